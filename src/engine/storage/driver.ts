@@ -1,0 +1,46 @@
+/**
+ * The small synchronous SQL surface both hosts implement (better-sqlite3 in Node,
+ * the WebAssembly build on OPFS in the worker). Everything above it is written once.
+ */
+export type SqlValue = number | string | bigint | Uint8Array | null;
+export type SqlParams = readonly SqlValue[];
+export type Row = Record<string, SqlValue>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** A statement compiled once and run many times; batches lean on this for speed. */
+export interface PreparedStatement {
+  run(params?: SqlParams): RunResult;
+  all<T = Row>(params?: SqlParams): T[];
+  get<T = Row>(params?: SqlParams): T | undefined;
+  finalize(): void;
+}
+
+export interface SqlDriver {
+  /** Runs one or more statements without parameters or results. */
+  exec(sql: string): void;
+  all<T = Row>(sql: string, params?: SqlParams): T[];
+  get<T = Row>(sql: string, params?: SqlParams): T | undefined;
+  run(sql: string, params?: SqlParams): RunResult;
+  prepare(sql: string): PreparedStatement;
+  /** Runs fn inside BEGIN/COMMIT; any throw rolls the whole transaction back and rethrows. */
+  transaction<T>(fn: () => T): T;
+  readonly inTransaction: boolean;
+  getUserVersion(): number;
+  setUserVersion(version: number): void;
+  close(): void;
+}
+
+/** Opens database files by name for one host. */
+export interface DriverFactory {
+  open(fileName: string): SqlDriver;
+  exists(fileName: string): boolean;
+  remove(fileName: string): void;
+  /** The raw bytes of a closed database file (bug reports export it). */
+  readBytes(fileName: string): Uint8Array;
+  /** Writes a whole database file (save recovery imports one). */
+  writeBytes(fileName: string, bytes: Uint8Array): void;
+}

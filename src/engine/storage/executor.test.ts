@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { NodeSqlDriver } from './node_driver';
+import { Batch, DirectExecutor, runInTransaction } from './executor';
+
+function fresh() {
+  const d = new NodeSqlDriver(':memory:');
+  d.exec('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v INTEGER NOT NULL)');
+  return d;
+}
+
+describe('batch', () => {
+  it('runs queued writes in call order in one transaction', () => {
+    const d = fresh();
+    const b = new Batch(d);
+    b.run('INSERT INTO t (v) VALUES (?)', [1]);
+    b.run('UPDATE t SET v = v + 10');
+    b.run('INSERT INTO t (v) VALUES (?)', [2]);
+    expect(b.size).toBe(3);
+    expect(b.commit()).toBe(3);
+    expect(d.all('SELECT v FROM t ORDER BY id')).toEqual([{ v: 11 }, { v: 2 }]);
+  });
+
+  it('reads made while a batch is open see only committed data', () => {
+    const d = fresh();
+    const b = new Batch(d);
+    b.run('INSERT INTO t (v) VALUES (?)', [5]);
+    expect(b.get('SELECT COUNT(*) n FROM t')).toEqual({ n: 0 });
+    b.commit();
+    expect(b.get('SELECT COUNT(*) n FROM t')).toEqual({ n: 1 });
+  });
+
+  it('rolls back everything queued when one write fails', () => {
+    const d = fresh();
+    new DirectExecutor(d).run('INSERT INTO t (v) VALUES (?)', [1]);
+    const b = new Batch(d);
+    b.run('INSERT INTO t (v) VALUES (?)', [2]);
+    b.run('INSERT INTO t (v) VALUES (?)', [null]);
+    expect(() => b.commit()).toThrow(/NOT NULL/);
+    expect(d.all('SELECT v FROM t')).toEqual([{ v: 1 }]);
+    expect(b.size).toBe(0);
+    expect(() => b.run('INSERT INTO t (v) VALUES (1)')).toThrow(/committed/);
+  });
+});
+
+describe('runInTransaction', () => {
+  it('commits on success and rolls back on a throw', async () => {
+    const d = fresh();
+    await runInTransaction(d, async (ex) => {
+      ex.run('INSERT INTO t (v) VALUES (1)');
+    });
+    await expect(
+      runInTransaction(d, async (ex) => {
+        ex.run('INSERT INTO t (v) VALUES (2)');
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    expect(d.all('SELECT v FROM t')).toEqual([{ v: 1 }]);
+    expect(d.inTransaction).toBe(false);
+  });
+});
