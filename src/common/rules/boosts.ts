@@ -1,0 +1,218 @@
+import { boostedOverallUpdate, overallUpdate } from './overall';
+import {
+  fitsDefensiveScheme,
+  fitsGoalieScheme,
+  fitsOffensiveScheme,
+  isLeaderTrait,
+  isRoleCA,
+  isRoleDC,
+  isRoleDR,
+  isRoleGC,
+  isRoleHC,
+  isRoleOC,
+  isRolePS,
+} from './scheme_fit';
+import {
+  trainingEfficiency,
+  type TrainingEfficiency,
+  type TrainingPlayer,
+  type TrainingTeam,
+} from './training';
+import {
+  FIRST_ONLINE_TEAM_ID,
+  PLAYER_ATTRIBUTES,
+  boostedName,
+  facilityLevel,
+  type CoachLike,
+  type LeagueIds,
+  type PlayerAttributeValues,
+  type PlayerBoostedValues,
+  type StaffLike,
+} from './types';
+
+/** Coach and staff rating bands: band number by inclusive rating range. */
+export const RATING_BOOST_BANDS: readonly { key: string; min: number; max: number }[] = [
+  { key: '1', min: 50, max: 54 },
+  { key: '2', min: 55, max: 59 },
+  { key: '3', min: 60, max: 64 },
+  { key: '4', min: 65, max: 69 },
+  { key: '5', min: 70, max: 74 },
+  { key: '6', min: 75, max: 79 },
+  { key: '7', min: 80, max: 84 },
+  { key: '8', min: 85, max: 89 },
+  { key: '9', min: 90, max: 94 },
+  { key: '10', min: 95, max: 100 },
+];
+
+/** Boost points (0 to 10) of a staff rating. */
+export function staffBoostForRating(rating: number): number {
+  const band = RATING_BOOST_BANDS.find((b) => rating >= b.min && rating <= b.max);
+  return band ? Number.parseInt(band.key, 10) : 0;
+}
+
+/** Boost points of a coach rating; the role does not change it. */
+export function coachBoostForRating(_role: string, rating: number): number {
+  return staffBoostForRating(rating);
+}
+
+export type GearItem = 'Pad' | 'Skate' | 'Helmet' | 'Stick' | 'Glove';
+
+const ALL_GEAR: readonly GearItem[] = ['Pad', 'Skate', 'Helmet', 'Stick', 'Glove'];
+
+/** Gear items and their bonus points by team gear level (0: no gear). */
+export const GEAR_BY_LEVEL: Readonly<Record<number, { items: readonly string[]; bonus: number }>> = {
+  1: { items: ['Pad'], bonus: 1 },
+  2: { items: ['Skate'], bonus: 1 },
+  3: { items: ['Helmet'], bonus: 1 },
+  4: { items: ['Stick'], bonus: 1 },
+  5: { items: ['Skate', 'Pad'], bonus: 2 },
+  6: { items: ['Glove', 'Pad'], bonus: 2 },
+  7: { items: ['Stick', 'Pad'], bonus: 2 },
+  8: { items: ['Skate', 'Helmet'], bonus: 3 },
+  9: { items: ['Glove', 'Pad'], bonus: 3 },
+  10: { items: ['Stick', 'Helmet'], bonus: 3 },
+  11: { items: ALL_GEAR, bonus: 3 },
+  12: { items: ALL_GEAR, bonus: 5 },
+  13: { items: ALL_GEAR, bonus: 10 },
+  100: { items: [''], bonus: 0 },
+};
+
+/** Gear bonus of one item; a level outside the table gives nothing. */
+export function gearBonus(gearLevel: number, item: GearItem): number {
+  if (gearLevel === 0) return 0;
+  const gear = GEAR_BY_LEVEL[gearLevel];
+  return gear !== undefined && gear.items.includes(item) ? gear.bonus : 0;
+}
+
+export const ARCHETYPE_TRAITS = ['Beast', 'Sniper', 'Playmaker', 'Guardian', 'Stopper'] as const;
+
+/** The home-grown bonus of the user's team comes from this facility. */
+const LEGACY = 'Legacy';
+
+export interface BoostPlayer extends PlayerAttributeValues, PlayerBoostedValues, TrainingPlayer {
+  trait: string | null;
+  traitLevel: number;
+  elevationTeamId: number;
+  gamePlanRating: number;
+  overallBoosted: number;
+  roleRatings: Record<string, number>;
+  boostedRoleRatings: Record<string, number>;
+  trainingEfficiencyMap?: TrainingEfficiency;
+}
+
+type BoostCoach = Pick<
+  CoachLike,
+  'position' | 'drills' | 'training' | 'schemeO' | 'schemeD' | 'schemeG' | 'teamId'
+>;
+
+export interface BoostTeam extends TrainingTeam {
+  coaches: readonly BoostCoach[];
+  staffMembers: readonly (StaffLike & { position: string })[];
+  roster: readonly { trait: string | null; traitLevel: number }[];
+  gearLevel: number;
+  motivateActive: number;
+  reputation: number;
+}
+
+export interface BoostContext extends LeagueIds {
+  year: number;
+  weekId: number;
+  /** The team registry's lookup (the engine passes its own). */
+  teamById: (teamId: number) => BoostTeam | undefined;
+}
+
+/** Boost points of each attribute, in attribute order. */
+export type AttributeBonuses = Record<(typeof PLAYER_ATTRIBUTES)[number], number>;
+
+/**
+ * The bonus points each attribute of the player gets from his team. `team` is the team he is
+ * evaluated with; a player of a registry team takes coaches, staff, roster, gear and motivation
+ * from the registry's team of his id, an online player from `team` itself.
+ */
+export function attributeBonuses(player: BoostPlayer, team: BoostTeam, ctx: BoostContext): AttributeBonuses {
+  const source = sourceTeam(player, team, ctx);
+
+  const hc = source.coaches.find(isRoleHC);
+  const oc = source.coaches.find(isRoleOC);
+  const dc = source.coaches.find(isRoleDC);
+  const gc = source.coaches.find(isRoleGC);
+  const dr = source.staffMembers.find(isRoleDR);
+  const ca = source.staffMembers.find(isRoleCA);
+  const ps = source.staffMembers.find(isRolePS);
+
+  const offensive =
+    hc && oc && fitsOffensiveScheme(player, source, ctx) ? coachBoostForRating('OC', oc.drills) : 0;
+  const defensive =
+    hc && dc && fitsDefensiveScheme(player, source, ctx) ? coachBoostForRating('DC', dc.drills) : 0;
+  const goalie = hc && gc && fitsGoalieScheme(player, source, ctx) ? coachBoostForRating('GC', gc.drills) : 0;
+
+  const personalityStaff = ps ? staffBoostForRating(ps.personalityEnhancement) : 0;
+  const injuryStaff = dr ? staffBoostForRating(dr.injuryPrevention) : 0;
+  const intelligenceStaff = ca ? staffBoostForRating(ca.intelligenceEnhancement) : 0;
+
+  const leaderPlayer = source.roster.find(isLeaderTrait);
+  const leader = leaderPlayer ? leaderPlayer.traitLevel : 0;
+
+  const trait = (name: string) => (player.trait === name ? player.traitLevel : 0);
+  const beast = trait('Beast');
+  const sniper = trait('Sniper');
+  const playmaker = trait('Playmaker');
+  const guardian = trait('Guardian');
+  const stopper = trait('Stopper');
+
+  const gear = (item: GearItem) => gearBonus(source.gearLevel, item);
+
+  let homeGrown = 0;
+  if (player.teamId !== ctx.freeAgentTeamId && player.elevationTeamId === player.teamId) {
+    homeGrown = player.teamId === ctx.userTeamId ? legacyLevel(team) : team.reputation;
+  }
+
+  const motivate = source.motivateActive === 1 ? 3 : 0;
+
+  return {
+    personality: personalityStaff + leader + motivate,
+    intelligence: intelligenceStaff + leader + motivate,
+    strength: beast + gear('Glove') + motivate,
+    speed: beast + gear('Skate') + motivate,
+    stamina: beast + gear('Skate') + motivate,
+    injury: injuryStaff + beast + motivate,
+    shotPower: offensive + sniper + gear('Stick') + motivate + homeGrown,
+    shotAccuracy: offensive + sniper + gear('Stick') + motivate + homeGrown,
+    puckControl: offensive + playmaker + gear('Helmet') + motivate + homeGrown,
+    passing: offensive + playmaker + gear('Helmet') + motivate + homeGrown,
+    faceOffs: offensive + playmaker + gear('Helmet') + motivate + homeGrown,
+    stickChecking: defensive + guardian + gear('Pad') + motivate + homeGrown,
+    bodyChecking: defensive + guardian + gear('Pad') + motivate + homeGrown,
+    shotBlocking: defensive + guardian + gear('Pad') + motivate + homeGrown,
+    goaltending: goalie + stopper + gear('Glove') + motivate + homeGrown,
+  };
+}
+
+function sourceTeam(player: BoostPlayer, team: BoostTeam, ctx: BoostContext): BoostTeam {
+  if (player.teamId >= FIRST_ONLINE_TEAM_ID) return team;
+  const registered = ctx.teamById(player.teamId);
+  if (!registered) throw new Error(`boosts: team ${player.teamId} of player ${player.id} is not loaded`);
+  return registered;
+}
+
+function legacyLevel(team: BoostTeam): number {
+  const level = facilityLevel(team.facilities, LEGACY);
+  if (level === undefined) throw new Error(`boosts: team ${team.id} has no ${LEGACY} facility loaded`);
+  return level;
+}
+
+/**
+ * Recomputes the player's boosted attributes in his team context, then his overall, role ratings,
+ * boosted overall and training efficiency, in that order.
+ */
+export function boostedAttributesUpdate(player: BoostPlayer, team: BoostTeam, ctx: BoostContext): void {
+  const bonuses = attributeBonuses(player, team, ctx);
+  player.gamePlanRating = 4;
+  for (const attr of PLAYER_ATTRIBUTES) {
+    player[boostedName(attr)] = Math.floor((player[attr] + 1000 * bonuses[attr]) / 1000);
+  }
+  overallUpdate(player);
+  boostedOverallUpdate(player);
+  const own = player.teamId >= FIRST_ONLINE_TEAM_ID ? team : ctx.teamById(player.teamId);
+  player.trainingEfficiencyMap = trainingEfficiency(player, own, ctx);
+}

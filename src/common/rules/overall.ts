@@ -1,0 +1,202 @@
+import {
+  PLAYER_ATTRIBUTES,
+  boostedName,
+  type AttributeName,
+  type PlayerAttributeValues,
+  type PlayerBoostedValues,
+} from './types';
+
+type Weights = Readonly<Partial<Record<AttributeName, number>>>;
+
+/** Position weights of the overall, rows in table order (strength first, goaltending last). */
+export const AttributeWeightsByPosition: Readonly<Record<string, Weights>> = {
+  LW: {
+    strength: 0.05,
+    speed: 0.1,
+    shotPower: 0.15,
+    shotAccuracy: 0.2,
+    puckControl: 0.15,
+    passing: 0.15,
+    faceOffs: 0.05,
+    stickChecking: 0.05,
+    bodyChecking: 0.05,
+    shotBlocking: 0.05,
+  },
+  C: {
+    strength: 0.05,
+    speed: 0.05,
+    shotPower: 0.175,
+    shotAccuracy: 0.175,
+    puckControl: 0.125,
+    passing: 0.125,
+    faceOffs: 0.15,
+    stickChecking: 0.05,
+    bodyChecking: 0.05,
+    shotBlocking: 0.05,
+  },
+  RW: {
+    strength: 0.05,
+    speed: 0.1,
+    shotPower: 0.15,
+    shotAccuracy: 0.2,
+    puckControl: 0.15,
+    passing: 0.15,
+    faceOffs: 0.05,
+    stickChecking: 0.05,
+    bodyChecking: 0.05,
+    shotBlocking: 0.05,
+  },
+  LD: {
+    strength: 0.1,
+    speed: 0.05,
+    shotPower: 0.1,
+    shotAccuracy: 0.1,
+    puckControl: 0.05,
+    passing: 0.1,
+    faceOffs: 0.05,
+    stickChecking: 0.15,
+    bodyChecking: 0.15,
+    shotBlocking: 0.15,
+  },
+  RD: {
+    strength: 0.1,
+    speed: 0.05,
+    shotPower: 0.1,
+    shotAccuracy: 0.1,
+    puckControl: 0.05,
+    passing: 0.1,
+    faceOffs: 0.05,
+    stickChecking: 0.15,
+    bodyChecking: 0.15,
+    shotBlocking: 0.15,
+  },
+  G: { passing: 0.05, faceOffs: 0.05, shotBlocking: 0.15, goaltending: 0.7 },
+};
+
+export const ROLE_KEYS = ['ATT', 'DEF', 'POS', 'FO', 'GL', 'PK', 'PP'] as const;
+export type RoleKey = (typeof ROLE_KEYS)[number];
+
+/** Role weights, by role key in role order. */
+export const RoleWeights: Readonly<Record<RoleKey, Weights>> = {
+  ATT: {
+    strength: 0.075,
+    speed: 0.075,
+    shotPower: 0.175,
+    shotAccuracy: 0.175,
+    puckControl: 0.125,
+    passing: 0.175,
+    stickChecking: 0.05,
+    bodyChecking: 0.05,
+    faceOffs: 0.1,
+  },
+  DEF: {
+    strength: 0.15,
+    speed: 0.05,
+    shotPower: 0.1,
+    puckControl: 0.05,
+    passing: 0.1,
+    stickChecking: 0.15,
+    bodyChecking: 0.15,
+    shotBlocking: 0.15,
+    faceOffs: 0.05,
+  },
+  POS: { strength: 0.125, speed: 0.125, shotPower: 0.1, puckControl: 0.15, passing: 0.4, faceOffs: 0.1 },
+  FO: { strength: 0.05, passing: 0.05, faceOffs: 0.9 },
+  GL: { passing: 0.05, shotBlocking: 0.15, faceOffs: 0.05, goaltending: 0.7 },
+  PK: {
+    strength: 0.15,
+    speed: 0.05,
+    shotPower: 0.1,
+    puckControl: 0.05,
+    passing: 0.1,
+    stickChecking: 0.15,
+    bodyChecking: 0.15,
+    shotBlocking: 0.15,
+    faceOffs: 0.05,
+  },
+  PP: {
+    strength: 0.075,
+    speed: 0.075,
+    shotPower: 0.175,
+    shotAccuracy: 0.175,
+    puckControl: 0.15,
+    passing: 0.2,
+    stickChecking: 0.025,
+    bodyChecking: 0.025,
+    faceOffs: 0.1,
+  },
+};
+
+/** Every overall is at least this. */
+export const MIN_OVERALL = 51;
+
+/*
+ * The weights are all whole thousandths. Summing weight × value in floating point can land just
+ * below a whole number (a centre with every attribute at 61 would sum to 60.999…), and the floor
+ * would then take a point that the player has. So the sums run on integers (weight in thousandths
+ * × value) and are divided once at the end: the result is the exact weighted sum.
+ */
+function weightedSumThousandths(weights: Weights, valueOf: (a: AttributeName) => number): number {
+  let sum = 0;
+  for (const [attr, w] of Object.entries(weights) as [AttributeName, number][]) {
+    sum += Math.round(w * 1000) * valueOf(attr);
+  }
+  return sum;
+}
+
+function weightedOverall(position: string, valueOf: (a: AttributeName) => number): number {
+  const weights = AttributeWeightsByPosition[position] ?? {};
+  const overall = Math.floor(weightedSumThousandths(weights, valueOf) / 1000);
+  return overall < MIN_OVERALL ? MIN_OVERALL : overall;
+}
+
+function roleRatingsOf(valueOf: (a: AttributeName) => number): Record<RoleKey, number> {
+  const ratings = {} as Record<RoleKey, number>;
+  for (const role of ROLE_KEYS) ratings[role] = weightedSumThousandths(RoleWeights[role], valueOf) / 1000;
+  return ratings;
+}
+
+export type BoostedAttributeMap = Record<string, number>;
+
+/** Each attribute's stored value (thousandths) followed by its boosted value (whole points). */
+export function boostedAttributeMap(
+  player: PlayerAttributeValues & PlayerBoostedValues,
+): BoostedAttributeMap {
+  const map: BoostedAttributeMap = {};
+  for (const attr of PLAYER_ATTRIBUTES) {
+    map[attr] = player[attr];
+    map[boostedName(attr)] = player[boostedName(attr)];
+  }
+  return map;
+}
+
+export interface OverallPlayer extends PlayerAttributeValues {
+  position: string;
+  overall: number;
+  roleRatings: Record<string, number>;
+}
+
+/** Role ratings and overall from the stored attributes (each floored to whole points first). */
+export function overallUpdate(player: OverallPlayer): void {
+  const valueOf = (a: AttributeName) => Math.floor(player[a] / 1000);
+  player.roleRatings = roleRatingsOf(valueOf);
+  player.overall = weightedOverall(player.position, valueOf);
+}
+
+export interface BoostedOverallPlayer extends PlayerBoostedValues {
+  position: string;
+  overallBoosted: number;
+  boostedRoleRatings: Record<string, number>;
+}
+
+/** Boosted role ratings and boosted overall from the boosted attributes; no upper cap. */
+export function boostedOverallUpdate(player: BoostedOverallPlayer): void {
+  const valueOf = (a: AttributeName) => player[boostedName(a)];
+  player.boostedRoleRatings = roleRatingsOf(valueOf);
+  player.overallBoosted = weightedOverall(player.position, valueOf);
+}
+
+/** Stronger team (higher team rating) first. */
+export function compareByRankField(a: { overall: number }, b: { overall: number }): number {
+  return b.overall - a.overall;
+}
