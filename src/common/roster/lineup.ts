@@ -1,0 +1,215 @@
+/**
+ * The automatic lineup: position lists, four forward lines, three defence pairs and a goalie,
+ * with placeholders in every slot the roster cannot fill, the lineup ratings and the lists of
+ * roster needs that the hub's checks and the AI's signings read.
+ */
+import { roundHalfAwayFromZero } from '../math';
+import type { Player } from '../records/player';
+import type { Team } from '../records/team';
+import {
+  compareByEffectiveOverallDesc,
+  compareByLineOrder,
+  isMissingPlayer,
+  LineupRoleWeights,
+  PositionGroups,
+  RosterTemplate,
+  StarterSlotsByPosition,
+  StarterTemplate,
+  type LineupRole,
+  type Position,
+} from './positions';
+import { makeMissingPlayer } from './missing_player';
+import { schemeFit, type RosterContext } from './context';
+
+/** A role rating the player's map lacks counts as this much. */
+const MISSING_ROLE_RATING = 30;
+
+function roleRating(p: Player, role: LineupRole): number {
+  const r = p.boostedRoleRatings[role];
+  return r === undefined ? MISSING_ROLE_RATING : r;
+}
+
+function countTemplate(template: readonly Position[]): Map<Position, number> {
+  const counts = new Map<Position, number>();
+  for (const pos of template) counts.set(pos, (counts.get(pos) ?? 0) + 1);
+  return counts;
+}
+
+function countByPosition(players: readonly Player[], healthyOnly: boolean): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const p of players) {
+    if (healthyOnly && p.status !== '-') continue;
+    counts.set(p.position, (counts.get(p.position) ?? 0) + 1);
+  }
+  return counts;
+}
+
+function shortfallList(template: readonly Position[], rosterCounts: Map<string, number>): string[] {
+  const slots = countTemplate(template);
+  const out: string[] = [];
+  for (const pos of PositionGroups.All) {
+    const missing = Math.max(0, (slots.get(pos) ?? 0) - (rosterCounts.get(pos) ?? 0));
+    for (let i = 0; i < missing; i++) out.push(pos);
+  }
+  return out.sort();
+}
+
+/** One entry per starter slot that the roster (any status) cannot fill; else the placeholder slots. */
+export function fillMissingStarterPositions(team: Team): void {
+  team.starterSlotCounts = Object.fromEntries(countTemplate(StarterTemplate['-']));
+  const list = shortfallList(StarterTemplate['-'], countByPosition(team.roster, false));
+  if (list.length === 0) {
+    for (const p of team.lineup) if (isMissingPlayer(p)) list.push(p.position);
+  }
+  team.missingStarterPositions = list;
+}
+
+/** One entry per roster-template slot the roster (any status) cannot fill. */
+export function fillMissingRosterPositions(team: Team): void {
+  team.missingRosterPositions = shortfallList(RosterTemplate['-'], countByPosition(team.roster, false));
+}
+
+/** Positions, once each, whose healthy players are fewer than their roster-template slots. */
+export function fillHealthyDepthShortPositions(team: Team): void {
+  const healthy = countByPosition(team.roster, true);
+  const out: string[] = [];
+  for (const [pos, slots] of countTemplate(RosterTemplate['-'])) {
+    if ((healthy.get(pos) ?? 0) < slots) out.push(pos);
+  }
+  team.healthyDepthShortPositions = out;
+}
+
+/** Positions, once each, whose healthy players are fewer than their starter slots. */
+export function fillHealthyStarterShortPositions(team: Team): void {
+  const healthy = countByPosition(team.roster, true);
+  const out: string[] = [];
+  for (const [pos, slots] of Object.entries(StarterSlotsByPosition)) {
+    if ((healthy.get(pos) ?? 0) < slots) out.push(pos);
+  }
+  team.healthyStarterShortPositions = out;
+}
+
+function uniqueInOrder(list: readonly Player[]): Player[] {
+  return [...new Set(list)];
+}
+
+/**
+ * Builds the lineup of a team from its `roster` (already sorted by effective overall). The
+ * user's team follows its saved line order unless any of its players has none (100).
+ *
+ * An empty roster still gets a full lineup of placeholders, zero ratings and needs lists that
+ * name every slot, so nothing of an earlier build survives into a team that lost its players.
+ */
+export function buildLineup(team: Team, ctx: RosterContext): void {
+  const leftWings: Player[] = [];
+  const centers: Player[] = [];
+  const rightWings: Player[] = [];
+  const leftDefensemen: Player[] = [];
+  const rightDefensemen: Player[] = [];
+  const goalies: Player[] = [];
+  const byPosition: Record<string, Player[]> = {
+    LW: leftWings,
+    C: centers,
+    RW: rightWings,
+    LD: leftDefensemen,
+    RD: rightDefensemen,
+    G: goalies,
+  };
+  team.leftWings = leftWings;
+  team.centers = centers;
+  team.rightWings = rightWings;
+  team.leftDefensemen = leftDefensemen;
+  team.rightDefensemen = rightDefensemen;
+  team.goalies = goalies;
+  team.lineupForwards = [];
+  team.lineupDefenseAndGoalie = [];
+  team.lineupNewcomers = [];
+  team.reserves = [...team.roster];
+
+  team.coachingPoints = 0;
+  for (const c of team.coaches) team.coachingPoints += Math.floor(c.overall * 0.25);
+  team.staffPoints = 0;
+  for (const s of team.staffMembers) team.staffPoints += Math.floor(s.overall * 0.25);
+
+  const savedOrder = team.id === ctx.userTeamId && !team.roster.some((p) => p.lineOrder === 100);
+  const healthy = team.roster.filter((p) => p.status === '-');
+  healthy.sort(savedOrder ? compareByLineOrder : compareByEffectiveOverallDesc);
+  for (const p of healthy) byPosition[p.position]?.push(p);
+
+  const teamId = team.id ?? 0;
+  const slot = (list: Player[], n: number, pos: Position): Player =>
+    n < list.length ? list[n] : makeMissingPlayer(pos, teamId, ctx.year);
+  const lines: Player[][] = [];
+  for (let n = 0; n < 4; n++) {
+    lines.push([slot(leftWings, n, 'LW'), slot(centers, n, 'C'), slot(rightWings, n, 'RW')]);
+  }
+  const pairs: Player[][] = [];
+  for (let n = 0; n < 3; n++) pairs.push([slot(leftDefensemen, n, 'LD'), slot(rightDefensemen, n, 'RD')]);
+  team.scoringLines = lines;
+  team.defensePairs = pairs;
+  team.goalieSlot = [slot(goalies, 0, 'G')];
+  team.lineup = [...lines.flat(), ...pairs.flat(), ...team.goalieSlot];
+
+  let sumDef = 0;
+  let sumAtt = 0;
+  let sumGl = 0;
+  let maxDef = 0;
+  let maxAtt = 0;
+  let forwardChem = 0;
+  let defenseChem = 0;
+  for (const p of team.lineup) {
+    const pos = p.position as Position;
+    const w = (role: LineupRole) => LineupRoleWeights[role][pos] ?? 0;
+    sumDef += w('DEF') * roleRating(p, 'DEF');
+    sumAtt += w('ATT') * roleRating(p, 'ATT');
+    sumGl += w('GL') * roleRating(p, 'GL');
+    maxDef += w('DEF') * 99;
+    maxAtt += w('ATT') * 99;
+
+    const character = roundHalfAwayFromZero((p.intelligenceBoosted + 2 * p.personalityBoosted) / 3);
+    const mood = Math.min(p.happiness, 100);
+    const fit = schemeFit(p, team, ctx);
+    const term = roundHalfAwayFromZero(0.7 * fit + 0.25 * character + 0.05 * mood);
+    if (p.playerGroup === 'G' || p.playerGroup === 'D') {
+      team.lineupDefenseAndGoalie.push(p);
+      defenseChem += term;
+    } else if (p.playerGroup === 'O') {
+      team.lineupForwards.push(p);
+      forwardChem += term;
+    }
+    if (p.joinedYear === ctx.year && p.yearDraftedOn !== ctx.year && !team.lineupNewcomers.includes(p)) {
+      team.lineupNewcomers.push(p);
+    }
+  }
+  team.lineupDefenseAndGoalie = uniqueInOrder(team.lineupDefenseAndGoalie);
+  team.lineupForwards = uniqueInOrder(team.lineupForwards);
+
+  team.defenseRating = roundHalfAwayFromZero((99 * (sumDef + sumGl)) / maxDef);
+  team.attackRating = roundHalfAwayFromZero((99 * sumAtt) / maxAtt);
+  const headCoachOverall = team.headCoach?.overall ?? 0;
+  team.overall = roundHalfAwayFromZero(
+    0.01 * headCoachOverall + 0.01 * team.chemistry + 0.49 * team.attackRating + 0.49 * team.defenseRating,
+  );
+  team.forwardChemistrySum = forwardChem;
+  team.defenseChemistrySum = defenseChem;
+
+  fillMissingStarterPositions(team);
+  fillMissingRosterPositions(team);
+  fillHealthyDepthShortPositions(team);
+  fillHealthyStarterShortPositions(team);
+
+  team.chemistry = Math.floor((forwardChem + defenseChem) / 19);
+
+  for (const p of team.lineup) {
+    const i = team.reserves.indexOf(p);
+    if (i >= 0) team.reserves.splice(i, 1);
+  }
+
+  team.lineupCanImprove = false;
+  for (const q of team.reserves) {
+    if (q.status !== '-') continue;
+    for (const p of team.lineup) {
+      if (p.position === q.position && p.overallBoosted < q.overallBoosted) team.lineupCanImprove = true;
+    }
+  }
+}

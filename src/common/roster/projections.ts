@@ -1,0 +1,277 @@
+/**
+ * Age-decline projections of a player's overall over the next seasons, and the AI trade blocks
+ * built from them.
+ */
+import { roundHalfAwayFromZero } from '../math';
+import type { Rng } from '../random';
+import { playerFromMap, playerToMap, PLAYER_ATTRIBUTES, type Player } from '../records/player';
+import type { Team } from '../records/team';
+import { overallUpdate } from '../rules/overall';
+import { facilityLevel } from '../rules/types';
+import type { RosterContext } from './context';
+import {
+  ageLimitOf,
+  AgeDeclineSteps,
+  compareByEffectiveOverallDesc,
+  groupPlayersByPosition,
+  POSITIONS,
+} from './positions';
+
+export type ProjectionKey = '0Year' | '1Year' | '2Year' | '3Year';
+export type ProjectionRecord = Record<ProjectionKey, number>;
+
+const YEAR_KEYS: readonly ProjectionKey[] = ['0Year', '1Year', '2Year', '3Year'];
+
+/** The placeholder incumbent of the signing rules: projected at its overall, never cached. */
+export const INCUMBENT_PLACEHOLDER_ID = -3;
+/** Working copies carry this id once they are thrown away. */
+export const DISCARDED_COPY_ID = -2;
+
+const DECLINE_EXEMPT: readonly string[] = ['personality', 'intelligence'];
+const PHYSICAL: readonly string[] = ['injury', 'speed', 'strength', 'stamina'];
+const ATTRIBUTE_FLOOR = 50_000;
+const TRAINING_COMPLEX = 'Training Complex';
+
+/**
+ * Both caches hold the record objects themselves: a caller that changes a returned record
+ * changes it for every later caller of the same key in the season.
+ */
+export const ProjectionCaches = {
+  decline: new Map<string, ProjectionRecord>(),
+  projection: new Map<string, ProjectionRecord>(),
+};
+
+/** Emptied when the start screen resets and when a new season begins. */
+export function resetProjectionCaches(): void {
+  ProjectionCaches.decline = new Map();
+  ProjectionCaches.projection = new Map();
+}
+
+function flatRecord(overall: number): ProjectionRecord {
+  return { '0Year': overall, '1Year': overall, '2Year': overall, '3Year': overall };
+}
+
+function declineBase(age: number, limit: number): number {
+  for (const [k, d] of AgeDeclineSteps) if (age === limit + 1 - k) return d;
+  return 10;
+}
+
+function levelAdjustment(level: number): number {
+  switch (level) {
+    case 5:
+      return 3;
+    case 4:
+      return 2;
+    case 3:
+      return 1;
+    case 2:
+      return 0;
+    default:
+      return -1;
+  }
+}
+
+/**
+ * The loss of each attribute (thousandths) in the season the player has `age` (0: his own).
+ * No attribute is taken below the floor of 50000, and one already below it loses nothing.
+ */
+export function projectAttributeDecline(
+  player: Player,
+  trainingLevel: number,
+  age: number,
+  rng: Rng,
+): Record<string, number> {
+  const a = age === 0 ? player.age : age;
+  const limit = ageLimitOf(player.position);
+  const out: Record<string, number> = {};
+  if (a < limit - (AgeDeclineSteps[0][0] - 1)) return out;
+  const d = declineBase(a, limit);
+  const c = Math.max(
+    0,
+    (Math.min(player.personalityBoosted, 99) + Math.min(player.intelligenceBoosted, 99) - 100) / 98,
+  );
+  const adj = levelAdjustment(trainingLevel);
+  for (const attr of PLAYER_ATTRIBUTES) {
+    const value = player[attr];
+    if (value === ATTRIBUTE_FLOOR) continue;
+    const r = rng.nextInt(3);
+    const points = Math.max(0, Math.floor(d - (d / 2) * c) + adj + r - 1);
+    if (points < 1) continue;
+    if (DECLINE_EXEMPT.includes(attr)) continue;
+    let loss = Math.floor((value * points) / 100);
+    if (PHYSICAL.includes(attr)) loss = roundHalfAwayFromZero(loss / 2);
+    const capped = value - loss >= ATTRIBUTE_FLOOR ? loss : value - ATTRIBUTE_FLOOR;
+    if (capped > 0) out[attr] = capped;
+  }
+  return out;
+}
+
+/** The overall the player keeps under age decline alone, year by year, on a working copy. */
+export function projectOverallDecline(
+  player: Player,
+  trainingLevel: number,
+  years: number,
+  rng: Rng,
+): ProjectionRecord {
+  const record = flatRecord(player.overall);
+  if (player.id === INCUMBENT_PLACEHOLDER_ID) return record;
+  const limit = ageLimitOf(player.position);
+  let copy = playerFromMap(playerToMap(player));
+  copy.id = DISCARDED_COPY_ID;
+  for (let i = 1; i <= years; i++) {
+    copy.personalityBoosted = Math.floor(copy.personality / 1000);
+    copy.intelligenceBoosted = Math.floor(copy.intelligence / 1000);
+    if (player.age + i > limit) {
+      record[YEAR_KEYS[i]] = 0;
+      continue;
+    }
+    const decline = projectAttributeDecline(player, trainingLevel, player.age + i, rng);
+    const map = playerToMap(copy);
+    for (const [attr, loss] of Object.entries(decline))
+      map[attr] = (copy[attr as keyof Player] as number) - loss;
+    copy = playerFromMap(map);
+    overallUpdate(copy);
+    record[YEAR_KEYS[i]] = Math.max(copy.overall, 50);
+  }
+  return record;
+}
+
+/** The level of the club's "Training Complex"; every club but the user's trains at 8 or better. */
+export function projectionTrainingLevel(team: Team, ctx: RosterContext): number {
+  const level = facilityLevel(team.facilities, TRAINING_COMPLEX) ?? 0;
+  return team.id === ctx.userTeamId ? level : Math.max(level, 8);
+}
+
+function coordinatorOf(team: Team, group: string) {
+  if (group === 'O') return team.offenseCoach;
+  if (group === 'D') return team.defenseCoach;
+  if (group === 'G') return team.goaltendingCoach;
+  return undefined;
+}
+
+/**
+ * The projected overall of the player for the next `years` seasons (1 to 3) with the club's
+ * training and coordinators; 0 for a season past his position's age limit.
+ */
+export function projectPlayerOverallByYear(
+  player: Player,
+  team: Team,
+  ctx: RosterContext,
+  rng: Rng,
+  years = 2,
+): ProjectionRecord {
+  const record = flatRecord(player.overall);
+  if (player.id === INCUMBENT_PLACEHOLDER_ID) return record;
+  const copy = playerFromMap(playerToMap(player));
+  copy.teamId = team.id ?? 0;
+  copy.personalityBoosted = player.personality;
+  copy.intelligenceBoosted = player.intelligence;
+  const level = projectionTrainingLevel(team, ctx);
+
+  const declineKey = [ctx.year, player.id, level, years].join('_');
+  let decline = ProjectionCaches.decline.get(declineKey);
+  if (!decline) {
+    decline = projectOverallDecline(copy, level, years, rng);
+    ProjectionCaches.decline.set(declineKey, decline);
+  }
+
+  const coordinator = coordinatorOf(team, copy.playerGroup);
+  const projectionKey = [
+    ctx.year,
+    player.id,
+    level,
+    coordinator?.schemeO ?? '-',
+    Math.floor((coordinator?.training ?? 0) / 10),
+    years,
+  ].join('_');
+  const cached = ProjectionCaches.projection.get(projectionKey);
+  if (cached) {
+    copy.id = DISCARDED_COPY_ID;
+    return cached;
+  }
+
+  // Growth is not modelled: the stored attributes are thousandths, which the growth rule would
+  // read as already full, so each year's growth overall is the copy's overall as it stands.
+  const growth = { ...record };
+  const limit = ageLimitOf(player.position);
+  let sum = 0;
+  for (let i = 1; i <= years; i++) {
+    const key = YEAR_KEYS[i];
+    const prev = YEAR_KEYS[i - 1];
+    if (player.age + i > limit) {
+      record[key] = 0;
+      continue;
+    }
+    overallUpdate(copy);
+    const g = copy.overall;
+    record[key] = g;
+    growth[key] = g;
+    if (decline[key] < decline[prev]) {
+      if (growth[key] > growth[prev]) sum += growth[key] - growth[prev];
+      record[key] = decline[key] + sum;
+    }
+  }
+  ProjectionCaches.projection.set(projectionKey, record);
+  copy.id = DISCARDED_COPY_ID;
+  return record;
+}
+
+/**
+ * Each AI team's trade block: its healthy reserves that are no outstanding prospect, and the
+ * weakest starter of a position where such a prospect would overtake him. `leagueTeams` are
+ * the league's teams; the user's team never gets an entry.
+ */
+export function computeTradeBlocks(
+  leagueTeams: readonly Team[],
+  ctx: RosterContext,
+  rng: Rng,
+  teamId = 0,
+): Map<number, Player[]> {
+  const blocks = new Map<number, Player[]>();
+  for (const team of leagueTeams) {
+    if (team.id === ctx.userTeamId) continue;
+    if (teamId !== 0 && team.id !== teamId) continue;
+    const displaced: Player[] = [];
+    const available: Player[] = [];
+    const starters = [...team.lineupForwards, ...team.lineupDefenseAndGoalie];
+    const candidates = team.roster.filter((p) => !starters.includes(p));
+    const byPos = groupPlayersByPosition(candidates);
+    for (const pos of POSITIONS) {
+      const list = (byPos.get(pos) ?? []).filter((p) => p.status === '-');
+      if (list.length === 0) continue;
+      const young = ageLimitOf(pos) - (AgeDeclineSteps[0][0] - 1);
+      let weakest: Player | undefined;
+      let weakestProjection: ProjectionRecord | undefined;
+      for (const s of starters) {
+        if (s.position !== pos) continue;
+        const proj = projectPlayerOverallByYear(s, team, ctx, rng);
+        if (!weakestProjection || proj['2Year'] < weakestProjection['2Year']) {
+          weakest = s;
+          weakestProjection = proj;
+        }
+      }
+      for (const cand of list) {
+        const prospect = cand.potentialStars >= 4 && cand.age < young - 1;
+        if (!prospect) {
+          available.push(cand);
+          continue;
+        }
+        let score = 0;
+        if (cand.age <= young - 3)
+          score = cand.potentialStars === 5 ? 20 : cand.potentialStars === 4 ? 10 : 0;
+        if (weakestProjection) {
+          const proj = projectPlayerOverallByYear(cand, team, ctx, rng);
+          if (proj['1Year'] > weakestProjection['1Year']) score += 20;
+          else if (proj['2Year'] > weakestProjection['2Year']) score += 10;
+        }
+        if (score >= 30 && weakest) {
+          if (!displaced.includes(weakest)) displaced.push(weakest);
+        } else {
+          available.push(cand);
+        }
+      }
+    }
+    blocks.set(team.id ?? 0, [...displaced, ...available].sort(compareByEffectiveOverallDesc));
+  }
+  return blocks;
+}
