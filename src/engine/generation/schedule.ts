@@ -1,7 +1,7 @@
 import { gameToMap, newGame, type GameFields } from '../../common/records/game';
 import type { Rng } from '../../common/random';
 import { rng } from '../random';
-import { regularSeasonWeekIds } from '../season/calendar';
+import { regularSeasonWeeks as regularSeasonWeekIds } from '../../common/season/calendar';
 import type { Executor } from '../storage/executor';
 import { insertRow } from './rows';
 
