@@ -1,0 +1,272 @@
+import { clock } from '../clock';
+import { host } from '../host';
+import type { SqlDriver } from './driver';
+import { DirectExecutor, type Executor } from './executor';
+import {
+  MigrationError,
+  columnNames,
+  ddl,
+  insertRows,
+  runStatements,
+  runVersioned,
+  type Statement,
+} from './statements';
+
+export const APP_DATABASE_FILE = 'ozlg_app_m.db';
+export const APP_SCHEMA_VERSION = 3;
+
+const PRESET_COLUMNS = [
+  'id',
+  'name',
+  'cityOrState',
+  'mascot',
+  'shortName',
+  'homeTextColor',
+  'homePrimaryColor',
+  'homeSecondaryColor',
+  'awayTextColor',
+  'awayPrimaryColor',
+  'awaySecondaryColor',
+  'divisionId',
+] as const;
+
+type PresetRow = readonly [
+  number,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  number,
+];
+
+function preset(
+  id: number,
+  city: string,
+  mascot: string,
+  short: string,
+  colours: string,
+  divisionId: number,
+): PresetRow {
+  const c = colours.split(' ');
+  const name = `${city} ${mascot.trimEnd()}`;
+  return [id, name, city, mascot, short, c[0], c[1], c[2], c[3], c[4], c[5], divisionId];
+}
+
+/**
+ * The 35 team presets of a new league: id, name, city or state, mascot, short name, six
+ * colours, division. Two mascots keep a trailing blank, as stored presets have them. The
+ * preset editor's reset uses the same list.
+ */
+export const TEAM_PRESETS: readonly PresetRow[] = [
+  preset(1, 'Calgary', 'Jazz', 'CAL', '869397 041E42 869397 041E42 FFFFFF 869397', 1),
+  preset(2, 'Washington', 'Spartans', 'WAS', 'D3BC8D 000000 FFFFFF 000000 FFFFFF D3BC8D', 1),
+  preset(3, 'San Jose', 'Bombers', 'SJ', 'FFB612 773141 FFB612 773141 FFFFFF FFB612', 1),
+  preset(4, 'San Francisco', 'Cougars', 'SF', 'A71930 0B2265 FFFFFF A71930 FFFFFF 0B2265', 1),
+  preset(5, 'Los Angeles', 'Pirates', 'LA', 'FFFFFF AA0000 FFFFFF AA0000 FFFFFF AA0000', 1),
+  preset(6, 'Seattle', 'Hawks', 'SEA', 'FFFFFF 000000 0076B6 000000 FFFFFF 0076B6', 1),
+  preset(7, 'Vancouver', 'Cowboys', 'VAN', 'FFFFFF 002D72 FFCD00 002D72 FFFFFF FFCD00', 1),
+  preset(8, 'Miami', 'Tornadoes', 'MIA', 'FFFFFF 97233F 000000 97233F FFFFFF 000000', 1),
+  preset(9, 'Phoenix', 'Tigers', 'PHN', 'FFFFFF 0B162A C83803 0B162A FFFFFF C83803', 2),
+  preset(10, 'Nashville', 'Warriors', 'NSH', 'FFFFFF 4F2683 000000 4F2683 FFFFFF 000000', 2),
+  preset(11, 'Las Vegas', 'Stars', 'LV', 'FFFFFF 203731 FFB612 203731 FFFFFF FFB612', 2),
+  preset(12, 'Ottawa', 'Dragons', 'OTW', 'B0B7BC 0076B6 B0B7BC 0076B6 FFFFFF B0B7BC', 2),
+  preset(13, 'Dallas', 'Wolves', 'DAL', 'FFFFFF AA0000 000000 AA0000 FFFFFF 000000', 2),
+  preset(14, 'Quebec', 'Rams', 'QUE', 'FFFFFF A71930 000000 A71930 FFFFFF 000000', 2),
+  preset(15, 'New York', 'Knights', 'NY', '000000 D3BC8D 101820 000000 FFFFFF D3BC8D', 2),
+  preset(16, 'Minneapolis', 'Grizzlies', 'MIN', 'FFFFFF 0085CA 101820 0085CA FFFFFF 101820', 2),
+  preset(17, 'San Diego', 'Gladiators', 'SD', 'FFFFFF 002244 FFFFFF 002244 FFFFFF 002244', 3),
+  preset(18, 'Boston', 'Lions', 'BOS', 'FFFFFF 008E97 FFFFFF 008E97 FFFFFF 008E97', 3),
+  preset(19, 'Philadelphia', 'Bulls', 'PHI', 'FFFFFF 00338D C60C30 00338D FFFFFF C60C30', 3),
+  preset(20, 'Hamilton', 'Giants ', 'HAM', 'FFFFFF 125740 FFFFFF 125740 FFFFFF 125740', 3),
+  preset(21, 'Kansas City', 'Bulldogs ', 'KC', 'FFFFFF FB4F14 FFFFFF FB4F14 FFFFFF FB4F14', 3),
+  preset(22, 'Indianapolis', 'Bandits', 'IND', 'FFFFFF E31837 FFB81C E31837 FFFFFF FFB81C', 3),
+  preset(23, 'Atlanta', 'Devils', 'ATL', 'FFFFFF 000000 A5ACAF 000000 FFFFFF A5ACAF', 3),
+  preset(24, 'Winnipeg', 'Eagles', 'WPG', 'FFFFFF 0080C6 FFC20E 0080C6 FFFFFF FFC20E', 3),
+  preset(25, 'Chicago', 'Mustangs', 'CHI', 'FFFFFF 241773 000000 241773 FFFFFF 000000', 4),
+  preset(26, 'Denver', 'Falcons', 'DEN', 'FFFFFF 101820 FFB612 101820 FFFFFF FFB612', 4),
+  preset(27, 'Toronto', 'Miners', 'TOR', '002D72 FFCD00 002D72 002D72 FFFFFF FFCD00', 4),
+  preset(28, 'Montreal', 'Bears', 'MON', 'FFFFFF 343B3A FFFFFF 343B3A FFFFFF 343B3A', 4),
+  preset(29, 'Edmonton', 'Sharks', 'EDM', '000000 418FDE 000000 418FDE FFFFFF 000000', 4),
+  preset(30, 'Louisville', 'Pioneers', 'LOU', 'FFFFFF 000000 002C5F 000000 FFFFFF 002C5F', 4),
+  preset(31, 'Detroit', 'Colts', 'DET', 'FFFFFF 006778 101820 006778 FFFFFF 101820', 4),
+  preset(32, 'Houston', 'Kings', 'HOU', 'FFFFFF 03202F A71930 03202F FFFFFF A71930', 4),
+  [
+    33,
+    'Free Agents',
+    'Free Agents',
+    'Free Agents',
+    'FA',
+    '000000',
+    'A5ACAF',
+    '000000',
+    '000000',
+    'A5ACAF',
+    '000000',
+    5,
+  ],
+  [34, 'College', 'College', 'College', 'CLG', 'FFFFFF', '8D3B72', '000000', 'FFFFFF', '8D3B72', '000000', 5],
+  [
+    35,
+    'International',
+    'International',
+    'International',
+    'INT',
+    'FFFFFF',
+    '59809A',
+    '000000',
+    'FFFFFF',
+    '59809A',
+    '000000',
+    5,
+  ],
+];
+
+/** The insert of the 35 presets (creation and the preset editor's reset). */
+export function teamPresetInsert(): Statement {
+  return insertRows('team', PRESET_COLUMNS, TEAM_PRESETS);
+}
+
+const APP_DATA_TABLE =
+  'CREATE TABLE app_data (id INTEGER PRIMARY KEY AUTOINCREMENT UNIQUE, name TEXT NOT NULL, value TEXT NOT NULL)';
+const SAVED_GAME_TABLE =
+  'CREATE TABLE saved_game (id INTEGER PRIMARY KEY AUTOINCREMENT UNIQUE, name TEXT NOT NULL, team_name TEXT NOT NULL, progress TEXT NOT NULL, last_save INTEGER NOT NULL)';
+const TEAM_TABLE =
+  'CREATE TABLE team (id INTEGER PRIMARY KEY AUTOINCREMENT UNIQUE, name TEXT NOT NULL, cityOrState TEXT NOT NULL, ' +
+  'mascot TEXT NOT NULL, shortName TEXT NOT NULL, homeTextColor TEXT NOT NULL, homePrimaryColor TEXT NOT NULL, ' +
+  'homeSecondaryColor TEXT NOT NULL, awayTextColor TEXT NOT NULL, awayPrimaryColor TEXT NOT NULL, ' +
+  'awaySecondaryColor TEXT NOT NULL, divisionId INTEGER NOT NULL REFERENCES division (id), ' +
+  "userControlledTeam INTEGER NULL DEFAULT '0', balance INTEGER NULL DEFAULT '0', fanbase INTEGER NULL DEFAULT '0', " +
+  "reputation INTEGER NULL DEFAULT '1', reputationInnerLevel INTEGER NULL DEFAULT '1', stadiumName TEXT NOT NULL DEFAULT '-', " +
+  "capPenaltyThisYear INTEGER NULL DEFAULT '0', capPenaltyNextYear INTEGER NULL DEFAULT '0', reigningChampion INTEGER NULL DEFAULT '0')";
+
+const COLOUR_COLUMNS = ['backgroundColor', 'textColor', 'borderColor'] as const;
+
+/** Version 2: the saved careers get their team's colours. Skips columns a file already has. */
+function versionTwoStep(driver: SqlDriver): void {
+  const have = new Set(columnNames(driver, 'saved_game'));
+  for (const c of COLOUR_COLUMNS) if (!have.has(c)) driver.run(`ALTER TABLE saved_game ADD COLUMN ${c} TEXT`);
+}
+
+/** Version 3: the review-prompt flag. Skips the insert when the row is already there. */
+function versionThreeStep(driver: SqlDriver): void {
+  const row = driver.get('SELECT id FROM app_data WHERE name = ?', ['review-request-disabled']);
+  if (!row) driver.run('INSERT INTO app_data (name, value) VALUES (?, ?)', ['review-request-disabled', '0']);
+}
+
+export function createAppDatabase(driver: SqlDriver): void {
+  runVersioned(driver, APP_SCHEMA_VERSION, () => {
+    runStatements(driver, [
+      ddl(APP_DATA_TABLE),
+      insertRows(
+        'app_data',
+        ['name', 'value'],
+        [
+          ['allow-no-termination', '0'],
+          ['allow-fantasy-draft', '0'],
+          ['darkMenu', '0'],
+        ],
+      ),
+      ddl(SAVED_GAME_TABLE),
+      ddl(TEAM_TABLE),
+      teamPresetInsert(),
+    ]);
+    versionTwoStep(driver);
+    versionThreeStep(driver);
+  });
+}
+
+/** Upgrades a version-1 or version-2 file; the version is stamped only when every step succeeded. */
+export function upgradeAppDatabase(driver: SqlDriver, oldVersion: number): void {
+  try {
+    runVersioned(driver, APP_SCHEMA_VERSION, () => {
+      if (oldVersion <= 1) versionTwoStep(driver);
+      if (oldVersion <= 2) versionThreeStep(driver);
+    });
+  } catch (e) {
+    throw new MigrationError(APP_DATABASE_FILE, oldVersion, APP_SCHEMA_VERSION, e);
+  }
+}
+
+/** The version-1 schema (tests build old files with it). */
+export function appVersionOneStatements(): Statement[] {
+  return [ddl(APP_DATA_TABLE), ddl(SAVED_GAME_TABLE), ddl(TEAM_TABLE), teamPresetInsert()];
+}
+
+let appConnection: DirectExecutor | undefined;
+let appOpening: Promise<DirectExecutor> | undefined;
+
+function openAppNow(): DirectExecutor {
+  const driver = host().drivers.open(APP_DATABASE_FILE);
+  try {
+    // The presets' division reference has no table behind it and is never enforced.
+    driver.exec('PRAGMA foreign_keys = OFF');
+    const version = driver.getUserVersion();
+    if (version === 0) createAppDatabase(driver);
+    else if (version < APP_SCHEMA_VERSION) upgradeAppDatabase(driver, version);
+    else if (version > APP_SCHEMA_VERSION)
+      throw new Error(
+        `${APP_DATABASE_FILE} has schema version ${version}, newer than this game's ${APP_SCHEMA_VERSION}`,
+      );
+  } catch (e) {
+    driver.close();
+    throw e;
+  }
+  return new DirectExecutor(driver);
+}
+
+/** The app database's one connection for the whole run; overlapping first calls share one open. */
+export function openAppDatabase(): Promise<Executor> {
+  if (appConnection) return Promise.resolve(appConnection);
+  if (!appOpening) {
+    appOpening = (async () => {
+      try {
+        appConnection = openAppNow();
+        return appConnection;
+      } finally {
+        appOpening = undefined;
+      }
+    })();
+  }
+  return appOpening;
+}
+
+/** Closes the app database (tests and host changes). */
+export function closeAppDatabase(): void {
+  const c = appConnection;
+  appConnection = undefined;
+  appOpening = undefined;
+  c?.driver.close();
+}
+
+/** The team fields a saved-career row shows. */
+export interface SavedGameTeam {
+  shortName: string;
+  homePrimaryColor: string;
+  homeSecondaryColor: string;
+  homeTextColor: string;
+}
+
+/** Adds a saved-career row for a new career; its id becomes the career's game id. */
+export async function insertSavedGameRow(team: SavedGameTeam): Promise<number> {
+  const ex = await openAppDatabase();
+  const now = clock().now();
+  const r = ex.driver.run(
+    'INSERT INTO saved_game (name, team_name, progress, last_save, backgroundColor, borderColor, textColor) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    [
+      'Game',
+      team.shortName,
+      String(new Date(now).getFullYear()),
+      now,
+      team.homePrimaryColor,
+      team.homeSecondaryColor,
+      team.homeTextColor,
+    ],
+  );
+  return r.lastInsertRowid;
+}

@@ -1,0 +1,189 @@
+import { openAppDatabase } from './app_db';
+import type { Executor } from './executor';
+import { FIRST_VALUE_SQL, INSERT_VALUE_SQL, UPDATE_VALUE_SQL, parseSettingInt } from './settings_value';
+
+/**
+ * The app-wide settings maps. After a load, an integer key without a row holds -1 and a text
+ * key "-"; a key never loaded reads 0 or "-". A full reload builds new maps and swaps both in
+ * at once, so no reader sees them half-filled.
+ */
+let appSettings = new Map<string, number>();
+let appStringSettings = new Map<string, string>();
+
+const TUTORIALS_A = [
+  'menu',
+  'teamSelect',
+  'gmCreate',
+  'ownerWelcome',
+  'missions',
+  'path',
+  'hub',
+  'finances',
+  'cap',
+  'training',
+  'facilities',
+  'franchise',
+  'owner',
+  'lineup',
+  'staff',
+  'staffB',
+  'staffTeaching',
+  'roster',
+  'rosterTeaching',
+  'rosterB',
+  'market',
+  'setGoal',
+  'signSponsor',
+  'setTickets',
+  'signGear',
+  'myGM',
+  'epic',
+  'goat',
+].map((n) => `tutorial-${n}`);
+
+/** The text keys; every other loaded key is an integer. */
+export const APP_STRING_KEYS: ReadonlySet<string> = new Set([
+  'online-user-id',
+  'online-nickname',
+  'online-country-id',
+]);
+
+/** The keys of a full load, in load order. */
+export const LOADED_APP_SETTING_KEYS: readonly string[] = [
+  'darkMenu',
+  'easyRender',
+  'newLineup',
+  'review-request-disabled',
+  'manual-review-request-disabled',
+  'manual-review-request-shown-this-season',
+  'online-user-id',
+  'online-nickname',
+  'online-country-id',
+  'reporting-user-id',
+  'noobMenu',
+  'GOATPopupShown',
+  'RingsPopupShown',
+  ...TUTORIALS_A,
+  'daily-season-competition-enabled',
+  'MusicVolume',
+  'tutorial-experience',
+  'EZMode',
+  'experience',
+  'noLightModeForever',
+  'tutorial-news-tickets',
+  'tutorial-news-sponsor',
+  'tutorial-news-ownerSummary',
+  'tutorial-ez-player',
+  'tutorial-ez-team',
+  'tutorial-ez-coaches',
+  'tutorial-ez-staff',
+  'tutorial-ez-freeAgency',
+  'tutorial-ez-trading',
+  'tutorial-ez-draft',
+  'userFirstVersion',
+  'audio-volume',
+  'audio-music-volume',
+  'weekly-pass-goals',
+  'weekly-pass-season',
+  'tutorial-practice-squad',
+  'tutorial-practice-induction',
+  'tutorial-practice-decision',
+];
+
+async function readValue(key: string): Promise<string | undefined> {
+  const db = await openAppDatabase();
+  return db.get<{ value: string }>(FIRST_VALUE_SQL, [key])?.value;
+}
+
+export function getAppSettingInt(key: string): number {
+  return appSettings.get(key) ?? 0;
+}
+
+export function getAppSettingString(key: string): string {
+  return appStringSettings.get(key) ?? '-';
+}
+
+export async function loadAppSettingInt(key: string): Promise<number> {
+  const cached = appSettings.get(key);
+  if (cached !== undefined) return cached;
+  const raw = await readValue(key);
+  const value = raw === undefined ? -1 : parseSettingInt(key, raw);
+  appSettings.set(key, value);
+  return value;
+}
+
+export async function loadAppSettingString(key: string): Promise<string> {
+  const cached = appStringSettings.get(key);
+  if (cached !== undefined) return cached;
+  const value = (await readValue(key)) ?? '-';
+  appStringSettings.set(key, value);
+  return value;
+}
+
+/** Reloads every app-wide key into new maps, then swaps both in. */
+export async function loadAppSettings(): Promise<void> {
+  const ints = new Map<string, number>();
+  const texts = new Map<string, string>();
+  for (const key of LOADED_APP_SETTING_KEYS) {
+    const raw = await readValue(key);
+    if (APP_STRING_KEYS.has(key)) texts.set(key, raw ?? '-');
+    else ints.set(key, raw === undefined ? -1 : parseSettingInt(key, raw));
+  }
+  appSettings = ints;
+  appStringSettings = texts;
+}
+
+/** Sets the value of every row of the name; the maps are left as they are. */
+export async function updateAppSetting(name: string, value: string, db?: Executor): Promise<void> {
+  (db ?? (await openAppDatabase())).run(UPDATE_VALUE_SQL, [value, name]);
+}
+
+/** Adds a row without looking for an existing one; the maps are left as they are. */
+export async function insertAppSetting(name: string, value: string, db?: Executor): Promise<void> {
+  (db ?? (await openAppDatabase())).run(INSERT_VALUE_SQL, [name, value]);
+}
+
+/**
+ * The writers' convention for an integer flag: insert when it has no row (-1), update when it
+ * holds another value, nothing when it already holds the value; then reload the maps.
+ */
+export async function setAppFlag(key: string, value: number): Promise<void> {
+  const current = getAppSettingInt(key);
+  if (current === -1) await insertAppSetting(key, String(value));
+  else if (current !== value) await updateAppSetting(key, String(value));
+  await loadAppSettings();
+}
+
+/** Empties both maps (tests and host changes). */
+export function clearAppSettings(): void {
+  appSettings = new Map();
+  appStringSettings = new Map();
+}
+
+/** Copies of both maps, for the UI's mirror. */
+export function appSettingsSnapshot(): { ints: Record<string, number>; texts: Record<string, string> } {
+  return { ints: Object.fromEntries(appSettings), texts: Object.fromEntries(appStringSettings) };
+}
+
+export const getEasyRender = (): number => getAppSettingInt('easyRender');
+export const getNewLineupSetting = (): number => getAppSettingInt('newLineup');
+export const getReviewRequestDisabled = (): number => getAppSettingInt('review-request-disabled');
+export const getManualReviewShownThisSeason = (): number =>
+  getAppSettingInt('manual-review-request-shown-this-season');
+export const getManualReviewDisabled = (): number => getAppSettingInt('manual-review-request-disabled');
+export const getUserFirstVersion = (): number => getAppSettingInt('userFirstVersion');
+export const isNoLightModeForever = (): number => getAppSettingInt('noLightModeForever');
+export const getReportingUserId = (): number => getAppSettingInt('reporting-user-id');
+export const getOnlineUserId = (): string => getAppSettingString('online-user-id');
+export const getOnlineNickname = (): string => getAppSettingString('online-nickname');
+export const getEzMode = (): number => getAppSettingInt('EZMode');
+export const isEzMode = (): boolean => getEzMode() === 1;
+export const getExperienceLevel = (): number => getAppSettingInt('experience');
+export const getDailySeasonCompetitionEnabled = (): number =>
+  getAppSettingInt('daily-season-competition-enabled');
+export const getWeeklyPassSeason = (): number => getAppSettingInt('weekly-pass-season');
+
+export const getWeeklyPassSeasonSetting = (): Promise<number> => loadAppSettingInt('weekly-pass-season');
+export const getWeeklyPassGoalsSetting = (): Promise<number> => loadAppSettingInt('weekly-pass-goals');
+export const getNewLineupSettingAsync = (): Promise<number> => loadAppSettingInt('newLineup');
+export const getEasyRenderSetting = (): Promise<number> => loadAppSettingInt('easyRender');

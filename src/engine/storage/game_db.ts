@@ -1,0 +1,157 @@
+import { clock } from '../clock';
+import { host } from '../host';
+import { resetCareerState } from './career_reset';
+import type { SqlDriver } from './driver';
+import { Batch, DirectExecutor, type Executor } from './executor';
+import { GAME_SCHEMA_VERSION, createGameDatabase, upgradeGameDatabase } from './game_migrations';
+
+/** Resuming a career whose file is gone must never hand out a fresh, empty league. */
+export class SaveMissingError extends Error {
+  constructor(readonly gameId: number) {
+    super(`save missing: the database of career ${gameId} (${gameDatabaseFileName(gameId)}) does not exist`);
+    this.name = 'SaveMissingError';
+  }
+}
+
+export function gameDatabaseFileName(gameId: number): string {
+  if (!Number.isSafeInteger(gameId) || gameId < 0) throw new Error(`bad game id ${gameId}`);
+  return `${gameId}_g.db`;
+}
+
+interface Selection {
+  gameId: number;
+  fileName: string;
+  /** A new career may create its file; a resumed one must find it. */
+  mayCreate: boolean;
+}
+
+let selection: Selection | undefined;
+let connection: { selection: Selection; driver: SqlDriver; executor: DirectExecutor } | undefined;
+let opening: { selection: Selection; promise: Promise<DirectExecutor> } | undefined;
+
+function forgetConnection(): void {
+  const c = connection;
+  connection = undefined;
+  opening = undefined;
+  // Nothing may keep using the previous career's file.
+  if (c) c.driver.close();
+}
+
+function select(gameId: number, mayCreate: boolean): void {
+  forgetConnection();
+  resetCareerState();
+  selection = { gameId, fileName: gameDatabaseFileName(gameId), mayCreate };
+}
+
+/** Selects a new career's file and opens it, creating and seeding it when it does not exist. */
+export function setGameDatabasePath(gameId: number): Promise<Executor> {
+  select(gameId, true);
+  return openGameDatabase();
+}
+
+/** Selects a saved career's file and opens it; a missing file fails with "save missing". */
+export function selectSavedGameDatabase(gameId: number): Promise<Executor> {
+  select(gameId, false);
+  return openGameDatabase();
+}
+
+export function currentGameId(): number | undefined {
+  return selection?.gameId;
+}
+
+export function currentGameDatabaseFileName(): string | undefined {
+  return selection?.fileName;
+}
+
+function openNow(sel: Selection): DirectExecutor {
+  const drivers = host().drivers;
+  const existed = drivers.exists(sel.fileName);
+  if (!existed && !sel.mayCreate) throw new SaveMissingError(sel.gameId);
+  const driver = drivers.open(sel.fileName);
+  try {
+    // References to tables the file does not have (game_week, division, sponsor) are never enforced.
+    driver.exec('PRAGMA foreign_keys = OFF');
+    const version = driver.getUserVersion();
+    if (version === 0) {
+      if (!sel.mayCreate) throw new SaveMissingError(sel.gameId);
+      createGameDatabase(driver, new Date(clock().now()).getFullYear());
+    } else if (version < GAME_SCHEMA_VERSION) {
+      upgradeGameDatabase(driver, sel.fileName, version);
+    } else if (version > GAME_SCHEMA_VERSION) {
+      throw new Error(
+        `${sel.fileName} has schema version ${version}, newer than this game's ${GAME_SCHEMA_VERSION}`,
+      );
+    }
+    driver.exec('PRAGMA cache_size = 100000');
+    driver.exec('PRAGMA temp_store = MEMORY');
+  } catch (e) {
+    driver.close();
+    throw e;
+  }
+  return new DirectExecutor(driver);
+}
+
+/**
+ * The shared connection to the selected career's file. Overlapping first calls share one
+ * open, so creation or upgrade runs once; a failed open stores nothing and the next call
+ * tries again.
+ */
+export function openGameDatabase(): Promise<Executor> {
+  return openShared();
+}
+
+function openShared(): Promise<DirectExecutor> {
+  const sel = selection;
+  if (!sel)
+    return Promise.reject(new Error('no career selected: select a career before opening its database'));
+  if (connection && connection.selection === sel) return Promise.resolve(connection.executor);
+  if (opening && opening.selection === sel) return opening.promise;
+  const promise = (async () => {
+    const executor = openNow(sel);
+    if (selection !== sel) {
+      // Another career was selected while this one opened.
+      executor.driver.close();
+      return openShared();
+    }
+    connection = { selection: sel, driver: executor.driver, executor };
+    // Once the file exists, losing it later is a missing save, not a new career.
+    sel.mayCreate = false;
+    return executor;
+  })();
+  opening = { selection: sel, promise };
+  const clear = () => {
+    if (opening?.promise === promise) opening = undefined;
+  };
+  promise.then(clear, clear);
+  return promise;
+}
+
+/** The open connection's driver; callers open the database first. */
+export function gameDriver(): SqlDriver {
+  if (!connection || connection.selection !== selection)
+    throw new Error('the game database is not open: await openGameDatabase() first');
+  return connection.driver;
+}
+
+/** A batch on the shared connection. */
+export async function newGameBatch(): Promise<Batch> {
+  const ex = await openGameDatabase();
+  return new Batch(ex.driver);
+}
+
+/**
+ * Deletes a career's file. When it is the selected career, the connection is closed first;
+ * a later open of that career then reports the save as missing.
+ */
+export function deleteCareerDatabaseFile(gameId: number): Promise<void> {
+  const fileName = gameDatabaseFileName(gameId);
+  if (selection?.fileName === fileName) forgetConnection();
+  host().drivers.remove(fileName);
+  return Promise.resolve();
+}
+
+/** Closes the connection and forgets the selection (tests and host changes). */
+export function closeGameDatabase(): void {
+  forgetConnection();
+  selection = undefined;
+}

@@ -1,0 +1,122 @@
+import { onCareerReset } from './career_reset';
+import type { Executor } from './executor';
+import { openGameDatabase } from './game_db';
+import { FIRST_VALUE_SQL, INSERT_VALUE_SQL, UPDATE_VALUE_SQL, parseSettingInt } from './settings_value';
+
+/**
+ * The per-career settings map. A key loaded without a row holds -1; a key never loaded reads
+ * 0. A full reload builds a new map and swaps it in at once, so readers never see a
+ * half-filled map.
+ */
+let gameSettings = new Map<string, number>();
+/** Bumped whenever the career changes, so a reload that started for the old career is dropped. */
+let generation = 0;
+
+onCareerReset(() => {
+  generation++;
+  gameSettings = new Map();
+});
+
+/** The keys of a full load, in load order. */
+export const LOADED_GAME_SETTING_KEYS = [
+  'game-week-year',
+  'salary-cap',
+  'game-week-week-id',
+  'user-team-id',
+  'gm-id',
+  'free-agent-team-id',
+  'college-team-id',
+  'gameplay-speed',
+  'allow-no-termination',
+  'disable-injuries',
+  'disable-suspensions',
+  'background',
+  'game-difficulty',
+  'game-start-year',
+  'legend-mode',
+  'gameId',
+  'assistantActive',
+  'noob',
+  'showGOATPopup',
+  'seasonsStuck',
+  'lastSeasonDivision',
+  'epic-mode',
+] as const;
+
+async function readSetting(key: string, ex?: Executor): Promise<number> {
+  const db = ex ?? (await openGameDatabase());
+  const row = db.get<{ value: string }>(FIRST_VALUE_SQL, [key]);
+  return row ? parseSettingInt(key, row.value) : -1;
+}
+
+export function getGameSettingInt(key: string): number {
+  return gameSettings.get(key) ?? 0;
+}
+
+/** Reads the map entry, or loads the key once and caches it (-1 when it has no row). */
+export async function loadGameSettingInt(key: string): Promise<number> {
+  const cached = gameSettings.get(key);
+  if (cached !== undefined) return cached;
+  const gen = generation;
+  const value = await readSetting(key);
+  if (gen !== generation) return value;
+  const raced = gameSettings.get(key);
+  if (raced !== undefined) return raced;
+  gameSettings.set(key, value);
+  return value;
+}
+
+/** Reloads every per-career key from the database into a new map, then swaps it in. */
+export async function loadGameSettings(ex?: Executor): Promise<void> {
+  const gen = generation;
+  const next = new Map<string, number>();
+  for (const key of LOADED_GAME_SETTING_KEYS) next.set(key, await readSetting(key, ex));
+  if (gen === generation) gameSettings = next;
+}
+
+/** Updates every row of the key; no row means no change. The map is left as it is. */
+export async function setGameSetting(key: string, value: string, ex?: Executor): Promise<void> {
+  const db = ex ?? (await openGameDatabase());
+  db.run(UPDATE_VALUE_SQL, [value, key]);
+}
+
+/** Adds a row without looking for an existing one. The map is left as it is. */
+export async function insertGameSetting(key: string, value: string): Promise<void> {
+  const db = await openGameDatabase();
+  db.run(INSERT_VALUE_SQL, [key, value]);
+}
+
+/**
+ * Sets one map entry without a reload: only the week advance does this, because it moves the
+ * current week and needs every reader to see it at once.
+ */
+export function setGameSettingEntry(key: string, value: number): void {
+  gameSettings.set(key, value);
+}
+
+export const getCurrentWeekId = (): number => getGameSettingInt('game-week-week-id');
+export const getUserTeamId = (): number => getGameSettingInt('user-team-id');
+export const getFreeAgentTeamId = (): number => getGameSettingInt('free-agent-team-id');
+export const getCollegeTeamId = (): number => getGameSettingInt('college-team-id');
+export const getSalaryCap = (): number => getGameSettingInt('salary-cap');
+export const getGameStartYear = (): number => getGameSettingInt('game-start-year');
+export const getGameYear = (): number => getGameSettingInt('game-week-year');
+export const getGameId = (): number => getGameSettingInt('gameId');
+export const getNoobFlag = (): number => getGameSettingInt('noob');
+export const getEpicMode = (): number => getGameSettingInt('epic-mode');
+export const getLegendMode = (): number => getGameSettingInt('legend-mode');
+export const getAllowNoTermination = (): number => getGameSettingInt('allow-no-termination');
+
+export const loadGameYear = (): Promise<number> => loadGameSettingInt('game-week-year');
+export const loadCurrentWeekId = (): Promise<number> => loadGameSettingInt('game-week-week-id');
+export const loadUserTeamId = (): Promise<number> => loadGameSettingInt('user-team-id');
+export const loadGmId = (): Promise<number> => loadGameSettingInt('gm-id');
+export const loadFreeAgentTeamId = (): Promise<number> => loadGameSettingInt('free-agent-team-id');
+export const loadCollegeTeamId = (): Promise<number> => loadGameSettingInt('college-team-id');
+export const loadSalaryCap = (): Promise<number> => loadGameSettingInt('salary-cap');
+export const getGameIdSetting = (): Promise<number> => loadGameSettingInt('gameId');
+
+/** A copy of the map, for the UI's mirror. */
+export function gameSettingsSnapshot(): Record<string, number> {
+  return Object.fromEntries(gameSettings);
+}

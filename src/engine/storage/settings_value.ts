@@ -1,0 +1,14 @@
+/** Settings are stored as text; integer settings must be plain decimal integers. */
+export function parseSettingInt(key: string, value: unknown): number {
+  const text = String(value);
+  if (!/^\s*[+-]?\d+\s*$/.test(text))
+    throw new Error(`setting "${key}" holds "${text}", not a decimal integer`);
+  const n = Number.parseInt(text, 10);
+  if (!Number.isSafeInteger(n)) throw new Error(`setting "${key}" holds "${text}", out of range`);
+  return n;
+}
+
+/** The first row of a name, in insertion order: duplicate rows read as the oldest one. */
+export const FIRST_VALUE_SQL = 'SELECT value FROM app_data WHERE name = ? ORDER BY id LIMIT 1';
+export const UPDATE_VALUE_SQL = 'UPDATE app_data SET value = ? WHERE name = ?';
+export const INSERT_VALUE_SQL = 'INSERT INTO app_data (name, value) VALUES (?, ?)';

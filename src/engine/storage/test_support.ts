@@ -1,0 +1,46 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { setHost, type Host } from '../host';
+import { closeAppDatabase } from './app_db';
+import { clearAppSettings } from './app_settings';
+import { resetCareerState } from './career_reset';
+import type { Executor } from './executor';
+import { closeGameDatabase, setGameDatabasePath } from './game_db';
+import { NodeDriverFactory } from './node_driver';
+
+const folders: string[] = [];
+process.once('exit', () => {
+  for (const f of folders) fs.rmSync(f, { recursive: true, force: true });
+});
+
+export interface TestHost {
+  host: Host;
+  /** The data folder of this host's database files. */
+  folder: string;
+}
+
+/**
+ * Installs a host over a new temporary data folder and forgets every open database, settings
+ * map and per-career cache, so each test starts from a fresh install.
+ */
+export function freshHost(): TestHost {
+  closeGameDatabase();
+  closeAppDatabase();
+  clearAppSettings();
+  resetCareerState();
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-test-'));
+  folders.push(folder);
+  const h: Host = { drivers: new NodeDriverFactory(folder) };
+  setHost(h);
+  return { host: h, folder };
+}
+
+/**
+ * A fresh install with a new career's game database created, seeded and open (no teams or
+ * people yet: league generation fills those). Returns the shared connection's executor.
+ */
+export async function freshCareer(gameId = 1): Promise<Executor> {
+  freshHost();
+  return setGameDatabasePath(gameId);
+}
