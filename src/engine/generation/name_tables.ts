@@ -35,7 +35,7 @@ export const lastNameTable: Readonly<Record<string, readonly string[]>> = {
     'Da Silva|Dos Santos|Pereira|Alves|Ferreira|Rodrigues|Lima|Gomes|Ribeiro|Carvalho|Almeida|Lopes|Soares|Fernandes|Vieira|Barbosa|Rocha|Dias|Nascimento|Andrade|Moreira|Nunes|Marques|Machado|Mendes|Freitas|Cardoso|Teixeira',
   ),
   NED: split(
-    'De Jong|Jansen|De Vries|Van den Berg|Van Dijk|Bakker|Janssen|Visser|Smit|Meijer|De Boer|Mulder|De Groot|Bos|Vos|Peters|Hendriks|Van Leeuwen|Dekker|Brouwer|De Wit|Dijkstra|Smits|De Graaf|Van der Meer|Van der Linden|Kok|Jacobs|De Haan|Vermeulen|Van den Heuvel|Van der Veen|Van den Broek|De Bruijn|De Bruin|Van der Heijden',
+    'De Jong|Jansen|De Vries|Van den Berg|Van Dijk|Bakker|Janssen|Visser|Smit|Meijer|De Boer|Mulder|De Groot|Bos|Vos|Peters|Hendriks|Van Leeuwen|Dekker|Brouwer|De Wit|Dijkstra|Smits|De Graaf|Van der Meer|Van Dam|Kok|Jacobs|De Haan|Vermeulen|Van Wijk|Van der Veen|Van den Broek|De Bruijn|De Bruin|Hermans',
   ),
   NGA: split(
     'Ibrahim|Musa|Abubakar|Mohammed|Okafor|Adeyemi|Okonkwo|Bello|Eze|Nwosu|Balogun|Chukwu|Obi|Oladipo|Adebayo|Danjuma|Ogunleye|Uche|Yusuf|Suleiman',
