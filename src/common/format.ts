@@ -1,0 +1,39 @@
+import type { Team } from './records/team';
+
+function scaled(value: number, divisor: number, decimals: number, suffix: string): string {
+  return `${(value / divisor).toFixed(decimals)}${suffix}`;
+}
+
+/**
+ * Money as shown everywhere: billions with "b", millions with "m" (amounts of a thousand and
+ * more are millions too; there is no thousands unit), two decimals, and the prefix with one
+ * blank in front unless the prefix is empty.
+ */
+export function formatMoney(value: number, prefix = '$'): string {
+  const head = prefix === '' ? '' : `${prefix} `;
+  if (value > 999_999_999) return head + scaled(value, 1e9, 2, 'b');
+  if (value > 999) return head + scaled(value, 1e6, 2, 'm');
+  if (value < -999_999_999) return head + scaled(value, 1e9, 2, 'b');
+  if (value < -999) return head + scaled(value, 1e6, 2, 'm');
+  return head + value.toFixed(2);
+}
+
+/** Training points: "TP " then billions, millions (two decimals) or thousands (one decimal); small and negative amounts as plain integers. */
+export function formatTrainingPoints(amount: number): string {
+  const head = 'TP ';
+  if (amount > 999_999_999) return head + scaled(amount, 1e9, 2, 'b');
+  if (amount > 999_999) return head + scaled(amount, 1e6, 2, 'm');
+  if (amount > 999) return head + scaled(amount, 1e3, 1, 'k');
+  return head + String(Math.trunc(amount));
+}
+
+/** What a team badge is drawn from; sizes are fractions of the screen. */
+export interface TeamBadgeOptions {
+  team: Team;
+  height: number;
+  width: number;
+  /** Draw with the team's away colours instead of the home ones. */
+  awayColors?: boolean;
+  /** Only the team's name in capitals, without its season record. */
+  nameOnly?: boolean;
+}
