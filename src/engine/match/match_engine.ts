@@ -1,0 +1,1206 @@
+/**
+ * One hockey game simulated event by event: lines and shifts, fatigue, the penalty box and
+ * special-teams units, the pulled goalie, face-offs, attacks, shots, goals and sudden-death
+ * overtime, with a play per step and a stat line per player. Nothing here touches storage; the
+ * caller stores what `simulateMatch` leaves behind.
+ *
+ * The hot loop works on small per-player records and typed arrays; only the plays (the output)
+ * are allocated per step.
+ */
+import { makeMissingPlayer } from '../../common/roster/missing_player';
+import { rng as engineRng } from '../random';
+import { advanceGameClock, elapsedGameSeconds, OVERTIME_PERIOD } from './game_clock';
+import {
+  attackSuccessChance,
+  faceOffHomeShare,
+  gameDayModifier,
+  gameDayRoleValue,
+  goalChance,
+  homePossessionShare,
+  onTargetChance,
+  penaltyCallChance,
+  POSITION_INDEX,
+  ratingChance,
+  ROLE_POSITION_WEIGHTS,
+  ROLES,
+} from './match_rules';
+import {
+  ByTeam,
+  EnergySnapshot,
+  type MatchContext,
+  type MatchPlay,
+  type MatchPlayer,
+  type MatchResultFields,
+  type MatchTeam,
+  type PlayerGameStatMap,
+  type StatKey,
+} from './match_types';
+import { attackTeamLabel, fillPlayText, playByPlayName } from './play_texts';
+import { pickWeightedIndex, rollPercent } from './weighted_draws';
+
+// ---- event codes: the stored play types, plus the face-off (which has no play of its own)
+const EV_DRAW = 0;
+const EV_DEAD_MINUTE = 1;
+const EV_START_ATTACK = 2;
+const EV_MIDDLE_THIRD = 3;
+const EV_FINAL_THIRD = 4;
+const EV_ATTACK_OVER = 5;
+const EV_SHOT = 6;
+const EV_GOAL = 8;
+const EV_ON_TARGET = 9;
+const EV_PENALTY = 10;
+const EV_OFF_TARGET = 11;
+const EV_FACE_OFF = 12;
+
+const EVENT_NAMES: Readonly<Record<number, string>> = {
+  [EV_DRAW]: '?',
+  [EV_DEAD_MINUTE]: 'Dead Minute',
+  [EV_START_ATTACK]: 'Start Attack',
+  [EV_MIDDLE_THIRD]: 'Middle Third Attack',
+  [EV_FINAL_THIRD]: 'Final Third Attack',
+  [EV_ATTACK_OVER]: 'Attack Over',
+  [EV_SHOT]: 'Shot',
+  [EV_GOAL]: 'Goal',
+  [EV_ON_TARGET]: 'No Goal On Target',
+  [EV_PENALTY]: 'Penalty',
+  [EV_OFF_TARGET]: 'No Goal Off Target',
+  [EV_FACE_OFF]: 'FaceOff',
+};
+
+// ---- unit keys: lines "1".."4", pairs "1".."3", and the special-teams units
+const KEY_NAMES = ['1', '2', '3', '4', 'SP1', 'SP2'] as const;
+export type UnitKey = (typeof KEY_NAMES)[number];
+const K1 = 0;
+const K2 = 1;
+const K3 = 2;
+const K4 = 3;
+const SP1 = 4;
+const SP2 = 5;
+const FORWARD_SHIFT = [60, 50, 40, 22, 60, 60];
+const PAIR_SHIFT = [70, 55, 47, 47, 70, 50];
+const NEXT_LINE = [K2, K3, K4, K1, SP2, SP1];
+const NEXT_PAIR = [K2, K3, K1, K1, SP2, SP1];
+
+/** Positions of a special-teams unit by the team's number of skaters ("W": either wing). */
+const FORWARD_SLOTS: Readonly<Record<number, readonly string[]>> = {
+  6: ['LW', 'C', 'RW', 'W'],
+  5: ['LW', 'C', 'RW'],
+  4: ['W', 'C'],
+  3: ['C'],
+};
+const DEFENCE_SLOTS: readonly string[] = ['LD', 'RD'];
+
+// ---- role groups of the players on the ice, and the action weights over them (GL, DEF, ATT)
+const GROUP_ATT = 0;
+const GROUP_DEF = 1;
+const GROUP_GL = 2;
+const GROUP_NONE = 3;
+const PICK_GL = 0;
+const PICK_DEF = 1;
+const W_SHOOT = [0, 20, 80];
+const W_PASS = [0, 25, 75];
+const W_DEFEND = [0, 70, 30];
+const W_GOALTEND = [100, 0, 0];
+const W_PENALTY = [0, 50, 50];
+const W_HIT = [0, 50, 50];
+const W_SHOT_BLOCK = [0, 80, 20];
+
+const R_ATT = 0;
+const R_GL = 4;
+const ROLE_COUNT = ROLES.length;
+/** Flat role-by-position weights with a seventh, all-zero column for unknown positions. */
+const WEIGHTS = new Float64Array(ROLE_COUNT * 7);
+for (let r = 0; r < ROLE_COUNT; r++)
+  for (let p = 0; p < 6; p++) WEIGHTS[r * 7 + p] = ROLE_POSITION_WEIGHTS[r][p];
+
+const NO_ID = Number.NaN;
+const EMPTY_BOX: ReadonlyMap<MatchPlayer, number> = new Map();
+/** A safety stop for a game whose overtime can never produce a goal (no attack gets through). */
+const MAX_OVERTIME_STEPS = 200_000;
+
+/** A registered player: the record and what the engine keeps of him for this game. */
+class EnginePlayer {
+  /** Index into the per-id energy and fatigue arrays. */
+  slot = 0;
+  stats!: PlayerGameStatMap;
+  onIceStamp = -1;
+
+  constructor(
+    readonly p: MatchPlayer,
+    readonly id: number,
+    readonly pos: number,
+    readonly group: number,
+    readonly isDefenceman: boolean,
+    readonly roles: Float64Array,
+  ) {}
+}
+
+function groupOf(position: string): number {
+  if (position === 'LW' || position === 'C' || position === 'RW') return GROUP_ATT;
+  if (position === 'LD' || position === 'RD') return GROUP_DEF;
+  if (position === 'G') return GROUP_GL;
+  return GROUP_NONE;
+}
+
+function sortByOverallDesc(list: EnginePlayer[]): void {
+  // Insertion sort: the lists hold a handful of players and this keeps equal ratings in order.
+  for (let i = 1; i < list.length; i++) {
+    const x = list[i];
+    let j = i - 1;
+    while (j >= 0 && list[j].p.overallBoosted < x.p.overallBoosted) {
+      list[j + 1] = list[j];
+      j--;
+    }
+    list[j + 1] = x;
+  }
+}
+
+/** One team's side of the game. */
+class TeamSide {
+  readonly id: number;
+  readonly overall: number;
+  players: EnginePlayer[] = [];
+  onIce: EnginePlayer[] = [];
+  goalie!: EnginePlayer;
+  /** The starting goalie, who comes back after a pulled goalie. */
+  firstGoalie!: EnginePlayer;
+  emptyNet!: EnginePlayer;
+  currentLine = K1;
+  currentPair = K1;
+  lineShift = 0;
+  pairShift = 0;
+  /** Player ids of each unit, by key index. */
+  readonly forwardIds: number[][] = [[], [], [], [], [], []];
+  readonly pairIds: number[][] = [[], [], [], [], [], []];
+  readonly roleScores = new Float64Array(ROLE_COUNT);
+  readonly att: EnginePlayer[] = [];
+  readonly def: EnginePlayer[] = [];
+  readonly gl: EnginePlayer[] = [];
+  readonly all: EnginePlayer[] = [];
+  hasAtt = false;
+  hasDef = false;
+  other!: TeamSide;
+
+  constructor(
+    readonly team: MatchTeam,
+    readonly isHome: boolean,
+  ) {
+    this.id = team.id ?? -1;
+    this.overall = team.overall;
+  }
+}
+
+export interface MatchEngineOptions<
+  P extends MatchPlayer = MatchPlayer,
+  T extends MatchTeam<P> = MatchTeam<P>,
+> {
+  rng?: MatchContext['rng'];
+  userTeamId?: number;
+  seasonYear?: number;
+  weekId?: number;
+  homeBoostThreshold?: number;
+  makePlaceholder?: (position: string, teamId: number) => P;
+  applyTeamBoosts?: (player: P, team: T) => void;
+}
+
+/** Used when the remote settings give no "geuhf" threshold. */
+export const DEFAULT_HOME_BOOST_THRESHOLD = 70;
+
+/**
+ * A new engine for one game; nothing runs until `simulateMatch`. The last argument carries what
+ * the game needs of the career (the user's team, the season and week, the random source).
+ */
+export function createMatchEngine<P extends MatchPlayer, T extends MatchTeam<P>>(
+  homeTeam: T,
+  awayTeam: T,
+  gameId: number,
+  homeBonus: number,
+  recordSnapshots = false,
+  options: MatchEngineOptions<P, T> = {},
+): MatchEngine {
+  const seasonYear = options.seasonYear ?? 0;
+  const context: MatchContext = {
+    rng: options.rng ?? engineRng,
+    userTeamId: options.userTeamId ?? 0,
+    seasonYear,
+    weekId: options.weekId ?? 0,
+    homeBoostThreshold: options.homeBoostThreshold ?? DEFAULT_HOME_BOOST_THRESHOLD,
+    makePlaceholder:
+      (options.makePlaceholder as MatchContext['makePlaceholder'] | undefined) ??
+      ((position, teamId) => makeMissingPlayer(position, teamId, seasonYear)),
+    applyTeamBoosts: (options.applyTeamBoosts as MatchContext['applyTeamBoosts'] | undefined) ?? (() => {}),
+  };
+  return new MatchEngine(homeTeam, awayTeam, gameId, homeBonus, recordSnapshots, context);
+}
+
+export class MatchEngine {
+  // ---- score, clock and flow
+  homeScore = 0;
+  awayScore = 0;
+  period = 1;
+  clockMinutes = 20;
+  clockSeconds = 0;
+  overtime = false;
+  ballPosition = 0;
+
+  // ---- output
+  readonly plays: MatchPlay[] = [];
+  readonly playerStats = new Map<number, PlayerGameStatMap>();
+  readonly statSnapshots: Map<number, PlayerGameStatMap>[] = [];
+
+  // ---- team counters
+  shotsOnGoalHome = 0;
+  shotsOnGoalAway = 0;
+  powerPlaysHome = 0;
+  powerPlaysAway = 0;
+  powerPlayGoalsHome = 0;
+  powerPlayGoalsAway = 0;
+  faceOffsWonHome = 0;
+  faceOffsWonAway = 0;
+
+  /** Slots the special-teams rebuild could not fill with a player of the slot's position. */
+  specialTeamsFallbacks = 0;
+
+  private readonly rng: MatchContext['rng'];
+  private readonly home: TeamSide;
+  private readonly away: TeamSide;
+  private attacking: TeamSide;
+  private pending = EV_DRAW;
+  private readonly byId = new Map<number, EnginePlayer>();
+  private readonly energyIds: number[] = [];
+  private readonly energyIndex = new Map<number, number>();
+  private energy = new Float64Array(0);
+  private fatigue = new Float64Array(0);
+  /** Penalized players, their release marks, and the side they were penalized for. */
+  private readonly boxMarks = new Map<EnginePlayer, number>();
+  private readonly boxSide = new Map<EnginePlayer, TeamSide>();
+  private stamp = 0;
+  private snapshotsEveryPlay = false;
+  private started = false;
+
+  // ---- event actors of the event in progress
+  private shooter!: EnginePlayer;
+  private passer!: EnginePlayer;
+  private firstPasser!: EnginePlayer;
+  private keeper!: EnginePlayer;
+  private defender!: EnginePlayer;
+  private penalizedPlayer!: EnginePlayer;
+  private actorPlaceholder!: EnginePlayer;
+
+  constructor(
+    readonly homeTeam: MatchTeam,
+    readonly awayTeam: MatchTeam,
+    readonly gameId: number,
+    readonly homeBonus: number,
+    readonly recordSnapshots: boolean,
+    private readonly context: MatchContext,
+  ) {
+    this.rng = context.rng;
+    this.home = new TeamSide(homeTeam, true);
+    this.away = new TeamSide(awayTeam, false);
+    this.home.other = this.away;
+    this.away.other = this.home;
+    this.attacking = this.home;
+  }
+
+  // =====================================================================================
+  // Main loop
+  // =====================================================================================
+
+  /** Plays the whole game and returns its plays. An engine plays one game only. */
+  simulateMatch(): MatchPlay[] {
+    if (this.started) throw new Error('a match engine plays one game only');
+    this.started = true;
+    this.setupMatchLines();
+    const user = this.context.userTeamId;
+    this.snapshotsEveryPlay = this.recordSnapshots && (this.home.id === user || this.away.id === user);
+    while (this.period < OVERTIME_PERIOD) this.simulateMatchStep();
+    if (this.homeScore === this.awayScore) {
+      this.overtime = true;
+      let steps = 0;
+      while (this.homeScore === this.awayScore) {
+        if (++steps > MAX_OVERTIME_STEPS)
+          throw new Error(`game ${this.gameId}: overtime never produced a goal`);
+        this.simulateMatchStep();
+      }
+    }
+    if (this.homeScore === 0) this.creditShutouts(this.away);
+    if (this.awayScore === 0) this.creditShutouts(this.home);
+    if (!this.snapshotsEveryPlay) this.statSnapshots.push(this.playerStats);
+    return this.plays;
+  }
+
+  private creditShutouts(side: TeamSide): void {
+    for (const ep of side.players) {
+      const line = this.playerStats.get(ep.id);
+      if (line && line.gamesPlayed !== 0 && ep.p.position === 'G') this.credit(ep, 'shutouts', 1);
+    }
+  }
+
+  private weakerTeamNotBehind(): boolean {
+    const h = this.home.overall;
+    const a = this.away.overall;
+    if (h < a) return this.homeScore >= this.awayScore;
+    if (a < h) return this.awayScore >= this.homeScore;
+    return false;
+  }
+
+  private readonly eventWeights = [0, 0, 0];
+
+  simulateMatchStep(): void {
+    const weaker = this.weakerTeamNotBehind();
+    const share = homePossessionShare({
+      homePos: this.home.roleScores[2],
+      awayPos: this.away.roleScores[2],
+      homeOverall: this.home.overall,
+      awayOverall: this.away.overall,
+      homeScore: this.homeScore,
+      awayScore: this.awayScore,
+      period: this.period,
+      clockMinutes: this.clockMinutes,
+      weakerTeamNotBehind: weaker,
+      homeSkaters: this.home.onIce.length,
+      awaySkaters: this.away.onIce.length,
+    });
+    if (this.pending === EV_DRAW) {
+      const w = this.eventWeights;
+      // Dead minute, start of an attack, face-off.
+      const late = this.period === 3 && this.clockMinutes < 10 && weaker;
+      if (late || this.home.goalie.id === -1 || this.away.goalie.id === -1) {
+        w[0] = 400;
+        w[1] = 300;
+      } else {
+        w[0] = 500;
+        w[1] = 200;
+      }
+      w[2] = 300;
+      if (this.home.onIce.length !== this.away.onIce.length) {
+        w[0] -= 150;
+        w[1] += 150;
+      }
+      const k = pickWeightedIndex(this.rng, w, 1000);
+      this.pending = k === 0 ? EV_DEAD_MINUTE : k === 1 ? EV_START_ATTACK : EV_FACE_OFF;
+    }
+    if (this.pending === EV_DEAD_MINUTE)
+      this.attacking = rollPercent(this.rng, share) ? this.home : this.away;
+    const play = this.dispatch(this.pending);
+    this.plays.push(play);
+    if (this.snapshotsEveryPlay) this.statSnapshots.push(copyPlayerStats(this.playerStats));
+  }
+
+  private dispatch(event: number): MatchPlay {
+    switch (event) {
+      case EV_DEAD_MINUTE:
+        return this.resolveDeadMinute();
+      case EV_FACE_OFF:
+        return this.resolveFaceOff();
+      case EV_START_ATTACK:
+      case EV_MIDDLE_THIRD:
+      case EV_FINAL_THIRD:
+        return this.resolveAttackPhase(event);
+      case EV_ATTACK_OVER:
+        return this.resolveAttackOver();
+      case EV_PENALTY:
+        return this.resolvePenalty();
+      case EV_SHOT:
+        return this.resolveShot();
+      case EV_GOAL:
+        return this.resolveGoal();
+      case EV_ON_TARGET:
+        return this.resolveShotSaved();
+      case EV_OFF_TARGET:
+        return this.resolveShotMissed();
+      default:
+        throw new Error(`no handler for event ${EVENT_NAMES[event] ?? event}`);
+    }
+  }
+
+  // =====================================================================================
+  // Setup, lines, shifts and fatigue
+  // =====================================================================================
+
+  private setupMatchLines(): void {
+    this.attacking = this.home;
+    const objects = new Map<MatchPlayer, EnginePlayer>();
+    for (const side of [this.home, this.away]) this.registerTeam(side, objects);
+    // All placeholders share the id -1: the last one registered (the away team's empty net)
+    // holds that id's stat line, energy and fatigue.
+    this.energy = new Float64Array(this.energyIds.length).fill(100);
+    this.fatigue = new Float64Array(this.energyIds.length);
+    for (const side of [this.home, this.away]) {
+      for (const ep of side.players) {
+        ep.slot = this.energyIndex.get(ep.id)!;
+        ep.stats = this.playerStats.get(ep.id)!;
+        this.fatigue[ep.slot] = (ep.isDefenceman ? 30 : 40) / ep.p.staminaBoosted;
+      }
+    }
+    this.actorPlaceholder = this.makeActorPlaceholder();
+    this.resetEventActors();
+    for (const side of [this.home, this.away]) {
+      const team = side.team;
+      side.onIce.length = 0;
+      for (const p of team.scoringLines[0] ?? []) side.onIce.push(objects.get(p)!);
+      for (const p of team.defensePairs[0] ?? []) side.onIce.push(objects.get(p)!);
+      const first = team.goalieSlot[0];
+      side.firstGoalie = first ? objects.get(first)! : side.emptyNet;
+      side.goalie = side.firstGoalie;
+      const ids = (list: readonly MatchPlayer[] | undefined) => (list ?? []).map((p) => p.id ?? -1);
+      for (let k = 0; k < 4; k++) side.forwardIds[k] = ids(team.scoringLines[k]);
+      for (let k = 0; k < 3; k++) side.pairIds[k] = ids(team.defensePairs[k]);
+      side.forwardIds[SP1] = ids(team.scoringLines[0]);
+      side.forwardIds[SP2] = ids(team.scoringLines[1]);
+      side.pairIds[SP1] = ids(team.defensePairs[0]);
+      side.pairIds[SP2] = ids(team.defensePairs[1]);
+      this.computeRoleScores(side);
+    }
+  }
+
+  private registerTeam(side: TeamSide, objects: Map<MatchPlayer, EnginePlayer>): void {
+    const team = side.team;
+    const dressed = team.lineup.length;
+    const list: MatchPlayer[] = [...team.lineup, ...team.reserves];
+    const emptyNet = this.context.makePlaceholder('G', side.id);
+    this.context.applyTeamBoosts(emptyNet, team);
+    list.push(emptyNet);
+    const { seasonYear, weekId } = this.context;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
+      const id = p.id ?? -1;
+      const teamSide = p.teamId === this.home.id ? this.home : p.teamId === this.away.id ? this.away : side;
+      this.playerStats.set(id, newStatLine(p, id, side.id, side.other.id, i < dressed, seasonYear, weekId));
+      if (!this.energyIndex.has(id)) {
+        this.energyIndex.set(id, this.energyIds.length);
+        this.energyIds.push(id);
+      }
+      const ep = new EnginePlayer(
+        p,
+        id,
+        POSITION_INDEX[p.position] ?? 6,
+        groupOf(p.position),
+        p.playerGroup === 'D',
+        this.gameDayRoles(p, teamSide),
+      );
+      this.byId.set(id, ep);
+      objects.set(p, ep);
+      side.players.push(ep);
+      if (p === emptyNet) side.emptyNet = ep;
+    }
+  }
+
+  private gameDayRoles(p: MatchPlayer, side: TeamSide): Float64Array {
+    const team = side.team;
+    const year = this.context.seasonYear;
+    const joinedThisSeason = p.joinedYear === year;
+    const mod = gameDayModifier({
+      personalityBoosted: p.personalityBoosted,
+      intelligenceBoosted: p.intelligenceBoosted,
+      happiness: p.happiness,
+      coachMotivating: team.headCoach?.motivating ?? 0,
+      isHomeTeam: side.isHome,
+      homeBonus: this.homeBonus,
+      isUserTeam: side.id === this.context.userTeamId,
+      homeBoostThreshold: this.context.homeBoostThreshold,
+      teamOverall: side.overall,
+      opponentOverall: side.other.overall,
+      reigningChampion: team.reigningChampion === 1,
+      teamNewcomerCount: team.lineupNewcomers.length,
+      isNewcomer: joinedThisSeason && p.yearDraftedOn !== year,
+      joinedThisSeason,
+    });
+    const roles = new Float64Array(ROLE_COUNT);
+    const ratings = p.boostedRoleRatings;
+    for (let r = 0; r < ROLE_COUNT; r++) {
+      // A placeholder has no role ratings; it plays at the floor of every role.
+      const v = ratings[ROLES[r]];
+      roles[r] = v === undefined ? 0 : gameDayRoleValue(v, mod);
+    }
+    return roles;
+  }
+
+  private makeActorPlaceholder(): EnginePlayer {
+    const p = { ...this.context.makePlaceholder('C', 1), firstName: '  ', lastName: '  ' } as MatchPlayer;
+    const ep = new EnginePlayer(
+      p,
+      p.id ?? -1,
+      POSITION_INDEX.C,
+      GROUP_ATT,
+      false,
+      new Float64Array(ROLE_COUNT),
+    );
+    ep.stats = this.playerStats.get(ep.id)!;
+    return ep;
+  }
+
+  /** Clears the players of the event in progress. */
+  resetEventActors(): void {
+    const a = this.actorPlaceholder;
+    this.passer = a;
+    this.firstPasser = a;
+    this.shooter = a;
+    this.keeper = a;
+    this.defender = a;
+    this.penalizedPlayer = a;
+  }
+
+  private player(id: number): EnginePlayer {
+    const ep = this.byId.get(id);
+    if (!ep) throw new Error(`game ${this.gameId}: no player with id ${id}`);
+    return ep;
+  }
+
+  /** The team's unit score for the players on the ice and the role lists the picks draw from. */
+  private computeRoleScores(side: TeamSide): void {
+    const rs = side.roleScores;
+    rs.fill(0);
+    const onIce = side.onIce;
+    for (let i = 0; i <= onIce.length; i++) {
+      const ep = i < onIce.length ? onIce[i] : side.goalie;
+      const roles = ep.roles;
+      const pos = ep.pos;
+      for (let r = 0; r < ROLE_COUNT; r++) rs[r] += roles[r] * WEIGHTS[r * 7 + pos];
+    }
+    side.att.length = 0;
+    side.def.length = 0;
+    side.all.length = 0;
+    for (const ep of onIce) {
+      if (ep.group === GROUP_ATT) side.att.push(ep);
+      else if (ep.group === GROUP_DEF) side.def.push(ep);
+      side.all.push(ep);
+    }
+    side.hasAtt = side.att.length > 0;
+    side.hasDef = side.def.length > 0;
+    side.gl.length = 0;
+    side.gl.push(side.goalie);
+    side.all.push(side.goalie);
+    sortByOverallDesc(side.att);
+    sortByOverallDesc(side.def);
+    sortByOverallDesc(side.all);
+  }
+
+  private fillOnIce(side: TeamSide, lineKey: number, pairKey: number): void {
+    const onIce = side.onIce;
+    onIce.length = 0;
+    for (const id of side.forwardIds[lineKey]) onIce.push(this.player(id));
+    for (const id of side.pairIds[pairKey]) onIce.push(this.player(id));
+    this.computeRoleScores(side);
+  }
+
+  changeForwardLine(side: TeamSide, key: number): void {
+    this.fillOnIce(side, key, side.currentPair);
+    side.currentLine = key;
+    side.lineShift = 0;
+  }
+
+  changeDefencePair(side: TeamSide, key: number): void {
+    // There is no fourth pair: a line key "4" handed to the pairs sends out pair "1".
+    const pairKey = key === K4 ? K1 : key;
+    this.fillOnIce(side, side.currentLine, pairKey);
+    side.currentPair = pairKey;
+    side.pairShift = 0;
+  }
+
+  private changeBoth(key: number): void {
+    this.changeForwardLine(this.home, key);
+    this.changeForwardLine(this.away, key);
+    this.changeDefencePair(this.home, key);
+    this.changeDefencePair(this.away, key);
+  }
+
+  private elapsed(): number {
+    return elapsedGameSeconds(this.period, this.clockMinutes, this.clockSeconds);
+  }
+
+  /** Seconds of play: shifts, energy, time on ice and served penalties; or a new period. */
+  updateShiftsAndFatigue(s: number, reset: boolean): void {
+    if (reset) {
+      this.energy.fill(100);
+      const key = this.boxMarks.size > 0 ? SP1 : K1;
+      for (const side of [this.home, this.away]) {
+        side.lineShift = 0;
+        side.pairShift = 0;
+        side.currentLine = key;
+        side.currentPair = key;
+      }
+      this.changeBoth(key);
+      return;
+    }
+    const energy = this.energy;
+    const stamp = ++this.stamp;
+    for (const side of [this.home, this.away]) {
+      side.lineShift += s;
+      side.pairShift += s;
+    }
+    for (const side of [this.home, this.away]) {
+      for (const ep of side.onIce) {
+        ep.onIceStamp = stamp;
+        const e = energy[ep.slot] - this.fatigue[ep.slot] * s;
+        energy[ep.slot] = e > 0 ? e : 0;
+        ep.stats.timeOnIce += s;
+      }
+    }
+    for (const side of [this.home, this.away]) {
+      for (const ep of side.players) {
+        if (ep.onIceStamp === stamp) continue;
+        const e = energy[ep.slot] + (ep.isDefenceman ? 0.25 : 0.22) * s;
+        energy[ep.slot] = e < 100 ? e : 100;
+      }
+    }
+    for (const side of [this.home, this.away]) {
+      if (side.lineShift >= FORWARD_SHIFT[side.currentLine])
+        this.changeForwardLine(side, NEXT_LINE[side.currentLine]);
+      if (side.pairShift >= PAIR_SHIFT[side.currentPair])
+        this.changeDefencePair(side, NEXT_PAIR[side.currentPair]);
+    }
+    if (this.boxMarks.size > 0) {
+      const limit = this.elapsed() + s + 60;
+      const served: EnginePlayer[] = [];
+      for (const [ep, mark] of this.boxMarks) if (mark <= limit) served.push(ep);
+      if (served.length > 0) {
+        let homeReleased = false;
+        let awayReleased = false;
+        for (const ep of served) {
+          const side = this.boxSide.get(ep)!;
+          this.releaseFromPenaltyBox(side, ep, false);
+          if (side === this.home) homeReleased = true;
+          else awayReleased = true;
+        }
+        if (homeReleased) this.computeRoleScores(this.home);
+        if (awayReleased) this.computeRoleScores(this.away);
+      }
+    }
+  }
+
+  /** Spends game time on a timed event; the clock moves after the shifts. */
+  private spend(s: number): void {
+    const c = advanceGameClock(s, this.period, this.clockMinutes, this.clockSeconds);
+    this.updateShiftsAndFatigue(s, c.period !== this.period);
+    this.period = c.period;
+    this.clockMinutes = c.clockMinutes;
+    this.clockSeconds = c.clockSeconds;
+  }
+
+  sendToPenaltyBox(side: TeamSide, ep: EnginePlayer): void {
+    this.boxMarks.set(ep, this.elapsed() + 180);
+    this.boxSide.set(ep, side);
+    this.rebuildSpecialTeamsUnits(side, -1);
+    this.changeBoth(this.home.currentLine === K1 ? SP2 : SP1);
+  }
+
+  releaseFromPenaltyBox(side: TeamSide, ep: EnginePlayer, recomputeScores: boolean): void {
+    this.boxMarks.delete(ep);
+    this.boxSide.delete(ep);
+    this.rebuildSpecialTeamsUnits(side, 1);
+    let key = side.currentLine;
+    if (
+      side.onIce.length === 4 &&
+      side.other.onIce.length === 5 &&
+      this.home.goalie.id > 0 &&
+      this.away.goalie.id > 0
+    ) {
+      key = side.currentLine === K2 ? K3 : side.currentLine === K3 || side.currentLine === K4 ? K1 : K2;
+    }
+    this.changeBoth(key);
+    if (recomputeScores) this.computeRoleScores(side);
+  }
+
+  rebuildSpecialTeamsUnits(changed: TeamSide, skaterChange: number): void {
+    const used = new Set<number>();
+    for (const ep of this.boxMarks.keys()) used.add(ep.id);
+    for (const side of [this.home, this.away]) {
+      let count = side.onIce.length + (side === changed ? skaterChange : 0);
+      count = count < 3 ? 3 : count > 6 ? 6 : count;
+      const players = side.players;
+      players.sort((a, b) => b.p.lineOrder - a.p.lineOrder);
+      for (const key of [SP1, SP2]) {
+        const fwd: number[] = [];
+        const def: number[] = [];
+        for (const pos of FORWARD_SLOTS[count]) fwd.push(this.takeForSlot(players, pos, used));
+        for (const pos of DEFENCE_SLOTS) def.push(this.takeForSlot(players, pos, used));
+        side.forwardIds[key] = fwd;
+        side.pairIds[key] = def;
+      }
+    }
+  }
+
+  /**
+   * The first free player of the slot's position; when the team has none left, any free skater,
+   * and failing that a placeholder, so that a short roster never stops the game.
+   */
+  private takeForSlot(players: readonly EnginePlayer[], pos: string, used: Set<number>): number {
+    for (const ep of players) {
+      const q = ep.p.position;
+      if (!used.has(ep.id) && (pos === 'W' ? q === 'LW' || q === 'RW' : q === pos)) {
+        used.add(ep.id);
+        return ep.id;
+      }
+    }
+    this.specialTeamsFallbacks++;
+    for (const ep of players) {
+      if (!used.has(ep.id) && ep.group !== GROUP_GL && ep.group !== GROUP_NONE) {
+        used.add(ep.id);
+        return ep.id;
+      }
+    }
+    used.add(-1);
+    return -1;
+  }
+
+  pullGoalie(side: TeamSide): void {
+    side.goalie = this.player(-1);
+    this.rebuildSpecialTeamsUnits(side, 1);
+    const key = side.currentLine === K1 ? SP2 : SP1;
+    this.changeForwardLine(side, key);
+    this.changeDefencePair(side, key);
+  }
+
+  /** Puts a pulled goalie back once the last two minutes no longer call for an extra attacker. */
+  restoreGoalie(): void {
+    if (this.period !== 3 || this.clockMinutes > 2) return;
+    const diff = Math.abs(this.homeScore - this.awayScore);
+    if (diff === 1 || diff === 2) return;
+    if (this.home.goalie.id !== -1 && this.away.goalie.id !== -1) return;
+    let side = this.away.goalie.id !== -1 ? this.home : this.away;
+    // A team that has no goalie of its own has nothing to put back.
+    if (side.firstGoalie.id === -1) {
+      side = side.other;
+      if (side.goalie.id !== -1 || side.firstGoalie.id === -1) return;
+    }
+    side.goalie = side.firstGoalie;
+    this.rebuildSpecialTeamsUnits(side, -1);
+    const key = side.currentLine;
+    this.changeForwardLine(side, key);
+    this.changeDefencePair(side, key);
+  }
+
+  // =====================================================================================
+  // Player choice and stat credits
+  // =====================================================================================
+
+  /** A player on the ice for an action: a role group by the action's weights, then uniformly. */
+  private pickPlayerForAction(
+    side: TeamSide,
+    weights: readonly number[],
+    ex1 = NO_ID,
+    ex2 = NO_ID,
+  ): EnginePlayer {
+    const g = pickWeightedIndex(this.rng, weights, 100);
+    let list: EnginePlayer[];
+    if (g === PICK_GL) list = side.gl;
+    else if (g === PICK_DEF) {
+      if (!side.hasDef) {
+        side.def.push(...side.att);
+        side.hasDef = true;
+      }
+      list = side.def;
+    } else {
+      if (!side.hasAtt) {
+        side.att.push(...side.def);
+        side.hasAtt = true;
+      }
+      list = side.att;
+    }
+    let count = 0;
+    for (const ep of list) if (ep.id !== ex1 && ep.id !== ex2) count++;
+    let chosen: EnginePlayer;
+    if (count === 0) {
+      chosen = side.all[this.rng.nextInt(side.all.length)];
+    } else {
+      let k = this.rng.nextInt(count);
+      chosen = list[0];
+      for (const ep of list) {
+        if (ep.id === ex1 || ep.id === ex2) continue;
+        if (k-- === 0) {
+          chosen = ep;
+          break;
+        }
+      }
+    }
+    return this.player(chosen.id);
+  }
+
+  private credit(ep: EnginePlayer, key: StatKey, delta: number): void {
+    if (delta !== 0) ep.stats[key] += delta;
+  }
+
+  // =====================================================================================
+  // Event handlers
+  // =====================================================================================
+
+  private defending(): TeamSide {
+    return this.attacking.other;
+  }
+
+  private variant(count: number): number {
+    return 1 + this.rng.nextInt(count);
+  }
+
+  private makePlay(
+    playType: number,
+    playOutcome: number,
+    text: string,
+    teamId: number,
+    ballPosition: number,
+    scoring: number,
+  ): MatchPlay {
+    const home = this.home;
+    const away = this.away;
+    const homeIce = new Array<MatchPlayer>(home.onIce.length);
+    for (let i = 0; i < homeIce.length; i++) homeIce[i] = home.onIce[i].p;
+    const awayIce = new Array<MatchPlayer>(away.onIce.length);
+    for (let i = 0; i < awayIce.length; i++) awayIce[i] = away.onIce[i].p;
+    let box = EMPTY_BOX;
+    if (this.boxMarks.size > 0) {
+      const copy = new Map<MatchPlayer, number>();
+      for (const [ep, mark] of this.boxMarks) copy.set(ep.p, mark);
+      box = copy;
+    }
+    return {
+      id: null,
+      gameId: this.gameId,
+      period: this.period,
+      clockMinutes: this.clockMinutes,
+      clockSeconds: this.clockSeconds,
+      teamId,
+      currentScoreAway: this.awayScore,
+      currentScoreHome: this.homeScore,
+      ballPosition,
+      playType,
+      playOutcome,
+      playOutcomeText: text,
+      scoringPlay: scoring,
+      teamIdWithBallAfterPlay: this.attacking.id,
+      shotsOnGoalHome: this.shotsOnGoalHome,
+      shotsOnGoalAway: this.shotsOnGoalAway,
+      powerPlaysHome: this.powerPlaysHome,
+      powerPlaysAway: this.powerPlaysAway,
+      powerPlaysGoalsHome: this.powerPlayGoalsHome,
+      powerPlaysGoalsAway: this.powerPlayGoalsAway,
+      faceOffsWonHome: this.faceOffsWonHome,
+      faceOffsWonAway: this.faceOffsWonAway,
+      playersOnIceHome: home.onIce.length,
+      playersOnIceAway: away.onIce.length,
+      goalMark: scoring,
+      onIceByTeam: new ByTeam<readonly MatchPlayer[]>(home.id, away.id, homeIce, awayIce),
+      goalieByTeam: new ByTeam(home.id, away.id, home.goalie.p, away.goalie.p),
+      energyByPlayer: new EnergySnapshot(this.energyIds, this.energyIndex, this.energy.slice()),
+      penaltyBoxMarks: box,
+      involvedPlayers: new Map(),
+    };
+  }
+
+  private readonly faceOffNext = [70, 15, 15];
+
+  resolveFaceOff(): MatchPlay {
+    const s = faceOffHomeShare(this.home.roleScores[3], this.away.roleScores[3]);
+    this.attacking = rollPercent(this.rng, s) ? this.home : this.away;
+    if (this.attacking === this.home) this.faceOffsWonHome++;
+    else this.faceOffsWonAway++;
+    const k = pickWeightedIndex(this.rng, this.faceOffNext, 100);
+    if (k === 0) {
+      this.pending = EV_DEAD_MINUTE;
+      return this.resolveDeadMinute();
+    }
+    this.pending = k === 1 ? EV_MIDDLE_THIRD : EV_FINAL_THIRD;
+    return this.resolveAttackPhase(this.pending);
+  }
+
+  private readonly evenSplit = [50, 50];
+  private readonly middleNext = [55, 45];
+
+  resolveAttackPhase(third: number): MatchPlay {
+    if (third === EV_START_ATTACK) {
+      this.pending =
+        pickWeightedIndex(this.rng, this.evenSplit, 100) === 0 ? EV_MIDDLE_THIRD : EV_FINAL_THIRD;
+      return this.resolveAttackPhase(this.pending);
+    }
+    const event = third === EV_MIDDLE_THIRD ? 'Middle Third Attack' : 'Final Third Attack';
+    const variant = this.variant(1);
+    const text = fillPlayText(event, variant, [['#team', attackTeamLabel(this.attacking.team.shortName)]]);
+    const p = attackSuccessChance(this.attacking.roleScores[R_ATT], this.defending().roleScores[1]);
+    if (rollPercent(this.rng, p)) {
+      if (third === EV_MIDDLE_THIRD) {
+        const shot = pickWeightedIndex(this.rng, this.middleNext, 100) === 1;
+        this.pending = shot ? EV_SHOT : EV_FINAL_THIRD;
+        this.ballPosition = shot ? this.rng.intBetween(80, 91) : this.rng.intBetween(60, 80);
+      } else {
+        this.pending = EV_SHOT;
+        this.ballPosition = this.rng.intBetween(82, 92);
+      }
+    } else {
+      this.pending = EV_ATTACK_OVER;
+    }
+    return this.makePlay(third, variant, text, this.attacking.id, this.ballPosition, 0);
+  }
+
+  resolveAttackOver(): MatchPlay {
+    const defending = this.defending();
+    this.penalizedPlayer = this.pickPlayerForAction(defending, W_PENALTY);
+    const variant = this.variant(2);
+    const text = fillPlayText('Attack Over', variant);
+    this.pending = EV_DRAW;
+    if (variant === 2) {
+      let called = rollPercent(this.rng, penaltyCallChance(this.penalizedPlayer.p.intelligenceBoosted));
+      const skaters = defending.onIce.length;
+      if (skaters <= 3) called = false;
+      else if (skaters === 4) {
+        const diff = Math.abs(this.homeScore - this.awayScore);
+        if (this.period === 3 && this.clockMinutes <= 5 && (diff === 1 || diff === 2)) called = false;
+      }
+      if (called) this.pending = EV_PENALTY;
+    } else {
+      this.spend(this.rng.intBetween(5, 20));
+    }
+    return this.makePlay(EV_ATTACK_OVER, variant, text, this.attacking.id, this.ballPosition, 0);
+  }
+
+  resolvePenalty(): MatchPlay {
+    const penalized = this.defending();
+    const variant = this.variant(1);
+    const text = fillPlayText('Penalty', variant, [['#team', penalized.team.shortName]]);
+    this.credit(this.penalizedPlayer, 'penaltyMinutes', 2);
+    if (this.attacking === this.home) this.powerPlaysHome++;
+    else this.powerPlaysAway++;
+    this.sendToPenaltyBox(penalized, this.penalizedPlayer);
+    this.pending = EV_DRAW;
+    return this.makePlay(EV_PENALTY, variant, text, penalized.id, -1, 0);
+  }
+
+  resolveDeadMinute(): MatchPlay {
+    this.pending = EV_DRAW;
+    this.ballPosition = 0;
+    const rng = this.rng;
+    if (rng.intBetween(1, 3) === 1) {
+      if (this.attacking === this.home) this.shotsOnGoalHome++;
+      else this.shotsOnGoalAway++;
+      this.keeper = this.pickPlayerForAction(this.defending(), W_GOALTEND);
+      this.credit(this.keeper, 'shotsAgainst', 1);
+    }
+    if (rng.intBetween(0, 1) === 0) {
+      const side = rng.intBetween(0, 1) === 1 ? this.home : this.away;
+      this.defender = this.pickPlayerForAction(side, W_HIT);
+      if (rollPercent(rng, ratingChance(this.defender.p.bodyCheckingBoosted)))
+        this.credit(this.defender, 'hits', 1);
+    }
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const side = rng.intBetween(0, 1) === 1 ? this.home : this.away;
+      this.defender = this.pickPlayerForAction(side, W_SHOT_BLOCK);
+      if (rollPercent(rng, ratingChance(this.defender.p.shotBlockingBoosted)))
+        this.credit(this.defender, 'blocks', 1);
+    }
+    this.spend(rng.intBetween(25, 35));
+    if (this.period === 3 && this.clockMinutes <= 2) {
+      const diff = Math.abs(this.homeScore - this.awayScore);
+      if (diff === 1 || diff === 2) {
+        const trailing = this.homeScore > this.awayScore ? this.away : this.home;
+        if (trailing.goalie.id !== -1) this.pullGoalie(trailing);
+      }
+      this.restoreGoalie();
+    }
+    this.resetEventActors();
+    return this.makePlay(EV_DEAD_MINUTE, 1, '-', this.home.id, 0, 0);
+  }
+
+  resolveShot(): MatchPlay {
+    const attacking = this.attacking;
+    const defending = attacking.other;
+    this.shooter = this.pickPlayerForAction(attacking, W_SHOOT);
+    this.passer = this.pickPlayerForAction(attacking, W_PASS, this.shooter.id);
+    this.firstPasser = this.pickPlayerForAction(attacking, W_PASS, this.passer.id, this.shooter.id);
+    this.defender = this.pickPlayerForAction(defending, W_DEFEND);
+    this.keeper = this.pickPlayerForAction(defending, W_GOALTEND);
+    const variant = this.variant(1);
+    const text = fillPlayText('Shot', variant, [['#shooter', playByPlayName(this.shooter.p)]]);
+    const a = this.shooter.roles[R_ATT];
+    if (!rollPercent(this.rng, onTargetChance(a))) {
+      this.pending = EV_OFF_TARGET;
+    } else {
+      if (attacking === this.home) this.shotsOnGoalHome++;
+      else this.shotsOnGoalAway++;
+      this.credit(this.keeper, 'shotsAgainst', 1);
+      const goal =
+        defending.goalie.id === -1 || rollPercent(this.rng, goalChance(a, defending.roleScores[R_GL]));
+      this.pending = goal ? EV_GOAL : EV_ON_TARGET;
+    }
+    this.ballPosition = Math.min(92, this.ballPosition + this.rng.intBetween(3, 12));
+    return this.makePlay(EV_SHOT, variant, text, attacking.id, this.ballPosition, 0);
+  }
+
+  resolveGoal(): MatchPlay {
+    const attacking = this.attacking;
+    const defending = attacking.other;
+    const shooter = this.shooter;
+    const passer = this.passer;
+    const firstPasser = this.firstPasser;
+    this.credit(shooter, 'goals', 1);
+    const b = this.rng.intBetween(1, 100);
+    let variant: number;
+    if (passer === shooter || b < 20) {
+      if (b >= 10) {
+        this.credit(passer, 'assists', 1);
+        variant = 2;
+      } else {
+        variant = 1;
+      }
+    } else {
+      this.credit(passer, 'assists', 1);
+      this.credit(firstPasser, 'assists', 1);
+      variant = 3;
+    }
+    if (defending.goalie.id > 0) this.credit(defending.goalie, 'goalsAgainst', 1);
+    const attSkaters = attacking.onIce.length;
+    const defSkaters = defending.onIce.length;
+    if (defSkaters >= attSkaters) {
+      for (const ep of defending.onIce) this.credit(ep, 'plusMinus', -1);
+      for (const ep of attacking.onIce) this.credit(ep, 'plusMinus', 1);
+    }
+    const emptyNet = defending.goalie.id === -1;
+    if ((defSkaters < attSkaters && !emptyNet) || (emptyNet && attSkaters >= defSkaters + 2)) {
+      if (attacking === this.home) this.powerPlayGoalsHome++;
+      else this.powerPlayGoalsAway++;
+      let earliest: EnginePlayer | null = null;
+      let earliestMark = Infinity;
+      for (const [ep, mark] of this.boxMarks) {
+        if (this.boxSide.get(ep) === defending && mark < earliestMark) {
+          earliest = ep;
+          earliestMark = mark;
+        }
+      }
+      if (earliest) this.releaseFromPenaltyBox(defending, earliest, true);
+    }
+    const text = fillPlayText('Goal', variant, [
+      ['#shooter', playByPlayName(shooter.p)],
+      ['#passer', playByPlayName(passer.p)],
+      ['#firstPasser', playByPlayName(firstPasser.p)],
+    ]);
+    this.pending = EV_DEAD_MINUTE;
+    if (attacking === this.home) this.homeScore++;
+    else this.awayScore++;
+    this.resetEventActors();
+    // The seconds after a goal count for no shift, energy, time on ice or penalty.
+    const c = advanceGameClock(this.rng.intBetween(5, 15), this.period, this.clockMinutes, this.clockSeconds);
+    this.period = c.period;
+    this.clockMinutes = c.clockMinutes;
+    this.clockSeconds = c.clockSeconds;
+    this.restoreGoalie();
+    return this.makePlay(EV_GOAL, variant, text, attacking.id, this.ballPosition, 1);
+  }
+
+  resolveShotSaved(): MatchPlay {
+    const text = fillPlayText('No Goal On Target', 1, [['#keeper', playByPlayName(this.keeper.p)]]);
+    this.pending = EV_DRAW;
+    this.resetEventActors();
+    this.spend(this.rng.intBetween(5, 20));
+    return this.makePlay(EV_ON_TARGET, 1, text, this.attacking.id, this.ballPosition, 0);
+  }
+
+  private readonly missNext = [65, 35];
+
+  resolveShotMissed(): MatchPlay {
+    const variant = pickWeightedIndex(this.rng, this.missNext, 100) + 1;
+    const text = fillPlayText('No Goal Off Target', variant);
+    this.pending = EV_DRAW;
+    this.resetEventActors();
+    this.spend(this.rng.intBetween(5, 20));
+    return this.makePlay(EV_OFF_TARGET, variant, text, this.attacking.id, this.ballPosition, 0);
+  }
+
+  // =====================================================================================
+  // Reading the result
+  // =====================================================================================
+
+  /** The name of the next event ("?" when the next step draws one). */
+  get pendingEvent(): string {
+    return EVENT_NAMES[this.pending];
+  }
+
+  get attackingTeam(): MatchTeam {
+    return this.attacking.team;
+  }
+
+  /** Unit keys on the ice: forward line and defence pair of each team. */
+  unitsOnIce(teamId: number): { line: UnitKey; pair: UnitKey } {
+    const side = teamId === this.home.id ? this.home : this.away;
+    return { line: KEY_NAMES[side.currentLine], pair: KEY_NAMES[side.currentPair] };
+  }
+
+  /** The columns the season engine writes into the game row. */
+  resultFields(): MatchResultFields {
+    const last = this.plays[this.plays.length - 1];
+    return {
+      homeTeamResult: last ? last.currentScoreHome : this.homeScore,
+      awayTeamResult: last ? last.currentScoreAway : this.awayScore,
+      concludedAfterOvertime: this.overtime ? 1 : 0,
+      concludedAfterShootout: 0,
+      shotsOnGoalHome: this.shotsOnGoalHome,
+      shotsOnGoalAway: this.shotsOnGoalAway,
+      powerPlaysHome: this.powerPlaysHome,
+      powerPlaysAway: this.powerPlaysAway,
+      powerPlaysGoalsHome: this.powerPlayGoalsHome,
+      powerPlaysGoalsAway: this.powerPlayGoalsAway,
+      faceOffsWonHome: this.faceOffsWonHome,
+      faceOffsWonAway: this.faceOffsWonAway,
+    };
+  }
+
+  /** The stat lines to store: every line but the placeholders' (negative ids). */
+  storablePlayerStats(): PlayerGameStatMap[] {
+    const out: PlayerGameStatMap[] = [];
+    for (const line of this.playerStats.values()) if (line.playerId >= 0) out.push(line);
+    return out;
+  }
+}
+
+function newStatLine(
+  p: MatchPlayer,
+  id: number,
+  teamId: number,
+  opponentId: number,
+  dressed: boolean,
+  year: number,
+  weekId: number,
+): PlayerGameStatMap {
+  return {
+    id: null,
+    year,
+    gameWeekId: weekId,
+    playerId: id,
+    playerTeamId: p.teamId ?? teamId,
+    opponentTeamId: opponentId,
+    champion: 0,
+    games: 1,
+    gamesPlayed: dressed ? 1 : 0,
+    timeOnIce: 0,
+    goals: 0,
+    assists: 0,
+    plusMinus: 0,
+    blocks: 0,
+    hits: 0,
+    shotsAgainst: 0,
+    goalsAgainst: 0,
+    shutouts: 0,
+    penaltyMinutes: 0,
+    startOverall: p.overallBoosted,
+    endOverall: p.overallBoosted,
+    copow: 0,
+    cdpow: 0,
+    mvp: 0,
+    oroy: 0,
+    droy: 0,
+    opoy: 0,
+    dpoy: 0,
+    cas: 0,
+    toty: 0,
+    hof: 0,
+    legend: 0,
+    teams: '-',
+  };
+}
+
+/** A copy of the stat lines: the same ids in the same order, each line a new map. */
+export function copyPlayerStats(
+  stats: ReadonlyMap<number, PlayerGameStatMap>,
+): Map<number, PlayerGameStatMap> {
+  const copy = new Map<number, PlayerGameStatMap>();
+  for (const [id, line] of stats) copy.set(id, { ...line });
+  return copy;
+}

@@ -1,0 +1,61 @@
+/** Play-by-play line templates and how they are filled. */
+
+export type PlayTextEvent =
+  | 'Attack Over'
+  | 'Middle Third Attack'
+  | 'Final Third Attack'
+  | 'Shot'
+  | 'Goal'
+  | 'No Goal On Target'
+  | 'No Goal Off Target'
+  | 'Penalty';
+
+/** Event to variant number to line; the variant number is stored as the play's outcome. */
+export const playByPlayTemplates: Readonly<
+  Record<PlayTextEvent, Readonly<Record<number, { readonly name: string }>>>
+> = {
+  'Attack Over': { 1: { name: 'Possession is lost' }, 2: { name: 'But They are stopped by a penalty' } },
+  'Middle Third Attack': { 1: { name: '#team Attacking' } },
+  'Final Third Attack': { 1: { name: '#team Attacking' } },
+  Shot: { 1: { name: '#shooter Shoots...' } },
+  // The "|" splits the scorer from the assists in the game views.
+  Goal: {
+    1: { name: 'GOAL! #shooter|Unassisted' },
+    2: { name: 'GOAL! #shooter|Assists: #passer' },
+    3: { name: 'GOAL! #shooter|Assists: #passer, #firstPasser' },
+  },
+  'No Goal On Target': { 1: { name: 'SAVED! shot saved by #keeper' } },
+  'No Goal Off Target': { 1: { name: 'WIDE!' }, 2: { name: 'SHOT BLOCKED!' } },
+  Penalty: { 1: { name: 'Penalty against #team' } },
+};
+
+/** The number of text variants of each event, for the uniform variant draws. */
+export function variantCount(event: PlayTextEvent): number {
+  return Object.keys(playByPlayTemplates[event]).length;
+}
+
+/** Fills the placeholders in the order given; every occurrence of each is replaced. */
+export function fillPlayText(
+  event: PlayTextEvent,
+  variant: number,
+  replacements: readonly (readonly [string, string])[] = [],
+): string {
+  const template = playByPlayTemplates[event][variant];
+  if (!template) throw new RangeError(`no text variant ${variant} for ${event}`);
+  let text = template.name;
+  for (const [placeholder, value] of replacements) text = text.split(placeholder).join(value);
+  return text;
+}
+
+/** "J. Smith": the first letter of the first name, a dot and a blank, the last name. */
+export function playByPlayName(player: { readonly firstName: string; readonly lastName: string }): string {
+  return `${player.firstName.charAt(0)}. ${player.lastName}`;
+}
+
+/**
+ * The conversion the attack lines apply to a team's short name. Stored short names are capital
+ * abbreviations, so the text is kept as it is.
+ */
+export function attackTeamLabel(shortName: string): string {
+  return String(shortName);
+}
