@@ -1,12 +1,18 @@
 /// <reference lib="webworker" />
 import * as Comlink from 'comlink';
+import { createEngineApi } from './api';
+import { setHost } from './host';
+import { openAppDatabase } from './storage/app_db';
+import { createWasmDriverFactory } from './storage/wasm_driver';
 
-// Placeholder engine surface until the storage layer lands.
-const api = {
-  async ping(): Promise<string> {
-    return 'pong';
-  },
-};
+// The worker is the browser's entry point: it chooses the OPFS database files and opens the
+// app database before any call is answered.
+const ready = (async () => {
+  setHost({ drivers: await createWasmDriverFactory() });
+  await openAppDatabase();
+})();
+
+const api = createEngineApi(ready);
 
 export type WorkerApi = typeof api;
 Comlink.expose(api);

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+
+interface AppSettingsView {
+  ints: Record<string, number>;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function engineAnswered(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.textContent('[data-testid=engine-answer]'), { timeout: 20_000 })
+    .toContain('pong (ozlg_app_m.db v3)');
+}
+
+function call<T>(page: Page, area: string, method: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([a, m, rest]) => {
+      const engine = (
+        globalThis as unknown as Record<string, Record<string, Record<string, (...x: unknown[]) => unknown>>>
+      ).__rinkEngine;
+      return engine[a as string][m as string](...(rest as unknown[]));
+    },
+    [area, method, args] as const,
+  ) as Promise<T>;
+}
+
+describe('app database in the browser', () => {
+  it('keeps an app-wide setting written in one page load after a reload', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+    await engineAnswered(page);
+
+    const before = await call<AppSettingsView>(page, 'storage', 'loadAppSettings');
+    expect(before.ints['easyRender']).toBe(-1);
+    const written = await call<AppSettingsView>(page, 'storage', 'setAppSettingInt', 'easyRender', 1);
+    expect(written.ints['easyRender']).toBe(1);
+
+    await page.reload();
+    await engineAnswered(page);
+    const after = await call<AppSettingsView>(page, 'storage', 'loadAppSettings');
+    expect(after.ints['easyRender']).toBe(1);
+    // A seeded row of the first load is still there, so the file was reopened, not recreated.
+    expect(after.ints['review-request-disabled']).toBe(0);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

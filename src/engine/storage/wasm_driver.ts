@@ -1,0 +1,182 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { DriverFactory, PreparedStatement, Row, RunResult, SqlDriver, SqlParams } from './driver';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+type WasmDb = InstanceType<PoolUtil['OpfsSAHPoolDb']>;
+type WasmStmt = ReturnType<WasmDb['prepare']>;
+type BindArg = Parameters<WasmStmt['bind']>[0];
+
+function bind(stmt: WasmStmt, params: SqlParams | undefined): void {
+  if (params && params.length > 0) stmt.bind(params as unknown as BindArg);
+}
+
+function readAll<T>(stmt: WasmStmt, params: SqlParams | undefined): T[] {
+  bind(stmt, params);
+  const rows: T[] = [];
+  try {
+    while (stmt.step()) rows.push(stmt.get({}) as T);
+  } finally {
+    stmt.reset(true);
+  }
+  return rows;
+}
+
+class WasmPrepared implements PreparedStatement {
+  constructor(
+    private readonly owner: WasmSqlDriver,
+    private readonly stmt: WasmStmt,
+    private readonly cached: boolean,
+  ) {}
+  run(params?: SqlParams): RunResult {
+    return this.owner.runStatement(this.stmt, params);
+  }
+  all<T = Row>(params?: SqlParams): T[] {
+    return readAll<T>(this.stmt, params);
+  }
+  get<T = Row>(params?: SqlParams): T | undefined {
+    return readAll<T>(this.stmt, params)[0];
+  }
+  finalize(): void {
+    // Cached statements live as long as the connection.
+    if (!this.cached) this.stmt.finalize();
+  }
+}
+
+/** One database file of the WebAssembly build, with a statement cache like the Node adapter's. */
+export class WasmSqlDriver implements SqlDriver {
+  private readonly cache = new Map<string, WasmStmt>();
+  private savepoints = 0;
+
+  constructor(
+    private readonly sqlite3: Sqlite3,
+    private readonly db: WasmDb,
+  ) {}
+
+  private stmt(sql: string): WasmStmt {
+    let s = this.cache.get(sql);
+    if (!s) {
+      s = this.db.prepare(sql);
+      this.cache.set(sql, s);
+    }
+    return s;
+  }
+
+  runStatement(stmt: WasmStmt, params: SqlParams | undefined): RunResult {
+    bind(stmt, params);
+    try {
+      while (stmt.step()) {
+        // Rows of a statement run for its effect are dropped.
+      }
+    } finally {
+      stmt.reset(true);
+    }
+    return {
+      changes: this.db.changes(),
+      lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
+    };
+  }
+
+  exec(sql: string): void {
+    this.db.exec(sql);
+  }
+  all<T = Row>(sql: string, params?: SqlParams): T[] {
+    return readAll<T>(this.stmt(sql), params);
+  }
+  get<T = Row>(sql: string, params?: SqlParams): T | undefined {
+    return readAll<T>(this.stmt(sql), params)[0];
+  }
+  run(sql: string, params?: SqlParams): RunResult {
+    return this.runStatement(this.stmt(sql), params);
+  }
+  prepare(sql: string): PreparedStatement {
+    return new WasmPrepared(this, this.stmt(sql), true);
+  }
+  get inTransaction(): boolean {
+    const capi = this.sqlite3.capi as unknown as { sqlite3_get_autocommit(db: unknown): number };
+    return capi.sqlite3_get_autocommit(this.db.pointer) === 0;
+  }
+  /** Nested calls become savepoints, as in the Node adapter. */
+  transaction<T>(fn: () => T): T {
+    if (this.inTransaction) {
+      const name = `sp${++this.savepoints}`;
+      this.db.exec(`SAVEPOINT ${name}`);
+      try {
+        const result = fn();
+        this.db.exec(`RELEASE ${name}`);
+        return result;
+      } catch (e) {
+        this.db.exec(`ROLLBACK TO ${name}`);
+        this.db.exec(`RELEASE ${name}`);
+        throw e;
+      } finally {
+        this.savepoints--;
+      }
+    }
+    this.db.exec('BEGIN');
+    try {
+      const result = fn();
+      this.db.exec('COMMIT');
+      return result;
+    } catch (e) {
+      if (this.inTransaction) this.db.exec('ROLLBACK');
+      throw e;
+    }
+  }
+  getUserVersion(): number {
+    return Number(this.db.selectValue('PRAGMA user_version'));
+  }
+  setUserVersion(version: number): void {
+    if (!Number.isInteger(version) || version < 0) throw new Error(`bad user_version ${version}`);
+    this.db.exec(`PRAGMA user_version = ${version}`);
+  }
+  close(): void {
+    for (const s of this.cache.values()) s.finalize();
+    this.cache.clear();
+    this.db.close();
+  }
+}
+
+function checkedName(fileName: string): string {
+  if (!/^[A-Za-z0-9_.-]+$/.test(fileName) || fileName.includes('..'))
+    throw new Error(`bad database file name ${fileName}`);
+  return `/${fileName}`;
+}
+
+/** Database files in the origin-private file system, through the pool of sync access handles. */
+export class WasmDriverFactory implements DriverFactory {
+  constructor(
+    private readonly sqlite3: Sqlite3,
+    private readonly pool: PoolUtil,
+  ) {}
+  open(fileName: string): SqlDriver {
+    return new WasmSqlDriver(this.sqlite3, new this.pool.OpfsSAHPoolDb(checkedName(fileName)));
+  }
+  exists(fileName: string): boolean {
+    return this.pool.getFileNames().includes(checkedName(fileName));
+  }
+  remove(fileName: string): void {
+    const name = checkedName(fileName);
+    for (const suffix of ['', '-journal', '-wal']) this.pool.unlink(name + suffix);
+  }
+  readBytes(fileName: string): Uint8Array {
+    // The pool reads synchronously; its typing says otherwise.
+    return this.pool.exportFile(checkedName(fileName)) as unknown as Uint8Array;
+  }
+  writeBytes(fileName: string, bytes: Uint8Array): void {
+    this.pool.importDb(checkedName(fileName), bytes);
+  }
+  /** Each file needs a handle for itself and one for its journal; keep spares for new careers. */
+  async reserveSpares(spares = 8): Promise<void> {
+    await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + spares);
+  }
+}
+
+/** Loads the WebAssembly build and installs the OPFS pool (worker only: it needs sync access handles). */
+export async function createWasmDriverFactory(): Promise<WasmDriverFactory> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'rink-gm', initialCapacity: 12 });
+  const factory = new WasmDriverFactory(sqlite3, pool);
+  await factory.reserveSpares();
+  return factory;
+}
