@@ -1,0 +1,94 @@
+/**
+ * Recomputes every derived part of a team's roster state from its players, coaches and staff.
+ * The engine wraps it with the career's settings, the team registry and its random source.
+ */
+import type { Rng } from '../random';
+import type { Player } from '../records/player';
+import type { Team } from '../records/team';
+import { isLeagueTeamId } from '../rules/bands';
+import { boostedAttributesUpdate, type BoostContext } from '../rules/boosts';
+import { boostedOverallUpdate, overallUpdate } from '../rules/overall';
+import { fitsDefensiveScheme, fitsOffensiveScheme } from '../rules/scheme_fit';
+import { boostedName, facilityLevel, PLAYER_ATTRIBUTES } from '../rules/types';
+import type { RosterContext } from './context';
+import { buildLineup } from './lineup';
+import { computeCapSpace, computePayrollBySeason } from './payroll';
+import { compareByEffectiveOverallDesc } from './positions';
+import { computeTradeBlocks } from './projections';
+import { computeWeakStarters } from './starters';
+
+/** Injury never counts below this during a rebuild. */
+export const INJURY_FLOOR = 60_000;
+
+export interface RebuildEnv {
+  ctx: RosterContext;
+  boosts: BoostContext;
+  rng: Rng;
+}
+
+function raiseInjuryFloor(p: Player): void {
+  if (p.injury < INJURY_FLOOR) p.injury = INJURY_FLOOR;
+}
+
+export function refreshBoostedRatings(team: Team, players: readonly Player[], boosts: BoostContext): void {
+  for (const p of players) {
+    raiseInjuryFloor(p);
+    // A registry team always has its id; the boost rules type it as such.
+    boostedAttributesUpdate(p, team as Team & { id: number }, boosts);
+  }
+}
+
+/**
+ * Boosted values back to the plain attributes, in whole points like every boosted value, with
+ * the scheme points the player earns by fit alone.
+ */
+export function resetPlayerBoosts(p: Player, team: Team, ctx: RosterContext): void {
+  const o = fitsOffensiveScheme(p, team, ctx);
+  const d = fitsDefensiveScheme(p, team, ctx);
+  p.gamePlanRating = o && d ? 4 : o || d ? 2 : 0;
+  for (const attr of PLAYER_ATTRIBUTES) p[boostedName(attr)] = Math.floor(p[attr] / 1000);
+  overallUpdate(p);
+  boostedOverallUpdate(p);
+}
+
+export function resetBoostedRatings(players: readonly Player[], team: Team, ctx: RosterContext): void {
+  for (const p of players) {
+    raiseInjuryFloor(p);
+    resetPlayerBoosts(p, team, ctx);
+  }
+}
+
+/**
+ * Only the online snapshot passes `baseRatingsOnly`: its attribute values already carry their
+ * boosts, so the boosts computed here are dropped again.
+ */
+export function rebuildTeamRosterWith(team: Team, env: RebuildEnv, baseRatingsOnly = false): void {
+  const { ctx, boosts, rng } = env;
+  refreshBoostedRatings(team, team.roster, boosts);
+  refreshBoostedRatings(team, team.practiceSquadPlayers, boosts);
+  if (baseRatingsOnly) {
+    resetBoostedRatings(team.roster, team, ctx);
+    resetBoostedRatings(team.practiceSquadPlayers, team, ctx);
+  }
+  team.roster.sort(compareByEffectiveOverallDesc);
+  buildLineup(team, ctx);
+  computePayrollBySeason(team, ctx);
+  computeCapSpace(team, ctx);
+  computeWeakStarters(team, ctx);
+
+  const pathPlayers: Player[] = [];
+  const expired: Player[] = [];
+  for (const p of team.roster) {
+    if (p.playerPath !== 1) continue;
+    pathPlayers.push(p);
+    if (p.playerPathExpiry !== 0 && p.playerPathExpiry < ctx.year) expired.push(p);
+  }
+  team.playerPathPlayers = pathPlayers;
+  team.expiredPlayerPathPlayers = expired;
+
+  if (facilityLevel(team.facilities, 'Training Complex') !== undefined) {
+    const id = team.id ?? 0;
+    const league = isLeagueTeamId(id, ctx) ? [team] : [];
+    team.tradeBlock = computeTradeBlocks(league, ctx, rng, id).get(id) ?? [];
+  }
+}
