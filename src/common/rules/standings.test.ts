@@ -1,0 +1,282 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  breakConferenceTie,
+  breakDivisionTie,
+  clearTiebreakerNotes,
+  computeConferenceStandings,
+  getConference,
+  getDivision,
+  registerTeamInDivision,
+  sortDivisionByStandings,
+  sortTeamsByStandings,
+  tiebreakByCoinToss,
+  tiebreakByHeadToHead,
+  tiebreakerNotes,
+  type StandingsContext,
+  type StandingsGame,
+  type StandingsTeam,
+} from './standings';
+
+const REGULAR = Array.from({ length: 82 }, (_, i) => i + 5);
+
+function team(id: number, shortName: string, o: Partial<StandingsTeam> = {}): StandingsTeam {
+  return {
+    id,
+    shortName,
+    divisionId: 1,
+    conferenceId: 1,
+    points: 50,
+    regulationOvertimeWins: 20,
+    goalsFor: 100,
+    goalsAgainst: 100,
+    streak: 0,
+    seasonGames: new Map(),
+    ...o,
+  };
+}
+
+function game(
+  home: number,
+  away: number,
+  homeResult: number,
+  awayResult: number,
+  o: Partial<StandingsGame> = {},
+) {
+  return {
+    gameWeekId: 10,
+    homeTeamId: home,
+    awayTeamId: away,
+    homeTeamResult: homeResult,
+    awayTeamResult: awayResult,
+    attendance: 1000,
+    ...o,
+  };
+}
+
+/** Gives every team of the games its own view of them, as season games are kept per team. */
+function withGames(teams: StandingsTeam[], games: StandingsGame[]) {
+  for (const t of teams) {
+    t.seasonGames = games.filter((g) => g.homeTeamId === t.id || g.awayTeamId === t.id);
+  }
+  return teams;
+}
+
+const ctx = (o: Partial<StandingsContext> = {}): StandingsContext => ({
+  year: 2024,
+  currentWeekId: 20,
+  regularSeasonWeekIds: REGULAR,
+  ...o,
+});
+
+beforeEach(() => clearTiebreakerNotes());
+
+describe('before the season', () => {
+  it.each([1, 4, 5])('in week %i ties keep their incoming order and write no note', (week) => {
+    const a = team(1, 'AAA', { regulationOvertimeWins: 10 });
+    const b = team(2, 'BBB', { regulationOvertimeWins: 30 });
+    expect(sortTeamsByStandings([a, b], ctx({ currentWeekId: week })).map((t) => t.id)).toEqual([1, 2]);
+    expect(breakDivisionTie([a, b], ctx({ currentWeekId: week }))).toEqual([a, b]);
+    expect(tiebreakerNotes.conferenceTiebreakers).toEqual([]);
+    expect(tiebreakerNotes.divisionTiebreakers).toEqual([]);
+  });
+
+  it('from the second regular-season week on, ties are broken', () => {
+    const a = team(1, 'AAA', { regulationOvertimeWins: 10 });
+    const b = team(2, 'BBB', { regulationOvertimeWins: 30 });
+    expect(sortTeamsByStandings([a, b], ctx({ currentWeekId: 6 })).map((t) => t.id)).toEqual([2, 1]);
+  });
+});
+
+describe('points order and the tie-breaker chain', () => {
+  it('sorts by points, leaves single teams alone and notes each broken tie', () => {
+    const teams = [
+      team(1, 'A', { points: 40 }),
+      team(2, 'B', { points: 60 }),
+      team(3, 'C', { points: 50, divisionId: 2, regulationOvertimeWins: 5 }),
+      team(4, 'D', { points: 50, regulationOvertimeWins: 9 }),
+    ];
+    expect(sortTeamsByStandings(teams, ctx()).map((t) => t.shortName)).toEqual(['B', 'D', 'C', 'A']);
+    expect(tiebreakerNotes.conferenceTiebreakers).toEqual([
+      'C, D - Decided by regulation and overtime wins.',
+    ]);
+  });
+
+  it('goal difference decides when wins are level and head to head cannot: "CAL, SJ" note', () => {
+    const cal = team(1, 'CAL', { divisionId: 3, goalsFor: 120, goalsAgainst: 100 });
+    const sj = team(2, 'SJ', { divisionId: 4, goalsFor: 110, goalsAgainst: 100 });
+    expect(breakConferenceTie([sj, cal], ctx()).map((t) => t.shortName)).toEqual(['CAL', 'SJ']);
+    expect(tiebreakerNotes.conferenceTiebreakers).toEqual(['SJ, CAL - Decided by goal difference.']);
+    clearTiebreakerNotes();
+    breakConferenceTie([cal, sj], ctx());
+    expect(tiebreakerNotes.conferenceTiebreakers).toEqual(['CAL, SJ - Decided by goal difference.']);
+  });
+
+  it('a same-division tie inside a conference sort takes the division chain but the conference notes key', () => {
+    const a = team(1, 'A', { streak: 3 });
+    const b = team(2, 'B', { streak: -2 });
+    expect(breakConferenceTie([b, a], ctx()).map((t) => t.id)).toEqual([1, 2]);
+    expect(tiebreakerNotes.conferenceTiebreakers).toEqual(['B, A - Decided by current streak.']);
+    expect(tiebreakerNotes.divisionTiebreakers).toEqual([]);
+  });
+
+  it('sortDivisionByStandings notes under the division key; a given key wins', () => {
+    sortDivisionByStandings([team(1, 'A', { streak: 1 }), team(2, 'B', { streak: 2 })], ctx());
+    expect(tiebreakerNotes.divisionTiebreakers).toEqual(['A, B - Decided by current streak.']);
+    breakDivisionTie(
+      [team(1, 'A', { streak: 1 }), team(2, 'B', { streak: 2 })],
+      ctx(),
+      'draftOrderTiebreakers',
+    );
+    expect(tiebreakerNotes.draftOrderTiebreakers).toHaveLength(1);
+  });
+
+  it('a partial separation is not used: three teams, two on equal wins, go to head to head as a whole', () => {
+    const teams = withGames(
+      [
+        team(1, 'A', { regulationOvertimeWins: 20 }),
+        team(2, 'B', { regulationOvertimeWins: 20 }),
+        team(3, 'C', { regulationOvertimeWins: 25 }),
+      ],
+      [game(1, 2, 3, 1), game(1, 3, 3, 1), game(2, 3, 3, 1)],
+    );
+    // head to head: A 2–0, B 1–1, C 0–2
+    expect(breakDivisionTie(teams, ctx()).map((t) => t.id)).toEqual([1, 2, 3]);
+    expect(tiebreakerNotes.divisionTiebreakers).toEqual(['A, B, C - Decided by head to head record.']);
+  });
+
+  it('ends with the coin toss when everything else is level', () => {
+    const a = team(1, 'A', { goalsFor: 70, goalsAgainst: 70 });
+    const b = team(12, 'B', { goalsFor: 0, goalsAgainst: 0 });
+    expect(breakDivisionTie([a, b], ctx()).map((t) => t.id)).toEqual([12, 1]);
+    expect(tiebreakerNotes.divisionTiebreakers).toEqual(['A, B - Decided by coin toss.']);
+  });
+});
+
+describe('tiebreakByHeadToHead', () => {
+  it('fails when a team has not met one of the others in a played regular-season game', () => {
+    const games = [game(1, 2, 3, 1), game(1, 3, 3, 1), game(2, 3, 3, 1, { attendance: 0 })];
+    const teams = withGames([team(1, 'A'), team(2, 'B'), team(3, 'C')], games);
+    expect(tiebreakByHeadToHead(teams, ctx()).status).toBe(false);
+    const playoff = withGames([team(1, 'A'), team(2, 'B')], [game(1, 2, 3, 1, { gameWeekId: 90 })]);
+    expect(tiebreakByHeadToHead(playoff, ctx()).status).toBe(false);
+  });
+
+  it('fails on equal win ratios (1 of 2 against 2 of 4)', () => {
+    const games = [
+      game(1, 2, 3, 1),
+      game(2, 1, 3, 1),
+      game(1, 3, 3, 1),
+      game(3, 1, 3, 1),
+      game(2, 3, 3, 1),
+      game(3, 2, 3, 1),
+      game(2, 3, 3, 1),
+      game(3, 2, 3, 1),
+    ];
+    const teams = withGames([team(1, 'A'), team(2, 'B'), team(3, 'C')], games);
+    // A wins 2 of 4, B and C 3 of 6 each: equal ratios from different counts
+    const r = tiebreakByHeadToHead(teams, ctx());
+    expect(r.status).toBe(false);
+    expect(r.teams.map((t) => t.id)).toEqual([1, 2, 3]);
+  });
+
+  it('counts a level game as a loss for both', () => {
+    const teams = withGames([team(1, 'A'), team(2, 'B')], [game(1, 2, 2, 2), game(2, 1, 4, 1)]);
+    // A: 0 of 2; B: 1 of 2
+    expect(tiebreakByHeadToHead(teams, ctx()).teams.map((t) => t.id)).toEqual([2, 1]);
+    const level = withGames([team(1, 'A'), team(2, 'B')], [game(1, 2, 2, 2)]);
+    expect(tiebreakByHeadToHead(level, ctx()).status).toBe(false); // 0 of 1 each
+  });
+});
+
+describe('tiebreakByCoinToss', () => {
+  it.each([
+    // goals, id → key in 2024
+    [
+      [70, 1],
+      [0, 12],
+      [12, 1],
+    ],
+    [
+      [0, 5],
+      [3, 9],
+      [9, 5],
+    ], // 2024 % 5 = 4, 2024 % 3 = 2
+  ])('team %j against %j: order %j', ([g1, id1], [g2, id2], order) => {
+    const teams = [team(id1, 'X', { goalsFor: g1 }), team(id2, 'Y', { goalsFor: g2 })];
+    expect(tiebreakByCoinToss(teams, { year: 2024 }).teams.map((t) => t.id)).toEqual(order);
+  });
+
+  it('keeps the group order on equal keys and never yields NaN for a zero modulus', () => {
+    const teams = [team(2, 'A', { goalsFor: 4 }), team(4, 'B', { goalsFor: 2 })]; // 2024 % 4 = 0 = 2024 % 2
+    expect(tiebreakByCoinToss(teams, { year: 2024 }).teams.map((t) => t.id)).toEqual([2, 4]);
+    const zero = [team(0, 'Z', { goalsFor: 0 }), team(7, 'S', { goalsFor: 1 })];
+    expect(tiebreakByCoinToss(zero, { year: 2024 }).teams.map((t) => t.id)).toEqual([7, 0]);
+  });
+});
+
+describe('conferences and divisions', () => {
+  it('has the fixed tables and rejects other ids', () => {
+    expect(getConference(1).name).toBe('E');
+    expect(getConference(3).name).toBe('None');
+    expect(getDivision(3)).toMatchObject({ name: 'CEN', conferenceId: 2 });
+    expect(getDivision(5)).toMatchObject({ name: 'None', conferenceId: 3 });
+    expect(() => getConference(4)).toThrow();
+    expect(() => getDivision(0)).toThrow();
+  });
+
+  it('registers a team once in its division and conference and sets its conference', () => {
+    const t = team(26, 'SJ', { divisionId: 4, conferenceId: 0 });
+    registerTeamInDivision(t);
+    registerTeamInDivision(t);
+    expect(t.conferenceId).toBe(2);
+    expect(getDivision(4).teamIds.filter((id) => id === 26)).toHaveLength(1);
+    expect(getConference(2).teamIds.filter((id) => id === 26)).toHaveLength(1);
+  });
+
+  it('ranks the three leaders of each division above everyone else', () => {
+    const div1 = [1, 2, 3, 4].map((id) => team(id, `A${id}`, { divisionId: 1, points: 100 - id * 10 }));
+    const div2 = [5, 6, 7].map((id) => team(id, `B${id}`, { divisionId: 2, points: 80 - id * 2 }));
+    const other = team(9, 'W', { divisionId: 3, conferenceId: 2, points: 200 });
+    const c = getConference(1);
+    computeConferenceStandings(c, [...div1, ...div2, other], ctx());
+    // A3 and B5 level on 70 fall to the coin toss (equal keys keep their order); A4 trails B7
+    expect(c.standings.map((t) => t.shortName)).toEqual(['A1', 'A2', 'A3', 'B5', 'B6', 'B7', 'A4']);
+  });
+
+  it('a division leader with 70 points ranks above a wild-card team with 90', () => {
+    const div1 = [
+      team(1, 'L1', { points: 95 }),
+      team(2, 'L2', { points: 92 }),
+      team(3, 'L3', { points: 91 }),
+      team(4, 'WC', { points: 90 }),
+    ];
+    const div2 = [
+      team(5, 'M1', { divisionId: 2, points: 72 }),
+      team(6, 'M2', { divisionId: 2, points: 71 }),
+      team(7, 'M3', { divisionId: 2, points: 70 }),
+    ];
+    const c = getConference(1, { leagueTeams: [...div1, ...div2], ctx: ctx() });
+    const names = c.standings.map((t) => t.shortName);
+    expect(names.indexOf('M3')).toBeLessThan(names.indexOf('WC'));
+  });
+
+  it('fails when a division of the conference has fewer than three teams', () => {
+    const teams = [team(1, 'A'), team(2, 'B'), team(3, 'C', { divisionId: 2 })];
+    expect(() => computeConferenceStandings(getConference(1), teams, ctx())).toThrow();
+  });
+
+  it('division standings take the division’s league teams in points order', () => {
+    const teams = [
+      team(1, 'A', { points: 10 }),
+      team(2, 'B', { points: 30, divisionId: 2 }),
+      team(3, 'C', { points: 20 }),
+    ];
+    const d = getDivision(1, { leagueTeams: teams, ctx: ctx() });
+    expect(d.teams.map((t) => t.id)).toEqual([3, 1]);
+  });
+
+  it('an empty league gives empty standings', () => {
+    expect(getDivision(2, { leagueTeams: [], ctx: ctx() }).teams).toEqual([]);
+    expect(getConference(2, { leagueTeams: [], ctx: ctx() }).standings).toEqual([]);
+  });
+});
