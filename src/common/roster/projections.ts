@@ -162,20 +162,8 @@ export function projectPlayerOverallByYear(
 ): ProjectionRecord {
   const record = flatRecord(player.overall);
   if (player.id === INCUMBENT_PLACEHOLDER_ID) return record;
-  const copy = playerFromMap(playerToMap(player));
-  copy.teamId = team.id ?? 0;
-  copy.personalityBoosted = player.personality;
-  copy.intelligenceBoosted = player.intelligence;
   const level = projectionTrainingLevel(team, ctx);
-
-  const declineKey = [ctx.year, player.id, level, years].join('_');
-  let decline = ProjectionCaches.decline.get(declineKey);
-  if (!decline) {
-    decline = projectOverallDecline(copy, level, years, rng);
-    ProjectionCaches.decline.set(declineKey, decline);
-  }
-
-  const coordinator = coordinatorOf(team, copy.playerGroup);
+  const coordinator = coordinatorOf(team, player.playerGroup);
   const projectionKey = [
     ctx.year,
     player.id,
@@ -184,10 +172,19 @@ export function projectPlayerOverallByYear(
     Math.floor((coordinator?.training ?? 0) / 10),
     years,
   ].join('_');
+  // A cached projection implies its decline (same season, player, level and years) is cached.
   const cached = ProjectionCaches.projection.get(projectionKey);
-  if (cached) {
-    copy.id = DISCARDED_COPY_ID;
-    return cached;
+  if (cached) return cached;
+
+  const copy = playerFromMap(playerToMap(player));
+  copy.teamId = team.id ?? 0;
+  copy.personalityBoosted = player.personality;
+  copy.intelligenceBoosted = player.intelligence;
+  const declineKey = [ctx.year, player.id, level, years].join('_');
+  let decline = ProjectionCaches.decline.get(declineKey);
+  if (!decline) {
+    decline = projectOverallDecline(copy, level, years, rng);
+    ProjectionCaches.decline.set(declineKey, decline);
   }
 
   // Growth is not modelled: the stored attributes are thousandths, which the growth rule would
