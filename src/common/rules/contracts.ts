@@ -111,7 +111,7 @@ export interface DemandContext {
 
 /** The signing team, as the team registry holds it. */
 export interface DemandTeam {
-  id: number;
+  id: number | null;
   reputation: number;
 }
 

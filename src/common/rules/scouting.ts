@@ -8,10 +8,10 @@ export interface ScoutView {
 
 /** The scouting view of the user's team (no scout in the slot reveals nobody outside the team). */
 export function scoutViewOf(
-  userTeam: { id: number; chiefScout?: { overall: number } | null },
+  userTeam: { id: number | null; chiefScout?: { overall: number } | null },
   ezMode: boolean,
 ): ScoutView {
-  return { userTeamId: userTeam.id, scoutOverall: userTeam.chiefScout?.overall ?? 0, ezMode };
+  return { userTeamId: userTeam.id ?? -1, scoutOverall: userTeam.chiefScout?.overall ?? 0, ezMode };
 }
 
 export interface SchemeKnowledgeMap {

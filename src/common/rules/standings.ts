@@ -10,7 +10,8 @@ export interface StandingsGame {
 
 /** The values of a team that the standings read (the season record as last tallied). */
 export interface StandingsTeam {
-  id: number;
+  /** Every team in the standings has been stored, so its id is set. */
+  id: number | null;
   shortName: string;
   divisionId: number;
   conferenceId: number;
@@ -106,6 +107,7 @@ export function tiebreakByHeadToHead<T extends StandingsTeam>(
 ): TiebreakResult<T> {
   const regularWeeks = new Set(ctx.regularSeasonWeekIds);
   const groupIds = new Set(teams.map((t) => t.id));
+  // a game's team ids are never null, so a team without id meets nobody
   const ratios: number[] = [];
   for (const team of teams) {
     let wins = 0;
@@ -149,7 +151,7 @@ export function tiebreakByCoinToss<T extends StandingsTeam>(
   ctx: Pick<StandingsContext, 'year'>,
 ): TiebreakResult<T> {
   const keyed = teams.map((t) => {
-    const k = Math.abs(t.goalsFor < 1 ? t.id : t.goalsFor);
+    const k = Math.abs(t.goalsFor < 1 ? (t.id ?? 0) : t.goalsFor);
     // A modulus of 0 cannot reduce the year; such a team keeps the year itself as its key.
     const key = k === 0 ? ctx.year : ((ctx.year % k) + k) % k;
     return { t, key };
@@ -325,11 +327,17 @@ export function getDivision<T extends StandingsTeam>(id: number, refresh?: Stand
 }
 
 /** The team loader's registration: both team-id lists, and the team's conference. */
-export function registerTeamInDivision(team: { id: number; divisionId: number; conferenceId: number }): void {
+export function registerTeamInDivision(team: {
+  id: number | null;
+  divisionId: number;
+  conferenceId: number;
+}): void {
+  if (team.id === null) throw new Error('standings: a team without id cannot be registered');
+  const id = team.id;
   const division = getDivision(team.divisionId);
   const conference = getConference(division.conferenceId);
-  if (!division.teamIds.includes(team.id)) division.teamIds.push(team.id);
-  if (!conference.teamIds.includes(team.id)) conference.teamIds.push(team.id);
+  if (!division.teamIds.includes(id)) division.teamIds.push(id);
+  if (!conference.teamIds.includes(id)) conference.teamIds.push(id);
   setTeamConferenceId(team, division.conferenceId);
 }
 

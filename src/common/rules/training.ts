@@ -105,7 +105,7 @@ export interface TrainingPlayer extends SchemePlayer {
 type TrainingCoach = Pick<CoachLike, 'training' | 'schemeO' | 'schemeD' | 'schemeG'>;
 
 export interface TrainingTeam extends CoachingSlots {
-  id: number;
+  id: number | null;
   offenseCoach?: TrainingCoach | null;
   defenseCoach?: TrainingCoach | null;
   goaltendingCoach?: TrainingCoach | null;
