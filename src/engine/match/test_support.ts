@@ -19,14 +19,13 @@ export interface FixtureTeamOptions {
   counts?: Partial<Record<'LW' | 'C' | 'RW' | 'LD' | 'RD' | 'G', number>>;
 }
 
-let nextPlayerId = 1;
-
 function rated(rng: Rng, centre: number, spread: number): number {
   return Math.max(0, Math.min(99, centre + rng.intBetween(-spread, spread)));
 }
 
 export function fixturePlayer(
   rng: Rng,
+  id: number,
   teamId: number,
   position: string,
   strength: number,
@@ -48,9 +47,9 @@ export function fixturePlayer(
         PP: r(),
       };
   const p = new Player({
-    id: nextPlayerId++,
-    firstName: `F${nextPlayerId}`,
-    lastName: `Player${nextPlayerId}`,
+    id,
+    firstName: `F${id}`,
+    lastName: `Player${id}`,
     teamId,
     position,
     playerGroup: goalie ? 'G' : defence ? 'D' : 'O',
@@ -78,9 +77,11 @@ export function buildFixtureTeam(rng: Rng, o: FixtureTeamOptions): Team {
   const team = new Team({ id: o.id, name: `Team ${o.id}`, shortName: o.shortName ?? `T${o.id}` });
   const counts = { LW: 5, C: 5, RW: 5, LD: 4, RD: 4, G: 2, ...o.counts };
   const byPos: Record<string, Player[]> = {};
+  let nextId = o.id * 100;
   for (const [pos, n] of Object.entries(counts)) {
     byPos[pos] = [];
-    for (let i = 0; i < n; i++) byPos[pos].push(fixturePlayer(rng, o.id, pos, strength, spread, year));
+    for (let i = 0; i < n; i++)
+      byPos[pos].push(fixturePlayer(rng, ++nextId, o.id, pos, strength, spread, year));
     byPos[pos].sort((a, b) => b.overallBoosted - a.overallBoosted);
   }
   const placeholder = (pos: string) => {

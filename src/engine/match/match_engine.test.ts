@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest';
+import { Rng } from '../../common/random';
+import type { Team } from '../../common/records/team';
+import { createMatchEngine, type MatchEngine } from './match_engine';
+import type { MatchPlay, PlayerGameStatMap } from './match_types';
+import { buildFixtureTeam, type FixtureTeamOptions } from './test_support';
+
+const HOME = 1;
+const AWAY = 2;
+const USER = 1;
+
+function league(
+  seed: number,
+  home: Partial<FixtureTeamOptions> = {},
+  away: Partial<FixtureTeamOptions> = {},
+) {
+  const rng = new Rng(seed);
+  const h = buildFixtureTeam(rng, { id: HOME, shortName: 'CAL', strength: 72, ...home });
+  const a = buildFixtureTeam(rng, { id: AWAY, shortName: 'WAS', strength: 68, ...away });
+  return { rng, h, a };
+}
+
+function play(rng: Rng, h: Team, a: Team, gameId = 1, snapshots = false, userTeamId = 99): MatchEngine {
+  const e = createMatchEngine(h, a, gameId, 3, snapshots, { rng, userTeamId, seasonYear: 2030, weekId: 12 });
+  e.simulateMatch();
+  return e;
+}
+
+function lines(e: MatchEngine, teamId: number): PlayerGameStatMap[] {
+  return e.storablePlayerStats().filter((s) => s.playerTeamId === teamId);
+}
+
+function sum(list: readonly PlayerGameStatMap[], key: keyof PlayerGameStatMap): number {
+  return list.reduce((t, s) => t + (s[key] as number), 0);
+}
+
+describe('a season of seeded games between two generated teams', () => {
+  const { rng, h, a } = league(2024);
+  const games: MatchEngine[] = [];
+  for (let i = 0; i < 300; i++) games.push(play(rng, h, a, i + 1));
+  const mean = (f: (e: MatchEngine) => number) => games.reduce((t, e) => t + f(e), 0) / games.length;
+
+  it('has sensible averages', () => {
+    const r = (e: MatchEngine) => e.resultFields();
+    expect(mean((e) => e.plays.length)).toBeGreaterThan(150);
+    expect(mean((e) => e.plays.length)).toBeLessThan(400);
+    expect(mean((e) => r(e).homeTeamResult + r(e).awayTeamResult)).toBeGreaterThan(3);
+    expect(mean((e) => r(e).homeTeamResult + r(e).awayTeamResult)).toBeLessThan(10);
+    expect(mean((e) => r(e).shotsOnGoalHome + r(e).shotsOnGoalAway)).toBeGreaterThan(25);
+    expect(mean((e) => r(e).shotsOnGoalHome + r(e).shotsOnGoalAway)).toBeLessThan(90);
+    expect(mean((e) => r(e).powerPlaysHome + r(e).powerPlaysAway)).toBeGreaterThan(2);
+    expect(mean((e) => r(e).powerPlaysHome + r(e).powerPlaysAway)).toBeLessThan(16);
+    const ppGoals = mean((e) => r(e).powerPlaysGoalsHome + r(e).powerPlaysGoalsAway);
+    expect(ppGoals).toBeGreaterThan(0.2);
+    expect(ppGoals).toBeLessThan(4);
+    const overtime = mean((e) => r(e).concludedAfterOvertime);
+    expect(overtime).toBeGreaterThan(0.01);
+    expect(overtime).toBeLessThan(0.35);
+    // the stronger home team wins more often than not
+    expect(mean((e) => (r(e).homeTeamResult > r(e).awayTeamResult ? 1 : 0))).toBeGreaterThan(0.5);
+  });
+
+  it('ends every game with a winner, the last play carrying the score', () => {
+    for (const e of games) {
+      const last = e.plays[e.plays.length - 1];
+      expect(last.currentScoreHome).toBe(e.homeScore);
+      expect(last.currentScoreAway).toBe(e.awayScore);
+      expect(e.homeScore).not.toBe(e.awayScore);
+      expect(e.plays.every((p) => p.period >= 1 && p.period <= 4)).toBe(true);
+    }
+  });
+
+  it('plays overtime as sudden death in period 4', () => {
+    const ot = games.filter((e) => e.overtime);
+    expect(ot.length).toBeGreaterThan(0);
+    for (const e of ot) {
+      const last = e.plays[e.plays.length - 1];
+      expect(last.playType).toBe(8);
+      expect(Math.abs(e.homeScore - e.awayScore)).toBe(1);
+      const firstOt = e.plays.findIndex((p) => p.period === 4);
+      const goalsAfter = e.plays.slice(firstOt).filter((p) => p.scoringPlay === 1);
+      // the play that ends regulation carries period 4; only the winner scores after it
+      expect(goalsAfter.length).toBeLessThanOrEqual(2);
+    }
+  });
+
+  it('has stat lines that add up to the score and the counters', () => {
+    for (const e of games) {
+      const home = lines(e, HOME);
+      const away = lines(e, AWAY);
+      expect(sum(home, 'goals')).toBe(e.homeScore);
+      expect(sum(away, 'goals')).toBe(e.awayScore);
+      expect(sum(home, 'goalsAgainst')).toBeLessThanOrEqual(e.awayScore);
+      expect(sum(away, 'shotsAgainst')).toBeLessThanOrEqual(e.shotsOnGoalHome);
+      const penalties = (teamId: number) =>
+        e.plays.filter((p) => p.playType === 10 && p.teamId === teamId).length;
+      expect(sum(home, 'penaltyMinutes')).toBe(2 * penalties(HOME));
+      expect(e.powerPlaysAway).toBe(penalties(HOME));
+      expect(e.powerPlaysHome).toBe(penalties(AWAY));
+      expect(e.faceOffsWonHome + e.faceOffsWonAway).toBeGreaterThan(0);
+      expect(home.length).toBe(h.roster.length);
+      expect(
+        home.every(
+          (s) => s.games === 1 && s.opponentTeamId === AWAY && s.year === 2030 && s.gameWeekId === 12,
+        ),
+      ).toBe(true);
+      expect(sum(home, 'gamesPlayed')).toBe(19);
+    }
+  });
+
+  it('credits a shutout to the dressed goalie only', () => {
+    const shutouts = games.filter((e) => e.awayScore === 0);
+    expect(shutouts.length).toBeGreaterThan(0);
+    for (const e of shutouts) {
+      const starter = h.goalieSlot[0].id;
+      for (const s of lines(e, HOME)) expect(s.shutouts).toBe(s.playerId === starter ? 1 : 0);
+    }
+    for (const e of games.filter((g) => g.awayScore > 0)) expect(sum(lines(e, HOME), 'shutouts')).toBe(0);
+  });
+
+  it('never puts a player on the ice twice', () => {
+    for (const e of games.slice(0, 60)) {
+      for (const p of e.plays) {
+        const ids = [
+          ...p.onIceByTeam.get(HOME)!,
+          ...p.onIceByTeam.get(AWAY)!,
+          p.goalieByTeam.get(HOME)!,
+          p.goalieByTeam.get(AWAY)!,
+        ]
+          .map((x) => x.id!)
+          .filter((id) => id >= 0);
+        expect(new Set(ids).size).toBe(ids.length);
+        expect(p.playersOnIceHome).toBe(p.onIceByTeam.get(HOME)!.length);
+        expect(p.playersOnIceHome).toBeGreaterThanOrEqual(3);
+        expect(p.playersOnIceHome).toBeLessThanOrEqual(6);
+        for (const x of p.penaltyBoxMarks.keys()) expect(ids).not.toContain(x.id);
+      }
+    }
+  });
+
+  it('fills the plays as the game views read them', () => {
+    for (const e of games.slice(0, 60)) {
+      for (const p of e.plays) {
+        expect(p.ballPosition).toBeLessThanOrEqual(92);
+        expect(p.gameId).toBe(e.gameId);
+        if (p.playType === 1)
+          expect([p.playOutcomeText, p.ballPosition, p.teamId, p.playOutcome]).toEqual(['-', 0, HOME, 1]);
+        if (p.playType === 10) expect(p.ballPosition).toBe(-1);
+        expect(p.goalMark).toBe(p.playType === 8 ? 1 : 0);
+        expect(p.scoringPlay).toBe(p.playType === 8 ? 1 : 0);
+        const energies = [...p.energyByPlayer.entries()].map(([, v]) => v);
+        expect(Math.min(...energies) >= 0 && Math.max(...energies) <= 100).toBe(true);
+      }
+      const types = new Set(e.plays.map((p) => p.playType));
+      expect(types.has(7)).toBe(false);
+    }
+  });
+});
+
+describe('play-by-play snapshots of the user game', () => {
+  const { rng, h, a } = league(77);
+  const games = Array.from({ length: 40 }, (_, i) => play(rng, h, a, i + 1, true, USER));
+
+  it('keeps one snapshot per play and no final extra', () => {
+    for (const e of games) expect(e.statSnapshots.length).toBe(e.plays.length);
+  });
+
+  it('keeps a single final entry for other games', () => {
+    const other = play(rng, h, a, 1, true, 99);
+    expect(other.statSnapshots).toEqual([other.playerStats]);
+  });
+
+  it('credits every goal to a skater of the scoring team, and no ice time after it', () => {
+    let goals = 0;
+    for (const e of games) {
+      e.plays.forEach((p: MatchPlay, i) => {
+        if (p.playType !== 8 || i === 0) return;
+        goals++;
+        const before = e.statSnapshots[i - 1];
+        const after = e.statSnapshots[i];
+        const scorers = [...after.values()].filter((s) => s.goals > (before.get(s.playerId)?.goals ?? 0));
+        expect(scorers).toHaveLength(1);
+        expect(scorers[0].playerTeamId).toBe(p.teamId);
+        expect(scorers[0].playerId).toBeGreaterThan(0);
+        expect(p.playOutcomeText.startsWith('GOAL! ')).toBe(true);
+        const toi = (m: Map<number, PlayerGameStatMap>) =>
+          [...m.values()].reduce((t, s) => t + s.timeOnIce, 0);
+        expect(toi(after)).toBe(toi(before));
+      });
+    }
+    expect(goals).toBeGreaterThan(50);
+  });
+});
+
+describe('engine set-up and faults', () => {
+  it('replays a game exactly from the same seed', () => {
+    const run = () => {
+      const { rng, h, a } = league(5);
+      return play(rng, h, a).plays.map(
+        (p) => `${p.period} ${p.clockMinutes}:${p.clockSeconds} ${p.playOutcomeText}`,
+      );
+    };
+    expect(run()).toEqual(run());
+  });
+
+  it('plays on when a short roster cannot fill a special-teams slot by position', () => {
+    const { rng, h, a } = league(9, { counts: { LW: 1, C: 1, RW: 1, LD: 1, RD: 1, G: 1 } });
+    let fallbacks = 0;
+    for (let i = 0; i < 30; i++) {
+      const e = play(rng, h, a, i + 1);
+      fallbacks += e.specialTeamsFallbacks;
+      expect(e.homeScore).not.toBe(e.awayScore);
+    }
+    expect(fallbacks).toBeGreaterThan(0);
+  });
+
+  it('scores every shot on target against a team without a goalie', () => {
+    const { rng, h, a } = league(13, {}, { counts: { G: 0 } });
+    for (let i = 0; i < 20; i++) {
+      const e = play(rng, h, a, i + 1);
+      expect(e.plays.some((p) => p.playType === 9 && p.teamId === HOME)).toBe(false);
+      expect(e.homeScore).toBeGreaterThan(0);
+    }
+  });
+
+  it('plays a game once', () => {
+    const { rng, h, a } = league(3);
+    const e = play(rng, h, a);
+    expect(() => e.simulateMatch()).toThrow();
+  });
+});
