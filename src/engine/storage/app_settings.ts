@@ -122,10 +122,11 @@ export async function loadAppSettingString(key: string): Promise<string> {
 
 /** Reloads every app-wide key into new maps, then swaps both in. */
 export async function loadAppSettings(): Promise<void> {
+  const db = await openAppDatabase();
   const ints = new Map<string, number>();
   const texts = new Map<string, string>();
   for (const key of LOADED_APP_SETTING_KEYS) {
-    const raw = await readValue(key);
+    const raw = db.get<{ value: string }>(FIRST_VALUE_SQL, [key])?.value;
     if (APP_STRING_KEYS.has(key)) texts.set(key, raw ?? '-');
     else ints.set(key, raw === undefined ? -1 : parseSettingInt(key, raw));
   }

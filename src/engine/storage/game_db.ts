@@ -44,13 +44,13 @@ function select(gameId: number, mayCreate: boolean): void {
 }
 
 /** Selects a new career's file and opens it, creating and seeding it when it does not exist. */
-export function setGameDatabasePath(gameId: number): Promise<Executor> {
+export async function setGameDatabasePath(gameId: number): Promise<Executor> {
   select(gameId, true);
   return openGameDatabase();
 }
 
 /** Selects a saved career's file and opens it; a missing file fails with "save missing". */
-export function selectSavedGameDatabase(gameId: number): Promise<Executor> {
+export async function selectSavedGameDatabase(gameId: number): Promise<Executor> {
   select(gameId, false);
   return openGameDatabase();
 }

@@ -43,8 +43,7 @@ export const LOADED_GAME_SETTING_KEYS = [
   'epic-mode',
 ] as const;
 
-async function readSetting(key: string, ex?: Executor): Promise<number> {
-  const db = ex ?? (await openGameDatabase());
+function readSetting(db: Executor, key: string): number {
   const row = db.get<{ value: string }>(FIRST_VALUE_SQL, [key]);
   return row ? parseSettingInt(key, row.value) : -1;
 }
@@ -58,7 +57,8 @@ export async function loadGameSettingInt(key: string): Promise<number> {
   const cached = gameSettings.get(key);
   if (cached !== undefined) return cached;
   const gen = generation;
-  const value = await readSetting(key);
+  const db = await openGameDatabase();
+  const value = readSetting(db, key);
   if (gen !== generation) return value;
   const raced = gameSettings.get(key);
   if (raced !== undefined) return raced;
@@ -69,9 +69,12 @@ export async function loadGameSettingInt(key: string): Promise<number> {
 /** Reloads every per-career key from the database into a new map, then swaps it in. */
 export async function loadGameSettings(ex?: Executor): Promise<void> {
   const gen = generation;
+  const db = ex ?? (await openGameDatabase());
+  // The career changed while the connection was obtained: this reload belongs to the old one.
+  if (gen !== generation) return;
   const next = new Map<string, number>();
-  for (const key of LOADED_GAME_SETTING_KEYS) next.set(key, await readSetting(key, ex));
-  if (gen === generation) gameSettings = next;
+  for (const key of LOADED_GAME_SETTING_KEYS) next.set(key, readSetting(db, key));
+  gameSettings = next;
 }
 
 /** Updates every row of the key; no row means no change. The map is left as it is. */

@@ -1,0 +1,215 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { host } from '../host';
+import type { SqlDriver } from './driver';
+import {
+  APP_DATABASE_FILE,
+  appVersionOneStatements,
+  closeAppDatabase,
+  insertSavedGameRow,
+  openAppDatabase,
+} from './app_db';
+import {
+  LOADED_APP_SETTING_KEYS,
+  getAppSettingInt,
+  getAppSettingString,
+  insertAppSetting,
+  isEzMode,
+  loadAppSettingInt,
+  loadAppSettings,
+  setAppFlag,
+  updateAppSetting,
+} from './app_settings';
+import { MigrationError, columnNames, runStatements } from './statements';
+import { freshHost } from './test_support';
+
+beforeEach(() => freshHost());
+
+async function appDriver(): Promise<SqlDriver> {
+  return (await openAppDatabase()).driver;
+}
+
+function oldAppFile(version: number, extra?: (d: SqlDriver) => void): void {
+  const d = host().drivers.open(APP_DATABASE_FILE);
+  d.exec('PRAGMA foreign_keys = OFF');
+  d.transaction(() => {
+    runStatements(d, appVersionOneStatements());
+    if (version >= 2)
+      for (const c of ['backgroundColor', 'textColor', 'borderColor'])
+        d.exec(`ALTER TABLE saved_game ADD COLUMN ${c} TEXT`);
+    extra?.(d);
+  });
+  d.setUserVersion(version);
+  d.close();
+}
+
+describe('the app database', () => {
+  it('is created at version 3 with its seed rows, saved careers and 35 presets', async () => {
+    const d = await appDriver();
+    expect(d.getUserVersion()).toBe(3);
+    expect(d.all('SELECT id, name, value FROM app_data ORDER BY id')).toEqual([
+      { id: 1, name: 'allow-no-termination', value: '0' },
+      { id: 2, name: 'allow-fantasy-draft', value: '0' },
+      { id: 3, name: 'darkMenu', value: '0' },
+      { id: 4, name: 'review-request-disabled', value: '0' },
+    ]);
+    expect(columnNames(d, 'saved_game')).toEqual([
+      'id',
+      'name',
+      'team_name',
+      'progress',
+      'last_save',
+      'backgroundColor',
+      'textColor',
+      'borderColor',
+    ]);
+    expect(d.get('SELECT COUNT(*) AS n FROM saved_game')).toEqual({ n: 0 });
+    expect(columnNames(d, 'team')).toHaveLength(21);
+    const teams = d.all<{ id: number; divisionId: number }>('SELECT id, divisionId FROM team ORDER BY id');
+    expect(teams.map((t) => t.id)).toEqual(Array.from({ length: 35 }, (_, i) => i + 1));
+    for (const div of [1, 2, 3, 4]) expect(teams.filter((t) => t.divisionId === div)).toHaveLength(8);
+    expect(d.all('SELECT id, mascot, name FROM team WHERE id IN (20, 21) ORDER BY id')).toEqual([
+      { id: 20, mascot: 'Giants ', name: 'Hamilton Giants' },
+      { id: 21, mascot: 'Bulldogs ', name: 'Kansas City Bulldogs' },
+    ]);
+    expect(d.get('SELECT * FROM team WHERE id = 1')).toEqual({
+      id: 1,
+      name: 'Calgary Jazz',
+      cityOrState: 'Calgary',
+      mascot: 'Jazz',
+      shortName: 'CAL',
+      homeTextColor: '869397',
+      homePrimaryColor: '041E42',
+      homeSecondaryColor: '869397',
+      awayTextColor: '041E42',
+      awayPrimaryColor: 'FFFFFF',
+      awaySecondaryColor: '869397',
+      divisionId: 1,
+      userControlledTeam: 0,
+      balance: 0,
+      fanbase: 0,
+      reputation: 1,
+      reputationInnerLevel: 1,
+      stadiumName: '-',
+      capPenaltyThisYear: 0,
+      capPenaltyNextYear: 0,
+      reigningChampion: 0,
+    });
+    expect(d.get('SELECT name, shortName, divisionId FROM team WHERE id = 35')).toEqual({
+      name: 'International',
+      shortName: 'INT',
+      divisionId: 5,
+    });
+  });
+
+  it('hands out one handle per run, even to overlapping first calls', async () => {
+    const [a, b] = await Promise.all([openAppDatabase(), openAppDatabase()]);
+    expect(a).toBe(b);
+    expect(await openAppDatabase()).toBe(a);
+  });
+
+  it.each([1, 2])('upgrades a version-%i file', async (version) => {
+    oldAppFile(version);
+    const d = await appDriver();
+    expect(d.getUserVersion()).toBe(3);
+    expect(columnNames(d, 'saved_game').slice(5)).toEqual(['backgroundColor', 'textColor', 'borderColor']);
+    expect(d.all('SELECT name, value FROM app_data')).toEqual([
+      { name: 'review-request-disabled', value: '0' },
+    ]);
+  });
+
+  it('fails the open and keeps the old version when an upgrade step fails', async () => {
+    oldAppFile(1, (d) => d.exec('DROP TABLE saved_game'));
+    await expect(openAppDatabase()).rejects.toBeInstanceOf(MigrationError);
+    closeAppDatabase();
+    const d = host().drivers.open(APP_DATABASE_FILE);
+    expect(d.getUserVersion()).toBe(1);
+    expect(d.get('SELECT COUNT(*) AS n FROM app_data')).toEqual({ n: 0 });
+    d.close();
+  });
+
+  it('adds a saved career whose id is the new game id', async () => {
+    const team = {
+      shortName: 'CAL',
+      homePrimaryColor: '041E42',
+      homeSecondaryColor: '869397',
+      homeTextColor: '869397',
+    };
+    expect(await insertSavedGameRow(team)).toBe(1);
+    expect(await insertSavedGameRow(team)).toBe(2);
+    const row = (await appDriver()).get<Record<string, unknown>>('SELECT * FROM saved_game WHERE id = 2')!;
+    expect(row).toMatchObject({
+      name: 'Game',
+      team_name: 'CAL',
+      backgroundColor: '041E42',
+      textColor: '869397',
+    });
+    expect(row.progress).toBe(String(new Date().getFullYear()));
+  });
+});
+
+describe('app-wide settings', () => {
+  it('after the first load: -1 or "-" without a row, seeded values, 0 for keys outside the load', async () => {
+    expect(getAppSettingInt('noobMenu')).toBe(0);
+    await loadAppSettings();
+    expect(LOADED_APP_SETTING_KEYS).toHaveLength(65);
+    expect(new Set(LOADED_APP_SETTING_KEYS).size).toBe(65);
+    expect(getAppSettingInt('noobMenu')).toBe(-1);
+    expect(getAppSettingInt('review-request-disabled')).toBe(0);
+    expect(getAppSettingString('online-user-id')).toBe('-');
+    expect(getAppSettingString('never-loaded')).toBe('-');
+    expect(getAppSettingInt('allow-fantasy-draft')).toBe(0);
+    expect(getAppSettingInt('tutorial-goat')).toBe(-1);
+    expect(isEzMode()).toBe(false);
+  });
+
+  it('sets a flag by insert, then update, then not at all', async () => {
+    const d = await appDriver();
+    const rows = () => d.all('SELECT value FROM app_data WHERE name = ?', ['tutorial-hub']);
+    await loadAppSettings();
+    await setAppFlag('tutorial-hub', 1);
+    expect(rows()).toEqual([{ value: '1' }]);
+    await updateAppSetting('tutorial-hub', '0');
+    await loadAppSettings();
+    await setAppFlag('tutorial-hub', 1);
+    expect(rows()).toEqual([{ value: '1' }]);
+    const before = d.get<{ n: number }>('SELECT total_changes() AS n')!.n;
+    await setAppFlag('tutorial-hub', 1);
+    expect(d.get<{ n: number }>('SELECT total_changes() AS n')!.n).toBe(before);
+    expect(getAppSettingInt('tutorial-hub')).toBe(1);
+  });
+
+  it('updates every duplicate row and reads the first', async () => {
+    await insertAppSetting('newLineup', '1');
+    await insertAppSetting('newLineup', '1');
+    await updateAppSetting('newLineup', '0');
+    await loadAppSettings();
+    expect(getAppSettingInt('newLineup')).toBe(0);
+    await insertAppSetting('EZMode', '1');
+    await insertAppSetting('EZMode', '0');
+    await loadAppSettings();
+    expect(isEzMode()).toBe(true);
+  });
+
+  it('keeps the maps until a reload after a write, and a single loaded key stays cached', async () => {
+    await loadAppSettings();
+    await insertAppSetting('experience', '2');
+    expect(getAppSettingInt('experience')).toBe(-1);
+    expect(await loadAppSettingInt('experience')).toBe(-1);
+    await loadAppSettings();
+    expect(getAppSettingInt('experience')).toBe(2);
+  });
+
+  it('fails a load on a value that is not an integer and keeps the previous maps', async () => {
+    await insertAppSetting('audio-volume', '10');
+    await loadAppSettings();
+    await updateAppSetting('audio-volume', 'loud');
+    await expect(loadAppSettings()).rejects.toThrow(/audio-volume/);
+    expect(getAppSettingInt('audio-volume')).toBe(10);
+  });
+
+  it('binds keys and values, so quotes in them are plain text', async () => {
+    await insertAppSetting("o'brien", "it's");
+    const d = await appDriver();
+    expect(d.get('SELECT value FROM app_data WHERE name = ?', ["o'brien"])).toEqual({ value: "it's" });
+  });
+});
