@@ -1,0 +1,47 @@
+/**
+ * The roster rebuild as the engine runs it: the career's settings, the team registry and the
+ * engine's random source around the pure rebuild.
+ */
+import type { Team } from '../../common/records/team';
+import type { RosterContext } from '../../common/roster/context';
+import { rebuildTeamRosterWith, type RebuildEnv } from '../../common/roster/rebuild';
+import type { BoostTeam } from '../../common/rules/boosts';
+import { rng } from '../random';
+import {
+  getCollegeTeamId,
+  getCurrentWeekId,
+  getFreeAgentTeamId,
+  getGameYear,
+  getSalaryCap,
+  getUserTeamId,
+} from '../storage/game_settings';
+import { teamRegistry } from '../storage/team_registry';
+
+/** The roster rules' view of the current career settings. */
+export function rosterContext(): RosterContext {
+  return {
+    year: getGameYear(),
+    userTeamId: getUserTeamId(),
+    freeAgentTeamId: getFreeAgentTeamId(),
+    collegeTeamId: getCollegeTeamId(),
+    salaryCapMillions: getSalaryCap(),
+  };
+}
+
+/**
+ * The rebuild context of one team. The team itself answers for its own id, so a team that is
+ * being loaded can be rebuilt before it is placed in the registry.
+ */
+export function rebuildEnv(team?: Team): RebuildEnv {
+  const ctx = rosterContext();
+  const teamById = (id: number): BoostTeam | undefined => {
+    const t = team && team.id === id ? team : teamRegistry().get(id);
+    return t as (Team & { id: number }) | undefined;
+  };
+  return { ctx, rng, boosts: { ...ctx, weekId: getCurrentWeekId(), teamById } };
+}
+
+/** Recomputes all derived roster state of the team; only the online snapshot passes `baseRatingsOnly`. */
+export function rebuildTeamRoster(team: Team, baseRatingsOnly = false): void {
+  rebuildTeamRosterWith(team, rebuildEnv(team), baseRatingsOnly);
+}
