@@ -48,6 +48,10 @@ export interface EpicTale {
   story: string;
   noFirstRoundPicks: boolean;
   noSecondContracts: boolean;
+  /**
+   * The tale's own cap. No rule reads it: a career plays with the salary cap chosen when it was
+   * created, as every other career does.
+   */
   salaryCapMillions: number;
   demandFactor: number;
   teamPlayers: readonly SpecialPlayerValues[] | null;

@@ -10,7 +10,6 @@ export const isRoleGC = (p: { position: string }): boolean => p.position.startsW
 export const isRoleDR = (p: { position: string }): boolean => p.position.startsWith('DR');
 export const isRolePS = (p: { position: string }): boolean => p.position.startsWith('PS');
 export const isRoleCA = (p: { position: string }): boolean => p.position.startsWith('CA');
-export const isRoleSC = (p: { position: string }): boolean => p.position.startsWith('SC');
 
 /** A player whose trait is set and begins with "Leader". */
 export const isLeaderTrait = (p: { trait: string | null }): boolean =>
