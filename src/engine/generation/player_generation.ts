@@ -7,6 +7,7 @@ import { rng } from '../random';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { loadGameYear, loadUserTeamId } from '../storage/game_settings';
+import { listLeagueTeams } from '../storage/team_registry';
 import {
   compareByOverallThenPotentialDesc,
   distributePotentialStars,
@@ -58,16 +59,13 @@ export async function loadNameColumn(table: NameTable, ex?: Executor): Promise<s
   return db.all<{ name: string }>(sql).map((r) => r.name);
 }
 
-/**
- * Fills the name tables. The league teams are those of the team registry at this moment
- * (without the pools); the caller hands them in.
- */
-export async function loadNameTables(leagueTeams: readonly Team[]): Promise<void> {
+/** Fills the name tables; the league teams are those of the team registry at this moment. */
+export async function loadNameTables(): Promise<void> {
   nameTables.generationYear = new Date(clock().now()).getFullYear();
   nameTables.userTeamId = await loadUserTeamId();
   nameTables.schoolNames = await loadNameColumn('school');
   nameTables.agentNames = await loadNameColumn('agent');
-  nameTables.leagueTeams = [...leagueTeams];
+  nameTables.leagueTeams = listLeagueTeams();
 }
 
 /** Loads what the people generators draw from when no earlier step of the run has. */
@@ -304,17 +302,15 @@ export async function generatePlayerBatch(
   classCount: number,
   { newSeason = false }: PlayerBatchOptions = {},
 ): Promise<void> {
-  if (nameTables.generationYear === undefined) {
-    throw new Error('generatePlayerBatch: the name tables are not loaded');
-  }
+  if (nameTables.generationYear === undefined) await loadNameTables();
   let first = startYear;
   if (newSeason) {
     nameTables.generationYear = await loadGameYear();
     first = startYear + 1;
   }
-  const { schoolNames, agentNames, leagueTeams } = requireNameTables();
+  const { generationYear, schoolNames, agentNames, leagueTeams } = requireNameTables();
   for (let y = first; y < first + classCount; y++) {
-    await generatePlayers(nameTables.generationYear, y, schoolNames, agentNames, leagueTeams.length, {
+    await generatePlayers(generationYear, y, schoolNames, agentNames, leagueTeams.length, {
       db: batch,
     });
   }

@@ -3,6 +3,7 @@ import type { Rng } from '../../common/random';
 import { rng } from '../random';
 import { regularSeasonWeeks as regularSeasonWeekIds } from '../../common/season/calendar';
 import type { Executor } from '../storage/executor';
+import { listLeagueTeams } from '../storage/team_registry';
 import { insertRow } from './rows';
 
 /** What the schedule reads of a league team. */
@@ -194,7 +195,7 @@ export function buildSeasonGames(
 export async function generateSeasonSchedule(
   year: number,
   db: Executor,
-  teams: readonly ScheduleTeam[],
+  teams: readonly ScheduleTeam[] = listLeagueTeams() as ScheduleTeam[],
 ): Promise<void> {
   const games = buildSeasonGames(year, teams);
   for (const g of games) insertRow(db, 'game', gameToMap(g));

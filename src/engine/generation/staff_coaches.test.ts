@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { initTeam, type Team } from '../../common/records/team';
+import { initTeam } from '../../common/records/team';
+import type { GM } from '../../common/records/gm';
+import { registerTestLeague } from './test_league';
 import { ratingToStars } from '../../common/rules/bands';
 import { seedRandom } from '../random';
 import { Batch, type Executor } from '../storage/executor';
@@ -12,6 +14,7 @@ import {
   generateCoachSkills,
   generateStaff,
   generateStaffSkills,
+  generateTeamCoaches,
   starLevelRatingRange,
 } from './staff_coaches';
 import { roleWeightedOverall, StaffRoleWeights } from '../personnel/role_weights';
@@ -20,7 +23,7 @@ type Row = Record<string, number | string>;
 
 describe('free-agent pool of staff and coaches', () => {
   let db: Executor;
-  let pool: Team;
+  let gm: GM;
   const year = 2025;
 
   beforeEach(async () => {
@@ -28,16 +31,15 @@ describe('free-agent pool of staff and coaches', () => {
     await loadGameSettings();
     clearNameTables();
     seedRandom(17);
-    pool = initTeam({ id: 33 });
-    pool.reputation = 1;
+    gm = registerTestLeague().userGm;
   });
 
   const rows = (table: 'staff' | 'coach') => db.all<Row>(`SELECT * FROM ${table} ORDER BY id`);
 
   it('fills 35 of every role at level 60 in a new career', async () => {
     const batch = new Batch(db.driver);
-    await generateCoaches(batch, year, { freeAgentTeam: pool });
-    await generateStaff(batch, year, { freeAgentTeam: pool });
+    await generateCoaches(batch, year);
+    await generateStaff(batch, year);
     expect(rows('staff')).toHaveLength(0);
     batch.commit();
     const staff = rows('staff');
@@ -79,20 +81,22 @@ describe('free-agent pool of staff and coaches', () => {
 
   it('replaces the pool in a new season only when the batch commits', async () => {
     const first = new Batch(db.driver);
-    await generateStaff(first, year, { freeAgentTeam: pool });
-    await generateCoaches(first, year, { freeAgentTeam: pool });
+    await generateStaff(first, year);
+    await generateCoaches(first, year);
     first.commit();
     db.run('UPDATE staff SET teamId = 5 WHERE id = 1');
     const before = rows('staff').map((s) => s.id);
 
+    gm.overall = 40;
     const failed = new Batch(db.driver);
-    await generateStaff(failed, year + 1, { newSeason: true, freeAgentTeam: pool, userGm: { overall: 40 } });
+    await generateStaff(failed, year + 1, { newSeason: true });
     failed.discard();
     expect(rows('staff').map((s) => s.id)).toEqual(before);
 
     const week = new Batch(db.driver);
-    await generateStaff(week, year + 1, { newSeason: true, freeAgentTeam: pool, userGm: { overall: 40 } });
-    await generateCoaches(week, year + 1, { newSeason: true, freeAgentTeam: pool, userGm: { overall: 85 } });
+    await generateStaff(week, year + 1, { newSeason: true });
+    gm.overall = 85;
+    await generateCoaches(week, year + 1, { newSeason: true });
     week.commit();
     const staff = rows('staff');
     expect(staff.filter((s) => s.teamId === 33)).toHaveLength(140);
@@ -111,10 +115,24 @@ describe('free-agent pool of staff and coaches', () => {
     }
   });
 
-  it('refuses to fill a team that is not the pool', async () => {
-    await expect(
-      generateStaff(new Batch(db.driver), year, { freeAgentTeam: initTeam({ id: 4 }) }),
-    ).rejects.toThrow();
+  it('gives a league team one person of every role at its level', async () => {
+    const team = initTeam({ id: 9 });
+    team.reputation = 2;
+    const batch = new Batch(db.driver);
+    const made = await generateTeamCoaches(
+      year,
+      team,
+      80,
+      ['HC', 'OC', 'DC', 'GC'],
+      ['School'],
+      ['A', 'B'],
+      batch,
+    );
+    batch.commit();
+    expect(made.map((c) => c.position)).toEqual(['HC', 'OC', 'DC', 'GC']);
+    expect(rows('coach').map((c) => c.teamId)).toEqual([9, 9, 9, 9]);
+    expect(made[0].motivating).toBeGreaterThanOrEqual(70);
+    expect(made[0].motivating).toBeLessThanOrEqual(90);
   });
 });
 

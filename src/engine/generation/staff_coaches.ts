@@ -24,6 +24,7 @@ import {
   loadGameYear,
   loadUserTeamId,
 } from '../storage/game_settings';
+import { getUserTeam, loadTeam } from '../storage/team_registry';
 import { drawNationalityAndFace } from './attributes';
 import { ensureNameLists, nameTables } from './player_generation';
 import { pickRandomElement } from './random_choice';
@@ -246,49 +247,41 @@ export async function generateTeamCoaches(
   return made;
 }
 
-/** What filling the free-agent pool needs from the caller. */
 export interface PoolFillOptions {
   newSeason?: boolean;
-  /** The free-agent pool's team, as the team registry holds it. */
-  freeAgentTeam: Team;
-  /** The user's GM; its overall sets the level of a new season's pool. */
-  userGm?: Pick<GM, 'overall'> | null;
 }
 
-async function poolLevel(
-  newSeason: boolean,
-  userGm: Pick<GM, 'overall'> | null | undefined,
-): Promise<number> {
-  if (!newSeason) return 60;
-  if (!userGm) throw new Error('a new season pool needs the user team GM');
-  return Math.min(userGm.overall, 70);
+/** A later season's pool is made at the user GM's overall, at most 70. */
+function newSeasonPoolLevel(): number {
+  const gm = getUserTeam().gm;
+  if (!gm) throw new Error('the user team has no GM');
+  return Math.min(gm.overall, 70);
 }
 
-async function checkPoolTeam(team: Team): Promise<void> {
-  const id = await loadFreeAgentTeamId();
-  if (team.id !== id) throw new Error(`team ${team.id} is not the free-agent pool (${id})`);
+async function freeAgentTeam(): Promise<Team> {
+  return loadTeam(await loadFreeAgentTeamId());
 }
 
 /**
  * Fills the free-agent pool with 35 staff members of every role. In a new season last season's
- * unsigned staff are deleted through the same batch, so the pool is replaced only when the
- * batch commits and a failed run leaves the old pool in place.
+ * unsigned staff are deleted through the same batch as their replacements, so the pool is
+ * replaced only when the batch commits and a failed week leaves the old pool in place.
  */
 export async function generateStaff(
   batch: Executor,
   year: number,
-  { newSeason = false, freeAgentTeam, userGm }: PoolFillOptions,
+  { newSeason = false }: PoolFillOptions = {},
 ): Promise<void> {
-  await checkPoolTeam(freeAgentTeam);
   await ensureNameLists();
   const schoolNames = nameTables.schoolNames!;
-  const level = await poolLevel(newSeason, userGm);
+  let level = 60;
   if (newSeason) {
     nameTables.generationYear = year;
-    deleteFreeAgentStaff(batch, freeAgentTeam.id as number);
+    deleteFreeAgentStaff(batch, await loadFreeAgentTeamId());
+    level = newSeasonPoolLevel();
   }
   for (let i = 0; i < FREE_AGENT_POOL_PER_ROLE; i++) {
-    await generateTeamStaff(year, freeAgentTeam, level, StaffRoles, schoolNames, batch);
+    await generateTeamStaff(year, await freeAgentTeam(), level, StaffRoles, schoolNames, batch);
   }
 }
 
@@ -296,19 +289,19 @@ export async function generateStaff(
 export async function generateCoaches(
   batch: Executor,
   year: number,
-  { newSeason = false, freeAgentTeam, userGm }: PoolFillOptions,
+  { newSeason = false }: PoolFillOptions = {},
 ): Promise<void> {
-  await checkPoolTeam(freeAgentTeam);
   await ensureNameLists();
   const schoolNames = nameTables.schoolNames!;
   const agentNames = nameTables.agentNames!;
-  const level = await poolLevel(newSeason, userGm);
+  let level = 60;
   if (newSeason) {
     nameTables.generationYear = year;
-    deleteFreeAgentCoaches(batch, freeAgentTeam.id as number);
+    deleteFreeAgentCoaches(batch, await loadFreeAgentTeamId());
+    level = newSeasonPoolLevel();
   }
   for (let i = 0; i < FREE_AGENT_POOL_PER_ROLE; i++) {
-    await generateTeamCoaches(year, freeAgentTeam, level, CoachRoles, schoolNames, agentNames, batch);
+    await generateTeamCoaches(year, await freeAgentTeam(), level, CoachRoles, schoolNames, agentNames, batch);
   }
 }
 
