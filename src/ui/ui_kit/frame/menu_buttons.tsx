@@ -1,0 +1,172 @@
+import type { ReactNode } from 'react';
+import { css, verticalGradient } from '../../theme';
+import { showConfirmDialog } from '../dialogs/app_dialog';
+import { Icon } from '../icons';
+import { useKitEnvironment, type KitEnvironment } from '../kit_environment';
+import { H, W } from '../metrics';
+import { useKitNavigation, type KitNavigation } from '../navigation_context';
+import { ColorNameBox } from '../views/color_name_panels';
+import { GlowLabel } from '../views/labels';
+import { PageScaffold } from './page_scaffold';
+
+/** The app settings keys of the screen tutorials, in order (36 keys). */
+export const tutorialKeys: readonly string[] = [
+  'tutorial-hub',
+  'tutorial-finances',
+  'tutorial-cap',
+  'tutorial-training',
+  'tutorial-facilities',
+  'tutorial-franchise',
+  'tutorial-owner',
+  'tutorial-path',
+  'tutorial-lineup',
+  'tutorial-staff',
+  'tutorial-staffB',
+  'tutorial-staffTeaching',
+  'tutorial-roster',
+  'tutorial-rosterTeaching',
+  'tutorial-rosterB',
+  'tutorial-market',
+  'tutorial-setGoal',
+  'tutorial-signSponsor',
+  'tutorial-setTickets',
+  'tutorial-signGear',
+  'tutorial-myGM',
+  'tutorial-missions',
+  'tutorial-news-tickets',
+  'tutorial-news-sponsor',
+  'tutorial-news-ownerSummary',
+  'tutorial-ez-player',
+  'tutorial-ez-team',
+  'tutorial-ez-coaches',
+  'tutorial-ez-staff',
+  'tutorial-ez-freeAgency',
+  'tutorial-ez-trading',
+  'tutorial-ez-draft',
+  'tutorial-practice-squad',
+  'tutorial-practice-induction',
+  'tutorial-practice-decision',
+  'tutorial-goat',
+];
+
+/** Sets every tutorial back to unseen, then lands on the hub. */
+export async function reactivateTutorials(env: KitEnvironment, nav: KitNavigation): Promise<void> {
+  try {
+    await env.reactivateTutorials?.(tutorialKeys);
+  } finally {
+    nav.pushNamedAndClear('/team-hub');
+  }
+}
+
+/** Asks, then re-activates the tutorials. */
+export function confirmReactivateTutorials(env: KitEnvironment, nav: KitNavigation): Promise<boolean> {
+  return showConfirmDialog('Activate Tutorial?', 'Do you want to re-activate tutorial?', 'Activate', () => {
+    void reactivateTutorials(env, nav);
+  });
+}
+
+function Circle({ children, onTap, label }: { children: ReactNode; onTap: () => void; label: string }) {
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: H(0.04),
+        height: H(0.04),
+        borderRadius: '50%',
+        background: verticalGradient(0xff2e4059, 0xff3d4c5f),
+        border: `${H(0.002)} solid ${css(0x4dffffff)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: css(0xffa7cee5),
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function HelpButton() {
+  const env = useKitEnvironment();
+  const nav = useKitNavigation();
+  return (
+    <Circle label="Help" onTap={() => void confirmReactivateTutorials(env, nav)}>
+      <span style={{ fontWeight: 700, fontSize: H(0.025), lineHeight: 1 }}>?</span>
+    </Circle>
+  );
+}
+
+/** The right end of the page frame's bottom row. */
+export function HelpButtonHolder() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: 0 }} />
+      <HelpButton />
+    </div>
+  );
+}
+
+function WideButton({ glyph, caption, onTap }: { glyph: number; caption: string; onTap: () => void }) {
+  return (
+    <div role="button" aria-label={caption} onClick={onTap} style={{ cursor: 'pointer' }}>
+      <ColorNameBox colorName="Blue" width={W(0.4)} height={H(0.04)} inset={0}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, height: '100%' }}
+        >
+          <Icon glyph={glyph} size={H(0.025)} color={0xffe0e0e0} />
+          <div style={{ height: H(0.025) }}>
+            <GlowLabel
+              value={caption}
+              size={H(0.02)}
+              color={0xffffffff}
+              glowColor={0x00000000}
+              glowFactor={1}
+            />
+          </div>
+        </div>
+      </ColorNameBox>
+    </div>
+  );
+}
+
+export function MainMenuButton({ wide = false }: { wide?: boolean }) {
+  const nav = useKitNavigation();
+  const open = () => nav.pushNamedAndClear('/main-menu');
+  return wide ? (
+    <WideButton glyph={0xe318} caption="Main Menu" onTap={open} />
+  ) : (
+    <Circle label="Main Menu" onTap={open}>
+      <Icon glyph={0xe318} size={H(0.025)} />
+    </Circle>
+  );
+}
+
+export function SettingsButton({ wide = false }: { wide?: boolean }) {
+  const nav = useKitNavigation();
+  const env = useKitEnvironment();
+  const open = () =>
+    nav.pushPage(
+      <PageScaffold
+        body={env.renderSettingsView?.() ?? null}
+        team={env.userTeam}
+        titledHeader
+        title="Settings"
+        onBack={() => nav.pushNamedAndClear('/team-hub')}
+        fullWidthBody
+        showNavigation
+        selectedTab={2}
+      />,
+    );
+  return wide ? (
+    <WideButton glyph={0xe57f} caption="Settings" onTap={open} />
+  ) : (
+    <Circle label="Settings" onTap={open}>
+      <Icon glyph={0xe57f} size={H(0.025)} />
+    </Circle>
+  );
+}

@@ -1,0 +1,119 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { css, type Argb } from '../theme';
+
+/** The icon families the screens name glyphs of: the standard set and the game's own two. */
+export type IconFont = 'material' | 'PTQ' | 'ZLG';
+
+type Glyph = () => ReactElement;
+
+const stroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2.2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+// Our own drawings of the glyphs the kit and the screens use, on a 24-unit grid.
+const glyphs: Record<string, Glyph> = {
+  'material:e16a': () => <path {...stroke} d="M6 6l12 12M18 6L6 18" />,
+  'material:e5cd': () => <path {...stroke} d="M6 6l12 12M18 6L6 18" />,
+  'material:e85b': () => <path {...stroke} strokeWidth={2.8} d="M15 4l-8 8 8 8" />,
+  'material:e09a': () => <path {...stroke} d="M5 15l7-7 7 7" />,
+  'material:e098': () => <path {...stroke} d="M5 9l7 7 7-7" />,
+  'material:ee8a': () => <path {...stroke} d="M6 8l6 6 6-6M6 13l6 6 6-6" />,
+  'material:e67f': () => <path {...stroke} d="M12 19V5M6 11l6-6 6 6" />,
+  'material:e67d': () => <path {...stroke} d="M12 5v14M6 13l6 6 6-6" />,
+  'material:e318': () => <path {...stroke} d="M4 11l8-7 8 7M6 10v10h4v-6h4v6h4V10" />,
+  'material:e57f': () => (
+    <g {...stroke}>
+      <circle cx="12" cy="12" r="3.2" />
+      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
+    </g>
+  ),
+  'material:e59c': () => <path {...stroke} d="M5 8h14l-1.2 12H6.2zM9 8V6a3 3 0 016 0v2" />,
+  'material:e60c': () => (
+    <path {...stroke} d="M3 4h3l2.4 11h9.6L20 7H7M10 20a1 1 0 100-.1M17 20a1 1 0 100-.1" />
+  ),
+  'material:e36f': () => <path {...stroke} d="M4 20V12h5v8M9.5 20V6h5v14M15 20v-10h5v10" />,
+  'material:f768': () => <path fill="currentColor" d="M13 2L5 13h6l-1 9 8-11h-6z" />,
+  'material:f0532': () => (
+    <path
+      fill="currentColor"
+      d="M12 2l2.9 6.3 6.9.8-5.1 4.7 1.4 6.8L12 17.2 5.9 20.6l1.4-6.8L2.2 9.1l6.9-.8z"
+    />
+  ),
+  'PTQ:e864': () => (
+    <path {...stroke} d="M8 3l-5 3 2 4 2-1v12h10V9l2 1 2-4-5-3c-.5 1.8-2 3-4 3S8.5 4.8 8 3z" />
+  ),
+  'PTQ:e82d': () => <path {...stroke} d="M4 8h14l-3-3M20 16H6l3 3" />,
+  'PTQ:e830': () => <path {...stroke} d="M3 8l4 4 5-7 5 7 4-4-2 11H5z" />,
+  'PTQ:e844': () => (
+    <path
+      fill="currentColor"
+      d="M12 2l2.9 6.3 6.9.8-5.1 4.7 1.4 6.8L12 17.2 5.9 20.6l1.4-6.8L2.2 9.1l6.9-.8z"
+    />
+  ),
+  'PTQ:e865': () => (
+    <path {...stroke} d="M7 4h10v5a5 5 0 01-10 0zM7 6H4a3 3 0 003 4M17 6h3a3 3 0 01-3 4M12 14v4M8 21h8" />
+  ),
+  'PTQ:e82c': () => <path {...stroke} d="M12 11a4 4 0 100-8 4 4 0 000 8zM4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />,
+  'PTQ:e82f': () => <path {...stroke} d="M12 22a6 6 0 100-12 6 6 0 000 12zM8 11L5 2h4l3 6 3-6h4l-3 9" />,
+  'ZLG:e80c': () => (
+    <g {...stroke}>
+      <rect x="3" y="6" width="18" height="12" rx="5" />
+      <path d="M12 6v12" />
+      <circle cx="12" cy="12" r="2.2" />
+    </g>
+  ),
+  'ZLG:e80d': () => <path {...stroke} d="M4 5h16M4 10h16M4 15h16M4 20h10" />,
+};
+
+function key(font: IconFont, glyph: number): string {
+  return `${font}:${glyph.toString(16)}`;
+}
+
+/** The drawing of a glyph on its 24-unit grid (a dot for an unknown one). */
+export function glyphDrawing(font: IconFont, glyph: number): ReactElement {
+  const draw = glyphs[key(font, glyph)];
+  return draw ? draw() : <circle cx="12" cy="12" r="5" fill="currentColor" />;
+}
+
+export interface IconProps {
+  glyph: number;
+  font?: IconFont;
+  /** Size as a CSS length; the standard default is 24 logical pixels. */
+  size?: string | number;
+  color?: Argb;
+  /** A drop shadow under the glyph (CSS filter). */
+  shadow?: { color: Argb; dx: number; dy: number; blur: number };
+  mirrored?: boolean;
+  style?: CSSProperties;
+}
+
+/** A glyph by code point, drawn from the game's own icon set (a dot for an unknown one). */
+export function Icon({ glyph, font = 'material', size = 24, color, shadow, mirrored, style }: IconProps) {
+  const draw = glyphs[key(font, glyph)];
+  const s = typeof size === 'number' ? `${size}px` : size;
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={s}
+      height={s}
+      aria-hidden="true"
+      data-glyph={key(font, glyph)}
+      style={{
+        display: 'block',
+        flex: 'none',
+        color: color === undefined ? undefined : css(color),
+        filter: shadow
+          ? `drop-shadow(${shadow.dx}px ${shadow.dy}px ${shadow.blur / 2}px ${css(shadow.color)})`
+          : undefined,
+        transform: mirrored ? 'scaleX(-1)' : undefined,
+        ...style,
+      }}
+    >
+      {draw ? draw() : <circle cx="12" cy="12" r="5" fill="currentColor" />}
+    </svg>
+  );
+}

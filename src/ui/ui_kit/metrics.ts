@@ -1,0 +1,45 @@
+/**
+ * Screen-relative sizes. The app draws inside the phone frame, so "a fraction of the screen" is a
+ * container unit of that frame: H(0.075) is 7.5cqh, W(0.8) is 80cqw.
+ */
+export type Size = number | string;
+
+function pct(f: number): string {
+  return String(Math.round(f * 100 * 10000) / 10000);
+}
+
+/** A fraction of the frame's height. */
+export function H(fraction: number): string {
+  return `${pct(fraction)}cqh`;
+}
+
+/** A fraction of the frame's width. */
+export function W(fraction: number): string {
+  return `${pct(fraction)}cqw`;
+}
+
+/** The kit's basic margin k = 0.005 H, times a factor. */
+export function k(times = 1): string {
+  return H(0.005 * times);
+}
+
+/** A number is logical pixels; a text is any CSS length. */
+export function len(size: Size | undefined): string | undefined {
+  if (size === undefined) return undefined;
+  return typeof size === 'number' ? `${size}px` : size;
+}
+
+/** Scales a size: a pixel number stays a number, a CSS length becomes calc(). */
+export function scaleSize(size: Size, factor: number): Size {
+  if (typeof size === 'number') return size * factor;
+  return `calc(${size} * ${factor})`;
+}
+
+/**
+ * The panel family's rule: an inset of exactly 1 stands for the member's default, any other
+ * number (0 included) is used as it is.
+ */
+export function insetOr(inset: Size | undefined, fallback: Size): string {
+  if (inset === undefined || inset === 1) return len(fallback)!;
+  return len(inset)!;
+}

@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+import { colorNameBoxLook, colorNameFaceLook, colorNameFrameLook, colorNamePanelLook } from '../../theme';
+import { H, insetOr, type Size } from '../metrics';
+import { DecoratedBox, Shadows } from './box';
+import { GlowLabel } from './labels';
+
+export interface PanelProps {
+  children?: ReactNode;
+  width?: Size;
+  height?: Size;
+  /** Exactly 1 stands for the member's default margin; any other value is used as it is. */
+  inset?: Size;
+  testId?: string;
+}
+
+export interface ColorNamedProps extends PanelProps {
+  colorName: string;
+}
+
+const HAIRLINE = H(0.001);
+const SOFT = 0x4dffffff;
+
+/** The card of most screens, coloured by name; unknown names ("Basic") are slate. */
+export function ColorNamePanel({ children, width, height, inset, colorName, testId }: ColorNamedProps) {
+  const c = colorNamePanelLook(colorName);
+  return (
+    <DecoratedBox
+      testId={testId}
+      width={width}
+      height={height}
+      fill={[c.top, c.bottom]}
+      border={{ color: c.border, width: colorName === 'Active' ? H(0.002) : HAIRLINE }}
+      corners={[30, 10, 10, 30]}
+      shadow={Shadows.drop}
+      padding={insetOr(inset, H(0.01))}
+    >
+      {children}
+    </DecoratedBox>
+  );
+}
+
+/** The slate corner card (its colour name is ignored). */
+export function SlateCornerPanel({
+  children,
+  width,
+  height,
+  inset,
+  testId,
+}: PanelProps & { colorName?: string }) {
+  return (
+    <DecoratedBox
+      testId={testId}
+      width={width}
+      height={height}
+      fill={[0xff494c5d, 0xff494c5d]}
+      border={{ color: SOFT, width: HAIRLINE }}
+      corners={[20, 4, 4, 20]}
+      shadow={Shadows.drop}
+      padding={insetOr(inset, H(0.01))}
+    >
+      {children}
+    </DecoratedBox>
+  );
+}
+
+/** The dark card of most lists; `light` gives its pale form. */
+export function ShadedCard({
+  children,
+  width,
+  height,
+  inset,
+  light,
+  testId,
+}: PanelProps & { light?: boolean }) {
+  return (
+    <DecoratedBox
+      testId={testId}
+      width={width}
+      height={height}
+      fill={light ? [0xffeeeeee, 0xffcfd8dc] : [0xff494c5d, 0xff272a3d]}
+      border={{ color: 0x61000000, width: HAIRLINE }}
+      corners={10}
+      shadow={light ? undefined : Shadows.small}
+      padding={insetOr(inset, H(0.005))}
+    >
+      {children}
+    </DecoratedBox>
+  );
+}
+
+export function DarkBorderedPanel({
+  children,
+  width,
+  height,
+  inset,
+  squareCorners,
+  testId,
+}: PanelProps & { squareCorners?: boolean }) {
+  return (
+    <DecoratedBox
+      testId={testId}
+      width={width}
+      height={height}
+      fill={[0xff494c5d, 0xff272a3d]}
+      border={{ color: 0x1fffffff, width: 2 }}
+      corners={squareCorners ? 0 : 4}
+      shadow={Shadows.small}
+      padding={insetOr(inset, H(0.005))}
+    >
+      {children}
+    </DecoratedBox>
+  );
+}
+
+/** A value box coloured by name (square corners only for "NewIndigo"). */
+export function ColorNameBox({ children, width, height, inset, colorName, testId }: ColorNamedProps) {
+  const c = colorNameBoxLook(colorName);
+  return (
+    <DecoratedBox
+      testId={testId}
+      width={width}
+      height={height}
+      fill={[c.top, c.bottom]}
+      border={{ color: c.border, width: 1 }}
+      corners={colorName === 'NewIndigo' ? 0 : 4}
+      padding={insetOr(inset, H(0.005))}
+    >
+      {children}
+    </DecoratedBox>
+  );
+}
+
+export interface ColorNameButtonFaceProps {
+  label: string;
+  width?: Size;
+  height?: Size;
+  colorName: string;
+  testId?: string;
+}
+
+/** A button face: a coloured box whose caption is scaled to fill it. */
+export function ColorNameButtonFace({ label, width, height, colorName, testId }: ColorNameButtonFaceProps) {
+  const c = colorNameFaceLook(colorName);
+  return (
+    <DecoratedBox
+      testId={testId}
+      width={width}
+      height={height}
+      fill={[c.top, c.bottom]}
+      border={{ color: c.border, width: HAIRLINE }}
+      corners={[20, 1, 1, 20]}
+      shadow={Shadows.glow}
+      padding={H(0.005)}
+    >
+      <GlowLabel value={label} size={12} color={0xffffffff} glowColor={0xff000000} glowFactor={1} />
+    </DecoratedBox>
+  );
+}
+
+/** The same box as the button face, around any child, knowing every row of its table. */
+export function ColorNameFrame({ children, width, height, inset, colorName, testId }: ColorNamedProps) {
+  const c = colorNameFrameLook(colorName);
+  return (
+    <DecoratedBox
+      testId={testId}
+      width={width}
+      height={height}
+      fill={[c.top, c.bottom]}
+      border={{ color: c.border, width: HAIRLINE }}
+      corners={[20, 1, 1, 20]}
+      shadow={Shadows.glow}
+      padding={insetOr(inset, H(0.005))}
+      style={{ alignItems: 'center', justifyContent: 'center' }}
+    >
+      {children}
+    </DecoratedBox>
+  );
+}
+
+function fixedPanel(top: number, bottom: number, corners: number) {
+  return function Panel({ children, width, height, inset, testId }: PanelProps) {
+    return (
+      <DecoratedBox
+        testId={testId}
+        width={width}
+        height={height}
+        fill={[top, bottom]}
+        border={{ color: SOFT, width: HAIRLINE }}
+        corners={corners}
+        shadow={Shadows.drop}
+        padding={insetOr(inset, H(0.005))}
+      >
+        {children}
+      </DecoratedBox>
+    );
+  };
+}
+
+export const RedPanel = fixedPanel(0xffd32f2f, 0xffb71c1c, 10);
+export const GreenPanel = fixedPanel(0xff388e3c, 0xff1b5e20, 10);
+export const BluePanel = fixedPanel(0xff1976d2, 0xff0d47a1, 10);
+export const GreenAccentPanel = fixedPanel(0xff69f0ae, 0xff00c853, 4);
+export const SkyBluePanel = fixedPanel(0xff03a9f4, 0xff40c4ff, 4);
+const OrangeBase = fixedPanel(0xfff57c00, 0xffe65100, 4);
+const AmberBase = fixedPanel(0xffffd740, 0xffffc107, 4);
+const BlueIndigoBase = fixedPanel(0xff2196f3, 0xff303f9f, 4);
+
+/** Fixed inner margin 0.005 H. */
+export function OrangePanel(p: Omit<PanelProps, 'inset'>) {
+  return <OrangeBase {...p} />;
+}
+export function AmberPanel(p: Omit<PanelProps, 'inset' | 'width' | 'height'>) {
+  return <AmberBase {...p} />;
+}
+export function BlueIndigoPanel(p: Omit<PanelProps, 'inset'>) {
+  return <BlueIndigoBase {...p} />;
+}

@@ -1,0 +1,107 @@
+import type { CSSProperties } from 'react';
+import { css, Fonts, type Argb } from '../../theme';
+import { FitText } from '../fit_text';
+import { labelText } from '../kit_types';
+import { len, type Size } from '../metrics';
+
+function shadow(color: Argb, dx: number, dy: number, blur: number): string {
+  return `${dx}px ${dy}px ${blur / 2}px ${css(color)}`;
+}
+
+export interface ShadowedLabelProps {
+  value: unknown;
+  size: Size;
+  color: Argb;
+  shadowColor: Argb;
+  align?: 'left' | 'center' | 'right';
+  style?: CSSProperties;
+}
+
+/** Bold NotoSans text with a small shadow, scaled to fit its box. */
+export function ShadowedLabel({ value, size, color, shadowColor, align, style }: ShadowedLabelProps) {
+  return (
+    <FitText
+      align={align}
+      style={style}
+      textStyle={{
+        fontFamily: Fonts.notoSans,
+        fontWeight: 700,
+        fontSize: len(size),
+        color: css(color),
+        textShadow: shadow(shadowColor, 0.3, 0.3, 2),
+      }}
+    >
+      {labelText(value)}
+    </FitText>
+  );
+}
+
+export interface GlowLabelProps {
+  value: unknown;
+  size: Size;
+  color: Argb;
+  glowColor: Argb;
+  glowFactor: number;
+  align?: 'left' | 'center' | 'right';
+  style?: CSSProperties;
+}
+
+/** Bold NotoSans text with a soft glow, scaled to fit its box. */
+export function GlowLabel({ value, size, color, glowColor, glowFactor, align, style }: GlowLabelProps) {
+  return (
+    <FitText
+      align={align}
+      style={style}
+      textStyle={{
+        fontFamily: Fonts.notoSans,
+        fontWeight: 700,
+        fontSize: len(size),
+        color: css(color),
+        textShadow: shadow(glowColor, 0.3 * glowFactor, 0.3 * glowFactor, 8),
+      }}
+    >
+      {labelText(value)}
+    </FitText>
+  );
+}
+
+export interface BoldLabelProps {
+  value: unknown;
+  size: Size;
+  color: Argb;
+  style?: CSSProperties;
+}
+
+/** Bold NotoSans text at its given size (never scaled). */
+export function BoldLabel({ value, size, color, style }: BoldLabelProps) {
+  return (
+    <span
+      style={{
+        fontFamily: Fonts.notoSans,
+        fontWeight: 700,
+        fontSize: len(size),
+        color: css(color),
+        whiteSpace: 'nowrap',
+        ...style,
+      }}
+    >
+      {labelText(value)}
+    </span>
+  );
+}
+
+export interface PlainLabelProps {
+  text: string;
+  size: Size;
+  color: Argb;
+  style?: CSSProperties;
+}
+
+/** NotoSans text in the default weight at its given size (never scaled). */
+export function PlainLabel({ text, size, color, style }: PlainLabelProps) {
+  return (
+    <span style={{ fontFamily: Fonts.notoSans, fontSize: len(size), color: css(color), ...style }}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,313 @@
+import type { ReactNode } from 'react';
+import { ratingToStars } from '../../../common/rules/bands';
+import { css, Fonts, type Argb } from '../../theme';
+import { FitText } from '../fit_text';
+import { Icon } from '../icons';
+import { useKitEnvironment } from '../kit_environment';
+import { len, W, H } from '../metrics';
+import { usePersonViews } from '../person_views';
+import { PresetNameTag } from './team_strips';
+
+export interface TableColumn {
+  flex: number;
+  label: string;
+  labelColor?: Argb;
+}
+
+export interface TableCell {
+  flex: number;
+  text: string;
+  textColor?: Argb;
+  fontWeight?: number;
+  cellColor?: Argb;
+  useComponent?: boolean;
+  component?: ReactNode;
+  positionTag?: boolean;
+  stars?: boolean;
+  levelBadge?: boolean;
+  teamTag?: boolean;
+  contractTag?: boolean;
+  changeValue?: boolean;
+  starColorBadge?: boolean;
+  schemeFit?: boolean;
+  highlight?: boolean;
+}
+
+/** The cell kind that draws a cell: the first flag set, in this order. */
+export type CellKind =
+  | 'starColorBadge'
+  | 'teamTag'
+  | 'highlight'
+  | 'changeValue'
+  | 'useComponent'
+  | 'positionTag'
+  | 'contractTag'
+  | 'stars'
+  | 'levelBadge'
+  | 'schemeFit'
+  | 'text';
+
+const KIND_ORDER: Exclude<CellKind, 'text'>[] = [
+  'starColorBadge',
+  'teamTag',
+  'highlight',
+  'changeValue',
+  'useComponent',
+  'positionTag',
+  'contractTag',
+  'stars',
+  'levelBadge',
+  'schemeFit',
+];
+
+export function cellKind(cell: TableCell): CellKind {
+  return KIND_ORDER.find((k) => cell[k] === true) ?? 'text';
+}
+
+function toInt(text: string): number {
+  const n = parseInt(text, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+export function TableHeaderRow({
+  height,
+  width,
+  columns,
+}: {
+  height: number;
+  width: number;
+  columns: readonly TableColumn[];
+}) {
+  const line = `${0.005 * width}px solid ${css(0xff607d8b)}`;
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: len(width),
+        height: len(height),
+        background: 'linear-gradient(to bottom, #474a59, #313341)',
+        borderTop: line,
+        borderLeft: line,
+        borderRight: line,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {columns.map((c, i) => (
+        <div key={i} style={{ flex: `${c.flex} 1 0`, minWidth: 0, height: 0.6 * height }}>
+          <FitText
+            mode="down"
+            align="left"
+            textStyle={{
+              fontFamily: Fonts.notoSans,
+              fontWeight: 700,
+              color: css(c.labelColor ?? 0xffffffff),
+              fontSize: 13,
+            }}
+          >
+            {c.label}
+          </FitText>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ChangeValue({ text }: { text: string }) {
+  const n = toInt(text);
+  const style = {
+    borderRadius: 10,
+    background: 'linear-gradient(to bottom, #f5f5f5 50%, #e0e0e0 50%)',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontWeight: 700,
+  } as const;
+  if (text === '0') return <div style={{ ...style, color: '#000' }}>-</div>;
+  const down = n < 1;
+  const colour = down ? 0xffd32f2f : 0xff388e3c;
+  return (
+    <div data-testid="change-value" style={{ ...style, color: css(colour) }}>
+      <span>{down ? text : `+${text}`}</span>
+      <Icon glyph={down ? 0xe67d : 0xe67f} size={14} color={colour} />
+    </div>
+  );
+}
+
+function CellContent({ cell, height }: { cell: TableCell; height: number }) {
+  const views = usePersonViews();
+  const env = useKitEnvironment();
+  const n = toInt(cell.text);
+  switch (cellKind(cell)) {
+    case 'starColorBadge':
+      return (
+        <div style={{ padding: height / 24 }}>
+          <views.StarsBadge stars={ratingToStars(n)} scale={0.9} />
+        </div>
+      );
+    case 'teamTag': {
+      const t = env.teamById?.(n);
+      if (!t) return <FitText mode="down">{cell.text}</FitText>;
+      return (
+        <PresetNameTag
+          width="100%"
+          height="100%"
+          text={t.shortName}
+          preset={{
+            name: t.name,
+            textColor: t.homeTextColor,
+            primaryColor: t.homePrimaryColor,
+            secondaryColor: t.homeSecondaryColor,
+          }}
+        />
+      );
+    }
+    case 'highlight':
+      return (
+        <div
+          style={{
+            height: '100%',
+            borderRadius: 10,
+            border: `2px solid ${css(0x3dffffff)}`,
+            background: 'linear-gradient(to bottom, #69f0ae, #1b5e20)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+          }}
+        >
+          <div className="kit-shimmer">
+            <Icon glyph={0xf0532} size={Math.max(10, height * 0.5)} color={0xffffffff} />
+          </div>
+        </div>
+      );
+    case 'changeValue':
+      return <ChangeValue text={cell.text} />;
+    case 'useComponent':
+      return <>{cell.component}</>;
+    case 'positionTag':
+      return <views.PositionTag position={cell.text} scale={1} />;
+    case 'contractTag':
+      return <views.ContractTag text={cell.text} scale={1} />;
+    case 'stars':
+      return <views.RatingBadge rating={n} scale={Math.min(1, height / (0.11 * 390))} />;
+    case 'levelBadge':
+      return <views.LevelBadge level={n} scale={1} />;
+    case 'schemeFit':
+      return <views.SchemeFitMarks playerId={n} />;
+    default:
+      return (
+        <FitText
+          mode="down"
+          align="left"
+          textStyle={{
+            color: css(cell.textColor ?? 0xffffffff),
+            fontWeight: cell.fontWeight,
+            fontFamily: Fonts.notoSans,
+            fontSize: 13,
+          }}
+        >
+          {cell.text}
+        </FitText>
+      );
+  }
+}
+
+function innerMargin(kind: CellKind, height: number): number {
+  if (
+    kind === 'positionTag' ||
+    kind === 'stars' ||
+    kind === 'contractTag' ||
+    kind === 'changeValue' ||
+    kind === 'highlight'
+  )
+    return 0;
+  if (kind === 'levelBadge' || kind === 'schemeFit') return height / 12;
+  return height / 6;
+}
+
+export interface TableDataRowProps {
+  height: number;
+  width: number;
+  rowColor?: Argb;
+  /** The margin around every cell (and three times the width of the row's bottom line). */
+  spacing: number;
+  cells: readonly TableCell[];
+}
+
+export function TableDataRow({ height, width, rowColor, spacing, cells }: TableDataRowProps) {
+  return (
+    <div
+      data-testid="table-row"
+      style={{
+        boxSizing: 'border-box',
+        width: len(width),
+        background: css(rowColor ?? 0xff272635),
+        borderBottom: `${spacing / 3}px solid ${css(0x4dffffff)}`,
+        display: 'flex',
+      }}
+    >
+      {cells.map((c, i) => {
+        const kind = cellKind(c);
+        return (
+          <div key={i} data-kind={kind} style={{ flex: `${c.flex} 1 0`, minWidth: 0, padding: spacing }}>
+            <div
+              style={{
+                boxSizing: 'border-box',
+                height,
+                background: c.cellColor === undefined ? undefined : css(c.cellColor),
+                padding: innerMargin(kind, height),
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+              }}
+            >
+              <CellContent cell={c} height={height} />
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Stands in for a table while it loads. */
+export function TableLoadingBox() {
+  return (
+    <div
+      style={{ width: W(1), height: H(0.5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div
+        role="progressbar"
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          border: '4px solid rgba(255,255,255,0.25)',
+          borderTopColor: '#fff',
+          animation: 'kit-spin 0.9s linear infinite',
+          boxSizing: 'border-box',
+        }}
+      />
+    </div>
+  );
+}
+
+/** Stands in for a table with nothing to show. */
+export function TableEmptyBox() {
+  return (
+    <div
+      style={{
+        width: W(1),
+        height: H(0.3),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+      }}
+    >
+      -
+    </div>
+  );
+}

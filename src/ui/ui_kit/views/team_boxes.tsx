@@ -1,0 +1,75 @@
+import { hexColor } from '../../theme';
+import { H } from '../metrics';
+import type { KitTeam, KitTeamColours } from '../kit_types';
+import { usePersonViews } from '../person_views';
+import { DecoratedBox } from './box';
+import { GlowLabel } from './labels';
+
+function glowFor(team: KitTeamColours): number {
+  return team.homeTextColor === '000000' ? 0x00000000 : 0xff000000;
+}
+
+/** A club's short name on its primary colour, framed by its secondary colour. */
+export function TeamBadgeBox({ team }: { team: KitTeam }) {
+  return (
+    <DecoratedBox
+      testId="team-badge-box"
+      width={H(0.08)}
+      height={H(0.05)}
+      fill={hexColor(team.homeSecondaryColor)}
+      border={{ color: 0x4dffffff, width: H(0.001) }}
+      corners={[20, 5, 5, 20]}
+      shadow={{ color: 0xdd000000, dx: 0, dy: 0, blur: 1, spread: 1 }}
+      padding={`0 ${H(0.0055)}`}
+    >
+      <DecoratedBox
+        fill={hexColor(team.homePrimaryColor)}
+        border={{ color: 0x4dffffff, width: H(0.001) }}
+        corners={[20, 5, 5, 20]}
+        shadow={{ color: 0xdd000000, dx: 0, dy: 0, blur: 5, spread: 2 }}
+        padding={H(0.005)}
+        style={{ flex: 1 }}
+      >
+        <GlowLabel
+          value={team.shortName}
+          size={12}
+          color={hexColor(team.homeTextColor, 0xffffffff)}
+          glowColor={glowFor(team)}
+          glowFactor={1}
+        />
+      </DecoratedBox>
+    </DecoratedBox>
+  );
+}
+
+/** The club box with its short name over its rating badge. */
+export function TeamRatingBadgeBox({ team }: { team: KitTeam }) {
+  const { RatingBadge } = usePersonViews();
+  return (
+    <DecoratedBox
+      width={H(0.08)}
+      height={H(0.05)}
+      fill={hexColor(team.homeSecondaryColor)}
+      corners={[15, 2, 2, 15]}
+      padding={`0 ${H(0.005)}`}
+    >
+      <DecoratedBox
+        fill={hexColor(team.homePrimaryColor)}
+        border={{ color: 0x4dffffff, width: H(0.001) }}
+        corners={[15, 2, 2, 15]}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      >
+        <div style={{ height: H(0.018), width: '100%' }}>
+          <GlowLabel
+            value={team.shortName}
+            size={H(0.016)}
+            color={hexColor(team.homeTextColor, 0xffffffff)}
+            glowColor={glowFor(team)}
+            glowFactor={1}
+          />
+        </div>
+        <RatingBadge rating={team.overall ?? 0} scale={0.75} />
+      </DecoratedBox>
+    </DecoratedBox>
+  );
+}
