@@ -1,0 +1,47 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { runSim } from './sim';
+import { UsageError, parseSimArgs } from './sim_args';
+
+describe('simulator arguments', () => {
+  it('reads the three flags in any order', () => {
+    expect(parseSimArgs(['--seed', '7', '--seasons', '0', '--data', 'out'])).toEqual({
+      data: 'out',
+      seed: 7,
+      seasons: 0,
+    });
+  });
+
+  it.each([
+    [[], /missing --data/],
+    [['--data', 'd', '--seed', '1'], /missing --seasons/],
+    [['--data', 'd', '--seed', '-1', '--seasons', '0'], /--seed needs a whole number/],
+    [['--data', 'd', '--seed', '1.5', '--seasons', '0'], /--seed needs a whole number/],
+    [['--data', 'd', '--seed', '1', '--seasons', 'two'], /--seasons needs a whole number/],
+    [['--data', '--seed', '1', '--seasons', '0'], /--data needs a value/],
+    [['--data', 'd', '--seed', '1', '--seasons', '0', '--fast'], /unknown argument "--fast"/],
+    [['--data', 'd', '--data', 'e', '--seed', '1', '--seasons', '0'], /--data given twice/],
+  ])('rejects %j', (argv, message) => {
+    expect(() => parseSimArgs(argv)).toThrow(UsageError);
+    expect(() => parseSimArgs(argv)).toThrow(message);
+  });
+});
+
+describe('simulator run', () => {
+  it('creates the app database and a new career database for each run', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-sim-'));
+    try {
+      const first = await runSim({ data: dir, seed: 3, seasons: 0 });
+      expect(first.lines.join('\n')).toContain(
+        'game database: 1_g.db (game id 1, schema version 2, 50 tables',
+      );
+      const second = await runSim({ data: dir, seed: 3, seasons: 0 });
+      expect(second.lines.join('\n')).toContain('1 saved careers before this run');
+      expect(fs.readdirSync(dir).sort()).toEqual(['1_g.db', '2_g.db', 'ozlg_app_m.db']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
