@@ -1,4 +1,4 @@
-import type { GameWeek } from './game_week';
+import type { GameWeek } from '../season/calendar';
 import { decode, encode, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
 import type { Team } from './team';
 

@@ -4,7 +4,6 @@ export * from './gm';
 export * from './coach';
 export * from './staff';
 export * from './team';
-export * from './game_week';
 export * from './game';
 export * from './missions';
 export * from './franchise';

@@ -1,3 +1,4 @@
+import type { TrainingEfficiency } from '../rules/training';
 import { decode, encode, requireKeys, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
 
 /** The stored fields of a player, in the record's own order. */
@@ -273,8 +274,10 @@ export class Player implements PlayerFields {
   seasonTrainingGain = 0;
   roleRatings: Record<string, number> = {};
   boostedRoleRatings: Record<string, number> = {};
-  private _marketScore: number | undefined;
-  private _trainingEfficiencyMap: Record<string, unknown> | undefined;
+  /** Sort score of the player market; unset until the market computes it. */
+  marketScore?: number;
+  /** Result of the training efficiency rule; unset until the boost recompute. */
+  trainingEfficiencyMap?: TrainingEfficiency;
 
   playerPath = 0;
   playerPathExpiry = 0;
@@ -297,31 +300,6 @@ export class Player implements PlayerFields {
   }
   set trainingGainThisSeason(v: number) {
     this.seasonTrainingGain = v;
-  }
-
-  /** Sort score of the player market; reading it before the market set it is a fault. */
-  get marketScore(): number {
-    if (this._marketScore === undefined) throw new Error('marketScore read before it was computed');
-    return this._marketScore;
-  }
-  set marketScore(v: number) {
-    this._marketScore = v;
-  }
-  get hasMarketScore(): boolean {
-    return this._marketScore !== undefined;
-  }
-
-  /** Result of the training efficiency rule; set by the boost recompute. */
-  get trainingEfficiencyMap(): Record<string, unknown> {
-    if (this._trainingEfficiencyMap === undefined)
-      throw new Error('trainingEfficiencyMap read before the boost recompute');
-    return this._trainingEfficiencyMap;
-  }
-  set trainingEfficiencyMap(v: Record<string, unknown>) {
-    this._trainingEfficiencyMap = v;
-  }
-  get hasTrainingEfficiencyMap(): boolean {
-    return this._trainingEfficiencyMap !== undefined;
   }
 
   toString(): string {
@@ -391,10 +369,5 @@ export function pathToText(p: Path): string {
 /** The skater positions in their fixed order. */
 export const SKATER_POSITIONS: readonly string[] = ['LD', 'RD', 'LW', 'C', 'RW'];
 
-/** The ordinal suffix of a day number 1 to 32 ("st", "nd", "rd" or "th"). */
-export function ordinalSuffix(day: number): string {
-  if (day === 1 || day === 21 || day === 31) return 'st';
-  if (day === 2 || day === 22 || day === 32) return 'nd';
-  if (day === 3 || day === 23) return 'rd';
-  return 'th';
-}
+/** The ordinal suffix of day numbers ("st", "nd", "rd", "th") lives with the calendar. */
+export { ordinalSuffix } from '../season/calendar';
