@@ -1,0 +1,117 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { SqlDriver } from './driver';
+import { Batch } from './executor';
+import { createGameDatabase } from './game_migrations';
+import { NodeSqlDriver } from './node_driver';
+import { WasmSqlDriver } from './wasm_driver';
+
+// The browser opens files on OPFS; in Node the same adapter runs over in-memory databases of
+// the same WebAssembly build, so both adapters can be held to one behaviour.
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+let sqlite3: Sqlite3;
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+
+function wasm(): SqlDriver {
+  const db = new sqlite3.oo1.DB(':memory:');
+  return new WasmSqlDriver(sqlite3, db as unknown as ConstructorParameters<typeof WasmSqlDriver>[1]);
+}
+
+const adapters: [string, () => SqlDriver][] = [
+  ['wasm', wasm],
+  ['node', () => new NodeSqlDriver(':memory:')],
+];
+
+describe.each(adapters)('the %s adapter', (_name, open) => {
+  function table(): SqlDriver {
+    const d = open();
+    d.exec('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, a INTEGER, b TEXT)');
+    return d;
+  }
+
+  it('binds values, reports changes and new ids, and reads rows as objects', () => {
+    const d = table();
+    expect(d.run('INSERT INTO t (a, b) VALUES (?, ?)', [1, "o'k"])).toEqual({
+      changes: 1,
+      lastInsertRowid: 1,
+    });
+    expect(d.run('INSERT INTO t (a, b) VALUES (?, ?)', [2, null])).toEqual({
+      changes: 1,
+      lastInsertRowid: 2,
+    });
+    expect(d.run('UPDATE t SET a = a + ?', [10]).changes).toBe(2);
+    expect(d.all('SELECT id, a, b FROM t ORDER BY id')).toEqual([
+      { id: 1, a: 11, b: "o'k" },
+      { id: 2, a: 12, b: null },
+    ]);
+    expect(d.get('SELECT a FROM t WHERE id = ?', [3])).toBeUndefined();
+    d.close();
+  });
+
+  it('rolls a failing transaction back whole, nested ones included', () => {
+    const d = table();
+    expect(() =>
+      d.transaction(() => {
+        d.run('INSERT INTO t (a) VALUES (?)', [1]);
+        d.transaction(() => d.run('INSERT INTO t (a) VALUES (?)', [2]));
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(d.inTransaction).toBe(false);
+    expect(d.get('SELECT COUNT(*) AS n FROM t')).toEqual({ n: 0 });
+    d.transaction(() => {
+      d.run('INSERT INTO t (a) VALUES (?)', [1]);
+      expect(() =>
+        d.transaction(() => {
+          d.run('INSERT INTO t (a) VALUES (?)', [2]);
+          throw new Error('inner');
+        }),
+      ).toThrow('inner');
+    });
+    expect(d.all('SELECT a FROM t')).toEqual([{ a: 1 }]);
+    d.close();
+  });
+
+  it('commits a batch in order and rolls it back on a failure', () => {
+    const d = table();
+    const b = new Batch(d);
+    b.run('INSERT INTO t (a) VALUES (?)', [1]);
+    b.run('UPDATE t SET a = ? WHERE a = ?', [5, 1]);
+    expect(d.get('SELECT COUNT(*) AS n FROM t')).toEqual({ n: 0 });
+    expect(b.commit()).toBe(2);
+    expect(d.all('SELECT a FROM t')).toEqual([{ a: 5 }]);
+    b.reopen();
+    b.run('INSERT INTO t (a) VALUES (?)', [6]);
+    b.run('INSERT INTO missing (a) VALUES (?)', [7]);
+    expect(() => b.commit()).toThrow();
+    expect(d.all('SELECT a FROM t')).toEqual([{ a: 5 }]);
+    d.close();
+  });
+
+  it('keeps the user version', () => {
+    const d = open();
+    expect(d.getUserVersion()).toBe(0);
+    d.setUserVersion(2);
+    expect(d.getUserVersion()).toBe(2);
+    expect(() => d.setUserVersion(-1)).toThrow();
+    d.close();
+  });
+});
+
+describe('one schema on both adapters', () => {
+  it('creates the same game database', () => {
+    const dump = (d: SqlDriver) => {
+      d.exec('PRAGMA foreign_keys = OFF');
+      createGameDatabase(d, 2030);
+      return {
+        schema: d.all('SELECT type, name, sql FROM sqlite_master ORDER BY name'),
+        countries: d.all('SELECT * FROM country ORDER BY id'),
+        agents: d.all('SELECT id, relationshipInnerLevel FROM agent'),
+        records: d.get('SELECT COUNT(*) AS n FROM team_record'),
+      };
+    };
+    expect(dump(wasm())).toEqual(dump(new NodeSqlDriver(':memory:')));
+  });
+});
