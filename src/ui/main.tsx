@@ -1,27 +1,66 @@
-import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import * as Comlink from 'comlink';
-import type { WorkerApi } from '../engine/worker';
+import type { EngineWorkerApi } from '../engine/api';
+import { connectWorker } from './engine_client';
+import { createWebAudioHost } from './platform/audio';
+import { browserDeviceFacts } from './platform/device';
+import { renderInto, runStartUp } from './shell/start_up';
 
-const engine = Comlink.wrap<WorkerApi>(
-  new Worker(new URL('../engine/worker.ts', import.meta.url), { type: 'module' }),
-);
+const engine = connectWorker() as unknown as EngineWorkerApi;
 // The end-to-end tests drive the engine through this handle.
 (globalThis as { __rinkEngine?: unknown }).__rinkEngine = engine;
 
-function App() {
-  const [answer, setAnswer] = useState('…');
-  useEffect(() => {
-    Promise.all([engine.ping(), engine.storage.status()]).then(
-      ([pong, s]) => setAnswer(`${pong} (${s.appDatabase} v${s.appVersion})`),
-      (e: unknown) => setAnswer(String(e)),
-    );
-  }, []);
-  return <div data-testid="engine-answer">Engine: {answer}</div>;
+function reportUncaught(error: unknown): void {
+  const e = error instanceof Error ? error : new Error(String(error));
+  console.warn('uncaught', e);
+  void engine.shell
+    .reportEvent('exception', { action: 'uncaught', error: e.message, stack: e.stack ?? '' })
+    .catch(() => undefined);
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+// The start-up's error handler: nothing uncaught may leave the app blank or silent.
+window.addEventListener('error', (ev) => reportUncaught(ev.error ?? ev.message));
+window.addEventListener('unhandledrejection', (ev) => {
+  ev.preventDefault();
+  reportUncaught(ev.reason);
+});
+
+/** A hidden line with the engine's answer, for checking that the worker and its databases are up. */
+function showEngineAnswer(): void {
+  const el = document.createElement('div');
+  el.dataset.testid = 'engine-answer';
+  el.style.display = 'none';
+  document.body.appendChild(el);
+  Promise.all([engine.ping(), engine.storage.status()]).then(
+    ([pong, s]) => (el.textContent = `Engine: ${pong} (${s.appDatabase} v${s.appVersion})`),
+    (e: unknown) => (el.textContent = `Engine: ${String(e)}`),
+  );
+}
+
+const root = createRoot(document.getElementById('root')!);
+const serverBaseUrl = (import.meta.env.VITE_GAME_SERVER as string | undefined) ?? '';
+
+async function main(): Promise<void> {
+  // Portrait only: the phone frame keeps the portrait shape at any window size.
+  try {
+    await (screen.orientation as unknown as { lock?: (o: string) => Promise<void> }).lock?.(
+      'portrait-primary',
+    );
+  } catch {
+    // browsers outside full screen refuse the lock
+  }
+  const nav = await runStartUp({
+    engine,
+    config: { serverBaseUrl, device: browserDeviceFacts() },
+    audio: createWebAudioHost,
+    history: window.history,
+    render: renderInto(root),
+  });
+  window.addEventListener('popstate', () => nav.onBrowserBack());
+  (globalThis as { __rinkNavigator?: unknown }).__rinkNavigator = nav;
+}
+
+showEngineAnswer();
+main().catch((e: unknown) => {
+  reportUncaught(e);
+  root.render(<div style={{ color: '#fff', padding: 16 }}>The game could not start. Please reload.</div>);
+});

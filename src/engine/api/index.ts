@@ -1,26 +1,59 @@
+import type { EngineApi } from '../../common/engine_api';
+import { analyticsRecords, analyticsService, logAnalyticsEvent } from '../online/analytics';
+import { buildMirror, pushMirror, subscribeMirror } from './mirror';
+import { createOnlineApi } from './online';
+import { createShellApi } from './shell';
 import { createStorageApi, type StorageApi } from './storage';
 
-/**
- * The engine's API, composed from its areas. `ready` resolves once the entry point has
- * installed its host and opened the app database; every call waits for it.
- */
-export function createEngineApi(ready: Promise<void> = Promise.resolve()) {
-  const after =
-    <A extends unknown[], R>(fn: (...args: A) => Promise<R>) =>
-    async (...args: A): Promise<R> => {
-      await ready;
-      return fn(...args);
-    };
-  const storage = createStorageApi();
-  const storageArea: StorageApi = {
-    status: after(storage.status),
-    loadAppSettings: after(storage.loadAppSettings),
-    setAppSettingInt: after(storage.setAppSettingInt),
-  };
-  return {
-    ping: after(async () => 'pong'),
-    storage: storageArea,
-  };
+/** Every area with every call waiting for `ready` first. */
+function afterReady<T extends object>(area: T, ready: Promise<void>, push = false): T {
+  const out: Record<string, unknown> = {};
+  for (const [name, fn] of Object.entries(area)) {
+    out[name] =
+      typeof fn === 'function'
+        ? async (...args: unknown[]) => {
+            await ready;
+            try {
+              return await (fn as (...a: unknown[]) => unknown)(...args);
+            } finally {
+              if (push) pushMirror();
+            }
+          }
+        : fn;
+  }
+  return out as T;
 }
 
-export type EngineWorkerApi = ReturnType<typeof createEngineApi>;
+export type EngineWorkerApi = EngineApi & { ping(): Promise<string>; storage: StorageApi };
+
+/**
+ * The engine's API, composed from its areas. `ready` resolves once the entry point has installed its host and
+ * opened the app database; every call waits for it.
+ */
+export function createEngineApi(ready: Promise<void> = Promise.resolve()): EngineWorkerApi {
+  const mirror: EngineApi['mirror'] = {
+    get: async () => buildMirror(),
+    subscribe: async (listener) => {
+      subscribeMirror(listener);
+      listener(buildMirror());
+    },
+  };
+  const analytics: EngineApi['analytics'] = {
+    logScreenView: (name) => analyticsService().logScreenView(name),
+    logEvent: (name, withGameContext = false) => logAnalyticsEvent(name, withGameContext),
+    records: async () => analyticsRecords(),
+  };
+  return {
+    ping: async () => {
+      await ready;
+      return 'pong';
+    },
+    mirror: afterReady(mirror, ready),
+    analytics: afterReady(analytics, ready),
+    shell: afterReady(createShellApi(), ready),
+    // Configuring the server must not wait for the databases.
+    online: { ...afterReady(createOnlineApi(), ready), configure: createOnlineApi().configure },
+    // Settings written through the storage area reach the UI's mirror too.
+    storage: afterReady(createStorageApi(), ready, true),
+  };
+}

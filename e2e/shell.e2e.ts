@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+
+async function fresh(): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  const errors = watchErrors(page);
+  return { ctx, page, errors };
+}
+
+function engineCall<T>(page: Page, area: string, method: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([a, m, rest]) => {
+      const e = (
+        globalThis as unknown as Record<string, Record<string, Record<string, (...x: unknown[]) => unknown>>>
+      ).__rinkEngine;
+      return e[a as string][m as string](...(rest as unknown[]));
+    },
+    [area, method, args] as const,
+  ) as Promise<T>;
+}
+
+/** Runs a first start through to the main menu (start page 2 s, disclaimer 3 s). */
+async function firstRunToMainMenu(page: Page): Promise<void> {
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(testId('start-page'));
+  await page.waitForSelector(testId('disclaimer-page'), { timeout: 10_000 });
+  await page.waitForSelector(testId('disclaimer-text'), { timeout: 10_000 });
+  await page.waitForSelector(testId('experience-page'), { timeout: 10_000 });
+  await page.click(testId('experience-2'));
+  // Without a saved career and before a first career, the menu offers only "Start your career".
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+}
+
+/** Marks the first career as made, so the menu shows its full layout. */
+async function toFullMainMenu(page: Page): Promise<void> {
+  await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
+  await page.evaluate(() => {
+    const nav = (globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } })
+      .__rinkNavigator;
+    nav.pushNamedAndClear('/main-menu');
+  });
+  await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+}
+
+describe('shell', () => {
+  it('first run: start page, disclaimer, experience choice, main menu; sheets open and close', async () => {
+    const { ctx, page, errors } = await fresh();
+    await firstRunToMainMenu(page);
+    const screens = (await engineCall<{ kind: string; name?: string }[]>(page, 'analytics', 'records'))
+      .filter((r) => r.kind === 'screen')
+      .map((r) => r.name);
+    expect(screens).toEqual(['disclaimer', 'experiencePage', 'mainMenu']);
+    await toFullMainMenu(page);
+    const events = (await engineCall<{ kind: string; name?: string }[]>(page, 'analytics', 'records'))
+      .filter((r) => r.kind === 'event')
+      .map((r) => r.name);
+    expect(events).toContain('exp_2');
+
+    for (const [button, sheet] of [
+      ['new-in-button', 'whats-new'],
+      ['help-contact', 'contact-sheet'],
+      ['other-games-button', 'other-games'],
+    ]) {
+      await page.click(testId(button));
+      await page.waitForSelector(testId(sheet));
+      await page.click(testId('dialog-close-mark'));
+      await page.waitForSelector(testId(sheet), { state: 'detached' });
+    }
+    await page.click(testId('mode-button'));
+    await page.waitForSelector(testId('dialog-cancel'));
+    await page.click(testId('dialog-cancel'));
+    await page.waitForSelector(testId('dialog-cancel'), { state: 'detached' });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the experience switch keeps its choice across a reload', async () => {
+    const { ctx, page, errors } = await fresh();
+    await firstRunToMainMenu(page);
+    await toFullMainMenu(page);
+    expect(await page.textContent(testId('mode-button'))).toContain('MAXTIER');
+    await page.click(testId('mode-button'));
+    await page.click(testId('dialog-confirm'));
+    await expect
+      .poll(() => page.textContent(testId('mode-button')), { timeout: 10_000 })
+      .toContain('FOCUSED');
+    await page.reload();
+    // "noobMenu" is 1 now, so the disclaimer goes straight to the main menu.
+    await page.waitForSelector(testId('main-menu'), { timeout: 15_000 });
+    expect(await page.textContent(testId('mode-button'))).toContain('FOCUSED');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('an unknown route shows the error page; a page without its screen names its route', async () => {
+    const { ctx, page, errors } = await fresh();
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(testId('start-page'));
+    await page.evaluate(() => {
+      const nav = (globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } })
+        .__rinkNavigator;
+      nav.pushNamedAndClear('/no-such-page');
+    });
+    await page.waitForSelector(testId('error-page'));
+    expect(await page.textContent(testId('page-title'))).toBe('Error');
+    expect(await page.textContent(testId('error-page'))).toContain('ERROR');
+    await page.evaluate(() => {
+      const nav = (globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } })
+        .__rinkNavigator;
+      nav.pushNamedAndClear('/weekly-pass');
+    });
+    await page.waitForSelector(testId('placeholder-page'));
+    expect(await page.textContent(testId('placeholder-route'))).toBe('/weekly-pass');
+    // The start page stays put once another route was generated.
+    await page.waitForTimeout(2500);
+    expect(await page.$(testId('disclaimer-page'))).toBeNull();
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

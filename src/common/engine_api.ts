@@ -1,0 +1,168 @@
+/**
+ * The one typed, asynchronous surface between the screens and the engine. In the browser it is served by the Web
+ * Worker through comlink; in Node tests the same object is called in-process. Grouped by area.
+ */
+
+/** The small state the engine pushes to the UI after every change; screens read it synchronously. */
+export interface EngineMirror {
+  appSettings: Record<string, number>;
+  appStringSettings: Record<string, string>;
+  gameSettings: Record<string, number>;
+  gameStringSettings: Record<string, string>;
+  userTeamId: number;
+  currentWeekId: number;
+  gameYear: number;
+  ezMode: boolean;
+}
+
+export const EMPTY_MIRROR: EngineMirror = {
+  appSettings: {},
+  appStringSettings: {},
+  gameSettings: {},
+  gameStringSettings: {},
+  userTeamId: 0,
+  currentWeekId: 0,
+  gameYear: 0,
+  ezMode: false,
+};
+
+/** A saved-career row as the start screens list it. */
+export interface SavedGameView {
+  id: number;
+  name: string;
+  teamName: string;
+  progress: string;
+  lastSave: number;
+  /** Six-digit hex colours, already checked (a default replaces a bad one). */
+  backgroundColor: string;
+  textColor: string;
+  borderColor: string;
+}
+
+/** Where a screen goes after an action, or what it shows instead. */
+export type NextStep =
+  | { kind: 'route'; name: string; args?: Record<string, unknown> }
+  | { kind: 'info'; title: string; message: string; button: string; then: { name: string } }
+  | { kind: 'none' };
+
+export interface SoundLevels {
+  effects: number;
+  music: number;
+}
+
+export interface Announcement {
+  type: string;
+  title: string;
+  content: string;
+}
+
+export interface AnnouncementCheck {
+  /** Set only when the server named a version; the menu keeps its value otherwise. */
+  updateAvailable?: boolean;
+  announcements: Announcement[];
+  /** The first popup announcement, shown once per visit. */
+  popup?: Announcement;
+}
+
+/** The values the settings panel opens with. */
+export interface SettingsPanelValues {
+  difficulty: number;
+  noLightModeForever: boolean;
+  newLineup: boolean;
+  easyRender: boolean;
+  background: boolean;
+  disableInjuries: boolean;
+  disableSuspensions: boolean;
+  allowNoTermination: boolean;
+  salaryCap: number;
+  legendMode: number;
+  epicTaleId: number;
+  epicTaleTitle: string;
+  seasonsLeft: number;
+  volumeLevel: number;
+}
+
+export interface CallToActionValues {
+  ctaImageUrl?: string;
+  ctaRoute?: string;
+  missionCtaImageUrl?: string;
+  missionCtaRoute?: string;
+}
+
+export type AnalyticsEntry =
+  | { kind: 'event'; name: string; params: Record<string, number | string> }
+  | { kind: 'screen'; name: string }
+  | { kind: 'userId'; value: string }
+  | { kind: 'userProperty'; name: string; value: string };
+
+export interface DeviceFacts {
+  brand: string;
+  device: string;
+  model: string;
+  release: string;
+  sdkLevel: number;
+  id: string;
+  physicalDevice: boolean;
+}
+
+export interface EngineConfig {
+  /** The game server's root; empty keeps the game offline. */
+  serverBaseUrl: string;
+  serverTimeoutMs?: number;
+  transferTimeoutMs?: number;
+  device?: DeviceFacts;
+}
+
+export interface MirrorApi {
+  get(): Promise<EngineMirror>;
+  /** The listener is called with the new mirror after every change (a comlink proxy in the browser). */
+  subscribe(listener: (m: EngineMirror) => void): Promise<void>;
+}
+
+export interface AnalyticsApi {
+  logScreenView(screenName: string): Promise<void>;
+  logEvent(name: string, withGameContext?: boolean): Promise<void>;
+  records(): Promise<AnalyticsEntry[]>;
+}
+
+export interface ShellApi {
+  /** Opens the app database and loads the app-wide settings; the start page starts it without waiting. */
+  loadAppSettings(): Promise<void>;
+  startSoundService(): Promise<SoundLevels>;
+  /** Stores the effects volume level ("audio-volume"), one of 0, 10, 50, 100. */
+  storeEffectsVolume(level: number): Promise<void>;
+  loadSavedGames(): Promise<SavedGameView[]>;
+  chooseExperience(answer: 1 | 2 | 3): Promise<void>;
+  /** Flips "EZMode" when it still reads `fromEzMode`; answers nothing, the menu reopens. */
+  switchExperience(fromEzMode: boolean): Promise<void>;
+  startYourCareer(): Promise<void>;
+  /** The main menu's opening: settings, reporting id, the "app_menu" event. */
+  mainMenuOpened(): Promise<void>;
+  checkAnnouncements(): Promise<AnnouncementCheck>;
+  versionLine(): Promise<string>;
+  /** Resumes a saved career; `from` names the page whose "Not Allowed" stop returns to it. */
+  resumeSavedGame(gameId: number, from: 'main-menu' | 'load-game'): Promise<NextStep>;
+  deleteSavedGame(gameId: number): Promise<void>;
+  loadSettingsPanel(): Promise<SettingsPanelValues>;
+  saveSettingsPanel(values: SettingsPanelValues): Promise<NextStep>;
+  reviewDontAskAgain(): Promise<NextStep>;
+  reviewRate(): Promise<void>;
+  reportEvent(action: string, data?: Record<string, string>): Promise<void>;
+}
+
+export interface OnlineApi {
+  configure(config: EngineConfig): Promise<void>;
+  fetchRemoteSettings(): Promise<void>;
+  callToAction(): Promise<CallToActionValues>;
+  /** Answers the status text the bug-report page shows. */
+  sendBugReport(email: string, description: string, gameId: number): Promise<string>;
+  /** Answers the status text the recovery page shows. */
+  recoverSavedGame(fileId: string): Promise<string>;
+}
+
+export interface EngineApi {
+  mirror: MirrorApi;
+  analytics: AnalyticsApi;
+  shell: ShellApi;
+  online: OnlineApi;
+}

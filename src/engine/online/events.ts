@@ -1,0 +1,55 @@
+import { getAppSettingInt, insertAppSetting, loadAppSettings } from '../storage/app_settings';
+import { analyticsService } from './analytics';
+import { currentDeviceIdentity, loadDeviceIdentity } from './device';
+import { postFormJson } from './server';
+
+/**
+ * Sends a named event with its details to the game server. Fire-and-forget: the answer is not read and every
+ * failure is swallowed.
+ */
+export async function reportEvent(action: string, actionData: unknown = '-'): Promise<void> {
+  try {
+    if (!currentDeviceIdentity()) await loadDeviceIdentity();
+    const id = currentDeviceIdentity()!;
+    await postFormJson('/', {
+      action,
+      actionData: JSON.stringify(actionData),
+      device: id.device,
+      physicalDevice: String(id.physicalDevice),
+      osVer: id.osVer,
+      uuid: id.uuid,
+      appVer: id.appVer,
+      premium: '0',
+      capEditFeature: '0',
+      terminationFeature: '0',
+      externalBankBalance: '0',
+    });
+  } catch {
+    // event reports never disturb their caller
+  }
+}
+
+/** Reports a failed operation as the "exception" event. */
+export function reportException(action: string, error: unknown, extra: Record<string, unknown> = {}): void {
+  const e = error instanceof Error ? error : new Error(String(error));
+  void reportEvent('exception', { action, error: e.message, stack: e.stack ?? '', ...extra });
+}
+
+/** Registers this installation with the game server once; the id is kept in "reporting-user-id". */
+export async function ensureReportingUserId(): Promise<void> {
+  try {
+    if (getAppSettingInt('reporting-user-id') !== -1) return;
+    const [, , uuid] = await loadDeviceIdentity();
+    const answer = await postFormJson('/RPC/user', { dv: uuid, os: 'Android' });
+    if (!answer) return;
+    const body = answer.body as { result?: { id?: unknown } } | null;
+    const raw = body && typeof body === 'object' && !Array.isArray(body) ? body.result?.id : undefined;
+    const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
+    if (!Number.isSafeInteger(id)) return;
+    await insertAppSetting('reporting-user-id', String(id));
+    await loadAppSettings();
+    await analyticsService().setUserId(String(id));
+  } catch {
+    // the next main-menu visit tries again
+  }
+}

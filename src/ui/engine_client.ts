@@ -1,0 +1,34 @@
+import * as Comlink from 'comlink';
+import type { EngineApi } from '../common/engine_api';
+
+/**
+ * The UI's handle on the engine. In the browser it wraps the Web Worker with comlink; tests install an in-process
+ * object of the same shape.
+ */
+let current: EngineApi | undefined;
+
+export function setEngine(api: EngineApi): void {
+  current = api;
+}
+
+export function engine(): EngineApi {
+  if (!current) throw new Error('the engine is not connected');
+  return current;
+}
+
+export function hasEngine(): boolean {
+  return current !== undefined;
+}
+
+/** Starts the engine worker and connects to it. */
+export function connectWorker(): EngineApi {
+  const worker = new Worker(new URL('../engine/worker.ts', import.meta.url), { type: 'module' });
+  const api = Comlink.wrap<EngineApi>(worker) as unknown as EngineApi;
+  setEngine(api);
+  return api;
+}
+
+/** Wraps a listener so the worker can call it back. */
+export function callback<T extends (...args: never[]) => unknown>(fn: T): T {
+  return Comlink.proxy(fn);
+}

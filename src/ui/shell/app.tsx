@@ -1,0 +1,105 @@
+import { Component, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { KitEnvironmentContext, defaultKitEnvironment } from '../ui_kit/kit_environment';
+import { NavigationContext, type KitNavigation } from '../ui_kit/navigation_context';
+import { PhoneFrame } from '../ui_kit/phone_frame';
+import { ErrorPage, PlaceholderPage, StartPage } from './basic_pages';
+import { useMirror } from './mirror';
+import type { NavEntry, Navigator } from './navigator';
+import { PAGES } from './pages';
+
+function PageOf({ entry }: { entry: NavEntry }) {
+  if (entry.kind === 'page') return <>{entry.content()}</>;
+  const r = entry.route;
+  if (r.kind === 'error') return <ErrorPage />;
+  const Page = PAGES[r.page];
+  return Page ? <Page args={r.args} /> : <PlaceholderPage route={r.page} />;
+}
+
+/** A page that throws shows the error page instead of leaving the frame blank. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(e: unknown): void {
+    console.warn('page failed', e);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <ErrorPage /> : this.props.children;
+  }
+}
+
+/** Draws the stack: lower pages stay mounted (and keep their state) under the top one. */
+function StackView({ navigator }: { navigator: Navigator }) {
+  const entries = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.entries(),
+  );
+  if (entries.length === 0) return <StartPage />;
+  return (
+    <>
+      {entries.map((e, i) => (
+        <div
+          key={e.key}
+          data-testid={i === entries.length - 1 ? 'current-page' : undefined}
+          style={{ position: 'absolute', inset: 0, display: i === entries.length - 1 ? 'block' : 'none' }}
+        >
+          <PageBoundary>
+            <PageOf entry={e} />
+          </PageBoundary>
+        </div>
+      ))}
+    </>
+  );
+}
+
+const SHELL_CSS =
+  '.shell-spinner{width:40px;height:40px;border:4px solid rgba(255,255,255,.25);border-top-color:#fff;' +
+  'border-radius:50%;animation:shell-spin 1s linear infinite}@keyframes shell-spin{to{transform:rotate(360deg)}}';
+
+function useShellStyles(): void {
+  useLayoutEffect(() => {
+    if (document.querySelector('style[data-shell]')) return;
+    const s = document.createElement('style');
+    s.dataset.shell = '1';
+    s.textContent = SHELL_CSS;
+    document.head.appendChild(s);
+  }, []);
+}
+
+export function App({ navigator }: { navigator: Navigator }) {
+  useShellStyles();
+  const mirror = useMirror();
+  const kitNav: KitNavigation = useMemo(
+    () => ({
+      pushNamedAndClear: (route, args) =>
+        navigator.pushNamedAndClear(route, args as Record<string, unknown> | undefined),
+      pushPage: (page) => navigator.pushPage(() => page),
+      pop: () => navigator.pop(),
+    }),
+    [navigator],
+  );
+  const env = useMemo(
+    () => ({
+      ...defaultKitEnvironment,
+      ezMode: mirror.ezMode,
+      userTeamId: mirror.userTeamId,
+      freeAgentTeamId: mirror.gameSettings['free-agent-team-id'] ?? 33,
+      collegeTeamId: mirror.gameSettings['college-team-id'] ?? 34,
+      epicMode: mirror.gameSettings['epic-mode'] ?? 0,
+      legendMode: mirror.gameSettings['legend-mode'] ?? 0,
+      gameDifficulty: mirror.gameSettings['game-difficulty'] ?? 0,
+      easyRender: mirror.appSettings['easyRender'] ?? 0,
+    }),
+    [mirror],
+  );
+  return (
+    <NavigationContext.Provider value={kitNav}>
+      <KitEnvironmentContext.Provider value={env}>
+        <PhoneFrame>
+          <StackView navigator={navigator} />
+        </PhoneFrame>
+      </KitEnvironmentContext.Provider>
+    </NavigationContext.Provider>
+  );
+}

@@ -1,0 +1,199 @@
+import { useEffect, useState } from 'react';
+import type { RouteArgs } from '../../common/routes';
+import { engine } from '../engine_client';
+import { installSoundService, soundService } from '../platform/audio';
+import { PressButton } from '../ui_kit/buttons/press_buttons';
+import { imagePath } from '../ui_kit/assets';
+import { H, W } from '../ui_kit/metrics';
+import { mirrorAppInt } from './mirror';
+import { appNavigator, pushNamedAndClear } from './navigator';
+import { ShellPage } from './shell_page';
+
+export const GAME_LOGO = 'lib/assets/images/logo.png';
+export const MAKER_LOGO = 'lib/assets/images/qvt.png';
+
+export interface PageProps {
+  args: RouteArgs;
+}
+
+/** The page of a name the route table does not hold. */
+export function ErrorPage() {
+  return (
+    <ShellPage
+      title="Error"
+      onBack={appNavigator().canPop() ? () => appNavigator().pop() : undefined}
+      testId="error-page"
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        ERROR
+      </div>
+    </ShellPage>
+  );
+}
+
+/** Stands in for a page whose screen comes with a later part of the game. */
+export function PlaceholderPage({ route }: { route: string }) {
+  return (
+    <ShellPage title={route} onBack={() => pushNamedAndClear('/main-menu')} testId="placeholder-page">
+      <div style={{ padding: H(0.02), textAlign: 'center', fontSize: H(0.02) }}>
+        <p data-testid="placeholder-route">{route}</p>
+        <p>This screen is on its way.</p>
+      </div>
+    </ShellPage>
+  );
+}
+
+let soundStarted = false;
+
+/** Starts the sound players with the checked volume levels; the start page does not wait for it. */
+export async function startSoundService(): Promise<void> {
+  if (soundStarted) return;
+  soundStarted = true;
+  const levels = await engine().shell.startSoundService();
+  soundService()?.start(levels);
+}
+
+export { installSoundService };
+
+export const START_PAGE_DELAY_MS = 2000;
+export const DISCLAIMER_DELAY_MS = 3000;
+
+export function StartPage() {
+  useEffect(() => {
+    void startSoundService().catch(() => undefined);
+    void engine()
+      .shell.loadAppSettings()
+      .catch(() => undefined);
+    const t = setTimeout(() => {
+      if (appNavigator().firstGeneratedRouteName === undefined) pushNamedAndClear('/disclaimer');
+    }, START_PAGE_DELAY_MS);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <ShellPage background="stadium_bg" testId="start-page">
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={imagePath(GAME_LOGO)} alt="" style={{ height: 250 }} />
+        <div style={{ height: H(0.03) }} />
+        <img src={imagePath(MAKER_LOGO)} alt="" style={{ height: 30 }} />
+      </div>
+    </ShellPage>
+  );
+}
+
+export const DISCLAIMER_TEXT =
+  'Names, characters, businesses, places, organizations, clubs, events and incidents that are depicted in this game are randomly generated or are product of the game makers imagination. Any resemblance to actual people or events is purely coincidental.';
+
+export function DisclaimerPage() {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const noob = mirrorAppInt('noobMenu');
+    const firstRun = noob === -1 || noob === 0;
+    let saved = 0;
+    let alive = true;
+    void engine()
+      .online.fetchRemoteSettings()
+      .catch(() => undefined);
+    engine()
+      .shell.loadSavedGames()
+      .then(
+        (list) => {
+          saved = list.length;
+          if (alive) setLoaded(true);
+        },
+        () => undefined,
+      );
+    const t = setTimeout(() => {
+      pushNamedAndClear(!firstRun || saved > 0 ? '/main-menu' : '/experience-page');
+    }, DISCLAIMER_DELAY_MS);
+    return () => {
+      alive = false;
+      clearTimeout(t);
+    };
+  }, []);
+  return (
+    <ShellPage background="stadium_bg" testId="disclaimer-page">
+      {!loaded ? (
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="shell-spinner" data-testid="progress" />
+        </div>
+      ) : (
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+          }}
+        >
+          <div style={{ height: H(0.05) }} />
+          <img src={imagePath(GAME_LOGO)} alt="" style={{ width: W(0.5) }} />
+          <div style={{ padding: `0 ${W(0.06)}`, textAlign: 'left', color: '#fff', fontSize: H(0.015) }}>
+            <p data-testid="disclaimer-text">{DISCLAIMER_TEXT}</p>
+            <p />
+            <p />
+          </div>
+          <div />
+        </div>
+      )}
+    </ShellPage>
+  );
+}
+
+const EXPERIENCE_ANSWERS = [
+  { label: 'No Experience', colorName: 'Green', answer: 1 },
+  { label: 'Some Experience', colorName: 'Yellow', answer: 2 },
+  { label: 'A lot of Experience', colorName: 'Orange', answer: 3 },
+] as const;
+
+export function ExperiencePage() {
+  const [busy, setBusy] = useState(false);
+  const choose = (answer: 1 | 2 | 3) => {
+    if (busy) return;
+    setBusy(true);
+    engine()
+      .shell.chooseExperience(answer)
+      .then(
+        () => pushNamedAndClear('/main-menu'),
+        () => setBusy(false),
+      );
+  };
+  return (
+    <ShellPage title="GM Experience" background="menu_bg" testId="experience-page">
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: H(0.02),
+          padding: H(0.02),
+          textAlign: 'center',
+        }}
+      >
+        <div style={{ fontSize: H(0.022) }}>
+          How would you best describe your past experience with hockey management simulation games?
+        </div>
+        {EXPERIENCE_ANSWERS.map((a) => (
+          <PressButton
+            key={a.answer}
+            label={a.label}
+            colorName={a.colorName}
+            width={W(0.8)}
+            height={H(0.06)}
+            testId={`experience-${a.answer}`}
+            onPressed={() => choose(a.answer)}
+          />
+        ))}
+        <img src={imagePath('lib/assets/images/new/tutorial.png')} alt="" style={{ width: W(0.7) }} />
+      </div>
+    </ShellPage>
+  );
+}

@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import type { CallToActionValues } from '../../common/engine_api';
+import { ctaLoginOpenedInGame } from '../../common/routes';
+import { engine } from '../engine_client';
+import { H } from '../ui_kit/metrics';
+import type { PageProps } from './basic_pages';
+import { getMirror } from './mirror';
+import { pushNamedAndClear } from './navigator';
+import { ShellPage } from './shell_page';
+
+const FREE_AGENT_TEAM_ID = 33;
+
+function userHasNoTeam(): boolean {
+  const m = getMirror();
+  const fa = m.gameSettings['free-agent-team-id'] ?? FREE_AGENT_TEAM_ID;
+  return m.userTeamId === fa;
+}
+
+/** Route names from the server are plain words; anything else ends on the error page. */
+function routeFrom(name: string | undefined): string {
+  return `/${name ?? ''}`;
+}
+
+function CtaImage(p: { url?: string; onTap: () => void; onClose: () => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {p.url === undefined ? (
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="shell-spinner" data-testid="progress" />
+        </div>
+      ) : failed ? (
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: H(0.05),
+          }}
+        >
+          ⚠
+        </div>
+      ) : (
+        <img
+          src={p.url}
+          alt=""
+          data-testid="cta-image"
+          onError={() => setFailed(true)}
+          onClick={p.onTap}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
+      >
+        <span />
+        <span
+          role="button"
+          data-testid="cta-close"
+          onClick={p.onClose}
+          style={{ fontSize: H(0.04), color: '#fff', cursor: 'pointer' }}
+        >
+          ✕
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function useCta(): CallToActionValues | undefined {
+  const [v, setV] = useState<CallToActionValues | undefined>();
+  useEffect(() => {
+    let alive = true;
+    engine()
+      .online.callToAction()
+      .then((x) => alive && setV(x))
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return v;
+}
+
+export function CtaInGamePage() {
+  const cta = useCta();
+  return (
+    <ShellPage testId="cta-ingame-page">
+      <CtaImage
+        url={cta?.ctaImageUrl}
+        onTap={() =>
+          void engine()
+            .analytics.logEvent('cta_ingame_click', true)
+            .catch(() => undefined)
+            .then(() => pushNamedAndClear(routeFrom(cta?.ctaRoute)))
+        }
+        onClose={() => pushNamedAndClear(userHasNoTeam() ? '/gm-decision' : '/team-hub')}
+      />
+    </ShellPage>
+  );
+}
+
+export function CtaLoginPage({ args }: PageProps) {
+  const cta = useCta();
+  const [second, setSecond] = useState(false);
+  const openedInGame = ctaLoginOpenedInGame(args);
+  const secondUrl = cta && cta.missionCtaImageUrl !== cta.ctaImageUrl ? cta.missionCtaImageUrl : undefined;
+  const secondRoute = cta && cta.missionCtaRoute !== cta.ctaRoute ? cta.missionCtaRoute : undefined;
+  return (
+    <ShellPage testId="cta-login-page">
+      <CtaImage
+        key={second ? 'second' : 'first'}
+        url={second ? secondUrl : cta?.ctaImageUrl}
+        onTap={() =>
+          void engine()
+            .analytics.logEvent('cta_login_click', true)
+            .catch(() => undefined)
+            .then(() => {
+              if (userHasNoTeam()) pushNamedAndClear('/gm-decision');
+              else pushNamedAndClear(routeFrom(second ? secondRoute : cta?.ctaRoute));
+            })
+        }
+        onClose={() => {
+          if (userHasNoTeam()) pushNamedAndClear('/gm-decision');
+          else if (openedInGame || secondUrl === undefined || second) pushNamedAndClear('/team-hub');
+          else setSecond(true);
+        }}
+      />
+    </ShellPage>
+  );
+}

@@ -1,0 +1,306 @@
+import { useEffect, useState } from 'react';
+import type { SavedGameView } from '../../common/engine_api';
+import type { TeamSelectionArgs } from '../../common/routes';
+import { engine } from '../engine_client';
+import { openStorePage } from '../platform/links';
+import { PressButton } from '../ui_kit/buttons/press_buttons';
+import { imagePath } from '../ui_kit/assets';
+import { showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../ui_kit/dialogs/dialog_store';
+import { H, W } from '../ui_kit/metrics';
+import { GAME_LOGO } from './basic_pages';
+import { resumeWithDialog, showInfoDialog } from './dialogs';
+import {
+  APP_VERSION,
+  OTHER_GAMES_TITLE,
+  sendBugReportMail,
+  showContactSheet,
+  showOtherGamesSheet,
+  showWhatsNewDialog,
+} from './menu_sheets';
+import { mirrorAppInt, useMirror } from './mirror';
+import { pushNamedAndClear } from './navigator';
+import { ShellPage } from './shell_page';
+
+export const MAX_SAVED_GAMES = 5;
+
+export const START_CAREER_ARGS: TeamSelectionArgs = {
+  salaryCap: 100,
+  franchiseLevel: 0,
+  difficulty: 0,
+  injuriesOff: false,
+  terminationDisabled: false,
+  legends: false,
+  fromMainMenu: true,
+  epicTaleId: 0,
+};
+
+const log = (name: string) =>
+  engine()
+    .analytics.logEvent(name, false)
+    .catch(() => undefined);
+
+function onStartYourCareer(): void {
+  void engine()
+    .shell.startYourCareer()
+    .catch(() => undefined)
+    .then(() => pushNamedAndClear('/team-selection', { ...START_CAREER_ARGS }));
+}
+
+function onNewGame(savedGames: readonly SavedGameView[]): void {
+  if (savedGames.length < MAX_SAVED_GAMES) {
+    void log('start_screen_new_game_button').then(() => pushNamedAndClear('/game-creation'));
+    return;
+  }
+  void showConfirmDialog(
+    'Maximum number of saved games reached',
+    'You will need to delete a saved game if you wish to start a new one',
+    'Proceed',
+    () => pushNamedAndClear('/load-game'),
+  );
+}
+
+export function confirmSwitchExperience(ezMode: boolean): void {
+  const message = ezMode
+    ? 'You are about to switch to MAXTIER.\n\nThis mode offers manual trading and scouting with additional game modes'
+    : 'You are about to switch to FOCUSED.\n\nThis mode offers less distractions and faster gameplay for a smoother experience.';
+  void showConfirmDialog('Switch Experience', message, 'Switch', () => {
+    void engine()
+      .shell.switchExperience(ezMode)
+      .catch(() => undefined)
+      .then(() => pushNamedAndClear('/main-menu'));
+  });
+}
+
+function continueCareer(game: SavedGameView): void {
+  void resumeWithDialog(`${game.teamName} ${game.progress}`, () =>
+    engine().shell.resumeSavedGame(game.id, 'main-menu'),
+  );
+}
+
+function MenuButton(p: { label: string; colorName: string; onPressed: () => void; testId: string }) {
+  return (
+    <PressButton
+      label={p.label}
+      colorName={p.colorName}
+      width={W(0.7)}
+      height={H(0.065)}
+      onPressed={p.onPressed}
+      testId={p.testId}
+    />
+  );
+}
+
+export function MainMenuPage() {
+  const mirror = useMirror();
+  const [savedGames, setSavedGames] = useState<SavedGameView[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [updateAvailable, setUpdateAvailable] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    engine()
+      .shell.checkAnnouncements()
+      .then((check) => {
+        if (!alive) return;
+        if (check.updateAvailable !== undefined) setUpdateAvailable(check.updateAvailable);
+        if (check.popup) showInfoDialog(check.popup.title, check.popup.content, 'OK', closePopup);
+      })
+      .catch(() => undefined);
+    engine()
+      .shell.mainMenuOpened()
+      .catch(() => undefined)
+      .then(() => engine().shell.loadSavedGames())
+      .then((list) => {
+        if (!alive) return;
+        setSavedGames(list);
+        setLoaded(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!loaded)
+    return (
+      <ShellPage background="menu_bg" testId="main-menu-loading">
+        {null}
+      </ShellPage>
+    );
+
+  const noob = mirrorAppInt('noobMenu', mirror);
+  if (savedGames.length === 0 && (noob === -1 || noob === 0)) {
+    return (
+      <ShellPage background="menu_bg" testId="main-menu-first-run">
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: H(0.04),
+            paddingTop: H(0.1),
+          }}
+        >
+          <img src={imagePath(GAME_LOGO)} alt="" style={{ height: H(0.3), objectFit: 'cover' }} />
+          <PressButton
+            label="Start your career"
+            colorName="Green"
+            width={W(0.85)}
+            height={H(0.08)}
+            testId="start-your-career"
+            onPressed={onStartYourCareer}
+          />
+        </div>
+      </ShellPage>
+    );
+  }
+
+  const mostRecent = savedGames[0];
+  const ezMode = mirror.ezMode;
+  return (
+    <ShellPage background="menu_bg" testId="main-menu">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            width: '100%',
+            padding: H(0.01),
+            boxSizing: 'border-box',
+          }}
+        >
+          <img
+            src={imagePath(OTHER_GAMES_TITLE)}
+            alt="Other games"
+            data-testid="other-games-button"
+            onClick={showOtherGamesSheet}
+            style={{ width: W(0.25), cursor: 'pointer' }}
+          />
+          <div
+            role="button"
+            data-testid="new-in-button"
+            onClick={() => {
+              void log('start_screen_release_notes');
+              showWhatsNewDialog();
+            }}
+            style={{
+              width: W(0.25),
+              textAlign: 'center',
+              border: '2px solid #c9a227',
+              borderRadius: 6,
+              cursor: 'pointer',
+              fontSize: H(0.016),
+            }}
+          >
+            <div>New In</div>
+            <div>v{APP_VERSION}</div>
+          </div>
+        </div>
+        <img src={imagePath(GAME_LOGO)} alt="" style={{ width: W(0.6) }} />
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: H(0.015),
+            alignItems: 'center',
+            marginTop: H(0.02),
+          }}
+        >
+          {updateAvailable && (
+            <MenuButton
+              label="UPDATE GAME"
+              colorName="Orange"
+              testId="update-game"
+              onPressed={() => void log('start_screen_get_new_version').then(openStorePage)}
+            />
+          )}
+          {mostRecent && (
+            <MenuButton
+              label="Continue"
+              colorName="Green"
+              testId="continue"
+              onPressed={() => continueCareer(mostRecent)}
+            />
+          )}
+          <MenuButton
+            label="New Game"
+            colorName="Blue"
+            testId="new-game"
+            onPressed={() => onNewGame(savedGames)}
+          />
+          <MenuButton
+            label="Load Game"
+            colorName="Teal"
+            testId="load-game"
+            onPressed={() => void log('start_screen_load_button').then(() => pushNamedAndClear('/load-game'))}
+          />
+        </div>
+        <div style={{ flex: 1 }} />
+        <div
+          style={{ display: 'flex', justifyContent: 'space-around', width: '100%', paddingBottom: H(0.03) }}
+        >
+          <div style={{ textAlign: 'center', fontSize: H(0.016) }}>
+            <div>Mode</div>
+            <PressButton
+              label={ezMode ? 'FOCUSED' : 'MAXTIER'}
+              colorName="Orange"
+              width={W(0.3)}
+              height={H(0.05)}
+              testId="mode-button"
+              onPressed={() => confirmSwitchExperience(ezMode)}
+            />
+          </div>
+          <div
+            style={{
+              textAlign: 'center',
+              fontSize: H(0.016),
+              border: '1px solid #fff',
+              borderRadius: 6,
+              padding: H(0.005),
+            }}
+          >
+            <div>Get Help</div>
+            <div style={{ display: 'flex', gap: W(0.03) }}>
+              <RoundButton
+                color="#c62828"
+                label="✉"
+                testId="help-mail"
+                onClick={() => void sendBugReportMail()}
+              />
+              <RoundButton
+                color="#00acc1"
+                label="?"
+                testId="help-contact"
+                onClick={() => void showContactSheet()}
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    </ShellPage>
+  );
+}
+
+function RoundButton(p: { color: string; label: string; testId: string; onClick: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid={p.testId}
+      onClick={p.onClick}
+      style={{
+        width: H(0.05),
+        height: H(0.05),
+        borderRadius: '50%',
+        background: p.color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: H(0.025),
+        cursor: 'pointer',
+      }}
+    >
+      {p.label}
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { engine } from '../engine_client';
+import { copyTextToClipboard } from '../platform/clipboard';
+import { linkOpener, mailtoUrl, openStorePage, SUPPORT_ADDRESS } from '../platform/links';
+import { Fonts } from '../theme';
+import { imagePath } from '../ui_kit/assets';
+import { showAppDialog } from '../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../ui_kit/dialogs/dialog_store';
+import { H, W } from '../ui_kit/metrics';
+import { pushNamedAndClear } from './navigator';
+
+export const APP_VERSION = '1.0.0';
+export const RELEASE_NOTES = '• NEW! Player Path\n\n• NEW! Daily Claim\n\n• Bug fixes';
+export const OTHER_GAMES_TITLE = 'lib/assets/images/ourgame-title.png';
+
+/** The maker's games on the other-games sheet, this one included. */
+export const OTHER_GAMES = [
+  { key: 'hockey', logo: 'lib/assets/images/games/hockey.png', url: 'https://example.com/games/hockey' },
+  {
+    key: 'football',
+    logo: 'lib/assets/images/games/football.png',
+    url: 'https://example.com/games/football',
+  },
+  {
+    key: 'basketball',
+    logo: 'lib/assets/images/games/basketball.png',
+    url: 'https://example.com/games/basketball',
+  },
+  {
+    key: 'baseball',
+    logo: 'lib/assets/images/games/baseball.png',
+    url: 'https://example.com/games/baseball',
+  },
+  { key: 'soccer', logo: 'lib/assets/images/games/soccer.png', url: 'https://example.com/games/soccer' },
+] as const;
+
+export async function showContactSheet(): Promise<void> {
+  const line = await engine()
+    .shell.versionLine()
+    .catch(() => `v${APP_VERSION}-11A.-1`);
+  void showAppDialog({
+    title: 'ozlg',
+    closeAction: closePopup,
+    content: (
+      <div data-testid="contact-sheet" style={{ textAlign: 'left' }}>
+        <div
+          data-testid="version-line"
+          onClick={() => void copyTextToClipboard(line).catch(() => undefined)}
+          style={{ color: '#fff', fontSize: H(0.03), cursor: 'pointer' }}
+        >
+          {line}
+        </div>
+        <div style={{ fontSize: H(0.016), margin: `${H(0.01)} 0` }}>Questions, comments or suggestions?</div>
+        <div style={{ fontSize: H(0.016) }}>
+          Email us at{' '}
+          <span
+            style={{ textDecoration: 'underline', cursor: 'pointer' }}
+            onClick={() =>
+              void linkOpener()
+                .open(mailtoUrl(SUPPORT_ADDRESS, 'ozlg'))
+                .catch(() => undefined)
+            }
+          >
+            {SUPPORT_ADDRESS}
+          </span>
+          {' / '}
+          <span
+            data-testid="contact-bug-report"
+            style={{ textDecoration: 'underline', cursor: 'pointer' }}
+            onClick={() => pushNamedAndClear('/bug-report')}
+          >
+            BR
+          </span>
+        </div>
+      </div>
+    ),
+  });
+}
+
+export function bugReportMailBody(versionLine: string): string {
+  const rule = '_'.repeat(16);
+  return `App Version: ${versionLine}\n ${rule}\n\nWhat Happened?\n${rule}\n`;
+}
+
+export async function sendBugReportMail(): Promise<void> {
+  const line = await engine()
+    .shell.versionLine()
+    .catch(() => `v${APP_VERSION}-11A.-1`);
+  void engine()
+    .shell.reportEvent('report_a_bug_main', { u: line })
+    .catch(() => undefined);
+  const url = mailtoUrl(SUPPORT_ADDRESS, 'ZLG Bug Report', bugReportMailBody(line));
+  const opener = linkOpener();
+  if (await opener.canOpen(url).catch(() => false)) await opener.open(url).catch(() => undefined);
+  else await showContactSheet();
+}
+
+export function showWhatsNewDialog(): void {
+  void showAppDialog({
+    title: `v${APP_VERSION} Features`,
+    closeAction: closePopup,
+    content: (
+      <div
+        data-testid="whats-new"
+        style={{ fontFamily: Fonts.novo, fontSize: H(0.016), whiteSpace: 'pre-wrap' }}
+      >
+        {RELEASE_NOTES}
+      </div>
+    ),
+  });
+}
+
+export function showOtherGamesSheet(): void {
+  void showAppDialog({
+    title: '',
+    closeAction: closePopup,
+    content: (
+      <div data-testid="other-games" style={{ textAlign: 'center' }}>
+        <img src={imagePath(OTHER_GAMES_TITLE)} alt="" style={{ height: H(0.08) }} />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          {OTHER_GAMES.map((g) => (
+            <img
+              key={g.key}
+              src={imagePath(g.logo)}
+              alt={g.key}
+              data-testid={`other-game-${g.key}`}
+              style={{ width: W(0.12), cursor: 'pointer' }}
+              onClick={() => {
+                void engine()
+                  .shell.reportEvent(`other_game_${g.key}`)
+                  .catch(() => undefined);
+                void engine()
+                  .analytics.logEvent(`other_game_${g.key}`)
+                  .catch(() => undefined);
+                void linkOpener()
+                  .open(g.url)
+                  .catch(() => undefined);
+              }}
+            />
+          ))}
+        </div>
+      </div>
+    ),
+  });
+}
+
+export { openStorePage };

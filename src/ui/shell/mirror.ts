@@ -1,0 +1,37 @@
+import { useSyncExternalStore } from 'react';
+import { EMPTY_MIRROR, type EngineMirror } from '../../common/engine_api';
+
+/** The UI's copy of the engine state that routes and screens read synchronously. */
+let mirror: EngineMirror = EMPTY_MIRROR;
+const listeners = new Set<() => void>();
+
+export function setMirror(m: EngineMirror): void {
+  mirror = m;
+  for (const l of listeners) l();
+}
+
+export function getMirror(): EngineMirror {
+  return mirror;
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export function useMirror(): EngineMirror {
+  return useSyncExternalStore(subscribe, getMirror, getMirror);
+}
+
+/** 0 for a key never loaded, as the settings maps read. */
+export function mirrorAppInt(key: string, m: EngineMirror = mirror): number {
+  return m.appSettings[key] ?? 0;
+}
+
+export function mirrorAppString(key: string, m: EngineMirror = mirror): string {
+  return m.appStringSettings[key] ?? '-';
+}
+
+export function mirrorGameInt(key: string, m: EngineMirror = mirror): number {
+  return m.gameSettings[key] ?? 0;
+}

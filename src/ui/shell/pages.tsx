@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import type { PageProps } from './basic_pages';
+import { DisclaimerPage, ExperiencePage } from './basic_pages';
+import { BugReportPage } from './bug_report';
+import { CtaInGamePage, CtaLoginPage } from './cta_pages';
+import { LoadGamePage } from './load_game';
+import { MainMenuPage } from './main_menu';
+import { RecoverGamePage } from './recover_game';
+
+/**
+ * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
+ * temporary page that names it; each later screen adds its row.
+ */
+export const PAGES: Readonly<Record<string, ComponentType<PageProps>>> = {
+  '/main-menu': MainMenuPage,
+  '/disclaimer': DisclaimerPage,
+  '/experience-page': ExperiencePage,
+  '/load-game': LoadGamePage,
+  '/bug-report': BugReportPage,
+  '/recover-game': RecoverGamePage,
+  '/cta-ingame': CtaInGamePage,
+  '/cta-login': CtaLoginPage,
+};

@@ -1,0 +1,208 @@
+import { useEffect, useState } from 'react';
+import type { SettingsPanelValues } from '../../common/engine_api';
+import { engine } from '../engine_client';
+import { soundService } from '../platform/audio';
+import { PressButton } from '../ui_kit/buttons/press_buttons';
+import { H, W } from '../ui_kit/metrics';
+import { followNextStep } from './dialogs';
+import { appNavigator, pushNamedAndClear } from './navigator';
+import { ShellPage } from './shell_page';
+
+export const SALARY_CAP_MIN = 75;
+export const SALARY_CAP_MAX = 1000;
+export const SALARY_CAP_STEP = 25;
+
+export const lowerCap = (cap: number) => (cap > SALARY_CAP_MIN ? cap - SALARY_CAP_STEP : cap);
+export const raiseCap = (cap: number) => (cap < SALARY_CAP_MAX ? cap + SALARY_CAP_STEP : cap);
+
+const DIFFICULTY_COLOURS = ['#2E7D32', '#D84315', '#C62828'];
+const VOLUME_ICONS: Record<number, string> = { 0: '🔇', 10: '🔈', 50: '🔉', 100: '🔊' };
+
+function Switch(p: { on: boolean; onChange: (v: boolean) => void; testId: string }) {
+  return (
+    <div
+      role="switch"
+      aria-checked={p.on}
+      data-testid={p.testId}
+      onClick={() => p.onChange(!p.on)}
+      style={{
+        width: H(0.055),
+        height: H(0.03),
+        borderRadius: H(0.015),
+        background: p.on ? '#2e7d32' : '#777',
+        position: 'relative',
+        cursor: 'pointer',
+        flex: '0 0 auto',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: H(0.003),
+          left: p.on ? H(0.028) : H(0.003),
+          width: H(0.024),
+          height: H(0.024),
+          borderRadius: '50%',
+          background: '#fff',
+        }}
+      />
+    </div>
+  );
+}
+
+function Section(p: { title: string; children: React.ReactNode }) {
+  return (
+    <div style={{ margin: `${H(0.01)} 0` }}>
+      <div style={{ fontSize: H(0.018), fontWeight: 700, marginBottom: H(0.005) }}>{p.title}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: W(0.03), fontSize: H(0.016) }}>
+        {p.children}
+      </div>
+    </div>
+  );
+}
+
+export function SettingsPanel() {
+  const [v, setV] = useState<SettingsPanelValues | undefined>();
+  const [error, setError] = useState('');
+  useEffect(() => {
+    let alive = true;
+    engine()
+      .shell.loadSettingsPanel()
+      .then((values) => {
+        if (!alive) return;
+        const level = soundService()?.effectsVolumeLevel;
+        setV(level === undefined ? values : { ...values, volumeLevel: level });
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!v) return null;
+  const set = (patch: Partial<SettingsPanelValues>) => setV({ ...v, ...patch });
+  const save = () => {
+    engine()
+      .shell.saveSettingsPanel(v)
+      .then(followNextStep, () => setError('Something went wrong...'));
+  };
+  const difficulty = Math.max(0, Math.min(2, v.difficulty));
+  return (
+    <div data-testid="settings-panel" style={{ padding: H(0.015), minHeight: H(0.5) }}>
+      <div
+        data-testid="difficulty-header"
+        style={{
+          background: DIFFICULTY_COLOURS[difficulty],
+          textAlign: 'center',
+          padding: H(0.005),
+          fontSize: H(0.025),
+        }}
+      >
+        {'★'.repeat(difficulty + 1)}
+      </div>
+      {!v.noLightModeForever && (
+        <Section title="Lineup Style">
+          <span>Old</span>
+          <Switch on={v.newLineup} onChange={(on) => set({ newLineup: on })} testId="switch-lineup" />
+          <span style={{ color: v.newLineup ? '#66bb6a' : undefined }}>New</span>
+        </Section>
+      )}
+      <Section title="Sound Volume">
+        <PressButton
+          label={VOLUME_ICONS[v.volumeLevel] ?? VOLUME_ICONS[0]}
+          colorName={v.volumeLevel > 0 ? 'Green' : 'Black'}
+          width={H(0.06)}
+          height={H(0.06)}
+          testId="volume-button"
+          onPressed={() => {
+            const s = soundService();
+            const level = s ? s.cycleSoundVolume() : v.volumeLevel;
+            set({ volumeLevel: level });
+          }}
+        />
+        <span data-testid="volume-level">{v.volumeLevel}</span>
+      </Section>
+      {v.legendMode === 0 ? (
+        <>
+          <Section title="Disable Injuries">
+            <Switch
+              on={v.disableInjuries}
+              onChange={(on) => set({ disableInjuries: on })}
+              testId="switch-injuries"
+            />
+            <span>{v.disableInjuries ? 'Injuries disallowed' : 'Injuries allowed'}</span>
+          </Section>
+          <Section title="Disable Suspensions">
+            <Switch
+              on={v.disableSuspensions}
+              onChange={(on) => set({ disableSuspensions: on })}
+              testId="switch-suspensions"
+            />
+            <span>{v.disableSuspensions ? 'Suspensions disallowed' : 'Suspensions allowed'}</span>
+          </Section>
+          <Section title="Disable GM Termination">
+            <Switch
+              on={v.allowNoTermination}
+              onChange={(on) => set({ allowNoTermination: on })}
+              testId="switch-termination"
+            />
+            <span>{v.allowNoTermination ? 'Termination disallowed' : 'Termination allowed'}</span>
+          </Section>
+          <Section title="Salary Cap">
+            <PressButton
+              label="-"
+              colorName="Red"
+              width={H(0.05)}
+              height={H(0.05)}
+              testId="cap-minus"
+              onPressed={() => set({ salaryCap: lowerCap(v.salaryCap) })}
+            />
+            <span data-testid="cap-value">{`${v.salaryCap}m`}</span>
+            <PressButton
+              label="+"
+              colorName="Green"
+              width={H(0.05)}
+              height={H(0.05)}
+              testId="cap-plus"
+              onPressed={() => set({ salaryCap: raiseCap(v.salaryCap) })}
+            />
+          </Section>
+        </>
+      ) : (
+        <Section title="Game Mode">
+          <div>
+            <div>{v.epicTaleId !== 0 ? `GM Tales - ${v.epicTaleTitle}` : 'GM Legends'}</div>
+            <div>{`${v.seasonsLeft} Seasons Left`}</div>
+          </div>
+        </Section>
+      )}
+      <div style={{ color: '#ef9a9a', fontSize: H(0.016) }}>{error}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: H(0.02) }}>
+        <PressButton
+          label="Save"
+          colorName="Green"
+          width={W(0.35)}
+          height={H(0.055)}
+          testId="settings-save"
+          onPressed={save}
+        />
+        <PressButton
+          label="Cancel"
+          colorName="Red"
+          width={W(0.35)}
+          height={H(0.055)}
+          testId="settings-cancel"
+          onPressed={() => appNavigator().pop()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the settings page over the current page; its back action opens the team hub. */
+export function openSettingsPage(): void {
+  appNavigator().pushPage(() => (
+    <ShellPage title="Settings" onBack={() => pushNamedAndClear('/team-hub')} testId="settings-page">
+      <SettingsPanel />
+    </ShellPage>
+  ));
+}
