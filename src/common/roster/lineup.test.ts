@@ -94,16 +94,13 @@ describe('buildLineup on a full roster', () => {
     expect(t.staffPoints).toBe(15 + 12);
   });
 
-  it('lists a player only once among the newcomers, and not when drafted this season', () => {
+  it('lists as newcomers the lineup players who joined this season, unless drafted this season', () => {
     const t = teamWith(fullRoster());
-    t.roster[0].joinedYear = ctx.year;
-    t.roster[1].joinedYear = ctx.year;
-    t.roster[1].yearDraftedOn = ctx.year;
+    const [joined, drafted, reserve] = [t.roster[0], t.roster[1], t.roster[4]]; // reserve: the fifth LW
+    for (const p of [joined, drafted, reserve]) p.joinedYear = ctx.year;
+    drafted.yearDraftedOn = ctx.year;
     build(t);
-    expect(t.lineupNewcomers).toEqual([t.roster.find((p) => p === t.lineupNewcomers[0])]);
-    expect(t.lineupNewcomers).toHaveLength(1);
-    expect(t.lineupNewcomers[0].joinedYear).toBe(ctx.year);
-    expect(t.lineupNewcomers[0].yearDraftedOn).not.toBe(ctx.year);
+    expect(t.lineupNewcomers).toEqual([joined]);
   });
 });
 

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { computeCapSpace, computePayrollBySeason, contractSalaryForSeason } from './payroll';
-import { AI_TEAM, ctx, mkCoach, mkPlayer, mkStaff, mkTeam, USER_TEAM, YEAR } from './test_fixtures';
+import {
+  AI_TEAM,
+  ctx,
+  fullRoster,
+  mkCoach,
+  mkPlayer,
+  mkStaff,
+  mkTeam,
+  USER_TEAM,
+  YEAR,
+} from './test_fixtures';
 import type { Player } from '../records/player';
 
 function contract(p: Player, salary: number, expiry: number, extra: Partial<Player> = {}): Player {
@@ -115,6 +125,21 @@ describe('contractSalaryForSeason', () => {
 
   it('counts a two-year back-loaded bonus wholly in the last season', () => {
     expect(seasons(next('Back', 2, 500_000), 2)).toEqual([0, 1_000_000]);
+  });
+});
+
+describe('a full roster', () => {
+  it('counts all 25 contracts for the user team and 12 for an AI team, with the cap room left', () => {
+    const roster = (teamId: number) =>
+      fullRoster(teamId).map((p) => contract(p, 2_000_000, YEAR + 1, { currentContractBonus: 1_000_000 }));
+    const user = payroll(roster(USER_TEAM), USER_TEAM);
+    expect(user.payrollBySeason[0].players).toHaveLength(25);
+    expect(user.payrollBySeason[0].capSpace).toBe(80_000_000 - 25 * 3_000_000);
+    expect(user.payrollBySeason[1].capSpace).toBe(80_000_000 - 25 * 3_000_000);
+    expect(user.payrollBySeason[2].capSpace).toBe(80_000_000);
+    const ai = payroll(roster(AI_TEAM), AI_TEAM);
+    expect(ai.payrollBySeason[0].players).toHaveLength(12);
+    expect(ai.payrollBySeason[0].capSpace).toBe(80_000_000 - 12 * 3_000_000);
   });
 });
 
