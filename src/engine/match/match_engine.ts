@@ -179,6 +179,8 @@ class TeamSide {
   readonly all: EnginePlayer[] = [];
   hasAtt = false;
   hasDef = false;
+  /** Role scores and lists wait to be summed for the unit now on the ice. */
+  dirty = true;
   other!: TeamSide;
 
   constructor(
@@ -275,6 +277,20 @@ export class MatchEngine {
   private readonly boxMarks = new Map<EnginePlayer, number>();
   private readonly boxSide = new Map<EnginePlayer, TeamSide>();
   private stamp = 0;
+  /**
+   * Plays share their read-only copies of the ice, the energies and the box until these change,
+   * which most steps (attack phases, shots, penalties without time) do not.
+   */
+  private iceVersion = 0;
+  private energyVersion = 0;
+  private boxVersion = 0;
+  private iceCopy: {
+    version: number;
+    onIce: ByTeam<readonly MatchPlayer[]>;
+    goalies: ByTeam<MatchPlayer>;
+  } | null = null;
+  private energyCopy: { version: number; snapshot: EnergySnapshot } | null = null;
+  private boxCopy: { version: number; marks: ReadonlyMap<MatchPlayer, number> } | null = null;
   private snapshotsEveryPlay = false;
   private started = false;
 
@@ -350,8 +366,8 @@ export class MatchEngine {
   simulateMatchStep(): void {
     const weaker = this.weakerTeamNotBehind();
     const share = homePossessionShare({
-      homePos: this.home.roleScores[2],
-      awayPos: this.away.roleScores[2],
+      homePos: this.scores(this.home)[2],
+      awayPos: this.scores(this.away)[2],
       homeOverall: this.home.overall,
       awayOverall: this.away.overall,
       homeScore: this.homeScore,
@@ -548,8 +564,19 @@ export class MatchEngine {
     return ep;
   }
 
+  /**
+   * The unit's role scores. A change of unit marks them stale; they are summed again (with the
+   * role lists) when next read, from the players on the ice and the goalie in net at that time,
+   * which are the ones every change of unit or goalie leaves behind.
+   */
+  private scores(side: TeamSide): Float64Array {
+    if (side.dirty) this.computeRoleScores(side);
+    return side.roleScores;
+  }
+
   /** The team's unit score for the players on the ice and the role lists the picks draw from. */
   private computeRoleScores(side: TeamSide): void {
+    side.dirty = false;
     const rs = side.roleScores;
     rs.fill(0);
     const onIce = side.onIce;
@@ -578,11 +605,12 @@ export class MatchEngine {
   }
 
   private fillOnIce(side: TeamSide, lineKey: number, pairKey: number): void {
+    this.iceVersion++;
     const onIce = side.onIce;
     onIce.length = 0;
     for (const id of side.forwardIds[lineKey]) onIce.push(this.player(id));
     for (const id of side.pairIds[pairKey]) onIce.push(this.player(id));
-    this.computeRoleScores(side);
+    side.dirty = true;
   }
 
   changeForwardLine(side: TeamSide, key: number): void {
@@ -612,6 +640,7 @@ export class MatchEngine {
 
   /** Seconds of play: shifts, energy, time on ice and served penalties; or a new period. */
   updateShiftsAndFatigue(s: number, reset: boolean): void {
+    this.energyVersion++;
     if (reset) {
       this.energy.fill(100);
       const key = this.boxMarks.size > 0 ? SP1 : K1;
@@ -664,8 +693,8 @@ export class MatchEngine {
           if (side === this.home) homeReleased = true;
           else awayReleased = true;
         }
-        if (homeReleased) this.computeRoleScores(this.home);
-        if (awayReleased) this.computeRoleScores(this.away);
+        if (homeReleased) this.home.dirty = true;
+        if (awayReleased) this.away.dirty = true;
       }
     }
   }
@@ -680,6 +709,7 @@ export class MatchEngine {
   }
 
   sendToPenaltyBox(side: TeamSide, ep: EnginePlayer): void {
+    this.boxVersion++;
     this.boxMarks.set(ep, this.elapsed() + 180);
     this.boxSide.set(ep, side);
     this.rebuildSpecialTeamsUnits(side, -1);
@@ -687,6 +717,7 @@ export class MatchEngine {
   }
 
   releaseFromPenaltyBox(side: TeamSide, ep: EnginePlayer, recomputeScores: boolean): void {
+    this.boxVersion++;
     this.boxMarks.delete(ep);
     this.boxSide.delete(ep);
     this.rebuildSpecialTeamsUnits(side, 1);
@@ -700,7 +731,7 @@ export class MatchEngine {
       key = side.currentLine === K2 ? K3 : side.currentLine === K3 || side.currentLine === K4 ? K1 : K2;
     }
     this.changeBoth(key);
-    if (recomputeScores) this.computeRoleScores(side);
+    if (recomputeScores) side.dirty = true;
   }
 
   rebuildSpecialTeamsUnits(changed: TeamSide, skaterChange: number): void {
@@ -844,54 +875,68 @@ export class MatchEngine {
   ): MatchPlay {
     const home = this.home;
     const away = this.away;
-    const homeIce = new Array<MatchPlayer>(home.onIce.length);
-    for (let i = 0; i < homeIce.length; i++) homeIce[i] = home.onIce[i].p;
-    const awayIce = new Array<MatchPlayer>(away.onIce.length);
-    for (let i = 0; i < awayIce.length; i++) awayIce[i] = away.onIce[i].p;
+    let ice = this.iceCopy;
+    if (!ice || ice.version !== this.iceVersion) {
+      const copy = (side: TeamSide) => side.onIce.map((ep) => ep.p);
+      ice = {
+        version: this.iceVersion,
+        onIce: new ByTeam<readonly MatchPlayer[]>(home.id, away.id, copy(home), copy(away)),
+        goalies: new ByTeam(home.id, away.id, home.goalie.p, away.goalie.p),
+      };
+      this.iceCopy = ice;
+    }
+    let energy = this.energyCopy;
+    if (!energy || energy.version !== this.energyVersion) {
+      energy = {
+        version: this.energyVersion,
+        snapshot: new EnergySnapshot(this.energyIds, this.energyIndex, this.energy.slice()),
+      };
+      this.energyCopy = energy;
+    }
     let box = EMPTY_BOX;
     if (this.boxMarks.size > 0) {
-      const copy = new Map<MatchPlayer, number>();
-      for (const [ep, mark] of this.boxMarks) copy.set(ep.p, mark);
-      box = copy;
+      if (!this.boxCopy || this.boxCopy.version !== this.boxVersion) {
+        const marks = new Map<MatchPlayer, number>();
+        for (const [ep, mark] of this.boxMarks) marks.set(ep.p, mark);
+        this.boxCopy = { version: this.boxVersion, marks };
+      }
+      box = this.boxCopy.marks;
     }
-    return {
-      id: null,
-      gameId: this.gameId,
-      period: this.period,
-      clockMinutes: this.clockMinutes,
-      clockSeconds: this.clockSeconds,
+    return new EnginePlay(
+      this.gameId,
+      this.period,
+      this.clockMinutes,
+      this.clockSeconds,
       teamId,
-      currentScoreAway: this.awayScore,
-      currentScoreHome: this.homeScore,
+      this.awayScore,
+      this.homeScore,
       ballPosition,
       playType,
       playOutcome,
-      playOutcomeText: text,
-      scoringPlay: scoring,
-      teamIdWithBallAfterPlay: this.attacking.id,
-      shotsOnGoalHome: this.shotsOnGoalHome,
-      shotsOnGoalAway: this.shotsOnGoalAway,
-      powerPlaysHome: this.powerPlaysHome,
-      powerPlaysAway: this.powerPlaysAway,
-      powerPlaysGoalsHome: this.powerPlayGoalsHome,
-      powerPlaysGoalsAway: this.powerPlayGoalsAway,
-      faceOffsWonHome: this.faceOffsWonHome,
-      faceOffsWonAway: this.faceOffsWonAway,
-      playersOnIceHome: home.onIce.length,
-      playersOnIceAway: away.onIce.length,
-      goalMark: scoring,
-      onIceByTeam: new ByTeam<readonly MatchPlayer[]>(home.id, away.id, homeIce, awayIce),
-      goalieByTeam: new ByTeam(home.id, away.id, home.goalie.p, away.goalie.p),
-      energyByPlayer: new EnergySnapshot(this.energyIds, this.energyIndex, this.energy.slice()),
-      penaltyBoxMarks: box,
-      involvedPlayers: new Map(),
-    };
+      text,
+      scoring,
+      this.attacking.id,
+      this.shotsOnGoalHome,
+      this.shotsOnGoalAway,
+      this.powerPlaysHome,
+      this.powerPlaysAway,
+      this.powerPlayGoalsHome,
+      this.powerPlayGoalsAway,
+      this.faceOffsWonHome,
+      this.faceOffsWonAway,
+      home.onIce.length,
+      away.onIce.length,
+      ice.onIce,
+      ice.goalies,
+      energy.snapshot,
+      box,
+    );
   }
 
   private readonly faceOffNext = [70, 15, 15];
 
   resolveFaceOff(): MatchPlay {
-    const s = faceOffHomeShare(this.home.roleScores[3], this.away.roleScores[3]);
+    const s = faceOffHomeShare(this.scores(this.home)[3], this.scores(this.away)[3]);
     this.attacking = rollPercent(this.rng, s) ? this.home : this.away;
     if (this.attacking === this.home) this.faceOffsWonHome++;
     else this.faceOffsWonAway++;
@@ -916,7 +961,7 @@ export class MatchEngine {
     const event = third === EV_MIDDLE_THIRD ? 'Middle Third Attack' : 'Final Third Attack';
     const variant = this.variant(1);
     const text = fillPlayText(event, variant, [['#team', attackTeamLabel(this.attacking.team.shortName)]]);
-    const p = attackSuccessChance(this.attacking.roleScores[R_ATT], this.defending().roleScores[1]);
+    const p = attackSuccessChance(this.scores(this.attacking)[R_ATT], this.scores(this.defending())[1]);
     if (rollPercent(this.rng, p)) {
       if (third === EV_MIDDLE_THIRD) {
         const shot = pickWeightedIndex(this.rng, this.middleNext, 100) === 1;
@@ -1018,7 +1063,7 @@ export class MatchEngine {
       else this.shotsOnGoalAway++;
       this.credit(this.keeper, 'shotsAgainst', 1);
       const goal =
-        defending.goalie.id === -1 || rollPercent(this.rng, goalChance(a, defending.roleScores[R_GL]));
+        defending.goalie.id === -1 || rollPercent(this.rng, goalChance(a, this.scores(defending)[R_GL]));
       this.pending = goal ? EV_GOAL : EV_ON_TARGET;
     }
     this.ballPosition = Math.min(92, this.ballPosition + this.rng.intBetween(3, 12));
@@ -1147,6 +1192,49 @@ export class MatchEngine {
     const out: PlayerGameStatMap[] = [];
     for (const line of this.playerStats.values()) if (line.playerId >= 0) out.push(line);
     return out;
+  }
+}
+
+/** A play as the engine makes it; its map of involved players is made on first use. */
+class EnginePlay implements MatchPlay {
+  id: number | null = null;
+  goalMark: number;
+  private involved: Map<string, MatchPlayer> | null = null;
+
+  constructor(
+    public gameId: number,
+    public period: number,
+    public clockMinutes: number,
+    public clockSeconds: number,
+    public teamId: number,
+    public currentScoreAway: number,
+    public currentScoreHome: number,
+    public ballPosition: number,
+    public playType: number,
+    public playOutcome: number,
+    public playOutcomeText: string,
+    public scoringPlay: number,
+    public teamIdWithBallAfterPlay: number,
+    public shotsOnGoalHome: number,
+    public shotsOnGoalAway: number,
+    public powerPlaysHome: number,
+    public powerPlaysAway: number,
+    public powerPlaysGoalsHome: number,
+    public powerPlaysGoalsAway: number,
+    public faceOffsWonHome: number,
+    public faceOffsWonAway: number,
+    public playersOnIceHome: number,
+    public playersOnIceAway: number,
+    public onIceByTeam: ByTeam<readonly MatchPlayer[]>,
+    public goalieByTeam: ByTeam<MatchPlayer>,
+    public energyByPlayer: EnergySnapshot,
+    public penaltyBoxMarks: ReadonlyMap<MatchPlayer, number>,
+  ) {
+    this.goalMark = scoringPlay;
+  }
+
+  get involvedPlayers(): Map<string, MatchPlayer> {
+    return (this.involved ??= new Map());
   }
 }
 
