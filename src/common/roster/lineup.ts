@@ -97,8 +97,9 @@ function uniqueInOrder(list: readonly Player[]): Player[] {
  * Builds the lineup of a team from its `roster` (already sorted by effective overall). The
  * user's team follows its saved line order unless any of its players has none (100).
  *
- * An empty roster still gets a full lineup of placeholders, zero ratings and needs lists that
- * name every slot, so nothing of an earlier build survives into a team that lost its players.
+ * An empty roster is built like any short one: a full lineup of placeholders, their ratings and
+ * needs lists that name every slot, so nothing of an earlier build survives into a team that
+ * lost its players.
  */
 export function buildLineup(team: Team, ctx: RosterContext): void {
   const leftWings: Player[] = [];
