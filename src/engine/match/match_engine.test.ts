@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Rng } from '../../common/random';
+import {
+  gamePlayToMap,
+  playerGameStatToMap,
+  type GamePlay,
+  type PlayerGameStat,
+} from '../../common/records/game';
 import type { Team } from '../../common/records/team';
 import { createMatchEngine, type MatchEngine } from './match_engine';
 import type { MatchPlay, PlayerGameStatMap } from './match_types';
@@ -192,7 +198,68 @@ describe('play-by-play snapshots of the user game', () => {
   });
 });
 
+describe('lines, shifts and fatigue', () => {
+  function fresh() {
+    const { rng, h, a } = league(21);
+    const e = createMatchEngine(h, a, 1, 0, false, { rng, userTeamId: 99, seasonYear: 2030, weekId: 12 });
+    e.setupMatchLines();
+    return { e, h };
+  }
+
+  it('changes lines and pairs when their shifts are up', () => {
+    const { e } = fresh();
+    const seen: string[] = [];
+    for (const s of [30, 30, 25, 25, 20, 20, 22]) {
+      e.updateShiftsAndFatigue(s, false);
+      const u = e.unitsOnIce(HOME);
+      seen.push(`${u.line}/${u.pair}`);
+    }
+    // lines last 60, 50, 40 and 22 seconds; pairs 70, 55 and 47
+    expect(seen).toEqual(['1/1', '2/1', '2/2', '3/2', '3/2', '4/3', '1/3']);
+  });
+
+  it('drains skaters on the ice, rests the bench and credits time on ice', () => {
+    const { e, h } = fresh();
+    const ld = h.defensePairs[0][0];
+    const spare = h.reserves[0];
+    e.updateShiftsAndFatigue(20, false);
+    expect(e.energyOf(ld.id!)).toBeCloseTo(100 - (30 / ld.staminaBoosted) * 20, 10);
+    expect(e.energyOf(spare.id!)).toBe(100);
+    expect(e.playerStats.get(ld.id!)!.timeOnIce).toBe(20);
+    expect(e.playerStats.get(h.goalieSlot[0].id!)!.timeOnIce).toBe(0);
+    for (let i = 0; i < 40; i++) e.updateShiftsAndFatigue(30, false);
+    for (const id of [ld.id!, spare.id!]) {
+      expect(e.energyOf(id)).toBeGreaterThanOrEqual(0);
+      expect(e.energyOf(id)).toBeLessThanOrEqual(100);
+    }
+  });
+
+  it('starts a new period on line 1 with full energy', () => {
+    const { e, h } = fresh();
+    for (let i = 0; i < 5; i++) e.updateShiftsAndFatigue(25, false);
+    const toi = e.playerStats.get(h.scoringLines[0][0].id!)!.timeOnIce;
+    e.updateShiftsAndFatigue(25, true);
+    expect(e.unitsOnIce(HOME)).toEqual({ line: '1', pair: '1' });
+    expect(e.energyOf(h.scoringLines[1][0].id!)).toBe(100);
+    expect(e.playerStats.get(h.scoringLines[0][0].id!)!.timeOnIce).toBe(toi);
+  });
+});
+
 describe('engine set-up and faults', () => {
+  it('hands back plays and stat lines the storage codecs take', () => {
+    const { rng, h, a } = league(31);
+    const e = play(rng, h, a);
+    const stored: GamePlay = e.plays[0];
+    expect(Object.keys(gamePlayToMap(stored))).toHaveLength(24);
+    const line: PlayerGameStat = e.storablePlayerStats()[0];
+    expect(Object.keys(playerGameStatToMap(line))).toHaveLength(33);
+    expect(e.storablePlayerStats().every((s) => s.playerId >= 0)).toBe(true);
+    expect(e.playerStats.has(-1)).toBe(true);
+    const game = { homeTeamResult: 0, awayTeamResult: 0 };
+    Object.assign(game, e.resultFields());
+    expect(game.homeTeamResult).toBe(e.homeScore);
+  });
+
   it('replays a game exactly from the same seed', () => {
     const run = () => {
       const { rng, h, a } = league(5);

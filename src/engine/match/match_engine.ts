@@ -293,6 +293,7 @@ export class MatchEngine {
   private boxCopy: { version: number; marks: ReadonlyMap<MatchPlayer, number> } | null = null;
   private snapshotsEveryPlay = false;
   private started = false;
+  private isSetUp = false;
 
   // ---- event actors of the event in progress
   private shooter!: EnginePlayer;
@@ -327,7 +328,7 @@ export class MatchEngine {
   simulateMatch(): MatchPlay[] {
     if (this.started) throw new Error('a match engine plays one game only');
     this.started = true;
-    this.setupMatchLines();
+    if (!this.isSetUp) this.setupMatchLines();
     const user = this.context.userTeamId;
     this.snapshotsEveryPlay = this.recordSnapshots && (this.home.id === user || this.away.id === user);
     while (this.period < OVERTIME_PERIOD) this.simulateMatchStep();
@@ -435,7 +436,10 @@ export class MatchEngine {
   // Setup, lines, shifts and fatigue
   // =====================================================================================
 
-  private setupMatchLines(): void {
+  /** Registers both rosters and puts line 1 and pair 1 on the ice; `simulateMatch` runs it. */
+  setupMatchLines(): void {
+    if (this.isSetUp) throw new Error('the lines of a game are set up once');
+    this.isSetUp = true;
     this.attacking = this.home;
     const objects = new Map<MatchPlayer, EnginePlayer>();
     for (const side of [this.home, this.away]) this.registerTeam(side, objects);
@@ -1166,6 +1170,12 @@ export class MatchEngine {
   unitsOnIce(teamId: number): { line: UnitKey; pair: UnitKey } {
     const side = teamId === this.home.id ? this.home : this.away;
     return { line: KEY_NAMES[side.currentLine], pair: KEY_NAMES[side.currentPair] };
+  }
+
+  /** A player's energy (0 to 100) as the game stands. */
+  energyOf(playerId: number): number | undefined {
+    const i = this.energyIndex.get(playerId);
+    return i === undefined ? undefined : this.energy[i];
   }
 
   /** The columns the season engine writes into the game row. */
