@@ -12,3 +12,10 @@ export function parseSettingInt(key: string, value: unknown): number {
 export const FIRST_VALUE_SQL = 'SELECT value FROM app_data WHERE name = ? ORDER BY id LIMIT 1';
 export const UPDATE_VALUE_SQL = 'UPDATE app_data SET value = ? WHERE name = ?';
 export const INSERT_VALUE_SQL = 'INSERT INTO app_data (name, value) VALUES (?, ?)';
+
+/** A remote setting's value as an integer: text is parsed as a decimal integer, anything else must be one already. */
+export function parseIntOrString(value: unknown): number {
+  if (typeof value === 'string') return parseSettingInt('remote setting', value);
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw new Error(`remote setting ${JSON.stringify(value)} is not an integer`);
+}

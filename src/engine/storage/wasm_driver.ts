@@ -150,7 +150,10 @@ export class WasmDriverFactory implements DriverFactory {
     private readonly pool: PoolUtil,
   ) {}
   open(fileName: string): SqlDriver {
-    return new WasmSqlDriver(this.sqlite3, new this.pool.OpfsSAHPoolDb(checkedName(fileName)));
+    const driver = new WasmSqlDriver(this.sqlite3, new this.pool.OpfsSAHPoolDb(checkedName(fileName)));
+    // Opening is synchronous but growing the pool is not: top it up now for the next new file.
+    void this.reserveSpares().catch(() => undefined);
+    return driver;
   }
   exists(fileName: string): boolean {
     return this.pool.getFileNames().includes(checkedName(fileName));
