@@ -13,6 +13,9 @@ import { positionGroupOf } from '../../common/roster/positions';
 import { rebuildTeamRosterWith, type RebuildEnv } from '../../common/roster/rebuild';
 import { resetProjectionCaches } from '../../common/roster/projections';
 import { overallUpdate } from '../../common/rules/overall';
+import { rebuildTeamRoster } from '../../engine/roster/rebuild';
+import { setGameSettingEntry } from '../../engine/storage/game_settings';
+import { teamRegistry } from '../../engine/storage/team_registry';
 import { printRow, timeIt } from './util';
 
 export const title = 'roster rebuild of all 35 teams';
@@ -123,7 +126,24 @@ export async function run(): Promise<void> {
     rebuildAll();
   }, 5);
   const warm = await timeIt(rebuildAll, 20);
+
+  // The same league through the engine's entry point: settings map and team registry.
+  for (const [key, value] of [
+    ['game-week-year', ctx.year],
+    ['user-team-id', ctx.userTeamId],
+    ['free-agent-team-id', ctx.freeAgentTeamId],
+    ['college-team-id', ctx.collegeTeamId],
+    ['salary-cap', ctx.salaryCapMillions],
+    ['game-week-week-id', 10],
+  ] as const)
+    setGameSettingEntry(key, value);
+  for (const [id, team] of teams) teamRegistry().set(id, team);
+  const engine = await timeIt(() => {
+    for (const team of teamRegistry().values()) rebuildTeamRoster(team);
+  }, 20);
+
   printRow('35 teams, fresh projection caches', `${cold.toFixed(2)} ms`);
   printRow('35 teams, caches of the season filled', `${warm.toFixed(2)} ms`);
   printRow('per team (filled caches)', `${((warm / TEAMS) * 1000).toFixed(0)} µs`);
+  printRow('35 teams through the engine registry', `${engine.toFixed(2)} ms`);
 }
