@@ -364,7 +364,7 @@ describe('column maps', () => {
       'adjective',
     ],
   ] as const)('%s: a column the record drops must still be present (%s needs "%s")', (_n, from, map, key) => {
-    const rec = from(map) as Record<string, unknown>;
+    const rec = from(map) as unknown as Record<string, unknown>;
     expect(rec[key]).toBeUndefined();
     const { [key]: _gone, ...missing } = map as Record<string, unknown>;
     expect(() => from(missing)).toThrow(RecordMapError);

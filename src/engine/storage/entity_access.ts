@@ -1,0 +1,249 @@
+import { COACH_SCHEMA } from '../../common/records/coach';
+import { gameRowToGame, type Game } from '../../common/records/game';
+import { gmFromMap, gmOverallUpdate, gmToMap, GM_SCHEMA, type GM } from '../../common/records/gm';
+import type { MapValue } from '../../common/records/map_codec';
+import { messageFromMap, messageToMap, type Message } from '../../common/records/message';
+import { PLAYER_SCHEMA, playerToMap, type Player } from '../../common/records/player';
+import type { Team } from '../../common/records/team';
+import { buildSeasonCalendar } from '../../common/season/calendar';
+import { boostedAttributesUpdate, type BoostTeam } from '../../common/rules/boosts';
+import { adjustPlayerHappiness, announceFutureStar, reactToRosterMove } from '../franchise/reactions';
+import { resetTradeProposal } from '../trades/proposal';
+import { onCareerReset } from './career_reset';
+import type { Executor } from './executor';
+import { openGameDatabase } from './game_db';
+import {
+  getCollegeTeamId,
+  getCurrentWeekId,
+  getFreeAgentTeamId,
+  getUserTeamId,
+  loadGameYear,
+} from './game_settings';
+import { getUserTeam, reloadTeam, teamRegistry } from './team_registry';
+
+/*
+ * Small shared data access: saving people, moving a player, the loader's two questions and the
+ * inbox. Without an executor a function runs at once on the shared connection and does its
+ * follow-up (team reloads, inbox refresh); with one, its writes join the caller's transaction
+ * or batch and the follow-up is the caller's.
+ */
+
+async function db(ex?: Executor): Promise<Executor> {
+  return ex ?? (await openGameDatabase());
+}
+
+// Column names of the writers come from the records' fixed key lists, never from callers.
+const PLAYER_COLUMNS = new Set<string>(PLAYER_SCHEMA.map(([k]) => k).filter((k) => k !== 'id'));
+const COACH_COLUMNS = new Set<string>(COACH_SCHEMA.map(([k]) => k).filter((k) => k !== 'id'));
+const GM_COLUMNS: readonly string[] = GM_SCHEMA.map(([k]) => k).filter((k) => k !== 'id');
+
+function updateSql(table: 'player' | 'coach' | 'gm', columns: readonly string[]): string {
+  return `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+}
+
+function checkedColumns(
+  table: string,
+  allowed: ReadonlySet<string>,
+  fields: Record<string, MapValue>,
+): string[] {
+  const cols = Object.keys(fields);
+  if (cols.length === 0) throw new Error(`no ${table} columns to update`);
+  for (const c of cols) if (!allowed.has(c)) throw new Error(`unknown ${table} column "${c}"`);
+  return cols;
+}
+
+function requireId(id: number | null, what: string): number {
+  if (id === null) throw new Error(`${what} has no id: it was never inserted`);
+  return id;
+}
+
+const PLAYER_UPDATE_SQL = updateSql(
+  'player',
+  PLAYER_SCHEMA.map(([k]) => k).filter((k) => k !== 'id'),
+);
+
+/** Writes every stored column of the player into its row. */
+export async function updatePlayerRow(player: Player, ex?: Executor): Promise<void> {
+  const id = requireId(player.id, 'player');
+  const map = playerToMap(player);
+  const values = PLAYER_SCHEMA.filter(([k]) => k !== 'id').map(([k]) => map[k]);
+  (await db(ex)).run(PLAYER_UPDATE_SQL, [...values, id]);
+}
+
+/** Updates only the given columns of one player row. */
+export async function updatePlayerFields(
+  playerId: number,
+  fields: Record<string, MapValue>,
+  ex?: Executor,
+): Promise<void> {
+  const cols = checkedColumns('player', PLAYER_COLUMNS, fields);
+  (await db(ex)).run(updateSql('player', cols), [...cols.map((c) => fields[c]), playerId]);
+}
+
+/** Updates only the given columns of one coach row; the caller passes undefined without an executor. */
+export async function updateCoachFields(
+  coachId: number,
+  fields: Record<string, MapValue>,
+  ex: Executor | undefined,
+): Promise<void> {
+  const cols = checkedColumns('coach', COACH_COLUMNS, fields);
+  (await db(ex)).run(updateSql('coach', cols), [...cols.map((c) => fields[c]), coachId]);
+}
+
+const GM_UPDATE_SQL = updateSql('gm', GM_COLUMNS);
+
+/** Recomputes the GM's overall, then writes every column into its row. */
+export async function updateGmRow(gm: GM, ex?: Executor): Promise<void> {
+  const id = requireId(gm.id, 'GM');
+  gmOverallUpdate(gm);
+  const map = gmToMap(gm);
+  (await db(ex)).run(GM_UPDATE_SQL, [...GM_COLUMNS.map((c) => map[c]), id]);
+}
+
+export async function loadGmsOfTeam(teamId: number): Promise<GM[]> {
+  return (await db()).all('SELECT * FROM gm WHERE teamId=?', [teamId]).map(gmFromMap);
+}
+
+/**
+ * Moves a player to another team and saves him. A move into or out of the user's team posts
+ * the roster news and a happiness request; any other move resets his happiness to 60. Without
+ * an executor both teams are reloaded into the registry.
+ */
+export async function movePlayerToTeam(player: Player, newTeam: Team, ex?: Executor): Promise<void> {
+  const newTeamId = requireId(newTeam.id, 'team');
+  const oldTeamId = player.teamId;
+  player.teamId = newTeamId;
+  const userTeamId = getUserTeamId();
+  for (const side of [oldTeamId, player.teamId]) {
+    if (userTeamId === side) {
+      await reactToRosterMove(player);
+      await adjustPlayerHappiness(player, 5);
+    } else {
+      player.happiness = 60;
+    }
+  }
+  if (newTeamId === userTeamId) player.traitLevel = 1;
+  player.joinedYear = await loadGameYear();
+  player.starter = 0;
+  await announceFutureStar(player, ex);
+  await updatePlayerRow(player, ex);
+  resetTradeProposal();
+  boostedAttributesUpdate(player, newTeam as unknown as BoostTeam, {
+    userTeamId,
+    freeAgentTeamId: getFreeAgentTeamId(),
+    collegeTeamId: getCollegeTeamId(),
+    year: await loadGameYear(),
+    weekId: getCurrentWeekId(),
+    teamById: (id) => teamRegistry().get(id) as unknown as BoostTeam | undefined,
+  });
+  if (!ex) {
+    await reloadTeam(newTeamId);
+    await reloadTeam(oldTeamId);
+  }
+}
+
+/**
+ * The team's seasons with a playoff result since the user's GM joined (the current season
+ * when his joining year is unset).
+ */
+export async function countPlayoffSeasonsSinceGmJoined(teamId: number): Promise<number> {
+  const gm = getUserTeam().gm;
+  if (!gm) throw new Error("the user's team has no GM");
+  const since = gm.yearJoined ?? (await loadGameYear());
+  const rows = (await db()).all(
+    'SELECT * FROM team_history WHERE playoffResult != ? AND teamId=? AND (year >= ?)',
+    ['-', teamId, since],
+  );
+  return rows.length;
+}
+
+/** The team's games of the current season keyed by week id, in week order, with their weeks. */
+export async function loadTeamSeasonGames(teamId: number): Promise<Map<number, Game>> {
+  const year = await loadGameYear();
+  const calendar = buildSeasonCalendar(year);
+  const rows = (await db()).all(
+    'SELECT * FROM game WHERE (homeTeamId = ? OR awayTeamId = ?) AND year = ? ORDER BY year, gameWeekId ASC',
+    [teamId, teamId, year],
+  );
+  const games = new Map<number, Game>();
+  for (const row of rows) {
+    const g = gameRowToGame(row, calendar);
+    games.set(g.gameWeekId, g);
+  }
+  return games;
+}
+
+// ---- inbox
+
+interface InboxCache {
+  messages: Message[];
+  unread: number;
+  unreadMustRespond: number;
+}
+
+let inbox: InboxCache | undefined;
+
+onCareerReset(() => {
+  inbox = undefined;
+});
+
+/** Newest first; undefined until the first refresh of the career. */
+export function inboxMessages(): Message[] | undefined {
+  return inbox?.messages;
+}
+export function inboxUnreadCount(): number | undefined {
+  return inbox?.unread;
+}
+export function inboxUnreadMustRespondCount(): number | undefined {
+  return inbox?.unreadMustRespond;
+}
+
+const MESSAGE_INSERT_SQL =
+  'INSERT INTO message (id, gameWeekId, sender, titleShort, title, content, entityType, entityId, read, mustRespond) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+/** Inserts an unread message (the database assigns its id); refreshes the cache without an executor. */
+export async function insertInboxMessage(
+  gameWeekId: number,
+  entityType: string,
+  entityId: number,
+  sender: string,
+  titleShort: string,
+  title: string,
+  content: string,
+  mustRespond: number,
+  ex?: Executor,
+): Promise<void> {
+  const msg = messageFromMap({
+    gameWeekId,
+    entityType,
+    entityId,
+    sender,
+    titleShort,
+    title,
+    content,
+    read: 0,
+    mustRespond,
+  });
+  const map = messageToMap(msg);
+  (await db(ex)).run(MESSAGE_INSERT_SQL, Object.values(map));
+  if (!ex) await refreshInboxCache();
+}
+
+export async function loadInboxMessages(): Promise<Message[]> {
+  return (await db()).all('SELECT * FROM message ORDER BY id DESC').map(messageFromMap);
+}
+
+/** Reloads the messages and swaps the list and both counts in at once. */
+export async function refreshInboxCache(): Promise<void> {
+  const messages = await loadInboxMessages();
+  let unread = 0;
+  let unreadMustRespond = 0;
+  for (const m of messages) {
+    if (m.read === 0) {
+      unread++;
+      if (m.mustRespond === 1) unreadMustRespond++;
+    }
+  }
+  inbox = { messages, unread, unreadMustRespond };
+}

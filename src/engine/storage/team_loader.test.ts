@@ -1,0 +1,201 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getProgressValue } from '../progress';
+import { resumeCareer } from './career_loading';
+import { refreshInboxCache } from './entity_access';
+import type { Executor } from './executor';
+import { SaveMissingError } from './game_db';
+import { addCoach, addGm, addPlayer, addStaff, seededCareer } from './league_fixture';
+import { freshHost } from './test_support';
+import {
+  getTeamById,
+  getUserTeam,
+  leagueReloadActive,
+  listLeagueTeams,
+  loadTeam,
+  reloadLeagueCache,
+  reloadTeam,
+  teamRegistry,
+} from './team_registry';
+import { getGameYear, loadGameSettings } from './game_settings';
+
+let ex: Executor;
+
+beforeEach(async () => {
+  freshHost();
+  ex = await seededCareer(1);
+});
+
+describe('league reload', () => {
+  it('fills all 35 entries, in name order, and ends at the top of its progress range', async () => {
+    await reloadLeagueCache({ minProgress: 13, maxProgress: 99 });
+    expect(teamRegistry().size).toBe(35);
+    // Every load has finished, the last one too: each league team carries what its load sets last.
+    for (const t of teamRegistry().values()) expect(t.ticket.teamId).toBe(t.id);
+    for (const t of listLeagueTeams()) expect(t.owner.name).toBe('Owner');
+    const names = [...teamRegistry().values()].map((t) => t.name);
+    expect(names.indexOf('Atlanta Devils')).toBeLessThan(names.indexOf('Boston Lions'));
+    expect(names.indexOf('Boston Lions')).toBeLessThan(names.indexOf('Calgary Jazz'));
+    expect(
+      listLeagueTeams()
+        .map((t) => t.id)
+        .sort((a, b) => a! - b!),
+    ).toEqual(Array.from({ length: 32 }, (_, i) => i + 1));
+    expect(getProgressValue()).toBe(99);
+    expect(leagueReloadActive).toBe(false);
+  });
+
+  it('a failing team load fails the reload instead of leaving it waiting', async () => {
+    // Text in an integer column survives SQLite's affinity and cannot be read into a player.
+    ex.run(
+      "INSERT INTO player (firstName, lastName, age, country, faceB, faceC, faceF, faceH, faceE, teamId, position, playerGroup, potential, potentialStars, schemeO, schemeD, schemeG, overall, currentContractSalary, currentContractBonus, currentContractGuaranteedYears, currentContractStart, currentContractExpiry, currentContractSigningTeamId, nextContractSalary, nextContractBonus, nextContractGuaranteedYears, nextContractStart, nextContractExpiry, nextContractSigningTeamId, yearDraftedOn, draftingTeamId, draftedOnRound, draftedOnPick, retirementYear, joinedYear, school, agent, status, statusLength, overallRegressedThisSeason) VALUES ('A', 'B', 'old', 0, 0, 0, 0, 0, 0, 5, 'C', 'O', 0, 0, '-', '-', '-', 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, '-', 0, '-', 0, 0)",
+    );
+    await expect(reloadLeagueCache()).rejects.toThrow(/age/);
+    expect(leagueReloadActive).toBe(false);
+    ex.run('DELETE FROM player');
+    await reloadLeagueCache();
+    expect(teamRegistry().size).toBe(35);
+  });
+
+  it('a missing team row is an error of that load', async () => {
+    await expect(reloadTeam(36)).rejects.toThrow(/no team row/);
+  });
+});
+
+describe('team load', () => {
+  it('returns the same object on every reload; without reload an unknown id is an error', async () => {
+    await expect(loadTeam(7)).rejects.toThrow(/not loaded/);
+    const first = await reloadTeam(7);
+    expect(await reloadTeam(7)).toBe(first);
+    expect(await loadTeam(7)).toBe(first);
+  });
+
+  it('a league team without coaches gets an interim head coach and copies for the other roles, none stored', async () => {
+    const t = await reloadTeam(4);
+    expect([t.headCoach, t.offenseCoach, t.defenseCoach, t.goaltendingCoach].map((c) => c?.position)).toEqual(
+      ['HC', 'OC', 'DC', 'GC'],
+    );
+    expect(t.headCoach?.firstName).toBe('Interim');
+    expect(t.offenseCoach).not.toBe(t.headCoach);
+    expect(t.headCoach?.id).toBeNull();
+    expect(t.gm?.firstName).toBe('Interim');
+    expect(t.vacantCoachRoles).toEqual(['HC', 'OC', 'DC', 'GC']);
+    expect(ex.get<{ n: number }>('SELECT COUNT(*) AS n FROM coach')?.n).toBe(0);
+  });
+
+  it('three staff rows leave one interim copy in the empty role; four coaches need no interim', async () => {
+    for (const position of ['DR', 'PS', 'SC']) addStaff(ex, { teamId: 6, position, overall: 60 });
+    for (const position of ['HC', 'OC', 'DC', 'GC']) addCoach(ex, { teamId: 6, position, overall: 60 });
+    const t = await reloadTeam(6);
+    expect(t.chiefAnalyst?.firstName).toBe('Interim');
+    expect(t.chiefAnalyst?.position).toBe('CA');
+    expect(t.teamDoctor?.firstName).toBe('Sam');
+    expect(t.vacantStaffRoles).toEqual(['CA']);
+    expect(
+      [t.headCoach, t.offenseCoach, t.defenseCoach, t.goaltendingCoach].every((c) => c?.firstName === 'Cal'),
+    ).toBe(true);
+  });
+
+  it('four coach rows with a shared role leave the missing role empty', async () => {
+    for (const position of ['HC', 'HC', 'DC', 'GC']) addCoach(ex, { teamId: 8, position });
+    const t = await reloadTeam(8);
+    expect(t.offenseCoach).toBeNull();
+  });
+
+  it('splits roster and practice squad; a team without a ticket row gets the default ticket', async () => {
+    addPlayer(ex, { teamId: 9, practiceSquad: 0 });
+    addPlayer(ex, { teamId: 9, practiceSquad: 1, age: 23 });
+    addPlayer(ex, { teamId: 9, practiceSquad: 1, age: 22 });
+    const t = await reloadTeam(9);
+    expect(t.players).toHaveLength(1);
+    expect(t.practiceSquad).toHaveLength(2);
+    expect(t.practiceSquadAge23).toHaveLength(1);
+    expect(t.ticket).toEqual({ id: null, teamId: 9, ticketPrice: 11, seasonTicketsSold: 1 });
+    expect(t.stadiumName).toBe('Phoenix Arena');
+  });
+
+  it('the free-agent pool lifts injuries to 60000 and keeps retired honoured players apart', async () => {
+    const year = getGameYear();
+    addPlayer(ex, { teamId: 33, injury: 41000, firstName: 'Hurt' });
+    addPlayer(ex, { teamId: 33, injury: 75000, firstName: 'Fine' });
+    addPlayer(ex, { teamId: 33, retirementYear: year - 1, legend: 1, firstName: 'Legend' });
+    addPlayer(ex, { teamId: 33, retirementYear: year - 1, firstName: 'Gone' });
+    const t = await reloadTeam(33);
+    expect(t.players.map((p) => p.firstName).sort()).toEqual(['Fine', 'Hurt']);
+    expect(t.players.find((p) => p.firstName === 'Hurt')?.injury).toBe(60000);
+    expect(t.players.find((p) => p.firstName === 'Hurt')?.injuryBoosted).toBe(60);
+    expect(t.players.find((p) => p.firstName === 'Fine')?.injury).toBe(75000);
+    expect(t.retiredHonouredPlayers.map((p) => p.firstName)).toEqual(['Legend']);
+    expect(ex.get<{ n: number }>('SELECT COUNT(*) AS n FROM player WHERE teamId = 33')?.n).toBe(4);
+  });
+});
+
+describe("the user's team", () => {
+  it('clears shortlist flags in memory and in the database, counts playoff seasons and claimables', async () => {
+    const id = addPlayer(ex, { teamId: 1, shortlist: 1 });
+    const year = getGameYear();
+    addGm(ex, { teamId: 1, yearJoined: year - 2 });
+    for (const [y, result] of [
+      [year - 3, 'First Round'],
+      [year - 1, 'First Round'],
+      [year, '-'],
+    ] as const)
+      ex.run(
+        'INSERT INTO team_history (year, teamId, regularSeasonWins, regularSeasonLoses, regularSeasonTies, playoffResult) VALUES (?, ?, 0, 0, 0, ?)',
+        [y, 1, result],
+      );
+    ex.run('UPDATE challenge SET completed = 1, claimed = 0 WHERE id = 1');
+    const t = await reloadTeam(1);
+    expect(t.players[0].shortlist).toBe(0);
+    expect(ex.get<{ shortlist: number }>('SELECT shortlist FROM player WHERE id = ?', [id])?.shortlist).toBe(
+      0,
+    );
+    expect(t.gm?.playoffSeasonCount).toBe(1);
+    expect(t.claimableChallenges).toBe(1);
+    expect(t.claimableAccomplishments).toBe(t.claimableChallenges + t.claimableAchievements);
+    expect(t.dailyCounters.id).toBe(-1);
+    expect(getUserTeam()).toBe(t);
+  });
+
+  it("AI teams see every agent at relationship 3, the user's team the stored level; a reload keeps the first record", async () => {
+    ex.run('UPDATE agent SET relationship = 5');
+    const user = await reloadTeam(1);
+    const ai = await reloadTeam(2);
+    const agentCount = ex.get<{ n: number }>('SELECT COUNT(*) AS n FROM agent')!.n;
+    expect(user.agents.size).toBe(agentCount);
+    expect([...user.agents.values()].every((a) => a.relationship === 5)).toBe(true);
+    expect([...ai.agents.values()].every((a) => a.relationship === 3)).toBe(true);
+    ex.run('UPDATE agent SET relationship = 1');
+    await reloadTeam(1);
+    expect([...user.agents.values()].every((a) => a.relationship === 5)).toBe(true);
+  });
+});
+
+describe('another career', () => {
+  it('starts from an empty registry: no entry, agent or user-team part of the previous career survives', async () => {
+    await reloadLeagueCache();
+    const old = getTeamById(1);
+    old.agents.clear();
+    const second = await seededCareer(2);
+    expect(() => getTeamById(1)).toThrow(/not loaded/);
+    second.run("UPDATE team SET name = 'Renamed' WHERE id = 1");
+    await loadGameSettings();
+    await reloadLeagueCache();
+    const fresh = getTeamById(1);
+    expect(fresh).not.toBe(old);
+    expect(fresh.name).toBe('Renamed');
+    expect(fresh.agents.size).toBeGreaterThan(0);
+  });
+
+  it('resuming a career whose file is missing is "save missing", and creates no file', async () => {
+    const h = freshHost();
+    await expect(resumeCareer(42)).rejects.toBeInstanceOf(SaveMissingError);
+    expect(h.host.drivers.exists('42_g.db')).toBe(false);
+  });
+
+  it('resuming a saved career loads it into memory', async () => {
+    await refreshInboxCache();
+    await resumeCareer(1);
+    expect(teamRegistry().size).toBe(35);
+    expect(getProgressValue()).toBe(99);
+  });
+});

@@ -1,0 +1,225 @@
+import type { Player } from '../../common/records/player';
+import { PLAYER_ATTRIBUTES } from '../../common/records/player';
+import { Team, TEAM_COLUMNS, teamFromMap, teamToMap } from '../../common/records/team';
+import { compareByEffectiveOverallDesc } from '../../common/roster/positions';
+import { boostedOverallUpdate, overallUpdate } from '../../common/rules/overall';
+import { boostedName } from '../../common/rules/types';
+import { reloadTeamPicks, updatePickProjections } from '../draft/picks';
+import { setProgressValue } from '../progress';
+import { rebuildTeamRoster } from '../roster/rebuild';
+import { tallyTeamRecord } from '../season/team_record';
+import { onCareerReset } from './career_reset';
+import type { Executor } from './executor';
+import { openGameDatabase } from './game_db';
+import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from './game_settings';
+import { loadTeam } from './team_loader';
+
+export { getUserTeamId } from './game_settings';
+export { loadTeam } from './team_loader';
+
+/** Team 35, the international pool; with the two pools it is outside the league. */
+export const INTERNATIONAL_TEAM_ID = 35;
+/** Ids from here up are online teams built from server answers. */
+export const ONLINE_TEAM_ID_FLOOR = 1_000_000;
+
+let registry = new Map<number, Team>();
+
+/**
+ * Team id to team, in name order. Within a career an entry keeps its object for good (a reload
+ * updates it in place); selecting another career starts an empty registry, so nothing of the
+ * previous career (its agents, the user team's parts) survives into the next one.
+ */
+export function teamRegistry(): Map<number, Team> {
+  return registry;
+}
+
+/** Ids whose load finished during the running league reload. */
+export let loadedTeamIds: number[] = [];
+/** True only while a league reload runs. */
+export let leagueReloadActive = false;
+
+onCareerReset(() => {
+  registry = new Map();
+  loadedTeamIds = [];
+});
+
+export function getTeamById(teamId: number): Team {
+  const t = registry.get(teamId);
+  if (!t) throw new Error(`team ${teamId} is not loaded`);
+  return t;
+}
+
+export function getUserTeam(): Team {
+  return getTeamById(getUserTeamId());
+}
+
+/** The entry of an id, made with the new-team defaults when the registry has none yet. */
+export function ensureRegistryEntry(teamId: number): Team {
+  let t = registry.get(teamId);
+  if (!t) {
+    t = new Team();
+    registry.set(teamId, t);
+  }
+  return t;
+}
+
+/** The load finished: a running league reload counts it. */
+export function noteTeamLoaded(teamId: number): void {
+  if (leagueReloadActive) loadedTeamIds.push(teamId);
+}
+
+export function reloadTeam(teamId: number): Promise<Team> {
+  return loadTeam(teamId, { reload: true });
+}
+
+/** Copies the 26 stored columns of the team's row into its registry entry. */
+export async function loadTeamRow(teamId: number): Promise<void> {
+  const db = await openGameDatabase();
+  const row = db.get('SELECT * FROM team WHERE id = ?', [teamId]);
+  if (!row) throw new Error(`no team row with id ${teamId}`);
+  const fresh = teamFromMap(row);
+  const entry = ensureRegistryEntry(teamId);
+  const target = entry as unknown as Record<string, unknown>;
+  const source = fresh as unknown as Record<string, unknown>;
+  for (const key of TEAM_COLUMNS) target[key] = source[key];
+}
+
+const TEAM_UPDATE_SQL = `UPDATE team SET ${TEAM_COLUMNS.filter((c) => c !== 'id')
+  .map((c) => `${c} = ?`)
+  .join(', ')} WHERE id = ?`;
+
+/** Writes the team's stored fields into its row. */
+export async function updateTeamRow(team: Team, opts: { db?: Executor } = {}): Promise<void> {
+  if (team.id === null) throw new Error('team has no id');
+  const ex = opts.db ?? (await openGameDatabase());
+  const map = teamToMap(team);
+  ex.run(TEAM_UPDATE_SQL, [...TEAM_COLUMNS.filter((c) => c !== 'id').map((c) => map[c]), team.id]);
+}
+
+/** Re-orders the registry by team name (code-unit order, stable; the first team of an id wins). */
+export function sortTeamRegistry(): void {
+  const entries = [...registry].sort(([, a], [, b]) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const next = new Map<number, Team>();
+  for (const [id, t] of entries) if (!next.has(id)) next.set(id, t);
+  registry = next;
+}
+
+/** The registry's teams in its order, without the pools, team 35 and online teams. */
+export function listLeagueTeams(): Team[] {
+  const fa = getFreeAgentTeamId();
+  const college = getCollegeTeamId();
+  const out: Team[] = [];
+  for (const [id, t] of registry) {
+    if (id !== fa && id !== college && id !== INTERNATIONAL_TEAM_ID && id < ONLINE_TEAM_ID_FLOOR) out.push(t);
+  }
+  return out;
+}
+
+/** A detached copy of a registry team: its stored fields only. */
+export function teamCopyById(teamId: number): Team {
+  return teamFromMap(teamToMap(getTeamById(teamId)));
+}
+
+/** Integer ratings from the thousandths, then both overalls. */
+export function refreshPlayerRatingsFromThousandths(p: Player): void {
+  for (const a of PLAYER_ATTRIBUTES) p[boostedName(a)] = Math.floor(p[a] / 1000);
+  overallUpdate(p);
+  boostedOverallUpdate(p);
+}
+
+/** Pool players never count below 60 for injury. */
+export function raisePoolInjuryFloor(team: Team): void {
+  for (const p of team.players) {
+    if (p.injury < 60000) p.injury = 60000;
+    refreshPlayerRatingsFromThousandths(p);
+  }
+}
+
+/**
+ * Moves a player object between two registry teams (memory only: the caller writes the new
+ * teamId). Fails before changing anything when a team or the player is not there.
+ */
+export function movePlayerToTeamInMemory(
+  sourceTeamId: number,
+  destinationTeamId: number,
+  playerId: number,
+  opts: { resort?: boolean } = {},
+): void {
+  const resort = opts.resort ?? true;
+  const source = getTeamById(sourceTeamId);
+  const destination = getTeamById(destinationTeamId);
+  const player = source.players.find((p) => p.id === playerId);
+  if (!player) throw new Error(`player ${playerId} is not on team ${sourceTeamId}`);
+  const pools = new Set([getFreeAgentTeamId(), getCollegeTeamId()]);
+  source.players = source.players.filter((p) => p.id !== playerId);
+  if (resort) {
+    if (pools.has(sourceTeamId)) source.players.sort(compareByEffectiveOverallDesc);
+    else rebuildTeamRoster(source);
+  }
+  player.teamId = destinationTeamId;
+  destination.players.push(player);
+  if (resort) {
+    if (pools.has(destinationTeamId)) {
+      refreshPlayerRatingsFromThousandths(player);
+      destination.players.sort(compareByEffectiveOverallDesc);
+    } else rebuildTeamRoster(destination);
+  }
+}
+
+/** Starts a full load of every team of the table without waiting; answers the running loads. */
+export async function loadAllTeams(): Promise<Promise<Team>[]> {
+  const db = await openGameDatabase();
+  const ids = db.all<{ id: number }>('SELECT id FROM team').map((r) => r.id);
+  return ids.map((id) => loadTeam(id, { reload: true }));
+}
+
+export interface LeagueReloadOptions {
+  maxProgress?: number;
+  minProgress?: number;
+  withPicks?: boolean;
+}
+
+let reloadChain: Promise<unknown> = Promise.resolve();
+
+/**
+ * Reloads every team into the registry. Progress climbs from minProgress to maxProgress as loads
+ * complete; the reload waits for every started load (all 35, not all but one), and a load that
+ * fails fails the reload once the others have settled instead of leaving it waiting. Then each
+ * team's season record is tallied and the pick projections are updated. Overlapping reloads
+ * run one after the other.
+ */
+export function reloadLeagueCache(opts: LeagueReloadOptions = {}): Promise<void> {
+  const next = reloadChain.then(() => runLeagueReload(opts));
+  reloadChain = next.catch(() => undefined);
+  return next;
+}
+
+async function runLeagueReload({
+  maxProgress = 100,
+  minProgress = 50,
+  withPicks = false,
+}: LeagueReloadOptions) {
+  leagueReloadActive = true;
+  loadedTeamIds = [];
+  try {
+    const loads = await loadAllTeams();
+    const total = loads.length;
+    let done = 0;
+    const step = () => {
+      done++;
+      setProgressValue(minProgress + Math.floor(((maxProgress - minProgress) * done) / Math.max(total, 1)));
+    };
+    setProgressValue(minProgress);
+    const results = await Promise.allSettled(loads.map((l) => l.finally(step)));
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+    for (const team of registry.values()) {
+      tallyTeamRecord(team);
+      if (withPicks) await reloadTeamPicks(team);
+    }
+    await updatePickProjections();
+  } finally {
+    leagueReloadActive = false;
+    loadedTeamIds = [];
+  }
+}
