@@ -98,6 +98,17 @@ describe('a new game database', () => {
     expect(count(d, 'game')).toBe(1);
   });
 
+  it('keeps text written into the INTEGER entityType column as text', () => {
+    d.run(
+      'INSERT INTO message (gameWeekId, sender, titleShort, title, content, entityType, entityId, read, mustRespond) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      [1, 'Owner', 'Hi', 'Hello', 'Welcome', 'player', 4, 0, 0],
+    );
+    expect(d.get('SELECT typeof(entityType) AS t, entityType FROM message')).toEqual({
+      t: 'text',
+      entityType: 'player',
+    });
+  });
+
   it('holds the seed settings with the current year', () => {
     const rows = d.all<{ id: number; name: string; value: string }>(
       'SELECT id, name, value FROM app_data ORDER BY id',
