@@ -285,7 +285,12 @@ export function TopBar(p: TopBarProps) {
                   cursor: tappable ? 'pointer' : undefined,
                 }}
               >
-                <TeamBadgeBox team={pt} />
+                {/* The badge is wider than the cap; it is scaled down to sit inside it. */}
+                <div style={{ width: H(0.06), display: 'flex', justifyContent: 'center' }}>
+                  <div style={{ transform: 'scale(0.75)', flex: 'none' }}>
+                    <TeamBadgeBox team={pt} />
+                  </div>
+                </div>
               </div>
             )}
           </Cap>
