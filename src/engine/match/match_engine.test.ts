@@ -144,6 +144,50 @@ describe('a season of seeded games between two generated teams', () => {
     }
   });
 
+  it('keeps the skater counts in step with the penalty box and the nets', () => {
+    for (const e of games.slice(0, 100)) {
+      // (the reset that ends regulation sends out line 1 even with a goalie still pulled)
+      for (const p of e.plays.filter((q) => q.period <= 3)) {
+        for (const [teamId, count] of [
+          [HOME, p.playersOnIceHome],
+          [AWAY, p.playersOnIceAway],
+        ]) {
+          const boxed = [...p.penaltyBoxMarks.keys()].filter((x) => x.teamId === teamId).length;
+          const pulled = p.goalieByTeam.get(teamId)!.id === -1 ? 1 : 0;
+          expect(count).toBe(5 - boxed + pulled);
+        }
+      }
+    }
+  });
+
+  it('serves a penalty for 120 seconds of play unless a power-play goal ends it', () => {
+    const elapsed = (p: MatchPlay) => p.period * 1200 - p.clockMinutes * 60 - p.clockSeconds;
+    let served = 0;
+    for (const e of games.slice(0, 100)) {
+      const plays = e.plays.filter((p) => p.period <= 3);
+      plays.forEach((p, i) => {
+        if (p.playType !== 10) return;
+        const [culprit, mark] = [...p.penaltyBoxMarks].find(([, m]) => m === elapsed(p) + 180)!;
+        for (let j = i + 1; j < plays.length; j++) {
+          const q = plays[j];
+          const inBox = q.penaltyBoxMarks.has(culprit);
+          const periodChange = q.period !== plays[j - 1].period;
+          // the seconds after a goal serve no penalty time
+          if (inBox && !periodChange && q.playType !== 8) {
+            expect(elapsed(q) + 60 < mark || elapsed(q) === elapsed(plays[j - 1])).toBe(true);
+          }
+          if (!inBox) {
+            if (q.playType === 8) expect(q.teamId).not.toBe(culprit.teamId);
+            else expect(elapsed(q) + 60).toBeGreaterThanOrEqual(mark);
+            served++;
+            break;
+          }
+        }
+      });
+    }
+    expect(served).toBeGreaterThan(100);
+  });
+
   it('fills the plays as the game views read them', () => {
     for (const e of games.slice(0, 60)) {
       for (const p of e.plays) {
