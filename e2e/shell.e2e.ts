@@ -104,6 +104,36 @@ describe('shell', () => {
     await ctx.close();
   });
 
+  it('the settings screen changes the sound volume and keeps it across a reload', async () => {
+    const { ctx, page, errors } = await fresh();
+    await firstRunToMainMenu(page);
+    await toFullMainMenu(page);
+    const openSettings = () =>
+      page.evaluate(() =>
+        (
+          globalThis as unknown as { __rinkShell: { openSettingsPage(): void } }
+        ).__rinkShell.openSettingsPage(),
+      );
+    await openSettings();
+    await page.waitForSelector(testId('settings-panel'));
+    expect(await page.textContent(testId('volume-level'))).toBe('10');
+    await page.click(testId('volume-button'));
+    expect(await page.textContent(testId('volume-level'))).toBe('50');
+    await page.click(testId('settings-cancel'));
+    await page.waitForSelector(testId('main-menu'));
+    await page.reload();
+    await page.waitForSelector(testId('main-menu'), { timeout: 15_000 });
+    await openSettings();
+    await page.waitForSelector(testId('settings-panel'));
+    await expect.poll(() => page.textContent(testId('volume-level'))).toBe('50');
+    // The browser's back button closes the pushed page and uncovers the menu.
+    await page.goBack();
+    await page.waitForSelector(testId('settings-panel'), { state: 'detached' });
+    await page.waitForSelector(testId('main-menu'));
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
   it('an unknown route shows the error page; a page without its screen names its route', async () => {
     const { ctx, page, errors } = await fresh();
     await page.goto(inject('baseUrl'));

@@ -3,6 +3,7 @@ import type { EngineWorkerApi } from '../engine/api';
 import { connectWorker } from './engine_client';
 import { createWebAudioHost } from './platform/audio';
 import { browserDeviceFacts } from './platform/device';
+import { openSettingsPage } from './shell/settings_page';
 import { renderInto, runStartUp } from './shell/start_up';
 
 const engine = connectWorker() as unknown as EngineWorkerApi;
@@ -56,7 +57,9 @@ async function main(): Promise<void> {
     render: renderInto(root),
   });
   window.addEventListener('popstate', () => nav.onBrowserBack());
+  // The end-to-end tests open routes and pushed pages through these handles.
   (globalThis as { __rinkNavigator?: unknown }).__rinkNavigator = nav;
+  (globalThis as { __rinkShell?: unknown }).__rinkShell = { openSettingsPage };
 }
 
 showEngineAnswer();

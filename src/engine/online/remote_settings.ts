@@ -88,7 +88,7 @@ function int(v: unknown, what: string): number {
 
 /** Image paths from the server must stay under the server's own address. */
 function serverImage(path: string): string {
-  if (!/^\/?[A-Za-z0-9._~\-/]*$/.test(path) || path.includes('..'))
+  if (!/^\/?[A-Za-z0-9._~\-/]*$/.test(path) || path.includes('..') || path.includes('//'))
     throw new Error('settings: bad image path');
   return serverConfig().baseUrl + (path.startsWith('/') ? path : `/${path}`);
 }

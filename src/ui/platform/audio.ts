@@ -169,35 +169,45 @@ export class SoundService {
   }
 }
 
-/** Web Audio players sharing one context, which is resumed by the first tap on the page. */
+/**
+ * Web Audio players sharing one context. The context is made at the first tap on the page (browsers keep audio
+ * silent until a gesture), so nothing here touches Web Audio before then.
+ */
 class WebAudioPlayer implements SoundPlayer {
   state: PlayerState = 'stopped';
   releaseMode: ReleaseMode = 'release';
   volume = 1;
   private source: AudioBufferSourceNode | undefined;
-  private readonly gain: GainNode;
+  private gain: GainNode | undefined;
   constructor(
-    private readonly ctx: AudioContext,
-    private readonly load: (asset: string) => Promise<AudioBuffer>,
-  ) {
-    this.gain = ctx.createGain();
-    this.gain.connect(ctx.destination);
+    private readonly ctx: () => AudioContext | undefined,
+    private readonly load: (ctx: AudioContext, asset: string) => Promise<AudioBuffer>,
+  ) {}
+  private output(ctx: AudioContext): GainNode {
+    if (!this.gain) {
+      this.gain = ctx.createGain();
+      this.gain.connect(ctx.destination);
+    }
+    this.gain.gain.value = this.volume;
+    return this.gain;
   }
   setVolume(v: number): void {
     this.volume = v;
-    this.gain.gain.value = v;
+    if (this.gain) this.gain.gain.value = v;
   }
   play(asset: string, volume: number): void {
     this.stop();
     this.setVolume(volume);
+    const ctx = this.ctx();
+    if (!ctx) return;
     this.state = 'playing';
-    this.load(asset).then(
+    this.load(ctx, asset).then(
       (buffer) => {
         if (this.state !== 'playing') return;
-        const src = this.ctx.createBufferSource();
+        const src = ctx.createBufferSource();
         src.buffer = buffer;
         src.loop = this.releaseMode === 'loop';
-        src.connect(this.gain);
+        src.connect(this.output(ctx));
         src.onended = () => {
           if (this.source === src) this.state = 'completed';
         };
@@ -221,22 +231,22 @@ class WebAudioPlayer implements SoundPlayer {
   }
   pause(): void {
     if (this.state === 'playing') this.state = 'paused';
-    void this.ctx.suspend().catch(() => undefined);
+    void this.ctx()
+      ?.suspend()
+      .catch(() => undefined);
   }
   resume(): void {
     if (this.state === 'paused') this.state = 'playing';
-    void this.ctx.resume().catch(() => undefined);
+    void this.ctx()
+      ?.resume()
+      .catch(() => undefined);
   }
 }
 
 export function createWebAudioHost(): AudioHost {
   let ctx: AudioContext | undefined;
   const buffers = new Map<string, Promise<AudioBuffer>>();
-  const context = (): AudioContext => {
-    if (!ctx) ctx = new AudioContext();
-    return ctx;
-  };
-  const load = (asset: string): Promise<AudioBuffer> => {
+  const load = (context: AudioContext, asset: string): Promise<AudioBuffer> => {
     let b = buffers.get(asset);
     if (!b) {
       b = fetch(`/assets/${asset}`)
@@ -244,7 +254,7 @@ export function createWebAudioHost(): AudioHost {
           if (!r.ok) throw new Error(`missing ${asset}`);
           return r.arrayBuffer();
         })
-        .then((data) => context().decodeAudioData(data));
+        .then((data) => context.decodeAudioData(data));
       buffers.set(asset, b);
     }
     return b;
@@ -252,16 +262,18 @@ export function createWebAudioHost(): AudioHost {
   return {
     async configureSession(): Promise<void> {
       if (typeof AudioContext === 'undefined') throw new Error('no Web Audio');
-      // The context is created suspended; the first tap lets it play.
       const unlock = () => {
-        void context()
-          .resume()
-          .catch(() => undefined);
         window.removeEventListener('pointerdown', unlock);
+        try {
+          ctx = new AudioContext();
+          void ctx.resume().catch(() => undefined);
+        } catch {
+          ctx = undefined;
+        }
       };
       window.addEventListener('pointerdown', unlock);
     },
-    createPlayer: () => new WebAudioPlayer(context(), load),
+    createPlayer: () => new WebAudioPlayer(() => ctx, load),
   };
 }
 

@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RecordingAnalytics, setAnalyticsService } from '../online/analytics';
+import { configureServer, resetServerConfig } from '../online/server';
+import { resetRemoteSettings } from '../online/remote_settings';
+import { startTestServer } from '../online/test_server';
+import { insertSavedGameRow, openAppDatabase } from '../storage/app_db';
+import { getAppSettingInt, insertAppSetting, loadAppSettings } from '../storage/app_settings';
+import { closeGameDatabase, setGameDatabasePath } from '../storage/game_db';
+import { getGameSettingInt, loadGameSettings, setGameSetting } from '../storage/game_settings';
+import { freshHost, type TestHost } from '../storage/test_support';
+import { deleteSavedGame, loadSavedGames } from './saved_games';
+import {
+  checkAnnouncements,
+  chooseExperience,
+  isNewerVersion,
+  resumeSavedGame,
+  saveSettingsPanel,
+  loadSettingsPanel,
+  startSoundLevels,
+  startYourCareer,
+  switchExperience,
+} from './shell';
+
+let analytics: RecordingAnalytics;
+let th: TestHost;
+
+beforeEach(async () => {
+  th = freshHost();
+  analytics = new RecordingAnalytics();
+  setAnalyticsService(analytics);
+  await loadAppSettings();
+});
+
+afterEach(() => {
+  resetServerConfig();
+  resetRemoteSettings();
+});
+
+async function rows(name: string): Promise<string[]> {
+  const ex = await openAppDatabase();
+  return ex
+    .all<{ value: string }>('SELECT value FROM app_data WHERE name = ? ORDER BY id', [name])
+    .map((r) => r.value);
+}
+
+const team = {
+  shortName: 'CAL',
+  homePrimaryColor: '041E42',
+  homeSecondaryColor: '869397',
+  homeTextColor: '869397',
+};
+
+describe('sound levels at start-up', () => {
+  it('inserts 10 for both levels on a first run', async () => {
+    expect(await startSoundLevels()).toEqual({ effects: 10, music: 10 });
+    expect(await rows('audio-volume')).toEqual(['10']);
+    expect(await rows('audio-music-volume')).toEqual(['10']);
+  });
+
+  it.each([
+    ['30', 10, ['10']],
+    ['0', 0, ['0']],
+    ['100', 100, ['100']],
+  ])('a stored level of %s starts at %i', async (stored, level, after) => {
+    await insertAppSetting('audio-volume', stored);
+    await loadAppSettings();
+    expect((await startSoundLevels()).effects).toBe(level);
+    expect(await rows('audio-volume')).toEqual(after);
+  });
+});
+
+describe('first-run experience', () => {
+  it('writes only missing or zero answers and logs the answer given', async () => {
+    await insertAppSetting('EZMode', '1');
+    await insertAppSetting('experience', '3');
+    await loadAppSettings();
+    await chooseExperience(2);
+    expect(getAppSettingInt('EZMode')).toBe(1);
+    expect(getAppSettingInt('experience')).toBe(3);
+    expect(getAppSettingInt('noLightModeForever')).toBe(1);
+    expect(analytics.records).toContainEqual({ kind: 'event', name: 'exp_2', params: {} });
+  });
+
+  it('stores the answer and EZMode 0 on a fresh install', async () => {
+    await chooseExperience(1);
+    expect(await rows('experience')).toEqual(['1']);
+    expect(await rows('EZMode')).toEqual(['0']);
+  });
+});
+
+describe('switch experience', () => {
+  it('inserts the flag when it has no row, then flips it back', async () => {
+    await switchExperience(false);
+    expect(await rows('EZMode')).toEqual(['1']);
+    await switchExperience(true);
+    expect(await rows('EZMode')).toEqual(['0']);
+  });
+
+  it('writes nothing when the experience changed since the dialog opened', async () => {
+    await insertAppSetting('EZMode', '1');
+    await loadAppSettings();
+    await switchExperience(false);
+    expect(await rows('EZMode')).toEqual(['1']);
+  });
+});
+
+it('"Start your career" writes "userFirstVersion" once', async () => {
+  await startYourCareer();
+  await startYourCareer();
+  expect(await rows('userFirstVersion')).toEqual(['11']);
+});
+
+describe('saved careers', () => {
+  it('lists the most recently saved first and replaces bad colours', async () => {
+    const a = await insertSavedGameRow(team);
+    const b = await insertSavedGameRow({ ...team, homePrimaryColor: 'zz"; x', homeTextColor: '12345' });
+    const ex = await openAppDatabase();
+    ex.run('UPDATE saved_game SET last_save = ? WHERE id = ?', [1, a]);
+    const list = await loadSavedGames();
+    expect(list.map((g) => g.id)).toEqual([b, a]);
+    expect(list[0]).toMatchObject({ backgroundColor: 'A5ACAF', textColor: '000000', borderColor: '869397' });
+  });
+
+  it('deletes the row before the file, so a failing file delete leaves no listed career', async () => {
+    const id = await insertSavedGameRow(team);
+    await setGameDatabasePath(id);
+    closeGameDatabase();
+    const remove = th.host.drivers.remove.bind(th.host.drivers);
+    th.host.drivers.remove = () => {
+      throw new Error('busy');
+    };
+    await expect(deleteSavedGame(id)).rejects.toThrow('busy');
+    expect(await loadSavedGames()).toEqual([]);
+    th.host.drivers.remove = remove;
+  });
+
+  it('removes both the row and the file', async () => {
+    const id = await insertSavedGameRow(team);
+    await setGameDatabasePath(id);
+    await deleteSavedGame(id);
+    expect(await loadSavedGames()).toEqual([]);
+    expect(th.host.drivers.exists(`${id}_g.db`)).toBe(false);
+  });
+});
+
+describe('resume', () => {
+  async function career(settings: Record<string, string> = {}): Promise<number> {
+    const id = await insertSavedGameRow(team);
+    await setGameDatabasePath(id);
+    for (const [k, v] of Object.entries(settings)) await setGameSetting(k, v);
+    closeGameDatabase();
+    return id;
+  }
+
+  it.each([
+    ['a normal career', {}, 'main-menu', '/lineup-picker'],
+    ['a normal career from the list', {}, 'load-game', '/team-hub'],
+    ['a GM without a team', { 'user-team-id': '33' }, 'load-game', '/gm-decision'],
+  ] as const)('%s opens %s', async (_w, settings, from, next) => {
+    const id = await career(settings);
+    expect(await resumeSavedGame(id, from)).toEqual({ kind: 'route', name: next, args: undefined });
+    expect(analytics.records).toContainEqual({ kind: 'userProperty', name: 'game_num', value: String(id) });
+  });
+
+  it('stops a legend career in the focused experience', async () => {
+    await insertAppSetting('EZMode', '1');
+    const id = await career({ 'legend-mode': '1' });
+    expect(await resumeSavedGame(id, 'load-game')).toMatchObject({
+      kind: 'info',
+      title: 'Not Allowed',
+      button: 'Got it',
+      then: { name: '/load-game' },
+    });
+  });
+
+  it('ends a legend career after 25 seasons', async () => {
+    const id = await career({ 'legend-mode': '1' });
+    await setGameDatabasePath(id);
+    await loadGameSettings();
+    const start = getGameSettingInt('game-start-year');
+    await setGameSetting('game-week-year', String(start + 25));
+    closeGameDatabase();
+    expect(await resumeSavedGame(id, 'main-menu')).toMatchObject({ name: '/legend-game-end' });
+  });
+});
+
+describe('settings panel', () => {
+  it('saves the switches and the cap, inserting missing app rows', async () => {
+    const id = await insertSavedGameRow(team);
+    await setGameDatabasePath(id);
+    await loadGameSettings();
+    const v = loadSettingsPanel();
+    const next = await saveSettingsPanel({ ...v, disableInjuries: true, newLineup: true, salaryCap: 125 });
+    expect(next).toMatchObject({ name: '/team-hub' });
+    expect(getGameSettingInt('disable-injuries')).toBe(1);
+    expect(getGameSettingInt('salary-cap')).toBe(125);
+    expect(await rows('newLineup')).toEqual(['1']);
+    expect(await rows('easyRender')).toEqual(['0']);
+  });
+
+  it.each([50, 1025, 110])('refuses a salary cap of %i', async (cap) => {
+    const id = await insertSavedGameRow(team);
+    await setGameDatabasePath(id);
+    await loadGameSettings();
+    await expect(saveSettingsPanel({ ...loadSettingsPanel(), salaryCap: cap })).rejects.toThrow('salary cap');
+  });
+});
+
+describe('update check and announcements', () => {
+  it.each([
+    ['1.0.1', true],
+    ['1.1.0', true],
+    ['2.0.0', true],
+    ['0.9.9', false],
+    ['1.0.0', false],
+  ])('%s is newer: %s', (v, newer) => expect(isNewerVersion(v, '1.0.0')).toBe(newer));
+
+  it('throws on a two-part version unless the majors decide', () => {
+    expect(() => isNewerVersion('1.0', '1.0.0')).toThrow();
+    expect(isNewerVersion('2.0', '1.0.0')).toBe(true);
+  });
+
+  async function serveSettings(answer: unknown, status = 200): Promise<() => Promise<void>> {
+    const s = await startTestServer((req, _b, res) => {
+      if (req.url === '/settings') res.writeHead(status).end(JSON.stringify(answer));
+      else res.writeHead(404).end();
+    });
+    configureServer({ baseUrl: s.url, timeoutMs: 500 });
+    return s.close;
+  }
+
+  it('shows the per-version popup first and flags a newer version', async () => {
+    const close = await serveSettings({
+      currentAppVersion: '1.2.0',
+      announcementsPerVersion: { '1.0.0': { type: 'popup', title: 'Mine', content: 'for 1.0.0' } },
+      announcements: [
+        { type: 'news', title: 'N', content: 'n' },
+        { type: 'popup', title: 'All', content: 'everyone' },
+      ],
+    });
+    const check = await checkAnnouncements();
+    await close();
+    expect(check.updateAvailable).toBe(true);
+    expect(check.announcements.map((a) => a.title)).toEqual(['Mine', 'N', 'All']);
+    expect(check.popup?.title).toBe('Mine');
+  });
+
+  it.each([
+    ['a server error', { currentAppVersion: '2.0.0' }, 500],
+    ['a list answer', [1, 2], 200],
+  ])('finds nothing after %s', async (_w, answer, status) => {
+    const close = await serveSettings(answer, status);
+    expect(await checkAnnouncements()).toEqual({ announcements: [] });
+    await close();
+  });
+
+  it('stops at a two-part version without showing announcements', async () => {
+    const close = await serveSettings({
+      currentAppVersion: '1.0',
+      announcements: [{ type: 'popup', title: 'All', content: 'x' }],
+    });
+    expect(await checkAnnouncements()).toEqual({ announcements: [] });
+    await close();
+  });
+
+  it('answers at once when the server is not configured', async () => {
+    expect(await checkAnnouncements()).toEqual({ announcements: [] });
+  });
+});
