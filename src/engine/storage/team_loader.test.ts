@@ -20,6 +20,26 @@ import { getGameYear, loadGameSettings } from './game_settings';
 
 let ex: Executor;
 
+/** Every distinct progress value seen while the task runs, read between its steps. */
+async function watchProgress(task: () => Promise<unknown>): Promise<number[]> {
+  const seen: number[] = [];
+  let done = false;
+  const run = task().finally(() => {
+    done = true;
+  });
+  while (!done) {
+    const v = getProgressValue();
+    if (seen[seen.length - 1] !== v) seen.push(v);
+    await Promise.resolve();
+  }
+  await run;
+  const last = getProgressValue();
+  if (seen[seen.length - 1] !== last) seen.push(last);
+  return seen;
+}
+
+const nonDecreasing = (xs: number[]) => xs.every((x, i) => i === 0 || x >= xs[i - 1]);
+
 beforeEach(async () => {
   freshHost();
   ex = await seededCareer(1);
@@ -42,6 +62,13 @@ describe('league reload', () => {
     ).toEqual(Array.from({ length: 32 }, (_, i) => i + 1));
     expect(getProgressValue()).toBe(99);
     expect(leagueReloadActive).toBe(false);
+  });
+
+  it('moves progress with each finished load, from the bottom of the range to its top', async () => {
+    const seen = await watchProgress(() => reloadLeagueCache({ minProgress: 50, maxProgress: 100 }));
+    expect(seen[seen.length - 1]).toBe(100);
+    expect(seen.filter((v) => v > 50 && v < 100).length).toBeGreaterThan(1);
+    expect(nonDecreasing(seen.slice(seen.indexOf(50)))).toBe(true);
   });
 
   it('a failing team load fails the reload instead of leaving it waiting', async () => {
@@ -192,10 +219,12 @@ describe('another career', () => {
     expect(h.host.drivers.exists('42_g.db')).toBe(false);
   });
 
-  it('resuming a saved career loads it into memory', async () => {
+  it('resuming a saved career loads it into memory while progress runs 5, 7, 9, 13 and climbs to 99', async () => {
     await refreshInboxCache();
-    await resumeCareer(1);
+    const seen = await watchProgress(() => resumeCareer(1));
     expect(teamRegistry().size).toBe(35);
-    expect(getProgressValue()).toBe(99);
+    expect(seen.slice(seen.indexOf(5), seen.indexOf(5) + 4)).toEqual([5, 7, 9, 13]);
+    expect(seen[seen.length - 1]).toBe(99);
+    expect(nonDecreasing(seen.slice(seen.indexOf(5)))).toBe(true);
   });
 });
