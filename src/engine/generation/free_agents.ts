@@ -102,20 +102,17 @@ export async function generateFreeAgentPlayers(
     const personality = 1000 * rng.intBetween(50, 99);
     const intelligence = 1000 * rng.intBetween(50, 99);
 
-    const player = new Player({
-      ...face,
+    const player = Object.assign(new Player(), face, attributes, drawPlayerSchemes(), {
       age,
       height,
       weight,
       teamId: poolId,
       position: p,
       playerGroup: positionGroupOf(p),
-      ...attributes,
       personality,
       intelligence,
       potential,
       potentialStars: ratingToStars(potential),
-      ...drawPlayerSchemes(),
       overall: 0,
       nextContractType: '',
       yearDraftedOn,

@@ -117,8 +117,7 @@ export async function generateProspects(
     const intelligence = 1000 * rng.intBetween(50, 99);
     const length = rng.intBetween(4, 6);
 
-    const player = new Player({
-      ...face,
+    const player = Object.assign(new Player(), face, attributes, drawPlayerSchemes(), {
       age,
       height,
       weight,
@@ -127,10 +126,8 @@ export async function generateProspects(
       playerGroup: positionGroupOf(position),
       potential,
       potentialStars: stars,
-      ...attributes,
       personality,
       intelligence,
-      ...drawPlayerSchemes(),
       overall: 0,
       currentContractExpiry: isUserTeam ? y + 4 : y + length,
       nextContractType: '',

@@ -243,8 +243,7 @@ export async function generatePlayers(
     }
     const face = drawNationalityAndFace();
     players.push(
-      new Player({
-        ...face,
+      Object.assign(new Player(), face, attributes, drawPlayerSchemes(), {
         age,
         height,
         weight,
@@ -253,8 +252,6 @@ export async function generatePlayers(
         playerGroup: positionGroupOf(position),
         potential,
         potentialStars: stars,
-        ...attributes,
-        ...drawPlayerSchemes(),
         overall,
         currentContractExpiry: classYear + 10,
         currentContractStart: classYear,
