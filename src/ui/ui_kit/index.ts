@@ -13,6 +13,7 @@ export * from './frame/top_bar';
 export * from './frame/bottom_navigation';
 export * from './frame/menu_buttons';
 export * from './frame/page_link';
+export * from './frame/page_progress_view';
 export * from './dialogs/dialog_store';
 export * from './dialogs/dialog_host';
 export * from './dialogs/app_dialog';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { playerKnowledgeMap, type ScoutView } from '../../../common/rules/scouting';
 import { PageScaffold } from '../frame/page_scaffold';
-import type { KitEnvironment } from '../kit_environment';
+import { useKitEnvironment, type KitEnvironment } from '../kit_environment';
 import type { KitPlayer, KitTeam } from '../kit_types';
-import type { KitNavigation } from '../navigation_context';
+import { useKitNavigation, type KitNavigation } from '../navigation_context';
 import { usePersonViews, type KitGm } from '../person_views';
 import { showAlertDialog } from './app_dialog';
 
@@ -101,4 +101,22 @@ export function openPersonOverlay(
       selectedTab={gm.teamId === env.userTeamId ? 0 : 3}
     />,
   );
+}
+
+/** The opener bound to the navigator and environment in context, for screens. */
+export function usePlayerProfileOpener(): (target: PlayerProfileTarget) => void {
+  const nav = useKitNavigation();
+  const env = useKitEnvironment();
+  return (target) => openPlayerProfile(nav, env, target);
+}
+
+/** The GM opener bound to the navigator and environment in context. */
+export function usePersonOverlayOpener(): (
+  gm: KitGm,
+  gmTeam: KitTeam,
+  userTeam: KitTeam | undefined,
+) => void {
+  const nav = useKitNavigation();
+  const env = useKitEnvironment();
+  return (gm, gmTeam, userTeam) => openPersonOverlay(nav, env, gm, gmTeam, userTeam);
 }

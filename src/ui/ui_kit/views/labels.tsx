@@ -5,7 +5,7 @@ import { labelText } from '../kit_types';
 import { len, type Size } from '../metrics';
 
 function shadow(color: Argb, dx: number, dy: number, blur: number): string {
-  return `${dx}px ${dy}px ${blur / 2}px ${css(color)}`;
+  return `${dx}px ${dy}px ${blur}px ${css(color)}`;
 }
 
 export interface ShadowedLabelProps {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { css } from '../../theme';
 import { Icon } from '../icons';
 import { useKitEnvironment } from '../kit_environment';

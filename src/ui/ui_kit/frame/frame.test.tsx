@@ -1,0 +1,187 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { allByTestId, byTestId, click, render } from '../test_support';
+import { NavigationContext, type KitNavigation } from '../navigation_context';
+import { defaultKitEnvironment, KitEnvironmentContext, type KitEnvironment } from '../kit_environment';
+import type { KitTeam } from '../kit_types';
+import { PageScaffold, type PageScaffoldOptions } from './page_scaffold';
+import { BottomNavigation } from './bottom_navigation';
+import { TopBar } from './top_bar';
+import {
+  cancelAllTimers,
+  busyProgress,
+  runningTimers,
+  setBusyProgress,
+  startRunningTimer,
+} from './running_timers';
+
+const team: KitTeam = {
+  id: 5,
+  name: 'Lakeside Loons',
+  shortName: 'LSL',
+  homeTextColor: '000000',
+  homePrimaryColor: 'ffffff',
+  homeSecondaryColor: '1565c0',
+  wins: 12,
+  losses: 7,
+};
+const other: KitTeam = { ...team, id: 9, name: 'North Pines', shortName: 'NPI' };
+
+let cleanup: (() => void)[] = [];
+afterEach(() => {
+  for (const c of cleanup) c();
+  cleanup = [];
+});
+
+function nav(): KitNavigation & { opened: [string, unknown][]; popped: number } {
+  const n = {
+    opened: [] as [string, unknown][],
+    popped: 0,
+    pushNamedAndClear: (r: string, a?: unknown) => void n.opened.push([r, a]),
+    pushPage: vi.fn(),
+    pop: () => void n.popped++,
+  };
+  return n;
+}
+
+function mount(ui: ReactNode, env: Partial<KitEnvironment> = {}, n: KitNavigation = nav()) {
+  const r = render(
+    <NavigationContext.Provider value={n}>
+      <KitEnvironmentContext.Provider value={{ ...defaultKitEnvironment, userTeamId: 5, ...env }}>
+        {ui}
+      </KitEnvironmentContext.Provider>
+    </NavigationContext.Provider>,
+  );
+  cleanup.push(r.unmount);
+  return r.container;
+}
+
+const page = (o: PageScaffoldOptions, env?: Partial<KitEnvironment>) =>
+  mount(<PageScaffold body={<p>body</p>} {...o} />, env);
+
+describe('PageScaffold', () => {
+  it('with no options draws an empty header, the body and no navigation or bottom row', () => {
+    const c = page({});
+    expect(byTestId(c, 'top-bar')!.childElementCount).toBe(0);
+    expect(byTestId(c, 'page-body')!.textContent).toBe('body');
+    expect(byTestId(c, 'bottom-navigation')).toBeNull();
+    expect(byTestId(c, 'page-bottom-row')).toBeNull();
+  });
+
+  it('shows the bottom row with its help button when bottomRow is given, false included', () => {
+    const c = page({ bottomRow: false });
+    expect(byTestId(c, 'page-bottom-row')!.querySelector('[aria-label=Help]')).not.toBeNull();
+  });
+
+  it.each([
+    ['plain', {}, {}, true],
+    ['hideTeamHeader', { hideTeamHeader: true }, {}, false],
+    ['bare', { bare: true }, {}, false],
+    ['easy mode', {}, { ezMode: true }, false],
+  ] as const)('navigation when asked: %s', (_n, opts, env, shown) => {
+    const c = page({ team, showNavigation: true, ...opts }, env);
+    expect(byTestId(c, 'bottom-navigation') !== null).toBe(shown);
+  });
+
+  it('a bare page hides the titled header', () => {
+    const c = page({ bare: true, titledHeader: true, title: 'Settings' });
+    expect(c.textContent).not.toContain('Settings');
+  });
+});
+
+describe('TopBar', () => {
+  it('stacks the section header above the titled header', () => {
+    const c = mount(<TopBar sectionHeader sectionTitle="League" titledHeader title="Settings" />);
+    const rows = [...byTestId(c, 'top-bar')!.children].map((r) => r.getAttribute('data-testid'));
+    expect(rows).toEqual(['top-bar-section', 'top-bar-titled']);
+    expect(c.textContent).not.toContain('-');
+  });
+
+  it('shows the club header with the week line, and the black-text club without shadow', () => {
+    const c = mount(<TopBar team={team} />, { weekLine: 'Week 3, 2027' });
+    expect(byTestId(c, 'top-bar-club')!.textContent).toContain('Week 3, 2027');
+    const name = [...c.querySelectorAll('span')].find((s) => s.textContent === 'Lakeside Loons')!;
+    expect(name.style.textShadow).toBe('');
+  });
+
+  it('profile header: the back button pops, a free agent shows no badge, another club is tappable', () => {
+    const n = nav();
+    const opened: number[] = [];
+    const c = mount(
+      <TopBar profileHeader profileTitle="Ann Berg" profileTeam={other} />,
+      { openTeamSummary: (id) => opened.push(id) },
+      n,
+    );
+    click(byTestId(c, 'top-bar-back'));
+    expect(n.popped).toBe(1);
+    click(byTestId(c, 'top-bar-profile-badge'));
+    expect(opened).toEqual([9]);
+    const fa = mount(<TopBar profileHeader profileTitle="Free" profileTeam={{ ...other, id: 33 }} />);
+    expect(byTestId(fa, 'top-bar-profile-badge')).toBeNull();
+  });
+
+  it('message header goes back to the inbox', () => {
+    const n = nav();
+    const c = mount(<TopBar messageHeader message={{ title: 'Owner' }} />, {}, n);
+    click(byTestId(c, 'top-bar-back'));
+    expect(n.opened).toEqual([['/inbox', undefined]]);
+  });
+});
+
+describe('BottomNavigation', () => {
+  it('marks the item by index, not by position (3 is the fifth item), and shows the record', () => {
+    const c = mount(<BottomNavigation team={team} selectedTab={3} />);
+    const items = allByTestId(c, 'nav-item-0')[0].parentElement!.children;
+    expect([...items].map((i) => i.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'false',
+      'false',
+      'false',
+      'true',
+    ]);
+    expect(items[3].textContent).toBe('12-7');
+  });
+
+  it.each([
+    ['Store', { epicMode: 0, legendMode: 0 }, '/mega-shop', undefined],
+    ['Leaders', { epicMode: 1, legendMode: 0 }, '/mega-shop', undefined],
+    [
+      'Legends',
+      { epicMode: 0, legendMode: 1, gameDifficulty: 2 },
+      '/gm-legends',
+      { backRoute: '/team-hub', tab: 'Global', flag: true, number: 2 },
+    ],
+    [
+      'Leaders',
+      { epicMode: 1, legendMode: 1 },
+      '/gm-tales',
+      { backRoute: '/team-hub', tab: 'Global', flag: true, number: 1 },
+    ],
+  ] as const)('fifth item %s opens %s', (label, env, route, args) => {
+    const n = nav();
+    const c = mount(<BottomNavigation team={team} />, env, n);
+    const fifth = byTestId(c, 'nav-item-3')!;
+    expect(fifth.textContent).toBe(label);
+    click(fifth);
+    expect(n.opened).toEqual([[route, args]]);
+  });
+});
+
+describe('running timers', () => {
+  it('cancelAllTimers stops every timer, empties the list and resets the busy progress', () => {
+    vi.useFakeTimers();
+    const fn = vi.fn();
+    startRunningTimer(fn, 100);
+    startRunningTimer(fn, 100, true);
+    setBusyProgress(60);
+    cancelAllTimers();
+    vi.advanceTimersByTime(500);
+    expect(fn).not.toHaveBeenCalled();
+    expect(runningTimers()).toHaveLength(0);
+    expect(busyProgress()).toBe(0);
+    cancelAllTimers();
+    expect(runningTimers()).toHaveLength(0);
+    vi.useRealTimers();
+  });
+});
