@@ -334,6 +334,15 @@ describe('engine set-up and faults', () => {
     }
   });
 
+  it('reads the career around a game when no context is given', () => {
+    const { h, a } = league(17);
+    const e = createMatchEngine(h, a, 5, 1.5);
+    e.simulateMatch();
+    expect(e.homeScore).not.toBe(e.awayScore);
+    // the empty-net placeholder carries the team's boosts
+    expect(e.playerStats.get(-1)!.playerTeamId).toBe(AWAY);
+  });
+
   it('plays a game once', () => {
     const { rng, h, a } = league(3);
     const e = play(rng, h, a);

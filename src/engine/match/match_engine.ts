@@ -10,6 +10,7 @@
 import { makeMissingPlayer } from '../../common/roster/missing_player';
 import { rng as engineRng } from '../random';
 import { advanceGameClock, elapsedGameSeconds, OVERTIME_PERIOD } from './game_clock';
+import { careerMatchOptions, DEFAULT_HOME_BOOST_THRESHOLD } from './match_context';
 import {
   attackSuccessChance,
   faceOffHomeShare,
@@ -205,12 +206,10 @@ export interface MatchEngineOptions<
   applyTeamBoosts?: (player: P, team: T) => void;
 }
 
-/** Used when the remote settings give no "geuhf" threshold. */
-export const DEFAULT_HOME_BOOST_THRESHOLD = 70;
-
 /**
  * A new engine for one game; nothing runs until `simulateMatch`. The last argument carries what
- * the game needs of the career (the user's team, the season and week, the random source).
+ * the game needs of the career (the user's team, the season and week, the random source); left
+ * out, it is read from the current career.
  */
 export function createMatchEngine<P extends MatchPlayer, T extends MatchTeam<P>>(
   homeTeam: T,
@@ -218,7 +217,7 @@ export function createMatchEngine<P extends MatchPlayer, T extends MatchTeam<P>>
   gameId: number,
   homeBonus: number,
   recordSnapshots = false,
-  options: MatchEngineOptions<P, T> = {},
+  options: MatchEngineOptions<P, T> = careerMatchOptions() as unknown as MatchEngineOptions<P, T>,
 ): MatchEngine {
   const seasonYear = options.seasonYear ?? 0;
   const context: MatchContext = {
