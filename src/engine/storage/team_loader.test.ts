@@ -12,10 +12,13 @@ import {
   leagueReloadActive,
   listLeagueTeams,
   loadTeam,
+  movePlayerToTeamInMemory,
   reloadLeagueCache,
   reloadTeam,
+  teamCopyById,
   teamRegistry,
 } from './team_registry';
+import { initTeam } from '../../common/records/team';
 import { getGameYear, loadGameSettings } from './game_settings';
 
 let ex: Executor;
@@ -226,5 +229,62 @@ describe('another career', () => {
     expect(seen.slice(seen.indexOf(5), seen.indexOf(5) + 4)).toEqual([5, 7, 9, 13]);
     expect(seen[seen.length - 1]).toBe(99);
     expect(nonDecreasing(seen.slice(seen.indexOf(5)))).toBe(true);
+  });
+});
+
+describe('registry operations', () => {
+  it('a move to the free-agent pool refreshes the ratings and keeps the pool ordered; without resort lists only change', async () => {
+    const weak = addPlayer(ex, { teamId: 33, injury: 60000, speed: 40000, overall: 40 });
+    const moving = addPlayer(ex, {
+      teamId: 5,
+      speed: 99000,
+      passing: 99000,
+      shotPower: 99000,
+      shotAccuracy: 99000,
+    });
+    const other = addPlayer(ex, { teamId: 5 });
+    await reloadTeam(5);
+    await reloadTeam(33);
+    movePlayerToTeamInMemory(5, 33, moving);
+    const pool = getTeamById(33).players;
+    expect(pool.map((p) => p.id)).toContain(moving);
+    const moved = pool.find((p) => p.id === moving)!;
+    expect(moved.teamId).toBe(33);
+    expect(moved.speedBoosted).toBe(99);
+    const overalls = pool.map((p) => p.overallBoosted);
+    expect(overalls).toEqual([...overalls].sort((a, b) => b - a));
+    expect(getTeamById(5).players.map((p) => p.id)).toEqual([other]);
+    movePlayerToTeamInMemory(33, 5, weak, { resort: false });
+    expect(getTeamById(5).players.map((p) => p.id)).toEqual([other, weak]);
+  });
+
+  it('a move of a player who is not on the source team fails before anything changes', async () => {
+    const id = addPlayer(ex, { teamId: 5 });
+    await reloadTeam(5);
+    await reloadTeam(6);
+    expect(() => movePlayerToTeamInMemory(6, 5, id)).toThrow(/not on team 6/);
+    expect(getTeamById(5).players).toHaveLength(1);
+    expect(() => movePlayerToTeamInMemory(5, 77, id)).toThrow(/not loaded/);
+    expect(getTeamById(5).players).toHaveLength(1);
+  });
+
+  it('a detached copy carries the stored fields only', async () => {
+    addPlayer(ex, { teamId: 5 });
+    const team = await reloadTeam(5);
+    const copy = teamCopyById(5);
+    expect(copy).not.toBe(team);
+    expect(copy.name).toBe(team.name);
+    expect(copy.players).toEqual([]);
+    expect(() => teamCopyById(99)).toThrow();
+  });
+
+  it('the league list leaves out the pools, team 35 and ids from 1,000,000 up', async () => {
+    await reloadLeagueCache();
+    teamRegistry().set(999_999, initTeam({ id: 999_999, name: 'Near' }));
+    teamRegistry().set(1_000_000, initTeam({ id: 1_000_000, name: 'Online' }));
+    const ids = listLeagueTeams().map((t) => t.id);
+    expect(ids).toContain(999_999);
+    expect(ids).not.toContain(1_000_000);
+    expect(ids.filter((id) => id! >= 33 && id! <= 35)).toEqual([]);
   });
 });
