@@ -1,10 +1,11 @@
-import { loadAppSettings } from '../storage/app_settings';
-import { openGameDatabase, selectSavedGameDatabase } from '../storage/game_db';
-import { getUserTeamId, loadGameSettings } from '../storage/game_settings';
+import { checkCareerIntegrity, resumeCareer } from '../storage/career_loading';
+import { insertInboxMessage } from '../storage/entity_access';
+import { loadCurrentWeekId, loadGameSettingInt } from '../storage/game_settings';
+import { getUserTeam, reloadLeagueCache } from '../storage/team_registry';
 
 /**
  * The career operations the shell's actions call: resuming a saved career, its integrity check, the user team's
- * facts for analytics, and the follow-ups of a salary-cap change.
+ * facts for analytics, and the follow-ups of a salary-cap change. Tests may replace single steps.
  */
 export interface CareerSteps {
   resumeCareer(gameId: number): Promise<void>;
@@ -14,33 +15,43 @@ export interface CareerSteps {
   reloadLeague(): Promise<void>;
 }
 
-const basicSteps: CareerSteps = {
-  async resumeCareer(gameId) {
-    await selectSavedGameDatabase(gameId);
-    await loadGameSettings();
-    await loadAppSettings();
-  },
-  async checkCareerIntegrity() {
-    return true;
-  },
+/** The league's news of a new salary cap, read back from the career's settings. */
+export async function postSalaryCapNews(): Promise<void> {
+  const weekId = await loadCurrentWeekId();
+  const cap = await loadGameSettingInt('salary-cap');
+  await insertInboxMessage(
+    weekId,
+    '-',
+    0,
+    'Vuruve Vozovo VI',
+    'Salary cap',
+    'Salary cap change',
+    `The league has announced that it has changed the salary cap amount effective immediately.\n\n$ ${cap}m is the new agreed cap.`,
+    0,
+  );
+}
+
+const realSteps: CareerSteps = {
+  resumeCareer,
+  checkCareerIntegrity,
   async userTeamFacts() {
-    const ex = await openGameDatabase();
-    const row = ex.get<{ shortName: string; reputation: number }>(
-      'SELECT shortName, reputation FROM team WHERE id = ?',
-      [getUserTeamId()],
-    );
-    return { shortName: String(row?.shortName ?? ''), reputation: Number(row?.reputation ?? 0) };
+    const team = getUserTeam();
+    return { shortName: team.shortName, reputation: team.reputation };
   },
-  async announceSalaryCap() {},
-  async reloadLeague() {},
+  announceSalaryCap: postSalaryCapNews,
+  reloadLeague: () => reloadLeagueCache(),
 };
 
-let steps: CareerSteps = basicSteps;
+let steps: CareerSteps = realSteps;
 
 export function careerSteps(): CareerSteps {
   return steps;
 }
 
 export function setCareerSteps(s: Partial<CareerSteps>): void {
-  steps = { ...basicSteps, ...s };
+  steps = { ...realSteps, ...s };
+}
+
+export function resetCareerSteps(): void {
+  steps = realSteps;
 }

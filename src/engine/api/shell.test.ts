@@ -7,6 +7,7 @@ import { insertSavedGameRow, openAppDatabase } from '../storage/app_db';
 import { getAppSettingInt, insertAppSetting, loadAppSettings } from '../storage/app_settings';
 import { closeGameDatabase, setGameDatabasePath } from '../storage/game_db';
 import { getGameSettingInt, loadGameSettings, setGameSetting } from '../storage/game_settings';
+import { seededCareer } from '../storage/league_fixture';
 import { freshHost, type TestHost } from '../storage/test_support';
 import { deleteSavedGame, loadSavedGames } from './saved_games';
 import {
@@ -146,7 +147,9 @@ describe('saved careers', () => {
 describe('resume', () => {
   async function career(settings: Record<string, string> = {}): Promise<number> {
     const id = await insertSavedGameRow(team);
-    await setGameDatabasePath(id);
+    await seededCareer(id);
+    // Past the first week, so the new-career integrity check has nothing to compare.
+    await setGameSetting('game-week-week-id', '5');
     for (const [k, v] of Object.entries(settings)) await setGameSetting(k, v);
     closeGameDatabase();
     return id;
@@ -160,6 +163,11 @@ describe('resume', () => {
     const id = await career(settings);
     expect(await resumeSavedGame(id, from)).toEqual({ kind: 'route', name: next, args: undefined });
     expect(analytics.records).toContainEqual({ kind: 'userProperty', name: 'game_num', value: String(id) });
+    expect(analytics.records).toContainEqual({
+      kind: 'userProperty',
+      name: 'team_name',
+      value: next === '/gm-decision' ? 'FA' : 'CAL',
+    });
   });
 
   it('stops a legend career in the focused experience', async () => {
@@ -175,8 +183,7 @@ describe('resume', () => {
 
   it('ends a legend career after 25 seasons', async () => {
     const id = await career({ 'legend-mode': '1' });
-    await setGameDatabasePath(id);
-    await loadGameSettings();
+    await seededCareer(id);
     const start = getGameSettingInt('game-start-year');
     await setGameSetting('game-week-year', String(start + 25));
     closeGameDatabase();
@@ -185,10 +192,9 @@ describe('resume', () => {
 });
 
 describe('settings panel', () => {
-  it('saves the switches and the cap, inserting missing app rows', async () => {
+  it('saves the switches and the cap, inserting missing app rows and posting the cap news', async () => {
     const id = await insertSavedGameRow(team);
-    await setGameDatabasePath(id);
-    await loadGameSettings();
+    const ex = await seededCareer(id);
     const v = loadSettingsPanel();
     const next = await saveSettingsPanel({ ...v, disableInjuries: true, newLineup: true, salaryCap: 125 });
     expect(next).toMatchObject({ name: '/team-hub' });
@@ -196,6 +202,17 @@ describe('settings panel', () => {
     expect(getGameSettingInt('salary-cap')).toBe(125);
     expect(await rows('newLineup')).toEqual(['1']);
     expect(await rows('easyRender')).toEqual(['0']);
+    const news = ex.all<{ title: string; content: string }>('SELECT title, content FROM message');
+    expect(news).toHaveLength(1);
+    expect(news[0].title).toBe('Salary cap change');
+    expect(news[0].content.endsWith('$ 125m is the new agreed cap.')).toBe(true);
+  });
+
+  it('posts no news when the cap is unchanged', async () => {
+    const id = await insertSavedGameRow(team);
+    const ex = await seededCareer(id);
+    await saveSettingsPanel(loadSettingsPanel());
+    expect(ex.all('SELECT id FROM message')).toEqual([]);
   });
 
   it.each([50, 1025, 110])('refuses a salary cap of %i', async (cap) => {
