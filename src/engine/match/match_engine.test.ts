@@ -7,6 +7,8 @@ import {
   type PlayerGameStat,
 } from '../../common/records/game';
 import type { Team } from '../../common/records/team';
+import { rebuildTeamRosterWith, type RebuildEnv } from '../../common/roster/rebuild';
+import { ctx as rosterCtx, fullRoster, mkTeam } from '../../common/roster/test_fixtures';
 import { createMatchEngine, type MatchEngine } from './match_engine';
 import type { MatchPlay, PlayerGameStatMap } from './match_types';
 import { buildFixtureTeam, type FixtureTeamOptions } from './test_support';
@@ -341,6 +343,33 @@ describe('engine set-up and faults', () => {
     expect(e.homeScore).not.toBe(e.awayScore);
     // the empty-net placeholder carries the team's boosts
     expect(e.playerStats.get(-1)!.playerTeamId).toBe(AWAY);
+  });
+
+  it('plays teams whose roster state the roster code built, with the boost rules applied', () => {
+    const teams = [1, 2].map((id) => {
+      const t = mkTeam(id);
+      t.roster = fullRoster(id);
+      const env: RebuildEnv = {
+        ctx: rosterCtx,
+        rng: new Rng(id),
+        boosts: {
+          ...rosterCtx,
+          weekId: 10,
+          teamById: (x) => (x === id ? (t as Team & { id: number }) : undefined),
+        },
+      };
+      rebuildTeamRosterWith(t, env);
+      return t;
+    });
+    const rng = new Rng(8);
+    let goals = 0;
+    for (let i = 0; i < 20; i++) {
+      const e = play(rng, teams[0], teams[1], i + 1);
+      expect(e.homeScore).not.toBe(e.awayScore);
+      expect(sum(lines(e, 1), 'gamesPlayed')).toBe(19);
+      goals += e.homeScore + e.awayScore;
+    }
+    expect(goals).toBeGreaterThan(20);
   });
 
   it('plays a game once', () => {
