@@ -81,9 +81,19 @@ export function RosterPositionList({ team, compactHeaders, onPlayerTap }: Roster
     [shown, all.length],
   );
 
+  // A first page that does not fill the list gives nothing to scroll, so the next page follows.
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = list.current;
+    if (el && el.clientHeight > 0 && el.scrollHeight <= el.clientHeight && shown < all.length) {
+      setShown((n) => Math.min(all.length, n + PAGE));
+    }
+  }, [shown, all.length]);
+
   const rows = useMemo(() => all.slice(0, shown), [all, shown]);
   return (
     <div
+      ref={list}
       data-testid="roster-list"
       className="kit-scroll"
       onScroll={onScroll}

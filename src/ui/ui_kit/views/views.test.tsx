@@ -14,7 +14,8 @@ import {
   trainingPointsChipText,
 } from './chips';
 import { hasSectionAlert } from './section_tabs';
-import { buildRosterRows, rosterHeaderText, type RosterTeam } from './roster_list';
+import { buildRosterRows, rosterHeaderText, RosterPositionList, type RosterTeam } from './roster_list';
+import { act } from '../test_support';
 import { cellKind } from './table_rows';
 import { fillBarShare } from './header_bars';
 import type { KitTeam, KitTeamNeeds } from '../kit_types';
@@ -255,6 +256,26 @@ describe('roster rows', () => {
     expect(g.kind === 'header' && rosterHeaderText(g, false)).toBe("2 G's (1 Starter)");
     const lw = rows[0];
     expect(lw.kind === 'header' && rosterHeaderText(lw, true)).toMatch(/^LW \(\d+\)$/);
+
+    const tapped = vi.fn();
+    const c = mount(<RosterPositionList team={rt} compactHeaders={false} onPlayerTap={tapped} />);
+    const count = () => c.querySelectorAll('[data-testid=roster-header], [data-testid=roster-player]').length;
+    expect(count()).toBe(26);
+    act(() => {
+      byTestId(c, 'roster-list')!.dispatchEvent(new Event('scroll', { bubbles: true }));
+    });
+    expect(count()).toBe(46);
+    click(c.querySelector('[data-testid=roster-player]'));
+    expect(tapped).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+  });
+
+  it('a position without players keeps its header', () => {
+    const rt: RosterTeam = { ...team, roster: [], lineupPlayerIds: [], starterSlotCounts: { RD: 3 } };
+    const rd = buildRosterRows(rt).find((r) => r.kind === 'header' && r.position === 'RD')!;
+    expect(rd.kind === 'header' && [rosterHeaderText(rd, false), rosterHeaderText(rd, true)]).toEqual([
+      "0 RD's (3 Starters)",
+      'RD (0)',
+    ]);
   });
 });
 
