@@ -15,8 +15,10 @@ import {
   generateStaff,
   generateStaffSkills,
   generateTeamCoaches,
+  skillWindow,
   starLevelRatingRange,
 } from './staff_coaches';
+import { loadAppSettings, setAppFlag } from '../storage/app_settings';
 import { roleWeightedOverall, StaffRoleWeights } from '../personnel/role_weights';
 
 type Row = Record<string, number | string>;
@@ -133,6 +135,21 @@ describe('free-agent pool of staff and coaches', () => {
     expect(rows('coach').map((c) => c.teamId)).toEqual([9, 9, 9, 9]);
     expect(made[0].motivating).toBeGreaterThanOrEqual(70);
     expect(made[0].motivating).toBeLessThanOrEqual(90);
+  });
+});
+
+describe('skill window', () => {
+  it.each([
+    [1, 1, 80, { min: 55, max: 80 }],
+    [1, 1, 70, { min: 55, max: 70 }],
+    [1, 0, 80, { min: 70, max: 90 }],
+    [9, 1, 80, { min: 70, max: 90 }],
+  ])('team %i with easy mode %i at level %i', async (teamId, ez, level, expected) => {
+    await freshCareer();
+    await loadGameSettings();
+    await loadAppSettings();
+    await setAppFlag('EZMode', ez);
+    expect(await skillWindow(teamId, level)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,6 @@
 /**
- * What a coach or staff member asks of a team. Only the inputs the new-person generators have
- * are taken: the person's present team (reputation and agents), whether the asking team is the
- * user's, and the user's GM when it is.
+ * What a coach or staff member asks of a team: from his ratings and mood, the reputation and
+ * agents of his present team, and, when the user's team asks, the user's GM and the difficulty.
  */
 import type { Coach } from '../../common/records/coach';
 import type { GM } from '../../common/records/gm';
@@ -9,6 +8,8 @@ import type { Staff } from '../../common/records/staff';
 import { ratingToStars } from '../../common/rules/bands';
 import { DEMAND_COEFFICIENT_BY_PERSONALITY, salaryFactorForHappiness } from '../../common/rules/contracts';
 import { roundHalfAwayFromZero } from '../../common/math';
+import { getGameSettingInt, getGameYear } from '../storage/game_settings';
+import { getTeamById, getUserTeam, getUserTeamId } from '../storage/team_registry';
 
 export interface PersonContractDemand {
   yearlySalary: number;
@@ -84,4 +85,24 @@ export function staffContractDemand(staff: Staff, ctx: PersonDemandContext): Per
 
 export function coachContractDemand(coach: Coach, ctx: PersonDemandContext): PersonContractDemand {
   return demand(coach, CoachRoleDemandFactors[coach.position] ?? 0, agentRelationshipFactor(coach, ctx), ctx);
+}
+
+/** The career's context for a demand made of the team `teamId` by a person of `personTeamId`. */
+function registryContext(personTeamId: number, teamId: number): PersonDemandContext {
+  return {
+    currentTeam: getTeamById(personTeamId),
+    userGm: teamId === getUserTeamId() ? getUserTeam().gm : null,
+    difficulty: getGameSettingInt('game-difficulty'),
+    year: getGameYear(),
+  };
+}
+
+/** What the staff member asks of the team `teamId`; his own team must be in the registry. */
+export function computeStaffContractDemand(staff: Staff, teamId: number): PersonContractDemand {
+  return staffContractDemand(staff, registryContext(staff.teamId, teamId));
+}
+
+/** What the coach asks of the team `teamId`; his own team must be in the registry. */
+export function computeCoachContractDemand(coach: Coach, teamId: number): PersonContractDemand {
+  return coachContractDemand(coach, registryContext(coach.teamId, teamId));
 }
