@@ -216,6 +216,13 @@ describe('another career', () => {
     expect(fresh.agents.size).toBeGreaterThan(0);
   });
 
+  it('a load that straddles a career switch fails and leaves the new registry alone', async () => {
+    const load = reloadTeam(5);
+    await seededCareer(2);
+    await expect(load).rejects.toThrow();
+    expect(teamRegistry().has(5)).toBe(false);
+  });
+
   it('resuming a career whose file is missing is "save missing", and creates no file', async () => {
     const h = freshHost();
     await expect(resumeCareer(42)).rejects.toBeInstanceOf(SaveMissingError);

@@ -50,6 +50,7 @@ import { countPlayoffSeasonsSinceGmJoined, loadTeamSeasonGames, updatePlayerFiel
 import { openGameDatabase } from './game_db';
 import { loadGameYear, loadUserTeamId } from './game_settings';
 import {
+  currentCareerEpoch,
   ensureRegistryEntry,
   getTeamById,
   loadTeamRow,
@@ -102,9 +103,11 @@ const byOverallDesc = (a: { overall: number }, b: { overall: number }) => b.over
  */
 export async function loadTeam(teamId: number, opts: { reload?: boolean } = {}): Promise<Team> {
   if (!opts.reload) return getTeamById(teamId);
+  const epoch = currentCareerEpoch();
   const db = await openGameDatabase();
   const year = await loadGameYear();
   const userTeamId = await loadUserTeamId();
+  checkEpoch(epoch, teamId);
   const team = ensureRegistryEntry(teamId);
   await loadTeamRow(teamId);
 
@@ -156,6 +159,7 @@ export async function loadTeam(teamId: number, opts: { reload?: boolean } = {}):
       (p) => p.retirementYear < year && (p.legend === 1 || p.hof === 1),
     );
     team.players = team.players.filter((p) => !(p.retirementYear < year));
+    checkEpoch(epoch, teamId);
     noteTeamLoaded(teamId);
     return team;
   }
@@ -229,9 +233,16 @@ export async function loadTeam(teamId: number, opts: { reload?: boolean } = {}):
 
   if (teamId === userTeamId) await loadUserTeamParts(team, teamId);
 
+  checkEpoch(epoch, teamId);
   sortTeamRegistry();
   noteTeamLoaded(teamId);
   return team;
+}
+
+/** A load that straddles a career switch must not touch the new career's registry. */
+function checkEpoch(epoch: number, teamId: number): void {
+  if (epoch !== currentCareerEpoch())
+    throw new Error(`another career was loaded while team ${teamId} loaded`);
 }
 
 function withoutOnce(roles: string[], people: readonly { position: string }[]): string[] {

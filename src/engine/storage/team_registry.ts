@@ -38,10 +38,18 @@ export let loadedTeamIds: number[] = [];
 /** True only while a league reload runs. */
 export let leagueReloadActive = false;
 
+/** Counts career switches, so a load that straddles one can tell. */
+let careerEpoch = 0;
+
 onCareerReset(() => {
+  careerEpoch++;
   registry = new Map();
   loadedTeamIds = [];
 });
+
+export function currentCareerEpoch(): number {
+  return careerEpoch;
+}
 
 export function getTeamById(teamId: number): Team {
   const t = registry.get(teamId);
@@ -78,7 +86,7 @@ export async function loadTeamRow(teamId: number): Promise<void> {
   const row = db.get('SELECT * FROM team WHERE id = ?', [teamId]);
   if (!row) throw new Error(`no team row with id ${teamId}`);
   const fresh = teamFromMap(row);
-  const entry = ensureRegistryEntry(teamId);
+  const entry = getTeamById(teamId);
   const target = entry as unknown as Record<string, unknown>;
   const source = fresh as unknown as Record<string, unknown>;
   for (const key of TEAM_COLUMNS) target[key] = source[key];
