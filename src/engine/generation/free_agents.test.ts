@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ratingToStars } from '../../common/rules/bands';
 import { AttributeWeightsByPosition } from '../../common/rules/overall';
 import { seedRandom } from '../random';
 import { Batch, type Executor } from '../storage/executor';
@@ -59,6 +60,7 @@ describe('free-agent top-up', () => {
         expect(r[k] as number).toBeLessThanOrEqual(72000);
       }
       expect(r.potential as number).toBeLessThanOrEqual(99);
+      expect(r.potentialStars).toBe(ratingToStars(r.potential as number));
       if (r.currentContractSigningTeamId === 34) fromCollege++;
       expect(r).toMatchObject({ draftingTeamId: 34, happiness: 60, lineOrder: 100, nextContractType: '' });
       if ((r.age as number) <= 25) expect(r.joinedYear).toBe(r.yearDraftedOn);

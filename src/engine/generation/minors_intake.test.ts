@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
+import { ratingToStars } from '../../common/rules/bands';
 import { rookieContractForPick } from '../../common/rules/contracts';
 import { AttributeWeightsByPosition } from '../../common/rules/overall';
 import { seedRandom } from '../random';
@@ -106,6 +107,7 @@ describe('minors intake', () => {
         currentContractSigningTeamId: p.teamId,
       });
       expect([20, 21, 22]).toContain(p.age);
+      expect(p.potentialStars).toBe(ratingToStars(p.potential as number));
     }
   });
 });

@@ -41,6 +41,7 @@ describe('draft class', () => {
       });
       expect(p.potential).toBeGreaterThanOrEqual(p.overall);
       expect(p.potentialStars).toBeGreaterThanOrEqual(ratingToStars(p.overall));
+      expect(p.potentialStars).toBe(ratingToStars(p.potential));
       expect(p.agent).toBeGreaterThanOrEqual(1);
       expect(p.agent).toBeLessThanOrEqual(5);
       expect(schools).toContain(p.school);

@@ -1,7 +1,10 @@
 import { gameToMap, newGame, type GameFields } from '../../common/records/game';
 import type { Rng } from '../../common/random';
 import { rng } from '../random';
-import { regularSeasonWeeks as regularSeasonWeekIds } from '../../common/season/calendar';
+import {
+  buildSeasonCalendar,
+  regularSeasonWeeks as regularSeasonWeekIds,
+} from '../../common/season/calendar';
 import type { Executor } from '../storage/executor';
 import { listLeagueTeams } from '../storage/team_registry';
 import { insertRow } from './rows';
@@ -197,6 +200,9 @@ export async function generateSeasonSchedule(
   db: Executor,
   teams: readonly ScheduleTeam[] = listLeagueTeams() as ScheduleTeam[],
 ): Promise<void> {
-  const games = buildSeasonGames(year, teams);
+  const weekIds = [...buildSeasonCalendar(year).values()]
+    .filter((w) => w.weekType === 'regularSeason')
+    .map((w) => w.id);
+  const games = buildSeasonGames(year, teams, weekIds);
   for (const g of games) insertRow(db, 'game', gameToMap(g));
 }
