@@ -7,24 +7,21 @@ export interface KitTimer {
 class Timer implements KitTimer {
   private handle: ReturnType<typeof setTimeout> | undefined;
   private fn: (() => void) | undefined;
+  private readonly repeat: boolean;
   pending = true;
 
   constructor(fn: () => void, ms: number, repeat: boolean) {
     this.fn = fn;
-    if (repeat) {
-      this.handle = setInterval(() => this.fn?.(), ms);
-    } else {
-      this.handle = setTimeout(() => {
-        this.pending = false;
-        const f = this.fn;
-        this.fn = undefined;
-        f?.();
-      }, ms);
-    }
     this.repeat = repeat;
+    this.handle = repeat
+      ? setInterval(() => this.fn?.(), ms)
+      : setTimeout(() => {
+          this.pending = false;
+          const f = this.fn;
+          this.fn = undefined;
+          f?.();
+        }, ms);
   }
-
-  private repeat: boolean;
 
   cancel(): void {
     this.fn = undefined;

@@ -49,6 +49,8 @@ export function ScrollingTabView({
   onTabChanged,
 }: ScrollingTabViewProps) {
   const [selected, setSelected] = useState(0);
+  // Pages are built when first chosen and kept afterwards, as a page view builds them lazily.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const strip = useRef<HTMLDivElement>(null);
   const cells = useRef<(HTMLDivElement | null)[]>([]);
   const colours = schemes[scheme];
@@ -69,6 +71,7 @@ export function ScrollingTabView({
   const choose = (i: number) => {
     if (i === selected) return;
     setSelected(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
     onTabChanged?.(i);
   };
 
@@ -176,7 +179,7 @@ export function ScrollingTabView({
                 transition: 'visibility 300ms',
               }}
             >
-              {page}
+              {visited.has(i) ? page : null}
             </div>
           ))}
         </div>

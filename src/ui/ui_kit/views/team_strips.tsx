@@ -681,6 +681,9 @@ export function LeaderboardRow({
         <img
           alt=""
           src={imagePath(`flags/flag_${countryCode}.png`)}
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+          }}
           style={{ width: H(0.03), objectFit: 'contain' }}
         />
         <div style={{ width: k() }} />
