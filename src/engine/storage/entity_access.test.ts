@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactToRosterMove } from '../franchise/reactions';
 import { Batch, type Executor } from './executor';
 import {
   countPlayoffSeasonsSinceGmJoined,
@@ -18,6 +19,12 @@ import { addCoach, addGm, addPlayer, seededCareer } from './league_fixture';
 import { freshHost } from './test_support';
 import { getTeamById, reloadLeagueCache, reloadTeam } from './team_registry';
 
+vi.mock('../franchise/reactions', () => ({
+  reactToRosterMove: vi.fn(async () => {}),
+  adjustPlayerHappiness: vi.fn(async () => {}),
+  announceFutureStar: vi.fn(async () => {}),
+}));
+
 let ex: Executor;
 
 beforeEach(async () => {
@@ -33,7 +40,9 @@ describe('moving a player', () => {
     const id = addPlayer(ex, { teamId: 5, happiness: 20, starter: 1, traitLevel: 2, joinedYear: 1990 });
     const five = await reloadTeam(5);
     const player = five.players.find((p) => p.id === id)!;
+    vi.mocked(reactToRosterMove).mockClear();
     await movePlayerToTeam(player, getTeamById(6));
+    expect(reactToRosterMove).not.toHaveBeenCalled();
     expect(row(id)).toMatchObject({
       teamId: 6,
       happiness: 60,
@@ -45,12 +54,24 @@ describe('moving a player', () => {
     expect(getTeamById(6).players.some((p) => p.id === id)).toBe(true);
   });
 
-  it("into the user's team sets trait level 1", async () => {
+  it("into the user's team sets trait level 1 and posts the roster news once", async () => {
     const id = addPlayer(ex, { teamId: 5, traitLevel: 3 });
     await reloadTeam(5);
     const player = getTeamById(5).players.find((p) => p.id === id)!;
+    vi.mocked(reactToRosterMove).mockClear();
     await movePlayerToTeam(player, getTeamById(1));
-    expect(row(id).traitLevel).toBe(1);
+    expect(row(id)).toMatchObject({ traitLevel: 1, happiness: 60 });
+    expect(reactToRosterMove).toHaveBeenCalledTimes(1);
+  });
+
+  it("within the user's team posts the news twice and keeps the happiness", async () => {
+    const id = addPlayer(ex, { teamId: 1, happiness: 33 });
+    await reloadTeam(1);
+    const player = getTeamById(1).players.find((p) => p.id === id)!;
+    vi.mocked(reactToRosterMove).mockClear();
+    await movePlayerToTeam(player, getTeamById(1));
+    expect(row(id).happiness).toBe(33);
+    expect(reactToRosterMove).toHaveBeenCalledTimes(2);
   });
 
   it('through a batch: the row update waits for the commit and no team is reloaded', async () => {
