@@ -68,15 +68,6 @@ export async function loadNameTables(): Promise<void> {
   nameTables.leagueTeams = listLeagueTeams();
 }
 
-/** Loads what the people generators draw from when no earlier step of the run has. */
-export async function ensureNameLists(): Promise<void> {
-  if (nameTables.generationYear === undefined)
-    nameTables.generationYear = new Date(clock().now()).getFullYear();
-  if (nameTables.userTeamId === undefined) nameTables.userTeamId = await loadUserTeamId();
-  if (nameTables.schoolNames === undefined) nameTables.schoolNames = await loadNameColumn('school');
-  if (nameTables.agentNames === undefined) nameTables.agentNames = await loadNameColumn('agent');
-}
-
 export const COLLEGE_TEAM_ID = 34;
 
 export const DraftClassQuota: Readonly<Record<Position, number>> = {

@@ -26,7 +26,7 @@ import {
 } from '../storage/game_settings';
 import { getUserTeam, loadTeam } from '../storage/team_registry';
 import { drawNationalityAndFace } from './attributes';
-import { ensureNameLists, nameTables } from './player_generation';
+import { loadNameTables, nameTables, requireNameTables } from './player_generation';
 import { pickRandomElement } from './random_choice';
 import { insertRow } from './rows';
 
@@ -272,8 +272,8 @@ export async function generateStaff(
   year: number,
   { newSeason = false }: PoolFillOptions = {},
 ): Promise<void> {
-  await ensureNameLists();
-  const schoolNames = nameTables.schoolNames!;
+  if (nameTables.generationYear === undefined) await loadNameTables();
+  const { schoolNames } = requireNameTables();
   let level = 60;
   if (newSeason) {
     nameTables.generationYear = year;
@@ -291,9 +291,8 @@ export async function generateCoaches(
   year: number,
   { newSeason = false }: PoolFillOptions = {},
 ): Promise<void> {
-  await ensureNameLists();
-  const schoolNames = nameTables.schoolNames!;
-  const agentNames = nameTables.agentNames!;
+  if (nameTables.generationYear === undefined) await loadNameTables();
+  const { schoolNames, agentNames } = requireNameTables();
   let level = 60;
   if (newSeason) {
     nameTables.generationYear = year;
