@@ -36,7 +36,7 @@ import {
   type PlayerGameStatMap,
   type StatKey,
 } from './match_types';
-import { attackTeamLabel, fillPlayText, playByPlayName } from './play_texts';
+import { attackTeamLabel, fillPlayText, playByPlayName, variantCount } from './play_texts';
 import { pickWeightedIndex, rollPercent } from './weighted_draws';
 
 // ---- event codes: the stored play types, plus the face-off (which has no play of its own)
@@ -113,6 +113,12 @@ const ROLE_COUNT = ROLES.length;
 const WEIGHTS = new Float64Array(ROLE_COUNT * 7);
 for (let r = 0; r < ROLE_COUNT; r++)
   for (let p = 0; p < 6; p++) WEIGHTS[r * 7 + p] = ROLE_POSITION_WEIGHTS[r][p];
+
+const ATTACK_VARIANTS = variantCount('Middle Third Attack');
+const FINAL_VARIANTS = variantCount('Final Third Attack');
+const OVER_VARIANTS = variantCount('Attack Over');
+const PENALTY_VARIANTS = variantCount('Penalty');
+const SHOT_VARIANTS = variantCount('Shot');
 
 const NO_ID = Number.NaN;
 const EMPTY_BOX: ReadonlyMap<MatchPlayer, number> = new Map();
@@ -962,7 +968,7 @@ export class MatchEngine {
       return this.resolveAttackPhase(this.pending);
     }
     const event = third === EV_MIDDLE_THIRD ? 'Middle Third Attack' : 'Final Third Attack';
-    const variant = this.variant(1);
+    const variant = this.variant(third === EV_MIDDLE_THIRD ? ATTACK_VARIANTS : FINAL_VARIANTS);
     const text = fillPlayText(event, variant, [['#team', attackTeamLabel(this.attacking.team.shortName)]]);
     const p = attackSuccessChance(this.scores(this.attacking)[R_ATT], this.scores(this.defending())[1]);
     if (rollPercent(this.rng, p)) {
@@ -983,7 +989,7 @@ export class MatchEngine {
   resolveAttackOver(): MatchPlay {
     const defending = this.defending();
     this.penalizedPlayer = this.pickPlayerForAction(defending, W_PENALTY);
-    const variant = this.variant(2);
+    const variant = this.variant(OVER_VARIANTS);
     const text = fillPlayText('Attack Over', variant);
     this.pending = EV_DRAW;
     if (variant === 2) {
@@ -1003,7 +1009,7 @@ export class MatchEngine {
 
   resolvePenalty(): MatchPlay {
     const penalized = this.defending();
-    const variant = this.variant(1);
+    const variant = this.variant(PENALTY_VARIANTS);
     const text = fillPlayText('Penalty', variant, [['#team', penalized.team.shortName]]);
     this.credit(this.penalizedPlayer, 'penaltyMinutes', 2);
     if (this.attacking === this.home) this.powerPlaysHome++;
@@ -1056,7 +1062,7 @@ export class MatchEngine {
     this.firstPasser = this.pickPlayerForAction(attacking, W_PASS, this.passer.id, this.shooter.id);
     this.defender = this.pickPlayerForAction(defending, W_DEFEND);
     this.keeper = this.pickPlayerForAction(defending, W_GOALTEND);
-    const variant = this.variant(1);
+    const variant = this.variant(SHOT_VARIANTS);
     const text = fillPlayText('Shot', variant, [['#shooter', playByPlayName(this.shooter.p)]]);
     const a = this.shooter.roles[R_ATT];
     if (!rollPercent(this.rng, onTargetChance(a))) {

@@ -9,6 +9,8 @@ import {
   onTargetChance,
   penaltyCallChance,
   ratingChance,
+  ROLE_POSITION_WEIGHTS,
+  ROLES,
   type GameDayInputs,
   type PossessionInputs,
 } from './match_rules';
@@ -56,6 +58,14 @@ describe('shot and goal chances', () => {
     [50, 75],
   ])('a culprit with intelligence %i is called %i percent of the time', (i, p) => {
     expect(penaltyCallChance(i)).toBe(p);
+  });
+});
+
+describe('role weights by position', () => {
+  it('count a goalie only in goaltending and a skater never there', () => {
+    expect(ROLE_POSITION_WEIGHTS.map((w) => w[5])).toEqual([0, 0, 0, 0, 1, 0, 0]);
+    expect(ROLE_POSITION_WEIGHTS[ROLES.indexOf('GL')].slice(0, 5)).toEqual([0, 0, 0, 0, 0]);
+    expect(ROLE_POSITION_WEIGHTS[ROLES.indexOf('FO')]).toEqual([0.2, 1, 0.2, 0.1, 0.1, 0]);
   });
 });
 

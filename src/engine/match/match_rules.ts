@@ -3,6 +3,7 @@
  * Shares are whole percents; a draw treats 100 or more as certain and 0 or less as never.
  */
 import { clamp, roundHalfAwayFromZero } from '../../common/math';
+import { LineupRoleWeights, POSITIONS } from '../../common/roster/positions';
 
 export const ROLES = ['ATT', 'DEF', 'POS', 'FO', 'GL', 'PK', 'PP'] as const;
 export type MatchRole = (typeof ROLES)[number];
@@ -10,20 +11,9 @@ export type MatchRole = (typeof ROLES)[number];
 export const POSITION_INDEX: Readonly<Record<string, number>> = { LW: 0, C: 1, RW: 2, LD: 3, RD: 4, G: 5 };
 
 /** Weight of a player's role value in his unit's score, by role (ROLES order) and position. */
-export const ROLE_POSITION_WEIGHTS: readonly (readonly number[])[] = [
-  /* ATT */ [1, 1, 1, 0.75, 0.75, 0],
-  /* DEF */ [0.7, 0.7, 0.7, 1, 1, 0],
-  /* POS */ [1, 1, 1, 0.6, 0.6, 0],
-  /* FO */ [0.2, 1, 0.2, 0.1, 0.1, 0],
-  /* GL */ [0, 0, 0, 0, 0, 1],
-  /* PK */ [1, 1, 1, 1, 1, 0],
-  /* PP */ [1, 1, 1, 1, 1, 0],
-];
-
-export function roleWeight(roleIndex: number, position: string): number {
-  const pos = POSITION_INDEX[position];
-  return pos === undefined ? 0 : ROLE_POSITION_WEIGHTS[roleIndex][pos];
-}
+export const ROLE_POSITION_WEIGHTS: readonly (readonly number[])[] = ROLES.map((role) =>
+  POSITIONS.map((pos) => LineupRoleWeights[role][pos]),
+);
 
 /** a / (a + b), an even split when both are 0. */
 export function shareOf(a: number, b: number): number {
