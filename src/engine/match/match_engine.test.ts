@@ -291,6 +291,53 @@ describe('lines, shifts and fatigue', () => {
   });
 });
 
+describe('special teams', () => {
+  it('sends both teams out on line 2 and pair 2 when a power play ends at 4 against 5', () => {
+    const { rng, h, a } = league(44);
+    let checked = 0;
+    for (let g = 0; g < 40; g++) {
+      const e = createMatchEngine(h, a, g + 1, 3, false, {
+        rng,
+        userTeamId: 99,
+        seasonYear: 2030,
+        weekId: 12,
+      });
+      e.setupMatchLines();
+      while (e.period < 4) {
+        const before = e.plays[e.plays.length - 1];
+        const units = [e.unitsOnIce(HOME), e.unitsOnIce(AWAY)];
+        e.simulateMatchStep();
+        const after = e.plays[e.plays.length - 1];
+        if (!before || after.period !== before.period || after.period === 3) continue;
+        for (const [teamId, i] of [
+          [HOME, 0],
+          [AWAY, 1],
+        ]) {
+          const boxedBefore = [...before.penaltyBoxMarks.keys()].filter((x) => x.teamId === teamId).length;
+          const boxedAfter = [...after.penaltyBoxMarks.keys()].filter((x) => x.teamId === teamId).length;
+          const own = i === 0 ? before.playersOnIceHome : before.playersOnIceAway;
+          const other = i === 0 ? before.playersOnIceAway : before.playersOnIceHome;
+          if (
+            boxedBefore === 1 &&
+            boxedAfter === 0 &&
+            own === 4 &&
+            other === 5 &&
+            units[i].line.startsWith('SP')
+          ) {
+            expect([e.unitsOnIce(HOME), e.unitsOnIce(AWAY)]).toEqual([
+              { line: '2', pair: '2' },
+              { line: '2', pair: '2' },
+            ]);
+            expect([after.playersOnIceHome, after.playersOnIceAway]).toEqual([5, 5]);
+            checked++;
+          }
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(20);
+  });
+});
+
 describe('engine set-up and faults', () => {
   it('hands back plays and stat lines the storage codecs take', () => {
     const { rng, h, a } = league(31);
