@@ -71,13 +71,17 @@ describe('shell', () => {
     for (const [button, sheet] of [
       ['new-in-button', 'whats-new'],
       ['help-contact', 'contact-sheet'],
-      ['other-games-button', 'other-games'],
     ]) {
       await page.click(testId(button));
       await page.waitForSelector(testId(sheet));
       await page.click(testId('dialog-close-mark'));
       await page.waitForSelector(testId(sheet), { state: 'detached' });
     }
+    // The other-games sheet is a bottom sheet: a tap above it closes it.
+    await page.click(testId('other-games-button'));
+    await page.waitForSelector(testId('other-games'));
+    await page.click(testId('dialog-barrier'), { position: { x: 20, y: 20 } });
+    await page.waitForSelector(testId('other-games'), { state: 'detached' });
     await page.click(testId('mode-button'));
     await page.waitForSelector(testId('dialog-cancel'));
     await page.click(testId('dialog-cancel'));
@@ -144,8 +148,8 @@ describe('shell', () => {
       nav.pushNamedAndClear('/no-such-page');
     });
     await page.waitForSelector(testId('error-page'));
-    expect(await page.textContent(testId('page-title'))).toBe('Error');
-    expect(await page.textContent(testId('error-page'))).toContain('ERROR');
+    expect(await page.textContent(testId('error-page'))).toContain('Error');
+    expect(await page.textContent(testId('error-message'))).toBe('ERROR');
     await page.evaluate(() => {
       const nav = (globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } })
         .__rinkNavigator;

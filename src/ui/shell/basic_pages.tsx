@@ -24,7 +24,10 @@ export function ErrorPage() {
       onBack={appNavigator().canPop() ? () => appNavigator().pop() : undefined}
       testId="error-page"
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div
+        data-testid="error-message"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      >
         ERROR
       </div>
     </ShellPage>

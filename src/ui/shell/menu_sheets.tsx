@@ -5,6 +5,7 @@ import { Fonts } from '../theme';
 import { imagePath } from '../ui_kit/assets';
 import { showAppDialog } from '../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../ui_kit/dialogs/dialog_store';
+import { showHelpSheet } from '../ui_kit/dialogs/help_sheet';
 import { H, W } from '../ui_kit/metrics';
 import { pushNamedAndClear } from './navigator';
 
@@ -110,37 +111,34 @@ export function showWhatsNewDialog(): void {
 }
 
 export function showOtherGamesSheet(): void {
-  void showAppDialog({
-    title: '',
-    closeAction: closePopup,
-    content: (
-      <div data-testid="other-games" style={{ textAlign: 'center' }}>
-        <img src={imagePath(OTHER_GAMES_TITLE)} alt="" style={{ height: H(0.08) }} />
-        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-          {OTHER_GAMES.map((g) => (
-            <img
-              key={g.key}
-              src={imagePath(g.logo)}
-              alt={g.key}
-              data-testid={`other-game-${g.key}`}
-              style={{ width: W(0.12), cursor: 'pointer' }}
-              onClick={() => {
-                void engine()
-                  .shell.reportEvent(`other_game_${g.key}`)
-                  .catch(() => undefined);
-                void engine()
-                  .analytics.logEvent(`other_game_${g.key}`)
-                  .catch(() => undefined);
-                void linkOpener()
-                  .open(g.url)
-                  .catch(() => undefined);
-              }}
-            />
-          ))}
-        </div>
+  void showHelpSheet(
+    '',
+    <div data-testid="other-games" style={{ textAlign: 'center' }}>
+      <img src={imagePath(OTHER_GAMES_TITLE)} alt="" style={{ height: H(0.08) }} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {OTHER_GAMES.map((g) => (
+          <img
+            key={g.key}
+            src={imagePath(g.logo)}
+            alt={g.key}
+            data-testid={`other-game-${g.key}`}
+            style={{ width: W(0.12), cursor: 'pointer' }}
+            onClick={() => {
+              void engine()
+                .shell.reportEvent(`other_game_${g.key}`)
+                .catch(() => undefined);
+              void engine()
+                .analytics.logEvent(`other_game_${g.key}`)
+                .catch(() => undefined);
+              void linkOpener()
+                .open(g.url)
+                .catch(() => undefined);
+            }}
+          />
+        ))}
       </div>
-    ),
-  });
+    </div>,
+  );
 }
 
 export { openStorePage };

@@ -3,6 +3,7 @@ import type { SettingsPanelValues } from '../../common/engine_api';
 import { engine } from '../engine_client';
 import { soundService } from '../platform/audio';
 import { PressButton } from '../ui_kit/buttons/press_buttons';
+import { ToggleSwitch } from '../ui_kit/buttons/toggle_switch';
 import { H, W } from '../ui_kit/metrics';
 import { followNextStep } from './dialogs';
 import { appNavigator, pushNamedAndClear } from './navigator';
@@ -19,35 +20,7 @@ const DIFFICULTY_COLOURS = ['#2E7D32', '#D84315', '#C62828'];
 const VOLUME_ICONS: Record<number, string> = { 0: '🔇', 10: '🔈', 50: '🔉', 100: '🔊' };
 
 function Switch(p: { on: boolean; onChange: (v: boolean) => void; testId: string }) {
-  return (
-    <div
-      role="switch"
-      aria-checked={p.on}
-      data-testid={p.testId}
-      onClick={() => p.onChange(!p.on)}
-      style={{
-        width: H(0.055),
-        height: H(0.03),
-        borderRadius: H(0.015),
-        background: p.on ? '#2e7d32' : '#777',
-        position: 'relative',
-        cursor: 'pointer',
-        flex: '0 0 auto',
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: H(0.003),
-          left: p.on ? H(0.028) : H(0.003),
-          width: H(0.024),
-          height: H(0.024),
-          borderRadius: '50%',
-          background: '#fff',
-        }}
-      />
-    </div>
-  );
+  return <ToggleSwitch value={p.on} onChanged={p.onChange} testId={p.testId} />;
 }
 
 function Section(p: { title: string; children: React.ReactNode }) {
