@@ -1,3 +1,10 @@
+/**
+ * The UI kit. The root mounts, outside in: `NavigationContext.Provider` (the navigator),
+ * `KitEnvironmentContext.Provider` (the settings mirror), optionally `PersonViewsContext.Provider`
+ * (the person views), then `PhoneFrame` around the page stack; the frame draws the dialogs. The
+ * navigator calls `handleDialogBack()` before popping a page on back, and `closeAllDialogs()` when
+ * a navigation clears the stack.
+ */
 export * from './metrics';
 export * from './assets';
 export * from './fit_text';
