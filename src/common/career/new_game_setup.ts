@@ -1,0 +1,103 @@
+/**
+ * The choices of a new career, carried from the creation screens to the team selection and
+ * on to the engine's creation, and the checks of the texts the setup screens let users type.
+ */
+
+export interface NewGameSetup {
+  /** League salary cap in millions. */
+  defaultCap: number;
+  /** 0 "Terrible", 1 "Bad", 2 "Average", 3 "Good", 4 "Elite". */
+  franchiseLevel: number;
+  /** 0 "Casual", 1 "Challenging", 2 "Extreme". */
+  difficulty: number;
+  injuriesSwitched: boolean;
+  terminationSwitched: boolean;
+  legendMode: boolean;
+  guidedStart: boolean;
+  /** The tale played; 0 for none. */
+  epicTaleId: number;
+}
+
+export const FRANCHISE_LEVEL_LABELS = ['Terrible', 'Bad', 'Average', 'Good', 'Elite'] as const;
+export const DIFFICULTY_LABELS = ['Casual', 'Challenging', 'Extreme'] as const;
+
+/** The guided start of the main menu. */
+export const GUIDED_START_SETUP: NewGameSetup = {
+  defaultCap: 100,
+  franchiseLevel: 0,
+  difficulty: 0,
+  injuriesSwitched: false,
+  terminationSwitched: false,
+  legendMode: false,
+  guidedStart: true,
+  epicTaleId: 0,
+};
+
+function intIn(value: unknown, min: number, max: number, what: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max)
+    throw new RangeError(`${what} must be a whole number from ${min} to ${max}`);
+  return value;
+}
+
+function flag(value: unknown, what: string): boolean {
+  if (typeof value !== 'boolean') throw new TypeError(`${what} must be true or false`);
+  return value;
+}
+
+/** A checked copy of a setup that came across the worker boundary. */
+export function checkNewGameSetup(s: unknown): NewGameSetup {
+  if (typeof s !== 'object' || s === null) throw new TypeError('the new game setup is missing');
+  const r = s as Record<string, unknown>;
+  return {
+    defaultCap: intIn(r.defaultCap, 1, 1000, 'defaultCap'),
+    franchiseLevel: intIn(r.franchiseLevel, 0, 4, 'franchiseLevel'),
+    difficulty: intIn(r.difficulty, 0, 2, 'difficulty'),
+    injuriesSwitched: flag(r.injuriesSwitched, 'injuriesSwitched'),
+    terminationSwitched: flag(r.terminationSwitched, 'terminationSwitched'),
+    legendMode: flag(r.legendMode, 'legendMode'),
+    guidedStart: flag(r.guidedStart, 'guidedStart'),
+    epicTaleId: intIn(r.epicTaleId, 0, 5, 'epicTaleId'),
+  };
+}
+
+/** Length limits of the texts the setup screens store. */
+export const TEXT_LIMITS = {
+  personName: { min: 1, max: 20 },
+  teamCity: { min: 1, max: 24 },
+  teamMascot: { min: 1, max: 24 },
+  teamShortName: { min: 2, max: 3 },
+  stadiumName: { min: 1, max: 32 },
+} as const;
+
+export type TextKind = keyof typeof TEXT_LIMITS;
+
+const TEXT_LABELS: Readonly<Record<TextKind, string>> = {
+  personName: 'Name',
+  teamCity: 'City',
+  teamMascot: 'Mascot',
+  teamShortName: 'Short name',
+  stadiumName: 'Stadium name',
+};
+
+/** The message for a typed text that does not fit its limits; undefined when it fits. */
+export function textProblem(kind: TextKind, value: unknown): string | undefined {
+  const { min, max } = TEXT_LIMITS[kind];
+  const label = TEXT_LABELS[kind];
+  if (typeof value !== 'string') return `${label} is missing`;
+  const t = value.trim();
+  if (t.length < min)
+    return min === 1 ? `${label} cannot be empty` : `${label} must be at least ${min} characters`;
+  if (t.length > max) return `${label} cannot be longer than ${max} characters`;
+  // Control characters break the stored text forms and the screens.
+  if (/[\u0000-\u001f\u007f]/.test(t)) return `${label} contains characters that are not allowed`;
+  return undefined;
+}
+
+const SIX_HEX = /^[0-9a-fA-F]{6}$/;
+
+/** The message for a colour text that is not six hexadecimal digits; undefined when it is. */
+export function colourProblem(label: string, value: unknown): string | undefined {
+  return typeof value === 'string' && SIX_HEX.test(value)
+    ? undefined
+    : `${label} must be six hexadecimal digits`;
+}

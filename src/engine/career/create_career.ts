@@ -1,0 +1,368 @@
+/**
+ * The creation chain of a new career: the game database with the team presets and the
+ * settings, the league's generation and set-up, the owner's welcome, the first-season
+ * adjustments, and last the saved-career row, so that the saved careers list only ever shows
+ * complete careers. A creation that fails removes what it made.
+ */
+import {
+  checkNewGameSetup,
+  DIFFICULTY_LABELS,
+  FRANCHISE_LEVEL_LABELS,
+  type NewGameSetup,
+} from '../../common/career/new_game_setup';
+import { currentEpicTale } from '../../common/rules/epic_tales';
+import { clock, yieldToEventLoop } from '../clock';
+import {
+  assignAiGearContracts,
+  assignSeasonSponsors,
+  resetSeasonTickets,
+  signGearSupplier,
+} from '../franchise/season_business';
+import { recordBalanceHistory } from '../franchise/ledgers';
+import { host } from '../host';
+import { logAnalyticsEvent, setAnalyticsUserProperty } from '../online/analytics';
+import { reportEvent } from '../online/events';
+import { loadChallenges } from '../progression/challenges';
+import { setProgressValue } from '../progress';
+import { rng } from '../random';
+import { resetLeagueStatsCache } from '../season/league_stats';
+import { openAppDatabase } from '../storage/app_db';
+import { insertAppSetting, isEzMode, loadAppSettings, updateAppSetting } from '../storage/app_settings';
+import { resetCareerState } from '../storage/career_reset';
+import { loadCareerIntoMemory } from '../storage/career_loading';
+import { refreshInboxCache } from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
+import {
+  closeGameDatabase,
+  deleteCareerDatabaseFile,
+  gameDatabaseFileName,
+  newGameBatch,
+  openGameDatabase,
+  setGameDatabasePath,
+} from '../storage/game_db';
+import {
+  getEpicMode,
+  getFreeAgentTeamId,
+  getGameSettingInt,
+  getGameStartYear,
+  getSalaryCap,
+  getUserTeamId,
+  insertGameSetting,
+  loadGameSettings,
+  setGameSetting,
+} from '../storage/game_settings';
+import {
+  getTeamById,
+  getUserTeam,
+  listLeagueTeams,
+  reloadLeagueCache,
+  reloadTeam,
+} from '../storage/team_registry';
+import {
+  completeChallengeAsClaimed,
+  extendUserContracts,
+  insertEpicTalePlayer,
+  postponeUserRetirements,
+  signTopFreeAgentsToWeakTeams,
+  strengthenAiRosters,
+} from './first_season';
+import { generateNewLeague, rollLeagueToSeasonStart } from './league_setup';
+import {
+  announceNewGm,
+  giveOwnerInitialReward,
+  proposeMainSponsor,
+  resetStakeholders,
+} from './owner_welcome';
+
+/** A team preset as the app database stores it. */
+export interface TeamPreset {
+  id: number;
+  name: string;
+  cityOrState: string;
+  mascot: string;
+  shortName: string;
+  homeTextColor: string;
+  homePrimaryColor: string;
+  homeSecondaryColor: string;
+  awayTextColor: string;
+  awayPrimaryColor: string;
+  awaySecondaryColor: string;
+  divisionId: number;
+}
+
+const PRESET_COLUMNS = [
+  'id',
+  'name',
+  'cityOrState',
+  'mascot',
+  'shortName',
+  'homeTextColor',
+  'homePrimaryColor',
+  'homeSecondaryColor',
+  'awayTextColor',
+  'awayPrimaryColor',
+  'awaySecondaryColor',
+  'divisionId',
+] as const;
+
+export const POOL_TEAM_IDS = [33, 34, 35] as const;
+
+/** The presets by name; without `includeAll` the two pools and the international team are left out. */
+export async function loadTeamPresets({ includeAll = false }: { includeAll?: boolean } = {}): Promise<
+  TeamPreset[]
+> {
+  const app = await openAppDatabase();
+  const cols = PRESET_COLUMNS.join(', ');
+  const rows = includeAll
+    ? app.all<TeamPreset>(`SELECT ${cols} FROM team ORDER BY name`)
+    : app.all<TeamPreset>(`SELECT ${cols} FROM team WHERE id NOT IN ( ?,?, ? ) ORDER BY name`, [
+        ...POOL_TEAM_IDS,
+      ]);
+  return rows.map((r) => ({ ...r }));
+}
+
+/** In one batch: every preset as a team row of the career, without training points or a champion. */
+export async function copyTeamPresetsIntoCareer(presets: readonly TeamPreset[]): Promise<void> {
+  const batch = await newGameBatch();
+  const sql = `INSERT INTO team (${PRESET_COLUMNS.join(', ')}) VALUES (${PRESET_COLUMNS.map(() => '?').join(', ')})`;
+  for (const p of presets)
+    batch.run(
+      sql,
+      PRESET_COLUMNS.map((c) => p[c]),
+    );
+  batch.run('UPDATE team SET trainingPoints = 0;');
+  batch.run('UPDATE team SET reigningChampion = 0;');
+  batch.commit();
+}
+
+/** Sets a per-career setting, adding its row when the career has none, so rows never pile up. */
+export async function putGameSetting(key: string, value: string, ex?: Executor): Promise<void> {
+  const db = ex ?? (await openGameDatabase());
+  if (db.get('SELECT id FROM app_data WHERE name = ?', [key])) await setGameSetting(key, value, db);
+  else await insertGameSetting(key, value);
+}
+
+/** The same for an app-wide setting. */
+export async function putAppSetting(key: string, value: string): Promise<void> {
+  const app = await openAppDatabase();
+  if (app.get('SELECT id FROM app_data WHERE name = ?', [key])) await updateAppSetting(key, value);
+  else await insertAppSetting(key, value);
+}
+
+/**
+ * The id the new career's saved row will get. The row itself is written only when the career
+ * is complete, so the id is taken past every id the table has handed out.
+ */
+export async function reserveGameId(): Promise<number> {
+  const app = await openAppDatabase();
+  const maxRow = app.get<{ n: number | null }>('SELECT MAX(id) AS n FROM saved_game')?.n ?? 0;
+  const seq = app.get<{ seq: number }>("SELECT seq FROM sqlite_sequence WHERE name = 'saved_game'")?.seq ?? 0;
+  return Math.max(maxRow, seq) + 1;
+}
+
+async function insertSavedGameRowWithId(gameId: number, team: TeamPreset): Promise<void> {
+  const app = await openAppDatabase();
+  const now = clock().now();
+  app.run(
+    'INSERT INTO saved_game (id, name, team_name, progress, last_save, backgroundColor, borderColor, textColor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    [
+      gameId,
+      'Game',
+      team.shortName,
+      String(new Date(now).getFullYear()),
+      now,
+      team.homePrimaryColor,
+      team.homeSecondaryColor,
+      team.homeTextColor,
+    ],
+  );
+}
+
+/** The game database of the reserved id with the presets and the first settings. */
+export async function createCareerStorage(gameId: number, setup: NewGameSetup): Promise<void> {
+  // A file under an id no saved row has is what a creation cut short leaves behind.
+  if (host().drivers.exists(gameDatabaseFileName(gameId))) await deleteCareerDatabaseFile(gameId);
+  await setGameDatabasePath(gameId);
+  await copyTeamPresetsIntoCareer(await loadTeamPresets({ includeAll: true }));
+  await setGameSetting('allow-no-termination', setup.terminationSwitched ? '1' : '0');
+  await setGameSetting('disable-injuries', setup.injuriesSwitched ? '1' : '0');
+  await setGameSetting('disable-suspensions', '0');
+  await setGameSetting('salary-cap', String(setup.defaultCap));
+  await setGameSetting('game-difficulty', String(setup.difficulty));
+  await setGameSetting('legend-mode', setup.legendMode ? '1' : '0');
+  await setGameSetting('gameId', String(gameId));
+  await putGameSetting('epic-mode', String(setup.epicTaleId));
+}
+
+export async function resetUserGmRow(teamId: number): Promise<void> {
+  const db = await openGameDatabase();
+  db.run(
+    'UPDATE gm SET firstName = ?, lastName = ?, overall = ?, negotiations = ?, management = ?, finances = ? WHERE teamId = ?',
+    ['User', 'User', 60, 60, 60, 60, teamId],
+  );
+}
+
+/** The league set-up with its progress values. */
+export async function setUpLeague(
+  userTeamId: number,
+  levelName: string,
+  guidedStart: boolean,
+): Promise<void> {
+  setProgressValue(5);
+  await setGameSetting('user-team-id', String(userTeamId));
+  await loadCareerIntoMemory({ minProgress: 5, maxProgress: 35 });
+  await yieldToEventLoop();
+  await generateNewLeague(levelName);
+  setProgressValue(50);
+  await yieldToEventLoop();
+  await reloadLeagueCache({ minProgress: 50, maxProgress: 60 });
+  await rollLeagueToSeasonStart();
+  setProgressValue(70);
+  await yieldToEventLoop();
+  if (!guidedStart) await proposeMainSponsor();
+  await recordBalanceHistory();
+  await assignSeasonSponsors('Start');
+  await assignAiGearContracts();
+  await resetSeasonTickets();
+  setProgressValue(75);
+  await resetUserGmRow(userTeamId);
+  const gm = getTeamById(userTeamId).gm;
+  if (!gm || gm.id === null) throw new Error(`team ${userTeamId} has no GM`);
+  await setGameSetting('gm-id', String(gm.id));
+  if (guidedStart) await setGameSetting('noob', '1');
+  await loadGameSettings();
+  await announceNewGm(userTeamId);
+  await giveOwnerInitialReward();
+  await resetStakeholders();
+  await yieldToEventLoop();
+  await reloadLeagueCache({ minProgress: 80, maxProgress: 99 });
+  await refreshInboxCache();
+  await loadChallenges();
+  await resetLeagueStatsCache();
+  setProgressValue(99);
+}
+
+export type CareerRoute = '/create-gm' | '/gm-welcome';
+
+export interface CreatedCareer {
+  gameId: number;
+  teamId: number;
+  nextRoute: CareerRoute;
+}
+
+/** A creation that failed; what it had made is gone. */
+export class CareerCreationError extends Error {
+  constructor(
+    readonly gameId: number,
+    readonly reason: unknown,
+  ) {
+    super(`creating career ${gameId} failed: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'CareerCreationError';
+  }
+}
+
+let creating = false;
+
+export function isCreatingCareer(): boolean {
+  return creating;
+}
+
+async function runChain(gameId: number, setup: NewGameSetup, team: TeamPreset): Promise<CareerRoute> {
+  void reportEvent('new_game', {
+    team: team.shortName,
+    difficulty: DIFFICULTY_LABELS[setup.difficulty],
+    franchiseLevel: setup.franchiseLevel,
+    defaultCap: String(setup.defaultCap),
+    terminationSwitched: String(setup.terminationSwitched),
+    injuriesSwitched: String(setup.injuriesSwitched),
+    legendMode: String(setup.legendMode),
+    suspensionsSwitched: 'false',
+    epic: String(setup.epicTaleId),
+  });
+  await logAnalyticsEvent('button_choose_team', false);
+  await createCareerStorage(gameId, setup);
+  await setUpLeague(team.id, FRANCHISE_LEVEL_LABELS[setup.franchiseLevel], setup.guidedStart);
+  void reportEvent('new_game_select_team_done');
+
+  const app = await openAppDatabase();
+  const noob = app.get<{ value: string }>('SELECT value FROM app_data WHERE name = ?', ['noobMenu']);
+  if (!noob) await insertAppSetting('noobMenu', '1');
+  else if (noob.value === '0') await updateAppSetting('noobMenu', '1');
+  await putAppSetting('newLineup', '1');
+
+  const tale = currentEpicTale(getEpicMode());
+  const userTeam = getTeamById(team.id);
+  for (const t of tale.teamPlayers ?? []) await insertEpicTalePlayer(userTeam, t);
+  if (tale.rivalPlayers) {
+    const rivals = listLeagueTeams().filter((t) => t.divisionId === userTeam.divisionId && t.id !== team.id);
+    const rival = rng.pick(rivals);
+    for (const t of tale.rivalPlayers) await insertEpicTalePlayer(rival, t);
+  }
+  await loadAppSettings();
+
+  await setAnalyticsUserProperty('game_num', String(getGameSettingInt('gameId')));
+  await setAnalyticsUserProperty('cap', String(getSalaryCap()));
+  await setAnalyticsUserProperty('difficulty', String(getGameSettingInt('game-difficulty')));
+  await setAnalyticsUserProperty('team_name', getUserTeam().shortName);
+  await setAnalyticsUserProperty('franchise_star_num', String(getUserTeam().reputation));
+
+  if (isEzMode()) {
+    await completeChallengeAsClaimed('Sign a sponsor');
+    await completeChallengeAsClaimed('Set ticket prices');
+  }
+  const s = getGameStartYear();
+  await extendUserContracts(s - 1);
+  await postponeUserRetirements(s - 1);
+  await reloadTeam(getUserTeamId());
+  await yieldToEventLoop();
+  await strengthenAiRosters();
+  await signTopFreeAgentsToWeakTeams();
+  await reloadTeam(getFreeAgentTeamId());
+  if (!setup.guidedStart) return '/create-gm';
+  await putGameSetting('assistantActive', '0');
+  await loadGameSettings();
+  await extendUserContracts(s);
+  await signGearSupplier(getUserTeamId(), 1, 100);
+  await reloadTeam(getUserTeamId());
+  return '/gm-welcome';
+}
+
+/**
+ * Creates a career for the chosen team. Progress moves from 5 to 99 on the shared progress
+ * value; the saved-career row is written last. On failure the database file and any row are
+ * removed, memory is cleared and a `CareerCreationError` is thrown.
+ */
+export async function startNewCareer(rawSetup: NewGameSetup, teamId: number): Promise<CreatedCareer> {
+  const setup = checkNewGameSetup(rawSetup);
+  if (creating) throw new Error('a career is already being created');
+  creating = true;
+  let gameId = 0;
+  try {
+    setProgressValue(0);
+    const team = (await loadTeamPresets()).find((t) => t.id === teamId);
+    if (!team) throw new RangeError(`no league team preset with id ${teamId}`);
+    gameId = await reserveGameId();
+    try {
+      const nextRoute = await runChain(gameId, setup, team);
+      await insertSavedGameRowWithId(gameId, team);
+      return { gameId, teamId, nextRoute };
+    } catch (e) {
+      await discardFailedCareer(gameId);
+      throw new CareerCreationError(gameId, e);
+    }
+  } finally {
+    creating = false;
+  }
+}
+
+async function discardFailedCareer(gameId: number): Promise<void> {
+  try {
+    const app = await openAppDatabase();
+    app.run('DELETE FROM saved_game WHERE id = ?', [gameId]);
+    await deleteCareerDatabaseFile(gameId);
+  } finally {
+    closeGameDatabase();
+    resetCareerState();
+    setProgressValue(0);
+  }
+}
