@@ -1,5 +1,11 @@
 import type { EngineApi } from '../../common/engine_api';
-import { analyticsRecords, analyticsService, logAnalyticsEvent } from '../online/analytics';
+import {
+  analyticsRecords,
+  analyticsService,
+  logAnalyticsEvent,
+  setAnalyticsGameContext,
+} from '../online/analytics';
+import { buildGameContext } from './analytics_context';
 import { buildMirror, pushMirror, subscribeMirror } from './mirror';
 import { createOnlineApi } from './online';
 import { createShellApi } from './shell';
@@ -31,6 +37,7 @@ export type EngineWorkerApi = EngineApi & { ping(): Promise<string>; storage: St
  * opened the app database; every call waits for it.
  */
 export function createEngineApi(ready: Promise<void> = Promise.resolve()): EngineWorkerApi {
+  setAnalyticsGameContext(buildGameContext);
   const mirror: EngineApi['mirror'] = {
     get: async () => buildMirror(),
     subscribe: async (listener) => {

@@ -284,3 +284,23 @@ describe('update check and announcements', () => {
     expect(await checkAnnouncements()).toEqual({ announcements: [] });
   });
 });
+
+describe('analytics game context', () => {
+  it('is sent only with the game context, extras replacing its values', async () => {
+    const { logAnalyticsEvent, setAnalyticsGameContext } = await import('../online/analytics');
+    const { buildGameContext } = await import('./analytics_context');
+    setAnalyticsGameContext(buildGameContext);
+    const id = await insertSavedGameRow(team);
+    await seededCareer(id);
+    await logAnalyticsEvent('button_edit_teams', false, { x: 1 });
+    await logAnalyticsEvent('week_advance', true, { game_week: 99 });
+    const [plain, withContext] = analytics.records as { params: Record<string, unknown> }[];
+    expect(plain.params).toEqual({});
+    expect(withContext.params).toMatchObject({
+      season_id: 0,
+      game_week: 99,
+      ab_focused_mode: 1,
+      event_child_Id: 0,
+    });
+  });
+});

@@ -17,7 +17,24 @@ export const lowerCap = (cap: number) => (cap > SALARY_CAP_MIN ? cap - SALARY_CA
 export const raiseCap = (cap: number) => (cap < SALARY_CAP_MAX ? cap + SALARY_CAP_STEP : cap);
 
 const DIFFICULTY_COLOURS = ['#2E7D32', '#D84315', '#C62828'];
-const VOLUME_ICONS: Record<number, string> = { 0: '🔇', 10: '🔈', 50: '🔉', 100: '🔊' };
+/** The speaker of the volume button: crossed out at 0, then with no, one or two waves. */
+function VolumeIcon({ level }: { level: number }) {
+  const waves = level === 100 ? 2 : level === 50 ? 1 : 0;
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" data-testid={`volume-icon-${level}`} aria-hidden>
+      <path d="M3 9h4l5-4v14l-5-4H3z" fill="#fff" />
+      {level !== 10 && level !== 50 && level !== 100 && (
+        <path d="M15 9l6 6M21 9l-6 6" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      )}
+      {waves >= 1 && (
+        <path d="M15 9a4 4 0 0 1 0 6" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
+      )}
+      {waves >= 2 && (
+        <path d="M17.5 6a8 8 0 0 1 0 12" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
+      )}
+    </svg>
+  );
+}
 
 function Switch(p: { on: boolean; onChange: (v: boolean) => void; testId: string }) {
   return <ToggleSwitch value={p.on} onChanged={p.onChange} testId={p.testId} />;
@@ -80,18 +97,23 @@ export function SettingsPanel() {
         </Section>
       )}
       <Section title="Sound Volume">
-        <PressButton
-          label={VOLUME_ICONS[v.volumeLevel] ?? VOLUME_ICONS[0]}
-          colorName={v.volumeLevel > 0 ? 'Green' : 'Black'}
-          width={H(0.06)}
-          height={H(0.06)}
-          testId="volume-button"
-          onPressed={() => {
-            const s = soundService();
-            const level = s ? s.cycleSoundVolume() : v.volumeLevel;
-            set({ volumeLevel: level });
-          }}
-        />
+        <div style={{ position: 'relative', width: H(0.06), height: H(0.06) }}>
+          <PressButton
+            label=""
+            colorName={v.volumeLevel > 0 ? 'Green' : 'Black'}
+            width={H(0.06)}
+            height={H(0.06)}
+            testId="volume-button"
+            onPressed={() => {
+              const s = soundService();
+              const level = s ? s.cycleSoundVolume() : v.volumeLevel;
+              set({ volumeLevel: level });
+            }}
+          />
+          <div style={{ position: 'absolute', inset: '22%', pointerEvents: 'none' }}>
+            <VolumeIcon level={v.volumeLevel} />
+          </div>
+        </div>
         <span data-testid="volume-level">{v.volumeLevel}</span>
       </Section>
       {v.legendMode === 0 ? (
