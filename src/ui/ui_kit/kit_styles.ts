@@ -4,6 +4,10 @@ html, body, #root { margin: 0; padding: 0; height: 100%; background: #000; }
 body { overscroll-behavior: none; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 @keyframes kit-dialog-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
 .kit-dialog-in { animation: kit-dialog-in 200ms linear; }
+@keyframes kit-dialog-out { from { transform: translateY(0); } to { transform: translateY(100%); } }
+.kit-dialog-out { animation: kit-dialog-out 200ms linear forwards; }
+@keyframes kit-fade-out { from { opacity: 1; } to { opacity: 0; } }
+.kit-fade-out { animation: kit-fade-out 200ms linear forwards; }
 @keyframes kit-pulse { 0% { transform: scale(0.95); } 50% { transform: scale(1.05); } 100% { transform: scale(0.95); } }
 .kit-pulse { animation: kit-pulse 4s linear infinite; }
 @keyframes kit-pop-in { from { transform: scale(0); } to { transform: scale(1); } }

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, allByTestId, byTestId, click, render } from '../test_support';
 import { DialogHost } from './dialog_host';
-import { showAlertDialog, showConfirmDialog } from './app_dialog';
+import { showAlertDialog, showAppDialog, showConfirmDialog } from './app_dialog';
+import { useEffect } from 'react';
 import { showMessageDialog, showProgressDialog } from './busy_dialogs';
 import { closeAllDialogs, closePopup, dialogStack, handleDialogBack } from './dialog_store';
 import {
@@ -86,6 +87,28 @@ describe('confirm dialog', () => {
     });
     await flush();
     expect(answer).toBe(false);
+  });
+});
+
+describe('closing a frame dialog', () => {
+  it('slides it out for 200 ms without remounting its content, then removes it', async () => {
+    vi.useFakeTimers();
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <span>counted</span>;
+    }
+    act(() => {
+      void showAppDialog({ title: 'Job Offer', content: <Counted /> });
+    });
+    act(() => closePopup());
+    expect(byTestId(host.container, 'dialog-barrier')).toBeNull();
+    expect(byTestId(host.container, 'dialog-leaving')).not.toBeNull();
+    expect(mounts).toBe(1);
+    act(() => vi.advanceTimersByTime(200));
+    expect(byTestId(host.container, 'dialog-leaving')).toBeNull();
   });
 });
 
