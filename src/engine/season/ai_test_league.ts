@@ -1,0 +1,62 @@
+/**
+ * A small generated league for the tests of the weekly steps and the AI roster passes: the 35
+ * teams of a new career, every league team with its facilities and a generated roster (25
+ * players by default), a free-agent pool, and the whole league loaded into the registry.
+ */
+import { FACILITY_NAMES } from '../../common/records/facility';
+import { Team } from '../../common/records/team';
+import { RosterTemplate, type Position } from '../../common/roster/positions';
+import { generateFreeAgentPlayers } from '../generation/free_agents';
+import { loadNameColumn } from '../generation/player_generation';
+import { seedRandom } from '../random';
+import type { Executor } from '../storage/executor';
+import { loadGameSettings, setGameSetting } from '../storage/game_settings';
+import { seededCareer } from '../storage/league_fixture';
+import { reloadLeagueCache } from '../storage/team_registry';
+import { freshHost } from '../storage/test_support';
+
+export interface TestLeagueOptions {
+  seed?: number;
+  /** League teams that get a roster (ids from 1); the others stay empty. */
+  teams?: number;
+  /** Positions of each league roster. */
+  roster?: readonly Position[];
+  /** Positions of the free agents in the pool. */
+  pool?: readonly Position[];
+  facilityLevel?: number;
+  /** Per-career settings to write before the league loads. */
+  settings?: Readonly<Record<string, string | number>>;
+}
+
+export const FREE_AGENT_TEAM = 33;
+
+export async function buildTestLeague(o: TestLeagueOptions = {}): Promise<Executor> {
+  freshHost();
+  const ex = await seededCareer(1);
+  seedRandom(o.seed ?? 7);
+  for (const [k, v] of Object.entries(o.settings ?? {})) await setGameSetting(k, String(v), ex);
+  await loadGameSettings();
+  const year = Number(
+    ex.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'game-week-year'")!.value,
+  );
+  const schools = await loadNameColumn('school');
+  const agents = await loadNameColumn('agent');
+  const teams = o.teams ?? 32;
+  const level = o.facilityLevel ?? 5;
+  for (let id = 1; id <= 32; id++) {
+    for (const name of FACILITY_NAMES) {
+      ex.run('INSERT INTO facility (teamId, name, level, lastUpgrade, lastChange) VALUES (?, ?, ?, 0, 0)', [
+        id,
+        name,
+        level,
+      ]);
+    }
+    if (id > teams) continue;
+    const team = new Team({ id, reputation: 3 });
+    await generateFreeAgentPlayers(year, team, o.roster ?? RosterTemplate.all, schools, agents, ex);
+  }
+  const pool = new Team({ id: FREE_AGENT_TEAM, reputation: 1 });
+  await generateFreeAgentPlayers(year, pool, o.pool ?? RosterTemplate.all, schools, agents, ex);
+  await reloadLeagueCache({ withPicks: true });
+  return ex;
+}
