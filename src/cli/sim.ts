@@ -7,13 +7,10 @@ import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setHost } from '../engine/host';
 import { seedRandom } from '../engine/random';
-import {
-  APP_DATABASE_FILE,
-  insertSavedGameRow,
-  openAppDatabase,
-  type SavedGameTeam,
-} from '../engine/storage/app_db';
-import { gameDatabaseFileName, setGameDatabasePath } from '../engine/storage/game_db';
+import { createCareerHeadless } from '../engine/career/headless';
+import { summarizeCareer, summaryLines } from '../engine/career/summary';
+import { APP_DATABASE_FILE, openAppDatabase } from '../engine/storage/app_db';
+import { gameDatabaseFileName, openGameDatabase } from '../engine/storage/game_db';
 import type { Executor } from '../engine/storage/executor';
 import { NodeDriverFactory } from '../engine/storage/node_driver';
 import { SIM_USAGE, UsageError, parseSimArgs, type SimArgs } from './sim_args';
@@ -28,19 +25,14 @@ function tableCount(ex: Executor): number {
   )!.n;
 }
 
-/** A new career: its saved-career row and its seeded game database. */
-async function newCareer(report: SimReport): Promise<{ gameId: number; db: Executor }> {
-  const app = await openAppDatabase();
-  // The user's team of a new file is team 1 until career creation lets the league choose.
-  const team = app.get<SavedGameTeam>(
-    'SELECT shortName, homePrimaryColor, homeSecondaryColor, homeTextColor FROM team WHERE id = ?',
-    [1],
-  )!;
-  const gameId = await insertSavedGameRow(team);
-  const db = await setGameDatabasePath(gameId);
+/** A new career, created headless with the run's seed, and its summary. */
+async function newCareer(report: SimReport, seed: number): Promise<{ gameId: number; db: Executor }> {
+  const { gameId } = await createCareerHeadless({ seed });
+  const db = await openGameDatabase();
   const rows = db.get<{ n: number }>('SELECT COUNT(*) AS n FROM app_data')!.n;
   report.lines.push(
     `game database: ${gameDatabaseFileName(gameId)} (game id ${gameId}, schema version ${db.driver.getUserVersion()}, ${tableCount(db)} tables, ${rows} settings rows)`,
+    ...summaryLines(await summarizeCareer()),
   );
   return { gameId, db };
 }
@@ -61,7 +53,7 @@ export async function runSim(args: SimArgs): Promise<SimReport> {
     `app database: ${APP_DATABASE_FILE} (schema version ${app.driver.getUserVersion()}, ${careers} saved careers before this run)`,
   );
   await simulateSeasons(args.seasons);
-  await newCareer(report);
+  await newCareer(report, args.seed);
   report.lines.push(`seasons simulated: ${args.seasons}`);
   return report;
 }

@@ -165,4 +165,5 @@ export interface EngineApi {
   analytics: AnalyticsApi;
   shell: ShellApi;
   online: OnlineApi;
+  career: import('./career/career_api').CareerApi;
 }

@@ -84,7 +84,8 @@ export function textProblem(kind: TextKind, value: unknown): string | undefined 
   const { min, max } = TEXT_LIMITS[kind];
   const label = TEXT_LABELS[kind];
   if (typeof value !== 'string') return `${label} is missing`;
-  const t = value.trim();
+  // Blanks count: a name of blanks is a name.
+  const t = value;
   if (t.length < min)
     return min === 1 ? `${label} cannot be empty` : `${label} must be at least ${min} characters`;
   if (t.length > max) return `${label} cannot be longer than ${max} characters`;

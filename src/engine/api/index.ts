@@ -7,6 +7,7 @@ import {
 } from '../online/analytics';
 import { buildGameContext } from './analytics_context';
 import { buildMirror, pushMirror, subscribeMirror } from './mirror';
+import { createCareerApi } from './career';
 import { createOnlineApi } from './online';
 import { createShellApi } from './shell';
 import { createStorageApi, type StorageApi } from './storage';
@@ -58,6 +59,7 @@ export function createEngineApi(ready: Promise<void> = Promise.resolve()): Engin
     mirror: afterReady(mirror, ready),
     analytics: afterReady(analytics, ready),
     shell: afterReady(createShellApi(), ready),
+    career: afterReady(createCareerApi(), ready),
     // Configuring the server must not wait for the databases.
     online: { ...afterReady(createOnlineApi(), ready), configure: createOnlineApi().configure },
     // Settings written through the storage area reach the UI's mirror too.
