@@ -3,16 +3,17 @@
  * clear `weekRunDone`, start the run and poll the flags; the week loop and its steps fill the
  * counters and the accumulators. Nothing here is stored: it lives for the run of the engine.
  */
-import type { Game, GamePlay, PlayerGameStat } from '../../common/records/game';
+import type { Game } from '../../common/records/game';
 import type { PlayerTraining } from '../../common/records/ledgers';
+import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
 
-/** A per-play snapshot of the stat lines of a game: one column map per player. */
-export type PlayerGameStatSnapshot = PlayerGameStat[];
+/** The stat lines of a game at one moment: player id to the player's column map. */
+export type PlayerGameStatSnapshot = Map<number, PlayerGameStatMap>;
 
 /** The user's game of the last run that recorded snapshots. */
 export interface UserGameResult {
   game: Game;
-  gamePlays: GamePlay[];
+  gamePlays: MatchPlay[];
   postPlayPlayerGameStats: PlayerGameStatSnapshot[];
 }
 

@@ -1,0 +1,28 @@
+/** User-action reports to the game server: sent only with a reporting id, never waited on by the game. */
+import { getReportingUserId } from '../storage/app_settings';
+import { postFormJson } from './server';
+
+/** Action names to the codes the server knows them by. */
+export const USER_ACTION_CODES: Readonly<Record<string, number>> = { season_start_year: 1 };
+
+export async function reportUserAction(
+  action: string,
+  value: string,
+  { extra1 = '-', extra2 = '-' }: { extra1?: string; extra2?: string } = {},
+): Promise<void> {
+  const uid = getReportingUserId();
+  const code = USER_ACTION_CODES[action];
+  if (uid === -1 || uid === 0 || code === undefined) return;
+  try {
+    await postFormJson('/RPC/uac', {
+      uid: String(uid),
+      act: String(code),
+      acd: value,
+      adb: extra1,
+      adc: extra2,
+      add: '-',
+    });
+  } catch {
+    // reports never disturb their caller
+  }
+}

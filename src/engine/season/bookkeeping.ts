@@ -1,0 +1,191 @@
+/**
+ * The writers around the week loop: the run's gathered counters turned into one statement per
+ * person or team, the calendar position after every week, the count of seasons without a title,
+ * the report of a season's start and a few lookups of the season steps.
+ */
+import { PLAYER_SCHEMA } from '../../common/records/player';
+import type { Team } from '../../common/records/team';
+import { getAppSettingInt } from '../storage/app_settings';
+import { openAppDatabase } from '../storage/app_db';
+import { clock } from '../clock';
+import type { Executor } from '../storage/executor';
+import {
+  getFreeAgentTeamId,
+  getGameSettingInt,
+  insertGameSetting,
+  loadCurrentWeekId,
+  loadGameSettings,
+  loadGameYear,
+  setGameSetting,
+  setGameSettingEntry,
+} from '../storage/game_settings';
+import { getUserTeam, getUserTeamId, listLeagueTeams } from '../storage/team_registry';
+import { hasGameWeek } from './calendar';
+import { runAccumulators, type ColumnIncrements } from './run_state';
+import { reportUserAction } from '../online/user_actions';
+
+/** Player columns a run may raise; anything else is refused rather than put into SQL. */
+const PLAYER_COLUMNS: ReadonlySet<string> = new Set(
+  PLAYER_SCHEMA.map(([key]) => key).filter((k) => k !== 'id'),
+);
+
+/** Queues one update that raises the player's columns by their amounts. */
+export function incrementPlayerColumns(playerId: number, columns: ColumnIncrements, batch: Executor): void {
+  if (columns.size === 0) return;
+  const names = [...columns.keys()];
+  for (const c of names) if (!PLAYER_COLUMNS.has(c)) throw new Error(`not a player column: ${c}`);
+  const set = names.map((c) => `${c} = ${c} + ?`).join(', ');
+  batch.run(`UPDATE player SET ${set} WHERE id = ?`, [
+    ...names.map((c) => Math.trunc(columns.get(c)!)),
+    playerId,
+  ]);
+}
+
+export function applyPlayerColumnIncrements(batch: Executor): void {
+  for (const [id, columns] of runAccumulators.playerColumnIncrements)
+    incrementPlayerColumns(id, columns, batch);
+}
+
+function applyCounter(counter: Map<number, number>, sql: string, batch: Executor): void {
+  for (const [id, n] of counter) batch.run(sql, [Math.trunc(n), id]);
+}
+
+export function applyCoachWins(batch: Executor): void {
+  applyCounter(
+    runAccumulators.coachWinsThisRun,
+    'UPDATE coach SET gamesWon = gamesWon + ? WHERE id = ?',
+    batch,
+  );
+}
+
+export function applyCoachLosses(batch: Executor): void {
+  applyCounter(
+    runAccumulators.coachLossesThisRun,
+    'UPDATE coach SET gamesLost = gamesLost + ? WHERE id = ?',
+    batch,
+  );
+}
+
+export function applyGmLosses(batch: Executor): void {
+  applyCounter(
+    runAccumulators.gmLossesThisRun,
+    'UPDATE gm SET gamesLostRecord = gamesLostRecord + ? WHERE id = ?',
+    batch,
+  );
+}
+
+export function applyGmWins(batch: Executor): void {
+  applyCounter(
+    runAccumulators.gmWinsThisRun,
+    'UPDATE gm SET gamesWonRecord = gamesWonRecord + ? WHERE id = ?',
+    batch,
+  );
+}
+
+export function applyFanbaseChanges(batch: Executor): void {
+  applyCounter(
+    runAccumulators.fanbaseChangeThisRun,
+    'UPDATE team SET fanbase = fanbase + ? WHERE id = ?',
+    batch,
+  );
+}
+
+/** Every accumulator, in the order the run writes them. */
+export function applyRunAccumulators(batch: Executor): void {
+  applyPlayerColumnIncrements(batch);
+  applyCoachWins(batch);
+  applyCoachLosses(batch);
+  applyGmLosses(batch);
+  applyGmWins(batch);
+  applyFanbaseChanges(batch);
+}
+
+/** Moves the week id in memory at once and queues its row. */
+export async function setCurrentWeekId(weekId: number, batch?: Executor): Promise<void> {
+  setGameSettingEntry('game-week-week-id', weekId);
+  await setGameSetting('game-week-week-id', String(weekId), batch);
+}
+
+/** Queues the season year; memory follows with the reload after the commit. */
+export async function setGameYearSetting(year: number, batch?: Executor): Promise<void> {
+  await setGameSetting('game-week-year', String(year), batch);
+}
+
+/** The next week, or week 1 of the next season after the season end. */
+export async function advanceWeekId(batch?: Executor): Promise<boolean> {
+  const week = await loadCurrentWeekId();
+  const year = await loadGameYear();
+  if (hasGameWeek(week + 1)) await setCurrentWeekId(week + 1, batch);
+  else {
+    await setCurrentWeekId(1, batch);
+    await setGameYearSetting(year + 1, batch);
+  }
+  return true;
+}
+
+export function getSeasonsStuck(): number {
+  return getGameSettingInt('seasonsStuck');
+}
+
+/** Counts the seasons in a row that began without the user's team as the reigning champion. */
+export async function updateSeasonsStuck(): Promise<void> {
+  const current = getSeasonsStuck();
+  if (current === -1) await insertGameSetting('seasonsStuck', '0');
+  else if (getUserTeam().reigningChampion === 1) await setGameSetting('seasonsStuck', '0');
+  else await setGameSetting('seasonsStuck', String(current + 1));
+  await loadGameSettings();
+}
+
+/** Tells the game server which season the career starts; never waits for or fails on it. */
+export async function reportSeasonStartYear(year: number): Promise<void> {
+  let overall = '0';
+  let champion = '0';
+  if (getUserTeamId() !== getFreeAgentTeamId()) {
+    const team = getUserTeam();
+    overall = String(team.overall);
+    champion = String(team.reigningChampion);
+  }
+  try {
+    await reportUserAction('season_start_year', String(year), { extra1: overall, extra2: champion });
+  } catch {
+    // a report never disturbs the season
+  }
+}
+
+/** Last season's champion; a league without one is broken. */
+export function findReigningChampion(): Team {
+  const t = listLeagueTeams().find((x) => x.reigningChampion === 1);
+  if (!t) throw new Error('no reigning champion in the league');
+  return t;
+}
+
+export function getDailySeasonCompetitionEnabled(): number {
+  return getAppSettingInt('daily-season-competition-enabled');
+}
+
+/** Orders records by ascending id; every record compared must have its id. */
+export function compareById(a: { id: number | null }, b: { id: number | null }): number {
+  if (a.id === null || b.id === null) throw new Error('compareById needs records with ids');
+  return a.id - b.id;
+}
+
+/** The saved-career row of the career: its team, colours, progress text and save time. */
+export async function updateSavedGameRow(
+  savedGameId: number,
+  team: Team,
+  progressText: string,
+): Promise<void> {
+  const app = await openAppDatabase();
+  app.run(
+    'UPDATE saved_game SET team_name = ?, progress = ?, last_save = ?, backgroundColor = ?, borderColor = ?, textColor = ? WHERE id = ?',
+    [
+      team.name,
+      progressText,
+      clock().now(),
+      team.homePrimaryColor,
+      team.homeSecondaryColor,
+      team.homeTextColor,
+      savedGameId,
+    ],
+  );
+}

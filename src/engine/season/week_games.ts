@@ -1,0 +1,381 @@
+/**
+ * Plays the games of one calendar week: the crowd and the home advantage of each game, the
+ * match engine's game, the result copied into the game record and what a result means for the
+ * user's team. Every write goes into the run's batch.
+ */
+import type { Game } from '../../common/records/game';
+import type { Team } from '../../common/records/team';
+import { STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
+import { conferenceFinalsWeeks, conferenceSemisWeeks, firstRoundWeeks } from '../../common/season/calendar';
+import { addStakeholderEvent } from '../franchise/stakeholders';
+import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from '../franchise/happiness';
+import { applyBalanceAction } from '../franchise/ledgers';
+import { loadSeasonTicketsSold } from '../franchise/tickets';
+import { getOrCreateTeamTicketPrice } from '../franchise/team_business';
+import { createMatchEngine } from '../match/match_engine';
+import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
+import { logAnalyticsEvent } from '../online/analytics';
+import type { Executor } from '../storage/executor';
+import { getUserTeamId } from '../storage/game_settings';
+import { getTeamById, listLeagueTeams } from '../storage/team_registry';
+import { getGameWeek, type GameWeek } from './calendar';
+import { addToCounter, runAccumulators, runState, type PlayerGameStatSnapshot } from './run_state';
+
+/** What a game's crowd comes to. */
+export interface GameAttendance {
+  homeTeam: Team;
+  awayTeam: Team;
+  gameAttendance: number;
+  /** The reference crowd of the home advantage. */
+  largestPossibleAttendance: number;
+  soldTicketsAmount: number;
+  gameDayTicketsSold: number;
+}
+
+export interface WeekGamesResult {
+  games: Game[];
+  gamePlays: MatchPlay[][];
+  postPlayPlayerGameStats: PlayerGameStatSnapshot[][];
+  /** Every stored stat line of the week's games (kept for the weekly steps that read them). */
+  playerStats: PlayerGameStatMap[];
+}
+
+// Mission progress and the GM's attendance achievements join these call sites once the career
+// progression services exist; until then a game changes no mission.
+async function advanceMissionProgress(
+  _title: string,
+  _amount: number,
+  _opts: { db: Executor },
+): Promise<void> {}
+async function checkFinanceAchievements(_gm: unknown, _db: Executor): Promise<void> {}
+
+const NO_STADIUM_CAPACITY = 20_000;
+/** The home advantage's reference: the seats of a level-5 stadium. */
+const REFERENCE_STADIUM_LEVEL = 5;
+export const GAME_WIN_BONUS = 500_000;
+
+/** Home advantage damping in the first week of the first three playoff rounds. */
+function roundOpenerFactor(weekId: number): number {
+  if (weekId === firstRoundWeeks[0]) return 0.8;
+  if (weekId === conferenceSemisWeeks[0]) return 0.65;
+  if (weekId === conferenceFinalsWeeks[0]) return 0.5;
+  return 1;
+}
+
+export function homeAdvantage(attendance: GameAttendance, weekId: number): number {
+  return (attendance.gameAttendance / attendance.largestPossibleAttendance) * 3 * roundOpenerFactor(weekId);
+}
+
+export async function computeGameAttendance(home: Team, away: Team, week: GameWeek): Promise<GameAttendance> {
+  let capacity = NO_STADIUM_CAPACITY;
+  let reference = NO_STADIUM_CAPACITY;
+  if (home.stadiumFacility) {
+    capacity = STADIUM_CAPACITY_BY_LEVEL[home.stadiumFacility.level] ?? NO_STADIUM_CAPACITY;
+    // read from the table so the stadium's own level is left as it is
+    reference = STADIUM_CAPACITY_BY_LEVEL[REFERENCE_STADIUM_LEVEL];
+  }
+  const homeId = home.id!;
+  let price = await getOrCreateTeamTicketPrice(homeId);
+  const seasonTickets = await loadSeasonTicketsSold(homeId);
+  let demand = home.fanbase * 0.05;
+  let held = seasonTickets;
+  if (week.weekType === 'playoff') {
+    price = Math.floor(price * 1.2);
+    held = 0;
+    demand *= 5;
+  }
+  // a stadium smaller than its season-ticket count sells no game-day tickets, never a negative number
+  const sold = Math.max(0, Math.min(Math.floor(demand), capacity - held));
+  return {
+    homeTeam: home,
+    awayTeam: away,
+    gameAttendance: Math.max(seasonTickets, held + sold),
+    largestPossibleAttendance: reference,
+    soldTicketsAmount: sold * price,
+    gameDayTicketsSold: sold,
+  };
+}
+
+const GAME_UPDATE_COLUMNS = [
+  'year',
+  'gameWeekId',
+  'homeTeamId',
+  'awayTeamId',
+  'homeTeamResult',
+  'awayTeamResult',
+  'concludedAfterOvertime',
+  'concludedAfterShootout',
+  'attendance',
+  'toBePlayed',
+  'shotsOnGoalHome',
+  'shotsOnGoalAway',
+  'powerPlaysHome',
+  'powerPlaysAway',
+  'powerPlaysGoalsHome',
+  'powerPlaysGoalsAway',
+  'faceOffsWonHome',
+  'faceOffsWonAway',
+] as const;
+const GAME_UPDATE_SQL = `UPDATE game SET ${GAME_UPDATE_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+
+const PLAY_COLUMNS = [
+  'gameId',
+  'period',
+  'clockMinutes',
+  'clockSeconds',
+  'teamId',
+  'currentScoreAway',
+  'currentScoreHome',
+  'ballPosition',
+  'playType',
+  'playOutcome',
+  'playOutcomeText',
+  'scoringPlay',
+  'teamIdWithBallAfterPlay',
+  'shotsOnGoalHome',
+  'shotsOnGoalAway',
+  'powerPlaysHome',
+  'powerPlaysAway',
+  'powerPlaysGoalsHome',
+  'powerPlaysGoalsAway',
+  'faceOffsWonHome',
+  'faceOffsWonAway',
+  'playersOnIceHome',
+  'playersOnIceAway',
+] as const;
+const PLAY_INSERT_SQL = `INSERT INTO game_play (${PLAY_COLUMNS.join(', ')}) VALUES (${PLAY_COLUMNS.map(() => '?').join(', ')})`;
+
+const STAT_COLUMNS = [
+  'year',
+  'gameWeekId',
+  'playerId',
+  'playerTeamId',
+  'opponentTeamId',
+  'champion',
+  'games',
+  'gamesPlayed',
+  'timeOnIce',
+  'goals',
+  'assists',
+  'plusMinus',
+  'blocks',
+  'hits',
+  'shotsAgainst',
+  'goalsAgainst',
+  'shutouts',
+  'penaltyMinutes',
+  'startOverall',
+  'endOverall',
+  'copow',
+  'cdpow',
+  'mvp',
+  'oroy',
+  'droy',
+  'opoy',
+  'dpoy',
+  'cas',
+  'toty',
+  'hof',
+  'legend',
+  'teams',
+] as const;
+const STAT_INSERT_SQL = `INSERT INTO player_game_stat (${STAT_COLUMNS.join(', ')}) VALUES (${STAT_COLUMNS.map(() => '?').join(', ')})`;
+
+/** Writes the whole game row (by id). */
+export function storeGameResult(game: Game, batch: Executor): void {
+  if (game.id === null) throw new Error('a game without id cannot be stored');
+  batch.run(GAME_UPDATE_SQL, [...GAME_UPDATE_COLUMNS.map((c) => game[c]), game.id]);
+}
+
+/** Inserts the play; the database gives it its id. */
+export function storeGamePlay(play: MatchPlay, batch: Executor): void {
+  batch.run(
+    PLAY_INSERT_SQL,
+    PLAY_COLUMNS.map((c) => play[c]),
+  );
+}
+
+export function storePlayerGameStat(stat: PlayerGameStatMap, batch: Executor): void {
+  batch.run(
+    STAT_INSERT_SQL,
+    STAT_COLUMNS.map((c) => stat[c]),
+  );
+}
+
+export function resetMotivateFlags(batch: Executor): void {
+  batch.run('UPDATE team SET motivateActive = 0');
+}
+
+export async function updateBestAttendance(
+  teamId: number,
+  attendance: number,
+  batch: Executor,
+): Promise<void> {
+  const gm = getTeamById(teamId).gm;
+  if (!gm || gm.bestAttendance >= attendance) return;
+  gm.bestAttendance = attendance;
+  batch.run('UPDATE gm SET bestAttendance = ? WHERE id = ?', [attendance, gm.id]);
+  if (teamId === getUserTeamId()) await checkFinanceAchievements(gm, batch);
+}
+
+export async function applyGameResultStakeholders(
+  result: 'Win' | 'Loss',
+  opponentId: number,
+  batch: Executor,
+): Promise<void> {
+  const s = getTeamById(opponentId).shortName;
+  const delta = result === 'Win' ? 1 : -1;
+  const text = `${s} Game ${result === 'Win' ? 'win' : 'loss'}`;
+  await addStakeholderEvent('Owner', text, 'Minor', delta, { db: batch });
+  await addStakeholderEvent('Fans', text, 'Minor', delta, { db: batch });
+  await adjustTeamCoachesHappiness(delta, batch);
+  await adjustTeamPlayersHappiness(delta, batch);
+}
+
+export async function payGameWinBonus(gameWeekId: number, teamId: number, batch: Executor): Promise<void> {
+  await applyBalanceAction(teamId, GAME_WIN_BONUS, 'Game Win Bonus', 'Game Win Bonus', gameWeekId, {
+    db: batch,
+  });
+}
+
+export function creditGmWin(team: Team): void {
+  if (!team.gm || team.gm.id === null) return;
+  team.gm.gamesWonRecord++;
+  addToCounter(runAccumulators.gmWinsThisRun, team.gm.id, 1);
+}
+
+export function creditGmLoss(team: Team): void {
+  if (!team.gm || team.gm.id === null) return;
+  team.gm.gamesLostRecord++;
+  addToCounter(runAccumulators.gmLossesThisRun, team.gm.id, 1);
+}
+
+function headCoachOf(team: Team) {
+  return team.coaches.find((c) => c.position.startsWith('HC'));
+}
+
+export function creditHeadCoachWin(team: Team): void {
+  const hc = headCoachOf(team);
+  if (!hc || hc.id === null) return;
+  hc.gamesWon++;
+  addToCounter(runAccumulators.coachWinsThisRun, hc.id, 1);
+}
+
+export function creditHeadCoachLoss(team: Team): void {
+  const hc = headCoachOf(team);
+  if (!hc || hc.id === null) return;
+  hc.gamesLost++;
+  addToCounter(runAccumulators.coachLossesThisRun, hc.id, 1);
+}
+
+/** The week's games, each once, in the order of the first of its two teams in the registry. */
+export function collectWeekGames(weekId: number): Game[] {
+  const games: Game[] = [];
+  const seen = new Set<number | null>();
+  for (const t of listLeagueTeams()) {
+    const g = t.seasonGames.get(weekId);
+    if (!g) continue;
+    const key = g.id ?? null;
+    if (key !== null && seen.has(key)) continue;
+    if (key === null && games.includes(g)) continue;
+    seen.add(key);
+    games.push(g);
+  }
+  return games;
+}
+
+async function userGameMissions(goals: number, conceded: number, batch: Executor): Promise<void> {
+  await advanceMissionProgress('total1000', goals, { db: batch });
+  await advanceMissionProgress('total5000', goals, { db: batch });
+  if (conceded <= 1) await advanceMissionProgress('concede1', 1, { db: batch });
+  if (conceded === 0) await advanceMissionProgress('concede0', 0, { db: batch });
+  if (goals > 3) await advanceMissionProgress('score4', goals, { db: batch });
+  if (goals > 5) await advanceMissionProgress('score6', goals, { db: batch });
+  if (goals > 6) await advanceMissionProgress('score7', goals, { db: batch });
+  if (goals > 7) await advanceMissionProgress('score8', goals, { db: batch });
+  await advanceMissionProgress('Number of season games played', 1, { db: batch });
+}
+
+/** Plays the unplayed scheduled games of the week and queues their results. */
+export async function playWeekGames(
+  weekId: number,
+  batch: Executor,
+  recordSnapshots = false,
+): Promise<WeekGamesResult> {
+  const week = getGameWeek(weekId);
+  const result: WeekGamesResult = { games: [], gamePlays: [], postPlayPlayerGameStats: [], playerStats: [] };
+  const attendances: GameAttendance[] = [];
+  const allPlays: MatchPlay[] = [];
+  const userId = getUserTeamId();
+  for (const game of collectWeekGames(weekId)) {
+    if (game.homeTeamResult !== 0 || game.awayTeamResult !== 0 || game.toBePlayed === 0) continue;
+    if (game.id === null) throw new Error(`game of week ${weekId} has no id`);
+    const home = getTeamById(game.homeTeamId);
+    const away = getTeamById(game.awayTeamId);
+    const a = await computeGameAttendance(home, away, week);
+    game.attendance = a.gameAttendance;
+    const engine = createMatchEngine(home, away, game.id, homeAdvantage(a, weekId), recordSnapshots);
+    const plays = engine.simulateMatch();
+    allPlays.push(...plays);
+    Object.assign(game, engine.resultFields());
+    result.games.push(game);
+    result.gamePlays.push(plays);
+    attendances.push(a);
+    for (const s of engine.playerStats.values()) result.playerStats.push(s);
+    result.postPlayPlayerGameStats.push(engine.statSnapshots);
+
+    const userPlays = game.homeTeamId === userId || game.awayTeamId === userId;
+    if (userPlays) {
+      resetMotivateFlags(batch);
+      const userHome = game.homeTeamId === userId;
+      await userGameMissions(
+        userHome ? game.homeTeamResult : game.awayTeamResult,
+        userHome ? game.awayTeamResult : game.homeTeamResult,
+        batch,
+      );
+    }
+    const homeWon = game.awayTeamResult < game.homeTeamResult;
+    const winner = homeWon ? home : away;
+    const loser = homeWon ? away : home;
+    const userWon = winner.id === userId;
+    if (userWon) {
+      runState.runUserWins++;
+      await advanceMissionProgress('win150', 1, { db: batch });
+      await advanceMissionProgress('win750', 1, { db: batch });
+      await advanceMissionProgress('Number of season games won', 1, { db: batch });
+    }
+    await logAnalyticsEvent('game_play', true, {
+      user_won: userWon ? 1 : 0,
+      game_score: game.homeTeamResult - game.awayTeamResult,
+    });
+    creditGmWin(winner);
+    creditHeadCoachWin(winner);
+    creditGmLoss(loser);
+    creditHeadCoachLoss(loser);
+    if (userWon) await payGameWinBonus(game.gameWeekId, userId, batch);
+    if (userPlays) {
+      runState.runUserGames.push(game);
+      await applyGameResultStakeholders(
+        userWon ? 'Win' : 'Loss',
+        winner.id === userId ? loser.id! : winner.id!,
+        batch,
+      );
+    }
+    if (game.homeTeamId === userId) await updateBestAttendance(userId, game.attendance, batch);
+  }
+  for (const g of result.games) storeGameResult(g, batch);
+  for (const p of allPlays) storeGamePlay(p, batch);
+  for (const s of result.playerStats) if (s.playerId >= 0) storePlayerGameStat(s, batch);
+  for (const a of attendances) {
+    if (a.homeTeam.id !== userId) continue;
+    await applyBalanceAction(
+      userId,
+      a.soldTicketsAmount,
+      'Tickets Sold',
+      `${a.gameDayTicketsSold} vs ${a.awayTeam.name}`,
+      weekId + 1,
+      { db: batch },
+    );
+  }
+  return result;
+}
