@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import type { EngineWorkerApi } from '../engine/api';
 import { connectWorker } from './engine_client';
 import { createWebAudioHost } from './platform/audio';
+import { handleDialogBack } from './ui_kit/dialogs/dialog_store';
 import { browserDeviceFacts } from './platform/device';
 import { openSettingsPage } from './shell/settings_page';
 import { renderInto, runStartUp } from './shell/start_up';
@@ -56,7 +57,11 @@ async function main(): Promise<void> {
     history: window.history,
     render: renderInto(root),
   });
-  window.addEventListener('popstate', () => nav.onBrowserBack());
+  window.addEventListener('popstate', () => {
+    // An open dialog takes the back action first; the page stays, so its history entry comes back.
+    if (handleDialogBack()) window.history.pushState({ depth: nav.entries().length - 1 }, '');
+    else nav.onBrowserBack();
+  });
   // The end-to-end tests open routes and pushed pages through these handles.
   (globalThis as { __rinkNavigator?: unknown }).__rinkNavigator = nav;
   (globalThis as { __rinkShell?: unknown }).__rinkShell = { openSettingsPage };

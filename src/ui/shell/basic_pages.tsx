@@ -46,12 +46,14 @@ export function PlaceholderPage({ route }: { route: string }) {
   );
 }
 
-let soundStarted = false;
+const started = new WeakSet<object>();
 
-/** Starts the sound players with the checked volume levels; the start page does not wait for it. */
+/** Starts the sound players with the checked volume levels, once per sound service; the start page does not wait. */
 export async function startSoundService(): Promise<void> {
-  if (soundStarted) return;
-  soundStarted = true;
+  // Without players (no audio on this device) the stored levels are still checked once.
+  const s: object = soundService() ?? started;
+  if (started.has(s)) return;
+  started.add(s);
   const levels = await engine().shell.startSoundService();
   soundService()?.start(levels);
 }

@@ -2,6 +2,7 @@ import type { NextStep } from '../../common/engine_api';
 import { PressButton } from '../ui_kit/buttons/press_buttons';
 import { showAppDialog } from '../ui_kit/dialogs/app_dialog';
 import { showMessageDialog, type BusyDialog } from '../ui_kit/dialogs/busy_dialogs';
+import { cancelAllTimers } from '../ui_kit/frame/running_timers';
 import { Fonts } from '../theme';
 import { H, W } from '../ui_kit/metrics';
 import { pushNamedAndClear } from './navigator';
@@ -54,7 +55,9 @@ export function followNextStep(step: NextStep, busy?: BusyDialog): void {
 export async function resumeWithDialog(text: string, run: () => Promise<NextStep>): Promise<void> {
   const busy = await showMessageDialog('Resuming game', text);
   try {
-    followNextStep(await run(), busy);
+    const next = await run();
+    cancelAllTimers();
+    followNextStep(next, busy);
   } catch (e) {
     busy.close();
     console.warn('resume failed', e);

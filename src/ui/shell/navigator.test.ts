@@ -82,3 +82,15 @@ describe('navigator', () => {
     });
   });
 });
+
+describe('navigator clear hooks', () => {
+  it('runs them before a push that clears the stack, not before a pushed page', () => {
+    const { nav } = setup();
+    const runs: number[] = [];
+    nav.onClear(() => runs.push(nav.entries().length));
+    nav.pushNamedAndClear('/main-menu');
+    nav.pushPage(() => 'x');
+    nav.pushNamedAndClear('/load-game');
+    expect(runs).toEqual([0, 2]);
+  });
+});

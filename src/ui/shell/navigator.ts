@@ -23,6 +23,7 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<NavObserver>();
   private ignoredPops = 0;
+  private readonly clearHooks = new Set<() => void>();
   /** The name of the first route ever generated; the start page reads it. */
   firstGeneratedRouteName: string | undefined;
 
@@ -56,6 +57,12 @@ export class Navigator {
     for (const l of this.listeners) l();
   }
 
+  /** Runs before a navigation that clears the stack (open dialogs go with the pages). */
+  onClear(hook: () => void): () => void {
+    this.clearHooks.add(hook);
+    return () => this.clearHooks.delete(hook);
+  }
+
   /** Builds a route from the table; the easy-mode choice is fixed here, from the state at generation. */
   generate(name: string, args: unknown): ResolvedRoute {
     if (this.firstGeneratedRouteName === undefined) this.firstGeneratedRouteName = name;
@@ -72,6 +79,7 @@ export class Navigator {
       console.warn(`route ${name} opened without its arguments record`);
       return;
     }
+    for (const h of this.clearHooks) h();
     this.stack = [{ key: this.nextKey++, kind: 'route', route }];
     this.history?.replaceState({ depth: 0 }, '');
     this.changed();

@@ -4,6 +4,7 @@ import type { EngineApi, EngineConfig } from '../../common/engine_api';
 import { callback } from '../engine_client';
 import type { AudioHost } from '../platform/audio';
 import { SoundService, installSoundService } from '../platform/audio';
+import { closeAllDialogs } from '../ui_kit/dialogs/dialog_store';
 import { App } from './app';
 import { setMirror, getMirror } from './mirror';
 import { Navigator, installNavigator, type HistoryLike } from './navigator';
@@ -35,6 +36,7 @@ export async function runStartUp(deps: StartUpDeps): Promise<Navigator> {
     return { ezMode: m.ezMode, weekId: m.currentWeekId };
   }, deps.history);
   installNavigator(nav);
+  nav.onClear(closeAllDialogs);
   const step = async (what: string, fn: () => Promise<unknown> | unknown) => {
     try {
       await fn();

@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { EMPTY_MIRROR, type SavedGameView } from '../../common/engine_api';
+import { setEngine } from '../engine_client';
+import { PhoneFrame } from '../ui_kit/phone_frame';
+import { byTestId, click, render } from '../ui_kit/test_support';
+import { MainMenuPage } from './main_menu';
+import { setMirror } from './mirror';
+import { Navigator, installNavigator } from './navigator';
+import { fakeEngine } from './test_engine';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const game = (id: number): SavedGameView => ({
+  id,
+  name: 'Game',
+  teamName: 'CAL',
+  progress: '2031 - Week 5',
+  lastSave: id,
+  backgroundColor: '041E42',
+  textColor: '869397',
+  borderColor: '869397',
+});
+
+async function menu(saved: SavedGameView[], noobMenu: number) {
+  const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
+  installNavigator(nav);
+  setEngine(fakeEngine([], { 'shell.loadSavedGames': saved }));
+  setMirror({ ...EMPTY_MIRROR, appSettings: { noobMenu } });
+  const view = render(
+    <PhoneFrame>
+      <MainMenuPage />
+    </PhoneFrame>,
+  );
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
+  return { nav, view };
+}
+
+const top = (nav: Navigator) => {
+  const e = nav.current();
+  return e?.kind === 'route' ? e.route.name : undefined;
+};
+
+describe('main menu', () => {
+  it.each([
+    [-1, 'main-menu-first-run'],
+    [0, 'main-menu-first-run'],
+    [1, 'main-menu'],
+  ])('without saved careers and "noobMenu" %i shows %s', async (noob, layout) => {
+    const { view } = await menu([], noob);
+    expect(byTestId(view.container, layout)).not.toBeNull();
+    expect(byTestId(view.container, 'continue')).toBeNull();
+    view.unmount();
+  });
+
+  it('opens the new-career page with 4 saved careers', async () => {
+    const { nav, view } = await menu([1, 2, 3, 4].map(game), 1);
+    expect(byTestId(view.container, 'continue')).not.toBeNull();
+    click(byTestId(view.container, 'new-game'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(top(nav)).toBe('/game-creation');
+    view.unmount();
+  });
+
+  it('asks to delete one first with 5 saved careers', async () => {
+    const { nav, view } = await menu([1, 2, 3, 4, 5].map(game), 1);
+    click(byTestId(view.container, 'new-game'));
+    expect(view.container.textContent).toContain('Maximum number of saved games reached');
+    click(byTestId(view.container, 'dialog-confirm'));
+    expect(top(nav)).toBe('/load-game');
+    view.unmount();
+  });
+});

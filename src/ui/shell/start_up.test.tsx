@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { act, type ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { setEngine } from '../engine_client';
+import { MemoryAudioHost, soundService } from '../platform/audio';
+import { render } from '../ui_kit/test_support';
+import { runStartUp } from './start_up';
+import { fakeEngine } from './test_engine';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+describe('start-up', () => {
+  it.each([
+    ['everything works', [], false],
+    ['the engine configuration and the mirror fail', ['online.configure', 'mirror.subscribe'], false],
+    ['the audio session fails', [], true],
+  ])('draws the start page when %s', async (_w, failing, audioFails) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const engine = fakeEngine(failing);
+    setEngine(engine);
+    let app: ReactElement | undefined;
+    const audio = new MemoryAudioHost(audioFails);
+    await runStartUp({ engine, config: { serverBaseUrl: '' }, audio: () => audio, render: (a) => (app = a) });
+    expect(app).toBeDefined();
+    const view = render(app!);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(view.container.querySelector('[data-testid="start-page"]')).not.toBeNull();
+    // The sound service starts with the engine's checked levels, also after a failed session.
+    expect(soundService()?.effectsVolumeLevel).toBe(50);
+    expect(engine.calls).toContain('shell.loadAppSettings');
+    view.unmount();
+    warn.mockRestore();
+  });
+
+  it('logs screen names of the routes it opens', async () => {
+    const engine = fakeEngine();
+    setEngine(engine);
+    const nav = await runStartUp({
+      engine,
+      config: { serverBaseUrl: '' },
+      audio: () => new MemoryAudioHost(),
+      render: () => undefined,
+    });
+    nav.pushNamedAndClear('/disclaimer');
+    nav.pushNamedAndClear('/nowhere');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(engine.calls.filter((c) => c === 'analytics.logScreenView')).toHaveLength(1);
+  });
+});
