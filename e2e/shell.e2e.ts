@@ -164,3 +164,79 @@ describe('shell', () => {
     await ctx.close();
   });
 });
+
+describe('shell server calls in the browser', () => {
+  it('recovers a saved game from the server and sends a bug report with its file', async () => {
+    const http = await import('node:http');
+    const Database = (await import('better-sqlite3')).default;
+    const os = await import('node:os');
+    const path = await import('node:path');
+    const fs = await import('node:fs');
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'shell-e2e-')), 'copy.db');
+    const db = new Database(file);
+    db.exec("CREATE TABLE app_data (name TEXT, value TEXT); INSERT INTO app_data VALUES ('gameId', '1')");
+    db.pragma('user_version = 2');
+    db.close();
+    const copy = fs.readFileSync(file);
+    const seen: string[] = [];
+    let uploaded = 0;
+    const server = http.createServer((req, res) => {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        seen.push(`${req.method} ${req.url}`);
+        if (req.method === 'POST' && req.url === '/Recovery') res.end('0');
+        else if (req.method === 'GET' && req.url === '/Recovery/abc-1/file.db') res.end(copy);
+        else if (req.method === 'POST' && req.url === '/BugReport/') {
+          uploaded = Buffer.concat(chunks).length;
+          res.end('0');
+        } else res.writeHead(404).end();
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const port = (server.address() as import('node:net').AddressInfo).port;
+
+    const { ctx, page, errors } = await fresh();
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(testId('start-page'));
+    await engineCall(page, 'online', 'configure', {
+      serverBaseUrl: `http://127.0.0.1:${port}`,
+      serverTimeoutMs: 3000,
+    });
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } }
+      ).__rinkNavigator.pushNamedAndClear('/recover-game'),
+    );
+    await page.fill(testId('recover-file-id'), 'abc-1');
+    await page.click(testId('recover-go'));
+    await expect
+      .poll(() => page.textContent(testId('recover-status')), { timeout: 15_000 })
+      .toBe('Recovering operation - Done');
+    await page.click(testId('recover-home'));
+    await page.waitForSelector(testId('main-menu'));
+    await page.click(testId('load-game'));
+    await page.waitForSelector(testId('saved-game-row'));
+    expect(await page.textContent(testId('saved-game-row'))).toContain('RECOVERED');
+
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } }
+      ).__rinkNavigator.pushNamedAndClear('/bug-report'),
+    );
+    await page.waitForSelector(testId('bug-game'));
+    await page.fill(testId('bug-email'), 'me@example.com');
+    await page.fill(testId('bug-description'), 'It broke');
+    await page.click(testId('bug-send'));
+    await expect
+      .poll(() => page.textContent(testId('bug-status')), { timeout: 15_000 })
+      .toBe('Sending Report - Done');
+    expect(await page.$(testId('bug-send'))).toBeNull();
+    expect(uploaded).toBeGreaterThan(copy.length);
+    expect(seen).toContain('GET /Recovery/abc-1/file.db');
+    expect(errors).toEqual([]);
+    await ctx.close();
+    server.close();
+  });
+});
