@@ -1,8 +1,9 @@
 import type { TrainingEfficiency } from '../rules/training';
+import { PLAYER_ATTRIBUTES, type AttributeName, type PlayerAttributeValues } from '../rules/types';
 import { decode, encode, requireKeys, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
 
-/** The stored fields of a player, in the record's own order. */
-export interface PlayerFields {
+/** The stored fields of a player, in the record's own order (the attributes after potentialStars). */
+export interface PlayerFields extends PlayerAttributeValues {
   id: number | null;
   firstName: string;
   lastName: string;
@@ -20,21 +21,6 @@ export interface PlayerFields {
   playerGroup: string;
   potential: number;
   potentialStars: number;
-  personality: number;
-  intelligence: number;
-  strength: number;
-  speed: number;
-  stamina: number;
-  injury: number;
-  shotPower: number;
-  shotAccuracy: number;
-  puckControl: number;
-  passing: number;
-  stickChecking: number;
-  bodyChecking: number;
-  shotBlocking: number;
-  faceOffs: number;
-  goaltending: number;
   schemeO: string;
   schemeD: string;
   schemeG: string;
@@ -82,25 +68,8 @@ export interface PlayerFields {
   playerPathExpiry: number;
 }
 
-/** The fifteen attributes (stored in thousandths), in their fixed order. */
-export const PLAYER_ATTRIBUTES = [
-  'personality',
-  'intelligence',
-  'strength',
-  'speed',
-  'stamina',
-  'injury',
-  'shotPower',
-  'shotAccuracy',
-  'puckControl',
-  'passing',
-  'stickChecking',
-  'bodyChecking',
-  'shotBlocking',
-  'faceOffs',
-  'goaltending',
-] as const;
-export type PlayerAttribute = (typeof PLAYER_ATTRIBUTES)[number];
+export { PLAYER_ATTRIBUTES };
+export type PlayerAttribute = AttributeName;
 
 /** The column map's keys and kinds, in the map's order (which differs from the record's). */
 export const PLAYER_SCHEMA: Schema<PlayerFields> = [

@@ -1,8 +1,10 @@
+import type { PlayerAttributeValues } from './types';
+
 /**
  * The field values of a tale's special player; career creation gives them names and a team and
  * builds the player record from them (every other field takes the record's default).
  */
-export interface SpecialPlayerValues {
+export interface SpecialPlayerValues extends PlayerAttributeValues {
   id: number;
   age: number;
   position: string;
@@ -10,21 +12,6 @@ export interface SpecialPlayerValues {
   overall: number;
   potential: number;
   potentialStars: number;
-  personality: number;
-  intelligence: number;
-  strength: number;
-  speed: number;
-  stamina: number;
-  injury: number;
-  shotPower: number;
-  shotAccuracy: number;
-  puckControl: number;
-  passing: number;
-  stickChecking: number;
-  bodyChecking: number;
-  shotBlocking: number;
-  faceOffs: number;
-  goaltending: number;
   happiness: number;
   currentContractSalary: number;
   currentContractType: string;

@@ -6,7 +6,15 @@ import {
   type CoachingSlots,
   type SchemePlayer,
 } from './scheme_fit';
-import { facilityLevel, isPoolTeamId, type CoachLike, type FacilityLike, type LeagueIds } from './types';
+import {
+  facilityLevel,
+  isPoolTeamId,
+  PLAYER_ATTRIBUTES,
+  type AttributeName,
+  type CoachLike,
+  type FacilityLike,
+  type LeagueIds,
+} from './types';
 
 /** Training facility boost by Training Complex level. */
 export const TrainingFacilityPoints: Readonly<Record<number, number>> = {
@@ -53,21 +61,12 @@ export function ageGrowthMultiplier(age: number): number {
   return age < 16 ? AgeGrowthMultipliers[16] : 0;
 }
 
-export const TRAINABLE_ATTRIBUTES = [
-  'strength',
-  'speed',
-  'stamina',
-  'injury',
-  'shotPower',
-  'shotAccuracy',
-  'puckControl',
-  'passing',
-  'stickChecking',
-  'bodyChecking',
-  'shotBlocking',
-  'faceOffs',
-  'goaltending',
-] as const;
+type TrainableAttribute = Exclude<AttributeName, 'personality' | 'intelligence'>;
+
+/** Training never moves personality or intelligence; the rest train, in the attributes' order. */
+export const TRAINABLE_ATTRIBUTES: readonly TrainableAttribute[] = PLAYER_ATTRIBUTES.filter(
+  (a): a is TrainableAttribute => a !== 'personality' && a !== 'intelligence',
+);
 
 export const PhysicalAttributes = ['injury', 'speed', 'strength', 'stamina'] as const;
 
