@@ -120,6 +120,8 @@ export interface MirrorApi {
 }
 
 export interface AnalyticsApi {
+  /** Initialises the analytics service's default app; start-up goes on when it fails. */
+  initialise(): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
   logEvent(name: string, withGameContext?: boolean): Promise<void>;
   records(): Promise<AnalyticsEntry[]>;
@@ -148,6 +150,24 @@ export interface ShellApi {
   reviewDontAskAgain(): Promise<NextStep>;
   reviewRate(): Promise<void>;
   reportEvent(action: string, data?: Record<string, string>): Promise<void>;
+  /** The team presets of the app database, for the new-career pages. */
+  loadTeamPresets(): Promise<TeamPreset[]>;
+}
+
+/** A team preset of the app database, colours checked. */
+export interface TeamPreset {
+  id: number;
+  name: string;
+  cityOrState: string;
+  mascot: string;
+  shortName: string;
+  homeTextColor: string;
+  homePrimaryColor: string;
+  homeSecondaryColor: string;
+  awayTextColor: string;
+  awayPrimaryColor: string;
+  awaySecondaryColor: string;
+  divisionId: number;
 }
 
 export interface OnlineApi {

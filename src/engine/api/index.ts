@@ -47,6 +47,7 @@ export function createEngineApi(ready: Promise<void> = Promise.resolve()): Engin
     },
   };
   const analytics: EngineApi['analytics'] = {
+    initialise: () => analyticsService().initialise(),
     logScreenView: (name) => analyticsService().logScreenView(name),
     logEvent: (name, withGameContext = false) => logAnalyticsEvent(name, withGameContext),
     records: async () => analyticsRecords(),

@@ -304,3 +304,18 @@ describe('analytics game context', () => {
     });
   });
 });
+
+it('lists the 35 team presets with their colours in their own columns', async () => {
+  const { loadTeamPresets } = await import('./saved_games');
+  const presets = await loadTeamPresets();
+  expect(presets).toHaveLength(35);
+  expect(presets[0]).toMatchObject({
+    name: 'Calgary Jazz',
+    shortName: 'CAL',
+    homePrimaryColor: '041E42',
+    homeSecondaryColor: '869397',
+    homeTextColor: '869397',
+    awayPrimaryColor: 'FFFFFF',
+    awayTextColor: '041E42',
+  });
+});

@@ -39,7 +39,7 @@ import {
 } from '../online/remote_settings';
 import { careerSteps } from './career_steps';
 import { withMirror } from './mirror';
-import { deleteSavedGame, loadSavedGames } from './saved_games';
+import { deleteSavedGame, loadSavedGames, loadTeamPresets } from './saved_games';
 
 export const SOUND_VOLUME_LEVELS: readonly number[] = [0, 10, 50, 100];
 const DEFAULT_VOLUME_LEVEL = 10;
@@ -284,6 +284,7 @@ export function createShellApi(): ShellApi {
     reviewRate: async () => {
       void reportEvent('manual_request_review_rate');
     },
+    loadTeamPresets,
     reportEvent: async (action, data) => {
       void reportEvent(action, data ?? '-');
     },

@@ -46,7 +46,10 @@ export async function runStartUp(deps: StartUpDeps): Promise<Navigator> {
   };
   await step('engine configuration', () => engine.online.configure(deps.config));
   await step('settings mirror', () => engine.mirror.subscribe(callback((m) => setMirror(m))));
-  await step('analytics', () => installScreenObserver(nav, engine));
+  await step('analytics', async () => {
+    await engine.analytics.initialise();
+    installScreenObserver(nav, engine);
+  });
   let host: AudioHost | undefined;
   await step('audio session', async () => {
     host = deps.audio();
