@@ -10,6 +10,7 @@ import { openAppDatabase } from '../storage/app_db';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
+import { checkCareerIntegrity, resumeCareer } from '../storage/career_loading';
 import { freshHost } from '../storage/test_support';
 import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { isCreatingCareer, startNewCareer, type CreatedCareer } from './create_career';
@@ -77,14 +78,16 @@ describe('a created career', () => {
   let db: Executor;
   let year: number;
   const savedRowsSeenWhileCreating: number[] = [];
+  const progressSeen: number[] = [];
 
   beforeAll(async () => {
     folder = freshHost().folder;
     seedRandom(11);
     const app = await openAppDatabase();
     const timer = setInterval(() => {
-      if (isCreatingCareer())
-        savedRowsSeenWhileCreating.push(app.get<{ n: number }>('SELECT COUNT(*) AS n FROM saved_game')!.n);
+      if (!isCreatingCareer()) return;
+      savedRowsSeenWhileCreating.push(app.get<{ n: number }>('SELECT COUNT(*) AS n FROM saved_game')!.n);
+      progressSeen.push(getProgressValue());
     }, 1);
     try {
       created = await startNewCareer(SETUP, TEAM);
@@ -116,6 +119,18 @@ describe('a created career', () => {
     ]);
     expect(fs.readdirSync(folder).sort()).toEqual(['1_g.db', 'ozlg_app_m.db']);
     expect(getProgressValue()).toBe(99);
+  });
+
+  it('moves the progress through the set-up steps while it runs', () => {
+    for (const step of [35, 50, 70, 75, 99]) expect(progressSeen).toContain(step);
+    expect(Math.max(...progressSeen)).toBe(99);
+  });
+
+  it('resumes as a saved career that passes the new-career integrity check', async () => {
+    await resumeCareer(created.gameId);
+    expect(getUserTeamId()).toBe(TEAM);
+    expect(await checkCareerIntegrity()).toBe(true);
+    db = await openGameDatabase();
   });
 
   it('holds the 35 teams with the pools, 32 of them in the league', () => {
