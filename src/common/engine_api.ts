@@ -178,6 +178,8 @@ export interface OnlineApi {
   sendBugReport(email: string, description: string, gameId: number): Promise<string>;
   /** Answers the status text the recovery page shows. */
   recoverSavedGame(fileId: string): Promise<string>;
+  /** Leaves the private legends league; any failure answers status false. */
+  leaveLegendsLeague(onlineId: string): Promise<{ status: boolean; result: unknown }>;
 }
 
 export interface EngineApi {

@@ -4,7 +4,7 @@ import { insertSavedGameRow } from '../storage/app_db';
 import { FixedDeviceInfo, setDeviceInfoSource } from '../online/device';
 import { reportEvent } from '../online/events';
 import { callToActionValues, fetchRemoteSettings } from '../online/remote_settings';
-import { configureServer } from '../online/server';
+import { configureServer, postFormJson } from '../online/server';
 import {
   bugReportInputOk,
   bugReportStatusText,
@@ -48,6 +48,17 @@ export async function recoverGame(fileId: string): Promise<string> {
   return recoveryStatusText(outcome);
 }
 
+/** The empty reply of a server call that could not be used. */
+export const EMPTY_REPLY = { status: false, result: [] as unknown };
+
+export async function leaveLegendsLeague(onlineId: string): Promise<{ status: boolean; result: unknown }> {
+  const answer = await postFormJson('/Leaderboard/leaveLeague/', { oid: onlineId });
+  const body = answer?.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ...EMPTY_REPLY };
+  const b = body as Record<string, unknown>;
+  return { status: b.status === true, result: b.result ?? [] };
+}
+
 export function createOnlineApi(): OnlineApi {
   return {
     configure: async (config) => {
@@ -64,5 +75,6 @@ export function createOnlineApi(): OnlineApi {
     callToAction: async () => callToActionValues(),
     sendBugReport,
     recoverSavedGame: (fileId) => withMirror(() => recoverGame(fileId)),
+    leaveLegendsLeague,
   };
 }

@@ -122,3 +122,23 @@ describe('reporting user id', () => {
     expect(getAppSettingInt('reporting-user-id')).toBe(-1);
   });
 });
+
+describe('leaving the legends league', () => {
+  it.each([
+    [
+      'a good answer',
+      json({ '/Leaderboard/leaveLeague/': { status: true, result: 'ok' } }),
+      { status: true, result: 'ok' },
+    ],
+    [
+      'status 500',
+      json({ '/Leaderboard/leaveLeague/': { status: true } }, 500),
+      { status: false, result: [] },
+    ],
+    ['a list body', json({ '/Leaderboard/leaveLeague/': [1] }), { status: false, result: [] }],
+  ])('answers %s', async (_w, handler, reply) => {
+    const { leaveLegendsLeague } = await import('../api/online');
+    await serve(handler);
+    expect(await leaveLegendsLeague('u1')).toEqual(reply);
+  });
+});

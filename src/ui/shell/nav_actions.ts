@@ -80,3 +80,21 @@ export function confirmSimulateWeeks(label: string, start: () => void): void {
     start,
   );
 }
+
+/**
+ * "LEAVE LEAGUE" on the legends league page: without an online identity the nickname dialog opens instead;
+ * otherwise the league is left on the server (whatever it answers) and the page opens afresh.
+ */
+export async function leaveLegendsLeagueAction(
+  onlineId: string,
+  showNicknameDialog: () => void,
+): Promise<void> {
+  if (onlineId === '-') {
+    showNicknameDialog();
+    return;
+  }
+  await engine()
+    .online.leaveLegendsLeague(onlineId)
+    .catch(() => undefined);
+  pushNamedAndClear('/game-creation-legends-league');
+}
