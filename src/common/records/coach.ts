@@ -1,20 +1,8 @@
-import { decode, encode, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
+import { blankRecord, decode, encode, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
+import { PERSON_HEAD_SCHEMA, type PersonHead } from './person';
 
 /** A coach (table coach) in one of the roles "HC", "OC", "DC", "GC". */
-export interface Coach {
-  id: number | null;
-  firstName: string;
-  lastName: string;
-  age: number;
-  country: number;
-  faceB: number;
-  faceC: number;
-  faceF: number;
-  faceH: number;
-  faceE: number;
-  faceG: number;
-  suitId: number;
-  teamId: number;
+export interface Coach extends PersonHead {
   position: string;
   drills: number;
   intelligence: number;
@@ -47,19 +35,7 @@ export interface Coach {
 
 /** Map order: as the record, except that motivating and gameManagement come right after position. */
 export const COACH_SCHEMA: Schema<Coach> = [
-  ['id', 'id'],
-  ['firstName', 'text'],
-  ['lastName', 'text'],
-  ['age', 'int'],
-  ['country', 'int'],
-  ['faceB', 'int'],
-  ['faceC', 'int'],
-  ['faceF', 'int'],
-  ['faceH', 'int'],
-  ['faceE', 'int'],
-  ['faceG', 'int'],
-  ['suitId', 'int'],
-  ['teamId', 'int'],
+  ...PERSON_HEAD_SCHEMA,
   ['position', 'text'],
   ['motivating', 'int'],
   ['gameManagement', 'int'],
@@ -94,11 +70,7 @@ export const COACH_ROLES = ['HC', 'OC', 'DC', 'GC'] as const;
 
 /** Every field may be given; absent integers are 0, texts "", the legend player id null. */
 export function newCoach(args: Partial<Coach> = {}): Coach {
-  const c = {} as Record<string, unknown>;
-  for (const [key, kind] of COACH_SCHEMA) c[key] = kind === 'text' ? '' : 0;
-  c.id = null;
-  c.legendPlayerId = null;
-  return Object.assign(c, args) as unknown as Coach;
+  return blankRecord(COACH_SCHEMA, ['id', 'legendPlayerId'], args);
 }
 
 export function coachToMap(c: Coach): ColumnMap {

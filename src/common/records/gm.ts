@@ -1,20 +1,8 @@
-import { decode, encode, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
+import { blankRecord, decode, encode, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
+import { PERSON_HEAD_SCHEMA, type PersonHead } from './person';
 
 /** A general manager (table gm); the user's is the row whose id is the setting "gm-id". */
-export interface GM {
-  id: number | null;
-  firstName: string;
-  lastName: string;
-  age: number;
-  country: number;
-  faceB: number;
-  faceC: number;
-  faceF: number;
-  faceH: number;
-  faceE: number;
-  faceG: number;
-  suitId: number;
-  teamId: number;
+export interface GM extends PersonHead {
   yearJoined: number | null;
   position: string;
   school: string;
@@ -65,19 +53,7 @@ export interface GM {
 }
 
 export const GM_SCHEMA: Schema<GM> = [
-  ['id', 'id'],
-  ['firstName', 'text'],
-  ['lastName', 'text'],
-  ['age', 'int'],
-  ['country', 'int'],
-  ['faceB', 'int'],
-  ['faceC', 'int'],
-  ['faceF', 'int'],
-  ['faceH', 'int'],
-  ['faceE', 'int'],
-  ['faceG', 'int'],
-  ['suitId', 'int'],
-  ['teamId', 'int'],
+  ...PERSON_HEAD_SCHEMA,
   ['yearJoined', 'int?'],
   ['position', 'text'],
   ['school', 'text'],
@@ -156,11 +132,7 @@ export type GmArgs = Partial<
 >;
 
 export function newGm(args: GmArgs = {}): GM {
-  const gm = {} as Record<string, unknown>;
-  for (const [key, kind] of GM_SCHEMA) gm[key] = kind === 'text' ? '' : 0;
-  gm.id = null;
-  gm.yearJoined = null;
-  return Object.assign(gm, args) as unknown as GM;
+  return blankRecord(GM_SCHEMA, ['id', 'yearJoined'], args);
 }
 
 export function gmToMap(gm: GM): ColumnMap {

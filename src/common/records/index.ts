@@ -1,4 +1,5 @@
 export * from './map_codec';
+export * from './person';
 export * from './player';
 export * from './gm';
 export * from './coach';

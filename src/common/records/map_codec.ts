@@ -115,6 +115,21 @@ export function encode<T>(record: string, schema: Schema<T>, rec: T): ColumnMap 
   return out;
 }
 
+/**
+ * A new record of a schema: every text "", every other field 0 but the given keys, which start
+ * null; then the given fields over them.
+ */
+export function blankRecord<T>(
+  schema: Schema<T>,
+  nullKeys: readonly (keyof T & string)[],
+  args: Partial<T>,
+): T {
+  const rec = {} as Record<string, unknown>;
+  for (const [key, kind] of schema) rec[key] = kind === 'text' ? '' : 0;
+  for (const key of nullKeys) rec[key] = null;
+  return Object.assign(rec, args) as unknown as T;
+}
+
 /** A value as a text form prints it: decimal integers, texts as they are, "null" for nothing. */
 export function tv(v: unknown): string {
   if (v === null || v === undefined) return 'null';

@@ -1,20 +1,8 @@
-import { decode, encode, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
+import { blankRecord, decode, encode, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
+import { PERSON_HEAD_SCHEMA, type PersonHead } from './person';
 
 /** A staff member (table staff) in one of the roles "DR", "SC", "CA", "PS". */
-export interface Staff {
-  id: number | null;
-  firstName: string;
-  lastName: string;
-  age: number;
-  country: number;
-  faceB: number;
-  faceC: number;
-  faceF: number;
-  faceH: number;
-  faceE: number;
-  faceG: number;
-  suitId: number;
-  teamId: number;
+export interface Staff extends PersonHead {
   position: string;
   intelligence: number;
   personality: number;
@@ -42,19 +30,7 @@ export interface Staff {
 
 /** Map order: as the record, except that retirementYear comes after joinedYear. */
 export const STAFF_SCHEMA: Schema<Staff> = [
-  ['id', 'id'],
-  ['firstName', 'text'],
-  ['lastName', 'text'],
-  ['age', 'int'],
-  ['country', 'int'],
-  ['faceB', 'int'],
-  ['faceC', 'int'],
-  ['faceF', 'int'],
-  ['faceH', 'int'],
-  ['faceE', 'int'],
-  ['faceG', 'int'],
-  ['suitId', 'int'],
-  ['teamId', 'int'],
+  ...PERSON_HEAD_SCHEMA,
   ['position', 'text'],
   ['intelligence', 'int'],
   ['personality', 'int'],
@@ -84,11 +60,7 @@ export const STAFF_ROLES = ['DR', 'SC', 'CA', 'PS'] as const;
 
 /** Every field may be given; absent integers are 0, texts "", the legend player id null. */
 export function newStaff(args: Partial<Staff> = {}): Staff {
-  const s = {} as Record<string, unknown>;
-  for (const [key, kind] of STAFF_SCHEMA) s[key] = kind === 'text' ? '' : 0;
-  s.id = null;
-  s.legendPlayerId = null;
-  return Object.assign(s, args) as unknown as Staff;
+  return blankRecord(STAFF_SCHEMA, ['id', 'legendPlayerId'], args);
 }
 
 export function staffToMap(s: Staff): ColumnMap {
