@@ -1,61 +1,19 @@
 /**
- * The engine calls the new-career screens make, in one place. Each goes through the EngineApi's
- * career area; the shapes below are what the screens read of the answers.
+ * The engine calls the new-career screens make, in one place. Most are the EngineApi's career
+ * area; the few it does not offer yet are called under the names below.
  */
+import type { CareerApi, TeamPresetView } from '../../../common/career/career_api';
 import type { NewGameSetup } from '../../../common/career/new_game_setup';
 import type { NextStep } from '../../../common/engine_api';
 import type { TeamSelectionArgs } from '../../../common/routes';
 import { engine } from '../../engine_client';
 
-/** A team preset of the app database, as the selection list and the team editor show it. */
-export interface PresetView {
-  id: number;
-  name: string;
-  cityOrState: string;
-  mascot: string;
-  shortName: string;
-  homeTextColor: string;
-  homePrimaryColor: string;
-  homeSecondaryColor: string;
-  awayTextColor: string;
-  awayPrimaryColor: string;
-  awaySecondaryColor: string;
-}
-
-/** What the team editor saves: names and the six accepted colours. */
-export interface TeamEdit {
-  teamId: number;
-  cityOrState: string;
-  mascot: string;
-  shortName: string;
-  homeTextColor: string;
-  homePrimaryColor: string;
-  homeSecondaryColor: string;
-  awayTextColor: string;
-  awayPrimaryColor: string;
-  awaySecondaryColor: string;
-}
-
-export interface GmPersona {
-  firstName: string;
-  lastName: string;
-  country: number;
-  faceB: number;
-  faceC: number;
-  faceE: number;
-  faceF: number;
-  faceH: number;
-}
+export type PresetView = TeamPresetView;
 
 export interface CountryView {
   id: number;
+  /** The short name the drop-down shows; "-" for the placeholder country 1. */
   name: string;
-}
-
-export interface CreatedCareerView {
-  gameId: number;
-  teamId: number;
-  nextRoute: string;
 }
 
 /** A person of the review pages. */
@@ -64,11 +22,11 @@ export interface ReviewPerson {
   firstName: string;
   lastName: string;
   position: string;
-  faceB?: number;
-  faceC?: number;
-  faceE?: number;
-  faceF?: number;
-  faceH?: number;
+  faceB: number;
+  faceC: number;
+  faceE: number;
+  faceF: number;
+  faceH: number;
 }
 
 export interface ReviewCoach extends ReviewPerson {
@@ -79,46 +37,56 @@ export interface ReviewCoach extends ReviewPerson {
 
 export interface ReviewPlayer extends ReviewPerson {
   overallBoosted: number;
+  /** Thousandths, as stored. */
   personality: number;
   potentialStars: number;
   age: number;
-  /** The preferred play styles, as their names. */
+  /** The preferred play styles by name. */
   playStyles: string[];
 }
 
 /** The user team as the guided review shows it. */
 export interface TeamReviewView {
-  team: PresetView & { overall: number };
+  team: { id: number; name: string; overall: number };
+  /** The first player of the roster (sorted by boosted overall); null for an empty roster. */
   bestPlayer: ReviewPlayer | null;
+  /** Place by team overall among the league teams, 1 for the best. */
   rank: number;
   leagueTeams: number;
-  /** The four role slots HC, OC, DC, GC as the team loader fills them ("Interim" for an empty one). */
+  /** The four role slots as the team loader fills them ("Interim" for an empty one). */
   coachSlots: Record<'HC' | 'OC' | 'DC' | 'GC', ReviewCoach>;
+  /** The team's coach and staff rows (first of each position is shown). */
   coaches: ReviewCoach[];
   staff: ReviewPerson[];
-  /** Players, coaches and staff whose contract ended or who retired before this season. */
+  /** Players, coaches and staff whose contract expiry or retirement year is before this season. */
   contractsToHandle: number;
-  /** Starting lines: each a list of "position name overall". */
+  /** The line overview: scoring lines, defence pairs, goalie. */
   lines: { title: string; players: { position: string; name: string; overall: number }[] }[];
 }
 
-/** The career area of the EngineApi as these screens call it. */
-export interface CareerCalls {
-  loadTeamPresets(): Promise<PresetView[]>;
-  createCareer(setup: NewGameSetup, teamId: number): Promise<CreatedCareerView>;
-  /** The creation's progress, 0 to 100. */
-  creationProgress(): Promise<number>;
+/**
+ * Calls the screens need beyond the career area as it stands:
+ * - `loadCountries()`: the country table's ids and short names (the GM form's nationality list);
+ * - `loadTeamReview()`: the user team for the guided review pages;
+ * - `advanceWeekBeforeDraft()`: the guided review's one week advance (true when it went through);
+ * - `chooseLineup(newLineup)`: inserts "newLineup" ("1" or "0"), reloads the app settings and
+ *   answers the next route ("/cta-login" when the remote "ctape" flag is 1 after the new lineup,
+ *   else "/team-hub");
+ * - `chooseTheme(light)`: inserts "lightTheme" ("1" or "0") and reloads the app settings.
+ */
+export interface PendingCareerCalls {
   loadCountries(): Promise<CountryView[]>;
-  saveGmPersona(persona: GmPersona): Promise<void>;
-  saveTeamPreset(edit: TeamEdit): Promise<void>;
-  resetTeamPresets(): Promise<void>;
   loadTeamReview(): Promise<TeamReviewView>;
+  advanceWeekBeforeDraft(): Promise<boolean>;
   chooseLineup(newLineup: boolean): Promise<NextStep>;
   chooseTheme(light: boolean): Promise<void>;
 }
 
+export type CareerCalls = CareerApi & PendingCareerCalls;
+
+/** The career area; a pending call the engine does not answer yet rejects, and its screen shows what it can. */
 export function career(): CareerCalls {
-  return (engine() as unknown as { career: CareerCalls }).career;
+  return engine().career as CareerCalls;
 }
 
 export const logEvent = (name: string, withGameContext = false): Promise<void> =>
@@ -137,18 +105,5 @@ export function setupFromArgs(a: TeamSelectionArgs): NewGameSetup {
     legendMode: a.legends,
     guidedStart: a.fromMainMenu,
     epicTaleId: a.epicTaleId,
-  };
-}
-
-export function argsFromSetup(s: NewGameSetup): TeamSelectionArgs {
-  return {
-    salaryCap: s.defaultCap,
-    franchiseLevel: s.franchiseLevel,
-    difficulty: s.difficulty,
-    injuriesOff: s.injuriesSwitched,
-    terminationDisabled: s.terminationSwitched,
-    legends: s.legendMode,
-    fromMainMenu: s.guidedStart,
-    epicTaleId: s.epicTaleId,
   };
 }
