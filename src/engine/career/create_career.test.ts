@@ -309,7 +309,10 @@ describe('a created career', () => {
     let second: CreatedCareer;
     beforeAll(async () => {
       seedRandom(11);
-      second = await startNewCareer({ ...SETUP, guidedStart: true, franchiseLevel: 4 }, 1);
+      second = await startNewCareer(
+        { ...SETUP, guidedStart: true, franchiseLevel: 4, legendMode: true, epicTaleId: 1 },
+        1,
+      );
       db = await openGameDatabase();
     }, 120_000);
 
@@ -324,6 +327,16 @@ describe('a created career', () => {
         gear: 100,
         yearlyCost: 0,
       });
+    });
+
+    it("adds the tale's scripted player to the user's team as a starter for 25 seasons", () => {
+      const start = getGameYear();
+      expect(
+        db.all<Row>(
+          'SELECT teamId, starter, currentContractStart FROM player WHERE currentContractExpiry = ?',
+          [start + 25],
+        ),
+      ).toEqual([{ teamId: 1, starter: 1, currentContractStart: start }]);
     });
 
     it('never piles up the app-wide rows it writes on every career', async () => {

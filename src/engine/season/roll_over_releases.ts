@@ -2,9 +2,12 @@
  * The roll-over steps that settle retirements and ended contracts of every team but the
  * user's. Each takes the season year that just ended.
  */
+import { playerFromMap } from '../../common/records/player';
+import { playerContractDemand } from '../generation/contract_context';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
+import { teamRegistry } from '../storage/team_registry';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -26,13 +29,36 @@ export async function deleteRetiredStaff(year: number, { db: ex }: { db?: Execut
 }
 
 /**
- * The AI teams keep their coaches and staff whose contracts end with the year, on contracts
- * that run five more seasons. Players are not re-signed here yet: their ended contracts are
- * released by the next step, so the AI rosters are refilled from free agency.
+ * The AI teams keep their people whose contracts end with the year: coaches and staff on
+ * contracts that run five more seasons, players on what they ask of their own team.
  */
 export async function resignAiExpiringContracts(year: number, ex?: Executor): Promise<void> {
   const d = await db(ex);
   const excluded = [getUserTeamId(), getFreeAgentTeamId(), getCollegeTeamId()];
+  const expiring = d
+    .all('SELECT * FROM player WHERE currentContractExpiry = ? AND teamId NOT IN (?, ?, ?)', [
+      year,
+      ...excluded,
+    ])
+    .map(playerFromMap);
+  for (const p of expiring) {
+    const team = teamRegistry().get(p.teamId);
+    if (!team) continue;
+    const demand = playerContractDemand(p, team);
+    const years = Math.max(1, demand.desiredYears);
+    d.run(
+      'UPDATE player SET currentContractStart = ?, currentContractExpiry = ?, currentContractSalary = ?, currentContractBonus = ?, currentContractGuaranteedYears = ?, currentContractSigningTeamId = ? WHERE id = ?',
+      [
+        year + 1,
+        year + years,
+        Math.floor(demand.yearlySalary),
+        Math.floor(demand.yearlyBonus),
+        years,
+        p.teamId,
+        p.id,
+      ],
+    );
+  }
   d.run(
     'UPDATE coach SET currentContractExpiry = ? WHERE currentContractExpiry = ? AND teamId NOT IN (?, ?, ?)',
     [year + 5, year, ...excluded],
