@@ -120,16 +120,16 @@ describe('shell', () => {
       );
     await openSettings();
     await page.waitForSelector(testId('settings-panel'));
-    expect(await page.textContent(testId('volume-level'))).toBe('10');
+    expect(await page.getAttribute(testId('volume-level'), 'data-level')).toBe('10');
     await page.click(testId('volume-button'));
-    expect(await page.textContent(testId('volume-level'))).toBe('50');
+    expect(await page.getAttribute(testId('volume-level'), 'data-level')).toBe('50');
     await page.click(testId('settings-cancel'));
     await page.waitForSelector(testId('main-menu'));
     await page.reload();
     await page.waitForSelector(testId('main-menu'), { timeout: 15_000 });
     await openSettings();
     await page.waitForSelector(testId('settings-panel'));
-    await expect.poll(() => page.textContent(testId('volume-level'))).toBe('50');
+    await expect.poll(() => page.getAttribute(testId('volume-level'), 'data-level')).toBe('50');
     // The browser's back button closes the pushed page and uncovers the menu.
     await page.goBack();
     await page.waitForSelector(testId('settings-panel'), { state: 'detached' });

@@ -97,7 +97,11 @@ export function SettingsPanel() {
         </Section>
       )}
       <Section title="Sound Volume">
-        <div style={{ position: 'relative', width: H(0.06), height: H(0.06) }}>
+        <div
+          data-testid="volume-level"
+          data-level={v.volumeLevel}
+          style={{ position: 'relative', width: H(0.06), height: H(0.06) }}
+        >
           <PressButton
             label=""
             colorName={v.volumeLevel > 0 ? 'Green' : 'Black'}
@@ -114,7 +118,6 @@ export function SettingsPanel() {
             <VolumeIcon level={v.volumeLevel} />
           </div>
         </div>
-        <span data-testid="volume-level">{v.volumeLevel}</span>
       </Section>
       {v.legendMode === 0 ? (
         <>
