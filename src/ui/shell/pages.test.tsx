@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { SavedGameView } from '../../common/engine_api';
+import { setEngine } from '../engine_client';
+import { closeAllDialogs } from '../ui_kit/dialogs/dialog_store';
+import { PhoneFrame } from '../ui_kit/phone_frame';
+import { byTestId, click, render } from '../ui_kit/test_support';
+import { BugReportPage } from './bug_report';
+import { LoadGamePage, deleteMessage } from './load_game';
+import { Navigator, installNavigator } from './navigator';
+import { fakeEngine } from './test_engine';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const game = (id: number): SavedGameView => ({
+  id,
+  name: 'Game',
+  teamName: 'CAL',
+  progress: '2031 - Week 5',
+  lastSave: id,
+  backgroundColor: '041E42',
+  textColor: '869397',
+  borderColor: '869397',
+});
+
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
+
+function setup(saved: SavedGameView[]) {
+  const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
+  installNavigator(nav);
+  closeAllDialogs();
+  nav.onClear(closeAllDialogs);
+  const engine = fakeEngine([], { 'shell.loadSavedGames': saved });
+  setEngine(engine);
+  return { nav, engine };
+}
+
+const top = (nav: Navigator) => {
+  const e = nav.current();
+  return e?.kind === 'route' ? e.route.name : undefined;
+};
+
+describe('load game', () => {
+  it.each([
+    [1, '/main-menu'],
+    [2, '/load-game'],
+  ])('deleting one of %i careers opens %s', async (count, next) => {
+    const { nav, engine } = setup(Array.from({ length: count }, (_, i) => game(i + 1)));
+    const view = render(
+      <PhoneFrame>
+        <LoadGamePage />
+      </PhoneFrame>,
+    );
+    await settle();
+    click(byTestId(view.container, 'delete-1'));
+    expect(view.container.textContent).toContain(deleteMessage(game(1)));
+    click(byTestId(view.container, 'dialog-confirm'));
+    await settle();
+    expect(engine.calls).toContain('shell.deleteSavedGame');
+    expect(top(nav)).toBe(next);
+    view.unmount();
+  });
+
+  it('quotes the career in the delete question', () => {
+    expect(deleteMessage(game(1))).toBe(
+      'Are you sure you want to delete the "CAL - 2031 - Week 5" saved game?',
+    );
+  });
+});
+
+describe('bug report', () => {
+  it('refuses a short e-mail without sending and keeps the send button', async () => {
+    const { engine } = setup([game(4)]);
+    const view = render(
+      <PhoneFrame>
+        <BugReportPage />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect((byTestId(view.container, 'bug-game') as HTMLSelectElement).value).toBe('4');
+    click(byTestId(view.container, 'bug-send'));
+    expect(byTestId(view.container, 'bug-status')?.textContent).toBe(
+      'FAILED - Please Fill your email, and write a short description',
+    );
+    expect(byTestId(view.container, 'bug-send')).not.toBeNull();
+    expect(engine.calls).not.toContain('online.sendBugReport');
+    view.unmount();
+  });
+
+  it('shows no career choice without saved careers', async () => {
+    setup([]);
+    const view = render(
+      <PhoneFrame>
+        <BugReportPage />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(view.container, 'bug-game')).toBeNull();
+    view.unmount();
+  });
+});
