@@ -38,8 +38,8 @@ export interface GmPersonaInput {
   faceE: number;
   faceF: number;
   faceH: number;
-  /** True on the guided page: the save goes on to the career path. */
-  openPathAfterSave: boolean;
+  /** True on the guided page: the save goes on to the career path (default false). */
+  openPathAfterSave?: boolean;
 }
 
 export interface FranchiseEditInput {
@@ -57,7 +57,7 @@ export interface FranchiseEditInput {
   inCareer: boolean;
 }
 
-export interface CareerApi {
+export interface CareerApi extends CareerExtrasApi {
   /** The presets by name; `includeAll` adds the pools 33 to 35. */
   loadTeamPresets(includeAll?: boolean): Promise<TeamPresetView[]>;
   /** The team selection's list and its default-names flag. */
@@ -74,4 +74,68 @@ export interface CareerApi {
   /** Back to the built-in presets; answers "/edit-teams-list". */
   resetTeamPresets(): Promise<NextStep>;
   saveStadiumName(teamId: number, name: string): Promise<CareerActionResult>;
+}
+
+/** A country of the GM form's nationality list. */
+export interface CountryView {
+  id: number;
+  /** The short name the drop-down shows; "-" for the placeholder country 1. */
+  name: string;
+}
+
+/** A person of the guided review pages. */
+export interface ReviewPerson {
+  id: number;
+  firstName: string;
+  lastName: string;
+  position: string;
+  faceB: number;
+  faceC: number;
+  faceE: number;
+  faceF: number;
+  faceH: number;
+}
+
+export interface ReviewCoach extends ReviewPerson {
+  schemeO: string;
+  schemeD: string;
+  schemeG: string;
+}
+
+export interface ReviewPlayer extends ReviewPerson {
+  overallBoosted: number;
+  /** Thousandths, as stored. */
+  personality: number;
+  potentialStars: number;
+  age: number;
+  /** The preferred play styles by name. */
+  playStyles: string[];
+}
+
+/** The user team as the guided review shows it. */
+export interface TeamReviewView {
+  team: { id: number; name: string; overall: number };
+  /** The first player of the roster (sorted by boosted overall); null for an empty roster. */
+  bestPlayer: ReviewPlayer | null;
+  /** Place by team overall among the league teams, 1 for the best. */
+  rank: number;
+  leagueTeams: number;
+  /** The four role slots as the team loader fills them ("Interim" for an empty one). */
+  coachSlots: Record<'HC' | 'OC' | 'DC' | 'GC', ReviewCoach>;
+  coaches: ReviewCoach[];
+  staff: ReviewPerson[];
+  /** Players, coaches and staff whose contract expiry or retirement year is before this season. */
+  contractsToHandle: number;
+  /** The line overview: scoring lines, defence pairs, goalie. */
+  lines: { title: string; players: { position: string; name: string; overall: number }[] }[];
+}
+
+/** The first-run pickers and the review the setup screens also call. */
+export interface CareerExtrasApi {
+  loadCountries(): Promise<CountryView[]>;
+  loadTeamReview(): Promise<TeamReviewView>;
+  /** Stores "newLineup" and answers "/cta-login" (remote "ctape" on, new lineup) or "/team-hub". */
+  chooseLineup(newLineup: boolean): Promise<NextStep>;
+  /** Stores "lightTheme". */
+  chooseTheme(light: boolean): Promise<void>;
 }

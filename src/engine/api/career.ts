@@ -5,22 +5,39 @@
 import type {
   CareerActionResult,
   CareerApi,
+  CountryView,
   FranchiseEditInput,
   GmPersonaInput,
+  ReviewCoach,
+  ReviewPerson,
+  TeamReviewView,
   TeamSelectionView,
 } from '../../common/career/career_api';
+import { newCoach, type Coach } from '../../common/records/coach';
+import type { Player } from '../../common/records/player';
+import type { Staff } from '../../common/records/staff';
 import { colourProblem, textProblem, type NewGameSetup } from '../../common/career/new_game_setup';
 import type { NextStep } from '../../common/engine_api';
-import { CareerCreationError, loadTeamPresets, startNewCareer } from '../career/create_career';
+import { CareerCreationError, loadTeamPresets, putAppSetting, startNewCareer } from '../career/create_career';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent, reportException } from '../online/events';
+import { getRemoteSettingValue } from '../online/remote_settings';
 import { getProgressValue } from '../progress';
 import { openAppDatabase, teamPresetInsert } from '../storage/app_db';
 import { updateGmRow } from '../storage/entity_access';
-import { loadUserTeamId } from '../storage/game_settings';
+import { loadAppSettings } from '../storage/app_settings';
+import { loadCountries } from '../storage/countries';
+import { getGameYear, loadUserTeamId } from '../storage/game_settings';
 import { runStatements } from '../storage/statements';
 import { withMirror } from './mirror';
-import { getTeamById, getUserTeam, loadTeam, reloadTeam, updateTeamRow } from '../storage/team_registry';
+import {
+  getTeamById,
+  getUserTeam,
+  listLeagueTeams,
+  loadTeam,
+  reloadTeam,
+  updateTeamRow,
+} from '../storage/team_registry';
 
 const route = (name: string, args?: Record<string, unknown>): NextStep => ({ kind: 'route', name, args });
 const alert = (title: string, message: string): CareerActionResult => ({ kind: 'alert', title, message });
@@ -89,7 +106,7 @@ export async function saveGmPersona(input: GmPersonaInput): Promise<CareerAction
   await updateGmRow(gm);
   await reloadTeam(team.id as number);
   void reportEvent('new_game_create_gm_done');
-  return input.openPathAfterSave ? route('/path', { tab: 'game' }) : route('/newspaper-welcome');
+  return input.openPathAfterSave === true ? route('/path', { tab: 'game' }) : route('/newspaper-welcome');
 }
 
 const COLOUR_FIELDS: readonly [keyof FranchiseEditInput, string][] = [
@@ -178,6 +195,94 @@ export async function saveStadiumName(teamId: number, name: string): Promise<Car
   return route('/stadium', { teamId });
 }
 
+export async function loadCountryList(): Promise<CountryView[]> {
+  const registry = await loadCountries();
+  return [...registry.values()].sort((a, b) => a.id - b.id).map((c) => ({ id: c.id, name: c.shortName }));
+}
+
+function reviewPerson(p: Player | Coach | Staff): ReviewPerson {
+  return {
+    id: p.id ?? 0,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    position: p.position,
+    faceB: p.faceB,
+    faceC: p.faceC,
+    faceE: p.faceE,
+    faceF: p.faceF,
+    faceH: p.faceH,
+  };
+}
+
+function reviewCoach(c: Coach): ReviewCoach {
+  return { ...reviewPerson(c), schemeO: c.schemeO, schemeD: c.schemeD, schemeG: c.schemeG };
+}
+
+const lineEntry = (p: Player) => ({
+  position: p.position,
+  name: `${p.firstName} ${p.lastName}`,
+  overall: p.overallBoosted,
+});
+
+/** The user's team as the guided review pages show it, from the registry. */
+export async function loadTeamReview(): Promise<TeamReviewView> {
+  const team = getUserTeam();
+  const year = getGameYear();
+  const ranked = [...listLeagueTeams()].sort((a, b) => b.overall - a.overall);
+  const best = team.players[0];
+  const slot = (c: Coach | null, role: string): ReviewCoach =>
+    c
+      ? reviewCoach(c)
+      : { ...reviewCoach(newCoach({ firstName: 'Interim', lastName: 'Coach' })), position: role };
+  const toHandle = (p: { currentContractExpiry: number; retirementYear: number }) =>
+    p.currentContractExpiry < year || p.retirementYear < year;
+  return {
+    team: { id: team.id as number, name: team.name, overall: team.overall },
+    bestPlayer: best
+      ? {
+          ...reviewPerson(best),
+          overallBoosted: best.overallBoosted,
+          personality: best.personality,
+          potentialStars: best.potentialStars,
+          age: best.age,
+          playStyles: [best.schemeO, best.schemeD, best.schemeG].filter((s) => s && s !== '-'),
+        }
+      : null,
+    rank: ranked.indexOf(team) + 1,
+    leagueTeams: ranked.length,
+    coachSlots: {
+      HC: slot(team.headCoach, 'HC'),
+      OC: slot(team.offenseCoach, 'OC'),
+      DC: slot(team.defenseCoach, 'DC'),
+      GC: slot(team.goaltendingCoach, 'GC'),
+    },
+    coaches: team.coaches.map(reviewCoach),
+    staff: team.staffMembers.map(reviewPerson),
+    contractsToHandle:
+      team.players.filter(toHandle).length +
+      team.coaches.filter(toHandle).length +
+      team.staffMembers.filter(toHandle).length,
+    lines: [
+      ...team.scoringLines.map((l, i) => ({ title: `Line ${i + 1}`, players: l.map(lineEntry) })),
+      ...team.defensePairs.map((l, i) => ({ title: `Pair ${i + 1}`, players: l.map(lineEntry) })),
+      { title: 'Goalie', players: team.goalieSlot.map(lineEntry) },
+    ],
+  };
+}
+
+/** The lineup page choice; stored once however often it is chosen. */
+export async function chooseLineup(newLineup: boolean): Promise<NextStep> {
+  await putAppSetting('newLineup', newLineup ? '1' : '0');
+  await loadAppSettings();
+  if (newLineup && Number(getRemoteSettingValue('status', 'ctape')) === 1) return route('/cta-login');
+  return route('/team-hub');
+}
+
+export async function chooseTheme(light: boolean): Promise<void> {
+  await putAppSetting('lightTheme', light ? '1' : '0');
+  await loadAppSettings();
+}
+
 export function createCareerApi(): CareerApi {
   return {
     loadTeamPresets: (includeAll = false) => loadTeamPresets({ includeAll }),
@@ -189,5 +294,9 @@ export function createCareerApi(): CareerApi {
     saveFranchiseEdits: (input) => withMirror(() => saveFranchiseEdits(input)),
     resetTeamPresets,
     saveStadiumName: (teamId, name) => withMirror(() => saveStadiumName(teamId, name)),
+    loadCountries: loadCountryList,
+    loadTeamReview,
+    chooseLineup: (newLineup) => withMirror(() => chooseLineup(newLineup)),
+    chooseTheme: (light) => withMirror(() => chooseTheme(light)),
   };
 }

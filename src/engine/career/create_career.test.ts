@@ -3,7 +3,14 @@ import * as path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { NewGameSetup } from '../../common/career/new_game_setup';
 import type { FranchiseEditInput, GmPersonaInput } from '../../common/career/career_api';
-import { saveFranchiseEdits, saveGmPersona, saveStadiumName } from '../api/career';
+import {
+  chooseLineup,
+  loadCountryList,
+  loadTeamReview,
+  saveFranchiseEdits,
+  saveGmPersona,
+  saveStadiumName,
+} from '../api/career';
 import { getProgressValue } from '../progress';
 import { seedRandom } from '../random';
 import { openAppDatabase } from '../storage/app_db';
@@ -303,6 +310,28 @@ describe('a created career', () => {
       title: 'Missing value',
       message: 'Name cant be empty',
     });
+  });
+
+  it("shows the user's team to the guided review and lists the countries", async () => {
+    const review = await loadTeamReview();
+    expect(review.team.id).toBe(TEAM);
+    expect(review.leagueTeams).toBe(32);
+    expect(review.rank).toBeGreaterThanOrEqual(1);
+    expect(review.bestPlayer?.overallBoosted).toBe(
+      Math.max(...getUserTeam().players.map((p) => p.overallBoosted)),
+    );
+    expect(Object.values(review.coachSlots).map((c) => c.position)).toEqual(['HC', 'OC', 'DC', 'GC']);
+    expect(review.lines.map((l) => l.players.length)).toEqual([3, 3, 3, 3, 2, 2, 2, 1]);
+    const countries = await loadCountryList();
+    expect(countries).toHaveLength(204);
+    expect(countries[0]).toEqual({ id: 1, name: '-' });
+  });
+
+  it('stores the lineup choice once however often it is made', async () => {
+    expect(await chooseLineup(false)).toMatchObject({ name: '/team-hub' });
+    expect(await chooseLineup(true)).toMatchObject({ name: '/team-hub' });
+    const app = await openAppDatabase();
+    expect(app.all("SELECT value FROM app_data WHERE name = 'newLineup'")).toEqual([{ value: '1' }]);
   });
 
   describe('a second creation in the same app', () => {
