@@ -6,6 +6,7 @@ import { CtaInGamePage, CtaLoginPage } from './cta_pages';
 import { LoadGamePage } from './load_game';
 import { MainMenuPage } from './main_menu';
 import { RecoverGamePage } from './recover_game';
+import * as CareerSetup from '../screens/career_setup';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -20,4 +21,13 @@ export const PAGES: Readonly<Record<string, ComponentType<PageProps>>> = {
   '/recover-game': RecoverGamePage,
   '/cta-ingame': CtaInGamePage,
   '/cta-login': CtaLoginPage,
+  '/game-creation': CareerSetup.NewGameCreationScreen,
+  '/team-selection': CareerSetup.TeamSelectionScreen,
+  '/create-gm': CareerSetup.GmCreationPage,
+  '/create-gm-noob': CareerSetup.GuidedGmCreationPage,
+  '/edit-teams-list': CareerSetup.EditTeamsListPage,
+  '/lineup-picker': CareerSetup.LineupPickerPage,
+  '/theme-picker': CareerSetup.ThemePickerPage,
+  '/ez-review': CareerSetup.GuidedReviewPage,
+  '/gm-welcome': CareerSetup.OwnerWelcomePage,
 };

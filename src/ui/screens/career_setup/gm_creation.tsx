@@ -1,0 +1,224 @@
+import { useEffect, useMemo, useState } from 'react';
+import { css, Fonts } from '../../theme';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { ColorNamePanel } from '../../ui_kit/views/color_name_panels';
+import { career, type CountryView } from './career_calls';
+import { FacePreview } from './face_preview';
+import { IconButton, OutlinedInput, Row } from './setup_parts';
+import { faceFromAppearance, GM_FACE_ROWS, stepFace, type FaceValues } from './setup_rules';
+import { TEXT_LIMITS } from '../../../common/career/new_game_setup';
+import type { CareerActionResult } from '../../../common/career/career_api';
+import { gmFormOpening, sortCountryIds } from '../../shell/career_setup_state';
+
+/** Follows an action's answer: its alert over the page, or its route. */
+export async function followActionResult(r: CareerActionResult): Promise<boolean> {
+  if (r.kind === 'alert') {
+    await showAlertDialog(r.title, r.message);
+    return false;
+  }
+  if (r.kind === 'route') pushNamedAndClear(r.name, r.args);
+  return true;
+}
+
+let saving = false;
+
+/** Stores the GM persona; the engine checks the names and answers the page after it. */
+export async function saveGmPersona(
+  persona: { firstName: string; lastName: string; country: number; face: FaceValues },
+  openPathAfterSave: boolean,
+): Promise<boolean> {
+  if (saving) return false;
+  saving = true;
+  try {
+    return await followActionResult(
+      await career().saveGmPersona({
+        firstName: persona.firstName,
+        lastName: persona.lastName,
+        country: persona.country,
+        ...persona.face,
+        openPathAfterSave,
+      }),
+    );
+  } catch (e) {
+    console.warn('saving the GM failed', e);
+    await showAlertDialog('Something went wrong...', 'The GM could not be saved.');
+    return false;
+  } finally {
+    saving = false;
+  }
+}
+
+/** The GM's names, face and nationality. */
+export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boolean }) {
+  const [opening] = useState(() => gmFormOpening(openPathAfterSave, () => ''));
+  const [firstName, setFirstName] = useState(opening.firstName);
+  const [lastName, setLastName] = useState(opening.lastName);
+  const [face, setFace] = useState<FaceValues>(() => faceFromAppearance(opening.appearance));
+  const [country, setCountry] = useState(opening.nationality);
+  const [countries, setCountries] = useState<CountryView[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    career()
+      .loadCountries()
+      .then((list) => {
+        if (!alive) return;
+        const byId = new Map(list.map((c) => [c.id, c]));
+        const ids = sortCountryIds(
+          list.map((c) => c.id),
+          (id) => byId.get(id)?.name ?? '',
+        );
+        setCountries(ids.map((id) => byId.get(id)!));
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const max = TEXT_LIMITS.personName.max;
+  const rowStyle = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: H(0.04),
+    fontSize: H(0.017),
+  } as const;
+  const options = useMemo(
+    () =>
+      countries.map((c) => (
+        <option key={c.id} value={c.id}>
+          {c.name === '-' ? '' : c.name}
+        </option>
+      )),
+    [countries],
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.006), color: '#fff' }}>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <FacePreview face={face} size={H(0.11)} />
+      </div>
+      <OutlinedInput
+        label="First Name"
+        value={firstName}
+        onChange={setFirstName}
+        maxLength={max + 1}
+        testId="gm-first-name"
+      />
+      <OutlinedInput
+        label="Last Name"
+        value={lastName}
+        onChange={setLastName}
+        maxLength={max + 1}
+        testId="gm-last-name"
+      />
+      {GM_FACE_ROWS.map((r) => (
+        <div key={r.part} style={rowStyle}>
+          <span>{r.label}</span>
+          <Row gap={W(0.02)}>
+            <IconButton
+              shape="left"
+              size={H(0.035)}
+              testId={`${r.part}-down`}
+              onPressed={() => setFace((f) => ({ ...f, [r.part]: stepFace(r.values, f[r.part], false) }))}
+            />
+            <span data-testid={`${r.part}-value`} style={{ minWidth: W(0.08), textAlign: 'center' }}>
+              {face[r.part]}
+            </span>
+            <IconButton
+              shape="right"
+              size={H(0.035)}
+              testId={`${r.part}-up`}
+              onPressed={() => setFace((f) => ({ ...f, [r.part]: stepFace(r.values, f[r.part], true) }))}
+            />
+          </Row>
+        </div>
+      ))}
+      <div style={rowStyle}>
+        <span>Nationality</span>
+        <select
+          data-testid="gm-country"
+          aria-label="Nationality"
+          value={country}
+          onChange={(e) => setCountry(Number(e.target.value))}
+          style={{
+            width: W(0.5),
+            height: H(0.035),
+            background: css(0xff272c40),
+            color: '#fff',
+            border: '1px solid #fff',
+            borderRadius: 4,
+            fontSize: H(0.015),
+          }}
+        >
+          {countries.length === 0 && <option value={country}>United States of America</option>}
+          {options}
+        </select>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: H(0.008) }}>
+        <ColourNameButton
+          text="Save"
+          colorName="Green"
+          width={W(0.5)}
+          height={H(0.045)}
+          testId="gm-save"
+          onTap={() => void saveGmPersona({ firstName, lastName, country, face }, openPathAfterSave)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function GmCreationBody({ openPathAfterSave }: { openPathAfterSave: boolean }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        gap: H(0.01),
+        color: '#fff',
+      }}
+    >
+      <div style={{ fontFamily: Fonts.oswald, fontSize: H(0.03), fontWeight: 500 }}>Create your GM</div>
+      <ColorNamePanel colorName="Basic" width={W(0.92)}>
+        <GmPersonaPanel openPathAfterSave={openPathAfterSave} />
+      </ColorNamePanel>
+      <div style={{ fontSize: H(0.015), color: css(0xffb0bec5) }}>
+        Dont worry, you will be able to change this later on
+      </div>
+    </div>
+  );
+}
+
+/** The last step of a normal career's creation. */
+export function GmCreationPage() {
+  return (
+    <div data-testid="create-gm-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold bare background="menu_bg" body={<GmCreationBody openPathAfterSave={false} />} />
+    </div>
+  );
+}
+
+/** The guided career's GM creation, opened from the hub while the GM still has the placeholder name. */
+export function GuidedGmCreationPage() {
+  return (
+    <div data-testid="create-gm-noob-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        titledHeader
+        title="GM Creation"
+        onBack={() => pushNamedAndClear('/team-hub')}
+        background="menu_bg"
+        body={<GmCreationBody openPathAfterSave />}
+      />
+    </div>
+  );
+}

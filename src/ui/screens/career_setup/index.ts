@@ -1,0 +1,7 @@
+export { NewGameCreationScreen } from './new_game_creation';
+export { TeamSelectionScreen } from './team_selection';
+export { GmCreationPage, GuidedGmCreationPage, GmPersonaPanel } from './gm_creation';
+export { EditTeamsListPage, FranchiseEditor, openFranchiseEditor } from './team_editor';
+export { LineupPickerPage, ThemePickerPage } from './first_run_pickers';
+export { GuidedReviewPage } from './guided_review';
+export { OwnerWelcomePage } from './owner_welcome';
