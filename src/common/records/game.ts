@@ -2,20 +2,8 @@ import type { GameWeek } from '../season/calendar';
 import { decode, encode, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
 import type { Team } from './team';
 
-/** The stored fields of a scheduled or played game (table game). Flags are 0 or 1. */
-export interface GameFields {
-  id: number | null;
-  year: number;
-  gameWeekId: number;
-  homeTeamId: number;
-  awayTeamId: number;
-  homeTeamResult: number;
-  awayTeamResult: number;
-  concludedAfterOvertime: number;
-  concludedAfterShootout: number;
-  /** 0 until the game has been played. */
-  attendance: number;
-  toBePlayed: number;
+/** The team counters a game's plays keep up, and the game row stores at the end. */
+export interface PlayCounterFields {
   shotsOnGoalHome: number;
   shotsOnGoalAway: number;
   powerPlaysHome: number;
@@ -24,6 +12,26 @@ export interface GameFields {
   powerPlaysGoalsAway: number;
   faceOffsWonHome: number;
   faceOffsWonAway: number;
+}
+
+/** The columns of a game row that a simulated game fills in. Flags are 0 or 1. */
+export interface GameResultFields extends PlayCounterFields {
+  homeTeamResult: number;
+  awayTeamResult: number;
+  concludedAfterOvertime: number;
+  concludedAfterShootout: number;
+}
+
+/** The stored fields of a scheduled or played game (table game). */
+export interface GameFields extends GameResultFields {
+  id: number | null;
+  year: number;
+  gameWeekId: number;
+  homeTeamId: number;
+  awayTeamId: number;
+  /** 0 until the game has been played. */
+  attendance: number;
+  toBePlayed: number;
 }
 
 export interface Game extends GameFields {
@@ -90,8 +98,8 @@ export function gameRowToGame(row: InputMap, calendar: ReadonlyMap<number, GameW
   return g;
 }
 
-/** One play of a simulated game (table game_play). */
-export interface GamePlay {
+/** One play of a simulated game (table game_play), with the game's counters after it. */
+export interface GamePlay extends PlayCounterFields {
   id: number | null;
   gameId: number;
   period: number;
@@ -104,14 +112,6 @@ export interface GamePlay {
   playType: number;
   playOutcome: number;
   scoringPlay: number;
-  shotsOnGoalHome: number;
-  shotsOnGoalAway: number;
-  powerPlaysHome: number;
-  powerPlaysAway: number;
-  powerPlaysGoalsHome: number;
-  powerPlaysGoalsAway: number;
-  faceOffsWonHome: number;
-  faceOffsWonAway: number;
   playersOnIceHome: number;
   playersOnIceAway: number;
   teamIdWithBallAfterPlay: number;

@@ -3,6 +3,7 @@
  * registry with its roster state built, and its `Player`s, satisfy these shapes as they are.
  */
 import type { Rng } from '../../common/random';
+import type { GamePlay, GameResultFields, PlayerGameStat } from '../../common/records/game';
 
 export interface MatchPlayer {
   readonly id: number | null;
@@ -64,42 +65,8 @@ export interface MatchContext {
   applyTeamBoosts(player: MatchPlayer, team: MatchTeam): void;
 }
 
-/** The per-game stat line of a player: the 33-key column map of a PlayerGameStat. */
-export interface PlayerGameStatMap {
-  id: number | null;
-  year: number;
-  gameWeekId: number;
-  playerId: number;
-  playerTeamId: number;
-  opponentTeamId: number;
-  champion: number;
-  games: number;
-  gamesPlayed: number;
-  timeOnIce: number;
-  goals: number;
-  assists: number;
-  plusMinus: number;
-  blocks: number;
-  hits: number;
-  shotsAgainst: number;
-  goalsAgainst: number;
-  shutouts: number;
-  penaltyMinutes: number;
-  startOverall: number;
-  endOverall: number;
-  copow: number;
-  cdpow: number;
-  mvp: number;
-  oroy: number;
-  droy: number;
-  opoy: number;
-  dpoy: number;
-  cas: number;
-  toty: number;
-  hof: number;
-  legend: number;
-  teams: string;
-}
+/** The per-game stat line of a player: the 33 fields of a PlayerGameStat. */
+export type PlayerGameStatMap = PlayerGameStat;
 
 /** The counters an event may raise on a stat line. */
 export type StatKey =
@@ -154,31 +121,7 @@ export class EnergySnapshot {
  * One play as the engine makes it: the 24 stored columns of a GamePlay, and what only the game
  * views read (never stored).
  */
-export interface MatchPlay {
-  id: number | null;
-  gameId: number;
-  period: number;
-  clockMinutes: number;
-  clockSeconds: number;
-  teamId: number;
-  currentScoreAway: number;
-  currentScoreHome: number;
-  ballPosition: number;
-  playType: number;
-  playOutcome: number;
-  playOutcomeText: string;
-  scoringPlay: number;
-  teamIdWithBallAfterPlay: number;
-  shotsOnGoalHome: number;
-  shotsOnGoalAway: number;
-  powerPlaysHome: number;
-  powerPlaysAway: number;
-  powerPlaysGoalsHome: number;
-  powerPlaysGoalsAway: number;
-  faceOffsWonHome: number;
-  faceOffsWonAway: number;
-  playersOnIceHome: number;
-  playersOnIceAway: number;
+export interface MatchPlay extends GamePlay {
   /** 1 on the play of a goal. */
   goalMark: number;
   onIceByTeam: ByTeam<readonly MatchPlayer[]>;
@@ -191,17 +134,4 @@ export interface MatchPlay {
 }
 
 /** The result columns the season engine copies into the game row. */
-export interface MatchResultFields {
-  homeTeamResult: number;
-  awayTeamResult: number;
-  concludedAfterOvertime: number;
-  concludedAfterShootout: number;
-  shotsOnGoalHome: number;
-  shotsOnGoalAway: number;
-  powerPlaysHome: number;
-  powerPlaysAway: number;
-  powerPlaysGoalsHome: number;
-  powerPlaysGoalsAway: number;
-  faceOffsWonHome: number;
-  faceOffsWonAway: number;
-}
+export type MatchResultFields = GameResultFields;
