@@ -86,6 +86,7 @@ describe('a created career', () => {
   let year: number;
   const savedRowsSeenWhileCreating: number[] = [];
   const progressSeen: number[] = [];
+  let firstDigest = '';
 
   beforeAll(async () => {
     folder = freshHost().folder;
@@ -103,6 +104,7 @@ describe('a created career', () => {
     }
     db = await openGameDatabase();
     year = getGameYear();
+    firstDigest = leagueDigest(db);
   }, 120_000);
 
   const count = (sql: string, params: (number | string)[] = []) => db.get<{ n: number }>(sql, params)!.n;
@@ -223,7 +225,8 @@ describe('a created career', () => {
       .all<{ titleShort: string }>('SELECT titleShort FROM message ORDER BY id')
       .map((r) => r.titleShort);
     expect(titles[0]).toBe('New GM appointed');
-    expect(titles[1]).toMatch(/^#\d+ Pick$/);
+    // A "Terrible" franchise picks first in the first draft.
+    expect(titles[1]).toBe('#1 Pick');
     expect(titles[2]).toMatch(/ Rewarded$/);
     expect(count("SELECT COUNT(*) AS n FROM balance_action WHERE action = 'Owner initial reward'")).toBe(1);
     expect(count("SELECT COUNT(*) AS n FROM team_sponsor_proposal WHERE type = 'Main Sponsor'")).toBe(1);
@@ -380,19 +383,13 @@ describe('a created career', () => {
       expect(app.get<{ n: number }>('SELECT COUNT(*) AS n FROM saved_game')!.n).toBe(2);
     });
   });
-});
 
-describe('the same seed', () => {
-  it('creates the same league', async () => {
-    const digests: string[] = [];
-    for (let i = 0; i < 2; i++) {
-      freshHost();
-      seedRandom(42);
-      await openAppDatabase();
-      await startNewCareer({ ...SETUP, franchiseLevel: 3 }, 12);
-      digests.push(leagueDigest(await openGameDatabase()));
-    }
-    expect(digests[0].length).toBeGreaterThan(1000);
-    expect(digests[1]).toBe(digests[0]);
+  it('is created again, row for row, from the same seed in a fresh install', async () => {
+    freshHost();
+    seedRandom(11);
+    await openAppDatabase();
+    await startNewCareer(SETUP, TEAM);
+    expect(firstDigest.length).toBeGreaterThan(1000);
+    expect(leagueDigest(await openGameDatabase())).toBe(firstDigest);
   }, 120_000);
 });
