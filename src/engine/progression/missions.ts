@@ -1,0 +1,69 @@
+/**
+ * Mission progress of the user's team. The team's open missions are followed in memory, so
+ * several advances inside one week run add up although the run's writes wait in its batch.
+ */
+import type { DailyMission } from '../../common/records/missions';
+import type { Executor } from '../storage/executor';
+import { openGameDatabase } from '../storage/game_db';
+import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
+import { teamRegistry } from '../storage/team_registry';
+import { logAnalyticsEvent } from '../online/analytics';
+
+type MissionTable = 'missions_daily' | 'missions_weekly' | 'missions_special';
+
+interface OpenMission {
+  id: number | null;
+  title: string;
+  progress: number;
+  goal: number;
+  completed: number;
+}
+
+function advanceList(
+  list: readonly OpenMission[],
+  table: MissionTable,
+  title: string,
+  amount: number,
+  ex: Executor,
+): OpenMission[] {
+  const done: OpenMission[] = [];
+  for (const m of list) {
+    if (m.title !== title || m.completed === 1 || m.id === null) continue;
+    m.progress += amount;
+    const completed = m.progress >= m.goal ? 1 : 0;
+    ex.run(`UPDATE ${table} SET progress = progress + ?, completed = ? WHERE id = ?`, [
+      amount,
+      completed,
+      m.id,
+    ]);
+    if (completed === 1) {
+      m.completed = 1;
+      done.push(m);
+    }
+  }
+  return done;
+}
+
+/** Adds the amount to every open mission of the user's team with that title. */
+export async function advanceMissionProgress(
+  missionTitle: string,
+  amount: number,
+  { db }: { db?: Executor } = {},
+): Promise<void> {
+  const userTeamId = getUserTeamId();
+  if (userTeamId === getFreeAgentTeamId()) return;
+  const team = teamRegistry().get(userTeamId);
+  if (!team) return;
+  const ex = db ?? (await openGameDatabase());
+  const lists: [MissionTable, readonly DailyMission[] | readonly OpenMission[]][] = [
+    ['missions_daily', team.dailyMissions],
+    ['missions_weekly', team.weeklyMissions],
+    ['missions_special', team.specialMissions],
+  ];
+  for (const [table, list] of lists) {
+    const completed = advanceList(list, table, missionTitle, amount, ex);
+    for (const m of completed) void logAnalyticsEvent('mission_completed', true, { title: m.title });
+    if (table === 'missions_special' && list.some((m) => m.title === missionTitle))
+      void logAnalyticsEvent('mission_progress', true, { title: missionTitle });
+  }
+}

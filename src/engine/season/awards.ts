@@ -1,0 +1,241 @@
+/**
+ * The season's awards once the league final is over: MVP, the players and rookies of the
+ * year, the team of the year and the conference all-stars, and the GM and coach of the year
+ * (the champion's). The user's franchise is rewarded for each winner on its roster.
+ */
+import { formatTrainingPoints } from '../../common/format';
+import type { PlayerGameStat } from '../../common/records/game';
+import { leagueHistoryToMap, type LeagueHistory } from '../../common/records/history';
+import type { Player } from '../../common/records/player';
+import { firstPlayoffWeek } from '../../common/season/calendar';
+import { adjustCoachHappiness, adjustPlayerHappinessBy } from '../franchise/happiness';
+import { applyTrainingPointAction } from '../franchise/ledgers';
+import { incrementGmAwardCounters } from '../progression/achievements';
+import { advanceMissionProgress } from '../progression/missions';
+import type { Executor } from '../storage/executor';
+import {
+  getCurrentWeekId,
+  getFreeAgentTeamId,
+  getGameYear,
+  getUserTeamId,
+  loadCurrentWeekId,
+} from '../storage/game_settings';
+import { insertInboxMessage } from '../storage/entity_access';
+import { getTeamById, loadTeam, teamRegistry } from '../storage/team_registry';
+import { selectAllStarTeams } from './all_stars';
+import {
+  loadPlayerById,
+  loadSeasonTotals,
+  loadThisYearDraftees,
+  rankByDefensiveScore,
+  rankByOffensiveScore,
+  rankTopByMvpScore,
+} from './season_totals';
+
+export type PersonalAwardCode = 'MVP' | 'OPOY' | 'DPOY' | 'OROY' | 'DROY';
+export type AwardCode = PersonalAwardCode | 'TOTY' | 'CAS';
+
+interface AwardRule {
+  tp: number;
+  missions: readonly string[];
+  sentence: string;
+}
+
+export const AWARD_RULES: Readonly<Record<AwardCode, AwardRule>> = {
+  MVP: { tp: 15000, missions: ['mvp1', 'mvp5'], sentence: 'became league MVP.' },
+  OPOY: { tp: 15000, missions: ['opoy1', 'opoy5'], sentence: 'won offensive player of the year award.' },
+  DPOY: { tp: 15000, missions: ['dpoy1', 'dpoy5'], sentence: 'won defensive player of the year award.' },
+  OROY: { tp: 15000, missions: ['oroy1', 'oroy5'], sentence: 'won offensive rookie of the year award.' },
+  DROY: { tp: 15000, missions: ['droy1', 'droy5'], sentence: 'won defensive rookie of the year award.' },
+  TOTY: { tp: 3000, missions: ['toty1', 'toty3'], sentence: '' },
+  CAS: { tp: 1500, missions: ['cas1'], sentence: '' },
+};
+
+const PERSONAL_CODES: readonly PersonalAwardCode[] = ['MVP', 'OPOY', 'DPOY', 'OROY', 'DROY'];
+
+/** Stat flag column of each award, fixed here so no column name comes from elsewhere. */
+const STAT_FLAG_SQL: Readonly<Record<PersonalAwardCode | 'TOTY' | 'CAS', string>> = {
+  TOTY: 'UPDATE player_game_stat SET toty = 1 WHERE playerId = ?',
+  CAS: 'UPDATE player_game_stat SET cas = 1 WHERE playerId = ?',
+  MVP: 'UPDATE player_game_stat SET mvp = 1 WHERE playerId = ?',
+  OPOY: 'UPDATE player_game_stat SET opoy = 1 WHERE playerId = ?',
+  DPOY: 'UPDATE player_game_stat SET dpoy = 1 WHERE playerId = ?',
+  OROY: 'UPDATE player_game_stat SET oroy = 1 WHERE playerId = ?',
+  DROY: 'UPDATE player_game_stat SET droy = 1 WHERE playerId = ?',
+};
+
+const LEAGUE_HISTORY_COLUMNS = [
+  'year',
+  'confWinnerA',
+  'confWinnerB',
+  'leagueWinner',
+  'gmoy',
+  'hcoy',
+  'oroy',
+  'droy',
+  'opoy',
+  'dpoy',
+  'mvp',
+] as const;
+const LEAGUE_HISTORY_INSERT_SQL = `INSERT INTO league_history (${LEAGUE_HISTORY_COLUMNS.join(', ')}) VALUES (${LEAGUE_HISTORY_COLUMNS.map(() => '?').join(', ')})`;
+
+export type SeasonAwardWinners = Partial<Record<PersonalAwardCode, PlayerGameStat>>;
+
+/**
+ * The five personal awards from the regular season's totals. The MVP leads the MVP order; the
+ * players of the year are the leaders of their orders other than the MVP; the rookies of the
+ * year are the best rookies of the offensive and defensive orders. An award without an
+ * eligible player (no rookie with totals, too few players) is left out.
+ */
+export function pickPersonalAwards(
+  totals: PlayerGameStat[],
+  rookieIds: ReadonlySet<number>,
+): SeasonAwardWinners {
+  const byDefence = rankByDefensiveScore(totals);
+  const byOffence = rankByOffensiveScore(totals);
+  const byMvp = rankTopByMvpScore(totals);
+  const winners: SeasonAwardWinners = {};
+  const mvp = byMvp[0];
+  if (mvp) winners.MVP = mvp;
+  const notMvp = (l: PlayerGameStat) => l.playerId !== mvp?.playerId;
+  const opoy = byOffence.find(notMvp);
+  if (opoy) winners.OPOY = opoy;
+  const dpoy = byDefence.find(notMvp);
+  if (dpoy) winners.DPOY = dpoy;
+  const oroy = byOffence.find((l) => rookieIds.has(l.playerId));
+  if (oroy) winners.OROY = oroy;
+  const droy = byDefence.find((l) => rookieIds.has(l.playerId));
+  if (droy) winners.DROY = droy;
+  return winners;
+}
+
+function playerCredit(p: Player): string {
+  const short = teamRegistry().get(p.teamId)?.shortName ?? '-';
+  return `${p.firstName} ${p.lastName} (${p.position}), ${short} @ ${p.id}`;
+}
+
+async function rewardUserPlayer(
+  player: Player,
+  code: AwardCode,
+  weekId: number,
+  batch: Executor,
+): Promise<void> {
+  const rule = AWARD_RULES[code];
+  await adjustPlayerHappinessBy(player, 20, { db: batch });
+  await publishAwardNews(rule.tp, player, code, batch);
+  await applyTrainingPointAction(getUserTeamId(), rule.tp, `${code} Reward`, `${code} TP Reward`, weekId, {
+    db: batch,
+  });
+  for (const m of rule.missions) await advanceMissionProgress(m, 1, { db: batch });
+}
+
+/** The registry's object of the player when a roster holds him, so happiness follows in memory. */
+function liveOrLoaded(p: Player): Player {
+  const team = teamRegistry().get(p.teamId);
+  return team?.players.find((x) => x.id === p.id) ?? team?.practiceSquad.find((x) => x.id === p.id) ?? p;
+}
+
+export async function awardSeasonAwards(
+  championId: number,
+  runnerUpId: number,
+  batch: Executor,
+): Promise<void> {
+  const totals = await loadSeasonTotals(0, { beforeWeek: firstPlayoffWeek });
+  const weekId = getCurrentWeekId();
+  const userTeamId = getUserTeamId();
+  const champion = getTeamById(championId);
+  const rookies = new Set(await loadThisYearDraftees());
+  const picks = pickPersonalAwards(totals, rookies);
+
+  const winners: Partial<Record<PersonalAwardCode, Player>> = {};
+  for (const code of PERSONAL_CODES) {
+    const line = picks[code];
+    if (line) winners[code] = await loadPlayerById(line.playerId);
+  }
+
+  if (userTeamId !== getFreeAgentTeamId()) {
+    const drafted = (code: PersonalAwardCode) => {
+      const p = winners[code];
+      return (
+        !!p &&
+        p.teamId === userTeamId &&
+        (p.draftingTeamId === userTeamId || p.elevationTeamId === userTeamId)
+      );
+    };
+    const gm = teamRegistry().get(userTeamId)?.gm;
+    if (gm)
+      await incrementGmAwardCounters(
+        gm,
+        drafted('OPOY'),
+        drafted('DPOY'),
+        drafted('MVP'),
+        drafted('OROY'),
+        drafted('DROY'),
+        batch,
+      );
+  }
+
+  for (const code of ['MVP', 'OPOY', 'DPOY', 'OROY', 'DROY'] as const) {
+    const p = winners[code];
+    if (p && p.teamId === userTeamId) await rewardUserPlayer(liveOrLoaded(p), code, weekId, batch);
+  }
+
+  if (championId === userTeamId && champion.headCoach)
+    await adjustCoachHappiness(champion.headCoach, 20, { db: batch });
+
+  const teams = selectAllStarTeams(totals);
+  const toty = await Promise.all(teams.TOTY.playerIds.map(loadPlayerById));
+  const cas1 = await Promise.all(teams.CAS1.playerIds.map(loadPlayerById));
+  const cas2 = await Promise.all(teams.CAS2.playerIds.map(loadPlayerById));
+  for (const p of toty)
+    if (p.teamId === userTeamId) await rewardUserPlayer(liveOrLoaded(p), 'TOTY', weekId, batch);
+  for (const p of [...cas1, ...cas2])
+    if (p.teamId === userTeamId) await rewardUserPlayer(liveOrLoaded(p), 'CAS', weekId, batch);
+
+  const gm = champion.gm;
+  const hc = champion.headCoach;
+  const history: LeagueHistory = {
+    id: null,
+    year: getGameYear(),
+    confWinnerA: championId,
+    confWinnerB: runnerUpId,
+    leagueWinner: championId,
+    gmoy: gm ? `${gm.firstName} ${gm.lastName}, ${champion.shortName} @ ${gm.id}` : '-',
+    hcoy:
+      hc && hc.id !== -1
+        ? `${hc.firstName} ${hc.lastName} (${hc.position}), ${champion.shortName} @ ${hc.id}`
+        : '-',
+    mvp: winners.MVP ? playerCredit(winners.MVP) : '-',
+    opoy: winners.OPOY ? playerCredit(winners.OPOY) : '-',
+    dpoy: winners.DPOY ? playerCredit(winners.DPOY) : '-',
+    oroy: winners.OROY ? playerCredit(winners.OROY) : '-',
+    droy: winners.DROY ? playerCredit(winners.DROY) : '-',
+  };
+
+  for (const p of toty) batch.run(STAT_FLAG_SQL.TOTY, [p.id]);
+  for (const p of [...cas1, ...cas2]) batch.run(STAT_FLAG_SQL.CAS, [p.id]);
+  for (const code of PERSONAL_CODES) {
+    const p = winners[code];
+    if (p) batch.run(STAT_FLAG_SQL[code], [p.id]);
+  }
+  const map = leagueHistoryToMap(history);
+  batch.run(
+    LEAGUE_HISTORY_INSERT_SQL,
+    LEAGUE_HISTORY_COLUMNS.map((c) => map[c]),
+  );
+}
+
+export async function publishAwardNews(
+  amount: number,
+  player: Player,
+  awardCode: AwardCode,
+  batch: Executor,
+) {
+  const weekId = await loadCurrentWeekId();
+  const team = await loadTeam(getUserTeamId());
+  const title = `${formatTrainingPoints(amount)} Awarded`;
+  const content =
+    `The franchise was awarded with ${formatTrainingPoints(amount)} for a seasonal personal award.\n\n` +
+    `${player.firstName} ${player.lastName} (${player.position}) ${AWARD_RULES[awardCode].sentence}`;
+  await insertInboxMessage(weekId, '-', 0, team.name, title, title, content, 0, batch);
+}

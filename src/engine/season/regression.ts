@@ -1,0 +1,100 @@
+/**
+ * Veterans near or past the end of their position's age window lose part of their attributes
+ * once a year. The registry keeps the unregressed players until the run's reload; for the
+ * user's players the fall of their boosted overall is stored for the inbox's report.
+ */
+import { playerFromRow, playerToMap, type Player } from '../../common/records/player';
+import type { Team } from '../../common/records/team';
+import { ageLimitOf } from '../../common/roster/positions';
+import { boostedAttributesUpdate, type BoostTeam } from '../../common/rules/boosts';
+import { facilityLevel } from '../../common/rules/types';
+import { clock } from '../clock';
+import { rebuildEnv, rebuildTeamRoster } from '../roster/rebuild';
+import { projectAttributeDecline } from '../roster/services';
+import { insertInboxMessage } from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
+import { getFreeAgentTeamId, getGameYear, getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
+import {
+  getTeamById,
+  listLeagueTeams,
+  movePlayerToTeamInMemory,
+  refreshPlayerRatingsFromThousandths,
+} from '../storage/team_registry';
+
+/** Years before the window's end from which the decline projection starts. */
+const REGRESSION_START = 5;
+
+export const REGRESSION_NEWS_CONTENT =
+  'A season has passed, and some of our players are starting to regress.\n\n' +
+  'Now might be a good time to start planning for the future, as i don\'t know how much "gas is left in the tank" for some of these guys.\n\n' +
+  'below you can find the report:';
+
+/** The Training Complex level the decline is projected with; AI clubs never count below 4. */
+export function regressionTrainingLevel(team: Team, freeAgentTeamId: number, userTeamId: number): number {
+  let level = team.id === freeAgentTeamId ? 0 : (facilityLevel(team.facilities, 'Training Complex') ?? 0);
+  if (team.id !== userTeamId) level = Math.max(level, 4);
+  return level;
+}
+
+function regressedCopy(player: Player, losses: Record<string, number>, team: Team): Player {
+  const map = playerToMap(player);
+  for (const [attr, loss] of Object.entries(losses)) map[attr] = (map[attr] as number) - loss;
+  const copy = playerFromRow(map);
+  copy.age += 1;
+  refreshPlayerRatingsFromThousandths(copy);
+  boostedAttributesUpdate(copy, team as BoostTeam, rebuildEnv(team).boosts);
+  return copy;
+}
+
+export async function applyVeteranRegression(batch: Executor): Promise<void> {
+  const faId = getFreeAgentTeamId();
+  const userTeamId = getUserTeamId();
+  const endedYear = getGameYear();
+  const teams = [...listLeagueTeams(), getTeamById(faId)];
+  const retirees: Player[] = [];
+  const started = clock().now();
+  for (const team of teams) {
+    for (const player of team.roster) {
+      if (player.retirementYear === endedYear) {
+        retirees.push(player);
+        continue;
+      }
+      if (player.age + 1 < ageLimitOf(player.position) - REGRESSION_START) continue;
+      const level = regressionTrainingLevel(team, faId, userTeamId);
+      const losses = projectAttributeDecline(player, level, player.age + 1);
+      const attrs = Object.keys(losses);
+      if (attrs.length === 0) continue;
+      const current = player as unknown as Record<string, number>;
+      batch.run(`UPDATE player SET ${attrs.map((a) => `${a} = ?`).join(', ')} WHERE id = ?`, [
+        ...attrs.map((a) => current[a] - losses[a]),
+        player.id,
+      ]);
+      if (team.id === userTeamId) {
+        const copy = regressedCopy(player, losses, team);
+        batch.run('UPDATE player SET overallRegressedThisSeason = ? WHERE id = ?', [
+          copy.overallBoosted - player.overallBoosted,
+          player.id,
+        ]);
+      }
+    }
+  }
+  for (const p of retirees) movePlayerToTeamInMemory(p.teamId, faId, p.id as number, { resort: false });
+  for (const team of teams) if (team.id !== faId) rebuildTeamRoster(team);
+  console.debug(`oldTime week time = ${clock().now() - started} ms`);
+  if (faId !== userTeamId) await postRegressionNews(batch);
+}
+
+export async function postRegressionNews(batch: Executor): Promise<void> {
+  const weekId = await loadCurrentWeekId();
+  await insertInboxMessage(
+    weekId,
+    '-',
+    0,
+    'Head Coach',
+    'Player Regression',
+    'Player Regression',
+    REGRESSION_NEWS_CONTENT,
+    0,
+    batch,
+  );
+}

@@ -1,0 +1,279 @@
+/**
+ * What the new season clears, prunes, expires and resets, and the two off-season steps of the
+ * calendar: the draft week (the user's retirements and expiries, the career honours) and the
+ * free-agency week (the college pool rolls on, the next draft class arrives).
+ */
+import { pathFromMap, type Path, type Player } from '../../common/records/player';
+import { compareByEffectiveOverallDesc } from '../../common/roster/positions';
+import { MAIN_SPONSOR_TYPE, insertSponsorProposal } from '../franchise/season_business';
+import { loadTeamSponsors } from '../franchise/team_business';
+import { createDraftPicksForYear } from '../draft/pick_creation';
+import { completeDraft, deleteDraftPicksOfYear, saveLastYearDraftPositions } from '../draft/yearly_draft';
+import { generateFreeAgents } from '../generation/free_agents';
+import { generatePlayerBatch } from '../generation/player_generation';
+import { fetchRemoteSettings } from '../online/remote_settings';
+import { rng } from '../random';
+import { isEzMode } from '../storage/app_settings';
+import { refreshInboxCache, updatePlayerRow } from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
+import { openGameDatabase } from '../storage/game_db';
+import {
+  getFreeAgentTeamId,
+  getGameYear,
+  getUserTeamId,
+  loadCollegeTeamId,
+  loadFreeAgentTeamId,
+} from '../storage/game_settings';
+import { rebuildTeamRoster } from '../roster/rebuild';
+import {
+  getTeamById,
+  getUserTeam,
+  loadTeam,
+  movePlayerToTeamInMemory,
+  teamRegistry,
+} from '../storage/team_registry';
+import { aiCapReliefTrades } from './ai_moves';
+import {
+  releaseExpiredCoaches,
+  releaseExpiredPlayers,
+  releaseExpiredStaff,
+  retireCoaches,
+  retirePlayers,
+  retireStaff,
+} from './contracts_yearly';
+import { inductHallOfFame, markFranchiseLegends, pruneRetiredPlayerHistory } from './season_totals';
+
+/** Seasons of games and balance history kept before the new one, and of trades. */
+export const KEPT_GAME_SEASONS = 2;
+export const KEPT_TRADE_SEASONS = 5;
+
+// ---- counters and clean-up of the new season
+
+export async function countSeasonCompleted(batch: Executor): Promise<void> {
+  batch.run('UPDATE daily_counters SET seasonsCompleted = seasonsCompleted + 1');
+}
+
+export async function clearPlayerGameStats(batch: Executor): Promise<void> {
+  batch.run('DELETE FROM player_game_stat');
+}
+
+export async function healAllInjuries(batch: Executor): Promise<void> {
+  batch.run('UPDATE player SET status =?, statusLength=? WHERE status = ?', ['-', 0, 'Injured']);
+}
+
+export async function countGmSeason(batch: Executor): Promise<void> {
+  batch.run('UPDATE gm SET seasons = seasons + 1');
+}
+
+export async function loadPathMissions(): Promise<(Path & { completed: number; claimed: number | null })[]> {
+  return (await openGameDatabase())
+    .all<Record<string, number | string | null>>(
+      'SELECT * FROM player_path_missions ORDER by claimed DESC,ID',
+    )
+    .map((row) => ({
+      ...pathFromMap(row),
+      completed: Number(row.completed ?? 0),
+      claimed: row.claimed === null ? null : Number(row.claimed),
+    }));
+}
+
+/** Path missions of players no longer on the user's roster go. */
+export async function prunePathMissions(batch: Executor): Promise<void> {
+  const team = teamRegistry().get(getUserTeamId());
+  const ids = new Set((team?.roster ?? []).map((p) => p.id));
+  for (const m of await loadPathMissions()) {
+    if (!ids.has(m.playerId)) batch.run('DELETE FROM player_path_missions WHERE id = ?', [m.id]);
+  }
+}
+
+export async function clearBalanceLedger(batch: Executor): Promise<void> {
+  batch.run('DELETE FROM balance_action');
+}
+
+export async function clearTrainingPointLedger(batch: Executor): Promise<void> {
+  batch.run('DELETE FROM training_point_action');
+}
+
+export async function pruneBalanceHistory(newYear: number, batch: Executor): Promise<void> {
+  batch.run('DELETE FROM balance_history WHERE year < ?', [newYear - KEPT_GAME_SEASONS]);
+}
+
+/** Games of the two seasons before the new one stay, with their plays. */
+export async function pruneGames(newYear: number, batch: Executor): Promise<void> {
+  batch.run('DELETE FROM game WHERE year < ?', [newYear - KEPT_GAME_SEASONS]);
+  batch.run('DELETE FROM game_play WHERE gameId NOT IN (SELECT id FROM game)');
+}
+
+export async function clearPlayerTraining(batch: Executor): Promise<void> {
+  batch.run('DELETE FROM player_training');
+}
+
+export async function clearInbox({ db }: { db?: Executor } = {}): Promise<void> {
+  (db ?? (await openGameDatabase())).run('DELETE FROM message');
+  if (!db) await refreshInboxCache();
+}
+
+export async function pruneTradeHistory(newYear: number, batch: Executor): Promise<void> {
+  batch.run('DELETE FROM trade_history WHERE year < ?', [newYear - KEPT_TRADE_SEASONS]);
+}
+
+export async function clearTicketRows(batch: Executor): Promise<void> {
+  batch.run('DELETE FROM team_ticket');
+}
+
+// ---- money contracts
+
+export async function expireSponsors(endedYear: number, batch: Executor): Promise<void> {
+  batch.run('DELETE FROM team_sponsor WHERE contractExpiry = ?', [endedYear]);
+}
+
+export async function expireUserGear(endedYear: number, batch: Executor): Promise<void> {
+  batch.run('DELETE FROM team_gear WHERE contractExpiry = ? AND teamId = ?', [endedYear, getUserTeamId()]);
+}
+
+export async function clearAiGear(batch: Executor): Promise<void> {
+  batch.run('DELETE FROM team_gear WHERE teamId != ?', [getUserTeamId()]);
+}
+
+/** A user team without a main sponsor that runs on into the new season is offered one. */
+export async function proposeMainSponsor(endedYear: number, batch: Executor): Promise<void> {
+  if (isEzMode()) return;
+  const sponsors = await loadTeamSponsors(getUserTeamId());
+  const running = sponsors.find((s) => s.type === MAIN_SPONSOR_TYPE && s.contractExpiry !== endedYear);
+  const sponsor = rng.intBetween(1, 20);
+  if (!running) await insertSponsorProposal({ sponsor, type: MAIN_SPONSOR_TYPE }, batch);
+}
+
+export async function rollAiCapPenalties(batch: Executor): Promise<void> {
+  batch.run(
+    'UPDATE team SET capPenaltyThisYear = capPenaltyNextYear, capPenaltyNextYear = 0 WHERE team.id != ?',
+    [getUserTeamId()],
+  );
+}
+
+export async function rollUserCapPenalties(batch: Executor): Promise<void> {
+  batch.run(
+    'UPDATE team SET capPenaltyThisYear = capPenaltyNextYear, capPenaltyNextYear = 0 WHERE team.id = ?',
+    [getUserTeamId()],
+  );
+}
+
+// ---- per-season flags
+
+export async function resetScoutedThisSeason(batch: Executor): Promise<void> {
+  batch.run('UPDATE team SET scoutedThisSeason = 0');
+}
+export async function resetPlayerBadOffers(batch: Executor): Promise<void> {
+  batch.run('UPDATE player SET badOffers = 0');
+}
+export async function resetCoachBadOffers(batch: Executor): Promise<void> {
+  batch.run('UPDATE coach SET badOffers = 0');
+}
+export async function resetStaffBadOffers(batch: Executor): Promise<void> {
+  batch.run('UPDATE staff SET badOffers = 0');
+}
+
+/** A GM without a motivate token gets one; a GM who still has some keeps his count. */
+export async function grantMotivateToken(batch: Executor): Promise<void> {
+  const gm = teamRegistry().get(getUserTeamId())?.gm;
+  if (!gm || gm.id === null || gm.motivateTokens >= 1) return;
+  batch.run('UPDATE gm SET motivateTokens = ? WHERE id = ?', [gm.motivateTokens + 1, gm.id]);
+}
+
+// ---- off-season calendar steps
+
+export async function runDraftWeekStep(batch: Executor): Promise<true> {
+  const year = getGameYear() - 1;
+  void fetchRemoteSettings();
+  await retirePlayers(year, { db: batch });
+  await retireCoaches(year, { db: batch });
+  await retireStaff(year, { db: batch });
+  await saveLastYearDraftPositions(batch);
+  await markFranchiseLegends(year, batch);
+  await inductHallOfFame(year, batch);
+  await aiCapReliefTrades('draft', batch);
+  await pruneRetiredPlayerHistory(year, batch);
+  await releaseExpiredPlayers(year, { db: batch });
+  await releaseExpiredCoaches(year, { db: batch });
+  await releaseExpiredStaff(year, { db: batch });
+  moveUserLeaversInMemory(year);
+  return true;
+}
+
+/**
+ * The user's retirees and ended contracts leave his roster in memory as well, so the rest of
+ * the run sees the rosters the batch will store.
+ */
+function moveUserLeaversInMemory(year: number): void {
+  const userTeamId = getUserTeamId();
+  const poolId = getFreeAgentTeamId();
+  const team = teamRegistry().get(userTeamId);
+  const pool = teamRegistry().get(poolId);
+  if (!team || !pool || userTeamId === poolId) return;
+  const leaving = team.roster.filter((p) => p.retirementYear <= year || p.currentContractExpiry === year);
+  for (const p of leaving) {
+    p.happiness = 60;
+    movePlayerToTeamInMemory(userTeamId, poolId, p.id as number, { resort: false });
+  }
+  const squadRetirees = team.practiceSquad.filter((p) => p.retirementYear <= year);
+  moveSquadPlayersToPool(squadRetirees);
+  if (leaving.length + squadRetirees.length > 0) {
+    pool.players.sort(compareByEffectiveOverallDesc);
+    rebuildTeamRoster(team);
+  }
+}
+
+function moveSquadPlayersToPool(players: readonly Player[]): void {
+  if (players.length === 0) return;
+  const team = getUserTeam();
+  const pool = getTeamById(getFreeAgentTeamId());
+  const ids = new Set(players.map((p) => p.id));
+  team.practiceSquad = team.practiceSquad.filter((p) => !ids.has(p.id));
+  for (const p of players) {
+    p.teamId = pool.id as number;
+    p.happiness = 60;
+    pool.players.push(p);
+  }
+}
+
+/**
+ * Entering the free-agency week closes the draft: every pick of this year still open is used
+ * by its owner before the undrafted prospects become free agents.
+ */
+export async function runFreeAgencyWeekStep(batch: Executor): Promise<true> {
+  await completeDraft(getGameYear(), batch);
+  await rollCollegePool(batch);
+  await releaseAgedOutPracticeSquad(batch);
+  await generateFreeAgents(getGameYear(), { db: batch });
+  return true;
+}
+
+export async function rollCollegePool(batch: Executor): Promise<void> {
+  const faTeam = await loadTeam(await loadFreeAgentTeamId());
+  const college = await loadTeam(await loadCollegeTeamId());
+  const year = getGameYear();
+  for (const p of [...college.roster]) {
+    if (p.yearDraftedOn !== year) continue;
+    p.draftingTeamId = faTeam.id as number;
+    movePlayerToTeamInMemory(college.id as number, faTeam.id as number, p.id as number, { resort: false });
+    await updatePlayerRow(p, batch);
+  }
+  faTeam.players.sort(compareByEffectiveOverallDesc);
+  await createDraftPicksForYear(year + 3, batch);
+  await generatePlayerBatch(batch, year + 2, 1, { newSeason: true });
+  await deleteDraftPicksOfYear(year, batch);
+}
+
+/** The user's practice-squad players who turned 23 leave for the free-agent pool. */
+export async function releaseAgedOutPracticeSquad(batch: Executor): Promise<void> {
+  batch.run(
+    'UPDATE player SET teamId = 33, practiceSquad = 0, happiness = 60 WHERE age = 23 AND practiceSquad = 1 AND teamId =?',
+    [getUserTeamId()],
+  );
+  const team = teamRegistry().get(getUserTeamId());
+  if (!team || getUserTeamId() === getFreeAgentTeamId() || !teamRegistry().has(getFreeAgentTeamId())) return;
+  const agedOut = team.practiceSquad.filter((p) => p.age === 23);
+  for (const p of agedOut) p.practiceSquad = 0;
+  moveSquadPlayersToPool(agedOut);
+  if (agedOut.length > 0) getTeamById(getFreeAgentTeamId()).players.sort(compareByEffectiveOverallDesc);
+}
