@@ -24,6 +24,8 @@ export interface TestLeagueOptions {
   /** Positions of the free agents in the pool. */
   pool?: readonly Position[];
   facilityLevel?: number;
+  /** Seasons ahead, from the current one, whose seven picks every league team holds. */
+  pickYears?: number;
   /** Per-career settings to write before the league loads. */
   settings?: Readonly<Record<string, string | number>>;
 }
@@ -50,6 +52,14 @@ export async function buildTestLeague(o: TestLeagueOptions = {}): Promise<Execut
         name,
         level,
       ]);
+    }
+    for (let ahead = 0; ahead < (o.pickYears ?? 2); ahead++) {
+      for (let round = 1; round <= 7; round++) {
+        ex.run(
+          'INSERT INTO draft_pick (pickTeamId, currentOwnerTeamId, year, round, pick, pickOverallProjection, playerIdSelectedWithPick) VALUES (?, ?, ?, ?, 0, 0, 0)',
+          [id, id, year + ahead, round],
+        );
+      }
     }
     if (id > teams) continue;
     const team = new Team({ id, reputation: 3 });
