@@ -3,6 +3,7 @@ import { colorNameBoxLook, colorNameFaceLook, colorNameFrameLook, colorNamePanel
 import { H, insetOr, type Size } from '../metrics';
 import { DecoratedBox, Shadows } from './box';
 import { GlowLabel } from './labels';
+import { lookPanel } from './look_panel';
 
 export interface PanelProps {
   children?: ReactNode;
@@ -40,28 +41,15 @@ export function ColorNamePanel({ children, width, height, inset, colorName, test
 }
 
 /** The slate corner card (its colour name is ignored). */
-export function SlateCornerPanel({
-  children,
-  width,
-  height,
-  inset,
-  testId,
-}: PanelProps & { colorName?: string }) {
-  return (
-    <DecoratedBox
-      testId={testId}
-      width={width}
-      height={height}
-      fill={[0xff494c5d, 0xff494c5d]}
-      border={{ color: SOFT, width: HAIRLINE }}
-      corners={[20, 4, 4, 20]}
-      shadow={Shadows.drop}
-      padding={insetOr(inset, H(0.01))}
-    >
-      {children}
-    </DecoratedBox>
-  );
-}
+export const SlateCornerPanel: (props: PanelProps & { colorName?: string }) => ReactNode = lookPanel(
+  {
+    fill: [0xff494c5d, 0xff494c5d],
+    border: { color: SOFT, width: HAIRLINE },
+    corners: [20, 4, 4, 20],
+    shadow: Shadows.drop,
+  },
+  H(0.01),
+);
 
 /** The dark card of most lists; `light` gives its pale form. */
 export function ShadedCard({
@@ -178,22 +166,10 @@ export function ColorNameFrame({ children, width, height, inset, colorName, test
 }
 
 function fixedPanel(top: number, bottom: number, corners: number) {
-  return function Panel({ children, width, height, inset, testId }: PanelProps) {
-    return (
-      <DecoratedBox
-        testId={testId}
-        width={width}
-        height={height}
-        fill={[top, bottom]}
-        border={{ color: SOFT, width: HAIRLINE }}
-        corners={corners}
-        shadow={Shadows.drop}
-        padding={insetOr(inset, H(0.005))}
-      >
-        {children}
-      </DecoratedBox>
-    );
-  };
+  return lookPanel(
+    { fill: [top, bottom], border: { color: SOFT, width: HAIRLINE }, corners, shadow: Shadows.drop },
+    H(0.005),
+  );
 }
 
 export const RedPanel = fixedPanel(0xffd32f2f, 0xffb71c1c, 10);

@@ -3,14 +3,11 @@ import { imageUrl } from '../assets';
 import { H, k, len, W, type Size } from '../metrics';
 import { DecoratedBox } from './box';
 import { GlowLabel, PlainLabel, ShadowedLabel } from './labels';
+import { lookPanel } from './look_panel';
 import type { PanelProps } from './color_name_panels';
 
 const SLATE: [Argb, Argb] = [0xff494c5d, 0xff272a3d];
 const FAINT = { color: 0x1fffffff, width: 1 };
-
-function insetK(inset: Size | undefined): string {
-  return inset === undefined || inset === 1 ? k() : len(inset)!;
-}
 
 export function SlateBox({ children, width, height, testId }: Omit<PanelProps, 'inset'>) {
   return (
@@ -20,68 +17,19 @@ export function SlateBox({ children, width, height, testId }: Omit<PanelProps, '
   );
 }
 
-export function SlateCard({ children, width, height, inset, testId }: PanelProps) {
-  return (
-    <DecoratedBox
-      testId={testId}
-      width={width}
-      height={height}
-      fill={SLATE}
-      border={FAINT}
-      corners={10}
-      padding={insetK(inset)}
-    >
-      {children}
-    </DecoratedBox>
-  );
-}
+export const SlateCard = lookPanel({ fill: SLATE, border: FAINT, corners: 10 }, k());
 
-export function SlatePanel({ children, width, height, inset, testId }: PanelProps) {
-  return (
-    <DecoratedBox
-      testId={testId}
-      width={width}
-      height={height}
-      fill={SLATE}
-      border={FAINT}
-      padding={insetK(inset)}
-    >
-      {children}
-    </DecoratedBox>
-  );
-}
+export const SlatePanel = lookPanel({ fill: SLATE, border: FAINT }, k());
 
-export function BlueBorderPanel({ children, width, height, inset, testId }: PanelProps) {
-  return (
-    <DecoratedBox
-      testId={testId}
-      width={width}
-      height={height}
-      fill={[0xff1976d2, 0xff0d47a1]}
-      border={{ color: 0x4dffffff, width: H(0.001) }}
-      corners={4}
-      padding={insetK(inset)}
-    >
-      {children}
-    </DecoratedBox>
-  );
-}
+export const BlueBorderPanel = lookPanel(
+  { fill: [0xff1976d2, 0xff0d47a1], border: { color: 0x4dffffff, width: H(0.001) }, corners: 4 },
+  k(),
+);
 
-export function RedBorderPanel({ children, width, height, inset, testId }: PanelProps) {
-  return (
-    <DecoratedBox
-      testId={testId}
-      width={width}
-      height={height}
-      fill={[0xffd32f2f, 0xffb71c1c]}
-      border={{ color: 0x4dffffff, width: H(0.001) }}
-      corners={4}
-      padding={insetK(inset)}
-    >
-      {children}
-    </DecoratedBox>
-  );
-}
+export const RedBorderPanel = lookPanel(
+  { fill: [0xffd32f2f, 0xffb71c1c], border: { color: 0x4dffffff, width: H(0.001) }, corners: 4 },
+  k(),
+);
 
 export function OutlineBox({ children }: { children?: PanelProps['children'] }) {
   return (
