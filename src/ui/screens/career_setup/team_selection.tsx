@@ -1,8 +1,9 @@
-import type { TeamPreset } from '../../../common/engine_api';
+import { useEffect, useState } from 'react';
+import type { TeamPresetView, TeamSelectionView } from '../../../common/career/career_api';
 import { argsMatch, type TeamSelectionArgs } from '../../../common/routes';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
-import { teamSelectionBackRoute, useTeamSelectionState } from '../../shell/career_setup_state';
+import { teamSelectionBackRoute } from '../../shell/career_setup_state';
 import { goToEditTeams } from '../../shell/nav_actions';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
@@ -10,7 +11,7 @@ import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
-import { logEvent, setupFromArgs } from './career_calls';
+import { career, logEvent, setupFromArgs } from './career_calls';
 import { startCareerWithTeam } from './career_start';
 import { showDefaultNamesPrompt } from './default_names_prompt';
 import { showTeamFileDownloadDialog } from './shared_files';
@@ -19,23 +20,37 @@ import { TeamCard } from './setup_parts';
 /** The franchise to manage: a tap on a team creates the career with the options brought here. */
 export function TeamSelectionScreen({ args }: PageProps) {
   const a = args as unknown as TeamSelectionArgs;
-  const [state, setState] = useTeamSelectionState(a);
+  const [state, setState] = useState<TeamSelectionView>({ teams: [], usesDefaultTeamNames: false });
   const teams = state.teams;
+
+  useEffect(() => {
+    let alive = true;
+    void engine()
+      .online.fetchRemoteSettings()
+      .catch(() => undefined);
+    career()
+      .loadTeamSelection()
+      .then((v) => alive && setState(v))
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   if (!argsMatch('teamSelection', args)) return null;
   const setup = setupFromArgs(a);
 
   // After an import the list is read again; the prompt keeps the flag of the opening.
   const reload = () => {
-    engine()
-      .shell.loadTeamPresets()
-      .then((list) => setState({ ...state, teams: list }))
+    career()
+      .loadTeamSelection()
+      .then((v) => setState((s) => ({ ...s, teams: v.teams })))
       .catch(() => undefined);
   };
 
-  const choose = (t: TeamPreset) => {
+  const choose = (t: TeamPresetView) => {
     const start = () => void startCareerWithTeam(setup, t);
-    if (state.defaultNamesKept) showDefaultNamesPrompt(start);
+    if (state.usesDefaultTeamNames) showDefaultNamesPrompt(start);
     else start();
   };
 

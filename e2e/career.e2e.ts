@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+const SHOTS = process.env.CAREER_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Opens a route as the page before it would (pages of later parts of the game are stand-ins). */
+async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const nav = (
+        globalThis as unknown as {
+          __rinkNavigator: { pushNamedAndClear(n: string, a?: Record<string, unknown>): void };
+        }
+      ).__rinkNavigator;
+      nav.pushNamedAndClear(n as string, a as Record<string, unknown> | undefined);
+    },
+    [name, args] as const,
+  );
+}
+
+async function placeholderRoute(page: Page): Promise<string | null> {
+  await page.waitForSelector(testId('placeholder-page'), { timeout: 10_000 });
+  return page.textContent(testId('placeholder-route'));
+}
+
+describe('new career', () => {
+  it('main menu to the hub through creation, GM, owner story and review; then resumed after a reload', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+
+    // First run: the experience choice, then the main menu's full layout.
+    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.click(testId('experience-2'));
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __rinkEngine: { storage: { setAppSettingInt(k: string, v: number): Promise<void> } };
+        }
+      ).__rinkEngine.storage.setAppSettingInt('noobMenu', 1),
+    );
+    await openRoute(page, '/main-menu');
+    await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+    expect(await page.$(testId('continue'))).toBeNull();
+
+    // New game: difficulty and the other options.
+    await page.click(testId('new-game'));
+    await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+    expect(await page.textContent(testId('cap-value'))).toBe('100m');
+    await page.click(testId('difficulty-plus'));
+    expect(await page.textContent(testId('difficulty-box'))).toContain('Challenging');
+    expect(await page.$$(testId('difficulty-icon'))).toHaveLength(2);
+    await page.click(testId('cap-minus'));
+    expect(await page.textContent(testId('cap-value'))).toBe('75m');
+    await page.click(testId('cap-minus'));
+    expect(await page.textContent(testId('cap-value'))).toBe('75m');
+    await page.click(testId('cap-plus'));
+    await page.click(testId('injuries-switch'));
+    expect(await page.textContent(testId('injuries-switch-label'))).toBe('OFF');
+    await shot(page, 'game-creation');
+    await page.click(testId('proceed'));
+
+    // Team selection: 32 league teams, never the pools.
+    await page.waitForSelector(testId('team-selection-page'), { timeout: 10_000 });
+    await page.waitForSelector(testId('team-1'), { timeout: 10_000 });
+    expect(await page.$$('[data-testid^="team-"][role="button"]')).toHaveLength(32);
+    for (const pool of [33, 34, 35]) expect(await page.$(testId(`team-${pool}`))).toBeNull();
+    await shot(page, 'team-selection');
+    await page.click(testId('team-1'));
+    // The presets still carry their built-in names: the prompt comes first.
+    await page.waitForSelector(testId('default-names-prompt'));
+    await shot(page, 'default-names-prompt');
+    await page.click(testId('start-anyway'));
+    await page.waitForSelector(testId('busy-panel'));
+    expect(await page.textContent(testId('busy-panel'))).toContain('Your dynasty with the Calgary Jazz');
+
+    // GM creation: empty names are refused, then the GM is saved.
+    await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
+    await page.waitForSelector(testId('busy-panel'), { state: 'detached' });
+    await page.click(testId('faceC-up'));
+    await page.click(testId('faceH-up'));
+    expect(await page.textContent(testId('faceC-value'))).toBe('2');
+    await shot(page, 'create-gm');
+    await page.click(testId('gm-save'));
+    await page.waitForSelector(testId('dialog-close'));
+    expect(await page.textContent('body')).toContain('Names cant be empty');
+    await page.click(testId('dialog-close'));
+    await page.fill(testId('gm-first-name'), 'Alex');
+    await page.fill(testId('gm-last-name'), 'Morrow');
+    await page.click(testId('gm-save'));
+    // The welcome newspaper is a stand-in page: it leads on to the owner's story.
+    expect(await placeholderRoute(page)).toBe('/newspaper-welcome');
+
+    await openRoute(page, '/gm-welcome');
+    await page.waitForSelector(testId('gm-welcome-page'));
+    expect(await page.textContent(testId('owner-story'))).toContain('Lead this franchise back');
+    await shot(page, 'gm-welcome');
+    await page.click(testId('owner-ready'));
+    expect(await placeholderRoute(page)).toBe('/newspaper-general');
+
+    // The first season's newspaper opens the guided review.
+    await openRoute(page, '/ez-review', { section: 'player' });
+    for (const step of ['player', 'team', 'coaches', 'staff']) {
+      await page.waitForSelector(testId(`review-${step}`), { timeout: 10_000 });
+      await page.waitForSelector(testId('review-advance'), { timeout: 10_000 });
+      await shot(page, `review-${step}`);
+      await page.click(testId('review-advance'));
+    }
+    // Outside the guided mode the last step goes to the hub.
+    expect(await placeholderRoute(page)).toBe('/team-hub');
+
+    // A reload: the career is in the saved list and resumes to the hub.
+    await page.reload();
+    await page.waitForSelector(testId('main-menu'), { timeout: 15_000 });
+    await page.click(testId('load-game'));
+    await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
+    expect(await page.$$(testId('saved-game-row'))).toHaveLength(1);
+    expect(await page.textContent(testId('saved-game-row'))).toContain('CAL');
+    await page.click('[data-testid^="resume-"]');
+    expect(await placeholderRoute(page)).toBe('/team-hub');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
