@@ -1,0 +1,99 @@
+/**
+ * Small leagues for the tests of the season's yearly steps: the 35 teams of a new career with
+ * facilities, a GM and a head coach for a few of them, the owner's row, and players placed
+ * one by one with all their attributes at one level.
+ */
+import { FACILITY_NAMES } from '../../common/records/facility';
+import { PLAYER_ATTRIBUTES, type PlayerFields } from '../../common/records/player';
+import { seedRandom } from '../random';
+import type { Executor } from '../storage/executor';
+import { loadGameSettings, setGameSetting } from '../storage/game_settings';
+import { addCoach, addGm, addPlayer, seededCareer } from '../storage/league_fixture';
+import { reloadLeagueCache } from '../storage/team_registry';
+import { freshHost } from '../storage/test_support';
+
+export const USER_TEAM = 1;
+export const FA_TEAM = 33;
+export const COLLEGE_TEAM = 34;
+
+export interface YearLeagueOptions {
+  seed?: number;
+  facilityLevel?: number;
+  /** Per-career settings written before the league loads. */
+  settings?: Readonly<Record<string, string | number>>;
+  /** Teams that get a GM and a head coach (the user's always does). */
+  staffedTeams?: readonly number[];
+}
+
+/** A fresh career with the 35 teams; nothing is loaded yet (see `loadYearLeague`). */
+export async function yearLeague(o: YearLeagueOptions = {}): Promise<Executor> {
+  freshHost();
+  const ex = await seededCareer(1);
+  seedRandom(o.seed ?? 11);
+  for (const [k, v] of Object.entries(o.settings ?? {})) await setGameSetting(k, String(v), ex);
+  await loadGameSettings();
+  for (let id = 1; id <= 32; id++) {
+    for (const name of FACILITY_NAMES) {
+      ex.run('INSERT INTO facility (teamId, name, level, lastUpgrade, lastChange) VALUES (?, ?, ?, 0, 0)', [
+        id,
+        name,
+        o.facilityLevel ?? 3,
+      ]);
+    }
+  }
+  for (const teamId of new Set([USER_TEAM, ...(o.staffedTeams ?? [])])) {
+    addGm(ex, { teamId, firstName: `Gm${teamId}`, lastName: 'Boss' });
+    addCoach(ex, {
+      teamId,
+      position: 'HC',
+      firstName: `Hc${teamId}`,
+      lastName: 'Bench',
+      currentContractExpiry: 2100,
+    });
+  }
+  ex.run(
+    "INSERT INTO stakeholder (name, level, goal, goalBankReward, goalTPReward) VALUES ('Owner', 50, '-', 0, 0)",
+  );
+  ex.run(
+    "INSERT INTO stakeholder (name, level, goal, goalBankReward, goalTPReward) VALUES ('Fans', 50, '-', 0, 0)",
+  );
+  return ex;
+}
+
+export function seasonYear(ex: Executor): number {
+  return Number(ex.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'game-week-year'")!.value);
+}
+
+/** A player with every attribute at `level` (so his overall is about `level`). */
+export function addRatedPlayer(ex: Executor, level: number, fields: Partial<PlayerFields>): number {
+  const attrs: Partial<PlayerFields> = {};
+  for (const a of PLAYER_ATTRIBUTES) (attrs as Record<string, number>)[a] = level * 1000;
+  const goalie = fields.position === 'G';
+  return addPlayer(ex, {
+    ...attrs,
+    overall: level,
+    playerGroup: goalie ? 'G' : fields.position === 'LD' || fields.position === 'RD' ? 'D' : 'O',
+    currentContractExpiry: 2100,
+    currentContractSalary: 1_000_000,
+    happiness: 50,
+    ...fields,
+  });
+}
+
+/** One stat line of a game, with the given numbers and zeros elsewhere. */
+export function addGameStat(
+  ex: Executor,
+  line: { playerId: number; playerTeamId: number; gameWeekId: number; year: number } & Record<string, number>,
+): void {
+  const cols = Object.keys(line);
+  for (const c of cols) if (!/^[A-Za-z]+$/.test(c)) throw new Error(`bad column ${c}`);
+  ex.run(
+    `INSERT INTO player_game_stat (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+    cols.map((c) => line[c]),
+  );
+}
+
+export async function loadYearLeague(): Promise<void> {
+  await loadGameSettings();
+  await reloadLeagueCache({ withPicks: true });
+}
