@@ -180,8 +180,15 @@ export interface FixedPressProps {
   testId?: string;
 }
 
-/** The square motivation button: an icon only, in "Orange". */
-export function MotivateButton({ width, height, onPressed, inset, testId }: FixedPressProps) {
+/** The fixed "Orange" press button of the two below, around its face. */
+function OrangePressBox({
+  width,
+  height,
+  onPressed,
+  inset,
+  testId,
+  children,
+}: FixedPressProps & { children: ReactNode }) {
   return (
     <GradientPressBox
       look={pressButtonLook('Orange')}
@@ -192,30 +199,31 @@ export function MotivateButton({ width, height, onPressed, inset, testId }: Fixe
       onTap={onPressed}
       testId={testId}
     >
+      {children}
+    </GradientPressBox>
+  );
+}
+
+/** The square motivation button: an icon only, in "Orange". */
+export function MotivateButton(props: FixedPressProps) {
+  return (
+    <OrangePressBox {...props}>
       <Icon
         glyph={0xf768}
         size="100%"
         color={0xffffffff}
         shadow={{ color: 0xff000000, dx: 0.5, dy: 0.5, blur: 5 }}
       />
-    </GradientPressBox>
+    </OrangePressBox>
   );
 }
 
 /** The main menu's "UPDATE GAME" button. */
-export function UpdateGameButton({ width, height, onPressed, inset, testId }: FixedPressProps) {
+export function UpdateGameButton(props: FixedPressProps) {
   return (
-    <GradientPressBox
-      look={pressButtonLook('Orange')}
-      width={width}
-      height={height}
-      inset={inset}
-      pressedScale={0.8}
-      onTap={onPressed}
-      testId={testId}
-    >
+    <OrangePressBox {...props}>
       <ShadowedLabel value="UPDATE GAME" size={12} color={0xffffffff} shadowColor={0xdd000000} />
-    </GradientPressBox>
+    </OrangePressBox>
   );
 }
 
