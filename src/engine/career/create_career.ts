@@ -220,10 +220,12 @@ export async function setUpLeague(
   setProgressValue(70);
   await yieldToEventLoop();
   if (!guidedStart) await proposeMainSponsor();
-  await recordBalanceHistory();
-  await assignSeasonSponsors('Start');
-  await assignAiGearContracts();
-  await resetSeasonTickets();
+  const business = await newGameBatch();
+  await recordBalanceHistory({ db: business });
+  await assignSeasonSponsors('Start', { db: business });
+  await assignAiGearContracts({ db: business });
+  await resetSeasonTickets({ db: business });
+  business.commit();
   setProgressValue(75);
   await resetUserGmRow(userTeamId);
   const gm = getTeamById(userTeamId).gm;

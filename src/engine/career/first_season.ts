@@ -53,12 +53,13 @@ export async function extendUserContracts(year: number): Promise<void> {
 }
 
 export async function postponeUserRetirements(year: number): Promise<void> {
-  const db = await openGameDatabase();
+  const batch = await newGameBatch();
   const b = rng.intBetween(2, 4);
   for (const p of getUserTeam().players) {
     if (p.retirementYear !== year) continue;
-    db.run('UPDATE player SET age = age - ?, retirementYear = ? WHERE id = ?', [b, year + b, p.id]);
+    batch.run('UPDATE player SET age = age - ?, retirementYear = ? WHERE id = ?', [b, year + b, p.id]);
   }
+  batch.commit();
 }
 
 export function strengthLevelForPlace(i: number): number {
@@ -92,6 +93,10 @@ const TRAITS_BY_POSITION: Readonly<Record<Position, readonly string[]>> = {
   G: ['Stopper'],
 };
 
+/**
+ * Each team's writes go through one batch, committed before the team is reloaded: a few
+ * hundred single writes would each be a transaction of their own.
+ */
 export async function strengthenAiRosters(): Promise<void> {
   const agents = await loadNameColumn('agent');
   const schools = await loadNameColumn('school');
@@ -101,7 +106,8 @@ export async function strengthenAiRosters(): Promise<void> {
   for (let i = 0; i < teams.length; i++) {
     const team = teams[i];
     const teamId = team.id as number;
-    await generateProspects(year, team, strengthLevelForPlace(i), 3, schools, agents, false, false);
+    const batch = await newGameBatch();
+    await generateProspects(year, team, strengthLevelForPlace(i), 3, schools, agents, false, batch);
     const hc = team.headCoach;
     if (hc?.id != null && team.offenseCoach && team.defenseCoach && team.goaltendingCoach) {
       hc.schemeO = team.offenseCoach.schemeO;
@@ -110,7 +116,7 @@ export async function strengthenAiRosters(): Promise<void> {
       await updateCoachFields(
         hc.id,
         { schemeO: hc.schemeO, schemeD: hc.schemeD, schemeG: hc.schemeG },
-        undefined,
+        batch,
       );
     }
     const cut = schemeAlignmentCut(i);
@@ -125,14 +131,19 @@ export async function strengthenAiRosters(): Promise<void> {
       if (rng.intBetween(1, 100) < cut && team.defenseCoach) p.schemeD = team.defenseCoach.schemeD;
       if (rng.intBetween(1, 100) < cut && team.goaltendingCoach) p.schemeG = team.goaltendingCoach.schemeG;
       addPlayerToTeam(teamId, p);
-      await updatePlayerFields(p.id, {
-        trait: p.trait,
-        traitLevel: p.traitLevel,
-        schemeO: p.schemeO,
-        schemeD: p.schemeD,
-        schemeG: p.schemeG,
-      });
+      await updatePlayerFields(
+        p.id,
+        {
+          trait: p.trait,
+          traitLevel: p.traitLevel,
+          schemeO: p.schemeO,
+          schemeD: p.schemeD,
+          schemeG: p.schemeG,
+        },
+        batch,
+      );
     }
+    batch.commit();
     await reloadTeam(teamId);
   }
 }

@@ -242,9 +242,12 @@ export async function rollLeagueToSeasonStart(): Promise<void> {
   await deleteRetiredCoaches(y);
   await deleteRetiredStaff(y);
   await reloadLeagueCache({ minProgress: 60, maxProgress: 70 });
-  await resignAiExpiringContracts(y);
-  await releaseExpiredAiPlayers(y);
-  await releaseExpiredAiCoaches(y);
-  await releaseExpiredAiStaff(y);
+  // One transaction for the contract round; the free-agent top-up then counts its result.
+  const batch = await newGameBatch();
+  await resignAiExpiringContracts(y, batch);
+  await releaseExpiredAiPlayers(y, { db: batch });
+  await releaseExpiredAiCoaches(y, { db: batch });
+  await releaseExpiredAiStaff(y, { db: batch });
+  batch.commit();
   await generateFreeAgents(y);
 }
