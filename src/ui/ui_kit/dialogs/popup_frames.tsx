@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { css } from '../../theme';
 import { imageUrl } from '../assets';
 import { Icon } from '../icons';
@@ -100,6 +100,21 @@ export function TitleBarPopup({ title, body, bottomButton, width, height }: Titl
   );
 }
 
+/** The grey title bar with its amber underline that both gradient popups open with. */
+function titleBarStyle(height: string): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    height,
+    flex: 'none',
+    padding: 6,
+    background: `linear-gradient(to left, ${css(0xfb626262)}, ${css(0xfb333333)})`,
+    borderBottom: `2px solid ${css(0xffffc107)}`,
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  };
+}
+
 export interface GradientPopupProps {
   title: string;
   body: ReactNode;
@@ -121,19 +136,7 @@ export function GradientPopup({ title, body, width, height }: GradientPopupProps
           overflow: 'hidden',
         }}
       >
-        <div
-          style={{
-            boxSizing: 'border-box',
-            height: H(0.05),
-            flex: 'none',
-            padding: 6,
-            background: `linear-gradient(to left, ${css(0xfb626262)}, ${css(0xfb333333)})`,
-            borderBottom: `2px solid ${css(0xffffc107)}`,
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-          }}
-        >
+        <div style={titleBarStyle(H(0.05))}>
           <div style={{ flex: 1, height: '100%', minWidth: 0 }}>
             <FitText mode="down" align="left">
               <ShadowedLabel value={title} size={H(0.04)} color={0xffffffff} shadowColor={0xdd000000} />
@@ -170,19 +173,7 @@ export function LargeGradientPopup({ title, body, width, height }: GradientPopup
           overflow: 'hidden',
         }}
       >
-        <div
-          style={{
-            boxSizing: 'border-box',
-            height: H(0.06),
-            flex: 'none',
-            padding: 6,
-            background: `linear-gradient(to left, ${css(0xfb626262)}, ${css(0xfb333333)})`,
-            borderBottom: `2px solid ${css(0xffffc107)}`,
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-          }}
-        >
+        <div style={titleBarStyle(H(0.06))}>
           <BoldLabel value={title} size={25} color={0xffffffff} />
           <CloseButton size={W(0.07)} round={false} border="2px solid #000" />
         </div>
