@@ -216,6 +216,7 @@ export async function setUpLeague(
   setProgressValue(50);
   await yieldToEventLoop();
   await reloadLeagueCache({ minProgress: 50, maxProgress: 60 });
+  await yieldToEventLoop();
   await rollLeagueToSeasonStart();
   setProgressValue(70);
   await yieldToEventLoop();

@@ -17,6 +17,7 @@ import { pickRandomElement } from '../generation/random_choice';
 import { insertRow } from '../generation/rows';
 import { signPlayerContract } from '../personnel/player_signing';
 import { challengesByName, loadChallenges } from '../progression/challenges';
+import { yieldToEventLoop } from '../clock';
 import { rng } from '../random';
 import { addPlayerToTeam } from '../roster/moves';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
@@ -145,6 +146,8 @@ export async function strengthenAiRosters(): Promise<void> {
     }
     batch.commit();
     await reloadTeam(teamId);
+    // The worker answers progress polls between teams.
+    await yieldToEventLoop();
   }
 }
 

@@ -25,6 +25,7 @@ import {
   generateTeamStaff,
   StaffRoles,
 } from '../generation/staff_coaches';
+import { yieldToEventLoop } from '../clock';
 import { rng } from '../random';
 import {
   deleteRetiredCoaches,
@@ -242,6 +243,7 @@ export async function rollLeagueToSeasonStart(): Promise<void> {
   await deleteRetiredCoaches(y);
   await deleteRetiredStaff(y);
   await reloadLeagueCache({ minProgress: 60, maxProgress: 70 });
+  await yieldToEventLoop();
   // One transaction for the contract round; the free-agent top-up then counts its result.
   const batch = await newGameBatch();
   await resignAiExpiringContracts(y, batch);
