@@ -16,11 +16,12 @@ export function showDefaultNamesPrompt(start: () => void): void {
         <div style={{ whiteSpace: 'pre-wrap', color: '#fff', fontSize: H(0.016), textAlign: 'left' }}>
           {DEFAULT_NAMES_TEXT}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', gap: H(0.005), flexWrap: 'wrap' }}>
+        {/* The dialog's frame leaves a little less than 0.7 of the width for the row. */}
+        <div style={{ display: 'flex', justifyContent: 'center', gap: H(0.005), marginTop: H(0.01) }}>
           <ColourNameButton
             text="Change Names"
             colorName="Green"
-            width={W(0.35)}
+            width={W(0.32)}
             height={H(0.04)}
             onTap={() => showTeamFileDownloadDialog(false)}
             testId="change-names"
@@ -28,7 +29,7 @@ export function showDefaultNamesPrompt(start: () => void): void {
           <ColourNameButton
             text="Start Anyway"
             colorName="Blue"
-            width={W(0.35)}
+            width={W(0.32)}
             height={H(0.04)}
             onTap={start}
             testId="start-anyway"

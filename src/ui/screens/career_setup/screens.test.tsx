@@ -1,0 +1,271 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { EMPTY_MIRROR, type EngineApi } from '../../../common/engine_api';
+import type { TeamPresetView } from '../../../common/career/career_api';
+import { setEngine } from '../../engine_client';
+import { Navigator, installNavigator } from '../../shell/navigator';
+import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
+import { PhoneFrame } from '../../ui_kit/phone_frame';
+import { byTestId, click, render } from '../../ui_kit/test_support';
+import { NewGameCreationScreen } from './new_game_creation';
+import { FranchiseEditor } from './team_editor';
+import { TeamSelectionScreen } from './team_selection';
+import { GmCreationPage } from './gm_creation';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+type Answer = unknown | ((...args: unknown[]) => unknown);
+
+/** An engine whose calls answer from the table (a function is called with the arguments). */
+function fakeEngine(answers: Record<string, Answer>) {
+  const calls: { key: string; args: unknown[] }[] = [];
+  const area = (name: string) =>
+    new Proxy(
+      {},
+      {
+        get:
+          (_t, method: string) =>
+          async (...args: unknown[]) => {
+            const key = `${name}.${method}`;
+            calls.push({ key, args });
+            if (key === 'mirror.subscribe') (args[0] as (m: unknown) => void)(EMPTY_MIRROR);
+            const a = key in answers ? answers[key] : key === 'shell.loadSavedGames' ? [] : undefined;
+            return typeof a === 'function' ? await (a as (...x: unknown[]) => unknown)(...args) : a;
+          },
+      },
+    );
+  const engine = {
+    mirror: area('mirror'),
+    analytics: area('analytics'),
+    shell: area('shell'),
+    online: area('online'),
+    career: area('career'),
+  } as unknown as EngineApi;
+  return { engine, calls };
+}
+
+function setup(answers: Record<string, Answer> = {}) {
+  const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
+  installNavigator(nav);
+  closeAllDialogs();
+  nav.onClear(closeAllDialogs);
+  const fake = fakeEngine(answers);
+  setEngine(fake.engine);
+  const top = () => {
+    const e = nav.current();
+    return e?.kind === 'route' && e.route.kind === 'page'
+      ? { name: e.route.name, args: e.route.args }
+      : undefined;
+  };
+  return { nav, calls: fake.calls, top };
+}
+
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+
+const preset = (id: number, name: string): TeamPresetView => ({
+  id,
+  name,
+  cityOrState: name.split(' ')[0],
+  mascot: name.split(' ')[1],
+  shortName: name.slice(0, 3).toUpperCase(),
+  homeTextColor: '869397',
+  homePrimaryColor: '041E42',
+  homeSecondaryColor: '869397',
+  awayTextColor: '041E42',
+  awayPrimaryColor: 'FFFFFF',
+  awaySecondaryColor: '869397',
+  divisionId: 1,
+});
+
+const SELECTION_ARGS = {
+  salaryCap: 250,
+  franchiseLevel: 3,
+  difficulty: 2,
+  injuriesOff: true,
+  terminationDisabled: false,
+  legends: false,
+  fromMainMenu: false,
+  epicTaleId: 0,
+};
+
+describe('new game creation screen', () => {
+  it('opens on the start values and hands them on unchanged', async () => {
+    const { top } = setup();
+    const view = render(
+      <PhoneFrame>
+        <NewGameCreationScreen />
+      </PhoneFrame>,
+    );
+    await settle();
+    const text = (id: string) => byTestId(view.container, id)?.textContent;
+    expect(text('level-value')).toBe('Terrible');
+    expect(text('cap-value')).toBe('100m');
+    expect(text('difficulty-box')).toBe('Casual');
+    expect(text('injuries-switch-label')).toBe('ON');
+    expect(text('termination-switch-label')).toBe('Enabled');
+    click(byTestId(view.container, 'proceed'));
+    expect(top()).toEqual({
+      name: '/team-selection',
+      args: { ...SELECTION_ARGS, salaryCap: 100, franchiseLevel: 0, difficulty: 0, injuriesOff: false },
+    });
+    view.unmount();
+  });
+
+  it('hands on "Good", "Extreme", 250m and injuries off', async () => {
+    const { top } = setup();
+    const view = render(
+      <PhoneFrame>
+        <NewGameCreationScreen />
+      </PhoneFrame>,
+    );
+    await settle();
+    for (let i = 0; i < 3; i++) click(byTestId(view.container, 'level-plus'));
+    for (let i = 0; i < 3; i++) click(byTestId(view.container, 'difficulty-plus'));
+    for (let i = 0; i < 6; i++) click(byTestId(view.container, 'cap-plus'));
+    click(byTestId(view.container, 'injuries-switch'));
+    expect(byTestId(view.container, 'difficulty-box')?.textContent).toBe('Extreme');
+    expect(view.container.querySelectorAll('[data-testid="difficulty-icon"]')).toHaveLength(3);
+    click(byTestId(view.container, 'proceed'));
+    expect(top()?.args).toEqual(SELECTION_ARGS);
+    view.unmount();
+  });
+});
+
+describe('team selection', () => {
+  const teams = [preset(1, 'Calgary Jazz'), preset(2, 'Washington Spartans')];
+
+  it.each([
+    ['answers the error page', { kind: 'route', name: '/game-creation-error' }],
+    ['fails', () => Promise.reject(new Error('disk full'))],
+  ])('a creation that %s closes the dialog and opens the creation error page', async (_what, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { top, calls } = setup({
+      'career.loadTeamSelection': { teams, usesDefaultTeamNames: false },
+      'career.createCareer': answer,
+      'career.creationProgress': 40,
+    });
+    const view = render(
+      <PhoneFrame>
+        <TeamSelectionScreen args={SELECTION_ARGS} />
+      </PhoneFrame>,
+    );
+    await settle();
+    click(byTestId(view.container, 'team-2'));
+    await settle();
+    expect(top()?.name).toBe('/game-creation-error');
+    expect(byTestId(document.body, 'busy-panel')).toBeNull();
+    const create = calls.find((c) => c.key === 'career.createCareer')!;
+    expect(create.args).toEqual([
+      {
+        defaultCap: 250,
+        franchiseLevel: 3,
+        difficulty: 2,
+        injuriesSwitched: true,
+        terminationSwitched: false,
+        legendMode: false,
+        guidedStart: false,
+        epicTaleId: 0,
+      },
+      2,
+    ]);
+    view.unmount();
+    warn.mockRestore();
+  });
+
+  it('asks about the built-in names first; "Start Anyway" creates the chosen team and opens its next page', async () => {
+    const { top, calls } = setup({
+      'career.loadTeamSelection': { teams, usesDefaultTeamNames: true },
+      'career.createCareer': { kind: 'route', name: '/create-gm' },
+      'career.creationProgress': 99,
+    });
+    const view = render(
+      <PhoneFrame>
+        <TeamSelectionScreen args={SELECTION_ARGS} />
+      </PhoneFrame>,
+    );
+    await settle();
+    click(byTestId(view.container, 'team-1'));
+    await settle();
+    expect(calls.some((c) => c.key === 'career.createCareer')).toBe(false);
+    click(byTestId(view.container, 'start-anyway'));
+    await settle();
+    expect(calls.find((c) => c.key === 'career.createCareer')?.args[1]).toBe(1);
+    expect(top()?.name).toBe('/create-gm');
+    view.unmount();
+  });
+});
+
+describe('franchise editor', () => {
+  it('saves the away primary colour that was typed, and keeps the stored one for a bad text', async () => {
+    const { calls, top } = setup({
+      'career.saveFranchiseEdits': { kind: 'route', name: '/edit-teams-list' },
+    });
+    const view = render(
+      <PhoneFrame>
+        <FranchiseEditor team={preset(1, 'Calgary Jazz')} inCareer={false} />
+      </PhoneFrame>,
+    );
+    const type = (id: string, value: string) => {
+      const input = byTestId(view.container, id) as HTMLInputElement;
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      act(() => {
+        setter.call(input, value);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+    };
+    type('colour-awayPrimaryColor', '12ab34');
+    type('colour-homePrimaryColor', '#123456');
+    type('edit-mascot', 'Comets');
+    click(byTestId(view.container, 'edit-save'));
+    await settle();
+    const saved = calls.find((c) => c.key === 'career.saveFranchiseEdits')!.args[0];
+    expect(saved).toMatchObject({
+      teamId: 1,
+      cityOrState: 'Calgary',
+      mascot: 'Comets',
+      awayPrimaryColor: '12ab34',
+      homePrimaryColor: '041E42',
+      inCareer: false,
+    });
+    expect(top()?.name).toBe('/edit-teams-list');
+    view.unmount();
+  });
+});
+
+describe('GM creation', () => {
+  it('shows the refusal the engine answers and stays on the page', async () => {
+    const { calls, top, nav } = setup({
+      'career.loadCountries': [
+        { id: 192, name: 'USA' },
+        { id: 1, name: '-' },
+      ],
+      'career.saveGmPersona': { kind: 'alert', title: 'Missing values', message: 'Names cant be empty' },
+    });
+    nav.pushNamedAndClear('/create-gm');
+    const view = render(
+      <PhoneFrame>
+        <GmCreationPage />
+      </PhoneFrame>,
+    );
+    await settle();
+    const options = [...view.container.querySelectorAll('option')].map((o) => o.textContent);
+    expect(options).toEqual(['', 'USA']);
+    expect((byTestId(view.container, 'gm-country') as HTMLSelectElement).value).toBe('192');
+    click(byTestId(view.container, 'faceC-up'));
+    click(byTestId(view.container, 'gm-save'));
+    await settle();
+    expect(document.body.textContent).toContain('Names cant be empty');
+    expect(calls.find((c) => c.key === 'career.saveGmPersona')?.args[0]).toMatchObject({
+      firstName: '',
+      country: 192,
+      faceC: 2,
+      openPathAfterSave: false,
+    });
+    expect(top()?.name).toBe('/create-gm');
+    view.unmount();
+  });
+});
