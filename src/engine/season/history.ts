@@ -12,7 +12,6 @@ import {
 } from '../../common/records/history';
 import type { Team } from '../../common/records/team';
 import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledgers';
-import { saveStakeholder } from '../franchise/season_business';
 import { addStakeholderEvent } from '../franchise/stakeholders';
 import { loadStakeholder } from '../franchise/team_business';
 import { reportEvent } from '../online/events';
@@ -269,9 +268,11 @@ export async function recordTeamHistory(batch: Executor): Promise<Map<number, Te
     await postGoalMissedNews(investment, batch);
     await addStakeholderEvent('Owner', 'Missed seasonal goal', 'Minor', -20, { db: batch });
   }
-  // The reset belongs to the season's books: it lands with the run's commit, so a failed
-  // week keeps the goal that the rewards above were paid against.
-  await saveStakeholder({ ...owner, goal: '-', goalTPReward: 0, goalBankReward: 0 }, batch);
+  // The reset lands with the run's commit like the rewards paid against the goal, and it
+  // touches the goal alone, so the level that the owner's events moved in the batch stays.
+  batch.run("UPDATE stakeholder SET goal = '-', goalTPReward = 0, goalBankReward = 0 WHERE id = ?", [
+    owner.id,
+  ]);
 
   const wins = userTeam.wins;
   if (wins > 59) await advanceMissionProgress('regular60', wins, { db: batch });

@@ -1,10 +1,11 @@
 /**
  * Small leagues for the tests of the season's yearly steps: the 35 teams of a new career with
- * facilities, a GM and a head coach for a few of them, the owner's row, and players placed
+ * facilities, a GM and a head coach for a few of them, and players placed
  * one by one with all their attributes at one level.
  */
 import { FACILITY_NAMES } from '../../common/records/facility';
 import { PLAYER_ATTRIBUTES, type PlayerFields } from '../../common/records/player';
+import { resetStakeholderLevels } from '../franchise/stakeholders';
 import { seedRandom } from '../random';
 import type { Executor } from '../storage/executor';
 import { loadGameSettings, setGameSetting } from '../storage/game_settings';
@@ -28,6 +29,7 @@ export interface YearLeagueOptions {
 /** A fresh career with the 35 teams; nothing is loaded yet (see `loadYearLeague`). */
 export async function yearLeague(o: YearLeagueOptions = {}): Promise<Executor> {
   freshHost();
+  resetStakeholderLevels();
   const ex = await seededCareer(1);
   seedRandom(o.seed ?? 11);
   for (const [k, v] of Object.entries(o.settings ?? {})) await setGameSetting(k, String(v), ex);
