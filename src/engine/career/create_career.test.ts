@@ -7,6 +7,7 @@ import {
   chooseLineup,
   loadCountryList,
   loadTeamReview,
+  resetTeamPresets,
   saveFranchiseEdits,
   saveGmPersona,
   saveStadiumName,
@@ -21,6 +22,7 @@ import { checkCareerIntegrity, resumeCareer } from '../storage/career_loading';
 import { freshHost } from '../storage/test_support';
 import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { isCreatingCareer, startNewCareer, type CreatedCareer } from './create_career';
+import { proposeMainSponsor } from './owner_welcome';
 import { capRoomThisSeason, signTopFreeAgentsToWeakTeams, wantedPositions } from './first_season';
 import { playerContractDemand } from '../generation/contract_context';
 
@@ -328,6 +330,35 @@ describe('a created career', () => {
     const countries = await loadCountryList();
     expect(countries).toHaveLength(204);
     expect(countries[0]).toEqual({ id: 1, name: '-' });
+  });
+
+  it('edits a team of the running career, names its stadium and resets the presets', async () => {
+    const edit = { ...EDIT_INPUT, teamId: 7, inCareer: true, awayPrimaryColor: 'abcdef' };
+    expect(await saveFranchiseEdits(edit)).toEqual({
+      kind: 'route',
+      name: '/league',
+      args: { teamId: TEAM },
+    });
+    expect(db.get<Row>('SELECT name, awayPrimaryColor FROM team WHERE id = 7')).toEqual({
+      name: 'Port Town Gulls',
+      awayPrimaryColor: 'abcdef',
+    });
+    expect(getTeamById(7).shortName).toBe('PTG');
+    expect(await saveStadiumName(7, 'Gull Dome')).toEqual({
+      kind: 'route',
+      name: '/stadium',
+      args: { teamId: 7 },
+    });
+    expect(db.get<Row>('SELECT stadiumName FROM team WHERE id = 7')).toEqual({ stadiumName: 'Gull Dome' });
+    expect(await resetTeamPresets()).toMatchObject({ name: '/edit-teams-list' });
+    const app = await openAppDatabase();
+    expect(app.get<Row>('SELECT name FROM team WHERE id = 2')).toEqual({ name: 'Washington Spartans' });
+    expect(app.get<{ n: number }>('SELECT COUNT(*) AS n FROM team')!.n).toBe(35);
+  });
+
+  it('never writes a second main-sponsor proposal', async () => {
+    await proposeMainSponsor();
+    expect(count("SELECT COUNT(*) AS n FROM team_sponsor_proposal WHERE type = 'Main Sponsor'")).toBe(1);
   });
 
   it('stores the lineup choice once however often it is made', async () => {
