@@ -1,7 +1,8 @@
 /**
  * Headless league run: `npm run sim -- --data DIR --seed N --seasons K`. It installs a Node
  * host over DIR, opens the app database, starts a new career's database and then simulates
- * K seasons. Career creation and the season loop plug into `newCareer` and `simulateSeasons`.
+ * K seasons, printing for each the champion, the top of every division, the award winners and
+ * the time it took. The same seed gives the same league history.
  */
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +14,8 @@ import { APP_DATABASE_FILE, openAppDatabase } from '../engine/storage/app_db';
 import { gameDatabaseFileName, openGameDatabase } from '../engine/storage/game_db';
 import type { Executor } from '../engine/storage/executor';
 import { NodeDriverFactory } from '../engine/storage/node_driver';
+import { seasonSummaryLines, simulateSeason } from '../engine/season/season_runner';
+import { setDebugLog } from '../engine/season/week_loop';
 import { SIM_USAGE, UsageError, parseSimArgs, type SimArgs } from './sim_args';
 
 export interface SimReport {
@@ -37,8 +40,13 @@ async function newCareer(report: SimReport, seed: number): Promise<{ gameId: num
   return { gameId, db };
 }
 
-async function simulateSeasons(seasons: number): Promise<void> {
-  if (seasons > 0) throw new UsageError('simulating seasons is not available yet: use --seasons 0');
+/** K whole seasons of the career, each summed up as it ends. */
+async function simulateSeasons(report: SimReport, seasons: number): Promise<void> {
+  setDebugLog(() => {});
+  for (let k = 0; k < seasons; k++) {
+    const summary = await simulateSeason();
+    report.lines.push(...seasonSummaryLines(summary));
+  }
 }
 
 export async function runSim(args: SimArgs): Promise<SimReport> {
@@ -52,8 +60,8 @@ export async function runSim(args: SimArgs): Promise<SimReport> {
   report.lines.push(
     `app database: ${APP_DATABASE_FILE} (schema version ${app.driver.getUserVersion()}, ${careers} saved careers before this run)`,
   );
-  await simulateSeasons(args.seasons);
   await newCareer(report, args.seed);
+  await simulateSeasons(report, args.seasons);
   report.lines.push(`seasons simulated: ${args.seasons}`);
   return report;
 }

@@ -6,6 +6,7 @@
 import type { Game } from '../../common/records/game';
 import type { PlayerTraining } from '../../common/records/ledgers';
 import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
+import { getProgressValue, setProgressValue } from '../progress';
 
 /** The stat lines of a game at one moment: player id to the player's column map. */
 export type PlayerGameStatSnapshot = Map<number, PlayerGameStatMap>;
@@ -27,7 +28,7 @@ export interface RunState {
   weekRunFailed: boolean;
   /** The user asked to stop; read before each week and cleared when seen. */
   stopRequested: boolean;
-  /** Percentage for the single-week advance dialog. */
+  /** Percentage for the single-week advance dialog: the engine's shared progress value. */
   weekProgress: number;
   /** Wins of the user's team during the run. */
   runUserWins: number;
@@ -43,7 +44,12 @@ export const runState: RunState = {
   weekRunDone: true,
   weekRunFailed: false,
   stopRequested: false,
-  weekProgress: 0,
+  get weekProgress(): number {
+    return getProgressValue();
+  },
+  set weekProgress(value: number) {
+    setProgressValue(value);
+  },
   runUserWins: 0,
   runUserGames: [],
   runOverallChanges: [],

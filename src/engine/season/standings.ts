@@ -20,7 +20,6 @@ import {
   type TiebreakResult,
 } from '../../common/rules/standings';
 import { buildSeasonCalendar as buildCalendarOfYear, regularSeasonWeeks } from '../../common/season/calendar';
-import { setProgressValue } from '../progress';
 import { getAppSettingInt } from '../storage/app_settings';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
@@ -242,7 +241,6 @@ export function breakDraftTie(teams: readonly Team[]): Team[] {
 /** The week loop's shared progress percentage. */
 export function setWeekProgress(value: number): void {
   runState.weekProgress = value;
-  setProgressValue(value);
 }
 
 export function getWeeklyPassSeason(): number {

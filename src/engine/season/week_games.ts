@@ -15,6 +15,7 @@ import { getOrCreateTeamTicketPrice } from '../franchise/team_business';
 import { createMatchEngine } from '../match/match_engine';
 import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
 import { logAnalyticsEvent } from '../online/analytics';
+import { advanceMissionProgress } from '../progression/missions';
 import type { Executor } from '../storage/executor';
 import { getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
@@ -40,13 +41,8 @@ export interface WeekGamesResult {
   playerStats: PlayerGameStatMap[];
 }
 
-// Mission progress and the GM's attendance achievements join these call sites once the career
-// progression services exist; until then a game changes no mission.
-async function advanceMissionProgress(
-  _title: string,
-  _amount: number,
-  _opts: { db: Executor },
-): Promise<void> {}
+// The GM's attendance achievements join this call site once the career progression services
+// check them.
 async function checkFinanceAchievements(_gm: unknown, _db: Executor): Promise<void> {}
 
 const NO_STADIUM_CAPACITY = 20_000;

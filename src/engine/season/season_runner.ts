@@ -1,0 +1,107 @@
+/**
+ * A whole season headless: from the current week through the season end into week 1 of the
+ * next season, by the week loop (which commits and reloads at every milestone on the way),
+ * with an account of the season taken at its end. The simulator, the benchmarks and the
+ * season tests use it.
+ */
+import { leagueHistoryFromMap } from '../../common/records/history';
+import type { Team } from '../../common/records/team';
+import { DIVISION_TABLE, getDivision } from '../../common/rules/standings';
+import { seasonEndWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
+import { clock } from '../clock';
+import { openGameDatabase } from '../storage/game_db';
+import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import { listLeagueTeams } from '../storage/team_registry';
+import { runState } from './run_state';
+import { standingsRefresh } from './standings';
+import { lastFailure, runProgressWeek } from './week_loop';
+
+export interface DivisionLeader {
+  division: string;
+  team: string;
+  wins: number;
+  losses: number;
+  points: number;
+}
+
+export interface SeasonSummary {
+  year: number;
+  champion: string;
+  runnerUp: string;
+  divisionLeaders: DivisionLeader[];
+  /** Award name to its winner's text as the league history keeps it. */
+  awards: Record<string, string>;
+  ms: number;
+}
+
+export class SeasonRunError extends Error {
+  override name = 'SeasonRunError';
+}
+
+/** Runs the weeks below `targetWeek`; a failed run is an error here. */
+export async function runWeeksTo(targetWeek: number): Promise<void> {
+  runState.weekRunDone = false;
+  const ok = await runProgressWeek({ targetWeek });
+  if (ok === false) {
+    const cause = lastFailure instanceof Error ? lastFailure.message : String(lastFailure);
+    throw new SeasonRunError(`the week run failed at week ${getCurrentWeekId()}: ${cause}`);
+  }
+}
+
+/** The leader of every league division by the final standings. */
+export function divisionLeaders(): DivisionLeader[] {
+  const refresh = standingsRefresh();
+  const out: DivisionLeader[] = [];
+  for (const d of DIVISION_TABLE) {
+    if (!refresh.leagueTeams.some((t) => t.divisionId === d.id)) continue;
+    const top: Team | undefined = getDivision<Team>(d.id, refresh).teams[0];
+    if (top)
+      out.push({ division: d.name, team: top.name, wins: top.wins, losses: top.losses, points: top.points });
+  }
+  return out;
+}
+
+async function awardsOf(year: number): Promise<Record<string, string>> {
+  const db = await openGameDatabase();
+  const row = db.get('SELECT * FROM league_history WHERE year = ? ORDER BY id DESC LIMIT 1', [year]);
+  if (!row) return {};
+  const h = leagueHistoryFromMap(row);
+  return { MVP: h.mvp, OPOY: h.opoy, DPOY: h.dpoy, OROY: h.oroy, DROY: h.droy, GMOY: h.gmoy, HCOY: h.hcoy };
+}
+
+/**
+ * Plays the rest of the season the career is in, through its end into the next season, and
+ * answers its account.
+ */
+export async function simulateSeason(): Promise<SeasonSummary> {
+  const start = clock().now();
+  const year = getGameYear();
+  if (getCurrentWeekId() < seasonEndWeek) await runWeeksTo(seasonEndWeek);
+  const teams = listLeagueTeams();
+  const champion = teams.find((t) => t.playoffWins === 16);
+  const runnerUp = teams.find((t) => t.playoffWins >= 12 && t.playoffWins < 16 && t.playoffLosses >= 4);
+  const leaders = divisionLeaders();
+  const awards = await awardsOf(year);
+  await runWeeksTo(WEEKS_PER_SEASON + 1);
+  return {
+    year,
+    champion: champion?.name ?? '-',
+    runnerUp: runnerUp?.name ?? '-',
+    divisionLeaders: leaders,
+    awards,
+    ms: clock().now() - start,
+  };
+}
+
+export function seasonSummaryLines(s: SeasonSummary): string[] {
+  const lines = [
+    `season ${s.year}: champion ${s.champion} (final against ${s.runnerUp}), ${(s.ms / 1000).toFixed(1)} s`,
+  ];
+  for (const d of s.divisionLeaders)
+    lines.push(`  ${d.division} leader: ${d.team} ${d.wins}-${d.losses}, ${d.points} points`);
+  const awards = Object.entries(s.awards);
+  lines.push(
+    awards.length ? `  awards: ${awards.map(([k, v]) => `${k} ${v}`).join('; ')}` : '  awards: none recorded',
+  );
+  return lines;
+}

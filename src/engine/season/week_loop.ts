@@ -1,0 +1,324 @@
+/**
+ * The week loop: the one way a career moves forward in time. Each week the computer-run teams
+ * fix their rosters, the week's games are played, the weekly processing and the calendar step
+ * of the week being entered run and the week id advances. All writes go into one batch,
+ * committed after the last week; at a week where the season's structure changes (new series
+ * rows, the season end, the new season's schedule) the run commits and reloads there and goes
+ * on with a fresh batch, so later weeks play games the database has given ids to.
+ */
+import type { Game } from '../../common/records/game';
+import {
+  firstConferenceFinalsWeek,
+  firstConferenceSemisWeek,
+  firstLeagueFinalsWeek,
+  firstPlayoffWeek,
+  FIRST_GAME_WEEK,
+  RESIGN_WEEK,
+  seasonEndWeek,
+} from '../../common/season/calendar';
+import { clock, yieldToEventLoop } from '../clock';
+import { resetStakeholderLevels } from '../franchise/stakeholders';
+import { reportEvent } from '../online/events';
+import { getRemoteSettingValue } from '../online/remote_settings';
+import { rng } from '../random';
+import { rebuildTeamRoster } from '../roster/rebuild';
+import { refreshInboxCache } from '../storage/entity_access';
+import type { Batch } from '../storage/executor';
+import { currentGameId, newGameBatch } from '../storage/game_db';
+import {
+  getCurrentWeekId,
+  getFreeAgentTeamId,
+  getGameSettingInt,
+  getGameYear,
+  getUserTeamId,
+  loadCurrentWeekId,
+  loadGameSettings,
+} from '../storage/game_settings';
+import { getTeamById, listLeagueTeams, reloadLeagueCache } from '../storage/team_registry';
+import { resetTradeProposal } from '../trades/proposal';
+import { aiCapReliefTrades, aiFillMissingPositions } from './ai_moves';
+import { advanceWeekId, applyRunAccumulators, updateSavedGameRow } from './bookkeeping';
+import { getGameWeek } from './calendar';
+import { runCalendarStep } from './dispatcher';
+import { resetLeagueStatsCache } from './league_stats';
+import { clearRunAccumulators, resetRunState, runState, type UserGameResult } from './run_state';
+import { settlePickProjections } from './season_end';
+import { playWeekGames, type WeekGamesResult } from './week_games';
+import {
+  accrueWeeklyFanbaseGrowth,
+  advanceInjuryRecovery,
+  applyWeeklyCoachHappiness,
+  applyWeeklyPlayerHappiness,
+  grantWeeklyTrainingPoints,
+  postWeeklyFinanceReport,
+  rollWeeklyInjuries,
+  trainTeamsThatPlayed,
+} from './weekly_processing';
+
+export interface ProgressWeekOptions {
+  /** The run plays the weeks below this id; the current week only when left out. */
+  targetWeek?: number;
+  /** Keep per-play stat snapshots of the user's game and return it. */
+  recordSnapshots?: boolean;
+}
+
+/** Weeks whose entry builds rows the next weeks play, or starts a new season. */
+export const CHECKPOINT_WEEKS: ReadonlySet<number> = new Set([
+  firstPlayoffWeek,
+  firstConferenceSemisWeek,
+  firstConferenceFinalsWeek,
+  firstLeagueFinalsWeek,
+  seasonEndWeek,
+  RESIGN_WEEK,
+]);
+
+/** Figures of the last run, for the benchmarks. */
+export interface RunStats {
+  weeksPlayed: number;
+  totalMs: number;
+  gamesMs: number;
+  commitMs: number;
+  reloadMs: number;
+  /** The computer-run teams' weekly passes. */
+  aiMs: number;
+  /** The weekly processing after the games. */
+  weeklyMs: number;
+  /** The calendar steps of the weeks entered. */
+  calendarMs: number;
+  /** The roster rebuilds of every league team after each week. */
+  rebuildMs: number;
+  rowsWritten: number;
+  commits: number;
+}
+
+export const lastRunStats: RunStats = emptyStats();
+
+function emptyStats(): RunStats {
+  return {
+    weeksPlayed: 0,
+    totalMs: 0,
+    gamesMs: 0,
+    commitMs: 0,
+    reloadMs: 0,
+    aiMs: 0,
+    weeklyMs: 0,
+    calendarMs: 0,
+    rebuildMs: 0,
+    rowsWritten: 0,
+    commits: 0,
+  };
+}
+
+/** Where the run's debug line goes; the simulator quiets it. */
+export let debugLog: (line: string) => void = (line) => console.debug(line);
+export function setDebugLog(log: (line: string) => void): void {
+  debugLog = log;
+}
+
+// Reports of legend careers' game states join here once the online services send them.
+async function reportLegendGameState(_kind: 'new_season' | 'game_status'): Promise<void> {}
+// The weekly pass's goals, the team achievements: career progression, once its services exist.
+async function addWeeklyPassWins(_wins: number): Promise<void> {}
+async function checkTeamAchievements(): Promise<void> {}
+
+/** N of the 1-in-N chance of a legend career's status report while the server has sent none. */
+const DEFAULT_LEGEND_REPORT_ONE_IN = 10;
+
+function legendReportOneIn(): number {
+  const n = Number(getRemoteSettingValue('cnf', 'gmlrd'));
+  return Number.isInteger(n) && n >= 1 ? n : DEFAULT_LEGEND_REPORT_ONE_IN;
+}
+
+let runChain: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs the weeks from the current one up to (not including) the target. Runs never overlap:
+ * a second call waits for the first. Answers true, the user's last game when snapshots were
+ * asked and the user played in the last week, or false when the run failed.
+ */
+export function runProgressWeek(opts: ProgressWeekOptions = {}): Promise<boolean | UserGameResult> {
+  const next = runChain.then(() => progressWeeks(opts.recordSnapshots ?? false, opts.targetWeek));
+  runChain = next.catch(() => undefined);
+  return next;
+}
+
+/** Commits what the run has queued and brings memory back in line with the database. */
+async function commitAndReload(batch: Batch, stats: RunStats): Promise<void> {
+  applyRunAccumulators(batch);
+  clearRunAccumulators();
+  await settlePickProjections();
+  let t = clock().now();
+  stats.rowsWritten += batch.commit();
+  stats.commits++;
+  stats.commitMs += clock().now() - t;
+  runState.weekProgress = 50;
+  t = clock().now();
+  await reloadMemory();
+  stats.reloadMs += clock().now() - t;
+}
+
+async function reloadMemory(): Promise<void> {
+  resetStakeholderLevels();
+  await loadGameSettings();
+  await reloadLeagueCache({ withPicks: true });
+}
+
+/** The user's next unplayed game, if it falls in `weekId`. */
+function userGameInWeek(weekId: number): Game | undefined {
+  const user = getTeamById(getUserTeamId());
+  for (const g of user.seasonGames.values()) {
+    if (g.toBePlayed === 1 && g.attendance === 0) return g.gameWeekId === weekId ? g : undefined;
+  }
+  return undefined;
+}
+
+/** The loop itself; only `runProgressWeek` calls it. */
+export async function progressWeeks(
+  recordSnapshots: boolean,
+  targetWeek?: number,
+): Promise<boolean | UserGameResult> {
+  resetRunState();
+  const start = clock().now();
+  const stats = emptyStats();
+  Object.assign(lastRunStats, stats);
+  let batch: Batch | undefined;
+  let lastWeek: WeekGamesResult | undefined;
+  try {
+    batch = await newGameBatch();
+    clearRunAccumulators();
+    let i = await loadCurrentWeekId();
+    const target = targetWeek ?? i + 1;
+    while (i < target) {
+      if (runState.stopRequested) {
+        runState.stopRequested = false;
+        break;
+      }
+      await yieldToEventLoop();
+      const weekId = getCurrentWeekId();
+      if (weekId >= FIRST_GAME_WEEK) {
+        if (getUserTeamId() !== getFreeAgentTeamId()) {
+          const user = getTeamById(getUserTeamId());
+          rebuildTeamRoster(user);
+          if (userGameInWeek(weekId) && user.missingRosterPositions.length > 0) break;
+        }
+        const ta = clock().now();
+        await aiCapReliefTrades('freeAgents', batch);
+        await aiFillMissingPositions('missing roster positions', batch);
+        await aiFillMissingPositions('missing starters due to events', batch);
+        stats.aiMs += clock().now() - ta;
+      }
+      runState.weekProgress = 5;
+      let t = clock().now();
+      const week = await playWeekGames(weekId, batch, recordSnapshots);
+      stats.gamesMs += clock().now() - t;
+      t = clock().now();
+      lastWeek = week;
+      runState.weekProgress = 25;
+      await postWeeklyFinanceReport(batch);
+      await trainTeamsThatPlayed(week.games, batch);
+      runState.weekProgress = 32;
+      await advanceInjuryRecovery(batch);
+      if (getGameSettingInt('disable-injuries') !== 1) await rollWeeklyInjuries(week.games, batch);
+      await grantWeeklyTrainingPoints(batch);
+      await accrueWeeklyFanbaseGrowth();
+      await applyWeeklyPlayerHappiness(batch);
+      await applyWeeklyCoachHappiness(batch);
+      stats.weeklyMs += clock().now() - t;
+      runState.weekProgress = 34;
+      t = clock().now();
+      const leave = await runCalendarStep(week.games, batch);
+      runState.weekProgress = 40;
+      await advanceWeekId(batch);
+      stats.calendarMs += clock().now() - t;
+      stats.weeksPlayed++;
+      if (leave) break;
+      i++;
+      if (i < target && CHECKPOINT_WEEKS.has(getCurrentWeekId())) {
+        await commitAndReload(batch, stats);
+        batch = await newGameBatch();
+      } else {
+        t = clock().now();
+        for (const team of listLeagueTeams()) rebuildTeamRoster(team);
+        stats.rebuildMs += clock().now() - t;
+      }
+    }
+    if (runState.runUserWins !== 0) await addWeeklyPassWins(runState.runUserWins);
+    await commitAndReload(batch, stats);
+    batch = undefined;
+    runState.weekProgress = 100;
+    await afterRunReports();
+    await refreshInboxCache();
+    await checkTeamAchievements();
+    await resetLeagueStatsCache();
+    resetTradeProposal();
+    const end = clock().now();
+    stats.totalMs = Math.trunc(end) - Math.trunc(start);
+    Object.assign(lastRunStats, stats);
+    debugLog(`progress week time = ${stats.totalMs} ms`);
+    await updateSavedGame();
+    runState.weekRunDone = true;
+    return recordSnapshots ? userResultOf(lastWeek) : true;
+  } catch (e) {
+    return failRun(e, batch);
+  }
+}
+
+async function afterRunReports(): Promise<void> {
+  if (getGameSettingInt('legend-mode') !== 1) return;
+  const week = getCurrentWeekId();
+  if (week >= 1 && week <= 5) void reportLegendGameState(week === 1 ? 'new_season' : 'game_status');
+  else if (rng.intBetween(1, legendReportOneIn()) === 1) void reportLegendGameState('game_status');
+}
+
+async function updateSavedGame(): Promise<void> {
+  const gameId = currentGameId();
+  if (gameId === undefined) return;
+  const team = getTeamById(getUserTeamId());
+  await updateSavedGameRow(gameId, team, `${getGameYear()} - ${getGameWeek(getCurrentWeekId()).shortName}`);
+}
+
+function userResultOf(week: WeekGamesResult | undefined): boolean | UserGameResult {
+  if (!week) throw new Error('no week was played, so there is no game to show');
+  const user = getUserTeamId();
+  const game = week.games.find((g) => g.homeTeamId === user || g.awayTeamId === user);
+  if (!game) return true;
+  const gamePlays = week.gamePlays.find((plays) => plays[0]?.gameId === game.id) ?? [];
+  const postPlayPlayerGameStats =
+    week.postPlayPlayerGameStats.find((snaps) => {
+      const first = snaps[0];
+      if (!first) return false;
+      for (const s of first.values())
+        if (s.playerTeamId === game.homeTeamId || s.playerTeamId === game.awayTeamId) return true;
+      return false;
+    }) ?? [];
+  const result: UserGameResult = { game, gamePlays, postPlayPlayerGameStats };
+  runState.lastUserGameResult = result;
+  return result;
+}
+
+/**
+ * A failed run: nothing of its open batch is written, memory is reloaded from the database so
+ * it matches it again, the failure is reported and the caller sees the flags.
+ */
+async function failRun(error: unknown, batch: Batch | undefined): Promise<false> {
+  batch?.discard();
+  clearRunAccumulators();
+  const weekId = getCurrentWeekId();
+  try {
+    await reloadMemory();
+  } catch {
+    // the report below still goes out; the error page offers the way back
+  }
+  void reportEvent('exception', {
+    action: 'progressWeek',
+    weekId: String(weekId),
+    error: error instanceof Error ? error.message : String(error),
+  });
+  runState.weekRunFailed = true;
+  runState.weekRunDone = true;
+  lastFailure = error;
+  return false;
+}
+
+/** The error of the last failed run (for logs and tests). */
+export let lastFailure: unknown = null;
