@@ -137,4 +137,38 @@ describe('new career', () => {
     expect(errors).toEqual([]);
     await ctx.close();
   });
+
+  it('the guided start: from "Start your career" to the owner story, and the guided GM page to the career path', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.click(testId('experience-1'));
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await page.click(testId('start-your-career'));
+    await page.waitForSelector(testId('team-5'), { timeout: 10_000 });
+    await page.click(testId('team-5'));
+    await page.click(testId('start-anyway'));
+    // The guided path skips GM creation and meets the owner at once.
+    await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });
+    await page.click(testId('owner-ready'));
+    expect(await placeholderRoute(page)).toBe('/newspaper-general');
+
+    // The hub opens the guided GM page while the GM keeps the placeholder name.
+    await openRoute(page, '/create-gm-noob');
+    await page.waitForSelector(testId('create-gm-noob-page'));
+    await shot(page, 'create-gm-noob');
+    await page.fill(testId('gm-first-name'), 'Jo');
+    await page.fill(testId('gm-last-name'), 'A'.repeat(40));
+    await page.click(testId('gm-save'));
+    await page.waitForSelector(testId('dialog-close'));
+    expect(await page.textContent('body')).toContain('cannot be longer than');
+    await page.click(testId('dialog-close'));
+    await page.fill(testId('gm-last-name'), 'Rivers');
+    await page.click(testId('gm-save'));
+    expect(await placeholderRoute(page)).toBe('/path');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
 });

@@ -10,6 +10,7 @@ import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { H, W } from '../../ui_kit/metrics';
+import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { NextCard } from '../../ui_kit/views/slate_panels';
 import { career, type ReviewPerson, type TeamReviewView } from './career_calls';
@@ -109,6 +110,7 @@ async function advanceIntoDraft(): Promise<void> {
 function PlayerStep({ review }: { review: TeamReviewView }) {
   const views = usePersonViews();
   const mirror = useMirror();
+  const openProfile = usePlayerProfileOpener();
   const p = review.bestPlayer;
   if (!p) return <Text>Our roster has no players yet.</Text>;
   const personality = Math.floor(p.personality / 1000);
@@ -121,7 +123,16 @@ function PlayerStep({ review }: { review: TeamReviewView }) {
       <div
         role="button"
         data-testid="best-player-card"
-        onClick={mirror.ezMode ? () => undefined : undefined}
+        onClick={
+          mirror.ezMode
+            ? () =>
+                // The user's own player: his own team always knows him.
+                openProfile({
+                  player: { ...p, teamId: review.team.id, schemeO: '', schemeD: '', schemeG: '', scouted: 1 },
+                  scoutView: { userTeamId: review.team.id, scoutOverall: 0, ezMode: true },
+                })
+            : undefined
+        }
         style={{
           display: 'flex',
           alignItems: 'center',
