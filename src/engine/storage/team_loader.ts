@@ -254,16 +254,11 @@ function withoutOnce(roles: string[], people: readonly { position: string }[]): 
   return left;
 }
 
-function fillCoachSlots(team: Team, coaches: readonly Coach[], teamId: number, year: number): void {
-  for (const slot of Object.values(COACH_SLOTS)) team[slot] = null;
-  for (const c of coaches) {
-    const slot = COACH_SLOTS[c.position as keyof typeof COACH_SLOTS];
-    if (slot) team[slot] = c;
-  }
-  if (coaches.length >= 4) return;
-  const interim = newCoach({
+/** Who stands in an empty coach or staff seat until the team hires. */
+function interimHead(lastName: string, teamId: number) {
+  return {
     firstName: 'Interim',
-    lastName: 'Coach',
+    lastName,
     age: 40,
     faceB: 1,
     faceC: 1,
@@ -272,6 +267,18 @@ function fillCoachSlots(team: Team, coaches: readonly Coach[], teamId: number, y
     faceH: 1,
     suitId: rng.intBetween(1, 12),
     teamId,
+  };
+}
+
+function fillCoachSlots(team: Team, coaches: readonly Coach[], teamId: number, year: number): void {
+  for (const slot of Object.values(COACH_SLOTS)) team[slot] = null;
+  for (const c of coaches) {
+    const slot = COACH_SLOTS[c.position as keyof typeof COACH_SLOTS];
+    if (slot) team[slot] = c;
+  }
+  if (coaches.length >= 4) return;
+  const interim = newCoach({
+    ...interimHead('Coach', teamId),
     position: 'HC',
     drills: 50,
     intelligence: 50,
@@ -309,16 +316,7 @@ function fillStaffSlots(team: Team, staff: readonly Staff[], teamId: number, yea
   }
   if (staff.length >= 4) return;
   const interim = newStaff({
-    firstName: 'Interim',
-    lastName: 'Staff',
-    age: 40,
-    faceB: 1,
-    faceC: 1,
-    faceE: 1,
-    faceF: 1,
-    faceH: 1,
-    suitId: rng.intBetween(1, 12),
-    teamId,
+    ...interimHead('Staff', teamId),
     position: 'CA',
     intelligence: 50,
     personality: 50,
