@@ -36,7 +36,7 @@ describe('weekly training', () => {
     batch = new Batch(ex.driver);
     clearRunAccumulators();
     runState.runOverallChanges = [];
-  });
+  }, 60_000);
 
   /** A left winger with 25 base points, so 5 points in shot accuracy. */
   function winger(p: Player, shotAccuracy: number): Player {

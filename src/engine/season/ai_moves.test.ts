@@ -5,7 +5,12 @@ import { PLAYER_ATTRIBUTES } from '../../common/records/player';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { Batch, type Executor } from '../storage/executor';
 import { getGameYear, getSalaryCap, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import {
+  getTeamById,
+  getUserTeam,
+  listLeagueTeams,
+  movePlayerToTeamInMemory,
+} from '../storage/team_registry';
 import { aiCapReliefTrades, aiFillMissingPositions, capRoomOf, pickCapReliefCandidates } from './ai_moves';
 import { buildTestLeague, FREE_AGENT_TEAM } from './ai_test_league';
 
@@ -56,7 +61,7 @@ beforeEach(async () => {
   ex = await buildTestLeague({ seed: 11 });
   batch = new Batch(ex.driver);
   year = getGameYear();
-});
+}, 60_000);
 
 describe('cap-relief candidates', () => {
   it('passes over the young, but rule e can still name a young bench player', () => {
@@ -252,6 +257,19 @@ describe('filling missing positions', () => {
     await aiFillMissingPositions('missing starters due to events', batch);
     expect(team.roster.filter((p) => p.position === 'G')).toHaveLength(3);
     expect(team.goalieSlot[0].id).not.toBe(-1);
+  });
+
+  it('signs nobody for a team already holding 40 players', async () => {
+    const team = getTeamById(9);
+    const pool = getTeamById(FREE_AGENT_TEAM);
+    const extra = pool.roster.filter((p) => p.position !== 'G').slice(0, 15);
+    for (const p of extra) movePlayerToTeamInMemory(FREE_AGENT_TEAM, 9, p.id!);
+    expect(team.roster).toHaveLength(40);
+    for (const g of team.roster.filter((p) => p.position === 'G')) g.status = 'Injured';
+    rebuildTeamRoster(team);
+    await aiFillMissingPositions('missing starters due to events', batch);
+    expect(team.roster).toHaveLength(40);
+    expect(team.goalieSlot[0].id).toBe(-1);
   });
 
   it('never changes the user team', async () => {

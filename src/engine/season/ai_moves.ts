@@ -17,6 +17,7 @@ import { getTeamById, listLeagueTeams, movePlayerToTeamInMemory } from '../stora
 import {
   findMostInterestedTeam,
   firstPickCheaperThanPlayer,
+  hasFullRoster,
   tradePlayerForPick,
   tradePlayerForTwoPicks,
 } from '../trades/ai_trades';
@@ -88,6 +89,7 @@ export async function aiCapReliefTrades(phase: string, batch: Executor): Promise
       const interest = findMostInterestedTeam(c);
       if (interest.mostInterestedTeamId === 0) continue;
       const buyer = getTeamById(interest.mostInterestedTeamId);
+      if (hasFullRoster(buyer)) continue;
       const left = amount - c.currentContractSalary - c.currentContractBonus;
       const firstRound = buyer.draftPicks.filter((p) => p.round === 1);
       if (c.overallBoosted < TWO_PICK_OVERALL || firstRound.length < 2) {
@@ -173,6 +175,7 @@ export async function aiFillMissingPositions(mode: string, batch: Executor): Pro
     if (needs.length === 0) continue;
     let room = capRoomOf(team);
     for (const q of [...needs]) {
+      if (hasFullRoster(team)) break;
       const f = pickFreeAgent(pool, q, signed, room);
       if (!f || f.id === null) continue;
       signed.add(f);

@@ -17,7 +17,7 @@ import { insertInboxMessage, updatePlayerFields, updatePlayerRow } from '../stor
 import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams, movePlayerToTeamInMemory } from '../storage/team_registry';
-import { aiTradePass } from '../trades/ai_trades';
+import { aiTradePass, hasFullRoster } from '../trades/ai_trades';
 import { resetMarketFilterSettings } from '../trades/proposal';
 import { capRoomOf } from './ai_moves';
 
@@ -90,6 +90,7 @@ export async function aiFreeAgentUpgrades(batch: Executor): Promise<void> {
         weak.includes(f.position) && f.overall >= UPGRADE_OVERALL && !signed.has(f) && f.retirementYear >= y,
     );
     for (const f of candidates) {
+      if (hasFullRoster(team)) break;
       if (f.id === null) continue;
       const demand = playerContractDemand(f, team);
       const s = Math.floor(demand.yearlySalary);

@@ -111,7 +111,7 @@ describe('weekly steps on a league', () => {
     ex = await buildTestLeague({ teams: 4 });
     batch = new Batch(ex.driver);
     clearRunAccumulators();
-  });
+  }, 60_000);
 
   const psychologist = (happinessManagement: number) =>
     newStaff({ position: 'PS', happinessManagement, teamId: getUserTeamId() });

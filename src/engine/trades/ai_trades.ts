@@ -40,6 +40,13 @@ import {
   teamRegistry,
 } from '../storage/team_registry';
 
+/** The most players a roster may hold; AI moves never take a team past it. */
+export const ROSTER_SIZE_LIMIT = 40;
+
+export function hasFullRoster(team: Team): boolean {
+  return team.roster.length >= ROSTER_SIZE_LIMIT;
+}
+
 /** The player's trade value for the receiving team, under the career's settings. */
 export function playerTradeValueForTeam(player: Player, team: Team): number {
   const userTeamId = getUserTeamId();
@@ -276,6 +283,7 @@ export async function aiTradePass(batch: Executor): Promise<void> {
       const interest = findMostInterestedTeam(p);
       if (interest.mostInterestedTeamId === 0 || bought.has(interest.mostInterestedTeamId)) continue;
       const buyer = getTeamById(interest.mostInterestedTeamId);
+      if (hasFullRoster(buyer)) continue;
       const pick = firstPickCheaperThanPlayer(buyer, p);
       if (!pick) continue;
       await tradePlayerForPick(seller, p, buyer, pick, batch);
