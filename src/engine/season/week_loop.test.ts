@@ -1,0 +1,128 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createCareerHeadless } from '../career/headless';
+import { closeAppDatabase, openAppDatabase } from '../storage/app_db';
+import type { Executor } from '../storage/executor';
+import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
+import { getCurrentWeekId, getGameYear, loadGameSettings, setGameSetting } from '../storage/game_settings';
+import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { requestStop, runState } from './run_state';
+import { lastFailure, runProgressWeek, setDebugLog } from './week_loop';
+
+/** What the weekly processing is told to do besides its own work, week by week. */
+const weekHooks = vi.hoisted(() => ({ onFinanceReport: undefined as (() => void) | undefined }));
+
+vi.mock('./weekly_processing', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./weekly_processing')>();
+  return {
+    ...real,
+    postWeeklyFinanceReport: async (...args: Parameters<typeof real.postWeeklyFinanceReport>) => {
+      weekHooks.onFinanceReport?.();
+      return real.postWeeklyFinanceReport(...args);
+    },
+  };
+});
+
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-week-loop-'));
+let db: Executor;
+
+const storedWeek = () =>
+  Number(db.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'game-week-week-id'")!.value);
+const playedIn = (week: number) =>
+  db.get<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM game WHERE year = ? AND gameWeekId = ? AND (homeTeamResult > 0 OR awayTeamResult > 0)',
+    [getGameYear(), week],
+  )!.n;
+
+async function moveTo(week: number): Promise<void> {
+  await setGameSetting('game-week-week-id', String(week), db);
+  await loadGameSettings();
+}
+
+function run(targetWeek?: number) {
+  runState.weekRunDone = false;
+  return runProgressWeek({ targetWeek });
+}
+
+beforeAll(async () => {
+  setDebugLog(() => {});
+  await createCareerHeadless({ dataDir: folder, seed: 21 });
+  db = await openGameDatabase();
+  await moveTo(10);
+}, 120_000);
+
+afterAll(() => {
+  closeGameDatabase();
+  closeAppDatabase();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe('week loop', () => {
+  it('plays exactly the current week without a target', async () => {
+    expect(await run()).toBe(true);
+    expect(runState.weekRunDone).toBe(true);
+    expect(storedWeek()).toBe(11);
+    expect(getCurrentWeekId()).toBe(11);
+    expect(playedIn(10)).toBe(16);
+    expect(playedIn(11)).toBe(0);
+  });
+
+  it('plays no week for a target at or below the current week, and still ends the run', async () => {
+    const app = await openAppDatabase();
+    expect(await run(11)).toBe(true);
+    expect(storedWeek()).toBe(11);
+    expect(app.get<{ progress: string }>('SELECT progress FROM saved_game WHERE id = 1')!.progress).toBe(
+      `${getGameYear()} - Game 7`,
+    );
+  });
+
+  it('finishes the week in which a stop is asked and plays no further week', async () => {
+    weekHooks.onFinanceReport = () => {
+      requestStop();
+      weekHooks.onFinanceReport = undefined;
+    };
+    expect(await run(20)).toBe(true);
+    expect(storedWeek()).toBe(12);
+    expect(playedIn(11)).toBe(16);
+    expect(playedIn(12)).toBe(0);
+    expect(runState.stopRequested).toBe(false);
+  });
+
+  it('rolls a failed run back whole, reloads memory from the database and stays playable', async () => {
+    const before = getUserTeam().wins + getUserTeam().losses;
+    let weeks = 0;
+    weekHooks.onFinanceReport = () => {
+      if (++weeks === 2) throw new Error('the week broke');
+    };
+    expect(await run(16)).toBe(false);
+    expect(runState.weekRunFailed).toBe(true);
+    expect(runState.weekRunDone).toBe(true);
+    expect((lastFailure as Error).message).toBe('the week broke');
+    expect(storedWeek()).toBe(12);
+    expect(getCurrentWeekId()).toBe(12);
+    expect(playedIn(12)).toBe(0);
+    expect(getUserTeam().wins + getUserTeam().losses).toBe(before);
+    weekHooks.onFinanceReport = undefined;
+    expect(await run(14)).toBe(true);
+    expect(runState.weekRunFailed).toBe(false);
+    expect(storedWeek()).toBe(14);
+    expect(playedIn(13)).toBe(16);
+  });
+
+  it('commits and reloads at the start of the playoffs and plays the new series in the same run', async () => {
+    await moveTo(86);
+    expect(await run(89)).toBe(true);
+    expect(storedWeek()).toBe(89);
+    expect(playedIn(87)).toBe(8);
+    expect(playedIn(88)).toBe(8);
+    const series = db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM game WHERE year = ? AND gameWeekId BETWEEN 87 AND 93',
+      [getGameYear()],
+    )!.n;
+    expect(series).toBe(56);
+    const inPlayoffs = listLeagueTeams().filter((t) => t.playoffWins + t.playoffLosses === 2);
+    expect(inPlayoffs).toHaveLength(16);
+  });
+});
