@@ -89,6 +89,12 @@ describe('new career', () => {
     await page.click(testId('start-anyway'));
     await page.waitForSelector(testId('busy-panel'));
     expect(await page.textContent(testId('busy-panel'))).toContain('Your dynasty with the Calgary Jazz');
+    // The bar follows the engine's progress while the league is built.
+    await page.waitForFunction(
+      () => Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') ?? 0) > 0,
+      undefined,
+      { timeout: 60_000 },
+    );
 
     // GM creation: empty names are refused, then the GM is saved.
     await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });

@@ -269,12 +269,14 @@ function PortraitRows({
   return (
     <>
       {rows.map((r, i) => (
-        <Row key={i} justify="space-around">
-          {r.map(([code, label]) => {
-            const person = people.find((x) => x.position === code);
-            return person ? <Portrait key={code} person={person} label={label} /> : null;
-          })}
-        </Row>
+        <div key={i} style={{ marginTop: H(0.015) }}>
+          <Row justify="space-around">
+            {r.map(([code, label]) => {
+              const person = people.find((x) => x.position === code);
+              return person ? <Portrait key={code} person={person} label={label} /> : null;
+            })}
+          </Row>
+        </div>
       ))}
     </>
   );

@@ -328,7 +328,7 @@ export function EditTeamsListPage() {
   );
   return (
     <div data-testid="edit-teams-list-page" style={{ position: 'absolute', inset: 0 }}>
-      <PageScaffold titledHeader title="Edit Teams" background="menu_bg" body={body} />
+      <PageScaffold bare background="menu_bg" body={body} />
     </div>
   );
 }
