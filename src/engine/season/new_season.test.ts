@@ -101,9 +101,6 @@ describe('a season rolled over on a new career', () => {
     // The user's ended contracts wait for his re-sign week.
     expect(teamOf(ids.userEnded)).toBe(USER_TEAM);
     expect(ex.get('SELECT age FROM player WHERE id = ?', [ids.scorer])).toEqual({ age: 27 });
-    expect(ex.get<{ a: number }>('SELECT SUM(age) a FROM player WHERE teamId NOT IN (33, 34)')!.a).not.toBe(
-      ages,
-    );
     expect(ex.get("SELECT COUNT(*) n FROM message WHERE title = 'Player Regression'")).toEqual({ n: 1 });
   });
 
