@@ -22,6 +22,7 @@ import {
   pickInjuryName,
   playerHappinessGainInterval,
   postInjuryNews,
+  postWeeklyFinanceReport,
   rollInjuryForTeam,
   rollWeeklyInjuries,
   weeklyFanbaseGrowth,
@@ -193,6 +194,19 @@ describe('weekly steps on a league', () => {
     expect(tp().trainingPoints).toBe(before + 352);
     const row = ex.get('SELECT * FROM training_point_action WHERE teamId = ?', [user.id]);
     expect(row).toMatchObject({ amount: 352, action: 'Weekly TP', description: 'Weekly TP', gameWeekId: 12 });
+  });
+
+  it('books only the user team’s weekly finances, dated the next week', async () => {
+    setGameSettingEntry('game-week-week-id', 12);
+    await postWeeklyFinanceReport(batch);
+    batch.commit();
+    const rows = ex.all<{ teamId: number; gameWeekId: number; amount: number }>(
+      'SELECT teamId, gameWeekId, amount FROM balance_action',
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) expect([r.teamId, r.gameWeekId]).toEqual([getUserTeamId(), 13]);
+    const pay = getUserTeam().roster.reduce((sum, p) => sum + p.currentContractSalary, 0);
+    expect(rows.some((r) => r.amount < 0 && r.amount >= -pay)).toBe(true);
   });
 
   it('counts injuries down and clears them when they run out', async () => {

@@ -13,6 +13,7 @@ import { randomIntInRange, ratingToStars } from '../../common/rules/bands';
 import { facilityLevel } from '../../common/rules/types';
 import { trainPlayersForWeek } from '../development/weekly_training';
 import { applyTrainingPointAction } from '../franchise/ledgers';
+import { weeklyFinanceReport } from '../franchise/weekly_finance';
 import { pickWeightedRandom } from '../generation/random_choice';
 import { CoachRoleWeights, roleWeightedOverall } from '../personnel/role_weights';
 import { rng } from '../random';
@@ -156,12 +157,17 @@ export function moveCoachToTeamInMemory(teamId: number, coach: Coach): void {
 
 // ---- the weekly steps
 
-/**
- * The user team's weekly income and expenses as balance actions dated the next week. The
- * finance report itself belongs to the franchise ledgers; until it is written the week books
- * nothing here.
- */
-export async function postWeeklyFinanceReport(_batch: Executor): Promise<void> {}
+/** The user team's weekly income and expenses as balance actions dated the next week. */
+export async function postWeeklyFinanceReport(batch: Executor): Promise<void> {
+  const team = userLeagueTeam();
+  if (team) await weeklyFinanceReport(team, batch);
+}
+
+/** The user's team, or none while the user manages no league team. */
+function userLeagueTeam(): Team | undefined {
+  const userTeamId = getUserTeamId();
+  return listLeagueTeams().find((t) => t.id === userTeamId);
+}
 
 function teamIdsOf(games: readonly Game[]): Set<number> {
   const ids = new Set<number>();
@@ -286,11 +292,10 @@ function gymLevel(team: Team): number {
 }
 
 export async function grantWeeklyTrainingPoints(batch: Executor): Promise<void> {
-  const userTeamId = getUserTeamId();
-  const team = listLeagueTeams().find((t) => t.id === userTeamId);
+  const team = userLeagueTeam();
   if (!team) return;
   await applyTrainingPointAction(
-    userTeamId,
+    team.id as number,
     gymLevel(team) * WEEKLY_TP_PER_GYM_LEVEL,
     'Weekly TP',
     'Weekly TP',
