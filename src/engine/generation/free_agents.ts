@@ -18,8 +18,8 @@ import {
   overallFromAttributes,
 } from './attributes';
 import { playerContractDemand } from './contract_context';
-import { COLLEGE_TEAM_ID, loadNameColumn } from './player_generation';
-import { pickRandomElement, pickWeightedRandom } from './random_choice';
+import { COLLEGE_TEAM_ID, loadNameColumn, newcomerFields } from './player_generation';
+import { pickWeightedRandom } from './random_choice';
 import { insertRow } from './rows';
 
 /** Players per league team, beyond the first, that the league should hold at each position. */
@@ -119,14 +119,7 @@ export async function generateFreeAgentPlayers(
       draftingTeamId: COLLEGE_TEAM_ID,
       joinedYear,
       retirementYear,
-      school: pickRandomElement(schoolNames),
-      happiness: 60,
-      agent: rng.intBetween(1, agentNames.length),
-      status: '-',
-      currentContractType: 'Balanced',
-      trait: '-',
-      convertedLegend: 0,
-      lineOrder: 100,
+      ...newcomerFields(schoolNames, agentNames),
     });
     overallUpdate(player);
 

@@ -23,7 +23,7 @@ import {
   UserProspectStarWeights,
 } from './attributes';
 import { playerContractDemand } from './contract_context';
-import { COLLEGE_TEAM_ID, drawRatingInStarBand, loadNameColumn } from './player_generation';
+import { COLLEGE_TEAM_ID, drawRatingInStarBand, loadNameColumn, newcomerFields } from './player_generation';
 import { pickRandomElement } from './random_choice';
 import { insertRow } from './rows';
 
@@ -135,17 +135,10 @@ export async function generateProspects(
       draftingTeamId: COLLEGE_TEAM_ID,
       joinedYear: y,
       retirementYear,
-      school: pickRandomElement(schoolNames),
-      happiness: 60,
-      agent: rng.intBetween(1, agentNames.length),
-      status: '-',
-      currentContractType: 'Balanced',
-      trait: '-',
-      convertedLegend: 0,
+      ...newcomerFields(schoolNames, agentNames),
       practiceSquad: isUserTeam ? 1 : 0,
       practiceSquadEntryYear: isUserTeam ? y : 0,
       elevationTeamId: isUserTeam ? 0 : teamId,
-      lineOrder: 100,
     });
     overallUpdate(player);
 

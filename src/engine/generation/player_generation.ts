@@ -190,6 +190,20 @@ export interface GeneratePlayersOptions {
   insertRows?: boolean;
 }
 
+/** What every newly made player starts with: a school and an agent drawn, the rest fixed. */
+export function newcomerFields(schoolNames: readonly string[], agentNames: readonly string[]) {
+  return {
+    school: pickRandomElement(schoolNames),
+    happiness: 60,
+    agent: rng.intBetween(1, agentNames.length),
+    status: '-',
+    currentContractType: 'Balanced',
+    trait: '-',
+    convertedLegend: 0,
+    lineOrder: 100,
+  };
+}
+
 /**
  * One draft class of college players. Ages and retirement years count from `baseYear`; players
  * who would already have retired by then are dropped. Returns the kept players, shuffled, in the
@@ -257,14 +271,7 @@ export async function generatePlayers(
         draftedOnPick: 0,
         joinedYear: classYear,
         retirementYear: baseYear + drawAgeForPosition(position) - age,
-        school: pickRandomElement(schoolNames),
-        happiness: 60,
-        agent: rng.intBetween(1, agentNames.length),
-        status: '-',
-        currentContractType: 'Balanced',
-        trait: '-',
-        convertedLegend: 0,
-        lineOrder: 100,
+        ...newcomerFields(schoolNames, agentNames),
       }),
     );
   }
