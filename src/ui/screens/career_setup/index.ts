@@ -5,3 +5,4 @@ export { EditTeamsListPage, FranchiseEditor, openFranchiseEditor } from './team_
 export { LineupPickerPage, ThemePickerPage } from './first_run_pickers';
 export { GuidedReviewPage } from './guided_review';
 export { OwnerWelcomePage } from './owner_welcome';
+export { StadiumNameEditor, showStadiumNameEditor } from './stadium_name_editor';

@@ -12,6 +12,7 @@ import { NewGameCreationScreen } from './new_game_creation';
 import { FranchiseEditor } from './team_editor';
 import { TeamSelectionScreen } from './team_selection';
 import { GmCreationPage } from './gm_creation';
+import { StadiumNameEditor } from './stadium_name_editor';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -266,6 +267,23 @@ describe('GM creation', () => {
       openPathAfterSave: false,
     });
     expect(top()?.name).toBe('/create-gm');
+    view.unmount();
+  });
+});
+
+describe('stadium name editor', () => {
+  it('opens on the team name and " Stadium" and reopens the stadium page with its facility', async () => {
+    const { calls, top } = setup({ 'career.saveStadiumName': { kind: 'route', name: '/stadium' } });
+    const view = render(
+      <PhoneFrame>
+        <StadiumNameEditor team={{ id: 1, name: 'Calgary Jazz' }} stadiumFacilityId={7} />
+      </PhoneFrame>,
+    );
+    expect((byTestId(view.container, 'stadium-name') as HTMLInputElement).value).toBe('Calgary Jazz Stadium');
+    click(byTestId(view.container, 'stadium-save'));
+    await settle();
+    expect(calls.find((c) => c.key === 'career.saveStadiumName')?.args).toEqual([1, 'Calgary Jazz Stadium']);
+    expect(top()).toEqual({ name: '/stadium', args: { teamId: 1, facilityId: 7 } });
     view.unmount();
   });
 });
