@@ -25,7 +25,7 @@ import {
   loadUserTeamId,
 } from '../storage/game_settings';
 import { getUserTeam, loadTeam } from '../storage/team_registry';
-import { drawNationalityAndFace } from './attributes';
+import { drawNationalityAndFace, type NationalityAndFace } from './attributes';
 import { loadNameTables, nameTables, requireNameTables } from './player_generation';
 import { pickRandomElement } from './random_choice';
 import { insertRow } from './rows';
@@ -120,16 +120,8 @@ async function demandContext(team: Team): Promise<PersonDemandContext> {
   };
 }
 
-interface PersonBase {
+interface PersonBase extends NationalityAndFace {
   age: number;
-  country: number;
-  firstName: string;
-  lastName: string;
-  faceB: number;
-  faceC: number;
-  faceE: number;
-  faceF: number;
-  faceH: number;
   term: number;
 }
 
