@@ -20,6 +20,7 @@ import {
   movePlayerToTeamInMemory,
   refreshPlayerRatingsFromThousandths,
 } from '../storage/team_registry';
+import { debugLog } from './week_loop';
 
 /** Years before the window's end from which the decline projection starts. */
 const REGRESSION_START = 5;
@@ -80,7 +81,7 @@ export async function applyVeteranRegression(batch: Executor): Promise<void> {
   }
   for (const p of retirees) movePlayerToTeamInMemory(p.teamId, faId, p.id as number, { resort: false });
   for (const team of teams) if (team.id !== faId) rebuildTeamRoster(team);
-  console.debug(`oldTime week time = ${clock().now() - started} ms`);
+  debugLog(`oldTime week time = ${clock().now() - started} ms`);
   if (faId !== userTeamId) await postRegressionNews(batch);
 }
 
