@@ -16,6 +16,7 @@ import { createMatchEngine } from '../match/match_engine';
 import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
 import { logAnalyticsEvent } from '../online/analytics';
 import { advanceMissionProgress } from '../progression/missions';
+import type { SqlValue } from '../storage/driver';
 import type { Executor } from '../storage/executor';
 import { getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
@@ -191,6 +192,50 @@ export function storeGamePlay(play: MatchPlay, batch: Executor): void {
   );
 }
 
+/** Statement texts of multi-row inserts, by table and row count. */
+const multiRowSql = new Map<string, string>();
+
+function multiRowInsert(table: string, columns: readonly string[], rows: number): string {
+  const key = `${table}:${rows}`;
+  let sql = multiRowSql.get(key);
+  if (!sql) {
+    const one = `(${columns.map(() => '?').join(', ')})`;
+    sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${Array.from({ length: rows }, () => one).join(', ')}`;
+    multiRowSql.set(key, sql);
+  }
+  return sql;
+}
+
+/**
+ * Queues many rows of one table as inserts of up to `perStatement` rows each, in their order:
+ * a season queues some hundred thousand plays, and fewer, wider statements commit faster.
+ */
+function insertRows<R>(
+  table: string,
+  columns: readonly (keyof R & string)[],
+  rows: readonly R[],
+  batch: Executor,
+): void {
+  // stays below the 999 bound parameters that every SQLite build accepts
+  const perStatement = Math.max(1, Math.floor(999 / columns.length));
+  for (let i = 0; i < rows.length; i += perStatement) {
+    const chunk = rows.slice(i, i + perStatement);
+    const params: SqlValue[] = [];
+    for (const r of chunk) for (const c of columns) params.push(r[c] as SqlValue);
+    batch.run(multiRowInsert(table, columns, chunk.length), params);
+  }
+}
+
+/** Inserts the plays in their order; the database gives them their ids. */
+export function storeGamePlays(plays: readonly MatchPlay[], batch: Executor): void {
+  insertRows('game_play', PLAY_COLUMNS, plays, batch);
+}
+
+/** Inserts the stat lines in their order. */
+export function storePlayerGameStats(stats: readonly PlayerGameStatMap[], batch: Executor): void {
+  insertRows('player_game_stat', STAT_COLUMNS, stats, batch);
+}
+
 export function storePlayerGameStat(stat: PlayerGameStatMap, batch: Executor): void {
   batch.run(
     STAT_INSERT_SQL,
@@ -360,8 +405,11 @@ export async function playWeekGames(
     if (game.homeTeamId === userId) await updateBestAttendance(userId, game.attendance, batch);
   }
   for (const g of result.games) storeGameResult(g, batch);
-  for (const p of allPlays) storeGamePlay(p, batch);
-  for (const s of result.playerStats) if (s.playerId >= 0) storePlayerGameStat(s, batch);
+  storeGamePlays(allPlays, batch);
+  storePlayerGameStats(
+    result.playerStats.filter((s) => s.playerId >= 0),
+    batch,
+  );
   for (const a of attendances) {
     if (a.homeTeam.id !== userId) continue;
     await applyBalanceAction(

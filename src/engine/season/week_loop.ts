@@ -87,6 +87,7 @@ export interface RunStats {
   calendarMs: number;
   /** The roster rebuilds of every league team after each week. */
   rebuildMs: number;
+  /** Rows the run's commits inserted, changed or deleted. */
   rowsWritten: number;
   commits: number;
 }
@@ -142,13 +143,20 @@ export function runProgressWeek(opts: ProgressWeekOptions = {}): Promise<boolean
   return next;
 }
 
+/** Rows inserted, changed or deleted on the connection so far. */
+function totalChanges(batch: Batch): number {
+  return batch.driver.get<{ n: number }>('SELECT total_changes() AS n')?.n ?? 0;
+}
+
 /** Commits what the run has queued and brings memory back in line with the database. */
 async function commitAndReload(batch: Batch, stats: RunStats): Promise<void> {
   applyRunAccumulators(batch);
   clearRunAccumulators();
   await settlePickProjections();
   let t = clock().now();
-  stats.rowsWritten += batch.commit();
+  const changesBefore = totalChanges(batch);
+  batch.commit();
+  stats.rowsWritten += totalChanges(batch) - changesBefore;
   stats.commits++;
   stats.commitMs += clock().now() - t;
   runState.weekProgress = 50;
