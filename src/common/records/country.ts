@@ -1,17 +1,12 @@
 import { decode, requireKeys, type InputMap, type Schema } from './map_codec';
+import type { TeamColours } from './team';
 
 /** A country of table country, with its colours. */
-export interface Country {
+export interface Country extends TeamColours {
   id: number;
   name: string;
   /** A three-letter code such as "ABW". */
   shortName: string;
-  homeTextColor: string;
-  homePrimaryColor: string;
-  homeSecondaryColor: string;
-  awayTextColor: string;
-  awayPrimaryColor: string;
-  awaySecondaryColor: string;
 }
 
 const COUNTRY_SCHEMA: Schema<Country> = [

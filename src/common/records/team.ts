@@ -10,20 +10,26 @@ import type { Player } from './player';
 import type { Staff } from './staff';
 import type { TeamSponsorProposal } from './franchise';
 
-/** The 26 stored fields of a team (table team), in the record's and the map's order. */
-export interface TeamFields {
-  id: number | null;
-  name: string;
-  shortName: string;
-  cityOrState: string;
-  mascot: string;
-  /** Colours: six hexadecimal digits RRGGBB without a prefix. */
+/** A team's six colours (hexadecimal digits RRGGBB without a prefix); a country has the same six. */
+export interface TeamColours {
   homeTextColor: string;
   homePrimaryColor: string;
   homeSecondaryColor: string;
   awayTextColor: string;
   awayPrimaryColor: string;
   awaySecondaryColor: string;
+}
+
+/**
+ * The 26 stored fields of a team (table team), in the record's and the map's order; the colours
+ * stand after mascot.
+ */
+export interface TeamFields extends TeamColours {
+  id: number | null;
+  name: string;
+  shortName: string;
+  cityOrState: string;
+  mascot: string;
   divisionId: number;
   userControlledTeam: number;
   balance: number;
@@ -396,18 +402,12 @@ export function teamToMap(t: TeamFields): ColumnMap {
   return out;
 }
 
-export interface InitTeamArgs {
+export interface InitTeamArgs extends Partial<TeamColours> {
   id?: number | null;
   name?: string;
   shortName?: string;
   cityOrState?: string;
   mascot?: string;
-  homeTextColor?: string;
-  homePrimaryColor?: string;
-  homeSecondaryColor?: string;
-  awayTextColor?: string;
-  awayPrimaryColor?: string;
-  awaySecondaryColor?: string;
   stadiumName?: string;
 }
 
