@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createCareerHeadless } from '../career/headless';
 import { closeAppDatabase, openAppDatabase } from '../storage/app_db';
+import { resumeCareer } from '../storage/career_loading';
 import type { Executor } from '../storage/executor';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, loadGameSettings, setGameSetting } from '../storage/game_settings';
@@ -90,7 +91,7 @@ describe('week loop', () => {
     expect(runState.stopRequested).toBe(false);
   });
 
-  it('rolls a failed run back whole, reloads memory from the database and stays playable', async () => {
+  it('rolls a failed run back whole, reloads memory from the database and stays loadable and playable', async () => {
     const before = getUserTeam().wins + getUserTeam().losses;
     let weeks = 0;
     weekHooks.onFinanceReport = () => {
@@ -105,6 +106,9 @@ describe('week loop', () => {
     expect(playedIn(12)).toBe(0);
     expect(getUserTeam().wins + getUserTeam().losses).toBe(before);
     weekHooks.onFinanceReport = undefined;
+    await resumeCareer(1);
+    db = await openGameDatabase();
+    expect(getCurrentWeekId()).toBe(12);
     expect(await run(14)).toBe(true);
     expect(runState.weekRunFailed).toBe(false);
     expect(storedWeek()).toBe(14);
