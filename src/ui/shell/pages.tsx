@@ -30,4 +30,5 @@ export const PAGES: Readonly<Record<string, ComponentType<PageProps>>> = {
   '/theme-picker': CareerSetup.ThemePickerPage,
   '/ez-review': CareerSetup.GuidedReviewPage,
   '/gm-welcome': CareerSetup.OwnerWelcomePage,
+  '/facilities': CareerSetup.FacilitiesPage,
 };

@@ -1,6 +1,6 @@
 /**
  * The engine calls the new-career screens make, in one place: the EngineApi's career area, and
- * the one call it does not offer yet under the name below.
+ * the calls it does not offer yet under the names below.
  */
 import type {
   CareerApi,
@@ -16,17 +16,36 @@ import { engine } from '../../engine_client';
 export type PresetView = TeamPresetView;
 export type { CountryView, ReviewPerson, TeamReviewView };
 
+/** A facility row of a team with its yearly maintenance at its level. */
+export interface FacilityView {
+  id: number;
+  /** "Stadium", "Training Complex", "Gym", "Legacy", "Academy", "Scouting", "Franchise Store". */
+  name: string;
+  level: number;
+  maintenanceCost: number;
+}
+
+export interface FacilitiesOverview {
+  team: PresetView;
+  stadiumName: string;
+  facilities: FacilityView[];
+}
+
 /**
- * The one call the screens need beyond the career area as it stands: the guided review's week
- * advance before the draft (true when the week went through), which belongs to the season engine.
+ * Calls the screens need beyond the career area as it stands:
+ * - `advanceWeekBeforeDraft()`: the guided review's one week advance before the draft (true when
+ *   the week went through), which belongs to the season engine;
+ * - `loadFacilitiesOverview(teamId)`: a team's facility rows with their maintenance at their
+ *   level, for the facilities overview, which belongs to the franchise business.
  */
 export interface PendingCareerCalls {
   advanceWeekBeforeDraft(): Promise<boolean>;
+  loadFacilitiesOverview(teamId: number): Promise<FacilitiesOverview>;
 }
 
 export type CareerCalls = CareerApi & PendingCareerCalls;
 
-/** The career area; the pending call rejects until the engine answers it. */
+/** The career area; a pending call rejects until the engine answers it. */
 export function career(): CareerCalls {
   return engine().career as CareerCalls;
 }

@@ -6,3 +6,4 @@ export { LineupPickerPage, ThemePickerPage } from './first_run_pickers';
 export { GuidedReviewPage } from './guided_review';
 export { OwnerWelcomePage } from './owner_welcome';
 export { StadiumNameEditor, showStadiumNameEditor } from './stadium_name_editor';
+export { FacilitiesPage } from './facilities_page';

@@ -13,6 +13,7 @@ import { FranchiseEditor } from './team_editor';
 import { TeamSelectionScreen } from './team_selection';
 import { GmCreationPage } from './gm_creation';
 import { StadiumNameEditor } from './stadium_name_editor';
+import { FacilitiesPage } from './facilities_page';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -284,6 +285,42 @@ describe('stadium name editor', () => {
     await settle();
     expect(calls.find((c) => c.key === 'career.saveStadiumName')?.args).toEqual([1, 'Calgary Jazz Stadium']);
     expect(top()).toEqual({ name: '/stadium', args: { teamId: 1, facilityId: 7 } });
+    view.unmount();
+  });
+});
+
+describe('facilities overview', () => {
+  it('shows the seven cards in order, the stadium under its name, and opens a facility page', async () => {
+    const names = ['Franchise Store', 'Stadium', 'Gym', 'Academy', 'Legacy', 'Scouting', 'Training Complex'];
+    const { top } = setup({
+      'career.loadFacilitiesOverview': {
+        team: preset(1, 'Calgary Jazz'),
+        stadiumName: 'Calgary Jazz Arena',
+        facilities: names.map((name, i) => ({ id: i + 1, name, level: 4, maintenanceCost: 250_000 })),
+      },
+    });
+    const view = render(
+      <PhoneFrame>
+        <FacilitiesPage args={{ teamId: 1 }} />
+      </PhoneFrame>,
+    );
+    await settle();
+    const cards = [...view.container.querySelectorAll('[data-testid^="facility-"][role="button"]')];
+    expect(cards.map((c) => c.getAttribute('data-testid'))).toEqual([
+      'facility-Stadium',
+      'facility-Training Complex',
+      'facility-Gym',
+      'facility-Legacy',
+      'facility-Academy',
+      'facility-Scouting',
+      'facility-Franchise Store',
+    ]);
+    expect(cards[0].textContent).toContain('Calgary Jazz Arena');
+    expect(cards[3].textContent).toContain('Minor Team Complex');
+    expect(view.container.textContent).toContain('$ 1.75m');
+    expect(byTestId(view.container, 'facility-stars')?.children).toHaveLength(2);
+    click(cards[5]);
+    expect(top()).toEqual({ name: '/facility', args: { teamId: 1, facilityId: 6, flag: false } });
     view.unmount();
   });
 });

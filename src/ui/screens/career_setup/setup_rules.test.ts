@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   acceptedColour,
+  facilitiesHeader,
   formatOrdinal,
   GM_FACE_ROWS,
   HAIR_COLOURS,
@@ -80,4 +81,18 @@ describe('guided review', () => {
   ])('guided %s with %i contracts to handle goes to the %s', (ez, n, target) =>
     expect(staffStepTarget(ez, n)).toBe(target),
   );
+});
+
+describe('facilities overview', () => {
+  const rows = (levels: number[]) => levels.map((level) => ({ level, maintenanceCost: 1_000_000 }));
+  it.each([
+    [[1, 1, 1, 1, 1, 1, 1], 1],
+    [[10, 10, 10, 10, 10, 10, 10], 5],
+    [[5, 5, 5, 5, 5, 5, 4.3], 2],
+    [[5, 5, 5, 5, 5, 5, 5], 3],
+  ])('levels %j show %i stars (half the average, halves away from zero)', (levels, stars) =>
+    expect(facilitiesHeader(rows(levels)).stars).toBe(stars),
+  );
+  it('adds up the yearly maintenance', () =>
+    expect(facilitiesHeader(rows([1, 2, 3])).yearlyCost).toBe(3_000_000));
 });

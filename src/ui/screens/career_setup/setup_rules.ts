@@ -2,6 +2,8 @@
  * The choices the new-career screens step through, and the checks of what users type there. Pure,
  * so the screens and their tests share them.
  */
+import { roundHalfAwayFromZero } from '../../../common/math';
+
 export const CAP_MIN = 75;
 export const CAP_MAX = 1000;
 export const CAP_STEP = 25;
@@ -94,6 +96,29 @@ const SIX_HEX = /^[0-9a-fA-F]{6}$/;
 export function acceptedColour(typed: string, previous: string): string {
   return SIX_HEX.test(typed) ? typed : previous;
 }
+
+/** The overview's header: half the average facility level in stars, and the yearly maintenance. */
+export function facilitiesHeader(rows: readonly { level: number; maintenanceCost: number }[]): {
+  stars: number;
+  yearlyCost: number;
+} {
+  const levels = rows.reduce((s, r) => s + r.level, 0);
+  return {
+    stars: rows.length === 0 ? 0 : roundHalfAwayFromZero(levels / rows.length / 2),
+    yearlyCost: rows.reduce((s, r) => s + r.maintenanceCost, 0),
+  };
+}
+
+/** The overview's cards in order: the facility row each shows and its title. */
+export const FACILITY_CARDS: readonly (readonly [row: string, title: string])[] = [
+  ['Stadium', ''],
+  ['Training Complex', 'Training Complex'],
+  ['Gym', 'Gym'],
+  ['Legacy', 'Minor Team Complex'],
+  ['Academy', 'Sports Library'],
+  ['Scouting', 'Scouting HQ'],
+  ['Franchise Store', 'Franchise Store'],
+];
 
 /** 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st, 22nd. */
 export function formatOrdinal(n: number): string {
