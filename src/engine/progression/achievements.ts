@@ -1,11 +1,10 @@
-/**
- * The GM's career counters that the season's awards and titles feed. The achievements tied
- * to these counters are evaluated by the achievements pages once they exist; the counters
- * themselves are kept from the first season on.
- */
+/** The GM's career counters that the season's awards feed, and the achievements tied to them. */
 import type { GM } from '../../common/records/gm';
 import type { Executor } from '../storage/executor';
 import { updateGmRow } from '../storage/entity_access';
+import { checkManagementAchievements } from './gm_achievements';
+
+export { checkManagementAchievements } from './gm_achievements';
 
 /** One more for each award that a player drafted by the GM's team won this season. */
 export async function incrementGmAwardCounters(
@@ -25,6 +24,3 @@ export async function incrementGmAwardCounters(
   await updateGmRow(gm, batch);
   await checkManagementAchievements(gm, batch);
 }
-
-/** The management achievements' thresholds are checked here once their table is written. */
-export async function checkManagementAchievements(_gm: GM, _batch: Executor): Promise<void> {}
