@@ -8,7 +8,7 @@ import type { Game } from '../../common/records/game';
 import type { TeamHistory } from '../../common/records/history';
 import type { Team } from '../../common/records/team';
 import { seasonMilestones } from '../../common/season/calendar';
-import { updatePickProjections } from '../draft/picks';
+import { applyPickProjections } from '../draft/pick_projections';
 import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from '../franchise/happiness';
 import { addStakeholderEvent } from '../franchise/stakeholders';
 import { logAnalyticsEvent } from '../online/analytics';
@@ -84,20 +84,16 @@ export function setReigningChampion(teamId: number, batch: Executor): void {
   batch.run('UPDATE team SET reigningChampion = 1 WHERE id = ?', [teamId]);
 }
 
-interface PickProjectionOptions {
-  db?: Executor;
-  teamOrder?: number[];
-  offset?: number;
-}
-
 /**
  * Fixes the draft positions of the teams a step leaves out. The update is started without
  * being awaited, as its writes only join the batch; a failure still fails the run, at its end.
  */
 const pendingProjections: Promise<void>[] = [];
 function startPickProjection(batch: Executor, teamOrder: number[], offset: number): void {
-  const project = updatePickProjections as (opts?: PickProjectionOptions) => Promise<void>;
-  pendingProjections.push(project({ db: batch, teamOrder, offset }));
+  const update = applyPickProjections({ db: batch, teamOrder, offset });
+  // its failure is taken up when the run settles the updates, not reported on its own
+  update.catch(() => {});
+  pendingProjections.push(update);
 }
 
 /** Waits for the projection updates started by the steps; the week loop calls it before committing. */

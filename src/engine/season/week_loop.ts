@@ -311,6 +311,7 @@ function userResultOf(week: WeekGamesResult | undefined): boolean | UserGameResu
 async function failRun(error: unknown, batch: Batch | undefined): Promise<false> {
   batch?.discard();
   clearRunAccumulators();
+  await settlePickProjections().catch(() => {});
   const weekId = getCurrentWeekId();
   try {
     await reloadMemory();
