@@ -269,6 +269,12 @@ function olderFrom(position: string): number {
   return ageLimitOf(position) - 6;
 }
 
+/** Whether the AI trade pass offers a player of a trade block. */
+export function isOfferedInTradePass(p: Player): boolean {
+  if (p.overall < 69 && p.potentialStars < 4) return false;
+  return !(p.age >= olderFrom(p.position) && p.overall <= 79);
+}
+
 /** Each AI team offers its trade block; the most interested team buys with a cheaper pick, once. */
 export async function aiTradePass(batch: Executor): Promise<void> {
   const userTeamId = getUserTeamId();
@@ -278,8 +284,7 @@ export async function aiTradePass(batch: Executor): Promise<void> {
   for (const seller of teams) {
     for (const p of blocks.get(seller.id as number) ?? []) {
       if (p.teamId !== seller.id) continue;
-      if (p.overall < 69 && p.potentialStars < 4) continue;
-      if (p.age >= olderFrom(p.position) && p.overall <= 79) continue;
+      if (!isOfferedInTradePass(p)) continue;
       const interest = findMostInterestedTeam(p);
       if (interest.mostInterestedTeamId === 0 || bought.has(interest.mostInterestedTeamId)) continue;
       const buyer = getTeamById(interest.mostInterestedTeamId);
