@@ -6,10 +6,11 @@ import { openAppDatabase } from '../storage/app_db';
 import { loadAppSettingInt, loadAppSettings } from '../storage/app_settings';
 
 export async function addWeeklyPassGoals(wins: number): Promise<void> {
-  (await openAppDatabase()).run('UPDATE app_data SET value = value + ? WHERE name = ?', [
-    wins,
-    'weekly-pass-goals',
-  ]);
+  // The value is text: the sum is made on integers so it is stored as "7", never "7.0".
+  (await openAppDatabase()).run(
+    'UPDATE app_data SET value = CAST(value AS INTEGER) + CAST(? AS INTEGER) WHERE name = ?',
+    [wins, 'weekly-pass-goals'],
+  );
   await loadAppSettings();
 }
 
