@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { verticalGradient } from '../../theme';
 import { backgroundImage } from '../assets';
 import { useKitEnvironment } from '../kit_environment';
-import type { KitMessage, KitTeam } from '../kit_types';
 import { k } from '../metrics';
 import { BottomNavigation } from './bottom_navigation';
 import { HelpButtonHolder } from './menu_buttons';
-import { TopBar } from './top_bar';
+import { TopBar, type TopBarProps } from './top_bar';
 
-export interface PageScaffoldOptions {
-  team?: KitTeam;
+/** The top bar's options (team and header modes) and the page's own. */
+export interface PageScaffoldOptions extends TopBarProps {
   /** Background image key ("menu_bg", "stadium_bg" …); none means the dark gradient. */
   background?: string;
   fullWidthBody?: boolean;
@@ -23,19 +22,6 @@ export interface PageScaffoldOptions {
   preGameBar?: (value: number) => ReactNode;
   overlay?: ReactNode;
   bare?: boolean;
-  titledHeader?: boolean;
-  onBack?: () => void;
-  title?: string;
-  profileHeader?: boolean;
-  profileTitle?: string;
-  profileTeam?: KitTeam;
-  backPops?: boolean;
-  messageHeader?: boolean;
-  message?: KitMessage;
-  sectionHeader?: boolean;
-  sectionTitle?: string;
-  sectionSubtitle?: string;
-  hideTeamHeader?: boolean;
 }
 
 export interface PageScaffoldProps extends PageScaffoldOptions {
