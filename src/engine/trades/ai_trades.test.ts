@@ -5,7 +5,7 @@ import { rebuildTeamRoster } from '../roster/rebuild';
 import { buildTestLeague } from '../season/ai_test_league';
 import { Batch, type Executor } from '../storage/executor';
 import { getGameYear, getUserTeamId, setGameSettingEntry } from '../storage/game_settings';
-import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { getTeamById, getUserTeam } from '../storage/team_registry';
 import {
   aiTradePass,
   draftPickTradeValue,
