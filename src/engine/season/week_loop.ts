@@ -19,6 +19,11 @@ import {
 import { clock, yieldToEventLoop } from '../clock';
 import { resetStakeholderLevels } from '../franchise/stakeholders';
 import { reportEvent } from '../online/events';
+import {
+  reportLeaderboardGameState,
+  reportTaleGameState,
+  type GameStateReportKind,
+} from '../online/game_state_reports';
 import { getRemoteSettingValue } from '../online/remote_settings';
 import { rng } from '../random';
 import { rebuildTeamRoster } from '../roster/rebuild';
@@ -27,6 +32,7 @@ import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch } from '../storage/game_db';
 import {
   getCurrentWeekId,
+  getEpicMode,
   getFreeAgentTeamId,
   getGameSettingInt,
   getGameYear,
@@ -116,8 +122,9 @@ export function setDebugLog(log: (line: string) => void): void {
   debugLog = log;
 }
 
-// Reports of legend careers' game states join here once the online services send them.
-async function reportLegendGameState(_kind: 'new_season' | 'game_status'): Promise<void> {}
+function reportLegendGameState(kind: GameStateReportKind): Promise<void> {
+  return getEpicMode() >= 1 ? reportTaleGameState({ kind }) : reportLeaderboardGameState({ kind });
+}
 // The weekly pass's goals, the team achievements: career progression, once its services exist.
 async function addWeeklyPassWins(_wins: number): Promise<void> {}
 async function checkTeamAchievements(): Promise<void> {}
