@@ -8,6 +8,7 @@ import type { Team } from '../../common/records/team';
 import {
   breakConferenceTie,
   getConference,
+  sortTeamsByStandings,
   tiebreakByCoinToss,
   tiebreakByGoalDifference,
   tiebreakByHeadToHead,
@@ -162,21 +163,10 @@ export function seededConference(conferenceId: number): Team[] {
 
 /** The teams ordered by the standings, best first. */
 export function sortLeagueTeamsByStandings(teams: readonly Team[]): Team[] {
-  const ctx = standingsContext();
-  const sorted = [...teams].sort(compareTeamsByPointsDesc);
-  const out: Team[] = [];
-  for (let i = 0; i < sorted.length;) {
-    let j = i + 1;
-    while (j < sorted.length && sorted[j].points === sorted[i].points) j++;
-    const group = sorted.slice(i, j);
-    out.push(...(group.length === 1 ? group : breakConferenceTie(group, ctx)));
-    i = j;
-  }
-  return out;
+  return sortTeamsByStandings(teams, standingsContext());
 }
 
 export const compareTeamsByPointsAsc = (a: Team, b: Team): number => a.points - b.points;
-const compareTeamsByPointsDesc = (a: Team, b: Team): number => b.points - a.points;
 export const compareTeamsByOverallAsc = (a: Team, b: Team): number => a.overall - b.overall;
 export const compareTeamsByLastYearDraftPosition = (a: Team, b: Team): number =>
   (a.lastYearDraftPosition ?? 0) - (b.lastYearDraftPosition ?? 0);
