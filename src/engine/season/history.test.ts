@@ -142,4 +142,16 @@ describe('the books of the season', () => {
       winner: 9,
     });
   });
+
+  it('calls a title won before a repeat', async () => {
+    const ex = await league('-');
+    ex.run(
+      "INSERT INTO league_history (year, confWinnerA, confWinnerB, leagueWinner, gmoy, hcoy, oroy, droy, opoy, dpoy, mvp) VALUES (2000, 9, 4, 9, '-', '-', '-', '-', '-', '-', '-')",
+    );
+    const batch = await newGameBatch();
+    await payChampionshipBonus(9, batch);
+    batch.commit();
+    const mascot = getTeamById(9).mascot;
+    expect(ex.get('SELECT title FROM message')).toEqual({ title: `${mascot} are World Champions again` });
+  });
 });
