@@ -19,6 +19,7 @@ import {
 } from '../../common/season/calendar';
 import { recordBalanceHistory } from '../franchise/ledgers';
 import { checkStakeholderLockerRoom, checkStakeholderOwnerAndFans } from '../franchise/stakeholders';
+import { updateGmBestRecords } from '../progression/gm_achievements';
 import type { Executor } from '../storage/executor';
 import { getFreeAgentTeamId, getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
 import { getUserTeam } from '../storage/team_registry';
@@ -35,10 +36,6 @@ import {
   runPlayoffWeekStep,
 } from './season_end';
 import { runDraftWeekStep, runFreeAgencyWeekStep } from './yearly_cleanup';
-
-// The GM's best records and their achievements join here once the career progression
-// services exist.
-async function updateGmBestRecords(_db: Executor): Promise<void> {}
 
 /** The week the career is about to enter: after the season end comes week 1. */
 export async function enteringWeekId(): Promise<number> {
@@ -69,9 +66,9 @@ export async function runCalendarStep(games: readonly Game[], batch: Executor): 
 export async function applyWeeklyTeamUpdates(games: readonly Game[], batch: Executor): Promise<boolean> {
   for (const g of games) storeGameForBothTeams(g);
   await recordBalanceHistory({ db: batch });
-  await updateGmBestRecords(batch);
+  const team = getUserTeam();
+  if (team.gm) await updateGmBestRecords(team.gm, batch);
   if (getUserTeamId() !== getFreeAgentTeamId()) {
-    const team = getUserTeam();
     await checkStakeholderOwnerAndFans(team, batch);
     await checkStakeholderLockerRoom(team, batch);
   }

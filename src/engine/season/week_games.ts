@@ -15,6 +15,7 @@ import { getOrCreateTeamTicketPrice } from '../franchise/team_business';
 import { createMatchEngine } from '../match/match_engine';
 import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
 import { logAnalyticsEvent } from '../online/analytics';
+import { checkFinanceAchievements } from '../progression/gm_achievements';
 import { advanceMissionProgress } from '../progression/missions';
 import type { SqlValue } from '../storage/driver';
 import type { Executor } from '../storage/executor';
@@ -41,10 +42,6 @@ export interface WeekGamesResult {
   /** Every stored stat line of the week's games (kept for the weekly steps that read them). */
   playerStats: PlayerGameStatMap[];
 }
-
-// The GM's attendance achievements join this call site once the career progression services
-// check them.
-async function checkFinanceAchievements(_gm: unknown, _db: Executor): Promise<void> {}
 
 const NO_STADIUM_CAPACITY = 20_000;
 /** The home advantage's reference: the seats of a level-5 stadium. */

@@ -25,6 +25,9 @@ import {
   type GameStateReportKind,
 } from '../online/game_state_reports';
 import { getRemoteSettingValue } from '../online/remote_settings';
+import { checkTeamAchievements } from '../progression/gm_achievements';
+import { syncWeeklyPassSeason } from '../progression/weekly_pass';
+import { addWeeklyPassGoals, loadWeeklyPassState } from '../progression/weekly_pass_goals';
 import { rng } from '../random';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { refreshInboxCache } from '../storage/entity_access';
@@ -125,9 +128,12 @@ export function setDebugLog(log: (line: string) => void): void {
 function reportLegendGameState(kind: GameStateReportKind): Promise<void> {
   return getEpicMode() >= 1 ? reportTaleGameState({ kind }) : reportLeaderboardGameState({ kind });
 }
-// The weekly pass's goals, the team achievements: career progression, once its services exist.
-async function addWeeklyPassWins(_wins: number): Promise<void> {}
-async function checkTeamAchievements(): Promise<void> {}
+/** The user's wins of the run count for the weekly pass. */
+async function addWeeklyPassWins(wins: number): Promise<void> {
+  await addWeeklyPassGoals(wins);
+  await loadWeeklyPassState();
+  await syncWeeklyPassSeason();
+}
 
 /** N of the 1-in-N chance of a legend career's status report while the server has sent none. */
 const DEFAULT_LEGEND_REPORT_ONE_IN = 10;
