@@ -48,6 +48,7 @@ beforeEach(async () => {
   setGameSettingEntry('user-team-id', 1);
   setGameSettingEntry('free-agent-team-id', 33);
   Object.assign(ensureRegistryEntry(1), { id: 1 });
+  Object.assign(ensureRegistryEntry(33), { id: 33 });
 });
 
 async function leave(weekId: number): Promise<boolean> {
