@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
-import { colorNameBoxLook, colorNameFaceLook, colorNameFrameLook, colorNamePanelLook } from '../../theme';
-import { H, insetOr, type Size } from '../metrics';
-import { DecoratedBox, Shadows } from './box';
+import {
+  colorNameBoxLook,
+  colorNameFaceLook,
+  colorNameFrameLook,
+  colorNamePanelLook,
+  type PanelLook,
+} from '../../theme';
+import { H, type Size } from '../metrics';
+import { Shadows } from './box';
 import { GlowLabel } from './labels';
-import { lookPanel } from './look_panel';
+import { lookPanel, panelBox, type BoxLook } from './look_panel';
 
 export interface PanelProps {
   children?: ReactNode;
@@ -22,21 +28,17 @@ const HAIRLINE = H(0.001);
 const SOFT = 0x4dffffff;
 
 /** The card of most screens, coloured by name; unknown names ("Basic") are slate. */
-export function ColorNamePanel({ children, width, height, inset, colorName, testId }: ColorNamedProps) {
-  const c = colorNamePanelLook(colorName);
-  return (
-    <DecoratedBox
-      testId={testId}
-      width={width}
-      height={height}
-      fill={[c.top, c.bottom]}
-      border={{ color: c.border, width: colorName === 'Active' ? H(0.002) : HAIRLINE }}
-      corners={[30, 10, 10, 30]}
-      shadow={Shadows.drop}
-      padding={insetOr(inset, H(0.01))}
-    >
-      {children}
-    </DecoratedBox>
+export function ColorNamePanel(p: ColorNamedProps) {
+  const c = colorNamePanelLook(p.colorName);
+  return panelBox(
+    p,
+    {
+      fill: [c.top, c.bottom],
+      border: { color: c.border, width: p.colorName === 'Active' ? H(0.002) : HAIRLINE },
+      corners: [30, 10, 10, 30],
+      shadow: Shadows.drop,
+    },
+    H(0.01),
   );
 }
 
@@ -52,69 +54,43 @@ export const SlateCornerPanel: (props: PanelProps & { colorName?: string }) => R
 );
 
 /** The dark card of most lists; `light` gives its pale form. */
-export function ShadedCard({
-  children,
-  width,
-  height,
-  inset,
-  light,
-  testId,
-}: PanelProps & { light?: boolean }) {
-  return (
-    <DecoratedBox
-      testId={testId}
-      width={width}
-      height={height}
-      fill={light ? [0xffeeeeee, 0xffcfd8dc] : [0xff494c5d, 0xff272a3d]}
-      border={{ color: 0x61000000, width: HAIRLINE }}
-      corners={10}
-      shadow={light ? undefined : Shadows.small}
-      padding={insetOr(inset, H(0.005))}
-    >
-      {children}
-    </DecoratedBox>
+export function ShadedCard(p: PanelProps & { light?: boolean }) {
+  return panelBox(
+    p,
+    {
+      fill: p.light ? [0xffeeeeee, 0xffcfd8dc] : [0xff494c5d, 0xff272a3d],
+      border: { color: 0x61000000, width: HAIRLINE },
+      corners: 10,
+      shadow: p.light ? undefined : Shadows.small,
+    },
+    H(0.005),
   );
 }
 
-export function DarkBorderedPanel({
-  children,
-  width,
-  height,
-  inset,
-  squareCorners,
-  testId,
-}: PanelProps & { squareCorners?: boolean }) {
-  return (
-    <DecoratedBox
-      testId={testId}
-      width={width}
-      height={height}
-      fill={[0xff494c5d, 0xff272a3d]}
-      border={{ color: 0x1fffffff, width: 2 }}
-      corners={squareCorners ? 0 : 4}
-      shadow={Shadows.small}
-      padding={insetOr(inset, H(0.005))}
-    >
-      {children}
-    </DecoratedBox>
+export function DarkBorderedPanel(p: PanelProps & { squareCorners?: boolean }) {
+  return panelBox(
+    p,
+    {
+      fill: [0xff494c5d, 0xff272a3d],
+      border: { color: 0x1fffffff, width: 2 },
+      corners: p.squareCorners ? 0 : 4,
+      shadow: Shadows.small,
+    },
+    H(0.005),
   );
 }
 
 /** A value box coloured by name (square corners only for "NewIndigo"). */
-export function ColorNameBox({ children, width, height, inset, colorName, testId }: ColorNamedProps) {
-  const c = colorNameBoxLook(colorName);
-  return (
-    <DecoratedBox
-      testId={testId}
-      width={width}
-      height={height}
-      fill={[c.top, c.bottom]}
-      border={{ color: c.border, width: 1 }}
-      corners={colorName === 'NewIndigo' ? 0 : 4}
-      padding={insetOr(inset, H(0.005))}
-    >
-      {children}
-    </DecoratedBox>
+export function ColorNameBox(p: ColorNamedProps) {
+  const c = colorNameBoxLook(p.colorName);
+  return panelBox(
+    p,
+    {
+      fill: [c.top, c.bottom],
+      border: { color: c.border, width: 1 },
+      corners: p.colorName === 'NewIndigo' ? 0 : 4,
+    },
+    H(0.005),
   );
 }
 
@@ -126,42 +102,41 @@ export interface ColorNameButtonFaceProps {
   testId?: string;
 }
 
+/** The button face's and the frame's look. */
+function faceLook(c: PanelLook): BoxLook {
+  return {
+    fill: [c.top, c.bottom],
+    border: { color: c.border, width: HAIRLINE },
+    corners: [20, 1, 1, 20],
+    shadow: Shadows.glow,
+  };
+}
+
 /** A button face: a coloured box whose caption is scaled to fill it. */
 export function ColorNameButtonFace({ label, width, height, colorName, testId }: ColorNameButtonFaceProps) {
-  const c = colorNameFaceLook(colorName);
-  return (
-    <DecoratedBox
-      testId={testId}
-      width={width}
-      height={height}
-      fill={[c.top, c.bottom]}
-      border={{ color: c.border, width: HAIRLINE }}
-      corners={[20, 1, 1, 20]}
-      shadow={Shadows.glow}
-      padding={H(0.005)}
-    >
-      <GlowLabel value={label} size={12} color={0xffffffff} glowColor={0xff000000} glowFactor={1} />
-    </DecoratedBox>
+  return panelBox(
+    {
+      width,
+      height,
+      testId,
+      children: (
+        <GlowLabel value={label} size={12} color={0xffffffff} glowColor={0xff000000} glowFactor={1} />
+      ),
+    },
+    faceLook(colorNameFaceLook(colorName)),
+    H(0.005),
   );
 }
 
 /** The same box as the button face, around any child, knowing every row of its table. */
-export function ColorNameFrame({ children, width, height, inset, colorName, testId }: ColorNamedProps) {
-  const c = colorNameFrameLook(colorName);
-  return (
-    <DecoratedBox
-      testId={testId}
-      width={width}
-      height={height}
-      fill={[c.top, c.bottom]}
-      border={{ color: c.border, width: HAIRLINE }}
-      corners={[20, 1, 1, 20]}
-      shadow={Shadows.glow}
-      padding={insetOr(inset, H(0.005))}
-      style={{ alignItems: 'center', justifyContent: 'center' }}
-    >
-      {children}
-    </DecoratedBox>
+export function ColorNameFrame(p: ColorNamedProps) {
+  return panelBox(
+    p,
+    {
+      ...faceLook(colorNameFrameLook(p.colorName)),
+      style: { alignItems: 'center', justifyContent: 'center' },
+    },
+    H(0.005),
   );
 }
 

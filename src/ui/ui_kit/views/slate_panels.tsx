@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { css, Fonts, type Argb } from '../../theme';
 import { imageUrl } from '../assets';
 import { H, k, len, W, type Size } from '../metrics';
@@ -9,13 +10,10 @@ import type { PanelProps } from './color_name_panels';
 const SLATE: [Argb, Argb] = [0xff494c5d, 0xff272a3d];
 const FAINT = { color: 0x1fffffff, width: 1 };
 
-export function SlateBox({ children, width, height, testId }: Omit<PanelProps, 'inset'>) {
-  return (
-    <DecoratedBox testId={testId} width={width} height={height} fill={SLATE} border={FAINT} padding={k()}>
-      {children}
-    </DecoratedBox>
-  );
-}
+export const SlateBox: (props: Omit<PanelProps, 'inset'>) => ReactNode = lookPanel(
+  { fill: SLATE, border: FAINT },
+  k(),
+);
 
 export const SlateCard = lookPanel({ fill: SLATE, border: FAINT, corners: 10 }, k());
 
