@@ -237,6 +237,16 @@ describe('filling missing positions', () => {
     expect(team.missingRosterPositions).toEqual(['G', 'G']);
   });
 
+  it('never signs a retired player from the pool', async () => {
+    const team = getTeamById(8);
+    dropGoalies(team);
+    const [retired, active] = poolGoalies();
+    retired.retirementYear = year - 1;
+    await aiFillMissingPositions('missing roster positions', batch);
+    expect(team.roster.filter((p) => p.position === 'G')).toEqual([active]);
+    expect(retired.teamId).toBe(FREE_AGENT_TEAM);
+  });
+
   it('passes over a free agent the team cannot afford', async () => {
     const team = getTeamById(8);
     dropGoalies(team);
