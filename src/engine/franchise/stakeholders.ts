@@ -1,17 +1,20 @@
 /**
  * Stakeholder events: each one is logged with the week and moves the stakeholder's level,
- * kept between 0 and 100. Inside a week run the rows are only read once the run commits, so
- * the levels a run has already moved are followed in memory until the next reload.
+ * kept between 0 and 100. Inside a week run the rows change only when the run commits, so the
+ * levels the run's events have already moved are followed in memory until the run reloads.
  */
 import type { Team } from '../../common/records/team';
 import { clamp } from '../../common/math';
+import { onCareerReset } from '../storage/career_reset';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
 
 export type StakeholderEventType = 'Major' | 'Minor';
 
+/** Levels moved by events queued in a run's batch, which the stored rows do not show yet. */
 const levels = new Map<string, number>();
+onCareerReset(() => levels.clear());
 
 /** Forgets the levels followed in memory; the next event reads the stored row again. */
 export function resetStakeholderLevels(): void {
@@ -19,7 +22,7 @@ export function resetStakeholderLevels(): void {
 }
 
 async function currentLevel(name: string, ex: Executor): Promise<number> {
-  const known = levels.get(name);
+  const known = ex.isBatch ? levels.get(name) : undefined;
   if (known !== undefined) return known;
   const row = ex.get<{ level: number | null }>('SELECT level FROM stakeholder WHERE name = ?', [name]);
   if (!row) throw new Error(`no stakeholder named ${name}`);
@@ -39,7 +42,8 @@ export async function addStakeholderEvent(
 ): Promise<number> {
   const ex = db ?? (await openGameDatabase());
   const level = clamp((await currentLevel(stakeholderName, ex)) + effect, 0, 100);
-  levels.set(stakeholderName, level);
+  if (ex.isBatch) levels.set(stakeholderName, level);
+  else levels.delete(stakeholderName);
   ex.run(
     'INSERT INTO stakeholder_event (stakeholderName, event, year, week, type, effect) VALUES (?, ?, ?, ?, ?, ?)',
     [stakeholderName, event, getGameYear(), getCurrentWeekId(), type, effect],
