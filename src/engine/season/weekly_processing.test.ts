@@ -215,6 +215,8 @@ describe('weekly steps on a league', () => {
     Object.assign(a, { status: 'Injured', statusLength: 2 });
     Object.assign(b, { status: 'Injured', statusLength: 1 });
     Object.assign(c, { status: 'Injured', statusLength: 0 });
+    // Disabled injuries stop new ones only; running injuries still heal.
+    setGameSettingEntry('disable-injuries', 1);
     await advanceInjuryRecovery(batch);
     expect([a.status, a.statusLength, b.status, b.statusLength, c.status, c.statusLength]).toEqual([
       'Injured',
@@ -270,6 +272,19 @@ describe('weekly steps on a league', () => {
     batch.commit();
     const news = (await loadInboxMessages()).filter((m) => m.sender === 'Team Doctor');
     expect(news).toHaveLength(userInjured.length);
+  });
+
+  it('spares the rest of the six best while two of them are out', async () => {
+    setGameSettingEntry('game-week-year', 2100);
+    const ai = getTeamById(4);
+    ai.teamDoctor = newStaff({ position: 'DR', injuryPrevention: 40, injuryRecovery: 40 });
+    for (const p of ai.roster) p.injuryBoosted = 45;
+    const top = [...ai.roster].sort((x, y) => y.overallBoosted - x.overallBoosted).slice(0, 6);
+    for (const p of top.slice(0, 2)) Object.assign(p, { status: 'Injured', statusLength: 99 });
+    for (let i = 0; i < 400; i++) await rollInjuryForTeam(4, batch);
+    for (const p of top.slice(2)) expect(p.status).toBe('-');
+    const others = ai.roster.filter((p) => !top.includes(p));
+    expect(others.some((p) => p.status === 'Injured')).toBe(true);
   });
 
   it('writes the doctor message with the injury name and the weeks', async () => {
