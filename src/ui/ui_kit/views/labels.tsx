@@ -17,8 +17,15 @@ export interface ShadowedLabelProps {
   style?: CSSProperties;
 }
 
-/** Bold NotoSans text with a small shadow, scaled to fit its box. */
-export function ShadowedLabel({ value, size, color, shadowColor, align, style }: ShadowedLabelProps) {
+/** Bold NotoSans text, scaled to fit its box: the face of both labels below. */
+function FitBoldText({
+  value,
+  size,
+  color,
+  textShadow,
+  align,
+  style,
+}: Omit<ShadowedLabelProps, 'shadowColor'> & { textShadow: string }) {
   return (
     <FitText
       align={align}
@@ -28,12 +35,17 @@ export function ShadowedLabel({ value, size, color, shadowColor, align, style }:
         fontWeight: 700,
         fontSize: len(size),
         color: css(color),
-        textShadow: shadow(shadowColor, 0.3, 0.3, 2),
+        textShadow,
       }}
     >
       {labelText(value)}
     </FitText>
   );
+}
+
+/** Bold NotoSans text with a small shadow, scaled to fit its box. */
+export function ShadowedLabel({ shadowColor, ...rest }: ShadowedLabelProps) {
+  return <FitBoldText {...rest} textShadow={shadow(shadowColor, 0.3, 0.3, 2)} />;
 }
 
 export interface GlowLabelProps {
@@ -47,22 +59,8 @@ export interface GlowLabelProps {
 }
 
 /** Bold NotoSans text with a soft glow, scaled to fit its box. */
-export function GlowLabel({ value, size, color, glowColor, glowFactor, align, style }: GlowLabelProps) {
-  return (
-    <FitText
-      align={align}
-      style={style}
-      textStyle={{
-        fontFamily: Fonts.notoSans,
-        fontWeight: 700,
-        fontSize: len(size),
-        color: css(color),
-        textShadow: shadow(glowColor, 0.3 * glowFactor, 0.3 * glowFactor, 8),
-      }}
-    >
-      {labelText(value)}
-    </FitText>
-  );
+export function GlowLabel({ glowColor, glowFactor, ...rest }: GlowLabelProps) {
+  return <FitBoldText {...rest} textShadow={shadow(glowColor, 0.3 * glowFactor, 0.3 * glowFactor, 8)} />;
 }
 
 export interface BoldLabelProps {
