@@ -210,11 +210,12 @@ export async function progressWeeks(
     let i = await loadCurrentWeekId();
     const target = targetWeek ?? i + 1;
     while (i < target) {
+      // progress reads and a stop request get through here, once per week
+      await yieldToEventLoop();
       if (runState.stopRequested) {
         runState.stopRequested = false;
         break;
       }
-      await yieldToEventLoop();
       const weekId = getCurrentWeekId();
       if (weekId >= FIRST_GAME_WEEK) {
         if (getUserTeamId() !== getFreeAgentTeamId()) {
