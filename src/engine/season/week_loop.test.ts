@@ -9,6 +9,8 @@ import type { Executor } from '../storage/executor';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, loadGameSettings, setGameSetting } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { getSimulationProgress } from '../progress';
+import { runMultiWeekSimulation, simulationTargetWeek, stopSimulation } from './multi_week';
 import { requestStop, runState } from './run_state';
 import { lastFailure, runProgressWeek, setDebugLog } from './week_loop';
 
@@ -113,6 +115,20 @@ describe('week loop', () => {
     expect(runState.weekRunFailed).toBe(false);
     expect(storedWeek()).toBe(14);
     expect(playedIn(13)).toBe(16);
+  });
+
+  it('runs a multi-week simulation to its target, or to the stop, and routes to the summary', async () => {
+    expect(await runMultiWeekSimulation(simulationTargetWeek('5 games', getCurrentWeekId()))).toEqual({
+      name: '/multi-sim-summary',
+    });
+    expect(storedWeek()).toBe(19);
+    expect(getSimulationProgress()).toMatchObject({ percent: 0, detail: 'Processing' });
+    weekHooks.onFinanceReport = () => {
+      stopSimulation();
+      weekHooks.onFinanceReport = undefined;
+    };
+    expect(await runMultiWeekSimulation(34)).toEqual({ name: '/multi-sim-summary' });
+    expect(storedWeek()).toBe(20);
   });
 
   it('commits and reloads at the start of the playoffs and plays the new series in the same run', async () => {
