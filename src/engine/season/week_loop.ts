@@ -329,6 +329,9 @@ async function failRun(error: unknown, batch: Batch | undefined): Promise<false>
   const weekId = getCurrentWeekId();
   try {
     await reloadMemory();
+    // a milestone may have committed part of the run: what memory keeps of it is read again
+    await resetLeagueStatsCache();
+    await refreshInboxCache();
   } catch {
     // the report below still goes out; the error page offers the way back
   }
