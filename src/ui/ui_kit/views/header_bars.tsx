@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { css, horizontalGradient } from '../../theme';
 import { imageUrl } from '../assets';
 import { H, k, len, W, type Size } from '../metrics';
-import { DecoratedBox, Shadows } from './box';
+import { DecoratedBox, Shadows, type Corners } from './box';
 import { GlowLabel, ShadowedLabel } from './labels';
 
 const HEADER_BG = `${imageUrl('new/header_bg.png')} center / 100% 100% no-repeat`;
@@ -19,51 +19,27 @@ function Title({ title, highlighted }: { title: string; highlighted?: boolean })
   );
 }
 
-/** A section title on the header image with a rounded top. */
-export function SectionHeaderBar({
-  title,
-  width = 1,
-  height = 1,
-}: {
+interface HeaderBarSize {
   title: string;
   width?: Size;
   height?: Size;
-}) {
-  return (
-    <div style={{ paddingTop: k() }}>
-      <DecoratedBox
-        width={fullOr(width, W(1))}
-        height={fullOr(height, H(0.04))}
-        background={HEADER_BG}
-        border={{ color: 0x62ffffff, width: 1 }}
-        corners={[20, 20, 0, 0]}
-        padding={k()}
-      >
-        <Title title={title} />
-      </DecoratedBox>
-    </div>
-  );
 }
 
-/** A title bar on the header image; `highlighted` draws it in amber with square corners. */
-export function HeaderBar({
+/** A title on the header image; 1 as a size stands for the full width or 0.04 H. */
+function HeaderImageBar({
   title,
   width,
   height,
+  corners,
   highlighted,
-}: {
-  title: string;
-  width?: Size;
-  height?: Size;
-  highlighted?: boolean;
-}) {
+}: HeaderBarSize & { corners?: Corners; highlighted?: boolean }) {
   return (
     <DecoratedBox
       width={fullOr(width, W(1))}
       height={fullOr(height, H(0.04))}
       background={HEADER_BG}
       border={{ color: highlighted ? 0xffffc107 : 0x62ffffff, width: 1 }}
-      corners={highlighted ? 0 : 4}
+      corners={corners}
       padding={k()}
     >
       <Title title={title} highlighted={highlighted} />
@@ -71,26 +47,22 @@ export function HeaderBar({
   );
 }
 
-export function PlainHeaderBar({
-  title,
-  width = 1,
-  height = 1,
-}: {
-  title: string;
-  width?: Size;
-  height?: Size;
-}) {
+/** A section title on the header image with a rounded top. */
+export function SectionHeaderBar({ title, width = 1, height = 1 }: HeaderBarSize) {
   return (
-    <DecoratedBox
-      width={fullOr(width, W(1))}
-      height={fullOr(height, H(0.04))}
-      background={HEADER_BG}
-      border={{ color: 0x62ffffff, width: 1 }}
-      padding={k()}
-    >
-      <Title title={title} />
-    </DecoratedBox>
+    <div style={{ paddingTop: k() }}>
+      <HeaderImageBar title={title} width={width} height={height} corners={[20, 20, 0, 0]} />
+    </div>
   );
+}
+
+/** A title bar on the header image; `highlighted` draws it in amber with square corners. */
+export function HeaderBar(p: HeaderBarSize & { highlighted?: boolean }) {
+  return <HeaderImageBar {...p} corners={p.highlighted ? 0 : 4} />;
+}
+
+export function PlainHeaderBar({ title, width = 1, height = 1 }: HeaderBarSize) {
+  return <HeaderImageBar title={title} width={width} height={height} />;
 }
 
 /** A panel on the general background image. */
