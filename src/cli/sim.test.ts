@@ -45,3 +45,24 @@ describe('simulator run', () => {
     }
   });
 });
+
+describe('simulated seasons', () => {
+  it('prints each season and repeats the same league history for the same seed', async () => {
+    const dirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'rink-sim-seasons-')));
+    try {
+      const runs = [];
+      for (const dir of dirs) runs.push(await runSim({ data: dir, seed: 8, seasons: 1 }));
+      // everything from the first season line on, without the time each season took
+      const history = (lines: string[]) =>
+        lines.slice(lines.findIndex((l) => l.startsWith('season '))).map((l) => l.replace(/, [\d.]+ s$/, ''));
+      const [a, b] = runs.map((r) => history(r.lines));
+      expect(a[0]).toMatch(/^season \d{4}: champion .+ \(final against .+\)$/);
+      expect(a.filter((l) => / leader: /.test(l))).toHaveLength(4);
+      expect(a.some((l) => /^ {2}awards: MVP /.test(l))).toBe(true);
+      expect(a.at(-1)).toBe('seasons simulated: 1');
+      expect(b).toEqual(a);
+    } finally {
+      for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }, 300_000);
+});

@@ -10,8 +10,10 @@ import { setHost } from '../engine/host';
 import { seedRandom } from '../engine/random';
 import { createCareerHeadless } from '../engine/career/headless';
 import { summarizeCareer, summaryLines } from '../engine/career/summary';
-import { APP_DATABASE_FILE, openAppDatabase } from '../engine/storage/app_db';
-import { gameDatabaseFileName, openGameDatabase } from '../engine/storage/game_db';
+import { APP_DATABASE_FILE, closeAppDatabase, openAppDatabase } from '../engine/storage/app_db';
+import { clearAppSettings } from '../engine/storage/app_settings';
+import { resetCareerState } from '../engine/storage/career_reset';
+import { closeGameDatabase, gameDatabaseFileName, openGameDatabase } from '../engine/storage/game_db';
 import type { Executor } from '../engine/storage/executor';
 import { NodeDriverFactory } from '../engine/storage/node_driver';
 import { seasonSummaryLines, simulateSeason } from '../engine/season/season_runner';
@@ -52,6 +54,11 @@ async function simulateSeasons(report: SimReport, seasons: number): Promise<void
 export async function runSim(args: SimArgs): Promise<SimReport> {
   const report: SimReport = { lines: [] };
   const folder = path.resolve(args.data);
+  // a run in this process before may have left its databases open in another folder
+  closeGameDatabase();
+  closeAppDatabase();
+  clearAppSettings();
+  resetCareerState();
   setHost({ drivers: new NodeDriverFactory(folder) });
   seedRandom(args.seed);
   report.lines.push(`data folder: ${folder}`, `seed: ${args.seed}`);
