@@ -1,19 +1,13 @@
 import type { TrainingEfficiency } from '../rules/training';
 import { PLAYER_ATTRIBUTES, type AttributeName, type PlayerAttributeValues } from '../rules/types';
 import { decode, encode, requireKeys, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
+import { PERSON_BASICS_SCHEMA, type PersonBasics } from './person';
 
-/** The stored fields of a player, in the record's own order (the attributes after potentialStars). */
-export interface PlayerFields extends PlayerAttributeValues {
-  id: number | null;
-  firstName: string;
-  lastName: string;
-  age: number;
-  country: number;
-  faceB: number;
-  faceC: number;
-  faceF: number;
-  faceH: number;
-  faceE: number;
+/**
+ * The stored fields of a player, in the record's own order: the person basics first, the
+ * attributes after potentialStars.
+ */
+export interface PlayerFields extends PersonBasics, PlayerAttributeValues {
   height: number;
   weight: number;
   teamId: number;
@@ -73,16 +67,7 @@ export type PlayerAttribute = AttributeName;
 
 /** The column map's keys and kinds, in the map's order (which differs from the record's). */
 export const PLAYER_SCHEMA: Schema<PlayerFields> = [
-  ['id', 'id'],
-  ['firstName', 'text'],
-  ['lastName', 'text'],
-  ['age', 'int'],
-  ['country', 'int'],
-  ['faceB', 'int'],
-  ['faceC', 'int'],
-  ['faceF', 'int'],
-  ['faceH', 'int'],
-  ['faceE', 'int'],
+  ...PERSON_BASICS_SCHEMA,
   ['height', 'int'],
   ['weight', 'int'],
   ['teamId', 'int'],
