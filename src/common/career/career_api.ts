@@ -1,22 +1,9 @@
 /** The new-career area of the engine's API, as the setup screens call it. */
-import type { NextStep } from '../engine_api';
+import type { NextStep, TeamPreset } from '../engine_api';
 import type { NewGameSetup } from './new_game_setup';
 
 /** A team preset of the app database (six colours as six hexadecimal digits). */
-export interface TeamPresetView {
-  id: number;
-  name: string;
-  cityOrState: string;
-  mascot: string;
-  shortName: string;
-  homeTextColor: string;
-  homePrimaryColor: string;
-  homeSecondaryColor: string;
-  awayTextColor: string;
-  awayPrimaryColor: string;
-  awaySecondaryColor: string;
-  divisionId: number;
-}
+export type TeamPresetView = TeamPreset;
 
 export interface TeamSelectionView {
   /** The 32 league presets by name; the pools are never listed. */

@@ -241,6 +241,21 @@ describe('a created career', () => {
     ).toBe(0);
   });
 
+  it("settles the AI teams' ended contracts and retirements of the year before the first season", () => {
+    const ended = year - 1;
+    const aiTeams = 'teamId <= 32 AND teamId != ?';
+    expect(
+      count(`SELECT COUNT(*) AS n FROM player WHERE ${aiTeams} AND currentContractExpiry = ?`, [TEAM, ended]),
+    ).toBe(0);
+    expect(
+      count(`SELECT COUNT(*) AS n FROM player WHERE ${aiTeams} AND retirementYear <= ?`, [TEAM, ended]),
+    ).toBe(0);
+    for (const table of ['coach', 'staff'])
+      expect(
+        count(`SELECT COUNT(*) AS n FROM ${table} WHERE retirementYear <= ? AND teamId != ?`, [ended, TEAM]),
+      ).toBe(0);
+  });
+
   it('lets a weak team sign a star free agent only while its cap room stays at least 0', async () => {
     const pool = getTeamById(33);
     const weakest = listLeagueTeams()

@@ -10,6 +10,7 @@ import {
   FRANCHISE_LEVEL_LABELS,
   type NewGameSetup,
 } from '../../common/career/new_game_setup';
+import type { TeamPreset } from '../../common/engine_api';
 import { currentEpicTale } from '../../common/rules/epic_tales';
 import { clock, yieldToEventLoop } from '../clock';
 import {
@@ -26,7 +27,7 @@ import { loadChallenges } from '../progression/challenges';
 import { setProgressValue } from '../progress';
 import { rng } from '../random';
 import { resetLeagueStatsCache } from '../season/league_stats';
-import { openAppDatabase } from '../storage/app_db';
+import { openAppDatabase, PRESET_COLUMNS } from '../storage/app_db';
 import { insertAppSetting, isEzMode, loadAppSettings, updateAppSetting } from '../storage/app_settings';
 import { resetCareerState } from '../storage/career_reset';
 import { loadCareerIntoMemory } from '../storage/career_loading';
@@ -74,36 +75,7 @@ import {
   resetStakeholders,
 } from './owner_welcome';
 
-/** A team preset as the app database stores it. */
-export interface TeamPreset {
-  id: number;
-  name: string;
-  cityOrState: string;
-  mascot: string;
-  shortName: string;
-  homeTextColor: string;
-  homePrimaryColor: string;
-  homeSecondaryColor: string;
-  awayTextColor: string;
-  awayPrimaryColor: string;
-  awaySecondaryColor: string;
-  divisionId: number;
-}
-
-const PRESET_COLUMNS = [
-  'id',
-  'name',
-  'cityOrState',
-  'mascot',
-  'shortName',
-  'homeTextColor',
-  'homePrimaryColor',
-  'homeSecondaryColor',
-  'awayTextColor',
-  'awayPrimaryColor',
-  'awaySecondaryColor',
-  'divisionId',
-] as const;
+export type { TeamPreset };
 
 export const POOL_TEAM_IDS = [33, 34, 35] as const;
 

@@ -28,14 +28,14 @@ import {
 import { yieldToEventLoop } from '../clock';
 import { rng } from '../random';
 import {
-  deleteRetiredCoaches,
-  deleteRetiredStaff,
+  aiResignContracts,
   releaseExpiredAiCoaches,
   releaseExpiredAiPlayers,
   releaseExpiredAiStaff,
-  releaseRetiredPlayers,
-  resignAiExpiringContracts,
-} from '../season/roll_over_releases';
+  retireAiCoaches,
+  retireAiPlayers,
+  retireAiStaff,
+} from '../season/contracts_yearly';
 import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
@@ -239,14 +239,15 @@ export async function generateNewLeague(levelName: string): Promise<GenerationSt
 /** The off-season roll-over of the year before the first season; the user's team is left alone. */
 export async function rollLeagueToSeasonStart(): Promise<void> {
   const y = getGameYear() - 1;
-  await releaseRetiredPlayers(y);
-  await deleteRetiredCoaches(y);
-  await deleteRetiredStaff(y);
+  await retireAiPlayers(y);
+  await retireAiCoaches(y);
+  await retireAiStaff(y);
   await reloadLeagueCache({ minProgress: 60, maxProgress: 70 });
   await yieldToEventLoop();
-  // One transaction for the contract round; the free-agent top-up then counts its result.
+  // One transaction for the contract round, in the yearly order: the re-signed contracts no
+  // longer match the releases that follow; the free-agent top-up then counts the result.
   const batch = await newGameBatch();
-  await resignAiExpiringContracts(y, batch);
+  await aiResignContracts(y, { db: batch });
   await releaseExpiredAiPlayers(y, { db: batch });
   await releaseExpiredAiCoaches(y, { db: batch });
   await releaseExpiredAiStaff(y, { db: batch });

@@ -15,7 +15,8 @@ import {
 export const APP_DATABASE_FILE = 'ozlg_app_m.db';
 export const APP_SCHEMA_VERSION = 3;
 
-const PRESET_COLUMNS = [
+/** The columns of a team preset, in the order of the preset rows. */
+export const PRESET_COLUMNS = [
   'id',
   'name',
   'cityOrState',
