@@ -255,6 +255,27 @@ async function freeAgentTeam(): Promise<Team> {
 }
 
 /**
+ * The name tables and the level a pool fill makes people at: 60, or in a new season the user
+ * GM's (at most 70), after last season's pool is deleted through the batch.
+ */
+async function preparePoolFill(
+  batch: Executor,
+  year: number,
+  newSeason: boolean,
+  deletePool: (ex: Executor, freeAgentTeamId: number) => void,
+) {
+  if (nameTables.generationYear === undefined) await loadNameTables();
+  const tables = requireNameTables();
+  let level = 60;
+  if (newSeason) {
+    nameTables.generationYear = year;
+    deletePool(batch, await loadFreeAgentTeamId());
+    level = newSeasonPoolLevel();
+  }
+  return { ...tables, level };
+}
+
+/**
  * Fills the free-agent pool with 35 staff members of every role. In a new season last season's
  * unsigned staff are deleted through the same batch as their replacements, so the pool is
  * replaced only when the batch commits and a failed week leaves the old pool in place.
@@ -264,14 +285,7 @@ export async function generateStaff(
   year: number,
   { newSeason = false }: PoolFillOptions = {},
 ): Promise<void> {
-  if (nameTables.generationYear === undefined) await loadNameTables();
-  const { schoolNames } = requireNameTables();
-  let level = 60;
-  if (newSeason) {
-    nameTables.generationYear = year;
-    deleteFreeAgentStaff(batch, await loadFreeAgentTeamId());
-    level = newSeasonPoolLevel();
-  }
+  const { schoolNames, level } = await preparePoolFill(batch, year, newSeason, deleteFreeAgentStaff);
   for (let i = 0; i < FREE_AGENT_POOL_PER_ROLE; i++) {
     await generateTeamStaff(year, await freeAgentTeam(), level, StaffRoles, schoolNames, batch);
   }
@@ -283,14 +297,12 @@ export async function generateCoaches(
   year: number,
   { newSeason = false }: PoolFillOptions = {},
 ): Promise<void> {
-  if (nameTables.generationYear === undefined) await loadNameTables();
-  const { schoolNames, agentNames } = requireNameTables();
-  let level = 60;
-  if (newSeason) {
-    nameTables.generationYear = year;
-    deleteFreeAgentCoaches(batch, await loadFreeAgentTeamId());
-    level = newSeasonPoolLevel();
-  }
+  const { schoolNames, agentNames, level } = await preparePoolFill(
+    batch,
+    year,
+    newSeason,
+    deleteFreeAgentCoaches,
+  );
   for (let i = 0; i < FREE_AGENT_POOL_PER_ROLE; i++) {
     await generateTeamCoaches(year, await freeAgentTeam(), level, CoachRoles, schoolNames, agentNames, batch);
   }
