@@ -35,7 +35,13 @@ export function Field(p: {
     'data-testid': p.testId,
     'aria-label': p.label,
     placeholder: p.label,
-    style: { width: '100%', boxSizing: 'border-box' as const, fontSize: H(0.018), padding: H(0.008) },
+    style: {
+      width: '100%',
+      boxSizing: 'border-box' as const,
+      fontFamily: 'inherit',
+      fontSize: H(0.018),
+      padding: H(0.008),
+    },
   };
   return (
     <label style={{ display: 'flex', flexDirection: 'column', fontSize: H(0.014) }}>

@@ -1,5 +1,6 @@
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { H, W } from '../../ui_kit/metrics';
 import { showTeamFileDownloadDialog } from './shared_files';
 
@@ -31,7 +32,11 @@ export function showDefaultNamesPrompt(start: () => void): void {
             colorName="Blue"
             width={W(0.32)}
             height={H(0.04)}
-            onTap={start}
+            onTap={() => {
+              // The prompt goes before the progress message, so the two never show one over the other.
+              closePopup();
+              start();
+            }}
             testId="start-anyway"
           />
         </div>

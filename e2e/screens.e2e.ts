@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { PAGES } from '../src/ui/shell/pages';
+import { launch, phoneContext, watchErrors } from './browser';
+
+/**
+ * Every page of the registry is opened by its route and must draw its own content with no console or page
+ * error. The table says how to open each page and what it must show; a page added to the registry without
+ * a row here fails the first test, so no screen goes unvisited.
+ */
+interface ScreenCheck {
+  args?: Record<string, unknown>;
+  /** The page reads the loaded career. */
+  career?: boolean;
+  /** An element the page draws once its parts have arrived. */
+  shows: string;
+  /** A text of the page itself. */
+  text: string;
+}
+
+const TEAM_SELECTION_ARGS = {
+  salaryCap: 100,
+  franchiseLevel: 0,
+  difficulty: 0,
+  injuriesOff: false,
+  terminationDisabled: false,
+  legends: false,
+  fromMainMenu: false,
+  epicTaleId: 0,
+};
+
+const USER_TEAM_ID = 1;
+
+const SCREENS: Readonly<Record<string, ScreenCheck>> = {
+  '/disclaimer': { shows: 'disclaimer-text', text: 'randomly generated' },
+  '/experience-page': { shows: 'experience-3', text: 'How would you best describe' },
+  '/main-menu': { shows: 'main-menu', text: 'New Game' },
+  '/load-game': { career: true, shows: 'saved-game-row', text: 'Game list' },
+  '/bug-report': { career: true, shows: 'bug-report-page', text: 'On what saved game?' },
+  '/recover-game': { shows: 'recover-page', text: 'Recover saved game' },
+  '/cta-ingame': { shows: 'cta-close', text: '✕' },
+  '/cta-login': { shows: 'cta-close', text: '✕' },
+  '/game-creation': { shows: 'cap-value', text: 'Franchise Start Level' },
+  '/team-selection': { args: TEAM_SELECTION_ARGS, shows: `team-${USER_TEAM_ID}`, text: 'Select a team' },
+  '/edit-teams-list': { shows: 'edit-teams-list-page', text: 'Top Rated Team Files' },
+  '/lineup-picker': { shows: 'lineup-picker-first', text: 'Pick the lineup setup page' },
+  '/theme-picker': { shows: 'theme-picker-second', text: 'Pick a game theme' },
+  '/create-gm': { career: true, shows: 'gm-first-name', text: 'Create your GM' },
+  '/create-gm-noob': { career: true, shows: 'gm-first-name', text: 'GM Creation' },
+  '/gm-welcome': { career: true, shows: 'owner-story', text: 'Lead this franchise back' },
+  '/ez-review': { career: true, args: { section: 'player' }, shows: 'review-advance', text: 'This is' },
+  '/facilities': {
+    career: true,
+    args: { teamId: USER_TEAM_ID },
+    shows: 'facilities-page',
+    text: 'Facilities',
+  },
+};
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+
+function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([n, a]) =>
+      (
+        globalThis as unknown as {
+          __rinkNavigator: { pushNamedAndClear(n: string, a?: Record<string, unknown>): void };
+        }
+      ).__rinkNavigator.pushNamedAndClear(n as string, a as Record<string, unknown> | undefined),
+    [name, args] as const,
+  );
+}
+
+/** The route's page, and nothing left over from the page before it. */
+async function expectScreen(page: Page, route: string, check: ScreenCheck): Promise<void> {
+  await openRoute(page, route, check.args);
+  const current = page.locator(testId('current-page'));
+  await current.locator(testId(check.shows)).first().waitFor({ timeout: 15_000 });
+  expect(await current.locator(testId('placeholder-page')).count()).toBe(0);
+  expect(await current.locator(testId('error-page')).count()).toBe(0);
+  expect(await current.textContent()).toContain(check.text);
+}
+
+/** The errors since the last check: each test answers for its own. */
+function expectNoErrors(): void {
+  expect(errors.splice(0)).toEqual([]);
+}
+
+let browser: Browser;
+let ctx: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launch();
+  ctx = await phoneContext(browser);
+  page = await ctx.newPage();
+  errors = watchErrors(page);
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(testId('start-page'), { timeout: 15_000 });
+  await page.waitForFunction(() => '__rinkNavigator' in globalThis, undefined, { timeout: 15_000 });
+});
+afterAll(async () => {
+  await ctx?.close();
+  await browser?.close();
+});
+
+const entries = Object.entries(SCREENS);
+
+describe('screens', () => {
+  it('the table holds every page of the registry and nothing else', () => {
+    expect(Object.keys(SCREENS).sort()).toEqual(Object.keys(PAGES).sort());
+  });
+
+  it.each(entries.filter(([, c]) => !c.career))('%s draws before any career exists', async (route, check) => {
+    // The full main menu, as after a first career.
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __rinkEngine: { storage: { setAppSettingInt(k: string, v: number): Promise<void> } };
+        }
+      ).__rinkEngine.storage.setAppSettingInt('noobMenu', 1),
+    );
+    await expectScreen(page, route, check);
+    expectNoErrors();
+  });
+
+  it('an unknown route draws the error page', async () => {
+    await openRoute(page, '/no-such-screen');
+    await page.waitForSelector(`${testId('current-page')} ${testId('error-page')}`);
+    expectNoErrors();
+  });
+
+  it('a career is created from the team selection', async () => {
+    await openRoute(page, '/team-selection', TEAM_SELECTION_ARGS);
+    await page.click(testId(`team-${USER_TEAM_ID}`));
+    await page.click(testId('start-anyway'));
+    await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
+    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 30_000 });
+    await page.fill(testId('gm-first-name'), 'Alex');
+    await page.fill(testId('gm-last-name'), 'Morrow');
+    await page.click(testId('gm-save'));
+    await page.waitForSelector(testId('placeholder-page'), { timeout: 15_000 });
+    expectNoErrors();
+  });
+
+  it.each(entries.filter(([, c]) => c.career))('%s draws with the career loaded', async (route, check) => {
+    await expectScreen(page, route, check);
+    expectNoErrors();
+  });
+
+  it('the settings page draws over the hub', async () => {
+    await openRoute(page, '/team-hub');
+    await page.evaluate(() =>
+      (globalThis as unknown as { __rinkShell: { openSettingsPage(): void } }).__rinkShell.openSettingsPage(),
+    );
+    await page.waitForSelector(`${testId('current-page')} ${testId('settings-panel')}`);
+    expect(await page.textContent(testId('current-page'))).toContain('Salary Cap');
+    expectNoErrors();
+  });
+});
