@@ -125,4 +125,9 @@ export interface CareerExtrasApi {
   chooseLineup(newLineup: boolean): Promise<NextStep>;
   /** Stores "lightTheme". */
   chooseTheme(light: boolean): Promise<void>;
+  /**
+   * Plays the current week (the re-sign week of a new career) before the draft; true when it
+   * went through, false when the week run failed.
+   */
+  advanceWeekBeforeDraft(): Promise<boolean>;
 }

@@ -19,6 +19,7 @@ import type { Staff } from '../../common/records/staff';
 import { colourProblem, textProblem, type NewGameSetup } from '../../common/career/new_game_setup';
 import type { NextStep } from '../../common/engine_api';
 import { CareerCreationError, loadTeamPresets, putAppSetting, startNewCareer } from '../career/create_career';
+import { advanceWeekBeforeDraft } from '../career/review_advance';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent, reportException } from '../online/events';
 import { getRemoteSettingValue } from '../online/remote_settings';
@@ -298,5 +299,7 @@ export function createCareerApi(): CareerApi {
     loadTeamReview,
     chooseLineup: (newLineup) => withMirror(() => chooseLineup(newLineup)),
     chooseTheme: (light) => withMirror(() => chooseTheme(light)),
+    // The week run moves the week id and reloads the league: the mirror follows.
+    advanceWeekBeforeDraft: () => withMirror(advanceWeekBeforeDraft),
   };
 }

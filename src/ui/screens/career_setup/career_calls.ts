@@ -33,13 +33,10 @@ export interface FacilitiesOverview {
 
 /**
  * Calls the screens need beyond the career area as it stands:
- * - `advanceWeekBeforeDraft()`: the guided review's one week advance before the draft (true when
- *   the week went through), which belongs to the season engine;
- * - `loadFacilitiesOverview(teamId)`: a team's facility rows with their maintenance at their
- *   level, for the facilities overview, which belongs to the franchise business.
+ * `loadFacilitiesOverview(teamId)`: a team's facility rows with their maintenance at their
+ * level, for the facilities overview, which belongs to the franchise business.
  */
 export interface PendingCareerCalls {
-  advanceWeekBeforeDraft(): Promise<boolean>;
   loadFacilitiesOverview(teamId: number): Promise<FacilitiesOverview>;
 }
 
