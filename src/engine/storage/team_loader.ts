@@ -254,8 +254,8 @@ function withoutOnce(roles: string[], people: readonly { position: string }[]): 
   return left;
 }
 
-/** Who stands in an empty coach or staff seat until the team hires. */
-function interimHead(lastName: string, teamId: number) {
+/** Who stands in an empty coach or staff seat until the team hires: hired this year for one. */
+function interimPerson(lastName: string, teamId: number, year: number) {
   return {
     firstName: 'Interim',
     lastName,
@@ -267,6 +267,11 @@ function interimHead(lastName: string, teamId: number) {
     faceH: 1,
     suitId: rng.intBetween(1, 12),
     teamId,
+    currentContractExpiry: year + 1,
+    lastCourse: year,
+    joinedYear: year,
+    retirementYear: year + 40,
+    school: 'none',
   };
 }
 
@@ -278,7 +283,7 @@ function fillCoachSlots(team: Team, coaches: readonly Coach[], teamId: number, y
   }
   if (coaches.length >= 4) return;
   const interim = newCoach({
-    ...interimHead('Coach', teamId),
+    ...interimPerson('Coach', teamId, year),
     position: 'HC',
     drills: 50,
     intelligence: 50,
@@ -291,11 +296,6 @@ function fillCoachSlots(team: Team, coaches: readonly Coach[], teamId: number, y
     schemeD: 'Zone Coverage',
     schemeG: 'Balanced',
     currentContractSalary: 50000,
-    currentContractExpiry: year + 1,
-    lastCourse: year,
-    joinedYear: year,
-    retirementYear: year + 40,
-    school: 'none',
     happiness: 60,
     agent: 3,
     potential: 55,
@@ -316,7 +316,7 @@ function fillStaffSlots(team: Team, staff: readonly Staff[], teamId: number, yea
   }
   if (staff.length >= 4) return;
   const interim = newStaff({
-    ...interimHead('Staff', teamId),
+    ...interimPerson('Staff', teamId, year),
     position: 'CA',
     intelligence: 50,
     personality: 50,
@@ -330,11 +330,6 @@ function fillStaffSlots(team: Team, staff: readonly Staff[], teamId: number, yea
     personalityEnhancement: 50,
     overall: 50,
     currentContractSalary: 1000,
-    currentContractExpiry: year + 1,
-    lastCourse: year,
-    joinedYear: year,
-    retirementYear: year + 40,
-    school: 'none',
     happiness: 100,
   });
   for (const role of ['DR', 'CA', 'PS', 'SC'] as const) {
