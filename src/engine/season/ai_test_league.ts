@@ -9,7 +9,7 @@ import { RosterTemplate, type Position } from '../../common/roster/positions';
 import { generateFreeAgentPlayers } from '../generation/free_agents';
 import { loadNameColumn } from '../generation/player_generation';
 import { seedRandom } from '../random';
-import type { Executor } from '../storage/executor';
+import { runInTransaction, type Executor } from '../storage/executor';
 import { loadGameSettings, setGameSetting } from '../storage/game_settings';
 import { seededCareer } from '../storage/league_fixture';
 import { reloadLeagueCache } from '../storage/team_registry';
@@ -45,28 +45,31 @@ export async function buildTestLeague(o: TestLeagueOptions = {}): Promise<Execut
   const agents = await loadNameColumn('agent');
   const teams = o.teams ?? 32;
   const level = o.facilityLevel ?? 5;
-  for (let id = 1; id <= 32; id++) {
-    for (const name of FACILITY_NAMES) {
-      ex.run('INSERT INTO facility (teamId, name, level, lastUpgrade, lastChange) VALUES (?, ?, ?, 0, 0)', [
-        id,
-        name,
-        level,
-      ]);
-    }
-    for (let ahead = 0; ahead < (o.pickYears ?? 2); ahead++) {
-      for (let round = 1; round <= 7; round++) {
-        ex.run(
-          'INSERT INTO draft_pick (pickTeamId, currentOwnerTeamId, year, round, pick, pickOverallProjection, playerIdSelectedWithPick) VALUES (?, ?, ?, ?, 0, 0, 0)',
-          [id, id, year + ahead, round],
-        );
+  // One transaction for the whole league: row by row, every insert would wait on its own sync.
+  await runInTransaction(ex.driver, async (tx) => {
+    for (let id = 1; id <= 32; id++) {
+      for (const name of FACILITY_NAMES) {
+        tx.run('INSERT INTO facility (teamId, name, level, lastUpgrade, lastChange) VALUES (?, ?, ?, 0, 0)', [
+          id,
+          name,
+          level,
+        ]);
       }
+      for (let ahead = 0; ahead < (o.pickYears ?? 2); ahead++) {
+        for (let round = 1; round <= 7; round++) {
+          tx.run(
+            'INSERT INTO draft_pick (pickTeamId, currentOwnerTeamId, year, round, pick, pickOverallProjection, playerIdSelectedWithPick) VALUES (?, ?, ?, ?, 0, 0, 0)',
+            [id, id, year + ahead, round],
+          );
+        }
+      }
+      if (id > teams) continue;
+      const team = new Team({ id, reputation: 3 });
+      await generateFreeAgentPlayers(year, team, o.roster ?? RosterTemplate.all, schools, agents, tx);
     }
-    if (id > teams) continue;
-    const team = new Team({ id, reputation: 3 });
-    await generateFreeAgentPlayers(year, team, o.roster ?? RosterTemplate.all, schools, agents, ex);
-  }
-  const pool = new Team({ id: FREE_AGENT_TEAM, reputation: 1 });
-  await generateFreeAgentPlayers(year, pool, o.pool ?? RosterTemplate.all, schools, agents, ex);
+    const pool = new Team({ id: FREE_AGENT_TEAM, reputation: 1 });
+    await generateFreeAgentPlayers(year, pool, o.pool ?? RosterTemplate.all, schools, agents, tx);
+  });
   await reloadLeagueCache({ withPicks: true });
   return ex;
 }
