@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { RouteArgs } from '../../common/routes';
 import { engine } from '../engine_client';
 import { installSoundService, soundService } from '../platform/audio';
-import { PressButton } from '../ui_kit/buttons/press_buttons';
+import { ColourNameButton } from '../ui_kit/buttons/colour_name_button';
 import { imagePath } from '../ui_kit/assets';
 import { H, W } from '../ui_kit/metrics';
 import { mirrorAppInt } from './mirror';
@@ -178,26 +178,32 @@ export function ExperiencePage() {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: H(0.02),
-          padding: H(0.02),
+          gap: H(0.015),
+          height: '100%',
+          boxSizing: 'border-box',
+          paddingTop: W(0.1),
           textAlign: 'center',
         }}
       >
-        <div style={{ fontSize: H(0.022) }}>
+        <div style={{ fontSize: H(0.02), width: W(0.9) }}>
           How would you best describe your past experience with hockey management simulation games?
         </div>
         {EXPERIENCE_ANSWERS.map((a) => (
-          <PressButton
+          <ColourNameButton
             key={a.answer}
-            label={a.label}
+            text={a.label}
             colorName={a.colorName}
-            width={W(0.8)}
-            height={H(0.06)}
+            width={W(0.7)}
+            height={H(0.045)}
             testId={`experience-${a.answer}`}
-            onPressed={() => choose(a.answer)}
+            onTap={() => choose(a.answer)}
           />
         ))}
-        <img src={imagePath('lib/assets/images/new/tutorial.png')} alt="" style={{ width: W(0.7) }} />
+        <img
+          src={imagePath('lib/assets/images/new/tutorial.png')}
+          alt=""
+          style={{ height: H(0.3), marginTop: 'auto', alignSelf: 'flex-end' }}
+        />
       </div>
     </ShellPage>
   );
