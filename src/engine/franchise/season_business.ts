@@ -6,11 +6,13 @@
  */
 import { stakeholderToMap, type Stakeholder, type TeamSponsorProposal } from '../../common/records/franchise';
 import { STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
+import type { Rng } from '../../common/random';
+import { compareByRankField } from '../../common/rules/overall';
 import { rng } from '../random';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
-import { getGameYear, getUserTeamId } from '../storage/game_settings';
-import { listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { listLeagueTeams, reloadTeam, teamRegistry } from '../storage/team_registry';
 import { TV_DEAL_TYPE } from './team_business';
 
 export const MAIN_SPONSOR_TYPE = 'Main Sponsor';
@@ -46,21 +48,61 @@ export async function assignSeasonSponsors(phase: string, { db: ex }: { db?: Exe
   }
 }
 
-/** A one-season gear contract for every AI team. */
+/** What the user's GM has achieved that unlocks the elite gear levels for the league's top AI teams. */
+export interface EliteGearRecord {
+  seasonsStuck: number;
+  bestOverall: number;
+  championships: number;
+}
+
+/**
+ * The gear level an AI team gets: the three strongest AI teams (place below 3) wear an elite level
+ * once the user's GM has earned it; every other team gets a level drawn from its reputation's band.
+ */
+export function aiGearLevel(place: number, reputation: number, elite: EliteGearRecord, random: Rng): number {
+  if (place < 3) {
+    if (elite.seasonsStuck < 5 && elite.bestOverall > 100 && elite.championships >= 9) return 13;
+    if (elite.seasonsStuck < 5 && elite.bestOverall > 95 && elite.championships >= 5) return 12;
+    if (elite.bestOverall >= 93 && elite.championships >= 2) return 11;
+  }
+  switch (reputation) {
+    case 5:
+      return random.intBetween(8, 10);
+    case 4:
+      return random.intBetween(5, 10);
+    case 3:
+      return random.intBetween(5, 7);
+    case 2:
+      return random.intBetween(1, 7);
+    default:
+      return random.intBetween(1, 4);
+  }
+}
+
+/** A one-season gear contract for every AI team, strongest teams first. */
 export async function assignAiGearContracts({ db: ex }: { db?: Executor } = {}): Promise<void> {
   const d = await db(ex);
   const year = getGameYear();
   const user = getUserTeamId();
-  for (const t of listLeagueTeams()) {
-    if (t.id === user) continue;
+  const gm = teamRegistry().get(user)?.gm ?? null;
+  const elite: EliteGearRecord = {
+    seasonsStuck: getGameSettingInt('seasonsStuck'),
+    bestOverall: gm?.bestOverall ?? 0,
+    championships: gm?.championships ?? 0,
+  };
+  const teams = listLeagueTeams()
+    .filter((t) => t.id !== user)
+    .sort(compareByRankField);
+  teams.forEach((t, place) => {
+    t.gearLevel = 0;
     d.run('DELETE FROM team_gear WHERE teamId = ?', [t.id]);
     d.run('INSERT INTO team_gear (teamId, gear, yearlyCost, contractExpiry) VALUES (?, ?, ?, ?)', [
       t.id,
-      rng.intBetween(1, SPONSOR_COUNT),
+      aiGearLevel(place, t.reputation, elite, rng),
       AI_GEAR_YEARLY_COST,
       year,
     ]);
-  }
+  });
 }
 
 /** Replaces every league team's ticket row: the starting price, and season tickets up to the stadium's seats. */
