@@ -135,24 +135,53 @@ export const MIN_OVERALL = 51;
  * below a whole number (a centre with every attribute at 61 would sum to 60.999…), and the floor
  * would then take a point that the player has. So the sums run on integers (weight in thousandths
  * × value) and are divided once at the end: the result is the exact weighted sum.
+ *
+ * Every load of a team recomputes these ratings for each player, so the weights are turned once
+ * into attribute indexes and thousandths, in the tables' own order, and the player's values are
+ * read once per update instead of once per weight.
  */
-function weightedSumThousandths(weights: Weights, valueOf: (a: AttributeName) => number): number {
-  let sum = 0;
+interface CompiledWeights {
+  readonly index: readonly number[];
+  readonly thousandths: readonly number[];
+}
+
+const ATTRIBUTE_INDEX = new Map<string, number>(PLAYER_ATTRIBUTES.map((a, i) => [a, i]));
+const BOOSTED_NAMES = PLAYER_ATTRIBUTES.map(boostedName);
+
+function compileWeights(weights: Weights): CompiledWeights {
+  const index: number[] = [];
+  const thousandths: number[] = [];
   for (const [attr, w] of Object.entries(weights) as [AttributeName, number][]) {
-    sum += Math.round(w * 1000) * valueOf(attr);
+    const i = ATTRIBUTE_INDEX.get(attr);
+    if (i === undefined) throw new Error(`unknown attribute ${attr}`);
+    index.push(i);
+    thousandths.push(Math.round(w * 1000));
   }
+  return { index, thousandths };
+}
+
+const NO_WEIGHTS: CompiledWeights = { index: [], thousandths: [] };
+const POSITION_WEIGHTS = new Map<string, CompiledWeights>(
+  Object.entries(AttributeWeightsByPosition).map(([pos, w]) => [pos, compileWeights(w)]),
+);
+const ROLE_WEIGHTS: readonly CompiledWeights[] = ROLE_KEYS.map((r) => compileWeights(RoleWeights[r]));
+
+function compiledSum(weights: CompiledWeights, values: readonly number[]): number {
+  const { index, thousandths } = weights;
+  let sum = 0;
+  for (let i = 0; i < index.length; i++) sum += thousandths[i] * values[index[i]];
   return sum;
 }
 
-function weightedOverall(position: string, valueOf: (a: AttributeName) => number): number {
-  const weights = AttributeWeightsByPosition[position] ?? {};
-  const overall = Math.floor(weightedSumThousandths(weights, valueOf) / 1000);
+function overallOfValues(position: string, values: readonly number[]): number {
+  const overall = Math.floor(compiledSum(POSITION_WEIGHTS.get(position) ?? NO_WEIGHTS, values) / 1000);
   return overall < MIN_OVERALL ? MIN_OVERALL : overall;
 }
 
-function roleRatingsOf(valueOf: (a: AttributeName) => number): Record<RoleKey, number> {
+function roleRatingsOfValues(values: readonly number[]): Record<RoleKey, number> {
   const ratings = {} as Record<RoleKey, number>;
-  for (const role of ROLE_KEYS) ratings[role] = weightedSumThousandths(RoleWeights[role], valueOf) / 1000;
+  for (let r = 0; r < ROLE_KEYS.length; r++)
+    ratings[ROLE_KEYS[r]] = compiledSum(ROLE_WEIGHTS[r], values) / 1000;
   return ratings;
 }
 
@@ -178,9 +207,9 @@ export interface OverallPlayer extends PlayerAttributeValues {
 
 /** Role ratings and overall from the stored attributes (each floored to whole points first). */
 export function overallUpdate(player: OverallPlayer): void {
-  const valueOf = (a: AttributeName) => Math.floor(player[a] / 1000);
-  player.roleRatings = roleRatingsOf(valueOf);
-  player.overall = weightedOverall(player.position, valueOf);
+  const values = PLAYER_ATTRIBUTES.map((a) => Math.floor(player[a] / 1000));
+  player.roleRatings = roleRatingsOfValues(values);
+  player.overall = overallOfValues(player.position, values);
 }
 
 export interface BoostedOverallPlayer extends PlayerBoostedValues {
@@ -191,9 +220,9 @@ export interface BoostedOverallPlayer extends PlayerBoostedValues {
 
 /** Boosted role ratings and boosted overall from the boosted attributes; no upper cap. */
 export function boostedOverallUpdate(player: BoostedOverallPlayer): void {
-  const valueOf = (a: AttributeName) => player[boostedName(a)];
-  player.boostedRoleRatings = roleRatingsOf(valueOf);
-  player.overallBoosted = weightedOverall(player.position, valueOf);
+  const values = BOOSTED_NAMES.map((b) => player[b]);
+  player.boostedRoleRatings = roleRatingsOfValues(values);
+  player.overallBoosted = overallOfValues(player.position, values);
 }
 
 /** Stronger team (higher team rating) first. */
