@@ -3,12 +3,15 @@
  * teams of a new career, every league team with its facilities and a generated roster (25
  * players by default), a free-agent pool, and the whole league loaded into the registry.
  */
+import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { FACILITY_NAMES } from '../../common/records/facility';
+import { resetProjectionCaches } from '../../common/roster/projections';
 import { Team } from '../../common/records/team';
 import { RosterTemplate, type Position } from '../../common/roster/positions';
 import { generateFreeAgentPlayers } from '../generation/free_agents';
 import { loadNameColumn } from '../generation/player_generation';
-import { seedRandom } from '../random';
+import { rng, seedRandom } from '../random';
 import { runInTransaction, type Executor } from '../storage/executor';
 import { loadGameSettings, setGameSetting } from '../storage/game_settings';
 import { seededCareer } from '../storage/league_fixture';
@@ -32,8 +35,41 @@ export interface TestLeagueOptions {
 
 export const FREE_AGENT_TEAM = 33;
 
+/** A league built once: its data folder and the generator's state right after generation. */
+interface Template {
+  folder: string;
+  rngState: Record<string, number>;
+}
+
+/** Built leagues of this test file, by their options. */
+const templates = new Map<string, Promise<Template>>();
+
+/**
+ * The league for `o` in a fresh install. The first call for a set of options generates it into
+ * a template folder; every call, that one included, copies the template's database files into a
+ * new data folder and restores the generator to where generation left it, so each test gets its
+ * own files and the same draws as if the league had just been generated for it.
+ */
 export async function buildTestLeague(o: TestLeagueOptions = {}): Promise<Executor> {
-  freshHost();
+  const key = JSON.stringify(o);
+  let template = templates.get(key);
+  if (!template) {
+    template = generateTemplate(o);
+    templates.set(key, template);
+  }
+  const { folder: from, rngState } = await template;
+  const { folder } = freshHost();
+  for (const f of fs.readdirSync(from)) fs.copyFileSync(path.join(from, f), path.join(folder, f));
+  const ex = await seededCareer(1);
+  Object.assign(rng, rngState);
+  // As when a career loads: projections cached for an earlier test's league must not leak in.
+  resetProjectionCaches();
+  await reloadLeagueCache({ withPicks: true });
+  return ex;
+}
+
+async function generateTemplate(o: TestLeagueOptions): Promise<Template> {
+  const { folder } = freshHost();
   const ex = await seededCareer(1);
   seedRandom(o.seed ?? 7);
   for (const [k, v] of Object.entries(o.settings ?? {})) await setGameSetting(k, String(v), ex);
@@ -70,6 +106,7 @@ export async function buildTestLeague(o: TestLeagueOptions = {}): Promise<Execut
     const pool = new Team({ id: FREE_AGENT_TEAM, reputation: 1 });
     await generateFreeAgentPlayers(year, pool, o.pool ?? RosterTemplate.all, schools, agents, tx);
   });
-  await reloadLeagueCache({ withPicks: true });
-  return ex;
+  // The generator's whole state is its own fields.
+  const rngState = { ...(rng as unknown as Record<string, number>) };
+  return { folder, rngState };
 }
