@@ -99,6 +99,14 @@ beforeAll(async () => {
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(testId('start-page'), { timeout: 15_000 });
   await page.waitForFunction(() => '__rinkNavigator' in globalThis, undefined, { timeout: 15_000 });
+  // The full main menu, as after a first career.
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        __rinkEngine: { storage: { setAppSettingInt(k: string, v: number): Promise<void> } };
+      }
+    ).__rinkEngine.storage.setAppSettingInt('noobMenu', 1),
+  );
 });
 afterAll(async () => {
   await ctx?.close();
@@ -113,14 +121,6 @@ describe('screens', () => {
   });
 
   it.each(entries.filter(([, c]) => !c.career))('%s draws before any career exists', async (route, check) => {
-    // The full main menu, as after a first career.
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as {
-          __rinkEngine: { storage: { setAppSettingInt(k: string, v: number): Promise<void> } };
-        }
-      ).__rinkEngine.storage.setAppSettingInt('noobMenu', 1),
-    );
     await expectScreen(page, route, check);
     expectNoErrors();
   });
