@@ -20,7 +20,8 @@ import { openGameDatabase } from '../storage/game_db';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
 import { checkCareerIntegrity, resumeCareer } from '../storage/career_loading';
 import { freshHost } from '../storage/test_support';
-import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { getTeamById, getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { playerToMap } from '../../common/records/player';
 import { isCreatingCareer, startNewCareer, type CreatedCareer } from './create_career';
 import { proposeMainSponsor } from './owner_welcome';
 import { capRoomThisSeason, signTopFreeAgentsToWeakTeams, wantedPositions } from './first_season';
@@ -130,6 +131,15 @@ describe('a created career', () => {
     ]);
     expect(fs.readdirSync(folder).sort()).toEqual(['1_g.db', 'ozlg_app_m.db']);
     expect(getProgressValue()).toBe(99);
+  });
+
+  it('leaves the free-agent pool in memory as a fresh load of it reads', async () => {
+    const view = () =>
+      getTeamById(33).players.map((p) => ({ ...playerToMap(p), overallBoosted: p.overallBoosted }));
+    const held = view();
+    expect(held.length).toBeGreaterThan(100);
+    await reloadTeam(33);
+    expect(view()).toEqual(held);
   });
 
   it('moves the progress through the set-up steps while it runs', () => {

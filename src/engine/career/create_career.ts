@@ -43,7 +43,6 @@ import {
 } from '../storage/game_db';
 import {
   getEpicMode,
-  getFreeAgentTeamId,
   getGameSettingInt,
   getGameStartYear,
   getSalaryCap,
@@ -291,8 +290,9 @@ async function runChain(gameId: number, setup: NewGameSetup, team: TeamPreset): 
   await reloadTeam(getUserTeamId());
   await yieldToEventLoop();
   await strengthenAiRosters();
+  // The pool needs no reload here: it was loaded after the roll-over, and its only changes
+  // since, the signings of the weak teams, were made in memory as well.
   await signTopFreeAgentsToWeakTeams();
-  await reloadTeam(getFreeAgentTeamId());
   if (!setup.guidedStart) return '/create-gm';
   await putGameSetting('assistantActive', '0');
   await loadGameSettings();
