@@ -95,12 +95,19 @@ describe('league team test and ordering', () => {
 });
 
 describe('getFacilityCapacityOrLevel', () => {
-  it('gives stadium seats, other facilities their level, and stores a given level', () => {
+  it('gives stadium seats, other facilities their level', () => {
     expect(getFacilityCapacityOrLevel({ name: 'Stadium', level: 4 })).toBe(10000);
     expect(getFacilityCapacityOrLevel({ name: 'Gym', level: 4 })).toBe(4);
-    const stadium = { name: 'Stadium', level: 4 };
-    expect(getFacilityCapacityOrLevel(stadium, 6)).toBe(20000);
-    expect(stadium.level).toBe(6);
+  });
+
+  it.each([
+    ['Stadium', 6, 20000],
+    ['Stadium', 5, 15000],
+    ['Gym', 7, 7],
+  ])('looks up a given level without changing the facility (%s at %i)', (name, level, expected) => {
+    const facility = { name, level: 4 };
+    expect(getFacilityCapacityOrLevel(facility, level)).toBe(expected);
+    expect(facility).toEqual({ name, level: 4 });
   });
 
   it('goalies have no path missions', () => {

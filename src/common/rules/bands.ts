@@ -115,13 +115,13 @@ export const FACILITY_COST_FACTOR: Readonly<Record<string, number>> = {
 };
 
 /**
- * With a level other than -1, stores it on the facility first; then the stadium's seats at its
- * level, or the level itself for any other facility.
+ * The stadium's seats at a level, or the level itself for any other facility. Without a level
+ * the facility's own is used; a given level is only looked up, the facility keeps its own.
  */
 export function getFacilityCapacityOrLevel(facility: { name: string; level: number }, level = -1): number {
-  if (level !== -1) facility.level = level;
-  if (facility.name === 'Stadium') return STADIUM_CAPACITY_BY_LEVEL[facility.level];
-  return facility.level;
+  const at = level === -1 ? facility.level : level;
+  if (facility.name === 'Stadium') return STADIUM_CAPACITY_BY_LEVEL[at];
+  return at;
 }
 
 /** Player path mission types by position; goalies have none. */
