@@ -7,12 +7,26 @@ import { clearAppSettings } from './app_settings';
 import { resetCareerState } from './career_reset';
 import type { Executor } from './executor';
 import { closeGameDatabase, setGameDatabasePath } from './game_db';
+import type { SqlDriver } from './driver';
 import { NodeDriverFactory } from './node_driver';
 
 const folders: string[] = [];
 process.once('exit', () => {
   for (const f of folders) fs.rmSync(f, { recursive: true, force: true });
 });
+
+/**
+ * Database files of a test's data folder. A test never outlives a crash of the machine, so the
+ * files are written without waiting on the disk: waiting on a sync after every commit made
+ * tests that write row by row slow, the more so the more test workers shared the disk.
+ */
+class TestDriverFactory extends NodeDriverFactory {
+  override open(fileName: string): SqlDriver {
+    const driver = super.open(fileName);
+    driver.exec('PRAGMA synchronous = OFF');
+    return driver;
+  }
+}
 
 export interface TestHost {
   host: Host;
@@ -31,7 +45,7 @@ export function freshHost(): TestHost {
   resetCareerState();
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-test-'));
   folders.push(folder);
-  const h: Host = { drivers: new NodeDriverFactory(folder) };
+  const h: Host = { drivers: new TestDriverFactory(folder) };
   setHost(h);
   return { host: h, folder };
 }
