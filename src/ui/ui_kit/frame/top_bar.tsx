@@ -244,7 +244,8 @@ export function TopBar(p: TopBarProps) {
   if (p.titledHeader) {
     rows.push(
       <Row key="titled" testId="top-bar-titled">
-        <BackButton onTap={() => p.onBack?.()} />
+        {/* A page with nowhere to go back to keeps the cap's art but shows no button that does nothing. */}
+        {p.onBack ? <BackButton onTap={p.onBack} /> : <Cap side="l" inset={k()} />}
         <Middle>
           <HeaderTitle text={p.title ?? ''} />
         </Middle>
