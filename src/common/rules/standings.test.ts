@@ -29,7 +29,7 @@ function team(id: number, shortName: string, o: Partial<StandingsTeam> = {}): St
     regulationOvertimeWins: 20,
     goalsFor: 100,
     goalsAgainst: 100,
-    streak: 0,
+    regularSeasonStreak: 0,
     seasonGames: new Map(),
     ...o,
   };
@@ -112,18 +112,21 @@ describe('points order and the tie-breaker chain', () => {
   });
 
   it('a same-division tie inside a conference sort takes the division chain but the conference notes key', () => {
-    const a = team(1, 'A', { streak: 3 });
-    const b = team(2, 'B', { streak: -2 });
+    const a = team(1, 'A', { regularSeasonStreak: 3 });
+    const b = team(2, 'B', { regularSeasonStreak: -2 });
     expect(breakConferenceTie([b, a], ctx()).map((t) => t.id)).toEqual([1, 2]);
     expect(tiebreakerNotes.conferenceTiebreakers).toEqual(['B, A - Decided by current streak.']);
     expect(tiebreakerNotes.divisionTiebreakers).toEqual([]);
   });
 
   it('sortDivisionByStandings notes under the division key; a given key wins', () => {
-    sortDivisionByStandings([team(1, 'A', { streak: 1 }), team(2, 'B', { streak: 2 })], ctx());
+    sortDivisionByStandings(
+      [team(1, 'A', { regularSeasonStreak: 1 }), team(2, 'B', { regularSeasonStreak: 2 })],
+      ctx(),
+    );
     expect(tiebreakerNotes.divisionTiebreakers).toEqual(['A, B - Decided by current streak.']);
     breakDivisionTie(
-      [team(1, 'A', { streak: 1 }), team(2, 'B', { streak: 2 })],
+      [team(1, 'A', { regularSeasonStreak: 1 }), team(2, 'B', { regularSeasonStreak: 2 })],
       ctx(),
       'draftOrderTiebreakers',
     );

@@ -19,7 +19,8 @@ export interface StandingsTeam {
   regulationOvertimeWins: number;
   goalsFor: number;
   goalsAgainst: number;
-  streak: number;
+  /** The streak over regular-season games only: playoff games never decide a standings tie. */
+  regularSeasonStreak: number;
   seasonGames:
     ReadonlyMap<number, StandingsGame> | Readonly<Record<number, StandingsGame>> | readonly StandingsGame[];
 }
@@ -94,7 +95,7 @@ export function tiebreakByGoalDifference<T extends StandingsTeam>(teams: readonl
 }
 
 export function tiebreakByStreak<T extends StandingsTeam>(teams: readonly T[]): TiebreakResult<T> {
-  return byDistinctValue(teams, (t) => t.streak);
+  return byDistinctValue(teams, (t) => t.regularSeasonStreak);
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   loadConferences,
   loadDivisions,
   registerTeamInDivision,
+  tiebreakByStreak,
   tiebreakerNotes,
 } from '../../common/rules/standings';
 import { setGameSettingEntry } from '../storage/game_settings';
@@ -103,6 +104,17 @@ describe('tallyTeamRecord', () => {
       allGoalsFor: 12,
       allGoalsAgainst: 7,
     });
+  });
+
+  it('breaks a streak tie on the tallied regular-season streak, whatever the playoffs did', () => {
+    // A ends the regular season on two wins and then loses three playoff games; B the reverse.
+    const a = teamWith(
+      [game(5, 1, 2, 3, 1), game(6, 1, 2, 3, 1), ...[87, 88, 89].map((w) => game(w, 1, 2, 0, 1))],
+      1,
+    );
+    const b = teamWith([game(5, 2, 1, 1, 3), ...[87, 88, 89].map((w) => game(w, 2, 1, 2, 0))], 2);
+    expect([a.streak, a.regularSeasonStreak, b.streak, b.regularSeasonStreak]).toEqual([-3, 2, 3, -1]);
+    expect(tiebreakByStreak([b, a])).toEqual({ status: true, teams: [a, b] });
   });
 
   it('counts unplayed games only as such and runs the streak across them', () => {
