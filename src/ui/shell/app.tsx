@@ -55,7 +55,9 @@ function StackView({ navigator }: { navigator: Navigator }) {
 
 const SHELL_CSS =
   '.shell-spinner{width:40px;height:40px;border:4px solid rgba(255,255,255,.25);border-top-color:#fff;' +
-  'border-radius:50%;animation:shell-spin 1s linear infinite}@keyframes shell-spin{to{transform:rotate(360deg)}}';
+  'border-radius:50%;animation:shell-spin 1s linear infinite}@keyframes shell-spin{to{transform:rotate(360deg)}}' +
+  // Form controls take the page's font, not the browser's own.
+  'input,textarea,select,button{font-family:inherit}';
 
 function useShellStyles(): void {
   useLayoutEffect(() => {
