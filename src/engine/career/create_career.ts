@@ -186,7 +186,8 @@ export async function setUpLeague(
   await generateNewLeague(levelName);
   setProgressValue(50);
   await yieldToEventLoop();
-  await reloadLeagueCache({ minProgress: 50, maxProgress: 60 });
+  // The pools are read again after the roll-over; until then nothing looks at them.
+  await reloadLeagueCache({ minProgress: 50, maxProgress: 60, withPools: false });
   await yieldToEventLoop();
   await rollLeagueToSeasonStart();
   setProgressValue(70);

@@ -242,7 +242,8 @@ export async function rollLeagueToSeasonStart(): Promise<void> {
   await retireAiPlayers(y);
   await retireAiCoaches(y);
   await retireAiStaff(y);
-  await reloadLeagueCache({ minProgress: 60, maxProgress: 70 });
+  // The contract round reads the league teams only; the caller reloads the pools afterwards.
+  await reloadLeagueCache({ minProgress: 60, maxProgress: 70, withPools: false });
   await yieldToEventLoop();
   // One transaction for the contract round, in the yearly order: the re-signed contracts no
   // longer match the releases that follow; the free-agent top-up then counts the result.

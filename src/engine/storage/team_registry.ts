@@ -12,7 +12,7 @@ import { onCareerReset } from './career_reset';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from './game_settings';
-import { loadTeam } from './team_loader';
+import { loadTeam, POOL_TEAM_IDS } from './team_loader';
 
 export { getUserTeamId } from './game_settings';
 export { loadTeam } from './team_loader';
@@ -175,16 +175,23 @@ export function movePlayerToTeamInMemory(
 }
 
 /** Starts a full load of every team of the table without waiting; answers the running loads. */
-export async function loadAllTeams(): Promise<Promise<Team>[]> {
+export async function loadAllTeams({ withPools = true }: { withPools?: boolean } = {}): Promise<
+  Promise<Team>[]
+> {
   const db = await openGameDatabase();
   const ids = db.all<{ id: number }>('SELECT id FROM team').map((r) => r.id);
-  return ids.map((id) => loadTeam(id, { reload: true }));
+  return ids.filter((id) => withPools || !POOL_TEAM_IDS.has(id)).map((id) => loadTeam(id, { reload: true }));
 }
 
 export interface LeagueReloadOptions {
   maxProgress?: number;
   minProgress?: number;
   withPicks?: boolean;
+  /**
+   * False leaves the pools and the international team as memory holds them, for a caller that
+   * reloads them later anyway: the free-agent pool is the largest team by far.
+   */
+  withPools?: boolean;
 }
 
 let reloadChain: Promise<unknown> = Promise.resolve();
@@ -206,11 +213,12 @@ async function runLeagueReload({
   maxProgress = 100,
   minProgress = 50,
   withPicks = false,
+  withPools = true,
 }: LeagueReloadOptions) {
   leagueReloadActive = true;
   loadedTeamIds = [];
   try {
-    const loads = await loadAllTeams();
+    const loads = await loadAllTeams({ withPools });
     const total = loads.length;
     let done = 0;
     const step = () => {
