@@ -6,7 +6,7 @@
 import { regularSeasonWeeks } from '../../common/season/calendar';
 import type { Team } from '../../common/records/team';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
+import { newGameBatch } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import {
@@ -34,7 +34,10 @@ export async function applyPickProjections({ db, teamOrder = [], offset = 1 }: P
   const ids = teamOrder.length > 0 ? teamOrder : listLeagueTeams().map((t) => t.id as number);
   if (ids.length === 0) return;
   const order = earlySeasonOrder(buildDraftOrder(ids));
-  const ex = db ?? (await openGameDatabase());
+  // Without the run's batch the updates still go in one transaction: every league reload ends
+  // here, and one write per team would each be a transaction of its own.
+  const own = db ? undefined : await newGameBatch();
+  const ex: Executor = db ?? (own as Executor);
   const nextYear = getGameYear() + 1;
   order.forEach((team, k) => {
     const place = offset + k;
@@ -51,4 +54,5 @@ export async function applyPickProjections({ db, teamOrder = [], offset = 1 }: P
       ]);
     }
   });
+  own?.commit();
 }
