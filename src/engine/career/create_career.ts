@@ -155,13 +155,16 @@ export async function createCareerStorage(gameId: number, setup: NewGameSetup): 
   if (host().drivers.exists(gameDatabaseFileName(gameId))) await deleteCareerDatabaseFile(gameId);
   await setGameDatabasePath(gameId);
   await copyTeamPresetsIntoCareer(await loadTeamPresets({ includeAll: true }));
-  await setGameSetting('allow-no-termination', setup.terminationSwitched ? '1' : '0');
-  await setGameSetting('disable-injuries', setup.injuriesSwitched ? '1' : '0');
-  await setGameSetting('disable-suspensions', '0');
-  await setGameSetting('salary-cap', String(setup.defaultCap));
-  await setGameSetting('game-difficulty', String(setup.difficulty));
-  await setGameSetting('legend-mode', setup.legendMode ? '1' : '0');
-  await setGameSetting('gameId', String(gameId));
+  // One transaction for the first settings rather than one per setting.
+  const settings = await newGameBatch();
+  await setGameSetting('allow-no-termination', setup.terminationSwitched ? '1' : '0', settings);
+  await setGameSetting('disable-injuries', setup.injuriesSwitched ? '1' : '0', settings);
+  await setGameSetting('disable-suspensions', '0', settings);
+  await setGameSetting('salary-cap', String(setup.defaultCap), settings);
+  await setGameSetting('game-difficulty', String(setup.difficulty), settings);
+  await setGameSetting('legend-mode', setup.legendMode ? '1' : '0', settings);
+  await setGameSetting('gameId', String(gameId), settings);
+  settings.commit();
   await putGameSetting('epic-mode', String(setup.epicTaleId));
 }
 

@@ -43,14 +43,15 @@ export function capRoomThisSeason(team: Team): number {
 }
 
 export async function extendUserContracts(year: number): Promise<void> {
-  const db = await openGameDatabase();
+  const batch = await newGameBatch();
   for (const p of getUserTeam().players) {
     if (p.currentContractExpiry !== year) continue;
-    db.run('UPDATE player SET currentContractExpiry = ? WHERE id = ?', [
+    batch.run('UPDATE player SET currentContractExpiry = ? WHERE id = ?', [
       year + 1 + rng.intBetween(0, 4),
       p.id,
     ]);
   }
+  batch.commit();
 }
 
 export async function postponeUserRetirements(year: number): Promise<void> {
