@@ -1,6 +1,7 @@
 import { compareDraftPicks, draftPickFromMap } from '../../common/records/draft_pick';
 import type { Team } from '../../common/records/team';
 import { openGameDatabase } from '../storage/game_db';
+import { applyPickProjections, type PickProjectionOptions } from './pick_projections';
 
 /** The picks a team holds that no player has been drafted with yet, in draft order. */
 export async function reloadTeamPicks(team: Team): Promise<void> {
@@ -12,8 +13,7 @@ export async function reloadTeamPicks(team: Team): Promise<void> {
   team.draftPicks = rows.map(draftPickFromMap).sort(compareDraftPicks);
 }
 
-/**
- * Writes the projected draft positions and the overall projections of the coming year's
- * picks. The draft order from the standings is not built yet, so this changes nothing for now.
- */
-export async function updatePickProjections(): Promise<void> {}
+/** The projected draft positions and the overall projections of the coming year's picks. */
+export async function updatePickProjections(options: PickProjectionOptions = {}): Promise<void> {
+  await applyPickProjections(options);
+}
