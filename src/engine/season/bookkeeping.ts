@@ -6,8 +6,6 @@
 import { PLAYER_SCHEMA } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { getAppSettingInt } from '../storage/app_settings';
-import { openAppDatabase } from '../storage/app_db';
-import { clock } from '../clock';
 import type { Executor } from '../storage/executor';
 import {
   getFreeAgentTeamId,
@@ -23,6 +21,8 @@ import { getUserTeam, getUserTeamId, listLeagueTeams } from '../storage/team_reg
 import { hasGameWeek } from './calendar';
 import { runAccumulators, type ColumnIncrements } from './run_state';
 import { reportUserAction } from '../online/user_actions';
+
+export { updateSavedGameRow } from '../storage/app_db';
 
 /** Player columns a run may raise; anything else is refused rather than put into SQL. */
 const PLAYER_COLUMNS: ReadonlySet<string> = new Set(
@@ -167,25 +167,4 @@ export function getDailySeasonCompetitionEnabled(): number {
 export function compareById(a: { id: number | null }, b: { id: number | null }): number {
   if (a.id === null || b.id === null) throw new Error('compareById needs records with ids');
   return a.id - b.id;
-}
-
-/** The saved-career row of the career: its team, colours, progress text and save time. */
-export async function updateSavedGameRow(
-  savedGameId: number,
-  team: Team,
-  progressText: string,
-): Promise<void> {
-  const app = await openAppDatabase();
-  app.run(
-    'UPDATE saved_game SET team_name = ?, progress = ?, last_save = ?, backgroundColor = ?, borderColor = ?, textColor = ? WHERE id = ?',
-    [
-      team.name,
-      progressText,
-      clock().now(),
-      team.homePrimaryColor,
-      team.homeSecondaryColor,
-      team.homeTextColor,
-      savedGameId,
-    ],
-  );
 }

@@ -7,6 +7,7 @@ import {
   closeAppDatabase,
   insertSavedGameRow,
   openAppDatabase,
+  updateSavedGameRow,
 } from './app_db';
 import {
   LOADED_APP_SETTING_KEYS,
@@ -144,6 +145,25 @@ describe('the app database', () => {
       textColor: '869397',
     });
     expect(row.progress).toBe(String(new Date().getFullYear()));
+  });
+
+  it("updates one saved career's team, colours and progress, and no other row", async () => {
+    const team = {
+      shortName: 'CAL',
+      homePrimaryColor: '041E42',
+      homeSecondaryColor: '869397',
+      homeTextColor: '869397',
+    };
+    await insertSavedGameRow(team);
+    await insertSavedGameRow(team);
+    await updateSavedGameRow(2, { ...team, name: 'Calgary', homePrimaryColor: 'C8102E' }, '2027 - Week 9');
+    const rows = (await appDriver()).all<Record<string, unknown>>(
+      'SELECT id, team_name, progress, backgroundColor FROM saved_game ORDER BY id',
+    );
+    expect(rows).toEqual([
+      { id: 1, team_name: 'CAL', progress: String(new Date().getFullYear()), backgroundColor: '041E42' },
+      { id: 2, team_name: 'Calgary', progress: '2027 - Week 9', backgroundColor: 'C8102E' },
+    ]);
   });
 });
 

@@ -271,3 +271,24 @@ export async function insertSavedGameRow(team: SavedGameTeam): Promise<number> {
   );
   return r.lastInsertRowid;
 }
+
+/** The saved-career row of the career: its team, colours, progress text and save time. */
+export async function updateSavedGameRow(
+  savedGameId: number,
+  team: SavedGameTeam & { name: string },
+  progressText: string,
+): Promise<void> {
+  const app = await openAppDatabase();
+  app.run(
+    'UPDATE saved_game SET team_name = ?, progress = ?, last_save = ?, backgroundColor = ?, borderColor = ?, textColor = ? WHERE id = ?',
+    [
+      team.name,
+      progressText,
+      clock().now(),
+      team.homePrimaryColor,
+      team.homeSecondaryColor,
+      team.homeTextColor,
+      savedGameId,
+    ],
+  );
+}
