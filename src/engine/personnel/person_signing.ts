@@ -1,0 +1,117 @@
+/**
+ * Signing a coach or a staff member to a team: he moves to the team on the new salary and
+ * expiry, and the team pays the bonus for every contract year through the bank ledger. The
+ * loaded teams follow at once, so the rest of a run sees the new staffs. What a signing to the
+ * user's own team sets off besides (news, the GM's counters, the coach's joy) belongs to the
+ * negotiation pages.
+ */
+import type { Coach } from '../../common/records/coach';
+import type { Staff } from '../../common/records/staff';
+import type { Team } from '../../common/records/team';
+import { applyBalanceAction } from '../franchise/ledgers';
+import { updateCoachFields } from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
+import { openGameDatabase } from '../storage/game_db';
+import { getCurrentWeekId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
+import { reloadTeam, teamRegistry } from '../storage/team_registry';
+
+interface SigningOptions {
+  db?: Executor;
+  refresh?: boolean;
+}
+
+type Person = Coach | Staff;
+
+/** The pool's list of that kind is walked lowest overall first once anyone is signed from it. */
+function sortPoolLowestFirst(list: Person[]): void {
+  list.sort((a, b) => a.overall - b.overall);
+}
+
+function applyContract(person: Person, team: Team, years: number, yearlySalary: number): number {
+  if (team.id === null) throw new Error('team has no id');
+  if (!Number.isInteger(years) || years < 1) throw new Error(`bad contract length ${years}`);
+  const previous = person.teamId;
+  const year = getGameYear();
+  person.teamId = team.id;
+  person.currentContractSalary = yearlySalary;
+  person.currentContractExpiry = year + years - 1;
+  person.joinedYear = year;
+  return previous;
+}
+
+function moveInMemory<P extends Person>(person: P, from: number, team: Team, listOf: (t: Team) => P[]): void {
+  const source = teamRegistry().get(from);
+  if (source && source !== team) {
+    const list = listOf(source);
+    const i = list.indexOf(person);
+    if (i >= 0) list.splice(i, 1);
+  }
+  const target = listOf(team);
+  if (!target.includes(person)) target.push(person);
+}
+
+async function afterSigning(team: Team, previous: number, refresh: boolean): Promise<void> {
+  if (!refresh) return;
+  await reloadTeam(team.id as number);
+  if (previous !== team.id) await reloadTeam(previous);
+}
+
+export async function signCoachContract(
+  coach: Coach,
+  team: Team,
+  years: number,
+  yearlyBonus: number,
+  yearlySalary: number,
+  { db, refresh = true }: SigningOptions = {},
+): Promise<void> {
+  const pool = teamRegistry().get(getFreeAgentTeamId());
+  if (pool) sortPoolLowestFirst(pool.coaches);
+  const previous = applyContract(coach, team, years, yearlySalary);
+  await applyBalanceAction(
+    team.id as number,
+    -(yearlyBonus * years),
+    'Coach Bonuses',
+    `${coach.position}, ${coach.lastName}`,
+    getCurrentWeekId(),
+    { db },
+  );
+  await updateCoachFields(
+    coach.id as number,
+    {
+      teamId: coach.teamId,
+      currentContractSalary: coach.currentContractSalary,
+      currentContractExpiry: coach.currentContractExpiry,
+      joinedYear: coach.joinedYear,
+    },
+    db,
+  );
+  moveInMemory(coach, previous, team, (t) => t.coaches);
+  await afterSigning(team, previous, refresh);
+}
+
+export async function signStaffContract(
+  staff: Staff,
+  team: Team,
+  years: number,
+  yearlyBonus: number,
+  yearlySalary: number,
+  { db, refresh = true }: SigningOptions = {},
+): Promise<void> {
+  const pool = teamRegistry().get(getFreeAgentTeamId());
+  if (pool) sortPoolLowestFirst(pool.staffMembers);
+  const previous = applyContract(staff, team, years, yearlySalary);
+  await applyBalanceAction(
+    team.id as number,
+    -(yearlyBonus * years),
+    'Staff Bonuses',
+    `${staff.position}, ${staff.lastName}`,
+    getCurrentWeekId(),
+    { db },
+  );
+  (db ?? (await openGameDatabase())).run(
+    'UPDATE staff SET teamId = ?, currentContractSalary = ?, currentContractExpiry = ?, joinedYear = ? WHERE id = ?',
+    [staff.teamId, staff.currentContractSalary, staff.currentContractExpiry, staff.joinedYear, staff.id],
+  );
+  moveInMemory(staff, previous, team, (t) => t.staffMembers);
+  await afterSigning(team, previous, refresh);
+}
