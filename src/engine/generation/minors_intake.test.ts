@@ -78,6 +78,14 @@ describe('minors intake', () => {
     expect(rows('SELECT * FROM player WHERE teamId != 1')).toHaveLength(0);
   });
 
+  it('inside a week run writes the same rows but reloads no team', async () => {
+    const batch = new Batch(db.driver);
+    await runMinorsIntake(batch, { reload: false });
+    batch.commit();
+    expect(rows('SELECT * FROM player WHERE teamId = 1')).toHaveLength(3);
+    expect(vi.mocked(reloadTeam)).not.toHaveBeenCalled();
+  });
+
   it.each([
     [7, 1],
     [8, 0],

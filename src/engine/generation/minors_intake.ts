@@ -39,9 +39,13 @@ export function legacyLevel(team: Team): number {
 /**
  * The yearly intake: the user's minor team is filled up to its facility's capacity (with an
  * inbox message), and every AI team gets one prospect per championship of the user's GM, at
- * most two, straight onto its roster.
+ * most two, straight onto its roster. Inside a week run (`reload` false) the teams are not
+ * reloaded: the prospects reach memory with the league reload after the run's commit.
  */
-export async function runMinorsIntake(batch: Executor): Promise<void> {
+export async function runMinorsIntake(
+  batch: Executor,
+  { reload = true }: { reload?: boolean } = {},
+): Promise<void> {
   const schoolNames = await loadNameColumn('school');
   const agentNames = await loadNameColumn('agent');
   const gm = getUserTeam().gm;
@@ -73,7 +77,7 @@ export async function runMinorsIntake(batch: Executor): Promise<void> {
       isUserTeam,
       batch,
     );
-    await reloadTeam(team.id as number);
+    if (reload) await reloadTeam(team.id as number);
   }
 }
 
