@@ -132,9 +132,10 @@ describe('a season rolled over on a new career', () => {
 
     expect(teamOf(ids.userEnded)).toBe(FA_TEAM);
     expect(getTeamById(USER_TEAM).players.some((p) => p.id === ids.userEnded)).toBe(false);
+    // The minor-team intake of the same week brings prospects of this year too, undrafted.
     const drafted = ex.get<{ n: number }>(
-      'SELECT COUNT(*) n FROM player WHERE yearDraftedOn = ? AND teamId BETWEEN 1 AND 32',
-      [year],
+      'SELECT COUNT(*) n FROM player WHERE yearDraftedOn = ? AND teamId BETWEEN 1 AND 32 AND draftingTeamId != ?',
+      [year, COLLEGE_TEAM],
     )!.n;
     expect(drafted).toBe(Math.min(openPicks, prospects));
     expect(

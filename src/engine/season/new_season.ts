@@ -11,16 +11,20 @@ import { facilityLevel } from '../../common/rules/types';
 import { generateSeasonSchedule } from '../generation/schedule';
 import { generateCoaches, generateStaff } from '../generation/staff_coaches';
 import { generateFreeAgents } from '../generation/free_agents';
+import { runCoachCourses, runStaffCourses } from '../development/courses';
 import { runDraftLottery } from '../draft/yearly_draft';
+import { runAiFacilityUpgrades } from '../franchise/facility_upgrades';
 import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from '../franchise/happiness';
 import {
   assignAiGearContracts,
   assignSeasonSponsors,
   resetSeasonTickets,
 } from '../franchise/season_business';
+import { updateFanbases, updateTeamReputations } from '../franchise/reputation_fanbase';
 import { saveTeamSeasonSummaries } from '../league_info/season_summaries';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
+import { raiseCoachPoachingEvent, raiseStaffPoachingEvent } from '../personnel/poaching';
 import { advanceMissionProgress } from '../progression/missions';
 import { loadAppSettings, updateAppSetting } from '../storage/app_settings';
 import type { Executor } from '../storage/executor';
@@ -151,6 +155,11 @@ export async function runNewSeasonStep(batch: Executor): Promise<true> {
   await rollAiCapPenalties(batch);
   await rollUserCapPenalties(batch);
 
+  await raiseCoachPoachingEvent(batch);
+  await raiseStaffPoachingEvent(batch);
+  await updateFanbases(batch);
+  await updateTeamReputations(batch);
+
   await generateCoaches(batch, newYear, { newSeason: true });
   await generateStaff(batch, newYear, { newSeason: true });
 
@@ -159,6 +168,10 @@ export async function runNewSeasonStep(batch: Executor): Promise<true> {
   await resetCoachBadOffers(batch);
   await resetStaffBadOffers(batch);
   await grantMotivateToken(batch);
+
+  await runAiFacilityUpgrades(batch);
+  await runCoachCourses(batch);
+  await runStaffCourses(batch);
 
   await assignSeasonSponsors('inGame', { db: batch });
   await assignAiGearContracts({ db: batch });

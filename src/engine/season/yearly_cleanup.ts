@@ -9,8 +9,9 @@ import { MAIN_SPONSOR_TYPE, insertSponsorProposal } from '../franchise/season_bu
 import { loadTeamSponsors } from '../franchise/team_business';
 import { createDraftPicksForYear } from '../draft/pick_creation';
 import { completeDraft, deleteDraftPicksOfYear, saveLastYearDraftPositions } from '../draft/yearly_draft';
-import { generateFreeAgents } from '../generation/free_agents';
+import { runMinorsIntake } from '../generation/minors_intake';
 import { generatePlayerBatch } from '../generation/player_generation';
+import { hireCoachesForAiTeams, hireStaffForAiTeams } from '../personnel/ai_hiring';
 import { fetchRemoteSettings } from '../online/remote_settings';
 import { rng } from '../random';
 import { isEzMode } from '../storage/app_settings';
@@ -197,6 +198,8 @@ export async function runDraftWeekStep(batch: Executor): Promise<true> {
   await releaseExpiredCoaches(year, { db: batch });
   await releaseExpiredStaff(year, { db: batch });
   moveUserLeaversInMemory(year);
+  await hireCoachesForAiTeams(batch);
+  await hireStaffForAiTeams(batch);
   return true;
 }
 
@@ -244,7 +247,8 @@ export async function runFreeAgencyWeekStep(batch: Executor): Promise<true> {
   await completeDraft(getGameYear(), batch);
   await rollCollegePool(batch);
   await releaseAgedOutPracticeSquad(batch);
-  await generateFreeAgents(getGameYear(), { db: batch });
+  // Reloading a team here would read rosters the run's batch has not stored yet.
+  await runMinorsIntake(batch, { reload: false });
   return true;
 }
 
