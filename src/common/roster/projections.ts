@@ -4,10 +4,10 @@
  */
 import { roundHalfAwayFromZero } from '../math';
 import type { Rng } from '../random';
-import { playerFromMap, playerToMap, PLAYER_ATTRIBUTES, type Player } from '../records/player';
+import { PLAYER_ATTRIBUTES, type Player } from '../records/player';
 import type { Team } from '../records/team';
-import { overallUpdate } from '../rules/overall';
-import { facilityLevel } from '../rules/types';
+import { overallOfStoredValues } from '../rules/overall';
+import { facilityLevel, type PlayerAttributeValues } from '../rules/types';
 import type { RosterContext } from './context';
 import {
   ageLimitOf,
@@ -27,10 +27,14 @@ export const INCUMBENT_PLACEHOLDER_ID = -3;
 /** Working copies carry this id once they are thrown away. */
 export const DISCARDED_COPY_ID = -2;
 
-const DECLINE_EXEMPT: readonly string[] = ['personality', 'intelligence'];
-const PHYSICAL: readonly string[] = ['injury', 'speed', 'strength', 'stamina'];
+const DECLINE_EXEMPT: ReadonlySet<string> = new Set(['personality', 'intelligence']);
+const PHYSICAL: ReadonlySet<string> = new Set(['injury', 'speed', 'strength', 'stamina']);
 const ATTRIBUTE_FLOOR = 50_000;
 const TRAINING_COMPLEX = 'Training Complex';
+
+/** What the decline rules read of a player: never a whole record, so projecting copies little. */
+export type DeclineSubject = PlayerAttributeValues &
+  Pick<Player, 'id' | 'age' | 'position' | 'overall' | 'personalityBoosted' | 'intelligenceBoosted'>;
 
 /**
  * Both caches hold the record objects themselves: a caller that changes a returned record
@@ -76,7 +80,7 @@ function levelAdjustment(level: number): number {
  * No attribute is taken below the floor of 50000, and one already below it loses nothing.
  */
 export function projectAttributeDecline(
-  player: Player,
+  player: DeclineSubject,
   trainingLevel: number,
   age: number,
   rng: Rng,
@@ -97,18 +101,21 @@ export function projectAttributeDecline(
     const r = rng.nextInt(3);
     const points = Math.max(0, Math.floor(d - (d / 2) * c) + adj + r - 1);
     if (points < 1) continue;
-    if (DECLINE_EXEMPT.includes(attr)) continue;
+    if (DECLINE_EXEMPT.has(attr)) continue;
     let loss = Math.floor((value * points) / 100);
-    if (PHYSICAL.includes(attr)) loss = roundHalfAwayFromZero(loss / 2);
+    if (PHYSICAL.has(attr)) loss = roundHalfAwayFromZero(loss / 2);
     const capped = value - loss >= ATTRIBUTE_FLOOR ? loss : value - ATTRIBUTE_FLOOR;
     if (capped > 0) out[attr] = capped;
   }
   return out;
 }
 
-/** The overall the player keeps under age decline alone, year by year, on a working copy. */
+/**
+ * The overall the player keeps under age decline alone, year by year. Each year's losses are
+ * drawn from the player as he is now and pile up on a working copy of his attribute values.
+ */
 export function projectOverallDecline(
-  player: Player,
+  player: DeclineSubject,
   trainingLevel: number,
   years: number,
   rng: Rng,
@@ -116,24 +123,34 @@ export function projectOverallDecline(
   const record = flatRecord(player.overall);
   if (player.id === INCUMBENT_PLACEHOLDER_ID) return record;
   const limit = ageLimitOf(player.position);
-  let copy = playerFromMap(playerToMap(player));
-  copy.id = DISCARDED_COPY_ID;
+  const stored = PLAYER_ATTRIBUTES.map((a) => player[a]);
   for (let i = 1; i <= years; i++) {
-    copy.personalityBoosted = Math.floor(copy.personality / 1000);
-    copy.intelligenceBoosted = Math.floor(copy.intelligence / 1000);
     if (player.age + i > limit) {
       record[YEAR_KEYS[i]] = 0;
       continue;
     }
     const decline = projectAttributeDecline(player, trainingLevel, player.age + i, rng);
-    const map = playerToMap(copy);
-    for (const [attr, loss] of Object.entries(decline))
-      map[attr] = (copy[attr as keyof Player] as number) - loss;
-    copy = playerFromMap(map);
-    overallUpdate(copy);
-    record[YEAR_KEYS[i]] = Math.max(copy.overall, 50);
+    for (let k = 0; k < PLAYER_ATTRIBUTES.length; k++) {
+      const loss = decline[PLAYER_ATTRIBUTES[k]];
+      if (loss !== undefined) stored[k] -= loss;
+    }
+    record[YEAR_KEYS[i]] = Math.max(overallOfStoredValues(player.position, stored), 50);
   }
   return record;
+}
+
+/** The player as the decline projection sees him: boosts read as his raw thousandths. */
+function declineSubjectOf(player: Player): DeclineSubject {
+  const subject: DeclineSubject = {
+    id: player.id,
+    age: player.age,
+    position: player.position,
+    overall: player.overall,
+    personalityBoosted: player.personality,
+    intelligenceBoosted: player.intelligence,
+  } as DeclineSubject;
+  for (const a of PLAYER_ATTRIBUTES) subject[a] = player[a];
+  return subject;
 }
 
 /** The level of the club's "Training Complex"; every club but the user's trains at 8 or better. */
@@ -164,31 +181,24 @@ export function projectPlayerOverallByYear(
   if (player.id === INCUMBENT_PLACEHOLDER_ID) return record;
   const level = projectionTrainingLevel(team, ctx);
   const coordinator = coordinatorOf(team, player.playerGroup);
-  const projectionKey = [
-    ctx.year,
-    player.id,
-    level,
-    coordinator?.schemeO ?? '-',
-    Math.floor((coordinator?.training ?? 0) / 10),
-    years,
-  ].join('_');
+  const coordinatorTraining = Math.floor((coordinator?.training ?? 0) / 10);
+  const id = player.id ?? '';
+  const projectionKey = `${ctx.year}_${id}_${level}_${coordinator?.schemeO ?? '-'}_${coordinatorTraining}_${years}`;
   // A cached projection implies its decline (same season, player, level and years) is cached.
   const cached = ProjectionCaches.projection.get(projectionKey);
   if (cached) return cached;
 
-  const copy = playerFromMap(playerToMap(player));
-  copy.teamId = team.id ?? 0;
-  copy.personalityBoosted = player.personality;
-  copy.intelligenceBoosted = player.intelligence;
-  const declineKey = [ctx.year, player.id, level, years].join('_');
+  const declineKey = `${ctx.year}_${id}_${level}_${years}`;
   let decline = ProjectionCaches.decline.get(declineKey);
   if (!decline) {
-    decline = projectOverallDecline(copy, level, years, rng);
+    decline = projectOverallDecline(declineSubjectOf(player), level, years, rng);
     ProjectionCaches.decline.set(declineKey, decline);
   }
 
   // Growth is not modelled: the stored attributes are thousandths, which the growth rule would
-  // read as already full, so each year's growth overall is the copy's overall as it stands.
+  // read as already full, so each year's growth overall is the overall of the stored
+  // attributes as they stand.
+  let growthOverall: number | undefined;
   const growth = { ...record };
   const limit = ageLimitOf(player.position);
   let sum = 0;
@@ -199,8 +209,11 @@ export function projectPlayerOverallByYear(
       record[key] = 0;
       continue;
     }
-    overallUpdate(copy);
-    const g = copy.overall;
+    growthOverall ??= overallOfStoredValues(
+      player.position,
+      PLAYER_ATTRIBUTES.map((a) => player[a]),
+    );
+    const g = growthOverall;
     record[key] = g;
     growth[key] = g;
     if (decline[key] < decline[prev]) {
@@ -209,7 +222,6 @@ export function projectPlayerOverallByYear(
     }
   }
   ProjectionCaches.projection.set(projectionKey, record);
-  copy.id = DISCARDED_COPY_ID;
   return record;
 }
 

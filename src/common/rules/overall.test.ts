@@ -4,6 +4,7 @@ import {
   boostedAttributeMap,
   boostedOverallUpdate,
   compareByRankField,
+  overallOfStoredValues,
   overallUpdate,
   RoleWeights,
   ROLE_KEYS,
@@ -96,6 +97,21 @@ describe('overallUpdate', () => {
     expect(p.roleRatings.ATT).toBe(60);
     expect(p.roleRatings.DEF).toBeCloseTo(57, 10);
     expect(Object.keys(p.roleRatings)).toEqual([...ROLE_KEYS]);
+  });
+});
+
+describe('overallOfStoredValues', () => {
+  it.each(['LW', 'C', 'RW', 'LD', 'RD', 'G', 'X'])('agrees with overallUpdate at %s', (pos) => {
+    // uneven values with thousandths that the floor must drop, each attribute different
+    const overrides = Object.fromEntries(PLAYER_ATTRIBUTES.map((a, i) => [a, 48_999 + i * 3_517]));
+    const p = player(pos, 0, overrides);
+    overallUpdate(p);
+    expect(
+      overallOfStoredValues(
+        pos,
+        PLAYER_ATTRIBUTES.map((a) => p[a]),
+      ),
+    ).toBe(p.overall);
   });
 });
 

@@ -205,6 +205,19 @@ export interface OverallPlayer extends PlayerAttributeValues {
   roleRatings: Record<string, number>;
 }
 
+/**
+ * The overall of stored attribute values (thousandths, in `PLAYER_ATTRIBUTES` order), each
+ * floored to whole points first: what `overallUpdate` would set, without the role ratings.
+ */
+export function overallOfStoredValues(position: string, stored: readonly number[]): number {
+  const weights = POSITION_WEIGHTS.get(position) ?? NO_WEIGHTS;
+  const { index, thousandths } = weights;
+  let sum = 0;
+  for (let i = 0; i < index.length; i++) sum += thousandths[i] * Math.floor(stored[index[i]] / 1000);
+  const overall = Math.floor(sum / 1000);
+  return overall < MIN_OVERALL ? MIN_OVERALL : overall;
+}
+
 /** Role ratings and overall from the stored attributes (each floored to whole points first). */
 export function overallUpdate(player: OverallPlayer): void {
   const values = PLAYER_ATTRIBUTES.map((a) => Math.floor(player[a] / 1000));
