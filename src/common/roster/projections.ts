@@ -166,6 +166,48 @@ function coordinatorOf(team: Team, group: string) {
   return undefined;
 }
 
+interface ProjectionKeyMemo {
+  year: number;
+  id: number | null;
+  level: number;
+  scheme: string;
+  training: number;
+  years: number;
+  key: string;
+}
+
+/**
+ * The last projection key built for each player object. The AI passes ask for the same players'
+ * projections many times a week, and building and hashing a fresh key string each time cost
+ * more than the lookup it served; a remembered key string keeps its hash.
+ */
+const projectionKeyMemos = new WeakMap<Player, ProjectionKeyMemo>();
+
+function projectionKeyOf(
+  player: Player,
+  year: number,
+  level: number,
+  scheme: string,
+  training: number,
+  years: number,
+): string {
+  const id = player.id;
+  const memo = projectionKeyMemos.get(player);
+  if (
+    memo !== undefined &&
+    memo.id === id &&
+    memo.year === year &&
+    memo.level === level &&
+    memo.scheme === scheme &&
+    memo.training === training &&
+    memo.years === years
+  )
+    return memo.key;
+  const key = `${year}_${id ?? ''}_${level}_${scheme}_${training}_${years}`;
+  projectionKeyMemos.set(player, { year, id, level, scheme, training, years, key });
+  return key;
+}
+
 /**
  * The projected overall of the player for the next `years` seasons (1 to 3) with the club's
  * training and coordinators; 0 for a season past his position's age limit.
@@ -177,18 +219,18 @@ export function projectPlayerOverallByYear(
   rng: Rng,
   years = 2,
 ): ProjectionRecord {
-  const record = flatRecord(player.overall);
-  if (player.id === INCUMBENT_PLACEHOLDER_ID) return record;
+  if (player.id === INCUMBENT_PLACEHOLDER_ID) return flatRecord(player.overall);
   const level = projectionTrainingLevel(team, ctx);
   const coordinator = coordinatorOf(team, player.playerGroup);
-  const coordinatorTraining = Math.floor((coordinator?.training ?? 0) / 10);
-  const id = player.id ?? '';
-  const projectionKey = `${ctx.year}_${id}_${level}_${coordinator?.schemeO ?? '-'}_${coordinatorTraining}_${years}`;
+  const scheme = coordinator?.schemeO ?? '-';
+  const training = Math.floor((coordinator?.training ?? 0) / 10);
+  const projectionKey = projectionKeyOf(player, ctx.year, level, scheme, training, years);
   // A cached projection implies its decline (same season, player, level and years) is cached.
   const cached = ProjectionCaches.projection.get(projectionKey);
   if (cached) return cached;
 
-  const declineKey = `${ctx.year}_${id}_${level}_${years}`;
+  const record = flatRecord(player.overall);
+  const declineKey = `${ctx.year}_${player.id ?? ''}_${level}_${years}`;
   let decline = ProjectionCaches.decline.get(declineKey);
   if (!decline) {
     decline = projectOverallDecline(declineSubjectOf(player), level, years, rng);
