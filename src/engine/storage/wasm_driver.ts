@@ -6,16 +6,30 @@ type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 type WasmDb = InstanceType<PoolUtil['OpfsSAHPoolDb']>;
 type WasmStmt = ReturnType<WasmDb['prepare']>;
 type BindArg = Parameters<WasmStmt['bind']>[0];
+/** A column's value as the library reads it (its SqlValue). */
+type ColumnValue = string | number | null | bigint | Uint8Array | Int8Array | ArrayBuffer;
 
 function bind(stmt: WasmStmt, params: SqlParams | undefined): void {
   if (params && params.length > 0) stmt.bind(params as unknown as BindArg);
 }
 
+/**
+ * Rows as objects keyed by column name. The names are read once per query, not once per row and
+ * column as the library's object form does: a team load reads thousands of rows of many columns.
+ */
 function readAll<T>(stmt: WasmStmt, params: SqlParams | undefined): T[] {
   bind(stmt, params);
   const rows: T[] = [];
   try {
-    while (stmt.step()) rows.push(stmt.get({}) as T);
+    if (!stmt.step()) return rows;
+    const names = stmt.getColumnNames([]);
+    const values: ColumnValue[] = [];
+    do {
+      stmt.get(values);
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+      rows.push(row as T);
+    } while (stmt.step());
   } finally {
     stmt.reset(true);
   }
