@@ -29,6 +29,14 @@ function roleRating(p: Player, role: LineupRole): number {
   return r === undefined ? MISSING_ROLE_RATING : r;
 }
 
+function roleWeight(role: LineupRole, pos: Position): number {
+  return LineupRoleWeights[role][pos] ?? 0;
+}
+
+function slotPlayer(list: readonly Player[], n: number, pos: Position, teamId: number, year: number): Player {
+  return n < list.length ? list[n] : makeMissingPlayer(pos, teamId, year);
+}
+
 function countTemplate(template: readonly Position[]): Map<Position, number> {
   const counts = new Map<Position, number>();
   for (const pos of template) counts.set(pos, (counts.get(pos) ?? 0) + 1);
@@ -138,17 +146,24 @@ export function buildLineup(team: Team, ctx: RosterContext): void {
   for (const p of healthy) byPosition[p.position]?.push(p);
 
   const teamId = team.id ?? 0;
-  const slot = (list: Player[], n: number, pos: Position): Player =>
-    n < list.length ? list[n] : makeMissingPlayer(pos, teamId, ctx.year);
+  const year = ctx.year;
   const lines: Player[][] = [];
   for (let n = 0; n < 4; n++) {
-    lines.push([slot(leftWings, n, 'LW'), slot(centers, n, 'C'), slot(rightWings, n, 'RW')]);
+    lines.push([
+      slotPlayer(leftWings, n, 'LW', teamId, year),
+      slotPlayer(centers, n, 'C', teamId, year),
+      slotPlayer(rightWings, n, 'RW', teamId, year),
+    ]);
   }
   const pairs: Player[][] = [];
-  for (let n = 0; n < 3; n++) pairs.push([slot(leftDefensemen, n, 'LD'), slot(rightDefensemen, n, 'RD')]);
+  for (let n = 0; n < 3; n++)
+    pairs.push([
+      slotPlayer(leftDefensemen, n, 'LD', teamId, year),
+      slotPlayer(rightDefensemen, n, 'RD', teamId, year),
+    ]);
   team.scoringLines = lines;
   team.defensePairs = pairs;
-  team.goalieSlot = [slot(goalies, 0, 'G')];
+  team.goalieSlot = [slotPlayer(goalies, 0, 'G', teamId, year)];
   team.lineup = [...lines.flat(), ...pairs.flat(), ...team.goalieSlot];
 
   let sumDef = 0;
@@ -160,12 +175,13 @@ export function buildLineup(team: Team, ctx: RosterContext): void {
   let defenseChem = 0;
   for (const p of team.lineup) {
     const pos = p.position as Position;
-    const w = (role: LineupRole) => LineupRoleWeights[role][pos] ?? 0;
-    sumDef += w('DEF') * roleRating(p, 'DEF');
-    sumAtt += w('ATT') * roleRating(p, 'ATT');
-    sumGl += w('GL') * roleRating(p, 'GL');
-    maxDef += w('DEF') * 99;
-    maxAtt += w('ATT') * 99;
+    const wDef = roleWeight('DEF', pos);
+    const wAtt = roleWeight('ATT', pos);
+    sumDef += wDef * roleRating(p, 'DEF');
+    sumAtt += wAtt * roleRating(p, 'ATT');
+    sumGl += roleWeight('GL', pos) * roleRating(p, 'GL');
+    maxDef += wDef * 99;
+    maxAtt += wAtt * 99;
 
     const character = roundHalfAwayFromZero((p.intelligenceBoosted + 2 * p.personalityBoosted) / 3);
     const mood = Math.min(p.happiness, 100);

@@ -178,12 +178,23 @@ function overallOfValues(position: string, values: readonly number[]): number {
   return overall < MIN_OVERALL ? MIN_OVERALL : overall;
 }
 
+const [ATT_W, DEF_W, POS_W, FO_W, GL_W, PK_W, PP_W] = ROLE_WEIGHTS;
+
+// One literal in role order, so every ratings map has the same shape and key order.
 function roleRatingsOfValues(values: readonly number[]): Record<RoleKey, number> {
-  const ratings = {} as Record<RoleKey, number>;
-  for (let r = 0; r < ROLE_KEYS.length; r++)
-    ratings[ROLE_KEYS[r]] = compiledSum(ROLE_WEIGHTS[r], values) / 1000;
-  return ratings;
+  return {
+    ATT: compiledSum(ATT_W, values) / 1000,
+    DEF: compiledSum(DEF_W, values) / 1000,
+    POS: compiledSum(POS_W, values) / 1000,
+    FO: compiledSum(FO_W, values) / 1000,
+    GL: compiledSum(GL_W, values) / 1000,
+    PK: compiledSum(PK_W, values) / 1000,
+    PP: compiledSum(PP_W, values) / 1000,
+  };
 }
+
+/** The values of the update in progress; each update fills it whole before reading it. */
+const scratchValues: number[] = PLAYER_ATTRIBUTES.map(() => 0);
 
 export type BoostedAttributeMap = Record<string, number>;
 
@@ -220,7 +231,9 @@ export function overallOfStoredValues(position: string, stored: readonly number[
 
 /** Role ratings and overall from the stored attributes (each floored to whole points first). */
 export function overallUpdate(player: OverallPlayer): void {
-  const values = PLAYER_ATTRIBUTES.map((a) => Math.floor(player[a] / 1000));
+  const values = scratchValues;
+  for (let i = 0; i < PLAYER_ATTRIBUTES.length; i++)
+    values[i] = Math.floor(player[PLAYER_ATTRIBUTES[i]] / 1000);
   player.roleRatings = roleRatingsOfValues(values);
   player.overall = overallOfValues(player.position, values);
 }
@@ -233,7 +246,8 @@ export interface BoostedOverallPlayer extends PlayerBoostedValues {
 
 /** Boosted role ratings and boosted overall from the boosted attributes; no upper cap. */
 export function boostedOverallUpdate(player: BoostedOverallPlayer): void {
-  const values = BOOSTED_NAMES.map((b) => player[b]);
+  const values = scratchValues;
+  for (let i = 0; i < BOOSTED_NAMES.length; i++) values[i] = player[BOOSTED_NAMES[i]];
   player.boostedRoleRatings = roleRatingsOfValues(values);
   player.overallBoosted = overallOfValues(player.position, values);
 }
