@@ -115,3 +115,22 @@ describe('one schema on both adapters', () => {
     expect(dump(wasm())).toEqual(dump(new NodeSqlDriver(':memory:')));
   });
 });
+
+describe('rows of the WebAssembly adapter', () => {
+  it('read every kind of value as the library itself reads it', () => {
+    const db = new sqlite3.oo1.DB(':memory:');
+    const d = new WasmSqlDriver(sqlite3, db as unknown as ConstructorParameters<typeof WasmSqlDriver>[1]);
+    d.exec('CREATE TABLE v (id INTEGER PRIMARY KEY, x)');
+    const values: (number | string | null)[] = [0, -7, 2 ** 31, 2 ** 53 - 1, 1.5, -0.25, '', 'Åsa ✓', null];
+    for (const x of values) d.run('INSERT INTO v (x) VALUES (?)', [x]);
+    d.exec("INSERT INTO v (x) VALUES (9007199254740993), (-9007199254740993), (x'00ff')");
+    const sql = 'SELECT id, x, typeof(x) AS t, x AS x FROM v ORDER BY id';
+    const library: unknown[] = [];
+    db.exec({ sql, rowMode: 'object', callback: (row: unknown) => void library.push(row) });
+    const ours = d.all(sql);
+    expect(ours).toEqual(library);
+    expect(ours.map((r) => (r as { x: unknown }).x).slice(0, values.length)).toEqual(values);
+    expect(typeof (ours[values.length] as { x: unknown }).x).toBe('bigint');
+    expect(d.all('SELECT x FROM v WHERE id < 0')).toEqual([]);
+  });
+});

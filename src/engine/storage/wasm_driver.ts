@@ -6,28 +6,53 @@ type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 type WasmDb = InstanceType<PoolUtil['OpfsSAHPoolDb']>;
 type WasmStmt = ReturnType<WasmDb['prepare']>;
 type BindArg = Parameters<WasmStmt['bind']>[0];
-/** A column's value as the library reads it (its SqlValue). */
-type ColumnValue = string | number | null | bigint | Uint8Array | Int8Array | ArrayBuffer;
 
 function bind(stmt: WasmStmt, params: SqlParams | undefined): void {
   if (params && params.length > 0) stmt.bind(params as unknown as BindArg);
 }
 
+/** The raw column readers of the WebAssembly module, without the library's argument wrappers. */
+interface ColumnReaders {
+  sqlite3_column_type(stmt: number, i: number): number;
+  sqlite3_column_double(stmt: number, i: number): number;
+  sqlite3_column_text(stmt: number, i: number): number;
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+
 /**
- * Rows as objects keyed by column name. The names are read once per query, not once per row and
- * column as the library's object form does: a team load reads thousands of rows of many columns.
+ * Rows as objects keyed by column name. A team load reads thousands of rows of many columns, and
+ * the library's object form decodes every column name of every row and goes through its wrappers
+ * for each value; here the names are read once per query and numbers, texts and nulls straight
+ * from the module. Integers beyond the safe range and blobs still take the library's path, so
+ * every value reads as the library would give it.
  */
-function readAll<T>(stmt: WasmStmt, params: SqlParams | undefined): T[] {
+function readAll<T>(sqlite3: Sqlite3, stmt: WasmStmt, params: SqlParams | undefined): T[] {
   bind(stmt, params);
   const rows: T[] = [];
   try {
     if (!stmt.step()) return rows;
     const names = stmt.getColumnNames([]);
-    const values: ColumnValue[] = [];
+    const raw = sqlite3.wasm.exports as ColumnReaders;
+    const cstrToJs = sqlite3.wasm.cstrToJs;
+    const ptr = stmt.pointer as unknown as number;
     do {
-      stmt.get(values);
       const row: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+      for (let i = 0; i < names.length; i++) {
+        const type = raw.sqlite3_column_type(ptr, i);
+        let value: unknown;
+        if (type === SQLITE_NULL) value = null;
+        else if (type === SQLITE_TEXT) value = cstrToJs(raw.sqlite3_column_text(ptr, i) as never);
+        else if (type === SQLITE_FLOAT) value = raw.sqlite3_column_double(ptr, i);
+        else if (type === SQLITE_INTEGER) {
+          const n = raw.sqlite3_column_double(ptr, i);
+          value = n > Number.MAX_SAFE_INTEGER || n < Number.MIN_SAFE_INTEGER ? stmt.get(i) : n;
+        } else value = stmt.get(i);
+        row[names[i]] = value;
+      }
       rows.push(row as T);
     } while (stmt.step());
   } finally {
@@ -46,10 +71,10 @@ class WasmPrepared implements PreparedStatement {
     return this.owner.runStatement(this.stmt, params);
   }
   all<T = Row>(params?: SqlParams): T[] {
-    return readAll<T>(this.stmt, params);
+    return readAll<T>(this.owner.sqlite3, this.stmt, params);
   }
   get<T = Row>(params?: SqlParams): T | undefined {
-    return readAll<T>(this.stmt, params)[0];
+    return readAll<T>(this.owner.sqlite3, this.stmt, params)[0];
   }
   finalize(): void {
     // Cached statements live as long as the connection.
@@ -63,7 +88,7 @@ export class WasmSqlDriver implements SqlDriver {
   private savepoints = 0;
 
   constructor(
-    private readonly sqlite3: Sqlite3,
+    readonly sqlite3: Sqlite3,
     private readonly db: WasmDb,
   ) {}
 
@@ -95,10 +120,10 @@ export class WasmSqlDriver implements SqlDriver {
     this.db.exec(sql);
   }
   all<T = Row>(sql: string, params?: SqlParams): T[] {
-    return readAll<T>(this.stmt(sql), params);
+    return readAll<T>(this.sqlite3, this.stmt(sql), params);
   }
   get<T = Row>(sql: string, params?: SqlParams): T | undefined {
-    return readAll<T>(this.stmt(sql), params)[0];
+    return readAll<T>(this.sqlite3, this.stmt(sql), params)[0];
   }
   run(sql: string, params?: SqlParams): RunResult {
     return this.runStatement(this.stmt(sql), params);
