@@ -237,7 +237,15 @@ export class Player implements PlayerFields {
   playerPathExpiry = 0;
 
   constructor(fields: Partial<PlayerFields> = {}) {
-    Object.assign(this, fields);
+    // What Object.assign does, key by key: on an instance whose class has accessors it takes a
+    // slow generic path that cost several times more, and every loaded player passes here.
+    if (fields === null || fields === undefined) return;
+    const source = fields as Record<PropertyKey, unknown>;
+    const target = this as unknown as Record<PropertyKey, unknown>;
+    for (const key of Object.keys(source)) target[key] = source[key];
+    for (const sym of Object.getOwnPropertySymbols(source)) {
+      if (Object.prototype.propertyIsEnumerable.call(source, sym)) target[sym] = source[sym];
+    }
   }
 
   /** The same value as `gamePlanRating`, under the roster code's name. */
