@@ -134,3 +134,41 @@ describe('rows of the WebAssembly adapter', () => {
     expect(d.all('SELECT x FROM v WHERE id < 0')).toEqual([]);
   });
 });
+
+describe('bound values of the WebAssembly adapter', () => {
+  it('are stored as the library itself stores them, and bad binds fail as the library fails', () => {
+    const db = new sqlite3.oo1.DB(':memory:');
+    const d = new WasmSqlDriver(sqlite3, db as unknown as ConstructorParameters<typeof WasmSqlDriver>[1]);
+    d.exec('CREATE TABLE ours (id INTEGER PRIMARY KEY, x, y)');
+    d.exec('CREATE TABLE lib (id INTEGER PRIMARY KEY, x, y)');
+    const values: (number | string | null | boolean | Uint8Array)[] = [
+      null,
+      0,
+      -0,
+      -1,
+      2 ** 31 - 1,
+      2 ** 31,
+      -(2 ** 31),
+      -(2 ** 31) - 1,
+      2 ** 53 - 1,
+      1.5,
+      NaN,
+      '',
+      'Åsa ✓',
+      'a\u0000b',
+      "o'k",
+      true,
+      new Uint8Array([0, 255]),
+    ];
+    for (const x of values) {
+      d.run('INSERT INTO ours (x, y) VALUES (?, ?)', [x as never, 'same']);
+      db.exec({ sql: 'INSERT INTO lib (x, y) VALUES (?, ?)', bind: [x, 'same'] });
+    }
+    const read = (t: string) => d.all(`SELECT id, x, typeof(x) AS t, hex(x) AS h, y FROM ${t} ORDER BY id`);
+    expect(read('ours')).toEqual(read('lib'));
+    // Fewer values than parameters leave the rest null; more values fail.
+    d.run('INSERT INTO ours (x, y) VALUES (?, ?)', ['only x']);
+    expect(d.get('SELECT y FROM ours WHERE x = ?', ['only x'])).toEqual({ y: null });
+    expect(() => d.run('INSERT INTO ours (x) VALUES (?)', [1, 2])).toThrow();
+  });
+});

@@ -7,8 +7,38 @@ type WasmDb = InstanceType<PoolUtil['OpfsSAHPoolDb']>;
 type WasmStmt = ReturnType<WasmDb['prepare']>;
 type BindArg = Parameters<WasmStmt['bind']>[0];
 
-function bind(stmt: WasmStmt, params: SqlParams | undefined): void {
-  if (params && params.length > 0) stmt.bind(params as unknown as BindArg);
+/** The raw binders of the WebAssembly module. */
+interface Binders {
+  sqlite3_bind_null(stmt: number, i: number): number;
+  sqlite3_bind_int(stmt: number, i: number, v: number): number;
+  sqlite3_bind_text(stmt: number, i: number, text: number, bytes: number, destructor: number): number;
+}
+
+/**
+ * Binds nulls, 32-bit integers and texts straight through the module, as the library would bind
+ * them; every other value, a failed bind and a surplus of values go through the library, which
+ * checks them and reports its own errors. A batch commit binds tens of thousands of rows.
+ */
+function bind(sqlite3: Sqlite3, stmt: WasmStmt, params: SqlParams | undefined): void {
+  if (!params || params.length === 0) return;
+  if (params.length > stmt.parameterCount) {
+    stmt.bind(params as unknown as BindArg);
+    return;
+  }
+  const raw = sqlite3.wasm.exports as Binders;
+  const ptr = stmt.pointer as unknown as number;
+  const dealloc = sqlite3.capi.SQLITE_WASM_DEALLOC as unknown as number;
+  for (let i = 0; i < params.length; i++) {
+    const v = params[i] as unknown;
+    let rc: number;
+    if (v === null || v === undefined) rc = raw.sqlite3_bind_null(ptr, i + 1);
+    else if (typeof v === 'number' && v === (v | 0)) rc = raw.sqlite3_bind_int(ptr, i + 1, v);
+    else if (typeof v === 'string') {
+      const [text, bytes] = sqlite3.wasm.allocCString(v, true) as unknown as [number, number];
+      rc = raw.sqlite3_bind_text(ptr, i + 1, text, bytes, dealloc);
+    } else rc = -1;
+    if (rc !== 0) stmt.bind(i + 1, v as BindArg);
+  }
 }
 
 /** The raw column readers of the WebAssembly module, without the library's argument wrappers. */
@@ -31,7 +61,7 @@ const SQLITE_NULL = 5;
  * every value reads as the library would give it.
  */
 function readAll<T>(sqlite3: Sqlite3, stmt: WasmStmt, params: SqlParams | undefined): T[] {
-  bind(stmt, params);
+  bind(sqlite3, stmt, params);
   const rows: T[] = [];
   try {
     if (!stmt.step()) return rows;
@@ -102,7 +132,7 @@ export class WasmSqlDriver implements SqlDriver {
   }
 
   runStatement(stmt: WasmStmt, params: SqlParams | undefined): RunResult {
-    bind(stmt, params);
+    bind(this.sqlite3, stmt, params);
     try {
       while (stmt.step()) {
         // Rows of a statement run for its effect are dropped.
