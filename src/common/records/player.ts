@@ -1,6 +1,15 @@
 import type { TrainingEfficiency } from '../rules/training';
 import { PLAYER_ATTRIBUTES, type AttributeName, type PlayerAttributeValues } from '../rules/types';
-import { decode, encode, requireKeys, tv, type ColumnMap, type InputMap, type Schema } from './map_codec';
+import {
+  decode,
+  encode,
+  readKey,
+  requireKeys,
+  tv,
+  type ColumnMap,
+  type InputMap,
+  type Schema,
+} from './map_codec';
 import { PERSON_BASICS_SCHEMA, type PersonBasics } from './person';
 
 /**
@@ -282,7 +291,13 @@ export function playerToMap(p: PlayerFields): ColumnMap {
  * non-nullable key fails; a missing nullable key reads as null. The derived block starts fresh.
  */
 export function playerFromMap(map: InputMap): Player {
-  return new Player(decode('Player', PLAYER_SCHEMA, map));
+  // The decode of the codec, written straight into the new player: every load and copy of a
+  // player passes here, and the in-between record cost as much again.
+  if (map === null || typeof map !== 'object') throw new TypeError('Player: not a map');
+  const player = new Player();
+  const target = player as unknown as Record<string, unknown>;
+  for (const [key, kind] of PLAYER_SCHEMA) target[key] = readKey('Player', map, key, kind);
+  return player;
 }
 
 /** The name the player rules use for the same conversion. */
