@@ -52,7 +52,7 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   '/facilities': {
     career: true,
     args: { teamId: USER_TEAM_ID },
-    shows: 'facilities-page',
+    shows: 'facility-stars',
     text: 'Facilities',
   },
 };

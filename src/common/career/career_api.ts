@@ -117,6 +117,22 @@ export interface TeamReviewView {
   lines: { title: string; players: { position: string; name: string; overall: number }[] }[];
 }
 
+/** A facility row of a team with its yearly maintenance at its level. */
+export interface FacilityView {
+  id: number;
+  /** "Stadium", "Training Complex", "Gym", "Legacy", "Academy", "Scouting", "Franchise Store". */
+  name: string;
+  level: number;
+  maintenanceCost: number;
+}
+
+/** A team's facilities as the overview page shows them. */
+export interface FacilitiesOverview {
+  team: TeamPresetView;
+  stadiumName: string;
+  facilities: FacilityView[];
+}
+
 /** The first-run pickers and the review the setup screens also call. */
 export interface CareerExtrasApi {
   loadCountries(): Promise<CountryView[]>;
@@ -130,4 +146,6 @@ export interface CareerExtrasApi {
    * went through, false when the week run failed.
    */
   advanceWeekBeforeDraft(): Promise<boolean>;
+  /** A loaded team's facility rows, each with its yearly maintenance at its level. */
+  loadFacilitiesOverview(teamId: number): Promise<FacilitiesOverview>;
 }

@@ -19,6 +19,7 @@ import type { Staff } from '../../common/records/staff';
 import { colourProblem, textProblem, type NewGameSetup } from '../../common/career/new_game_setup';
 import type { NextStep } from '../../common/engine_api';
 import { CareerCreationError, loadTeamPresets, putAppSetting, startNewCareer } from '../career/create_career';
+import { loadFacilitiesOverview } from '../career/facilities_overview';
 import { advanceWeekBeforeDraft } from '../career/review_advance';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent, reportException } from '../online/events';
@@ -301,5 +302,6 @@ export function createCareerApi(): CareerApi {
     chooseTheme: (light) => withMirror(() => chooseTheme(light)),
     // The week run moves the week id and reloads the league: the mirror follows.
     advanceWeekBeforeDraft: () => withMirror(advanceWeekBeforeDraft),
+    loadFacilitiesOverview: async (teamId) => loadFacilitiesOverview(teamId),
   };
 }

@@ -1,10 +1,9 @@
-/**
- * The engine calls the new-career screens make, in one place: the EngineApi's career area, and
- * the calls it does not offer yet under the names below.
- */
+/** The engine calls the new-career screens make, in one place: the EngineApi's career area. */
 import type {
   CareerApi,
   CountryView,
+  FacilitiesOverview,
+  FacilityView,
   ReviewPerson,
   TeamPresetView,
   TeamReviewView,
@@ -14,37 +13,13 @@ import type { TeamSelectionArgs } from '../../../common/routes';
 import { engine } from '../../engine_client';
 
 export type PresetView = TeamPresetView;
-export type { CountryView, ReviewPerson, TeamReviewView };
+export type { CountryView, FacilitiesOverview, FacilityView, ReviewPerson, TeamReviewView };
 
-/** A facility row of a team with its yearly maintenance at its level. */
-export interface FacilityView {
-  id: number;
-  /** "Stadium", "Training Complex", "Gym", "Legacy", "Academy", "Scouting", "Franchise Store". */
-  name: string;
-  level: number;
-  maintenanceCost: number;
-}
+export type CareerCalls = CareerApi;
 
-export interface FacilitiesOverview {
-  team: PresetView;
-  stadiumName: string;
-  facilities: FacilityView[];
-}
-
-/**
- * Calls the screens need beyond the career area as it stands:
- * `loadFacilitiesOverview(teamId)`: a team's facility rows with their maintenance at their
- * level, for the facilities overview, which belongs to the franchise business.
- */
-export interface PendingCareerCalls {
-  loadFacilitiesOverview(teamId: number): Promise<FacilitiesOverview>;
-}
-
-export type CareerCalls = CareerApi & PendingCareerCalls;
-
-/** The career area; a pending call rejects until the engine answers it. */
+/** The career area of the engine. */
 export function career(): CareerCalls {
-  return engine().career as CareerCalls;
+  return engine().career;
 }
 
 export const logEvent = (name: string, withGameContext = false): Promise<void> =>
