@@ -159,30 +159,45 @@ function pickFreeAgent(
 
 export async function aiFillMissingPositions(mode: string, batch: Executor): Promise<void> {
   const userTeamId = getUserTeamId();
-  const poolId = getFreeAgentTeamId();
-  const pool = getTeamById(poolId);
   const teams = listLeagueTeams()
     .filter((t) => t.id !== userTeamId)
     .sort((a, b) => b.overall - a.overall);
   const signed = new Set<Player>();
-  for (const team of teams) {
-    const needs = team.missingRosterPositions;
-    if (mode === 'missing starters due to events') {
-      for (const slot of team.lineup) {
-        if (slot.id === -1 && !needs.includes(slot.position)) needs.push(slot.position);
-      }
-    }
-    if (needs.length === 0) continue;
-    let room = capRoomOf(team);
-    for (const q of [...needs]) {
-      if (hasFullRoster(team)) break;
-      const f = pickFreeAgent(pool, q, signed, room);
-      if (!f || f.id === null) continue;
-      signed.add(f);
-      const desired = playerContractDemand(f, pool).desiredSalary;
-      await signPlayerContract(f, team, 1, desired, 'Balanced', { db: batch, refresh: false });
-      movePlayerToTeamInMemory(poolId, team.id as number, f.id);
-      room -= desired;
+  for (const team of teams) await fillMissingPositionsOf(team, mode, batch, signed);
+}
+
+/**
+ * Signs, for one team, the best affordable free agent of every position it misses, while its
+ * roster has room. `signed` carries the players already taken in the same pass. Answers how
+ * many players were signed.
+ */
+export async function fillMissingPositionsOf(
+  team: Team,
+  mode: string,
+  batch: Executor,
+  signed: Set<Player> = new Set(),
+): Promise<number> {
+  const poolId = getFreeAgentTeamId();
+  const pool = getTeamById(poolId);
+  const needs = team.missingRosterPositions;
+  if (mode === 'missing starters due to events') {
+    for (const slot of team.lineup) {
+      if (slot.id === -1 && !needs.includes(slot.position)) needs.push(slot.position);
     }
   }
+  if (needs.length === 0) return 0;
+  let count = 0;
+  let room = capRoomOf(team);
+  for (const q of [...needs]) {
+    if (hasFullRoster(team)) break;
+    const f = pickFreeAgent(pool, q, signed, room);
+    if (!f || f.id === null) continue;
+    signed.add(f);
+    const desired = playerContractDemand(f, pool).desiredSalary;
+    await signPlayerContract(f, team, 1, desired, 'Balanced', { db: batch, refresh: false });
+    movePlayerToTeamInMemory(poolId, team.id as number, f.id);
+    room -= desired;
+    count++;
+  }
+  return count;
 }

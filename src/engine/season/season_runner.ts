@@ -9,9 +9,11 @@ import type { Team } from '../../common/records/team';
 import { DIVISION_TABLE, getDivision } from '../../common/rules/standings';
 import { seasonEndWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
 import { clock } from '../clock';
-import { openGameDatabase } from '../storage/game_db';
-import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
-import { listLeagueTeams } from '../storage/team_registry';
+import { rebuildTeamRoster } from '../roster/rebuild';
+import { newGameBatch, openGameDatabase } from '../storage/game_db';
+import { getCurrentWeekId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
+import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { fillMissingPositionsOf } from './ai_moves';
 import { runState } from './run_state';
 import { standingsRefresh } from './standings';
 import { lastFailure, runProgressWeek } from './week_loop';
@@ -38,13 +40,44 @@ export class SeasonRunError extends Error {
   override name = 'SeasonRunError';
 }
 
-/** Runs the weeks below `targetWeek`; a failed run is an error here. */
+/**
+ * Headless runs have nobody at the user's desk: when the week loop stops before a game the
+ * user's team cannot play for missing positions, the team signs free agents by the same fill
+ * the computer-run teams use, and the run goes on. A run that still cannot go on is an error,
+ * never a season reported as played.
+ */
+async function signForUserMissingPositions(): Promise<number> {
+  const user = getUserTeam();
+  if (!user) return 0;
+  rebuildTeamRoster(user);
+  const batch = await newGameBatch();
+  const signed = await fillMissingPositionsOf(user, 'missing roster positions', batch);
+  batch.commit();
+  if (signed > 0) {
+    await reloadTeam(user.id as number);
+    await reloadTeam(getFreeAgentTeamId());
+  }
+  return signed;
+}
+
+/** Runs the weeks below `targetWeek` (past the season end: into the next season); a failed run is an error here. */
 export async function runWeeksTo(targetWeek: number): Promise<void> {
-  runState.weekRunDone = false;
-  const ok = await runProgressWeek({ targetWeek });
-  if (ok === false) {
-    const cause = lastFailure instanceof Error ? lastFailure.message : String(lastFailure);
-    throw new SeasonRunError(`the week run failed at week ${getCurrentWeekId()}: ${cause}`);
+  const startYear = getGameYear();
+  const reached = () =>
+    getGameYear() > startYear || (targetWeek <= WEEKS_PER_SEASON && getCurrentWeekId() >= targetWeek);
+  for (;;) {
+    runState.weekRunDone = false;
+    const ok = await runProgressWeek({ targetWeek });
+    if (ok === false) {
+      const cause = lastFailure instanceof Error ? lastFailure.message : String(lastFailure);
+      throw new SeasonRunError(`the week run failed at week ${getCurrentWeekId()}: ${cause}`);
+    }
+    if (reached()) return;
+    const missing = getUserTeam()?.missingRosterPositions.join(', ') ?? '';
+    if ((await signForUserMissingPositions()) === 0)
+      throw new SeasonRunError(
+        `the run stopped at week ${getCurrentWeekId()}: the user's team misses ${missing || 'players'} and no free agent fits`,
+      );
   }
 }
 
