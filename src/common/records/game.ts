@@ -65,6 +65,28 @@ const GAME_SCHEMA: Schema<GameFields> = [
   ['faceOffsWonAway', 'int0'],
 ];
 
+/** The stored columns of a game row but its id, in table order. */
+export const GAME_COLUMNS = [
+  'year',
+  'gameWeekId',
+  'homeTeamId',
+  'awayTeamId',
+  'homeTeamResult',
+  'awayTeamResult',
+  'concludedAfterOvertime',
+  'concludedAfterShootout',
+  'attendance',
+  'toBePlayed',
+  'shotsOnGoalHome',
+  'shotsOnGoalAway',
+  'powerPlaysHome',
+  'powerPlaysAway',
+  'powerPlaysGoalsHome',
+  'powerPlaysGoalsAway',
+  'faceOffsWonHome',
+  'faceOffsWonAway',
+] as const satisfies readonly (keyof GameFields)[];
+
 /** A new game; every field but id must be given (an unfilled field cannot be written). */
 export function newGame(fields: Omit<GameFields, 'id'> & { id?: number | null }): Game {
   return { ...fields, id: fields.id ?? null };

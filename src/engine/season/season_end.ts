@@ -4,7 +4,7 @@
  * the next round's series, and the end of the league final with the champion, the season's
  * history and awards and the user's season verdict.
  */
-import type { Game } from '../../common/records/game';
+import { GAME_COLUMNS, type Game } from '../../common/records/game';
 import type { TeamHistory } from '../../common/records/history';
 import type { Team } from '../../common/records/team';
 import { seasonMilestones } from '../../common/season/calendar';
@@ -30,36 +30,16 @@ import {
 } from './playoffs';
 import { seededConference, sortLeagueTeamsByStandings } from './standings';
 
-const GAME_INSERT_COLUMNS = [
-  'year',
-  'gameWeekId',
-  'homeTeamId',
-  'awayTeamId',
-  'homeTeamResult',
-  'awayTeamResult',
-  'concludedAfterOvertime',
-  'concludedAfterShootout',
-  'attendance',
-  'toBePlayed',
-  'shotsOnGoalHome',
-  'shotsOnGoalAway',
-  'powerPlaysHome',
-  'powerPlaysAway',
-  'powerPlaysGoalsHome',
-  'powerPlaysGoalsAway',
-  'faceOffsWonHome',
-  'faceOffsWonAway',
-] as const;
-const GAME_INSERT_SQL = `INSERT INTO game (${GAME_INSERT_COLUMNS.join(', ')}) VALUES (${GAME_INSERT_COLUMNS.map(() => '?').join(', ')})`;
+const GAME_INSERT_SQL = `INSERT INTO game (${GAME_COLUMNS.join(', ')}) VALUES (${GAME_COLUMNS.map(() => '?').join(', ')})`;
 
 /** Game columns a step may change on an existing row. */
-const GAME_UPDATE_COLUMNS: ReadonlySet<string> = new Set(GAME_INSERT_COLUMNS);
+const GAME_UPDATE_COLUMNS: ReadonlySet<string> = new Set(GAME_COLUMNS);
 
 /** Queues the game's row; the database gives it its id at the commit. */
 export function insertGameRow(game: Game, batch: Executor): void {
   batch.run(
     GAME_INSERT_SQL,
-    GAME_INSERT_COLUMNS.map((c) => game[c]),
+    GAME_COLUMNS.map((c) => game[c]),
   );
 }
 

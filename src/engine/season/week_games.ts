@@ -3,7 +3,7 @@
  * match engine's game, the result copied into the game record and what a result means for the
  * user's team. Every write goes into the run's batch.
  */
-import type { Game } from '../../common/records/game';
+import { GAME_COLUMNS, type Game } from '../../common/records/game';
 import type { Team } from '../../common/records/team';
 import { STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import { conferenceFinalsWeeks, conferenceSemisWeeks, firstRoundWeeks } from '../../common/season/calendar';
@@ -90,27 +90,7 @@ export async function computeGameAttendance(home: Team, away: Team, week: GameWe
   };
 }
 
-const GAME_UPDATE_COLUMNS = [
-  'year',
-  'gameWeekId',
-  'homeTeamId',
-  'awayTeamId',
-  'homeTeamResult',
-  'awayTeamResult',
-  'concludedAfterOvertime',
-  'concludedAfterShootout',
-  'attendance',
-  'toBePlayed',
-  'shotsOnGoalHome',
-  'shotsOnGoalAway',
-  'powerPlaysHome',
-  'powerPlaysAway',
-  'powerPlaysGoalsHome',
-  'powerPlaysGoalsAway',
-  'faceOffsWonHome',
-  'faceOffsWonAway',
-] as const;
-const GAME_UPDATE_SQL = `UPDATE game SET ${GAME_UPDATE_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+const GAME_UPDATE_SQL = `UPDATE game SET ${GAME_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
 
 const PLAY_COLUMNS = [
   'gameId',
@@ -178,7 +158,7 @@ const STAT_INSERT_SQL = `INSERT INTO player_game_stat (${STAT_COLUMNS.join(', ')
 /** Writes the whole game row (by id). */
 export function storeGameResult(game: Game, batch: Executor): void {
   if (game.id === null) throw new Error('a game without id cannot be stored');
-  batch.run(GAME_UPDATE_SQL, [...GAME_UPDATE_COLUMNS.map((c) => game[c]), game.id]);
+  batch.run(GAME_UPDATE_SQL, [...GAME_COLUMNS.map((c) => game[c]), game.id]);
 }
 
 /** Inserts the play; the database gives it its id. */
