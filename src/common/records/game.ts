@@ -223,6 +223,22 @@ export interface PlayerGameStat {
   penaltyMinutes: number;
 }
 
+/** The counted stats of a stat line, which a season's totals sum up. */
+export const PLAYER_GAME_COUNTERS = [
+  'games',
+  'gamesPlayed',
+  'timeOnIce',
+  'goals',
+  'assists',
+  'plusMinus',
+  'blocks',
+  'hits',
+  'shotsAgainst',
+  'goalsAgainst',
+  'shutouts',
+  'penaltyMinutes',
+] as const satisfies readonly (keyof PlayerGameStat)[];
+
 /** Map order; columns a grouped query does not produce read as 0 (teams as "-"). */
 const PLAYER_GAME_STAT_SCHEMA: Schema<PlayerGameStat> = [
   ['id', 'id'],

@@ -3,7 +3,12 @@
  * career honours read from that history (franchise legends, the hall of fame, and the
  * pruning of minor retirees).
  */
-import { playerGameStatFromMap, playerGameStatToMap, type PlayerGameStat } from '../../common/records/game';
+import {
+  PLAYER_GAME_COUNTERS,
+  playerGameStatFromMap,
+  playerGameStatToMap,
+  type PlayerGameStat,
+} from '../../common/records/game';
 import { playerFromMap, type Player } from '../../common/records/player';
 import { getRemoteSettingValue } from '../online/remote_settings';
 import type { Executor } from '../storage/executor';
@@ -23,22 +28,7 @@ export function hallOfFameThreshold(): number {
   return Number.isInteger(v) && v > 0 ? v : DEFAULT_HALL_OF_FAME_THRESHOLD;
 }
 
-const SUMMED = [
-  'games',
-  'gamesPlayed',
-  'timeOnIce',
-  'goals',
-  'assists',
-  'plusMinus',
-  'blocks',
-  'hits',
-  'shotsAgainst',
-  'goalsAgainst',
-  'shutouts',
-  'penaltyMinutes',
-  'copow',
-  'cdpow',
-] as const;
+const SUMMED = [...PLAYER_GAME_COUNTERS, 'copow', 'cdpow'] as const;
 const FLAGS = ['mvp', 'oroy', 'droy', 'opoy', 'dpoy', 'cas', 'toty'] as const;
 
 /**

@@ -3,7 +3,7 @@
  * match engine's game, the result copied into the game record and what a result means for the
  * user's team. Every write goes into the run's batch.
  */
-import { GAME_COLUMNS, type Game } from '../../common/records/game';
+import { GAME_COLUMNS, PLAYER_GAME_COUNTERS, type Game } from '../../common/records/game';
 import type { Team } from '../../common/records/team';
 import { STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import { conferenceFinalsWeeks, conferenceSemisWeeks, firstRoundWeeks } from '../../common/season/calendar';
@@ -126,18 +126,7 @@ const STAT_COLUMNS = [
   'playerTeamId',
   'opponentTeamId',
   'champion',
-  'games',
-  'gamesPlayed',
-  'timeOnIce',
-  'goals',
-  'assists',
-  'plusMinus',
-  'blocks',
-  'hits',
-  'shotsAgainst',
-  'goalsAgainst',
-  'shutouts',
-  'penaltyMinutes',
+  ...PLAYER_GAME_COUNTERS,
   'startOverall',
   'endOverall',
   'copow',
