@@ -92,6 +92,33 @@ export function newGame(fields: Omit<GameFields, 'id'> & { id?: number | null })
   return { ...fields, id: fields.id ?? null };
 }
 
+/**
+ * A game put on the calendar before it is played: no result, no crowd and no counters yet, and
+ * to be played unless `fields` says otherwise.
+ */
+export function newScheduledGame(
+  fields: Pick<GameFields, 'year' | 'gameWeekId' | 'homeTeamId' | 'awayTeamId'> &
+    Partial<Omit<GameFields, 'id'>> & { id?: number | null },
+): Game {
+  return newGame({
+    homeTeamResult: 0,
+    awayTeamResult: 0,
+    concludedAfterOvertime: 0,
+    concludedAfterShootout: 0,
+    attendance: 0,
+    toBePlayed: 1,
+    shotsOnGoalHome: 0,
+    shotsOnGoalAway: 0,
+    powerPlaysHome: 0,
+    powerPlaysAway: 0,
+    powerPlaysGoalsHome: 0,
+    powerPlaysGoalsAway: 0,
+    faceOffsWonHome: 0,
+    faceOffsWonAway: 0,
+    ...fields,
+  });
+}
+
 export function gameFromMap(map: InputMap): Game {
   return decode('Game', GAME_SCHEMA, map);
 }

@@ -1,4 +1,4 @@
-import { gameToMap, newGame, type GameFields } from '../../common/records/game';
+import { gameToMap, newScheduledGame, type GameFields } from '../../common/records/game';
 import type { Rng } from '../../common/random';
 import { rng } from '../random';
 import {
@@ -165,25 +165,11 @@ export function buildSeasonGames(
   for (let t = 1; t <= n; t++) {
     for (const [away, home] of joined[t - 1]) {
       games.push(
-        newGame({
+        newScheduledGame({
           year,
           gameWeekId: firstWeekId + t - 1,
           homeTeamId: home,
           awayTeamId: away,
-          homeTeamResult: 0,
-          awayTeamResult: 0,
-          concludedAfterOvertime: 0,
-          concludedAfterShootout: 0,
-          attendance: 0,
-          toBePlayed: 1,
-          shotsOnGoalHome: 0,
-          shotsOnGoalAway: 0,
-          powerPlaysHome: 0,
-          powerPlaysAway: 0,
-          powerPlaysGoalsHome: 0,
-          powerPlaysGoalsAway: 0,
-          faceOffsWonHome: 0,
-          faceOffsWonAway: 0,
         }),
       );
     }

@@ -3,7 +3,7 @@
  * 5 to 7 only when the series needs them, the round's winners and losers from the teams'
  * playoff counters, and the season-end prize money by playoff result.
  */
-import { newGame, type Game } from '../../common/records/game';
+import { newScheduledGame, type Game } from '../../common/records/game';
 import type { Team } from '../../common/records/team';
 import { getGameYear } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
@@ -32,25 +32,12 @@ export const NEEDED_GAME_THRESHOLDS: ReadonlyMap<number, number> = new Map([
 export function buildSeriesGames(firstWeekId: number, teamAId: number, teamBId: number): Game[] {
   const year = getGameYear();
   return SERIES_LAYOUT.map((g, i) =>
-    newGame({
+    newScheduledGame({
       year,
       gameWeekId: firstWeekId + i,
       homeTeamId: g.home === 'A' ? teamAId : teamBId,
       awayTeamId: g.home === 'A' ? teamBId : teamAId,
-      homeTeamResult: 0,
-      awayTeamResult: 0,
-      concludedAfterOvertime: 0,
-      concludedAfterShootout: 0,
-      attendance: 0,
       toBePlayed: g.toBePlayed,
-      shotsOnGoalHome: 0,
-      shotsOnGoalAway: 0,
-      powerPlaysHome: 0,
-      powerPlaysAway: 0,
-      powerPlaysGoalsHome: 0,
-      powerPlaysGoalsAway: 0,
-      faceOffsWonHome: 0,
-      faceOffsWonAway: 0,
     }),
   );
 }

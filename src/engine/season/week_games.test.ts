@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newGame, type Game } from '../../common/records/game';
+import { newScheduledGame, type Game } from '../../common/records/game';
 import type { Facility } from '../../common/records/facility';
 import { Team } from '../../common/records/team';
 import type { Executor } from '../storage/executor';
@@ -87,26 +87,12 @@ describe('home advantage by week', () => {
 
 describe('collectWeekGames', () => {
   function g(id: number, home: number, awayId: number): Game {
-    return newGame({
+    return newScheduledGame({
       id,
       year: 2026,
       gameWeekId: 9,
       homeTeamId: home,
       awayTeamId: awayId,
-      homeTeamResult: 0,
-      awayTeamResult: 0,
-      concludedAfterOvertime: 0,
-      concludedAfterShootout: 0,
-      attendance: 0,
-      toBePlayed: 1,
-      shotsOnGoalHome: 0,
-      shotsOnGoalAway: 0,
-      powerPlaysHome: 0,
-      powerPlaysAway: 0,
-      powerPlaysGoalsHome: 0,
-      powerPlaysGoalsAway: 0,
-      faceOffsWonHome: 0,
-      faceOffsWonAway: 0,
     });
   }
 

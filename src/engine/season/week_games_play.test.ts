@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newCoach } from '../../common/records/coach';
 import type { Facility } from '../../common/records/facility';
-import { newGame, type Game } from '../../common/records/game';
+import { newScheduledGame, type Game } from '../../common/records/game';
 import { newGm } from '../../common/records/gm';
 import { analyticsRecords } from '../online/analytics';
 import type { Executor } from '../storage/executor';
@@ -91,26 +91,12 @@ vi.mock('../match/match_engine', () => ({
 let ex: Executor;
 
 function game(id: number, fields: Partial<Game> = {}): Game {
-  return newGame({
+  return newScheduledGame({
     id,
     year: 2026,
     gameWeekId: 10,
     homeTeamId: 1,
     awayTeamId: 2,
-    homeTeamResult: 0,
-    awayTeamResult: 0,
-    concludedAfterOvertime: 0,
-    concludedAfterShootout: 0,
-    attendance: 0,
-    toBePlayed: 1,
-    shotsOnGoalHome: 0,
-    shotsOnGoalAway: 0,
-    powerPlaysHome: 0,
-    powerPlaysAway: 0,
-    powerPlaysGoalsHome: 0,
-    powerPlaysGoalsAway: 0,
-    faceOffsWonHome: 0,
-    faceOffsWonAway: 0,
     ...fields,
   });
 }
