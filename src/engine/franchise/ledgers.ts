@@ -12,6 +12,35 @@ async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
 }
 
+/** A team column and the table of the lines booked against it. */
+interface Ledger {
+  column: 'balance' | 'trainingPoints';
+  table: 'balance_action' | 'training_point_action';
+}
+
+const BALANCE_LEDGER: Ledger = { column: 'balance', table: 'balance_action' };
+const TRAINING_POINT_LEDGER: Ledger = { column: 'trainingPoints', table: 'training_point_action' };
+
+/** Adds the amount to the team's column and appends the line that explains it. */
+function bookLedgerLine(
+  d: Executor,
+  { column, table }: Ledger,
+  teamId: number,
+  amount: number,
+  action: string,
+  description: string,
+  gameWeekId: number,
+): void {
+  d.run(`UPDATE team SET ${column} = ${column} + ? WHERE id = ?`, [amount, teamId]);
+  d.run(`INSERT INTO ${table} (gameWeekId, teamId, amount, action, description) VALUES (?, ?, ?, ?, ?)`, [
+    gameWeekId,
+    teamId,
+    amount,
+    action,
+    description,
+  ]);
+}
+
 /**
  * Adds the amount to the team's balance and appends its balance_action row. The loaded team
  * follows at once, so a run's later steps see the money its batch has not stored yet.
@@ -24,12 +53,7 @@ export async function applyBalanceAction(
   gameWeekId: number,
   { db: ex }: { db?: Executor } = {},
 ): Promise<void> {
-  const d = await db(ex);
-  d.run('UPDATE team SET balance = balance + ? WHERE id = ?', [amount, teamId]);
-  d.run(
-    'INSERT INTO balance_action (gameWeekId, teamId, amount, action, description) VALUES (?, ?, ?, ?, ?)',
-    [gameWeekId, teamId, amount, action, description],
-  );
+  bookLedgerLine(await db(ex), BALANCE_LEDGER, teamId, amount, action, description, gameWeekId);
   const team = teamRegistry().get(teamId);
   if (team) team.balance += amount;
 }
@@ -43,12 +67,7 @@ export async function applyTrainingPointAction(
   gameWeekId: number,
   { db: ex }: { db?: Executor } = {},
 ): Promise<void> {
-  const d = await db(ex);
-  d.run('UPDATE team SET trainingPoints = trainingPoints + ? WHERE id = ?', [amount, teamId]);
-  d.run(
-    'INSERT INTO training_point_action (gameWeekId, teamId, amount, action, description) VALUES (?, ?, ?, ?, ?)',
-    [gameWeekId, teamId, amount, action, description],
-  );
+  bookLedgerLine(await db(ex), TRAINING_POINT_LEDGER, teamId, amount, action, description, gameWeekId);
 }
 
 /**
