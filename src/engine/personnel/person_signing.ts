@@ -56,37 +56,75 @@ async function afterSigning(team: Team, previous: number, refresh: boolean): Pro
   if (previous !== team.id) await reloadTeam(previous);
 }
 
+/** What tells a coach's signing from a staff member's: his team list, the ledger line, his row. */
+interface SigningKind<P extends Person> {
+  listOf: (t: Team) => P[];
+  bonusAction: string;
+  storeContract: (person: P, db: Executor | undefined) => Promise<void>;
+}
+
+async function signContract<P extends Person>(
+  kind: SigningKind<P>,
+  person: P,
+  team: Team,
+  years: number,
+  yearlyBonus: number,
+  yearlySalary: number,
+  { db, refresh = true }: SigningOptions,
+): Promise<void> {
+  const pool = teamRegistry().get(getFreeAgentTeamId());
+  if (pool) sortPoolLowestFirst(kind.listOf(pool));
+  const previous = applyContract(person, team, years, yearlySalary);
+  await applyBalanceAction(
+    team.id as number,
+    -(yearlyBonus * years),
+    kind.bonusAction,
+    `${person.position}, ${person.lastName}`,
+    getCurrentWeekId(),
+    { db },
+  );
+  await kind.storeContract(person, db);
+  moveInMemory(person, previous, team, kind.listOf);
+  await afterSigning(team, previous, refresh);
+}
+
+const COACH_SIGNING: SigningKind<Coach> = {
+  listOf: (t) => t.coaches,
+  bonusAction: 'Coach Bonuses',
+  storeContract: async (coach, db) => {
+    await updateCoachFields(
+      coach.id as number,
+      {
+        teamId: coach.teamId,
+        currentContractSalary: coach.currentContractSalary,
+        currentContractExpiry: coach.currentContractExpiry,
+        joinedYear: coach.joinedYear,
+      },
+      db,
+    );
+  },
+};
+
+const STAFF_SIGNING: SigningKind<Staff> = {
+  listOf: (t) => t.staffMembers,
+  bonusAction: 'Staff Bonuses',
+  storeContract: async (staff, db) => {
+    (db ?? (await openGameDatabase())).run(
+      'UPDATE staff SET teamId = ?, currentContractSalary = ?, currentContractExpiry = ?, joinedYear = ? WHERE id = ?',
+      [staff.teamId, staff.currentContractSalary, staff.currentContractExpiry, staff.joinedYear, staff.id],
+    );
+  },
+};
+
 export async function signCoachContract(
   coach: Coach,
   team: Team,
   years: number,
   yearlyBonus: number,
   yearlySalary: number,
-  { db, refresh = true }: SigningOptions = {},
+  options: SigningOptions = {},
 ): Promise<void> {
-  const pool = teamRegistry().get(getFreeAgentTeamId());
-  if (pool) sortPoolLowestFirst(pool.coaches);
-  const previous = applyContract(coach, team, years, yearlySalary);
-  await applyBalanceAction(
-    team.id as number,
-    -(yearlyBonus * years),
-    'Coach Bonuses',
-    `${coach.position}, ${coach.lastName}`,
-    getCurrentWeekId(),
-    { db },
-  );
-  await updateCoachFields(
-    coach.id as number,
-    {
-      teamId: coach.teamId,
-      currentContractSalary: coach.currentContractSalary,
-      currentContractExpiry: coach.currentContractExpiry,
-      joinedYear: coach.joinedYear,
-    },
-    db,
-  );
-  moveInMemory(coach, previous, team, (t) => t.coaches);
-  await afterSigning(team, previous, refresh);
+  await signContract(COACH_SIGNING, coach, team, years, yearlyBonus, yearlySalary, options);
 }
 
 export async function signStaffContract(
@@ -95,23 +133,7 @@ export async function signStaffContract(
   years: number,
   yearlyBonus: number,
   yearlySalary: number,
-  { db, refresh = true }: SigningOptions = {},
+  options: SigningOptions = {},
 ): Promise<void> {
-  const pool = teamRegistry().get(getFreeAgentTeamId());
-  if (pool) sortPoolLowestFirst(pool.staffMembers);
-  const previous = applyContract(staff, team, years, yearlySalary);
-  await applyBalanceAction(
-    team.id as number,
-    -(yearlyBonus * years),
-    'Staff Bonuses',
-    `${staff.position}, ${staff.lastName}`,
-    getCurrentWeekId(),
-    { db },
-  );
-  (db ?? (await openGameDatabase())).run(
-    'UPDATE staff SET teamId = ?, currentContractSalary = ?, currentContractExpiry = ?, joinedYear = ? WHERE id = ?',
-    [staff.teamId, staff.currentContractSalary, staff.currentContractExpiry, staff.joinedYear, staff.id],
-  );
-  moveInMemory(staff, previous, team, (t) => t.staffMembers);
-  await afterSigning(team, previous, refresh);
+  await signContract(STAFF_SIGNING, staff, team, years, yearlyBonus, yearlySalary, options);
 }
