@@ -1,3 +1,4 @@
+import { NEWS_AND_EASY_MODE_TUTORIAL_KEYS, PRACTICE_TUTORIAL_KEYS } from '../../common/tutorial_keys';
 import { openAppDatabase } from './app_db';
 import type { Executor } from './executor';
 import { FIRST_VALUE_SQL, INSERT_VALUE_SQL, UPDATE_VALUE_SQL, parseSettingInt } from './settings_value';
@@ -70,24 +71,13 @@ export const LOADED_APP_SETTING_KEYS: readonly string[] = [
   'EZMode',
   'experience',
   'noLightModeForever',
-  'tutorial-news-tickets',
-  'tutorial-news-sponsor',
-  'tutorial-news-ownerSummary',
-  'tutorial-ez-player',
-  'tutorial-ez-team',
-  'tutorial-ez-coaches',
-  'tutorial-ez-staff',
-  'tutorial-ez-freeAgency',
-  'tutorial-ez-trading',
-  'tutorial-ez-draft',
+  ...NEWS_AND_EASY_MODE_TUTORIAL_KEYS,
   'userFirstVersion',
   'audio-volume',
   'audio-music-volume',
   'weekly-pass-goals',
   'weekly-pass-season',
-  'tutorial-practice-squad',
-  'tutorial-practice-induction',
-  'tutorial-practice-decision',
+  ...PRACTICE_TUTORIAL_KEYS,
 ];
 
 async function readValue(key: string): Promise<string | undefined> {

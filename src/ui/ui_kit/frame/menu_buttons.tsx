@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tutorialKeys } from '../../../common/tutorial_keys';
 import { css, verticalGradient } from '../../theme';
 import { showConfirmDialog } from '../dialogs/app_dialog';
 import { Icon } from '../icons';
@@ -8,46 +9,6 @@ import { useKitNavigation, type KitNavigation } from '../navigation_context';
 import { ColorNameBox } from '../views/color_name_panels';
 import { GlowLabel } from '../views/labels';
 import { PageScaffold } from './page_scaffold';
-
-/** The app settings keys of the screen tutorials, in order (36 keys). */
-export const tutorialKeys: readonly string[] = [
-  'tutorial-hub',
-  'tutorial-finances',
-  'tutorial-cap',
-  'tutorial-training',
-  'tutorial-facilities',
-  'tutorial-franchise',
-  'tutorial-owner',
-  'tutorial-path',
-  'tutorial-lineup',
-  'tutorial-staff',
-  'tutorial-staffB',
-  'tutorial-staffTeaching',
-  'tutorial-roster',
-  'tutorial-rosterTeaching',
-  'tutorial-rosterB',
-  'tutorial-market',
-  'tutorial-setGoal',
-  'tutorial-signSponsor',
-  'tutorial-setTickets',
-  'tutorial-signGear',
-  'tutorial-myGM',
-  'tutorial-missions',
-  'tutorial-news-tickets',
-  'tutorial-news-sponsor',
-  'tutorial-news-ownerSummary',
-  'tutorial-ez-player',
-  'tutorial-ez-team',
-  'tutorial-ez-coaches',
-  'tutorial-ez-staff',
-  'tutorial-ez-freeAgency',
-  'tutorial-ez-trading',
-  'tutorial-ez-draft',
-  'tutorial-practice-squad',
-  'tutorial-practice-induction',
-  'tutorial-practice-decision',
-  'tutorial-goat',
-];
 
 /** Sets every tutorial back to unseen, then lands on the hub. */
 export async function reactivateTutorials(env: KitEnvironment, nav: KitNavigation): Promise<void> {
