@@ -148,10 +148,18 @@ export interface ShellApi {
   loadSettingsPanel(): Promise<SettingsPanelValues>;
   saveSettingsPanel(values: SettingsPanelValues): Promise<NextStep>;
   reviewDontAskAgain(): Promise<NextStep>;
+  /** Sends the ended legend career; the page shows "Processing..." until the answer's status text. */
+  submitLegendCareerEnd(): Promise<LegendCareerEndAnswer>;
   reviewRate(): Promise<void>;
   reportEvent(action: string, data?: Record<string, string>): Promise<void>;
   /** The team presets of the app database, for the new-career pages. */
   loadTeamPresets(): Promise<TeamPreset[]>;
+}
+
+/** What the legend-career end page shows after "Send Career"; resultCode 200 when the server gave a score. */
+export interface LegendCareerEndAnswer {
+  statusText: string;
+  resultCode?: number;
 }
 
 /** A team preset of the app database, colours checked. */

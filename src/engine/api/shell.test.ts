@@ -6,7 +6,12 @@ import { startTestServer } from '../online/test_server';
 import { insertSavedGameRow, openAppDatabase } from '../storage/app_db';
 import { getAppSettingInt, insertAppSetting, loadAppSettings } from '../storage/app_settings';
 import { closeGameDatabase, setGameDatabasePath } from '../storage/game_db';
-import { getGameSettingInt, loadGameSettings, setGameSetting } from '../storage/game_settings';
+import {
+  getGameSettingInt,
+  insertGameSetting,
+  loadGameSettings,
+  setGameSetting,
+} from '../storage/game_settings';
 import { seededCareer } from '../storage/league_fixture';
 import { freshHost, type TestHost } from '../storage/test_support';
 import { deleteSavedGame, loadSavedGames } from './saved_games';
@@ -19,6 +24,7 @@ import {
   loadSettingsPanel,
   startSoundLevels,
   startYourCareer,
+  submitLegendCareerEnd,
   switchExperience,
 } from './shell';
 
@@ -188,6 +194,66 @@ describe('resume', () => {
     await setGameSetting('game-week-year', String(start + 25));
     closeGameDatabase();
     expect(await resumeSavedGame(id, 'main-menu')).toMatchObject({ name: '/legend-game-end' });
+  });
+
+  describe('legend career end', () => {
+    const SENT = 'Career Data Sent.. \nYou can now return to the main menu';
+    const FAILED = 'Something went wrong.. please try again';
+
+    async function send(epicMode: string, status: number, body: string) {
+      const seen: { url: string; form: URLSearchParams }[] = [];
+      const server = await startTestServer((req, raw, res) => {
+        seen.push({ url: req.url ?? '', form: new URLSearchParams(raw.toString()) });
+        res.writeHead(status).end(body);
+      });
+      try {
+        configureServer({ baseUrl: server.url, timeoutMs: 400 });
+        const id = await career({ 'legend-mode': '1' });
+        await resumeSavedGame(id, 'load-game');
+        await insertGameSetting('epic-mode', epicMode);
+        await loadGameSettings();
+        return { answer: await submitLegendCareerEnd(), seen };
+      } finally {
+        await server.close();
+      }
+    }
+
+    it.each([
+      ['a legend career', '0', '/Leaderboard/ra', false],
+      ['a tale', '3', '/Tales/ra', true],
+    ])('%s (epic mode %s) sends its final state to %s', async (_w, epicMode, path, tale) => {
+      const { answer, seen } = await send(
+        epicMode,
+        200,
+        JSON.stringify({ status: true, result: { score: 7 } }),
+      );
+      expect(answer).toEqual({ statusText: SENT, resultCode: 200 });
+      expect(seen.map((r) => r.url)).toEqual([path]);
+      const form = seen[0].form;
+      expect(form.get('action')).toBe('game_end');
+      expect(form.get('userId')).toBe('-');
+      const doc = JSON.parse(form.get('actionData') ?? '{}') as Record<string, unknown>;
+      expect(doc).toMatchObject({ legendMode: '1', team: { team: 'CAL' } });
+      expect('epicMode' in doc).toBe(tale);
+      expect(doc.leagueTeams).toBeTypeOf('object');
+    });
+
+    it.each([
+      ['accepted without a score', 200, JSON.stringify({ status: true, result: {} }), { statusText: SENT }],
+      ['refused', 200, JSON.stringify({ status: false }), { statusText: FAILED }],
+      ['answered without a status', 200, JSON.stringify({ result: { score: 1 } }), { statusText: FAILED }],
+      ['answered badly', 200, 'not json', { statusText: FAILED }],
+      ['failing', 500, JSON.stringify({ status: true }), { statusText: FAILED }],
+    ])('a server %s answers %j', async (_w, status, body, expected) => {
+      expect((await send('0', status, body)).answer).toEqual(expected);
+    });
+
+    it('a server that is down is a failed send the user may retry', async () => {
+      configureServer({ baseUrl: 'http://127.0.0.1:1', timeoutMs: 300 });
+      const id = await career({ 'legend-mode': '1' });
+      await resumeSavedGame(id, 'load-game');
+      expect(await submitLegendCareerEnd()).toEqual({ statusText: FAILED });
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import type {
   Announcement,
   AnnouncementCheck,
+  LegendCareerEndAnswer,
   NextStep,
   SettingsPanelValues,
   ShellApi,
@@ -19,6 +20,7 @@ import {
   updateAppSetting,
 } from '../storage/app_settings';
 import {
+  getEpicMode,
   getFreeAgentTeamId,
   getGameSettingInt,
   getGameStartYear,
@@ -37,6 +39,7 @@ import {
   getRemoteSettingGroup,
   isLoginCallToActionEnabled,
 } from '../online/remote_settings';
+import { reportLeaderboardGameState, reportTaleGameState } from '../online/game_state_reports';
 import { careerSteps } from './career_steps';
 import { withMirror } from './mirror';
 import { deleteSavedGame, loadSavedGames, loadTeamPresets } from './saved_games';
@@ -194,6 +197,20 @@ export async function resumeSavedGame(gameId: number, from: 'main-menu' | 'load-
   return route(getUserTeamId() === getFreeAgentTeamId() ? '/gm-decision' : '/team-hub');
 }
 
+/** The legend-career end page's "Send Career": the final state goes to the server once, the user may retry. */
+export async function submitLegendCareerEnd(): Promise<LegendCareerEndAnswer> {
+  const kind = 'game_end';
+  const reply =
+    getEpicMode() > 0 ? await reportTaleGameState({ kind }) : await reportLeaderboardGameState({ kind });
+  if (reply.status !== true) return { statusText: 'Something went wrong.. please try again' };
+  const result = reply.result;
+  const scored = typeof result === 'object' && result !== null && 'score' in result;
+  return {
+    statusText: 'Career Data Sent.. \nYou can now return to the main menu',
+    ...(scored ? { resultCode: 200 } : {}),
+  };
+}
+
 export const SALARY_CAP_MIN = 75;
 export const SALARY_CAP_MAX = 1000;
 export const SALARY_CAP_STEP = 25;
@@ -281,6 +298,7 @@ export function createShellApi(): ShellApi {
     loadSettingsPanel: async () => loadSettingsPanel(),
     saveSettingsPanel: (values) => withMirror(() => saveSettingsPanel(values)),
     reviewDontAskAgain: () => withMirror(reviewDontAskAgain),
+    submitLegendCareerEnd,
     reviewRate: async () => {
       void reportEvent('manual_request_review_rate');
     },

@@ -1,14 +1,118 @@
+import { formatMoney, formatTrainingPoints } from '../../common/format';
+import { getOnlineUserId } from '../storage/app_settings';
+import {
+  getCurrentWeekId,
+  getEpicMode,
+  getGameId,
+  getGameSettingInt,
+  getGameStartYear,
+  getGameYear,
+  getLegendMode,
+  getSalaryCap,
+} from '../storage/game_settings';
+import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { currentDeviceIdentity, loadDeviceIdentity } from './device';
+import { postFormJson, serverUrl } from './server';
+
 /**
- * Game-state reports of legend careers: to the leaderboard, or to the tales for an epic-mode
- * career. Their form and endpoints are not written yet; the week loop's call sites are final,
- * and like every report they never wait on or fail the game.
+ * Game-state reports of legend careers: to the leaderboard, or to the tales for an epic-mode career. The server
+ * ranks careers from these snapshots. A report never fails its caller: a server that is down, or an answer that is
+ * not 200 with a "status" true, is the empty reply.
  */
 export type GameStateReportKind = 'new_season' | 'game_status';
+/** The one report whose reply is read: the career's end. */
+export type CareerEndReportKind = 'game_end';
 
+export type GameStateReply = Record<string, unknown>;
+
+type Target = { path: string; tale: boolean };
+const LEADERBOARD: Target = { path: '/Leaderboard/ra', tale: false };
+const TALES: Target = { path: '/Tales/ra', tale: true };
+
+/** The career's snapshot, built at once from memory so a report of a week carries that week's state. */
+function careerStateDocument(tale: boolean): Record<string, unknown> {
+  const team = getUserTeam();
+  const pl: Record<string, unknown> = {};
+  for (const p of team.roster)
+    pl[String(p.id)] = {
+      a: p.age,
+      o: p.overall,
+      ob: p.overallBoosted,
+      p: p.potential,
+      e: p.currentContractExpiry,
+      s: formatMoney(p.currentContractSalary),
+    };
+  const leagueTeams: Record<string, unknown> = {};
+  for (const t of listLeagueTeams()) leagueTeams[String(t.id)] = { o: t.overall };
+  return {
+    gameId: String(getGameId()),
+    startYear: String(getGameStartYear()),
+    year: String(getGameYear()),
+    week: String(getCurrentWeekId()),
+    currentChamp: String(team.reigningChampion),
+    team: {
+      team: team.shortName,
+      teamOverall: String(team.overall),
+      teamBalance: formatMoney(team.balance),
+      trainingPoints: formatTrainingPoints(team.trainingPoints),
+      regularSeasonRecord: `${team.wins}-${team.losses}`,
+      playoffSeasonRecord: `${team.playoffWins}-${team.playoffLosses}`,
+    },
+    pl,
+    leagueTeams,
+    cap: String(getSalaryCap()),
+    difficulty: String(getGameSettingInt('game-difficulty')),
+    legendMode: String(getLegendMode()),
+    ...(tale ? { epicMode: String(getEpicMode()) } : {}),
+    'p-f': formatMoney(getGameSettingInt('p-f')),
+    'p-t': formatMoney(getGameSettingInt('p-t'), 'TP'),
+  };
+}
+
+async function sendGameState(target: Target, kind: string): Promise<GameStateReply> {
+  try {
+    return await trySendGameState(target, kind);
+  } catch {
+    // the week loop does not wait for a report, so nothing may reject into it
+    return {};
+  }
+}
+
+async function trySendGameState(target: Target, kind: string): Promise<GameStateReply> {
+  // Offline, the snapshot would only be thrown away.
+  if (serverUrl(target.path) === null) return {};
+  if (!currentDeviceIdentity()) await loadDeviceIdentity();
+  const id = currentDeviceIdentity()!;
+  // The snapshot is taken before the request: the week loop does not wait for it.
+  const doc = careerStateDocument(target.tale);
+  const answer = await postFormJson(target.path, {
+    action: kind,
+    actionData: JSON.stringify(doc),
+    device: id.device,
+    physicalDevice: String(id.physicalDevice),
+    osVer: id.osVer,
+    uuid: id.uuid,
+    appVer: id.appVer,
+    userId: getOnlineUserId(),
+  });
+  const body = answer?.body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return {};
+  const reply = body as GameStateReply;
+  return reply.status === true ? reply : {};
+}
+
+export function reportLeaderboardGameState(opts?: { kind?: GameStateReportKind }): Promise<void>;
+export function reportLeaderboardGameState(opts: { kind: CareerEndReportKind }): Promise<GameStateReply>;
 export async function reportLeaderboardGameState({
-  kind: _kind = 'game_status',
-}: { kind?: GameStateReportKind } = {}): Promise<void> {}
+  kind = 'game_status',
+}: { kind?: GameStateReportKind | CareerEndReportKind } = {}): Promise<GameStateReply | void> {
+  return sendGameState(LEADERBOARD, kind);
+}
 
+export function reportTaleGameState(opts?: { kind?: GameStateReportKind }): Promise<void>;
+export function reportTaleGameState(opts: { kind: CareerEndReportKind }): Promise<GameStateReply>;
 export async function reportTaleGameState({
-  kind: _kind = 'game_status',
-}: { kind?: GameStateReportKind } = {}): Promise<void> {}
+  kind = 'game_status',
+}: { kind?: GameStateReportKind | CareerEndReportKind } = {}): Promise<GameStateReply | void> {
+  return sendGameState(TALES, kind);
+}
