@@ -20,7 +20,6 @@ import {
   updateAppSetting,
 } from '../storage/app_settings';
 import {
-  getEpicMode,
   getFreeAgentTeamId,
   getGameSettingInt,
   getGameStartYear,
@@ -39,7 +38,7 @@ import {
   getRemoteSettingGroup,
   isLoginCallToActionEnabled,
 } from '../online/remote_settings';
-import { reportLeaderboardGameState, reportTaleGameState } from '../online/game_state_reports';
+import { reportLegendGameState } from '../online/game_state_reports';
 import { careerSteps } from './career_steps';
 import { withMirror } from './mirror';
 import { deleteSavedGame, loadSavedGames, loadTeamPresets } from './saved_games';
@@ -199,9 +198,7 @@ export async function resumeSavedGame(gameId: number, from: 'main-menu' | 'load-
 
 /** The legend-career end page's "Send Career": the final state goes to the server once, the user may retry. */
 export async function submitLegendCareerEnd(): Promise<LegendCareerEndAnswer> {
-  const kind = 'game_end';
-  const reply =
-    getEpicMode() > 0 ? await reportTaleGameState({ kind }) : await reportLeaderboardGameState({ kind });
+  const reply = await reportLegendGameState('game_end');
   if (reply.status !== true) return { statusText: 'Something went wrong.. please try again' };
   const result = reply.result;
   const scored = typeof result === 'object' && result !== null && 'score' in result;

@@ -101,18 +101,21 @@ async function trySendGameState(target: Target, kind: string): Promise<GameState
   return reply.status === true ? reply : {};
 }
 
-export function reportLeaderboardGameState(opts?: { kind?: GameStateReportKind }): Promise<void>;
-export function reportLeaderboardGameState(opts: { kind: CareerEndReportKind }): Promise<GameStateReply>;
-export async function reportLeaderboardGameState({
+export type ReportKind = GameStateReportKind | CareerEndReportKind;
+
+export function reportLeaderboardGameState({
   kind = 'game_status',
-}: { kind?: GameStateReportKind | CareerEndReportKind } = {}): Promise<GameStateReply | void> {
+}: { kind?: ReportKind } = {}): Promise<GameStateReply> {
   return sendGameState(LEADERBOARD, kind);
 }
 
-export function reportTaleGameState(opts?: { kind?: GameStateReportKind }): Promise<void>;
-export function reportTaleGameState(opts: { kind: CareerEndReportKind }): Promise<GameStateReply>;
-export async function reportTaleGameState({
+export function reportTaleGameState({
   kind = 'game_status',
-}: { kind?: GameStateReportKind | CareerEndReportKind } = {}): Promise<GameStateReply | void> {
+}: { kind?: ReportKind } = {}): Promise<GameStateReply> {
   return sendGameState(TALES, kind);
+}
+
+/** A legend career reports to the tales while an epic tale is on, and to the leaderboard otherwise. */
+export function reportLegendGameState(kind: ReportKind): Promise<GameStateReply> {
+  return sendGameState(getEpicMode() >= 1 ? TALES : LEADERBOARD, kind);
 }

@@ -19,11 +19,7 @@ import {
 import { clock, yieldToEventLoop } from '../clock';
 import { resetStakeholderLevels } from '../franchise/stakeholders';
 import { reportEvent } from '../online/events';
-import {
-  reportLeaderboardGameState,
-  reportTaleGameState,
-  type GameStateReportKind,
-} from '../online/game_state_reports';
+import { reportLegendGameState } from '../online/game_state_reports';
 import { getRemoteSettingValue } from '../online/remote_settings';
 import { checkTeamAchievements } from '../progression/gm_achievements';
 import { syncWeeklyPassSeason } from '../progression/weekly_pass';
@@ -35,7 +31,6 @@ import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch } from '../storage/game_db';
 import {
   getCurrentWeekId,
-  getEpicMode,
   getFreeAgentTeamId,
   getGameSettingInt,
   getGameYear,
@@ -125,9 +120,6 @@ export function setDebugLog(log: (line: string) => void): void {
   debugLog = log;
 }
 
-function reportLegendGameState(kind: GameStateReportKind): Promise<void> {
-  return getEpicMode() >= 1 ? reportTaleGameState({ kind }) : reportLeaderboardGameState({ kind });
-}
 /** The user's wins of the run count for the weekly pass. */
 async function addWeeklyPassWins(wins: number): Promise<void> {
   await addWeeklyPassGoals(wins);
