@@ -39,10 +39,14 @@ export interface SavedGameView {
   borderColor: string;
 }
 
-/** Where a screen goes after an action, or what it shows instead. */
+/**
+ * What an action answers: the route a screen goes to next, an info dialog that leads on to a route, an alert shown
+ * while the page stays, or nothing.
+ */
 export type NextStep =
   | { kind: 'route'; name: string; args?: Record<string, unknown> }
   | { kind: 'info'; title: string; message: string; button: string; then: { name: string } }
+  | { kind: 'alert'; title: string; message: string }
   | { kind: 'none' };
 
 export interface SoundLevels {

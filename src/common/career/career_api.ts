@@ -12,9 +12,6 @@ export interface TeamSelectionView {
   usesDefaultTeamNames: boolean;
 }
 
-/** What an action answers: the next route, or an alert to show while the page stays. */
-export type CareerActionResult = NextStep | { kind: 'alert'; title: string; message: string };
-
 export interface GmPersonaInput {
   firstName: string;
   lastName: string;
@@ -56,11 +53,11 @@ export interface CareerApi extends CareerExtrasApi {
   createCareer(setup: NewGameSetup, teamId: number): Promise<NextStep>;
   /** The creation's progress, 0 to 100; poll it every 100 ms while `createCareer` runs. */
   creationProgress(): Promise<number>;
-  saveGmPersona(input: GmPersonaInput): Promise<CareerActionResult>;
-  saveFranchiseEdits(input: FranchiseEditInput): Promise<CareerActionResult>;
+  saveGmPersona(input: GmPersonaInput): Promise<NextStep>;
+  saveFranchiseEdits(input: FranchiseEditInput): Promise<NextStep>;
   /** Back to the built-in presets; answers "/edit-teams-list". */
   resetTeamPresets(): Promise<NextStep>;
-  saveStadiumName(teamId: number, name: string): Promise<CareerActionResult>;
+  saveStadiumName(teamId: number, name: string): Promise<NextStep>;
 }
 
 /** A country of the GM form's nationality list. */

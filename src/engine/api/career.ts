@@ -3,7 +3,6 @@
  * the GM's first save, the preset and team editors and the stadium name.
  */
 import type {
-  CareerActionResult,
   CareerApi,
   CountryView,
   FranchiseEditInput,
@@ -42,7 +41,7 @@ import {
 } from '../storage/team_registry';
 
 const route = (name: string, args?: Record<string, unknown>): NextStep => ({ kind: 'route', name, args });
-const alert = (title: string, message: string): CareerActionResult => ({ kind: 'alert', title, message });
+const alert = (title: string, message: string): NextStep => ({ kind: 'alert', title, message });
 
 /** The built-in names of the first three presets; while all three hold, the default names prompt is due. */
 export const DEFAULT_PRESET_NAMES: ReadonlyMap<number, string> = new Map([
@@ -82,7 +81,7 @@ const FACE_RANGES: readonly [keyof GmPersonaInput, number, number][] = [
   ['country', 1, 204],
 ];
 
-export async function saveGmPersona(input: GmPersonaInput): Promise<CareerActionResult> {
+export async function saveGmPersona(input: GmPersonaInput): Promise<NextStep> {
   if (input.firstName === '' || input.lastName === '') return alert('Missing values', 'Names cant be empty');
   const problem = textProblem('personName', input.firstName) ?? textProblem('personName', input.lastName);
   if (problem) return alert('Invalid name', problem);
@@ -120,7 +119,7 @@ const COLOUR_FIELDS: readonly [keyof FranchiseEditInput, string][] = [
   ['awayTextColor', 'Away Text'],
 ];
 
-function checkFranchiseEdit(input: FranchiseEditInput): CareerActionResult | undefined {
+function checkFranchiseEdit(input: FranchiseEditInput): NextStep | undefined {
   if (input.mascot === '' || input.shortName === '') return alert('Missing values', 'Names cant be empty');
   const problem =
     (input.cityOrState === '' ? undefined : textProblem('teamCity', input.cityOrState)) ??
@@ -136,7 +135,7 @@ function checkFranchiseEdit(input: FranchiseEditInput): CareerActionResult | und
  * Saves the editor's names and colours. The away primary colour is stored as entered, like
  * the other five.
  */
-export async function saveFranchiseEdits(input: FranchiseEditInput): Promise<CareerActionResult> {
+export async function saveFranchiseEdits(input: FranchiseEditInput): Promise<NextStep> {
   const refused = checkFranchiseEdit(input);
   if (refused) return refused;
   await logAnalyticsEvent('button_edit_teams_changed', false);
@@ -186,7 +185,7 @@ export async function resetTeamPresets(): Promise<NextStep> {
   return route('/edit-teams-list');
 }
 
-export async function saveStadiumName(teamId: number, name: string): Promise<CareerActionResult> {
+export async function saveStadiumName(teamId: number, name: string): Promise<NextStep> {
   if (name === '') return alert('Missing value', 'Name cant be empty');
   const problem = textProblem('stadiumName', name);
   if (problem) return alert('Invalid name', problem);

@@ -11,11 +11,11 @@ import { FacePreview } from './face_preview';
 import { IconButton, OutlinedInput, Row } from './setup_parts';
 import { faceFromAppearance, GM_FACE_ROWS, stepFace, type FaceValues } from './setup_rules';
 import { TEXT_LIMITS } from '../../../common/career/new_game_setup';
-import type { CareerActionResult } from '../../../common/career/career_api';
+import type { NextStep } from '../../../common/engine_api';
 import { gmFormOpening, sortCountryIds } from '../../shell/career_setup_state';
 
 /** Follows an action's answer: its alert over the page, or its route. */
-export async function followActionResult(r: CareerActionResult): Promise<boolean> {
+export async function followActionResult(r: NextStep): Promise<boolean> {
   if (r.kind === 'alert') {
     await showAlertDialog(r.title, r.message);
     return false;
