@@ -49,6 +49,18 @@ export type NextStep =
   | { kind: 'alert'; title: string; message: string }
   | { kind: 'none' };
 
+type RouteStep = Extract<NextStep, { kind: 'route' }>;
+
+/** The answer that opens a route. */
+export function routeStep(name: RouteStep['name'], args?: RouteStep['args']): NextStep {
+  return { kind: 'route', name, args };
+}
+
+/** The answer that shows an alert over the page. */
+export function alertStep(title: string, message: string): NextStep {
+  return { kind: 'alert', title, message };
+}
+
 export interface SoundLevels {
   effects: number;
   music: number;
@@ -156,8 +168,6 @@ export interface ShellApi {
   submitLegendCareerEnd(): Promise<LegendCareerEndAnswer>;
   reviewRate(): Promise<void>;
   reportEvent(action: string, data?: Record<string, string>): Promise<void>;
-  /** The team presets of the app database, for the new-career pages. */
-  loadTeamPresets(): Promise<TeamPreset[]>;
 }
 
 /** What the legend-career end page shows after "Send Career"; resultCode 200 when the server gave a score. */
@@ -166,7 +176,10 @@ export interface LegendCareerEndAnswer {
   resultCode?: number;
 }
 
-/** A team preset of the app database, colours checked. */
+/**
+ * A team preset of the app database. Its colours are six hexadecimal digits as stored: the built-in presets and
+ * the team editor (which refuses anything else) are the only writers.
+ */
 export interface TeamPreset {
   id: number;
   name: string;
@@ -194,6 +207,26 @@ export interface OnlineApi {
   leaveLegendsLeague(onlineId: string): Promise<{ status: boolean; result: unknown }>;
 }
 
+export interface StorageStatus {
+  appDatabase: string;
+  appVersion: number;
+}
+
+export interface AppSettingsView {
+  ints: Record<string, number>;
+  texts: Record<string, string>;
+}
+
+/** The storage area: the app database and the app-wide settings, for the start-up check and the tests. */
+export interface StorageApi {
+  status(): Promise<StorageStatus>;
+  /** Reloads the app-wide settings maps and answers both. */
+  loadAppSettings(): Promise<AppSettingsView>;
+  /** Writes one integer app-wide setting (insert when it has no row, else update), reloads and answers the maps. */
+  setAppSettingInt(key: string, value: number): Promise<AppSettingsView>;
+}
+
+/** The areas the screens call. */
 export interface EngineApi {
   mirror: MirrorApi;
   analytics: AnalyticsApi;
@@ -201,3 +234,13 @@ export interface EngineApi {
   online: OnlineApi;
   career: import('./career/career_api').CareerApi;
 }
+
+/** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */
+export interface EngineWorkerApi extends EngineApi {
+  storage: StorageApi;
+  /** Answers "pong" once the engine is ready. */
+  ping(): Promise<string>;
+}
+
+/** The served areas by name, each the interface its engine area must serve. */
+export type EngineAreas = Omit<EngineWorkerApi, 'ping'>;

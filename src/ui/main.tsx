@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import type { EngineWorkerApi } from '../engine/api';
+import type { EngineWorkerApi } from '../common/engine_api';
 import { connectWorker } from './engine_client';
 import { createWebAudioHost } from './platform/audio';
 import { handleDialogBack } from './ui_kit/dialogs/dialog_store';

@@ -39,12 +39,3 @@ export function pushMirror(): void {
     }
   }
 }
-
-/** Runs an action and pushes the mirror afterwards, also when the action failed. */
-export async function withMirror<T>(action: () => Promise<T>): Promise<T> {
-  try {
-    return await action();
-  } finally {
-    pushMirror();
-  }
-}

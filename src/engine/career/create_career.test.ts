@@ -3,15 +3,6 @@ import * as path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { NewGameSetup } from '../../common/career/new_game_setup';
 import type { FranchiseEditInput, GmPersonaInput } from '../../common/career/career_api';
-import {
-  chooseLineup,
-  loadCountryList,
-  loadTeamReview,
-  resetTeamPresets,
-  saveFranchiseEdits,
-  saveGmPersona,
-  saveStadiumName,
-} from '../api/career';
 import { getProgressValue } from '../progress';
 import { seedRandom } from '../random';
 import { openAppDatabase } from '../storage/app_db';
@@ -26,6 +17,10 @@ import { isCreatingCareer, startNewCareer, type CreatedCareer } from './create_c
 import { proposeMainSponsor } from './owner_welcome';
 import { capRoomThisSeason, signTopFreeAgentsToWeakTeams, wantedPositions } from './first_season';
 import { playerContractDemand } from '../generation/contract_context';
+import { loadCountryList, saveGmPersona } from './gm_persona';
+import { chooseLineup } from './setup_choices';
+import { resetTeamPresets, saveFranchiseEdits, saveStadiumName } from './team_edits';
+import { loadTeamReview } from './team_review';
 
 const SETUP: NewGameSetup = {
   defaultCap: 100,

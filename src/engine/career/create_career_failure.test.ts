@@ -1,10 +1,10 @@
 import * as fs from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { createCareer } from '../api/career';
 import { getProgressValue } from '../progress';
 import { seedRandom } from '../random';
 import { openAppDatabase } from '../storage/app_db';
 import { freshHost } from '../storage/test_support';
+import { createCareer } from './creation_answer';
 import { startNewCareer } from './create_career';
 import { HEADLESS_SETUP } from './headless';
 

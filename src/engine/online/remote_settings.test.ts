@@ -137,7 +137,7 @@ describe('leaving the legends league', () => {
     ],
     ['a list body', json({ '/Leaderboard/leaveLeague/': [1] }), { status: false, result: [] }],
   ])('answers %s', async (_w, handler, reply) => {
-    const { leaveLegendsLeague } = await import('../api/online');
+    const { leaveLegendsLeague } = await import('../shell/legends_league');
     await serve(handler);
     expect(await leaveLegendsLeague('u1')).toEqual(reply);
   });

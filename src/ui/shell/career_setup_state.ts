@@ -74,7 +74,7 @@ export function useGameCreationState(): [GameCreationState, (s: GameCreationStat
     setState((s) => ({ ...s, salaryCap: 100, difficulty: 0, franchiseLevel: 0 }));
     void (async () => {
       await engine()
-        .shell.loadTeamPresets()
+        .career.loadTeamPresets()
         .catch(() => undefined);
       const saved = await engine().shell.loadSavedGames();
       if (alive) setState((s) => ({ ...s, savedGamesCount: saved.length }));
@@ -97,7 +97,7 @@ export function useLegendCreationState(): [LegendCreationState, (s: LegendCreati
     refreshRemoteSettings();
     setState((s) => ({ ...s, salaryCap: 100, difficulty: 0, franchiseLevel: 0 }));
     engine()
-      .shell.loadTeamPresets()
+      .career.loadTeamPresets()
       .then(() => alive && setState((s) => ({ ...s, ...identity() })))
       .catch(() => undefined);
     return () => {
@@ -120,7 +120,7 @@ export function useEpicTaleState(): [EpicTaleState, (s: EpicTaleState) => void] 
       selectedTaleId: EPIC_TALES[0]?.id,
     }));
     engine()
-      .shell.loadTeamPresets()
+      .career.loadTeamPresets()
       .then(() => alive && setState((s) => ({ ...s, onlineUserId: identity().onlineUserId })))
       .catch(() => undefined);
     return () => {
@@ -138,7 +138,7 @@ export function useTeamSelectionState(
     let alive = true;
     refreshRemoteSettings();
     engine()
-      .shell.loadTeamPresets()
+      .career.loadTeamPresets()
       .then((teams) => alive && setState((s) => ({ ...s, teams, defaultNamesKept: defaultNamesKept(teams) })))
       .catch(() => undefined);
     return () => {

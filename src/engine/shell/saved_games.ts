@@ -1,4 +1,5 @@
-import type { SavedGameView, TeamPreset } from '../../common/engine_api';
+/** The saved careers of the start screens: their list with checked colours and their deletion. */
+import type { SavedGameView } from '../../common/engine_api';
 import { openAppDatabase } from '../storage/app_db';
 import { deleteCareerDatabaseFile } from '../storage/game_db';
 
@@ -55,26 +56,4 @@ export async function deleteSavedGameRow(savedGameId: number): Promise<void> {
 export async function deleteSavedGame(savedGameId: number): Promise<void> {
   await deleteSavedGameRow(savedGameId);
   await deleteCareerDatabaseFile(savedGameId);
-}
-
-const PRESET_COLOUR_FALLBACK = { text: 'FFFFFF', primary: '000000' };
-
-/** The 35 team presets, in id order; colours that are not six hex digits fall back. */
-export async function loadTeamPresets(): Promise<TeamPreset[]> {
-  const ex = await openAppDatabase();
-  const rows = ex.driver.all<Record<string, string | number | null>>('SELECT * FROM team ORDER BY id');
-  return rows.map((r) => ({
-    id: Number(r.id),
-    name: String(r.name ?? ''),
-    cityOrState: String(r.cityOrState ?? ''),
-    mascot: String(r.mascot ?? ''),
-    shortName: String(r.shortName ?? ''),
-    homeTextColor: safeHexColor(r.homeTextColor, PRESET_COLOUR_FALLBACK.text),
-    homePrimaryColor: safeHexColor(r.homePrimaryColor, PRESET_COLOUR_FALLBACK.primary),
-    homeSecondaryColor: safeHexColor(r.homeSecondaryColor, PRESET_COLOUR_FALLBACK.text),
-    awayTextColor: safeHexColor(r.awayTextColor, PRESET_COLOUR_FALLBACK.primary),
-    awayPrimaryColor: safeHexColor(r.awayPrimaryColor, PRESET_COLOUR_FALLBACK.text),
-    awaySecondaryColor: safeHexColor(r.awaySecondaryColor, PRESET_COLOUR_FALLBACK.primary),
-    divisionId: Number(r.divisionId ?? 0),
-  }));
 }

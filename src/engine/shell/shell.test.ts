@@ -14,19 +14,13 @@ import {
 } from '../storage/game_settings';
 import { seededCareer } from '../storage/league_fixture';
 import { freshHost, type TestHost } from '../storage/test_support';
+import { checkAnnouncements, isNewerVersion } from './announcements';
+import { chooseExperience, startYourCareer, switchExperience } from './first_run';
+import { submitLegendCareerEnd } from './legend_end';
+import { resumeSavedGame } from './resume';
 import { deleteSavedGame, loadSavedGames } from './saved_games';
-import {
-  checkAnnouncements,
-  chooseExperience,
-  isNewerVersion,
-  resumeSavedGame,
-  saveSettingsPanel,
-  loadSettingsPanel,
-  startSoundLevels,
-  startYourCareer,
-  submitLegendCareerEnd,
-  switchExperience,
-} from './shell';
+import { loadSettingsPanel, saveSettingsPanel } from './settings_panel';
+import { startSoundLevels } from './sound_levels';
 
 let analytics: RecordingAnalytics;
 let th: TestHost;
@@ -354,7 +348,7 @@ describe('update check and announcements', () => {
 describe('analytics game context', () => {
   it('is sent only with the game context, extras replacing its values', async () => {
     const { logAnalyticsEvent, setAnalyticsGameContext } = await import('../online/analytics');
-    const { buildGameContext } = await import('./analytics_context');
+    const { buildGameContext } = await import('../api/analytics_context');
     setAnalyticsGameContext(buildGameContext);
     const id = await insertSavedGameRow(team);
     await seededCareer(id);
@@ -368,20 +362,5 @@ describe('analytics game context', () => {
       ab_focused_mode: 1,
       event_child_Id: 0,
     });
-  });
-});
-
-it('lists the 35 team presets with their colours in their own columns', async () => {
-  const { loadTeamPresets } = await import('./saved_games');
-  const presets = await loadTeamPresets();
-  expect(presets).toHaveLength(35);
-  expect(presets[0]).toMatchObject({
-    name: 'Calgary Jazz',
-    shortName: 'CAL',
-    homePrimaryColor: '041E42',
-    homeSecondaryColor: '869397',
-    homeTextColor: '869397',
-    awayPrimaryColor: 'FFFFFF',
-    awayTextColor: '041E42',
   });
 });

@@ -1,0 +1,153 @@
+/**
+ * How an area of the engine's API is declared and served. An area says once which of its calls are loaders and
+ * which are actions; the guarantees every call of a kind owes (waiting for the engine, pushing the UI's mirror,
+ * reporting a failure) come from here, never from the call itself.
+ */
+import type { EngineAreas } from '../../common/engine_api';
+import { reportException } from '../online/events';
+import { pushMirror } from './mirror';
+
+export type ApiCall = (...args: any[]) => Promise<unknown>;
+export type ApiCalls = Record<string, ApiCall>;
+
+/** The kinds of call, each with what the API does around it. */
+export interface ApiAreaGroups<
+  L extends ApiCalls = ApiCalls,
+  A extends ApiCalls = ApiCalls,
+  S extends ApiCalls = ApiCalls,
+  U extends ApiCalls = ApiCalls,
+> {
+  /** Reads for a screen: wait for the engine and answer plain view records; they never push the mirror. */
+  readonly loaders: L;
+  /**
+   * Changes to the engine's state: wait for the engine, push the mirror when they end (also after a failure), and
+   * log and report a failure before it reaches the caller.
+   */
+  readonly actions: A;
+  /**
+   * Calls that change no state a screen reads (analytics, reports and requests to the game server): they wait for
+   * the engine but push nothing and report nothing, so a failing report never reports itself.
+   */
+  readonly services?: S;
+  /** Calls the entry point makes while the engine opens its databases: they answer without waiting for it. */
+  readonly startup?: U;
+}
+
+/**
+ * A declared area. `calls` and `callNames` are never set: they carry the type of what the area serves, so that
+ * `satisfies ApiAreaOf<…>` can compare it with the interface in common/.
+ */
+export interface ApiAreaDefinition<
+  L extends ApiCalls = ApiCalls,
+  A extends ApiCalls = ApiCalls,
+  S extends ApiCalls = ApiCalls,
+  U extends ApiCalls = ApiCalls,
+> extends ApiAreaGroups<L, A, S, U> {
+  readonly calls?: L & A & S & U;
+  readonly callNames?: keyof (L & A & S & U);
+}
+
+/**
+ * What an area serving the interface `T` must be: every call of `T` in one group with `T`'s signature, and no
+ * call that `T` does not name. Write `defineApiArea({...}) satisfies ApiAreaOf<SomeApi>`.
+ */
+export interface ApiAreaOf<T> {
+  readonly loaders: Partial<T>;
+  readonly actions: Partial<T>;
+  readonly services?: Partial<T>;
+  readonly startup?: Partial<T>;
+  readonly calls?: T;
+  readonly callNames?: keyof T;
+}
+
+/** The record of every served area, checked against the interfaces the UI calls. */
+export type EngineApiAreas = { readonly [K in keyof EngineAreas]: ApiAreaOf<EngineAreas[K]> };
+
+export type ApiGroup = keyof ApiAreaGroups;
+export const API_GROUPS: readonly ApiGroup[] = ['loaders', 'actions', 'services', 'startup'];
+
+/** Declares an area; a call named in two groups is refused. */
+export function defineApiArea<
+  L extends ApiCalls,
+  A extends ApiCalls,
+  S extends ApiCalls = Record<never, never>,
+  U extends ApiCalls = Record<never, never>,
+>(groups: ApiAreaGroups<L, A, S, U>): ApiAreaDefinition<L, A, S, U> {
+  const seen = new Set<string>();
+  for (const group of API_GROUPS)
+    for (const name of Object.keys(groups[group] ?? {})) {
+      if (seen.has(name)) throw new Error(`API call ${name} is declared twice`);
+      seen.add(name);
+    }
+  return groups;
+}
+
+/** The calls an area serves, as the UI calls them. */
+export type ServedArea<D> =
+  D extends ApiAreaDefinition<infer L, infer A, infer S, infer U> ? L & A & S & U : never;
+
+/** Any declared area, whatever its calls. */
+export type AnyApiArea = ApiAreaDefinition<any, any, any, any>;
+
+export type ServedApi<R extends Record<string, AnyApiArea>> = { [K in keyof R]: ServedArea<R[K]> };
+
+export interface ServeOptions {
+  /** Resolves once the entry point has installed its host and opened the app database. */
+  ready: Promise<void>;
+  /** Where a failed action is logged; the console unless a test listens. */
+  logFailure?: (call: string, error: unknown) => void;
+  /** Where a failed action is reported; the game server's "exception" event unless a test listens. */
+  reportFailure?: (call: string, error: unknown) => void;
+}
+
+const consoleLog = (call: string, error: unknown) => console.warn(`${call} failed`, error);
+
+function serveCall(group: ApiGroup, call: string, fn: ApiCall, options: ServeOptions): ApiCall {
+  const { ready, logFailure = consoleLog, reportFailure = reportException } = options;
+  switch (group) {
+    case 'startup':
+      return (...args) => fn(...args);
+    case 'loaders':
+    case 'services':
+      return async (...args) => {
+        await ready;
+        return fn(...args);
+      };
+    case 'actions':
+      return async (...args) => {
+        await ready;
+        try {
+          return await fn(...args);
+        } catch (e) {
+          logFailure(call, e);
+          reportFailure(call, e);
+          throw e;
+        } finally {
+          pushMirror();
+        }
+      };
+  }
+}
+
+/** Serves one area: each call wrapped as its group says. `name` prefixes the call in failure reports. */
+export function serveApiArea<D extends AnyApiArea>(
+  name: string,
+  area: D,
+  options: ServeOptions,
+): ServedArea<D> {
+  const out: Record<string, ApiCall> = {};
+  for (const group of API_GROUPS)
+    for (const [call, fn] of Object.entries<ApiCall>(area[group] ?? {}))
+      out[call] = serveCall(group, `${name}.${call}`, fn, options);
+  return out as ServedArea<D>;
+}
+
+/** Serves every area of the record under its key. */
+export function serveApiAreas<R extends Record<string, AnyApiArea>>(
+  areas: R,
+  options: ServeOptions,
+): ServedApi<R> {
+  const out: Record<string, unknown> = {};
+  for (const [name, area] of Object.entries(areas)) out[name] = serveApiArea(name, area, options);
+  return out as ServedApi<R>;
+}

@@ -1,0 +1,54 @@
+/** The GM form of a new career: its nationality list and the first save of the user's GM. */
+import type { CountryView, GmPersonaInput } from '../../common/career/career_api';
+import { textProblem } from '../../common/career/new_game_setup';
+import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { logAnalyticsEvent } from '../online/analytics';
+import { reportEvent } from '../online/events';
+import { loadCountries } from '../storage/countries';
+import { updateGmRow } from '../storage/entity_access';
+import { loadUserTeamId } from '../storage/game_settings';
+import { loadTeam, reloadTeam } from '../storage/team_registry';
+import { isIntIn } from './input_checks';
+
+const FACE_RANGES: readonly [keyof GmPersonaInput, number, number][] = [
+  ['faceB', 1, 5],
+  ['faceC', 1, 13],
+  ['faceE', 1, 6],
+  ['faceF', 0, 98],
+  ['faceH', 0, 86],
+  ['country', 1, 204],
+];
+
+export async function saveGmPersona(input: GmPersonaInput): Promise<NextStep> {
+  if (input.firstName === '' || input.lastName === '') return alertStep('Missing values', 'Names cant be empty');
+  const problem = textProblem('personName', input.firstName) ?? textProblem('personName', input.lastName);
+  if (problem) return alertStep('Invalid name', problem);
+  for (const [key, min, max] of FACE_RANGES)
+    if (!isIntIn(input[key], min, max))
+      return alertStep('Invalid value', `${key} must be a whole number from ${min} to ${max}`);
+  await logAnalyticsEvent('button_create_gm', true);
+  const team = await loadTeam(await loadUserTeamId());
+  const gm = team.gm;
+  if (!gm) throw new Error("the user's team has no GM");
+  gm.firstName = input.firstName;
+  gm.lastName = input.lastName;
+  gm.faceB = input.faceB;
+  gm.faceC = input.faceC;
+  gm.faceE = input.faceE;
+  gm.faceF = input.faceF;
+  gm.faceH = input.faceH;
+  gm.country = input.country;
+  gm.management = 60;
+  gm.negotiations = 60;
+  gm.finances = 60;
+  gm.overall = 60;
+  await updateGmRow(gm);
+  await reloadTeam(team.id as number);
+  void reportEvent('new_game_create_gm_done');
+  return input.openPathAfterSave === true ? routeStep('/path', { tab: 'game' }) : routeStep('/newspaper-welcome');
+}
+
+export async function loadCountryList(): Promise<CountryView[]> {
+  const registry = await loadCountries();
+  return [...registry.values()].sort((a, b) => a.id - b.id).map((c) => ({ id: c.id, name: c.shortName }));
+}

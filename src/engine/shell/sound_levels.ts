@@ -1,0 +1,31 @@
+/** The two volume levels of the sound service, repaired at start-up and stored from the settings panel. */
+import { insertAppSetting, loadAppSettingInt, updateAppSetting } from '../storage/app_settings';
+
+export const SOUND_VOLUME_LEVELS: readonly number[] = [0, 10, 50, 100];
+const DEFAULT_VOLUME_LEVEL = 10;
+
+/** Reads a stored volume level, inserting or repairing it as the start-up does. */
+async function checkedLevel(key: string): Promise<number> {
+  let level = await loadAppSettingInt(key);
+  if (level === -1) {
+    level = DEFAULT_VOLUME_LEVEL;
+    await insertAppSetting(key, String(level));
+  }
+  if (!SOUND_VOLUME_LEVELS.includes(level)) {
+    level = DEFAULT_VOLUME_LEVEL;
+    await updateAppSetting(key, String(level));
+  }
+  return level;
+}
+
+export async function startSoundLevels(): Promise<{ effects: number; music: number }> {
+  const effects = await checkedLevel('audio-volume');
+  const music = await checkedLevel('audio-music-volume');
+  return { effects, music };
+}
+
+/** Stores the effects volume; only the four levels of the panel are taken. */
+export async function storeEffectsVolume(level: number): Promise<void> {
+  if (!SOUND_VOLUME_LEVELS.includes(level)) throw new Error(`bad volume level ${level}`);
+  await updateAppSetting('audio-volume', String(level));
+}

@@ -1,0 +1,45 @@
+/** The support pages' requests to the game server: a bug report with the career's file, and a career recovery. */
+import { host } from '../host';
+import { reportEvent } from '../online/events';
+import {
+  bugReportInputOk,
+  bugReportStatusText,
+  recoverSavedGame,
+  recoveryStatusText,
+  uploadBugReport,
+} from '../online/transfers';
+import { insertSavedGameRow } from '../storage/app_db';
+import { deleteSavedGameRow } from './saved_games';
+
+/** The placeholder team of a recovered career; its row takes the real team's name after the first advance. */
+export const RECOVERED_TEAM = {
+  shortName: 'RECOVERED',
+  homePrimaryColor: 'A5ACAF',
+  homeSecondaryColor: '000000',
+  homeTextColor: '000000',
+};
+
+export async function sendBugReport(email: string, description: string, gameId: number): Promise<string> {
+  if (!bugReportInputOk(email, description)) return bugReportStatusText('refused');
+  void reportEvent('send_bug_report', { email, desc: description });
+  const drivers = host().drivers;
+  const file = `${gameId}_g.db`;
+  let bytes: Uint8Array | undefined;
+  if (Number.isSafeInteger(gameId) && gameId > 0 && drivers.exists(file)) {
+    try {
+      bytes = drivers.readBytes(file);
+    } catch {
+      bytes = undefined;
+    }
+  }
+  return bugReportStatusText(await uploadBugReport({ email, description, gameId }, bytes));
+}
+
+export async function recoverGame(fileId: string): Promise<string> {
+  const outcome = await recoverSavedGame(fileId.trim(), {
+    drivers: host().drivers,
+    insertRecoveredRow: () => insertSavedGameRow(RECOVERED_TEAM),
+    deleteSavedGameRow,
+  });
+  return recoveryStatusText(outcome);
+}
