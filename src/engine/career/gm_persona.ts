@@ -20,7 +20,8 @@ const FACE_RANGES: readonly [keyof GmPersonaInput, number, number][] = [
 ];
 
 export async function saveGmPersona(input: GmPersonaInput): Promise<NextStep> {
-  if (input.firstName === '' || input.lastName === '') return alertStep('Missing values', 'Names cant be empty');
+  if (input.firstName === '' || input.lastName === '')
+    return alertStep('Missing values', 'Names cant be empty');
   const problem = textProblem('personName', input.firstName) ?? textProblem('personName', input.lastName);
   if (problem) return alertStep('Invalid name', problem);
   for (const [key, min, max] of FACE_RANGES)
@@ -45,7 +46,9 @@ export async function saveGmPersona(input: GmPersonaInput): Promise<NextStep> {
   await updateGmRow(gm);
   await reloadTeam(team.id as number);
   void reportEvent('new_game_create_gm_done');
-  return input.openPathAfterSave === true ? routeStep('/path', { tab: 'game' }) : routeStep('/newspaper-welcome');
+  return input.openPathAfterSave === true
+    ? routeStep('/path', { tab: 'game' })
+    : routeStep('/newspaper-welcome');
 }
 
 export async function loadCountryList(): Promise<CountryView[]> {

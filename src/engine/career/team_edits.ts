@@ -21,14 +21,16 @@ const COLOUR_FIELDS: readonly [keyof FranchiseEditInput, string][] = [
 ];
 
 function checkFranchiseEdit(input: FranchiseEditInput): NextStep | undefined {
-  if (input.mascot === '' || input.shortName === '') return alertStep('Missing values', 'Names cant be empty');
+  if (input.mascot === '' || input.shortName === '')
+    return alertStep('Missing values', 'Names cant be empty');
   const problem =
     (input.cityOrState === '' ? undefined : textProblem('teamCity', input.cityOrState)) ??
     textProblem('teamMascot', input.mascot) ??
     textProblem('teamShortName', input.shortName) ??
     COLOUR_FIELDS.map(([k, label]) => colourProblem(label, input[k])).find((m) => m !== undefined);
   if (problem) return alertStep('Invalid value', problem);
-  if (!isIntIn(input.teamId, 1, 32)) return alertStep('Invalid value', 'Only the 32 league teams can be edited');
+  if (!isIntIn(input.teamId, 1, 32))
+    return alertStep('Invalid value', 'Only the 32 league teams can be edited');
   return undefined;
 }
 

@@ -1,7 +1,12 @@
 /** The settings panel of a running career: the values it opens with and its save. */
 import { routeStep, type NextStep, type SettingsPanelValues } from '../../common/engine_api';
 import { currentEpicTale } from '../../common/rules/epic_tales';
-import { getAppSettingInt, insertAppSetting, loadAppSettings, updateAppSetting } from '../storage/app_settings';
+import {
+  getAppSettingInt,
+  insertAppSetting,
+  loadAppSettings,
+  updateAppSetting,
+} from '../storage/app_settings';
 import {
   getGameSettingInt,
   getGameStartYear,

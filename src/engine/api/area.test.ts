@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { EngineMirror } from '../../common/engine_api';
+import { RecordingAnalytics, setAnalyticsService } from '../online/analytics';
+import { loadAppSettings } from '../storage/app_settings';
+import { freshHost } from '../storage/test_support';
+import {
+  API_GROUPS,
+  defineApiArea,
+  serveApiAreas,
+  type AnyApiArea,
+  type ApiAreaOf,
+  type ApiCall,
+  type ApiGroup,
+} from './area';
+import { API_AREAS, createEngineApi } from './index';
+import { clearMirrorListeners, subscribeMirror } from './mirror';
+
+type Served = Record<string, Record<string, ApiCall>>;
+
+/** The real areas with every call replaced by a stub that answers `answer`, each kept in its group. */
+function stubbedAreas(answer: (call: string) => Promise<unknown>): Record<string, AnyApiArea> {
+  const out: Record<string, AnyApiArea> = {};
+  for (const [area, def] of Object.entries(API_AREAS)) {
+    const groups: Record<string, Record<string, ApiCall>> = {};
+    for (const group of API_GROUPS)
+      groups[group] = Object.fromEntries(
+        Object.keys((def as AnyApiArea)[group] ?? {}).map((c) => [c, () => answer(`${area}.${c}`)]),
+      );
+    out[area] = groups as unknown as AnyApiArea;
+  }
+  return out;
+}
+
+/** Every call of every area with its group, as [area, call, group]. */
+const EVERY_CALL: [string, string, ApiGroup][] = Object.entries(API_AREAS).flatMap(([area, def]) =>
+  API_GROUPS.flatMap((group) =>
+    Object.keys((def as AnyApiArea)[group] ?? {}).map((c): [string, string, ApiGroup] => [area, c, group]),
+  ),
+);
+
+let pushes: EngineMirror[];
+
+beforeEach(() => {
+  pushes = [];
+  subscribeMirror((m) => pushes.push(m));
+});
+
+afterEach(() => clearMirrorListeners());
+
+describe('every served call, with its body stubbed', () => {
+  const quiet = { logFailure: () => undefined, reportFailure: () => undefined };
+
+  it.each(EVERY_CALL)('%s.%s (%s) pushes the mirror only when it is an action', async (area, call, group) => {
+    const served = serveApiAreas(
+      stubbedAreas(async () => 'ok'),
+      { ready: Promise.resolve(), ...quiet },
+    ) as Served;
+    expect(await served[area][call]()).toBe('ok');
+    expect(pushes).toHaveLength(group === 'actions' ? 1 : 0);
+  });
+
+  it('has actions in every area that changes state', () => {
+    for (const area of ['shell', 'online', 'career', 'storage'])
+      expect(EVERY_CALL.filter(([a, , g]) => a === area && g === 'actions').length).toBeGreaterThan(0);
+  });
+
+  it('waits for the engine, except for the start-up calls', async () => {
+    let open!: () => void;
+    const ready = new Promise<void>((r) => (open = r));
+    const answered: string[] = [];
+    const served = serveApiAreas(
+      stubbedAreas(async () => 'ok'),
+      { ready, ...quiet },
+    ) as Served;
+    const all = EVERY_CALL.map(([area, call]) =>
+      served[area][call]().then(() => answered.push(`${area}.${call}`)),
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    expect(answered).toEqual(['online.configure']);
+    open();
+    await Promise.all(all);
+    expect(answered).toHaveLength(EVERY_CALL.length);
+  });
+});
+
+describe('a failing call', () => {
+  function serveFailing() {
+    const logged: [string, unknown][] = [];
+    const reported: [string, unknown][] = [];
+    const error = new Error('disk full');
+    const served = serveApiAreas(
+      stubbedAreas(async () => {
+        throw error;
+      }),
+      {
+        ready: Promise.resolve(),
+        logFailure: (call, e) => logged.push([call, e]),
+        reportFailure: (call, e) => reported.push([call, e]),
+      },
+    ) as Served;
+    return { served, logged, reported, error };
+  }
+
+  it('is logged, reported under its area and name, rethrown, and still pushes the mirror when an action', async () => {
+    const { served, logged, reported, error } = serveFailing();
+    await expect(served.career.saveStadiumName(1, 'x')).rejects.toBe(error);
+    expect(logged).toEqual([['career.saveStadiumName', error]]);
+    expect(reported).toEqual([['career.saveStadiumName', error]]);
+    expect(pushes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a loader', 'career', 'loadTeamReview'],
+    ['a service', 'shell', 'reportEvent'],
+  ])('is only rethrown when %s', async (_w, area, call) => {
+    const { served, logged, reported, error } = serveFailing();
+    await expect(served[area][call]()).rejects.toBe(error);
+    expect([logged, reported, pushes]).toEqual([[], [], []]);
+  });
+});
+
+describe('actions of the real engine', () => {
+  beforeEach(async () => {
+    freshHost();
+    setAnalyticsService(new RecordingAnalytics());
+    await loadAppSettings();
+  });
+
+  const last = () => pushes[pushes.length - 1];
+
+  it.each([
+    ['switching the experience', (api) => api.shell.switchExperience(false), (m) => m.ezMode, true],
+    ['answering the experience', (api) => api.shell.chooseExperience(2), (m) => m.appSettings.experience, 2],
+    ['choosing the lineup', (api) => api.career.chooseLineup(false), (m) => m.appSettings.newLineup, 0],
+    [
+      'writing an app setting',
+      (api) => api.storage.setAppSettingInt('easyRender', 1),
+      (m) => m.appSettings.easyRender,
+      1,
+    ],
+  ] as [
+    string,
+    (api: ReturnType<typeof createEngineApi>) => Promise<unknown>,
+    (m: EngineMirror) => unknown,
+    unknown,
+  ][])('%s reaches the mirror', async (_w, act, read, value) => {
+    const api = createEngineApi(Promise.resolve(), { reportFailure: () => undefined });
+    await act(api);
+    expect(read(last())).toBe(value);
+    expect(read(await api.mirror.get())).toBe(value);
+  });
+
+  it('a refused action is reported and the caller sees its error', async () => {
+    const reported: string[] = [];
+    const api = createEngineApi(Promise.resolve(), {
+      logFailure: () => undefined,
+      reportFailure: (call) => reported.push(call),
+    });
+    await expect(api.shell.storeEffectsVolume(30)).rejects.toThrow('bad volume level 30');
+    expect(reported).toEqual(['shell.storeEffectsVolume']);
+    expect(pushes).toHaveLength(1);
+  });
+});
+
+describe('declaring an area', () => {
+  interface Pair {
+    load(): Promise<number>;
+    save(n: number): Promise<void>;
+  }
+  const load = async () => 1;
+  const save = async (_n: number) => undefined;
+
+  it('refuses a call in two groups', () => {
+    expect(() => defineApiArea({ loaders: { load }, actions: { load } })).toThrow('load is declared twice');
+  });
+
+  it('checks the served calls against the interface at compile time', () => {
+    const fine = defineApiArea({ loaders: { load }, actions: { save } });
+    const missing = defineApiArea({ loaders: { load }, actions: {} });
+    const extra = defineApiArea({ loaders: { load, lode: load }, actions: { save } });
+    const wrong = defineApiArea({ loaders: { load: async () => 'x' }, actions: { save } });
+    void (fine satisfies ApiAreaOf<Pair>);
+    // @ts-expect-error a call of the interface is missing
+    void (missing satisfies ApiAreaOf<Pair>);
+    // @ts-expect-error a call the interface does not name
+    void (extra satisfies ApiAreaOf<Pair>);
+    // @ts-expect-error a call with the wrong signature
+    void (wrong satisfies ApiAreaOf<Pair>);
+    expect(Object.keys(extra.loaders)).toEqual(['load', 'lode']);
+  });
+});
