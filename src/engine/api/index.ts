@@ -1,4 +1,4 @@
-import type { EngineApi, EngineWorkerApi } from '../../common/engine_api';
+import type { EngineAreas, EngineWorkerApi } from '../../common/engine_api';
 import { setAnalyticsGameContext } from '../online/analytics';
 import { analyticsApiArea } from './analytics';
 import { buildGameContext } from './analytics_context';
@@ -30,7 +30,8 @@ export function createEngineApi(
   options: Omit<ServeOptions, 'ready'> = {},
 ): EngineWorkerApi {
   setAnalyticsGameContext(buildGameContext);
-  const areas: EngineApi & Pick<EngineWorkerApi, 'storage'> = serveApiAreas(API_AREAS, { ...options, ready });
+  // The served calls must be what the UI's interfaces name: a misnamed or missing call does not compile.
+  const areas: EngineAreas = serveApiAreas(API_AREAS, { ...options, ready });
   return {
     ping: async () => {
       await ready;
