@@ -9,8 +9,6 @@ import { onlineApiArea } from './online';
 import { shellApiArea } from './shell';
 import { storageApiArea } from './storage';
 
-export type { EngineWorkerApi };
-
 /** Every area the engine serves, under the name the UI calls it by. */
 export const API_AREAS = {
   mirror: mirrorApiArea,
