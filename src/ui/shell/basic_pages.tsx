@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { RouteArgs } from '../../common/routes';
+import type { OpenRouteName, PageId, RouteArgs, RouteArgsOf } from '../../common/routes';
 import { engine } from '../engine_client';
 import { installSoundService, soundService } from '../platform/audio';
 import { ColourNameButton } from '../ui_kit/buttons/colour_name_button';
@@ -12,8 +12,18 @@ import { ShellPage } from './shell_page';
 export const GAME_LOGO = 'lib/assets/images/logo.png';
 export const MAKER_LOGO = 'lib/assets/images/qvt.png';
 
-export interface PageProps {
-  args: RouteArgs;
+/**
+ * The arguments a page is given: its route's record. "/cta-login" is also opened without its record, and the
+ * focused hub stands in for routes of different records.
+ */
+export type PageArgs<P extends PageId> = P extends '/cta-login'
+  ? Partial<RouteArgsOf<P>>
+  : P extends OpenRouteName
+    ? RouteArgsOf<P>
+    : RouteArgs;
+
+export interface PageProps<P extends PageId = PageId> {
+  args: PageArgs<P>;
 }
 
 /** The page of a name the route table does not hold. */

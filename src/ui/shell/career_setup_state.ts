@@ -57,7 +57,9 @@ export function defaultNamesKept(teams: readonly Pick<TeamPreset, 'id' | 'name'>
 }
 
 /** Where the team selection's back action goes. */
-export function teamSelectionBackRoute(args: Pick<TeamSelectionArgs, 'fromMainMenu' | 'legends'>): string {
+export function teamSelectionBackRoute(
+  args: Pick<TeamSelectionArgs, 'fromMainMenu' | 'legends'>,
+): '/main-menu' | '/game-creation-legends' | '/game-creation' {
   if (args.fromMainMenu) return '/main-menu';
   return args.legends ? '/game-creation-legends' : '/game-creation';
 }

@@ -5,7 +5,7 @@ import { engine } from '../engine_client';
 import { H } from '../ui_kit/metrics';
 import type { PageProps } from './basic_pages';
 import { getMirror } from './mirror';
-import { pushNamedAndClear } from './navigator';
+import { openRouteByName, pushNamedAndClear } from './navigator';
 import { ShellPage } from './shell_page';
 
 const FREE_AGENT_TEAM_ID = 33;
@@ -100,7 +100,7 @@ export function CtaInGamePage() {
           void engine()
             .analytics.logEvent('cta_ingame_click', true)
             .catch(() => undefined)
-            .then(() => pushNamedAndClear(routeFrom(cta?.ctaRoute)))
+            .then(() => openRouteByName(routeFrom(cta?.ctaRoute)))
         }
         onClose={() => pushNamedAndClear(userHasNoTeam() ? '/gm-decision' : '/team-hub')}
       />
@@ -108,7 +108,7 @@ export function CtaInGamePage() {
   );
 }
 
-export function CtaLoginPage({ args }: PageProps) {
+export function CtaLoginPage({ args }: PageProps<'/cta-login'>) {
   const cta = useCta();
   const [second, setSecond] = useState(false);
   const openedInGame = ctaLoginOpenedInGame(args);
@@ -125,7 +125,7 @@ export function CtaLoginPage({ args }: PageProps) {
             .catch(() => undefined)
             .then(() => {
               if (userHasNoTeam()) pushNamedAndClear('/gm-decision');
-              else pushNamedAndClear(routeFrom(second ? secondRoute : cta?.ctaRoute));
+              else openRouteByName(routeFrom(second ? secondRoute : cta?.ctaRoute));
             })
         }
         onClose={() => {

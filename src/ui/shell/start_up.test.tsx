@@ -44,7 +44,7 @@ describe('start-up', () => {
       render: () => undefined,
     });
     nav.pushNamedAndClear('/disclaimer');
-    nav.pushNamedAndClear('/nowhere');
+    nav.openRouteByName('/nowhere');
     await new Promise((r) => setTimeout(r, 0));
     expect(engine.calls.filter((c) => c === 'analytics.logScreenView')).toHaveLength(1);
   });

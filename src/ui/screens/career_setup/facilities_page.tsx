@@ -51,8 +51,8 @@ function FacilityCard({ teamId, title, row }: { teamId: number; title: string; r
 }
 
 /** The franchise's facilities: their average level, what they cost a year and one card each. */
-export function FacilitiesPage({ args }: PageProps) {
-  const teamId = Number((args as { teamId?: unknown }).teamId);
+export function FacilitiesPage({ args }: PageProps<'/facilities'>) {
+  const teamId = args.teamId;
   const [overview, setOverview] = useState<FacilitiesOverview | undefined>();
   useEffect(() => {
     let alive = true;

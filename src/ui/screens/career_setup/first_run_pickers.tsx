@@ -125,8 +125,10 @@ function once(run: () => Promise<void>): void {
     });
 }
 
-export const chooseNewLineup = () => once(async () => followNextStep(await career().chooseLineup(true)));
-export const chooseOldLineup = () => once(async () => followNextStep(await career().chooseLineup(false)));
+export const chooseNewLineup = () =>
+  once(async () => void (await followNextStep(await career().chooseLineup(true))));
+export const chooseOldLineup = () =>
+  once(async () => void (await followNextStep(await career().chooseLineup(false))));
 export const chooseDarkTheme = () =>
   once(async () => {
     await career().chooseTheme(false);

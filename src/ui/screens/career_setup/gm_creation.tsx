@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { css, Fonts } from '../../theme';
+import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
@@ -11,18 +12,7 @@ import { FacePreview } from './face_preview';
 import { IconButton, OutlinedInput, Row } from './setup_parts';
 import { faceFromAppearance, GM_FACE_ROWS, stepFace, type FaceValues } from './setup_rules';
 import { TEXT_LIMITS } from '../../../common/career/new_game_setup';
-import type { NextStep } from '../../../common/engine_api';
 import { gmFormOpening, sortCountryIds } from '../../shell/career_setup_state';
-
-/** Follows an action's answer: its alert over the page, or its route. */
-export async function followActionResult(r: NextStep): Promise<boolean> {
-  if (r.kind === 'alert') {
-    await showAlertDialog(r.title, r.message);
-    return false;
-  }
-  if (r.kind === 'route') pushNamedAndClear(r.name, r.args);
-  return true;
-}
 
 let saving = false;
 
@@ -34,7 +24,7 @@ export async function saveGmPersona(
   if (saving) return false;
   saving = true;
   try {
-    return await followActionResult(
+    return await followNextStep(
       await career().saveGmPersona({
         firstName: persona.firstName,
         lastName: persona.lastName,

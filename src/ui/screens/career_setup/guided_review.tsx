@@ -334,9 +334,9 @@ function StaffStep({ review }: { review: TeamReviewView }) {
 }
 
 /** The four pages of the first season's team review, one per step of the route's argument. */
-export function GuidedReviewPage({ args }: PageProps) {
+export function GuidedReviewPage({ args }: PageProps<'/ez-review'>) {
   const mirror = useMirror();
-  const step = String((args as { section?: unknown }).section ?? '') as ReviewStep;
+  const step = args.section as ReviewStep;
   const [review, setReview] = useState<TeamReviewView | undefined>();
   useEffect(() => {
     let alive = true;

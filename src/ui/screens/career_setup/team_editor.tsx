@@ -10,7 +10,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
 import { career, type PresetView } from './career_calls';
-import { followActionResult } from './gm_creation';
+import { followNextStep } from '../../shell/dialogs';
 import { showTeamFileDownloadDialog } from './shared_files';
 import { OutlinedInput, Shape, TeamColourBar } from './setup_parts';
 import { acceptedColour } from './setup_rules';
@@ -75,7 +75,7 @@ export async function saveFranchiseEdits(edit: FranchiseEditInput): Promise<void
   if (saving) return;
   saving = true;
   try {
-    await followActionResult(await career().saveFranchiseEdits(edit));
+    await followNextStep(await career().saveFranchiseEdits(edit));
   } catch (e) {
     console.warn('saving the team failed', e);
     await showAlertDialog('Something went wrong...', 'The team could not be saved.');
@@ -229,10 +229,7 @@ function confirmResetTeamPreset(): void {
     () => {
       void career()
         .resetTeamPresets()
-        .then(
-          (next) => next.kind === 'route' && pushNamedAndClear(next.name, next.args),
-          (e: unknown) => console.warn('the reset failed', e),
-        );
+        .then(followNextStep, (e: unknown) => console.warn('the reset failed', e));
     },
   );
 }

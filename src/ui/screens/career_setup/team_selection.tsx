@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { TeamPresetView, TeamSelectionView } from '../../../common/career/career_api';
-import { argsMatch, type TeamSelectionArgs } from '../../../common/routes';
+import { argsMatch } from '../../../common/routes';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
 import { teamSelectionBackRoute } from '../../shell/career_setup_state';
@@ -18,8 +18,8 @@ import { showTeamFileDownloadDialog } from './shared_files';
 import { TeamCard } from './setup_parts';
 
 /** The franchise to manage: a tap on a team creates the career with the options brought here. */
-export function TeamSelectionScreen({ args }: PageProps) {
-  const a = args as unknown as TeamSelectionArgs;
+export function TeamSelectionScreen({ args }: PageProps<'/team-selection'>) {
+  const a = args;
   const [state, setState] = useState<TeamSelectionView>({ teams: [], usesDefaultTeamNames: false });
   const teams = state.teams;
 
