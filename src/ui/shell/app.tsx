@@ -61,11 +61,8 @@ function StackView({ navigator }: { navigator: Navigator }) {
   );
 }
 
-const SHELL_CSS =
-  '.shell-spinner{width:40px;height:40px;border:4px solid rgba(255,255,255,.25);border-top-color:#fff;' +
-  'border-radius:50%;animation:shell-spin 1s linear infinite}@keyframes shell-spin{to{transform:rotate(360deg)}}' +
-  // Form controls take the page's font, not the browser's own.
-  'input,textarea,select,button{font-family:inherit}';
+// Form controls take the page's font, not the browser's own.
+const SHELL_CSS = 'input,textarea,select,button{font-family:inherit}';
 
 function useShellStyles(): void {
   useLayoutEffect(() => {
@@ -86,6 +83,7 @@ export function App({ navigator }: { navigator: Navigator }) {
       openRouteByName: (route, args) => navigator.openRouteByName(route, args),
       pushPage: (page) => navigator.pushPage(() => page),
       pop: () => navigator.pop(),
+      canPop: () => navigator.canPop(),
     }),
     [navigator],
   );

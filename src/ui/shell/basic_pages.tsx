@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { OpenRouteName, PageId, RouteArgs, RouteArgsOf } from '../../common/routes';
 import { engine } from '../engine_client';
 import { installSoundService, soundService } from '../platform/audio';
@@ -8,6 +8,8 @@ import { H, W } from '../ui_kit/metrics';
 import { mirrorAppInt } from './mirror';
 import { appNavigator, pushNamedAndClear } from './navigator';
 import { ShellPage } from './shell_page';
+import { logFailure } from '../ui_kit/failures';
+import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 
 export const GAME_LOGO = 'lib/assets/images/logo.png';
 export const MAKER_LOGO = 'lib/assets/images/qvt.png';
@@ -75,10 +77,8 @@ export const DISCLAIMER_DELAY_MS = 3000;
 
 export function StartPage() {
   useEffect(() => {
-    void startSoundService().catch(() => undefined);
-    void engine()
-      .shell.loadAppSettings()
-      .catch(() => undefined);
+    void startSoundService().catch(logFailure('starting the sound service'));
+    void engine().shell.loadAppSettings().catch(logFailure('loading the app settings'));
     const t = setTimeout(() => {
       if (appNavigator().firstGeneratedRouteName === undefined) pushNamedAndClear('/disclaimer');
     }, START_PAGE_DELAY_MS);
@@ -107,38 +107,23 @@ export const DISCLAIMER_TEXT =
   'Names, characters, businesses, places, organizations, clubs, events and incidents that are depicted in this game are randomly generated or are product of the game makers imagination. Any resemblance to actual people or events is purely coincidental.';
 
 export function DisclaimerPage() {
-  const [loaded, setLoaded] = useState(false);
+  const load = usePageLoad(() => engine().shell.loadSavedGames(), []);
+  // The timer reads the count when it fires; until the list arrives (or when it failed) it is 0.
+  const savedCount = useRef(0);
+  if (load.status === 'ready') savedCount.current = load.data.length;
   useEffect(() => {
     const noob = mirrorAppInt('noobMenu');
     const firstRun = noob === -1 || noob === 0;
-    let saved = 0;
-    let alive = true;
-    void engine()
-      .online.fetchRemoteSettings()
-      .catch(() => undefined);
-    engine()
-      .shell.loadSavedGames()
-      .then(
-        (list) => {
-          saved = list.length;
-          if (alive) setLoaded(true);
-        },
-        () => undefined,
-      );
+    void engine().online.fetchRemoteSettings().catch(logFailure('refreshing the remote settings'));
     const t = setTimeout(() => {
-      pushNamedAndClear(!firstRun || saved > 0 ? '/main-menu' : '/experience-page');
+      pushNamedAndClear(!firstRun || savedCount.current > 0 ? '/main-menu' : '/experience-page');
     }, DISCLAIMER_DELAY_MS);
-    return () => {
-      alive = false;
-      clearTimeout(t);
-    };
+    return () => clearTimeout(t);
   }, []);
   return (
     <ShellPage background="stadium_bg" testId="disclaimer-page">
-      {!loaded ? (
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <div className="shell-spinner" data-testid="progress" />
-        </div>
+      {load.status !== 'ready' ? (
+        <PageLoad load={load}>{() => null}</PageLoad>
       ) : (
         <div
           style={{

@@ -4,6 +4,7 @@ import { EPIC_TALES } from '../../common/rules/epic_tales';
 import type { TeamSelectionArgs } from '../../common/routes';
 import { engine } from '../engine_client';
 import { mirrorAppString } from './mirror';
+import { logFailure } from '../ui_kit/failures';
 
 /**
  * The states of the pages that lead into a new career: their fields, opening values and opening sequences. The
@@ -40,9 +41,7 @@ export interface TeamSelectionState extends TeamSelectionArgs {
 
 /** Failures of the settings refresh never reach a page. */
 function refreshRemoteSettings(): void {
-  void engine()
-    .online.fetchRemoteSettings()
-    .catch(() => undefined);
+  void engine().online.fetchRemoteSettings().catch(logFailure('refreshing the remote settings'));
 }
 
 /** The nickname line of the legend pages: "?" while the user has none. */

@@ -14,6 +14,8 @@ export interface KitNavigation {
   pushPage(page: ReactNode): void;
   /** Closes the page on top. */
   pop(): void;
+  /** True when there is a page below the top one to go back to. */
+  canPop(): boolean;
 }
 
 /**
@@ -27,6 +29,7 @@ const noNavigation: KitNavigation = {
   openRouteByName: () => undefined,
   pushPage: () => undefined,
   pop: () => undefined,
+  canPop: () => false,
 };
 
 export const NavigationContext = createContext<KitNavigation>(noNavigation);

@@ -11,6 +11,7 @@ import type {
 import type { NewGameSetup } from '../../../common/career/new_game_setup';
 import type { TeamSelectionArgs } from '../../../common/routes';
 import { engine } from '../../engine_client';
+import { logFailure } from '../../ui_kit/failures';
 
 export type PresetView = TeamPresetView;
 export type { CountryView, FacilitiesOverview, FacilityView, ReviewPerson, TeamReviewView };
@@ -25,7 +26,7 @@ export function career(): CareerCalls {
 export const logEvent = (name: string, withGameContext = false): Promise<void> =>
   engine()
     .analytics.logEvent(name, withGameContext)
-    .catch(() => undefined);
+    .catch(logFailure(`logging ${name}`));
 
 /** The route record of "/team-selection" as the creation takes it. */
 export function setupFromArgs(a: TeamSelectionArgs): NewGameSetup {

@@ -42,6 +42,7 @@ function nav(): KitNavigation & { opened: [string, unknown][]; popped: number } 
     openRouteByName: (r: string, a?: unknown) => void n.opened.push([r, a]),
     pushPage: vi.fn(),
     pop: () => void n.popped++,
+    canPop: () => false,
   };
   return n;
 }

@@ -35,7 +35,14 @@ function mount(ui: React.ReactNode) {
 function fakeNav(): KitNavigation & { opened: [string, unknown][] } {
   const opened: [string, unknown][] = [];
   const open = (r: string, a?: unknown) => void opened.push([r, a]);
-  return { opened, pushNamedAndClear: open, openRouteByName: open, pushPage: vi.fn(), pop: vi.fn() };
+  return {
+    opened,
+    pushNamedAndClear: open,
+    openRouteByName: open,
+    pushPage: vi.fn(),
+    pop: vi.fn(),
+    canPop: () => false,
+  };
 }
 
 const team: KitTeam = {
