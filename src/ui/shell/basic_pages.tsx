@@ -8,7 +8,7 @@ import { H, W } from '../ui_kit/metrics';
 import { mirrorAppInt } from './mirror';
 import { appNavigator, pushNamedAndClear } from './navigator';
 import { ShellPage } from './shell_page';
-import { logFailure } from '../ui_kit/failures';
+import { logFailure, reportFailure } from '../ui_kit/failures';
 import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 
 export const GAME_LOGO = 'lib/assets/images/logo.png';
@@ -163,7 +163,10 @@ export function ExperiencePage() {
       .shell.chooseExperience(answer)
       .then(
         () => pushNamedAndClear('/main-menu'),
-        () => setBusy(false),
+        (e: unknown) => {
+          setBusy(false);
+          reportFailure('The answer could not be stored.')(e);
+        },
       );
   };
   return (

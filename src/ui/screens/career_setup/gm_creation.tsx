@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { css, Fonts } from '../../theme';
 import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { H, W } from '../../ui_kit/metrics';
 import { ColorNamePanel } from '../../ui_kit/views/color_name_panels';
 import { career, type CountryView } from './career_calls';
@@ -49,26 +50,16 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
   const [lastName, setLastName] = useState(opening.lastName);
   const [face, setFace] = useState<FaceValues>(() => faceFromAppearance(opening.appearance));
   const [country, setCountry] = useState(opening.nationality);
-  const [countries, setCountries] = useState<CountryView[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    career()
-      .loadCountries()
-      .then((list) => {
-        if (!alive) return;
-        const byId = new Map(list.map((c) => [c.id, c]));
-        const ids = sortCountryIds(
-          list.map((c) => c.id),
-          (id) => byId.get(id)?.name ?? '',
-        );
-        setCountries(ids.map((id) => byId.get(id)!));
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
+  const load = usePageLoad(async (): Promise<CountryView[]> => {
+    const list = await career().loadCountries();
+    const byId = new Map(list.map((c) => [c.id, c]));
+    const ids = sortCountryIds(
+      list.map((c) => c.id),
+      (id) => byId.get(id)?.name ?? '',
+    );
+    return ids.map((id) => byId.get(id)!);
   }, []);
+  const countries = useMemo(() => (load.status === 'ready' ? load.data : []), [load]);
 
   const max = TEXT_LIMITS.personName.max;
   const rowStyle = {
@@ -87,6 +78,7 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
       )),
     [countries],
   );
+  if (load.status !== 'ready') return <PageLoad load={load}>{() => null}</PageLoad>;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.006), color: '#fff' }}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ratingToStars } from '../../../common/rules/bands';
 import { css, Fonts } from '../../theme';
 import type { PageProps } from '../../shell/basic_pages';
@@ -8,6 +8,7 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { H, W } from '../../ui_kit/metrics';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
@@ -337,17 +338,8 @@ function StaffStep({ review }: { review: TeamReviewView }) {
 export function GuidedReviewPage({ args }: PageProps<'/ez-review'>) {
   const mirror = useMirror();
   const step = args.section as ReviewStep;
-  const [review, setReview] = useState<TeamReviewView | undefined>();
-  useEffect(() => {
-    let alive = true;
-    career()
-      .loadTeamReview()
-      .then((r) => alive && setReview(r))
-      .catch((e: unknown) => console.warn('the team review could not be loaded', e));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const load = usePageLoad(() => career().loadTeamReview(), []);
+  const review = load.status === 'ready' ? load.data : undefined;
 
   const known = REVIEW_STEPS.includes(step);
   let content: ReactNode = null;
@@ -392,7 +384,12 @@ export function GuidedReviewPage({ args }: PageProps<'/ez-review'>) {
   );
   return (
     <div data-testid="ez-review-page" style={{ position: 'absolute', inset: 0 }}>
-      <PageScaffold titledHeader title="Team Review" background="menu_bg" body={body} />
+      <PageScaffold
+        titledHeader
+        title="Team Review"
+        background="menu_bg"
+        body={known && !review ? <PageLoad load={load}>{() => null}</PageLoad> : body}
+      />
     </div>
   );
 }

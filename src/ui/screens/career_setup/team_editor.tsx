@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FranchiseEditInput } from '../../../common/career/career_api';
 import { TEXT_LIMITS } from '../../../common/career/new_game_setup';
 import { teamEditorOpening } from '../../shell/career_setup_state';
@@ -7,6 +7,8 @@ import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { reportFailure } from '../../ui_kit/failures';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
 import { career, type PresetView } from './career_calls';
@@ -227,27 +229,27 @@ function confirmResetTeamPreset(): void {
     'You are about to reset the current preset, this cannot be undone',
     'Reset',
     () => {
-      void career()
-        .resetTeamPresets()
-        .then(followNextStep, (e: unknown) => console.warn('the reset failed', e));
+      void career().resetTeamPresets().then(followNextStep, reportFailure('The presets could not be reset.'));
     },
   );
 }
 
 /** The league's team presets, each with its home and away look and an edit button. */
 export function EditTeamsListPage() {
-  const [teams, setTeams] = useState<PresetView[]>([]);
-  useEffect(() => {
-    let alive = true;
-    career()
-      .loadTeamPresets()
-      .then((list) => alive && setTeams(list))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-  const body = (
+  const load = usePageLoad(() => career().loadTeamPresets(), []);
+  return (
+    <div data-testid="edit-teams-list-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        bare
+        background="menu_bg"
+        body={<PageLoad load={load}>{(teams) => <EditTeamsList teams={teams} />}</PageLoad>}
+      />
+    </div>
+  );
+}
+
+function EditTeamsList({ teams }: { teams: readonly PresetView[] }) {
+  return (
     <div
       data-testid="edit-teams-list"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
@@ -321,11 +323,6 @@ export function EditTeamsListPage() {
         testId="edit-teams-back"
       />
       <div style={{ height: H(0.01) }} />
-    </div>
-  );
-  return (
-    <div data-testid="edit-teams-list-page" style={{ position: 'absolute', inset: 0 }}>
-      <PageScaffold bare background="menu_bg" body={body} />
     </div>
   );
 }

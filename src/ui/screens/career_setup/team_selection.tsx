@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { TeamPresetView, TeamSelectionView } from '../../../common/career/career_api';
+import type { TeamPresetView } from '../../../common/career/career_api';
 import { argsMatch } from '../../../common/routes';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
@@ -9,6 +9,8 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { logFailure, reportFailure } from '../../ui_kit/failures';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
 import { career, logEvent, setupFromArgs } from './career_calls';
@@ -20,21 +22,13 @@ import { TeamCard } from './setup_parts';
 /** The franchise to manage: a tap on a team creates the career with the options brought here. */
 export function TeamSelectionScreen({ args }: PageProps<'/team-selection'>) {
   const a = args;
-  const [state, setState] = useState<TeamSelectionView>({ teams: [], usesDefaultTeamNames: false });
-  const teams = state.teams;
+  const load = usePageLoad(() => career().loadTeamSelection(), []);
+  const [reloadedTeams, setReloadedTeams] = useState<TeamPresetView[] | undefined>();
+  const opening = load.status === 'ready' ? load.data : undefined;
+  const teams = reloadedTeams ?? opening?.teams ?? [];
 
   useEffect(() => {
-    let alive = true;
-    void engine()
-      .online.fetchRemoteSettings()
-      .catch(() => undefined);
-    career()
-      .loadTeamSelection()
-      .then((v) => alive && setState(v))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
+    void engine().online.fetchRemoteSettings().catch(logFailure('refreshing the remote settings'));
   }, []);
 
   if (!argsMatch('teamSelection', args)) return null;
@@ -44,13 +38,13 @@ export function TeamSelectionScreen({ args }: PageProps<'/team-selection'>) {
   const reload = () => {
     career()
       .loadTeamSelection()
-      .then((v) => setState((s) => ({ ...s, teams: v.teams })))
-      .catch(() => undefined);
+      .then((v) => setReloadedTeams(v.teams))
+      .catch(reportFailure('The team list could not be read again.'));
   };
 
   const choose = (t: TeamPresetView) => {
     const start = () => void startCareerWithTeam(setup, t);
-    if (state.usesDefaultTeamNames) showDefaultNamesPrompt(start);
+    if (opening?.usesDefaultTeamNames) showDefaultNamesPrompt(start);
     else start();
   };
 
@@ -137,7 +131,7 @@ export function TeamSelectionScreen({ args }: PageProps<'/team-selection'>) {
         onBack={() => pushNamedAndClear(teamSelectionBackRoute(a))}
         background="menu_bg"
         bottomRow
-        body={body}
+        body={<PageLoad load={load}>{() => body}</PageLoad>}
       >
         <StyledButton
           label="Home"
