@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { OpenRouteName, PageId, RouteArgs, RouteArgsOf } from '../../common/routes';
 import { engine } from '../engine_client';
-import { installSoundService, soundService } from '../platform/audio';
+import { soundService } from '../platform/audio';
 import { ColourNameButton } from '../ui_kit/buttons/colour_name_button';
 import { imagePath } from '../ui_kit/assets';
 import { H, W } from '../ui_kit/metrics';
@@ -69,8 +69,6 @@ export async function startSoundService(): Promise<void> {
   const levels = await engine().shell.startSoundService();
   soundService()?.start(levels);
 }
-
-export { installSoundService };
 
 export const START_PAGE_DELAY_MS = 2000;
 export const DISCLAIMER_DELAY_MS = 3000;

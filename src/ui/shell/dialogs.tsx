@@ -3,7 +3,7 @@ import { PressButton } from '../ui_kit/buttons/press_buttons';
 import { showAlertDialog, showAppDialog } from '../ui_kit/dialogs/app_dialog';
 import { showMessageDialog, type BusyDialog } from '../ui_kit/dialogs/busy_dialogs';
 import { cancelAllTimers } from '../ui_kit/frame/running_timers';
-import { Fonts } from '../theme';
+import { Fonts } from '../theme/fonts';
 import { H, W } from '../ui_kit/metrics';
 import { openRouteByName, pushNamedAndClear } from './navigator';
 

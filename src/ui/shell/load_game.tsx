@@ -4,7 +4,7 @@ import { StyledButton } from '../ui_kit/buttons/styled_button';
 import { showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
 import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 import { H } from '../ui_kit/metrics';
-import { hexColor } from '../theme';
+import { hexColor } from '../theme/colors';
 import { resumeWithDialog } from './dialogs';
 import { pushNamedAndClear } from './navigator';
 import { ShellPage } from './shell_page';

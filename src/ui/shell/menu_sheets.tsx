@@ -1,7 +1,7 @@
 import { engine } from '../engine_client';
 import { copyTextToClipboard } from '../platform/clipboard';
-import { linkOpener, mailtoUrl, openStorePage, SUPPORT_ADDRESS } from '../platform/links';
-import { Fonts } from '../theme';
+import { linkOpener, mailtoUrl, SUPPORT_ADDRESS } from '../platform/links';
+import { Fonts } from '../theme/fonts';
 import { imagePath } from '../ui_kit/assets';
 import { showAppDialog } from '../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../ui_kit/dialogs/dialog_store';
@@ -142,5 +142,3 @@ export function showOtherGamesSheet(): void {
     </div>,
   );
 }
-
-export { openStorePage };

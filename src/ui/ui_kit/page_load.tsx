@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type DependencyList, type ReactNode } from 'react';
-import { Fonts } from '../theme';
+import { Fonts } from '../theme/fonts';
 import { PressButton } from './buttons/press_buttons';
 import { H, W } from './metrics';
 import { useKitNavigation } from './navigation_context';

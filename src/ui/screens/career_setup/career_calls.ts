@@ -1,25 +1,12 @@
 /** The engine calls the new-career screens make, in one place: the EngineApi's career area. */
-import type {
-  CareerApi,
-  CountryView,
-  FacilitiesOverview,
-  FacilityView,
-  ReviewPerson,
-  TeamPresetView,
-  TeamReviewView,
-} from '../../../common/career/career_api';
+import type { CareerApi } from '../../../common/career/career_api';
 import type { NewGameSetup } from '../../../common/career/new_game_setup';
 import type { TeamSelectionArgs } from '../../../common/routes';
 import { engine } from '../../engine_client';
 import { logFailure } from '../../ui_kit/failures';
 
-export type PresetView = TeamPresetView;
-export type { CountryView, FacilitiesOverview, FacilityView, ReviewPerson, TeamReviewView };
-
-export type CareerCalls = CareerApi;
-
 /** The career area of the engine. */
-export function career(): CareerCalls {
+export function career(): CareerApi {
   return engine().career;
 }
 

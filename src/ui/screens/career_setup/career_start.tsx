@@ -1,5 +1,5 @@
 import type { NewGameSetup } from '../../../common/career/new_game_setup';
-import { setBusyProgress } from '../../ui_kit/dialogs/busy_state';
+import { setBusyProgress } from '../../ui_kit/frame/running_timers';
 import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';

@@ -1,5 +1,6 @@
 import { formatMoney } from '../../../common/format';
-import { css, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { FitText } from '../../ui_kit/fit_text';
@@ -7,7 +8,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { H, W } from '../../ui_kit/metrics';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
-import { career, type FacilitiesOverview, type FacilityView } from './career_calls';
+import type { FacilitiesOverview, FacilityView } from '../../../common/career/career_api';
+import { career } from './career_calls';
 import { Shape } from './setup_parts';
 import { FACILITY_CARDS, facilitiesHeader } from './setup_rules';
 

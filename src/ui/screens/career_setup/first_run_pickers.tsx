@@ -1,4 +1,4 @@
-import { css } from '../../theme';
+import { css } from '../../theme/colors';
 import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { imagePath } from '../../ui_kit/assets';

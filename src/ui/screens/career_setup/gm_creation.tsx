@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { css, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
@@ -8,7 +9,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { H, W } from '../../ui_kit/metrics';
 import { ColorNamePanel } from '../../ui_kit/views/color_name_panels';
-import { career, type CountryView } from './career_calls';
+import type { CountryView } from '../../../common/career/career_api';
+import { career } from './career_calls';
 import { FacePreview } from './face_preview';
 import { IconButton, OutlinedInput, Row } from './setup_parts';
 import { faceFromAppearance, GM_FACE_ROWS, stepFace, type FaceValues } from './setup_rules';

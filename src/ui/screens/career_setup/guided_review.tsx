@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ratingToStars } from '../../../common/rules/bands';
-import { css, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
 import { useMirror } from '../../shell/mirror';
 import { goToInGameErrorIfFailed, setInGameErrorFlag } from '../../shell/nav_actions';
@@ -14,7 +15,8 @@ import { H, W } from '../../ui_kit/metrics';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { NextCard } from '../../ui_kit/views/slate_panels';
-import { career, type ReviewPerson, type TeamReviewView } from './career_calls';
+import type { ReviewPerson, TeamReviewView } from '../../../common/career/career_api';
+import { career } from './career_calls';
 import { FacePreview } from './face_preview';
 import { Row } from './setup_parts';
 import {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { css, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';

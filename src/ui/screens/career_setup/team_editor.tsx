@@ -11,7 +11,8 @@ import { reportFailure } from '../../ui_kit/failures';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
-import { career, type PresetView } from './career_calls';
+import type { TeamPresetView } from '../../../common/career/career_api';
+import { career } from './career_calls';
 import { followNextStep } from '../../shell/dialogs';
 import { showTeamFileDownloadDialog } from './shared_files';
 import { OutlinedInput, Shape, TeamColourBar } from './setup_parts';
@@ -87,7 +88,7 @@ export async function saveFranchiseEdits(edit: FranchiseEditInput): Promise<void
 }
 
 /** Names and colours of one team, with a live preview of both sides. */
-export function FranchiseEditor({ team, inCareer }: { team: PresetView; inCareer: boolean }) {
+export function FranchiseEditor({ team, inCareer }: { team: TeamPresetView; inCareer: boolean }) {
   const [opening] = useState(() => teamEditorOpening(team, inCareer));
   const [city, setCity] = useState(opening.city);
   const [mascot, setMascot] = useState(opening.mascot);
@@ -219,7 +220,7 @@ export function FranchiseEditor({ team, inCareer }: { team: PresetView; inCareer
 }
 
 /** Opens the franchise editor over the current page. */
-export function openFranchiseEditor(team: PresetView, inCareer: boolean): void {
+export function openFranchiseEditor(team: TeamPresetView, inCareer: boolean): void {
   appNavigator().pushPage(() => <FranchiseEditor team={team} inCareer={inCareer} />);
 }
 
@@ -248,7 +249,7 @@ export function EditTeamsListPage() {
   );
 }
 
-function EditTeamsList({ teams }: { teams: readonly PresetView[] }) {
+function EditTeamsList({ teams }: { teams: readonly TeamPresetView[] }) {
   return (
     <div
       data-testid="edit-teams-list"

@@ -1,4 +1,4 @@
-import { css, verticalGradient } from '../../theme';
+import { css, verticalGradient } from '../../theme/colors';
 import { imageUrl } from '../assets';
 import { Icon, type IconFont } from '../icons';
 import { useKitEnvironment, type KitEnvironment } from '../kit_environment';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { css } from '../../theme';
+import { css } from '../../theme/colors';
 import { H } from '../metrics';
 import { PlainLabel } from '../views/labels';
 import { startRunningTimer } from './running_timers';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { css, Fonts, hexColor } from '../../theme';
+import { css, hexColor } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
 import { FitText } from '../fit_text';
 import { Icon } from '../icons';

@@ -1,5 +1,6 @@
 import { formatMoney, formatTrainingPoints } from '../../../common/format';
-import { css, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { FitText } from '../fit_text';
 import type { KitTeam } from '../kit_types';
 import { H, len, W, type Size } from '../metrics';
