@@ -5,6 +5,7 @@ import { imagePath } from '../../ui_kit/assets';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { career } from './career_calls';
+import { reportFailure } from '../../ui_kit/failures';
 
 const AMBER = 0xffffc107;
 
@@ -119,7 +120,7 @@ function once(run: () => Promise<void>): void {
   if (busy) return;
   busy = true;
   run()
-    .catch((e: unknown) => console.warn('the choice could not be stored', e))
+    .catch(reportFailure('The choice could not be stored.'))
     .finally(() => {
       busy = false;
     });
