@@ -60,161 +60,186 @@ export const ARG_KINDS = {
 
 export type ArgKind = keyof typeof ARG_KINDS;
 
-/** The typed arguments records that callers build. */
-export interface TeamArgs {
-  teamId: number;
-}
-export interface TeamSelectionArgs {
-  salaryCap: number;
-  franchiseLevel: number;
-  difficulty: number;
-  injuriesOff: boolean;
-  terminationDisabled: boolean;
-  legends: boolean;
-  fromMainMenu: boolean;
-  epicTaleId: number;
-}
-export interface EzMarketArgs {
-  title: string;
-  second: string;
+/** The TypeScript type of each field type. */
+interface FieldTypes {
+  number: number;
+  string: string;
+  boolean: boolean;
+  record: Readonly<Record<string, unknown>>;
+  any: unknown;
 }
 
+/** The arguments record of one kind, as callers build it. */
+type FieldType<T> = T extends ArgField ? FieldTypes[T] : never;
+
+export type ArgsOfKind<K extends ArgKind> = {
+  -readonly [F in keyof (typeof ARG_KINDS)[K]]: FieldType<(typeof ARG_KINDS)[K][F]>;
+};
+
 /** "EZ" marks a row whose screen name and page follow the easy-mode table. */
-export interface RouteRow {
-  readonly name: string;
-  readonly screen: string | 'EZ';
+interface RouteSpec {
+  readonly screen: string;
   readonly args: ArgKind;
   /** Reserved names are recognised but have no page behind them. */
+  readonly reserved?: true;
+}
+
+/** Every route of the game, by name: its analytics screen name and its arguments record kind. */
+export const ROUTES = {
+  '/': { screen: '/', args: 'none' },
+  '/disclaimer': { screen: 'disclaimer', args: 'none' },
+  '/main-menu': { screen: 'mainMenu', args: 'none' },
+  '/load-game': { screen: 'loadGame', args: 'none' },
+  '/bug-report': { screen: 'bugReport', args: 'none' },
+  '/export-team-file': { screen: 'exportTeamFile', args: 'none' },
+  '/recover-game': { screen: 'recoverGame', args: 'none' },
+  '/game-creation': { screen: 'gameCreation', args: 'none' },
+  '/game-creation-legends': { screen: 'gameCreationLegends', args: 'none' },
+  '/game-creation-legends-league': { screen: 'gameCreationLegendsLeague', args: 'none' },
+  '/legend-game-end': { screen: 'LegendsGameEnd', args: 'none' },
+  '/gm-legends': { screen: 'gmLegendsLeaderboard', args: 'leaderboardTabs' },
+  '/gm-tales': { screen: 'gmTales', args: 'leaderboardTabs' },
+  '/weekly-pass': { screen: 'weeklyPass', args: 'none' },
+  '/team-selection': { screen: 'teamSelection', args: 'teamSelection' },
+  '/team-hub': { screen: 'EZ', args: 'none' },
+  '/unemployment-hub': { screen: 'EZ', args: 'none' },
+  '/edit-teams-list': { screen: 'editTeamsList', args: 'none' },
+  '/gm-decision': { screen: 'gmDecision', args: 'none' },
+  '/leaderboard': { screen: 'leaderboard', args: 'none' },
+  '/ingame-error': { screen: 'ingameError', args: 'none' },
+  '/game-creation-error': { screen: 'gameCreationError', args: 'none' },
+  '/request-review': { screen: 'requestReview', args: 'none' },
+  '/inbox': { screen: 'inbox', args: 'none' },
+  '/calendar': { screen: 'calendar', args: 'oneValue' },
+  '/facilities': { screen: 'facilities', args: 'team' },
+  '/training': { screen: 'training', args: 'team' },
+  '/facility': { screen: 'facility', args: 'facility' },
+  '/league': { screen: 'EZ', args: 'team' },
+  '/stats-league': { screen: 'statsLeague', args: 'none' },
+  '/stakeholder': { screen: 'stakeholder', args: 'stakeholder' },
+  '/franchise': { screen: 'franchise', args: 'team' },
+  '/finance': { screen: 'financeMain', args: 'team' },
+  '/finance-cap': { screen: 'financeCap', args: 'team' },
+  '/sponsors': { screen: 'sponsors', args: 'team' },
+  '/gear': { screen: 'gear', args: 'team' },
+  '/stadium': { screen: 'stadium', args: 'stadium' },
+  '/trade': { screen: 'EZ', args: 'trade' },
+  '/players': { screen: 'EZ', args: 'team' },
+  '/staff': { screen: 'EZ', args: 'team' },
+  '/coaches': { screen: 'EZ', args: 'team' },
+  '/world': { screen: 'EZ', args: 'world' },
+  '/world-trade': { screen: 'EZ', args: 'worldTrade' },
+  '/world-staff': { screen: 'EZ', args: 'worldStaff' },
+  '/popup-training': { screen: 'popupTraining', args: 'playerValue' },
+  '/popup-teaching': { screen: 'popupTeaching', args: 'twoValues' },
+  '/popup-teaching-staff': { screen: 'popupTeachingStaff', args: 'twoValues' },
+  '/game': { screen: 'game', args: 'game' },
+  '/game-preview': { screen: 'gamePreview', args: 'gameId' },
+  '/game-enhanced': { screen: 'gameEnhanced', args: 'gameEnhanced' },
+  '/week-summary': { screen: 'weekSummary', args: 'none' },
+  '/season-summary': { screen: 'seasonSummary', args: 'none' },
+  '/multi-sim-summary': { screen: 'multiSimSummary', args: 'none' },
+  '/create-gm': { screen: 'createGM', args: 'none' },
+  '/league-summary': { screen: 'leagueSummary', args: 'none' },
+  '/overall-summary': { screen: 'overallSummary', args: 'none' },
+  '/draft': { screen: 'EZ', args: 'none' },
+  '/draft-new': { screen: 'EZ', args: 'none' },
+  '/draft-summary': { screen: 'EZ', args: 'none' },
+  '/pick-summary': { screen: 'EZ', args: 'none' },
+  '/challenges': { screen: 'challenges', args: 'none' },
+  '/gm-welcome': { screen: 'gmWelcome', args: 'none' },
+  '/reconsider-retirement': { screen: 'playoff', args: 'player' },
+  '/missions': { screen: 'missions', args: 'none' },
+  '/path': { screen: 'path', args: 'pathTab' },
+  '/my-gm': { screen: 'myGM', args: 'gm' },
+  '/set-goal': { screen: 'setGoal', args: 'none' },
+  '/set-sponsors': { screen: 'setSponsros', args: 'none' },
+  '/set-tickets': { screen: 'setTickets', args: 'none' },
+  '/goats-eligble': { screen: 'goatsEligble', args: 'none' },
+  '/theme-picker': { screen: 'themePicker', args: 'none' },
+  '/lineup-picker': { screen: 'lineupPicker', args: 'none' },
+  '/goats': { screen: 'goats', args: 'none' },
+  '/goats-lineup': { screen: 'goats-lineup', args: 'none' },
+  '/goats-league': { screen: 'goats-league', args: 'none' },
+  '/goats-weekly': { screen: 'goats-weekly', args: 'none' },
+  '/goats-messages': { screen: 'goats-messages', args: 'none' },
+  '/goats-league-matchmaking': { screen: 'goats-league-matchmaking', args: 'none' },
+  '/goats-edit-team': { screen: 'goatsEditTeam', args: 'none' },
+  '/goats-rivals': { screen: 'goats-rivals', args: 'none' },
+  '/goats-games': { screen: 'goats-games', args: 'none' },
+  '/game-enhanced-goats': { screen: 'gameEnhancedGoats', args: 'goatsGame' },
+  '/talk-retirees': { screen: 'talkRetirees', args: 'none' },
+  '/cta-login': { screen: 'ctaLogin', args: 'oneValue' },
+  '/cta-ingame': { screen: 'ctaInGame', args: 'none' },
+  '/newspaper': { screen: 'newspaper', args: 'newspaper' },
+  '/newspaper-welcome': { screen: 'newspaperWelcome', args: 'none' },
+  '/newspaper-general': { screen: 'newspaperGeneral', args: 'newspaperGeneral' },
+  '/newspaper-event': { screen: 'newspaperEvent', args: 'newspaperEvent' },
+  '/game-creation-epics': { screen: 'gameCreationEpics', args: 'none' },
+  '/experience-page': { screen: 'experiencePage', args: 'none' },
+  '/ez-review': { screen: 'ezReview', args: 'ezReview' },
+  '/ez-resign': { screen: 'ezResign', args: 'none' },
+  '/ez-market': { screen: 'ezMarket', args: 'ezMarket' },
+  '/ez-draft': { screen: 'ezDraft', args: 'none' },
+  '/ez-league': { screen: 'ezleague', args: 'team' },
+  '/resign-page': { screen: 'EZ', args: 'none' },
+  '/create-gm-noob': { screen: 'createGMNoob', args: 'none' },
+  '/practice-squad': { screen: 'practiceSquad', args: 'team' },
+  '/practice-squad-decision': { screen: 'practiceSquadDecision', args: 'none' },
+  '/practice-squad-induction': { screen: 'practiceSquadInduction', args: 'none' },
+  '/players-roster': { screen: 'playersRoster', args: 'team' },
+  '/players-formations': { screen: 'playersFormations', args: 'team' },
+  '/players-training': { screen: 'playersTraining', args: 'team' },
+  '/goats-training': { screen: 'goats-training', args: 'none' },
+  '/players-lineup': { screen: 'playersLineup', args: 'playersLineup' },
+  '/newspaper-training': { screen: 'newspaperTraining', args: 'none' },
+  '/landing': { screen: 'landing', args: 'none' },
+  '/player-path-view': { screen: 'playerPathView', args: 'none' },
+  '/player-path-summary': { screen: 'playerPathSummary', args: 'none' },
+  '/tutorial': { screen: 'tutorial', args: 'reserved', reserved: true },
+  '/playoff': { screen: 'playoff', args: 'reserved', reserved: true },
+  '/gm': { screen: 'gm', args: 'reserved', reserved: true },
+  '/stats-franchise': { screen: 'statsFranchise', args: 'reserved', reserved: true },
+  '/team-management': { screen: 'teamManagement', args: 'reserved', reserved: true },
+  '/finance-weekly': { screen: 'financeWeekly', args: 'reserved', reserved: true },
+  '/training-complex': { screen: 'trainingComplex', args: 'reserved', reserved: true },
+  '/game-plan': { screen: 'gamePlan', args: 'reserved', reserved: true },
+  '/ez-path': { screen: 'ezPath', args: 'reserved', reserved: true },
+} as const satisfies Record<string, RouteSpec>;
+
+type RouteTable = typeof ROUTES;
+
+/** Every name in the route table. */
+export type RouteName = keyof RouteTable;
+
+/** The names that open a page (the reserved ones have none behind them). */
+export type OpenRouteName = {
+  [N in RouteName]: RouteTable[N] extends { reserved: true } ? never : N;
+}[RouteName];
+
+/** The arguments record a route takes. */
+export type RouteArgsOf<N extends RouteName> = ArgsOfKind<RouteTable[N]['args']>;
+
+/** The arguments after a route's name: none for a route without a record, else its record. */
+export type RouteArgsParam<N extends RouteName> = RouteTable[N]['args'] extends 'none'
+  ? []
+  : [args: RouteArgsOf<N>];
+
+export type TeamArgs = ArgsOfKind<'team'>;
+export type TeamSelectionArgs = ArgsOfKind<'teamSelection'>;
+export type EzMarketArgs = ArgsOfKind<'ezMarket'>;
+
+export interface RouteRow {
+  readonly name: RouteName;
+  readonly screen: string;
+  readonly args: ArgKind;
   readonly reserved?: boolean;
 }
 
-const row = (name: string, screen: string, args: ArgKind = 'none'): RouteRow => ({ name, screen, args });
-
-export const ROUTE_ROWS: readonly RouteRow[] = [
-  row('/', '/'),
-  row('/disclaimer', 'disclaimer'),
-  row('/main-menu', 'mainMenu'),
-  row('/load-game', 'loadGame'),
-  row('/bug-report', 'bugReport'),
-  row('/export-team-file', 'exportTeamFile'),
-  row('/recover-game', 'recoverGame'),
-  row('/game-creation', 'gameCreation'),
-  row('/game-creation-legends', 'gameCreationLegends'),
-  row('/game-creation-legends-league', 'gameCreationLegendsLeague'),
-  row('/legend-game-end', 'LegendsGameEnd'),
-  row('/gm-legends', 'gmLegendsLeaderboard', 'leaderboardTabs'),
-  row('/gm-tales', 'gmTales', 'leaderboardTabs'),
-  row('/weekly-pass', 'weeklyPass'),
-  row('/team-selection', 'teamSelection', 'teamSelection'),
-  row('/team-hub', 'EZ'),
-  row('/unemployment-hub', 'EZ'),
-  row('/edit-teams-list', 'editTeamsList'),
-  row('/gm-decision', 'gmDecision'),
-  row('/leaderboard', 'leaderboard'),
-  row('/ingame-error', 'ingameError'),
-  row('/game-creation-error', 'gameCreationError'),
-  row('/request-review', 'requestReview'),
-  row('/inbox', 'inbox'),
-  row('/calendar', 'calendar', 'oneValue'),
-  row('/facilities', 'facilities', 'team'),
-  row('/training', 'training', 'team'),
-  row('/facility', 'facility', 'facility'),
-  row('/league', 'EZ', 'team'),
-  row('/stats-league', 'statsLeague'),
-  row('/stakeholder', 'stakeholder', 'stakeholder'),
-  row('/franchise', 'franchise', 'team'),
-  row('/finance', 'financeMain', 'team'),
-  row('/finance-cap', 'financeCap', 'team'),
-  row('/sponsors', 'sponsors', 'team'),
-  row('/gear', 'gear', 'team'),
-  row('/stadium', 'stadium', 'stadium'),
-  row('/trade', 'EZ', 'trade'),
-  row('/players', 'EZ', 'team'),
-  row('/staff', 'EZ', 'team'),
-  row('/coaches', 'EZ', 'team'),
-  row('/world', 'EZ', 'world'),
-  row('/world-trade', 'EZ', 'worldTrade'),
-  row('/world-staff', 'EZ', 'worldStaff'),
-  row('/popup-training', 'popupTraining', 'playerValue'),
-  row('/popup-teaching', 'popupTeaching', 'twoValues'),
-  row('/popup-teaching-staff', 'popupTeachingStaff', 'twoValues'),
-  row('/game', 'game', 'game'),
-  row('/game-preview', 'gamePreview', 'gameId'),
-  row('/game-enhanced', 'gameEnhanced', 'gameEnhanced'),
-  row('/week-summary', 'weekSummary'),
-  row('/season-summary', 'seasonSummary'),
-  row('/multi-sim-summary', 'multiSimSummary'),
-  row('/create-gm', 'createGM'),
-  row('/league-summary', 'leagueSummary'),
-  row('/overall-summary', 'overallSummary'),
-  row('/draft', 'EZ'),
-  row('/draft-new', 'EZ'),
-  row('/draft-summary', 'EZ'),
-  row('/pick-summary', 'EZ'),
-  row('/challenges', 'challenges'),
-  row('/gm-welcome', 'gmWelcome'),
-  row('/reconsider-retirement', 'playoff', 'player'),
-  row('/missions', 'missions'),
-  row('/path', 'path', 'pathTab'),
-  row('/my-gm', 'myGM', 'gm'),
-  row('/set-goal', 'setGoal'),
-  row('/set-sponsors', 'setSponsros'),
-  row('/set-tickets', 'setTickets'),
-  row('/goats-eligble', 'goatsEligble'),
-  row('/theme-picker', 'themePicker'),
-  row('/lineup-picker', 'lineupPicker'),
-  row('/goats', 'goats'),
-  row('/goats-lineup', 'goats-lineup'),
-  row('/goats-league', 'goats-league'),
-  row('/goats-weekly', 'goats-weekly'),
-  row('/goats-messages', 'goats-messages'),
-  row('/goats-league-matchmaking', 'goats-league-matchmaking'),
-  row('/goats-edit-team', 'goatsEditTeam'),
-  row('/goats-rivals', 'goats-rivals'),
-  row('/goats-games', 'goats-games'),
-  row('/game-enhanced-goats', 'gameEnhancedGoats', 'goatsGame'),
-  row('/talk-retirees', 'talkRetirees'),
-  row('/cta-login', 'ctaLogin', 'oneValue'),
-  row('/cta-ingame', 'ctaInGame'),
-  row('/newspaper', 'newspaper', 'newspaper'),
-  row('/newspaper-welcome', 'newspaperWelcome'),
-  row('/newspaper-general', 'newspaperGeneral', 'newspaperGeneral'),
-  row('/newspaper-event', 'newspaperEvent', 'newspaperEvent'),
-  row('/game-creation-epics', 'gameCreationEpics'),
-  row('/experience-page', 'experiencePage'),
-  row('/ez-review', 'ezReview', 'ezReview'),
-  row('/ez-resign', 'ezResign'),
-  row('/ez-market', 'ezMarket', 'ezMarket'),
-  row('/ez-draft', 'ezDraft'),
-  row('/ez-league', 'ezleague', 'team'),
-  row('/resign-page', 'EZ'),
-  row('/create-gm-noob', 'createGMNoob'),
-  row('/practice-squad', 'practiceSquad', 'team'),
-  row('/practice-squad-decision', 'practiceSquadDecision'),
-  row('/practice-squad-induction', 'practiceSquadInduction'),
-  row('/players-roster', 'playersRoster', 'team'),
-  row('/players-formations', 'playersFormations', 'team'),
-  row('/players-training', 'playersTraining', 'team'),
-  row('/goats-training', 'goats-training'),
-  row('/players-lineup', 'playersLineup', 'playersLineup'),
-  row('/newspaper-training', 'newspaperTraining'),
-  row('/landing', 'landing'),
-  row('/player-path-view', 'playerPathView'),
-  row('/player-path-summary', 'playerPathSummary'),
-  ...(
-    [
-      ['/tutorial', 'tutorial'],
-      ['/playoff', 'playoff'],
-      ['/gm', 'gm'],
-      ['/stats-franchise', 'statsFranchise'],
-      ['/team-management', 'teamManagement'],
-      ['/finance-weekly', 'financeWeekly'],
-      ['/training-complex', 'trainingComplex'],
-      ['/game-plan', 'gamePlan'],
-      ['/ez-path', 'ezPath'],
-    ] as const
-  ).map(([name, screen]): RouteRow => ({ name, screen, args: 'reserved', reserved: true })),
-];
+export const ROUTE_ROWS: readonly RouteRow[] = (Object.keys(ROUTES) as RouteName[]).map((name): RouteRow => ({
+  name,
+  ...(ROUTES[name] as RouteSpec),
+}));
 
 const ROWS_BY_NAME: ReadonlyMap<string, RouteRow> = new Map(ROUTE_ROWS.map((r) => [r.name, r]));
 
@@ -228,6 +253,9 @@ export function routeRow(name: string): RouteRow | undefined {
  */
 export const FOCUSED_TEAM_HUB = 'focused-team-hub';
 
+/** The ids of the pages that can be shown. */
+export type PageId = OpenRouteName | typeof FOCUSED_TEAM_HUB;
+
 export interface RouteState {
   /** "EZMode" is 1. */
   ezMode: boolean;
@@ -236,10 +264,10 @@ export interface RouteState {
 }
 
 export type ResolvedRoute =
-  | { kind: 'page'; name: string; screenName: string; page: string; args: RouteArgs }
+  | { kind: 'page'; name: OpenRouteName; screenName: string; page: PageId; args: RouteArgs }
   | { kind: 'error'; name: string; reason: 'unknown' | 'reserved' | 'badArgs' };
 
-type Choice = readonly [screenName: string, page: string, args?: RouteArgs];
+type Choice = readonly [screenName: string, page: PageId, args?: RouteArgs];
 
 const ezMarket = (title: string): RouteArgs => ({ title, second: '' });
 
@@ -296,7 +324,7 @@ const EZ_NORMAL_SCREEN: Readonly<Record<string, string>> = {
 };
 
 /** The easy-mode choice for a row, or undefined when the row's own page and screen name hold. */
-function easyModeChoice(name: string, state: RouteState): Choice | undefined {
+function easyModeChoice(name: OpenRouteName, state: RouteState): Choice | undefined {
   if (name === '/league') return state.ezMode ? ['ezLeague', '/ez-league'] : ['league', '/league'];
   if (name === '/players-lineup') {
     return state.ezMode && state.weekId === 1 ? ['playersLineup', '/ez-resign'] : undefined;
@@ -338,18 +366,25 @@ export function resolveRoute(name: string, args: unknown, state: RouteState): Re
   const r = routeRow(name);
   if (!r) return { kind: 'error', name, reason: 'unknown' };
   if (r.reserved) return { kind: 'error', name, reason: 'reserved' };
+  const open = r.name as OpenRouteName;
   let kept: RouteArgs = {};
   if (r.args !== 'none') {
     if (argsMatch(r.args, args)) kept = args;
     else if (name === '/cta-login') kept = {};
     else return { kind: 'error', name, reason: 'badArgs' };
   }
-  const choice = easyModeChoice(name, state);
+  const choice = easyModeChoice(open, state);
   if (choice) {
     const [screenName, page, pageArgs] = choice;
-    return { kind: 'page', name, screenName, page, args: pageArgs ?? kept };
+    return { kind: 'page', name: open, screenName, page, args: pageArgs ?? kept };
   }
-  return { kind: 'page', name, screenName: r.screen, page: name === '/' ? '/main-menu' : name, args: kept };
+  return {
+    kind: 'page',
+    name: open,
+    screenName: r.screen,
+    page: open === '/' ? '/main-menu' : open,
+    args: kept,
+  };
 }
 
 /** True when "/cta-login" was opened with its one-value record (opened in game). */

@@ -6,6 +6,7 @@ import { handleDialogBack } from './ui_kit/dialogs/dialog_store';
 import { browserDeviceFacts } from './platform/device';
 import { openSettingsPage } from './shell/settings_page';
 import { renderInto, runStartUp } from './shell/start_up';
+import { logFailure } from './ui_kit/failures';
 
 const engine = connectWorker() as unknown as EngineWorkerApi;
 // The end-to-end tests drive the engine through this handle.
@@ -16,7 +17,7 @@ function reportUncaught(error: unknown): void {
   console.warn('uncaught', e);
   void engine.shell
     .reportEvent('exception', { action: 'uncaught', error: e.message, stack: e.stack ?? '' })
-    .catch(() => undefined);
+    .catch(logFailure('reporting an uncaught error'));
 }
 
 // The start-up's error handler: nothing uncaught may leave the app blank or silent.

@@ -2,6 +2,12 @@
  * The audio session and the sound service. Players are plain interfaces so tests run with silent in-memory ones;
  * the browser's players use Web Audio, which stays silent until the first tap (browsers require a gesture).
  */
+/** The game plays on without a sound that failed; the failure is logged. */
+const soundFailed =
+  (what: string) =>
+  (e: unknown): void =>
+    console.warn(`${what} failed:`, e);
+
 export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed';
 export type ReleaseMode = 'release' | 'loop' | 'stop';
 
@@ -151,7 +157,7 @@ export class SoundService {
   setSoundVolumeLevel(level: number): void {
     this.effectsVolumeLevel = level;
     for (const p of this.effectPlayers) p.setVolume(level / 100);
-    void this.storeEffectsLevel(level).catch(() => undefined);
+    void this.storeEffectsLevel(level).catch(soundFailed('storing the effects volume'));
   }
 
   cycleSoundVolume(): number {
@@ -231,15 +237,11 @@ class WebAudioPlayer implements SoundPlayer {
   }
   pause(): void {
     if (this.state === 'playing') this.state = 'paused';
-    void this.ctx()
-      ?.suspend()
-      .catch(() => undefined);
+    void this.ctx()?.suspend().catch(soundFailed('pausing the sound'));
   }
   resume(): void {
     if (this.state === 'paused') this.state = 'playing';
-    void this.ctx()
-      ?.resume()
-      .catch(() => undefined);
+    void this.ctx()?.resume().catch(soundFailed('resuming the sound'));
   }
 }
 
@@ -266,7 +268,7 @@ export function createWebAudioHost(): AudioHost {
         window.removeEventListener('pointerdown', unlock);
         try {
           ctx = new AudioContext();
-          void ctx.resume().catch(() => undefined);
+          void ctx.resume().catch(soundFailed('starting the sound'));
         } catch {
           ctx = undefined;
         }

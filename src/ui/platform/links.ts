@@ -49,6 +49,7 @@ export function mailtoUrl(address: string, subject: string, body?: string): stri
 export const STORE_URL = 'https://example.com/rink-gm';
 export const SUPPORT_ADDRESS = 'support@example.com';
 
+/** Opens the store page; the caller tells the user when it could not be opened. */
 export function openStorePage(): Promise<void> {
-  return current.open(STORE_URL).catch(() => undefined);
+  return current.open(STORE_URL);
 }

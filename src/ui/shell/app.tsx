@@ -1,8 +1,15 @@
-import { Component, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  type ComponentType,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../ui_kit/kit_environment';
 import { NavigationContext, type KitNavigation } from '../ui_kit/navigation_context';
 import { PhoneFrame } from '../ui_kit/phone_frame';
-import { ErrorPage, PlaceholderPage, StartPage } from './basic_pages';
+import { ErrorPage, PlaceholderPage, StartPage, type PageProps } from './basic_pages';
 import { useMirror } from './mirror';
 import type { NavEntry, Navigator } from './navigator';
 import { PAGES } from './pages';
@@ -11,7 +18,8 @@ function PageOf({ entry }: { entry: NavEntry }) {
   if (entry.kind === 'page') return <>{entry.content()}</>;
   const r = entry.route;
   if (r.kind === 'error') return <ErrorPage />;
-  const Page = PAGES[r.page];
+  // The resolver has checked the arguments against the route's record kind at run time.
+  const Page = PAGES[r.page] as ComponentType<PageProps> | undefined;
   return Page ? <Page args={r.args} /> : <PlaceholderPage route={r.page} />;
 }
 
@@ -53,11 +61,8 @@ function StackView({ navigator }: { navigator: Navigator }) {
   );
 }
 
-const SHELL_CSS =
-  '.shell-spinner{width:40px;height:40px;border:4px solid rgba(255,255,255,.25);border-top-color:#fff;' +
-  'border-radius:50%;animation:shell-spin 1s linear infinite}@keyframes shell-spin{to{transform:rotate(360deg)}}' +
-  // Form controls take the page's font, not the browser's own.
-  'input,textarea,select,button{font-family:inherit}';
+// Form controls take the page's font, not the browser's own.
+const SHELL_CSS = 'input,textarea,select,button{font-family:inherit}';
 
 function useShellStyles(): void {
   useLayoutEffect(() => {
@@ -74,10 +79,11 @@ export function App({ navigator }: { navigator: Navigator }) {
   const mirror = useMirror();
   const kitNav: KitNavigation = useMemo(
     () => ({
-      pushNamedAndClear: (route, args) =>
-        navigator.pushNamedAndClear(route, args as Record<string, unknown> | undefined),
+      pushNamedAndClear: (route, ...args) => navigator.pushNamedAndClear(route, ...args),
+      openRouteByName: (route, args) => navigator.openRouteByName(route, args),
       pushPage: (page) => navigator.pushPage(() => page),
       pop: () => navigator.pop(),
+      canPop: () => navigator.canPop(),
     }),
     [navigator],
   );

@@ -1,19 +1,31 @@
-import { useEffect, useState } from 'react';
-import type { RouteArgs } from '../../common/routes';
+import { useEffect, useRef, useState } from 'react';
+import type { OpenRouteName, PageId, RouteArgs, RouteArgsOf } from '../../common/routes';
 import { engine } from '../engine_client';
-import { installSoundService, soundService } from '../platform/audio';
+import { soundService } from '../platform/audio';
 import { ColourNameButton } from '../ui_kit/buttons/colour_name_button';
 import { imagePath } from '../ui_kit/assets';
 import { H, W } from '../ui_kit/metrics';
 import { mirrorAppInt } from './mirror';
 import { appNavigator, pushNamedAndClear } from './navigator';
 import { ShellPage } from './shell_page';
+import { logFailure, reportFailure } from '../ui_kit/failures';
+import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 
 export const GAME_LOGO = 'lib/assets/images/logo.png';
 export const MAKER_LOGO = 'lib/assets/images/qvt.png';
 
-export interface PageProps {
-  args: RouteArgs;
+/**
+ * The arguments a page is given: its route's record. "/cta-login" is also opened without its record, and the
+ * focused hub stands in for routes of different records.
+ */
+export type PageArgs<P extends PageId> = P extends '/cta-login'
+  ? Partial<RouteArgsOf<P>>
+  : P extends OpenRouteName
+    ? RouteArgsOf<P>
+    : RouteArgs;
+
+export interface PageProps<P extends PageId = PageId> {
+  args: PageArgs<P>;
 }
 
 /** The page of a name the route table does not hold. */
@@ -58,17 +70,13 @@ export async function startSoundService(): Promise<void> {
   soundService()?.start(levels);
 }
 
-export { installSoundService };
-
 export const START_PAGE_DELAY_MS = 2000;
 export const DISCLAIMER_DELAY_MS = 3000;
 
 export function StartPage() {
   useEffect(() => {
-    void startSoundService().catch(() => undefined);
-    void engine()
-      .shell.loadAppSettings()
-      .catch(() => undefined);
+    void startSoundService().catch(logFailure('starting the sound service'));
+    void engine().shell.loadAppSettings().catch(logFailure('loading the app settings'));
     const t = setTimeout(() => {
       if (appNavigator().firstGeneratedRouteName === undefined) pushNamedAndClear('/disclaimer');
     }, START_PAGE_DELAY_MS);
@@ -97,38 +105,23 @@ export const DISCLAIMER_TEXT =
   'Names, characters, businesses, places, organizations, clubs, events and incidents that are depicted in this game are randomly generated or are product of the game makers imagination. Any resemblance to actual people or events is purely coincidental.';
 
 export function DisclaimerPage() {
-  const [loaded, setLoaded] = useState(false);
+  const load = usePageLoad(() => engine().shell.loadSavedGames(), []);
+  // The timer reads the count when it fires; until the list arrives (or when it failed) it is 0.
+  const savedCount = useRef(0);
+  if (load.status === 'ready') savedCount.current = load.data.length;
   useEffect(() => {
     const noob = mirrorAppInt('noobMenu');
     const firstRun = noob === -1 || noob === 0;
-    let saved = 0;
-    let alive = true;
-    void engine()
-      .online.fetchRemoteSettings()
-      .catch(() => undefined);
-    engine()
-      .shell.loadSavedGames()
-      .then(
-        (list) => {
-          saved = list.length;
-          if (alive) setLoaded(true);
-        },
-        () => undefined,
-      );
+    void engine().online.fetchRemoteSettings().catch(logFailure('refreshing the remote settings'));
     const t = setTimeout(() => {
-      pushNamedAndClear(!firstRun || saved > 0 ? '/main-menu' : '/experience-page');
+      pushNamedAndClear(!firstRun || savedCount.current > 0 ? '/main-menu' : '/experience-page');
     }, DISCLAIMER_DELAY_MS);
-    return () => {
-      alive = false;
-      clearTimeout(t);
-    };
+    return () => clearTimeout(t);
   }, []);
   return (
     <ShellPage background="stadium_bg" testId="disclaimer-page">
-      {!loaded ? (
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <div className="shell-spinner" data-testid="progress" />
-        </div>
+      {load.status !== 'ready' ? (
+        <PageLoad load={load}>{() => null}</PageLoad>
       ) : (
         <div
           style={{
@@ -168,7 +161,10 @@ export function ExperiencePage() {
       .shell.chooseExperience(answer)
       .then(
         () => pushNamedAndClear('/main-menu'),
-        () => setBusy(false),
+        (e: unknown) => {
+          setBusy(false);
+          reportFailure('The answer could not be stored.')(e);
+        },
       );
   };
   return (

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { SavedGameView } from '../../common/engine_api';
 import { engine } from '../engine_client';
 import { StyledButton } from '../ui_kit/buttons/styled_button';
+import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 import { H, W } from '../ui_kit/metrics';
 import { Field, LightPanel } from './forms';
 import { pushNamedAndClear } from './navigator';
@@ -11,28 +12,20 @@ export const BUG_REPORT_REFUSED = 'FAILED - Please Fill your email, and write a 
 export const BUG_REPORT_SENDING = 'Sending Report - May take up to 3 minutes. Please wait for it to complete';
 
 export function BugReportPage() {
-  const [games, setGames] = useState<SavedGameView[]>([]);
-  const [chosen, setChosen] = useState(0);
+  const load = usePageLoad(() => engine().shell.loadSavedGames(), []);
+  return (
+    <ShellPage background="menu_bg" testId="bug-report-page">
+      <PageLoad load={load}>{(games) => <BugReportForm games={games} />}</PageLoad>
+    </ShellPage>
+  );
+}
+
+function BugReportForm({ games }: { games: readonly SavedGameView[] }) {
+  const [chosen, setChosen] = useState(games[0]?.id ?? 0);
   const [email, setEmail] = useState('');
   const [description, setDescription] = useState('');
   const [status, setStatus] = useState('');
   const [sent, setSent] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    engine()
-      .shell.loadSavedGames()
-      .then((list) => {
-        if (!alive) return;
-        setGames(list);
-        setSent(false);
-        if (list.length > 0) setChosen(list[0].id);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const send = () => {
     if (email.length < 3 || description.length < 3) {
@@ -48,67 +41,65 @@ export function BugReportPage() {
   };
 
   return (
-    <ShellPage background="menu_bg" testId="bug-report-page">
-      <LightPanel>
-        <div style={{ fontSize: H(0.024), fontWeight: 700, textAlign: 'center' }}>Report a Bug</div>
-        <Field label="Your Email" value={email} onChange={setEmail} testId="bug-email" />
-        <Field
-          label="What happened?"
-          value={description}
-          onChange={setDescription}
-          lines={8}
-          maxLength={1000}
-          testId="bug-description"
-        />
-        {games.length > 0 && (
-          <label style={{ display: 'flex', flexDirection: 'column', fontSize: H(0.014) }}>
-            On what saved game?
-            <select
-              data-testid="bug-game"
-              value={chosen}
-              onChange={(e) => setChosen(Number(e.target.value))}
-              style={{ fontSize: H(0.018) }}
-            >
-              {games.map((g) => (
-                <option key={g.id} value={g.id}>
-                  {`${g.teamName} ${g.progress}`}
-                </option>
-              ))}
-            </select>
-          </label>
+    <LightPanel>
+      <div style={{ fontSize: H(0.024), fontWeight: 700, textAlign: 'center' }}>Report a Bug</div>
+      <Field label="Your Email" value={email} onChange={setEmail} testId="bug-email" />
+      <Field
+        label="What happened?"
+        value={description}
+        onChange={setDescription}
+        lines={8}
+        maxLength={1000}
+        testId="bug-description"
+      />
+      {games.length > 0 && (
+        <label style={{ display: 'flex', flexDirection: 'column', fontSize: H(0.014) }}>
+          On what saved game?
+          <select
+            data-testid="bug-game"
+            value={chosen}
+            onChange={(e) => setChosen(Number(e.target.value))}
+            style={{ fontSize: H(0.018) }}
+          >
+            {games.map((g) => (
+              <option key={g.id} value={g.id}>
+                {`${g.teamName} ${g.progress}`}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
+      <div style={{ fontSize: H(0.014) }}>
+        Make sure you have a stable internet connection (preferably WIFI), before sending the bug-report
+      </div>
+      <div data-testid="bug-status" style={{ fontSize: H(0.016), minHeight: H(0.02) }}>
+        {status}
+      </div>
+      <div style={{ display: 'flex', gap: W(0.02) }}>
+        {!sent && (
+          <StyledButton
+            label="Send Bug Report"
+            styleName="greenNoBorder"
+            height={H(0.05)}
+            testId="bug-send"
+            onPressed={send}
+          />
         )}
-        <div style={{ fontSize: H(0.014) }}>
-          Make sure you have a stable internet connection (preferably WIFI), before sending the bug-report
-        </div>
-        <div data-testid="bug-status" style={{ fontSize: H(0.016), minHeight: H(0.02) }}>
-          {status}
-        </div>
-        <div style={{ display: 'flex', gap: W(0.02) }}>
-          {!sent && (
-            <StyledButton
-              label="Send Bug Report"
-              styleName="greenNoBorder"
-              height={H(0.05)}
-              testId="bug-send"
-              onPressed={send}
-            />
-          )}
-          <StyledButton
-            label="Back"
-            styleName="redNoBorder"
-            height={H(0.05)}
-            testId="bug-back"
-            onPressed={() => pushNamedAndClear('/main-menu')}
-          />
-          <StyledButton
-            label="Recover"
-            styleName="blueNoBorder"
-            height={H(0.05)}
-            testId="bug-recover"
-            onPressed={() => pushNamedAndClear('/recover-game')}
-          />
-        </div>
-      </LightPanel>
-    </ShellPage>
+        <StyledButton
+          label="Back"
+          styleName="redNoBorder"
+          height={H(0.05)}
+          testId="bug-back"
+          onPressed={() => pushNamedAndClear('/main-menu')}
+        />
+        <StyledButton
+          label="Recover"
+          styleName="blueNoBorder"
+          height={H(0.05)}
+          testId="bug-recover"
+          onPressed={() => pushNamedAndClear('/recover-game')}
+        />
+      </div>
+    </LightPanel>
   );
 }

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { TeamPreset } from '../../common/engine_api';
 import { EPIC_TALES } from '../../common/rules/epic_tales';
 import type { TeamSelectionArgs } from '../../common/routes';
 import { engine } from '../engine_client';
 import { mirrorAppString } from './mirror';
+import { logFailure } from '../ui_kit/failures';
+import { usePageLoad, type PageLoadResult } from '../ui_kit/page_load';
 
 /**
  * The states of the pages that lead into a new career: their fields, opening values and opening sequences. The
@@ -40,9 +42,7 @@ export interface TeamSelectionState extends TeamSelectionArgs {
 
 /** Failures of the settings refresh never reach a page. */
 function refreshRemoteSettings(): void {
-  void engine()
-    .online.fetchRemoteSettings()
-    .catch(() => undefined);
+  void engine().online.fetchRemoteSettings().catch(logFailure('refreshing the remote settings'));
 }
 
 /** The nickname line of the legend pages: "?" while the user has none. */
@@ -57,95 +57,93 @@ export function defaultNamesKept(teams: readonly Pick<TeamPreset, 'id' | 'name'>
 }
 
 /** Where the team selection's back action goes. */
-export function teamSelectionBackRoute(args: Pick<TeamSelectionArgs, 'fromMainMenu' | 'legends'>): string {
+export function teamSelectionBackRoute(
+  args: Pick<TeamSelectionArgs, 'fromMainMenu' | 'legends'>,
+): '/main-menu' | '/game-creation-legends' | '/game-creation' {
   if (args.fromMainMenu) return '/main-menu';
   return args.legends ? '/game-creation-legends' : '/game-creation';
 }
 
-export function useGameCreationState(): [GameCreationState, (s: GameCreationState) => void] {
-  const [state, setState] = useState<GameCreationState>({
-    terminationDisabled: false,
-    injuriesOff: false,
-    savedGamesCount: 0,
-  });
-  useEffect(() => {
-    let alive = true;
-    refreshRemoteSettings();
-    setState((s) => ({ ...s, salaryCap: 100, difficulty: 0, franchiseLevel: 0 }));
-    void (async () => {
-      await engine()
-        .career.loadTeamPresets()
-        .catch(() => undefined);
+/**
+ * A setup page's state: its opening values at once, then the parts its loader brings merged in when they
+ * arrive. The load is the page's to draw (the waiting indicator, the error view).
+ */
+function useOpening<S>(
+  initial: S,
+  loader: () => Promise<Partial<S>>,
+): [S, (s: S) => void, PageLoadResult<Partial<S>>] {
+  const [state, setState] = useState(initial);
+  const load = usePageLoad(loader, []);
+  const loaded = load.status === 'ready' ? load.data : undefined;
+  useLayoutEffect(() => {
+    if (loaded) setState((s) => ({ ...s, ...loaded }));
+  }, [loaded]);
+  return [state, setState, load];
+}
+
+export function useGameCreationState(): [
+  GameCreationState,
+  (s: GameCreationState) => void,
+  PageLoadResult<Partial<GameCreationState>>,
+] {
+  return useOpening<GameCreationState>(
+    {
+      terminationDisabled: false,
+      injuriesOff: false,
+      savedGamesCount: 0,
+      salaryCap: 100,
+      difficulty: 0,
+      franchiseLevel: 0,
+    },
+    async () => {
+      refreshRemoteSettings();
+      // The presets are only read ahead here; the page goes on without them.
+      await engine().career.loadTeamPresets().catch(logFailure('loading the team presets'));
       const saved = await engine().shell.loadSavedGames();
-      if (alive) setState((s) => ({ ...s, savedGamesCount: saved.length }));
-    })().catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return [state, setState];
+      return { savedGamesCount: saved.length };
+    },
+  );
 }
 
 function identity(): Pick<LegendCreationState, 'onlineUserId' | 'nickname'> {
   return { onlineUserId: mirrorAppString('online-user-id'), nickname: mirrorAppString('online-nickname') };
 }
 
-export function useLegendCreationState(): [LegendCreationState, (s: LegendCreationState) => void] {
-  const [state, setState] = useState<LegendCreationState>({});
-  useEffect(() => {
-    let alive = true;
+export function useLegendCreationState(): [
+  LegendCreationState,
+  (s: LegendCreationState) => void,
+  PageLoadResult<Partial<LegendCreationState>>,
+] {
+  return useOpening<LegendCreationState>({ salaryCap: 100, difficulty: 0, franchiseLevel: 0 }, async () => {
     refreshRemoteSettings();
-    setState((s) => ({ ...s, salaryCap: 100, difficulty: 0, franchiseLevel: 0 }));
-    engine()
-      .career.loadTeamPresets()
-      .then(() => alive && setState((s) => ({ ...s, ...identity() })))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return [state, setState];
+    await engine().career.loadTeamPresets();
+    return identity();
+  });
 }
 
-export function useEpicTaleState(): [EpicTaleState, (s: EpicTaleState) => void] {
-  const [state, setState] = useState<EpicTaleState>({});
-  useEffect(() => {
-    let alive = true;
-    refreshRemoteSettings();
-    setState((s) => ({
-      ...s,
-      salaryCap: 100,
-      difficulty: 1,
-      franchiseLevel: 0,
-      selectedTaleId: EPIC_TALES[0]?.id,
-    }));
-    engine()
-      .career.loadTeamPresets()
-      .then(() => alive && setState((s) => ({ ...s, onlineUserId: identity().onlineUserId })))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return [state, setState];
+export function useEpicTaleState(): [
+  EpicTaleState,
+  (s: EpicTaleState) => void,
+  PageLoadResult<Partial<EpicTaleState>>,
+] {
+  return useOpening<EpicTaleState>(
+    { salaryCap: 100, difficulty: 1, franchiseLevel: 0, selectedTaleId: EPIC_TALES[0]?.id },
+    async () => {
+      refreshRemoteSettings();
+      await engine().career.loadTeamPresets();
+      return { onlineUserId: identity().onlineUserId };
+    },
+  );
 }
 
 export function useTeamSelectionState(
   args: TeamSelectionArgs,
-): [TeamSelectionState, (s: TeamSelectionState) => void] {
-  const [state, setState] = useState<TeamSelectionState>({ ...args, teams: [], defaultNamesKept: false });
-  useEffect(() => {
-    let alive = true;
+): [TeamSelectionState, (s: TeamSelectionState) => void, PageLoadResult<Partial<TeamSelectionState>>] {
+  return useOpening<TeamSelectionState>({ ...args, teams: [], defaultNamesKept: false }, async () => {
     refreshRemoteSettings();
-    engine()
-      .career.loadTeamPresets()
-      .then((teams) => alive && setState((s) => ({ ...s, teams, defaultNamesKept: defaultNamesKept(teams) })))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return [state, setState];
+    const teams = await engine().career.loadTeamPresets();
+    return { teams, defaultNamesKept: defaultNamesKept(teams) };
+  });
 }
 
 /** The GM creation form's opening values. */

@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CallToActionValues } from '../../common/engine_api';
 import { ctaLoginOpenedInGame } from '../../common/routes';
 import { engine } from '../engine_client';
 import { H } from '../ui_kit/metrics';
 import type { PageProps } from './basic_pages';
 import { getMirror } from './mirror';
-import { pushNamedAndClear } from './navigator';
+import { openRouteByName, pushNamedAndClear } from './navigator';
 import { ShellPage } from './shell_page';
+import { logFailure } from '../ui_kit/failures';
+import { PageLoad, usePageLoad, WaitingIndicator, type PageLoadResult } from '../ui_kit/page_load';
 
 const FREE_AGENT_TEAM_ID = 33;
 
@@ -21,14 +23,19 @@ function routeFrom(name: string | undefined): string {
   return `/${name ?? ''}`;
 }
 
-function CtaImage(p: { url?: string; onTap: () => void; onClose: () => void }) {
+function CtaImage(p: {
+  load: PageLoadResult<CallToActionValues>;
+  url?: string;
+  onTap: () => void;
+  onClose: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      {p.url === undefined ? (
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <div className="shell-spinner" data-testid="progress" />
-        </div>
+      {p.load.status !== 'ready' ? (
+        <PageLoad load={p.load}>{() => null}</PageLoad>
+      ) : p.url === undefined ? (
+        <WaitingIndicator testId="progress" />
       ) : failed ? (
         <div
           style={{
@@ -75,32 +82,24 @@ function CtaImage(p: { url?: string; onTap: () => void; onClose: () => void }) {
   );
 }
 
-function useCta(): CallToActionValues | undefined {
-  const [v, setV] = useState<CallToActionValues | undefined>();
-  useEffect(() => {
-    let alive = true;
-    engine()
-      .online.callToAction()
-      .then((x) => alive && setV(x))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return v;
+/** The call-to-action values and the load that brings them. */
+function useCta(): [PageLoadResult<CallToActionValues>, CallToActionValues | undefined] {
+  const load = usePageLoad(() => engine().online.callToAction(), []);
+  return [load, load.status === 'ready' ? load.data : undefined];
 }
 
 export function CtaInGamePage() {
-  const cta = useCta();
+  const [load, cta] = useCta();
   return (
     <ShellPage testId="cta-ingame-page">
       <CtaImage
+        load={load}
         url={cta?.ctaImageUrl}
         onTap={() =>
           void engine()
             .analytics.logEvent('cta_ingame_click', true)
-            .catch(() => undefined)
-            .then(() => pushNamedAndClear(routeFrom(cta?.ctaRoute)))
+            .catch(logFailure('logging cta_ingame_click'))
+            .then(() => openRouteByName(routeFrom(cta?.ctaRoute)))
         }
         onClose={() => pushNamedAndClear(userHasNoTeam() ? '/gm-decision' : '/team-hub')}
       />
@@ -108,8 +107,8 @@ export function CtaInGamePage() {
   );
 }
 
-export function CtaLoginPage({ args }: PageProps) {
-  const cta = useCta();
+export function CtaLoginPage({ args }: PageProps<'/cta-login'>) {
+  const [load, cta] = useCta();
   const [second, setSecond] = useState(false);
   const openedInGame = ctaLoginOpenedInGame(args);
   const secondUrl = cta && cta.missionCtaImageUrl !== cta.ctaImageUrl ? cta.missionCtaImageUrl : undefined;
@@ -117,15 +116,16 @@ export function CtaLoginPage({ args }: PageProps) {
   return (
     <ShellPage testId="cta-login-page">
       <CtaImage
+        load={load}
         key={second ? 'second' : 'first'}
         url={second ? secondUrl : cta?.ctaImageUrl}
         onTap={() =>
           void engine()
             .analytics.logEvent('cta_login_click', true)
-            .catch(() => undefined)
+            .catch(logFailure('logging cta_login_click'))
             .then(() => {
               if (userHasNoTeam()) pushNamedAndClear('/gm-decision');
-              else pushNamedAndClear(routeFrom(second ? secondRoute : cta?.ctaRoute));
+              else openRouteByName(routeFrom(second ? secondRoute : cta?.ctaRoute));
             })
         }
         onClose={() => {

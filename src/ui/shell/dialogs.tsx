@@ -1,11 +1,11 @@
 import type { NextStep } from '../../common/engine_api';
 import { PressButton } from '../ui_kit/buttons/press_buttons';
-import { showAppDialog } from '../ui_kit/dialogs/app_dialog';
+import { showAlertDialog, showAppDialog } from '../ui_kit/dialogs/app_dialog';
 import { showMessageDialog, type BusyDialog } from '../ui_kit/dialogs/busy_dialogs';
 import { cancelAllTimers } from '../ui_kit/frame/running_timers';
-import { Fonts } from '../theme';
+import { Fonts } from '../theme/fonts';
 import { H, W } from '../ui_kit/metrics';
-import { pushNamedAndClear } from './navigator';
+import { openRouteByName, pushNamedAndClear } from './navigator';
 
 /** The one-button information dialog; the button does not close it by itself. */
 export function showInfoDialog(
@@ -40,15 +40,27 @@ export function showInfoDialog(
   });
 }
 
-/** Follows an engine action's answer: a route to open or a stop to show. */
-export function followNextStep(step: NextStep, busy?: BusyDialog): void {
-  if (step.kind === 'route') {
-    busy?.close();
-    pushNamedAndClear(step.name, step.args);
-  } else if (step.kind === 'info') {
-    busy?.close();
-    showInfoDialog(step.title, step.message, step.button, () => pushNamedAndClear(step.then.name));
-  } else busy?.close();
+/**
+ * Follows an engine action's answer, the one way every page does: closes the busy dialog, then opens the route,
+ * shows the info dialog that leads on to its route, or shows the alert over the page (answered once it is closed).
+ * True when the page is left or stays by design, false after an alert (the page stays for the user to correct).
+ */
+export async function followNextStep(step: NextStep, busy?: BusyDialog): Promise<boolean> {
+  busy?.close();
+  switch (step.kind) {
+    case 'route':
+      // The engine names its routes at run time; a name the table does not hold opens the error page.
+      openRouteByName(step.name, step.args);
+      return true;
+    case 'info':
+      showInfoDialog(step.title, step.message, step.button, () => openRouteByName(step.then.name));
+      return true;
+    case 'alert':
+      await showAlertDialog(step.title, step.message);
+      return false;
+    case 'none':
+      return true;
+  }
 }
 
 /** Shows "Resuming game" over the page while the engine loads the career, then follows its answer. */
@@ -57,7 +69,7 @@ export async function resumeWithDialog(text: string, run: () => Promise<NextStep
   try {
     const next = await run();
     cancelAllTimers();
-    followNextStep(next, busy);
+    await followNextStep(next, busy);
   } catch (e) {
     busy.close();
     console.warn('resume failed', e);

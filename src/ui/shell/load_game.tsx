@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import type { SavedGameView } from '../../common/engine_api';
 import { engine } from '../engine_client';
 import { StyledButton } from '../ui_kit/buttons/styled_button';
 import { showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
+import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 import { H } from '../ui_kit/metrics';
-import { hexColor } from '../theme';
+import { hexColor } from '../theme/colors';
 import { resumeWithDialog } from './dialogs';
 import { pushNamedAndClear } from './navigator';
 import { ShellPage } from './shell_page';
@@ -29,17 +29,7 @@ function resumeSavedGame(g: SavedGameView): void {
 }
 
 export function LoadGamePage() {
-  const [games, setGames] = useState<SavedGameView[]>([]);
-  useEffect(() => {
-    let alive = true;
-    engine()
-      .shell.loadSavedGames()
-      .then((list) => alive && setGames(list))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const load = usePageLoad(() => engine().shell.loadSavedGames(), []);
   return (
     <ShellPage
       title="Load Game"
@@ -47,37 +37,43 @@ export function LoadGamePage() {
       onBack={() => pushNamedAndClear('/main-menu')}
       testId="load-game-page"
     >
-      <div style={{ padding: H(0.015) }}>
-        <div style={{ fontSize: H(0.022), fontWeight: 700, marginBottom: H(0.01) }}>Game list</div>
-        {games.map((g) => (
-          <div key={g.id} data-testid="saved-game-row" style={{ display: 'flex', marginBottom: H(0.01) }}>
-            <div style={{ flex: 80 }}>
-              <StyledButton
-                label={`${g.teamName} ${g.progress}`}
-                height={H(0.06)}
-                colorOverride={hexColor(g.backgroundColor)}
-                styleOverride={{
-                  color: hexColor(g.backgroundColor),
-                  textColor: hexColor(g.textColor, 0xff000000),
-                  borderStyle: { color: hexColor(g.borderColor, 0xff000000), width: 2 },
-                }}
-                testId={`resume-${g.id}`}
-                onPressed={() => resumeSavedGame(g)}
-              />
-            </div>
-            <div style={{ flex: 3 }} />
-            <div style={{ flex: 15 }}>
-              <StyledButton
-                label="X"
-                height={H(0.06)}
-                styleName="redNoBorder"
-                testId={`delete-${g.id}`}
-                onPressed={() => confirmDeleteSavedGame(g, games.length)}
-              />
-            </div>
-          </div>
-        ))}
-      </div>
+      <PageLoad load={load}>{(games) => <GameList games={games} />}</PageLoad>
     </ShellPage>
+  );
+}
+
+function GameList({ games }: { games: readonly SavedGameView[] }) {
+  return (
+    <div style={{ padding: H(0.015) }}>
+      <div style={{ fontSize: H(0.022), fontWeight: 700, marginBottom: H(0.01) }}>Game list</div>
+      {games.map((g) => (
+        <div key={g.id} data-testid="saved-game-row" style={{ display: 'flex', marginBottom: H(0.01) }}>
+          <div style={{ flex: 80 }}>
+            <StyledButton
+              label={`${g.teamName} ${g.progress}`}
+              height={H(0.06)}
+              colorOverride={hexColor(g.backgroundColor)}
+              styleOverride={{
+                color: hexColor(g.backgroundColor),
+                textColor: hexColor(g.textColor, 0xff000000),
+                borderStyle: { color: hexColor(g.borderColor, 0xff000000), width: 2 },
+              }}
+              testId={`resume-${g.id}`}
+              onPressed={() => resumeSavedGame(g)}
+            />
+          </div>
+          <div style={{ flex: 3 }} />
+          <div style={{ flex: 15 }}>
+            <StyledButton
+              label="X"
+              height={H(0.06)}
+              styleName="redNoBorder"
+              testId={`delete-${g.id}`}
+              onPressed={() => confirmDeleteSavedGame(g, games.length)}
+            />
+          </div>
+        </div>
+      ))}
+    </div>
   );
 }

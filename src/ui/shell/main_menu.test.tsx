@@ -8,7 +8,7 @@ import { byTestId, click, render } from '../ui_kit/test_support';
 import { MainMenuPage } from './main_menu';
 import { setMirror } from './mirror';
 import { Navigator, installNavigator } from './navigator';
-import { fakeEngine } from './test_engine';
+import { fakeEngine } from '../fake_engine';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -26,7 +26,16 @@ const game = (id: number): SavedGameView => ({
 async function menu(saved: SavedGameView[], noobMenu: number) {
   const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
   installNavigator(nav);
-  setEngine(fakeEngine([], { 'shell.loadSavedGames': saved }));
+  setEngine(
+    fakeEngine({
+      analytics: { logEvent: async () => undefined },
+      shell: {
+        loadSavedGames: async () => saved,
+        mainMenuOpened: async () => undefined,
+        checkAnnouncements: async () => ({ announcements: [] }),
+      },
+    }),
+  );
   setMirror({ ...EMPTY_MIRROR, appSettings: { noobMenu } });
   const view = render(
     <PhoneFrame>

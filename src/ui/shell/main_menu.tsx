@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { SavedGameView } from '../../common/engine_api';
 import type { TeamSelectionArgs } from '../../common/routes';
 import { engine } from '../engine_client';
@@ -21,6 +21,8 @@ import {
 import { mirrorAppInt, useMirror } from './mirror';
 import { pushNamedAndClear } from './navigator';
 import { ShellPage } from './shell_page';
+import { logFailure, reportFailure } from '../ui_kit/failures';
+import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 
 export const MAX_SAVED_GAMES = 5;
 
@@ -38,12 +40,12 @@ export const START_CAREER_ARGS: TeamSelectionArgs = {
 const log = (name: string) =>
   engine()
     .analytics.logEvent(name, false)
-    .catch(() => undefined);
+    .catch(logFailure(`logging ${name}`));
 
 function onStartYourCareer(): void {
   void engine()
     .shell.startYourCareer()
-    .catch(() => undefined)
+    .catch(logFailure('starting the career'))
     .then(() => pushNamedAndClear('/team-selection', { ...START_CAREER_ARGS }));
 }
 
@@ -67,7 +69,7 @@ export function confirmSwitchExperience(ezMode: boolean): void {
   void showConfirmDialog('Switch Experience', message, 'Switch', () => {
     void engine()
       .shell.switchExperience(ezMode)
-      .catch(() => undefined)
+      .catch(reportFailure('The experience could not be switched.'))
       .then(() => pushNamedAndClear('/main-menu'));
   });
 }
@@ -93,41 +95,25 @@ function MenuButton(p: { label: string; colorName: string; onPressed: () => void
 
 export function MainMenuPage() {
   const mirror = useMirror();
-  const [savedGames, setSavedGames] = useState<SavedGameView[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [updateAvailable, setUpdateAvailable] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    engine()
-      .shell.checkAnnouncements()
-      .then((check) => {
-        if (!alive) return;
-        if (check.updateAvailable !== undefined) setUpdateAvailable(check.updateAvailable);
-        if (check.popup) showInfoDialog(check.popup.title, check.popup.content, 'OK', closePopup);
-      })
-      .catch(() => undefined);
-    engine()
-      .shell.mainMenuOpened()
-      .catch(() => undefined)
-      .then(() => engine().shell.loadSavedGames())
-      .then((list) => {
-        if (!alive) return;
-        setSavedGames(list);
-        setLoaded(true);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
+  const load = usePageLoad(async () => {
+    await engine().shell.mainMenuOpened().catch(logFailure('opening the main menu'));
+    return engine().shell.loadSavedGames();
   }, []);
+  // The announcements come from the server; the menu is drawn without them.
+  const announcements = usePageLoad(() => engine().shell.checkAnnouncements(), []);
+  const check = announcements.status === 'ready' ? announcements.data : undefined;
+  const updateAvailable = check?.updateAvailable ?? false;
+  useEffect(() => {
+    if (check?.popup) showInfoDialog(check.popup.title, check.popup.content, 'OK', closePopup);
+  }, [check]);
 
-  if (!loaded)
+  if (load.status !== 'ready')
     return (
       <ShellPage background="menu_bg" testId="main-menu-loading">
-        {null}
+        <PageLoad load={load}>{() => null}</PageLoad>
       </ShellPage>
     );
+  const savedGames = load.data;
 
   const noob = mirrorAppInt('noobMenu', mirror);
   if (savedGames.length === 0 && (noob === -1 || noob === 0)) {
@@ -212,7 +198,11 @@ export function MainMenuPage() {
               label="UPDATE GAME"
               colorName="Orange"
               testId="update-game"
-              onPressed={() => void log('start_screen_get_new_version').then(openStorePage)}
+              onPressed={() =>
+                void log('start_screen_get_new_version')
+                  .then(openStorePage)
+                  .catch(reportFailure('The store page could not be opened.'))
+              }
             />
           )}
           {mostRecent && (

@@ -1,13 +1,14 @@
 import { engine } from '../engine_client';
 import { copyTextToClipboard } from '../platform/clipboard';
-import { linkOpener, mailtoUrl, openStorePage, SUPPORT_ADDRESS } from '../platform/links';
-import { Fonts } from '../theme';
+import { linkOpener, mailtoUrl, SUPPORT_ADDRESS } from '../platform/links';
+import { Fonts } from '../theme/fonts';
 import { imagePath } from '../ui_kit/assets';
 import { showAppDialog } from '../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../ui_kit/dialogs/dialog_store';
 import { showHelpSheet } from '../ui_kit/dialogs/help_sheet';
 import { H, W } from '../ui_kit/metrics';
 import { pushNamedAndClear } from './navigator';
+import { logFailure, reportFailure } from '../ui_kit/failures';
 
 export const APP_VERSION = '1.0.0';
 export const RELEASE_NOTES = '• NEW! Player Path\n\n• NEW! Daily Claim\n\n• Bug fixes';
@@ -45,7 +46,9 @@ export async function showContactSheet(): Promise<void> {
       <div data-testid="contact-sheet" style={{ textAlign: 'left' }}>
         <div
           data-testid="version-line"
-          onClick={() => void copyTextToClipboard(line).catch(() => undefined)}
+          onClick={() =>
+            void copyTextToClipboard(line).catch(reportFailure('The version could not be copied.'))
+          }
           style={{ color: '#fff', fontSize: H(0.03), cursor: 'pointer' }}
         >
           {line}
@@ -58,7 +61,7 @@ export async function showContactSheet(): Promise<void> {
             onClick={() =>
               void linkOpener()
                 .open(mailtoUrl(SUPPORT_ADDRESS, 'ozlg'))
-                .catch(() => undefined)
+                .catch(reportFailure('The mail app could not be opened.'))
             }
           >
             {SUPPORT_ADDRESS}
@@ -88,10 +91,11 @@ export async function sendBugReportMail(): Promise<void> {
     .catch(() => `v${APP_VERSION}-11A.-1`);
   void engine()
     .shell.reportEvent('report_a_bug_main', { u: line })
-    .catch(() => undefined);
+    .catch(logFailure('reporting report_a_bug_main'));
   const url = mailtoUrl(SUPPORT_ADDRESS, 'ZLG Bug Report', bugReportMailBody(line));
   const opener = linkOpener();
-  if (await opener.canOpen(url).catch(() => false)) await opener.open(url).catch(() => undefined);
+  if (await opener.canOpen(url).catch(() => false))
+    await opener.open(url).catch(reportFailure('The mail app could not be opened.'));
   else await showContactSheet();
 }
 
@@ -126,13 +130,11 @@ export function showOtherGamesSheet(): void {
             onClick={() => {
               void engine()
                 .shell.reportEvent(`other_game_${g.key}`)
-                .catch(() => undefined);
+                .catch(logFailure(`reporting other_game_${g.key}`));
               void engine()
                 .analytics.logEvent(`other_game_${g.key}`)
-                .catch(() => undefined);
-              void linkOpener()
-                .open(g.url)
-                .catch(() => undefined);
+                .catch(logFailure(`logging other_game_${g.key}`));
+              void linkOpener().open(g.url).catch(reportFailure('The game page could not be opened.'));
             }}
           />
         ))}
@@ -140,5 +142,3 @@ export function showOtherGamesSheet(): void {
     </div>,
   );
 }
-
-export { openStorePage };

@@ -2,6 +2,7 @@ import { engine } from '../engine_client';
 import { showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
 import { getMirror, mirrorGameInt } from './mirror';
 import { pushNamedAndClear } from './navigator';
+import { logFailure } from '../ui_kit/failures';
 
 /** The team id of the free-agent pool: a GM whose team it is has no job. */
 export const FREE_AGENT_TEAM_ID = 33;
@@ -25,7 +26,7 @@ export const openEditTeamsList = (): void => pushNamedAndClear('/edit-teams-list
 export async function goToEditTeams(): Promise<void> {
   await engine()
     .analytics.logEvent('button_edit_teams', false)
-    .catch(() => undefined);
+    .catch(logFailure('logging button_edit_teams'));
   pushNamedAndClear('/edit-teams-list');
 }
 
@@ -95,6 +96,7 @@ export async function leaveLegendsLeagueAction(
   }
   await engine()
     .online.leaveLegendsLeague(onlineId)
-    .catch(() => undefined);
+    // The page opens afresh whatever the server answered.
+    .catch(logFailure('leaving the legends league'));
   pushNamedAndClear('/game-creation-legends-league');
 }

@@ -48,7 +48,7 @@ describe('navigator', () => {
 
   it('records the first generated route name once, even an unknown one', () => {
     const { nav } = setup();
-    nav.pushNamedAndClear('/nope');
+    nav.openRouteByName('/nope');
     nav.pushNamedAndClear('/main-menu');
     expect(nav.firstGeneratedRouteName).toBe('/nope');
     expect(top(nav)).toEqual({
@@ -62,11 +62,12 @@ describe('navigator', () => {
 
   it('shows the error page for an unknown name and opens nothing for missing arguments', () => {
     const { nav } = setup();
-    nav.pushNamedAndClear('/MAIN-MENU');
+    nav.openRouteByName('/MAIN-MENU');
     expect(top(nav)).toMatchObject({ kind: 'error', reason: 'unknown' });
     nav.pushNamedAndClear('/main-menu');
     const warn = console.warn;
     console.warn = () => undefined;
+    // @ts-expect-error a route with an arguments record cannot be opened without it
     nav.pushNamedAndClear('/facilities');
     console.warn = warn;
     expect(top(nav)).toMatchObject({ screenName: 'mainMenu' });

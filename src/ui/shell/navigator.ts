@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { resolveRoute, type ResolvedRoute, type RouteState } from '../../common/routes';
+import {
+  resolveRoute,
+  type OpenRouteName,
+  type ResolvedRoute,
+  type RouteArgsParam,
+  type RouteState,
+} from '../../common/routes';
 
 /**
  * The app's navigator: a stack of pages. A named route comes from the route table; a pushed page (the settings
@@ -69,11 +75,17 @@ export class Navigator {
     return resolveRoute(name, args, this.routeState());
   }
 
+  /** Opens a named route and removes every page below it; the name and its arguments are checked by the compiler. */
+  pushNamedAndClear<N extends OpenRouteName>(name: N, ...args: RouteArgsParam<N>): void {
+    this.openRouteByName(name, args[0]);
+  }
+
   /**
-   * Opens a named route and removes every page below it. A route given arguments of the wrong kind is a
+   * Opens a route whose name is known only at run time (an engine answer, a server's link, a stored value) and
+   * removes every page below it. An unknown name opens the error page; arguments of the wrong kind are a
    * programming error: no page opens.
    */
-  pushNamedAndClear(name: string, args?: Record<string, unknown> | null): void {
+  openRouteByName(name: string, args?: unknown): void {
     const route = this.generate(name, args ?? {});
     if (route.kind === 'error' && route.reason === 'badArgs') {
       console.warn(`route ${name} opened without its arguments record`);
@@ -131,8 +143,13 @@ export function appNavigator(): Navigator {
 }
 
 /** Opens a named route and clears the stack below it. */
-export function pushNamedAndClear(name: string, args?: Record<string, unknown> | null): void {
-  appNavigator().pushNamedAndClear(name, args);
+export function pushNamedAndClear<N extends OpenRouteName>(name: N, ...args: RouteArgsParam<N>): void {
+  appNavigator().pushNamedAndClear(name, ...args);
+}
+
+/** Opens a route named at run time and clears the stack below it; an unknown name opens the error page. */
+export function openRouteByName(name: string, args?: unknown): void {
+  appNavigator().openRouteByName(name, args);
 }
 
 /** Closes the topmost page. */

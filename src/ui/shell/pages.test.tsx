@@ -9,7 +9,7 @@ import { byTestId, click, render } from '../ui_kit/test_support';
 import { BugReportPage } from './bug_report';
 import { LoadGamePage, deleteMessage } from './load_game';
 import { Navigator, installNavigator } from './navigator';
-import { fakeEngine } from './test_engine';
+import { fakeEngine } from '../fake_engine';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -34,7 +34,9 @@ function setup(saved: SavedGameView[]) {
   installNavigator(nav);
   closeAllDialogs();
   nav.onClear(closeAllDialogs);
-  const engine = fakeEngine([], { 'shell.loadSavedGames': saved });
+  const engine = fakeEngine({
+    shell: { loadSavedGames: async () => saved, deleteSavedGame: async () => undefined },
+  });
   setEngine(engine);
   return { nav, engine };
 }
@@ -60,7 +62,7 @@ describe('load game', () => {
     expect(view.container.textContent).toContain(deleteMessage(game(1)));
     click(byTestId(view.container, 'dialog-confirm'));
     await settle();
-    expect(engine.calls).toContain('shell.deleteSavedGame');
+    expect(engine.calls.map((c) => c.key)).toContain('shell.deleteSavedGame');
     expect(top(nav)).toBe(next);
     view.unmount();
   });
@@ -87,7 +89,7 @@ describe('bug report', () => {
       'FAILED - Please Fill your email, and write a short description',
     );
     expect(byTestId(view.container, 'bug-send')).not.toBeNull();
-    expect(engine.calls).not.toContain('online.sendBugReport');
+    expect(engine.calls.map((c) => c.key)).not.toContain('online.sendBugReport');
     view.unmount();
   });
 

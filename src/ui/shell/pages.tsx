@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { PageId } from '../../common/routes';
 import type { PageProps } from './basic_pages';
 import { DisclaimerPage, ExperiencePage } from './basic_pages';
 import { BugReportPage } from './bug_report';
@@ -6,13 +7,23 @@ import { CtaInGamePage, CtaLoginPage } from './cta_pages';
 import { LoadGamePage } from './load_game';
 import { MainMenuPage } from './main_menu';
 import { RecoverGamePage } from './recover_game';
-import * as CareerSetup from '../screens/career_setup';
+import { FacilitiesPage } from '../screens/career_setup/facilities_page';
+import { LineupPickerPage, ThemePickerPage } from '../screens/career_setup/first_run_pickers';
+import { GmCreationPage, GuidedGmCreationPage } from '../screens/career_setup/gm_creation';
+import { GuidedReviewPage } from '../screens/career_setup/guided_review';
+import { NewGameCreationScreen } from '../screens/career_setup/new_game_creation';
+import { OwnerWelcomePage } from '../screens/career_setup/owner_welcome';
+import { EditTeamsListPage } from '../screens/career_setup/team_editor';
+import { TeamSelectionScreen } from '../screens/career_setup/team_selection';
+
+/** The page registry: each page id may have one page, which takes that route's arguments record. */
+export type PageRegistry = { readonly [P in PageId]?: ComponentType<PageProps<P>> };
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
  * temporary page that names it; each later screen adds its row.
  */
-export const PAGES: Readonly<Record<string, ComponentType<PageProps>>> = {
+export const PAGES: PageRegistry = {
   '/main-menu': MainMenuPage,
   '/disclaimer': DisclaimerPage,
   '/experience-page': ExperiencePage,
@@ -21,14 +32,14 @@ export const PAGES: Readonly<Record<string, ComponentType<PageProps>>> = {
   '/recover-game': RecoverGamePage,
   '/cta-ingame': CtaInGamePage,
   '/cta-login': CtaLoginPage,
-  '/game-creation': CareerSetup.NewGameCreationScreen,
-  '/team-selection': CareerSetup.TeamSelectionScreen,
-  '/create-gm': CareerSetup.GmCreationPage,
-  '/create-gm-noob': CareerSetup.GuidedGmCreationPage,
-  '/edit-teams-list': CareerSetup.EditTeamsListPage,
-  '/lineup-picker': CareerSetup.LineupPickerPage,
-  '/theme-picker': CareerSetup.ThemePickerPage,
-  '/ez-review': CareerSetup.GuidedReviewPage,
-  '/gm-welcome': CareerSetup.OwnerWelcomePage,
-  '/facilities': CareerSetup.FacilitiesPage,
+  '/game-creation': NewGameCreationScreen,
+  '/team-selection': TeamSelectionScreen,
+  '/create-gm': GmCreationPage,
+  '/create-gm-noob': GuidedGmCreationPage,
+  '/edit-teams-list': EditTeamsListPage,
+  '/lineup-picker': LineupPickerPage,
+  '/theme-picker': ThemePickerPage,
+  '/ez-review': GuidedReviewPage,
+  '/gm-welcome': OwnerWelcomePage,
+  '/facilities': FacilitiesPage,
 };

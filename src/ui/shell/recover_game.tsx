@@ -7,15 +7,14 @@ import { GAME_LOGO } from './basic_pages';
 import { Field, LightPanel } from './forms';
 import { pushNamedAndClear } from './navigator';
 import { ShellPage } from './shell_page';
+import { logFailure } from '../ui_kit/failures';
 
 export function RecoverGamePage() {
   const [fileId, setFileId] = useState('');
   const [status, setStatus] = useState('');
   const [busy, setBusy] = useState(false);
   useEffect(() => {
-    void engine()
-      .shell.loadSavedGames()
-      .catch(() => undefined);
+    void engine().shell.loadSavedGames().catch(logFailure('loading the saved games'));
   }, []);
   const recover = () => {
     if (busy) return;

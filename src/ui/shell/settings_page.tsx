@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { SettingsPanelValues } from '../../common/engine_api';
 import { engine } from '../engine_client';
 import { soundService } from '../platform/audio';
 import { PressButton } from '../ui_kit/buttons/press_buttons';
 import { ToggleSwitch } from '../ui_kit/buttons/toggle_switch';
+import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 import { H, W } from '../ui_kit/metrics';
 import { followNextStep } from './dialogs';
 import { appNavigator, pushNamedAndClear } from './navigator';
@@ -52,23 +53,17 @@ function Section(p: { title: string; children: React.ReactNode }) {
 }
 
 export function SettingsPanel() {
-  const [v, setV] = useState<SettingsPanelValues | undefined>();
-  const [error, setError] = useState('');
-  useEffect(() => {
-    let alive = true;
-    engine()
-      .shell.loadSettingsPanel()
-      .then((values) => {
-        if (!alive) return;
-        const level = soundService()?.effectsVolumeLevel;
-        setV(level === undefined ? values : { ...values, volumeLevel: level });
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
+  const load = usePageLoad(async () => {
+    const values = await engine().shell.loadSettingsPanel();
+    const level = soundService()?.effectsVolumeLevel;
+    return level === undefined ? values : { ...values, volumeLevel: level };
   }, []);
-  if (!v) return null;
+  return <PageLoad load={load}>{(values) => <SettingsForm initial={values} />}</PageLoad>;
+}
+
+function SettingsForm({ initial }: { initial: SettingsPanelValues }) {
+  const [v, setV] = useState(initial);
+  const [error, setError] = useState('');
   const set = (patch: Partial<SettingsPanelValues>) => setV({ ...v, ...patch });
   const save = () => {
     engine()

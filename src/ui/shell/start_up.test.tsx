@@ -5,18 +5,43 @@ import { setEngine } from '../engine_client';
 import { MemoryAudioHost, soundService } from '../platform/audio';
 import { render } from '../ui_kit/test_support';
 import { runStartUp } from './start_up';
-import { fakeEngine } from './test_engine';
+import { failing, fakeEngine } from '../fake_engine';
+import type { DeepPartial } from '../fake_engine';
+import type { EngineApi } from '../../common/engine_api';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
+/** What the start-up and the start page ask of the engine. */
+const startUpStubs = (): DeepPartial<EngineApi> => ({
+  online: { configure: async () => undefined, fetchRemoteSettings: async () => undefined },
+  analytics: { initialise: async () => undefined, logScreenView: async () => undefined },
+  shell: {
+    loadAppSettings: async () => undefined,
+    startSoundService: async () => ({ effects: 50, music: 10 }),
+    loadSavedGames: async () => [],
+  },
+});
+
 describe('start-up', () => {
   it.each([
-    ['everything works', [], false],
-    ['the engine configuration and the mirror fail', ['online.configure', 'mirror.subscribe'], false],
-    ['the audio session fails', [], true],
-  ])('draws the start page when %s', async (_w, failing, audioFails) => {
+    ['everything works', {}, false],
+    [
+      'the engine configuration and the mirror fail',
+      {
+        online: { configure: failing('online.configure') },
+        mirror: { subscribe: failing('mirror.subscribe') },
+      },
+      false,
+    ],
+    ['the audio session fails', {}, true],
+  ])('draws the start page when %s', async (_w, failures: DeepPartial<EngineApi>, audioFails) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const engine = fakeEngine(failing);
+    const stubs = startUpStubs();
+    const engine = fakeEngine({
+      ...stubs,
+      online: { ...stubs.online, ...failures.online },
+      mirror: failures.mirror,
+    });
     setEngine(engine);
     let app: ReactElement | undefined;
     const audio = new MemoryAudioHost(audioFails);
@@ -29,13 +54,13 @@ describe('start-up', () => {
     expect(view.container.querySelector('[data-testid="start-page"]')).not.toBeNull();
     // The sound service starts with the engine's checked levels, also after a failed session.
     expect(soundService()?.effectsVolumeLevel).toBe(50);
-    expect(engine.calls).toContain('shell.loadAppSettings');
+    expect(engine.calls.map((c) => c.key)).toContain('shell.loadAppSettings');
     view.unmount();
     warn.mockRestore();
   });
 
   it('logs screen names of the routes it opens', async () => {
-    const engine = fakeEngine();
+    const engine = fakeEngine(startUpStubs());
     setEngine(engine);
     const nav = await runStartUp({
       engine,
@@ -44,8 +69,8 @@ describe('start-up', () => {
       render: () => undefined,
     });
     nav.pushNamedAndClear('/disclaimer');
-    nav.pushNamedAndClear('/nowhere');
+    nav.openRouteByName('/nowhere');
     await new Promise((r) => setTimeout(r, 0));
-    expect(engine.calls.filter((c) => c === 'analytics.logScreenView')).toHaveLength(1);
+    expect(engine.calls.filter((c) => c.key === 'analytics.logScreenView')).toHaveLength(1);
   });
 });

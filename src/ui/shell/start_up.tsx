@@ -8,6 +8,7 @@ import { closeAllDialogs } from '../ui_kit/dialogs/dialog_store';
 import { App } from './app';
 import { setMirror, getMirror } from './mirror';
 import { Navigator, installNavigator, type HistoryLike } from './navigator';
+import { logFailure } from '../ui_kit/failures';
 
 export interface StartUpDeps {
   engine: EngineApi;
@@ -21,7 +22,9 @@ export interface StartUpDeps {
 export function installScreenObserver(nav: Navigator, engine: EngineApi): void {
   nav.observe((entry) => {
     if (entry.kind === 'route' && entry.route.kind === 'page')
-      void engine.analytics.logScreenView(entry.route.screenName).catch(() => undefined);
+      void engine.analytics
+        .logScreenView(entry.route.screenName)
+        .catch(logFailure('logging the screen view'));
   });
 }
 

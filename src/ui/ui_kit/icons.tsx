@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { css, type Argb } from '../theme';
+import { css, type Argb } from '../theme/colors';
 
 /** The icon families the screens name glyphs of: the standard set and the game's own two. */
 export type IconFont = 'material' | 'PTQ' | 'ZLG';

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { OpenRouteName, RouteArgsParam } from '../../common/routes';
 
 /**
  * What the kit needs of the app's navigator. The shell provides the real one at the root; the
@@ -6,17 +7,29 @@ import { createContext, useContext, type ReactNode } from 'react';
  */
 export interface KitNavigation {
   /** Opens a named route and clears every route below it. */
-  pushNamedAndClear(route: string, args?: unknown): void;
+  pushNamedAndClear<N extends OpenRouteName>(route: N, ...args: RouteArgsParam<N>): void;
+  /** Opens a route named at run time; a name the route table does not hold opens the error page. */
+  openRouteByName(route: string, args?: unknown): void;
   /** Pushes a page over the current one; going back returns to the current page. */
   pushPage(page: ReactNode): void;
   /** Closes the page on top. */
   pop(): void;
+  /** True when there is a page below the top one to go back to. */
+  canPop(): boolean;
 }
+
+/**
+ * The store's route. The route table does not hold it (no store screen is built), so, as before, the store
+ * buttons open the error page; they name it at run time.
+ */
+export const STORE_ROUTE = '/mega-shop';
 
 const noNavigation: KitNavigation = {
   pushNamedAndClear: () => undefined,
+  openRouteByName: () => undefined,
   pushPage: () => undefined,
   pop: () => undefined,
+  canPop: () => false,
 };
 
 export const NavigationContext = createContext<KitNavigation>(noNavigation);

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { ratingToStars } from '../../common/rules/bands';
-import { css, Fonts } from '../theme';
+import { css } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
 import { imageUrl } from './assets';
 import { W } from './metrics';
 import type { KitPlayer, KitTeam } from './kit_types';

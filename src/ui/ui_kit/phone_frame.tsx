@@ -1,7 +1,14 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { DEFAULT_FONT, registerFontAliases } from '../theme';
+import { DEFAULT_FONT, registerFontAliases } from '../theme/fonts';
 import { DialogHost } from './dialogs/dialog_host';
 import { injectKitStyles } from './kit_styles';
+
+/**
+ * The root mounts the kit, outside in: `NavigationContext.Provider` (the navigator), `KitEnvironmentContext.Provider`
+ * (the settings mirror), optionally `PersonViewsContext.Provider` (the person views), then `PhoneFrame` around the
+ * page stack; the frame draws the dialogs. The navigator calls `handleDialogBack()` before popping a page on back,
+ * and `closeAllDialogs()` when a navigation clears the stack.
+ */
 
 /**
  * The portrait phone the app draws into: the whole window on a phone, a centred phone-sized

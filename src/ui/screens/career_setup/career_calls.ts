@@ -1,31 +1,19 @@
 /** The engine calls the new-career screens make, in one place: the EngineApi's career area. */
-import type {
-  CareerApi,
-  CountryView,
-  FacilitiesOverview,
-  FacilityView,
-  ReviewPerson,
-  TeamPresetView,
-  TeamReviewView,
-} from '../../../common/career/career_api';
+import type { CareerApi } from '../../../common/career/career_api';
 import type { NewGameSetup } from '../../../common/career/new_game_setup';
 import type { TeamSelectionArgs } from '../../../common/routes';
 import { engine } from '../../engine_client';
-
-export type PresetView = TeamPresetView;
-export type { CountryView, FacilitiesOverview, FacilityView, ReviewPerson, TeamReviewView };
-
-export type CareerCalls = CareerApi;
+import { logFailure } from '../../ui_kit/failures';
 
 /** The career area of the engine. */
-export function career(): CareerCalls {
+export function career(): CareerApi {
   return engine().career;
 }
 
 export const logEvent = (name: string, withGameContext = false): Promise<void> =>
   engine()
     .analytics.logEvent(name, withGameContext)
-    .catch(() => undefined);
+    .catch(logFailure(`logging ${name}`));
 
 /** The route record of "/team-selection" as the creation takes it. */
 export function setupFromArgs(a: TeamSelectionArgs): NewGameSetup {

@@ -1,6 +1,7 @@
 import type { NewGameSetup } from '../../../common/career/new_game_setup';
-import { setBusyProgress } from '../../ui_kit/dialogs/busy_state';
+import { setBusyProgress } from '../../ui_kit/frame/running_timers';
 import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { career } from './career_calls';
 
@@ -42,10 +43,8 @@ export async function startCareerWithTeam(
     const next = await career().createCareer(setup, team.id);
     polling = false;
     busy.close();
-    pushNamedAndClear(
-      next.kind === 'route' ? next.name : CREATION_ERROR_ROUTE,
-      next.kind === 'route' ? next.args : undefined,
-    );
+    if (next.kind === 'route') await followNextStep(next);
+    else pushNamedAndClear(CREATION_ERROR_ROUTE);
   } catch (e) {
     // The engine cleans up a failed creation itself; an answer that never came is treated alike.
     polling = false;

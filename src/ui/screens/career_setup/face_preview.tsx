@@ -1,4 +1,4 @@
-import { css, type Argb } from '../../theme';
+import { css, type Argb } from '../../theme/colors';
 import { len, type Size } from '../../ui_kit/metrics';
 import type { FaceValues } from './setup_rules';
 

@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
 import { formatMoney } from '../../../common/format';
-import { css, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { H, W } from '../../ui_kit/metrics';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
-import { career, type FacilitiesOverview, type FacilityView } from './career_calls';
+import type { FacilitiesOverview, FacilityView } from '../../../common/career/career_api';
+import { career } from './career_calls';
 import { Shape } from './setup_parts';
 import { FACILITY_CARDS, facilitiesHeader } from './setup_rules';
 
@@ -51,77 +53,9 @@ function FacilityCard({ teamId, title, row }: { teamId: number; title: string; r
 }
 
 /** The franchise's facilities: their average level, what they cost a year and one card each. */
-export function FacilitiesPage({ args }: PageProps) {
-  const teamId = Number((args as { teamId?: unknown }).teamId);
-  const [overview, setOverview] = useState<FacilitiesOverview | undefined>();
-  useEffect(() => {
-    let alive = true;
-    career()
-      .loadFacilitiesOverview(teamId)
-      .then((o) => alive && setOverview(o))
-      .catch((e: unknown) => console.warn('the facilities could not be loaded', e));
-    return () => {
-      alive = false;
-    };
-  }, [teamId]);
-
-  const header = facilitiesHeader(overview?.facilities ?? []);
-  const body = (
-    <div data-testid="facilities" style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: '#fff' }}>
-      {overview && (
-        <>
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              padding: `${H(0.01)} 0`,
-            }}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <div data-testid="facility-stars" style={{ display: 'flex' }}>
-                {Array.from({ length: header.stars }, (_, i) => (
-                  <Shape key={i} name="star" size={H(0.022)} color={0xffffc107} />
-                ))}
-              </div>
-              <span style={{ fontSize: H(0.014) }}>Facilities</span>
-            </div>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: W(0.3) }}>
-              <div style={{ width: '100%', height: H(0.03) }}>
-                <FitText
-                  mode="down"
-                  align="right"
-                  textStyle={{
-                    fontFamily: Fonts.oswald,
-                    fontWeight: 700,
-                    fontSize: H(0.025),
-                    color: css(LIGHT_GREEN),
-                  }}
-                >
-                  {formatMoney(header.yearlyCost)}
-                </FitText>
-              </div>
-              <span style={{ fontSize: H(0.014) }}>Yearly Cost</span>
-            </div>
-            <TeamBadge team={overview.team} width={W(0.3)} height={H(0.04)} nameOnly />
-          </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: H(0.01), justifyContent: 'center' }}>
-            {FACILITY_CARDS.map(([rowName, title]) => {
-              const row = overview.facilities.find((f) => f.name === rowName);
-              return row ? (
-                <FacilityCard
-                  key={rowName}
-                  teamId={teamId}
-                  row={row}
-                  title={rowName === 'Stadium' ? overview.stadiumName : title}
-                />
-              ) : null;
-            })}
-          </div>
-        </>
-      )}
-    </div>
-  );
+export function FacilitiesPage({ args }: PageProps<'/facilities'>) {
+  const teamId = args.teamId;
+  const load = usePageLoad(() => career().loadFacilitiesOverview(teamId), [teamId]);
   return (
     <div data-testid="facilities-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
@@ -129,8 +63,68 @@ export function FacilitiesPage({ args }: PageProps) {
         title="Facilities"
         onBack={() => pushNamedAndClear('/team-hub')}
         background="menu_bg"
-        body={body}
+        body={
+          <PageLoad load={load}>
+            {(overview) => <FacilitiesBody teamId={teamId} overview={overview} />}
+          </PageLoad>
+        }
       />
+    </div>
+  );
+}
+
+function FacilitiesBody({ teamId, overview }: { teamId: number; overview: FacilitiesOverview }) {
+  const header = facilitiesHeader(overview.facilities);
+  return (
+    <div data-testid="facilities" style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: '#fff' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: `${H(0.01)} 0`,
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div data-testid="facility-stars" style={{ display: 'flex' }}>
+            {Array.from({ length: header.stars }, (_, i) => (
+              <Shape key={i} name="star" size={H(0.022)} color={0xffffc107} />
+            ))}
+          </div>
+          <span style={{ fontSize: H(0.014) }}>Facilities</span>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: W(0.3) }}>
+          <div style={{ width: '100%', height: H(0.03) }}>
+            <FitText
+              mode="down"
+              align="right"
+              textStyle={{
+                fontFamily: Fonts.oswald,
+                fontWeight: 700,
+                fontSize: H(0.025),
+                color: css(LIGHT_GREEN),
+              }}
+            >
+              {formatMoney(header.yearlyCost)}
+            </FitText>
+          </div>
+          <span style={{ fontSize: H(0.014) }}>Yearly Cost</span>
+        </div>
+        <TeamBadge team={overview.team} width={W(0.3)} height={H(0.04)} nameOnly />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: H(0.01), justifyContent: 'center' }}>
+        {FACILITY_CARDS.map(([rowName, title]) => {
+          const row = overview.facilities.find((f) => f.name === rowName);
+          return row ? (
+            <FacilityCard
+              key={rowName}
+              teamId={teamId}
+              row={row}
+              title={rowName === 'Stadium' ? overview.stadiumName : title}
+            />
+          ) : null;
+        })}
+      </div>
     </div>
   );
 }

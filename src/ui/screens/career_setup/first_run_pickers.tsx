@@ -1,10 +1,11 @@
-import { css } from '../../theme';
+import { css } from '../../theme/colors';
 import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { imagePath } from '../../ui_kit/assets';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { career } from './career_calls';
+import { reportFailure } from '../../ui_kit/failures';
 
 const AMBER = 0xffffc107;
 
@@ -119,14 +120,16 @@ function once(run: () => Promise<void>): void {
   if (busy) return;
   busy = true;
   run()
-    .catch((e: unknown) => console.warn('the choice could not be stored', e))
+    .catch(reportFailure('The choice could not be stored.'))
     .finally(() => {
       busy = false;
     });
 }
 
-export const chooseNewLineup = () => once(async () => followNextStep(await career().chooseLineup(true)));
-export const chooseOldLineup = () => once(async () => followNextStep(await career().chooseLineup(false)));
+export const chooseNewLineup = () =>
+  once(async () => void (await followNextStep(await career().chooseLineup(true))));
+export const chooseOldLineup = () =>
+  once(async () => void (await followNextStep(await career().chooseLineup(false))));
 export const chooseDarkTheme = () =>
   once(async () => {
     await career().chooseTheme(false);

@@ -1,28 +1,21 @@
-import { useEffect, useMemo, useState } from 'react';
-import { css, Fonts } from '../../theme';
+import { useMemo, useState } from 'react';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { H, W } from '../../ui_kit/metrics';
 import { ColorNamePanel } from '../../ui_kit/views/color_name_panels';
-import { career, type CountryView } from './career_calls';
+import type { CountryView } from '../../../common/career/career_api';
+import { career } from './career_calls';
 import { FacePreview } from './face_preview';
 import { IconButton, OutlinedInput, Row } from './setup_parts';
 import { faceFromAppearance, GM_FACE_ROWS, stepFace, type FaceValues } from './setup_rules';
 import { TEXT_LIMITS } from '../../../common/career/new_game_setup';
-import type { NextStep } from '../../../common/engine_api';
 import { gmFormOpening, sortCountryIds } from '../../shell/career_setup_state';
-
-/** Follows an action's answer: its alert over the page, or its route. */
-export async function followActionResult(r: NextStep): Promise<boolean> {
-  if (r.kind === 'alert') {
-    await showAlertDialog(r.title, r.message);
-    return false;
-  }
-  if (r.kind === 'route') pushNamedAndClear(r.name, r.args);
-  return true;
-}
 
 let saving = false;
 
@@ -34,7 +27,7 @@ export async function saveGmPersona(
   if (saving) return false;
   saving = true;
   try {
-    return await followActionResult(
+    return await followNextStep(
       await career().saveGmPersona({
         firstName: persona.firstName,
         lastName: persona.lastName,
@@ -59,26 +52,16 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
   const [lastName, setLastName] = useState(opening.lastName);
   const [face, setFace] = useState<FaceValues>(() => faceFromAppearance(opening.appearance));
   const [country, setCountry] = useState(opening.nationality);
-  const [countries, setCountries] = useState<CountryView[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    career()
-      .loadCountries()
-      .then((list) => {
-        if (!alive) return;
-        const byId = new Map(list.map((c) => [c.id, c]));
-        const ids = sortCountryIds(
-          list.map((c) => c.id),
-          (id) => byId.get(id)?.name ?? '',
-        );
-        setCountries(ids.map((id) => byId.get(id)!));
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
+  const load = usePageLoad(async (): Promise<CountryView[]> => {
+    const list = await career().loadCountries();
+    const byId = new Map(list.map((c) => [c.id, c]));
+    const ids = sortCountryIds(
+      list.map((c) => c.id),
+      (id) => byId.get(id)?.name ?? '',
+    );
+    return ids.map((id) => byId.get(id)!);
   }, []);
+  const countries = useMemo(() => (load.status === 'ready' ? load.data : []), [load]);
 
   const max = TEXT_LIMITS.personName.max;
   const rowStyle = {
@@ -97,6 +80,7 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
       )),
     [countries],
   );
+  if (load.status !== 'ready') return <PageLoad load={load}>{() => null}</PageLoad>;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.006), color: '#fff' }}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ratingToStars } from '../../../common/rules/bands';
-import { css, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
 import { useMirror } from '../../shell/mirror';
 import { goToInGameErrorIfFailed, setInGameErrorFlag } from '../../shell/nav_actions';
@@ -8,12 +9,14 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { H, W } from '../../ui_kit/metrics';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { NextCard } from '../../ui_kit/views/slate_panels';
-import { career, type ReviewPerson, type TeamReviewView } from './career_calls';
+import type { ReviewPerson, TeamReviewView } from '../../../common/career/career_api';
+import { career } from './career_calls';
 import { FacePreview } from './face_preview';
 import { Row } from './setup_parts';
 import {
@@ -334,20 +337,11 @@ function StaffStep({ review }: { review: TeamReviewView }) {
 }
 
 /** The four pages of the first season's team review, one per step of the route's argument. */
-export function GuidedReviewPage({ args }: PageProps) {
+export function GuidedReviewPage({ args }: PageProps<'/ez-review'>) {
   const mirror = useMirror();
-  const step = String((args as { section?: unknown }).section ?? '') as ReviewStep;
-  const [review, setReview] = useState<TeamReviewView | undefined>();
-  useEffect(() => {
-    let alive = true;
-    career()
-      .loadTeamReview()
-      .then((r) => alive && setReview(r))
-      .catch((e: unknown) => console.warn('the team review could not be loaded', e));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const step = args.section as ReviewStep;
+  const load = usePageLoad(() => career().loadTeamReview(), []);
+  const review = load.status === 'ready' ? load.data : undefined;
 
   const known = REVIEW_STEPS.includes(step);
   let content: ReactNode = null;
@@ -392,7 +386,12 @@ export function GuidedReviewPage({ args }: PageProps) {
   );
   return (
     <div data-testid="ez-review-page" style={{ position: 'absolute', inset: 0 }}>
-      <PageScaffold titledHeader title="Team Review" background="menu_bg" body={body} />
+      <PageScaffold
+        titledHeader
+        title="Team Review"
+        background="menu_bg"
+        body={known && !review ? <PageLoad load={load}>{() => null}</PageLoad> : body}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { css, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
@@ -7,6 +8,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { goToEditTeams } from '../../shell/nav_actions';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { useGameCreationState } from '../../shell/career_setup_state';
+import { PageLoad } from '../../ui_kit/page_load';
 import { showTeamFileDownloadDialog } from './shared_files';
 import { Heading, IconButton, PAGE_PAD, Row, Shape } from './setup_parts';
 import { CAP_START, DIFFICULTIES, FRANCHISE_LEVELS, stepCap, stepWithin } from './setup_rules';
@@ -53,7 +55,7 @@ function SwitchColumn({
 
 /** The options of a normal career before its franchise is chosen; nothing is stored here. */
 export function NewGameCreationScreen() {
-  const [state, setState] = useGameCreationState();
+  const [state, setState, load] = useGameCreationState();
   const cap = state.salaryCap ?? CAP_START;
   const level = state.franchiseLevel ?? 0;
   const difficulty = state.difficulty ?? 0;
@@ -195,7 +197,7 @@ export function NewGameCreationScreen() {
         onBack={() => pushNamedAndClear('/main-menu')}
         background="menu_bg"
         fullWidthBody
-        body={body}
+        body={<PageLoad load={load}>{() => body}</PageLoad>}
       />
     </div>
   );

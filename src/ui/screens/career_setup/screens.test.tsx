@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { EMPTY_MIRROR, type EngineApi } from '../../../common/engine_api';
+import type { EngineApi } from '../../../common/engine_api';
+import { failing, fakeEngine, type DeepPartial } from '../../fake_engine';
 import type { TeamPresetView } from '../../../common/career/career_api';
 import { setEngine } from '../../engine_client';
 import { Navigator, installNavigator } from '../../shell/navigator';
@@ -17,43 +18,19 @@ import { FacilitiesPage } from './facilities_page';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
-type Answer = unknown | ((...args: unknown[]) => unknown);
-
-/** An engine whose calls answer from the table (a function is called with the arguments). */
-function fakeEngine(answers: Record<string, Answer>) {
-  const calls: { key: string; args: unknown[] }[] = [];
-  const area = (name: string) =>
-    new Proxy(
-      {},
-      {
-        get:
-          (_t, method: string) =>
-          async (...args: unknown[]) => {
-            const key = `${name}.${method}`;
-            calls.push({ key, args });
-            if (key === 'mirror.subscribe') (args[0] as (m: unknown) => void)(EMPTY_MIRROR);
-            const a = key in answers ? answers[key] : key === 'shell.loadSavedGames' ? [] : undefined;
-            return typeof a === 'function' ? await (a as (...x: unknown[]) => unknown)(...args) : a;
-          },
-      },
-    );
-  const engine = {
-    mirror: area('mirror'),
-    analytics: area('analytics'),
-    shell: area('shell'),
-    online: area('online'),
-    career: area('career'),
-  } as unknown as EngineApi;
-  return { engine, calls };
-}
-
-function setup(answers: Record<string, Answer> = {}) {
+function setup(stubs: DeepPartial<EngineApi> = {}) {
   const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
   installNavigator(nav);
   closeAllDialogs();
   nav.onClear(closeAllDialogs);
-  const fake = fakeEngine(answers);
-  setEngine(fake.engine);
+  // What the setup pages read on opening, unless a test answers otherwise.
+  const fake = fakeEngine({
+    ...stubs,
+    online: { fetchRemoteSettings: async () => undefined, ...stubs.online },
+    shell: { loadSavedGames: async () => [], ...stubs.shell },
+    career: { loadTeamPresets: async () => [], ...stubs.career },
+  });
+  setEngine(fake);
   const top = () => {
     const e = nav.current();
     return e?.kind === 'route' && e.route.kind === 'page'
@@ -141,48 +118,55 @@ describe('team selection', () => {
   const teams = [preset(1, 'Calgary Jazz'), preset(2, 'Washington Spartans')];
 
   it.each([
-    ['answers the error page', { kind: 'route', name: '/game-creation-error' }],
-    ['fails', () => Promise.reject(new Error('disk full'))],
-  ])('a creation that %s closes the dialog and opens the creation error page', async (_what, answer) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { top, calls } = setup({
-      'career.loadTeamSelection': { teams, usesDefaultTeamNames: false },
-      'career.createCareer': answer,
-      'career.creationProgress': 40,
-    });
-    const view = render(
-      <PhoneFrame>
-        <TeamSelectionScreen args={SELECTION_ARGS} />
-      </PhoneFrame>,
-    );
-    await settle();
-    click(byTestId(view.container, 'team-2'));
-    await settle();
-    expect(top()?.name).toBe('/game-creation-error');
-    expect(byTestId(document.body, 'busy-panel')).toBeNull();
-    const create = calls.find((c) => c.key === 'career.createCareer')!;
-    expect(create.args).toEqual([
-      {
-        defaultCap: 250,
-        franchiseLevel: 3,
-        difficulty: 2,
-        injuriesSwitched: true,
-        terminationSwitched: false,
-        legendMode: false,
-        guidedStart: false,
-        epicTaleId: 0,
-      },
-      2,
-    ]);
-    view.unmount();
-    warn.mockRestore();
-  });
+    ['answers the error page', async () => ({ kind: 'route', name: '/game-creation-error' }) as const],
+    ['fails', failing('career.createCareer')],
+  ])(
+    'a creation that %s closes the dialog and opens the creation error page',
+    async (_what, createCareer) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { top, calls } = setup({
+        career: {
+          loadTeamSelection: async () => ({ teams, usesDefaultTeamNames: false }),
+          createCareer,
+          creationProgress: async () => 40,
+        },
+      });
+      const view = render(
+        <PhoneFrame>
+          <TeamSelectionScreen args={SELECTION_ARGS} />
+        </PhoneFrame>,
+      );
+      await settle();
+      click(byTestId(view.container, 'team-2'));
+      await settle();
+      expect(top()?.name).toBe('/game-creation-error');
+      expect(byTestId(document.body, 'busy-panel')).toBeNull();
+      const create = calls.find((c) => c.key === 'career.createCareer')!;
+      expect(create.args).toEqual([
+        {
+          defaultCap: 250,
+          franchiseLevel: 3,
+          difficulty: 2,
+          injuriesSwitched: true,
+          terminationSwitched: false,
+          legendMode: false,
+          guidedStart: false,
+          epicTaleId: 0,
+        },
+        2,
+      ]);
+      view.unmount();
+      warn.mockRestore();
+    },
+  );
 
   it('asks about the built-in names first; "Start Anyway" creates the chosen team and opens its next page', async () => {
     const { top, calls } = setup({
-      'career.loadTeamSelection': { teams, usesDefaultTeamNames: true },
-      'career.createCareer': { kind: 'route', name: '/create-gm' },
-      'career.creationProgress': 99,
+      career: {
+        loadTeamSelection: async () => ({ teams, usesDefaultTeamNames: true }),
+        createCareer: async () => ({ kind: 'route', name: '/create-gm' }),
+        creationProgress: async () => 99,
+      },
     });
     const view = render(
       <PhoneFrame>
@@ -204,7 +188,7 @@ describe('team selection', () => {
 describe('franchise editor', () => {
   it('saves the away primary colour that was typed, and keeps the stored one for a bad text', async () => {
     const { calls, top } = setup({
-      'career.saveFranchiseEdits': { kind: 'route', name: '/edit-teams-list' },
+      career: { saveFranchiseEdits: async () => ({ kind: 'route', name: '/edit-teams-list' }) },
     });
     const view = render(
       <PhoneFrame>
@@ -241,11 +225,17 @@ describe('franchise editor', () => {
 describe('GM creation', () => {
   it('shows the refusal the engine answers and stays on the page', async () => {
     const { calls, top, nav } = setup({
-      'career.loadCountries': [
-        { id: 192, name: 'USA' },
-        { id: 1, name: '-' },
-      ],
-      'career.saveGmPersona': { kind: 'alert', title: 'Missing values', message: 'Names cant be empty' },
+      career: {
+        loadCountries: async () => [
+          { id: 192, name: 'USA' },
+          { id: 1, name: '-' },
+        ],
+        saveGmPersona: async () => ({
+          kind: 'alert',
+          title: 'Missing values',
+          message: 'Names cant be empty',
+        }),
+      },
     });
     nav.pushNamedAndClear('/create-gm');
     const view = render(
@@ -274,7 +264,9 @@ describe('GM creation', () => {
 
 describe('stadium name editor', () => {
   it('opens on the team name and " Stadium" and reopens the stadium page with its facility', async () => {
-    const { calls, top } = setup({ 'career.saveStadiumName': { kind: 'route', name: '/stadium' } });
+    const { calls, top } = setup({
+      career: { saveStadiumName: async () => ({ kind: 'route', name: '/stadium', args: { teamId: 1 } }) },
+    });
     const view = render(
       <PhoneFrame>
         <StadiumNameEditor team={{ id: 1, name: 'Calgary Jazz' }} stadiumFacilityId={7} />
@@ -293,10 +285,12 @@ describe('facilities overview', () => {
   it('shows the seven cards in order, the stadium under its name, and opens a facility page', async () => {
     const names = ['Franchise Store', 'Stadium', 'Gym', 'Academy', 'Legacy', 'Scouting', 'Training Complex'];
     const { top } = setup({
-      'career.loadFacilitiesOverview': {
-        team: preset(1, 'Calgary Jazz'),
-        stadiumName: 'Calgary Jazz Arena',
-        facilities: names.map((name, i) => ({ id: i + 1, name, level: 4, maintenanceCost: 250_000 })),
+      career: {
+        loadFacilitiesOverview: async () => ({
+          team: preset(1, 'Calgary Jazz'),
+          stadiumName: 'Calgary Jazz Arena',
+          facilities: names.map((name, i) => ({ id: i + 1, name, level: 4, maintenanceCost: 250_000 })),
+        }),
       },
     });
     const view = render(

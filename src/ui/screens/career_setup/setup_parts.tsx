@@ -3,7 +3,8 @@
  * team card and the two-box colour bar of the team presets.
  */
 import type { ReactNode } from 'react';
-import { css, Fonts, hexColor, type Argb } from '../../theme';
+import { css, hexColor, type Argb } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { FitText } from '../../ui_kit/fit_text';
 import { H, len, W, type Size } from '../../ui_kit/metrics';

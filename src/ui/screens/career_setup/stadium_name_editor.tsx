@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TEXT_LIMITS } from '../../../common/career/new_game_setup';
-import { pushNamedAndClear } from '../../shell/navigator';
+import { followNextStep } from '../../shell/dialogs';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopupAlt } from '../../ui_kit/dialogs/dialog_store';
@@ -24,9 +24,10 @@ export async function saveStadiumName(
   saving = true;
   try {
     const r = await career().saveStadiumName(team.id, name);
-    if (r.kind === 'alert') await showAlertDialog(r.title, r.message);
-    else if (r.kind === 'route')
-      pushNamedAndClear('/stadium', { teamId: team.id, facilityId: stadiumFacilityId });
+    // The answer names the stadium page; which facility it shows is this page's own.
+    await followNextStep(
+      r.kind === 'route' ? { ...r, args: { teamId: team.id, facilityId: stadiumFacilityId } } : r,
+    );
   } catch (e) {
     console.warn('saving the stadium name failed', e);
     await showAlertDialog('Something went wrong...', 'The stadium name could not be saved.');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FranchiseEditInput } from '../../../common/career/career_api';
 import { TEXT_LIMITS } from '../../../common/career/new_game_setup';
 import { teamEditorOpening } from '../../shell/career_setup_state';
@@ -7,10 +7,13 @@ import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { reportFailure } from '../../ui_kit/failures';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
-import { career, type PresetView } from './career_calls';
-import { followActionResult } from './gm_creation';
+import type { TeamPresetView } from '../../../common/career/career_api';
+import { career } from './career_calls';
+import { followNextStep } from '../../shell/dialogs';
 import { showTeamFileDownloadDialog } from './shared_files';
 import { OutlinedInput, Shape, TeamColourBar } from './setup_parts';
 import { acceptedColour } from './setup_rules';
@@ -75,7 +78,7 @@ export async function saveFranchiseEdits(edit: FranchiseEditInput): Promise<void
   if (saving) return;
   saving = true;
   try {
-    await followActionResult(await career().saveFranchiseEdits(edit));
+    await followNextStep(await career().saveFranchiseEdits(edit));
   } catch (e) {
     console.warn('saving the team failed', e);
     await showAlertDialog('Something went wrong...', 'The team could not be saved.');
@@ -85,7 +88,7 @@ export async function saveFranchiseEdits(edit: FranchiseEditInput): Promise<void
 }
 
 /** Names and colours of one team, with a live preview of both sides. */
-export function FranchiseEditor({ team, inCareer }: { team: PresetView; inCareer: boolean }) {
+export function FranchiseEditor({ team, inCareer }: { team: TeamPresetView; inCareer: boolean }) {
   const [opening] = useState(() => teamEditorOpening(team, inCareer));
   const [city, setCity] = useState(opening.city);
   const [mascot, setMascot] = useState(opening.mascot);
@@ -217,7 +220,7 @@ export function FranchiseEditor({ team, inCareer }: { team: PresetView; inCareer
 }
 
 /** Opens the franchise editor over the current page. */
-export function openFranchiseEditor(team: PresetView, inCareer: boolean): void {
+export function openFranchiseEditor(team: TeamPresetView, inCareer: boolean): void {
   appNavigator().pushPage(() => <FranchiseEditor team={team} inCareer={inCareer} />);
 }
 
@@ -227,30 +230,27 @@ function confirmResetTeamPreset(): void {
     'You are about to reset the current preset, this cannot be undone',
     'Reset',
     () => {
-      void career()
-        .resetTeamPresets()
-        .then(
-          (next) => next.kind === 'route' && pushNamedAndClear(next.name, next.args),
-          (e: unknown) => console.warn('the reset failed', e),
-        );
+      void career().resetTeamPresets().then(followNextStep, reportFailure('The presets could not be reset.'));
     },
   );
 }
 
 /** The league's team presets, each with its home and away look and an edit button. */
 export function EditTeamsListPage() {
-  const [teams, setTeams] = useState<PresetView[]>([]);
-  useEffect(() => {
-    let alive = true;
-    career()
-      .loadTeamPresets()
-      .then((list) => alive && setTeams(list))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-  const body = (
+  const load = usePageLoad(() => career().loadTeamPresets(), []);
+  return (
+    <div data-testid="edit-teams-list-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        bare
+        background="menu_bg"
+        body={<PageLoad load={load}>{(teams) => <EditTeamsList teams={teams} />}</PageLoad>}
+      />
+    </div>
+  );
+}
+
+function EditTeamsList({ teams }: { teams: readonly TeamPresetView[] }) {
+  return (
     <div
       data-testid="edit-teams-list"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
@@ -324,11 +324,6 @@ export function EditTeamsListPage() {
         testId="edit-teams-back"
       />
       <div style={{ height: H(0.01) }} />
-    </div>
-  );
-  return (
-    <div data-testid="edit-teams-list-page" style={{ position: 'absolute', inset: 0 }}>
-      <PageScaffold bare background="menu_bg" body={body} />
     </div>
   );
 }

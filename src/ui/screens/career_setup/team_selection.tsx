@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { TeamPresetView, TeamSelectionView } from '../../../common/career/career_api';
-import { argsMatch, type TeamSelectionArgs } from '../../../common/routes';
+import type { TeamPresetView } from '../../../common/career/career_api';
+import { argsMatch } from '../../../common/routes';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
 import { teamSelectionBackRoute } from '../../shell/career_setup_state';
@@ -9,6 +9,8 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { logFailure, reportFailure } from '../../ui_kit/failures';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
 import { career, logEvent, setupFromArgs } from './career_calls';
@@ -18,23 +20,15 @@ import { showTeamFileDownloadDialog } from './shared_files';
 import { TeamCard } from './setup_parts';
 
 /** The franchise to manage: a tap on a team creates the career with the options brought here. */
-export function TeamSelectionScreen({ args }: PageProps) {
-  const a = args as unknown as TeamSelectionArgs;
-  const [state, setState] = useState<TeamSelectionView>({ teams: [], usesDefaultTeamNames: false });
-  const teams = state.teams;
+export function TeamSelectionScreen({ args }: PageProps<'/team-selection'>) {
+  const a = args;
+  const load = usePageLoad(() => career().loadTeamSelection(), []);
+  const [reloadedTeams, setReloadedTeams] = useState<TeamPresetView[] | undefined>();
+  const opening = load.status === 'ready' ? load.data : undefined;
+  const teams = reloadedTeams ?? opening?.teams ?? [];
 
   useEffect(() => {
-    let alive = true;
-    void engine()
-      .online.fetchRemoteSettings()
-      .catch(() => undefined);
-    career()
-      .loadTeamSelection()
-      .then((v) => alive && setState(v))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
+    void engine().online.fetchRemoteSettings().catch(logFailure('refreshing the remote settings'));
   }, []);
 
   if (!argsMatch('teamSelection', args)) return null;
@@ -44,13 +38,13 @@ export function TeamSelectionScreen({ args }: PageProps) {
   const reload = () => {
     career()
       .loadTeamSelection()
-      .then((v) => setState((s) => ({ ...s, teams: v.teams })))
-      .catch(() => undefined);
+      .then((v) => setReloadedTeams(v.teams))
+      .catch(reportFailure('The team list could not be read again.'));
   };
 
   const choose = (t: TeamPresetView) => {
     const start = () => void startCareerWithTeam(setup, t);
-    if (state.usesDefaultTeamNames) showDefaultNamesPrompt(start);
+    if (opening?.usesDefaultTeamNames) showDefaultNamesPrompt(start);
     else start();
   };
 
@@ -137,7 +131,7 @@ export function TeamSelectionScreen({ args }: PageProps) {
         onBack={() => pushNamedAndClear(teamSelectionBackRoute(a))}
         background="menu_bg"
         bottomRow
-        body={body}
+        body={<PageLoad load={load}>{() => body}</PageLoad>}
       >
         <StyledButton
           label="Home"

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { css, flatButtonLook, pressButtonLook, verticalGradient, type GradientLook } from '../../theme';
+import { css, verticalGradient } from '../../theme/colors';
+import { flatButtonLook, pressButtonLook, type GradientLook } from '../../theme/named_styles';
 import { Icon } from '../icons';
 import { H, len, type Size } from '../metrics';
 import { ShadowedLabel } from '../views/labels';

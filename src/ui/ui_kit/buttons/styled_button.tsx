@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { buttonStyleTable, css, Fonts, type Argb, type ButtonStyle } from '../../theme';
+import { css, type Argb } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { buttonStyleTable, type ButtonStyle } from '../../theme/named_styles';
 import { FitText } from '../fit_text';
 import { len, scaleSize, type Size } from '../metrics';
 

@@ -1,4 +1,4 @@
-import { css } from '../../theme';
+import { css } from '../../theme/colors';
 
 /** A two-state switch. */
 export function ToggleSwitch({

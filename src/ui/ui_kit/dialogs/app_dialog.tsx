@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { css, DEFAULT_FONT, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { DEFAULT_FONT, Fonts } from '../../theme/fonts';
 import { Icon } from '../icons';
 import { H, W } from '../metrics';
 import { PressButton } from '../buttons/press_buttons';

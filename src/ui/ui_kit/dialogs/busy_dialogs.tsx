@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { css, withOpacity } from '../../theme';
+import { css, withOpacity } from '../../theme/colors';
 import { H, W } from '../metrics';
 import { BoldLabel, PlainLabel } from '../views/labels';
 import { FitText } from '../fit_text';

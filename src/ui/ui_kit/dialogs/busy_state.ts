@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { makeTimer, type KitTimer } from '../frame/running_timers';
 
-export { busyProgress, setBusyProgress } from '../frame/running_timers';
-
 /** The multi-week simulation's shared progress, read by the simulation dialog. */
 export interface SimulationState {
   progress: number;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { css } from '../../theme';
+import { css } from '../../theme/colors';
 import { useKitNavigation } from '../navigation_context';
 import { closeDialog, dialogStack, setPagePopper, subscribeDialogs, type DialogEntry } from './dialog_store';
 

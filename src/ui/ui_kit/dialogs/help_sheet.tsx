@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { css, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { H } from '../metrics';
 import { openDialog } from './dialog_store';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { css } from '../../theme';
+import { css } from '../../theme/colors';
 import { imageUrl } from '../assets';
 import { Icon } from '../icons';
 import { H, len, W, type Size } from '../metrics';

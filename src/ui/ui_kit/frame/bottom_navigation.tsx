@@ -1,10 +1,10 @@
-import { css, verticalGradient } from '../../theme';
+import { css, verticalGradient } from '../../theme/colors';
 import { imageUrl } from '../assets';
 import { Icon, type IconFont } from '../icons';
 import { useKitEnvironment, type KitEnvironment } from '../kit_environment';
 import type { KitTeam } from '../kit_types';
 import { H, k, W } from '../metrics';
-import { useKitNavigation, type KitNavigation } from '../navigation_context';
+import { STORE_ROUTE, useKitNavigation, type KitNavigation } from '../navigation_context';
 import { BoldLabel } from '../views/labels';
 
 interface NavItem {
@@ -31,7 +31,7 @@ export function openFifthNavItem(
   nav: KitNavigation,
   env: Pick<KitEnvironment, 'epicMode' | 'legendMode' | 'gameDifficulty'>,
 ): void {
-  if (env.legendMode !== 1) nav.pushNamedAndClear('/mega-shop');
+  if (env.legendMode !== 1) nav.openRouteByName(STORE_ROUTE);
   else if (env.epicMode > 0)
     nav.pushNamedAndClear('/gm-tales', { backRoute: '/team-hub', tab: 'Global', flag: true, number: 1 });
   else

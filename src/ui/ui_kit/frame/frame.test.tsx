@@ -39,8 +39,10 @@ function nav(): KitNavigation & { opened: [string, unknown][]; popped: number } 
     opened: [] as [string, unknown][],
     popped: 0,
     pushNamedAndClear: (r: string, a?: unknown) => void n.opened.push([r, a]),
+    openRouteByName: (r: string, a?: unknown) => void n.opened.push([r, a]),
     pushPage: vi.fn(),
     pop: () => void n.popped++,
+    canPop: () => false,
   };
   return n;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { tutorialKeys } from '../../../common/tutorial_keys';
-import { css, verticalGradient } from '../../theme';
+import { css, verticalGradient } from '../../theme/colors';
 import { showConfirmDialog } from '../dialogs/app_dialog';
 import { Icon } from '../icons';
 import { useKitEnvironment, type KitEnvironment } from '../kit_environment';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { css } from '../../theme';
+import { css } from '../../theme/colors';
 import { H } from '../metrics';
 import { PlainLabel } from '../views/labels';
 import { startRunningTimer } from './running_timers';
+import { logFailure } from '../failures';
 
 /**
  * The page frame's progress view: reads a progress percentage every 100 ms and redraws when it
@@ -35,7 +36,8 @@ export function PageFrameProgressView({
             }
             if (last >= 100) timer.cancel();
           })
-          .catch(() => undefined)
+          // A failed read keeps the last value; the next tick reads again.
+          .catch(logFailure('reading the progress'))
           .finally(() => {
             busy = false;
           });

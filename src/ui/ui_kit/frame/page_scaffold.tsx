@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { verticalGradient } from '../../theme';
+import { verticalGradient } from '../../theme/colors';
 import { backgroundImage } from '../assets';
 import { useKitEnvironment } from '../kit_environment';
 import { k } from '../metrics';

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { css, Fonts, hexColor } from '../../theme';
+import { css, hexColor } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
 import { FitText } from '../fit_text';
 import { Icon } from '../icons';
 import { useKitEnvironment } from '../kit_environment';
 import { labelText, type KitMessage, type KitTeam } from '../kit_types';
 import { H, k, W } from '../metrics';
-import { useKitNavigation } from '../navigation_context';
+import { STORE_ROUTE, useKitNavigation } from '../navigation_context';
 import { usePersonViews } from '../person_views';
 import { ColorNameFrame } from '../views/color_name_panels';
 import { TeamBadgeBox, TeamRatingBadgeBox } from '../views/team_boxes';
@@ -152,7 +153,7 @@ export function TopBar(p: TopBarProps) {
             <div
               role="button"
               aria-label="Store"
-              onClick={() => nav.pushNamedAndClear('/mega-shop')}
+              onClick={() => nav.openRouteByName(STORE_ROUTE)}
               style={{ cursor: 'pointer', width: '100%', height: '100%' }}
             >
               <ColorNameFrame colorName="Navy" width="100%" height="100%">

@@ -1,5 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { css, Fonts, type Argb, type ButtonStyle } from '../../theme';
+import { css, type Argb } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { type ButtonStyle } from '../../theme/named_styles';
 import { FitText } from '../fit_text';
 import { glyphDrawing, type IconFont } from '../icons';
 import { H, len, type Size } from '../metrics';

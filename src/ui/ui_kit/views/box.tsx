@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { css, verticalGradient, type Argb } from '../../theme';
+import { css, verticalGradient, type Argb } from '../../theme/colors';
 import { len, type Size } from '../metrics';
 
 /** Corner radii top-left / top-right / bottom-left / bottom-right. */

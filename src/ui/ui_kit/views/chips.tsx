@@ -1,9 +1,10 @@
 import { formatMoney, formatTrainingPoints } from '../../../common/format';
-import { css, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { FitText } from '../fit_text';
 import type { KitTeam } from '../kit_types';
 import { H, len, W, type Size } from '../metrics';
-import { useKitNavigation } from '../navigation_context';
+import { STORE_ROUTE, useKitNavigation } from '../navigation_context';
 import { ColorNameButtonFace, ColorNamePanel } from './color_name_panels';
 import { ShadowedLabel } from './labels';
 import { TeamBadgeBox } from './team_boxes';
@@ -41,7 +42,7 @@ function Chip({
     <div
       role="button"
       data-testid="chip"
-      onClick={() => nav.pushNamedAndClear('/mega-shop')}
+      onClick={() => nav.openRouteByName(STORE_ROUTE)}
       style={{
         background: css(0x4c000000),
         display: 'flex',

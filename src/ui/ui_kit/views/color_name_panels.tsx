@@ -5,7 +5,7 @@ import {
   colorNameFrameLook,
   colorNamePanelLook,
   type PanelLook,
-} from '../../theme';
+} from '../../theme/named_styles';
 import { H, type Size } from '../metrics';
 import { Shadows } from './box';
 import { GlowLabel } from './labels';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { css, horizontalGradient } from '../../theme';
+import { css, horizontalGradient } from '../../theme/colors';
 import { imageUrl } from '../assets';
 import { H, k, len, W, type Size } from '../metrics';
 import { DecoratedBox, Shadows, type Corners } from './box';

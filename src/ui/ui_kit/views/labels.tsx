@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { css, Fonts, type Argb } from '../../theme';
+import { css, type Argb } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { FitText } from '../fit_text';
 import { labelText } from '../kit_types';
 import { len, type Size } from '../metrics';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
-import { css } from '../../theme';
+import { css } from '../../theme/colors';
 import { Icon } from '../icons';
 import { useKitEnvironment } from '../kit_environment';
 import { labelText, type KitPlayer, type KitTeam } from '../kit_types';

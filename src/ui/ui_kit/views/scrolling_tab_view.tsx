@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { css, Fonts, type Argb } from '../../theme';
+import { css, type Argb } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
 import { FitText } from '../fit_text';
 import { H, len, type Size } from '../metrics';

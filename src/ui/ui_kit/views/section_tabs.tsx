@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { css, Fonts } from '../../theme';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
 import { FitText } from '../fit_text';
 import { useKitEnvironment } from '../kit_environment';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { css, Fonts, type Argb } from '../../theme';
+import { css, type Argb } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
 import { H, k, len, W, type Size } from '../metrics';
 import { DecoratedBox } from './box';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ratingToStars } from '../../../common/rules/bands';
-import { css, Fonts, type Argb } from '../../theme';
+import { css, type Argb } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { FitText } from '../fit_text';
 import { Icon } from '../icons';
 import { useKitEnvironment } from '../kit_environment';

@@ -1,4 +1,4 @@
-import { hexColor } from '../../theme';
+import { hexColor } from '../../theme/colors';
 import { H } from '../metrics';
 import type { KitTeam, KitTeamColours } from '../kit_types';
 import { usePersonViews } from '../person_views';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { css, Fonts, hexColor } from '../../theme';
+import { css, hexColor } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../buttons/styled_button';
 import { FitText } from '../fit_text';
 import type { KitTeam } from '../kit_types';

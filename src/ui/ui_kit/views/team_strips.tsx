@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { css, Fonts, hexColor, type Argb } from '../../theme';
+import { css, hexColor, type Argb } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { FitText } from '../fit_text';
 import { Icon } from '../icons';
 import { imagePath } from '../assets';

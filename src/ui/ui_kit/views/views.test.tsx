@@ -34,7 +34,15 @@ function mount(ui: React.ReactNode) {
 
 function fakeNav(): KitNavigation & { opened: [string, unknown][] } {
   const opened: [string, unknown][] = [];
-  return { opened, pushNamedAndClear: (r, a) => opened.push([r, a]), pushPage: vi.fn(), pop: vi.fn() };
+  const open = (r: string, a?: unknown) => void opened.push([r, a]);
+  return {
+    opened,
+    pushNamedAndClear: open,
+    openRouteByName: open,
+    pushPage: vi.fn(),
+    pop: vi.fn(),
+    canPop: () => false,
+  };
 }
 
 const team: KitTeam = {

@@ -1,3 +1,0 @@
-export * from './colors';
-export * from './fonts';
-export * from './named_styles';

@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigationContext, type KitNavigation } from './navigation_context';
+import { PageLoad, usePageLoad } from './page_load';
+import { byTestId, click, render } from './test_support';
+
+/** A loader whose answers the test gives, one per call. */
+function deferredLoader() {
+  const pending: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+  const loader = vi.fn(
+    (key: string) =>
+      new Promise<string>((resolve, reject) =>
+        pending.push({ resolve: (v) => resolve(`${key}:${v}`), reject }),
+      ),
+  );
+  return { loader, pending };
+}
+
+function Page({ loader, id }: { loader: (id: string) => Promise<string>; id: string }) {
+  const load = usePageLoad(() => loader(id), [id]);
+  return <PageLoad load={load}>{(text) => <div data-testid="parts">{text}</div>}</PageLoad>;
+}
+
+function navigation(canPop: boolean) {
+  const opened: string[] = [];
+  const nav: KitNavigation = {
+    pushNamedAndClear: (r: string, _args?: unknown) => void opened.push(r),
+    openRouteByName: (r: string) => void opened.push(r),
+    pushPage: () => undefined,
+    pop: () => void opened.push('pop'),
+    canPop: () => canPop,
+  };
+  return { nav, opened };
+}
+
+const flush = () => act(async () => undefined);
+let unmounts: (() => void)[] = [];
+afterEach(() => {
+  for (const u of unmounts) u();
+  unmounts = [];
+});
+
+function mount(ui: React.ReactNode, nav = navigation(false).nav) {
+  const r = render(<NavigationContext.Provider value={nav}>{ui}</NavigationContext.Provider>);
+  unmounts.push(r.unmount);
+  return r;
+}
+
+describe('page load', () => {
+  it('shows the waiting indicator until the loader answers, then the parts', async () => {
+    const { loader, pending } = deferredLoader();
+    const { container } = mount(<Page loader={loader} id="a" />);
+    await flush();
+    expect(byTestId(container, 'page-loading')).not.toBeNull();
+    expect(byTestId(container, 'parts')).toBeNull();
+    await act(async () => pending.at(-1)!.resolve('ok'));
+    expect(byTestId(container, 'page-loading')).toBeNull();
+    expect(byTestId(container, 'parts')?.textContent).toBe('a:ok');
+  });
+
+  it.each([
+    [false, ['page-load-retry', 'page-load-main-menu']],
+    [true, ['page-load-retry', 'page-load-back', 'page-load-main-menu']],
+  ])(
+    'shows the error view when the loader fails (a page below: %s), and Try Again asks again',
+    async (canPop, buttons) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { loader, pending } = deferredLoader();
+      const { nav, opened } = navigation(canPop);
+      const { container } = mount(<Page loader={loader} id="a" />, nav);
+      await flush();
+      await act(async () => pending.at(-1)!.reject(new Error('disk')));
+      const error = byTestId(container, 'page-load-error')!;
+      expect(error.textContent).toContain('Something went wrong...');
+      expect([...error.querySelectorAll('[data-testid]')].map((b) => b.getAttribute('data-testid'))).toEqual(
+        expect.arrayContaining(buttons),
+      );
+      expect(byTestId(container, 'page-load-back') !== null).toBe(canPop);
+      click(byTestId(container, 'page-load-main-menu'));
+      expect(opened).toEqual(['/main-menu']);
+      click(byTestId(container, 'page-load-retry'));
+      await flush();
+      expect(byTestId(container, 'page-loading')).not.toBeNull();
+      await act(async () => pending.at(-1)!.resolve('again'));
+      expect(byTestId(container, 'parts')?.textContent).toBe('a:again');
+      expect(loader).toHaveBeenCalledTimes(2);
+      warn.mockRestore();
+    },
+  );
+
+  it('drops an answer that comes after its arguments changed', async () => {
+    const { loader, pending } = deferredLoader();
+    const { container, rerender } = mount(<Page loader={loader} id="a" />);
+    await flush();
+    const first = pending.at(-1)!;
+    rerender(
+      <NavigationContext.Provider value={navigation(false).nav}>
+        <Page loader={loader} id="b" />
+      </NavigationContext.Provider>,
+    );
+    await flush();
+    await act(async () => pending.at(-1)!.resolve('new'));
+    await act(async () => first.resolve('old'));
+    expect(byTestId(container, 'parts')?.textContent).toBe('b:new');
+  });
+
+  it('fails the same way when the loader throws before it answers', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const throwing = () => {
+      throw new Error('not connected');
+    };
+    const { container } = mount(<Page loader={throwing} id="a" />);
+    await flush();
+    expect(byTestId(container, 'page-load-error')).not.toBeNull();
+    warn.mockRestore();
+  });
+});
