@@ -4,6 +4,8 @@
  */
 
 /** The small state the engine pushes to the UI after every change; screens read it synchronously. */
+import type { OpenRouteName, RouteArgsOf, RouteArgsParam } from './routes';
+
 export interface EngineMirror {
   appSettings: Record<string, number>;
   appStringSettings: Record<string, string>;
@@ -43,17 +45,24 @@ export interface SavedGameView {
  * What an action answers: the route a screen goes to next, an info dialog that leads on to a route, an alert shown
  * while the page stays, or nothing.
  */
+/** A route the engine may send the UI to, with the arguments that route takes (checked against the route table). */
+export type RouteTarget = {
+  [N in OpenRouteName]: RouteArgsParam<N> extends []
+    ? { name: N; args?: undefined }
+    : RouteArgsParam<N> extends [args: RouteArgsOf<N>]
+      ? { name: N; args: RouteArgsOf<N> }
+      : { name: N; args?: RouteArgsOf<N> };
+}[OpenRouteName];
+
 export type NextStep =
-  | { kind: 'route'; name: string; args?: Record<string, unknown> }
-  | { kind: 'info'; title: string; message: string; button: string; then: { name: string } }
+  | ({ kind: 'route' } & RouteTarget)
+  | { kind: 'info'; title: string; message: string; button: string; then: RouteTarget }
   | { kind: 'alert'; title: string; message: string }
   | { kind: 'none' };
 
-type RouteStep = Extract<NextStep, { kind: 'route' }>;
-
 /** The answer that opens a route. */
-export function routeStep(name: RouteStep['name'], args?: RouteStep['args']): NextStep {
-  return { kind: 'route', name, args };
+export function routeStep<N extends OpenRouteName>(name: N, ...args: RouteArgsParam<N>): NextStep {
+  return { kind: 'route', name, args: args[0] } as NextStep;
 }
 
 /** The answer that shows an alert over the page. */

@@ -220,10 +220,15 @@ export type OpenRouteName = {
 /** The arguments record a route takes. */
 export type RouteArgsOf<N extends RouteName> = ArgsOfKind<RouteTable[N]['args']>;
 
+/** The one route that may also be opened without its record: the login call to action, shown outside a game. */
+export type RecordOptionalRoute = '/cta-login';
+
 /** The arguments after a route's name: none for a route without a record, else its record. */
 export type RouteArgsParam<N extends RouteName> = RouteTable[N]['args'] extends 'none'
   ? []
-  : [args: RouteArgsOf<N>];
+  : N extends RecordOptionalRoute
+    ? [args?: RouteArgsOf<N>]
+    : [args: RouteArgsOf<N>];
 
 export type TeamArgs = ArgsOfKind<'team'>;
 export type TeamSelectionArgs = ArgsOfKind<'teamSelection'>;

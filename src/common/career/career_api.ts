@@ -57,7 +57,8 @@ export interface CareerApi extends CareerExtrasApi {
   saveFranchiseEdits(input: FranchiseEditInput): Promise<NextStep>;
   /** Back to the built-in presets; answers "/edit-teams-list". */
   resetTeamPresets(): Promise<NextStep>;
-  saveStadiumName(teamId: number, name: string): Promise<NextStep>;
+  /** Renames the team's stadium; answers the stadium page of that facility. */
+  saveStadiumName(teamId: number, facilityId: number, name: string): Promise<NextStep>;
 }
 
 /** A country of the GM form's nationality list. */

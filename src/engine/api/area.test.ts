@@ -103,7 +103,7 @@ describe('a failing call', () => {
 
   it('is logged, reported under its area and name, rethrown, and still pushes the mirror when an action', async () => {
     const { served, logged, reported, error } = serveFailing();
-    await expect(served.career.saveStadiumName(1, 'x')).rejects.toBe(error);
+    await expect(served.career.saveStadiumName(1, 3, 'x')).rejects.toBe(error);
     expect(logged).toEqual([['career.saveStadiumName', error]]);
     expect(reported).toEqual([['career.saveStadiumName', error]]);
     expect(pushes).toHaveLength(1);

@@ -330,7 +330,7 @@ describe('a created career', () => {
       awayPrimaryColor: '12ab34',
       shortName: 'PTG',
     });
-    expect(await api.saveStadiumName(TEAM, '')).toEqual({
+    expect(await api.saveStadiumName(TEAM, 3, '')).toEqual({
       kind: 'alert',
       title: 'Missing value',
       message: 'Name cant be empty',
@@ -364,10 +364,10 @@ describe('a created career', () => {
       awayPrimaryColor: 'abcdef',
     });
     expect(getTeamById(7).shortName).toBe('PTG');
-    expect(await saveStadiumName(7, 'Gull Dome')).toEqual({
+    expect(await saveStadiumName(7, 3, 'Gull Dome')).toEqual({
       kind: 'route',
       name: '/stadium',
-      args: { teamId: 7 },
+      args: { teamId: 7, facilityId: 3 },
     });
     expect(db.get<Row>('SELECT stadiumName FROM team WHERE id = 7')).toEqual({ stadiumName: 'Gull Dome' });
     expect(await resetTeamPresets()).toMatchObject({ name: '/edit-teams-list' });

@@ -8,7 +8,8 @@ import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import { logAnalyticsEvent } from '../online/analytics';
 import { openAppDatabase, teamPresetInsert } from '../storage/app_db';
 import { runStatements } from '../storage/statements';
-import { getTeamById, getUserTeam, reloadTeam, updateTeamRow } from '../storage/team_registry';
+import { getUserTeamId } from '../storage/game_settings';
+import { getTeamById, reloadTeam, updateTeamRow } from '../storage/team_registry';
 import { isIntIn } from './input_checks';
 
 const COLOUR_FIELDS: readonly [keyof FranchiseEditInput, string][] = [
@@ -76,7 +77,7 @@ export async function saveFranchiseEdits(input: FranchiseEditInput): Promise<Nex
   team.awaySecondaryColor = input.awaySecondaryColor;
   await updateTeamRow(team);
   await reloadTeam(input.teamId);
-  return routeStep('/league', { teamId: getUserTeam().id });
+  return routeStep('/league', { teamId: getUserTeamId() });
 }
 
 export async function resetTeamPresets(): Promise<NextStep> {
@@ -88,7 +89,7 @@ export async function resetTeamPresets(): Promise<NextStep> {
   return routeStep('/edit-teams-list');
 }
 
-export async function saveStadiumName(teamId: number, name: string): Promise<NextStep> {
+export async function saveStadiumName(teamId: number, facilityId: number, name: string): Promise<NextStep> {
   if (name === '') return alertStep('Missing value', 'Name cant be empty');
   const problem = textProblem('stadiumName', name);
   if (problem) return alertStep('Invalid name', problem);
@@ -96,5 +97,5 @@ export async function saveStadiumName(teamId: number, name: string): Promise<Nex
   team.stadiumName = name;
   await updateTeamRow(team);
   await reloadTeam(teamId);
-  return routeStep('/stadium', { teamId });
+  return routeStep('/stadium', { teamId, facilityId });
 }

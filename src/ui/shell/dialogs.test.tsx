@@ -36,7 +36,8 @@ describe('following an action answer', () => {
     ],
     [
       'a route the table does not hold',
-      { kind: 'route', name: '/no-such' },
+      // An answer from an older engine or a stored value can name what the table no longer holds.
+      { kind: 'route', name: '/no-such' } as unknown as NextStep,
       { name: '/no-such', kind: 'error' },
     ],
     ['nothing', { kind: 'none' }, { name: '/main-menu', kind: 'page' }],

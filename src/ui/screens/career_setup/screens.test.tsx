@@ -265,7 +265,13 @@ describe('GM creation', () => {
 describe('stadium name editor', () => {
   it('opens on the team name and " Stadium" and reopens the stadium page with its facility', async () => {
     const { calls, top } = setup({
-      career: { saveStadiumName: async () => ({ kind: 'route', name: '/stadium', args: { teamId: 1 } }) },
+      career: {
+        saveStadiumName: async (teamId, facilityId) => ({
+          kind: 'route',
+          name: '/stadium',
+          args: { teamId, facilityId },
+        }),
+      },
     });
     const view = render(
       <PhoneFrame>
@@ -275,7 +281,11 @@ describe('stadium name editor', () => {
     expect((byTestId(view.container, 'stadium-name') as HTMLInputElement).value).toBe('Calgary Jazz Stadium');
     click(byTestId(view.container, 'stadium-save'));
     await settle();
-    expect(calls.find((c) => c.key === 'career.saveStadiumName')?.args).toEqual([1, 'Calgary Jazz Stadium']);
+    expect(calls.find((c) => c.key === 'career.saveStadiumName')?.args).toEqual([
+      1,
+      7,
+      'Calgary Jazz Stadium',
+    ]);
     expect(top()).toEqual({ name: '/stadium', args: { teamId: 1, facilityId: 7 } });
     view.unmount();
   });

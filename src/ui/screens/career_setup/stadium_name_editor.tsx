@@ -23,11 +23,7 @@ export async function saveStadiumName(
   if (saving) return;
   saving = true;
   try {
-    const r = await career().saveStadiumName(team.id, name);
-    // The answer names the stadium page; which facility it shows is this page's own.
-    await followNextStep(
-      r.kind === 'route' ? { ...r, args: { teamId: team.id, facilityId: stadiumFacilityId } } : r,
-    );
+    await followNextStep(await career().saveStadiumName(team.id, stadiumFacilityId, name));
   } catch (e) {
     console.warn('saving the stadium name failed', e);
     await showAlertDialog('Something went wrong...', 'The stadium name could not be saved.');
