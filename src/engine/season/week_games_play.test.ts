@@ -10,7 +10,7 @@ import { setGameSettingEntry } from '../storage/game_settings';
 import { seededCareer } from '../storage/league_fixture';
 import { ensureRegistryEntry } from '../storage/team_registry';
 import { freshHost } from '../storage/test_support';
-import { clearRunAccumulators, resetRunState, runAccumulators, runState } from './run_state';
+import { clearRunAccumulators, resetRunState, runAccumulators, runState } from '../run_state';
 import { playWeekGames } from './week_games';
 
 const seen = vi.hoisted(() => ({

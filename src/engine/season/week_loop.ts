@@ -45,7 +45,7 @@ import { advanceWeekId, applyRunAccumulators, updateSavedGameRow } from './bookk
 import { getGameWeek } from './calendar';
 import { runCalendarStep } from './dispatcher';
 import { resetLeagueStatsCache } from './league_stats';
-import { clearRunAccumulators, resetRunState, runState, type UserGameResult } from './run_state';
+import { clearRunAccumulators, resetRunState, runState, type UserGameResult } from '../run_state';
 import { settlePickProjections } from './season_end';
 import { playWeekGames, type WeekGamesResult } from './week_games';
 import {

@@ -26,13 +26,8 @@ import {
   loadFreeAgentTeamId,
 } from '../storage/game_settings';
 import { rebuildTeamRoster } from '../roster/rebuild';
-import {
-  getTeamById,
-  getUserTeam,
-  loadTeam,
-  movePlayerToTeamInMemory,
-  teamRegistry,
-} from '../storage/team_registry';
+import { getTeamById, getUserTeam, loadTeam, teamRegistry } from '../storage/team_registry';
+import { movePlayerToTeamInMemory } from '../roster/moves';
 import { aiCapReliefTrades } from './ai_moves';
 import {
   releaseExpiredCoaches,

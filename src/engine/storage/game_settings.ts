@@ -109,6 +109,8 @@ export const getNoobFlag = (): number => getGameSettingInt('noob');
 export const getEpicMode = (): number => getGameSettingInt('epic-mode');
 export const getLegendMode = (): number => getGameSettingInt('legend-mode');
 export const getAllowNoTermination = (): number => getGameSettingInt('allow-no-termination');
+/** Seasons in a row begun without the user's team as the reigning champion; -1 before the first. */
+export const getSeasonsStuck = (): number => getGameSettingInt('seasonsStuck');
 
 export const loadGameYear = (): Promise<number> => loadGameSettingInt('game-week-year');
 export const loadCurrentWeekId = (): Promise<number> => loadGameSettingInt('game-week-week-id');
