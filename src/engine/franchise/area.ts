@@ -4,7 +4,7 @@ import { randomEventFromMap } from '../../common/records/missions';
 import type { Team } from '../../common/records/team';
 import type { EngineArea } from '../area';
 import { openGameDatabase } from '../storage/game_db';
-import { resetStakeholderLevels } from './stakeholders';
+import { resetStakeholderLevels } from './stakeholder_levels';
 import {
   getOrCreateTeamTicketPrice,
   loadSponsorProposals,

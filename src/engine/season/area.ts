@@ -3,6 +3,7 @@ import type { Team } from '../../common/records/team';
 import type { EngineArea } from '../area';
 import { countPlayoffSeasonsSinceGmJoined, loadTeamSeasonGames } from '../storage/entity_access';
 import { resetLeagueStatsCache } from './league_stats';
+import { resetLastFailure } from './week_loop';
 import { tallyTeamRecord } from '../standings/standings';
 
 export const seasonArea: EngineArea = {
@@ -32,4 +33,5 @@ export const seasonArea: EngineArea = {
     for (const team of teams) tallyTeamRecord(team);
   },
   afterCareerLoad: resetLeagueStatsCache,
+  resetCareer: resetLastFailure,
 };

@@ -17,7 +17,7 @@ import {
   seasonEndWeek,
 } from '../../common/season/calendar';
 import { clock, yieldToEventLoop } from '../clock';
-import { resetStakeholderLevels } from '../franchise/stakeholders';
+import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { reportEvent } from '../online/events';
 import { reportLegendGameState } from '../online/game_state_reports';
 import { getRemoteSettingValue } from '../online/remote_settings';
@@ -334,9 +334,13 @@ async function failRun(error: unknown, batch: Batch | undefined): Promise<false>
   });
   runState.weekRunFailed = true;
   runState.weekRunDone = true;
-  lastFailure = error;
+  lastFailure = error instanceof Error ? error : new Error(String(error));
   return false;
 }
 
-/** The error of the last failed run (for logs and tests). */
-export let lastFailure: unknown = null;
+/** The error of the last failed run in this career (for logs and tests). */
+export let lastFailure: Error | null = null;
+
+export function resetLastFailure(): void {
+  lastFailure = null;
+}

@@ -1,7 +1,10 @@
 import type { EngineArea } from '../area';
-import { resetMarketFilterSettings } from './proposal';
+import { resetMarketFilterSettings, resetTradeProposal } from './proposal';
 
 export const tradesArea: EngineArea = {
   name: 'trades',
-  resetCareer: resetMarketFilterSettings,
+  resetCareer: () => {
+    resetMarketFilterSettings();
+    resetTradeProposal();
+  },
 };
