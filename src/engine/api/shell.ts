@@ -1,3 +1,4 @@
+import type { AppSettingKey } from '../../common/settings_keys';
 import type {
   Announcement,
   AnnouncementCheck,
@@ -47,7 +48,7 @@ export const SOUND_VOLUME_LEVELS: readonly number[] = [0, 10, 50, 100];
 const DEFAULT_VOLUME_LEVEL = 10;
 
 /** Reads a stored volume level, inserting or repairing it as the start-up does. */
-async function checkedLevel(key: string): Promise<number> {
+async function checkedLevel(key: AppSettingKey): Promise<number> {
   let level = await loadAppSettingInt(key);
   if (level === -1) {
     level = DEFAULT_VOLUME_LEVEL;
@@ -67,7 +68,7 @@ export async function startSoundLevels(): Promise<SoundLevels> {
 }
 
 /** Writes a first-run answer only while the key is missing (-1) or 0. */
-async function writeWhileUnset(key: string, value: string): Promise<void> {
+async function writeWhileUnset(key: AppSettingKey, value: string): Promise<void> {
   const present = await loadAppSettingInt(key);
   if (present === -1) await insertAppSetting(key, value);
   else if (present === 0) await updateAppSetting(key, value);
@@ -240,7 +241,7 @@ export function loadSettingsPanel(): SettingsPanelValues {
 
 const flag = (b: boolean) => (b ? '1' : '0');
 
-async function insertOrUpdate(key: string, value: string): Promise<void> {
+async function insertOrUpdate(key: AppSettingKey, value: string): Promise<void> {
   if (getAppSettingInt(key) === -1) await insertAppSetting(key, value);
   else await updateAppSetting(key, value);
 }

@@ -1,3 +1,4 @@
+import { isAppSettingKey } from '../../common/settings_keys';
 import { APP_DATABASE_FILE, openAppDatabase } from '../storage/app_db';
 import {
   APP_STRING_KEYS,
@@ -28,7 +29,7 @@ export interface StorageApi {
   setAppSettingInt(key: string, value: number): Promise<AppSettingsView>;
 }
 
-const INT_KEYS = new Set(LOADED_APP_SETTING_KEYS.filter((k) => !APP_STRING_KEYS.has(k)));
+const INT_KEYS: ReadonlySet<string> = new Set(LOADED_APP_SETTING_KEYS.filter((k) => !APP_STRING_KEYS.has(k)));
 
 export function createStorageApi(): StorageApi {
   return {
@@ -41,7 +42,8 @@ export function createStorageApi(): StorageApi {
       return appSettingsSnapshot();
     },
     async setAppSettingInt(key, value) {
-      if (!INT_KEYS.has(key)) throw new Error(`unknown app setting ${JSON.stringify(key)}`);
+      if (!INT_KEYS.has(key) || !isAppSettingKey(key))
+        throw new Error(`unknown app setting ${JSON.stringify(key)}`);
       if (!Number.isSafeInteger(value)) throw new Error(`app setting ${key} needs an integer, got ${value}`);
       await loadAppSettings();
       if (getAppSettingInt(key) === -1) await insertAppSetting(key, String(value));

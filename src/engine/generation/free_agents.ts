@@ -1,3 +1,4 @@
+import { COLLEGE_TEAM_ID } from '../../common/pool_teams';
 import { Player, playerToMap } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { positionGroupOf, type Position } from '../../common/roster/positions';
@@ -18,7 +19,7 @@ import {
   overallFromAttributes,
 } from './attributes';
 import { playerContractDemand } from './contract_context';
-import { COLLEGE_TEAM_ID, loadNameColumn, newcomerFields } from './player_generation';
+import { loadNameColumn, newcomerFields } from './player_generation';
 import { pickWeightedRandom } from './random_choice';
 import { insertRow } from './rows';
 

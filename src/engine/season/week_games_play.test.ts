@@ -1,3 +1,4 @@
+import { settingEntries } from '../../common/settings_keys';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newCoach } from '../../common/records/coach';
 import type { Facility } from '../../common/records/facility';
@@ -104,7 +105,7 @@ function game(id: number, fields: Partial<Game> = {}): Game {
 beforeEach(async () => {
   freshHost();
   ex = await seededCareer(1);
-  for (const [k, v] of Object.entries({
+  for (const [k, v] of settingEntries({
     'user-team-id': 1,
     'free-agent-team-id': 33,
     'college-team-id': 34,

@@ -9,14 +9,12 @@ import { onCareerReset } from './career_reset';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from './game_settings';
-import { POOL_TEAM_IDS } from '../../common/pool_teams';
+import { INTERNATIONAL_TEAM_ID, POOL_TEAM_IDS } from '../../common/pool_teams';
 import { loadTeam } from './team_loader';
 
 export { getUserTeamId } from './game_settings';
 export { loadTeam } from './team_loader';
 
-/** Team 35, the international pool; with the two pools it is outside the league. */
-export const INTERNATIONAL_TEAM_ID = 35;
 /** Ids from here up are online teams built from server answers. */
 export const ONLINE_TEAM_ID_FLOOR = 1_000_000;
 
