@@ -32,11 +32,11 @@ import { loadCountries } from '../storage/countries';
 import { getGameYear, loadUserTeamId } from '../storage/game_settings';
 import { runStatements } from '../storage/statements';
 import { withMirror } from './mirror';
+import { loadTeam } from '../storage/team_loader';
 import {
   getTeamById,
   getUserTeam,
   listLeagueTeams,
-  loadTeam,
   reloadTeam,
   updateTeamRow,
 } from '../storage/team_registry';

@@ -23,7 +23,8 @@ import { addPlayerToTeam, movePlayerToTeamInMemory } from '../roster/moves';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameStartYear, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, listLeagueTeams, loadTeam, reloadTeam } from '../storage/team_registry';
+import { loadTeam } from '../storage/team_loader';
+import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { DEFENSE_SCHEMES, GOALIE_SCHEMES, OFFENSE_SCHEMES } from './franchise_tiers';
 
 /** The starters: forward lines, defence pairs and the goalie slot. */

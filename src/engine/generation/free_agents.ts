@@ -9,7 +9,8 @@ import { rng } from '../random';
 import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getGameYear, loadFreeAgentTeamId } from '../storage/game_settings';
-import { listLeagueTeams, loadTeam } from '../storage/team_registry';
+import { loadTeam } from '../storage/team_loader';
+import { listLeagueTeams } from '../storage/team_registry';
 import {
   drawAgeForPosition,
   drawHeightAndWeight,

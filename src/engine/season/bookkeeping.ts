@@ -16,13 +16,12 @@ import {
   loadGameYear,
   setGameSetting,
   setGameSettingEntry,
+  getUserTeamId,
 } from '../storage/game_settings';
-import { getUserTeam, getUserTeamId, listLeagueTeams } from '../storage/team_registry';
+import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { hasGameWeek } from './calendar';
 import { runAccumulators, type ColumnIncrements } from '../run_state';
 import { reportUserAction } from '../online/user_actions';
-
-export { updateSavedGameRow } from '../storage/app_db';
 
 /** Player columns a run may raise; anything else is refused rather than put into SQL. */
 const PLAYER_COLUMNS: ReadonlySet<string> = new Set(

@@ -15,7 +15,7 @@ import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledge
 import { addStakeholderEvent } from '../franchise/stakeholders';
 import { loadStakeholder } from '../franchise/team_business';
 import { reportEvent } from '../online/events';
-import { checkManagementAchievements } from '../progression/achievements';
+import { checkManagementAchievements } from '../progression/gm_achievements';
 import { advanceMissionProgress } from '../progression/missions';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';

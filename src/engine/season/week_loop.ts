@@ -41,7 +41,8 @@ import {
 import { getTeamById, listLeagueTeams, reloadLeagueCache } from '../storage/team_registry';
 import { resetTradeProposal } from '../trades/proposal';
 import { aiCapReliefTrades, aiFillMissingPositions } from './ai_moves';
-import { advanceWeekId, applyRunAccumulators, updateSavedGameRow } from './bookkeeping';
+import { updateSavedGameRow } from '../storage/app_db';
+import { advanceWeekId, applyRunAccumulators } from './bookkeeping';
 import { getGameWeek } from './calendar';
 import { runCalendarStep } from './dispatcher';
 import { resetLeagueStatsCache } from './league_stats';
@@ -240,12 +241,11 @@ export async function progressWeeks(
       stats.weeklyMs += clock().now() - t;
       runState.weekProgress = 34;
       t = clock().now();
-      const leave = await runCalendarStep(week.games, batch);
+      await runCalendarStep(week.games, batch);
       runState.weekProgress = 40;
       await advanceWeekId(batch);
       stats.calendarMs += clock().now() - t;
       stats.weeksPlayed++;
-      if (leave) break;
       i++;
       if (i < target && CHECKPOINT_WEEKS.has(getCurrentWeekId())) {
         await commitAndReload(batch, stats);

@@ -6,12 +6,12 @@ import type { Executor } from './executor';
 import { SaveMissingError } from './game_db';
 import { addCoach, addGm, addPlayer, addStaff, seededCareer } from './league_fixture';
 import { freshHost } from './test_support';
+import { loadTeam } from './team_loader';
 import {
   getTeamById,
   getUserTeam,
   leagueReloadActive,
   listLeagueTeams,
-  loadTeam,
   reloadLeagueCache,
   reloadTeam,
   teamCopyById,

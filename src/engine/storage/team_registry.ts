@@ -12,9 +12,6 @@ import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from './game_sett
 import { INTERNATIONAL_TEAM_ID, POOL_TEAM_IDS } from '../../common/pool_teams';
 import { loadTeam } from './team_loader';
 
-export { getUserTeamId } from './game_settings';
-export { loadTeam } from './team_loader';
-
 /** Ids from here up are online teams built from server answers. */
 export const ONLINE_TEAM_ID_FLOOR = 1_000_000;
 
