@@ -3,8 +3,10 @@
  * app-wide keys of the app database. Readers and writers take these types, so a misspelt key
  * does not compile instead of reading 0.
  */
+import { NEWS_AND_EASY_MODE_TUTORIAL_KEYS, PRACTICE_TUTORIAL_KEYS, tutorialKeys } from './tutorial_keys';
 
-export const GAME_SETTING_KEYS = [
+/** The per-career keys a full load reads, in load order. */
+export const LOADED_GAME_SETTING_KEYS = [
   'game-week-year',
   'salary-cap',
   'game-week-week-id',
@@ -27,6 +29,10 @@ export const GAME_SETTING_KEYS = [
   'seasonsStuck',
   'lastSeasonDivision',
   'epic-mode',
+] as const;
+
+export const GAME_SETTING_KEYS = [
+  ...LOADED_GAME_SETTING_KEYS,
   'number-of-league-teams',
   'allow-cap-edit',
   'allow-fantasy-draft',
@@ -37,7 +43,8 @@ export const GAME_SETTING_KEYS = [
 
 export type GameSettingKey = (typeof GAME_SETTING_KEYS)[number];
 
-export const APP_SETTING_KEYS = [
+/** The app-wide keys a full load reads, in load order. */
+export const LOADED_APP_SETTING_KEYS = [
   'darkMenu',
   'easyRender',
   'newLineup',
@@ -85,24 +92,18 @@ export const APP_SETTING_KEYS = [
   'EZMode',
   'experience',
   'noLightModeForever',
-  'tutorial-news-tickets',
-  'tutorial-news-sponsor',
-  'tutorial-news-ownerSummary',
-  'tutorial-ez-player',
-  'tutorial-ez-team',
-  'tutorial-ez-coaches',
-  'tutorial-ez-staff',
-  'tutorial-ez-freeAgency',
-  'tutorial-ez-trading',
-  'tutorial-ez-draft',
+  ...NEWS_AND_EASY_MODE_TUTORIAL_KEYS,
   'userFirstVersion',
   'audio-volume',
   'audio-music-volume',
   'weekly-pass-goals',
   'weekly-pass-season',
-  'tutorial-practice-squad',
-  'tutorial-practice-induction',
-  'tutorial-practice-decision',
+  ...PRACTICE_TUTORIAL_KEYS,
+] as const;
+
+export const APP_SETTING_KEYS = [
+  ...LOADED_APP_SETTING_KEYS,
+  ...tutorialKeys,
   'lightTheme',
   'allow-no-termination',
   'allow-fantasy-draft',

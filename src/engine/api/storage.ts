@@ -1,8 +1,7 @@
-import { isAppSettingKey } from '../../common/settings_keys';
+import { isAppSettingKey, LOADED_APP_SETTING_KEYS } from '../../common/settings_keys';
 import { APP_DATABASE_FILE, openAppDatabase } from '../storage/app_db';
 import {
   APP_STRING_KEYS,
-  LOADED_APP_SETTING_KEYS,
   appSettingsSnapshot,
   getAppSettingInt,
   insertAppSetting,

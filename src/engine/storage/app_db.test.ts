@@ -1,4 +1,4 @@
-import type { AppSettingKey } from '../../common/settings_keys';
+import { LOADED_APP_SETTING_KEYS, type AppSettingKey } from '../../common/settings_keys';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../host';
 import type { SqlDriver } from './driver';
@@ -11,7 +11,6 @@ import {
   updateSavedGameRow,
 } from './app_db';
 import {
-  LOADED_APP_SETTING_KEYS,
   getAppSettingInt,
   getAppSettingString,
   insertAppSetting,

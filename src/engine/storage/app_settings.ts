@@ -1,5 +1,4 @@
-import type { AppSettingKey } from '../../common/settings_keys';
-import { NEWS_AND_EASY_MODE_TUTORIAL_KEYS, PRACTICE_TUTORIAL_KEYS } from '../../common/tutorial_keys';
+import { LOADED_APP_SETTING_KEYS, type AppSettingKey } from '../../common/settings_keys';
 import { openAppDatabase } from './app_db';
 import type { Executor } from './executor';
 import {
@@ -18,74 +17,12 @@ import {
 let appSettings = new Map<string, number>();
 let appStringSettings = new Map<string, string>();
 
-const TUTORIALS_A = [
-  'menu',
-  'teamSelect',
-  'gmCreate',
-  'ownerWelcome',
-  'missions',
-  'path',
-  'hub',
-  'finances',
-  'cap',
-  'training',
-  'facilities',
-  'franchise',
-  'owner',
-  'lineup',
-  'staff',
-  'staffB',
-  'staffTeaching',
-  'roster',
-  'rosterTeaching',
-  'rosterB',
-  'market',
-  'setGoal',
-  'signSponsor',
-  'setTickets',
-  'signGear',
-  'myGM',
-  'epic',
-  'goat',
-].map((n) => `tutorial-${n}`);
-
 /** The text keys; every other loaded key is an integer. */
 export const APP_STRING_KEYS: ReadonlySet<string> = new Set([
   'online-user-id',
   'online-nickname',
   'online-country-id',
 ]);
-
-/** The keys of a full load, in load order. */
-export const LOADED_APP_SETTING_KEYS: readonly string[] = [
-  'darkMenu',
-  'easyRender',
-  'newLineup',
-  'review-request-disabled',
-  'manual-review-request-disabled',
-  'manual-review-request-shown-this-season',
-  'online-user-id',
-  'online-nickname',
-  'online-country-id',
-  'reporting-user-id',
-  'noobMenu',
-  'GOATPopupShown',
-  'RingsPopupShown',
-  ...TUTORIALS_A,
-  'daily-season-competition-enabled',
-  'MusicVolume',
-  'tutorial-experience',
-  'EZMode',
-  'experience',
-  'noLightModeForever',
-  ...NEWS_AND_EASY_MODE_TUTORIAL_KEYS,
-  'userFirstVersion',
-  'audio-volume',
-  'audio-music-volume',
-  'weekly-pass-goals',
-  'weekly-pass-season',
-  ...PRACTICE_TUTORIAL_KEYS,
-];
 
 async function readValue(key: AppSettingKey): Promise<string | undefined> {
   const db = await openAppDatabase();

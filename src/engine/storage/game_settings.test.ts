@@ -1,8 +1,8 @@
+import { LOADED_GAME_SETTING_KEYS } from '../../common/settings_keys';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Executor } from './executor';
 import { setGameDatabasePath } from './game_db';
 import {
-  LOADED_GAME_SETTING_KEYS,
   getGameSettingInt,
   getSalaryCap,
   insertGameSetting,

@@ -1,4 +1,4 @@
-import type { GameSettingKey } from '../../common/settings_keys';
+import { LOADED_GAME_SETTING_KEYS, type GameSettingKey } from '../../common/settings_keys';
 import { onCareerReset } from './career_reset';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
@@ -23,32 +23,6 @@ onCareerReset(() => {
   generation++;
   gameSettings = new Map();
 });
-
-/** The keys of a full load, in load order. */
-export const LOADED_GAME_SETTING_KEYS = [
-  'game-week-year',
-  'salary-cap',
-  'game-week-week-id',
-  'user-team-id',
-  'gm-id',
-  'free-agent-team-id',
-  'college-team-id',
-  'gameplay-speed',
-  'allow-no-termination',
-  'disable-injuries',
-  'disable-suspensions',
-  'background',
-  'game-difficulty',
-  'game-start-year',
-  'legend-mode',
-  'gameId',
-  'assistantActive',
-  'noob',
-  'showGOATPopup',
-  'seasonsStuck',
-  'lastSeasonDivision',
-  'epic-mode',
-] as const satisfies readonly GameSettingKey[];
 
 function readSetting(db: Executor, key: GameSettingKey): number {
   const row = db.get<{ value: string }>(FIRST_VALUE_SQL, [key]);

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { APP_SETTING_KEYS, GAME_SETTING_KEYS } from '../../common/settings_keys';
+import {
+  APP_SETTING_KEYS,
+  GAME_SETTING_KEYS,
+  LOADED_APP_SETTING_KEYS,
+  LOADED_GAME_SETTING_KEYS,
+} from '../../common/settings_keys';
 import { tutorialKeys } from '../../common/tutorial_keys';
-import { APP_STRING_KEYS, LOADED_APP_SETTING_KEYS } from './app_settings';
+import { APP_STRING_KEYS } from './app_settings';
 import { gameAppDataSeed } from './game_seed';
-import { LOADED_GAME_SETTING_KEYS } from './game_settings';
 import { parseIntOrString, parseSettingInt } from './settings_value';
 
 describe('setting values', () => {
