@@ -40,6 +40,45 @@ export default tseslint.config(
     },
   },
   {
+    // Storage keeps the registry, row reads and writes and the hook lists the areas register
+    // on; it never calls up into an area. Tests may drive an area against real storage.
+    files: ['src/engine/storage/**/*.ts'],
+    ignores: ['src/engine/storage/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/ui/**', 'react', 'react-dom'], message: 'engine/ never imports ui/ or React.' },
+            {
+              group: [
+                '../roster/**',
+                '../season/**',
+                '../draft/**',
+                '../franchise/**',
+                '../trades/**',
+                '../personnel/**',
+                '../development/**',
+                '../progression/**',
+                '../generation/**',
+                '../match/**',
+                '../career/**',
+                '../online/**',
+                '../league_info/**',
+                '../head_to_head/**',
+                '../standings/**',
+                '../api/**',
+                '../api',
+                '../composition',
+              ],
+              message: 'storage imports no engine area: the area registers on storage/area_hooks instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

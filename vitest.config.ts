@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     environment: 'node',
+    setupFiles: ['src/engine/test_setup.ts'],
     pool: 'threads',
     testTimeout: 60_000,
   },

@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { installEngineAreas } from '../engine/composition';
 
 export interface BenchModule {
   title: string;
@@ -18,6 +19,7 @@ const files = fs
   .filter((f) => f.endsWith('.bench.ts') && f.includes(filter))
   .sort();
 
+installEngineAreas();
 for (const f of files) {
   const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as BenchModule;
   console.log(`\n== ${mod.title} (${f})`);

@@ -6,9 +6,10 @@
  */
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { installEngineAreas } from '../engine/composition';
 import { setHost } from '../engine/host';
 import { seedRandom } from '../engine/random';
-import { createCareerHeadless } from '../engine/career/headless';
+import { createCareerHeadless } from '../engine/headless';
 import { summarizeCareer, summaryLines } from '../engine/career/summary';
 import { APP_DATABASE_FILE, closeAppDatabase, openAppDatabase } from '../engine/storage/app_db';
 import { clearAppSettings } from '../engine/storage/app_settings';
@@ -52,6 +53,7 @@ async function simulateSeasons(report: SimReport, seasons: number): Promise<void
 }
 
 export async function runSim(args: SimArgs): Promise<SimReport> {
+  installEngineAreas();
   const report: SimReport = { lines: [] };
   const folder = path.resolve(args.data);
   // a run in this process before may have left its databases open in another folder

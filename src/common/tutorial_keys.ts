@@ -1,7 +1,7 @@
 /** The app settings keys of the tutorials: one key per tutorial, set once the user has seen it. */
 
 /** The tutorials of the news items and of the easy mode's pages. */
-export const NEWS_AND_EASY_MODE_TUTORIAL_KEYS: readonly string[] = [
+export const NEWS_AND_EASY_MODE_TUTORIAL_KEYS = [
   'tutorial-news-tickets',
   'tutorial-news-sponsor',
   'tutorial-news-ownerSummary',
@@ -12,16 +12,16 @@ export const NEWS_AND_EASY_MODE_TUTORIAL_KEYS: readonly string[] = [
   'tutorial-ez-freeAgency',
   'tutorial-ez-trading',
   'tutorial-ez-draft',
-];
+] as const;
 
-export const PRACTICE_TUTORIAL_KEYS: readonly string[] = [
+export const PRACTICE_TUTORIAL_KEYS = [
   'tutorial-practice-squad',
   'tutorial-practice-induction',
   'tutorial-practice-decision',
-];
+] as const;
 
 /** The screen tutorials that reactivating sets back to unseen, in order (36 keys). */
-export const tutorialKeys: readonly string[] = [
+export const tutorialKeys = [
   'tutorial-hub',
   'tutorial-finances',
   'tutorial-cap',
@@ -47,4 +47,4 @@ export const tutorialKeys: readonly string[] = [
   ...NEWS_AND_EASY_MODE_TUTORIAL_KEYS,
   ...PRACTICE_TUTORIAL_KEYS,
   'tutorial-goat',
-];
+] as const;

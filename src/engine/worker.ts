@@ -1,12 +1,14 @@
 /// <reference lib="webworker" />
 import * as Comlink from 'comlink';
 import { createEngineApi } from './api';
+import { installEngineAreas } from './composition';
 import { setHost } from './host';
 import { openAppDatabase } from './storage/app_db';
 import { createWasmDriverFactory } from './storage/wasm_driver';
 
 // The worker is the browser's entry point: it chooses the OPFS database files and opens the
 // app database before any call is answered.
+installEngineAreas();
 const ready = (async () => {
   setHost({ drivers: await createWasmDriverFactory() });
   await openAppDatabase();

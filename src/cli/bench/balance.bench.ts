@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import type { Team } from '../../common/records/team';
-import { createCareerHeadless } from '../../engine/career/headless';
+import { createCareerHeadless } from '../../engine/headless';
 import { createMatchEngine } from '../../engine/match/match_engine';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { closeGameDatabase } from '../../engine/storage/game_db';

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { createCareerHeadless } from '../../engine/career/headless';
+import { createCareerHeadless } from '../../engine/headless';
 import { summarizeCareer } from '../../engine/career/summary';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { closeGameDatabase, gameDatabaseFileName } from '../../engine/storage/game_db';

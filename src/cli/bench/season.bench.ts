@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { createCareerHeadless } from '../../engine/career/headless';
+import { createCareerHeadless } from '../../engine/headless';
 import { firstPlayoffWeek, FIRST_GAME_WEEK } from '../../common/season/calendar';
 import { runWeeksTo } from '../../engine/season/season_runner';
 import { lastRunStats, setDebugLog } from '../../engine/season/week_loop';

@@ -3,20 +3,17 @@ import {
   breakConferenceTie,
   breakDivisionTie,
   clearTiebreakerNotes,
-  computeConferenceStandings,
-  getConference,
-  getDivision,
-  registerTeamInDivision,
   sortDivisionByStandings,
   sortTeamsByStandings,
   tiebreakByCoinToss,
   tiebreakByHeadToHead,
-  tiebreakerNotes,
+  newTiebreakerNotes,
   type StandingsContext,
   type StandingsGame,
   type StandingsTeam,
 } from './standings';
 
+const tiebreakerNotes = newTiebreakerNotes();
 const REGULAR = Array.from({ length: 82 }, (_, i) => i + 5);
 
 function team(id: number, shortName: string, o: Partial<StandingsTeam> = {}): StandingsTeam {
@@ -65,10 +62,11 @@ const ctx = (o: Partial<StandingsContext> = {}): StandingsContext => ({
   year: 2024,
   currentWeekId: 20,
   regularSeasonWeekIds: REGULAR,
+  notes: tiebreakerNotes,
   ...o,
 });
 
-beforeEach(() => clearTiebreakerNotes());
+beforeEach(() => clearTiebreakerNotes(tiebreakerNotes));
 
 describe('before the season', () => {
   it.each([1, 4, 5])('in week %i ties keep their incoming order and write no note', (week) => {
@@ -106,7 +104,7 @@ describe('points order and the tie-breaker chain', () => {
     const sj = team(2, 'SJ', { divisionId: 4, goalsFor: 110, goalsAgainst: 100 });
     expect(breakConferenceTie([sj, cal], ctx()).map((t) => t.shortName)).toEqual(['CAL', 'SJ']);
     expect(tiebreakerNotes.conferenceTiebreakers).toEqual(['SJ, CAL - Decided by goal difference.']);
-    clearTiebreakerNotes();
+    clearTiebreakerNotes(tiebreakerNotes);
     breakConferenceTie([cal, sj], ctx());
     expect(tiebreakerNotes.conferenceTiebreakers).toEqual(['CAL, SJ - Decided by goal difference.']);
   });
@@ -214,72 +212,5 @@ describe('tiebreakByCoinToss', () => {
     expect(tiebreakByCoinToss(teams, { year: 2024 }).teams.map((t) => t.id)).toEqual([2, 4]);
     const zero = [team(0, 'Z', { goalsFor: 0 }), team(7, 'S', { goalsFor: 1 })];
     expect(tiebreakByCoinToss(zero, { year: 2024 }).teams.map((t) => t.id)).toEqual([7, 0]);
-  });
-});
-
-describe('conferences and divisions', () => {
-  it('has the fixed tables and rejects other ids', () => {
-    expect(getConference(1).name).toBe('E');
-    expect(getConference(3).name).toBe('None');
-    expect(getDivision(3)).toMatchObject({ name: 'CEN', conferenceId: 2 });
-    expect(getDivision(5)).toMatchObject({ name: 'None', conferenceId: 3 });
-    expect(() => getConference(4)).toThrow();
-    expect(() => getDivision(0)).toThrow();
-  });
-
-  it('registers a team once in its division and conference and sets its conference', () => {
-    const t = team(26, 'SJ', { divisionId: 4, conferenceId: 0 });
-    registerTeamInDivision(t);
-    registerTeamInDivision(t);
-    expect(t.conferenceId).toBe(2);
-    expect(getDivision(4).teamIds.filter((id) => id === 26)).toHaveLength(1);
-    expect(getConference(2).teamIds.filter((id) => id === 26)).toHaveLength(1);
-  });
-
-  it('ranks the three leaders of each division above everyone else', () => {
-    const div1 = [1, 2, 3, 4].map((id) => team(id, `A${id}`, { divisionId: 1, points: 100 - id * 10 }));
-    const div2 = [5, 6, 7].map((id) => team(id, `B${id}`, { divisionId: 2, points: 80 - id * 2 }));
-    const other = team(9, 'W', { divisionId: 3, conferenceId: 2, points: 200 });
-    const c = getConference(1);
-    computeConferenceStandings(c, [...div1, ...div2, other], ctx());
-    // A3 and B5 level on 70 fall to the coin toss (equal keys keep their order); A4 trails B7
-    expect(c.standings.map((t) => t.shortName)).toEqual(['A1', 'A2', 'A3', 'B5', 'B6', 'B7', 'A4']);
-  });
-
-  it('a division leader with 70 points ranks above a wild-card team with 90', () => {
-    const div1 = [
-      team(1, 'L1', { points: 95 }),
-      team(2, 'L2', { points: 92 }),
-      team(3, 'L3', { points: 91 }),
-      team(4, 'WC', { points: 90 }),
-    ];
-    const div2 = [
-      team(5, 'M1', { divisionId: 2, points: 72 }),
-      team(6, 'M2', { divisionId: 2, points: 71 }),
-      team(7, 'M3', { divisionId: 2, points: 70 }),
-    ];
-    const c = getConference(1, { leagueTeams: [...div1, ...div2], ctx: ctx() });
-    const names = c.standings.map((t) => t.shortName);
-    expect(names.indexOf('M3')).toBeLessThan(names.indexOf('WC'));
-  });
-
-  it('fails when a division of the conference has fewer than three teams', () => {
-    const teams = [team(1, 'A'), team(2, 'B'), team(3, 'C', { divisionId: 2 })];
-    expect(() => computeConferenceStandings(getConference(1), teams, ctx())).toThrow();
-  });
-
-  it('division standings take the division’s league teams in points order', () => {
-    const teams = [
-      team(1, 'A', { points: 10 }),
-      team(2, 'B', { points: 30, divisionId: 2 }),
-      team(3, 'C', { points: 20 }),
-    ];
-    const d = getDivision(1, { leagueTeams: teams, ctx: ctx() });
-    expect(d.teams.map((t) => t.id)).toEqual([3, 1]);
-  });
-
-  it('an empty league gives empty standings', () => {
-    expect(getDivision(2, { leagueTeams: [], ctx: ctx() }).teams).toEqual([]);
-    expect(getConference(2, { leagueTeams: [], ctx: ctx() }).standings).toEqual([]);
   });
 });

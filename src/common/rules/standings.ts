@@ -29,15 +29,13 @@ export const NOTES_KEYS = ['divisionTiebreakers', 'conferenceTiebreakers', 'draf
 export type NotesKey = (typeof NOTES_KEYS)[number];
 export type TiebreakerNotes = Record<NotesKey, string[]>;
 
-/** The game's note lists; tie-breaking only appends to them. */
-export const tiebreakerNotes: TiebreakerNotes = {
-  divisionTiebreakers: [],
-  conferenceTiebreakers: [],
-  draftOrderTiebreakers: [],
-};
+/** Three empty note lists; tie-breaking only appends to them. */
+export function newTiebreakerNotes(): TiebreakerNotes {
+  return { divisionTiebreakers: [], conferenceTiebreakers: [], draftOrderTiebreakers: [] };
+}
 
 /** Replaces the three note lists with empty ones (before a screen computes the standings it shows). */
-export function clearTiebreakerNotes(notes: TiebreakerNotes = tiebreakerNotes): void {
+export function clearTiebreakerNotes(notes: TiebreakerNotes): void {
   for (const key of NOTES_KEYS) notes[key] = [];
 }
 
@@ -48,7 +46,7 @@ export interface StandingsContext {
   currentWeekId: number;
   /** The regular-season week ids of the current season's calendar, in order. */
   regularSeasonWeekIds: readonly number[];
-  /** Where notes go; the game's own lists unless given. */
+  /** Where the reasons for broken ties go; without lists they are not kept. */
   notes?: TiebreakerNotes;
 }
 
@@ -184,11 +182,10 @@ function runChain<T extends StandingsTeam>(
     [tiebreakByStreak, TIEBREAK_REASONS.streak],
     [(g) => tiebreakByCoinToss(g, ctx), TIEBREAK_REASONS.coinToss],
   ];
-  const notes = ctx.notes ?? tiebreakerNotes;
   for (const [step, reason] of steps) {
     const result = step(group);
     if (result.status) {
-      notes[notesKey].push(label + reason);
+      ctx.notes?.[notesKey].push(label + reason);
       return result.teams;
     }
   }
@@ -280,66 +277,10 @@ export const DIVISION_TABLE: readonly { id: number; name: string; conferenceId: 
   { id: 5, name: 'None', conferenceId: 3 },
 ];
 
-const conferences = new Map<number, Conference<any>>();
-const divisions = new Map<number, Division<any>>();
-
-/** The process-wide conference map, filled from the fixed table on first use. */
-export function loadConferences(): Map<number, Conference<any>> {
-  if (conferences.size === 0) {
-    for (const c of CONFERENCE_TABLE)
-      conferences.set(c.id, { id: c.id, name: c.name, teamIds: [], standings: [] });
-  }
-  return conferences;
-}
-
-/** The process-wide division map, filled from the fixed table on first use. */
-export function loadDivisions(): Map<number, Division<any>> {
-  if (divisions.size === 0) {
-    for (const d of DIVISION_TABLE) {
-      divisions.set(d.id, { id: d.id, name: d.name, conferenceId: d.conferenceId, teamIds: [], teams: [] });
-    }
-  }
-  return divisions;
-}
-
 /** What a standings refresh needs: the league teams in registry order and the calendar position. */
 export interface StandingsRefresh<T extends StandingsTeam> {
   leagueTeams: readonly T[];
   ctx: StandingsContext;
-}
-
-/** The conference of that id; with `refresh` its standings are computed first. */
-export function getConference<T extends StandingsTeam>(
-  id: number,
-  refresh?: StandingsRefresh<T>,
-): Conference<T> {
-  const c = loadConferences().get(id);
-  if (!c) throw new RangeError(`no conference ${id}`);
-  if (refresh) computeConferenceStandings(c, refresh.leagueTeams, refresh.ctx);
-  return c;
-}
-
-/** The division of that id; with `refresh` its standings are computed first. */
-export function getDivision<T extends StandingsTeam>(id: number, refresh?: StandingsRefresh<T>): Division<T> {
-  const d = loadDivisions().get(id);
-  if (!d) throw new RangeError(`no division ${id}`);
-  if (refresh) computeDivisionStandings(d, refresh.leagueTeams, refresh.ctx);
-  return d;
-}
-
-/** The team loader's registration: both team-id lists, and the team's conference. */
-export function registerTeamInDivision(team: {
-  id: number | null;
-  divisionId: number;
-  conferenceId: number;
-}): void {
-  if (team.id === null) throw new Error('standings: a team without id cannot be registered');
-  const id = team.id;
-  const division = getDivision(team.divisionId);
-  const conference = getConference(division.conferenceId);
-  if (!division.teamIds.includes(id)) division.teamIds.push(id);
-  if (!conference.teamIds.includes(id)) conference.teamIds.push(id);
-  setTeamConferenceId(team, division.conferenceId);
 }
 
 export function setTeamConferenceId(team: { conferenceId: number }, conferenceId: number): void {

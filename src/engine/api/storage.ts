@@ -1,25 +1,22 @@
 /** The storage area of the engine's API: the app database and the app-wide settings. */
 import type { AppSettingsView, StorageApi } from '../../common/engine_api';
 import { APP_DATABASE_FILE, openAppDatabase } from '../storage/app_db';
+import { isAppSettingKey, LOADED_APP_SETTING_KEYS } from '../../common/settings_keys';
 import {
   APP_STRING_KEYS,
-  LOADED_APP_SETTING_KEYS,
   appSettingsSnapshot,
-  getAppSettingInt,
-  insertAppSetting,
   loadAppSettings,
-  updateAppSetting,
+  putAppSetting,
 } from '../storage/app_settings';
 import { defineApiArea, type ApiAreaOf } from './area';
 
-const INT_KEYS = new Set(LOADED_APP_SETTING_KEYS.filter((k) => !APP_STRING_KEYS.has(k)));
+const INT_KEYS: ReadonlySet<string> = new Set(LOADED_APP_SETTING_KEYS.filter((k) => !APP_STRING_KEYS.has(k)));
 
 async function setAppSettingInt(key: string, value: number): Promise<AppSettingsView> {
-  if (!INT_KEYS.has(key)) throw new Error(`unknown app setting ${JSON.stringify(key)}`);
+  if (!INT_KEYS.has(key) || !isAppSettingKey(key))
+    throw new Error(`unknown app setting ${JSON.stringify(key)}`);
   if (!Number.isSafeInteger(value)) throw new Error(`app setting ${key} needs an integer, got ${value}`);
-  await loadAppSettings();
-  if (getAppSettingInt(key) === -1) await insertAppSetting(key, String(value));
-  else await updateAppSetting(key, String(value));
+  await putAppSetting(key, String(value));
   await loadAppSettings();
   return appSettingsSnapshot();
 }

@@ -9,7 +9,7 @@ import { openAppDatabase } from '../storage/app_db';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
-import { checkCareerIntegrity, resumeCareer } from '../storage/career_loading';
+import { checkCareerIntegrity, resumeCareer } from '../career/resume';
 import { freshHost } from '../storage/test_support';
 import { getTeamById, getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { playerToMap } from '../../common/records/player';

@@ -4,6 +4,7 @@
  * adjustments, and last the saved-career row, so that the saved careers list only ever shows
  * complete careers. A creation that fails removes what it made.
  */
+import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import {
   checkNewGameSetup,
   DIFFICULTY_LABELS,
@@ -28,11 +29,16 @@ import { setProgressValue } from '../progress';
 import { rng } from '../random';
 import { resetLeagueStatsCache } from '../season/league_stats';
 import { openAppDatabase, PRESET_COLUMNS } from '../storage/app_db';
-import { insertAppSetting, isEzMode, loadAppSettings, updateAppSetting } from '../storage/app_settings';
+import {
+  insertAppSetting,
+  isEzMode,
+  loadAppSettings,
+  putAppSetting,
+  updateAppSetting,
+} from '../storage/app_settings';
 import { resetCareerState } from '../storage/career_reset';
 import { loadCareerIntoMemory } from '../storage/career_loading';
 import { refreshInboxCache } from '../storage/entity_access';
-import type { Executor } from '../storage/executor';
 import {
   closeGameDatabase,
   deleteCareerDatabaseFile,
@@ -47,8 +53,8 @@ import {
   getGameStartYear,
   getSalaryCap,
   getUserTeamId,
-  insertGameSetting,
   loadGameSettings,
+  putGameSetting,
   setGameSetting,
 } from '../storage/game_settings';
 import {
@@ -76,8 +82,6 @@ import {
 
 export type { TeamPreset };
 
-export const POOL_TEAM_IDS = [33, 34, 35] as const;
-
 /** The presets by name; without `includeAll` the two pools and the international team are left out. */
 export async function loadTeamPresets({ includeAll = false }: { includeAll?: boolean } = {}): Promise<
   TeamPreset[]
@@ -104,20 +108,6 @@ export async function copyTeamPresetsIntoCareer(presets: readonly TeamPreset[]):
   batch.run('UPDATE team SET trainingPoints = 0;');
   batch.run('UPDATE team SET reigningChampion = 0;');
   batch.commit();
-}
-
-/** Sets a per-career setting, adding its row when the career has none, so rows never pile up. */
-export async function putGameSetting(key: string, value: string, ex?: Executor): Promise<void> {
-  const db = ex ?? (await openGameDatabase());
-  if (db.get('SELECT id FROM app_data WHERE name = ?', [key])) await setGameSetting(key, value, db);
-  else await insertGameSetting(key, value);
-}
-
-/** The same for an app-wide setting. */
-export async function putAppSetting(key: string, value: string): Promise<void> {
-  const app = await openAppDatabase();
-  if (app.get('SELECT id FROM app_data WHERE name = ?', [key])) await updateAppSetting(key, value);
-  else await insertAppSetting(key, value);
 }
 
 /**

@@ -6,7 +6,7 @@ import { openAppDatabase } from '../storage/app_db';
 import { freshHost } from '../storage/test_support';
 import { createCareer } from './creation_answer';
 import { startNewCareer } from './create_career';
-import { HEADLESS_SETUP } from './headless';
+import { HEADLESS_SETUP } from '../headless';
 
 const failure = vi.hoisted(() => ({ armed: true }));
 

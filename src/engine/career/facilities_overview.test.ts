@@ -7,7 +7,7 @@ import { freshHost } from '../storage/test_support';
 import { getTeamById, reloadTeam } from '../storage/team_registry';
 import { startNewCareer } from './create_career';
 import { loadFacilitiesOverview } from './facilities_overview';
-import { HEADLESS_SETUP } from './headless';
+import { HEADLESS_SETUP } from '../headless';
 
 const TEAM = 6;
 

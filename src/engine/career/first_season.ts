@@ -19,17 +19,12 @@ import { signPlayerContract } from '../personnel/player_signing';
 import { challengesByName, loadChallenges } from '../progression/challenges';
 import { yieldToEventLoop } from '../clock';
 import { rng } from '../random';
-import { addPlayerToTeam } from '../roster/moves';
+import { addPlayerToTeam, movePlayerToTeamInMemory } from '../roster/moves';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameStartYear, getGameYear, getUserTeamId } from '../storage/game_settings';
-import {
-  getUserTeam,
-  listLeagueTeams,
-  loadTeam,
-  movePlayerToTeamInMemory,
-  reloadTeam,
-} from '../storage/team_registry';
+import { loadTeam } from '../storage/team_loader';
+import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { DEFENSE_SCHEMES, GOALIE_SCHEMES, OFFENSE_SCHEMES } from './franchise_tiers';
 
 /** The starters: forward lines, defence pairs and the goalie slot. */

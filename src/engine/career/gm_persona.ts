@@ -7,7 +7,8 @@ import { reportEvent } from '../online/events';
 import { loadCountries } from '../storage/countries';
 import { updateGmRow } from '../storage/entity_access';
 import { loadUserTeamId } from '../storage/game_settings';
-import { loadTeam, reloadTeam } from '../storage/team_registry';
+import { loadTeam } from '../storage/team_loader';
+import { reloadTeam } from '../storage/team_registry';
 import { isIntIn } from './input_checks';
 
 const FACE_RANGES: readonly [keyof GmPersonaInput, number, number][] = [

@@ -4,6 +4,7 @@
  * developed and aged over his seasons since the draft and given a contract signed in the
  * past. Whoever no team takes becomes a free agent.
  */
+import { COLLEGE_TEAM_ID, FREE_AGENT_TEAM_ID } from '../../common/pool_teams';
 import { playerToMap, type Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { ageLimitOf, type Position } from '../../common/roster/positions';
@@ -13,14 +14,13 @@ import { rookieContractForPick } from '../../common/rules/contracts';
 import { overallUpdate } from '../../common/rules/overall';
 import { computeAttributeTrainingGains } from '../development/attribute_growth';
 import { playerContractDemand } from '../generation/contract_context';
-import { COLLEGE_TEAM_ID, generatePlayers } from '../generation/player_generation';
+import { generatePlayers } from '../generation/player_generation';
 import { pickWeightedRandom } from '../generation/random_choice';
 import { insertRow } from '../generation/rows';
 import { rng } from '../random';
 import type { Executor } from '../storage/executor';
 import type { CoachSchemes } from './franchise_tiers';
 
-export const FREE_AGENT_TEAM_ID = 33;
 export const DRAFT_HISTORY_CLASSES = 21;
 export const PASS_A_ATTEMPTS = 19;
 export const PASS_B_ROUNDS = 5;

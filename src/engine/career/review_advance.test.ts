@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { seedRandom } from '../random';
-import { runState } from '../season/run_state';
+import { runState } from '../run_state';
 import { setDebugLog } from '../season/week_loop';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameSettingInt, getGameYear } from '../storage/game_settings';
 import { freshHost } from '../storage/test_support';
 import { startNewCareer } from './create_career';
-import { HEADLESS_SETUP } from './headless';
+import { HEADLESS_SETUP } from '../headless';
 import { advanceWeekBeforeDraft } from './review_advance';
 
 describe('the guided review advance into the draft', () => {

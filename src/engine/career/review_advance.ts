@@ -3,7 +3,7 @@
  * re-sign week is played at once and the draft opens next.
  */
 import { updateSeasonsStuck } from '../season/bookkeeping';
-import { runState } from '../season/run_state';
+import { runState } from '../run_state';
 import { runProgressWeek } from '../season/week_loop';
 
 /**

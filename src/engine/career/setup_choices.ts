@@ -2,7 +2,7 @@
 import { routeStep, type NextStep } from '../../common/engine_api';
 import { getRemoteSettingValue } from '../online/remote_settings';
 import { loadAppSettings } from '../storage/app_settings';
-import { putAppSetting } from './create_career';
+import { putAppSetting } from '../storage/app_settings';
 
 /** The lineup page choice; stored once however often it is chosen. */
 export async function chooseLineup(newLineup: boolean): Promise<NextStep> {

@@ -1,4 +1,5 @@
 /** A short account of a created league, for the simulator and the benchmarks. */
+import { COLLEGE_TEAM_ID, FREE_AGENT_TEAM_ID } from '../../common/pool_teams';
 import { openGameDatabase } from '../storage/game_db';
 import { getUserTeamId } from '../storage/game_settings';
 import { listLeagueTeams } from '../storage/team_registry';
@@ -46,8 +47,8 @@ export async function summarizeCareer(): Promise<CareerSummary> {
     },
     teamOverall: { min: Math.min(...ratings), max: Math.max(...ratings) },
     playerOverall: { min: overall.lo, max: overall.hi },
-    freeAgents: count('SELECT COUNT(*) AS n FROM player WHERE teamId = ?', [33]),
-    collegePlayers: count('SELECT COUNT(*) AS n FROM player WHERE teamId = ?', [34]),
+    freeAgents: count('SELECT COUNT(*) AS n FROM player WHERE teamId = ?', [FREE_AGENT_TEAM_ID]),
+    collegePlayers: count('SELECT COUNT(*) AS n FROM player WHERE teamId = ?', [COLLEGE_TEAM_ID]),
     scheduledGames: count('SELECT COUNT(*) AS n FROM game'),
     draftPicks: count('SELECT COUNT(*) AS n FROM draft_pick'),
     userTeam: user ? `${user.name} (${user.id})` : '-',

@@ -8,10 +8,9 @@ import type { Team } from '../../common/records/team';
 import { randomIntInRange } from '../../common/rules/bands';
 import { rng } from '../random';
 import { addPlayerToTeam } from '../roster/moves';
-import { getSeasonsStuck } from '../season/bookkeeping';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { getGameSettingInt, getUserTeamId } from '../storage/game_settings';
+import { getGameSettingInt, getSeasonsStuck, getUserTeamId } from '../storage/game_settings';
 import { listLeagueTeams, teamRegistry } from '../storage/team_registry';
 
 export const TRAITS_BY_POSITION: Readonly<Record<string, readonly string[]>> = {

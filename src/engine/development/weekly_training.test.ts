@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Player } from '../../common/records/player';
 import { overallUpdate } from '../../common/rules/overall';
 import { buildTestLeague } from '../season/ai_test_league';
-import { clearRunAccumulators, runAccumulators, runState } from '../season/run_state';
+import { clearRunAccumulators, runAccumulators, runState } from '../run_state';
 import { Batch, type Executor } from '../storage/executor';
 import { getUserTeam, getTeamById } from '../storage/team_registry';
 import { trainingGainPerPoint, trainPlayersForWeek } from './weekly_training';

@@ -13,7 +13,7 @@ import { overallUpdate } from '../../common/rules/overall';
 import { TRAINABLE_ATTRIBUTES } from '../../common/rules/training';
 import { addPlayerToTeam } from '../roster/moves';
 import { rebuildEnv } from '../roster/rebuild';
-import { addPlayerColumnIncrement, runAccumulators, runState } from '../season/run_state';
+import { addPlayerColumnIncrement, runAccumulators, runState } from '../run_state';
 import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newGameBatch } from '../storage/game_db';
-import { projectedDraftPositions } from '../season/standings';
+import { projectedDraftPositions } from '../standings/standings';
 import { loadYearLeague, seasonYear, yearLeague } from '../season/year_test_support';
 import { applyPickProjections } from './pick_projections';
 

@@ -14,7 +14,7 @@ import {
   compareTeamsByLastYearDraftPosition,
   compareTeamsByOverallAsc,
   projectedDraftPositions,
-} from '../season/standings';
+} from '../standings/standings';
 
 export interface PickProjectionOptions {
   db?: Executor;

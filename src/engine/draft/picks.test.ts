@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { projectedDraftPositions } from '../season/standings';
+import { projectedDraftPositions } from '../standings/standings';
 import { loadYearLeague, seasonYear, yearLeague } from '../season/year_test_support';
 
 describe('league reload', () => {

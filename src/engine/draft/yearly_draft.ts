@@ -13,7 +13,8 @@ import { updatePlayerFields } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getGameYear } from '../storage/game_settings';
-import { getTeamById, movePlayerToTeamInMemory, teamRegistry } from '../storage/team_registry';
+import { getTeamById, teamRegistry } from '../storage/team_registry';
+import { movePlayerToTeamInMemory } from '../roster/moves';
 
 export const PICKS_PER_ROUND = 32;
 

@@ -3,6 +3,7 @@
  * and its reputation (a star level with a finer inner level) follows its facilities, people
  * and recent seasons. The user hears from his owner when his reputation changes.
  */
+import { INTERNATIONAL_TEAM_ID } from '../../common/pool_teams';
 import { roundHalfAwayFromZero } from '../../common/math';
 import type { Team } from '../../common/records/team';
 import { ratingToStars } from '../../common/rules/bands';
@@ -22,7 +23,6 @@ import { teamRegistry } from '../storage/team_registry';
 import { addStakeholderEvent } from './stakeholders';
 
 /** The pseudo-team the league lists leave out. */
-const INTERNATIONAL_TEAM_ID = 35;
 /** Seasons looked back over, besides the current one. */
 const RECENT_SEASONS = 5;
 const MISSED_PLAYOFFS = '-';

@@ -4,7 +4,8 @@ import { newGameBatch } from '../storage/game_db';
 import { setGameSettingEntry } from '../storage/game_settings';
 import { seededCareer } from '../storage/league_fixture';
 import { freshHost } from '../storage/test_support';
-import { addStakeholderEvent, resetStakeholderLevels } from './stakeholders';
+import { resetStakeholderLevels } from './stakeholder_levels';
+import { addStakeholderEvent } from './stakeholders';
 
 let ex: Executor;
 const level = () => ex.get<{ level: number }>("SELECT level FROM stakeholder WHERE name = 'Fans'")!.level;

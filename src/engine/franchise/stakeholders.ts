@@ -5,21 +5,12 @@
  */
 import type { Team } from '../../common/records/team';
 import { clamp } from '../../common/math';
-import { onCareerReset } from '../storage/career_reset';
+import { stakeholderLevels as levels } from './stakeholder_levels';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
 
 export type StakeholderEventType = 'Major' | 'Minor';
-
-/** Levels moved by events queued in a run's batch, which the stored rows do not show yet. */
-const levels = new Map<string, number>();
-onCareerReset(() => levels.clear());
-
-/** Forgets the levels followed in memory; the next event reads the stored row again. */
-export function resetStakeholderLevels(): void {
-  levels.clear();
-}
 
 async function currentLevel(name: string, ex: Executor): Promise<number> {
   const known = ex.isBatch ? levels.get(name) : undefined;

@@ -1,3 +1,4 @@
+import { COLLEGE_TEAM_ID } from '../../common/pool_teams';
 import { Player, playerToMap } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { positionGroupOf, type Position } from '../../common/roster/positions';
@@ -8,7 +9,8 @@ import { rng } from '../random';
 import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getGameYear, loadFreeAgentTeamId } from '../storage/game_settings';
-import { listLeagueTeams, loadTeam } from '../storage/team_registry';
+import { loadTeam } from '../storage/team_loader';
+import { listLeagueTeams } from '../storage/team_registry';
 import {
   drawAgeForPosition,
   drawHeightAndWeight,
@@ -18,7 +20,7 @@ import {
   overallFromAttributes,
 } from './attributes';
 import { playerContractDemand } from './contract_context';
-import { COLLEGE_TEAM_ID, loadNameColumn, newcomerFields } from './player_generation';
+import { loadNameColumn, newcomerFields } from './player_generation';
 import { pickWeightedRandom } from './random_choice';
 import { insertRow } from './rows';
 

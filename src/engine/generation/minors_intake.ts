@@ -1,3 +1,4 @@
+import { COLLEGE_TEAM_ID } from '../../common/pool_teams';
 import { Player, playerToMap } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { positionGroupOf } from '../../common/roster/positions';
@@ -23,7 +24,7 @@ import {
   UserProspectStarWeights,
 } from './attributes';
 import { playerContractDemand } from './contract_context';
-import { COLLEGE_TEAM_ID, drawRatingInStarBand, loadNameColumn, newcomerFields } from './player_generation';
+import { drawRatingInStarBand, loadNameColumn, newcomerFields } from './player_generation';
 import { pickRandomElement } from './random_choice';
 import { insertRow } from './rows';
 

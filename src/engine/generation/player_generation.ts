@@ -1,3 +1,4 @@
+import { COLLEGE_TEAM_ID } from '../../common/pool_teams';
 import { Player, playerToMap } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { positionGroupOf, type Position } from '../../common/roster/positions';
@@ -67,8 +68,6 @@ export async function loadNameTables(): Promise<void> {
   nameTables.agentNames = await loadNameColumn('agent');
   nameTables.leagueTeams = listLeagueTeams();
 }
-
-export const COLLEGE_TEAM_ID = 34;
 
 export const DraftClassQuota: Readonly<Record<Position, number>> = {
   LW: 52,

@@ -24,7 +24,8 @@ import {
   loadGameYear,
   loadUserTeamId,
 } from '../storage/game_settings';
-import { getUserTeam, loadTeam } from '../storage/team_registry';
+import { loadTeam } from '../storage/team_loader';
+import { getUserTeam } from '../storage/team_registry';
 import { drawNationalityAndFace, type NationalityAndFace } from './attributes';
 import { loadNameTables, nameTables, requireNameTables } from './player_generation';
 import { pickRandomElement } from './random_choice';

@@ -8,7 +8,7 @@ import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getGameYear } from '../storage/game_settings';
 import { listLeagueTeams } from '../storage/team_registry';
-import { playoffResultOf } from '../season/history';
+import { playoffResultOf } from '../../common/season/playoff_result';
 
 const COLUMNS = [
   'year',

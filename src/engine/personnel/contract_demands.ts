@@ -8,8 +8,8 @@ import type { Staff } from '../../common/records/staff';
 import { ratingToStars } from '../../common/rules/bands';
 import { DEMAND_COEFFICIENT_BY_PERSONALITY, salaryFactorForHappiness } from '../../common/rules/contracts';
 import { roundHalfAwayFromZero } from '../../common/math';
-import { getGameSettingInt, getGameYear } from '../storage/game_settings';
-import { getTeamById, getUserTeam, getUserTeamId } from '../storage/team_registry';
+import { getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getTeamById, getUserTeam } from '../storage/team_registry';
 
 export interface PersonContractDemand {
   yearlySalary: number;

@@ -4,8 +4,6 @@ import type { Executor } from '../storage/executor';
 import { updateGmRow } from '../storage/entity_access';
 import { checkManagementAchievements } from './gm_achievements';
 
-export { checkManagementAchievements } from './gm_achievements';
-
 /** One more for each award that a player drafted by the GM's team won this season. */
 export async function incrementGmAwardCounters(
   gm: GM,

@@ -1,16 +1,15 @@
 import { challengeFromMap, type Challenge } from '../../common/records/franchise';
-import { onCareerReset } from '../storage/career_reset';
 import { openGameDatabase } from '../storage/game_db';
 
 /** Challenges by id and by name. A reload overwrites entries by key. */
 export const challengesById = new Map<number, Challenge>();
 export const challengesByName = new Map<string, Challenge>();
 
-// Another career has its own challenge rows.
-onCareerReset(() => {
+/** Another career has its own challenge rows. */
+export function resetChallenges(): void {
   challengesById.clear();
   challengesByName.clear();
-});
+}
 
 export async function loadChallenges(): Promise<Challenge[]> {
   const db = await openGameDatabase();

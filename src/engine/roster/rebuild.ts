@@ -5,10 +5,8 @@
 import type { Team } from '../../common/records/team';
 import type { RosterContext } from '../../common/roster/context';
 import { rebuildTeamRosterWith, type RebuildEnv } from '../../common/roster/rebuild';
-import { resetProjectionCaches } from '../../common/roster/projections';
 import type { BoostTeam } from '../../common/rules/boosts';
 import { rng } from '../random';
-import { onCareerReset } from '../storage/career_reset';
 import {
   getCollegeTeamId,
   getCurrentWeekId,
@@ -18,9 +16,6 @@ import {
   getUserTeamId,
 } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
-
-// Projections are per career: another career's players must never be read from the cache.
-onCareerReset(resetProjectionCaches);
 
 /** The roster rules' view of the current career settings. */
 export function rosterContext(): RosterContext {

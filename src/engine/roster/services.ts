@@ -11,11 +11,6 @@ import { rng } from '../random';
 import { listLeagueTeams } from '../storage/team_registry';
 import { rosterContext } from './rebuild';
 
-export type { ProjectionRecord } from '../../common/roster/projections';
-export type { SigningOption } from '../../common/roster/signing';
-export type { TeamRatings } from '../../common/roster/starters';
-export { ProjectionCaches, resetProjectionCaches } from '../../common/roster/projections';
-
 export function projectPlayerOverallByYear(
   player: Player,
   team: Team,

@@ -5,12 +5,8 @@ import { PLAYER_ATTRIBUTES } from '../../common/records/player';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { Batch, type Executor } from '../storage/executor';
 import { getGameYear, getSalaryCap, getUserTeamId } from '../storage/game_settings';
-import {
-  getTeamById,
-  getUserTeam,
-  listLeagueTeams,
-  movePlayerToTeamInMemory,
-} from '../storage/team_registry';
+import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { movePlayerToTeamInMemory } from '../roster/moves';
 import { aiCapReliefTrades, aiFillMissingPositions, capRoomOf, pickCapReliefCandidates } from './ai_moves';
 import { buildTestLeague, FREE_AGENT_TEAM } from './ai_test_league';
 

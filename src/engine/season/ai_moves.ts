@@ -13,7 +13,8 @@ import { signPlayerContract } from '../personnel/player_signing';
 import { rng } from '../random';
 import type { Executor } from '../storage/executor';
 import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams, movePlayerToTeamInMemory } from '../storage/team_registry';
+import { getTeamById, listLeagueTeams } from '../storage/team_registry';
+import { movePlayerToTeamInMemory } from '../roster/moves';
 import {
   findMostInterestedTeam,
   firstPickCheaperThanPlayer,

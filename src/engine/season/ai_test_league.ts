@@ -3,6 +3,7 @@
  * teams of a new career, every league team with its facilities and a generated roster (25
  * players by default), a free-agent pool, and the whole league loaded into the registry.
  */
+import { settingEntries, type GameSettingKey } from '../../common/settings_keys';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { FACILITY_NAMES } from '../../common/records/facility';
@@ -30,7 +31,7 @@ export interface TestLeagueOptions {
   /** Seasons ahead, from the current one, whose seven picks every league team holds. */
   pickYears?: number;
   /** Per-career settings to write before the league loads. */
-  settings?: Readonly<Record<string, string | number>>;
+  settings?: Readonly<Partial<Record<GameSettingKey, string | number>>>;
 }
 
 export const FREE_AGENT_TEAM = 33;
@@ -72,7 +73,7 @@ async function generateTemplate(o: TestLeagueOptions): Promise<Template> {
   const { folder } = freshHost();
   const ex = await seededCareer(1);
   seedRandom(o.seed ?? 7);
-  for (const [k, v] of Object.entries(o.settings ?? {})) await setGameSetting(k, String(v), ex);
+  for (const [k, v] of settingEntries(o.settings ?? {})) await setGameSetting(k, String(v), ex);
   await loadGameSettings();
   const year = Number(
     ex.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'game-week-year'")!.value,

@@ -21,7 +21,8 @@ import {
   loadCurrentWeekId,
 } from '../storage/game_settings';
 import { insertInboxMessage } from '../storage/entity_access';
-import { getTeamById, loadTeam, teamRegistry } from '../storage/team_registry';
+import { loadTeam } from '../storage/team_loader';
+import { getTeamById, teamRegistry } from '../storage/team_registry';
 import { selectAllStarTeams } from './all_stars';
 import {
   loadPlayerById,

@@ -17,7 +17,7 @@ import {
   incrementPlayerColumns,
   updateSeasonsStuck,
 } from './bookkeeping';
-import { addPlayerColumnIncrement, addToCounter, clearRunAccumulators, runAccumulators } from './run_state';
+import { addPlayerColumnIncrement, addToCounter, clearRunAccumulators, runAccumulators } from '../run_state';
 import { ensureRegistryEntry } from '../storage/team_registry';
 
 let ex: Executor;

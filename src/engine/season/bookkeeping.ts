@@ -9,20 +9,19 @@ import { getAppSettingInt } from '../storage/app_settings';
 import type { Executor } from '../storage/executor';
 import {
   getFreeAgentTeamId,
-  getGameSettingInt,
+  getSeasonsStuck,
   insertGameSetting,
   loadCurrentWeekId,
   loadGameSettings,
   loadGameYear,
   setGameSetting,
   setGameSettingEntry,
+  getUserTeamId,
 } from '../storage/game_settings';
-import { getUserTeam, getUserTeamId, listLeagueTeams } from '../storage/team_registry';
+import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { hasGameWeek } from './calendar';
-import { runAccumulators, type ColumnIncrements } from './run_state';
+import { runAccumulators, type ColumnIncrements } from '../run_state';
 import { reportUserAction } from '../online/user_actions';
-
-export { updateSavedGameRow } from '../storage/app_db';
 
 /** Player columns a run may raise; anything else is refused rather than put into SQL. */
 const PLAYER_COLUMNS: ReadonlySet<string> = new Set(
@@ -121,10 +120,6 @@ export async function advanceWeekId(batch?: Executor): Promise<boolean> {
     await setGameYearSetting(year + 1, batch);
   }
   return true;
-}
-
-export function getSeasonsStuck(): number {
-  return getGameSettingInt('seasonsStuck');
 }
 
 /** Counts the seasons in a row that began without the user's team as the reigning champion. */

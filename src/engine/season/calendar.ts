@@ -5,15 +5,9 @@
 import {
   buildSeasonCalendar as buildCalendarOfYear,
   calendarYearOfWeek,
-  regularSeasonWeeks,
   type GameWeek,
 } from '../../common/season/calendar';
 import { getGameYear } from '../storage/game_settings';
-
-export * from '../../common/season/calendar';
-
-/** The regular-season week ids, as the schedule generator names them. */
-export const regularSeasonWeekIds: readonly number[] = regularSeasonWeeks;
 
 /** Every week of a season; a year of 0 (or none) is the current season year. */
 export function buildSeasonCalendar(year = 0): Map<number, GameWeek> {

@@ -23,7 +23,8 @@ import { updateCoachFields, updatePlayerFields } from '../storage/entity_access'
 import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getGameSettingInt, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams, movePlayerToTeamInMemory } from '../storage/team_registry';
+import { getTeamById, listLeagueTeams } from '../storage/team_registry';
+import { movePlayerToTeamInMemory } from '../roster/moves';
 
 /** The free-agent pool, written as a literal by the roll-over statements. */
 export const FREE_AGENT_POOL_ID = 33;

@@ -51,7 +51,7 @@ beforeEach(async () => {
   Object.assign(ensureRegistryEntry(33), { id: 33 });
 });
 
-async function leave(weekId: number): Promise<boolean> {
+async function leave(weekId: number): Promise<void> {
   setGameSettingEntry('game-week-week-id', weekId);
   return runCalendarStep([], await newGameBatch());
 }
@@ -71,7 +71,7 @@ describe('calendar dispatcher', () => {
     [113, 'runPlayoffWeekStep'],
     [114, 'finishLeagueFinal'],
   ])('leaving week %i runs %s once, then the weekly checks', async (week, step) => {
-    expect(await leave(week)).toBe(false);
+    await leave(week);
     expect(calls).toEqual([step, 'checkStakeholderOwnerAndFans', 'checkStakeholderLockerRoom']);
   });
 

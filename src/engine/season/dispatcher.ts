@@ -46,7 +46,7 @@ export async function enteringWeekId(): Promise<number> {
 const PLAYOFF_WEEKS: ReadonlySet<number> = new Set(playoffWeeks);
 
 /** Runs the season step of the week being entered, then the weekly team updates. */
-export async function runCalendarStep(games: readonly Game[], batch: Executor): Promise<boolean> {
+export async function runCalendarStep(games: readonly Game[], batch: Executor): Promise<void> {
   const entering = await enteringWeekId();
   if (entering === RESIGN_WEEK) await runNewSeasonStep(batch);
   else if (entering === DRAFT_WEEK) await runDraftWeekStep(batch);
@@ -59,11 +59,11 @@ export async function runCalendarStep(games: readonly Game[], batch: Executor): 
   else if (entering === firstLeagueFinalsWeek) await finishConferenceFinals(games, batch);
   else if (entering === seasonMilestones['end-of-league-final']) await finishLeagueFinal(games, batch);
   else if (PLAYOFF_WEEKS.has(entering)) await runPlayoffWeekStep(games, batch);
-  return applyWeeklyTeamUpdates(games, batch);
+  await applyWeeklyTeamUpdates(games, batch);
 }
 
 /** The week's games into both teams' records; the user team's books and checks. */
-export async function applyWeeklyTeamUpdates(games: readonly Game[], batch: Executor): Promise<boolean> {
+export async function applyWeeklyTeamUpdates(games: readonly Game[], batch: Executor): Promise<void> {
   for (const g of games) storeGameForBothTeams(g);
   await recordBalanceHistory({ db: batch });
   const team = getUserTeam();
@@ -72,5 +72,4 @@ export async function applyWeeklyTeamUpdates(games: readonly Game[], batch: Exec
     await checkStakeholderOwnerAndFans(team, batch);
     await checkStakeholderLockerRoom(team, batch);
   }
-  return false;
 }

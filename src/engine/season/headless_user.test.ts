@@ -8,7 +8,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIRST_GAME_WEEK } from '../../common/season/calendar';
-import { createCareerHeadless } from '../career/headless';
+import { createCareerHeadless } from '../headless';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { closeAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';

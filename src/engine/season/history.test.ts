@@ -7,9 +7,9 @@ import {
   isOwnerGoalMet,
   payChampionshipBonus,
   payLeagueBonuses,
-  playoffResultOf,
   recordTeamHistory,
 } from './history';
+import { playoffResultOf } from '../../common/season/playoff_result';
 import { loadYearLeague, seasonYear, USER_TEAM, yearLeague } from './year_test_support';
 
 const record = (playoffWins: number, playoffLosses: number, wins: number) => ({

@@ -15,7 +15,7 @@ import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledge
 import { addStakeholderEvent } from '../franchise/stakeholders';
 import { loadStakeholder } from '../franchise/team_business';
 import { reportEvent } from '../online/events';
-import { checkManagementAchievements } from '../progression/achievements';
+import { checkManagementAchievements } from '../progression/gm_achievements';
 import { advanceMissionProgress } from '../progression/missions';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
@@ -29,26 +29,10 @@ import {
 } from '../storage/game_settings';
 import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { ownerInvestmentByDifficulty, seasonEndPrizeMoney } from './playoffs';
+import { playoffResultOf } from '../../common/season/playoff_result';
 
 export const CHAMPIONSHIP_BONUS = 100_000_000;
 export const CHAMPIONSHIP_TP_BONUS = 100_000;
-
-export type PlayoffResult =
-  | 'World Champion'
-  | 'Conference Champion'
-  | 'Conference Final'
-  | 'Conference Semi Final'
-  | 'First Round'
-  | '-';
-
-export function playoffResultOf(team: Pick<Team, 'playoffWins' | 'playoffLosses'>): PlayoffResult {
-  const w = team.playoffWins;
-  if (w === 16) return 'World Champion';
-  if (w >= 12) return 'Conference Champion';
-  if (w >= 8) return 'Conference Final';
-  if (w >= 4) return 'Conference Semi Final';
-  return w + team.playoffLosses > 0 ? 'First Round' : '-';
-}
 
 const GOAL_RANKS: Readonly<Record<string, number>> = { winner: 5, conference: 4, playoff: 3, thirty: 2 };
 

@@ -16,7 +16,7 @@ import { clock } from '../clock';
 import { resetSimulationProgress, updateSimulationProgress } from '../progress';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
 import { getGameWeek } from './calendar';
-import { requestStop, runState } from './run_state';
+import { requestStop, runState } from '../run_state';
 import { runProgressWeek } from './week_loop';
 
 export interface SimulationTarget {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createCareerHeadless } from '../career/headless';
+import { createCareerHeadless } from '../headless';
 import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { loadGameSettings } from '../storage/game_settings';

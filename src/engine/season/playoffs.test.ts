@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Team } from '../../common/records/team';
-import { loadConferences, loadDivisions, registerTeamInDivision } from '../../common/rules/standings';
+import { loadConferences, loadDivisions, registerTeamInDivision } from '../standings/divisions';
 import { setGameSettingEntry } from '../storage/game_settings';
 import { ensureRegistryEntry } from '../storage/team_registry';
 import { freshHost } from '../storage/test_support';
@@ -10,7 +10,7 @@ import {
   findSeriesWinnersAndLosers,
   seasonEndPrizeMoney,
 } from './playoffs';
-import { tallyTeamRecord } from './standings';
+import { tallyTeamRecord } from '../standings/standings';
 
 beforeEach(() => {
   freshHost();

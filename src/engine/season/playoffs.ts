@@ -8,7 +8,7 @@ import type { Team } from '../../common/records/team';
 import { getGameYear } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
 import { getGameWeek } from './calendar';
-import { seededConference, storeTeamGame } from './standings';
+import { seededConference, storeTeamGame } from '../standings/standings';
 
 /** Home sides of games 1 to 7, "A" being the better-placed team; games 5 to 7 wait until needed. */
 const SERIES_LAYOUT: readonly { home: 'A' | 'B'; toBePlayed: number }[] = [

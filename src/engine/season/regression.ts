@@ -14,12 +14,8 @@ import { projectAttributeDecline } from '../roster/services';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { getFreeAgentTeamId, getGameYear, getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
-import {
-  getTeamById,
-  listLeagueTeams,
-  movePlayerToTeamInMemory,
-  refreshPlayerRatingsFromThousandths,
-} from '../storage/team_registry';
+import { getTeamById, listLeagueTeams, refreshPlayerRatingsFromThousandths } from '../storage/team_registry';
+import { movePlayerToTeamInMemory } from '../roster/moves';
 import { debugLog } from './week_loop';
 
 /** Years before the window's end from which the decline projection starts. */

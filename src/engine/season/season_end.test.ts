@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadConferences, loadDivisions, registerTeamInDivision } from '../../common/rules/standings';
+import { loadConferences, loadDivisions, registerTeamInDivision } from '../standings/divisions';
 import type { Executor } from '../storage/executor';
 import { newGameBatch } from '../storage/game_db';
 import { setGameSettingEntry } from '../storage/game_settings';

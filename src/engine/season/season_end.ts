@@ -28,7 +28,7 @@ import {
   findSeriesWinnersAndLosers,
   storeGameForBothTeams,
 } from './playoffs';
-import { seededConference, sortLeagueTeamsByStandings } from './standings';
+import { seededConference, sortLeagueTeamsByStandings } from '../standings/standings';
 
 const GAME_INSERT_SQL = `INSERT INTO game (${GAME_COLUMNS.join(', ')}) VALUES (${GAME_COLUMNS.map(() => '?').join(', ')})`;
 

@@ -12,7 +12,7 @@ import {
   seasonEndWeek,
   WEEKS_PER_SEASON,
 } from '../../common/season/calendar';
-import { createCareerHeadless } from '../career/headless';
+import { createCareerHeadless } from '../headless';
 import { closeAppDatabase } from '../storage/app_db';
 import type { Executor } from '../storage/executor';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';

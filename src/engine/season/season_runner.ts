@@ -6,7 +6,8 @@
  */
 import { leagueHistoryFromMap } from '../../common/records/history';
 import type { Team } from '../../common/records/team';
-import { DIVISION_TABLE, getDivision } from '../../common/rules/standings';
+import { DIVISION_TABLE } from '../../common/rules/standings';
+import { getDivision } from '../standings/divisions';
 import { seasonEndWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
 import { clock } from '../clock';
 import { rebuildTeamRoster } from '../roster/rebuild';
@@ -14,8 +15,8 @@ import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { fillMissingPositionsOf } from './ai_moves';
-import { runState } from './run_state';
-import { standingsRefresh } from './standings';
+import { runState } from '../run_state';
+import { standingsRefresh } from '../standings/standings';
 import { lastFailure, runProgressWeek } from './week_loop';
 
 export interface DivisionLeader {

@@ -21,8 +21,9 @@ import type { SqlValue } from '../storage/driver';
 import type { Executor } from '../storage/executor';
 import { getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
-import { getGameWeek, type GameWeek } from './calendar';
-import { addToCounter, runAccumulators, runState, type PlayerGameStatSnapshot } from './run_state';
+import type { GameWeek } from '../../common/season/calendar';
+import { getGameWeek } from './calendar';
+import { addToCounter, runAccumulators, runState, type PlayerGameStatSnapshot } from '../run_state';
 
 /** What a game's crowd comes to. */
 export interface GameAttendance {

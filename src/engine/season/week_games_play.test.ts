@@ -1,3 +1,4 @@
+import { settingEntries } from '../../common/settings_keys';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newCoach } from '../../common/records/coach';
 import type { Facility } from '../../common/records/facility';
@@ -10,7 +11,7 @@ import { setGameSettingEntry } from '../storage/game_settings';
 import { seededCareer } from '../storage/league_fixture';
 import { ensureRegistryEntry } from '../storage/team_registry';
 import { freshHost } from '../storage/test_support';
-import { clearRunAccumulators, resetRunState, runAccumulators, runState } from './run_state';
+import { clearRunAccumulators, resetRunState, runAccumulators, runState } from '../run_state';
 import { playWeekGames } from './week_games';
 
 const seen = vi.hoisted(() => ({
@@ -104,7 +105,7 @@ function game(id: number, fields: Partial<Game> = {}): Game {
 beforeEach(async () => {
   freshHost();
   ex = await seededCareer(1);
-  for (const [k, v] of Object.entries({
+  for (const [k, v] of settingEntries({
     'user-team-id': 1,
     'free-agent-team-id': 33,
     'college-team-id': 34,

@@ -2,16 +2,16 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createCareerHeadless } from '../career/headless';
+import { createCareerHeadless } from '../headless';
 import { closeAppDatabase, openAppDatabase } from '../storage/app_db';
-import { resumeCareer } from '../storage/career_loading';
+import { resumeCareer } from '../career/resume';
 import type { Executor } from '../storage/executor';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, loadGameSettings, setGameSetting } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { getSimulationProgress } from '../progress';
 import { runMultiWeekSimulation, simulationTargetWeek, stopSimulation } from './multi_week';
-import { requestStop, runState } from './run_state';
+import { requestStop, runState } from '../run_state';
 import { lastFailure, runProgressWeek, setDebugLog } from './week_loop';
 
 /** What the weekly processing is told to do besides its own work, week by week. */

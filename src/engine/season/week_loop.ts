@@ -17,7 +17,7 @@ import {
   seasonEndWeek,
 } from '../../common/season/calendar';
 import { clock, yieldToEventLoop } from '../clock';
-import { resetStakeholderLevels } from '../franchise/stakeholders';
+import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { reportEvent } from '../online/events';
 import { reportLegendGameState } from '../online/game_state_reports';
 import { getRemoteSettingValue } from '../online/remote_settings';
@@ -41,11 +41,12 @@ import {
 import { getTeamById, listLeagueTeams, reloadLeagueCache } from '../storage/team_registry';
 import { resetTradeProposal } from '../trades/proposal';
 import { aiCapReliefTrades, aiFillMissingPositions } from './ai_moves';
-import { advanceWeekId, applyRunAccumulators, updateSavedGameRow } from './bookkeeping';
+import { updateSavedGameRow } from '../storage/app_db';
+import { advanceWeekId, applyRunAccumulators } from './bookkeeping';
 import { getGameWeek } from './calendar';
 import { runCalendarStep } from './dispatcher';
 import { resetLeagueStatsCache } from './league_stats';
-import { clearRunAccumulators, resetRunState, runState, type UserGameResult } from './run_state';
+import { clearRunAccumulators, resetRunState, runState, type UserGameResult } from '../run_state';
 import { settlePickProjections } from './season_end';
 import { playWeekGames, type WeekGamesResult } from './week_games';
 import {
@@ -240,12 +241,11 @@ export async function progressWeeks(
       stats.weeklyMs += clock().now() - t;
       runState.weekProgress = 34;
       t = clock().now();
-      const leave = await runCalendarStep(week.games, batch);
+      await runCalendarStep(week.games, batch);
       runState.weekProgress = 40;
       await advanceWeekId(batch);
       stats.calendarMs += clock().now() - t;
       stats.weeksPlayed++;
-      if (leave) break;
       i++;
       if (i < target && CHECKPOINT_WEEKS.has(getCurrentWeekId())) {
         await commitAndReload(batch, stats);
@@ -334,9 +334,13 @@ async function failRun(error: unknown, batch: Batch | undefined): Promise<false>
   });
   runState.weekRunFailed = true;
   runState.weekRunDone = true;
-  lastFailure = error;
+  lastFailure = error instanceof Error ? error : new Error(String(error));
   return false;
 }
 
-/** The error of the last failed run (for logs and tests). */
-export let lastFailure: unknown = null;
+/** The error of the last failed run in this career (for logs and tests). */
+export let lastFailure: Error | null = null;
+
+export function resetLastFailure(): void {
+  lastFailure = null;
+}

@@ -6,7 +6,7 @@ import { loadInboxMessages } from '../storage/entity_access';
 import { getUserTeamId, setGameSettingEntry } from '../storage/game_settings';
 import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { buildTestLeague } from './ai_test_league';
-import { clearRunAccumulators, runAccumulators } from './run_state';
+import { clearRunAccumulators, runAccumulators } from '../run_state';
 import {
   accrueWeeklyFanbaseGrowth,
   advanceInjuryRecovery,

@@ -31,7 +31,7 @@ import {
   getUserTeamId,
 } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
-import { addToCounter, runAccumulators } from './run_state';
+import { addToCounter, runAccumulators } from '../run_state';
 
 const INJURED = 'Injured';
 const HEALTHY = '-';

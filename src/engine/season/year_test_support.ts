@@ -3,9 +3,10 @@
  * facilities, a GM and a head coach for a few of them, and players placed
  * one by one with all their attributes at one level.
  */
+import { settingEntries, type GameSettingKey } from '../../common/settings_keys';
 import { FACILITY_NAMES } from '../../common/records/facility';
 import { PLAYER_ATTRIBUTES, type PlayerFields } from '../../common/records/player';
-import { resetStakeholderLevels } from '../franchise/stakeholders';
+import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { seedRandom } from '../random';
 import type { Executor } from '../storage/executor';
 import { loadGameSettings, setGameSetting } from '../storage/game_settings';
@@ -21,7 +22,7 @@ export interface YearLeagueOptions {
   seed?: number;
   facilityLevel?: number;
   /** Per-career settings written before the league loads. */
-  settings?: Readonly<Record<string, string | number>>;
+  settings?: Readonly<Partial<Record<GameSettingKey, string | number>>>;
   /** Teams that get a GM and a head coach (the user's always does). */
   staffedTeams?: readonly number[];
 }
@@ -32,7 +33,7 @@ export async function yearLeague(o: YearLeagueOptions = {}): Promise<Executor> {
   resetStakeholderLevels();
   const ex = await seededCareer(1);
   seedRandom(o.seed ?? 11);
-  for (const [k, v] of Object.entries(o.settings ?? {})) await setGameSetting(k, String(v), ex);
+  for (const [k, v] of settingEntries(o.settings ?? {})) await setGameSetting(k, String(v), ex);
   await loadGameSettings();
   for (let id = 1; id <= 32; id++) {
     for (const name of FACILITY_NAMES) {

@@ -26,13 +26,9 @@ import {
   loadFreeAgentTeamId,
 } from '../storage/game_settings';
 import { rebuildTeamRoster } from '../roster/rebuild';
-import {
-  getTeamById,
-  getUserTeam,
-  loadTeam,
-  movePlayerToTeamInMemory,
-  teamRegistry,
-} from '../storage/team_registry';
+import { loadTeam } from '../storage/team_loader';
+import { getTeamById, getUserTeam, teamRegistry } from '../storage/team_registry';
+import { movePlayerToTeamInMemory } from '../roster/moves';
 import { aiCapReliefTrades } from './ai_moves';
 import {
   releaseExpiredCoaches,

@@ -1,4 +1,4 @@
-import { checkCareerIntegrity, resumeCareer } from '../storage/career_loading';
+import { checkCareerIntegrity, resumeCareer } from '../career/resume';
 import { insertInboxMessage } from '../storage/entity_access';
 import { loadCurrentWeekId, loadGameSettingInt } from '../storage/game_settings';
 import { getUserTeam, reloadLeagueCache } from '../storage/team_registry';

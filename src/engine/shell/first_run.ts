@@ -1,4 +1,5 @@
 /** The start page and the main menu's first steps: the experience answer, "Start your career", the menu's opening. */
+import type { AppSettingKey } from '../../common/settings_keys';
 import { BUILD_NUMBER } from '../online/device';
 import { logAnalyticsEvent } from '../online/analytics';
 import { ensureReportingUserId, reportEvent } from '../online/events';
@@ -12,7 +13,7 @@ import {
 } from '../storage/app_settings';
 
 /** Writes a first-run answer only while the key is missing (-1) or 0. */
-async function writeWhileUnset(key: string, value: string): Promise<void> {
+async function writeWhileUnset(key: AppSettingKey, value: string): Promise<void> {
   const present = await loadAppSettingInt(key);
   if (present === -1) await insertAppSetting(key, value);
   else if (present === 0) await updateAppSetting(key, value);

@@ -1,12 +1,7 @@
 /** The settings panel of a running career: the values it opens with and its save. */
 import { routeStep, type NextStep, type SettingsPanelValues } from '../../common/engine_api';
 import { currentEpicTale } from '../../common/rules/epic_tales';
-import {
-  getAppSettingInt,
-  insertAppSetting,
-  loadAppSettings,
-  updateAppSetting,
-} from '../storage/app_settings';
+import { getAppSettingInt, loadAppSettings, putAppSetting } from '../storage/app_settings';
 import {
   getGameSettingInt,
   getGameStartYear,
@@ -50,17 +45,12 @@ export function loadSettingsPanel(): SettingsPanelValues {
 
 const flag = (b: boolean) => (b ? '1' : '0');
 
-async function insertOrUpdate(key: string, value: string): Promise<void> {
-  if (getAppSettingInt(key) === -1) await insertAppSetting(key, value);
-  else await updateAppSetting(key, value);
-}
-
 export async function saveSettingsPanel(v: SettingsPanelValues): Promise<NextStep> {
   const cap = v.salaryCap;
   if (!Number.isInteger(cap) || cap < SALARY_CAP_MIN || cap > SALARY_CAP_MAX || cap % SALARY_CAP_STEP !== 0)
     throw new Error(`bad salary cap ${cap}`);
-  await insertOrUpdate('easyRender', flag(v.easyRender));
-  await insertOrUpdate('newLineup', flag(v.newLineup));
+  await putAppSetting('easyRender', flag(v.easyRender));
+  await putAppSetting('newLineup', flag(v.newLineup));
   await loadAppSettings();
   await setGameSetting('background', flag(v.background));
   await loadGameSettings();

@@ -1,3 +1,4 @@
+import { settingEntries, type GameSettingKey } from '../../common/settings_keys';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAnalytics, setAnalyticsService } from '../online/analytics';
 import { configureServer, resetServerConfig } from '../online/server';
@@ -145,12 +146,12 @@ describe('saved careers', () => {
 });
 
 describe('resume', () => {
-  async function career(settings: Record<string, string> = {}): Promise<number> {
+  async function career(settings: Partial<Record<GameSettingKey, string>> = {}): Promise<number> {
     const id = await insertSavedGameRow(team);
     await seededCareer(id);
     // Past the first week, so the new-career integrity check has nothing to compare.
     await setGameSetting('game-week-week-id', '5');
-    for (const [k, v] of Object.entries(settings)) await setGameSetting(k, v);
+    for (const [k, v] of settingEntries(settings)) await setGameSetting(k, v);
     closeGameDatabase();
     return id;
   }

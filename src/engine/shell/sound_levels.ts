@@ -1,11 +1,12 @@
 /** The two volume levels of the sound service, repaired at start-up and stored from the settings panel. */
+import type { AppSettingKey } from '../../common/settings_keys';
 import { insertAppSetting, loadAppSettingInt, updateAppSetting } from '../storage/app_settings';
 
 export const SOUND_VOLUME_LEVELS: readonly number[] = [0, 10, 50, 100];
 const DEFAULT_VOLUME_LEVEL = 10;
 
 /** Reads a stored volume level, inserting or repairing it as the start-up does. */
-async function checkedLevel(key: string): Promise<number> {
+async function checkedLevel(key: AppSettingKey): Promise<number> {
   let level = await loadAppSettingInt(key);
   if (level === -1) {
     level = DEFAULT_VOLUME_LEVEL;

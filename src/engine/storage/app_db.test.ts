@@ -1,3 +1,4 @@
+import { LOADED_APP_SETTING_KEYS, type AppSettingKey } from '../../common/settings_keys';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../host';
 import type { SqlDriver } from './driver';
@@ -10,7 +11,6 @@ import {
   updateSavedGameRow,
 } from './app_db';
 import {
-  LOADED_APP_SETTING_KEYS,
   getAppSettingInt,
   getAppSettingString,
   insertAppSetting,
@@ -176,7 +176,7 @@ describe('app-wide settings', () => {
     expect(getAppSettingInt('noobMenu')).toBe(-1);
     expect(getAppSettingInt('review-request-disabled')).toBe(0);
     expect(getAppSettingString('online-user-id')).toBe('-');
-    expect(getAppSettingString('never-loaded')).toBe('-');
+    expect(getAppSettingString('never-loaded' as AppSettingKey)).toBe('-');
     expect(getAppSettingInt('allow-fantasy-draft')).toBe(0);
     expect(getAppSettingInt('tutorial-goat')).toBe(-1);
     expect(isEzMode()).toBe(false);
@@ -228,7 +228,7 @@ describe('app-wide settings', () => {
   });
 
   it('binds keys and values, so quotes in them are plain text', async () => {
-    await insertAppSetting("o'brien", "it's");
+    await insertAppSetting("o'brien" as AppSettingKey, "it's");
     const d = await appDriver();
     expect(d.get('SELECT value FROM app_data WHERE name = ?', ["o'brien"])).toEqual({ value: "it's" });
   });

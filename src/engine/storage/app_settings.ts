@@ -1,7 +1,13 @@
-import { NEWS_AND_EASY_MODE_TUTORIAL_KEYS, PRACTICE_TUTORIAL_KEYS } from '../../common/tutorial_keys';
+import { LOADED_APP_SETTING_KEYS, type AppSettingKey } from '../../common/settings_keys';
 import { openAppDatabase } from './app_db';
 import type { Executor } from './executor';
-import { FIRST_VALUE_SQL, INSERT_VALUE_SQL, UPDATE_VALUE_SQL, parseSettingInt } from './settings_value';
+import {
+  FIRST_VALUE_SQL,
+  INSERT_VALUE_SQL,
+  UPDATE_VALUE_SQL,
+  parseSettingInt,
+  upsertSettingRow,
+} from './settings_value';
 
 /**
  * The app-wide settings maps. After a load, an integer key without a row holds -1 and a text
@@ -11,37 +17,6 @@ import { FIRST_VALUE_SQL, INSERT_VALUE_SQL, UPDATE_VALUE_SQL, parseSettingInt } 
 let appSettings = new Map<string, number>();
 let appStringSettings = new Map<string, string>();
 
-const TUTORIALS_A = [
-  'menu',
-  'teamSelect',
-  'gmCreate',
-  'ownerWelcome',
-  'missions',
-  'path',
-  'hub',
-  'finances',
-  'cap',
-  'training',
-  'facilities',
-  'franchise',
-  'owner',
-  'lineup',
-  'staff',
-  'staffB',
-  'staffTeaching',
-  'roster',
-  'rosterTeaching',
-  'rosterB',
-  'market',
-  'setGoal',
-  'signSponsor',
-  'setTickets',
-  'signGear',
-  'myGM',
-  'epic',
-  'goat',
-].map((n) => `tutorial-${n}`);
-
 /** The text keys; every other loaded key is an integer. */
 export const APP_STRING_KEYS: ReadonlySet<string> = new Set([
   'online-user-id',
@@ -49,51 +24,20 @@ export const APP_STRING_KEYS: ReadonlySet<string> = new Set([
   'online-country-id',
 ]);
 
-/** The keys of a full load, in load order. */
-export const LOADED_APP_SETTING_KEYS: readonly string[] = [
-  'darkMenu',
-  'easyRender',
-  'newLineup',
-  'review-request-disabled',
-  'manual-review-request-disabled',
-  'manual-review-request-shown-this-season',
-  'online-user-id',
-  'online-nickname',
-  'online-country-id',
-  'reporting-user-id',
-  'noobMenu',
-  'GOATPopupShown',
-  'RingsPopupShown',
-  ...TUTORIALS_A,
-  'daily-season-competition-enabled',
-  'MusicVolume',
-  'tutorial-experience',
-  'EZMode',
-  'experience',
-  'noLightModeForever',
-  ...NEWS_AND_EASY_MODE_TUTORIAL_KEYS,
-  'userFirstVersion',
-  'audio-volume',
-  'audio-music-volume',
-  'weekly-pass-goals',
-  'weekly-pass-season',
-  ...PRACTICE_TUTORIAL_KEYS,
-];
-
-async function readValue(key: string): Promise<string | undefined> {
+async function readValue(key: AppSettingKey): Promise<string | undefined> {
   const db = await openAppDatabase();
   return db.get<{ value: string }>(FIRST_VALUE_SQL, [key])?.value;
 }
 
-export function getAppSettingInt(key: string): number {
+export function getAppSettingInt(key: AppSettingKey): number {
   return appSettings.get(key) ?? 0;
 }
 
-export function getAppSettingString(key: string): string {
+export function getAppSettingString(key: AppSettingKey): string {
   return appStringSettings.get(key) ?? '-';
 }
 
-export async function loadAppSettingInt(key: string): Promise<number> {
+export async function loadAppSettingInt(key: AppSettingKey): Promise<number> {
   const cached = appSettings.get(key);
   if (cached !== undefined) return cached;
   const raw = await readValue(key);
@@ -102,7 +46,7 @@ export async function loadAppSettingInt(key: string): Promise<number> {
   return value;
 }
 
-export async function loadAppSettingString(key: string): Promise<string> {
+export async function loadAppSettingString(key: AppSettingKey): Promise<string> {
   const cached = appStringSettings.get(key);
   if (cached !== undefined) return cached;
   const value = (await readValue(key)) ?? '-';
@@ -125,23 +69,23 @@ export async function loadAppSettings(): Promise<void> {
 }
 
 /** Sets the value of every row of the name; the maps are left as they are. */
-export async function updateAppSetting(name: string, value: string, db?: Executor): Promise<void> {
+export async function updateAppSetting(name: AppSettingKey, value: string, db?: Executor): Promise<void> {
   (db ?? (await openAppDatabase())).run(UPDATE_VALUE_SQL, [value, name]);
 }
 
+/** Sets an app-wide setting, adding its row when there is none; the maps are left as they are. */
+export async function putAppSetting(name: AppSettingKey, value: string, db?: Executor): Promise<void> {
+  upsertSettingRow(db ?? (await openAppDatabase()), name, value);
+}
+
 /** Adds a row without looking for an existing one; the maps are left as they are. */
-export async function insertAppSetting(name: string, value: string, db?: Executor): Promise<void> {
+export async function insertAppSetting(name: AppSettingKey, value: string, db?: Executor): Promise<void> {
   (db ?? (await openAppDatabase())).run(INSERT_VALUE_SQL, [name, value]);
 }
 
-/**
- * The writers' convention for an integer flag: insert when it has no row (-1), update when it
- * holds another value, nothing when it already holds the value; then reload the maps.
- */
-export async function setAppFlag(key: string, value: number): Promise<void> {
-  const current = getAppSettingInt(key);
-  if (current === -1) await insertAppSetting(key, String(value));
-  else if (current !== value) await updateAppSetting(key, String(value));
+/** Sets an integer flag, writing nothing when the map already holds the value; then reloads the maps. */
+export async function setAppFlag(key: AppSettingKey, value: number): Promise<void> {
+  if (getAppSettingInt(key) !== value) await putAppSetting(key, String(value));
   await loadAppSettings();
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkCareerIntegrity, loadCareerIntoMemory } from './career_loading';
+import { checkCareerIntegrity } from '../career/resume';
+import { loadCareerIntoMemory } from './career_loading';
 import { countryRegistry, getCountryById, loadCountries } from './countries';
 import type { Executor } from './executor';
 import { loadGameSettings, setGameSetting } from './game_settings';

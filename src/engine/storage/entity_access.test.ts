@@ -8,12 +8,12 @@ import {
   inboxUnreadMustRespondCount,
   insertInboxMessage,
   loadGmsOfTeam,
-  movePlayerToTeam,
   refreshInboxCache,
   updateCoachFields,
   updateGmRow,
   updatePlayerFields,
 } from './entity_access';
+import { movePlayerToTeam } from '../trades/roster_move';
 import { getGameYear } from './game_settings';
 import { addCoach, addGm, addPlayer, seededCareer } from './league_fixture';
 import { freshHost } from './test_support';

@@ -4,25 +4,15 @@ import { gmFromMap, gmOverallUpdate, gmToMap, GM_SCHEMA, type GM } from '../../c
 import type { MapValue } from '../../common/records/map_codec';
 import { messageFromMap, messageToMap, type Message } from '../../common/records/message';
 import { PLAYER_SCHEMA, playerToMap, type Player } from '../../common/records/player';
-import type { Team } from '../../common/records/team';
 import { buildSeasonCalendar } from '../../common/season/calendar';
-import { boostedAttributesUpdate, type BoostTeam } from '../../common/rules/boosts';
-import { adjustPlayerHappiness, announceFutureStar, reactToRosterMove } from '../franchise/reactions';
-import { resetTradeProposal } from '../trades/proposal';
 import { onCareerReset } from './career_reset';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
-import {
-  getCollegeTeamId,
-  getCurrentWeekId,
-  getFreeAgentTeamId,
-  getUserTeamId,
-  loadGameYear,
-} from './game_settings';
-import { getUserTeam, reloadTeam, teamRegistry } from './team_registry';
+import { loadGameYear } from './game_settings';
+import { getUserTeam } from './team_registry';
 
 /*
- * Small shared data access: saving people, moving a player, the loader's two questions and the
+ * Small shared data access: saving people, the loader's two questions and the
  * inbox. Without an executor a function runs at once on the shared connection and does its
  * follow-up (team reloads, inbox refresh); with one, its writes join the caller's transaction
  * or batch and the follow-up is the caller's.
@@ -102,44 +92,6 @@ export async function updateGmRow(gm: GM, ex?: Executor): Promise<void> {
 
 export async function loadGmsOfTeam(teamId: number): Promise<GM[]> {
   return (await db()).all('SELECT * FROM gm WHERE teamId=?', [teamId]).map(gmFromMap);
-}
-
-/**
- * Moves a player to another team and saves him. A move into or out of the user's team posts
- * the roster news and a happiness request; any other move resets his happiness to 60. Without
- * an executor both teams are reloaded into the registry.
- */
-export async function movePlayerToTeam(player: Player, newTeam: Team, ex?: Executor): Promise<void> {
-  const newTeamId = requireId(newTeam.id, 'team');
-  const oldTeamId = player.teamId;
-  player.teamId = newTeamId;
-  const userTeamId = getUserTeamId();
-  for (const side of [oldTeamId, player.teamId]) {
-    if (userTeamId === side) {
-      await reactToRosterMove(player);
-      await adjustPlayerHappiness(player, 5);
-    } else {
-      player.happiness = 60;
-    }
-  }
-  if (newTeamId === userTeamId) player.traitLevel = 1;
-  player.joinedYear = await loadGameYear();
-  player.starter = 0;
-  await announceFutureStar(player, ex);
-  await updatePlayerRow(player, ex);
-  resetTradeProposal();
-  boostedAttributesUpdate(player, newTeam as unknown as BoostTeam, {
-    userTeamId,
-    freeAgentTeamId: getFreeAgentTeamId(),
-    collegeTeamId: getCollegeTeamId(),
-    year: await loadGameYear(),
-    weekId: getCurrentWeekId(),
-    teamById: (id) => teamRegistry().get(id) as unknown as BoostTeam | undefined,
-  });
-  if (!ex) {
-    await reloadTeam(newTeamId);
-    await reloadTeam(oldTeamId);
-  }
 }
 
 /**

@@ -2,6 +2,7 @@
  * The rows every new career file starts from. The name pools are ours; everything else is the
  * fixed content that other parts of the game look up by id or by name.
  */
+import { COLLEGE_TEAM_ID, FREE_AGENT_TEAM_ID } from '../../common/pool_teams';
 
 /** The per-career settings rows of a new file, in insertion order. */
 export function gameAppDataSeed(year: number): readonly (readonly [string, string])[] {
@@ -13,8 +14,8 @@ export function gameAppDataSeed(year: number): readonly (readonly [string, strin
     ['game-week-week-id', '1'],
     ['salary-cap', '100'],
     ['number-of-league-teams', '32'],
-    ['free-agent-team-id', '33'],
-    ['college-team-id', '34'],
+    ['free-agent-team-id', String(FREE_AGENT_TEAM_ID)],
+    ['college-team-id', String(COLLEGE_TEAM_ID)],
     ['allow-no-termination', '0'],
     ['allow-cap-edit', '0'],
     ['allow-fantasy-draft', '0'],

@@ -1,8 +1,8 @@
+import { LOADED_GAME_SETTING_KEYS } from '../../common/settings_keys';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Executor } from './executor';
 import { setGameDatabasePath } from './game_db';
 import {
-  LOADED_GAME_SETTING_KEYS,
   getGameSettingInt,
   getSalaryCap,
   insertGameSetting,
@@ -22,7 +22,13 @@ describe('per-career settings', () => {
     expect(getGameSettingInt('salary-cap')).toBe(0);
     await loadGameSettings();
     expect(LOADED_GAME_SETTING_KEYS).toHaveLength(22);
-    for (const key of ['lastSeasonDivision', 'showGOATPopup', 'epic-mode', 'assistantActive', 'seasonsStuck'])
+    for (const key of [
+      'lastSeasonDivision',
+      'showGOATPopup',
+      'epic-mode',
+      'assistantActive',
+      'seasonsStuck',
+    ] as const)
       expect(getGameSettingInt(key), key).toBe(-1);
     expect(getGameSettingInt('free-agent-team-id')).toBe(33);
     // Has a row but is not among the loaded keys.

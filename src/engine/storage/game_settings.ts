@@ -1,7 +1,14 @@
+import { LOADED_GAME_SETTING_KEYS, type GameSettingKey } from '../../common/settings_keys';
 import { onCareerReset } from './career_reset';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
-import { FIRST_VALUE_SQL, INSERT_VALUE_SQL, UPDATE_VALUE_SQL, parseSettingInt } from './settings_value';
+import {
+  FIRST_VALUE_SQL,
+  INSERT_VALUE_SQL,
+  UPDATE_VALUE_SQL,
+  parseSettingInt,
+  upsertSettingRow,
+} from './settings_value';
 
 /**
  * The per-career settings map. A key loaded without a row holds -1; a key never loaded reads
@@ -17,43 +24,17 @@ onCareerReset(() => {
   gameSettings = new Map();
 });
 
-/** The keys of a full load, in load order. */
-export const LOADED_GAME_SETTING_KEYS = [
-  'game-week-year',
-  'salary-cap',
-  'game-week-week-id',
-  'user-team-id',
-  'gm-id',
-  'free-agent-team-id',
-  'college-team-id',
-  'gameplay-speed',
-  'allow-no-termination',
-  'disable-injuries',
-  'disable-suspensions',
-  'background',
-  'game-difficulty',
-  'game-start-year',
-  'legend-mode',
-  'gameId',
-  'assistantActive',
-  'noob',
-  'showGOATPopup',
-  'seasonsStuck',
-  'lastSeasonDivision',
-  'epic-mode',
-] as const;
-
-function readSetting(db: Executor, key: string): number {
+function readSetting(db: Executor, key: GameSettingKey): number {
   const row = db.get<{ value: string }>(FIRST_VALUE_SQL, [key]);
   return row ? parseSettingInt(key, row.value) : -1;
 }
 
-export function getGameSettingInt(key: string): number {
+export function getGameSettingInt(key: GameSettingKey): number {
   return gameSettings.get(key) ?? 0;
 }
 
 /** Reads the map entry, or loads the key once and caches it (-1 when it has no row). */
-export async function loadGameSettingInt(key: string): Promise<number> {
+export async function loadGameSettingInt(key: GameSettingKey): Promise<number> {
   const cached = gameSettings.get(key);
   if (cached !== undefined) return cached;
   const gen = generation;
@@ -78,13 +59,18 @@ export async function loadGameSettings(ex?: Executor): Promise<void> {
 }
 
 /** Updates every row of the key; no row means no change. The map is left as it is. */
-export async function setGameSetting(key: string, value: string, ex?: Executor): Promise<void> {
+export async function setGameSetting(key: GameSettingKey, value: string, ex?: Executor): Promise<void> {
   const db = ex ?? (await openGameDatabase());
   db.run(UPDATE_VALUE_SQL, [value, key]);
 }
 
+/** Sets a per-career setting, adding its row when the career has none. The map is left as it is. */
+export async function putGameSetting(key: GameSettingKey, value: string, ex?: Executor): Promise<void> {
+  upsertSettingRow(ex ?? (await openGameDatabase()), key, value);
+}
+
 /** Adds a row without looking for an existing one. The map is left as it is. */
-export async function insertGameSetting(key: string, value: string): Promise<void> {
+export async function insertGameSetting(key: GameSettingKey, value: string): Promise<void> {
   const db = await openGameDatabase();
   db.run(INSERT_VALUE_SQL, [key, value]);
 }
@@ -93,7 +79,7 @@ export async function insertGameSetting(key: string, value: string): Promise<voi
  * Sets one map entry without a reload: only the week advance does this, because it moves the
  * current week and needs every reader to see it at once.
  */
-export function setGameSettingEntry(key: string, value: number): void {
+export function setGameSettingEntry(key: GameSettingKey, value: number): void {
   gameSettings.set(key, value);
 }
 
@@ -109,6 +95,8 @@ export const getNoobFlag = (): number => getGameSettingInt('noob');
 export const getEpicMode = (): number => getGameSettingInt('epic-mode');
 export const getLegendMode = (): number => getGameSettingInt('legend-mode');
 export const getAllowNoTermination = (): number => getGameSettingInt('allow-no-termination');
+/** Seasons in a row begun without the user's team as the reigning champion; -1 before the first. */
+export const getSeasonsStuck = (): number => getGameSettingInt('seasonsStuck');
 
 export const loadGameYear = (): Promise<number> => loadGameSettingInt('game-week-year');
 export const loadCurrentWeekId = (): Promise<number> => loadGameSettingInt('game-week-week-id');

@@ -1,3 +1,5 @@
+import type { Executor } from './executor';
+
 /** Settings are stored as text; integer settings must be plain decimal integers. */
 export function parseSettingInt(key: string, value: unknown): number {
   const text = String(value);
@@ -12,6 +14,17 @@ export function parseSettingInt(key: string, value: unknown): number {
 export const FIRST_VALUE_SQL = 'SELECT value FROM app_data WHERE name = ? ORDER BY id LIMIT 1';
 export const UPDATE_VALUE_SQL = 'UPDATE app_data SET value = ? WHERE name = ?';
 export const INSERT_VALUE_SQL = 'INSERT INTO app_data (name, value) VALUES (?, ?)';
+const HAS_ROW_SQL = 'SELECT id FROM app_data WHERE name = ? LIMIT 1';
+
+/**
+ * Sets a setting of either database, adding its row when the file has none, so rows never pile
+ * up. The stored rows decide, not a loaded map that may be behind them; the maps are left as
+ * they are.
+ */
+export function upsertSettingRow(db: Executor, key: string, value: string): void {
+  if (db.get(HAS_ROW_SQL, [key])) db.run(UPDATE_VALUE_SQL, [value, key]);
+  else db.run(INSERT_VALUE_SQL, [key, value]);
+}
 
 /** A remote setting's value as an integer: text is parsed as a decimal integer, anything else must be one already. */
 export function parseIntOrString(value: unknown): number {

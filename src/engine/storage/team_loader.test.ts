@@ -1,23 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getProgressValue } from '../progress';
-import { resumeCareer } from './career_loading';
+import { resumeCareer } from '../career/resume';
 import { refreshInboxCache } from './entity_access';
 import type { Executor } from './executor';
 import { SaveMissingError } from './game_db';
 import { addCoach, addGm, addPlayer, addStaff, seededCareer } from './league_fixture';
 import { freshHost } from './test_support';
+import { loadTeam } from './team_loader';
 import {
   getTeamById,
   getUserTeam,
   leagueReloadActive,
   listLeagueTeams,
-  loadTeam,
-  movePlayerToTeamInMemory,
   reloadLeagueCache,
   reloadTeam,
   teamCopyById,
   teamRegistry,
 } from './team_registry';
+import { movePlayerToTeamInMemory } from '../roster/moves';
 import { initTeam } from '../../common/records/team';
 import { getGameYear, loadGameSettings } from './game_settings';
 

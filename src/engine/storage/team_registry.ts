@@ -1,24 +1,17 @@
 import type { Player } from '../../common/records/player';
 import { PLAYER_ATTRIBUTES } from '../../common/records/player';
 import { Team, TEAM_COLUMNS, teamFromMap, teamToMap } from '../../common/records/team';
-import { compareByEffectiveOverallDesc } from '../../common/roster/positions';
 import { boostedOverallUpdate, overallUpdate } from '../../common/rules/overall';
 import { boostedName } from '../../common/rules/types';
-import { reloadTeamPicks, updatePickProjections } from '../draft/picks';
 import { setProgressValue } from '../progress';
-import { rebuildTeamRoster } from '../roster/rebuild';
-import { tallyTeamRecord } from '../season/team_record';
+import { runLeagueReloadedPasses } from './area_hooks';
 import { onCareerReset } from './career_reset';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from './game_settings';
-import { loadTeam, POOL_TEAM_IDS } from './team_loader';
+import { INTERNATIONAL_TEAM_ID, POOL_TEAM_IDS } from '../../common/pool_teams';
+import { loadTeam } from './team_loader';
 
-export { getUserTeamId } from './game_settings';
-export { loadTeam } from './team_loader';
-
-/** Team 35, the international pool; with the two pools it is outside the league. */
-export const INTERNATIONAL_TEAM_ID = 35;
 /** Ids from here up are online teams built from server answers. */
 export const ONLINE_TEAM_ID_FLOOR = 1_000_000;
 
@@ -143,37 +136,6 @@ export function raisePoolInjuryFloor(team: Team): void {
   }
 }
 
-/**
- * Moves a player object between two registry teams (memory only: the caller writes the new
- * teamId). Fails before changing anything when a team or the player is not there.
- */
-export function movePlayerToTeamInMemory(
-  sourceTeamId: number,
-  destinationTeamId: number,
-  playerId: number,
-  opts: { resort?: boolean } = {},
-): void {
-  const resort = opts.resort ?? true;
-  const source = getTeamById(sourceTeamId);
-  const destination = getTeamById(destinationTeamId);
-  const player = source.players.find((p) => p.id === playerId);
-  if (!player) throw new Error(`player ${playerId} is not on team ${sourceTeamId}`);
-  const pools = new Set([getFreeAgentTeamId(), getCollegeTeamId()]);
-  source.players = source.players.filter((p) => p.id !== playerId);
-  if (resort) {
-    if (pools.has(sourceTeamId)) source.players.sort(compareByEffectiveOverallDesc);
-    else rebuildTeamRoster(source);
-  }
-  player.teamId = destinationTeamId;
-  destination.players.push(player);
-  if (resort) {
-    if (pools.has(destinationTeamId)) {
-      refreshPlayerRatingsFromThousandths(player);
-      destination.players.sort(compareByEffectiveOverallDesc);
-    } else rebuildTeamRoster(destination);
-  }
-}
-
 /** Starts a full load of every team of the table without waiting; answers the running loads. */
 export async function loadAllTeams({ withPools = true }: { withPools?: boolean } = {}): Promise<
   Promise<Team>[]
@@ -199,8 +161,8 @@ let reloadChain: Promise<unknown> = Promise.resolve();
 /**
  * Reloads every team into the registry. Progress climbs from minProgress to maxProgress as loads
  * complete; the reload waits for every started load (all 35, not all but one), and a load that
- * fails fails the reload once the others have settled instead of leaving it waiting. Then each
- * team's season record is tallied and the pick projections are updated. Overlapping reloads
+ * fails fails the reload once the others have settled instead of leaving it waiting. Then the
+ * areas' after-reload passes run (the season record tally, the draft's pick projections). Overlapping reloads
  * run one after the other.
  */
 export function reloadLeagueCache(opts: LeagueReloadOptions = {}): Promise<void> {
@@ -229,11 +191,7 @@ async function runLeagueReload({
     const results = await Promise.allSettled(loads.map((l) => l.finally(step)));
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
-    for (const team of registry.values()) {
-      tallyTeamRecord(team);
-      if (withPicks) await reloadTeamPicks(team);
-    }
-    await updatePickProjections();
+    await runLeagueReloadedPasses({ teams: [...registry.values()], withPicks });
   } finally {
     leagueReloadActive = false;
     loadedTeamIds = [];

@@ -20,10 +20,10 @@ import { fitsOffensiveScheme } from '../../common/rules/scheme_fit';
 import { scoutViewOf } from '../../common/rules/scouting';
 import { playerTradeValue } from '../../common/rules/trade_value';
 import { rng } from '../random';
-import { moveDraftPickInMemory } from '../roster/moves';
+import { moveDraftPickInMemory, movePlayerToTeamInMemory } from '../roster/moves';
 import { projectPlayerOverallByYear } from '../roster/services';
 import { isEzMode } from '../storage/app_settings';
-import { movePlayerToTeam } from '../storage/entity_access';
+import { movePlayerToTeam } from './roster_move';
 import type { Executor } from '../storage/executor';
 import {
   getCollegeTeamId,
@@ -33,12 +33,7 @@ import {
   getGameYear,
   getUserTeamId,
 } from '../storage/game_settings';
-import {
-  getTeamById,
-  listLeagueTeams,
-  movePlayerToTeamInMemory,
-  teamRegistry,
-} from '../storage/team_registry';
+import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 
 /** The most players a roster may hold; AI moves never take a team past it. */
 export const ROSTER_SIZE_LIMIT = 40;

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { EMPTY_MIRROR, type EngineMirror } from '../../common/engine_api';
+import type { AppSettingKey, GameSettingKey } from '../../common/settings_keys';
 
 /** The UI's copy of the engine state that routes and screens read synchronously. */
 let mirror: EngineMirror = EMPTY_MIRROR;
@@ -24,14 +25,14 @@ export function useMirror(): EngineMirror {
 }
 
 /** 0 for a key never loaded, as the settings maps read. */
-export function mirrorAppInt(key: string, m: EngineMirror = mirror): number {
+export function mirrorAppInt(key: AppSettingKey, m: EngineMirror = mirror): number {
   return m.appSettings[key] ?? 0;
 }
 
-export function mirrorAppString(key: string, m: EngineMirror = mirror): string {
+export function mirrorAppString(key: AppSettingKey, m: EngineMirror = mirror): string {
   return m.appStringSettings[key] ?? '-';
 }
 
-export function mirrorGameInt(key: string, m: EngineMirror = mirror): number {
+export function mirrorGameInt(key: GameSettingKey, m: EngineMirror = mirror): number {
   return m.gameSettings[key] ?? 0;
 }

@@ -1,11 +1,9 @@
+import { FREE_AGENT_TEAM_ID } from '../../common/pool_teams';
 import { engine } from '../engine_client';
 import { showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
 import { getMirror, mirrorGameInt } from './mirror';
 import { pushNamedAndClear } from './navigator';
 import { logFailure } from '../ui_kit/failures';
-
-/** The team id of the free-agent pool: a GM whose team it is has no job. */
-export const FREE_AGENT_TEAM_ID = 33;
 
 function freeAgentTeamId(): number {
   return mirrorGameInt('free-agent-team-id') || FREE_AGENT_TEAM_ID;

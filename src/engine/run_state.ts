@@ -3,10 +3,10 @@
  * clear `weekRunDone`, start the run and poll the flags; the week loop and its steps fill the
  * counters and the accumulators. Nothing here is stored: it lives for the run of the engine.
  */
-import type { Game } from '../../common/records/game';
-import type { PlayerTraining } from '../../common/records/ledgers';
-import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
-import { getProgressValue, setProgressValue } from '../progress';
+import type { Game } from '../common/records/game';
+import type { PlayerTraining } from '../common/records/ledgers';
+import type { MatchPlay, PlayerGameStatMap } from './match/match_types';
+import { getProgressValue, setProgressValue } from './progress';
 
 /** The stat lines of a game at one moment: player id to the player's column map. */
 export type PlayerGameStatSnapshot = Map<number, PlayerGameStatMap>;

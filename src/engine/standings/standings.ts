@@ -3,28 +3,24 @@
  * and the draft order built from the standings.
  */
 import type { Game } from '../../common/records/game';
-import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import {
   breakConferenceTie,
-  getConference,
   sortTeamsByStandings,
   tiebreakByCoinToss,
   tiebreakByGoalDifference,
   tiebreakByHeadToHead,
   tiebreakByRegulationOvertimeWins,
   tiebreakByStreak,
-  tiebreakerNotes,
   TIEBREAK_REASONS,
   type StandingsContext,
   type StandingsRefresh,
   type TiebreakResult,
 } from '../../common/rules/standings';
+import { getConference, tiebreakerNotes } from './divisions';
 import { buildSeasonCalendar as buildCalendarOfYear, regularSeasonWeeks } from '../../common/season/calendar';
-import { getAppSettingInt } from '../storage/app_settings';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
-import { runState } from './run_state';
 
 /** Team id to projected draft position (1 to 32), filled by the pick projection update. */
 export const projectedDraftPositions = new Map<number, number>();
@@ -148,7 +144,12 @@ export function storeTeamGame(teamId: number, game: Game): void {
 
 /** The calendar position the standings rules read. */
 export function standingsContext(): StandingsContext {
-  return { year: getGameYear(), currentWeekId: getCurrentWeekId(), regularSeasonWeekIds: regularSeasonWeeks };
+  return {
+    year: getGameYear(),
+    currentWeekId: getCurrentWeekId(),
+    regularSeasonWeekIds: regularSeasonWeeks,
+    notes: tiebreakerNotes,
+  };
 }
 
 /** What `getConference` needs to recompute the standings from the registry. */
@@ -226,17 +227,4 @@ export function breakDraftTie(teams: readonly Team[]): Team[] {
   const toss = tiebreakByCoinToss(teams, ctx);
   tiebreakerNotes.draftOrderTiebreakers.push(prefix + TIEBREAK_REASONS.coinToss);
   return toss.teams;
-}
-
-/** The week loop's shared progress percentage. */
-export function setWeekProgress(value: number): void {
-  runState.weekProgress = value;
-}
-
-export function getWeeklyPassSeason(): number {
-  return getAppSettingInt('weekly-pass-season');
-}
-
-export function isUnhappyPlayer(player: Player): boolean {
-  return player.happiness < 30;
 }

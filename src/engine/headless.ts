@@ -3,15 +3,16 @@
  * create one over a data folder with a fixed seed.
  */
 import * as path from 'node:path';
-import type { NewGameSetup } from '../../common/career/new_game_setup';
-import { hasHost, setHost } from '../host';
-import { seedRandom } from '../random';
-import { closeAppDatabase, openAppDatabase } from '../storage/app_db';
-import { clearAppSettings } from '../storage/app_settings';
-import { resetCareerState } from '../storage/career_reset';
-import { closeGameDatabase } from '../storage/game_db';
-import { NodeDriverFactory } from '../storage/node_driver';
-import { startNewCareer, type CreatedCareer } from './create_career';
+import type { NewGameSetup } from '../common/career/new_game_setup';
+import { installEngineAreas } from './composition';
+import { hasHost, setHost } from './host';
+import { seedRandom } from './random';
+import { closeAppDatabase, openAppDatabase } from './storage/app_db';
+import { clearAppSettings } from './storage/app_settings';
+import { resetCareerState } from './storage/career_reset';
+import { closeGameDatabase } from './storage/game_db';
+import { NodeDriverFactory } from './storage/node_driver';
+import { startNewCareer, type CreatedCareer } from './career/create_career';
 
 export const HEADLESS_SETUP: NewGameSetup = {
   defaultCap: 100,
@@ -36,6 +37,7 @@ export interface HeadlessCareerOptions {
 
 /** Installs a Node host over the folder (when given), seeds the engine and creates a career. */
 export async function createCareerHeadless(opts: HeadlessCareerOptions): Promise<CreatedCareer> {
+  installEngineAreas();
   if (opts.dataDir !== undefined) {
     closeGameDatabase();
     closeAppDatabase();

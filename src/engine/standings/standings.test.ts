@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newGame, type Game } from '../../common/records/game';
 import { Team } from '../../common/records/team';
-import {
-  loadConferences,
-  loadDivisions,
-  registerTeamInDivision,
-  tiebreakByStreak,
-  tiebreakerNotes,
-} from '../../common/rules/standings';
+import { tiebreakByStreak } from '../../common/rules/standings';
+import { loadConferences, loadDivisions, registerTeamInDivision, tiebreakerNotes } from './divisions';
 import { setGameSettingEntry } from '../storage/game_settings';
 import { ensureRegistryEntry, getTeamById } from '../storage/team_registry';
 import { freshHost } from '../storage/test_support';

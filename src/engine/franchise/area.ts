@@ -1,0 +1,71 @@
+import type { Facility } from '../../common/records/facility';
+import { FACILITY_NAMES } from '../../common/records/facility';
+import { randomEventFromMap } from '../../common/records/missions';
+import type { Team } from '../../common/records/team';
+import type { EngineArea } from '../area';
+import { openGameDatabase } from '../storage/game_db';
+import { resetStakeholderLevels } from './stakeholder_levels';
+import {
+  getOrCreateTeamTicketPrice,
+  loadSponsorProposals,
+  loadStakeholder,
+  loadTeamFacilities,
+  loadTeamGear,
+  loadTeamSponsors,
+  projectSeasonEndBalance,
+} from './team_business';
+
+const FACILITY_SLOTS: Record<(typeof FACILITY_NAMES)[number], keyof Team> = {
+  Stadium: 'stadiumFacility',
+  'Training Complex': 'trainingComplexFacility',
+  Gym: 'gymFacility',
+  Academy: 'academyFacility',
+  Scouting: 'scoutingFacility',
+  'Franchise Store': 'franchiseStoreFacility',
+  Legacy: 'legacyFacility',
+};
+
+/** Gear, facilities, sponsors, tickets and the owner of a league team. */
+async function loadBusiness(team: Team, teamId: number): Promise<void> {
+  team.gearLevel = 0;
+  team.gearYearlyCost = 0;
+  team.gearContractExpiry = 0;
+  const gear = await loadTeamGear(teamId);
+  if (gear.length > 0) {
+    team.gearLevel = gear[0].gear;
+    team.gearYearlyCost = gear[0].yearlyCost;
+    team.gearContractExpiry = gear[0].contractExpiry;
+  }
+
+  // One read fills both the list and the named slots.
+  const slots = team as unknown as Record<string, unknown>;
+  for (const slot of Object.values(FACILITY_SLOTS)) slots[slot] = null;
+  const facilities: Facility[] = await loadTeamFacilities(teamId);
+  for (const f of facilities) {
+    const slot = FACILITY_SLOTS[f.name as keyof typeof FACILITY_SLOTS];
+    if (slot) slots[slot] = f;
+  }
+  team.facilities = facilities;
+
+  team.sponsors = await loadTeamSponsors(teamId);
+  team.sponsorProposals = await loadSponsorProposals();
+  team.ticketPrice = await getOrCreateTeamTicketPrice(teamId);
+  team.owner = await loadStakeholder('Owner');
+}
+
+/** The user's open events and the season-end forecast. */
+async function loadUserBusiness(team: Team): Promise<void> {
+  const db = await openGameDatabase();
+  team.openRandomEvents = db.all('SELECT * FROM random_event_log WHERE handled = 0').map(randomEventFromMap);
+  team.projectedSeasonBalance = 0;
+  team.projectedSeasonBalance = await projectSeasonEndBalance(team);
+}
+
+export const franchiseArea: EngineArea = {
+  name: 'franchise',
+  teamParts: [
+    { name: 'franchise.business', scope: 'league', load: (team, { teamId }) => loadBusiness(team, teamId) },
+    { name: 'franchise.user', scope: 'user', load: (team) => loadUserBusiness(team) },
+  ],
+  resetCareer: resetStakeholderLevels,
+};

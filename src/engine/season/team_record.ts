@@ -1,1 +1,0 @@
-export { storeTeamGame, tallyTeamRecord } from './standings';

@@ -1,0 +1,11 @@
+/**
+ * The test host starts from the composition root, as the worker and the command line do. It
+ * installs the areas once the test file is loaded, so the modules a test file mocks are the
+ * ones the areas register.
+ */
+import { beforeAll } from 'vitest';
+
+beforeAll(async () => {
+  const { installEngineAreas } = await import('./composition');
+  installEngineAreas();
+});
