@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PAGES } from '../src/ui/shell/pages';
+import { PAGES } from '../src/ui/pages';
 import { launch, phoneContext, watchErrors } from './browser';
 
 /**

@@ -12,8 +12,8 @@ import { describe, expect, it } from 'vitest';
  */
 
 const SRC = path.dirname(fileURLToPath(import.meta.url));
-/** The trees scanned; ui/ joins once its shell no longer imports the screens it registers. */
-const ROOTS = ['common', 'engine', 'cli'];
+/** The trees scanned. */
+const ROOTS = ['common', 'engine', 'cli', 'ui'];
 const CODE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
 

@@ -14,6 +14,4 @@ export interface EngineArea {
   afterCareerLoad?: CareerLoadedPass;
   /** Forgets the area's per-career memory when another career is selected. */
   resetCareer?: () => void;
-  /** The area's loaders and actions (the API layer fills it). */
-  api?: unknown;
 }

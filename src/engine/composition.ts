@@ -3,8 +3,17 @@
  * parts within each scope, of the after-reload passes and of the resets, and the seeded
  * histories depend on it: the season's tally comes before the draft's projections, and the
  * roster rebuild reads what every earlier league part has filled. A new area adds its own
- * `area.ts` and one line here.
+ * `area.ts` and one line here, and its API area (if screens call it) one line in `API_AREAS`.
  */
+import type { EngineWorkerApi } from '../common/engine_api';
+import { createEngineApi } from './api';
+import { analyticsApiArea } from './api/analytics';
+import type { EngineApiAreas, ServeOptions } from './api/area';
+import { careerApiArea } from './api/career';
+import { mirrorApiArea } from './api/mirror_area';
+import { onlineApiArea } from './api/online';
+import { shellApiArea } from './api/shell';
+import { storageApiArea } from './api/storage';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
@@ -43,4 +52,28 @@ export function installEngineAreas(): readonly EngineArea[] {
     if (area.resetCareer) onCareerReset(area.resetCareer);
   }
   return ENGINE_AREAS;
+}
+
+/**
+ * Every API area the engine serves, under the name the UI calls it by; leaving out an area the UI's interfaces
+ * name does not compile.
+ */
+export const API_AREAS = {
+  mirror: mirrorApiArea,
+  analytics: analyticsApiArea,
+  shell: shellApiArea,
+  online: onlineApiArea,
+  career: careerApiArea,
+  storage: storageApiArea,
+} satisfies EngineApiAreas;
+
+/** The engine as an entry point starts it: every area installed, every API area served. */
+export function composeEngine(
+  ready: Promise<void> = Promise.resolve(),
+  options: Omit<ServeOptions, 'ready'> = {},
+): EngineWorkerApi {
+  installEngineAreas();
+  // The served calls must be what the UI's interfaces name: a misnamed or missing call does not compile.
+  const api: EngineWorkerApi = createEngineApi(API_AREAS, ready, options);
+  return api;
 }

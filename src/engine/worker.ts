@@ -1,20 +1,18 @@
 /// <reference lib="webworker" />
 import * as Comlink from 'comlink';
-import { createEngineApi } from './api';
-import { installEngineAreas } from './composition';
+import { composeEngine } from './composition';
 import { setHost } from './host';
 import { openAppDatabase } from './storage/app_db';
 import { createWasmDriverFactory } from './storage/wasm_driver';
 
 // The worker is the browser's entry point: it chooses the OPFS database files and opens the
 // app database before any call is answered.
-installEngineAreas();
 const ready = (async () => {
   setHost({ drivers: await createWasmDriverFactory() });
   await openAppDatabase();
 })();
 
-const api = createEngineApi(ready);
+const api = composeEngine(ready);
 
 export type WorkerApi = typeof api;
 Comlink.expose(api);

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { EngineWorkerApi } from '../common/engine_api';
 import { connectWorker } from './engine_client';
+import { PAGES } from './pages';
 import { createWebAudioHost } from './platform/audio';
 import { handleDialogBack } from './ui_kit/dialogs/dialog_store';
 import { browserDeviceFacts } from './platform/device';
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
     config: { serverBaseUrl, device: browserDeviceFacts() },
     audio: createWebAudioHost,
     history: window.history,
+    pages: PAGES,
     render: renderInto(root),
   });
   window.addEventListener('popstate', () => {

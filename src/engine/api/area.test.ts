@@ -12,7 +12,7 @@ import {
   type ApiCall,
   type ApiGroup,
 } from './area';
-import { API_AREAS, createEngineApi } from './index';
+import { API_AREAS, composeEngine } from '../composition';
 import { clearMirrorListeners, subscribeMirror } from './mirror';
 
 type Served = Record<string, Record<string, ApiCall>>;
@@ -140,11 +140,11 @@ describe('actions of the real engine', () => {
     ],
   ] as [
     string,
-    (api: ReturnType<typeof createEngineApi>) => Promise<unknown>,
+    (api: ReturnType<typeof composeEngine>) => Promise<unknown>,
     (m: EngineMirror) => unknown,
     unknown,
   ][])('%s reaches the mirror', async (_w, act, read, value) => {
-    const api = createEngineApi(Promise.resolve(), { reportFailure: () => undefined });
+    const api = composeEngine(Promise.resolve(), { reportFailure: () => undefined });
     await act(api);
     expect(read(last())).toBe(value);
     expect(read(await api.mirror.get())).toBe(value);
@@ -152,7 +152,7 @@ describe('actions of the real engine', () => {
 
   it('a refused action is reported and the caller sees its error', async () => {
     const reported: string[] = [];
-    const api = createEngineApi(Promise.resolve(), {
+    const api = composeEngine(Promise.resolve(), {
       logFailure: () => undefined,
       reportFailure: (call) => reported.push(call),
     });

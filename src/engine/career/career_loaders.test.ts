@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createEngineApi } from '../api';
+import { composeEngine } from '../composition';
 import { insertSavedGameRow, openAppDatabase } from '../storage/app_db';
 import { loadAppSettings } from '../storage/app_settings';
 import { seededCareer } from '../storage/league_fixture';
@@ -15,7 +15,7 @@ beforeEach(async () => {
 
 describe('the team presets', () => {
   it('lists the 32 league presets by name, or all 35 with the pools', async () => {
-    const career = createEngineApi().career;
+    const career = composeEngine().career;
     const league = await career.loadTeamPresets();
     expect(league).toHaveLength(32);
     expect(league.some((t) => POOLS.includes(t.id))).toBe(false);
@@ -35,7 +35,7 @@ describe('the team presets', () => {
   });
 
   it('asks for the default names while presets 1 to 3 keep theirs', async () => {
-    const career = createEngineApi().career;
+    const career = composeEngine().career;
     expect((await career.loadTeamSelection()).usesDefaultTeamNames).toBe(true);
     (await openAppDatabase()).run('UPDATE team SET name = ? WHERE id = ?', ['Washington Owls', 2]);
     const selection = await career.loadTeamSelection();
@@ -53,7 +53,7 @@ it('answers plain view records from the loaded league, never live engine objects
   });
   await seededCareer(id);
   await reloadLeagueCache();
-  const career = createEngineApi().career;
+  const career = composeEngine().career;
   for (const view of [
     await career.loadTeamReview(),
     await career.loadFacilitiesOverview(1),

@@ -6,20 +6,21 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { COLLEGE_TEAM_ID, FREE_AGENT_TEAM_ID } from '../../common/pool_teams';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../ui_kit/kit_environment';
 import { NavigationContext, type KitNavigation } from '../ui_kit/navigation_context';
 import { PhoneFrame } from '../ui_kit/phone_frame';
 import { ErrorPage, PlaceholderPage, StartPage, type PageProps } from './basic_pages';
 import { useMirror } from './mirror';
 import type { NavEntry, Navigator } from './navigator';
-import { PAGES } from './pages';
+import type { PageRegistry } from './page_registry';
 
-function PageOf({ entry }: { entry: NavEntry }) {
+function PageOf({ entry, pages }: { entry: NavEntry; pages: PageRegistry }) {
   if (entry.kind === 'page') return <>{entry.content()}</>;
   const r = entry.route;
   if (r.kind === 'error') return <ErrorPage />;
   // The resolver has checked the arguments against the route's record kind at run time.
-  const Page = PAGES[r.page] as ComponentType<PageProps> | undefined;
+  const Page = pages[r.page] as ComponentType<PageProps> | undefined;
   return Page ? <Page args={r.args} /> : <PlaceholderPage route={r.page} />;
 }
 
@@ -38,7 +39,7 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 }
 
 /** Draws the stack: lower pages stay mounted (and keep their state) under the top one. */
-function StackView({ navigator }: { navigator: Navigator }) {
+function StackView({ navigator, pages }: { navigator: Navigator; pages: PageRegistry }) {
   const entries = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.entries(),
@@ -53,7 +54,7 @@ function StackView({ navigator }: { navigator: Navigator }) {
           style={{ position: 'absolute', inset: 0, display: i === entries.length - 1 ? 'block' : 'none' }}
         >
           <PageBoundary>
-            <PageOf entry={e} />
+            <PageOf entry={e} pages={pages} />
           </PageBoundary>
         </div>
       ))}
@@ -74,7 +75,7 @@ function useShellStyles(): void {
   }, []);
 }
 
-export function App({ navigator }: { navigator: Navigator }) {
+export function App({ navigator, pages }: { navigator: Navigator; pages: PageRegistry }) {
   useShellStyles();
   const mirror = useMirror();
   const kitNav: KitNavigation = useMemo(
@@ -92,8 +93,8 @@ export function App({ navigator }: { navigator: Navigator }) {
       ...defaultKitEnvironment,
       ezMode: mirror.ezMode,
       userTeamId: mirror.userTeamId,
-      freeAgentTeamId: mirror.gameSettings['free-agent-team-id'] ?? 33,
-      collegeTeamId: mirror.gameSettings['college-team-id'] ?? 34,
+      freeAgentTeamId: mirror.gameSettings['free-agent-team-id'] ?? FREE_AGENT_TEAM_ID,
+      collegeTeamId: mirror.gameSettings['college-team-id'] ?? COLLEGE_TEAM_ID,
       epicMode: mirror.gameSettings['epic-mode'] ?? 0,
       legendMode: mirror.gameSettings['legend-mode'] ?? 0,
       gameDifficulty: mirror.gameSettings['game-difficulty'] ?? 0,
@@ -105,7 +106,7 @@ export function App({ navigator }: { navigator: Navigator }) {
     <NavigationContext.Provider value={kitNav}>
       <KitEnvironmentContext.Provider value={env}>
         <PhoneFrame>
-          <StackView navigator={navigator} />
+          <StackView navigator={navigator} pages={pages} />
         </PhoneFrame>
       </KitEnvironmentContext.Provider>
     </NavigationContext.Provider>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { FREE_AGENT_TEAM_ID } from '../../common/pool_teams';
 import type { CallToActionValues } from '../../common/engine_api';
 import { ctaLoginOpenedInGame } from '../../common/routes';
 import { engine } from '../engine_client';
@@ -9,8 +10,6 @@ import { openRouteByName, pushNamedAndClear } from './navigator';
 import { ShellPage } from './shell_page';
 import { logFailure } from '../ui_kit/failures';
 import { PageLoad, usePageLoad, WaitingIndicator, type PageLoadResult } from '../ui_kit/page_load';
-
-const FREE_AGENT_TEAM_ID = 33;
 
 function userHasNoTeam(): boolean {
   const m = getMirror();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageProps } from './basic_pages';
 import { Navigator } from './navigator';
-import type { PageRegistry } from './pages';
+import type { PageRegistry } from './page_registry';
 
 // The compiler checks route names, their arguments and the page registry; each `@ts-expect-error` below fails the
 // type-check if the line it marks ever compiles.

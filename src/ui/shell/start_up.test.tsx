@@ -45,7 +45,13 @@ describe('start-up', () => {
     setEngine(engine);
     let app: ReactElement | undefined;
     const audio = new MemoryAudioHost(audioFails);
-    await runStartUp({ engine, config: { serverBaseUrl: '' }, audio: () => audio, render: (a) => (app = a) });
+    await runStartUp({
+      engine,
+      config: { serverBaseUrl: '' },
+      audio: () => audio,
+      pages: {},
+      render: (a) => (app = a),
+    });
     expect(app).toBeDefined();
     const view = render(app!);
     await act(async () => {
@@ -66,6 +72,7 @@ describe('start-up', () => {
       engine,
       config: { serverBaseUrl: '' },
       audio: () => new MemoryAudioHost(),
+      pages: {},
       render: () => undefined,
     });
     nav.pushNamedAndClear('/disclaimer');

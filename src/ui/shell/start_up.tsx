@@ -6,6 +6,7 @@ import type { AudioHost } from '../platform/audio';
 import { SoundService, installSoundService } from '../platform/audio';
 import { closeAllDialogs } from '../ui_kit/dialogs/dialog_store';
 import { App } from './app';
+import type { PageRegistry } from './page_registry';
 import { setMirror, getMirror } from './mirror';
 import { Navigator, installNavigator, type HistoryLike } from './navigator';
 import { logFailure } from '../ui_kit/failures';
@@ -15,6 +16,8 @@ export interface StartUpDeps {
   config: EngineConfig;
   audio: () => AudioHost;
   history?: HistoryLike;
+  /** The pages the routes open; the entry point lists them. */
+  pages: PageRegistry;
   render: (app: React.ReactElement) => void;
 }
 
@@ -64,7 +67,7 @@ export async function runStartUp(deps: StartUpDeps): Promise<Navigator> {
   }
   deps.render(
     <StrictMode>
-      <App navigator={nav} />
+      <App navigator={nav} pages={deps.pages} />
     </StrictMode>,
   );
   return nav;

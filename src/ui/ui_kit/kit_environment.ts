@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { COLLEGE_TEAM_ID, FREE_AGENT_TEAM_ID } from '../../common/pool_teams';
 import type { KitTeam, KitTeamNeeds } from './kit_types';
 
 /**
@@ -37,8 +38,8 @@ export interface KitEnvironment {
 export const defaultKitEnvironment: KitEnvironment = {
   ezMode: false,
   userTeamId: 0,
-  freeAgentTeamId: 33,
-  collegeTeamId: 34,
+  freeAgentTeamId: FREE_AGENT_TEAM_ID,
+  collegeTeamId: COLLEGE_TEAM_ID,
   hallOfFameTeamId: -100,
   epicMode: 0,
   legendMode: 0,

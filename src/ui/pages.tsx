@@ -1,0 +1,40 @@
+import type { PageRegistry } from './shell/page_registry';
+import { DisclaimerPage, ExperiencePage } from './shell/basic_pages';
+import { BugReportPage } from './shell/bug_report';
+import { CtaInGamePage, CtaLoginPage } from './shell/cta_pages';
+import { LoadGamePage } from './shell/load_game';
+import { MainMenuPage } from './shell/main_menu';
+import { RecoverGamePage } from './shell/recover_game';
+import { FacilitiesPage } from './screens/career_setup/facilities_page';
+import { LineupPickerPage, ThemePickerPage } from './screens/career_setup/first_run_pickers';
+import { GmCreationPage, GuidedGmCreationPage } from './screens/career_setup/gm_creation';
+import { GuidedReviewPage } from './screens/career_setup/guided_review';
+import { NewGameCreationScreen } from './screens/career_setup/new_game_creation';
+import { OwnerWelcomePage } from './screens/career_setup/owner_welcome';
+import { EditTeamsListPage } from './screens/career_setup/team_editor';
+import { TeamSelectionScreen } from './screens/career_setup/team_selection';
+
+/**
+ * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
+ * temporary page that names it; each later screen adds its row.
+ */
+export const PAGES: PageRegistry = {
+  '/main-menu': MainMenuPage,
+  '/disclaimer': DisclaimerPage,
+  '/experience-page': ExperiencePage,
+  '/load-game': LoadGamePage,
+  '/bug-report': BugReportPage,
+  '/recover-game': RecoverGamePage,
+  '/cta-ingame': CtaInGamePage,
+  '/cta-login': CtaLoginPage,
+  '/game-creation': NewGameCreationScreen,
+  '/team-selection': TeamSelectionScreen,
+  '/create-gm': GmCreationPage,
+  '/create-gm-noob': GuidedGmCreationPage,
+  '/edit-teams-list': EditTeamsListPage,
+  '/lineup-picker': LineupPickerPage,
+  '/theme-picker': ThemePickerPage,
+  '/ez-review': GuidedReviewPage,
+  '/gm-welcome': OwnerWelcomePage,
+  '/facilities': FacilitiesPage,
+};
