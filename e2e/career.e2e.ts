@@ -144,6 +144,38 @@ describe('new career', () => {
     await ctx.close();
   });
 
+  it('the team editor refuses only an empty mascot or short name and stores other names as typed', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.click(testId('experience-2'));
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await openRoute(page, '/edit-teams-list');
+    await page.click(testId('edit-preset-10'));
+    await page.waitForSelector(testId('franchise-editor'));
+    const city = 'Saint-Jean-sur-Richelieu du Nord';
+    await page.fill(testId('edit-city'), city);
+    await page.fill(testId('edit-short-name'), 'NASHV');
+    await page.fill(testId('edit-mascot'), '');
+    await shot(page, 'franchise-editor');
+    await page.click(testId('edit-save'));
+    await page.waitForSelector(testId('dialog-close'));
+    expect(await page.textContent('body')).toContain('Names cant be empty');
+    await page.click(testId('dialog-close'));
+    await page.fill(testId('edit-mascot'), 'Owls');
+    await page.click(testId('edit-save'));
+    await page.waitForSelector(testId('edit-teams-list'), { timeout: 10_000 });
+    await page.waitForSelector(testId('preset-row-10'));
+    expect(await page.textContent(testId('preset-row-10'))).toContain(`${city} Owls`);
+    await page.click(testId('edit-preset-10'));
+    expect(await page.inputValue(testId('edit-short-name'))).toBe('NASHV');
+    expect(await page.inputValue(testId('edit-city'))).toBe(city);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
   it('the guided start: from "Start your career" to the owner story, and the guided GM page to the career path', async () => {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();

@@ -137,6 +137,10 @@ describe('screens', () => {
     await page.click(testId('start-anyway'));
     await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
     await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 30_000 });
+    // GM creation is framed by the user team's club header: no title, no way back.
+    await page.waitForSelector(`${testId('create-gm-page')} ${testId('top-bar-club')}`);
+    expect(await page.textContent(testId('top-bar-club'))).toContain('Calgary Jazz');
+    expect(await page.$(`${testId('create-gm-page')} ${testId('top-bar-titled')}`)).toBeNull();
     await page.fill(testId('gm-first-name'), 'Alex');
     await page.fill(testId('gm-last-name'), 'Morrow');
     await page.click(testId('gm-save'));
@@ -156,6 +160,11 @@ describe('screens', () => {
     );
     await page.waitForSelector(`${testId('current-page')} ${testId('settings-panel')}`);
     expect(await page.textContent(testId('current-page'))).toContain('Salary Cap');
+    // Titled, with the user team's bottom navigation.
+    await page.waitForSelector(`${testId('settings-page')} ${testId('bottom-navigation')}`);
+    expect(await page.textContent(`${testId('settings-page')} ${testId('top-bar-titled')}`)).toContain(
+      'Settings',
+    );
     expectNoErrors();
   });
 });

@@ -208,8 +208,11 @@ export interface OnlineApi {
   configure(config: EngineConfig): Promise<void>;
   fetchRemoteSettings(): Promise<void>;
   callToAction(): Promise<CallToActionValues>;
-  /** Answers the status text the bug-report page shows. */
-  sendBugReport(email: string, description: string, gameId: number): Promise<string>;
+  /**
+   * Answers the status text the bug-report page shows; `onProgress` (a comlink proxy in the browser) hears the
+   * upload's progress.
+   */
+  sendBugReport(email: string, description: string, gameId: number, onProgress?: () => void): Promise<string>;
   /** Answers the status text the recovery page shows. */
   recoverSavedGame(fileId: string): Promise<string>;
   /** Leaves the private legends league; any failure answers status false. */

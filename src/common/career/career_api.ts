@@ -124,6 +124,23 @@ export interface FacilityView {
   maintenanceCost: number;
 }
 
+/** The user's team as the page frame's club header and bottom navigation draw it. */
+export interface TeamHeaderView {
+  id: number;
+  name: string;
+  shortName: string;
+  homeTextColor: string;
+  homePrimaryColor: string;
+  homeSecondaryColor: string;
+  awayTextColor: string;
+  awayPrimaryColor: string;
+  awaySecondaryColor: string;
+  overall: number;
+  wins: number;
+  losses: number;
+  otLosses: number;
+}
+
 /** A team's facilities as the overview page shows them. */
 export interface FacilitiesOverview {
   team: TeamPresetView;
@@ -146,4 +163,6 @@ export interface CareerExtrasApi {
   advanceWeekBeforeDraft(): Promise<boolean>;
   /** A loaded team's facility rows, each with its yearly maintenance at its level. */
   loadFacilitiesOverview(teamId: number): Promise<FacilitiesOverview>;
+  /** The user's team for the page frame of the career's pages. */
+  loadUserTeamHeader(): Promise<TeamHeaderView>;
 }

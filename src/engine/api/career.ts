@@ -12,6 +12,7 @@ import { chooseLineup, chooseTheme } from '../career/setup_choices';
 import { resetTeamPresets, saveFranchiseEdits, saveStadiumName } from '../career/team_edits';
 import { loadTeamReview } from '../career/team_review';
 import { loadTeamSelection } from '../career/team_selection';
+import { loadUserTeamHeader } from '../career/user_team_header';
 import { getProgressValue } from '../progress';
 import { defineApiArea, type ApiAreaOf } from './area';
 
@@ -23,6 +24,7 @@ export const careerApiArea = defineApiArea({
     loadCountries: loadCountryList,
     loadTeamReview,
     loadFacilitiesOverview: async (teamId) => loadFacilitiesOverview(teamId),
+    loadUserTeamHeader: async () => loadUserTeamHeader(),
   },
   actions: {
     createCareer,

@@ -317,9 +317,9 @@ describe('a created career', () => {
       firstName: sly,
       lastName: 'Stone',
     });
-    expect(await api.saveFranchiseEdits({ ...api.editInput, awayPrimaryColor: '12345' })).toMatchObject({
-      kind: 'alert',
-    });
+    await expect(api.saveFranchiseEdits({ ...api.editInput, awayPrimaryColor: '12345' })).rejects.toThrow(
+      /awayPrimaryColor/,
+    );
     expect(await api.saveFranchiseEdits(api.editInput)).toMatchObject({
       kind: 'route',
       name: '/edit-teams-list',
@@ -336,6 +336,43 @@ describe('a created career', () => {
       message: 'Name cant be empty',
     });
   });
+
+  // The editor refuses only an empty mascot or short name; any other name is stored as typed.
+  it.each([
+    ['an empty city', { cityOrState: '', mascot: 'Jazz' }, ' Jazz'],
+    ['a one-letter short name', { shortName: 'J' }, 'Port Town Gulls'],
+    ['a long short name', { shortName: 'GULLS' }, 'Port Town Gulls'],
+    [
+      'a long city',
+      { cityOrState: 'Saint-Jean-sur-Richelieu du Nord' },
+      'Saint-Jean-sur-Richelieu du Nord Gulls',
+    ],
+    ['a mascot of blanks', { mascot: '   ' }, 'Port Town    '],
+  ])('stores a preset with %s', async (_what, names, name) => {
+    const edit = { ...EDIT_INPUT, ...names };
+    expect(await saveFranchiseEdits(edit)).toMatchObject({ kind: 'route', name: '/edit-teams-list' });
+    const app = await openAppDatabase();
+    expect(app.get<Row>('SELECT name, cityOrState, mascot, shortName FROM team WHERE id = 2')).toEqual({
+      name,
+      cityOrState: edit.cityOrState,
+      mascot: edit.mascot,
+      shortName: edit.shortName,
+    });
+  });
+
+  it.each([{ mascot: '' }, { shortName: '' }, { mascot: '', shortName: '' }])(
+    'refuses %j and writes nothing',
+    async (names) => {
+      const app = await openAppDatabase();
+      const before = app.get<Row>('SELECT * FROM team WHERE id = 2');
+      expect(await saveFranchiseEdits({ ...EDIT_INPUT, ...names })).toEqual({
+        kind: 'alert',
+        title: 'Missing values',
+        message: 'Names cant be empty',
+      });
+      expect(app.get<Row>('SELECT * FROM team WHERE id = 2')).toEqual(before);
+    },
+  );
 
   it("shows the user's team to the guided review and lists the countries", async () => {
     const review = await loadTeamReview();

@@ -12,26 +12,31 @@ import { getUserTeamId } from '../storage/game_settings';
 import { getTeamById, reloadTeam, updateTeamRow } from '../storage/team_registry';
 import { isIntIn } from './input_checks';
 
-const COLOUR_FIELDS: readonly [keyof FranchiseEditInput, string][] = [
-  ['homePrimaryColor', 'Home Primary'],
-  ['homeSecondaryColor', 'Home Secondary'],
-  ['homeTextColor', 'Home Text'],
-  ['awayPrimaryColor', 'Away Primary'],
-  ['awaySecondaryColor', 'Away Secondary'],
-  ['awayTextColor', 'Away Text'],
-];
+const COLOUR_FIELDS = [
+  'homePrimaryColor',
+  'homeSecondaryColor',
+  'homeTextColor',
+  'awayPrimaryColor',
+  'awaySecondaryColor',
+  'awayTextColor',
+] as const;
 
+/**
+ * Only an empty mascot or short name is the user's to correct. The names are free texts of any length (the team
+ * columns are plain TEXT, bound as parameters); what storage itself needs is a text in every NOT NULL column, six
+ * hexadecimal digits in each colour (every screen reads them as "FF" + the six digits) and one of the 32 league
+ * rows. The editor only ever sends that, so anything else is a caller's fault and fails the save.
+ */
 function checkFranchiseEdit(input: FranchiseEditInput): NextStep | undefined {
+  for (const k of ['cityOrState', 'mascot', 'shortName'] as const)
+    if (typeof input[k] !== 'string') throw new TypeError(`${k} must be a text`);
+  for (const k of COLOUR_FIELDS) {
+    const problem = colourProblem(k, input[k]);
+    if (problem) throw new TypeError(problem);
+  }
+  if (!isIntIn(input.teamId, 1, 32)) throw new RangeError('only the 32 league teams can be edited');
   if (input.mascot === '' || input.shortName === '')
     return alertStep('Missing values', 'Names cant be empty');
-  const problem =
-    (input.cityOrState === '' ? undefined : textProblem('teamCity', input.cityOrState)) ??
-    textProblem('teamMascot', input.mascot) ??
-    textProblem('teamShortName', input.shortName) ??
-    COLOUR_FIELDS.map(([k, label]) => colourProblem(label, input[k])).find((m) => m !== undefined);
-  if (problem) return alertStep('Invalid value', problem);
-  if (!isIntIn(input.teamId, 1, 32))
-    return alertStep('Invalid value', 'Only the 32 league teams can be edited');
   return undefined;
 }
 

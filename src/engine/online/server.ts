@@ -119,14 +119,25 @@ export async function postFormJson(path: string, fields: FormFields): Promise<Se
   }
 }
 
-/** Multipart POST with a text answer (bug-report upload, recovery request); null on any transport failure. */
+/**
+ * Multipart POST with a text answer (bug-report upload, recovery request); null on any transport failure.
+ * `onUpload` hears when the body starts going out: a fetch reports no finer progress of what it sends, and the
+ * request kinds that do (upload listeners) need a preflight the game server is not known to answer.
+ */
 export async function postMultipartText(
   path: string,
   fields: FormFields,
   file?: FilePart,
+  onUpload?: () => void,
 ): Promise<ServerAnswer<string> | null> {
   const url = serverUrl(path);
   if (!url) return null;
+  // A listener's failure (a page already gone) never stops the upload.
+  try {
+    void Promise.resolve(onUpload?.()).catch(() => undefined);
+  } catch {
+    // as above
+  }
   const res = await send(
     url,
     { method: 'POST', body: multipartBody(fields, file) },

@@ -157,11 +157,15 @@ describe('bug report upload', () => {
       body = b.toString('latin1');
       res.writeHead(200).end(req.url === '/BugReport/' ? '0' : '1');
     });
+    // The progress is heard while the upload runs, before the server has the body.
+    const heard: string[] = [];
     const out = await uploadBugReport(
       { email: 'a@b', description: 'crash', gameId: 3 },
       new Uint8Array([1, 2, 3]),
+      () => heard.push(body === '' ? 'uploading' : 'after'),
     );
     expect(out).toBe('done');
+    expect(heard).toEqual(['uploading']);
     for (const part of ['name="email"', 'a@b', 'name="description"', 'name="gameName"', 'filename="3_g.db"'])
       expect(body).toContain(part);
   });

@@ -145,15 +145,20 @@ export function bugReportInputOk(email: string, description: string): boolean {
   return email.length >= 3 && description.length >= 3;
 }
 
-/** Uploads the report with the chosen career's database file (no file when there is no career to attach). */
+/**
+ * Uploads the report with the chosen career's database file (no file when there is no career to attach);
+ * `onProgress` hears the upload's progress.
+ */
 export async function uploadBugReport(
   fields: { email: string; description: string; gameId: number },
   fileBytes: Uint8Array | undefined,
+  onProgress?: () => void,
 ): Promise<BugReportOutcome> {
   const answer = await postMultipartText(
     BUG_REPORT_PATH,
     { email: fields.email, description: fields.description, gameName: String(fields.gameId) },
     fileBytes ? { field: 'file', fileName: `${fields.gameId}_g.db`, bytes: fileBytes } : undefined,
+    onProgress,
   );
   if (!answer) return 'networkError';
   return answer.status === 200 && answer.body.trim() === '0' ? 'done' : 'failed';

@@ -17,7 +17,6 @@ import { loadSavedGames } from './saved_games';
 
 export async function resumeSavedGame(gameId: number, from: 'main-menu' | 'load-game'): Promise<NextStep> {
   if (!Number.isSafeInteger(gameId) || gameId <= 0) throw new Error(`bad saved game id ${gameId}`);
-  if (from === 'main-menu') await logAnalyticsEvent('start_screen_load_button_done', false);
   const steps = careerSteps();
   await steps.resumeCareer(gameId);
   if (!(await steps.checkCareerIntegrity())) return routeStep('/game-creation-error');

@@ -19,7 +19,13 @@ export const RECOVERED_TEAM = {
   homeTextColor: '000000',
 };
 
-export async function sendBugReport(email: string, description: string, gameId: number): Promise<string> {
+/** Sends the report; `onProgress` hears the upload's progress (the page's "Sending Report" status follows it). */
+export async function sendBugReport(
+  email: string,
+  description: string,
+  gameId: number,
+  onProgress?: () => void,
+): Promise<string> {
   if (!bugReportInputOk(email, description)) return bugReportStatusText('refused');
   void reportEvent('send_bug_report', { email, desc: description });
   const drivers = host().drivers;
@@ -32,7 +38,7 @@ export async function sendBugReport(email: string, description: string, gameId: 
       bytes = undefined;
     }
   }
-  return bugReportStatusText(await uploadBugReport({ email, description, gameId }, bytes));
+  return bugReportStatusText(await uploadBugReport({ email, description, gameId }, bytes, onProgress));
 }
 
 export async function recoverGame(fileId: string): Promise<string> {

@@ -8,6 +8,7 @@ import { H, W } from '../ui_kit/metrics';
 import { mirrorAppInt } from './mirror';
 import { appNavigator, pushNamedAndClear } from './navigator';
 import { ShellPage } from './shell_page';
+import { HeaderStrip } from '../ui_kit/views/slate_panels';
 import { logFailure, reportFailure } from '../ui_kit/failures';
 import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 
@@ -168,7 +169,7 @@ export function ExperiencePage() {
       );
   };
   return (
-    <ShellPage title="GM Experience" background="menu_bg" testId="experience-page">
+    <ShellPage background="menu_bg" testId="experience-page">
       <div
         style={{
           display: 'flex',
@@ -177,11 +178,11 @@ export function ExperiencePage() {
           gap: H(0.015),
           height: '100%',
           boxSizing: 'border-box',
-          paddingTop: W(0.1),
           textAlign: 'center',
         }}
       >
-        <div style={{ fontSize: H(0.02), width: W(0.9) }}>
+        <HeaderStrip text="GM Experience" stripHeight={H(0.05)} />
+        <div style={{ fontSize: H(0.02), width: W(0.9), marginTop: W(0.1) }}>
           How would you best describe your past experience with hockey management simulation games?
         </div>
         {EXPERIENCE_ANSWERS.map((a) => (

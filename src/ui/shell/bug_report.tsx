@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { SavedGameView } from '../../common/engine_api';
-import { engine } from '../engine_client';
+import { callback, engine } from '../engine_client';
 import { StyledButton } from '../ui_kit/buttons/styled_button';
 import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 import { H, W } from '../ui_kit/metrics';
@@ -34,10 +34,18 @@ function BugReportForm({ games }: { games: readonly SavedGameView[] }) {
     }
     setStatus('');
     setSent(true);
-    setStatus(BUG_REPORT_SENDING);
+    // The waiting text follows the upload's progress; a report that arrives after the answer is dropped.
+    let answered = false;
+    const onProgress = callback(() => {
+      if (!answered) setStatus(BUG_REPORT_SENDING);
+    });
+    const finish = (text: string) => {
+      answered = true;
+      setStatus(text);
+    };
     engine()
-      .online.sendBugReport(email, description, chosen)
-      .then(setStatus, () => setStatus('Error: Something Went wrong'));
+      .online.sendBugReport(email, description, chosen, onProgress)
+      .then(finish, () => finish('Error: Something Went wrong'));
   };
 
   return (

@@ -23,13 +23,19 @@ const game = (id: number): SavedGameView => ({
   borderColor: '869397',
 });
 
-async function menu(saved: SavedGameView[], noobMenu: number) {
+async function menu(
+  saved: SavedGameView[],
+  noobMenu: number,
+  logEvent: (name: string) => Promise<void> = async () => undefined,
+) {
   const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
   installNavigator(nav);
   setEngine(
     fakeEngine({
-      analytics: { logEvent: async () => undefined },
+      analytics: { logEvent },
       shell: {
+        // The career stays loading: the resuming dialog stays up.
+        resumeSavedGame: () => new Promise(() => undefined),
         loadSavedGames: async () => saved,
         mainMenuOpened: async () => undefined,
         checkAnnouncements: async () => ({ announcements: [] }),
@@ -62,6 +68,28 @@ describe('main menu', () => {
     const { view } = await menu([], noob);
     expect(byTestId(view.container, layout)).not.toBeNull();
     expect(byTestId(view.container, 'continue')).toBeNull();
+    view.unmount();
+  });
+
+  it('logs "Continue" and waits for the log before the resuming dialog shows', async () => {
+    const logged: string[] = [];
+    let release = () => undefined as void;
+    const { view } = await menu([game(3)], 1, (name) => {
+      logged.push(name);
+      return new Promise<void>((r) => (release = r));
+    });
+    click(byTestId(view.container, 'continue'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(logged).toEqual(['start_screen_load_button_done']);
+    expect(document.body.textContent).not.toContain('Resuming game');
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(document.body.textContent).toContain('Resuming game');
+    expect(document.body.textContent).toContain('CAL 2031 - Week 5');
     view.unmount();
   });
 

@@ -74,8 +74,10 @@ export function confirmSwitchExperience(ezMode: boolean): void {
   });
 }
 
-function continueCareer(game: SavedGameView): void {
-  void resumeWithDialog(`${game.teamName} ${game.progress}`, () =>
+/** The tap is logged, and the log waited for, before the resuming dialog shows. */
+async function continueCareer(game: SavedGameView): Promise<void> {
+  await log('start_screen_load_button_done');
+  await resumeWithDialog(`${game.teamName} ${game.progress}`, () =>
     engine().shell.resumeSavedGame(game.id, 'main-menu'),
   );
 }
@@ -210,7 +212,7 @@ export function MainMenuPage() {
               label="Continue"
               colorName="Green"
               testId="continue"
-              onPressed={() => continueCareer(mostRecent)}
+              onPressed={() => void continueCareer(mostRecent)}
             />
           )}
           <MenuButton

@@ -119,14 +119,15 @@ export function showOtherGamesSheet(): void {
     '',
     <div data-testid="other-games" style={{ textAlign: 'center' }}>
       <img src={imagePath(OTHER_GAMES_TITLE)} alt="" style={{ height: H(0.08) }} />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      {/* Five logos of a fifth of the screen each fill the sheet's whole width, its side padding included. */}
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', margin: '0 -12px' }}>
         {OTHER_GAMES.map((g) => (
           <img
             key={g.key}
             src={imagePath(g.logo)}
             alt={g.key}
             data-testid={`other-game-${g.key}`}
-            style={{ width: W(0.12), cursor: 'pointer' }}
+            style={{ width: W(0.2), minWidth: 0, flex: '0 1 auto', cursor: 'pointer' }}
             onClick={() => {
               void engine()
                 .shell.reportEvent(`other_game_${g.key}`)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { SavedGameView } from '../../common/engine_api';
+import type { EngineApi, SavedGameView } from '../../common/engine_api';
 import { setEngine } from '../engine_client';
 import { closeAllDialogs } from '../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../ui_kit/phone_frame';
@@ -9,7 +9,7 @@ import { byTestId, click, render } from '../ui_kit/test_support';
 import { BugReportPage } from './bug_report';
 import { LoadGamePage, deleteMessage } from './load_game';
 import { Navigator, installNavigator } from './navigator';
-import { fakeEngine } from '../fake_engine';
+import { fakeEngine, type DeepPartial } from '../fake_engine';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -29,13 +29,14 @@ const settle = () =>
     await new Promise((r) => setTimeout(r, 10));
   });
 
-function setup(saved: SavedGameView[]) {
+function setup(saved: SavedGameView[], online: DeepPartial<EngineApi>['online'] = {}) {
   const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
   installNavigator(nav);
   closeAllDialogs();
   nav.onClear(closeAllDialogs);
   const engine = fakeEngine({
     shell: { loadSavedGames: async () => saved, deleteSavedGame: async () => undefined },
+    online,
   });
   setEngine(engine);
   return { nav, engine };
@@ -90,6 +91,47 @@ describe('bug report', () => {
     );
     expect(byTestId(view.container, 'bug-send')).not.toBeNull();
     expect(engine.calls.map((c) => c.key)).not.toContain('online.sendBugReport');
+    view.unmount();
+  });
+
+  it('shows the waiting text with the upload progress, not at the tap, and keeps the answer', async () => {
+    let progress = () => undefined as void;
+    let answer = (_: string) => undefined as void;
+    setup([game(4)], {
+      sendBugReport: (_e, _d, _g, onProgress) => {
+        progress = onProgress ?? progress;
+        return new Promise<string>((r) => (answer = r));
+      },
+    });
+    const view = render(
+      <PhoneFrame>
+        <BugReportPage />
+      </PhoneFrame>,
+    );
+    await settle();
+    const status = () => byTestId(view.container, 'bug-status')?.textContent;
+    const type = (id: string, value: string) => {
+      const input = byTestId(view.container, id) as HTMLInputElement;
+      const proto = Object.getPrototypeOf(input) as HTMLInputElement;
+      act(() => {
+        Object.getOwnPropertyDescriptor(proto, 'value')!.set!.call(input, value);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+    };
+    type('bug-email', 'me@example.com');
+    type('bug-description', 'It broke');
+    click(byTestId(view.container, 'bug-send'));
+    await settle();
+    expect(status()).toBe('');
+    expect(byTestId(view.container, 'bug-send')).toBeNull();
+    act(() => progress());
+    expect(status()).toBe('Sending Report - May take up to 3 minutes. Please wait for it to complete');
+    await act(async () => {
+      answer('Sending Report - Done');
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    act(() => progress());
+    expect(status()).toBe('Sending Report - Done');
     view.unmount();
   });
 

@@ -8,7 +8,9 @@ import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 import { H, W } from '../ui_kit/metrics';
 import { followNextStep } from './dialogs';
 import { appNavigator, pushNamedAndClear } from './navigator';
-import { ShellPage } from './shell_page';
+import { PageScaffold } from '../ui_kit/frame/page_scaffold';
+import { Icon } from '../ui_kit/icons';
+import { useUserTeamHeader } from './user_team_header';
 
 export const SALARY_CAP_MIN = 75;
 export const SALARY_CAP_MAX = 1000;
@@ -77,12 +79,15 @@ function SettingsForm({ initial }: { initial: SettingsPanelValues }) {
         data-testid="difficulty-header"
         style={{
           background: DIFFICULTY_COLOURS[difficulty],
-          textAlign: 'center',
+          display: 'flex',
+          justifyContent: 'center',
+          gap: W(0.01),
           padding: H(0.005),
-          fontSize: H(0.025),
         }}
       >
-        {'★'.repeat(difficulty + 1)}
+        {Array.from({ length: difficulty + 1 }, (_, i) => (
+          <Icon key={i} glyph={0xe80c} font="ZLG" size={H(0.03)} color={0xffffffff} />
+        ))}
       </div>
       {!v.noLightModeForever && (
         <Section title="Lineup Style">
@@ -191,11 +196,30 @@ function SettingsForm({ initial }: { initial: SettingsPanelValues }) {
   );
 }
 
+/** The settings page: titled, framed with the user's team and its bottom navigation, back to the hub. */
+function SettingsPage() {
+  const team = useUserTeamHeader();
+  return (
+    <div data-testid="settings-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        team={team}
+        titledHeader
+        title="Settings"
+        onBack={() => pushNamedAndClear('/team-hub')}
+        fullWidthBody
+        showNavigation
+        selectedTab={2}
+        body={
+          <div style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto' }}>
+            <SettingsPanel />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
 /** Pushes the settings page over the current page; its back action opens the team hub. */
 export function openSettingsPage(): void {
-  appNavigator().pushPage(() => (
-    <ShellPage title="Settings" onBack={() => pushNamedAndClear('/team-hub')} testId="settings-page">
-      <SettingsPanel />
-    </ShellPage>
-  ));
+  appNavigator().pushPage(() => <SettingsPage />);
 }

@@ -10,6 +10,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { H, W } from '../../ui_kit/metrics';
 import { ColorNamePanel } from '../../ui_kit/views/color_name_panels';
 import type { CountryView } from '../../../common/career/career_api';
+import { useUserTeamHeader } from '../../shell/user_team_header';
 import { career } from './career_calls';
 import { FacePreview } from './face_preview';
 import { IconButton, OutlinedInput, Row } from './setup_parts';
@@ -183,11 +184,12 @@ function GmCreationBody({ openPathAfterSave }: { openPathAfterSave: boolean }) {
   );
 }
 
-/** The last step of a normal career's creation. */
+/** The last step of a normal career's creation: the club header of the user's team, no title, no way back. */
 export function GmCreationPage() {
+  const team = useUserTeamHeader();
   return (
     <div data-testid="create-gm-page" style={{ position: 'absolute', inset: 0 }}>
-      <PageScaffold bare background="menu_bg" body={<GmCreationBody openPathAfterSave={false} />} />
+      <PageScaffold team={team} background="menu_bg" body={<GmCreationBody openPathAfterSave={false} />} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
 import { useMirror } from '../../shell/mirror';
+import { useUserTeamHeader } from '../../shell/user_team_header';
 import { goToInGameErrorIfFailed, setInGameErrorFlag } from '../../shell/nav_actions';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
@@ -342,6 +343,8 @@ export function GuidedReviewPage({ args }: PageProps<'/ez-review'>) {
   const step = args.section as ReviewStep;
   const load = usePageLoad(() => career().loadTeamReview(), []);
   const review = load.status === 'ready' ? load.data : undefined;
+  // The review is framed by the user team's club header; the title is the frame's, not a header row.
+  const team = useUserTeamHeader();
 
   const known = REVIEW_STEPS.includes(step);
   let content: ReactNode = null;
@@ -387,7 +390,7 @@ export function GuidedReviewPage({ args }: PageProps<'/ez-review'>) {
   return (
     <div data-testid="ez-review-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
-        titledHeader
+        team={team}
         title="Team Review"
         background="menu_bg"
         body={known && !review ? <PageLoad load={load}>{() => null}</PageLoad> : body}

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { pushNamedAndClear } from '../../shell/navigator';
-import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { imagePath } from '../../ui_kit/assets';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H } from '../../ui_kit/metrics';
@@ -69,9 +69,10 @@ export function OwnerWelcomePage() {
           </Fragment>
         ))}
       </div>
-      <StyledButton
+      <PressButton
         label="I am ready"
-        styleName="greenNoBorder"
+        colorName="Green"
+        width="100%"
         height={H(0.055)}
         testId="owner-ready"
         onPressed={() => void startCareerFromWelcome()}

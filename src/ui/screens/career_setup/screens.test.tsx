@@ -226,6 +226,13 @@ describe('GM creation', () => {
   it('shows the refusal the engine answers and stays on the page', async () => {
     const { calls, top, nav } = setup({
       career: {
+        loadUserTeamHeader: async () => ({
+          ...preset(1, 'Calgary Jazz'),
+          overall: 70,
+          wins: 0,
+          losses: 0,
+          otLosses: 0,
+        }),
         loadCountries: async () => [
           { id: 192, name: 'USA' },
           { id: 1, name: '-' },
@@ -244,6 +251,10 @@ describe('GM creation', () => {
       </PhoneFrame>,
     );
     await settle();
+    // The user team's club header, with no title and no way back.
+    expect(byTestId(view.container, 'top-bar-club')?.textContent).toContain('Calgary Jazz');
+    expect(byTestId(view.container, 'top-bar-titled')).toBeNull();
+    expect(byTestId(view.container, 'top-bar-back')).toBeNull();
     const options = [...view.container.querySelectorAll('option')].map((o) => o.textContent);
     expect(options).toEqual(['', 'USA']);
     expect((byTestId(view.container, 'gm-country') as HTMLSelectElement).value).toBe('192');

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { FranchiseEditInput } from '../../../common/career/career_api';
-import { TEXT_LIMITS } from '../../../common/career/new_game_setup';
 import { teamEditorOpening } from '../../shell/career_setup_state';
 import { appNavigator, popPage, pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
@@ -147,7 +146,6 @@ export function FranchiseEditor({ team, inCareer }: { team: TeamPresetView; inCa
             value={city}
             onChange={setCity}
             width={W(0.43)}
-            maxLength={TEXT_LIMITS.teamCity.max + 1}
             testId="edit-city"
           />
           <OutlinedInput
@@ -155,7 +153,6 @@ export function FranchiseEditor({ team, inCareer }: { team: TeamPresetView; inCa
             value={mascot}
             onChange={setMascot}
             width={W(0.43)}
-            maxLength={TEXT_LIMITS.teamMascot.max + 1}
             testId="edit-mascot"
           />
         </div>
@@ -164,7 +161,6 @@ export function FranchiseEditor({ team, inCareer }: { team: TeamPresetView; inCa
           label="Team Short Name"
           value={shortName}
           onChange={setShortName}
-          maxLength={TEXT_LIMITS.teamShortName.max + 1}
           testId="edit-short-name"
         />
       </div>
