@@ -245,6 +245,7 @@ export interface EngineApi {
   shell: ShellApi;
   online: OnlineApi;
   career: import('./career/career_api').CareerApi;
+  weekPages: import('./week_pages/week_pages_api').WeekPagesApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

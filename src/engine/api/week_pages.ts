@@ -1,0 +1,35 @@
+/** The week pages' area of the engine's API. */
+import type { WeekPagesApi } from '../../common/week_pages/week_pages_api';
+import { dismissSeasonTasks, loadInbox, openMessage, readAllMessages } from '../week_pages/inbox';
+import { clearStarters, resetLineOrder, saveLinesAndReturn } from '../week_pages/line_order';
+import { loadFreeAgentPersonnel, loadPersonCard } from '../week_pages/personnel';
+import { loadReviewRequest, reviewDontAskAgain, reviewNotNow } from '../week_pages/review_request';
+import { loadCalendar, loadUserSeasonGames, loadWeeklyGames } from '../week_pages/schedule';
+import { loadTrainingPageData } from '../week_pages/training_report';
+import { loadWeekSummary } from '../week_pages/week_summary';
+import { defineApiArea, type ApiAreaOf } from './area';
+
+export const weekPagesApiArea = defineApiArea({
+  loaders: {
+    loadInbox,
+    loadWeeklyGames,
+    loadUserSeasonGames,
+    loadCalendar,
+    loadWeekSummary,
+    loadTrainingPageData,
+    loadReviewRequest,
+    loadFreeAgentPersonnel,
+    loadPersonCard,
+  },
+  actions: {
+    // Opening a message may mark it read: the inbox count the hub shows changes.
+    openMessage,
+    readAllMessages,
+    dismissSeasonTasks,
+    reviewNotNow,
+    reviewDontAskAgain,
+    saveLinesAndReturn,
+    resetLineOrder,
+    clearStarters,
+  },
+}) satisfies ApiAreaOf<WeekPagesApi>;

@@ -1,0 +1,186 @@
+/**
+ * The inbox: its rows from the inbox cache, the read rule of an opened message, "Read all", the page each message
+ * opens on with the person it concerns, and "DELETE ME" of the season-start tasks.
+ */
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { compareDraftPicks, draftPickFromMap } from '../../common/records/draft_pick';
+import { messageFromMap, messageToMap, type Message } from '../../common/records/message';
+import type { Player } from '../../common/records/player';
+import type { Team } from '../../common/records/team';
+import { gameWeekOf } from '../../common/season/calendar';
+import { messageVariant, SEASON_TASK_TITLES } from '../../common/week_pages/rules';
+import type {
+  InboxRowView,
+  InboxView,
+  MessagePageView,
+  MessagePerson,
+} from '../../common/week_pages/week_pages_api';
+import { inboxMessages, inboxUnreadCount, refreshInboxCache } from '../storage/entity_access';
+import { openGameDatabase } from '../storage/game_db';
+import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getUserTeam, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { loadTeamTrainingOfWeek, trainingGains } from './training_rows';
+import { coachView, playerView, staffView, teamView } from './views';
+
+function dateText(weekId: number): string {
+  if (weekId < 1 || weekId > 115) return '-';
+  return gameWeekOf(getGameYear(), weekId).shortDate;
+}
+
+function rowView(m: Message): InboxRowView {
+  return {
+    id: m.id as number,
+    gameWeekId: m.gameWeekId,
+    dateText: dateText(m.gameWeekId),
+    sender: m.sender,
+    titleShort: m.titleShort,
+    title: m.title,
+    read: m.read,
+    mustRespond: m.mustRespond,
+  };
+}
+
+async function cachedMessages(): Promise<Message[]> {
+  if (inboxMessages() === undefined) await refreshInboxCache();
+  return inboxMessages() ?? [];
+}
+
+/** The inbox panel's state: a copy of the cache, newest first. */
+export async function loadInbox(): Promise<InboxView> {
+  const messages = await cachedMessages();
+  return {
+    team: teamView(getUserTeam()),
+    messages: messages.map(rowView),
+    unreadCount: inboxUnreadCount() ?? 0,
+  };
+}
+
+const SAVE_MESSAGE_SQL =
+  'UPDATE message SET gameWeekId = ?, sender = ?, titleShort = ?, title = ?, content = ?, entityType = ?, ' +
+  'entityId = ?, read = ?, mustRespond = ? WHERE id = ?';
+
+/** Writes the message's whole column map back to its row. */
+export async function saveMessage(m: Message): Promise<void> {
+  const map = messageToMap(m);
+  (await openGameDatabase()).run(SAVE_MESSAGE_SQL, [
+    map.gameWeekId,
+    map.sender,
+    map.titleShort,
+    map.title,
+    map.content,
+    map.entityType,
+    map.entityId,
+    map.read,
+    map.mustRespond,
+    m.id,
+  ]);
+}
+
+/** A message that needs an answer stays unread until its decision answers it; any other becomes read. */
+export async function markMessageOpened(m: Message): Promise<void> {
+  if (m.mustRespond !== 1) {
+    m.read = 1;
+    m.mustRespond = 0;
+    await saveMessage(m);
+  }
+  await refreshInboxCache();
+}
+
+export async function readAllMessages(): Promise<InboxView> {
+  (await openGameDatabase()).run('UPDATE message SET read = 1 WHERE mustRespond = 0');
+  await refreshInboxCache();
+  return loadInbox();
+}
+
+function findPlayerIn(team: Team | undefined, id: number): Player | undefined {
+  return team?.players.find((p) => p.id === id) ?? team?.practiceSquad.find((p) => p.id === id);
+}
+
+/** The person a message concerns, looked up where the message row looks for him; none when he is gone. */
+export function messagePerson(entityType: string, entityId: number): MessagePerson {
+  const user = getUserTeam();
+  const pool = teamRegistry().get(getFreeAgentTeamId());
+  switch (entityType) {
+    case 'player': {
+      let p = findPlayerIn(pool, entityId) ?? findPlayerIn(user, entityId);
+      if (!p)
+        for (const t of teamRegistry().values()) {
+          p = findPlayerIn(t, entityId);
+          if (p) break;
+        }
+      return p ? { kind: 'player', player: playerView(p) } : { kind: 'none' };
+    }
+    case 'coach': {
+      const c = user.coaches.find((x) => x.id === entityId) ?? pool?.coaches.find((x) => x.id === entityId);
+      return c ? { kind: 'coach', person: coachView(c) } : { kind: 'none' };
+    }
+    case 'staff': {
+      const s =
+        user.staffMembers.find((x) => x.id === entityId) ?? pool?.staffMembers.find((x) => x.id === entityId);
+      return s ? { kind: 'staff', person: staffView(s) } : { kind: 'none' };
+    }
+    case 'gm': {
+      const gm = user.gm?.id === entityId ? user.gm : pool?.gm?.id === entityId ? pool.gm : undefined;
+      return gm ? { kind: 'gm', firstName: gm.firstName, lastName: gm.lastName } : { kind: 'none' };
+    }
+    default:
+      return { kind: 'none' };
+  }
+}
+
+/** The draft order of the coming draft: this year's final order in weeks 1 and 2, next year's projection after. */
+async function lotteryPicks(): Promise<NonNullable<MessagePageView['lottery']>> {
+  const week = getCurrentWeekId();
+  const year = week <= 2 ? getGameYear() : getGameYear() + 1;
+  const rows = (await openGameDatabase()).all('SELECT * FROM draft_pick WHERE year = ?', [year]);
+  const nameOf = (id: number) => teamRegistry().get(id)?.name ?? '-';
+  return {
+    label: week <= 2 ? 'Final' : 'Projected',
+    picks: rows
+      .map(draftPickFromMap)
+      .sort(compareDraftPicks)
+      .map((p) => ({
+        round: p.round,
+        pick: p.pick,
+        teamName: nameOf(p.pickTeamId),
+        ownerName: nameOf(p.currentOwnerTeamId),
+      })),
+  };
+}
+
+/** Marks the message opened and answers the page it opens on. */
+export async function openMessage(messageId: number): Promise<MessagePageView> {
+  const row = (await openGameDatabase()).get('SELECT * FROM message WHERE id = ?', [messageId]);
+  if (!row) throw new Error(`no message with id ${messageId}`);
+  const m = messageFromMap(row);
+  await markMessageOpened(m);
+  const variant = messageVariant(m);
+  const user = getUserTeam();
+  const view: MessagePageView = {
+    team: teamView(user),
+    message: { ...rowView(m), content: m.content, entityType: m.entityType, entityId: m.entityId },
+    variant,
+    person: messagePerson(m.entityType, m.entityId),
+    showNavigation: variant !== 'plain' || getUserTeamId() !== getFreeAgentTeamId(),
+  };
+  if (variant === 'decision') view.decisionKind = m.sender;
+  if (variant === 'camp')
+    view.campRows = trainingGains(await loadTeamTrainingOfWeek(m.gameWeekId, getUserTeamId()), user);
+  if (variant === 'regression')
+    view.regressed = user.players
+      .filter((p) => p.overallRegressedThisSeason !== 0)
+      .map((p) => ({ player: playerView(p), badge: `${p.overallRegressedThisSeason} Overall` }));
+  if (variant === 'lottery') view.lottery = await lotteryPicks();
+  return view;
+}
+
+/** Deletes the four season-start tasks by title, reloads the user's team and answers the team hub. */
+export async function dismissSeasonTasks(): Promise<NextStep> {
+  const db = await openGameDatabase();
+  for (const title of SEASON_TASK_TITLES) {
+    db.run('DELETE FROM message WHERE title =?', [title]);
+    await refreshInboxCache();
+  }
+  await reloadTeam(getUserTeamId());
+  return routeStep('/team-hub');
+}

@@ -1,0 +1,48 @@
+/** The training rows of the user's team that the week summary, the camp report and the training page read. */
+import { playerTrainingFromMap, type PlayerTraining } from '../../common/records/ledgers';
+import { findTeamPlayerById, type Team } from '../../common/records/team';
+import { trainingGainText } from '../../common/week_pages/rules';
+import type { TrainingGainView } from '../../common/week_pages/week_pages_api';
+import { openGameDatabase } from '../storage/game_db';
+import { playerView } from './views';
+
+const TRAINING_COLUMNS =
+  'SELECT player_training.id, year, gameWeekId, playerId, attribute, oldValue, newValue FROM player_training ' +
+  'LEFT JOIN player on player_training.playerId = player.id';
+
+/** The attribute rows of one week of the team's current players (the overall rows left out). */
+export async function loadTeamTrainingOfWeek(weekId: number, teamId: number): Promise<PlayerTraining[]> {
+  const db = await openGameDatabase();
+  return db
+    .all(`${TRAINING_COLUMNS} WHERE gameWeekId = ? AND player.teamId = ? AND attribute != 'overall'`, [
+      weekId,
+      teamId,
+    ])
+    .map(playerTrainingFromMap);
+}
+
+/** The season's attribute rows of the team's current players. */
+export async function loadTeamAttributeTraining(teamId: number): Promise<PlayerTraining[]> {
+  const db = await openGameDatabase();
+  return db
+    .all(`${TRAINING_COLUMNS} WHERE player.teamId = ? AND attribute != 'overall'`, [teamId])
+    .map(playerTrainingFromMap);
+}
+
+/**
+ * The rows as compact player rows with their gain badges. A row whose player has left the main roster since (to
+ * the practice squad) has nobody to show and is left out.
+ */
+export function trainingGains(rows: readonly PlayerTraining[], team: Team): TrainingGainView[] {
+  const out: TrainingGainView[] = [];
+  for (const r of rows) {
+    const p = findTeamPlayerById(team, r.playerId);
+    if (!p) continue;
+    out.push({
+      player: playerView(p),
+      attribute: r.attribute,
+      badge: trainingGainText(r.attribute, r.oldValue, r.newValue),
+    });
+  }
+  return out;
+}
