@@ -13,6 +13,13 @@ import { NewGameCreationScreen } from './screens/career_setup/new_game_creation'
 import { OwnerWelcomePage } from './screens/career_setup/owner_welcome';
 import { EditTeamsListPage } from './screens/career_setup/team_editor';
 import { TeamSelectionScreen } from './screens/career_setup/team_selection';
+import { CalendarPage } from './screens/week_pages/calendar';
+import { InboxPage } from './screens/week_pages/inbox';
+import { PersonnelMarketPage } from './screens/week_pages/personnel';
+import { RequestReviewPage } from './screens/week_pages/review_request';
+import { LeaguePage } from './screens/week_pages/schedule';
+import { TrainingPage } from './screens/week_pages/training';
+import { WeekSummaryPage } from './screens/week_pages/week_summary';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -37,4 +44,11 @@ export const PAGES: PageRegistry = {
   '/ez-review': GuidedReviewPage,
   '/gm-welcome': OwnerWelcomePage,
   '/facilities': FacilitiesPage,
+  '/inbox': InboxPage,
+  '/calendar': CalendarPage,
+  '/league': LeaguePage,
+  '/week-summary': WeekSummaryPage,
+  '/training': TrainingPage,
+  '/request-review': RequestReviewPage,
+  '/world-staff': PersonnelMarketPage,
 };

@@ -1,0 +1,210 @@
+/** The page a message opens on: its text, the panel its kind asks for, and the row of the person it concerns. */
+import type { ReactNode } from 'react';
+import type { MessagePageView, MessagePerson } from '../../../common/week_pages/week_pages_api';
+import { followNextStep } from '../../shell/dialogs';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { reportFailure } from '../../ui_kit/failures';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PersonCardPage, PersonnelRow } from './personnel';
+import {
+  GAIN_GREEN,
+  INJURY_RED,
+  kitTeam,
+  LazyList,
+  ListBox,
+  PlayerCell,
+  tapH,
+  textH,
+  usePlayerOpener,
+  weekPages,
+} from './parts';
+
+function SeasonTaskDismissButton() {
+  const dismiss = () =>
+    weekPages()
+      .dismissSeasonTasks()
+      .then((step) => followNextStep(step), reportFailure('The tasks could not be deleted.'));
+  return (
+    <PressButton
+      label="DELETE ME"
+      colorName="Blue"
+      width={W(0.6)}
+      height={tapH(0.05)}
+      onPressed={dismiss}
+      testId="delete-me"
+    />
+  );
+}
+
+function PersonRow({ person, page }: { person: MessagePerson; page: MessagePageView }) {
+  const nav = useKitNavigation();
+  const openPlayer = usePlayerOpener();
+  switch (person.kind) {
+    case 'player':
+      return (
+        <PlayerCell
+          player={person.player}
+          badge={person.player.position}
+          badgeColor={0xff455a64}
+          onTap={() => openPlayer(person.player, page.team)}
+        />
+      );
+    case 'coach':
+    case 'staff':
+      return (
+        <div style={{ background: 'rgba(255,255,255,0.85)', borderRadius: 4 }}>
+          <PersonnelRow
+            person={person.person}
+            light
+            onTap={() => nav.pushPage(<PersonCardPage kind={person.kind} id={person.person.id} />)}
+          />
+        </div>
+      );
+    case 'gm':
+      return (
+        <div
+          data-testid="gm-row"
+          style={{ color: '#fff', minHeight: 44, display: 'flex', alignItems: 'center', padding: '0 8px' }}
+        >
+          GM {person.firstName} {person.lastName}
+        </div>
+      );
+    case 'none':
+      return null;
+  }
+}
+
+function VariantPanel({ page }: { page: MessagePageView }) {
+  switch (page.variant) {
+    case 'taskSpread':
+    case 'taskTop':
+      return <SeasonTaskDismissButton />;
+    case 'camp':
+      return (
+        <ListBox style={{ height: H(0.6), width: '100%' }} testId="camp-report">
+          {page.campRows?.length ? (
+            <LazyList
+              items={page.campRows}
+              step={40}
+              gap={H(0.005)}
+              render={(r) => <PlayerCell player={r.player} badge={r.badge} badgeColor={GAIN_GREEN} />}
+            />
+          ) : (
+            <Empty text="No improvements" />
+          )}
+        </ListBox>
+      );
+    case 'regression':
+      return (
+        <ListBox style={{ height: H(0.5), width: '100%' }} testId="regression-panel">
+          <LazyList
+            items={page.regressed ?? []}
+            step={40}
+            gap={H(0.005)}
+            render={(r) => <PlayerCell player={r.player} badge={r.badge} badgeColor={INJURY_RED} />}
+          />
+        </ListBox>
+      );
+    case 'decision':
+      return (
+        <ListBox style={{ height: H(0.2), width: '100%', justifyContent: 'center' }} testId="decision-panel">
+          <Empty text="This message waits for your decision." />
+        </ListBox>
+      );
+    case 'lottery':
+      return (
+        <ListBox style={{ height: H(0.4), width: W(0.95) }} testId="lottery-panel">
+          <div style={{ color: '#fff', fontWeight: 700, padding: 4 }}>{page.lottery?.label}</div>
+          <LazyList
+            items={page.lottery?.picks ?? []}
+            step={40}
+            divider="1px solid rgba(0,0,0,0.38)"
+            render={(p) => (
+              <div
+                style={{
+                  display: 'flex',
+                  gap: 8,
+                  color: '#fff',
+                  minHeight: 32,
+                  alignItems: 'center',
+                  padding: '0 6px',
+                  fontSize: textH(0.015, 12),
+                }}
+              >
+                <span style={{ flex: 'none', width: 56 }}>
+                  R{p.round} #{p.pick}
+                </span>
+                <span style={{ flex: 1 }}>{p.ownerName}</span>
+              </div>
+            )}
+          />
+        </ListBox>
+      );
+    case 'plain':
+      return null;
+  }
+}
+
+function Empty({ text }: { text: string }) {
+  return (
+    <div style={{ color: '#fff', textAlign: 'center', padding: 12, fontSize: textH(0.016, 13) }}>{text}</div>
+  );
+}
+
+function ContentColumn({ page }: { page: MessagePageView }) {
+  const task = page.variant === 'taskSpread' || page.variant === 'taskTop';
+  const centred = page.variant === 'camp' || page.variant === 'regression' || page.variant === 'lottery';
+  const text: ReactNode = (
+    <div
+      data-testid="message-content"
+      style={{ color: '#fff', fontSize: textH(0.016, 13), whiteSpace: 'pre-wrap', padding: `0 ${W(0.03)}` }}
+    >
+      {page.message.content}
+    </div>
+  );
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: task || centred ? 'center' : 'stretch',
+        justifyContent: page.variant === 'taskSpread' ? 'space-evenly' : centred ? 'center' : 'flex-start',
+        gap: task ? H(0.04) : H(0.01),
+        paddingTop: H(0.01),
+      }}
+    >
+      {text}
+      <VariantPanel page={page} />
+    </div>
+  );
+}
+
+/** Pushed over the inbox; its back arrow rebuilds the inbox from the refreshed cache. */
+export function MessagePage({ page }: { page: MessagePageView }) {
+  const nav = useKitNavigation();
+  return (
+    <div data-testid="message-page" data-variant={page.variant} style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        messageHeader
+        message={{ title: page.message.title }}
+        onBack={() => nav.pushNamedAndClear('/inbox')}
+        team={kitTeam(page.team)}
+        fullWidthBody
+        showNavigation={page.showNavigation}
+        body={
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <ContentColumn page={page} />
+            <div data-testid="message-person" style={{ flex: 'none', padding: H(0.005) }}>
+              <PersonRow person={page.person} page={page} />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,204 @@
+/**
+ * The free-agent coaches or staff members of the market's filters, drawn a page at a time, and the card page of
+ * one coach or staff member.
+ */
+import { useCallback, useRef, useState, type UIEvent } from 'react';
+import { formatMoney } from '../../../common/format';
+import type {
+  PersonCardView,
+  PersonnelFilter,
+  PersonnelView,
+} from '../../../common/week_pages/week_pages_api';
+import type { PageProps } from '../../shell/basic_pages';
+import { Fonts } from '../../theme/fonts';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { kitTeam, textH, weekPages } from './parts';
+
+/** Rows added by one paging step. */
+export const PAGE_STEP = 26;
+
+/** One paging step: the next entries of `all` after the `shown` prefix, up to 26 of them. */
+export function nextListPage<T>(all: readonly T[], shown: readonly T[]): T[] {
+  return [...shown, ...all.slice(shown.length, shown.length + PAGE_STEP)];
+}
+
+function stars(n: number): string {
+  return '★'.repeat(Math.max(0, Math.min(5, n))) + '☆'.repeat(Math.max(0, 5 - n));
+}
+
+/** One list row of a coach or a staff member. */
+export function PersonnelRow({
+  person,
+  light,
+  onTap,
+}: {
+  person: PersonnelView;
+  light?: boolean;
+  onTap?: () => void;
+}) {
+  const color = light ? '#111' : '#fff';
+  return (
+    <div
+      role="button"
+      data-testid="personnel-row"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: `max(44px, ${H(0.071)})`,
+        padding: '0 8px',
+        color,
+        cursor: 'pointer',
+        fontFamily: Fonts.notoSans,
+        fontSize: textH(0.016, 13),
+      }}
+    >
+      <span style={{ flex: 'none', width: 30, fontWeight: 700 }}>{person.position}</span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {person.firstName} {person.lastName}
+        </span>
+        <span style={{ fontSize: textH(0.013, 11), color: '#ffc107' }}>{stars(person.potentialStars)}</span>
+      </span>
+      <span style={{ flex: 'none', fontSize: textH(0.013, 11) }}>Age {person.age}</span>
+      <span
+        style={{ flex: 'none', width: 32, textAlign: 'right', fontWeight: 700, fontSize: textH(0.02, 15) }}
+      >
+        {person.overall}
+      </span>
+    </div>
+  );
+}
+
+/** The list: 26 rows at first, 26 more each time the user scrolls within 100 pixels of its end. */
+export function FreeAgentPersonnelList({ entries }: { entries: readonly PersonnelView[] }) {
+  const nav = useKitNavigation();
+  const [shown, setShown] = useState<PersonnelView[]>(() => nextListPage(entries, []));
+  const loading = useRef(false);
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLDivElement>) => {
+      const el = e.currentTarget;
+      if (loading.current || el.scrollHeight - el.scrollTop - el.clientHeight >= 100) return;
+      if (shown.length >= entries.length) return;
+      loading.current = true;
+      setShown((s) => nextListPage(entries, s));
+      requestAnimationFrame(() => (loading.current = false));
+    },
+    [entries, shown.length],
+  );
+  return (
+    <div
+      data-testid="personnel-list"
+      onScroll={onScroll}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
+      {shown.length === 0 && (
+        <div style={{ color: '#fff', textAlign: 'center', padding: 16 }}>Nobody matches these filters.</div>
+      )}
+      {shown.map((p, i) => (
+        <div
+          key={`${p.kind}-${p.id}`}
+          style={{ borderTop: i > 0 ? '1px solid rgba(0,0,0,0.12)' : undefined }}
+        >
+          <PersonnelRow person={p} onTap={() => nav.pushPage(<PersonCardPage kind={p.kind} id={p.id} />)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CardBody({ card }: { card: PersonCardView }) {
+  const p = card.person;
+  return (
+    <div
+      data-testid="person-card"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: '#fff', padding: W(0.03) }}
+    >
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 }}
+      >
+        <div>
+          <div style={{ fontSize: textH(0.022, 16), fontWeight: 700 }}>
+            {p.firstName} {p.lastName}
+          </div>
+          <div style={{ fontSize: textH(0.016, 13) }}>
+            {p.position} · Age: {p.age} · {p.teamName}
+          </div>
+          <div style={{ color: '#ffc107' }}>{stars(p.potentialStars)}</div>
+        </div>
+        <div style={{ fontSize: textH(0.04, 26), fontWeight: 700 }}>{p.overall}</div>
+      </div>
+      {p.schemes.length > 0 && (
+        <div style={{ fontSize: textH(0.016, 13), marginBottom: 8 }}>Schemes: {p.schemes.join(', ')}</div>
+      )}
+      {p.attributes.map(([label, value]) => (
+        <div
+          key={label}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            minHeight: 28,
+            alignItems: 'center',
+            borderBottom: '1px solid rgba(255,255,255,0.12)',
+          }}
+        >
+          <span>{label}</span>
+          <span style={{ fontWeight: 700 }}>{value}</span>
+        </div>
+      ))}
+      <div style={{ marginTop: 8, fontSize: textH(0.016, 13) }}>
+        Contract: {formatMoney(p.salary)} until {p.contractExpiry}
+      </div>
+    </div>
+  );
+}
+
+/** A coach's or staff member's card, pushed over the current page; back returns to it. */
+export function PersonCardPage({ kind, id }: { kind: 'coach' | 'staff'; id: number }) {
+  const load = usePageLoad(() => weekPages().loadPersonCard(kind, id), [kind, id]);
+  const card = load.status === 'ready' ? load.data : undefined;
+  return (
+    <div data-testid="person-card-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        profileHeader
+        profileTitle={card ? `${card.person.firstName} ${card.person.lastName}` : ''}
+        team={card && kitTeam(card.team)}
+        showNavigation
+        selectedTab={card?.selectedTab}
+        fullWidthBody
+        body={<PageLoad load={load}>{(c) => <CardBody card={c} />}</PageLoad>}
+      />
+    </div>
+  );
+}
+
+/** The staff and coach market ("Trade Center"): one paged list for the filters it was opened with. */
+export function PersonnelMarketPage({ args }: PageProps<'/world-staff'>) {
+  const nav = useKitNavigation();
+  const filter: PersonnelFilter = {
+    kind: args.listKind,
+    role: args.filter1,
+    style: args.filter2,
+    minOverall: args.lowerRating,
+    maxOverall: args.upperRating,
+  };
+  const load = usePageLoad(
+    () => weekPages().loadFreeAgentPersonnel(filter),
+    [filter.kind, filter.role, filter.style, filter.minOverall, filter.maxOverall],
+  );
+  return (
+    <div data-testid="personnel-market-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        titledHeader
+        title="Trade Center"
+        onBack={() => nav.pushNamedAndClear('/team-hub')}
+        fullWidthBody
+        body={<PageLoad load={load}>{(list) => <FreeAgentPersonnelList entries={list.entries} />}</PageLoad>}
+      />
+    </div>
+  );
+}

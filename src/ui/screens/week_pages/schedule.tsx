@@ -1,0 +1,157 @@
+/** The league's games of one week, stepped week by week, and the league page's schedule tab that hosts it. */
+import { useState } from 'react';
+import type { ScheduleGameView, WeeklyScheduleView } from '../../../common/week_pages/week_pages_api';
+import { scheduleScore } from '../../../common/week_pages/rules';
+import type { PageProps } from '../../shell/basic_pages';
+import { useMirror } from '../../shell/mirror';
+import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
+import { textH, weekPages } from './parts';
+
+const ROW_DIVIDER = '1px solid rgba(0,0,0,0.38)';
+
+function GameRow({ g, view }: { g: ScheduleGameView; view: WeeklyScheduleView }) {
+  const nav = useKitNavigation();
+  const mine = g.homeTeamId === view.userTeamId || g.awayTeamId === view.userTeamId;
+  // Only games of earlier weeks open; the result page offers its "Advance".
+  const open = () => {
+    if (g.gameWeekId < view.currentWeekId) nav.pushNamedAndClear('/game', { gameId: g.id, flag: true });
+  };
+  const name = (text: string, bold: boolean, align: 'left' | 'right') => (
+    <span
+      style={{
+        flex: 3,
+        minWidth: 0,
+        textAlign: align,
+        fontWeight: bold ? 700 : 400,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+  return (
+    <div
+      role="button"
+      data-testid="schedule-row"
+      data-mine={mine ? '1' : '0'}
+      onClick={open}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        minHeight: `max(44px, ${H(0.035)})`,
+        padding: '0 8px',
+        color: '#fff',
+        fontSize: textH(0.015, 13),
+        background: mine ? 'rgba(255,193,7,0.5)' : undefined,
+        cursor: g.gameWeekId < view.currentWeekId ? 'pointer' : 'default',
+      }}
+    >
+      {name(g.awayName, g.awayResult > g.homeResult, 'left')}
+      <span data-testid="schedule-score" style={{ flex: 1, textAlign: 'center' }}>
+        {scheduleScore(g)}
+      </span>
+      {name(g.homeName, g.homeResult > g.awayResult, 'right')}
+    </div>
+  );
+}
+
+function GameList({ view }: { view: WeeklyScheduleView }) {
+  if (view.games.length === 0)
+    return <div style={{ color: '#fff', textAlign: 'center', padding: 16 }}>No games this week</div>;
+  return (
+    <div data-testid="schedule-games" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {view.games.map((g, i) => (
+        <div key={g.id} style={{ borderTop: i > 0 ? ROW_DIVIDER : undefined }}>
+          <GameRow g={g} view={view} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The panel: starts at the host's week and walks from the first game week to the season end, never beyond. */
+export function WeeklyScheduleScreen({ startWeekId }: { startWeekId: number }) {
+  const [weekId, setWeekId] = useState(startWeekId);
+  const load = usePageLoad(() => weekPages().loadWeeklyGames(weekId), [weekId]);
+  const view = load.status === 'ready' ? load.data : undefined;
+  const step = (d: number) => {
+    if (!view) return;
+    if (d > 0 && weekId !== view.lastWeekId) setWeekId(weekId + 1);
+    if (d < 0 && weekId !== view.firstWeekId) setWeekId(weekId - 1);
+  };
+  return (
+    <div
+      data-testid="weekly-schedule"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 6,
+          flex: 'none',
+          padding: '4px 0',
+        }}
+      >
+        <StyledButton label=" < " width={48} height={44} onPressed={() => step(-1)} testId="schedule-prev" />
+        <span
+          data-testid="schedule-title"
+          style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: textH(0.016, 13) }}
+        >
+          {view?.title ?? ''}
+        </span>
+        <StyledButton label=" > " width={48} height={44} onPressed={() => step(1)} testId="schedule-next" />
+      </div>
+      <PageLoad load={load}>{(v) => <GameList view={v} />}</PageLoad>
+    </div>
+  );
+}
+
+/** The week the league page's schedule opens on: the current week from the first game week on. */
+export function scheduleStartWeek(currentWeekId: number): number {
+  return currentWeekId >= 5 ? currentWeekId : 5;
+}
+
+function TeamSchedule() {
+  const load = usePageLoad(() => weekPages().loadUserSeasonGames(), []);
+  return <PageLoad load={load}>{(v) => <GameList view={v} />}</PageLoad>;
+}
+
+/** The league page; its schedule tab shows the league's week beside the user team's season. */
+export function LeaguePage(_: PageProps<'/league'>) {
+  const nav = useKitNavigation();
+  const mirror = useMirror();
+  const load = usePageLoad(() => weekPages().loadInbox(), []);
+  const teamName = load.status === 'ready' ? load.data.team.name : 'Team';
+  return (
+    <div data-testid="league-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        titledHeader
+        title="Schedule"
+        onBack={() => nav.pushNamedAndClear('/team-hub')}
+        body={
+          <ScrollingTabView
+            labels={['League', teamName]}
+            tabWidth={W(0.45)}
+            barHeight={H(0.05)}
+            tabSpacing={4}
+            scheme="blue"
+            pages={[
+              <WeeklyScheduleScreen key="league" startWeekId={scheduleStartWeek(mirror.currentWeekId)} />,
+              <TeamSchedule key="team" />,
+            ]}
+          />
+        }
+      />
+    </div>
+  );
+}

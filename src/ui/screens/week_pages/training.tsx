@@ -1,0 +1,232 @@
+/** The training report of the season: the club's training points and its players' development. */
+import { formatTrainingPoints } from '../../../common/format';
+import type { TrainingReportView } from '../../../common/week_pages/week_pages_api';
+import type { PageProps } from '../../shell/basic_pages';
+import { css } from '../../theme/colors';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { TrainingPointsChip } from '../../ui_kit/views/chips';
+import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
+import { BLUE_GREY, Heading, kitTeam, LazyList, ListBox, textH, usePlayerOpener, weekPages } from './parts';
+
+const ORANGE = 0xffff9800;
+
+function TpTile({ caption, value }: { caption: string; value: number }) {
+  return (
+    <div
+      data-testid={`tp-tile-${caption}`}
+      style={{
+        width: W(0.4),
+        minHeight: H(0.08),
+        boxSizing: 'border-box',
+        border: `1px solid ${css(BLUE_GREY)}`,
+        background: 'rgba(0,0,0,0.3)',
+        borderRadius: 6,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+      }}
+    >
+      <span style={{ fontSize: textH(0.022, 16), fontWeight: 700, color: css(ORANGE) }}>
+        {formatTrainingPoints(value)}
+      </span>
+      <span style={{ fontSize: textH(0.014, 12) }}>{caption}</span>
+    </div>
+  );
+}
+
+function PointsTab({ view }: { view: TrainingReportView }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, gap: 6 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none', paddingTop: 6 }}>
+        <TpTile caption="Weekly TP" value={view.weeklyTp} />
+        <TpTile caption="Season Projection" value={view.seasonProjection} />
+      </div>
+      <ListBox style={{ flex: 1 }}>
+        <Heading text="Seasonal TP Actions" size={0.025} />
+        <LazyList
+          testId="tp-actions"
+          items={view.tpActions}
+          step={40}
+          render={(a) => (
+            <div
+              style={{
+                display: 'flex',
+                gap: 6,
+                alignItems: 'center',
+                minHeight: 28,
+                color: '#fff',
+                fontSize: textH(0.015, 12),
+                padding: '0 6px',
+              }}
+            >
+              <span style={{ width: W(0.12), flex: 'none' }}>{a.weekCode} - </span>
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {a.action}
+              </span>
+              <span style={{ color: css(ORANGE), flex: 'none' }}>{a.amountText}</span>
+            </div>
+          )}
+        />
+      </ListBox>
+    </div>
+  );
+}
+
+const ROW = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 44,
+  color: '#fff',
+  fontSize: textH(0.015, 12),
+  padding: '0 4px',
+  gap: 2,
+} as const;
+
+function Cells({ cells }: { cells: [string | number, number][] }) {
+  return (
+    <>
+      {cells.map(([text, flex], i) => (
+        <span
+          key={i}
+          style={{ flex, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {text}
+        </span>
+      ))}
+    </>
+  );
+}
+
+function DevelopmentTab({ view }: { view: TrainingReportView }) {
+  const openPlayer = usePlayerOpener();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Heading text="Overall Improvements" />
+      <div style={{ ...ROW, minHeight: 24, fontWeight: 700 }}>
+        <Cells
+          cells={[
+            ['Pos', 2],
+            ['Ovr', 2],
+            ['Pot', 2],
+            ['Name', 4],
+            ['Age', 2],
+            ['CHANGE', 3],
+          ]}
+        />
+      </div>
+      <ListBox
+        style={{ height: H(0.2), flex: 'none', border: `${W(0.005)} solid ${css(BLUE_GREY)}` }}
+        testId="improved-players"
+      >
+        <LazyList
+          items={view.improved}
+          step={40}
+          render={({ player: p, change }) => (
+            <div role="button" style={{ ...ROW, cursor: 'pointer' }} onClick={() => openPlayer(p, view.team)}>
+              <Cells
+                cells={[
+                  [p.position, 2],
+                  [p.overallBoosted, 2],
+                  [p.potentialStars, 2],
+                  [p.lastName, 4],
+                  [p.age, 2],
+                  [change, 3],
+                ]}
+              />
+            </div>
+          )}
+        />
+      </ListBox>
+      <Heading text="Seasonal Player Development " />
+      <div style={{ ...ROW, minHeight: 24, fontWeight: 700 }}>
+        <Cells
+          cells={[
+            ['Pos', 1],
+            ['Ovr', 1],
+            ['Pot', 1],
+            ['Name', 3],
+            ['Age', 1],
+            ['CHANGE', 3],
+            ['DATE', 1.4],
+          ]}
+        />
+      </div>
+      <ListBox style={{ flex: 1, border: `${W(0.005)} solid ${css(BLUE_GREY)}` }} testId="season-training">
+        <LazyList
+          items={view.rows}
+          step={40}
+          render={(r) => (
+            <div
+              role="button"
+              style={{ ...ROW, cursor: 'pointer' }}
+              onClick={() => openPlayer(r.player, view.team)}
+            >
+              <Cells
+                cells={[
+                  [r.player.position, 1],
+                  [r.player.overallBoosted, 1],
+                  [r.player.potentialStars, 1],
+                  [r.player.lastName, 3],
+                  [r.player.age, 1],
+                  [r.change, 3],
+                  [r.dateText, 1.4],
+                ]}
+              />
+            </div>
+          )}
+        />
+      </ListBox>
+    </div>
+  );
+}
+
+function Report({ view }: { view: TrainingReportView }) {
+  return (
+    <div
+      data-testid="training-report"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 'none', alignSelf: 'flex-start' }}>
+        <TrainingPointsChip team={kitTeam(view.team)} />
+      </div>
+      <ScrollingTabView
+        labels={['Training Points', 'Player Development']}
+        tabWidth={W(0.49)}
+        barHeight={`max(44px, ${H(0.04)})`}
+        tabSpacing={0}
+        scheme="blue"
+        pages={[<PointsTab key="tp" view={view} />, <DevelopmentTab key="dev" view={view} />]}
+      />
+    </div>
+  );
+}
+
+export function TrainingPage({ args }: PageProps<'/training'>) {
+  const nav = useKitNavigation();
+  const load = usePageLoad(() => weekPages().loadTrainingPageData(args.teamId), [args.teamId]);
+  return (
+    <div data-testid="training-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        titledHeader
+        title="Training"
+        onBack={() => nav.pushNamedAndClear('/team-hub')}
+        team={load.status === 'ready' ? kitTeam(load.data.team) : undefined}
+        showNavigation
+        body={<PageLoad load={load}>{(v) => <Report view={v} />}</PageLoad>}
+      />
+    </div>
+  );
+}
