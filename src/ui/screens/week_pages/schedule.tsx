@@ -1,5 +1,6 @@
 /** The league's games of one week, stepped week by week, and the league page's schedule tab that hosts it. */
 import { useState } from 'react';
+import { FIRST_GAME_WEEK, seasonEndWeek } from '../../../common/season/calendar';
 import type { ScheduleGameView, WeeklyScheduleView } from '../../../common/week_pages/week_pages_api';
 import { scheduleScore } from '../../../common/week_pages/rules';
 import type { PageProps } from '../../shell/basic_pages';
@@ -82,11 +83,9 @@ export function WeeklyScheduleScreen({ startWeekId }: { startWeekId: number }) {
   const [weekId, setWeekId] = useState(startWeekId);
   const load = usePageLoad(() => weekPages().loadWeeklyGames(weekId), [weekId]);
   const view = load.status === 'ready' ? load.data : undefined;
-  const step = (d: number) => {
-    if (!view) return;
-    if (d > 0 && weekId !== view.lastWeekId) setWeekId(weekId + 1);
-    if (d < 0 && weekId !== view.firstWeekId) setWeekId(weekId - 1);
-  };
+  // The bounds are the calendar's, so a tap while the week loads still counts.
+  const step = (d: number) =>
+    setWeekId((w) => (d > 0 ? (w !== seasonEndWeek ? w + 1 : w) : w !== FIRST_GAME_WEEK ? w - 1 : w));
   return (
     <div
       data-testid="weekly-schedule"
@@ -118,7 +117,7 @@ export function WeeklyScheduleScreen({ startWeekId }: { startWeekId: number }) {
 
 /** The week the league page's schedule opens on: the current week from the first game week on. */
 export function scheduleStartWeek(currentWeekId: number): number {
-  return currentWeekId >= 5 ? currentWeekId : 5;
+  return currentWeekId >= FIRST_GAME_WEEK ? currentWeekId : FIRST_GAME_WEEK;
 }
 
 function TeamSchedule() {

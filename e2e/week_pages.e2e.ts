@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+const SHOTS = process.env.WEEK_PAGES_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const nav = (
+        globalThis as unknown as {
+          __rinkNavigator: { pushNamedAndClear(n: string, a?: Record<string, unknown>): void };
+        }
+      ).__rinkNavigator;
+      nav.pushNamedAndClear(n as string, a as Record<string, unknown> | undefined);
+    },
+    [name, args] as const,
+  );
+}
+
+interface TestEngine {
+  career: {
+    createCareer(setup: Record<string, unknown>, teamId: number): Promise<unknown>;
+    advanceWeekBeforeDraft(): Promise<boolean>;
+  };
+}
+
+/** A career of the first team, played into its second game week through the engine handle. */
+async function careerInItsSecondGameWeek(page: Page): Promise<void> {
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.evaluate(async () => {
+    const e = (globalThis as unknown as { __rinkEngine: TestEngine }).__rinkEngine;
+    await e.career.createCareer(
+      {
+        defaultCap: 100,
+        franchiseLevel: 2,
+        difficulty: 1,
+        injuriesSwitched: false,
+        terminationSwitched: false,
+        legendMode: false,
+        guidedStart: false,
+        epicTaleId: 0,
+      },
+      1,
+    );
+    for (let i = 0; i < 6; i++)
+      if (!(await e.career.advanceWeekBeforeDraft())) throw new Error('week failed');
+  });
+}
+
+const PAGES: [string, Record<string, unknown> | undefined, string][] = [
+  ['/inbox', undefined, 'inbox-row'],
+  ['/league', { teamId: 1 }, 'schedule-row'],
+  ['/calendar', { value: 0 }, 'calendar-entry'],
+  ['/week-summary', undefined, 'week-summary'],
+  ['/training', { teamId: 1 }, 'training-report'],
+  [
+    '/world-staff',
+    { listKind: 'Coach', teamId: 1, filter1: 'All', filter2: 'All', lowerRating: 0, upperRating: 99 },
+    'personnel-row',
+  ],
+  ['/request-review', undefined, 'review-request'],
+];
+
+describe('week pages', () => {
+  it('open from a created career by their routes, at both phone sizes, without console errors', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await careerInItsSecondGameWeek(page);
+
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+    ]) {
+      await page.setViewportSize(size);
+      for (const [route, args, ready] of PAGES) {
+        await openRoute(page, route, args);
+        await page.waitForSelector(testId(ready), { timeout: 15_000 });
+        await shot(page, `${route.slice(1)}-${size.width}`);
+      }
+    }
+
+    // The schedule steps back to the first game week and opens no earlier one.
+    await openRoute(page, '/league', { teamId: 1 });
+    await page.waitForSelector(testId('schedule-row'));
+    await page.click(testId('schedule-prev'));
+    await page.click(testId('schedule-prev'));
+    await page.click(testId('schedule-prev'));
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="schedule-title"]')?.textContent?.includes('(Game 1)') &&
+        document.querySelectorAll('[data-testid="schedule-row"]').length === 16,
+    );
+    expect(await page.$$(testId('schedule-row'))).toHaveLength(16);
+    expect(await page.$$('[data-testid="schedule-row"][data-mine="1"]')).toHaveLength(1);
+
+    // A message opens on its page over the inbox; its back arrow returns to the inbox.
+    await openRoute(page, '/inbox');
+    await page.waitForSelector(testId('inbox-row'));
+    await page.click(testId('inbox-row'));
+    await page.waitForSelector(testId('message-page'));
+    await shot(page, 'message-360');
+    await page.click(`${testId('message-page')} ${testId('top-bar-back')}`);
+    await page.waitForSelector(testId('inbox'));
+    await page.click(testId('read-all'));
+
+    // A personnel row opens the person's card page.
+    await openRoute(page, '/world-staff', {
+      listKind: 'Staff',
+      teamId: 1,
+      filter1: 'All',
+      filter2: 'All',
+      lowerRating: 0,
+      upperRating: 99,
+    });
+    await page.waitForSelector(testId('personnel-row'));
+    await page.click(testId('personnel-row'));
+    await page.waitForSelector(testId('person-card'));
+    await shot(page, 'person-card-360');
+
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,235 @@
+// @vitest-environment jsdom
+import { act, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { InboxView, PersonnelView, WeekTeamView } from '../../../common/week_pages/week_pages_api';
+import { setEngine } from '../../engine_client';
+import { fakeEngine } from '../../fake_engine';
+import { installNavigator, Navigator } from '../../shell/navigator';
+import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
+import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
+import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
+import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { InboxScreen } from './inbox';
+import { confirmAutoLines } from './line_order_actions';
+import { FreeAgentPersonnelList, nextListPage, PAGE_STEP } from './personnel';
+import { WeeklyScheduleScreen } from './schedule';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+
+const team: WeekTeamView = {
+  id: 1,
+  name: 'Calgary Jazz',
+  shortName: 'CAL',
+  stadiumName: 'Calgary Arena',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '041E42',
+  homeSecondaryColor: '869397',
+  awayTextColor: '041E42',
+  awayPrimaryColor: 'FFFFFF',
+  awaySecondaryColor: '869397',
+  wins: 0,
+  losses: 0,
+  otLosses: 0,
+  trainingPoints: 0,
+  balance: 0,
+};
+
+function kitNav(): KitNavigation & { pushed: ReactNode[] } {
+  const pushed: ReactNode[] = [];
+  return {
+    pushed,
+    pushNamedAndClear: () => undefined,
+    openRouteByName: () => undefined,
+    pushPage: (p) => pushed.push(p),
+    pop: () => undefined,
+    canPop: () => false,
+  };
+}
+
+const row = (id: number, read: number, mustRespond: number) => ({
+  id,
+  gameWeekId: 5,
+  dateText: 'Oct 9',
+  sender: 'League',
+  titleShort: `Message ${id}`,
+  title: `Message ${id}`,
+  read,
+  mustRespond,
+});
+
+describe('inbox panel', () => {
+  it('shows the count it was given, and after "Read all" the answer of the engine', async () => {
+    const inbox: InboxView = { team, messages: [row(2, 0, 1), row(1, 0, 0)], unreadCount: 2 };
+    const fake = fakeEngine({
+      weekPages: {
+        readAllMessages: async () => ({ ...inbox, messages: [row(2, 0, 1), row(1, 1, 0)], unreadCount: 1 }),
+      },
+    });
+    setEngine(fake);
+    const { container, unmount } = render(<InboxScreen inbox={inbox} />);
+    expect(byTestId(container, 'inbox-title')!.textContent).toBe('Inbox  (2)');
+    expect(allByTestId(container, 'inbox-row').map((r) => r.dataset.read)).toEqual(['0', '0']);
+    click(byTestId(container, 'read-all'));
+    await settle();
+    expect(byTestId(container, 'inbox-title')!.textContent).toBe('Inbox  (1)');
+    expect(allByTestId(container, 'inbox-row').map((r) => r.dataset.read)).toEqual(['0', '1']);
+    unmount();
+  });
+
+  it('an empty inbox reads "Inbox  (0)" with the header and no rows; a tapped row opens its page over the inbox', async () => {
+    const nav = kitNav();
+    const fake = fakeEngine({
+      weekPages: {
+        openMessage: async (id: number) => ({
+          team,
+          message: { ...row(id, 1, 0), content: 'Hello', entityType: '-', entityId: 0 },
+          variant: 'plain',
+          person: { kind: 'none' },
+          showNavigation: true,
+        }),
+      },
+    });
+    setEngine(fake);
+    const empty = render(<InboxScreen inbox={{ team, messages: [], unreadCount: 0 }} />);
+    expect(byTestId(empty.container, 'inbox-title')!.textContent).toBe('Inbox  (0)');
+    expect(empty.container.textContent).toContain('Subject');
+    expect(allByTestId(empty.container, 'inbox-row')).toHaveLength(0);
+    empty.unmount();
+    const { container, unmount } = render(
+      <NavigationContext.Provider value={nav}>
+        <InboxScreen inbox={{ team, messages: [row(7, 0, 0)], unreadCount: 1 }} />
+      </NavigationContext.Provider>,
+    );
+    click(byTestId(container, 'inbox-row'));
+    await settle();
+    expect(fake.calls.map((c) => c.key)).toContain('weekPages.openMessage');
+    expect(nav.pushed).toHaveLength(1);
+    unmount();
+  });
+});
+
+describe('paged personnel list', () => {
+  const person = (i: number): PersonnelView => ({
+    kind: 'coach',
+    id: i,
+    firstName: 'Coach',
+    lastName: String(i),
+    position: 'HC',
+    teamId: 33,
+    teamName: 'Free Agents',
+    age: 50,
+    overall: 90 - i,
+    potentialStars: 3,
+    salary: 1_000_000,
+    contractExpiry: 2030,
+    schemes: ['a', 'b', 'c'],
+    attributes: [],
+  });
+
+  it.each([
+    [0, 0, 0],
+    [30, 0, 26],
+    [30, 26, 30],
+    [30, 30, 30],
+  ])('of %i entries with %i shown, a step shows %i, keeping the order', (all, shown, after) => {
+    const entries = Array.from({ length: all }, (_, i) => i);
+    const next = nextListPage(entries, entries.slice(0, shown));
+    expect(next).toEqual(entries.slice(0, after));
+    expect(PAGE_STEP).toBe(26);
+  });
+
+  it('shows 26 of 30 rows, then all 30 once scrolled near the end', async () => {
+    const entries = Array.from({ length: 30 }, (_, i) => person(i));
+    const { container, unmount } = render(<FreeAgentPersonnelList entries={entries} />);
+    expect(allByTestId(container, 'personnel-row')).toHaveLength(26);
+    const list = byTestId(container, 'personnel-list')!;
+    Object.defineProperty(list, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { value: 500 });
+    list.scrollTop = 450;
+    act(() => {
+      list.dispatchEvent(new Event('scroll', { bubbles: true }));
+    });
+    await settle();
+    expect(allByTestId(container, 'personnel-row')).toHaveLength(30);
+    unmount();
+  });
+});
+
+describe('weekly schedule', () => {
+  it('an unplayed game shows "-" and ignores taps; a played game of an earlier week opens its result', async () => {
+    const nav = new Navigator(() => ({ ezMode: false, weekId: 7 }));
+    installNavigator(nav);
+    const game = (id: number, week: number, attendance: number, home: number, away: number) => ({
+      id,
+      gameWeekId: week,
+      homeTeamId: 1,
+      awayTeamId: 2,
+      homeName: 'Home',
+      awayName: 'Away',
+      homeResult: home,
+      awayResult: away,
+      attendance,
+    });
+    setEngine(
+      fakeEngine({
+        weekPages: {
+          loadWeeklyGames: async (weekId: number) => ({
+            weekId,
+            title: `week ${weekId}`,
+            games: weekId === 6 ? [game(11, 6, 9000, 4, 1)] : [game(12, weekId, 0, 0, 0)],
+            userTeamId: 1,
+            currentWeekId: 7,
+            firstWeekId: 5,
+            lastWeekId: 115,
+          }),
+        },
+      }),
+    );
+    const { container, unmount } = render(
+      <NavigationContext.Provider value={{ ...kitNav(), pushNamedAndClear: nav.pushNamedAndClear.bind(nav) }}>
+        <WeeklyScheduleScreen startWeekId={7} />
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    expect(byTestId(container, 'schedule-score')!.textContent).toBe('-');
+    expect(byTestId(container, 'schedule-row')!.dataset.mine).toBe('1');
+    click(byTestId(container, 'schedule-row'));
+    expect(nav.current()).toBeUndefined();
+    click(byTestId(container, 'schedule-prev'));
+    await settle();
+    expect(byTestId(container, 'schedule-score')!.textContent).toBe('1-4');
+    click(byTestId(container, 'schedule-row'));
+    const top = nav.current();
+    expect(top?.kind === 'route' && top.route.kind === 'page' && top.route.name).toBe('/game');
+    unmount();
+  });
+});
+
+describe('line order confirmations', () => {
+  it('"Auto lines?" resets only after "Yes"; "Cancel" changes nothing', async () => {
+    installNavigator(new Navigator(() => ({ ezMode: false, weekId: 7 })));
+    const fake = fakeEngine({ weekPages: { resetLineOrder: async () => ({ kind: 'none' }) } });
+    setEngine(fake);
+    closeAllDialogs();
+    const host = render(<DialogHost />);
+    void confirmAutoLines(3);
+    await settle();
+    expect(document.body.textContent).toContain(
+      'Are you sure you want to let the head coach select the entire line order?',
+    );
+    click(byTestId(document.body, 'dialog-cancel'));
+    await settle();
+    expect(fake.calls).toEqual([]);
+    void confirmAutoLines(3);
+    await settle();
+    click(byTestId(document.body, 'dialog-confirm'));
+    await settle();
+    expect(fake.calls.map((c) => [c.key, c.args])).toEqual([['weekPages.resetLineOrder', [3]]]);
+    host.unmount();
+  });
+});
