@@ -119,7 +119,20 @@ describe('week pages', () => {
     await shot(page, 'message-360');
     await page.click(`${testId('message-page')} ${testId('top-bar-back')}`);
     await page.waitForSelector(testId('inbox'));
+    // The camp report (when the camp produced one) shows the camp's gains under its text.
+    const camp = await page.$(`${testId('inbox-row')}:has-text("Camp report")`);
+    if (camp) {
+      await camp.click();
+      await page.waitForSelector('[data-testid="message-page"][data-variant="camp"]');
+      await page.waitForSelector(testId('camp-report'));
+      await shot(page, 'camp-report-360');
+      await page.click(`${testId('message-page')} ${testId('top-bar-back')}`);
+      await page.waitForSelector(testId('inbox'));
+    }
     await page.click(testId('read-all'));
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="inbox-row"][data-read="0"][data-must="0"]'),
+    );
 
     // A personnel row opens the person's card page.
     await openRoute(page, '/world-staff', {

@@ -37,6 +37,7 @@ function MessageRow({ m, onOpen }: { m: InboxRowView; onOpen: () => void }) {
       role="button"
       data-testid="inbox-row"
       data-read={read ? '1' : '0'}
+      data-must={m.mustRespond === 1 ? '1' : '0'}
       onClick={onOpen}
       style={{
         display: 'flex',
