@@ -13,6 +13,8 @@ import { NewGameCreationScreen } from './screens/career_setup/new_game_creation'
 import { OwnerWelcomePage } from './screens/career_setup/owner_welcome';
 import { EditTeamsListPage } from './screens/career_setup/team_editor';
 import { TeamSelectionScreen } from './screens/career_setup/team_selection';
+import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './screens/hub/in_game_error';
+import { TeamHubPage } from './screens/hub/team_hub';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -37,4 +39,8 @@ export const PAGES: PageRegistry = {
   '/ez-review': GuidedReviewPage,
   '/gm-welcome': OwnerWelcomePage,
   '/facilities': FacilitiesPage,
+  '/team-hub': TeamHubPage,
+  '/ingame-error': InGameErrorPage,
+  '/landing': LandingPage,
+  '/leaderboard': LeaderboardPlaceholderPage,
 };

@@ -15,6 +15,7 @@ export interface HubClubView {
   awayPrimaryColor: string;
   awaySecondaryColor: string;
   divisionId: number;
+  overall: number;
 }
 
 /** A club with its arena, for the week card's venue line. */
@@ -41,6 +42,8 @@ export interface HubTeamView extends HubVenueClubView {
   regulationLosses: number;
   overtimeLosses: number;
   points: number;
+  /** The "Training Complex" facility the training-camp card opens; null without one. */
+  trainingComplexId: number | null;
 }
 
 /** One row of the division standings, in standings order. */

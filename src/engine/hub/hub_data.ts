@@ -42,6 +42,7 @@ export function clubView(t: Team): HubClubView {
     awayPrimaryColor: t.awayPrimaryColor,
     awaySecondaryColor: t.awaySecondaryColor,
     divisionId: t.divisionId,
+    overall: t.overall,
   };
 }
 
@@ -69,6 +70,7 @@ export function restPlaceholderClub(): HubVenueClubView {
     awayPrimaryColor: 'A5ACAF',
     awaySecondaryColor: '000000',
     divisionId: -1,
+    overall: 0,
     stadiumName: '',
     stadiumSeats: 0,
   };
@@ -102,6 +104,7 @@ function teamView(team: Team): HubTeamView {
     regulationLosses: team.regulationLosses,
     overtimeLosses: team.overtimeLosses,
     points: team.points,
+    trainingComplexId: team.facilities.find((f) => f.name === 'Training Complex')?.id ?? null,
   };
 }
 
