@@ -14,6 +14,7 @@ import { OwnerWelcomePage } from './screens/career_setup/owner_welcome';
 import { EditTeamsListPage } from './screens/career_setup/team_editor';
 import { TeamSelectionScreen } from './screens/career_setup/team_selection';
 import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './screens/hub/in_game_error';
+import { GmDecisionPage, UnemploymentHubPage } from './screens/hub/jobless';
 import { TeamHubPage } from './screens/hub/team_hub';
 
 /**
@@ -43,4 +44,6 @@ export const PAGES: PageRegistry = {
   '/ingame-error': InGameErrorPage,
   '/landing': LandingPage,
   '/leaderboard': LeaderboardPlaceholderPage,
+  '/unemployment-hub': UnemploymentHubPage,
+  '/gm-decision': GmDecisionPage,
 };

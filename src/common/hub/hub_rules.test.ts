@@ -49,9 +49,39 @@ const game = (weekId: number, userGoals: number, otherGoals: number, userHome = 
 
 describe('the playoff series card', () => {
   it.each([
-    ['won 4-2', [[3, 1], [2, 1], [0, 2], [4, 3], [1, 2], [5, 0]], 'Series Ended (Won)'],
-    ['lost 1-4', [[3, 1], [0, 1], [0, 2], [1, 3], [1, 2]], 'Series Ended (Lost)'],
-    ['tied 2-2', [[3, 1], [2, 1], [0, 2], [1, 3]], 'Series Tied (2 - 2)'],
+    [
+      'won 4-2',
+      [
+        [3, 1],
+        [2, 1],
+        [0, 2],
+        [4, 3],
+        [1, 2],
+        [5, 0],
+      ],
+      'Series Ended (Won)',
+    ],
+    [
+      'lost 1-4',
+      [
+        [3, 1],
+        [0, 1],
+        [0, 2],
+        [1, 3],
+        [1, 2],
+      ],
+      'Series Ended (Lost)',
+    ],
+    [
+      'tied 2-2',
+      [
+        [3, 1],
+        [2, 1],
+        [0, 2],
+        [1, 3],
+      ],
+      'Series Tied (2 - 2)',
+    ],
     ['leading 1-0', [[3, 1]], 'Leading Series (1 - 0)'],
     ['trailing 0-1, away', [[1, 3]], 'Trailing Series (0 - 1)'],
     ['not started', [[0, 0]], 'Series Tied (0 - 0)'],
@@ -111,12 +141,27 @@ describe('the week kind and the next-action button', () => {
   ] as const)('week %i against %s is %s', (w, opp, kind) => expect(weekKind(opp, w)).toBe(kind));
 
   it.each([
-    ['legends first in the draft week', view(2, 'Rest', { legendsToBringBack: 1 }, 5), 'Bring Back Legends', 'Orange'],
+    [
+      'legends first in the draft week',
+      view(2, 'Rest', { legendsToBringBack: 1 }, 5),
+      'Bring Back Legends',
+      'Orange',
+    ],
     ['open picks', view(2, 'Rest', {}, 5), 'Draft Now', 'Green'],
     ['every pick used', view(2, 'Rest', {}, 0), 'Advance', 'Green'],
-    ['path outcomes before sponsors', view(1, 'Rest', { pathOutcomes: 1, sponsorProposals: 1 }), 'Path Program Outcome', 'Orange'],
+    [
+      'path outcomes before sponsors',
+      view(1, 'Rest', { pathOutcomes: 1, sponsorProposals: 1 }),
+      'Path Program Outcome',
+      'Orange',
+    ],
     ['sponsors', view(1, 'Rest', { sponsorProposals: 2, contractsToHandle: 3 }), 'Sign Sponsor', 'Orange'],
-    ['contracts', view(1, 'Rest', { contractsToHandle: 3, practiceSquadDecisions: 1 }), 'Handle Contracts', 'Orange'],
+    [
+      'contracts',
+      view(1, 'Rest', { contractsToHandle: 3, practiceSquadDecisions: 1 }),
+      'Handle Contracts',
+      'Orange',
+    ],
     ['minors', view(1, 'Rest', { practiceSquadDecisions: 1, ownerGoal: '-' }), 'Promote Minors', 'Orange'],
     ['goal', view(1, 'Rest', { ownerGoal: '-', ticketPrice: 11 }), 'Set Goal', 'Orange'],
     ['tickets', view(1, 'Rest', { ticketPrice: 11, gearLevel: 0 }), 'Set Ticket Price', 'Orange'],
@@ -141,7 +186,12 @@ describe('the colours and badges', () => {
   ])('owner level %i', (level, colour) => expect(ownerLevelColour(level)).toBe(colour));
 
   it.each([
-    ['lineup can improve beats everything', status({ lineupCanImprove: true, rosterSize: 41 }), 0, 0xff4caf50],
+    [
+      'lineup can improve beats everything',
+      status({ lineupCanImprove: true, rosterSize: 41 }),
+      0,
+      0xff4caf50,
+    ],
     ['41 players', status({ rosterSize: 41 }), 0, 0xfff44336],
     ['a vacant coach', status({ vacantCoachRoles: ['HC'] }), 0, 0xfff44336],
     ['motivated', status(), 1, 0xffffc107],

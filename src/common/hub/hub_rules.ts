@@ -36,7 +36,8 @@ export function weekKind(opponentShortName: string, weekId: number): WeekKind {
 const lastLeagueFinalsWeek = leagueFinalsWeeks[leagueFinalsWeeks.length - 1] ?? seasonEndWeek - 1;
 
 export const seasonOver = (weekId: number): boolean => weekId > lastLeagueFinalsWeek;
-export const playoffStage = (weekId: number): boolean => playoffWeeks.includes(weekId) || weekId === seasonEndWeek;
+export const playoffStage = (weekId: number): boolean =>
+  playoffWeeks.includes(weekId) || weekId === seasonEndWeek;
 export const regularSeasonReached = (weekId: number): boolean => weekId >= FIRST_GAME_WEEK;
 
 export function rosterNeedsAttention(s: HubTeamStatus): boolean {
@@ -92,7 +93,14 @@ export function standingsWindow(rows: readonly HubStandingRow[], userTeamId: num
 
 export type SeriesState =
   | { kind: 'eliminated' }
-  | { kind: 'series'; title: string; opponentId: number; userWins: number; opponentWins: number; status: string };
+  | {
+      kind: 'series';
+      title: string;
+      opponentId: number;
+      userWins: number;
+      opponentWins: number;
+      status: string;
+    };
 
 const ROUNDS: readonly (readonly number[])[] = [
   firstRoundWeeks,
@@ -102,7 +110,11 @@ const ROUNDS: readonly (readonly number[])[] = [
 ];
 
 /** The user's series of the round the week falls in, or the eliminated card. */
-export function playoffSeries(games: readonly HubGameView[], weekId: number, userTeamId: number): SeriesState {
+export function playoffSeries(
+  games: readonly HubGameView[],
+  weekId: number,
+  userTeamId: number,
+): SeriesState {
   const round = ROUNDS.find((weeks) => weeks.includes(weekId));
   const series = round ? games.filter((g) => round.includes(g.weekId)) : [];
   const first = series[0];
@@ -152,7 +164,8 @@ export interface StripLook {
 
 /** The team management strip's badge and tint: the first rule that applies. */
 export function managementStripLook(s: HubTeamStatus, motivateActive: number): StripLook {
-  if (s.lineupCanImprove) return { badge: { colour: 0xff4caf50, glyph: 0xf0532, iconColour: 0xffffffff }, tint: 0xff4caf50 };
+  if (s.lineupCanImprove)
+    return { badge: { colour: 0xff4caf50, glyph: 0xf0532, iconColour: 0xffffffff }, tint: 0xff4caf50 };
   if (rosterNeedsAttention(s))
     return { badge: { colour: 0xfff44336, glyph: 0xe4ec, iconColour: 0xffffffff }, tint: 0xfff44336 };
   const amber = motivateActive === 1;

@@ -49,7 +49,8 @@ describe('the hub loader', () => {
     const user = getUserTeamId();
     expect(v.teamGames).toHaveLength(regularSeasonWeeks.length);
     expect(v.teamGames.every((g) => g.homeTeamId === user || g.awayTeamId === user)).toBe(true);
-    for (const g of v.teamGames) expect(v.clubs[g.homeTeamId === user ? g.awayTeamId : g.homeTeamId]).toBeDefined();
+    for (const g of v.teamGames)
+      expect(v.clubs[g.homeTeamId === user ? g.awayTeamId : g.homeTeamId]).toBeDefined();
     expect(v.team.id).toBe(user);
     expect(v.team.ranks.overall).toBeGreaterThanOrEqual(1);
     expect(v.team.ranks.overall).toBeLessThanOrEqual(32);

@@ -124,8 +124,10 @@ export function gmView(gm: GM | null): HubGmView | null {
 }
 
 /** A player, coach or staff member whose contract ran out or who retires before this season. */
-export const isLeaving = (p: { currentContractExpiry: number; retirementYear: number }, year: number): boolean =>
-  p.currentContractExpiry < year || p.retirementYear < year;
+export const isLeaving = (
+  p: { currentContractExpiry: number; retirementYear: number },
+  year: number,
+): boolean => p.currentContractExpiry < year || p.retirementYear < year;
 
 function teamStatus(team: Team, year: number): HubTeamStatus {
   const freeAgents = teamRegistry().get(getFreeAgentTeamId());
@@ -156,7 +158,9 @@ function teamStatus(team: Team, year: number): HubTeamStatus {
       team.staffMembers.filter((s) => isLeaving(s, year)).length,
     legendsToBringBack: legends.length,
     facilityStars:
-      levels.length === 0 ? null : roundHalfAwayFromZero(levels.reduce((a, b) => a + b, 0) / levels.length / 2),
+      levels.length === 0
+        ? null
+        : roundHalfAwayFromZero(levels.reduce((a, b) => a + b, 0) / levels.length / 2),
     claimableRewards: team.claimableAccomplishments + team.claimableMissions,
     completedShare: Number.isFinite(team.accomplishmentClaimRatio) ? team.accomplishmentClaimRatio : 0,
     // The weekly pass and the server's daily rewards have no claim records yet: nothing waits to be claimed.

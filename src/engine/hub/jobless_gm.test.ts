@@ -32,11 +32,11 @@ vi.mock('../storage/game_settings', async (original) => ({
 }));
 vi.mock('../draft/yearly_draft', async (original) => ({
   ...(await original<object>()),
-  countUnusedPicksOfYear: async () => state.picks }));
+  countUnusedPicksOfYear: async () => state.picks,
+}));
 
-const { advanceUnemployedWeek, simulateUnemployed, unemployedSimulateTargets, upcomingWeeks } = await import(
-  './jobless_gm'
-);
+const { advanceUnemployedWeek, simulateUnemployed, unemployedSimulateTargets, upcomingWeeks } =
+  await import('./jobless_gm');
 
 beforeEach(() => {
   Object.assign(state, { week: 10, userTeam: 33, fail: false, stuck: false, runs: 0, picks: 0 });

@@ -96,7 +96,8 @@ const hubOfTheGm = (): NextStep => (isJobless() ? routeStep('/unemployment-hub')
 export async function advanceUnemployedWeek(): Promise<NextStep> {
   const kind = unemployedWeekKind(getCurrentWeekId());
   if (kind === 'seasonEnd') return routeStep('/season-summary');
-  if (kind === 'draftWeek' && (await countUnusedPicksOfYear(getGameYear())) >= 1) return routeStep('/draft-new');
+  if (kind === 'draftWeek' && (await countUnusedPicksOfYear(getGameYear())) >= 1)
+    return routeStep('/draft-new');
   return (await runOneWeek()) ?? hubOfTheGm();
 }
 

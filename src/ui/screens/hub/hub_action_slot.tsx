@@ -12,12 +12,29 @@ export function HubActionButtonsSlot({ view }: { view: TeamHubView }) {
   const action = nextHubAction(view);
   const height = `max(44px, ${H(0.05)})`;
   return (
-    <div data-testid="hub-action-row" style={{ display: 'flex', alignItems: 'center', width: '100%', gap: H(0.005) }}>
+    <div
+      data-testid="hub-action-row"
+      style={{ display: 'flex', alignItems: 'center', width: '100%', gap: H(0.005) }}
+    >
       <div style={{ flex: 1 }}>
-        <PressButton label={action.label} colorName={action.colour} width="100%" height={height} onPressed={() => undefined} testId="hub-next-action" />
+        <PressButton
+          label={action.label}
+          colorName={action.colour}
+          width="100%"
+          height={height}
+          onPressed={() => undefined}
+          testId="hub-next-action"
+        />
       </div>
       {regularSeasonReached(view.weekId) && !seasonOver(view.weekId) && (
-        <PressButton label="SIM" colorName="Purple" width={W(0.2)} height={height} onPressed={() => undefined} testId="hub-sim" />
+        <PressButton
+          label="SIM"
+          colorName="Purple"
+          width={W(0.2)}
+          height={height}
+          onPressed={() => undefined}
+          testId="hub-sim"
+        />
       )}
     </div>
   );

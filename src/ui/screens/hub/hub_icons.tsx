@@ -20,7 +20,12 @@ const DRAWINGS = {
   ),
   stats: <path {...stroke} d="M4 20V10M10 20V4M16 20v-7M21 20H3" />,
   menu: <path {...stroke} d="M4 6h16M4 12h16M4 18h16" />,
-  star: <path fill="currentColor" d="M12 2l2.9 6.3 6.9.8-5.1 4.7 1.4 6.8L12 17.2 5.9 20.6l1.4-6.8L2.2 9.1l6.9-.8z" />,
+  star: (
+    <path
+      fill="currentColor"
+      d="M12 2l2.9 6.3 6.9.8-5.1 4.7 1.4 6.8L12 17.2 5.9 20.6l1.4-6.8L2.2 9.1l6.9-.8z"
+    />
+  ),
   warning: <path {...stroke} d="M12 3l10 18H2zM12 10v5M12 18v.5" />,
   bolt: <path fill="currentColor" d="M13 2L5 13h6l-1 9 8-11h-6z" />,
 } as const;
@@ -29,7 +34,13 @@ export type HubIconName = keyof typeof DRAWINGS;
 
 export function HubIcon({ name, size, color = 0xff9e9e9e }: { name: HubIconName; size: Size; color?: Argb }) {
   return (
-    <svg viewBox="0 0 24 24" width={len(size)} height={len(size)} style={{ color: css(color), flex: 'none' }} aria-hidden>
+    <svg
+      viewBox="0 0 24 24"
+      width={len(size)}
+      height={len(size)}
+      style={{ color: css(color), flex: 'none' }}
+      aria-hidden
+    >
       {DRAWINGS[name]}
     </svg>
   );

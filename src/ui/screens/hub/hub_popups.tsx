@@ -13,7 +13,16 @@ export function showHubMenuPopup(): void {
     style: standardDialogStyle,
     title: 'Menu',
     content: (
-      <div data-testid="hub-menu" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(0.015), paddingTop: H(0.015) }}>
+      <div
+        data-testid="hub-menu"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: H(0.015),
+          paddingTop: H(0.015),
+        }}
+      >
         <MainMenuButton wide />
         <SettingsButton wide />
       </div>
@@ -21,7 +30,12 @@ export function showHubMenuPopup(): void {
   });
 }
 
-export function showHubMessagePopup(title: string, body: ReactNode, buttonLabel: string, action: () => void): void {
+export function showHubMessagePopup(
+  title: string,
+  body: ReactNode,
+  buttonLabel: string,
+  action: () => void,
+): void {
   void showAppDialog({
     style: standardDialogStyle,
     title,
@@ -31,7 +45,14 @@ export function showHubMessagePopup(title: string, body: ReactNode, buttonLabel:
         {body}
         <div style={{ minHeight: H(0.02) }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <PressButton label={buttonLabel} colorName="Green" width={W(0.5)} height={`max(44px, ${H(0.04)})`} onPressed={action} testId="hub-message-button" />
+          <PressButton
+            label={buttonLabel}
+            colorName="Green"
+            width={W(0.5)}
+            height={`max(44px, ${H(0.04)})`}
+            onPressed={action}
+            testId="hub-message-button"
+          />
         </div>
       </div>
     ),

@@ -10,6 +10,7 @@ import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store'
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { byTestId, click, render } from '../../ui_kit/test_support';
 import { InGameErrorPage } from './in_game_error';
+import { GmDecisionPage, UnemploymentHubPage } from './jobless';
 import { TeamHubPage } from './team_hub';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -23,7 +24,9 @@ function setup(stubs: DeepPartial<EngineApi> = {}) {
   setEngine(fake);
   const top = () => {
     const e = nav.current();
-    return e?.kind === 'route' && e.route.kind === 'page' ? { name: e.route.name, args: e.route.args } : undefined;
+    return e?.kind === 'route' && e.route.kind === 'page'
+      ? { name: e.route.name, args: e.route.args }
+      : undefined;
   };
   return { calls: fake.calls, top };
 }
@@ -118,7 +121,17 @@ function hubView(over: Partial<TeamHubView> = {}): TeamHubView {
     unreadMessageCount: 0,
     importantMailCount: 0,
     status,
-    gm: { id: 1, firstName: 'Alex', lastName: 'Morrow', overall: 60, faceB: 1, faceC: 1, faceE: 1, faceF: 1, faceH: 1 },
+    gm: {
+      id: 1,
+      firstName: 'Alex',
+      lastName: 'Morrow',
+      overall: 60,
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceF: 1,
+      faceH: 1,
+    },
     champion: null,
     ...over,
   };
@@ -147,7 +160,9 @@ describe('the team hub', () => {
     expect(byTestId(page.container, 'inbox-badge')).toBeNull();
     expect(text('hub-owner-level')).toBe('84%');
     // Fifth in the division: rows 2 to 7, the user's highlighted.
-    const rows = [...page.container.querySelectorAll('[data-testid^="standing-row"]')].map((r) => r.firstChild?.textContent);
+    const rows = [...page.container.querySelectorAll('[data-testid^="standing-row"]')].map(
+      (r) => r.firstChild?.textContent,
+    );
     expect(rows).toEqual(['2', '3', '4', '5', '6', '7']);
     expect(text('standing-row-user')).toContain('T5');
     expect(text('opponent-badge')).toBe('@ OPP CLUB');
@@ -163,13 +178,23 @@ describe('the team hub', () => {
 
   it.each([
     ['a home game names the own arena', { opponentSeparator: 'vs ' }, 'venue-line', 'Home Arena, 20,000'],
-    ['the season end shows the summary card and "Start New Season"', { weekId: 115, thisWeeksOpponent: { ...club(-1, 'Rest'), stadiumName: '', stadiumSeats: 0 } }, 'hub-next-action', 'Start New Season'],
-    ['week 1 shows the first-week panel', { weekId: 1, thisWeeksOpponent: { ...club(-1, 'Rest'), stadiumName: '', stadiumSeats: 0 } }, 'first-week-panel', 'First Week Of The SeasonProceed with the button below'],
+    [
+      'the season end shows the summary card and "Start New Season"',
+      { weekId: 115, thisWeeksOpponent: { ...club(-1, 'Rest'), stadiumName: '', stadiumSeats: 0 } },
+      'hub-next-action',
+      'Start New Season',
+    ],
+    [
+      'week 1 shows the first-week panel',
+      { weekId: 1, thisWeeksOpponent: { ...club(-1, 'Rest'), stadiumName: '', stadiumSeats: 0 } },
+      'first-week-panel',
+      'First Week Of The SeasonProceed with the button below',
+    ],
   ] as const)('%s', async (_n, over, id, expected) => {
     const { page, text } = renderHub(hubView(over as Partial<TeamHubView>));
     await settle();
     expect(text(id)).toBe(expected);
-    if (over.thisWeeksOpponent) expect(byTestId(page.container, 'hub-sim')).toBeNull();
+    if ('thisWeeksOpponent' in over) expect(byTestId(page.container, 'hub-sim')).toBeNull();
     page.unmount();
   });
 
@@ -207,7 +232,9 @@ describe('the team hub', () => {
   });
 
   it('sends a GM without a name to the GM creation and the strip to the players without an event', async () => {
-    const { page, top, calls } = renderHub(hubView({ gm: { ...hubView().gm!, firstName: 'User', lastName: 'User' } }));
+    const { page, top, calls } = renderHub(
+      hubView({ gm: { ...hubView().gm!, firstName: 'User', lastName: 'User' } }),
+    );
     await settle();
     click(byTestId(page.container, 'path-panel'));
     await settle();
@@ -263,6 +290,82 @@ describe('the in-game error page', () => {
     await settle();
     click(byTestId(page.container, 'ingame-error-main-menu'));
     expect(top()?.name).toBe('/main-menu');
+    page.unmount();
+  });
+});
+
+describe("the GM's own pages", () => {
+  const gm = (overall: number) => ({ ...hubView().gm!, overall });
+  const offers = [club(3, 'LOW')];
+
+  it.each([
+    [true, 70, 'gm-game-over'],
+    [true, 71, 'gm-fired'],
+    [false, 69, 'gm-switch'],
+  ])('fired %s with overall %i shows %s', async (fired, overall, panel) => {
+    setup({ hub: { loadGmDecision: async () => ({ fired, gm: gm(overall), offers }) } });
+    const page = render(
+      <PhoneFrame>
+        <GmDecisionPage args={{}} />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, panel)).not.toBeNull();
+    page.unmount();
+  });
+
+  it('"Leave" with overall 69 shows the no-offers text; "Stay" follows the engine to its page', async () => {
+    const { top } = setup({
+      hub: {
+        loadGmDecision: async () => ({ fired: false, gm: gm(69), offers }),
+        stayWithFranchise: async () => ({
+          kind: 'route',
+          name: '/newspaper-general',
+          args: { kind: 'tickets' },
+        }),
+      },
+    });
+    const page = render(
+      <PhoneFrame>
+        <GmDecisionPage args={{}} />
+      </PhoneFrame>,
+    );
+    await settle();
+    click(byTestId(page.container, 'gm-leave'));
+    expect(byTestId(document.body, 'no-offers')).not.toBeNull();
+    closeAllDialogs();
+    click(byTestId(page.container, 'gm-stay'));
+    await settle();
+    expect(top()).toEqual({ name: '/newspaper-general', args: { kind: 'tickets' } });
+    page.unmount();
+  });
+
+  it.each([
+    [49, 'unemployed-game-over'],
+    [50, 'unemployment-hub'],
+  ])('the jobless hub with overall %i shows %s', async (overall, panel) => {
+    setup({
+      hub: {
+        loadUnemploymentHub: async () => ({
+          weekId: 108,
+          weekKind: 'restWeek',
+          gm: gm(overall),
+          upcomingWeeks: [{ weekId: 108, shortName: 'PO Final 1', current: true }],
+          simulateTargets: [],
+          unreadMessageCount: 0,
+        }),
+      },
+    });
+    const page = render(
+      <PhoneFrame>
+        <UnemploymentHubPage args={{}} />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, panel)).not.toBeNull();
+    // The menu offers only the targets the engine says are reachable: none in a league-final week.
+    click(byTestId(page.container, 'unemployed-sim'));
+    expect(byTestId(document.body, 'unemployed-simulate-menu')?.children).toHaveLength(0);
     page.unmount();
   });
 });

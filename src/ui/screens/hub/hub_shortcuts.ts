@@ -21,7 +21,12 @@ export function openLegendsBoardTab(index: number, current: BoardArgs): void {
   const tabs = ['Global', 'League', 'History'];
   if (index === 0) pushNamedAndClear('/team-hub');
   else
-    pushNamedAndClear('/gm-legends', { backRoute: '/team-hub', tab: tabs[index - 1] ?? 'Global', flag: true, number: current.number });
+    pushNamedAndClear('/gm-legends', {
+      backRoute: '/team-hub',
+      tab: tabs[index - 1] ?? 'Global',
+      flag: true,
+      number: current.number,
+    });
 }
 
 /** The tales board's tabs: 0 back where it came from, then "Global" and "History". */
@@ -30,7 +35,12 @@ export function openTalesBoardTab(index: number, current: RouteArgsOf<'/gm-tales
   // The back route is a stored name: it is opened by name, and an unknown one shows the error page.
   if (index === 0) openRouteByName(current.backRoute);
   else
-    pushNamedAndClear('/gm-tales', { backRoute: current.backRoute, tab: tabs[index - 1] ?? 'Global', flag: current.flag, number: 1 });
+    pushNamedAndClear('/gm-tales', {
+      backRoute: current.backRoute,
+      tab: tabs[index - 1] ?? 'Global',
+      flag: current.flag,
+      number: 1,
+    });
 }
 
 /** One paging step of a long card list: up to 26 more rows of the full list, from where the shown rows end. */

@@ -48,7 +48,16 @@ export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
         body={
           <PageLoad load={load}>
             {() => (
-              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: H(0.02) }}>
+              <div
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: H(0.02),
+                }}
+              >
                 <div
                   data-testid="ingame-error-text"
                   style={{
@@ -73,7 +82,9 @@ export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
                   width={W(0.3)}
                   height={BUTTON_H}
                   testId="ingame-error-report"
-                  onPressed={() => void reportBugByMail().catch(reportFailure('The bug report could not be prepared.'))}
+                  onPressed={() =>
+                    void reportBugByMail().catch(reportFailure('The bug report could not be prepared.'))
+                  }
                 />
                 <StyledButton
                   label="Main Menu"
@@ -97,11 +108,35 @@ export function LandingPage(_props: PageProps<'/landing'>) {
     <div data-testid="landing-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
         body={
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: H(0.04) }}>
-            <div style={{ color: '#fff', fontSize: H(0.05), fontFamily: Fonts.oswald, textAlign: 'center', whiteSpace: 'pre-line' }}>
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: H(0.04),
+            }}
+          >
+            <div
+              style={{
+                color: '#fff',
+                fontSize: H(0.05),
+                fontFamily: Fonts.oswald,
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+              }}
+            >
               {'The new\nmanager\nexperience'}
             </div>
-            <PressButton label="Lets Start!" colorName="Green" width={W(0.7)} height={BUTTON_H} testId="landing-start" onPressed={() => pushNamedAndClear('/main-menu')} />
+            <PressButton
+              label="Lets Start!"
+              colorName="Green"
+              width={W(0.7)}
+              height={BUTTON_H}
+              testId="landing-start"
+              onPressed={() => pushNamedAndClear('/main-menu')}
+            />
           </div>
         }
       />
@@ -137,7 +172,14 @@ export function LeaderboardPlaceholderPage(_props: PageProps<'/leaderboard'>) {
           </div>
         }
       >
-        <StyledButton label="back" styleName="red" width={W(0.3)} height={`max(44px, ${H(0.075)})`} testId="leaderboard-back" onPressed={() => pushNamedAndClear('/main-menu')} />
+        <StyledButton
+          label="back"
+          styleName="red"
+          width={W(0.3)}
+          height={`max(44px, ${H(0.075)})`}
+          testId="leaderboard-back"
+          onPressed={() => pushNamedAndClear('/main-menu')}
+        />
       </PageScaffold>
     </div>
   );

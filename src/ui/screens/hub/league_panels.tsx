@@ -19,7 +19,16 @@ const OUTLINE = '0 0 2px #000, 1px 1px 0 #000, -1px -1px 0 #000, 1px -1px 0 #000
 
 export function OutlinedText({ text, size, color = '#fff' }: { text: string; size: string; color?: string }) {
   return (
-    <div style={{ fontFamily: Fonts.oswald, fontSize: size, color, textShadow: OUTLINE, textAlign: 'center', lineHeight: 1.15 }}>
+    <div
+      style={{
+        fontFamily: Fonts.oswald,
+        fontSize: size,
+        color,
+        textShadow: OUTLINE,
+        textAlign: 'center',
+        lineHeight: 1.15,
+      }}
+    >
       {text}
     </div>
   );
@@ -31,7 +40,10 @@ const cols = (weights: number[]) => weights.map((w) => `${w}fr`).join(' ');
 export function DivisionStandingsWindow({ view }: { view: TeamHubView }) {
   const rows = standingsWindow(view.teamDivision, view.team.id);
   return (
-    <div data-testid="division-standings" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-testid="division-standings"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <div
         style={{
           display: 'grid',
@@ -150,7 +162,9 @@ export function PlayoffSeriesCard({ view }: { view: TeamHubView }) {
       ].map(([id, wins]) => (
         <div key={id} style={{ display: 'flex', alignItems: 'center', gap: W(0.02) }}>
           <TeamMark club={view.clubs[id]} />
-          <span style={{ color: winsColour(wins), fontFamily: Fonts.oswald, fontSize: 12, width: W(0.06) }}>{wins}</span>
+          <span style={{ color: winsColour(wins), fontFamily: Fonts.oswald, fontSize: 12, width: W(0.06) }}>
+            {wins}
+          </span>
         </div>
       ))}
       <OutlinedText text={s.status} size={`max(10px, ${H(0.014)})`} />
@@ -218,7 +232,15 @@ function ThisWeek({ label, upper = 'This Week:' }: { label: string; upper?: stri
 }
 
 /** An off-season week's card; its tap opens the page of that phase. */
-export function HubWeekCard({ label, image, team }: { label: string; image: 'freeAgents' | 'draft' | 'trainingCamp'; team: HubTeamView }) {
+export function HubWeekCard({
+  label,
+  image,
+  team,
+}: {
+  label: string;
+  image: 'freeAgents' | 'draft' | 'trainingCamp';
+  team: HubTeamView;
+}) {
   const open = () => {
     if (image === 'freeAgents') pushNamedAndClear('/world', { teamId: team.id, listName: 'Free Agents' });
     else if (image === 'draft') pushNamedAndClear('/world', { teamId: team.id, listName: 'College' });
@@ -268,11 +290,26 @@ export function GameWeekCard({
           padding: '0 8px',
         }}
       >
-        <FitText mode="down" textStyle={{ fontFamily: Fonts.leagueGothic, fontSize: 26, color: hexColour(opponent.homeTextColor) }}>
+        <FitText
+          mode="down"
+          textStyle={{
+            fontFamily: Fonts.leagueGothic,
+            fontSize: 26,
+            color: hexColour(opponent.homeTextColor),
+          }}
+        >
           {`${separator}${opponent.name.toUpperCase()}`}
         </FitText>
       </div>
-      <div data-testid="venue-line" style={{ fontSize: `max(11px, ${H(0.016)})`, color: '#fff', textShadow: OUTLINE, textAlign: 'center' }}>
+      <div
+        data-testid="venue-line"
+        style={{
+          fontSize: `max(11px, ${H(0.016)})`,
+          color: '#fff',
+          textShadow: OUTLINE,
+          textAlign: 'center',
+        }}
+      >
         {`${venue.stadiumName}, ${venue.stadiumSeats.toLocaleString('en-US')}`}
       </div>
     </WeekCardFrame>
@@ -292,7 +329,11 @@ export function FirstWeekPanel() {
 /** The season-end card: the year's summary and the champions; a tap opens the awards. */
 export function SeasonEndSummaryCard({ year, champion }: { year: number; champion: HubClubView | null }) {
   return (
-    <WeekCardFrame art={WEEK_ART.newSeason} testId="season-end-card" onTap={() => pushNamedAndClear('/season-summary')}>
+    <WeekCardFrame
+      art={WEEK_ART.newSeason}
+      testId="season-end-card"
+      onTap={() => pushNamedAndClear('/season-summary')}
+    >
       <OutlinedText text={`${year} Summary`} size={`max(16px, ${H(0.03)})`} />
       <OutlinedText text="World Champions" size={`max(12px, ${H(0.018)})`} color={css(AMBER)} />
       {champion && <TeamMark club={champion} />}

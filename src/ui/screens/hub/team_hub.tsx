@@ -5,7 +5,15 @@
  */
 import type { ReactNode } from 'react';
 import type { TeamHubView } from '../../../common/hub/hub_api';
-import { managementStripLook, ownerLevelColour, pathBadgeText, playoffStage, seasonOver, weekKind, gmNotCreated } from '../../../common/hub/hub_rules';
+import {
+  managementStripLook,
+  ownerLevelColour,
+  pathBadgeText,
+  playoffStage,
+  seasonOver,
+  weekKind,
+  gmNotCreated,
+} from '../../../common/hub/hub_rules';
 import { formatMoney, formatTrainingPoints } from '../../../common/format';
 import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -46,7 +54,17 @@ export function TeamHubPage(_props: PageProps<'/team-hub'>) {
   );
 }
 
-function Badge({ text, colour = 0xfff44336, round = true, testId }: { text: string; colour?: Argb; round?: boolean; testId?: string }) {
+function Badge({
+  text,
+  colour = 0xfff44336,
+  round = true,
+  testId,
+}: {
+  text: string;
+  colour?: Argb;
+  round?: boolean;
+  testId?: string;
+}) {
   return (
     <div
       data-testid={testId}
@@ -114,7 +132,9 @@ function Tile({
         color: '#fff',
       }}
     >
-      <div style={{ fontSize: `max(10px, ${H(0.014)})`, fontFamily: Fonts.notoSans, opacity: 0.85 }}>{label}</div>
+      <div style={{ fontSize: `max(10px, ${H(0.014)})`, fontFamily: Fonts.notoSans, opacity: 0.85 }}>
+        {label}
+      </div>
       {children}
       {badge}
     </div>
@@ -125,7 +145,16 @@ const Gap = ({ h }: { h: number }) => <div style={{ height: H(h), flex: 'none' }
 
 function Row({ height, children, testId }: { height: string; children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'stretch', height, flex: 'none' }}>
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'stretch',
+        height,
+        flex: 'none',
+      }}
+    >
       {children}
     </div>
   );
@@ -133,7 +162,15 @@ function Row({ height, children, testId }: { height: string; children: ReactNode
 
 function bigValue(text: string, color: Argb, testId: string) {
   return (
-    <div data-testid={testId} style={{ fontFamily: Fonts.oswald, fontSize: `max(14px, ${H(0.024)})`, color: css(color), textShadow: '1px 1px 2px #000' }}>
+    <div
+      data-testid={testId}
+      style={{
+        fontFamily: Fonts.oswald,
+        fontSize: `max(14px, ${H(0.024)})`,
+        color: css(color),
+        textShadow: '1px 1px 2px #000',
+      }}
+    >
       {text}
     </div>
   );
@@ -199,14 +236,30 @@ function TeamStatRow({ view }: { view: TeamHubView }) {
             animation: 'kit-pulse 1.5s ease-in-out infinite',
           }}
         >
-          <HubIcon name={STRIP_ICONS[look.badge.glyph] ?? 'warning'} size={12} color={look.badge.iconColour} />
+          <HubIcon
+            name={STRIP_ICONS[look.badge.glyph] ?? 'warning'}
+            size={12}
+            color={look.badge.iconColour}
+          />
         </div>
       )}
     </div>
   );
 }
 
-function IconButton({ icon, label, testId, onTap, badge }: { icon: HubIconName; label: string; testId: string; onTap: () => void; badge?: ReactNode }) {
+function IconButton({
+  icon,
+  label,
+  testId,
+  onTap,
+  badge,
+}: {
+  icon: HubIconName;
+  label: string;
+  testId: string;
+  onTap: () => void;
+  badge?: ReactNode;
+}) {
   return (
     <div
       role="button"
@@ -264,10 +317,35 @@ function PathToGloryPanel({ view }: { view: TeamHubView }) {
         {view.gm && <FacePreview face={view.gm} size={H(0.075)} />}
         {badge && <Badge text={badge} testId="path-badge" />}
       </div>
-      <div data-testid="path-ratio" data-share={share} style={{ width: W(0.32), height: `max(6px, ${H(0.02)})`, borderRadius: 4, background: 'rgba(255,255,255,0.15)', overflow: 'hidden' }}>
-        <div style={{ width: `${share * 100}%`, height: '100%', background: 'linear-gradient(90deg, #ffc107, #ff9800)' }} />
+      <div
+        data-testid="path-ratio"
+        data-share={share}
+        style={{
+          width: W(0.32),
+          height: `max(6px, ${H(0.02)})`,
+          borderRadius: 4,
+          background: 'rgba(255,255,255,0.15)',
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            width: `${share * 100}%`,
+            height: '100%',
+            background: 'linear-gradient(90deg, #ffc107, #ff9800)',
+          }}
+        />
       </div>
-      <div style={{ fontFamily: Fonts.notoSans, fontWeight: 700, color: '#fff', fontSize: `max(11px, ${H(0.016)})` }}>Path to Glory</div>
+      <div
+        style={{
+          fontFamily: Fonts.notoSans,
+          fontWeight: 700,
+          color: '#fff',
+          fontSize: `max(11px, ${H(0.016)})`,
+        }}
+      >
+        Path to Glory
+      </div>
     </div>
   );
 }
@@ -305,7 +383,10 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
   const tp = t.trainingPoints;
   const showSeries = playoffStage(view.weekId) && !seasonOver(view.weekId);
   return (
-    <div data-testid="team-hub" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: '#fff' }}>
+    <div
+      data-testid="team-hub"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: '#fff' }}
+    >
       <Gap h={0.005} />
       <Row height={`max(44px, ${H(0.04)})`} testId="hub-top-row">
         <div style={{ display: 'flex', gap: H(0.005), height: '100%' }}>
@@ -314,13 +395,21 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
             label="Inbox"
             testId="hub-inbox"
             onTap={() => void logThenOpen('hub_screen_inbox', () => pushNamedAndClear('/inbox'))}
-            badge={view.unreadMessageCount !== 0 ? <Badge text={` ${view.unreadMessageCount} `} testId="inbox-badge" /> : undefined}
+            badge={
+              view.unreadMessageCount !== 0 ? (
+                <Badge text={` ${view.unreadMessageCount} `} testId="inbox-badge" />
+              ) : undefined
+            }
           />
           <IconButton
             icon="calendar"
             label="Calendar"
             testId="hub-calendar"
-            onTap={() => void logThenOpen('hub_screen_calendar', () => pushNamedAndClear('/calendar', { value: view.teamGames.map((g) => g.id) }))}
+            onTap={() =>
+              void logThenOpen('hub_screen_calendar', () =>
+                pushNamedAndClear('/calendar', { value: view.teamGames.map((g) => g.id) }),
+              )
+            }
           />
           <IconButton
             icon="stats"
@@ -346,18 +435,37 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
           width={W(0.31)}
           label="Training"
           testId="hub-training"
-          onTap={() => void logThenOpen('hub_screen_training', () => pushNamedAndClear('/training', teamArgs))}
+          onTap={() =>
+            void logThenOpen('hub_screen_training', () => pushNamedAndClear('/training', teamArgs))
+          }
         >
-          {bigValue(`${tp < 0 ? '-' : ''}${formatTrainingPoints(Math.abs(tp))}`, 0xffff9800, 'hub-training-points')}
+          {bigValue(
+            `${tp < 0 ? '-' : ''}${formatTrainingPoints(Math.abs(tp))}`,
+            0xffff9800,
+            'hub-training-points',
+          )}
         </Tile>
         <Tile
           width={W(0.28)}
           label="Weekly Pass"
           testId="hub-weekly-pass"
           onTap={() => void logThenOpen('hub_weekly_pass', () => pushNamedAndClear('/weekly-pass'))}
-          badge={view.status.passRewardsToClaim >= 1 ? <Badge text={` ${view.status.passRewardsToClaim} `} /> : undefined}
+          badge={
+            view.status.passRewardsToClaim >= 1 ? (
+              <Badge text={` ${view.status.passRewardsToClaim} `} />
+            ) : undefined
+          }
         >
-          <div style={{ fontFamily: Fonts.leagueGothic, fontSize: `max(16px, ${H(0.028)})`, color: css(0xffffd740), letterSpacing: 1 }}>PASS</div>
+          <div
+            style={{
+              fontFamily: Fonts.leagueGothic,
+              fontSize: `max(16px, ${H(0.028)})`,
+              color: css(0xffffd740),
+              letterSpacing: 1,
+            }}
+          >
+            PASS
+          </div>
         </Tile>
       </Row>
       <Gap h={0.005} />
@@ -368,7 +476,9 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
           width={W(0.35)}
           label="Facilities"
           testId="hub-facilities"
-          onTap={() => void logThenOpen('hub_screen_facilities', () => pushNamedAndClear('/facilities', teamArgs))}
+          onTap={() =>
+            void logThenOpen('hub_screen_facilities', () => pushNamedAndClear('/facilities', teamArgs))
+          }
         >
           <StarRating stars={view.status.facilityStars ?? 0} size={`max(12px, ${H(0.02)})`} />
         </Tile>
@@ -376,7 +486,9 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
           width={W(0.3)}
           label="Franchise"
           testId="hub-franchise"
-          onTap={() => void logThenOpen('hub_screen_franchise', () => pushNamedAndClear('/franchise', teamArgs))}
+          onTap={() =>
+            void logThenOpen('hub_screen_franchise', () => pushNamedAndClear('/franchise', teamArgs))
+          }
         >
           <StarRating stars={t.reputation} size={`max(12px, ${H(0.02)})`} />
         </Tile>
@@ -386,11 +498,18 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
           testId="hub-owner"
           onTap={() =>
             void logThenOpen('hub_screen_owner', () =>
-              pushNamedAndClear('/stakeholder', { teamId: t.id, value: { name: 'Owner', level: view.status.ownerLevel, goal: view.status.ownerGoal } }),
+              pushNamedAndClear('/stakeholder', {
+                teamId: t.id,
+                value: { name: 'Owner', level: view.status.ownerLevel, goal: view.status.ownerGoal },
+              }),
             )
           }
         >
-          {bigValue(`${view.status.ownerLevel}%`, ownerLevelColour(view.status.ownerLevel), 'hub-owner-level')}
+          {bigValue(
+            `${view.status.ownerLevel}%`,
+            ownerLevelColour(view.status.ownerLevel),
+            'hub-owner-level',
+          )}
         </Tile>
       </Row>
       <Gap h={0.005} />
