@@ -82,6 +82,18 @@ describe('the team hub', () => {
     await page.waitForSelector(testId('placeholder-page'), { timeout: 10_000 });
     expect(await page.textContent(testId('placeholder-route'))).toBe('/finance');
 
+    // The GM's own pages and the two small static pages draw at the small size too.
+    for (const [route, ready] of [
+      ['/gm-decision', 'gm-switch'],
+      ['/unemployment-hub', 'unemployment-hub'],
+      ['/landing', 'landing-start'],
+      ['/leaderboard', 'leaderboard-back'],
+    ]) {
+      await openRoute(page, route);
+      await page.waitForSelector(testId(ready), { timeout: 15_000 });
+      await shot(page, `${route.slice(1)}-360x640`);
+    }
+
     // The in-game error page reads the league again before it offers its buttons.
     await openRoute(page, '/ingame-error');
     await page.waitForSelector(testId('ingame-error-main-menu'), { timeout: 15_000 });

@@ -11,6 +11,7 @@ import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { byTestId, click, render } from '../../ui_kit/test_support';
 import { InGameErrorPage } from './in_game_error';
 import { GmDecisionPage, UnemploymentHubPage } from './jobless';
+import { nextCardListPage, openLegendsBoardTab, openTalesBoardTab } from './hub_shortcuts';
 import { TeamHubPage } from './team_hub';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -367,5 +368,35 @@ describe("the GM's own pages", () => {
     click(byTestId(page.container, 'unemployed-sim'));
     expect(byTestId(document.body, 'unemployed-simulate-menu')?.children).toHaveLength(0);
     page.unmount();
+  });
+});
+
+describe('the small handlers other pages attach', () => {
+  it.each([
+    [30, 40, [30, 39]],
+    [30, 100, [30, 55]],
+    [0, 10, [0, 9]],
+  ])('a card list showing %i of %i rows gets the next ones', (shown, total, [from, to]) => {
+    const full = Array.from({ length: total }, (_, i) => i);
+    const next = nextCardListPage(full, full.slice(0, shown));
+    expect(next.slice(shown)).toEqual(full.slice(from, to + 1));
+  });
+
+  it('the legends board tabs: 0 the hub, then the three boards with the page number kept', () => {
+    const { top } = setup();
+    const args = { backRoute: '/team-hub', tab: 'Global', flag: true, number: 7 };
+    openLegendsBoardTab(2, args);
+    expect(top()).toEqual({ name: '/gm-legends', args: { ...args, tab: 'League' } });
+    openLegendsBoardTab(0, args);
+    expect(top()?.name).toBe('/team-hub');
+  });
+
+  it('the tales board tabs: 0 back where it came from, then its two boards', () => {
+    const { top } = setup();
+    const args = { backRoute: '/main-menu', tab: 'Global', flag: false, number: 3 };
+    openTalesBoardTab(2, args);
+    expect(top()).toEqual({ name: '/gm-tales', args: { ...args, tab: 'History', number: 1 } });
+    openTalesBoardTab(0, args);
+    expect(top()?.name).toBe('/main-menu');
   });
 });
