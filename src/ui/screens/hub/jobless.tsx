@@ -295,7 +295,7 @@ function UnemploymentHubBody({ view }: { view: UnemploymentHubView }) {
   const [art, upper, lower] = WEEK_CARDS[view.weekKind];
   const box = {
     width: W(0.44),
-    height: `max(64px, ${H(0.1)})`,
+    height: `max(92px, ${H(0.12)})`,
     borderRadius: 6,
     boxSizing: 'border-box',
   } as const;
