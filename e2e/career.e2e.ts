@@ -129,7 +129,7 @@ describe('new career', () => {
       await page.click(testId('review-advance'));
     }
     // Outside the guided mode the last step goes to the hub.
-    expect(await placeholderRoute(page)).toBe('/team-hub');
+    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
 
     // A reload: the career is in the saved list and resumes to the hub.
     await page.reload();
@@ -139,7 +139,7 @@ describe('new career', () => {
     expect(await page.$$(testId('saved-game-row'))).toHaveLength(1);
     expect(await page.textContent(testId('saved-game-row'))).toContain('CAL');
     await page.click('[data-testid^="resume-"]');
-    expect(await placeholderRoute(page)).toBe('/team-hub');
+    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });

@@ -55,6 +55,12 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
     shows: 'facility-stars',
     text: 'Facilities',
   },
+  '/team-hub': { career: true, shows: 'team-hub', text: 'Path to Glory' },
+  '/ingame-error': { career: true, shows: 'ingame-error-main-menu', text: 'Something went wrong' },
+  '/landing': { shows: 'landing-start', text: 'manager' },
+  '/leaderboard': { shows: 'leaderboard-back', text: 'Coming Soon' },
+  '/unemployment-hub': { career: true, shows: 'unemployment-hub', text: 'Upcoming Weeks' },
+  '/gm-decision': { career: true, shows: 'gm-switch', text: 'Switch franchise?' },
 };
 
 const testId = (id: string) => `[data-testid="${id}"]`;

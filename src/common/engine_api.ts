@@ -246,6 +246,7 @@ export interface EngineApi {
   online: OnlineApi;
   career: import('./career/career_api').CareerApi;
   weekPages: import('./week_pages/week_pages_api').WeekPagesApi;
+  hub: import('./hub/hub_api').HubApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

@@ -10,6 +10,7 @@ import { createEngineApi } from './api';
 import { analyticsApiArea } from './api/analytics';
 import type { EngineApiAreas, ServeOptions } from './api/area';
 import { careerApiArea } from './api/career';
+import { hubApiArea } from './api/hub';
 import { mirrorApiArea } from './api/mirror_area';
 import { onlineApiArea } from './api/online';
 import { shellApiArea } from './api/shell';
@@ -65,6 +66,7 @@ export const API_AREAS = {
   shell: shellApiArea,
   online: onlineApiArea,
   career: careerApiArea,
+  hub: hubApiArea,
   storage: storageApiArea,
   weekPages: weekPagesApiArea,
 } satisfies EngineApiAreas;

@@ -20,6 +20,9 @@ import { RequestReviewPage } from './screens/week_pages/review_request';
 import { LeaguePage } from './screens/week_pages/schedule';
 import { TrainingPage } from './screens/week_pages/training';
 import { WeekSummaryPage } from './screens/week_pages/week_summary';
+import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './screens/hub/in_game_error';
+import { GmDecisionPage, UnemploymentHubPage } from './screens/hub/jobless';
+import { TeamHubPage } from './screens/hub/team_hub';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -51,4 +54,10 @@ export const PAGES: PageRegistry = {
   '/training': TrainingPage,
   '/request-review': RequestReviewPage,
   '/world-staff': PersonnelMarketPage,
+  '/team-hub': TeamHubPage,
+  '/ingame-error': InGameErrorPage,
+  '/landing': LandingPage,
+  '/leaderboard': LeaderboardPlaceholderPage,
+  '/unemployment-hub': UnemploymentHubPage,
+  '/gm-decision': GmDecisionPage,
 };

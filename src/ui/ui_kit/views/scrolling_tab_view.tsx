@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
@@ -36,6 +36,36 @@ export interface ScrollingTabViewProps {
 
 const PAGE_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
+/** A drag turns the page once it covers this share of the page's width, or a quick flick in any length. */
+const TURN_SHARE = 0.2;
+const FLICK_PX_PER_MS = 0.5;
+/** Movement before a touch counts as a sideways drag rather than a tap or a vertical scroll. */
+const DRAG_SLOP_PX = 8;
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  startTime: number;
+  /** Decided once the finger has moved past the slop: sideways drags move the pages, others are left alone. */
+  sideways: boolean | undefined;
+}
+
+/** Where a drag lands: the next page, the previous one, or the same. */
+export function pageAfterDrag(
+  selected: number,
+  count: number,
+  dx: number,
+  width: number,
+  elapsedMs: number,
+): number {
+  const far = width > 0 ? Math.abs(dx) >= width * TURN_SHARE : Math.abs(dx) >= 50;
+  const quick = elapsedMs > 0 && Math.abs(dx) / elapsedMs >= FLICK_PX_PER_MS && Math.abs(dx) > DRAG_SLOP_PX;
+  if (!far && !quick) return selected;
+  const next = dx < 0 ? selected + 1 : selected - 1;
+  return Math.max(0, Math.min(count - 1, next));
+}
+
 /**
  * The standard tabbed body: a strip of tabs that scrolls sideways and keeps the chosen tab in
  * the middle, over a page area that slides to the chosen page.
@@ -69,11 +99,60 @@ export function ScrollingTabView({
     if (typeof s.scrollTo === 'function') s.scrollTo({ left, behavior: 'smooth' });
   }, [selected]);
 
+  const area = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const [dragDx, setDragDx] = useState(0);
+  const [dragging, setDragging] = useState(false);
+
   const choose = (i: number) => {
     if (i === selected) return;
     setSelected(i);
     setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
     onTabChanged?.(i);
+  };
+
+  // The pages follow a sideways finger drag; a vertical one is left to the page's own scrolling.
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (pages.length < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    drag.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      startTime: e.timeStamp,
+      sideways: undefined,
+    };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    const dx = e.clientX - d.startX;
+    const dy = e.clientY - d.startY;
+    if (d.sideways === undefined) {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP_PX) return;
+      d.sideways = Math.abs(dx) > Math.abs(dy);
+      if (!d.sideways) {
+        drag.current = null;
+        return;
+      }
+      setDragging(true);
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    // Past the first or the last page the pages give only a little.
+    const atEdge = (dx > 0 && selected === 0) || (dx < 0 && selected === pages.length - 1);
+    setDragDx(atEdge ? dx / 3 : dx);
+  };
+  const endDrag = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    if (!d.sideways) return;
+    const width = area.current?.clientWidth ?? 0;
+    const target = cancelled
+      ? selected
+      : pageAfterDrag(selected, pages.length, e.clientX - d.startX, width, e.timeStamp - d.startTime);
+    setDragging(false);
+    setDragDx(0);
+    choose(target);
   };
 
   return (
@@ -156,14 +235,23 @@ export function ScrollingTabView({
           );
         })}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+      <div
+        ref={area}
+        data-testid="tab-pages"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => endDrag(e, false)}
+        onPointerCancel={(e) => endDrag(e, true)}
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
+      >
         <div
+          data-testid="tab-pages-strip"
           style={{
             display: 'flex',
             height: '100%',
             width: `${pages.length * 100}%`,
-            transform: `translateX(-${(selected * 100) / Math.max(1, pages.length)}%)`,
-            transition: `transform 300ms ${PAGE_EASE}`,
+            transform: `translateX(calc(-${(selected * 100) / Math.max(1, pages.length)}% + ${dragDx}px))`,
+            transition: dragging ? 'none' : `transform 300ms ${PAGE_EASE}`,
           }}
         >
           {pages.map((page, i) => (
@@ -176,11 +264,12 @@ export function ScrollingTabView({
                 width: `${100 / Math.max(1, pages.length)}%`,
                 height: '100%',
                 overflow: 'auto',
-                visibility: i === selected ? 'visible' : 'hidden',
+                visibility:
+                  i === selected || (dragging && Math.abs(i - selected) === 1) ? 'visible' : 'hidden',
                 transition: 'visibility 300ms',
               }}
             >
-              {visited.has(i) ? page : null}
+              {visited.has(i) || (dragging && Math.abs(i - selected) === 1) ? page : null}
             </div>
           ))}
         </div>

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+const SHOTS = process.env.HUB_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    (
+      globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } }
+    ).__rinkNavigator.pushNamedAndClear(n);
+  }, name);
+}
+
+describe('the team hub', () => {
+  it('opens on a new career with the real club, its division and the first week', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.click(testId('experience-2'));
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __rinkEngine: { storage: { setAppSettingInt(k: string, v: number): Promise<void> } };
+        }
+      ).__rinkEngine.storage.setAppSettingInt('noobMenu', 1),
+    );
+    await openRoute(page, '/main-menu');
+    await page.click(testId('new-game'));
+    await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+    await page.click(testId('proceed'));
+    await page.waitForSelector(testId('team-1'), { timeout: 10_000 });
+    await page.click(testId('team-1'));
+    await page.click(testId('start-anyway'));
+    await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
+    await page.waitForSelector(testId('busy-panel'), { state: 'detached' });
+    await page.fill(testId('gm-first-name'), 'Alex');
+    await page.fill(testId('gm-last-name'), 'Morrow');
+    await page.click(testId('gm-save'));
+    await page.waitForSelector(testId('placeholder-page'), { timeout: 10_000 });
+
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    expect(await page.textContent(testId('hub-balance'))).toMatch(/^\$ -?\d+\.\d\dm$|^\$ -?\d+\.\d\db$/);
+    expect(await page.textContent(testId('hub-training-points'))).toMatch(/^-?TP /);
+    expect(await page.$$('[data-testid^="standing-row"]')).toHaveLength(5);
+    expect(await page.$(testId('standing-row-user'))).not.toBeNull();
+    expect(await page.$(testId('first-week-panel'))).not.toBeNull();
+    // Week 1: a pre-season task or "Advance", and no "SIM" before the regular season.
+    expect(await page.textContent(testId('hub-next-action'))).toMatch(
+      /Path Program Outcome|Sign Sponsor|Handle Contracts|Promote Minors|Set Goal|Set Ticket Price|Sign Gear|Advance/,
+    );
+    expect(await page.$(testId('hub-sim'))).toBeNull();
+    expect(await page.$(testId('bottom-navigation'))).not.toBeNull();
+    await shot(page, 'hub-390x844');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(300);
+    await shot(page, 'hub-360x640');
+
+    // The menu popup, and a shortcut into an area not built yet opens its temporary page.
+    await page.click(testId('hub-menu-button'));
+    await page.waitForSelector(testId('hub-menu'));
+    await shot(page, 'hub-menu');
+    await page.click(testId('dialog-close-mark'));
+    await page.click(testId('hub-finances'));
+    await page.waitForSelector(testId('placeholder-page'), { timeout: 10_000 });
+    expect(await page.textContent(testId('placeholder-route'))).toBe('/finance');
+
+    // The GM's own pages and the two small static pages draw at the small size too.
+    for (const [route, ready] of [
+      ['/gm-decision', 'gm-switch'],
+      ['/unemployment-hub', 'unemployment-hub'],
+      ['/landing', 'landing-start'],
+      ['/leaderboard', 'leaderboard-back'],
+    ]) {
+      await openRoute(page, route);
+      await page.waitForSelector(testId(ready), { timeout: 15_000 });
+      await shot(page, `${route.slice(1)}-360x640`);
+    }
+
+    // The in-game error page reads the league again before it offers its buttons.
+    await openRoute(page, '/ingame-error');
+    await page.waitForSelector(testId('ingame-error-main-menu'), { timeout: 15_000 });
+    await shot(page, 'ingame-error');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,19 @@
+/**
+ * The page a failed week ends on. The failed run has already thrown its batch away; before the page offers a
+ * way on, memory is read again from the database, so nothing shown afterwards is ahead of what is stored.
+ */
+import type { InGameErrorView } from '../../common/hub/hub_api';
+import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
+import { currentGameId } from '../storage/game_db';
+import { getUserTeamId, loadGameSettings } from '../storage/game_settings';
+import { reloadLeagueCache, teamRegistry } from '../storage/team_registry';
+import { clubView } from './hub_data';
+
+export async function recoverAfterFailedWeek(): Promise<InGameErrorView> {
+  if (currentGameId() === undefined) return { team: null };
+  resetStakeholderLevels();
+  await loadGameSettings();
+  await reloadLeagueCache({ withPicks: true });
+  const team = teamRegistry().get(getUserTeamId());
+  return { team: team ? clubView(team) : null };
+}

@@ -1,0 +1,402 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EngineApi } from '../../../common/engine_api';
+import type { HubStandingRow, HubTeamStatus, TeamHubView } from '../../../common/hub/hub_api';
+import { failing, fakeEngine, type DeepPartial } from '../../fake_engine';
+import { setEngine } from '../../engine_client';
+import { Navigator, installNavigator } from '../../shell/navigator';
+import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
+import { PhoneFrame } from '../../ui_kit/phone_frame';
+import { byTestId, click, render } from '../../ui_kit/test_support';
+import { InGameErrorPage } from './in_game_error';
+import { GmDecisionPage, UnemploymentHubPage } from './jobless';
+import { nextCardListPage, openLegendsBoardTab, openTalesBoardTab } from './hub_shortcuts';
+import { TeamHubPage } from './team_hub';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+function setup(stubs: DeepPartial<EngineApi> = {}) {
+  const nav = new Navigator(() => ({ ezMode: false, weekId: 1 }));
+  installNavigator(nav);
+  closeAllDialogs();
+  nav.onClear(closeAllDialogs);
+  const fake = fakeEngine({ analytics: { logEvent: async () => undefined }, ...stubs });
+  setEngine(fake);
+  const top = () => {
+    const e = nav.current();
+    return e?.kind === 'route' && e.route.kind === 'page'
+      ? { name: e.route.name, args: e.route.args }
+      : undefined;
+  };
+  return { calls: fake.calls, top };
+}
+
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+
+const club = (id: number, shortName: string) => ({
+  id,
+  name: `${shortName} Club`,
+  shortName,
+  cityOrState: shortName,
+  mascot: 'Club',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '041E42',
+  homeSecondaryColor: '869397',
+  awayTextColor: '041E42',
+  awayPrimaryColor: 'FFFFFF',
+  awaySecondaryColor: '869397',
+  divisionId: 1,
+  overall: 75,
+});
+
+const standings: HubStandingRow[] = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({
+  teamId: id,
+  shortName: `T${id}`,
+  overall: 70 + id,
+  wins: 9 - id,
+  regulationLosses: id,
+  overtimeLosses: 1,
+  points: 20 - id,
+}));
+
+const status: HubTeamStatus = {
+  capRoom: 5_000_000,
+  ownerLevel: 84,
+  ownerGoal: 'Win the division',
+  sponsorProposals: 0,
+  pathOutcomes: 0,
+  practiceSquadDecisions: 0,
+  ticketPrice: 40,
+  gearLevel: 1,
+  lineupCanImprove: false,
+  rosterSize: 40,
+  missingStarterPositions: [],
+  missingRosterPositions: [],
+  vacantCoachRoles: [],
+  vacantStaffRoles: [],
+  contractsToHandle: 0,
+  legendsToBringBack: 0,
+  facilityStars: 3,
+  claimableRewards: 2,
+  completedShare: 0,
+  passRewardsToClaim: 0,
+  dailyRewardClaimable: false,
+};
+
+function hubView(over: Partial<TeamHubView> = {}): TeamHubView {
+  const opponent = { ...club(9, 'OPP'), stadiumName: 'Opp Arena', stadiumSeats: 10_000 };
+  return {
+    weekId: 20,
+    year: 2030,
+    thisWeek: { id: 20, name: 'Game 16', shortName: 'Game 16', longDate: 'Nov 1st' },
+    team: {
+      ...club(5, 'T5'),
+      stadiumName: 'Home Arena',
+      stadiumSeats: 20_000,
+      balance: -1,
+      trainingPoints: -2500,
+      reputation: 4,
+      motivateActive: 0,
+      overall: 75,
+      attackRating: 74,
+      defenseRating: 73,
+      chemistry: 60,
+      ranks: { overall: 1, offense: 2, defense: 3, chemistry: 22 },
+      wins: 4,
+      regulationLosses: 5,
+      overtimeLosses: 1,
+      points: 15,
+      trainingComplexId: 77,
+    },
+    teamDivision: standings,
+    thisWeeksOpponent: opponent,
+    opponentSeparator: '@ ',
+    thisWeeksGameId: 321,
+    teamGames: [],
+    clubs: { 9: club(9, 'OPP') },
+    remainingDraftPicks: 100,
+    unreadMessageCount: 0,
+    importantMailCount: 0,
+    status,
+    gm: {
+      id: 1,
+      firstName: 'Alex',
+      lastName: 'Morrow',
+      overall: 60,
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceF: 1,
+      faceH: 1,
+    },
+    champion: null,
+    ...over,
+  };
+}
+
+function renderHub(view: TeamHubView) {
+  const env = setup({ hub: { loadTeamHub: async () => view } });
+  const page = render(
+    <PhoneFrame>
+      <TeamHubPage args={{}} />
+    </PhoneFrame>,
+  );
+  return { ...env, page, text: (id: string) => byTestId(page.container, id)?.textContent };
+}
+
+afterEach(() => closeAllDialogs());
+
+describe('the team hub', () => {
+  it('draws an away game week: opponent, venue, standings window, badges and the next action', async () => {
+    const { page, text } = renderHub(hubView());
+    expect(byTestId(page.container, 'page-loading')).not.toBeNull();
+    await settle();
+    expect(text('hub-balance')).toBe('$ -1.00');
+    expect(text('hub-training-points')).toBe('-TP 2.5k');
+    expect(byTestId(page.container, 'finance-badge')).not.toBeNull();
+    expect(byTestId(page.container, 'inbox-badge')).toBeNull();
+    expect(text('hub-owner-level')).toBe('84%');
+    // Fifth in the division: rows 2 to 7, the user's highlighted.
+    const rows = [...page.container.querySelectorAll('[data-testid^="standing-row"]')].map(
+      (r) => r.firstChild?.textContent,
+    );
+    expect(rows).toEqual(['2', '3', '4', '5', '6', '7']);
+    expect(text('standing-row-user')).toContain('T5');
+    expect(text('opponent-badge')).toBe('@ OPP CLUB');
+    expect(text('venue-line')).toBe('Opp Arena, 10,000');
+    expect(text('hub-next-action')).toBe('Play Game');
+    expect(byTestId(page.container, 'hub-sim')).not.toBeNull();
+    expect(byTestId(page.container, 'team-stat-badge')).toBeNull();
+    expect(text('team-stat-row')).toContain('(22nd)');
+    expect(text('path-badge')).toBe(' 2 ');
+    expect(byTestId(page.container, 'path-ratio')?.dataset.share).toBe('0.07');
+    page.unmount();
+  });
+
+  it.each([
+    ['a home game names the own arena', { opponentSeparator: 'vs ' }, 'venue-line', 'Home Arena, 20,000'],
+    [
+      'the season end shows the summary card and "Start New Season"',
+      { weekId: 115, thisWeeksOpponent: { ...club(-1, 'Rest'), stadiumName: '', stadiumSeats: 0 } },
+      'hub-next-action',
+      'Start New Season',
+    ],
+    [
+      'week 1 shows the first-week panel',
+      { weekId: 1, thisWeeksOpponent: { ...club(-1, 'Rest'), stadiumName: '', stadiumSeats: 0 } },
+      'first-week-panel',
+      'First Week Of The SeasonProceed with the button below',
+    ],
+  ] as const)('%s', async (_n, over, id, expected) => {
+    const { page, text } = renderHub(hubView(over as Partial<TeamHubView>));
+    await settle();
+    expect(text(id)).toBe(expected);
+    if ('thisWeeksOpponent' in over) expect(byTestId(page.container, 'hub-sim')).toBeNull();
+    page.unmount();
+  });
+
+  it('shows the series card in the playoffs', async () => {
+    const game = (weekId: number, home: number, away: number) => ({
+      id: weekId,
+      weekId,
+      weekShortName: 'PO Round 1',
+      homeTeamId: 5,
+      awayTeamId: 9,
+      homeGoals: home,
+      awayGoals: away,
+      toBePlayed: 0,
+    });
+    const { page, text } = renderHub(hubView({ weekId: 89, teamGames: [game(87, 3, 1), game(88, 1, 2)] }));
+    await settle();
+    expect(text('playoff-series')).toContain('Series Tied (1 - 1)');
+    page.unmount();
+  });
+
+  it.each([
+    ['hub-finances', 'hub_screen_finance', { name: '/finance', args: { teamId: 5 } }],
+    ['hub-training', 'hub_screen_training', { name: '/training', args: { teamId: 5 } }],
+    ['hub-facilities', 'hub_screen_facilities', { name: '/facilities', args: { teamId: 5 } }],
+    ['hub-inbox', 'hub_screen_inbox', { name: '/inbox', args: {} }],
+    ['path-panel', 'hub_screen_path', { name: '/path', args: { tab: 'game' } }],
+  ])('%s sends %s, then opens its page', async (id, event, route) => {
+    const { page, calls, top } = renderHub(hubView());
+    await settle();
+    click(byTestId(page.container, id));
+    await settle();
+    expect(calls.filter((c) => c.key === 'analytics.logEvent').map((c) => c.args[0])).toEqual([event]);
+    expect(top()).toEqual(route);
+    page.unmount();
+  });
+
+  it('sends a GM without a name to the GM creation and the strip to the players without an event', async () => {
+    const { page, top, calls } = renderHub(
+      hubView({ gm: { ...hubView().gm!, firstName: 'User', lastName: 'User' } }),
+    );
+    await settle();
+    click(byTestId(page.container, 'path-panel'));
+    await settle();
+    expect(top()?.name).toBe('/create-gm-noob');
+    page.unmount();
+    const again = renderHub(hubView());
+    await settle();
+    click(byTestId(again.page.container, 'team-stat-row'));
+    expect(again.top()).toEqual({ name: '/players', args: { teamId: 5 } });
+    expect(again.calls.filter((c) => c.key === 'analytics.logEvent')).toEqual([]);
+    again.page.unmount();
+    expect(calls.length).toBeGreaterThan(0);
+  });
+
+  it('opens the menu popup over the hub', async () => {
+    const { page } = renderHub(hubView());
+    await settle();
+    click(byTestId(page.container, 'hub-menu-button'));
+    expect(dialogStack()).toHaveLength(1);
+    page.unmount();
+  });
+
+  it('shows the error view with a way back when its loader fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setup({ hub: { loadTeamHub: failing('hub.loadTeamHub') } });
+    const page = render(
+      <PhoneFrame>
+        <TeamHubPage args={{}} />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'page-load-error')).not.toBeNull();
+    page.unmount();
+    warn.mockRestore();
+  });
+});
+
+describe('the in-game error page', () => {
+  it('offers its buttons only once the engine has read the league again', async () => {
+    let recover!: () => void;
+    const { calls, top } = setup({
+      hub: { recoverAfterFailedWeek: () => new Promise((r) => (recover = () => r({ team: club(5, 'T5') }))) },
+    });
+    const page = render(
+      <PhoneFrame>
+        <InGameErrorPage args={{}} />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'ingame-error-main-menu')).toBeNull();
+    expect(calls.map((c) => c.key)).toContain('hub.recoverAfterFailedWeek');
+    recover();
+    await settle();
+    click(byTestId(page.container, 'ingame-error-main-menu'));
+    expect(top()?.name).toBe('/main-menu');
+    page.unmount();
+  });
+});
+
+describe("the GM's own pages", () => {
+  const gm = (overall: number) => ({ ...hubView().gm!, overall });
+  const offers = [club(3, 'LOW')];
+
+  it.each([
+    [true, 70, 'gm-game-over'],
+    [true, 71, 'gm-fired'],
+    [false, 69, 'gm-switch'],
+  ])('fired %s with overall %i shows %s', async (fired, overall, panel) => {
+    setup({ hub: { loadGmDecision: async () => ({ fired, gm: gm(overall), offers }) } });
+    const page = render(
+      <PhoneFrame>
+        <GmDecisionPage args={{}} />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, panel)).not.toBeNull();
+    page.unmount();
+  });
+
+  it('"Leave" with overall 69 shows the no-offers text; "Stay" follows the engine to its page', async () => {
+    const { top } = setup({
+      hub: {
+        loadGmDecision: async () => ({ fired: false, gm: gm(69), offers }),
+        stayWithFranchise: async () => ({
+          kind: 'route',
+          name: '/newspaper-general',
+          args: { kind: 'tickets' },
+        }),
+      },
+    });
+    const page = render(
+      <PhoneFrame>
+        <GmDecisionPage args={{}} />
+      </PhoneFrame>,
+    );
+    await settle();
+    click(byTestId(page.container, 'gm-leave'));
+    expect(byTestId(document.body, 'no-offers')).not.toBeNull();
+    closeAllDialogs();
+    click(byTestId(page.container, 'gm-stay'));
+    await settle();
+    expect(top()).toEqual({ name: '/newspaper-general', args: { kind: 'tickets' } });
+    page.unmount();
+  });
+
+  it.each([
+    [49, 'unemployed-game-over'],
+    [50, 'unemployment-hub'],
+  ])('the jobless hub with overall %i shows %s', async (overall, panel) => {
+    setup({
+      hub: {
+        loadUnemploymentHub: async () => ({
+          weekId: 108,
+          weekKind: 'restWeek',
+          gm: gm(overall),
+          upcomingWeeks: [{ weekId: 108, shortName: 'PO Final 1', current: true }],
+          simulateTargets: [],
+          unreadMessageCount: 0,
+        }),
+      },
+    });
+    const page = render(
+      <PhoneFrame>
+        <UnemploymentHubPage args={{}} />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, panel)).not.toBeNull();
+    // The menu offers only the targets the engine says are reachable: none in a league-final week.
+    click(byTestId(page.container, 'unemployed-sim'));
+    expect(byTestId(document.body, 'unemployed-simulate-menu')?.children).toHaveLength(0);
+    page.unmount();
+  });
+});
+
+describe('the small handlers other pages attach', () => {
+  it.each([
+    [30, 40, [30, 39]],
+    [30, 100, [30, 55]],
+    [0, 10, [0, 9]],
+  ])('a card list showing %i of %i rows gets the next ones', (shown, total, [from, to]) => {
+    const full = Array.from({ length: total }, (_, i) => i);
+    const next = nextCardListPage(full, full.slice(0, shown));
+    expect(next.slice(shown)).toEqual(full.slice(from, to + 1));
+  });
+
+  it('the legends board tabs: 0 the hub, then the three boards with the page number kept', () => {
+    const { top } = setup();
+    const args = { backRoute: '/team-hub', tab: 'Global', flag: true, number: 7 };
+    openLegendsBoardTab(2, args);
+    expect(top()).toEqual({ name: '/gm-legends', args: { ...args, tab: 'League' } });
+    openLegendsBoardTab(0, args);
+    expect(top()?.name).toBe('/team-hub');
+  });
+
+  it('the tales board tabs: 0 back where it came from, then its two boards', () => {
+    const { top } = setup();
+    const args = { backRoute: '/main-menu', tab: 'Global', flag: false, number: 3 };
+    openTalesBoardTab(2, args);
+    expect(top()).toEqual({ name: '/gm-tales', args: { ...args, tab: 'History', number: 1 } });
+    openTalesBoardTab(0, args);
+    expect(top()?.name).toBe('/main-menu');
+  });
+});

@@ -1,0 +1,186 @@
+/**
+ * Three small pages: where a failed week ends (its bug report by mail and the way back), the one-screen
+ * introduction, and the leaderboard's placeholder. The error page first has the engine read the league again,
+ * so the way on it offers starts from what the database holds.
+ */
+import { engine } from '../../engine_client';
+import { linkOpener, mailtoUrl, SUPPORT_ADDRESS } from '../../platform/links';
+import type { PageProps } from '../../shell/basic_pages';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { logFailure, reportFailure } from '../../ui_kit/failures';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { kitTeam } from './hub_views';
+
+export const IN_GAME_ERROR_TEXT =
+  "Oops... \n\nSomething went wrong during the weekly progress, please try advancing to the next week again.\n\nIf the problem persists and you can't advance, don't worry.\n\nWe can fix your save-game, just send us a bug report or email us at ";
+
+export function bugReportBody(versionText: string): string {
+  return `App Version: ${versionText}\n ____\n\nWhat Happened?\n____\n`;
+}
+
+/** "Report a bug": the event with the version text, then the prepared mail when a mail app can take it. */
+export async function reportBugByMail(): Promise<void> {
+  const version = await engine().shell.versionLine();
+  await engine()
+    .shell.reportEvent('report_a_bug_game', { u: version })
+    .catch(logFailure('reporting report_a_bug_game'));
+  const url = mailtoUrl(SUPPORT_ADDRESS, 'ZLG Bug Report', bugReportBody(version));
+  if (await linkOpener().canOpen(url)) await linkOpener().open(url);
+}
+
+const BUTTON_H = `max(44px, ${H(0.05)})`;
+
+export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
+  const load = usePageLoad(() => engine().hub.recoverAfterFailedWeek(), []);
+  const team = load.status === 'ready' && load.data.team ? kitTeam(load.data.team) : undefined;
+  return (
+    <div data-testid="ingame-error-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        team={team}
+        showNavigation
+        selectedTab={2}
+        body={
+          <PageLoad load={load}>
+            {() => (
+              <div
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: H(0.02),
+                }}
+              >
+                <div
+                  data-testid="ingame-error-text"
+                  style={{
+                    boxSizing: 'border-box',
+                    width: W(0.8),
+                    minHeight: H(0.4),
+                    background: '#fff',
+                    color: '#000',
+                    border: `${H(0.004)} solid #000`,
+                    borderRadius: H(0.02),
+                    padding: `${H(0.015)} ${H(0.01)}`,
+                    fontSize: `max(12px, ${H(0.017)})`,
+                    whiteSpace: 'pre-wrap',
+                    overflowY: 'auto',
+                  }}
+                >
+                  {IN_GAME_ERROR_TEXT + SUPPORT_ADDRESS}
+                </div>
+                <StyledButton
+                  label="Report a bug"
+                  styleName="redNoBorder"
+                  width={W(0.3)}
+                  height={BUTTON_H}
+                  testId="ingame-error-report"
+                  onPressed={() =>
+                    void reportBugByMail().catch(reportFailure('The bug report could not be prepared.'))
+                  }
+                />
+                <StyledButton
+                  label="Main Menu"
+                  styleName="greenNoBorder"
+                  width={W(0.3)}
+                  height={BUTTON_H}
+                  testId="ingame-error-main-menu"
+                  onPressed={() => pushNamedAndClear('/main-menu')}
+                />
+              </div>
+            )}
+          </PageLoad>
+        }
+      />
+    </div>
+  );
+}
+
+export function LandingPage(_props: PageProps<'/landing'>) {
+  return (
+    <div data-testid="landing-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        body={
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: H(0.04),
+            }}
+          >
+            <div
+              style={{
+                color: '#fff',
+                fontSize: H(0.05),
+                fontFamily: Fonts.oswald,
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+              }}
+            >
+              {'The new\nmanager\nexperience'}
+            </div>
+            <PressButton
+              label="Lets Start!"
+              colorName="Green"
+              width={W(0.7)}
+              height={BUTTON_H}
+              testId="landing-start"
+              onPressed={() => pushNamedAndClear('/main-menu')}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function LeaderboardPlaceholderPage(_props: PageProps<'/leaderboard'>) {
+  return (
+    <div data-testid="leaderboard-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        bottomRow
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div
+              style={{
+                width: '100%',
+                height: H(0.075),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: 'linear-gradient(#2e7d32, #1b5e20)',
+                color: '#fff',
+                fontFamily: Fonts.oswald,
+                fontSize: H(0.03),
+                borderRadius: 6,
+              }}
+            >
+              Leaderboard
+            </div>
+            <div style={{ height: H(0.02) }} />
+            <div style={{ color: css(0xffffffff), fontSize: 20, fontWeight: 900 }}>Coming Soon</div>
+          </div>
+        }
+      >
+        <StyledButton
+          label="back"
+          styleName="red"
+          width={W(0.3)}
+          height={`max(44px, ${H(0.075)})`}
+          testId="leaderboard-back"
+          onPressed={() => pushNamedAndClear('/main-menu')}
+        />
+      </PageScaffold>
+    </div>
+  );
+}

@@ -1,0 +1,343 @@
+/**
+ * The hub's two changing panels: the division standings or the user's playoff series, and the card of the
+ * week (the game, a rest week or the off-season phase). Pure views of the loaded hub record.
+ */
+import type { ReactNode } from 'react';
+import type { HubClubView, HubTeamView, HubVenueClubView, TeamHubView } from '../../../common/hub/hub_api';
+import { playoffSeries, standingsWindow } from '../../../common/hub/hub_rules';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { FitText } from '../../ui_kit/fit_text';
+import { H, W } from '../../ui_kit/metrics';
+import { HubIcon } from './hub_icons';
+import { hexColour } from './hub_views';
+
+const AMBER = 0xffffc107;
+const BLUE_GREY = 0xff607d8b;
+const OUTLINE = '0 0 2px #000, 1px 1px 0 #000, -1px -1px 0 #000, 1px -1px 0 #000, -1px 1px 0 #000';
+
+export function OutlinedText({ text, size, color = '#fff' }: { text: string; size: string; color?: string }) {
+  return (
+    <div
+      style={{
+        fontFamily: Fonts.oswald,
+        fontSize: size,
+        color,
+        textShadow: OUTLINE,
+        textAlign: 'center',
+        lineHeight: 1.15,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+const cols = (weights: number[]) => weights.map((w) => `${w}fr`).join(' ');
+
+/** The user's division, kept to the rows around the user's club. */
+export function DivisionStandingsWindow({ view }: { view: TeamHubView }) {
+  const rows = standingsWindow(view.teamDivision, view.team.id);
+  return (
+    <div
+      data-testid="division-standings"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: cols([5, 3, 3, 2]),
+          alignItems: 'center',
+          height: `max(14px, ${H(0.02)})`,
+          padding: `0 ${W(0.01)}`,
+          background: 'linear-gradient(#474a59, #313341)',
+          border: `${W(0.005)} solid ${css(BLUE_GREY)}`,
+          borderBottom: 'none',
+          color: '#fff',
+          fontSize: `max(9px, ${H(0.012)})`,
+          fontFamily: Fonts.oswald,
+        }}
+      >
+        <span>Team</span>
+        <span>OVR</span>
+        <span>REC</span>
+        <span>PTS</span>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          background: 'rgba(0,0,0,0.26)',
+          border: `2px solid ${css(BLUE_GREY)}`,
+        }}
+      >
+        {rows.map((r) => {
+          const strong = r.isUser ? { fontWeight: 700, color: css(AMBER) } : {};
+          return (
+            <div
+              key={r.teamId}
+              data-testid={r.isUser ? 'standing-row-user' : 'standing-row'}
+              style={{
+                display: 'grid',
+                gridTemplateColumns: cols([2, 3, 3, 3, 2]),
+                alignItems: 'center',
+                height: `max(15px, ${H(0.024)})`,
+                padding: `0 ${W(0.01)}`,
+                background: r.isUser ? 'rgba(255,193,7,0.18)' : css(0xff272635),
+                borderBottom: `1px solid ${css(BLUE_GREY)}`,
+                color: '#fff',
+                fontSize: `max(9px, ${H(0.013)})`,
+                fontFamily: Fonts.oswald,
+              }}
+            >
+              <span>{r.standing}</span>
+              <span style={strong}>{r.shortName}</span>
+              <span>{r.overall}</span>
+              <span style={strong}>{`${r.wins}-${r.regulationLosses}-${r.overtimeLosses}`}</span>
+              <span style={strong}>{r.points}</span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** A compact mark of a club: its short name on its home colours. */
+export function TeamMark({ club }: { club: HubClubView | undefined }) {
+  return (
+    <div
+      style={{
+        width: W(0.22),
+        height: `max(16px, ${H(0.026)})`,
+        borderRadius: 4,
+        background: hexColour(club?.homePrimaryColor ?? ''),
+        border: `1px solid ${hexColour(club?.homeSecondaryColor ?? '')}`,
+        color: hexColour(club?.homeTextColor ?? 'ffffff'),
+        fontFamily: Fonts.leagueGothic,
+        fontSize: `max(11px, ${H(0.018)})`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {club?.shortName ?? '?'}
+    </div>
+  );
+}
+
+const seriesFrame = {
+  boxSizing: 'border-box',
+  height: '100%',
+  width: '100%',
+  background: 'radial-gradient(circle at 50% 30%, #2c3350, #141828)',
+  border: `max(1px, calc(${H(0.005)} / 3)) solid ${css(AMBER)}`,
+  borderRadius: 6,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'space-evenly',
+  padding: H(0.005),
+} as const;
+
+/** The user's series of the current playoff round, or "Eliminated". */
+export function PlayoffSeriesCard({ view }: { view: TeamHubView }) {
+  const s = playoffSeries(view.teamGames, view.weekId, view.team.id);
+  if (s.kind === 'eliminated')
+    return (
+      <div data-testid="playoff-eliminated" style={seriesFrame}>
+        <HubIcon name="star" size={H(0.04)} color={0xffb0bec5} />
+        <OutlinedText text="Eliminated" size={`max(11px, ${H(0.015)})`} color={css(0xffff5252)} />
+      </div>
+    );
+  const winsColour = (n: number) => css(n >= 4 ? AMBER : 0xffffffff);
+  return (
+    <div data-testid="playoff-series" style={seriesFrame}>
+      <OutlinedText text={s.title} size={`max(11px, ${H(0.018)})`} />
+      {[
+        [view.team.id, s.userWins],
+        [s.opponentId, s.opponentWins],
+      ].map(([id, wins]) => (
+        <div key={id} style={{ display: 'flex', alignItems: 'center', gap: W(0.02) }}>
+          <TeamMark club={view.clubs[id]} />
+          <span style={{ color: winsColour(wins), fontFamily: Fonts.oswald, fontSize: 12, width: W(0.06) }}>
+            {wins}
+          </span>
+        </div>
+      ))}
+      <OutlinedText text={s.status} size={`max(10px, ${H(0.014)})`} />
+    </div>
+  );
+}
+
+/** The common frame of the week cards: a picture panel with a thin light border. */
+function WeekCardFrame({
+  art,
+  testId,
+  onTap,
+  children,
+}: {
+  art: string;
+  testId: string;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        minHeight: 60,
+        background: art,
+        border: `2px solid ${css(0x62ffffff)}`,
+        borderRadius: 6,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: H(0.005),
+        cursor: onTap ? 'pointer' : 'default',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Our own art for each card: a gradient with a hint of ice or of the week's theme. */
+export const WEEK_ART: Readonly<Record<string, string>> = {
+  game: 'linear-gradient(160deg, rgba(33,150,243,.55), rgba(13,20,40,.9)), repeating-linear-gradient(90deg, #1b2338 0 12px, #20293f 12px 24px)',
+  rest: 'linear-gradient(160deg, rgba(96,125,139,.7), rgba(20,24,40,.95))',
+  freeAgents: 'linear-gradient(160deg, rgba(76,175,80,.6), rgba(20,24,40,.95))',
+  draft: 'linear-gradient(160deg, rgba(255,152,0,.6), rgba(20,24,40,.95))',
+  trainingCamp: 'linear-gradient(160deg, rgba(156,39,176,.55), rgba(20,24,40,.95))',
+  owner: 'linear-gradient(160deg, rgba(255,193,7,.45), rgba(20,24,40,.95))',
+  newSeason: 'linear-gradient(160deg, rgba(0,188,212,.55), rgba(20,24,40,.95))',
+};
+
+function ThisWeek({ label, upper = 'This Week:' }: { label: string; upper?: string }) {
+  return (
+    <>
+      <OutlinedText text={upper} size={`max(12px, ${H(0.02)})`} />
+      <OutlinedText text={label} size={`max(18px, ${H(0.04)})`} />
+    </>
+  );
+}
+
+/** An off-season week's card; its tap opens the page of that phase. */
+export function HubWeekCard({
+  label,
+  image,
+  team,
+}: {
+  label: string;
+  image: 'freeAgents' | 'draft' | 'trainingCamp';
+  team: HubTeamView;
+}) {
+  const open = () => {
+    if (image === 'freeAgents') pushNamedAndClear('/world', { teamId: team.id, listName: 'Free Agents' });
+    else if (image === 'draft') pushNamedAndClear('/world', { teamId: team.id, listName: 'College' });
+    else if (team.trainingComplexId !== null)
+      pushNamedAndClear('/facility', { teamId: team.id, facilityId: team.trainingComplexId, flag: false });
+  };
+  return (
+    <WeekCardFrame art={WEEK_ART[image]} testId={`week-card-${image}`} onTap={open}>
+      <ThisWeek label={label} />
+    </WeekCardFrame>
+  );
+}
+
+export function RestWeekCard() {
+  return (
+    <WeekCardFrame art={WEEK_ART.rest} testId="week-card-rest">
+      <ThisWeek label="Rest" />
+    </WeekCardFrame>
+  );
+}
+
+/** This week's opponent and the arena of the game. */
+export function GameWeekCard({
+  opponent,
+  separator,
+  team,
+  onTap,
+}: {
+  opponent: HubVenueClubView;
+  separator: string;
+  team: HubVenueClubView;
+  onTap: () => void;
+}) {
+  const venue = separator === '@ ' ? opponent : team;
+  return (
+    <WeekCardFrame art={WEEK_ART.game} testId="week-card-game" onTap={onTap}>
+      <OutlinedText text="This Week:" size={`max(12px, ${H(0.02)})`} />
+      <div
+        data-testid="opponent-badge"
+        style={{
+          boxSizing: 'border-box',
+          width: '80%',
+          height: `max(28px, ${H(0.05)})`,
+          borderRadius: 6,
+          background: `linear-gradient(90deg, ${hexColour(opponent.homePrimaryColor)}, ${hexColour(opponent.homeSecondaryColor)})`,
+          border: `2px solid ${hexColour(opponent.homeSecondaryColor)}`,
+          padding: '0 8px',
+        }}
+      >
+        <FitText
+          mode="down"
+          textStyle={{
+            fontFamily: Fonts.leagueGothic,
+            fontSize: 26,
+            color: hexColour(opponent.homeTextColor),
+          }}
+        >
+          {`${separator}${opponent.name.toUpperCase()}`}
+        </FitText>
+      </div>
+      <div
+        data-testid="venue-line"
+        style={{
+          fontSize: `max(11px, ${H(0.016)})`,
+          color: '#fff',
+          textShadow: OUTLINE,
+          textAlign: 'center',
+        }}
+      >
+        {`${venue.stadiumName}, ${venue.stadiumSeats.toLocaleString('en-US')}`}
+      </div>
+    </WeekCardFrame>
+  );
+}
+
+/** Week 1: the first-week panel. */
+export function FirstWeekPanel() {
+  return (
+    <WeekCardFrame art={WEEK_ART.owner} testId="first-week-panel">
+      <OutlinedText text="First Week Of The Season" size={`max(18px, ${H(0.034)})`} />
+      <OutlinedText text="Proceed with the button below" size={`max(11px, ${H(0.016)})`} />
+    </WeekCardFrame>
+  );
+}
+
+/** The season-end card: the year's summary and the champions; a tap opens the awards. */
+export function SeasonEndSummaryCard({ year, champion }: { year: number; champion: HubClubView | null }) {
+  return (
+    <WeekCardFrame
+      art={WEEK_ART.newSeason}
+      testId="season-end-card"
+      onTap={() => pushNamedAndClear('/season-summary')}
+    >
+      <OutlinedText text={`${year} Summary`} size={`max(16px, ${H(0.03)})`} />
+      <OutlinedText text="World Champions" size={`max(12px, ${H(0.018)})`} color={css(AMBER)} />
+      {champion && <TeamMark club={champion} />}
+      <OutlinedText text="Click to view awards" size={`max(11px, ${H(0.014)})`} />
+    </WeekCardFrame>
+  );
+}
