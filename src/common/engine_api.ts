@@ -245,6 +245,7 @@ export interface EngineApi {
   shell: ShellApi;
   online: OnlineApi;
   career: import('./career/career_api').CareerApi;
+  gameDay: import('./game_day/game_day_api').GameDayApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

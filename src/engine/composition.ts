@@ -10,6 +10,7 @@ import { createEngineApi } from './api';
 import { analyticsApiArea } from './api/analytics';
 import type { EngineApiAreas, ServeOptions } from './api/area';
 import { careerApiArea } from './api/career';
+import { gameDayApiArea } from './api/game_day';
 import { mirrorApiArea } from './api/mirror_area';
 import { onlineApiArea } from './api/online';
 import { shellApiArea } from './api/shell';
@@ -18,6 +19,7 @@ import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
 import { franchiseArea } from './franchise/area';
+import { gameDayArea } from './game_day/area';
 import { headToHeadArea } from './head_to_head/area';
 import { personnelArea } from './personnel/area';
 import { progressionArea } from './progression/area';
@@ -37,6 +39,7 @@ export const ENGINE_AREAS: readonly EngineArea[] = [
   developmentArea,
   progressionArea,
   tradesArea,
+  gameDayArea,
 ];
 
 let installed = false;
@@ -64,6 +67,7 @@ export const API_AREAS = {
   shell: shellApiArea,
   online: onlineApiArea,
   career: careerApiArea,
+  gameDay: gameDayApiArea,
   storage: storageApiArea,
 } satisfies EngineApiAreas;
 
