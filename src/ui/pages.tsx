@@ -13,6 +13,10 @@ import { NewGameCreationScreen } from './screens/career_setup/new_game_creation'
 import { OwnerWelcomePage } from './screens/career_setup/owner_welcome';
 import { EditTeamsListPage } from './screens/career_setup/team_editor';
 import { TeamSelectionScreen } from './screens/career_setup/team_selection';
+import { GameCreationErrorPage } from './screens/game_day/creation_error';
+import { GamePreviewPage } from './screens/game_day/game_preview';
+import { GameResultPage } from './screens/game_day/game_result';
+import { LiveGamePage } from './screens/game_day/live_game';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -37,4 +41,8 @@ export const PAGES: PageRegistry = {
   '/ez-review': GuidedReviewPage,
   '/gm-welcome': OwnerWelcomePage,
   '/facilities': FacilitiesPage,
+  '/game-preview': GamePreviewPage,
+  '/game-enhanced': LiveGamePage,
+  '/game': GameResultPage,
+  '/game-creation-error': GameCreationErrorPage,
 };

@@ -88,6 +88,12 @@ export class LivePlayback {
     for (const t of this.timers) t.cancel();
   }
 
+  /** The view is shown (again): the plays not yet shown are scheduled from now. */
+  start(): void {
+    this.disposed = false;
+    this.schedule();
+  }
+
   /** The view is gone: nothing that still fires acts on it. */
   dispose(): void {
     this.disposed = true;
