@@ -71,7 +71,7 @@ function Side({
     >
       <ClubBanner team={side.team} colours={colours} testId={`${testId}-banner`} />
       <div style={{ color: '#cfd8dc', fontSize: 12 }}>
-        {side.team.cityOrState} {side.team.mascot} · Overall {side.team.overall}
+        Overall {side.team.overall} · Record {side.team.record}
       </div>
       <div data-testid={`${testId}-heading`} style={{ color: '#fff', fontSize: 14, fontWeight: 700 }}>
         {heading} ({side.unavailable.length})
@@ -166,7 +166,6 @@ function PreviewBody({ view }: { view: GamePreviewView }) {
       >
         <svg
           viewBox="0 0 100 40"
-          preserveAspectRatio="none"
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0.25 }}
         >
           <rect x="4" y="6" width="92" height="28" rx="10" fill="none" stroke="#fff" strokeWidth="0.6" />

@@ -131,7 +131,8 @@ function Cell({
       style={{
         width: W(w),
         height: '100%',
-        background: shade ? `linear-gradient(${bg}, ${bg}80 50%, ${bg})` : bg,
+        // the colour shades from full at the edges to half in the middle
+        background: shade ? `linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.3) 50%, rgba(0,0,0,0)), ${bg}` : bg,
         color,
         display: 'flex',
         alignItems: 'center',
