@@ -126,7 +126,9 @@ describe('game day', () => {
       await page.click(testId('live-speed'));
     }
     expect(await page.textContent(testId('live-speed'))).toContain('Speed x5');
-    await page.waitForTimeout(3000);
+    // the attacking team's puck band on the rink, then the banner of its play
+    await page.waitForSelector(testId('puck-band'), { timeout: 30_000 });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/live-band-390x844.png` });
     await shot(page, 'live-summary');
     await page.click(testId('tab-Lines'));
     await page.waitForSelector(testId('ice-token'));
