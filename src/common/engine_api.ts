@@ -247,6 +247,7 @@ export interface EngineApi {
   career: import('./career/career_api').CareerApi;
   weekPages: import('./week_pages/week_pages_api').WeekPagesApi;
   hub: import('./hub/hub_api').HubApi;
+  gameDay: import('./game_day/game_day_api').GameDayApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

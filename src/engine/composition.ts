@@ -11,6 +11,7 @@ import { analyticsApiArea } from './api/analytics';
 import type { EngineApiAreas, ServeOptions } from './api/area';
 import { careerApiArea } from './api/career';
 import { hubApiArea } from './api/hub';
+import { gameDayApiArea } from './api/game_day';
 import { mirrorApiArea } from './api/mirror_area';
 import { onlineApiArea } from './api/online';
 import { shellApiArea } from './api/shell';
@@ -20,6 +21,7 @@ import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
 import { franchiseArea } from './franchise/area';
+import { gameDayArea } from './game_day/area';
 import { headToHeadArea } from './head_to_head/area';
 import { personnelArea } from './personnel/area';
 import { progressionArea } from './progression/area';
@@ -39,6 +41,7 @@ export const ENGINE_AREAS: readonly EngineArea[] = [
   developmentArea,
   progressionArea,
   tradesArea,
+  gameDayArea,
 ];
 
 let installed = false;
@@ -67,6 +70,7 @@ export const API_AREAS = {
   online: onlineApiArea,
   career: careerApiArea,
   hub: hubApiArea,
+  gameDay: gameDayApiArea,
   storage: storageApiArea,
   weekPages: weekPagesApiArea,
 } satisfies EngineApiAreas;

@@ -23,6 +23,10 @@ import { WeekSummaryPage } from './screens/week_pages/week_summary';
 import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './screens/hub/in_game_error';
 import { GmDecisionPage, UnemploymentHubPage } from './screens/hub/jobless';
 import { TeamHubPage } from './screens/hub/team_hub';
+import { GameCreationErrorPage } from './screens/game_day/creation_error';
+import { GamePreviewPage } from './screens/game_day/game_preview';
+import { GameResultPage } from './screens/game_day/game_result';
+import { LiveGamePage } from './screens/game_day/live_game';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -60,4 +64,8 @@ export const PAGES: PageRegistry = {
   '/leaderboard': LeaderboardPlaceholderPage,
   '/unemployment-hub': UnemploymentHubPage,
   '/gm-decision': GmDecisionPage,
+  '/game-preview': GamePreviewPage,
+  '/game-enhanced': LiveGamePage,
+  '/game': GameResultPage,
+  '/game-creation-error': GameCreationErrorPage,
 };

@@ -194,6 +194,11 @@ const GAME_PLAY_SCHEMA: Schema<GamePlay> = [
   ['playersOnIceAway', 'int'],
 ];
 
+/** A play read back from its row (the 24 stored keys; `id` may be absent on a play not yet stored). */
+export function gamePlayFromMap(map: InputMap): GamePlay {
+  return decode('GamePlay', GAME_PLAY_SCHEMA, map);
+}
+
 /** The 24-key map of a play (the viewer reads plays back into a record of its own). */
 export function gamePlayToMap(p: GamePlay): ColumnMap {
   return encode('GamePlay', GAME_PLAY_SCHEMA, p);

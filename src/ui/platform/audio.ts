@@ -37,8 +37,9 @@ export function audioClipText(clip: AudioClip): string {
   return `AudioClip.${clip}`;
 }
 
+/** Our own clips are small WAV files made by scripts/make_sounds.mjs. */
 export function clipAsset(clip: AudioClip): string {
-  return `audio/${clip}.mp3`;
+  return `audio/${clip}.wav`;
 }
 
 /** The level after `level`: 0 → 10 → 50 → 100 → 0; a value that is not a level goes to 0. */
@@ -135,6 +136,12 @@ export class SoundService {
         // a failed start changes nothing
       }
     }, 0);
+  }
+
+  /** One clip of the list, chosen at random, played once. */
+  playRandomSound(clips: readonly AudioClip[], random: () => number = Math.random): void {
+    if (clips.length === 0) return;
+    this.playSound(clips[Math.min(clips.length - 1, Math.floor(random() * clips.length))]);
   }
 
   applySoundVolume(dimmed: boolean): void {
@@ -281,8 +288,15 @@ export function createWebAudioHost(): AudioHost {
 
 let service: SoundService | undefined;
 
+/** The sound pauses while the page is hidden (another tab, the phone locked) and resumes when it is shown. */
+export function followPageVisibility(s: SoundService, doc: Document | undefined = globalThis.document): void {
+  if (!doc) return;
+  doc.addEventListener('visibilitychange', () => s.setSoundSuspended(doc.visibilityState === 'hidden'));
+}
+
 export function installSoundService(s: SoundService): void {
   service = s;
+  followPageVisibility(s);
 }
 
 export function soundService(): SoundService | undefined {

@@ -1,0 +1,187 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+const SHOTS = process.env.GAME_DAY_SHOTS;
+
+/** A screenshot at the phone size and at the small phone size, when asked for. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.screenshot({ path: `${SHOTS}/${name}-390x844.png` });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: `${SHOTS}/${name}-360x640.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(150);
+}
+
+type Engine = {
+  mirror: { get(): Promise<{ currentWeekId: number }> };
+  gameDay: {
+    loadGamePreview(id: number): Promise<{ gameId: number }>;
+    loadGameResult(id: number): Promise<{ homeTeamResult: number; awayTeamResult: number }>;
+    simGame(id: number): Promise<unknown>;
+  };
+};
+
+async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (
+        globalThis as unknown as {
+          __rinkNavigator: { pushNamedAndClear(n: string, a?: Record<string, unknown>): void };
+        }
+      ).__rinkNavigator.pushNamedAndClear(n as string, a as Record<string, unknown> | undefined),
+    [name, args] as const,
+  );
+}
+
+/** Runs weeks through the game-day area (a run without the panel's game) until the user's team has a game. */
+async function advanceToGameWeek(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const e = (globalThis as unknown as { __rinkEngine: Engine }).__rinkEngine;
+    for (let i = 0; i < 12; i++) {
+      const week = (await e.mirror.get()).currentWeekId;
+      if (week >= 5) {
+        try {
+          return (await e.gameDay.loadGamePreview(0)).gameId;
+        } catch {
+          // a week without the user's game: run it
+        }
+      }
+      await e.gameDay.simGame(-1);
+    }
+    throw new Error('no game week reached');
+  });
+}
+
+async function storedScore(page: Page, gameId: number): Promise<string> {
+  return page.evaluate(async (id) => {
+    const e = (globalThis as unknown as { __rinkEngine: Engine }).__rinkEngine;
+    const r = await e.gameDay.loadGameResult(id);
+    return `${r.awayTeamResult}-${r.homeTeamResult}`;
+  }, gameId);
+}
+
+async function newCareer(page: Page): Promise<void> {
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        __rinkEngine: { storage: { setAppSettingInt(k: string, v: number): Promise<void> } };
+      }
+    ).__rinkEngine.storage.setAppSettingInt('noobMenu', 1),
+  );
+  await openRoute(page, '/main-menu');
+  await page.click(testId('new-game'));
+  await page.click(testId('proceed'));
+  await page.waitForSelector(testId('team-1'), { timeout: 10_000 });
+  await page.click(testId('team-1'));
+  await page.click(testId('start-anyway'));
+  await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
+  await page.waitForSelector(testId('busy-panel'), { state: 'detached' });
+  await page.fill(testId('gm-first-name'), 'Alex');
+  await page.fill(testId('gm-last-name'), 'Morrow');
+  await page.click(testId('gm-save'));
+  await page.waitForSelector(testId('placeholder-page'), { timeout: 20_000 });
+}
+
+describe('game day', () => {
+  it('Play Game at the fastest speed to the final score, the result page and its tabs; then Sim Game', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await newCareer(page);
+
+    const gameId = await advanceToGameWeek(page);
+    await openRoute(page, '/game-preview', { gameId });
+    await page.waitForSelector(testId('game-preview-page'), { timeout: 10_000 });
+    await page.waitForSelector(testId('play-game'));
+    expect(await page.textContent(testId('preview-away-heading'))).toMatch(
+      /^Injuries or Suspensions \(\d+\)$/,
+    );
+    expect(await page.textContent(testId('preview-home-heading'))).toMatch(
+      /^Injuries OR Suspensions \(\d+\)$/,
+    );
+    await shot(page, 'game-preview');
+
+    // Play Game: a double tap starts one run; the live view opens on the game
+    await page.click(testId('play-game'));
+    await page.click(testId('play-game'), { force: true, timeout: 2000 }).catch(() => undefined);
+    await page.waitForSelector(testId('live-game-page'), { timeout: 60_000 });
+    expect(await page.textContent(testId('live-speed'))).toMatch(/Speed x\d/);
+    for (let i = 0; i < 5 && !(await page.textContent(testId('live-speed')))?.includes('x5'); i++) {
+      await page.click(testId('live-speed'));
+    }
+    expect(await page.textContent(testId('live-speed'))).toContain('Speed x5');
+    // the attacking team's puck band on the rink, then the banner of its play
+    await page.waitForSelector(testId('puck-band'), { timeout: 30_000 });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/live-band-390x844.png` });
+    await shot(page, 'live-summary');
+    await page.click(testId('tab-Lines'));
+    await page.waitForSelector(testId('ice-token'));
+    await shot(page, 'live-lines');
+    await page.click(testId('tab-Player Stats'));
+    await page.waitForSelector(testId('box-score-row'));
+    await shot(page, 'live-stats');
+    await page.click(testId('live-pause'));
+    expect(await page.textContent(testId('live-pause'))).toContain('Continue');
+    await page.click(testId('live-pause'));
+    await page.click(testId('tab-Summary'));
+
+    await page.waitForSelector(testId('live-advance'), { timeout: 100_000 });
+    const score = await storedScore(page, gameId);
+    expect(await page.textContent(testId('scoreboard-score'))).toBe(score);
+    expect(await page.textContent(testId('score-bar'))).toContain('Final');
+    await shot(page, 'live-final');
+    await page.click(testId('live-advance'));
+    await page.waitForSelector(testId('placeholder-page'));
+    expect(await page.textContent(testId('placeholder-route'))).toBe('/week-summary');
+
+    // The result page of the played game, as the weekly schedule opens it
+    await openRoute(page, '/game', { gameId, flag: false });
+    await page.waitForSelector(testId('game-result-page'), { timeout: 10_000 });
+    const [away, home] = score.split('-');
+    expect(await page.textContent(testId('result-away-score'))).toBe(away);
+    expect(await page.textContent(testId('result-home-score'))).toBe(home);
+    expect(await page.$(testId('result-advance'))).toBeNull();
+    await shot(page, 'result-summary');
+    await page.click(testId('tab-Player Stats'));
+    await page.waitForSelector(testId('box-score-row'));
+    await shot(page, 'result-stats');
+
+    // Sim Game: the next game week's run ends on its result page with Advance
+    const next = await advanceToGameWeek(page);
+    expect(next).not.toBe(gameId);
+    await openRoute(page, '/game-preview', { gameId: next });
+    await page.waitForSelector(testId('sim-game'), { timeout: 10_000 });
+    await page.click(testId('sim-game'));
+    await page.waitForSelector(testId('result-advance'), { timeout: 60_000 });
+    const simScore = await storedScore(page, next);
+    expect(
+      `${await page.textContent(testId('result-away-score'))}-${await page.textContent(testId('result-home-score'))}`,
+    ).toBe(simScore);
+    await shot(page, 'result-advance');
+
+    await openRoute(page, '/game-creation-error');
+    await page.waitForSelector(testId('game-creation-error-page'));
+    await shot(page, 'creation-error');
+    await page.click(testId('creation-error-back'));
+    await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 400_000);
+});

@@ -1,0 +1,75 @@
+/**
+ * The game-day panel's actions: play the week's game (the week run with a stat snapshot after every play of the
+ * user's game, then the live view), sim it (the plain week run, then the result page), and motivate the team.
+ * Every ending names the page to open, so the panel's blocking dialog always goes away with the page.
+ */
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { logAnalyticsEvent } from '../online/analytics';
+import { runState } from '../run_state';
+import { runProgressWeek } from '../season/week_loop';
+import { gameDriver, openGameDatabase } from '../storage/game_db';
+import {
+  getFreeAgentTeamId,
+  getUserTeamId,
+  loadGameSettings,
+  setGameSetting,
+} from '../storage/game_settings';
+import { runInTransaction } from '../storage/executor';
+import { getTeamById } from '../storage/team_registry';
+import { resetLiveGameCache } from './live_data';
+
+/** The week run the panel starts; a failure is the run's flag, never a thrown error. */
+async function runGameWeek(recordSnapshots: boolean): Promise<boolean> {
+  runState.weekRunDone = false;
+  const answer = await runProgressWeek({ recordSnapshots });
+  return answer !== false && !runState.weekRunFailed;
+}
+
+/** After a run: the page for a GM without a team, a game that is not there, or nothing (go on to the game). */
+function pageWithoutGame(gameId: number): NextStep | undefined {
+  const userTeamId = getUserTeamId();
+  if (userTeamId === getFreeAgentTeamId()) return routeStep('/gm-decision');
+  for (const g of getTeamById(userTeamId).seasonGames.values()) if (g.id === gameId) return undefined;
+  return routeStep('/team-hub');
+}
+
+export async function playGame(gameId: number): Promise<NextStep> {
+  await logAnalyticsEvent('game_play', true);
+  resetLiveGameCache();
+  if (!(await runGameWeek(true))) return routeStep('/ingame-error');
+  return pageWithoutGame(gameId) ?? routeStep('/game-enhanced', { gameId, details: {} });
+}
+
+export async function simGame(gameId: number): Promise<NextStep> {
+  await logAnalyticsEvent('game_sim', true);
+  if (!(await runGameWeek(false))) return routeStep('/ingame-error');
+  return pageWithoutGame(gameId) ?? routeStep('/game', { gameId, flag: true });
+}
+
+/** One token buys the +3 boost of the next game; the panel then shows it as active. */
+export async function motivateTeam(): Promise<NextStep> {
+  const team = getTeamById(getUserTeamId());
+  const gm = team.gm;
+  if (team.motivateActive === 1) return { kind: 'none' };
+  if (!gm || gm.motivateTokens < 1) {
+    return {
+      kind: 'alert',
+      title: 'No Motivations',
+      message: 'You have no motivation tokens left. You get a new one every season.',
+    };
+  }
+  await openGameDatabase();
+  await runInTransaction(gameDriver(), async (ex) => {
+    ex.run('UPDATE gm SET motivateTokens = motivateTokens - 1 WHERE id = ?', [gm.id]);
+    ex.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [team.id]);
+  });
+  gm.motivateTokens -= 1;
+  team.motivateActive = 1;
+  return { kind: 'none' };
+}
+
+export async function saveGameplaySpeed(speed: number): Promise<void> {
+  if (!Number.isInteger(speed) || speed < 1 || speed > 5) throw new RangeError(`no playback speed ${speed}`);
+  await setGameSetting('gameplay-speed', String(speed));
+  await loadGameSettings();
+}

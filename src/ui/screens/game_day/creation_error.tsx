@@ -1,0 +1,64 @@
+/** Route "/game-creation-error": a saved career that was not created completely; the way out is the main menu. */
+import { pushNamedAndClear } from '../../shell/navigator';
+import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { TAP_MIN } from './game_parts';
+
+const SUPPORT_EMAIL = 'support@rink-gm.example';
+
+export const CREATION_ERROR_TEXT =
+  'Oops... \n\nSomething went wrong during the game creation, please try to go back to the main menu, and start a new game.' +
+  '\n\nMake sure you wait until all the processing is completed, and you see the "Create GM" Screen.' +
+  `\n\nIf the problem persists, please contact us us at ${SUPPORT_EMAIL}`;
+
+export function GameCreationErrorPage() {
+  return (
+    <PageScaffold
+      bare
+      body={
+        <div
+          data-testid="game-creation-error-page"
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: H(0.02),
+          }}
+        >
+          <div
+            style={{
+              width: W(0.8),
+              minHeight: H(0.4),
+              background: '#fff',
+              color: '#000',
+              border: '1px solid #000',
+              borderRadius: 12,
+              padding: 14,
+              boxSizing: 'border-box',
+              whiteSpace: 'pre-wrap',
+              textAlign: 'center',
+              fontSize: 14,
+              display: 'flex',
+              alignItems: 'center',
+              overflowY: 'auto',
+              maxHeight: H(0.7),
+            }}
+          >
+            {CREATION_ERROR_TEXT}
+          </div>
+          <StyledButton
+            label="Back"
+            styleName="redNoBorder"
+            width={W(0.3)}
+            height={`max(${H(0.05)}, ${TAP_MIN}px)`}
+            onPressed={() => pushNamedAndClear('/main-menu')}
+            testId="creation-error-back"
+          />
+        </div>
+      }
+    />
+  );
+}

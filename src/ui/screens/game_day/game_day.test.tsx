@@ -1,0 +1,267 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EngineApi } from '../../../common/engine_api';
+import {
+  LIVE_PLAY_FIELDS,
+  packLiveFrame,
+  type GameDayTeam,
+  type LiveGameData,
+  type PlayRow,
+} from '../../../common/game_day/game_day_api';
+import { failing, fakeEngine, type DeepPartial } from '../../fake_engine';
+import { setEngine } from '../../engine_client';
+import { Navigator, installNavigator } from '../../shell/navigator';
+import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
+import { byTestId, click, render } from '../../ui_kit/test_support';
+import { awaySet, comparisonRows, goalTimeText, homeSet } from './game_day_format';
+import { GameDayPanel } from './game_day_panel';
+import { LiveGamePage } from './live_game';
+import { powerPlayBanner } from './scoreboard';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const team = (id: number, shortName: string, colours: Partial<GameDayTeam> = {}): GameDayTeam => ({
+  id,
+  name: `${shortName} club`,
+  shortName,
+  cityOrState: shortName,
+  mascot: 'M',
+  stadiumName: 'Arena',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '112233',
+  homeSecondaryColor: '445566',
+  awayTextColor: '000000',
+  awayPrimaryColor: 'EEEEEE',
+  awaySecondaryColor: '777777',
+  record: '0-0-0',
+  overall: 80,
+  ...colours,
+});
+
+const play = (over: Partial<PlayRow> = {}): PlayRow => ({
+  id: 1,
+  period: 1,
+  clockMinutes: 19,
+  clockSeconds: 0,
+  teamId: 1,
+  currentScoreAway: 0,
+  currentScoreHome: 0,
+  ballPosition: 40,
+  scoringPlay: 0,
+  playOutcomeText: 'HOME Attacking',
+  shotsOnGoalHome: 0,
+  shotsOnGoalAway: 0,
+  powerPlaysHome: 0,
+  powerPlaysAway: 0,
+  powerPlaysGoalsHome: 0,
+  powerPlaysGoalsAway: 0,
+  faceOffsWonHome: 0,
+  faceOffsWonAway: 0,
+  playersOnIceHome: 5,
+  playersOnIceAway: 5,
+  ...over,
+});
+
+function setup(stubs: DeepPartial<EngineApi>) {
+  const nav = new Navigator(() => ({ ezMode: false, weekId: 10 }));
+  installNavigator(nav);
+  closeAllDialogs();
+  nav.onClear(closeAllDialogs);
+  const fake = fakeEngine(stubs);
+  setEngine(fake);
+  const top = () => {
+    const e = nav.current();
+    return e?.kind === 'route' && e.route.kind === 'page' ? e.route.name : undefined;
+  };
+  return { calls: fake.calls, top };
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('game-day texts and colours', () => {
+  it.each([
+    ['no face-offs', { faceOffsWonHome: 0, faceOffsWonAway: 0 }, ['50%', '50%']],
+    ['2 of 3 home', { faceOffsWonHome: 2, faceOffsWonAway: 1 }, ['33%', '67%']],
+    ['13 to 7', { faceOffsWonHome: 13, faceOffsWonAway: 7 }, ['35%', '65%']],
+  ])('face-offs, %s', (_, over, [away, home]) => {
+    expect(comparisonRows(play(over))[1]).toMatchObject({ away, home });
+  });
+
+  it('power plays: "-" without any, one decimal with the count otherwise', () => {
+    const row = comparisonRows(play({ powerPlaysHome: 3, powerPlaysGoalsHome: 1, powerPlaysAway: 0 }))[2];
+    expect(row).toMatchObject({ home: '33.3% (1/3)', away: '-' });
+  });
+
+  it.each([
+    [{ period: 3, clockMinutes: 5, clockSeconds: 7 }, 100, false, '3rd   05:07'],
+    [{ period: 4, clockMinutes: 12, clockSeconds: 30 }, 100, false, 'OT   12:30'],
+    [{ period: 2, clockMinutes: 20, clockSeconds: 0 }, 100, false, '2nd   19:50'],
+    [{ period: 2, clockMinutes: 20, clockSeconds: 0 }, 10, false, '2nd   19:51'],
+    [{ period: 2, clockMinutes: 20, clockSeconds: 0 }, 100, true, '3rd   00:01'],
+  ])('goal time of %o in game %i', (over, gameId, endedRegulation, text) => {
+    expect(goalTimeText(play(over), gameId, endedRegulation)).toBe(text);
+  });
+
+  it('the away team wears its home set only when its away primary is the home primary exactly', () => {
+    const home = team(1, 'HOM', { homePrimaryColor: 'ABCDEF' });
+    expect(awaySet(home, team(2, 'AWY', { awayPrimaryColor: 'ABCDEF' }))).toEqual(homeSet(team(2, 'AWY')));
+    expect(awaySet(home, team(2, 'AWY', { awayPrimaryColor: 'abcdef' })).primary).toBe('rgb(171, 205, 239)');
+  });
+
+  it.each([
+    [[5, 4, false, false, 30], { home: true, away: false, gap: true, text: 'POWER PLAY 00:30' }],
+    [[3, 5, false, false, 70], { home: false, away: true, gap: true, text: 'PP 5 on 3  01:10' }],
+    [[4, 4, false, false, 50], { home: false, away: false, gap: false }],
+    [[5, 4, false, false, 0], { home: false, away: false, gap: false }],
+    [[4, 6, true, false, 0], { home: true, away: false, gap: true, text: 'EMPTY NET' }],
+    [[5, 5, true, true, 0], { home: false, away: false, gap: true }],
+  ] as const)(
+    'the banner of %o',
+    ([skatersHome, skatersAway, homeGoaliePulled, awayGoaliePulled, powerPlaySecondsLeft], want) => {
+      expect(
+        powerPlayBanner({
+          skatersHome,
+          skatersAway,
+          homeGoaliePulled,
+          awayGoaliePulled,
+          powerPlaySecondsLeft,
+        }),
+      ).toMatchObject(want);
+    },
+  );
+});
+
+describe('the game-day panel', () => {
+  it('two taps on Play Game start one run; a run that could not be asked ends on the in-game error page', async () => {
+    const { calls, top } = setup({
+      gameDay: {
+        loadGameDayPanel: async () => ({ motivateActive: false, motivateTokens: 3 }),
+        playGame: failing('playGame'),
+      },
+    });
+    const view = render(<GameDayPanel gameId={7} />);
+    await flush();
+    expect(byTestId(view.container, 'motivate')?.textContent).toBe('Motivate (3)');
+    click(byTestId(view.container, 'play-game'));
+    click(byTestId(view.container, 'play-game'));
+    await flush();
+    expect(calls.filter((c) => c.key === 'gameDay.playGame')).toHaveLength(1);
+    expect(top()).toBe('/ingame-error');
+    view.unmount();
+  });
+
+  it('Sim Game follows the answer; an active motivation reads Active +3 and takes no tap', async () => {
+    const { calls, top } = setup({
+      gameDay: {
+        loadGameDayPanel: async () => ({ motivateActive: true, motivateTokens: 0 }),
+        simGame: async (id) => ({ kind: 'route', name: '/game', args: { gameId: id, flag: true } }),
+      },
+    });
+    const view = render(<GameDayPanel gameId={7} />);
+    await flush();
+    expect(byTestId(view.container, 'motivate-active')?.textContent).toBe('Active +3');
+    click(byTestId(view.container, 'motivate-active'));
+    click(byTestId(view.container, 'sim-game'));
+    await flush();
+    expect(calls.map((c) => c.key)).toEqual(['gameDay.loadGameDayPanel', 'gameDay.simGame']);
+    expect(top()).toBe('/game');
+    view.unmount();
+  });
+});
+
+function liveData(plays: PlayRow[]): LiveGameData {
+  return {
+    gameId: 100,
+    attendance: 12345,
+    longDate: 'Sat October 10th',
+    home: team(1, 'HOM'),
+    away: team(2, 'AWY'),
+    userTeamId: 1,
+    speed: 5,
+    plays: plays.flatMap((p) => LIVE_PLAY_FIELDS.map((f) => p[f])),
+    texts: plays.map((p) => p.playOutcomeText),
+    frames: plays.map((p) =>
+      packLiveFrame({
+        homeSkaters: [11],
+        awaySkaters: [21],
+        homeGoalie: 10,
+        awayGoalie: -1,
+        energy: new Map([[11, 80]]),
+        penaltySecondsLeft: 0,
+        goalMark: p.scoringPlay,
+      }),
+    ),
+    players: [
+      { id: 11, teamId: 1, name: 'A.Home', position: 'C' },
+      { id: 21, teamId: 2, name: 'B.Away', position: 'C' },
+      { id: 10, teamId: 1, name: 'G.Home', position: 'G' },
+    ],
+    statChanges: plays.map((_, i) => (i === 1 ? [11, 0, 1, 11, 5, 60] : [])),
+  };
+}
+
+describe('the live view', () => {
+  it('plays the game to the end: the score, the goal row, the box score, then ADVANCE to the week summary', async () => {
+    vi.useFakeTimers();
+    const plays = [
+      play(),
+      play({
+        clockMinutes: 18,
+        scoringPlay: 1,
+        currentScoreHome: 1,
+        playOutcomeText: 'GOAL! A. Home|Unassisted',
+      }),
+      play({ clockMinutes: 17, teamId: 2, currentScoreHome: 1, ballPosition: 0 }),
+    ];
+    const { calls, top } = setup({ gameDay: { loadLiveGame: async () => liveData(plays) } });
+    const view = render(<LiveGamePage args={{ gameId: 100, details: {} }} />);
+    await flush();
+    const page = () => byTestId(view.container, 'live-game-page')!;
+    expect(byTestId(view.container, 'scoreboard-score')?.textContent).toBe('0-0');
+    act(() => void vi.advanceTimersByTime(100));
+    expect(page().textContent).toContain('HOME Attacking');
+    act(() => void vi.advanceTimersByTime(100));
+    expect(byTestId(view.container, 'scoreboard-score')?.textContent).toBe('0-1');
+    expect(byTestId(view.container, 'goal-row')?.textContent).toContain('A. Home');
+    click(byTestId(view.container, 'tab-Player Stats'));
+    expect(byTestId(view.container, 'box-score-1')?.textContent).toContain('A.Home');
+    expect(byTestId(view.container, 'live-advance')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1600));
+    expect(page().dataset.finished).toBe('true');
+    expect(byTestId(view.container, 'score-bar')?.textContent).toContain('Final');
+    click(byTestId(view.container, 'live-advance'));
+    expect(top()).toBe('/week-summary');
+    expect(calls.map((c) => c.key)).toEqual(['gameDay.loadLiveGame']);
+    view.unmount();
+  });
+
+  it('a game without plays opens finished with ADVANCE; a Speed tap is stored', async () => {
+    setup({ gameDay: { loadLiveGame: async () => liveData([]) } });
+    const view = render(<LiveGamePage args={{ gameId: 100, details: {} }} />);
+    await flush();
+    expect(byTestId(view.container, 'live-advance')).not.toBeNull();
+    view.unmount();
+
+    vi.useFakeTimers();
+    const { calls } = setup({
+      gameDay: {
+        loadLiveGame: async () => liveData([play(), play()]),
+        saveGameplaySpeed: async () => undefined,
+      },
+    });
+    const again = render(<LiveGamePage args={{ gameId: 100, details: {} }} />);
+    await flush();
+    click(byTestId(again.container, 'live-speed'));
+    expect(byTestId(again.container, 'live-speed')?.textContent).toContain('Speed x1');
+    expect(calls.find((c) => c.key === 'gameDay.saveGameplaySpeed')?.args).toEqual([1]);
+    again.unmount();
+  });
+});

@@ -1,0 +1,154 @@
+/**
+ * The game-day panel at the foot of the game preview: Motivate, Sim Game and Play Game for one game. One panel
+ * starts at most one played game: the flag is set in the tap itself, before anything waits.
+ */
+import { useRef } from 'react';
+import type { NextStep } from '../../../common/engine_api';
+import { followNextStep } from '../../shell/dialogs';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { css } from '../../theme/colors';
+import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showMessageDialog, type BusyDialog } from '../../ui_kit/dialogs/busy_dialogs';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { reportFailure } from '../../ui_kit/failures';
+import { setBusyProgress } from '../../ui_kit/frame/running_timers';
+import { H, W } from '../../ui_kit/metrics';
+import { usePageLoad } from '../../ui_kit/page_load';
+import { gameDay } from './game_day_calls';
+import { FlameIcon, PlayIcon, SimIcon } from './game_day_icons';
+import { TAP_MIN } from './game_parts';
+
+const AMBER = css(0xffffc107);
+const LIGHT_GREEN = css(0xffb2ff59);
+
+/** A week run's answer: its page, or the in-game error page when the run itself could not be asked. */
+function runWeek(busy: BusyDialog, run: () => Promise<NextStep>): void {
+  run().then(
+    (step) => followNextStep(step, busy),
+    () => {
+      busy.close();
+      pushNamedAndClear('/ingame-error');
+    },
+  );
+}
+
+function Item({
+  testId,
+  icon,
+  label,
+  color,
+  width,
+  onTap,
+}: {
+  testId: string;
+  icon: React.ReactNode;
+  label: string;
+  color: string;
+  width: number;
+  onTap?: () => void;
+}) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: W(width),
+        minHeight: TAP_MIN,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: H(0.005),
+        color,
+        fontSize: 12,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      {icon}
+      <span>{label}</span>
+    </div>
+  );
+}
+
+export function GameDayPanel({ gameId }: { gameId: number }) {
+  // read once: a later redraw with another id keeps the panel's game
+  const playGameId = useRef(gameId).current;
+  const playStarted = useRef(false);
+  const load = usePageLoad(() => gameDay().loadGameDayPanel(), []);
+  const panel = load.status === 'ready' ? load.data : undefined;
+
+  const play = () => {
+    if (playStarted.current) return;
+    playStarted.current = true;
+    void showMessageDialog('Entering Game', 'Please wait...').then((busy) => {
+      setBusyProgress(5);
+      runWeek(busy, () => gameDay().playGame(playGameId));
+    });
+  };
+  const sim = () => {
+    void showMessageDialog('Simming Game', 'Playing Games & Advancing week... ').then((busy) =>
+      runWeek(busy, () => gameDay().simGame(playGameId)),
+    );
+  };
+  const motivate = () => {
+    if (!panel) return;
+    const spend = () =>
+      gameDay()
+        .motivateTeam()
+        .then((step) => followNextStep(step))
+        .then(() => load.reload(), reportFailure('Motivating the team'));
+    if (panel.motivateTokens > 0) {
+      void showConfirmDialog(
+        'Motivate Team',
+        `Spend one of your ${panel.motivateTokens} motivation tokens for a +3 boost in this game?`,
+        'Motivate',
+        () => {
+          closePopup();
+          void spend();
+        },
+      );
+    } else {
+      void spend();
+    }
+  };
+
+  return (
+    <div
+      data-testid="game-day-panel"
+      style={{
+        flex: 'none',
+        width: W(1),
+        height: `max(${H(0.065)}, 56px)`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        background: 'linear-gradient(#353a48, #0e1016)',
+        borderTop: `${H(0.005 / 3)} solid rgba(255,255,255,0.4)`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {panel?.motivateActive ? (
+        <Item testId="motivate-active" icon={<FlameIcon />} label="Active +3" color={AMBER} width={0.25} />
+      ) : (
+        <Item
+          testId="motivate"
+          icon={<FlameIcon />}
+          label={panel && panel.motivateTokens >= 1 ? `Motivate (${panel.motivateTokens})` : 'Motivate'}
+          color="#fff"
+          width={0.25}
+          onTap={motivate}
+        />
+      )}
+      <Item testId="sim-game" icon={<SimIcon />} label="Sim Game" color="#fff" width={0.2} onTap={sim} />
+      <Item
+        testId="play-game"
+        icon={<PlayIcon />}
+        label="Play Game"
+        color={LIGHT_GREEN}
+        width={0.2}
+        onTap={play}
+      />
+    </div>
+  );
+}

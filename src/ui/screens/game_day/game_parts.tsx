@@ -1,0 +1,231 @@
+/** Pieces both game screens draw: the tab bar, the team toggles, the comparison table and the goal rows. */
+import type { ReactNode } from 'react';
+import type { GameDayTeam, PlayRow } from '../../../common/game_day/game_day_api';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { FitText } from '../../ui_kit/fit_text';
+import { H, W } from '../../ui_kit/metrics';
+import { comparisonRows, goalParts, goalTimeText, teamSetOf } from './game_day_format';
+
+const AMBER = 0xffffc107;
+/** Tap targets never fall below 44 logical pixels, whatever the screen. */
+export const TAP_MIN = 44;
+
+export function TabBar({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: readonly string[];
+  selected: string;
+  onSelect: (tab: string) => void;
+}) {
+  return (
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        height: `max(${H(0.04)}, ${TAP_MIN}px)`,
+        background: 'rgba(0,0,0,0.35)',
+        flex: 'none',
+      }}
+    >
+      {tabs.map((t) => {
+        const on = t === selected;
+        return (
+          <div
+            key={t}
+            role="tab"
+            aria-selected={on}
+            data-testid={`tab-${t}`}
+            onClick={() => onSelect(t)}
+            style={{
+              width: `calc(${W(0.95)} / ${tabs.length})`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              borderRadius: 4,
+              background: on ? `linear-gradient(${css(0xffffd54f)}, ${css(AMBER)})` : 'transparent',
+              color: on ? '#000' : '#fff',
+              fontWeight: 700,
+              fontSize: 14,
+            }}
+          >
+            {t}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The two team buttons of the stats tab, the away team first, each showing its city. */
+export function TeamToggles({
+  home,
+  away,
+  selected,
+  onSelect,
+}: {
+  home: GameDayTeam;
+  away: GameDayTeam;
+  selected: string;
+  onSelect: (shortName: string) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 8, padding: 6, background: 'rgba(0,0,0,0.4)', borderRadius: 6 }}>
+      {[away, home].map((t) => {
+        const on = t.shortName === selected;
+        return (
+          <div
+            key={t.id}
+            role="button"
+            data-testid={`stats-team-${t.id}`}
+            onClick={() => onSelect(t.shortName)}
+            style={{
+              flex: 1,
+              height: TAP_MIN,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderRadius: 6,
+              cursor: 'pointer',
+              background: on ? `linear-gradient(${css(0xff81d4fa)}, ${css(0xff1e88e5)})` : 'transparent',
+              border: '1px solid rgba(255,255,255,0.3)',
+              color: on ? '#000' : '#fff',
+              fontWeight: 700,
+              fontSize: 14,
+            }}
+          >
+            {t.cityOrState || t.shortName}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Away column, labels in amber, home column: the short names, then shots, face-offs and power plays. */
+export function ComparisonTable({
+  home,
+  away,
+  play,
+}: {
+  home: GameDayTeam;
+  away: GameDayTeam;
+  play?: PlayRow;
+}) {
+  const rows = [{ label: '', away: away.shortName, home: home.shortName }, ...comparisonRows(play)];
+  return (
+    <div data-testid="comparison" style={{ flex: 'none', padding: '2px 0' }}>
+      {rows.map((r, i) => (
+        <div key={i} style={{ display: 'flex', fontSize: 'max(12px, 1.5cqh)', lineHeight: 1.35 }}>
+          <span
+            data-testid={`cmp-away-${i}`}
+            style={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: i === 0 ? 700 : 400 }}
+          >
+            {r.away}
+          </span>
+          <span style={{ flex: 1, textAlign: 'center', color: css(AMBER) }}>{r.label}</span>
+          <span
+            data-testid={`cmp-home-${i}`}
+            style={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: i === 0 ? 700 : 400 }}
+          >
+            {r.home}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One goal: the score after it, the period and clock, the scorer and the assists, in the scoring team's colours. */
+export function GoalRow({
+  play,
+  gameId,
+  home,
+  away,
+  endedRegulation,
+}: {
+  play: PlayRow;
+  gameId: number;
+  home: GameDayTeam;
+  away: GameDayTeam;
+  endedRegulation: boolean;
+}) {
+  const c = teamSetOf(play.teamId, home, away);
+  const { scorer, assists } = goalParts(play.playOutcomeText);
+  const box = {
+    background: c.primary,
+    border: `1px solid ${c.secondary}`,
+    color: c.text,
+    fontWeight: 700,
+  } as const;
+  return (
+    <div
+      data-testid="goal-row"
+      style={{
+        display: 'flex',
+        gap: W(0.01),
+        height: `max(${H(0.07)}, 48px)`,
+        flex: 'none',
+        marginBottom: 3,
+      }}
+    >
+      <div
+        data-testid="goal-score"
+        style={{
+          ...box,
+          width: W(0.15),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 16,
+        }}
+      >
+        {play.currentScoreAway}-{play.currentScoreHome}
+      </div>
+      <div style={{ ...box, width: W(0.82), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div
+          data-testid="goal-time"
+          style={{ background: 'rgba(255,255,255,0.1)', fontSize: 12, padding: '1px 6px', whiteSpace: 'pre' }}
+        >
+          {goalTimeText(play, gameId, endedRegulation)}
+        </div>
+        <div style={{ display: 'flex', flex: 1, alignItems: 'center', gap: 6, padding: '0 6px' }}>
+          <div style={{ width: W(0.28), height: '80%' }}>
+            <FitText mode="down" align="left" textStyle={{ fontSize: 14, fontWeight: 700 }}>
+              {scorer}
+            </FitText>
+          </div>
+          <div style={{ width: W(0.5), height: '80%' }}>
+            <FitText mode="down" align="left" textStyle={{ fontSize: 12 }}>
+              {assists}
+            </FitText>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ color: '#fff', fontFamily: Fonts.oswald, fontSize: 16, padding: '4px 2px', flex: 'none' }}>
+      {children}
+    </div>
+  );
+}
+
+/** A scrolling list that fills what is left of the page. */
+export function ScrollArea({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+/**
+ * Route "/game-preview": the two clubs of the week's game face to face with their records and unavailable
+ * players, the week and the arena between them, and the game-day panel at the foot.
+ */
+import type { GameDayTeam, GamePreviewView, PreviewSide } from '../../../common/game_day/game_day_api';
+import type { PageProps } from '../../shell/basic_pages';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { FitText } from '../../ui_kit/fit_text';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { gameDay } from './game_day_calls';
+import { awayOwnSet, homeSet, type ColourSet } from './game_day_format';
+import { GameDayPanel } from './game_day_panel';
+import { StatusIcon } from './game_day_icons';
+
+const LIGHT_GREEN = css(0xffb2ff59);
+
+function ClubBanner({ team, colours, testId }: { team: GameDayTeam; colours: ColourSet; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: W(0.95),
+        height: `max(${H(0.06)}, 40px)`,
+        background: colours.primary,
+        border: `2px solid ${colours.secondary}`,
+        borderRadius: 8,
+        boxSizing: 'border-box',
+        color: colours.text,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 10px',
+        gap: 8,
+      }}
+    >
+      <div style={{ flex: 1, height: '80%', minWidth: 0 }}>
+        <FitText
+          mode="down"
+          align="left"
+          textStyle={{ fontFamily: Fonts.oswald, fontWeight: 700, fontSize: 20 }}
+        >
+          {team.name}
+        </FitText>
+      </div>
+      <span style={{ fontFamily: Fonts.oswald, fontSize: 18 }}>{team.record}</span>
+    </div>
+  );
+}
+
+function Side({
+  side,
+  colours,
+  heading,
+  emptyText,
+  testId,
+}: {
+  side: PreviewSide;
+  colours: ColourSet;
+  heading: string;
+  emptyText: string;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: 'none' }}
+    >
+      <ClubBanner team={side.team} colours={colours} testId={`${testId}-banner`} />
+      <div style={{ color: '#cfd8dc', fontSize: 12 }}>
+        Overall {side.team.overall} · Record {side.team.record}
+      </div>
+      <div data-testid={`${testId}-heading`} style={{ color: '#fff', fontSize: 14, fontWeight: 700 }}>
+        {heading} ({side.unavailable.length})
+      </div>
+      {side.unavailable.length === 0 ? (
+        <div style={{ color: LIGHT_GREEN, fontSize: 14 }}>{emptyText}</div>
+      ) : (
+        <div style={{ display: 'flex', gap: 6, overflowX: 'auto', maxWidth: W(0.95), paddingBottom: 2 }}>
+          {side.unavailable.map((p) => (
+            <div
+              key={p.id}
+              data-testid="unavailable-tile"
+              style={{
+                position: 'relative',
+                flex: 'none',
+                width: 84,
+                padding: '6px 4px',
+                borderRadius: 6,
+                background: 'rgba(0,0,0,0.45)',
+                border: '1px solid rgba(255,255,255,0.25)',
+                color: '#fff',
+                textAlign: 'center',
+                fontSize: 12,
+              }}
+            >
+              <div style={{ fontWeight: 700 }}>{p.position}</div>
+              <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {p.name}
+              </div>
+              <div
+                style={{
+                  position: 'absolute',
+                  top: 2,
+                  right: 2,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 2,
+                  background: css(0xffb71c1c),
+                  borderRadius: 4,
+                  padding: '0 3px',
+                  fontSize: 11,
+                }}
+              >
+                <StatusIcon injured={p.status === 'Injured'} />
+                {p.statusLength}
+              </div>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PreviewBody({ view }: { view: GamePreviewView }) {
+  return (
+    <div
+      data-testid="game-preview-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        flex: 1,
+        minHeight: 0,
+        gap: 6,
+        overflowY: 'auto',
+      }}
+    >
+      <Side
+        side={view.away}
+        colours={awayOwnSet(view.away.team)}
+        heading="Injuries or Suspensions"
+        emptyText="No injuries or suspensions"
+        testId="preview-away"
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 90,
+          borderRadius: 12,
+          border: '1px solid rgba(255,255,255,0.35)',
+          background: 'radial-gradient(ellipse at 50% 40%, #3b5f9c, #14213f 70%)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          gap: 6,
+          position: 'relative',
+          overflow: 'hidden',
+        }}
+      >
+        <svg
+          viewBox="0 0 100 40"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0.25 }}
+        >
+          <rect x="4" y="6" width="92" height="28" rx="10" fill="none" stroke="#fff" strokeWidth="0.6" />
+          <line x1="50" y1="6" x2="50" y2="34" stroke="#e53935" strokeWidth="0.8" />
+          <circle cx="50" cy="20" r="5" fill="none" stroke="#fff" strokeWidth="0.5" />
+        </svg>
+        <div
+          data-testid="preview-week"
+          style={{ fontFamily: Fonts.oswald, fontSize: 22, fontWeight: 700, position: 'relative' }}
+        >
+          {view.weekShortName}, {view.year}
+        </div>
+        <div style={{ fontSize: 14, position: 'relative' }}>{view.home.team.stadiumName}</div>
+      </div>
+      <Side
+        side={view.home}
+        colours={homeSet(view.home.team)}
+        heading="Injuries OR Suspensions"
+        emptyText="None"
+        testId="preview-home"
+      />
+    </div>
+  );
+}
+
+export function GamePreviewPage({ args }: PageProps<'/game-preview'>) {
+  const load = usePageLoad(() => gameDay().loadGamePreview(args.gameId), [args.gameId]);
+  const view = load.status === 'ready' ? load.data : undefined;
+  return (
+    <PageScaffold
+      background="goat_bg"
+      titledHeader
+      title={view ? `${view.away.team.mascot} - ${view.home.team.mascot}` : ''}
+      onBack={() => pushNamedAndClear('/team-hub')}
+      body={<PageLoad load={load}>{(v) => <PreviewBody view={v} />}</PageLoad>}
+      showPreGameBar
+      preGameValue={args.gameId}
+      preGameBar={(gameId) => <GameDayPanel gameId={gameId} />}
+    />
+  );
+}

@@ -1,0 +1,179 @@
+/**
+ * Route "/game": a finished game read back from the database — the score in both teams' colours, the date and
+ * attendance, the three-row comparison from the final play, the goals in the order they were scored and each
+ * team's box score. After the user's simulated game it carries "Advance", which goes on with the week.
+ */
+import { useMemo, useState } from 'react';
+import type { GameDayPlayer, GameResultView } from '../../../common/game_day/game_day_api';
+import type { PageProps } from '../../shell/basic_pages';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { Fonts } from '../../theme/fonts';
+import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { FitText } from '../../ui_kit/fit_text';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { BoxScoreTable } from './box_score';
+import { gameDay } from './game_day_calls';
+import { awaySet, formatThousands, homeSet, type ColourSet } from './game_day_format';
+import {
+  ComparisonTable,
+  GoalRow,
+  ScrollArea,
+  SectionTitle,
+  TabBar,
+  TAP_MIN,
+  TeamToggles,
+} from './game_parts';
+
+const TABS = ['Summary', 'Player Stats'] as const;
+
+function advanceFrom(view: GameResultView): void {
+  if (view.seasonEndWeek) pushNamedAndClear('/newspaper', { value: view.userWon, section: 'nationalLeague' });
+  else pushNamedAndClear('/week-summary');
+}
+
+function ScoreBar({ view }: { view: GameResultView }) {
+  const hs = homeSet(view.home);
+  const as = awaySet(view.home, view.away);
+  const strip = (c: string) => <div style={{ width: W(0.02), background: c }} />;
+  const name = (text: string, c: ColourSet) => (
+    <div
+      style={{
+        width: W(0.3),
+        background: c.primary,
+        color: c.text,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 4px',
+      }}
+    >
+      <FitText mode="down" textStyle={{ fontFamily: Fonts.leagueGothic, fontSize: 'max(18px, 3cqh)' }}>
+        {text.toUpperCase()}
+      </FitText>
+    </div>
+  );
+  const score = (n: number, testId: string) => (
+    <div
+      data-testid={testId}
+      style={{
+        width: W(0.1),
+        background: '#eceff1',
+        color: '#000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: Fonts.leagueGothic,
+        fontSize: 'max(22px, 3.4cqh)',
+      }}
+    >
+      {n}
+    </div>
+  );
+  return (
+    <div
+      data-testid="result-score-bar"
+      style={{ display: 'flex', justifyContent: 'center', height: `max(${H(0.06)}, 40px)`, flex: 'none' }}
+    >
+      {strip(as.primary)}
+      {strip(as.secondary)}
+      {name(view.away.name, as)}
+      {score(view.awayTeamResult, 'result-away-score')}
+      {score(view.homeTeamResult, 'result-home-score')}
+      {name(view.home.name, hs)}
+      {strip(hs.secondary)}
+      {strip(hs.primary)}
+    </div>
+  );
+}
+
+function ResultBody({ view }: { view: GameResultView }) {
+  const [tab, setTab] = useState<string>('Summary');
+  const [statsTeam, setStatsTeam] = useState(view.home.shortName);
+  const players = useMemo(() => new Map<number, GameDayPlayer>(view.players.map((p) => [p.id, p])), [view]);
+  const lines = useMemo(() => new Map(view.lines.map((l) => [l.playerId, l.values])), [view]);
+  const final = view.plays[view.plays.length - 1];
+  const goals = view.plays.filter((p) => p.scoringPlay === 1);
+  return (
+    <div
+      data-testid="game-result-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: 4 }}
+    >
+      <ScoreBar view={view} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: 13,
+          color: '#fff',
+          flex: 'none',
+          gap: 8,
+        }}
+      >
+        <span>{view.longDate}</span>
+        <span style={{ color: '#ffc107', textAlign: 'right' }}>
+          {formatThousands(view.attendance)} @ {view.home.stadiumName}
+        </span>
+      </div>
+      <ComparisonTable home={view.home} away={view.away} play={final} />
+      <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
+      {tab === 'Summary' ? (
+        <ScrollArea testId="result-goals">
+          {goals.map((g) => (
+            <GoalRow
+              key={g.id}
+              play={g}
+              gameId={view.gameId}
+              home={view.home}
+              away={view.away}
+              endedRegulation={g.period === 4 && g.clockMinutes === 20 && g.clockSeconds === 0}
+            />
+          ))}
+        </ScrollArea>
+      ) : (
+        <>
+          <SectionTitle>Player Game Stats</SectionTitle>
+          <TeamToggles home={view.home} away={view.away} selected={statsTeam} onSelect={setStatsTeam} />
+          <ScrollArea testId="result-stats">
+            {[view.away, view.home]
+              .filter((t) => t.shortName === statsTeam)
+              .map((t) => (
+                <BoxScoreTable key={t.id} teamId={t.id} players={players} lines={lines} />
+              ))}
+          </ScrollArea>
+        </>
+      )}
+    </div>
+  );
+}
+
+export function GameResultPage({ args }: PageProps<'/game'>) {
+  const load = usePageLoad(() => gameDay().loadGameResult(args.gameId), [args.gameId]);
+  const view = load.status === 'ready' ? load.data : undefined;
+  const back = () => {
+    if (!view) return;
+    if (args.flag) advanceFrom(view);
+    else pushNamedAndClear('/league', { teamId: view.userTeamId });
+  };
+  return (
+    <PageScaffold
+      team={view ? (view.home.id === view.userTeamId ? view.home : view.away) : undefined}
+      titledHeader
+      title={view?.weekName ?? ''}
+      onBack={back}
+      body={<PageLoad load={load}>{(v) => <ResultBody view={v} />}</PageLoad>}
+      bottomRow={args.flag && view ? true : undefined}
+    >
+      {args.flag && view && (
+        <StyledButton
+          label="Advance"
+          styleName="green"
+          width={W(0.85)}
+          height={`max(${H(0.05)}, ${TAP_MIN}px)`}
+          onPressed={() => advanceFrom(view)}
+          testId="result-advance"
+        />
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,165 @@
+/**
+ * The players on the ice after the shown play, as two lines facing each other on our own drawing of the ice: the
+ * away goalie at the far left, its defence and forwards, the versus mark, the home forwards, defence and goalie.
+ */
+import type { GameDayPlayer, GameDayTeam, LiveFrame } from '../../../common/game_day/game_day_api';
+import { H, W } from '../../ui_kit/metrics';
+import { awaySet, homeSet, type ColourSet } from './game_day_format';
+
+const HOME_ORDER = ['RW', 'C', 'LW', 'RD', 'LD'];
+const AWAY_ORDER = ['LW', 'C', 'RW', 'LD', 'RD'];
+const FORWARDS = new Set(['LW', 'C', 'RW']);
+
+/** Forward and defence columns of one side, in its position order; other positions are not drawn. */
+export function skaterColumns(
+  ids: readonly number[],
+  players: ReadonlyMap<number, GameDayPlayer>,
+  order: readonly string[],
+): { forwards: number[]; defence: number[] } {
+  const forwards: number[] = [];
+  const defence: number[] = [];
+  for (const pos of order) {
+    for (const id of ids) {
+      if (players.get(id)?.position !== pos) continue;
+      (FORWARDS.has(pos) ? forwards : defence).push(id);
+    }
+  }
+  return { forwards, defence };
+}
+
+function Token({ player, colours, energy }: { player?: GameDayPlayer; colours: ColourSet; energy: number }) {
+  const size = `min(${W(0.1)}, ${H(0.06)})`;
+  const e = Math.max(0, Math.min(1, energy));
+  return (
+    <div
+      data-testid="ice-token"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: W(0.12) }}
+    >
+      <svg viewBox="0 0 40 40" style={{ width: size, height: size }}>
+        <circle cx="20" cy="20" r="17" fill={colours.primary} stroke={colours.secondary} strokeWidth="3" />
+        <circle
+          cx="20"
+          cy="20"
+          r="19"
+          fill="none"
+          stroke={e > 0.5 ? '#76ff03' : e > 0.25 ? '#ffc107' : '#ff5252'}
+          strokeWidth="2"
+          strokeDasharray={`${(e * 119.4).toFixed(1)} 119.4`}
+          transform="rotate(-90 20 20)"
+        />
+        <text x="20" y="25" textAnchor="middle" fontSize="13" fontWeight="700" fill={colours.text}>
+          {player?.position ?? ''}
+        </text>
+      </svg>
+      <div
+        style={{
+          color: '#fff',
+          fontSize: 11,
+          maxWidth: W(0.12),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          textShadow: '0 1px 2px #000',
+        }}
+      >
+        {player?.name ?? ''}
+      </div>
+    </div>
+  );
+}
+
+function Column({ children }: { children: React.ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        height: '100%',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function RinkLineupView({
+  frame,
+  players,
+  home,
+  away,
+}: {
+  frame?: LiveFrame;
+  players: ReadonlyMap<number, GameDayPlayer>;
+  home: GameDayTeam;
+  away: GameDayTeam;
+}) {
+  const hs = homeSet(home);
+  const as = awaySet(home, away);
+  const energy = (id: number) => (frame?.energy.get(id) ?? 100) / 100;
+  const h = skaterColumns(frame?.homeSkaters ?? [], players, HOME_ORDER);
+  const a = skaterColumns(frame?.awaySkaters ?? [], players, AWAY_ORDER);
+  const goalie = (id: number | undefined, colours: ColourSet) =>
+    id === undefined || id < 0 ? (
+      <div style={{ height: W(0.135) }} />
+    ) : (
+      <Token player={players.get(id)} colours={colours} energy={0.99} />
+    );
+  const tokens = (ids: number[], colours: ColourSet) =>
+    ids.map((id) => <Token key={id} player={players.get(id)} colours={colours} energy={energy(id)} />);
+  return (
+    <div
+      data-testid="rink-lines"
+      style={{
+        position: 'relative',
+        width: W(0.96),
+        margin: '0 auto',
+        flex: 1,
+        minHeight: H(0.3),
+        borderRadius: 12,
+        overflow: 'hidden',
+        background: 'rgba(255,255,255,0.1)',
+      }}
+    >
+      <svg
+        viewBox="0 0 100 60"
+        preserveAspectRatio="none"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      >
+        <rect x="0" y="0" width="100" height="60" fill="#dfe9f0" opacity="0.22" />
+        <line x1="50" y1="0" x2="50" y2="60" stroke="#e53935" strokeWidth="0.8" opacity="0.7" />
+        <line x1="36" y1="0" x2="36" y2="60" stroke="#1e88e5" strokeWidth="0.6" opacity="0.7" />
+        <line x1="64" y1="0" x2="64" y2="60" stroke="#1e88e5" strokeWidth="0.6" opacity="0.7" />
+        <circle cx="50" cy="30" r="8" fill="none" stroke="#1e88e5" strokeWidth="0.4" opacity="0.7" />
+      </svg>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+          height: '100%',
+        }}
+      >
+        <Column>{goalie(frame?.awayGoalie, as)}</Column>
+        <Column>{tokens(a.defence, as)}</Column>
+        <Column>{tokens(a.forwards, as)}</Column>
+        <div
+          style={{
+            color: '#ffc107',
+            fontWeight: 900,
+            fontSize: 18,
+            fontStyle: 'italic',
+            textShadow: '0 1px 3px #000',
+          }}
+        >
+          VS
+        </div>
+        <Column>{tokens(h.forwards, hs)}</Column>
+        <Column>{tokens(h.defence, hs)}</Column>
+        <Column>{goalie(frame?.homeGoalie, hs)}</Column>
+      </div>
+    </div>
+  );
+}
