@@ -215,6 +215,8 @@ export interface OnlineApi {
   sendBugReport(email: string, description: string, gameId: number, onProgress?: () => void): Promise<string>;
   /** Answers the status text the recovery page shows. */
   recoverSavedGame(fileId: string): Promise<string>;
+  /** Whether a game server is configured, so a damaged save can be recovered from it. */
+  recoveryAvailable(): Promise<boolean>;
   /** Leaves the private legends league; any failure answers status false. */
   leaveLegendsLeague(onlineId: string): Promise<{ status: boolean; result: unknown }>;
 }
