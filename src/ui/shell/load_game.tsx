@@ -24,6 +24,9 @@ function confirmDeleteSavedGame(g: SavedGameView, listSize: number): void {
   });
 }
 
+/** The offer's buttons stay tappable on short screens. */
+const TAP_HEIGHT = `max(44px, ${H(0.055)})`;
+
 /** The engine refuses a damaged save by this error's name; it reaches the page with its message. */
 function damagedSaveMessage(e: unknown): string | undefined {
   return e instanceof Error && e.name === 'DamagedSaveError' ? e.message : undefined;
@@ -49,7 +52,7 @@ async function offerDamagedSave(g: SavedGameView, listSize: number, message: str
               label="Recover"
               colorName="Blue"
               width={W(0.3)}
-              height={H(0.055)}
+              height={TAP_HEIGHT}
               testId="damaged-recover"
               onPressed={() => pushNamedAndClear('/recover-game')}
             />
@@ -58,7 +61,7 @@ async function offerDamagedSave(g: SavedGameView, listSize: number, message: str
             label="Delete"
             colorName="Red"
             width={W(0.3)}
-            height={H(0.055)}
+            height={TAP_HEIGHT}
             testId="damaged-delete"
             onPressed={() => {
               closePopup();
