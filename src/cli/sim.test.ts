@@ -1,8 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { runSim } from './sim';
+import { afterAll, describe, expect, it } from 'vitest';
+import { runSim, runSimCommand } from './sim';
 import { UsageError, parseSimArgs } from './sim_args';
 
 describe('simulator arguments', () => {
@@ -23,9 +24,73 @@ describe('simulator arguments', () => {
     [['--data', '--seed', '1', '--seasons', '0'], /--data needs a value/],
     [['--data', 'd', '--seed', '1', '--seasons', '0', '--fast'], /unknown argument "--fast"/],
     [['--data', 'd', '--data', 'e', '--seed', '1', '--seasons', '0'], /--data given twice/],
+    [['--data', 'd', '--seed', '1', '--seasons', '101'], /--seasons is at most 100, got 101/],
   ])('rejects %j', (argv, message) => {
     expect(() => parseSimArgs(argv)).toThrow(UsageError);
     expect(() => parseSimArgs(argv)).toThrow(message);
+  });
+});
+
+describe('the sim command refused', () => {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-sim-bad-'));
+  const aFile = path.join(scratch, 'a-file');
+  fs.writeFileSync(aFile, 'x');
+  const badApp = path.join(scratch, 'bad-app');
+  fs.mkdirSync(badApp);
+  fs.writeFileSync(
+    path.join(badApp, 'ozlg_app_m.db'),
+    'not a database, but long enough to be read as one '.repeat(20),
+  );
+  afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+  const flags = (data: string, seasons = '0') => ['--data', data, '--seed', '1', '--seasons', seasons];
+
+  it.each([
+    ['no flags', [], /^sim: missing --data; usage: npm run sim -- /],
+    ['an unknown flag', [...flags(scratch), '--fast'], /^sim: unknown argument "--fast"; usage: /],
+    [
+      'a seed that is no number',
+      ['--data', scratch, '--seed', 'x', '--seasons', '0'],
+      /--seed needs a whole/,
+    ],
+    ['an absurd season count', flags(scratch, '99999999'), /^sim: --seasons is at most 100, got 99999999;/],
+    [
+      'a folder that cannot be created',
+      flags('/proc/rink/data'),
+      /^sim: --data \/proc\/rink\/data: cannot create/,
+    ],
+    ['a file for a folder', flags(aFile), /^sim: --data .*a-file: .*a-file is not a folder$/],
+    ['a folder that takes no files', flags('/proc/self'), /^sim: --data \/proc\/self: cannot write into/],
+    [
+      'a folder whose app database is damaged',
+      flags(badApp),
+      /^sim: --data .*: the app database ozlg_app_m.db cannot/,
+    ],
+  ])('ends with exit code 2 and one line for %s', async (_what, argv, message) => {
+    const out: string[] = [];
+    const err: string[] = [];
+    expect(
+      await runSimCommand(
+        argv,
+        (l) => out.push(l),
+        (l) => err.push(l),
+      ),
+    ).toBe(2);
+    expect(err).toHaveLength(1);
+    expect(err[0]).not.toContain('\n');
+    expect(err[0]).toMatch(message);
+    expect(out.filter((l) => l.startsWith('game database'))).toEqual([]);
+  });
+
+  it('ends the process at once with exit code 2 where a recursive make would hang', () => {
+    const tsx = path.resolve('node_modules/.bin/tsx');
+    const run = spawnSync(tsx, ['src/cli/sim.ts', ...flags('/proc/rink/data')], {
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(run.status).toBe(2);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      'sim: --data /proc/rink/data: cannot create /proc/rink (ENOENT)',
+    ]);
   });
 });
 
@@ -51,7 +116,10 @@ describe('simulated seasons', () => {
     const dirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'rink-sim-seasons-')));
     try {
       const runs = [];
-      for (const dir of dirs) runs.push(await runSim({ data: dir, seed: 8, seasons: 1 }));
+      const printed: string[] = [];
+      for (const dir of dirs)
+        runs.push(await runSim({ data: dir, seed: 8, seasons: 1 }, (l) => printed.push(l)));
+      expect(printed).toEqual(runs.flatMap((r) => r.lines));
       // everything from the first season line on, without the time each season took
       const history = (lines: string[]) =>
         lines.slice(lines.findIndex((l) => l.startsWith('season '))).map((l) => l.replace(/, [\d.]+ s$/, ''));

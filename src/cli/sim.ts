@@ -4,6 +4,7 @@
  * K seasons, printing for each the champion, the top of every division, the award winners and
  * the time it took. The same seed gives the same league history.
  */
+import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installEngineAreas } from '../engine/composition';
@@ -19,10 +20,67 @@ import type { Executor } from '../engine/storage/executor';
 import { NodeDriverFactory } from '../engine/storage/node_driver';
 import { seasonSummaryLines, simulateSeason } from '../engine/season/season_runner';
 import { setDebugLog } from '../engine/season/week_loop';
-import { SIM_USAGE, UsageError, parseSimArgs, type SimArgs } from './sim_args';
+import { SIM_USAGE_LINE, UsageError, parseSimArgs, type SimArgs } from './sim_args';
 
 export interface SimReport {
   lines: string[];
+}
+
+/** Where the run's lines go as they are made; the report keeps them too. */
+export type SimOutput = (line: string) => void;
+
+function reporter(out: SimOutput): SimReport & { say(...lines: string[]): void } {
+  const lines: string[] = [];
+  return {
+    lines,
+    say(...more) {
+      for (const l of more) {
+        lines.push(l);
+        out(l);
+      }
+    },
+  };
+}
+
+/** A data folder the run cannot use: missing and not creatable, not a folder, or not writable. */
+export class DataFolderError extends Error {
+  override name = 'DataFolderError';
+}
+
+const reason = (e: unknown) =>
+  (e as NodeJS.ErrnoException)?.code ?? (e instanceof Error ? e.message : String(e));
+
+/**
+ * Makes sure the folder exists and takes files, and answers its full path. The missing levels are made one at a
+ * time: a recursive make under /proc never returns.
+ */
+export function prepareDataFolder(dir: string): string {
+  const folder = path.resolve(dir);
+  const missing: string[] = [];
+  let at = folder;
+  while (!fs.existsSync(at)) {
+    missing.unshift(at);
+    const up = path.dirname(at);
+    if (up === at) break;
+    at = up;
+  }
+  if (fs.existsSync(at) && !fs.statSync(at).isDirectory())
+    throw new DataFolderError(`--data ${dir}: ${at} is not a folder`);
+  for (const level of missing) {
+    try {
+      fs.mkdirSync(level);
+    } catch (e) {
+      throw new DataFolderError(`--data ${dir}: cannot create ${level} (${reason(e)})`);
+    }
+  }
+  const probe = path.join(folder, `.sim-write-check-${process.pid}`);
+  try {
+    fs.writeFileSync(probe, '');
+    fs.rmSync(probe);
+  } catch (e) {
+    throw new DataFolderError(`--data ${dir}: cannot write into ${folder} (${reason(e)})`);
+  }
+  return folder;
 }
 
 function tableCount(ex: Executor): number {
@@ -32,11 +90,14 @@ function tableCount(ex: Executor): number {
 }
 
 /** A new career, created headless with the run's seed, and its summary. */
-async function newCareer(report: SimReport, seed: number): Promise<{ gameId: number; db: Executor }> {
+async function newCareer(
+  report: ReturnType<typeof reporter>,
+  seed: number,
+): Promise<{ gameId: number; db: Executor }> {
   const { gameId } = await createCareerHeadless({ seed });
   const db = await openGameDatabase();
   const rows = db.get<{ n: number }>('SELECT COUNT(*) AS n FROM app_data')!.n;
-  report.lines.push(
+  report.say(
     `game database: ${gameDatabaseFileName(gameId)} (game id ${gameId}, schema version ${db.driver.getUserVersion()}, ${tableCount(db)} tables, ${rows} settings rows)`,
     ...summaryLines(await summarizeCareer()),
   );
@@ -44,18 +105,19 @@ async function newCareer(report: SimReport, seed: number): Promise<{ gameId: num
 }
 
 /** K whole seasons of the career, each summed up as it ends. */
-async function simulateSeasons(report: SimReport, seasons: number): Promise<void> {
+async function simulateSeasons(report: ReturnType<typeof reporter>, seasons: number): Promise<void> {
   setDebugLog(() => {});
   for (let k = 0; k < seasons; k++) {
     const summary = await simulateSeason();
-    report.lines.push(...seasonSummaryLines(summary));
+    report.say(...seasonSummaryLines(summary));
   }
 }
 
-export async function runSim(args: SimArgs): Promise<SimReport> {
+/** The run; each line goes to `out` as soon as it is known (a season's lines when it ends). */
+export async function runSim(args: SimArgs, out: SimOutput = () => undefined): Promise<SimReport> {
   installEngineAreas();
-  const report: SimReport = { lines: [] };
-  const folder = path.resolve(args.data);
+  const report = reporter(out);
+  const folder = prepareDataFolder(args.data);
   // a run in this process before may have left its databases open in another folder
   closeGameDatabase();
   closeAppDatabase();
@@ -63,36 +125,57 @@ export async function runSim(args: SimArgs): Promise<SimReport> {
   resetCareerState();
   setHost({ drivers: new NodeDriverFactory(folder) });
   seedRandom(args.seed);
-  report.lines.push(`data folder: ${folder}`, `seed: ${args.seed}`);
-  const app = await openAppDatabase();
-  const careers = app.get<{ n: number }>('SELECT COUNT(*) AS n FROM saved_game')!.n;
-  report.lines.push(
+  report.say(`data folder: ${folder}`, `seed: ${args.seed}`);
+  let app: Executor;
+  let careers: number;
+  try {
+    app = await openAppDatabase();
+    careers = app.get<{ n: number }>('SELECT COUNT(*) AS n FROM saved_game')!.n;
+  } catch (e) {
+    closeAppDatabase();
+    throw new DataFolderError(
+      `--data ${args.data}: the app database ${APP_DATABASE_FILE} cannot be opened (${reason(e)})`,
+    );
+  }
+  report.say(
     `app database: ${APP_DATABASE_FILE} (schema version ${app.driver.getUserVersion()}, ${careers} saved careers before this run)`,
   );
   await newCareer(report, args.seed);
   await simulateSeasons(report, args.seasons);
-  report.lines.push(`seasons simulated: ${args.seasons}`);
-  return report;
+  report.say(`seasons simulated: ${args.seasons}`);
+  return { lines: report.lines };
 }
 
-async function main(argv: readonly string[]): Promise<number> {
+/**
+ * The command: 0 after a run, 2 for a bad command line or an unusable data folder (one line on `err`, at once),
+ * 1 when the run itself failed.
+ */
+export async function runSimCommand(
+  argv: readonly string[],
+  out: SimOutput = (l) => console.log(l),
+  err: SimOutput = (l) => console.error(l),
+): Promise<number> {
   let args: SimArgs;
   try {
     args = parseSimArgs(argv);
   } catch (e) {
-    console.error(`${(e as Error).message}\n${SIM_USAGE}`);
+    err(`sim: ${(e as Error).message}; ${SIM_USAGE_LINE}`);
     return 2;
   }
   try {
-    const report = await runSim(args);
-    console.log(report.lines.join('\n'));
+    await runSim(args, out);
     return 0;
   } catch (e) {
-    console.error(e instanceof UsageError ? `${e.message}\n${SIM_USAGE}` : e);
+    if (e instanceof UsageError || e instanceof DataFolderError) {
+      err(`sim: ${e.message}`);
+      return 2;
+    }
+    // A fault of the engine, not of the command line: its trace is what the developer needs.
+    err(`sim: the run failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
     return 1;
   }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exitCode = await main(process.argv.slice(2));
+  process.exitCode = await runSimCommand(process.argv.slice(2));
 }

@@ -1,15 +1,19 @@
-/** The simulator's command line: `--data DIR --seed N --seasons K`, all required. */
+/**
+ * The simulator's command line: `--data DIR --seed N --seasons K`, all required. DIR is the folder of the database
+ * files (created when missing), N the seed of the random source (a whole number 0 or more), K the number of seasons
+ * (a whole number from 0 to MAX_SIM_SEASONS).
+ */
 export interface SimArgs {
   data: string;
   seed: number;
   seasons: number;
 }
 
-export const SIM_USAGE =
-  'usage: npm run sim -- --data DIR --seed N --seasons K\n' +
-  '  --data DIR     folder for the database files (created when missing)\n' +
-  '  --seed N       seed of the random source, a whole number 0 or more\n' +
-  '  --seasons K    number of seasons to simulate, a whole number 0 or more';
+/** More seasons than a career lasts; a larger count is a typing slip, not a run anyone waits for. */
+export const MAX_SIM_SEASONS = 100;
+
+/** The one line a refused command line ends with. */
+export const SIM_USAGE_LINE = 'usage: npm run sim -- --data DIR --seed N --seasons K';
 
 export class UsageError extends Error {
   override name = 'UsageError';
@@ -37,9 +41,9 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
     if (!values.has(flag)) throw new UsageError(`missing ${flag}`);
   const data = values.get('--data')!;
   if (data.trim() === '') throw new UsageError('--data needs a folder');
-  return {
-    data,
-    seed: wholeNumber('--seed', values.get('--seed')!),
-    seasons: wholeNumber('--seasons', values.get('--seasons')!),
-  };
+  const seed = wholeNumber('--seed', values.get('--seed')!);
+  const seasons = wholeNumber('--seasons', values.get('--seasons')!);
+  if (seasons > MAX_SIM_SEASONS)
+    throw new UsageError(`--seasons is at most ${MAX_SIM_SEASONS}, got ${seasons}`);
+  return { data, seed, seasons };
 }

@@ -215,6 +215,8 @@ export interface OnlineApi {
   sendBugReport(email: string, description: string, gameId: number, onProgress?: () => void): Promise<string>;
   /** Answers the status text the recovery page shows. */
   recoverSavedGame(fileId: string): Promise<string>;
+  /** Whether a game server is configured, so a damaged save can be recovered from it. */
+  recoveryAvailable(): Promise<boolean>;
   /** Leaves the private legends league; any failure answers status false. */
   leaveLegendsLeague(onlineId: string): Promise<{ status: boolean; result: unknown }>;
 }
@@ -236,6 +238,15 @@ export interface StorageApi {
   loadAppSettings(): Promise<AppSettingsView>;
   /** Writes one integer app-wide setting (insert when it has no row, else update), reloads and answers the maps. */
   setAppSettingInt(key: string, value: number): Promise<AppSettingsView>;
+  /** Whether the engine is running an action or a week; it answers at once, even while they run. */
+  engineBusy(): Promise<EngineBusyView>;
+}
+
+export interface EngineBusyView {
+  /** An action or a week run is going or waiting: a new action will wait for it. */
+  busy: boolean;
+  /** A week is being played (or an action that plays one waits): a new week-playing action is refused. */
+  weekRun: boolean;
 }
 
 /** The areas the screens call. */

@@ -40,8 +40,20 @@ export interface RunState {
   lastUserGameResult: UserGameResult | null;
 }
 
+let weekRunDone = true;
+let runEnded: { promise: Promise<void>; resolve: () => void } | undefined;
+
 export const runState: RunState = {
-  weekRunDone: true,
+  get weekRunDone(): boolean {
+    return weekRunDone;
+  },
+  set weekRunDone(done: boolean) {
+    weekRunDone = done;
+    if (done) {
+      runEnded?.resolve();
+      runEnded = undefined;
+    }
+  },
   weekRunFailed: false,
   stopRequested: false,
   get weekProgress(): number {
@@ -112,6 +124,20 @@ export function addPlayerColumnIncrement(playerId: number, column: string, amoun
     runAccumulators.playerColumnIncrements.set(playerId, columns);
   }
   columns.set(column, (columns.get(column) ?? 0) + amount);
+}
+
+/**
+ * Resolves once the week run in progress has ended (at once when none runs). The engine's action queue waits on it,
+ * so a run an action started and left running still holds back the next action.
+ */
+export function whenWeekRunDone(): Promise<void> {
+  if (weekRunDone) return Promise.resolve();
+  if (!runEnded) {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    runEnded = { promise, resolve };
+  }
+  return runEnded.promise;
 }
 
 /** The stop button's request; the loop honours it before its next week. */

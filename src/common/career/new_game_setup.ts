@@ -89,8 +89,9 @@ export function textProblem(kind: TextKind, value: unknown): string | undefined 
   if (t.length < min)
     return min === 1 ? `${label} cannot be empty` : `${label} must be at least ${min} characters`;
   if (t.length > max) return `${label} cannot be longer than ${max} characters`;
-  // Control characters break the stored text forms and the screens.
-  if (/[\u0000-\u001f\u007f]/.test(t)) return `${label} contains characters that are not allowed`;
+  // Control characters break the stored text forms and the screens; half of a surrogate pair is no character at
+  // all and would be stored as U+FFFD.
+  if (/[\u0000-\u001f\u007f]|\p{Cs}/u.test(t)) return `${label} contains characters that are not allowed`;
   return undefined;
 }
 

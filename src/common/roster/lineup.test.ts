@@ -50,18 +50,23 @@ describe('buildLineup on a full roster', () => {
     expect(t.lineupCanImprove).toBe(false);
   });
 
-  it('rates the lineup from the weighted role ratings and takes the chemistry of the previous build', () => {
+  it("rates the lineup from the weighted role ratings and this build's chemistry, the same on every rebuild", () => {
     const t = teamWith(fullRoster());
+    t.headCoach!.overall = 40;
     // Every role rating 70: attack 70; defence adds the goalie's GL in full on top of 14.4 weights.
-    for (const p of t.roster) p.boostedRoleRatings = { ATT: 70, DEF: 70, GL: 70 };
+    for (const p of t.roster) {
+      p.boostedRoleRatings = { ATT: 70, DEF: 70, GL: 70 };
+      // no scheme fit, character 99, mood 100: round(0.25 x 99 + 0.05 x 100) = 30 a player
+      Object.assign(p, { intelligenceBoosted: 99, personalityBoosted: 99, happiness: 100 });
+    }
     build(t);
     expect(t.attackRating).toBe(70);
     expect(t.defenseRating).toBe(Math.round((70 * 14.4 + 70) / 14.4));
-    // 0.01 x 80 (head coach) + 0.01 x 0 (no chemistry yet) + 0.49 x 70 + 0.49 x 75
+    expect(t.chemistry).toBe(30);
+    // 0.01 x 40 (head coach) + 0.01 x 30 + 0.49 x 70 + 0.49 x 75 = 71.75
     expect(t.overall).toBe(72);
-    const chem = t.chemistry;
     build(t);
-    expect(t.overall).toBe(Math.round(0.8 + 0.01 * chem + 0.49 * 70 + 0.49 * 75));
+    expect([t.overall, t.chemistry]).toEqual([72, 30]);
   });
 
   it('sums chemistry from scheme fit, character and mood by group', () => {

@@ -203,6 +203,9 @@ export function buildLineup(team: Team, ctx: RosterContext): void {
 
   team.defenseRating = roundHalfAwayFromZero((99 * (sumDef + sumGl)) / maxDef);
   team.attackRating = roundHalfAwayFromZero((99 * sumAtt) / maxAtt);
+  // The overall reads this lineup's chemistry, never the last build's: a rebuild with nothing changed gives the
+  // same ratings however often it runs.
+  team.chemistry = Math.floor((forwardChem + defenseChem) / 19);
   const headCoachOverall = team.headCoach?.overall ?? 0;
   team.overall = roundHalfAwayFromZero(
     0.01 * headCoachOverall + 0.01 * team.chemistry + 0.49 * team.attackRating + 0.49 * team.defenseRating,
@@ -214,8 +217,6 @@ export function buildLineup(team: Team, ctx: RosterContext): void {
   fillMissingRosterPositions(team);
   fillHealthyDepthShortPositions(team);
   fillHealthyStarterShortPositions(team);
-
-  team.chemistry = Math.floor((forwardChem + defenseChem) / 19);
 
   for (const p of team.lineup) {
     const i = team.reserves.indexOf(p);

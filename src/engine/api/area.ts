@@ -3,8 +3,9 @@
  * which are actions; the guarantees every call of a kind owes (waiting for the engine, pushing the UI's mirror,
  * reporting a failure) come from here, never from the call itself.
  */
-import type { EngineAreas } from '../../common/engine_api';
+import type { EngineAreas, EngineBusyView } from '../../common/engine_api';
 import { reportException } from '../online/events';
+import { runState, whenWeekRunDone } from '../run_state';
 import { pushMirror } from './mirror';
 
 export type ApiCall = (...args: any[]) => Promise<unknown>;
@@ -20,8 +21,8 @@ export interface ApiAreaGroups<
   /** Reads for a screen: wait for the engine and answer plain view records; they never push the mirror. */
   readonly loaders: L;
   /**
-   * Changes to the engine's state: wait for the engine, push the mirror when they end (also after a failure), and
-   * log and report a failure before it reaches the caller.
+   * Changes to the engine's state: wait for the engine, run one at a time through the action queue, push the mirror
+   * when they end (also after a failure), and log and report a failure before it reaches the caller.
    */
   readonly actions: A;
   /**
@@ -102,8 +103,103 @@ export interface ServeOptions {
 
 const consoleLog = (call: string, error: unknown) => console.warn(`${call} failed`, error);
 
-function serveCall(group: ApiGroup, call: string, fn: ApiCall, options: ServeOptions): ApiCall {
+/**
+ * The engine's one queue of actions. Every action that writes or reloads runs alone: one that arrives while
+ * another (or a week run) is going waits for it. A week run an action starts and leaves running holds the queue
+ * until it ends, so nothing reloads the league or writes a row under a run's uncommitted state. Loaders, services
+ * and start-up calls never wait here: the progress polls of a long run must get through.
+ */
+let queueTail: Promise<void> = Promise.resolve();
+let runningCall: string | null = null;
+let waitingCalls = 0;
+/** Week-playing actions in the queue (waiting or running). */
+let weekActions = 0;
+
+/** Runs `work` once every action before it (and the week run it may have left going) has ended. */
+export function runInActionQueue<T>(call: string, work: () => Promise<T>): Promise<T> {
+  waitingCalls++;
+  const result = queueTail.then(() => {
+    waitingCalls--;
+    runningCall = call;
+    return work();
+  });
+  queueTail = result.then(whenWeekRunDone, whenWeekRunDone).then(() => {
+    runningCall = null;
+  });
+  return result;
+}
+
+/** What the screens may show: whether the engine is running an action or a week. */
+export function engineBusy(): EngineBusyView {
+  const weekRun = !runState.weekRunDone || weekActions > 0;
+  return { busy: weekRun || runningCall !== null || waitingCalls > 0, weekRun };
+}
+
+/** A week-playing action refused because a week is being played already. */
+export class EngineBusyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'EngineBusyError';
+  }
+}
+
+export const WEEK_RUN_BUSY_MESSAGE = 'A week is being played already. Wait for it to finish, then try again.';
+
+const PLAYS_WEEKS = Symbol('playsWeeks');
+const OUTSIDE_QUEUE = Symbol('outsideQueue');
+
+type MarkedCall = ApiCall & { [PLAYS_WEEKS]?: string; [OUTSIDE_QUEUE]?: true };
+
+/**
+ * Marks an action that plays weeks. Waiting makes no sense for it: a second one sent while a week is played (or
+ * while another is waiting) would play one more week than the user asked for, so it is refused with `message`.
+ */
+export function playsWeeks<F extends ApiCall>(fn: F, message = WEEK_RUN_BUSY_MESSAGE): F {
+  const marked: MarkedCall = (...args) => fn(...args);
+  marked[PLAYS_WEEKS] = message;
+  return marked as F;
+}
+
+/**
+ * Marks an action that must not wait for the queue: a request to the running work itself (the stop button). It
+ * may only set flags the running work reads, never write or reload.
+ */
+export function outsideActionQueue<F extends ApiCall>(fn: F): F {
+  const marked: MarkedCall = (...args) => fn(...args);
+  marked[OUTSIDE_QUEUE] = true;
+  return marked as F;
+}
+
+function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCall {
   const { ready, logFailure = consoleLog, reportFailure = reportException } = options;
+  const body = async (args: unknown[]) => {
+    await ready;
+    try {
+      return await fn(...args);
+    } catch (e) {
+      logFailure(call, e);
+      reportFailure(call, e);
+      throw e;
+    } finally {
+      pushMirror();
+    }
+  };
+  if (fn[OUTSIDE_QUEUE]) return (...args) => body(args);
+  const refusal = fn[PLAYS_WEEKS];
+  if (refusal === undefined) return (...args) => runInActionQueue(call, () => body(args));
+  return async (...args) => {
+    if (engineBusy().weekRun) throw new EngineBusyError(refusal);
+    weekActions++;
+    try {
+      return await runInActionQueue(call, () => body(args));
+    } finally {
+      weekActions--;
+    }
+  };
+}
+
+function serveCall(group: ApiGroup, call: string, fn: ApiCall, options: ServeOptions): ApiCall {
+  const { ready } = options;
   switch (group) {
     case 'startup':
       return (...args) => fn(...args);
@@ -114,18 +210,7 @@ function serveCall(group: ApiGroup, call: string, fn: ApiCall, options: ServeOpt
         return fn(...args);
       };
     case 'actions':
-      return async (...args) => {
-        await ready;
-        try {
-          return await fn(...args);
-        } catch (e) {
-          logFailure(call, e);
-          reportFailure(call, e);
-          throw e;
-        } finally {
-          pushMirror();
-        }
-      };
+      return serveAction(call, fn, options);
   }
 }
 

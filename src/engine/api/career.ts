@@ -14,7 +14,7 @@ import { loadTeamReview } from '../career/team_review';
 import { loadTeamSelection } from '../career/team_selection';
 import { loadUserTeamHeader } from '../career/user_team_header';
 import { getProgressValue } from '../progress';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { defineApiArea, playsWeeks, type ApiAreaOf } from './area';
 
 export const careerApiArea = defineApiArea({
   loaders: {
@@ -34,6 +34,6 @@ export const careerApiArea = defineApiArea({
     saveStadiumName,
     chooseLineup,
     chooseTheme,
-    advanceWeekBeforeDraft,
+    advanceWeekBeforeDraft: playsWeeks(advanceWeekBeforeDraft),
   },
 }) satisfies ApiAreaOf<CareerApi>;

@@ -2,8 +2,9 @@
 import type { EngineConfig, OnlineApi } from '../../common/engine_api';
 import { FixedDeviceInfo, setDeviceInfoSource } from '../online/device';
 import { callToActionValues, fetchRemoteSettings } from '../online/remote_settings';
-import { configureServer } from '../online/server';
+import { configureServer, serverUrl } from '../online/server';
 import { leaveLegendsLeague } from '../shell/legends_league';
+import { RECOVERY_PATH } from '../online/transfers';
 import { recoverGame, sendBugReport } from '../shell/support_requests';
 import { defineApiArea, type ApiAreaOf } from './area';
 
@@ -19,6 +20,7 @@ async function configure(config: EngineConfig): Promise<void> {
 export const onlineApiArea = defineApiArea({
   loaders: {
     callToAction: async () => callToActionValues(),
+    recoveryAvailable: async () => serverUrl(RECOVERY_PATH) !== null,
   },
   actions: {
     // A recovered career is a new saved-game row.

@@ -8,7 +8,7 @@ import {
   loadAppSettings,
   putAppSetting,
 } from '../storage/app_settings';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { defineApiArea, engineBusy, type ApiAreaOf } from './area';
 
 const INT_KEYS: ReadonlySet<string> = new Set(LOADED_APP_SETTING_KEYS.filter((k) => !APP_STRING_KEYS.has(k)));
 
@@ -27,6 +27,7 @@ export const storageApiArea = defineApiArea({
       const ex = await openAppDatabase();
       return { appDatabase: APP_DATABASE_FILE, appVersion: ex.driver.getUserVersion() };
     },
+    engineBusy: async () => engineBusy(),
   },
   actions: {
     loadAppSettings: async () => {

@@ -324,14 +324,28 @@ export async function startNewCareer(rawSetup: NewGameSetup, teamId: number): Pr
   }
 }
 
+/**
+ * Removes what a failed creation made. Every step is tried on its own: an app database that refuses writes (a
+ * read-only file) must not keep the new career's file behind, and nothing here may hide the creation's own error.
+ */
 async function discardFailedCareer(gameId: number): Promise<void> {
-  try {
-    const app = await openAppDatabase();
-    app.run('DELETE FROM saved_game WHERE id = ?', [gameId]);
-    await deleteCareerDatabaseFile(gameId);
-  } finally {
-    closeGameDatabase();
-    resetCareerState();
-    setProgressValue(0);
+  const steps: [string, () => Promise<void> | void][] = [
+    ['closing the career database', () => closeGameDatabase()],
+    ['removing the career file', () => deleteCareerDatabaseFile(gameId)],
+    [
+      'removing the saved-career row',
+      async () => {
+        (await openAppDatabase()).run('DELETE FROM saved_game WHERE id = ?', [gameId]);
+      },
+    ],
+    ['clearing memory', () => resetCareerState()],
+  ];
+  for (const [what, step] of steps) {
+    try {
+      await step();
+    } catch (e) {
+      console.warn(`clean-up of failed career ${gameId}: ${what} failed`, e);
+    }
   }
+  setProgressValue(0);
 }

@@ -5,7 +5,7 @@ import { seedRandom } from '../random';
 import { openAppDatabase } from '../storage/app_db';
 import { freshHost } from '../storage/test_support';
 import { createCareer } from './creation_answer';
-import { startNewCareer } from './create_career';
+import { CareerCreationError, startNewCareer } from './create_career';
 import { HEADLESS_SETUP } from '../headless';
 
 const failure = vi.hoisted(() => ({ armed: true }));
@@ -62,4 +62,23 @@ describe('a creation that fails late', () => {
     await expect(startNewCareer(setup, teamId)).rejects.toThrow();
     expect(fs.readdirSync(folder)).toEqual(['ozlg_app_m.db']);
   });
+
+  it('removes the new file and reports the original error when the app database refuses writes', async () => {
+    const { folder } = freshHost();
+    seedRandom(3);
+    const app = await openAppDatabase();
+    // The app database reads but refuses every write, as a read-only file does.
+    app.driver.exec('PRAGMA query_only = 1');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const error = await startNewCareer(HEADLESS_SETUP, 7).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(CareerCreationError);
+      expect(String((error as CareerCreationError).reason)).toMatch(/readonly/);
+      expect(fs.readdirSync(folder)).toEqual(['ozlg_app_m.db']);
+      expect(getProgressValue()).toBe(0);
+    } finally {
+      app.driver.exec('PRAGMA query_only = 0');
+      warn.mockRestore();
+    }
+  }, 120_000);
 });

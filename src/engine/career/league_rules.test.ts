@@ -120,6 +120,9 @@ describe('setup input checks', () => {
     ['personName', 'A'.repeat(21), 'Name cannot be longer than 20 characters'],
     ['teamShortName', 'A', 'Short name must be at least 2 characters'],
     ['stadiumName', 'Ice\u0000Palace', 'Stadium name contains characters that are not allowed'],
+    ['personName', 'Jo\ud83c', 'Name contains characters that are not allowed'],
+    ['teamMascot', '\udc00Gulls', 'Mascot contains characters that are not allowed'],
+    ['teamCity', 'Ice \ud83c\udfd2 Town', undefined],
   ] as const)('%s %j gives %j', (kind, value, message) => {
     expect(textProblem(kind, value)).toBe(message);
   });

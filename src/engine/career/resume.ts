@@ -14,7 +14,10 @@ import {
 } from '../storage/game_settings';
 import { getUserTeam } from '../storage/team_registry';
 
-/** Opens a saved career and loads it into memory. */
+/**
+ * Opens a saved career and loads it into memory. Opening runs `PRAGMA quick_check` and the schema check before
+ * anything reads or writes the file: a damaged save fails with DamagedSaveError and stays exactly as it was.
+ */
 export async function resumeCareer(gameId: number): Promise<void> {
   await switchToCareerDatabase(gameId);
   await loadCareerIntoMemory();

@@ -9,7 +9,8 @@ import { logAnalyticsEvent } from '../online/analytics';
 import { openAppDatabase, teamPresetInsert } from '../storage/app_db';
 import { runStatements } from '../storage/statements';
 import { getUserTeamId } from '../storage/game_settings';
-import { getTeamById, reloadTeam, updateTeamRow } from '../storage/team_registry';
+import { openGameDatabase } from '../storage/game_db';
+import { reloadTeam } from '../storage/team_registry';
 import { isIntIn } from './input_checks';
 
 const COLOUR_FIELDS = [
@@ -69,18 +70,24 @@ export async function saveFranchiseEdits(input: FranchiseEditInput): Promise<Nex
     );
     return routeStep('/edit-teams-list');
   }
-  const team = getTeamById(input.teamId);
-  team.name = name;
-  team.shortName = input.shortName;
-  team.cityOrState = input.cityOrState;
-  team.mascot = input.mascot;
-  team.homeTextColor = input.homeTextColor;
-  team.homePrimaryColor = input.homePrimaryColor;
-  team.homeSecondaryColor = input.homeSecondaryColor;
-  team.awayTextColor = input.awayTextColor;
-  team.awayPrimaryColor = input.awayPrimaryColor;
-  team.awaySecondaryColor = input.awaySecondaryColor;
-  await updateTeamRow(team);
+  // Only the edited columns are written: the rest of the team in memory may hold what a run has not committed.
+  const db = await openGameDatabase();
+  db.run(
+    'UPDATE team SET name = ?, shortName = ?, cityOrState = ?, mascot = ?, homeTextColor = ?, homePrimaryColor = ?, homeSecondaryColor = ?, awayTextColor = ?, awayPrimaryColor = ?, awaySecondaryColor = ? WHERE id = ?',
+    [
+      name,
+      input.shortName,
+      input.cityOrState,
+      input.mascot,
+      input.homeTextColor,
+      input.homePrimaryColor,
+      input.homeSecondaryColor,
+      input.awayTextColor,
+      input.awayPrimaryColor,
+      input.awaySecondaryColor,
+      input.teamId,
+    ],
+  );
   await reloadTeam(input.teamId);
   return routeStep('/league', { teamId: getUserTeamId() });
 }
@@ -98,9 +105,10 @@ export async function saveStadiumName(teamId: number, facilityId: number, name: 
   if (name === '') return alertStep('Missing value', 'Name cant be empty');
   const problem = textProblem('stadiumName', name);
   if (problem) return alertStep('Invalid name', problem);
-  const team = getTeamById(teamId);
-  team.stadiumName = name;
-  await updateTeamRow(team);
+  // One column: the rest of the team in memory may hold what a run has not committed yet.
+  const db = await openGameDatabase();
+  if (db.run('UPDATE team SET stadiumName = ? WHERE id = ?', [name, teamId])?.changes === 0)
+    throw new Error(`no team with id ${teamId}`);
   await reloadTeam(teamId);
   return routeStep('/stadium', { teamId, facilityId });
 }

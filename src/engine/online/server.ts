@@ -149,16 +149,53 @@ export async function postMultipartText(
   return { status: res.status, body: text };
 }
 
-/** GET of a file; null on any transport failure. The caller checks the status and the bytes. */
+/** The answer was longer than the caller takes. */
+const TOO_LARGE = Symbol('tooLarge');
+
+/**
+ * Reads the body chunk by chunk and stops (cancelling the rest) as soon as it passes `maxBytes`, whether or not
+ * the server declared its length: a body is never held whole before its size is known.
+ */
+async function readAtMost(res: Response, maxBytes: number): Promise<Uint8Array | typeof TOO_LARGE> {
+  if (!res.body) return new Uint8Array();
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      return TOO_LARGE;
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
+}
+
+/**
+ * GET of a file; null on any transport failure. The caller checks the status and the bytes; an answer longer than
+ * `maxBytes` comes back with an empty body, read no further than the limit.
+ */
 export async function download(path: string, maxBytes: number): Promise<ServerAnswer<Uint8Array> | null> {
   const url = serverUrl(path);
   if (!url) return null;
   const res = await send(url, { method: 'GET' }, config.transferTimeoutMs);
   if (!res) return null;
   const declared = Number(res.headers.get('content-length') ?? '0');
-  if (declared > maxBytes) return { status: res.status, body: new Uint8Array() };
-  const buf = await readBody(res, (r) => r.arrayBuffer(), config.transferTimeoutMs);
-  if (buf === null) return null;
-  if (buf.byteLength > maxBytes) return { status: res.status, body: new Uint8Array() };
-  return { status: res.status, body: new Uint8Array(buf) };
+  if (declared > maxBytes) {
+    await res.body?.cancel().catch(() => undefined);
+    return { status: res.status, body: new Uint8Array() };
+  }
+  const body = await readBody(res, (r) => readAtMost(r, maxBytes), config.transferTimeoutMs);
+  if (body === null) return null;
+  if (body === TOO_LARGE) return { status: res.status, body: new Uint8Array() };
+  return { status: res.status, body };
 }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeDriverFactory } from '../storage/node_driver';
-import { configureServer, resetServerConfig } from './server';
+import { configureServer, download, resetServerConfig } from './server';
 import { startTestServer, type Handler } from './test_server';
 import {
   bugReportInputOk,
@@ -139,6 +139,53 @@ describe('save recovery', () => {
     expect(await recoverSavedGame('f1', failing)).toEqual({ kind: 'error' });
     expect(rows).toEqual([]);
     expect(fs.readdirSync(dir)).toEqual([]);
+  });
+});
+
+describe('the recovery download', () => {
+  const LIMIT = 256 * 1024;
+  const CHUNK = Buffer.alloc(16 * 1024, 7);
+
+  /** Sends `total` bytes in chunks, with or without declaring the length; counts what it got to send. */
+  function sender(total: number, declare: boolean, sent: { bytes: number }): Handler {
+    return (_req, _body, res) => {
+      res.writeHead(200, declare ? { 'Content-Length': String(total) } : {});
+      const more = () => {
+        while (sent.bytes < total && !res.destroyed) {
+          const n = Math.min(CHUNK.length, total - sent.bytes);
+          sent.bytes += n;
+          if (!res.write(CHUNK.subarray(0, n))) return void res.once('drain', more);
+        }
+        if (!res.destroyed) res.end();
+      };
+      res.on('close', () => res.destroy());
+      more();
+    };
+  }
+
+  it.each([
+    ['declared', true],
+    ['not declared', false],
+  ])('takes a body of exactly the limit whole, length %s', async (_w, declare) => {
+    await serve(sender(LIMIT, declare, { bytes: 0 }));
+    const answer = await download('/file.db', LIMIT);
+    expect(answer?.status).toBe(200);
+    expect(answer?.body.byteLength).toBe(LIMIT);
+  });
+
+  it.each([
+    ['declared', true],
+    ['not declared', false],
+  ])('stops reading a body over the limit, length %s', async (_w, declare) => {
+    const total = 256 * 1024 * 1024;
+    const sent = { bytes: 0 };
+    await serve(sender(total, declare, sent));
+    configureServer({ transferTimeoutMs: 20_000 });
+    const answer = await download('/file.db', LIMIT);
+    expect(answer).toEqual({ status: 200, body: new Uint8Array() });
+    await new Promise((r) => setTimeout(r, 50));
+    // What the sockets buffer on the way is all that was sent: the rest was never asked for.
+    expect(sent.bytes).toBeLessThan(32 * 1024 * 1024);
   });
 });
 

@@ -328,7 +328,8 @@ describe('upgrading a version-1 file', () => {
   });
 
   it('fails the open and leaves the file at version 1 when a step fails', async () => {
-    writeVersionOneFile(5, (d) => d.exec('DROP TABLE player'));
+    // A view under the new table's name passes the file's checks but makes the step's CREATE TABLE fail.
+    writeVersionOneFile(5, (d) => d.exec('CREATE VIEW player_path_missions AS SELECT 1 AS x'));
     const err = await openFailure(selectSavedGameDatabase(5));
     expect(err).toBeInstanceOf(MigrationError);
     expect(String(err)).toMatch(/upgrade of 5_g.db from version 1 to 2 failed/);

@@ -1,9 +1,11 @@
 import type { SavedGameView } from '../../common/engine_api';
 import { engine } from '../engine_client';
 import { StyledButton } from '../ui_kit/buttons/styled_button';
-import { showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
+import { showAppDialog, showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../ui_kit/dialogs/dialog_store';
+import { PressButton } from '../ui_kit/buttons/press_buttons';
 import { PageLoad, usePageLoad } from '../ui_kit/page_load';
-import { H } from '../ui_kit/metrics';
+import { H, W } from '../ui_kit/metrics';
 import { hexColor } from '../theme/colors';
 import { resumeWithDialog } from './dialogs';
 import { pushNamedAndClear } from './navigator';
@@ -22,10 +24,69 @@ function confirmDeleteSavedGame(g: SavedGameView, listSize: number): void {
   });
 }
 
-function resumeSavedGame(g: SavedGameView): void {
+/** The offer's buttons stay tappable on short screens. */
+const TAP_HEIGHT = `max(44px, ${H(0.055)})`;
+
+/** The engine refuses a damaged save by this error's name; it reaches the page with its message. */
+function damagedSaveMessage(e: unknown): string | undefined {
+  return e instanceof Error && e.name === 'DamagedSaveError' ? e.message : undefined;
+}
+
+/**
+ * What the game has for a save it cannot open: recovery from the game server when one is configured, and
+ * deleting it. The file itself was left as it was.
+ */
+async function offerDamagedSave(g: SavedGameView, listSize: number, message: string): Promise<void> {
+  const recovery = await engine()
+    .online.recoveryAvailable()
+    .catch(() => false);
+  void showAppDialog({
+    title: 'Damaged Saved Game',
+    content: (
+      <div data-testid="damaged-save-dialog">
+        <div style={{ fontSize: H(0.016), textAlign: 'left', whiteSpace: 'pre-wrap' }}>{message}</div>
+        <div style={{ height: H(0.02) }} />
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: W(0.02) }}>
+          {recovery && (
+            <PressButton
+              label="Recover"
+              colorName="Blue"
+              width={W(0.3)}
+              height={TAP_HEIGHT}
+              testId="damaged-recover"
+              onPressed={() => pushNamedAndClear('/recover-game')}
+            />
+          )}
+          <PressButton
+            label="Delete"
+            colorName="Red"
+            width={W(0.3)}
+            height={TAP_HEIGHT}
+            testId="damaged-delete"
+            onPressed={() => {
+              closePopup();
+              confirmDeleteSavedGame(g, listSize);
+            }}
+          />
+        </div>
+      </div>
+    ),
+  });
+}
+
+function resumeSavedGame(g: SavedGameView, listSize: number): void {
+  let damaged: string | undefined;
   void resumeWithDialog(`${g.teamName} ${g.progress}`, () =>
-    engine().shell.resumeSavedGame(g.id, 'load-game'),
-  );
+    engine()
+      .shell.resumeSavedGame(g.id, 'load-game')
+      .catch((e: unknown) => {
+        damaged = damagedSaveMessage(e);
+        if (damaged === undefined) throw e;
+        return { kind: 'none' } as const;
+      }),
+  ).then(() => {
+    if (damaged !== undefined) void offerDamagedSave(g, listSize, damaged);
+  });
 }
 
 export function LoadGamePage() {
@@ -59,7 +120,7 @@ function GameList({ games }: { games: readonly SavedGameView[] }) {
                 borderStyle: { color: hexColor(g.borderColor, 0xff000000), width: 2 },
               }}
               testId={`resume-${g.id}`}
-              onPressed={() => resumeSavedGame(g)}
+              onPressed={() => resumeSavedGame(g, games.length)}
             />
           </div>
           <div style={{ flex: 3 }} />

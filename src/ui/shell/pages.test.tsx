@@ -29,13 +29,25 @@ const settle = () =>
     await new Promise((r) => setTimeout(r, 10));
   });
 
+function damagedSave(): Error {
+  const e = new Error('This saved game is damaged and cannot be opened (quick check: malformed).');
+  e.name = 'DamagedSaveError';
+  return e;
+}
+
 function setup(saved: SavedGameView[], online: DeepPartial<EngineApi>['online'] = {}) {
   const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
   installNavigator(nav);
   closeAllDialogs();
   nav.onClear(closeAllDialogs);
   const engine = fakeEngine({
-    shell: { loadSavedGames: async () => saved, deleteSavedGame: async () => undefined },
+    shell: {
+      loadSavedGames: async () => saved,
+      deleteSavedGame: async () => undefined,
+      resumeSavedGame: async () => {
+        throw damagedSave();
+      },
+    },
     online,
   });
   setEngine(engine);
@@ -65,6 +77,35 @@ describe('load game', () => {
     await settle();
     expect(engine.calls.map((c) => c.key)).toContain('shell.deleteSavedGame');
     expect(top(nav)).toBe(next);
+    view.unmount();
+  });
+
+  it.each([
+    [true, '/recover-game'],
+    [false, undefined],
+  ])('offers a damaged save for recovery (server configured: %s) or deletion', async (recovery, route) => {
+    const { nav, engine } = setup([game(1), game(2)], { recoveryAvailable: async () => recovery });
+    const view = render(
+      <PhoneFrame>
+        <LoadGamePage />
+      </PhoneFrame>,
+    );
+    await settle();
+    click(byTestId(view.container, 'resume-1'));
+    await settle();
+    expect(byTestId(view.container, 'damaged-save-dialog')?.textContent).toContain(damagedSave().message);
+    expect(byTestId(view.container, 'damaged-recover') !== null).toBe(recovery);
+    if (route) {
+      click(byTestId(view.container, 'damaged-recover'));
+      await settle();
+      expect(top(nav)).toBe(route);
+    } else {
+      click(byTestId(view.container, 'damaged-delete'));
+      expect(view.container.textContent).toContain(deleteMessage(game(1)));
+      click(byTestId(view.container, 'dialog-confirm'));
+      await settle();
+      expect(engine.calls.filter((c) => c.key === 'shell.deleteSavedGame').map((c) => c.args)).toEqual([[1]]);
+    }
     view.unmount();
   });
 

@@ -1,0 +1,81 @@
+import Database from 'better-sqlite3';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createCareerHeadless } from '../headless';
+import { closeAppDatabase } from '../storage/app_db';
+import { closeGameDatabase, gameDatabaseFileName, openGameDatabase } from '../storage/game_db';
+import { DamagedSaveError } from '../storage/save_check';
+import { resumeCareer } from './resume';
+
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-resume-'));
+let gameId: number;
+let sound: Buffer;
+const file = () => path.join(folder, gameDatabaseFileName(gameId));
+
+beforeAll(async () => {
+  ({ gameId } = await createCareerHeadless({ dataDir: folder, seed: 9 }));
+  closeGameDatabase();
+  sound = fs.readFileSync(file());
+}, 120_000);
+
+afterAll(() => {
+  closeGameDatabase();
+  closeAppDatabase();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+/** Overwrites a run of pages in the middle of the file with noise. */
+function damagePages(bytes: Buffer): Buffer {
+  const out = Buffer.from(bytes);
+  const pageSize = out.readUInt16BE(16);
+  const pages = out.length / pageSize;
+  const first = Math.floor(pages / 2);
+  for (let p = first; p < first + 8 && p < pages; p++)
+    for (let i = 0; i < pageSize; i++) out[p * pageSize + i] = (i * 131 + p * 7) & 0xff;
+  return out;
+}
+
+/** The sound file after an edit through SQLite itself. */
+function edited(sql: string): Buffer {
+  const scratch = path.join(folder, 'scratch.db');
+  fs.writeFileSync(scratch, sound);
+  const db = new Database(scratch);
+  db.exec(sql);
+  db.close();
+  const out = fs.readFileSync(scratch);
+  fs.rmSync(scratch);
+  return out;
+}
+
+describe('resuming a saved career', () => {
+  it.each([
+    ['damaged pages in the middle', () => damagePages(sound), /quick check|malformed|corrupt/i],
+    ['a missing table', () => edited('DROP TABLE team_history'), /table team_history is missing/],
+    [
+      'a missing column',
+      () => edited('ALTER TABLE team DROP COLUMN stadiumName'),
+      /column team\.stadiumName/,
+    ],
+  ])('refuses a file with %s and leaves its bytes as they were', async (_what, make, problem) => {
+    const bad = make();
+    fs.writeFileSync(file(), bad);
+    const refused = await resumeCareer(gameId).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(DamagedSaveError);
+    expect((refused as DamagedSaveError).problem).toMatch(problem);
+    expect((refused as Error).message).toMatch(/^This saved game is damaged and cannot be opened/);
+    // Whatever asks for the career's database next is refused too, so nothing is ever written into it.
+    await expect(openGameDatabase()).rejects.toBeInstanceOf(DamagedSaveError);
+    closeGameDatabase();
+    expect(fs.readFileSync(file()).equals(bad)).toBe(true);
+  });
+
+  it('opens the sound file', async () => {
+    fs.writeFileSync(file(), sound);
+    await resumeCareer(gameId);
+    expect(
+      (await openGameDatabase()).get<{ n: number }>('SELECT COUNT(*) AS n FROM team')!.n,
+    ).toBeGreaterThan(32);
+  });
+});

@@ -1,0 +1,73 @@
+/**
+ * The check a saved career's file passes before the game reads or writes it: SQLite's own quick check of its
+ * pages, then the tables and columns the game reads. A file that fails is refused and left exactly as it is.
+ */
+import type { SqlDriver } from './driver';
+import { GAME_COLUMN_ADDITIONS, GAME_TABLES } from './game_schema';
+
+/** A saved career whose file is damaged or is not a game database of a version this game opens. */
+export class DamagedSaveError extends Error {
+  constructor(
+    readonly gameId: number,
+    readonly problem: string,
+  ) {
+    super(
+      `This saved game is damaged and cannot be opened (${problem}). It was not changed. Recover it from the game server or delete it.`,
+    );
+    this.name = 'DamagedSaveError';
+  }
+}
+
+/** The columns of every table a file of this version must have, by table. */
+function expectedColumns(version: number): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const t of Object.values(GAME_TABLES)) {
+    // The missions table came with version 2.
+    if (version < 2 && t.name === 'player_path_missions') continue;
+    out.set(
+      t.name,
+      t.columns.map(([name]) => name),
+    );
+  }
+  const steps: (9 | 10 | 11 | 12)[] = version < 2 ? [9, 10, 11] : [9, 10, 11, 12];
+  for (const step of steps)
+    for (const [table, [name]] of GAME_COLUMN_ADDITIONS[step]) out.get(table)?.push(name);
+  return out;
+}
+
+/** The first problem of the schema, or undefined when every table and column the game reads is there. */
+function schemaProblem(driver: SqlDriver, version: number): string | undefined {
+  const rows = driver.all<{ t: string; c: string }>(
+    "SELECT m.name AS t, p.name AS c FROM sqlite_master AS m JOIN pragma_table_info(m.name) AS p WHERE m.type = 'table'",
+  );
+  const have = new Map<string, Set<string>>();
+  for (const { t, c } of rows) {
+    let columns = have.get(t);
+    if (!columns) have.set(t, (columns = new Set()));
+    columns.add(c);
+  }
+  for (const [table, columns] of expectedColumns(version)) {
+    const found = have.get(table);
+    if (!found) return `table ${table} is missing`;
+    const missing = columns.find((c) => !found.has(c));
+    if (missing !== undefined) return `column ${table}.${missing} is missing`;
+  }
+  return undefined;
+}
+
+/**
+ * Runs `PRAGMA quick_check` and the schema check on an open saved career of schema version `version`; throws
+ * DamagedSaveError on the first failure. Nothing here writes.
+ */
+export function checkSavedGameFile(driver: SqlDriver, gameId: number, version: number): void {
+  let problem: string | undefined;
+  try {
+    const results = driver.all<{ quick_check: string }>('PRAGMA quick_check');
+    const first = results[0]?.quick_check;
+    if (first !== 'ok') problem = `quick check: ${first ?? 'no answer'}`;
+    else problem = schemaProblem(driver, version);
+  } catch (e) {
+    problem = e instanceof Error ? e.message : String(e);
+  }
+  if (problem !== undefined) throw new DamagedSaveError(gameId, problem);
+}
