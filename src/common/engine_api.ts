@@ -245,6 +245,7 @@ export interface EngineApi {
   shell: ShellApi;
   online: OnlineApi;
   career: import('./career/career_api').CareerApi;
+  weekFlow: import('./week_flow/week_flow_api').WeekFlowApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

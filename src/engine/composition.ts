@@ -14,6 +14,7 @@ import { mirrorApiArea } from './api/mirror_area';
 import { onlineApiArea } from './api/online';
 import { shellApiArea } from './api/shell';
 import { storageApiArea } from './api/storage';
+import { weekFlowApiArea } from './api/week_flow';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
@@ -65,6 +66,7 @@ export const API_AREAS = {
   online: onlineApiArea,
   career: careerApiArea,
   storage: storageApiArea,
+  weekFlow: weekFlowApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

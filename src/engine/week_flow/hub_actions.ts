@@ -1,0 +1,14 @@
+/** The look of the hub's action row, from the same facts the buttons decide on. */
+import type { HubActionsView } from '../../common/week_flow/week_flow_api';
+import { nextHubAction, readWeekFacts, regularSeasonReached, seasonOver, weekKindOf } from './week_facts';
+
+export async function loadHubActions(): Promise<HubActionsView> {
+  const f = await readWeekFacts();
+  const reached = regularSeasonReached(f.weekId);
+  return {
+    ...nextHubAction(f),
+    weekKind: weekKindOf(f),
+    regularSeasonReached: reached,
+    showSim: reached && !seasonOver(f.weekId),
+  };
+}
