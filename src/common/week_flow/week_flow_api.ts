@@ -4,13 +4,7 @@ import type { OpenRouteName } from '../routes';
 
 /** What the current week asks of the hub, by the user's game and the week id. */
 export type WeekKind =
-  | 'gameWeek'
-  | 'restWeek'
-  | 'draftWeek'
-  | 'freeAgencyWeek'
-  | 'seasonEnd'
-  | 'seasonStart'
-  | 'trainingCamp';
+  'gameWeek' | 'restWeek' | 'draftWeek' | 'freeAgencyWeek' | 'seasonEnd' | 'seasonStart' | 'trainingCamp';
 
 /** The main button's look: orange while a task (or a legend to bring back) waits, green otherwise. */
 export interface HubActionsView {
@@ -28,12 +22,7 @@ export type OwnerSigning = 'rosterPlayers' | 'starters' | 'coaches';
 
 /** The weeks the hub itself runs behind the waiting dialog. */
 export type HubWeekRun =
-  | 'restWeek'
-  | 'draftWeek'
-  | 'freeAgencyWeek'
-  | 'seasonStart'
-  | 'trainingCamp'
-  | 'seasonEnd';
+  'restWeek' | 'draftWeek' | 'freeAgencyWeek' | 'seasonStart' | 'trainingCamp' | 'seasonEnd';
 
 /** The waiting dialog of a one-week run and the run it stands for. */
 export interface WeekRunDialog {

@@ -17,12 +17,7 @@ import {
   loadAppSettings,
   putAppSetting,
 } from '../storage/app_settings';
-import {
-  getGameStartYear,
-  getGameYear,
-  getLegendMode,
-  getUserTeamId,
-} from '../storage/game_settings';
+import { getGameStartYear, getGameYear, getLegendMode, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
 import {
   LAST_TRADE_WEEK,
@@ -169,7 +164,8 @@ export function pageOrHub(target: RouteTarget): NextStep {
 function afterDraftWeek(): NextStep {
   const team = getTeamById(getUserTeamId());
   const drafted = team.practiceSquad.some((p) => p.yearDraftedOn === getGameYear());
-  if (!drafted) return pageOrHub({ name: '/world', args: { listName: 'Free Agents', teamId: team.id as number } });
+  if (!drafted)
+    return pageOrHub({ name: '/world', args: { listName: 'Free Agents', teamId: team.id as number } });
   return pageOrHub({ name: '/practice-squad-induction' });
 }
 

@@ -19,7 +19,8 @@ import { missingRoles, COACH_ROLES } from '../personnel/ai_hiring';
 import { signCoachContract } from '../personnel/person_signing';
 import { getProgressValue, getSimulationProgress } from '../progress';
 import { rebuildTeamRoster } from '../roster/rebuild';
-import { runState } from '../run_state';
+import { requestStop, runState } from '../run_state';
+import { clock } from '../clock';
 import { fillMissingPositionsOf } from '../season/ai_moves';
 import { getGameWeek } from '../season/calendar';
 import { runMultiWeekSimulation, stopSimulation as requestSimulationStop } from '../season/multi_week';
@@ -63,7 +64,21 @@ export async function simulateToWeek(targetWeek: number): Promise<NextStep> {
   const w = getCurrentWeekId();
   const offered = simulationOptions(w, getGameWeek(w).name).some((o) => o.targetWeek === targetWeek);
   if (!offered) return alertStep('Simulation options', 'This simulation is no longer available this week.');
-  const route = await runMultiWeekSimulation(targetWeek);
+  stopAsked = false;
+  // The loop clears the stop flag when it starts: a stop tapped before that is raised again.
+  let recheck: unknown;
+  const keepStop = () => {
+    if (stopAsked && !runState.stopRequested && !runState.weekRunDone) requestStop();
+    recheck = clock().setTimeout(keepStop, STOP_RECHECK_MS);
+  };
+  keepStop();
+  let route;
+  try {
+    route = await runMultiWeekSimulation(targetWeek);
+  } finally {
+    clock().clearTimeout(recheck);
+    stopAsked = false;
+  }
   if (route.name === '/newspaper-general') return pageOrHub(route);
   return routeStep(route.name);
 }
@@ -73,7 +88,11 @@ export async function simulationProgress(): Promise<SimulationProgressView> {
   return { percent: p.percent, title: p.title, status: p.detail, stopping: p.extra !== undefined };
 }
 
+let stopAsked = false;
+const STOP_RECHECK_MS = 20;
+
 export async function stopSimulation(): Promise<void> {
+  stopAsked = true;
   requestSimulationStop();
 }
 
@@ -151,7 +170,8 @@ export async function loadSimulationSummary(): Promise<SimulationSummaryView> {
     };
   });
   const ratingChanges = runState.runOverallChanges.flatMap((r) => {
-    const p = team.roster.find((x) => x.id === r.playerId) ?? team.practiceSquad.find((x) => x.id === r.playerId);
+    const p =
+      team.roster.find((x) => x.id === r.playerId) ?? team.practiceSquad.find((x) => x.id === r.playerId);
     if (!p) return [];
     return [
       {
@@ -180,6 +200,7 @@ export async function loadSimulationSummary(): Promise<SimulationSummaryView> {
   const advance = atSeasonEnd
     ? pageOrHub({ name: '/newspaper-general', args: { kind: 'seasonEnd' } })
     : routeStep('/team-hub');
-  const advanceTo = advance.kind === 'route' ? { name: advance.name, args: advance.args } : { name: '/team-hub' };
+  const advanceTo =
+    advance.kind === 'route' ? { name: advance.name, args: advance.args } : { name: '/team-hub' };
   return { team: teamCell(team), games, ratingChanges, injuries, advanceTo } as SimulationSummaryView;
 }

@@ -72,7 +72,9 @@ describe('week kind and the main button', () => {
       contractsToHandle: 2,
     });
     expect(nextHubAction(f)).toEqual({ label: 'Advance', color: 'Green' });
-    expect(nextHubAction(facts({ weekId: 2, ...rest, remainingDraftPicks: 40, legendsToBringBack: 1 }))).toEqual({
+    expect(
+      nextHubAction(facts({ weekId: 2, ...rest, remainingDraftPicks: 40, legendsToBringBack: 1 })),
+    ).toEqual({
       label: 'Advance',
       color: 'Green',
     });
@@ -142,7 +144,11 @@ describe('roster checks', () => {
     [
       'over the cap',
       { capRoom: -1_500_000, missingStarters: 1 },
-      { kind: 'alert', title: 'Above salary cap', message: 'A team must have cap room.\nPlease free up $ 1.50m.' },
+      {
+        kind: 'alert',
+        title: 'Above salary cap',
+        message: 'A team must have cap room.\nPlease free up $ 1.50m.',
+      },
     ],
     [
       '41 players',
@@ -193,7 +199,10 @@ describe('simulation targets', () => {
   });
 
   it('words the confirmation by the target', () => {
-    expect(simulationOptions(72, 'Game 68').map((o) => o.confirmLabel)).toEqual(['5 games', 'the regular season']);
+    expect(simulationOptions(72, 'Game 68').map((o) => o.confirmLabel)).toEqual([
+      '5 games',
+      'the regular season',
+    ]);
     expect(simulationOptions(108, 'League Finals')[0].confirmLabel).toBe('the league finals');
   });
 });

@@ -168,8 +168,18 @@ const PRESEASON_TASKS: readonly (PreseasonTask & { open: (f: WeekFacts) => boole
     route: '/player-path-summary',
     open: (f) => f.pathOutcomes > 0,
   },
-  { label: 'Sign Sponsor', event: 'button_set_sponsors', route: '/set-sponsors', open: (f) => f.sponsorProposals > 0 },
-  { label: 'Handle Contracts', event: 'button_resign', route: '/resign-page', open: (f) => f.contractsToHandle > 0 },
+  {
+    label: 'Sign Sponsor',
+    event: 'button_set_sponsors',
+    route: '/set-sponsors',
+    open: (f) => f.sponsorProposals > 0,
+  },
+  {
+    label: 'Handle Contracts',
+    event: 'button_resign',
+    route: '/resign-page',
+    open: (f) => f.contractsToHandle > 0,
+  },
   {
     label: 'Promote Minors',
     event: 'button_promote_practice_players',
@@ -177,7 +187,12 @@ const PRESEASON_TASKS: readonly (PreseasonTask & { open: (f: WeekFacts) => boole
     open: (f) => f.practiceSquadDecisions > 0,
   },
   { label: 'Set Goal', event: 'button_set_goal', route: '/set-goal', open: (f) => f.ownerGoal === '-' },
-  { label: 'Set Ticket Price', event: 'button_set_ticket_price', route: '/set-tickets', open: (f) => f.ticketPrice === 11 },
+  {
+    label: 'Set Ticket Price',
+    event: 'button_set_ticket_price',
+    route: '/set-tickets',
+    open: (f) => f.ticketPrice === 11,
+  },
   { label: 'Sign Gear', event: 'button_set_gear', route: '/gear', open: (f) => f.gearLevel === 0 },
 ];
 
@@ -193,7 +208,8 @@ export function nextHubAction(f: WeekFacts): { label: string; color: 'Orange' | 
   if (kind === 'draftWeek') {
     if (f.legendsToBringBack > 0 && taskPageBuilt('/talk-retirees'))
       return { label: 'Bring Back Legends', color: 'Orange' };
-    if (f.remainingDraftPicks > 0 && taskPageBuilt('/draft-new')) return { label: 'Draft Now', color: 'Green' };
+    if (f.remainingDraftPicks > 0 && taskPageBuilt('/draft-new'))
+      return { label: 'Draft Now', color: 'Green' };
   }
   if (kind === 'seasonStart') {
     const task = openPreseasonTask(f);
@@ -251,7 +267,11 @@ export function rosterCheck(f: WeekFacts, mode: 'advance' | 'simulate'): RosterC
       signing: 'coaches',
     };
   if (f.missingRosterPositions.length > 0)
-    return { kind: 'alert', title: 'Missing Roster Players', message: POSITIONS + list(f.missingRosterPositions) };
+    return {
+      kind: 'alert',
+      title: 'Missing Roster Players',
+      message: POSITIONS + list(f.missingRosterPositions),
+    };
   if (f.missingCoachRoles.length > 0)
     return { kind: 'alert', title: 'Missing Coaches', message: COACH_POSITIONS + list(f.missingCoachRoles) };
   if (f.capRoom < 0)
@@ -280,11 +300,17 @@ export function simulationOptions(w: number, weekName: string): SimulationOption
   const r = firstPlayoffWeek;
   const out: SimulationOption[] = [];
   if (w + 5 < r) out.push({ buttonLabel: 'Simulate 5 Games', confirmLabel: '5 games', targetWeek: w + 5 });
-  if (w + 15 < r) out.push({ buttonLabel: 'Simulate 15 Games', confirmLabel: '15 games', targetWeek: w + 15 });
+  if (w + 15 < r)
+    out.push({ buttonLabel: 'Simulate 15 Games', confirmLabel: '15 games', targetWeek: w + 15 });
   if (w + 15 >= r && w < r)
     out.push({ buttonLabel: 'Simulate Regular Season', confirmLabel: 'the regular season', targetWeek: r });
   const rounds: [string, string, string, number][] = [
-    ['Playoff First Round', 'Simulate Playoff First Round', 'the playoff first round', firstConferenceSemisWeek],
+    [
+      'Playoff First Round',
+      'Simulate Playoff First Round',
+      'the playoff first round',
+      firstConferenceSemisWeek,
+    ],
     [
       'Playoff Conference Semis',
       'Simulate Conference Semi Finals',
