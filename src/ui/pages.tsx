@@ -13,6 +13,7 @@ import { NewGameCreationScreen } from './screens/career_setup/new_game_creation'
 import { OwnerWelcomePage } from './screens/career_setup/owner_welcome';
 import { EditTeamsListPage } from './screens/career_setup/team_editor';
 import { TeamSelectionScreen } from './screens/career_setup/team_selection';
+import { SimulationSummaryPage } from './screens/week_flow/simulation_summary';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -37,4 +38,5 @@ export const PAGES: PageRegistry = {
   '/ez-review': GuidedReviewPage,
   '/gm-welcome': OwnerWelcomePage,
   '/facilities': FacilitiesPage,
+  '/multi-sim-summary': SimulationSummaryPage,
 };
