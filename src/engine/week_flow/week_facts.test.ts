@@ -169,13 +169,27 @@ describe('roster checks', () => {
       },
     ],
   ])('%s', (_name, change, expected) => {
-    expect(rosterCheck(facts(change), 'advance')).toEqual(expected);
+    expect(rosterCheck(facts(change), 'advance', true)).toEqual(expected);
+  });
+
+  it("offers the owner's signing for the gaps only the market could fill while it is still to come", () => {
+    expect(rosterCheck(facts({ missingRosterPositions: ['G'] }), 'advance', false)).toEqual({
+      kind: 'ownerSigns',
+      title: 'Missing Roster Players',
+      message: 'The following positions needs to be filled before the game: [G]',
+      signing: 'rosterPlayers',
+    });
+    expect(rosterCheck(facts({ missingStarters: 1 }), 'advance', false)).toMatchObject({
+      kind: 'ownerSigns',
+      signing: 'starters',
+    });
+    expect(rosterCheck(facts({ capRoom: -1 }), 'advance', false)?.kind).toBe('alert');
   });
 
   it('lets the simulation through a missing starter with money in the bank, not a squad of 41', () => {
-    expect(rosterCheck(facts({ missingStarters: 1, rosterSize: 40 }), 'simulate')).toBeUndefined();
-    expect(rosterCheck(facts({ missingStarters: 1, rosterSize: 41 }), 'simulate')?.kind).toBe('alert');
-    expect(rosterCheck(facts(), 'advance')).toBeUndefined();
+    expect(rosterCheck(facts({ missingStarters: 1, rosterSize: 40 }), 'simulate', true)).toBeUndefined();
+    expect(rosterCheck(facts({ missingStarters: 1, rosterSize: 41 }), 'simulate', true)?.kind).toBe('alert');
+    expect(rosterCheck(facts(), 'advance', true)).toBeUndefined();
   });
 });
 

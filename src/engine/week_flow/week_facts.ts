@@ -221,9 +221,14 @@ export function nextHubAction(f: WeekFacts): { label: string; color: 'Orange' | 
 }
 
 /** A refusal or an owner's-signing question of the roster checks. */
-export type RosterCheck =
-  | { kind: 'alert'; title: string; message: string }
-  | { kind: 'ownerSigns'; title: string; message: string; signing: 'rosterPlayers' | 'starters' | 'coaches' };
+interface OwnerSignsCheck {
+  kind: 'ownerSigns';
+  title: string;
+  message: string;
+  signing: 'rosterPlayers' | 'starters' | 'coaches';
+}
+
+export type RosterCheck = { kind: 'alert'; title: string; message: string } | OwnerSignsCheck;
 
 export const MAIL_TITLE = 'Important Mail!';
 export const MAIL_MESSAGE = 'Please handle all important messages before advancing.';
@@ -241,10 +246,18 @@ export function rosterChecksApply(f: WeekFacts): boolean {
 
 /**
  * The roster checks, first that applies. The week advance ends on "Missing Starters!" too;
- * the simulation lets a starter missing with money in the bank through.
+ * the simulation lets a starter missing with money in the bank through. While the market
+ * (where the GM signs players and coaches himself) is still to be built, the gaps he could
+ * only fill there are offered to the owner's signing, so the season never gets stuck.
  */
-export function rosterCheck(f: WeekFacts, mode: 'advance' | 'simulate'): RosterCheck | undefined {
+export function rosterCheck(
+  f: WeekFacts,
+  mode: 'advance' | 'simulate',
+  marketBuilt = taskPageBuilt('/world'),
+): RosterCheck | undefined {
   const blocked = f.balance < 0;
+  const gap = (title: string, message: string, signing: OwnerSignsCheck['signing']): RosterCheck =>
+    marketBuilt ? { kind: 'alert', title, message } : { kind: 'ownerSigns', title, message, signing };
   if (f.missingRosterPositions.length > 0 && blocked)
     return {
       kind: 'ownerSigns',
@@ -267,13 +280,9 @@ export function rosterCheck(f: WeekFacts, mode: 'advance' | 'simulate'): RosterC
       signing: 'coaches',
     };
   if (f.missingRosterPositions.length > 0)
-    return {
-      kind: 'alert',
-      title: 'Missing Roster Players',
-      message: POSITIONS + list(f.missingRosterPositions),
-    };
+    return gap('Missing Roster Players', POSITIONS + list(f.missingRosterPositions), 'rosterPlayers');
   if (f.missingCoachRoles.length > 0)
-    return { kind: 'alert', title: 'Missing Coaches', message: COACH_POSITIONS + list(f.missingCoachRoles) };
+    return gap('Missing Coaches', COACH_POSITIONS + list(f.missingCoachRoles), 'coaches');
   if (f.capRoom < 0)
     return {
       kind: 'alert',
@@ -287,11 +296,11 @@ export function rosterCheck(f: WeekFacts, mode: 'advance' | 'simulate'): RosterC
       message: `A team must have a maximum of 40 players.\n\nPlease cut or trade away ${f.rosterSize - MAX_ROSTER_SIZE} players.`,
     };
   if (mode === 'advance' && f.missingStarters > 0)
-    return {
-      kind: 'alert',
-      title: 'Missing Starters!',
-      message: 'Please sign replacements for all injured or suspended positions.',
-    };
+    return gap(
+      'Missing Starters!',
+      'Please sign replacements for all injured or suspended positions.',
+      'starters',
+    );
   return undefined;
 }
 
