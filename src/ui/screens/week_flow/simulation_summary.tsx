@@ -16,6 +16,7 @@ import type { PageProps } from '../../shell/basic_pages';
 import { openRouteByName } from '../../shell/navigator';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { imageUrl } from '../../ui_kit/assets';
+import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
@@ -78,8 +79,10 @@ function Header({ columns }: { columns: [string, number][] }) {
       }}
     >
       {columns.map(([title, weight]) => (
-        <div key={title} style={{ flex: weight, textAlign: 'center', minWidth: 0 }}>
-          {title}
+        <div key={title} style={{ flex: weight, minWidth: 0, height: H(0.03), padding: '0 1px' }}>
+          <FitText mode="down" textStyle={{ fontSize: 12, fontWeight: 700, color: '#fff' }}>
+            {title}
+          </FitText>
         </div>
       ))}
     </div>
@@ -120,6 +123,7 @@ function Empty({ text }: { text: string }) {
     <div
       style={{
         height: '100%',
+        width: '100%',
         minHeight: 30,
         display: 'flex',
         alignItems: 'center',
