@@ -25,3 +25,4 @@ for (const f of files) {
   console.log(`\n== ${mod.title} (${f})`);
   await mod.run();
 }
+if ('browser_bench.ts'.includes(filter)) await (await import('./browser_bench')).run();

@@ -259,6 +259,7 @@ export interface EngineApi {
   weekPages: import('./week_pages/week_pages_api').WeekPagesApi;
   hub: import('./hub/hub_api').HubApi;
   gameDay: import('./game_day/game_day_api').GameDayApi;
+  weekFlow: import('./week_flow/week_flow_api').WeekFlowApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

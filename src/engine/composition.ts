@@ -17,6 +17,7 @@ import { onlineApiArea } from './api/online';
 import { shellApiArea } from './api/shell';
 import { storageApiArea } from './api/storage';
 import { weekPagesApiArea } from './api/week_pages';
+import { weekFlowApiArea } from './api/week_flow';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
@@ -73,6 +74,7 @@ export const API_AREAS = {
   gameDay: gameDayApiArea,
   storage: storageApiArea,
   weekPages: weekPagesApiArea,
+  weekFlow: weekFlowApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

@@ -27,6 +27,7 @@ import { GameCreationErrorPage } from './screens/game_day/creation_error';
 import { GamePreviewPage } from './screens/game_day/game_preview';
 import { GameResultPage } from './screens/game_day/game_result';
 import { LiveGamePage } from './screens/game_day/live_game';
+import { SimulationSummaryPage } from './screens/week_flow/simulation_summary';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -68,4 +69,5 @@ export const PAGES: PageRegistry = {
   '/game-enhanced': LiveGamePage,
   '/game': GameResultPage,
   '/game-creation-error': GameCreationErrorPage,
+  '/multi-sim-summary': SimulationSummaryPage,
 };

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HubGameView, HubStandingRow, HubTeamStatus, TeamHubView } from './hub_api';
+import type { HubGameView, HubStandingRow, HubTeamStatus } from './hub_api';
 import {
   managementStripLook,
-  nextHubAction,
   ownerLevelColour,
   pathBadgeText,
   playoffSeries,
@@ -121,15 +120,7 @@ const status = (over: Partial<HubTeamStatus> = {}): HubTeamStatus => ({
   ...over,
 });
 
-const view = (weekId: number, opponent: string, s: Partial<HubTeamStatus> = {}, picks = 100): TeamHubView =>
-  ({
-    weekId,
-    thisWeeksOpponent: { shortName: opponent },
-    remainingDraftPicks: picks,
-    status: status(s),
-  }) as TeamHubView;
-
-describe('the week kind and the next-action button', () => {
+describe('the week kind', () => {
   it.each([
     [1, 'Rest', 'seasonStart'],
     [2, 'Rest', 'draftWeek'],
@@ -139,38 +130,6 @@ describe('the week kind and the next-action button', () => {
     [115, 'Rest', 'seasonEnd'],
     [40, 'CAL', 'gameWeek'],
   ] as const)('week %i against %s is %s', (w, opp, kind) => expect(weekKind(opp, w)).toBe(kind));
-
-  it.each([
-    [
-      'legends first in the draft week',
-      view(2, 'Rest', { legendsToBringBack: 1 }, 5),
-      'Bring Back Legends',
-      'Orange',
-    ],
-    ['open picks', view(2, 'Rest', {}, 5), 'Draft Now', 'Green'],
-    ['every pick used', view(2, 'Rest', {}, 0), 'Advance', 'Green'],
-    [
-      'path outcomes before sponsors',
-      view(1, 'Rest', { pathOutcomes: 1, sponsorProposals: 1 }),
-      'Path Program Outcome',
-      'Orange',
-    ],
-    ['sponsors', view(1, 'Rest', { sponsorProposals: 2, contractsToHandle: 3 }), 'Sign Sponsor', 'Orange'],
-    [
-      'contracts',
-      view(1, 'Rest', { contractsToHandle: 3, practiceSquadDecisions: 1 }),
-      'Handle Contracts',
-      'Orange',
-    ],
-    ['minors', view(1, 'Rest', { practiceSquadDecisions: 1, ownerGoal: '-' }), 'Promote Minors', 'Orange'],
-    ['goal', view(1, 'Rest', { ownerGoal: '-', ticketPrice: 11 }), 'Set Goal', 'Orange'],
-    ['tickets', view(1, 'Rest', { ticketPrice: 11, gearLevel: 0 }), 'Set Ticket Price', 'Orange'],
-    ['gear', view(1, 'Rest', { gearLevel: 0 }), 'Sign Gear', 'Orange'],
-    ['every task done', view(1, 'Rest'), 'Advance', 'Green'],
-    ['pre-season tasks only count in week 1', view(4, 'Rest', { gearLevel: 0 }), 'Advance', 'Green'],
-    ['game week', view(20, 'CAL', { gearLevel: 0 }), 'Play Game', 'Green'],
-    ['season end', view(115, 'Rest'), 'Start New Season', 'Green'],
-  ] as const)('%s', (_n, v, label, colour) => expect(nextHubAction(v)).toEqual({ label, colour }));
 });
 
 describe('the colours and badges', () => {

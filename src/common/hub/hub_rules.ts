@@ -15,7 +15,7 @@ import {
   seasonEndWeek,
   TRAINING_CAMP_WEEK,
 } from '../season/calendar';
-import type { HubGameView, HubStandingRow, HubTeamStatus, TeamHubView } from './hub_api';
+import type { HubGameView, HubStandingRow, HubTeamStatus } from './hub_api';
 
 export type WeekKind =
   'gameWeek' | 'seasonStart' | 'draftWeek' | 'freeAgencyWeek' | 'trainingCamp' | 'seasonEnd' | 'restWeek';
@@ -24,7 +24,11 @@ export type WeekKind =
 export const REST_SHORT_NAME = 'Rest';
 
 export function weekKind(opponentShortName: string, weekId: number): WeekKind {
-  if (opponentShortName !== REST_SHORT_NAME) return 'gameWeek';
+  return opponentShortName !== REST_SHORT_NAME ? 'gameWeek' : restWeekKind(weekId);
+}
+
+/** The kind of a week without a game to play, by its id. */
+export function restWeekKind(weekId: number): Exclude<WeekKind, 'gameWeek'> {
   if (weekId === DRAFT_WEEK) return 'draftWeek';
   if (weekId === FREE_AGENCY_WEEK) return 'freeAgencyWeek';
   if (weekId === seasonEndWeek) return 'seasonEnd';
@@ -48,32 +52,6 @@ export function rosterNeedsAttention(s: HubTeamStatus): boolean {
     s.vacantCoachRoles.length > 0 ||
     s.vacantStaffRoles.length > 0
   );
-}
-
-export interface HubAction {
-  label: string;
-  colour: 'Orange' | 'Green';
-}
-
-/** The label and colour of the hub's main button: the first row that holds. */
-export function nextHubAction(view: TeamHubView): HubAction {
-  const kind = weekKind(view.thisWeeksOpponent.shortName, view.weekId);
-  const s = view.status;
-  const orange = (label: string): HubAction => ({ label, colour: 'Orange' });
-  if (kind === 'draftWeek' && s.legendsToBringBack > 0) return orange('Bring Back Legends');
-  if (kind === 'draftWeek' && view.remainingDraftPicks > 0) return { label: 'Draft Now', colour: 'Green' };
-  if (kind === 'seasonStart') {
-    if (s.pathOutcomes > 0) return orange('Path Program Outcome');
-    if (s.sponsorProposals > 0) return orange('Sign Sponsor');
-    if (s.contractsToHandle > 0) return orange('Handle Contracts');
-    if (s.practiceSquadDecisions > 0) return orange('Promote Minors');
-    if (s.ownerGoal === '-') return orange('Set Goal');
-    if (s.ticketPrice === 11) return orange('Set Ticket Price');
-    if (s.gearLevel === 0) return orange('Sign Gear');
-  }
-  if (kind === 'gameWeek') return { label: 'Play Game', colour: 'Green' };
-  if (seasonOver(view.weekId)) return { label: 'Start New Season', colour: 'Green' };
-  return { label: 'Advance', colour: 'Green' };
 }
 
 /** A standings row with its place in the whole division (1-based). */

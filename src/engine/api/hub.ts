@@ -9,7 +9,7 @@ import {
   simulateUnemployed,
   stayWithFranchise,
 } from '../hub/jobless_gm';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { defineApiArea, playsWeeks, type ApiAreaOf } from './area';
 
 export const hubApiArea = defineApiArea({
   loaders: {
@@ -20,8 +20,8 @@ export const hubApiArea = defineApiArea({
   actions: {
     // Reading the league again changes what every screen reads: it is an action, and the mirror follows.
     recoverAfterFailedWeek,
-    advanceUnemployedWeek,
-    simulateUnemployed,
+    advanceUnemployedWeek: playsWeeks(advanceUnemployedWeek),
+    simulateUnemployed: playsWeeks(simulateUnemployed),
     stayWithFranchise,
   },
 }) satisfies ApiAreaOf<HubApi>;

@@ -7,7 +7,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TeamHubView } from '../../common/hub/hub_api';
-import { nextHubAction, weekKind } from '../../common/hub/hub_rules';
+import { weekKind } from '../../common/hub/hub_rules';
 import { DRAFT_WEEK, FIRST_GAME_WEEK, regularSeasonWeeks } from '../../common/season/calendar';
 import { createCareerHeadless } from '../headless';
 import { runWeeksTo } from '../season/season_runner';
@@ -78,7 +78,6 @@ describe('the hub loader', () => {
     const v = await loadTeamHubData();
     expect(kindOf(v)).toBe('draftWeek');
     expect(v.remainingDraftPicks).toBeGreaterThan(0);
-    expect(nextHubAction(v).label).toMatch(/Draft Now|Bring Back Legends/);
   }, 120_000);
 
   it('names the opponent and the venue of a game week, home or away, and the rest card once it is played', async () => {
@@ -90,7 +89,6 @@ describe('the hub loader', () => {
       const v = await loadTeamHubData();
       const game = getUserTeam().seasonGames.get(v.weekId)!;
       expect(kindOf(v)).toBe('gameWeek');
-      expect(nextHubAction(v)).toEqual({ label: 'Play Game', colour: 'Green' });
       expect(v.thisWeeksGameId).toBe(game.id);
       const away = game.awayTeamId === user;
       expect(v.opponentSeparator).toBe(away ? '@ ' : 'vs ');
@@ -110,7 +108,6 @@ describe('the hub loader', () => {
       expect(kindOf(v)).toBe('restWeek');
       expect(v.thisWeeksGameId).toBe(-1);
       expect(v.thisWeek.id).toBe(w);
-      expect(nextHubAction(v).label).toBe('Advance');
     } finally {
       game.toBePlayed = 1;
     }

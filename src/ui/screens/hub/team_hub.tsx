@@ -24,7 +24,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { FacePreview } from '../career_setup/face_preview';
-import { HubActionButtonsSlot } from './hub_action_slot';
+import { HubActionButtons } from '../week_flow/hub_actions';
 import { HubIcon, StarRating, type HubIconName } from './hub_icons';
 import { showHubMenuPopup } from './hub_popups';
 import { logThenOpen } from './hub_shortcuts';
@@ -530,7 +530,7 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
         <WeekArea view={view} />
       </div>
       <Gap h={0.005} />
-      <HubActionButtonsSlot view={view} />
+      <HubActionButtons />
       <Gap h={0.005} />
     </div>
   );

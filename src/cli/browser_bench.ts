@@ -1,0 +1,151 @@
+/**
+ * The game in the browser: the built app served on localhost and driven in headless Chromium
+ * through the engine handle the page keeps (the worker, SQLite WASM and OPFS as a player has
+ * them). Prints the career creation, a one-week advance of a regular-season week and a whole
+ * regular season simulated as the hub's "SIM" runs it.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from '../../e2e/browser';
+import type { NewGameSetup } from '../common/career/new_game_setup';
+import type { EngineApi } from '../common/engine_api';
+import { HEADLESS_SETUP } from '../engine/headless';
+import { printRow } from './bench/util';
+
+export const title = 'the game in headless Chromium (built app)';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** Builds the app when there is no build to serve. */
+function ensureBuild(): void {
+  if (fs.existsSync(path.join(root, 'dist', 'index.html'))) return;
+  console.log('  (no build in dist/: running vite build)');
+  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+}
+
+type Handle = { __rinkEngine: EngineApi };
+
+async function createCareer(page: Page, setup: NewGameSetup): Promise<number> {
+  return page.evaluate(async (s) => {
+    const api = (globalThis as unknown as Handle).__rinkEngine;
+    const t = performance.now();
+    const step = await api.career.createCareer(s, 1);
+    if (step.kind !== 'route' || step.name === '/game-creation-error')
+      throw new Error(`creation answered ${JSON.stringify(step)}`);
+    return performance.now() - t;
+  }, setup);
+}
+
+/** The off-season weeks from the main button, as the hub plays them. */
+async function playOffSeason(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const api = (globalThis as unknown as Handle).__rinkEngine;
+    for (let i = 0; i < 8; i++) {
+      if ((await api.mirror.get()).currentWeekId >= 5) return;
+      const step = await api.weekFlow.advanceFromHub();
+      const run =
+        step.kind === 'runWeek'
+          ? step.dialog.run
+          : step.kind === 'confirm' && step.onConfirm.kind === 'runWeek'
+            ? step.onConfirm.dialog.run
+            : undefined;
+      if (!run) throw new Error(`the off-season stopped at ${JSON.stringify(step)}`);
+      const next = await api.weekFlow.runHubWeek(run);
+      if (next.kind === 'route' && next.name === '/ingame-error')
+        throw new Error('an off-season week failed');
+    }
+    throw new Error('the off-season did not end');
+  });
+}
+
+/** "SIM" until the playoffs: 15 games while offered, then the rest of the regular season. */
+async function simulateRegularSeason(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const api = (globalThis as unknown as Handle).__rinkEngine;
+    const t = performance.now();
+    for (let i = 0; i < 20; i++) {
+      if ((await api.mirror.get()).currentWeekId >= 87) return performance.now() - t;
+      const menu = await api.weekFlow.openSimulateMenu();
+      // the roster gaps of a team without its market are the owner's to fill, as the hub offers
+      if (menu.kind === 'confirm' && menu.onConfirm.kind === 'ownerSigns') {
+        await api.weekFlow.ownerSigns(menu.onConfirm.signing);
+        continue;
+      }
+      if (menu.kind !== 'options') throw new Error(`SIM refused: ${JSON.stringify(menu)}`);
+      const target =
+        menu.options.find((o) => o.confirmLabel === 'the regular season') ??
+        menu.options.find((o) => o.confirmLabel === '15 games');
+      if (!target) throw new Error('no simulation target');
+      const next = await api.weekFlow.simulateToWeek(target.targetWeek);
+      if (next.kind === 'route' && next.name === '/ingame-error') throw new Error('a simulated week failed');
+    }
+    throw new Error('the regular season did not end');
+  });
+}
+
+/**
+ * One week of the week loop through the worker, timed in the page. The game week's own
+ * button (the game day's "Sim Game") runs the same loop for one week.
+ */
+async function oneWeek(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const api = (globalThis as unknown as Handle).__rinkEngine;
+    const step = await api.weekFlow.advanceFromHub();
+    if (step.kind === 'confirm' && step.onConfirm.kind === 'ownerSigns')
+      await api.weekFlow.ownerSigns(step.onConfirm.signing);
+    const before = (await api.mirror.get()).currentWeekId;
+    const t = performance.now();
+    if (!(await api.career.advanceWeekBeforeDraft())) throw new Error('the week failed');
+    const ms = performance.now() - t;
+    if ((await api.mirror.get()).currentWeekId !== before + 1) throw new Error('the week did not advance');
+    return ms;
+  });
+}
+
+export async function run(): Promise<void> {
+  console.log(`\n== ${title} (browser_bench.ts)`);
+  ensureBuild();
+  // @ts-expect-error plain JS module without types
+  const { startServer } = (await import('../../scripts/serve.mjs')) as {
+    startServer(o: object): Promise<{ server: { close(): void }; url: string }>;
+  };
+  const { server, url } = await startServer({});
+  const browser = await launch();
+  try {
+    const page = await (await phoneContext(browser)).newPage();
+    const errors = watchErrors(page);
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="experience-page"], [data-testid="main-menu"]', {
+      timeout: 30_000,
+    });
+
+    const setup: NewGameSetup = { ...HEADLESS_SETUP };
+    const createMs = await createCareer(page, setup);
+    printRow('career creation in the browser (target 3 s)', `${(createMs / 1000).toFixed(2)} s`);
+
+    await playOffSeason(page);
+    const weeks: number[] = [];
+    for (let i = 0; i < 3; i++) weeks.push(await oneWeek(page));
+    weeks.sort((a, b) => a - b);
+    printRow(
+      'one-week advance, regular season (median of 3, target 300 ms)',
+      `${Math.round(weeks[1])} ms (${weeks.map((w) => Math.round(w)).join(', ')})`,
+    );
+
+    // a second career for the whole regular season from its first game week
+    await createCareer(page, setup);
+    await playOffSeason(page);
+    const seasonMs = await simulateRegularSeason(page);
+    printRow(
+      'regular season simulated from the hub (target 3x the headless season)',
+      `${(seasonMs / 1000).toFixed(2)} s`,
+    );
+    if (errors.length > 0) console.log(`  console errors: ${errors.join(' | ')}`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}

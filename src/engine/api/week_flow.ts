@@ -1,0 +1,38 @@
+/**
+ * The week flow area of the engine's API: the hub's main and "SIM" buttons, the weeks they run,
+ * the progress polls and the multi-week summary. The stop is a service: it only raises the
+ * loop's flag and must get through while the run it stops is still going.
+ */
+import type { WeekFlowApi } from '../../common/week_flow/week_flow_api';
+import { advanceFromHub, runHubWeek } from '../week_flow/advance';
+import { loadHubActions } from '../week_flow/hub_actions';
+import {
+  loadSimulationSummary,
+  openSimulateMenu,
+  ownerSigns,
+  simulateToWeek,
+  simulationProgress,
+  stopSimulation,
+  weekProgress,
+} from '../week_flow/simulate';
+import { defineApiArea, playsWeeks, type ApiAreaOf } from './area';
+
+export const weekFlowApiArea = defineApiArea({
+  loaders: {
+    loadHubActions,
+    weekProgress,
+    simulationProgress,
+    loadSimulationSummary,
+  },
+  actions: {
+    // A second tap while a week is played is refused, never queued to play one more.
+    advanceFromHub: playsWeeks(advanceFromHub),
+    runHubWeek: playsWeeks(runHubWeek),
+    ownerSigns,
+    openSimulateMenu,
+    simulateToWeek: playsWeeks(simulateToWeek),
+  },
+  services: {
+    stopSimulation,
+  },
+}) satisfies ApiAreaOf<WeekFlowApi>;

@@ -1,0 +1,176 @@
+/**
+ * Extending the contract of someone already on a team, once the terms are settled: the new
+ * terms on the person's row, the signing bonus charged through the ledger, the news and the
+ * happiness of the user's own people, and the team reloaded. Staff and coaches add the years
+ * to the contract they have; a player starts a new contract of that many seasons.
+ */
+import type { Coach } from '../../common/records/coach';
+import type { Player } from '../../common/records/player';
+import type { Staff } from '../../common/records/staff';
+import { adjustCoachHappiness, adjustPlayerHappinessBy } from '../franchise/happiness';
+import { applyBalanceAction } from '../franchise/ledgers';
+import { updateStaffFields } from '../season/contracts_yearly';
+import {
+  insertInboxMessage,
+  refreshInboxCache,
+  updateCoachFields,
+  updatePlayerFields,
+} from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
+import { newGameBatch } from '../storage/game_db';
+import { getUserTeamId, loadCurrentWeekId, loadGameYear } from '../storage/game_settings';
+import { loadTeam } from '../storage/team_loader';
+import { reloadTeam } from '../storage/team_registry';
+
+/**
+ * The extension's writes go in one batch: stored together or not at all. The team is
+ * reloaded either way, so memory never keeps terms the database has not got.
+ */
+async function inOneBatch(teamId: number, write: (db: Executor) => Promise<void>): Promise<void> {
+  const batch = await newGameBatch();
+  try {
+    await write(batch);
+    batch.commit();
+  } catch (e) {
+    batch.discard();
+    throw e;
+  } finally {
+    await reloadTeam(teamId);
+    await refreshInboxCache();
+  }
+}
+
+/** The salary and bonus shares of a player's yearly total, by his overall. */
+export function playerContractSplit(overall: number): { salary: number; bonus: number } {
+  if (overall >= 85) return { salary: 0.2, bonus: 0.8 };
+  if (overall >= 80) return { salary: 0.4, bonus: 0.6 };
+  return { salary: 0.6, bonus: 0.4 };
+}
+
+/** The outlook news of a coach's deal: a coach far from the team's level either way. */
+export function coachOutlook(teamOverall: number, coachOverall: number): 'good' | 'bad' | undefined {
+  if (teamOverall - coachOverall >= 11) return 'bad';
+  if (coachOverall - teamOverall >= 11) return 'good';
+  return undefined;
+}
+
+export async function extendStaffContract(staff: Staff, years: number, yearlyBonus: number, salary: number) {
+  const week = await loadCurrentWeekId();
+  const team = await loadTeam(staff.teamId);
+  const terms = { currentContractSalary: salary, currentContractExpiry: staff.currentContractExpiry + years };
+  await inOneBatch(team.id as number, async (db) => {
+    await applyBalanceAction(
+      team.id as number,
+      -(yearlyBonus * years),
+      'Staff Bonuses',
+      `${staff.position}, ${staff.lastName}`,
+      week,
+      { db },
+    );
+    await updateStaffFields(staff.id as number, terms, db);
+  });
+  Object.assign(staff, terms);
+}
+
+export async function extendCoachContract(coach: Coach, years: number, yearlyBonus: number, salary: number) {
+  const week = await loadCurrentWeekId();
+  const team = await loadTeam(coach.teamId);
+  const terms = { currentContractSalary: salary, currentContractExpiry: coach.currentContractExpiry + years };
+  await inOneBatch(team.id as number, async (db) => {
+    await applyBalanceAction(
+      team.id as number,
+      -(yearlyBonus * years),
+      'Coach Bonuses',
+      `${coach.position}, ${coach.lastName}`,
+      week,
+      { db },
+    );
+    await updateCoachFields(coach.id as number, terms, db);
+    if (team.id === getUserTeamId()) {
+      const outlook = coachOutlook(team.overall, coach.overall);
+      if (outlook) await announceCoachOutlook(coach, outlook, db);
+      await adjustCoachHappiness(coach, 25, { db });
+    }
+  });
+  Object.assign(coach, terms);
+}
+
+export async function extendPlayerContract(
+  player: Player,
+  years: number,
+  yearlyTotal: number,
+  contractType: string,
+) {
+  const year = await loadGameYear();
+  const week = await loadCurrentWeekId();
+  const team = await loadTeam(player.teamId);
+  const split = playerContractSplit(player.overall);
+  const terms = {
+    currentContractSalary: Math.floor(yearlyTotal * split.salary),
+    currentContractBonus: Math.floor(yearlyTotal * split.bonus),
+    currentContractExpiry: year + years - 1,
+    currentContractStart: year,
+    currentContractGuaranteedYears: years,
+    currentContractSigningTeamId: player.teamId,
+    currentContractType: contractType,
+  };
+  await inOneBatch(team.id as number, async (db) => {
+    await applyBalanceAction(
+      team.id as number,
+      -Math.floor(yearlyTotal * split.bonus * years),
+      'Player Bonuses',
+      `${player.position}, ${player.lastName}`,
+      week,
+      { db },
+    );
+    await announcePlayerExtension({ ...player, ...terms } as Player, db);
+    await updatePlayerFields(player.id as number, terms, db);
+    if (team.id === getUserTeamId()) await adjustPlayerHappinessBy(player, 25, { db });
+  });
+  Object.assign(player, terms);
+}
+
+/** The analyst's view of a coach's new deal, for the user's team only. */
+export async function announceCoachOutlook(
+  coach: Coach,
+  outlook: 'good' | 'bad',
+  db?: Executor,
+): Promise<void> {
+  if (coach.teamId !== getUserTeamId()) return;
+  const team = await loadTeam(coach.teamId);
+  const short = outlook === 'good' ? 'Going Places' : 'Heading Nowhere';
+  const verdict = outlook === 'good' ? 'great call' : 'terrible mistake';
+  const future =
+    outlook === 'good'
+      ? `could help the ${team.mascot} to become true competitors`
+      : `will hold the ${team.mascot} back from being true competitors`;
+  await insertInboxMessage(
+    await loadCurrentWeekId(),
+    'coach',
+    coach.id as number,
+    'Vuruve Vozovo VI',
+    short,
+    `${team.mascot} ${short}`,
+    `${team.gm?.lastName ?? ''} made a ${verdict}.\n\n${coach.lastName}'s deal ${future}, one ZIDE analyst said.`,
+    0,
+    db,
+  );
+}
+
+/** The club's news of a player's re-signing, for the user's team only. */
+export async function announcePlayerExtension(player: Player, db?: Executor): Promise<void> {
+  if (player.teamId !== getUserTeamId()) return;
+  const team = await loadTeam(player.teamId);
+  const title = `${player.lastName} (${player.position}) Re-Signed`;
+  await insertInboxMessage(
+    await loadCurrentWeekId(),
+    'player',
+    player.id as number,
+    team.name,
+    title,
+    title,
+    `${team.name} extended ${player.firstName} ${player.lastName} (${player.position}) contract.\n\n${player.lastName} and his agent are delighted.\n\nThe deal will kick in immediately and keep him with the franchise until the end of the ${player.currentContractExpiry} season.`,
+    0,
+    db,
+  );
+}

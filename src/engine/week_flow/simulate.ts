@@ -1,0 +1,206 @@
+/**
+ * The hub's "SIM": the checks before a multi-week run, the targets that fit the week, the run
+ * itself with its progress and stop, and the summary of what the run did to the user's team.
+ */
+import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import type { Team } from '../../common/records/team';
+import { seasonEndWeek } from '../../common/season/calendar';
+import type {
+  OwnerSigning,
+  SimulateMenuAnswer,
+  SimulationProgressView,
+  SimulationSummaryView,
+  TeamCellView,
+} from '../../common/week_flow/week_flow_api';
+import { taskPageBuilt } from '../../common/week_flow/week_flow_api';
+import { logAnalyticsEvent } from '../online/analytics';
+import { computeCoachContractDemand } from '../personnel/contract_demands';
+import { missingRoles, COACH_ROLES } from '../personnel/ai_hiring';
+import { signCoachContract } from '../personnel/person_signing';
+import { getProgressValue, getSimulationProgress } from '../progress';
+import { rebuildTeamRoster } from '../roster/rebuild';
+import { requestStop, runState } from '../run_state';
+import { clock } from '../clock';
+import { fillMissingPositionsOf } from '../season/ai_moves';
+import { getGameWeek } from '../season/calendar';
+import { runMultiWeekSimulation, stopSimulation as requestSimulationStop } from '../season/multi_week';
+import { newGameBatch } from '../storage/game_db';
+import { getCurrentWeekId, getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
+import { getTeamById, reloadTeam } from '../storage/team_registry';
+import { pageOrHub, rosterCheckStep } from './advance';
+import {
+  MAIL_MESSAGE,
+  MAIL_TITLE,
+  readWeekFacts,
+  rosterCheck,
+  rosterChecksApply,
+  simulationOptions,
+} from './week_facts';
+
+/** "SIM": the same gates as the main button (the gear and the goal first), then the targets. */
+export async function openSimulateMenu(): Promise<SimulateMenuAnswer> {
+  const f = await readWeekFacts();
+  if (f.importantMailCount >= 1) return { kind: 'next', step: alertStep(MAIL_TITLE, MAIL_MESSAGE) };
+  if (rosterChecksApply(f)) {
+    if (f.gearLevel === 0 && taskPageBuilt('/gear')) {
+      await logAnalyticsEvent('button_set_gear', true);
+      return { kind: 'next', step: routeStep('/gear', { teamId: getUserTeamId() }) };
+    }
+    if (f.ownerGoal === '-' && taskPageBuilt('/set-goal')) {
+      await logAnalyticsEvent('button_set_goal', true);
+      return { kind: 'next', step: routeStep('/set-goal') };
+    }
+    const check = rosterCheck(f, 'simulate');
+    if (check) return rosterCheckStep(check);
+  }
+  return { kind: 'options', options: simulationOptions(f.weekId, f.weekName) };
+}
+
+/**
+ * Runs towards a target the menu offers now; any other target is refused, so a stale or
+ * forged target never starts a run that cannot end where it says.
+ */
+export async function simulateToWeek(targetWeek: number): Promise<NextStep> {
+  const w = getCurrentWeekId();
+  const offered = simulationOptions(w, getGameWeek(w).name).some((o) => o.targetWeek === targetWeek);
+  if (!offered) return alertStep('Simulation options', 'This simulation is no longer available this week.');
+  stopAsked = false;
+  // The loop clears the stop flag when it starts: a stop tapped before that is raised again.
+  let recheck: unknown;
+  const keepStop = () => {
+    if (stopAsked && !runState.stopRequested && !runState.weekRunDone) requestStop();
+    recheck = clock().setTimeout(keepStop, STOP_RECHECK_MS);
+  };
+  keepStop();
+  let route;
+  try {
+    route = await runMultiWeekSimulation(targetWeek);
+  } finally {
+    clock().clearTimeout(recheck);
+    stopAsked = false;
+  }
+  if (route.name === '/newspaper-general') return pageOrHub(route);
+  return routeStep(route.name);
+}
+
+export async function simulationProgress(): Promise<SimulationProgressView> {
+  const p = getSimulationProgress();
+  return { percent: p.percent, title: p.title, status: p.detail, stopping: p.extra !== undefined };
+}
+
+let stopAsked = false;
+const STOP_RECHECK_MS = 20;
+
+export async function stopSimulation(): Promise<void> {
+  stopAsked = true;
+  requestSimulationStop();
+}
+
+export async function weekProgress(): Promise<number> {
+  return getProgressValue();
+}
+
+/**
+ * "Let owner sign": the owner signs free agents for what the team misses, then the roster or
+ * the coaches page opens. One batch: the signings are stored together or not at all.
+ */
+export async function ownerSigns(signing: OwnerSigning): Promise<NextStep> {
+  const team = getTeamById(getUserTeamId());
+  const teamId = team.id as number;
+  rebuildTeamRoster(team);
+  const batch = await newGameBatch();
+  try {
+    if (signing === 'coaches') {
+      const pool = getTeamById(getFreeAgentTeamId());
+      for (const role of missingRoles(COACH_ROLES, team.coaches)) {
+        const coach = pool.coaches.find((c) => c.position === role);
+        if (!coach) continue;
+        const demand = computeCoachContractDemand(coach, teamId);
+        await signCoachContract(coach, team, 1, demand.totalBonus, demand.yearlySalary, {
+          db: batch,
+          refresh: false,
+        });
+      }
+    } else {
+      await fillMissingPositionsOf(
+        team,
+        signing === 'rosterPlayers' ? 'missing roster positions' : 'missing starters due to events',
+        batch,
+      );
+    }
+    batch.commit();
+  } catch (e) {
+    batch.discard();
+    throw e;
+  } finally {
+    await reloadTeam(teamId);
+    await reloadTeam(getFreeAgentTeamId());
+  }
+  return signing === 'coaches' ? routeStep('/coaches', { teamId }) : routeStep('/players', { teamId });
+}
+
+function teamCell(t: Team): TeamCellView {
+  return {
+    id: t.id as number,
+    shortName: t.shortName,
+    name: t.name,
+    primaryColor: t.homePrimaryColor,
+    textColor: t.homeTextColor,
+  };
+}
+
+/** The summary of the last run, from the run's lists and the registry. */
+export async function loadSimulationSummary(): Promise<SimulationSummaryView> {
+  const userId = getUserTeamId();
+  const team = getTeamById(userId);
+  const games = runState.runUserGames.map((g) => {
+    const home = g.homeTeamId === userId;
+    const opponent = getTeamById(home ? g.awayTeamId : g.homeTeamId);
+    const own = home ? g.homeTeamResult : g.awayTeamResult;
+    const their = home ? g.awayTeamResult : g.homeTeamResult;
+    return {
+      gameId: g.id as number,
+      typeText: getGameWeek(g.gameWeekId).name.replace('Playoff', ''),
+      opponent: teamCell(opponent),
+      opponentOverall: opponent.overall,
+      userAtHome: home,
+      homeGoals: g.homeTeamResult,
+      awayGoals: g.awayTeamResult,
+      result: own > their ? ('W' as const) : own < their ? ('L' as const) : ('D' as const),
+    };
+  });
+  const ratingChanges = runState.runOverallChanges.flatMap((r) => {
+    const p =
+      team.roster.find((x) => x.id === r.playerId) ?? team.practiceSquad.find((x) => x.id === r.playerId);
+    if (!p) return [];
+    return [
+      {
+        playerId: r.playerId,
+        position: p.position,
+        overall: p.overallBoosted,
+        potentialStars: p.potentialStars,
+        lastName: p.lastName,
+        age: p.age,
+        improvement: r.newValue - r.oldValue,
+      },
+    ];
+  });
+  const injuries = team.roster
+    .filter((p) => p.status === 'Injured' || p.status === 'Suspended')
+    .map((p) => ({
+      playerId: p.id as number,
+      firstName: p.firstName,
+      lastName: p.lastName,
+      position: p.position,
+      overall: p.overallBoosted,
+      status: p.status,
+      length: p.statusLength,
+    }));
+  const atSeasonEnd = getCurrentWeekId() === seasonEndWeek;
+  const advance = atSeasonEnd
+    ? pageOrHub({ name: '/newspaper-general', args: { kind: 'seasonEnd' } })
+    : routeStep('/team-hub');
+  const advanceTo =
+    advance.kind === 'route' ? { name: advance.name, args: advance.args } : { name: '/team-hub' };
+  return { team: teamCell(team), games, ratingChanges, injuries, advanceTo } as SimulationSummaryView;
+}

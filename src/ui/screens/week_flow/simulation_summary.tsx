@@ -1,0 +1,365 @@
+/**
+ * "/multi-sim-summary": what the last multi-week run did to the user's team — its games with
+ * their results, the players whose overall changed, and who is injured or suspended now.
+ */
+import type { ReactNode } from 'react';
+import type {
+  InjuredPlayerRow,
+  RatingChangeRow,
+  RunGameRow,
+  SimulationSummaryView,
+  TeamCellView,
+} from '../../../common/week_flow/week_flow_api';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import type { PageProps } from '../../shell/basic_pages';
+import { openRouteByName } from '../../shell/navigator';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { imageUrl } from '../../ui_kit/assets';
+import { FitText } from '../../ui_kit/fit_text';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { Icon } from '../../ui_kit/icons';
+import { H, W } from '../../ui_kit/metrics';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { weekFlow } from './week_runs';
+
+const GAP = H(0.005);
+const BOX_BORDER = `1px solid ${css(0xff607d8b)}`;
+const BOX_BG = 'rgba(255,255,255,0.06)';
+const AMBER = 0xffffc107;
+
+export function SimulationSummaryPage(_props: PageProps<'/multi-sim-summary'>) {
+  const load = usePageLoad(() => weekFlow().loadSimulationSummary(), []);
+  return <PageScaffold body={<PageLoad load={load}>{(view) => <SummaryBody view={view} />}</PageLoad>} />;
+}
+
+function TeamChip({ team, width }: { team: TeamCellView; width: string }) {
+  return (
+    <div
+      style={{
+        width,
+        boxSizing: 'border-box',
+        padding: '0 4px',
+        background: `#${team.primaryColor}`,
+        color: `#${team.textColor}`,
+        borderRadius: 3,
+        fontSize: 12,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        textAlign: 'center',
+      }}
+    >
+      {team.shortName}
+    </div>
+  );
+}
+
+function SectionTitle({ title }: { title: string }) {
+  return (
+    <div style={{ fontFamily: Fonts.oswald, fontSize: H(0.02), color: '#fff', padding: `${GAP} 0 2px 0` }}>
+      {title}
+    </div>
+  );
+}
+
+/** A table header: the column titles with their weights. */
+function Header({ columns }: { columns: [string, number][] }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        minHeight: H(0.03),
+        alignItems: 'center',
+        background: css(0xff37474f),
+        color: '#fff',
+        fontSize: 12,
+        fontWeight: 700,
+      }}
+    >
+      {columns.map(([title, weight]) => (
+        <div key={title} style={{ flex: weight, minWidth: 0, height: H(0.03), padding: '0 1px' }}>
+          <FitText mode="down" textStyle={{ fontSize: 12, fontWeight: 700, color: '#fff' }}>
+            {title}
+          </FitText>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Box({
+  children,
+  height,
+  grow,
+  testId,
+}: {
+  children: ReactNode;
+  height?: string;
+  grow?: boolean;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        boxSizing: 'border-box',
+        height,
+        flex: grow ? 1 : 'none',
+        minHeight: grow ? H(0.08) : undefined,
+        overflowY: 'auto',
+        background: BOX_BG,
+        border: BOX_BORDER,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Empty({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        width: '100%',
+        minHeight: 30,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+        fontSize: 12,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+const RESULT_LOOK = {
+  W: { bg: 0xff4caf50, fg: 0xffffffff },
+  L: { bg: 0xfff44336, fg: 0xffffffff },
+  D: { bg: 0xffffffff, fg: 0xff000000 },
+} as const;
+
+function GameRow({ g }: { g: RunGameRow }) {
+  const look = RESULT_LOOK[g.result];
+  const cell = (weight: number, child: ReactNode) => (
+    <div
+      style={{ flex: weight, minWidth: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      {child}
+    </div>
+  );
+  return (
+    <div
+      data-testid="summary-game"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: `max(${H(0.025)}, 22px)`,
+        borderBottom: `${H(0.001)} solid rgba(255,255,255,0.2)`,
+        color: '#fff',
+        fontSize: 12,
+      }}
+    >
+      {cell(
+        2,
+        <span style={{ whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{g.typeText}</span>,
+      )}
+      {cell(2, <TeamChip team={g.opponent} width="90%" />)}
+      {cell(1, g.opponentOverall)}
+      {cell(1, g.userAtHome ? <Icon glyph={0xe318} size={14} color={AMBER} /> : null)}
+      {cell(1, `${g.homeGoals} - ${g.awayGoals}`)}
+      {cell(
+        1,
+        <span
+          data-testid="summary-result"
+          style={{
+            width: `max(${H(0.02)}, 16px)`,
+            height: `max(${H(0.02)}, 16px)`,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: css(look.bg),
+            color: css(look.fg),
+            fontWeight: 700,
+            fontSize: 11,
+          }}
+        >
+          {g.result}
+        </span>,
+      )}
+    </div>
+  );
+}
+
+function RatingRow({ r }: { r: RatingChangeRow }) {
+  const cell = (weight: number, child: ReactNode) => (
+    <div
+      style={{
+        flex: weight,
+        minWidth: 0,
+        textAlign: 'center',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {child}
+    </div>
+  );
+  const up = r.improvement >= 0;
+  return (
+    <div
+      data-testid="summary-rating"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 22,
+        color: '#fff',
+        fontSize: 12,
+        marginBottom: H(0.005 / 3),
+      }}
+    >
+      {cell(2, r.position)}
+      {cell(2, <span style={{ color: css(AMBER), fontWeight: 700 }}>{r.overall}</span>)}
+      {cell(2, '★'.repeat(Math.max(0, Math.min(5, r.potentialStars))))}
+      {cell(4, r.lastName)}
+      {cell(2, r.age)}
+      {cell(
+        2,
+        <span
+          style={{ color: css(up ? 0xff8bc34a : 0xffff5252) }}
+        >{`${up ? '+' : ''}${r.improvement}`}</span>,
+      )}
+    </div>
+  );
+}
+
+function InjuryCard({ p }: { p: InjuredPlayerRow }) {
+  return (
+    <div
+      data-testid="summary-injury"
+      style={{
+        flex: 'none',
+        width: W(0.3),
+        margin: 2,
+        padding: 2,
+        boxSizing: 'border-box',
+        background: 'rgba(0,0,0,0.35)',
+        border: '1px solid rgba(255,255,255,0.2)',
+        color: '#fff',
+        fontSize: 11,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {p.position} {p.lastName}
+      </div>
+      <div style={{ color: css(AMBER) }}>{p.overall}</div>
+      <div style={{ background: css(0xfff44336), fontSize: `max(${H(0.012)}, 10px)`, textAlign: 'center' }}>
+        {`${p.status} (${p.length})`}
+      </div>
+    </div>
+  );
+}
+
+function SummaryBody({ view }: { view: SimulationSummaryView }) {
+  return (
+    <div
+      data-testid="simulation-summary"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: GAP, color: '#fff' }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          height: H(0.1),
+          boxSizing: 'border-box',
+          background: `${imageUrl('game.png')} center / cover no-repeat, linear-gradient(135deg, #1b2a4a, #0e1424)`,
+          border: '1px solid rgba(255,255,255,0.3)',
+          borderRadius: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <div style={{ fontSize: `max(${H(0.02)}, 14px)`, color: '#fff' }}>Simulation Summary</div>
+        <TeamChip team={view.team} width={W(0.85)} />
+      </div>
+      <div style={{ flex: 'none' }}>
+        <SectionTitle title="Game Results" />
+        <Header
+          columns={[
+            ['Type', 2],
+            ['Opponent', 3],
+            ['Venue', 1],
+            ['Result', 2],
+          ]}
+        />
+      </div>
+      <Box height={H(0.3)} testId="summary-games">
+        {view.games.length === 0 ? (
+          <Empty text="No Games" />
+        ) : (
+          view.games.map((g) => <GameRow key={g.gameId} g={g} />)
+        )}
+      </Box>
+      <div style={{ flex: 'none' }}>
+        <SectionTitle title="Training Summary" />
+        <Header
+          columns={[
+            ['Pos', 2],
+            ['OVR', 2],
+            ['POT', 2],
+            ['Name', 4],
+            ['Age', 2],
+            ['Improved', 2],
+          ]}
+        />
+      </div>
+      <Box grow testId="summary-ratings">
+        {view.ratingChanges.length === 0 ? (
+          <Empty text="No Improvments" />
+        ) : (
+          view.ratingChanges.map((r) => <RatingRow key={r.playerId} r={r} />)
+        )}
+      </Box>
+      <div style={{ flex: 'none' }}>
+        <SectionTitle title="Injuries" />
+      </div>
+      <div
+        data-testid="summary-injuries"
+        style={{
+          flex: 'none',
+          height: view.injuries.length === 0 ? H(0.05) : `max(${H(0.1)}, 64px)`,
+          display: 'flex',
+          overflowX: 'auto',
+          background: BOX_BG,
+          border: BOX_BORDER,
+          boxSizing: 'border-box',
+        }}
+      >
+        {view.injuries.length === 0 ? (
+          <Empty text="No Injuries" />
+        ) : (
+          view.injuries.map((p) => <InjuryCard key={p.playerId} p={p} />)
+        )}
+      </div>
+      <div style={{ flex: 'none' }}>
+        <PressButton
+          label="Advance"
+          colorName="Green"
+          width="100%"
+          height={`max(${H(0.05)}, 44px)`}
+          testId="summary-advance"
+          onPressed={() => openRouteByName(view.advanceTo.name, view.advanceTo.args)}
+        />
+      </div>
+    </div>
+  );
+}

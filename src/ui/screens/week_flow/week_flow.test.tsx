@@ -1,0 +1,317 @@
+// @vitest-environment jsdom
+/**
+ * The hub's action row on a small harness: the button follows its loader, the refusals show
+ * as alerts, a week runs behind the waiting dialog and opens its page, and a simulation runs
+ * behind the progress dialog (percentage, date line, stop) and lands where the engine says.
+ */
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EngineApi, NextStep } from '../../../common/engine_api';
+import type {
+  HubActionsView,
+  SimulationProgressView,
+  SimulationSummaryView,
+} from '../../../common/week_flow/week_flow_api';
+import { setEngine } from '../../engine_client';
+import { fakeEngine, type DeepPartial } from '../../fake_engine';
+import { Navigator, installNavigator } from '../../shell/navigator';
+import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
+import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
+import { PhoneFrame } from '../../ui_kit/phone_frame';
+import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { HubActionButtons } from './hub_actions';
+import { SimulationSummaryPage } from './simulation_summary';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const GAME_WEEK: HubActionsView = {
+  label: 'Play Game',
+  color: 'Green',
+  weekKind: 'gameWeek',
+  regularSeasonReached: true,
+  showSim: true,
+};
+
+function setup(stubs: DeepPartial<EngineApi> = {}) {
+  const nav = new Navigator(() => ({ ezMode: false, weekId: 20 }));
+  installNavigator(nav);
+  closeAllDialogs();
+  nav.onClear(closeAllDialogs);
+  const fake = fakeEngine({
+    ...stubs,
+    analytics: { logEvent: async () => undefined },
+    weekFlow: { loadHubActions: async () => GAME_WEEK, ...stubs.weekFlow },
+  });
+  setEngine(fake);
+  const top = () => {
+    const e = nav.current();
+    return e?.kind === 'route' && e.route.kind === 'page'
+      ? { name: e.route.name, args: e.route.args }
+      : undefined;
+  };
+  const view = render(
+    <PhoneFrame>
+      <HubActionButtons />
+    </PhoneFrame>,
+  );
+  return { view, top, calls: fake.calls };
+}
+
+const settle = (ms = 20) =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+
+let unmount: (() => void) | undefined;
+afterEach(() => {
+  act(() => closeAllDialogs());
+  cancelAllTimers();
+  unmount?.();
+  unmount = undefined;
+});
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('hub action buttons', () => {
+  it.each([
+    [{ ...GAME_WEEK }, 'Play Game', 'Green', true],
+    [
+      {
+        label: 'Sign Sponsor',
+        color: 'Orange',
+        weekKind: 'seasonStart',
+        regularSeasonReached: false,
+        showSim: false,
+      },
+      'Sign Sponsor',
+      'Orange',
+      false,
+    ],
+    [
+      { ...GAME_WEEK, label: 'Start New Season', weekKind: 'seasonEnd', showSim: false },
+      'Start New Season',
+      'Green',
+      false,
+    ],
+  ] as const)('draws %o', async (actions, label, color, sim) => {
+    const { view } = setup({ weekFlow: { loadHubActions: async () => actions } });
+    unmount = view.unmount;
+    await settle();
+    const main = byTestId(view.container, 'hub-next-action')!;
+    expect(main.textContent).toBe(label);
+    expect(main.dataset.color).toBe(color);
+    expect(byTestId(view.container, 'hub-sim') !== null).toBe(sim);
+  });
+
+  it('shows a refusal over the hub and stays', async () => {
+    const { view, top } = setup({
+      weekFlow: {
+        advanceFromHub: async () => ({
+          kind: 'next',
+          step: {
+            kind: 'alert',
+            title: 'Important Mail!',
+            message: 'Please handle all important messages before advancing.',
+          },
+        }),
+      },
+    });
+    unmount = view.unmount;
+    await settle();
+    click(byTestId(view.container, 'hub-next-action'));
+    await settle();
+    expect(view.container.textContent).toContain('Important Mail!');
+    expect(view.container.textContent).toContain('Please handle all important messages before advancing.');
+    expect(top()).toBeUndefined();
+  });
+
+  it('runs a rest week behind the waiting dialog, then opens the week summary', async () => {
+    const run = deferred<NextStep>();
+    const { view, top, calls } = setup({
+      weekFlow: {
+        loadHubActions: async () => ({ ...GAME_WEEK, label: 'Advance', weekKind: 'restWeek' }),
+        advanceFromHub: async () => ({
+          kind: 'runWeek',
+          dialog: { run: 'restWeek', title: 'Advancing week', message: 'Processing ...', delayMs: 0 },
+        }),
+        runHubWeek: () => run.promise,
+        weekProgress: async () => 64,
+      },
+    });
+    unmount = view.unmount;
+    await settle();
+    click(byTestId(view.container, 'hub-next-action'));
+    await settle(250);
+    expect(view.container.textContent).toContain('Advancing week');
+    expect(
+      byTestId(view.container, 'busy-panel')
+        ?.querySelector('[role="progressbar"]')
+        ?.getAttribute('aria-valuenow'),
+    ).toBe('64');
+    expect(calls.filter((c) => c.key === 'analytics.logEvent')[0].args).toEqual(['week_advance', true]);
+    run.resolve({ kind: 'route', name: '/week-summary' });
+    await settle();
+    expect(top()?.name).toBe('/week-summary');
+  });
+
+  it('lands on the error page when the run call itself fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { view, top } = setup({
+      weekFlow: {
+        advanceFromHub: async () => ({
+          kind: 'runWeek',
+          dialog: { run: 'restWeek', title: 'Advancing week', message: 'Processing ...', delayMs: 0 },
+        }),
+        runHubWeek: async () => Promise.reject(new Error('worker gone')),
+        weekProgress: async () => 0,
+      },
+    });
+    unmount = view.unmount;
+    await settle();
+    click(byTestId(view.container, 'hub-next-action'));
+    await settle();
+    expect(top()?.name).toBe('/ingame-error');
+    expect(byTestId(view.container, 'busy-panel')).toBeNull();
+  });
+});
+
+describe('simulation', () => {
+  it('offers the targets, asks, and runs behind the progress dialog until Stop lands on the summary', async () => {
+    const run = deferred<NextStep>();
+    let progress: SimulationProgressView = {
+      percent: 0,
+      title: 'Simulating...',
+      status: 'Processing',
+      stopping: false,
+    };
+    const { view, top, calls } = setup({
+      weekFlow: {
+        openSimulateMenu: async () => ({
+          kind: 'options',
+          options: [
+            { buttonLabel: 'Simulate 5 Games', confirmLabel: '5 games', targetWeek: 25 },
+            { buttonLabel: 'Simulate 15 Games', confirmLabel: '15 games', targetWeek: 35 },
+          ],
+        }),
+        simulateToWeek: () => run.promise,
+        simulationProgress: async () => progress,
+        stopSimulation: async () => {
+          progress = { ...progress, stopping: true };
+        },
+      },
+    });
+    unmount = view.unmount;
+    await settle();
+    click(byTestId(view.container, 'hub-sim'));
+    await settle();
+    const options = allByTestId(view.container, 'simulation-option');
+    expect(options.map((o) => o.textContent)).toEqual(['Simulate 5 Games', 'Simulate 15 Games']);
+    click(options[1]);
+    await settle();
+    expect(view.container.textContent).toContain('You are about to simulate 15 games, proceed?');
+    click(byTestId(view.container, 'dialog-confirm'));
+    await settle();
+    expect(calls.find((c) => c.key === 'weekFlow.simulateToWeek')?.args).toEqual([35]);
+
+    progress = { ...progress, percent: 40, status: 'Fri January 2nd, 2027' };
+    await settle(250);
+    const panel = byTestId(view.container, 'busy-panel')!;
+    expect(panel.textContent).toContain('Simulating...');
+    expect(panel.textContent).toContain('Fri January 2nd, 2027');
+    expect(panel.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('40');
+
+    click(byTestId(view.container, 'stop-simulation'));
+    await settle(150);
+    expect(calls.filter((c) => c.key === 'weekFlow.stopSimulation')).toHaveLength(1);
+    expect(byTestId(view.container, 'stop-simulation')).toBeNull();
+    expect(byTestId(view.container, 'simulation-stopping')?.textContent).toBe('Stopping ..');
+
+    run.resolve({ kind: 'route', name: '/multi-sim-summary' });
+    await settle();
+    expect(top()?.name).toBe('/multi-sim-summary');
+    expect(byTestId(view.container, 'busy-panel')).toBeNull();
+    // every dialog of the run goes with the navigation (the options fade out as they leave)
+    expect(dialogStack()).toHaveLength(0);
+  });
+});
+
+describe('multi-week summary', () => {
+  const team = { id: 1, shortName: 'CGY', name: 'Calgary Jazz', primaryColor: '041E42', textColor: 'FFFFFF' };
+  const opp = { ...team, id: 2, shortName: 'WAS', name: 'Washington Spartans' };
+
+  it.each([
+    [
+      'an empty run',
+      { team, games: [], ratingChanges: [], injuries: [], advanceTo: { name: '/team-hub' } },
+      ['No Games', 'No Improvments', 'No Injuries'],
+    ],
+    [
+      'a run with a tie, a playoff game and a suspension',
+      {
+        team,
+        games: [
+          {
+            gameId: 9,
+            typeText: ' First Round',
+            opponent: opp,
+            opponentOverall: 81,
+            userAtHome: true,
+            homeGoals: 2,
+            awayGoals: 2,
+            result: 'D',
+          },
+        ],
+        ratingChanges: [
+          {
+            playerId: 4,
+            position: 'C',
+            overall: 77,
+            potentialStars: 3,
+            lastName: 'Rask',
+            age: 22,
+            improvement: 2,
+          },
+        ],
+        injuries: [
+          {
+            playerId: 5,
+            firstName: 'Ola',
+            lastName: 'Berg',
+            position: 'LW',
+            overall: 70,
+            status: 'Suspended',
+            length: 3,
+          },
+        ],
+        advanceTo: { name: '/team-hub' },
+      },
+      [' First Round', '2 - 2', 'Rask', '+2', 'Suspended (3)'],
+    ],
+  ] as const)('shows %s', async (_name, summary, texts) => {
+    const nav = new Navigator(() => ({ ezMode: false, weekId: 20 }));
+    installNavigator(nav);
+    setEngine(
+      fakeEngine({
+        weekFlow: { loadSimulationSummary: async () => summary as unknown as SimulationSummaryView },
+      }),
+    );
+    const view = render(
+      <PhoneFrame>
+        <SimulationSummaryPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    unmount = view.unmount;
+    await settle();
+    for (const t of texts) expect(view.container.textContent).toContain(t);
+    const result = byTestId(view.container, 'summary-result');
+    if (result) expect(result.style.color).toBe('rgb(0, 0, 0)');
+    click(byTestId(view.container, 'summary-advance'));
+    const e = nav.current();
+    expect(e?.kind === 'route' && e.route.name).toBe('/team-hub');
+  });
+});
