@@ -147,8 +147,7 @@ describe('game day', () => {
     expect(await page.textContent(testId('score-bar'))).toContain('Final');
     await shot(page, 'live-final');
     await page.click(testId('live-advance'));
-    await page.waitForSelector(testId('placeholder-page'));
-    expect(await page.textContent(testId('placeholder-route'))).toBe('/week-summary');
+    await page.waitForSelector(testId('week-summary'), { timeout: 15_000 });
 
     // The result page of the played game, as the weekly schedule opens it
     await openRoute(page, '/game', { gameId, flag: false });

@@ -8,7 +8,12 @@ import { launch, phoneContext, watchErrors } from './browser';
  * error. The table says how to open each page and what it must show; a page added to the registry without
  * a row here fails the first test, so no screen goes unvisited.
  */
-interface ScreenCheck {
+type ScreenCheck =
+  | DrawnHere
+  /** A page that needs a season under way (played games, a week run) is driven by the test file named. */
+  | { elsewhere: string };
+
+interface DrawnHere {
   args?: Record<string, unknown>;
   /** The page reads the loaded career. */
   career?: boolean;
@@ -61,6 +66,18 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   '/leaderboard': { shows: 'leaderboard-back', text: 'Coming Soon' },
   '/unemployment-hub': { career: true, shows: 'unemployment-hub', text: 'Upcoming Weeks' },
   '/gm-decision': { career: true, shows: 'gm-switch', text: 'Switch franchise?' },
+  '/inbox': { elsewhere: 'e2e/week_pages.e2e.ts' },
+  '/league': { elsewhere: 'e2e/week_pages.e2e.ts' },
+  '/calendar': { elsewhere: 'e2e/week_pages.e2e.ts' },
+  '/week-summary': { elsewhere: 'e2e/week_pages.e2e.ts' },
+  '/training': { elsewhere: 'e2e/week_pages.e2e.ts' },
+  '/world-staff': { elsewhere: 'e2e/week_pages.e2e.ts' },
+  '/request-review': { elsewhere: 'e2e/week_pages.e2e.ts' },
+  '/game-preview': { elsewhere: 'e2e/game_day.e2e.ts' },
+  '/game-enhanced': { elsewhere: 'e2e/game_day.e2e.ts' },
+  '/game': { elsewhere: 'e2e/game_day.e2e.ts' },
+  '/game-creation-error': { elsewhere: 'e2e/game_day.e2e.ts' },
+  '/multi-sim-summary': { elsewhere: 'e2e/season.e2e.ts' },
 };
 
 const testId = (id: string) => `[data-testid="${id}"]`;
@@ -78,7 +95,7 @@ function openRoute(page: Page, name: string, args?: Record<string, unknown>): Pr
 }
 
 /** The route's page, and nothing left over from the page before it. */
-async function expectScreen(page: Page, route: string, check: ScreenCheck): Promise<void> {
+async function expectScreen(page: Page, route: string, check: DrawnHere): Promise<void> {
   await openRoute(page, route, check.args);
   const current = page.locator(testId('current-page'));
   await current.locator(testId(check.shows)).first().waitFor({ timeout: 15_000 });
@@ -119,7 +136,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const entries = Object.entries(SCREENS);
+const entries = Object.entries(SCREENS).filter((e): e is [string, DrawnHere] => !('elsewhere' in e[1]));
 
 describe('screens', () => {
   it('the table holds every page of the registry and nothing else', () => {
