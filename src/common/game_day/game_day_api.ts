@@ -3,6 +3,7 @@
  * is plain data keyed by ids, so it crosses the worker boundary as it is.
  */
 import type { NextStep } from '../engine_api';
+import type { PlayCounterFields } from '../records/game';
 
 /** What the game-day screens draw of a club. Colours are six hex digits as stored. */
 export interface GameDayTeam {
@@ -24,7 +25,7 @@ export interface GameDayTeam {
 }
 
 /** One stored play, in play order: what the screens read of it. */
-export interface PlayRow {
+export interface PlayRow extends PlayCounterFields {
   id: number;
   period: number;
   clockMinutes: number;
@@ -35,14 +36,6 @@ export interface PlayRow {
   ballPosition: number;
   scoringPlay: number;
   playOutcomeText: string;
-  shotsOnGoalHome: number;
-  shotsOnGoalAway: number;
-  powerPlaysHome: number;
-  powerPlaysAway: number;
-  powerPlaysGoalsHome: number;
-  powerPlaysGoalsAway: number;
-  faceOffsWonHome: number;
-  faceOffsWonAway: number;
   playersOnIceHome: number;
   playersOnIceAway: number;
 }
