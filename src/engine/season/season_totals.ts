@@ -32,44 +32,48 @@ const SUMMED = [...PLAYER_GAME_COUNTERS, 'copow', 'cdpow'] as const;
 const FLAGS = ['mvp', 'oroy', 'droy', 'opoy', 'dpoy', 'cas', 'toty'] as const;
 
 /**
+ * The season's lines grouped per player in SQL: counters summed, honours and the end overall
+ * at their highest, the start overall at its lowest, the teams of his lines newest first. A
+ * missing value counts as 0, as it reads on a line. Players come by their newest line first,
+ * which is the order the award rankings break ties by.
+ */
+const totalsSql = (where: string) =>
+  'WITH g AS (SELECT playerId, MAX(id) AS lastId, ' +
+  SUMMED.map((k) => `SUM(COALESCE(${k}, 0)) AS ${k}`).join(', ') +
+  ', ' +
+  FLAGS.map((k) => `MAX(COALESCE(${k}, 0)) AS ${k}`).join(', ') +
+  ', MIN(COALESCE(startOverall, 0)) AS startOverall, MAX(COALESCE(endOverall, 0)) AS endOverall, ' +
+  "GROUP_CONCAT(COALESCE(playerTeamId, 0), ',' ORDER BY id DESC) AS teams " +
+  `FROM player_game_stat ${where} GROUP BY playerId) ` +
+  'SELECT g.*, s.year AS year, s.playerTeamId AS playerTeamId FROM g ' +
+  'JOIN player_game_stat s ON s.id = g.lastId ORDER BY g.lastId DESC';
+
+const ALL_WEEKS_SQL = totalsSql('');
+const BEFORE_WEEK_SQL = totalsSql('WHERE gameWeekId < ?');
+
+/**
  * One totals line per player from this season's game lines (only weeks below `beforeWeek`
- * when it is not 0). Lines are walked newest first, so "teams" lists the player's teams from
- * his latest game backwards and his team is the one of his latest game.
+ * when it is not 0). "teams" lists the player's teams from his latest game backwards and his
+ * team is the one of his latest game.
  */
 export async function loadSeasonTotals(
   championTeamId: number,
   { beforeWeek = 0 }: { beforeWeek?: number } = {},
 ): Promise<PlayerGameStat[]> {
   const db = await openGameDatabase();
-  const rows =
-    beforeWeek !== 0
-      ? db.all('SELECT * FROM player_game_stat WHERE gameWeekId < ? ORDER BY id DESC', [beforeWeek])
-      : db.all('SELECT * FROM player_game_stat ORDER BY id DESC');
-  const byPlayer = new Map<number, { total: PlayerGameStat; teams: number[] }>();
-  for (const row of rows) {
+  const rows = beforeWeek !== 0 ? db.all(BEFORE_WEEK_SQL, [beforeWeek]) : db.all(ALL_WEEKS_SQL);
+  return rows.map((row) => {
     const line = playerGameStatFromMap(row);
-    const known = byPlayer.get(line.playerId);
-    if (!known) {
-      const total: PlayerGameStat = {
-        ...line,
-        id: null,
-        gameWeekId: 0,
-        opponentTeamId: -1,
-        legend: 0,
-        hof: 0,
-        champion: line.playerTeamId === championTeamId ? 1 : 0,
-      };
-      byPlayer.set(line.playerId, { total, teams: [line.playerTeamId] });
-      continue;
-    }
-    const t = known.total;
-    for (const k of SUMMED) t[k] += line[k];
-    for (const k of FLAGS) t[k] = Math.max(t[k], line[k]);
-    t.startOverall = Math.min(t.startOverall, line.startOverall);
-    t.endOverall = Math.max(t.endOverall, line.endOverall);
-    known.teams.push(line.playerTeamId);
-  }
-  return [...byPlayer.values()].map(({ total, teams }) => ({ ...total, teams: teams.join(',') }));
+    return {
+      ...line,
+      id: null,
+      gameWeekId: 0,
+      opponentTeamId: -1,
+      legend: 0,
+      hof: 0,
+      champion: line.playerTeamId === championTeamId ? 1 : 0,
+    };
+  });
 }
 
 /** Sorts `totals` in place by the defensive score and answers a copy of the order. */
