@@ -7,16 +7,63 @@ function toRun(r: Database.RunResult): RunResult {
   return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
 }
 
+/** Builds a row object from a raw row (the values in column order). */
+type RowBuilder = (values: readonly unknown[]) => Row;
+
+/**
+ * The row builder of a statement's columns: one object literal with the columns as keys in
+ * their order, a later column of the same name winning as it does in better-sqlite3's own
+ * rows. Reading raw rows and building them here is about twice as fast as better-sqlite3's
+ * objects for wide tables, which a league reload reads by the thousand.
+ */
+function rowBuilder(stmt: Database.Statement): RowBuilder {
+  const names = stmt.columns().map((c) => c.name);
+  const fields = names.map((n, i) => `${JSON.stringify(n)}: v[${i}]`).join(', ');
+  return new Function('v', `return { ${fields} };`) as RowBuilder;
+}
+
+/** A reading statement in raw mode with the builder of its rows. */
+interface Reader {
+  stmt: Database.Statement;
+  build: RowBuilder;
+}
+
+function readAll<T>(r: Reader, params: SqlParams): T[] {
+  const rows = r.stmt.all(...(params as unknown[])) as unknown[][];
+  const out = new Array<T>(rows.length);
+  for (let i = 0; i < rows.length; i++) out[i] = r.build(rows[i]) as T;
+  return out;
+}
+
+function readOne<T>(r: Reader, params: SqlParams): T | undefined {
+  const row = r.stmt.get(...(params as unknown[])) as unknown[] | undefined;
+  return row === undefined ? undefined : (r.build(row) as T);
+}
+
+const DDL = /^\s*(ALTER|CREATE|DROP)\b/i;
+
 class NodePrepared implements PreparedStatement {
-  constructor(private readonly stmt: Database.Statement) {}
+  constructor(
+    private readonly stmt: Database.Statement,
+    private readonly reader: () => Reader | undefined,
+  ) {}
   run(params: SqlParams = []): RunResult {
+    const r = this.reader();
+    if (r) {
+      r.stmt.all(...(params as unknown[]));
+      return { changes: 0, lastInsertRowid: 0 };
+    }
     return toRun(this.stmt.run(...(params as unknown[])));
   }
   all<T = Row>(params: SqlParams = []): T[] {
-    return this.stmt.all(...(params as unknown[])) as T[];
+    const r = this.reader();
+    if (!r) throw new TypeError('This statement does not return data. Use run() instead');
+    return readAll<T>(r, params);
   }
   get<T = Row>(params: SqlParams = []): T | undefined {
-    return this.stmt.get(...(params as unknown[])) as T | undefined;
+    const r = this.reader();
+    if (!r) throw new TypeError('This statement does not return data. Use run() instead');
+    return readOne<T>(r, params);
   }
   finalize(): void {
     // better-sqlite3 frees statements with the connection.
@@ -26,7 +73,8 @@ class NodePrepared implements PreparedStatement {
 export class NodeSqlDriver implements SqlDriver {
   private readonly db: Database.Database;
   private readonly cache = new Map<string, Database.Statement>();
-  private readonly readerCache = new Map<string, boolean>();
+  /** Raw-mode twins of the reading statements, with their row builders. */
+  private readonly readers = new Map<string, Reader>();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -37,31 +85,55 @@ export class NodeSqlDriver implements SqlDriver {
     if (!s) {
       s = this.db.prepare(sql);
       this.cache.set(sql, s);
-      this.readerCache.set(sql, s.reader);
     }
     return s;
   }
 
+  /** The raw reader of a statement that returns rows; undefined for one that does not. */
+  private reader(sql: string): Reader | undefined {
+    let r = this.readers.get(sql);
+    if (!r) {
+      const s = this.stmt(sql);
+      if (!s.reader) return undefined;
+      const stmt = this.db.prepare(sql).raw(true);
+      r = { stmt, build: rowBuilder(stmt) };
+      this.readers.set(sql, r);
+    }
+    return r;
+  }
+
+  /** A change of the schema can change the columns a "SELECT *" reads: builders are made again. */
+  private schemaMayHaveChanged(): void {
+    this.readers.clear();
+  }
+
   exec(sql: string): void {
     this.db.exec(sql);
+    this.schemaMayHaveChanged();
   }
   all<T = Row>(sql: string, params: SqlParams = []): T[] {
-    return this.stmt(sql).all(...(params as unknown[])) as T[];
+    const r = this.reader(sql);
+    if (!r) return this.stmt(sql).all(...(params as unknown[])) as T[];
+    return readAll<T>(r, params);
   }
   get<T = Row>(sql: string, params: SqlParams = []): T | undefined {
-    return this.stmt(sql).get(...(params as unknown[])) as T | undefined;
+    const r = this.reader(sql);
+    if (!r) return this.stmt(sql).get(...(params as unknown[])) as T | undefined;
+    return readOne<T>(r, params);
   }
   run(sql: string, params: SqlParams = []): RunResult {
-    const s = this.stmt(sql);
     // A statement that returns rows (a PRAGMA, say) cannot go through run() in better-sqlite3.
-    if (this.readerCache.get(sql)) {
-      s.all(...(params as unknown[]));
+    const r = this.reader(sql);
+    if (r) {
+      r.stmt.all(...(params as unknown[]));
       return { changes: 0, lastInsertRowid: 0 };
     }
-    return toRun(s.run(...(params as unknown[])));
+    const result = toRun(this.stmt(sql).run(...(params as unknown[])));
+    if (DDL.test(sql)) this.schemaMayHaveChanged();
+    return result;
   }
   prepare(sql: string): PreparedStatement {
-    return new NodePrepared(this.stmt(sql));
+    return new NodePrepared(this.stmt(sql), () => this.reader(sql));
   }
   transaction<T>(fn: () => T): T {
     return this.db.transaction(fn)();
@@ -78,6 +150,7 @@ export class NodeSqlDriver implements SqlDriver {
   }
   close(): void {
     this.cache.clear();
+    this.readers.clear();
     this.db.close();
   }
 }
