@@ -121,6 +121,7 @@ const PENALTY_VARIANTS = variantCount('Penalty');
 const SHOT_VARIANTS = variantCount('Shot');
 
 const NO_ID = Number.NaN;
+const ENERGY_COPIES_PER_BUFFER = 256;
 const EMPTY_BOX: ReadonlyMap<MatchPlayer, number> = new Map();
 /** A safety stop for a game whose overtime can never produce a goal (no attack gets through). */
 const MAX_OVERTIME_STEPS = 200_000;
@@ -131,6 +132,8 @@ class EnginePlayer {
   slot = 0;
   stats!: PlayerGameStatMap;
   onIceStamp = -1;
+  /** The registered player of this id (placeholders share one id), once looked up. */
+  canonical: EnginePlayer | null = null;
 
   constructor(
     readonly p: MatchPlayer,
@@ -179,6 +182,11 @@ class TeamSide {
   /** Player ids of each unit, by key index. */
   readonly forwardIds: number[][] = [[], [], [], [], [], []];
   readonly pairIds: number[][] = [[], [], [], [], [], []];
+  /** The players of each unit, looked up from the ids when the unit first goes out. */
+  readonly forwardUnits: (EnginePlayer[] | null)[] = [null, null, null, null, null, null];
+  readonly pairUnits: (EnginePlayer[] | null)[] = [null, null, null, null, null, null];
+  /** `players` is in line order (which no game step changes). */
+  inLineOrder = false;
   readonly roleScores = new Float64Array(ROLE_COUNT);
   readonly att: EnginePlayer[] = [];
   readonly def: EnginePlayer[] = [];
@@ -295,6 +303,8 @@ export class MatchEngine {
     goalies: ByTeam<MatchPlayer>;
   } | null = null;
   private energyCopy: { version: number; snapshot: EnergySnapshot } | null = null;
+  private energyBuffer = new Float64Array(0);
+  private energyBufferUsed = 0;
   private boxCopy: { version: number; marks: ReadonlyMap<MatchPlayer, number> } | null = null;
   private snapshotsEveryPlay = false;
   private started = false;
@@ -476,6 +486,8 @@ export class MatchEngine {
       side.forwardIds[SP2] = ids(team.scoringLines[1]);
       side.pairIds[SP1] = ids(team.defensePairs[0]);
       side.pairIds[SP2] = ids(team.defensePairs[1]);
+      side.forwardUnits.fill(null);
+      side.pairUnits.fill(null);
       this.computeRoleScores(side);
     }
   }
@@ -617,8 +629,10 @@ export class MatchEngine {
     this.iceVersion++;
     const onIce = side.onIce;
     onIce.length = 0;
-    for (const id of side.forwardIds[lineKey]) onIce.push(this.player(id));
-    for (const id of side.pairIds[pairKey]) onIce.push(this.player(id));
+    const forwards = (side.forwardUnits[lineKey] ??= side.forwardIds[lineKey].map((id) => this.player(id)));
+    const pair = (side.pairUnits[pairKey] ??= side.pairIds[pairKey].map((id) => this.player(id)));
+    for (let i = 0; i < forwards.length; i++) onIce.push(forwards[i]);
+    for (let i = 0; i < pair.length; i++) onIce.push(pair[i]);
     side.dirty = true;
   }
 
@@ -750,7 +764,11 @@ export class MatchEngine {
       let count = side.onIce.length + (side === changed ? skaterChange : 0);
       count = count < 3 ? 3 : count > 6 ? 6 : count;
       const players = side.players;
-      players.sort((a, b) => b.p.lineOrder - a.p.lineOrder);
+      // a stable sort by a key no game step changes: once sorted, the order stays
+      if (!side.inLineOrder) {
+        players.sort((a, b) => b.p.lineOrder - a.p.lineOrder);
+        side.inLineOrder = true;
+      }
       for (const key of [SP1, SP2]) {
         const fwd: number[] = [];
         const def: number[] = [];
@@ -758,6 +776,8 @@ export class MatchEngine {
         for (const pos of DEFENCE_SLOTS) def.push(this.takeForSlot(players, pos, used));
         side.forwardIds[key] = fwd;
         side.pairIds[key] = def;
+        side.forwardUnits[key] = null;
+        side.pairUnits[key] = null;
       }
     }
   }
@@ -855,7 +875,7 @@ export class MatchEngine {
         }
       }
     }
-    return this.player(chosen.id);
+    return (chosen.canonical ??= this.player(chosen.id));
   }
 
   private credit(ep: EnginePlayer, key: StatKey, delta: number): void {
@@ -896,10 +916,7 @@ export class MatchEngine {
     }
     let energy = this.energyCopy;
     if (!energy || energy.version !== this.energyVersion) {
-      energy = {
-        version: this.energyVersion,
-        snapshot: new EnergySnapshot(this.energyIds, this.energyIndex, this.energy.slice()),
-      };
+      energy = { version: this.energyVersion, snapshot: this.energySnapshot() };
       this.energyCopy = energy;
     }
     let box = EMPTY_BOX;
@@ -940,6 +957,23 @@ export class MatchEngine {
       energy.snapshot,
       box,
     );
+  }
+
+  /**
+   * A copy of the energies for the plays. Copies go side by side into buffers of many copies
+   * each: a game takes a copy on most plays, and one small typed array per play costs more
+   * than the game's own logic.
+   */
+  private energySnapshot(): EnergySnapshot {
+    const n = this.energy.length;
+    if (this.energyBufferUsed + n > this.energyBuffer.length) {
+      this.energyBuffer = new Float64Array(Math.max(n, 1) * ENERGY_COPIES_PER_BUFFER);
+      this.energyBufferUsed = 0;
+    }
+    const offset = this.energyBufferUsed;
+    this.energyBuffer.set(this.energy, offset);
+    this.energyBufferUsed += n;
+    return new EnergySnapshot(this.energyIds, this.energyIndex, this.energyBuffer, offset);
   }
 
   private readonly faceOffNext = [70, 15, 15];

@@ -97,15 +97,17 @@ export class ByTeam<T> {
 
 /** Energies of every registered player after a play, read by player id. */
 export class EnergySnapshot {
+  /** The values of player `ids[i]` is at `values[offset + i]`; many snapshots share one buffer. */
   constructor(
     private readonly ids: readonly number[],
     private readonly index: ReadonlyMap<number, number>,
     private readonly values: Float64Array,
+    private readonly offset = 0,
   ) {}
 
   get(playerId: number): number | undefined {
     const i = this.index.get(playerId);
-    return i === undefined ? undefined : this.values[i];
+    return i === undefined ? undefined : this.values[this.offset + i];
   }
 
   get size(): number {
@@ -113,7 +115,7 @@ export class EnergySnapshot {
   }
 
   *entries(): IterableIterator<[number, number]> {
-    for (let i = 0; i < this.ids.length; i++) yield [this.ids[i], this.values[i]];
+    for (let i = 0; i < this.ids.length; i++) yield [this.ids[i], this.values[this.offset + i]];
   }
 }
 

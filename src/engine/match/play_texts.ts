@@ -42,8 +42,37 @@ export function fillPlayText(
 ): string {
   const template = playByPlayTemplates[event][variant];
   if (!template) throw new RangeError(`no text variant ${variant} for ${event}`);
+  if (replacements.length === 1) return fillOne(template, replacements[0][0], replacements[0][1]);
   let text = template.name;
   for (const [placeholder, value] of replacements) text = text.split(placeholder).join(value);
+  return text;
+}
+
+/** Texts of a template with one placeholder filled, by placeholder and value. */
+const filledOnce = new WeakMap<object, Map<string, Map<string, string>>>();
+/** Names kept per template and placeholder before the texts are made afresh. */
+const FILLED_ONCE_LIMIT = 4096;
+
+/**
+ * One placeholder filled: a game fills the same few texts with the same names over and over,
+ * so each text is made once.
+ */
+function fillOne(template: { readonly name: string }, placeholder: string, value: string): string {
+  let byPlaceholder = filledOnce.get(template);
+  if (!byPlaceholder) {
+    byPlaceholder = new Map();
+    filledOnce.set(template, byPlaceholder);
+  }
+  let byValue = byPlaceholder.get(placeholder);
+  if (!byValue || byValue.size >= FILLED_ONCE_LIMIT) {
+    byValue = new Map();
+    byPlaceholder.set(placeholder, byValue);
+  }
+  let text = byValue.get(value);
+  if (text === undefined) {
+    text = template.name.split(placeholder).join(value);
+    byValue.set(value, text);
+  }
   return text;
 }
 
