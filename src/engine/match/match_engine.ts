@@ -131,9 +131,12 @@ class EnginePlayer {
   /** Index into the per-id energy and fatigue arrays. */
   slot = 0;
   stats!: PlayerGameStatMap;
-  onIceStamp = -1;
+  /** Index into the recovery arrays: the player's place in the home then the away players. */
+  order = -1;
   /** The registered player of this id (placeholders share one id), once looked up. */
   canonical: EnginePlayer | null = null;
+  /** Energy won back per second off the ice. */
+  readonly recovery: number;
 
   constructor(
     readonly p: MatchPlayer,
@@ -142,7 +145,9 @@ class EnginePlayer {
     readonly group: number,
     readonly isDefenceman: boolean,
     readonly roles: Float64Array,
-  ) {}
+  ) {
+    this.recovery = isDefenceman ? 0.25 : 0.22;
+  }
 }
 
 function groupOf(position: string): number {
@@ -150,6 +155,24 @@ function groupOf(position: string): number {
   if (position === 'LD' || position === 'RD') return GROUP_DEF;
   if (position === 'G') return GROUP_GL;
   return GROUP_NONE;
+}
+
+/** A copy of the players on the ice as their records, for the plays. */
+function recordsOnIce(side: TeamSide): MatchPlayer[] {
+  const onIce = side.onIce;
+  const out = new Array<MatchPlayer>(onIce.length);
+  for (let i = 0; i < onIce.length; i++) out[i] = onIce[i].p;
+  return out;
+}
+
+function useUnitScores(side: TeamSide, u: UnitScores): void {
+  side.roleScores = u.roleScores;
+  side.att = u.att;
+  side.def = u.def;
+  side.gl = u.gl;
+  side.all = u.all;
+  side.hasAtt = u.att.length > 0;
+  side.hasDef = u.def.length > 0;
 }
 
 function sortByOverallDesc(list: EnginePlayer[]): void {
@@ -163,6 +186,48 @@ function sortByOverallDesc(list: EnginePlayer[]): void {
     }
     list[j + 1] = x;
   }
+}
+
+/** A forward unit and a defence unit on the ice together (never changed once made). */
+interface IceUnits {
+  forwards: EnginePlayer[];
+  pair: EnginePlayer[];
+  onIce: EnginePlayer[];
+  /** By goalie. */
+  scores: UnitScores[];
+}
+
+/** What a unit on the ice gives its team: role scores and the role lists the picks draw from. */
+interface UnitScores {
+  goalie: EnginePlayer;
+  roleScores: Float64Array;
+  att: EnginePlayer[];
+  def: EnginePlayer[];
+  gl: EnginePlayer[];
+  all: EnginePlayer[];
+}
+
+function unitScoresOf(onIce: readonly EnginePlayer[], goalie: EnginePlayer): UnitScores {
+  const rs = new Float64Array(ROLE_COUNT);
+  for (let i = 0; i <= onIce.length; i++) {
+    const ep = i < onIce.length ? onIce[i] : goalie;
+    const roles = ep.roles;
+    const pos = ep.pos;
+    for (let r = 0; r < ROLE_COUNT; r++) rs[r] += roles[r] * WEIGHTS[r * 7 + pos];
+  }
+  const att: EnginePlayer[] = [];
+  const def: EnginePlayer[] = [];
+  const all: EnginePlayer[] = [];
+  for (const ep of onIce) {
+    if (ep.group === GROUP_ATT) att.push(ep);
+    else if (ep.group === GROUP_DEF) def.push(ep);
+    all.push(ep);
+  }
+  all.push(goalie);
+  sortByOverallDesc(att);
+  sortByOverallDesc(def);
+  sortByOverallDesc(all);
+  return { goalie, roleScores: rs, att, def, gl: [goalie], all };
 }
 
 /** One team's side of the game. */
@@ -187,13 +252,21 @@ class TeamSide {
   readonly pairUnits: (EnginePlayer[] | null)[] = [null, null, null, null, null, null];
   /** `players` is in line order (which no game step changes). */
   inLineOrder = false;
-  readonly roleScores = new Float64Array(ROLE_COUNT);
-  readonly att: EnginePlayer[] = [];
-  readonly def: EnginePlayer[] = [];
-  readonly gl: EnginePlayer[] = [];
-  readonly all: EnginePlayer[] = [];
+  roleScores: Float64Array = new Float64Array(ROLE_COUNT);
+  /** Role lists of the players on the ice; shared with `unitScores`, so never changed in place. */
+  att: EnginePlayer[] = [];
+  def: EnginePlayer[] = [];
+  gl: EnginePlayer[] = [];
+  all: EnginePlayer[] = [];
   hasAtt = false;
   hasDef = false;
+  /** The units on the ice when a change of unit put them there (not for the opening face-off). */
+  iceUnits: IceUnits | null = null;
+  /**
+   * The players on the ice and their scores by forward unit and defence unit: they depend on
+   * nothing else (but the goalie), and a game sends the same few units out again and again.
+   */
+  readonly unitsOnIce: (IceUnits | null)[] = new Array<IceUnits | null>(36).fill(null);
   /** Role scores and lists wait to be summed for the unit now on the ice. */
   dirty = true;
   other!: TeamSide;
@@ -304,6 +377,17 @@ export class MatchEngine {
   } | null = null;
   private energyCopy: { version: number; snapshot: EnergySnapshot } | null = null;
   private energyBuffer = new Float64Array(0);
+  /**
+   * The recovery of the players off the ice, in the order of the home then the away players:
+   * energy slot and rate per player, and the stamp of the last shift that found him on the ice
+   * (older stamps never match a new one, so a new order keeps them).
+   */
+  private recoverySlots = new Int32Array(0);
+  private recoveryRates = new Float64Array(0);
+  private iceMarks = new Int32Array(0);
+  /** Stamps of the used-id sets of the special-teams rebuilds, by energy slot. */
+  private usedMarks = new Int32Array(0);
+  private usedStamp = 0;
   private energyBufferUsed = 0;
   private boxCopy: { version: number; marks: ReadonlyMap<MatchPlayer, number> } | null = null;
   private snapshotsEveryPlay = false;
@@ -469,11 +553,13 @@ export class MatchEngine {
         this.fatigue[ep.slot] = (ep.isDefenceman ? 30 : 40) / ep.p.staminaBoosted;
       }
     }
+    this.orderRecovery();
     this.actorPlaceholder = this.makeActorPlaceholder();
     this.resetEventActors();
     for (const side of [this.home, this.away]) {
       const team = side.team;
-      side.onIce.length = 0;
+      side.onIce = [];
+      side.iceUnits = null;
       for (const p of team.scoringLines[0] ?? []) side.onIce.push(objects.get(p)!);
       for (const p of team.defensePairs[0] ?? []) side.onIce.push(objects.get(p)!);
       const first = team.goalieSlot[0];
@@ -579,6 +665,25 @@ export class MatchEngine {
     this.penalizedPlayer = a;
   }
 
+  /** The recovery arrays in the order of the home then the away players, as they stand. */
+  private orderRecovery(): void {
+    const n = this.home.players.length + this.away.players.length;
+    if (this.recoverySlots.length !== n) {
+      this.recoverySlots = new Int32Array(n);
+      this.recoveryRates = new Float64Array(n);
+      this.iceMarks = new Int32Array(n);
+    }
+    let j = 0;
+    for (const side of [this.home, this.away]) {
+      for (const ep of side.players) {
+        ep.order = j;
+        this.recoverySlots[j] = ep.slot;
+        this.recoveryRates[j] = ep.recovery;
+        j++;
+      }
+    }
+  }
+
   private player(id: number): EnginePlayer {
     const ep = this.byId.get(id);
     if (!ep) throw new Error(`game ${this.gameId}: no player with id ${id}`);
@@ -598,41 +703,33 @@ export class MatchEngine {
   /** The team's unit score for the players on the ice and the role lists the picks draw from. */
   private computeRoleScores(side: TeamSide): void {
     side.dirty = false;
-    const rs = side.roleScores;
-    rs.fill(0);
-    const onIce = side.onIce;
-    for (let i = 0; i <= onIce.length; i++) {
-      const ep = i < onIce.length ? onIce[i] : side.goalie;
-      const roles = ep.roles;
-      const pos = ep.pos;
-      for (let r = 0; r < ROLE_COUNT; r++) rs[r] += roles[r] * WEIGHTS[r * 7 + pos];
+    const known = side.iceUnits?.scores;
+    if (known) {
+      for (const u of known) {
+        if (u.goalie === side.goalie) {
+          useUnitScores(side, u);
+          return;
+        }
+      }
     }
-    side.att.length = 0;
-    side.def.length = 0;
-    side.all.length = 0;
-    for (const ep of onIce) {
-      if (ep.group === GROUP_ATT) side.att.push(ep);
-      else if (ep.group === GROUP_DEF) side.def.push(ep);
-      side.all.push(ep);
-    }
-    side.hasAtt = side.att.length > 0;
-    side.hasDef = side.def.length > 0;
-    side.gl.length = 0;
-    side.gl.push(side.goalie);
-    side.all.push(side.goalie);
-    sortByOverallDesc(side.att);
-    sortByOverallDesc(side.def);
-    sortByOverallDesc(side.all);
+    const u = unitScoresOf(side.onIce, side.goalie);
+    known?.push(u);
+    useUnitScores(side, u);
   }
 
   private fillOnIce(side: TeamSide, lineKey: number, pairKey: number): void {
     this.iceVersion++;
-    const onIce = side.onIce;
-    onIce.length = 0;
     const forwards = (side.forwardUnits[lineKey] ??= side.forwardIds[lineKey].map((id) => this.player(id)));
     const pair = (side.pairUnits[pairKey] ??= side.pairIds[pairKey].map((id) => this.player(id)));
-    for (let i = 0; i < forwards.length; i++) onIce.push(forwards[i]);
-    for (let i = 0; i < pair.length; i++) onIce.push(pair[i]);
+    // by the unit keys; a rebuilt special-teams unit is a new unit
+    const at = lineKey * 6 + pairKey;
+    let units = side.unitsOnIce[at];
+    if (!units || units.forwards !== forwards || units.pair !== pair) {
+      units = { forwards, pair, onIce: forwards.concat(pair), scores: [] };
+      side.unitsOnIce[at] = units;
+    }
+    side.onIce = units.onIce;
+    side.iceUnits = units;
     side.dirty = true;
   }
 
@@ -677,27 +774,36 @@ export class MatchEngine {
       return;
     }
     const energy = this.energy;
+    const fatigue = this.fatigue;
     const stamp = ++this.stamp;
-    for (const side of [this.home, this.away]) {
-      side.lineShift += s;
-      side.pairShift += s;
-    }
-    for (const side of [this.home, this.away]) {
-      for (const ep of side.onIce) {
-        ep.onIceStamp = stamp;
-        const e = energy[ep.slot] - this.fatigue[ep.slot] * s;
+    const home = this.home;
+    const away = this.away;
+    home.lineShift += s;
+    home.pairShift += s;
+    away.lineShift += s;
+    away.pairShift += s;
+    const iceMarks = this.iceMarks;
+    for (let k = 0; k < 2; k++) {
+      const onIce = (k === 0 ? home : away).onIce;
+      for (let i = 0; i < onIce.length; i++) {
+        const ep = onIce[i];
+        iceMarks[ep.order] = stamp;
+        const e = energy[ep.slot] - fatigue[ep.slot] * s;
         energy[ep.slot] = e > 0 ? e : 0;
         ep.stats.timeOnIce += s;
       }
     }
-    for (const side of [this.home, this.away]) {
-      for (const ep of side.players) {
-        if (ep.onIceStamp === stamp) continue;
-        const e = energy[ep.slot] + (ep.isDefenceman ? 0.25 : 0.22) * s;
-        energy[ep.slot] = e < 100 ? e : 100;
-      }
+    // the players off the ice get energy back, each in turn (placeholders share one slot)
+    const slots = this.recoverySlots;
+    const rates = this.recoveryRates;
+    for (let j = 0; j < slots.length; j++) {
+      if (iceMarks[j] === stamp) continue;
+      const slot = slots[j];
+      const e = energy[slot] + rates[j] * s;
+      energy[slot] = e < 100 ? e : 100;
     }
-    for (const side of [this.home, this.away]) {
+    for (let k = 0; k < 2; k++) {
+      const side = k === 0 ? home : away;
       if (side.lineShift >= FORWARD_SHIFT[side.currentLine])
         this.changeForwardLine(side, NEXT_LINE[side.currentLine]);
       if (side.pairShift >= PAIR_SHIFT[side.currentPair])
@@ -758,8 +864,8 @@ export class MatchEngine {
   }
 
   rebuildSpecialTeamsUnits(changed: TeamSide, skaterChange: number): void {
-    const used = new Set<number>();
-    for (const ep of this.boxMarks.keys()) used.add(ep.id);
+    const used = this.newUsedIds();
+    for (const ep of this.boxMarks.keys()) this.markUsed(used, ep.id);
     for (const side of [this.home, this.away]) {
       let count = side.onIce.length + (side === changed ? skaterChange : 0);
       count = count < 3 ? 3 : count > 6 ? 6 : count;
@@ -768,6 +874,7 @@ export class MatchEngine {
       if (!side.inLineOrder) {
         players.sort((a, b) => b.p.lineOrder - a.p.lineOrder);
         side.inLineOrder = true;
+        this.orderRecovery();
       }
       for (const key of [SP1, SP2]) {
         const fwd: number[] = [];
@@ -786,23 +893,39 @@ export class MatchEngine {
    * The first free player of the slot's position; when the team has none left, any free skater,
    * and failing that a placeholder, so that a short roster never stops the game.
    */
-  private takeForSlot(players: readonly EnginePlayer[], pos: string, used: Set<number>): number {
+  private takeForSlot(players: readonly EnginePlayer[], pos: string, used: number): number {
+    const marks = this.usedMarks;
     for (const ep of players) {
       const q = ep.p.position;
-      if (!used.has(ep.id) && (pos === 'W' ? q === 'LW' || q === 'RW' : q === pos)) {
-        used.add(ep.id);
+      if (marks[ep.slot] !== used && (pos === 'W' ? q === 'LW' || q === 'RW' : q === pos)) {
+        marks[ep.slot] = used;
         return ep.id;
       }
     }
     this.specialTeamsFallbacks++;
     for (const ep of players) {
-      if (!used.has(ep.id) && ep.group !== GROUP_GL && ep.group !== GROUP_NONE) {
-        used.add(ep.id);
+      if (marks[ep.slot] !== used && ep.group !== GROUP_GL && ep.group !== GROUP_NONE) {
+        marks[ep.slot] = used;
         return ep.id;
       }
     }
-    used.add(-1);
+    this.markUsed(used, -1);
     return -1;
+  }
+
+  /**
+   * A new set of used player ids for a special-teams rebuild: ids map one to one to energy
+   * slots, so a set is a stamp written into the slots of its ids.
+   */
+  private newUsedIds(): number {
+    if (this.usedMarks.length !== this.energyIds.length)
+      this.usedMarks = new Int32Array(this.energyIds.length);
+    return ++this.usedStamp;
+  }
+
+  private markUsed(used: number, id: number): void {
+    const slot = this.energyIndex.get(id);
+    if (slot !== undefined) this.usedMarks[slot] = used;
   }
 
   pullGoalie(side: TeamSide): void {
@@ -848,13 +971,13 @@ export class MatchEngine {
     if (g === PICK_GL) list = side.gl;
     else if (g === PICK_DEF) {
       if (!side.hasDef) {
-        side.def.push(...side.att);
+        side.def = side.att.slice();
         side.hasDef = true;
       }
       list = side.def;
     } else {
       if (!side.hasAtt) {
-        side.att.push(...side.def);
+        side.att = side.def.slice();
         side.hasAtt = true;
       }
       list = side.att;
@@ -906,10 +1029,9 @@ export class MatchEngine {
     const away = this.away;
     let ice = this.iceCopy;
     if (!ice || ice.version !== this.iceVersion) {
-      const copy = (side: TeamSide) => side.onIce.map((ep) => ep.p);
       ice = {
         version: this.iceVersion,
-        onIce: new ByTeam<readonly MatchPlayer[]>(home.id, away.id, copy(home), copy(away)),
+        onIce: new ByTeam<readonly MatchPlayer[]>(home.id, away.id, recordsOnIce(home), recordsOnIce(away)),
         goalies: new ByTeam(home.id, away.id, home.goalie.p, away.goalie.p),
       };
       this.iceCopy = ice;
