@@ -1093,7 +1093,10 @@ export class MatchEngine {
       this.energyBufferUsed = 0;
     }
     const offset = this.energyBufferUsed;
-    this.energyBuffer.set(this.energy, offset);
+    const buffer = this.energyBuffer;
+    const energy = this.energy;
+    // a plain loop: the builtin copy costs more than these few values
+    for (let i = 0; i < n; i++) buffer[offset + i] = energy[i];
     this.energyBufferUsed += n;
     return new EnergySnapshot(this.energyIds, this.energyIndex, this.energyBuffer, offset);
   }
