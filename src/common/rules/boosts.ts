@@ -86,6 +86,9 @@ export function gearBonus(gearLevel: number, item: GearItem): number {
 
 export const ARCHETYPE_TRAITS = ['Beast', 'Sniper', 'Playmaker', 'Guardian', 'Stopper'] as const;
 
+/** The boosted name of each attribute, made once: the rebuilds write them for every player every week. */
+const BOOSTED_ATTRIBUTE_NAMES = PLAYER_ATTRIBUTES.map(boostedName);
+
 /** The home-grown bonus of the user's team comes from this facility. */
 const LEGACY = 'Legacy';
 
@@ -153,14 +156,18 @@ export function attributeBonuses(player: BoostPlayer, team: BoostTeam, ctx: Boos
   const leaderPlayer = source.roster.find(isLeaderTrait);
   const leader = leaderPlayer ? leaderPlayer.traitLevel : 0;
 
-  const trait = (name: string) => (player.trait === name ? player.traitLevel : 0);
-  const beast = trait('Beast');
-  const sniper = trait('Sniper');
-  const playmaker = trait('Playmaker');
-  const guardian = trait('Guardian');
-  const stopper = trait('Stopper');
+  const beast = traitLevelOf(player, 'Beast');
+  const sniper = traitLevelOf(player, 'Sniper');
+  const playmaker = traitLevelOf(player, 'Playmaker');
+  const guardian = traitLevelOf(player, 'Guardian');
+  const stopper = traitLevelOf(player, 'Stopper');
 
-  const gear = (item: GearItem) => gearBonus(source.gearLevel, item);
+  const level = source.gearLevel;
+  const glove = gearBonus(level, 'Glove');
+  const skate = gearBonus(level, 'Skate');
+  const stick = gearBonus(level, 'Stick');
+  const helmet = gearBonus(level, 'Helmet');
+  const pad = gearBonus(level, 'Pad');
 
   let homeGrown = 0;
   if (player.teamId !== ctx.freeAgentTeamId && player.elevationTeamId === player.teamId) {
@@ -172,20 +179,24 @@ export function attributeBonuses(player: BoostPlayer, team: BoostTeam, ctx: Boos
   return {
     personality: personalityStaff + leader + motivate,
     intelligence: intelligenceStaff + leader + motivate,
-    strength: beast + gear('Glove') + motivate,
-    speed: beast + gear('Skate') + motivate,
-    stamina: beast + gear('Skate') + motivate,
+    strength: beast + glove + motivate,
+    speed: beast + skate + motivate,
+    stamina: beast + skate + motivate,
     injury: injuryStaff + beast + motivate,
-    shotPower: offensive + sniper + gear('Stick') + motivate + homeGrown,
-    shotAccuracy: offensive + sniper + gear('Stick') + motivate + homeGrown,
-    puckControl: offensive + playmaker + gear('Helmet') + motivate + homeGrown,
-    passing: offensive + playmaker + gear('Helmet') + motivate + homeGrown,
-    faceOffs: offensive + playmaker + gear('Helmet') + motivate + homeGrown,
-    stickChecking: defensive + guardian + gear('Pad') + motivate + homeGrown,
-    bodyChecking: defensive + guardian + gear('Pad') + motivate + homeGrown,
-    shotBlocking: defensive + guardian + gear('Pad') + motivate + homeGrown,
-    goaltending: goalie + stopper + gear('Glove') + motivate + homeGrown,
+    shotPower: offensive + sniper + stick + motivate + homeGrown,
+    shotAccuracy: offensive + sniper + stick + motivate + homeGrown,
+    puckControl: offensive + playmaker + helmet + motivate + homeGrown,
+    passing: offensive + playmaker + helmet + motivate + homeGrown,
+    faceOffs: offensive + playmaker + helmet + motivate + homeGrown,
+    stickChecking: defensive + guardian + pad + motivate + homeGrown,
+    bodyChecking: defensive + guardian + pad + motivate + homeGrown,
+    shotBlocking: defensive + guardian + pad + motivate + homeGrown,
+    goaltending: goalie + stopper + glove + motivate + homeGrown,
   };
+}
+
+function traitLevelOf(player: BoostPlayer, name: string): number {
+  return player.trait === name ? player.traitLevel : 0;
 }
 
 function sourceTeam(player: BoostPlayer, team: BoostTeam, ctx: BoostContext): BoostTeam {
@@ -208,8 +219,9 @@ function legacyLevel(team: BoostTeam): number {
 export function boostedAttributesUpdate(player: BoostPlayer, team: BoostTeam, ctx: BoostContext): void {
   const bonuses = attributeBonuses(player, team, ctx);
   player.gamePlanRating = 4;
-  for (const attr of PLAYER_ATTRIBUTES) {
-    player[boostedName(attr)] = Math.floor((player[attr] + 1000 * bonuses[attr]) / 1000);
+  for (let i = 0; i < PLAYER_ATTRIBUTES.length; i++) {
+    const attr = PLAYER_ATTRIBUTES[i];
+    player[BOOSTED_ATTRIBUTE_NAMES[i]] = Math.floor((player[attr] + 1000 * bonuses[attr]) / 1000);
   }
   overallUpdate(player);
   boostedOverallUpdate(player);
