@@ -8,7 +8,16 @@ import { seededCareer } from '../storage/league_fixture';
 import { ensureRegistryEntry } from '../storage/team_registry';
 import { freshHost } from '../storage/test_support';
 import { gameWeekOf } from '../../common/season/calendar';
-import { collectWeekGames, computeGameAttendance, homeAdvantage } from './week_games';
+import type { SqlValue } from '../storage/driver';
+import {
+  collectWeekGames,
+  computeGameAttendance,
+  homeAdvantage,
+  PLAY_COLUMNS,
+  pushPlayValues,
+  pushStatValues,
+  STAT_COLUMNS,
+} from './week_games';
 
 let ex: Executor;
 
@@ -104,5 +113,18 @@ describe('collectWeekGames', () => {
     ensureRegistryEntry(4).seasonGames.set(9, g(70, 2, 4));
     expect(collectWeekGames(9).map((x) => x.id)).toEqual([71, 70]);
     expect(collectWeekGames(10)).toEqual([]);
+  });
+});
+
+describe('stored row values', () => {
+  // a row whose every field holds its own name shows each value lands under its column
+  const named = (columns: readonly string[]) => Object.fromEntries(columns.map((c) => [c, c]));
+  it.each([
+    ['plays', PLAY_COLUMNS, pushPlayValues as (out: SqlValue[], row: never) => void],
+    ['stat lines', STAT_COLUMNS, pushStatValues as (out: SqlValue[], row: never) => void],
+  ])('writes the %s in the order of their insert columns', (_, columns, push) => {
+    const out: SqlValue[] = [];
+    push(out, named(columns) as never);
+    expect(out).toEqual([...columns]);
   });
 });

@@ -93,7 +93,7 @@ export async function computeGameAttendance(home: Team, away: Team, week: GameWe
 
 const GAME_UPDATE_SQL = `UPDATE game SET ${GAME_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
 
-const PLAY_COLUMNS = [
+export const PLAY_COLUMNS = [
   'gameId',
   'period',
   'clockMinutes',
@@ -120,7 +120,7 @@ const PLAY_COLUMNS = [
 ] as const;
 const PLAY_INSERT_SQL = `INSERT INTO game_play (${PLAY_COLUMNS.join(', ')}) VALUES (${PLAY_COLUMNS.map(() => '?').join(', ')})`;
 
-const STAT_COLUMNS = [
+export const STAT_COLUMNS = [
   'year',
   'gameWeekId',
   'playerId',
@@ -181,26 +181,98 @@ function insertRows<R>(
   table: string,
   columns: readonly (keyof R & string)[],
   rows: readonly R[],
+  pushValues: (out: SqlValue[], row: R) => void,
   batch: Executor,
 ): void {
   // stays below the 999 bound parameters that every SQLite build accepts
   const perStatement = Math.max(1, Math.floor(999 / columns.length));
   for (let i = 0; i < rows.length; i += perStatement) {
-    const chunk = rows.slice(i, i + perStatement);
+    const end = Math.min(rows.length, i + perStatement);
     const params: SqlValue[] = [];
-    for (const r of chunk) for (const c of columns) params.push(r[c] as SqlValue);
-    batch.run(multiRowInsert(table, columns, chunk.length), params);
+    for (let k = i; k < end; k++) pushValues(params, rows[k]);
+    batch.run(multiRowInsert(table, columns, end - i), params);
   }
+}
+
+/**
+ * The values of a play in `PLAY_COLUMNS` order. Written out rather than read by column name:
+ * a season stores some hundred thousand plays, and reads by a varying key cost several times
+ * more than these.
+ */
+export function pushPlayValues(out: SqlValue[], p: MatchPlay): void {
+  out.push(
+    p.gameId,
+    p.period,
+    p.clockMinutes,
+    p.clockSeconds,
+    p.teamId,
+    p.currentScoreAway,
+    p.currentScoreHome,
+    p.ballPosition,
+    p.playType,
+    p.playOutcome,
+    p.playOutcomeText,
+    p.scoringPlay,
+    p.teamIdWithBallAfterPlay,
+    p.shotsOnGoalHome,
+    p.shotsOnGoalAway,
+    p.powerPlaysHome,
+    p.powerPlaysAway,
+    p.powerPlaysGoalsHome,
+    p.powerPlaysGoalsAway,
+    p.faceOffsWonHome,
+    p.faceOffsWonAway,
+    p.playersOnIceHome,
+    p.playersOnIceAway,
+  );
+}
+
+/** The values of a stat line in `STAT_COLUMNS` order (written out, as for the plays). */
+export function pushStatValues(out: SqlValue[], s: PlayerGameStatMap): void {
+  out.push(
+    s.year,
+    s.gameWeekId,
+    s.playerId,
+    s.playerTeamId,
+    s.opponentTeamId,
+    s.champion,
+    s.games,
+    s.gamesPlayed,
+    s.timeOnIce,
+    s.goals,
+    s.assists,
+    s.plusMinus,
+    s.blocks,
+    s.hits,
+    s.shotsAgainst,
+    s.goalsAgainst,
+    s.shutouts,
+    s.penaltyMinutes,
+    s.startOverall,
+    s.endOverall,
+    s.copow,
+    s.cdpow,
+    s.mvp,
+    s.oroy,
+    s.droy,
+    s.opoy,
+    s.dpoy,
+    s.cas,
+    s.toty,
+    s.hof,
+    s.legend,
+    s.teams,
+  );
 }
 
 /** Inserts the plays in their order; the database gives them their ids. */
 export function storeGamePlays(plays: readonly MatchPlay[], batch: Executor): void {
-  insertRows('game_play', PLAY_COLUMNS, plays, batch);
+  insertRows('game_play', PLAY_COLUMNS, plays, pushPlayValues, batch);
 }
 
 /** Inserts the stat lines in their order. */
 export function storePlayerGameStats(stats: readonly PlayerGameStatMap[], batch: Executor): void {
-  insertRows('player_game_stat', STAT_COLUMNS, stats, batch);
+  insertRows('player_game_stat', STAT_COLUMNS, stats, pushStatValues, batch);
 }
 
 export function storePlayerGameStat(stat: PlayerGameStatMap, batch: Executor): void {
