@@ -43,10 +43,22 @@ function readOne<T>(r: Reader, params: SqlParams): T | undefined {
 const DDL = /^\s*(ALTER|CREATE|DROP)\b/i;
 
 class NodePrepared implements PreparedStatement {
+  /** Looked up once per schema: a batch runs one prepared statement for thousands of rows. */
+  private readerOnce: Reader | null = null;
+  private readerSchema = -1;
+
   constructor(
     private readonly stmt: Database.Statement,
-    private readonly reader: () => Reader | undefined,
+    private readonly owner: NodeSqlDriver,
+    private readonly sql: string,
   ) {}
+  private reader(): Reader | undefined {
+    if (this.readerSchema !== this.owner.schemaGeneration) {
+      this.readerOnce = this.owner.readerOf(this.sql) ?? null;
+      this.readerSchema = this.owner.schemaGeneration;
+    }
+    return this.readerOnce ?? undefined;
+  }
   run(params: SqlParams = []): RunResult {
     const r = this.reader();
     if (r) {
@@ -73,8 +85,8 @@ class NodePrepared implements PreparedStatement {
 export class NodeSqlDriver implements SqlDriver {
   private readonly db: Database.Database;
   private readonly cache = new Map<string, Database.Statement>();
-  /** Raw-mode twins of the reading statements, with their row builders. */
-  private readonly readers = new Map<string, Reader>();
+  /** Raw-mode twins of the reading statements with their row builders; null for a writing one. */
+  private readonly readers = new Map<string, Reader | null>();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -90,21 +102,31 @@ export class NodeSqlDriver implements SqlDriver {
   }
 
   /** The raw reader of a statement that returns rows; undefined for one that does not. */
+  /** Counts the changes of the schema that made the row builders again. */
+  schemaGeneration = 0;
+
+  readerOf(sql: string): Reader | undefined {
+    return this.reader(sql);
+  }
+
   private reader(sql: string): Reader | undefined {
     let r = this.readers.get(sql);
-    if (!r) {
-      const s = this.stmt(sql);
-      if (!s.reader) return undefined;
-      const stmt = this.db.prepare(sql).raw(true);
-      r = { stmt, build: rowBuilder(stmt) };
+    if (r === undefined) {
+      if (this.stmt(sql).reader) {
+        const stmt = this.db.prepare(sql).raw(true);
+        r = { stmt, build: rowBuilder(stmt) };
+      } else {
+        r = null;
+      }
       this.readers.set(sql, r);
     }
-    return r;
+    return r ?? undefined;
   }
 
   /** A change of the schema can change the columns a "SELECT *" reads: builders are made again. */
   private schemaMayHaveChanged(): void {
     this.readers.clear();
+    this.schemaGeneration++;
   }
 
   exec(sql: string): void {
@@ -133,7 +155,7 @@ export class NodeSqlDriver implements SqlDriver {
     return result;
   }
   prepare(sql: string): PreparedStatement {
-    return new NodePrepared(this.stmt(sql), () => this.reader(sql));
+    return new NodePrepared(this.stmt(sql), this, sql);
   }
   transaction<T>(fn: () => T): T {
     return this.db.transaction(fn)();

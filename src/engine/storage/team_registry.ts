@@ -121,9 +121,15 @@ export function teamCopyById(teamId: number): Team {
   return teamFromMap(teamToMap(getTeamById(teamId)));
 }
 
+/** Made once: every league reload refreshes the ratings of every pool player. */
+const BOOSTED_ATTRIBUTE_NAMES = PLAYER_ATTRIBUTES.map(boostedName);
+
 /** Integer ratings from the thousandths, then both overalls. */
 export function refreshPlayerRatingsFromThousandths(p: Player): void {
-  for (const a of PLAYER_ATTRIBUTES) p[boostedName(a)] = Math.floor(p[a] / 1000);
+  for (let i = 0; i < PLAYER_ATTRIBUTES.length; i++) {
+    const a = PLAYER_ATTRIBUTES[i];
+    p[BOOSTED_ATTRIBUTE_NAMES[i]] = Math.floor(p[a] / 1000);
+  }
   overallUpdate(p);
   boostedOverallUpdate(p);
 }
