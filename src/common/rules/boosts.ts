@@ -21,7 +21,6 @@ import {
 import {
   FIRST_ONLINE_TEAM_ID,
   PLAYER_ATTRIBUTES,
-  boostedName,
   facilityLevel,
   type CoachLike,
   type LeagueIds,
@@ -85,9 +84,6 @@ export function gearBonus(gearLevel: number, item: GearItem): number {
 }
 
 export const ARCHETYPE_TRAITS = ['Beast', 'Sniper', 'Playmaker', 'Guardian', 'Stopper'] as const;
-
-/** The boosted name of each attribute, made once: the rebuilds write them for every player every week. */
-const BOOSTED_ATTRIBUTE_NAMES = PLAYER_ATTRIBUTES.map(boostedName);
 
 /** The home-grown bonus of the user's team comes from this facility. */
 const LEGACY = 'Legacy';
@@ -195,6 +191,11 @@ export function attributeBonuses(player: BoostPlayer, team: BoostTeam, ctx: Boos
   };
 }
 
+/** An attribute (thousandths) with its bonus points, in whole points. */
+function boostedValue(thousandths: number, bonus: number): number {
+  return Math.floor((thousandths + 1000 * bonus) / 1000);
+}
+
 function traitLevelOf(player: BoostPlayer, name: string): number {
   return player.trait === name ? player.traitLevel : 0;
 }
@@ -219,10 +220,24 @@ function legacyLevel(team: BoostTeam): number {
 export function boostedAttributesUpdate(player: BoostPlayer, team: BoostTeam, ctx: BoostContext): void {
   const bonuses = attributeBonuses(player, team, ctx);
   player.gamePlanRating = 4;
-  for (let i = 0; i < PLAYER_ATTRIBUTES.length; i++) {
-    const attr = PLAYER_ATTRIBUTES[i];
-    player[BOOSTED_ATTRIBUTE_NAMES[i]] = Math.floor((player[attr] + 1000 * bonuses[attr]) / 1000);
-  }
+  // written out by name: the rebuilds run this for every player every week, and writes by a
+  // varying key cost several times more
+  const b = bonuses;
+  player.personalityBoosted = boostedValue(player.personality, b.personality);
+  player.intelligenceBoosted = boostedValue(player.intelligence, b.intelligence);
+  player.strengthBoosted = boostedValue(player.strength, b.strength);
+  player.speedBoosted = boostedValue(player.speed, b.speed);
+  player.staminaBoosted = boostedValue(player.stamina, b.stamina);
+  player.injuryBoosted = boostedValue(player.injury, b.injury);
+  player.shotPowerBoosted = boostedValue(player.shotPower, b.shotPower);
+  player.shotAccuracyBoosted = boostedValue(player.shotAccuracy, b.shotAccuracy);
+  player.puckControlBoosted = boostedValue(player.puckControl, b.puckControl);
+  player.passingBoosted = boostedValue(player.passing, b.passing);
+  player.stickCheckingBoosted = boostedValue(player.stickChecking, b.stickChecking);
+  player.bodyCheckingBoosted = boostedValue(player.bodyChecking, b.bodyChecking);
+  player.shotBlockingBoosted = boostedValue(player.shotBlocking, b.shotBlocking);
+  player.faceOffsBoosted = boostedValue(player.faceOffs, b.faceOffs);
+  player.goaltendingBoosted = boostedValue(player.goaltending, b.goaltending);
   overallUpdate(player);
   boostedOverallUpdate(player);
   const own = player.teamId >= FIRST_ONLINE_TEAM_ID ? team : ctx.teamById(player.teamId);

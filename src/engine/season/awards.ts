@@ -55,15 +55,32 @@ export const AWARD_RULES: Readonly<Record<AwardCode, AwardRule>> = {
 const PERSONAL_CODES: readonly PersonalAwardCode[] = ['MVP', 'OPOY', 'DPOY', 'OROY', 'DROY'];
 
 /** Stat flag column of each award, fixed here so no column name comes from elsewhere. */
-const STAT_FLAG_SQL: Readonly<Record<PersonalAwardCode | 'TOTY' | 'CAS', string>> = {
-  TOTY: 'UPDATE player_game_stat SET toty = 1 WHERE playerId = ?',
-  CAS: 'UPDATE player_game_stat SET cas = 1 WHERE playerId = ?',
-  MVP: 'UPDATE player_game_stat SET mvp = 1 WHERE playerId = ?',
-  OPOY: 'UPDATE player_game_stat SET opoy = 1 WHERE playerId = ?',
-  DPOY: 'UPDATE player_game_stat SET dpoy = 1 WHERE playerId = ?',
-  OROY: 'UPDATE player_game_stat SET oroy = 1 WHERE playerId = ?',
-  DROY: 'UPDATE player_game_stat SET droy = 1 WHERE playerId = ?',
+const STAT_FLAG_COLUMN: Readonly<Record<PersonalAwardCode | 'TOTY' | 'CAS', string>> = {
+  TOTY: 'toty',
+  CAS: 'cas',
+  MVP: 'mvp',
+  OPOY: 'opoy',
+  DPOY: 'dpoy',
+  OROY: 'oroy',
+  DROY: 'droy',
 };
+
+/**
+ * Sets an award's flag on every game line of the players, one statement for all of them: the
+ * season's game lines are read whole for each statement (there is no index by player).
+ */
+function flagGameLines(
+  code: PersonalAwardCode | 'TOTY' | 'CAS',
+  players: readonly { id: number | null }[],
+  batch: Executor,
+): void {
+  if (players.length === 0) return;
+  const marks = players.map(() => '?').join(', ');
+  batch.run(
+    `UPDATE player_game_stat SET ${STAT_FLAG_COLUMN[code]} = 1 WHERE playerId IN (${marks})`,
+    players.map((p) => p.id),
+  );
+}
 
 const LEAGUE_HISTORY_COLUMNS = [
   'year',
@@ -213,11 +230,11 @@ export async function awardSeasonAwards(
     droy: winners.DROY ? playerCredit(winners.DROY) : '-',
   };
 
-  for (const p of toty) batch.run(STAT_FLAG_SQL.TOTY, [p.id]);
-  for (const p of [...cas1, ...cas2]) batch.run(STAT_FLAG_SQL.CAS, [p.id]);
+  flagGameLines('TOTY', toty, batch);
+  flagGameLines('CAS', [...cas1, ...cas2], batch);
   for (const code of PERSONAL_CODES) {
     const p = winners[code];
-    if (p) batch.run(STAT_FLAG_SQL[code], [p.id]);
+    if (p) flagGameLines(code, [p], batch);
   }
   const map = leagueHistoryToMap(history);
   batch.run(
