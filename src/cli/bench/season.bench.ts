@@ -3,8 +3,8 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { createCareerHeadless } from '../../engine/headless';
 import {
-  firstPlayoffWeek,
   FIRST_GAME_WEEK,
+  firstPlayoffWeek,
   seasonEndWeek,
   WEEKS_PER_SEASON,
 } from '../../common/season/calendar';
@@ -14,37 +14,23 @@ import { closeGameDatabase } from '../../engine/storage/game_db';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { printRow } from './util';
 
-export const title = 'a whole season (weeks 1 to 115 and the roll-over) of a fresh career, by phase';
+export const title = 'a whole season of a fresh career (weeks 1 to 115 into the next season), by phase';
 
 const SEED = 11;
 
 const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
-/** One phase of the season: the weeks below `to`, run as the season runner runs them. */
-interface Phase {
-  label: string;
-  to: number;
-}
-
-const PHASES: readonly Phase[] = [
-  { label: 'pre-season (weeks 1 to 4)', to: FIRST_GAME_WEEK },
-  { label: 'regular season (weeks 5 to 86)', to: firstPlayoffWeek },
-  { label: 'playoffs (weeks 87 to 114)', to: seasonEndWeek },
-  { label: 'season end and roll-over (week 115 into week 1)', to: WEEKS_PER_SEASON + 1 },
+const PHASES: readonly { label: string; from: number; to: number }[] = [
+  { label: 'pre-season (weeks 1 to 4)', from: 1, to: FIRST_GAME_WEEK },
+  { label: 'regular season (weeks 5 to 86)', from: FIRST_GAME_WEEK, to: firstPlayoffWeek },
+  { label: 'playoffs (weeks 87 to 114)', from: firstPlayoffWeek, to: seasonEndWeek },
+  { label: 'season end and roll-over (week 115)', from: seasonEndWeek, to: WEEKS_PER_SEASON + 1 },
 ];
 
-function printSplit(s: RunStats): void {
-  const other =
-    s.totalMs - s.gamesMs - s.commitMs - s.reloadMs - s.aiMs - s.weeklyMs - s.calendarMs - s.rebuildMs;
-  printRow('  games (match engine and their queued rows)', sec(s.gamesMs));
-  printRow(`  batch commit (${s.commits} commits)`, sec(s.commitMs));
-  printRow('  settings and league reloads', sec(s.reloadMs));
-  printRow("  computer-run teams' weekly passes", sec(s.aiMs));
-  printRow('  weekly processing', sec(s.weeklyMs));
-  printRow('  calendar steps and week advance', sec(s.calendarMs));
-  printRow('  roster rebuilds after each week', sec(s.rebuildMs));
-  printRow('  the rest (reports, saved-career row)', sec(other));
-  printRow('  rows written', s.rowsWritten.toLocaleString('en-US'));
+type Kind = Exclude<keyof RunStats, 'weeks'>;
+
+function sum(runs: readonly RunStats[], key: Kind): number {
+  return runs.reduce((n, r) => n + r[key], 0);
 }
 
 export async function run(): Promise<void> {
@@ -52,18 +38,43 @@ export async function run(): Promise<void> {
   try {
     setDebugLog(() => {});
     await createCareerHeadless({ dataDir: folder, seed: SEED });
-    let whole = 0;
-    for (const phase of PHASES) {
-      const t0 = performance.now();
-      await runWeeksTo(phase.to);
-      const ms = performance.now() - t0;
-      whole += ms;
-      printRow(phase.label, `${sec(ms)} (${lastRunStats.weeksPlayed} weeks in the last run)`);
-      printSplit(lastRunStats);
+    // the two runs the season runner makes: to the season end, then into the next season
+    const runs: RunStats[] = [];
+    const t0 = performance.now();
+    for (const target of [seasonEndWeek, WEEKS_PER_SEASON + 1]) {
+      await runWeeksTo(target);
+      runs.push({ ...lastRunStats, weeks: [...lastRunStats.weeks] });
     }
+    const whole = performance.now() - t0;
+    const weeks = runs.flatMap((r) => r.weeks);
+
     printRow('whole season, total', `${sec(whole)} (target at most 5 s)`);
-    const rss = process.memoryUsage().rss / 1024 / 1024;
-    printRow('resident memory at the end', `${rss.toFixed(0)} MiB`);
+    let inWeeks = 0;
+    for (const phase of PHASES) {
+      const played = weeks.filter((w) => w.weekId >= phase.from && w.weekId < phase.to);
+      const ms = played.reduce((n, w) => n + w.ms, 0);
+      inWeeks += ms;
+      printRow(`  ${phase.label}`, `${sec(ms)} (${played.length} weeks)`);
+    }
+    printRow('  end of both runs (commit, reload, reports)', sec(whole - inWeeks));
+
+    const other =
+      sum(runs, 'totalMs') -
+      (['gamesMs', 'commitMs', 'reloadMs', 'aiMs', 'weeklyMs', 'calendarMs', 'rebuildMs'] as const).reduce(
+        (n, k) => n + sum(runs, k),
+        0,
+      );
+    printRow('by kind of work:', '');
+    printRow('  games (match engine and their queued rows)', sec(sum(runs, 'gamesMs')));
+    printRow(`  batch commits (${sum(runs, 'commits')})`, sec(sum(runs, 'commitMs')));
+    printRow('  settings and league reloads', sec(sum(runs, 'reloadMs')));
+    printRow("  computer-run teams' weekly passes", sec(sum(runs, 'aiMs')));
+    printRow('  weekly processing', sec(sum(runs, 'weeklyMs')));
+    printRow('  calendar steps and week advance', sec(sum(runs, 'calendarMs')));
+    printRow('  roster rebuilds after each week', sec(sum(runs, 'rebuildMs')));
+    printRow('  the rest (reports, saved-career row)', sec(other));
+    printRow('rows written', sum(runs, 'rowsWritten').toLocaleString('en-US'));
+    printRow('resident memory at the end', `${(process.memoryUsage().rss / 1024 / 1024).toFixed(0)} MiB`);
   } finally {
     closeGameDatabase();
     closeAppDatabase();

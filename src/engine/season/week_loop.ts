@@ -95,6 +95,8 @@ export interface RunStats {
   /** Rows the run's commits inserted, changed or deleted. */
   rowsWritten: number;
   commits: number;
+  /** Each week played: its id and its time, with the commit and reload of a milestone it enters. */
+  weeks: { weekId: number; ms: number }[];
 }
 
 export const lastRunStats: RunStats = emptyStats();
@@ -112,6 +114,7 @@ function emptyStats(): RunStats {
     rebuildMs: 0,
     rowsWritten: 0,
     commits: 0,
+    weeks: [],
   };
 }
 
@@ -210,6 +213,7 @@ export async function progressWeeks(
         break;
       }
       const weekId = getCurrentWeekId();
+      const weekStart = clock().now();
       if (weekId >= FIRST_GAME_WEEK) {
         if (getUserTeamId() !== getFreeAgentTeamId()) {
           const user = getTeamById(getUserTeamId());
@@ -255,6 +259,7 @@ export async function progressWeeks(
         for (const team of listLeagueTeams()) rebuildTeamRoster(team);
         stats.rebuildMs += clock().now() - t;
       }
+      stats.weeks.push({ weekId, ms: clock().now() - weekStart });
     }
     if (runState.runUserWins !== 0) await addWeeklyPassWins(runState.runUserWins);
     await commitAndReload(batch, stats);
