@@ -120,13 +120,20 @@ describe('simulated seasons', () => {
       for (const dir of dirs)
         runs.push(await runSim({ data: dir, seed: 8, seasons: 1 }, (l) => printed.push(l)));
       expect(printed).toEqual(runs.flatMap((r) => r.lines));
-      // everything from the first season line on, without the time each season took
+      // everything from the first season line on, without the time and the memory each season took
       const history = (lines: string[]) =>
-        lines.slice(lines.findIndex((l) => l.startsWith('season '))).map((l) => l.replace(/, [\d.]+ s$/, ''));
+        lines
+          .slice(lines.findIndex((l) => l.startsWith('season ')))
+          .filter((l) => !l.startsWith('  resources: '))
+          .map((l) => l.replace(/, [\d.]+ s$/, ''));
       const [a, b] = runs.map((r) => history(r.lines));
       expect(a[0]).toMatch(/^season \d{4}: champion .+ \(final against .+\)$/);
       expect(a.filter((l) => / leader: /.test(l))).toHaveLength(4);
       expect(a.some((l) => /^ {2}awards: MVP /.test(l))).toBe(true);
+      const resources = runs[0].lines.find((l) => l.startsWith('  resources: '));
+      expect(resources).toMatch(
+        /^ {2}resources: \d+ MiB resident, database [\d.]+ MiB \(\+[\d.]+ MiB this season\)$/,
+      );
       expect(a.at(-1)).toBe('seasons simulated: 1');
       expect(b).toEqual(a);
     } finally {

@@ -35,6 +35,11 @@ export interface SeasonSummary {
   /** Award name to its winner's text as the league history keeps it. */
   awards: Record<string, string>;
   ms: number;
+  /** The process's resident memory at the season's end, where the host tells it (Node). */
+  residentBytes?: number;
+  /** The game database's size at the season's end, and what the season added to it. */
+  databaseBytes: number;
+  databaseGrowthBytes: number;
 }
 
 export class SeasonRunError extends Error {
@@ -103,11 +108,25 @@ async function awardsOf(year: number): Promise<Record<string, string>> {
   return { MVP: h.mvp, OPOY: h.opoy, DPOY: h.dpoy, OROY: h.oroy, DROY: h.droy, GMOY: h.gmoy, HCOY: h.hcoy };
 }
 
+/** The game database's size: its pages, free ones included, as the file holds them. */
+async function databaseBytes(): Promise<number> {
+  const db = await openGameDatabase();
+  const pages = db.get<{ n: number }>('SELECT page_count AS n FROM pragma_page_count()')?.n ?? 0;
+  const size = db.get<{ n: number }>('SELECT page_size AS n FROM pragma_page_size()')?.n ?? 0;
+  return pages * size;
+}
+
+function residentBytes(): number | undefined {
+  const proc = (globalThis as { process?: { memoryUsage?: () => { rss: number } } }).process;
+  return proc?.memoryUsage?.().rss;
+}
+
 /**
  * Plays the rest of the season the career is in, through its end into the next season, and
  * answers its account.
  */
 export async function simulateSeason(): Promise<SeasonSummary> {
+  const bytesBefore = await databaseBytes();
   const start = clock().now();
   const year = getGameYear();
   if (getCurrentWeekId() < seasonEndWeek) await runWeeksTo(seasonEndWeek);
@@ -117,15 +136,22 @@ export async function simulateSeason(): Promise<SeasonSummary> {
   const leaders = divisionLeaders();
   const awards = await awardsOf(year);
   await runWeeksTo(WEEKS_PER_SEASON + 1);
+  const ms = clock().now() - start;
+  const bytes = await databaseBytes();
   return {
     year,
     champion: champion?.name ?? '-',
     runnerUp: runnerUp?.name ?? '-',
     divisionLeaders: leaders,
     awards,
-    ms: clock().now() - start,
+    ms,
+    residentBytes: residentBytes(),
+    databaseBytes: bytes,
+    databaseGrowthBytes: bytes - bytesBefore,
   };
 }
+
+const MIB = 1024 * 1024;
 
 export function seasonSummaryLines(s: SeasonSummary): string[] {
   const lines = [
@@ -136,6 +162,11 @@ export function seasonSummaryLines(s: SeasonSummary): string[] {
   const awards = Object.entries(s.awards);
   lines.push(
     awards.length ? `  awards: ${awards.map(([k, v]) => `${k} ${v}`).join('; ')}` : '  awards: none recorded',
+  );
+  const growth = s.databaseGrowthBytes / MIB;
+  lines.push(
+    `  resources: ${s.residentBytes === undefined ? 'resident memory unknown' : `${(s.residentBytes / MIB).toFixed(0)} MiB resident`}, ` +
+      `database ${(s.databaseBytes / MIB).toFixed(1)} MiB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MiB this season)`,
   );
   return lines;
 }
