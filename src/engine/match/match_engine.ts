@@ -37,7 +37,13 @@ import {
   type StatKey,
 } from './match_types';
 import { attackTeamLabel, fillPlayText, playByPlayName, variantCount } from './play_texts';
-import { pickWeightedIndex, rollPercent } from './weighted_draws';
+import {
+  pickFromTable,
+  pickWeightedIndex,
+  rollPercent,
+  weightTable,
+  type WeightTable,
+} from './weighted_draws';
 
 // ---- event codes: the stored play types, plus the face-off (which has no play of its own)
 const EV_DRAW = 0;
@@ -98,13 +104,18 @@ const GROUP_GL = 2;
 const GROUP_NONE = 3;
 const PICK_GL = 0;
 const PICK_DEF = 1;
-const W_SHOOT = [0, 20, 80];
-const W_PASS = [0, 25, 75];
-const W_DEFEND = [0, 70, 30];
-const W_GOALTEND = [100, 0, 0];
-const W_PENALTY = [0, 50, 50];
-const W_HIT = [0, 50, 50];
-const W_SHOT_BLOCK = [0, 80, 20];
+const W_SHOOT = weightTable([0, 20, 80]);
+const W_PASS = weightTable([0, 25, 75]);
+const W_DEFEND = weightTable([0, 70, 30]);
+const W_GOALTEND = weightTable([100, 0, 0]);
+const W_PENALTY = weightTable([0, 50, 50]);
+const W_HIT = weightTable([0, 50, 50]);
+const W_SHOT_BLOCK = weightTable([0, 80, 20]);
+// what follows a face-off, an attack's start, a middle-third attack that gets through, a miss
+const FACE_OFF_NEXT = weightTable([70, 15, 15]);
+const EVEN_SPLIT = weightTable([50, 50]);
+const MIDDLE_NEXT = weightTable([55, 45]);
+const MISS_NEXT = weightTable([65, 35]);
 
 const R_ATT = 0;
 const R_GL = 4;
@@ -960,13 +971,8 @@ export class MatchEngine {
   // =====================================================================================
 
   /** A player on the ice for an action: a role group by the action's weights, then uniformly. */
-  private pickPlayerForAction(
-    side: TeamSide,
-    weights: readonly number[],
-    ex1 = NO_ID,
-    ex2 = NO_ID,
-  ): EnginePlayer {
-    const g = pickWeightedIndex(this.rng, weights, 100);
+  private pickPlayerForAction(side: TeamSide, weights: WeightTable, ex1 = NO_ID, ex2 = NO_ID): EnginePlayer {
+    const g = pickFromTable(this.rng, weights, 100);
     let list: EnginePlayer[];
     if (g === PICK_GL) list = side.gl;
     else if (g === PICK_DEF) {
@@ -1101,14 +1107,12 @@ export class MatchEngine {
     return new EnergySnapshot(this.energyIds, this.energyIndex, this.energyBuffer, offset);
   }
 
-  private readonly faceOffNext = [70, 15, 15];
-
   resolveFaceOff(): MatchPlay {
     const s = faceOffHomeShare(this.scores(this.home)[3], this.scores(this.away)[3]);
     this.attacking = rollPercent(this.rng, s) ? this.home : this.away;
     if (this.attacking === this.home) this.faceOffsWonHome++;
     else this.faceOffsWonAway++;
-    const k = pickWeightedIndex(this.rng, this.faceOffNext, 100);
+    const k = pickFromTable(this.rng, FACE_OFF_NEXT, 100);
     if (k === 0) {
       this.pending = EV_DEAD_MINUTE;
       return this.resolveDeadMinute();
@@ -1117,13 +1121,9 @@ export class MatchEngine {
     return this.resolveAttackPhase(this.pending);
   }
 
-  private readonly evenSplit = [50, 50];
-  private readonly middleNext = [55, 45];
-
   resolveAttackPhase(third: number): MatchPlay {
     if (third === EV_START_ATTACK) {
-      this.pending =
-        pickWeightedIndex(this.rng, this.evenSplit, 100) === 0 ? EV_MIDDLE_THIRD : EV_FINAL_THIRD;
+      this.pending = pickFromTable(this.rng, EVEN_SPLIT, 100) === 0 ? EV_MIDDLE_THIRD : EV_FINAL_THIRD;
       return this.resolveAttackPhase(this.pending);
     }
     const event = third === EV_MIDDLE_THIRD ? 'Middle Third Attack' : 'Final Third Attack';
@@ -1132,7 +1132,7 @@ export class MatchEngine {
     const p = attackSuccessChance(this.scores(this.attacking)[R_ATT], this.scores(this.defending())[1]);
     if (rollPercent(this.rng, p)) {
       if (third === EV_MIDDLE_THIRD) {
-        const shot = pickWeightedIndex(this.rng, this.middleNext, 100) === 1;
+        const shot = pickFromTable(this.rng, MIDDLE_NEXT, 100) === 1;
         this.pending = shot ? EV_SHOT : EV_FINAL_THIRD;
         this.ballPosition = shot ? this.rng.intBetween(80, 91) : this.rng.intBetween(60, 80);
       } else {
@@ -1306,10 +1306,8 @@ export class MatchEngine {
     return this.makePlay(EV_ON_TARGET, 1, text, this.attacking.id, this.ballPosition, 0);
   }
 
-  private readonly missNext = [65, 35];
-
   resolveShotMissed(): MatchPlay {
-    const variant = pickWeightedIndex(this.rng, this.missNext, 100) + 1;
+    const variant = pickFromTable(this.rng, MISS_NEXT, 100) + 1;
     const text = fillPlayText('No Goal Off Target', variant);
     this.pending = EV_DRAW;
     this.resetEventActors();

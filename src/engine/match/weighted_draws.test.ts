@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Rng } from '../../common/random';
 import { pickWeightedRandom } from '../generation/random_choice';
-import { pickWeightedIndex, rollPercent } from './weighted_draws';
+import { pickFromTable, pickWeightedIndex, rollPercent, weightTable } from './weighted_draws';
 
 describe('allocation-free weighted draws', () => {
   it.each([
@@ -18,6 +18,11 @@ describe('allocation-free weighted draws', () => {
     const map = new Map(weights.map((w, i) => [i, w]));
     for (let i = 0; i < 2000; i++)
       expect(pickWeightedIndex(a, weights, total)).toBe(pickWeightedRandom(map, total, b));
+    const c = new Rng(7);
+    const d = new Rng(7);
+    const table = weightTable(weights);
+    for (let i = 0; i < 2000; i++)
+      expect(pickFromTable(c, table, total)).toBe(pickWeightedIndex(d, weights, total));
   });
 
   it.each([-20, 0, 1, 33, 50, 51, 99, 100, 140])(

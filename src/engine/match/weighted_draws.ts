@@ -27,6 +27,38 @@ export function pickWeightedIndex(rng: Rng, weights: ArrayLike<number>, total: n
   return last;
 }
 
+/** A fixed list of weights with the order of its walk and the running sums worked out once. */
+export interface WeightTable {
+  readonly order: readonly number[];
+  readonly sums: readonly number[];
+}
+
+export function weightTable(weights: readonly number[]): WeightTable {
+  const order: number[] = [];
+  const sums: number[] = [];
+  let used = 0;
+  let sum = 0;
+  for (let k = 0; k < weights.length; k++) {
+    let best = -1;
+    for (let i = 0; i < weights.length; i++) {
+      if ((used & (1 << i)) === 0 && (best < 0 || weights[i] < weights[best])) best = i;
+    }
+    used |= 1 << best;
+    sum += weights[best];
+    order.push(best);
+    sums.push(sum);
+  }
+  return { order, sums };
+}
+
+/** `pickWeightedIndex` over a table made once (one draw, the same option). */
+export function pickFromTable(rng: Rng, table: WeightTable, total: number): number {
+  const r = rng.nextInt(total);
+  const { order, sums } = table;
+  for (let k = 0; k < sums.length; k++) if (sums[k] >= r + 1) return order[k];
+  return order.length > 0 ? order[order.length - 1] : 0;
+}
+
 /**
  * A roll of p percent, the pick over {1: p, 0: 100 − p}: always true from 100 up, never at 0 or
  * below.
