@@ -2,19 +2,77 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 
-/** Finds Debian's chromium: CHROMIUM_PATH first, then PATH. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
+/** What the lookup needs of the machine; the tests give it a pretend one. */
+export interface BrowserHost {
+  env: Record<string, string | undefined>;
+  /** The full path of a command on PATH, or undefined. */
+  which(name: string): string | undefined;
+  exists(path: string): boolean;
+  isRoot: boolean;
+  /** Installs Debian's chromium (apt-get); throws when that fails. */
+  install(): void;
+  log(line: string): void;
+}
+
+const NAMES = ['chromium', 'chromium-browser'];
+export const INSTALL_HINT =
+  'no Chromium for the end-to-end tests: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary';
+
+function onPath(host: BrowserHost): string | undefined {
+  for (const name of NAMES) {
+    const p = host.which(name);
+    if (p) return p;
   }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  return undefined;
+}
+
+/**
+ * Finds the browser the end-to-end tests drive: CHROMIUM_PATH when it is set (a path that does not exist is an
+ * error, not a silent fall-back), else chromium on PATH; when there is none and we run as root, installs Debian's
+ * chromium. Anything else ends in one line that says what to install.
+ */
+export function findBrowser(host: BrowserHost): string {
+  const fromEnv = host.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (host.exists(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH is ${fromEnv}, which does not exist: ${INSTALL_HINT}`);
+  }
+  const found = onPath(host);
+  if (found) return found;
+  if (!host.isRoot) throw new Error(INSTALL_HINT);
+  host.log("no Chromium found: installing Debian's chromium with apt-get");
+  try {
+    host.install();
+  } catch (e) {
+    throw new Error(`installing chromium failed (${(e as Error).message}): ${INSTALL_HINT}`);
+  }
+  const installed = onPath(host);
+  if (!installed) throw new Error(`apt-get installed chromium but it is not on PATH: ${INSTALL_HINT}`);
+  return installed;
+}
+
+export const machineHost: BrowserHost = {
+  env: process.env,
+  which(name) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  exists: (p) => fs.existsSync(p),
+  isRoot: process.getuid?.() === 0,
+  install() {
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  },
+  log: (line) => console.log(line),
+};
+
+/** The browser on this machine, without installing anything (the global set-up has done that). */
+export function chromiumPath(): string {
+  return findBrowser({ ...machineHost, isRoot: false });
 }
 
 export async function launch(): Promise<Browser> {
@@ -32,10 +90,13 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized touch context (390×844). */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized touch context (390×844 unless told). */
+export async function phoneContext(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 390, height: 844 },
+): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
