@@ -2,6 +2,7 @@
 import * as Comlink from 'comlink';
 import { composeEngine } from './composition';
 import { setHost } from './host';
+import { removeUnlistedGameFiles } from './shell/unlisted_files';
 import { openAppDatabase } from './storage/app_db';
 import { createWasmDriverFactory } from './storage/wasm_driver';
 
@@ -10,6 +11,8 @@ import { createWasmDriverFactory } from './storage/wasm_driver';
 const ready = (async () => {
   setHost({ drivers: await createWasmDriverFactory() });
   await openAppDatabase();
+  // A clean-up that fails leaves a stray file behind, never a game that does not start.
+  await removeUnlistedGameFiles().catch((e: unknown) => console.warn('removing unlisted game files failed', e));
 })();
 
 const api = composeEngine(ready);

@@ -39,6 +39,8 @@ export interface DriverFactory {
   open(fileName: string): SqlDriver;
   exists(fileName: string): boolean;
   remove(fileName: string): void;
+  /** The names of the database files there are (journals included). */
+  list(): string[];
   /** The raw bytes of a closed database file (bug reports export it). */
   readBytes(fileName: string): Uint8Array;
   /** Writes a whole database file (save recovery imports one). */

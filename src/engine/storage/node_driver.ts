@@ -208,6 +208,10 @@ export class NodeDriverFactory implements DriverFactory {
     for (const suffix of ['', '-journal', '-wal', '-shm'])
       fs.rmSync(this.full(fileName) + suffix, { force: true });
   }
+  list(): string[] {
+    if (this.folder === ':memory:') return [...this.memory.keys()];
+    return fs.readdirSync(this.folder).filter((f) => /^[A-Za-z0-9_.-]+$/.test(f));
+  }
   readBytes(fileName: string): Uint8Array {
     if (this.folder === ':memory:') throw new Error('in-memory databases have no file');
     return new Uint8Array(fs.readFileSync(this.full(fileName)));

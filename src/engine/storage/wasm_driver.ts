@@ -231,6 +231,9 @@ export class WasmDriverFactory implements DriverFactory {
     const name = checkedName(fileName);
     for (const suffix of ['', '-journal', '-wal']) this.pool.unlink(name + suffix);
   }
+  list(): string[] {
+    return this.pool.getFileNames().map((n) => n.replace(/^\//, ''));
+  }
   readBytes(fileName: string): Uint8Array {
     // The pool reads synchronously; its typing says otherwise.
     return this.pool.exportFile(checkedName(fileName)) as unknown as Uint8Array;
