@@ -1,7 +1,8 @@
-// Serves the built game (dist/) on localhost. Used by `npm start` and by the end-to-end tests.
+// Serves the built game (dist/) on localhost, compressed. Used by `npm start` and by the end-to-end tests.
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const TYPES = {
@@ -20,6 +21,48 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+// Fonts, PNGs and sounds are compressed already; everything else is worth compressing.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.wasm',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ico',
+]);
+
+/** Compressed bodies by file, encoding and modification time: each file is compressed once per build. */
+const compressed = new Map();
+
+function compressedBody(file, encoding, stat) {
+  const key = `${file}|${encoding}|${stat.mtimeMs}|${stat.size}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = fs.readFileSync(file);
+    body =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : zlib.gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+/** The encoding to answer with: brotli, else gzip, else none. */
+export function chooseEncoding(acceptEncoding) {
+  const offered = String(acceptEncoding ?? '')
+    .split(',')
+    .map((p) => p.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name.toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
 export function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
   const dir = path.resolve(root ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist'));
   const server = http.createServer((req, res) => {
@@ -36,9 +79,22 @@ export function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-    fs.createReadStream(file).pipe(res);
+    const ext = path.extname(file);
+    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    if (!encoding) {
+      res.writeHead(200, headers);
+      fs.createReadStream(file).pipe(res);
+      return;
+    }
+    const body = compressedBody(file, encoding, fs.statSync(file));
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': body.length,
+      Vary: 'Accept-Encoding',
+    });
+    res.end(body);
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => {

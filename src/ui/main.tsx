@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
 import type { EngineWorkerApi } from '../common/engine_api';
 import { connectWorker } from './engine_client';
 import { PAGES } from './pages';
@@ -70,6 +71,8 @@ async function main(): Promise<void> {
   (globalThis as { __rinkShell?: unknown }).__rinkShell = { openSettingsPage };
 }
 
+// The service worker keeps the game playable offline and swaps in a new build by itself.
+registerSW({ immediate: true });
 showEngineAnswer();
 main().catch((e: unknown) => {
   reportUncaught(e);
