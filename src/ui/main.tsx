@@ -61,11 +61,8 @@ async function main(): Promise<void> {
     pages: PAGES,
     render: renderInto(root),
   });
-  window.addEventListener('popstate', () => {
-    // An open dialog takes the back action first; the page stays, so its history entry comes back.
-    if (handleDialogBack()) window.history.pushState({ depth: nav.entries().length - 1 }, '');
-    else nav.onBrowserBack();
-  });
+  // An open dialog takes the browser's Back first; the navigator gives the page its entry back.
+  window.addEventListener('popstate', (ev) => nav.onBrowserHistory(ev.state, handleDialogBack));
   // The end-to-end tests open routes and pushed pages through these handles.
   (globalThis as { __rinkNavigator?: unknown }).__rinkNavigator = nav;
   (globalThis as { __rinkShell?: unknown }).__rinkShell = { openSettingsPage };

@@ -1,6 +1,7 @@
 import {
   Component,
   type ComponentType,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useSyncExternalStore,
@@ -8,7 +9,7 @@ import {
 } from 'react';
 import { COLLEGE_TEAM_ID, FREE_AGENT_TEAM_ID } from '../../common/pool_teams';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../ui_kit/kit_environment';
-import { NavigationContext, type KitNavigation } from '../ui_kit/navigation_context';
+import { BackActionContext, NavigationContext, type KitNavigation } from '../ui_kit/navigation_context';
 import { PhoneFrame } from '../ui_kit/phone_frame';
 import { ErrorPage, PlaceholderPage, StartPage, type PageProps } from './basic_pages';
 import { useMirror } from './mirror';
@@ -38,6 +39,23 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
+/** A page's back button belongs to its own entry: a covered page's button is not the current page's back. */
+function BackScope({
+  navigator,
+  entryKey,
+  children,
+}: {
+  navigator: Navigator;
+  entryKey: number;
+  children: ReactNode;
+}) {
+  const register = useCallback(
+    (action: () => void) => navigator.setBackAction(entryKey, action),
+    [navigator, entryKey],
+  );
+  return <BackActionContext.Provider value={register}>{children}</BackActionContext.Provider>;
+}
+
 /** Draws the stack: lower pages stay mounted (and keep their state) under the top one. */
 function StackView({ navigator, pages }: { navigator: Navigator; pages: PageRegistry }) {
   const entries = useSyncExternalStore(
@@ -53,9 +71,11 @@ function StackView({ navigator, pages }: { navigator: Navigator; pages: PageRegi
           data-testid={i === entries.length - 1 ? 'current-page' : undefined}
           style={{ position: 'absolute', inset: 0, display: i === entries.length - 1 ? 'block' : 'none' }}
         >
-          <PageBoundary>
-            <PageOf entry={e} pages={pages} />
-          </PageBoundary>
+          <BackScope navigator={navigator} entryKey={e.key}>
+            <PageBoundary>
+              <PageOf entry={e} pages={pages} />
+            </PageBoundary>
+          </BackScope>
         </div>
       ))}
     </>

@@ -2,18 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Navigator, type HistoryLike, type NavEntry } from './navigator';
 
 function setup(ezMode = false, weekId = 0) {
-  const calls: string[] = [];
-  const history: HistoryLike = {
-    pushState: () => calls.push('push'),
-    replaceState: () => calls.push('replace'),
-    back: () => calls.push('back'),
-  };
-  const nav = new Navigator(() => ({ ezMode, weekId }), history);
+  const nav = new Navigator(() => ({ ezMode, weekId }));
   const seen: string[] = [];
   nav.observe((e: NavEntry) =>
     seen.push(e.kind === 'route' && e.route.kind === 'page' ? e.route.screenName : e.kind),
   );
-  return { nav, calls, seen };
+  return { nav, seen };
 }
 
 const top = (nav: Navigator) => {
@@ -31,19 +25,16 @@ describe('navigator', () => {
     expect(nav.canPop()).toBe(false);
   });
 
-  it('pushes a page over the current one and uncovers it on back, the browser button included', () => {
-    const { nav, calls, seen } = setup();
+  it('pushes a page over the current one and uncovers it on pop', () => {
+    const { nav, seen } = setup();
     nav.pushNamedAndClear('/team-hub');
     nav.pushPage(() => 'settings');
     expect(nav.entries()).toHaveLength(2);
-    nav.onBrowserBack();
-    expect(top(nav)).toMatchObject({ screenName: 'teamHub' });
-    nav.pushPage(() => 'settings');
     nav.pop();
-    nav.onBrowserBack(); // the popstate of our own history.back()
     expect(nav.entries()).toHaveLength(1);
-    expect(calls).toEqual(['replace', 'push', 'push', 'back']);
-    expect(seen).toEqual(['teamHub', 'page', 'teamHub', 'page', 'teamHub']);
+    nav.pop();
+    expect(nav.entries()).toHaveLength(1);
+    expect(seen).toEqual(['teamHub', 'page', 'teamHub']);
   });
 
   it('records the first generated route name once, even an unknown one', () => {
@@ -93,5 +84,146 @@ describe('navigator clear hooks', () => {
     nav.pushPage(() => 'x');
     nav.pushNamedAndClear('/load-game');
     expect(runs).toEqual([0, 2]);
+  });
+});
+
+/**
+ * A browser's session history: entries with states, a position, and popstate delivered later, as browsers do.
+ * Leaving the game is a Back from the first entry.
+ */
+class FakeBrowser implements HistoryLike {
+  private states: unknown[] = [null];
+  private index = 0;
+  private readonly tasks: (() => void)[] = [];
+  left = false;
+  nav!: Navigator;
+  dialogOpen = false;
+  get state(): unknown {
+    return this.states[this.index];
+  }
+  get length(): number {
+    return this.states.length;
+  }
+  pushState(data: unknown): void {
+    this.states = [...this.states.slice(0, this.index + 1), data];
+    this.index++;
+  }
+  replaceState(data: unknown): void {
+    this.states[this.index] = data;
+  }
+  go(delta: number): void {
+    this.tasks.push(() => this.traverse(delta));
+  }
+  private traverse(delta: number): void {
+    const to = this.index + delta;
+    if (to < 0) {
+      this.left = true;
+      return;
+    }
+    if (to >= this.states.length) return;
+    this.index = to;
+    this.nav.onBrowserHistory(this.state, () => {
+      if (!this.dialogOpen) return false;
+      this.dialogOpen = false;
+      return true;
+    });
+  }
+  /** The user's Back button, after everything queued has run. */
+  back(): void {
+    this.go(-1);
+    this.flush();
+  }
+  schedule = (fn: () => void) => this.tasks.push(fn);
+  flush(): void {
+    while (this.tasks.length) this.tasks.shift()!();
+  }
+}
+
+const screenOf = (nav: Navigator) => {
+  const e = nav.current();
+  return e?.kind === 'route' && e.route.kind === 'page' ? e.route.screenName : e?.kind;
+};
+
+describe('navigator and the browser history', () => {
+  function start() {
+    const browser = new FakeBrowser();
+    const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }), browser, browser.schedule);
+    browser.nav = nav;
+    /** Opens a route whose page shows a back button that opens `back` (as the setup pages do). */
+    const open = (
+      name: '/main-menu' | '/game-creation' | '/load-game',
+      back?: '/main-menu' | '/game-creation',
+    ) => {
+      nav.pushNamedAndClear(name);
+      if (back) nav.setBackAction(nav.current()!.key, () => nav.pushNamedAndClear(back));
+      browser.flush();
+    };
+    return { browser, nav, open };
+  }
+
+  it('main menu, New Game, Back: the main menu again, inside the game; Back there leaves', () => {
+    const { browser, nav, open } = start();
+    open('/main-menu');
+    open('/game-creation', '/main-menu');
+    expect(browser.length).toBe(2);
+    browser.back();
+    expect(screenOf(nav)).toBe('mainMenu');
+    expect(browser.left).toBe(false);
+    browser.back();
+    expect(browser.left).toBe(true);
+  });
+
+  it('a chain of pages with back buttons gets one entry each and Back walks it down', () => {
+    const { browser, nav, open } = start();
+    open('/main-menu');
+    open('/game-creation', '/main-menu');
+    open('/load-game', '/game-creation');
+    expect(browser.length).toBe(3);
+    browser.back();
+    // The uncovered page's button is registered again when it draws.
+    nav.setBackAction(nav.current()!.key, () => nav.pushNamedAndClear('/main-menu'));
+    browser.flush();
+    expect(screenOf(nav)).toBe('gameCreation');
+    browser.back();
+    expect(screenOf(nav)).toBe('mainMenu');
+    expect(browser.left).toBe(false);
+  });
+
+  it('a cleared stack cannot be returned into: the in-game back folds the entries away', () => {
+    const { browser, nav, open } = start();
+    open('/main-menu');
+    open('/game-creation', '/main-menu');
+    nav.backAction()!();
+    browser.flush();
+    expect(screenOf(nav)).toBe('mainMenu');
+    browser.back();
+    expect(browser.left).toBe(true);
+    expect(screenOf(nav)).toBe('mainMenu');
+  });
+
+  it('a pushed page closes on Back; an open dialog takes the Back first and the page keeps its entry', () => {
+    const { browser, nav, open } = start();
+    open('/main-menu');
+    nav.pushPage(() => 'settings');
+    browser.flush();
+    browser.dialogOpen = true;
+    browser.back();
+    expect(nav.entries()).toHaveLength(2);
+    browser.back();
+    expect(screenOf(nav)).toBe('mainMenu');
+    expect(browser.left).toBe(false);
+    browser.back();
+    expect(browser.left).toBe(true);
+  });
+
+  it('a reload on a page above the base folds back to it once the start page shows', () => {
+    const browser = new FakeBrowser();
+    browser.pushState({ rinkDepth: 1 });
+    const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }), browser, browser.schedule);
+    browser.nav = nav;
+    nav.pushNamedAndClear('/main-menu');
+    browser.flush();
+    browser.back();
+    expect(browser.left).toBe(true);
   });
 });

@@ -9,7 +9,12 @@ import {
 
 /**
  * The app's navigator: a stack of pages. A named route comes from the route table; a pushed page (the settings
- * page, `PageOpener`) carries its own content. The browser's back button pops through the history API.
+ * page, `PageOpener`) carries its own content.
+ *
+ * The browser's history follows the back action: while the current page has a way back (a page below it, or a
+ * back button of its own), there is a game entry above the base one, and every forward navigation to such a page
+ * adds one. The browser's Back (a phone's back gesture) runs the page's own back action instead of leaving. A page
+ * without a way back folds the game's entries away, so Back never returns into a cleared stack.
  */
 export type NavEntry =
   | { key: number; kind: 'route'; route: ResolvedRoute }
@@ -20,7 +25,14 @@ export type NavObserver = (entry: NavEntry) => void;
 export interface HistoryLike {
   pushState(data: unknown, unused: string): void;
   replaceState(data: unknown, unused: string): void;
-  back(): void;
+  go(delta: number): void;
+  readonly state: unknown;
+}
+
+/** Our entries carry their height above the game's base entry. */
+function depthOf(state: unknown): number {
+  const d = (state as { rinkDepth?: unknown } | null)?.rinkDepth;
+  return typeof d === 'number' && Number.isInteger(d) && d > 0 ? d : 0;
 }
 
 export class Navigator {
@@ -28,15 +40,31 @@ export class Navigator {
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<NavObserver>();
-  private ignoredPops = 0;
   private readonly clearHooks = new Set<() => void>();
+  /** The back buttons the pages show, by the key of their page. */
+  private readonly backActions = new Map<number, () => void>();
+  /** Game entries above the base entry that the browser holds now. */
+  private depth = 0;
+  /** Our own history.go() calls, whose popstate is no user's Back. */
+  private ignoredPops = 0;
+  /** True while a back action runs: what it opens replaces the entry the Back used up. */
+  private inBack = false;
+  private forwardPending = false;
+  private syncScheduled = false;
   /** The name of the first route ever generated; the start page reads it. */
   firstGeneratedRouteName: string | undefined;
 
   constructor(
     private readonly routeState: () => RouteState,
     private readonly history?: HistoryLike,
-  ) {}
+    /** Runs the history update once the new page has drawn (and shown its back button). */
+    private readonly schedule: (fn: () => void) => void = (fn) => setTimeout(fn, 0),
+  ) {
+    if (history) {
+      this.depth = depthOf(history.state);
+      if (this.depth === 0) history.replaceState({ rinkDepth: 0 }, '');
+    }
+  }
 
   entries(): readonly NavEntry[] {
     return this.stack;
@@ -57,10 +85,12 @@ export class Navigator {
     return () => this.observers.delete(o);
   }
 
-  private changed(): void {
+  private changed(forward: boolean): void {
+    if (forward && !this.inBack) this.forwardPending = true;
     const top = this.current();
     if (top) for (const o of this.observers) o(top);
     for (const l of this.listeners) l();
+    this.scheduleSync();
   }
 
   /** Runs before a navigation that clears the stack (open dialogs go with the pages). */
@@ -93,15 +123,13 @@ export class Navigator {
     }
     for (const h of this.clearHooks) h();
     this.stack = [{ key: this.nextKey++, kind: 'route', route }];
-    this.history?.replaceState({ depth: 0 }, '');
-    this.changed();
+    this.changed(true);
   }
 
   /** Pushes a page over the current one without going through the route table. */
   pushPage(content: () => ReactNode, title?: string): void {
     this.stack = [...this.stack, { key: this.nextKey++, kind: 'page', content, title }];
-    this.history?.pushState({ depth: this.stack.length - 1 }, '');
-    this.changed();
+    this.changed(true);
   }
 
   canPop(): boolean {
@@ -112,22 +140,88 @@ export class Navigator {
   pop(): void {
     if (!this.canPop()) return;
     this.stack = this.stack.slice(0, -1);
-    if (this.history) {
-      this.ignoredPops++;
-      this.history.back();
-    }
-    this.changed();
+    this.changed(false);
   }
 
-  /** The browser's back button. */
-  onBrowserBack(): void {
+  /**
+   * A page's own back button: while it is shown on the current page, the browser's Back runs it. Answers the
+   * call that takes it away again.
+   */
+  setBackAction(pageKey: number, action: () => void): () => void {
+    this.backActions.set(pageKey, action);
+    this.scheduleSync();
+    return () => {
+      if (this.backActions.get(pageKey) === action) this.backActions.delete(pageKey);
+      this.scheduleSync();
+    };
+  }
+
+  /** What the current page's back does: its own back button, else closing it onto the page below. */
+  backAction(): (() => void) | undefined {
+    const top = this.current();
+    const own = top && this.backActions.get(top.key);
+    if (own) return own;
+    return this.canPop() ? () => this.pop() : undefined;
+  }
+
+  /**
+   * The browser moved through its history (its Back or Forward, a phone's back gesture). `dialogBack` lets an
+   * open dialog take a Back first; the page then stays and gets its entry back.
+   */
+  onBrowserHistory(state: unknown, dialogBack: () => boolean = () => false): void {
+    const depth = depthOf(state);
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
+      this.depth = depth;
+      this.scheduleSync();
       return;
     }
-    if (!this.canPop()) return;
-    this.stack = this.stack.slice(0, -1);
-    this.changed();
+    const wentBack = depth < this.depth;
+    this.depth = depth;
+    if (wentBack) {
+      if (dialogBack()) {
+        this.pushEntry();
+        return;
+      }
+      const back = this.backAction();
+      if (back) {
+        this.inBack = true;
+        try {
+          back();
+        } finally {
+          this.inBack = false;
+        }
+      }
+    }
+    this.scheduleSync();
+  }
+
+  private pushEntry(): void {
+    this.depth++;
+    this.history?.pushState({ rinkDepth: this.depth }, '');
+  }
+
+  private scheduleSync(): void {
+    if (!this.history || this.syncScheduled) return;
+    this.syncScheduled = true;
+    this.schedule(() => {
+      this.syncScheduled = false;
+      this.syncHistory();
+    });
+  }
+
+  /** Brings the browser's entries in line with the current page's way back. */
+  private syncHistory(): void {
+    // A fold of our own is still under way: its popstate syncs again.
+    if (!this.history || this.ignoredPops > 0) return;
+    const forward = this.forwardPending;
+    this.forwardPending = false;
+    if (this.backAction()) {
+      if (forward || this.depth === 0) this.pushEntry();
+    } else if (this.depth > 0) {
+      this.ignoredPops++;
+      this.history.go(-this.depth);
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { OpenRouteName, RouteArgsParam } from '../../common/routes';
 
 /**
@@ -36,4 +36,20 @@ export const NavigationContext = createContext<KitNavigation>(noNavigation);
 
 export function useKitNavigation(): KitNavigation {
   return useContext(NavigationContext);
+}
+
+/**
+ * Hands a page's back button to the app (the shell gives each page its own), so the browser's Back and a phone's
+ * back gesture do what the button does. Answers the call that takes it away.
+ */
+export const BackActionContext = createContext<(action: () => void) => () => void>(() => () => undefined);
+
+/** Makes `action` the back of the page this is drawn on, while it is drawn. */
+export function useBackAction(action: () => void): void {
+  const register = useContext(BackActionContext);
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  useLayoutEffect(() => register(() => latest.current()), [register]);
 }

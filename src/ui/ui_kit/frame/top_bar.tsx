@@ -7,7 +7,7 @@ import { Icon } from '../icons';
 import { useKitEnvironment } from '../kit_environment';
 import { labelText, type KitMessage, type KitTeam } from '../kit_types';
 import { H, k, W } from '../metrics';
-import { STORE_ROUTE, useKitNavigation } from '../navigation_context';
+import { STORE_ROUTE, useBackAction, useKitNavigation } from '../navigation_context';
 import { usePersonViews } from '../person_views';
 import { ColorNameFrame } from '../views/color_name_panels';
 import { TeamBadgeBox, TeamRatingBadgeBox } from '../views/team_boxes';
@@ -88,6 +88,7 @@ function Row({ children, testId }: { children: ReactNode; testId: string }) {
 }
 
 function BackButton({ onTap }: { onTap: () => void }) {
+  useBackAction(onTap);
   return (
     <Cap side="l" inset={k()}>
       <div
