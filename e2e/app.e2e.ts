@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { Server } from 'node:http';
+// @ts-expect-error plain JS module without types
+import { startServer } from '../scripts/serve.mjs';
+import { launch, phoneContext, watchErrors } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+
+function engineCall<T>(page: Page, area: string, method: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([a, m, rest]) => {
+      const e = (
+        globalThis as unknown as Record<string, Record<string, Record<string, (...x: unknown[]) => unknown>>>
+      ).__rinkEngine;
+      return e[a as string][m as string](...(rest as unknown[]));
+    },
+    [area, method, args] as const,
+  ) as Promise<T>;
+}
+
+function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const nav = (
+      globalThis as unknown as { __rinkNavigator: { current(): { kind: string; route?: { name?: string } } } }
+    ).__rinkNavigator;
+    return nav.current()?.route?.name;
+  });
+}
+
+/** First run through the experience choice to the full main menu. */
+async function toMainMenu(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForSelector(testId('experience-page'), { timeout: 20_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } }
+    ).__rinkNavigator.pushNamedAndClear('/main-menu'),
+  );
+  await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+}
+
+describe('the installed app', () => {
+  it('after one visit it starts and resumes a career with the server gone', async () => {
+    // A server of its own (its own origin), so stopping it leaves the other tests theirs.
+    const { server, url } = (await startServer({})) as { server: Server; url: string };
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    try {
+      await toMainMenu(page, url);
+      // The service worker has precached the build and controls the page.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 30_000,
+      });
+      const setup = {
+        defaultCap: 100,
+        franchiseLevel: 2,
+        difficulty: 0,
+        injuriesSwitched: true,
+        terminationSwitched: true,
+        legendMode: false,
+        guidedStart: false,
+        epicTaleId: 0,
+      };
+      expect(await engineCall(page, 'career', 'createCareer', setup, 1)).toMatchObject({ kind: 'route' });
+    } finally {
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
+    }
+    await expect(fetch(url)).rejects.toThrow();
+
+    await page.reload();
+    await page.waitForSelector(testId('main-menu'), { timeout: 20_000 });
+    await page.click(testId('load-game'));
+    await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
+    await page.click('[data-testid^="resume-"]');
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/team-hub');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it("the browser's Back does the in-game back and never leaves from a page with a way back", async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    const url = inject('baseUrl');
+    await toMainMenu(page, url);
+
+    await page.click(testId('new-game'));
+    await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+    await page.goBack();
+    await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+    expect(page.url()).toBe(url);
+
+    // Through the in-game back, the New Game page is gone from the history too: Back now leaves the game.
+    await page.click(testId('new-game'));
+    await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+    await page.click(testId('top-bar-back'));
+    await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { rinkDepth?: number })?.rinkDepth))
+      .toBe(0);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
