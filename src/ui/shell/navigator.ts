@@ -141,6 +141,9 @@ export class Navigator {
     if (!this.canPop()) return;
     this.stack = this.stack.slice(0, -1);
     this.changed(false);
+    // The uncovered page is drawn already, with its back button: the history can follow at once, in the same
+    // task as the tap, as a browser's own back would.
+    this.syncHistory();
   }
 
   /**
@@ -156,12 +159,14 @@ export class Navigator {
     };
   }
 
-  /** What the current page's back does: its own back button, else closing it onto the page below. */
+  /**
+   * What the browser's Back does on the current page: a pushed page closes onto the page it covers (the way the
+   * player came), a route page runs its own back button.
+   */
   backAction(): (() => void) | undefined {
+    if (this.canPop()) return () => this.pop();
     const top = this.current();
-    const own = top && this.backActions.get(top.key);
-    if (own) return own;
-    return this.canPop() ? () => this.pop() : undefined;
+    return top && this.backActions.get(top.key);
   }
 
   /**
