@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { findBrowser, INSTALL_HINT, type BrowserHost } from './browser';
 
 /** A pretend machine: `onPath` is what `which` finds, `install` puts chromium on it when allowed. */
-function host(o: { env?: Record<string, string>; onPath?: string; isRoot?: boolean; installFails?: boolean }) {
+function host(o: {
+  env?: Record<string, string>;
+  onPath?: string;
+  isRoot?: boolean;
+  installFails?: boolean;
+}) {
   const calls: string[] = [];
   let path = o.onPath;
   const h: BrowserHost = {
@@ -37,7 +42,11 @@ describe('the end-to-end browser lookup', () => {
   });
 
   it.each([
-    ['a CHROMIUM_PATH that does not exist', { env: { CHROMIUM_PATH: '/nope/chromium' }, isRoot: true }, '/nope/chromium'],
+    [
+      'a CHROMIUM_PATH that does not exist',
+      { env: { CHROMIUM_PATH: '/nope/chromium' }, isRoot: true },
+      '/nope/chromium',
+    ],
     ['no browser and not root', {}, INSTALL_HINT],
     ['a failed install', { isRoot: true, installFails: true }, 'apt-get exited with 100'],
   ])('stops with one line naming what to install for %s', (_, o, mention) => {

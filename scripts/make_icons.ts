@@ -29,7 +29,10 @@ for (const icon of ICONS) {
       svg.replace('<svg ', `<svg width="${side}" height="${side}" `) +
       '</body></html>',
   );
-  await page.screenshot({ path: path.join(out, icon.file), omitBackground: icon.background === 'transparent' });
+  await page.screenshot({
+    path: path.join(out, icon.file),
+    omitBackground: icon.background === 'transparent',
+  });
   await page.close();
   console.log(`wrote public/icons/${icon.file}`);
 }

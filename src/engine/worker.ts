@@ -12,7 +12,9 @@ const ready = (async () => {
   setHost({ drivers: await createWasmDriverFactory() });
   await openAppDatabase();
   // A clean-up that fails leaves a stray file behind, never a game that does not start.
-  await removeUnlistedGameFiles().catch((e: unknown) => console.warn('removing unlisted game files failed', e));
+  await removeUnlistedGameFiles().catch((e: unknown) =>
+    console.warn('removing unlisted game files failed', e),
+  );
 })();
 
 const api = composeEngine(ready);

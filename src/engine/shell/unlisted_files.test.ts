@@ -6,7 +6,12 @@ import { closeGameDatabase, setGameDatabasePath } from '../storage/game_db';
 import { freshHost } from '../storage/test_support';
 import { removeUnlistedGameFiles } from './unlisted_files';
 
-const TEAM = { shortName: 'Test', homePrimaryColor: '112233', homeSecondaryColor: '445566', homeTextColor: 'FFFFFF' };
+const TEAM = {
+  shortName: 'Test',
+  homePrimaryColor: '112233',
+  homeSecondaryColor: '445566',
+  homeTextColor: 'FFFFFF',
+};
 
 describe('start-up removal of unlisted game databases', () => {
   it('removes the file of an interrupted creation, with its journal, keeps listed careers and logs it', async () => {

@@ -9,9 +9,13 @@ const GAME_FILE = /^(\d+)_g\.db(?:-journal|-wal|-shm)?$/;
  * Removes every game database file (with its journals) whose id no saved career row names, and says which in the
  * debug log. Runs before any call is answered, so no creation can be under way.
  */
-export async function removeUnlistedGameFiles(log: (line: string) => void = (l) => console.debug(l)): Promise<number[]> {
+export async function removeUnlistedGameFiles(
+  log: (line: string) => void = (l) => console.debug(l),
+): Promise<number[]> {
   const app = await openAppDatabase();
-  const listed = new Set(app.driver.all<{ id: number }>('SELECT id FROM saved_game').map((r) => Number(r.id)));
+  const listed = new Set(
+    app.driver.all<{ id: number }>('SELECT id FROM saved_game').map((r) => Number(r.id)),
+  );
   const unlisted = new Set<number>();
   for (const name of host().drivers.list()) {
     const m = GAME_FILE.exec(name);
@@ -20,7 +24,9 @@ export async function removeUnlistedGameFiles(log: (line: string) => void = (l) 
   const removed = [...unlisted].sort((a, b) => a - b);
   for (const id of removed) {
     await deleteCareerDatabaseFile(id);
-    log(`start-up: removed the game database ${id}_g.db, which no saved career lists (an interrupted creation)`);
+    log(
+      `start-up: removed the game database ${id}_g.db, which no saved career lists (an interrupted creation)`,
+    );
   }
   return removed;
 }

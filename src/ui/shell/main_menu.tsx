@@ -7,7 +7,7 @@ import { PressButton } from '../ui_kit/buttons/press_buttons';
 import { imagePath } from '../ui_kit/assets';
 import { showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../ui_kit/dialogs/dialog_store';
-import { H, W } from '../ui_kit/metrics';
+import { H, MIN_TAP_PX, tapLen, W } from '../ui_kit/metrics';
 import { GAME_LOGO } from './basic_pages';
 import { resumeWithDialog, showInfoDialog } from './dialogs';
 import {
@@ -163,7 +163,7 @@ export function MainMenuPage() {
             alt="Other games"
             data-testid="other-games-button"
             onClick={showOtherGamesSheet}
-            style={{ width: W(0.25), cursor: 'pointer' }}
+            style={{ width: W(0.25), minHeight: MIN_TAP_PX, objectFit: 'contain', cursor: 'pointer' }}
           />
           <div
             role="button"
@@ -174,6 +174,11 @@ export function MainMenuPage() {
             }}
             style={{
               width: W(0.25),
+              minHeight: MIN_TAP_PX,
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
               textAlign: 'center',
               border: '2px solid #c9a227',
               borderRadius: 6,
@@ -281,8 +286,8 @@ function RoundButton(p: { color: string; label: string; testId: string; onClick:
       data-testid={p.testId}
       onClick={p.onClick}
       style={{
-        width: H(0.05),
-        height: H(0.05),
+        width: tapLen(H(0.05)),
+        height: tapLen(H(0.05)),
         borderRadius: '50%',
         background: p.color,
         display: 'flex',

@@ -23,6 +23,17 @@ export function k(times = 1): string {
   return H(0.005 * times);
 }
 
+/** The least side, in CSS px, of anything a finger taps. */
+export const MIN_TAP_PX = 44;
+
+/**
+ * The side of a tap target: the size the screen gives (often a fraction of the frame), but never below
+ * MIN_TAP_PX, so a small phone keeps buttons a finger can hit. Where the size is larger, it is used as it is.
+ */
+export function tapLen(size: Size): string {
+  return `max(${len(size)}, ${MIN_TAP_PX}px)`;
+}
+
 /** A number is logical pixels; a text is any CSS length. */
 export function len(size: Size | undefined): string | undefined {
   if (size === undefined) return undefined;

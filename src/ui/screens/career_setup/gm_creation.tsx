@@ -7,7 +7,7 @@ import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapLen, W } from '../../ui_kit/metrics';
 import { ColorNamePanel } from '../../ui_kit/views/color_name_panels';
 import type { CountryView } from '../../../common/career/career_api';
 import { useUserTeamHeader } from '../../shell/user_team_header';
@@ -69,7 +69,8 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: H(0.04),
+    // The steppers in these rows keep the tap floor, so the rows do too.
+    height: tapLen(H(0.04)),
     fontSize: H(0.017),
   } as const;
   const options = useMemo(

@@ -7,7 +7,7 @@ import { css, hexColor, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { FitText } from '../../ui_kit/fit_text';
-import { H, len, W, type Size } from '../../ui_kit/metrics';
+import { H, len, tapLen, W, type Size } from '../../ui_kit/metrics';
 
 const stroke = {
   fill: 'none',
@@ -132,7 +132,7 @@ export function OutlinedInput({
         style={{
           boxSizing: 'border-box',
           width: '100%',
-          height: H(0.045),
+          height: tapLen(H(0.045)),
           background: 'rgba(0,0,0,0.25)',
           border: '1px solid #fff',
           borderRadius: 4,

@@ -1,5 +1,5 @@
 import { ColorNameButtonFace } from '../views/color_name_panels';
-import { type Size } from '../metrics';
+import { tapLen, type Size } from '../metrics';
 
 /** A button face in a named colour that runs its action when tapped. */
 export function ColourNameButton({
@@ -24,7 +24,12 @@ export function ColourNameButton({
       onClick={onTap}
       style={{ cursor: 'pointer', display: 'inline-block' }}
     >
-      <ColorNameButtonFace label={text} width={width} height={height} colorName={colorName} />
+      <ColorNameButtonFace
+        label={text}
+        width={width === undefined ? undefined : tapLen(width)}
+        height={height === undefined ? undefined : tapLen(height)}
+        colorName={colorName}
+      />
     </div>
   );
 }

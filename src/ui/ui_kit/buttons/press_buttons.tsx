@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode
 import { css, verticalGradient } from '../../theme/colors';
 import { flatButtonLook, pressButtonLook, type GradientLook } from '../../theme/named_styles';
 import { Icon } from '../icons';
-import { H, len, type Size } from '../metrics';
+import { H, len, tapLen, type Size } from '../metrics';
 import { ShadowedLabel } from '../views/labels';
 
 /** Pointer handling shared by everything that shrinks while pressed. */
@@ -69,8 +69,8 @@ function GradientPressBox({
       aria-disabled={disabled || undefined}
       {...handlers}
       style={{
-        width: len(width) ?? '100%',
-        height: len(height) ?? H(0.04),
+        width: tapLen(width ?? '100%'),
+        height: tapLen(height ?? H(0.04)),
         flex: 'none',
         cursor: 'pointer',
         userSelect: 'none',
@@ -252,8 +252,8 @@ export function FlatColorButton({
   const look = flatButtonLook(colorName);
   const style: CSSProperties = {
     boxSizing: 'border-box',
-    width: len(width),
-    height: len(height),
+    width: tapLen(width),
+    height: tapLen(height),
     background: verticalGradient(look.top, look.bottom),
     border: `${H(0.001)} solid ${css(look.border)}`,
     borderRadius: 4,

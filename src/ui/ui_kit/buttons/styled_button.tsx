@@ -3,7 +3,7 @@ import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { buttonStyleTable, type ButtonStyle } from '../../theme/named_styles';
 import { FitText } from '../fit_text';
-import { len, scaleSize, type Size } from '../metrics';
+import { len, scaleSize, tapLen, type Size } from '../metrics';
 
 export interface StyledButtonProps {
   label?: string;
@@ -73,8 +73,8 @@ export function StyledButton(props: StyledButtonProps) {
       className="kit-ripple"
       style={{
         boxSizing: 'border-box',
-        width: len(width) ?? '100%',
-        height: len(height),
+        width: tapLen(width ?? '100%'),
+        height: tapLen(height),
         padding: len(inset),
         margin: 0,
         background: css(look.fill),

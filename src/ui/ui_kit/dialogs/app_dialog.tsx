@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { css } from '../../theme/colors';
 import { DEFAULT_FONT, Fonts } from '../../theme/fonts';
 import { Icon } from '../icons';
-import { H, W } from '../metrics';
+import { H, MIN_TAP_PX, W } from '../metrics';
+import { TapBox } from '../tap_box';
 import { PressButton } from '../buttons/press_buttons';
 import { closePopup, openDialog } from './dialog_store';
 
@@ -53,14 +54,16 @@ function DialogFrame({ spec }: { spec: DialogSpec }) {
       }}
     >
       {style.showCloseMark && (
-        <div
-          role="button"
-          aria-label="Close"
-          data-testid="dialog-close-mark"
-          onClick={() => (spec.closeAction ?? closePopup)()}
-          style={{ position: 'absolute', top: 10, right: 10, width: 20, height: 20, cursor: 'pointer' }}
-        >
-          <Icon glyph={0xe16a} size={20} color={standard ? 0xffe0e0e0 : 0xff000000} />
+        // The mark is drawn 20 px wide, 10 px in from the corner; its target keeps the tap floor around it.
+        <div style={{ position: 'absolute', top: 20 - MIN_TAP_PX / 2, right: 20 - MIN_TAP_PX / 2 }}>
+          <TapBox
+            width={20}
+            label="Close"
+            testId="dialog-close-mark"
+            onTap={() => (spec.closeAction ?? closePopup)()}
+          >
+            <Icon glyph={0xe16a} size={20} color={standard ? 0xffe0e0e0 : 0xff000000} />
+          </TapBox>
         </div>
       )}
       <div style={{ padding: `${style.showCloseMark ? 45 : 10}px 20px 0 20px` }}>

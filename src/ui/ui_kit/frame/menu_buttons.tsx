@@ -4,11 +4,12 @@ import { css, verticalGradient } from '../../theme/colors';
 import { showConfirmDialog } from '../dialogs/app_dialog';
 import { Icon } from '../icons';
 import { useKitEnvironment, type KitEnvironment } from '../kit_environment';
-import { H, W } from '../metrics';
+import { H, tapLen, W } from '../metrics';
 import { useKitNavigation, type KitNavigation } from '../navigation_context';
 import { ColorNameBox } from '../views/color_name_panels';
 import { GlowLabel } from '../views/labels';
 import { PageScaffold } from './page_scaffold';
+import { TapBox } from '../tap_box';
 
 /** Sets every tutorial back to unseen, then lands on the hub. */
 export async function reactivateTutorials(env: KitEnvironment, nav: KitNavigation): Promise<void> {
@@ -28,27 +29,25 @@ export function confirmReactivateTutorials(env: KitEnvironment, nav: KitNavigati
 
 function Circle({ children, onTap, label }: { children: ReactNode; onTap: () => void; label: string }) {
   return (
-    <div
-      role="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: H(0.04),
-        height: H(0.04),
-        borderRadius: '50%',
-        background: verticalGradient(0xff2e4059, 0xff3d4c5f),
-        border: `${H(0.002)} solid ${css(0x4dffffff)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: css(0xffa7cee5),
-        cursor: 'pointer',
-        flex: 'none',
-      }}
-    >
-      {children}
-    </div>
+    <TapBox width={H(0.04)} label={label} onTap={onTap}>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          width: H(0.04),
+          height: H(0.04),
+          borderRadius: '50%',
+          background: verticalGradient(0xff2e4059, 0xff3d4c5f),
+          border: `${H(0.002)} solid ${css(0x4dffffff)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: css(0xffa7cee5),
+          flex: 'none',
+        }}
+      >
+        {children}
+      </div>
+    </TapBox>
   );
 }
 
@@ -75,7 +74,7 @@ export function HelpButtonHolder() {
 function WideButton({ glyph, caption, onTap }: { glyph: number; caption: string; onTap: () => void }) {
   return (
     <div role="button" aria-label={caption} onClick={onTap} style={{ cursor: 'pointer' }}>
-      <ColorNameBox colorName="Blue" width={W(0.4)} height={H(0.04)} inset={0}>
+      <ColorNameBox colorName="Blue" width={W(0.4)} height={tapLen(H(0.04))} inset={0}>
         <div
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, height: '100%' }}
         >

@@ -7,6 +7,7 @@ import { Icon } from '../icons';
 import { useKitEnvironment } from '../kit_environment';
 import { labelText, type KitMessage, type KitTeam } from '../kit_types';
 import { H, k, W } from '../metrics';
+import { TapBox } from '../tap_box';
 import { STORE_ROUTE, useBackAction, useKitNavigation } from '../navigation_context';
 import { usePersonViews } from '../person_views';
 import { ColorNameFrame } from '../views/color_name_panels';
@@ -91,26 +92,23 @@ function BackButton({ onTap }: { onTap: () => void }) {
   useBackAction(onTap);
   return (
     <Cap side="l" inset={k()}>
-      <div
-        role="button"
-        aria-label="Back"
-        data-testid="top-bar-back"
-        onClick={onTap}
-        style={{
-          boxSizing: 'border-box',
-          width: H(0.04),
-          height: H(0.04),
-          borderRadius: '50%',
-          background: css(0x1affffff),
-          border: `${H(0.001)} solid ${css(0x3dffffff)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <Icon glyph={0xe85b} size={H(0.022)} color={0xffe0e0e0} />
-      </div>
+      <TapBox width={H(0.04)} label="Back" testId="top-bar-back" onTap={onTap}>
+        <div
+          style={{
+            boxSizing: 'border-box',
+            width: H(0.04),
+            height: H(0.04),
+            borderRadius: '50%',
+            background: css(0x1affffff),
+            border: `${H(0.001)} solid ${css(0x3dffffff)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon glyph={0xe85b} size={H(0.022)} color={0xffe0e0e0} />
+        </div>
+      </TapBox>
     </Cap>
   );
 }
