@@ -117,4 +117,31 @@ describe('the installed app', () => {
     expect(errors).toEqual([]);
     await ctx.close();
   });
+
+  it('on a small phone every tap target of the main menu and the New Game page is at least 44 x 44', async () => {
+    const ctx = await phoneContext(browser, { width: 360, height: 640 });
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    const tooSmall = () =>
+      page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll(
+            '[data-testid="current-page"] :is([role="button"], [role="switch"], button, input, select)',
+          ),
+        )
+          .map((el) => ({
+            id: (el as HTMLElement).dataset.testid ?? el.tagName,
+            r: el.getBoundingClientRect(),
+          }))
+          .filter(({ r }) => r.width > 0 && (r.width < 44 || r.height < 44))
+          .map(({ id, r }) => `${id} ${Math.round(r.width)}x${Math.round(r.height)}`),
+      );
+    await toMainMenu(page, inject('baseUrl'));
+    expect(await tooSmall()).toEqual([]);
+    await page.click(testId('new-game'));
+    await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+    expect(await tooSmall()).toEqual([]);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
 });
