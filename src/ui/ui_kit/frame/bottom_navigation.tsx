@@ -3,7 +3,7 @@ import { imageUrl } from '../assets';
 import { Icon, type IconFont } from '../icons';
 import { useKitEnvironment, type KitEnvironment } from '../kit_environment';
 import type { KitTeam } from '../kit_types';
-import { H, k, W } from '../metrics';
+import { H, k, MIN_TAP_PX, W } from '../metrics';
 import { STORE_ROUTE, useKitNavigation, type KitNavigation } from '../navigation_context';
 import { BoldLabel } from '../views/labels';
 
@@ -85,7 +85,8 @@ export function BottomNavigation({ team, selectedTab = 2 }: { team: KitTeam; sel
       style={{
         boxSizing: 'border-box',
         width: W(1),
-        height: H(0.065),
+        // The items fill the bar below its top border; they keep the tap floor.
+        height: `max(${H(0.065)}, calc(${MIN_TAP_PX}px + ${k(1 / 3)}))`,
         flex: 'none',
         background: verticalGradient(0xff343744, 0xff161924),
         borderTop: `${k(1 / 3)} solid ${css(0x4dffffff)}`,
