@@ -87,6 +87,8 @@ describe('the installed app', () => {
     await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
     await page.click('[data-testid^="resume-"]');
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/team-hub');
+    // The hub draws from the career's own database, offline as online.
+    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });
