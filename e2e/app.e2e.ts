@@ -89,6 +89,32 @@ describe('the installed app', () => {
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/team-hub');
     // The hub draws from the career's own database, offline as online.
     await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    // The hub's week advance plays on offline too, as its button runs it.
+    const weeks = await page.evaluate(async () => {
+      type Step = {
+        kind: string;
+        dialog?: { run: unknown };
+        onConfirm?: { kind: string; dialog?: { run: unknown } };
+      };
+      const api = (
+        globalThis as unknown as {
+          __rinkEngine: {
+            mirror: { get(): Promise<{ currentWeekId: number }> };
+            weekFlow: {
+              advanceFromHub(): Promise<Step>;
+              runHubWeek(run: unknown): Promise<{ kind: string; name?: string }>;
+            };
+          };
+        }
+      ).__rinkEngine;
+      const before = (await api.mirror.get()).currentWeekId;
+      const step = await api.weekFlow.advanceFromHub();
+      const run = step.kind === 'runWeek' ? step.dialog?.run : step.onConfirm?.dialog?.run;
+      if (!run) return { before, after: before, step: JSON.stringify(step) };
+      const next = await api.weekFlow.runHubWeek(run);
+      return { before, after: (await api.mirror.get()).currentWeekId, step: JSON.stringify(next) };
+    });
+    expect(weeks.after, weeks.step).toBe(weeks.before + 1);
     expect(errors).toEqual([]);
     await ctx.close();
   });
