@@ -27,6 +27,9 @@ export class WasmMemoryDriverFactory implements DriverFactory {
   remove(fileName: string): void {
     this.files.delete(fileName);
   }
+  list(): string[] {
+    return [...this.files];
+  }
   readBytes(): Uint8Array {
     throw new Error('in-memory databases have no file');
   }
