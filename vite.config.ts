@@ -6,10 +6,11 @@ export default defineConfig({
   plugins: [
     react(),
     // The installed app: its manifest, and a service worker that precaches everything one visit needs to play
-    // offline (app shell, engine worker, SQLite's WebAssembly, fonts, art, sounds) and takes over by itself when
-    // a new build is served.
+    // offline (app shell, engine worker, SQLite's WebAssembly, fonts, art, sounds). A new build is fetched in the
+    // background and takes over at the next start: swapping it in under a running week would reload the page
+    // and throw the week away.
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: false,
       manifest: {
         name: 'Rink GM',
@@ -34,7 +35,7 @@ export default defineConfig({
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
       },
     }),
   ],

@@ -68,8 +68,9 @@ async function main(): Promise<void> {
   (globalThis as { __rinkShell?: unknown }).__rinkShell = { openSettingsPage };
 }
 
-// The service worker keeps the game playable offline and swaps in a new build by itself.
-registerSW({ immediate: true });
+// The service worker keeps the game playable offline. A new build waits and takes over when the game is next
+// started, never under the page that is playing.
+registerSW({ immediate: true, onNeedRefresh: () => undefined });
 showEngineAnswer();
 main().catch((e: unknown) => {
   reportUncaught(e);
