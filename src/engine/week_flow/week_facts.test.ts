@@ -3,7 +3,9 @@
  * button's label, the roster refusals in their order, and the simulation targets per week.
  */
 import { describe, expect, it } from 'vitest';
+import type { Message } from '../../common/records/message';
 import {
+  mailHoldsWeek,
   nextHubAction,
   rosterCheck,
   rosterChecksApply,
@@ -218,5 +220,33 @@ describe('simulation targets', () => {
       'the regular season',
     ]);
     expect(simulationOptions(108, 'League Finals')[0].confirmLabel).toBe('the league finals');
+  });
+});
+
+describe('the mail gate', () => {
+  const message = (change: Partial<Message>): Message => ({
+    id: 1,
+    gameWeekId: 1,
+    sender: 'Owner',
+    titleShort: 'Urgent',
+    title: 'Answer me',
+    content: 'Now.',
+    entityType: '-',
+    entityId: 0,
+    read: 0,
+    mustRespond: 1,
+    ...change,
+  });
+
+  // An approach waits on a decision panel that is still a stand-in: it cannot hold the week until it is built.
+  it.each([
+    [{}, false, true],
+    [{ read: 1 }, false, false],
+    [{ mustRespond: 0 }, false, false],
+    [{ sender: 'Coach', title: 'Lee Approached', entityType: 'coach', entityId: 9 }, false, false],
+    [{ sender: 'Staff', title: 'Kim Approached', entityType: 'staff', entityId: 4 }, false, false],
+    [{ sender: 'Coach', title: 'Lee Approached', entityType: 'coach', entityId: 9 }, true, true],
+  ] as const)('%o with decision panels built %s holds the week: %s', (change, built, holds) => {
+    expect(mailHoldsWeek(message(change), built)).toBe(holds);
   });
 });

@@ -4,6 +4,7 @@
  * once per tap; the rules on them are plain functions, so the tests can give any week.
  */
 import type { Game } from '../../common/records/game';
+import type { Message } from '../../common/records/message';
 import type { Team } from '../../common/records/team';
 import { MISSING_PLAYER_ID } from '../../common/roster/missing_player';
 import {
@@ -17,11 +18,12 @@ import {
 import { formatMoney } from '../../common/format';
 import { restWeekKind, seasonOver, type WeekKind } from '../../common/hub/hub_rules';
 import type { SimulationOption } from '../../common/week_flow/week_flow_api';
+import { messageVariant } from '../../common/week_pages/rules';
 import { taskPageBuilt } from '../../common/week_flow/week_flow_api';
 import { countUnusedPicksOfYear } from '../draft/yearly_draft';
 import { capRoomOf } from '../season/ai_moves';
 import { getGameWeek } from '../season/calendar';
-import { inboxUnreadMustRespondCount, refreshInboxCache } from '../storage/entity_access';
+import { inboxMessages, refreshInboxCache } from '../storage/entity_access';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, teamRegistry } from '../storage/team_registry';
 
@@ -91,9 +93,24 @@ export function countLegendsToBringBack(year: number): number {
   ).length;
 }
 
+/**
+ * The message pages of the events that ask for an answer (a coach or staff member approached, a player's
+ * demand) still show a stand-in where their decision panel goes: such a message cannot be answered yet.
+ */
+export const DECISION_PANELS_BUILT = false;
+
+/**
+ * An unread message that asks for an answer holds the week, unless the answer cannot be given: until the
+ * decision panels land, the events they answer are left as they stand (the approached person stays), so
+ * the season never gets stuck behind "Important Mail!".
+ */
+export function mailHoldsWeek(m: Message, decisionPanelsBuilt = DECISION_PANELS_BUILT): boolean {
+  return m.read === 0 && m.mustRespond === 1 && (decisionPanelsBuilt || messageVariant(m) !== 'decision');
+}
+
 /** Reads the facts of the current week. */
 export async function readWeekFacts(): Promise<WeekFacts> {
-  if (inboxUnreadMustRespondCount() === undefined) await refreshInboxCache();
+  if (inboxMessages() === undefined) await refreshInboxCache();
   const weekId = getCurrentWeekId();
   const year = getGameYear();
   const team = getTeamById(getUserTeamId());
@@ -103,7 +120,7 @@ export async function readWeekFacts(): Promise<WeekFacts> {
     year,
     weekName: getGameWeek(weekId).name,
     gameId: game?.id ?? -1,
-    importantMailCount: inboxUnreadMustRespondCount() ?? 0,
+    importantMailCount: (inboxMessages() ?? []).filter((m) => mailHoldsWeek(m)).length,
     unplayedGames: [...team.seasonGames.values()].filter(unplayed).length,
     balance: team.balance,
     missingRosterPositions: [...team.missingRosterPositions],

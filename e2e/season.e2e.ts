@@ -1,0 +1,268 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+
+/**
+ * A whole season in the browser through the hub's own buttons: the off-season weeks from the main button,
+ * a game week by its preview, the regular season and the playoffs by "SIM" behind the progress dialog (one
+ * run stopped half-way onto its summary), a reload that resumes where the career was, the season's end and
+ * the next season's re-sign and draft weeks, which pass by their automatic rounds.
+ */
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+const SHOTS = process.env.SEASON_SHOTS;
+
+const FIRST_PLAYOFF_WEEK = 87;
+const SEASON_END_WEEK = 115;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    (
+      globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } }
+    ).__rinkNavigator.pushNamedAndClear(n);
+  }, name);
+}
+
+/** Where the career is: the engine's own week and season year. */
+async function calendar(page: Page): Promise<{ week: number; year: number }> {
+  return page.evaluate(async () => {
+    const m = await (
+      globalThis as unknown as {
+        __rinkEngine: { mirror: { get(): Promise<{ currentWeekId: number; gameYear: number }> } };
+      }
+    ).__rinkEngine.mirror.get();
+    return { week: m.currentWeekId, year: m.gameYear };
+  });
+}
+
+async function week(page: Page): Promise<number> {
+  return (await calendar(page)).week;
+}
+
+async function newCareer(page: Page): Promise<void> {
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        __rinkEngine: { storage: { setAppSettingInt(k: string, v: number): Promise<void> } };
+      }
+    ).__rinkEngine.storage.setAppSettingInt('noobMenu', 1),
+  );
+  await openRoute(page, '/main-menu');
+  await page.click(testId('new-game'));
+  await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+  await page.click(testId('proceed'));
+  await page.waitForSelector(testId('team-1'), { timeout: 10_000 });
+  await page.click(testId('team-1'));
+  await page.click(testId('start-anyway'));
+  await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
+  await page.waitForSelector(testId('busy-panel'), { state: 'detached' });
+  await page.fill(testId('gm-first-name'), 'Alex');
+  await page.fill(testId('gm-last-name'), 'Morrow');
+  await page.click(testId('gm-save'));
+  // The welcome newspaper is a stand-in page: the hub is what it leads to.
+  await page.waitForSelector(testId('placeholder-page'), { timeout: 15_000 });
+  await openRoute(page, '/team-hub');
+}
+
+/** The hub of `weekId`, with its action row drawn and no dialog over it. */
+async function onHub(page: Page, weekId: number): Promise<void> {
+  await expect.poll(() => week(page), { timeout: 60_000 }).toBe(weekId);
+  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
+  await page.waitForSelector(testId('hub-next-action'), { timeout: 15_000 });
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+}
+
+/** The text of the dialog on top (a confirmation stays over the dialog that asked for it). */
+async function topDialogText(page: Page): Promise<string> {
+  return (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
+}
+
+async function nextActionLabel(page: Page): Promise<string> {
+  return (await page.textContent(testId('hub-next-action')))?.trim() ?? '';
+}
+
+/** A week without the user's game, from the main button: its waiting dialog, then the hub of the next week. */
+async function advanceOffSeasonWeek(page: Page, from: number, dialogTitle: string): Promise<void> {
+  await onHub(page, from);
+  expect(await nextActionLabel(page)).toBe('Advance');
+  await page.click(testId('hub-next-action'));
+  if (from === 3) {
+    // the free-agency week asks first
+    await page.waitForSelector(testId('dialog-confirm'));
+    expect(await topDialogText(page)).toContain('Advance a week?');
+    await page.click(testId('dialog-confirm'));
+  }
+  await page.waitForSelector(`${testId('busy-panel')}:has-text("${dialogTitle}")`, { timeout: 15_000 });
+  await onHub(page, from + 1);
+}
+
+/** "SIM", the target whose label matches, and its confirmation: the progress dialog is up after this. */
+async function startSimulation(page: Page, target: RegExp): Promise<string> {
+  await page.click(testId('hub-sim'));
+  await page.waitForSelector(testId('simulation-option'), { timeout: 15_000 });
+  const labels = (await page.$$eval(testId('simulation-option'), (els) =>
+    els.map((e) => e.textContent?.trim() ?? ''),
+  )) as string[];
+  const index = labels.findIndex((l) => target.test(l));
+  expect(index, `no target ${target} among ${labels.join(', ')}`).toBeGreaterThanOrEqual(0);
+  await page.locator(testId('simulation-option')).nth(index).click();
+  await page.waitForSelector(testId('dialog-confirm'));
+  expect(await topDialogText(page)).toContain('proceed?');
+  await page.click(testId('dialog-confirm'));
+  await page.waitForSelector(testId('stop-simulation'), { timeout: 15_000 });
+  return labels[index];
+}
+
+/** The multi-week summary of the run: its games, then "Advance" back to the hub. */
+async function leaveSummary(page: Page, weekId: number): Promise<void> {
+  await page.waitForSelector(`${testId('current-page')} ${testId('simulation-summary')}`, {
+    timeout: 120_000,
+  });
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 15_000 });
+  await page.click(testId('summary-advance'));
+  await onHub(page, weekId);
+}
+
+/** A game week from the main button: the preview, "Sim Game", the result page and the week summary. */
+async function simGameWeek(page: Page, from: number): Promise<void> {
+  await onHub(page, from);
+  expect(await nextActionLabel(page)).toBe('Play Game');
+  await page.click(testId('hub-next-action'));
+  await page.waitForSelector(testId('game-preview-page'), { timeout: 15_000 });
+  await page.waitForSelector(testId('sim-game'));
+  await shot(page, 'game-preview');
+  await page.click(testId('sim-game'));
+  await page.waitForSelector(testId('result-advance'), { timeout: 60_000 });
+  expect(await week(page)).toBe(from + 1);
+  await shot(page, 'game-result');
+  await page.click(testId('result-advance'));
+  await page.waitForSelector(testId('week-summary-advance'), { timeout: 15_000 });
+  await page.click(testId('week-summary-advance'));
+  await onHub(page, from + 1);
+}
+
+describe('a season in the browser', () => {
+  it('from a new career through the regular season, the playoffs and the season end into the next season', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await newCareer(page);
+    const { year } = await calendar(page);
+
+    // The off-season: the re-sign week, the draft (its automatic round), free agency and training camp.
+    await onHub(page, 1);
+    expect(await page.$(testId('hub-sim'))).toBeNull();
+    await advanceOffSeasonWeek(page, 1, 'Advancing week');
+    await advanceOffSeasonWeek(page, 2, 'League Transactions');
+    await advanceOffSeasonWeek(page, 3, 'Finalizing Free Agents');
+    await advanceOffSeasonWeek(page, 4, 'Running Training Camp');
+
+    // The first game week, by its preview.
+    await simGameWeek(page, 5);
+
+    // SIM with a stop: the run ends after the week in progress, on its summary.
+    expect(await startSimulation(page, /^Simulate 15 Games$/)).toBe('Simulate 15 Games');
+    await page.waitForFunction(
+      () => Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') ?? 0) > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await shot(page, 'simulation-progress');
+    await page.click(testId('stop-simulation'));
+    await page.waitForSelector(`${testId('current-page')} ${testId('simulation-summary')}`, {
+      timeout: 60_000,
+    });
+    const stoppedAt = await week(page);
+    expect(stoppedAt).toBeGreaterThan(6);
+    expect(stoppedAt).toBeLessThan(21);
+    const games = (await page.$$(testId('summary-game'))).length;
+    expect(games).toBeGreaterThan(0);
+    expect(games).toBeLessThanOrEqual(stoppedAt - 6);
+    await shot(page, 'simulation-summary');
+    await leaveSummary(page, stoppedAt);
+
+    // A reload mid-season: the main menu's Continue resumes the career where it was.
+    await page.reload();
+    await page.waitForSelector(testId('continue'), { timeout: 15_000 });
+    await page.click(testId('continue'));
+    await onHub(page, stoppedAt);
+
+    // SIM again, to the end of the regular season.
+    for (let w = stoppedAt; w < FIRST_PLAYOFF_WEEK;) {
+      await startSimulation(page, /^Simulate (Regular Season|15 Games)$/);
+      const before = w;
+      await page.waitForSelector(`${testId('current-page')} ${testId('simulation-summary')}`, {
+        timeout: 120_000,
+      });
+      w = await week(page);
+      expect(w).toBeGreaterThan(before);
+      await leaveSummary(page, w);
+    }
+    expect(await week(page)).toBe(FIRST_PLAYOFF_WEEK);
+    await shot(page, 'hub-playoffs');
+
+    // The first playoff week from the main button: the user's game, or a week without one and its summary.
+    if ((await nextActionLabel(page)) === 'Play Game') await simGameWeek(page, FIRST_PLAYOFF_WEEK);
+    else {
+      expect(await nextActionLabel(page)).toBe('Advance');
+      await page.click(testId('hub-next-action'));
+      await page.waitForSelector(testId('week-summary-advance'), { timeout: 60_000 });
+      await page.click(testId('week-summary-advance'));
+      await onHub(page, FIRST_PLAYOFF_WEEK + 1);
+    }
+
+    // Each round by SIM; the last one ends on the season's end (its newspaper is a stand-in: the hub).
+    while ((await week(page)) < SEASON_END_WEEK) {
+      const before = await week(page);
+      await startSimulation(page, /^Simulate /);
+      await page.waitForFunction(
+        () =>
+          !!document.querySelector(
+            '[data-testid="current-page"] [data-testid="simulation-summary"], [data-testid="current-page"] [data-testid="team-hub"]',
+          ) && !document.querySelector('[data-testid="busy-panel"]'),
+        undefined,
+        { timeout: 120_000 },
+      );
+      const after = await week(page);
+      expect(after).toBeGreaterThan(before);
+      if (await page.$(`${testId('current-page')} ${testId('simulation-summary')}`))
+        await leaveSummary(page, after);
+    }
+    await onHub(page, SEASON_END_WEEK);
+    expect(await nextActionLabel(page)).toBe('Start New Season');
+    expect(await page.$(testId('hub-sim'))).toBeNull();
+    await shot(page, 'hub-season-end');
+
+    // The season's end: the GM's first season goes straight on into the next one.
+    await page.click(testId('hub-next-action'));
+    await page.waitForSelector(`${testId('busy-panel')}:has-text("Starting new season")`, {
+      timeout: 15_000,
+    });
+    await onHub(page, 1);
+    expect((await calendar(page)).year).toBe(year + 1);
+    await shot(page, 'hub-next-season');
+
+    // The next season's re-sign and draft weeks pass by their automatic rounds.
+    await advanceOffSeasonWeek(page, 1, 'Advancing week');
+    await advanceOffSeasonWeek(page, 2, 'League Transactions');
+
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 400_000);
+});
