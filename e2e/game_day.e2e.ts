@@ -64,12 +64,30 @@ async function advanceToGameWeek(page: Page): Promise<number> {
   });
 }
 
+async function currentWeek(page: Page): Promise<number> {
+  return page.evaluate(
+    async () =>
+      (await (globalThis as unknown as { __rinkEngine: Engine }).__rinkEngine.mirror.get()).currentWeekId,
+  );
+}
+
 async function storedScore(page: Page, gameId: number): Promise<string> {
   return page.evaluate(async (id) => {
     const e = (globalThis as unknown as { __rinkEngine: Engine }).__rinkEngine;
     const r = await e.gameDay.loadGameResult(id);
     return `${r.awayTeamResult}-${r.homeTeamResult}`;
   }, gameId);
+}
+
+/**
+ * A tap, then a second one on the same button before anything has answered. The second goes to the button itself:
+ * a click by position, sent once the first has been answered, could land on whatever page has opened meanwhile.
+ */
+async function doubleTap(page: Page, id: string): Promise<void> {
+  await page.click(testId(id));
+  await page
+    .$eval(testId(id), (el) => (el as HTMLElement).click())
+    .catch(() => undefined /* the page has moved on already */);
 }
 
 async function newCareer(page: Page): Promise<void> {
@@ -118,8 +136,7 @@ describe('game day', () => {
     await shot(page, 'game-preview');
 
     // Play Game: a double tap starts one run; the live view opens on the game
-    await page.click(testId('play-game'));
-    await page.click(testId('play-game'), { force: true, timeout: 2000 }).catch(() => undefined);
+    await doubleTap(page, 'play-game');
     await page.waitForSelector(testId('live-game-page'), { timeout: 60_000 });
     expect(await page.textContent(testId('live-speed'))).toMatch(/Speed x\d/);
     for (let i = 0; i < 5 && !(await page.textContent(testId('live-speed')))?.includes('x5'); i++) {
@@ -166,8 +183,12 @@ describe('game day', () => {
     expect(next).not.toBe(gameId);
     await openRoute(page, '/game-preview', { gameId: next });
     await page.waitForSelector(testId('sim-game'), { timeout: 10_000 });
-    await page.click(testId('sim-game'));
+    // the panel drops the second tap: it would have played the week after as well
+    const weekBefore = await currentWeek(page);
+    await doubleTap(page, 'sim-game');
     await page.waitForSelector(testId('result-advance'), { timeout: 60_000 });
+    await page.waitForTimeout(2000);
+    expect(await currentWeek(page)).toBe(weekBefore + 1);
     const simScore = await storedScore(page, next);
     expect(
       `${await page.textContent(testId('result-away-score'))}-${await page.textContent(testId('result-home-score'))}`,

@@ -86,6 +86,7 @@ async function onHub(page: Page, weekId: number): Promise<void> {
   await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
   await page.waitForSelector(testId('hub-next-action'), { timeout: 15_000 });
   await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+  await page.waitForSelector(testId('dialog-leaving'), { state: 'detached', timeout: 5_000 });
 }
 
 /** The text of the dialog on top (a confirmation stays over the dialog that asked for it). */

@@ -158,7 +158,7 @@ describe('the game-day panel', () => {
     view.unmount();
   });
 
-  it('Sim Game follows the answer; an active motivation reads Active +3 and takes no tap', async () => {
+  it('Sim Game follows the answer, and a second tap on either button starts no second run; an active motivation reads Active +3 and takes no tap', async () => {
     const { calls, top } = setup({
       gameDay: {
         loadGameDayPanel: async () => ({ motivateActive: true, motivateTokens: 0 }),
@@ -170,6 +170,8 @@ describe('the game-day panel', () => {
     expect(byTestId(view.container, 'motivate-active')?.textContent).toBe('Active +3');
     click(byTestId(view.container, 'motivate-active'));
     click(byTestId(view.container, 'sim-game'));
+    click(byTestId(view.container, 'sim-game'));
+    click(byTestId(view.container, 'play-game'));
     await flush();
     expect(calls.map((c) => c.key)).toEqual(['gameDay.loadGameDayPanel', 'gameDay.simGame']);
     expect(top()).toBe('/game');

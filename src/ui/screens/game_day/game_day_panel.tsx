@@ -1,6 +1,6 @@
 /**
  * The game-day panel at the foot of the game preview: Motivate, Sim Game and Play Game for one game. One panel
- * starts at most one played game: the flag is set in the tap itself, before anything waits.
+ * starts at most one run of the week, played or simmed: the flag is set in the tap itself, before anything waits.
  */
 import { useRef } from 'react';
 import type { NextStep } from '../../../common/engine_api';
@@ -74,19 +74,26 @@ function Item({
 export function GameDayPanel({ gameId }: { gameId: number }) {
   // read once: a later redraw with another id keeps the panel's game
   const playGameId = useRef(gameId).current;
-  const playStarted = useRef(false);
+  // One run per panel, played or simmed: a second tap would ask for a second run, which plays the week after
+  // too (two taps a moment apart did in the browser) or, refused by the engine, opens the error page over it.
+  const runStarted = useRef(false);
+  const startOnce = () => {
+    if (runStarted.current) return false;
+    runStarted.current = true;
+    return true;
+  };
   const load = usePageLoad(() => gameDay().loadGameDayPanel(), []);
   const panel = load.status === 'ready' ? load.data : undefined;
 
   const play = () => {
-    if (playStarted.current) return;
-    playStarted.current = true;
+    if (!startOnce()) return;
     void showMessageDialog('Entering Game', 'Please wait...').then((busy) => {
       setBusyProgress(5);
       runWeek(busy, () => gameDay().playGame(playGameId));
     });
   };
   const sim = () => {
+    if (!startOnce()) return;
     void showMessageDialog('Simming Game', 'Playing Games & Advancing week... ').then((busy) =>
       runWeek(busy, () => gameDay().simGame(playGameId)),
     );
