@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
 
 /**
@@ -98,10 +98,33 @@ async function nextActionLabel(page: Page): Promise<string> {
   return (await page.textContent(testId('hub-next-action')))?.trim() ?? '';
 }
 
+/**
+ * Keeps the text of every busy dialog the page shows, so a check never depends on catching a dialog that a fast
+ * week closes again at once. Installed on the context: it survives a reload.
+ */
+async function recordBusyDialogs(ctx: BrowserContext): Promise<void> {
+  await ctx.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { busyTexts: string[] }).busyTexts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="busy-panel"]')) {
+        const text = el.textContent ?? '';
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The texts of the busy dialogs shown since the last call. */
+async function takeBusyTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { busyTexts: string[] }).busyTexts.splice(0));
+}
+
 /** A week without the user's game, from the main button: its waiting dialog, then the hub of the next week. */
 async function advanceOffSeasonWeek(page: Page, from: number, dialogTitle: string): Promise<void> {
   await onHub(page, from);
   expect(await nextActionLabel(page)).toBe('Advance');
+  await takeBusyTexts(page);
   await page.click(testId('hub-next-action'));
   if (from === 3) {
     // the free-agency week asks first
@@ -109,8 +132,8 @@ async function advanceOffSeasonWeek(page: Page, from: number, dialogTitle: strin
     expect(await topDialogText(page)).toContain('Advance a week?');
     await page.click(testId('dialog-confirm'));
   }
-  await page.waitForSelector(`${testId('busy-panel')}:has-text("${dialogTitle}")`, { timeout: 15_000 });
   await onHub(page, from + 1);
+  expect((await takeBusyTexts(page)).some((t) => t.startsWith(dialogTitle))).toBe(true);
 }
 
 /** "SIM", the target whose label matches, and its confirmation: the progress dialog is up after this. */
@@ -161,9 +184,11 @@ async function simGameWeek(page: Page, from: number): Promise<void> {
 describe('a season in the browser', () => {
   it('from a new career through the regular season, the playoffs and the season end into the next season', async () => {
     const ctx = await phoneContext(browser);
+    await recordBusyDialogs(ctx);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await newCareer(page);
+    await takeBusyTexts(page);
     const { year } = await calendar(page);
 
     // The off-season: the re-sign week, the draft (its automatic round), free agency and training camp.
@@ -251,11 +276,10 @@ describe('a season in the browser', () => {
     await shot(page, 'hub-season-end');
 
     // The season's end: the GM's first season goes straight on into the next one.
+    await takeBusyTexts(page);
     await page.click(testId('hub-next-action'));
-    await page.waitForSelector(`${testId('busy-panel')}:has-text("Starting new season")`, {
-      timeout: 15_000,
-    });
     await onHub(page, 1);
+    expect((await takeBusyTexts(page)).some((t) => t.startsWith('Starting new season'))).toBe(true);
     expect((await calendar(page)).year).toBe(year + 1);
     await shot(page, 'hub-next-season');
 
