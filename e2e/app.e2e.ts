@@ -4,6 +4,7 @@ import type { Server } from 'node:http';
 // @ts-expect-error plain JS module without types
 import { startServer } from '../scripts/serve.mjs';
 import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,20 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const testId = (id: string) => `[data-testid="${id}"]`;
-
-function engineCall<T>(page: Page, area: string, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([a, m, rest]) => {
-      const e = (
-        globalThis as unknown as Record<string, Record<string, Record<string, (...x: unknown[]) => unknown>>>
-      ).__rinkEngine;
-      return e[a as string][m as string](...(rest as unknown[]));
-    },
-    [area, method, args] as const,
-  ) as Promise<T>;
-}
 
 function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
+import { openRoute, screenshots, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,27 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const testId = (id: string) => `[data-testid="${id}"]`;
-const SHOTS = process.env.CAREER_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Opens a route as the page before it would (pages of later parts of the game are stand-ins). */
-async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const nav = (
-        globalThis as unknown as {
-          __rinkNavigator: { pushNamedAndClear(n: string, a?: Record<string, unknown>): void };
-        }
-      ).__rinkNavigator;
-      nav.pushNamedAndClear(n as string, a as Record<string, unknown> | undefined);
-    },
-    [name, args] as const,
-  );
-}
+const shot = screenshots('CAREER_SHOTS');
 
 async function placeholderRoute(page: Page): Promise<string | null> {
   await page.waitForSelector(testId('placeholder-page'), { timeout: 10_000 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
+import { openRoute, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +11,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const testId = (id: string) => `[data-testid="${id}"]`;
 const SHOTS = process.env.GAME_DAY_SHOTS;
 
 /** A screenshot at the phone size and at the small phone size, when asked for. */
@@ -32,18 +32,6 @@ type Engine = {
     simGame(id: number): Promise<unknown>;
   };
 };
-
-async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) =>
-      (
-        globalThis as unknown as {
-          __rinkNavigator: { pushNamedAndClear(n: string, a?: Record<string, unknown>): void };
-        }
-      ).__rinkNavigator.pushNamedAndClear(n as string, a as Record<string, unknown> | undefined),
-    [name, args] as const,
-  );
-}
 
 /** Runs weeks through the game-day area (a run without the panel's game) until the user's team has a game. */
 async function advanceToGameWeek(page: Page): Promise<number> {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
+import { openRoute, screenshots, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,20 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const testId = (id: string) => `[data-testid="${id}"]`;
-const SHOTS = process.env.HUB_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    (
-      globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } }
-    ).__rinkNavigator.pushNamedAndClear(n);
-  }, name);
-}
+const shot = screenshots('HUB_SHOTS');
 
 describe('the team hub', () => {
   it('opens on a new career with the real club, its division and the first week', async () => {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PAGES } from '../src/ui/pages';
 import { launch, phoneContext, watchErrors } from './browser';
+import { openRoute, testId } from './app_page';
 
 /**
  * Every page of the registry is opened by its route and must draw its own content with no console or page
@@ -79,20 +80,6 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   '/game-creation-error': { elsewhere: 'e2e/game_day.e2e.ts' },
   '/multi-sim-summary': { elsewhere: 'e2e/season.e2e.ts' },
 };
-
-const testId = (id: string) => `[data-testid="${id}"]`;
-
-function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    ([n, a]) =>
-      (
-        globalThis as unknown as {
-          __rinkNavigator: { pushNamedAndClear(n: string, a?: Record<string, unknown>): void };
-        }
-      ).__rinkNavigator.pushNamedAndClear(n as string, a as Record<string, unknown> | undefined),
-    [name, args] as const,
-  );
-}
 
 /** The route's page, and nothing left over from the page before it. */
 async function expectScreen(page: Page, route: string, check: DrawnHere): Promise<void> {

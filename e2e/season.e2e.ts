@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
+import { openRoute, screenshots, testId } from './app_page';
 
 /**
  * A whole season in the browser through the hub's own buttons: the off-season weeks from the main button,
@@ -17,23 +18,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const testId = (id: string) => `[data-testid="${id}"]`;
-const SHOTS = process.env.SEASON_SHOTS;
+const shot = screenshots('SEASON_SHOTS');
 
 const FIRST_PLAYOFF_WEEK = 87;
 const SEASON_END_WEEK = 115;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    (
-      globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } }
-    ).__rinkNavigator.pushNamedAndClear(n);
-  }, name);
-}
 
 /** Where the career is: the engine's own week and season year. */
 async function calendar(page: Page): Promise<{ week: number; year: number }> {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,25 +11,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const testId = (id: string) => `[data-testid="${id}"]`;
-
 async function fresh(): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
   const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
   const errors = watchErrors(page);
   return { ctx, page, errors };
-}
-
-function engineCall<T>(page: Page, area: string, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([a, m, rest]) => {
-      const e = (
-        globalThis as unknown as Record<string, Record<string, Record<string, (...x: unknown[]) => unknown>>>
-      ).__rinkEngine;
-      return e[a as string][m as string](...(rest as unknown[]));
-    },
-    [area, method, args] as const,
-  ) as Promise<T>;
 }
 
 /** Runs a first start through to the main menu (start page 2 s, disclaimer 3 s). */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall } from './app_page';
 
 interface AppSettingsView {
   ints: Record<string, number>;
@@ -20,18 +21,6 @@ async function engineAnswered(page: Page): Promise<void> {
     .toContain('pong (ozlg_app_m.db v3)');
 }
 
-function call<T>(page: Page, area: string, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([a, m, rest]) => {
-      const engine = (
-        globalThis as unknown as Record<string, Record<string, Record<string, (...x: unknown[]) => unknown>>>
-      ).__rinkEngine;
-      return engine[a as string][m as string](...(rest as unknown[]));
-    },
-    [area, method, args] as const,
-  ) as Promise<T>;
-}
-
 describe('app database in the browser', () => {
   it('keeps an app-wide setting written in one page load after a reload', async () => {
     const ctx = await phoneContext(browser);
@@ -40,14 +29,14 @@ describe('app database in the browser', () => {
     await page.goto(inject('baseUrl'));
     await engineAnswered(page);
 
-    const before = await call<AppSettingsView>(page, 'storage', 'loadAppSettings');
+    const before = await engineCall<AppSettingsView>(page, 'storage', 'loadAppSettings');
     expect(before.ints['easyRender']).toBe(-1);
-    const written = await call<AppSettingsView>(page, 'storage', 'setAppSettingInt', 'easyRender', 1);
+    const written = await engineCall<AppSettingsView>(page, 'storage', 'setAppSettingInt', 'easyRender', 1);
     expect(written.ints['easyRender']).toBe(1);
 
     await page.reload();
     await engineAnswered(page);
-    const after = await call<AppSettingsView>(page, 'storage', 'loadAppSettings');
+    const after = await engineCall<AppSettingsView>(page, 'storage', 'loadAppSettings');
     expect(after.ints['easyRender']).toBe(1);
     // A seeded row of the first load is still there, so the file was reopened, not recreated.
     expect(after.ints['review-request-disabled']).toBe(0);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
+import { openRoute, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,25 +11,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const testId = (id: string) => `[data-testid="${id}"]`;
 const SHOTS = process.env.WEEK_PAGES_SHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const nav = (
-        globalThis as unknown as {
-          __rinkNavigator: { pushNamedAndClear(n: string, a?: Record<string, unknown>): void };
-        }
-      ).__rinkNavigator;
-      nav.pushNamedAndClear(n as string, a as Record<string, unknown> | undefined);
-    },
-    [name, args] as const,
-  );
 }
 
 interface TestEngine {

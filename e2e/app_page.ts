@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+
+/** What the end-to-end tests reach the running app through: test ids, its navigator and its engine handle. */
+
+export const testId = (id: string) => `[data-testid="${id}"]`;
+
+/** Opens a route through the app's own navigator, as the page before it would (clearing the stack). */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (
+        globalThis as unknown as {
+          __rinkNavigator: { pushNamedAndClear(n: string, a?: Record<string, unknown>): void };
+        }
+      ).__rinkNavigator.pushNamedAndClear(n as string, a as Record<string, unknown> | undefined),
+    [name, args] as const,
+  );
+}
+
+/** Calls the engine the page talks to, through the handle the app leaves for the tests. */
+export function engineCall<T>(page: Page, area: string, method: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([a, m, rest]) => {
+      const e = (
+        globalThis as unknown as Record<string, Record<string, Record<string, (...x: unknown[]) => unknown>>>
+      ).__rinkEngine;
+      return e[a as string][m as string](...(rest as unknown[]));
+    },
+    [area, method, args] as const,
+  ) as Promise<T>;
+}
+
+/** A screenshot taker that writes into the folder the environment variable names, or does nothing. */
+export function screenshots(envVar: string): (page: Page, name: string) => Promise<void> {
+  const dir = process.env[envVar];
+  return async (page, name) => {
+    if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+  };
+}
