@@ -2,11 +2,8 @@
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { EngineApi } from '../../../common/engine_api';
-import { failing, fakeEngine, type DeepPartial } from '../../fake_engine';
+import { failing, type DeepPartial } from '../../fake_engine';
 import type { TeamPresetView } from '../../../common/career/career_api';
-import { setEngine } from '../../engine_client';
-import { Navigator, installNavigator } from '../../shell/navigator';
-import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { byTestId, click, render } from '../../ui_kit/test_support';
 import { NewGameCreationScreen } from './new_game_creation';
@@ -15,35 +12,19 @@ import { TeamSelectionScreen } from './team_selection';
 import { GmCreationPage } from './gm_creation';
 import { StadiumNameEditor } from './stadium_name_editor';
 import { FacilitiesPage } from './facilities_page';
+import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
 function setup(stubs: DeepPartial<EngineApi> = {}) {
-  const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
-  installNavigator(nav);
-  closeAllDialogs();
-  nav.onClear(closeAllDialogs);
   // What the setup pages read on opening, unless a test answers otherwise.
-  const fake = fakeEngine({
+  return setupScreenTest(0, {
     ...stubs,
     online: { fetchRemoteSettings: async () => undefined, ...stubs.online },
     shell: { loadSavedGames: async () => [], ...stubs.shell },
     career: { loadTeamPresets: async () => [], ...stubs.career },
   });
-  setEngine(fake);
-  const top = () => {
-    const e = nav.current();
-    return e?.kind === 'route' && e.route.kind === 'page'
-      ? { name: e.route.name, args: e.route.args }
-      : undefined;
-  };
-  return { nav, calls: fake.calls, top };
 }
-
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
 
 const preset = (id: number, name: string): TeamPresetView => ({
   id,

@@ -9,15 +9,13 @@ import {
   type LiveGameData,
   type PlayRow,
 } from '../../../common/game_day/game_day_api';
-import { failing, fakeEngine, type DeepPartial } from '../../fake_engine';
-import { setEngine } from '../../engine_client';
-import { Navigator, installNavigator } from '../../shell/navigator';
-import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
+import { failing, type DeepPartial } from '../../fake_engine';
 import { byTestId, click, render } from '../../ui_kit/test_support';
 import { awaySet, comparisonRows, goalTimeText, homeSet } from './game_day_format';
 import { GameDayPanel } from './game_day_panel';
 import { LiveGamePage } from './live_game';
 import { powerPlayBanner } from './scoreboard';
+import { setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -64,17 +62,8 @@ const play = (over: Partial<PlayRow> = {}): PlayRow => ({
 });
 
 function setup(stubs: DeepPartial<EngineApi>) {
-  const nav = new Navigator(() => ({ ezMode: false, weekId: 10 }));
-  installNavigator(nav);
-  closeAllDialogs();
-  nav.onClear(closeAllDialogs);
-  const fake = fakeEngine(stubs);
-  setEngine(fake);
-  const top = () => {
-    const e = nav.current();
-    return e?.kind === 'route' && e.route.kind === 'page' ? e.route.name : undefined;
-  };
-  return { calls: fake.calls, top };
+  const { calls, top } = setupScreenTest(10, stubs);
+  return { calls, top: () => top()?.name };
 }
 
 const flush = () =>

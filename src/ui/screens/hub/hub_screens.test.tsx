@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
-import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EngineApi } from '../../../common/engine_api';
 import type { HubStandingRow, HubTeamStatus, TeamHubView } from '../../../common/hub/hub_api';
-import { failing, fakeEngine, type DeepPartial } from '../../fake_engine';
-import { setEngine } from '../../engine_client';
-import { Navigator, installNavigator } from '../../shell/navigator';
+import { failing, type DeepPartial } from '../../fake_engine';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { byTestId, click, render } from '../../ui_kit/test_support';
@@ -13,29 +10,14 @@ import { InGameErrorPage } from './in_game_error';
 import { GmDecisionPage, UnemploymentHubPage } from './jobless';
 import { nextCardListPage, openLegendsBoardTab, openTalesBoardTab } from './hub_shortcuts';
 import { TeamHubPage } from './team_hub';
+import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
 function setup(stubs: DeepPartial<EngineApi> = {}) {
-  const nav = new Navigator(() => ({ ezMode: false, weekId: 1 }));
-  installNavigator(nav);
-  closeAllDialogs();
-  nav.onClear(closeAllDialogs);
-  const fake = fakeEngine({ analytics: { logEvent: async () => undefined }, ...stubs });
-  setEngine(fake);
-  const top = () => {
-    const e = nav.current();
-    return e?.kind === 'route' && e.route.kind === 'page'
-      ? { name: e.route.name, args: e.route.args }
-      : undefined;
-  };
-  return { calls: fake.calls, top };
+  const { calls, top } = setupScreenTest(1, { analytics: { logEvent: async () => undefined }, ...stubs });
+  return { calls, top };
 }
-
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
 
 const club = (id: number, shortName: string) => ({
   id,

@@ -12,15 +12,14 @@ import type {
   SimulationProgressView,
   SimulationSummaryView,
 } from '../../../common/week_flow/week_flow_api';
-import { setEngine } from '../../engine_client';
-import { fakeEngine, type DeepPartial } from '../../fake_engine';
-import { Navigator, installNavigator } from '../../shell/navigator';
+import { type DeepPartial } from '../../fake_engine';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { HubActionButtons } from './hub_actions';
 import { SimulationSummaryPage } from './simulation_summary';
+import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -33,34 +32,18 @@ const GAME_WEEK: HubActionsView = {
 };
 
 function setup(stubs: DeepPartial<EngineApi> = {}) {
-  const nav = new Navigator(() => ({ ezMode: false, weekId: 20 }));
-  installNavigator(nav);
-  closeAllDialogs();
-  nav.onClear(closeAllDialogs);
-  const fake = fakeEngine({
+  const { top, calls } = setupScreenTest(20, {
     ...stubs,
     analytics: { logEvent: async () => undefined },
     weekFlow: { loadHubActions: async () => GAME_WEEK, ...stubs.weekFlow },
   });
-  setEngine(fake);
-  const top = () => {
-    const e = nav.current();
-    return e?.kind === 'route' && e.route.kind === 'page'
-      ? { name: e.route.name, args: e.route.args }
-      : undefined;
-  };
   const view = render(
     <PhoneFrame>
       <HubActionButtons />
     </PhoneFrame>,
   );
-  return { view, top, calls: fake.calls };
+  return { view, top, calls };
 }
-
-const settle = (ms = 20) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 
 let unmount: (() => void) | undefined;
 afterEach(() => {
@@ -293,13 +276,9 @@ describe('multi-week summary', () => {
       [' First Round', '2 - 2', 'Rask', '+2', 'Suspended (3)'],
     ],
   ] as const)('shows %s', async (_name, summary, texts) => {
-    const nav = new Navigator(() => ({ ezMode: false, weekId: 20 }));
-    installNavigator(nav);
-    setEngine(
-      fakeEngine({
-        weekFlow: { loadSimulationSummary: async () => summary as unknown as SimulationSummaryView },
-      }),
-    );
+    const { top } = setupScreenTest(20, {
+      weekFlow: { loadSimulationSummary: async () => summary as unknown as SimulationSummaryView },
+    });
     const view = render(
       <PhoneFrame>
         <SimulationSummaryPage args={undefined as never} />
@@ -311,7 +290,6 @@ describe('multi-week summary', () => {
     const result = byTestId(view.container, 'summary-result');
     if (result) expect(result.style.color).toBe('rgb(0, 0, 0)');
     click(byTestId(view.container, 'summary-advance'));
-    const e = nav.current();
-    expect(e?.kind === 'route' && e.route.name).toBe('/team-hub');
+    expect(top()?.name).toBe('/team-hub');
   });
 });

@@ -4,22 +4,16 @@ import { describe, expect, it, vi } from 'vitest';
 import type { InboxView, PersonnelView, WeekTeamView } from '../../../common/week_pages/week_pages_api';
 import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
-import { installNavigator, Navigator } from '../../shell/navigator';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
-import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { InboxScreen } from './inbox';
 import { confirmAutoLines } from './line_order_actions';
 import { FreeAgentPersonnelList, nextListPage, PAGE_STEP } from './personnel';
 import { WeeklyScheduleScreen } from './schedule';
+import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
-
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
 
 const team: WeekTeamView = {
   id: 1,
@@ -162,8 +156,6 @@ describe('paged personnel list', () => {
 
 describe('weekly schedule', () => {
   it('an unplayed game shows "-" and ignores taps; a played game of an earlier week opens its result', async () => {
-    const nav = new Navigator(() => ({ ezMode: false, weekId: 7 }));
-    installNavigator(nav);
     const game = (id: number, week: number, attendance: number, home: number, away: number) => ({
       id,
       gameWeekId: week,
@@ -175,21 +167,19 @@ describe('weekly schedule', () => {
       awayResult: away,
       attendance,
     });
-    setEngine(
-      fakeEngine({
-        weekPages: {
-          loadWeeklyGames: async (weekId: number) => ({
-            weekId,
-            title: `week ${weekId}`,
-            games: weekId === 6 ? [game(11, 6, 9000, 4, 1)] : [game(12, weekId, 0, 0, 0)],
-            userTeamId: 1,
-            currentWeekId: 7,
-            firstWeekId: 5,
-            lastWeekId: 115,
-          }),
-        },
-      }),
-    );
+    const { nav, top } = setupScreenTest(7, {
+      weekPages: {
+        loadWeeklyGames: async (weekId: number) => ({
+          weekId,
+          title: `week ${weekId}`,
+          games: weekId === 6 ? [game(11, 6, 9000, 4, 1)] : [game(12, weekId, 0, 0, 0)],
+          userTeamId: 1,
+          currentWeekId: 7,
+          firstWeekId: 5,
+          lastWeekId: 115,
+        }),
+      },
+    });
     const { container, unmount } = render(
       <NavigationContext.Provider value={{ ...kitNav(), pushNamedAndClear: nav.pushNamedAndClear.bind(nav) }}>
         <WeeklyScheduleScreen startWeekId={7} />
@@ -204,18 +194,14 @@ describe('weekly schedule', () => {
     await settle();
     expect(byTestId(container, 'schedule-score')!.textContent).toBe('1-4');
     click(byTestId(container, 'schedule-row'));
-    const top = nav.current();
-    expect(top?.kind === 'route' && top.route.kind === 'page' && top.route.name).toBe('/game');
+    expect(top()?.name).toBe('/game');
     unmount();
   });
 });
 
 describe('line order confirmations', () => {
   it('"Auto lines?" resets only after "Yes"; "Cancel" changes nothing', async () => {
-    installNavigator(new Navigator(() => ({ ezMode: false, weekId: 7 })));
-    const fake = fakeEngine({ weekPages: { resetLineOrder: async () => ({ kind: 'none' }) } });
-    setEngine(fake);
-    closeAllDialogs();
+    const { calls } = setupScreenTest(7, { weekPages: { resetLineOrder: async () => ({ kind: 'none' }) } });
     const host = render(<DialogHost />);
     void confirmAutoLines(3);
     await settle();
@@ -224,12 +210,12 @@ describe('line order confirmations', () => {
     );
     click(byTestId(document.body, 'dialog-cancel'));
     await settle();
-    expect(fake.calls).toEqual([]);
+    expect(calls).toEqual([]);
     void confirmAutoLines(3);
     await settle();
     click(byTestId(document.body, 'dialog-confirm'));
     await settle();
-    expect(fake.calls.map((c) => [c.key, c.args])).toEqual([['weekPages.resetLineOrder', [3]]]);
+    expect(calls.map((c) => [c.key, c.args])).toEqual([['weekPages.resetLineOrder', [3]]]);
     host.unmount();
   });
 });
