@@ -7,6 +7,7 @@
 import type { Coach } from '../../common/records/coach';
 import type { Player } from '../../common/records/player';
 import type { Staff } from '../../common/records/staff';
+import type { Team } from '../../common/records/team';
 import { adjustCoachHappiness, adjustPlayerHappinessBy } from '../franchise/happiness';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { updateStaffFields } from '../season/contracts_yearly';
@@ -54,37 +55,50 @@ export function coachOutlook(teamOverall: number, coachOverall: number): 'good' 
   return undefined;
 }
 
-export async function extendStaffContract(staff: Staff, years: number, yearlyBonus: number, salary: number) {
+/**
+ * Staff and coaches add the years to the contract they have: the bonus for all of them is charged under the
+ * ledger's line, the new terms stored, then what the kind of person adds (`more`), all in the one batch.
+ */
+async function extendByYears(
+  person: Staff | Coach,
+  years: number,
+  yearlyBonus: number,
+  salary: number,
+  ledgerLine: string,
+  more: (
+    team: Team,
+    terms: { currentContractSalary: number; currentContractExpiry: number },
+    db: Executor,
+  ) => Promise<void>,
+) {
   const week = await loadCurrentWeekId();
-  const team = await loadTeam(staff.teamId);
-  const terms = { currentContractSalary: salary, currentContractExpiry: staff.currentContractExpiry + years };
+  const team = await loadTeam(person.teamId);
+  const terms = {
+    currentContractSalary: salary,
+    currentContractExpiry: person.currentContractExpiry + years,
+  };
   await inOneBatch(team.id as number, async (db) => {
     await applyBalanceAction(
       team.id as number,
       -(yearlyBonus * years),
-      'Staff Bonuses',
-      `${staff.position}, ${staff.lastName}`,
+      ledgerLine,
+      `${person.position}, ${person.lastName}`,
       week,
       { db },
     );
-    await updateStaffFields(staff.id as number, terms, db);
+    await more(team, terms, db);
   });
-  Object.assign(staff, terms);
+  Object.assign(person, terms);
+}
+
+export async function extendStaffContract(staff: Staff, years: number, yearlyBonus: number, salary: number) {
+  await extendByYears(staff, years, yearlyBonus, salary, 'Staff Bonuses', (_team, terms, db) =>
+    updateStaffFields(staff.id as number, terms, db),
+  );
 }
 
 export async function extendCoachContract(coach: Coach, years: number, yearlyBonus: number, salary: number) {
-  const week = await loadCurrentWeekId();
-  const team = await loadTeam(coach.teamId);
-  const terms = { currentContractSalary: salary, currentContractExpiry: coach.currentContractExpiry + years };
-  await inOneBatch(team.id as number, async (db) => {
-    await applyBalanceAction(
-      team.id as number,
-      -(yearlyBonus * years),
-      'Coach Bonuses',
-      `${coach.position}, ${coach.lastName}`,
-      week,
-      { db },
-    );
+  await extendByYears(coach, years, yearlyBonus, salary, 'Coach Bonuses', async (team, terms, db) => {
     await updateCoachFields(coach.id as number, terms, db);
     if (team.id === getUserTeamId()) {
       const outlook = coachOutlook(team.overall, coach.overall);
@@ -92,7 +106,6 @@ export async function extendCoachContract(coach: Coach, years: number, yearlyBon
       await adjustCoachHappiness(coach, 25, { db });
     }
   });
-  Object.assign(coach, terms);
 }
 
 export async function extendPlayerContract(
