@@ -20,6 +20,18 @@ export interface TeamColours {
   awaySecondaryColor: string;
 }
 
+/** The six colours alone, for the plain view records the screens draw a team from. */
+export function teamColoursOf(t: TeamColours): TeamColours {
+  return {
+    homeTextColor: t.homeTextColor,
+    homePrimaryColor: t.homePrimaryColor,
+    homeSecondaryColor: t.homeSecondaryColor,
+    awayTextColor: t.awayTextColor,
+    awayPrimaryColor: t.awayPrimaryColor,
+    awaySecondaryColor: t.awaySecondaryColor,
+  };
+}
+
 /**
  * The 26 stored fields of a team (table team), in the record's and the map's order; the colours
  * stand after mascot.

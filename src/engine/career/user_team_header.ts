@@ -1,5 +1,6 @@
 /** The user's team as the page frame of the career's pages draws it, read from the loaded league. */
 import type { TeamHeaderView } from '../../common/career/career_api';
+import { teamColoursOf } from '../../common/records/team';
 import { getUserTeam } from '../storage/team_registry';
 
 export function loadUserTeamHeader(): TeamHeaderView {
@@ -8,12 +9,7 @@ export function loadUserTeamHeader(): TeamHeaderView {
     id: team.id as number,
     name: team.name,
     shortName: team.shortName,
-    homeTextColor: team.homeTextColor,
-    homePrimaryColor: team.homePrimaryColor,
-    homeSecondaryColor: team.homeSecondaryColor,
-    awayTextColor: team.awayTextColor,
-    awayPrimaryColor: team.awayPrimaryColor,
-    awaySecondaryColor: team.awaySecondaryColor,
+    ...teamColoursOf(team),
     overall: team.overall,
     wins: team.wins,
     losses: team.regulationLosses,

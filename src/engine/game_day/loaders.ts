@@ -22,7 +22,7 @@ import {
   type PlayerGameStat,
 } from '../../common/records/game';
 import { seasonEndWeek } from '../../common/season/calendar';
-import { findTeamPlayerById, type Team } from '../../common/records/team';
+import { findTeamPlayerById, teamColoursOf, type Team } from '../../common/records/team';
 import { getGameWeek, hasGameWeek } from '../season/calendar';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
@@ -99,12 +99,7 @@ export function gameDayTeam(t: Team): GameDayTeam {
     cityOrState: t.cityOrState,
     mascot: t.mascot,
     stadiumName: t.stadiumName,
-    homeTextColor: t.homeTextColor,
-    homePrimaryColor: t.homePrimaryColor,
-    homeSecondaryColor: t.homeSecondaryColor,
-    awayTextColor: t.awayTextColor,
-    awayPrimaryColor: t.awayPrimaryColor,
-    awaySecondaryColor: t.awaySecondaryColor,
+    ...teamColoursOf(t),
     record: `${t.wins}-${t.losses}-${t.overtimeLosses}`,
     overall: t.overall,
   };

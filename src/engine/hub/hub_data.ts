@@ -16,7 +16,7 @@ import { REST_SHORT_NAME } from '../../common/hub/hub_rules';
 import { roundHalfAwayFromZero } from '../../common/math';
 import type { Game } from '../../common/records/game';
 import type { GM } from '../../common/records/gm';
-import type { Team } from '../../common/records/team';
+import { teamColoursOf, type Team } from '../../common/records/team';
 import { STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import { sortDivisionByStandings } from '../../common/rules/standings';
 import { DRAFT_WEEK } from '../../common/season/calendar';
@@ -35,12 +35,7 @@ export function clubView(t: Team): HubClubView {
     shortName: t.shortName,
     cityOrState: t.cityOrState,
     mascot: t.mascot,
-    homeTextColor: t.homeTextColor,
-    homePrimaryColor: t.homePrimaryColor,
-    homeSecondaryColor: t.homeSecondaryColor,
-    awayTextColor: t.awayTextColor,
-    awayPrimaryColor: t.awayPrimaryColor,
-    awaySecondaryColor: t.awaySecondaryColor,
+    ...teamColoursOf(t),
     divisionId: t.divisionId,
     overall: t.overall,
   };

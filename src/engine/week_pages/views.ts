@@ -2,7 +2,7 @@
 import type { Coach } from '../../common/records/coach';
 import type { Player } from '../../common/records/player';
 import type { Staff } from '../../common/records/staff';
-import type { Team } from '../../common/records/team';
+import { teamColoursOf, type Team } from '../../common/records/team';
 import type { PersonnelView, WeekPlayerView, WeekTeamView } from '../../common/week_pages/week_pages_api';
 import { teamRegistry } from '../storage/team_registry';
 
@@ -12,12 +12,7 @@ export function teamView(t: Team): WeekTeamView {
     name: t.name,
     shortName: t.shortName,
     stadiumName: t.stadiumName,
-    homeTextColor: t.homeTextColor,
-    homePrimaryColor: t.homePrimaryColor,
-    homeSecondaryColor: t.homeSecondaryColor,
-    awayTextColor: t.awayTextColor,
-    awayPrimaryColor: t.awayPrimaryColor,
-    awaySecondaryColor: t.awaySecondaryColor,
+    ...teamColoursOf(t),
     wins: t.wins,
     losses: t.losses,
     otLosses: t.overtimeLosses,
