@@ -9,6 +9,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PersonCardPage, PersonnelRow } from './personnel';
 import {
+  BadgedPlayerList,
   GAIN_GREEN,
   INJURY_RED,
   kitTeam,
@@ -85,12 +86,7 @@ function VariantPanel({ page }: { page: MessagePageView }) {
       return (
         <ListBox style={{ height: H(0.6), width: '100%' }} testId="camp-report">
           {page.campRows?.length ? (
-            <LazyList
-              items={page.campRows}
-              step={40}
-              gap={H(0.005)}
-              render={(r) => <PlayerCell player={r.player} badge={r.badge} badgeColor={GAIN_GREEN} />}
-            />
+            <BadgedPlayerList rows={page.campRows} badgeColor={GAIN_GREEN} />
           ) : (
             <Empty text="No improvements" />
           )}
@@ -99,12 +95,7 @@ function VariantPanel({ page }: { page: MessagePageView }) {
     case 'regression':
       return (
         <ListBox style={{ height: H(0.5), width: '100%' }} testId="regression-panel">
-          <LazyList
-            items={page.regressed ?? []}
-            step={40}
-            gap={H(0.005)}
-            render={(r) => <PlayerCell player={r.player} badge={r.badge} badgeColor={INJURY_RED} />}
-          />
+          <BadgedPlayerList rows={page.regressed ?? []} badgeColor={INJURY_RED} />
         </ListBox>
       );
     case 'decision':

@@ -6,6 +6,7 @@ import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import type { KitTeam } from '../../ui_kit/kit_types';
+import { H } from '../../ui_kit/metrics';
 
 export const weekPages = () => engine().weekPages;
 
@@ -175,6 +176,33 @@ export function LazyList<T>({
         </div>
       ))}
     </div>
+  );
+}
+
+/** A lazy list of compact player rows, each badged in the one colour; a tap opens the player when `onOpen` is given. */
+export function BadgedPlayerList({
+  rows,
+  badgeColor,
+  onOpen,
+}: {
+  rows: readonly { player: WeekPlayerView; badge: string }[];
+  badgeColor: Argb;
+  onOpen?: (player: WeekPlayerView) => void;
+}) {
+  return (
+    <LazyList
+      items={rows}
+      step={40}
+      gap={H(0.005)}
+      render={(r) => (
+        <PlayerCell
+          player={r.player}
+          badge={r.badge}
+          badgeColor={badgeColor}
+          onTap={onOpen && (() => onOpen(r.player))}
+        />
+      )}
+    />
   );
 }
 

@@ -11,13 +11,12 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
 import {
   AMBER,
+  BadgedPlayerList,
   GAIN_GREEN,
   Heading,
   INJURY_RED,
   kitTeam,
-  LazyList,
   ListBox,
-  PlayerCell,
   tapH,
   textH,
   usePlayerOpener,
@@ -98,19 +97,7 @@ function Summary({ view }: { view: WeekSummaryView }) {
         {view.training.length === 0 ? (
           <div style={{ margin: 'auto', color: '#fff' }}>No improvements</div>
         ) : (
-          <LazyList
-            items={view.training}
-            step={40}
-            gap={H(0.005)}
-            render={(r) => (
-              <PlayerCell
-                player={r.player}
-                badge={r.badge}
-                badgeColor={GAIN_GREEN}
-                onTap={() => openPlayer(r.player)}
-              />
-            )}
-          />
+          <BadgedPlayerList rows={view.training} badgeColor={GAIN_GREEN} onOpen={openPlayer} />
         )}
       </ListBox>
       <Heading text="Injuries Or Suspensions" />
@@ -122,19 +109,7 @@ function Summary({ view }: { view: WeekSummaryView }) {
         {view.injured.length === 0 ? (
           <div style={{ margin: 'auto', color: css(LIGHT_GREEN) }}>No injuries or suspensions</div>
         ) : (
-          <LazyList
-            items={view.injured}
-            step={40}
-            gap={H(0.005)}
-            render={(r) => (
-              <PlayerCell
-                player={r.player}
-                badge={r.badge}
-                badgeColor={INJURY_RED}
-                onTap={() => openPlayer(r.player)}
-              />
-            )}
-          />
+          <BadgedPlayerList rows={view.injured} badgeColor={INJURY_RED} onOpen={openPlayer} />
         )}
       </ListBox>
       <div style={{ height: H(0.005), flex: 'none' }} />
