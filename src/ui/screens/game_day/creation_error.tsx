@@ -1,6 +1,7 @@
 /** Route "/game-creation-error": a saved career that was not created completely; the way out is the main menu. */
 import { pushNamedAndClear } from '../../shell/navigator';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { CentredColumn, NoticeBox } from '../../ui_kit/frame/notice_column';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { TAP_MIN } from './game_parts';
@@ -17,38 +18,21 @@ export function GameCreationErrorPage() {
     <PageScaffold
       bare
       body={
-        <div
-          data-testid="game-creation-error-page"
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: H(0.02),
-          }}
-        >
-          <div
+        <CentredColumn testId="game-creation-error-page" gap={H(0.02)}>
+          <NoticeBox
             style={{
-              width: W(0.8),
-              minHeight: H(0.4),
-              background: '#fff',
-              color: '#000',
               border: '1px solid #000',
               borderRadius: 12,
               padding: 14,
-              boxSizing: 'border-box',
-              whiteSpace: 'pre-wrap',
               textAlign: 'center',
               fontSize: 14,
               display: 'flex',
               alignItems: 'center',
-              overflowY: 'auto',
               maxHeight: H(0.7),
             }}
           >
             {CREATION_ERROR_TEXT}
-          </div>
+          </NoticeBox>
           <StyledButton
             label="Back"
             styleName="redNoBorder"
@@ -57,7 +41,7 @@ export function GameCreationErrorPage() {
             onPressed={() => pushNamedAndClear('/main-menu')}
             testId="creation-error-back"
           />
-        </div>
+        </CentredColumn>
       }
     />
   );

@@ -12,6 +12,7 @@ import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { logFailure, reportFailure } from '../../ui_kit/failures';
+import { CentredColumn, NoticeBox } from '../../ui_kit/frame/notice_column';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
@@ -48,34 +49,18 @@ export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
         body={
           <PageLoad load={load}>
             {() => (
-              <div
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: H(0.02),
-                }}
-              >
-                <div
-                  data-testid="ingame-error-text"
+              <CentredColumn gap={H(0.02)}>
+                <NoticeBox
+                  testId="ingame-error-text"
                   style={{
-                    boxSizing: 'border-box',
-                    width: W(0.8),
-                    minHeight: H(0.4),
-                    background: '#fff',
-                    color: '#000',
                     border: `${H(0.004)} solid #000`,
                     borderRadius: H(0.02),
                     padding: `${H(0.015)} ${H(0.01)}`,
                     fontSize: `max(12px, ${H(0.017)})`,
-                    whiteSpace: 'pre-wrap',
-                    overflowY: 'auto',
                   }}
                 >
                   {IN_GAME_ERROR_TEXT + SUPPORT_ADDRESS}
-                </div>
+                </NoticeBox>
                 <StyledButton
                   label="Report a bug"
                   styleName="redNoBorder"
@@ -94,7 +79,7 @@ export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
                   testId="ingame-error-main-menu"
                   onPressed={() => pushNamedAndClear('/main-menu')}
                 />
-              </div>
+              </CentredColumn>
             )}
           </PageLoad>
         }
@@ -108,16 +93,7 @@ export function LandingPage(_props: PageProps<'/landing'>) {
     <div data-testid="landing-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
         body={
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: H(0.04),
-            }}
-          >
+          <CentredColumn gap={H(0.04)}>
             <div
               style={{
                 color: '#fff',
@@ -137,7 +113,7 @@ export function LandingPage(_props: PageProps<'/landing'>) {
               testId="landing-start"
               onPressed={() => pushNamedAndClear('/main-menu')}
             />
-          </div>
+          </CentredColumn>
         }
       />
     </div>
