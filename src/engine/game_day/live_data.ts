@@ -19,14 +19,7 @@ import { runState } from '../run_state';
 import { getGameWeek, hasGameWeek } from '../season/calendar';
 import { getGameSettingInt, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
-import {
-  gameDayPlayer,
-  gameDayTeam,
-  loadGameById,
-  loadGamePlays,
-  loadMatchupPlayerGameStats,
-  playRow,
-} from './loaders';
+import { gameDayPlayer, gameDayTeam, loadStoredGame, playRow } from './loaders';
 
 /** Elapsed game seconds at a play (the clock counts down from 20:00 in each period). */
 function elapsedSeconds(p: { period: number; clockMinutes: number; clockSeconds: number }): number {
@@ -142,14 +135,7 @@ export function compactLiveGame(result: UserGameResult): LiveGameData {
 
 /** A game the run did not keep (the page was reloaded): the stored plays, the final lines on the last play. */
 async function storedLiveGame(gameId: number): Promise<LiveGameData> {
-  const game = await loadGameById(gameId);
-  const plays = await loadGamePlays(gameId);
-  const stats = await loadMatchupPlayerGameStats(
-    game.gameWeekId,
-    game.homeTeamId,
-    game.awayTeamId,
-    game.year,
-  );
+  const { game, plays, stats } = await loadStoredGame(gameId);
   const { home, away, data } = header(game, game.attendance);
   const last: number[] = [];
   for (const s of stats) {

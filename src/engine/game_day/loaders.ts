@@ -66,6 +66,21 @@ export async function loadMatchupPlayerGameStats(
     .map(playerGameStatFromMap);
 }
 
+/** A stored game with its plays and the player lines of both teams that week. */
+export async function loadStoredGame(
+  gameId: number,
+): Promise<{ game: Game; plays: GamePlay[]; stats: PlayerGameStat[] }> {
+  const game = await loadGameById(gameId);
+  const plays = await loadGamePlays(gameId);
+  const stats = await loadMatchupPlayerGameStats(
+    game.gameWeekId,
+    game.homeTeamId,
+    game.awayTeamId,
+    game.year,
+  );
+  return { game, plays, stats };
+}
+
 export function playRow(p: GamePlay): PlayRow {
   return {
     id: p.id ?? 0,
@@ -125,14 +140,7 @@ function weekOf(weekId: number) {
 
 /** The finished game as the result page shows it: read from the database, never from the run. */
 export async function loadGameResult(gameId: number): Promise<GameResultView> {
-  const game = await loadGameById(gameId);
-  const plays = await loadGamePlays(gameId);
-  const stats = await loadMatchupPlayerGameStats(
-    game.gameWeekId,
-    game.homeTeamId,
-    game.awayTeamId,
-    game.year,
-  );
+  const { game, plays, stats } = await loadStoredGame(gameId);
   const home = getTeamById(game.homeTeamId);
   const away = getTeamById(game.awayTeamId);
   const user = getUserTeamId();
