@@ -3,10 +3,12 @@ import {
   BOX_STAT_FIELDS,
   type BoxStatField,
   type GameDayPlayer,
+  type GameDayTeam,
 } from '../../../common/game_day/game_day_api';
 import { css } from '../../theme/colors';
 import { H, W } from '../../ui_kit/metrics';
 import { formatMinutesSeconds } from './game_day_format';
+import { ScrollArea, SectionTitle, TeamToggles } from './game_parts';
 
 const AMBER = css(0xffffc107);
 const col = (f: BoxStatField) => BOX_STAT_FIELDS.indexOf(f);
@@ -124,5 +126,38 @@ export function BoxScoreTable({
         );
       })}
     </div>
+  );
+}
+
+/** The "Player Game Stats" tab: the team toggles, then the box score of the team picked (its page keeps the pick). */
+export function PlayerStatsSection({
+  home,
+  away,
+  selected,
+  onSelect,
+  players,
+  lines,
+  testId,
+}: {
+  home: GameDayTeam;
+  away: GameDayTeam;
+  selected: string;
+  onSelect: (shortName: string) => void;
+  players: ReadonlyMap<number, GameDayPlayer>;
+  lines: ReadonlyMap<number, readonly number[]>;
+  testId?: string;
+}) {
+  return (
+    <>
+      <SectionTitle>Player Game Stats</SectionTitle>
+      <TeamToggles home={home} away={away} selected={selected} onSelect={onSelect} />
+      <ScrollArea testId={testId}>
+        {[away, home]
+          .filter((t) => t.shortName === selected)
+          .map((t) => (
+            <BoxScoreTable key={t.id} teamId={t.id} players={players} lines={lines} />
+          ))}
+      </ScrollArea>
+    </>
   );
 }

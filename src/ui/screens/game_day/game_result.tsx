@@ -13,18 +13,10 @@ import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { BoxScoreTable } from './box_score';
+import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
 import { awaySet, formatThousands, homeSet, type ColourSet } from './game_day_format';
-import {
-  ComparisonTable,
-  GoalRow,
-  ScrollArea,
-  SectionTitle,
-  TabBar,
-  TAP_MIN,
-  TeamToggles,
-} from './game_parts';
+import { ComparisonTable, GoalRow, ScrollArea, TabBar, TAP_MIN } from './game_parts';
 
 const TABS = ['Summary', 'Player Stats'] as const;
 
@@ -131,17 +123,15 @@ function ResultBody({ view }: { view: GameResultView }) {
           ))}
         </ScrollArea>
       ) : (
-        <>
-          <SectionTitle>Player Game Stats</SectionTitle>
-          <TeamToggles home={view.home} away={view.away} selected={statsTeam} onSelect={setStatsTeam} />
-          <ScrollArea testId="result-stats">
-            {[view.away, view.home]
-              .filter((t) => t.shortName === statsTeam)
-              .map((t) => (
-                <BoxScoreTable key={t.id} teamId={t.id} players={players} lines={lines} />
-              ))}
-          </ScrollArea>
-        </>
+        <PlayerStatsSection
+          home={view.home}
+          away={view.away}
+          selected={statsTeam}
+          onSelect={setStatsTeam}
+          players={players}
+          lines={lines}
+          testId="result-stats"
+        />
       )}
     </div>
   );

@@ -23,19 +23,11 @@ import { FitText } from '../../ui_kit/fit_text';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { BoxScoreTable } from './box_score';
+import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
 import { awaySet, formatThousands, homeSet } from './game_day_format';
 import { PauseIcon, SpeedIcon, VolumeIcon } from './game_day_icons';
-import {
-  ComparisonTable,
-  GoalRow,
-  ScrollArea,
-  SectionTitle,
-  TabBar,
-  TAP_MIN,
-  TeamToggles,
-} from './game_parts';
+import { ComparisonTable, GoalRow, ScrollArea, SectionTitle, TabBar, TAP_MIN } from './game_parts';
 import { LivePlayback } from './playback';
 import { RinkLineupView } from './rink_lines';
 import { LiveScoreboard } from './scoreboard';
@@ -267,17 +259,14 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
           <RinkLineupView frame={frame} players={players} home={data.home} away={data.away} />
         )}
         {tab === 'Player Stats' && (
-          <>
-            <SectionTitle>Player Game Stats</SectionTitle>
-            <TeamToggles home={data.home} away={data.away} selected={statsTeam} onSelect={setStatsTeam} />
-            <ScrollArea>
-              {[data.away, data.home]
-                .filter((t) => t.shortName === statsTeam)
-                .map((t) => (
-                  <BoxScoreTable key={t.id} teamId={t.id} players={players} lines={lines} />
-                ))}
-            </ScrollArea>
-          </>
+          <PlayerStatsSection
+            home={data.home}
+            away={data.away}
+            selected={statsTeam}
+            onSelect={setStatsTeam}
+            players={players}
+            lines={lines}
+          />
         )}
       </div>
       <div
