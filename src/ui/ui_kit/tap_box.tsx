@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { tapLen, type Size } from './metrics';
 
 /**
@@ -21,11 +21,10 @@ export function TapBox({
   children: ReactNode;
 }) {
   return (
-    <div
-      role="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
+    <ButtonBox
+      label={label}
+      testId={testId}
+      onTap={onTap}
       style={{
         flex: 'none',
         width: tapLen(width),
@@ -33,8 +32,38 @@ export function TapBox({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
       }}
+    >
+      {children}
+    </ButtonBox>
+  );
+}
+
+/** A drawn box that is a button: named for the screen reader, found by its test id, a pointer under the mouse. */
+export function ButtonBox({
+  label,
+  testId,
+  data,
+  onTap,
+  style,
+  children,
+}: {
+  label?: string;
+  testId?: string;
+  /** Further `data-` attributes the tests read (a tint, a state). */
+  data?: Record<`data-${string}`, string>;
+  onTap: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      data-testid={testId}
+      {...data}
+      onClick={onTap}
+      style={{ cursor: 'pointer', ...style }}
     >
       {children}
     </div>

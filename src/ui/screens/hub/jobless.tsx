@@ -26,6 +26,7 @@ import { MainMenuButton, SettingsButton } from '../../ui_kit/frame/menu_buttons'
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { ButtonBox } from '../../ui_kit/tap_box';
 import { FacePreview } from '../career_setup/face_preview';
 import { OutlinedText, TeamMark, WEEK_ART } from './league_panels';
 
@@ -313,10 +314,9 @@ function UnemploymentHubBody({ view }: { view: UnemploymentHubView }) {
       }}
     >
       {/* The inbox's own panel belongs to the inbox pages; until it joins here, a row leads there. */}
-      <div
-        role="button"
-        data-testid="unemployed-inbox"
-        onClick={() => pushNamedAndClear('/inbox')}
+      <ButtonBox
+        testId="unemployed-inbox"
+        onTap={() => pushNamedAndClear('/inbox')}
         style={{
           minHeight: 44,
           display: 'flex',
@@ -325,14 +325,13 @@ function UnemploymentHubBody({ view }: { view: UnemploymentHubView }) {
           padding: '0 12px',
           borderRadius: 6,
           background: 'rgba(255,255,255,0.08)',
-          cursor: 'pointer',
         }}
       >
         <span style={{ fontFamily: Fonts.oswald, fontSize: `max(14px, ${H(0.022)})` }}>Inbox</span>
         <span
           style={{ color: css(view.unreadMessageCount > 0 ? 0xffff5252 : 0xffffffff) }}
         >{`${view.unreadMessageCount} unread`}</span>
-      </div>
+      </ButtonBox>
       <div
         style={{
           display: 'flex',

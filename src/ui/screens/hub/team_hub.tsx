@@ -23,6 +23,7 @@ import { engine } from '../../engine_client';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { ButtonBox } from '../../ui_kit/tap_box';
 import { FacePreview } from '../career_setup/face_preview';
 import { HubActionButtons } from '../week_flow/hub_actions';
 import { HubIcon, StarRating, type HubIconName } from './hub_icons';
@@ -110,11 +111,10 @@ function Tile({
   badge?: ReactNode;
 }) {
   return (
-    <div
-      role="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
+    <ButtonBox
+      label={label}
+      testId={testId}
+      onTap={onTap}
       style={{
         position: 'relative',
         boxSizing: 'border-box',
@@ -128,7 +128,6 @@ function Tile({
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
         color: '#fff',
       }}
     >
@@ -137,7 +136,7 @@ function Tile({
       </div>
       {children}
       {badge}
-    </div>
+    </ButtonBox>
   );
 }
 
@@ -190,12 +189,11 @@ function TeamStatRow({ view }: { view: TeamHubView }) {
   ];
   const tint = css(look.tint);
   return (
-    <div
-      role="button"
-      aria-label="Team Management"
-      data-testid="team-stat-row"
-      data-tint={look.tint.toString(16)}
-      onClick={() => pushNamedAndClear('/players', { teamId: t.id })}
+    <ButtonBox
+      label="Team Management"
+      testId="team-stat-row"
+      data={{ 'data-tint': look.tint.toString(16) }}
+      onTap={() => pushNamedAndClear('/players', { teamId: t.id })}
       style={{
         position: 'relative',
         flex: 'none',
@@ -207,7 +205,6 @@ function TeamStatRow({ view }: { view: TeamHubView }) {
         display: 'grid',
         gridTemplateColumns: 'repeat(4, 1fr)',
         alignItems: 'center',
-        cursor: 'pointer',
         color: '#fff',
       }}
     >
@@ -243,7 +240,7 @@ function TeamStatRow({ view }: { view: TeamHubView }) {
           />
         </div>
       )}
-    </div>
+    </ButtonBox>
   );
 }
 
@@ -261,11 +258,10 @@ function IconButton({
   badge?: ReactNode;
 }) {
   return (
-    <div
-      role="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
+    <ButtonBox
+      label={label}
+      testId={testId}
+      onTap={onTap}
       style={{
         position: 'relative',
         width: W(0.15),
@@ -274,14 +270,13 @@ function IconButton({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
         borderRadius: 6,
         background: 'rgba(255,255,255,0.05)',
       }}
     >
       <HubIcon name={icon} size={`max(20px, ${H(0.025)})`} />
       {badge}
-    </div>
+    </ButtonBox>
   );
 }
 
@@ -294,11 +289,10 @@ function PathToGloryPanel({ view }: { view: TeamHubView }) {
       ? void logThenOpen('hub_screen_path_create_gm', () => pushNamedAndClear('/create-gm-noob'))
       : void logThenOpen('hub_screen_path', () => pushNamedAndClear('/path', { tab: 'game' }));
   return (
-    <div
-      role="button"
-      aria-label="Path to Glory"
-      data-testid="path-panel"
-      onClick={open}
+    <ButtonBox
+      label="Path to Glory"
+      testId="path-panel"
+      onTap={open}
       style={{
         boxSizing: 'border-box',
         width: W(0.45),
@@ -310,7 +304,6 @@ function PathToGloryPanel({ view }: { view: TeamHubView }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'space-evenly',
-        cursor: 'pointer',
       }}
     >
       <div style={{ position: 'relative' }}>
@@ -346,7 +339,7 @@ function PathToGloryPanel({ view }: { view: TeamHubView }) {
       >
         Path to Glory
       </div>
-    </div>
+    </ButtonBox>
   );
 }
 
@@ -514,15 +507,14 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
       </Row>
       <Gap h={0.005} />
       <Row height={`max(104px, ${H(0.15)})`} testId="hub-league-row">
-        <div
-          role="button"
-          aria-label="League"
-          data-testid="hub-league"
-          onClick={() => pushNamedAndClear('/league', teamArgs)}
-          style={{ width: W(0.5), height: '100%', cursor: 'pointer' }}
+        <ButtonBox
+          label="League"
+          testId="hub-league"
+          onTap={() => pushNamedAndClear('/league', teamArgs)}
+          style={{ width: W(0.5), height: '100%' }}
         >
           {showSeries ? <PlayoffSeriesCard view={view} /> : <DivisionStandingsWindow view={view} />}
-        </div>
+        </ButtonBox>
         <PathToGloryPanel view={view} />
       </Row>
       <Gap h={0.005} />
