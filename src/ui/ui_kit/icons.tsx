@@ -6,13 +6,18 @@ export type IconFont = 'material' | 'PTQ' | 'ZLG';
 
 type Glyph = () => ReactElement;
 
-const stroke = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2.2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+/** The pen of a line drawing on the 24-unit grid: round ends and joins, in the current text colour. */
+export function lineStroke(strokeWidth: number) {
+  return {
+    fill: 'none',
+    stroke: 'currentColor',
+    strokeWidth,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  } as const;
+}
+
+const stroke = lineStroke(2.2);
 
 // Our own drawings of the glyphs the kit and the screens use, on a 24-unit grid.
 const glyphs: Record<string, Glyph> = {

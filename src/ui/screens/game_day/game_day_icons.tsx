@@ -1,11 +1,7 @@
 /** The game-day controls' own glyphs, on a 24-unit grid, drawn in the current text colour. */
-const stroke = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+import { lineStroke } from '../../ui_kit/icons';
+
+const stroke = lineStroke(2);
 
 /** The speaker of the effects volume step: crossed out at 0, no waves at 10, one wave at 50, two at 100. */
 export function VolumeIcon({ level, size = 22 }: { level: number; size?: number }) {

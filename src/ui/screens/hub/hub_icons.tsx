@@ -1,14 +1,9 @@
 /** The hub's own icon drawings: inbox, calendar, league statistics, menu and the strip's three warnings. */
 import { css, type Argb } from '../../theme/colors';
+import { lineStroke } from '../../ui_kit/icons';
 import { len, type Size } from '../../ui_kit/metrics';
 
-const stroke = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+const stroke = lineStroke(2);
 
 const DRAWINGS = {
   inbox: <path {...stroke} d="M3 13l3-8h12l3 8v6H3zM3 13h5l1 3h6l1-3h5" />,
