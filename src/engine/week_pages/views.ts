@@ -62,20 +62,27 @@ function teamNameOf(teamId: number): string {
   return teamRegistry().get(teamId)?.name ?? '-';
 }
 
+/** What a coach's and a staff member's rows and cards both show. */
+function personFields(p: Coach | Staff) {
+  return {
+    id: p.id as number,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    position: p.position,
+    teamId: p.teamId,
+    teamName: teamNameOf(p.teamId),
+    age: p.age,
+    overall: p.overall,
+    potentialStars: p.potentialStars,
+    salary: p.currentContractSalary,
+    contractExpiry: p.currentContractExpiry,
+  };
+}
+
 export function coachView(c: Coach): PersonnelView {
   return {
     kind: 'coach',
-    id: c.id as number,
-    firstName: c.firstName,
-    lastName: c.lastName,
-    position: c.position,
-    teamId: c.teamId,
-    teamName: teamNameOf(c.teamId),
-    age: c.age,
-    overall: c.overall,
-    potentialStars: c.potentialStars,
-    salary: c.currentContractSalary,
-    contractExpiry: c.currentContractExpiry,
+    ...personFields(c),
     schemes: [c.schemeO, c.schemeD, c.schemeG],
     attributes: COACH_ATTRIBUTES.map(([label, key]) => [label, c[key]]),
   };
@@ -84,17 +91,7 @@ export function coachView(c: Coach): PersonnelView {
 export function staffView(s: Staff): PersonnelView {
   return {
     kind: 'staff',
-    id: s.id as number,
-    firstName: s.firstName,
-    lastName: s.lastName,
-    position: s.position,
-    teamId: s.teamId,
-    teamName: teamNameOf(s.teamId),
-    age: s.age,
-    overall: s.overall,
-    potentialStars: s.potentialStars,
-    salary: s.currentContractSalary,
-    contractExpiry: s.currentContractExpiry,
+    ...personFields(s),
     schemes: [],
     attributes: STAFF_ATTRIBUTES.map(([label, key]) => [label, s[key]]),
   };
