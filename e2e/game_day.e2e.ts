@@ -126,7 +126,8 @@ describe('game day', () => {
     // Play Game: a double tap starts one run; the live view opens on the game
     await doubleTap(page, 'play-game');
     await page.waitForSelector(testId('live-game-page'), { timeout: 60_000 });
-    expect(await page.textContent(testId('live-speed'))).toMatch(/Speed x\d/);
+    // The speed label follows the stored speed once the view has read it.
+    await expect.poll(() => page.textContent(testId('live-speed')), { timeout: 10_000 }).toMatch(/Speed x\d/);
     for (let i = 0; i < 5 && !(await page.textContent(testId('live-speed')))?.includes('x5'); i++) {
       await page.click(testId('live-speed'));
     }
