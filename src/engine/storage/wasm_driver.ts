@@ -220,6 +220,11 @@ export class WasmDriverFactory implements DriverFactory {
   ) {}
   open(fileName: string): SqlDriver {
     const driver = new WasmSqlDriver(this.sqlite3, new this.pool.OpfsSAHPoolDb(checkedName(fileName)));
+    // The pool's handles are this worker's alone, so the file can stay locked: each statement
+    // outside a transaction then skips re-checking the file's size and header through the
+    // handles, and a commit zeroes the journal's header instead of deleting the file, which is
+    // just as durable (the journal is still written and flushed before the file).
+    driver.exec('PRAGMA locking_mode = EXCLUSIVE');
     // Opening is synchronous but growing the pool is not: top it up now for the next new file.
     void this.reserveSpares().catch(() => undefined);
     return driver;
