@@ -78,31 +78,41 @@ export function chromiumPath(): string {
   return findBrowser({ ...machineHost, isRoot: false });
 }
 
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
 }
+
+const PHONE = { hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
 /** A phone-sized touch context (390×844 unless told). */
 export async function phoneContext(
   browser: Browser,
   viewport: { width: number; height: number } = { width: 390, height: 844 },
 ): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
+  return browser.newContext({ viewport, ...PHONE });
+}
+
+/**
+ * A phone-sized browser with a profile on disk, as a player's is. A fresh context of `launch()` is
+ * an incognito one, whose origin-private files live in memory behind a far slower path (about a
+ * millisecond a read or write against some microseconds on disk): timings of the saves need this.
+ */
+export async function launchPhoneProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: LAUNCH_ARGS,
+    viewport: { width: 390, height: 844 },
+    ...PHONE,
   });
 }
 

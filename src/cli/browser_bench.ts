@@ -6,10 +6,11 @@
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from '../../e2e/browser';
+import { launchPhoneProfile, watchErrors } from '../../e2e/browser';
 import type { NewGameSetup } from '../common/career/new_game_setup';
 import type { EngineApi } from '../common/engine_api';
 import { HEADLESS_SETUP } from '../engine/headless';
@@ -113,9 +114,11 @@ export async function run(): Promise<void> {
     startServer(o: object): Promise<{ server: { close(): void }; url: string }>;
   };
   const { server, url } = await startServer({});
-  const browser = await launch();
+  // a profile on disk, as a player has: an incognito context keeps its files in memory, slowly
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-bench-'));
+  const browser = await launchPhoneProfile(profile);
   try {
-    const page = await (await phoneContext(browser)).newPage();
+    const page = await browser.newPage();
     const errors = watchErrors(page);
     await page.goto(url);
     await page.waitForSelector('[data-testid="experience-page"], [data-testid="main-menu"]', {
@@ -147,5 +150,6 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
+    fs.rmSync(profile, { recursive: true, force: true });
   }
 }
