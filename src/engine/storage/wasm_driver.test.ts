@@ -121,7 +121,11 @@ describe('rows of the WebAssembly adapter', () => {
     const db = new sqlite3.oo1.DB(':memory:');
     const d = new WasmSqlDriver(sqlite3, db as unknown as ConstructorParameters<typeof WasmSqlDriver>[1]);
     d.exec('CREATE TABLE v (id INTEGER PRIMARY KEY, x)');
-    const values: (number | string | null)[] = [0, -7, 2 ** 31, 2 ** 53 - 1, 1.5, -0.25, '', 'Åsa ✓', null];
+    const long = 'a text longer than the short ones read byte by byte';
+    const values: (number | string | null)[] = [
+      ...[0, -7, 2 ** 31, 2 ** 53 - 1, 1.5, -0.25, null],
+      ...['', 'C', 'Åsa ✓', "o'k", long, `${long} ✓`],
+    ];
     for (const x of values) d.run('INSERT INTO v (x) VALUES (?)', [x]);
     d.exec("INSERT INTO v (x) VALUES (9007199254740993), (-9007199254740993), (x'00ff')");
     const sql = 'SELECT id, x, typeof(x) AS t, x AS x FROM v ORDER BY id';

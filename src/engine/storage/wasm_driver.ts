@@ -48,6 +48,32 @@ interface ColumnReaders {
   sqlite3_column_text(stmt: number, i: number): number;
 }
 
+const utf8 = new TextDecoder();
+const Shared = typeof SharedArrayBuffer === 'undefined' ? undefined : SharedArrayBuffer;
+
+/**
+ * The text at `ptr` up to its terminating zero, as the library's reader gives it, without its
+ * byte-by-byte length scan: team loads read tens of thousands of short texts a week, most of
+ * them plain ASCII, which is cheaper to build here than to pass through the decoder.
+ */
+function readText(heap: Uint8Array, ptr: number): string {
+  const end = heap.indexOf(0, ptr);
+  if (end === ptr) return '';
+  if (end - ptr <= 24) {
+    let ascii = '';
+    let i = ptr;
+    for (; i < end; i++) {
+      const b = heap[i];
+      if (b >= 0x80) break;
+      ascii += String.fromCharCode(b);
+    }
+    if (i === end) return ascii;
+  }
+  return utf8.decode(
+    Shared && heap.buffer instanceof Shared ? heap.slice(ptr, end) : heap.subarray(ptr, end),
+  );
+}
+
 const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
@@ -67,7 +93,6 @@ function readAll<T>(sqlite3: Sqlite3, stmt: WasmStmt, params: SqlParams | undefi
     if (!stmt.step()) return rows;
     const names = stmt.getColumnNames([]);
     const raw = sqlite3.wasm.exports as ColumnReaders;
-    const cstrToJs = sqlite3.wasm.cstrToJs;
     const ptr = stmt.pointer as unknown as number;
     do {
       const row: Record<string, unknown> = {};
@@ -75,8 +100,10 @@ function readAll<T>(sqlite3: Sqlite3, stmt: WasmStmt, params: SqlParams | undefi
         const type = raw.sqlite3_column_type(ptr, i);
         let value: unknown;
         if (type === SQLITE_NULL) value = null;
-        else if (type === SQLITE_TEXT) value = cstrToJs(raw.sqlite3_column_text(ptr, i) as never);
-        else if (type === SQLITE_FLOAT) value = raw.sqlite3_column_double(ptr, i);
+        else if (type === SQLITE_TEXT) {
+          const text = raw.sqlite3_column_text(ptr, i);
+          value = text ? readText(sqlite3.wasm.heap8u(), text) : null;
+        } else if (type === SQLITE_FLOAT) value = raw.sqlite3_column_double(ptr, i);
         else if (type === SQLITE_INTEGER) {
           const n = raw.sqlite3_column_double(ptr, i);
           value = n > Number.MAX_SAFE_INTEGER || n < Number.MIN_SAFE_INTEGER ? stmt.get(i) : n;
