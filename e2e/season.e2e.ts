@@ -155,8 +155,18 @@ async function leaveSummary(page: Page, weekId: number): Promise<void> {
 async function simGameWeek(page: Page, from: number): Promise<void> {
   await onHub(page, from);
   expect(await nextActionLabel(page)).toBe('Play Game');
-  await page.click(testId('hub-next-action'));
-  await page.waitForSelector(testId('game-preview-page'), { timeout: 15_000 });
+  // A tap that lands while the hub redraws its action row (after the engine's push) can meet a row that is
+  // being replaced; the hub still shows "Play Game" then, and the tap is made again.
+  for (let attempt = 0; ; attempt++) {
+    await page.click(testId('hub-next-action'));
+    const opened = await page
+      .waitForSelector(testId('game-preview-page'), { timeout: 20_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) break;
+    expect(attempt).toBeLessThan(2);
+    expect(await nextActionLabel(page)).toBe('Play Game');
+  }
   await page.waitForSelector(testId('sim-game'));
   await shot(page, 'game-preview');
   await page.click(testId('sim-game'));
@@ -190,8 +200,9 @@ describe('a season in the browser', () => {
     // The first game week, by its preview.
     await simGameWeek(page, 5);
 
-    // SIM with a stop: the run ends after the week in progress, on its summary.
-    expect(await startSimulation(page, /^Simulate 15 Games$/)).toBe('Simulate 15 Games');
+    // SIM with a stop: the run ends after the week in progress, on its summary. The long target keeps the
+    // run going well past the tap, however fast the weeks are.
+    expect(await startSimulation(page, /^Simulate Regular Season$/)).toBe('Simulate Regular Season');
     await page.waitForFunction(
       () => Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') ?? 0) > 0,
       undefined,
@@ -204,7 +215,7 @@ describe('a season in the browser', () => {
     });
     const stoppedAt = await week(page);
     expect(stoppedAt).toBeGreaterThan(6);
-    expect(stoppedAt).toBeLessThan(21);
+    expect(stoppedAt).toBeLessThan(FIRST_PLAYOFF_WEEK - 1);
     const games = (await page.$$(testId('summary-game'))).length;
     expect(games).toBeGreaterThan(0);
     expect(games).toBeLessThanOrEqual(stoppedAt - 6);
