@@ -37,3 +37,28 @@ export function screenshots(envVar: string): (page: Page, name: string) => Promi
     if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
   };
 }
+
+/**
+ * A first start through to a new career made in the UI: the experience page, New Game with its defaults, the
+ * first club and the GM's name. It ends on the welcome newspaper, still a stand-in page.
+ */
+export async function newCareerThroughUi(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
+  await openRoute(page, '/main-menu');
+  await page.click(testId('new-game'));
+  await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+  await page.click(testId('proceed'));
+  await page.waitForSelector(testId('team-1'), { timeout: 10_000 });
+  await page.click(testId('team-1'));
+  await page.click(testId('start-anyway'));
+  await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
+  await page.waitForSelector(testId('busy-panel'), { state: 'detached' });
+  await page.fill(testId('gm-first-name'), 'Alex');
+  await page.fill(testId('gm-last-name'), 'Morrow');
+  await page.click(testId('gm-save'));
+  await page.waitForSelector(testId('placeholder-page'), { timeout: 20_000 });
+}

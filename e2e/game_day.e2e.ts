@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { openRoute, testId } from './app_page';
+import { newCareerThroughUi, openRoute, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -78,38 +78,12 @@ async function doubleTap(page: Page, id: string): Promise<void> {
     .catch(() => undefined /* the page has moved on already */);
 }
 
-async function newCareer(page: Page): Promise<void> {
-  await page.goto(inject('baseUrl'));
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
-  await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        __rinkEngine: { storage: { setAppSettingInt(k: string, v: number): Promise<void> } };
-      }
-    ).__rinkEngine.storage.setAppSettingInt('noobMenu', 1),
-  );
-  await openRoute(page, '/main-menu');
-  await page.click(testId('new-game'));
-  await page.click(testId('proceed'));
-  await page.waitForSelector(testId('team-1'), { timeout: 10_000 });
-  await page.click(testId('team-1'));
-  await page.click(testId('start-anyway'));
-  await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
-  await page.waitForSelector(testId('busy-panel'), { state: 'detached' });
-  await page.fill(testId('gm-first-name'), 'Alex');
-  await page.fill(testId('gm-last-name'), 'Morrow');
-  await page.click(testId('gm-save'));
-  await page.waitForSelector(testId('placeholder-page'), { timeout: 20_000 });
-}
-
 describe('game day', () => {
   it('Play Game at the fastest speed to the final score, the result page and its tabs; then Sim Game', async () => {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
-    await newCareer(page);
+    await newCareerThroughUi(page, inject('baseUrl'));
 
     const gameId = await advanceToGameWeek(page);
     await openRoute(page, '/game-preview', { gameId });

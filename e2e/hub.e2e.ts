@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { openRoute, screenshots, testId } from './app_page';
+import { newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,30 +18,7 @@ describe('the team hub', () => {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
-    await page.goto(inject('baseUrl'));
-    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
-    await page.click(testId('experience-2'));
-    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as {
-          __rinkEngine: { storage: { setAppSettingInt(k: string, v: number): Promise<void> } };
-        }
-      ).__rinkEngine.storage.setAppSettingInt('noobMenu', 1),
-    );
-    await openRoute(page, '/main-menu');
-    await page.click(testId('new-game'));
-    await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
-    await page.click(testId('proceed'));
-    await page.waitForSelector(testId('team-1'), { timeout: 10_000 });
-    await page.click(testId('team-1'));
-    await page.click(testId('start-anyway'));
-    await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
-    await page.waitForSelector(testId('busy-panel'), { state: 'detached' });
-    await page.fill(testId('gm-first-name'), 'Alex');
-    await page.fill(testId('gm-last-name'), 'Morrow');
-    await page.click(testId('gm-save'));
-    await page.waitForSelector(testId('placeholder-page'), { timeout: 10_000 });
+    await newCareerThroughUi(page, inject('baseUrl'));
 
     await openRoute(page, '/team-hub');
     await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
