@@ -177,6 +177,11 @@ export interface ShellApi {
   submitLegendCareerEnd(): Promise<LegendCareerEndAnswer>;
   reviewRate(): Promise<void>;
   reportEvent(action: string, data?: Record<string, string>): Promise<void>;
+  /**
+   * Records a screen's first-visit tutorial ("tutorial-" + key) as seen and reloads the app settings;
+   * `logDone` sends the popup's "tutorial_" + key + "_done" event (the step overlays send none).
+   */
+  markTutorialSeen(key: string, logDone: boolean): Promise<void>;
 }
 
 /** What the legend-career end page shows after "Send Career"; resultCode 200 when the server gave a score. */

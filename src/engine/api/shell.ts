@@ -12,6 +12,7 @@ import { reviewDontAskAgain, reviewRate } from '../shell/review_prompt';
 import { deleteSavedGame, loadSavedGames } from '../shell/saved_games';
 import { loadSettingsPanel, saveSettingsPanel } from '../shell/settings_panel';
 import { startSoundLevels, storeEffectsVolume } from '../shell/sound_levels';
+import { markTutorialSeen } from '../shell/tutorials';
 import { loadAppSettings } from '../storage/app_settings';
 import { defineApiArea, type ApiAreaOf } from './area';
 
@@ -35,6 +36,7 @@ export const shellApiArea = defineApiArea({
     deleteSavedGame,
     saveSettingsPanel,
     reviewDontAskAgain,
+    markTutorialSeen,
   },
   services: {
     submitLegendCareerEnd,

@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { COLLEGE_TEAM_ID, FREE_AGENT_TEAM_ID } from '../../common/pool_teams';
+import { engine } from '../engine_client';
+import { logFailure } from '../ui_kit/failures';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../ui_kit/kit_environment';
 import { BackActionContext, NavigationContext, type KitNavigation } from '../ui_kit/navigation_context';
 import { PhoneFrame } from '../ui_kit/phone_frame';
@@ -119,6 +121,9 @@ export function App({ navigator, pages }: { navigator: Navigator; pages: PageReg
       legendMode: mirror.gameSettings['legend-mode'] ?? 0,
       gameDifficulty: mirror.gameSettings['game-difficulty'] ?? 0,
       easyRender: mirror.appSettings['easyRender'] ?? 0,
+      tutorialFlag: (key: string) => mirror.appSettings[`tutorial-${key}`] ?? -1,
+      markTutorialSeen: (key: string, logDone: boolean) =>
+        engine().shell.markTutorialSeen(key, logDone).catch(logFailure('tutorial')),
     }),
     [mirror],
   );

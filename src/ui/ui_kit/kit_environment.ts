@@ -31,6 +31,10 @@ export interface KitEnvironment {
   userTeam?: KitTeam;
   /** Writes "0" to the rows of the given tutorial keys that exist and reloads the app settings. */
   reactivateTutorials?: (keys: readonly string[]) => Promise<void>;
+  /** The app setting "tutorial-" + key: -1 without a row, 0 re-activated, 1 seen. */
+  tutorialFlag?: (key: string) => number;
+  /** Records a tutorial as seen (the popup's "done" event when `logDone`), then reloads the settings. */
+  markTutorialSeen?: (key: string, logDone: boolean) => Promise<void>;
   /** The in-game settings view, the body of the page the settings button opens. */
   renderSettingsView?: () => ReactNode;
 }

@@ -23,6 +23,8 @@ body { overscroll-behavior: none; -webkit-text-size-adjust: 100%; text-size-adju
 .kit-ripple:active { filter: brightness(1.15); }
 @keyframes kit-badge-in { from { transform: translateX(60%); opacity: 0; } to { transform: none; opacity: 1; } }
 .kit-badge-in { animation: kit-badge-in 500ms ease-out; }
+@keyframes kit-sheen { from { background-position: 150% 0; } to { background-position: -50% 0; } }
+.kit-tutorial-sheen { background: linear-gradient(100deg, transparent 35%, rgba(255,255,255,0.38) 50%, transparent 65%); background-size: 300% 100%; animation: kit-sheen 3s linear infinite; }
 @keyframes kit-spin { to { transform: rotate(360deg); } }
 .kit-scroll { scrollbar-width: thin; scrollbar-color: rgba(255,255,255,0.35) transparent; }
 .kit-noscrollbar { scrollbar-width: none; }

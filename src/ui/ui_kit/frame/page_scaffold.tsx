@@ -3,6 +3,7 @@ import { verticalGradient } from '../../theme/colors';
 import { backgroundImage } from '../assets';
 import { useKitEnvironment } from '../kit_environment';
 import { k } from '../metrics';
+import { TutorialPopupView, type TutorialPopupSpec } from '../tutorial';
 import { BottomNavigation } from './bottom_navigation';
 import { HelpButtonHolder } from './menu_buttons';
 import { TopBar, type TopBarProps } from './top_bar';
@@ -22,6 +23,8 @@ export interface PageScaffoldOptions extends TopBarProps {
   preGameBar?: (value: number) => ReactNode;
   overlay?: ReactNode;
   bare?: boolean;
+  /** The page's first-visit explanation, drawn over everything until its "OK". */
+  tutorial?: TutorialPopupSpec;
 }
 
 export interface PageScaffoldProps extends PageScaffoldOptions {
@@ -101,6 +104,7 @@ export function PageScaffold(p: PageScaffoldProps) {
         {!p.bare && p.showPreGameBar && p.preGameBar?.(p.preGameValue ?? 0)}
       </div>
       {p.overlay && <div style={{ position: 'absolute', left: 0, top: 0 }}>{p.overlay}</div>}
+      {p.tutorial && <TutorialPopupView key={p.tutorial.key} spec={p.tutorial} />}
     </div>
   );
 }

@@ -1,0 +1,289 @@
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { css } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { imageUrl } from './assets';
+import { StyledButton } from './buttons/styled_button';
+import { closeDialog, openDialog } from './dialogs/dialog_store';
+import { useKitEnvironment, type KitEnvironment } from './kit_environment';
+import { H, W } from './metrics';
+
+/**
+ * First-visit explanations. A screen hands the page frame a popup (one text over the page) or runs a
+ * step overlay (bubbles pointing at its controls one after the other). Both are shown while the app
+ * setting "tutorial-" + key has no row (-1) or was re-activated (0), and never again once it is 1.
+ */
+export interface TutorialPopupSpec {
+  text: string;
+  key: string;
+}
+
+export interface TutorialStep {
+  text: string;
+  /** The control the step talks about; none (or one not on screen) centres the bubble. */
+  anchor?: RefObject<HTMLElement | null>;
+}
+
+export interface TutorialOverlay {
+  steps: readonly TutorialStep[];
+  key: string;
+  index: number;
+}
+
+/** Whether a tutorial flag asks for the explanation to be shown. */
+export function tutorialDue(flag: number): boolean {
+  return flag === -1 || flag === 0;
+}
+
+function flagOf(env: KitEnvironment, key: string): number {
+  return env.tutorialFlag?.(key) ?? 1;
+}
+
+const FADE_MS = 250;
+const COLLAPSE_MS = 300;
+
+/** The page frame's tutorial popup: dims the page, the text and "OK" in a white bubble, the coach beside it. */
+export function TutorialPopupView({ spec }: { spec: TutorialPopupSpec }) {
+  const env = useKitEnvironment();
+  const [state, setState] = useState<'shown' | 'fading' | 'gone'>('shown');
+  if (state === 'gone' || (state === 'shown' && !tutorialDue(flagOf(env, spec.key)))) return null;
+  const ok = () => {
+    setState('fading');
+    void (env.markTutorialSeen?.(spec.key, true) ?? Promise.resolve()).finally(() =>
+      setTimeout(() => setState('gone'), COLLAPSE_MS),
+    );
+  };
+  return (
+    <div
+      data-testid="tutorial-popup"
+      data-tutorial-key={spec.key}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 900,
+        background: css(0xb3000000),
+        opacity: state === 'fading' ? 0 : 1,
+        transition: `opacity ${FADE_MS}ms`,
+        pointerEvents: state === 'fading' ? 'none' : 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: W(0.9),
+          background: '#fff',
+          borderRadius: 30,
+          padding: `${H(0.015)} ${W(0.05)}`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: H(0.012),
+        }}
+      >
+        <TutorialText text={spec.text} />
+        <StyledButton
+          label="OK"
+          styleName="orange"
+          width={W(0.3)}
+          height={H(0.04)}
+          onPressed={ok}
+          testId="tutorial-ok"
+        />
+      </div>
+      <div
+        style={{
+          width: 0,
+          height: 0,
+          borderLeft: '14px solid transparent',
+          borderRight: '14px solid transparent',
+          borderTop: '18px solid #fff',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          height: H(0.3),
+          width: H(0.42),
+          background: `${imageUrl('new/tutorial.png')} right bottom / contain no-repeat`,
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}
+
+function TutorialText({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        fontFamily: Fonts.notoSans,
+        fontSize: `max(13px, ${H(0.016)})`,
+        color: css(0xff1c1e2a),
+        whiteSpace: 'pre-line',
+        textAlign: 'center',
+        lineHeight: 1.35,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Where the bubble stands: above a window whose top is at or below 0.4 of the screen, below it otherwise. */
+export function bubblePlacement(
+  anchor: Rect | undefined,
+  screenHeight: number,
+): 'above' | 'below' | 'centre' {
+  if (!anchor) return 'centre';
+  return anchor.y >= screenHeight / 2.5 ? 'above' : 'below';
+}
+
+const DIM = css(0x8a000000);
+
+function StepView({ step, onOk }: { step: TutorialStep; onOk: () => void }) {
+  const root = useRef<HTMLDivElement>(null);
+  const [geo, setGeo] = useState<{ anchor?: Rect; W: number; H: number } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const frame = root.current?.getBoundingClientRect();
+    if (!frame) return;
+    const el = step.anchor?.current;
+    const r = el && el.isConnected ? el.getBoundingClientRect() : undefined;
+    const anchor =
+      r && r.width > 0 && r.height > 0
+        ? { x: r.left - frame.left, y: r.top - frame.top, w: r.width, h: r.height }
+        : undefined;
+    setGeo({ anchor, W: frame.width, H: frame.height });
+  }, [step]);
+  const place = geo ? bubblePlacement(geo.anchor, geo.H) : 'centre';
+  const a = geo?.anchor ?? { x: 0, y: 0, w: 0, h: 0 };
+  const bubble: ReactNode = (
+    <div
+      data-testid="tutorial-step"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: H(0.01) }}
+    >
+      <div
+        style={{
+          height: H(0.15),
+          width: H(0.21),
+          background: `${imageUrl('new/tutorial_short.png')} center bottom / contain no-repeat`,
+        }}
+      />
+      <div
+        style={{
+          width: W(0.9),
+          background: '#fff',
+          border: '1px solid #fff',
+          borderRadius: 10,
+          padding: H(0.005),
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: H(0.008),
+        }}
+      >
+        <TutorialText text={step.text} />
+        <StyledButton
+          label="OK"
+          styleName="green"
+          width={W(0.3)}
+          height={H(0.04)}
+          onPressed={onOk}
+          testId="tutorial-ok"
+        />
+        <div style={{ height: H(0.005) }} />
+      </div>
+    </div>
+  );
+  const band = (height: string, align: 'flex-start' | 'flex-end' | 'center', content?: ReactNode) => (
+    <div
+      style={{
+        height,
+        flex: 'none',
+        background: DIM,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: align,
+        overflow: 'visible',
+      }}
+    >
+      {content}
+    </div>
+  );
+  return (
+    <div
+      ref={root}
+      data-testid="tutorial-overlay"
+      style={{ position: 'absolute', inset: 0, visibility: geo ? 'visible' : 'hidden' }}
+    >
+      {place === 'centre' ? (
+        band('100%', 'center', bubble)
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {band(`${a.y}px`, 'flex-end', place === 'above' ? bubble : undefined)}
+          <div style={{ height: a.h, display: 'flex', flex: 'none' }}>
+            <div style={{ width: a.x, background: DIM }} />
+            <div
+              data-testid="tutorial-window"
+              className="kit-tutorial-sheen"
+              style={{
+                width: a.w,
+                border: '1px solid #fff',
+                boxSizing: 'border-box',
+                position: 'relative',
+                overflow: 'hidden',
+              }}
+            />
+            <div style={{ flex: 1, background: DIM }} />
+          </div>
+          <div
+            style={{
+              flex: 1,
+              background: DIM,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            {place === 'below' ? bubble : undefined}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Shows the overlay's current step unless its key was seen; each "OK" closes the step and shows the next,
+ * and the last one records the key as seen (the overlays send no analytics event).
+ */
+export function showTutorialPopupOnce(overlay: TutorialOverlay, env: KitEnvironment): void {
+  if (!tutorialDue(flagOf(env, overlay.key))) return;
+  const step = overlay.steps[overlay.index];
+  if (!step) return;
+  const { id } = openDialog(
+    <StepView
+      step={step}
+      onOk={() => {
+        closeDialog(id);
+        const next = { ...overlay, index: overlay.index + 1 };
+        if (next.index < overlay.steps.length) showTutorialPopupOnce(next, env);
+        else void env.markTutorialSeen?.(overlay.key, false);
+      }}
+    />,
+    { dismissOnBarrierTap: false, blocksBack: false, barrier: 0x00000000, slideIn: false },
+  );
+}
