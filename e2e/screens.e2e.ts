@@ -79,6 +79,9 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   '/game': { elsewhere: 'e2e/game_day.e2e.ts' },
   '/game-creation-error': { elsewhere: 'e2e/game_day.e2e.ts' },
   '/multi-sim-summary': { elsewhere: 'e2e/season.e2e.ts' },
+  'focused-team-hub': { elsewhere: 'e2e/guided.e2e.ts' },
+  '/ez-market': { elsewhere: 'e2e/guided.e2e.ts' },
+  '/ez-resign': { elsewhere: 'e2e/guided.e2e.ts' },
 };
 
 /** The route's page, and nothing left over from the page before it. */

@@ -37,3 +37,8 @@ export interface TeamBadgeOptions {
   /** Only the team's name in capitals, without its season record. */
   nameOnly?: boolean;
 }
+
+/** An integer with "," between groups of three digits (12,345). */
+export function formatThousands(value: number): string {
+  return Math.round(value).toLocaleString('en-US');
+}

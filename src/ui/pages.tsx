@@ -28,6 +28,9 @@ import { GamePreviewPage } from './screens/game_day/game_preview';
 import { GameResultPage } from './screens/game_day/game_result';
 import { LiveGamePage } from './screens/game_day/live_game';
 import { SimulationSummaryPage } from './screens/week_flow/simulation_summary';
+import { FocusedHubPage } from './screens/guided/focused_hub';
+import { GuidedMarketPage } from './screens/guided/market_page';
+import { GuidedResignPage } from './screens/guided/resign_page';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -70,4 +73,7 @@ export const PAGES: PageRegistry = {
   '/game': GameResultPage,
   '/game-creation-error': GameCreationErrorPage,
   '/multi-sim-summary': SimulationSummaryPage,
+  'focused-team-hub': FocusedHubPage,
+  '/ez-market': GuidedMarketPage,
+  '/ez-resign': GuidedResignPage,
 };

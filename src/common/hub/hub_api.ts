@@ -185,8 +185,16 @@ export interface GmDecisionView {
   offers: HubClubView[];
 }
 
+/** What the focused hub of the guided experience shows. */
+export interface FocusedHubView {
+  hub: TeamHubView;
+  /** The players of the league's clubs and the pools that the market offers (not the user's own). */
+  marketPlayers: number;
+}
+
 export interface HubApi {
   loadTeamHub(): Promise<TeamHubView>;
+  loadFocusedHub(): Promise<FocusedHubView>;
   /** Reads the league again from the database (a failed week left memory as it was), then answers the page. */
   recoverAfterFailedWeek(): Promise<InGameErrorView>;
   loadUnemploymentHub(): Promise<UnemploymentHubView>;

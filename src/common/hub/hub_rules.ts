@@ -44,9 +44,10 @@ export const playoffStage = (weekId: number): boolean =>
   playoffWeeks.includes(weekId) || weekId === seasonEndWeek;
 export const regularSeasonReached = (weekId: number): boolean => weekId >= FIRST_GAME_WEEK;
 
-export function rosterNeedsAttention(s: HubTeamStatus): boolean {
+/** The roster checks of the hub's strip; the focused hub allows 60 players where the standard one allows 40. */
+export function rosterNeedsAttention(s: HubTeamStatus, rosterLimit = 40): boolean {
   return (
-    s.rosterSize > 40 ||
+    s.rosterSize > rosterLimit ||
     s.missingStarterPositions.length > 0 ||
     s.missingRosterPositions.length > 0 ||
     s.vacantCoachRoles.length > 0 ||
@@ -141,10 +142,10 @@ export interface StripLook {
 }
 
 /** The team management strip's badge and tint: the first rule that applies. */
-export function managementStripLook(s: HubTeamStatus, motivateActive: number): StripLook {
+export function managementStripLook(s: HubTeamStatus, motivateActive: number, rosterLimit = 40): StripLook {
   if (s.lineupCanImprove)
     return { badge: { colour: 0xff4caf50, glyph: 0xf0532, iconColour: 0xffffffff }, tint: 0xff4caf50 };
-  if (rosterNeedsAttention(s))
+  if (rosterNeedsAttention(s, rosterLimit))
     return { badge: { colour: 0xfff44336, glyph: 0xe4ec, iconColour: 0xffffffff }, tint: 0xfff44336 };
   const amber = motivateActive === 1;
   return {

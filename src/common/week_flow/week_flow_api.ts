@@ -28,6 +28,69 @@ export interface WeekRunDialog {
   message: string;
   /** The dialog is up this long before the run starts (the training camp's pause). */
   delayMs: number;
+  /** Started from the focused hub, whose weeks land on the guided season's pages. */
+  focused?: boolean;
+}
+
+/** The focused hub's action row: its main button, "SIM", and the season-end button in its place. */
+export interface FocusedActionsView {
+  label: string;
+  color: 'Orange' | 'Green';
+  weekKind: WeekKind;
+  /** The season is over: the season summary card and the season-end button replace the week card and the row. */
+  seasonOver: boolean;
+  /** "Start new season" in the season-end week, "Advance" otherwise. */
+  seasonEndLabel: string;
+  showSim: boolean;
+}
+
+/** The weeks a guided page ends with its one button. */
+export type GuidedWeekEnd = 'signWeek' | 'freeAgency' | 'tradeWeek';
+
+/** A role the guided market's gate asks to fill. */
+export interface GuidedRole {
+  code: string;
+  name: string;
+  /** A coaching role (its button is blue); the others are staff roles (teal). */
+  coach: boolean;
+}
+
+export interface GuidedMarketView {
+  weekId: number;
+  year: number;
+  teamId: number;
+  /** The missing staff roles, then the missing coaching roles. */
+  missingRoles: GuidedRole[];
+  /** 0 without a gear deal, 100 for the basic one. */
+  gearLevel: number;
+}
+
+/** What the guided re-sign page shows, first pending item first. */
+export interface GuidedResignView {
+  weekId: number;
+  year: number;
+  teamId: number;
+  /** Open events wait for an answer. */
+  hasEvents: boolean;
+  /** The first message that asks for an answer, while events are open. */
+  event: {
+    title: string;
+    content: string;
+    sender: string;
+    gameWeekId: number;
+    entityId: number;
+    person: import('../week_pages/week_pages_api').MessagePerson;
+  } | null;
+  /** The first "Player Regression" notice and the players it is about. */
+  regression: {
+    title: string;
+    content: string;
+    players: { player: import('../week_pages/week_pages_api').WeekPlayerView; badge: string }[];
+  } | null;
+  /** Players, coaches and staff whose contracts end before this season. */
+  leavingCount: number;
+  balance: number;
+  capRoom: number;
 }
 
 /** What a confirmed dialog of the week flow goes on with. */
@@ -147,6 +210,20 @@ export interface WeekFlowApi {
   advanceFromHub(): Promise<WeekFlowStep>;
   /** Runs the hub's one week (the UI shows the waiting dialog) and answers the page that follows. */
   runHubWeek(run: HubWeekRun): Promise<NextStep>;
+  /** The focused hub's action row. */
+  loadFocusedActions(): Promise<FocusedActionsView>;
+  /** The focused hub's main and season-end buttons: its refusals, the open task, the game preview or the week. */
+  advanceFocusedWeek(): Promise<WeekFlowStep>;
+  /** Runs the focused hub's one week and answers the guided page that follows. */
+  runFocusedWeek(run: HubWeekRun): Promise<NextStep>;
+  /** A guided page's end-week button: one week, then the next page of the guided season. */
+  endGuidedWeek(end: GuidedWeekEnd): Promise<NextStep>;
+  loadGuidedMarket(): Promise<GuidedMarketView>;
+  loadGuidedResign(): Promise<GuidedResignView>;
+  /** Deletes every "Player Regression" notice and answers the re-sign page again. */
+  clearRegressionNotices(): Promise<NextStep>;
+  /** Drops open events that no message answers and answers the re-sign page again. */
+  fixEventError(): Promise<NextStep>;
   /** "Let owner sign": the owner's signings, then the roster or coaches page. */
   ownerSigns(signing: OwnerSigning): Promise<NextStep>;
   /** "SIM": the checks, then the targets that fit the week. */

@@ -1,5 +1,6 @@
 /** The team hub's area of the engine's API: the hub's view, the in-game error page and the jobless GM's weeks. */
 import type { HubApi } from '../../common/hub/hub_api';
+import { loadFocusedHub } from '../hub/focused_hub';
 import { loadTeamHubData } from '../hub/hub_data';
 import { recoverAfterFailedWeek } from '../hub/in_game_error';
 import {
@@ -14,6 +15,7 @@ import { defineApiArea, playsWeeks, type ApiAreaOf } from './area';
 export const hubApiArea = defineApiArea({
   loaders: {
     loadTeamHub: loadTeamHubData,
+    loadFocusedHub,
     loadUnemploymentHub,
     loadGmDecision,
   },

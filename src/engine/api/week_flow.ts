@@ -5,6 +5,13 @@
  */
 import type { WeekFlowApi } from '../../common/week_flow/week_flow_api';
 import { advanceFromHub, runHubWeek } from '../week_flow/advance';
+import { advanceFocusedWeek, endGuidedWeek, loadFocusedActions, runFocusedWeek } from '../week_flow/guided';
+import {
+  clearRegressionNotices,
+  fixEventError,
+  loadGuidedMarket,
+  loadGuidedResign,
+} from '../week_flow/guided_pages';
 import { loadHubActions } from '../week_flow/hub_actions';
 import {
   loadSimulationSummary,
@@ -20,6 +27,9 @@ import { defineApiArea, playsWeeks, type ApiAreaOf } from './area';
 export const weekFlowApiArea = defineApiArea({
   loaders: {
     loadHubActions,
+    loadFocusedActions,
+    loadGuidedMarket,
+    loadGuidedResign,
     weekProgress,
     simulationProgress,
     loadSimulationSummary,
@@ -28,6 +38,11 @@ export const weekFlowApiArea = defineApiArea({
     // A second tap while a week is played is refused, never queued to play one more.
     advanceFromHub: playsWeeks(advanceFromHub),
     runHubWeek: playsWeeks(runHubWeek),
+    advanceFocusedWeek: playsWeeks(advanceFocusedWeek),
+    runFocusedWeek: playsWeeks(runFocusedWeek),
+    endGuidedWeek: playsWeeks(endGuidedWeek),
+    clearRegressionNotices,
+    fixEventError,
     ownerSigns,
     openSimulateMenu,
     simulateToWeek: playsWeeks(simulateToWeek),

@@ -76,7 +76,7 @@ export function manualReviewDue(f: WeekFacts, wins: number): boolean {
   );
 }
 
-async function seasonEndStep(f: WeekFacts): Promise<WeekFlowStep> {
+export async function seasonEndStep(f: WeekFacts): Promise<WeekFlowStep> {
   // The GM's dismissal check belongs to the owner's season review; a GM it has fired is a free agent.
   if (f.gmWithoutTeam) return next(routeStep('/gm-decision'));
   const team = getTeamById(getUserTeamId());
@@ -90,7 +90,7 @@ async function seasonEndStep(f: WeekFacts): Promise<WeekFlowStep> {
   return next(routeStep('/gm-decision'));
 }
 
-async function draftWeekStep(f: WeekFacts): Promise<WeekFlowStep> {
+export async function draftWeekStep(f: WeekFacts): Promise<WeekFlowStep> {
   if (f.legendsToBringBack > 0 && taskPageBuilt('/talk-retirees')) {
     await logAnalyticsEvent('button_talk_to_retirees', true);
     return next(routeStep('/talk-retirees'));

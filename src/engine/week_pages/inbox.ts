@@ -14,6 +14,7 @@ import type {
   InboxView,
   MessagePageView,
   MessagePerson,
+  WeekPlayerView,
 } from '../../common/week_pages/week_pages_api';
 import { inboxMessages, inboxUnreadCount, refreshInboxCache } from '../storage/entity_access';
 import { openGameDatabase } from '../storage/game_db';
@@ -148,6 +149,13 @@ async function lotteryPicks(): Promise<NonNullable<MessagePageView['lottery']>> 
   };
 }
 
+/** The players of the team who lost overall this season, badged with the loss. */
+export function regressedPlayers(team: Team): { player: WeekPlayerView; badge: string }[] {
+  return team.players
+    .filter((p) => p.overallRegressedThisSeason !== 0)
+    .map((p) => ({ player: playerView(p), badge: `${p.overallRegressedThisSeason} Overall` }));
+}
+
 /** Marks the message opened and answers the page it opens on. */
 export async function openMessage(messageId: number): Promise<MessagePageView> {
   const row = (await openGameDatabase()).get('SELECT * FROM message WHERE id = ?', [messageId]);
@@ -166,10 +174,7 @@ export async function openMessage(messageId: number): Promise<MessagePageView> {
   if (variant === 'decision') view.decisionKind = m.sender;
   if (variant === 'camp')
     view.campRows = trainingGains(await loadTeamTrainingOfWeek(m.gameWeekId, getUserTeamId()), user);
-  if (variant === 'regression')
-    view.regressed = user.players
-      .filter((p) => p.overallRegressedThisSeason !== 0)
-      .map((p) => ({ player: playerView(p), badge: `${p.overallRegressedThisSeason} Overall` }));
+  if (variant === 'regression') view.regressed = regressedPlayers(user);
   if (variant === 'lottery') view.lottery = await lotteryPicks();
   return view;
 }

@@ -15,6 +15,13 @@ const DRAWINGS = {
   ),
   stats: <path {...stroke} d="M4 20V10M10 20V4M16 20v-7M21 20H3" />,
   menu: <path {...stroke} d="M4 6h16M4 12h16M4 18h16" />,
+  home: <path {...stroke} d="M3 11l9-7 9 7M5 10v10h14V10M10 20v-6h4v6" />,
+  settings: (
+    <g {...stroke}>
+      <circle cx="12" cy="12" r="3.2" />
+      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
+    </g>
+  ),
   star: (
     <path
       fill="currentColor"

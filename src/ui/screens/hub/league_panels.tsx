@@ -173,7 +173,7 @@ export function PlayoffSeriesCard({ view }: { view: TeamHubView }) {
 }
 
 /** The common frame of the week cards: a picture panel with a thin light border. */
-function WeekCardFrame({
+export function WeekCardFrame({
   art,
   testId,
   onTap,
@@ -222,7 +222,7 @@ export const WEEK_ART: Readonly<Record<string, string>> = {
   newSeason: 'linear-gradient(160deg, rgba(0,188,212,.55), rgba(20,24,40,.95))',
 };
 
-function ThisWeek({ label, upper = 'This Week:' }: { label: string; upper?: string }) {
+export function ThisWeek({ label, upper = 'This Week:' }: { label: string; upper?: string }) {
   return (
     <>
       <OutlinedText text={upper} size={`max(12px, ${H(0.02)})`} />

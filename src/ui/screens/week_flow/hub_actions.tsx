@@ -4,7 +4,7 @@
  * loader, so the hub only places the row.
  */
 import { useRef, type JSX } from 'react';
-import type { HubActionsView } from '../../../common/week_flow/week_flow_api';
+import type { FocusedActionsView, HubActionsView } from '../../../common/week_flow/week_flow_api';
 import { engine } from '../../engine_client';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { logFailure, reportFailure } from '../../ui_kit/failures';
@@ -14,8 +14,58 @@ import { followWeekFlowStep, showSimulationOptions, weekFlow } from './week_runs
 
 const ROW_HEIGHT = `max(${H(0.05)}, 44px)`;
 
-export function HubActionButtons(): JSX.Element {
-  const load = usePageLoad(() => weekFlow().loadHubActions(), []);
+/** What the row draws, from either hub's view. */
+interface ActionRowView {
+  label: string;
+  color: 'Orange' | 'Green';
+  /** The main button sends "week_advance" before it acts. */
+  logsAdvance: boolean;
+  gapAfterMain: boolean;
+  showSim: boolean;
+  focused: boolean;
+}
+
+function standardRow(v: HubActionsView): ActionRowView {
+  return {
+    label: v.label,
+    color: v.color,
+    logsAdvance: v.weekKind !== 'seasonStart',
+    gapAfterMain: v.regularSeasonReached,
+    showSim: v.showSim,
+    focused: false,
+  };
+}
+
+/** The focused hub's row; once the season is over its season-end button stands alone and sends no event. */
+function focusedRow(v: FocusedActionsView): ActionRowView {
+  if (v.seasonOver)
+    return {
+      label: v.seasonEndLabel,
+      color: 'Green',
+      logsAdvance: false,
+      gapAfterMain: false,
+      showSim: false,
+      focused: true,
+    };
+  return {
+    label: v.label,
+    color: v.color,
+    logsAdvance: v.weekKind !== 'seasonStart',
+    gapAfterMain: v.showSim,
+    showSim: v.showSim,
+    focused: true,
+  };
+}
+
+/** The standard hub's row, or with `focused` the focused hub's (its own chain and its own landings). */
+export function HubActionButtons({ focused = false }: { focused?: boolean }): JSX.Element {
+  const load = usePageLoad(
+    () =>
+      focused
+        ? weekFlow().loadFocusedActions().then(focusedRow)
+        : weekFlow().loadHubActions().then(standardRow),
+    [focused],
+  );
   return (
     <div data-testid="hub-actions" style={{ width: '100%', minHeight: ROW_HEIGHT, display: 'flex' }}>
       {load.status === 'loading' && (
@@ -38,7 +88,7 @@ export function HubActionButtons(): JSX.Element {
   );
 }
 
-function ActionRow({ view }: { view: HubActionsView }) {
+function ActionRow({ view }: { view: ActionRowView }) {
   // One tap at a time: a second tap while the engine answers the first does nothing.
   const busy = useRef(false);
   const once = (run: () => Promise<void>, what: string) => () => {
@@ -51,9 +101,11 @@ function ActionRow({ view }: { view: HubActionsView }) {
       });
   };
   const advance = once(async () => {
-    if (view.weekKind !== 'seasonStart')
+    if (view.logsAdvance)
       await engine().analytics.logEvent('week_advance', true).catch(logFailure('logging week_advance'));
-    await followWeekFlowStep(await weekFlow().advanceFromHub());
+    await followWeekFlowStep(
+      await (view.focused ? weekFlow().advanceFocusedWeek() : weekFlow().advanceFromHub()),
+    );
   }, 'The week could not be advanced');
   const simulate = once(async () => {
     const answer = await weekFlow().openSimulateMenu();
@@ -72,7 +124,7 @@ function ActionRow({ view }: { view: HubActionsView }) {
           onPressed={advance}
         />
       </div>
-      {view.regularSeasonReached && <div style={{ width: H(0.005), flex: 'none' }} />}
+      {view.gapAfterMain && <div style={{ width: H(0.005), flex: 'none' }} />}
       {view.showSim && (
         <div style={{ width: W(0.2), flex: 'none' }}>
           <PressButton

@@ -46,10 +46,18 @@ function failedRun(busy: BusyDialog, what: string): (e: unknown) => void {
   };
 }
 
-/** One week behind the waiting dialog, which shows the loop's step progress; then its page. */
-export async function runWeekBehindDialog(d: WeekRunDialog): Promise<void> {
-  const busy = await showMessageDialog(d.title, d.message);
-  if (d.delayMs > 0) await sleep(d.delayMs);
+/**
+ * One week behind the waiting dialog, which shows the loop's step progress; then the page the engine
+ * answers (or the error page when the run itself failed).
+ */
+export async function runWithWaitDialog(
+  title: string,
+  message: string,
+  run: () => Promise<NextStep>,
+  delayMs = 0,
+): Promise<void> {
+  const busy = await showMessageDialog(title, message);
+  if (delayMs > 0) await sleep(delayMs);
   startRunningTimer(
     () => {
       weekFlow().weekProgress().then(setBusyProgress, logFailure('reading the week progress'));
@@ -57,15 +65,23 @@ export async function runWeekBehindDialog(d: WeekRunDialog): Promise<void> {
     POLL_MS,
     true,
   );
-  await weekFlow()
-    .runHubWeek(d.run)
-    .then(
-      async (next) => {
-        cancelAllTimers();
-        await followNextStep(next, busy);
-      },
-      failedRun(busy, 'the week run'),
-    );
+  await run().then(
+    async (next) => {
+      cancelAllTimers();
+      await followNextStep(next, busy);
+    },
+    failedRun(busy, 'the week run'),
+  );
+}
+
+/** A hub's one-week run; the focused hub's weeks land on the guided season's pages. */
+export function runWeekBehindDialog(d: WeekRunDialog): Promise<void> {
+  return runWithWaitDialog(
+    d.title,
+    d.message,
+    () => (d.focused ? weekFlow().runFocusedWeek(d.run) : weekFlow().runHubWeek(d.run)),
+    d.delayMs,
+  );
 }
 
 async function followConfirmed(c: ConfirmedStep): Promise<void> {

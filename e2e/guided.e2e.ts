@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, openRoute, screenshots, testId } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shot = screenshots('GUIDED_SHOTS');
+
+/** The page the route table shows now: a built page's test id or the temporary page's route. */
+async function shownPage(page: Page): Promise<string> {
+  await page.waitForSelector('[data-testid$="-page"]', { timeout: 60_000 });
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll('[data-testid$="-page"]')];
+    const top = pages[pages.length - 1] as HTMLElement;
+    return top.dataset.testid === 'placeholder-page'
+      ? (document.querySelector('[data-testid="placeholder-route"]')?.textContent ?? 'placeholder')
+      : (top.dataset.testid ?? '');
+  });
+}
+
+async function appFlag(page: Page, key: string): Promise<number> {
+  const view = await engineCall<{ ints: Record<string, number> }>(page, 'storage', 'loadAppSettings');
+  return view.ints[key] ?? -1;
+}
+
+/** The guided start in the focused experience: "Start your career", a club, the owner's welcome. */
+async function guidedCareer(page: Page): Promise<void> {
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-1'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  // The main menu's experience switch turns the focused experience on.
+  await engineCall(page, 'shell', 'switchExperience', false);
+  await page.click(testId('start-your-career'));
+  await page.waitForSelector(testId('team-5'), { timeout: 10_000 });
+  await page.click(testId('team-5'));
+  await page.click(testId('start-anyway'));
+  await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });
+  await page.click(testId('owner-ready'));
+  await page.waitForSelector(testId('placeholder-page'), { timeout: 20_000 });
+}
+
+describe('the guided experience', () => {
+  it('plays its off-season on the guided pages and teaches the focused hub once', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await guidedCareer(page);
+
+    // Week 1: the hub's route opens the guided re-sign page.
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(testId('sign-week-panel'), { timeout: 20_000 });
+    await shot(page, 'ez-resign');
+    await page.click(testId('end-sign-week'));
+    await page.click(testId('dialog-confirm'));
+    await page.waitForSelector(testId('dialog-confirm'), { state: 'detached' });
+    expect(await engineCall<{ currentWeekId: number }>(page, 'mirror', 'get')).toMatchObject({
+      currentWeekId: 2,
+    });
+
+    // Week 2 is the guided draft's; its week is run here through the engine.
+    await engineCall(page, 'weekFlow', 'runHubWeek', 'draftWeek');
+
+    // Week 3: free agency on the guided market page, then the trade week.
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(testId('guided-market'), { timeout: 20_000 });
+    expect(await page.getAttribute(testId('guided-market'), 'data-mode')).toBe('Free Agents');
+    // The page explains free agency on the first visit only.
+    await page.waitForSelector(testId('tutorial-popup'));
+    await shot(page, 'ez-market-tutorial');
+    await page.click(testId('tutorial-ok'));
+    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+    expect(await appFlag(page, 'tutorial-ez-freeAgency')).toBe(1);
+    await shot(page, 'ez-market-free-agency');
+    await page.click(testId('end-week'));
+    await page.click(testId('dialog-confirm'));
+    await page.waitForSelector(`${testId('guided-market')}[data-mode="Trades"]`, { timeout: 30_000 });
+    await page.waitForSelector(testId('tutorial-popup'));
+    await shot(page, 'ez-market-trades-tutorial');
+    await page.click(testId('tutorial-ok'));
+    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+    await shot(page, 'ez-market-trades');
+    await page.click(testId('end-week'));
+    await page.click(testId('dialog-confirm'));
+    await page.waitForFunction(() => !document.querySelector('[data-testid="guided-market"]'), undefined, {
+      timeout: 30_000,
+    });
+
+    // Week 5: the focused hub and its tutorial, step by step.
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(testId('focused-hub'), { timeout: 20_000 });
+    for (let step = 0; step < 6; step++) {
+      await page.waitForSelector(testId('tutorial-step'));
+      if (step === 0 || step === 3) await shot(page, `focused-hub-tutorial-${step + 1}`);
+      await page.click(testId('tutorial-ok'));
+    }
+    await page.waitForSelector(testId('tutorial-step'), { state: 'detached' });
+    expect(await appFlag(page, 'tutorial-hub')).toBe(1);
+    await shot(page, 'focused-hub');
+
+    // Seen once: not again after a reload.
+    await page.reload();
+    await page.waitForSelector(testId('main-menu'), { timeout: 20_000 });
+    await page.click(testId('load-game'));
+    await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
+    await page.click('[data-testid^="resume-"]');
+    await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+    await page.waitForTimeout(500);
+    expect(await page.isVisible(testId('tutorial-step'))).toBe(false);
+    expect(await shownPage(page)).toBe('focused-hub-page');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * The guided experience's week flow: the focused hub's shorter chain on made-up weeks, and on a real
+ * guided career the guided pages' week ends and where each lands.
+ */
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createCareerHeadless } from '../headless';
+import { setDebugLog } from '../season/week_loop';
+import { closeAppDatabase } from '../storage/app_db';
+import { closeGameDatabase } from '../storage/game_db';
+import { getCurrentWeekId } from '../storage/game_settings';
+import { getUserTeam } from '../storage/team_registry';
+import { runHubWeek } from './advance';
+import { advanceFocusedWeek, endGuidedWeek, focusedHubAction } from './guided';
+import { loadGuidedMarket, loadGuidedResign, missingGuidedRoles } from './guided_pages';
+import type { WeekFacts } from './week_facts';
+
+function facts(change: Partial<WeekFacts> = {}): WeekFacts {
+  return {
+    weekId: 20,
+    year: 2030,
+    weekName: 'Game 16',
+    gameId: 77,
+    importantMailCount: 0,
+    unplayedGames: 60,
+    balance: 1_000_000,
+    missingRosterPositions: [],
+    missingStarters: 0,
+    missingCoachRoles: [],
+    capRoom: 5_000_000,
+    rosterSize: 30,
+    pathOutcomes: 0,
+    sponsorProposals: 0,
+    contractsToHandle: 0,
+    practiceSquadDecisions: 0,
+    ownerGoal: 'Make the playoffs',
+    ticketPrice: 40,
+    gearLevel: 2,
+    legendsToBringBack: 0,
+    remainingDraftPicks: 100,
+    gmWithoutTeam: false,
+    ...change,
+  };
+}
+
+describe("the focused hub's main button", () => {
+  it.each([
+    [{ gearLevel: 0, weekId: 95 }, 'Sign Gear', 'Orange'],
+    [{ ownerGoal: '-' }, 'Set Goal', 'Orange'],
+    [
+      { weekId: 2, gameId: -1, legendsToBringBack: 1, remainingDraftPicks: 5 },
+      'Bring Back Legends',
+      'Orange',
+    ],
+    [{ weekId: 2, gameId: -1, remainingDraftPicks: 5 }, 'Draft Now', 'Green'],
+    [{ weekId: 2, gameId: -1, remainingDraftPicks: 0 }, 'Advance', 'Green'],
+    [{}, 'Play Game', 'Green'],
+    // the standard hub's re-sign tasks are not in this chain
+    [{ weekId: 1, gameId: -1, contractsToHandle: 4, sponsorProposals: 2 }, 'Advance', 'Green'],
+  ] as const)('%o reads "%s"', (change, label, color) => {
+    expect(focusedHubAction(facts(change))).toEqual({ label, color });
+  });
+
+  it('lists the missing staff before the missing coaches, with their names and colours', () => {
+    expect(missingGuidedRoles(['DR'], ['HC'])).toEqual([
+      { code: 'DR', name: 'Team Doctor', coach: false },
+      { code: 'HC', name: 'Head Coach', coach: true },
+    ]);
+  });
+});
+
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-guided-'));
+
+describe('a guided career', () => {
+  beforeAll(async () => {
+    setDebugLog(() => {});
+    await createCareerHeadless({ dataDir: folder, seed: 9, setup: { guidedStart: true } });
+  }, 120_000);
+
+  afterAll(() => {
+    closeGameDatabase();
+    closeAppDatabase();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('ends the sign week from the re-sign page and goes on to the guided draft', async () => {
+    const page = await loadGuidedResign();
+    expect(page).toMatchObject({ weekId: 1, hasEvents: false, event: null });
+    expect(await endGuidedWeek('signWeek')).toMatchObject({ kind: 'route', name: '/ez-draft' });
+    expect(getCurrentWeekId()).toBe(2);
+    // a second tap meant for the sign week runs nothing
+    expect(await endGuidedWeek('signWeek')).toMatchObject({ name: '/team-hub' });
+    expect(getCurrentWeekId()).toBe(2);
+  });
+
+  it('ends free agency into the trade week, and the trade week into the gear or goal page', async () => {
+    await runHubWeek('draftWeek');
+    expect(getCurrentWeekId()).toBe(3);
+    expect(await endGuidedWeek('freeAgency')).toMatchObject({
+      name: '/ez-market',
+      args: { title: 'Trades', second: '' },
+    });
+    const gear = getUserTeam().gearLevel;
+    const next = await endGuidedWeek('tradeWeek');
+    expect(next).toMatchObject({ name: gear === 0 || gear === 100 ? '/gear' : '/set-goal' });
+    expect(getCurrentWeekId()).toBe(5);
+  });
+
+  it("the focused hub's game week asks for gear, then the goal, then opens the preview", async () => {
+    const team = getUserTeam();
+    const owner = team.owner!;
+    const [gear, goal] = [team.gearLevel, owner.goal];
+    try {
+      team.gearLevel = 0;
+      expect(await advanceFocusedWeek()).toMatchObject({ step: { name: '/gear' } });
+      team.gearLevel = 2;
+      owner.goal = '-';
+      expect(await advanceFocusedWeek()).toMatchObject({ step: { name: '/set-goal' } });
+      owner.goal = 'Make the playoffs';
+      expect(await advanceFocusedWeek()).toMatchObject({ kind: 'next', step: { name: '/game-preview' } });
+    } finally {
+      team.gearLevel = gear;
+      owner.goal = goal;
+    }
+    expect((await loadGuidedMarket()).weekId).toBe(5);
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * What the guided week pages read: the market page's missing roles and gear deal, and the re-sign page's
+ * pending items (regression notices, events to answer, the sign week's money and departures), with the
+ * two clean-ups those pages offer.
+ */
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { messageFromMap, type Message } from '../../common/records/message';
+import type { GuidedMarketView, GuidedResignView, GuidedRole } from '../../common/week_flow/week_flow_api';
+import { capRoomOf } from '../season/ai_moves';
+import { refreshInboxCache } from '../storage/entity_access';
+import { openGameDatabase } from '../storage/game_db';
+import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import { messagePerson, regressedPlayers } from '../week_pages/inbox';
+import { countContractsToHandle, DECISION_PANELS_BUILT } from './week_facts';
+
+export const ROLE_NAMES: Readonly<Record<string, string>> = {
+  HC: 'Head Coach',
+  OC: 'Offense Coach',
+  DC: 'Defense Coach',
+  GC: 'Goalie Coach',
+  DR: 'Team Doctor',
+  SC: 'Chief Scout',
+  PS: 'Sport Psychologist',
+  CA: 'Chief Analyst',
+};
+
+const COACH_ROLES = new Set(['HC', 'OC', 'DC', 'GC']);
+
+/** The gate's roles: the missing staff first, then the missing coaches, each in the team's own order. */
+export function missingGuidedRoles(staff: readonly string[], coaches: readonly string[]): GuidedRole[] {
+  return [...staff, ...coaches].map((code) => ({
+    code,
+    name: ROLE_NAMES[code] ?? code,
+    coach: COACH_ROLES.has(code),
+  }));
+}
+
+export async function loadGuidedMarket(): Promise<GuidedMarketView> {
+  const team = getUserTeam();
+  return {
+    weekId: getCurrentWeekId(),
+    year: getGameYear(),
+    teamId: getUserTeamId(),
+    missingRoles: missingGuidedRoles(team.vacantStaffRoles, team.vacantCoachRoles),
+    gearLevel: team.gearLevel,
+  };
+}
+
+const REGRESSION_TITLE = 'Player Regression';
+
+export async function loadGuidedResign(): Promise<GuidedResignView> {
+  const db = await openGameDatabase();
+  const team = getUserTeam();
+  const year = getGameYear();
+  // Until the decision pages are built an open event cannot be answered here: it is left for the inbox,
+  // so the guided season is never held on a page without a way on.
+  const openEvents = DECISION_PANELS_BUILT
+    ? (db.get<{ n: number }>('SELECT COUNT(*) AS n FROM random_event_log WHERE handled = 0')?.n ?? 0)
+    : 0;
+  const mustRespond = db.all('SELECT * FROM message WHERE mustRespond = ?', [1]).map(messageFromMap);
+  const regression = db.all('SELECT * FROM message WHERE title = ?', [REGRESSION_TITLE]).map(messageFromMap);
+  const first: Message | undefined = mustRespond[0];
+  const notice = regression[0];
+  return {
+    weekId: getCurrentWeekId(),
+    year,
+    teamId: getUserTeamId(),
+    hasEvents: openEvents > 0,
+    event:
+      openEvents > 0 && first
+        ? {
+            title: first.title,
+            content: first.content,
+            sender: first.sender,
+            gameWeekId: first.gameWeekId,
+            entityId: first.entityId,
+            person: messagePerson(
+              first.sender === 'Coach' ? 'coach' : first.sender === 'Staff' ? 'staff' : 'player',
+              first.entityId,
+            ),
+          }
+        : null,
+    regression: notice
+      ? { title: notice.title, content: notice.content, players: regressedPlayers(team) }
+      : null,
+    leavingCount: countContractsToHandle(team, year),
+    balance: team.balance,
+    capRoom: capRoomOf(team),
+  };
+}
+
+/** "Advance" under a regression notice: every such notice goes, and the page shows what comes next. */
+export async function clearRegressionNotices(): Promise<NextStep> {
+  (await openGameDatabase()).run('DELETE FROM message WHERE title = ?', [REGRESSION_TITLE]);
+  await refreshInboxCache();
+  return routeStep('/ez-resign');
+}
+
+/** "Fix Error": open events without a message to answer them are dropped, and the page is drawn again. */
+export async function fixEventError(): Promise<NextStep> {
+  (await openGameDatabase()).run('DELETE FROM random_event_log WHERE handled = 0');
+  await reloadTeam(getUserTeamId());
+  return routeStep('/ez-resign');
+}

@@ -1,0 +1,302 @@
+/** The hub's tiles, strips and panels, shared by the standard and the focused hub. */
+import type { ReactNode } from 'react';
+import type { TeamHubView } from '../../../common/hub/hub_api';
+import { gmNotCreated, managementStripLook, pathBadgeText } from '../../../common/hub/hub_rules';
+import { css, type Argb } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { H, W } from '../../ui_kit/metrics';
+import { ButtonBox } from '../../ui_kit/tap_box';
+import { FacePreview } from '../career_setup/face_preview';
+import { HubIcon, type HubIconName } from './hub_icons';
+import { logThenOpen } from './hub_shortcuts';
+import { ordinal } from './hub_views';
+
+export function Badge({
+  text,
+  colour = 0xfff44336,
+  round = true,
+  testId,
+}: {
+  text: string;
+  colour?: Argb;
+  round?: boolean;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        top: -4,
+        right: -4,
+        minWidth: 16,
+        height: 16,
+        padding: '0 2px',
+        borderRadius: round ? 8 : 3,
+        background: css(colour),
+        color: '#fff',
+        fontSize: 10,
+        fontWeight: 700,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        whiteSpace: 'pre',
+        pointerEvents: 'none',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+const PANEL_BG = 'linear-gradient(180deg, rgba(255,255,255,0.10), rgba(255,255,255,0.03))';
+
+export function Tile({
+  width,
+  testId,
+  onTap,
+  label,
+  children,
+  badge,
+}: {
+  width: string;
+  testId: string;
+  onTap: () => void;
+  label: string;
+  children: ReactNode;
+  badge?: ReactNode;
+}) {
+  return (
+    <ButtonBox
+      label={label}
+      testId={testId}
+      onTap={onTap}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width,
+        height: '100%',
+        minHeight: 44,
+        borderRadius: 6,
+        background: PANEL_BG,
+        border: '1px solid rgba(255,255,255,0.14)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+      }}
+    >
+      <div style={{ fontSize: `max(10px, ${H(0.014)})`, fontFamily: Fonts.notoSans, opacity: 0.85 }}>
+        {label}
+      </div>
+      {children}
+      {badge}
+    </ButtonBox>
+  );
+}
+
+export const Gap = ({ h }: { h: number }) => <div style={{ height: H(h), flex: 'none' }} />;
+
+export function Row({ height, children, testId }: { height: string; children: ReactNode; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'stretch',
+        height,
+        flex: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function bigValue(text: string, color: Argb, testId: string) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        fontFamily: Fonts.oswald,
+        fontSize: `max(14px, ${H(0.024)})`,
+        color: css(color),
+        textShadow: '1px 1px 2px #000',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+const STRIP_ICONS: Record<number, HubIconName> = { 0xf0532: 'star', 0xe4ec: 'warning', 0xe28e: 'bolt' };
+
+/** The team management strip: the four ratings with their league ranks, tinted by what needs doing. */
+export function TeamStatRow({ view, rosterLimit }: { view: TeamHubView; rosterLimit?: number }) {
+  const t = view.team;
+  const look = managementStripLook(view.status, t.motivateActive, rosterLimit);
+  const cells: [string, number, number][] = [
+    ['Overall', t.overall, t.ranks.overall],
+    ['Offense', t.attackRating, t.ranks.offense],
+    ['Defense', t.defenseRating, t.ranks.defense],
+    ['Chemistry', t.chemistry, t.ranks.chemistry],
+  ];
+  const tint = css(look.tint);
+  return (
+    <ButtonBox
+      label="Team Management"
+      testId="team-stat-row"
+      data={{ 'data-tint': look.tint.toString(16) }}
+      onTap={() => pushNamedAndClear('/players', { teamId: t.id })}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: `max(44px, ${H(0.055)})`,
+        borderRadius: 6,
+        border: `2px solid ${tint}`,
+        background: look.tint === 0x1affffff ? tint : `linear-gradient(180deg, ${tint}40, ${tint}10)`,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        alignItems: 'center',
+        color: '#fff',
+      }}
+    >
+      {cells.map(([label, value, rank]) => (
+        <div key={label} style={{ textAlign: 'center', lineHeight: 1.1 }}>
+          <div style={{ fontSize: `max(9px, ${H(0.012)})`, opacity: 0.85 }}>{label}</div>
+          <div style={{ fontFamily: Fonts.oswald, fontSize: `max(13px, ${H(0.02)})` }}>
+            {value} <span style={{ fontSize: `max(9px, ${H(0.012)})`, opacity: 0.8 }}>({ordinal(rank)})</span>
+          </div>
+        </div>
+      ))}
+      {look.badge && (
+        <div
+          data-testid="team-stat-badge"
+          style={{
+            position: 'absolute',
+            top: -6,
+            right: -4,
+            width: 18,
+            height: 18,
+            borderRadius: 3,
+            background: css(look.badge.colour),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            animation: 'kit-pulse 1.5s ease-in-out infinite',
+          }}
+        >
+          <HubIcon
+            name={STRIP_ICONS[look.badge.glyph] ?? 'warning'}
+            size={12}
+            color={look.badge.iconColour}
+          />
+        </div>
+      )}
+    </ButtonBox>
+  );
+}
+
+export function IconButton({
+  icon,
+  label,
+  testId,
+  onTap,
+  badge,
+}: {
+  icon: HubIconName;
+  label: string;
+  testId: string;
+  onTap: () => void;
+  badge?: ReactNode;
+}) {
+  return (
+    <ButtonBox
+      label={label}
+      testId={testId}
+      onTap={onTap}
+      style={{
+        position: 'relative',
+        width: W(0.15),
+        minWidth: 44,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 6,
+        background: 'rgba(255,255,255,0.05)',
+      }}
+    >
+      <HubIcon name={icon} size={`max(20px, ${H(0.025)})`} />
+      {badge}
+    </ButtonBox>
+  );
+}
+
+/** The GM's panel: face, reward badge, completed share and the title. */
+export function PathToGloryPanel({ view }: { view: TeamHubView }) {
+  const badge = pathBadgeText(view.status);
+  const share = Math.max(0.07, Math.min(1, view.status.completedShare));
+  const open = () =>
+    gmNotCreated(view.gm)
+      ? void logThenOpen('hub_screen_path_create_gm', () => pushNamedAndClear('/create-gm-noob'))
+      : void logThenOpen('hub_screen_path', () => pushNamedAndClear('/path', { tab: 'game' }));
+  return (
+    <ButtonBox
+      label="Path to Glory"
+      testId="path-panel"
+      onTap={open}
+      style={{
+        boxSizing: 'border-box',
+        width: W(0.45),
+        height: '100%',
+        borderRadius: 6,
+        background: 'radial-gradient(circle at 50% 20%, #3a2f5c, #161a2e)',
+        border: '1px solid rgba(255,255,255,0.2)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <div style={{ position: 'relative' }}>
+        {view.gm && <FacePreview face={view.gm} size={H(0.075)} />}
+        {badge && <Badge text={badge} testId="path-badge" />}
+      </div>
+      <div
+        data-testid="path-ratio"
+        data-share={share}
+        style={{
+          width: W(0.32),
+          height: `max(6px, ${H(0.02)})`,
+          borderRadius: 4,
+          background: 'rgba(255,255,255,0.15)',
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            width: `${share * 100}%`,
+            height: '100%',
+            background: 'linear-gradient(90deg, #ffc107, #ff9800)',
+          }}
+        />
+      </div>
+      <div
+        style={{
+          fontFamily: Fonts.notoSans,
+          fontWeight: 700,
+          color: '#fff',
+          fontSize: `max(11px, ${H(0.016)})`,
+        }}
+      >
+        Path to Glory
+      </div>
+    </ButtonBox>
+  );
+}
+
