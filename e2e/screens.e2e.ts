@@ -78,6 +78,10 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   '/game-enhanced': { elsewhere: 'e2e/game_day.e2e.ts' },
   '/game': { elsewhere: 'e2e/game_day.e2e.ts' },
   '/game-creation-error': { elsewhere: 'e2e/game_day.e2e.ts' },
+  '/popup-training': { elsewhere: 'e2e/development.e2e.ts' },
+  '/popup-teaching': { elsewhere: 'e2e/development.e2e.ts' },
+  '/popup-teaching-staff': { elsewhere: 'e2e/development.e2e.ts' },
+  '/players-training': { elsewhere: 'e2e/development.e2e.ts' },
   '/multi-sim-summary': { elsewhere: 'e2e/season.e2e.ts' },
 };
 

@@ -28,6 +28,10 @@ import { GamePreviewPage } from './screens/game_day/game_preview';
 import { GameResultPage } from './screens/game_day/game_result';
 import { LiveGamePage } from './screens/game_day/live_game';
 import { SimulationSummaryPage } from './screens/week_flow/simulation_summary';
+import { CoachTeachingPage } from './screens/development/coach_teaching';
+import { PlayerTrainingPage } from './screens/development/player_training';
+import { StaffTeachingPage } from './screens/development/staff_teaching';
+import { PlayersTrainingPage } from './screens/development/training_summary';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -70,4 +74,8 @@ export const PAGES: PageRegistry = {
   '/game': GameResultPage,
   '/game-creation-error': GameCreationErrorPage,
   '/multi-sim-summary': SimulationSummaryPage,
+  '/popup-training': PlayerTrainingPage,
+  '/popup-teaching': CoachTeachingPage,
+  '/popup-teaching-staff': StaffTeachingPage,
+  '/players-training': PlayersTrainingPage,
 };

@@ -14,8 +14,14 @@ export interface SkillRowView {
   cumulative: (number | null)[];
 }
 
+/** The club whose training points pay, as its chip draws it. */
 export interface DevelopmentTeamView {
   id: number;
+  name: string;
+  shortName: string;
+  homeTextColor: string;
+  homePrimaryColor: string;
+  homeSecondaryColor: string;
   trainingPoints: number;
 }
 
@@ -83,6 +89,7 @@ export interface DevelopmentApi {
   loadPlayerDevelopment(teamId: number, playerId: number): Promise<PlayerDevelopmentView>;
   loadCoachDevelopment(teamId: number, coachId: number): Promise<CoachDevelopmentView>;
   loadStaffDevelopment(teamId: number, staffId: number): Promise<StaffDevelopmentView>;
+  loadTeamTrainingSummary(teamId: number): Promise<TeamTrainingSummaryView>;
   teachStaffSkill(staffId: number, skill: string, points: number): Promise<DevelopmentResult>;
   teachCoachSkill(coachId: number, skill: string, points: number): Promise<DevelopmentResult>;
   trainYouthAttribute(playerId: number, attribute: string, points: number): Promise<DevelopmentResult>;
@@ -92,4 +99,25 @@ export interface DevelopmentApi {
   upgradePlayerTrait(playerId: number): Promise<DevelopmentResult>;
   restylePlayer(playerId: number, style: string): Promise<DevelopmentResult>;
   repositionPlayer(playerId: number, position: string): Promise<DevelopmentResult>;
+}
+
+/** A player of the team training summary. */
+export interface TrainingSummaryRow {
+  id: number;
+  firstName: string;
+  lastName: string;
+  position: string;
+  teamId: number;
+  overallBoosted: number;
+  potentialStars: number;
+  age: number;
+  /** Weekly training efficiency points, rounded down for the efficiency list, or the season change. */
+  value: number;
+}
+
+export interface TeamTrainingSummaryView {
+  /** Roster players training this week, most points first. */
+  efficiency: TrainingSummaryRow[];
+  /** Roster players whose overall changed this season (training and the roll-over), highest first. */
+  changes: TrainingSummaryRow[];
 }

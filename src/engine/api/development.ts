@@ -12,10 +12,11 @@ import {
   upgradePlayerTrait,
 } from '../development/actions';
 import { loadCoachDevelopment, loadPlayerDevelopment, loadStaffDevelopment } from '../development/screens';
+import { loadTeamTrainingSummary } from '../development/training_summary';
 import { defineApiArea, type ApiAreaOf } from './area';
 
 export const developmentApiArea = defineApiArea({
-  loaders: { loadPlayerDevelopment, loadCoachDevelopment, loadStaffDevelopment },
+  loaders: { loadPlayerDevelopment, loadCoachDevelopment, loadStaffDevelopment, loadTeamTrainingSummary },
   actions: {
     teachStaffSkill,
     teachCoachSkill,

@@ -44,7 +44,15 @@ import {
 const RATING_FLOOR = 51;
 
 function teamView(team: Team): DevelopmentTeamView {
-  return { id: team.id as number, trainingPoints: team.trainingPoints };
+  return {
+    id: team.id as number,
+    name: team.name,
+    shortName: team.shortName,
+    homeTextColor: team.homeTextColor,
+    homePrimaryColor: team.homePrimaryColor,
+    homeSecondaryColor: team.homeSecondaryColor,
+    trainingPoints: team.trainingPoints,
+  };
 }
 
 function personView(p: Player | Coach | Staff): DevelopmentPersonView {
