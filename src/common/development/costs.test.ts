@@ -66,6 +66,17 @@ describe('point prices', () => {
     ['a value above 99', () => staffPointCost(plain, 100, 1, casual)],
   ])('cannot be computed for %s: null, never NaN', (_label, price) => expect(price()).toBeNull());
 
+  it.each([
+    [0, 1, 2875],
+    [1, 1, 3450],
+    [2, 1, 4025],
+    [0, 5, Math.round(2875 * 0.9)],
+    [0, 10, Math.round(2875 * 0.75)],
+    [2, 10, Math.round(2000 * 0.46 * 1.4 * 1.25 * 1.25 * 0.75 * 2)],
+  ])('a staff point at 70 on difficulty %i with Academy level %i costs %i', (difficulty, academy, price) => {
+    expect(staffPointCost(plain, 70, academy, { difficulty, year: 2030 })).toBe(price);
+  });
+
   it('a club without an Academy pays 1.01 times level 1', () => {
     const one = staffPointCost(plain, 70, 1, casual)!;
     expect(staffPointCost(plain, 70, null, casual)).toBe(Math.round(one * 1.01));

@@ -7,7 +7,9 @@ import { getUserTeam, reloadTeam } from '../storage/team_registry';
 import {
   activatePlayerTrait,
   repositionCoach,
+  repositionPlayer,
   restyleCoach,
+  restylePlayer,
   teachStaffSkill,
   trainYouthAttribute,
   upgradePlayerTrait,
@@ -168,6 +170,44 @@ describe('teaching staff and coaches', () => {
   });
 });
 
+describe('one transaction per action', () => {
+  it('a write that fails part-way leaves the person, the points and the ledger as they were', async () => {
+    const id = addCoach(ex, { teamId: 1, position: 'DC', schemeD: 'Zone Coverage' });
+    await reloadTeam(1);
+    setTp(1_000_000);
+    ex.run('DROP TABLE message');
+    await expect(restyleCoach(id, 'Trap Coverage')).rejects.toThrow();
+    expect(ex.get('SELECT schemeD FROM coach WHERE id = ?', [id])).toEqual({ schemeD: 'Zone Coverage' });
+    expect(tp()).toBe(1_000_000);
+    expect(ledger()).toEqual([]);
+  });
+});
+
+describe('player styles and positions', () => {
+  it('a restyle to the head coach’s style completes the challenge; a reposition is free', async () => {
+    addCoach(ex, { teamId: 1, position: 'HC', schemeO: 'Fluid Formation' });
+    const id = getUserTeam().players.find((p) => p.position === 'LW')!.id!;
+    ex.run("UPDATE player SET schemeO = '122 Formation' WHERE id = ?", [id]);
+    await reloadTeam(1);
+    const price = (await loadPlayerDevelopment(1, id)).restyleCost!;
+    setTp(price);
+    expect(await restylePlayer(id, 'Fluid Formation')).toEqual({ kind: 'done' });
+    expect(tp()).toBe(0);
+    expect(ex.get("SELECT completed FROM challenge WHERE name = 'Restyle a player to fit coach'")).toEqual({
+      completed: 1,
+    });
+    expect(await repositionPlayer(id, 'C')).toEqual({ kind: 'done' });
+    expect(ex.get('SELECT position FROM player WHERE id = ?', [id])).toEqual({ position: 'C' });
+    expect(tp()).toBe(0);
+    const m = ex.get<{ content: string }>(
+      "SELECT content FROM message WHERE titleShort LIKE '% repositioned'",
+    )!;
+    expect(m.content).toContain(' position to play as a Center.');
+    // Only the neighbouring positions: a centre cannot become a defenceman.
+    expect((await repositionPlayer(id, 'LD')).kind).toBe('alert');
+  });
+});
+
 describe('traits', () => {
   it('activates at level 1, then an upgrade from 3 costs four times the trait price', async () => {
     const id = getUserTeam().players[0].id!;
@@ -187,5 +227,14 @@ describe('traits', () => {
     expect(await upgradePlayerTrait(id)).toEqual({ kind: 'done' });
     expect(tp()).toBe(0);
     expect(ex.get('SELECT traitLevel FROM player WHERE id = ?', [id])).toEqual({ traitLevel: 4 });
+  });
+
+  it('refuses a Leader below the threshold of 95 and 95', async () => {
+    const p = getUserTeam().players[0];
+    p.personalityBoosted = 95;
+    p.intelligenceBoosted = 94;
+    setTp(10_000_000);
+    expect((await activatePlayerTrait(p.id!, 'Leader')).kind).toBe('alert');
+    expect(tp()).toBe(10_000_000);
   });
 });
