@@ -18,6 +18,7 @@ import {
   CardColumn,
   Centred,
   development,
+  idOf,
   DevelopmentBody,
   PersonLine,
   PriceAndButton,
@@ -226,8 +227,8 @@ function Body({
 }
 
 export function CoachTeachingPage({ args }: PageProps<'/popup-teaching'>) {
-  const teamId = Number(args.first);
-  const coachId = Number(args.second);
+  const teamId = idOf(args.first);
+  const coachId = idOf(args.second);
   const nav = useKitNavigation();
   const load = usePageLoad(() => development().loadCoachDevelopment(teamId, coachId), [teamId, coachId]);
   const [choices, setChoices] = useState<Choices>({ tab: 'Attributes', styleTab: '', step: 1 });

@@ -29,6 +29,15 @@ const AMBER = 0xffffc107;
 const BOX_W = W(0.2);
 const BUTTON_W = W(0.2);
 
+/**
+ * An id out of a route argument: the development routes take the team and the person as ids, and
+ * also accept a record that carries its id.
+ */
+export function idOf(v: unknown): number {
+  if (typeof v === 'object' && v !== null && 'id' in v) return Number((v as { id: unknown }).id);
+  return Number(v);
+}
+
 /** The notice that the club's training points do not cover a price. */
 export function showInsufficientTpPopup(_sourceKey: string): Promise<void> {
   return showAlertDialog('Insufficient Training Points', 'Need More?');

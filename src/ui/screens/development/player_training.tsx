@@ -31,6 +31,7 @@ import {
   CardColumn,
   Centred,
   development,
+  idOf,
   DevelopmentBody,
   PriceAndButton,
   TabBar,
@@ -45,6 +46,38 @@ interface Choices {
 }
 
 type Redraw = () => void;
+
+/** Our own marks for the traits, drawn in a small white square. */
+const TRAIT_MARKS: Readonly<Record<string, string>> = {
+  Leader: '♛',
+  Beast: '✊',
+  Sniper: '◎',
+  Playmaker: '⇄',
+  Guardian: '⛨',
+  Stopper: '✋',
+};
+
+function TraitIcon({ trait }: { trait: string }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: 24,
+        height: 24,
+        flex: 'none',
+        background: '#fff',
+        color: '#000',
+        borderRadius: 3,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 15,
+      }}
+    >
+      {TRAIT_MARKS[trait] ?? '•'}
+    </span>
+  );
+}
 
 function TraitsPanel({ view, redraw }: { view: PlayerDevelopmentView; redraw: Redraw }) {
   const p = view.player;
@@ -89,7 +122,12 @@ function TraitsPanel({ view, redraw }: { view: PlayerDevelopmentView; redraw: Re
             <Card
               testId={`trait-${t}`}
               onTap={() => info(t)}
-              left={<span>{own ? `${t} Lv.${p.traitLevel}` : `${t} `}</span>}
+              left={
+                <>
+                  <TraitIcon trait={t} />
+                  <span>{own ? `${t} Lv.${p.traitLevel}` : `${t} `}</span>
+                </>
+              }
               right={
                 <div
                   onClick={(e) => e.stopPropagation()}
@@ -327,7 +365,7 @@ function Body({
 }
 
 export function PlayerTrainingPage({ args }: PageProps<'/popup-training'>) {
-  const teamId = Number(args.value);
+  const teamId = idOf(args.value);
   const playerId = args.playerId;
   const nav = useKitNavigation();
   const load = usePageLoad(() => development().loadPlayerDevelopment(teamId, playerId), [teamId, playerId]);

@@ -7,7 +7,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { TrainingPointsChip } from '../../ui_kit/views/chips';
-import { buy, Centred, development, DevelopmentBody, PersonLine, TrainingPanel } from './parts';
+import { buy, Centred, development, idOf, DevelopmentBody, PersonLine, TrainingPanel } from './parts';
 
 function Body({
   view,
@@ -65,8 +65,8 @@ function Body({
 }
 
 export function StaffTeachingPage({ args }: PageProps<'/popup-teaching-staff'>) {
-  const teamId = Number(args.first);
-  const staffId = Number(args.second);
+  const teamId = idOf(args.first);
+  const staffId = idOf(args.second);
   const nav = useKitNavigation();
   const load = usePageLoad(() => development().loadStaffDevelopment(teamId, staffId), [teamId, staffId]);
   const [step, setStep] = useState(1);
