@@ -58,6 +58,17 @@ async function careerWithPoints(page: Page): Promise<void> {
   });
 }
 
+/** The page's first-visit explanation, when it shows one, answered with its "OK". */
+async function passTutorial(page: Page, key: string): Promise<void> {
+  const popup = await page
+    .waitForSelector(`[data-tutorial-key="${key}"]`, { timeout: 5_000 })
+    .catch(() => null);
+  if (!popup) return;
+  await shot(page, `tutorial-${key}`);
+  await page.click(`[data-tutorial-key="${key}"] ${testId('tutorial-ok')}`);
+  await page.waitForSelector(`[data-tutorial-key="${key}"]`, { state: 'detached' });
+}
+
 const points = (page: Page) => page.textContent(testId('chip-value'));
 
 describe('development screens', () => {
@@ -89,6 +100,7 @@ describe('development screens', () => {
     expect(view.team.trainingPoints).toBeGreaterThanOrEqual(price);
 
     await openRoute(page, '/popup-teaching', { first: 1, second: coach.id });
+    await passTutorial(page, 'staffTeaching');
     await page.waitForSelector(testId(`train-row-${row.key}-button`));
     const before = await points(page);
     await shot(page, 'coach-attributes-390');
@@ -138,6 +150,7 @@ describe('development screens', () => {
       await page.waitForSelector(testId('development-person'));
       await shot(page, `staff-${size.width}`);
       await openRoute(page, '/popup-training', { value: 1, playerId: player.id });
+      if (size.width === 390) await passTutorial(page, 'rosterTeaching');
       await page.waitForSelector(testId('development-tabs'));
       await shot(page, `player-position-${size.width}`);
       await page.click(testId('tab-Style'));

@@ -18,6 +18,7 @@ import {
   CardColumn,
   Centred,
   development,
+  STAFF_TEACHING_TUTORIAL,
   idOf,
   DevelopmentBody,
   PersonLine,
@@ -240,6 +241,7 @@ export function CoachTeachingPage({ args }: PageProps<'/popup-teaching'>) {
       title={title}
       onBack={() => nav.pushNamedAndClear('/coaches', { teamId })}
       hideTeamHeader
+      tutorial={STAFF_TEACHING_TUTORIAL}
       body={
         <PageLoad load={load}>
           {(v) => <Body view={v} choices={choices} setChoices={setChoices} redraw={load.reload} />}

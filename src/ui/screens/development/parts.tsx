@@ -38,6 +38,24 @@ export function idOf(v: unknown): number {
   return Number(v);
 }
 
+/** The first-visit explanations of the teaching pages. */
+export const STAFF_TEACHING_TUTORIAL = {
+  key: 'staffTeaching',
+  text:
+    'Coaches and staff are improved by using training points.\n\nCost of the training points required are ' +
+    "determined by the current level, potential, personality and intelligence.\n\nThe coach's potential " +
+    'determines his max overall, if he reaches it - he will no longer can be improved.',
+};
+
+export const ROSTER_TEACHING_TUTORIAL = {
+  key: 'rosterTeaching',
+  text:
+    'Each player trains and improves automatically and you can boost your player manually by using training ' +
+    'points.\n\nHow well they train is based on their age, potential, personality, intelligence, the training ' +
+    "facilities coach training attributes.\n\nThe player's potential determines his max overall, if he " +
+    'reaches it - he will no longer can be improved.',
+};
+
 /** The notice that the club's training points do not cover a price. */
 export function showInsufficientTpPopup(_sourceKey: string): Promise<void> {
   return showAlertDialog('Insufficient Training Points', 'Need More?');

@@ -31,6 +31,7 @@ import {
   CardColumn,
   Centred,
   development,
+  ROSTER_TEACHING_TUTORIAL,
   idOf,
   DevelopmentBody,
   PriceAndButton,
@@ -50,11 +51,11 @@ type Redraw = () => void;
 /** Our own marks for the traits, drawn in a small white square. */
 const TRAIT_MARKS: Readonly<Record<string, string>> = {
   Leader: '♛',
-  Beast: '✊',
+  Beast: '▲',
   Sniper: '◎',
   Playmaker: '⇄',
-  Guardian: '⛨',
-  Stopper: '✋',
+  Guardian: '◆',
+  Stopper: '■',
 };
 
 function TraitIcon({ trait }: { trait: string }) {
@@ -382,6 +383,7 @@ export function PlayerTrainingPage({ args }: PageProps<'/popup-training'>) {
       title={title}
       onBack={back}
       hideTeamHeader
+      tutorial={ROSTER_TEACHING_TUTORIAL}
       body={
         <PageLoad load={load}>
           {(v) => <Body view={v} choices={choices} setChoices={setChoices} redraw={load.reload} />}

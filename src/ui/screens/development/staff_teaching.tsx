@@ -7,7 +7,16 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { TrainingPointsChip } from '../../ui_kit/views/chips';
-import { buy, Centred, development, idOf, DevelopmentBody, PersonLine, TrainingPanel } from './parts';
+import {
+  buy,
+  Centred,
+  development,
+  idOf,
+  STAFF_TEACHING_TUTORIAL,
+  DevelopmentBody,
+  PersonLine,
+  TrainingPanel,
+} from './parts';
 
 function Body({
   view,
@@ -78,6 +87,7 @@ export function StaffTeachingPage({ args }: PageProps<'/popup-teaching-staff'>) 
       title={title}
       onBack={() => nav.pushNamedAndClear('/staff', { teamId })}
       hideTeamHeader
+      tutorial={STAFF_TEACHING_TUTORIAL}
       body={
         <PageLoad load={load}>
           {(v) => <Body view={v} step={step} setStep={setStep} redraw={load.reload} />}
