@@ -17,6 +17,7 @@ import { onlineApiArea } from './api/online';
 import { shellApiArea } from './api/shell';
 import { storageApiArea } from './api/storage';
 import { weekPagesApiArea } from './api/week_pages';
+import { developmentApiArea } from './api/development';
 import { weekFlowApiArea } from './api/week_flow';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
@@ -75,6 +76,7 @@ export const API_AREAS = {
   storage: storageApiArea,
   weekPages: weekPagesApiArea,
   weekFlow: weekFlowApiArea,
+  development: developmentApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

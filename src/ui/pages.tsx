@@ -31,6 +31,10 @@ import { SimulationSummaryPage } from './screens/week_flow/simulation_summary';
 import { FocusedHubPage } from './screens/guided/focused_hub';
 import { GuidedMarketPage } from './screens/guided/market_page';
 import { GuidedResignPage } from './screens/guided/resign_page';
+import { CoachTeachingPage } from './screens/development/coach_teaching';
+import { PlayerTrainingPage } from './screens/development/player_training';
+import { StaffTeachingPage } from './screens/development/staff_teaching';
+import { PlayersTrainingPage } from './screens/development/training_summary';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -76,4 +80,8 @@ export const PAGES: PageRegistry = {
   'focused-team-hub': FocusedHubPage,
   '/ez-market': GuidedMarketPage,
   '/ez-resign': GuidedResignPage,
+  '/popup-training': PlayerTrainingPage,
+  '/popup-teaching': CoachTeachingPage,
+  '/popup-teaching-staff': StaffTeachingPage,
+  '/players-training': PlayersTrainingPage,
 };

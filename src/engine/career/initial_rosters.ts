@@ -12,7 +12,7 @@ import { projectAttributeDecline } from '../../common/roster/projections';
 import { ratingToStars } from '../../common/rules/bands';
 import { rookieContractForPick } from '../../common/rules/contracts';
 import { overallUpdate } from '../../common/rules/overall';
-import { computeAttributeTrainingGains } from '../development/attribute_growth';
+import { developGeneratedPlayer } from '../development/generated_players';
 import { playerContractDemand } from '../generation/contract_context';
 import { generatePlayers } from '../generation/player_generation';
 import { pickWeightedRandom } from '../generation/random_choice';
@@ -129,7 +129,7 @@ function settlePlayer(p: Player, team: Team, inputs: RosterInputs): void {
   const level = inputs.teamLevelByTeam.get(teamId) ?? 1;
   const seasons = n - p.yearDraftedOn;
 
-  const developed = computeAttributeTrainingGains(p, seasons, level);
+  const developed = developGeneratedPlayer(p, seasons, level);
   Object.assign(p, developed, { id: p.id });
   overallUpdate(p);
 

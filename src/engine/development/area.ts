@@ -1,12 +1,12 @@
 import type { Team } from '../../common/records/team';
 import type { EngineArea } from '../area';
 import { updatePlayerFields } from '../storage/entity_access';
-import { loadPlayerTrainingHistory } from './training_history';
+import { loadTeamSeasonOverallGains } from './training_history';
 
 /** The user's players carry this season's training gain; the scouting shortlist starts empty. */
 async function loadTrainingGains(team: Team, teamId: number): Promise<void> {
   const gains = new Map<number, number>();
-  for (const t of await loadPlayerTrainingHistory(teamId)) gains.set(t.playerId, t.newValue - t.oldValue);
+  for (const t of await loadTeamSeasonOverallGains(teamId)) gains.set(t.playerId, t.newValue - t.oldValue);
   for (const p of team.players) {
     const gain = p.id === null ? undefined : gains.get(p.id);
     if (gain !== undefined) p.seasonTrainingGain = gain;

@@ -77,6 +77,23 @@ describe('pre-season styles and traits', () => {
     for (const r of traited) expect(lineupIds.has(r.id)).toBe(true);
   });
 
+  it('raises a held trait to the target level and never swaps it for another', async () => {
+    tierThree();
+    for (const t of aiTeams()) {
+      t.reputation = 5;
+      for (const p of t.roster) Object.assign(p, { potentialStars: 5, trait: 'Sniper', traitLevel: 20 });
+    }
+    await activateTraits(batch);
+    expect(batch.size).toBe(0);
+    for (const t of aiTeams()) for (const p of t.roster) p.traitLevel = 1;
+    await activateTraits(batch);
+    batch.commit();
+    // Only levels were written: the stored rows got no trait of their own.
+    const raised = ex.all('SELECT id FROM player WHERE traitLevel BETWEEN 10 AND 15 AND teamId <= 32');
+    expect(raised.length).toBeGreaterThan(0);
+    expect(ex.all("SELECT id FROM player WHERE trait != '-' AND teamId <= 32")).toEqual([]);
+  });
+
   it('never gives a trait to a player of fewer than four potential stars', async () => {
     tierThree();
     for (const t of aiTeams()) for (const p of t.roster) Object.assign(p, { potentialStars: 3, trait: '-' });

@@ -134,10 +134,13 @@ export async function activateTraits(db: Executor): Promise<void> {
     let activations = 0;
     for (const p of rng.shuffle([...team.lineup])) {
       if (p.potentialStars < 4 || p.id === null || p.id < 0) continue;
-      if (hasAnyTrait(p) && p.traitLevel < level) {
-        p.traitLevel = level;
-        addPlayerToTeam(teamId, p);
-        await updatePlayerFields(p.id, { traitLevel: level }, db);
+      // A player who holds a trait keeps it: raised to the target level, never swapped for a drawn one.
+      if (hasAnyTrait(p)) {
+        if (p.traitLevel < level) {
+          p.traitLevel = level;
+          addPlayerToTeam(teamId, p);
+          await updatePlayerFields(p.id, { traitLevel: level }, db);
+        }
         continue;
       }
       if (activations >= ACTIVATIONS_PER_TEAM || traited > TRAITED_PLAYERS_CAP) continue;

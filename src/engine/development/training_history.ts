@@ -6,7 +6,7 @@ import { openGameDatabase } from '../storage/game_db';
  * One entry per player of the team: the overall changes from training in the current season
  * summed, as oldValue and newValue = oldValue + the summed changes.
  */
-export async function loadPlayerTrainingHistory(teamId: number): Promise<PlayerTraining[]> {
+export async function loadTeamSeasonOverallGains(teamId: number): Promise<PlayerTraining[]> {
   const db = await openGameDatabase();
   const year = await loadGameYear();
   const rows = db.all(

@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, openRoute, screenshots, testId } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shot = screenshots('DEVELOPMENT_SHOTS');
+
+interface TestEngine {
+  career: {
+    createCareer(setup: Record<string, unknown>, teamId: number): Promise<unknown>;
+    advanceWeekBeforeDraft(): Promise<boolean>;
+  };
+}
+
+interface Review {
+  bestPlayer: { id: number } | null;
+  coaches: { id: number; position: string }[];
+  staff: { id: number; position: string }[];
+}
+
+interface SkillRow {
+  key: string;
+  value: number;
+  cumulative: (number | null)[];
+}
+
+/** A career of the first team, a few weeks on, so the club has earned training points. */
+async function careerWithPoints(page: Page): Promise<void> {
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.evaluate(async () => {
+    const e = (globalThis as unknown as { __rinkEngine: TestEngine }).__rinkEngine;
+    await e.career.createCareer(
+      {
+        defaultCap: 100,
+        franchiseLevel: 2,
+        difficulty: 0,
+        injuriesSwitched: false,
+        terminationSwitched: false,
+        legendMode: false,
+        guidedStart: false,
+        epicTaleId: 0,
+      },
+      1,
+    );
+    for (let i = 0; i < 4; i++)
+      if (!(await e.career.advanceWeekBeforeDraft())) throw new Error('week failed');
+  });
+}
+
+/** The page's first-visit explanation, when it shows one, answered with its "OK". */
+async function passTutorial(page: Page, key: string): Promise<void> {
+  const popup = await page
+    .waitForSelector(`[data-tutorial-key="${key}"]`, { timeout: 5_000 })
+    .catch(() => null);
+  if (!popup) return;
+  await shot(page, `tutorial-${key}`);
+  await page.click(`[data-tutorial-key="${key}"] ${testId('tutorial-ok')}`);
+  await page.waitForSelector(`[data-tutorial-key="${key}"]`, { state: 'detached' });
+}
+
+const points = (page: Page) => page.textContent(testId('chip-value'));
+
+describe('development screens', () => {
+  it('teach a coach a skill for training points, kept after a reload; every screen at both sizes', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await careerWithPoints(page);
+    const review = await engineCall<Review>(page, 'career', 'loadTeamReview');
+    const staff = review.staff[0];
+    const player = review.bestPlayer!;
+    // The coach skill that one point of training costs least.
+    type CoachView = {
+      team: { trainingPoints: number };
+      coach: { overall: number; potential: number };
+      skills: SkillRow[];
+    };
+    let best: { coach: { id: number }; view: CoachView; row: SkillRow; price: number } | undefined;
+    for (const c of review.coaches) {
+      const v = await engineCall<CoachView>(page, 'development', 'loadCoachDevelopment', 1, c.id);
+      if (v.coach.overall >= v.coach.potential) continue;
+      for (const r of v.skills) {
+        const p = r.cumulative[1];
+        if (r.value < 99 && p !== null && (!best || p < best.price))
+          best = { coach: c, view: v, row: r, price: p };
+      }
+    }
+    const { coach, view, row, price } = best!;
+    expect(view.team.trainingPoints).toBeGreaterThanOrEqual(price);
+
+    await openRoute(page, '/popup-teaching', { first: 1, second: coach.id });
+    await passTutorial(page, 'staffTeaching');
+    await page.waitForSelector(testId(`train-row-${row.key}-button`));
+    const before = await points(page);
+    await shot(page, 'coach-attributes-390');
+    await page.click(testId(`train-row-${row.key}-button`));
+    await page.waitForSelector(testId('dialog-confirm'));
+    await shot(page, 'coach-confirm-390');
+    await page.click(testId('dialog-confirm'));
+    await page.waitForFunction(
+      ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.startsWith(text),
+      [`train-row-${row.key}-value`, `${row.value + 1} > `] as const,
+    );
+
+    // The raised skill and the spent points are stored: they are there after the page is reloaded.
+    await page.reload();
+    await page.waitForSelector(testId('main-menu'), { timeout: 20_000 });
+    await page.click(testId('load-game'));
+    await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
+    await page.click('[data-testid^="resume-"]');
+    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    const after = await engineCall<{ team: { trainingPoints: number }; skills: SkillRow[] }>(
+      page,
+      'development',
+      'loadCoachDevelopment',
+      1,
+      coach.id,
+    );
+    expect(after.skills.find((s) => s.key === row.key)!.value).toBe(row.value + 1);
+    expect(after.team.trainingPoints).toBe(view.team.trainingPoints - price);
+    await openRoute(page, '/popup-teaching', { first: 1, second: coach.id });
+    await page.waitForSelector(testId(`train-row-${row.key}-value`));
+    expect(await points(page)).not.toBe(before);
+
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+    ]) {
+      await page.setViewportSize(size);
+      await openRoute(page, '/popup-teaching', { first: 1, second: coach.id });
+      await page.waitForSelector(testId('development-tabs'));
+      await shot(page, `coach-attributes-${size.width}`);
+      await page.click(testId('tab-Position'));
+      await shot(page, `coach-position-${size.width}`);
+      await page.click(testId('tab-Style'));
+      await page.waitForSelector(testId('style-tabs'));
+      await shot(page, `coach-style-${size.width}`);
+      await openRoute(page, '/popup-teaching-staff', { first: 1, second: staff.id });
+      await page.waitForSelector(testId('development-person'));
+      await shot(page, `staff-${size.width}`);
+      await openRoute(page, '/popup-training', { value: 1, playerId: player.id });
+      if (size.width === 390) await passTutorial(page, 'rosterTeaching');
+      await page.waitForSelector(testId('development-tabs'));
+      await shot(page, `player-position-${size.width}`);
+      await page.click(testId('tab-Style'));
+      await page.waitForSelector(testId('style-tabs'));
+      await shot(page, `player-style-${size.width}`);
+      await page.click(testId('tab-Traits'));
+      await page.waitForSelector(testId('trait-Beast'));
+      await shot(page, `player-traits-${size.width}`);
+      await openRoute(page, '/players-training', { teamId: 1 });
+      await page.waitForSelector(testId('training-summary'));
+      await shot(page, `players-training-${size.width}`);
+    }
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,397 @@
+/**
+ * The development actions the user buys with training points: teaching a staff member or a
+ * coach, training a practice-squad player, changing a style, a role or a trait. Each one is a
+ * single transaction that reads the person and the paying club's points as stored, checks them,
+ * writes the person, spends the points and writes its message; a failure leaves all as it was.
+ * Only the user's own people can be developed, and the club that pays is the one the check read.
+ */
+import { stepCost } from '../../common/development/costs';
+import type { DevelopmentResult } from '../../common/development/development_api';
+import {
+  coachRepositionTargets,
+  coachRoleTeachingSkills,
+  coachRoleTitles,
+  LEADER_THRESHOLD,
+  playerRepositionTargets,
+  playerTrainableAttributes,
+  positionTitles,
+  staffRoleTeachingSkills,
+  styleColumnOf,
+  TOP_TRAIT_LEVEL,
+  traitsByPosition,
+  type StyleColumn,
+} from '../../common/development/tables';
+import { alertStep, routeStep } from '../../common/engine_api';
+import { coachFromMap, type Coach } from '../../common/records/coach';
+import { playerFromRow, type Player } from '../../common/records/player';
+import { staffFromMap } from '../../common/records/staff';
+import type { Team } from '../../common/records/team';
+import { overallUpdate } from '../../common/rules/overall';
+import { applyTrainingPointAction } from '../franchise/ledgers';
+import { CoachRoleWeights, StaffRoleWeights, roleWeightedOverall } from '../personnel/role_weights';
+import { challengesByName } from '../progression/challenges';
+import { insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
+import { runInTransaction, type Executor } from '../storage/executor';
+import { gameDriver } from '../storage/game_db';
+import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
+import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import {
+  coachPriceAt,
+  coachRepositionPrice,
+  coachRestylePrice,
+  playerPriceAt,
+  playerRestylePrice,
+  playerTraitPrice,
+  staffPriceAt,
+} from './prices';
+import { findTeamPlayer } from './screens';
+
+const DONE: DevelopmentResult = { kind: 'done' };
+const short = (sourceKey: string): DevelopmentResult => ({ kind: 'short', sourceKey });
+const CANNOT_TRAIN = alertStep('Cannot train', 'This cannot be bought now.');
+const NOT_YOURS = alertStep('Cannot train', 'Only the people of your own team can be developed.');
+
+/** A refusal found inside the transaction: it is answered after the rollback. */
+class Refusal extends Error {
+  constructor(readonly result: DevelopmentResult) {
+    super('refused');
+  }
+}
+const refuse = (result: DevelopmentResult): never => {
+  throw new Refusal(result);
+};
+
+/**
+ * Runs one action in one transaction, then reloads the paying club so the screens and the
+ * registry see the new values and balance. A refusal rolls back whatever was written.
+ */
+async function inOneTransaction(
+  body: (ex: Executor) => Promise<DevelopmentResult>,
+): Promise<DevelopmentResult> {
+  let result: DevelopmentResult;
+  try {
+    result = await runInTransaction(gameDriver(), body);
+  } catch (e) {
+    if (e instanceof Refusal) return e.result;
+    throw e;
+  }
+  await reloadTeam(getUserTeamId());
+  await refreshInboxCache();
+  return result;
+}
+
+/** The stored row of one of the user's people; a person of another club is refused. */
+function storedRow(ex: Executor, table: 'player' | 'coach' | 'staff', id: number): Record<string, unknown> {
+  if (!Number.isInteger(id)) refuse(NOT_YOURS);
+  const row = ex.get<Record<string, unknown>>(`SELECT * FROM ${table} WHERE id = ?`, [id]);
+  if (!row || row.teamId !== getUserTeamId()) refuse(NOT_YOURS);
+  return row as Record<string, unknown>;
+}
+
+/** Tests the paying club's stored points against a price that must exist. */
+function checkBalance(ex: Executor, teamId: number, price: number | null, sourceKey: string): number {
+  if (price === null || !Number.isFinite(price) || price < 0) return refuse(CANNOT_TRAIN);
+  const row = ex.get<{ trainingPoints: number }>('SELECT trainingPoints FROM team WHERE id = ?', [teamId]);
+  if (!row || row.trainingPoints < price) refuse(short(sourceKey));
+  return price;
+}
+
+async function spend(
+  ex: Executor,
+  teamId: number,
+  price: number,
+  action: string,
+  description: string,
+): Promise<void> {
+  await applyTrainingPointAction(teamId, -price, action, description, getCurrentWeekId(), { db: ex });
+}
+
+/** Marks an open challenge of that name completed, in the transaction and in memory. */
+function completeChallenge(ex: Executor, name: string): void {
+  const changed = ex.run('UPDATE challenge SET completed = 1 WHERE name = ? AND completed = 0', [name]);
+  const loaded = challengesByName.get(name);
+  if (loaded && (changed?.changes ?? 0) > 0) loaded.completed = 1;
+}
+
+async function message(
+  ex: Executor,
+  entityType: 'player' | 'coach',
+  entityId: number,
+  titleShort: string,
+  title: string,
+  content: string,
+): Promise<void> {
+  const sender = getUserTeam().name;
+  await insertInboxMessage(
+    getCurrentWeekId(),
+    entityType,
+    entityId,
+    sender,
+    titleShort,
+    title,
+    content,
+    0,
+    ex,
+  );
+}
+
+/** The points asked for: a whole step of 1 to 10 that keeps the value at or below 99. */
+function checkedPoints(value: number, points: number): number {
+  if (!Number.isInteger(points) || points < 1 || points > 10 || value + points > 99) refuse(CANNOT_TRAIN);
+  return points;
+}
+
+function bumpCoachesCourses(ex: Executor, team: Team): void {
+  const gm = team.gm;
+  if (!gm || gm.id === null) return;
+  ex.run('UPDATE gm SET coachesCourses = coachesCourses + 1 WHERE id = ?', [gm.id]);
+}
+
+export function teachStaffSkill(staffId: number, skill: string, points: number): Promise<DevelopmentResult> {
+  return inOneTransaction(async (ex) => {
+    const staff = staffFromMap(storedRow(ex, 'staff', staffId));
+    const values = staff as unknown as Record<string, number>;
+    if (!(staffRoleTeachingSkills(staff.position) as readonly string[]).includes(skill)) refuse(CANNOT_TRAIN);
+    const n = checkedPoints(values[skill], points);
+    const price = checkBalance(
+      ex,
+      staff.teamId,
+      stepCost(staffPriceAt(staff), values[skill], n),
+      'staff_train',
+    );
+    values[skill] += n;
+    const weights = StaffRoleWeights[staff.position];
+    const overall = weights ? roleWeightedOverall(weights, values) : staff.overall;
+    // The column comes from the role's fixed skill list checked above.
+    ex.run(`UPDATE staff SET ${skill} = ${skill} + ?, overall = ? WHERE id = ?`, [n, overall, staffId]);
+    const label = `${staff.lastName} (${staff.position}) Teaching`;
+    await spend(ex, staff.teamId, price, label, label);
+    completeChallenge(ex, 'Teach a staff member');
+    bumpCoachesCourses(ex, getUserTeam());
+    return DONE;
+  });
+}
+
+export function teachCoachSkill(coachId: number, skill: string, points: number): Promise<DevelopmentResult> {
+  return inOneTransaction(async (ex) => {
+    const coach = coachFromMap(storedRow(ex, 'coach', coachId));
+    const values = coach as unknown as Record<string, number>;
+    if (!(coachRoleTeachingSkills(coach.position) as readonly string[]).includes(skill)) refuse(CANNOT_TRAIN);
+    const n = checkedPoints(values[skill], points);
+    const price = checkBalance(
+      ex,
+      coach.teamId,
+      stepCost(coachPriceAt(coach), values[skill], n),
+      'coach_train',
+    );
+    values[skill] += n;
+    const weights = CoachRoleWeights[coach.position];
+    const overall = weights ? roleWeightedOverall(weights, values) : coach.overall;
+    ex.run(`UPDATE coach SET ${skill} = ${skill} + ?, overall = ? WHERE id = ?`, [n, overall, coachId]);
+    const label = `${coach.lastName} (${coach.position}) Teaching`;
+    await spend(ex, coach.teamId, price, label, label);
+    completeChallenge(ex, 'Teach a coach');
+    bumpCoachesCourses(ex, getUserTeam());
+    return DONE;
+  });
+}
+
+/**
+ * A player as stored, with the boosted personality and intelligence of his loaded record (the
+ * prices read them; they are not stored).
+ */
+function storedPlayer(ex: Executor, playerId: number): { player: Player; loaded: Player } {
+  const player = playerFromRow(storedRow(ex, 'player', playerId));
+  const loaded = findTeamPlayer(getUserTeam(), playerId) ?? refuse(NOT_YOURS);
+  player.personalityBoosted = loaded.personalityBoosted;
+  player.intelligenceBoosted = loaded.intelligenceBoosted;
+  return { player, loaded };
+}
+
+export function trainYouthAttribute(
+  playerId: number,
+  attribute: string,
+  points: number,
+): Promise<DevelopmentResult> {
+  return inOneTransaction(async (ex) => {
+    const { player } = storedPlayer(ex, playerId);
+    if (player.practiceSquad !== 1 || player.overall >= player.potential) refuse(CANNOT_TRAIN);
+    if (!(playerTrainableAttributes as readonly string[]).includes(attribute)) refuse(CANNOT_TRAIN);
+    const values = player as unknown as Record<string, number>;
+    const value = Math.floor(values[attribute] / 1000);
+    const n = checkedPoints(value, points);
+    const price = checkBalance(
+      ex,
+      player.teamId,
+      stepCost(playerPriceAt(player, attribute), value, n),
+      'youth_train',
+    );
+    values[attribute] += n * 1000;
+    overallUpdate(player);
+    ex.run(`UPDATE player SET ${attribute} = ${attribute} + ?, overall = ? WHERE id = ?`, [
+      n * 1000,
+      player.overall,
+      playerId,
+    ]);
+    await spend(ex, player.teamId, price, 'Youth Training', 'Youth Training');
+    completeChallenge(ex, 'Train a minor player');
+    return DONE;
+  });
+}
+
+/** A new style for its group's column; the present one cannot be bought again. */
+function styleChange(
+  person: { schemeO: string; schemeD: string; schemeG: string },
+  style: string,
+): StyleColumn {
+  const column = styleColumnOf(style) ?? refuse(CANNOT_TRAIN);
+  if (person[column] === style) refuse(CANNOT_TRAIN);
+  return column;
+}
+
+export function restyleCoach(coachId: number, style: string): Promise<DevelopmentResult> {
+  return inOneTransaction(async (ex) => {
+    const coach: Coach = coachFromMap(storedRow(ex, 'coach', coachId));
+    const column = styleChange(coach, style);
+    const price = checkBalance(ex, coach.teamId, coachRestylePrice(coach), 'coach_restyle');
+    const former = coach[column];
+    ex.run(`UPDATE coach SET ${column} = ? WHERE id = ?`, [style, coachId]);
+    await spend(ex, coach.teamId, price, 'Coach Style Change', `${coach.lastName} (${coach.position})`);
+    const { firstName: first, lastName: last } = coach;
+    await message(
+      ex,
+      'coach',
+      coachId,
+      `${last} restyled`,
+      `${last} (${coach.position}) changed styles`,
+      `${first} ${last} has changed his coaching style from ${former} to ${style}.`,
+    );
+    return DONE;
+  });
+}
+
+export function repositionCoach(coachId: number, role: string): Promise<DevelopmentResult> {
+  return inOneTransaction(async (ex) => {
+    const coach = coachFromMap(storedRow(ex, 'coach', coachId));
+    if (!(coachRepositionTargets[coach.position] ?? []).includes(role)) refuse(CANNOT_TRAIN);
+    const holder = ex.get('SELECT id FROM coach WHERE teamId = ? AND position = ? AND id != ?', [
+      coach.teamId,
+      role,
+      coachId,
+    ]);
+    if (holder)
+      refuse(
+        alertStep(
+          'Position occupied',
+          `The ${coachRoleTitles[role]} is occupied, please free it in order to complete the reposition.`,
+        ),
+      );
+    const price = checkBalance(ex, coach.teamId, coachRepositionPrice(coach), 'coach_repposition');
+    const old = coach.position;
+    const overall = roleWeightedOverall(CoachRoleWeights[role], coach as unknown as Record<string, number>);
+    ex.run('UPDATE coach SET position = ?, overall = ? WHERE id = ?', [role, overall, coachId]);
+    await spend(ex, coach.teamId, price, `${coach.lastName} Position Change`, `${coach.lastName} (${role})`);
+    const { firstName: first, lastName: last } = coach;
+    await message(
+      ex,
+      'coach',
+      coachId,
+      `${last} repositioned`,
+      `${last} (${old}) shifted to ${role}`,
+      `${first} ${last} has shifted roles from the ${coachRoleTitles[old] ?? old} position to serve as a ${coachRoleTitles[role]}.`,
+    );
+    return routeStep('/coaches', { teamId: coach.teamId });
+  });
+}
+
+const meetsLeaderThreshold = (p: Player): boolean =>
+  p.personalityBoosted >= LEADER_THRESHOLD && p.intelligenceBoosted >= LEADER_THRESHOLD;
+
+export function activatePlayerTrait(playerId: number, trait: string): Promise<DevelopmentResult> {
+  return inOneTransaction(async (ex) => {
+    const { player } = storedPlayer(ex, playerId);
+    if (!(traitsByPosition[player.position] ?? []).includes(trait) || player.trait === trait)
+      refuse(CANNOT_TRAIN);
+    if (trait === 'Leader' && !meetsLeaderThreshold(player)) refuse(CANNOT_TRAIN);
+    const price = checkBalance(ex, player.teamId, playerTraitPrice(player), 'player_trait');
+    ex.run('UPDATE player SET trait = ?, traitLevel = 1 WHERE id = ?', [trait, playerId]);
+    const { firstName: first, lastName: last, position } = player;
+    await spend(ex, player.teamId, price, `${last} Trait Change`, `${last} (${position})`);
+    await message(
+      ex,
+      'player',
+      playerId,
+      `${last} trait`,
+      `${last} (${position}) trait acquired`,
+      `${first} ${last} has acquired the ${trait} trait.`,
+    );
+    return DONE;
+  });
+}
+
+export function upgradePlayerTrait(playerId: number): Promise<DevelopmentResult> {
+  return inOneTransaction(async (ex) => {
+    const { player } = storedPlayer(ex, playerId);
+    const trait = player.trait;
+    if (!trait || trait === '-' || player.traitLevel < 1 || player.traitLevel >= TOP_TRAIT_LEVEL)
+      refuse(CANNOT_TRAIN);
+    if (trait === 'Leader' && !meetsLeaderThreshold(player)) refuse(CANNOT_TRAIN);
+    const level = player.traitLevel + 1;
+    const unit = playerTraitPrice(player);
+    const price = checkBalance(ex, player.teamId, unit === null ? null : unit * level, 'player_trait');
+    ex.run('UPDATE player SET traitLevel = ? WHERE id = ?', [level, playerId]);
+    const { firstName: first, lastName: last, position } = player;
+    await spend(ex, player.teamId, price, `${last} Style Upgrade`, `${last} (${position})`);
+    await message(
+      ex,
+      'player',
+      playerId,
+      `${last} trait upgrade`,
+      `${last} (${position}) trait upgrade`,
+      `${first} ${last} has upgrades his ${String(trait)} trait.`,
+    );
+    return DONE;
+  });
+}
+
+export function restylePlayer(playerId: number, style: string): Promise<DevelopmentResult> {
+  return inOneTransaction(async (ex) => {
+    const { player } = storedPlayer(ex, playerId);
+    const column = styleChange(player, style);
+    const price = checkBalance(ex, player.teamId, playerRestylePrice(player), 'player_restyle');
+    const former = player[column];
+    ex.run(`UPDATE player SET ${column} = ? WHERE id = ?`, [style, playerId]);
+    const { firstName: first, lastName: last, position } = player;
+    await spend(ex, player.teamId, price, `${last} Style Change`, `${last} (${position})`);
+    if (getUserTeam().headCoach?.[column] === style) completeChallenge(ex, 'Restyle a player to fit coach');
+    await message(
+      ex,
+      'player',
+      playerId,
+      `${last} restyled`,
+      `${last} (${position}) changed styles`,
+      `${first} ${last} has changed his game style from ${former} to ${style}.`,
+    );
+    return DONE;
+  });
+}
+
+/** Free, without a confirmation; the stored overall stays as it was. */
+export function repositionPlayer(playerId: number, position: string): Promise<DevelopmentResult> {
+  return inOneTransaction(async (ex) => {
+    const { player } = storedPlayer(ex, playerId);
+    if (!(playerRepositionTargets[player.position] ?? []).includes(position)) refuse(CANNOT_TRAIN);
+    const old = player.position;
+    ex.run('UPDATE player SET position = ? WHERE id = ?', [position, playerId]);
+    const { firstName: first, lastName: last } = player;
+    await message(
+      ex,
+      'player',
+      playerId,
+      `${last} repositioned`,
+      `${last} (${old}) shifted to ${position}`,
+      `${first} ${last} has shifted roles from the ${positionTitles[old]} position to play as a ${positionTitles[position]}.`,
+    );
+    return DONE;
+  });
+}

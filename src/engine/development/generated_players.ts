@@ -1,0 +1,75 @@
+/**
+ * The development of the players a new league is generated with: each one trains, a round per
+ * past season, as strongly as the quality of the club that holds him, until he reaches his
+ * potential or the rounds run out. A stronger model than the weekly training; only the gain
+ * table is shared.
+ */
+import { roundHalfAwayFromZero } from '../../common/math';
+import { playerFromRow, playerToMap, type Player } from '../../common/records/player';
+import { physicalAttributes, playerTrainableAttributes } from '../../common/development/tables';
+import { AttributeWeightsByPosition, overallUpdate } from '../../common/rules/overall';
+import { ATTRIBUTE_CEILING, trainingGainPerPoint } from './weekly_training';
+
+/** Club quality tier (1 weakest to 5 strongest) to training bonus points. */
+const TEAM_LEVEL_TRAINING_BONUS: Readonly<Record<number, number>> = { 1: 2, 2: 10, 3: 20, 4: 30, 5: 40 };
+
+/** No round trains at this step or later. */
+const LAST_STEP = 33;
+
+/** Thousandths one training point is worth per round, before the gain table and the club's share. */
+const ROUND_SCALE = 180;
+
+export interface GenerationTrainingBreakdown {
+  basePoints: number;
+  trainingPointsPerAttribute: Record<string, number>;
+}
+
+const wholePoints = (thousandths: number): number => Math.floor(thousandths / 1000);
+
+/** One round's points: the club's bonus scaled by mind and stars, spread by the position's weights. */
+export function generationTrainingBreakdown(player: Player, teamLevel: number): GenerationTrainingBreakdown {
+  const personality = wholePoints(player.personality);
+  const intelligence = wholePoints(player.intelligence);
+  let base = (teamLevel >= 5 ? 5 : 0) + 5 + (TEAM_LEVEL_TRAINING_BONUS[teamLevel] ?? 0);
+  base = ((((base * personality) / 99) * intelligence) / 99) * (player.potentialStars / 15);
+  if (player.overall >= player.potential) base = -1;
+  const weights = AttributeWeightsByPosition[player.position] ?? {};
+  const perAttribute: Record<string, number> = {};
+  for (const a of playerTrainableAttributes) {
+    const w = weights[a];
+    if (w === undefined) {
+      perAttribute[a] = 0;
+      continue;
+    }
+    const x = w * base + (personality / 99) * 5;
+    perAttribute[a] = physicalAttributes.includes(a) ? Math.floor(x / 2) : Math.floor(x);
+  }
+  return { basePoints: base, trainingPointsPerAttribute: perAttribute };
+}
+
+/**
+ * A developed copy of the player (the input is left alone): one round for every step from
+ * `firstStep` to his age − 1, each skipped once he has reached his potential or from step 33 on.
+ */
+export function developGeneratedPlayer(player: Player, firstStep: number, teamLevel: number): Player {
+  const copy = playerFromRow(playerToMap(player));
+  overallUpdate(copy);
+  const share = teamLevel / 5;
+  const values = copy as unknown as Record<string, number>;
+  for (let step = firstStep; step <= copy.age - 1; step++) {
+    if (copy.overall >= copy.potential || step >= LAST_STEP) break;
+    const { trainingPointsPerAttribute } = generationTrainingBreakdown(copy, teamLevel);
+    for (const a of playerTrainableAttributes) {
+      const value = values[a];
+      if (value >= ATTRIBUTE_CEILING) {
+        values[a] = ATTRIBUTE_CEILING;
+        continue;
+      }
+      const factor = trainingGainPerPoint(wholePoints(value)) ?? 0;
+      const gain = roundHalfAwayFromZero(trainingPointsPerAttribute[a] * factor * ROUND_SCALE * share);
+      values[a] = Math.min(value + gain, ATTRIBUTE_CEILING);
+    }
+    overallUpdate(copy);
+  }
+  return copy;
+}

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import type { SkillRowView } from '../../../common/development/development_api';
+import { setEngine } from '../../engine_client';
+import { fakeEngine } from '../../fake_engine';
+import { settle } from '../../screen_harness';
+import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
+import { byTestId, click, render } from '../../ui_kit/test_support';
+import { buy, TrainingPanel } from './parts';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const row = (key: string, value: number): SkillRowView => ({
+  key,
+  label: key === 'injury' ? 'Injury Resistance' : 'Stamina',
+  value,
+  cumulative: [0, 100, 210, 330, 460, 600, 750, 910, 1080, 1260, 1450],
+});
+
+describe('training panel', () => {
+  it('offers the chosen step, cut at 99, at its cumulative price; nothing at 99', () => {
+    const trained: [string, number, number][] = [];
+    const draw = (step: number) =>
+      render(
+        <TrainingPanel
+          rows={[row('stamina', 97), row('injury', 60), { ...row('speed', 99), label: 'Speed' }]}
+          step={step}
+          onStep={() => undefined}
+          onTrain={(r, n, cost) => trained.push([r.key, n, cost])}
+        />,
+      );
+    const five = draw(5);
+    const text = (id: string) => byTestId(five.container, id)?.textContent;
+    expect(text('train-row-stamina-value')).toBe('97 > 99');
+    expect(text('train-row-stamina-price')).toBe('TP 210');
+    expect(text('train-row-injury-value')).toBe('60 > 65');
+    expect(text('train-row-injury')).toContain('Injury Resistan...');
+    expect(text('train-row-speed-value')).toBe('99');
+    expect(byTestId(five.container, 'train-row-speed-button')).toBeNull();
+    click(byTestId(five.container, 'train-row-stamina-button'));
+    expect(trained).toEqual([['stamina', 2, 210]]);
+    five.unmount();
+    const ten = draw(10);
+    expect(byTestId(ten.container, 'train-row-injury-price')!.textContent).toBe('TP 1.4k');
+    ten.unmount();
+  });
+});
+
+describe('a purchase', () => {
+  it('one point short shows the notice and never calls the engine; enough asks, then runs once', async () => {
+    setEngine(fakeEngine({}));
+    const host = render(<DialogHost />);
+    const run = vi.fn(async () => ({ kind: 'done' as const }));
+    const redraw = vi.fn();
+    void buy({ price: 100, balance: 99, sourceKey: 'staff_train', run, redraw });
+    await settle();
+    expect(document.body.textContent).toContain('Insufficient Training Points');
+    click(byTestId(document.body, 'dialog-close'));
+    await settle();
+    expect(run).not.toHaveBeenCalled();
+
+    const bought = buy({
+      price: 100,
+      balance: 100,
+      sourceKey: 'staff_train',
+      confirm: { title: 'Analytics', message: 'You about to spend TP 100', button: 'Teach' },
+      run,
+      redraw,
+    });
+    await settle();
+    click(byTestId(document.body, 'dialog-confirm'));
+    await bought;
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    host.unmount();
+  });
+});

@@ -1,0 +1,431 @@
+/**
+ * What the three development screens share: the tab bar, the "Points to add" chooser with its
+ * skill rows, the price box and the flow of a purchase (balance test, confirmation, the engine's
+ * action, the redraw with the rebuilt person).
+ */
+import type { ReactNode } from 'react';
+import type { DevelopmentResult, SkillRowView } from '../../../common/development/development_api';
+import { cutLabel, pointsOffered, teachingPointSteps } from '../../../common/development/tables';
+import { formatTrainingPoints } from '../../../common/format';
+import { engine } from '../../engine_client';
+import { followNextStep } from '../../shell/dialogs';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { imageUrl } from '../../ui_kit/assets';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { reportFailure } from '../../ui_kit/failures';
+import { H, W } from '../../ui_kit/metrics';
+import { ColorNameBox, ColorNamePanel } from '../../ui_kit/views/color_name_panels';
+
+export const development = () => engine().development;
+
+/** A readable text size: the fraction of the screen height, never below the floor in pixels. */
+export const textH = (fraction: number, floor = 12) => `max(${floor}px, ${fraction * 100}cqh)`;
+/** A tap target: the fraction of the screen height, never below 44px. */
+export const tapH = (fraction: number) => `max(44px, ${fraction * 100}cqh)`;
+
+const AMBER = 0xffffc107;
+const BOX_W = W(0.2);
+const BUTTON_W = W(0.2);
+
+/**
+ * An id out of a route argument: the development routes take the team and the person as ids, and
+ * also accept a record that carries its id.
+ */
+export function idOf(v: unknown): number {
+  if (typeof v === 'object' && v !== null && 'id' in v) return Number((v as { id: unknown }).id);
+  return Number(v);
+}
+
+/** The first-visit explanations of the teaching pages. */
+export const STAFF_TEACHING_TUTORIAL = {
+  key: 'staffTeaching',
+  text:
+    'Coaches and staff are improved by using training points.\n\nCost of the training points required are ' +
+    "determined by the current level, potential, personality and intelligence.\n\nThe coach's potential " +
+    'determines his max overall, if he reaches it - he will no longer can be improved.',
+};
+
+export const ROSTER_TEACHING_TUTORIAL = {
+  key: 'rosterTeaching',
+  text:
+    'Each player trains and improves automatically and you can boost your player manually by using training ' +
+    'points.\n\nHow well they train is based on their age, potential, personality, intelligence, the training ' +
+    "facilities coach training attributes.\n\nThe player's potential determines his max overall, if he " +
+    'reaches it - he will no longer can be improved.',
+};
+
+/** The notice that the club's training points do not cover a price. */
+export function showInsufficientTpPopup(_sourceKey: string): Promise<void> {
+  return showAlertDialog('Insufficient Training Points', 'Need More?');
+}
+
+/**
+ * One purchase: the balance test against the shown price (the notice when short), the
+ * confirmation, then the engine's action, which checks again against what is stored. A done
+ * action redraws the screen with the rebuilt person.
+ */
+export async function buy(opts: {
+  price: number | null;
+  balance: number;
+  sourceKey: string;
+  confirm?: { title: string; message: string; button: string };
+  run: () => Promise<DevelopmentResult>;
+  redraw: () => void;
+}): Promise<void> {
+  if (opts.price !== null && opts.balance < opts.price) return showInsufficientTpPopup(opts.sourceKey);
+  if (opts.confirm) {
+    const { title, message, button } = opts.confirm;
+    if (!(await showConfirmDialog(title, message, button))) return;
+  }
+  try {
+    const result = await opts.run();
+    if (result.kind === 'done') opts.redraw();
+    else if (result.kind === 'short') await showInsufficientTpPopup(result.sourceKey);
+    else await followNextStep(result);
+  } catch (e) {
+    reportFailure('The training points could not be spent.')(e);
+  }
+}
+
+export function TabBar({
+  tabs,
+  selected,
+  onSelect,
+  font = Fonts.leagueGothic,
+  selectedLook = `linear-gradient(${css(0xffffc107)}, ${css(0xffff9800)})`,
+  selectedText = '#000',
+  testId = 'development-tabs',
+}: {
+  tabs: readonly string[];
+  selected: string;
+  onSelect: (tab: string) => void;
+  font?: string;
+  selectedLook?: string;
+  selectedText?: string;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        background: `${imageUrl('new/header_two_bg.png')} center / 100% 100% no-repeat`,
+        flex: 'none',
+        padding: `${H(0.004)} 0`,
+      }}
+    >
+      {tabs.map((t) => (
+        <button
+          key={t}
+          type="button"
+          data-testid={`tab-${t}`}
+          aria-pressed={t === selected}
+          onClick={() => onSelect(t)}
+          style={{
+            flex: 1,
+            margin: `0 ${W(0.01)}`,
+            minHeight: 44,
+            border: 'none',
+            borderRadius: 4,
+            background: t === selected ? selectedLook : 'transparent',
+            color: t === selected ? selectedText : '#fff',
+            fontFamily: font,
+            fontSize: textH(0.022, 16),
+            letterSpacing: 0.5,
+            cursor: 'pointer',
+          }}
+        >
+          {t}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function Centred({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+        fontFamily: Fonts.oswald,
+        fontSize: textH(0.025, 16),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** A vertically scrolling column with a title, each card followed by a thin divider. */
+export function CardColumn({
+  title,
+  head,
+  children,
+}: {
+  title: string;
+  head?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 4 }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          color: '#fff',
+          fontFamily: Fonts.oswald,
+          fontSize: textH(0.02, 14),
+          padding: `${H(0.005)} ${W(0.02)}`,
+          flex: 'none',
+        }}
+      >
+        <span>{title}</span>
+        {head}
+      </div>
+      <Divider />
+      {children}
+    </div>
+  );
+}
+
+export function Divider() {
+  return <div style={{ height: 1, background: 'rgba(255,255,255,0.2)', flex: 'none' }} />;
+}
+
+/** One card of a list: left content, then the boxes and the button at its right. */
+export function Card({
+  left,
+  right,
+  testId,
+  onTap,
+}: {
+  left: ReactNode;
+  right: ReactNode;
+  testId?: string;
+  onTap?: () => void;
+}) {
+  return (
+    <>
+      <div
+        data-testid={testId}
+        onClick={onTap}
+        style={{ flex: 'none', cursor: onTap ? 'pointer' : undefined }}
+      >
+        <ColorNamePanel colorName="Basic" width="100%">
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: W(0.015),
+              minHeight: 44,
+              color: '#fff',
+              fontFamily: Fonts.notoSans,
+              fontSize: textH(0.016, 13),
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: W(0.02) }}>
+              {left}
+            </div>
+            {right}
+          </div>
+        </ColorNamePanel>
+      </div>
+      <Divider />
+    </>
+  );
+}
+
+export function ValueBox({ colorName, text, testId }: { colorName: string; text: string; testId?: string }) {
+  return (
+    <div style={{ width: BOX_W, flex: 'none' }} data-testid={testId}>
+      <ColorNameBox colorName={colorName} width="100%">
+        <div
+          style={{
+            textAlign: 'center',
+            color: '#fff',
+            textShadow: '0 0 2px #000',
+            fontFamily: Fonts.oswald,
+            fontSize: textH(0.016, 13),
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {text}
+        </div>
+      </ColorNameBox>
+    </div>
+  );
+}
+
+/** The price box and its button, or empty space of the same size when nothing is offered. */
+export function PriceAndButton({
+  price,
+  label,
+  colorName = 'Green',
+  onPressed,
+  testId,
+}: {
+  price: number | null;
+  label: string;
+  colorName?: string;
+  onPressed: () => void;
+  testId: string;
+}) {
+  if (price === null)
+    return <div style={{ width: `calc(${BOX_W} + ${BUTTON_W} + ${W(0.015)})`, flex: 'none' }} />;
+  return (
+    <>
+      <ValueBox colorName="Orange" text={formatTrainingPoints(price)} testId={`${testId}-price`} />
+      <PressButton
+        label={label}
+        colorName={colorName}
+        width={BUTTON_W}
+        height={tapH(0.045)}
+        onPressed={onPressed}
+        testId={`${testId}-button`}
+      />
+    </>
+  );
+}
+
+/** The "Points to add" chooser and one row per skill, priced for the chosen step. */
+export function TrainingPanel({
+  rows,
+  step,
+  onStep,
+  onTrain,
+}: {
+  rows: readonly SkillRowView[];
+  step: number;
+  onStep: (step: number) => void;
+  onTrain: (row: SkillRowView, points: number, cost: number) => void;
+}) {
+  const chips = (
+    <div style={{ display: 'flex', gap: W(0.02) }}>
+      {teachingPointSteps.map((s) => (
+        <button
+          key={s}
+          type="button"
+          data-testid={`step-${s}`}
+          aria-pressed={s === step}
+          onClick={() => onStep(s)}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            border: 'none',
+            borderRadius: 22,
+            background: css(s === step ? AMBER : 0xff616161),
+            color: s === step ? '#000' : '#fff',
+            fontFamily: Fonts.oswald,
+            fontSize: textH(0.018, 14),
+            cursor: 'pointer',
+          }}
+        >
+          +{s}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <CardColumn title="Points to add" head={chips}>
+      {rows.map((row) => {
+        const n = pointsOffered(row.value, step);
+        const cost = n > 0 ? row.cumulative[n] : null;
+        const offered = cost !== null && cost !== undefined && cost > 0;
+        return (
+          <Card
+            key={row.key}
+            testId={`train-row-${row.key}`}
+            left={<span style={{ overflow: 'hidden', whiteSpace: 'nowrap' }}>{cutLabel(row.label)}</span>}
+            right={
+              <>
+                <ValueBox
+                  colorName="Black"
+                  text={offered ? `${row.value} > ${row.value + n}` : String(row.value)}
+                  testId={`train-row-${row.key}-value`}
+                />
+                <PriceAndButton
+                  price={offered ? cost : null}
+                  label="Train"
+                  onPressed={() => offered && onTrain(row, n, cost)}
+                  testId={`train-row-${row.key}`}
+                />
+              </>
+            }
+          />
+        );
+      })}
+    </CardColumn>
+  );
+}
+
+/** The page body: the chip, the person's row, then the rest filling the screen. */
+export function DevelopmentBody({ head, children }: { head: ReactNode; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: H(0.006),
+        height: '100%',
+        minHeight: 0,
+        padding: `0 ${W(0.02)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {head}
+      {children}
+    </div>
+  );
+}
+
+/** The person's row: position, name, overall and potential stars. */
+export function PersonLine({
+  position,
+  name,
+  overall,
+  stars,
+}: {
+  position: string;
+  name: string;
+  overall: number;
+  stars: number;
+}) {
+  return (
+    <div
+      data-testid="development-person"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: W(0.03),
+        minHeight: 44,
+        padding: `0 ${W(0.02)}`,
+        background: 'rgba(0,0,0,0.3)',
+        borderRadius: 4,
+        color: '#fff',
+        fontFamily: Fonts.notoSans,
+        fontSize: textH(0.018, 14),
+        flex: 'none',
+      }}
+    >
+      <span style={{ fontFamily: Fonts.oswald, color: css(AMBER) }}>{position}</span>
+      <span
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {name}
+      </span>
+      <span style={{ fontFamily: Fonts.oswald, fontWeight: 700 }}>{overall}</span>
+      <span style={{ color: css(AMBER) }}>{'★'.repeat(Math.max(1, Math.min(5, stars)))}</span>
+    </div>
+  );
+}

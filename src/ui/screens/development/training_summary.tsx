@@ -1,0 +1,141 @@
+/** The team training summary: who trains well this week, and each player's change of overall this season. */
+import type {
+  TeamTrainingSummaryView,
+  TrainingSummaryRow,
+} from '../../../common/development/development_api';
+import type { PageProps } from '../../shell/basic_pages';
+import { Fonts } from '../../theme/fonts';
+import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { useKitEnvironment } from '../../ui_kit/kit_environment';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { development, Divider, textH } from './parts';
+
+const SHARES = [1, 1, 1, 3, 1, 2];
+
+function Cells({ cells, bold }: { cells: (string | number)[]; bold?: boolean }) {
+  return (
+    <>
+      {cells.map((c, i) => (
+        <span
+          key={i}
+          style={{
+            flex: SHARES[i],
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontWeight: bold ? 700 : undefined,
+          }}
+        >
+          {c}
+        </span>
+      ))}
+    </>
+  );
+}
+
+const ROW = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 44,
+  padding: `0 ${W(0.02)}`,
+  color: '#fff',
+  fontFamily: Fonts.notoSans,
+  fontSize: textH(0.016, 13),
+} as const;
+
+function Heading({ text }: { text: string }) {
+  return (
+    <div
+      style={{ color: '#fff', fontFamily: Fonts.oswald, fontSize: textH(0.022, 16), padding: `${H(0.01)} 0` }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function Rows({
+  rows,
+  last,
+  testId,
+  onTap,
+}: {
+  rows: TrainingSummaryRow[];
+  last: string;
+  testId: string;
+  onTap?: (r: TrainingSummaryRow) => void;
+}) {
+  return (
+    <>
+      <div style={{ ...ROW, minHeight: 28 }}>
+        <Cells cells={['Pos', 'OVR', 'POT', 'Name', 'Age', last]} bold />
+      </div>
+      {rows.map((r) => (
+        <div key={r.id}>
+          <div
+            data-testid={testId}
+            role={onTap ? 'button' : undefined}
+            onClick={onTap && (() => onTap(r))}
+            style={{ ...ROW, cursor: onTap ? 'pointer' : undefined }}
+          >
+            <Cells
+              cells={[r.position, r.overallBoosted, `${r.potentialStars}★`, r.lastName, r.age, r.value]}
+            />
+          </div>
+          <Divider />
+        </div>
+      ))}
+    </>
+  );
+}
+
+export function TeamTrainingSummary({ view, compact }: { view: TeamTrainingSummaryView; compact: boolean }) {
+  const open = usePlayerProfileOpener();
+  const env = useKitEnvironment();
+  const tap = (r: TrainingSummaryRow) =>
+    open({
+      player: { ...r, schemeO: '', schemeD: '', schemeG: '', scouted: 1 },
+      // The user's own players are always known.
+      scoutView: { userTeamId: env.userTeamId, scoutOverall: 99, ezMode: false },
+    });
+  return (
+    <div
+      data-testid="training-summary"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${W(0.02)}` }}
+    >
+      {!compact && (
+        <>
+          <Heading text="Training Efficiency" />
+          <Rows rows={view.efficiency} last="TE" testId="efficiency-row" onTap={tap} />
+          <Heading text="Seasonal Training Summary" />
+        </>
+      )}
+      {view.changes.length === 0 ? (
+        <>
+          <Rows rows={[]} last="Change" testId="change-row" />
+          <div style={{ ...ROW, justifyContent: 'center' }} data-testid="no-improvements">
+            No improvements
+          </div>
+        </>
+      ) : (
+        <Rows rows={view.changes} last="Change" testId="change-row" onTap={compact ? undefined : tap} />
+      )}
+    </div>
+  );
+}
+
+export function PlayersTrainingPage({ args }: PageProps<'/players-training'>) {
+  const load = usePageLoad(() => development().loadTeamTrainingSummary(args.teamId), [args.teamId]);
+  const nav = useKitNavigation();
+  return (
+    <PageScaffold
+      titledHeader
+      title="Training"
+      onBack={() => nav.pushNamedAndClear('/players', { teamId: args.teamId })}
+      body={<PageLoad load={load}>{(v) => <TeamTrainingSummary view={v} compact={false} />}</PageLoad>}
+    />
+  );
+}
