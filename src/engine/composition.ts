@@ -14,6 +14,7 @@ import { hubApiArea } from './api/hub';
 import { gameDayApiArea } from './api/game_day';
 import { mirrorApiArea } from './api/mirror_area';
 import { onlineApiArea } from './api/online';
+import { rosterApiArea } from './api/roster';
 import { shellApiArea } from './api/shell';
 import { storageApiArea } from './api/storage';
 import { weekPagesApiArea } from './api/week_pages';
@@ -75,6 +76,7 @@ export const API_AREAS = {
   storage: storageApiArea,
   weekPages: weekPagesApiArea,
   weekFlow: weekFlowApiArea,
+  roster: rosterApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */
