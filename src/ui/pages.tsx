@@ -28,6 +28,9 @@ import { GamePreviewPage } from './screens/game_day/game_preview';
 import { GameResultPage } from './screens/game_day/game_result';
 import { LiveGamePage } from './screens/game_day/live_game';
 import { SimulationSummaryPage } from './screens/week_flow/simulation_summary';
+import { AcademyAdditionsPage } from './screens/roster/academy_page';
+import { TeamLineOrderPage } from './screens/roster/line_order_page';
+import { PlayersFormationsPage, PlayersPage, PlayersRosterPage } from './screens/roster/players_pages';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -70,4 +73,9 @@ export const PAGES: PageRegistry = {
   '/game': GameResultPage,
   '/game-creation-error': GameCreationErrorPage,
   '/multi-sim-summary': SimulationSummaryPage,
+  '/players': PlayersPage,
+  '/players-roster': PlayersRosterPage,
+  '/players-formations': PlayersFormationsPage,
+  '/players-lineup': TeamLineOrderPage,
+  '/practice-squad-induction': AcademyAdditionsPage,
 };

@@ -60,7 +60,12 @@ export function reorderAfterDrop<T extends { id: number }>(
 }
 
 /** A tap swap of two rows of one column; the pinned scenario player and rows above him stay put. */
-export function swapRows<T extends { id: number }>(list: readonly T[], a: number, b: number, pinnedIndex: number): T[] {
+export function swapRows<T extends { id: number }>(
+  list: readonly T[],
+  a: number,
+  b: number,
+  pinnedIndex: number,
+): T[] {
   const out = [...list];
   if (a === b || !out[a] || !out[b]) return out;
   if (out[a].id === PINNED_PLAYER_ID || out[b].id === PINNED_PLAYER_ID) return out;
@@ -91,7 +96,11 @@ export const courtCapRoom = (salaryTotal: number, bonusTotal: number): number =>
   100_000_000 - salaryTotal - bonusTotal;
 
 /** The position groups of the field roster view; codes of one list share it, a group may hold two lists. */
-export const POSITION_GROUP_TABLE: readonly { title: string; lists: readonly (readonly string[])[]; column: string }[] = [
+export const POSITION_GROUP_TABLE: readonly {
+  title: string;
+  lists: readonly (readonly string[])[];
+  column: string;
+}[] = [
   { title: 'QB', lists: [['QB']], column: 'offense' },
   { title: 'Running Backs', lists: [['HB'], ['FB']], column: 'offense' },
   { title: 'Receivers', lists: [['WR'], ['TE']], column: 'offense' },

@@ -77,7 +77,9 @@ describe('saveLineOrderLists', () => {
     const [first, second] = t.centers;
     await saveLineOrderLists(t, { C: [second.id as number, first.id as number] });
     expect(t.centers.slice(0, 2)).toEqual([second, first]);
-    expect(db.get<{ lineOrder: number }>('SELECT lineOrder FROM player WHERE id = ?', [second.id])?.lineOrder).toBe(1);
+    expect(
+      db.get<{ lineOrder: number }>('SELECT lineOrder FROM player WHERE id = ?', [second.id])?.lineOrder,
+    ).toBe(1);
     rebuildTeamRoster(t);
     expect(t.scoringLines[0][1]).toBe(second);
     expect(t.scoringLines[1][1]).toBe(first);
@@ -97,7 +99,10 @@ describe('saveLineOrderLists', () => {
   });
 
   it.each([
-    ['a player of another position', (t: Awaited<ReturnType<typeof userTeam>>) => ({ C: [t.goalies[0].id as number] })],
+    [
+      'a player of another position',
+      (t: Awaited<ReturnType<typeof userTeam>>) => ({ C: [t.goalies[0].id as number] }),
+    ],
     ['an unknown id', () => ({ LW: [987654] })],
   ])('refuses %s before writing anything', async (_, lists) => {
     const t = await userTeam();
