@@ -264,15 +264,12 @@ function LineEditor({
       data-testid="line-editor"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ padding: `${H(0.005)} 0`, textAlign: 'center', flex: 'none' }}>
-        <GlowLabel
-          value="Long press on a player to reorder them"
-          size={12}
-          color={0xffffc107}
-          glowColor={0x00000000}
-          glowFactor={0}
-        />
-        <div style={{ color: '#fff', fontSize: 11 }}>Tap two players of a column to swap them</div>
+      <div
+        data-testid="line-editor-hint"
+        style={{ padding: `${H(0.005)} 0`, textAlign: 'center', flex: 'none', display: 'flex', flexDirection: 'column' }}
+      >
+        <span style={{ color: css(0xffffc107), fontWeight: 700, fontSize: 12 }}>Long press on a player to reorder them</span>
+        <span style={{ color: '#fff', fontSize: 11 }}>Tap two players of a column to swap them</span>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: H(0.005) }}>
         <div

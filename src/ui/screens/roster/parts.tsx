@@ -65,7 +65,6 @@ export function FaceBox({
   width: string;
 }) {
   const primary = hexColor(team?.homePrimaryColor, 0xff37474f);
-  const text = hexColor(team?.homeTextColor, 0xffffffff);
   return (
     <div
       style={{
@@ -73,11 +72,12 @@ export function FaceBox({
         height,
         flex: 'none',
         borderRadius: 4,
-        background: `radial-gradient(circle at 50% 35%, ${css(primary)} 0 45%, ${css(0xff1c1e2a)} 46%)`,
+        background: `radial-gradient(circle at 50% 38%, ${css(primary)} 0 44%, ${css(0xff3a455a)} 46%)`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: css(text),
+        color: '#fff',
+        textShadow: '0 0 3px #000',
         fontFamily: Fonts.oswald,
         fontWeight: 700,
         fontSize: `calc(${height} * 0.32)`,
