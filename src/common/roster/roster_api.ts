@@ -1,4 +1,4 @@
-/** What the roster and line screens call: the players pages, the line order editor, the academy page, tutorials. */
+/** What the roster and line screens call: the players pages, the line order editor, the academy page. */
 import type { NextStep } from '../engine_api';
 import type { LineOrderLists } from '../week_pages/week_pages_api';
 
@@ -100,7 +100,6 @@ export interface PlayersPageView {
   retired: RosterPlayerView[];
   departing: RosterPlayerView[];
   depth: PositionFillView[];
-  rosterTutorialSeen: boolean;
 }
 
 export interface LineColumnView {
@@ -124,7 +123,6 @@ export interface AcademyView {
   team: RosterClubView;
   ezMode: boolean;
   newPlayers: RosterPlayerView[];
-  tutorialSeen: boolean;
 }
 
 export interface RosterApi {
@@ -134,8 +132,6 @@ export interface RosterApi {
   loadLineOrder(teamId: number, group: LineGroup): Promise<LineOrderView>;
   /** The players who joined the user's minor team this season. */
   loadAcademyAdditions(): Promise<AcademyView>;
-  /** Whether the tutorial of that name has been dismissed. */
-  isTutorialSeen(name: string): Promise<boolean>;
   /** The editor's "Save": one transaction; the team changes in memory only once it is committed. */
   saveLinesAndReturn(teamId: number, lists: LineOrderLists): Promise<NextStep>;
   /** "Auto lines?": the head coach orders the whole team again; answers the user's players page. */
@@ -144,6 +140,4 @@ export interface RosterApi {
   autoOrderStarters(teamId: number): Promise<NextStep>;
   /** Spends one motivation token from the lineup; answers the user's players page (or an alert). */
   motivateFromLineup(): Promise<NextStep>;
-  /** Stores "1" under "tutorial-" + name and logs that it was seen. */
-  dismissTutorial(name: string): Promise<void>;
 }

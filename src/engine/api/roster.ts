@@ -1,7 +1,7 @@
-/** The roster screens' area of the engine's API: the players pages, the line editor, the academy page, tutorials. */
+/** The roster screens' area of the engine's API: the players pages, the line editor, the academy page. */
 import type { RosterApi } from '../../common/roster/roster_api';
-import { academyView, dismissTutorial, motivateFromLineup } from '../roster/pages';
-import { isTutorialSeen, lineOrderView, playersPageView } from '../roster/views';
+import { academyView, motivateFromLineup } from '../roster/pages';
+import { lineOrderView, playersPageView } from '../roster/views';
 import { clearStarters, resetLineOrder, saveLinesAndReturn } from '../week_pages/line_order';
 import { defineApiArea, type ApiAreaOf } from './area';
 
@@ -10,7 +10,6 @@ export const rosterApiArea = defineApiArea({
     loadPlayersPage: async (teamId: number) => playersPageView(teamId),
     loadLineOrder: async (teamId: number, group: string) => lineOrderView(teamId, group),
     loadAcademyAdditions: async () => academyView(),
-    isTutorialSeen: async (name: string) => isTutorialSeen(name),
   },
   actions: {
     // Each changes the team the hub rates, so the hub's ratings follow through the mirror.
@@ -18,6 +17,5 @@ export const rosterApiArea = defineApiArea({
     resetLineOrder,
     autoOrderStarters: clearStarters,
     motivateFromLineup,
-    dismissTutorial,
   },
 }) satisfies ApiAreaOf<RosterApi>;

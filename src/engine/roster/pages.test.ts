@@ -7,14 +7,13 @@ import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rosterApiArea } from '../api/roster';
 import { createCareerHeadless } from '../headless';
-import { closeAppDatabase, openAppDatabase } from '../storage/app_db';
-import { putAppSetting, loadAppSettings } from '../storage/app_settings';
+import { closeAppDatabase } from '../storage/app_db';
 import type { Executor } from '../storage/executor';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam } from '../storage/team_registry';
-import { academyView, dismissTutorial } from './pages';
-import { isTutorialSeen, lineOrderView, playersPageView } from './views';
+import { academyView } from './pages';
+import { lineOrderView, playersPageView } from './views';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-roster-pages-'));
 let db: Executor;
@@ -69,29 +68,6 @@ describe('the line order', () => {
       ])?.n,
     ).toBe(0);
     expect(lineOrderView(teamId, 'O').columns[1].players.map((p) => p.id)).toEqual(centres);
-  });
-});
-
-describe('tutorials', () => {
-  const rows = async (key: string) =>
-    (await openAppDatabase()).get<{ n: number }>('SELECT COUNT(*) AS n FROM app_data WHERE name = ?', [key])
-      ?.n;
-
-  it('is shown until dismissed once, shown again after re-activation, and keeps one row', async () => {
-    expect(isTutorialSeen('roster')).toBe(false);
-    await dismissTutorial('roster');
-    expect(isTutorialSeen('roster')).toBe(true);
-    expect(await rows('tutorial-roster')).toBe(1);
-    await putAppSetting('tutorial-roster', '0');
-    await loadAppSettings();
-    expect(isTutorialSeen('roster')).toBe(false);
-    await dismissTutorial('roster');
-    expect(isTutorialSeen('roster')).toBe(true);
-    expect(await rows('tutorial-roster')).toBe(1);
-  });
-
-  it('refuses a name that is no tutorial', async () => {
-    await expect(dismissTutorial('no-such')).rejects.toThrow(/no tutorial/);
   });
 });
 

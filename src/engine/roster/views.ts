@@ -28,7 +28,7 @@ import {
   isOffenseCoordinatorFit,
 } from '../../common/rules/scheme_fit';
 import { playerKnowledgeMap, scoutViewOf } from '../../common/rules/scouting';
-import { getAppSettingInt, getNewLineupSetting, isEzMode } from '../storage/app_settings';
+import { getNewLineupSetting, isEzMode } from '../storage/app_settings';
 import {
   getCollegeTeamId,
   getCurrentWeekId,
@@ -37,7 +37,6 @@ import {
   getUserTeamId,
 } from '../storage/game_settings';
 import { getTeamById, teamRegistry } from '../storage/team_registry';
-import { isAppSettingKey } from '../../common/settings_keys';
 
 export function clubView(t: Team): RosterClubView {
   return {
@@ -136,14 +135,6 @@ export function coachingStaffView(t: Team): CoachingStaffView {
   };
 }
 
-/** "-1" (no row) or 0 shows a tutorial; any other stored value means it was dismissed. */
-export function isTutorialSeen(name: string): boolean {
-  const key = `tutorial-${name}`;
-  if (!isAppSettingKey(key)) throw new Error(`no tutorial named ${JSON.stringify(name)}`);
-  const v = getAppSettingInt(key);
-  return v !== -1 && v !== 0;
-}
-
 export function checkedTeam(teamId: number): Team {
   if (!Number.isInteger(teamId) || teamId <= 0) throw new Error(`no team with id ${String(teamId)}`);
   return getTeamById(teamId);
@@ -177,7 +168,6 @@ export function playersPageView(teamId: number): PlayersPageView {
     retired: views(roster.filter((p) => isRetiredBeforeThisSeason(p, year))),
     departing: views(roster.filter((p) => isExpiringOrRetiringThisSeason(p, year))),
     depth: positionFillCounts(roster, year),
-    rosterTutorialSeen: isTutorialSeen('roster'),
   };
 }
 

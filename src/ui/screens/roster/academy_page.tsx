@@ -13,7 +13,6 @@ import { H, tapLen, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { FaceBox, kitTeamOf, roster, textH, useRosterPlayerOpener } from './parts';
-import { TutorialPopup } from './tutorial_popup';
 
 const ACADEMY_MESSAGE =
   'These are the new additions to our academy.\n\nThe best undrafted or international players join minors academies around the league, the level of the players is based on the franchise level and facilities.';
@@ -104,9 +103,7 @@ export function AcademyAdditionsPage(_: PageProps<'/practice-squad-induction'>) 
         onBack={() => pushNamedAndClear('/team-hub')}
         sectionHeader={ez}
         sectionTitle="New Minor Team Players"
-        overlay={
-          <TutorialPopup name="practice-induction" message={ACADEMY_MESSAGE} seen={ready?.tutorialSeen} />
-        }
+        tutorial={{ key: 'practice-induction', text: ACADEMY_MESSAGE }}
         body={
           <PageLoad load={load}>
             {(v) => (

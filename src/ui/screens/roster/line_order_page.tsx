@@ -266,9 +266,17 @@ function LineEditor({
     >
       <div
         data-testid="line-editor-hint"
-        style={{ padding: `${H(0.005)} 0`, textAlign: 'center', flex: 'none', display: 'flex', flexDirection: 'column' }}
+        style={{
+          padding: `${H(0.005)} 0`,
+          textAlign: 'center',
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        <span style={{ color: css(0xffffc107), fontWeight: 700, fontSize: 12 }}>Long press on a player to reorder them</span>
+        <span style={{ color: css(0xffffc107), fontWeight: 700, fontSize: 12 }}>
+          Long press on a player to reorder them
+        </span>
         <span style={{ color: '#fff', fontSize: 11 }}>Tap two players of a column to swap them</span>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: H(0.005) }}>

@@ -103,7 +103,7 @@ function PlayersHubPage({
         onBack={() => pushNamedAndClear('/team-hub')}
         showNavigation
         selectedTab={0}
-        overlay={<RosterTutorialPopup seen={ready?.rosterTutorialSeen} />}
+        overlay={<RosterTutorialPopup />}
         body={
           <PageLoad load={load}>
             {(v) => (

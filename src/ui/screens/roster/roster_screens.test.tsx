@@ -12,7 +12,8 @@ import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support'
 import { TeamLineOrderPage } from './line_order_page';
 import { LinePlayerTile } from './parts';
 import { PositionHeader } from './popups';
-import { TutorialPopup } from './tutorial_popup';
+import { RosterTutorialPopup } from './tutorial_popup';
+import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
 import { missingPlayerView } from './field_views';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -148,28 +149,39 @@ describe('tiles and counters', () => {
   });
 });
 
-describe('tutorial popups', () => {
-  it('shows until OK, which stores the choice once and then takes no space', async () => {
-    const { calls } = setupScreenTest(5, { roster: { dismissTutorial: async () => undefined } });
-    const view = render(<TutorialPopup name="practice-induction" message="Hello" seen={false} />);
-    expect(byTestId(view.container, 'tutorial-popup')?.style.opacity).toBe('1');
-    click(byTestId(view.container, 'tutorial-ok'));
-    click(byTestId(view.container, 'tutorial-ok'));
-    expect(byTestId(view.container, 'tutorial-popup')?.style.opacity).toBe('0');
-    await settle(350);
-    expect(byTestId(view.container, 'tutorial-popup')).toBeNull();
-    expect(calls.filter((c) => c.key === 'roster.dismissTutorial').map((c) => c.args)).toEqual([
-      ['practice-induction'],
-    ]);
-    view.unmount();
-  });
+describe('the roster tutorial', () => {
+  const withFlag = (flag: number, marked: string[]) => (
+    <KitEnvironmentContext.Provider
+      value={{
+        ...defaultKitEnvironment,
+        tutorialFlag: () => flag,
+        markTutorialSeen: async (key) => void marked.push(key),
+      }}
+    >
+      <RosterTutorialPopup />
+    </KitEnvironmentContext.Provider>
+  );
 
-  it.each([
-    ['seen', true],
-    ['still loading', undefined],
-  ])('draws nothing when %s', (_, seen) => {
+  it.each([-1, 0])(
+    'shows with the flag at %s until OK, which records it once and then takes no space',
+    async (flag) => {
+      setupScreenTest(5);
+      const marked: string[] = [];
+      const view = render(withFlag(flag, marked));
+      expect(byTestId(view.container, 'roster-tutorial')?.style.opacity).toBe('1');
+      click(byTestId(view.container, 'tutorial-ok'));
+      click(byTestId(view.container, 'tutorial-ok'));
+      expect(byTestId(view.container, 'roster-tutorial')?.style.opacity).toBe('0');
+      await settle(350);
+      expect(byTestId(view.container, 'roster-tutorial')).toBeNull();
+      expect(marked).toEqual(['roster']);
+      view.unmount();
+    },
+  );
+
+  it('draws nothing once seen', () => {
     setupScreenTest(5);
-    const view = render(<TutorialPopup name="hub" message="Hello" seen={seen} />);
+    const view = render(withFlag(1, []));
     expect(view.container.innerHTML).toBe('');
     view.unmount();
   });

@@ -1,25 +1,24 @@
 /**
- * First-visit explanations drawn over a page: a dimmed layer, a speech bubble with "OK" and the tutorial figure.
- * Each is shown until "OK" is pressed once; the engine stores that under "tutorial-" + its name.
+ * The players pages' first-visit explanation ("tutorial-roster"): personality, stars and style links, with the
+ * badges it talks about. Like the page frame's own tutorial popup it shows while the flag has no row or was
+ * re-activated, and "OK" records it as seen (without a "done" event).
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imagePath } from '../../ui_kit/assets';
 import { ShimmerPressButton } from '../../ui_kit/buttons/press_buttons';
-import { logFailure } from '../../ui_kit/failures';
+import { useKitEnvironment } from '../../ui_kit/kit_environment';
+import { tutorialDue } from '../../ui_kit/tutorial';
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { roster } from './parts';
 
 const FADE_MS = 250;
 const REMOVE_MS = 300;
 
-/**
- * The overlay's life: shown at once (never faded in) unless already seen; "OK" fades it out, stores the choice, and
- * 300 ms later it takes no space at all.
- */
-function useTutorialState(name: string, seen: boolean | undefined) {
+/** The overlay's life: shown at once (never faded in) while due; "OK" fades it out and 300 ms later it is gone. */
+function useTutorialState(key: string) {
+  const env = useKitEnvironment();
   const [visible, setVisible] = useState(true);
   const [gone, setGone] = useState(false);
   useEffect(() => {
@@ -30,11 +29,10 @@ function useTutorialState(name: string, seen: boolean | undefined) {
   const dismiss = () => {
     if (!visible) return;
     setVisible(false);
-    roster()
-      .dismissTutorial(name)
-      .catch(logFailure(`storing that the ${name} tutorial was seen`));
+    void env.markTutorialSeen?.(key, false);
   };
-  return { show: seen === false && !gone, visible, dismiss };
+  const due = visible ? tutorialDue(env.tutorialFlag?.(key) ?? 1) : true;
+  return { show: due && !gone, visible, dismiss };
 }
 
 function Overlay({
@@ -121,33 +119,6 @@ function OkButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** A page's own tutorial; `seen` is what the page's loader read (undefined while it loads: nothing shown). */
-export function TutorialPopup({
-  name,
-  message,
-  seen,
-}: {
-  name: string;
-  message: string;
-  seen: boolean | undefined;
-}) {
-  const t = useTutorialState(name, seen);
-  if (!t.show) return null;
-  return (
-    <Overlay
-      visible={t.visible}
-      bubbleWidth={0.9}
-      bubblePadding={0.005}
-      border
-      figureHeight={0.3}
-      testId="tutorial-popup"
-    >
-      <span style={{ whiteSpace: 'pre-line' }}>{message}</span>
-      <OkButton onTap={t.dismiss} />
-    </Overlay>
-  );
-}
-
 function ChipRow({ children }: { children: ReactNode }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: H(0.005), flexWrap: 'wrap' }}>
@@ -179,8 +150,8 @@ function StyleChip({ text }: { text: string }) {
 }
 
 /** The players pages' tutorial on personality, stars and style links ("tutorial-roster"). */
-export function RosterTutorialPopup({ seen }: { seen: boolean | undefined }) {
-  const t = useTutorialState('roster', seen);
+export function RosterTutorialPopup() {
+  const t = useTutorialState('roster');
   const { LevelBadge, StarsBadge } = usePersonViews();
   if (!t.show) return null;
   return (
