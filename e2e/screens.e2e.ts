@@ -84,7 +84,7 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
     career: true,
     args: { teamId: USER_TEAM_ID },
     shows: 'lineup-view',
-    text: 'Depth Chart',
+    text: 'Scoring Line 1',
   },
   '/players-formations': {
     career: true,
