@@ -7,6 +7,7 @@ import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rosterApiArea } from '../api/roster';
 import { createCareerHeadless } from '../headless';
+import { loadTeamHubData } from '../hub/hub_data';
 import { closeAppDatabase } from '../storage/app_db';
 import type { Executor } from '../storage/executor';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
@@ -68,6 +69,28 @@ describe('the line order', () => {
       ])?.n,
     ).toBe(0);
     expect(lineOrderView(teamId, 'O').columns[1].players.map((p) => p.id)).toEqual(centres);
+  });
+});
+
+describe("the hub's ratings", () => {
+  it('follow a saved line order: the worst of every position on the first lines, then Reset', async () => {
+    const teamId = getUserTeamId();
+    const before = (await loadTeamHubData()).team;
+    const reversed = Object.fromEntries(
+      (['O', 'D', 'G'] as const).flatMap((g) =>
+        lineOrderView(teamId, g).columns.map((c) => [c.position, c.players.map((p) => p.id).reverse()]),
+      ),
+    );
+    await actions.saveLinesAndReturn(teamId, reversed);
+    const after = (await loadTeamHubData()).team;
+    expect(after.overall).toBe(getUserTeam().overall);
+    expect([after.overall, after.attackRating, after.defenseRating]).not.toEqual([
+      before.overall,
+      before.attackRating,
+      before.defenseRating,
+    ]);
+    await actions.resetLineOrder(teamId);
+    expect((await loadTeamHubData()).team.overall).toBe(before.overall);
   });
 });
 

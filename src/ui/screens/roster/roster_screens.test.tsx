@@ -2,8 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type {
   LineOrderView,
+  PlayersPageView,
   PositionFillView,
   RosterClubView,
+  RosterCoachView,
   RosterPlayerView,
 } from '../../../common/roster/roster_api';
 import { settle, setupScreenTest } from '../../screen_harness';
@@ -14,7 +16,8 @@ import { LinePlayerTile } from './parts';
 import { PositionHeader } from './popups';
 import { RosterTutorialPopup } from './tutorial_popup';
 import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
-import { missingPlayerView } from './field_views';
+import { CourtDepthChart, missingPlayerView, PositionGroupRosterView } from './field_views';
+import { LineupView } from './lineup_view';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -183,6 +186,214 @@ describe('the roster tutorial', () => {
     setupScreenTest(5);
     const view = render(withFlag(1, []));
     expect(view.container.innerHTML).toBe('');
+    view.unmount();
+  });
+});
+
+const coach = (position: string): RosterCoachView => ({
+  id: 7,
+  firstName: 'Cal',
+  lastName: 'Coach',
+  position,
+  overall: 60,
+  schemeO: '131 Formation',
+  schemeD: 'Zone Coverage',
+  schemeG: 'Balanced',
+  interim: false,
+});
+
+function playersPage(over: Partial<PlayersPageView> = {}): PlayersPageView {
+  return {
+    team,
+    userTeamId: 1,
+    newLineup: false,
+    ezMode: false,
+    rosterSize: 30,
+    gearLevel: 0,
+    motivateActive: false,
+    motivateTokens: 0,
+    lineupCanImprove: false,
+    forwardLines: [[player(1, 'LW'), player(2, 'C'), player(3, 'RW')]],
+    defensePairs: [[player(4, 'LD'), player(5, 'RD')]],
+    goalie: [player(6, 'G')],
+    coaches: {
+      headCoach: coach('HC'),
+      offenseCoach: coach('OC'),
+      defenseCoach: coach('DC'),
+      goalieCoach: coach('GC'),
+      linked: { offense: true, defense: true, goalie: true },
+    },
+    missingStarterPositions: [],
+    missingRosterPositions: [],
+    healthyDepthShortPositions: [],
+    vacantCoachRoles: [],
+    weekId: 5,
+    expired: [],
+    retired: [],
+    departing: [],
+    depth: [],
+    ...over,
+  };
+}
+
+describe('the classic lineup view', () => {
+  const drawn = (over: Partial<PlayersPageView>) => {
+    setupScreenTest(5);
+    const view = render(<LineupView view={playersPage(over)} />);
+    const text = view.container.textContent ?? '';
+    const ids = [
+      'squad-size',
+      'missing-players',
+      'expired-row',
+      'retired-row',
+      'depth-chart-row',
+      'departures-row',
+      'best-lineup',
+      'lineup-motivate',
+    ].filter((id) => byTestId(view.container, id));
+    view.unmount();
+    return { text, ids };
+  };
+
+  it.each([
+    [
+      '41 players: the squad-size banner',
+      { rosterSize: 41 },
+      ['squad-size', 'depth-chart-row', 'departures-row'],
+      'Cut/Trade 1 players',
+    ],
+    ['40 players: no banner', { rosterSize: 40 }, ['depth-chart-row', 'departures-row'], 'Depth Chart '],
+    [
+      'missing positions come before the re-sign week rows',
+      { missingRosterPositions: ['C', 'G'], weekId: 1, expired: [player(8, 'C')] },
+      ['missing-players'],
+      '[C, G]',
+    ],
+    [
+      'the re-sign week with 2 expired and 0 retired',
+      { weekId: 1, expired: [player(8, 'C'), player(9, 'G')] },
+      ['expired-row', 'retired-row'],
+      '0 Retiring Players ',
+    ],
+    [
+      'a short healthy depth outside week 1',
+      { healthyDepthShortPositions: ['G'] },
+      ['missing-players'],
+      '[G]',
+    ],
+    [
+      'gear and 3 tokens: the motivation and Best Lineup row',
+      { gearLevel: 3, motivateTokens: 3 },
+      ['depth-chart-row', 'departures-row', 'best-lineup', 'lineup-motivate'],
+      'Motivate (3)',
+    ],
+    [
+      'gear and an active motivation',
+      { gearLevel: 3, motivateActive: true },
+      ['depth-chart-row', 'departures-row', 'best-lineup'],
+      'ACTIVE +3',
+    ],
+    [
+      'gear level 100: no buttons',
+      { gearLevel: 100, motivateTokens: 3 },
+      ['depth-chart-row', 'departures-row'],
+      'Next Season Departures ',
+    ],
+    [
+      'the new lineup style: no buttons',
+      { gearLevel: 3, newLineup: true },
+      ['depth-chart-row', 'departures-row'],
+      'Depth Chart ',
+    ],
+  ] as const)('%s', (_, over, ids, text) => {
+    const d = drawn(over as Partial<PlayersPageView>);
+    expect(d.ids).toEqual(ids);
+    expect(d.text).toContain(text);
+  });
+
+  it('the depth chart row opens the popup with the count of each position', async () => {
+    setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const view = render(
+      <LineupView view={playersPage({ depth: [{ position: 'C', count: 3, target: 5 }] })} />,
+    );
+    click(byTestId(view.container, 'depth-chart-row'));
+    await settle();
+    expect(document.body.textContent).toContain('Calgary Jazz depth chart');
+    expect(byTestId(document.body, 'fill-count')?.textContent).toBe('3/5');
+    view.unmount();
+    host.unmount();
+  });
+});
+
+describe('the field views of the head-to-head', () => {
+  it('puts a hockey team\'s centres and goalie in "Offensive Line" and leaves the other groups empty', () => {
+    setupScreenTest(5);
+    const view = render(
+      <PositionGroupRosterView
+        data={{
+          team,
+          userTeamId: 1,
+          startingLineup: [player(1, 'LW'), player(2, 'C'), player(3, 'G')],
+          missingStarters: [],
+          headCoach: coach('HC'),
+          motivateActive: false,
+        }}
+      />,
+    );
+    const groups = allByTestId(view.container, 'position-group').map((g) => [
+      g.dataset.title,
+      allByTestId(g, 'compact-player-tile').length,
+    ]);
+    expect(groups).toEqual([
+      ['QB', 0],
+      ['Running Backs', 0],
+      ['Receivers', 0],
+      ['Offensive Line', 2],
+      ['Defensive Line', 0],
+      ['Linebackers', 0],
+      ['Secondary', 0],
+      ['Special Teams', 0],
+    ]);
+    view.unmount();
+  });
+
+  it('fills only the court\'s "C" slots from a hockey roster; the rest hold made-up players; cap room 0 is red', () => {
+    setupScreenTest(5);
+    const view = render(
+      <CourtDepthChart
+        data={{
+          team,
+          roster: [
+            { ...player(2, 'C'), starter: 1 },
+            { ...player(3, 'C'), starter: 0 },
+            { ...player(4, 'LW'), starter: 1 },
+          ],
+          headCoach: coach('HC'),
+          offenseCoach: coach('OC'),
+          defenseCoach: coach('DC'),
+          forwardChemistrySum: 30,
+          salaryTotal: 100_000_000,
+          bonusTotal: 0,
+        }}
+      />,
+    );
+    const slots = Object.fromEntries(
+      allByTestId(view.container, 'court-slot').map((s) => [s.dataset.slot, Number(s.dataset.playerId)]),
+    );
+    expect(slots).toEqual({
+      C: 2,
+      PF: -1,
+      SF: -1,
+      SG: -1,
+      PG: -1,
+      'C-S': 3,
+      'PF-S': -1,
+      'SF-S': -1,
+      'SG-S': -1,
+      'PG-S': -1,
+    });
+    expect(byTestId(view.container, 'court-cap-room')?.style.color).toBe('rgb(255, 82, 82)');
     view.unmount();
   });
 });
