@@ -104,6 +104,25 @@ describe('the lineup and the line editor', () => {
     await openRoute(page, '/players-lineup', { teamId: 1, group: 'O' });
     expect(await columnIds(page, 'C')).toEqual(saved);
 
+    // A long press lifts a defenceman; dropped on the row below, he takes its place. The bar's back saves.
+    await openRoute(page, '/players-lineup', { teamId: 1, group: 'D' });
+    const pairs = await columnIds(page, 'LD');
+    const ld = page.locator(`${testId('line-column')}[data-position="LD"] ${testId('line-row')}`);
+    const from = (await ld.nth(0).boundingBox())!;
+    const to = (await ld.nth(1).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const dragged = [pairs[1], pairs[0], ...pairs.slice(2)];
+    expect(await columnIds(page, 'LD')).toEqual(dragged);
+    await page.click(testId('top-bar-back'));
+    await onPlayersPage(page);
+    await openRoute(page, '/players-lineup', { teamId: 1, group: 'D' });
+    expect(await columnIds(page, 'LD')).toEqual(dragged);
+    await shot(page, 'line-order-defense-390x844');
+
     // The other pages of the area at the small size.
     await page.setViewportSize({ width: 360, height: 640 });
     await page.waitForTimeout(300);
