@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   courtCapRoom,
+  energyColor,
   courtSlotPlayer,
   isContractExpiredBeforeThisSeason,
   isExpiringOrRetiringThisSeason,
@@ -145,5 +146,20 @@ describe('the position-group roster', () => {
     const groups = tiles(lineup.slice(0, 5), ['G', 'LW', 'RD']);
     expect(groups['Offensive Line']).toEqual(['C11', 'C12', 'G-1']);
     expect(Object.values(groups).flat()).toHaveLength(3);
+  });
+});
+
+describe('the rink tile energy strip', () => {
+  it.each([
+    [0.99, 0xff689f38],
+    [0.85, 0xff8bc34a],
+    [0.55, 0xffff5722],
+    [0.5, 0xffff5722],
+    [0.46, 0xffff5722],
+    [0.45, 0xffff5252],
+    [0.25, 0xffb71c1c],
+    [0, 0xffb71c1c],
+  ])('%s gives %s', (energy, colour) => {
+    expect(energyColor(energy)).toBe(colour);
   });
 });

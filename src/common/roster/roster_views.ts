@@ -140,3 +140,24 @@ export function positionGroupTiles<T extends { id: number; position: string }>(
   for (const code of missingStarters) place(code)?.push(makeMissing(code));
   return POSITION_GROUP_TABLE.map((g, gi) => ({ title: g.title, column: g.column, tiles: lists[gi].flat() }));
 }
+
+/** The energy strip's colour of a rink tile: the first step whose floor the energy is above. */
+const ENERGY_STEPS: readonly [number, number][] = [
+  [0.85, 0xff689f38],
+  [0.8, 0xff8bc34a],
+  [0.75, 0xffffeb3b],
+  [0.7, 0xffffd740],
+  [0.65, 0xffffc107],
+  [0.6, 0xffffab40],
+  [0.55, 0xffff9800],
+  [0.45, 0xffff5722],
+  [0.4, 0xffff5252],
+  [0.35, 0xfff44336],
+  [0.3, 0xffd32f2f],
+  [0.25, 0xffc62828],
+];
+
+export function energyColor(energy: number): number {
+  for (const [floor, colour] of ENERGY_STEPS) if (energy > floor) return colour;
+  return 0xffb71c1c;
+}

@@ -135,7 +135,11 @@ export function AcademyAdditionsPage(_: PageProps<'/practice-squad-induction'>) 
                     </DelayedRow>
                   ))}
                 </div>
-                {v.newPlayers.length > 6 && <Icon glyph={0xe098} color={0xffffffff} />}
+                {v.newPlayers.length > 6 && (
+                  <span data-testid="academy-scroll-hint">
+                    <Icon glyph={0xe098} color={0xffffffff} />
+                  </span>
+                )}
                 <ShimmerPressButton
                   label="Advance"
                   colorName="Green"

@@ -17,7 +17,9 @@ import { PositionHeader } from './popups';
 import { RosterTutorialPopup } from './tutorial_popup';
 import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
 import { CourtDepthChart, missingPlayerView, PositionGroupRosterView } from './field_views';
-import { LineupView } from './lineup_view';
+import { LineupView, showTeamStylesSheet } from './lineup_view';
+import { RinkPlayerTile, StaffTile } from './more_tiles';
+import { AcademyAdditionsPage } from './academy_page';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -395,5 +397,106 @@ describe('the field views of the head-to-head', () => {
     });
     expect(byTestId(view.container, 'court-cap-room')?.style.color).toBe('rgb(255, 82, 82)');
     view.unmount();
+  });
+});
+
+describe('line tiles and the styles sheet', () => {
+  it("opens the actions of the user's own player, whose Reorder leads to his group's line order", async () => {
+    const { top } = setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const tile = render(<LinePlayerTile player={player(4, 'LD')} position="LD" team={team} userTeamId={1} />);
+    click(byTestId(tile.container, 'line-player-tile'));
+    await settle();
+    expect(document.body.textContent).toContain('L4 Actions');
+    click(byTestId(document.body, 'tile-reorder'));
+    await settle();
+    expect(top()).toEqual({ name: '/players-lineup', args: { teamId: 1, group: 'D' } });
+    tile.unmount();
+    host.unmount();
+  });
+
+  it("fades another team's player whom the scouts do not know", () => {
+    setupScreenTest(5);
+    const tile = render(
+      <LinePlayerTile
+        player={{ ...player(4, 'LD'), teamId: 9, unscouted: true }}
+        position="LD"
+        team={team}
+        userTeamId={1}
+      />,
+    );
+    expect(byTestId(tile.container, 'line-player-tile')?.style.opacity).toBe('0.5');
+    tile.unmount();
+  });
+
+  it.each([
+    [{ offense: true, defense: true, goalie: false }, 'Head Coach and assistants not linked: Goalie'],
+    [{ offense: false, defense: true, goalie: true }, 'Head Coach and assistants not linked: Offense, '],
+    [{ offense: true, defense: true, goalie: true }, null],
+  ])('names the assistants not linked to the head coach (%o)', async (linked, warning) => {
+    setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const view = playersPage();
+    showTeamStylesSheet({ ...view, coaches: { ...view.coaches, linked } });
+    await settle();
+    const text = byTestId(document.body, 'team-styles-sheet')?.textContent ?? '';
+    if (warning) expect(text).toContain(warning);
+    else expect(text).not.toContain('not linked');
+    host.unmount();
+  });
+});
+
+describe('rink, staff and academy tiles', () => {
+  it.each([
+    [0.99, 'rgb(104, 159, 56)'],
+    [0.5, 'rgb(255, 87, 34)'],
+    [0.25, 'rgb(183, 28, 28)'],
+  ])('draws the energy strip of %s in its colour and length', (energy, colour) => {
+    setupScreenTest(5);
+    const tile = render(<RinkPlayerTile player={player(2, 'C')} team={team} energy={energy} />);
+    const strip = byTestId(tile.container, 'energy-strip')!;
+    expect(strip.style.background).toBe(colour);
+    expect(parseFloat(strip.style.width.replace('calc(', ''))).toBeCloseTo(8.75 * energy, 3);
+    tile.unmount();
+  });
+
+  it('a vacant staff post shows "?" and 30 and takes no tap', () => {
+    setupScreenTest(5);
+    let taps = 0;
+    const tile = render(
+      <StaffTile
+        staff={{ id: -1, firstName: '', lastName: '', position: 'SC', overall: 0 }}
+        onTap={() => taps++}
+      />,
+    );
+    expect(tile.container.textContent).toContain('?');
+    expect(tile.container.textContent).toContain('30');
+    click(byTestId(tile.container, 'staff-tile'));
+    expect(taps).toBe(0);
+    tile.unmount();
+  });
+
+  it.each([
+    [6, false],
+    [7, true],
+  ])('reveals %s new minor-team players one by one, with the scroll hint from 7 on', async (n, hint) => {
+    setupScreenTest(5, {
+      roster: {
+        loadAcademyAdditions: async () => ({
+          team,
+          ezMode: false,
+          newPlayers: Array.from({ length: n }, (_, i) => player(i + 1, 'C')),
+        }),
+      },
+    });
+    const page = render(<AcademyAdditionsPage args={{}} />);
+    await settle();
+    expect(allByTestId(page.container, 'academy-tile')).toHaveLength(0);
+    await settle(320);
+    expect(allByTestId(page.container, 'academy-tile')).toHaveLength(1);
+    await settle(500);
+    expect(allByTestId(page.container, 'academy-tile')).toHaveLength(2);
+    expect(byTestId(page.container, 'academy-scroll-hint') !== null).toBe(hint);
+    page.unmount();
   });
 });
