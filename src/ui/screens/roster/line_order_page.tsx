@@ -4,7 +4,13 @@
  * swaps them, a long press lifts a player to drop him elsewhere in it. Nothing is stored until "Save" (or the back
  * button), which writes the whole order in one go and reopens the players page.
  */
-import { useRef, useState, type MutableRefObject, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MutableRefObject,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import type {
   LineColumnView,
   LineOrderLists,
@@ -36,6 +42,7 @@ const GROUP_ROWS = {
 } as const;
 
 const LONG_PRESS_MS = 400;
+const CLICK_AFTER_DROP_MS = 300;
 
 interface Pick {
   column: number;
@@ -87,7 +94,7 @@ function Row({
         boxSizing: 'border-box',
         height: H(0.09),
         minHeight: 60,
-        width: starter ? W(0.22) : W(0.22),
+        width: W(0.22),
         margin: '0 auto',
         display: 'flex',
         background: starter ? css(0x1fffffff) : undefined,
@@ -166,9 +173,15 @@ function LineEditor({
   const [columns, setColumns] = useState(view.columns);
   const [picked, setPicked] = useState<Pick | null>(null);
   const [lifted, setLifted] = useState<Pick | null>(null);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; dragged: boolean }>({
+  // `dragged` while a row is lifted; the click that may follow its drop is not a tap.
+  const press = useRef<{
+    timer: ReturnType<typeof setTimeout> | undefined;
+    dragged: boolean;
+    droppedAt: number;
+  }>({
     timer: undefined,
     dragged: false,
+    droppedAt: 0,
   });
   const openProfile = useRosterPlayerOpener(view.userTeamId);
   const teamId = view.team.id;
@@ -177,10 +190,7 @@ function LineEditor({
     setColumns((cs) => cs.map((c, i) => (i === ci ? { ...c, players } : c)));
 
   const tap = (column: number, row: number) => {
-    if (press.current.dragged) {
-      press.current.dragged = false;
-      return;
-    }
+    if (Date.now() - press.current.droppedAt < CLICK_AFTER_DROP_MS) return;
     if (!picked || picked.column !== column) {
       setPicked({ column, row });
       return;
@@ -203,12 +213,22 @@ function LineEditor({
         // The pointer already went up: nothing to follow.
       }
     }, LONG_PRESS_MS);
-    const cancel = () => clearTimeout(press.current.timer);
-    const up = (ev: PointerEvent) => {
-      cancel();
+    const stop = () => {
+      clearTimeout(press.current.timer);
       window.removeEventListener('pointerup', up);
       window.removeEventListener('pointercancel', cancel);
+    };
+    // The browser took the touch for a scroll before the press was long enough: nothing is lifted.
+    const cancel = () => {
+      stop();
+      if (press.current.dragged) setLifted(null);
+      press.current.dragged = false;
+    };
+    const up = (ev: PointerEvent) => {
+      stop();
       if (!press.current.dragged) return;
+      press.current.dragged = false;
+      press.current.droppedAt = Date.now();
       setLifted(null);
       const target = document
         .elementsFromPoint(ev.clientX, ev.clientY)
@@ -222,8 +242,17 @@ function LineEditor({
       setPicked(null);
     };
     window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', cancel, { once: true });
+    window.addEventListener('pointercancel', cancel);
   };
+
+  // While a row is lifted a finger's move drags it instead of scrolling the column.
+  useEffect(() => {
+    const hold = (ev: TouchEvent) => {
+      if (press.current.dragged) ev.preventDefault();
+    };
+    document.addEventListener('touchmove', hold, { passive: false });
+    return () => document.removeEventListener('touchmove', hold);
+  }, []);
 
   const save = () =>
     void runAction('The line order could not be saved.', () =>
