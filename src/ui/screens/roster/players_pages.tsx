@@ -176,8 +176,9 @@ function CoordinatorPage({ view, tab }: { view: PlayersPageView; tab: (typeof FO
         </div>
       </div>
       <div style={{ fontSize: textH(0.015, 12) }}>
-        Starters whose style is {plan} like both the head coach and this coordinator are linked and get his
-        drills boost.
+        {view.coaches.linked[tab.fit]
+          ? `Starters whose style is ${plan}, like the head coach's and this coordinator's, are linked and get his drills boost.`
+          : 'The head coach and this coordinator do not share a style, so no starter is linked through him.'}
       </div>
       <div style={{ fontWeight: 700 }}>Linked starters: {linked.length}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: H(0.008) }}>
