@@ -86,6 +86,26 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   'focused-team-hub': { elsewhere: 'e2e/guided.e2e.ts' },
   '/ez-market': { elsewhere: 'e2e/guided.e2e.ts' },
   '/ez-resign': { elsewhere: 'e2e/guided.e2e.ts' },
+  '/players': { career: true, args: { teamId: USER_TEAM_ID }, shows: 'lines-field', text: 'Scoring Line 1' },
+  '/players-roster': {
+    career: true,
+    args: { teamId: USER_TEAM_ID },
+    shows: 'lineup-view',
+    text: 'Scoring Line 1',
+  },
+  '/players-formations': {
+    career: true,
+    args: { teamId: USER_TEAM_ID },
+    shows: 'formations-view',
+    text: 'Special Team',
+  },
+  '/players-lineup': {
+    career: true,
+    args: { teamId: USER_TEAM_ID, group: 'O' },
+    shows: 'line-column',
+    text: 'Team Line Order',
+  },
+  '/practice-squad-induction': { career: true, shows: 'academy-advance', text: 'New Minor Team Players' },
 };
 
 /** The route's page, and nothing left over from the page before it. */

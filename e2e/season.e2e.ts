@@ -97,6 +97,16 @@ async function advanceOffSeasonWeek(page: Page, from: number, dialogTitle: strin
     expect(await topDialogText(page)).toContain('Advance a week?');
     await page.click(testId('dialog-confirm'));
   }
+  if (from === 2) {
+    // the club's draftees join its minor team on the academy page, which leads on to the market
+    await page.waitForSelector(testId('academy-advance'), { timeout: 60_000 });
+    // its first-visit explanation comes first
+    await page.click(testId('tutorial-ok'));
+    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+    await page.click(testId('academy-advance'));
+    await page.waitForFunction(() => !document.querySelector('[data-testid="academy-advance"]'));
+    await openRoute(page, '/team-hub');
+  }
   await onHub(page, from + 1);
   expect((await takeBusyTexts(page)).some((t) => t.startsWith(dialogTitle))).toBe(true);
 }

@@ -14,6 +14,7 @@ import { hubApiArea } from './api/hub';
 import { gameDayApiArea } from './api/game_day';
 import { mirrorApiArea } from './api/mirror_area';
 import { onlineApiArea } from './api/online';
+import { rosterApiArea } from './api/roster';
 import { shellApiArea } from './api/shell';
 import { storageApiArea } from './api/storage';
 import { weekPagesApiArea } from './api/week_pages';
@@ -77,6 +78,7 @@ export const API_AREAS = {
   weekPages: weekPagesApiArea,
   weekFlow: weekFlowApiArea,
   development: developmentApiArea,
+  roster: rosterApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

@@ -35,6 +35,9 @@ import { CoachTeachingPage } from './screens/development/coach_teaching';
 import { PlayerTrainingPage } from './screens/development/player_training';
 import { StaffTeachingPage } from './screens/development/staff_teaching';
 import { PlayersTrainingPage } from './screens/development/training_summary';
+import { AcademyAdditionsPage } from './screens/roster/academy_page';
+import { TeamLineOrderPage } from './screens/roster/line_order_page';
+import { PlayersFormationsPage, PlayersPage, PlayersRosterPage } from './screens/roster/players_pages';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -84,4 +87,9 @@ export const PAGES: PageRegistry = {
   '/popup-teaching': CoachTeachingPage,
   '/popup-teaching-staff': StaffTeachingPage,
   '/players-training': PlayersTrainingPage,
+  '/players': PlayersPage,
+  '/players-roster': PlayersRosterPage,
+  '/players-formations': PlayersFormationsPage,
+  '/players-lineup': TeamLineOrderPage,
+  '/practice-squad-induction': AcademyAdditionsPage,
 };

@@ -187,7 +187,6 @@ export const TASK_PAGES_NOT_BUILT: ReadonlySet<OpenRouteName> = new Set<OpenRout
   '/talk-retirees',
   '/draft-new',
   '/world',
-  '/practice-squad-induction',
   '/player-path-summary',
   '/set-sponsors',
   '/resign-page',

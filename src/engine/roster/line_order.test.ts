@@ -5,7 +5,7 @@ import type { Executor } from '../storage/executor';
 import { setGameSettingEntry } from '../storage/game_settings';
 import { freshCareer } from '../storage/test_support';
 import { teamRegistry } from '../storage/team_registry';
-import { saveLineOrder } from './line_order';
+import { saveLineOrder, saveLineOrderLists } from './line_order';
 import { rebuildTeamRoster } from './rebuild';
 
 let db: Executor;
@@ -68,5 +68,45 @@ describe('saveLineOrder', () => {
     await expect(saveLineOrder(t)).rejects.toThrow('refused');
     expect(savedOrders().every((o) => o === 100)).toBe(true);
     expect(t.roster.every((p) => p.lineOrder === 100)).toBe(true);
+  });
+});
+
+describe('saveLineOrderLists', () => {
+  it('puts the given order on the team once the transaction is committed, and the lines follow it', async () => {
+    const t = await userTeam();
+    const [first, second] = t.centers;
+    await saveLineOrderLists(t, { C: [second.id as number, first.id as number] });
+    expect(t.centers.slice(0, 2)).toEqual([second, first]);
+    expect(
+      db.get<{ lineOrder: number }>('SELECT lineOrder FROM player WHERE id = ?', [second.id])?.lineOrder,
+    ).toBe(1);
+    rebuildTeamRoster(t);
+    expect(t.scoringLines[0][1]).toBe(second);
+    expect(t.scoringLines[1][1]).toBe(first);
+  });
+
+  it('leaves the lists and every place in memory as they were when the write fails', async () => {
+    const t = await userTeam();
+    const before = t.centers.map((p) => p.id);
+    db.run(
+      `CREATE TRIGGER no_order BEFORE UPDATE OF lineOrder ON player WHEN NEW.id = ${t.goalies[0].id}
+       BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    await expect(saveLineOrderLists(t, { C: [...before].reverse() as number[] })).rejects.toThrow('refused');
+    expect(t.centers.map((p) => p.id)).toEqual(before);
+    expect(t.roster.every((p) => p.lineOrder === 100)).toBe(true);
+    expect(savedOrders().every((o) => o === 100)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a player of another position',
+      (t: Awaited<ReturnType<typeof userTeam>>) => ({ C: [t.goalies[0].id as number] }),
+    ],
+    ['an unknown id', () => ({ LW: [987654] })],
+  ])('refuses %s before writing anything', async (_, lists) => {
+    const t = await userTeam();
+    await expect(saveLineOrderLists(t, lists(t))).rejects.toThrow(/is not a/);
+    expect(savedOrders().every((o) => o === 100)).toBe(true);
   });
 });

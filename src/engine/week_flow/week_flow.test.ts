@@ -85,7 +85,8 @@ describe('the week flow of a career', () => {
     // the draft week: its run drafts for every team, the user's too
     const draft = await advanceFromHub();
     expect(draft).toMatchObject({ kind: 'runWeek', dialog: { title: 'League Transactions' } });
-    expect(await tapAdvance()).toEqual({ kind: 'route', name: '/team-hub' });
+    // the club's own draftees join its minor team: the academy page takes them in
+    expect(await tapAdvance()).toEqual({ kind: 'route', name: '/practice-squad-induction' });
     const open = (await openGameDatabase()).get<{ n: number }>(
       'SELECT COUNT(*) AS n FROM draft_pick WHERE year = ? AND playerIdSelectedWithPick = 0',
       [getGameYear()],

@@ -299,4 +299,3 @@ export function PathToGloryPanel({ view }: { view: TeamHubView }) {
     </ButtonBox>
   );
 }
-

@@ -1,0 +1,39 @@
+/** The roster screens' area of the engine's API: the players pages, the line editor, the academy page. */
+import type { RosterApi } from '../../common/roster/roster_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { motivateTeam } from '../game_day/game_entry';
+import { logAnalyticsEvent } from '../online/analytics';
+import { academyView } from '../roster/pages';
+import { getUserTeamId } from '../storage/game_settings';
+import { reloadTeam } from '../storage/team_registry';
+import { lineOrderView, playersPageView } from '../roster/views';
+import { clearStarters, resetLineOrder, saveLinesAndReturn } from '../week_pages/line_order';
+import { defineApiArea, type ApiAreaOf } from './area';
+
+/**
+ * The lineup's "Motivate": one token buys the next game's boost (the game-day rule), then the players page opens
+ * afresh. It joins two areas, so it lives here rather than in either.
+ */
+async function motivateFromLineup(): Promise<NextStep> {
+  const step = await motivateTeam();
+  if (step.kind === 'alert') return step;
+  const teamId = getUserTeamId();
+  await reloadTeam(teamId);
+  await logAnalyticsEvent('motivate_activated', true, { where: 'lineup' });
+  return routeStep('/players', { teamId });
+}
+
+export const rosterApiArea = defineApiArea({
+  loaders: {
+    loadPlayersPage: async (teamId: number) => playersPageView(teamId),
+    loadLineOrder: async (teamId: number, group: string) => lineOrderView(teamId, group),
+    loadAcademyAdditions: async () => academyView(),
+  },
+  actions: {
+    // Each changes the team the hub rates, so the hub's ratings follow through the mirror.
+    saveLinesAndReturn,
+    resetLineOrder,
+    autoOrderStarters: clearStarters,
+    motivateFromLineup,
+  },
+}) satisfies ApiAreaOf<RosterApi>;

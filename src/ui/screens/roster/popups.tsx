@@ -1,0 +1,150 @@
+/** The players pages' popups: a list of leaving players, the depth chart, the motivation question. */
+import type { PositionFillView, RosterPlayerView } from '../../../common/roster/roster_api';
+import { css } from '../../theme/colors';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { GradientPopup, TitleBarPopup } from '../../ui_kit/dialogs/popup_frames';
+import { showPopup } from '../../ui_kit/dialogs/popups';
+import { H, tapLen, W } from '../../ui_kit/metrics';
+import { usePersonViews } from '../../ui_kit/person_views';
+import { ShadowedLabel } from '../../ui_kit/views/labels';
+import { roster, runAction, textH, useRosterPlayerOpener } from './parts';
+
+/** One cell of the depth count: the code over n/m, red while n is below m. */
+export function PositionFillCounter({ cell }: { cell: PositionFillView }) {
+  return (
+    <div
+      data-testid="fill-counter"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <ShadowedLabel value={cell.position} size={H(0.02)} color={0xffffffff} shadowColor={0x00000000} />
+      <span
+        data-testid="fill-count"
+        style={{ fontSize: textH(0.014, 11), color: css(cell.count < cell.target ? 0xfff44336 : 0xffffffff) }}
+      >
+        {cell.count}/{cell.target}
+      </span>
+    </div>
+  );
+}
+
+/** How well the roster is filled, position by position. */
+export function PositionHeader({ depth }: { depth: readonly PositionFillView[] }) {
+  return (
+    <div style={{ paddingBottom: H(0.005) }}>
+      <div
+        data-testid="position-header"
+        style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${W(0.02)}` }}
+      >
+        {depth.map((c) => (
+          <PositionFillCounter key={c.position} cell={c} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PlayerList({ players, userTeamId }: { players: readonly RosterPlayerView[]; userTeamId: number }) {
+  const { PlayerRow } = usePersonViews();
+  const open = useRosterPlayerOpener(userTeamId);
+  return (
+    <div
+      data-testid="player-list-popup"
+      style={{ height: H(0.4), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: H(0.005) }}
+    >
+      {players.map((p) => (
+        <div
+          key={p.id}
+          role="button"
+          onClick={() => {
+            closePopup();
+            open(p);
+          }}
+          style={{ minHeight: 44, flex: 'none', cursor: 'pointer', background: 'rgba(255,255,255,0.06)' }}
+        >
+          <PlayerRow player={p} light={false} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function showPlayerListPopup(
+  title: string,
+  players: readonly RosterPlayerView[],
+  userTeamId: number,
+): void {
+  void showPopup(
+    <GradientPopup
+      title={title}
+      width={W(1)}
+      height={H(0.6)}
+      body={<PlayerList players={players} userTeamId={userTeamId} />}
+    />,
+  );
+}
+
+export function showDepthChartPopup(teamName: string, depth: readonly PositionFillView[]): void {
+  void showPopup(
+    <TitleBarPopup
+      title={`${teamName} depth chart`}
+      width={W(0.9)}
+      height={H(0.3)}
+      body={<PositionHeader depth={depth} />}
+      bottomButton={
+        <PressButton
+          label="Close"
+          colorName="Red"
+          width={W(0.3)}
+          height={tapLen(H(0.04))}
+          inset={0}
+          onPressed={closePopup}
+        />
+      }
+    />,
+  );
+}
+
+/** "Best Lineup" / "Auto Order": the head coach picks the starters again. */
+export function confirmAutoOrderLineup(teamId: number): void {
+  void showConfirmDialog(
+    'Auto Order?',
+    'Are you sure you want to let the head coach select all starters?',
+    'Yes',
+    () => {
+      closePopup();
+      void runAction('The starters could not be reset.', () => roster().autoOrderStarters(teamId));
+    },
+  );
+}
+
+/** "Auto": the head coach orders every line again. */
+export function confirmAutoLines(teamId: number): void {
+  void showConfirmDialog(
+    'Auto lines?',
+    'Are you sure you want to let the head coach select the entire line order?',
+    'Yes',
+    () => {
+      closePopup();
+      void runAction('The line order could not be reset.', () => roster().resetLineOrder(teamId));
+    },
+  );
+}
+
+/** "Motivate": asks when a token is left, otherwise says there is none. */
+export function motivateFromLineup(tokens: number): void {
+  if (tokens < 1) {
+    void showAlertDialog('Motivate', 'You have no motivations left.');
+    return;
+  }
+  void showConfirmDialog(
+    'Motivate Team?',
+    `Are you sure you want to motivate your team ahead of the next game?\n\nYour players will receive a one game +3 boost to all their skills.\n\nMotivations Left :  ${tokens}`,
+    'Motivate',
+    () => {
+      closePopup();
+      void runAction('The team could not be motivated.', () => roster().motivateFromLineup());
+    },
+  );
+}

@@ -1,0 +1,502 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import type {
+  LineOrderView,
+  PlayersPageView,
+  PositionFillView,
+  RosterClubView,
+  RosterCoachView,
+  RosterPlayerView,
+} from '../../../common/roster/roster_api';
+import { settle, setupScreenTest } from '../../screen_harness';
+import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
+import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { TeamLineOrderPage } from './line_order_page';
+import { LinePlayerTile } from './parts';
+import { PositionHeader } from './popups';
+import { RosterTutorialPopup } from './tutorial_popup';
+import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
+import { CourtDepthChart, missingPlayerView, PositionGroupRosterView } from './field_views';
+import { LineupView, showTeamStylesSheet } from './lineup_view';
+import { RinkPlayerTile, StaffTile } from './more_tiles';
+import { AcademyAdditionsPage } from './academy_page';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const team: RosterClubView = {
+  id: 1,
+  name: 'Calgary Jazz',
+  shortName: 'CAL',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '041E42',
+  homeSecondaryColor: '869397',
+  awayTextColor: '041E42',
+  awayPrimaryColor: 'FFFFFF',
+  awaySecondaryColor: '869397',
+  overall: 70,
+  attackRating: 70,
+  defenseRating: 70,
+  chemistry: 40,
+};
+
+const player = (id: number, position: string): RosterPlayerView => ({
+  ...missingPlayerView(position, 1),
+  id,
+  firstName: `F${id}`,
+  lastName: `L${id}`,
+  overallBoosted: 60 + id,
+});
+
+const lineOrder = (): LineOrderView => ({
+  team,
+  userTeamId: 1,
+  group: 'O',
+  columns: [
+    { header: 'LW', position: 'LW', players: [player(1, 'LW'), player(2, 'LW')] },
+    { header: 'C', position: 'C', players: [player(3, 'C'), player(4, 'C'), player(5, 'C')] },
+    { header: 'RW', position: 'RW', players: [player(6, 'RW')] },
+  ],
+  pinnedIndex: -1,
+  injured: [],
+  lineupCanImprove: false,
+});
+
+const rowIds = (root: ParentNode, position: string) =>
+  allByTestId(root.querySelector(`[data-position="${position}"]`)!, 'line-row').map((r) =>
+    Number(r.dataset.playerId),
+  );
+
+describe('the line editor', () => {
+  it('swaps two players of a column by tap and saves every shown column in its new order', async () => {
+    const { calls } = setupScreenTest(5, {
+      roster: {
+        loadLineOrder: async () => lineOrder(),
+        saveLinesAndReturn: async (teamId) => ({ kind: 'route', name: '/players', args: { teamId } }),
+      },
+    });
+    const page = render(<TeamLineOrderPage args={{ teamId: 1, group: 'O' }} />);
+    await settle();
+    const rows = () => allByTestId(page.container.querySelector('[data-position="C"]')!, 'line-row');
+    expect(rows().map((r) => r.textContent)).toEqual([
+      expect.stringContaining('Line 1'),
+      expect.stringContaining('Line 2'),
+      expect.stringContaining('Line 3'),
+    ]);
+    // Only the rows that exist get labels: two left wings, "Line 1" and "Line 2".
+    expect(page.container.querySelector('[data-position="LW"]')!.textContent).not.toContain('Line 3');
+    click(rows()[0]);
+    click(rows()[2]);
+    expect(rowIds(page.container, 'C')).toEqual([5, 4, 3]);
+    // A tap in another column only picks there: nothing moves across columns.
+    click(rows()[0]);
+    click(allByTestId(page.container.querySelector('[data-position="LW"]')!, 'line-row')[1]);
+    expect(rowIds(page.container, 'C')).toEqual([5, 4, 3]);
+    click(byTestId(page.container, 'lines-save'));
+    await settle();
+    expect(calls.find((c) => c.key === 'roster.saveLinesAndReturn')?.args).toEqual([
+      1,
+      { LW: [1, 2], C: [5, 4, 3], RW: [6] },
+    ]);
+    page.unmount();
+  });
+
+  it('shows the injured bar only when someone is out, and the improve note only when the rebuild said so', async () => {
+    setupScreenTest(5, {
+      roster: {
+        loadLineOrder: async () => ({ ...lineOrder(), injured: [player(9, 'C')], lineupCanImprove: true }),
+      },
+    });
+    const page = render(<TeamLineOrderPage args={{ teamId: 1, group: 'O' }} />);
+    await settle();
+    expect(byTestId(page.container, 'injured-bar')?.textContent).toContain(' 1 ');
+    expect(page.container.textContent).toContain('Team can improve - reorder lines to adjust');
+    page.unmount();
+    setupScreenTest(5, { roster: { loadLineOrder: async () => lineOrder() } });
+    const plain = render(<TeamLineOrderPage args={{ teamId: 1, group: 'O' }} />);
+    await settle();
+    expect(byTestId(plain.container, 'injured-bar')).toBeNull();
+    expect(plain.container.textContent).not.toContain('Team can improve');
+    plain.unmount();
+  });
+});
+
+describe('tiles and counters', () => {
+  it('an empty slot shows "?" and 50 and tells the user to go to the market', async () => {
+    setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const tile = render(
+      <LinePlayerTile player={missingPlayerView('LW', 1)} position="LW" team={team} userTeamId={1} />,
+    );
+    expect(tile.container.textContent).toContain('?');
+    expect(tile.container.textContent).toContain('50');
+    click(byTestId(tile.container, 'line-player-tile'));
+    await settle();
+    expect(document.body.textContent).toContain('Missing LW');
+    expect(document.body.textContent).toContain('Acquire one from the market');
+    tile.unmount();
+    host.unmount();
+  });
+
+  it('draws each count red below its target and white at or above it', () => {
+    const depth: PositionFillView[] = [
+      { position: 'C', count: 4, target: 5 },
+      { position: 'LW', count: 5, target: 5 },
+      { position: 'G', count: 3, target: 2 },
+    ];
+    const view = render(<PositionHeader depth={depth} />);
+    const colours = allByTestId(view.container, 'fill-count').map((e) => [e.textContent, e.style.color]);
+    expect(colours).toEqual([
+      ['4/5', 'rgb(244, 67, 54)'],
+      ['5/5', 'rgb(255, 255, 255)'],
+      ['3/2', 'rgb(255, 255, 255)'],
+    ]);
+    view.unmount();
+  });
+});
+
+describe('the roster tutorial', () => {
+  const withFlag = (flag: number, marked: string[]) => (
+    <KitEnvironmentContext.Provider
+      value={{
+        ...defaultKitEnvironment,
+        tutorialFlag: () => flag,
+        markTutorialSeen: async (key) => void marked.push(key),
+      }}
+    >
+      <RosterTutorialPopup />
+    </KitEnvironmentContext.Provider>
+  );
+
+  it.each([-1, 0])(
+    'shows with the flag at %s until OK, which records it once and then takes no space',
+    async (flag) => {
+      setupScreenTest(5);
+      const marked: string[] = [];
+      const view = render(withFlag(flag, marked));
+      expect(byTestId(view.container, 'roster-tutorial')?.style.opacity).toBe('1');
+      click(byTestId(view.container, 'tutorial-ok'));
+      click(byTestId(view.container, 'tutorial-ok'));
+      expect(byTestId(view.container, 'roster-tutorial')?.style.opacity).toBe('0');
+      await settle(350);
+      expect(byTestId(view.container, 'roster-tutorial')).toBeNull();
+      expect(marked).toEqual(['roster']);
+      view.unmount();
+    },
+  );
+
+  it('draws nothing once seen', () => {
+    setupScreenTest(5);
+    const view = render(withFlag(1, []));
+    expect(view.container.innerHTML).toBe('');
+    view.unmount();
+  });
+});
+
+const coach = (position: string): RosterCoachView => ({
+  id: 7,
+  firstName: 'Cal',
+  lastName: 'Coach',
+  position,
+  overall: 60,
+  schemeO: '131 Formation',
+  schemeD: 'Zone Coverage',
+  schemeG: 'Balanced',
+  interim: false,
+});
+
+function playersPage(over: Partial<PlayersPageView> = {}): PlayersPageView {
+  return {
+    team,
+    userTeamId: 1,
+    newLineup: false,
+    ezMode: false,
+    rosterSize: 30,
+    gearLevel: 0,
+    motivateActive: false,
+    motivateTokens: 0,
+    lineupCanImprove: false,
+    forwardLines: [[player(1, 'LW'), player(2, 'C'), player(3, 'RW')]],
+    defensePairs: [[player(4, 'LD'), player(5, 'RD')]],
+    goalie: [player(6, 'G')],
+    coaches: {
+      headCoach: coach('HC'),
+      offenseCoach: coach('OC'),
+      defenseCoach: coach('DC'),
+      goalieCoach: coach('GC'),
+      linked: { offense: true, defense: true, goalie: true },
+    },
+    missingStarterPositions: [],
+    missingRosterPositions: [],
+    healthyDepthShortPositions: [],
+    vacantCoachRoles: [],
+    weekId: 5,
+    expired: [],
+    retired: [],
+    departing: [],
+    depth: [],
+    ...over,
+  };
+}
+
+describe('the classic lineup view', () => {
+  const drawn = (over: Partial<PlayersPageView>) => {
+    setupScreenTest(5);
+    const view = render(<LineupView view={playersPage(over)} />);
+    const text = view.container.textContent ?? '';
+    const ids = [
+      'squad-size',
+      'missing-players',
+      'expired-row',
+      'retired-row',
+      'depth-chart-row',
+      'departures-row',
+      'best-lineup',
+      'lineup-motivate',
+    ].filter((id) => byTestId(view.container, id));
+    view.unmount();
+    return { text, ids };
+  };
+
+  it.each([
+    [
+      '41 players: the squad-size banner',
+      { rosterSize: 41 },
+      ['squad-size', 'depth-chart-row', 'departures-row'],
+      'Cut/Trade 1 players',
+    ],
+    ['40 players: no banner', { rosterSize: 40 }, ['depth-chart-row', 'departures-row'], 'Depth Chart '],
+    [
+      'missing positions come before the re-sign week rows',
+      { missingRosterPositions: ['C', 'G'], weekId: 1, expired: [player(8, 'C')] },
+      ['missing-players'],
+      '[C, G]',
+    ],
+    [
+      'the re-sign week with 2 expired and 0 retired',
+      { weekId: 1, expired: [player(8, 'C'), player(9, 'G')] },
+      ['expired-row', 'retired-row'],
+      '0 Retiring Players ',
+    ],
+    [
+      'a short healthy depth outside week 1',
+      { healthyDepthShortPositions: ['G'] },
+      ['missing-players'],
+      '[G]',
+    ],
+    [
+      'gear and 3 tokens: the motivation and Best Lineup row',
+      { gearLevel: 3, motivateTokens: 3 },
+      ['depth-chart-row', 'departures-row', 'best-lineup', 'lineup-motivate'],
+      'Motivate (3)',
+    ],
+    [
+      'gear and an active motivation',
+      { gearLevel: 3, motivateActive: true },
+      ['depth-chart-row', 'departures-row', 'best-lineup'],
+      'ACTIVE +3',
+    ],
+    [
+      'gear level 100: no buttons',
+      { gearLevel: 100, motivateTokens: 3 },
+      ['depth-chart-row', 'departures-row'],
+      'Next Season Departures ',
+    ],
+    [
+      'the new lineup style: no buttons',
+      { gearLevel: 3, newLineup: true },
+      ['depth-chart-row', 'departures-row'],
+      'Depth Chart ',
+    ],
+  ] as const)('%s', (_, over, ids, text) => {
+    const d = drawn(over as Partial<PlayersPageView>);
+    expect(d.ids).toEqual(ids);
+    expect(d.text).toContain(text);
+  });
+
+  it('the depth chart row opens the popup with the count of each position', async () => {
+    setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const view = render(
+      <LineupView view={playersPage({ depth: [{ position: 'C', count: 3, target: 5 }] })} />,
+    );
+    click(byTestId(view.container, 'depth-chart-row'));
+    await settle();
+    expect(document.body.textContent).toContain('Calgary Jazz depth chart');
+    expect(byTestId(document.body, 'fill-count')?.textContent).toBe('3/5');
+    view.unmount();
+    host.unmount();
+  });
+});
+
+describe('the field views of the head-to-head', () => {
+  it('puts a hockey team\'s centres and goalie in "Offensive Line" and leaves the other groups empty', () => {
+    setupScreenTest(5);
+    const view = render(
+      <PositionGroupRosterView
+        data={{
+          team,
+          userTeamId: 1,
+          startingLineup: [player(1, 'LW'), player(2, 'C'), player(3, 'G')],
+          missingStarters: [],
+          headCoach: coach('HC'),
+          motivateActive: false,
+        }}
+      />,
+    );
+    const groups = allByTestId(view.container, 'position-group').map((g) => [
+      g.dataset.title,
+      allByTestId(g, 'compact-player-tile').length,
+    ]);
+    expect(groups).toEqual([
+      ['QB', 0],
+      ['Running Backs', 0],
+      ['Receivers', 0],
+      ['Offensive Line', 2],
+      ['Defensive Line', 0],
+      ['Linebackers', 0],
+      ['Secondary', 0],
+      ['Special Teams', 0],
+    ]);
+    view.unmount();
+  });
+
+  it('fills only the court\'s "C" slots from a hockey roster; the rest hold made-up players; cap room 0 is red', () => {
+    setupScreenTest(5);
+    const view = render(
+      <CourtDepthChart
+        data={{
+          team,
+          roster: [
+            { ...player(2, 'C'), starter: 1 },
+            { ...player(3, 'C'), starter: 0 },
+            { ...player(4, 'LW'), starter: 1 },
+          ],
+          headCoach: coach('HC'),
+          offenseCoach: coach('OC'),
+          defenseCoach: coach('DC'),
+          forwardChemistrySum: 30,
+          salaryTotal: 100_000_000,
+          bonusTotal: 0,
+        }}
+      />,
+    );
+    const slots = Object.fromEntries(
+      allByTestId(view.container, 'court-slot').map((s) => [s.dataset.slot, Number(s.dataset.playerId)]),
+    );
+    expect(slots).toEqual({
+      C: 2,
+      PF: -1,
+      SF: -1,
+      SG: -1,
+      PG: -1,
+      'C-S': 3,
+      'PF-S': -1,
+      'SF-S': -1,
+      'SG-S': -1,
+      'PG-S': -1,
+    });
+    expect(byTestId(view.container, 'court-cap-room')?.style.color).toBe('rgb(255, 82, 82)');
+    view.unmount();
+  });
+});
+
+describe('line tiles and the styles sheet', () => {
+  it("opens the actions of the user's own player, whose Reorder leads to his group's line order", async () => {
+    const { top } = setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const tile = render(<LinePlayerTile player={player(4, 'LD')} position="LD" team={team} userTeamId={1} />);
+    click(byTestId(tile.container, 'line-player-tile'));
+    await settle();
+    expect(document.body.textContent).toContain('L4 Actions');
+    click(byTestId(document.body, 'tile-reorder'));
+    await settle();
+    expect(top()).toEqual({ name: '/players-lineup', args: { teamId: 1, group: 'D' } });
+    tile.unmount();
+    host.unmount();
+  });
+
+  it("fades another team's player whom the scouts do not know", () => {
+    setupScreenTest(5);
+    const tile = render(
+      <LinePlayerTile
+        player={{ ...player(4, 'LD'), teamId: 9, unscouted: true }}
+        position="LD"
+        team={team}
+        userTeamId={1}
+      />,
+    );
+    expect(byTestId(tile.container, 'line-player-tile')?.style.opacity).toBe('0.5');
+    tile.unmount();
+  });
+
+  it.each([
+    [{ offense: true, defense: true, goalie: false }, 'Head Coach and assistants not linked: Goalie'],
+    [{ offense: false, defense: true, goalie: true }, 'Head Coach and assistants not linked: Offense, '],
+    [{ offense: true, defense: true, goalie: true }, null],
+  ])('names the assistants not linked to the head coach (%o)', async (linked, warning) => {
+    setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const view = playersPage();
+    showTeamStylesSheet({ ...view, coaches: { ...view.coaches, linked } });
+    await settle();
+    const text = byTestId(document.body, 'team-styles-sheet')?.textContent ?? '';
+    if (warning) expect(text).toContain(warning);
+    else expect(text).not.toContain('not linked');
+    host.unmount();
+  });
+});
+
+describe('rink, staff and academy tiles', () => {
+  it.each([
+    [0.99, 'rgb(104, 159, 56)'],
+    [0.5, 'rgb(255, 87, 34)'],
+    [0.25, 'rgb(183, 28, 28)'],
+  ])('draws the energy strip of %s in its colour and length', (energy, colour) => {
+    setupScreenTest(5);
+    const tile = render(<RinkPlayerTile player={player(2, 'C')} team={team} energy={energy} />);
+    const strip = byTestId(tile.container, 'energy-strip')!;
+    expect(strip.style.background).toBe(colour);
+    expect(parseFloat(strip.style.width.replace('calc(', ''))).toBeCloseTo(8.75 * energy, 3);
+    tile.unmount();
+  });
+
+  it('a vacant staff post shows "?" and 30 and takes no tap', () => {
+    setupScreenTest(5);
+    let taps = 0;
+    const tile = render(
+      <StaffTile
+        staff={{ id: -1, firstName: '', lastName: '', position: 'SC', overall: 0 }}
+        onTap={() => taps++}
+      />,
+    );
+    expect(tile.container.textContent).toContain('?');
+    expect(tile.container.textContent).toContain('30');
+    click(byTestId(tile.container, 'staff-tile'));
+    expect(taps).toBe(0);
+    tile.unmount();
+  });
+
+  it.each([
+    [6, false],
+    [7, true],
+  ])('reveals %s new minor-team players one by one, with the scroll hint from 7 on', async (n, hint) => {
+    setupScreenTest(5, {
+      roster: {
+        loadAcademyAdditions: async () => ({
+          team,
+          ezMode: false,
+          newPlayers: Array.from({ length: n }, (_, i) => player(i + 1, 'C')),
+        }),
+      },
+    });
+    const page = render(<AcademyAdditionsPage args={{}} />);
+    await settle();
+    expect(allByTestId(page.container, 'academy-tile')).toHaveLength(0);
+    await settle(320);
+    expect(allByTestId(page.container, 'academy-tile')).toHaveLength(1);
+    await settle(500);
+    expect(allByTestId(page.container, 'academy-tile')).toHaveLength(2);
+    expect(byTestId(page.container, 'academy-scroll-hint') !== null).toBe(hint);
+    page.unmount();
+  });
+});
