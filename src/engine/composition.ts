@@ -18,6 +18,7 @@ import { shellApiArea } from './api/shell';
 import { storageApiArea } from './api/storage';
 import { weekPagesApiArea } from './api/week_pages';
 import { developmentApiArea } from './api/development';
+import { draftApiArea } from './api/draft';
 import { weekFlowApiArea } from './api/week_flow';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
@@ -77,6 +78,7 @@ export const API_AREAS = {
   weekPages: weekPagesApiArea,
   weekFlow: weekFlowApiArea,
   development: developmentApiArea,
+  draft: draftApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */
