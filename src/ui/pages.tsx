@@ -35,6 +35,10 @@ import { CoachTeachingPage } from './screens/development/coach_teaching';
 import { PlayerTrainingPage } from './screens/development/player_training';
 import { StaffTeachingPage } from './screens/development/staff_teaching';
 import { PlayersTrainingPage } from './screens/development/training_summary';
+import { DraftRoomPage } from './screens/draft/draft_room';
+import { DraftSummaryPage, PickSummaryPage } from './screens/draft/draft_lists';
+import { GuidedDraftPage } from './screens/draft/guided_draft';
+import { LiveDraftRoomPage } from './screens/draft/live_draft';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -84,4 +88,9 @@ export const PAGES: PageRegistry = {
   '/popup-teaching': CoachTeachingPage,
   '/popup-teaching-staff': StaffTeachingPage,
   '/players-training': PlayersTrainingPage,
+  '/draft': LiveDraftRoomPage,
+  '/draft-new': DraftRoomPage,
+  '/draft-summary': DraftSummaryPage,
+  '/ez-draft': GuidedDraftPage,
+  '/pick-summary': PickSummaryPage,
 };

@@ -67,6 +67,14 @@ export interface DraftRoomView {
   board: BoardPickView[];
   scoutView: ScoutView;
   scoutSlotsLeft: number;
+  /** The user's roster for the room's "Roster" sheet. */
+  userRoster: RosterSheetView;
+}
+
+export interface RosterSheetView {
+  roster: DraftPlayerView[];
+  lineupPlayerIds: number[];
+  starterSlotCounts: Record<string, number>;
 }
 
 export interface ProspectsView {

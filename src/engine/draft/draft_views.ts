@@ -177,6 +177,11 @@ export async function loadDraftRoom(): Promise<DraftRoomView> {
     board,
     scoutView: view,
     scoutSlotsLeft: scoutSlotsLeft(),
+    userRoster: {
+      roster: user.players.map((p) => playerView(p, view)),
+      lineupPlayerIds: user.lineup.map((p) => p.id as number),
+      starterSlotCounts: { ...user.starterSlotCounts },
+    },
   };
 }
 
