@@ -41,6 +41,8 @@ async function quickTradeDown(pick: PickChipView) {
   const trade = await engine().draft.tradeDownOffer(pick.pickId);
   // No trade without a pick received: when both draws come back empty nothing opens.
   if (!trade) return;
+  // The offer takes the options' place: two stacked dialogs do not fit a phone.
+  closePopup();
   const ordinal = formatOrdinal(pick.overallProjection);
   showPickTradeSheet({
     title: 'Trade Offer',
@@ -62,6 +64,7 @@ async function quickTradeDown(pick: PickChipView) {
 async function tradeOutAll() {
   const trade = await engine().draft.tradeOutOffer();
   if (!trade) return;
+  closePopup();
   showPickTradeSheet({
     title: 'Trade Offer',
     lead: 'We are about to trade away all our remaining picks for this year',
@@ -149,7 +152,7 @@ function showTradeUpActions(targets: readonly PickChipView[]) {
 }
 
 /** "End Draft": the week advances; the drafted youngsters to take in, or the free agents next. */
-async function endGuidedDraft(v: GuidedDraftView) {
+async function endGuidedDraft() {
   resetProspectFilter();
   const busy = await showMessageDialog('League Transactions', 'Processing teams transactions...');
   try {
@@ -161,7 +164,6 @@ async function endGuidedDraft(v: GuidedDraftView) {
       { kind: 'route', name: '/ez-market', args: { title: 'Free Agents', second: '' } },
       busy,
     );
-    void v;
   } catch (e) {
     busy.close();
     reportFailure('The week could not advance.')(e);
@@ -234,7 +236,7 @@ function Body({ v }: { v: GuidedDraftView }) {
             colorName="Green"
             width={W(0.45)}
             height={48}
-            onPressed={() => void endGuidedDraft(v)}
+            onPressed={() => void endGuidedDraft()}
             testId="guided-end-draft"
           />
           <span style={{ color: '#fff', fontSize: 12 }}>Next: Free Agency</span>
