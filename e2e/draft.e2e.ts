@@ -20,6 +20,16 @@ async function roomReady(page: Page): Promise<string> {
   return (await page.textContent(testId('draft-bar'))) ?? '';
 }
 
+/** The page at both phone sizes. */
+async function shotBoth(page: Page, name: string): Promise<void> {
+  await shot(page, `${name}-390x844`);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(200);
+  await shot(page, `${name}-360x640`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(200);
+}
+
 async function pickLabel(page: Page): Promise<string> {
   const bar = await page.$(testId('draft-pick-button'));
   return bar ? ((await bar.textContent()) ?? '') : '';
@@ -39,7 +49,7 @@ describe('the draft', () => {
     await page.click(testId('hub-next-action'));
     await roomReady(page);
     expect(await page.textContent(testId('draft-title'))).toBe('Round 1, Pick #1');
-    await shot(page, 'draft-room-390x844');
+    await shotBoth(page, 'draft-room');
 
     // The AI teams pick up to the user's first pick.
     if (!(await pickLabel(page)).startsWith('Pick ')) {
@@ -53,7 +63,7 @@ describe('the draft', () => {
     await page.click(testId('row-pick'));
     await page.waitForSelector(testId('remaining-players'));
     expect(await page.textContent(testId('filter-summary'))).toBe('No Active Filters');
-    await shot(page, 'remaining-players-390x844');
+    await shotBoth(page, 'remaining-players');
     const row = page.locator(`${testId('prospect-list')} ${testId('draft-player-row')}`).first();
     const playerId = Number(await row.getAttribute('data-player-id'));
     await row.locator('[role="button"]').first().click();
@@ -71,14 +81,17 @@ describe('the draft', () => {
       `Round ${Math.ceil(next / 32)}, Pick #${next}`,
     );
     expect(await pickLabel(page)).toMatch(/^Pick \w+#\d+$/);
-    await page.setViewportSize({ width: 360, height: 640 });
-    await shot(page, 'draft-room-360x640');
-    await page.setViewportSize({ width: 390, height: 844 });
+    await shotBoth(page, 'draft-room-on-clock');
+    // The live board of every pick, at the same point of the draft.
+    await openRoute(page, '/draft');
+    await page.waitForSelector(testId('live-draft'), { timeout: 30_000 });
+    expect(await page.$(`${testId('board-pick')}[data-overall="${next}"]`)).not.toBeNull();
+    await shotBoth(page, 'live-draft');
 
     // A pick traded down through the guided draft's quick trade (a new partner per try).
     await openRoute(page, '/ez-draft');
     await page.waitForSelector(testId('guided-draft'), { timeout: 30_000 });
-    await shot(page, 'guided-draft-390x844');
+    await shotBoth(page, 'guided-draft');
     await page.click(testId('trade-draft-picks'));
     let sheet = false;
     for (let i = 0; i < 8 && !sheet; i++) {
@@ -86,7 +99,7 @@ describe('the draft', () => {
       sheet = !!(await page.waitForSelector(testId('trade-sheet'), { timeout: 3_000 }).catch(() => null));
     }
     expect(sheet).toBe(true);
-    await shot(page, 'trade-offer-390x844');
+    await shotBoth(page, 'trade-offer');
     const before = await engineCall<{ remainingPicks: unknown[] }>(page, 'draft', 'loadGuidedDraft');
     await page.click(testId('trade-accept'));
     await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 30_000 });
@@ -117,7 +130,7 @@ describe('the draft', () => {
     }
     await page.waitForSelector(testId('draft-summary'), { timeout: 30_000 });
     expect(await page.$(`${testId('draft-summary-list')} [data-player-id="${playerId}"]`)).not.toBeNull();
-    await shot(page, 'draft-summary-390x844');
+    await shotBoth(page, 'draft-summary');
     const roster = await engineCall<{ userRoster: { roster: { id: number }[] } }>(
       page,
       'draft',
@@ -135,7 +148,7 @@ describe('the draft', () => {
     await page.click(testId('tab-1'));
     await page.waitForSelector(`${testId('tab-page-1')} ${testId('pick-row')}`, { timeout: 15_000 });
     expect(await page.$$(`${testId('tab-page-1')} ${testId('pick-row')}`)).toHaveLength(224);
-    await shot(page, 'pick-summary-390x844');
+    await shotBoth(page, 'pick-summary');
     expect(errors).toEqual([]);
     await ctx.close();
   });

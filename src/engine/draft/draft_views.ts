@@ -391,8 +391,14 @@ async function afterDraftAction(returnTo: DraftRoomRoute): Promise<NextStep> {
 }
 
 export async function draftProspect(playerId: number, returnTo: DraftRoomRoute): Promise<NextStep> {
-  const player = draftClassOf(getGameYear()).find((p) => p.id === playerId);
+  const year = getGameYear();
+  const player = draftClassOf(year).find((p) => p.id === playerId);
   if (!player) return alertStep('Draft', 'That player has already been drafted.');
+  // A page left open while the draft moved on (another tab) must not choose for another team.
+  const picks = await loadDraftPicksOfYear(year);
+  const current = picks[currentPickNumber(picks) - 1];
+  if (!current || current.currentOwnerTeamId !== getUserTeamId())
+    return alertStep('Draft', 'We are not on the clock.');
   await draftCurrentPick(player);
   return afterDraftAction(returnTo);
 }

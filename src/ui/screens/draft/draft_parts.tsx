@@ -305,16 +305,35 @@ export function resetProspectFilter(): void {
   prospectFilter = { ...DEFAULT_PROSPECT_FILTER };
 }
 
-export function FilterSummary({ filter, onFilter }: { filter: ProspectFilter; onFilter: () => void }) {
-  const chips = filterSummaryChips(filter);
+/** The live board's sheet sums up three criteria only, after "FILTERS :". */
+function liveChips(f: ProspectFilter): { label: string; value: string }[] {
+  const chips: { label: string; value: string }[] = [];
+  if (f.position !== 'All') chips.push({ label: 'POS', value: f.position });
+  if (f.style !== 'All') chips.push({ label: 'STYLE', value: f.style });
+  if (f.stars !== 'All') chips.push({ label: 'POT', value: f.stars });
+  return chips;
+}
+
+export function FilterSummary({
+  filter,
+  onFilter,
+  live,
+}: {
+  filter: ProspectFilter;
+  onFilter: () => void;
+  live?: boolean;
+}) {
+  const chips = live ? liveChips(filter) : filterSummaryChips(filter);
+  const none = live ? 'None' : 'No Active Filters';
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 8px', flex: 'none' }}>
       <div
         data-testid="filter-summary"
         style={{ flex: 1, display: 'flex', gap: 4, color: '#fff', fontSize: 12 }}
       >
+        {live && <span>FILTERS :</span>}
         {chips.length === 0
-          ? 'No Active Filters'
+          ? none
           : chips.map((c) => (
               <span
                 key={c.label}

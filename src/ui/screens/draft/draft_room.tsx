@@ -176,8 +176,15 @@ function RemainingPlayersPage({
           data-testid="remaining-players"
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <DraftHeader title="Remaining Players" onBack={() => nav.pop()} />
-          <FilterSummary filter={filter} onFilter={() => showFilterDialog(() => setRound((r) => r + 1))} />
+          <DraftHeader
+            title={returnTo === '/draft' ? 'All Players' : 'Remaining Players'}
+            onBack={() => nav.pop()}
+          />
+          <FilterSummary
+            filter={filter}
+            live={returnTo === '/draft'}
+            onFilter={() => showFilterDialog(() => setRound((r) => r + 1))}
+          />
           <PageLoad load={load}>
             {(v) => (
               <ProspectList
@@ -288,8 +295,16 @@ export function simOnePick(room: DraftRoomView, returnTo: '/draft-new' | '/draft
   run();
 }
 
-export function simToNextPick(returnTo: '/draft-new' | '/draft') {
-  void runDraftAction('Simulating Picks', 'Please wait...', () => engine().draft.simToUserPick(returnTo));
+export function simToNextPick(returnTo: '/draft-new' | '/draft', target = 0) {
+  // The live board names its run: to the end, or to the user's pick.
+  const title =
+    returnTo === '/draft'
+      ? target === 0
+        ? 'Simulating Draft'
+        : `Simulating To Pick ${target}`
+      : 'Simulating Picks';
+  const message = returnTo === '/draft' ? 'Drafting Players... ' : 'Please wait...';
+  void runDraftAction(title, message, () => engine().draft.simToUserPick(returnTo));
 }
 
 function Room({ room }: { room: DraftRoomView }) {

@@ -144,7 +144,7 @@ function Live({ room }: { room: DraftRoomView }) {
     if (room.completed) nav.pushNamedAndClear('/draft-summary');
     else if (room.userNextPick !== 0 && room.userOnClock)
       openRemainingPlayers(nav, true, room.currentPick, LIVE);
-    else simToNextPick(LIVE);
+    else simToNextPick(LIVE, room.userNextPick);
   };
   const bar = (label: string, testId: string, onPressed: () => void) => (
     <PressButton
