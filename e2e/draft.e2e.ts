@@ -91,6 +91,11 @@ describe('the draft', () => {
     // A pick traded down through the guided draft's quick trade (a new partner per try).
     await openRoute(page, '/ez-draft');
     await page.waitForSelector(testId('guided-draft'), { timeout: 30_000 });
+    // The first visit explains the page.
+    await page.waitForSelector(testId('tutorial-popup'), { timeout: 10_000 });
+    await shotBoth(page, 'guided-draft-tutorial');
+    await page.click(testId('tutorial-ok'));
+    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
     await shotBoth(page, 'guided-draft');
     await page.click(testId('trade-draft-picks'));
     let sheet = false;

@@ -325,7 +325,11 @@ const STAFF_TITLES: Readonly<Record<string, string>> = {
 };
 
 /** The picks of the running draft a trade up may ask for, before the user's best pick. */
-function tradeUpTargets(unused: readonly DraftPick[], overallOf: (p: DraftPick) => number, best?: DraftPick) {
+export function tradeUpTargets(
+  unused: readonly DraftPick[],
+  overallOf: (p: DraftPick) => number,
+  best?: DraftPick,
+) {
   if (!best) return [];
   const u = overallOf(best);
   const userId = getUserTeamId();

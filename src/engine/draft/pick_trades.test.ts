@@ -10,6 +10,8 @@ import {
   completePickListTrade,
   userRemainingPicks,
 } from './pick_trades';
+import { tradeUpTargets } from './draft_views';
+import { loadDraftPicksOfYear } from './yearly_draft';
 
 const pick = (over: Partial<DraftPick>): DraftPick => ({
   id: 1,
@@ -120,5 +122,19 @@ describe('pick-trade offers and completions', () => {
     );
     expect(history.teamBItems).toBe(`•${year + 1}, R1, Pick ${received[0].pickOverallProjection}(PRJ)`);
     expect(getTeamById(USER_TEAM).draftPicks.some((p) => p.id === received[0].id)).toBe(true);
+  });
+});
+
+describe('trade-up targets of the guided draft', () => {
+  it.each([
+    [40, [1, 10, 20]],
+    [12, [1]],
+  ])('with the best pick at %i offers the picks %o', async (best, want) => {
+    const { year } = await pickLeague();
+    const picks = await loadDraftPicksOfYear(year);
+    for (const p of picks) p.currentOwnerTeamId = p.pickTeamId === USER_TEAM ? 2 : p.pickTeamId;
+    picks[best - 1].currentOwnerTeamId = USER_TEAM;
+    const overallOf = (p: DraftPick) => picks.indexOf(p) + 1;
+    expect(tradeUpTargets(picks, overallOf, picks[best - 1]).map((c) => c.overallProjection)).toEqual(want);
   });
 });

@@ -12,7 +12,7 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
-import { H, W } from '../../ui_kit/metrics';
+import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { resetProspectFilter } from './draft_parts';
@@ -317,10 +317,6 @@ function Body({ v }: { v: GuidedDraftView }) {
         onBack={() => nav.pushNamedAndClear('/team-hub')}
         userTeam={room.userTeam}
       />
-      <details style={{ color: '#cfd8dc', fontSize: 12, padding: '2px 8px', flex: 'none' }}>
-        <summary style={{ minHeight: 24, cursor: 'pointer' }}>Guide</summary>
-        <div style={{ whiteSpace: 'pre-wrap', maxHeight: H(0.2), overflowY: 'auto' }}>{GUIDE}</div>
-      </details>
       {content}
     </div>
   );
@@ -365,6 +361,7 @@ export function GuidedDraftPage(_: PageProps<'/ez-draft'>) {
   return (
     <PageScaffold
       bare
+      tutorial={{ key: 'ez-draft', text: GUIDE }}
       body={
         <PageLoad load={load}>
           {(v) => (v.missingRoles.length > 0 ? <MissingStaff v={v} /> : <Body v={v} />)}
