@@ -1,13 +1,20 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BoardPickView, DraftRoomView, DraftTeamView } from '../../../common/draft/draft_api';
+import type {
+  BoardPickView,
+  DraftRoomView,
+  DraftTeamView,
+  GuidedDraftView,
+} from '../../../common/draft/draft_api';
+import type { NextStep } from '../../../common/engine_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { DraftRoomPage, pickButtonLabel } from './draft_room';
+import { GuidedDraftPage } from './guided_draft';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -115,5 +122,65 @@ describe('the draft room', () => {
     expect(byTestId(view.container, 'draft-bar')!.textContent).toBe('End Draft');
     expect(byTestId(view.container, 'on-clock-card')).toBeNull();
     expect(allByTestId(view.container, 'upcoming-pick')).toHaveLength(0);
+  });
+});
+
+describe('the guided draft', () => {
+  const guided = (r: DraftRoomView): GuidedDraftView => ({
+    year: 2026,
+    missingRoles: [],
+    room: r,
+    remainingPicks: [],
+    draftedThisYear: [],
+    prospects: [],
+    tradeUpTargets: [],
+  });
+
+  it.each([
+    [{ kind: 'route', name: '/world', args: { listName: 'Free Agents', teamId: 1 } }, '/ez-market'],
+    [{ kind: 'route', name: '/practice-squad-induction' }, '/practice-squad-induction'],
+  ] as const)('ends the draft week and follows %o to %s', async (answer, route) => {
+    const { top } = setupScreenTest(2, {
+      draft: {
+        loadGuidedDraft: async () => guided(room({ completed: true, currentPick: 225, onClock: null })),
+      },
+      weekFlow: { runHubWeek: async () => answer as NextStep },
+    });
+    const view = render(
+      <PhoneFrame>
+        <GuidedDraftPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    unmount = view.unmount;
+    await settle();
+    click(byTestId(view.container, 'guided-end-draft'));
+    await settle(50);
+    expect(top()?.name).toBe(route);
+  });
+
+  it('asks for the empty staff roles before anything else', async () => {
+    setupScreenTest(2, {
+      draft: {
+        loadGuidedDraft: async () => ({
+          ...guided(room({})),
+          missingRoles: [
+            { code: 'SC', title: 'Chief Scout', coach: false },
+            { code: 'GC', title: 'Goalie Coach', coach: true },
+          ],
+        }),
+      },
+    });
+    const view = render(
+      <PhoneFrame>
+        <GuidedDraftPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    unmount = view.unmount;
+    await settle();
+    expect(allByTestId(view.container, 'find-missing').map((b) => b.textContent)).toEqual([
+      'Find Chief Scout',
+      'Find Goalie Coach',
+    ]);
+    expect(byTestId(view.container, 'guided-draft')).toBeNull();
   });
 });
