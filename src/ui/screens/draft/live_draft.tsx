@@ -18,6 +18,11 @@ import type { DraftPlayerView } from '../../../common/draft/draft_api';
 const LIVE = '/draft';
 const ROW = 52;
 
+/** The board trades for the owner's earliest unused pick, whichever of its rows is tapped. */
+export function earliestPickOf(room: DraftRoomView, ownerId: number): number {
+  return room.board.find((b) => b.overall >= room.currentPick && b.owner.id === ownerId)?.pickId ?? 0;
+}
+
 function BoardRow({ pick, room, onPick }: { pick: BoardPickView; room: DraftRoomView; onPick: () => void }) {
   const openProfile = useDraftProfile();
   const current = pick.overall === room.currentPick;
@@ -84,7 +89,7 @@ function BoardRow({ pick, room, onPick }: { pick: BoardPickView; room: DraftRoom
             colorName="Blue"
             width={W(0.2)}
             height={44}
-            onPressed={() => proposeTrade(pick.pickId)}
+            onPressed={() => proposeTrade(earliestPickOf(room, pick.owner.id))}
             testId="row-trade"
           />
         ))}
