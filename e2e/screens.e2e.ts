@@ -106,6 +106,11 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
     text: 'Team Line Order',
   },
   '/practice-squad-induction': { career: true, shows: 'academy-advance', text: 'New Minor Team Players' },
+  '/draft-new': { career: true, shows: 'draft-room', text: 'Upcoming Picks' },
+  '/draft': { career: true, shows: 'live-draft', text: 'Upcoming Picks' },
+  '/draft-summary': { career: true, shows: 'draft-summary', text: 'Conclude Draft' },
+  '/pick-summary': { career: true, shows: 'pick-summary', text: 'Draft Picks' },
+  '/ez-draft': { elsewhere: 'e2e/draft.e2e.ts' },
 };
 
 /** The route's page, and nothing left over from the page before it. */

@@ -267,6 +267,7 @@ export interface EngineApi {
   weekFlow: import('./week_flow/week_flow_api').WeekFlowApi;
   development: import('./development/development_api').DevelopmentApi;
   roster: import('./roster/roster_api').RosterApi;
+  draft: import('./draft/draft_api').DraftApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

@@ -19,6 +19,7 @@ import { shellApiArea } from './api/shell';
 import { storageApiArea } from './api/storage';
 import { weekPagesApiArea } from './api/week_pages';
 import { developmentApiArea } from './api/development';
+import { draftApiArea } from './api/draft';
 import { weekFlowApiArea } from './api/week_flow';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
@@ -79,6 +80,7 @@ export const API_AREAS = {
   weekFlow: weekFlowApiArea,
   development: developmentApiArea,
   roster: rosterApiArea,
+  draft: draftApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

@@ -38,6 +38,10 @@ import { PlayersTrainingPage } from './screens/development/training_summary';
 import { AcademyAdditionsPage } from './screens/roster/academy_page';
 import { TeamLineOrderPage } from './screens/roster/line_order_page';
 import { PlayersFormationsPage, PlayersPage, PlayersRosterPage } from './screens/roster/players_pages';
+import { DraftRoomPage } from './screens/draft/draft_room';
+import { DraftSummaryPage, PickSummaryPage } from './screens/draft/draft_lists';
+import { GuidedDraftPage } from './screens/draft/guided_draft';
+import { LiveDraftRoomPage } from './screens/draft/live_draft';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -92,4 +96,9 @@ export const PAGES: PageRegistry = {
   '/players-formations': PlayersFormationsPage,
   '/players-lineup': TeamLineOrderPage,
   '/practice-squad-induction': AcademyAdditionsPage,
+  '/draft': LiveDraftRoomPage,
+  '/draft-new': DraftRoomPage,
+  '/draft-summary': DraftSummaryPage,
+  '/ez-draft': GuidedDraftPage,
+  '/pick-summary': PickSummaryPage,
 };

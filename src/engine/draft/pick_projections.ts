@@ -42,6 +42,8 @@ export async function applyPickProjections({ db, teamOrder = [], offset = 1 }: P
   order.forEach((team, k) => {
     const place = offset + k;
     projectedDraftPositions.set(team.id as number, place);
+    // The pick values read a not yet fixed slot from the team itself.
+    team.projectedDraftPosition = place;
     ex.run(
       'UPDATE draft_pick SET pickOverallProjection = ((round - 1) * 32) + ?  WHERE pickTeamId = ? AND year = ? AND pick = 0',
       [place, team.id, nextYear],

@@ -1,22 +1,17 @@
 /**
- * The yearly draft's bookkeeping: the order of a year's picks, the draft positions teams
- * remember, the removal of used years, and the automatic draft that uses every pick still
- * open when the draft week ends — the user's too, by the same choice the AI teams make.
+ * The yearly life of the pick rows: a year's picks in draft order, the unused ones, the draft
+ * positions teams remember, owners changing, picks used, the teams' pick lists in memory and
+ * the removal of a finished year.
  */
 import { compareDraftPicks, draftPickFromMap, type DraftPick } from '../../common/records/draft_pick';
-import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
-import { rookieContractForPick } from '../../common/rules/contracts';
-import { rebuildTeamRoster } from '../roster/rebuild';
-import { chooseSigningTarget } from '../roster/services';
-import { updatePlayerFields } from '../storage/entity_access';
+import { advanceMissionProgress } from '../progression/missions';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
-import { getCollegeTeamId, getGameYear } from '../storage/game_settings';
+import { getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, teamRegistry } from '../storage/team_registry';
-import { movePlayerToTeamInMemory } from '../roster/moves';
 
-export const PICKS_PER_ROUND = 32;
+export { PICKS_PER_ROUND } from '../../common/draft/draft_rules';
 
 export async function countUnusedPicksOfYear(year: number): Promise<number> {
   const row = (await openGameDatabase()).get<{ n: number }>(
@@ -40,8 +35,8 @@ const PLAYOFF_DEPTH: Readonly<Record<string, number>> = {
 };
 
 /**
- * Team id to its place in the year's draft: the pick numbers where the season end has set
- * them, otherwise last season's history (shallower playoff runs first, then fewer wins).
+ * Team id to its place in the year's draft from last season's history (shallower playoff runs
+ * first, then fewer wins), for picks whose slot the season never fixed.
  */
 async function fallbackTeamOrder(year: number): Promise<Map<number, number>> {
   const rows = (await openGameDatabase()).all<{
@@ -58,15 +53,18 @@ async function fallbackTeamOrder(year: number): Promise<Map<number, number>> {
   return new Map(rows.map((r, i) => [r.teamId, i + 1]));
 }
 
-/** Every pick of the year in draft order (round, then place in the round). */
-export async function loadDraftOrder(year: number): Promise<DraftPick[]> {
+/**
+ * Every pick of the year in the standard order (round, then slot). A year whose slots were
+ * never fixed (a league built by hand) falls back to last season's results, so every pick still
+ * has a place; the overall number of a pick is its place in this list.
+ */
+export async function loadDraftPicksOfYear(year: number): Promise<DraftPick[]> {
   const picks = (await openGameDatabase())
     .all('SELECT * FROM draft_pick WHERE year = ?', [year])
     .map(draftPickFromMap);
   if (picks.some((p) => p.pick === 0)) {
     const order = await fallbackTeamOrder(year);
-    const place = (p: DraftPick) =>
-      p.pick > 0 ? p.pick : (order.get(p.pickTeamId) ?? PICKS_PER_ROUND + p.pickTeamId);
+    const place = (p: DraftPick) => (p.pick > 0 ? p.pick : (order.get(p.pickTeamId) ?? 32 + p.pickTeamId));
     return picks.sort((a, b) => a.round - b.round || place(a) - place(b) || a.pickTeamId - b.pickTeamId);
   }
   return picks.sort(compareDraftPicks);
@@ -74,7 +72,7 @@ export async function loadDraftOrder(year: number): Promise<DraftPick[]> {
 
 /** Each team remembers the place of its own first-round pick of this season's draft. */
 export async function saveLastYearDraftPositions(batch: Executor): Promise<void> {
-  const firstRound = (await loadDraftOrder(getGameYear())).filter((p) => p.round === 1);
+  const firstRound = (await loadDraftPicksOfYear(getGameYear())).filter((p) => p.round === 1);
   firstRound.forEach((p, i) => {
     batch.run('UPDATE team SET lastYearDraftPosition = ? WHERE id = ?', [
       p.pick > 0 ? p.pick : i + 1,
@@ -83,64 +81,55 @@ export async function saveLastYearDraftPositions(batch: Executor): Promise<void>
   });
 }
 
-/**
- * The lottery of the year's first-round picks. The league keeps the order its standings gave
- * until the lottery draws are written; the picks are left as they are.
- */
-export async function runDraftLottery(_year: number, _batch: Executor): Promise<void> {}
-
-async function draftPlayer(
-  player: Player,
-  pick: DraftPick,
-  overallPick: number,
-  year: number,
-  batch: Executor,
-): Promise<void> {
-  const owner = pick.currentOwnerTeamId;
-  const rookie = rookieContractForPick(player, overallPick);
-  const values = {
-    teamId: owner,
-    draftingTeamId: owner,
-    draftedOnRound: pick.round,
-    draftedOnPick: overallPick,
-    joinedYear: year,
-    practiceSquad: 0,
-    currentContractSalary: rookie.yearlySalary,
-    currentContractBonus: rookie.yearlyBonus,
-    currentContractStart: year,
-    currentContractExpiry: year + rookie.guaranteedYears - 1,
-    currentContractGuaranteedYears: rookie.guaranteedYears,
-    currentContractSigningTeamId: owner,
-    currentContractType: 'Balanced',
-  };
-  await updatePlayerFields(player.id as number, values, batch);
-  batch.run('UPDATE draft_pick SET playerIdSelectedWithPick = ? WHERE id = ?', [player.id, pick.id]);
-  movePlayerToTeamInMemory(getCollegeTeamId(), owner, player.id as number, { resort: false });
-  Object.assign(player, values);
+export async function setPickOwner(pickId: number, teamId: number, db?: Executor): Promise<void> {
+  (db ?? (await openGameDatabase())).run('UPDATE draft_pick SET currentOwnerTeamId = ? WHERE id = ?', [
+    teamId,
+    pickId,
+  ]);
 }
 
 /**
- * Uses every open pick of the year in draft order. Each owner takes the prospect of the year's
- * class that the signing rules choose for it, or else the best one left.
+ * Gives the pick to a new owner. Receiving the pick projected first overall counts for the
+ * user's "trade1" mission. Without a db both teams' pick lists are reloaded at once; with one,
+ * the caller reloads after its commit.
  */
-export async function completeDraft(year: number, batch: Executor): Promise<number> {
-  const college = getTeamById(getCollegeTeamId());
-  const order = await loadDraftOrder(year);
-  const touched = new Set<Team>();
-  let made = 0;
-  for (const [i, pick] of order.entries()) {
-    if (pick.playerIdSelectedWithPick !== 0) continue;
-    const owner = teamRegistry().get(pick.currentOwnerTeamId);
-    if (!owner) continue;
-    const pool = college.players.filter((p) => p.yearDraftedOn === year);
-    if (pool.length === 0) break;
-    pool.sort((a, b) => b.overallBoosted - a.overallBoosted);
-    const chosen = chooseSigningTarget(owner, pool, pick.round) || pool[0];
-    await draftPlayer(chosen, pick, i + 1, year, batch);
-    pick.playerIdSelectedWithPick = chosen.id as number;
-    touched.add(owner);
-    made++;
+export async function transferDraftPick(pick: DraftPick, newOwner: Team, db?: Executor): Promise<void> {
+  if (pick.id === null) throw new Error('draft pick has no id');
+  const oldOwnerId = pick.currentOwnerTeamId;
+  await setPickOwner(pick.id, newOwner.id as number, db);
+  if (pick.pickOverallProjection === 1 && newOwner.id === getUserTeamId())
+    await advanceMissionProgress('trade1', 1, { db });
+  if (!db) {
+    await reloadTeamPicksById(newOwner.id as number);
+    await reloadTeamPicksById(oldOwnerId);
   }
-  for (const t of touched) rebuildTeamRoster(t);
-  return made;
+}
+
+/**
+ * Marks the pick used by the player. The row is named by its id: a year whose slots were never
+ * fixed has several picks of one round at slot 0.
+ */
+export async function markPickUsed(pick: DraftPick, playerId: number, db?: Executor): Promise<void> {
+  (db ?? (await openGameDatabase())).run('UPDATE draft_pick SET playerIdSelectedWithPick = ? WHERE id = ?', [
+    playerId,
+    pick.id,
+  ]);
+}
+
+export async function loadOwnedUnusedPicks(teamId: number): Promise<DraftPick[]> {
+  return (await openGameDatabase())
+    .all('SELECT * FROM draft_pick WHERE currentOwnerTeamId = ? AND playerIdSelectedWithPick = 0', [teamId])
+    .map(draftPickFromMap);
+}
+
+export async function reloadTeamPicksById(teamId: number): Promise<void> {
+  const team = getTeamById(teamId);
+  team.draftPicks = (await loadOwnedUnusedPicks(teamId)).sort(compareDraftPicks);
+}
+
+export async function reloadAllTeamPicks(): Promise<void> {
+  for (const team of [...teamRegistry().values()]) {
+    if (team.id === null) continue;
+    team.draftPicks = (await loadOwnedUnusedPicks(team.id)).sort(compareDraftPicks);
+  }
 }

@@ -1,4 +1,5 @@
-import { challengeFromMap, type Challenge } from '../../common/records/franchise';
+import { challengeFromMap, currentChallengeTier, type Challenge } from '../../common/records/franchise';
+import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 
 /** Challenges by id and by name. A reload overwrites entries by key. */
@@ -19,4 +20,17 @@ export async function loadChallenges(): Promise<Challenge[]> {
     challengesByName.set(c.name, c);
   }
   return list;
+}
+
+/** Completes the challenge of that name when it is open in the current tier; true when it did. */
+export async function completeChallengeByName(
+  name: string,
+  { db }: { db?: Executor } = {},
+): Promise<boolean> {
+  const challenge = challengesByName.get(name);
+  if (!challenge || challenge.id === null || challenge.completed === 1) return false;
+  if (challenge.tier !== currentChallengeTier(challengesByName.values())) return false;
+  challenge.completed = 1;
+  (db ?? (await openGameDatabase())).run('UPDATE challenge SET completed = 1 WHERE id = ?', [challenge.id]);
+  return true;
 }

@@ -121,6 +121,21 @@ export async function checkManagementAchievements(gm: GM, batch: Executor): Prom
   return completeAchievements(gm, reachedIds(gm, MANAGEMENT_ACHIEVEMENTS), batch);
 }
 
+const DRAFT_ACHIEVEMENTS: readonly [number, number][] = [
+  [32, 7],
+  [33, 50],
+  [34, 200],
+];
+
+/** One more player drafted by the user's GM: the counter, and the achievements of 7, 50 and 200. */
+export async function recordDraftedPlayerForGm(gm: GM, db: Executor): Promise<number[]> {
+  gm.playersDrafted += 1;
+  if (gm.id === null) return [];
+  db.run('UPDATE gm SET playersDrafted = ? WHERE id = ?', [gm.playersDrafted, gm.id]);
+  const due = DRAFT_ACHIEVEMENTS.filter(([, n]) => n === gm.playersDrafted).map(([id]) => id);
+  return completeAchievements(gm, due, db);
+}
+
 /** The user GM's best team overall and balance, and the balance achievements they reach. */
 export async function updateGmBestRecords(gm: GM, db: Executor): Promise<void> {
   const team = teamRegistry().get(getUserTeamId());

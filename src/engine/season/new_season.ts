@@ -12,7 +12,7 @@ import { generateSeasonSchedule } from '../generation/schedule';
 import { generateCoaches, generateStaff } from '../generation/staff_coaches';
 import { generateFreeAgents } from '../generation/free_agents';
 import { runCoachCourses, runStaffCourses } from '../development/courses';
-import { runDraftLottery } from '../draft/yearly_draft';
+import { runDraftLottery } from '../draft/lottery';
 import { runAiFacilityUpgrades } from '../franchise/facility_upgrades';
 import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from '../franchise/happiness';
 import {

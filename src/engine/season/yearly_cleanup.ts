@@ -8,7 +8,8 @@ import { compareByEffectiveOverallDesc } from '../../common/roster/positions';
 import { MAIN_SPONSOR_TYPE, insertSponsorProposal } from '../franchise/season_business';
 import { loadTeamSponsors } from '../franchise/team_business';
 import { createDraftPicksForYear } from '../draft/pick_creation';
-import { completeDraft, deleteDraftPicksOfYear, saveLastYearDraftPositions } from '../draft/yearly_draft';
+import { finishDraftInBatch } from '../draft/simulation';
+import { deleteDraftPicksOfYear, saveLastYearDraftPositions } from '../draft/yearly_draft';
 import { runMinorsIntake } from '../generation/minors_intake';
 import { generatePlayerBatch } from '../generation/player_generation';
 import { hireCoachesForAiTeams, hireStaffForAiTeams } from '../personnel/ai_hiring';
@@ -236,11 +237,12 @@ function moveSquadPlayersToPool(players: readonly Player[]): void {
 }
 
 /**
- * Entering the free-agency week closes the draft: every pick of this year still open is used
- * by its owner before the undrafted prospects become free agents.
+ * Entering the free-agency week closes the draft: a run nobody watched (the hub sends the user
+ * to the draft room first) leaves the open picks to the draft's own simulation before the
+ * undrafted prospects become free agents.
  */
 export async function runFreeAgencyWeekStep(batch: Executor): Promise<true> {
-  await completeDraft(getGameYear(), batch);
+  await finishDraftInBatch(getGameYear(), batch);
   await rollCollegePool(batch);
   await releaseAgedOutPracticeSquad(batch);
   // Reloading a team here would read rosters the run's batch has not stored yet.

@@ -74,9 +74,14 @@ describe('week kind and the main button', () => {
       contractsToHandle: 2,
     });
     expect(nextHubAction(f)).toEqual({ label: 'Advance', color: 'Green' });
+    // the draft room is built: open picks send the user there
     expect(
       nextHubAction(facts({ weekId: 2, ...rest, remainingDraftPicks: 40, legendsToBringBack: 1 })),
     ).toEqual({
+      label: 'Draft Now',
+      color: 'Green',
+    });
+    expect(nextHubAction(facts({ weekId: 2, ...rest, remainingDraftPicks: 0 }))).toEqual({
       label: 'Advance',
       color: 'Green',
     });

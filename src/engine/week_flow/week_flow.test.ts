@@ -15,6 +15,8 @@ import { closeAppDatabase } from '../storage/app_db';
 import { insertInboxMessage } from '../storage/entity_access';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import { draftCurrentPick, simulateDraftToUserPick } from '../draft/simulation';
+import { countUnusedPicksOfYear } from '../draft/yearly_draft';
 import { advanceFromHub, runHubWeek } from './advance';
 import { loadHubActions } from './hub_actions';
 import { loadSimulationSummary, openSimulateMenu, simulateToWeek, stopSimulation } from './simulate';
@@ -82,7 +84,14 @@ describe('the week flow of a career', () => {
     expect(await tapAdvance()).toEqual({ kind: 'route', name: '/team-hub' });
     expect(getCurrentWeekId()).toBe(2);
 
-    // the draft week: its run drafts for every team, the user's too
+    // the draft week: open picks send the user to the draft room; the week runs once they are used
+    expect(await advanceFromHub()).toEqual({ kind: 'next', step: { kind: 'route', name: '/draft-new' } });
+    await simulateDraftToUserPick();
+    expect(await advanceFromHub()).toEqual({ kind: 'next', step: { kind: 'route', name: '/draft-new' } });
+    while ((await countUnusedPicksOfYear(getGameYear())) > 0) {
+      await draftCurrentPick();
+      await simulateDraftToUserPick();
+    }
     const draft = await advanceFromHub();
     expect(draft).toMatchObject({ kind: 'runWeek', dialog: { title: 'League Transactions' } });
     // the club's own draftees join its minor team: the academy page takes them in

@@ -115,9 +115,10 @@ const standIns: PersonViews = {
     </div>
   ),
   PositionHeader: () => <div />,
-  PlayerProfilePage: ({ player }) => (
+  PlayerProfilePage: ({ player, action }) => (
     <div style={{ color: '#fff', padding: 12 }}>
       {player.firstName} {player.lastName}
+      {action}
     </div>
   ),
   GmProfilePage: ({ gm }) => (

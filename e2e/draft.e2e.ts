@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shot = screenshots('DRAFT_SHOTS');
+
+/** Waits for the room and answers its pick button's label once the page is drawn anew. */
+async function roomReady(page: Page): Promise<string> {
+  await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
+  await page.waitForSelector(testId('draft-room'), { timeout: 60_000 });
+  return (await page.textContent(testId('draft-bar'))) ?? '';
+}
+
+/** The page at both phone sizes. */
+async function shotBoth(page: Page, name: string): Promise<void> {
+  await shot(page, `${name}-390x844`);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(200);
+  await shot(page, `${name}-360x640`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(200);
+}
+
+async function pickLabel(page: Page): Promise<string> {
+  const bar = await page.$(testId('draft-pick-button'));
+  return bar ? ((await bar.textContent()) ?? '') : '';
+}
+
+describe('the draft', () => {
+  it('drafts by hand, sims to the next own pick, trades a pick down and concludes', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await newCareerThroughUi(page, inject('baseUrl'));
+    // The re-sign week runs; the hub's draft week leads into the room.
+    await engineCall(page, 'weekFlow', 'runHubWeek', 'seasonStart');
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    expect(await page.textContent(testId('hub-next-action'))).toContain('Draft Now');
+    await page.click(testId('hub-next-action'));
+    await roomReady(page);
+    expect(await page.textContent(testId('draft-title'))).toBe('Round 1, Pick #1');
+    await shotBoth(page, 'draft-room');
+
+    // The AI teams pick up to the user's first pick.
+    if (!(await pickLabel(page)).startsWith('Pick ')) {
+      await page.click(testId('draft-pick-button'));
+      await roomReady(page);
+    }
+    expect(await pickLabel(page)).toMatch(/^Pick \w+#\d+$/);
+    const first = Number((await pickLabel(page)).split('#')[1]);
+
+    // By hand: the first remaining prospect, from his profile.
+    await page.click(testId('row-pick'));
+    await page.waitForSelector(testId('remaining-players'));
+    expect(await page.textContent(testId('filter-summary'))).toBe('No Active Filters');
+    await shotBoth(page, 'remaining-players');
+    const row = page.locator(`${testId('prospect-list')} ${testId('draft-player-row')}`).first();
+    const playerId = Number(await row.getAttribute('data-player-id'));
+    await row.locator('[role="button"]').first().click();
+    await page.click(testId('draft-player'));
+    await roomReady(page);
+    expect(await page.$(`${testId('latest-drafted')} [data-player-id="${playerId}"]`)).not.toBeNull();
+    expect(Number((await page.textContent(testId('draft-title')))?.split('#')[1])).toBe(first + 1);
+
+    // To the next own pick.
+    expect(await pickLabel(page)).toMatch(/^SIM to #\d+$/);
+    const next = Number((await pickLabel(page)).split('#')[1]);
+    await page.click(testId('draft-pick-button'));
+    await roomReady(page);
+    expect(await page.textContent(testId('draft-title'))).toBe(
+      `Round ${Math.ceil(next / 32)}, Pick #${next}`,
+    );
+    expect(await pickLabel(page)).toMatch(/^Pick \w+#\d+$/);
+    await shotBoth(page, 'draft-room-on-clock');
+    // The live board of every pick, at the same point of the draft.
+    await openRoute(page, '/draft');
+    await page.waitForSelector(testId('live-draft'), { timeout: 30_000 });
+    expect(await page.$(`${testId('board-pick')}[data-overall="${next}"]`)).not.toBeNull();
+    await shotBoth(page, 'live-draft');
+
+    // A pick traded down through the guided draft's quick trade (a new partner per try).
+    await openRoute(page, '/ez-draft');
+    await page.waitForSelector(testId('guided-draft'), { timeout: 30_000 });
+    // The first visit explains the page.
+    await page.waitForSelector(testId('tutorial-popup'), { timeout: 10_000 });
+    await shotBoth(page, 'guided-draft-tutorial');
+    await page.click(testId('tutorial-ok'));
+    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+    await shotBoth(page, 'guided-draft');
+    await page.click(testId('trade-draft-picks'));
+    let sheet = false;
+    for (let i = 0; i < 8 && !sheet; i++) {
+      await page.click(testId('quick-trade-down'));
+      sheet = !!(await page.waitForSelector(testId('trade-sheet'), { timeout: 3_000 }).catch(() => null));
+    }
+    expect(sheet).toBe(true);
+    await shotBoth(page, 'trade-offer');
+    const before = await engineCall<{ remainingPicks: unknown[] }>(page, 'draft', 'loadGuidedDraft');
+    await page.click(testId('trade-accept'));
+    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 30_000 });
+    await page.waitForSelector(testId('guided-draft'), { timeout: 30_000 });
+    const after = await engineCall<{ remainingPicks: unknown[] }>(page, 'draft', 'loadGuidedDraft');
+    expect(after.remainingPicks).not.toEqual(before.remainingPicks);
+
+    // The rest of the draft from the room: the AI's picks and the user's own simulated.
+    await openRoute(page, '/draft-new');
+    let label = await roomReady(page);
+    for (let i = 0; i < 40 && !label.includes('End Draft'); i++) {
+      if ((await pickLabel(page)).startsWith('Pick ')) {
+        await page.click(testId('sim-pick'));
+        await page.click(testId('dialog-confirm'));
+      } else {
+        await page.click(testId('draft-pick-button'));
+      }
+      // The run shows its dialog, then the room is built anew (or the summary after the last pick).
+      await page.waitForSelector(testId('busy-panel'), { timeout: 5_000 }).catch(() => null);
+      await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
+      await page.waitForSelector(`${testId('draft-summary')}, ${testId('draft-room')}`, { timeout: 60_000 });
+      if (await page.$(testId('draft-summary'))) break;
+      label = await roomReady(page);
+    }
+    if (!(await page.$(testId('draft-summary')))) {
+      expect(await page.textContent(testId('draft-title'))).toBe('Completed');
+      await page.click(testId('end-draft'));
+    }
+    await page.waitForSelector(testId('draft-summary'), { timeout: 30_000 });
+    expect(await page.$(`${testId('draft-summary-list')} [data-player-id="${playerId}"]`)).not.toBeNull();
+    await shotBoth(page, 'draft-summary');
+    const roster = await engineCall<{ userRoster: { roster: { id: number }[] } }>(
+      page,
+      'draft',
+      'loadDraftRoom',
+    );
+    expect(roster.userRoster.roster.some((p) => p.id === playerId)).toBe(true);
+    await page.click(testId('conclude-draft'));
+    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    expect(await page.textContent(testId('hub-next-action'))).not.toContain('Draft Now');
+
+    await openRoute(page, '/pick-summary');
+    // This year's picks are all used, so its tab is empty; next year's lists all 224.
+    await page.waitForSelector(testId('tab-page-0'), { timeout: 15_000 });
+    expect(await page.$$(testId('pick-row'))).toHaveLength(0);
+    await page.click(testId('tab-1'));
+    await page.waitForSelector(`${testId('tab-page-1')} ${testId('pick-row')}`, { timeout: 15_000 });
+    expect(await page.$$(`${testId('tab-page-1')} ${testId('pick-row')}`)).toHaveLength(224);
+    await shotBoth(page, 'pick-summary');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,505 @@
+/**
+ * What the draft screens show, read from the stored picks and the team registry, and the
+ * actions behind their buttons. Every action answers the route the screen rebuilds on.
+ */
+import type {
+  BoardPickView,
+  DraftClassReportView,
+  DraftOrderView,
+  DraftPlayerView,
+  DraftRoomRoute,
+  DraftRoomView,
+  DraftSummaryView,
+  DraftTeamView,
+  GuidedDraftView,
+  PickChipView,
+  PickSummaryView,
+  PickTableRow,
+  PickTradeView,
+  ProspectsView,
+} from '../../common/draft/draft_api';
+import {
+  DRAFT_COMPLETED,
+  isPickUsed,
+  PICKS_PER_ROUND,
+  type ProspectFilter,
+} from '../../common/draft/draft_rules';
+import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import type { DraftPick } from '../../common/records/draft_pick';
+import type { Player } from '../../common/records/player';
+import type { Team } from '../../common/records/team';
+import { DRAFT_WEEK, playoffWeeks } from '../../common/season/calendar';
+import { playerKnowledgeMap, scoutViewOf, type ScoutView } from '../../common/rules/scouting';
+import { isEzMode } from '../storage/app_settings';
+import { openGameDatabase } from '../storage/game_db';
+import { getCollegeTeamId, getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import {
+  getTeamById,
+  listLeagueTeams,
+  reloadTeam,
+  teamRegistry,
+  updateTeamRow,
+} from '../storage/team_registry';
+import { updatePlayerRow } from '../storage/entity_access';
+import { draftPickTradeValue } from '../trades/ai_trades';
+import { draftClassOf } from './drafting';
+import {
+  buildPickTradeOffer,
+  buildTradeUpDemand,
+  completePickListTrade,
+  pickValueDescending,
+  proposePickTrade as preparePickTrade,
+  userRemainingPicks,
+} from './pick_trades';
+import {
+  currentPickNumber,
+  draftCurrentPick,
+  simulateDraftToUserPick,
+  userNextPickNumber,
+} from './simulation';
+import { loadDraftPicksOfYear } from './yearly_draft';
+
+function teamView(t: Team): DraftTeamView {
+  return {
+    id: t.id as number,
+    name: t.name,
+    shortName: t.shortName,
+    cityOrState: t.cityOrState,
+    mascot: t.mascot,
+    homeTextColor: t.homeTextColor,
+    homePrimaryColor: t.homePrimaryColor,
+    homeSecondaryColor: t.homeSecondaryColor,
+  };
+}
+
+function userScoutView(): ScoutView {
+  const user = teamRegistry().get(getUserTeamId());
+  return scoutViewOf(user ?? { id: getUserTeamId() }, isEzMode());
+}
+
+function playerView(p: Player, view: ScoutView): DraftPlayerView {
+  return {
+    id: p.id as number,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    position: p.position,
+    teamId: p.teamId,
+    age: p.age,
+    overallBoosted: p.overallBoosted,
+    potentialStars: p.potentialStars,
+    schemeO: p.schemeO,
+    schemeD: p.schemeD,
+    schemeG: p.schemeG,
+    scouted: p.scouted,
+    draftedOnPick: p.draftedOnPick,
+    unscouted: playerKnowledgeMap(p, view).schemeO === '?',
+  };
+}
+
+/** The scouting slots of the user team's facility level, less the prospects scouted this season. */
+const SCOUT_SLOTS: Readonly<Record<number, number>> = {
+  1: 1,
+  2: 2,
+  3: 4,
+  4: 6,
+  5: 8,
+  6: 10,
+  7: 12,
+  8: 14,
+  9: 16,
+  10: 20,
+};
+
+function scoutSlotsLeft(): number {
+  const user = teamRegistry().get(getUserTeamId());
+  const level = user?.scoutingFacility?.level;
+  if (!user || !level) return 0;
+  return Math.max(0, (SCOUT_SLOTS[level] ?? 0) - (user.scoutedThisSeason ?? 0));
+}
+
+function teamNeeds(t: Team): string[] {
+  return [...new Set([...t.missingStarterPositions, ...t.missingRosterPositions, ...t.weakStarterPositions])];
+}
+
+/** The drafted players of the year, the latest first, as the registry holds them. */
+async function draftedPlayersOfYear(year: number, view: ScoutView): Promise<DraftPlayerView[]> {
+  const rows = (await openGameDatabase()).all<{ id: number; teamId: number }>(
+    'SELECT id, teamId FROM player WHERE yearDraftedOn =? AND teamId !=? AND practiceSquad = 0 AND draftedOnPick != 0',
+    [year, getCollegeTeamId()],
+  );
+  const out: DraftPlayerView[] = [];
+  for (const r of rows) {
+    const p = teamRegistry()
+      .get(r.teamId)
+      ?.players.find((q) => q.id === r.id);
+    if (p) out.push(playerView(p, view));
+  }
+  return out.sort((a, b) => b.draftedOnPick - a.draftedOnPick);
+}
+
+function boardPick(p: DraftPick, overall: number, byId: Map<number, DraftPlayerView>): BoardPickView {
+  const owner = getTeamById(p.currentOwnerTeamId);
+  return {
+    pickId: p.id as number,
+    overall,
+    round: p.round,
+    owner: teamView(owner),
+    own: owner.id === getUserTeamId(),
+    player: isPickUsed(p) ? (byId.get(p.playerIdSelectedWithPick) ?? null) : null,
+  };
+}
+
+export async function loadDraftRoom(): Promise<DraftRoomView> {
+  const year = getGameYear();
+  const picks = await loadDraftPicksOfYear(year);
+  const view = userScoutView();
+  const drafted = await draftedPlayersOfYear(year, view);
+  const byId = new Map(drafted.map((d) => [d.id, d]));
+  const n = currentPickNumber(picks);
+  const completed = n > picks.length;
+  const current = completed ? null : picks[n - 1];
+  const onClock = current ? getTeamById(current.currentOwnerTeamId) : null;
+  const user = getTeamById(getUserTeamId());
+  const board = picks.map((p, i) => boardPick(p, i + 1, byId));
+  const remaining = board.filter((b, i) => !isPickUsed(picks[i]));
+  const shown = current && current.round === 7 ? remaining.length : PICKS_PER_ROUND;
+  return {
+    year,
+    completed,
+    round: current?.round ?? 7,
+    currentPick: completed ? DRAFT_COMPLETED : n,
+    onClock: onClock ? { ...teamView(onClock), needs: teamNeeds(onClock) } : null,
+    userOnClock: !!onClock && onClock.id === user.id,
+    userNextPick: userNextPickNumber(picks, year),
+    userTeam: teamView(user),
+    drafted,
+    upcoming: completed ? [] : remaining.slice(0, shown),
+    board,
+    scoutView: view,
+    scoutSlotsLeft: scoutSlotsLeft(),
+    userRoster: {
+      roster: user.players.map((p) => playerView(p, view)),
+      lineupPlayerIds: user.lineup.map((p) => p.id as number),
+      starterSlotCounts: { ...user.starterSlotCounts },
+    },
+  };
+}
+
+function matchesFilter(p: Player, f: ProspectFilter, view: ScoutView): boolean {
+  const overallMin = Math.floor(f.overallMin);
+  const overallMax = Math.floor(f.overallMax);
+  if (p.overallBoosted < overallMin || p.overallBoosted > overallMax) return false;
+  if (p.age < Math.floor(f.ageMin) || p.age > Math.floor(f.ageMax)) return false;
+  const minPersonality = parseInt(f.personality, 10);
+  if (Number.isFinite(minPersonality) && p.personality < minPersonality) return false;
+  if (f.position !== 'All' && p.position !== f.position) return false;
+  if (f.style !== 'All' && p.trait !== f.style && p.position !== 'G') return false;
+  if (f.stars !== 'All') {
+    const known = playerKnowledgeMap(p, view).potential;
+    const stars = f.stars === '?' ? 0 : Number(f.stars);
+    if (known !== stars) return false;
+  }
+  return true;
+}
+
+export async function loadProspects(filter: ProspectFilter): Promise<ProspectsView> {
+  const year = getGameYear();
+  const view = userScoutView();
+  const players = getTeamById(getCollegeTeamId())
+    .players.filter((p) => p.yearDraftedOn === year && matchesFilter(p, filter, view))
+    .sort((a, b) => b.overallBoosted - a.overallBoosted)
+    .map((p) => playerView(p, view));
+  return { year, players, scoutView: view, scoutSlotsLeft: scoutSlotsLeft() };
+}
+
+export async function loadDraftSummary(): Promise<DraftSummaryView> {
+  const year = getGameYear();
+  const view = userScoutView();
+  const players = getTeamById(getUserTeamId())
+    .players.filter((p) => p.yearDraftedOn === year && p.draftedOnPick > 0)
+    .sort((a, b) => a.draftedOnPick - b.draftedOnPick)
+    .map((p) => playerView(p, view));
+  return { year, players, scoutView: view };
+}
+
+function chipView(p: DraftPick, overall?: number): PickChipView {
+  return {
+    pickId: p.id as number,
+    year: p.year,
+    round: p.round,
+    pick: p.pick,
+    overallProjection: overall ?? p.pickOverallProjection,
+    currentDraft: p.year === getGameYear(),
+    issuerShortName: teamRegistry().get(p.pickTeamId)?.shortName ?? '',
+    value: draftPickTradeValue(p),
+  };
+}
+
+function pickTableRows(picks: readonly DraftPick[], teamId: number, weekId: number): PickTableRow[] {
+  const final = weekId <= DRAFT_WEEK;
+  return picks.map((p) => {
+    const owner = getTeamById(p.currentOwnerTeamId);
+    const issuer = getTeamById(p.pickTeamId);
+    const record = `(${issuer.wins}-${issuer.losses})`;
+    const same = owner.id === issuer.id;
+    const teamText = final
+      ? same
+        ? issuer.mascot
+        : `${owner.mascot} (${issuer.shortName})`
+      : same
+        ? `${issuer.mascot} ${record}`
+        : `${owner.mascot} - From ${issuer.shortName} ${record}`;
+    return {
+      pickId: p.id as number,
+      overallProjection: p.pickOverallProjection,
+      teamText,
+      status: final ? 'Final' : 'Projected',
+      value: draftPickTradeValue(p),
+      ownerId: owner.id as number,
+      own: owner.id === teamId,
+      ownerPrimaryColor: owner.homePrimaryColor,
+    };
+  });
+}
+
+/** The week filters both pick lists share: slots fixed in the playoffs, used picks gone in the draft. */
+function listedPicks(picks: DraftPick[], weekId: number): DraftPick[] {
+  let out = picks;
+  if (weekId >= playoffWeeks[0]) out = out.filter((p) => p.pick !== 0);
+  if (weekId === DRAFT_WEEK) out = out.filter((p) => !isPickUsed(p));
+  return out;
+}
+
+export async function loadPickSummary(): Promise<PickSummaryView> {
+  const weekId = getCurrentWeekId();
+  const first = weekId <= 3 ? getGameYear() : getGameYear() + 1;
+  const userId = getUserTeamId();
+  const tabs = [];
+  for (const year of [first, first + 1, first + 2]) {
+    const picks = listedPicks(await loadDraftPicksOfYear(year), weekId).sort(pickValueDescending);
+    tabs.push({ year, rows: pickTableRows(picks, userId, weekId) });
+  }
+  return { tabs, userTeamId: userId };
+}
+
+export async function loadDraftOrder(): Promise<DraftOrderView> {
+  const weekId = getCurrentWeekId();
+  const year = weekId <= DRAFT_WEEK ? getGameYear() : getGameYear() + 1;
+  const userId = getUserTeamId();
+  const picks = listedPicks(await loadDraftPicksOfYear(year), weekId).sort(
+    (a, b) => a.pickOverallProjection - b.pickOverallProjection,
+  );
+  return { year, rows: pickTableRows(picks, userId, weekId), userTeamId: userId };
+}
+
+export async function loadDraftClassReport(): Promise<DraftClassReportView> {
+  const year = getGameYear();
+  const view = userScoutView();
+  const known = (y: number) =>
+    getTeamById(getCollegeTeamId())
+      .players.filter((p) => p.yearDraftedOn === y)
+      .map((p) => playerView(p, view))
+      .filter((p) => !p.unscouted)
+      .sort((a, b) => b.overallBoosted - a.overallBoosted)
+      .slice(0, 30);
+  return {
+    tabs: [
+      { label: `${year} Draft`, empty: 'This years draft is done.', players: known(year) },
+      { label: `${year + 1} Draft`, empty: 'Not the best class, imo :(', players: known(year + 1) },
+    ],
+    scoutView: view,
+  };
+}
+
+const COACH_TITLES: Readonly<Record<string, string>> = {
+  HC: 'Head Coach',
+  OC: 'Offense Coach',
+  DC: 'Defense Coach',
+  GC: 'Goalie Coach',
+};
+const STAFF_TITLES: Readonly<Record<string, string>> = {
+  DR: 'Team Doctor',
+  SC: 'Chief Scout',
+  PS: 'Sport Psychologist',
+  CA: 'Chief Analyst',
+};
+
+/** The picks of the running draft a trade up may ask for, before the user's best pick. */
+export function tradeUpTargets(
+  unused: readonly DraftPick[],
+  overallOf: (p: DraftPick) => number,
+  best?: DraftPick,
+) {
+  if (!best) return [];
+  const u = overallOf(best);
+  const userId = getUserTeamId();
+  const rows: [number, number][] = [
+    [0, 0],
+    [9, 15],
+    [19, 30],
+    [29, 50],
+  ];
+  const out: PickChipView[] = [];
+  for (const [target, compared] of rows) {
+    const t = unused[target];
+    const c = unused[compared];
+    if (!t || !c) continue;
+    if (overallOf(c) < u && c.currentOwnerTeamId !== userId) out.push(chipView(t, overallOf(t)));
+  }
+  return out;
+}
+
+export async function loadGuidedDraft(): Promise<GuidedDraftView> {
+  const user = getTeamById(getUserTeamId());
+  const missingRoles = [
+    ...user.vacantStaffRoles.map((code) => ({ code, title: STAFF_TITLES[code] ?? code, coach: false })),
+    ...user.vacantCoachRoles.map((code) => ({ code, title: COACH_TITLES[code] ?? code, coach: true })),
+  ];
+  const room = await loadDraftRoom();
+  const year = room.year;
+  const picks = await loadDraftPicksOfYear(year);
+  const overallById = new Map(picks.map((p, i) => [p.id, i + 1]));
+  const overallOf = (p: DraftPick) => overallById.get(p.id) ?? p.pickOverallProjection;
+  const remaining = userRemainingPicks().sort(pickValueDescending);
+  const view = room.scoutView;
+  const college = getTeamById(getCollegeTeamId());
+  const prospects = college.players
+    .filter((p) => p.yearDraftedOn === year)
+    .map((p) => playerView(p, view))
+    .filter((p) => !p.unscouted)
+    .slice(0, 19);
+  const draftedThisYear = user.players
+    .filter((p) => p.yearDraftedOn === year && p.draftedOnPick > 0)
+    .sort((a, b) => a.draftedOnPick - b.draftedOnPick)
+    .map((p) => playerView(p, view));
+  const unused = picks.filter((p) => !isPickUsed(p));
+  return {
+    year,
+    missingRoles,
+    room,
+    remainingPicks: remaining.map((p) => chipView(p, overallOf(p))),
+    draftedThisYear,
+    prospects,
+    tradeUpTargets: tradeUpTargets(unused, overallOf, remaining[0]),
+  };
+}
+
+// ---- actions
+
+/** Where a draft action lands: the summary once the last pick is made, else the room again. */
+async function afterDraftAction(returnTo: DraftRoomRoute): Promise<NextStep> {
+  const picks = await loadDraftPicksOfYear(getGameYear());
+  const over = currentPickNumber(picks) > picks.length;
+  if (over && returnTo !== '/ez-draft') return routeStep('/draft-summary');
+  return routeStep(returnTo);
+}
+
+export async function draftProspect(playerId: number, returnTo: DraftRoomRoute): Promise<NextStep> {
+  const year = getGameYear();
+  const player = draftClassOf(year).find((p) => p.id === playerId);
+  if (!player) return alertStep('Draft', 'That player has already been drafted.');
+  // A page left open while the draft moved on (another tab) must not choose for another team.
+  const picks = await loadDraftPicksOfYear(year);
+  const current = picks[currentPickNumber(picks) - 1];
+  if (!current || current.currentOwnerTeamId !== getUserTeamId())
+    return alertStep('Draft', 'We are not on the clock.');
+  await draftCurrentPick(player);
+  return afterDraftAction(returnTo);
+}
+
+export async function simPick(returnTo: DraftRoomRoute): Promise<NextStep> {
+  await draftCurrentPick();
+  return afterDraftAction(returnTo);
+}
+
+export async function simToUserPick(returnTo: DraftRoomRoute): Promise<NextStep> {
+  await simulateDraftToUserPick();
+  return afterDraftAction(returnTo);
+}
+
+function offerView(given: readonly DraftPick[], received: readonly DraftPick[]): PickTradeView {
+  const partnerId = received[0]?.currentOwnerTeamId ?? given[0]?.currentOwnerTeamId;
+  return {
+    given: given.map((p) => chipView(p)),
+    received: received.map((p) => chipView(p)),
+    partner: teamView(getTeamById(partnerId)),
+  };
+}
+
+/** An offer, drawn twice when the first partner has nothing to match. */
+function offerOf(pick: DraftPick, mode: 'out' | 'down'): DraftPick[] {
+  const first = buildPickTradeOffer(pick, mode);
+  return first.length > 0 ? first : buildPickTradeOffer(pick, mode);
+}
+
+export async function tradeOutOffer(): Promise<PickTradeView | null> {
+  const given = userRemainingPicks();
+  const picks = await loadDraftPicksOfYear(getGameYear());
+  const first = picks.find((p) => !isPickUsed(p));
+  if (!first || given.length === 0) return null;
+  const offer = offerOf(first, 'out');
+  return offer.length > 0 ? offerView(given, offer) : null;
+}
+
+/** The user's own pick by id, or an error: a sheet names only picks the user still holds. */
+function userPick(pickId: number): DraftPick {
+  const pick = getTeamById(getUserTeamId()).draftPicks.find((p) => p.id === pickId);
+  if (!pick) throw new Error(`the user holds no open pick ${pickId}`);
+  return pick;
+}
+
+function anyTeamPick(pickId: number): DraftPick {
+  for (const t of listLeagueTeams()) {
+    const pick = t.draftPicks.find((p) => p.id === pickId);
+    if (pick) return pick;
+  }
+  throw new Error(`no team holds an open pick ${pickId}`);
+}
+
+export async function tradeDownOffer(pickId: number): Promise<PickTradeView | null> {
+  const pick = userPick(pickId);
+  const offer = offerOf(pick, 'down');
+  // No trade without a pick received: an empty offer opens nothing.
+  return offer.length > 0 ? offerView([pick], offer) : null;
+}
+
+export async function tradeUpDemand(pickId: number): Promise<PickTradeView | null> {
+  const target = anyTeamPick(pickId);
+  const demand = buildTradeUpDemand(target);
+  return demand.length > 0 ? offerView(demand, [target]) : null;
+}
+
+export async function acceptPickTrade(
+  givenIds: number[],
+  receivedIds: number[],
+  simulateRest: boolean,
+  returnTo: DraftRoomRoute,
+): Promise<NextStep> {
+  const given = givenIds.map(userPick);
+  const received = receivedIds.map(anyTeamPick);
+  // The transfer is stored (one transaction) before the draft goes on.
+  await completePickListTrade(given, received);
+  if (simulateRest) await simulateDraftToUserPick();
+  return afterDraftAction(returnTo);
+}
+
+export async function proposePickTrade(pickId: number): Promise<NextStep> {
+  const pick = anyTeamPick(pickId);
+  const owner = getTeamById(pick.currentOwnerTeamId);
+  if (!preparePickTrade(owner, pick)) return alertStep('No Way', 'We are not giving you our 1st round pick.');
+  return routeStep('/trade', { userTeamId: getUserTeamId(), partnerTeamId: owner.id as number });
+}
+
+export async function scoutProspect(playerId: number): Promise<NextStep> {
+  const user = getTeamById(getUserTeamId());
+  const player = getTeamById(getCollegeTeamId()).players.find((p) => p.id === playerId);
+  if (!player) return alertStep('Scout', 'That player is no longer in the draft class.');
+  if (scoutSlotsLeft() < 1) return alertStep('Scout', 'Our scouts have no time left this season.');
+  player.scouted = 1;
+  user.scoutedThisSeason = (user.scoutedThisSeason ?? 0) + 1;
+  await updateTeamRow(user);
+  await updatePlayerRow(player);
+  await reloadTeam(getCollegeTeamId());
+  await reloadTeam(user.id as number);
+  return { kind: 'none' };
+}

@@ -1,0 +1,589 @@
+/** Pieces the draft screens share: the header, team frames, the prospect list, the filter and the trade sheets. */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState, type ReactNode } from 'react';
+import type {
+  DraftPlayerView,
+  DraftRoomView,
+  DraftTeamView,
+  PickChipView,
+  PickTradeView,
+} from '../../../common/draft/draft_api';
+import {
+  DEFAULT_PROSPECT_FILTER,
+  filterSummaryChips,
+  formatOrdinal,
+  type ProspectFilter,
+} from '../../../common/draft/draft_rules';
+import type { NextStep } from '../../../common/engine_api';
+import type { ScoutView } from '../../../common/rules/scouting';
+import { engine } from '../../engine_client';
+import { followNextStep } from '../../shell/dialogs';
+import { css, hexColor } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { imageUrl } from '../../ui_kit/assets';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showMessageDialog, type BusyDialog } from '../../ui_kit/dialogs/busy_dialogs';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
+import { reportFailure } from '../../ui_kit/failures';
+import { cancelAllTimers, setBusyProgress } from '../../ui_kit/frame/running_timers';
+import type { KitTeam } from '../../ui_kit/kit_types';
+import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
+import { useBackAction } from '../../ui_kit/navigation_context';
+import { usePersonViews } from '../../ui_kit/person_views';
+
+export const AMBER = 0xffffc107;
+export const DIVIDER = '1px solid rgba(255,255,255,0.12)';
+
+export function kitTeam(t: DraftTeamView): KitTeam {
+  return { ...t };
+}
+
+function piece(name: string) {
+  return `${imageUrl(`new/${name}.png`)} center / 100% 100% no-repeat`;
+}
+
+/** The draft rooms' top bar: back at the left, the title over the draft's year, the user's club at the right. */
+export function DraftHeader({
+  title,
+  subtitle,
+  onBack,
+  userTeam,
+}: {
+  title: string;
+  subtitle?: string;
+  onBack: () => void;
+  userTeam?: DraftTeamView;
+}) {
+  useBackAction(onBack);
+  const row = H(0.075);
+  return (
+    <div data-testid="draft-header" style={{ display: 'flex', height: row, flex: 'none' }}>
+      <div
+        role="button"
+        aria-label="Back"
+        data-testid="draft-back"
+        onClick={onBack}
+        style={{
+          width: `max(${row}, ${MIN_TAP_PX}px)`,
+          background: piece('topbar_l'),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          color: '#e0e0e0',
+          fontSize: H(0.03),
+          flex: 'none',
+        }}
+      >
+        ‹
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          background: piece('topbar_mid'),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          data-testid="draft-title"
+          style={{
+            fontFamily: Fonts.oswald,
+            fontWeight: 700,
+            fontSize: H(0.024),
+            color: '#e0e0e0',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            maxWidth: '100%',
+          }}
+        >
+          {title}
+        </span>
+        {subtitle && <span style={{ color: css(AMBER), fontSize: H(0.015) }}>{subtitle}</span>}
+      </div>
+      {userTeam && (
+        <div
+          style={{
+            width: row,
+            background: piece('topbar_r'),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <TeamFrame team={userTeam} text={userTeam.shortName} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A small frame in the club's home colours holding a short text ("#12", the short name). */
+export function TeamFrame({ team, text }: { team: DraftTeamView; text: string }) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 40,
+        padding: '2px 4px',
+        borderRadius: 4,
+        background: css(hexColor(team.homePrimaryColor)),
+        border: `2px solid ${css(hexColor(team.homeSecondaryColor))}`,
+        color: css(hexColor(team.homeTextColor, 0xffffffff)),
+        fontWeight: 700,
+        fontSize: 13,
+        flex: 'none',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The "On the clock" card in the club's colours with its needs. */
+export function OnClockCard({ room }: { room: DraftRoomView }) {
+  const t = room.onClock;
+  if (!t) return null;
+  const colour = css(hexColor(t.homeTextColor, 0xffffffff));
+  return (
+    <div style={{ flex: 'none', padding: '4px 8px' }}>
+      <div style={{ color: css(AMBER), fontSize: 13, fontWeight: 700 }}>On the clock</div>
+      <div
+        data-testid="on-clock-card"
+        style={{
+          background: css(hexColor(t.homePrimaryColor)),
+          border: `2px solid ${css(hexColor(t.homeSecondaryColor))}`,
+          borderRadius: 8,
+          padding: '4px 8px',
+          textAlign: 'center',
+        }}
+      >
+        <div style={{ fontFamily: Fonts.leagueGothic, fontSize: 24, color: colour }}>{t.name}</div>
+        <div
+          style={{
+            fontSize: 12,
+            color: colour,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          Needs: {t.needs.join(', ')}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A player of the draft lists as the kit draws him. */
+export function DraftPlayerRow({
+  player,
+  onTap,
+  extra,
+}: {
+  player: DraftPlayerView;
+  onTap?: () => void;
+  extra?: ReactNode;
+}) {
+  const { PlayerRow } = usePersonViews();
+  return (
+    <div
+      data-testid="draft-player-row"
+      data-player-id={player.id}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 48, borderTop: DIVIDER }}
+    >
+      <div
+        role="button"
+        onClick={onTap}
+        style={{ flex: 1, minWidth: 0, height: 48, cursor: onTap ? 'pointer' : 'default' }}
+      >
+        <PlayerRow player={player} light={false} />
+      </div>
+      {extra}
+    </div>
+  );
+}
+
+/** Opens a draft player's profile, with the room's extra view under it. */
+export function useDraftProfile(): (player: DraftPlayerView, view: ScoutView, action?: ReactNode) => void {
+  const open = usePlayerProfileOpener();
+  return (player, view, action) => open({ player, scoutView: view, action });
+}
+
+const ROW_HEIGHT = 49;
+
+/**
+ * The class's prospects, best first. Hundreds of rows: only the rows in view are drawn. A tap
+ * selects the prospect; unscouted ones carry their scout button.
+ */
+export function ProspectList({
+  players,
+  onSelect,
+  scoutSlotsLeft,
+  onScout,
+}: {
+  players: readonly DraftPlayerView[];
+  onSelect: (p: DraftPlayerView) => void;
+  scoutSlotsLeft: number;
+  onScout?: (p: DraftPlayerView) => void;
+}) {
+  const parent = useRef<HTMLDivElement>(null);
+  const virtual = useVirtualizer({
+    count: players.length,
+    getScrollElement: () => parent.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 8,
+  });
+  if (players.length === 0)
+    return (
+      <div data-testid="prospect-list-empty" style={{ color: '#fff', textAlign: 'center', padding: 16 }}>
+        No players match
+      </div>
+    );
+  return (
+    <div data-testid="prospect-list" ref={parent} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+        {virtual.getVirtualItems().map((item) => {
+          const p = players[item.index];
+          return (
+            <div
+              key={p.id}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              <DraftPlayerRow
+                player={p}
+                onTap={() => onSelect(p)}
+                extra={
+                  p.unscouted && onScout ? (
+                    <PressButton
+                      label={`Scout (${scoutSlotsLeft})`}
+                      colorName={scoutSlotsLeft === 0 ? 'Gray' : 'Blue'}
+                      width={W(0.22)}
+                      height={44}
+                      onPressed={() => onScout(p)}
+                      testId="prospect-scout"
+                    />
+                  ) : undefined
+                }
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+// ---- the player filter of the draft boards (kept for the app's lifetime, as the market's criteria are)
+
+let prospectFilter: ProspectFilter = { ...DEFAULT_PROSPECT_FILTER };
+
+export function currentProspectFilter(): ProspectFilter {
+  return prospectFilter;
+}
+
+export function setProspectFilter(f: ProspectFilter): void {
+  prospectFilter = { ...f };
+}
+
+export function resetProspectFilter(): void {
+  prospectFilter = { ...DEFAULT_PROSPECT_FILTER };
+}
+
+/** The live board's sheet sums up three criteria only, after "FILTERS :". */
+function liveChips(f: ProspectFilter): { label: string; value: string }[] {
+  const chips: { label: string; value: string }[] = [];
+  if (f.position !== 'All') chips.push({ label: 'POS', value: f.position });
+  if (f.style !== 'All') chips.push({ label: 'STYLE', value: f.style });
+  if (f.stars !== 'All') chips.push({ label: 'POT', value: f.stars });
+  return chips;
+}
+
+export function FilterSummary({
+  filter,
+  onFilter,
+  live,
+}: {
+  filter: ProspectFilter;
+  onFilter: () => void;
+  live?: boolean;
+}) {
+  const chips = live ? liveChips(filter) : filterSummaryChips(filter);
+  const none = live ? 'None' : 'No Active Filters';
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 8px', flex: 'none' }}>
+      <div
+        data-testid="filter-summary"
+        style={{ flex: 1, display: 'flex', gap: 4, color: '#fff', fontSize: 12 }}
+      >
+        {live && <span>FILTERS :</span>}
+        {chips.length === 0
+          ? none
+          : chips.map((c) => (
+              <span
+                key={c.label}
+                style={{ background: '#37474f', borderRadius: 4, padding: '1px 4px', textAlign: 'center' }}
+              >
+                <div style={{ fontSize: 9, color: css(AMBER) }}>{c.label}</div>
+                <div>{c.value}</div>
+              </span>
+            ))}
+      </div>
+      <PressButton
+        label="Filter"
+        colorName="Yellow"
+        width={W(0.22)}
+        height={44}
+        onPressed={onFilter}
+        testId="filter-open"
+      />
+    </div>
+  );
+}
+
+const POSITIONS = ['All', 'C', 'LW', 'RW', 'LD', 'RD', 'G'];
+const STARS = ['All', '?', '1', '2', '3', '4', '5'];
+
+function FilterBody({ onDone }: { onDone: () => void }) {
+  const [f, setF] = useState<ProspectFilter>(currentProspectFilter());
+  const select = (label: string, value: string, options: string[], set: (v: string) => void) => (
+    <label
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '6px 0' }}
+    >
+      <span>{label}</span>
+      <select
+        aria-label={label}
+        value={value}
+        onChange={(e) => set(e.target.value)}
+        style={{ minHeight: 44, minWidth: W(0.3), fontSize: 14 }}
+      >
+        {options.map((o) => (
+          <option key={o}>{o}</option>
+        ))}
+      </select>
+    </label>
+  );
+  const ages = Array.from({ length: 35 }, (_, i) => String(16 + i));
+  return (
+    <div data-testid="filter-panel">
+      {select('Position', f.position, POSITIONS, (v) => setF({ ...f, position: v }))}
+      {select('Potential', f.stars, STARS, (v) => setF({ ...f, stars: v }))}
+      {select('Age from', String(f.ageMin), ages, (v) => setF({ ...f, ageMin: Number(v) }))}
+      {select('Age to', String(f.ageMax), ages, (v) => setF({ ...f, ageMax: Number(v) }))}
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8 }}>
+        <PressButton
+          label="Search"
+          colorName="Green"
+          width={W(0.3)}
+          height={44}
+          testId="filter-search"
+          onPressed={() => {
+            setProspectFilter(f);
+            closePopup();
+            onDone();
+          }}
+        />
+        <PressButton
+          label="Reset"
+          colorName="Red"
+          width={W(0.3)}
+          height={44}
+          testId="filter-reset"
+          onPressed={() => {
+            resetProspectFilter();
+            closePopup();
+            onDone();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "Filter Players": search or reset stores the criteria, closes and tells the board. */
+export function showFilterDialog(onDone: () => void): void {
+  void showAppDialog({ title: 'Filter Players', content: <FilterBody onDone={onDone} /> });
+}
+
+// ---- running draft actions behind the waiting dialog
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Shows the message dialog, steps the progress, runs the engine action and follows its answer.
+ * A failure closes the dialog and tells what did not happen, so the dialog is never left open.
+ */
+export async function runDraftAction(
+  title: string,
+  message: string,
+  run: () => Promise<NextStep>,
+  progress: readonly number[] = [15, 60, 85],
+  failure = 'The draft could not go on.',
+): Promise<void> {
+  let busy: BusyDialog | undefined;
+  try {
+    busy = await showMessageDialog(title, message);
+    for (const p of progress) {
+      setBusyProgress(p);
+      await wait(100);
+    }
+    const step = await run();
+    setBusyProgress(100);
+    cancelAllTimers();
+    await followNextStep(step, busy);
+  } catch (e) {
+    busy?.close();
+    cancelAllTimers();
+    reportFailure(failure)(e);
+  }
+}
+
+// ---- pick chips and the pick-trade sheets
+
+export function PickChip({ n, pick }: { n: number; pick: PickChipView }) {
+  const slot = pick.currentDraft && pick.overallProjection > 0 ? ` #${pick.overallProjection}` : '';
+  return (
+    <div
+      data-testid="pick-chip"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '4px 6px',
+        borderTop: DIVIDER,
+        color: '#fff',
+        fontSize: 13,
+      }}
+    >
+      <span style={{ width: 20, color: css(AMBER) }}>{n}</span>
+      <span style={{ flex: 1 }}>
+        {pick.year} Round {pick.round}
+        {slot} ({pick.issuerShortName})
+      </span>
+      <span style={{ color: '#b0bec5' }}>{pick.value}</span>
+    </div>
+  );
+}
+
+export function pickOrdinalLine(picks: readonly PickChipView[]): string {
+  return picks.map((p) => `${formatOrdinal(p.overallProjection)}, R${p.round} | `).join('');
+}
+
+function TradeSheetBody({
+  lead,
+  trade,
+  showGiven,
+  confirmLabel,
+  onConfirm,
+  demand,
+}: {
+  lead: ReactNode;
+  trade: PickTradeView;
+  showGiven: 'list' | 'box' | 'none';
+  confirmLabel: string;
+  onConfirm: () => void;
+  demand?: boolean;
+}) {
+  const given = trade.given;
+  // A trade up shows what the owner demands; the other sheets what the partner offers.
+  const chips = demand ? trade.given : trade.received;
+  return (
+    <div data-testid="trade-sheet" style={{ fontSize: 14 }}>
+      <div style={{ margin: '8px 0' }}>{lead}</div>
+      {showGiven === 'list' && (
+        <div style={{ background: '#1c2233', borderRadius: 6, padding: 6, margin: '6px 0' }}>
+          <div style={{ color: css(AMBER), fontWeight: 700 }}>{given.length} Picks:</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+            {given.map((p) => (
+              <span key={p.pickId}>{`${formatOrdinal(p.overallProjection)}, R${p.round} | `}</span>
+            ))}
+          </div>
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '6px 0' }}>
+        <span>{demand ? 'Owner:' : 'Offer from:'}</span>
+        <TeamFrame team={trade.partner} text={trade.partner.shortName} />
+        <span>{trade.partner.name}</span>
+      </div>
+      <div style={{ border: '1px solid #546e7a', borderRadius: 6, maxHeight: H(0.3), overflowY: 'auto' }}>
+        {chips.map((p, i) => (
+          <PickChip key={p.pickId} n={i + 1} pick={p} />
+        ))}
+      </div>
+      {!demand && (
+        <div style={{ margin: '8px 0', fontSize: 12 }}>
+          You can decline and get an offer from a different team
+        </div>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <PressButton
+          label={confirmLabel}
+          colorName="Green"
+          width={W(0.3)}
+          height={44}
+          disableAfterTap
+          onPressed={onConfirm}
+          testId="trade-accept"
+        />
+        <PressButton
+          label="Cancel"
+          colorName="Red"
+          width={W(0.3)}
+          height={44}
+          onPressed={closePopup}
+          testId="trade-cancel"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The "Trade Offer" / "Trade Demands" sheet of a quick pick trade. */
+export function showPickTradeSheet(o: {
+  title: string;
+  lead: ReactNode;
+  trade: PickTradeView;
+  showGiven: 'list' | 'box' | 'none';
+  confirmLabel: string;
+  onConfirm: () => void;
+  demand?: boolean;
+}): void {
+  void showAppDialog({ title: o.title, content: <TradeSheetBody {...o} /> });
+}
+
+/** Accepts a shown trade behind the "Trading" dialog and follows the engine to the next page. */
+export function acceptTrade(
+  trade: PickTradeView,
+  simulateRest: boolean,
+  returnTo: '/draft-new' | '/ez-draft' | '/draft',
+) {
+  closePopup();
+  void runDraftAction(
+    'Trading',
+    'Please wait...',
+    () =>
+      engine().draft.acceptPickTrade(
+        trade.given.map((p) => p.pickId),
+        trade.received.map((p) => p.pickId),
+        simulateRest,
+        returnTo,
+      ),
+    [35],
+    'The trade could not be completed.',
+  );
+}

@@ -1,0 +1,409 @@
+/** The draft room of "/draft-new": the board, the team on the clock, the user's picks and the room's trades. */
+import { useState } from 'react';
+import type { BoardPickView, DraftPlayerView, DraftRoomView } from '../../../common/draft/draft_api';
+import { PICKS_PER_DRAFT } from '../../../common/draft/draft_rules';
+import { engine } from '../../engine_client';
+import type { PageProps } from '../../shell/basic_pages';
+import { followNextStep } from '../../shell/dialogs';
+import { css } from '../../theme/colors';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { reportFailure } from '../../ui_kit/failures';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation, type KitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { showRosterSheet } from '../../ui_kit/views/roster_list';
+import {
+  acceptTrade,
+  AMBER,
+  currentProspectFilter,
+  DIVIDER,
+  DraftHeader,
+  DraftPlayerRow,
+  FilterSummary,
+  kitTeam,
+  OnClockCard,
+  ProspectList,
+  runDraftAction,
+  showFilterDialog,
+  showPickTradeSheet,
+  TeamFrame,
+  useDraftProfile,
+} from './draft_parts';
+
+const ROOM = '/draft-new';
+
+export function roomTitle(room: DraftRoomView): string {
+  return room.completed ? 'Completed' : `Round ${room.round}, Pick #${room.currentPick}`;
+}
+
+/** The pick button's label: "Sim The Rest", "Pick NYK#12" or "SIM to #40". */
+export function pickButtonLabel(room: DraftRoomView): string {
+  if (room.userNextPick === 0) return 'Sim The Rest';
+  if (room.userOnClock) return `Pick ${room.userTeam.shortName}#${room.userNextPick}`;
+  return `SIM to #${room.userNextPick}`;
+}
+
+export function proposeTrade(pickId: number) {
+  engine()
+    .draft.proposePickTrade(pickId)
+    .then((step) => followNextStep(step), reportFailure('The trade could not be prepared.'));
+}
+
+function UpcomingRow({
+  pick,
+  current,
+  room,
+  onPick,
+}: {
+  pick: BoardPickView;
+  current: boolean;
+  room: DraftRoomView;
+  onPick: () => void;
+}) {
+  const place = `${pick.owner.cityOrState} ${pick.owner.mascot}`;
+  const userOnClock = current && room.userOnClock;
+  return (
+    <div
+      data-testid="upcoming-pick"
+      data-overall={pick.overall}
+      data-current={current ? '1' : '0'}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 52,
+        padding: '2px 8px',
+        borderTop: DIVIDER,
+        background: current ? 'rgba(255,193,7,0.35)' : undefined,
+        color: '#fff',
+        fontSize: 13,
+      }}
+    >
+      <TeamFrame team={pick.owner} text={`#${pick.overall}`} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {current && (
+          <div style={{ fontWeight: 700, color: css(AMBER) }}>
+            {userOnClock ? 'MAKE YOUR PICK' : 'ON THE CLOCK'}:
+          </div>
+        )}
+        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</div>
+      </div>
+      {userOnClock ? (
+        <PressButton
+          label="Pick"
+          colorName="Orange"
+          width={W(0.2)}
+          height={44}
+          onPressed={onPick}
+          testId="row-pick"
+        />
+      ) : pick.own ? (
+        <div style={{ width: W(0.2) }} />
+      ) : (
+        <PressButton
+          label="Trade"
+          colorName="Blue"
+          width={W(0.2)}
+          height={44}
+          onPressed={() => proposeTrade(pick.pickId)}
+          testId="row-trade"
+        />
+      )}
+    </div>
+  );
+}
+
+function BarButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        minHeight: 52,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        color: '#fff',
+        fontSize: 12,
+        fontWeight: 700,
+        background: 'rgba(255,255,255,0.06)',
+        borderLeft: DIVIDER,
+        cursor: 'pointer',
+        padding: '0 2px',
+      }}
+    >
+      {label}
+    </div>
+  );
+}
+
+/** The prospects still undrafted; while the user is on the clock a profile offers "Draft Player". */
+function RemainingPlayersPage({
+  draftAllowed,
+  pickNumber,
+  returnTo,
+}: {
+  draftAllowed: boolean;
+  pickNumber: number;
+  returnTo: '/draft-new' | '/draft';
+}) {
+  const nav = useKitNavigation();
+  const [round, setRound] = useState(0);
+  const filter = currentProspectFilter();
+  const load = usePageLoad(() => engine().draft.loadProspects(filter), [round]);
+  const openProfile = useDraftProfile();
+  const draft = (p: DraftPlayerView) => {
+    closePopup();
+    void runDraftAction(
+      'Drafting Player',
+      `With pick #${pickNumber}, you select ${p.firstName} ${p.lastName}`,
+      () => engine().draft.draftProspect(p.id, returnTo),
+      [],
+    );
+  };
+  return (
+    <PageScaffold
+      bare
+      body={
+        <div
+          data-testid="remaining-players"
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <DraftHeader
+            title={returnTo === '/draft' ? 'All Players' : 'Remaining Players'}
+            onBack={() => nav.pop()}
+          />
+          <FilterSummary
+            filter={filter}
+            live={returnTo === '/draft'}
+            onFilter={() => showFilterDialog(() => setRound((r) => r + 1))}
+          />
+          <PageLoad load={load}>
+            {(v) => (
+              <ProspectList
+                players={v.players}
+                scoutSlotsLeft={v.scoutSlotsLeft}
+                onScout={(p) =>
+                  engine()
+                    .draft.scoutProspect(p.id)
+                    .then((step) => followNextStep(step), reportFailure('The scouts could not look at him.'))
+                    .then(() => setRound((r) => r + 1))
+                }
+                onSelect={(p) =>
+                  openProfile(
+                    p,
+                    v.scoutView,
+                    draftAllowed ? (
+                      <PressButton
+                        label="Draft Player"
+                        colorName="Blue"
+                        width={W(0.5)}
+                        height={44}
+                        disableAfterTap
+                        onPressed={() => draft(p)}
+                        testId="draft-player"
+                      />
+                    ) : (
+                      <span />
+                    ),
+                  )
+                }
+              />
+            )}
+          </PageLoad>
+        </div>
+      }
+    />
+  );
+}
+
+export function openRemainingPlayers(
+  nav: KitNavigation,
+  draftAllowed: boolean,
+  pickNumber: number,
+  returnTo: '/draft-new' | '/draft' = ROOM,
+) {
+  nav.pushPage(
+    <RemainingPlayersPage draftAllowed={draftAllowed} pickNumber={pickNumber} returnTo={returnTo} />,
+  );
+}
+
+function AllDraftedPage({ room }: { room: DraftRoomView }) {
+  const nav = useKitNavigation();
+  const openProfile = useDraftProfile();
+  const players = [...room.drafted].sort((a, b) => a.draftedOnPick - b.draftedOnPick);
+  return (
+    <PageScaffold
+      bare
+      body={
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <DraftHeader title="All Drafted Players" onBack={() => nav.pop()} />
+          <div data-testid="all-drafted" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {players.map((p) => (
+              <DraftPlayerRow key={p.id} player={p} onTap={() => openProfile(p, room.scoutView)} />
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** The room's trade out: every remaining pick of the user for a random team's package, then the rest simulated. */
+export async function tradeOut(returnTo: '/draft-new' | '/draft') {
+  const trade = await engine().draft.tradeOutOffer();
+  if (!trade) return;
+  showPickTradeSheet({
+    title: 'Trade Offer',
+    lead: 'We are about to trade away all our remaining picks for this year and simulate the rest of the draft?',
+    trade,
+    showGiven: 'list',
+    confirmLabel: 'Accept',
+    onConfirm: () => acceptTrade(trade, true, returnTo),
+  });
+}
+
+/** "Sim Pick": the last pick without asking, the user's own after a confirmation, any other at once. */
+export function simOnePick(room: DraftRoomView, returnTo: '/draft-new' | '/draft') {
+  const n = room.currentPick;
+  const run = () =>
+    void runDraftAction(
+      'Drafting Player',
+      `With pick #${n}, The ${room.onClock?.name ?? ''} Selects...`,
+      () => engine().draft.simPick(returnTo),
+      [],
+    );
+  if (n !== PICKS_PER_DRAFT && room.userOnClock) {
+    void showConfirmDialog(
+      'Simulate your pick?',
+      `Do you want to simulate your pick (#${n})`,
+      `Simulate #${n}`,
+      () => {
+        closePopup();
+        run();
+      },
+    );
+    return;
+  }
+  run();
+}
+
+export function simToNextPick(returnTo: '/draft-new' | '/draft', target = 0) {
+  // The live board names its run: to the end, or to the user's pick.
+  const title =
+    returnTo === '/draft'
+      ? target === 0
+        ? 'Simulating Draft'
+        : `Simulating To Pick ${target}`
+      : 'Simulating Picks';
+  const message = returnTo === '/draft' ? 'Drafting Players... ' : 'Please wait...';
+  void runDraftAction(title, message, () => engine().draft.simToUserPick(returnTo));
+}
+
+function Room({ room }: { room: DraftRoomView }) {
+  const nav = useKitNavigation();
+  const openProfile = useDraftProfile();
+  const openPlayers = (allowed: boolean) => openRemainingPlayers(nav, allowed, room.currentPick);
+  const latest = room.drafted.slice(0, 10);
+  const userTeam = kitTeam(room.userTeam);
+  const pickButton = () => {
+    if (room.userNextPick !== 0 && room.userOnClock) openPlayers(true);
+    else simToNextPick(ROOM);
+  };
+  return (
+    <div data-testid="draft-room" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <DraftHeader
+        title={roomTitle(room)}
+        subtitle={`${room.year} Draft`}
+        onBack={() => nav.pushNamedAndClear('/team-hub')}
+        userTeam={room.userTeam}
+      />
+      {!room.completed && <OnClockCard room={room} />}
+      {room.currentPick !== 1 && latest.length > 0 && (
+        <div
+          style={{
+            flex: 'none',
+            maxHeight: H(0.22),
+            display: 'flex',
+            flexDirection: 'column',
+            padding: '0 8px',
+          }}
+        >
+          <div
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: '#fff' }}
+          >
+            <span style={{ fontWeight: 700, fontSize: 13 }}>Latest Players Drafted</span>
+            <PressButton
+              label="View All"
+              colorName="Navy"
+              width={W(0.25)}
+              height={44}
+              onPressed={() => nav.pushPage(<AllDraftedPage room={room} />)}
+              testId="view-all-drafted"
+            />
+          </div>
+          <div data-testid="latest-drafted" style={{ overflowY: 'auto', minHeight: 0 }}>
+            {latest.map((p) => (
+              <DraftPlayerRow key={p.id} player={p} onTap={() => openProfile(p, room.scoutView)} />
+            ))}
+          </div>
+        </div>
+      )}
+      <div style={{ color: '#fff', fontWeight: 700, fontSize: 13, padding: '4px 8px', flex: 'none' }}>
+        Upcoming Picks
+      </div>
+      <div data-testid="upcoming-picks" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {room.upcoming.map((p, i) => (
+          <UpcomingRow
+            key={p.pickId}
+            pick={p}
+            current={i === 0}
+            room={room}
+            onPick={() => openPlayers(true)}
+          />
+        ))}
+      </div>
+      <div data-testid="draft-bar" style={{ display: 'flex', flex: 'none', background: 'rgba(0,0,0,0.4)' }}>
+        {room.completed ? (
+          <BarButton
+            label="End Draft"
+            testId="end-draft"
+            onTap={() => nav.pushNamedAndClear('/draft-summary')}
+          />
+        ) : (
+          <>
+            <BarButton
+              label="Trade Out"
+              testId="trade-out"
+              onTap={() => void tradeOut(ROOM).catch(reportFailure('No offer could be made.'))}
+            />
+            <BarButton
+              label="Roster"
+              testId="draft-roster"
+              onTap={() =>
+                showRosterSheet(nav, { ...userTeam, ...room.userRoster }, userTeam, (p) =>
+                  openProfile(p as DraftPlayerView, room.scoutView),
+                )
+              }
+            />
+            <BarButton label="Players" testId="draft-players" onTap={() => openPlayers(room.userOnClock)} />
+            <BarButton label={pickButtonLabel(room)} testId="draft-pick-button" onTap={pickButton} />
+            <BarButton label="Sim Pick" testId="sim-pick" onTap={() => simOnePick(room, ROOM)} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function DraftRoomPage(_: PageProps<'/draft-new'>) {
+  const load = usePageLoad(() => engine().draft.loadDraftRoom(), []);
+  return <PageScaffold bare body={<PageLoad load={load}>{(room) => <Room room={room} />}</PageLoad>} />;
+}

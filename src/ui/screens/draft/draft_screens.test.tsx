@@ -1,0 +1,186 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type {
+  BoardPickView,
+  DraftRoomView,
+  DraftTeamView,
+  GuidedDraftView,
+} from '../../../common/draft/draft_api';
+import type { NextStep } from '../../../common/engine_api';
+import { settle, setupScreenTest } from '../../screen_harness';
+import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
+import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
+import { PhoneFrame } from '../../ui_kit/phone_frame';
+import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { DraftRoomPage, pickButtonLabel } from './draft_room';
+import { GuidedDraftPage } from './guided_draft';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const team = (id: number, shortName: string): DraftTeamView => ({
+  id,
+  name: `${shortName} Club`,
+  shortName,
+  cityOrState: `City${id}`,
+  mascot: `Mascot${id}`,
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '041E42',
+  homeSecondaryColor: '869397',
+});
+const user = team(1, 'CAL');
+const other = team(2, 'PHX');
+
+function board(from: number, to: number, ownerOf: (n: number) => DraftTeamView): BoardPickView[] {
+  const out: BoardPickView[] = [];
+  for (let n = from; n <= to; n++) {
+    const owner = ownerOf(n);
+    out.push({ pickId: n, overall: n, round: Math.ceil(n / 32), owner, own: owner.id === 1, player: null });
+  }
+  return out;
+}
+
+function room(over: Partial<DraftRoomView>): DraftRoomView {
+  const upcoming = board(100, 131, (n) => (n === 100 ? user : other));
+  return {
+    year: 2026,
+    completed: false,
+    round: 4,
+    currentPick: 100,
+    onClock: { ...user, needs: ['C', 'G'] },
+    userOnClock: true,
+    userNextPick: 100,
+    userTeam: user,
+    drafted: [],
+    upcoming,
+    board: upcoming,
+    scoutView: { userTeamId: 1, scoutOverall: 60, ezMode: false },
+    scoutSlotsLeft: 2,
+    userRoster: { roster: [], lineupPlayerIds: [], starterSlotCounts: {} },
+    ...over,
+  };
+}
+
+let unmount: (() => void) | undefined;
+afterEach(() => {
+  act(() => closeAllDialogs());
+  cancelAllTimers();
+  unmount?.();
+  unmount = undefined;
+});
+
+async function show(r: DraftRoomView) {
+  const { calls } = setupScreenTest(2, {
+    draft: { loadDraftRoom: async () => r, simPick: async () => ({ kind: 'none' }) },
+  });
+  const view = render(
+    <PhoneFrame>
+      <DraftRoomPage args={undefined as never} />
+    </PhoneFrame>,
+  );
+  unmount = view.unmount;
+  await settle();
+  return { view, calls };
+}
+
+describe('the draft room', () => {
+  it.each([
+    [{ userNextPick: 0, userOnClock: false }, 'Sim The Rest'],
+    [{ userNextPick: 12, userOnClock: true }, 'Pick CAL#12'],
+    [{ userNextPick: 40, userOnClock: false }, 'SIM to #40'],
+  ])('labels the pick button for %o as %s', (over, label) => {
+    expect(pickButtonLabel(room(over))).toBe(label);
+  });
+
+  it('asks before simulating the user’s own pick, and Cancel changes nothing', async () => {
+    const { view, calls } = await show(room({}));
+    expect(byTestId(view.container, 'draft-title')!.textContent).toBe('Round 4, Pick #100');
+    expect(byTestId(view.container, 'upcoming-pick')!.textContent).toContain('MAKE YOUR PICK:');
+    click(byTestId(view.container, 'sim-pick'));
+    await settle();
+    expect(view.container.textContent).toContain('Do you want to simulate your pick (#100)');
+    click(byTestId(view.container, 'dialog-cancel'));
+    await settle();
+    expect(calls.some((c) => c.key === 'draft.simPick')).toBe(false);
+    expect(dialogStack()).toHaveLength(0);
+  });
+
+  it('makes the last pick without asking', async () => {
+    const last = board(224, 224, () => user);
+    const { view, calls } = await show(
+      room({ currentPick: 224, round: 7, userNextPick: 224, upcoming: last }),
+    );
+    expect(allByTestId(view.container, 'upcoming-pick')).toHaveLength(1);
+    click(byTestId(view.container, 'sim-pick'));
+    await settle(300);
+    expect(calls.some((c) => c.key === 'draft.simPick')).toBe(true);
+  });
+
+  it('shows a finished draft as completed with only "End Draft"', async () => {
+    const { view } = await show(room({ completed: true, currentPick: 225, onClock: null, upcoming: [] }));
+    expect(byTestId(view.container, 'draft-title')!.textContent).toBe('Completed');
+    expect(byTestId(view.container, 'draft-bar')!.textContent).toBe('End Draft');
+    expect(byTestId(view.container, 'on-clock-card')).toBeNull();
+    expect(allByTestId(view.container, 'upcoming-pick')).toHaveLength(0);
+  });
+});
+
+describe('the guided draft', () => {
+  const guided = (r: DraftRoomView): GuidedDraftView => ({
+    year: 2026,
+    missingRoles: [],
+    room: r,
+    remainingPicks: [],
+    draftedThisYear: [],
+    prospects: [],
+    tradeUpTargets: [],
+  });
+
+  it.each([
+    [{ kind: 'route', name: '/world', args: { listName: 'Free Agents', teamId: 1 } }, '/ez-market'],
+    [{ kind: 'route', name: '/practice-squad-induction' }, '/practice-squad-induction'],
+  ] as const)('ends the draft week and follows %o to %s', async (answer, route) => {
+    const { top } = setupScreenTest(2, {
+      draft: {
+        loadGuidedDraft: async () => guided(room({ completed: true, currentPick: 225, onClock: null })),
+      },
+      weekFlow: { runHubWeek: async () => answer as NextStep },
+    });
+    const view = render(
+      <PhoneFrame>
+        <GuidedDraftPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    unmount = view.unmount;
+    await settle();
+    click(byTestId(view.container, 'guided-end-draft'));
+    await settle(50);
+    expect(top()?.name).toBe(route);
+  });
+
+  it('asks for the empty staff roles before anything else', async () => {
+    setupScreenTest(2, {
+      draft: {
+        loadGuidedDraft: async () => ({
+          ...guided(room({})),
+          missingRoles: [
+            { code: 'SC', title: 'Chief Scout', coach: false },
+            { code: 'GC', title: 'Goalie Coach', coach: true },
+          ],
+        }),
+      },
+    });
+    const view = render(
+      <PhoneFrame>
+        <GuidedDraftPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    unmount = view.unmount;
+    await settle();
+    expect(allByTestId(view.container, 'find-missing').map((b) => b.textContent)).toEqual([
+      'Find Chief Scout',
+      'Find Goalie Coach',
+    ]);
+    expect(byTestId(view.container, 'guided-draft')).toBeNull();
+  });
+});

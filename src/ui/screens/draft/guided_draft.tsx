@@ -1,0 +1,372 @@
+/** The guided mode's draft week on one page: where the draft stands, the next action, and the quick pick trades. */
+import type { DraftPlayerView, GuidedDraftView, PickChipView } from '../../../common/draft/draft_api';
+import { formatOrdinal } from '../../../common/draft/draft_rules';
+import { engine } from '../../engine_client';
+import type { PageProps } from '../../shell/basic_pages';
+import { followNextStep } from '../../shell/dialogs';
+import { css } from '../../theme/colors';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { reportFailure } from '../../ui_kit/failures';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
+import { W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { resetProspectFilter } from './draft_parts';
+import {
+  acceptTrade,
+  AMBER,
+  DraftHeader,
+  DraftPlayerRow,
+  runDraftAction,
+  showPickTradeSheet,
+  useDraftProfile,
+} from './draft_parts';
+
+const PAGE = '/ez-draft';
+
+const GUIDE =
+  'This is draft week, where we get to draft eligible college players.\n\nThese are many available players, and we can use the filters on the market to find the best ones.\n\nWe can use our draft picks as they are, or try to trade down or up to be in a better position to get the players we want.\n\nFYI,\nSome of the players are not know to our scout - and should try to upgrade him in order to reveal all players.';
+
+function Text({ children, color = '#fff', bold }: { children: string; color?: string; bold?: boolean }) {
+  return (
+    <div style={{ color, fontSize: 14, fontWeight: bold ? 700 : 400, padding: '2px 8px' }}>{children}</div>
+  );
+}
+
+async function quickTradeDown(pick: PickChipView) {
+  const trade = await engine().draft.tradeDownOffer(pick.pickId);
+  // No trade without a pick received: when both draws come back empty nothing opens.
+  if (!trade) return;
+  // The offer takes the options' place: two stacked dialogs do not fit a phone.
+  closePopup();
+  const ordinal = formatOrdinal(pick.overallProjection);
+  showPickTradeSheet({
+    title: 'Trade Offer',
+    lead: (
+      <>
+        <div>{`We are about to trade away the ${ordinal} overall pick.`}</div>
+        <div style={{ border: '1px solid #546e7a', borderRadius: 6, padding: 4, margin: '4px 0' }}>
+          {`${ordinal} Overall, Round ${pick.round}`}
+        </div>
+      </>
+    ),
+    trade,
+    showGiven: 'box',
+    confirmLabel: 'Accept',
+    onConfirm: () => acceptTrade(trade, false, PAGE),
+  });
+}
+
+async function tradeOutAll() {
+  const trade = await engine().draft.tradeOutOffer();
+  if (!trade) return;
+  closePopup();
+  showPickTradeSheet({
+    title: 'Trade Offer',
+    lead: 'We are about to trade away all our remaining picks for this year',
+    trade,
+    showGiven: 'list',
+    confirmLabel: 'Accept',
+    onConfirm: () => acceptTrade(trade, false, PAGE),
+  });
+}
+
+function showTradeDownOptions(best: PickChipView) {
+  const failed = reportFailure('No offer could be made.');
+  void showAppDialog({
+    title: 'Trade Down Options',
+    content: (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, margin: '8px 0' }}>
+        <PressButton
+          label={`Quick Trade Down from ${formatOrdinal(best.overallProjection)}`}
+          colorName="Blue"
+          width="100%"
+          height={48}
+          onPressed={() => void quickTradeDown(best).catch(failed)}
+          testId="quick-trade-down"
+        />
+        <PressButton
+          label="Trade Out"
+          colorName="Blue"
+          width="100%"
+          height={48}
+          onPressed={() => void tradeOutAll().catch(failed)}
+          testId="guided-trade-out"
+        />
+      </div>
+    ),
+  });
+}
+
+async function tradeUpFor(target: PickChipView) {
+  closePopup();
+  const trade = await engine().draft.tradeUpDemand(target.pickId);
+  if (!trade) {
+    await showAlertDialog('Not enough', 'We dont have enough draft capital to trade up');
+    return;
+  }
+  const ordinal = formatOrdinal(target.overallProjection);
+  showPickTradeSheet({
+    title: 'Trade Demands',
+    lead: (
+      <>
+        <div>{`We are about to trade for the ${ordinal} overall pick.`}</div>
+        <div style={{ border: '1px solid #546e7a', borderRadius: 6, padding: 4, margin: '4px 0' }}>
+          {`${ordinal} Overall, Round ${target.round}`}
+        </div>
+      </>
+    ),
+    trade,
+    showGiven: 'none',
+    confirmLabel: 'Do it',
+    demand: true,
+    onConfirm: () => acceptTrade(trade, false, PAGE),
+  });
+}
+
+function showTradeUpActions(targets: readonly PickChipView[]) {
+  const failed = reportFailure('No demand could be made.');
+  void showAppDialog({
+    title: 'Trade Up Actions',
+    content: (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, margin: '8px 0' }}>
+        {targets.length === 0 && <div>No pick ahead of ours can be asked for.</div>}
+        {targets.map((t) => (
+          <PressButton
+            key={t.pickId}
+            label={`Get ${formatOrdinal(t.overallProjection)} Overall`}
+            colorName="Blue"
+            width="100%"
+            height={48}
+            onPressed={() => void tradeUpFor(t).catch(failed)}
+            testId="trade-up-target"
+          />
+        ))}
+      </div>
+    ),
+  });
+}
+
+/** "End Draft": the week advances; the drafted youngsters to take in, or the free agents next. */
+async function endGuidedDraft() {
+  resetProspectFilter();
+  const busy = await showMessageDialog('League Transactions', 'Processing teams transactions...');
+  try {
+    const next = await engine().weekFlow.runHubWeek('draftWeek');
+    cancelAllTimers();
+    if (next.kind === 'route' && (next.name === '/ingame-error' || next.name === '/practice-squad-induction'))
+      return void followNextStep(next, busy);
+    void followNextStep(
+      { kind: 'route', name: '/ez-market', args: { title: 'Free Agents', second: '' } },
+      busy,
+    );
+  } catch (e) {
+    busy.close();
+    reportFailure('The week could not advance.')(e);
+  }
+}
+
+function simToOurPick() {
+  void runDraftAction(
+    'Draft Progressing',
+    'Simulating League Draft...',
+    () => engine().draft.simToUserPick(PAGE),
+    [35],
+  );
+}
+
+function Body({ v }: { v: GuidedDraftView }) {
+  const nav = useKitNavigation();
+  const openProfile = useDraftProfile();
+  const room = v.room;
+  const best = v.remainingPicks[0];
+  const remainingText = v.remainingPicks.map((p) => formatOrdinal(p.overallProjection)).join(', ');
+  const subtitle = room.completed
+    ? 'Completed'
+    : `Round ${room.round}, Pick #${room.currentPick} (${room.onClock?.shortName ?? ''})`;
+  const draft = (p: DraftPlayerView) => {
+    closePopup();
+    void runDraftAction(
+      'Drafting Player',
+      'Please wait...',
+      () => engine().draft.draftProspect(p.id, PAGE),
+      [],
+    );
+  };
+  const list = (players: readonly DraftPlayerView[], drafting: boolean) => (
+    <div data-testid="guided-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {players.map((p) => (
+        <DraftPlayerRow
+          key={p.id}
+          player={p}
+          onTap={() =>
+            openProfile(
+              p,
+              room.scoutView,
+              drafting ? (
+                <PressButton
+                  label="Draft Player"
+                  colorName="Blue"
+                  width={W(0.5)}
+                  height={44}
+                  disableAfterTap
+                  onPressed={() => draft(p)}
+                  testId="draft-player"
+                />
+              ) : undefined,
+            )
+          }
+        />
+      ))}
+    </div>
+  );
+  let content;
+  if (room.completed) {
+    content = (
+      <>
+        <Text bold>{`${v.year} Draft Summary`}</Text>
+        {list(v.draftedThisYear, false)}
+        <div style={{ display: 'flex', gap: 8, padding: 8, alignItems: 'center' }}>
+          <PressButton
+            label="End Draft"
+            colorName="Green"
+            width={W(0.45)}
+            height={48}
+            onPressed={() => void endGuidedDraft()}
+            testId="guided-end-draft"
+          />
+          <span style={{ color: '#fff', fontSize: 12 }}>Next: Free Agency</span>
+        </div>
+      </>
+    );
+  } else if (room.userOnClock) {
+    content = (
+      <>
+        <Text>Our remaining picks:</Text>
+        <Text bold>{remainingText}</Text>
+        <Text color={css(AMBER)} bold>
+          We are On The Clock
+        </Text>
+        {list(v.prospects, true)}
+        <div style={{ padding: 8 }}>
+          {best && (
+            <PressButton
+              label="Trade Draft Picks"
+              colorName="Blue"
+              width="100%"
+              height={48}
+              onPressed={() => showTradeDownOptions(best)}
+              testId="trade-draft-picks"
+            />
+          )}
+        </div>
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <Text bold>{`Welcome to the ${v.year} Draft!`}</Text>
+        {v.remainingPicks.length === 0 ? (
+          <Text>We have no picks remaining in this draft</Text>
+        ) : (
+          <>
+            <Text>Our remaining picks:</Text>
+            <Text bold>{remainingText}</Text>
+            <Text>{`Our Next pick is on Round ${best.round}, ${formatOrdinal(best.overallProjection)} Overall`}</Text>
+          </>
+        )}
+        <Text bold>
+          {room.currentPick === 1 ? `Top ${v.year} College Prospects` : 'Top Remaining Prospects'}
+        </Text>
+        {list(v.prospects, false)}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 8 }}>
+          {v.remainingPicks.length > 0 && (
+            <PressButton
+              label="Trade up"
+              colorName="Blue"
+              width="100%"
+              height={48}
+              onPressed={() => showTradeUpActions(v.tradeUpTargets)}
+              testId="trade-up"
+            />
+          )}
+          <PressButton
+            label={v.remainingPicks.length === 0 ? 'Simulate Draft' : 'Sim to our pick'}
+            colorName="Green"
+            width="100%"
+            height={48}
+            onPressed={simToOurPick}
+            testId="sim-to-our-pick"
+          />
+        </div>
+      </>
+    );
+  }
+  return (
+    <div
+      data-testid="guided-draft"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <DraftHeader
+        title={`${v.year} Draft`}
+        subtitle={subtitle}
+        onBack={() => nav.pushNamedAndClear('/team-hub')}
+        userTeam={room.userTeam}
+      />
+      {content}
+    </div>
+  );
+}
+
+function MissingStaff({ v }: { v: GuidedDraftView }) {
+  const nav = useKitNavigation();
+  return (
+    <div
+      data-testid="missing-staff"
+      style={{ flex: 1, padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <DraftHeader title="Missing Staff/Coaches" onBack={() => nav.pushNamedAndClear('/team-hub')} />
+      <Text>We are missing some staff</Text>
+      <Text>please sign them now in order to proceed</Text>
+      {v.missingRoles.map((r) => (
+        <PressButton
+          key={r.code}
+          label={`Find ${r.title}`}
+          colorName={r.coach ? 'Blue' : 'Teal'}
+          width="100%"
+          height={48}
+          onPressed={() =>
+            nav.openRouteByName('/world-staff', {
+              listKind: r.coach ? 'Coach' : 'Staff',
+              teamId: v.room.userTeam.id,
+              filter1: r.code,
+              filter2: 'All',
+              lowerRating: 0,
+              upperRating: 100,
+            })
+          }
+          testId="find-missing"
+        />
+      ))}
+    </div>
+  );
+}
+
+export function GuidedDraftPage(_: PageProps<'/ez-draft'>) {
+  const load = usePageLoad(() => engine().draft.loadGuidedDraft(), []);
+  return (
+    <PageScaffold
+      bare
+      tutorial={{ key: 'ez-draft', text: GUIDE }}
+      body={
+        <PageLoad load={load}>
+          {(v) => (v.missingRoles.length > 0 ? <MissingStaff v={v} /> : <Body v={v} />)}
+        </PageLoad>
+      }
+    />
+  );
+}
