@@ -266,6 +266,7 @@ export interface EngineApi {
   gameDay: import('./game_day/game_day_api').GameDayApi;
   weekFlow: import('./week_flow/week_flow_api').WeekFlowApi;
   development: import('./development/development_api').DevelopmentApi;
+  franchise: import('./franchise/franchise_api').FranchiseApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

@@ -19,6 +19,7 @@ import { storageApiArea } from './api/storage';
 import { weekPagesApiArea } from './api/week_pages';
 import { developmentApiArea } from './api/development';
 import { weekFlowApiArea } from './api/week_flow';
+import { franchiseApiArea } from './api/franchise';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
@@ -77,6 +78,7 @@ export const API_AREAS = {
   weekPages: weekPagesApiArea,
   weekFlow: weekFlowApiArea,
   development: developmentApiArea,
+  franchise: franchiseApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

@@ -312,6 +312,16 @@ export function ownerGoalRewards(
   };
 }
 
+/** The money a team earns at the season end by its playoff result. */
+export function seasonEndPrizeMoney(team: { playoffWins: number; playoffLosses: number }): number {
+  const w = team.playoffWins;
+  if (w === 16) return 75_000_000;
+  if (w > 11) return 60_000_000;
+  if (w > 7) return 50_000_000;
+  if (w > 3) return 40_000_000;
+  return w + team.playoffLosses >= 1 ? 30_000_000 : 15_000_000;
+}
+
 /** The money paid at the season end when the goal is missed, by difficulty. */
 export function minimumOwnerInvestment(difficulty: number): number {
   if (difficulty === 2) return 5_000_000;
