@@ -35,6 +35,13 @@ import { CoachTeachingPage } from './screens/development/coach_teaching';
 import { PlayerTrainingPage } from './screens/development/player_training';
 import { StaffTeachingPage } from './screens/development/staff_teaching';
 import { PlayersTrainingPage } from './screens/development/training_summary';
+import { SalaryCapPage } from './screens/franchise/cap_page';
+import { FacilityPage, StadiumPage } from './screens/franchise/facility_pages';
+import { FinancePage } from './screens/franchise/finance_page';
+import { GearSupplierScreen } from './screens/franchise/gear_page';
+import { SetGoalScreen, StakeholderScreen } from './screens/franchise/owner_pages';
+import { SponsorNegotiationScreen, SponsorsPage } from './screens/franchise/sponsor_pages';
+import { TicketPriceScreen } from './screens/franchise/ticket_price_screen';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -59,6 +66,16 @@ export const PAGES: PageRegistry = {
   '/ez-review': GuidedReviewPage,
   '/gm-welcome': OwnerWelcomePage,
   '/facilities': FacilitiesPage,
+  '/finance': FinancePage,
+  '/finance-cap': SalaryCapPage,
+  '/sponsors': SponsorsPage,
+  '/set-sponsors': SponsorNegotiationScreen,
+  '/set-tickets': TicketPriceScreen,
+  '/facility': FacilityPage,
+  '/stadium': StadiumPage,
+  '/gear': GearSupplierScreen,
+  '/stakeholder': StakeholderScreen,
+  '/set-goal': SetGoalScreen,
   '/inbox': InboxPage,
   '/calendar': CalendarPage,
   '/league': LeaguePage,

@@ -84,7 +84,10 @@ export function computeSponsorOfferTerms(
   sponsorId: number,
   type: string,
 ): SponsorOfferTerms {
-  const base = ((team.reputationInnerLevel || 0) / 5.0) * 8_700_000 * lookup(SPONSOR_LEVEL_FACTORS, sponsorId, 'sponsor');
+  const base =
+    ((team.reputationInnerLevel || 0) / 5.0) *
+    8_700_000 *
+    lookup(SPONSOR_LEVEL_FACTORS, sponsorId, 'sponsor');
   const main = type === MAIN_SPONSOR_TYPE;
   const length = lookup(SPONSOR_LENGTH_FACTORS, years, 'sponsor length');
   return {
@@ -168,7 +171,13 @@ const GEAR_LENGTH_FACTORS: Readonly<Record<number, number>> = {
   9: 1,
   10: 1,
 };
-const GEAR_REPUTATION_FACTORS: Readonly<Record<number, number>> = { 1: 1.0, 2: 0.98, 3: 0.96, 4: 0.94, 5: 0.9 };
+const GEAR_REPUTATION_FACTORS: Readonly<Record<number, number>> = {
+  1: 1.0,
+  2: 0.98,
+  3: 0.96,
+  4: 0.94,
+  5: 0.9,
+};
 export const GEAR_OFFER_LEVELS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 export const GEAR_CONTRACT_LENGTHS = [1, 2, 3, 4, 5, 6] as const;
 
@@ -308,7 +317,9 @@ export function ownerGoalRewards(
   const m = ownerRewardMultiplier(ownerLevel);
   return {
     tpReward: roundHalfAwayFromZero(factor * 10_000 * past * m),
-    bankReward: roundHalfAwayFromZero(factor * 50_000_000 * (GOAL_DIFFICULTY_FACTORS[difficulty] ?? 1) * past * m),
+    bankReward: roundHalfAwayFromZero(
+      factor * 50_000_000 * (GOAL_DIFFICULTY_FACTORS[difficulty] ?? 1) * past * m,
+    ),
   };
 }
 
@@ -338,9 +349,12 @@ export interface OwnerBand {
 }
 
 export function ownerBand(level: number): OwnerBand {
-  if (level <= 29) return { quote: "I'm very disappointed with your performance", security: 'Insecure', colour: 'red' };
-  if (level <= 49) return { quote: 'I believe you can be better at your job', security: 'Questionable', colour: 'orange' };
-  if (level <= 69) return { quote: "I'm satisfied with your performance", security: 'Secure', colour: 'amber' };
+  if (level <= 29)
+    return { quote: "I'm very disappointed with your performance", security: 'Insecure', colour: 'red' };
+  if (level <= 49)
+    return { quote: 'I believe you can be better at your job', security: 'Questionable', colour: 'orange' };
+  if (level <= 69)
+    return { quote: "I'm satisfied with your performance", security: 'Secure', colour: 'amber' };
   if (level <= 84) return { quote: "I'm happy with your work", security: 'Safe', colour: 'lightGreen' };
   return { quote: "I'm delighted with your leadership", security: 'Untouchable', colour: 'green' };
 }

@@ -189,12 +189,8 @@ export const TASK_PAGES_NOT_BUILT: ReadonlySet<OpenRouteName> = new Set<OpenRout
   '/world',
   '/practice-squad-induction',
   '/player-path-summary',
-  '/set-sponsors',
   '/resign-page',
   '/practice-squad-decision',
-  '/set-goal',
-  '/set-tickets',
-  '/gear',
   '/newspaper-general',
   '/legend-game-end',
 ]);

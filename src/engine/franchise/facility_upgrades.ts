@@ -89,7 +89,9 @@ async function celebrateUserUpgrade(facility: Facility, cost: number, capacity: 
   );
   const column = facility.name === 'Stadium' ? 'stadiumUpgraded' : 'facilityUpgraded';
   if (team.gm && team.gm.id !== null) {
-    (await openGameDatabase()).run(`UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`, [team.gm.id]);
+    (await openGameDatabase()).run(`UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`, [
+      team.gm.id,
+    ]);
   }
   const batch = await newGameBatch();
   await adjustTeamCoachesHappiness(10, batch);

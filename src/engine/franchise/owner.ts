@@ -23,7 +23,6 @@ import {
   getGameSettingInt,
   getGameYear,
   getSalaryCap,
-  getUserTeamId,
   loadGameSettings,
   loadGameYear,
   setGameSetting,

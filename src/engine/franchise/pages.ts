@@ -70,8 +70,18 @@ import { ownerGoalOffers, setOwnerSeasonGoal } from './owner';
 import { loadSponsorYearlyIncomeTotal, signGearSupplier, signMainSponsor } from './season_business';
 import { deleteMessageByTitle } from './task_news';
 import { loadSponsorProposals, loadStakeholder, loadTeamSponsors } from './team_business';
-import { countTeamTicketRows, getOrCreateTeamTicketPrice, loadSeasonTicketsSold, setTicketPrice, suggestedTicketPrice } from './tickets';
-import { countRemainingHomeGames, estimateTicketIncomePerHomeGame, loadYearlyFigures } from './weekly_finance';
+import {
+  countTeamTicketRows,
+  getOrCreateTeamTicketPrice,
+  loadSeasonTicketsSold,
+  setTicketPrice,
+  suggestedTicketPrice,
+} from './tickets';
+import {
+  countRemainingHomeGames,
+  estimateTicketIncomePerHomeGame,
+  loadYearlyFigures,
+} from './weekly_finance';
 
 const hub = (): NextStep => routeStep('/team-hub');
 
@@ -205,7 +215,11 @@ export async function loadCapPage(teamId: number): Promise<CapPageView> {
     const payroll = team.payrollBySeason[s];
     const players = (payroll?.players ?? []).map((p) => capRow(p, season)).sort((a, b) => b.hit - a.hit);
     const departures = listSeasonDepartures({ ...team, players: ordered } as Team, season, year).map((p) =>
-      capRow(p, season, season === p.currentContractExpiry || season === p.nextContractExpiry ? 'Contract' : 'Retirement'),
+      capRow(
+        p,
+        season,
+        season === p.currentContractExpiry || season === p.nextContractExpiry ? 'Contract' : 'Retirement',
+      ),
     );
     return {
       year: season,
@@ -239,7 +253,8 @@ export async function loadSponsorProposalsView(): Promise<SponsorProposalsView> 
 }
 
 export async function signSponsorProposal(years: number): Promise<NextStep> {
-  if (!SPONSOR_CONTRACT_LENGTHS.includes(years as 1 | 2 | 3)) return alertStep('Sign Sponsor', 'Choose 1, 2 or 3 years.');
+  if (!SPONSOR_CONTRACT_LENGTHS.includes(years as 1 | 2 | 3))
+    return alertStep('Sign Sponsor', 'Choose 1, 2 or 3 years.');
   const team = getUserTeam();
   const first = (await loadSponsorProposals())[0];
   if (!first) return hub();
@@ -270,7 +285,8 @@ export async function loadTicketScreen(): Promise<TicketScreenView> {
 
 export async function chooseTicketPrice(price: number): Promise<NextStep> {
   const s = suggestedTicketPrice(getUserTeam());
-  if (![s - 10, s, s + 10].includes(price)) return alertStep('Set ticket prices', 'Choose one of the offered prices.');
+  if (![s - 10, s, s + 10].includes(price))
+    return alertStep('Set ticket prices', 'Choose one of the offered prices.');
   await setTicketPrice(price);
   await deleteMessageByTitle('Set Ticket Price');
   await reloadTeam(getUserTeamId());
@@ -395,9 +411,14 @@ const afterGear = (): NextStep =>
   isEzMode() ? routeStep('/set-goal') : routeStep('/players', { teamId: getUserTeamId() });
 
 export async function signGear(level: number, years: number): Promise<NextStep> {
-  if (!Number.isInteger(level) || level < 1 || level > 10) return alertStep('Select Gear', 'That gear is not on offer.');
+  if (!Number.isInteger(level) || level < 1 || level > 10)
+    return alertStep('Select Gear', 'That gear is not on offer.');
   if (!GEAR_CONTRACT_LENGTHS.includes(years as 1)) return alertStep('Select Gear', 'Choose 1 to 6 seasons.');
-  const cost = computeGearCostTerms({ reputation: Math.min(5, Math.max(1, getUserTeam().reputation)) }, years, level);
+  const cost = computeGearCostTerms(
+    { reputation: Math.min(5, Math.max(1, getUserTeam().reputation)) },
+    years,
+    level,
+  );
   await signGearSupplier(getUserTeamId(), years, level);
   void logAnalyticsEvent('button_set_gear_done', true, {
     gear_level: level,

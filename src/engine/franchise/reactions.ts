@@ -16,8 +16,25 @@ import { addStakeholderEvent, FANS, OWNER } from './stakeholders';
 export const TV_CHANNEL = 'Vuruve Vozovo VI';
 type Direction = 'In' | 'Out';
 
-async function news(sender: string, player: Player, short: string, title: string, content: string, ex?: Executor) {
-  await insertInboxMessage(getCurrentWeekId(), 'player', player.id ?? 0, sender, short, title, content, 0, ex);
+async function news(
+  sender: string,
+  player: Player,
+  short: string,
+  title: string,
+  content: string,
+  ex?: Executor,
+) {
+  await insertInboxMessage(
+    getCurrentWeekId(),
+    'player',
+    player.id ?? 0,
+    sender,
+    short,
+    title,
+    content,
+    0,
+    ex,
+  );
 }
 
 const tag = (p: Player) => `${p.lastName} (${p.position})`;
@@ -82,7 +99,13 @@ export async function reactToRosterMove(player: Player): Promise<void> {
   const name = `${player.firstName} ${player.lastName} (${player.position})`;
   if (direction === 'In') {
     await addStakeholderEvent(FANS, `${tag(player)} arrival`, 'Minor', 5);
-    await news(TV_CHANNEL, player, 'Fans thrilled', `${tag(player)} Arrival thrills fans`, `Fans are delighted by the arrival of ${name}.`);
+    await news(
+      TV_CHANNEL,
+      player,
+      'Fans thrilled',
+      `${tag(player)} Arrival thrills fans`,
+      `Fans are delighted by the arrival of ${name}.`,
+    );
   } else {
     await addStakeholderEvent(FANS, `${tag(player)} departure`, 'Minor', -5);
     await news(

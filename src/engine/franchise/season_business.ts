@@ -20,8 +20,20 @@ import { rng } from '../random';
 import { isEzMode } from '../storage/app_settings';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
-import { getGameSettingInt, getGameYear, getUserTeamId, loadCurrentWeekId, loadGameYear } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams, loadTeamRow, reloadTeam, teamRegistry } from '../storage/team_registry';
+import {
+  getGameSettingInt,
+  getGameYear,
+  getUserTeamId,
+  loadCurrentWeekId,
+  loadGameYear,
+} from '../storage/game_settings';
+import {
+  getTeamById,
+  listLeagueTeams,
+  loadTeamRow,
+  reloadTeam,
+  teamRegistry,
+} from '../storage/team_registry';
 import { completeChallengeByName } from './happiness';
 import { applyBalanceAction } from './ledgers';
 import { deleteMessageByTitle } from './task_news';
@@ -83,7 +95,9 @@ export async function assignSeasonSponsors(phase: string, { db: ex }: { db?: Exe
     const expiry = isUser && ez ? (phase === 'inGame' ? year + 1 : year) : year + 2;
     if ((isUser && !ez) || running) continue;
     insertSponsorRow(d, t.id, sponsor, MAIN_SPONSOR_TYPE, terms.yearlyIncome, expiry);
-    await applyBalanceAction(t.id, terms.totalBonus, 'Sponsor Bonuses', SPONSOR_NAMES[sponsor], 1, { db: ex });
+    await applyBalanceAction(t.id, terms.totalBonus, 'Sponsor Bonuses', SPONSOR_NAMES[sponsor], 1, {
+      db: ex,
+    });
   }
 }
 
@@ -91,7 +105,12 @@ export async function assignSeasonSponsors(phase: string, { db: ex }: { db?: Exe
  * Signs a sponsor for the user's team: the bonus at once, the yearly income through the
  * weekly finances. Lengths above three seasons are priced as three.
  */
-export async function signMainSponsor(team: Team, years: number, sponsorId: number, type: string): Promise<void> {
+export async function signMainSponsor(
+  team: Team,
+  years: number,
+  sponsorId: number,
+  type: string,
+): Promise<void> {
   const d = await db();
   const year = await loadGameYear();
   const week = await loadCurrentWeekId();
@@ -109,10 +128,10 @@ export async function signMainSponsor(team: Team, years: number, sponsorId: numb
 
 export async function loadTvDealYearlyIncome(teamId: number): Promise<number> {
   const d = await openGameDatabase();
-  const row = d.get<{ yearlyIncome: number }>('SELECT yearlyIncome FROM team_sponsor WHERE teamId = ? AND type = ?', [
-    teamId,
-    TV_DEAL_TYPE,
-  ]);
+  const row = d.get<{ yearlyIncome: number }>(
+    'SELECT yearlyIncome FROM team_sponsor WHERE teamId = ? AND type = ?',
+    [teamId, TV_DEAL_TYPE],
+  );
   return row?.yearlyIncome ?? 0;
 }
 
@@ -191,7 +210,11 @@ export async function signGearSupplier(teamId: number, years: number, gearLevel:
   const year = await loadGameYear();
   await deleteTeamGear(teamId);
   const team = getTeamById(teamId);
-  const terms = computeGearCostTerms({ reputation: Math.min(5, Math.max(1, team.reputation)) }, years, gearLevel);
+  const terms = computeGearCostTerms(
+    { reputation: Math.min(5, Math.max(1, team.reputation)) },
+    years,
+    gearLevel,
+  );
   d.run('INSERT INTO team_gear (teamId, gear, yearlyCost, contractExpiry) VALUES (?, ?, ?, ?)', [
     teamId,
     gearLevel,
@@ -204,7 +227,10 @@ export async function signGearSupplier(teamId: number, years: number, gearLevel:
 
 export async function loadTeamGearYearlyCostTotal(teamId: number): Promise<number> {
   const d = await openGameDatabase();
-  return d.get<{ n: number | null }>('SELECT SUM(yearlyCost) AS n FROM team_gear WHERE teamId = ?', [teamId])?.n ?? 0;
+  return (
+    d.get<{ n: number | null }>('SELECT SUM(yearlyCost) AS n FROM team_gear WHERE teamId = ?', [teamId])?.n ??
+    0
+  );
 }
 
 export async function saveStakeholder(s: Stakeholder, ex?: Executor): Promise<void> {

@@ -135,7 +135,8 @@ async function standing(
     for (const [name, effect] of raise) await addMajorStakeholderEventOnce(name, event, effect, db);
   } else if (!holds && exists) {
     for (const [name] of raise) await removeMajorStakeholderEvent(name, event, db);
-    if (recovery) for (const [name, effect] of recovery.to) await applyEvent(name, recovery.event, 'Minor', effect, db);
+    if (recovery)
+      for (const [name, effect] of recovery.to) await applyEvent(name, recovery.event, 'Minor', effect, db);
   }
 }
 
@@ -157,10 +158,16 @@ export async function checkStakeholderOwnerAndFans(team: Team, db: Executor): Pr
     },
     db,
   );
-  await standing(team.balance < 0, 'Bad Financial control', [[OWNER, -15]], {
-    event: 'Regained Financial control',
-    to: [[OWNER, 15]],
-  }, db);
+  await standing(
+    team.balance < 0,
+    'Bad Financial control',
+    [[OWNER, -15]],
+    {
+      event: 'Regained Financial control',
+      to: [[OWNER, 15]],
+    },
+    db,
+  );
   const stars = ratingToStars(team.overall);
   const complex = team.trainingComplexFacility?.level ?? 1;
   await standing(complex < stars - 1, 'Inadequate training complex', [[FANS, -10]], null, db);
@@ -188,8 +195,14 @@ export async function checkStakeholderOwnerAndFans(team: Team, db: Executor): Pr
 /** More than ten unhappy roster players sour the owner on the locker room. */
 export async function checkStakeholderLockerRoom(team: Team, db: Executor): Promise<void> {
   const unhappy = team.players.filter((p) => p.happiness < 30).length;
-  await standing(unhappy > 10, 'Negative locker room atmosphere', [[OWNER, -10]], {
-    event: 'Locker room atmosphere improved',
-    to: [[OWNER, 10]],
-  }, db);
+  await standing(
+    unhappy > 10,
+    'Negative locker room atmosphere',
+    [[OWNER, -10]],
+    {
+      event: 'Locker room atmosphere improved',
+      to: [[OWNER, 10]],
+    },
+    db,
+  );
 }

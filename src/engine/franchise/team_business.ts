@@ -9,7 +9,6 @@ import {
   type TeamSponsor,
   type TeamSponsorProposal,
 } from '../../common/records/franchise';
-import type { Team } from '../../common/records/team';
 import { openGameDatabase } from '../storage/game_db';
 
 export { TV_DEAL_TYPE } from '../../common/franchise/business_rules';

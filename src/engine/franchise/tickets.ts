@@ -47,7 +47,11 @@ export async function loadSeasonTicketsSold(teamId: number): Promise<number> {
 }
 
 function insertTicketRow(d: Executor, teamId: number, price: number, sold: number): void {
-  d.run('INSERT INTO team_ticket (teamId, ticketPrice, seasonTicketsSold) VALUES (?, ?, ?)', [teamId, price, sold]);
+  d.run('INSERT INTO team_ticket (teamId, ticketPrice, seasonTicketsSold) VALUES (?, ?, ?)', [
+    teamId,
+    price,
+    sold,
+  ]);
 }
 
 /** Replaces every league team's ticket row and credits its season-ticket income at week 1. */
@@ -61,9 +65,16 @@ export async function resetSeasonTickets({ db: ex }: { db?: Executor } = {}): Pr
     const sold = seasonTicketsFor(t.fanbase, stadiumLevel(t));
     if (t.id === user) await completeChallengeByName('Set ticket prices', { db: ex });
     insertTicketRow(d, t.id, price, sold);
-    await applyBalanceAction(t.id, seasonTicketIncome(sold, price), SEASON_TICKETS, formatThousands(sold), 1, {
-      db: ex,
-    });
+    await applyBalanceAction(
+      t.id,
+      seasonTicketIncome(sold, price),
+      SEASON_TICKETS,
+      formatThousands(sold),
+      1,
+      {
+        db: ex,
+      },
+    );
   }
 }
 

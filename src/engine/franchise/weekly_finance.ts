@@ -17,7 +17,11 @@ import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
 import { sumFacilityMaintenanceCosts } from './facility_upgrades';
 import { applyBalanceAction } from './ledgers';
-import { loadSponsorYearlyIncomeTotal, loadTeamGearYearlyCostTotal, loadTvDealYearlyIncome } from './season_business';
+import {
+  loadSponsorYearlyIncomeTotal,
+  loadTeamGearYearlyCostTotal,
+  loadTvDealYearlyIncome,
+} from './season_business';
 import { formatThousands } from './task_news';
 import { countTeamTicketRows, getOrCreateTeamTicketPrice, loadSeasonTicketsSold } from './tickets';
 
@@ -95,7 +99,11 @@ export function reportFromFigures(team: Team, y: YearlyFigures): WeeklyFinanceRe
       { amount: perWeek(y.players), actionName: 'Salaries', description: 'Players' },
       { amount: perWeek(y.coaches), actionName: 'Salaries', description: 'Coaches' },
       { amount: perWeek(y.staff), actionName: 'Salaries', description: 'Staff' },
-      { amount: perWeek(y.facilities), actionName: 'Facility Operational Cost', description: 'Training Complex' },
+      {
+        amount: perWeek(y.facilities),
+        actionName: 'Facility Operational Cost',
+        description: 'Training Complex',
+      },
       { amount: perWeek(y.gear), actionName: 'Gear', description: 'Gear' },
     ],
   };
@@ -110,7 +118,8 @@ export async function applyWeeklyFinanceReport(team: Team, db?: Executor): Promi
   if (team.id === null) return true;
   const week = getCurrentWeekId() + 1;
   const report = await buildWeeklyFinanceReport(team);
-  for (const e of report.income) await applyBalanceAction(team.id, e.amount, e.actionName, e.description, week, { db });
+  for (const e of report.income)
+    await applyBalanceAction(team.id, e.amount, e.actionName, e.description, week, { db });
   for (const e of report.expenses)
     await applyBalanceAction(team.id, -e.amount, e.actionName, e.description, week, { db });
   return true;
@@ -124,10 +133,10 @@ export async function weeklyFinanceReport(team: Team, batch: Executor): Promise<
 export async function countRemainingHomeGames(teamId: number): Promise<number> {
   const d = await openGameDatabase();
   return (
-    d.get<{ n: number }>('SELECT COUNT(*) AS n FROM game WHERE homeTeamId = ? AND year = ? AND attendance = 0', [
-      teamId,
-      getGameYear(),
-    ])?.n ?? 0
+    d.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM game WHERE homeTeamId = ? AND year = ? AND attendance = 0',
+      [teamId, getGameYear()],
+    )?.n ?? 0
   );
 }
 
@@ -140,7 +149,12 @@ export async function estimateTicketIncomePerHomeGame(team: Team): Promise<numbe
   return ticketIncomePerGame(team.fanbase, team.stadiumFacility?.level ?? 1, sold, price);
 }
 
-export function ticketIncomePerGame(fanbase: number, stadiumLevel: number, seasonTickets: number, price: number) {
+export function ticketIncomePerGame(
+  fanbase: number,
+  stadiumLevel: number,
+  seasonTickets: number,
+  price: number,
+) {
   const seats = (STADIUM_CAPACITY_BY_LEVEL[stadiumLevel] ?? 0) - seasonTickets;
   const gameDay = Math.min(fanbase * 0.05, seats);
   return Math.floor(price * gameDay);

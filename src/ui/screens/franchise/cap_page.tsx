@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import type { CapPlayerView, CapSeasonView } from '../../../common/franchise/franchise_api';
+import { formatMoney } from '../../../common/format';
+import type { PageProps } from '../../shell/basic_pages';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { MoneyTabs } from './finance_page';
+import { franchise, moneyColour, Panel, Scroll, TabRow } from './parts';
+
+const GRID = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr 1fr 3fr 1fr 2fr',
+  gap: 2,
+  fontSize: 13,
+} as const;
+
+function PlayerTable({ players, reasons }: { players: CapPlayerView[]; reasons?: boolean }) {
+  const head = ['Pos', 'Ovr', 'Pot', 'Name', 'Age', 'Hit'];
+  return (
+    <div style={reasons ? { ...GRID, gridTemplateColumns: '1fr 1fr 1fr 3fr 1fr 2fr 2fr' } : GRID}>
+      {[...head, ...(reasons ? ['Reason'] : [])].map((h) => (
+        <b key={h}>{h}</b>
+      ))}
+      {players.flatMap((p) => [
+        <span key={`p${p.playerId}`}>{p.position}</span>,
+        <span key={`o${p.playerId}`}>{p.overall}</span>,
+        <span key={`s${p.playerId}`}>{p.potentialStars}</span>,
+        <span
+          key={`n${p.playerId}`}
+          style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {p.lastName}
+        </span>,
+        <span key={`a${p.playerId}`}>{p.age}</span>,
+        <span key={`h${p.playerId}`}>{formatMoney(p.hit)}</span>,
+        ...(reasons ? [<span key={`r${p.playerId}`}>{p.reason}</span>] : []),
+      ])}
+    </div>
+  );
+}
+
+function SeasonTab({ season }: { season: CapSeasonView }) {
+  return (
+    <>
+      <Panel>
+        <PlayerTable players={season.players} />
+      </Panel>
+      <Panel title={`End of ${season.year} departures (${season.departures.length})`}>
+        <PlayerTable players={season.departures} reasons />
+      </Panel>
+    </>
+  );
+}
+
+/** The cap room of this season and the six after it, with each season's contracts and departures. */
+export function SalaryCapPage({ args }: PageProps<'/finance-cap'>) {
+  const load = usePageLoad(() => franchise().loadCapPage(args.teamId), [args.teamId]);
+  return (
+    <div data-testid="finance-cap-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageLoad load={load}>
+        {(v) => (
+          <PageScaffold
+            team={v.team}
+            title="Cap Overview"
+            background="menu_bg"
+            onBack={() => pushNamedAndClear('/team-hub')}
+            body={<CapBody view={v} />}
+          />
+        )}
+      </PageLoad>
+    </div>
+  );
+}
+
+function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchise>['loadCapPage']>> }) {
+  const labels = view.seasons.map((s) => String(s.year));
+  const [tab, setTab] = useState(labels[0]);
+  const season = view.seasons.find((s) => String(s.year) === tab) ?? view.seasons[0];
+  return (
+    <Scroll testId="finance-cap">
+      <MoneyTabs teamId={view.team.id} selected="Salary Cap" />
+      <div style={{ textAlign: 'center' }}>
+        <div style={{ fontSize: 22, fontWeight: 700, color: moneyColour(view.capSpace) }}>
+          {formatMoney(view.capSpace)}
+        </div>
+        <div>Cap Space</div>
+      </div>
+      <Panel>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 2fr 2fr 2fr', gap: 2, fontSize: 13 }}>
+          {['Year', 'Players', 'Salaries', 'Dead Cap', 'Space'].map((h) => (
+            <b key={h}>{h}</b>
+          ))}
+          {view.seasons.flatMap((s) => [
+            <span key={`y${s.year}`}>{s.year}</span>,
+            <span key={`p${s.year}`}>{s.players.length}</span>,
+            <span key={`s${s.year}`}>{formatMoney(s.salaries)}</span>,
+            <span key={`d${s.year}`}>{formatMoney(s.deadCap)}</span>,
+            <span key={`c${s.year}`}>{formatMoney(s.space)}</span>,
+          ])}
+        </div>
+      </Panel>
+      <div style={{ overflowX: 'auto' }}>
+        <TabRow tabs={labels} selected={tab} onSelect={setTab} />
+      </div>
+      <SeasonTab season={season} />
+    </Scroll>
+  );
+}
