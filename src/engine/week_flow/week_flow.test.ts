@@ -15,6 +15,7 @@ import { closeAppDatabase } from '../storage/app_db';
 import { insertInboxMessage } from '../storage/entity_access';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import { settleSeasonStartTasks } from '../franchise/pages';
 import { advanceFromHub, runHubWeek } from './advance';
 import { loadHubActions } from './hub_actions';
 import { loadSimulationSummary, openSimulateMenu, simulateToWeek, stopSimulation } from './simulate';
@@ -47,6 +48,7 @@ describe('the week flow of a career', () => {
   beforeAll(async () => {
     setDebugLog(() => {});
     await createCareerHeadless({ dataDir: folder, seed: 5 });
+    await settleSeasonStartTasks();
   }, 120_000);
 
   afterAll(() => {
