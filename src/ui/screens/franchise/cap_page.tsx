@@ -61,6 +61,7 @@ export function SalaryCapPage({ args }: PageProps<'/finance-cap'>) {
       <PageLoad load={load}>
         {(v) => (
           <PageScaffold
+            titledHeader
             team={v.team}
             title="Cap Overview"
             background="menu_bg"
@@ -87,7 +88,15 @@ function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchis
         <div>Cap Space</div>
       </div>
       <Panel>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 2fr 2fr 2fr', gap: 2, fontSize: 13 }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'auto auto 1fr 1fr 1fr',
+            columnGap: 8,
+            rowGap: 2,
+            fontSize: 12,
+          }}
+        >
           {['Year', 'Players', 'Salaries', 'Dead Cap', 'Space'].map((h) => (
             <b key={h}>{h}</b>
           ))}

@@ -59,6 +59,7 @@ export function FacilityPage({ args }: PageProps<'/facility'>) {
           };
           return (
             <PageScaffold
+              titledHeader
               team={v.team}
               title={v.displayName}
               background="menu_bg"
@@ -114,6 +115,7 @@ export function StadiumPage({ args }: PageProps<'/stadium'>) {
           };
           return (
             <PageScaffold
+              titledHeader
               team={v.team}
               title={v.stadiumName}
               background="menu_bg"

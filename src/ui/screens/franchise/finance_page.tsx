@@ -46,6 +46,7 @@ export function FinancePage({ args }: PageProps<'/finance'>) {
       <PageLoad load={load}>
         {(view) => (
           <PageScaffold
+            titledHeader
             team={view.team}
             title="Finances"
             onBack={() => pushNamedAndClear('/team-hub')}

@@ -71,6 +71,7 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
             });
           return (
             <PageScaffold
+              titledHeader
               team={v.team}
               title="Select a gear supplier"
               background="menu_bg"

@@ -59,6 +59,7 @@ export function StakeholderScreen({ args }: PageProps<'/stakeholder'>) {
       <PageLoad load={load}>
         {(v) => (
           <PageScaffold
+            titledHeader
             team={v.team}
             title="Owner"
             background="menu_bg"
@@ -115,6 +116,7 @@ export function SetGoalScreen(_: PageProps<'/set-goal'>) {
       <PageLoad load={load}>
         {(v) => (
           <PageScaffold
+            titledHeader
             team={v.team}
             title="Set Seasonal Goal"
             background="menu_bg"

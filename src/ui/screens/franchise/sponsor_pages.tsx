@@ -18,6 +18,7 @@ export function SponsorsPage({ args }: PageProps<'/sponsors'>) {
           const one = view.sponsors.length === 1 ? view.sponsors[0] : null;
           return (
             <PageScaffold
+              titledHeader
               team={view.team}
               title="Sponsors"
               background="menu_bg"
@@ -66,6 +67,7 @@ export function SponsorNegotiationScreen(_: PageProps<'/set-sponsors'>) {
       <PageLoad load={load}>
         {(view) => (
           <PageScaffold
+            titledHeader
             team={view.team}
             title="Sign Sponsor"
             background="menu_bg"

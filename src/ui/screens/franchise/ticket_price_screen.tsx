@@ -14,6 +14,7 @@ export function TicketPriceScreen(_: PageProps<'/set-tickets'>) {
       <PageLoad load={load}>
         {(view) => (
           <PageScaffold
+            titledHeader
             team={view.team}
             title="Set Ticket Price"
             background="menu_bg"
