@@ -28,12 +28,22 @@ const TEAM = 1;
 
 async function financeBalance(page: Page): Promise<number> {
   await openRoute(page, '/finance', { teamId: TEAM });
-  await page.waitForSelector(testId('finance-forecast'), { timeout: 15_000 });
+  await ready(page, 'finance-forecast');
   return Number(await page.getAttribute(testId('finance-balance'), 'data-balance'));
 }
 
 async function onHub(page: Page): Promise<void> {
   await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+}
+
+/** The page's element, with its first-visit explanation tapped away. */
+async function ready(page: Page, id: string): Promise<void> {
+  await page.waitForSelector(testId(id), { timeout: 15_000 });
+  const ok = await page.$(`${testId('tutorial-popup')} ${testId('tutorial-ok')}`);
+  if (ok) {
+    await ok.click();
+    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+  }
 }
 
 describe('the franchise business', () => {
@@ -48,7 +58,7 @@ describe('the franchise business', () => {
 
     // The sponsor task: the three-season offer pays its bonus at once.
     await openRoute(page, '/set-sponsors');
-    await page.waitForSelector(testId('sponsor-offer-3'), { timeout: 15_000 });
+    await ready(page, 'sponsor-offer-3');
     await shot(page, 'set-sponsors');
     const offer = await engineCall<{ proposal: { offers: { years: number; totalBonus: number }[] } | null }>(
       page,
@@ -61,13 +71,13 @@ describe('the franchise business', () => {
     const afterSponsor = await financeBalance(page);
     expect(afterSponsor).toBe(start + bonus);
     await page.click(testId('finance-sponsors'));
-    await page.waitForSelector(testId('sponsor-card'), { timeout: 15_000 });
+    await ready(page, 'sponsor-card');
     await shot(page, 'sponsors');
 
     // A facility upgrade from the facilities page, after its confirmation.
     await openRoute(page, '/facilities', { teamId: TEAM });
     await page.click(testId('facility-Scouting'));
-    await page.waitForSelector(testId('facility-upgrade'), { timeout: 15_000 });
+    await ready(page, 'facility-upgrade');
     await shot(page, 'facility');
     await page.click(testId('facility-upgrade'));
     const confirm = await page.waitForSelector(`${testId('dialog-confirm')}, ${testId('dialog-barrier')}`);
@@ -88,10 +98,10 @@ describe('the franchise business', () => {
     // so a price chosen now changes neither the price nor the money.
     await openRoute(page, '/facilities', { teamId: TEAM });
     await page.click(testId('facility-Stadium'));
-    await page.waitForSelector(testId('stadium-capacity'), { timeout: 15_000 });
+    await ready(page, 'stadium-capacity');
     await shot(page, 'stadium');
     await openRoute(page, '/set-tickets');
-    await page.waitForSelector('[data-testid^="ticket-set-"]', { timeout: 15_000 });
+    await ready(page, 'ticket-options');
     await shot(page, 'set-tickets');
     await page.locator('[data-testid^="ticket-set-"]').nth(1).click();
     await onHub(page);
@@ -99,17 +109,17 @@ describe('the franchise business', () => {
 
     // Gear declined and the season goal set from their pages.
     await openRoute(page, '/gear', { teamId: TEAM });
-    await page.waitForSelector(testId('gear-card-12'), { timeout: 15_000 });
+    await ready(page, 'gear-card-12');
     await shot(page, 'gear');
     await page.click(testId('gear-decline'));
     await onHub(page);
     await openRoute(page, '/set-goal');
-    await page.waitForSelector(testId('goal-set-playoff'), { timeout: 15_000 });
+    await ready(page, 'goal-set-playoff');
     await shot(page, 'set-goal');
     await page.click(testId('goal-set-playoff'));
     await onHub(page);
     await openRoute(page, '/stakeholder', { teamId: TEAM, value: { name: 'Owner' } });
-    await page.waitForSelector(testId('owner-goal'), { timeout: 15_000 });
+    await ready(page, 'owner-goal');
     expect(await page.textContent(testId('owner-goal'))).toContain('Reach the playoffs');
     await shot(page, 'owner');
 
@@ -128,14 +138,14 @@ describe('the franchise business', () => {
     const mid = await financeBalance(page);
     expect(mid).not.toBe(afterUpgrade);
     await page.click(testId('tab-Season'));
-    await page.waitForSelector(testId('finance-season'));
+    await ready(page, 'finance-season');
     expect(await page.textContent(testId('finance-season'))).toContain('Salaries');
     await shot(page, 'finance-season');
     await page.click(testId('tab-Weekly'));
-    await page.waitForSelector(testId('finance-weekly'));
+    await ready(page, 'finance-weekly');
     await shot(page, 'finance-weekly');
     await page.click(testId('tab-Salary Cap'));
-    await page.waitForSelector(testId('finance-cap'), { timeout: 15_000 });
+    await ready(page, 'finance-cap');
     await shot(page, 'finance-cap');
     expect(errors).toEqual([]);
     await ctx.close();

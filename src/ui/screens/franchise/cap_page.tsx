@@ -6,7 +6,7 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { MoneyTabs } from './finance_page';
-import { franchise, moneyColour, Panel, Scroll, TabRow } from './parts';
+import { capHelp, franchise, moneyColour, Panel, Scroll, TabRow } from './parts';
 
 const GRID = {
   display: 'grid',
@@ -64,6 +64,7 @@ export function SalaryCapPage({ args }: PageProps<'/finance-cap'>) {
             titledHeader
             team={v.team}
             title="Cap Overview"
+            tutorial={capHelp(v.salaryCap)}
             background="menu_bg"
             onBack={() => pushNamedAndClear('/team-hub')}
             body={<CapBody view={v} />}

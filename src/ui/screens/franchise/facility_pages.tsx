@@ -4,7 +4,7 @@ import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H } from '../../ui_kit/metrics';
+import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showStadiumNameEditor } from '../career_setup/stadium_name_editor';
 import { Button, franchise, GOLD, Line, Panel, Scroll, showBankNotice, Text, useAction } from './parts';
@@ -173,7 +173,7 @@ export function StadiumPage({ args }: PageProps<'/stadium'>) {
               <Button
                 label="Rename"
                 style="orange"
-                width="40%"
+                width={W(0.4)}
                 testId="stadium-rename"
                 onTap={() => showStadiumNameEditor({ id: v.team.id, name: v.team.name }, v.facilityId)}
               />

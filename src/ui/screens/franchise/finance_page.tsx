@@ -10,6 +10,7 @@ import { BalanceChip } from '../../ui_kit/views/chips';
 import { engine } from '../../engine_client';
 import { logFailure } from '../../ui_kit/failures';
 import {
+  HELP,
   Button,
   franchise,
   GREEN,
@@ -49,6 +50,7 @@ export function FinancePage({ args }: PageProps<'/finance'>) {
             titledHeader
             team={view.team}
             title="Finances"
+            tutorial={HELP.finances}
             onBack={() => pushNamedAndClear('/team-hub')}
             background="menu_bg"
             bottomRow

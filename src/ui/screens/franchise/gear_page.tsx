@@ -7,7 +7,7 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { Button, franchise, GOLD, GREEN, moneyColour, Panel, Scroll, Text, useAction } from './parts';
+import { HELP, Button, franchise, GOLD, GREEN, moneyColour, Panel, Scroll, Text, useAction } from './parts';
 
 function describe(card: GearCardView): void {
   void showAppDialog({
@@ -74,6 +74,7 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
               titledHeader
               team={v.team}
               title="Select a gear supplier"
+              tutorial={HELP.signGear}
               background="menu_bg"
               onBack={() => pushNamedAndClear('/team-hub')}
               bottomRow

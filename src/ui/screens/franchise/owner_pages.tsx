@@ -6,6 +6,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import {
+  HELP,
   Button,
   franchise,
   GREEN,
@@ -62,6 +63,7 @@ export function StakeholderScreen({ args }: PageProps<'/stakeholder'>) {
             titledHeader
             team={v.team}
             title="Owner"
+            tutorial={HELP.owner}
             background="menu_bg"
             onBack={() => pushNamedAndClear('/team-hub')}
             body={
@@ -119,6 +121,7 @@ export function SetGoalScreen(_: PageProps<'/set-goal'>) {
             titledHeader
             team={v.team}
             title="Set Seasonal Goal"
+            tutorial={HELP.setGoal}
             background="menu_bg"
             onBack={() => pushNamedAndClear('/team-hub')}
             body={

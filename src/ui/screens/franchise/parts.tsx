@@ -239,3 +239,38 @@ export function Text({ children }: { children: ReactNode }) {
     <div style={{ whiteSpace: 'pre-line', fontSize: 14, lineHeight: '20px', color: '#fff' }}>{children}</div>
   );
 }
+
+/** The franchise pages' one-time explanations. */
+export const HELP = {
+  finances: {
+    key: 'tutorial-finances',
+    text: 'This is your financial overview screen.\n\nYou can review your bank status and plan your financials.\n\nYou earn money from sponsors, merchandise and ticket sales, league awards and by reaching seasonal owner goals.\n\nYou spend money on coach / player sign bonuses, their salaries and franchise facilities.',
+  },
+  signSponsor: {
+    key: 'tutorial-signSponsor',
+    text: 'This is the sponsor negotiation screen.\n\nThe sponsor pays you a large sum upon signing the deal, and a weekly amount for the remainder of the season.',
+  },
+  setTickets: {
+    key: 'tutorial-setTickets',
+    text: 'This is the ticket price decision screen.\n\nYour fan base is eager to know what will be the price for the upcoming season.\n\nThe more reasonable prices you set- more fans will be able to attend home games.',
+  },
+  signGear: {
+    key: 'tutorial-signGear',
+    text: 'This is the athletic gear negotiation screen.\n\nEach gear grants perks and come with a seasonal cost.\n\nIt is not mandatory to sign a supplier, you can decline the offer and you will be asked again next season.',
+  },
+  setGoal: {
+    key: 'tutorial-setGoal',
+    text: 'This is the goal selection screen.\n\nEach year the owner will ask you to set a seasonal goal, if you reach it he will grant you a large sum of bank money and training points.\n\nIf you miss the goal, you get a very basic amount and the owner will end up disappointed.',
+  },
+  owner: {
+    key: 'tutorial-owner',
+    text: 'This is the owner screen.\n\nThe owner hired you and he can also fire you, so make sure to keep him happy and to check his status often.\n\nEach new year the owner asks you to set a seasonal goal, if you reach it he will grant you a large sum of bank money and training points.',
+  },
+} as const;
+
+export function capHelp(salaryCap: number) {
+  return {
+    key: 'tutorial-cap',
+    text: `This is your salary cap management screen.\n\nYou can review your cap status and plan for future seasons.\n\nThe salary cap is $${salaryCap}m.\n\n`,
+  };
+}

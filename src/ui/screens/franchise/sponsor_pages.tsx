@@ -5,7 +5,7 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { Button, franchise, GREEN, Heading, Line, Panel, Scroll, Text, useAction } from './parts';
+import { HELP, Button, franchise, GREEN, Heading, Line, Panel, Scroll, Text, useAction } from './parts';
 
 /** The team's signed sponsors (the TV deal apart). */
 export function SponsorsPage({ args }: PageProps<'/sponsors'>) {
@@ -70,6 +70,7 @@ export function SponsorNegotiationScreen(_: PageProps<'/set-sponsors'>) {
             titledHeader
             team={view.team}
             title="Sign Sponsor"
+            tutorial={HELP.signSponsor}
             background="menu_bg"
             onBack={() => pushNamedAndClear('/team-hub')}
             body={

@@ -3,7 +3,7 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { Button, franchise, Heading, Panel, Scroll, Text, useAction } from './parts';
+import { HELP, Button, franchise, Heading, Panel, Scroll, Text, useAction } from './parts';
 
 /** The season-start ticket task: three prices around the suggested one. */
 export function TicketPriceScreen(_: PageProps<'/set-tickets'>) {
@@ -17,6 +17,7 @@ export function TicketPriceScreen(_: PageProps<'/set-tickets'>) {
             titledHeader
             team={view.team}
             title="Set Ticket Price"
+            tutorial={HELP.setTickets}
             background="menu_bg"
             onBack={() => pushNamedAndClear('/team-hub')}
             body={
@@ -30,7 +31,7 @@ export function TicketPriceScreen(_: PageProps<'/set-tickets'>) {
                   </Text>
                 </Panel>
                 <Heading>Choose Ticket Price</Heading>
-                <div style={{ display: 'flex', gap: W(0.02) }}>
+                <div data-testid="ticket-options" style={{ display: 'flex', gap: W(0.02) }}>
                   {view.options.map((o) => (
                     <div
                       key={o.price}
