@@ -6,7 +6,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SEASON_WEEKS, TV_DEAL_YEARLY_INCOME } from '../../common/franchise/business_rules';
 import { createCareerHeadless } from '../headless';
 import { runWeeksTo } from '../season/season_runner';
@@ -25,6 +25,13 @@ import { checkGmDismissal } from './owner';
 import { checkStakeholderOwnerAndFans } from './stakeholders';
 import { resetStakeholderLevels } from './stakeholder_levels';
 import { loadYearlyFigures, projectFromFigures, reportFromFigures } from './weekly_finance';
+
+const reports = vi.hoisted(() => [] as string[]);
+vi.mock('../online/events', () => ({
+  reportEvent: async (action: string) => {
+    reports.push(action);
+  },
+}));
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-franchise-'));
 
@@ -193,6 +200,33 @@ describe('the franchise business of a career', () => {
     expect(owner()).toBe(Math.min(100, afterDrop + 15));
   });
 
+  it('keeps everything and reports nothing when a firing fails', async () => {
+    const user = getUserTeamId();
+    const team = getUserTeam();
+    const d = await openGameDatabase();
+    const gmRows = () => d.all('SELECT id, teamId FROM gm ORDER BY id');
+    const before = {
+      gms: gmRows(),
+      events: d.all('SELECT * FROM stakeholder_event'),
+      messages: d.all('SELECT id FROM message'),
+    };
+    d.run("CREATE TEMP TRIGGER no_news BEFORE INSERT ON message BEGIN SELECT RAISE(ABORT, 'no news'); END");
+    const balance = team.balance;
+    team.balance = -60_000_000;
+    reports.length = 0;
+    try {
+      await expect(checkGmDismissal()).rejects.toThrow(/no news/);
+    } finally {
+      d.run('DROP TRIGGER no_news');
+      team.balance = balance;
+    }
+    expect(gmRows()).toEqual(before.gms);
+    expect(d.all('SELECT * FROM stakeholder_event')).toEqual(before.events);
+    expect(d.all('SELECT id FROM message')).toEqual(before.messages);
+    expect(d.get("SELECT value FROM app_data WHERE name = 'user-team-id'")).toEqual({ value: String(user) });
+    expect(reports).toEqual([]);
+  });
+
   it('fires a GM deep in debt once: a replacement first, the inbox and the owner reset, the user out of work', async () => {
     const user = getUserTeamId();
     const team = getUserTeam();
@@ -203,7 +237,9 @@ describe('the franchise business of a career', () => {
     team.balance = -50_000_000;
     expect(await checkGmDismissal()).toBe(false);
     team.balance = -50_000_001;
+    reports.length = 0;
     expect(await checkGmDismissal()).toBe(true);
+    expect(reports).toEqual(['ingame_game_over']);
     expect(getUserTeamId()).toBe(getFreeAgentTeamId());
     const gms = d.all<{ id: number; teamId: number }>(
       'SELECT id, teamId FROM gm WHERE id = ? OR teamId = ?',
