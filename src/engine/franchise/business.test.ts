@@ -22,6 +22,7 @@ import {
 import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { applyTrainingPointAction } from './ledgers';
 import { checkGmDismissal } from './owner';
+import { upgradeUserFacility } from './pages';
 import { checkStakeholderOwnerAndFans } from './stakeholders';
 import { resetStakeholderLevels } from './stakeholder_levels';
 import { loadYearlyFigures, projectFromFigures, reportFromFigures } from './weekly_finance';
@@ -198,6 +199,48 @@ describe('the franchise business of a career', () => {
       effect: 15,
     });
     expect(owner()).toBe(Math.min(100, afterDrop + 15));
+  });
+
+  it.each([
+    ['Gym', null],
+    ['Stadium', 'Stadium capacity is now'],
+  ])('upgrades the user’s %s: paid, in the news and the locker room glad', async (name, sentence) => {
+    const team = getUserTeam();
+    const d = await openGameDatabase();
+    d.run('UPDATE team SET balance = 5000000000 WHERE id = ?', [team.id]);
+    d.run('UPDATE player SET happiness = 50 WHERE teamId = ?', [team.id]);
+    await reloadTeam(team.id as number);
+    const f = getUserTeam().facilities.find((x) => x.name === name)!;
+    const level = f.level;
+    const player = getUserTeam().players[0];
+    const step = await upgradeUserFacility(f.id as number, false);
+    expect(step).toMatchObject({ kind: 'route', name: name === 'Stadium' ? '/stadium' : '/facility' });
+    expect(getUserTeam().facilities.find((x) => x.name === name)!.level).toBe(level + 1);
+    const news = d.get<{ content: string }>('SELECT content FROM message WHERE title = ?', [
+      `${name} Upgraded`,
+    ])!;
+    expect(news.content).toContain(`was upgraded to level ${level + 1} today.`);
+    if (sentence) expect(news.content).toContain(sentence);
+    else expect(news.content).not.toContain('happy with the upgrade');
+    const now = d.get<{ happiness: number }>('SELECT happiness FROM player WHERE id = ?', [
+      player.id,
+    ])!.happiness;
+    // +10, tempered by at most 3 each way for the player's personality and the psychologist
+    expect(now).toBeGreaterThanOrEqual(54);
+    expect(now).toBeLessThanOrEqual(66);
+  });
+
+  it('refuses an upgrade the balance does not cover', async () => {
+    const team = getUserTeam();
+    const d = await openGameDatabase();
+    d.run('UPDATE team SET balance = 1 WHERE id = ?', [team.id]);
+    await reloadTeam(team.id as number);
+    const f = getUserTeam().facilities.find((x) => x.name === 'Academy')!;
+    expect(await upgradeUserFacility(f.id as number, false)).toMatchObject({
+      kind: 'alert',
+      title: 'Insufficient Funds',
+    });
+    expect(getUserTeam().facilities.find((x) => x.name === 'Academy')!.level).toBe(f.level);
   });
 
   it('keeps everything and reports nothing when a firing fails', async () => {
