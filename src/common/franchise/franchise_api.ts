@@ -153,6 +153,8 @@ export interface SetGoalView {
 
 export interface CapPlayerView {
   playerId: number;
+  /** The player as the profile opener takes him. */
+  player: import('../week_pages/week_pages_api').WeekPlayerView;
   position: string;
   overall: number;
   potentialStars: number;

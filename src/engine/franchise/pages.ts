@@ -64,7 +64,7 @@ import {
   getUserTeamId,
 } from '../storage/game_settings';
 import { getTeamById, getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
-import { teamView } from '../week_pages/views';
+import { playerView, teamView } from '../week_pages/views';
 import { checkTopFacilitiesAchievement, facilityUpgradeTerms, upgradeFacility } from './facility_upgrades';
 import { ownerGoalOffers, setOwnerSeasonGoal } from './owner';
 import { loadSponsorYearlyIncomeTotal, signGearSupplier, signMainSponsor } from './season_business';
@@ -186,6 +186,7 @@ function capHit(p: Player, season: number): number {
 function capRow(p: Player, season: number, reason?: string): CapPlayerView {
   return {
     playerId: p.id as number,
+    player: playerView(p),
     position: p.position,
     overall: p.overallBoosted,
     potentialStars: p.potentialStars,

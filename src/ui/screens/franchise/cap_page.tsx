@@ -5,6 +5,7 @@ import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { usePlayerOpener } from '../week_pages/parts';
 import { MoneyTabs } from './finance_page';
 import { capHelp, franchise, moneyColour, Panel, Scroll, TabRow } from './parts';
 
@@ -16,26 +17,29 @@ const GRID = {
 } as const;
 
 function PlayerTable({ players, reasons }: { players: CapPlayerView[]; reasons?: boolean }) {
+  const open = usePlayerOpener();
   const head = ['Pos', 'Ovr', 'Pot', 'Name', 'Age', 'Hit'];
   return (
     <div style={reasons ? { ...GRID, gridTemplateColumns: '1fr 1fr 1fr 3fr 1fr 2fr 2fr' } : GRID}>
       {[...head, ...(reasons ? ['Reason'] : [])].map((h) => (
         <b key={h}>{h}</b>
       ))}
-      {players.flatMap((p) => [
-        <span key={`p${p.playerId}`}>{p.position}</span>,
-        <span key={`o${p.playerId}`}>{p.overall}</span>,
-        <span key={`s${p.playerId}`}>{p.potentialStars}</span>,
-        <span
-          key={`n${p.playerId}`}
-          style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {p.lastName}
-        </span>,
-        <span key={`a${p.playerId}`}>{p.age}</span>,
-        <span key={`h${p.playerId}`}>{formatMoney(p.hit)}</span>,
-        ...(reasons ? [<span key={`r${p.playerId}`}>{p.reason}</span>] : []),
-      ])}
+      {players.flatMap((p) => {
+        const cells = [p.position, p.overall, p.potentialStars, p.lastName, p.age, formatMoney(p.hit)];
+        if (reasons) cells.push(p.reason ?? '');
+        // every cell of the row opens the player's profile
+        return cells.map((c, i) => (
+          <span
+            key={`${p.playerId}-${i}`}
+            role="button"
+            data-testid={i === 3 ? `cap-player-${p.playerId}` : undefined}
+            onClick={() => open(p.player)}
+            style={{ cursor: 'pointer', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {c}
+          </span>
+        ));
+      })}
     </div>
   );
 }
