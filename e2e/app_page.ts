@@ -62,3 +62,15 @@ export async function newCareerThroughUi(page: Page, baseUrl: string): Promise<v
   await page.click(testId('gm-save'));
   await page.waitForSelector(testId('placeholder-page'), { timeout: 20_000 });
 }
+
+/**
+ * The season-start tasks settled through the engine the way a user would on their pages (the
+ * first sponsor offer for three seasons, gear declined, the rebuilding goal), then the hub again.
+ */
+export async function settleSeasonStartTasks(page: Page): Promise<void> {
+  const offers = await engineCall<{ proposal: unknown }>(page, 'franchise', 'loadSponsorProposals');
+  if (offers.proposal) await engineCall(page, 'franchise', 'signSponsorProposal', 3);
+  await engineCall(page, 'franchise', 'declineGear');
+  await engineCall(page, 'franchise', 'setGoal', 'rebuild');
+  await openRoute(page, '/team-hub');
+}

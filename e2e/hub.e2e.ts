@@ -38,14 +38,13 @@ describe('the team hub', () => {
     await page.waitForTimeout(300);
     await shot(page, 'hub-360x640');
 
-    // The menu popup, and a shortcut into an area not built yet opens its temporary page.
+    // The menu popup, and the finance shortcut.
     await page.click(testId('hub-menu-button'));
     await page.waitForSelector(testId('hub-menu'));
     await shot(page, 'hub-menu');
     await page.click(testId('dialog-close-mark'));
     await page.click(testId('hub-finances'));
-    await page.waitForSelector(testId('placeholder-page'), { timeout: 10_000 });
-    expect(await page.textContent(testId('placeholder-route'))).toBe('/finance');
+    await page.waitForSelector(testId('finance-forecast'), { timeout: 10_000 });
 
     // The GM's own pages and the two small static pages draw at the small size too.
     for (const [route, ready] of [

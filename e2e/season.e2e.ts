@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
+import { newCareerThroughUi, openRoute, screenshots, settleSeasonStartTasks, testId } from './app_page';
 
 /**
  * A whole season in the browser through the hub's own buttons: the off-season weeks from the main button,
@@ -179,6 +179,7 @@ describe('a season in the browser', () => {
     // The off-season: the re-sign week, the draft (its automatic round), free agency and training camp.
     await onHub(page, 1);
     expect(await page.$(testId('hub-sim'))).toBeNull();
+    await settleSeasonStartTasks(page);
     await advanceOffSeasonWeek(page, 1, 'Advancing week');
     await advanceOffSeasonWeek(page, 2, 'League Transactions');
     await advanceOffSeasonWeek(page, 3, 'Finalizing Free Agents');
@@ -270,6 +271,7 @@ describe('a season in the browser', () => {
     await shot(page, 'hub-next-season');
 
     // The next season's re-sign and draft weeks pass by their automatic rounds.
+    await settleSeasonStartTasks(page);
     await advanceOffSeasonWeek(page, 1, 'Advancing week');
     await advanceOffSeasonWeek(page, 2, 'League Transactions');
 

@@ -268,6 +268,7 @@ export interface EngineApi {
   development: import('./development/development_api').DevelopmentApi;
   roster: import('./roster/roster_api').RosterApi;
   draft: import('./draft/draft_api').DraftApi;
+  franchise: import('./franchise/franchise_api').FranchiseApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

@@ -21,6 +21,7 @@ import { weekPagesApiArea } from './api/week_pages';
 import { developmentApiArea } from './api/development';
 import { draftApiArea } from './api/draft';
 import { weekFlowApiArea } from './api/week_flow';
+import { franchiseApiArea } from './api/franchise';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
@@ -81,6 +82,7 @@ export const API_AREAS = {
   development: developmentApiArea,
   roster: rosterApiArea,
   draft: draftApiArea,
+  franchise: franchiseApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

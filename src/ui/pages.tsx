@@ -42,6 +42,13 @@ import { DraftRoomPage } from './screens/draft/draft_room';
 import { DraftSummaryPage, PickSummaryPage } from './screens/draft/draft_lists';
 import { GuidedDraftPage } from './screens/draft/guided_draft';
 import { LiveDraftRoomPage } from './screens/draft/live_draft';
+import { SalaryCapPage } from './screens/franchise/cap_page';
+import { FacilityPage, StadiumPage } from './screens/franchise/facility_pages';
+import { FinancePage } from './screens/franchise/finance_page';
+import { GearSupplierScreen } from './screens/franchise/gear_page';
+import { SetGoalScreen, StakeholderScreen } from './screens/franchise/owner_pages';
+import { SponsorNegotiationScreen, SponsorsPage } from './screens/franchise/sponsor_pages';
+import { TicketPriceScreen } from './screens/franchise/ticket_price_screen';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -66,6 +73,16 @@ export const PAGES: PageRegistry = {
   '/ez-review': GuidedReviewPage,
   '/gm-welcome': OwnerWelcomePage,
   '/facilities': FacilitiesPage,
+  '/finance': FinancePage,
+  '/finance-cap': SalaryCapPage,
+  '/sponsors': SponsorsPage,
+  '/set-sponsors': SponsorNegotiationScreen,
+  '/set-tickets': TicketPriceScreen,
+  '/facility': FacilityPage,
+  '/stadium': StadiumPage,
+  '/gear': GearSupplierScreen,
+  '/stakeholder': StakeholderScreen,
+  '/set-goal': SetGoalScreen,
   '/inbox': InboxPage,
   '/calendar': CalendarPage,
   '/league': LeaguePage,

@@ -187,12 +187,8 @@ export const TASK_PAGES_NOT_BUILT: ReadonlySet<OpenRouteName> = new Set<OpenRout
   '/talk-retirees',
   '/world',
   '/player-path-summary',
-  '/set-sponsors',
   '/resign-page',
   '/practice-squad-decision',
-  '/set-goal',
-  '/set-tickets',
-  '/gear',
   '/newspaper-general',
   '/legend-game-end',
 ]);

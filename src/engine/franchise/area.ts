@@ -12,8 +12,8 @@ import {
   loadTeamFacilities,
   loadTeamGear,
   loadTeamSponsors,
-  projectSeasonEndBalance,
 } from './team_business';
+import { projectSeasonBalanceChange } from './weekly_finance';
 
 const FACILITY_SLOTS: Record<(typeof FACILITY_NAMES)[number], keyof Team> = {
   Stadium: 'stadiumFacility',
@@ -58,7 +58,7 @@ async function loadUserBusiness(team: Team): Promise<void> {
   const db = await openGameDatabase();
   team.openRandomEvents = db.all('SELECT * FROM random_event_log WHERE handled = 0').map(randomEventFromMap);
   team.projectedSeasonBalance = 0;
-  team.projectedSeasonBalance = await projectSeasonEndBalance(team);
+  team.projectedSeasonBalance = await projectSeasonBalanceChange(team);
 }
 
 export const franchiseArea: EngineArea = {

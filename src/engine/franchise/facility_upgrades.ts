@@ -2,7 +2,10 @@
  * Facility prices and upgrades, and the computer-run teams' yearly upgrade pass. An upgrade
  * raises one facility one level and pays for it through the bank ledger.
  */
+import { FACILITY_DISPLAY_NAMES } from '../../common/franchise/business_rules';
+import { formatMoney } from '../../common/format';
 import type { Facility } from '../../common/records/facility';
+import type { GM } from '../../common/records/gm';
 import { roundHalfAwayFromZero } from '../../common/math';
 import {
   FACILITY_COST_FACTOR,
@@ -10,12 +13,17 @@ import {
   FACILITY_UPGRADE_BASE_COST,
   STADIUM_CAPACITY_BY_LEVEL,
 } from '../../common/rules/bands';
+import { logAnalyticsEvent } from '../online/analytics';
 import { rng } from '../random';
+import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
+import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { getUserTeam, listLeagueTeams, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness, completeChallengeByName } from './happiness';
 import { applyBalanceAction } from './ledgers';
+import { formatThousands } from './task_news';
+import { loadTeamFacilities } from './team_business';
 
 export const TOP_FACILITY_LEVEL = 10;
 
@@ -52,10 +60,52 @@ export async function saveFacility(facility: Facility, db?: Executor): Promise<v
   );
 }
 
+/** The facility's short name in the news and analytics, and who is glad of it. */
+function upgradeWords(name: string): { short: string; group: string | null } {
+  if (name === 'Stadium') return { short: 'Stadium', group: 'fans' };
+  if (name === 'Training Complex') return { short: 'Complex', group: 'coaches and players' };
+  if (name === 'Legacy') return { short: 'Minor Team Complex', group: null };
+  return { short: name, group: null };
+}
+
+/** The news, the GM's counter, the locker room's joy and the challenge of the user's own upgrade. */
+async function celebrateUserUpgrade(facility: Facility, cost: number, capacity: number): Promise<void> {
+  const team = getUserTeam();
+  const { short, group } = upgradeWords(facility.name);
+  let content =
+    `Our ${FACILITY_DISPLAY_NAMES[facility.name] ?? facility.name} was upgraded to level ${facility.level} today. ` +
+    `\n \nThe fee paid for the construction was ${formatMoney(cost)}.`;
+  if (facility.name === 'Stadium') content += `\n \nStadium capacity is now ${formatThousands(capacity)}.`;
+  if (group) content += `\n\nOur ${group} are happy with the upgrade.`;
+  await insertInboxMessage(
+    getCurrentWeekId(),
+    '-',
+    0,
+    team.shortName,
+    `${short} Upgraded`,
+    `${facility.name} Upgraded`,
+    content,
+    0,
+  );
+  const column = facility.name === 'Stadium' ? 'stadiumUpgraded' : 'facilityUpgraded';
+  if (team.gm && team.gm.id !== null) {
+    (await openGameDatabase()).run(`UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`, [
+      team.gm.id,
+    ]);
+  }
+  const batch = await newGameBatch();
+  await adjustTeamCoachesHappiness(10, batch);
+  await adjustTeamPlayersHappiness(10, batch);
+  batch.commit();
+  await reloadTeam(facility.teamId);
+  void logAnalyticsEvent('facilty_upgrade', true, { facility: short, facility_new_level: facility.level });
+  await completeChallengeByName('Upgrade a facility');
+}
+
 /**
  * Raises the facility from `currentLevel` one level and books its price. Without `db` it
- * writes at once and reloads the team. What an upgrade of the user's own team sets off besides
- * (news, the GM's counters, morale) belongs to the facility pages.
+ * writes at once and reloads the team; an upgrade of the user's own team also brings its news,
+ * the GM's counter and the locker room's joy.
  */
 export async function upgradeFacility(
   facility: Facility,
@@ -65,6 +115,8 @@ export async function upgradeFacility(
   const week = getCurrentWeekId();
   const year = getGameYear();
   const terms = facilityUpgradeTerms(facility.name, facility.level);
+  const capacity = STADIUM_CAPACITY_BY_LEVEL[currentLevel + 1] ?? 0;
+  const isUser = facility.teamId === getUserTeamId() && teamRegistry().has(facility.teamId);
   facility.level = currentLevel + 1;
   facility.lastUpgrade = year;
   facility.lastChange = year;
@@ -77,7 +129,38 @@ export async function upgradeFacility(
     { db },
   );
   await saveFacility(facility, db);
+  if (isUser) await celebrateUserUpgrade(facility, terms.upgradeCost, capacity);
   if (!db) await reloadTeam(facility.teamId);
+}
+
+export async function sumFacilityMaintenanceCosts(teamId: number): Promise<number> {
+  const rows = await loadTeamFacilities(teamId);
+  return rows.reduce((sum, f) => sum + facilityUpgradeTerms(f.name, f.level).maintenanceCost, 0);
+}
+
+const TOP_FACILITIES_ACHIEVEMENT = 46;
+
+/** Both the stadium and the training complex at the top level: the GM's achievement, once. */
+export async function checkTopFacilitiesAchievement(gm: GM | null): Promise<boolean> {
+  if (!gm || gm.id === null) return false;
+  const team = getUserTeam();
+  if (team.stadiumFacility?.level !== TOP_FACILITY_LEVEL) return false;
+  if (team.trainingComplexFacility?.level !== TOP_FACILITY_LEVEL) return false;
+  const d = await openGameDatabase();
+  const row = d.get<{ completed: number; effectPoints: number }>(
+    'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
+    [TOP_FACILITIES_ACHIEVEMENT],
+  );
+  if (!row || row.completed === 1) return false;
+  d.driver.transaction(() => {
+    d.run('UPDATE gm SET finances = finances + ?, achievements = achievements + 1 WHERE id = ?', [
+      row.effectPoints,
+      gm.id,
+    ]);
+    d.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [TOP_FACILITIES_ACHIEVEMENT]);
+  });
+  await reloadTeam(getUserTeamId());
+  return true;
 }
 
 /**

@@ -1,46 +1,104 @@
 /**
- * Happiness changes of the user team's people. A change of one point is exact; larger changes
- * will take the person's and the psychologist's ratings into account once those modifiers are
- * written, and are applied as they are until then. Always kept within 0..100.
+ * Happiness of players and coaches, 0 to 100. A one-point swing (a single game) is exact; any
+ * larger change is tempered by the person's personality and by the user team's psychologist.
+ * The loaded records follow each change, so several changes queued in one batch add up.
+ * Challenge completion lives here too: it is the one door through which actions everywhere
+ * complete a GM challenge.
  */
 import type { Coach } from '../../common/records/coach';
+import { currentChallengeTier } from '../../common/records/franchise';
 import type { Player } from '../../common/records/player';
 import { clamp } from '../../common/math';
+import { starsToModifier } from '../../common/rules/bands';
+import { logAnalyticsEvent } from '../online/analytics';
+import { challengesById, challengesByName, loadChallenges } from '../progression/challenges';
+import { refreshInboxCache } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
+import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam } from '../storage/team_registry';
+import { teamRegistry } from '../storage/team_registry';
 
 function userHasTeam(): boolean {
   return getUserTeamId() !== getFreeAgentTeamId();
 }
 
+/** The user team's psychologist's step; an empty post counts as the weakest. */
+function psychologistModifier(): number {
+  const team = teamRegistry().get(getUserTeamId());
+  const ps = team?.sportPsychologist ?? team?.staffMembers.find((s) => s.position === 'PS') ?? null;
+  return starsToModifier(ps?.happinessManagement ?? 0);
+}
+
+/** The change a delta makes for a person of that personality (a rating or thousandths). */
+export function temperedHappinessChange(delta: number, personality: number, psychologist: number): number {
+  if (delta === 1 || delta === -1) return delta;
+  return delta + starsToModifier(personality) + psychologist;
+}
+
+function nextHappiness(current: number, delta: number, personality: number, ps: number): number {
+  return clamp(current + temperedHappinessChange(delta, personality, ps), 0, 100);
+}
+
+function writePlayer(p: Player, delta: number, ps: number, ex: Executor): void {
+  p.happiness = nextHappiness(p.happiness, delta, p.personality, ps);
+  ex.run('UPDATE player SET happiness = ? WHERE id = ?', [p.happiness, p.id]);
+}
+
+function writeCoach(c: Coach, delta: number, ps: number, ex: Executor): void {
+  c.happiness = nextHappiness(c.happiness, delta, c.personality, ps);
+  ex.run('UPDATE coach SET happiness = ? WHERE id = ?', [c.happiness, c.id]);
+}
+
 export async function adjustPlayerHappinessBy(player: Player, delta: number, { db }: { db?: Executor } = {}) {
   if (!userHasTeam()) return;
-  player.happiness = clamp(player.happiness + delta, 0, 100);
-  (db ?? (await openGameDatabase())).run('UPDATE player SET happiness = ? WHERE id = ?', [
-    player.happiness,
-    player.id,
-  ]);
+  writePlayer(player, delta, psychologistModifier(), db ?? (await openGameDatabase()));
 }
 
 export async function adjustCoachHappiness(coach: Coach, delta: number, { db }: { db?: Executor } = {}) {
   if (!userHasTeam()) return;
-  coach.happiness = clamp(coach.happiness + delta, 0, 100);
-  (db ?? (await openGameDatabase())).run('UPDATE coach SET happiness = ? WHERE id = ?', [
-    coach.happiness,
-    coach.id,
-  ]);
+  writeCoach(coach, delta, psychologistModifier(), db ?? (await openGameDatabase()));
 }
 
-/** Every player of the user's team, roster and practice squad. */
-export async function adjustTeamPlayersHappiness(delta: number, db: Executor): Promise<void> {
-  if (!userHasTeam()) return;
-  const team = getUserTeam();
-  for (const p of [...team.players, ...team.practiceSquad]) await adjustPlayerHappinessBy(p, delta, { db });
+/** Runs the writes through the caller's batch, or a batch of their own committed at the end. */
+async function inBatch(db: Executor | undefined, write: (ex: Executor) => void): Promise<void> {
+  if (db) return write(db);
+  const batch = await newGameBatch();
+  write(batch);
+  batch.commit();
 }
 
-export async function adjustTeamCoachesHappiness(delta: number, db: Executor): Promise<void> {
-  if (!userHasTeam()) return;
-  for (const c of getUserTeam().coaches) await adjustCoachHappiness(c, delta, { db });
+/** Every roster player of the user's team (the practice squad is left out). */
+export async function adjustTeamPlayersHappiness(delta: number, db?: Executor): Promise<void> {
+  const team = teamRegistry().get(getUserTeamId());
+  if (!team) return;
+  const ps = psychologistModifier();
+  await inBatch(db, (ex) => {
+    for (const p of team.players) writePlayer(p, delta, ps, ex);
+  });
+}
+
+export async function adjustTeamCoachesHappiness(delta: number, db?: Executor): Promise<void> {
+  const team = teamRegistry().get(getUserTeamId());
+  if (!team) return;
+  const ps = psychologistModifier();
+  await inBatch(db, (ex) => {
+    for (const c of team.coaches) writeCoach(c, delta, ps, ex);
+  });
+}
+
+/**
+ * Completes the named challenge when it is open and of the current tier; 1 when it did. A
+ * name the career does not have completes nothing (a guided career has no challenge list).
+ */
+export async function completeChallengeByName(name: string, { db }: { db?: Executor } = {}): Promise<number> {
+  const challenge = challengesByName.get(name);
+  if (!challenge || challenge.id === null) return 0;
+  if (challenge.completed === 1 || challenge.tier !== currentChallengeTier(challengesById.values())) return 0;
+  (db ?? (await openGameDatabase())).run('UPDATE challenge SET completed = 1 WHERE id = ?', [challenge.id]);
+  void logAnalyticsEvent('gm_challenges_complete', true, { name });
+  if (!db) {
+    await loadChallenges();
+    await refreshInboxCache();
+  }
+  return 1;
 }

@@ -1,51 +1,142 @@
 /**
- * The season's business rows a league needs from its first week: TV deals and AI sponsors,
- * AI gear contracts, ticket rows, the gear supplier the user signs, and the stakeholder save.
- * The amounts are flat starting values until the business rules (sponsor markets, gear
- * catalogue, ticket pricing) are written; the rows and their shape are final.
+ * The season's sponsor and gear contracts: the league's TV deal, the computer teams' main
+ * sponsors and gear, the user's signings, and the stakeholder save. The terms come from the
+ * shared business rules, so the offer a screen shows is the contract signed.
  */
+import {
+  computeGearCostTerms,
+  computeSponsorOfferTerms,
+  MAIN_SPONSOR_TYPE,
+  SPONSOR_NAMES,
+  TV_DEAL_EXPIRY,
+  TV_DEAL_TYPE,
+  TV_DEAL_YEARLY_INCOME,
+} from '../../common/franchise/business_rules';
 import { stakeholderToMap, type Stakeholder, type TeamSponsorProposal } from '../../common/records/franchise';
-import { STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import type { Rng } from '../../common/random';
+import type { Team } from '../../common/records/team';
 import { compareByRankField } from '../../common/rules/overall';
 import { rng } from '../random';
+import { isEzMode } from '../storage/app_settings';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
-import { getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { listLeagueTeams, reloadTeam, teamRegistry } from '../storage/team_registry';
-import { TV_DEAL_TYPE } from './team_business';
+import {
+  getGameSettingInt,
+  getGameYear,
+  getUserTeamId,
+  loadCurrentWeekId,
+  loadGameYear,
+} from '../storage/game_settings';
+import {
+  getTeamById,
+  listLeagueTeams,
+  loadTeamRow,
+  reloadTeam,
+  teamRegistry,
+} from '../storage/team_registry';
+import { completeChallengeByName } from './happiness';
+import { applyBalanceAction } from './ledgers';
+import { deleteMessageByTitle } from './task_news';
+import { loadTeamSponsors } from './team_business';
+import { resetSeasonTickets } from './tickets';
 
-export const MAIN_SPONSOR_TYPE = 'Main Sponsor';
-/** Starting values of the league-wide deals. */
-export const TV_DEAL_YEARLY_INCOME = 50_000_000;
-export const AI_MAIN_SPONSOR_YEARLY_INCOME = 10_000_000;
-export const AI_GEAR_YEARLY_COST = 0;
-export const DEFAULT_TICKET_PRICE = 11;
+export { MAIN_SPONSOR_TYPE, TV_DEAL_YEARLY_INCOME };
+/** Computer teams' gear is all but free: one unit a year. */
+export const AI_GEAR_YEARLY_COST = 1;
+export { resetSeasonTickets };
 const SPONSOR_COUNT = 20;
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
 }
 
-/** With phase "Start": every team's TV deal for the season and a main sponsor for every AI team. */
+/** A sponsor id 1 to 20, each as likely. */
+export function drawSponsorId(): number {
+  return rng.intBetween(1, SPONSOR_COUNT);
+}
+
+export function isMainSponsor(p: { type: string }): boolean {
+  return p.type === MAIN_SPONSOR_TYPE;
+}
+
+function insertSponsorRow(
+  d: Executor,
+  teamId: number,
+  sponsor: number,
+  type: string,
+  yearlyIncome: number,
+  contractExpiry: number,
+): void {
+  d.run(
+    'INSERT INTO team_sponsor (teamId, sponsor, type, yearlyIncome, contractExpiry) VALUES (?, ?, ?, ?, ?)',
+    [teamId, sponsor, type, yearlyIncome, contractExpiry],
+  );
+}
+
+/**
+ * The season's sponsors. At career creation ("Start") every team gets the TV deal; every
+ * computer team without a main sponsor that runs past this season signs one for two more
+ * seasons, paid its bonus at week 1; the user's team only gets one in the simplified mode.
+ */
 export async function assignSeasonSponsors(phase: string, { db: ex }: { db?: Executor } = {}): Promise<void> {
-  if (phase !== 'Start') return;
   const d = await db(ex);
   const year = getGameYear();
   const user = getUserTeamId();
-  d.run('DELETE FROM team_sponsor WHERE type = ?', [TV_DEAL_TYPE]);
+  const ez = isEzMode();
   for (const t of listLeagueTeams()) {
-    d.run(
-      'INSERT INTO team_sponsor (teamId, sponsor, type, yearlyIncome, contractExpiry) VALUES (?, ?, ?, ?, ?)',
-      [t.id, 1, TV_DEAL_TYPE, TV_DEAL_YEARLY_INCOME, year],
-    );
-    if (t.id === user) continue;
-    d.run('DELETE FROM team_sponsor WHERE teamId = ? AND type = ?', [t.id, MAIN_SPONSOR_TYPE]);
-    d.run(
-      'INSERT INTO team_sponsor (teamId, sponsor, type, yearlyIncome, contractExpiry) VALUES (?, ?, ?, ?, ?)',
-      [t.id, rng.intBetween(1, SPONSOR_COUNT), MAIN_SPONSOR_TYPE, AI_MAIN_SPONSOR_YEARLY_INCOME, year],
-    );
+    if (t.id === null) continue;
+    // Read from the stored rows: the expiring ones may still wait in the batch to be deleted.
+    const contracts = await loadTeamSponsors(t.id);
+    const running = contracts.some((c) => c.type === MAIN_SPONSOR_TYPE && c.contractExpiry !== year);
+    const sponsor = drawSponsorId();
+    const terms = computeSponsorOfferTerms(t, 1, sponsor, MAIN_SPONSOR_TYPE);
+    if (phase === 'Start') insertSponsorRow(d, t.id, 0, TV_DEAL_TYPE, TV_DEAL_YEARLY_INCOME, TV_DEAL_EXPIRY);
+    const isUser = t.id === user;
+    const expiry = isUser && ez ? (phase === 'inGame' ? year + 1 : year) : year + 2;
+    if ((isUser && !ez) || running) continue;
+    insertSponsorRow(d, t.id, sponsor, MAIN_SPONSOR_TYPE, terms.yearlyIncome, expiry);
+    await applyBalanceAction(t.id, terms.totalBonus, 'Sponsor Bonuses', SPONSOR_NAMES[sponsor], 1, {
+      db: ex,
+    });
   }
+}
+
+/**
+ * Signs a sponsor for the user's team: the bonus at once, the yearly income through the
+ * weekly finances. Lengths above three seasons are priced as three.
+ */
+export async function signMainSponsor(
+  team: Team,
+  years: number,
+  sponsorId: number,
+  type: string,
+): Promise<void> {
+  const d = await db();
+  const year = await loadGameYear();
+  const week = await loadCurrentWeekId();
+  const user = getUserTeamId();
+  const before = (await loadTeamSponsors(user)).length;
+  await completeChallengeByName('Sign a sponsor');
+  const terms = computeSponsorOfferTerms(team, Math.min(years, 3), sponsorId, type);
+  await applyBalanceAction(user, terms.totalBonus, 'Sponsor Bonuses', SPONSOR_NAMES[sponsorId] ?? '-', week);
+  insertSponsorRow(d, user, sponsorId, type, terms.yearlyIncome, year + years - 1);
+  d.run('DELETE FROM team_sponsor_proposal WHERE type = ?', [type]);
+  await loadTeamRow(user);
+  await reloadTeam(user);
+  if (before === 3) await deleteMessageByTitle('Sign Sponsors');
+}
+
+export async function loadTvDealYearlyIncome(teamId: number): Promise<number> {
+  const d = await openGameDatabase();
+  const row = d.get<{ yearlyIncome: number }>(
+    'SELECT yearlyIncome FROM team_sponsor WHERE teamId = ? AND type = ?',
+    [teamId, TV_DEAL_TYPE],
+  );
+  return row?.yearlyIncome ?? 0;
+}
+
+export async function loadSponsorYearlyIncomeTotal(teamId: number): Promise<number> {
+  return (await loadTeamSponsors(teamId)).reduce((sum, s) => sum + s.yearlyIncome, 0);
 }
 
 /** What the user's GM has achieved that unlocks the elite gear levels for the league's top AI teams. */
@@ -79,7 +170,7 @@ export function aiGearLevel(place: number, reputation: number, elite: EliteGearR
   }
 }
 
-/** A one-season gear contract for every AI team, strongest teams first. */
+/** A gear contract for every AI team for this season and the next, strongest teams first; it costs 1 a year. */
 export async function assignAiGearContracts({ db: ex }: { db?: Executor } = {}): Promise<void> {
   const d = await db(ex);
   const year = getGameYear();
@@ -100,40 +191,46 @@ export async function assignAiGearContracts({ db: ex }: { db?: Executor } = {}):
       t.id,
       aiGearLevel(place, t.reputation, elite, rng),
       AI_GEAR_YEARLY_COST,
-      year,
+      year + 1,
     ]);
   });
 }
 
-/** Replaces every league team's ticket row: the starting price, and season tickets up to the stadium's seats. */
-export async function resetSeasonTickets({ db: ex }: { db?: Executor } = {}): Promise<void> {
-  const d = await db(ex);
-  d.run('DELETE FROM team_ticket');
-  for (const t of listLeagueTeams()) {
-    const level = t.stadiumFacility?.level ?? 1;
-    const seats = STADIUM_CAPACITY_BY_LEVEL[level] ?? STADIUM_CAPACITY_BY_LEVEL[1];
-    const sold = Math.min(Math.floor(t.fanbase / 10), seats);
-    d.run('INSERT INTO team_ticket (teamId, ticketPrice, seasonTicketsSold) VALUES (?, ?, ?)', [
-      t.id,
-      DEFAULT_TICKET_PRICE,
-      sold,
-    ]);
-  }
+export async function deleteTeamGear(teamId: number): Promise<void> {
+  (await db()).run('DELETE FROM team_gear WHERE teamId = ?', [teamId]);
+  await reloadTeam(teamId);
 }
 
-/** Signs the team's gear supplier for `years` seasons; level 100 costs nothing. */
+/**
+ * Replaces the team's gear contract at once (no refund, no overlap) for `years` seasons, priced
+ * by its level, length and the team's reputation; the declined marker 100 costs nothing.
+ */
 export async function signGearSupplier(teamId: number, years: number, gearLevel: number): Promise<void> {
   const d = await db();
-  const year = getGameYear();
-  d.run('DELETE FROM team_gear WHERE teamId = ?', [teamId]);
+  const year = await loadGameYear();
+  await deleteTeamGear(teamId);
+  const team = getTeamById(teamId);
+  const terms = computeGearCostTerms(
+    { reputation: Math.min(5, Math.max(1, team.reputation)) },
+    years,
+    gearLevel,
+  );
   d.run('INSERT INTO team_gear (teamId, gear, yearlyCost, contractExpiry) VALUES (?, ?, ?, ?)', [
     teamId,
     gearLevel,
-    gearLevel === 100 ? 0 : AI_GEAR_YEARLY_COST,
+    terms.yearlyCost,
     year + years - 1,
   ]);
   await reloadTeam(teamId);
-  d.run('DELETE FROM message WHERE title = ?', ['Sign Gear Supplier']);
+  await deleteMessageByTitle('Sign Gear Supplier');
+}
+
+export async function loadTeamGearYearlyCostTotal(teamId: number): Promise<number> {
+  const d = await openGameDatabase();
+  return (
+    d.get<{ n: number | null }>('SELECT SUM(yearlyCost) AS n FROM team_gear WHERE teamId = ?', [teamId])?.n ??
+    0
+  );
 }
 
 export async function saveStakeholder(s: Stakeholder, ex?: Executor): Promise<void> {

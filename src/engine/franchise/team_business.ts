@@ -9,11 +9,10 @@ import {
   type TeamSponsor,
   type TeamSponsorProposal,
 } from '../../common/records/franchise';
-import type { Team } from '../../common/records/team';
 import { openGameDatabase } from '../storage/game_db';
 
-/** The sponsor type that is the TV deal, kept apart from a team's sponsor list. */
-export const TV_DEAL_TYPE = 'ZIDE Deal';
+export { TV_DEAL_TYPE } from '../../common/franchise/business_rules';
+import { TV_DEAL_TYPE } from '../../common/franchise/business_rules';
 
 export async function loadTeamGear(teamId: number): Promise<TeamGear[]> {
   const db = await openGameDatabase();
@@ -45,19 +44,4 @@ export async function loadStakeholder(name: string): Promise<Stakeholder> {
   return stakeholderFromMap(row);
 }
 
-/**
- * The team's ticket price from its team_ticket row. A team without a row answers 11; pricing
- * an AI team from its fanbase and stadium (and booking its season tickets) is not written yet.
- */
-export async function getOrCreateTeamTicketPrice(teamId: number): Promise<number> {
-  const db = await openGameDatabase();
-  const row = db.get<{ ticketPrice: number | null }>('SELECT ticketPrice FROM team_ticket WHERE teamId = ?', [
-    teamId,
-  ]);
-  return row?.ticketPrice ?? 11;
-}
-
-/** The projected balance at the season's end; the finance forecast is not written yet. */
-export async function projectSeasonEndBalance(_team: Team): Promise<number> {
-  return 0;
-}
+export { getOrCreateTeamTicketPrice } from './tickets';

@@ -1,4 +1,40 @@
+/**
+ * Tickets: every team sells season tickets once a season, at a price that follows its fans and
+ * its stadium. The season's rows are rebuilt at each new season (and at career creation), each
+ * credited with its season-ticket income; the user's own price is chosen on the ticket screen.
+ */
+import {
+  onDemandTicketPrice,
+  seasonTicketIncome,
+  seasonTicketsFor,
+  suggestedTicketPrice as suggestedPrice,
+  ticketDemandFactor,
+} from '../../common/franchise/business_rules';
+import type { Team } from '../../common/records/team';
+import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
+import { getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
+import { getTeamById, listLeagueTeams, loadTeamRow, teamRegistry } from '../storage/team_registry';
+import { announceSeasonTicketSales, formatThousands, recordTicketPriceFanReaction } from './task_news';
+import { completeChallengeByName } from './happiness';
+import { applyBalanceAction } from './ledgers';
+
+/** The price 11 marks a user's team that has not chosen its price yet. */
+export const UNSET_TICKET_PRICE = 11;
+const SEASON_TICKETS = 'Season Tickets';
+
+export function suggestedTicketPrice(team: Team): number {
+  return suggestedPrice(team.fanbase, team.stadiumFacility?.level ?? 1);
+}
+
+function stadiumLevel(team: Team): number | null {
+  return team.stadiumFacility?.level ?? null;
+}
+
+export async function countTeamTicketRows(teamId: number): Promise<number> {
+  const d = await openGameDatabase();
+  return d.get<{ n: number }>('SELECT COUNT(*) AS n FROM team_ticket WHERE teamId=?', [teamId])?.n ?? 0;
+}
 
 /** The season tickets of the team's ticket row; a team without a row has sold none. */
 export async function loadSeasonTicketsSold(teamId: number): Promise<number> {
@@ -8,4 +44,82 @@ export async function loadSeasonTicketsSold(teamId: number): Promise<number> {
     [teamId],
   );
   return row?.seasonTicketsSold ?? 0;
+}
+
+function insertTicketRow(d: Executor, teamId: number, price: number, sold: number): void {
+  d.run('INSERT INTO team_ticket (teamId, ticketPrice, seasonTicketsSold) VALUES (?, ?, ?)', [
+    teamId,
+    price,
+    sold,
+  ]);
+}
+
+/** Replaces every league team's ticket row and credits its season-ticket income at week 1. */
+export async function resetSeasonTickets({ db: ex }: { db?: Executor } = {}): Promise<void> {
+  const d = ex ?? (await openGameDatabase());
+  const user = getUserTeamId();
+  d.run('DELETE FROM team_ticket');
+  for (const t of listLeagueTeams()) {
+    if (t.id === null) continue;
+    const price = suggestedTicketPrice(t);
+    const sold = seasonTicketsFor(t.fanbase, stadiumLevel(t));
+    if (t.id === user) await completeChallengeByName('Set ticket prices', { db: ex });
+    insertTicketRow(d, t.id, price, sold);
+    await applyBalanceAction(
+      t.id,
+      seasonTicketIncome(sold, price),
+      SEASON_TICKETS,
+      formatThousands(sold),
+      1,
+      {
+        db: ex,
+      },
+    );
+  }
+}
+
+/**
+ * The team's ticket price. A computer team without a row prices and sells its season tickets on
+ * the spot; but while the ticket table is still empty (a new career before its first ticket
+ * step) nothing is written, so the season's ticket step is the one that pays it.
+ */
+export async function getOrCreateTeamTicketPrice(teamId: number): Promise<number> {
+  const db = await openGameDatabase();
+  const row = db.get<{ ticketPrice: number | null }>('SELECT ticketPrice FROM team_ticket WHERE teamId = ?', [
+    teamId,
+  ]);
+  if (row) return row.ticketPrice ?? 0;
+  if (teamId === getUserTeamId()) return UNSET_TICKET_PRICE;
+  const team = teamRegistry().get(teamId);
+  if (!team) return UNSET_TICKET_PRICE;
+  const level = team.stadiumFacility?.level ?? null;
+  const price = onDemandTicketPrice(team.fanbase, level ?? 1);
+  const anyRow = db.get('SELECT id FROM team_ticket LIMIT 1');
+  if (!anyRow) return price;
+  const sold = seasonTicketsFor(team.fanbase, level);
+  insertTicketRow(db, teamId, price, sold);
+  await applyBalanceAction(teamId, seasonTicketIncome(sold, price), SEASON_TICKETS, formatThousands(sold), 1);
+  return price;
+}
+
+/**
+ * The user's price for the season, only while the team has no ticket row: sells the season
+ * tickets, books their income and tells the fans. Answers whether anything was sold.
+ */
+export async function setTicketPrice(price: number): Promise<boolean> {
+  const week = await loadCurrentWeekId();
+  const team = getTeamById(getUserTeamId());
+  if (team.id === null) return false;
+  const suggested = suggestedTicketPrice(team);
+  if ((await countTeamTicketRows(team.id)) !== 0) return false;
+  const sold = seasonTicketsFor(team.fanbase, stadiumLevel(team), ticketDemandFactor(price, suggested));
+  const income = seasonTicketIncome(sold, price);
+  insertTicketRow(await openGameDatabase(), team.id, price, sold);
+  await applyBalanceAction(team.id, income, SEASON_TICKETS, `${formatThousands(sold)} Sold`, week);
+  const mood = price < suggested ? 'delighted' : price > suggested ? 'angry' : 'happy';
+  await announceSeasonTicketSales(sold, income, mood);
+  await recordTicketPriceFanReaction(suggested, price);
+  await completeChallengeByName('Set ticket prices');
+  await loadTeamRow(team.id);
+  return true;
 }

@@ -111,15 +111,8 @@ export function findSeriesWinnersAndLosers(games: readonly Game[], winsToReach: 
   return { winners, losers };
 }
 
-/** The money a team earns at the season end by its playoff result. */
-export function seasonEndPrizeMoney(team: Team): number {
-  const w = team.playoffWins;
-  if (w === 16) return 75_000_000;
-  if (w > 11) return 60_000_000;
-  if (w > 7) return 50_000_000;
-  if (w > 3) return 40_000_000;
-  return w + team.playoffLosses >= 1 ? 30_000_000 : 15_000_000;
-}
+// The season-end prize is one of the franchise money rules the finance forecast shows too.
+export { seasonEndPrizeMoney } from '../../common/franchise/business_rules';
 
 /** The owner's investment after a missed seasonal goal, by the game difficulty. */
 export function ownerInvestmentByDifficulty(difficulty: number): number {

@@ -188,7 +188,8 @@ describe('playWeekGames', () => {
     seen.score = [5, 0];
     batch.commit();
     expect(runState.runUserWins).toBe(0);
-    expect(ex.all('SELECT * FROM balance_action')).toEqual([]);
+    // The home side without a ticket row prices its tickets on the spot; the user books nothing.
+    expect(ex.all("SELECT * FROM balance_action WHERE action != 'Season Tickets'")).toEqual([]);
     expect(ex.all('SELECT event, effect FROM stakeholder_event ORDER BY id')).toEqual([
       { event: 'T2 Game loss', effect: -1 },
       { event: 'T2 Game loss', effect: -1 },

@@ -6,6 +6,7 @@
 import { alertStep, routeStep, type NextStep, type RouteTarget } from '../../common/engine_api';
 import { seasonEndWeek } from '../../common/season/calendar';
 import type { HubWeekRun, WeekFlowStep, WeekRunDialog } from '../../common/week_flow/week_flow_api';
+import { checkGmDismissal } from '../franchise/owner';
 import { taskPageBuilt } from '../../common/week_flow/week_flow_api';
 import { logAnalyticsEvent } from '../online/analytics';
 import { runState } from '../run_state';
@@ -77,8 +78,8 @@ export function manualReviewDue(f: WeekFacts, wins: number): boolean {
 }
 
 export async function seasonEndStep(f: WeekFacts): Promise<WeekFlowStep> {
-  // The GM's dismissal check belongs to the owner's season review; a GM it has fired is a free agent.
-  if (f.gmWithoutTeam) return next(routeStep('/gm-decision'));
+  // The owner's season review: a GM he fires is a free agent and looks for a job.
+  if (f.gmWithoutTeam || (await checkGmDismissal())) return next(routeStep('/gm-decision'));
   const team = getTeamById(getUserTeamId());
   if (manualReviewDue(f, team.wins)) {
     await putAppSetting('manual-review-request-shown-this-season', '1');

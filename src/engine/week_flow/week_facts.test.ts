@@ -62,7 +62,7 @@ describe('week kind and the main button', () => {
     expect(nextHubAction(f)).toEqual({ label, color });
   });
 
-  it('leaves the tasks whose pages are still to come to the automatic rounds', () => {
+  it('opens the first season-start task whose page is built, and leaves the rest to the automatic rounds', () => {
     // a new career's week 1: a sponsor offer, no goal, no ticket price, no gear, a contract to handle
     const f = facts({
       weekId: 1,
@@ -73,7 +73,15 @@ describe('week kind and the main button', () => {
       gearLevel: 0,
       contractsToHandle: 2,
     });
-    expect(nextHubAction(f)).toEqual({ label: 'Advance', color: 'Green' });
+    expect(nextHubAction(f)).toEqual({ label: 'Sign Sponsor', color: 'Orange' });
+    expect(
+      nextHubAction(
+        facts({ ...f, sponsorProposals: 0, ownerGoal: 'rebuild', ticketPrice: 60, gearLevel: 100 }),
+      ),
+    ).toEqual({
+      label: 'Advance',
+      color: 'Green',
+    });
     // the draft room is built: open picks send the user there
     expect(
       nextHubAction(facts({ weekId: 2, ...rest, remainingDraftPicks: 40, legendsToBringBack: 1 })),

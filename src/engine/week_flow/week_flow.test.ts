@@ -17,6 +17,7 @@ import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
 import { draftCurrentPick, simulateDraftToUserPick } from '../draft/simulation';
 import { countUnusedPicksOfYear } from '../draft/yearly_draft';
+import { settleSeasonStartTasks } from '../franchise/pages';
 import { advanceFromHub, runHubWeek } from './advance';
 import { loadHubActions } from './hub_actions';
 import { loadSimulationSummary, openSimulateMenu, simulateToWeek, stopSimulation } from './simulate';
@@ -49,6 +50,7 @@ describe('the week flow of a career', () => {
   beforeAll(async () => {
     setDebugLog(() => {});
     await createCareerHeadless({ dataDir: folder, seed: 5 });
+    await settleSeasonStartTasks();
   }, 120_000);
 
   afterAll(() => {

@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, newCareerThroughUi, openRoute, testId } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SHOTS = process.env.FRANCHISE_SHOTS;
+
+/** A screenshot at the phone size and at the small phone size, when asked for. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.screenshot({ path: `${SHOTS}/${name}-390x844.png` });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: `${SHOTS}/${name}-360x640.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(150);
+}
+
+const TEAM = 1;
+
+async function financeBalance(page: Page): Promise<number> {
+  await openRoute(page, '/finance', { teamId: TEAM });
+  await ready(page, 'finance-forecast');
+  return Number(await page.getAttribute(testId('finance-balance'), 'data-balance'));
+}
+
+async function onHub(page: Page): Promise<void> {
+  await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+}
+
+/** The page's element, with its first-visit explanation tapped away. */
+async function ready(page: Page, id: string): Promise<void> {
+  await page.waitForSelector(testId(id), { timeout: 15_000 });
+  const ok = await page.$(`${testId('tutorial-popup')} ${testId('tutorial-ok')}`);
+  if (ok) {
+    await ok.click();
+    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+  }
+}
+
+describe('the franchise business', () => {
+  it('follows the balance through a sponsor, a facility upgrade, the ticket price and the weeks of a season', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await newCareerThroughUi(page, inject('baseUrl'));
+
+    const start = await financeBalance(page);
+    await shot(page, 'finance');
+
+    // The sponsor task: the three-season offer pays its bonus at once.
+    await openRoute(page, '/set-sponsors');
+    await ready(page, 'sponsor-offer-3');
+    await shot(page, 'set-sponsors');
+    const offer = await engineCall<{ proposal: { offers: { years: number; totalBonus: number }[] } | null }>(
+      page,
+      'franchise',
+      'loadSponsorProposals',
+    );
+    const bonus = offer.proposal!.offers.find((o) => o.years === 3)!.totalBonus;
+    await page.click(testId('sponsor-sign-3'));
+    await onHub(page);
+    const afterSponsor = await financeBalance(page);
+    expect(afterSponsor).toBe(start + bonus);
+    await page.click(testId('finance-sponsors'));
+    await ready(page, 'sponsor-card');
+    await shot(page, 'sponsors');
+
+    // A facility upgrade from the facilities page, after its confirmation.
+    await openRoute(page, '/facilities', { teamId: TEAM });
+    await page.click(testId('facility-Scouting'));
+    await ready(page, 'facility-upgrade');
+    await shot(page, 'facility');
+    await page.click(testId('facility-upgrade'));
+    const confirm = await page.waitForSelector(`${testId('dialog-confirm')}, ${testId('dialog-barrier')}`);
+    expect(confirm).not.toBeNull();
+    const asked = await page.$(testId('dialog-confirm'));
+    let afterUpgrade = afterSponsor;
+    if (asked) {
+      const level = Number(await page.textContent(testId('facility-level')));
+      await asked.click();
+      await expect
+        .poll(async () => Number(await page.textContent(testId('facility-level'))), { timeout: 15_000 })
+        .toBe(level + 1);
+      afterUpgrade = await financeBalance(page);
+      expect(afterUpgrade).toBeLessThan(afterSponsor);
+    }
+
+    // The stadium page and the ticket screen: the season's ticket row was written with the new season,
+    // so a price chosen now changes neither the price nor the money.
+    await openRoute(page, '/facilities', { teamId: TEAM });
+    await page.click(testId('facility-Stadium'));
+    await ready(page, 'stadium-capacity');
+    await shot(page, 'stadium');
+    await openRoute(page, '/set-tickets');
+    await ready(page, 'ticket-options');
+    await shot(page, 'set-tickets');
+    await page.locator('[data-testid^="ticket-set-"]').nth(1).click();
+    await onHub(page);
+    expect(await financeBalance(page)).toBe(afterUpgrade);
+
+    // Gear declined and the season goal set from their pages.
+    await openRoute(page, '/gear', { teamId: TEAM });
+    await ready(page, 'gear-card-12');
+    await shot(page, 'gear');
+    await page.click(testId('gear-decline'));
+    await onHub(page);
+    await openRoute(page, '/set-goal');
+    await ready(page, 'goal-set-playoff');
+    await shot(page, 'set-goal');
+    await page.click(testId('goal-set-playoff'));
+    await onHub(page);
+    await openRoute(page, '/stakeholder', { teamId: TEAM, value: { name: 'Owner' } });
+    await ready(page, 'owner-goal');
+    expect(await page.textContent(testId('owner-goal'))).toContain('Reach the playoffs');
+    await shot(page, 'owner');
+
+    // Mid-season: the weeks' books are on the weekly and season tabs, and the page shows the engine's balance.
+    await page.evaluate(async () => {
+      const e = (
+        globalThis as unknown as {
+          __rinkEngine: {
+            mirror: { get(): Promise<{ currentWeekId: number }> };
+            gameDay: { simGame(n: number): Promise<unknown> };
+          };
+        }
+      ).__rinkEngine;
+      for (let i = 0; i < 14 && (await e.mirror.get()).currentWeekId < 10; i++) await e.gameDay.simGame(-1);
+    });
+    const mid = await financeBalance(page);
+    expect(mid).not.toBe(afterUpgrade);
+    await page.click(testId('tab-Season'));
+    await ready(page, 'finance-season');
+    expect(await page.textContent(testId('finance-season'))).toContain('Salaries');
+    await shot(page, 'finance-season');
+    await page.click(testId('tab-Weekly'));
+    await ready(page, 'finance-weekly');
+    await shot(page, 'finance-weekly');
+    await page.click(testId('tab-Salary Cap'));
+    await ready(page, 'finance-cap');
+    await shot(page, 'finance-cap');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 300_000);
+});

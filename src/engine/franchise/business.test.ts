@@ -1,0 +1,300 @@
+/**
+ * The franchise business on a real career: the first season's ticket and sponsor credits, the
+ * books of a run of weeks adding up to every team's balance change, the weekly report, a TP
+ * spend rolled back with its counters, and the GM's dismissal.
+ */
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SEASON_WEEKS, TV_DEAL_YEARLY_INCOME } from '../../common/franchise/business_rules';
+import { createCareerHeadless } from '../headless';
+import { runWeeksTo } from '../season/season_runner';
+import { setDebugLog } from '../season/week_loop';
+import { closeAppDatabase } from '../storage/app_db';
+import { closeGameDatabase, newGameBatch, openGameDatabase } from '../storage/game_db';
+import {
+  getFreeAgentTeamId,
+  getGameYear,
+  getUserTeamId,
+  setGameSettingEntry,
+} from '../storage/game_settings';
+import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { applyTrainingPointAction } from './ledgers';
+import { checkGmDismissal } from './owner';
+import { upgradeUserFacility } from './pages';
+import { checkStakeholderOwnerAndFans } from './stakeholders';
+import { resetStakeholderLevels } from './stakeholder_levels';
+import { loadYearlyFigures, projectFromFigures, reportFromFigures } from './weekly_finance';
+
+const reports = vi.hoisted(() => [] as string[]);
+vi.mock('../online/events', () => ({
+  reportEvent: async (action: string) => {
+    reports.push(action);
+  },
+}));
+
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-franchise-'));
+
+type Sums = Map<number, { balance: number; booked: number }>;
+
+async function balancesAndBooks(): Promise<Sums> {
+  const d = await openGameDatabase();
+  const rows = d.all<{ id: number; balance: number; booked: number | null }>(
+    'SELECT t.id, t.balance, (SELECT SUM(amount) FROM balance_action b WHERE b.teamId = t.id) AS booked FROM team t WHERE t.id <= 32',
+  );
+  return new Map(rows.map((r) => [r.id, { balance: r.balance, booked: r.booked ?? 0 }]));
+}
+
+describe('the franchise business of a career', () => {
+  let start: Sums;
+  beforeAll(async () => {
+    setDebugLog(() => {});
+    await createCareerHeadless({ dataDir: folder, seed: 9 });
+    start = await balancesAndBooks();
+  }, 120_000);
+
+  afterAll(() => {
+    closeGameDatabase();
+    closeAppDatabase();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('credits every team its first season tickets once, the TV deal to all and a sponsor to the computer teams', async () => {
+    const d = await openGameDatabase();
+    const tickets = d.all<{ teamId: number; n: number }>(
+      "SELECT teamId, COUNT(*) AS n FROM balance_action WHERE action = 'Season Tickets' GROUP BY teamId",
+    );
+    expect(tickets).toHaveLength(32);
+    expect(tickets.every((t) => t.n === 1)).toBe(true);
+    expect(d.get<{ n: number }>('SELECT COUNT(*) AS n FROM team_ticket')!.n).toBe(32);
+    const tv = d.all<{ yearlyIncome: number; contractExpiry: number }>(
+      "SELECT yearlyIncome, contractExpiry FROM team_sponsor WHERE type = 'ZIDE Deal'",
+    );
+    expect(tv).toHaveLength(32);
+    expect(tv.every((r) => r.yearlyIncome === TV_DEAL_YEARLY_INCOME && r.contractExpiry === 9999)).toBe(true);
+    const user = getUserTeamId();
+    const mains = d.all<{ teamId: number; contractExpiry: number }>(
+      "SELECT teamId, contractExpiry FROM team_sponsor WHERE type = 'Main Sponsor'",
+    );
+    expect(mains.map((m) => m.teamId).sort((a, b) => a - b)).toEqual(
+      listLeagueTeams()
+        .map((t) => t.id as number)
+        .filter((id) => id !== user)
+        .sort((a, b) => a - b),
+    );
+    expect(mains.every((m) => m.contractExpiry === getGameYear() + 2)).toBe(true);
+    expect(
+      d.get<{ n: number }>("SELECT COUNT(*) AS n FROM balance_action WHERE action = 'Sponsor Bonuses'")!.n,
+    ).toBe(31);
+  });
+
+  it('books a run of weeks so that every team’s entries add up to its balance change', async () => {
+    const user = getUserTeamId();
+    const figures = await loadYearlyFigures(getUserTeam());
+    await runWeeksTo(12);
+    const now = await balancesAndBooks();
+    for (const [id, s] of now) {
+      const before = start.get(id)!;
+      expect(s.balance - before.balance, `team ${id}`).toBe(s.booked - before.booked);
+    }
+    const d = await openGameDatabase();
+    // The user's weekly report: the same nine lines every week, as the figures give them.
+    const week = d.all<{ action: string; amount: number; description: string }>(
+      "SELECT action, amount, description FROM balance_action WHERE teamId = ? AND gameWeekId = 8 AND action IN ('Sponsors','ZIDE Deal','Franchise Store Sales','Merchandise','Salaries','Facility Operational Cost','Gear') ORDER BY id",
+      [user],
+    );
+    expect(week.map((w) => w.action)).toEqual([
+      'Sponsors',
+      'ZIDE Deal',
+      'Franchise Store Sales',
+      'Salaries',
+      'Salaries',
+      'Salaries',
+      'Facility Operational Cost',
+      'Gear',
+    ]);
+    expect(week[1].amount).toBe(Math.floor(figures.tvDeal / SEASON_WEEKS));
+    const report = reportFromFigures(getUserTeam(), figures);
+    expect(week.find((w) => w.action === 'Facility Operational Cost')!.amount).toBe(
+      -report.expenses[3].amount,
+    );
+  });
+
+  it.each([
+    // current week, remaining tickets, expected: weekly net × weeks left + tickets + the smallest league bonus
+    [10, 0, 105, 15_000_000],
+    [114, 1_000, 1, 15_000_000],
+    [115, 2_000, 0, 0],
+  ])('projects from week %i with %i of tickets to come', (week, tickets, weeksLeft, bonus) => {
+    const team = getUserTeam();
+    const y = {
+      sponsors: 115_000,
+      tvDeal: 230_000,
+      players: 1_150_000,
+      coaches: 0,
+      staff: 0,
+      facilities: 0,
+      gear: 0,
+    };
+    const store = team.facilities.find((f) => f.name === 'Franchise Store')!;
+    const level = store.level;
+    store.level = 0;
+    try {
+      // 1,000 + 2,000 − 10,000 a week; the store at level 0 sells nothing
+      expect(projectFromFigures(team, y, week, tickets)).toBe(-7_000 * weeksLeft + tickets + bonus);
+    } finally {
+      store.level = level;
+    }
+  });
+
+  it('counts a TP spend’s missions and GM counter only when its batch commits', async () => {
+    const user = getUserTeamId();
+    const gmId = getUserTeam().gm!.id!;
+    const d = await openGameDatabase();
+    const spent = () => d.get<{ tpSpent: number }>('SELECT tpSpent FROM gm WHERE id = ?', [gmId])!.tpSpent;
+    const before = spent();
+    const batch = await newGameBatch();
+    await applyTrainingPointAction(user, -1_000, 'Youth Training', '-', 12, { db: batch });
+    batch.run('INSERT INTO no_such_table VALUES (1)');
+    expect(() => batch.commit()).toThrow();
+    expect(spent()).toBe(before);
+    const ok = await newGameBatch();
+    await applyTrainingPointAction(user, -1_000, 'Youth Training', '-', 12, { db: ok });
+    ok.commit();
+    expect(spent()).toBe(before + 1_000);
+    await reloadTeam(user);
+  });
+
+  it('raises a standing event once however often a batch checks it, and ends it with its recovery', async () => {
+    const team = getUserTeam();
+    const d = await openGameDatabase();
+    const rows = () =>
+      d.all<{ stakeholderName: string; type: string }>(
+        "SELECT stakeholderName, type FROM stakeholder_event WHERE event = 'Bad Financial control'",
+      );
+    const owner = () => d.get<{ level: number }>("SELECT level FROM stakeholder WHERE name = 'Owner'")!.level;
+    d.run(
+      "DELETE FROM stakeholder_event WHERE event IN ('Bad Financial control', 'Regained Financial control')",
+    );
+    d.run("UPDATE stakeholder SET level = 50 WHERE name = 'Owner'");
+    resetStakeholderLevels();
+    const balance = team.balance;
+    team.balance = -1;
+    const batch = await newGameBatch();
+    await checkStakeholderOwnerAndFans(team, batch);
+    await checkStakeholderOwnerAndFans(team, batch);
+    batch.commit();
+    resetStakeholderLevels();
+    expect(rows()).toEqual([{ stakeholderName: 'Owner', type: 'Major' }]);
+    const afterDrop = owner();
+    team.balance = 0;
+    const again = await newGameBatch();
+    await checkStakeholderOwnerAndFans(team, again);
+    again.commit();
+    resetStakeholderLevels();
+    team.balance = balance;
+    expect(rows()).toEqual([]);
+    expect(d.get("SELECT effect FROM stakeholder_event WHERE event = 'Regained Financial control'")).toEqual({
+      effect: 15,
+    });
+    expect(owner()).toBe(Math.min(100, afterDrop + 15));
+  });
+
+  it.each([
+    ['Gym', null],
+    ['Stadium', 'Stadium capacity is now'],
+  ])('upgrades the user’s %s: paid, in the news and the locker room glad', async (name, sentence) => {
+    const team = getUserTeam();
+    const d = await openGameDatabase();
+    d.run('UPDATE team SET balance = 5000000000 WHERE id = ?', [team.id]);
+    d.run('UPDATE player SET happiness = 50 WHERE teamId = ?', [team.id]);
+    await reloadTeam(team.id as number);
+    const f = getUserTeam().facilities.find((x) => x.name === name)!;
+    const level = f.level;
+    const player = getUserTeam().players[0];
+    const step = await upgradeUserFacility(f.id as number, false);
+    expect(step).toMatchObject({ kind: 'route', name: name === 'Stadium' ? '/stadium' : '/facility' });
+    expect(getUserTeam().facilities.find((x) => x.name === name)!.level).toBe(level + 1);
+    const news = d.get<{ content: string }>('SELECT content FROM message WHERE title = ?', [
+      `${name} Upgraded`,
+    ])!;
+    expect(news.content).toContain(`was upgraded to level ${level + 1} today.`);
+    if (sentence) expect(news.content).toContain(sentence);
+    else expect(news.content).not.toContain('happy with the upgrade');
+    const now = d.get<{ happiness: number }>('SELECT happiness FROM player WHERE id = ?', [
+      player.id,
+    ])!.happiness;
+    // +10, tempered by at most 3 each way for the player's personality and the psychologist
+    expect(now).toBeGreaterThanOrEqual(54);
+    expect(now).toBeLessThanOrEqual(66);
+  });
+
+  it('refuses an upgrade the balance does not cover', async () => {
+    const team = getUserTeam();
+    const d = await openGameDatabase();
+    d.run('UPDATE team SET balance = 1 WHERE id = ?', [team.id]);
+    await reloadTeam(team.id as number);
+    const f = getUserTeam().facilities.find((x) => x.name === 'Academy')!;
+    expect(await upgradeUserFacility(f.id as number, false)).toMatchObject({
+      kind: 'alert',
+      title: 'Insufficient Funds',
+    });
+    expect(getUserTeam().facilities.find((x) => x.name === 'Academy')!.level).toBe(f.level);
+  });
+
+  it('keeps everything and reports nothing when a firing fails', async () => {
+    const user = getUserTeamId();
+    const team = getUserTeam();
+    const d = await openGameDatabase();
+    const gmRows = () => d.all('SELECT id, teamId FROM gm ORDER BY id');
+    const before = {
+      gms: gmRows(),
+      events: d.all('SELECT * FROM stakeholder_event'),
+      messages: d.all('SELECT id FROM message'),
+    };
+    d.run("CREATE TEMP TRIGGER no_news BEFORE INSERT ON message BEGIN SELECT RAISE(ABORT, 'no news'); END");
+    const balance = team.balance;
+    team.balance = -60_000_000;
+    reports.length = 0;
+    try {
+      await expect(checkGmDismissal()).rejects.toThrow(/no news/);
+    } finally {
+      d.run('DROP TRIGGER no_news');
+      team.balance = balance;
+    }
+    expect(gmRows()).toEqual(before.gms);
+    expect(d.all('SELECT * FROM stakeholder_event')).toEqual(before.events);
+    expect(d.all('SELECT id FROM message')).toEqual(before.messages);
+    expect(d.get("SELECT value FROM app_data WHERE name = 'user-team-id'")).toEqual({ value: String(user) });
+    expect(reports).toEqual([]);
+  });
+
+  it('fires a GM deep in debt once: a replacement first, the inbox and the owner reset, the user out of work', async () => {
+    const user = getUserTeamId();
+    const team = getUserTeam();
+    const fired = team.gm!;
+    const d = await openGameDatabase();
+    // an empty pool: the replacement is made
+    d.run('UPDATE gm SET teamId = 0 WHERE teamId = ?', [getFreeAgentTeamId()]);
+    team.balance = -50_000_000;
+    expect(await checkGmDismissal()).toBe(false);
+    team.balance = -50_000_001;
+    reports.length = 0;
+    expect(await checkGmDismissal()).toBe(true);
+    expect(reports).toEqual(['ingame_game_over']);
+    expect(getUserTeamId()).toBe(getFreeAgentTeamId());
+    const gms = d.all<{ id: number; teamId: number }>(
+      'SELECT id, teamId FROM gm WHERE id = ? OR teamId = ?',
+      [fired.id, user],
+    );
+    expect(gms.find((g) => g.id === fired.id)!.teamId).toBe(getFreeAgentTeamId());
+    expect(gms.filter((g) => g.teamId === user)).toHaveLength(1);
+    expect(d.all('SELECT level FROM stakeholder')).toEqual([{ level: 60 }, { level: 60 }]);
+    expect(d.get<{ n: number }>('SELECT COUNT(*) AS n FROM stakeholder_event')!.n).toBe(0);
+    expect(d.all<{ title: string }>('SELECT title FROM message').map((m) => m.title)).toEqual([
+      `${team.mascot} fire ${fired.lastName}.`,
+    ]);
+    setGameSettingEntry('user-team-id', user);
+  });
+});

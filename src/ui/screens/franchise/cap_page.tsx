@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import type { CapPlayerView, CapSeasonView } from '../../../common/franchise/franchise_api';
+import { formatMoney } from '../../../common/format';
+import type { PageProps } from '../../shell/basic_pages';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { usePlayerOpener } from '../week_pages/parts';
+import { MoneyTabs } from './finance_page';
+import { capHelp, franchise, moneyColour, Panel, Scroll, TabRow } from './parts';
+
+const GRID = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr 1fr 3fr 1fr 2fr',
+  gap: 2,
+  fontSize: 13,
+} as const;
+
+function PlayerTable({ players, reasons }: { players: CapPlayerView[]; reasons?: boolean }) {
+  const open = usePlayerOpener();
+  const head = ['Pos', 'Ovr', 'Pot', 'Name', 'Age', 'Hit'];
+  return (
+    <div style={reasons ? { ...GRID, gridTemplateColumns: '1fr 1fr 1fr 3fr 1fr 2fr 2fr' } : GRID}>
+      {[...head, ...(reasons ? ['Reason'] : [])].map((h) => (
+        <b key={h}>{h}</b>
+      ))}
+      {players.flatMap((p) => {
+        const cells = [p.position, p.overall, p.potentialStars, p.lastName, p.age, formatMoney(p.hit)];
+        if (reasons) cells.push(p.reason ?? '');
+        // every cell of the row opens the player's profile
+        return cells.map((c, i) => (
+          <span
+            key={`${p.playerId}-${i}`}
+            role="button"
+            data-testid={i === 3 ? `cap-player-${p.playerId}` : undefined}
+            onClick={() => open(p.player)}
+            style={{ cursor: 'pointer', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {c}
+          </span>
+        ));
+      })}
+    </div>
+  );
+}
+
+function SeasonTab({ season }: { season: CapSeasonView }) {
+  return (
+    <>
+      <Panel>
+        <PlayerTable players={season.players} />
+      </Panel>
+      <Panel title={`End of ${season.year} departures (${season.departures.length})`}>
+        <PlayerTable players={season.departures} reasons />
+      </Panel>
+    </>
+  );
+}
+
+/** The cap room of this season and the six after it, with each season's contracts and departures. */
+export function SalaryCapPage({ args }: PageProps<'/finance-cap'>) {
+  const load = usePageLoad(() => franchise().loadCapPage(args.teamId), [args.teamId]);
+  return (
+    <div data-testid="finance-cap-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageLoad load={load}>
+        {(v) => (
+          <PageScaffold
+            titledHeader
+            team={v.team}
+            title="Cap Overview"
+            tutorial={capHelp(v.salaryCap)}
+            background="menu_bg"
+            onBack={() => pushNamedAndClear('/team-hub')}
+            body={<CapBody view={v} />}
+          />
+        )}
+      </PageLoad>
+    </div>
+  );
+}
+
+function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchise>['loadCapPage']>> }) {
+  const labels = view.seasons.map((s) => String(s.year));
+  const [tab, setTab] = useState(labels[0]);
+  const season = view.seasons.find((s) => String(s.year) === tab) ?? view.seasons[0];
+  return (
+    <Scroll testId="finance-cap">
+      <MoneyTabs teamId={view.team.id} selected="Salary Cap" />
+      <div style={{ textAlign: 'center' }}>
+        <div style={{ fontSize: 22, fontWeight: 700, color: moneyColour(view.capSpace) }}>
+          {formatMoney(view.capSpace)}
+        </div>
+        <div>Cap Space</div>
+      </div>
+      <Panel>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'auto auto 1fr 1fr 1fr',
+            columnGap: 8,
+            rowGap: 2,
+            fontSize: 12,
+          }}
+        >
+          {['Year', 'Players', 'Salaries', 'Dead Cap', 'Space'].map((h) => (
+            <b key={h}>{h}</b>
+          ))}
+          {view.seasons.flatMap((s) => [
+            <span key={`y${s.year}`}>{s.year}</span>,
+            <span key={`p${s.year}`}>{s.players.length}</span>,
+            <span key={`s${s.year}`}>{formatMoney(s.salaries)}</span>,
+            <span key={`d${s.year}`}>{formatMoney(s.deadCap)}</span>,
+            <span key={`c${s.year}`}>{formatMoney(s.space)}</span>,
+          ])}
+        </div>
+      </Panel>
+      <div style={{ overflowX: 'auto' }}>
+        <TabRow tabs={labels} selected={tab} onSelect={setTab} />
+      </div>
+      <SeasonTab season={season} />
+    </Scroll>
+  );
+}

@@ -1,0 +1,186 @@
+import { formatMoney } from '../../../common/format';
+import { formatThousands } from '../../../common/week_pages/rules';
+import type { PageProps } from '../../shell/basic_pages';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { showStadiumNameEditor } from '../career_setup/stadium_name_editor';
+import { Button, franchise, GOLD, Line, Panel, Scroll, showBankNotice, Text, useAction } from './parts';
+
+function LevelBadge({ level }: { level: number }) {
+  return (
+    <div
+      data-testid="facility-level"
+      style={{
+        width: 56,
+        height: 56,
+        borderRadius: 28,
+        margin: `0 auto ${H(0.006)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0,0,0,0.5)',
+        border: `2px solid ${GOLD}`,
+        color: level >= 9 ? GOLD : '#fff',
+        fontSize: 26,
+        fontWeight: 700,
+      }}
+    >
+      {level}
+    </div>
+  );
+}
+
+/** One facility of the user's team (not the stadium): its level, cost, effects and upgrade. */
+export function FacilityPage({ args }: PageProps<'/facility'>) {
+  const load = usePageLoad(
+    () => franchise().loadFacilityPage(args.teamId, args.facilityId),
+    [args.teamId, args.facilityId],
+  );
+  const [busy, act] = useAction();
+  const back = () =>
+    args.flag
+      ? pushNamedAndClear('/practice-squad', { teamId: args.teamId })
+      : pushNamedAndClear('/facilities', { teamId: args.teamId });
+  return (
+    <div data-testid="facility-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageLoad load={load}>
+        {(v) => {
+          const upgrade = () => {
+            if (!v.affordable) return showBankNotice('facility_upgrade');
+            void showConfirmDialog(
+              `Upgrade ${v.name}?`,
+              `New effects will be:\n\n${v.nextEffects}\n\nUpgrade Cost is ${formatMoney(v.upgradeCost)}.\nNew operational costs will be ${formatMoney(v.nextMaintenanceCost)}`,
+              'Upgrade',
+              () => act('upgrading the facility', () => franchise().upgradeFacility(v.facilityId, args.flag)),
+            );
+          };
+          return (
+            <PageScaffold
+              titledHeader
+              team={v.team}
+              title={v.displayName}
+              background="menu_bg"
+              onBack={back}
+              body={
+                <Scroll testId="facility">
+                  <Panel>
+                    <LevelBadge level={v.level} />
+                    <Line label="Level" value={v.quality} />
+                    <Line label="Last Upgrade" value={v.lastUpgrade} />
+                    <Line label="Yearly operational costs" value={formatMoney(v.maintenanceCost)} />
+                  </Panel>
+                  <Panel title="Effects">
+                    <Text>{v.effects.trim()}</Text>
+                  </Panel>
+                  {!v.atTop && (
+                    <Button
+                      label={`Upgrade for ${formatMoney(v.upgradeCost)}`}
+                      testId="facility-upgrade"
+                      disabled={busy}
+                      onTap={upgrade}
+                    />
+                  )}
+                </Scroll>
+              }
+            />
+          );
+        }}
+      </PageLoad>
+    </div>
+  );
+}
+
+/** The user's arena: capacity, attendance of the season's home games, upgrade and rename. */
+export function StadiumPage({ args }: PageProps<'/stadium'>) {
+  const load = usePageLoad(
+    () => franchise().loadStadiumPage(args.teamId, args.facilityId),
+    [args.teamId, args.facilityId],
+  );
+  const [busy, act] = useAction();
+  return (
+    <div data-testid="stadium-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageLoad load={load}>
+        {(v) => {
+          const upgrade = () => {
+            if (!v.affordable) return showBankNotice('stadium_upgrade');
+            void showConfirmDialog(
+              'Upgrade Stadium?',
+              `New capacity will be ${formatThousands(v.nextCapacity)}.\n\nUpgrade Cost is ${formatMoney(v.upgradeCost)}.\nNew operational costs will be ${formatMoney(v.nextMaintenanceCost)}`,
+              'Upgrade',
+              () => act('upgrading the stadium', () => franchise().upgradeFacility(v.facilityId, false)),
+            );
+          };
+          return (
+            <PageScaffold
+              titledHeader
+              team={v.team}
+              title={v.stadiumName}
+              background="menu_bg"
+              onBack={() => pushNamedAndClear('/facilities', { teamId: args.teamId })}
+              bottomRow
+              body={
+                <Scroll testId="stadium">
+                  <Panel>
+                    <LevelBadge level={v.level} />
+                    <Line label="Capacity" value={formatThousands(v.capacity)} testId="stadium-capacity" />
+                    <Line label="Last Upgrade" value={v.lastUpgrade} />
+                    <Line label="Yearly operational costs" value={formatMoney(v.maintenanceCost)} />
+                    <Line label="Season Tickets Sold" value={formatThousands(v.seasonTickets)} />
+                    <Line
+                      label="Average Attendance"
+                      value={v.averageAttendance === null ? '-' : formatThousands(v.averageAttendance)}
+                    />
+                  </Panel>
+                  <Panel>
+                    <div
+                      style={{
+                        display: 'grid',
+                        gridTemplateColumns: '1fr 3fr 2fr 2fr',
+                        fontSize: 13,
+                        gap: 2,
+                      }}
+                    >
+                      {['Day', 'Opponent', 'Attendance', 'Tickets Sold'].map((h) => (
+                        <b key={h}>{h}</b>
+                      ))}
+                      {v.games.flatMap((g, i) => [
+                        <span key={`d${i}`}>{g.day}</span>,
+                        <span
+                          key={`o${i}`}
+                          style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                        >
+                          {g.opponent}
+                        </span>,
+                        <span key={`a${i}`}>{formatThousands(g.attendance)}</span>,
+                        <span key={`t${i}`}>{formatThousands(g.ticketsSold)}</span>,
+                      ])}
+                    </div>
+                  </Panel>
+                  {!v.atTop && (
+                    <Button
+                      label={`Upgrade for ${formatMoney(v.upgradeCost)}`}
+                      testId="stadium-upgrade"
+                      disabled={busy}
+                      onTap={upgrade}
+                    />
+                  )}
+                </Scroll>
+              }
+            >
+              <Button
+                label="Rename"
+                style="orange"
+                width={W(0.4)}
+                testId="stadium-rename"
+                onTap={() => showStadiumNameEditor({ id: v.team.id, name: v.team.name }, v.facilityId)}
+              />
+            </PageScaffold>
+          );
+        }}
+      </PageLoad>
+    </div>
+  );
+}

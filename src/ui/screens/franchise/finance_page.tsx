@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import type { FinancePageView } from '../../../common/franchise/franchise_api';
+import { formatMoney, formatTrainingPoints } from '../../../common/format';
+import type { PageProps } from '../../shell/basic_pages';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { BalanceChip } from '../../ui_kit/views/chips';
+import { engine } from '../../engine_client';
+import { logFailure } from '../../ui_kit/failures';
+import {
+  HELP,
+  Button,
+  franchise,
+  GREEN,
+  Line,
+  MoneyBox,
+  MoneyLines,
+  ORANGE,
+  Panel,
+  RED,
+  Scroll,
+  TabRow,
+} from './parts';
+
+const SECTIONS = ['Forecast', 'Weekly', 'Season'] as const;
+type Section = (typeof SECTIONS)[number];
+
+/** The two chips at the top of the money pages. */
+export function MoneyTabs({ teamId, selected }: { teamId: number; selected: 'Finances' | 'Salary Cap' }) {
+  const open = (tab: 'Finances' | 'Salary Cap') => {
+    const event = tab === 'Finances' ? 'hub_screen_finance' : 'hub_screen_cap';
+    void engine()
+      .analytics.logEvent(event, true)
+      .catch(logFailure(`logging ${event}`));
+    if (tab === 'Finances') pushNamedAndClear('/finance', { teamId });
+    else pushNamedAndClear('/finance-cap', { teamId });
+  };
+  return <TabRow tabs={['Finances', 'Salary Cap'] as const} selected={selected} onSelect={open} />;
+}
+
+export function FinancePage({ args }: PageProps<'/finance'>) {
+  const load = usePageLoad(() => franchise().loadFinancePage(args.teamId), [args.teamId]);
+  return (
+    <div data-testid="finance-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageLoad load={load}>
+        {(view) => (
+          <PageScaffold
+            titledHeader
+            team={view.team}
+            title="Finances"
+            tutorial={HELP.finances}
+            onBack={() => pushNamedAndClear('/team-hub')}
+            background="menu_bg"
+            bottomRow
+            body={<FinanceBody view={view} />}
+          >
+            <Button
+              label="Sponsors"
+              style="orange"
+              width={W(0.4)}
+              testId="finance-sponsors"
+              onTap={() => pushNamedAndClear('/sponsors', { teamId: view.team.id })}
+            />
+          </PageScaffold>
+        )}
+      </PageLoad>
+    </div>
+  );
+}
+
+function FinanceBody({ view }: { view: FinancePageView }) {
+  const [section, setSection] = useState<Section>('Forecast');
+  return (
+    <Scroll testId="finance">
+      <MoneyTabs teamId={view.team.id} selected="Finances" />
+      <div data-testid="finance-balance" data-balance={view.team.balance} style={{ margin: `${H(0.005)} 0` }}>
+        <BalanceChip team={view.team} />
+      </div>
+      {view.terminationWarning && (
+        <div data-testid="termination-warning" style={{ color: RED, fontSize: 14 }}>
+          Termination Risk: If balance below $-50m at end of season
+        </div>
+      )}
+      <TabRow tabs={SECTIONS} selected={section} onSelect={setSection} />
+      {section === 'Forecast' && <Forecast view={view} />}
+      {section === 'Weekly' && (
+        <Panel title="Weekly Balance Actions" testId="finance-weekly">
+          <MoneyLines rows={view.weekly} />
+          <div style={{ display: 'flex', marginTop: H(0.006) }}>
+            <MoneyBox label="Weekly Actions" amount={view.weekly.reduce((n, r) => n + r.amount, 0)} />
+          </div>
+        </Panel>
+      )}
+      {section === 'Season' && (
+        <Panel title="Yearly Financial Summary" testId="finance-season">
+          <MoneyLines rows={view.season} />
+          <div style={{ display: 'flex', marginTop: H(0.006) }}>
+            <MoneyBox label="Season Actions" amount={view.season.reduce((n, r) => n + r.amount, 0)} />
+          </div>
+        </Panel>
+      )}
+    </Scroll>
+  );
+}
+
+function Forecast({ view }: { view: FinancePageView }) {
+  return (
+    <div data-testid="finance-forecast">
+      <Panel title="Yearly Revenue">
+        <MoneyLines rows={view.revenue} colour={GREEN} />
+      </Panel>
+      <Panel title="Yearly Costs">
+        <MoneyLines rows={view.costs} colour={RED} />
+      </Panel>
+      <Panel>
+        {view.goal ? (
+          <>
+            <Line label="Goal" value={view.goal.text} />
+            <Line
+              label="Reward"
+              value={
+                <>
+                  <span style={{ color: ORANGE }}>{formatTrainingPoints(view.goal.tpReward)}</span>
+                  {' , '}
+                  <span style={{ color: GREEN }}>{formatMoney(view.goal.bankReward)}</span>
+                </>
+              }
+            />
+          </>
+        ) : (
+          <Line label="No goal set" value="" />
+        )}
+      </Panel>
+      <div style={{ display: 'flex', gap: W(0.02), margin: `${H(0.006)} 0` }}>
+        <MoneyBox label="Projection" amount={view.projection} testId="finance-projection" />
+        <MoneyBox label={view.second.label} amount={view.second.amount} />
+      </div>
+    </div>
+  );
+}

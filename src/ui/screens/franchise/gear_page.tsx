@@ -1,0 +1,149 @@
+import type { GearCardView } from '../../../common/franchise/franchise_api';
+import { formatMoney } from '../../../common/format';
+import type { PageProps } from '../../shell/basic_pages';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { HELP, Button, franchise, GOLD, GREEN, moneyColour, Panel, Scroll, Text, useAction } from './parts';
+
+function describe(card: GearCardView): void {
+  void showAppDialog({
+    title: 'Gear Description',
+    content: (
+      <div style={{ color: '#fff' }}>
+        <Text>{`All players receive a boost of +${card.boost} to the following attributes:`}</Text>
+        <Text>{card.attributeLines.join('\n')}</Text>
+        <div style={{ marginTop: H(0.01) }}>
+          <Button label="OK" onTap={closePopup} />
+        </div>
+      </div>
+    ),
+  });
+}
+
+function LengthChooser({ card, sign }: { card: GearCardView; sign: (years: number) => void }) {
+  return (
+    <div style={{ color: '#fff' }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: W(0.02) }}>
+        {card.lengths.map((l) => (
+          <div
+            key={l.years}
+            style={{ background: 'rgba(0,0,0,0.4)', borderRadius: 8, padding: 6, textAlign: 'center' }}
+          >
+            <div style={{ fontWeight: 700 }}>{`${l.years}${l.years === 1 ? ' Year' : ' Years'}`}</div>
+            <div style={{ color: GREEN, whiteSpace: 'pre-line', fontSize: 13, margin: '4px 0' }}>
+              {`${formatMoney(l.yearlyCost)}\n Per Year`}
+            </div>
+            <Button label="Sign" testId={`gear-sign-${l.years}`} onTap={() => sign(l.years)} />
+          </div>
+        ))}
+      </div>
+      <div style={{ marginTop: H(0.01) }}>
+        <Button label="Cancel" style="red-black" onTap={closePopup} />
+      </div>
+    </div>
+  );
+}
+
+/** The season-start gear task: twelve levels, a length chooser, or declining for this season. */
+export function GearSupplierScreen(_: PageProps<'/gear'>) {
+  const load = usePageLoad(() => franchise().loadGearPage(), []);
+  const [busy, act] = useAction();
+  return (
+    <div data-testid="gear-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageLoad load={load}>
+        {(v) => {
+          const choose = (card: GearCardView) =>
+            void showAppDialog({
+              title: 'Choose length',
+              content: (
+                <LengthChooser
+                  card={card}
+                  sign={(years) => {
+                    closePopup();
+                    act('signing the gear supplier', () => franchise().signGear(card.level, years));
+                  }}
+                />
+              ),
+            });
+          return (
+            <PageScaffold
+              titledHeader
+              team={v.team}
+              title="Select a gear supplier"
+              tutorial={HELP.signGear}
+              background="menu_bg"
+              onBack={() => pushNamedAndClear('/team-hub')}
+              bottomRow
+              body={
+                <Scroll testId="gear">
+                  {v.ezMode && (
+                    <div style={{ display: 'flex', gap: W(0.02) }}>
+                      <Panel title="Balance">
+                        <span style={{ color: moneyColour(v.balance) }}>{formatMoney(v.balance)}</span>
+                      </Panel>
+                      <Panel title="Season Projection">
+                        <span style={{ color: moneyColour(v.seasonProjection) }}>
+                          {formatMoney(v.seasonProjection)}
+                        </span>
+                      </Panel>
+                    </div>
+                  )}
+                  {v.cards.map((c) => (
+                    <div
+                      key={c.level}
+                      data-testid={`gear-card-${c.level}`}
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: W(0.02),
+                        background: c.elite ? 'rgba(90,60,0,0.85)' : 'rgba(20,24,40,0.85)',
+                        border: `1px solid ${c.elite ? GOLD : 'rgba(255,255,255,0.2)'}`,
+                        borderRadius: 8,
+                        padding: H(0.006),
+                        margin: `${H(0.005)} 0`,
+                      }}
+                    >
+                      <div
+                        role="button"
+                        onClick={() => describe(c)}
+                        style={{ flex: 1, minWidth: 0, minHeight: 44, cursor: 'pointer' }}
+                      >
+                        <div style={{ fontWeight: 700 }}>
+                          {`#${c.level}`} <span style={{ color: GOLD }}>{`+${c.boost}`}</span>
+                        </div>
+                        <div style={{ fontSize: 12 }}>{c.costLine}</div>
+                      </div>
+                      {!c.elite && (
+                        <div style={{ width: W(0.22) }}>
+                          <Button
+                            label="Sign"
+                            testId={`gear-choose-${c.level}`}
+                            disabled={busy}
+                            onTap={() => choose(c)}
+                          />
+                        </div>
+                      )}
+                    </div>
+                  ))}
+                </Scroll>
+              }
+            >
+              <Button
+                label="Decline Gear Offers"
+                style="red"
+                width={v.ezMode ? '75%' : '100%'}
+                testId="gear-decline"
+                disabled={busy}
+                onTap={() => act('declining gear', () => franchise().declineGear())}
+              />
+            </PageScaffold>
+          );
+        }}
+      </PageLoad>
+    </div>
+  );
+}

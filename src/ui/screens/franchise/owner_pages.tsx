@@ -1,0 +1,176 @@
+import type { GoalView } from '../../../common/franchise/franchise_api';
+import { formatMoney, formatTrainingPoints } from '../../../common/format';
+import type { PageProps } from '../../shell/basic_pages';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H } from '../../ui_kit/metrics';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import {
+  HELP,
+  Button,
+  franchise,
+  GREEN,
+  Heading,
+  Line,
+  ORANGE,
+  Panel,
+  RED,
+  Scroll,
+  Text,
+  useAction,
+} from './parts';
+
+const BAND_COLOURS: Record<string, string> = {
+  red: RED,
+  orange: ORANGE,
+  amber: '#ffc107',
+  lightGreen: '#8bc34a',
+  green: GREEN,
+};
+
+function GoalPanel({ goal }: { goal: GoalView | null }) {
+  return (
+    <Panel testId="owner-goal">
+      {goal ? (
+        <>
+          <Line label="Goal" value={goal.text} />
+          <Line
+            label="Reward"
+            value={
+              <>
+                <span style={{ color: ORANGE }}>{`  ${formatTrainingPoints(goal.tpReward)}  `}</span>
+                <span style={{ color: GREEN }}>{formatMoney(goal.bankReward)}</span>
+              </>
+            }
+          />
+        </>
+      ) : (
+        <Text>No goal set</Text>
+      )}
+    </Panel>
+  );
+}
+
+/** The owner: his happiness and words, the GM's job security, the goal and the event history. */
+export function StakeholderScreen({ args }: PageProps<'/stakeholder'>) {
+  const name = (args.value as { name?: string } | undefined)?.name ?? 'Owner';
+  const load = usePageLoad(() => franchise().loadOwnerPage(name), [name]);
+  return (
+    <div data-testid="owner-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageLoad load={load}>
+        {(v) => (
+          <PageScaffold
+            titledHeader
+            team={v.team}
+            title="Owner"
+            tutorial={HELP.owner}
+            background="menu_bg"
+            onBack={() => pushNamedAndClear('/team-hub')}
+            body={
+              <Scroll testId="owner">
+                <Panel>
+                  <div style={{ textAlign: 'center' }}>
+                    <div
+                      data-testid="owner-level"
+                      style={{ fontSize: 30, fontWeight: 700, color: BAND_COLOURS[v.colour] }}
+                    >
+                      {`${v.level}%`}
+                    </div>
+                    <div>Happiness</div>
+                    <div style={{ marginTop: H(0.006), fontStyle: 'italic' }}>{`"${v.quote}"`}</div>
+                  </div>
+                </Panel>
+                {v.jobSecurity !== null && (
+                  <Panel>
+                    <Line
+                      label="Job security"
+                      value={v.jobSecurity}
+                      colour={BAND_COLOURS[v.colour]}
+                      testId="job-security"
+                    />
+                  </Panel>
+                )}
+                <GoalPanel goal={v.goal} />
+                <Panel title={v.events.length > 0 ? 'Event History' : undefined} testId="owner-events">
+                  {v.events.length === 0 ? (
+                    <Text>No History</Text>
+                  ) : (
+                    v.events.map((e) => (
+                      <Line key={e.id} label={e.when} value={e.event} colour={e.effect <= 0 ? RED : GREEN} />
+                    ))
+                  )}
+                </Panel>
+              </Scroll>
+            }
+          />
+        )}
+      </PageLoad>
+    </div>
+  );
+}
+
+/** The season-start goal task: five goals with the owner's rewards. */
+export function SetGoalScreen(_: PageProps<'/set-goal'>) {
+  const load = usePageLoad(() => franchise().loadSetGoal(), []);
+  const [busy, act] = useAction();
+  return (
+    <div data-testid="set-goal-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageLoad load={load}>
+        {(v) => (
+          <PageScaffold
+            titledHeader
+            team={v.team}
+            title="Set Seasonal Goal"
+            tutorial={HELP.setGoal}
+            background="menu_bg"
+            onBack={() => pushNamedAndClear('/team-hub')}
+            body={
+              <Scroll testId="set-goal">
+                <Panel>
+                  {v.ezMode ? (
+                    <Text>
+                      {`The season is about to kick-off, and the owner wants us to set a realistic goal for the upcoming season.\n\nOur overall rating is ${'★'.repeat(v.overallStars)} (Ranked ${ordinal(v.rank)} out of ${v.teamCount})\n\nHow are we going to perform?`}
+                    </Text>
+                  ) : (
+                    <Text>
+                      {
+                        'Wanted to check in and get your thoughts on a realistic goal for the upcoming season.\n\nHow are we going to perform?'
+                      }
+                    </Text>
+                  )}
+                </Panel>
+                {v.offers.map((o) => (
+                  <Panel key={o.goal} testId={`goal-${o.goal}`}>
+                    <Heading>{`${o.text}.`}</Heading>
+                    <Line
+                      label="If goal completed:  "
+                      value={
+                        <>
+                          <span style={{ color: ORANGE }}>{formatTrainingPoints(o.tpReward)}</span>{' '}
+                          <span style={{ color: GREEN }}>{formatMoney(o.bankReward)}</span>
+                        </>
+                      }
+                    />
+                    <div style={{ marginTop: H(0.006) }}>
+                      <Button
+                        label="Set"
+                        testId={`goal-set-${o.goal}`}
+                        disabled={busy}
+                        onTap={() => act('setting the goal', () => franchise().setGoal(o.goal))}
+                      />
+                    </div>
+                  </Panel>
+                ))}
+              </Scroll>
+            }
+          />
+        )}
+      </PageLoad>
+    </div>
+  );
+}
+
+function ordinal(n: number): string {
+  const s = n % 100 >= 11 && n % 100 <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
+  return `${n}${s}`;
+}

@@ -1,0 +1,276 @@
+/** Pieces the franchise pages share: the engine calls, panels, money lines, tabs and the bank notice. */
+import { useState, type ReactNode } from 'react';
+import type { FranchiseApi, MoneyRow } from '../../../common/franchise/franchise_api';
+import type { NextStep } from '../../../common/engine_api';
+import { formatMoney } from '../../../common/format';
+import { engine } from '../../engine_client';
+import { followNextStep } from '../../shell/dialogs';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
+import { reportFailure } from '../../ui_kit/failures';
+import { H, W } from '../../ui_kit/metrics';
+import { MONEY_NEGATIVE, MONEY_POSITIVE } from '../../ui_kit/views/chips';
+
+export function franchise(): FranchiseApi {
+  return engine().franchise;
+}
+
+export const GREEN = css(MONEY_POSITIVE);
+export const RED = css(MONEY_NEGATIVE);
+export const GOLD = css(0xffffc107);
+export const ORANGE = css(0xffff9800);
+
+export const moneyColour = (amount: number) => (amount < 0 ? RED : GREEN);
+
+/** Runs a user action once at a time and follows the engine's answer. */
+export function useAction(): [boolean, (what: string, run: () => Promise<NextStep>) => void] {
+  const [busy, setBusy] = useState(false);
+  const start = (what: string, run: () => Promise<NextStep>) => {
+    if (busy) return;
+    setBusy(true);
+    run()
+      .then((step) => followNextStep(step))
+      .catch(reportFailure(what))
+      .finally(() => setBusy(false));
+  };
+  return [busy, start];
+}
+
+/** The notice a page shows instead of an action the balance does not cover. */
+export function showBankNotice(_sourceKey: string): void {
+  void showAlertDialog('Insufficient Funds', 'Your bank balance is too low for this.');
+}
+
+export function Panel({ title, children, testId }: { title?: string; children: ReactNode; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        background: 'rgba(20,24,40,0.85)',
+        border: '1px solid rgba(255,255,255,0.2)',
+        borderRadius: 8,
+        padding: `${H(0.008)} ${W(0.03)}`,
+        margin: `${H(0.006)} 0`,
+        color: '#fff',
+      }}
+    >
+      {title && (
+        <div style={{ fontFamily: Fonts.oswald, fontSize: 17, color: GOLD, marginBottom: H(0.005) }}>
+          {title}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+export function Line({
+  label,
+  value,
+  colour,
+  testId,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  colour?: string;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: W(0.02),
+        fontSize: 14,
+        lineHeight: '22px',
+        color: '#fff',
+      }}
+    >
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span style={{ color: colour, whiteSpace: 'nowrap', fontWeight: 600 }}>{value}</span>
+    </div>
+  );
+}
+
+export function MoneyLines({ rows, colour }: { rows: MoneyRow[]; colour?: string }) {
+  return (
+    <>
+      {rows.map((r, i) => (
+        <Line
+          key={`${r.label}-${i}`}
+          label={r.label}
+          value={formatMoney(r.amount)}
+          colour={colour ?? moneyColour(r.amount)}
+        />
+      ))}
+    </>
+  );
+}
+
+export function MoneyBox({ label, amount, testId }: { label: string; amount: number; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        background: 'rgba(0,0,0,0.45)',
+        borderRadius: 8,
+        padding: H(0.008),
+        textAlign: 'center',
+        color: '#fff',
+      }}
+    >
+      <div style={{ fontSize: 12 }}>{label}</div>
+      <div style={{ fontFamily: Fonts.oswald, fontSize: 20, color: moneyColour(amount) }}>
+        {formatMoney(amount)}
+      </div>
+    </div>
+  );
+}
+
+/** A row of tabs over the page's sections; each tab is a full tap target. */
+export function TabRow<T extends string>({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: readonly T[];
+  selected: T;
+  onSelect: (t: T) => void;
+}) {
+  return (
+    <div role="tablist" style={{ display: 'flex', gap: W(0.02), margin: `${H(0.006)} 0` }}>
+      {tabs.map((t) => (
+        <button
+          key={t}
+          role="tab"
+          type="button"
+          aria-selected={t === selected}
+          data-testid={`tab-${t}`}
+          onClick={() => onSelect(t)}
+          style={{
+            flex: 1,
+            minHeight: 44,
+            borderRadius: 8,
+            border: '1px solid rgba(255,255,255,0.3)',
+            background: t === selected ? 'rgba(255,193,7,0.85)' : 'rgba(20,24,40,0.85)',
+            color: t === selected ? '#000' : '#fff',
+            fontFamily: Fonts.oswald,
+            fontSize: 15,
+            cursor: 'pointer',
+          }}
+        >
+          {t}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function Button({
+  label,
+  onTap,
+  style = 'green',
+  testId,
+  width,
+  disabled,
+}: {
+  label: string;
+  onTap: () => void;
+  style?: string;
+  testId?: string;
+  width?: string;
+  disabled?: boolean;
+}) {
+  return (
+    <StyledButton
+      label={label}
+      styleName={style}
+      width={width ?? '100%'}
+      height={44}
+      testId={testId}
+      onPressed={disabled ? undefined : onTap}
+    />
+  );
+}
+
+export function Scroll({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        color: '#fff',
+        padding: `0 ${W(0.02)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function Heading({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        fontFamily: Fonts.oswald,
+        fontSize: 20,
+        color: '#fff',
+        textAlign: 'center',
+        margin: `${H(0.008)} 0`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function Text({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ whiteSpace: 'pre-line', fontSize: 14, lineHeight: '20px', color: '#fff' }}>{children}</div>
+  );
+}
+
+/** The franchise pages' one-time explanations. */
+export const HELP = {
+  finances: {
+    key: 'tutorial-finances',
+    text: 'This is your financial overview screen.\n\nYou can review your bank status and plan your financials.\n\nYou earn money from sponsors, merchandise and ticket sales, league awards and by reaching seasonal owner goals.\n\nYou spend money on coach / player sign bonuses, their salaries and franchise facilities.',
+  },
+  signSponsor: {
+    key: 'tutorial-signSponsor',
+    text: 'This is the sponsor negotiation screen.\n\nThe sponsor pays you a large sum upon signing the deal, and a weekly amount for the remainder of the season.',
+  },
+  setTickets: {
+    key: 'tutorial-setTickets',
+    text: 'This is the ticket price decision screen.\n\nYour fan base is eager to know what will be the price for the upcoming season.\n\nThe more reasonable prices you set- more fans will be able to attend home games.',
+  },
+  signGear: {
+    key: 'tutorial-signGear',
+    text: 'This is the athletic gear negotiation screen.\n\nEach gear grants perks and come with a seasonal cost.\n\nIt is not mandatory to sign a supplier, you can decline the offer and you will be asked again next season.',
+  },
+  setGoal: {
+    key: 'tutorial-setGoal',
+    text: 'This is the goal selection screen.\n\nEach year the owner will ask you to set a seasonal goal, if you reach it he will grant you a large sum of bank money and training points.\n\nIf you miss the goal, you get a very basic amount and the owner will end up disappointed.',
+  },
+  owner: {
+    key: 'tutorial-owner',
+    text: 'This is the owner screen.\n\nThe owner hired you and he can also fire you, so make sure to keep him happy and to check his status often.\n\nEach new year the owner asks you to set a seasonal goal, if you reach it he will grant you a large sum of bank money and training points.',
+  },
+} as const;
+
+export function capHelp(salaryCap: number) {
+  return {
+    key: 'tutorial-cap',
+    text: `This is your salary cap management screen.\n\nYou can review your cap status and plan for future seasons.\n\nThe salary cap is $${salaryCap}m.\n\n`,
+  };
+}
