@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { newCareerThroughUi, openRoute, screenshots, settleSeasonStartTasks, testId } from './app_page';
+import {
+  engineCall,
+  newCareerThroughUi,
+  openRoute,
+  screenshots,
+  settleSeasonStartTasks,
+  testId,
+} from './app_page';
 
 /**
  * A whole season in the browser through the hub's own buttons: the off-season weeks from the main button,
@@ -88,6 +95,7 @@ async function takeBusyTexts(page: Page): Promise<string[]> {
 /** A week without the user's game, from the main button: its waiting dialog, then the hub of the next week. */
 async function advanceOffSeasonWeek(page: Page, from: number, dialogTitle: string): Promise<void> {
   await onHub(page, from);
+  if (from === 2) await finishDraft(page);
   expect(await nextActionLabel(page)).toBe('Advance');
   await takeBusyTexts(page);
   await page.click(testId('hub-next-action'));
@@ -98,17 +106,46 @@ async function advanceOffSeasonWeek(page: Page, from: number, dialogTitle: strin
     await page.click(testId('dialog-confirm'));
   }
   if (from === 2) {
-    // the club's draftees join its minor team on the academy page, which leads on to the market
-    await page.waitForSelector(testId('academy-advance'), { timeout: 60_000 });
-    // its first-visit explanation comes first
-    await page.click(testId('tutorial-ok'));
-    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
-    await page.click(testId('academy-advance'));
-    await page.waitForFunction(() => !document.querySelector('[data-testid="academy-advance"]'));
+    // the week ends on the academy page when the club's draftees joined its minor team, which leads on to
+    // the market, or else on the market itself
+    await page.waitForSelector(
+      `${testId('academy-advance')}, ${testId('current-page')} [data-testid$="-page"]`,
+      {
+        timeout: 60_000,
+      },
+    );
+    if (await page.isVisible(testId('academy-advance'))) {
+      if (await page.isVisible(testId('tutorial-popup'))) {
+        await page.click(testId('tutorial-ok'));
+        await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+      }
+      await page.click(testId('academy-advance'));
+      await page.waitForFunction(() => !document.querySelector('[data-testid="academy-advance"]'));
+    }
+    await expect.poll(() => week(page), { timeout: 60_000 }).toBe(3);
     await openRoute(page, '/team-hub');
   }
   await onHub(page, from + 1);
   expect((await takeBusyTexts(page)).some((t) => t.startsWith(dialogTitle))).toBe(true);
+}
+
+/**
+ * The draft week's "Draft Now" opens the draft room; the room's own test drafts by hand, here every pick is
+ * made by the room's sims, then the hub's week runs.
+ */
+async function finishDraft(page: Page): Promise<void> {
+  expect(await nextActionLabel(page)).toBe('Draft Now');
+  await page.click(testId('hub-next-action'));
+  await page.waitForSelector(testId('draft-room'), { timeout: 30_000 });
+  for (let i = 0; i < 20; i++) {
+    if ((await engineCall<{ completed: boolean }>(page, 'draft', 'loadDraftRoom')).completed) break;
+    await engineCall(page, 'draft', 'simToUserPick', '/draft-new');
+    if (!(await engineCall<{ completed: boolean }>(page, 'draft', 'loadDraftRoom')).completed)
+      await engineCall(page, 'draft', 'simPick', '/draft-new');
+  }
+  expect((await engineCall<{ completed: boolean }>(page, 'draft', 'loadDraftRoom')).completed).toBe(true);
+  await openRoute(page, '/team-hub');
+  await onHub(page, 2);
 }
 
 /** "SIM", the target whose label matches, and its confirmation: the progress dialog is up after this. */
@@ -176,7 +213,7 @@ describe('a season in the browser', () => {
     await takeBusyTexts(page);
     const { year } = await calendar(page);
 
-    // The off-season: the re-sign week, the draft (its automatic round), free agency and training camp.
+    // The off-season: the re-sign week, the draft (by the draft room's sims), free agency and training camp.
     await onHub(page, 1);
     expect(await page.$(testId('hub-sim'))).toBeNull();
     await settleSeasonStartTasks(page);
@@ -270,7 +307,7 @@ describe('a season in the browser', () => {
     expect((await calendar(page)).year).toBe(year + 1);
     await shot(page, 'hub-next-season');
 
-    // The next season's re-sign and draft weeks pass by their automatic rounds.
+    // The next season's re-sign and draft weeks.
     await settleSeasonStartTasks(page);
     await advanceOffSeasonWeek(page, 1, 'Advancing week');
     await advanceOffSeasonWeek(page, 2, 'League Transactions');

@@ -146,7 +146,11 @@ describe('drafting', () => {
     }
     // The first pick's scale is the largest, and the user's draftees start happier.
     expect(drafted[0].s).toBeGreaterThan(drafted[5].s);
-    expect(drafted.filter((d) => d.teamId === USER_TEAM).map((d) => d.h)).toEqual([75, 75]);
+    // (the +25 is tempered by the draftee's personality and the club's psychologist)
+    const mine = drafted.filter((d) => d.teamId === USER_TEAM).map((d) => d.h);
+    const others = drafted.filter((d) => d.teamId !== USER_TEAM).map((d) => d.h);
+    expect(mine).toHaveLength(2);
+    for (const h of mine) expect(h).toBeGreaterThan(Math.max(...others));
     expect(getTeamById(USER_TEAM).gm!.playersDrafted).toBe(draftedBefore + 2);
     expect(getTeamById(USER_TEAM).players.filter((p) => p.yearDraftedOn === year)).toHaveLength(2);
     expect(getTeamById(COLLEGE_TEAM).players.filter((p) => p.yearDraftedOn === year)).toHaveLength(1);
