@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 // @ts-expect-error plain JS module without types
 import { startServer } from '../scripts/serve.mjs';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, testId } from './app_page';
+import { engineCall, settleSeasonStartTasks, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -76,7 +76,8 @@ describe('the installed app', () => {
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/team-hub');
     // The hub draws from the career's own database, offline as online.
     await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
-    // The hub's week advance plays on offline too, as its button runs it.
+    // The hub's week advance plays on offline too, as its button runs it (once the season's tasks are done).
+    await settleSeasonStartTasks(page);
     const weeks = await page.evaluate(async () => {
       type Step = {
         kind: string;
