@@ -38,6 +38,15 @@ export interface PersonViews {
   PlayerFace: ComponentType<{ playerId: number; zoom: number }>;
   /** A country's flag by its three-letter code. */
   CountryFlag: ComponentType<{ code: string; height: string }>;
+  /** A long list of player rows that draws only the rows in view (row height in CSS pixels). */
+  PlayerRowList: ComponentType<{
+    players: readonly KitPlayer[];
+    rowHeight: number;
+    onTap?: (player: KitPlayer) => void;
+    tradeMode?: boolean;
+    scoutingMode?: boolean;
+    compact?: boolean;
+  }>;
   /** The per-position depth view of a team. */
   PositionHeader: ComponentType<{ team: KitTeam; flag: boolean }>;
   PlayerProfilePage: ComponentType<{ player: KitPlayer; action?: ReactNode }>;
@@ -147,6 +156,20 @@ const standIns: PersonViews = {
   ),
   PlayerFace: () => <div />,
   CountryFlag: () => <span />,
+  PlayerRowList: ({ players, onTap }) => (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      {players.map((p) => (
+        <div
+          key={p.id}
+          role="button"
+          onClick={onTap && (() => onTap(p))}
+          style={{ color: '#fff', padding: 8 }}
+        >
+          {p.firstName} {p.lastName}
+        </div>
+      ))}
+    </div>
+  ),
   PlayerProfilePage: ({ player }) => (
     <div style={{ color: '#fff', padding: 12 }}>
       {player.firstName} {player.lastName}

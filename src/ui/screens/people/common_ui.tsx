@@ -121,7 +121,9 @@ export function showChoiceSheet(
     title,
     content: (
       <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.01) }}>
-        <div className="kit-scroll" style={{ maxHeight: H(0.5), overflowY: 'auto' }}>{content}</div>
+        <div className="kit-scroll" style={{ maxHeight: H(0.5), overflowY: 'auto' }}>
+          {content}
+        </div>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <PressButton
             label={confirmLabel}

@@ -9,6 +9,7 @@ import { ContractTag, LevelBadge, PositionTag, RatingBadge, StarsBadge } from '.
 import { CardHeader, PersonCardHeader } from './card_headers';
 import { FaceLayers, Flag } from './faces';
 import { GmProfilePage, PersonProfilePage } from './person_profiles';
+import { PlayerRowList } from './player_list';
 import { PlayerProfilePage } from './player_profile';
 import { PersonRow, PlayerRow, usePlayerRowView } from './rows';
 
@@ -91,4 +92,5 @@ export const PEOPLE_VIEWS: Partial<PersonViews> = {
   PersonProfilePage: PersonProfileById,
   PlayerFace: PlayerFaceById,
   CountryFlag: ({ code, height }) => <Flag code={code} height={height} />,
+  PlayerRowList,
 };
