@@ -247,6 +247,8 @@ export interface GmProfileView extends FaceValues {
   careerProgress: number;
   history: ValueRow[];
   items: { id: number; title: string; amount: number }[];
+  /** The three-letter code of every country by id, for the editor's nationality flags. */
+  countryCodes: Record<number, string>;
 }
 
 /** A saved name-and-face edit of one person. */

@@ -43,6 +43,7 @@ import {
   teamLook,
 } from './views';
 import { db } from './db';
+import { countryRegistry } from '../storage/countries';
 
 function requireFound<T>(v: T | undefined, what: string, id: number): T {
   if (v === undefined) throw new Error(`no ${what} with id ${id}`);
@@ -370,6 +371,7 @@ export async function loadGmProfile(gmId: number): Promise<GmProfileView> {
     motivateTokens: g.motivateTokens,
     careerProgress: own ? (team?.accomplishmentClaimRatio ?? 0) : 0,
     history: historyRows(g as unknown as Record<string, unknown>),
+    countryCodes: Object.fromEntries([...countryRegistry.values()].map((c) => [c.id, c.shortName])),
     items: own
       ? (team?.gmItems ?? [])
           .filter((i) => i.used === 0)

@@ -12,7 +12,7 @@ import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
-import { FacePreview } from './faces';
+import { FacePreview, Flag } from './faces';
 
 const PARTS: readonly [FacePart, keyof FaceValues][] = [
   ['Tone', 'faceB'],
@@ -34,7 +34,8 @@ export interface EditablePerson extends FaceValues {
   firstName: string;
   lastName: string;
   country?: number;
-  countryCode?: string;
+  /** GM editor: the country codes by id, for the nationality's flag. */
+  countryCodes?: Record<number, string>;
 }
 
 /** Opens the editor of a person in the bottom dialog. */
@@ -127,7 +128,7 @@ function PersonEditor({ kind, person }: { kind: PersonEdit['kind']; person: Edit
           onDown={() => setCountry((c) => Math.max(1, c - 1))}
           onUp={() => setCountry((c) => Math.min(204, c + 1))}
         >
-          {`Nationality ${country}`}
+          <Flag code={person.countryCodes?.[country] ?? '-'} height={H(0.03)} />
         </Selector>
       )}
       <label style={{ color: '#fff', fontSize: 12 }}>
