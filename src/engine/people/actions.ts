@@ -4,6 +4,7 @@ import type { PersonEdit } from '../../common/people/people_api';
 import { editorDestination, hasScoutingSlotLeft, selectPicksByValue } from '../../common/people/rules';
 import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
+import type { Team } from '../../common/records/team';
 import { randomIntInRange } from '../../common/rules/bands';
 import { rng } from '../random';
 import { updateCoachFields, updateGmRow, updatePlayerFields } from '../storage/entity_access';
@@ -89,14 +90,19 @@ export async function savePersonEdit(edit: PersonEdit): Promise<NextStep> {
 }
 
 /**
- * The picks a team would give for a player of the user's team put on the trade block: the most interested
- * team's, or one of the six weakest teams' when nobody is interested (a random draw), at most five.
+ * The picks a team would give for a player. On the trade block (`fromMostInterestedTeam`): the most interested
+ * team's, or one of the six weakest teams' when nobody is interested (a random draw), at most five. For a player
+ * of another team the user's own picks pay, at most ten, or none when they fall more than 10000 short.
  */
-export function selectPicksForPlayer(player: Player): DraftPick[] {
-  const interest = findMostInterestedTeam(player);
-  let payer = interest.mostInterestedTeamId !== 0 ? getTeamById(interest.mostInterestedTeamId) : undefined;
+export function selectPicksForPlayer(player: Player, fromMostInterestedTeam = true): DraftPick[] {
+  const userId = getUserTeamId();
+  let payer: Team | undefined;
+  if (player.teamId !== userId) payer = getTeamById(userId);
+  else if (fromMostInterestedTeam) {
+    const interest = findMostInterestedTeam(player);
+    if (interest.mostInterestedTeamId !== 0) payer = getTeamById(interest.mostInterestedTeamId);
+  }
   if (!payer) {
-    const userId = getUserTeamId();
     const teams = listLeagueTeams()
       .filter((t) => t.id !== userId)
       .sort((a, b) => a.overall - b.overall);
@@ -108,7 +114,7 @@ export function selectPicksForPlayer(player: Player): DraftPick[] {
   const picks = payer.draftPicks
     .filter((p) => p.playerIdSelectedWithPick === 0)
     .map((pick) => ({ pick, year: pick.year, round: pick.round, value: draftPickTradeValue(pick) }));
-  return selectPicksByValue(picks, b, getGameYear(), true).map((p) => p.pick);
+  return selectPicksByValue(picks, b, getGameYear(), fromMostInterestedTeam).map((p) => p.pick);
 }
 
 export async function loadTradeBlockOffer(

@@ -13,7 +13,7 @@ import type { Executor } from '../storage/executor';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
-import { savePersonEdit, scoutPlayer } from './actions';
+import { loadTradeBlockOffer, savePersonEdit, scoutPlayer, selectPicksForPlayer } from './actions';
 import { loadCoachProfile, loadGmProfile, loadPlayerProfile, loadStaffProfile } from './profiles';
 import { gameLogTotals, loadPlayerGameLog, loadPlayerSeasonStats, loadPlayerYearlyStats } from './stats';
 
@@ -109,6 +109,18 @@ describe('scouting', () => {
     for (let i = 1; i < 25 && last.kind !== 'alert'; i++)
       last = await scoutPlayer(prospects[i].id!, 'profile');
     expect(last).toMatchObject({ kind: 'alert', title: 'No Slots' });
+  });
+});
+
+describe('picks for a player', () => {
+  it("offers at most five picks for an own player and pays another team's player with the user's picks", async () => {
+    const best = [...getUserTeam().players].sort((a, b) => b.overallBoosted - a.overallBoosted)[0];
+    const offer = await loadTradeBlockOffer(best.id!);
+    expect(offer.picks.length).toBeLessThanOrEqual(5);
+    const other = getTeamById(2).players[0];
+    const picks = selectPicksForPlayer(other, false);
+    expect(picks.length).toBeLessThanOrEqual(10);
+    for (const p of picks) expect(p.currentOwnerTeamId).toBe(getUserTeamId());
   });
 });
 

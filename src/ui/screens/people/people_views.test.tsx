@@ -8,6 +8,7 @@ import { allByTestId, byTestId, render } from '../../ui_kit/test_support';
 import { PlayerRow } from './rows';
 import { flagUrl } from './flags';
 import { faceLayerUrls } from './faces';
+import { resourcePopupTitle } from './resource_popup';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -149,4 +150,13 @@ describe('art', () => {
     for (const code of ['CAN', 'USA', 'SWE', 'GER', 'ENG', 'SCO']) expect(flagUrl(code)).toMatch(/svg/);
     expect(flagUrl('-')).toBeUndefined();
   });
+});
+
+describe('resource notice', () => {
+  it.each([
+    ['TP', 'Insufficient Training Points'],
+    ['Motivate', 'No Motivations Left'],
+    ['BANK', 'Insufficient Funds'],
+    ['anything', 'Insufficient Funds'],
+  ])('%s is titled %s', (kind, title) => expect(resourcePopupTitle(kind)).toBe(title));
 });
