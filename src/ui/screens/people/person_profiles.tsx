@@ -27,6 +27,7 @@ import { showPersonEditor } from './editors';
 import { Flag, Jersey, SuitedFace, FaceLayers } from './faces';
 import { openNegotiationPage } from './player_profile';
 import { profileActions } from './profile_actions';
+import { showResourcePopup } from './resource_popup';
 import { PersonRow, PlayerRow } from './rows';
 
 const GAP = H(0.005);
@@ -208,7 +209,7 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
   const person = { kind: p.kind, id: p.id, firstName: p.firstName, lastName: p.lastName };
   const fire = () => {
     if (view.openEvent) return refuse(unhandled);
-    if (view.balance < 0) return void showAlertDialog('Insufficient Funds', 'Our balance is negative.');
+    if (view.balance < 0) return void showResourcePopup(`${who}_fire`, 'BANK');
     if (p.retirementYear === ctx.year - 1)
       return refuse({ title: coach ? 'Coach Retired' : 'Staff Retired', message: `${p.firstName} retired.` });
     if (p.currentContractExpiry === ctx.year - 1)
