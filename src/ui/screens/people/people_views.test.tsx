@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { PlayerRowView } from '../../../common/people/people_api';
+import type { PlayerProfileView, PlayerRowView } from '../../../common/people/people_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
-import { allByTestId, byTestId, render } from '../../ui_kit/test_support';
+import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { PlayerProfilePage } from './player_profile';
 import { PlayerRow } from './rows';
 import { flagUrl } from './flags';
 import { faceLayerUrls } from './faces';
@@ -159,4 +160,123 @@ describe('resource notice', () => {
     ['BANK', 'Insufficient Funds'],
     ['anything', 'Insufficient Funds'],
   ])('%s is titled %s', (kind, title) => expect(resourcePopupTitle(kind)).toBe(title));
+});
+
+function profileView(row: PlayerRowView, o: Partial<PlayerProfileView> = {}): PlayerProfileView {
+  return {
+    ctx: { ...env, year: 2030, week: 10, ezMode: false },
+    row,
+    userTeam: { ...team, id: 1 },
+    height: 185,
+    weight: 90,
+    school: 'Boston',
+    potential: 85,
+    overall: 80,
+    personality: 70000,
+    personalityBoosted: 70,
+    intelligence: 60000,
+    intelligenceBoosted: 60,
+    currentContractStart: 2029,
+    currentContractGuaranteedYears: 1,
+    currentContractSigningTeam: 'Other',
+    capHitThisYear: 2_500_000,
+    contractRows: [{ year: 2030, salary: 2_000_000, bonus: 500_000, capHit: 2_500_000 }],
+    futureRows: [],
+    nextContractStart: 0,
+    joinedYear: 2029,
+    elevationTeamId: 0,
+    draftLine: 'Undrafted, 2020',
+    minorTeam: '',
+    groups: [{ label: 'Athleticism', value: 70, linked: false, traitIcon: false }],
+    attributes: [],
+    styleLink: false,
+    gearLevel: 0,
+    gearBonus: 0,
+    boosts: [],
+    boostsTitle: false,
+    growthLine: null,
+    training: [],
+    openEvent: false,
+    balance: 100,
+    canTrain: true,
+    guaranteedYearsLeftStart: 2030,
+    capSpaceThisYear: 1,
+    capSpaceNextYear: 1,
+    capHitNextYear: 1,
+    deadCapThisYear: 0,
+    deadCapNextYear: 0,
+    motivateTokens: 1,
+    ...o,
+  };
+}
+
+describe('player profile', () => {
+  async function open(view: PlayerProfileView) {
+    setupScreenTest(10, {
+      people: {
+        loadPlayerProfile: async () => view,
+        loadPlayerSeasonStats: async () => ({ stats: [] }),
+        loadPlayerGameLog: async () => ({ stats: [], yearly: {} as never }),
+        loadPlayerYearlyStats: async () => ({ yearlyStats: [] }),
+      },
+    });
+    const page = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PlayerProfilePage player={view.row} />
+        <DialogHost />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    return page;
+  }
+
+  it.each([
+    [
+      'a free agent',
+      { teamId: 33 },
+      ['General', 'Attributes', 'Stats', 'History'],
+      ['Negotiate', 'Watchlist', 'Edit'],
+    ],
+    [
+      'a college prospect',
+      { teamId: 34, hidden: true },
+      ['General', 'Attributes'],
+      ['Watchlist', 'Scout (1)', 'Edit'],
+    ],
+    [
+      "another team's player",
+      {},
+      ['General', 'Attributes', 'Contract', 'Stats', 'History'],
+      ['Trade', 'Watchlist', 'Edit'],
+    ],
+    [
+      'an own player',
+      { teamId: 1 },
+      ['General', 'Attributes', 'Contract', 'Stats', 'Boosts', 'History'],
+      ['Actions', 'Train', 'Edit'],
+    ],
+  ])('shows the tabs and buttons of %s', async (_, o, tabs, buttons) => {
+    const page = await open(profileView(rowView(4, o)));
+    expect(allByTestId(page.container, 'tab-0').length).toBe(1);
+    expect([...page.container.querySelectorAll('[role="tab"]')].map((t) => t.textContent)).toEqual(tabs);
+    const bar = byTestId(page.container, 'profile-action-bar')!;
+    expect([...bar.querySelectorAll('[role="button"]')].map((b) => b.textContent)).toEqual(buttons);
+    page.unmount();
+  });
+
+  it('refuses to cut a player with an open event before anything else', async () => {
+    const page = await open(
+      profileView(rowView(4, { teamId: 1, retirementYear: 2029 }), { openEvent: true }),
+    );
+    // A retired own player only gets the reconsider button; the actions dialog is for the main roster.
+    expect(byTestId(page.container, 'profile-reconsider')).not.toBeNull();
+    page.unmount();
+    const own = await open(profileView(rowView(4, { teamId: 1 }), { openEvent: true }));
+    click(byTestId(own.container, 'profile-actions'));
+    await settle();
+    click(byTestId(document.body, 'action-cut'));
+    await settle();
+    expect(document.body.textContent).toContain('Unhandled Event');
+    own.unmount();
+  });
 });
