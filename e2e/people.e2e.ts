@@ -13,17 +13,22 @@ afterAll(async () => {
 
 const shot = screenshots('PEOPLE_SHOTS');
 
-/**
- * Opens the profile of the roster's best player from the guided review's card (the roster pages are another
- * feature's); the guided mode is switched off again once the profile is up.
- */
-async function openProfileOfBestPlayer(page: Page) {
-  await engineCall(page, 'storage', 'setAppSettingInt', 'EZMode', 1);
-  await openRoute(page, '/ez-review', { section: 'player' });
-  await page.waitForSelector(testId('best-player-card'), { timeout: 15_000 });
-  await page.click(testId('best-player-card'));
+/** Opens a player's profile from the roster: a line tile of the players page, then "View". */
+async function openProfileFromRoster(page: Page) {
+  await openRoute(page, '/players', { teamId: 1 });
+  await page.waitForSelector(`${testId('players-lineup-page')} ${testId('lines-field')}`, {
+    timeout: 15_000,
+  });
+  // The players page explains itself once.
+  await page.waitForTimeout(300);
+  const ok = await page.$(testId('tutorial-ok'));
+  if (ok) {
+    await ok.click();
+    await page.waitForSelector(testId('roster-tutorial'), { state: 'detached' });
+  }
+  await page.click(testId('line-player-tile'));
+  await page.click(testId('tile-view'));
   await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
-  await engineCall(page, 'storage', 'setAppSettingInt', 'EZMode', 0);
 }
 
 /** Every face of the page has all five layers loaded (a missing layer would hide itself). */
@@ -57,7 +62,7 @@ describe('people on screen', () => {
     const errors = watchErrors(page);
     await newCareerThroughUi(page, inject('baseUrl'));
 
-    await openProfileOfBestPlayer(page);
+    await openProfileFromRoster(page);
     await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
     await page.waitForSelector(testId('player-face-card'));
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="flag"]').length > 0);
@@ -116,7 +121,7 @@ describe('people on screen', () => {
 
     // Small phone and desktop frames.
     await page.setViewportSize({ width: 360, height: 640 });
-    await openProfileOfBestPlayer(page);
+    await openProfileFromRoster(page);
     await page.waitForSelector(testId('player-face-card'), { timeout: 15_000 });
     await page.waitForTimeout(400);
     await shot(page, 'profile-general-360x640');

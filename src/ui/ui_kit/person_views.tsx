@@ -143,7 +143,6 @@ const standIns: PersonViews = {
     </div>
   ),
   PositionHeader: () => <div />,
-  PlayerProfilePage: ({ player, action }) => (
   PersonRow: ({ person }) => (
     <div style={{ color: '#fff', padding: 8 }}>
       {person.firstName} {person.lastName}
@@ -170,7 +169,7 @@ const standIns: PersonViews = {
       ))}
     </div>
   ),
-  PlayerProfilePage: ({ player }) => (
+  PlayerProfilePage: ({ player, action }) => (
     <div style={{ color: '#fff', padding: 12 }}>
       {player.firstName} {player.lastName}
       {action}
