@@ -84,13 +84,15 @@ describe('people on screen', () => {
     // The actions dialog, its cut refusal or sheet, then cancel.
     await page.click(testId('profile-actions'));
     await page.waitForSelector(testId('player-actions'));
+    await page.waitForTimeout(400);
     await shot(page, 'profile-actions-390x844');
     await page.click(testId('action-cut'));
     const cut = await page.waitForSelector(`${testId('sheet-cancel')}, ${testId('dialog-close')}`);
+    await page.waitForTimeout(500);
     await shot(page, 'profile-cut-390x844');
     await cut.click();
-    await page.click(testId('dialog-close-mark'));
     await page.waitForSelector(testId('player-actions'), { state: 'detached' });
+    await page.waitForSelector(`${testId('sheet-cancel')}, ${testId('dialog-close')}`, { state: 'detached' });
 
     // The editor opens with the face preview and cancels without a change.
     await page.click(testId('profile-edit'));

@@ -1120,9 +1120,20 @@ export function showPlayerActionsDialog(
             closePopup();
             openNegotiationPage(nav, person, view.userTeam, true);
           })}
-        {!placeholder && button('Trade', 'Blue', () => onOfferOnTradeBlock(view, values))}
-        {!placeholder && button('Cut', 'Blue', () => onCutPlayer(view, values))}
-        {button('Motivate', 'Orange', () => onMotivatePlayer(view))}
+        {!placeholder &&
+          button('Trade', 'Blue', () => {
+            closePopup();
+            onOfferOnTradeBlock(view, values);
+          })}
+        {!placeholder &&
+          button('Cut', 'Blue', () => {
+            closePopup();
+            onCutPlayer(view, values);
+          })}
+        {button('Motivate', 'Orange', () => {
+          closePopup();
+          onMotivatePlayer(view);
+        })}
       </div>
     ),
   });
