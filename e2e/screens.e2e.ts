@@ -136,6 +136,7 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   '/draft-summary': { career: true, shows: 'draft-summary', text: 'Conclude Draft' },
   '/pick-summary': { career: true, shows: 'pick-summary', text: 'Draft Picks' },
   '/ez-draft': { elsewhere: 'e2e/draft.e2e.ts' },
+  '/my-gm': { elsewhere: 'e2e/people.e2e.ts' },
 };
 
 /** The route's page, and nothing left over from the page before it. */

@@ -262,6 +262,7 @@ export interface EngineApi {
   online: OnlineApi;
   career: import('./career/career_api').CareerApi;
   weekPages: import('./week_pages/week_pages_api').WeekPagesApi;
+  people: import('./people/people_api').PeopleApi;
   hub: import('./hub/hub_api').HubApi;
   gameDay: import('./game_day/game_day_api').GameDayApi;
   weekFlow: import('./week_flow/week_flow_api').WeekFlowApi;

@@ -20,6 +20,7 @@ import { storageApiArea } from './api/storage';
 import { weekPagesApiArea } from './api/week_pages';
 import { developmentApiArea } from './api/development';
 import { draftApiArea } from './api/draft';
+import { peopleApiArea } from './api/people';
 import { weekFlowApiArea } from './api/week_flow';
 import { franchiseApiArea } from './api/franchise';
 import type { EngineArea } from './area';
@@ -83,6 +84,7 @@ export const API_AREAS = {
   roster: rosterApiArea,
   draft: draftApiArea,
   franchise: franchiseApiArea,
+  people: peopleApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import type { EngineWorkerApi } from '../common/engine_api';
 import { connectWorker } from './engine_client';
-import { PAGES } from './pages';
+import { PAGES, PERSON_VIEWS } from './pages';
 import { createWebAudioHost } from './platform/audio';
 import { handleDialogBack } from './ui_kit/dialogs/dialog_store';
 import { browserDeviceFacts } from './platform/device';
@@ -59,6 +59,7 @@ async function main(): Promise<void> {
     audio: createWebAudioHost,
     history: window.history,
     pages: PAGES,
+    personViews: PERSON_VIEWS,
     render: renderInto(root),
   });
   // An open dialog takes the browser's Back first; the navigator gives the page its entry back.

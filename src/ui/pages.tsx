@@ -49,6 +49,8 @@ import { GearSupplierScreen } from './screens/franchise/gear_page';
 import { SetGoalScreen, StakeholderScreen } from './screens/franchise/owner_pages';
 import { SponsorNegotiationScreen, SponsorsPage } from './screens/franchise/sponsor_pages';
 import { TicketPriceScreen } from './screens/franchise/ticket_price_screen';
+import { MyGmPage } from './screens/people/person_profiles';
+import { PEOPLE_VIEWS } from './screens/people/register';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -118,4 +120,8 @@ export const PAGES: PageRegistry = {
   '/draft-summary': DraftSummaryPage,
   '/ez-draft': GuidedDraftPage,
   '/pick-summary': PickSummaryPage,
+  '/my-gm': MyGmPage,
 };
+
+/** The real person views (rows, badges, profiles), registered at the app's root. */
+export const PERSON_VIEWS = PEOPLE_VIEWS;

@@ -13,6 +13,7 @@ import { logFailure } from '../ui_kit/failures';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../ui_kit/kit_environment';
 import { BackActionContext, NavigationContext, type KitNavigation } from '../ui_kit/navigation_context';
 import { PhoneFrame } from '../ui_kit/phone_frame';
+import { PersonViewsContext, type PersonViews } from '../ui_kit/person_views';
 import { ErrorPage, PlaceholderPage, StartPage, type PageProps } from './basic_pages';
 import { useMirror } from './mirror';
 import type { NavEntry, Navigator } from './navigator';
@@ -97,7 +98,16 @@ function useShellStyles(): void {
   }, []);
 }
 
-export function App({ navigator, pages }: { navigator: Navigator; pages: PageRegistry }) {
+export function App({
+  navigator,
+  pages,
+  personViews = {},
+}: {
+  navigator: Navigator;
+  pages: PageRegistry;
+  /** The person views the entry point registers (the kit draws stand-ins for the rest). */
+  personViews?: Partial<PersonViews>;
+}) {
   useShellStyles();
   const mirror = useMirror();
   const kitNav: KitNavigation = useMemo(
@@ -130,9 +140,11 @@ export function App({ navigator, pages }: { navigator: Navigator; pages: PageReg
   return (
     <NavigationContext.Provider value={kitNav}>
       <KitEnvironmentContext.Provider value={env}>
-        <PhoneFrame>
-          <StackView navigator={navigator} pages={pages} />
-        </PhoneFrame>
+        <PersonViewsContext.Provider value={personViews}>
+          <PhoneFrame>
+            <StackView navigator={navigator} pages={pages} />
+          </PhoneFrame>
+        </PersonViewsContext.Provider>
       </KitEnvironmentContext.Provider>
     </NavigationContext.Provider>
   );

@@ -5,6 +5,7 @@ import { callback } from '../engine_client';
 import type { AudioHost } from '../platform/audio';
 import { SoundService, installSoundService } from '../platform/audio';
 import { closeAllDialogs } from '../ui_kit/dialogs/dialog_store';
+import type { PersonViews } from '../ui_kit/person_views';
 import { App } from './app';
 import type { PageRegistry } from './page_registry';
 import { setMirror, getMirror } from './mirror';
@@ -18,6 +19,8 @@ export interface StartUpDeps {
   history?: HistoryLike;
   /** The pages the routes open; the entry point lists them. */
   pages: PageRegistry;
+  /** The person views the entry point registers. */
+  personViews?: Partial<PersonViews>;
   render: (app: React.ReactElement) => void;
 }
 
@@ -67,7 +70,7 @@ export async function runStartUp(deps: StartUpDeps): Promise<Navigator> {
   }
   deps.render(
     <StrictMode>
-      <App navigator={nav} pages={deps.pages} />
+      <App navigator={nav} pages={deps.pages} personViews={deps.personViews} />
     </StrictMode>,
   );
   return nav;

@@ -18,7 +18,35 @@ export interface PersonViews {
   PositionTag: ComponentType<{ position: string; scale: number }>;
   ContractTag: ComponentType<{ text: string; scale: number }>;
   SchemeFitMarks: ComponentType<{ playerId: number }>;
-  PlayerRow: ComponentType<{ player: KitPlayer; light: boolean }>;
+  /**
+   * A player's list row. The list may pass the row's settings (trade values for `tradeTeamId`, the college
+   * prospect list's scout button, the compact form, the drafting team and pick).
+   */
+  PlayerRow: ComponentType<{
+    player: KitPlayer;
+    light: boolean;
+    tradeMode?: boolean;
+    scoutingMode?: boolean;
+    compact?: boolean;
+    showDraftPick?: boolean;
+  }>;
+  /** A coach's or staff member's list row, by id. */
+  PersonRow: ComponentType<{ person: KitPerson }>;
+  /** A coach's or staff member's profile body, by id; `action` replaces the computed action bar. */
+  PersonProfilePage: ComponentType<{ person: KitPerson; action?: ReactNode }>;
+  /** A player's composed face over his team's jersey (zoom 1 is the list rows' face unit). */
+  PlayerFace: ComponentType<{ playerId: number; zoom: number }>;
+  /** A country's flag by its three-letter code. */
+  CountryFlag: ComponentType<{ code: string; height: string }>;
+  /** A long list of player rows that draws only the rows in view (row height in CSS pixels). */
+  PlayerRowList: ComponentType<{
+    players: readonly KitPlayer[];
+    rowHeight: number;
+    onTap?: (player: KitPlayer) => void;
+    tradeMode?: boolean;
+    scoutingMode?: boolean;
+    compact?: boolean;
+  }>;
   /** The per-position depth view of a team. */
   PositionHeader: ComponentType<{ team: KitTeam; flag: boolean }>;
   PlayerProfilePage: ComponentType<{ player: KitPlayer; action?: ReactNode }>;
@@ -115,6 +143,32 @@ const standIns: PersonViews = {
     </div>
   ),
   PositionHeader: () => <div />,
+  PersonRow: ({ person }) => (
+    <div style={{ color: '#fff', padding: 8 }}>
+      {person.firstName} {person.lastName}
+    </div>
+  ),
+  PersonProfilePage: ({ person }) => (
+    <div style={{ color: '#fff', padding: 12 }}>
+      {person.firstName} {person.lastName}
+    </div>
+  ),
+  PlayerFace: () => <div />,
+  CountryFlag: () => <span />,
+  PlayerRowList: ({ players, onTap }) => (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      {players.map((p) => (
+        <div
+          key={p.id}
+          role="button"
+          onClick={onTap && (() => onTap(p))}
+          style={{ color: '#fff', padding: 8 }}
+        >
+          {p.firstName} {p.lastName}
+        </div>
+      ))}
+    </div>
+  ),
   PlayerProfilePage: ({ player, action }) => (
     <div style={{ color: '#fff', padding: 12 }}>
       {player.firstName} {player.lastName}

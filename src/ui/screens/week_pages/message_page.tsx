@@ -7,7 +7,8 @@ import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
-import { PersonCardPage, PersonnelRow } from './personnel';
+import { usePersonViews } from '../../ui_kit/person_views';
+import { PersonCardPage } from './personnel';
 import {
   BadgedPlayerList,
   GAIN_GREEN,
@@ -15,7 +16,6 @@ import {
   kitTeam,
   LazyList,
   ListBox,
-  PlayerCell,
   tapH,
   textH,
   usePlayerOpener,
@@ -42,24 +42,45 @@ function SeasonTaskDismissButton() {
 function PersonRow({ person, page }: { person: MessagePerson; page: MessagePageView }) {
   const nav = useKitNavigation();
   const openPlayer = usePlayerOpener();
+  const views = usePersonViews();
   switch (person.kind) {
     case 'player':
       return (
-        <PlayerCell
-          player={person.player}
-          badge={person.player.position}
-          badgeColor={0xff455a64}
-          onTap={() => openPlayer(person.player, page.team)}
-        />
+        <div
+          role="button"
+          data-testid="message-person"
+          onClick={() => openPlayer(person.player, page.team)}
+          style={{
+            background: 'rgba(255,255,255,0.85)',
+            borderRadius: 4,
+            height: H(0.07),
+            cursor: 'pointer',
+          }}
+        >
+          <views.PlayerRow player={person.player} light={false} />
+        </div>
       );
     case 'coach':
     case 'staff':
       return (
-        <div style={{ background: 'rgba(255,255,255,0.85)', borderRadius: 4 }}>
-          <PersonnelRow
-            person={person.person}
-            light
-            onTap={() => nav.pushPage(<PersonCardPage kind={person.kind} id={person.person.id} />)}
+        <div
+          role="button"
+          data-testid="message-person"
+          onClick={() => nav.pushPage(<PersonCardPage kind={person.kind} id={person.person.id} />)}
+          style={{
+            background: 'rgba(255,255,255,0.85)',
+            borderRadius: 4,
+            height: H(0.07),
+            cursor: 'pointer',
+          }}
+        >
+          <views.PersonRow
+            person={{
+              kind: person.kind,
+              id: person.person.id,
+              firstName: person.person.firstName,
+              lastName: person.person.lastName,
+            }}
           />
         </div>
       );

@@ -3,7 +3,6 @@
  * one coach or staff member.
  */
 import { useCallback, useRef, useState, type UIEvent } from 'react';
-import { formatMoney } from '../../../common/format';
 import type {
   PersonCardView,
   PersonnelFilter,
@@ -11,8 +10,9 @@ import type {
 } from '../../../common/week_pages/week_pages_api';
 import type { PageProps } from '../../shell/basic_pages';
 import { Fonts } from '../../theme/fonts';
+import { usePersonViews } from '../../ui_kit/person_views';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { kitTeam, textH, weekPages } from './parts';
@@ -111,48 +111,13 @@ export function FreeAgentPersonnelList({ entries }: { entries: readonly Personne
   );
 }
 
+/** The person's profile, drawn by the person views. */
 function CardBody({ card }: { card: PersonCardView }) {
+  const { PersonProfilePage } = usePersonViews();
   const p = card.person;
   return (
-    <div
-      data-testid="person-card"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: '#fff', padding: W(0.03) }}
-    >
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 }}
-      >
-        <div>
-          <div style={{ fontSize: textH(0.022, 16), fontWeight: 700 }}>
-            {p.firstName} {p.lastName}
-          </div>
-          <div style={{ fontSize: textH(0.016, 13) }}>
-            {p.position} · Age: {p.age} · {p.teamName}
-          </div>
-          <div style={{ color: '#ffc107' }}>{stars(p.potentialStars)}</div>
-        </div>
-        <div style={{ fontSize: textH(0.04, 26), fontWeight: 700 }}>{p.overall}</div>
-      </div>
-      {p.schemes.length > 0 && (
-        <div style={{ fontSize: textH(0.016, 13), marginBottom: 8 }}>Schemes: {p.schemes.join(', ')}</div>
-      )}
-      {p.attributes.map(([label, value]) => (
-        <div
-          key={label}
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            minHeight: 28,
-            alignItems: 'center',
-            borderBottom: '1px solid rgba(255,255,255,0.12)',
-          }}
-        >
-          <span>{label}</span>
-          <span style={{ fontWeight: 700 }}>{value}</span>
-        </div>
-      ))}
-      <div style={{ marginTop: 8, fontSize: textH(0.016, 13) }}>
-        Contract: {formatMoney(p.salary)} until {p.contractExpiry}
-      </div>
+    <div data-testid="person-card" style={{ flex: 1, minHeight: 0, height: '100%' }}>
+      <PersonProfilePage person={{ kind: p.kind, id: p.id, firstName: p.firstName, lastName: p.lastName }} />
     </div>
   );
 }

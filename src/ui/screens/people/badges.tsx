@@ -1,0 +1,521 @@
+/**
+ * The small tokens of the person views: rating, draft and star badges, the position and contract tags, the
+ * tier ribbon, the personality faces, the scheme and archetype cells and the status line with its icons.
+ */
+import type { ReactNode } from 'react';
+import type { PlayerRowView } from '../../../common/people/people_api';
+import {
+  contractTagColours,
+  draftGradeLetter,
+  personalityLook,
+  positionTagColours,
+  ratingBadgeLook,
+  SCHEME_ABBREVIATIONS,
+  schemeCellLook,
+  starTierColours,
+  statusIcons,
+  statusMarkerText,
+  traitIcon,
+  type RowContext,
+  type StatusFacts,
+  type StatusIcon,
+} from '../../../common/people/rules';
+import { css, verticalGradient } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { imageUrl } from '../../ui_kit/assets';
+import { FitText } from '../../ui_kit/fit_text';
+import { Icon } from '../../ui_kit/icons';
+import { H, W } from '../../ui_kit/metrics';
+import { Flag } from './faces';
+
+const OUTLINE = '-1px -1px 0 #000, 1px -1px 0 #000, -1px 1px 0 #000, 1px 1px 0 #000';
+
+function ImageBadge({
+  image,
+  text,
+  color,
+  size,
+  scale,
+  testId,
+}: {
+  image: string;
+  text: string;
+  color: number;
+  size: number;
+  scale: number;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: W(0.1 * scale),
+        height: W(0.11 * scale),
+        background: `${imageUrl(image)} center / 100% 100% no-repeat`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: Fonts.oswald,
+        fontWeight: 700,
+        fontSize: `${size * scale}px`,
+        color: css(color),
+        textShadow: '0 0 3px #000',
+        flex: 'none',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export function RatingBadge({ rating, scale, half }: { rating: number; scale: number; half?: boolean }) {
+  const look = ratingBadgeLook(rating, half === true);
+  return (
+    <ImageBadge
+      testId="rating-badge"
+      image={`b${look.level}.png`}
+      text={String(rating)}
+      color={look.amber ? 0xffffc107 : 0xffffffff}
+      size={half ? 25 : 18}
+      scale={scale}
+    />
+  );
+}
+
+export const StarRatingBadge = ({ rating, scale }: { rating: number; scale: number }) => (
+  <RatingBadge rating={rating} scale={scale} />
+);
+
+export function DraftBadge({ rating, scale }: { rating: number; scale: number }) {
+  return (
+    <ImageBadge
+      testId="draft-badge"
+      image="bDraft.png"
+      text={draftGradeLetter(rating)}
+      color={0xffffffff}
+      size={18}
+      scale={scale}
+    />
+  );
+}
+
+export function PositionTag({ position, scale }: { position: string; scale: number }) {
+  const c = positionTagColours(position);
+  return (
+    <div
+      data-testid="position-tag"
+      style={{
+        width: W(0.1 * scale),
+        height: H(0.03 * scale),
+        borderTopLeftRadius: 40 * scale,
+        background: `linear-gradient(to bottom, ${css(c.upper)} 50%, ${css(c.lower)} 50%)`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: Fonts.oswald,
+        fontWeight: 700,
+        fontSize: 12,
+        color: c.outlined ? '#fff' : '#000',
+        textShadow: c.outlined ? OUTLINE : undefined,
+        flex: 'none',
+      }}
+    >
+      {position}
+    </div>
+  );
+}
+
+export function ContractTag({ text }: { text: string; scale?: number }) {
+  const c = contractTagColours(text);
+  return (
+    <div
+      style={{
+        width: W(0.2),
+        height: H(0.03),
+        borderTopLeftRadius: 40,
+        background: verticalGradient(c.upper, c.lower),
+        color: '#fff',
+        fontSize: 12,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function Star({ size, color }: { size: string; color: number }) {
+  return <span style={{ fontSize: size, color: css(color), lineHeight: 1 }}>★</span>;
+}
+
+export function StarsBadge({ stars, scale }: { stars: number; scale: number }) {
+  const c = starTierColours(stars);
+  return (
+    <div
+      data-testid="stars-badge"
+      style={{
+        width: H(0.025 * scale),
+        height: H(0.025 * scale),
+        borderRadius: 4,
+        background: verticalGradient(c.top, c.bottom),
+        color: css(c.ink),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 700,
+        fontSize: H(0.014),
+        flex: 'none',
+      }}
+    >
+      {stars}
+      <Star size={H(0.012)} color={c.ink} />
+    </div>
+  );
+}
+
+export function StarTierRibbon({ stars, scale }: { stars: number; scale: number }) {
+  const c = starTierColours(stars);
+  return (
+    <div
+      data-testid="tier-ribbon"
+      style={{
+        height: H(0.03 * scale),
+        minWidth: H(0.03 * scale),
+        padding: `0 ${H(0.004)}`,
+        borderTopLeftRadius: 40 * scale,
+        background: verticalGradient(c.top, c.bottom),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+      }}
+    >
+      {Array.from({ length: stars }, (_, i) => (
+        <Star key={i} size={H(0.015)} color={c.ink} />
+      ))}
+    </div>
+  );
+}
+
+/** The personality face glyphs of the game's icon font, drawn as small faces of our own. */
+function Mood({ level }: { level: number }) {
+  const mouth = level >= 4 ? 'M7 14q5 5 10 0' : level === 3 ? 'M7 15h10' : 'M7 17q5-5 10 0';
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <circle cx="8.5" cy="9" r="1.6" fill="#000" />
+      <circle cx="15.5" cy="9" r="1.6" fill="#000" />
+      <path d={mouth} stroke="#000" strokeWidth="2" fill="none" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function PersonalityIcon({ level, scale }: { level: number; scale: number }) {
+  const look = personalityLook(level);
+  return (
+    <div
+      data-testid="personality-icon"
+      data-level={level}
+      style={{
+        width: H(0.016 * scale),
+        height: H(0.016 * scale),
+        borderRadius: '50%',
+        background: css(look.color),
+        padding: H(0.003 * scale),
+        boxSizing: 'content-box',
+        flex: 'none',
+      }}
+    >
+      <Mood level={level} />
+    </div>
+  );
+}
+
+export function PersonalityTile({ level }: { level: number }) {
+  const look = personalityLook(level);
+  return (
+    <div
+      style={{
+        width: H(0.02),
+        height: H(0.025),
+        borderRadius: 4,
+        background: verticalGradient(look.color, look.lower),
+        border: '1px solid #3dffffff',
+        padding: `calc(${H(0.005)} / 1.5)`,
+        boxSizing: 'content-box',
+        flex: 'none',
+      }}
+    >
+      <Mood level={level} />
+    </div>
+  );
+}
+
+export function LevelBadge({ level, scale }: { level: number; scale: number }) {
+  return <PersonalityIcon level={level} scale={scale} />;
+}
+
+const SCHEME_FILLS = {
+  hidden: 'linear-gradient(to bottom, rgba(66,66,66,0.5), rgba(117,117,117,0.5))',
+  plain: verticalGradient(0xfff5f5f5, 0xffe0e0e0),
+  fit: css(0xff8bc34a),
+};
+
+export function SchemeCell({
+  text,
+  hidden,
+  fits,
+  own,
+  scale = 1,
+}: {
+  text: string;
+  hidden: boolean;
+  fits: boolean;
+  own: boolean;
+  scale?: number;
+}) {
+  const look = schemeCellLook(hidden, fits, own);
+  return (
+    <div
+      data-testid="scheme-cell"
+      data-look={look}
+      style={{
+        width: H(0.025 * scale),
+        height: H(0.025 * scale),
+        borderRadius: 4,
+        background: SCHEME_FILLS[look],
+        padding: H(0.0025),
+        boxSizing: 'border-box',
+        flex: 'none',
+      }}
+    >
+      <FitText textStyle={{ color: '#000', fontWeight: 700 }}>
+        {hidden ? '?' : (SCHEME_ABBREVIATIONS[text] ?? text)}
+      </FitText>
+    </div>
+  );
+}
+
+/** A player's scheme cells: an empty square then the goalie cell for a goalie, else offence and defence. */
+export function PlayerStyleCell({
+  player,
+  userTeamId,
+  scale = 1,
+}: {
+  player: PlayerRowView;
+  userTeamId: number;
+  scale?: number;
+}) {
+  const own = player.teamId === userTeamId;
+  const gap = H(0.0025);
+  return (
+    <div style={{ display: 'flex', gap, alignItems: 'center' }}>
+      {player.position === 'G' ? (
+        <>
+          <div style={{ width: H(0.025 * scale), height: H(0.025 * scale) }} />
+          <SchemeCell
+            text={player.schemeG}
+            hidden={player.hidden}
+            fits={player.fitsG}
+            own={own}
+            scale={scale}
+          />
+        </>
+      ) : (
+        <>
+          <SchemeCell
+            text={player.schemeO}
+            hidden={player.hidden}
+            fits={player.fitsO}
+            own={own}
+            scale={scale}
+          />
+          <SchemeCell
+            text={player.schemeD}
+            hidden={player.hidden}
+            fits={player.fitsD}
+            own={own}
+            scale={scale}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+export function TraitGlyph({
+  trait,
+  size,
+  color = 0xffffffff,
+}: {
+  trait: string;
+  size: string;
+  color?: number;
+}) {
+  const icon = traitIcon(trait);
+  return (
+    <Icon font={icon.font === 'zlg' ? 'ZLG' : 'material'} glyph={icon.glyph} size={size} color={color} />
+  );
+}
+
+/** The trait square and the potential box in its tier colours ("?" for an unscouted player). */
+export function ArchetypeBadgeCell({ player }: { player: PlayerRowView }) {
+  const side = H(0.025);
+  const tier = player.hidden
+    ? { top: 0x80424242, bottom: 0x80757575, ink: 0xffffffff }
+    : starTierColours(player.knownPotential);
+  return (
+    <div data-testid="archetype-badge" style={{ display: 'flex', gap: H(0.0025), alignItems: 'center' }}>
+      <div
+        style={{
+          width: side,
+          height: side,
+          borderRadius: 3,
+          background:
+            player.trait === '-' || player.hidden ? 'transparent' : verticalGradient(0xfff5f5f5, 0xffe0e0e0),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {player.trait !== '-' && !player.hidden && (
+          <TraitGlyph trait={player.trait} size={H(0.018)} color={0xff000000} />
+        )}
+      </div>
+      <div
+        style={{
+          width: side,
+          height: side,
+          borderRadius: 3,
+          background: verticalGradient(tier.top, tier.bottom),
+          color: css(tier.ink),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 700,
+          fontSize: H(0.013),
+        }}
+      >
+        {player.hidden ? '?' : player.knownPotential}
+        <Star size={H(0.011)} color={tier.ink} />
+      </div>
+    </div>
+  );
+}
+
+const ICON_LOOK: Readonly<
+  Record<StatusIcon, { bg: number; glyph: number; font: 'material' | 'PTQ'; ink: number }>
+> = {
+  unhappy: { bg: 0xffe57373, glyph: 0xe578, font: 'material', ink: 0xff000000 },
+  retiring: { bg: 0xff673ab7, glyph: 0xe814, font: 'PTQ', ink: 0xffffffff },
+  expiring: { bg: 0xff1e88e5, glyph: 0xe2b9, font: 'material', ink: 0xffffffff },
+  rookie: { bg: 0xff000000, glyph: 0xe81c, font: 'PTQ', ink: 0xffffc107 },
+  elevated: { bg: 0xff000000, glyph: 0xe318, font: 'material', ink: 0xff8bc34a },
+};
+
+const ICON_LETTER: Readonly<Record<StatusIcon, string>> = {
+  unhappy: '☹',
+  retiring: 'R',
+  expiring: '⌛',
+  rookie: 'N',
+  elevated: '▲',
+};
+
+export function StatusIconStrip({
+  facts,
+  ctx,
+  kind,
+  scale,
+}: {
+  facts: StatusFacts;
+  ctx: RowContext;
+  kind: 'player' | 'person';
+  scale: number;
+}) {
+  const icons = statusIcons(facts, ctx, kind);
+  return (
+    <div style={{ display: 'flex', gap: `calc(${H(0.005)} / 4)` }}>
+      {icons.map((i) => (
+        <div
+          key={i}
+          data-testid={`status-${i}`}
+          title={i}
+          style={{
+            width: H(0.02 * scale),
+            height: H(0.02 * scale),
+            borderRadius: '50%',
+            background: css(ICON_LOOK[i].bg),
+            color: css(ICON_LOOK[i].ink),
+            fontSize: H(0.013 * scale),
+            lineHeight: H(0.02 * scale),
+            textAlign: 'center',
+            fontWeight: 700,
+          }}
+        >
+          {ICON_LETTER[i]}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Marker({ text, bg, ink, border }: { text: string; bg: string; ink: string; border: string }) {
+  return (
+    <span
+      style={{
+        padding: `0 ${H(0.002)}`,
+        margin: `0 ${H(0.002)}`,
+        fontSize: H(0.01),
+        color: ink,
+        background: bg,
+        border: `${H(0.001)} solid ${border}`,
+        borderRadius: 5,
+        whiteSpace: 'pre',
+        flex: 'none',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** A player's status line: starter, watchlist and status markers, flag, age, personality and icons. */
+export function InjuryStatusLine({
+  player,
+  ctx,
+  short = false,
+  compact = false,
+}: {
+  player: PlayerRowView;
+  ctx: RowContext;
+  short?: boolean;
+  compact?: boolean;
+}) {
+  const own = player.teamId === ctx.userTeamId;
+  const marker = statusMarkerText(player.status, player.statusLength, short);
+  const gap = H(0.005);
+  const parts: ReactNode[] = [];
+  if (!compact && player.starter && own)
+    parts.push(
+      <Marker key="s" text=" S " bg="rgba(0,0,0,0.54)" ink={css(0xffffc107)} border={css(0xffffc107)} />,
+    );
+  if (!compact && player.shortlist === 1 && !own)
+    parts.push(<Marker key="w" text=" W " bg={css(0xffb2ff59)} ink="#000" border="#fff" />);
+  if (!compact && marker)
+    parts.push(<Marker key="i" text={marker} bg={css(0xffd32f2f)} ink="#fff" border="#fff" />);
+  return (
+    <div data-testid="status-line" style={{ display: 'flex', alignItems: 'center', gap, minWidth: 0 }}>
+      {parts}
+      <Flag code={player.countryCode} height={H(0.012)} />
+      <span
+        style={{ fontFamily: Fonts.novo, color: '#fff', fontSize: H(0.012), whiteSpace: 'nowrap' }}
+      >{`${player.age}y`}</span>
+      {!compact && (
+        <>
+          <PersonalityIcon level={player.personalityStars} scale={0.8} />
+          <StatusIconStrip facts={player} ctx={ctx} kind="player" scale={0.6} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+/** The framed card that introduces one person at the top of a dialog or a decision page. */
+import type { PersonRowView, PlayerRowView } from '../../../common/people/people_api';
+import { css } from '../../theme/colors';
+import { H, W } from '../../ui_kit/metrics';
+import type { KitPlayer } from '../../ui_kit/kit_types';
+import {
+  DraftBadge,
+  PersonalityTile,
+  PlayerStyleCell,
+  PositionTag,
+  RatingBadge,
+  StarTierRibbon,
+} from './badges';
+import { FaceLayers, SuitedFace } from './faces';
+import { useRowContext, usePlayerRowView } from './rows';
+
+const small = { color: '#fff', fontSize: H(0.013) } as const;
+
+function Frame({
+  width,
+  frame,
+  bar,
+  children,
+  name,
+  cell,
+  testId,
+}: {
+  width: string;
+  frame: number;
+  bar: number;
+  children: React.ReactNode;
+  name: string;
+  cell: React.ReactNode;
+  testId: string;
+}) {
+  return (
+    <div data-testid={testId} style={{ width, display: 'flex', flexDirection: 'column', flex: 'none' }}>
+      <div
+        style={{
+          background: 'url("/assets/images/new/box_5.svg") center / cover',
+          border: `1px solid ${css(frame)}`,
+          borderBottom: 'none',
+          padding: H(0.004),
+          position: 'relative',
+        }}
+      >
+        {children}
+      </div>
+      <div
+        style={{
+          height: H(0.03),
+          border: `1px solid ${css(bar)}`,
+          background: 'linear-gradient(to bottom, #37474f, #1c2331)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: H(0.005),
+          padding: `0 ${H(0.004)}`,
+        }}
+      >
+        <span
+          style={{ ...small, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {name}
+        </span>
+        {cell}
+      </div>
+    </div>
+  );
+}
+
+export function PlayerCardHeader({ player: p, scale }: { player: PlayerRowView; scale: number }) {
+  const ctx = useRowContext();
+  const watched = p.shortlist === 1;
+  return (
+    <Frame
+      testId="player-card-header"
+      width={W(0.35 * scale)}
+      frame={watched ? 0xffb2ff59 : 0xff607d8b}
+      bar={watched ? 0xffb2ff59 : 0x62ffffff}
+      name={p.lastName}
+      cell={
+        <div style={{ display: 'flex', gap: H(0.005) }}>
+          <PersonalityTile level={p.personalityStars} />
+          <PlayerStyleCell player={p} userTeamId={ctx.userTeamId} />
+        </div>
+      }
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <PositionTag position={p.position} scale={scale} />
+        <StarTierRibbon stars={p.potentialStars} scale={scale} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {p.teamId === ctx.collegeTeamId ? (
+            <DraftBadge rating={p.overallBoosted} scale={scale} />
+          ) : (
+            <RatingBadge rating={p.overallBoosted} scale={scale} />
+          )}
+          <span style={small}>{`Age: ${p.age}`}</span>
+        </div>
+        <FaceLayers team={p.team} face={p} height={H(0.072 * scale)} width={W(0.108 * scale)} />
+      </div>
+      {watched && (
+        <span
+          style={{
+            position: 'absolute',
+            top: 2,
+            left: 2,
+            fontSize: H(0.01),
+            background: css(0xffb2ff59),
+            color: '#000',
+            borderRadius: 5,
+            border: `${H(0.001)} solid #fff`,
+            padding: '0 3px',
+          }}
+        >
+          W
+        </span>
+      )}
+    </Frame>
+  );
+}
+
+/** The player header for a listed player record (his row view is asked for when needed). */
+export function CardHeader({ player, scale }: { player: KitPlayer; scale: number }) {
+  const row = usePlayerRowView(player);
+  if (!row) return <div style={{ width: W(0.35 * scale), height: H(0.12 * scale) }} />;
+  return <PlayerCardHeader player={row} scale={scale} />;
+}
+
+export function PersonCardHeader({ person: p, scale }: { person: PersonRowView; scale: number }) {
+  return (
+    <Frame
+      testId={`${p.kind}-card-header`}
+      width={W(0.4 * scale)}
+      frame={0xff607d8b}
+      bar={0x62ffffff}
+      name={p.lastName}
+      cell={<PersonalityTile level={p.personalityStars} />}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <PositionTag position={p.position} scale={1.1 * scale} />
+        <StarTierRibbon stars={p.potentialStars} scale={1.1 * scale} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <RatingBadge rating={p.overall} scale={1.4 * scale} />
+          <span style={small}>{`Age: ${p.age}`}</span>
+        </div>
+        <SuitedFace face={p} height={H(0.102 * scale)} width={W(0.153 * scale)} />
+      </div>
+    </Frame>
+  );
+}

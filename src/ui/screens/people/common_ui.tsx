@@ -1,0 +1,186 @@
+/** Shared pieces of the profile pages: panels, label rows, the choice sheet and the loaded stats views. */
+import { useEffect, useState, type ReactNode } from 'react';
+import type { NextStep } from '../../../common/engine_api';
+import { css, verticalGradient } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { H, W } from '../../ui_kit/metrics';
+import { WaitingIndicator } from '../../ui_kit/page_load';
+import { followNextStep } from '../../shell/dialogs';
+import { reportFailure } from '../../ui_kit/failures';
+
+export function Panel({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
+  return (
+    <div
+      style={{
+        background: verticalGradient(0xff313543, 0xff262a36),
+        border: `1px solid ${css(0x3dffffff)}`,
+        borderRadius: 6,
+        padding: H(0.006),
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: H(0.004),
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A label on the left and its bold value on the right, in "Oswald". */
+export function StatValueRow({
+  label,
+  value,
+  color = 0xffffffff,
+  testId,
+}: {
+  label: string;
+  value: ReactNode;
+  color?: number;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: H(0.005),
+        fontFamily: Fonts.oswald,
+        fontSize: H(0.016),
+        color: '#fff',
+      }}
+    >
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span style={{ fontWeight: 700, color: css(color), textAlign: 'right', whiteSpace: 'nowrap' }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The "+n" row of the Boosts tab: green above 0, red below, white at 0. */
+export function BoostValueRow({ label, n }: { label: string; n: number }) {
+  const color = n >= 1 ? 0xffb2ff59 : n < 0 ? 0xffff5252 : 0xffffffff;
+  return <StatValueRow label={label} value={n >= 1 ? `+${n}` : String(n)} color={color} />;
+}
+
+export function BoxedValueRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        fontFamily: Fonts.oswald,
+        fontSize: H(0.016),
+        color: '#fff',
+      }}
+    >
+      <span>{label}</span>
+      <span
+        style={{
+          width: W(0.35),
+          height: H(0.025),
+          borderRadius: 4,
+          border: `1px solid ${css(0x3dffffff)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export function Title({ text, color = 0xffffffff }: { text: string; color?: number }) {
+  return (
+    <div style={{ color: css(color), fontSize: H(0.02), fontFamily: Fonts.oswald, margin: `${H(0.005)} 0` }}>
+      {text}
+    </div>
+  );
+}
+
+/** A bottom sheet with a title, any content, and the confirm and "Cancel" buttons. */
+export function showChoiceSheet(
+  title: string,
+  content: ReactNode,
+  confirmLabel: string,
+  onConfirm: () => void,
+): void {
+  void showAppDialog({
+    title,
+    content: (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.01) }}>
+        <div className="kit-scroll" style={{ maxHeight: H(0.5), overflowY: 'auto' }}>
+          {content}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <PressButton
+            label={confirmLabel}
+            colorName="Green"
+            width={W(0.35)}
+            height={H(0.045)}
+            disableAfterTap
+            testId="sheet-confirm"
+            onPressed={onConfirm}
+          />
+          <PressButton
+            label="Cancel"
+            colorName="Red"
+            width={W(0.35)}
+            height={H(0.045)}
+            testId="sheet-cancel"
+            onPressed={closePopup}
+          />
+        </div>
+      </div>
+    ),
+  });
+}
+
+/** Follows an engine answer; a failure shows the standard notice. */
+export function runStep(what: string, call: () => Promise<NextStep>, onNone?: () => void): void {
+  call().then(async (step) => {
+    if (step.kind === 'none') onNone?.();
+    else await followNextStep(step);
+  }, reportFailure(what));
+}
+
+export function notAvailable(label: string): void {
+  void showAlertDialog('Not Available', `${label} is not available yet.`);
+}
+
+/** A view that loads its own rows once, with a waiting indicator until they arrive and a line if they fail. */
+export function Loaded<T>({ load, children }: { load: () => Promise<T>; children: (data: T) => ReactNode }) {
+  const [state, setState] = useState<{ data?: T; failed?: boolean }>({});
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (data) => live && setState({ data }),
+      (e: unknown) => {
+        console.warn('loading stats failed', e);
+        if (live) setState({ failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The view loads once per mount, as its player is fixed.
+  }, []);
+  if (state.failed)
+    return (
+      <div style={{ color: '#fff', fontSize: 12, padding: H(0.01) }}>The stats could not be loaded.</div>
+    );
+  if (state.data === undefined) return <WaitingIndicator testId="stats-loading" />;
+  return <>{children(state.data)}</>;
+}

@@ -1,0 +1,282 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import type { PlayerProfileView, PlayerRowView } from '../../../common/people/people_api';
+import { settle, setupScreenTest } from '../../screen_harness';
+import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
+import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
+import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { PlayerProfilePage } from './player_profile';
+import { PlayerRow } from './rows';
+import { flagUrl } from './flags';
+import { faceLayerUrls } from './faces';
+import { resourcePopupTitle } from './resource_popup';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const team = {
+  id: 5,
+  name: 'Other',
+  shortName: 'OTH',
+  mascot: 'Owls',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '112233',
+  homeSecondaryColor: '445566',
+  awayTextColor: '000000',
+  awayPrimaryColor: 'FFFFFF',
+  awaySecondaryColor: '000000',
+};
+
+function rowView(id: number, o: Partial<PlayerRowView> = {}): PlayerRowView {
+  return {
+    kind: 'playerRow',
+    id,
+    firstName: 'Ann',
+    lastName: `Player${id}`,
+    age: 24,
+    countryCode: 'CAN',
+    faceB: 2,
+    faceC: 13,
+    faceE: 3,
+    faceH: 0,
+    faceF: 0,
+    teamId: 5,
+    team,
+    position: 'C',
+    status: '-',
+    statusLength: 0,
+    shortlist: 0,
+    practiceSquad: 0,
+    currentContractSalary: 2_000_000,
+    currentContractBonus: 500_000,
+    currentContractExpiry: 2031,
+    nextContractExpiry: 0,
+    retirementYear: 2040,
+    yearDraftedOn: 2020,
+    draftedOnPick: 3,
+    overallRegressedThisSeason: 0,
+    trainingOverallGain: 0,
+    overallBoosted: 80,
+    potentialStars: 4,
+    knownPotential: 4,
+    personalityStars: 3,
+    happiness: 60,
+    elevationTeamId: 0,
+    trait: '-',
+    traitLevel: 0,
+    schemeO: 'Balanced',
+    schemeD: 'Zone Coverage',
+    schemeG: 'Balanced',
+    hidden: false,
+    fitsO: false,
+    fitsD: false,
+    fitsG: false,
+    starter: false,
+    askingAav: 0,
+    askingSalary: 0,
+    tradeValue: 12345,
+    tradeable: true,
+    scoutSlotsLeft: '1',
+    ...o,
+  };
+}
+
+const env = { ...defaultKitEnvironment, userTeamId: 1, freeAgentTeamId: 33, collegeTeamId: 34 };
+
+describe('player rows', () => {
+  it('asks the engine once for every listed player drawn together, then draws the full rows', async () => {
+    const { calls } = setupScreenTest(10, {
+      people: { loadPlayerRows: async (ids: number[]) => ids.map((id) => rowView(id)) },
+    });
+    const players = [1, 2, 3].map((id) => ({
+      id,
+      firstName: 'A',
+      lastName: `P${id}`,
+      position: 'C',
+      teamId: 5,
+      overallBoosted: 70,
+    }));
+    const view = render(
+      <KitEnvironmentContext.Provider value={env}>
+        {players.map((p) => (
+          <PlayerRow key={p.id} player={p} light={false} />
+        ))}
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    expect(calls.filter((c) => c.key === 'people.loadPlayerRows').map((c) => c.args[0])).toEqual([[1, 2, 3]]);
+    const names = allByTestId(view.container, 'row-name').map((n) => n.textContent);
+    expect(names).toEqual(['A. Player1', 'A. Player2', 'A. Player3']);
+    expect(allByTestId(view.container, 'flag')).toHaveLength(3);
+    view.unmount();
+  });
+
+  it.each([
+    ['a free agent asks his AAV', { teamId: 33, askingAav: 3_500_000 }, {}, '$ 3.50m'],
+    [
+      'a contract shows its years left, starred with an extension',
+      { nextContractExpiry: 2034 },
+      {},
+      '5 Left*',
+    ],
+    ['a trade row shows the trade value', {}, { tradeMode: true }, '12,345'],
+    [
+      'a hidden prospect in the scouting list gets the scout button',
+      { teamId: 34, hidden: true },
+      { scoutingMode: true },
+      'Scout (1)',
+    ],
+  ])('%s', async (_, o, settings, text) => {
+    setupScreenTest(10);
+    const view = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PlayerRow player={rowView(9, o)} light={false} {...settings} />
+        <DialogHost />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    expect(byTestId(view.container, 'player-row')?.textContent).toContain(text);
+    view.unmount();
+  });
+});
+
+describe('art', () => {
+  it("names the five layer files of a face and finds real flags for the game's codes", () => {
+    expect(faceLayerUrls({ faceB: 2, faceC: 13, faceE: 3, faceH: 0, faceF: 0 })).toEqual([
+      '/assets/faces/base/2.svg',
+      '/assets/faces/eyes/3.svg',
+      '/assets/faces/brows/13.svg',
+      '/assets/faces/hair/13_0.svg',
+      '/assets/faces/facial/13_0.svg',
+    ]);
+    for (const code of ['CAN', 'USA', 'SWE', 'GER', 'ENG', 'SCO']) expect(flagUrl(code)).toMatch(/svg/);
+    expect(flagUrl('-')).toBeUndefined();
+  });
+});
+
+describe('resource notice', () => {
+  it.each([
+    ['TP', 'Insufficient Training Points'],
+    ['Motivate', 'No Motivations Left'],
+    ['BANK', 'Insufficient Funds'],
+    ['anything', 'Insufficient Funds'],
+  ])('%s is titled %s', (kind, title) => expect(resourcePopupTitle(kind)).toBe(title));
+});
+
+function profileView(row: PlayerRowView, o: Partial<PlayerProfileView> = {}): PlayerProfileView {
+  return {
+    ctx: { ...env, year: 2030, week: 10, ezMode: false },
+    row,
+    userTeam: { ...team, id: 1 },
+    height: 185,
+    weight: 90,
+    school: 'Boston',
+    potential: 85,
+    overall: 80,
+    personality: 70000,
+    personalityBoosted: 70,
+    intelligence: 60000,
+    intelligenceBoosted: 60,
+    currentContractStart: 2029,
+    currentContractGuaranteedYears: 1,
+    currentContractSigningTeam: 'Other',
+    capHitThisYear: 2_500_000,
+    contractRows: [{ year: 2030, salary: 2_000_000, bonus: 500_000, capHit: 2_500_000 }],
+    futureRows: [],
+    nextContractStart: 0,
+    joinedYear: 2029,
+    elevationTeamId: 0,
+    draftLine: 'Undrafted, 2020',
+    minorTeam: '',
+    groups: [{ label: 'Athleticism', value: 70, linked: false, traitIcon: false }],
+    attributes: [],
+    styleLink: false,
+    gearLevel: 0,
+    gearBonus: 0,
+    boosts: [],
+    boostsTitle: false,
+    growthLine: null,
+    training: [],
+    openEvent: false,
+    balance: 100,
+    canTrain: true,
+    guaranteedYearsLeftStart: 2030,
+    capSpaceThisYear: 1,
+    capSpaceNextYear: 1,
+    capHitNextYear: 1,
+    deadCapThisYear: 0,
+    deadCapNextYear: 0,
+    motivateTokens: 1,
+    ...o,
+  };
+}
+
+describe('player profile', () => {
+  async function open(view: PlayerProfileView) {
+    setupScreenTest(10, {
+      people: {
+        loadPlayerProfile: async () => view,
+        loadPlayerSeasonStats: async () => ({ stats: [] }),
+        loadPlayerGameLog: async () => ({ stats: [], yearly: {} as never }),
+        loadPlayerYearlyStats: async () => ({ yearlyStats: [] }),
+      },
+    });
+    const page = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PlayerProfilePage player={view.row} />
+        <DialogHost />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    return page;
+  }
+
+  it.each([
+    [
+      'a free agent',
+      { teamId: 33 },
+      ['General', 'Attributes', 'Stats', 'History'],
+      ['Negotiate', 'Watchlist', 'Edit'],
+    ],
+    [
+      'a college prospect',
+      { teamId: 34, hidden: true },
+      ['General', 'Attributes'],
+      ['Watchlist', 'Scout (1)', 'Edit'],
+    ],
+    [
+      "another team's player",
+      {},
+      ['General', 'Attributes', 'Contract', 'Stats', 'History'],
+      ['Trade', 'Watchlist', 'Edit'],
+    ],
+    [
+      'an own player',
+      { teamId: 1 },
+      ['General', 'Attributes', 'Contract', 'Stats', 'Boosts', 'History'],
+      ['Actions', 'Train', 'Edit'],
+    ],
+  ])('shows the tabs and buttons of %s', async (_, o, tabs, buttons) => {
+    const page = await open(profileView(rowView(4, o)));
+    expect(allByTestId(page.container, 'tab-0').length).toBe(1);
+    expect([...page.container.querySelectorAll('[role="tab"]')].map((t) => t.textContent)).toEqual(tabs);
+    const bar = byTestId(page.container, 'profile-action-bar')!;
+    expect([...bar.querySelectorAll('[role="button"]')].map((b) => b.textContent)).toEqual(buttons);
+    page.unmount();
+  });
+
+  it('refuses to cut a player with an open event before anything else', async () => {
+    const page = await open(
+      profileView(rowView(4, { teamId: 1, retirementYear: 2029 }), { openEvent: true }),
+    );
+    // A retired own player only gets the reconsider button; the actions dialog is for the main roster.
+    expect(byTestId(page.container, 'profile-reconsider')).not.toBeNull();
+    page.unmount();
+    const own = await open(profileView(rowView(4, { teamId: 1 }), { openEvent: true }));
+    click(byTestId(own.container, 'profile-actions'));
+    await settle();
+    click(byTestId(document.body, 'action-cut'));
+    await settle();
+    expect(document.body.textContent).toContain('Unhandled Event');
+    own.unmount();
+  });
+});

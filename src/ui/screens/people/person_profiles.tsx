@@ -1,0 +1,740 @@
+/**
+ * The coach, staff and GM profiles: face card, skills, background, role strip and status, contract, career,
+ * the former player a legend was, and the action bars; the GM's own page with its tabs and items.
+ */
+import type { ReactNode } from 'react';
+import type { CoachProfileView, GmProfileView, PersonRowView } from '../../../common/people/people_api';
+import { moodBadge, type Refusal } from '../../../common/people/rules';
+import { formatMoney, formatTrainingPoints } from '../../../common/format';
+import { ratingToStars } from '../../../common/rules/bands';
+import { engine } from '../../engine_client';
+import type { PageProps } from '../../shell/basic_pages';
+import { css, hexColor } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import type { KitTeam } from '../../ui_kit/kit_types';
+import type { KitGm } from '../../ui_kit/person_views';
+import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
+import { PersonalityIcon, PositionTag, StarRatingBadge, StarsBadge } from './badges';
+import { BoxedValueRow, notAvailable, Panel, runStep, StatValueRow } from './common_ui';
+import { showPersonEditor } from './editors';
+import { Flag, Jersey, SuitedFace, FaceLayers } from './faces';
+import { openNegotiationPage } from './player_profile';
+import { profileActions } from './profile_actions';
+import { showResourcePopup } from './resource_popup';
+import { PersonRow, PlayerRow } from './rows';
+
+const GAP = H(0.005);
+
+function FaceCardFrame({
+  width,
+  height,
+  top,
+  face,
+  facts,
+  testId,
+}: {
+  width: number;
+  height: number;
+  top: ReactNode;
+  face: ReactNode;
+  facts: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: W(width),
+        height: H(height),
+        flex: 'none',
+        background: 'url("/assets/images/new/faceBG.svg") center / cover no-repeat',
+        borderRadius: 6,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: H(0.004) }}>{top}</div>
+      <div style={{ position: 'relative', height: H(height * 0.6), width: W(width), flex: 'none' }}>
+        {face}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          background: 'rgba(0,0,0,0.45)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+          padding: `0 ${H(0.006)}`,
+          color: '#fff',
+        }}
+      >
+        {facts}
+      </div>
+    </div>
+  );
+}
+
+/** A coach's or staff member's portrait card. */
+export function PersonFaceCard({
+  person,
+  height,
+  width,
+}: {
+  person: PersonRowView;
+  height: number;
+  width: number;
+}) {
+  return (
+    <FaceCardFrame
+      testId={`${person.kind}-face-card`}
+      width={width}
+      height={height}
+      top={
+        <>
+          <PositionTag position={person.position} scale={1.7} />
+          <StarRatingBadge rating={person.overall} scale={1} />
+        </>
+      }
+      face={<SuitedFace face={person} width={W(width)} height={H(height * 0.6)} />}
+      facts={
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            width: '100%',
+            fontSize: H(0.018),
+          }}
+        >
+          <span>{`Age: ${person.age}`}</span>
+          <Flag code={person.countryCode} height={H(0.022)} />
+          {person.hidden ? (
+            <span style={{ fontSize: H(0.02) }}>?</span>
+          ) : (
+            <StarsBadge stars={person.potentialStars} scale={1.2} />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+function PersonalityRow({ value }: { value: number }) {
+  return (
+    <StatValueRow
+      label="Personality"
+      value={
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <PersonalityIcon level={ratingToStars(value)} scale={0.9} />
+          {` ${value}`}
+        </span>
+      }
+    />
+  );
+}
+
+function RoleStrip({ team, text }: { team: PersonRowView['team']; text: string }) {
+  return (
+    <div
+      style={{
+        height: H(0.025),
+        background: css(hexColor(team.homePrimaryColor, 0xff37474f)),
+        borderBottom: `${H(0.003)} solid ${css(hexColor(team.homeSecondaryColor, 0xff263238))}`,
+        color: css(hexColor(team.homeTextColor, 0xffffffff)),
+        fontWeight: 900,
+        fontSize: H(0.015),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function refuse(r: Refusal | null): boolean {
+  if (r) void showAlertDialog(r.title, r.message);
+  return r !== null;
+}
+
+/** The coach or staff profile body; it loads its parts itself. */
+export function PersonProfilePage({
+  kind,
+  personId,
+  action,
+}: {
+  kind: 'coach' | 'staff';
+  personId: number;
+  action?: ReactNode;
+}) {
+  const load = usePageLoad(
+    () =>
+      kind === 'coach'
+        ? engine().people.loadCoachProfile(personId)
+        : engine().people.loadStaffProfile(personId),
+    [kind, personId],
+  );
+  return (
+    <div data-testid={`${kind}-profile`} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageLoad load={load}>{(view) => <PersonProfileBody view={view} action={action} />}</PageLoad>
+    </div>
+  );
+}
+
+function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: ReactNode }) {
+  const nav = useKitNavigation();
+  const p = view.row;
+  const ctx = view.ctx;
+  const coach = p.kind === 'coach';
+  const own = p.teamId === ctx.userTeamId;
+  const freeAgent = p.teamId === ctx.freeAgentTeamId;
+  const retires = p.retirementYear === ctx.year;
+  const ends = p.currentContractExpiry === ctx.year;
+  const mood = moodBadge(p.happiness);
+  const who = coach ? 'coach' : 'staff';
+  const unhandled: Refusal = {
+    title: 'Unhandled Event',
+    message: `Please handle ${who} event before taking other actions.`,
+  };
+  const person = { kind: p.kind, id: p.id, firstName: p.firstName, lastName: p.lastName };
+  const fire = () => {
+    if (view.openEvent) return refuse(unhandled);
+    if (view.balance < 0) return void showResourcePopup(`${who}_fire`, 'BANK');
+    if (p.retirementYear === ctx.year - 1)
+      return refuse({ title: coach ? 'Coach Retired' : 'Staff Retired', message: `${p.firstName} retired.` });
+    if (p.currentContractExpiry === ctx.year - 1)
+      return refuse({
+        title: coach ? 'Coach has no contract' : 'Staff has no contract',
+        message: `${p.firstName} has no contract for the upcoming season, he will be a free agent next week.`,
+      });
+    const run = coach ? profileActions.fireCoach : profileActions.fireStaff;
+    if (!run) return notAvailable(ctx.ezMode ? 'Replacing' : 'Firing');
+    void showConfirmDialog(
+      `${ctx.ezMode ? 'Try to replace' : 'Fire'} ${p.firstName}?`,
+      `Do you want to proceed?`,
+      ctx.ezMode ? 'Yes' : 'Fire',
+      () => {
+        closePopup();
+        runStep('Firing', () => run(p.id));
+      },
+    );
+  };
+  const teach = () => {
+    if (view.openEvent) return refuse(unhandled);
+    if (coach) nav.pushNamedAndClear('/popup-teaching', { first: ctx.userTeamId, second: p.id });
+    else nav.pushNamedAndClear('/popup-teaching-staff', { first: ctx.userTeamId, second: p.id });
+  };
+  const edit = () => {
+    if (view.openEvent) return refuse(unhandled);
+    showPersonEditor(p.kind, p);
+  };
+  const negotiate = () => {
+    if (freeAgent || !own) {
+      if (view.occupied)
+        return void showAlertDialog('Position Occupied', `We already have a ${view.roleTitle}.`);
+    } else if (view.openEvent) return refuse(unhandled);
+    openNegotiationPage(nav, person, view.userTeam, own);
+  };
+  const button = (label: string, width: number, onTap: () => void) => (
+    <ColourNameButton
+      key={label}
+      testId={`${who}-${label.toLowerCase()}`}
+      text={label}
+      colorName="Blue"
+      width={W(width)}
+      height={H(0.04)}
+      onTap={onTap}
+    />
+  );
+  let bar: ReactNode;
+  if (action !== undefined) bar = action;
+  else if (own)
+    bar = (
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        {button('Negotiate', coach ? 0.25 : 0.22, negotiate)}
+        {button(ctx.ezMode ? 'Replace' : 'Fire', 0.22, fire)}
+        {button('Teach', 0.22, teach)}
+        {button('Edit', 0.22, edit)}
+      </div>
+    );
+  else if (freeAgent || !coach)
+    bar = (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>{button('Negotiate', 0.4, negotiate)}</div>
+    );
+  else bar = <span />;
+  const statusText = retires
+    ? 'Retiring at the end of the season'
+    : !freeAgent && ends
+      ? coach
+        ? 'Leaving at the end of the season'
+        : 'Contract Expiring at the end of the season.'
+      : '';
+  const showStatus = coach ? retires || ends : own && (retires || ends);
+  return (
+    <>
+      <div
+        className="kit-scroll"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${GAP} ${H(0.005)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: GAP,
+        }}
+      >
+        <div style={{ display: 'flex', gap: W(0.02) }}>
+          <PersonFaceCard person={p} height={0.35} width={0.45} />
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              gap: GAP,
+            }}
+          >
+            <Panel>
+              <PersonalityRow value={view.personality} />
+              {view.skills.map((s) => (
+                <StatValueRow key={s.label} label={s.label} value={s.value} />
+              ))}
+            </Panel>
+            <Panel>
+              {!freeAgent && <BoxedValueRow label="Joined" value={String(view.joinedYear)} />}
+              <BoxedValueRow label="School" value={view.school} />
+            </Panel>
+            {coach && (
+              <Panel>
+                {p.schemes.map((s) => (
+                  <div
+                    key={s.key}
+                    style={{
+                      display: 'flex',
+                      justifyContent: 'space-between',
+                      color: '#fff',
+                      fontFamily: Fonts.oswald,
+                      fontSize: H(0.014),
+                    }}
+                  >
+                    <span>
+                      {s.key === 'schemeO' ? 'Offense' : s.key === 'schemeD' ? 'Defense' : 'Goaltending'}
+                    </span>
+                    <span
+                      data-testid="scheme-box"
+                      style={{
+                        width: W(0.3),
+                        textAlign: 'center',
+                        borderRadius: 3,
+                        color: p.hidden ? '#fff' : '#000',
+                        background: p.hidden ? 'rgba(100,100,100,0.5)' : s.fits ? css(0xff8bc34a) : '#eee',
+                      }}
+                    >
+                      {p.hidden ? '?' : s.text}
+                    </span>
+                  </div>
+                ))}
+              </Panel>
+            )}
+          </div>
+        </div>
+        <RoleStrip team={p.team} text={view.roleTitle} />
+        {(showStatus || (coach && own)) && (
+          <div style={{ display: 'flex', gap: GAP }}>
+            {showStatus && statusText !== '' && (
+              <div
+                style={{
+                  width: coach ? W(own ? 0.7 : 0.97) : W(0.97),
+                  height: H(0.025),
+                  background: css(
+                    retires ? (coach ? 0xff673ab7 : 0xff311b92) : coach ? 0xff1e88e5 : 0xff2196f3,
+                  ),
+                  color: '#fff',
+                  fontWeight: 900,
+                  fontSize: H(0.013),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {statusText}
+              </div>
+            )}
+            {coach && own && (
+              <div
+                data-testid="mood-badge"
+                style={{
+                  flex: 1,
+                  height: H(0.025),
+                  background: css(mood.box),
+                  color: css(mood.ink),
+                  fontSize: 12,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {showStatus ? mood.word : `${p.firstName} is ${mood.word}`}
+              </div>
+            )}
+          </div>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: GAP }}>
+          {!freeAgent && (
+            <Panel style={{ width: coach ? W(0.5) : W(0.97) }}>
+              <div style={{ color: '#fff', fontSize: H(0.02) }}>Contract</div>
+              <StatValueRow label="Yearly Salary" value={formatMoney(p.currentContractSalary)} />
+              <StatValueRow label="Contract Expiry" value={String(p.currentContractExpiry)} />
+              {view.compensation !== null && (coach ? own : true) && (
+                <StatValueRow
+                  label={coach ? 'Compensation' : 'Compensation if fired:'}
+                  value={formatMoney(view.compensation)}
+                  color={0xffb2ff59}
+                />
+              )}
+            </Panel>
+          )}
+          {coach && p.position === 'HC' && (
+            <Panel style={{ width: W(0.45) }}>
+              <div style={{ color: '#fff', fontSize: H(0.02) }}>Career</div>
+              <StatValueRow
+                label="Record"
+                value={`${view.gamesWon.toLocaleString('en-US')}-${view.gamesLost.toLocaleString('en-US')}`}
+              />
+              <StatValueRow label="Coach of the year" value={view.coachAwards.toLocaleString('en-US')} />
+              <StatValueRow label="Championships" value={view.coachChampionships.toLocaleString('en-US')} />
+            </Panel>
+          )}
+        </div>
+        {view.legendPlayer && (
+          <Panel>
+            <RoleStrip team={p.team} text={`${p.team.mascot} Legend`} />
+            <div style={{ height: H(0.07) }}>
+              <PlayerRow player={view.legendPlayer} />
+            </div>
+          </Panel>
+        )}
+      </div>
+      <div data-testid="profile-action-bar" style={{ padding: H(0.0075), flex: 'none' }}>
+        {bar}
+      </div>
+    </>
+  );
+}
+
+/** Opens a coach's or staff member's profile framed as a page over the current one. */
+export function personProfilePage(
+  kind: 'coach' | 'staff',
+  personId: number,
+  name: string,
+  userTeam: KitTeam | undefined,
+  own: boolean,
+) {
+  return (
+    <PageScaffold
+      team={userTeam}
+      profileHeader
+      profileTitle={name}
+      fullWidthBody
+      showNavigation
+      selectedTab={kind === 'coach' ? (own ? 0 : 1) : own ? 1 : 3}
+      body={<PersonProfilePage kind={kind} personId={personId} />}
+    />
+  );
+}
+
+// ------------------------------------------------------------------------------ GM
+
+/** The GM's portrait card: the face over a one-colour jersey, flag, and his progress or record. */
+export function GmFaceCard({ view, height, width }: { view: GmProfileView; height: number; width: number }) {
+  const nav = useKitNavigation();
+  const shirt = css(hexColor(view.team.homeSecondaryColor, 0xff263238));
+  const pct = Math.round(view.careerProgress * 100);
+  return (
+    <FaceCardFrame
+      testId="gm-face-card"
+      width={width}
+      height={height}
+      top={
+        <>
+          <PositionTag position={view.position} scale={1.7} />
+          <StarRatingBadge rating={view.overall} scale={1} />
+        </>
+      }
+      face={
+        <>
+          <Jersey
+            width={W(width * 0.9)}
+            height={H(height * 0.2)}
+            radius={W(width * 0.45)}
+            band={W(width * 0.08)}
+            primary={shirt}
+            secondary={shirt}
+          />
+          <div style={{ position: 'absolute', left: 0, top: 0 }}>
+            <FaceLayers team={view.team} face={view} width={W(width)} height={H((height * 0.5) / 0.8)} bare />
+          </div>
+        </>
+      }
+      facts={
+        <>
+          <Flag code={view.countryCode} height={H(0.025)} />
+          {view.own ? (
+            <div
+              role="button"
+              data-testid="career-progress"
+              onClick={() => nav.pushNamedAndClear('/path', { tab: 'game' })}
+              style={{ width: '100%', textAlign: 'center', fontSize: 12, cursor: 'pointer' }}
+            >
+              Career Progress
+              <div
+                style={{
+                  margin: '2px auto',
+                  width: W(0.4),
+                  height: H(0.02),
+                  background: '#263238',
+                  borderRadius: 4,
+                  position: 'relative',
+                  overflow: 'hidden',
+                }}
+              >
+                <div
+                  style={{
+                    width: `${Math.max(view.careerProgress, 0.03) * 100}%`,
+                    height: '100%',
+                    background: css(0xff8bc34a),
+                  }}
+                />
+                <span style={{ position: 'absolute', inset: 0, fontSize: 11 }}>{`${pct}%`}</span>
+              </div>
+            </div>
+          ) : (
+            <div style={{ width: '100%' }}>
+              <StatValueRow label="Record: " value={`${view.gamesWonRecord}-${view.gamesLostRecord}`} />
+              <StatValueRow label="GMOY: " value={String(view.gmAwards)} />
+            </div>
+          )}
+        </>
+      }
+    />
+  );
+}
+
+function GmSummary({ view }: { view: GmProfileView }) {
+  return (
+    <div style={{ display: 'flex', gap: W(0.02), marginTop: GAP }}>
+      <GmFaceCard view={view} height={0.35} width={0.45} />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          gap: GAP,
+        }}
+      >
+        <Panel>
+          <StatValueRow label="Management" value={String(view.management)} />
+          <StatValueRow label="Negotiations" value={String(view.negotiations)} />
+          <StatValueRow label="Finances" value={String(view.finances)} />
+        </Panel>
+        <Panel>
+          <StatValueRow label="Joined" value={String(view.yearJoined)} />
+        </Panel>
+        <Panel>
+          <StatValueRow label="Seasons" value={String(view.seasons)} />
+          <StatValueRow label="Record" value={`${view.gamesWonRecord}-${view.gamesLostRecord}`} />
+        </Panel>
+        {view.own && (
+          <Panel>
+            <StatValueRow label="Motivate Tokens" value={String(view.motivateTokens)} />
+          </Panel>
+        )}
+        <Panel
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'space-around',
+            color: '#fff',
+            fontSize: 12,
+            textAlign: 'center',
+          }}
+        >
+          <span style={{ whiteSpace: 'pre-line' }}>
+            {view.own ? `Champion\n(${view.championships})` : `Champion (${view.championships})`}
+          </span>
+          <span style={{ whiteSpace: 'pre-line' }}>
+            {view.own ? `GMOY\n(${view.gmAwards})` : `GMOY (${view.gmAwards})`}
+          </span>
+        </Panel>
+      </div>
+    </div>
+  );
+}
+
+function itemText(title: string, amount: number): string {
+  if (title === 'bank') return formatMoney(amount);
+  if (title === 'tp') return formatTrainingPoints(amount);
+  return amount.toLocaleString('en-US');
+}
+
+function GmProfileBody({ view }: { view: GmProfileView }) {
+  if (!view.own)
+    return (
+      <div
+        data-testid="gm-profile"
+        className="kit-scroll"
+        style={{ height: '100%', overflowY: 'auto', padding: `0 ${H(0.005)}` }}
+      >
+        <GmSummary view={view} />
+      </div>
+    );
+  const tabs = view.ctx.ezMode ? ['Main', 'History', 'Mail'] : ['Main', 'History'];
+  const pages = [
+    <div
+      key="main"
+      className="kit-scroll"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: `0 ${H(0.005)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: GAP,
+      }}
+    >
+      <GmSummary view={view} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          width: W(0.96),
+          height: H(0.035),
+          background: 'linear-gradient(to bottom, #37474f, #263238)',
+          color: '#fff',
+          padding: `0 ${H(0.006)}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <span>My Items</span>
+        {view.items.length > 0 && (
+          <span
+            style={{ background: css(0xffe53935), borderRadius: 8, padding: '0 4px' }}
+          >{` ${view.items.length} `}</span>
+        )}
+      </div>
+      <div data-testid="gm-items" style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 2 }}>
+        {view.items.map((i) => (
+          <div
+            key={i.id}
+            style={{
+              aspectRatio: '1',
+              background: '#1c2130',
+              color: '#fff',
+              display: 'flex',
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+              fontSize: 11,
+            }}
+          >
+            {itemText(i.title, i.amount)}
+          </div>
+        ))}
+      </div>
+    </div>,
+    <div
+      key="history"
+      className="kit-scroll"
+      style={{ height: '100%', overflowY: 'auto', padding: `0 ${H(0.005)}` }}
+    >
+      <Panel>
+        {view.history.map((r, i) =>
+          r.label === '' ? (
+            <div key={i} style={{ height: 16 }} />
+          ) : (
+            <StatValueRow key={i} label={r.label} value={r.value} />
+          ),
+        )}
+      </Panel>
+    </div>,
+    <div key="mail" style={{ color: '#fff', padding: H(0.01) }}>
+      The inbox is on the hub.
+    </div>,
+  ].slice(0, tabs.length);
+  return (
+    <div data-testid="gm-profile" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScrollingTabView
+          labels={tabs}
+          pages={pages}
+          tabWidth={W(tabs.length === 3 ? 0.32 : 0.48)}
+          barHeight={H(0.04)}
+          tabSpacing={GAP}
+          scheme="blue"
+        />
+      </div>
+      <div
+        data-testid="profile-action-bar"
+        style={{ display: 'flex', justifyContent: 'space-evenly', padding: H(0.0075), flex: 'none' }}
+      >
+        <ColourNameButton
+          testId="gm-edit"
+          text="Edit GM"
+          colorName="Blue"
+          width={W(0.3)}
+          height={H(0.04)}
+          onTap={() => showPersonEditor('gm', view)}
+        />
+        <ColourNameButton
+          testId="gm-refresh"
+          text="Refresh Items"
+          colorName="Blue"
+          width={W(0.3)}
+          height={H(0.04)}
+          onTap={() => notAvailable('Refreshing items')}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The GM profile body; it loads the GM's parts itself. */
+export function GmProfilePage({ gm }: { gm: KitGm; team?: KitTeam }) {
+  const load = usePageLoad(() => engine().people.loadGmProfile(gm.id), [gm.id]);
+  return <PageLoad load={load}>{(view) => <GmProfileBody view={view} />}</PageLoad>;
+}
+
+/** The route of the user's own GM page. */
+export function MyGmPage({ args }: PageProps<'/my-gm'>) {
+  const load = usePageLoad(() => engine().people.loadGmProfile(args.gmId), [args.gmId]);
+  return (
+    <PageLoad load={load}>
+      {(view) => (
+        <PageScaffold
+          team={view.team}
+          profileHeader
+          profileTitle={`${view.firstName} ${view.lastName}`}
+          fullWidthBody
+          showNavigation
+          selectedTab={0}
+          body={<GmProfileBody view={view} />}
+        />
+      )}
+    </PageLoad>
+  );
+}
+
+export { PersonRow };
