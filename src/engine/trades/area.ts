@@ -1,10 +1,11 @@
 import type { EngineArea } from '../area';
-import { resetMarketFilterSettings, resetTradeProposal } from './proposal';
+import { resetPlayerFilter } from '../market/filter_state';
+import { resetTradeProposal } from './proposal';
 
 export const tradesArea: EngineArea = {
   name: 'trades',
   resetCareer: () => {
-    resetMarketFilterSettings();
+    resetPlayerFilter();
     resetTradeProposal();
   },
 };
