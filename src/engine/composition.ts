@@ -20,6 +20,8 @@ import { storageApiArea } from './api/storage';
 import { weekPagesApiArea } from './api/week_pages';
 import { developmentApiArea } from './api/development';
 import { draftApiArea } from './api/draft';
+import { tradesApiArea } from './api/trades';
+import { marketApiArea } from './api/market';
 import { weekFlowApiArea } from './api/week_flow';
 import { franchiseApiArea } from './api/franchise';
 import type { EngineArea } from './area';
@@ -78,6 +80,8 @@ export const API_AREAS = {
   gameDay: gameDayApiArea,
   storage: storageApiArea,
   weekPages: weekPagesApiArea,
+  trades: tradesApiArea,
+  market: marketApiArea,
   weekFlow: weekFlowApiArea,
   development: developmentApiArea,
   roster: rosterApiArea,

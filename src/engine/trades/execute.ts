@@ -191,7 +191,7 @@ export async function executeTrade(userTeamId: number, partnerTeamId: number): P
       await transferDraftPick(pick, user, batch);
       partnerLines.push(pickHistoryLine(pick));
     }
-    if (user.gm) await recordGmTrade(user.gm, batch);
+    if (user.gm && user.gm.id !== null) await recordGmTrade(user.gm, batch);
     await insertTradeHistory(userTeamId, userLines.join('\n'), partnerTeamId, partnerLines.join('\n'), batch);
     executionHooks.beforeCommit?.();
     batch.commit();

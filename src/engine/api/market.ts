@@ -1,0 +1,40 @@
+/** The market pages' area of the engine's API. */
+import type { MarketApi } from '../../common/market/market_api';
+import {
+  clearHubWatchlist,
+  clearWatchlist,
+  loadCoachesAndStaff,
+  loadDraftPicksPage,
+  loadFrontOffice,
+  loadMarketList,
+  loadProfileMarketActions,
+  loadRosterIssues,
+  loadTeamNeeds,
+  loadWatchlist,
+  resetPlayerSearch,
+  searchPlayers,
+  searchPlayersGuided,
+  toggleWatchlist,
+} from '../market/market_pages';
+import { defineApiArea, type ApiAreaOf } from './area';
+
+export const marketApiArea = defineApiArea({
+  loaders: {
+    loadMarketList,
+    loadTeamNeeds,
+    loadWatchlist,
+    loadProfileMarketActions,
+    loadFrontOffice,
+    loadRosterIssues,
+    loadCoachesAndStaff,
+    loadDraftPicksPage,
+  },
+  actions: {
+    searchPlayers,
+    resetPlayerSearch,
+    searchPlayersGuided,
+    toggleWatchlist,
+    clearWatchlist,
+    clearHubWatchlist,
+  },
+}) satisfies ApiAreaOf<MarketApi>;

@@ -1,0 +1,28 @@
+/** The trade screen's area of the engine's API. */
+import type { TradesApi } from '../../common/trades/trades_api';
+import {
+  addPickToTrade,
+  addPlayerToTrade,
+  checkTrade,
+  clearTrade,
+  executeUserTrade,
+  loadTeamItems,
+  loadTradeScreen,
+  removeFromTrade,
+  retargetTrade,
+  tradeForPlayer,
+} from '../trades/screen';
+import { defineApiArea, type ApiAreaOf } from './area';
+
+export const tradesApiArea = defineApiArea({
+  loaders: { loadTradeScreen, loadTeamItems, checkTradeExecution: checkTrade },
+  actions: {
+    addPickToTrade,
+    addPlayerToTrade,
+    removeFromTrade,
+    clearTrade,
+    executeTrade: executeUserTrade,
+    tradeForPlayer,
+    retargetTrade,
+  },
+}) satisfies ApiAreaOf<TradesApi>;
