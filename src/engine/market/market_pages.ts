@@ -42,7 +42,13 @@ import {
   getGameYear,
   getUserTeamId,
 } from '../storage/game_settings';
-import { getUserTeam, listLeagueTeams, reloadLeagueCache, reloadTeam, teamRegistry } from '../storage/team_registry';
+import {
+  getUserTeam,
+  listLeagueTeams,
+  reloadLeagueCache,
+  reloadTeam,
+  teamRegistry,
+} from '../storage/team_registry';
 import { playerTradeValueForTeam } from '../trades/ai_trades';
 import { currentPlayerFilter, resetPlayerFilter, setCurrentPlayerFilter } from './filter_state';
 import { collectMarketPlayers } from './market_list';
@@ -150,7 +156,12 @@ export async function toggleWatchlist(playerId: number): Promise<NextStep> {
   const p = findPlayer(playerId);
   if (!p) return alertStep('Player Unavailable', 'This player could not be found.');
   await setPlayerShortlist(p, p.shortlist === 0);
-  const listName = p.teamId === getCollegeTeamId() ? 'College' : p.teamId === getFreeAgentTeamId() ? 'Free Agents' : 'League';
+  const listName =
+    p.teamId === getCollegeTeamId()
+      ? 'College'
+      : p.teamId === getFreeAgentTeamId()
+        ? 'Free Agents'
+        : 'League';
   return routeStep('/world', { teamId: getUserTeamId(), listName });
 }
 
@@ -187,7 +198,9 @@ export async function loadWatchlist(): Promise<WatchlistView> {
   };
   for (const row of rows) {
     // The rows show the registry's copy; a player no longer found there is left out.
-    const p = teamRegistry().get(row.teamId)?.players.find((x) => x.id === row.id);
+    const p = teamRegistry()
+      .get(row.teamId)
+      ?.players.find((x) => x.id === row.id);
     if (!p) continue;
     const list = row.teamId === fa ? view.freeAgents : row.teamId === college ? view.college : view.league;
     list.push(marketPlayerView(p, scouting));
@@ -200,7 +213,11 @@ export async function loadWatchlist(): Promise<WatchlistView> {
 function worldPlayers(): Player[] {
   const userTeamId = getUserTeamId();
   const year = getGameYear();
-  const teams = [...listLeagueTeams(), teamRegistry().get(getFreeAgentTeamId()), teamRegistry().get(getCollegeTeamId())];
+  const teams = [
+    ...listLeagueTeams(),
+    teamRegistry().get(getFreeAgentTeamId()),
+    teamRegistry().get(getCollegeTeamId()),
+  ];
   return teams
     .flatMap((t) => t?.players ?? [])
     .filter((p) => p.teamId !== userTeamId && p.retirementYear >= year);
@@ -252,7 +269,10 @@ function frontOfficeMessage(user: Team, filter: PlayerFilter, mode: string): Fro
     return { text: 'We dont have any money left and cant sign players until we fix that', tone: 'warning' };
   if (capSpaceOf(user) < 0) return { text: 'We are over the salary cap and must fix that', tone: 'warning' };
   if (user.missingStarterPositions.length > 0)
-    return { text: `Missing Starters: ${distinct(user.missingStarterPositions).join(', ')}`, tone: 'warning' };
+    return {
+      text: `Missing Starters: ${distinct(user.missingStarterPositions).join(', ')}`,
+      tone: 'warning',
+    };
   if (user.missingRosterPositions.length > 0)
     return { text: `Missing Roster: ${distinct(user.missingRosterPositions).join(', ')}`, tone: 'plain' };
   return {
@@ -330,7 +350,9 @@ export async function loadRosterIssues(): Promise<RosterIssuesView> {
     capSpace: capSpaceOf(user),
     missingStarters: distinct(user.missingStarterPositions),
     missingPositions: distinct(user.missingRosterPositions),
-    players: [...user.players].sort((a, b) => b.overallBoosted - a.overallBoosted).map((p) => marketPlayerView(p, scouting)),
+    players: [...user.players]
+      .sort((a, b) => b.overallBoosted - a.overallBoosted)
+      .map((p) => marketPlayerView(p, scouting)),
   };
 }
 
@@ -376,4 +398,3 @@ export async function loadDraftPicksPage(): Promise<DraftPicksPageView> {
   }));
   return { userTeam: marketTeamView(user), years };
 }
-

@@ -150,7 +150,10 @@ function hasOpenEvent(team: Team, player: Player): boolean {
 export function playerTradeRefusal(team: Team, player: Player): NextStep | null {
   const year = getGameYear();
   if (player.id === -999)
-    return alertStep(`${player.lastName} is too important`, `${team.cityOrState} are not willing to trade the player.`);
+    return alertStep(
+      `${player.lastName} is too important`,
+      `${team.cityOrState} are not willing to trade the player.`,
+    );
   if (player.retirementYear === year)
     return alertStep(`${player.lastName} retiring`, `${player.lastName} is retiring and can't be traded`);
   if (player.nextContractExpiry !== 0)
@@ -158,7 +161,8 @@ export function playerTradeRefusal(team: Team, player: Player): NextStep | null 
       'New contract pending.',
       `${player.lastName} has a new contract signed and cannot be traded until beginning of the ${player.nextContractStart} season.`,
     );
-  if (hasOpenEvent(team, player)) return alertStep('Unhandled Event', 'Please handle the event before trading the player.');
+  if (hasOpenEvent(team, player))
+    return alertStep('Unhandled Event', 'Please handle the event before trading the player.');
   return null;
 }
 
@@ -176,11 +180,19 @@ export async function addPlayerToTrade(
   const side = buildTradeSideSummary(team);
   if (!side.players.has(String(playerId)) && side.players.size + side.draftPicks.size >= MAX_SIDE_ITEMS)
     return alertStep('Too Many Items', 'A side of a trade holds at most 7 items.');
-  addToTradeSide(team, { playerId, playerValue: playerTradeValueForTeam(player, getTeamById(partnerTeamId)) }, pickValue);
+  addToTradeSide(
+    team,
+    { playerId, playerValue: playerTradeValueForTeam(player, getTeamById(partnerTeamId)) },
+    pickValue,
+  );
   return { kind: 'none' };
 }
 
-export async function removeFromTrade(teamId: number, kind: 'player' | 'pick', id: number): Promise<NextStep> {
+export async function removeFromTrade(
+  teamId: number,
+  kind: 'player' | 'pick',
+  id: number,
+): Promise<NextStep> {
   removeFromTradeSide(getTeamById(teamId), kind === 'player' ? { playerId: id } : { pickId: id });
   return { kind: 'none' };
 }
@@ -238,7 +250,10 @@ export async function retargetTrade(partnerTeamId: number): Promise<NextStep> {
   resetTradeProposal();
   for (const p of kept)
     if (p.teamId === userTeamId)
-      addToTradeSide(user, { playerId: p.id as number, playerValue: playerTradeValueForTeam(p, partner) }, pickValue);
+      addToTradeSide(
+        user,
+        { playerId: p.id as number, playerValue: playerTradeValueForTeam(p, partner) },
+        pickValue,
+      );
   return routeStep('/trade', { userTeamId, partnerTeamId });
 }
-
