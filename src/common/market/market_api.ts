@@ -78,10 +78,13 @@ export interface ProfileMarketActions {
   canTrade: boolean;
   onWatchlist: boolean;
   canWatch: boolean;
+  /** Shown while the scouts do not know him: the slots left this season. */
+  scoutSlots: number | null;
 }
 
 export interface FrontOfficeView {
   mode: string;
+  weekId: number;
   subKey: string;
   userTeam: MarketTeamView;
   scoutView: ScoutView;
@@ -138,7 +141,7 @@ export interface DraftPicksPageView {
   years: { year: number; chips: { id: number; round: string; number: string; from: string }[] }[];
 }
 
-export interface MarketApi {
+export interface MarketApi extends StaffMarketApi {
   loadMarketList(kind: string, page: '/world' | '/world-trade'): Promise<MarketListView>;
   loadTeamNeeds(): Promise<TeamNeedsView>;
   loadWatchlist(): Promise<WatchlistView>;
@@ -155,4 +158,36 @@ export interface MarketApi {
   toggleWatchlist(playerId: number): Promise<NextStep>;
   clearWatchlist(returnTab: string): Promise<NextStep>;
   clearHubWatchlist(): Promise<NextStep>;
+}
+
+export interface StaffCandidateView {
+  id: number;
+  firstName: string;
+  lastName: string;
+  position: string;
+  overall: number;
+  potential: number;
+  age: number;
+  years: number;
+  salary: number;
+  /** Per contract year. */
+  bonus: number;
+}
+
+export interface AvailableStaffView {
+  role: string;
+  roleTitle: string;
+  upgradeNote: boolean;
+  /** The first four candidates within the scouts' reach, best potential first. */
+  candidates: StaffCandidateView[];
+  current: { firstName: string; lastName: string; compensation: number } | null;
+  balance: number;
+}
+
+export interface StaffMarketApi {
+  loadAvailableStaff(role: string): Promise<AvailableStaffView>;
+  /** Lets the role's holder go with his compensation and signs the candidate; then "/staff". */
+  signMarketStaff(candidateId: number, role: string): Promise<NextStep>;
+  /** The profile's scout button: a scouting slot of this season, then the market tab of the player. */
+  scoutPlayer(playerId: number): Promise<NextStep>;
 }

@@ -16,6 +16,7 @@ import {
   searchPlayersGuided,
   toggleWatchlist,
 } from '../market/market_pages';
+import { loadAvailableStaff, scoutPlayer, signMarketStaff } from '../market/staff_market';
 import { defineApiArea, type ApiAreaOf } from './area';
 
 export const marketApiArea = defineApiArea({
@@ -28,6 +29,7 @@ export const marketApiArea = defineApiArea({
     loadRosterIssues,
     loadCoachesAndStaff,
     loadDraftPicksPage,
+    loadAvailableStaff,
   },
   actions: {
     searchPlayers,
@@ -36,5 +38,7 @@ export const marketApiArea = defineApiArea({
     toggleWatchlist,
     clearWatchlist,
     clearHubWatchlist,
+    signMarketStaff,
+    scoutPlayer,
   },
 }) satisfies ApiAreaOf<MarketApi>;

@@ -52,6 +52,7 @@ import {
 import { playerTradeValueForTeam } from '../trades/ai_trades';
 import { currentPlayerFilter, resetPlayerFilter, setCurrentPlayerFilter } from './filter_state';
 import { collectMarketPlayers } from './market_list';
+import { scoutingSlotsLeft } from './staff_market';
 import { capSpaceOf, computeTeamNeeds, marketPlayerView, marketTeamView, userScoutView } from './views';
 
 /** The styles the user's coordinators play in step with their head coach. */
@@ -139,9 +140,13 @@ export async function loadProfileMarketActions(playerId: number): Promise<Profil
   const own = p?.teamId === userTeamId;
   const pool = p !== undefined && (p.teamId === getFreeAgentTeamId() || p.teamId === getCollegeTeamId());
   return {
-    canTrade: p !== undefined && !own && !pool,
+    canTrade: p !== undefined && !own && !pool && p.id !== -999,
     onWatchlist: p?.shortlist === 1,
     canWatch: p !== undefined && !own,
+    scoutSlots:
+      p !== undefined && !own && isPlayerUnscoutedBy(p, userScoutView())
+        ? scoutingSlotsLeft(getUserTeam())
+        : null,
   };
 }
 
@@ -324,6 +329,7 @@ export async function loadFrontOffice(mode: string, subKey: string): Promise<Fro
   const shown = (subKey === 'freeAgents' ? faRows : mainRows).slice(0, 20);
   return {
     mode,
+    weekId,
     subKey,
     userTeam: marketTeamView(user),
     scoutView: scouting,

@@ -267,7 +267,7 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
   }
   if (!actions) return null;
   return (
-    <div style={{ display: 'flex', gap: 8, justifyContent: 'center', padding: 8 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center', padding: 8 }}>
       {actions.canTrade && (
         <StyledButton
           label="Trade"
@@ -278,9 +278,19 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
           onPressed={() => act('Starting the trade failed', () => engine().trades.tradeForPlayer(player.id))}
         />
       )}
+      {actions.scoutSlots !== null && (
+        <StyledButton
+          label={`Scout (${actions.scoutSlots})`}
+          styleName="green"
+          width={W(0.3)}
+          height={tapH(0.05)}
+          testId="profile-scout"
+          onPressed={() => act('Scouting failed', () => market().scoutPlayer(player.id))}
+        />
+      )}
       {actions.canWatch && (
         <StyledButton
-          label={actions.onWatchlist ? 'Unwatch' : 'Watchlist'}
+          label={actions.onWatchlist ? 'Remove Watchlist' : 'Watchlist'}
           styleName="purpleNoBorder"
           width={W(0.4)}
           height={tapH(0.05)}
