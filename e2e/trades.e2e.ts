@@ -128,6 +128,58 @@ describe('trades and the market', () => {
     );
     expect(partnerPlayers.some((t) => t.includes(lastName))).toBe(true);
 
+    // Every market page draws at both phone sizes.
+    const pages: [string, Record<string, unknown>, string][] = [
+      ['/world', { teamId: 1, listName: 'Free Agents' }, 'market-row'],
+      ['/world', { teamId: 1, listName: 'College' }, 'player-market'],
+      ['/world-trade', { teamId: 1, title: 'Trade Block' }, 'trade-center'],
+      [
+        '/world-staff',
+        { listKind: 'Staff', teamId: 1, filter1: 'All', filter2: 'All', lowerRating: 50, upperRating: 100 },
+        'personnel-row',
+      ],
+      ['/ez-market', { title: 'Trades', second: '' }, 'front-office'],
+    ];
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+    ]) {
+      await page.setViewportSize(size);
+      for (const [route, args, ready] of pages) {
+        await openRoute(page, route, args);
+        await page.waitForSelector(testId(ready), { timeout: 15_000 });
+        await page.waitForTimeout(300);
+        await shot(
+          page,
+          `${route.slice(1)}-${String(args.listName ?? args.title ?? args.listKind)}-${size.width}`,
+        );
+      }
+      // The front office's tabs and the team pages it opens.
+      await page.click(testId('hub-tab-1'));
+      await page.waitForSelector(testId('scout-knowledge'));
+      await shot(page, `hub-scout-${size.width}`);
+      await page.click(testId('scout-knowledge'));
+      await page.waitForSelector(testId('scout-report'));
+      await shot(page, `hub-scout-report-${size.width}`);
+      await page.click(testId('dialog-close-mark'));
+      await page.click(testId('hub-tab-2'));
+      for (const [button, ready] of [
+        ['hub-roster', 'roster-issues'],
+        ['hub-coaches', 'coaches-and-staff'],
+        ['hub-picks', 'draft-picks-page'],
+      ] as const) {
+        await page.click(testId(button));
+        await page.waitForSelector(testId(ready));
+        await shot(page, `${ready}-${size.width}`);
+        await page.goBack();
+        await page.waitForSelector(testId('hub-tab-2'));
+      }
+      await openRoute(page, '/world', { teamId: 1, listName: 'League' });
+      await page.click(testId('market-watchlist'));
+      await page.waitForSelector(testId('watchlist'));
+      await shot(page, `watchlist-${size.width}`);
+    }
+
     expect(errors).toEqual([]);
     await ctx.close();
   }, 240_000);
