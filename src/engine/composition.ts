@@ -37,6 +37,7 @@ import { seasonArea } from './season/area';
 import { onCareerReset } from './storage/career_reset';
 import { onCareerLoaded, onLeagueReloaded, registerTeamPart } from './storage/area_hooks';
 import { tradesArea } from './trades/area';
+import { marketArea } from './market/area';
 
 export const ENGINE_AREAS: readonly EngineArea[] = [
   seasonArea,
@@ -48,6 +49,7 @@ export const ENGINE_AREAS: readonly EngineArea[] = [
   developmentArea,
   progressionArea,
   tradesArea,
+  marketArea,
   gameDayArea,
 ];
 

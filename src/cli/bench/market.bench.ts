@@ -5,7 +5,7 @@ import * as path from 'node:path';
 import { defaultPlayerFilter } from '../../common/market/filter';
 import { createCareerHeadless } from '../../engine/headless';
 import { collectMarketPlayers, marketPool } from '../../engine/market/market_list';
-import { userScoutView } from '../../engine/market/views';
+import { userScoutView } from '../../engine/trades/views';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { closeGameDatabase } from '../../engine/storage/game_db';
 import { printRow, timeIt } from './util';

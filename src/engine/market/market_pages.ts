@@ -53,7 +53,13 @@ import { playerTradeValueForTeam } from '../trades/ai_trades';
 import { currentPlayerFilter, resetPlayerFilter, setCurrentPlayerFilter } from './filter_state';
 import { collectMarketPlayers } from './market_list';
 import { scoutingSlotsLeft } from './staff_market';
-import { capSpaceOf, computeTeamNeeds, marketPlayerView, marketTeamView, userScoutView } from './views';
+import {
+  capSpaceOf,
+  computeTeamNeeds,
+  marketPlayerView,
+  marketTeamView,
+  userScoutView,
+} from '../trades/views';
 
 /** The styles the user's coordinators play in step with their head coach. */
 export function linkedStyles(team: Team): string[] {

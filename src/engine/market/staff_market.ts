@@ -22,7 +22,7 @@ import {
 } from '../storage/game_settings';
 import { getUserTeam, reloadTeam, teamRegistry, updateTeamRow } from '../storage/team_registry';
 import { isPlayerUnscoutedBy } from './scouting';
-import { userScoutView } from './views';
+import { userScoutView } from '../trades/views';
 
 export const staffRoleTitles: Readonly<Record<string, string>> = {
   DR: 'Team Doctor',

@@ -19,7 +19,7 @@ import type {
   TradePickRow,
   TradeScreenView,
 } from '../../common/trades/trades_api';
-import { capSpaceOf, marketPlayerView, marketTeamView, userScoutView } from '../market/views';
+import { capSpaceOf, marketPlayerView, marketTeamView, userScoutView } from './views';
 import { getCurrentWeekId, getEpicMode, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, teamRegistry } from '../storage/team_registry';
 import { draftPickTradeValue, playerTradeValueForTeam } from './ai_trades';
