@@ -2,7 +2,7 @@
 import type { NextStep } from '../engine_api';
 import type { MarketPlayerView, MarketTeamView } from '../market/market_api';
 import type { ScoutView } from '../rules/scouting';
-import type { ReplyBubble, TradeVerdict, TradeWindow } from './trade_rules';
+import type { LabelPick, ReplyBubble, TradeVerdict, TradeWindow } from './trade_rules';
 
 export interface TradePickRow {
   id: number;
@@ -51,7 +51,24 @@ export interface TeamItemsView {
 
 export type TradeCheck = { ok: true; message: string } | { ok: false; title: string; message: string };
 
+/** The guided mode's answer to "Trade": the picks the player's team asks for, or why not. */
+export type TradeDemandView =
+  | { kind: 'refused'; title: string; message: string }
+  | {
+      kind: 'demand';
+      player: MarketPlayerView;
+      teamName: string;
+      teamShortName: string;
+      /** The first seven picks of the demand, highest value first. */
+      chips: { number: number; currentDraft: boolean; pick: LabelPick; firstOwnerShortName: string }[];
+      pickCount: number;
+      newCapSpace: number;
+    };
+
 export interface TradesApi {
+  loadTradeDemand(playerId: number): Promise<TradeDemandView>;
+  /** "Get Him": every demanded pick for the player at once; then the roster. */
+  tradePicksForPlayer(playerId: number): Promise<NextStep>;
   loadTradeScreen(userTeamId: number, partnerTeamId: number): Promise<TradeScreenView>;
   loadTeamItems(teamId: number, userTeamId: number, partnerTeamId: number): Promise<TeamItemsView>;
   addPickToTrade(teamId: number, pickId: number): Promise<NextStep>;

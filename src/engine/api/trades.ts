@@ -7,15 +7,17 @@ import {
   clearTrade,
   executeUserTrade,
   loadTeamItems,
+  loadTradeDemand,
   loadTradeScreen,
   removeFromTrade,
   retargetTrade,
   tradeForPlayer,
+  tradePicksForPlayer,
 } from '../trades/screen';
 import { defineApiArea, type ApiAreaOf } from './area';
 
 export const tradesApiArea = defineApiArea({
-  loaders: { loadTradeScreen, loadTeamItems, checkTradeExecution: checkTrade },
+  loaders: { loadTradeScreen, loadTeamItems, checkTradeExecution: checkTrade, loadTradeDemand },
   actions: {
     addPickToTrade,
     addPlayerToTrade,
@@ -24,5 +26,6 @@ export const tradesApiArea = defineApiArea({
     executeTrade: executeUserTrade,
     tradeForPlayer,
     retargetTrade,
+    tradePicksForPlayer,
   },
 }) satisfies ApiAreaOf<TradesApi>;

@@ -17,6 +17,7 @@ import type {
   TradeCheck,
   TradePanelView,
   TradePickRow,
+  TradeDemandView,
   TradeScreenView,
 } from '../../common/trades/trades_api';
 import { capSpaceOf, marketPlayerView, marketTeamView, userScoutView } from './views';
@@ -24,6 +25,7 @@ import { getCurrentWeekId, getEpicMode, getGameYear, getUserTeamId } from '../st
 import { getTeamById, teamRegistry } from '../storage/team_registry';
 import { draftPickTradeValue, playerTradeValueForTeam } from './ai_trades';
 import { checkTradeExecution, currentVerdict, executeTrade, userNewCapSpace } from './execute';
+import { executePicksForPlayerTrade, pickDemandForPlayer } from './pick_demand';
 import {
   addToTradeSide,
   buildTradeSideSummary,
@@ -256,4 +258,57 @@ export async function retargetTrade(partnerTeamId: number): Promise<NextStep> {
         pickValue,
       );
   return routeStep('/trade', { userTeamId, partnerTeamId });
+}
+
+function findPlayerAndTeam(playerId: number): { player: Player; team: Team } | null {
+  for (const t of teamRegistry().values()) {
+    const player = t.players.find((p) => p.id === playerId);
+    if (player) return { player, team: t };
+  }
+  return null;
+}
+
+export async function loadTradeDemand(playerId: number): Promise<TradeDemandView> {
+  const found = findPlayerAndTeam(playerId);
+  if (!found)
+    return { kind: 'refused', title: 'Player Unavailable', message: 'This player could not be found.' };
+  const { player, team } = found;
+  if (player.retirementYear === getGameYear())
+    return {
+      kind: 'refused',
+      title: `${player.lastName} retiring`,
+      message: `${player.lastName} is retiring and can't be traded`,
+    };
+  const demand = pickDemandForPlayer(player).sort((a, b) => draftPickTradeValue(b) - draftPickTradeValue(a));
+  if (demand.length === 0)
+    return {
+      kind: 'refused',
+      title: 'Not Interested',
+      message: `We dont have enough draft capital to interest ${team.name}.`,
+    };
+  const year = getGameYear();
+  return {
+    kind: 'demand',
+    player: marketPlayerView(player, userScoutView()),
+    teamName: team.name,
+    teamShortName: team.shortName,
+    chips: demand.slice(0, 7).map((pick, i) => ({
+      number: i + 1,
+      currentDraft: pick.year === year,
+      pick,
+      firstOwnerShortName: teamRegistry().get(pick.pickTeamId)?.shortName ?? '',
+    })),
+    pickCount: demand.length,
+    newCapSpace: capSpaceOf(getTeamById(getUserTeamId())) - player.currentContractSalary,
+  };
+}
+
+export async function tradePicksForPlayer(playerId: number): Promise<NextStep> {
+  const found = findPlayerAndTeam(playerId);
+  if (!found) return alertStep('Player Unavailable', 'This player could not be found.');
+  const demand = pickDemandForPlayer(found.player);
+  if (demand.length === 0)
+    return alertStep('Not Interested', `We dont have enough draft capital to interest ${found.team.name}.`);
+  await executePicksForPlayerTrade(found.team, found.player, demand);
+  return routeStep('/players', { teamId: getUserTeamId() });
 }

@@ -24,14 +24,16 @@ import { followNextStep } from '../../shell/dialogs';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
-import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { reportFailure } from '../../ui_kit/failures';
 import type { KitTeam } from '../../ui_kit/kit_types';
+import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { DraftPickChip } from '../trades/draft_pick_chip';
 
 export const market = () => engine().market;
 
@@ -255,8 +257,62 @@ export function FilterBar({
   );
 }
 
+/** The guided mode's "Trade": the picks the team asks for, taken or declined in one sheet. */
+function showTradeDemand(playerId: number): void {
+  engine()
+    .trades.loadTradeDemand(playerId)
+    .then((d) => {
+      if (d.kind === 'refused') return showAlertDialog(d.title, d.message);
+      const p = d.player;
+      return void showAppDialog({
+        title: 'Trade Demands',
+        content: (
+          <div data-testid="trade-demands" style={{ color: '#fff', fontSize: textH(0.015, 12) }}>
+            <div>
+              We are about to make a trade for {p.firstName} {p.lastName}.
+            </div>
+            <div style={{ margin: '6px 0', whiteSpace: 'pre-wrap', fontSize: textH(0.013, 11) }}>
+              {
+                'Some boosts are applied to the player in his existing team, such as gear or style link.\n\nHis overall could decrease once he joins us.'
+              }
+            </div>
+            <div style={{ fontWeight: 700 }}>{d.teamName}</div>
+            <div style={{ maxHeight: H(0.25), overflowY: 'auto' }}>
+              {d.chips.map((c) => (
+                <DraftPickChip key={c.number} {...c} />
+              ))}
+            </div>
+            <div>New cap space: {formatMoney(d.newCapSpace)}</div>
+            <div style={{ display: 'flex', justifyContent: 'space-between', paddingTop: 8 }}>
+              <StyledButton
+                label="Get Him"
+                styleName="green"
+                width={W(0.3)}
+                height={tapH(0.04)}
+                testId="trade-demand-confirm"
+                onPressed={() => {
+                  closePopup();
+                  act('The trade failed', () => engine().trades.tradePicksForPlayer(playerId));
+                }}
+              />
+              <StyledButton
+                label="Cancel"
+                styleName="red"
+                width={W(0.3)}
+                height={tapH(0.04)}
+                testId="trade-demand-cancel"
+                onPressed={closePopup}
+              />
+            </div>
+          </div>
+        ),
+      });
+    }, reportFailure('Loading the trade demand failed'));
+}
+
 /** The profile's market buttons: trade for him, put him on the watchlist or take him off. */
 function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
+  const env = useKitEnvironment();
   const [actions, setActions] = useState<import('../../../common/market/market_api').ProfileMarketActions>();
   const asked = useRef(false);
   if (!asked.current) {
@@ -275,7 +331,11 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
           width={W(0.4)}
           height={tapH(0.05)}
           testId="profile-trade"
-          onPressed={() => act('Starting the trade failed', () => engine().trades.tradeForPlayer(player.id))}
+          onPressed={() =>
+            env.ezMode
+              ? showTradeDemand(player.id)
+              : act('Starting the trade failed', () => engine().trades.tradeForPlayer(player.id))
+          }
         />
       )}
       {actions.scoutSlots !== null && (
