@@ -7,7 +7,7 @@ import { buildTestLeague } from '../season/ai_test_league';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, getUserTeam } from '../storage/team_registry';
+import { getTeamById, getUserTeam, reloadTeam } from '../storage/team_registry';
 import { resetPlayerFilter, setCurrentPlayerFilter } from './filter_state';
 import {
   clearWatchlist,
@@ -95,5 +95,16 @@ describe('staff market', () => {
     expect(scoutingSlotsLeft(user)).toBe(scouting ? 1 : 0);
     user.scoutedThisSeason = 1;
     expect(scoutingSlotsLeft(user)).toBe(0);
+  });
+});
+
+describe('watchlist and the user team', () => {
+  it('takes a watched player off the list once he is on the user team', async () => {
+    const p = getTeamById(5).players[0];
+    await toggleWatchlist(p.id as number);
+    ex.run('UPDATE player SET teamId = ? WHERE id = ?', [getUserTeamId(), p.id]);
+    await reloadTeam(getUserTeamId());
+    expect(ex.get<{ s: number }>('SELECT shortlist AS s FROM player WHERE id = ?', [p.id])?.s).toBe(0);
+    expect((await loadWatchlist()).league).toEqual([]);
   });
 });
