@@ -1,7 +1,8 @@
 /** What the market screens load and send: player and team views, the lists, the filter, the watchlist. */
 import type { NextStep } from '../engine_api';
 import type { ScoutView } from '../rules/scouting';
-import type { PlayerFilter } from './filter';
+import type { PersonnelListView } from '../week_pages/week_pages_api';
+import type { PlayerFilter, StaffCriteria } from './filter';
 
 export interface MarketTeamView {
   id: number;
@@ -144,6 +145,7 @@ export interface DraftPicksPageView {
 export interface MarketApi extends StaffMarketApi {
   loadMarketList(kind: string, page: '/world' | '/world-trade'): Promise<MarketListView>;
   loadTeamNeeds(): Promise<TeamNeedsView>;
+  loadStaffMarket(criteria: StaffCriteria): Promise<PersonnelListView>;
   loadWatchlist(): Promise<WatchlistView>;
   loadProfileMarketActions(playerId: number): Promise<ProfileMarketActions>;
   loadFrontOffice(mode: string, subKey: string): Promise<FrontOfficeView>;

@@ -9,6 +9,7 @@ import {
   loadMarketList,
   loadProfileMarketActions,
   loadRosterIssues,
+  loadStaffMarket,
   loadTeamNeeds,
   loadWatchlist,
   resetPlayerSearch,
@@ -23,6 +24,7 @@ export const marketApiArea = defineApiArea({
   loaders: {
     loadMarketList,
     loadTeamNeeds,
+    loadStaffMarket,
     loadWatchlist,
     loadProfileMarketActions,
     loadFrontOffice,

@@ -8,6 +8,8 @@ import {
   changedCriteriaCount,
   draftClassOptions,
   guidedPlayerMatches,
+  personPassesStaffFilter,
+  type StaffCriteria,
   takeFilterSnapshot,
   type PlayerFilter,
 } from '../../common/market/filter';
@@ -24,6 +26,8 @@ import type {
   WatchlistView,
 } from '../../common/market/market_api';
 import { computeMarketNeedScore } from '../../common/market/need_score';
+import type { PersonnelListView } from '../../common/week_pages/week_pages_api';
+import { coachView, staffView } from '../week_pages/views';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import {
@@ -409,4 +413,24 @@ export async function loadDraftPicksPage(): Promise<DraftPicksPageView> {
       })),
   }));
   return { userTeam: marketTeamView(user), years };
+}
+
+/** The free-agent coaches or staff of "/world-staff" under its criteria, best overall first. */
+export async function loadStaffMarket(criteria: StaffCriteria): Promise<PersonnelListView> {
+  const pool = teamRegistry().get(getFreeAgentTeamId());
+  const scouting = userScoutView();
+  const byOverall = (a: { overall: number }, b: { overall: number }) => b.overall - a.overall;
+  const coach = criteria.kind === 'Coach';
+  const entries = coach
+    ? (pool?.coaches ?? [])
+        .filter((c) => personPassesStaffFilter(c, criteria, true, scouting))
+        .sort(byOverall)
+        .map(coachView)
+    : (pool?.staffMembers ?? [])
+        .filter((s) =>
+          personPassesStaffFilter({ ...s, schemeO: '', schemeD: '', schemeG: '' }, criteria, false, scouting),
+        )
+        .sort(byOverall)
+        .map(staffView);
+  return { userTeamId: getUserTeamId(), entries };
 }

@@ -33,7 +33,7 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { DraftPickChip } from '../trades/draft_pick_chip';
+import { DraftPickChip } from './draft_pick_chip';
 
 export const market = () => engine().market;
 

@@ -5,9 +5,8 @@ import {
   coachStyleOptions,
   overallOptions,
   staffRoleOptions,
+  type StaffCriteria,
 } from '../../../common/market/filter';
-import type { PersonnelFilter } from '../../../common/week_pages/week_pages_api';
-import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
@@ -17,7 +16,7 @@ import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { FreeAgentPersonnelList } from '../week_pages/personnel';
-import { FilterBar, MarketTabs, staffArgs } from './market_parts';
+import { FilterBar, market, MarketTabs, staffArgs } from './market_parts';
 import { MarketBottomRow } from './player_market';
 import { CoachesAndStaffPage, RosterIssuesPage } from './team_pages';
 
@@ -143,16 +142,16 @@ function CoachStaffSearchPanel({
 export function StaffMarketPage({ args }: PageProps<'/world-staff'>) {
   const nav = useKitNavigation();
   const kind = args.listKind === 'Coach' ? 'Coach' : 'Staff';
-  const filter: PersonnelFilter = {
-    kind: args.listKind,
-    role: args.filter1,
+  const criteria: StaffCriteria = {
+    kind,
+    position: args.filter1,
     style: kind === 'Coach' ? args.filter2 : 'All',
-    minOverall: args.lowerRating,
-    maxOverall: args.upperRating,
+    overallMin: args.lowerRating,
+    overallMax: args.upperRating,
   };
   const load = usePageLoad(
-    () => engine().weekPages.loadFreeAgentPersonnel(filter),
-    [filter.kind, filter.role, filter.style, filter.minOverall, filter.maxOverall],
+    () => market().loadStaffMarket(criteria),
+    [criteria.kind, criteria.position, criteria.style, criteria.overallMin, criteria.overallMax],
   );
   const openFilter = () =>
     void showAppDialog({
