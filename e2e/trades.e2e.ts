@@ -77,6 +77,9 @@ describe('trades and the market', () => {
     // The team with the most cap space (the last card) is the partner.
     await openRoute(page, '/world-trade', { teamId: 1, title: 'Team Needs' });
     await page.waitForSelector(testId('team-needs-card'));
+    // The market's first-visit explanation is answered once.
+    await page.click(testId('tutorial-ok'));
+    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
     await shot(page, 'team-needs-390');
     const trade = page.locator('[data-testid^="trade-with-"]').last();
     const partnerId = Number((await trade.getAttribute('data-testid'))!.replace('trade-with-', ''));

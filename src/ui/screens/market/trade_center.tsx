@@ -26,6 +26,9 @@ import { WatchlistPage } from './watchlist';
 
 const TABS = ['Trade Block', 'Team Needs'] as const;
 
+const MARKET_HELP =
+  'This is the market screen.\n\nThere are several market types: the trade block, players or coaches pool.\n\nYour scout level is crucial here, as he determines which players you are familiar with.\n\nIn order to scout additional players and coaches you can teach your scout or upgrade the scouting HQ and scout them manually.';
+
 function TeamNeedsList({ view }: { view: TeamNeedsView }) {
   return (
     <div
@@ -146,6 +149,7 @@ export function TradeCenterPage({ args }: PageProps<'/world-trade'>) {
     <PageScaffold
       titledHeader
       title="Trade Center"
+      tutorial={{ key: 'tutorial-market', text: MARKET_HELP }}
       onBack={() => nav.pushNamedAndClear('/team-hub')}
       team={team.status === 'ready' ? kitTeamOf(team.data.userTeam) : undefined}
       fullWidthBody
