@@ -152,6 +152,11 @@ describe('trades and the market', () => {
         await openRoute(page, route, args);
         await page.waitForSelector(testId(ready), { timeout: 15_000 });
         await page.waitForTimeout(300);
+        // A page's first-visit explanation is answered once.
+        if (await page.$(testId('tutorial-ok'))) {
+          await page.click(testId('tutorial-ok'));
+          await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+        }
         await shot(
           page,
           `${route.slice(1)}-${String(args.listName ?? args.title ?? args.listKind)}-${size.width}`,
