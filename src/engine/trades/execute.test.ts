@@ -3,6 +3,7 @@ import type { DraftPick } from '../../common/records/draft_pick';
 import type { Executor } from '../storage/executor';
 import { buildTestLeague } from '../season/ai_test_league';
 import { getGameYear, getUserTeamId, setGameSettingEntry } from '../storage/game_settings';
+import { loadChallenges } from '../progression/challenges';
 import { openGameDatabase } from '../storage/game_db';
 import { addGm } from '../storage/league_fixture';
 import { getTeamById, getUserTeam, reloadTeam } from '../storage/team_registry';
@@ -95,6 +96,7 @@ describe('trade execution', () => {
     const userTeamId = getUserTeamId();
     addGm(ex, { teamId: userTeamId, trades: 0 });
     await reloadTeam(userTeamId);
+    await loadChallenges();
     const { given, taken, pick } = proposeDeal();
     // News and challenge come after the commit: at commit time neither is written yet.
     let newsAtCommit = -1;

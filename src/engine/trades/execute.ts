@@ -10,10 +10,10 @@ import type { Team } from '../../common/records/team';
 import { formatMoney } from '../../common/format';
 import { deadCapIfReleased } from '../../common/rules/contracts';
 import { newCapSpace, tradeVerdict, type TradeVerdict } from '../../common/trades/trade_rules';
-import { loadChallenges } from '../progression/challenges';
+import { completeChallengeByName } from '../progression/challenges';
 import { insertInboxMessage, updateGmRow } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { newGameBatch, openGameDatabase } from '../storage/game_db';
+import { newGameBatch } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, reloadTeam, teamRegistry } from '../storage/team_registry';
 import { insertTradeHistory, pickHistoryLine, playerHistoryLine, transferDraftPick } from './ai_trades';
@@ -77,13 +77,6 @@ export async function recordGmTrade(gm: GM, ex: Executor): Promise<void> {
   gm.trades += 1;
   grantTradeAchievements(gm, ex);
   await updateGmRow(gm, ex);
-}
-
-/** "Complete a trade" is done (not yet claimed). */
-export async function completeChallengeByName(name: string): Promise<void> {
-  const db = await openGameDatabase();
-  db.run('UPDATE challenge SET completed = 1 WHERE name = ? AND completed = 0', [name]);
-  await loadChallenges();
 }
 
 interface NewsSide {

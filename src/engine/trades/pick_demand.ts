@@ -16,7 +16,8 @@ import {
   playerTradeValueForTeam,
   transferDraftPick,
 } from './ai_trades';
-import { completeChallengeByName, recordGmTrade } from './execute';
+import { completeChallengeByName } from '../progression/challenges';
+import { recordGmTrade } from './execute';
 import { resetTradeProposal } from './proposal';
 import { movePlayerToTeam } from './roster_move';
 
