@@ -121,7 +121,9 @@ function Panel({
           color: `#${p.team.homePrimaryColor}`,
           fontWeight: 700,
           fontSize: textH(0.02, 15),
-          textShadow: '0 0 3px #fff',
+          background: 'rgba(255,255,255,0.9)',
+          borderRadius: 6,
+          padding: '2px 8px',
         }}
       >
         {p.team.name}
