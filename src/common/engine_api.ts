@@ -263,6 +263,8 @@ export interface EngineApi {
   career: import('./career/career_api').CareerApi;
   weekPages: import('./week_pages/week_pages_api').WeekPagesApi;
   people: import('./people/people_api').PeopleApi;
+  trades: import('./trades/trades_api').TradesApi;
+  market: import('./market/market_api').MarketApi;
   hub: import('./hub/hub_api').HubApi;
   gameDay: import('./game_day/game_day_api').GameDayApi;
   weekFlow: import('./week_flow/week_flow_api').WeekFlowApi;

@@ -21,6 +21,8 @@ import { weekPagesApiArea } from './api/week_pages';
 import { developmentApiArea } from './api/development';
 import { draftApiArea } from './api/draft';
 import { peopleApiArea } from './api/people';
+import { tradesApiArea } from './api/trades';
+import { marketApiArea } from './api/market';
 import { weekFlowApiArea } from './api/week_flow';
 import { franchiseApiArea } from './api/franchise';
 import type { EngineArea } from './area';
@@ -36,6 +38,7 @@ import { seasonArea } from './season/area';
 import { onCareerReset } from './storage/career_reset';
 import { onCareerLoaded, onLeagueReloaded, registerTeamPart } from './storage/area_hooks';
 import { tradesArea } from './trades/area';
+import { marketArea } from './market/area';
 
 export const ENGINE_AREAS: readonly EngineArea[] = [
   seasonArea,
@@ -47,6 +50,7 @@ export const ENGINE_AREAS: readonly EngineArea[] = [
   developmentArea,
   progressionArea,
   tradesArea,
+  marketArea,
   gameDayArea,
 ];
 
@@ -79,6 +83,8 @@ export const API_AREAS = {
   gameDay: gameDayApiArea,
   storage: storageApiArea,
   weekPages: weekPagesApiArea,
+  trades: tradesApiArea,
+  market: marketApiArea,
   weekFlow: weekFlowApiArea,
   development: developmentApiArea,
   roster: rosterApiArea,

@@ -15,7 +15,6 @@ import { EditTeamsListPage } from './screens/career_setup/team_editor';
 import { TeamSelectionScreen } from './screens/career_setup/team_selection';
 import { CalendarPage } from './screens/week_pages/calendar';
 import { InboxPage } from './screens/week_pages/inbox';
-import { PersonnelMarketPage } from './screens/week_pages/personnel';
 import { RequestReviewPage } from './screens/week_pages/review_request';
 import { LeaguePage } from './screens/week_pages/schedule';
 import { TrainingPage } from './screens/week_pages/training';
@@ -51,6 +50,10 @@ import { SponsorNegotiationScreen, SponsorsPage } from './screens/franchise/spon
 import { TicketPriceScreen } from './screens/franchise/ticket_price_screen';
 import { MyGmPage } from './screens/people/person_profiles';
 import { PEOPLE_VIEWS } from './screens/people/register';
+import { PlayerMarketPage } from './screens/market/player_market';
+import { StaffMarketPage } from './screens/market/staff_market';
+import { TradeCenterPage } from './screens/market/trade_center';
+import { TradePage } from './screens/trades/trade_screen';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -91,7 +94,10 @@ export const PAGES: PageRegistry = {
   '/week-summary': WeekSummaryPage,
   '/training': TrainingPage,
   '/request-review': RequestReviewPage,
-  '/world-staff': PersonnelMarketPage,
+  '/world-staff': StaffMarketPage,
+  '/world': PlayerMarketPage,
+  '/world-trade': TradeCenterPage,
+  '/trade': TradePage,
   '/team-hub': TeamHubPage,
   '/ingame-error': InGameErrorPage,
   '/landing': LandingPage,

@@ -185,7 +185,6 @@ export interface SimulationSummaryView {
  */
 export const TASK_PAGES_NOT_BUILT: ReadonlySet<OpenRouteName> = new Set<OpenRouteName>([
   '/talk-retirees',
-  '/world',
   '/player-path-summary',
   '/resign-page',
   '/practice-squad-decision',

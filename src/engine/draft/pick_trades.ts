@@ -17,7 +17,7 @@ import { currentEpicTale } from '../../common/rules/epic_tales';
 import { completeChallengeByName } from '../progression/challenges';
 import { rng } from '../random';
 import { draftPickTradeValue, insertTradeHistory } from '../trades/ai_trades';
-import { resetTradeProposal, tradeProposal } from '../trades/proposal';
+import { addToTradeSide, resetTradeProposal } from '../trades/proposal';
 import { newGameBatch } from '../storage/game_db';
 import { getEpicMode, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams, reloadTeam } from '../storage/team_registry';
@@ -152,7 +152,8 @@ export function proposePickTrade(team: Team, pick: DraftPick): boolean {
   if (pick.round === 1 && currentEpicTale(getEpicMode()).noFirstRoundPicks) return false;
   const userId = getUserTeamId();
   resetTradeProposal();
-  const side = pick.currentOwnerTeamId === userId ? userId : (team.id as number);
-  tradeProposal.proposedItemsFromTeams[side] = [pick.id as number];
+  const side = pick.currentOwnerTeamId === userId ? getTeamById(userId) : team;
+  if (side.draftPicks.some((p) => p.id === pick.id))
+    addToTradeSide(side, { pickId: pick.id as number }, (p) => draftPickTradeValue(p));
   return true;
 }

@@ -19,7 +19,7 @@ import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
 import { movePlayerToTeamInMemory } from '../roster/moves';
 import { aiTradePass, hasFullRoster } from '../trades/ai_trades';
-import { resetMarketFilterSettings } from '../trades/proposal';
+import { resetPlayerFilter } from '../market/filter_state';
 import { capRoomOf } from './ai_moves';
 
 /** Starters below this effective overall are worth replacing from the pool. */
@@ -37,7 +37,7 @@ export const CAMP_FALLOUT_CONTENT =
 /** On entering the training-camp week. */
 export async function runTrainingCampWeekAiSteps(batch: Executor): Promise<boolean> {
   await aiFreeAgentUpgrades(batch);
-  resetMarketFilterSettings();
+  resetPlayerFilter();
   await applySchemeStyles(batch);
   await activateTraits(batch);
   await aiTradePass(batch);

@@ -45,6 +45,13 @@ export async function loadTeam(teamId: number, opts: { reload?: boolean } = {}):
   const practice = db
     .all('SELECT * FROM player WHERE teamId = ? AND practiceSquad = 1', [teamId])
     .map(playerFromMap);
+  // A player who has joined the user's team leaves the watchlist.
+  if (teamId === userTeamId)
+    for (const p of [...players, ...practice])
+      if (p.shortlist === 1) {
+        p.shortlist = 0;
+        db.run('UPDATE player SET shortlist = 0 WHERE id = ?', [p.id]);
+      }
   team.players = players;
   team.practiceSquad = practice;
   team.practiceSquadAge23 = practice.filter((p) => p.age === 23);

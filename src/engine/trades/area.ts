@@ -1,10 +1,9 @@
 import type { EngineArea } from '../area';
-import { resetMarketFilterSettings, resetTradeProposal } from './proposal';
+import { resetTradeProposal } from './proposal';
 
 export const tradesArea: EngineArea = {
   name: 'trades',
   resetCareer: () => {
-    resetMarketFilterSettings();
     resetTradeProposal();
   },
 };

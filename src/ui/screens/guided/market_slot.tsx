@@ -1,30 +1,25 @@
 /**
- * Where the guided market page meets the market: the front office's market view in its body and the
- * coach and staff markets behind the gate's buttons.
+ * Where the guided market page meets the market: the front office hub in its body and the staff
+ * market behind the gate's buttons (the coach market is the negotiation screens').
  */
 import type { GuidedRole } from '../../../common/week_flow/week_flow_api';
 import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
-import { H } from '../../ui_kit/metrics';
+import { FrontOfficeHub } from '../market/front_office';
+import { showAvailableStaffSheet } from '../market/staff_sheet';
 
-export function GuidedMarketBody({ mode }: { mode: string; second: string; teamId: number }) {
+export function GuidedMarketBody({ mode, second }: { mode: string; second: string; teamId: number }) {
   return (
     <div
       data-testid="guided-market-view"
       data-mode={mode}
-      style={{
-        flex: 1,
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: H(0.018),
-      }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      Market
+      <FrontOfficeHub mode={mode} subKey={second} />
     </div>
   );
 }
 
 export function openRoleMarket(role: GuidedRole, _teamId: number): void {
-  void showAlertDialog(`Find ${role.name}`, 'The market is not open yet.');
+  if (role.coach) void showAlertDialog(`Find ${role.name}`, 'The coach market is not open yet.');
+  else showAvailableStaffSheet(role.code);
 }

@@ -18,6 +18,7 @@ import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { NextCard } from '../../ui_kit/views/slate_panels';
 import { BadgedPlayerList } from '../week_pages/parts';
@@ -133,6 +134,7 @@ function endSignWeek(): void {
 const BUTTON_H = `max(44px, ${H(0.05)})`;
 
 function ResignBody({ v }: { v: GuidedResignView }) {
+  const nav = useKitNavigation();
   const c = resignCase(v);
   const column = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' as const, gap: H(0.01) };
   if (c === 'brokenEvent')
@@ -213,7 +215,7 @@ function ResignBody({ v }: { v: GuidedResignView }) {
           colorName="Navy"
           width={W(0.25)}
           height={BUTTON_H}
-          onPressed={() => openResignSheet('roster', v.teamId)}
+          onPressed={() => openResignSheet('roster', nav)}
           testId="resign-roster"
         />
         <PressButton
@@ -221,7 +223,7 @@ function ResignBody({ v }: { v: GuidedResignView }) {
           colorName="Navy"
           width={W(0.4)}
           height={BUTTON_H}
-          onPressed={() => openResignSheet('coachesAndStaff', v.teamId)}
+          onPressed={() => openResignSheet('coachesAndStaff', nav)}
           testId="resign-coaches"
         />
         <PressButton
@@ -229,7 +231,7 @@ function ResignBody({ v }: { v: GuidedResignView }) {
           colorName="Navy"
           width={W(0.25)}
           height={BUTTON_H}
-          onPressed={() => openResignSheet('picks', v.teamId)}
+          onPressed={() => openResignSheet('picks', nav)}
           testId="resign-picks"
         />
       </div>

@@ -1,8 +1,9 @@
 /**
  * Where the guided re-sign page meets the contracts and the front office: the list of upcoming departures
- * and the roster, coaches-and-staff and picks sheets behind its three buttons.
+ * and the roster, coaches-and-staff and picks pages behind its three buttons.
  */
-import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
+import type { KitNavigation } from '../../ui_kit/navigation_context';
+import { CoachesAndStaffPage, DraftPicksPage, RosterIssuesPage } from '../market/team_pages';
 
 export type ResignSheet = 'roster' | 'coachesAndStaff' | 'picks';
 
@@ -10,6 +11,9 @@ export function UpcomingDepartures(_props: { teamId: number }) {
   return <div data-testid="upcoming-departures" style={{ flex: 1 }} />;
 }
 
-export function openResignSheet(sheet: ResignSheet, _teamId: number): void {
-  void showAlertDialog(sheet, 'Not open yet.');
+/** The page opens over the re-sign page; its back returns to it. */
+export function openResignSheet(sheet: ResignSheet, nav: KitNavigation): void {
+  if (sheet === 'roster') nav.pushPage(<RosterIssuesPage />);
+  else if (sheet === 'coachesAndStaff') nav.pushPage(<CoachesAndStaffPage />);
+  else nav.pushPage(<DraftPicksPage />);
 }

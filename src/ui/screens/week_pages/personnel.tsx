@@ -3,12 +3,7 @@
  * one coach or staff member.
  */
 import { useCallback, useRef, useState, type UIEvent } from 'react';
-import type {
-  PersonCardView,
-  PersonnelFilter,
-  PersonnelView,
-} from '../../../common/week_pages/week_pages_api';
-import type { PageProps } from '../../shell/basic_pages';
+import type { PersonCardView, PersonnelView } from '../../../common/week_pages/week_pages_api';
 import { Fonts } from '../../theme/fonts';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
@@ -136,33 +131,6 @@ export function PersonCardPage({ kind, id }: { kind: 'coach' | 'staff'; id: numb
         selectedTab={card?.selectedTab}
         fullWidthBody
         body={<PageLoad load={load}>{(c) => <CardBody card={c} />}</PageLoad>}
-      />
-    </div>
-  );
-}
-
-/** The staff and coach market ("Trade Center"): one paged list for the filters it was opened with. */
-export function PersonnelMarketPage({ args }: PageProps<'/world-staff'>) {
-  const nav = useKitNavigation();
-  const filter: PersonnelFilter = {
-    kind: args.listKind,
-    role: args.filter1,
-    style: args.filter2,
-    minOverall: args.lowerRating,
-    maxOverall: args.upperRating,
-  };
-  const load = usePageLoad(
-    () => weekPages().loadFreeAgentPersonnel(filter),
-    [filter.kind, filter.role, filter.style, filter.minOverall, filter.maxOverall],
-  );
-  return (
-    <div data-testid="personnel-market-page" style={{ position: 'absolute', inset: 0 }}>
-      <PageScaffold
-        titledHeader
-        title="Trade Center"
-        onBack={() => nav.pushNamedAndClear('/team-hub')}
-        fullWidthBody
-        body={<PageLoad load={load}>{(list) => <FreeAgentPersonnelList entries={list.entries} />}</PageLoad>}
       />
     </div>
   );

@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { openRoute, screenshots, testId } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shot = screenshots('TRADES_SHOTS');
+
+interface TestEngine {
+  career: {
+    createCareer(setup: Record<string, unknown>, teamId: number): Promise<unknown>;
+    advanceWeekBeforeDraft(): Promise<boolean>;
+  };
+}
+
+/** A career of the first team, played past the closed trade window of the re-sign week. */
+async function careerInSeason(page: Page): Promise<void> {
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.evaluate(async () => {
+    const e = (globalThis as unknown as { __rinkEngine: TestEngine }).__rinkEngine;
+    await e.career.createCareer(
+      {
+        defaultCap: 100,
+        franchiseLevel: 2,
+        difficulty: 1,
+        injuriesSwitched: false,
+        terminationSwitched: false,
+        legendMode: false,
+        guidedStart: false,
+        epicTaleId: 0,
+      },
+      1,
+    );
+    for (let i = 0; i < 6; i++)
+      if (!(await e.career.advanceWeekBeforeDraft())) throw new Error('week failed');
+  });
+}
+
+describe('trades and the market', () => {
+  it('filters the market by position, proposes a trade, sees the verdict and executes it', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await careerInSeason(page);
+
+    // The league market, filtered to goalies.
+    await openRoute(page, '/world', { teamId: 1, listName: 'League' });
+    await page.waitForSelector(testId('market-row'), { timeout: 15_000 });
+    await shot(page, 'world-league-390');
+    await page.click(testId('market-filter'));
+    await page.selectOption(testId('search-position'), 'G');
+    await page.click(testId('search-submit'));
+    await page.waitForSelector(`${testId('filter-chip')}:has-text("G")`);
+    await page.waitForSelector(testId('market-row'));
+    const positions = await page.$$eval(testId('market-row'), (rows) =>
+      rows.map((r) => r.getAttribute('data-position')),
+    );
+    expect(positions.length).toBeGreaterThan(0);
+    expect(new Set(positions)).toEqual(new Set(['G']));
+    await shot(page, 'world-goalies-390');
+    // Back to every position for the rest of the career.
+    await page.click(testId('market-filter'));
+    await page.click(testId('search-reset'));
+    await page.waitForSelector(testId('market-row'));
+
+    // The team with the most cap space (the last card) is the partner.
+    await openRoute(page, '/world-trade', { teamId: 1, title: 'Team Needs' });
+    await page.waitForSelector(testId('team-needs-card'));
+    // The market's first-visit explanation is answered once.
+    await page.click(testId('tutorial-ok'));
+    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+    await shot(page, 'team-needs-390');
+    const trade = page.locator('[data-testid^="trade-with-"]').last();
+    const partnerId = Number((await trade.getAttribute('data-testid'))!.replace('trade-with-', ''));
+    await trade.click();
+    await page.waitForSelector(testId('trade-builder'));
+    expect(await page.textContent(testId('trade-reply'))).toBe('Lets hear it');
+
+    // Ask for the partner's last (cheapest) pick: the partner waits for an offer.
+    await page.click(testId('trade-add-partner'));
+    await page.waitForSelector(testId('items-pick'));
+    await page.locator(testId('items-pick')).last().click();
+    await page.waitForSelector(testId('trade-item-pick'));
+    expect(await page.getAttribute(testId('trade-builder'), 'data-verdict')).toBe('initial');
+
+    // Offer a player of the user's team.
+    await page.click(testId('trade-add-user'));
+    await page.waitForSelector(testId('items-player'));
+    await page.locator(testId('items-player')).first().click();
+    await page.click(testId('profile-add-to-trade'));
+    await page.waitForSelector(`${testId('trade-items-user')} ${testId('trade-item-player')}`);
+    await page.waitForSelector(`${testId('trade-builder')}[data-verdict="deal"]`);
+    expect(await page.textContent(testId('trade-reply'))).toBe('We have a deal!');
+    const offered = await page.textContent(`${testId('trade-items-user')} ${testId('trade-item-player')}`);
+    const lastName = offered!.split('|')[0].trim().split(' ').slice(1).join(' ');
+    await shot(page, 'trade-deal-390');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'trade-deal-360');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.click(testId('trade-execute'));
+    await page.click(testId('dialog-confirm'));
+    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+
+    // After a reload the player is on the partner's roster.
+    await page.reload();
+    await page.waitForSelector('[data-testid="main-menu"], [data-testid="main-menu-first-run"]', {
+      timeout: 20_000,
+    });
+    await openRoute(page, '/load-game');
+    await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
+    await page.click('[data-testid^="resume-"]');
+    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    await openRoute(page, '/trade', { userTeamId: 1, partnerTeamId: partnerId });
+    await page.waitForSelector(testId('trade-builder'), { timeout: 20_000 });
+    await page.click(testId('trade-add-partner'));
+    await page.waitForSelector(testId('items-player'));
+    const partnerPlayers = await page.$$eval(testId('items-player'), (rows) =>
+      rows.map((r) => r.textContent ?? ''),
+    );
+    expect(partnerPlayers.some((t) => t.includes(lastName))).toBe(true);
+
+    // Every market page draws at both phone sizes.
+    const pages: [string, Record<string, unknown>, string][] = [
+      ['/world', { teamId: 1, listName: 'Free Agents' }, 'market-row'],
+      ['/world', { teamId: 1, listName: 'College' }, 'player-market'],
+      ['/world-trade', { teamId: 1, title: 'Trade Block' }, 'trade-center'],
+      [
+        '/world-staff',
+        { listKind: 'Staff', teamId: 1, filter1: 'All', filter2: 'All', lowerRating: 50, upperRating: 100 },
+        'personnel-row',
+      ],
+      ['/ez-market', { title: 'Trades', second: '' }, 'front-office'],
+    ];
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+    ]) {
+      await page.setViewportSize(size);
+      for (const [route, args, ready] of pages) {
+        await openRoute(page, route, args);
+        await page.waitForSelector(testId(ready), { timeout: 15_000 });
+        await page.waitForTimeout(300);
+        // A page's first-visit explanation is answered once.
+        if (await page.$(testId('tutorial-ok'))) {
+          await page.click(testId('tutorial-ok'));
+          await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+        }
+        await shot(
+          page,
+          `${route.slice(1)}-${String(args.listName ?? args.title ?? args.listKind)}-${size.width}`,
+        );
+      }
+      // The front office's tabs and the team pages it opens.
+      await page.click(testId('hub-tab-1'));
+      await page.waitForSelector(testId('scout-knowledge'));
+      await shot(page, `hub-scout-${size.width}`);
+      await page.click(testId('scout-knowledge'));
+      await page.waitForSelector(testId('scout-report'));
+      await shot(page, `hub-scout-report-${size.width}`);
+      await page.click(testId('dialog-close-mark'));
+      await page.click(testId('hub-tab-2'));
+      for (const [button, ready] of [
+        ['hub-roster', 'roster-issues'],
+        ['hub-coaches', 'coaches-and-staff'],
+        ['hub-picks', 'draft-picks-page'],
+      ] as const) {
+        await page.click(testId(button));
+        await page.waitForSelector(testId(ready));
+        await shot(page, `${ready}-${size.width}`);
+        await page.goBack();
+        await page.waitForSelector(testId('hub-tab-2'));
+      }
+      await openRoute(page, '/world', { teamId: 1, listName: 'League' });
+      await page.click(testId('market-watchlist'));
+      await page.waitForSelector(testId('watchlist'));
+      await shot(page, `watchlist-${size.width}`);
+    }
+
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 240_000);
+});

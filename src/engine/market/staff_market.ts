@@ -1,0 +1,176 @@
+/**
+ * The staff market of one role: the free-agent staff within the reach of the user's scouting
+ * HQ, what each would cost, and the signing that lets the current holder go with his money.
+ */
+import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import type { AvailableStaffView, StaffCandidateView } from '../../common/market/market_api';
+import { roundHalfAwayFromZero } from '../../common/math';
+import type { Staff } from '../../common/records/staff';
+import type { Team } from '../../common/records/team';
+import { buildSeasonCalendar } from '../../common/season/calendar';
+import { applyBalanceAction } from '../franchise/ledgers';
+import { computeStaffContractDemand } from '../personnel/contract_demands';
+import { signStaffContract } from '../personnel/person_signing';
+import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
+import { openGameDatabase } from '../storage/game_db';
+import {
+  getCollegeTeamId,
+  getCurrentWeekId,
+  getFreeAgentTeamId,
+  getGameYear,
+  getUserTeamId,
+} from '../storage/game_settings';
+import { getUserTeam, reloadTeam, teamRegistry, updateTeamRow } from '../storage/team_registry';
+import { isPlayerUnscoutedBy } from './scouting';
+import { userScoutView } from '../trades/views';
+
+export const staffRoleTitles: Readonly<Record<string, string>> = {
+  DR: 'Team Doctor',
+  SC: 'Chief Scout',
+  PS: 'Sport Psychologist',
+  CA: 'Chief Analyst',
+};
+
+export function facilityLevel(team: Team, name: string): number {
+  return team.facilities.find((f) => f.name === name)?.level ?? 0;
+}
+
+/** The best overall the market offers at a scouting facility level. */
+export function staffMarketReach(level: number): number {
+  if (level >= 9) return 99;
+  if (level >= 7) return 80;
+  if (level >= 5) return 76;
+  if (level >= 3) return 72;
+  return 70;
+}
+
+/** What a staff member let go is owed: a year's salary, or the rest of this season's. */
+export function staffReleaseCompensation(
+  staff: Staff,
+  year = getGameYear(),
+  weekId = getCurrentWeekId(),
+): number {
+  if (year < staff.currentContractExpiry) return staff.currentContractSalary;
+  const weeks = buildSeasonCalendar(year).size;
+  return roundHalfAwayFromZero(staff.currentContractSalary / weeks) * (weeks - weekId);
+}
+
+function candidateTerms(s: Staff, teamId: number): StaffCandidateView {
+  const d = computeStaffContractDemand(s, teamId);
+  const c = d.demandCoefficient ?? 1;
+  return {
+    id: s.id as number,
+    firstName: s.firstName,
+    lastName: s.lastName,
+    position: s.position,
+    overall: s.overall,
+    potential: s.potential,
+    age: s.age,
+    years: d.desiredYears,
+    salary: Math.floor(d.yearlySalary * c),
+    bonus: Math.floor(d.yearlyBonus * c),
+  };
+}
+
+function candidatesOf(role: string, user: Team): Staff[] {
+  const reach = staffMarketReach(facilityLevel(user, 'Scouting'));
+  return (teamRegistry().get(getFreeAgentTeamId())?.staffMembers ?? [])
+    .filter((s) => s.position === role && s.badOffers !== 100 && s.overall <= reach)
+    .sort((a, b) => b.potential - a.potential);
+}
+
+export async function loadAvailableStaff(role: string): Promise<AvailableStaffView> {
+  const user = getUserTeam();
+  const current = user.staffMembers.find((s) => s.position === role) ?? null;
+  return {
+    role,
+    roleTitle: staffRoleTitles[role] ?? role,
+    upgradeNote: facilityLevel(user, 'Scouting') < 10,
+    candidates: candidatesOf(role, user)
+      .slice(0, 4)
+      .map((s) => candidateTerms(s, user.id as number)),
+    current: current
+      ? {
+          firstName: current.firstName,
+          lastName: current.lastName,
+          compensation: staffReleaseCompensation(current),
+        }
+      : null,
+    balance: user.balance,
+  };
+}
+
+/** Lets a staff member go: his compensation is paid, the news is sent, he returns to the pool. */
+async function releaseStaffMember(staff: Staff, team: Team): Promise<void> {
+  const compensation = staffReleaseCompensation(staff);
+  const weekId = getCurrentWeekId();
+  await applyBalanceAction(
+    team.id as number,
+    -compensation,
+    'Staff Compensations',
+    `${staff.position}, ${staff.lastName}`,
+    weekId,
+  );
+  await insertInboxMessage(
+    weekId,
+    '-',
+    0,
+    team.name,
+    `${staff.lastName} Released`,
+    `${staffRoleTitles[staff.position] ?? staff.position} Released`,
+    `${staff.firstName} ${staff.lastName} has been let go and was paid a compensation of ${compensation}.`,
+    0,
+  );
+  staff.badOffers = 100;
+  staff.teamId = getFreeAgentTeamId();
+  (await openGameDatabase()).run('UPDATE staff SET teamId = ?, badOffers = 100 WHERE id = ?', [
+    staff.teamId,
+    staff.id,
+  ]);
+}
+
+export async function signMarketStaff(candidateId: number, role: string): Promise<NextStep> {
+  const user = getUserTeam();
+  const candidate = candidatesOf(role, user).find((s) => s.id === candidateId);
+  if (!candidate) return alertStep('Not Available', 'This staff member is no longer on the market.');
+  const terms = candidateTerms(candidate, user.id as number);
+  const current = user.staffMembers.find((s) => s.position === role);
+  if (current) await releaseStaffMember(current, user);
+  await signStaffContract(candidate, user, terms.years, terms.bonus, terms.salary);
+  await reloadTeam(getFreeAgentTeamId());
+  return routeStep('/staff', { teamId: user.id as number });
+}
+
+/** Scouting slots of a season by the scouting facility's level. */
+const SCOUT_SLOTS = [0, 1, 2, 4, 6, 8, 10, 12, 14, 16, 20];
+
+export function scoutingSlotsLeft(team: Team): number {
+  const level = facilityLevel(team, 'Scouting');
+  return Math.max(0, (SCOUT_SLOTS[level] ?? 0) - (team.scoutedThisSeason ?? 0));
+}
+
+export async function scoutPlayer(playerId: number): Promise<NextStep> {
+  const user = getUserTeam();
+  let player;
+  for (const t of teamRegistry().values()) {
+    player = t.players.find((p) => p.id === playerId);
+    if (player) break;
+  }
+  if (!player) return alertStep('Player Unavailable', 'This player could not be found.');
+  if (!isPlayerUnscoutedBy(player, userScoutView())) return { kind: 'none' };
+  if (scoutingSlotsLeft(user) < 1)
+    return alertStep('No Slots', 'Upgrade your scouting facility to scout more players.');
+  const listName =
+    player.teamId === getCollegeTeamId()
+      ? 'College'
+      : player.teamId === getFreeAgentTeamId()
+        ? 'Free Agents'
+        : 'League';
+  player.scouted = 1;
+  user.scoutedThisSeason = (user.scoutedThisSeason ?? 0) + 1;
+  await updateTeamRow(user);
+  await updatePlayerRow(player);
+  await reloadTeam(player.teamId);
+  await reloadTeam(getUserTeamId());
+  return routeStep('/world', { teamId: getUserTeamId(), listName });
+}

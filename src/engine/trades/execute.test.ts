@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { DraftPick } from '../../common/records/draft_pick';
+import type { Executor } from '../storage/executor';
+import { buildTestLeague } from '../season/ai_test_league';
+import { getGameYear, getUserTeamId, setGameSettingEntry } from '../storage/game_settings';
+import { loadChallenges } from '../progression/challenges';
+import { openGameDatabase } from '../storage/game_db';
+import { addGm } from '../storage/league_fixture';
+import { getTeamById, getUserTeam, reloadTeam } from '../storage/team_registry';
+import { executionHooks, executeTrade } from './execute';
+import {
+  addToTradeSide,
+  buildTradeSideSummary,
+  removeFromTradeSide,
+  resetTradeProposal,
+  tradeProposal,
+} from './proposal';
+import { addPlayerToTrade, checkTrade, loadTradeScreen } from './screen';
+
+let ex: Executor;
+const PARTNER = 6;
+
+beforeEach(async () => {
+  await buildTestLeague({ seed: 22, pickYears: 2 });
+  ex = await openGameDatabase();
+  resetTradeProposal();
+  executionHooks.beforeCommit = undefined;
+}, 60_000);
+
+const count = (sql: string, params: unknown[] = []) =>
+  (ex.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${sql}`, params as never) ?? { n: 0 }).n;
+
+/** The user hands over his best player and asks for the partner's weakest and one pick. */
+function proposeDeal(): { given: number; taken: number; pick: DraftPick } {
+  const user = getUserTeam();
+  const partner = getTeamById(PARTNER);
+  const given = [...user.players].sort((a, b) => b.overallBoosted - a.overallBoosted)[0];
+  const taken = [...partner.players].sort((a, b) => a.overallBoosted - b.overallBoosted)[0];
+  const pick = partner.draftPicks[partner.draftPicks.length - 1];
+  addToTradeSide(user, { playerId: given.id as number, playerValue: 50_000 }, () => 0);
+  addToTradeSide(partner, { playerId: taken.id as number, playerValue: 100 }, () => 10);
+  addToTradeSide(partner, { pickId: pick.id as number }, () => 10);
+  return { given: given.id as number, taken: taken.id as number, pick };
+}
+
+describe('trade proposal', () => {
+  it('counts an item once and gives back its cap and value on removal', () => {
+    const user = getUserTeam();
+    const p = user.players[0];
+    p.currentContractSalary = 1_200_000;
+    p.currentContractBonus = 300_000;
+    const side = buildTradeSideSummary(user);
+    expect(side).toMatchObject({ tradeValue: 0, capChange: 0 });
+    addToTradeSide(user, { playerId: p.id as number, playerValue: 700 }, () => 0);
+    addToTradeSide(user, { playerId: p.id as number, playerValue: 700 }, () => 0);
+    expect(side).toMatchObject({ tradeValue: 700, capChange: -1_500_000 });
+    removeFromTradeSide(user, { playerId: p.id as number });
+    expect(side).toMatchObject({ tradeValue: 0, capChange: 0 });
+  });
+
+  it('shows the builder with both sides and the verdict, and a closed window in week 1', async () => {
+    proposeDeal();
+    setGameSettingEntry('game-week-week-id', 10);
+    const view = await loadTradeScreen(getUserTeamId(), PARTNER);
+    expect(view.window).toBe('open');
+    expect(view.user.players).toHaveLength(1);
+    expect(view.partner.picks).toHaveLength(1);
+    expect(view.verdict).toBe('deal');
+    setGameSettingEntry('game-week-week-id', 1);
+    expect((await loadTradeScreen(getUserTeamId(), PARTNER)).window).toBe('closed');
+  });
+
+  it('refuses a player retiring this season', async () => {
+    const partner = getTeamById(PARTNER);
+    const p = partner.players[0];
+    p.retirementYear = getGameYear();
+    const step = await addPlayerToTrade(PARTNER, p.id as number, getUserTeamId(), PARTNER);
+    expect(step).toMatchObject({ kind: 'alert', title: `${p.lastName} retiring` });
+    expect(buildTradeSideSummary(partner).players.size).toBe(0);
+  });
+});
+
+describe('trade execution', () => {
+  it('stops at the cap check before the verdict, then at the verdict', async () => {
+    const partner = getTeamById(PARTNER);
+    proposeDeal();
+    partner.payrollBySeason[0].capSpace = -1;
+    expect(await checkTrade(getUserTeamId(), PARTNER)).toMatchObject({ ok: false, title: 'Over Cap' });
+    partner.payrollBySeason[0].capSpace = 1_000_000_000;
+    buildTradeSideSummary(getUserTeam()).tradeValue = 1;
+    expect(await checkTrade(getUserTeamId(), PARTNER)).toMatchObject({ ok: false, title: 'No deal' });
+  });
+
+  it('moves players and pick, counts the trade, writes history, then posts the news and the challenge', async () => {
+    getTeamById(PARTNER).payrollBySeason[0].capSpace = 1_000_000_000;
+    const userTeamId = getUserTeamId();
+    addGm(ex, { teamId: userTeamId, trades: 0 });
+    await reloadTeam(userTeamId);
+    await loadChallenges();
+    const { given, taken, pick } = proposeDeal();
+    // News and challenge come after the commit: at commit time neither is written yet.
+    let newsAtCommit = -1;
+    executionHooks.beforeCommit = () => (newsAtCommit = count("message WHERE title LIKE '%Trade Completed'"));
+    expect(await executeTrade(userTeamId, PARTNER)).toEqual({ done: true });
+    expect(newsAtCommit).toBe(0);
+    expect(ex.get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [given])?.teamId).toBe(
+      PARTNER,
+    );
+    expect(ex.get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [taken])?.teamId).toBe(
+      userTeamId,
+    );
+    expect(
+      ex.get<{ o: number }>('SELECT currentOwnerTeamId AS o FROM draft_pick WHERE id = ?', [pick.id])?.o,
+    ).toBe(userTeamId);
+    expect(
+      ex.get<{ trades: number }>("SELECT trades FROM gm WHERE teamId = ? AND position = 'GM'", [userTeamId])
+        ?.trades,
+    ).toBe(1);
+    expect(count('trade_history WHERE teamAid = ? AND teamBid = ?', [userTeamId, PARTNER])).toBe(1);
+    expect(count("message WHERE title LIKE '%Trade Completed'")).toBe(1);
+    expect(count("challenge WHERE name = 'Complete a trade' AND completed = 1")).toBe(1);
+    expect(getUserTeam().players.some((p) => p.id === taken)).toBe(true);
+    expect(getTeamById(PARTNER).players.some((p) => p.id === given)).toBe(true);
+    expect(tradeProposal.proposedItemsFromTeams.size).toBe(0);
+  });
+
+  it('leaves nothing half-traded when the transaction fails, and posts no news', async () => {
+    getTeamById(PARTNER).payrollBySeason[0].capSpace = 1_000_000_000;
+    const { given, taken } = proposeDeal();
+    const userTeamId = getUserTeamId();
+    executionHooks.beforeCommit = () => {
+      throw new Error('disk full');
+    };
+    await expect(executeTrade(userTeamId, PARTNER)).rejects.toThrow('disk full');
+    expect(ex.get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [given])?.teamId).toBe(
+      userTeamId,
+    );
+    expect(ex.get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [taken])?.teamId).toBe(
+      PARTNER,
+    );
+    expect(count('trade_history')).toBe(0);
+    expect(count("message WHERE title LIKE '%Trade Completed'")).toBe(0);
+    expect(getUserTeam().players.some((p) => p.id === given)).toBe(true);
+  });
+});

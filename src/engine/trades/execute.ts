@@ -1,0 +1,205 @@
+/**
+ * Turning an accepted proposal into facts. The players' moves, the picks' new owners, the GM's
+ * trade count with its achievements and the history row are written in one transaction, so a
+ * failure leaves nothing half-traded; the news and the challenge follow once it has committed.
+ */
+import type { DraftPick } from '../../common/records/draft_pick';
+import type { GM } from '../../common/records/gm';
+import type { Player } from '../../common/records/player';
+import type { Team } from '../../common/records/team';
+import { formatMoney } from '../../common/format';
+import { deadCapIfReleased } from '../../common/rules/contracts';
+import { newCapSpace, tradeVerdict, type TradeVerdict } from '../../common/trades/trade_rules';
+import { completeChallengeByName } from '../progression/challenges';
+import { insertInboxMessage, updateGmRow } from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
+import { newGameBatch } from '../storage/game_db';
+import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getTeamById, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { insertTradeHistory, pickHistoryLine, playerHistoryLine, transferDraftPick } from './ai_trades';
+import { buildTradeSideSummary, resetTradeProposal, type TradeSide } from './proposal';
+import { movePlayerToTeam } from './roster_move';
+
+/** The partner's verdict on the proposal as it stands. */
+export function currentVerdict(user: Team, partner: Team): TradeVerdict {
+  return tradeVerdict(buildTradeSideSummary(user).tradeValue, buildTradeSideSummary(partner).tradeValue);
+}
+
+export function capSpaceOf(team: Team): number {
+  return team.payrollBySeason[0]?.capSpace ?? 0;
+}
+
+/** The partner's cap space after the trade; below zero the trade cannot go through. */
+export function partnerCapSpaceAfter(user: Team, partner: Team): number {
+  const own = buildTradeSideSummary(partner);
+  const other = buildTradeSideSummary(user);
+  return capSpaceOf(partner) - own.capChange - own.bonusChange + other.capChange;
+}
+
+export type ExecutionCheck = { ok: true } | { ok: false; title: string; message: string };
+
+/** The execute button's checks: the partner's cap first, then the verdict. */
+export function checkTradeExecution(user: Team, partner: Team): ExecutionCheck {
+  if (partnerCapSpaceAfter(user, partner) < 0)
+    return {
+      ok: false,
+      title: 'Over Cap',
+      message: 'Trade cant be completed if the other team is over cap.',
+    };
+  if (currentVerdict(user, partner) !== 'deal')
+    return { ok: false, title: 'No deal', message: 'Send a better one.' };
+  return { ok: true };
+}
+
+/** The user's new cap space: the figure of the trade screen and the confirmation. */
+export function userNewCapSpace(user: Team, partner: Team): number {
+  return newCapSpace(capSpaceOf(user), buildTradeSideSummary(user), buildTradeSideSummary(partner));
+}
+
+const TRADE_ACHIEVEMENTS: Readonly<Record<number, number>> = { 1: 28, 25: 29, 50: 30, 100: 31 };
+
+/** The 1st, 25th, 50th and 100th trade complete their achievement once; at most one per trade. */
+export function grantTradeAchievements(gm: GM, ex: Executor): void {
+  const id = TRADE_ACHIEVEMENTS[gm.trades];
+  if (id === undefined) return;
+  const row = ex.get<{ completed: number; effectPoints: number }>(
+    'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
+    [id],
+  );
+  if (!row || row.completed === 1) return;
+  gm.negotiations += row.effectPoints;
+  gm.achievements += 1;
+  ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [id]);
+}
+
+/** The GM's trade count goes up, with its achievement; written through the executor. */
+export async function recordGmTrade(gm: GM, ex: Executor): Promise<void> {
+  gm.trades += 1;
+  grantTradeAchievements(gm, ex);
+  await updateGmRow(gm, ex);
+}
+
+interface NewsSide {
+  team: Team;
+  players: readonly Player[];
+  picks: readonly DraftPick[];
+}
+
+function implications(year: number, a: Team, aTotal: number, b: Team, bTotal: number): string {
+  const line = (t: Team, total: number) =>
+    total > 0
+      ? `- Additional penalty of ${formatMoney(total)} for ${t.shortName}`
+      : `- No additional penalty for ${t.shortName}`;
+  return `\n\nThis trade's dead cap implications (${year}):\n\n${line(a, aTotal)}\n${line(b, bTotal)}`;
+}
+
+/** The "Trade Completed" news: both item lists and the dead cap each side would carry. */
+export function tradeCompletedNews(
+  a: NewsSide,
+  b: NewsSide,
+): { short: string; title: string; body: string; other: Team } {
+  const userTeamId = getUserTeamId();
+  const other = a.team.id === userTeamId ? b.team : a.team;
+  const weekId = getCurrentWeekId();
+  const year = getGameYear();
+  const text = (s: NewsSide) => {
+    let out = '';
+    let thisYear = 0;
+    let nextYear = 0;
+    for (const p of s.players) {
+      const dead = deadCapIfReleased(p, year);
+      thisYear += dead.deadCapThisYear;
+      nextYear += dead.deadCapNextYear;
+      out += `• ${p.lastName} (${p.position})\n`;
+    }
+    for (const pick of s.picks) {
+      // Outside the off-season the news names an unplaced pick by its issuer's projected slot.
+      const slot =
+        weekId >= 1 && weekId <= 4
+          ? pick.pick
+          : (teamRegistry().get(pick.pickTeamId)?.projectedDraftPosition ?? pick.pick);
+      out += `• ${pick.year} Draft, Round ${pick.round} Pick ${slot}\n`;
+    }
+    return { out, thisYear, nextYear };
+  };
+  const ta = text(a);
+  const tb = text(b);
+  let notes = '';
+  if (ta.thisYear > 0 || tb.thisYear > 0)
+    notes += implications(year, a.team, ta.thisYear, b.team, tb.thisYear);
+  if (ta.nextYear > 0 || tb.nextYear > 0)
+    notes += implications(year + 1, a.team, ta.nextYear, b.team, tb.nextYear);
+  const body =
+    `${a.team.name} and the ${b.team.name} have completed on the following trade:\n\n` +
+    `${a.team.name} sends:\n${ta.out}\n\nIn Exchange For\n\n${b.team.name}\n${tb.out}${notes}`;
+  return { short: `${other.mascot} Trade`, title: `${other.name} Trade Completed`, body, other };
+}
+
+async function postNews(news: ReturnType<typeof tradeCompletedNews>, sender: Team): Promise<void> {
+  await insertInboxMessage(getCurrentWeekId(), '-', 0, sender.name, news.short, news.title, news.body, 0);
+}
+
+/** Test seam: runs between the queued writes and their commit. */
+export const executionHooks: { beforeCommit?: () => void } = {};
+
+export type ExecutionResult = { done: true } | { done: false; title: string; message: string };
+
+/**
+ * Carries out the user's trade when the partner still says "deal": every write in one batch,
+ * then the news and the challenge, a fresh proposal and both teams reloaded.
+ */
+export async function executeTrade(userTeamId: number, partnerTeamId: number): Promise<ExecutionResult> {
+  const user = getTeamById(userTeamId);
+  const partner = getTeamById(partnerTeamId);
+  const check = checkTradeExecution(user, partner);
+  if (!check.ok) return { done: false, title: check.title, message: check.message };
+  const us: TradeSide = buildTradeSideSummary(user);
+  const them: TradeSide = buildTradeSideSummary(partner);
+  const userPlayers = [...us.players.values()];
+  const userPicks = [...us.draftPicks.values()];
+  const partnerPlayers = [...them.players.values()];
+  const partnerPicks = [...them.draftPicks.values()];
+  const news = tradeCompletedNews(
+    { team: user, players: userPlayers, picks: userPicks },
+    { team: partner, players: partnerPlayers, picks: partnerPicks },
+  );
+
+  const batch = await newGameBatch();
+  const userLines: string[] = [];
+  const partnerLines: string[] = [];
+  try {
+    for (const p of userPlayers) {
+      await movePlayerToTeam(p, partner, batch);
+      userLines.push(playerHistoryLine(p));
+    }
+    for (const pick of userPicks) {
+      await transferDraftPick(pick, partner, batch);
+      userLines.push(pickHistoryLine(pick));
+    }
+    for (const p of partnerPlayers) {
+      await movePlayerToTeam(p, user, batch);
+      partnerLines.push(playerHistoryLine(p));
+    }
+    for (const pick of partnerPicks) {
+      await transferDraftPick(pick, user, batch);
+      partnerLines.push(pickHistoryLine(pick));
+    }
+    if (user.gm && user.gm.id !== null) await recordGmTrade(user.gm, batch);
+    await insertTradeHistory(userTeamId, userLines.join('\n'), partnerTeamId, partnerLines.join('\n'), batch);
+    executionHooks.beforeCommit?.();
+    batch.commit();
+  } catch (e) {
+    // The queued writes are dropped (or rolled back by the commit); the moves above changed the
+    // registry's objects, so both teams are read again from the untouched database.
+    resetTradeProposal();
+    await reloadTeam(userTeamId);
+    await reloadTeam(partnerTeamId);
+    throw e;
+  }
+  resetTradeProposal();
+  await postNews(news, user);
+  await completeChallengeByName('Complete a trade');
+  await reloadTeam(userTeamId);
+  await reloadTeam(partnerTeamId);
+  return { done: true };
+}

@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildTestLeague } from '../season/ai_test_league';
+import type { Executor } from '../storage/executor';
+import { openGameDatabase } from '../storage/game_db';
+import { getUserTeamId } from '../storage/game_settings';
+import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { draftPickTradeValue, playerTradeValueForTeam } from './ai_trades';
+import { executePicksForPlayerTrade, pickDemandForPlayer } from './pick_demand';
+import { tradeProposal } from './proposal';
+
+let ex: Executor;
+beforeEach(async () => {
+  await buildTestLeague({ seed: 24, pickYears: 3 });
+  ex = await openGameDatabase();
+}, 60_000);
+
+function playerWithDemand() {
+  for (const team of listLeagueTeams()) {
+    if (team.id === getUserTeamId()) continue;
+    for (const player of team.players) {
+      const demand = pickDemandForPlayer(player);
+      if (demand.length > 0) return { team, player, demand };
+    }
+  }
+  throw new Error('no player of the league has a pick demand');
+}
+
+describe('pick demand for a player', () => {
+  it("asks for at most ten of the user's picks worth less than the player together", () => {
+    const { player, demand } = playerWithDemand();
+    const v = playerTradeValueForTeam(player, getUserTeam());
+    const sum = demand.reduce((s, p) => s + draftPickTradeValue(p), 0);
+    expect(demand.length).toBeLessThanOrEqual(10);
+    expect(sum).toBeLessThan(v);
+    expect(sum + 10000).toBeGreaterThanOrEqual(v);
+    for (const p of demand) expect(p.currentOwnerTeamId).toBe(getUserTeamId());
+  });
+
+  it('trades the picks for the player in one go, with its history row', async () => {
+    const { team, player, demand } = playerWithDemand();
+    await executePicksForPlayerTrade(team, player, demand);
+    expect(ex.get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [player.id])?.teamId).toBe(
+      getUserTeamId(),
+    );
+    for (const p of demand)
+      expect(
+        ex.get<{ o: number }>('SELECT currentOwnerTeamId AS o FROM draft_pick WHERE id = ?', [p.id])?.o,
+      ).toBe(team.id);
+    expect(
+      ex.get<{ n: number }>('SELECT COUNT(*) AS n FROM trade_history WHERE teamAid = ? AND teamBid = ?', [
+        getUserTeamId(),
+        team.id,
+      ])?.n,
+    ).toBe(1);
+    expect(tradeProposal.proposedItemsFromTeams.size).toBe(0);
+  });
+});

@@ -1,0 +1,314 @@
+/** The trade screen's loaders and actions over the one proposal. */
+import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import type { DraftPick } from '../../common/records/draft_pick';
+import type { Player } from '../../common/records/player';
+import type { Team } from '../../common/records/team';
+import { currentEpicTale } from '../../common/rules/epic_tales';
+import {
+  capChangeLine,
+  formatPickNumberLabel,
+  MAX_SIDE_ITEMS,
+  newCapSpace,
+  replyBubble,
+  tradeWindowOf,
+} from '../../common/trades/trade_rules';
+import type {
+  TeamItemsView,
+  TradeCheck,
+  TradePanelView,
+  TradePickRow,
+  TradeDemandView,
+  TradeScreenView,
+} from '../../common/trades/trades_api';
+import { capSpaceOf, marketPlayerView, marketTeamView, userScoutView } from './views';
+import { getCurrentWeekId, getEpicMode, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getTeamById, teamRegistry } from '../storage/team_registry';
+import { draftPickTradeValue, playerTradeValueForTeam } from './ai_trades';
+import { checkTradeExecution, currentVerdict, executeTrade, userNewCapSpace } from './execute';
+import { executePicksForPlayerTrade, pickDemandForPlayer } from './pick_demand';
+import {
+  addToTradeSide,
+  buildTradeSideSummary,
+  isInProposal,
+  removeFromTradeSide,
+  resetTradeProposal,
+  type TradeSide,
+} from './proposal';
+
+const pickValue = (pick: DraftPick) => draftPickTradeValue(pick);
+
+/** A pick's row: the issuing team's short name always follows the number. */
+export function pickRow(pick: DraftPick, teamId: number): TradePickRow {
+  const issuer = teamRegistry().get(pick.pickTeamId);
+  return {
+    id: pick.id as number,
+    teamId,
+    year: pick.year,
+    round: pick.round,
+    label: formatPickNumberLabel(pick, 0, {
+      year: getGameYear(),
+      projectedSlot: issuer?.projectedDraftPosition ?? 0,
+      issuerShortName: issuer?.shortName ?? '',
+    }),
+    value: pickValue(pick),
+  };
+}
+
+function panel(team: Team, side: TradeSide, other: TradeSide, partner: Team): TradePanelView {
+  const scouting = userScoutView();
+  const items = side.players.size + side.draftPicks.size;
+  return {
+    team: marketTeamView(team),
+    oldCapSpace: capSpaceOf(team),
+    newCapSpace: newCapSpace(capSpaceOf(team), side, other),
+    canAdd: items < MAX_SIDE_ITEMS,
+    players: [...side.players.values()].map((p) => ({
+      ...marketPlayerView(p, scouting),
+      value: playerTradeValueForTeam(p, partner),
+    })),
+    picks: [...side.draftPicks.values()].map((k) => pickRow(k, team.id as number)),
+    value: side.tradeValue,
+  };
+}
+
+export async function loadTradeScreen(userTeamId: number, partnerTeamId: number): Promise<TradeScreenView> {
+  const user = getTeamById(userTeamId);
+  const partner = getTeamById(partnerTeamId);
+  const us = buildTradeSideSummary(user);
+  const them = buildTradeSideSummary(partner);
+  const verdict = currentVerdict(user, partner);
+  return {
+    window: tradeWindowOf(getCurrentWeekId()),
+    user: panel(user, us, them, partner),
+    partner: panel(partner, them, us, partner),
+    verdict,
+    bubble: replyBubble(verdict),
+    capChangeLine: capChangeLine(capSpaceOf(user), userNewCapSpace(user, partner)),
+    year: getGameYear(),
+  };
+}
+
+const POSITION_SECTIONS: readonly [string, string][] = [
+  ['LW', 'Left Winger'],
+  ['C', 'Center'],
+  ['RW', 'Right Winger'],
+  ['LD', 'Left Defenseman'],
+  ['RD', 'Right Defenseman'],
+  ['G', 'Goalie'],
+];
+
+function firstRoundPicksHeld(team: Team): number {
+  return team.draftPicks.filter((p) => p.round === 1).length;
+}
+
+export async function loadTeamItems(
+  teamId: number,
+  userTeamId: number,
+  _partnerTeamId: number,
+): Promise<TeamItemsView> {
+  const team = getTeamById(teamId);
+  const user = getTeamById(userTeamId);
+  const scouting = userScoutView();
+  const inProposal: number[] = [];
+  for (const side of [buildTradeSideSummary(user), buildTradeSideSummary(team)])
+    for (const p of side.players.values()) inProposal.push(p.id as number);
+  return {
+    team: marketTeamView(team),
+    userTeam: marketTeamView(user),
+    scoutView: scouting,
+    hoardingNotice: teamId !== userTeamId && firstRoundPicksHeld(user) >= 7,
+    picks: team.draftPicks.map((k) => pickRow(k, teamId)),
+    sections: POSITION_SECTIONS.map(([pos, title]) => ({
+      title,
+      players: team.players
+        .filter((p) => p.position === pos)
+        .sort((a, b) => (a.status < b.status ? -1 : a.status > b.status ? 1 : 0))
+        .map((p) => marketPlayerView(p, scouting)),
+    })),
+    inProposal,
+  };
+}
+
+export async function addPickToTrade(teamId: number, pickId: number): Promise<NextStep> {
+  const team = getTeamById(teamId);
+  const pick = team.draftPicks.find((p) => p.id === pickId);
+  if (!pick) return alertStep('Pick Unavailable', 'This pick is no longer owned by the team.');
+  if (teamId !== getUserTeamId() && currentEpicTale(getEpicMode()).noFirstRoundPicks && pick.round === 1)
+    return alertStep('No Way', 'We are not giving you our 1st round pick.');
+  if (!isInProposal('pick', pickId)) {
+    const side = buildTradeSideSummary(team);
+    if (side.players.size + side.draftPicks.size >= MAX_SIDE_ITEMS)
+      return alertStep('Too Many Items', 'A side of a trade holds at most 7 items.');
+  }
+  addToTradeSide(team, { pickId }, pickValue);
+  return { kind: 'none' };
+}
+
+function hasOpenEvent(team: Team, player: Player): boolean {
+  return team.openRandomEvents.some((e) => e.handled === 0 && e.playerId === player.id);
+}
+
+/** The refusal of a player who cannot go into the trade, or none. */
+export function playerTradeRefusal(team: Team, player: Player): NextStep | null {
+  const year = getGameYear();
+  if (player.id === -999)
+    return alertStep(
+      `${player.lastName} is too important`,
+      `${team.cityOrState} are not willing to trade the player.`,
+    );
+  if (player.retirementYear === year)
+    return alertStep(`${player.lastName} retiring`, `${player.lastName} is retiring and can't be traded`);
+  if (player.nextContractExpiry !== 0)
+    return alertStep(
+      'New contract pending.',
+      `${player.lastName} has a new contract signed and cannot be traded until beginning of the ${player.nextContractStart} season.`,
+    );
+  if (hasOpenEvent(team, player))
+    return alertStep('Unhandled Event', 'Please handle the event before trading the player.');
+  return null;
+}
+
+export async function addPlayerToTrade(
+  teamId: number,
+  playerId: number,
+  _userTeamId: number,
+  partnerTeamId: number,
+): Promise<NextStep> {
+  const team = getTeamById(teamId);
+  const player = team.players.find((p) => p.id === playerId);
+  if (!player) return alertStep('Player Unavailable', 'This player is no longer on the team.');
+  const refusal = playerTradeRefusal(team, player);
+  if (refusal) return refusal;
+  const side = buildTradeSideSummary(team);
+  if (!side.players.has(String(playerId)) && side.players.size + side.draftPicks.size >= MAX_SIDE_ITEMS)
+    return alertStep('Too Many Items', 'A side of a trade holds at most 7 items.');
+  addToTradeSide(
+    team,
+    { playerId, playerValue: playerTradeValueForTeam(player, getTeamById(partnerTeamId)) },
+    pickValue,
+  );
+  return { kind: 'none' };
+}
+
+export async function removeFromTrade(
+  teamId: number,
+  kind: 'player' | 'pick',
+  id: number,
+): Promise<NextStep> {
+  removeFromTradeSide(getTeamById(teamId), kind === 'player' ? { playerId: id } : { pickId: id });
+  return { kind: 'none' };
+}
+
+export async function clearTrade(): Promise<NextStep> {
+  resetTradeProposal();
+  return { kind: 'none' };
+}
+
+export async function checkTrade(userTeamId: number, partnerTeamId: number): Promise<TradeCheck> {
+  const user = getTeamById(userTeamId);
+  const partner = getTeamById(partnerTeamId);
+  const check = checkTradeExecution(user, partner);
+  if (!check.ok) return check;
+  const line = capChangeLine(capSpaceOf(user), userNewCapSpace(user, partner));
+  return {
+    ok: true,
+    message: `Do you want to execute the trade?\n\n${getGameYear()} Cap Implications: \n\n${line}`,
+  };
+}
+
+export async function executeUserTrade(userTeamId: number, partnerTeamId: number): Promise<NextStep> {
+  const result = await executeTrade(userTeamId, partnerTeamId);
+  if (!result.done) return alertStep(result.title, result.message);
+  return routeStep('/team-hub');
+}
+
+/** A profile's trade action: a fresh proposal with the player on his team's side. */
+export async function tradeForPlayer(playerId: number): Promise<NextStep> {
+  const userTeamId = getUserTeamId();
+  let owner: Team | undefined;
+  let player: Player | undefined;
+  for (const t of teamRegistry().values()) {
+    player = t.players.find((p) => p.id === playerId);
+    if (player) {
+      owner = t;
+      break;
+    }
+  }
+  if (!owner || !player) return alertStep('Player Unavailable', 'This player could not be found.');
+  if (player.retirementYear === getGameYear())
+    return alertStep(`${player.lastName} retiring`, `${player.lastName} is retiring and can't be traded`);
+  if (owner.id === userTeamId) return alertStep('Own Player', 'Pick a partner team to trade this player to.');
+  resetTradeProposal();
+  addToTradeSide(owner, { playerId, playerValue: playerTradeValueForTeam(player, owner) }, pickValue);
+  return routeStep('/trade', { userTeamId, partnerTeamId: owner.id as number });
+}
+
+/** Keeps the players the user offered, valued again for the new partner; drops everything else. */
+export async function retargetTrade(partnerTeamId: number): Promise<NextStep> {
+  const userTeamId = getUserTeamId();
+  const user = getTeamById(userTeamId);
+  const partner = getTeamById(partnerTeamId);
+  const kept = [...buildTradeSideSummary(user).players.values()];
+  resetTradeProposal();
+  for (const p of kept)
+    if (p.teamId === userTeamId)
+      addToTradeSide(
+        user,
+        { playerId: p.id as number, playerValue: playerTradeValueForTeam(p, partner) },
+        pickValue,
+      );
+  return routeStep('/trade', { userTeamId, partnerTeamId });
+}
+
+function findPlayerAndTeam(playerId: number): { player: Player; team: Team } | null {
+  for (const t of teamRegistry().values()) {
+    const player = t.players.find((p) => p.id === playerId);
+    if (player) return { player, team: t };
+  }
+  return null;
+}
+
+export async function loadTradeDemand(playerId: number): Promise<TradeDemandView> {
+  const found = findPlayerAndTeam(playerId);
+  if (!found)
+    return { kind: 'refused', title: 'Player Unavailable', message: 'This player could not be found.' };
+  const { player, team } = found;
+  if (player.retirementYear === getGameYear())
+    return {
+      kind: 'refused',
+      title: `${player.lastName} retiring`,
+      message: `${player.lastName} is retiring and can't be traded`,
+    };
+  const demand = pickDemandForPlayer(player).sort((a, b) => draftPickTradeValue(b) - draftPickTradeValue(a));
+  if (demand.length === 0)
+    return {
+      kind: 'refused',
+      title: 'Not Interested',
+      message: `We dont have enough draft capital to interest ${team.name}.`,
+    };
+  const year = getGameYear();
+  return {
+    kind: 'demand',
+    player: marketPlayerView(player, userScoutView()),
+    teamName: team.name,
+    teamShortName: team.shortName,
+    chips: demand.slice(0, 7).map((pick, i) => ({
+      number: i + 1,
+      currentDraft: pick.year === year,
+      pick,
+      firstOwnerShortName: teamRegistry().get(pick.pickTeamId)?.shortName ?? '',
+    })),
+    pickCount: demand.length,
+    newCapSpace: capSpaceOf(getTeamById(getUserTeamId())) - player.currentContractSalary,
+  };
+}
+
+export async function tradePicksForPlayer(playerId: number): Promise<NextStep> {
+  const found = findPlayerAndTeam(playerId);
+  if (!found) return alertStep('Player Unavailable', 'This player could not be found.');
+  const demand = pickDemandForPlayer(found.player);
+  if (demand.length === 0)
+    return alertStep('Not Interested', `We dont have enough draft capital to interest ${found.team.name}.`);
+  await executePicksForPlayerTrade(found.team, found.player, demand);
+  return routeStep('/players', { teamId: getUserTeamId() });
+}

@@ -1,0 +1,334 @@
+/**
+ * The guided market page ("/ez-market") and its front office hub: the market list ordered by how
+ * much each player would help, the scout with his knowledge and report, and the team's pages.
+ */
+import { useState } from 'react';
+import { formatMoney } from '../../../common/format';
+import type { FrontOfficeView, ScoutTabView } from '../../../common/market/market_api';
+import { css } from '../../theme/colors';
+import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { showAppDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { usePersonViews } from '../../ui_kit/person_views';
+import {
+  act,
+  kitTeamOf,
+  market,
+  MarketPlayerList,
+  PlayerSearchPanel,
+  tapH,
+  textH,
+  usePlayerOpener,
+} from './market_parts';
+import { showAvailableStaffSheet } from './staff_sheet';
+import { CoachesAndStaffPage, DraftPicksPage, RosterIssuesPage } from './team_pages';
+import { WatchlistBody } from './watchlist';
+
+const thousands = (n: number) => n.toLocaleString('en-US');
+
+function HubWatchlistPage() {
+  const nav = useKitNavigation();
+  const load = usePageLoad(() => market().loadWatchlist(), []);
+  const clear = () =>
+    void showConfirmDialog(
+      'Clear Watchlist?',
+      'Are you sure you want to remove all players from all shortlists?',
+      'Clear',
+      () => act('Clearing the watchlist failed', () => market().clearHubWatchlist()),
+    );
+  return (
+    <PageScaffold
+      titledHeader
+      title="Player Watchlist"
+      onBack={() => nav.pop()}
+      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      fullWidthBody
+      body={<PageLoad load={load}>{(v) => <WatchlistBody view={v} onClear={clear} />}</PageLoad>}
+    />
+  );
+}
+
+function openHubFilterDialog(weekId: number, subKey: string): void {
+  const kind =
+    weekId === 3
+      ? 'Free Agents'
+      : weekId === 2
+        ? 'College'
+        : subKey === 'freeAgents'
+          ? 'Free Agents'
+          : 'League';
+  void market()
+    .loadMarketList('League', '/world')
+    .then((v) =>
+      showAppDialog({
+        title: 'Filter Players',
+        content: (
+          <PlayerSearchPanel
+            kind={kind}
+            start={v.filter}
+            draftClasses={[v.filter.draftYear || v.draftClasses[0]]}
+            linked={v.linkedStyles}
+            onSearch={(f) => {
+              closePopup();
+              act('Searching failed', () => market().searchPlayersGuided(f, subKey));
+            }}
+            onReset={() => {
+              closePopup();
+              act('Resetting the search failed', () => market().searchPlayersGuided(null, subKey));
+            }}
+          />
+        ),
+      }),
+    );
+}
+
+function MarketTab({ view }: { view: FrontOfficeView }) {
+  const nav = useKitNavigation();
+  const open = usePlayerOpener(view.userTeam, view.scoutView);
+  const sub = (label: string, key: string) => (
+    <StyledButton
+      label={label.toUpperCase()}
+      styleName={view.subKey === key ? 'green' : 'blue-black'}
+      width={W(0.45)}
+      height={tapH(0.04)}
+      testId={`hub-sub-${key}`}
+      onPressed={() =>
+        view.subKey !== key && nav.pushNamedAndClear('/ez-market', { title: 'Market', second: key })
+      }
+    />
+  );
+  const toneColor = view.message.tone === 'filter' ? css(0xff26a69a) : '#fff';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: 4 }}>
+      <div style={{ display: 'flex', gap: 4, alignItems: 'center' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: '#fff',
+            padding: 4,
+            background: 'rgba(0,0,0,0.35)',
+            borderRadius: 6,
+            fontSize: textH(0.014, 12),
+          }}
+        >
+          <div style={{ fontWeight: 700 }}>Key Needs:</div>
+          <div>{view.keyNeeds.join(', ')}</div>
+        </div>
+        <StyledButton
+          label="Watchlist"
+          styleName="purpleNoBorder"
+          width={W(0.24)}
+          height={tapH(0.045)}
+          testId="hub-watchlist"
+          onPressed={() => nav.pushPage(<HubWatchlistPage />)}
+        />
+        <StyledButton
+          label="Filters"
+          styleName="tourquise"
+          width={W(0.24)}
+          height={tapH(0.045)}
+          testId="hub-filters"
+          onPressed={() => openHubFilterDialog(view.weekId, view.subKey)}
+        />
+      </div>
+      {view.mode === 'Market' && (
+        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          {sub('League', 'League')}
+          {sub('Free Agents', 'freeAgents')}
+        </div>
+      )}
+      <div
+        data-testid="hub-message"
+        style={{
+          color: toneColor,
+          fontWeight: view.message.tone === 'warning' ? 700 : 400,
+          textAlign: 'center',
+          fontSize: textH(0.015, 12),
+        }}
+      >
+        {view.message.text}
+      </div>
+      <MarketPlayerList
+        players={view.rows}
+        onTap={(p) => open(p)}
+        empty={'The scout cant find any prospects,\nPlease adjust the filter.'}
+      />
+    </div>
+  );
+}
+
+function ScoutTab({ view }: { view: FrontOfficeView }) {
+  const scout: ScoutTabView = view.scout;
+  const nav = useKitNavigation();
+  const { PlayerRow } = usePersonViews();
+  const report = () =>
+    void showAppDialog({
+      title: 'Scout Knowledge',
+      content: (
+        <div data-testid="scout-report" style={{ color: '#fff', fontSize: textH(0.015, 12) }}>
+          <div>
+            <span style={{ color: css(0xffffc107) }}>{thousands(scout.total)}</span> Hockey players in the
+            world.
+          </div>
+          <div>
+            <span style={{ color: css(0xffffc107) }}>{thousands(scout.known)}</span> are known by our scout.
+          </div>
+          <div style={{ marginTop: 8, fontSize: textH(0.014, 12) }}>{scout.advice}</div>
+        </div>
+      ),
+    });
+  const list = (players: ScoutTabView['thisYearClass']) =>
+    players.slice(0, 10).map((p) => (
+      <div key={p.id} style={{ height: tapH(0.06) }}>
+        <PlayerRow player={p} light={false} />
+      </div>
+    ));
+  return (
+    <div style={{ overflowY: 'auto', flex: 1, minHeight: 0, color: '#fff' }}>
+      <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+        <div
+          style={{
+            width: W(0.25),
+            textAlign: 'center',
+            padding: 4,
+            background: css(0xff37474f),
+            borderRadius: 6,
+          }}
+        >
+          <div style={{ fontWeight: 700 }}>SC</div>
+          <div style={{ fontSize: textH(0.03, 20), fontWeight: 700 }}>{scout.scoutOverall}</div>
+          <div style={{ fontSize: 12 }}>{scout.scoutName || 'No scout'}</div>
+        </div>
+        <div
+          role="button"
+          data-testid="scout-knowledge"
+          onClick={report}
+          style={{
+            flex: 1,
+            minHeight: 44,
+            padding: 4,
+            cursor: 'pointer',
+            background: 'rgba(0,0,0,0.35)',
+            borderRadius: 6,
+          }}
+        >
+          <div>Scout Knowledge</div>
+          <div style={{ color: css(0xffffc107) }}>
+            {thousands(scout.known)} / {thousands(scout.total)} Players
+          </div>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {scout.canTeach && (
+            <StyledButton
+              label="Teach Scout"
+              styleName="blue"
+              width={W(0.25)}
+              height={tapH(0.04)}
+              testId="teach-scout"
+              onPressed={() =>
+                nav.pushNamedAndClear('/popup-teaching-staff', {
+                  first: view.userTeam.id,
+                  second: scout.scoutId,
+                })
+              }
+            />
+          )}
+          {scout.canReplace && (
+            <StyledButton
+              label="Replace Scout"
+              styleName="blue-black"
+              width={W(0.25)}
+              height={tapH(0.04)}
+              testId="replace-scout"
+              onPressed={() => showAvailableStaffSheet('SC')}
+            />
+          )}
+        </div>
+      </div>
+      <div style={{ margin: '8px 0', fontSize: textH(0.014, 12) }}>
+        &quot;In order to prepare for the future, i compiled a report of the best players in this year (
+        {scout.year}) and next year&apos;s ({scout.year + 1}) draft. See it below.&quot;
+      </div>
+      <div style={{ fontWeight: 700 }}>Draft Class Report</div>
+      <div style={{ fontWeight: 700, margin: '4px 0' }}>{scout.year}</div>
+      {list(scout.thisYearClass)}
+      <div style={{ fontWeight: 700, margin: '4px 0' }}>{scout.year + 1}</div>
+      {list(scout.nextYearClass)}
+    </div>
+  );
+}
+
+function MyTeamTab({ view }: { view: FrontOfficeView }) {
+  const nav = useKitNavigation();
+  const money = (v: number) => (
+    <span style={{ color: css(v < 0 ? 0xffff5252 : 0xffb2ff59), fontWeight: 700 }}>{formatMoney(v)}</span>
+  );
+  return (
+    <div style={{ color: '#fff', display: 'flex', flexDirection: 'column', gap: 8, padding: 4 }}>
+      <div>Balance {money(view.balance)}</div>
+      <div>Salary Cap Space {money(view.capSpace)}</div>
+      <StyledButton
+        label="Roster"
+        styleName="blue-black"
+        width="100%"
+        height={tapH(0.045)}
+        testId="hub-roster"
+        onPressed={() => nav.pushPage(<RosterIssuesPage />)}
+      />
+      <StyledButton
+        label="Coaches And Staff"
+        styleName="blue-black"
+        width="100%"
+        height={tapH(0.045)}
+        testId="hub-coaches"
+        onPressed={() => nav.pushPage(<CoachesAndStaffPage />)}
+      />
+      <StyledButton
+        label="Picks"
+        styleName="blue-black"
+        width="100%"
+        height={tapH(0.045)}
+        testId="hub-picks"
+        onPressed={() => nav.pushPage(<DraftPicksPage />)}
+      />
+    </div>
+  );
+}
+
+/** The front office hub of a mode and sub key; every change reopens its route. */
+export function FrontOfficeHub({ mode, subKey }: { mode: string; subKey: string }) {
+  const [tab, setTab] = useState(0);
+  const load = usePageLoad(() => market().loadFrontOffice(mode, subKey), [mode, subKey]);
+  return (
+    <PageLoad load={load}>
+      {(view) => (
+        <div
+          data-testid="front-office"
+          style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: H(0.005) }}
+        >
+          <div style={{ display: 'flex', gap: 4, justifyContent: 'space-evenly' }}>
+            {[view.tabLabel, 'Scout', 'My Team'].map((label, i) => (
+              <StyledButton
+                key={label}
+                label={label}
+                styleName={tab === i ? 'green' : 'blue-black'}
+                width={W(0.31)}
+                height={tapH(0.04)}
+                testId={`hub-tab-${i}`}
+                onPressed={() => setTab(i)}
+              />
+            ))}
+          </div>
+          {tab === 0 && <MarketTab view={view} />}
+          {tab === 1 && <ScoutTab view={view} />}
+          {tab === 2 && <MyTeamTab view={view} />}
+        </div>
+      )}
+    </PageLoad>
+  );
+}

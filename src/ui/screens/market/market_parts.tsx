@@ -1,0 +1,647 @@
+/**
+ * Pieces the market pages share: the engine calls, the header and sub-tab rows, the filter bar
+ * with its chips, the virtualised player list, the profile with its market buttons and the
+ * player filter dialog.
+ */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState, type ReactNode } from 'react';
+import { formatMoney } from '../../../common/format';
+import {
+  ageOptions,
+  overallOptions,
+  personalityOptions,
+  playerStyleOptions,
+  positionOptions,
+  potentialOptions,
+  salaryOptions,
+  type PlayerFilter,
+} from '../../../common/market/filter';
+import type { MarketPlayerView, MarketTeamView } from '../../../common/market/market_api';
+import type { ScoutView } from '../../../common/rules/scouting';
+import type { RouteArgsOf } from '../../../common/routes';
+import { engine } from '../../engine_client';
+import { followNextStep } from '../../shell/dialogs';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
+import { reportFailure } from '../../ui_kit/failures';
+import type { KitTeam } from '../../ui_kit/kit_types';
+import { useKitEnvironment } from '../../ui_kit/kit_environment';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { usePersonViews } from '../../ui_kit/person_views';
+import { DraftPickChip } from './draft_pick_chip';
+
+export const market = () => engine().market;
+
+/** A readable text size: the fraction of the screen height, never below the floor in pixels. */
+export const textH = (fraction: number, floor = 12) => `max(${floor}px, ${fraction * 100}cqh)`;
+export const tapH = (fraction: number) => `max(44px, ${fraction * 100}cqh)`;
+
+export function kitTeamOf(t: MarketTeamView): KitTeam {
+  return { ...t };
+}
+
+export function act(what: string, run: () => Promise<import('../../../common/engine_api').NextStep>): void {
+  run().then((step) => followNextStep(step), reportFailure(what));
+}
+
+const DEFAULT_STAFF = { filter1: 'All', filter2: 'All', lowerRating: 50, upperRating: 100 };
+
+export function staffArgs(teamId: number, listKind: string): RouteArgsOf<'/world-staff'> {
+  return { listKind, teamId, ...DEFAULT_STAFF };
+}
+
+function TabButton({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-selected={selected ? '1' : '0'}
+      onClick={selected ? undefined : onTap}
+      style={{
+        flex: 1,
+        minHeight: 44,
+        border: 'none',
+        borderBottom: `3px solid ${selected ? css(0xffffc107) : 'transparent'}`,
+        background: selected ? 'rgba(255,255,255,0.14)' : 'rgba(0,0,0,0.3)',
+        color: '#fff',
+        fontFamily: Fonts.leagueGothic,
+        fontSize: textH(0.022, 16),
+        textTransform: 'uppercase',
+        cursor: selected ? 'default' : 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export type MarketPage = 'staff' | 'trade' | 'players';
+
+/** The header tabs and the page's sub-tabs. */
+export function MarketTabs({
+  page,
+  teamId,
+  subTabs,
+  selected,
+  onSubTab,
+}: {
+  page: MarketPage;
+  teamId: number;
+  subTabs: readonly string[];
+  selected: string;
+  onSubTab: (tab: string) => void;
+}) {
+  const nav = useKitNavigation();
+  return (
+    <div style={{ flex: 'none' }}>
+      <div style={{ display: 'flex', gap: 2 }}>
+        <TabButton
+          label="Trade Center"
+          testId="market-header-trade"
+          selected={page === 'trade'}
+          onTap={() => nav.pushNamedAndClear('/world-trade', { teamId, title: 'Trade Block' })}
+        />
+        <TabButton
+          label="Players"
+          testId="market-header-players"
+          selected={page === 'players'}
+          onTap={() => nav.pushNamedAndClear('/world', { teamId, listName: 'Free Agents' })}
+        />
+        <TabButton
+          label="Staff"
+          testId="market-header-staff"
+          selected={page === 'staff'}
+          onTap={() => nav.pushNamedAndClear('/world-staff', staffArgs(teamId, 'Coach'))}
+        />
+      </div>
+      <div style={{ height: H(0.005) }} />
+      <div style={{ display: 'flex', gap: 2 }}>
+        {subTabs.map((t) => (
+          <TabButton
+            key={t}
+            label={t}
+            testId={`market-tab-${t.replace(/ /g, '-').toLowerCase()}`}
+            selected={t === selected}
+            onTap={() => onSubTab(t)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function IconButton({
+  glyph,
+  color,
+  label,
+  onTap,
+  testId,
+}: {
+  glyph: string;
+  color: number;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        width: 44,
+        height: 44,
+        border: 'none',
+        borderRadius: 6,
+        background: 'rgba(0,0,0,0.35)',
+        color: css(color),
+        fontSize: 20,
+        cursor: 'pointer',
+      }}
+    >
+      {glyph}
+    </button>
+  );
+}
+
+/** The dark blue bar: the chips (or a text) and the icon buttons. */
+export function FilterBar({
+  chips,
+  text,
+  onFilter,
+  onRoster,
+  onWatchlist,
+}: {
+  chips?: readonly string[];
+  text?: string;
+  onFilter: () => void;
+  onRoster: () => void;
+  onWatchlist?: () => void;
+}) {
+  return (
+    <div
+      data-testid="filter-bar"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        minHeight: tapH(0.055),
+        margin: `${H(0.005)} 0`,
+        padding: '0 4px',
+        background: css(0xff0d2a5c),
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 4,
+          justifyContent: 'space-evenly',
+        }}
+      >
+        {text !== undefined && (
+          <span style={{ color: '#fff', fontWeight: 700, fontSize: textH(0.018, 13) }}>{text}</span>
+        )}
+        {chips?.map((c) => (
+          <span
+            key={c}
+            data-testid="filter-chip"
+            style={{
+              minWidth: W(0.15),
+              padding: '2px 4px',
+              borderRadius: 4,
+              background: css(0xff1e88e5),
+              color: '#fff',
+              fontWeight: 700,
+              fontSize: textH(0.015, 12),
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {c}
+          </span>
+        ))}
+      </div>
+      <IconButton glyph="⚲" color={0xffffc107} label="Filter" onTap={onFilter} testId="filter-icon" />
+      <IconButton glyph="☰" color={0xffb2ff59} label="Roster" onTap={onRoster} testId="roster-icon" />
+      {onWatchlist && (
+        <IconButton
+          glyph="♥"
+          color={0xffff5252}
+          label="Watchlist"
+          onTap={onWatchlist}
+          testId="watchlist-icon"
+        />
+      )}
+    </div>
+  );
+}
+
+/** The guided mode's "Trade": the picks the team asks for, taken or declined in one sheet. */
+function showTradeDemand(playerId: number): void {
+  engine()
+    .trades.loadTradeDemand(playerId)
+    .then((d) => {
+      if (d.kind === 'refused') return showAlertDialog(d.title, d.message);
+      const p = d.player;
+      return void showAppDialog({
+        title: 'Trade Demands',
+        content: (
+          <div data-testid="trade-demands" style={{ color: '#fff', fontSize: textH(0.015, 12) }}>
+            <div>
+              We are about to make a trade for {p.firstName} {p.lastName}.
+            </div>
+            <div style={{ margin: '6px 0', whiteSpace: 'pre-wrap', fontSize: textH(0.013, 11) }}>
+              {
+                'Some boosts are applied to the player in his existing team, such as gear or style link.\n\nHis overall could decrease once he joins us.'
+              }
+            </div>
+            <div style={{ fontWeight: 700 }}>{d.teamName}</div>
+            <div style={{ maxHeight: H(0.25), overflowY: 'auto' }}>
+              {d.chips.map((c) => (
+                <DraftPickChip key={c.number} {...c} />
+              ))}
+            </div>
+            <div>New cap space: {formatMoney(d.newCapSpace)}</div>
+            <div style={{ display: 'flex', justifyContent: 'space-between', paddingTop: 8 }}>
+              <StyledButton
+                label="Get Him"
+                styleName="green"
+                width={W(0.3)}
+                height={tapH(0.04)}
+                testId="trade-demand-confirm"
+                onPressed={() => {
+                  closePopup();
+                  act('The trade failed', () => engine().trades.tradePicksForPlayer(playerId));
+                }}
+              />
+              <StyledButton
+                label="Cancel"
+                styleName="red"
+                width={W(0.3)}
+                height={tapH(0.04)}
+                testId="trade-demand-cancel"
+                onPressed={closePopup}
+              />
+            </div>
+          </div>
+        ),
+      });
+    }, reportFailure('Loading the trade demand failed'));
+}
+
+/** The profile's market buttons: trade for him, put him on the watchlist or take him off. */
+function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
+  const env = useKitEnvironment();
+  const [actions, setActions] = useState<import('../../../common/market/market_api').ProfileMarketActions>();
+  const asked = useRef(false);
+  if (!asked.current) {
+    asked.current = true;
+    market()
+      .loadProfileMarketActions(player.id)
+      .then(setActions, reportFailure('Loading the market actions failed'));
+  }
+  if (!actions) return null;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center', padding: 8 }}>
+      {actions.canTrade && (
+        <StyledButton
+          label="Trade"
+          styleName="blue"
+          width={W(0.4)}
+          height={tapH(0.05)}
+          testId="profile-trade"
+          onPressed={() =>
+            env.ezMode
+              ? showTradeDemand(player.id)
+              : act('Starting the trade failed', () => engine().trades.tradeForPlayer(player.id))
+          }
+        />
+      )}
+      {actions.scoutSlots !== null && (
+        <StyledButton
+          label={`Scout (${actions.scoutSlots})`}
+          styleName="green"
+          width={W(0.3)}
+          height={tapH(0.05)}
+          testId="profile-scout"
+          onPressed={() => act('Scouting failed', () => market().scoutPlayer(player.id))}
+        />
+      )}
+      {actions.canWatch && (
+        <StyledButton
+          label={actions.onWatchlist ? 'Remove Watchlist' : 'Watchlist'}
+          styleName="purpleNoBorder"
+          width={W(0.4)}
+          height={tapH(0.05)}
+          testId="profile-watchlist"
+          onPressed={() => act('Changing the watchlist failed', () => market().toggleWatchlist(player.id))}
+        />
+      )}
+    </div>
+  );
+}
+
+export function usePlayerOpener(userTeam: MarketTeamView, scoutView: ScoutView) {
+  const open = usePlayerProfileOpener();
+  return (p: MarketPlayerView, action?: ReactNode) =>
+    open({
+      player: p,
+      action: action ?? <ProfileMarketButtons player={p} />,
+      userTeam: kitTeamOf(userTeam),
+      scoutView,
+    });
+}
+
+const ROW_FRACTION = 0.071;
+
+/** The market list: rows are built only for what is on screen, however long the list. */
+export function MarketPlayerList({
+  players,
+  onTap,
+  empty = 'No players match these filters.',
+}: {
+  players: readonly MarketPlayerView[];
+  onTap: (p: MarketPlayerView) => void;
+  empty?: string;
+}) {
+  const { PlayerRow } = usePersonViews();
+  const parent = useRef<HTMLDivElement>(null);
+  const rowPx = () =>
+    Math.max(
+      48,
+      (parent.current?.closest('[data-testid="page-scaffold"]')?.clientHeight ?? 844) * ROW_FRACTION,
+    );
+  const virtualizer = useVirtualizer({
+    count: players.length,
+    getScrollElement: () => parent.current,
+    estimateSize: rowPx,
+    overscan: 8,
+    initialRect: { width: 390, height: 600 },
+  });
+  return (
+    <div ref={parent} data-testid="market-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {players.length === 0 && (
+        <div style={{ color: '#fff', textAlign: 'center', padding: 16, whiteSpace: 'pre-wrap' }}>{empty}</div>
+      )}
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const p = players[item.index];
+          return (
+            <div
+              key={p.id}
+              role="button"
+              data-testid="market-row"
+              data-position={p.position}
+              data-player-id={p.id}
+              onClick={() => onTap(p)}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                height: item.size,
+                transform: `translateY(${item.start}px)`,
+                borderTop: item.index > 0 ? '1px solid rgba(0,0,0,0.12)' : undefined,
+                cursor: 'pointer',
+                boxSizing: 'border-box',
+              }}
+            >
+              <PlayerRow player={p} light={false} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function Select<T extends string | number>({
+  value,
+  options,
+  label,
+  onChange,
+  testId,
+}: {
+  value: T;
+  options: readonly T[];
+  label?: (v: T) => string;
+  onChange: (v: T) => void;
+  testId: string;
+}) {
+  return (
+    <select
+      data-testid={testId}
+      value={String(value)}
+      onChange={(e) => {
+        const picked = options.find((o) => String(o) === e.target.value);
+        if (picked !== undefined) onChange(picked);
+      }}
+      style={{ minHeight: 44, minWidth: 0, flex: 1, fontSize: 14, borderRadius: 4 }}
+    >
+      {options.map((o) => (
+        <option key={String(o)} value={String(o)}>
+          {label ? label(o) : String(o)}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '4px 0',
+        borderBottom: '1px solid rgba(255,255,255,0.12)',
+      }}
+    >
+      <span style={{ width: 80, flex: 'none', fontSize: 14 }}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+/** The player search panel: one dropdown per criterion, Search and Reset. */
+export function PlayerSearchPanel({
+  kind,
+  start,
+  draftClasses,
+  linked,
+  onSearch,
+  onReset,
+}: {
+  kind: string;
+  start: PlayerFilter;
+  draftClasses: readonly number[];
+  linked: readonly string[];
+  onSearch: (f: PlayerFilter) => void;
+  onReset: () => void;
+}) {
+  const [f, setF] = useState<PlayerFilter>(() => ({
+    ...start,
+    draftYear: start.draftYear !== 0 ? start.draftYear : draftClasses[0],
+  }));
+  const set =
+    <K extends keyof PlayerFilter>(k: K) =>
+    (v: PlayerFilter[K]) =>
+      setF((old) => ({ ...old, [k]: v }));
+  const college = kind === 'College';
+  return (
+    <div data-testid="player-search-panel" style={{ color: '#fff' }}>
+      <Row label="Position">
+        <Select
+          testId="search-position"
+          value={f.position}
+          options={positionOptions as readonly string[]}
+          onChange={set('position')}
+        />
+      </Row>
+      <Row label="Potential">
+        <Select
+          testId="search-stars"
+          value={f.stars}
+          options={potentialOptions as readonly string[]}
+          onChange={set('stars')}
+        />
+      </Row>
+      <Row label="Personality">
+        <Select
+          testId="search-personality"
+          value={f.personality}
+          options={personalityOptions as readonly string[]}
+          onChange={set('personality')}
+        />
+      </Row>
+      <Row label="Age">
+        <Select testId="search-age-min" value={f.ageMin} options={ageOptions} onChange={set('ageMin')} />
+        <span> - </span>
+        <Select testId="search-age-max" value={f.ageMax} options={ageOptions} onChange={set('ageMax')} />
+      </Row>
+      {!college && (
+        <Row label="Overall">
+          <Select
+            testId="search-overall-min"
+            value={f.overallMin}
+            options={overallOptions}
+            onChange={set('overallMin')}
+          />
+          <span> - </span>
+          <Select
+            testId="search-overall-max"
+            value={f.overallMax}
+            options={[...new Set([...overallOptions, f.overallMax])]}
+            onChange={set('overallMax')}
+          />
+        </Row>
+      )}
+      <Row label="Style">
+        <Select
+          testId="search-style"
+          value={f.style}
+          options={playerStyleOptions}
+          label={(s) => (linked.includes(s) ? `${s} 🔗` : s)}
+          onChange={set('style')}
+        />
+      </Row>
+      {college && (
+        <Row label="Draft Class">
+          <Select
+            testId="search-draft-class"
+            value={f.draftYear}
+            options={draftClasses}
+            onChange={set('draftYear')}
+          />
+        </Row>
+      )}
+      {!college && kind !== 'Free Agents' && (
+        <Row label="AAV">
+          <Select
+            testId="search-salary-min"
+            value={f.salaryMin}
+            options={salaryOptions}
+            label={formatMoney}
+            onChange={set('salaryMin')}
+          />
+          <span> - </span>
+          <Select
+            testId="search-salary-max"
+            value={f.salaryMax}
+            options={salaryOptions}
+            label={formatMoney}
+            onChange={set('salaryMax')}
+          />
+        </Row>
+      )}
+      <div style={{ display: 'flex', gap: 12, justifyContent: 'center', paddingTop: 10 }}>
+        <StyledButton
+          label="Search"
+          styleName="blue"
+          width={W(0.3)}
+          height={44}
+          testId="search-submit"
+          onPressed={() => onSearch(f)}
+        />
+        <StyledButton
+          label="Reset"
+          styleName="orange"
+          width={W(0.3)}
+          height={44}
+          testId="search-reset"
+          onPressed={onReset}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The "Filter Players" dialog of the market pages; Search and Reset reopen the page's route. */
+export function openPlayerFilterSheet(
+  kind: string,
+  start: PlayerFilter,
+  draftClasses: readonly number[],
+  linked: readonly string[],
+): void {
+  void showAppDialog({
+    title: 'Filter Players',
+    content: (
+      <PlayerSearchPanel
+        kind={kind}
+        start={start}
+        draftClasses={draftClasses}
+        linked={linked}
+        onSearch={(f) => {
+          closePopup();
+          act('Searching failed', () => market().searchPlayers(f, kind));
+        }}
+        onReset={() => {
+          closePopup();
+          act('Resetting the search failed', () => market().resetPlayerSearch(kind));
+        }}
+      />
+    ),
+  });
+}

@@ -1,0 +1,204 @@
+/** The front office's team pages: roster issues, coaches and staff, draft picks. */
+import { formatMoney } from '../../../common/format';
+import type {
+  CoachesAndStaffView,
+  DraftPicksPageView,
+  RosterIssuesView,
+  RoleHolderView,
+} from '../../../common/market/market_api';
+import { css } from '../../theme/colors';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { kitTeamOf, market, MarketPlayerList, textH, usePlayerOpener } from './market_parts';
+
+function Panel({ children, testId }: { children: React.ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 'none',
+        margin: `${H(0.005)} 0`,
+        padding: 8,
+        borderRadius: 6,
+        background: 'rgba(0,0,0,0.4)',
+        color: '#fff',
+        textAlign: 'center',
+        fontSize: textH(0.016, 13),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function RosterIssuesBody({ view }: { view: RosterIssuesView }) {
+  const open = usePlayerOpener(view.userTeam, {
+    userTeamId: view.userTeam.id,
+    scoutOverall: 99,
+    ezMode: false,
+  });
+  return (
+    <div
+      data-testid="roster-issues"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      {view.squadExcess > 0 && (
+        <Panel testId="issue-squad">
+          ⚠ <b>Squad Size issue</b> ⚠<div>Cut/Trade {view.squadExcess} players</div>
+        </Panel>
+      )}
+      {view.capSpace < 0 && (
+        <Panel testId="issue-cap">
+          ⚠ <b>Above Cap</b> ⚠<div>Free up {formatMoney(-view.capSpace)}</div>
+        </Panel>
+      )}
+      {view.missingStarters.length > 0 && (
+        <Panel testId="issue-starters">
+          <b>Missing Starters</b>
+          <div>{view.missingStarters.join(', ')}</div>
+        </Panel>
+      )}
+      {view.missingPositions.length > 0 && (
+        <Panel testId="issue-positions">
+          <b>Missing Positions</b>
+          <div>{view.missingPositions.join(', ')}</div>
+        </Panel>
+      )}
+      <MarketPlayerList players={view.players} onTap={(p) => open(p, <span />)} />
+    </div>
+  );
+}
+
+/** "Team Roster": what keeps the season from going on, above the roster. */
+export function RosterIssuesPage() {
+  const nav = useKitNavigation();
+  const load = usePageLoad(() => market().loadRosterIssues(), []);
+  return (
+    <PageScaffold
+      titledHeader
+      onBack={() => nav.pop()}
+      title="Team Roster"
+      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      fullWidthBody
+      body={<PageLoad load={load}>{(v) => <RosterIssuesBody view={v} />}</PageLoad>}
+    />
+  );
+}
+
+function Tile({ h }: { h: RoleHolderView }) {
+  return (
+    <div
+      data-testid={`tile-${h.role}`}
+      style={{
+        width: W(0.22),
+        padding: 4,
+        borderRadius: 6,
+        background: css(0xff37474f),
+        color: '#fff',
+        textAlign: 'center',
+        fontSize: textH(0.014, 12),
+      }}
+    >
+      <div style={{ fontWeight: 700 }}>{h.role}</div>
+      <div style={{ fontSize: textH(0.03, 20), fontWeight: 700 }}>{h.overall}</div>
+      <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{h.lastName}</div>
+      <div>Age {h.age}</div>
+    </div>
+  );
+}
+
+function CoachesBody({ view }: { view: CoachesAndStaffView }) {
+  const heading = (t: string) => (
+    <div style={{ color: '#fff', fontWeight: 700, fontSize: textH(0.02, 15), margin: '8px 0 4px' }}>{t}</div>
+  );
+  const row = (list: RoleHolderView[]) => (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        padding: 6,
+        background: 'rgba(0,0,0,0.35)',
+        borderRadius: 6,
+        minHeight: 60,
+      }}
+    >
+      {list.map((h) => (
+        <Tile key={h.role} h={h} />
+      ))}
+    </div>
+  );
+  return (
+    <div data-testid="coaches-and-staff" style={{ overflowY: 'auto' }}>
+      {heading('Coaches')}
+      {row(view.coaches)}
+      <div style={{ height: H(0.01) }} />
+      {heading('Staff')}
+      {row(view.staff)}
+    </div>
+  );
+}
+
+export function CoachesAndStaffPage() {
+  const nav = useKitNavigation();
+  const load = usePageLoad(() => market().loadCoachesAndStaff(), []);
+  return (
+    <PageScaffold
+      titledHeader
+      onBack={() => nav.pop()}
+      title="Coaches And Staff"
+      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      body={<PageLoad load={load}>{(v) => <CoachesBody view={v} />}</PageLoad>}
+    />
+  );
+}
+
+function PicksBody({ view }: { view: DraftPicksPageView }) {
+  return (
+    <div data-testid="draft-picks-page" style={{ overflowY: 'auto', color: '#fff' }}>
+      {view.years.map((y) => (
+        <div key={y.year}>
+          <div style={{ fontWeight: 700, fontSize: textH(0.02, 15), margin: '8px 0 4px' }}>
+            {y.year} Picks
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 6 }}>
+            {y.chips.map((c) => (
+              <div
+                key={c.id}
+                data-testid="pick-chip"
+                style={{
+                  display: 'flex',
+                  gap: 6,
+                  padding: '4px 8px',
+                  border: `1px solid ${css(0xff607d8b)}`,
+                  borderRadius: 6,
+                  fontSize: textH(0.015, 12),
+                }}
+              >
+                <span>{c.round}</span>
+                <span style={{ fontWeight: 700 }}>{c.number}</span>
+                <span>{c.from}</span>
+              </div>
+            ))}
+          </div>
+          <div style={{ height: H(0.005) }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function DraftPicksPage() {
+  const nav = useKitNavigation();
+  const load = usePageLoad(() => market().loadDraftPicksPage(), []);
+  return (
+    <PageScaffold
+      titledHeader
+      onBack={() => nav.pop()}
+      title="Draft Picks"
+      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      body={<PageLoad load={load}>{(v) => <PicksBody view={v} />}</PageLoad>}
+    />
+  );
+}

@@ -1,0 +1,79 @@
+/** The watchlist page: the watched free agents, league and college players, and clearing the list. */
+import { useState } from 'react';
+import type { WatchlistView } from '../../../common/market/market_api';
+import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { act, kitTeamOf, market, MarketPlayerList, tapH, usePlayerOpener } from './market_parts';
+
+const GROUPS = [
+  ['Free Agents', 'freeAgents', 'No Shortlisted Free Agents'],
+  ['League', 'league', 'No Shortlisted League Players'],
+  ['College', 'college', 'No Shortlisted College Players'],
+] as const;
+
+export function WatchlistBody({ view, onClear }: { view: WatchlistView; onClear: () => void }) {
+  const [tab, setTab] = useState<string>('Free Agents');
+  const open = usePlayerOpener(view.userTeam, view.scoutView);
+  const group = GROUPS.find(([t]) => t === tab) ?? GROUPS[0];
+  return (
+    <div data-testid="watchlist" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ display: 'flex', gap: 2 }}>
+        {GROUPS.map(([t]) => (
+          <button
+            key={t}
+            type="button"
+            data-testid={`watchlist-tab-${t.replace(/ /g, '-').toLowerCase()}`}
+            onClick={() => setTab(t)}
+            style={{
+              flex: 1,
+              minHeight: 44,
+              border: 'none',
+              background: t === tab ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.3)',
+              color: '#fff',
+              fontWeight: 700,
+            }}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <MarketPlayerList players={view[group[1]]} onTap={(p) => open(p)} empty={group[2]} />
+      <div style={{ height: H(0.005) }} />
+      <StyledButton
+        label="Clear Watchlist"
+        styleName="orange"
+        width="100%"
+        height={tapH(0.035)}
+        testId="clear-watchlist"
+        onPressed={onClear}
+      />
+    </div>
+  );
+}
+
+/** Pushed over a market page; clearing lands on "/world" on the calling page's tab. */
+export function WatchlistPage({ returnTab }: { returnTab: string }) {
+  const nav = useKitNavigation();
+  const load = usePageLoad(() => market().loadWatchlist(), []);
+  const clear = () =>
+    void showConfirmDialog(
+      'Clear Watchlist?',
+      'Are you sure you want to remove all players from all shortlists?',
+      'Clear',
+      () => act('Clearing the watchlist failed', () => market().clearWatchlist(returnTab)),
+    );
+  return (
+    <PageScaffold
+      titledHeader
+      title="Player Watchlist"
+      onBack={() => nav.pop()}
+      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      fullWidthBody
+      body={<PageLoad load={load}>{(v) => <WatchlistBody view={v} onClear={clear} />}</PageLoad>}
+    />
+  );
+}

@@ -1,0 +1,502 @@
+/** The trade screen ("/trade"): both sides of the proposal, the partner's reply, clear and execute. */
+import { useState } from 'react';
+import { formatMoney } from '../../../common/format';
+import { TRADE_DEADLINE_PASSED, TRADE_WINDOW_CLOSED } from '../../../common/trades/trade_rules';
+import type { TeamItemsView, TradePanelView, TradeScreenView } from '../../../common/trades/trades_api';
+import { engine } from '../../engine_client';
+import type { PageProps } from '../../shell/basic_pages';
+import { followNextStep } from '../../shell/dialogs';
+import { css } from '../../theme/colors';
+import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { reportFailure } from '../../ui_kit/failures';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { usePersonViews } from '../../ui_kit/person_views';
+import { kitTeamOf, tapH, textH, usePlayerOpener } from '../market/market_parts';
+
+const trades = () => engine().trades;
+const thousands = (n: number) => n.toLocaleString('en-US');
+
+function InfoBox({ label, value }: { label: string; value: string }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        padding: 4,
+        borderRadius: 4,
+        background: 'rgba(0,0,0,0.45)',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ color: css(0xffffc107), fontSize: textH(0.013, 11) }}>{label}</div>
+      <div
+        style={{
+          color: '#fff',
+          fontSize: textH(0.015, 12),
+          fontWeight: 700,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+}
+
+function ItemRow({
+  text,
+  value,
+  badge,
+  onTap,
+  testId,
+}: {
+  text: string;
+  value: number;
+  badge: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        minHeight: 44,
+        padding: '0 6px',
+        color: '#fff',
+        fontSize: textH(0.015, 12),
+        borderBottom: '1px solid rgba(255,255,255,0.1)',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: 34,
+          textAlign: 'center',
+          fontFamily: 'LeagueGothic, sans-serif',
+          fontSize: 16,
+          background: css(0xff455a64),
+          borderRadius: 4,
+        }}
+      >
+        {badge}
+      </span>
+      <span
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {text}
+      </span>
+      <span style={{ fontWeight: 700 }}>{thousands(value)}</span>
+    </div>
+  );
+}
+
+function Panel({
+  p,
+  side,
+  onAdd,
+  onRemove,
+}: {
+  p: TradePanelView;
+  side: 'user' | 'partner';
+  onAdd: () => void;
+  onRemove: (kind: 'player' | 'pick', id: number) => void;
+}) {
+  const header = (
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '2px 6px' }}
+    >
+      <span
+        style={{
+          color: `#${p.team.homePrimaryColor}`,
+          fontWeight: 700,
+          fontSize: textH(0.02, 15),
+          background: 'rgba(255,255,255,0.9)',
+          borderRadius: 6,
+          padding: '2px 8px',
+        }}
+      >
+        {p.team.name}
+      </span>
+      {p.canAdd && (
+        <StyledButton
+          label="+ Add"
+          styleName="green"
+          width={W(0.2)}
+          height={tapH(0.04)}
+          testId={`trade-add-${side}`}
+          onPressed={onAdd}
+        />
+      )}
+    </div>
+  );
+  const info = (
+    <div style={{ display: 'flex', gap: 4, padding: '2px 6px' }}>
+      <InfoBox label="Needs" value={p.team.needs.join(', ') || '-'} />
+      <InfoBox label="Old Cap Space" value={formatMoney(p.oldCapSpace)} />
+      <InfoBox label="New Cap Space" value={formatMoney(p.newCapSpace)} />
+    </div>
+  );
+  const items = (
+    <div data-testid={`trade-items-${side}`}>
+      {p.players.map((r) => (
+        <ItemRow
+          key={`p${r.id}`}
+          testId="trade-item-player"
+          badge={r.position}
+          text={`${r.overallBoosted} ${r.lastName} | ${r.age}Y | ${r.knownStars}★ | ${formatMoney(r.pay)} / ${r.contractYears}y`}
+          value={r.value}
+          onTap={() => onRemove('player', r.id)}
+        />
+      ))}
+      {p.picks.map((k) => (
+        <ItemRow
+          key={`k${k.id}`}
+          testId="trade-item-pick"
+          badge={String(k.year)}
+          text={`Round ${k.round}, Pick ${k.label}`}
+          value={k.value}
+          onTap={() => onRemove('pick', k.id)}
+        />
+      ))}
+    </div>
+  );
+  return (
+    <div style={{ background: 'rgba(0,0,0,0.3)', borderRadius: 6 }}>
+      {side === 'user' ? (
+        <>
+          {header}
+          {info}
+          {items}
+        </>
+      ) : (
+        <>
+          {items}
+          {info}
+          {header}
+        </>
+      )}
+    </div>
+  );
+}
+
+function Counts({ p, testId }: { p: TradePanelView; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ color: '#fff', fontSize: textH(0.014, 12), width: W(0.24) }}>
+      <div>Players {p.players.length}</div>
+      <div>Picks {p.picks.length}</div>
+      <div>Value {thousands(p.value)}</div>
+    </div>
+  );
+}
+
+function TeamItemsBody({
+  view,
+  partnerTeamId,
+  onDone,
+}: {
+  view: TeamItemsView;
+  partnerTeamId: number;
+  onDone: () => void;
+}) {
+  const nav = useKitNavigation();
+  const { PlayerRow } = usePersonViews();
+  const open = usePlayerOpener(view.userTeam, view.scoutView);
+  const run = (p: Promise<import('../../../common/engine_api').NextStep>) =>
+    p.then(async (step) => {
+      if (step.kind === 'none') {
+        nav.pop();
+        onDone();
+      } else await followNextStep(step);
+    }, reportFailure('Adding to the trade failed'));
+  return (
+    <div
+      data-testid="team-items"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: '#fff', padding: '0 4px' }}
+    >
+      {view.hoardingNotice && (
+        <div
+          style={{
+            padding: 6,
+            background: 'rgba(255,193,7,0.2)',
+            borderRadius: 6,
+            fontSize: textH(0.015, 12),
+          }}
+        >
+          a Message From The {view.team.name}:
+          <div>
+            &quot;Looks like you are trying to hold a lot of future draft picks - we won&apos;t make it easy
+            for you to get ours.&quot;
+          </div>
+        </div>
+      )}
+      <div style={{ fontWeight: 700, margin: '6px 0' }}>Draft Picks</div>
+      <div style={{ display: 'flex', fontSize: textH(0.013, 11), color: css(0xffffc107) }}>
+        {['Year', 'Round', 'Pick', 'Value'].map((h) => (
+          <span key={h} style={{ flex: 1 }}>
+            {h}
+          </span>
+        ))}
+      </div>
+      {view.picks.map((k) => (
+        <div
+          key={k.id}
+          role="button"
+          data-testid="items-pick"
+          onClick={() => run(trades().addPickToTrade(view.team.id, k.id))}
+          style={{
+            display: 'flex',
+            minHeight: 44,
+            alignItems: 'center',
+            borderBottom: '1px solid rgba(255,255,255,0.1)',
+            cursor: 'pointer',
+          }}
+        >
+          <span style={{ flex: 1 }}>{k.year}</span>
+          <span style={{ flex: 1 }}>{k.round}</span>
+          <span style={{ flex: 1 }}>{k.label}</span>
+          <span style={{ flex: 1 }}>{thousands(k.value)}</span>
+        </div>
+      ))}
+      <div style={{ fontSize: textH(0.013, 11), margin: '8px 0', whiteSpace: 'pre-wrap' }}>
+        {
+          "Some boosts are applied to players in their current team, such as gear, style link or development team boost.\n\nTheir overall could decrease once they joins us - check each player's attribute tab for more information."
+        }
+      </div>
+      {view.sections.map((s) => (
+        <div key={s.title}>
+          <div style={{ fontWeight: 700, margin: '6px 0' }}>{s.title}</div>
+          {s.players.map((p) => (
+            <div
+              key={p.id}
+              role="button"
+              data-testid="items-player"
+              data-position={p.position}
+              style={{ height: tapH(0.06), cursor: 'pointer' }}
+              onClick={() =>
+                open(
+                  p,
+                  view.inProposal.includes(p.id) ? (
+                    <span />
+                  ) : (
+                    <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+                      <StyledButton
+                        label={p.id === -999 ? 'Trade Blocked' : 'Add to trade'}
+                        styleName={p.id === -999 ? 'red' : 'blue'}
+                        width={W(0.5)}
+                        height={tapH(0.05)}
+                        testId="profile-add-to-trade"
+                        onPressed={() =>
+                          trades()
+                            .addPlayerToTrade(view.team.id, p.id, view.userTeam.id, partnerTeamId)
+                            .then(async (step) => {
+                              if (step.kind === 'none') {
+                                nav.pop();
+                                nav.pop();
+                                onDone();
+                              } else await followNextStep(step);
+                            }, reportFailure('Adding to the trade failed'))
+                        }
+                      />
+                    </div>
+                  ),
+                )
+              }
+            >
+              <PlayerRow player={p} light={false} />
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TeamItemsPage({
+  teamId,
+  userTeamId,
+  partnerTeamId,
+  onDone,
+}: {
+  teamId: number;
+  userTeamId: number;
+  partnerTeamId: number;
+  onDone: () => void;
+}) {
+  const nav = useKitNavigation();
+  const load = usePageLoad(() => trades().loadTeamItems(teamId, userTeamId, partnerTeamId), [teamId]);
+  return (
+    <PageScaffold
+      titledHeader
+      title={load.status === 'ready' ? `${load.data.team.name} Items` : 'Items'}
+      onBack={() => nav.pop()}
+      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      fullWidthBody
+      body={
+        <PageLoad load={load}>
+          {(v) => <TeamItemsBody view={v} partnerTeamId={partnerTeamId} onDone={onDone} />}
+        </PageLoad>
+      }
+    />
+  );
+}
+
+function Builder({
+  view,
+  args,
+  refresh,
+}: {
+  view: TradeScreenView;
+  args: { userTeamId: number; partnerTeamId: number };
+  refresh: () => void;
+}) {
+  const nav = useKitNavigation();
+  const remove = (teamId: number) => (kind: 'player' | 'pick', id: number) =>
+    trades().removeFromTrade(teamId, kind, id).then(refresh, reportFailure('Removing from the trade failed'));
+  const items = (teamId: number) => () =>
+    nav.pushPage(
+      <TeamItemsPage
+        teamId={teamId}
+        userTeamId={args.userTeamId}
+        partnerTeamId={args.partnerTeamId}
+        onDone={refresh}
+      />,
+    );
+  const clear = () =>
+    void showConfirmDialog(
+      'Clear Trade?',
+      'Are you sure you want to remove all items from the trade?',
+      'Clear',
+      () => {
+        closePopup();
+        trades().clearTrade().then(refresh, reportFailure('Clearing the trade failed'));
+      },
+    );
+  const execute = () =>
+    trades()
+      .checkTradeExecution(args.userTeamId, args.partnerTeamId)
+      .then((check) => {
+        if (!check.ok) return showAlertDialog(check.title, check.message);
+        return void showConfirmDialog('Are you sure?', check.message, 'Execute', () => {
+          closePopup();
+          trades()
+            .executeTrade(args.userTeamId, args.partnerTeamId)
+            .then((step) => followNextStep(step), reportFailure('The trade failed'));
+        });
+      }, reportFailure('Checking the trade failed'));
+  return (
+    <div
+      data-testid="trade-builder"
+      data-verdict={view.verdict}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6 }}
+    >
+      <Panel
+        p={view.user}
+        side="user"
+        onAdd={items(view.user.team.id)}
+        onRemove={remove(view.user.team.id)}
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 4,
+          padding: '0 4px',
+        }}
+      >
+        <Counts p={view.user} testId="trade-counts-user" />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <div
+            data-testid="trade-reply"
+            style={{
+              width: W(0.45),
+              minHeight: H(0.04),
+              borderRadius: 14,
+              background: css(view.bubble.color),
+              color: '#fff',
+              fontSize: 12,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {view.bubble.text}
+          </div>
+          <div style={{ display: 'flex', gap: 6 }}>
+            <StyledButton
+              label="Clear"
+              styleName="orange"
+              width={W(0.2)}
+              height={tapH(0.04)}
+              testId="trade-clear"
+              onPressed={clear}
+            />
+            <div style={{ opacity: view.verdict === 'deal' ? 1 : 0.5 }}>
+              <StyledButton
+                label="Execute"
+                styleName="green"
+                width={W(0.2)}
+                height={tapH(0.04)}
+                testId="trade-execute"
+                onPressed={execute}
+              />
+            </div>
+          </div>
+        </div>
+        <Counts p={view.partner} testId="trade-counts-partner" />
+      </div>
+      <Panel
+        p={view.partner}
+        side="partner"
+        onAdd={items(view.partner.team.id)}
+        onRemove={remove(view.partner.team.id)}
+      />
+    </div>
+  );
+}
+
+export function TradePage({ args }: PageProps<'/trade'>) {
+  const nav = useKitNavigation();
+  const [version, setVersion] = useState(0);
+  const load = usePageLoad(
+    () => trades().loadTradeScreen(args.userTeamId, args.partnerTeamId),
+    [args.userTeamId, args.partnerTeamId, version],
+  );
+  const refresh = () => setVersion((v) => v + 1);
+  return (
+    <PageScaffold
+      titledHeader
+      title="Trade"
+      onBack={() => nav.pushNamedAndClear('/world-trade', { teamId: args.userTeamId, title: 'Team Needs' })}
+      team={load.status === 'ready' ? kitTeamOf(load.data.user.team) : undefined}
+      fullWidthBody
+      body={
+        <PageLoad load={load}>
+          {(view) =>
+            view.window === 'open' ? (
+              <Builder view={view} args={args} refresh={refresh} />
+            ) : (
+              <div
+                data-testid="trade-window-closed"
+                style={{ color: '#fff', padding: 16, textAlign: 'center', whiteSpace: 'pre-wrap' }}
+              >
+                {view.window === 'closed' ? TRADE_WINDOW_CLOSED : TRADE_DEADLINE_PASSED}
+              </div>
+            )
+          }
+        </PageLoad>
+      }
+    />
+  );
+}
