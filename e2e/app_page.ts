@@ -74,3 +74,49 @@ export async function settleSeasonStartTasks(page: Page): Promise<void> {
   await engineCall(page, 'franchise', 'setGoal', 'rebuild');
   await openRoute(page, '/team-hub');
 }
+
+/**
+ * A career of the first club made through the engine handle on a first start (no UI), then played `weeks` weeks
+ * on by the automatic week advance; the page stays on the main menu.
+ */
+export async function engineCareer(
+  page: Page,
+  baseUrl: string,
+  weeks: number,
+  difficulty = 1,
+): Promise<void> {
+  await page.goto(baseUrl);
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.evaluate(
+    async ([n, level]) => {
+      const e = (
+        globalThis as unknown as {
+          __rinkEngine: {
+            career: {
+              createCareer(setup: Record<string, unknown>, teamId: number): Promise<unknown>;
+              advanceWeekBeforeDraft(): Promise<boolean>;
+            };
+          };
+        }
+      ).__rinkEngine;
+      await e.career.createCareer(
+        {
+          defaultCap: 100,
+          franchiseLevel: 2,
+          difficulty: level,
+          injuriesSwitched: false,
+          terminationSwitched: false,
+          legendMode: false,
+          guidedStart: false,
+          epicTaleId: 0,
+        },
+        1,
+      );
+      for (let i = 0; i < n; i++)
+        if (!(await e.career.advanceWeekBeforeDraft())) throw new Error('week failed');
+    },
+    [weeks, difficulty] as const,
+  );
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, openRoute, screenshots, testId } from './app_page';
+import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,13 +12,6 @@ afterAll(async () => {
 });
 
 const shot = screenshots('DEVELOPMENT_SHOTS');
-
-interface TestEngine {
-  career: {
-    createCareer(setup: Record<string, unknown>, teamId: number): Promise<unknown>;
-    advanceWeekBeforeDraft(): Promise<boolean>;
-  };
-}
 
 interface Review {
   bestPlayer: { id: number } | null;
@@ -34,28 +27,7 @@ interface SkillRow {
 
 /** A career of the first team, a few weeks on, so the club has earned training points. */
 async function careerWithPoints(page: Page): Promise<void> {
-  await page.goto(inject('baseUrl'));
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
-  await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
-  await page.evaluate(async () => {
-    const e = (globalThis as unknown as { __rinkEngine: TestEngine }).__rinkEngine;
-    await e.career.createCareer(
-      {
-        defaultCap: 100,
-        franchiseLevel: 2,
-        difficulty: 0,
-        injuriesSwitched: false,
-        terminationSwitched: false,
-        legendMode: false,
-        guidedStart: false,
-        epicTaleId: 0,
-      },
-      1,
-    );
-    for (let i = 0; i < 4; i++)
-      if (!(await e.career.advanceWeekBeforeDraft())) throw new Error('week failed');
-  });
+  await engineCareer(page, inject('baseUrl'), 4, 0);
 }
 
 /** The page's first-visit explanation, when it shows one, answered with its "OK". */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { openRoute, testId } from './app_page';
+import { engineCareer, openRoute, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,37 +17,9 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-interface TestEngine {
-  career: {
-    createCareer(setup: Record<string, unknown>, teamId: number): Promise<unknown>;
-    advanceWeekBeforeDraft(): Promise<boolean>;
-  };
-}
-
 /** A career of the first team, played into its second game week through the engine handle. */
 async function careerInItsSecondGameWeek(page: Page): Promise<void> {
-  await page.goto(inject('baseUrl'));
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
-  await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
-  await page.evaluate(async () => {
-    const e = (globalThis as unknown as { __rinkEngine: TestEngine }).__rinkEngine;
-    await e.career.createCareer(
-      {
-        defaultCap: 100,
-        franchiseLevel: 2,
-        difficulty: 1,
-        injuriesSwitched: false,
-        terminationSwitched: false,
-        legendMode: false,
-        guidedStart: false,
-        epicTaleId: 0,
-      },
-      1,
-    );
-    for (let i = 0; i < 6; i++)
-      if (!(await e.career.advanceWeekBeforeDraft())) throw new Error('week failed');
-  });
+  await engineCareer(page, inject('baseUrl'), 6, 1);
 }
 
 const PAGES: [string, Record<string, unknown> | undefined, string][] = [

@@ -15,35 +15,7 @@ import { getUserTeam } from '../storage/team_registry';
 import { runHubWeek } from './advance';
 import { advanceFocusedWeek, endGuidedWeek, focusedHubAction } from './guided';
 import { loadGuidedMarket, loadGuidedResign, missingGuidedRoles } from './guided_pages';
-import type { WeekFacts } from './week_facts';
-
-function facts(change: Partial<WeekFacts> = {}): WeekFacts {
-  return {
-    weekId: 20,
-    year: 2030,
-    weekName: 'Game 16',
-    gameId: 77,
-    importantMailCount: 0,
-    unplayedGames: 60,
-    balance: 1_000_000,
-    missingRosterPositions: [],
-    missingStarters: 0,
-    missingCoachRoles: [],
-    capRoom: 5_000_000,
-    rosterSize: 30,
-    pathOutcomes: 0,
-    sponsorProposals: 0,
-    contractsToHandle: 0,
-    practiceSquadDecisions: 0,
-    ownerGoal: 'Make the playoffs',
-    ticketPrice: 40,
-    gearLevel: 2,
-    legendsToBringBack: 0,
-    remainingDraftPicks: 100,
-    gmWithoutTeam: false,
-    ...change,
-  };
-}
+import { facts } from './test_facts';
 
 describe("the focused hub's main button", () => {
   it.each([

@@ -6,7 +6,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { FocusedHubView, HubVenueClubView, TeamHubView } from '../../../common/hub/hub_api';
 import { playoffStage, seasonOver, weekKind, type WeekKind } from '../../../common/hub/hub_rules';
-import { formatMoney, formatThousands, formatTrainingPoints } from '../../../common/format';
+import { formatThousands } from '../../../common/format';
 import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
@@ -17,21 +17,25 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { ButtonBox } from '../../ui_kit/tap_box';
 import { showTutorialPopupOnce, type TutorialStep } from '../../ui_kit/tutorial';
-import { StarRating } from '../hub/hub_icons';
 import { logThenOpen } from '../hub/hub_shortcuts';
-import { Badge, bigValue, Gap, IconButton, PathToGloryPanel, Row, TeamStatRow, Tile } from '../hub/hub_tiles';
-import { hexColour, kitTeam } from '../hub/hub_views';
 import {
-  DivisionStandingsWindow,
-  OutlinedText,
-  PlayoffSeriesCard,
-  SeasonEndSummaryCard,
-  ThisWeek,
-  WEEK_ART,
-  WeekCardFrame,
-} from '../hub/league_panels';
+  Badge,
+  FacilitiesTile,
+  FinancesTile,
+  FranchiseTile,
+  Gap,
+  IconButton,
+  LeagueWindow,
+  PathToGloryPanel,
+  Row,
+  StatsIconButton,
+  TeamStatRow,
+  Tile,
+  TrainingTile,
+} from '../hub/hub_tiles';
+import { hexColour, kitTeam } from '../hub/hub_views';
+import { OutlinedText, SeasonEndSummaryCard, ThisWeek, WEEK_ART, WeekCardFrame } from '../hub/league_panels';
 import { HubActionButtons } from '../week_flow/hub_actions';
 
 /** The focused hub lets a roster grow to 60 before it warns (the standard hub warns above 40). */
@@ -158,8 +162,6 @@ export function FocusedHubBody({ view }: { view: FocusedHubView }) {
   const kind = weekKind(hub.thisWeeksOpponent.shortName, hub.weekId);
   const over = seasonOver(hub.weekId);
   const showSeries = playoffStage(hub.weekId) && !over;
-  const tp = t.trainingPoints;
-  const moneyAlert = t.balance < 0 || hub.status.capRoom < 0;
 
   useEffect(() => {
     // After the first frame, so the anchors have their places on screen.
@@ -199,39 +201,13 @@ export function FocusedHubBody({ view }: { view: FocusedHubView }) {
             testId="hub-settings"
             onTap={() => void logThenOpen('hub_screen_settings', openSettingsPage)}
           />
-          <IconButton
-            icon="stats"
-            label="League Statistics"
-            testId="hub-stats"
-            onTap={() => void logThenOpen('hub_screen_stats', () => pushNamedAndClear('/stats-league'))}
-          />
+          <StatsIconButton />
         </div>
       </Row>
       <Gap h={0.01} />
       <Row height={`max(48px, ${H(0.09)})`} testId="hub-panel-row-1">
-        <Tile
-          width={W(0.32)}
-          label="Finances"
-          testId="hub-finances"
-          onTap={() => void logThenOpen('hub_screen_finance', () => pushNamedAndClear('/finance', teamArgs))}
-          badge={moneyAlert ? <Badge text=" ! " round={false} testId="finance-badge" /> : undefined}
-        >
-          {bigValue(formatMoney(t.balance), t.balance < 0 ? 0xffff5252 : 0xff8bc34a, 'hub-balance')}
-        </Tile>
-        <Tile
-          width={W(0.32)}
-          label="Training"
-          testId="hub-training"
-          onTap={() =>
-            void logThenOpen('hub_screen_training', () => pushNamedAndClear('/training', teamArgs))
-          }
-        >
-          {bigValue(
-            `${tp < 0 ? '-' : ''}${formatTrainingPoints(Math.abs(tp))}`,
-            0xffff9800,
-            'hub-training-points',
-          )}
-        </Tile>
+        <FinancesTile view={hub} width={W(0.32)} />
+        <TrainingTile view={hub} width={W(0.32)} />
         <div ref={anchors.pass} style={{ width: W(0.3), height: '100%' }}>
           <Tile
             width="100%"
@@ -259,27 +235,9 @@ export function FocusedHubBody({ view }: { view: FocusedHubView }) {
       <Gap h={0.005} />
       <Row height={`max(44px, ${H(0.08)})`} testId="hub-panel-row-2">
         <div ref={anchors.facilities} style={{ width: W(0.37), height: '100%' }}>
-          <Tile
-            width="100%"
-            label="Facilities"
-            testId="hub-facilities"
-            onTap={() =>
-              void logThenOpen('hub_screen_facilities', () => pushNamedAndClear('/facilities', teamArgs))
-            }
-          >
-            <StarRating stars={hub.status.facilityStars ?? 0} size={`max(12px, ${H(0.02)})`} />
-          </Tile>
+          <FacilitiesTile view={hub} width="100%" />
         </div>
-        <Tile
-          width={W(0.3)}
-          label="Franchise"
-          testId="hub-franchise"
-          onTap={() =>
-            void logThenOpen('hub_screen_franchise', () => pushNamedAndClear('/franchise', teamArgs))
-          }
-        >
-          <StarRating stars={t.reputation} size={`max(12px, ${H(0.02)})`} />
-        </Tile>
+        <FranchiseTile view={hub} width={W(0.3)} />
         <div ref={anchors.market} style={{ width: W(0.28), height: '100%' }}>
           <Tile
             width="100%"
@@ -302,14 +260,11 @@ export function FocusedHubBody({ view }: { view: FocusedHubView }) {
       </Row>
       <Gap h={0.005} />
       <Row height={`max(104px, ${H(0.15)})`} testId="hub-league-row">
-        <ButtonBox
-          label="League"
-          testId="hub-league"
+        <LeagueWindow
+          view={hub}
+          showSeries={showSeries}
           onTap={() => pushNamedAndClear('/ez-league', teamArgs)}
-          style={{ width: W(0.5), height: '100%' }}
-        >
-          {showSeries ? <PlayoffSeriesCard view={hub} /> : <DivisionStandingsWindow view={hub} />}
-        </ButtonBox>
+        />
         <PathToGloryPanel view={hub} />
       </Row>
       <Gap h={0.005} />

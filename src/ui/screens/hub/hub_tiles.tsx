@@ -1,6 +1,7 @@
 /** The hub's tiles, strips and panels, shared by the standard and the focused hub. */
 import type { ReactNode } from 'react';
 import type { TeamHubView } from '../../../common/hub/hub_api';
+import { formatMoney, formatTrainingPoints } from '../../../common/format';
 import { gmNotCreated, managementStripLook, pathBadgeText } from '../../../common/hub/hub_rules';
 import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -8,9 +9,10 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { H, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
 import { FacePreview } from '../career_setup/face_preview';
-import { HubIcon, type HubIconName } from './hub_icons';
+import { HubIcon, StarRating, type HubIconName } from './hub_icons';
 import { logThenOpen } from './hub_shortcuts';
 import { ordinal } from './hub_views';
+import { DivisionStandingsWindow, PlayoffSeriesCard } from './league_panels';
 
 export function Badge({
   text,
@@ -296,6 +298,110 @@ export function PathToGloryPanel({ view }: { view: TeamHubView }) {
       >
         Path to Glory
       </div>
+    </ButtonBox>
+  );
+}
+
+/** The league statistics shortcut both hubs show in their top row. */
+export function StatsIconButton() {
+  return (
+    <IconButton
+      icon="stats"
+      label="League Statistics"
+      testId="hub-stats"
+      onTap={() => void logThenOpen('hub_screen_stats', () => pushNamedAndClear('/stats-league'))}
+    />
+  );
+}
+
+/** The balance, red when negative; the badge warns of a negative balance or cap room. */
+export function FinancesTile({ view, width }: { view: TeamHubView; width: string }) {
+  const t = view.team;
+  const alert = t.balance < 0 || view.status.capRoom < 0;
+  return (
+    <Tile
+      width={width}
+      label="Finances"
+      testId="hub-finances"
+      onTap={() =>
+        void logThenOpen('hub_screen_finance', () => pushNamedAndClear('/finance', { teamId: t.id }))
+      }
+      badge={alert ? <Badge text=" ! " round={false} testId="finance-badge" /> : undefined}
+    >
+      {bigValue(formatMoney(t.balance), t.balance < 0 ? 0xffff5252 : 0xff8bc34a, 'hub-balance')}
+    </Tile>
+  );
+}
+
+/** The training points, a minus before the amount when they are negative. */
+export function TrainingTile({ view, width }: { view: TeamHubView; width: string }) {
+  const t = view.team;
+  const tp = t.trainingPoints;
+  return (
+    <Tile
+      width={width}
+      label="Training"
+      testId="hub-training"
+      onTap={() =>
+        void logThenOpen('hub_screen_training', () => pushNamedAndClear('/training', { teamId: t.id }))
+      }
+    >
+      {bigValue(
+        `${tp < 0 ? '-' : ''}${formatTrainingPoints(Math.abs(tp))}`,
+        0xffff9800,
+        'hub-training-points',
+      )}
+    </Tile>
+  );
+}
+
+export function FacilitiesTile({ view, width }: { view: TeamHubView; width: string }) {
+  return (
+    <Tile
+      width={width}
+      label="Facilities"
+      testId="hub-facilities"
+      onTap={() =>
+        void logThenOpen('hub_screen_facilities', () =>
+          pushNamedAndClear('/facilities', { teamId: view.team.id }),
+        )
+      }
+    >
+      <StarRating stars={view.status.facilityStars ?? 0} size={`max(12px, ${H(0.02)})`} />
+    </Tile>
+  );
+}
+
+export function FranchiseTile({ view, width }: { view: TeamHubView; width: string }) {
+  return (
+    <Tile
+      width={width}
+      label="Franchise"
+      testId="hub-franchise"
+      onTap={() =>
+        void logThenOpen('hub_screen_franchise', () =>
+          pushNamedAndClear('/franchise', { teamId: view.team.id }),
+        )
+      }
+    >
+      <StarRating stars={view.team.reputation} size={`max(12px, ${H(0.02)})`} />
+    </Tile>
+  );
+}
+
+/** The division window, or the playoff series while one is on; a tap opens the league page given. */
+export function LeagueWindow({
+  view,
+  showSeries,
+  onTap,
+}: {
+  view: TeamHubView;
+  showSeries: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBox label="League" testId="hub-league" onTap={onTap} style={{ width: W(0.5), height: '100%' }}>
+      {showSeries ? <PlayoffSeriesCard view={view} /> : <DivisionStandingsWindow view={view} />}
     </ButtonBox>
   );
 }

@@ -5,7 +5,6 @@
  */
 import type { TeamHubView } from '../../../common/hub/hub_api';
 import { ownerLevelColour, playoffStage, seasonOver, weekKind } from '../../../common/hub/hub_rules';
-import { formatMoney, formatTrainingPoints } from '../../../common/format';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
@@ -14,19 +13,30 @@ import { engine } from '../../engine_client';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { ButtonBox } from '../../ui_kit/tap_box';
 import { HubActionButtons } from '../week_flow/hub_actions';
-import { Badge, bigValue, Gap, IconButton, PathToGloryPanel, Row, TeamStatRow, Tile } from './hub_tiles';
-import { StarRating } from './hub_icons';
+import {
+  Badge,
+  bigValue,
+  FacilitiesTile,
+  FinancesTile,
+  FranchiseTile,
+  Gap,
+  IconButton,
+  LeagueWindow,
+  PathToGloryPanel,
+  Row,
+  StatsIconButton,
+  TeamStatRow,
+  Tile,
+  TrainingTile,
+} from './hub_tiles';
 import { showHubMenuPopup } from './hub_popups';
 import { logThenOpen } from './hub_shortcuts';
 import { kitTeam } from './hub_views';
 import {
-  DivisionStandingsWindow,
   FirstWeekPanel,
   GameWeekCard,
   HubWeekCard,
-  PlayoffSeriesCard,
   RestWeekCard,
   SeasonEndSummaryCard,
 } from './league_panels';
@@ -75,8 +85,6 @@ function WeekArea({ view }: { view: TeamHubView }) {
 export function TeamHubBody({ view }: { view: TeamHubView }) {
   const t = view.team;
   const teamArgs = { teamId: t.id };
-  const moneyAlert = t.balance < 0 || view.status.capRoom < 0;
-  const tp = t.trainingPoints;
   const showSeries = playoffStage(view.weekId) && !seasonOver(view.weekId);
   return (
     <div
@@ -107,40 +115,14 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
               )
             }
           />
-          <IconButton
-            icon="stats"
-            label="League Statistics"
-            testId="hub-stats"
-            onTap={() => void logThenOpen('hub_screen_stats', () => pushNamedAndClear('/stats-league'))}
-          />
+          <StatsIconButton />
           <IconButton icon="menu" label="Menu" testId="hub-menu-button" onTap={showHubMenuPopup} />
         </div>
       </Row>
       <Gap h={0.01} />
       <Row height={`max(48px, ${H(0.09)})`} testId="hub-panel-row-1">
-        <Tile
-          width={W(0.31)}
-          label="Finances"
-          testId="hub-finances"
-          onTap={() => void logThenOpen('hub_screen_finance', () => pushNamedAndClear('/finance', teamArgs))}
-          badge={moneyAlert ? <Badge text=" ! " round={false} testId="finance-badge" /> : undefined}
-        >
-          {bigValue(formatMoney(t.balance), t.balance < 0 ? 0xffff5252 : 0xff8bc34a, 'hub-balance')}
-        </Tile>
-        <Tile
-          width={W(0.31)}
-          label="Training"
-          testId="hub-training"
-          onTap={() =>
-            void logThenOpen('hub_screen_training', () => pushNamedAndClear('/training', teamArgs))
-          }
-        >
-          {bigValue(
-            `${tp < 0 ? '-' : ''}${formatTrainingPoints(Math.abs(tp))}`,
-            0xffff9800,
-            'hub-training-points',
-          )}
-        </Tile>
+        <FinancesTile view={view} width={W(0.31)} />
+        <TrainingTile view={view} width={W(0.31)} />
         <Tile
           width={W(0.28)}
           label="Weekly Pass"
@@ -168,26 +150,8 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
       <TeamStatRow view={view} />
       <Gap h={0.005} />
       <Row height={`max(44px, ${H(0.08)})`} testId="hub-panel-row-2">
-        <Tile
-          width={W(0.35)}
-          label="Facilities"
-          testId="hub-facilities"
-          onTap={() =>
-            void logThenOpen('hub_screen_facilities', () => pushNamedAndClear('/facilities', teamArgs))
-          }
-        >
-          <StarRating stars={view.status.facilityStars ?? 0} size={`max(12px, ${H(0.02)})`} />
-        </Tile>
-        <Tile
-          width={W(0.3)}
-          label="Franchise"
-          testId="hub-franchise"
-          onTap={() =>
-            void logThenOpen('hub_screen_franchise', () => pushNamedAndClear('/franchise', teamArgs))
-          }
-        >
-          <StarRating stars={t.reputation} size={`max(12px, ${H(0.02)})`} />
-        </Tile>
+        <FacilitiesTile view={view} width={W(0.35)} />
+        <FranchiseTile view={view} width={W(0.3)} />
         <Tile
           width={W(0.26)}
           label="Owner"
@@ -210,14 +174,11 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
       </Row>
       <Gap h={0.005} />
       <Row height={`max(104px, ${H(0.15)})`} testId="hub-league-row">
-        <ButtonBox
-          label="League"
-          testId="hub-league"
+        <LeagueWindow
+          view={view}
+          showSeries={showSeries}
           onTap={() => pushNamedAndClear('/league', teamArgs)}
-          style={{ width: W(0.5), height: '100%' }}
-        >
-          {showSeries ? <PlayoffSeriesCard view={view} /> : <DivisionStandingsWindow view={view} />}
-        </ButtonBox>
+        />
         <PathToGloryPanel view={view} />
       </Row>
       <Gap h={0.005} />
