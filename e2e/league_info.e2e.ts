@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, openRoute, screenshots, testId } from './app_page';
+import { engineCall, openRoute, screenshots, settleSeasonStartTasks, testId } from './app_page';
 
 /**
  * The league pages of a running career at phone size: from the hub to the standings, a team page and the stat
@@ -69,6 +69,7 @@ beforeAll(async () => {
     1,
   );
   for (let i = 0; i < 6; i++) await engineCall(page, 'career', 'advanceWeekBeforeDraft');
+  await settleSeasonStartTasks(page);
 }, 200_000);
 
 afterAll(async () => {

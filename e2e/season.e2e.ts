@@ -178,12 +178,15 @@ async function leaveSummary(page: Page, weekId: number): Promise<void> {
 
 /** The season-end newspapers and the season summary, in their order, back to the hub. */
 async function throughSeasonEndPages(page: Page): Promise<void> {
+  const current = `${testId('current-page')} ${testId('newspaper-headline')}`;
   for (const headline of [/ Season$/, /^Financial Summary$/, /^Training Summary$/]) {
-    await page.waitForSelector(`${testId('current-page')} ${testId('newspaper-advance')}`, {
-      timeout: 30_000,
-    });
-    expect((await page.textContent(testId('newspaper-headline')))?.trim()).toMatch(headline);
-    await page.click(testId('newspaper-advance'));
+    // The edition before may still be leaving: the one to tap is the one whose headline matches.
+    await expect
+      .poll(async () => ((await page.$(current)) ? ((await page.textContent(current)) ?? '').trim() : ''), {
+        timeout: 30_000,
+      })
+      .toMatch(headline);
+    await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
   }
   await page.waitForSelector(`${testId('current-page')} ${testId('season-awards')}`, { timeout: 30_000 });
   await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
