@@ -40,7 +40,7 @@ export function screenshots(envVar: string): (page: Page, name: string) => Promi
 
 /**
  * A first start through to a new career made in the UI: the experience page, New Game with its defaults, the
- * first club and the GM's name. It ends on the welcome newspaper, still a stand-in page.
+ * first club and the GM's name. It ends on the welcome newspaper.
  */
 export async function newCareerThroughUi(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
@@ -60,7 +60,7 @@ export async function newCareerThroughUi(page: Page, baseUrl: string): Promise<v
   await page.fill(testId('gm-first-name'), 'Alex');
   await page.fill(testId('gm-last-name'), 'Morrow');
   await page.click(testId('gm-save'));
-  await page.waitForSelector(testId('placeholder-page'), { timeout: 20_000 });
+  await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
 }
 
 /**

@@ -91,18 +91,18 @@ describe('new career', () => {
     await page.fill(testId('gm-first-name'), 'Alex');
     await page.fill(testId('gm-last-name'), 'Morrow');
     await page.click(testId('gm-save'));
-    // The welcome newspaper is a stand-in page: it leads on to the owner's story.
-    expect(await placeholderRoute(page)).toBe('/newspaper-welcome');
-
-    await openRoute(page, '/gm-welcome');
+    // The welcome newspaper leads on to the owner's story.
+    await page.waitForSelector(testId('newspaper-advance'), { timeout: 15_000 });
+    expect(await page.textContent(testId('newspaper-headline'))).toContain('Appointed as GM');
+    await page.click(testId('newspaper-advance'));
     await page.waitForSelector(testId('gm-welcome-page'));
     expect(await page.textContent(testId('owner-story'))).toContain('Lead this franchise back');
     await shot(page, 'gm-welcome');
     await page.click(testId('owner-ready'));
-    expect(await placeholderRoute(page)).toBe('/newspaper-general');
-
-    // The first season's newspaper opens the guided review.
-    await openRoute(page, '/ez-review', { section: 'player' });
+    // The first season's ticket newspaper opens the guided review.
+    await page.waitForSelector(testId('newspaper-advance'), { timeout: 15_000 });
+    expect(await page.textContent(testId('newspaper-headline'))).toContain('season tickets sold');
+    await page.click(testId('newspaper-advance'));
     for (const step of ['player', 'team', 'coaches', 'staff']) {
       await page.waitForSelector(testId(`review-${step}`), { timeout: 10_000 });
       await page.waitForSelector(testId('review-advance'), { timeout: 10_000 });
@@ -172,7 +172,8 @@ describe('new career', () => {
     // The guided path skips GM creation and meets the owner at once.
     await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });
     await page.click(testId('owner-ready'));
-    expect(await placeholderRoute(page)).toBe('/newspaper-general');
+    await page.waitForSelector(testId('newspaper-advance'), { timeout: 15_000 });
+    expect(await page.textContent(testId('newspaper-headline'))).toContain('season tickets sold');
 
     // The hub opens the guided GM page while the GM keeps the placeholder name.
     await openRoute(page, '/create-gm-noob');

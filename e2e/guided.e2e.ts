@@ -44,7 +44,8 @@ async function guidedCareer(page: Page): Promise<void> {
   await page.click(testId('start-anyway'));
   await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });
   await page.click(testId('owner-ready'));
-  await page.waitForSelector(testId('placeholder-page'), { timeout: 20_000 });
+  // The new career opens on its ticket newspaper.
+  await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
 }
 
 describe('the guided experience', () => {

@@ -93,7 +93,33 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   '/unemployment-hub': { career: true, shows: 'unemployment-hub', text: 'Upcoming Weeks' },
   '/gm-decision': { career: true, shows: 'gm-switch', text: 'Switch franchise?' },
   '/inbox': { elsewhere: 'e2e/week_pages.e2e.ts' },
-  '/league': { elsewhere: 'e2e/week_pages.e2e.ts' },
+  '/league': { elsewhere: 'e2e/league_info.e2e.ts' },
+  '/ez-league': {
+    career: true,
+    args: { teamId: USER_TEAM_ID },
+    shows: 'league-tab-Standings',
+    text: 'Standings and League',
+  },
+  '/franchise': { career: true, args: { teamId: USER_TEAM_ID }, shows: 'franchise-header', text: 'Fan Base' },
+  '/stats-league': { career: true, shows: 'stat-leaders', text: 'Sort By' },
+  '/league-summary': { career: true, shows: 'summary-card', text: 'FNS' },
+  '/overall-summary': { career: true, shows: 'overall-line', text: 'Overall Summary' },
+  '/season-summary': { career: true, shows: 'season-awards', text: 'Coach of the year' },
+  '/newspaper': {
+    career: true,
+    args: { value: true, section: 'nationalLeague' },
+    shows: 'newspaper-headline',
+    text: 'sensational Final appearance',
+  },
+  '/newspaper-general': {
+    career: true,
+    args: { kind: 'tickets' },
+    shows: 'newspaper-headline',
+    text: 'season tickets sold',
+  },
+  '/newspaper-event': { elsewhere: 'e2e/league_info.e2e.ts' },
+  '/newspaper-training': { career: true, shows: 'training-summary', text: 'Training Summary' },
+  '/newspaper-welcome': { career: true, shows: 'newspaper-headline', text: 'Appointed as GM' },
   '/calendar': { elsewhere: 'e2e/week_pages.e2e.ts' },
   '/week-summary': { elsewhere: 'e2e/week_pages.e2e.ts' },
   '/training': { elsewhere: 'e2e/week_pages.e2e.ts' },
@@ -215,7 +241,7 @@ describe('screens', () => {
     await page.fill(testId('gm-first-name'), 'Alex');
     await page.fill(testId('gm-last-name'), 'Morrow');
     await page.click(testId('gm-save'));
-    await page.waitForSelector(testId('placeholder-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('newspaper-advance'), { timeout: 15_000 });
     expectNoErrors();
   });
 

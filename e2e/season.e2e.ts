@@ -47,7 +47,7 @@ async function week(page: Page): Promise<number> {
 }
 
 async function newCareer(page: Page): Promise<void> {
-  // The welcome newspaper is a stand-in page: the hub is what it leads to.
+  // The hub, straight from the welcome newspaper.
   await newCareerThroughUi(page, inject('baseUrl'));
   await openRoute(page, '/team-hub');
 }
@@ -172,7 +172,24 @@ async function leaveSummary(page: Page, weekId: number): Promise<void> {
   });
   await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 15_000 });
   await page.click(testId('summary-advance'));
+  if (weekId === SEASON_END_WEEK) await throughSeasonEndPages(page);
   await onHub(page, weekId);
+}
+
+/** The season-end newspapers and the season summary, in their order, back to the hub. */
+async function throughSeasonEndPages(page: Page): Promise<void> {
+  const current = `${testId('current-page')} ${testId('newspaper-headline')}`;
+  for (const headline of [/ Season$/, /^Financial Summary$/, /^Training Summary$/]) {
+    // The edition before may still be leaving: the one to tap is the one whose headline matches.
+    await expect
+      .poll(async () => ((await page.$(current)) ? ((await page.textContent(current)) ?? '').trim() : ''), {
+        timeout: 30_000,
+      })
+      .toMatch(headline);
+    await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
+  }
+  await page.waitForSelector(`${testId('current-page')} ${testId('season-awards')}`, { timeout: 30_000 });
+  await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
 }
 
 /** A game week from the main button: the preview, "Sim Game", the result page and the week summary. */
@@ -277,14 +294,14 @@ describe('a season in the browser', () => {
       await onHub(page, FIRST_PLAYOFF_WEEK + 1);
     }
 
-    // Each round by SIM; the last one ends on the season's end (its newspaper is a stand-in: the hub).
+    // Each round by SIM; the last one ends on the season's end and its newspapers.
     while ((await week(page)) < SEASON_END_WEEK) {
       const before = await week(page);
       await startSimulation(page, /^Simulate /);
       await page.waitForFunction(
         () =>
           !!document.querySelector(
-            '[data-testid="current-page"] [data-testid="simulation-summary"], [data-testid="current-page"] [data-testid="team-hub"]',
+            '[data-testid="current-page"] [data-testid="simulation-summary"], [data-testid="current-page"] [data-testid="team-hub"], [data-testid="current-page"] [data-testid="newspaper-advance"]',
           ) && !document.querySelector('[data-testid="busy-panel"]'),
         undefined,
         { timeout: 120_000 },
@@ -293,6 +310,8 @@ describe('a season in the browser', () => {
       expect(after).toBeGreaterThan(before);
       if (await page.$(`${testId('current-page')} ${testId('simulation-summary')}`))
         await leaveSummary(page, after);
+      else if (await page.$(`${testId('current-page')} ${testId('newspaper-advance')}`))
+        await throughSeasonEndPages(page);
     }
     await onHub(page, SEASON_END_WEEK);
     expect(await nextActionLabel(page)).toBe('Start New Season');
@@ -302,6 +321,12 @@ describe('a season in the browser', () => {
     // The season's end: the GM's first season goes straight on into the next one.
     await takeBusyTexts(page);
     await page.click(testId('hub-next-action'));
+    // The new season opens on its ticket newspaper, which leads to the hub.
+    await page.waitForSelector(`${testId('current-page')} ${testId('newspaper-advance')}`, {
+      timeout: 120_000,
+    });
+    expect(await page.textContent(testId('newspaper-headline'))).toContain('season tickets sold');
+    await page.click(testId('newspaper-advance'));
     await onHub(page, 1);
     expect((await takeBusyTexts(page)).some((t) => t.startsWith('Starting new season'))).toBe(true);
     expect((await calendar(page)).year).toBe(year + 1);

@@ -24,7 +24,7 @@ async function careerInItsSecondGameWeek(page: Page): Promise<void> {
 
 const PAGES: [string, Record<string, unknown> | undefined, string][] = [
   ['/inbox', undefined, 'inbox-row'],
-  ['/league', { teamId: 1 }, 'schedule-row'],
+  ['/league', { teamId: 1 }, 'standings-row'],
   ['/calendar', { value: 0 }, 'calendar-entry'],
   ['/week-summary', undefined, 'week-summary'],
   ['/training', { teamId: 1 }, 'training-report'],
@@ -57,6 +57,8 @@ describe('week pages', () => {
 
     // The schedule steps back to the first game week and opens no earlier one.
     await openRoute(page, '/league', { teamId: 1 });
+    await page.click(testId('league-tab-Schedule'));
+    await page.click(testId('schedule-tab-League'));
     await page.waitForSelector(testId('schedule-row'));
     await page.click(testId('schedule-prev'));
     await page.click(testId('schedule-prev'));

@@ -272,6 +272,7 @@ export interface EngineApi {
   roster: import('./roster/roster_api').RosterApi;
   draft: import('./draft/draft_api').DraftApi;
   franchise: import('./franchise/franchise_api').FranchiseApi;
+  leagueInfo: import('./league_info/league_info_api').LeagueInfoApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

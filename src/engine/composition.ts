@@ -25,6 +25,7 @@ import { tradesApiArea } from './api/trades';
 import { marketApiArea } from './api/market';
 import { weekFlowApiArea } from './api/week_flow';
 import { franchiseApiArea } from './api/franchise';
+import { leagueInfoApiArea } from './api/league_info';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
@@ -91,6 +92,7 @@ export const API_AREAS = {
   draft: draftApiArea,
   franchise: franchiseApiArea,
   people: peopleApiArea,
+  leagueInfo: leagueInfoApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

@@ -16,7 +16,6 @@ import { TeamSelectionScreen } from './screens/career_setup/team_selection';
 import { CalendarPage } from './screens/week_pages/calendar';
 import { InboxPage } from './screens/week_pages/inbox';
 import { RequestReviewPage } from './screens/week_pages/review_request';
-import { LeaguePage } from './screens/week_pages/schedule';
 import { TrainingPage } from './screens/week_pages/training';
 import { WeekSummaryPage } from './screens/week_pages/week_summary';
 import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './screens/hub/in_game_error';
@@ -54,6 +53,17 @@ import { PlayerMarketPage } from './screens/market/player_market';
 import { StaffMarketPage } from './screens/market/staff_market';
 import { TradeCenterPage } from './screens/market/trade_center';
 import { TradePage } from './screens/trades/trade_screen';
+import { FranchisePage } from './screens/league_info/franchise_page';
+import { EzLeaguePage, LeaguePage } from './screens/league_info/league_page';
+import {
+  ChampionsNewspaperPage,
+  EventNewspaperPage,
+  GeneralNewspaperPage,
+  TrainingNewspaperPage,
+  WelcomeNewspaperPage,
+} from './screens/league_info/newspapers';
+import { LeagueStatsPage } from './screens/league_info/stats_page';
+import { LeagueSummaryPage, OverallSummaryPage, SeasonSummaryPage } from './screens/league_info/summaries';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -127,6 +137,17 @@ export const PAGES: PageRegistry = {
   '/ez-draft': GuidedDraftPage,
   '/pick-summary': PickSummaryPage,
   '/my-gm': MyGmPage,
+  '/ez-league': EzLeaguePage,
+  '/franchise': FranchisePage,
+  '/stats-league': LeagueStatsPage,
+  '/league-summary': LeagueSummaryPage,
+  '/overall-summary': OverallSummaryPage,
+  '/season-summary': SeasonSummaryPage,
+  '/newspaper': ChampionsNewspaperPage,
+  '/newspaper-general': GeneralNewspaperPage,
+  '/newspaper-event': EventNewspaperPage,
+  '/newspaper-training': TrainingNewspaperPage,
+  '/newspaper-welcome': WelcomeNewspaperPage,
 };
 
 /** The real person views (rows, badges, profiles), registered at the app's root. */

@@ -188,7 +188,6 @@ export const TASK_PAGES_NOT_BUILT: ReadonlySet<OpenRouteName> = new Set<OpenRout
   '/player-path-summary',
   '/resign-page',
   '/practice-squad-decision',
-  '/newspaper-general',
   '/legend-game-end',
 ]);
 

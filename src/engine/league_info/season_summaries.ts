@@ -1,97 +1,72 @@
-/**
- * One summary row per league team and season, written when the season is rolled over; the
- * league's history pages read them.
- */
-import type { Team } from '../../common/records/team';
-import { facilityLevel } from '../../common/rules/types';
-import type { Executor } from '../storage/executor';
+/** The league and overall summary pages: the stored team season summaries and the live rows of the season. */
+import type {
+  LeagueSummaryView,
+  OverallSummaryView,
+  SummaryRowView,
+} from '../../common/league_info/league_info_api';
+import { saveTeamSeasonSummaries, SUMMARY_COLUMNS } from '../season/team_season_summaries';
 import { openGameDatabase } from '../storage/game_db';
 import { getGameYear } from '../storage/game_settings';
 import { listLeagueTeams } from '../storage/team_registry';
-import { playoffResultOf } from '../../common/season/playoff_result';
 
-const COLUMNS = [
-  'year',
-  'teamId',
-  'teamName',
-  'record',
-  'playoff',
-  'overall',
-  'balance',
-  'fanbase',
-  'reputation',
-  'capSpace',
-  'stadium',
-  'trainingComplex',
-  'numCoaches',
-  'numStaff',
-  'numPlayers',
-  'numStarters',
-  'playersOvr90',
-  'playersOvr80',
-  'playersOvr70',
-  'playersOvr60',
-  'playersOvr50',
-  'playersPot5',
-  'playersPot4',
-  'playersPot3',
-  'playersPot2',
-  'playersPot1',
-] as const;
-type Column = (typeof COLUMNS)[number];
+export async function loadTeamSeasonSummariesByYear(): Promise<Map<number, SummaryRowView[]>> {
+  const db = await openGameDatabase();
+  const out = new Map<number, SummaryRowView[]>();
+  for (const row of db.all<SummaryRowView>(
+    'SELECT * FROM team_season_summary ORDER BY year DESC, teamId ASC',
+  )) {
+    const year = Number(row.year);
+    const list = out.get(year);
+    if (list) list.push(row);
+    else out.set(year, [row]);
+  }
+  return out;
+}
 
-const INSERT_SQL = `INSERT INTO team_season_summary (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
-const UPDATE_COLUMNS = COLUMNS.filter((c) => c !== 'year' && c !== 'teamId');
-const UPDATE_SQL = `UPDATE team_season_summary SET ${UPDATE_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE year = ? AND teamId = ?`;
+/** The season in progress (live rows) first, then the stored seasons newest first. */
+export async function loadLeagueSummary(): Promise<LeagueSummaryView> {
+  const data = new Map<number, SummaryRowView[]>();
+  data.set(getGameYear(), await saveTeamSeasonSummaries({ insert: false }));
+  for (const [year, rows] of await loadTeamSeasonSummariesByYear()) data.set(year, rows);
+  return { seasons: [...data.keys()], dataBySeason: Object.fromEntries(data) };
+}
 
-/** The summary values of one team as the registry holds it. */
-export function teamSeasonSummary(team: Team, year: number): Record<Column, number | string> {
-  const players = team.roster;
-  const band = (lo: number, hi: number) => players.filter((p) => p.overall >= lo && p.overall < hi).length;
-  const stars = (n: number) => players.filter((p) => p.potentialStars === n).length;
+/** A stored summary row is read only when every column has its type. */
+export function teamSeasonSummaryFromMap(row: Record<string, unknown>): {
+  year: number;
+  teamId: number;
+  teamName: string;
+  overall: number;
+} {
+  for (const c of SUMMARY_COLUMNS) {
+    const v = row[c];
+    const text = c === 'teamName' || c === 'record' || c === 'playoff';
+    if (text ? typeof v !== 'string' : !Number.isInteger(v))
+      throw new TypeError(`TeamSeasonSummary: column ${c} holds ${String(v)}`);
+  }
   return {
-    year,
-    teamId: team.id as number,
-    teamName: team.name,
-    record: `${team.wins}-${team.losses}`,
-    playoff: playoffResultOf(team),
-    overall: team.overall,
-    balance: team.balance,
-    fanbase: team.fanbase,
-    reputation: team.reputation,
-    capSpace: team.payrollBySeason[0]?.capSpace ?? 0,
-    stadium: facilityLevel(team.facilities, 'Stadium') ?? 0,
-    trainingComplex: facilityLevel(team.facilities, 'Training Complex') ?? 0,
-    numCoaches: team.coaches.filter((c) => c.id !== null && c.id > 0).length,
-    numStaff: team.staffMembers.filter((s) => s.id !== null && s.id > 0).length,
-    numPlayers: players.length,
-    numStarters: team.lineup.filter((p) => p.id !== null && p.id > 0).length,
-    playersOvr90: band(90, 1000),
-    playersOvr80: band(80, 90),
-    playersOvr70: band(70, 80),
-    playersOvr60: band(60, 70),
-    playersOvr50: band(0, 60),
-    playersPot5: stars(5),
-    playersPot4: stars(4),
-    playersPot3: stars(3),
-    playersPot2: stars(2),
-    playersPot1: stars(1),
+    year: row.year as number,
+    teamId: row.teamId as number,
+    teamName: row.teamName as string,
+    overall: row.overall as number,
   };
 }
 
-export async function saveTeamSeasonSummaries({
-  db,
-  insert = true,
-}: { db?: Executor; insert?: boolean } = {}) {
-  const ex = db ?? (await openGameDatabase());
-  const year = getGameYear();
-  for (const team of listLeagueTeams()) {
-    const s = teamSeasonSummary(team, year);
-    if (insert)
-      ex.run(
-        INSERT_SQL,
-        COLUMNS.map((c) => s[c]),
-      );
-    else ex.run(UPDATE_SQL, [...UPDATE_COLUMNS.map((c) => s[c]), year, s.teamId]);
-  }
+/** Every league team with its stored overall ratings, newest season first (at most 18). */
+export async function loadOverallSummary(): Promise<OverallSummaryView> {
+  const db = await openGameDatabase();
+  const all = db
+    .all<Record<string, unknown>>('SELECT * FROM team_season_summary')
+    .map(teamSeasonSummaryFromMap);
+  return {
+    teams: listLeagueTeams().map((t) => ({
+      teamId: t.id as number,
+      shortName: t.shortName,
+      overalls: all
+        .filter((s) => s.teamId === t.id)
+        .sort((a, b) => b.year - a.year)
+        .slice(0, 18)
+        .map((s) => s.overall),
+    })),
+  };
 }

@@ -102,8 +102,9 @@ describe('a season rolled over on a new career', () => {
     expect(teamOf(ids.userEnded)).toBe(USER_TEAM);
     expect(ex.get('SELECT age FROM player WHERE id = ?', [ids.scorer])).toEqual({ age: 27 });
     expect(ex.get("SELECT COUNT(*) n FROM message WHERE title = 'Player Regression'")).toEqual({ n: 1 });
+    // One summary per league team and one for each of the two pools.
     expect(ex.get('SELECT COUNT(*) n, MIN(year) y, MIN(numPlayers) p FROM team_season_summary')).toEqual({
-      n: 32,
+      n: 34,
       y: endedYear,
       p: expect.any(Number),
     });

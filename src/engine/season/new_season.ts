@@ -21,7 +21,7 @@ import {
   resetSeasonTickets,
 } from '../franchise/season_business';
 import { updateFanbases, updateTeamReputations } from '../franchise/reputation_fanbase';
-import { saveTeamSeasonSummaries } from '../league_info/season_summaries';
+import { saveTeamSeasonSummaries } from './team_season_summaries';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
 import { raiseCoachPoachingEvent, raiseStaffPoachingEvent } from '../personnel/poaching';

@@ -1,16 +1,12 @@
-/** The league's games of one week, stepped week by week, and the league page's schedule tab that hosts it. */
+/** The league's games of one week, stepped week by week (the league page's schedule tab hosts it). */
 import { useState } from 'react';
 import { FIRST_GAME_WEEK, seasonEndWeek } from '../../../common/season/calendar';
 import type { ScheduleGameView, WeeklyScheduleView } from '../../../common/week_pages/week_pages_api';
 import { scheduleScore } from '../../../common/week_pages/rules';
-import type { PageProps } from '../../shell/basic_pages';
-import { useMirror } from '../../shell/mirror';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
-import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { textH, weekPages } from './parts';
 
 const ROW_DIVIDER = '1px solid rgba(0,0,0,0.38)';
@@ -111,46 +107,6 @@ export function WeeklyScheduleScreen({ startWeekId }: { startWeekId: number }) {
         <StyledButton label=" > " width={48} height={44} onPressed={() => step(1)} testId="schedule-next" />
       </div>
       <PageLoad load={load}>{(v) => <GameList view={v} />}</PageLoad>
-    </div>
-  );
-}
-
-/** The week the league page's schedule opens on: the current week from the first game week on. */
-export function scheduleStartWeek(currentWeekId: number): number {
-  return currentWeekId >= FIRST_GAME_WEEK ? currentWeekId : FIRST_GAME_WEEK;
-}
-
-function TeamSchedule() {
-  const load = usePageLoad(() => weekPages().loadUserSeasonGames(), []);
-  return <PageLoad load={load}>{(v) => <GameList view={v} />}</PageLoad>;
-}
-
-/** The league page; its schedule tab shows the league's week beside the user team's season. */
-export function LeaguePage(_: PageProps<'/league'>) {
-  const nav = useKitNavigation();
-  const mirror = useMirror();
-  const load = usePageLoad(() => weekPages().loadInbox(), []);
-  const teamName = load.status === 'ready' ? load.data.team.name : 'Team';
-  return (
-    <div data-testid="league-page" style={{ position: 'absolute', inset: 0 }}>
-      <PageScaffold
-        titledHeader
-        title="Schedule"
-        onBack={() => nav.pushNamedAndClear('/team-hub')}
-        body={
-          <ScrollingTabView
-            labels={['League', teamName]}
-            tabWidth={W(0.45)}
-            barHeight={H(0.05)}
-            tabSpacing={4}
-            scheme="blue"
-            pages={[
-              <WeeklyScheduleScreen key="league" startWeekId={scheduleStartWeek(mirror.currentWeekId)} />,
-              <TeamSchedule key="team" />,
-            ]}
-          />
-        }
-      />
     </div>
   );
 }

@@ -1,0 +1,241 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, openRoute, screenshots, settleSeasonStartTasks, testId } from './app_page';
+
+/**
+ * The league pages of a running career at phone size: from the hub to the standings, a team page and the stat
+ * leaders; the bracket during the playoffs; the hall of fame; and the season-end newspapers into the season summary.
+ * The weeks between are simulated through the engine handle.
+ */
+const shot = screenshots('LEAGUE_INFO_SHOTS');
+
+let browser: Browser;
+let ctx: BrowserContext;
+let page: Page;
+let errors: string[];
+
+interface SimOption {
+  targetWeek: number;
+}
+
+async function currentWeek(): Promise<number> {
+  const v = await engineCall<{ currentWeekId: number }>(page, 'leagueInfo', 'loadLeaguePage', 1);
+  return v.currentWeekId;
+}
+
+/** Simulates with the menu's own targets until the calendar reaches `goal`. */
+async function simulateTo(goal: number): Promise<void> {
+  for (let guard = 0; guard < 20 && (await currentWeek()) < goal; guard++) {
+    const menu = await engineCall<{ kind: string; options?: SimOption[] }>(
+      page,
+      'weekFlow',
+      'openSimulateMenu',
+    );
+    if (menu.kind !== 'options' || !menu.options)
+      throw new Error(`no simulation offered: ${JSON.stringify(menu)}`);
+    const fits = menu.options.filter((o) => o.targetWeek <= goal);
+    const target = fits.length
+      ? Math.max(...fits.map((o) => o.targetWeek))
+      : Math.min(...menu.options.map((o) => o.targetWeek));
+    await engineCall(page, 'weekFlow', 'simulateToWeek', target);
+  }
+  expect(await currentWeek()).toBeGreaterThanOrEqual(goal);
+}
+
+beforeAll(async () => {
+  browser = await launch();
+  ctx = await phoneContext(browser);
+  page = await ctx.newPage();
+  errors = watchErrors(page);
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await engineCall(
+    page,
+    'career',
+    'createCareer',
+    {
+      defaultCap: 100,
+      franchiseLevel: 2,
+      difficulty: 1,
+      injuriesSwitched: false,
+      terminationSwitched: false,
+      legendMode: false,
+      guidedStart: false,
+      epicTaleId: 0,
+    },
+    1,
+  );
+  for (let i = 0; i < 6; i++) await engineCall(page, 'career', 'advanceWeekBeforeDraft');
+  await settleSeasonStartTasks(page);
+}, 200_000);
+
+afterAll(async () => {
+  await ctx?.close();
+  await browser?.close();
+});
+
+describe('league information', () => {
+  it('opens the standings from the hub, their notes, a team page and the stat leaders', async () => {
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(testId('team-hub'), { timeout: 30_000 });
+    await page.click(`${testId('bottom-navigation')} ${testId('nav-item-4')}`);
+    await page.waitForSelector(testId('standings-row'), { timeout: 15_000 });
+    await expect.poll(() => page.locator(testId('standings-row')).count()).toBe(32);
+    await shot(page, 'league-standings-390');
+    await page.click(testId('tiebreaker-notes'));
+    await page.waitForSelector(testId('text-dialog'));
+    await page.click(testId('dialog-close-mark'));
+    await page.waitForSelector(testId('text-dialog'), { state: 'detached' });
+
+    await page.click(testId('standings-tab-Conference'));
+    await expect.poll(() => page.locator(testId('standings-row')).count()).toBe(32);
+    // Another team's row opens its page over the league page; back returns to it.
+    const rows = page.locator(`${testId('standings-row')}`);
+    for (let i = 0; i < 32; i++) {
+      const bg = await rows.nth(i).evaluate((el) => getComputedStyle(el).backgroundColor);
+      if (bg !== 'rgb(255, 193, 7)') {
+        await rows.nth(i).click();
+        break;
+      }
+    }
+    await page.waitForSelector(testId('team-ratings'), { timeout: 15_000 });
+    await page.waitForSelector(testId('title-counts'));
+    await shot(page, 'team-page-390');
+    await page.click(testId('team-tab-Schedule'));
+    await page.waitForSelector(testId('team-game-row'));
+    await page.click(`${testId('team-page')} ${testId('top-bar-back')}`);
+    await page.waitForSelector(testId('league-page'));
+
+    await page.click(testId('league-tab-Ranking'));
+    await expect.poll(() => page.locator(testId('power-row')).count()).toBe(32);
+
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(testId('hub-stats'));
+    await page.click(testId('hub-stats'));
+    await page.waitForSelector(testId('leader-row'), { timeout: 15_000 });
+    await page.click(testId('scope-league'));
+    await page.click(testId('group-GOALTENDING'));
+    await page.waitForSelector(testId('leader-row'));
+    // The league list is virtualised: far fewer rows are built than it holds.
+    await page.click(testId('group-OFFENSE'));
+    const total = Number(await page.getAttribute(testId('stat-leaders'), 'data-rows'));
+    expect(total).toBeGreaterThan(100);
+    expect(await page.locator(testId('leader-row')).count()).toBeLessThan(60);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'stats-360');
+    await page.setViewportSize({ width: 390, height: 844 });
+    expect(errors.splice(0)).toEqual([]);
+  }, 120_000);
+
+  it('shows the bracket during the playoffs and the hall of fame', async () => {
+    await simulateTo(94);
+    await openRoute(page, '/league', { teamId: 1 });
+    await page.click(testId('standings-tab-Playoff'));
+    await page.waitForSelector(testId('playoff-bracket'), { timeout: 15_000 });
+    expect(await page.locator(testId('first-round')).count()).toBe(2);
+    expect(await page.locator(testId('conference-semis')).count()).toBe(2);
+    expect(await page.locator('[data-testid="series-wins"][data-state="won"]').count()).toBe(8);
+    await shot(page, 'bracket-390');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'bracket-360');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.click(testId('league-tab-Info'));
+    await page.click(testId('info-tab-HOF'));
+    await page.waitForSelector(testId('hall-of-fame'), { timeout: 15_000 });
+    expect(await page.locator(testId('hof-group')).count()).toBe(3);
+    await page.click(testId('info-tab-History'));
+    await page.waitForSelector(testId('league-history'));
+    expect(errors.splice(0)).toEqual([]);
+  }, 300_000);
+
+  it('runs the season-end newspapers in order into the season summary and the new season', async () => {
+    await simulateTo(115);
+    const roster = await engineCall<{ roster: { id: number }[] }>(page, 'leagueInfo', 'loadTeamPage', 1);
+    await openRoute(page, '/newspaper-event', { text: 'Suspend', number: roster.roster[0].id });
+    await page.waitForSelector(testId('newspaper-headline'));
+    expect(await page.textContent(testId('newspaper-headline'))).toContain('Suspended');
+    await page.click(testId('newspaper-advance'));
+    for (const headline of [/ Season$/, /^Financial Summary$/, /^Training Summary$/]) {
+      const current = `${testId('current-page')} ${testId('newspaper-headline')}`;
+      // The page before may still be leaving: the edition is the one whose headline matches.
+      await expect
+        .poll(async () => ((await page.$(current)) ? ((await page.textContent(current)) ?? '').trim() : ''), {
+          timeout: 15_000,
+        })
+        .toMatch(headline);
+      await shot(page, `newspaper-${headline.source.replace(/\W/g, '')}-390`);
+      await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
+    }
+    await page.waitForSelector(testId('award-champion'), { timeout: 15_000 });
+    expect(await page.textContent(testId('season-awards'))).toContain('Coach of the year');
+    await shot(page, 'season-summary-390');
+    await page.click(testId('award-toty'));
+    await page.waitForSelector(testId('award-rink'));
+    await page.click(`${testId('award-team-page')} ${testId('top-bar-back')}`);
+    await page.waitForSelector(testId('season-awards'));
+    await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
+    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+
+    // The hub's season-end week starts the new season, which opens on its ticket newspaper and leads to the hub.
+    const next = await engineCall<{ kind: string; name?: string; args?: Record<string, unknown> }>(
+      page,
+      'weekFlow',
+      'runHubWeek',
+      'seasonEnd',
+    );
+    expect(next).toMatchObject({ kind: 'route', name: '/newspaper-general', args: { kind: 'tickets' } });
+    await openRoute(page, next.name!, next.args);
+    await expect
+      .poll(
+        async () =>
+          (await page.textContent(`${testId('current-page')} ${testId('newspaper-headline')}`)) ?? '',
+      )
+      .toContain('season tickets sold');
+    await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
+    await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 15_000 });
+    expect(errors.splice(0)).toEqual([]);
+  }, 300_000);
+
+  it('draws the franchise page, the summaries and the league page at the small phone size', async () => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openRoute(page, '/franchise', { teamId: 1 });
+    await page.waitForSelector(testId('franchise-header'));
+    await shot(page, 'franchise-360');
+    if (await page.$(testId('help-close'))) await page.click(testId('help-close'));
+    await page.click(testId('franchise-tab-History'));
+    await expect.poll(() => page.locator(testId('franchise-history-row')).count()).toBe(1);
+    await shot(page, 'franchise-history-360');
+    await page.click(testId('franchise-tab-Legends'));
+    await page.waitForSelector(testId('legends'));
+
+    await openRoute(page, '/league-summary');
+    await expect.poll(() => page.locator(testId('summary-card')).count()).toBe(34);
+    expect(await page.locator('[data-testid^="season-"]').count()).toBe(2);
+    await shot(page, 'league-summary-360');
+    await openRoute(page, '/overall-summary');
+    await expect.poll(() => page.locator(testId('overall-line')).count()).toBe(32);
+    await shot(page, 'overall-summary-360');
+
+    await openRoute(page, '/league', { teamId: 1 });
+    await page.click(testId('league-tab-Info'));
+    await page.click(testId('info-tab-History'));
+    await page.click(testId('history-row'));
+    await page.waitForSelector(testId('season-summary-dialog'));
+    await shot(page, 'history-dialog-360');
+    await page.click(testId('dialog-close-mark'));
+    await page.click(testId('league-tab-Ranking'));
+    await page.click(testId('ranking-mode-Defense'));
+    await page.waitForSelector(testId('ranking-row'));
+    await shot(page, 'ranking-360');
+    await page.click(testId('league-tab-Standings'));
+    await page.click(testId('standings-tab-Conference'));
+    await page.waitForSelector(testId('standings-row'));
+    await shot(page, 'conference-360');
+    await page.setViewportSize({ width: 390, height: 844 });
+    expect(errors.splice(0)).toEqual([]);
+  }, 120_000);
+});

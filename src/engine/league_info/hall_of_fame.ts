@@ -1,0 +1,175 @@
+/** The hall of fame and the card of a retired player: status, honours and career numbers from one career line. */
+import type {
+  HallOfFameView,
+  RetiredPlayerView,
+  StatPeriod,
+  StatScope,
+  YearlyStatRowView,
+} from '../../common/league_info/league_info_api';
+import {
+  careerSummaryText,
+  formatThousands,
+  gaaText,
+  HOF_GROUPS,
+  POSITION_NAMES,
+} from '../../common/league_info/rules';
+import type { PlayerGameStat } from '../../common/records/game';
+import type { Player } from '../../common/records/player';
+import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
+import { teamRegistry } from '../storage/team_registry';
+import {
+  emptyStatLine,
+  findStatLineOfPlayer,
+  loadCareerStatTotals,
+  loadHallOfFameCareerTotals,
+  loadLeagueCareerStatTotals,
+  loadLeagueSeasonStatTotals,
+  loadPlayerRow,
+  loadPlayerSeasonTotals,
+  loadPlayerYearlyStats as queryYearlyStats,
+  loadRetiredPlayersOfTeam,
+} from './queries';
+
+function heightText(cm: number): string {
+  const inches = Math.round(cm / 2.54);
+  return `${Math.floor(inches / 12)}'${inches % 12}"`;
+}
+
+function weightText(kg: number): string {
+  return `${Math.round(kg * 2.20462)} lbs`;
+}
+
+function draftedByText(p: Player): string {
+  if (
+    p.draftingTeamId === getFreeAgentTeamId() ||
+    p.draftingTeamId === getCollegeTeamId() ||
+    p.draftedOnPick === 0
+  )
+    return `Undrafted, ${p.yearDraftedOn}`;
+  const short = teamRegistry().get(p.draftingTeamId)?.shortName ?? '-';
+  return `${short} #${p.draftedOnPick}, ${p.yearDraftedOn}`;
+}
+
+function goalieStats(l: PlayerGameStat): { label: string; value: string }[] {
+  const savePct = l.shotsAgainst >= 1 ? `${(100 * (1 - l.goalsAgainst / l.shotsAgainst)).toFixed(1)} %` : '-';
+  return [
+    { label: 'Shots Against', value: formatThousands(l.shotsAgainst) },
+    { label: 'Saves', value: formatThousands(l.shotsAgainst - l.goalsAgainst) },
+    { label: 'Goals Against', value: formatThousands(l.goalsAgainst) },
+    { label: 'Save Percentage', value: savePct },
+    { label: 'Goals Against Average', value: gaaText(l.goalsAgainst, l.gamesPlayed) },
+    { label: 'Shutouts', value: formatThousands(l.shutouts) },
+  ];
+}
+
+function skaterStats(l: PlayerGameStat): { label: string; value: string }[] {
+  return [
+    { label: 'Goals', value: formatThousands(l.goals) },
+    { label: 'Assists', value: formatThousands(l.assists) },
+    { label: 'Points', value: formatThousands(l.goals + l.assists) },
+    { label: '+/-', value: String(l.plusMinus) },
+    { label: 'Blocks', value: formatThousands(l.blocks) },
+    { label: 'Hits', value: formatThousands(l.hits) },
+  ];
+}
+
+/** The card of a retired player as the list he was opened from counts his career. */
+export function retiredPlayerView(p: Player, line: PlayerGameStat): RetiredPlayerView {
+  const user = teamRegistry().get(getUserTeamId());
+  let status = 'Retired';
+  let statusColors = { background: '81C784', text: '424242' };
+  if (line.hof === 1) {
+    status = 'Hall of Famer';
+    statusColors = { background: 'FFC107', text: '000000' };
+  } else if (line.legend === 1) {
+    status = 'Legend';
+    statusColors = { background: user?.homePrimaryColor ?? '1565C0', text: user?.homeTextColor ?? 'FFFFFF' };
+  }
+  return {
+    id: p.id as number,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    position: p.position,
+    playerGroup: p.playerGroup,
+    retirementYear: p.retirementYear,
+    status,
+    statusColors,
+    endOverall: line.endOverall,
+    summary: careerSummaryText(p.playerGroup, line),
+    cardSummary:
+      p.playerGroup === 'O'
+        ? `${formatThousands(line.gamesPlayed)} Games, ${formatThousands(line.goals)} Goals, ${formatThousands(line.assists)} Assists`
+        : careerSummaryText(p.playerGroup, line),
+    info: [
+      { label: 'Drafted By', value: draftedByText(p) },
+      { label: 'Career', value: `${p.retirementYear - p.yearDraftedOn + 1} Years` },
+      { label: 'Games', value: `${line.gamesPlayed} Games` },
+      { label: 'Championships', value: String(line.champion) },
+      { label: 'Rookie of the year', value: String(line.oroy + line.droy) },
+      { label: 'Player of the year', value: String(line.opoy + line.dpoy) },
+      { label: 'Conference All Star', value: String(line.cas) },
+      { label: 'Team Of The Year', value: String(line.toty) },
+      { label: 'Most valuable player', value: String(line.mvp) },
+    ],
+    hand: (p.id as number) % 2 === 1 ? 'Left' : 'Right',
+    heightText: heightText(p.height),
+    weightText: weightText(p.weight),
+    school: p.school,
+    careerStats: p.position === 'G' ? goalieStats(line) : skaterStats(line),
+    positionName: POSITION_NAMES[p.position] ?? p.position,
+  };
+}
+
+/** Inducted players who have retired, ten to a page on the screen, by position group, earliest class first. */
+export async function loadHallOfFame(): Promise<HallOfFameView> {
+  const totals = await loadHallOfFameCareerTotals();
+  const retired = await loadRetiredPlayersOfTeam();
+  const byId = new Map(retired.map((p) => [p.id, p]));
+  const entries = totals.flatMap((line) => {
+    const p = byId.get(line.playerId);
+    return p ? [{ p, line }] : [];
+  });
+  return {
+    groups: HOF_GROUPS.map((g) => ({
+      title: g.title,
+      players: entries
+        .filter((e) => g.positions.includes(e.p.position))
+        .sort((a, b) => a.p.retirementYear - b.p.retirementYear)
+        .map((e) => retiredPlayerView(e.p, e.line)),
+    })),
+  };
+}
+
+/** The card of a player opened from a stats list: his line of that same list. */
+export async function loadRetiredPlayer(
+  playerId: number,
+  scope: StatScope,
+  period: StatPeriod,
+): Promise<RetiredPlayerView> {
+  const p = await loadPlayerRow(playerId);
+  if (!p) throw new RangeError(`no player ${playerId}`);
+  const team = getUserTeamId();
+  const lines =
+    scope === 'team'
+      ? period === 'season'
+        ? await loadPlayerSeasonTotals(team)
+        : await loadCareerStatTotals(team)
+      : period === 'season'
+        ? await loadLeagueSeasonStatTotals()
+        : await loadLeagueCareerStatTotals();
+  const line = lines.length ? findStatLineOfPlayer(playerId, lines) : emptyStatLine();
+  return retiredPlayerView(p, line);
+}
+
+export async function loadPlayerYearlyStats(playerId: number): Promise<YearlyStatRowView[]> {
+  return (await queryYearlyStats(playerId)).map((l) => ({
+    year: l.year,
+    teamShort: teamRegistry().get(l.playerTeamId)?.shortName ?? '-',
+    gamesPlayed: l.gamesPlayed,
+    goals: l.goals,
+    assists: l.assists,
+    plusMinus: l.plusMinus,
+    goalsAgainst: l.goalsAgainst,
+    shutouts: l.shutouts,
+  }));
+}

@@ -1,0 +1,100 @@
+/** The season summary page's awards: champion, coach and GM of the year, the player awards and the award teams. */
+import type {
+  AwardPlayerView,
+  AwardWinnerView,
+  SeasonAwardsView,
+} from '../../common/league_info/league_info_api';
+import { awardDisplayText, awardPersonId } from '../../common/league_info/rules';
+import type { Player } from '../../common/records/player';
+import { findPlayerById } from '../season/all_stars';
+import { getFreeAgentTeamId } from '../storage/game_settings';
+import { listLeagueTeams, teamRegistry } from '../storage/team_registry';
+import { loadLeagueHistoryForYear, loadSeasonPlayerStats } from './queries';
+import { teamViewById } from './standings_views';
+
+function peopleTeams() {
+  const fa = teamRegistry().get(getFreeAgentTeamId());
+  return fa ? [...listLeagueTeams(), fa] : listLeagueTeams();
+}
+
+function findCoachName(id: number): string | null {
+  for (const t of peopleTeams())
+    for (const c of t.coaches) if (c.id === id) return `${c.firstName} ${c.lastName}`;
+  return null;
+}
+
+function findGmName(id: number): string | null {
+  for (const t of peopleTeams())
+    for (const g of t.gmRows) if (g.id === id) return `${g.firstName} ${g.lastName}`;
+  return null;
+}
+
+function awardPlayer(p: Player): AwardPlayerView {
+  const team = teamRegistry().get(p.teamId);
+  return {
+    id: p.id as number,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    position: p.position,
+    teamId: p.teamId,
+    teamShort: team?.shortName ?? '-',
+    conferenceId: team?.conferenceId ?? 0,
+    overallBoosted: p.overallBoosted,
+  };
+}
+
+function personWinner(
+  caption: string,
+  text: string,
+  interim: string,
+  find: (id: number) => string | null,
+): AwardWinnerView {
+  if (text.startsWith('Interim')) return { caption, name: interim, playerId: 0, detail: '' };
+  const id = awardPersonId(text);
+  return { caption, name: find(id) ?? awardDisplayText(text), playerId: 0, detail: awardDisplayText(text) };
+}
+
+function playerWinner(caption: string, text: string): AwardWinnerView {
+  const p = findPlayerById(awardPersonId(text));
+  const found = (p.id ?? 0) > 0;
+  return {
+    caption,
+    name: found ? `${p.firstName} ${p.lastName}` : awardDisplayText(text) || '-',
+    playerId: found ? (p.id as number) : 0,
+    detail: awardDisplayText(text),
+  };
+}
+
+/** The awards of a year; a year without its awards row answers the empty form (every winner "-"). */
+export async function loadSeasonAwards(year: number): Promise<SeasonAwardsView> {
+  const h = await loadLeagueHistoryForYear(year);
+  const toty = await loadSeasonPlayerStats(true, false);
+  const cas = await loadSeasonPlayerStats(false, true);
+  const players = (rows: typeof toty) =>
+    rows
+      .map((r) => findPlayerById(r.playerId))
+      .filter((p) => (p.id ?? 0) > 0)
+      .map(awardPlayer);
+  const blank = (caption: string): AwardWinnerView => ({ caption, name: '-', playerId: 0, detail: '' });
+  const playerCaptions: [string, keyof NonNullable<typeof h>][] = [
+    ['MVP', 'mvp'],
+    ['Offensive Player', 'opoy'],
+    ['Defensive Player', 'dpoy'],
+    ['Offensive Rookie', 'oroy'],
+    ['Defensive Rookie', 'droy'],
+  ];
+  return {
+    year,
+    empty: h === null,
+    champion: h && teamRegistry().has(h.leagueWinner) ? teamViewById(h.leagueWinner) : null,
+    coach: h
+      ? personWinner('Coach of the year', h.hcoy, 'Interim HC', findCoachName)
+      : blank('Coach of the year'),
+    gm: h ? personWinner('GM of the year', h.gmoy, 'Interim GM', findGmName) : blank('GM of the year'),
+    players: playerCaptions.map(([caption, key]) =>
+      h ? playerWinner(caption, String(h[key])) : blank(caption),
+    ),
+    totyPlayers: players(toty),
+    casPlayers: players(cas),
+  };
+}

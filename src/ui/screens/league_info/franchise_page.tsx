@@ -1,0 +1,191 @@
+/**
+ * Route "/franchise": a franchise's reputation and fan base, its power ranking and picks, its seasons and titles
+ * with the game's difficulty, and its legends.
+ */
+import { useState } from 'react';
+import type { FranchisePageView } from '../../../common/league_info/league_info_api';
+import { difficultyColour } from '../../../common/league_info/rules';
+import type { PageProps } from '../../shell/basic_pages';
+import { Fonts } from '../../theme/fonts';
+import { logFailure } from '../../ui_kit/failures';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { openFranchiseEditor } from '../career_setup/team_editor';
+import { LegendsList } from './hall_of_fame';
+import { ActionButton, AMBER, GridRow, kitTeam, leagueInfo, Scroll, Tabs, textH } from './parts';
+import { PicksTable, RatingsHeader, StatRankingPanel, TitleCounts } from './team_page';
+
+const FRANCHISE_HELP =
+  'This is your franchise overview and history screen.\n\nA key factor is your reputation, symbolized by stars.\n\nHigh reputation means players and coaches demand less money during negotiations, sponsors offer you more money, and fans are willing to spend more money on merchandise and tickets.';
+
+/**
+ * A page's one-time explanation, laid over the top of the page (it leaves the page's buttons free); "Got it"
+ * remembers that it was seen.
+ */
+export function HelpBanner({ helpKey, text }: { helpKey: string | null; text: string | null }) {
+  const [open, setOpen] = useState(true);
+  if (!open || helpKey === null || text === null) return null;
+  const close = () => {
+    setOpen(false);
+    void leagueInfo().dismissHelp(helpKey).catch(logFailure('help seen'));
+  };
+  return (
+    <div
+      data-testid="help-popup"
+      style={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        right: 8,
+        zIndex: 5,
+        maxHeight: '60cqh',
+        overflowY: 'auto',
+        background: 'rgba(39,44,64,0.97)',
+        border: '1px solid #525566',
+        borderRadius: 8,
+        color: '#fff',
+        padding: 12,
+        fontSize: 14,
+        whiteSpace: 'pre-wrap',
+        boxShadow: '0 4px 12px rgba(0,0,0,0.6)',
+      }}
+    >
+      {text}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+        <ActionButton label="Got it" testId="help-close" width="120px" onPressed={close} />
+      </div>
+    </div>
+  );
+}
+
+function FranchiseBody({ v }: { v: FranchisePageView }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+      }}
+    >
+      <HelpBanner helpKey={v.tutorialSeen ? null : 'franchise'} text={FRANCHISE_HELP} />
+      <div
+        data-testid="franchise-header"
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          alignItems: 'center',
+          color: '#fff',
+          background: 'rgba(0,0,0,0.4)',
+          padding: 6,
+          flex: 'none',
+        }}
+      >
+        <div style={{ textAlign: 'center' }}>
+          <div style={{ color: AMBER, fontSize: textH(0.022, 16) }}>
+            {'★'.repeat(Math.max(0, Math.min(5, v.reputation)))}
+            <span style={{ color: '#555' }}>{'★'.repeat(Math.max(0, 5 - v.reputation))}</span>
+          </div>
+          <div style={{ fontSize: 12 }}>Reputation</div>
+        </div>
+        <div style={{ textAlign: 'center' }}>
+          <div
+            style={{ color: AMBER, fontFamily: Fonts.oswald, fontWeight: 700, fontSize: textH(0.022, 16) }}
+          >
+            {v.fanbaseText}
+          </div>
+          <div style={{ fontSize: 12 }}>Fan Base</div>
+        </div>
+      </div>
+      <Tabs
+        testId="franchise-tab"
+        labels={['General', 'History', 'Legends']}
+        pages={[
+          () => (
+            <Scroll testId="franchise-general">
+              <div style={{ color: '#fff', fontSize: textH(0.022, 16), padding: '4px 6px' }}>
+                Power Ranking
+              </div>
+              <RatingsHeader team={v.team} ranks={v.ranks} />
+              <StatRankingPanel ranks={v.ranks} />
+              <div style={{ display: 'flex', flexDirection: 'column', minHeight: 200 }}>
+                <PicksTable picks={v.picks} />
+              </div>
+            </Scroll>
+          ),
+          () => (
+            <>
+              <GridRow
+                header
+                cells={[
+                  { text: 'Year', flex: 1 },
+                  { text: 'Reg.', flex: 1 },
+                  { text: 'Playoffs', flex: 2 },
+                ]}
+              />
+              <Scroll testId="franchise-history">
+                {v.history.map((h) => (
+                  <GridRow
+                    key={h.year}
+                    testId="franchise-history-row"
+                    cells={[
+                      { text: String(h.year), flex: 1 },
+                      { text: h.record, flex: 1 },
+                      { text: h.playoffResult, flex: 2 },
+                    ]}
+                  />
+                ))}
+              </Scroll>
+              <TitleCounts league={v.leagueTitles} conference={v.conferenceTitles} />
+              <div
+                data-testid="difficulty"
+                style={{
+                  alignSelf: 'flex-end',
+                  margin: 4,
+                  padding: '2px 8px',
+                  borderRadius: 8,
+                  background: `#${difficultyColour(v.difficulty)}`,
+                  color: '#fff',
+                  flex: 'none',
+                }}
+              >
+                {'⌂'.repeat(v.difficulty + 1)}
+              </div>
+            </>
+          ),
+          () => <LegendsList teamId={v.team.id} />,
+        ]}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 4, flex: 'none' }}>
+        <ActionButton
+          label="Edit"
+          testId="franchise-edit"
+          onPressed={() => openFranchiseEditor({ ...v.team }, true)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function FranchisePage({ args }: PageProps<'/franchise'>) {
+  const nav = useKitNavigation();
+  const load = usePageLoad(() => leagueInfo().loadFranchisePage(args.teamId), [args.teamId]);
+  const team = load.status === 'ready' ? load.data.team : undefined;
+  return (
+    <div data-testid="franchise-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        team={team ? kitTeam(team) : undefined}
+        titledHeader
+        title={team?.name ?? ''}
+        onBack={() => nav.pushNamedAndClear('/team-hub')}
+        showNavigation
+        selectedTab={2}
+        fullWidthBody
+        body={<PageLoad load={load}>{(v) => <FranchiseBody v={v} />}</PageLoad>}
+      />
+    </div>
+  );
+}

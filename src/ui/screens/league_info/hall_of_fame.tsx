@@ -1,0 +1,314 @@
+/**
+ * The hall of fame (inducted retired players, ten to a page per group), a franchise's legends, and the card of a
+ * retired player with his career as the list he was opened from counts it.
+ */
+import { useState } from 'react';
+import type { HallOfFameGroupView, RetiredPlayerView } from '../../../common/league_info/league_info_api';
+import { Fonts } from '../../theme/fonts';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { usePersonViews } from '../../ui_kit/person_views';
+import { ActionButton, GridRow, hex, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
+
+const PAGE_SIZE = 10;
+
+export function useRetiredCardOpener(): (player: RetiredPlayerView) => void {
+  const nav = useKitNavigation();
+  return (player) => nav.pushPage(<RetiredPlayerPage player={player} />);
+}
+
+function RetiredRow({ p }: { p: RetiredPlayerView }) {
+  const open = useRetiredCardOpener();
+  const { RatingBadge } = usePersonViews();
+  return (
+    <div
+      role="button"
+      data-testid="retired-row"
+      onClick={() => open(p)}
+      style={{
+        display: 'flex',
+        gap: 8,
+        alignItems: 'center',
+        minHeight: 56,
+        padding: '4px 8px',
+        borderBottom: '1px solid rgba(0,0,0,0.38)',
+        color: '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      <RatingBadge rating={p.endOverall} scale={0.8} />
+      <div style={{ minWidth: 0, flex: 1 }}>
+        <div style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {p.firstName} {p.lastName}
+        </div>
+        <div style={{ fontWeight: 700, fontSize: 12 }}>Class of {p.retirementYear}</div>
+        <div style={{ fontSize: 12 }}>{p.summary}</div>
+      </div>
+    </div>
+  );
+}
+
+function PagedGroup({ g }: { g: HallOfFameGroupView }) {
+  const [page, setPage] = useState(0);
+  const pages = Math.ceil(g.players.length / PAGE_SIZE);
+  const rows = g.players.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
+  return (
+    <div data-testid="hof-group">
+      <Title text={`${g.title} (${g.players.length})`} size={0.018} />
+      {rows.length === 0 ? (
+        <div style={{ color: '#fff', padding: '0 8px' }}>-</div>
+      ) : (
+        rows.map((p) => <RetiredRow key={p.id} p={p} />)
+      )}
+      {pages >= 2 && (
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, color: '#fff' }}
+        >
+          <ActionButton
+            label="‹"
+            width="56px"
+            testId="hof-prev"
+            onPressed={() => setPage((x) => Math.max(0, x - 1))}
+          />
+          <span data-testid="hof-pager">
+            {page + 1} / {pages}
+          </span>
+          <ActionButton
+            label="›"
+            width="56px"
+            testId="hof-next"
+            onPressed={() => setPage((x) => Math.min(pages - 1, x + 1))}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function HallOfFameTab() {
+  const load = usePageLoad(() => leagueInfo().loadHallOfFame(), []);
+  return (
+    <PageLoad load={load}>
+      {(v) => (
+        <Scroll testId="hall-of-fame">
+          <div style={{ color: '#fff', padding: 8, fontSize: textH(0.014, 12) }}>
+            Hall of fame players had exceptional careers, filled with personal awards and/or championships.
+          </div>
+          {v.groups.map((g) => (
+            <PagedGroup key={g.title} g={g} />
+          ))}
+        </Scroll>
+      )}
+    </PageLoad>
+  );
+}
+
+export function LegendsList({ teamId }: { teamId: number }) {
+  const load = usePageLoad(() => leagueInfo().loadLegends(teamId), [teamId]);
+  return (
+    <PageLoad load={load}>
+      {(v) => (
+        <Scroll testId="legends">
+          <div style={{ color: '#fff', padding: 8, fontSize: textH(0.014, 12) }}>{v.intro}</div>
+          {v.groups.map((g) => (
+            <div key={g.title}>
+              <Title text={`${g.title} (${g.players.length})`} size={0.018} />
+              {g.players.length === 0 ? (
+                <div style={{ color: '#fff', padding: '0 8px' }}>-</div>
+              ) : (
+                g.players.map((p) => <RetiredRow key={p.id} p={p} />)
+              )}
+            </div>
+          ))}
+        </Scroll>
+      )}
+    </PageLoad>
+  );
+}
+
+function InfoRows({ rows }: { rows: readonly { label: string; value: string }[] }) {
+  return (
+    <>
+      {rows.map((r) => (
+        <div
+          key={r.label}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 8,
+            padding: '3px 6px',
+            borderBottom: '1px solid rgba(255,255,255,0.1)',
+            fontSize: textH(0.014, 12),
+          }}
+        >
+          <span>{r.label}</span>
+          <span style={{ fontWeight: 700, textAlign: 'right' }}>{r.value}</span>
+        </div>
+      ))}
+    </>
+  );
+}
+
+function RetiredGeneral({ p }: { p: RetiredPlayerView }) {
+  const { RatingBadge } = usePersonViews();
+  const tag = (text: string) => (
+    <span
+      style={{
+        flex: 1,
+        textAlign: 'center',
+        background: hex(p.statusColors.background),
+        color: hex(p.statusColors.text),
+        fontWeight: 700,
+        padding: '4px 0',
+        borderRadius: 4,
+      }}
+    >
+      {text}
+    </span>
+  );
+  return (
+    <Scroll testId="retired-general">
+      <div style={{ display: 'flex', gap: 8, padding: 6, color: '#fff' }}>
+        <div
+          style={{
+            width: '40%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'rgba(255,255,255,0.08)',
+            borderRadius: 6,
+            padding: 8,
+          }}
+        >
+          <RatingBadge rating={p.endOverall} scale={1.4} />
+          <div style={{ fontWeight: 700, marginTop: 6, textAlign: 'center' }}>
+            {p.firstName} {p.lastName}
+          </div>
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <InfoRows rows={p.info} />
+          <div
+            style={{ display: 'flex', justifyContent: 'space-between', fontFamily: Fonts.oswald, padding: 4 }}
+          >
+            <span>Hand: {p.hand}</span>
+            <span>Ht: {p.heightText}</span>
+            <span>Wt: {p.weightText}</span>
+          </div>
+          <InfoRows rows={[{ label: 'School', value: p.school }]} />
+        </div>
+      </div>
+      <div data-testid="retired-status" style={{ display: 'flex', gap: 6, padding: '0 6px' }}>
+        {tag(p.positionName)}
+        {tag(p.status)}
+      </div>
+      <div style={{ color: '#fff', padding: 6 }}>
+        <Title text="Career Stats" />
+        <InfoRows rows={p.careerStats} />
+      </div>
+    </Scroll>
+  );
+}
+
+function RetiredHistory({ playerId }: { playerId: number }) {
+  const load = usePageLoad(() => leagueInfo().loadPlayerYearlyStats(playerId), [playerId]);
+  return (
+    <PageLoad load={load}>
+      {(rows) => (
+        <Scroll testId="retired-history">
+          <GridRow
+            header
+            cells={['Year', 'Team', 'GP', 'G', 'A', '+/-', 'GA', 'SO'].map((t) => ({ text: t, flex: 1 }))}
+          />
+          {rows.map((r) => (
+            <GridRow
+              key={`${r.year}-${r.teamShort}`}
+              cells={[
+                r.year,
+                r.teamShort,
+                r.gamesPlayed,
+                r.goals,
+                r.assists,
+                r.plusMinus,
+                r.goalsAgainst,
+                r.shutouts,
+              ].map((t) => ({ text: String(t), flex: 1 }))}
+            />
+          ))}
+        </Scroll>
+      )}
+    </PageLoad>
+  );
+}
+
+export function RetiredPlayerPage({ player }: { player: RetiredPlayerView }) {
+  return (
+    <div data-testid="retired-player-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        profileHeader
+        profileTitle={`${player.firstName} ${player.lastName}`}
+        fullWidthBody
+        body={
+          <Tabs
+            testId="retired-tab"
+            labels={['General', 'History']}
+            pages={[() => <RetiredGeneral p={player} />, () => <RetiredHistory playerId={player.id} />]}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+/**
+ * The card of one legend of a team (a coach or staff member who was once its legend); with `openProfile` a tap opens
+ * his retired player page, otherwise the given action runs. A team without that legend shows nothing.
+ */
+export function LegendCard({
+  teamId,
+  playerId,
+  openProfile,
+  onTap,
+}: {
+  teamId: number;
+  playerId: number;
+  openProfile: boolean;
+  onTap?: () => void;
+}) {
+  const load = usePageLoad(() => leagueInfo().loadLegends(teamId), [teamId]);
+  const open = useRetiredCardOpener();
+  const { RatingBadge } = usePersonViews();
+  return (
+    <PageLoad load={load}>
+      {(v) => {
+        const p = v.groups.flatMap((g) => g.players).find((x) => x.id === playerId);
+        if (!p) return null;
+        return (
+          <div
+            role="button"
+            data-testid="legend-card"
+            onClick={() => (openProfile ? open(p) : onTap?.())}
+            style={{
+              display: 'flex',
+              gap: 8,
+              alignItems: 'center',
+              minHeight: 56,
+              padding: 6,
+              color: '#fff',
+              cursor: 'pointer',
+            }}
+          >
+            <RatingBadge rating={p.endOverall} scale={0.8} />
+            <div>
+              <div style={{ fontWeight: 700 }}>
+                {p.firstName} {p.lastName}
+              </div>
+              <div style={{ fontSize: 12 }}>{p.cardSummary}</div>
+            </div>
+          </div>
+        );
+      }}
+    </PageLoad>
+  );
+}

@@ -1,0 +1,532 @@
+/**
+ * The league page ("/league", and the guided "/ez-league"): standings with the tie-breaker rules and notes (and the
+ * bracket while the playoffs run), the schedule, the team rankings and the league's info lists.
+ */
+import { useState } from 'react';
+import type {
+  LeaguePageView,
+  LeagueTeamView,
+  RankingRowView,
+  RankingStatKey,
+  StandingsRowView,
+  TeamRankingView,
+} from '../../../common/league_info/league_info_api';
+import { awardDisplayText, TIEBREAKER_RULES_TEXT } from '../../../common/league_info/rules';
+import type { PageProps } from '../../shell/basic_pages';
+import { useMirror } from '../../shell/mirror';
+import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { logFailure } from '../../ui_kit/failures';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { WeeklyScheduleScreen } from '../week_pages/schedule';
+import { PlayoffBracket } from './bracket';
+import { HallOfFameTab } from './hall_of_fame';
+import {
+  ActionButton,
+  AMBER,
+  DARK_BOX,
+  Empty,
+  GridRow,
+  kitTeam,
+  leagueInfo,
+  Scroll,
+  showTextDialog,
+  Tabs,
+  TeamChip,
+  textH,
+  type Cell,
+} from './parts';
+import { useTeamPageOpener } from './team_page';
+
+const USER_ROW = '#FFC107';
+const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
+
+function StandingsTable({
+  rows,
+  weights,
+  diffColoured,
+}: {
+  rows: StandingsRowView[];
+  weights: number;
+  diffColoured: boolean;
+}) {
+  const nav = useKitNavigation();
+  const openTeam = useTeamPageOpener();
+  const head: Cell[] = ['#', 'Team Name', 'W', 'L', 'OT', 'Pts', 'ROW', 'GF', 'GA', 'Diff', 'Strk'].map(
+    (l) => ({
+      text: l,
+      flex: l === 'Team Name' ? weights : 1,
+      color: l === 'Pts' ? AMBER : undefined,
+    }),
+  );
+  return (
+    <div style={{ background: DARK_BOX, border: '2px solid #607D8B', margin: '0 0 6px' }}>
+      <GridRow header cells={head} />
+      {rows.map((r) => {
+        const cell = r.playoffPlace ? PLAYOFF_CELL : undefined;
+        const texts = r.isUser ? '#000' : '#fff';
+        const diffColour = diffColoured ? (r.diff < 0 ? '#F44336' : '#69F0AE') : texts;
+        const c = (text: string, flex = 1, color?: string): Cell => ({ text, flex, background: cell, color });
+        return (
+          <GridRow
+            key={r.team.id}
+            testId="standings-row"
+            background={r.isUser ? USER_ROW : undefined}
+            color={texts}
+            onTap={() => (r.isUser ? nav.pushNamedAndClear('/team-hub') : openTeam(r.team))}
+            cells={[
+              c(`${r.position}.`),
+              c(r.team.name, weights),
+              c(String(r.wins)),
+              c(String(r.regulationLosses)),
+              c(String(r.overtimeLosses)),
+              c(String(r.points)),
+              c(String(r.regulationOvertimeWins)),
+              c(String(r.goalsFor)),
+              c(String(r.goalsAgainst)),
+              c(r.diffText, 1, diffColour),
+              c(r.streakText),
+            ]}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function DivisionTable({ divisionId }: { divisionId: number }) {
+  const load = usePageLoad(() => leagueInfo().loadDivisionStandings(divisionId), [divisionId]);
+  return <PageLoad load={load}>{(rows) => <StandingsTable rows={rows} weights={5} diffColoured />}</PageLoad>;
+}
+
+function ConferenceTables() {
+  const load = usePageLoad(() => leagueInfo().loadConferenceStandings(), []);
+  return (
+    <PageLoad load={load}>
+      {(v) => (
+        <>
+          <StandingsTable rows={v.teamConference} weights={4} diffColoured />
+          <StandingsTable rows={v.otherConference} weights={4} diffColoured={false} />
+        </>
+      )}
+    </PageLoad>
+  );
+}
+
+function RulesRow() {
+  const openNotes = () =>
+    void leagueInfo()
+      .loadTiebreakerNotes()
+      .then((text) => showTextDialog('Tiebreakers', text), logFailure('tiebreaker notes'));
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: 4, flex: 'none' }}>
+      <ActionButton
+        label="Rules"
+        testId="tiebreaker-rules"
+        color="#F57C00"
+        width="40%"
+        onPressed={() => showTextDialog('Regular Season Tiebreakers', TIEBREAKER_RULES_TEXT)}
+      />
+      <ActionButton
+        label="Tiebreakers"
+        testId="tiebreaker-notes"
+        color="#F57C00"
+        width="40%"
+        onPressed={openNotes}
+      />
+    </div>
+  );
+}
+
+function StandingsTab({ v }: { v: LeaguePageView }) {
+  const division = () => (
+    <>
+      <Scroll testId="division-standings">
+        {v.divisionOrder.map((id) => (
+          <DivisionTable key={id} divisionId={id} />
+        ))}
+      </Scroll>
+      <RulesRow />
+    </>
+  );
+  const conference = () => (
+    <>
+      <Scroll testId="conference-standings">
+        <ConferenceTables />
+      </Scroll>
+      <RulesRow />
+    </>
+  );
+  const labels = v.playoffsOn ? ['Playoff', 'Division', 'Conference'] : ['Division', 'Conference'];
+  const pages = v.playoffsOn ? [() => <PlayoffBracket />, division, conference] : [division, conference];
+  return <Tabs labels={labels} pages={pages} testId="standings-tab" />;
+}
+
+function TeamResults() {
+  const nav = useKitNavigation();
+  const openTeam = useTeamPageOpener();
+  const load = usePageLoad(() => leagueInfo().loadUserSeasonResults(), []);
+  return (
+    <PageLoad load={load}>
+      {(v) => (
+        <>
+          <GridRow
+            header
+            cells={['Date', 'Opponent', 'Venue', 'Result'].map((t) => ({ text: t, flex: 2 }))}
+          />
+          <Scroll testId="team-results">
+            {v.games.map((g) => {
+              const letterColour = g.letter === 'W' ? '#2E7D32' : g.letter === 'L' ? '#C62828' : '#fff';
+              return (
+                <GridRow
+                  key={g.gameId}
+                  testId="team-result-row"
+                  background={g.current ? 'rgba(255,193,7,0.5)' : undefined}
+                  bold={g.current}
+                  onTap={() =>
+                    g.played
+                      ? nav.pushNamedAndClear('/game', { gameId: g.gameId, flag: false })
+                      : openTeam(g.opponent)
+                  }
+                  cells={[
+                    { text: g.dateText, flex: 2 },
+                    { text: <TeamChip team={g.opponent} />, flex: 2 },
+                    { text: g.home ? '⌂' : '', flex: 2, color: AMBER },
+                    {
+                      text: g.played ? (
+                        <span>
+                          {g.resultText}{' '}
+                          <span
+                            style={{
+                              background: letterColour,
+                              color: g.letter === 'D' ? '#000' : '#fff',
+                              padding: '0 4px',
+                              borderRadius: 3,
+                            }}
+                          >
+                            {g.letter}
+                          </span>
+                        </span>
+                      ) : (
+                        '?'
+                      ),
+                      flex: 2,
+                    },
+                  ]}
+                />
+              );
+            })}
+          </Scroll>
+        </>
+      )}
+    </PageLoad>
+  );
+}
+
+function ScheduleTab({ v }: { v: LeaguePageView }) {
+  return (
+    <Tabs
+      testId="schedule-tab"
+      labels={[v.userTeam.name, 'League']}
+      pages={[() => <TeamResults />, () => <WeeklyScheduleScreen startWeekId={v.scheduleWeekId} />]}
+    />
+  );
+}
+
+const OFFENSE: [string, RankingStatKey][] = [
+  ['GF/G', 'goalsForPerGame'],
+  ['SF/G', 'shotsForPerGame'],
+  ['PP%', 'powerPlayPercentage'],
+  ['FOW%', 'faceOffsWon'],
+];
+const DEFENSE: [string, RankingStatKey][] = [
+  ['GA/G', 'goalsAgainstPerGame'],
+  ['SA/G', 'shotsAgainstPerGame'],
+  ['PK%', 'penaltyKillPercentage'],
+  ['FOW%', 'faceOffsWon'],
+];
+const HIGHER_IS_BETTER = new Set<RankingStatKey>([
+  'penaltyKillPercentage',
+  'faceOffsWon',
+  'goalsForPerGame',
+  'shotsForPerGame',
+  'powerPlayPercentage',
+]);
+
+function StatRanking({ view, columns }: { view: TeamRankingView; columns: [string, RankingStatKey][] }) {
+  const openTeam = useTeamPageOpener();
+  const [key, setKey] = useState<RankingStatKey>(columns[0][1]);
+  const rows: RankingRowView[] = [...view.rows].sort((a, b) =>
+    HIGHER_IS_BETTER.has(key) ? b.values[key] - a.values[key] : a.values[key] - b.values[key],
+  );
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: 4, color: '#fff', flex: 'none' }}>
+        <span style={{ fontSize: 12, width: 50 }}>Sort By</span>
+        {columns.map(([label, k]) => (
+          <button
+            key={k}
+            type="button"
+            data-testid={`sort-${label}`}
+            onClick={() => setKey(k)}
+            style={{
+              flex: 1,
+              minHeight: 44,
+              border: 'none',
+              borderRadius: 4,
+              background: k === key ? AMBER : 'rgba(255,255,255,0.12)',
+              color: k === key ? '#000' : '#fff',
+              fontWeight: 700,
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <Scroll testId="ranking-list">
+        {rows.map((r, i) => (
+          <GridRow
+            key={r.team.id}
+            testId="ranking-row"
+            background={r.team.id === view.userTeamId ? 'rgba(255,193,7,0.3)' : undefined}
+            cells={[
+              { text: `${i + 1}.`, flex: 1 },
+              { text: <TeamChip team={r.team} onTap={() => openTeam(r.team)} />, flex: 2 },
+              ...columns.map(([, k]) => ({ text: r.values[k].toFixed(1), flex: 1 })),
+            ]}
+          />
+        ))}
+      </Scroll>
+    </>
+  );
+}
+
+function RankingTab() {
+  const openTeam = useTeamPageOpener();
+  const load = usePageLoad(() => leagueInfo().loadTeamRankings(), []);
+  return (
+    <PageLoad load={load}>
+      {(v) => (
+        <Tabs
+          testId="ranking-mode"
+          labels={['Power', 'Offense', 'Defense']}
+          pages={[
+            () => (
+              <Scroll testId="power-ranking">
+                {v.power.map((t, i) => (
+                  <GridRow
+                    key={t.id}
+                    testId="power-row"
+                    background={t.id === v.userTeamId ? 'rgba(255,193,7,0.3)' : undefined}
+                    onTap={() => openTeam(t)}
+                    cells={[
+                      { text: `${i + 1}.`, flex: 1 },
+                      { text: <TeamChip team={t} wide />, flex: 6 },
+                      { text: `(${t.wins}-${t.losses}-${t.otLosses})`, flex: 2 },
+                      { text: String(t.overall), flex: 1, bold: true },
+                    ]}
+                  />
+                ))}
+              </Scroll>
+            ),
+            () => <StatRanking view={v} columns={OFFENSE} />,
+            () => <StatRanking view={v} columns={DEFENSE} />,
+          ]}
+        />
+      )}
+    </PageLoad>
+  );
+}
+
+function TradeSide({ team, items, onTap }: { team: LeagueTeamView; items: string; onTap: () => void }) {
+  return (
+    <div style={{ width: '42%', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <TeamChip team={team} wide onTap={onTap} />
+      <span>{items}</span>
+    </div>
+  );
+}
+
+function TradesList() {
+  const openTeam = useTeamPageOpener();
+  const load = usePageLoad(() => leagueInfo().loadLeagueTrades(), []);
+  return (
+    <PageLoad load={load}>
+      {(rows) =>
+        rows.length === 0 ? (
+          <Empty text="No trades yet" />
+        ) : (
+          <Scroll testId="league-trades">
+            {rows.map((t) => (
+              <div
+                key={t.id}
+                data-testid="trade-row"
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-evenly',
+                  alignItems: 'center',
+                  padding: 4,
+                  borderBottom: '1px solid rgba(255,255,255,0.1)',
+                  color: '#fff',
+                  fontSize: 12,
+                }}
+              >
+                <TradeSide team={t.teamA} items={t.teamAItems} onTap={() => openTeam(t.teamA)} />
+                <span style={{ color: AMBER, fontSize: 18 }}>⇄</span>
+                <TradeSide team={t.teamB} items={t.teamBItems} onTap={() => openTeam(t.teamB)} />
+              </div>
+            ))}
+          </Scroll>
+        )
+      }
+    </PageLoad>
+  );
+}
+
+function showSeasonSummary(row: {
+  year: number;
+  champion: { name: string } | null;
+  [k: string]: unknown;
+}): void {
+  const awards: [string, string][] = [
+    ['GMOY', 'gmoy'],
+    ['HCOY', 'hcoy'],
+    ['MVP', 'mvp'],
+    ['OPOY', 'opoy'],
+    ['DPOY', 'dpoy'],
+    ['OROY', 'oroy'],
+    ['DROY', 'droy'],
+  ];
+  void showAppDialog({
+    title: `${row.year} Summary`,
+    content: (
+      <div data-testid="season-summary-dialog" style={{ padding: '8px 12px 16px' }}>
+        <div style={{ fontWeight: 700, textAlign: 'center', color: AMBER, marginBottom: 8 }}>
+          {row.champion?.name ?? '-'}
+        </div>
+        <div style={{ fontWeight: 700, marginBottom: 4 }}>Individual Awards</div>
+        {awards.map(([label, key]) => (
+          <div key={label} style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 13 }}>
+            <span>{label}</span>
+            <span style={{ textAlign: 'right' }}>{awardDisplayText(String(row[key] ?? ''))}</span>
+          </div>
+        ))}
+      </div>
+    ),
+  });
+}
+
+function InfoTab() {
+  const load = usePageLoad(() => leagueInfo().loadLeagueInfo(), []);
+  const openTeam = useTeamPageOpener();
+  return (
+    <PageLoad load={load}>
+      {(v) => (
+        <Tabs
+          testId="info-tab"
+          labels={['Draft Order', 'Trades', 'History', 'HOF']}
+          pages={[
+            () => (
+              <>
+                <GridRow
+                  header
+                  cells={[
+                    { text: '#', flex: 1 },
+                    { text: 'Team', flex: 4 },
+                    { text: 'Status', flex: 2 },
+                  ]}
+                />
+                <Scroll testId="draft-order">
+                  {v.draftOrder.map((r) => (
+                    <GridRow
+                      key={r.team.id}
+                      testId="draft-order-row"
+                      onTap={() => openTeam(r.team)}
+                      cells={[
+                        { text: String(r.place), flex: 1 },
+                        { text: r.team.name, flex: 4 },
+                        { text: r.status, flex: 2 },
+                      ]}
+                    />
+                  ))}
+                </Scroll>
+              </>
+            ),
+            () => <TradesList />,
+            () => (
+              <Scroll testId="league-history">
+                {v.history.length === 0 && <Empty text="No finished season yet" />}
+                {v.history.map((h) => (
+                  <div
+                    key={`${h.year}`}
+                    role="button"
+                    data-testid="history-row"
+                    onClick={() => showSeasonSummary(h as never)}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'space-evenly',
+                      minHeight: 48,
+                      borderBottom: '1px solid rgba(255,255,255,0.54)',
+                      color: '#fff',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    <span style={{ fontWeight: 700, fontSize: textH(0.025, 18) }}>{h.year}</span>
+                    {h.champion ? <TeamChip team={h.champion} wide /> : <span>-</span>}
+                  </div>
+                ))}
+              </Scroll>
+            ),
+            () => <HallOfFameTab />,
+          ]}
+        />
+      )}
+    </PageLoad>
+  );
+}
+
+function LeagueTabs({ v }: { v: LeaguePageView }) {
+  return (
+    <Tabs
+      testId="league-tab"
+      labels={['Standings', 'Schedule', 'Ranking', 'Info']}
+      pages={[
+        () => <StandingsTab v={v} />,
+        () => <ScheduleTab v={v} />,
+        () => <RankingTab />,
+        () => <InfoTab />,
+      ]}
+    />
+  );
+}
+
+function LeagueScreen({ teamId, guided }: { teamId: number; guided: boolean }) {
+  const nav = useKitNavigation();
+  const mirror = useMirror();
+  const load = usePageLoad(() => leagueInfo().loadLeaguePage(teamId), [teamId]);
+  const team = load.status === 'ready' ? kitTeam(load.data.team) : undefined;
+  return (
+    <div data-testid="league-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        team={team}
+        titledHeader={guided || mirror.ezMode}
+        title={guided || mirror.ezMode ? 'Standings and League' : undefined}
+        onBack={guided || mirror.ezMode ? () => nav.pushNamedAndClear('/team-hub') : undefined}
+        showNavigation
+        selectedTab={4}
+        fullWidthBody
+        body={<PageLoad load={load}>{(v) => <LeagueTabs v={v} />}</PageLoad>}
+      />
+    </div>
+  );
+}
+
+export function LeaguePage({ args }: PageProps<'/league'>) {
+  return <LeagueScreen teamId={args.teamId} guided={false} />;
+}
+
+export function EzLeaguePage({ args }: PageProps<'/ez-league'>) {
+  return <LeagueScreen teamId={args.teamId} guided />;
+}

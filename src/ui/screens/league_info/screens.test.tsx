@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import type {
+  LeaguePageView,
+  LeagueTeamView,
+  StatLineView,
+} from '../../../common/league_info/league_info_api';
+import { settle, setupScreenTest } from '../../screen_harness';
+import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { LeaguePage } from './league_page';
+import { LeagueStatsPage } from './stats_page';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const team: LeagueTeamView = {
+  id: 1,
+  name: 'Calgary Jazz',
+  shortName: 'CAL',
+  mascot: 'Jazz',
+  cityOrState: 'Calgary',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '041E42',
+  homeSecondaryColor: '869397',
+  awayTextColor: '041E42',
+  awayPrimaryColor: 'FFFFFF',
+  awaySecondaryColor: '869397',
+  divisionId: 1,
+  conferenceId: 1,
+  wins: 0,
+  losses: 0,
+  otLosses: 0,
+  overall: 80,
+  attackRating: 80,
+  defenseRating: 80,
+  chemistry: 50,
+};
+
+const line = (o: Partial<StatLineView>): StatLineView => ({
+  playerId: 1,
+  name: 'J. Goalie',
+  firstName: 'Joe',
+  lastName: 'Goalie',
+  position: 'G',
+  teamShort: 'CAL',
+  playerTeamId: 1,
+  gamesPlayed: 0,
+  timeOnIce: 0,
+  goals: 0,
+  assists: 0,
+  plusMinus: 0,
+  hits: 0,
+  blocks: 0,
+  shotsAgainst: 0,
+  goalsAgainst: 0,
+  shutouts: 0,
+  retired: false,
+  userTeam: true,
+  ...o,
+});
+
+describe('stat leaders', () => {
+  it('shows "-" for the goals-against average of a goalie without games, and sorts by the category', async () => {
+    const lines = [
+      line({ playerId: 1, shotsAgainst: 3, goalsAgainst: 1 }),
+      line({ playerId: 2, name: 'A. Keeper', gamesPlayed: 2, shotsAgainst: 60, goalsAgainst: 4 }),
+    ];
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadStatsHeader: async () => ({ mascot: 'Jazz', year: 2026 }),
+        loadStatLines: async () => lines,
+      },
+    });
+    const { container, unmount } = render(<LeagueStatsPage args={{}} />);
+    await settle();
+    expect(byTestId(container, 'scope-team')!.textContent).toBe('Jazz');
+    expect(byTestId(container, 'period-season')!.textContent).toBe('2026');
+    click(byTestId(container, 'group-GOALTENDING'));
+    await settle();
+    const rows = allByTestId(container, 'leader-row').map((r) => r.textContent ?? '');
+    // Shots against, highest first; the first goalie has no games: "-" under GAA.
+    expect(rows[0]).toContain('A. Keeper');
+    expect(rows[1]).toContain('J. Goalie');
+    expect(rows[1]).toContain('-');
+    expect(rows[0]).toContain('2.0');
+    unmount();
+  });
+});
+
+describe('league page', () => {
+  const page: LeaguePageView = {
+    team,
+    userTeam: team,
+    currentWeekId: 20,
+    playoffsOn: false,
+    divisionOrder: [1, 2, 3, 4],
+    scheduleWeekId: 20,
+  };
+
+  it('offers the bracket only in the playoffs and says "No trades yet" for a season without trades', async () => {
+    const { calls } = setupScreenTest(20, {
+      leagueInfo: {
+        loadLeaguePage: async () => page,
+        loadDivisionStandings: async () => [],
+        loadLeagueInfo: async () => ({ history: [], draftOrder: [] }),
+        loadLeagueTrades: async () => [],
+      },
+    });
+    const { container, unmount } = render(<LeaguePage args={{ teamId: 1 }} />);
+    await settle();
+    expect(byTestId(container, 'standings-tab-Playoff')).toBeNull();
+    expect(byTestId(container, 'standings-tab-Division')).not.toBeNull();
+    click(byTestId(container, 'league-tab-Info'));
+    await settle();
+    click(byTestId(container, 'info-tab-Trades'));
+    await settle();
+    expect(container.textContent).toContain('No trades yet');
+    expect(calls.some((c) => c.key.includes('loadLeagueTrades'))).toBe(true);
+    unmount();
+  });
+});

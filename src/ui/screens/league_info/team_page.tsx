@@ -1,0 +1,470 @@
+/**
+ * A league team's page, pushed over the page it was opened from: its four ratings with their league places, and the
+ * tabs of its history, picks, players and schedule (the guided mode's variant shows its lineup and key needs).
+ */
+import type {
+  LeagueTeamView,
+  PersonCardView,
+  PickRowView,
+  TeamPageView,
+  TeamRanksView,
+  TeamScheduleView,
+} from '../../../common/league_info/league_info_api';
+import type { ReactNode } from 'react';
+import { useMirror } from '../../shell/mirror';
+import { Fonts } from '../../theme/fonts';
+import { usePersonOverlayOpener, usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
+import { PersonCardPage } from '../week_pages/personnel';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { useKitNavigation, type KitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { usePersonViews } from '../../ui_kit/person_views';
+import { openFranchiseEditor } from '../career_setup/team_editor';
+import {
+  ActionButton,
+  AMBER,
+  GridRow,
+  hex,
+  kitTeam,
+  leagueInfo,
+  Scroll,
+  Tabs,
+  textH,
+  Title,
+  type Cell,
+} from './parts';
+
+/** Pushes a team's page over the current one; back returns to it. */
+export function openTeamSummaryPage(nav: KitNavigation, team: LeagueTeamView): void {
+  nav.pushPage(<TeamPageScreen team={team} />);
+}
+
+export function useTeamPageOpener(): (team: LeagueTeamView) => void {
+  const nav = useKitNavigation();
+  return (team) => {
+    if (team.id >= 1 && team.id <= 32) openTeamSummaryPage(nav, team);
+  };
+}
+
+function TeamPageScreen({ team }: { team: LeagueTeamView }) {
+  const load = usePageLoad(() => leagueInfo().loadTeamPage(team.id), [team.id]);
+  const user = load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined;
+  return (
+    <div data-testid="team-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        team={user}
+        profileHeader
+        profileTitle={`${team.name.toUpperCase()} (${team.wins}-${team.losses})`}
+        profileTeam={kitTeam(team)}
+        fullWidthBody
+        showNavigation
+        selectedTab={4}
+        body={<PageLoad load={load}>{(v) => <TeamPageContent view={v} />}</PageLoad>}
+      />
+    </div>
+  );
+}
+
+export function RatingsHeader({ team, ranks }: { team: LeagueTeamView; ranks: TeamRanksView }) {
+  const { RatingBadge } = usePersonViews();
+  const col = (label: string, rating: number, rank: string, scale: number) => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <span style={{ fontSize: textH(0.014, 12) }}>{label}</span>
+      <RatingBadge rating={rating} scale={scale} />
+      <span data-testid={`rank-${label}`} style={{ fontSize: 12 }}>
+        {rank}
+      </span>
+    </div>
+  );
+  return (
+    <div
+      data-testid="team-ratings"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'flex-end',
+        color: '#fff',
+        background: 'rgba(66,66,66,0.85)',
+        borderRadius: 6,
+        margin: 4,
+        padding: 6,
+        flex: 'none',
+      }}
+    >
+      {col('Overall', team.overall, ranks.overallRank, 1.2)}
+      {col('Offense', team.attackRating, ranks.offenseRank, 1)}
+      {col('Defense', team.defenseRating, ranks.defenseRank, 1)}
+      {col('Chemistry', team.chemistry, ranks.chemistryRank, 1)}
+    </div>
+  );
+}
+
+const STAT_LABELS: Record<string, string> = {
+  goalsForPerGame: 'Goals For',
+  shotsForPerGame: 'Shots On Goal',
+  powerPlayPercentage: 'Power Play %',
+  faceOffsWon: 'Faceoffs %',
+  goalsAgainstPerGame: 'Goals Against',
+  shotsAgainstPerGame: 'Shots On Goal Against',
+  penaltyKillPercentage: 'Penalty Kill %',
+};
+const OFFENSE_KEYS = ['goalsForPerGame', 'shotsForPerGame', 'powerPlayPercentage', 'faceOffsWon'];
+const DEFENSE_KEYS = ['goalsAgainstPerGame', 'shotsAgainstPerGame', 'penaltyKillPercentage'];
+
+/** The team's per-game statistics with its place in each. */
+export function StatRankingPanel({ ranks }: { ranks: TeamRanksView }) {
+  const group = (title: string, keys: string[]) => (
+    <>
+      <Title text={title} size={0.016} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          background: 'linear-gradient(#37474f, #263238)',
+          borderRadius: 6,
+          margin: '0 4px',
+          padding: 4,
+        }}
+      >
+        {keys.map((k) => {
+          const s = ranks.stats.find((x) => x.key === k);
+          return (
+            <div key={k} style={{ textAlign: 'center', flex: 1, minWidth: 0 }}>
+              <div style={{ color: '#fff', fontSize: textH(0.013, 11) }}>{STAT_LABELS[k]}</div>
+              <div
+                data-testid={`stat-${k}`}
+                style={{ color: AMBER, fontSize: textH(0.014, 12), fontWeight: 700 }}
+              >
+                {s?.text ?? '-'}
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </>
+  );
+  return (
+    <div style={{ flex: 'none' }}>
+      {group('Offense Ranking (Per Game)', OFFENSE_KEYS)}
+      {group('Defense Ranking (Per Game)', DEFENSE_KEYS)}
+    </div>
+  );
+}
+
+export function PicksTable({ picks }: { picks: readonly PickRowView[] }) {
+  const cells = (a: string, b: string, c: string): Cell[] => [
+    { text: a, flex: 1 },
+    { text: b, flex: 1 },
+    { text: c, flex: 1 },
+  ];
+  return (
+    <>
+      <Title text="Draft Picks" />
+      <GridRow header cells={cells('Year', 'Round', 'Pick')} />
+      <Scroll testId="picks-list">
+        {picks.map((p, i) => (
+          <GridRow key={i} testId="pick-row" cells={cells(String(p.year), String(p.round), p.pickText)} />
+        ))}
+      </Scroll>
+    </>
+  );
+}
+
+export function TitleCounts({ league, conference }: { league: number; conference: number }) {
+  const box = (label: string, n: number, testId: string) => (
+    <div style={{ flex: 1, textAlign: 'center', color: '#fff' }}>
+      <div style={{ fontSize: 12 }}>{label}</div>
+      <div
+        data-testid={testId}
+        style={{ fontFamily: Fonts.oswald, fontSize: textH(0.022, 16), color: AMBER }}
+      >
+        {`x ${n}`}
+      </div>
+    </div>
+  );
+  return (
+    <div
+      data-testid="title-counts"
+      style={{
+        display: 'flex',
+        background: 'rgba(66,66,66,0.85)',
+        borderRadius: 6,
+        margin: 4,
+        padding: 6,
+        flex: 'none',
+      }}
+    >
+      {box('World Champion', league, 'league-titles')}
+      {box('Conference Champion', conference, 'conference-titles')}
+    </div>
+  );
+}
+
+function LastYear({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <div
+      data-testid="last-year"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        background: 'rgba(0,0,0,0.54)',
+        color: '#fff',
+        padding: '6px 8px',
+        fontSize: textH(0.015, 13),
+      }}
+    >
+      <span>Last Year</span>
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function PersonCard({
+  label,
+  person,
+  onTap,
+}: {
+  label: string;
+  person: PersonCardView | null;
+  onTap: () => void;
+}) {
+  // An interim (id 0) has no card to open.
+  const opens = person !== null && person.id > 0;
+  return (
+    <div
+      role={opens ? 'button' : undefined}
+      data-testid={`team-${label.toLowerCase()}`}
+      onClick={opens ? onTap : undefined}
+      style={{
+        flex: 1,
+        minHeight: 44,
+        display: 'flex',
+        alignItems: 'center',
+        background: 'rgba(255,255,255,0.08)',
+        borderRadius: 6,
+        padding: '0 6px',
+        cursor: opens ? 'pointer' : 'default',
+      }}
+    >
+      {label}: {person?.name ?? '-'}
+    </div>
+  );
+}
+
+function GeneralTab({ v, ez }: { v: TeamPageView; ez: boolean }) {
+  const nav = useKitNavigation();
+  const openGm = usePersonOverlayOpener();
+  const chip = (label: string, value: string) => (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        background: hex(v.team.homePrimaryColor),
+        color: hex(v.team.homeTextColor),
+        borderRadius: 6,
+        padding: '6px 8px',
+        fontSize: textH(0.014, 12),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+      {value}
+    </div>
+  );
+  return (
+    <Scroll testId="team-general">
+      <LastYear text={v.lastYear} />
+      {ez ? (
+        <>
+          <Title text="Key Needs" size={0.016} />
+          <div style={{ margin: '0 4px' }}>{chip('Key Needs: ', v.needs)}</div>
+        </>
+      ) : (
+        <>
+          <div style={{ display: 'flex', gap: 4, margin: 4 }}>
+            {chip('Cap Space: ', v.capSpaceText)}
+            {chip('Needs: ', v.needs)}
+          </div>
+          <div style={{ display: 'flex', gap: 4, margin: 4, color: '#fff', fontSize: textH(0.014, 12) }}>
+            <PersonCard
+              label="GM"
+              person={v.gm}
+              onTap={() =>
+                v.gm &&
+                openGm(
+                  { id: v.gm.id, firstName: v.gm.firstName, lastName: v.gm.lastName, teamId: v.team.id },
+                  kitTeam(v.team),
+                  kitTeam(v.userTeam),
+                )
+              }
+            />
+            <PersonCard
+              label="HC"
+              person={v.headCoach}
+              onTap={() => v.headCoach && nav.pushPage(<PersonCardPage kind="coach" id={v.headCoach.id} />)}
+            />
+          </div>
+        </>
+      )}
+      <StatRankingPanel ranks={v.ranks} />
+      <TitleCounts league={v.leagueTitles} conference={v.conferenceTitles} />
+    </Scroll>
+  );
+}
+
+function PlayersTab({ v }: { v: TeamPageView }) {
+  const { PlayerRow } = usePersonViews();
+  const openProfile = usePlayerProfileOpener();
+  const mirror = useMirror();
+  return (
+    <Scroll testId="team-players">
+      {v.roster.map((p) => (
+        <div
+          key={p.id}
+          role="button"
+          data-testid="team-player-row"
+          onClick={() =>
+            openProfile({
+              player: { ...p, schemeO: '', schemeD: '', schemeG: '', potentialStars: 0, scouted: 1 },
+              scoutView: { userTeamId: mirror.userTeamId, scoutOverall: 99, ezMode: false },
+            })
+          }
+          style={{ minHeight: 44, borderBottom: '1px solid rgba(0,0,0,0.3)', cursor: 'pointer' }}
+        >
+          <PlayerRow player={p} light={false} />
+        </div>
+      ))}
+    </Scroll>
+  );
+}
+
+export function TeamScheduleTab({ teamId }: { teamId: number }) {
+  const load = usePageLoad(() => leagueInfo().loadTeamSchedule(teamId), [teamId]);
+  return <PageLoad load={load}>{(v) => <TeamScheduleContent v={v} />}</PageLoad>;
+}
+
+function TeamScheduleContent({ v }: { v: TeamScheduleView }) {
+  const nav = useKitNavigation();
+  const openTeam = useTeamPageOpener();
+  const tint = `${hex(v.team.homePrimaryColor)}66`;
+  const head: Cell[] = ['#', 'Team Name', 'W', 'L', 'OT', 'Pts', 'GF', 'GA', 'Diff', 'Strk'].map((l) => ({
+    text: l,
+    flex: l === 'Team Name' ? 4 : 1,
+    color: l === 'Pts' ? AMBER : undefined,
+  }));
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <GridRow header cells={head} />
+      <div style={{ maxHeight: '30cqh', overflowY: 'auto', flex: 'none' }}>
+        {v.division.map((r) => (
+          <GridRow
+            key={r.team.id}
+            testId="team-division-row"
+            onTap={() => openTeam(r.team)}
+            background={r.team.id === v.team.id ? tint : undefined}
+            bold={r.team.id === v.team.id}
+            cells={[
+              { text: `${r.position}.`, flex: 1 },
+              { text: r.team.name, flex: 4 },
+              { text: String(r.wins), flex: 1 },
+              { text: String(r.regulationLosses), flex: 1 },
+              { text: String(r.overtimeLosses), flex: 1 },
+              { text: String(r.points), flex: 1 },
+              { text: String(r.goalsFor), flex: 1 },
+              { text: String(r.goalsAgainst), flex: 1 },
+              { text: r.diffText, flex: 1, color: r.diff < 0 ? '#F44336' : '#69F0AE' },
+              { text: r.streakText, flex: 1 },
+            ]}
+          />
+        ))}
+      </div>
+      <GridRow
+        header
+        cells={[
+          { text: 'Week', flex: 2 },
+          { text: 'Opponent', flex: 2 },
+          { text: 'Result', flex: 2 },
+          { text: 'W/L', flex: 1 },
+          { text: 'Attendance', flex: 2 },
+        ]}
+      />
+      <Scroll testId="team-games">
+        {v.games.map((g) => (
+          <GridRow
+            key={g.gameId}
+            testId="team-game-row"
+            onTap={
+              g.played ? () => nav.pushNamedAndClear('/game', { gameId: g.gameId, flag: false }) : undefined
+            }
+            background={g.current ? tint : undefined}
+            bold={g.current}
+            cells={[
+              { text: g.weekName, flex: 2 },
+              { text: `${g.home ? 'vs ' : '@ '}${g.opponent.shortName}`, flex: 2 },
+              { text: g.resultText, flex: 2 },
+              { text: g.played ? (g.letter === 'W' ? 'W' : 'L') : '', flex: 1 },
+              { text: g.attendanceText, flex: 2 },
+            ]}
+          />
+        ))}
+      </Scroll>
+    </div>
+  );
+}
+
+function TeamPageContent({ view: v }: { view: TeamPageView }) {
+  const nav = useKitNavigation();
+  const mirror = useMirror();
+  const labels = v.ezMode
+    ? ['Lineup', 'Picks', 'Info', 'Schedule']
+    : ['General', 'Picks', 'Players', 'Schedule'];
+  const pages = v.ezMode
+    ? [
+        () => <PlayersTab v={v} />,
+        () => <PicksTable picks={v.picks} />,
+        () => <GeneralTab v={v} ez />,
+        () => <TeamScheduleTab teamId={v.team.id} />,
+      ]
+    : [
+        () => <GeneralTab v={v} ez={false} />,
+        () => <PicksTable picks={v.picks} />,
+        () => <PlayersTab v={v} />,
+        () => <TeamScheduleTab teamId={v.team.id} />,
+      ];
+  const edit = () => openFranchiseEditor({ ...v.team }, true);
+  return (
+    <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <RatingsHeader team={v.team} ranks={v.ranks} />
+      <TabBar labels={labels} pages={pages} />
+      {!v.isUserTeam && (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: v.ezMode ? 'center' : 'space-between',
+            padding: 4,
+            flex: 'none',
+          }}
+        >
+          {!v.ezMode && (
+            <ActionButton
+              label="Propose Trade"
+              testId="propose-trade"
+              width="40%"
+              onPressed={() =>
+                nav.pushNamedAndClear('/trade', { userTeamId: mirror.userTeamId, partnerTeamId: v.team.id })
+              }
+            />
+          )}
+          <ActionButton label="Edit" testId="team-edit" width="40%" onPressed={edit} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function TabBar({ labels, pages }: { labels: string[]; pages: (() => ReactNode)[] }) {
+  return <Tabs labels={labels} pages={pages} testId="team-tab" />;
+}
