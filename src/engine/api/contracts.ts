@@ -1,0 +1,46 @@
+/** The contracts area of the engine's API. */
+import type { ContractsApi } from '../../common/contracts/contracts_api';
+import { loadCoachMarket, signMarketCoach } from '../contracts/coach_market';
+import { loadResignPage, releaseAllDepartures } from '../contracts/departures';
+import {
+  loadMinorTeam,
+  loadPromotionDecision,
+  promoteMinorPlayer,
+  releaseAllMinorTeam,
+  releaseAllPromotionCandidates,
+  releasePromotionCandidate,
+} from '../contracts/minor_team';
+import {
+  loadPersonNegotiation,
+  loadPlayerNegotiation,
+  sendPersonOffer,
+  sendPlayerOffer,
+} from '../contracts/negotiation';
+import { loadRetirementTalk, talkToRetiringPlayer } from '../contracts/retirement';
+import { runRivalFreeAgencyRush, rushProgress } from '../contracts/rival_rush';
+import { defineApiArea, type ApiAreaOf } from './area';
+
+export const contractsApiArea = defineApiArea({
+  loaders: {
+    loadPlayerNegotiation,
+    loadPersonNegotiation,
+    loadResignPage,
+    loadMinorTeam,
+    loadPromotionDecision,
+    loadRetirementTalk,
+    loadCoachMarket,
+    rushProgress,
+  },
+  actions: {
+    sendPlayerOffer,
+    sendPersonOffer,
+    runRivalFreeAgencyRush,
+    releaseAllDepartures,
+    promoteMinorPlayer,
+    releasePromotionCandidate,
+    releaseAllPromotionCandidates,
+    releaseAllMinorTeam,
+    talkToRetiringPlayer,
+    signMarketCoach,
+  },
+}) satisfies ApiAreaOf<ContractsApi>;
