@@ -64,6 +64,9 @@ import {
 } from './screens/league_info/newspapers';
 import { LeagueStatsPage } from './screens/league_info/stats_page';
 import { LeagueSummaryPage, OverallSummaryPage, SeasonSummaryPage } from './screens/league_info/summaries';
+import { PracticeSquadDecisionPage, PracticeSquadPage } from './screens/contracts/minor_team';
+import { ResignPage } from './screens/contracts/resign_page';
+import { ReconsiderRetirementPage } from './screens/contracts/retirement_talk';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -118,6 +121,10 @@ export const PAGES: PageRegistry = {
   '/game-enhanced': LiveGamePage,
   '/game': GameResultPage,
   '/game-creation-error': GameCreationErrorPage,
+  '/resign-page': ResignPage,
+  '/practice-squad': PracticeSquadPage,
+  '/practice-squad-decision': PracticeSquadDecisionPage,
+  '/reconsider-retirement': ReconsiderRetirementPage,
   '/multi-sim-summary': SimulationSummaryPage,
   'focused-team-hub': FocusedHubPage,
   '/ez-market': GuidedMarketPage,
