@@ -1,0 +1,229 @@
+/**
+ * Contracts at a phone's size: a season played through to the next re-sign week, a player re-signed from the
+ * re-sign page, a coach negotiated with until he refuses, a retirement talk, the minor team released, and a
+ * free agent signed.
+ */
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, openRoute, screenshots, testId } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  await browser?.close();
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shot = screenshots('CONTRACTS_SHOTS');
+
+interface Mirror {
+  currentWeekId: number;
+  gameYear: number;
+  userTeamId: number;
+}
+
+/** A new career of the first team, played by the engine's own week flow into the next season's re-sign week. */
+async function careerInItsSecondSeason(page: Page): Promise<Mirror> {
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  return page.evaluate(async () => {
+    type Step = { kind: string; [k: string]: unknown };
+    const e = (
+      globalThis as unknown as {
+        __rinkEngine: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>;
+      }
+    ).__rinkEngine;
+    await e.career.createCareer(
+      {
+        defaultCap: 100,
+        franchiseLevel: 2,
+        difficulty: 1,
+        injuriesSwitched: false,
+        terminationSwitched: false,
+        legendMode: false,
+        guidedStart: false,
+        epicTaleId: 0,
+      },
+      1,
+    );
+    const mirror = () =>
+      e.mirror.get() as Promise<{ currentWeekId: number; gameYear: number; userTeamId: number }>;
+    const start = (await mirror()).gameYear;
+    const follow = async (c: Step): Promise<void> => {
+      if (c.kind === 'runWeek') await e.weekFlow.runHubWeek((c.dialog as { run: string }).run);
+      else if (c.kind === 'ownerSigns') await e.weekFlow.ownerSigns(c.signing);
+    };
+    for (let i = 0; i < 400; i++) {
+      const m = await mirror();
+      if (m.gameYear === start + 1 && m.currentWeekId === 1) return m;
+      const menu = (await e.weekFlow.openSimulateMenu()) as Step;
+      const options = menu.kind === 'options' ? (menu.options as { targetWeek: number }[]) : [];
+      if (options.length > 0) {
+        await e.weekFlow.simulateToWeek(options[options.length - 1].targetWeek);
+        continue;
+      }
+      const step = (await e.weekFlow.advanceFromHub()) as Step;
+      if (step.kind === 'confirm') await follow(step.onConfirm as Step);
+      else await follow(step);
+    }
+    throw new Error('the season did not reach the next re-sign week');
+  });
+}
+
+async function onPage(page: Page, id: string): Promise<void> {
+  await page.waitForSelector(`${testId('current-page')} ${testId(id)}`, { timeout: 30_000 });
+}
+
+async function outcome(page: Page): Promise<string> {
+  await page.waitForSelector(testId('outcome-dialog'), { timeout: 15_000 });
+  return (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
+}
+
+async function closeOutcome(page: Page): Promise<void> {
+  await page.click(testId('outcome-ok'));
+  await page.waitForSelector(testId('outcome-dialog'), { state: 'detached', timeout: 10_000 });
+}
+
+/** Raises the money until the screen predicts a deal. */
+async function raiseUntilAccepted(page: Page): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if ((await page.textContent(testId('negotiation-outcome'))) === 'Accepted') return;
+    await page.click(testId('salary-plus'));
+  }
+  throw new Error('the offer never reached "Accepted"');
+}
+
+describe('contracts', () => {
+  it('re-signs, negotiates until refused, talks to a retiree, releases and signs a free agent', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    const { gameYear: year, userTeamId } = await careerInItsSecondSeason(page);
+
+    // The hub's next action opens the re-sign page.
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(testId('hub-next-action'), { timeout: 30_000 });
+    expect(await page.textContent(testId('hub-next-action'))).toContain('Handle Contracts');
+    await page.click(testId('hub-next-action'));
+    await onPage(page, 'resign-page');
+    await onPage(page, 'departures-heading');
+    await shot(page, 'resign-page');
+    const rows = () => page.locator(`${testId('current-page')} ${testId('departure-row')}`);
+    const before = await rows().count();
+    expect(before).toBeGreaterThan(0);
+    const view = await engineCall<{ departures: { kind: string; id: number; reason: string }[] }>(
+      page,
+      'contracts',
+      'loadResignPage',
+    );
+
+    // A player whose contract ran out: raise the offer to "Accepted", send it, DEAL!, back on the re-sign page.
+    const playerIndex = view.departures.findIndex((d) => d.kind === 'player' && d.reason === 'Contract');
+    expect(playerIndex).toBeGreaterThanOrEqual(0);
+    await rows().nth(playerIndex).click();
+    await onPage(page, 'player-negotiation');
+    await shot(page, 'player-negotiation');
+    await raiseUntilAccepted(page);
+    await page.click(testId('send-offer'));
+    expect(await outcome(page)).toContain('DEAL!');
+    await closeOutcome(page);
+    await onPage(page, 'resign-page');
+    await onPage(page, 'departures-heading');
+    expect(await rows().count()).toBe(before - 1);
+
+    // A coach or staff member: the lowest offers, declined one after another until he will not talk any more.
+    const after = await engineCall<{ departures: { kind: string; id: number; reason: string }[] }>(
+      page,
+      'contracts',
+      'loadResignPage',
+    );
+    const personIndex = after.departures.findIndex((d) => d.kind === 'coach' || d.kind === 'staff');
+    if (personIndex >= 0) {
+      await rows().nth(personIndex).click();
+      await onPage(page, 'person-negotiation');
+      await shot(page, 'person-negotiation');
+      for (let i = 0; i < 30; i++) {
+        await page.click(testId('salary-minus'));
+        await page.click(testId('bonus-minus'));
+      }
+      expect(await page.textContent(testId('negotiation-outcome'))).toBe('Declined');
+      for (let i = 0; i < 6 && (await page.$(testId('negotiation-refused'))) === null; i++) {
+        await page.click(testId('send-offer'));
+        expect(await outcome(page)).toContain('Offer Declined');
+        await closeOutcome(page);
+      }
+      await page.waitForSelector(testId('negotiation-refused'), { timeout: 10_000 });
+      expect(await page.textContent(testId('negotiation-refused'))).toContain(
+        'We are not willing to negotiate anymore.',
+      );
+      await shot(page, 'negotiation-refused');
+    }
+
+    // A retiring veteran's talk card, and the talk.
+    const retiree = after.departures.find((d) => d.kind === 'player' && d.reason === 'Retirement');
+    if (retiree) {
+      await openRoute(page, '/reconsider-retirement', { playerId: retiree.id });
+      await onPage(page, 'talk-chance');
+      await shot(page, 'retirement-talk');
+      await page.click(testId('talk-to'));
+      const text = await outcome(page);
+      expect(/ Stays| Retires/.test(text)).toBe(true);
+      await closeOutcome(page);
+    }
+
+    // Release All lets the rest go; the hub goes on.
+    await openRoute(page, '/resign-page');
+    await onPage(page, 'departures-heading');
+    const released = await engineCall<{ departures: { kind: string; id: number }[] }>(
+      page,
+      'contracts',
+      'loadResignPage',
+    );
+    await page.click(`${testId('current-page')} ${testId('release-all')}`);
+    await page.click(testId('dialog-confirm'));
+    await onPage(page, 'team-hub');
+
+    // The minor team's Release All.
+    await openRoute(page, '/practice-squad', { teamId: userTeamId });
+    await onPage(page, 'squad-count');
+    await shot(page, 'minor-team');
+    if (await page.$(`${testId('current-page')} ${testId('release-all')}`)) {
+      await page.click(`${testId('current-page')} ${testId('release-all')}`);
+      await page.click(testId('dialog-confirm'));
+      await onPage(page, 'squad-count');
+      await page.waitForFunction(() => document.body.textContent?.includes('No Players Yet'), undefined, {
+        timeout: 15_000,
+      });
+    }
+
+    // A free agent: one of the players just released signs again at a raised offer.
+    const freeAgent = released.departures.find((d) => d.kind === 'player');
+    if (freeAgent) {
+      const fa = await engineCall<{ kind: string; demand: { demandCoefficient: number | null } }>(
+        page,
+        'contracts',
+        'loadPlayerNegotiation',
+        freeAgent.id,
+      );
+      expect(fa.kind).toBe('freeAgent');
+      const answer = await engineCall<{ kind: string; message: string }>(
+        page,
+        'contracts',
+        'sendPlayerOffer',
+        freeAgent.id,
+        1,
+        4,
+        false,
+      );
+      expect(answer).toMatchObject({ kind: 'deal', message: expect.stringContaining('accepted') });
+    }
+    expect(year).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 400_000);
+});
