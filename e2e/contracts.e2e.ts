@@ -100,7 +100,8 @@ async function raiseUntilAccepted(page: Page): Promise<void> {
 
 describe('contracts', () => {
   it('re-signs, negotiates until refused, talks to a retiree, releases and signs a free agent', async () => {
-    const ctx = await phoneContext(browser);
+    const [width, height] = (process.env.CONTRACTS_VIEWPORT ?? '390x844').split('x').map(Number);
+    const ctx = await phoneContext(browser, { width, height });
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     const { gameYear: year, userTeamId } = await careerInItsSecondSeason(page);

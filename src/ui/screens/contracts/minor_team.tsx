@@ -10,6 +10,7 @@ import { followNextStep } from '../../shell/dialogs';
 import type { PageProps } from '../../shell/basic_pages';
 import { css, verticalGradient } from '../../theme/colors';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import { reportFailure } from '../../ui_kit/failures';
@@ -181,11 +182,11 @@ function SquadRow({ p }: { p: MinorPlayerRow }) {
   );
 }
 
-function Box({ children }: { children: ReactNode }) {
+function Box({ children, grow }: { children: ReactNode; grow?: boolean }) {
   return (
     <div
       style={{
-        flex: 1,
+        flex: grow ? 1 : 'none',
         background: 'rgba(0,0,0,0.3)',
         borderRadius: 6,
         padding: 8,
@@ -229,7 +230,7 @@ function MinorTeamBody({ view }: { view: MinorTeamView }) {
       <div style={{ display: 'flex', justifyContent: 'space-around' }}>
         <ColourNameButton
           text="Players"
-          colorName="Navy"
+          colorName="Black"
           width={W(0.3)}
           height={44}
           onTap={() => nav.pushNamedAndClear('/players', { teamId })}
@@ -243,7 +244,7 @@ function MinorTeamBody({ view }: { view: MinorTeamView }) {
         />
         <ColourNameButton
           text="Office"
-          colorName="Navy"
+          colorName="Black"
           width={W(0.3)}
           height={44}
           onTap={() => nav.pushNamedAndClear('/coaches', { teamId })}
@@ -253,12 +254,14 @@ function MinorTeamBody({ view }: { view: MinorTeamView }) {
         Minor Team Complex · Level {view.facilityLevel}
       </div>
       <div style={{ display: 'flex', gap: W(0.02) }}>
-        <Box>
+        <Box grow>
           <span data-testid="squad-count">
             {view.players.length}/{view.maxPlayers} Players
           </span>
         </Box>
-        <Box>{view.facilityLevel === 0 ? 'No Boost' : `Minors Academy Boost : +${view.facilityLevel}`}</Box>
+        <Box grow>
+          {view.facilityLevel === 0 ? 'No Boost' : `Minors Academy Boost : +${view.facilityLevel}`}
+        </Box>
       </div>
       <Box>Minor team players can be trained with training points</Box>
       {view.players.length < view.maxPlayers && (
@@ -282,12 +285,12 @@ function MinorTeamBody({ view }: { view: MinorTeamView }) {
         )}
       </div>
       {view.players.length > 0 && (
-        <ColourNameButton
-          text="Release All"
+        <PressButton
+          label="Release All"
           colorName="Navy"
           width="100%"
           height={H(0.05)}
-          onTap={releaseAll}
+          onPressed={releaseAll}
           testId="release-all"
         />
       )}

@@ -40,7 +40,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation, type KitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import type { KitPerson } from '../../ui_kit/person_views';
+import { usePersonViews, type KitPerson } from '../../ui_kit/person_views';
 import type { KitTeam } from '../../ui_kit/kit_types';
 import {
   AMBER,
@@ -138,8 +138,37 @@ async function rivalsRush(title: string): Promise<void> {
   }
 }
 
+/** The person's row above the negotiation on its own page. */
+function PersonLine({ position, name, overall }: { position: string; name: string; overall: number }) {
+  const { RatingBadge, PositionTag } = usePersonViews();
+  return (
+    <div
+      data-testid="negotiation-person"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: W(0.03),
+        minHeight: 48,
+        padding: `0 ${W(0.02)}`,
+        background: 'rgba(0,0,0,0.3)',
+        borderRadius: 6,
+        color: '#fff',
+        fontSize: textH(0.018, 14),
+      }}
+    >
+      <PositionTag position={position} scale={1} />
+      <span
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {name}
+      </span>
+      <RatingBadge rating={overall} scale={0.6} />
+    </div>
+  );
+}
+
 /** The player's screen: one multiplier scales salary and bonus together. */
-export function PlayerNegotiation({ view }: { view: PlayerNegotiationView }) {
+export function PlayerNegotiation({ view, withRow }: { view: PlayerNegotiationView; withRow?: boolean }) {
   const { demand, player } = view;
   const opening = () => ({
     years: openingYears(player.retirementYear, view.year, demand.desiredYears),
@@ -148,7 +177,20 @@ export function PlayerNegotiation({ view }: { view: PlayerNegotiationView }) {
   const [offer, setOffer] = useState(opening);
   const [patience, setPatience] = useState(view.patience);
   const [sending, setSending] = useState(false);
-  if (negotiationClosed(patience, player.badOffers)) return <RefusalView agent={player.agent} />;
+  const row = withRow && (
+    <PersonLine
+      position={player.position}
+      name={`${player.firstName} ${player.lastName}`}
+      overall={player.overallBoosted}
+    />
+  );
+  if (negotiationClosed(patience, player.badOffers))
+    return (
+      <>
+        {row}
+        <RefusalView agent={player.agent} />
+      </>
+    );
 
   const salary = Math.floor(demand.yearlySalary * offer.multiplier);
   const bonusTotal = Math.floor(demand.yearlyBonus * offer.multiplier * offer.years);
@@ -217,6 +259,7 @@ export function PlayerNegotiation({ view }: { view: PlayerNegotiationView }) {
       data-testid="player-negotiation"
       style={{ color: '#fff', display: 'flex', flexDirection: 'column', gap: H(0.005) }}
     >
+      {row}
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${W(0.02)}` }}>
         <MoodBox patience={patience} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
@@ -276,7 +319,7 @@ export function PlayerNegotiation({ view }: { view: PlayerNegotiationView }) {
 }
 
 /** The coach's and the staff member's screen: salary and bonus have their own multipliers. */
-export function PersonNegotiation({ view }: { view: PersonNegotiationView }) {
+export function PersonNegotiation({ view, withRow }: { view: PersonNegotiationView; withRow?: boolean }) {
   const { demand, person } = view;
   const coach = view.kind === 'coach';
   const opening = () => ({
@@ -287,8 +330,20 @@ export function PersonNegotiation({ view }: { view: PersonNegotiationView }) {
   const [offer, setOffer] = useState(opening);
   const [patience, setPatience] = useState(view.patience);
   const [sending, setSending] = useState(false);
+  const row = withRow && (
+    <PersonLine
+      position={person.position}
+      name={`${person.firstName} ${person.lastName}`}
+      overall={person.overall}
+    />
+  );
   if (negotiationClosed(patience, person.badOffers))
-    return <RefusalView agent={coach ? person.agent : undefined} />;
+    return (
+      <>
+        {row}
+        <RefusalView agent={coach ? person.agent : undefined} />
+      </>
+    );
 
   const salary = Math.floor(demand.yearlySalary * offer.salary);
   const yearlyBonus = Math.floor(demand.yearlyBonus * offer.bonus);
@@ -336,6 +391,7 @@ export function PersonNegotiation({ view }: { view: PersonNegotiationView }) {
       data-testid="person-negotiation"
       style={{ color: '#fff', display: 'flex', flexDirection: 'column', gap: H(0.005) }}
     >
+      {row}
       <div style={{ padding: `0 ${W(0.02)}` }}>
         <MoodBox patience={patience} />
       </div>
@@ -394,7 +450,7 @@ export function PersonNegotiation({ view }: { view: PersonNegotiationView }) {
 type Target = { kind: 'player'; id: number } | { kind: PersonKind; id: number };
 
 /** The screen for any person: loads his negotiation and draws the matching form. */
-export function ContractNegotiation({ target }: { target: Target }) {
+export function ContractNegotiation({ target, withRow }: { target: Target; withRow?: boolean }) {
   type Loaded = { player: PlayerNegotiationView } | { person: PersonNegotiationView };
   const load = usePageLoad(
     (): Promise<Loaded> =>
@@ -409,7 +465,13 @@ export function ContractNegotiation({ target }: { target: Target }) {
   );
   return (
     <PageLoad load={load}>
-      {(v) => ('player' in v ? <PlayerNegotiation view={v.player} /> : <PersonNegotiation view={v.person} />)}
+      {(v) =>
+        'player' in v ? (
+          <PlayerNegotiation view={v.player} withRow={withRow} />
+        ) : (
+          <PersonNegotiation view={v.person} withRow={withRow} />
+        )
+      }
     </PageLoad>
   );
 }
@@ -432,7 +494,7 @@ export function NegotiationPage({ target, title, team }: { target: Target; title
         fullWidthBody
         body={
           <div className="kit-scroll" style={{ height: '100%', overflowY: 'auto', padding: H(0.005) }}>
-            <ContractNegotiation target={target} />
+            <ContractNegotiation target={target} withRow />
           </div>
         }
       />
