@@ -186,6 +186,35 @@ export interface CoachMarketView {
   existingCompensation: number | null;
 }
 
+/** The week's open personnel items of the guided re-sign page. */
+export interface SignWeekLog {
+  eventList: {
+    id: number;
+    year: number;
+    week: number;
+    type: string;
+    playerId: number;
+    coachId: number;
+    staffId: number;
+    handled: number;
+  }[];
+  eventMessagesThisWeek: SignWeekMessage[];
+  regressionMessages: SignWeekMessage[];
+}
+
+export interface SignWeekMessage {
+  id: number;
+  gameWeekId: number;
+  sender: string;
+  titleShort: string;
+  title: string;
+  content: string;
+  entityType: string;
+  entityId: number;
+  read: number;
+  mustRespond: number;
+}
+
 export interface ContractsApi {
   loadPlayerNegotiation(playerId: number): Promise<PlayerNegotiationView>;
   loadPersonNegotiation(kind: PersonKind, id: number): Promise<PersonNegotiationView>;
@@ -220,4 +249,11 @@ export interface ContractsApi {
   talkToRetiringPlayer(playerId: number): Promise<{ stays: boolean; title: string; message: string }>;
   loadCoachMarket(role: string): Promise<CoachMarketView>;
   signMarketCoach(coachId: number): Promise<NextStep>;
+  /** Fires a coach or staff member of the user's team with his compensation. */
+  firePerson(kind: PersonKind, id: number): Promise<NextStep>;
+  loadWeeklyEventLog(): Promise<SignWeekLog>;
+  /** "End Sign Week": the week is run, then the draft page or the minor team's decisions. */
+  endSignWeek(): Promise<NextStep>;
+  advancePastRegression(): Promise<NextStep>;
+  fixEventError(): Promise<NextStep>;
 }

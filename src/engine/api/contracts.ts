@@ -16,9 +16,16 @@ import {
   sendPersonOffer,
   sendPlayerOffer,
 } from '../contracts/negotiation';
+import { firePerson } from '../contracts/firing';
 import { loadRetirementTalk, talkToRetiringPlayer } from '../contracts/retirement';
+import {
+  advancePastRegression,
+  endSignWeek,
+  fixEventError,
+  loadWeeklyEventLog,
+} from '../contracts/sign_week';
 import { runRivalFreeAgencyRush, rushProgress } from '../contracts/rival_rush';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { defineApiArea, playsWeeks, type ApiAreaOf } from './area';
 
 export const contractsApiArea = defineApiArea({
   loaders: {
@@ -30,6 +37,7 @@ export const contractsApiArea = defineApiArea({
     loadRetirementTalk,
     loadCoachMarket,
     rushProgress,
+    loadWeeklyEventLog,
   },
   actions: {
     sendPlayerOffer,
@@ -42,5 +50,10 @@ export const contractsApiArea = defineApiArea({
     releaseAllMinorTeam,
     talkToRetiringPlayer,
     signMarketCoach,
+    firePerson,
+    // A second tap while the week is played is refused, never queued to play one more.
+    endSignWeek: playsWeeks(endSignWeek),
+    advancePastRegression,
+    fixEventError,
   },
 }) satisfies ApiAreaOf<ContractsApi>;

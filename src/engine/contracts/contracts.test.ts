@@ -24,6 +24,8 @@ import {
   sendPlayerOffer,
 } from './negotiation';
 import { retirementConsiderations } from './retirement';
+import { firePerson, staffReleaseCompensation } from './firing';
+import { fixEventError, loadWeeklyEventLog } from './sign_week';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-contracts-'));
 
@@ -250,5 +252,45 @@ describe('coach market', () => {
       user.id,
     );
     expect((await loadCoachMarket(role)).coaches.map((c) => c.id)).not.toContain(holder.id);
+  });
+});
+
+describe('firing and the sign week', () => {
+  it('fires a staff member with his compensation into the pool, where he refuses the user', async () => {
+    const user = getUserTeam();
+    const staff = user.staffMembers[0];
+    const compensation = staffReleaseCompensation(staff);
+    const before = (await row<{ balance: number }>('SELECT balance FROM team WHERE id = ?', [user.id]))
+      .balance;
+    const terminated = user.gm?.contractsTerminated ?? 0;
+    expect(await firePerson('staff', staff.id as number)).toMatchObject({ name: '/staff' });
+    const stored = await row<{ teamId: number; badOffers: number }>(
+      'SELECT teamId, badOffers FROM staff WHERE id = ?',
+      [staff.id],
+    );
+    expect(stored).toEqual({ teamId: getFreeAgentTeamId(), badOffers: 100 });
+    const after = (await row<{ balance: number }>('SELECT balance FROM team WHERE id = ?', [user.id]))
+      .balance;
+    expect(before - after).toBe(compensation);
+    expect(getUserTeam().gm?.contractsTerminated).toBe(terminated + 1);
+    expect((await loadPersonNegotiation('staff', staff.id as number)).person.badOffers).toBe(100);
+  });
+
+  it('gathers the open items and clears unhandled events of every team', async () => {
+    await store(
+      'INSERT INTO random_event_log (year, week, type, playerId, coachId, staffId, handled, promise, promiseActive, promiseDuration) ' +
+        "VALUES (?, 1, ?, 0, 0, 0, 0, '-', 0, 0)",
+      [getGameYear(), 'poach'],
+    );
+    await store(
+      "INSERT INTO message (gameWeekId, sender, titleShort, title, content, entityType, entityId, read, mustRespond) VALUES (1, 's', 't', 'Player Regression', 'c', 'player', 0, 0, 1)",
+      [],
+    );
+    const log = await loadWeeklyEventLog();
+    expect(log.eventList.length).toBeGreaterThan(0);
+    expect(log.regressionMessages.map((m) => m.title)).toContain('Player Regression');
+    expect(log.eventMessagesThisWeek.map((m) => m.title)).toContain('Player Regression');
+    expect(await fixEventError()).toMatchObject({ name: '/ez-resign' });
+    expect((await loadWeeklyEventLog()).eventList).toEqual([]);
   });
 });
