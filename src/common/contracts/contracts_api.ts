@@ -238,6 +238,8 @@ export interface ContractsApi {
   rushProgress(): Promise<number>;
   loadResignPage(): Promise<ResignPageView>;
   releaseAllDepartures(): Promise<NextStep>;
+  /** The guided re-sign page's panel: the departures in the team's order. */
+  loadUpcomingDepartures(): Promise<DepartureRow[]>;
   loadMinorTeam(teamId: number): Promise<MinorTeamView>;
   loadPromotionDecision(): Promise<PromotionDecisionView>;
   promoteMinorPlayer(playerId: number): Promise<NextStep>;

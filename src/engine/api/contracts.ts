@@ -1,7 +1,7 @@
 /** The contracts area of the engine's API. */
 import type { ContractsApi } from '../../common/contracts/contracts_api';
 import { loadCoachMarket, signMarketCoach } from '../contracts/coach_market';
-import { loadResignPage, releaseAllDepartures } from '../contracts/departures';
+import { loadResignPage, loadUpcomingDepartures, releaseAllDepartures } from '../contracts/departures';
 import {
   loadMinorTeam,
   loadPromotionDecision,
@@ -32,6 +32,7 @@ export const contractsApiArea = defineApiArea({
     loadPlayerNegotiation,
     loadPersonNegotiation,
     loadResignPage,
+    loadUpcomingDepartures,
     loadMinorTeam,
     loadPromotionDecision,
     loadRetirementTalk,

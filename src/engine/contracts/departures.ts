@@ -13,25 +13,26 @@ import { getUserTeam } from '../storage/team_registry';
 import { markLegendIfEligible } from './honours';
 import { inOneBatch, teamView } from './lookup';
 
-export async function loadResignPage(): Promise<ResignPageView> {
+/** The departures: coaches, then staff, then players; sorted best first for the re-sign page, else in the team's order. */
+function departures(sorted: boolean): DepartureRow[] {
   const team = getUserTeam();
   const year = getGameYear();
-  rebuildTeamRoster(team);
-  const coaches = team.coaches
-    .filter((c) => isContractToHandle(c, year))
-    .sort((a, b) => b.overall - a.overall)
-    .map((c): DepartureRow => ({
-      kind: 'coach',
-      id: c.id as number,
-      position: c.position,
-      overall: c.overall,
-      potentialStars: c.potentialStars,
-      firstName: c.firstName,
-      lastName: c.lastName,
-      age: c.age,
-      salary: c.currentContractSalary,
-      reason: departureReason(c, year),
-    }));
+  const order = <T>(list: T[], by: (a: T, b: T) => number) => (sorted ? [...list].sort(by) : list);
+  const coaches = order(
+    team.coaches.filter((c) => isContractToHandle(c, year)),
+    (a, b) => b.overall - a.overall,
+  ).map((c): DepartureRow => ({
+    kind: 'coach',
+    id: c.id as number,
+    position: c.position,
+    overall: c.overall,
+    potentialStars: c.potentialStars,
+    firstName: c.firstName,
+    lastName: c.lastName,
+    age: c.age,
+    salary: c.currentContractSalary,
+    reason: departureReason(c, year),
+  }));
   const staff = team.staffMembers
     .filter((s) => isContractToHandle(s, year))
     .map((s): DepartureRow => ({
@@ -46,22 +47,33 @@ export async function loadResignPage(): Promise<ResignPageView> {
       salary: s.currentContractSalary,
       reason: departureReason(s, year),
     }));
-  const players = team.players
-    .filter((p) => isContractToHandle(p, year))
-    .sort((a, b) => b.overallBoosted - a.overallBoosted)
-    .map((p): DepartureRow => ({
-      kind: 'player',
-      id: p.id as number,
-      position: p.position,
-      overall: p.overallBoosted,
-      potentialStars: p.potentialStars,
-      firstName: p.firstName,
-      lastName: p.lastName,
-      age: p.age,
-      salary: contractCapHitForSeason(p, year),
-      reason: departureReason(p, year),
-    }));
-  return { team: teamView(team), capSpace: capRoomOf(team), departures: [...coaches, ...staff, ...players] };
+  const players = order(
+    team.players.filter((p) => isContractToHandle(p, year)),
+    (a, b) => b.overallBoosted - a.overallBoosted,
+  ).map((p): DepartureRow => ({
+    kind: 'player',
+    id: p.id as number,
+    position: p.position,
+    overall: p.overallBoosted,
+    potentialStars: p.potentialStars,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    age: p.age,
+    salary: contractCapHitForSeason(p, year),
+    reason: departureReason(p, year),
+  }));
+  return [...coaches, ...staff, ...players];
+}
+
+export async function loadResignPage(): Promise<ResignPageView> {
+  const team = getUserTeam();
+  rebuildTeamRoster(team);
+  return { team: teamView(team), capSpace: capRoomOf(team), departures: departures(true) };
+}
+
+/** The guided re-sign page's panel: the same people in the team's order. */
+export async function loadUpcomingDepartures(): Promise<DepartureRow[]> {
+  return departures(false);
 }
 
 /**

@@ -189,3 +189,70 @@ export function ResignPage(_: PageProps<'/resign-page'>) {
     </div>
   );
 }
+
+/** The guided re-sign page's departures panel; "All Done!" when nobody is leaving. */
+export function UpcomingDeparturesView() {
+  const nav = useKitNavigation();
+  const load = usePageLoad(
+    () => Promise.all([contracts().loadUpcomingDepartures(), contracts().loadResignPage()]),
+    [],
+  );
+  return (
+    <div data-testid="upcoming-departures" style={{ height: H(0.23), width: W(0.98), color: '#fff' }}>
+      <PageLoad load={load}>
+        {([rows, page]) =>
+          rows.length === 0 ? (
+            <div
+              style={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <div style={{ fontSize: H(0.04) }}>All Done!</div>
+              <div style={{ fontSize: textH(0.016, 12) }}>Proceed with the button below</div>
+            </div>
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <div style={{ fontSize: textH(0.02, 14) }}>Upcoming Departures ({rows.length})</div>
+              <div style={{ display: 'flex', fontSize: 12, fontWeight: 700 }}>
+                {['Pos', 'OVR', 'POT', 'Name', 'Age', 'Salary', 'Reason'].map((label, i) => (
+                  <div key={label} style={{ flex: COLUMNS[i][1] }}>
+                    {label}
+                  </div>
+                ))}
+              </div>
+              <div
+                className="kit-scroll"
+                style={{
+                  flex: 1,
+                  minHeight: 0,
+                  overflowY: 'auto',
+                  border: `${W(0.005)} solid ${css(BLUE_GREY)}`,
+                  background: 'rgba(0,0,0,0.26)',
+                }}
+              >
+                {rows.map((row) => (
+                  <DepartureLine
+                    key={`${row.kind}-${row.id}`}
+                    row={row}
+                    onTap={() =>
+                      openNegotiationPage(
+                        nav,
+                        { kind: row.kind, id: row.id },
+                        `${row.firstName} ${row.lastName}`,
+                        kitTeam(page.team),
+                      )
+                    }
+                  />
+                ))}
+              </div>
+            </div>
+          )
+        }
+      </PageLoad>
+    </div>
+  );
+}
