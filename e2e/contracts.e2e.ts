@@ -25,12 +25,32 @@ interface Mirror {
   userTeamId: number;
 }
 
-/** A new career of the first team, played by the engine's own week flow into the next season's re-sign week. */
-async function careerInItsSecondSeason(page: Page): Promise<Mirror> {
+/** A new career of the first team, made through the engine handle. */
+async function newCareer(page: Page): Promise<void> {
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
   await page.click(testId('experience-2'));
   await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await engineCall(
+    page,
+    'career',
+    'createCareer',
+    {
+      defaultCap: 100,
+      franchiseLevel: 2,
+      difficulty: 1,
+      injuriesSwitched: false,
+      terminationSwitched: false,
+      legendMode: false,
+      guidedStart: false,
+      epicTaleId: 0,
+    },
+    1,
+  );
+}
+
+/** Plays the career by the engine's own week flow into the next season's re-sign week. */
+async function playToNextReSignWeek(page: Page): Promise<Mirror> {
   return page.evaluate(async () => {
     type Step = { kind: string; [k: string]: unknown };
     const e = (
@@ -38,26 +58,16 @@ async function careerInItsSecondSeason(page: Page): Promise<Mirror> {
         __rinkEngine: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>;
       }
     ).__rinkEngine;
-    await e.career.createCareer(
-      {
-        defaultCap: 100,
-        franchiseLevel: 2,
-        difficulty: 1,
-        injuriesSwitched: false,
-        terminationSwitched: false,
-        legendMode: false,
-        guidedStart: false,
-        epicTaleId: 0,
-      },
-      1,
-    );
     const mirror = () =>
       e.mirror.get() as Promise<{ currentWeekId: number; gameYear: number; userTeamId: number }>;
     const start = (await mirror()).gameYear;
     const follow = async (c: Step): Promise<void> => {
       if (c.kind === 'runWeek') await e.weekFlow.runHubWeek((c.dialog as { run: string }).run);
       else if (c.kind === 'ownerSigns') await e.weekFlow.ownerSigns(c.signing);
+      else if (c.kind === 'next' && (c.step as Step).name === '/resign-page')
+        await e.contracts.releaseAllDepartures();
     };
+    let last = '';
     for (let i = 0; i < 400; i++) {
       const m = await mirror();
       if (m.gameYear === start + 1 && m.currentWeekId === 1) return m;
@@ -68,11 +78,30 @@ async function careerInItsSecondSeason(page: Page): Promise<Mirror> {
         continue;
       }
       const step = (await e.weekFlow.advanceFromHub()) as Step;
+      last = `week ${m.currentWeekId}: ${JSON.stringify(step)}`;
       if (step.kind === 'confirm') await follow(step.onConfirm as Step);
       else await follow(step);
     }
-    throw new Error('the season did not reach the next re-sign week');
+    throw new Error(`the season did not reach the next re-sign week (${last})`);
   });
+}
+
+type Departures = { departures: { kind: string; id: number; reason: string }[] };
+
+/**
+ * A re-sign week where a player's contract and a coach's have run out: the careers are drawn at random, so a
+ * season without a departing coach is let go and the next one played.
+ */
+async function reSignWeekWithDepartures(page: Page): Promise<Mirror> {
+  await newCareer(page);
+  for (let season = 0; season < 5; season++) {
+    const m = await playToNextReSignWeek(page);
+    const { departures } = await engineCall<Departures>(page, 'contracts', 'loadResignPage');
+    const player = departures.some((d) => d.kind === 'player' && d.reason === 'Contract');
+    if (player && departures.some((d) => d.kind === 'coach')) return m;
+    await engineCall(page, 'contracts', 'releaseAllDepartures');
+  }
+  throw new Error('no re-sign week with a departing coach');
 }
 
 async function onPage(page: Page, id: string): Promise<void> {
@@ -104,7 +133,7 @@ describe('contracts', () => {
     const ctx = await phoneContext(browser, { width, height });
     const page = await ctx.newPage();
     const errors = watchErrors(page);
-    const { gameYear: year, userTeamId } = await careerInItsSecondSeason(page);
+    const { gameYear: year, userTeamId } = await reSignWeekWithDepartures(page);
 
     // The hub's next action opens the re-sign page.
     await openRoute(page, '/team-hub');
@@ -137,14 +166,15 @@ describe('contracts', () => {
     await onPage(page, 'departures-heading');
     expect(await rows().count()).toBe(before - 1);
 
-    // A coach or staff member: the lowest offers, declined one after another until he will not talk any more.
+    // A coach: the lowest offers, declined one after another until he will not talk any more.
     const after = await engineCall<{ departures: { kind: string; id: number; reason: string }[] }>(
       page,
       'contracts',
       'loadResignPage',
     );
-    const personIndex = after.departures.findIndex((d) => d.kind === 'coach' || d.kind === 'staff');
-    if (personIndex >= 0) {
+    const personIndex = after.departures.findIndex((d) => d.kind === 'coach');
+    expect(personIndex).toBeGreaterThanOrEqual(0);
+    {
       await rows().nth(personIndex).click();
       await onPage(page, 'person-negotiation');
       await shot(page, 'person-negotiation');
@@ -192,6 +222,13 @@ describe('contracts', () => {
     // The minor team's Release All.
     await openRoute(page, '/practice-squad', { teamId: userTeamId });
     await onPage(page, 'squad-count');
+    // the page's first-visit tutorial
+    const tutorial = await page.waitForSelector(testId('tutorial-ok'), { timeout: 5_000 }).catch(() => null);
+    if (tutorial) {
+      await shot(page, 'minor-team-tutorial');
+      await tutorial.click();
+      await page.waitForSelector(testId('tutorial-popup'), { state: 'detached', timeout: 5_000 });
+    }
     await shot(page, 'minor-team');
     if (await page.$(`${testId('current-page')} ${testId('release-all')}`)) {
       await page.click(`${testId('current-page')} ${testId('release-all')}`);

@@ -21,6 +21,12 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { BLUE_GREY, contracts, kitTeam, textH } from './parts';
 
+const MINOR_TEAM_TUTORIAL =
+  "This is our minor team facility and squad.\n\nThis facility holds all UDFA's that join us after the draft.\n\n" +
+  'We can train these players manually and improve their skills by using training points.\n\n' +
+  'They can be promoted at any time, but if a player completes 3 seasons in this squad we have to choose if to promote him to our main squad or to release him to the free agents pool.\n\n\n' +
+  'Another major upside to this facility, is that all players we promote from our minor team receive a boost to their skills, that depends on the facility level.';
+
 const TILE_BACKGROUND = verticalGradient(0xff252c3b, 0xff3a455a);
 
 function act(run: () => Promise<NextStep>, what: string): void {
@@ -131,6 +137,10 @@ export function PracticeSquadDecisionPage(_: PageProps<'/practice-squad-decision
       <PageScaffold
         titledHeader
         title="Minor Team Promotion"
+        tutorial={{
+          key: 'practice-decision',
+          text: 'These players completed 3 seasons in our franchise are ready to promote from our minor team.\n\nIf we choose to reject them, they will be released to the free agents pool.',
+        }}
         team={load.status === 'ready' ? kitTeam(load.data.team) : undefined}
         onBack={() => nav.pushNamedAndClear('/team-hub')}
         fullWidthBody
@@ -306,6 +316,7 @@ export function PracticeSquadPage({ args }: PageProps<'/practice-squad'>) {
       <PageScaffold
         titledHeader
         title="Minor Team"
+        tutorial={{ key: 'practice-squad', text: MINOR_TEAM_TUTORIAL }}
         team={load.status === 'ready' ? kitTeam(load.data.team) : undefined}
         onBack={() => nav.pushNamedAndClear('/team-hub')}
         fullWidthBody
