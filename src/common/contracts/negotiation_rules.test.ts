@@ -118,10 +118,11 @@ describe('steppers and patience', () => {
     expect(moodOf(p)).toBe(mood);
   });
 
-  it('closes at patience 0 or for a refusal mark', () => {
+  it('closes at patience 0 or below, or for a refusal mark', () => {
     expect(negotiationClosed(0, 0)).toBe(true);
     expect(negotiationClosed(3, 100)).toBe(true);
-    expect(negotiationClosed(-1, 5)).toBe(false);
+    expect(negotiationClosed(-1, 5)).toBe(true);
+    expect(negotiationClosed(1, 0)).toBe(false);
   });
 });
 

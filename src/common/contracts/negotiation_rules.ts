@@ -102,9 +102,13 @@ export const MOOD_COLOURS: Readonly<Record<Mood, number>> = {
   Annoyed: 0xffff5252,
 };
 
-/** A negotiation is closed at a patience of exactly 0 or for a person who refuses the user for good. */
+/**
+ * A negotiation is closed once the patience is used up or for a person who refuses the user for good. A
+ * patience below 0 (more declines stored than the person's level) closes it too, rather than leaving talks
+ * open that the person has already run out of.
+ */
 export function negotiationClosed(patience: number, badOffers: number): boolean {
-  return patience === 0 || badOffers === 100;
+  return patience <= 0 || badOffers === 100;
 }
 
 export const PLAYER_MAX_YEARS = 7;

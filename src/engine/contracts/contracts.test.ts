@@ -234,6 +234,26 @@ describe('retirement', () => {
 });
 
 describe('coach market', () => {
+  it('refuses a signing the balance cannot carry ("Owner Block")', async () => {
+    const user = getUserTeam();
+    const role = user.coaches[0].position;
+    const market = await loadCoachMarket(role);
+    expect(market.coaches.length).toBeGreaterThan(0);
+    const saved = user.balance;
+    user.balance = 0;
+    try {
+      expect(await signMarketCoach(market.coaches[0].id)).toMatchObject({
+        kind: 'alert',
+        title: 'Owner Block',
+      });
+    } finally {
+      user.balance = saved;
+    }
+    expect(
+      (await row<{ teamId: number }>('SELECT teamId FROM coach WHERE id = ?', [user.coaches[0].id])).teamId,
+    ).toBe(user.id);
+  });
+
   it('fires the holder with his compensation and signs the new coach', async () => {
     const user = getUserTeam();
     const holder = user.coaches[0];

@@ -157,8 +157,7 @@ export async function sendPlayerOffer(
   if (!Number.isInteger(years) || years < 1 || years > 7) throw new Error(`bad contract length ${years}`);
   if (!Number.isFinite(multiplier) || multiplier <= 0) throw new Error(`bad offer multiplier ${multiplier}`);
   const player = findPlayer(playerId);
-  if (negotiationClosed(playerPatience(player), player.badOffers) || playerPatience(player) < 0)
-    return REFUSED;
+  if (negotiationClosed(playerPatience(player), player.badOffers)) return REFUSED;
   const team = getUserTeam();
   const year = getGameYear();
   const kind = playerOfferKind(player, year);
@@ -307,8 +306,7 @@ export async function sendPersonOffer(
   if (!(salaryMultiplier > 0) || !(bonusMultiplier > 0)) throw new Error('bad offer multipliers');
   const side = sideOf(kind) as PersonSide<Coach | Staff>;
   const person = side.find(id);
-  if (negotiationClosed(personPatience(person), person.badOffers) || personPatience(person) < 0)
-    return REFUSED;
+  if (negotiationClosed(personPatience(person), person.badOffers)) return REFUSED;
   const team = getUserTeam();
   const teamId = team.id as number;
   const d = side.demand(person, teamId);
