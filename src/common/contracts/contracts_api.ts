@@ -253,6 +253,13 @@ export interface ContractsApi {
   signMarketCoach(coachId: number): Promise<NextStep>;
   /** Fires a coach or staff member of the user's team with his compensation. */
   firePerson(kind: PersonKind, id: number): Promise<NextStep>;
+  /** The staff market's "Sign": the role's holder fired, the new staff member signed on the dialog's terms. */
+  signStaffFromMarket(
+    staffId: number,
+    years: number,
+    yearlyBonus: number,
+    yearlySalary: number,
+  ): Promise<NextStep>;
   loadWeeklyEventLog(): Promise<SignWeekLog>;
   /** "End Sign Week": the week is run, then the draft page or the minor team's decisions. */
   endSignWeek(): Promise<NextStep>;

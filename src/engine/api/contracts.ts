@@ -16,7 +16,7 @@ import {
   sendPersonOffer,
   sendPlayerOffer,
 } from '../contracts/negotiation';
-import { firePerson } from '../contracts/firing';
+import { firePerson, signStaffFromMarket } from '../contracts/firing';
 import { loadRetirementTalk, talkToRetiringPlayer } from '../contracts/retirement';
 import {
   advancePastRegression,
@@ -52,6 +52,7 @@ export const contractsApiArea = defineApiArea({
     talkToRetiringPlayer,
     signMarketCoach,
     firePerson,
+    signStaffFromMarket,
     // A second tap while the week is played is refused, never queued to play one more.
     endSignWeek: playsWeeks(endSignWeek),
     advancePastRegression,

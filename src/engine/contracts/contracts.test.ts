@@ -24,7 +24,7 @@ import {
   sendPlayerOffer,
 } from './negotiation';
 import { retirementConsiderations } from './retirement';
-import { firePerson, staffReleaseCompensation } from './firing';
+import { firePerson, signStaffFromMarket, staffReleaseCompensation } from './firing';
 import { fixEventError, loadWeeklyEventLog } from './sign_week';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-contracts-'));
@@ -294,6 +294,26 @@ describe('firing and the sign week', () => {
     expect(before - after).toBe(compensation);
     expect(getUserTeam().gm?.contractsTerminated).toBe(terminated + 1);
     expect((await loadPersonNegotiation('staff', staff.id as number)).person.badOffers).toBe(100);
+  });
+
+  it("signs from the staff market in the holder's place", async () => {
+    const user = getUserTeam();
+    const holder = user.staffMembers[0];
+    const pool = getTeamById(getFreeAgentTeamId());
+    const newcomer = pool.staffMembers.find((s) => s.position === holder.position && s.badOffers !== 100)!;
+    expect(await signStaffFromMarket(newcomer.id as number, 2, 1_000, 50_000)).toMatchObject({
+      name: '/staff',
+    });
+    const rows = (await openGameDatabase()).all<{
+      id: number;
+      teamId: number;
+      currentContractExpiry: number;
+    }>('SELECT id, teamId, currentContractExpiry FROM staff WHERE id IN (?, ?)', [holder.id, newcomer.id]);
+    expect(rows.find((r) => r.id === holder.id)?.teamId).toBe(getFreeAgentTeamId());
+    expect(rows.find((r) => r.id === newcomer.id)).toMatchObject({
+      teamId: user.id,
+      currentContractExpiry: getGameYear() + 1,
+    });
   });
 
   it('gathers the open items and clears unhandled events of every team', async () => {

@@ -6,6 +6,7 @@ import { routeStep, type NextStep } from '../../common/engine_api';
 import type { Staff } from '../../common/records/staff';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { countTerminatedContract } from '../personnel/gm_counters';
+import { signStaffContract } from '../personnel/person_signing';
 import { buildSeasonCalendar } from '../season/calendar';
 import { updateStaffFields } from '../season/contracts_yearly';
 import { insertInboxMessage } from '../storage/entity_access';
@@ -62,4 +63,31 @@ export async function firePerson(kind: PersonKind, id: number): Promise<NextStep
     kind === 'coach' ? fireCoach(findCoach(id), db) : fireStaff(findStaff(id), db),
   );
   return kind === 'coach' ? routeStep('/coaches', { teamId }) : routeStep('/staff', { teamId });
+}
+
+/**
+ * The staff market's "Sign": the role's holder is fired with his compensation and the new staff member signs on
+ * the terms the sign dialog showed. One transaction.
+ */
+export async function signStaffFromMarket(
+  staffId: number,
+  years: number,
+  yearlyBonus: number,
+  yearlySalary: number,
+): Promise<NextStep> {
+  if (!Number.isInteger(years) || years < 1 || years > 5) throw new Error(`bad contract length ${years}`);
+  if (!(yearlyBonus >= 0) || !(yearlySalary >= 0)) throw new Error('bad contract terms');
+  const staff = findStaff(staffId);
+  if (staff.teamId !== getFreeAgentTeamId()) throw new Error(`staff member ${staffId} is not a free agent`);
+  const team = getUserTeam();
+  const teamId = team.id as number;
+  const holder = team.staffMembers.find((s) => s.position === staff.position);
+  await inOneBatch([teamId, getFreeAgentTeamId()], async (db) => {
+    if (holder) await fireStaff(holder, db);
+    await signStaffContract(staff, team, years, Math.floor(yearlyBonus), Math.floor(yearlySalary), {
+      db,
+      refresh: false,
+    });
+  });
+  return routeStep('/staff', { teamId });
 }

@@ -13,6 +13,7 @@ import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+import { showHelpSheet } from '../../ui_kit/dialogs/help_sheet';
 import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
@@ -192,10 +193,13 @@ function SquadRow({ p }: { p: MinorPlayerRow }) {
   );
 }
 
-function Box({ children, grow }: { children: ReactNode; grow?: boolean }) {
+function Box({ children, grow, onTap }: { children: ReactNode; grow?: boolean; onTap?: () => void }) {
   return (
     <div
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
       style={{
+        cursor: onTap ? 'pointer' : undefined,
         flex: grow ? 1 : 'none',
         background: 'rgba(0,0,0,0.3)',
         borderRadius: 6,
@@ -209,6 +213,51 @@ function Box({ children, grow }: { children: ReactNode; grow?: boolean }) {
     >
       {children}
     </div>
+  );
+}
+
+function Highlight({ children }: { children: ReactNode }) {
+  return (
+    <span style={{ background: css(0xff37474f), borderRadius: 4, padding: '2px 8px', fontWeight: 700 }}>
+      {children}
+    </span>
+  );
+}
+
+function showSquadSheet(max: number): void {
+  void showHelpSheet(
+    'Minor Team Players',
+    <div
+      style={{ color: '#fff', display: 'flex', flexDirection: 'column', gap: 8, fontSize: textH(0.016, 13) }}
+    >
+      <div>Minor Team players join at 20 years old, right after the draft ends.</div>
+      <div>
+        We can train these players by using training points, and we have 3 seasons to decide if they should be
+        promoted to our main squad.
+      </div>
+      <div>The number of players in our minor team is determined by our minor team facility level.</div>
+      <div>
+        maximum players: <Highlight>{max}</Highlight>
+      </div>
+    </div>,
+  );
+}
+
+function showBoostSheet(level: number): void {
+  void showHelpSheet(
+    'Minor Team Boost',
+    <div
+      style={{ color: '#fff', display: 'flex', flexDirection: 'column', gap: 8, fontSize: textH(0.016, 13) }}
+    >
+      <div>
+        All players that get elevated from our minor team receive a boost to their abilities, as long as they
+        are in our franchise.
+      </div>
+      <div>This is determined by our minor team facility level.</div>
+      <div>
+        Active Boost: <Highlight>+{level}</Highlight>
+      </div>
+    </div>,
   );
 }
 
@@ -264,13 +313,13 @@ function MinorTeamBody({ view }: { view: MinorTeamView }) {
         Minor Team Complex · Level {view.facilityLevel}
       </div>
       <div style={{ display: 'flex', gap: W(0.02) }}>
-        <Box grow>
+        <Box grow onTap={() => showSquadSheet(view.maxPlayers)}>
           <span data-testid="squad-count">
             {view.players.length}/{view.maxPlayers} Players
           </span>
         </Box>
-        <Box grow>
-          {view.facilityLevel === 0 ? 'No Boost' : `Minors Academy Boost : +${view.facilityLevel}`}
+        <Box grow onTap={() => showBoostSheet(view.facilityLevel)}>
+          {view.facilityLevel === 0 ? 'No Boost' : `Minors Academy Boost : +${view.facilityLevel}`} ⓘ
         </Box>
       </div>
       <Box>Minor team players can be trained with training points</Box>

@@ -28,6 +28,7 @@ import {
   raiseYears,
 } from '../../../common/contracts/negotiation_rules';
 import { formatMoney } from '../../../common/format';
+import { ratingToStars } from '../../../common/rules/bands';
 import { followNextStep } from '../../shell/dialogs';
 import { openRouteByName } from '../../shell/navigator';
 import { css } from '../../theme/colors';
@@ -35,6 +36,7 @@ import { Fonts } from '../../theme/fonts';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+import { showHelpSheet } from '../../ui_kit/dialogs/help_sheet';
 import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
@@ -167,6 +169,38 @@ function PersonLine({ position, name, overall }: { position: string; name: strin
   );
 }
 
+function Stars({ n }: { n: number }) {
+  return (
+    <span style={{ color: css(AMBER), fontSize: textH(0.022, 16) }}>
+      {'★'.repeat(Math.max(0, Math.min(5, n)))}
+      {'☆'.repeat(Math.max(0, 5 - n))}
+    </span>
+  );
+}
+
+/** What the interest means: the team's reputation against the player's level. */
+function showPlayerInterestSheet(view: PlayerNegotiationView): void {
+  void showHelpSheet(
+    'Player Interest',
+    <div
+      data-testid="interest-sheet"
+      style={{ color: '#fff', display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <div style={{ whiteSpace: 'pre-wrap', fontSize: textH(0.016, 13) }}>
+        {
+          'By comparing your team reputation and the player level, the players willingness to join or renew contract is determined.\n\nIf the interest level is low - the player will demand more money.\n\nIf the interest is high - the player will agree to a reduced salary.'
+        }
+      </div>
+      <div>Our Franchise Reputation</div>
+      <Stars n={view.team.reputation} />
+      <div>Player Level</div>
+      <Stars n={ratingToStars(view.player.overallBoosted)} />
+      <div>Interest</div>
+      <ColouredBox text={INTEREST_WORDS[view.interestLevel] ?? ''} colour={0xff90caf9} width={W(0.4)} />
+    </div>,
+  );
+}
+
 /** The player's screen: one multiplier scales salary and bonus together. */
 export function PlayerNegotiation({ view, withRow }: { view: PlayerNegotiationView; withRow?: boolean }) {
   const { demand, player } = view;
@@ -264,7 +298,18 @@ export function PlayerNegotiation({ view, withRow }: { view: PlayerNegotiationVi
         <MoodBox patience={patience} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
           <Label>Interest</Label>
-          <ColouredBox text={INTEREST_WORDS[view.interestLevel] ?? ''} colour={0xff90caf9} width={W(0.4)} />
+          <div
+            role="button"
+            data-testid="player-interest"
+            onClick={() => showPlayerInterestSheet(view)}
+            style={{ cursor: 'pointer', minHeight: 44, display: 'flex', alignItems: 'center' }}
+          >
+            <ColouredBox
+              text={`${INTEREST_WORDS[view.interestLevel] ?? ''}  ⓘ`}
+              colour={0xff90caf9}
+              width={W(0.4)}
+            />
+          </div>
         </div>
       </div>
       {view.finalYear ? (
