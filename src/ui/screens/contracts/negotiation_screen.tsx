@@ -115,7 +115,12 @@ function goTo(then: { name: string; args?: unknown }) {
 }
 
 /** Shows an offer's answer; a deal leads on, a decline lowers the patience the screen holds. */
-function showAnswer(answer: OfferAnswer, onDeclined: () => void, onRush: () => void): void {
+/** `afterDeclined` runs on the "OK" of a decline (the rivals' rush, or leaving a free agent's talks). */
+function showAnswer(
+  answer: OfferAnswer,
+  onDeclined: () => void,
+  afterDeclined: (rush: boolean) => void,
+): void {
   if (answer.kind === 'blocked') {
     void showAlertDialog(answer.title, answer.message);
     return;
@@ -125,9 +130,7 @@ function showAnswer(answer: OfferAnswer, onDeclined: () => void, onRush: () => v
     return;
   }
   onDeclined();
-  showOutcomeDialog(false, answer.title, answer.message, () => {
-    if (answer.rushAfter) onRush();
-  });
+  showOutcomeDialog(false, answer.title, answer.message, () => afterDeclined(answer.rushAfter));
 }
 
 async function rivalsRush(title: string): Promise<void> {
@@ -208,6 +211,7 @@ export function PlayerNegotiation({ view, withRow }: { view: PlayerNegotiationVi
     years: openingYears(player.retirementYear, view.year, demand.desiredYears),
     multiplier: demand.demandCoefficient ?? 1,
   });
+  const nav = useKitNavigation();
   const [offer, setOffer] = useState(opening);
   const [patience, setPatience] = useState(view.patience);
   const [sending, setSending] = useState(false);
@@ -263,7 +267,11 @@ export function PlayerNegotiation({ view, withRow }: { view: PlayerNegotiationVi
       showAnswer(
         answer,
         () => setPatience((p) => p - 1),
-        () => void rivalsRush(capConfirmed ? 'Negotiations broke down.' : 'Negotiations broke down!'),
+        (rush) => {
+          if (rush) void rivalsRush(capConfirmed ? 'Negotiations broke down.' : 'Negotiations broke down!');
+          // A free agent's declined offer closes his talks page.
+          else if (view.kind === 'freeAgent' && nav.canPop()) nav.pop();
+        },
       );
     } catch (e) {
       busy?.close();
