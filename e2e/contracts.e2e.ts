@@ -158,9 +158,16 @@ describe('contracts', () => {
     await rows().nth(playerIndex).click();
     await onPage(page, 'player-negotiation');
     await shot(page, 'player-negotiation');
+    await page.click(testId('player-interest'));
+    await page.waitForSelector(testId('interest-sheet'));
+    await page.waitForTimeout(400);
+    await shot(page, 'interest-sheet');
+    await page.mouse.click(10, 10);
+    await page.waitForSelector(testId('interest-sheet'), { state: 'detached', timeout: 5_000 });
     await raiseUntilAccepted(page);
     await page.click(testId('send-offer'));
     expect(await outcome(page)).toContain('DEAL!');
+    await shot(page, 'deal-dialog');
     await closeOutcome(page);
     await onPage(page, 'resign-page');
     await onPage(page, 'departures-heading');

@@ -20,7 +20,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { BLUE_GREY, contracts, kitTeam, textH } from './parts';
+import { BLUE_GREY, contracts, InfoMark, kitTeam, textH } from './parts';
 
 const MINOR_TEAM_TUTORIAL =
   "This is our minor team facility and squad.\n\nThis facility holds all UDFA's that join us after the draft.\n\n" +
@@ -319,7 +319,8 @@ function MinorTeamBody({ view }: { view: MinorTeamView }) {
           </span>
         </Box>
         <Box grow onTap={() => showBoostSheet(view.facilityLevel)}>
-          {view.facilityLevel === 0 ? 'No Boost' : `Minors Academy Boost : +${view.facilityLevel}`} ⓘ
+          {view.facilityLevel === 0 ? 'No Boost' : `Minors Academy Boost : +${view.facilityLevel}`}
+          <InfoMark />
         </Box>
       </div>
       <Box>Minor team players can be trained with training points</Box>

@@ -48,6 +48,7 @@ import {
   AMBER,
   ColouredBox,
   contracts,
+  InfoMark,
   Label,
   LIGHT_GREEN,
   Money,
@@ -313,10 +314,13 @@ export function PlayerNegotiation({ view, withRow }: { view: PlayerNegotiationVi
             style={{ cursor: 'pointer', minHeight: 44, display: 'flex', alignItems: 'center' }}
           >
             <ColouredBox
-              text={`${INTEREST_WORDS[view.interestLevel] ?? ''}  ⓘ`}
+              text={INTEREST_WORDS[view.interestLevel] ?? ''}
               colour={0xff90caf9}
-              width={W(0.4)}
+              width={W(0.34)}
             />
+            <span style={{ color: '#fff' }}>
+              <InfoMark />
+            </span>
           </div>
         </div>
       </div>

@@ -241,3 +241,29 @@ export function showOutcomeDialog(success: boolean, title: string, message: stri
     ),
   });
 }
+
+/** A small round "i": the mark of a box that explains itself when tapped. */
+export function InfoMark() {
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 16,
+        height: 16,
+        marginLeft: 6,
+        borderRadius: 8,
+        border: '1.5px solid currentColor',
+        fontSize: 11,
+        fontWeight: 700,
+        fontFamily: 'serif',
+        fontStyle: 'italic',
+        flex: 'none',
+      }}
+    >
+      i
+    </span>
+  );
+}
