@@ -1,9 +1,10 @@
 /**
  * The user's GM's counters that contracts move: negotiated and terminated contracts, and the
- * challenges a negotiation completes.
+ * challenges a negotiation completes. Each counter is one column's update, so a write of the
+ * same run that changed another GM column is never undone.
  */
 import type { Team } from '../../common/records/team';
-import { updateGmRow } from '../storage/entity_access';
+import { completeChallengeByName as completeChallenge } from '../progression/challenges';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 
@@ -11,20 +12,23 @@ export async function countNegotiatedContract(team: Team, db?: Executor): Promis
   const gm = team.gm;
   if (!gm || gm.id === null) return;
   gm.contractsNegotiated += 1;
-  await updateGmRow(gm, db);
+  (db ?? (await openGameDatabase())).run(
+    'UPDATE gm SET contractsNegotiated = contractsNegotiated + 1 WHERE id = ?',
+    [gm.id],
+  );
 }
 
 export async function countTerminatedContract(team: Team, db?: Executor): Promise<void> {
   const gm = team.gm;
   if (!gm || gm.id === null) return;
   gm.contractsTerminated += 1;
-  await updateGmRow(gm, db);
+  (db ?? (await openGameDatabase())).run(
+    'UPDATE gm SET contractsTerminated = contractsTerminated + 1 WHERE id = ?',
+    [gm.id],
+  );
 }
 
-/** Marks the user's challenge of that name done; one already done stays as it is. */
+/** Completes the user's open challenge of that name (in its current tier). */
 export async function completeChallengeByName(name: string, db?: Executor): Promise<void> {
-  (db ?? (await openGameDatabase())).run(
-    'UPDATE challenge SET completed = 1 WHERE name = ? AND completed = 0',
-    [name],
-  );
+  await completeChallenge(name, { db });
 }

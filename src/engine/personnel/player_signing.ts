@@ -8,6 +8,7 @@ import { contractShareByOverall } from '../../common/contracts/negotiation_rules
 import { clamp } from '../../common/math';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
+import { rookieContractForPick } from '../../common/rules/contracts';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { announceFutureStar, reactToRosterMove } from '../franchise/reactions';
 import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
@@ -146,5 +147,35 @@ export async function announceFollowOnContract(player: Player, team: Team, db?: 
     `${team.name} signed ${player.firstName} ${player.lastName} (${player.position}) on a new contract.\n\n${player.lastName} and his agent are delighted.\n\nThe new deal deal will kick in at the end ${player.currentContractExpiry} and will keep him with the franchise until the end of the ${player.nextContractExpiry} season.`,
     0,
     db,
+  );
+}
+
+/**
+ * A drafted player's rookie deal at the pick's place in the draft: this season and two more, the bonus of five
+ * years paid at once. The draft step writes the row with the draft facts it sets besides.
+ */
+export async function writeRookieContract(
+  player: Player,
+  team: Team,
+  overallPick: number,
+  { db }: { db?: Executor } = {},
+): Promise<void> {
+  if (team.id === null) throw new Error('team has no id');
+  const year = getGameYear();
+  const rookie = rookieContractForPick(player, overallPick);
+  player.joinedYear = year;
+  player.currentContractSalary = rookie.yearlySalary;
+  player.currentContractExpiry = year + 2;
+  player.currentContractStart = year;
+  player.currentContractGuaranteedYears = 1;
+  player.currentContractBonus = rookie.yearlyBonus;
+  player.currentContractSigningTeamId = team.id;
+  await applyBalanceAction(
+    team.id,
+    -5 * rookie.yearlyBonus,
+    'Drafted Player Bonuses',
+    `${player.position}, ${player.lastName}`,
+    getCurrentWeekId(),
+    { db },
   );
 }
