@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, openRoute, screenshots, testId } from './app_page';
+import { engineCall, openRoute, screenshots, settleSeasonStartTasks, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,11 +61,32 @@ async function playToNextReSignWeek(page: Page): Promise<Mirror> {
     const mirror = () =>
       e.mirror.get() as Promise<{ currentWeekId: number; gameYear: number; userTeamId: number }>;
     const start = (await mirror()).gameYear;
-    const follow = async (c: Step): Promise<void> => {
+    /** What the user would do on each page the week flow sends him to, done by the pages' own engine calls. */
+    const settle = async (route: string): Promise<void> => {
+      if (route === '/resign-page') await e.contracts.releaseAllDepartures();
+      // the season's end may ask the GM to choose: he stays with his club
+      else if (route === '/gm-decision') await e.hub.stayWithFranchise();
+      else if (route === '/practice-squad-decision') await e.contracts.releaseAllPromotionCandidates();
+      else if (route === '/set-sponsors') await e.franchise.signSponsorProposal(3);
+      else if (route === '/set-goal') await e.franchise.setGoal('rebuild');
+      else if (route === '/gear') await e.franchise.declineGear();
+      else if (route === '/set-tickets') await e.franchise.chooseTicketPrice(60);
+      else if (route === '/draft-new' || route === '/draft') {
+        for (let k = 0; k < 30; k++) {
+          if (((await e.draft.loadDraftRoom()) as { completed: boolean }).completed) break;
+          await e.draft.simToUserPick('/draft-new');
+          if (!((await e.draft.loadDraftRoom()) as { completed: boolean }).completed)
+            await e.draft.simPick('/draft-new');
+        }
+      }
+    };
+    const follow = async (c: Step): Promise<boolean> => {
       if (c.kind === 'runWeek') await e.weekFlow.runHubWeek((c.dialog as { run: string }).run);
       else if (c.kind === 'ownerSigns') await e.weekFlow.ownerSigns(c.signing);
-      else if (c.kind === 'next' && (c.step as Step).name === '/resign-page')
-        await e.contracts.releaseAllDepartures();
+      else if (c.kind === 'next' && (c.step as Step).kind === 'route')
+        await settle((c.step as Step).name as string);
+      else return false;
+      return true;
     };
     let last = '';
     for (let i = 0; i < 400; i++) {
@@ -73,12 +94,16 @@ async function playToNextReSignWeek(page: Page): Promise<Mirror> {
       if (m.gameYear === start + 1 && m.currentWeekId === 1) return m;
       const menu = (await e.weekFlow.openSimulateMenu()) as Step;
       const options = menu.kind === 'options' ? (menu.options as { targetWeek: number }[]) : [];
+      last = `week ${m.currentWeekId} menu: ${JSON.stringify(menu)}`;
       if (options.length > 0) {
         await e.weekFlow.simulateToWeek(options[options.length - 1].targetWeek);
         continue;
       }
+      // a task the simulation asks for first
+      if (menu.kind === 'next' && (menu.step as Step).name !== '/game-preview' && (await follow(menu)))
+        continue;
       const step = (await e.weekFlow.advanceFromHub()) as Step;
-      last = `week ${m.currentWeekId}: ${JSON.stringify(step)}`;
+      last += ` step: ${JSON.stringify(step)}`;
       if (step.kind === 'confirm') await follow(step.onConfirm as Step);
       else await follow(step);
     }
@@ -135,8 +160,8 @@ describe('contracts', () => {
     const errors = watchErrors(page);
     const { gameYear: year, userTeamId } = await reSignWeekWithDepartures(page);
 
-    // The hub's next action opens the re-sign page.
-    await openRoute(page, '/team-hub');
+    // The hub's next action, once the season start's earlier tasks are settled, opens the re-sign page.
+    await settleSeasonStartTasks(page);
     await page.waitForSelector(testId('hub-next-action'), { timeout: 30_000 });
     expect(await page.textContent(testId('hub-next-action'))).toContain('Handle Contracts');
     await page.click(testId('hub-next-action'));
