@@ -1,3 +1,4 @@
+import type { PersonViews } from './ui_kit/person_views';
 import type { PageRegistry } from './shell/page_registry';
 import { DisclaimerPage, ExperiencePage } from './shell/basic_pages';
 import { BugReportPage } from './shell/bug_report';
@@ -65,6 +66,7 @@ import {
 import { LeagueStatsPage } from './screens/league_info/stats_page';
 import { LeagueSummaryPage, OverallSummaryPage, SeasonSummaryPage } from './screens/league_info/summaries';
 import { PracticeSquadDecisionPage, PracticeSquadPage } from './screens/contracts/minor_team';
+import { NegotiationScreen } from './screens/contracts/negotiation_screen';
 import { ResignPage } from './screens/contracts/resign_page';
 import { ReconsiderRetirementPage } from './screens/contracts/retirement_talk';
 
@@ -158,4 +160,4 @@ export const PAGES: PageRegistry = {
 };
 
 /** The real person views (rows, badges, profiles), registered at the app's root. */
-export const PERSON_VIEWS = PEOPLE_VIEWS;
+export const PERSON_VIEWS: Partial<PersonViews> = { ...PEOPLE_VIEWS, NegotiationScreen };
