@@ -63,8 +63,9 @@ describe('player offers', () => {
     expect(stored.teamId).toBe(getUserTeamId());
     expect(stored.currentContractExpiry).toBe(getGameYear() + 1);
     expect(stored.nextContractExpiry).toBe(0);
-    // the +25 survives the row write that follows it
-    expect(stored.happiness).toBe(Math.min(100, before + 25));
+    // the signing's joy survives the row write that follows it
+    expect(stored.happiness).toBeGreaterThan(before);
+    expect(stored.happiness).toBe(getUserTeam().players.find((p) => p.id === id)?.happiness);
     const total = Math.floor(view.demand.desiredSalary * 3);
     const bonus = await row<{ amount: number }>(
       "SELECT amount FROM balance_action WHERE action = 'Player Bonuses' AND description = ? ORDER BY id DESC",

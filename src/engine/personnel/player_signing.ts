@@ -5,10 +5,10 @@
  * to the user's team brings its news, the GM's count and the player's joy.
  */
 import { contractShareByOverall } from '../../common/contracts/negotiation_rules';
-import { clamp } from '../../common/math';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { rookieContractForPick } from '../../common/rules/contracts';
+import { adjustPlayerHappinessBy } from '../franchise/happiness';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { announceFutureStar, reactToRosterMove } from '../franchise/reactions';
 import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
@@ -25,8 +25,9 @@ export function salaryShareForOverall(overall: number): number {
 /** The user-team side of a signing: the news, the GM's count, the challenge, the joy. */
 async function userTeamSigningEffects(player: Player, team: Team, db: Executor | undefined): Promise<void> {
   player.traitLevel = 1;
-  // Raised in memory so the row write that follows carries it.
-  player.happiness = clamp(player.happiness + 25, 0, 100);
+  // The joy (tempered by his personality and the psychologist) is set on the record too, so the row write
+  // that follows carries it.
+  await adjustPlayerHappinessBy(player, 25, { db });
   await announcePlayerSigning(player, team, db);
   await announceFutureStar(player, db);
   await countNegotiatedContract(team, db);
@@ -108,7 +109,7 @@ export async function extendRunningPlayerContract(
     { db },
   );
   const own = player.teamId === getUserTeamId();
-  if (own) player.happiness = clamp(player.happiness + 25, 0, 100);
+  if (own) await adjustPlayerHappinessBy(player, 25, { db });
   await announceFollowOnContract(player, team, db);
   await updatePlayerRow(player, db);
   if (own) {
