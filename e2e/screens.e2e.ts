@@ -166,6 +166,15 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   '/pick-summary': { career: true, shows: 'pick-summary', text: 'Draft Picks' },
   '/ez-draft': { elsewhere: 'e2e/draft.e2e.ts' },
   '/my-gm': { elsewhere: 'e2e/people.e2e.ts' },
+  '/resign-page': { career: true, shows: 'departures-heading', text: 'Upcoming Departures' },
+  '/practice-squad': {
+    career: true,
+    args: { teamId: USER_TEAM_ID },
+    shows: 'squad-count',
+    text: 'Minor Team',
+  },
+  '/practice-squad-decision': { career: true, shows: 'release-all', text: 'Minor Team Promotion' },
+  '/reconsider-retirement': { elsewhere: 'e2e/contracts.e2e.ts' },
 };
 
 /** The route's page, and nothing left over from the page before it. */

@@ -332,8 +332,17 @@ describe('a season in the browser', () => {
     expect((await calendar(page)).year).toBe(year + 1);
     await shot(page, 'hub-next-season');
 
-    // The next season's re-sign and draft weeks.
+    // The next season's re-sign and draft weeks: the start's tasks settled, the ended contracts let go from
+    // the re-sign page.
     await settleSeasonStartTasks(page);
+    await onHub(page, 1);
+    if ((await nextActionLabel(page)) === 'Handle Contracts') {
+      await page.click(testId('hub-next-action'));
+      await page.waitForSelector(`${testId('current-page')} ${testId('release-all')}`, { timeout: 15_000 });
+      await page.click(`${testId('current-page')} ${testId('release-all')}`);
+      await page.click(testId('dialog-confirm'));
+      await onHub(page, 1);
+    }
     await advanceOffSeasonWeek(page, 1, 'Advancing week');
     await advanceOffSeasonWeek(page, 2, 'League Transactions');
 

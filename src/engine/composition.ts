@@ -10,6 +10,7 @@ import { createEngineApi } from './api';
 import { analyticsApiArea } from './api/analytics';
 import type { EngineApiAreas, ServeOptions } from './api/area';
 import { careerApiArea } from './api/career';
+import { contractsApiArea } from './api/contracts';
 import { hubApiArea } from './api/hub';
 import { gameDayApiArea } from './api/game_day';
 import { mirrorApiArea } from './api/mirror_area';
@@ -93,6 +94,7 @@ export const API_AREAS = {
   franchise: franchiseApiArea,
   people: peopleApiArea,
   leagueInfo: leagueInfoApiArea,
+  contracts: contractsApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

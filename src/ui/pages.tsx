@@ -1,3 +1,4 @@
+import type { PersonViews } from './ui_kit/person_views';
 import type { PageRegistry } from './shell/page_registry';
 import { DisclaimerPage, ExperiencePage } from './shell/basic_pages';
 import { BugReportPage } from './shell/bug_report';
@@ -64,6 +65,10 @@ import {
 } from './screens/league_info/newspapers';
 import { LeagueStatsPage } from './screens/league_info/stats_page';
 import { LeagueSummaryPage, OverallSummaryPage, SeasonSummaryPage } from './screens/league_info/summaries';
+import { PracticeSquadDecisionPage, PracticeSquadPage } from './screens/contracts/minor_team';
+import { NegotiationScreen } from './screens/contracts/negotiation_screen';
+import { ResignPage } from './screens/contracts/resign_page';
+import { ReconsiderRetirementPage } from './screens/contracts/retirement_talk';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -118,6 +123,10 @@ export const PAGES: PageRegistry = {
   '/game-enhanced': LiveGamePage,
   '/game': GameResultPage,
   '/game-creation-error': GameCreationErrorPage,
+  '/resign-page': ResignPage,
+  '/practice-squad': PracticeSquadPage,
+  '/practice-squad-decision': PracticeSquadDecisionPage,
+  '/reconsider-retirement': ReconsiderRetirementPage,
   '/multi-sim-summary': SimulationSummaryPage,
   'focused-team-hub': FocusedHubPage,
   '/ez-market': GuidedMarketPage,
@@ -151,4 +160,4 @@ export const PAGES: PageRegistry = {
 };
 
 /** The real person views (rows, badges, profiles), registered at the app's root. */
-export const PERSON_VIEWS = PEOPLE_VIEWS;
+export const PERSON_VIEWS: Partial<PersonViews> = { ...PEOPLE_VIEWS, NegotiationScreen };

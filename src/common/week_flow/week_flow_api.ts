@@ -186,8 +186,6 @@ export interface SimulationSummaryView {
 export const TASK_PAGES_NOT_BUILT: ReadonlySet<OpenRouteName> = new Set<OpenRouteName>([
   '/talk-retirees',
   '/player-path-summary',
-  '/resign-page',
-  '/practice-squad-decision',
   '/legend-game-end',
 ]);
 

@@ -9,15 +9,14 @@ import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { ratingToStars } from '../../common/rules/bands';
-import { rookieContractForPick } from '../../common/rules/contracts';
 import { playerKnowledgeMap, scoutViewOf } from '../../common/rules/scouting';
-import { applyBalanceAction } from '../franchise/ledgers';
 import { adjustPlayerHappinessBy } from '../franchise/happiness';
 import { announceFutureStar, reactToRosterMove } from '../franchise/reactions';
 import { completeChallengeByName } from '../progression/challenges';
 import { recordDraftedPlayerForGm } from '../progression/gm_achievements';
 import { advanceMissionProgress } from '../progression/missions';
 import { rng } from '../random';
+import { writeRookieContract } from '../personnel/player_signing';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { movePlayerToTeamInMemory } from '../roster/moves';
 import { chooseSigningTarget } from '../roster/services';
@@ -26,13 +25,7 @@ import { isEzMode } from '../storage/app_settings';
 import { countPlayoffSeasonsSinceGmJoined, updatePlayerRow } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { newGameBatch } from '../storage/game_db';
-import {
-  getCollegeTeamId,
-  getCurrentWeekId,
-  getGameSettingInt,
-  getGameYear,
-  getUserTeamId,
-} from '../storage/game_settings';
+import { getCollegeTeamId, getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { markPickUsed, reloadTeamPicksById } from './yearly_draft';
 
@@ -114,34 +107,19 @@ export async function signDraftedPlayer(
   db: Executor,
   facts: DraftBoostFacts,
 ): Promise<void> {
-  const year = getGameYear();
   const teamId = team.id as number;
   player.teamId = teamId;
   applyPotentialRules(player, team, round, facts);
-  const rookie = rookieContractForPick(player, overallPick);
   Object.assign(player, {
-    joinedYear: year,
     practiceSquad: 0,
-    currentContractSalary: rookie.yearlySalary,
-    currentContractExpiry: year + 2,
-    currentContractStart: year,
-    currentContractGuaranteedYears: 1,
-    currentContractBonus: rookie.yearlyBonus,
-    currentContractSigningTeamId: teamId,
     draftingTeamId: teamId,
     draftedOnPick: overallPick,
     draftedOnRound: round,
   });
   const userPick = teamId === getUserTeamId();
   if (player.potentialStars === 5 && userPick) await advanceMissionProgress('draft1', 1, { db });
-  await applyBalanceAction(
-    teamId,
-    -5 * rookie.yearlyBonus,
-    'Drafted Player Bonuses',
-    `${player.position}, ${player.lastName}`,
-    getCurrentWeekId(),
-    { db },
-  );
+  // The rookie deal and its bonus come from the one contract writer.
+  await writeRookieContract(player, team, overallPick, { db });
   await updatePlayerRow(player, db);
   if (userPick) {
     await completeChallengeByName('Draft a player', { db });

@@ -8,7 +8,8 @@ import { getGameSettingInt, getUserTeamId } from '../storage/game_settings';
 import { CoachRoleDemandFactors, StaffRoleDemandFactors } from './contract_demands';
 
 function baseSalary(person: { overall: number; teamId: number }, roleFactor: number): number {
-  let amount = 500_000 * (((person.overall - 49) / 30) * roleFactor);
+  // A person rated below 49 asks nothing rather than a negative pay.
+  let amount = 500_000 * ((Math.max(0, person.overall - 49) / 30) * roleFactor);
   if (person.teamId === getUserTeamId() && getGameSettingInt('game-difficulty') === 2) amount *= 3;
   return Math.floor(amount);
 }

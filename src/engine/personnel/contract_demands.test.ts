@@ -24,6 +24,8 @@ describe('coach and staff contract demands', () => {
 
   it('asks nothing at overall 49 and one year at retirement', () => {
     expect(staffContractDemand({ ...dr, overall: 49 }, ai)).toMatchObject({ yearlySalary: 0, totalBonus: 0 });
+    // below 49 the demand stays at nothing, never negative
+    expect(staffContractDemand({ ...dr, overall: 40 }, ai)).toMatchObject({ yearlySalary: 0, totalBonus: 0 });
     const last = staffContractDemand({ ...dr, retirementYear: 2025 }, ai);
     expect(last.desiredYears).toBe(1);
     expect(last.yearlyBonus).toBe(last.totalBonus);

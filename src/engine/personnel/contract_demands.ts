@@ -58,7 +58,9 @@ function demand(
   const r = reputationDemandRatio(person, ctx.currentTeam.reputation);
   const h = salaryFactorForHappiness(person.happiness);
   const n = ctx.userGm ? gmNegotiationFactor(ctx.userGm) : 1;
-  const v = roleFactor * (((person.overall - 49) / 6) * (50 / person.personality));
+  // Below 49 the gap counts as none, so a demand never turns negative (nor undefined for a blank personality).
+  const gap = Math.max(0, person.overall - 49);
+  const v = gap === 0 ? 0 : roleFactor * ((gap / 6) * (50 / person.personality));
   let g = v * r * agentFactor * h * n * 2_000_000;
   if (ctx.userGm) {
     if (ctx.difficulty === 2) g *= 1.6;

@@ -1,18 +1,20 @@
 /**
  * Signing a coach or a staff member to a team: he moves to the team on the new salary and
  * expiry, and the team pays the bonus for every contract year through the bank ledger. The
- * loaded teams follow at once, so the rest of a run sees the new staffs. What a signing to the
- * user's own team sets off besides (news, the GM's counters, the coach's joy) belongs to the
- * negotiation pages.
+ * loaded teams follow at once, so the rest of a run sees the new staffs. A signing to the user's
+ * own team also brings its news and the GM's count; a coach's adds the challenge and his joy.
  */
 import type { Coach } from '../../common/records/coach';
 import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
+import { formatMoney } from '../../common/format';
+import { adjustCoachHappiness } from '../franchise/happiness';
 import { applyBalanceAction } from '../franchise/ledgers';
-import { updateCoachFields } from '../storage/entity_access';
+import { insertInboxMessage, updateCoachFields } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
-import { getCurrentWeekId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
+import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { completeChallengeByName, countNegotiatedContract } from './gm_counters';
 import { reloadTeam, teamRegistry } from '../storage/team_registry';
 
 interface SigningOptions {
@@ -60,6 +62,11 @@ async function afterSigning(team: Team, previous: number, refresh: boolean): Pro
 interface SigningKind<P extends Person> {
   listOf: (t: Team) => P[];
   bonusAction: string;
+  entityType: 'coach' | 'staff';
+  verbs: [fromFreeAgency: string, other: string];
+  bonusSentence: string;
+  /** What a signing to the user's team adds for this kind. */
+  userExtras: (person: P, db: Executor | undefined) => Promise<void>;
   storeContract: (person: P, db: Executor | undefined) => Promise<void>;
 }
 
@@ -84,13 +91,50 @@ async function signContract<P extends Person>(
     { db },
   );
   await kind.storeContract(person, db);
+  if (team.id === getUserTeamId()) {
+    await announcePersonSigning(kind, person, team, yearlyBonus, 'Free Agent', db);
+    await countNegotiatedContract(team, db);
+    await kind.userExtras(person, db);
+  }
   moveInMemory(person, previous, team, kind.listOf);
   await afterSigning(team, previous, refresh);
+}
+
+/** The inbox news of a coach's or staff member's signing, for the user's team only. */
+async function announcePersonSigning<P extends Person>(
+  kind: SigningKind<P>,
+  person: P,
+  team: Team,
+  yearlyBonus: number,
+  origin: string,
+  db: Executor | undefined,
+): Promise<void> {
+  if (person.teamId !== getUserTeamId()) return;
+  const verb = origin === 'Free Agent' ? kind.verbs[0] : kind.verbs[1];
+  const who = `${person.firstName} ${person.lastName} (${person.position}) ${verb}`;
+  await insertInboxMessage(
+    getCurrentWeekId(),
+    kind.entityType,
+    person.id as number,
+    team.name,
+    `${person.lastName} (${person.position}) ${verb}`,
+    who,
+    `${who} with the ${team.name}${kind.bonusSentence}${formatMoney(yearlyBonus)} and the new deal will keep him with the franchise until the end of the ${person.currentContractExpiry} season.`,
+    0,
+    db,
+  );
 }
 
 const COACH_SIGNING: SigningKind<Coach> = {
   listOf: (t) => t.coaches,
   bonusAction: 'Coach Bonuses',
+  entityType: 'coach',
+  verbs: ['signed', 're-Signed'],
+  bonusSentence: '.\n\nHe will receive a sign bonus of ',
+  userExtras: async (coach, db) => {
+    await completeChallengeByName('Negotiate a coach contract', db);
+    await adjustCoachHappiness(coach, 25, { db });
+  },
   storeContract: async (coach, db) => {
     await updateCoachFields(
       coach.id as number,
@@ -108,6 +152,10 @@ const COACH_SIGNING: SigningKind<Coach> = {
 const STAFF_SIGNING: SigningKind<Staff> = {
   listOf: (t) => t.staffMembers,
   bonusAction: 'Staff Bonuses',
+  entityType: 'staff',
+  verbs: ['Signed', 'Re-Signed'],
+  bonusSentence: '.\n\nHe will receive sign bonus of ',
+  userExtras: async () => undefined,
   storeContract: async (staff, db) => {
     (db ?? (await openGameDatabase())).run(
       'UPDATE staff SET teamId = ?, currentContractSalary = ?, currentContractExpiry = ?, joinedYear = ? WHERE id = ?',

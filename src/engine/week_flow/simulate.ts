@@ -14,19 +14,19 @@ import type {
 } from '../../common/week_flow/week_flow_api';
 import { taskPageBuilt } from '../../common/week_flow/week_flow_api';
 import { logAnalyticsEvent } from '../online/analytics';
-import { computeCoachContractDemand } from '../personnel/contract_demands';
-import { missingRoles, COACH_ROLES } from '../personnel/ai_hiring';
-import { signCoachContract } from '../personnel/person_signing';
+import {
+  ownerSignMissingCoaches,
+  ownerSignMissingRosterPlayers,
+  ownerSignMissingStarters,
+} from '../personnel/owner_signings';
 import { getProgressValue, getSimulationProgress } from '../progress';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { requestStop, runState } from '../run_state';
 import { clock } from '../clock';
-import { fillMissingPositionsOf } from '../season/ai_moves';
 import { getGameWeek } from '../season/calendar';
 import { runMultiWeekSimulation, stopSimulation as requestSimulationStop } from '../season/multi_week';
-import { newGameBatch } from '../storage/game_db';
-import { getCurrentWeekId, getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, reloadTeam } from '../storage/team_registry';
+import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
+import { getTeamById } from '../storage/team_registry';
 import { pageOrHub, rosterCheckStep } from './advance';
 import {
   MAIL_MESSAGE,
@@ -100,42 +100,13 @@ export async function weekProgress(): Promise<number> {
   return getProgressValue();
 }
 
-/**
- * "Let owner sign": the owner signs free agents for what the team misses, then the roster or
- * the coaches page opens. One batch: the signings are stored together or not at all.
- */
+/** "Let owner sign": the owner signs free agents for what the team misses, then the roster or the coaches page opens. */
 export async function ownerSigns(signing: OwnerSigning): Promise<NextStep> {
-  const team = getTeamById(getUserTeamId());
-  const teamId = team.id as number;
-  rebuildTeamRoster(team);
-  const batch = await newGameBatch();
-  try {
-    if (signing === 'coaches') {
-      const pool = getTeamById(getFreeAgentTeamId());
-      for (const role of missingRoles(COACH_ROLES, team.coaches)) {
-        const coach = pool.coaches.find((c) => c.position === role);
-        if (!coach) continue;
-        const demand = computeCoachContractDemand(coach, teamId);
-        await signCoachContract(coach, team, 1, demand.totalBonus, demand.yearlySalary, {
-          db: batch,
-          refresh: false,
-        });
-      }
-    } else {
-      await fillMissingPositionsOf(
-        team,
-        signing === 'rosterPlayers' ? 'missing roster positions' : 'missing starters due to events',
-        batch,
-      );
-    }
-    batch.commit();
-  } catch (e) {
-    batch.discard();
-    throw e;
-  } finally {
-    await reloadTeam(teamId);
-    await reloadTeam(getFreeAgentTeamId());
-  }
+  const teamId = getUserTeamId();
+  rebuildTeamRoster(getTeamById(teamId));
+  if (signing === 'coaches') await ownerSignMissingCoaches();
+  else if (signing === 'starters') await ownerSignMissingStarters();
+  else await ownerSignMissingRosterPlayers();
   return signing === 'coaches' ? routeStep('/coaches', { teamId }) : routeStep('/players', { teamId });
 }
 

@@ -34,7 +34,7 @@ describe('week kind and the main button', () => {
   });
 
   it('opens the first season-start task whose page is built, and leaves the rest to the automatic rounds', () => {
-    // a new career's week 1: a sponsor offer, no goal, no ticket price, no gear, a contract to handle
+    // a new career's week 1: a sponsor offer, no goal, no ticket price, no gear
     const f = facts({
       weekId: 1,
       ...rest,
@@ -42,7 +42,6 @@ describe('week kind and the main button', () => {
       ownerGoal: '-',
       ticketPrice: 11,
       gearLevel: 0,
-      contractsToHandle: 2,
     });
     expect(nextHubAction(f)).toEqual({ label: 'Sign Sponsor', color: 'Orange' });
     expect(
@@ -52,6 +51,11 @@ describe('week kind and the main button', () => {
     ).toEqual({
       label: 'Advance',
       color: 'Green',
+    });
+    // the re-sign page is built: contracts to handle come after the sponsor
+    expect(nextHubAction({ ...f, sponsorProposals: 0, contractsToHandle: 2 })).toEqual({
+      label: 'Handle Contracts',
+      color: 'Orange',
     });
     // the draft room is built: open picks send the user there
     expect(

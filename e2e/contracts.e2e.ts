@@ -1,0 +1,299 @@
+/**
+ * Contracts at a phone's size: a season played through to the next re-sign week, a player re-signed from the
+ * re-sign page, a coach negotiated with until he refuses, a retirement talk, the minor team released, and a
+ * free agent signed.
+ */
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, openRoute, screenshots, settleSeasonStartTasks, testId } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  await browser?.close();
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shot = screenshots('CONTRACTS_SHOTS');
+
+interface Mirror {
+  currentWeekId: number;
+  gameYear: number;
+  userTeamId: number;
+}
+
+/** A new career of the first team, made through the engine handle. */
+async function newCareer(page: Page): Promise<void> {
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await engineCall(
+    page,
+    'career',
+    'createCareer',
+    {
+      defaultCap: 100,
+      franchiseLevel: 2,
+      difficulty: 1,
+      injuriesSwitched: false,
+      terminationSwitched: false,
+      legendMode: false,
+      guidedStart: false,
+      epicTaleId: 0,
+    },
+    1,
+  );
+}
+
+/** Plays the career by the engine's own week flow into the next season's re-sign week. */
+async function playToNextReSignWeek(page: Page): Promise<Mirror> {
+  return page.evaluate(async () => {
+    type Step = { kind: string; [k: string]: unknown };
+    const e = (
+      globalThis as unknown as {
+        __rinkEngine: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>;
+      }
+    ).__rinkEngine;
+    const mirror = () =>
+      e.mirror.get() as Promise<{ currentWeekId: number; gameYear: number; userTeamId: number }>;
+    const start = (await mirror()).gameYear;
+    /** What the user would do on each page the week flow sends him to, done by the pages' own engine calls. */
+    const settle = async (route: string): Promise<void> => {
+      if (route === '/resign-page') await e.contracts.releaseAllDepartures();
+      // the season's end may ask the GM to choose: he stays with his club
+      else if (route === '/gm-decision') await e.hub.stayWithFranchise();
+      else if (route === '/practice-squad-decision') await e.contracts.releaseAllPromotionCandidates();
+      else if (route === '/set-sponsors') await e.franchise.signSponsorProposal(3);
+      else if (route === '/set-goal') await e.franchise.setGoal('rebuild');
+      else if (route === '/gear') await e.franchise.declineGear();
+      else if (route === '/set-tickets') await e.franchise.chooseTicketPrice(60);
+      else if (route === '/draft-new' || route === '/draft') {
+        for (let k = 0; k < 30; k++) {
+          if (((await e.draft.loadDraftRoom()) as { completed: boolean }).completed) break;
+          await e.draft.simToUserPick('/draft-new');
+          if (!((await e.draft.loadDraftRoom()) as { completed: boolean }).completed)
+            await e.draft.simPick('/draft-new');
+        }
+      }
+    };
+    const follow = async (c: Step): Promise<boolean> => {
+      if (c.kind === 'runWeek') await e.weekFlow.runHubWeek((c.dialog as { run: string }).run);
+      else if (c.kind === 'ownerSigns') await e.weekFlow.ownerSigns(c.signing);
+      else if (c.kind === 'next' && (c.step as Step).kind === 'route')
+        await settle((c.step as Step).name as string);
+      else return false;
+      return true;
+    };
+    let last = '';
+    for (let i = 0; i < 400; i++) {
+      const m = await mirror();
+      if (m.gameYear === start + 1 && m.currentWeekId === 1) return m;
+      const menu = (await e.weekFlow.openSimulateMenu()) as Step;
+      const options = menu.kind === 'options' ? (menu.options as { targetWeek: number }[]) : [];
+      last = `week ${m.currentWeekId} menu: ${JSON.stringify(menu)}`;
+      if (options.length > 0) {
+        await e.weekFlow.simulateToWeek(options[options.length - 1].targetWeek);
+        continue;
+      }
+      // a task the simulation asks for first
+      if (menu.kind === 'next' && (menu.step as Step).name !== '/game-preview' && (await follow(menu)))
+        continue;
+      const step = (await e.weekFlow.advanceFromHub()) as Step;
+      last += ` step: ${JSON.stringify(step)}`;
+      if (step.kind === 'confirm') await follow(step.onConfirm as Step);
+      else await follow(step);
+    }
+    throw new Error(`the season did not reach the next re-sign week (${last})`);
+  });
+}
+
+type Departures = { departures: { kind: string; id: number; reason: string }[] };
+
+/**
+ * A re-sign week where a player's contract and a coach's have run out: the careers are drawn at random, so a
+ * season without a departing coach is let go and the next one played.
+ */
+async function reSignWeekWithDepartures(page: Page): Promise<Mirror> {
+  await newCareer(page);
+  for (let season = 0; season < 5; season++) {
+    const m = await playToNextReSignWeek(page);
+    const { departures } = await engineCall<Departures>(page, 'contracts', 'loadResignPage');
+    const player = departures.some((d) => d.kind === 'player' && d.reason === 'Contract');
+    if (player && departures.some((d) => d.kind === 'coach')) return m;
+    await engineCall(page, 'contracts', 'releaseAllDepartures');
+  }
+  throw new Error('no re-sign week with a departing coach');
+}
+
+async function onPage(page: Page, id: string): Promise<void> {
+  await page.waitForSelector(`${testId('current-page')} ${testId(id)}`, { timeout: 30_000 });
+}
+
+async function outcome(page: Page): Promise<string> {
+  await page.waitForSelector(testId('outcome-dialog'), { timeout: 15_000 });
+  return (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
+}
+
+async function closeOutcome(page: Page): Promise<void> {
+  await page.click(testId('outcome-ok'));
+  await page.waitForSelector(testId('outcome-dialog'), { state: 'detached', timeout: 10_000 });
+}
+
+/** Raises the money until the screen predicts a deal. */
+async function raiseUntilAccepted(page: Page): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if ((await page.textContent(testId('negotiation-outcome'))) === 'Accepted') return;
+    await page.click(testId('salary-plus'));
+  }
+  throw new Error('the offer never reached "Accepted"');
+}
+
+describe('contracts', () => {
+  it('re-signs, negotiates until refused, talks to a retiree, releases and signs a free agent', async () => {
+    const [width, height] = (process.env.CONTRACTS_VIEWPORT ?? '390x844').split('x').map(Number);
+    const ctx = await phoneContext(browser, { width, height });
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    const { gameYear: year, userTeamId } = await reSignWeekWithDepartures(page);
+
+    // The hub's next action, once the season start's earlier tasks are settled, opens the re-sign page.
+    await settleSeasonStartTasks(page);
+    await page.waitForSelector(testId('hub-next-action'), { timeout: 30_000 });
+    expect(await page.textContent(testId('hub-next-action'))).toContain('Handle Contracts');
+    await page.click(testId('hub-next-action'));
+    await onPage(page, 'resign-page');
+    await onPage(page, 'departures-heading');
+    await shot(page, 'resign-page');
+    const rows = () => page.locator(`${testId('current-page')} ${testId('departure-row')}`);
+    const before = await rows().count();
+    expect(before).toBeGreaterThan(0);
+    const view = await engineCall<{ departures: { kind: string; id: number; reason: string }[] }>(
+      page,
+      'contracts',
+      'loadResignPage',
+    );
+
+    // A player whose contract ran out: raise the offer to "Accepted", send it, DEAL!, back on the re-sign page.
+    const playerIndex = view.departures.findIndex((d) => d.kind === 'player' && d.reason === 'Contract');
+    expect(playerIndex).toBeGreaterThanOrEqual(0);
+    await rows().nth(playerIndex).click();
+    await onPage(page, 'player-negotiation');
+    await shot(page, 'player-negotiation');
+    await page.click(testId('player-interest'));
+    await page.waitForSelector(testId('interest-sheet'));
+    await page.waitForTimeout(400);
+    await shot(page, 'interest-sheet');
+    await page.mouse.click(10, 10);
+    await page.waitForSelector(testId('interest-sheet'), { state: 'detached', timeout: 5_000 });
+    await raiseUntilAccepted(page);
+    await page.click(testId('send-offer'));
+    expect(await outcome(page)).toContain('DEAL!');
+    await shot(page, 'deal-dialog');
+    await closeOutcome(page);
+    await onPage(page, 'resign-page');
+    await onPage(page, 'departures-heading');
+    expect(await rows().count()).toBe(before - 1);
+
+    // A coach: the lowest offers, declined one after another until he will not talk any more.
+    const after = await engineCall<{ departures: { kind: string; id: number; reason: string }[] }>(
+      page,
+      'contracts',
+      'loadResignPage',
+    );
+    const personIndex = after.departures.findIndex((d) => d.kind === 'coach');
+    expect(personIndex).toBeGreaterThanOrEqual(0);
+    {
+      await rows().nth(personIndex).click();
+      await onPage(page, 'person-negotiation');
+      await shot(page, 'person-negotiation');
+      for (let i = 0; i < 30; i++) {
+        await page.click(testId('salary-minus'));
+        await page.click(testId('bonus-minus'));
+      }
+      expect(await page.textContent(testId('negotiation-outcome'))).toBe('Declined');
+      for (let i = 0; i < 6 && (await page.$(testId('negotiation-refused'))) === null; i++) {
+        await page.click(testId('send-offer'));
+        expect(await outcome(page)).toContain('Offer Declined');
+        await closeOutcome(page);
+      }
+      await page.waitForSelector(testId('negotiation-refused'), { timeout: 10_000 });
+      expect(await page.textContent(testId('negotiation-refused'))).toContain(
+        'We are not willing to negotiate anymore.',
+      );
+      await shot(page, 'negotiation-refused');
+    }
+
+    // A retiring veteran's talk card, and the talk.
+    const retiree = after.departures.find((d) => d.kind === 'player' && d.reason === 'Retirement');
+    if (retiree) {
+      await openRoute(page, '/reconsider-retirement', { playerId: retiree.id });
+      await onPage(page, 'talk-chance');
+      await shot(page, 'retirement-talk');
+      await page.click(testId('talk-to'));
+      const text = await outcome(page);
+      expect(/ Stays| Retires/.test(text)).toBe(true);
+      await closeOutcome(page);
+    }
+
+    // Release All lets the rest go; the hub goes on.
+    await openRoute(page, '/resign-page');
+    await onPage(page, 'departures-heading');
+    const released = await engineCall<{ departures: { kind: string; id: number }[] }>(
+      page,
+      'contracts',
+      'loadResignPage',
+    );
+    await page.click(`${testId('current-page')} ${testId('release-all')}`);
+    await page.click(testId('dialog-confirm'));
+    await onPage(page, 'team-hub');
+
+    // The minor team's Release All.
+    await openRoute(page, '/practice-squad', { teamId: userTeamId });
+    await onPage(page, 'squad-count');
+    // the page's first-visit tutorial
+    const tutorial = await page.waitForSelector(testId('tutorial-ok'), { timeout: 5_000 }).catch(() => null);
+    if (tutorial) {
+      await shot(page, 'minor-team-tutorial');
+      await tutorial.click();
+      await page.waitForSelector(testId('tutorial-popup'), { state: 'detached', timeout: 5_000 });
+    }
+    await shot(page, 'minor-team');
+    if (await page.$(`${testId('current-page')} ${testId('release-all')}`)) {
+      await page.click(`${testId('current-page')} ${testId('release-all')}`);
+      await page.click(testId('dialog-confirm'));
+      await onPage(page, 'squad-count');
+      await page.waitForFunction(() => document.body.textContent?.includes('No Players Yet'), undefined, {
+        timeout: 15_000,
+      });
+    }
+
+    // A free agent: one of the players just released signs again at a raised offer.
+    const freeAgent = released.departures.find((d) => d.kind === 'player');
+    if (freeAgent) {
+      const fa = await engineCall<{ kind: string; demand: { demandCoefficient: number | null } }>(
+        page,
+        'contracts',
+        'loadPlayerNegotiation',
+        freeAgent.id,
+      );
+      expect(fa.kind).toBe('freeAgent');
+      const answer = await engineCall<{ kind: string; message: string }>(
+        page,
+        'contracts',
+        'sendPlayerOffer',
+        freeAgent.id,
+        1,
+        4,
+        false,
+      );
+      expect(answer).toMatchObject({ kind: 'deal', message: expect.stringContaining('accepted') });
+    }
+    expect(year).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 400_000);
+});

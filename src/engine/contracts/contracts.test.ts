@@ -1,0 +1,337 @@
+/**
+ * Contracts on a real career: offers accepted and declined, the writer's user-team effects,
+ * the fee of a person signed away from another team, the owner's block, the re-sign page's
+ * release, the minor team, the honours and the coach market.
+ */
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Player } from '../../common/records/player';
+import { createCareerHeadless } from '../headless';
+import { closeAppDatabase } from '../storage/app_db';
+import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
+import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getTeamById, getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { coachReleaseCompensation, loadCoachMarket, signMarketCoach } from './coach_market';
+import { loadResignPage, releaseAllDepartures } from './departures';
+import { markHallOfFameIfEligible, markLegendIfEligible } from './honours';
+import { promoteMinor, releaseMinorPlayer } from './minor_team';
+import {
+  loadPersonNegotiation,
+  loadPlayerNegotiation,
+  sendPersonOffer,
+  sendPlayerOffer,
+} from './negotiation';
+import { retirementConsiderations } from './retirement';
+import { firePerson, signStaffFromMarket, staffReleaseCompensation } from './firing';
+import { fixEventError, loadWeeklyEventLog } from './sign_week';
+
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-contracts-'));
+
+beforeAll(async () => {
+  await createCareerHeadless({ dataDir: folder, seed: 5 });
+}, 120_000);
+
+afterAll(() => {
+  closeGameDatabase();
+  closeAppDatabase();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+async function row<T>(sql: string, params: unknown[]): Promise<T> {
+  return (await openGameDatabase()).get<T>(sql, params as never) as T;
+}
+
+async function store(sql: string, params: unknown[]): Promise<void> {
+  (await openGameDatabase()).run(sql, params as never);
+}
+
+describe('player offers', () => {
+  it('signs a free agent through the one writer with the user-team effects kept', async () => {
+    const pool = getTeamById(getFreeAgentTeamId());
+    const fa = pool.players.find((p) => p.retirementYear > getGameYear() + 2 && p.overall < 80) as Player;
+    const id = fa.id as number;
+    const before = fa.happiness;
+    const gmBefore = getUserTeam().gm?.contractsNegotiated ?? 0;
+    const view = await loadPlayerNegotiation(id);
+    expect(view.kind).toBe('freeAgent');
+    expect(view.startsThisSeason).toBe(true);
+    const answer = await sendPlayerOffer(id, 2, 3, false);
+    expect(answer.kind).toBe('deal');
+    const stored = await row<Player>('SELECT * FROM player WHERE id = ?', [id]);
+    expect(stored.teamId).toBe(getUserTeamId());
+    expect(stored.currentContractExpiry).toBe(getGameYear() + 1);
+    expect(stored.nextContractExpiry).toBe(0);
+    // the signing's joy survives the row write that follows it
+    expect(stored.happiness).toBeGreaterThan(before);
+    expect(stored.happiness).toBe(getUserTeam().players.find((p) => p.id === id)?.happiness);
+    const total = Math.floor(view.demand.desiredSalary * 3);
+    const bonus = await row<{ amount: number }>(
+      "SELECT amount FROM balance_action WHERE action = 'Player Bonuses' AND description = ? ORDER BY id DESC",
+      [`${fa.position}, ${fa.lastName}`],
+    );
+    expect(bonus.amount).toBe(-Math.floor(total * 0.4 * 2));
+    expect(getUserTeam().gm?.contractsNegotiated).toBe(gmBefore + 1);
+    const challenge = await row<{ completed: number } | undefined>(
+      "SELECT completed FROM challenge WHERE name = 'Negotiate a player contract'",
+      [],
+    );
+    expect(challenge?.completed).toBe(1);
+  });
+
+  it('costs patience for every decline and closes the talks at 0', async () => {
+    const player = getUserTeam().players.find((p) => p.badOffers === 0) as Player;
+    const id = player.id as number;
+    const start = (await loadPlayerNegotiation(id)).patience;
+    expect(start).toBeGreaterThan(0);
+    for (let i = 0; i < start; i++) {
+      const a = await sendPlayerOffer(id, 1, 0.1, false);
+      expect(a).toMatchObject({ kind: 'declined', title: 'Offer Declined' });
+    }
+    expect(
+      (await row<{ badOffers: number }>('SELECT badOffers FROM player WHERE id = ?', [id])).badOffers,
+    ).toBe(start);
+    expect((await loadPlayerNegotiation(id)).patience).toBe(0);
+    expect(await sendPlayerOffer(id, 1, 5, false)).toMatchObject({
+      kind: 'blocked',
+      message: 'We are not willing to negotiate anymore.',
+    });
+  });
+
+  it('renews an expired contract from this season on', async () => {
+    const player = getUserTeam().players.find(
+      (p) => p.badOffers === 0 && p.retirementYear > getGameYear() + 3,
+    ) as Player;
+    const id = player.id as number;
+    const year = getGameYear();
+    await store('UPDATE player SET currentContractExpiry = ?, nextContractExpiry = 0 WHERE id = ?', [
+      year - 1,
+      id,
+    ]);
+    await reloadTeam(getUserTeamId());
+    expect((await loadPlayerNegotiation(id)).kind).toBe('expired');
+    expect((await sendPlayerOffer(id, 3, 3, false)).kind).toBe('deal');
+    const stored = await row<Player>('SELECT * FROM player WHERE id = ?', [id]);
+    expect(stored.currentContractStart).toBe(year);
+    expect(stored.currentContractExpiry).toBe(year + 2);
+  });
+});
+
+describe('coach and staff offers', () => {
+  it('refuses a signing the balance cannot carry and books the fee both ways on a deal', async () => {
+    const user = getUserTeam();
+    const other = listLeagueTeams().find((t) => t.id !== user.id && t.staffMembers.length > 0)!;
+    const staff = other.staffMembers[0];
+    const id = staff.id as number;
+    const view = await loadPersonNegotiation('staff', id);
+    expect(view.fromOtherTeam).toBe(true);
+    expect(view.fee).toBeGreaterThan(0);
+    const saved = user.balance;
+    user.balance = view.fee - 1;
+    expect(await sendPersonOffer('staff', id, 1, 3, 0.1)).toMatchObject({
+      kind: 'blocked',
+      title: 'Owner Block',
+    });
+    expect(staff.badOffers).toBe(0);
+    user.balance = saved;
+    const formerId = other.id as number;
+    const formerBefore = (await row<{ balance: number }>('SELECT balance FROM team WHERE id = ?', [formerId]))
+      .balance;
+    expect((await sendPersonOffer('staff', id, view.demand.desiredYears, 3, 3)).kind).toBe('deal');
+    expect((await row<{ teamId: number }>('SELECT teamId FROM staff WHERE id = ?', [id])).teamId).toBe(
+      user.id,
+    );
+    const formerAfter = (await row<{ balance: number }>('SELECT balance FROM team WHERE id = ?', [formerId]))
+      .balance;
+    expect(formerAfter - formerBefore).toBe(view.fee);
+  });
+});
+
+describe('re-sign page and minor team', () => {
+  it('lists departures and releases every contract that ended before this season', async () => {
+    const year = getGameYear();
+    const [a, b] = getUserTeam().players.filter((p) => p.retirementYear > year + 2);
+    await store('UPDATE player SET currentContractExpiry = ? WHERE id = ?', [year - 1, a.id]);
+    await store('UPDATE player SET currentContractExpiry = ? WHERE id = ?', [year - 3, b.id]);
+    await reloadTeam(getUserTeamId());
+    const view = await loadResignPage();
+    const ids = view.departures.filter((d) => d.kind === 'player').map((d) => d.id);
+    expect(ids).toEqual(expect.arrayContaining([a.id, b.id]));
+    expect(view.departures.find((d) => d.id === a.id)?.reason).toBe('Contract');
+    expect(await releaseAllDepartures()).toMatchObject({ kind: 'route', name: '/team-hub' });
+    for (const p of [a, b])
+      expect((await row<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [p.id])).teamId).toBe(
+        getFreeAgentTeamId(),
+      );
+    expect((await loadResignPage()).departures).toEqual([]);
+  });
+
+  it('promotes on the five-season deal and releases to the free-agent team', async () => {
+    const [p, q] = getUserTeam().players.slice(-2);
+    const year = getGameYear();
+    p.potentialStars = 4;
+    await promoteMinor(p);
+    const stored = await row<Player>('SELECT * FROM player WHERE id = ?', [p.id]);
+    expect([
+      stored.currentContractStart,
+      stored.currentContractExpiry,
+      stored.currentContractGuaranteedYears,
+    ]).toEqual([year, year + 4, 5]);
+    expect([stored.playerPath, stored.playerPathExpiry, stored.happiness]).toEqual([1, year + 4, 100]);
+    await releaseMinorPlayer(q);
+    const released = await row<Player>('SELECT * FROM player WHERE id = ?', [q.id]);
+    expect([
+      released.teamId,
+      released.badOffers,
+      released.practiceSquad,
+      released.currentContractExpiry,
+    ]).toEqual([getFreeAgentTeamId(), 100, 0, year]);
+    await reloadTeam(getUserTeamId());
+    await reloadTeam(getFreeAgentTeamId());
+  });
+});
+
+describe('retirement', () => {
+  const good = {
+    personality: 80_000,
+    injury: 80_000,
+    draftingTeamId: 4,
+    teamId: 4,
+    currentContractExpiry: 2031,
+    age: 30,
+    position: 'C',
+  };
+  const champion = { reigningChampion: 1, overall: 70, gmManagement: 80 };
+
+  it('scores the best case 42 and a player past his prime 1', () => {
+    expect(retirementConsiderations(good, champion, 2030).score).toBe(42);
+    const old = retirementConsiderations({ ...good, age: 37 }, champion, 2030);
+    expect(old.score).toBe(1);
+    expect(old.cons).toContain('-- Feels he is past his prime');
+    expect(
+      retirementConsiderations(good, { ...champion, reigningChampion: 0, overall: 88 }, 2030).pros,
+    ).toContain('+ Wants to play another year for a great team');
+  });
+
+  it('marks a one-club career of 500 games a legend, a split one not', async () => {
+    const [one, two] = getUserTeam().players.slice(0, 2);
+    const db = await openGameDatabase();
+    const insert = (playerId: number, teamId: number, games: number, mvp = 0) =>
+      db.run(
+        'INSERT INTO player_yearly_stat (playerId, playerTeamId, year, gamesPlayed, mvp, cas) VALUES (?, ?, ?, ?, ?, ?)',
+        [playerId, teamId, 1990, games, mvp, mvp],
+      );
+    insert(one.id as number, 7, 520, 3);
+    insert(two.id as number, 7, 260);
+    insert(two.id as number, 8, 260);
+    expect(await markLegendIfEligible(one.id as number, db)).toBe(true);
+    expect(await markLegendIfEligible(two.id as number, db)).toBe(false);
+    expect((await row<{ legend: number }>('SELECT legend FROM player WHERE id = ?', [one.id])).legend).toBe(
+      1,
+    );
+    expect(await markHallOfFameIfEligible(two.id as number, db)).toBe(false);
+  });
+});
+
+describe('coach market', () => {
+  it('refuses a signing the balance cannot carry ("Owner Block")', async () => {
+    const user = getUserTeam();
+    const role = user.coaches[0].position;
+    const market = await loadCoachMarket(role);
+    expect(market.coaches.length).toBeGreaterThan(0);
+    const saved = user.balance;
+    user.balance = 0;
+    try {
+      expect(await signMarketCoach(market.coaches[0].id)).toMatchObject({
+        kind: 'alert',
+        title: 'Owner Block',
+      });
+    } finally {
+      user.balance = saved;
+    }
+    expect(
+      (await row<{ teamId: number }>('SELECT teamId FROM coach WHERE id = ?', [user.coaches[0].id])).teamId,
+    ).toBe(user.id);
+  });
+
+  it('fires the holder with his compensation and signs the new coach', async () => {
+    const user = getUserTeam();
+    const holder = user.coaches[0];
+    const role = holder.position;
+    const market = await loadCoachMarket(role);
+    expect(market.coaches.length).toBeGreaterThan(0);
+    expect(market.existingCompensation).toBe(coachReleaseCompensation(holder));
+    const pick = market.coaches[0];
+    expect(await signMarketCoach(pick.id)).toMatchObject({ kind: 'route', name: '/coaches' });
+    const fired = await row<{ teamId: number; badOffers: number }>(
+      'SELECT teamId, badOffers FROM coach WHERE id = ?',
+      [holder.id],
+    );
+    expect(fired).toEqual({ teamId: getFreeAgentTeamId(), badOffers: 100 });
+    expect((await row<{ teamId: number }>('SELECT teamId FROM coach WHERE id = ?', [pick.id])).teamId).toBe(
+      user.id,
+    );
+    expect((await loadCoachMarket(role)).coaches.map((c) => c.id)).not.toContain(holder.id);
+  });
+});
+
+describe('firing and the sign week', () => {
+  it('fires a staff member with his compensation into the pool, where he refuses the user', async () => {
+    const user = getUserTeam();
+    const staff = user.staffMembers[0];
+    const compensation = staffReleaseCompensation(staff);
+    const before = (await row<{ balance: number }>('SELECT balance FROM team WHERE id = ?', [user.id]))
+      .balance;
+    const terminated = user.gm?.contractsTerminated ?? 0;
+    expect(await firePerson('staff', staff.id as number)).toMatchObject({ name: '/staff' });
+    const stored = await row<{ teamId: number; badOffers: number }>(
+      'SELECT teamId, badOffers FROM staff WHERE id = ?',
+      [staff.id],
+    );
+    expect(stored).toEqual({ teamId: getFreeAgentTeamId(), badOffers: 100 });
+    const after = (await row<{ balance: number }>('SELECT balance FROM team WHERE id = ?', [user.id]))
+      .balance;
+    expect(before - after).toBe(compensation);
+    expect(getUserTeam().gm?.contractsTerminated).toBe(terminated + 1);
+    expect((await loadPersonNegotiation('staff', staff.id as number)).person.badOffers).toBe(100);
+  });
+
+  it("signs from the staff market in the holder's place", async () => {
+    const user = getUserTeam();
+    const holder = user.staffMembers[0];
+    const pool = getTeamById(getFreeAgentTeamId());
+    const newcomer = pool.staffMembers.find((s) => s.position === holder.position && s.badOffers !== 100)!;
+    expect(await signStaffFromMarket(newcomer.id as number, 2, 1_000, 50_000)).toMatchObject({
+      name: '/staff',
+    });
+    const rows = (await openGameDatabase()).all<{
+      id: number;
+      teamId: number;
+      currentContractExpiry: number;
+    }>('SELECT id, teamId, currentContractExpiry FROM staff WHERE id IN (?, ?)', [holder.id, newcomer.id]);
+    expect(rows.find((r) => r.id === holder.id)?.teamId).toBe(getFreeAgentTeamId());
+    expect(rows.find((r) => r.id === newcomer.id)).toMatchObject({
+      teamId: user.id,
+      currentContractExpiry: getGameYear() + 1,
+    });
+  });
+
+  it('gathers the open items and clears unhandled events of every team', async () => {
+    await store(
+      'INSERT INTO random_event_log (year, week, type, playerId, coachId, staffId, handled, promise, promiseActive, promiseDuration) ' +
+        "VALUES (?, 1, ?, 0, 0, 0, 0, '-', 0, 0)",
+      [getGameYear(), 'poach'],
+    );
+    await store(
+      "INSERT INTO message (gameWeekId, sender, titleShort, title, content, entityType, entityId, read, mustRespond) VALUES (1, 's', 't', 'Player Regression', 'c', 'player', 0, 0, 1)",
+      [],
+    );
+    const log = await loadWeeklyEventLog();
+    expect(log.eventList.length).toBeGreaterThan(0);
+    expect(log.regressionMessages.map((m) => m.title)).toContain('Player Regression');
+    expect(log.eventMessagesThisWeek.map((m) => m.title)).toContain('Player Regression');
+    expect(await fixEventError()).toMatchObject({ name: '/ez-resign' });
+    expect((await loadWeeklyEventLog()).eventList).toEqual([]);
+  });
+});

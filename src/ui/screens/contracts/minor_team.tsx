@@ -1,0 +1,377 @@
+/** The minor team's page and the promotion decisions of its 23-year-olds. */
+import type { ReactNode } from 'react';
+import type {
+  MinorPlayerRow,
+  MinorTeamView,
+  PromotionDecisionView,
+} from '../../../common/contracts/contracts_api';
+import type { NextStep } from '../../../common/engine_api';
+import { followNextStep } from '../../shell/dialogs';
+import type { PageProps } from '../../shell/basic_pages';
+import { css, verticalGradient } from '../../theme/colors';
+import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+import { showHelpSheet } from '../../ui_kit/dialogs/help_sheet';
+import { reportFailure } from '../../ui_kit/failures';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { usePersonViews } from '../../ui_kit/person_views';
+import { BLUE_GREY, contracts, InfoMark, kitTeam, textH } from './parts';
+
+const MINOR_TEAM_TUTORIAL =
+  "This is our minor team facility and squad.\n\nThis facility holds all UDFA's that join us after the draft.\n\n" +
+  'We can train these players manually and improve their skills by using training points.\n\n' +
+  'They can be promoted at any time, but if a player completes 3 seasons in this squad we have to choose if to promote him to our main squad or to release him to the free agents pool.\n\n\n' +
+  'Another major upside to this facility, is that all players we promote from our minor team receive a boost to their skills, that depends on the facility level.';
+
+const TILE_BACKGROUND = verticalGradient(0xff252c3b, 0xff3a455a);
+
+function act(run: () => Promise<NextStep>, what: string): void {
+  run().then((step) => followNextStep(step), reportFailure(what));
+}
+
+function DecisionTile({ player }: { player: MinorPlayerRow }) {
+  const promote = () =>
+    void showConfirmDialog(
+      'Promote Player?',
+      'Promote player to the main squad?\n\nHe will sign a team friendly deal for 5 years.',
+      'YES',
+    ).then(
+      (yes) =>
+        yes && act(() => contracts().promoteMinorPlayer(player.id), 'The player could not be promoted'),
+    );
+  const release = () =>
+    void showConfirmDialog('Release player?', 'Release player to free agents?', 'Release').then(
+      (yes) =>
+        yes &&
+        act(() => contracts().releasePromotionCandidate(player.id), 'The player could not be released'),
+    );
+  return (
+    <div
+      data-testid="promotion-tile"
+      style={{
+        minHeight: H(0.09),
+        background: TILE_BACKGROUND,
+        border: '2px solid rgba(255,255,255,0.12)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${W(0.02)}`,
+        color: '#fff',
+      }}
+    >
+      <div style={{ fontSize: textH(0.018, 14) }}>
+        {player.position} {player.firstName} {player.lastName}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <ColourNameButton
+          text="Promote"
+          colorName="Green"
+          width={W(0.3)}
+          height={44}
+          onTap={promote}
+          testId="promote"
+        />
+        <ColourNameButton
+          text="Release"
+          colorName="Orange"
+          width={W(0.3)}
+          height={44}
+          onTap={release}
+          testId="release"
+        />
+      </div>
+    </div>
+  );
+}
+
+function DecisionBody({ view }: { view: PromotionDecisionView }) {
+  const releaseAll = () =>
+    void showConfirmDialog(
+      'Are you sure?',
+      'You will not get a second chance to sign them this season',
+      'YES',
+    ).then(
+      (yes) =>
+        yes && act(() => contracts().releaseAllPromotionCandidates(), 'The players could not be released'),
+    );
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: H(0.005), gap: H(0.01) }}
+    >
+      <div
+        className="kit-scroll"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: H(0.01),
+        }}
+      >
+        {view.candidates.map((p) => (
+          <DecisionTile key={p.id} player={p} />
+        ))}
+      </div>
+      <ColourNameButton
+        text="Release All"
+        colorName="Red"
+        width="100%"
+        height={H(0.05)}
+        onTap={releaseAll}
+        testId="release-all"
+      />
+    </div>
+  );
+}
+
+export function PracticeSquadDecisionPage(_: PageProps<'/practice-squad-decision'>) {
+  const nav = useKitNavigation();
+  const load = usePageLoad(() => contracts().loadPromotionDecision(), []);
+  return (
+    <div data-testid="practice-squad-decision-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        titledHeader
+        title="Minor Team Promotion"
+        tutorial={{
+          key: 'practice-decision',
+          text: 'These players completed 3 seasons in our franchise are ready to promote from our minor team.\n\nIf we choose to reject them, they will be released to the free agents pool.',
+        }}
+        team={load.status === 'ready' ? kitTeam(load.data.team) : undefined}
+        onBack={() => nav.pushNamedAndClear('/team-hub')}
+        fullWidthBody
+        body={<PageLoad load={load}>{(v) => <DecisionBody view={v} />}</PageLoad>}
+      />
+    </div>
+  );
+}
+
+const SQUAD_COLUMNS: [string, number][] = [
+  ['POS', 1],
+  ['NAM', 2],
+  ['AGE', 1],
+  ['PER', 1],
+  ['POT', 1],
+  ['OVR', 1],
+];
+
+function SquadRow({ p }: { p: MinorPlayerRow }) {
+  const { RatingBadge, StarsBadge, LevelBadge } = usePersonViews();
+  const cells = [
+    p.position,
+    p.lastName,
+    p.age,
+    <LevelBadge level={p.personalityLevel} scale={0.5} />,
+    <StarsBadge stars={p.potentialStars} scale={0.5} />,
+    <RatingBadge rating={p.overallBoosted} scale={0.5} />,
+  ];
+  return (
+    <div
+      data-testid="minor-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 44,
+        color: '#fff',
+        fontSize: textH(0.015, 12),
+      }}
+    >
+      {cells.map((c, i) => (
+        <div
+          key={i}
+          style={{ flex: SQUAD_COLUMNS[i][1], minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {c}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Box({ children, grow, onTap }: { children: ReactNode; grow?: boolean; onTap?: () => void }) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        cursor: onTap ? 'pointer' : undefined,
+        flex: grow ? 1 : 'none',
+        background: 'rgba(0,0,0,0.3)',
+        borderRadius: 6,
+        padding: 8,
+        color: '#fff',
+        fontSize: textH(0.015, 12),
+        minHeight: 44,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Highlight({ children }: { children: ReactNode }) {
+  return (
+    <span style={{ background: css(0xff37474f), borderRadius: 4, padding: '2px 8px', fontWeight: 700 }}>
+      {children}
+    </span>
+  );
+}
+
+function showSquadSheet(max: number): void {
+  void showHelpSheet(
+    'Minor Team Players',
+    <div
+      style={{ color: '#fff', display: 'flex', flexDirection: 'column', gap: 8, fontSize: textH(0.016, 13) }}
+    >
+      <div>Minor Team players join at 20 years old, right after the draft ends.</div>
+      <div>
+        We can train these players by using training points, and we have 3 seasons to decide if they should be
+        promoted to our main squad.
+      </div>
+      <div>The number of players in our minor team is determined by our minor team facility level.</div>
+      <div>
+        maximum players: <Highlight>{max}</Highlight>
+      </div>
+    </div>,
+  );
+}
+
+function showBoostSheet(level: number): void {
+  void showHelpSheet(
+    'Minor Team Boost',
+    <div
+      style={{ color: '#fff', display: 'flex', flexDirection: 'column', gap: 8, fontSize: textH(0.016, 13) }}
+    >
+      <div>
+        All players that get elevated from our minor team receive a boost to their abilities, as long as they
+        are in our franchise.
+      </div>
+      <div>This is determined by our minor team facility level.</div>
+      <div>
+        Active Boost: <Highlight>+{level}</Highlight>
+      </div>
+    </div>,
+  );
+}
+
+function MinorTeamBody({ view }: { view: MinorTeamView }) {
+  const nav = useKitNavigation();
+  const teamId = view.team.id;
+  const releaseAll = () =>
+    void showConfirmDialog(
+      'Release All?',
+      'You are about to release all academy players.\n\nThis cannot be undone!',
+      'Release Them!',
+    ).then(async (yes) => {
+      if (!yes) return;
+      const busy = await showMessageDialog('Releasing Players', 'Stand by...');
+      contracts()
+        .releaseAllMinorTeam(teamId)
+        .then(
+          (step) => followNextStep(step, busy),
+          (e) => {
+            busy.close();
+            reportFailure('The minor team could not be released')(e);
+          },
+        );
+    });
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: H(0.005), gap: H(0.006) }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+        <ColourNameButton
+          text="Players"
+          colorName="Black"
+          width={W(0.3)}
+          height={44}
+          onTap={() => nav.pushNamedAndClear('/players', { teamId })}
+        />
+        <ColourNameButton
+          text="Minor Team"
+          colorName="Blue"
+          width={W(0.3)}
+          height={44}
+          onTap={() => nav.pushNamedAndClear('/practice-squad', { teamId })}
+        />
+        <ColourNameButton
+          text="Office"
+          colorName="Black"
+          width={W(0.3)}
+          height={44}
+          onTap={() => nav.pushNamedAndClear('/coaches', { teamId })}
+        />
+      </div>
+      <div style={{ color: '#fff', fontSize: textH(0.02, 14), textAlign: 'center' }}>
+        Minor Team Complex · Level {view.facilityLevel}
+      </div>
+      <div style={{ display: 'flex', gap: W(0.02) }}>
+        <Box grow onTap={() => showSquadSheet(view.maxPlayers)}>
+          <span data-testid="squad-count">
+            {view.players.length}/{view.maxPlayers} Players
+          </span>
+        </Box>
+        <Box grow onTap={() => showBoostSheet(view.facilityLevel)}>
+          {view.facilityLevel === 0 ? 'No Boost' : `Minors Academy Boost : +${view.facilityLevel}`}
+          <InfoMark />
+        </Box>
+      </div>
+      <Box>Minor team players can be trained with training points</Box>
+      {view.players.length < view.maxPlayers && (
+        <Box>New undrafted free agents will join our squad after draft week</Box>
+      )}
+      <div style={{ display: 'flex', color: '#fff', fontSize: 12, fontWeight: 700 }}>
+        {SQUAD_COLUMNS.map(([label, flex]) => (
+          <div key={label} style={{ flex }}>
+            {label}
+          </div>
+        ))}
+      </div>
+      <div
+        className="kit-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', border: `1px solid ${css(BLUE_GREY)}` }}
+      >
+        {view.players.length === 0 ? (
+          <div style={{ color: '#fff', textAlign: 'center', padding: 16 }}>No Players Yet</div>
+        ) : (
+          view.players.map((p) => <SquadRow key={p.id} p={p} />)
+        )}
+      </div>
+      {view.players.length > 0 && (
+        <PressButton
+          label="Release All"
+          colorName="Navy"
+          width="100%"
+          height={H(0.05)}
+          onPressed={releaseAll}
+          testId="release-all"
+        />
+      )}
+    </div>
+  );
+}
+
+export function PracticeSquadPage({ args }: PageProps<'/practice-squad'>) {
+  const nav = useKitNavigation();
+  const load = usePageLoad(() => contracts().loadMinorTeam(args.teamId), [args.teamId]);
+  return (
+    <div data-testid="practice-squad-page" style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        titledHeader
+        title="Minor Team"
+        tutorial={{ key: 'practice-squad', text: MINOR_TEAM_TUTORIAL }}
+        team={load.status === 'ready' ? kitTeam(load.data.team) : undefined}
+        onBack={() => nav.pushNamedAndClear('/team-hub')}
+        fullWidthBody
+        body={<PageLoad load={load}>{(v) => <MinorTeamBody view={v} />}</PageLoad>}
+      />
+    </div>
+  );
+}

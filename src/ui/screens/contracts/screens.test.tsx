@@ -1,0 +1,167 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import type {
+  OfferAnswer,
+  PersonNegotiationView,
+  PlayerNegotiationView,
+} from '../../../common/contracts/contracts_api';
+import { setEngine } from '../../engine_client';
+import { fakeEngine } from '../../fake_engine';
+import { settle } from '../../screen_harness';
+import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
+import { byTestId, click, render } from '../../ui_kit/test_support';
+import { PersonNegotiation, PlayerNegotiation } from './negotiation_screen';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const team = {
+  id: 1,
+  name: 'Calgary Jazz',
+  shortName: 'CAL',
+  cityOrState: 'Calgary',
+  mascot: 'Jazz',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '041E42',
+  homeSecondaryColor: '869397',
+  balance: 50_000_000,
+  reputation: 3,
+};
+
+const playerView = (gmNegotiations: number, patience: number): PlayerNegotiationView => ({
+  team,
+  player: {
+    id: 9,
+    firstName: 'Drew',
+    lastName: 'Watts',
+    position: 'LD',
+    age: 25,
+    overallBoosted: 78,
+    potentialStars: 3,
+    teamId: 1,
+    agent: 2,
+    retirementYear: 2040,
+    badOffers: 0,
+  },
+  kind: 'extension',
+  demand: {
+    yearlySalary: 1_000_000,
+    yearlyBonus: 500_000,
+    desiredSalary: 1_500_000,
+    desiredYears: 3,
+    demandCoefficient: 1,
+  },
+  patience,
+  gmNegotiations,
+  year: 2027,
+  weekId: 1,
+  capRooms: [10e6, 10e6, 10e6, 10e6, 10e6, 10e6, 10e6, 10e6],
+  startsThisSeason: false,
+  finalYear: false,
+  interestLevel: 3,
+});
+
+const declined: OfferAnswer = {
+  kind: 'declined',
+  title: 'Offer Declined',
+  message: 'Drew declines your offer.',
+  rushAfter: false,
+};
+
+function text(root: ParentNode, id: string): string {
+  return byTestId(root, id)?.textContent ?? '';
+}
+
+describe('player negotiation', () => {
+  it('predicts the verdict from the GM bonus and follows the salary steppers', () => {
+    setEngine(fakeEngine());
+    const good = render(<PlayerNegotiation view={playerView(60, 3)} />);
+    expect(text(good.container, 'negotiation-outcome')).toBe('Accepted');
+    click(byTestId(good.container, 'salary-minus'));
+    expect(text(good.container, 'negotiation-outcome')).toBe('Declined');
+    click(byTestId(good.container, 'salary-plus'));
+    expect(text(good.container, 'negotiation-outcome')).toBe('Accepted');
+    // seven years at most, however often plus is pressed
+    for (let i = 0; i < 10; i++) click(byTestId(good.container, 'length-plus'));
+    expect(text(good.container, 'length-value')).toBe('7 Years');
+    good.unmount();
+    const poor = render(<PlayerNegotiation view={playerView(49, 3)} />);
+    expect(text(poor.container, 'negotiation-outcome')).toBe('Declined');
+    poor.unmount();
+  });
+
+  it('loses patience on a decline and closes the talks at 0', async () => {
+    const fake = fakeEngine({ contracts: { sendPlayerOffer: async () => declined } });
+    setEngine(fake);
+    const host = render(<DialogHost />);
+    const { container, unmount } = render(<PlayerNegotiation view={playerView(49, 2)} />);
+    expect(text(container, 'negotiation-mood')).toBe('Impatient');
+    click(byTestId(container, 'send-offer'));
+    await settle();
+    expect(text(host.container, 'outcome-message')).toBe('Drew declines your offer.');
+    expect(text(container, 'negotiation-mood')).toBe('Annoyed');
+    click(byTestId(host.container, 'outcome-ok'));
+    await settle();
+    click(byTestId(container, 'send-offer'));
+    await settle();
+    expect(text(container, 'negotiation-refused')).toContain('We are not willing to negotiate anymore.');
+    expect(fake.calls.filter((c) => c.key === 'contracts.sendPlayerOffer')).toHaveLength(2);
+    unmount();
+    host.unmount();
+  });
+});
+
+describe('staff negotiation', () => {
+  const view: PersonNegotiationView = {
+    team: { ...team, balance: 1_000 },
+    kind: 'staff',
+    person: {
+      id: 4,
+      firstName: 'Gerard',
+      lastName: 'Parker',
+      position: 'CA',
+      age: 51,
+      overall: 75,
+      teamId: 7,
+      agent: 0,
+      retirementYear: 2040,
+      badOffers: 0,
+    },
+    demand: {
+      yearlySalary: 1_000_000,
+      yearlyBonus: 500_000,
+      yearlyBonusExact: 500_000.4,
+      desiredYears: 2,
+      demandCoefficient: 1,
+    },
+    patience: 2,
+    gmNegotiations: 60,
+    year: 2027,
+    fromOtherTeam: true,
+    otherTeamName: 'Boston',
+    fee: 12_500_000,
+  };
+
+  it('shows the compensation and keeps the patience when the owner blocks the signing', async () => {
+    setEngine(
+      fakeEngine({
+        contracts: {
+          sendPersonOffer: async () => ({
+            kind: 'blocked',
+            title: 'Owner Block',
+            message: 'This signing will result in a negative balance.',
+          }),
+        },
+      }),
+    );
+    const host = render(<DialogHost />);
+    const { container, unmount } = render(<PersonNegotiation view={view} />);
+    expect(container.textContent).toContain('Boston Will be compensated with');
+    expect(text(container, 'live-balance')).toContain('-');
+    click(byTestId(container, 'send-offer'));
+    await settle();
+    expect(host.container.textContent).toContain('Owner Block');
+    expect(text(container, 'negotiation-mood')).toBe('Impatient');
+    unmount();
+    host.unmount();
+  });
+});
