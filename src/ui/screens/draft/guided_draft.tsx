@@ -15,6 +15,7 @@ import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { openRoleMarket } from '../guided/market_slot';
 import { resetProspectFilter } from './draft_parts';
 import {
   acceptTrade,
@@ -339,15 +340,9 @@ function MissingStaff({ v }: { v: GuidedDraftView }) {
           colorName={r.coach ? 'Blue' : 'Teal'}
           width="100%"
           height={48}
+          // in the guided draft week the market routes lead back here: the role's market opens over the page
           onPressed={() =>
-            nav.openRouteByName('/world-staff', {
-              listKind: r.coach ? 'Coach' : 'Staff',
-              teamId: v.room.userTeam.id,
-              filter1: r.code,
-              filter2: 'All',
-              lowerRating: 0,
-              upperRating: 100,
-            })
+            openRoleMarket({ code: r.code, name: r.title, coach: r.coach }, v.room.userTeam.id)
           }
           testId="find-missing"
         />

@@ -1,9 +1,10 @@
 /**
- * Where the guided market page meets the market: the front office hub in its body and the staff
- * market behind the gate's buttons (the coach market is the negotiation screens').
+ * Where the guided market page meets the market: the front office hub in its body and the coach
+ * and staff markets behind the gate's buttons.
  */
 import type { GuidedRole } from '../../../common/week_flow/week_flow_api';
-import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
+import { logFailure } from '../../ui_kit/failures';
+import { showAvailableCoachesSheet } from '../contracts/coach_market';
 import { FrontOfficeHub } from '../market/front_office';
 import { showAvailableStaffSheet } from '../market/staff_sheet';
 
@@ -20,6 +21,6 @@ export function GuidedMarketBody({ mode, second }: { mode: string; second: strin
 }
 
 export function openRoleMarket(role: GuidedRole, _teamId: number): void {
-  if (role.coach) void showAlertDialog(`Find ${role.name}`, 'The coach market is not open yet.');
+  if (role.coach) showAvailableCoachesSheet(role.code).catch(logFailure('the coach market'));
   else showAvailableStaffSheet(role.code);
 }

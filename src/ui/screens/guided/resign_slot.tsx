@@ -3,12 +3,20 @@
  * and the roster, coaches-and-staff and picks pages behind its three buttons.
  */
 import type { KitNavigation } from '../../ui_kit/navigation_context';
+import { UpcomingDeparturesView } from '../contracts/resign_page';
 import { CoachesAndStaffPage, DraftPicksPage, RosterIssuesPage } from '../market/team_pages';
 
 export type ResignSheet = 'roster' | 'coachesAndStaff' | 'picks';
 
 export function UpcomingDepartures(_props: { teamId: number }) {
-  return <div data-testid="upcoming-departures" style={{ flex: 1 }} />;
+  return (
+    <div
+      data-testid="upcoming-departures"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <UpcomingDeparturesView />
+    </div>
+  );
 }
 
 /** The page opens over the re-sign page; its back returns to it. */
