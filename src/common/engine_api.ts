@@ -273,6 +273,7 @@ export interface EngineApi {
   draft: import('./draft/draft_api').DraftApi;
   franchise: import('./franchise/franchise_api').FranchiseApi;
   leagueInfo: import('./league_info/league_info_api').LeagueInfoApi;
+  staff: import('./staff/staff_api').StaffApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

@@ -26,6 +26,7 @@ import { marketApiArea } from './api/market';
 import { weekFlowApiArea } from './api/week_flow';
 import { franchiseApiArea } from './api/franchise';
 import { leagueInfoApiArea } from './api/league_info';
+import { staffApiArea } from './api/staff';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
@@ -93,6 +94,7 @@ export const API_AREAS = {
   franchise: franchiseApiArea,
   people: peopleApiArea,
   leagueInfo: leagueInfoApiArea,
+  staff: staffApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */
