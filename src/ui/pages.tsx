@@ -64,6 +64,8 @@ import {
 } from './screens/league_info/newspapers';
 import { LeagueStatsPage } from './screens/league_info/stats_page';
 import { LeagueSummaryPage, OverallSummaryPage, SeasonSummaryPage } from './screens/league_info/summaries';
+import { CoachesScreen, SupportStaffScreen } from './screens/staff/office_pages';
+import { TalkRetireesPage } from './screens/staff/talk_retirees';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -148,6 +150,9 @@ export const PAGES: PageRegistry = {
   '/newspaper-event': EventNewspaperPage,
   '/newspaper-training': TrainingNewspaperPage,
   '/newspaper-welcome': WelcomeNewspaperPage,
+  '/coaches': CoachesScreen,
+  '/staff': SupportStaffScreen,
+  '/talk-retirees': TalkRetireesPage,
 };
 
 /** The real person views (rows, badges, profiles), registered at the app's root. */

@@ -13,7 +13,8 @@ import { closeAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameYear, getUserTeamId, loadGmId } from '../storage/game_settings';
 import { getUserTeam, reloadTeam } from '../storage/team_registry';
-import { countLegendsToBringBack } from '../week_flow/week_facts';
+import { draftWeekStep } from '../week_flow/advance';
+import { countLegendsToBringBack, readWeekFacts } from '../week_flow/week_facts';
 import { acceptJobOffer } from './job_change';
 import { declineLegends, freshLegends, hireLegend, LEGEND_PRICE, loadTalkRetirees } from './legends';
 import { loadCoachesScreen, loadOfficePage, loadStaffScreen } from './office';
@@ -208,12 +209,15 @@ describe('retired legends', () => {
     expect(dr.overall).toBe(Math.floor(dr.intelligence * 0.1 + dr.injuryPrevention * 0.9));
   });
 
-  it('declines every listed legend for good', async () => {
+  it('holds the draft week on the legends page until every one is answered', async () => {
     const year = getGameYear();
     const more = await retire(2, { retirementYear: year - 1, legend: 1 });
+    const talk = { kind: 'next', step: { kind: 'route', name: '/talk-retirees' } };
+    expect(await draftWeekStep(await readWeekFacts())).toMatchObject(talk);
     expect(await declineLegends(more)).toEqual({ kind: 'route', name: '/team-hub' });
     expect(await count('SELECT COUNT(*) AS n FROM player WHERE convertedLegend = 100')).toBe(2);
     expect(countLegendsToBringBack(year)).toBe(0);
+    expect(await draftWeekStep(await readWeekFacts())).not.toMatchObject(talk);
   });
 });
 
