@@ -61,7 +61,7 @@ function OfficeBody({
           <ColourNameButton
             text={button.label}
             colorName="Blue"
-            width="100%"
+            width={W(0.94)}
             height={H(0.04)}
             testId={`${page}-effects`}
             onTap={button.onTap}

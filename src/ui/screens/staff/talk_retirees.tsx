@@ -211,7 +211,7 @@ function TalkRetireesBody({ view }: { view: TalkRetireesView }) {
           <ColourNameButton
             text="Not Interested"
             colorName="Red"
-            width="100%"
+            width={W(0.94)}
             height={H(0.045)}
             testId="legends-decline"
             onTap={() => declineAll(view)}
