@@ -51,7 +51,7 @@ describe('the office', () => {
     await openRoute(page, '/coaches', { teamId: TEAM });
     await ready(page, 'coaches-screen');
     for (const role of ['HC', 'OC', 'DC', 'GC'])
-      expect(await page.$(`${testId(`slot-${role}`)} ${testId('personnel-row')}`)).not.toBeNull();
+      expect(await page.$(`${testId(`slot-${role}`)} ${testId('slot-person')}`)).not.toBeNull();
     await shot(page, 'coaches');
     await page.click(testId('coaches-effects'));
     await page.waitForSelector(testId('effects-dialog'));
@@ -60,7 +60,7 @@ describe('the office', () => {
     await closeDialog(page);
 
     // A coach's card, then back to the screen.
-    await page.click(`${testId('slot-HC')} ${testId('personnel-row')}`);
+    await page.click(`${testId('slot-HC')} ${testId('slot-person')}`);
     await page.waitForSelector(testId('person-card'));
     await page.goBack();
     await page.waitForSelector(testId('coaches-screen'));
@@ -98,8 +98,11 @@ describe('the office', () => {
       await shot(page, 'job-offers');
       await page.click(testId('job-offer'));
       await page.click(testId('dialog-confirm'));
-      await page.waitForSelector(testId('placeholder-page'), { timeout: 20_000 });
-      const mirror = await engineCall<{ userTeamId: number }>(page, 'mirror', 'get');
+      let mirror = { userTeamId: TEAM };
+      for (let i = 0; i < 100 && mirror.userTeamId === TEAM; i++) {
+        await page.waitForTimeout(200);
+        mirror = await engineCall<{ userTeamId: number }>(page, 'mirror', 'get');
+      }
       expect(mirror.userTeamId).toBe(decision.offers[0].id);
       await openRoute(page, '/coaches', { teamId: mirror.userTeamId });
       await page.waitForSelector(testId('coaches-screen'));

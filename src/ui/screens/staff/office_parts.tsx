@@ -12,8 +12,10 @@ import { imageUrl } from '../../ui_kit/assets';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { usePersonViews } from '../../ui_kit/person_views';
+import { ButtonBox } from '../../ui_kit/tap_box';
 import { SectionTab, SubsectionTab } from '../../ui_kit/views/section_tabs';
-import { PersonCardPage, PersonnelRow } from '../week_pages/personnel';
+import { PersonCardPage } from '../week_pages/personnel';
 import { textH } from '../week_pages/parts';
 
 export const staffApi = () => engine().staff;
@@ -67,6 +69,7 @@ export function SlotBox({
   vacantColor?: number;
 }) {
   const nav = useKitNavigation();
+  const { PersonRow } = usePersonViews();
   const person = slot.person;
   return (
     <div
@@ -83,12 +86,20 @@ export function SlotBox({
       }}
     >
       {person ? (
-        <div style={{ width: '100%' }}>
-          <PersonnelRow
-            person={person}
-            onTap={() => nav.pushPage(<PersonCardPage kind={person.kind} id={person.id} />)}
+        <ButtonBox
+          testId="slot-person"
+          onTap={() => nav.pushPage(<PersonCardPage kind={person.kind} id={person.id} />)}
+          style={{ width: '100%', alignSelf: 'stretch', minHeight: tapLen(H(0.07)) }}
+        >
+          <PersonRow
+            person={{
+              kind: person.kind,
+              id: person.id,
+              firstName: person.firstName,
+              lastName: person.lastName,
+            }}
           />
-        </div>
+        </ButtonBox>
       ) : (
         <span
           data-testid="slot-vacant"
