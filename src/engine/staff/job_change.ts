@@ -140,7 +140,10 @@ async function announceGmAppointment(ex: Executor, team: OfferTeam, gm: GM): Pro
 /** Takes the job at the club: only a club the decision page offers him can be chosen. */
 export async function acceptJobOffer(teamId: number): Promise<NextStep> {
   const decision = await loadGmDecision();
-  const offered = decision.offers.some((o) => o.id === teamId) && (decision.gm?.overall ?? 0) >= 70;
+  // The decision page's thresholds: a fired GM needs more than 70 to be hired, one leaving his club 70.
+  const overall = decision.gm?.overall ?? 0;
+  const wanted = decision.fired ? overall > 70 : overall >= 70;
+  const offered = wanted && decision.offers.some((o) => o.id === teamId);
   if (!offered) return alertStep('Job Offer', 'This club has not offered you a position.');
   const year = getGameYear();
   const pool = getFreeAgentTeamId();

@@ -11,11 +11,17 @@ import { createCareerHeadless } from '../headless';
 import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
-import { getFreeAgentTeamId, getGameYear, getUserTeamId, loadGmId } from '../storage/game_settings';
+import {
+  getFreeAgentTeamId,
+  getGameYear,
+  getUserTeamId,
+  loadGameSettings,
+  loadGmId,
+} from '../storage/game_settings';
 import { getUserTeam, reloadTeam } from '../storage/team_registry';
 import { draftWeekStep } from '../week_flow/advance';
 import { countLegendsToBringBack, readWeekFacts } from '../week_flow/week_facts';
-import { acceptJobOffer } from './job_change';
+import { acceptJobOffer, gmReputationText } from './job_change';
 import { declineLegends, freshLegends, hireLegend, LEGEND_PRICE, loadTalkRetirees } from './legends';
 import { loadCoachesScreen, loadOfficePage, loadStaffScreen } from './office';
 import { loadGmDecision } from '../hub/jobless_gm';
@@ -339,5 +345,35 @@ describe('a job offer', () => {
       franchiseChanges: 2,
       management: 81,
     });
+  });
+
+  it('completes the second achievement on the third change, and a fired GM leaves no replacement behind', async () => {
+    const gmId = await loadGmId();
+    const d = await db();
+    // Fired: the GM is in the pool, and the pool is the user's team.
+    d.run('UPDATE gm SET teamId = ? WHERE id = ?', [getFreeAgentTeamId(), gmId]);
+    d.run("UPDATE app_data SET value = ? WHERE name = 'user-team-id'", [String(getFreeAgentTeamId())]);
+    await loadGameSettings();
+    const gmsBefore = await count('SELECT COUNT(*) AS n FROM gm');
+    (await db()).run('UPDATE gm SET management = 80, overall = 70 WHERE id = ?', [gmId]);
+    const [offer] = (await loadGmDecision()).offers;
+    expect(await acceptJobOffer(offer.id)).toMatchObject({ kind: 'alert' });
+    (await db()).run('UPDATE gm SET management = 81, overall = 80 WHERE id = ?', [gmId]);
+    expect(await acceptJobOffer(offer.id)).toMatchObject({ kind: 'route' });
+    expect(getUserTeamId()).toBe(offer.id);
+    expect(await count('SELECT COUNT(*) AS n FROM gm')).toBe(gmsBefore);
+    expect(d.get<Record<string, number>>('SELECT * FROM gm WHERE id = ?', [gmId])).toMatchObject({
+      franchiseChanges: 3,
+      management: 82,
+      teamId: offer.id,
+    });
+    expect(await count('SELECT completed AS n FROM gm_achievements WHERE id = 70')).toBe(1);
+  });
+
+  it.each([
+    [0, 'is well known around the league as a talented GM'],
+    [3, 'a 3 time GM of the year winner'],
+  ])('introduces a GM with %i awards as "%s"', (awards, text) => {
+    expect(gmReputationText(awards)).toBe(text);
   });
 });
