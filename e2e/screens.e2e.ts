@@ -140,6 +140,9 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   'focused-team-hub': { elsewhere: 'e2e/guided.e2e.ts' },
   '/ez-market': { elsewhere: 'e2e/guided.e2e.ts' },
   '/ez-resign': { elsewhere: 'e2e/guided.e2e.ts' },
+  '/coaches': { career: true, args: { teamId: USER_TEAM_ID }, shows: 'coaches-screen', text: 'Head Coach' },
+  '/staff': { career: true, args: { teamId: USER_TEAM_ID }, shows: 'staff-screen', text: 'Chief Scout' },
+  '/talk-retirees': { career: true, shows: 'talk-retirees', text: 'Available Legends' },
   '/players': { career: true, args: { teamId: USER_TEAM_ID }, shows: 'lines-field', text: 'Scoring Line 1' },
   '/players-roster': {
     career: true,

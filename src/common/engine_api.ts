@@ -274,6 +274,7 @@ export interface EngineApi {
   franchise: import('./franchise/franchise_api').FranchiseApi;
   leagueInfo: import('./league_info/league_info_api').LeagueInfoApi;
   contracts: import('./contracts/contracts_api').ContractsApi;
+  staff: import('./staff/staff_api').StaffApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

@@ -27,6 +27,7 @@ import { marketApiArea } from './api/market';
 import { weekFlowApiArea } from './api/week_flow';
 import { franchiseApiArea } from './api/franchise';
 import { leagueInfoApiArea } from './api/league_info';
+import { staffApiArea } from './api/staff';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
@@ -95,6 +96,7 @@ export const API_AREAS = {
   people: peopleApiArea,
   leagueInfo: leagueInfoApiArea,
   contracts: contractsApiArea,
+  staff: staffApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

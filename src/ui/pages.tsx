@@ -69,6 +69,8 @@ import { PracticeSquadDecisionPage, PracticeSquadPage } from './screens/contract
 import { NegotiationScreen } from './screens/contracts/negotiation_screen';
 import { ResignPage } from './screens/contracts/resign_page';
 import { ReconsiderRetirementPage } from './screens/contracts/retirement_talk';
+import { CoachesScreen, SupportStaffScreen } from './screens/staff/office_pages';
+import { TalkRetireesPage } from './screens/staff/talk_retirees';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -157,6 +159,9 @@ export const PAGES: PageRegistry = {
   '/newspaper-event': EventNewspaperPage,
   '/newspaper-training': TrainingNewspaperPage,
   '/newspaper-welcome': WelcomeNewspaperPage,
+  '/coaches': CoachesScreen,
+  '/staff': SupportStaffScreen,
+  '/talk-retirees': TalkRetireesPage,
 };
 
 /** The real person views (rows, badges, profiles), registered at the app's root. */

@@ -184,7 +184,6 @@ export interface SimulationSummaryView {
  * picks, the contracts that end, the default ticket price) and the flow goes on to the hub.
  */
 export const TASK_PAGES_NOT_BUILT: ReadonlySet<OpenRouteName> = new Set<OpenRouteName>([
-  '/talk-retirees',
   '/player-path-summary',
   '/legend-game-end',
 ]);

@@ -57,10 +57,14 @@ describe('week kind and the main button', () => {
       label: 'Handle Contracts',
       color: 'Orange',
     });
-    // the draft room is built: open picks send the user there
+    // an unanswered legend comes before the draft room, which open picks lead to
     expect(
       nextHubAction(facts({ weekId: 2, ...rest, remainingDraftPicks: 40, legendsToBringBack: 1 })),
     ).toEqual({
+      label: 'Bring Back Legends',
+      color: 'Orange',
+    });
+    expect(nextHubAction(facts({ weekId: 2, ...rest, remainingDraftPicks: 40 }))).toEqual({
       label: 'Draft Now',
       color: 'Green',
     });

@@ -28,7 +28,8 @@ import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { ButtonBox } from '../../ui_kit/tap_box';
 import { FacePreview } from '../career_setup/face_preview';
-import { OutlinedText, TeamMark, WEEK_ART } from './league_panels';
+import { JobOffersList } from '../staff/job_offers';
+import { OutlinedText, WEEK_ART } from './league_panels';
 
 const FIRED_INTRO =
   'There is no nice way to say this - Unfortunately, you got fired.\n\nDespite your best efforts,\nYou failed at bringing your franchise to glory';
@@ -111,22 +112,7 @@ export function showJobOffersPopup(view: GmDecisionView): void {
           }
         />
       ) : (
-        <div
-          data-testid="job-offers"
-          style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }}
-        >
-          <Text text="You have been approached by the following teams:" />
-          {view.offers.map((club) => (
-            <div
-              key={club.id}
-              data-testid="job-offer"
-              style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#fff' }}
-            >
-              <TeamMark club={club} />
-              <span>{club.name}</span>
-            </div>
-          ))}
-        </div>
+        <JobOffersList offers={view.offers} />
       ),
   });
 }

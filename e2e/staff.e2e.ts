@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, newCareerThroughUi, openRoute, testId } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SHOTS = process.env.STAFF_SHOTS;
+
+/** A screenshot at the phone size and at the small phone size, when asked for. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.screenshot({ path: `${SHOTS}/${name}-390x844.png` });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: `${SHOTS}/${name}-360x640.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(150);
+}
+
+const TEAM = 1;
+
+/** The page's element, with its first-visit explanation tapped away. */
+async function ready(page: Page, id: string): Promise<void> {
+  await page.waitForSelector(testId(id), { timeout: 15_000 });
+  const ok = await page.$(`${testId('tutorial-popup')} ${testId('tutorial-ok')}`);
+  if (ok) {
+    await ok.click();
+    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+  }
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  await page.click(testId('dialog-close-mark'));
+  await page.waitForSelector(testId('effects-dialog'), { state: 'detached' });
+}
+
+describe('the office', () => {
+  it('shows the coaches and the staff with their effects, the legends page, and takes a job offer', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await newCareerThroughUi(page, inject('baseUrl'));
+
+    await openRoute(page, '/coaches', { teamId: TEAM });
+    await ready(page, 'coaches-screen');
+    for (const role of ['HC', 'OC', 'DC', 'GC'])
+      expect(await page.$(`${testId(`slot-${role}`)} ${testId('slot-person')}`)).not.toBeNull();
+    await shot(page, 'coaches');
+    await page.click(testId('coaches-effects'));
+    await page.waitForSelector(testId('effects-dialog'));
+    expect(await page.$$(testId('effect-row'))).toHaveLength(3);
+    await shot(page, 'coaching-effects');
+    await closeDialog(page);
+
+    // A coach's card, then back to the screen.
+    await page.click(`${testId('slot-HC')} ${testId('slot-person')}`);
+    await page.waitForSelector(testId('person-card'));
+    await page.goBack();
+    await page.waitForSelector(testId('coaches-screen'));
+
+    await page.click(`${testId('office-sub-tabs')} >> text=Staff`);
+    await ready(page, 'staff-screen');
+    expect(await page.textContent(testId('staff-screen'))).toContain('Chief Scout');
+    await shot(page, 'staff');
+    await page.click(testId('staff-effects'));
+    await page.waitForSelector(testId('effects-dialog'));
+    expect(await page.$$(testId('effect-row'))).toHaveLength(4);
+    await shot(page, 'staff-effects');
+    await closeDialog(page);
+
+    // No legend retired last season in a new career: the page says so and leads back to the hub.
+    await openRoute(page, '/talk-retirees');
+    await page.waitForSelector(testId('talk-retirees'));
+    expect(await page.textContent(testId('talk-retirees'))).toContain('No legend is waiting');
+    await shot(page, 'talk-retirees');
+
+    // "Leave" on the decision page: the offers need a GM overall of 70, which a new GM has not got.
+    const decision = await engineCall<{ gm: { overall: number }; offers: { id: number }[] }>(
+      page,
+      'hub',
+      'loadGmDecision',
+    );
+    await openRoute(page, '/gm-decision');
+    await page.waitForSelector(testId('gm-switch'));
+    await page.click(testId('gm-leave'));
+    if (decision.gm.overall < 70) {
+      await page.waitForSelector(testId('no-offers'));
+    } else {
+      await page.waitForSelector(testId('job-offers'));
+      expect(await page.$$(testId('job-offer'))).toHaveLength(5);
+      await shot(page, 'job-offers');
+      await page.click(testId('job-offer'));
+      await page.click(testId('dialog-confirm'));
+      let mirror = { userTeamId: TEAM };
+      for (let i = 0; i < 100 && mirror.userTeamId === TEAM; i++) {
+        await page.waitForTimeout(200);
+        mirror = await engineCall<{ userTeamId: number }>(page, 'mirror', 'get');
+      }
+      expect(mirror.userTeamId).toBe(decision.offers[0].id);
+      await openRoute(page, '/coaches', { teamId: mirror.userTeamId });
+      await page.waitForSelector(testId('coaches-screen'));
+      expect(await page.$$(testId('slot-vacant'))).toHaveLength(4);
+    }
+
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 240_000);
+});

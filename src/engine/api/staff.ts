@@ -1,0 +1,11 @@
+/** The office area of the engine's API: the coaches and staff screens, retired legends and job offers. */
+import type { StaffApi } from '../../common/staff/staff_api';
+import { acceptJobOffer } from '../staff/job_change';
+import { declineLegends, hireLegend, loadTalkRetirees } from '../staff/legends';
+import { loadCoachesScreen, loadOfficePage, loadStaffScreen } from '../staff/office';
+import { defineApiArea, type ApiAreaOf } from './area';
+
+export const staffApiArea = defineApiArea({
+  loaders: { loadCoachesScreen, loadStaffScreen, loadOfficePage, loadTalkRetirees },
+  actions: { hireLegend, declineLegends, acceptJobOffer },
+}) satisfies ApiAreaOf<StaffApi>;

@@ -1,0 +1,190 @@
+/**
+ * A job offer taken: the user's GM moves to the offering club, which is gutted first (its veterans leave, its
+ * coaches and staff are gone, its facilities drop to the first level, its stakeholders start afresh and it
+ * gets a fresh budget), and the club he leaves gets a replacement GM. Every write is one transaction, so a
+ * failure leaves the career as it was.
+ */
+import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { GM_SCHEMA, gmFromMap, gmOverallUpdate, gmToMap, newGm, type GM } from '../../common/records/gm';
+import { clearStakeholderEvents, resetStakeholderRows } from '../franchise/stakeholders';
+import { loadGmDecision } from '../hub/jobless_gm';
+import { rng } from '../random';
+import { insertInboxMessage, refreshInboxCache, updateGmRow } from '../storage/entity_access';
+import { runInTransaction, type Executor } from '../storage/executor';
+import { gameDriver } from '../storage/game_db';
+import {
+  getCurrentWeekId,
+  getFreeAgentTeamId,
+  getGameYear,
+  loadGameSettings,
+  loadGmId,
+  setGameSetting,
+} from '../storage/game_settings';
+import { reloadTeam } from '../storage/team_registry';
+
+/** "Change franchise 1 time" and "Change franchise 2 times". */
+export const FIRST_CHANGE_ACHIEVEMENT = 69;
+export const SECOND_CHANGE_ACHIEVEMENT = 70;
+const NEWS_SENDER = 'Vuruve Vozovo VI';
+
+interface OfferTeam {
+  id: number;
+  name: string;
+  mascot: string;
+}
+
+/** The pool's first GM other than the user's, or a new one stored for the purpose when the pool has none. */
+function replacementGm(ex: Executor, userGmId: number, year: number): GM {
+  const pool = getFreeAgentTeamId();
+  const row = ex.get('SELECT * FROM gm WHERE teamId = ? AND id != ? ORDER BY id LIMIT 1', [pool, userGmId]);
+  if (row) return gmFromMap(row);
+  const gm = newGm({
+    firstName: 'Interim',
+    lastName: 'Manager',
+    age: 50,
+    faceB: 1,
+    faceC: 1,
+    faceE: 1,
+    faceF: 1,
+    faceH: 1,
+    position: 'GM',
+    school: 'None',
+    teamId: pool,
+    yearJoined: year,
+  });
+  const map = gmToMap(gm);
+  const columns = GM_SCHEMA.map(([k]) => k).filter((k) => k !== 'id');
+  const result = ex.run(
+    `INSERT INTO gm (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    columns.map((c) => map[c]),
+  );
+  gm.id = Number(result?.lastInsertRowid);
+  return gm;
+}
+
+/** Completes the franchise-change achievements the GM's count has reached: each adds to his management. */
+function awardFranchiseChangeAchievements(ex: Executor, gm: GM): void {
+  const changes = gm.franchiseChanges ?? 0;
+  for (const [id, needed] of [
+    [FIRST_CHANGE_ACHIEVEMENT, 0],
+    [SECOND_CHANGE_ACHIEVEMENT, 2],
+  ] as const) {
+    if (changes <= needed) continue;
+    const a = ex.get<{ completed: number; effectPoints: number }>(
+      'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
+      [id],
+    );
+    if (!a || a.completed === 1) continue;
+    gm.management += a.effectPoints;
+    gm.achievements += 1;
+    ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [id]);
+  }
+}
+
+/** The club is gutted and handed a fresh budget. */
+function resetNewTeam(ex: Executor, teamId: number, year: number): void {
+  ex.run('UPDATE facility SET level = 1, lastUpgrade = ?, lastChange = ? WHERE teamId = ?', [
+    year,
+    year,
+    teamId,
+  ]);
+  ex.run(
+    'UPDATE player SET teamId = ?, happiness = 60, badOffers = 100 WHERE age > 25 AND overall > 80 AND teamId = ?',
+    [getFreeAgentTeamId(), teamId],
+  );
+  ex.run('DELETE FROM coach WHERE teamId = ?', [teamId]);
+  ex.run('DELETE FROM staff WHERE teamId = ?', [teamId]);
+  ex.run('UPDATE team SET balance = ?, trainingPoints = ?, fanbase = ? WHERE id = ?', [
+    rng.intBetween(100_000_000, 200_000_000),
+    rng.intBetween(100_000, 200_000),
+    rng.intBetween(30_000, 60_000),
+    teamId,
+  ]);
+}
+
+/** How the analyst introduces the GM. */
+export function gmReputationText(gmAwards: number): string {
+  return gmAwards < 1
+    ? 'is well known around the league as a talented GM'
+    : `a ${gmAwards} time GM of the year winner`;
+}
+
+async function announceGmAppointment(ex: Executor, team: OfferTeam, gm: GM): Promise<void> {
+  const week = getCurrentWeekId();
+  const q = '"';
+  const last = gm.lastName;
+  await insertInboxMessage(
+    week,
+    'gm',
+    gm.id ?? 0,
+    NEWS_SENDER,
+    `${last} appointed`,
+    `${team.mascot} appoint ${last}`,
+    `${team.name} have appointed ${gm.firstName} ${last} to be their new General Manager.\n\n${q}${last}, ${gmReputationText(gm.gmAwards)} certainly has what it takes to turn this losing organization around${q}, said one ZIDE analyst.`,
+    0,
+    ex,
+  );
+  await insertInboxMessage(
+    week,
+    'gm',
+    gm.id ?? 0,
+    NEWS_SENDER,
+    `${team.mascot} exodus`,
+    `${team.name} massive exodus`,
+    `ZIDE just learned that most of the ${team.name} top players have activated their release clause and became free agents.\n\nTo make matters worse - all of their coaching and support staff also left.\n\n${q}This makes ${last}'s job virtually impossible${q}, one ZIDE analyst said.`,
+    0,
+    ex,
+  );
+}
+
+/** Takes the job at the club: only a club the decision page offers him can be chosen. */
+export async function acceptJobOffer(teamId: number): Promise<NextStep> {
+  const decision = await loadGmDecision();
+  // The decision page's thresholds: a fired GM needs more than 70 to be hired, one leaving his club 70.
+  const overall = decision.gm?.overall ?? 0;
+  const wanted = decision.fired ? overall > 70 : overall >= 70;
+  const offered = wanted && decision.offers.some((o) => o.id === teamId);
+  if (!offered) return alertStep('Job Offer', 'This club has not offered you a position.');
+  const year = getGameYear();
+  const pool = getFreeAgentTeamId();
+  const gmId = await loadGmId();
+  let oldTeamId = pool;
+  await runInTransaction(gameDriver(), async (ex) => {
+    const row = ex.get('SELECT * FROM gm WHERE id = ?', [gmId]);
+    const team = ex.get<OfferTeam>('SELECT id, name, mascot FROM team WHERE id = ?', [teamId]);
+    if (!row || !team) throw new Error(`no GM ${gmId} or no team ${teamId}`);
+    const gm = gmFromMap(row);
+    oldTeamId = gm.teamId;
+    // The club he leaves needs a GM; a GM without a club leaves none behind.
+    if (oldTeamId !== pool) {
+      const replacement = replacementGm(ex, gmId, year);
+      const r = rng.intBetween(75, 95);
+      Object.assign(replacement, {
+        teamId: oldTeamId,
+        yearJoined: year,
+        negotiations: r,
+        management: r + 1,
+        finances: r - 1,
+      });
+      gmOverallUpdate(replacement);
+      await updateGmRow(replacement, ex);
+    }
+    ex.run('UPDATE gm SET teamId = ? WHERE teamId = ? AND id != ?', [pool, teamId, gmId]);
+    gm.franchiseChanges = (gm.franchiseChanges ?? 0) + 1;
+    awardFranchiseChangeAchievements(ex, gm);
+    gm.teamId = teamId;
+    gm.yearJoined = year;
+    // The overall counts the management the achievements have just added.
+    gmOverallUpdate(gm);
+    await updateGmRow(gm, ex);
+    resetNewTeam(ex, teamId, year);
+    await clearStakeholderEvents(ex);
+    await resetStakeholderRows(ex);
+    await setGameSetting('user-team-id', String(teamId), ex);
+    await announceGmAppointment(ex, team, gm);
+  });
+  await loadGameSettings();
+  for (const id of new Set([oldTeamId, teamId, pool])) await reloadTeam(id);
+  await refreshInboxCache();
+  return routeStep('/newspaper-general', { kind: 'tickets' });
+}
