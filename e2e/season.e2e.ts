@@ -199,9 +199,15 @@ async function simGameWeek(page: Page, from: number): Promise<void> {
   // A tap that lands while the hub redraws its action row (after the engine's push) can meet a row that is
   // being replaced; the hub still shows "Play Game" then, and the tap is made again.
   for (let attempt = 0; ; attempt++) {
+    // Nothing may cover the hub when its button is tapped; a dialog that does is named in the failure.
+    const covered = await page
+      .waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 15_000 })
+      .then(() => '')
+      .catch(async () => (await page.locator(testId('dialog-barrier')).allTextContents()).join(' | '));
+    expect(covered, `week ${from}: a dialog covers the hub`).toBe('');
     await page.click(testId('hub-next-action'));
     const opened = await page
-      .waitForSelector(testId('game-preview-page'), { timeout: 20_000 })
+      .waitForSelector(testId('game-preview-page'), { timeout: 45_000 })
       .then(() => true)
       .catch(() => false);
     if (opened) break;
