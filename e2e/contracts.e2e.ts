@@ -80,8 +80,16 @@ async function playToNextReSignWeek(page: Page): Promise<Mirror> {
         }
       }
     };
+    // the GM would fill a gap from the market; the owner's signing of the same gap stands in for that here
+    const GAPS: Record<string, string> = {
+      'Missing Roster Players': 'rosterPlayers',
+      'Missing Coaches': 'coaches',
+      'Missing Starters!': 'starters',
+    };
     const follow = async (c: Step): Promise<boolean> => {
-      if (c.kind === 'runWeek') await e.weekFlow.runHubWeek((c.dialog as { run: string }).run);
+      const alert = c.kind === 'next' && (c.step as Step).kind === 'alert' ? (c.step as Step) : undefined;
+      if (alert && GAPS[alert.title as string]) await e.weekFlow.ownerSigns(GAPS[alert.title as string]);
+      else if (c.kind === 'runWeek') await e.weekFlow.runHubWeek((c.dialog as { run: string }).run);
       else if (c.kind === 'ownerSigns') await e.weekFlow.ownerSigns(c.signing);
       else if (c.kind === 'next' && (c.step as Step).kind === 'route')
         await settle((c.step as Step).name as string);
@@ -99,7 +107,7 @@ async function playToNextReSignWeek(page: Page): Promise<Mirror> {
         await e.weekFlow.simulateToWeek(options[options.length - 1].targetWeek);
         continue;
       }
-      // a task the simulation asks for first
+      // a task or a gap the simulation asks to settle first
       if (menu.kind === 'next' && (menu.step as Step).name !== '/game-preview' && (await follow(menu)))
         continue;
       const step = (await e.weekFlow.advanceFromHub()) as Step;
