@@ -93,11 +93,8 @@ export function countLegendsToBringBack(year: number): number {
   ).length;
 }
 
-/**
- * The message pages of the events that ask for an answer (a coach or staff member approached, a player's
- * demand) still show a stand-in where their decision panel goes: such a message cannot be answered yet.
- */
-export const DECISION_PANELS_BUILT = false;
+/** Every event that asks for an answer (an approach, a player's incident or demand) has its decision page. */
+export const DECISION_PANELS_BUILT = true;
 
 /**
  * An unread message that asks for an answer holds the week, unless the answer cannot be given: until the
