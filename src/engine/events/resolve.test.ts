@@ -107,7 +107,7 @@ async function raise(
       1,
     );
   await reloadTeam(getUserTeamId());
-  return Number(r.lastInsertRowid);
+  return Number(r!.lastInsertRowid);
 }
 
 const event = async (id: number) =>
