@@ -74,4 +74,9 @@ export interface EventsApi {
   acceptContractExtension(eventId: number): Promise<NextStep>;
   /** Grants the trade demand on the offer the page showed; a changed offer is refused. */
   acceptTradeDemand(eventId: number, teamId: number, pickId: number): Promise<NextStep>;
+  /**
+   * Raises an approach for the user's first coach or staff member now, as the season roll-over would; false
+   * when the GM has no team or nobody holds the post. The end-to-end tests use it instead of a whole season.
+   */
+  raisePoachingEventNow(kind: 'coach' | 'staff'): Promise<boolean>;
 }

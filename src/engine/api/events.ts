@@ -26,6 +26,7 @@ import {
   extendCoachContract,
   extendStaffContract,
 } from '../week_flow/contract_extensions';
+import { raisePoachingEventNow } from '../events/poaching';
 import { defineApiArea, type ApiAreaOf } from './area';
 
 const extensions = { extendCoachContract, extendStaffContract, announcePlayerExtension };
@@ -46,5 +47,6 @@ export const eventsApiArea = defineApiArea({
     declineTradeDemand,
     acceptContractExtension: (eventId: number) => acceptContractExtension(eventId, extensions),
     acceptTradeDemand,
+    raisePoachingEventNow,
   },
 }) satisfies ApiAreaOf<EventsApi>;
