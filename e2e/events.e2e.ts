@@ -79,4 +79,33 @@ describe('random events', () => {
     expect(errors).toEqual([]);
     await ctx.close();
   }, 240_000);
+
+  it('answers an approach on the guided re-sign page and comes back to it', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.click(testId('experience-1'));
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await engineCall(page, 'shell', 'switchExperience', false);
+    await page.click(testId('start-your-career'));
+    await page.waitForSelector(testId('team-5'), { timeout: 10_000 });
+    await page.click(testId('team-5'));
+    await page.click(testId('start-anyway'));
+    await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });
+    await page.click(testId('owner-ready'));
+    await page.waitForSelector(testId('placeholder-page'), { timeout: 20_000 });
+
+    expect(await engineCall(page, 'events', 'raisePoachingEventNow', 'coach')).toBe(true);
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(`${testId('event-decision')} ${testId('event-offer')}`, { timeout: 20_000 });
+    await shot(page, 'guided-approach');
+    await page.click(testId('event-keep'));
+    await page.waitForSelector(testId('sign-week-panel'), { timeout: 20_000 });
+    expect(await mustRespond(page)).toEqual([]);
+
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 240_000);
 });
