@@ -21,7 +21,7 @@ import { adjustPlayerHappiness } from '../franchise/reactions';
 import { addStakeholderEvent } from '../franchise/stakeholders';
 import { playerContractDemand } from '../generation/contract_context';
 import { computeCoachContractDemand, computeStaffContractDemand } from '../personnel/contract_demands';
-import { countGmNegotiatedContract, countGmTrade } from '../progression/gm_achievements';
+import { countGmNegotiatedContract } from '../progression/gm_achievements';
 import { isEzMode } from '../storage/app_settings';
 import {
   insertInboxMessage,
@@ -46,6 +46,7 @@ import {
   playerHistoryLine,
   transferDraftPick,
 } from '../trades/ai_trades';
+import { recordGmTrade, tradeCompletedNews } from '../trades/execute';
 import { movePlayerToTeam } from '../trades/roster_move';
 import { findTeamCoachById, findTeamPlayerById, findTeamStaffById, matchingOffer } from './decision_pages';
 import {
@@ -59,7 +60,7 @@ import {
   type EventPersonKind,
 } from '../storage/random_events';
 import { coachTransferFee, staffTransferFee } from './poaching';
-import { chooseTradeDemand, tradeDemandNews, weakestOtherTeam } from './trade_demand';
+import { chooseTradeDemand, weakestOtherTeam } from './trade_demand';
 
 /**
  * The contract extensions of the user's people, which the week flow owns; the API hands them in, since
@@ -579,7 +580,10 @@ export function acceptTradeDemand(eventId: number, teamId: number, pickId: numbe
     const { team, pick } = choice as NonNullable<typeof choice>;
     const user = getUserTeam();
     touch(team.id as number);
-    const news = tradeDemandNews(user, { team, pick }, player, getCurrentWeekId());
+    const news = tradeCompletedNews(
+      { team: user, players: [player], picks: [] },
+      { team, players: [], picks: [pick] },
+    );
     await insertTradeHistory(
       user.id as number,
       playerHistoryLine(player),
@@ -596,19 +600,9 @@ export function acceptTradeDemand(eventId: number, teamId: number, pickId: numbe
     await reloadTeam(user.id as number);
     await teamMood(MOOD_STEP, ex);
     const gm = getUserTeam().gm;
-    if (gm) await countGmTrade(gm, ex);
+    if (gm) await recordGmTrade(gm, ex);
     markEventHandled(event, ex);
-    await insertInboxMessage(
-      getCurrentWeekId(),
-      '-',
-      0,
-      user.name,
-      news.titleShort,
-      news.title,
-      news.content,
-      0,
-      ex,
-    );
+    await insertInboxMessage(getCurrentWeekId(), '-', 0, user.name, news.short, news.title, news.body, 0, ex);
     return routeStep('/team-hub');
   });
 }

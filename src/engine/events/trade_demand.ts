@@ -7,8 +7,7 @@ import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { currentEpicTale } from '../../common/rules/epic_tales';
-import { buildSeasonCalendar } from '../../common/season/calendar';
-import { getEpicMode, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getEpicMode, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
 import { draftPickTradeValue, findMostInterestedTeam, playerTradeValueForTeam } from '../trades/ai_trades';
 
@@ -45,16 +44,4 @@ export function chooseTradeDemand(player: Player): TradeDemandChoice | null {
 
 export function tradeDemandLabel(c: TradeDemandChoice): string {
   return `Trade to the ${c.team.mascot} for\n${c.pick.year} - Round ${c.pick.round} Draft Pick`;
-}
-
-/** The week's trade news of the demand granted: what each side gave. */
-export function tradeDemandNews(user: Team, c: TradeDemandChoice, player: Player, weekId: number) {
-  const week = buildSeasonCalendar(getGameYear()).get(weekId)?.name ?? '';
-  return {
-    titleShort: `${week} Trade`,
-    title: `${week} Trade Completed`,
-    content:
-      `${user.name} traded:\n• ${player.firstName} ${player.lastName} (${player.position})` +
-      `\n\n${c.team.name} traded:\n• ${c.pick.year} Draft, Round ${c.pick.round} Pick ${c.pick.pickOverallProjection}`,
-  };
 }

@@ -136,28 +136,12 @@ export async function recordDraftedPlayerForGm(gm: GM, db: Executor): Promise<nu
   return completeAchievements(gm, due, db);
 }
 
-const TRADE_ACHIEVEMENTS: readonly [number, number][] = [
-  [28, 1],
-  [29, 25],
-  [30, 50],
-  [31, 100],
-];
-
 const NEGOTIATION_ACHIEVEMENTS: readonly [number, number][] = [
   [24, 1],
   [25, 50],
   [26, 250],
   [27, 500],
 ];
-
-/** One more trade by the user's GM: the counter, and the achievements of 1, 25, 50 and 100 trades. */
-export async function countGmTrade(gm: GM, db: Executor): Promise<number[]> {
-  gm.trades += 1;
-  if (gm.id === null) return [];
-  db.run('UPDATE gm SET trades = ? WHERE id = ?', [gm.trades, gm.id]);
-  const due = TRADE_ACHIEVEMENTS.filter(([, n]) => n === gm.trades).map(([id]) => id);
-  return completeAchievements(gm, due, db);
-}
 
 /** One more contract negotiated by the user's GM, with the achievements of 1, 50, 250 and 500. */
 export async function countGmNegotiatedContract(gm: GM, db: Executor): Promise<number[]> {
