@@ -35,6 +35,8 @@ import {
   acceptTradeDemand,
   characterScore,
   clearCoachEventError,
+  clearStaffEventError,
+  declineContractDemand,
   declineTradeDemand,
   disciplinePlayerForEvent,
   farewellCoordinator,
@@ -362,6 +364,19 @@ describe('player decisions', () => {
     expect((await messages()).map((m) => m.title)).toEqual([`${p.lastName} request denied`]);
   });
 
+  it('declining a contract demand upsets him alone and refuses the trade handlers', async () => {
+    const [p, mate] = user().players.slice(6);
+    const h = async (id: number | null) =>
+      (await db()).get<{ h: number }>('SELECT happiness AS h FROM player WHERE id = ?', [id])!.h;
+    const [mine, theirs] = [await h(p.id), await h(mate.id)];
+    const id = await raise('player', p.id as number, 'contract', { sender: 'Demand' });
+    expect(await declineTradeDemand(id)).toMatchObject({ kind: 'alert' });
+    await declineContractDemand(id);
+    expect(await h(p.id)).toBeLessThan(mine);
+    expect(await h(mate.id)).toBe(theirs);
+    expect((await messages()).map((m) => m.title)).toEqual([`${p.lastName} request declined`]);
+  });
+
   it('the extension charges four bonuses and runs to this year + 4', async () => {
     const p = user().players[4];
     const id = await raise('player', p.id as number, 'contract', { sender: 'Demand' });
@@ -414,6 +429,15 @@ describe('event repairs', () => {
     expect(open).toEqual([live, staff]);
     expect((await messages()).map((m) => m.title)).toEqual([`coach ${hc.id}`]);
     expect(orphan).toBeGreaterThan(0);
+  });
+
+  it('"Event Error!" of a staff member leaves the coach events alone', async () => {
+    const coach = await raise('coach', coachOf('HC').id as number, 'poach', { message: false });
+    await insertInboxMessage(getCurrentWeekId(), 'staff', 999_999, 'Staff', 't', 'stray', 'c', 1);
+    await clearStaffEventError();
+    const d = await db();
+    expect(d.all<{ id: number }>('SELECT id FROM random_event_log').map((r) => r.id)).toEqual([coach]);
+    expect(await messages()).toEqual([]);
   });
 
   it('"Fix Error" drops the open events without a message, and a last season\'s event with its message', async () => {
