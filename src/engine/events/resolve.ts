@@ -350,6 +350,8 @@ export function releasePoachedCoach(eventId: number, poachingTeamId: number): Pr
     const event = await openEvent(eventId, 'coach');
     const coach = eventCoach(event);
     const team = poachingTeam(poachingTeamId);
+    touch(team.id as number);
+    touch(getFreeAgentTeamId());
     const { salary } = matchingOffer(computeCoachContractDemand(coach, getUserTeamId()).yearlySalary);
     deleteCoachEventMessages(coach.id as number, ex);
     await teamMood(-MOOD_STEP, ex);
@@ -378,8 +380,6 @@ export function releasePoachedCoach(eventId: number, poachingTeamId: number): Pr
     await compensation(coach, team, fee, ex);
     await departureNews(coach, team, 'fans, other coaches and players', fee, ex);
     markEventHandled(event, ex);
-    touch(team.id as number);
-    touch(getFreeAgentTeamId());
     return routeStep('/team-hub');
   });
 }
@@ -400,6 +400,8 @@ export function farewellCoordinator(eventId: number): Promise<NextStep> {
     const event = await openEvent(eventId, 'coach');
     const coordinator = eventCoach(event);
     const team = weakestOtherTeam() ?? refuse('No team can take him on.');
+    touch(team.id as number);
+    touch(getFreeAgentTeamId());
     const year = getGameYear();
     const head = team.coaches.find((c) => c.position === 'HC');
     if (head && head.firstName !== 'Interim')
@@ -425,8 +427,6 @@ export function farewellCoordinator(eventId: number): Promise<NextStep> {
     await compensation(promoted, team, coachTransferFee(promoted), ex);
     deleteCoachEventMessages(coordinator.id as number, ex);
     markEventHandled(event, ex);
-    touch(team.id as number);
-    touch(getFreeAgentTeamId());
     return routeStep('/team-hub');
   });
 }
@@ -449,6 +449,8 @@ export function releasePoachedStaff(eventId: number, poachingTeamId: number): Pr
     const event = await openEvent(eventId, 'staff');
     const staff = eventStaff(event);
     const team = poachingTeam(poachingTeamId);
+    touch(team.id as number);
+    touch(getFreeAgentTeamId());
     const { salary } = matchingOffer(computeStaffContractDemand(staff, getUserTeamId()).yearlySalary);
     deleteMessagesBySender('Staff', ex);
     await teamMood(-MOOD_STEP, ex);
@@ -477,8 +479,6 @@ export function releasePoachedStaff(eventId: number, poachingTeamId: number): Pr
     await compensation(staff, team, fee, ex);
     await departureNews(staff, team, 'coaches, other staff and players', fee, ex);
     markEventHandled(event, ex);
-    touch(team.id as number);
-    touch(getFreeAgentTeamId());
     return guidedReturn('/inbox');
   });
 }
