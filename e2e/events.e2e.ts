@@ -95,7 +95,7 @@ describe('random events', () => {
     await page.click(testId('start-anyway'));
     await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });
     await page.click(testId('owner-ready'));
-    await page.waitForSelector(testId('placeholder-page'), { timeout: 20_000 });
+    await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
 
     expect(await engineCall(page, 'events', 'raisePoachingEventNow', 'coach')).toBe(true);
     await openRoute(page, '/team-hub');
