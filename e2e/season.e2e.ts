@@ -226,6 +226,34 @@ async function simGameWeek(page: Page, from: number): Promise<void> {
   await onHub(page, from + 1);
 }
 
+/** An approach raised at the roll-over waits for its answer before the week goes on: each is answered. */
+async function answerApproaches(page: Page): Promise<void> {
+  type Row = { id: number; sender: string; mustRespond: number };
+  const inbox = await engineCall<{ messages: Row[] }>(page, 'weekPages', 'loadInbox');
+  for (const m of inbox.messages.filter((r) => r.mustRespond === 1)) {
+    if (m.sender !== 'Coach' && m.sender !== 'Staff') continue;
+    const opened = await engineCall<{ message: { gameWeekId: number; entityId: number } }>(
+      page,
+      'weekPages',
+      'openMessage',
+      m.id,
+    );
+    const coach = m.sender === 'Coach';
+    const { gameWeekId, entityId } = opened.message;
+    const v = await engineCall<{ view: string; eventId: number } | null>(
+      page,
+      'events',
+      coach ? 'loadCoachEventPage' : 'loadStaffEventPage',
+      gameWeekId,
+      entityId,
+    );
+    if (v?.view === 'offer')
+      await engineCall(page, 'events', coach ? 'keepPoachedCoach' : 'keepPoachedStaff', v.eventId);
+    if (v?.view === 'farewell') await engineCall(page, 'events', 'farewellCoordinator', v.eventId);
+  }
+  await openRoute(page, '/team-hub');
+}
+
 describe('a season in the browser', () => {
   it('from a new career through the regular season, the playoffs and the season end into the next season', async () => {
     const ctx = await phoneContext(browser);
@@ -341,6 +369,7 @@ describe('a season in the browser', () => {
     // The next season's re-sign and draft weeks: the start's tasks settled, the ended contracts let go from
     // the re-sign page.
     await settleSeasonStartTasks(page);
+    await answerApproaches(page);
     await onHub(page, 1);
     if ((await nextActionLabel(page)) === 'Handle Contracts') {
       await page.click(testId('hub-next-action'));

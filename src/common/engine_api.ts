@@ -275,6 +275,7 @@ export interface EngineApi {
   leagueInfo: import('./league_info/league_info_api').LeagueInfoApi;
   contracts: import('./contracts/contracts_api').ContractsApi;
   staff: import('./staff/staff_api').StaffApi;
+  events: import('./events/events_api').EventsApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

@@ -28,6 +28,7 @@ import { weekFlowApiArea } from './api/week_flow';
 import { franchiseApiArea } from './api/franchise';
 import { leagueInfoApiArea } from './api/league_info';
 import { staffApiArea } from './api/staff';
+import { eventsApiArea } from './api/events';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
@@ -97,6 +98,7 @@ export const API_AREAS = {
   leagueInfo: leagueInfoApiArea,
   contracts: contractsApiArea,
   staff: staffApiArea,
+  events: eventsApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

@@ -28,7 +28,7 @@ import { playerContractDemand } from '../generation/contract_context';
 import { computeCoachContractDemand, computeStaffContractDemand } from '../personnel/contract_demands';
 import { signCoachContract, signStaffContract } from '../personnel/person_signing';
 import { extendRunningPlayerContract, signPlayerContract } from '../personnel/player_signing';
-import { coachTransferFee, staffTransferFee } from '../personnel/poaching';
+import { coachTransferFee, staffTransferFee } from '../events/poaching';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';

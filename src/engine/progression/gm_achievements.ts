@@ -136,6 +136,22 @@ export async function recordDraftedPlayerForGm(gm: GM, db: Executor): Promise<nu
   return completeAchievements(gm, due, db);
 }
 
+const NEGOTIATION_ACHIEVEMENTS: readonly [number, number][] = [
+  [24, 1],
+  [25, 50],
+  [26, 250],
+  [27, 500],
+];
+
+/** One more contract negotiated by the user's GM, with the achievements of 1, 50, 250 and 500. */
+export async function countGmNegotiatedContract(gm: GM, db: Executor): Promise<number[]> {
+  gm.contractsNegotiated += 1;
+  if (gm.id === null) return [];
+  db.run('UPDATE gm SET contractsNegotiated = ? WHERE id = ?', [gm.contractsNegotiated, gm.id]);
+  const due = NEGOTIATION_ACHIEVEMENTS.filter(([, n]) => n === gm.contractsNegotiated).map(([id]) => id);
+  return completeAchievements(gm, due, db);
+}
+
 /** The user GM's best team overall and balance, and the balance achievements they reach. */
 export async function updateGmBestRecords(gm: GM, db: Executor): Promise<void> {
   const team = teamRegistry().get(getUserTeamId());

@@ -24,7 +24,7 @@ import { updateFanbases, updateTeamReputations } from '../franchise/reputation_f
 import { saveTeamSeasonSummaries } from './team_season_summaries';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
-import { raiseCoachPoachingEvent, raiseStaffPoachingEvent } from '../personnel/poaching';
+import { raiseCoachPoachingEvent, raiseStaffPoachingEvent } from '../events/poaching';
 import { advanceMissionProgress } from '../progression/missions';
 import { loadAppSettings, updateAppSetting } from '../storage/app_settings';
 import type { Executor } from '../storage/executor';

@@ -12,7 +12,9 @@ import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam, reloadTeam } from '../storage/team_registry';
 import { messagePerson, regressedPlayers } from '../week_pages/inbox';
-import { countContractsToHandle, DECISION_PANELS_BUILT } from './week_facts';
+import { answerableEventMessages, deleteBrokenEvents, findBrokenEvents } from '../storage/random_events';
+import { runInTransaction } from '../storage/executor';
+import { countContractsToHandle } from './week_facts';
 
 export const ROLE_NAMES: Readonly<Record<string, string>> = {
   HC: 'Head Coach',
@@ -53,12 +55,11 @@ export async function loadGuidedResign(): Promise<GuidedResignView> {
   const db = await openGameDatabase();
   const team = getUserTeam();
   const year = getGameYear();
-  // Until the decision pages are built an open event cannot be answered here: it is left for the inbox,
-  // so the guided season is never held on a page without a way on.
-  const openEvents = DECISION_PANELS_BUILT
-    ? (db.get<{ n: number }>('SELECT COUNT(*) AS n FROM random_event_log WHERE handled = 0')?.n ?? 0)
-    : 0;
-  const mustRespond = db.all('SELECT * FROM message WHERE mustRespond = ?', [1]).map(messageFromMap);
+  const openEvents =
+    db.get<{ n: number }>('SELECT COUNT(*) AS n FROM random_event_log WHERE handled = 0')?.n ?? 0;
+  // Only a message that an open event of this season stands behind can be answered here; open events
+  // without one give the "Issue" view, whose repair removes them.
+  const mustRespond = await answerableEventMessages(team);
   const regression = db.all('SELECT * FROM message WHERE title = ?', [REGRESSION_TITLE]).map(messageFromMap);
   const first: Message | undefined = mustRespond[0];
   const notice = regression[0];
@@ -97,9 +98,15 @@ export async function clearRegressionNotices(): Promise<NextStep> {
   return routeStep('/ez-resign');
 }
 
-/** "Fix Error": open events without a message to answer them are dropped, and the page is drawn again. */
+/**
+ * "Fix Error": only the open events that cannot be answered (no message, another season, their person
+ * gone) are dropped, with their messages; an event that still waits for an answer stays.
+ */
 export async function fixEventError(): Promise<NextStep> {
-  (await openGameDatabase()).run('DELETE FROM random_event_log WHERE handled = 0');
+  const db = await openGameDatabase();
+  const broken = await findBrokenEvents(['player', 'coach', 'staff'], getUserTeam());
+  await runInTransaction(db.driver, async (ex) => deleteBrokenEvents(broken, ex));
   await reloadTeam(getUserTeamId());
+  await refreshInboxCache();
   return routeStep('/ez-resign');
 }

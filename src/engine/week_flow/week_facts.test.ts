@@ -230,7 +230,7 @@ describe('the mail gate', () => {
     ...change,
   });
 
-  // An approach waits on a decision panel that is still a stand-in: it cannot hold the week until it is built.
+  // A message that asks for an answer holds the week; the flag only keeps the form of a stand-in panel testable.
   it.each([
     [{}, false, true],
     [{ read: 1 }, false, false],

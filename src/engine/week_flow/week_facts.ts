@@ -93,16 +93,12 @@ export function countLegendsToBringBack(year: number): number {
   ).length;
 }
 
-/**
- * The message pages of the events that ask for an answer (a coach or staff member approached, a player's
- * demand) still show a stand-in where their decision panel goes: such a message cannot be answered yet.
- */
-export const DECISION_PANELS_BUILT = false;
+/** Every event that asks for an answer (an approach, a player's incident or demand) has its decision page. */
+export const DECISION_PANELS_BUILT = true;
 
 /**
- * An unread message that asks for an answer holds the week, unless the answer cannot be given: until the
- * decision panels land, the events they answer are left as they stand (the approached person stays), so
- * the season never gets stuck behind "Important Mail!".
+ * An unread message that asks for an answer holds the week, unless the answer cannot be given: without
+ * decision pages an event's message would hold the season behind "Important Mail!" for good.
  */
 export function mailHoldsWeek(m: Message, decisionPanelsBuilt = DECISION_PANELS_BUILT): boolean {
   return m.read === 0 && m.mustRespond === 1 && (decisionPanelsBuilt || messageVariant(m) !== 'decision');

@@ -72,9 +72,9 @@ describe('the week flow of a career', () => {
     expect(await advanceFromHub()).toEqual(expected);
     expect(await openSimulateMenu()).toEqual(expected);
     (await openGameDatabase()).run('DELETE FROM message WHERE mustRespond = 1');
-    // an approach whose decision panel is still a stand-in does not hold the week
+    // an approach waits on its decision page, so it holds the week like any other
     await insertInboxMessage(getCurrentWeekId(), 'coach', 1, 'Coach', 'Lee Approached', 'Lee', 'Well?', 1);
-    expect(await advanceFromHub()).toMatchObject({ kind: 'runWeek' });
+    expect(await advanceFromHub()).toEqual(expected);
     (await openGameDatabase()).run('DELETE FROM message WHERE mustRespond = 1');
     const { refreshInboxCache } = await import('../storage/entity_access');
     await refreshInboxCache();

@@ -22,6 +22,7 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { NextCard } from '../../ui_kit/views/slate_panels';
 import { BadgedPlayerList } from '../week_pages/parts';
+import { CoachEventDecisionPage, StaffEventDecisionPage } from '../events/decision_pages';
 import { runWithWaitDialog, weekFlow } from '../week_flow/week_runs';
 import { openResignSheet, UpcomingDepartures } from './resign_slot';
 
@@ -172,6 +173,12 @@ function ResignBody({ v }: { v: GuidedResignView }) {
       <div style={column} data-testid="event-decision">
         <PersonHeader person={v.event.person} />
         <DarkPanel>{v.event.content}</DarkPanel>
+        {v.event.sender === 'Coach' && (
+          <CoachEventDecisionPage week={v.event.gameWeekId} coachId={v.event.entityId} />
+        )}
+        {v.event.sender === 'Staff' && (
+          <StaffEventDecisionPage week={v.event.gameWeekId} staffId={v.event.entityId} />
+        )}
       </div>
     );
   if (c === 'done')

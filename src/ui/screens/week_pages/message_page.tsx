@@ -8,6 +8,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { EventDecisionPanel } from '../events/decision_pages';
 import { PersonCardPage } from './personnel';
 import {
   BadgedPlayerList,
@@ -121,9 +122,16 @@ function VariantPanel({ page }: { page: MessagePageView }) {
       );
     case 'decision':
       return (
-        <ListBox style={{ height: H(0.2), width: '100%', justifyContent: 'center' }} testId="decision-panel">
-          <Empty text="This message waits for your decision." />
-        </ListBox>
+        <div
+          style={{ width: '100%', padding: `0 ${W(0.03)}`, boxSizing: 'border-box' }}
+          data-testid="decision-panel"
+        >
+          <EventDecisionPanel
+            sender={page.decisionKind ?? page.message.sender}
+            week={page.message.gameWeekId}
+            entityId={page.message.entityId}
+          />
+        </div>
       );
     case 'lottery':
       return (

@@ -8,10 +8,11 @@ import type { Coach } from '../../common/records/coach';
 import type { Staff } from '../../common/records/staff';
 import { ratingToStars } from '../../common/rules/bands';
 import { rng } from '../random';
-import { insertInboxMessage } from '../storage/entity_access';
+import { insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
+import { newGameBatch } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, teamRegistry } from '../storage/team_registry';
+import { getTeamById, reloadTeam, teamRegistry } from '../storage/team_registry';
 
 export type PoachingPersonKind = 'player' | 'coach' | 'staff';
 export type PoachingEventType = 'poach' | 'superPoach';
@@ -134,4 +135,24 @@ export async function raiseStaffPoachingEvent(batch: Executor): Promise<void> {
       return;
     }
   }
+}
+
+/**
+ * An approach for the user's first coach or staff member, raised now for this season's re-sign week as
+ * the roll-over raises one: the end-to-end tests answer it without playing a season to reach one.
+ */
+export async function raisePoachingEventNow(kind: 'coach' | 'staff'): Promise<boolean> {
+  const userTeamId = getUserTeamId();
+  if (userTeamId === getFreeAgentTeamId()) return false;
+  const team = getTeamById(userTeamId);
+  const person = kind === 'coach' ? team.coaches[0] : team.staffMembers[0];
+  if (!person || person.id === null) return false;
+  const batch = await newGameBatch();
+  await logRandomEvent(getGameYear(), kind, person.id, 'poach', batch);
+  if (kind === 'coach') await announceCoachApproach(person as Coach, batch);
+  else await announceStaffApproach(person as Staff, batch);
+  batch.commit();
+  await refreshInboxCache();
+  await reloadTeam(userTeamId);
+  return true;
 }

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, newCareerThroughUi, openRoute, settleSeasonStartTasks, testId } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SHOTS = process.env.EVENTS_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.screenshot({ path: `${SHOTS}/${name}-390x844.png` });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${SHOTS}/${name}-360x640.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(200);
+}
+
+interface InboxRow {
+  id: number;
+  sender: string;
+  title: string;
+  mustRespond: number;
+}
+
+async function mustRespond(page: Page): Promise<InboxRow[]> {
+  const inbox = await engineCall<{ messages: InboxRow[] }>(page, 'weekPages', 'loadInbox');
+  return inbox.messages.filter((m) => m.mustRespond === 1);
+}
+
+/** The inbox, then the message of that sender: its page with the decision below the text. */
+async function openEventMessage(page: Page, sender: string): Promise<void> {
+  await openRoute(page, '/inbox');
+  await page.waitForSelector(testId('inbox-row'), { timeout: 15_000 });
+  const row = (await mustRespond(page)).find((m) => m.sender === sender)!;
+  await page.locator(testId('inbox-row'), { hasText: row.title }).first().click();
+  await page.waitForSelector(`${testId('decision-panel')} ${testId('event-offer')}`, { timeout: 15_000 });
+}
+
+describe('random events', () => {
+  it('answers a staff and a coach approach from their messages', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await newCareerThroughUi(page, inject('baseUrl'));
+    await settleSeasonStartTasks(page);
+    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+
+    expect(await engineCall(page, 'events', 'raisePoachingEventNow', 'staff')).toBe(true);
+    expect(await engineCall(page, 'events', 'raisePoachingEventNow', 'coach')).toBe(true);
+    expect((await mustRespond(page)).map((m) => m.sender).sort()).toEqual(['Coach', 'Staff']);
+
+    // The staff member is kept: a five-year deal at the offer, back to the inbox.
+    await openEventMessage(page, 'Staff');
+    expect(await page.textContent(testId('event-offer-text'))).toMatch(/^5 year contract,/);
+    expect(await page.textContent(testId('event-keep'))).toContain('Keep Him');
+    await shot(page, 'staff-approach');
+    await page.click(testId('event-keep'));
+    await page.waitForSelector(testId('inbox-page'), { timeout: 15_000 });
+    expect((await mustRespond(page)).map((m) => m.sender)).toEqual(['Coach']);
+
+    // The coach is let go to the team that approached him: the hub, and his departure in the news.
+    await openEventMessage(page, 'Coach');
+    expect(await page.textContent(testId('event-keep'))).toContain('Keep him');
+    await shot(page, 'coach-approach');
+    await page.click(testId('event-release'));
+    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    expect(await mustRespond(page)).toEqual([]);
+    const inbox = await engineCall<{ messages: InboxRow[] }>(page, 'weekPages', 'loadInbox');
+    expect(inbox.messages.some((m) => m.title.endsWith(' leaves'))).toBe(true);
+
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 240_000);
+
+  it('answers an approach on the guided re-sign page and comes back to it', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.click(testId('experience-1'));
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await engineCall(page, 'shell', 'switchExperience', false);
+    await page.click(testId('start-your-career'));
+    await page.waitForSelector(testId('team-5'), { timeout: 10_000 });
+    await page.click(testId('team-5'));
+    await page.click(testId('start-anyway'));
+    await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });
+    await page.click(testId('owner-ready'));
+    await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
+
+    expect(await engineCall(page, 'events', 'raisePoachingEventNow', 'coach')).toBe(true);
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(`${testId('event-decision')} ${testId('event-offer')}`, { timeout: 20_000 });
+    await shot(page, 'guided-approach');
+    await page.click(testId('event-keep'));
+    await page.waitForSelector(testId('sign-week-panel'), { timeout: 20_000 });
+    expect(await mustRespond(page)).toEqual([]);
+
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 240_000);
+});

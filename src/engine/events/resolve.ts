@@ -1,0 +1,608 @@
+/**
+ * Carrying out the decision taken on an event's page: moods, the owner's and fans' view, money, contracts
+ * and people move, the news is written, the event is closed and its messages go. Each decision is one
+ * transaction: it is stored whole or not at all, and the teams it touched are reloaded either way.
+ */
+import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { formatMoney } from '../../common/format';
+import { roundHalfAwayFromZero } from '../../common/math';
+import { coachFromMap, type Coach } from '../../common/records/coach';
+import type { RandomEvent } from '../../common/records/missions';
+import type { Player } from '../../common/records/player';
+import { staffFromMap, type Staff } from '../../common/records/staff';
+import type { Team } from '../../common/records/team';
+import {
+  adjustTeamCoachesHappiness,
+  adjustTeamPlayersHappiness,
+  completeChallengeByName,
+} from '../franchise/happiness';
+import { applyBalanceAction } from '../franchise/ledgers';
+import { adjustPlayerHappiness } from '../franchise/reactions';
+import { addStakeholderEvent } from '../franchise/stakeholders';
+import { playerContractDemand } from '../generation/contract_context';
+import { computeCoachContractDemand, computeStaffContractDemand } from '../personnel/contract_demands';
+import { countGmNegotiatedContract } from '../progression/gm_achievements';
+import { isEzMode } from '../storage/app_settings';
+import {
+  insertInboxMessage,
+  refreshInboxCache,
+  updateCoachFields,
+  updatePlayerFields,
+} from '../storage/entity_access';
+import { runInTransaction, type Executor } from '../storage/executor';
+import { openGameDatabase } from '../storage/game_db';
+import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import {
+  getTeamById,
+  getUserTeam,
+  listLeagueTeams,
+  reloadTeam,
+  teamRegistry,
+} from '../storage/team_registry';
+import { reloadTeamPicks } from '../draft/picks';
+import {
+  insertTradeHistory,
+  pickHistoryLine,
+  playerHistoryLine,
+  transferDraftPick,
+} from '../trades/ai_trades';
+import { recordGmTrade, tradeCompletedNews } from '../trades/execute';
+import { movePlayerToTeam } from '../trades/roster_move';
+import { findTeamCoachById, findTeamPlayerById, findTeamStaffById, matchingOffer } from './decision_pages';
+import {
+  deleteBrokenEvents,
+  deleteCoachEventMessages,
+  deleteMessagesBySender,
+  eventKindOf,
+  findBrokenEvents,
+  findEventById,
+  markEventHandled,
+  type EventPersonKind,
+} from '../storage/random_events';
+import { coachTransferFee, staffTransferFee } from './poaching';
+import { chooseTradeDemand, weakestOtherTeam } from './trade_demand';
+
+/**
+ * The contract extensions of the user's people, which the week flow owns; the API hands them in, since
+ * the week flow reads the event log too and the two must not import each other.
+ */
+export interface ContractExtensions {
+  extendCoachContract(coach: Coach, years: number, yearlyBonus: number, salary: number): Promise<void>;
+  extendStaffContract(staff: Staff, years: number, yearlyBonus: number, salary: number): Promise<void>;
+  announcePlayerExtension(player: Player, db?: Executor): Promise<void>;
+}
+
+const STAFF_MOVE_COLUMNS = new Set([
+  'teamId',
+  'joinedYear',
+  'currentContractSalary',
+  'currentContractExpiry',
+  'intelligence',
+  'personality',
+  'overall',
+  'marketKnowledge',
+  'playerJudgment',
+  'injuryPrevention',
+  'injuryRecovery',
+  'analytics',
+  'intelligenceEnhancement',
+  'happinessManagement',
+  'personalityEnhancement',
+]);
+
+function updateStaffFields(id: number, fields: Record<string, number>, ex: Executor): void {
+  const cols = Object.keys(fields);
+  for (const c of cols) if (!STAFF_MOVE_COLUMNS.has(c)) throw new Error(`unknown staff column "${c}"`);
+  ex.run(`UPDATE staff SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
+    ...cols.map((c) => fields[c]),
+    id,
+  ]);
+}
+
+/** The team mood step: every coach and player of the user's team, the same amount. */
+const MOOD_STEP = 10;
+
+class Refusal extends Error {
+  constructor(readonly step: NextStep) {
+    super('refused');
+  }
+}
+
+const refuse = (message: string): never => {
+  throw new Refusal(alertStep('Decision', message));
+};
+
+/**
+ * Runs a decision in one transaction. The teams the decision names (and the user's, last) are reloaded
+ * afterwards whether it was stored or rolled back, so memory never keeps what the database has not got.
+ */
+async function decide(body: (ex: Executor, touch: (teamId: number) => void) => Promise<NextStep>) {
+  const touched: number[] = [];
+  const touch = (id: number) => void (touched.includes(id) || touched.push(id));
+  try {
+    const { driver } = await openGameDatabase();
+    return await runInTransaction(driver, (ex) => body(ex, touch));
+  } catch (e) {
+    if (e instanceof Refusal) return e.step;
+    throw e;
+  } finally {
+    const userTeamId = getUserTeamId();
+    for (const id of touched) if (id !== userTeamId) await reloadTeam(id);
+    await reloadTeam(userTeamId);
+    await refreshInboxCache();
+  }
+}
+
+/** The open event of that kind, or a refusal: a decision is taken once. */
+async function openEvent(eventId: number, kind: EventPersonKind): Promise<RandomEvent> {
+  const event = Number.isInteger(eventId) ? await findEventById(eventId) : undefined;
+  if (!event || event.handled !== 0 || eventKindOf(event) !== kind)
+    return refuse('This event has already been answered.');
+  return event;
+}
+
+function eventPlayer(event: RandomEvent): Player {
+  return findTeamPlayerById(getUserTeam(), event.playerId) ?? refuse('This player has left the team.');
+}
+
+function eventCoach(event: RandomEvent): Coach {
+  return findTeamCoachById(getUserTeam(), event.coachId) ?? refuse('This coach has left the team.');
+}
+
+function eventStaff(event: RandomEvent): Staff {
+  return findTeamStaffById(getUserTeam(), event.staffId) ?? refuse('This staff member has left the team.');
+}
+
+/** A league team other than the user's, as the page drew it. */
+function poachingTeam(teamId: number): Team {
+  const userTeamId = getUserTeamId();
+  const team = listLeagueTeams().find((t) => t.id === teamId && t.id !== userTeamId);
+  return team ?? refuse('That team can no longer make an offer.');
+}
+
+async function teamMood(delta: number, ex: Executor): Promise<void> {
+  await adjustTeamCoachesHappiness(delta, ex);
+  await adjustTeamPlayersHappiness(delta, ex);
+}
+
+const guidedReturn = (otherwise: '/team-hub' | '/inbox'): NextStep =>
+  isEzMode()
+    ? routeStep('/ez-resign')
+    : otherwise === '/inbox'
+      ? routeStep('/inbox')
+      : routeStep('/team-hub');
+
+// ---- player incidents
+
+/** Whose view of the club an incident moves. */
+export function incidentStakeholder(type: string): string {
+  if (type === 'sponsor' || type === 'law' || type === 'awol' || type === 'party') return 'Owner';
+  if (type === 'coach' || type === 'team' || type === 'fans') return 'Fans';
+  return '';
+}
+
+/** (personality + intelligence) / 4 on the 0-99 scale, halves away from zero. */
+export function characterScore(p: { personality: number; intelligence: number }): number {
+  return roundHalfAwayFromZero((Math.floor(p.personality / 1000) + Math.floor(p.intelligence / 1000)) / 4);
+}
+
+const tag = (p: { lastName: string; position: string }) => `${p.lastName} (${p.position})`;
+
+/** An incident of a type outside the table moves no stakeholder: there is none of that name. */
+async function incidentStakeholderEvent(
+  s: string,
+  player: Player,
+  what: string,
+  effect: number,
+  ex: Executor,
+) {
+  if (s) await addStakeholderEvent(s, `${tag(player)} ${what}`, 'Minor', effect, { db: ex });
+}
+
+async function playerNews(player: Player, titleShort: string, title: string, content: string, ex: Executor) {
+  const sender = teamRegistry().get(player.teamId)?.name ?? '';
+  await insertInboxMessage(
+    getCurrentWeekId(),
+    'player',
+    player.id as number,
+    sender,
+    titleShort,
+    title,
+    content,
+    0,
+    ex,
+  );
+}
+
+function closePlayerIncident(event: RandomEvent, ex: Executor): NextStep {
+  markEventHandled(event, ex);
+  // "Fans" incidents open the same page as "Decision" ones; neither may be left without its event.
+  deleteMessagesBySender('Decision', ex);
+  deleteMessagesBySender('Fans', ex);
+  return routeStep('/team-hub');
+}
+
+export function supportPlayerInEvent(eventId: number): Promise<NextStep> {
+  return decide(async (ex) => {
+    const event = await openEvent(eventId, 'player');
+    const player = eventPlayer(event);
+    const s = incidentStakeholder(event.type);
+    await adjustPlayerHappiness(player, 25, ex);
+    await incidentStakeholderEvent(s, player, 'event mishandled', -5, ex);
+    const v = s === 'Fans' ? 'are' : 'is';
+    await playerNews(
+      player,
+      `${s} unhappy`,
+      `${s} unhappy`,
+      `Our ${s} ${v} disappointed with the way you handled the ${player.lastName} situation.\n\n${player.lastName} however, seemed delighted by your decision and thanks you for your support.`,
+      ex,
+    );
+    return closePlayerIncident(event, ex);
+  });
+}
+
+export function disciplinePlayerForEvent(eventId: number): Promise<NextStep> {
+  return decide(async (ex) => {
+    const event = await openEvent(eventId, 'player');
+    const player = eventPlayer(event);
+    const s = incidentStakeholder(event.type);
+    const accepts = characterScore(player) >= 38;
+    if (!accepts) await adjustPlayerHappiness(player, -25, ex);
+    await incidentStakeholderEvent(s, player, 'event handling', 5, ex);
+    const v = s === 'Fans' ? 'are' : 'is';
+    const r = accepts
+      ? `${player.lastName} respectfully accepts your decision and vows to learn from this incident`
+      : `${player.lastName} however, seemed very disappointed by your decision`;
+    await playerNews(
+      player,
+      `${s} happy`,
+      `${s} happy`,
+      `Our ${s} ${v} happy with the way you handled the ${player.lastName} situation.\n\n${r}.`,
+      ex,
+    );
+    return closePlayerIncident(event, ex);
+  });
+}
+
+// ---- coaches and staff approached
+
+const COACH_RATINGS = [
+  'drills',
+  'intelligence',
+  'motivating',
+  'gameManagement',
+  'training',
+  'personality',
+  'overall',
+] as const;
+const STAFF_RATINGS = [
+  'intelligence',
+  'personality',
+  'overall',
+  'marketKnowledge',
+  'playerJudgment',
+  'injuryPrevention',
+  'injuryRecovery',
+  'analytics',
+  'intelligenceEnhancement',
+  'happinessManagement',
+  'personalityEnhancement',
+] as const;
+
+/** A person pushed out of his job loses 20 on each rating, never below 50. */
+function weakened<T extends string>(p: Record<T, number>, ratings: readonly T[]): Record<T, number> {
+  return Object.fromEntries(ratings.map((r) => [r, Math.max(p[r] - 20, 50)])) as Record<T, number>;
+}
+
+export const weakenDisplacedCoach = (c: Coach) =>
+  weakened(c as unknown as Record<string, number>, COACH_RATINGS);
+export const weakenDisplacedStaff = (s: Staff) =>
+  weakened(s as unknown as Record<string, number>, STAFF_RATINGS);
+
+async function departureNews(
+  person: Coach | Staff,
+  team: Team,
+  others: string,
+  fee: number,
+  ex: Executor,
+): Promise<void> {
+  const title = `${tag(person)} leaves`;
+  await insertInboxMessage(
+    getCurrentWeekId(),
+    '-',
+    0,
+    team.name,
+    title,
+    title,
+    `The ${others} are unhappy that you chose to let ${person.firstName} ${person.lastName} go to ${team.name}.\n\nThe franchise was compensated by ${team.name} with ${formatMoney(Math.floor(fee / 2))}.`,
+    0,
+    ex,
+  );
+}
+
+async function compensation(person: Coach | Staff, from: Team, fee: number, ex: Executor): Promise<void> {
+  await applyBalanceAction(
+    getUserTeamId(),
+    Math.floor(fee / 2),
+    `Compensation from ${from.shortName}`,
+    `${person.position}, ${person.lastName}`,
+    getCurrentWeekId(),
+    { db: ex },
+  );
+}
+
+export function keepPoachedCoach(eventId: number, extensions: ContractExtensions): Promise<NextStep> {
+  return decide(async (ex) => {
+    const event = await openEvent(eventId, 'coach');
+    const coach = eventCoach(event);
+    // The offer is the one the page showed: his demand before the mood moves.
+    const { salary, bonus } = matchingOffer(computeCoachContractDemand(coach, getUserTeamId()).yearlySalary);
+    await teamMood(MOOD_STEP, ex);
+    deleteCoachEventMessages(coach.id as number, ex);
+    await extensions.extendCoachContract(coach, 5, bonus, salary);
+    markEventHandled(event, ex);
+    return guidedReturn('/team-hub');
+  });
+}
+
+export function releasePoachedCoach(eventId: number, poachingTeamId: number): Promise<NextStep> {
+  return decide(async (ex, touch) => {
+    const event = await openEvent(eventId, 'coach');
+    const coach = eventCoach(event);
+    const team = poachingTeam(poachingTeamId);
+    touch(team.id as number);
+    touch(getFreeAgentTeamId());
+    const { salary } = matchingOffer(computeCoachContractDemand(coach, getUserTeamId()).yearlySalary);
+    deleteCoachEventMessages(coach.id as number, ex);
+    await teamMood(-MOOD_STEP, ex);
+    const year = getGameYear();
+    const displaced = ex
+      .all('SELECT * FROM coach WHERE teamId=?', [team.id as number])
+      .map(coachFromMap)
+      .find((c) => c.position === coach.position);
+    if (displaced)
+      await updateCoachFields(
+        displaced.id as number,
+        { teamId: getFreeAgentTeamId(), joinedYear: year, ...weakenDisplacedCoach(displaced) },
+        ex,
+      );
+    await updateCoachFields(
+      coach.id as number,
+      {
+        teamId: team.id as number,
+        currentContractSalary: salary,
+        currentContractExpiry: year + 4,
+        joinedYear: year,
+      },
+      ex,
+    );
+    const fee = coachTransferFee(coach);
+    await compensation(coach, team, fee, ex);
+    await departureNews(coach, team, 'fans, other coaches and players', fee, ex);
+    markEventHandled(event, ex);
+    return routeStep('/team-hub');
+  });
+}
+
+/** A head coach's ratings, which a coordinator takes on when he is promoted elsewhere. */
+const HEAD_COACH = {
+  drills: 87,
+  gameManagement: 84,
+  overall: 86,
+  schemeO: '122 Formation',
+  schemeD: 'Zone Coverage',
+  schemeG: 'Balanced',
+  position: 'HC',
+};
+
+export function farewellCoordinator(eventId: number): Promise<NextStep> {
+  return decide(async (ex, touch) => {
+    const event = await openEvent(eventId, 'coach');
+    const coordinator = eventCoach(event);
+    const team = weakestOtherTeam() ?? refuse('No team can take him on.');
+    touch(team.id as number);
+    touch(getFreeAgentTeamId());
+    const year = getGameYear();
+    const head = team.coaches.find((c) => c.position === 'HC');
+    if (head && head.firstName !== 'Interim')
+      await updateCoachFields(
+        head.id as number,
+        { teamId: getFreeAgentTeamId(), joinedYear: year, ...weakenDisplacedCoach(head) },
+        ex,
+      );
+    const promoted: Coach = { ...coordinator, ...HEAD_COACH, teamId: team.id as number };
+    const salary = computeCoachContractDemand(promoted, team.id as number).yearlySalary;
+    await updateCoachFields(
+      coordinator.id as number,
+      {
+        ...HEAD_COACH,
+        teamId: team.id as number,
+        currentContractSalary: salary,
+        currentContractExpiry: year + 4,
+        joinedYear: year,
+      },
+      ex,
+    );
+    // The fee follows his new ratings, so it can differ from what his message quoted.
+    await compensation(promoted, team, coachTransferFee(promoted), ex);
+    deleteCoachEventMessages(coordinator.id as number, ex);
+    markEventHandled(event, ex);
+    return routeStep('/team-hub');
+  });
+}
+
+export function keepPoachedStaff(eventId: number, extensions: ContractExtensions): Promise<NextStep> {
+  return decide(async (ex) => {
+    const event = await openEvent(eventId, 'staff');
+    const staff = eventStaff(event);
+    const { salary, bonus } = matchingOffer(computeStaffContractDemand(staff, getUserTeamId()).yearlySalary);
+    await teamMood(MOOD_STEP, ex);
+    deleteMessagesBySender('Staff', ex);
+    await extensions.extendStaffContract(staff, 5, bonus, salary);
+    markEventHandled(event, ex);
+    return guidedReturn('/inbox');
+  });
+}
+
+export function releasePoachedStaff(eventId: number, poachingTeamId: number): Promise<NextStep> {
+  return decide(async (ex, touch) => {
+    const event = await openEvent(eventId, 'staff');
+    const staff = eventStaff(event);
+    const team = poachingTeam(poachingTeamId);
+    touch(team.id as number);
+    touch(getFreeAgentTeamId());
+    const { salary } = matchingOffer(computeStaffContractDemand(staff, getUserTeamId()).yearlySalary);
+    deleteMessagesBySender('Staff', ex);
+    await teamMood(-MOOD_STEP, ex);
+    const year = getGameYear();
+    const displaced = ex
+      .all('SELECT * FROM staff WHERE teamId=?', [team.id as number])
+      .map(staffFromMap)
+      .find((s) => s.position === staff.position);
+    if (displaced)
+      updateStaffFields(
+        displaced.id as number,
+        { teamId: getFreeAgentTeamId(), joinedYear: year, ...weakenDisplacedStaff(displaced) },
+        ex,
+      );
+    updateStaffFields(
+      staff.id as number,
+      {
+        teamId: team.id as number,
+        currentContractSalary: salary,
+        currentContractExpiry: year + 4,
+        joinedYear: year,
+      },
+      ex,
+    );
+    const fee = staffTransferFee(staff);
+    await compensation(staff, team, fee, ex);
+    await departureNews(staff, team, 'coaches, other staff and players', fee, ex);
+    markEventHandled(event, ex);
+    return guidedReturn('/inbox');
+  });
+}
+
+/** "Event Error!": only the events of that kind that cannot be answered go, with their messages. */
+function clearEventError(kind: 'coach' | 'staff'): Promise<NextStep> {
+  return decide(async (ex) => {
+    deleteBrokenEvents(await findBrokenEvents([kind], getUserTeam()), ex);
+    return routeStep('/team-hub');
+  });
+}
+
+export const clearCoachEventError = (): Promise<NextStep> => clearEventError('coach');
+export const clearStaffEventError = (): Promise<NextStep> => clearEventError('staff');
+
+// ---- player demands
+
+/** A trade demand for the trade handlers; any other demand for the contract ones. */
+async function openDemand(eventId: number, type: 'contract' | 'trade') {
+  const event = await openEvent(eventId, 'player');
+  if ((event.type === 'trade') !== (type === 'trade')) refuse('This demand asks for something else.');
+  return { event, player: eventPlayer(event) };
+}
+
+async function closeDeclinedDemand(event: RandomEvent, player: Player, ex: Executor): Promise<NextStep> {
+  deleteMessagesBySender('Demand', ex);
+  const type = event.type === 'trade' ? 'trade' : 'contract';
+  await playerNews(
+    player,
+    `${player.lastName} decision`,
+    `${player.lastName} ${type === 'trade' ? 'request denied' : 'request declined'}`,
+    `${player.firstName} ${player.lastName} (${player.position}) and his agent are unhappy that you declined his ${type} request,\nOther players and our coaches are also unhappy that you chose to keep an unhappy player in the locker room.`,
+    ex,
+  );
+  markEventHandled(event, ex);
+  return routeStep('/team-hub');
+}
+
+export function declineContractDemand(eventId: number): Promise<NextStep> {
+  return decide(async (ex) => {
+    const { event, player } = await openDemand(eventId, 'contract');
+    await adjustPlayerHappiness(player, -25, ex);
+    return closeDeclinedDemand(event, player, ex);
+  });
+}
+
+export function declineTradeDemand(eventId: number): Promise<NextStep> {
+  return decide(async (ex) => {
+    const { event, player } = await openDemand(eventId, 'trade');
+    await teamMood(-MOOD_STEP, ex);
+    await adjustPlayerHappiness(player, -15, ex);
+    return closeDeclinedDemand(event, player, ex);
+  });
+}
+
+export function acceptContractExtension(eventId: number, extensions: ContractExtensions): Promise<NextStep> {
+  return decide(async (ex) => {
+    const { event, player } = await openDemand(eventId, 'contract');
+    if (event.type !== 'contract') refuse('This demand asks for something else.');
+    const team = getTeamById(player.teamId);
+    const demand = playerContractDemand(player, team);
+    const year = getGameYear();
+    const terms = {
+      currentContractSalary: Math.floor(demand.yearlySalary),
+      currentContractBonus: Math.floor(demand.yearlyBonus),
+      currentContractGuaranteedYears: 4,
+      currentContractStart: year,
+      currentContractExpiry: year + 4,
+      currentContractSigningTeamId: player.teamId,
+    };
+    await applyBalanceAction(
+      player.teamId,
+      -4 * demand.yearlyBonus,
+      'Player Bonuses',
+      `${player.position}, ${player.lastName}`,
+      getCurrentWeekId(),
+      { db: ex },
+    );
+    Object.assign(player, terms);
+    await extensions.announcePlayerExtension(player, ex);
+    await updatePlayerFields(player.id as number, terms, ex);
+    if (player.teamId === getUserTeamId()) {
+      if (team.gm) await countGmNegotiatedContract(team.gm, ex);
+      await completeChallengeByName('Negotiate a player contract', { db: ex });
+      await adjustPlayerHappiness(player, 25, ex);
+    }
+    deleteMessagesBySender('Demand', ex);
+    markEventHandled(event, ex);
+    return routeStep('/team-hub');
+  });
+}
+
+export function acceptTradeDemand(eventId: number, teamId: number, pickId: number): Promise<NextStep> {
+  return decide(async (ex, touch) => {
+    const { event, player } = await openDemand(eventId, 'trade');
+    const choice = chooseTradeDemand(player);
+    if (!choice || choice.team.id !== teamId || choice.pick.id !== pickId)
+      refuse('The offer has changed: look at it again.');
+    const { team, pick } = choice as NonNullable<typeof choice>;
+    const user = getUserTeam();
+    touch(team.id as number);
+    const news = tradeCompletedNews(
+      { team: user, players: [player], picks: [] },
+      { team, players: [], picks: [pick] },
+    );
+    await insertTradeHistory(
+      user.id as number,
+      playerHistoryLine(player),
+      team.id as number,
+      pickHistoryLine(pick),
+      ex,
+    );
+    await transferDraftPick(pick, user, ex);
+    await reloadTeamPicks(team);
+    await reloadTeamPicks(user);
+    deleteMessagesBySender('Demand', ex);
+    await movePlayerToTeam(player, team, ex);
+    await reloadTeam(team.id as number);
+    await reloadTeam(user.id as number);
+    await teamMood(MOOD_STEP, ex);
+    const gm = getUserTeam().gm;
+    if (gm) await recordGmTrade(gm, ex);
+    markEventHandled(event, ex);
+    await insertInboxMessage(getCurrentWeekId(), '-', 0, user.name, news.short, news.title, news.body, 0, ex);
+    return routeStep('/team-hub');
+  });
+}
