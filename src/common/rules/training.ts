@@ -70,6 +70,8 @@ export const TRAINABLE_ATTRIBUTES: readonly TrainableAttribute[] = PLAYER_ATTRIB
 
 export const PhysicalAttributes = ['injury', 'speed', 'strength', 'stamina'] as const;
 
+const NO_WEIGHTS: Readonly<Partial<Record<AttributeName, number>>> = {};
+
 /** The week id of the training camp (the fourth off-season week). */
 export const TRAINING_CAMP_WEEK_ID = 4;
 
@@ -213,10 +215,24 @@ export function trainingEfficiency(
     result.basePoints = -1;
     return result;
   }
-  const weights = AttributeWeightsByPosition[player.position] ?? {};
-  for (const attr of TRAINABLE_ATTRIBUTES) {
-    const w = weights[attr];
-    result.trainingPointsPerAttribute[attr] = w !== undefined ? w * basePoints : 0;
-  }
+  const w = AttributeWeightsByPosition[player.position] ?? NO_WEIGHTS;
+  const share = (weight: number | undefined) => (weight !== undefined ? weight * basePoints : 0);
+  // one literal in `TRAINABLE_ATTRIBUTES` order: every rebuild makes this for every player, and
+  // an object filled key by key costs several times more
+  result.trainingPointsPerAttribute = {
+    strength: share(w.strength),
+    speed: share(w.speed),
+    stamina: share(w.stamina),
+    injury: share(w.injury),
+    shotPower: share(w.shotPower),
+    shotAccuracy: share(w.shotAccuracy),
+    puckControl: share(w.puckControl),
+    passing: share(w.passing),
+    stickChecking: share(w.stickChecking),
+    bodyChecking: share(w.bodyChecking),
+    shotBlocking: share(w.shotBlocking),
+    faceOffs: share(w.faceOffs),
+    goaltending: share(w.goaltending),
+  };
   return result;
 }
