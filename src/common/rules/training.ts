@@ -72,6 +72,11 @@ export const PhysicalAttributes = ['injury', 'speed', 'strength', 'stamina'] as 
 
 const NO_WEIGHTS: Readonly<Partial<Record<AttributeName, number>>> = {};
 
+/** An attribute's part of the training points: its position weight of them. */
+function share(weight: number | undefined, points: number): number {
+  return weight !== undefined ? weight * points : 0;
+}
+
 /** The week id of the training camp (the fourth off-season week). */
 export const TRAINING_CAMP_WEEK_ID = 4;
 
@@ -216,23 +221,22 @@ export function trainingEfficiency(
     return result;
   }
   const w = AttributeWeightsByPosition[player.position] ?? NO_WEIGHTS;
-  const share = (weight: number | undefined) => (weight !== undefined ? weight * basePoints : 0);
   // one literal in `TRAINABLE_ATTRIBUTES` order: every rebuild makes this for every player, and
   // an object filled key by key costs several times more
   result.trainingPointsPerAttribute = {
-    strength: share(w.strength),
-    speed: share(w.speed),
-    stamina: share(w.stamina),
-    injury: share(w.injury),
-    shotPower: share(w.shotPower),
-    shotAccuracy: share(w.shotAccuracy),
-    puckControl: share(w.puckControl),
-    passing: share(w.passing),
-    stickChecking: share(w.stickChecking),
-    bodyChecking: share(w.bodyChecking),
-    shotBlocking: share(w.shotBlocking),
-    faceOffs: share(w.faceOffs),
-    goaltending: share(w.goaltending),
+    strength: share(w.strength, basePoints),
+    speed: share(w.speed, basePoints),
+    stamina: share(w.stamina, basePoints),
+    injury: share(w.injury, basePoints),
+    shotPower: share(w.shotPower, basePoints),
+    shotAccuracy: share(w.shotAccuracy, basePoints),
+    puckControl: share(w.puckControl, basePoints),
+    passing: share(w.passing, basePoints),
+    stickChecking: share(w.stickChecking, basePoints),
+    bodyChecking: share(w.bodyChecking, basePoints),
+    shotBlocking: share(w.shotBlocking, basePoints),
+    faceOffs: share(w.faceOffs, basePoints),
+    goaltending: share(w.goaltending, basePoints),
   };
   return result;
 }
