@@ -8,6 +8,7 @@ import {
   inboxUnreadMustRespondCount,
   insertInboxMessage,
   loadGmsOfTeam,
+  loadTeamSeasonGames,
   refreshInboxCache,
   updateCoachFields,
   updateGmRow,
@@ -158,5 +159,34 @@ describe('inbox', () => {
       insertInboxMessage(5, '-', 0, 'Owner', 'a', 'A', 'x', 'yes' as unknown as number),
     ).rejects.toThrow(/mustRespond/);
     expect(ex.get<{ n: number }>('SELECT COUNT(*) AS n FROM message')?.n).toBe(0);
+  });
+});
+
+describe("a team's season games", () => {
+  const insertGame = (week: number, home: number, away: number) =>
+    ex.run('INSERT INTO game (year, gameWeekId, homeTeamId, awayTeamId) VALUES (?, ?, ?, ?)', [
+      getGameYear(),
+      week,
+      home,
+      away,
+    ]);
+
+  it('are read again after any write, and every team gets game records of its own', async () => {
+    insertGame(5, 3, 4);
+    const home = await loadTeamSeasonGames(3);
+    const away = await loadTeamSeasonGames(4);
+    expect(home.get(5)).toEqual(away.get(5));
+    expect(home.get(5)).not.toBe(away.get(5));
+    expect((await loadTeamSeasonGames(9)).size).toBe(0);
+
+    // a batch's writes count once committed; an unrelated write counts as well
+    const batch = new Batch(ex.driver);
+    batch.run('UPDATE game SET homeTeamResult = 4 WHERE homeTeamId = 3');
+    expect((await loadTeamSeasonGames(3)).get(5)!.homeTeamResult).toBe(0);
+    batch.commit();
+    expect((await loadTeamSeasonGames(3)).get(5)!.homeTeamResult).toBe(4);
+    insertGame(6, 9, 3);
+    expect([...(await loadTeamSeasonGames(3)).keys()]).toEqual([5, 6]);
+    expect([...(await loadTeamSeasonGames(9)).keys()]).toEqual([6]);
   });
 });
