@@ -170,23 +170,30 @@ describe("a team's season games", () => {
       home,
       away,
     ]);
+  const weeksOf = (teamId: number) => [...getTeamById(teamId).seasonGames.keys()];
 
-  it('are read again after any write, and every team gets game records of its own', async () => {
+  it('a league reload reads them again after any write, and every team gets game records of its own', async () => {
     insertGame(5, 3, 4);
-    const home = await loadTeamSeasonGames(3);
-    const away = await loadTeamSeasonGames(4);
-    expect(home.get(5)).toEqual(away.get(5));
-    expect(home.get(5)).not.toBe(away.get(5));
-    expect((await loadTeamSeasonGames(9)).size).toBe(0);
+    await reloadLeagueCache();
+    const home = getTeamById(3).seasonGames.get(5);
+    expect(home).toEqual(getTeamById(4).seasonGames.get(5));
+    expect(home).not.toBe(getTeamById(4).seasonGames.get(5));
+    expect(weeksOf(9)).toEqual([]);
 
-    // a batch's writes count once committed; an unrelated write counts as well
+    // a batch's writes count once committed
     const batch = new Batch(ex.driver);
     batch.run('UPDATE game SET homeTeamResult = 4 WHERE homeTeamId = 3');
-    expect((await loadTeamSeasonGames(3)).get(5)!.homeTeamResult).toBe(0);
+    await reloadLeagueCache();
+    expect(getTeamById(3).seasonGames.get(5)!.homeTeamResult).toBe(0);
     batch.commit();
-    expect((await loadTeamSeasonGames(3)).get(5)!.homeTeamResult).toBe(4);
+    await reloadLeagueCache();
+    expect(getTeamById(3).seasonGames.get(5)!.homeTeamResult).toBe(4);
     insertGame(6, 9, 3);
-    expect([...(await loadTeamSeasonGames(3)).keys()]).toEqual([5, 6]);
-    expect([...(await loadTeamSeasonGames(9)).keys()]).toEqual([6]);
+    await reloadLeagueCache();
+    expect(weeksOf(3)).toEqual([5, 6]);
+    expect(weeksOf(9)).toEqual([6]);
+    // a single team's load between writes reads what is there
+    insertGame(7, 3, 9);
+    expect([...(await loadTeamSeasonGames(3)).keys()]).toEqual([5, 6, 7]);
   });
 });

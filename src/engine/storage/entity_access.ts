@@ -9,7 +9,7 @@ import { onCareerReset } from './career_reset';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { loadGameYear } from './game_settings';
-import { getUserTeam } from './team_registry';
+import { getUserTeam, leagueReloadActive } from './team_registry';
 
 /*
  * Small shared data access: saving people, the loader's two questions and the
@@ -110,10 +110,11 @@ export async function countPlayoffSeasonsSinceGmJoined(teamId: number): Promise<
 }
 
 /**
- * The season's game rows of every team, read once for as long as the database is unchanged: a
- * league reload loads the games of 32 teams, and one read of the season serves them all. Rows
- * come in the order of the table's (year, week, home, away) key, the order each team's own read
- * gave; every team still builds its own game records from them.
+ * The season's game rows of every team, read once per league reload while the database is
+ * unchanged: a reload loads the games of 32 teams, and one read of the season serves them all.
+ * Rows come in the order of the table's (year, week, home, away) key, the order each team's own
+ * read gives; every team still builds its own game records from them. A load outside a league
+ * reload reads its team's rows alone, as loads between writes gain nothing from the season's.
  */
 interface SeasonGameRows {
   driver: object;
@@ -133,15 +134,20 @@ function totalChanges(ex: Executor): number {
   return ex.get<{ n: number }>('SELECT total_changes() AS n')?.n ?? 0;
 }
 
-function seasonGameRowsOf(ex: Executor, year: number): Map<number, InputMap[]> {
+function teamSeasonGameRows(ex: Executor, year: number, teamId: number): InputMap[] {
   const changes = totalChanges(ex);
   const known = seasonGameRows;
   if (known && known.driver === ex.driver && known.year === year && known.changes === changes)
-    return known.byTeam;
+    return known.byTeam.get(teamId) ?? [];
+  if (!leagueReloadActive)
+    return ex.all(
+      'SELECT * FROM game WHERE (homeTeamId = ? OR awayTeamId = ?) AND year = ? ORDER BY year, gameWeekId ASC',
+      [teamId, teamId, year],
+    );
   const byTeam = new Map<number, InputMap[]>();
-  const add = (teamId: number, row: InputMap) => {
-    let list = byTeam.get(teamId);
-    if (!list) byTeam.set(teamId, (list = []));
+  const add = (id: number, row: InputMap) => {
+    let list = byTeam.get(id);
+    if (!list) byTeam.set(id, (list = []));
     list.push(row);
   };
   for (const row of ex.all<InputMap & { homeTeamId: number; awayTeamId: number }>(
@@ -152,14 +158,14 @@ function seasonGameRowsOf(ex: Executor, year: number): Map<number, InputMap[]> {
     if (row.awayTeamId !== row.homeTeamId) add(row.awayTeamId, row);
   }
   seasonGameRows = { driver: ex.driver, year, changes, byTeam };
-  return byTeam;
+  return byTeam.get(teamId) ?? [];
 }
 
 /** The team's games of the current season keyed by week id, in week order, with their weeks. */
 export async function loadTeamSeasonGames(teamId: number): Promise<Map<number, Game>> {
   const year = await loadGameYear();
   const calendar = buildSeasonCalendar(year);
-  const rows = seasonGameRowsOf(await db(), year).get(teamId) ?? [];
+  const rows = teamSeasonGameRows(await db(), year, teamId);
   const games = new Map<number, Game>();
   for (const row of rows) {
     const g = gameRowToGame(row, calendar);
