@@ -44,9 +44,40 @@ async function createCareer(page: Page, setup: NewGameSetup): Promise<number> {
 async function playOffSeason(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const api = (globalThis as unknown as Handle).__rinkEngine;
-    for (let i = 0; i < 8; i++) {
+    for (let i = 0; i < 16; i++) {
       if ((await api.mirror.get()).currentWeekId >= 5) return;
       const step = await api.weekFlow.advanceFromHub();
+      // the pages the hub routes to first, answered as a player might: each sponsor proposal signed
+      // for its first offer, the first goal, the first ticket price, no gear deal, the draft simulated
+      const page = step.kind === 'next' && step.step.kind === 'route' ? step.step.name : undefined;
+      if (page === '/set-sponsors') {
+        for (let k = 0; k < 10; k++) {
+          const { proposal } = await api.franchise.loadSponsorProposals();
+          if (!proposal || proposal.offers.length === 0) break;
+          await api.franchise.signSponsorProposal(proposal.offers[0].years);
+        }
+        continue;
+      }
+      if (page === '/set-goal') {
+        await api.franchise.setGoal((await api.franchise.loadSetGoal()).offers[0].goal);
+        continue;
+      }
+      if (page === '/set-tickets') {
+        await api.franchise.chooseTicketPrice((await api.franchise.loadTicketScreen()).options[0].price);
+        continue;
+      }
+      if (page === '/gear') {
+        await api.franchise.declineGear();
+        continue;
+      }
+      if (page === '/draft-new') {
+        // every pick made by the draft room's sims, the user's own too
+        for (let k = 0; k < 40 && !(await api.draft.loadDraftRoom()).completed; k++) {
+          await api.draft.simToUserPick('/draft-new');
+          if (!(await api.draft.loadDraftRoom()).completed) await api.draft.simPick('/draft-new');
+        }
+        continue;
+      }
       const run =
         step.kind === 'runWeek'
           ? step.dialog.run

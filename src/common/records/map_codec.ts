@@ -81,11 +81,89 @@ export function readKey(record: string, map: InputMap, key: string, kind: Kind):
   }
 }
 
+/**
+ * Writes every key of the schema from `map` into `target`, in schema order; throws like
+ * `readKey` at the first bad value. The target comes first: the caller may pass a record
+ * instance to fill.
+ */
+export type KeyCopier = (target: object, map: InputMap) => void;
+
+/** The plain-kind test of a value read as `v`, by kind; anything else goes to `readKey`. */
+const FAST_TEST: Readonly<Record<Kind, string>> = {
+  int: "typeof v === 'number' && Number.isInteger(v)",
+  'int?': "v === undefined || v === null || (typeof v === 'number' && Number.isInteger(v))",
+  id: "v === undefined || v === null || (typeof v === 'number' && Number.isInteger(v))",
+  int0: "v === undefined || v === null || (typeof v === 'number' && Number.isInteger(v))",
+  text: "typeof v === 'string'",
+  'text?': "v === undefined || v === null || typeof v === 'string'",
+  'text-': "v === undefined || v === null || typeof v === 'string'",
+  num: "typeof v === 'number' && Number.isFinite(v)",
+};
+
+/** The value a passing `v` stands for, by kind (nothing read as null, 0 or "-"). */
+const FAST_VALUE: Readonly<Record<Kind, string>> = {
+  int: 'v',
+  'int?': 'v ?? null',
+  id: 'v ?? null',
+  int0: 'v ?? 0',
+  text: 'v',
+  'text?': 'v ?? null',
+  'text-': "v ?? '-'",
+  num: 'v',
+};
+
+/** A schema of any record, as the copiers read it. */
+type AnySchema = readonly (readonly [key: string, kind: Kind])[];
+
+function genericCopier(record: string, schema: AnySchema): KeyCopier {
+  return (target, map) => {
+    const out = target as Record<string, unknown>;
+    for (const [key, kind] of schema) out[key] = readKey(record, map, key, kind);
+  };
+}
+
+/**
+ * The copier of a schema, written out key by key: every load of a league reads thousands of
+ * rows, and reads and writes by a varying key cost several times more than named ones. A value
+ * of another kind (or a bigint) takes `readKey`, so results and errors are the same as the
+ * loop's. Where the host allows no generated code the loop itself serves.
+ */
+export function compileKeyCopier(record: string, schema: AnySchema): KeyCopier {
+  const lines: string[] = [];
+  for (const [key, kind] of schema) {
+    const k = JSON.stringify(key);
+    lines.push(
+      `v = m[${k}]; t[${k}] = ${FAST_TEST[kind]} ? ${FAST_VALUE[kind]} : readKey(record, m, ${k}, ${JSON.stringify(kind)});`,
+    );
+  }
+  try {
+    const make = new Function(
+      'readKey',
+      'record',
+      `return function (t, m) { let v; ${lines.join(' ')} };`,
+    ) as (read: typeof readKey, name: string) => KeyCopier;
+    return make(readKey, record);
+  } catch {
+    return genericCopier(record, schema);
+  }
+}
+
+const copiers = new WeakMap<AnySchema, { record: string; copy: KeyCopier }>();
+
+function copierOf(record: string, schema: AnySchema): KeyCopier {
+  let c = copiers.get(schema);
+  if (c === undefined || c.record !== record) {
+    c = { record, copy: compileKeyCopier(record, schema) };
+    copiers.set(schema, c);
+  }
+  return c.copy;
+}
+
 /** Builds a record from a map by its schema; every key is read and checked. */
 export function decode<T>(record: string, schema: Schema<T>, map: InputMap): T {
   if (map === null || typeof map !== 'object') throw new TypeError(`${record}: not a map`);
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of schema) out[key] = readKey(record, map, key, kind);
+  copierOf(record, schema)(out, map);
   return out as T;
 }
 

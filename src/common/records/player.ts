@@ -3,7 +3,8 @@ import { PLAYER_ATTRIBUTES, type AttributeName, type PlayerAttributeValues } fro
 import {
   decode,
   encode,
-  readKey,
+  compileKeyCopier,
+  type KeyCopier,
   requireKeys,
   tv,
   type ColumnMap,
@@ -286,6 +287,13 @@ export function playerToMap(p: PlayerFields): ColumnMap {
   return encode('Player', PLAYER_SCHEMA, p);
 }
 
+/** The player schema's copier, made on first use (the schema is only complete once loaded). */
+let playerKeyCopier: KeyCopier | undefined;
+
+function copyPlayerKeys(player: Player, map: InputMap): void {
+  (playerKeyCopier ??= compileKeyCopier('Player', PLAYER_SCHEMA))(player, map);
+}
+
 /**
  * A player from a map of the 77 keys. Nothing is converted or defaulted: a mistyped or missing
  * non-nullable key fails; a missing nullable key reads as null. The derived block starts fresh.
@@ -295,8 +303,7 @@ export function playerFromMap(map: InputMap): Player {
   // player passes here, and the in-between record cost as much again.
   if (map === null || typeof map !== 'object') throw new TypeError('Player: not a map');
   const player = new Player();
-  const target = player as unknown as Record<string, unknown>;
-  for (const [key, kind] of PLAYER_SCHEMA) target[key] = readKey('Player', map, key, kind);
+  copyPlayerKeys(player, map);
   return player;
 }
 

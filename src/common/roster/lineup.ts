@@ -164,7 +164,12 @@ export function buildLineup(team: Team, ctx: RosterContext): void {
   team.scoringLines = lines;
   team.defensePairs = pairs;
   team.goalieSlot = [slotPlayer(goalies, 0, 'G', teamId, year)];
-  team.lineup = [...lines.flat(), ...pairs.flat(), ...team.goalieSlot];
+  // lines, then pairs, then the goalie (plain loops: the rebuilds make this for every team every week)
+  const lineup: Player[] = [];
+  for (const line of lines) for (const p of line) lineup.push(p);
+  for (const pair of pairs) for (const p of pair) lineup.push(p);
+  for (const p of team.goalieSlot) lineup.push(p);
+  team.lineup = lineup;
 
   let sumDef = 0;
   let sumAtt = 0;

@@ -6,7 +6,12 @@ import type { Rng } from '../random';
 import type { Player } from '../records/player';
 import type { Team } from '../records/team';
 import { isLeagueTeamId } from '../rules/bands';
-import { boostedAttributesUpdate, type BoostContext } from '../rules/boosts';
+import {
+  boostedAttributesUpdate,
+  newTeamBoostBases,
+  type BoostContext,
+  type TeamBoostBases,
+} from '../rules/boosts';
 import { boostedOverallUpdate, overallUpdate } from '../rules/overall';
 import { fitsDefensiveScheme, fitsOffensiveScheme } from '../rules/scheme_fit';
 import { boostedName, facilityLevel, PLAYER_ATTRIBUTES } from '../rules/types';
@@ -30,11 +35,16 @@ function raiseInjuryFloor(p: Player): void {
   if (p.injury < INJURY_FLOOR) p.injury = INJURY_FLOOR;
 }
 
-export function refreshBoostedRatings(team: Team, players: readonly Player[], boosts: BoostContext): void {
+export function refreshBoostedRatings(
+  team: Team,
+  players: readonly Player[],
+  boosts: BoostContext,
+  bases: TeamBoostBases = newTeamBoostBases(),
+): void {
   for (const p of players) {
     raiseInjuryFloor(p);
     // A registry team always has its id; the boost rules type it as such.
-    boostedAttributesUpdate(p, team as Team & { id: number }, boosts);
+    boostedAttributesUpdate(p, team as Team & { id: number }, boosts, bases);
   }
 }
 
@@ -64,8 +74,10 @@ export function resetBoostedRatings(players: readonly Player[], team: Team, ctx:
  */
 export function rebuildTeamRosterWith(team: Team, env: RebuildEnv, baseRatingsOnly = false): void {
   const { ctx, boosts, rng } = env;
-  refreshBoostedRatings(team, team.roster, boosts);
-  refreshBoostedRatings(team, team.practiceSquadPlayers, boosts);
+  // the boosts change no coach, staff member, trait or gear: the team parts hold for both lists
+  const bases = newTeamBoostBases();
+  refreshBoostedRatings(team, team.roster, boosts, bases);
+  refreshBoostedRatings(team, team.practiceSquadPlayers, boosts, bases);
   if (baseRatingsOnly) {
     resetBoostedRatings(team.roster, team, ctx);
     resetBoostedRatings(team.practiceSquadPlayers, team, ctx);

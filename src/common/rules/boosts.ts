@@ -123,14 +123,25 @@ export interface BoostContext extends LeagueIds {
 /** Boost points of each attribute, in attribute order. */
 export type AttributeBonuses = Record<(typeof PLAYER_ATTRIBUTES)[number], number>;
 
-/**
- * The bonus points each attribute of the player gets from his team. `team` is the team he is
- * evaluated with; a player of a registry team takes coaches, staff, roster, gear and motivation
- * from the registry's team of his id, an online player from `team` itself.
- */
-export function attributeBonuses(player: BoostPlayer, team: BoostTeam, ctx: BoostContext): AttributeBonuses {
-  const source = sourceTeam(player, team, ctx);
+/** What a team gives each of its players alike: coaches, staff, the leader, gear and motivation. */
+interface TeamBoostBasis {
+  /** The coordinators' drill boosts, for a player who fits their scheme; 0 without head coach or coordinator. */
+  offensive: number;
+  defensive: number;
+  goalie: number;
+  personalityStaff: number;
+  injuryStaff: number;
+  intelligenceStaff: number;
+  leader: number;
+  glove: number;
+  skate: number;
+  stick: number;
+  helmet: number;
+  pad: number;
+  motivate: number;
+}
 
+function teamBoostBasis(source: BoostTeam): TeamBoostBasis {
   const hc = source.coaches.find(isRoleHC);
   const oc = source.coaches.find(isRoleOC);
   const dc = source.coaches.find(isRoleDC);
@@ -138,19 +149,71 @@ export function attributeBonuses(player: BoostPlayer, team: BoostTeam, ctx: Boos
   const dr = source.staffMembers.find(isRoleDR);
   const ca = source.staffMembers.find(isRoleCA);
   const ps = source.staffMembers.find(isRolePS);
-
-  const offensive =
-    hc && oc && fitsOffensiveScheme(player, source, ctx) ? coachBoostForRating('OC', oc.drills) : 0;
-  const defensive =
-    hc && dc && fitsDefensiveScheme(player, source, ctx) ? coachBoostForRating('DC', dc.drills) : 0;
-  const goalie = hc && gc && fitsGoalieScheme(player, source, ctx) ? coachBoostForRating('GC', gc.drills) : 0;
-
-  const personalityStaff = ps ? staffBoostForRating(ps.personalityEnhancement) : 0;
-  const injuryStaff = dr ? staffBoostForRating(dr.injuryPrevention) : 0;
-  const intelligenceStaff = ca ? staffBoostForRating(ca.intelligenceEnhancement) : 0;
-
   const leaderPlayer = source.roster.find(isLeaderTrait);
-  const leader = leaderPlayer ? leaderPlayer.traitLevel : 0;
+  const level = source.gearLevel;
+  return {
+    offensive: hc && oc ? coachBoostForRating('OC', oc.drills) : 0,
+    defensive: hc && dc ? coachBoostForRating('DC', dc.drills) : 0,
+    goalie: hc && gc ? coachBoostForRating('GC', gc.drills) : 0,
+    personalityStaff: ps ? staffBoostForRating(ps.personalityEnhancement) : 0,
+    injuryStaff: dr ? staffBoostForRating(dr.injuryPrevention) : 0,
+    intelligenceStaff: ca ? staffBoostForRating(ca.intelligenceEnhancement) : 0,
+    leader: leaderPlayer ? leaderPlayer.traitLevel : 0,
+    glove: gearBonus(level, 'Glove'),
+    skate: gearBonus(level, 'Skate'),
+    stick: gearBonus(level, 'Stick'),
+    helmet: gearBonus(level, 'Helmet'),
+    pad: gearBonus(level, 'Pad'),
+    motivate: source.motivateActive === 1 ? 3 : 0,
+  };
+}
+
+/**
+ * Team parts worked out once for many players: a rebuild updates a whole roster in one go, and
+ * nothing the update of one player changes is read into the part of his team. Only hold one for
+ * a pass in which no coach, staff member, trait, gear level or motivation changes.
+ */
+export type TeamBoostBases = Map<BoostTeam, TeamBoostBasis>;
+
+export function newTeamBoostBases(): TeamBoostBases {
+  return new Map();
+}
+
+/**
+ * The bonus points each attribute of the player gets from his team. `team` is the team he is
+ * evaluated with; a player of a registry team takes coaches, staff, roster, gear and motivation
+ * from the registry's team of his id, an online player from `team` itself. `bases` keeps the team
+ * parts of a pass over many players.
+ */
+export function attributeBonuses(
+  player: BoostPlayer,
+  team: BoostTeam,
+  ctx: BoostContext,
+  bases?: TeamBoostBases,
+): AttributeBonuses {
+  const source = sourceTeam(player, team, ctx);
+  let t = bases?.get(source);
+  if (t === undefined) {
+    t = teamBoostBasis(source);
+    bases?.set(source, t);
+  }
+
+  // a coordinator's boost counts for the players who fit his scheme (a zero boost needs no check)
+  const offensive = t.offensive !== 0 && fitsOffensiveScheme(player, source, ctx) ? t.offensive : 0;
+  const defensive = t.defensive !== 0 && fitsDefensiveScheme(player, source, ctx) ? t.defensive : 0;
+  const goalie = t.goalie !== 0 && fitsGoalieScheme(player, source, ctx) ? t.goalie : 0;
+  const {
+    personalityStaff,
+    injuryStaff,
+    intelligenceStaff,
+    leader,
+    glove,
+    skate,
+    stick,
+    helmet,
+    pad,
+    motivate,
+  } = t;
 
   const beast = traitLevelOf(player, 'Beast');
   const sniper = traitLevelOf(player, 'Sniper');
@@ -158,19 +221,10 @@ export function attributeBonuses(player: BoostPlayer, team: BoostTeam, ctx: Boos
   const guardian = traitLevelOf(player, 'Guardian');
   const stopper = traitLevelOf(player, 'Stopper');
 
-  const level = source.gearLevel;
-  const glove = gearBonus(level, 'Glove');
-  const skate = gearBonus(level, 'Skate');
-  const stick = gearBonus(level, 'Stick');
-  const helmet = gearBonus(level, 'Helmet');
-  const pad = gearBonus(level, 'Pad');
-
   let homeGrown = 0;
   if (player.teamId !== ctx.freeAgentTeamId && player.elevationTeamId === player.teamId) {
     homeGrown = player.teamId === ctx.userTeamId ? legacyLevel(team) : team.reputation;
   }
-
-  const motivate = source.motivateActive === 1 ? 3 : 0;
 
   return {
     personality: personalityStaff + leader + motivate,
@@ -217,8 +271,13 @@ function legacyLevel(team: BoostTeam): number {
  * Recomputes the player's boosted attributes in his team context, then his overall, role ratings,
  * boosted overall and training efficiency, in that order.
  */
-export function boostedAttributesUpdate(player: BoostPlayer, team: BoostTeam, ctx: BoostContext): void {
-  const bonuses = attributeBonuses(player, team, ctx);
+export function boostedAttributesUpdate(
+  player: BoostPlayer,
+  team: BoostTeam,
+  ctx: BoostContext,
+  bases?: TeamBoostBases,
+): void {
+  const bonuses = attributeBonuses(player, team, ctx, bases);
   player.gamePlanRating = 4;
   // written out by name: the rebuilds run this for every player every week, and writes by a
   // varying key cost several times more

@@ -146,7 +146,6 @@ interface CompiledWeights {
 }
 
 const ATTRIBUTE_INDEX = new Map<string, number>(PLAYER_ATTRIBUTES.map((a, i) => [a, i]));
-const BOOSTED_NAMES = PLAYER_ATTRIBUTES.map(boostedName);
 
 function compileWeights(weights: Weights): CompiledWeights {
   const index: number[] = [];
@@ -232,8 +231,23 @@ export function overallOfStoredValues(position: string, stored: readonly number[
 /** Role ratings and overall from the stored attributes (each floored to whole points first). */
 export function overallUpdate(player: OverallPlayer): void {
   const values = scratchValues;
-  for (let i = 0; i < PLAYER_ATTRIBUTES.length; i++)
-    values[i] = Math.floor(player[PLAYER_ATTRIBUTES[i]] / 1000);
+  // written out in `PLAYER_ATTRIBUTES` order: every rebuild runs this for every player, and
+  // reads by a varying key cost several times more
+  values[0] = Math.floor(player.personality / 1000);
+  values[1] = Math.floor(player.intelligence / 1000);
+  values[2] = Math.floor(player.strength / 1000);
+  values[3] = Math.floor(player.speed / 1000);
+  values[4] = Math.floor(player.stamina / 1000);
+  values[5] = Math.floor(player.injury / 1000);
+  values[6] = Math.floor(player.shotPower / 1000);
+  values[7] = Math.floor(player.shotAccuracy / 1000);
+  values[8] = Math.floor(player.puckControl / 1000);
+  values[9] = Math.floor(player.passing / 1000);
+  values[10] = Math.floor(player.stickChecking / 1000);
+  values[11] = Math.floor(player.bodyChecking / 1000);
+  values[12] = Math.floor(player.shotBlocking / 1000);
+  values[13] = Math.floor(player.faceOffs / 1000);
+  values[14] = Math.floor(player.goaltending / 1000);
   player.roleRatings = roleRatingsOfValues(values);
   player.overall = overallOfValues(player.position, values);
 }
@@ -247,7 +261,21 @@ export interface BoostedOverallPlayer extends PlayerBoostedValues {
 /** Boosted role ratings and boosted overall from the boosted attributes; no upper cap. */
 export function boostedOverallUpdate(player: BoostedOverallPlayer): void {
   const values = scratchValues;
-  for (let i = 0; i < BOOSTED_NAMES.length; i++) values[i] = player[BOOSTED_NAMES[i]];
+  values[0] = player.personalityBoosted;
+  values[1] = player.intelligenceBoosted;
+  values[2] = player.strengthBoosted;
+  values[3] = player.speedBoosted;
+  values[4] = player.staminaBoosted;
+  values[5] = player.injuryBoosted;
+  values[6] = player.shotPowerBoosted;
+  values[7] = player.shotAccuracyBoosted;
+  values[8] = player.puckControlBoosted;
+  values[9] = player.passingBoosted;
+  values[10] = player.stickCheckingBoosted;
+  values[11] = player.bodyCheckingBoosted;
+  values[12] = player.shotBlockingBoosted;
+  values[13] = player.faceOffsBoosted;
+  values[14] = player.goaltendingBoosted;
   player.boostedRoleRatings = roleRatingsOfValues(values);
   player.overallBoosted = overallOfValues(player.position, values);
 }

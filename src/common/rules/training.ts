@@ -70,6 +70,13 @@ export const TRAINABLE_ATTRIBUTES: readonly TrainableAttribute[] = PLAYER_ATTRIB
 
 export const PhysicalAttributes = ['injury', 'speed', 'strength', 'stamina'] as const;
 
+const NO_WEIGHTS: Readonly<Partial<Record<AttributeName, number>>> = {};
+
+/** An attribute's part of the training points: its position weight of them. */
+function share(weight: number | undefined, points: number): number {
+  return weight !== undefined ? weight * points : 0;
+}
+
 /** The week id of the training camp (the fourth off-season week). */
 export const TRAINING_CAMP_WEEK_ID = 4;
 
@@ -213,10 +220,23 @@ export function trainingEfficiency(
     result.basePoints = -1;
     return result;
   }
-  const weights = AttributeWeightsByPosition[player.position] ?? {};
-  for (const attr of TRAINABLE_ATTRIBUTES) {
-    const w = weights[attr];
-    result.trainingPointsPerAttribute[attr] = w !== undefined ? w * basePoints : 0;
-  }
+  const w = AttributeWeightsByPosition[player.position] ?? NO_WEIGHTS;
+  // one literal in `TRAINABLE_ATTRIBUTES` order: every rebuild makes this for every player, and
+  // an object filled key by key costs several times more
+  result.trainingPointsPerAttribute = {
+    strength: share(w.strength, basePoints),
+    speed: share(w.speed, basePoints),
+    stamina: share(w.stamina, basePoints),
+    injury: share(w.injury, basePoints),
+    shotPower: share(w.shotPower, basePoints),
+    shotAccuracy: share(w.shotAccuracy, basePoints),
+    puckControl: share(w.puckControl, basePoints),
+    passing: share(w.passing, basePoints),
+    stickChecking: share(w.stickChecking, basePoints),
+    bodyChecking: share(w.bodyChecking, basePoints),
+    shotBlocking: share(w.shotBlocking, basePoints),
+    faceOffs: share(w.faceOffs, basePoints),
+    goaltending: share(w.goaltending, basePoints),
+  };
   return result;
 }

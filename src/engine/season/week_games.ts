@@ -38,7 +38,9 @@ export interface GameAttendance {
 
 export interface WeekGamesResult {
   games: Game[];
+  /** The plays of the user's game of the week (the game the live view shows), when he played. */
   gamePlays: MatchPlay[][];
+  /** The stat snapshots of the same game. */
   postPlayPlayerGameStats: PlayerGameStatSnapshot[][];
   /** Every stored stat line of the week's games (kept for the weekly steps that read them). */
   playerStats: PlayerGameStatMap[];
@@ -174,9 +176,46 @@ function multiRowInsert(table: string, columns: readonly string[], rows: number)
 }
 
 /**
- * Queues many rows of one table as inserts of up to `perStatement` rows each, in their order:
- * a season queues some hundred thousand plays, and fewer, wider statements commit faster.
+ * Rows of one table gathered into the parameters of inserts of up to `perStatement` rows each,
+ * in their order: a season queues some hundred thousand plays, and fewer, wider statements
+ * commit faster. Rows can be added as they are made and queued later: a week's plays become
+ * parameters game by game, so the plays themselves need not live until the week is stored.
  */
+class RowInserts<R> {
+  private readonly perStatement: number;
+  private readonly chunks: { rows: number; params: SqlValue[] }[] = [];
+  private current: { rows: number; params: SqlValue[] } | null = null;
+
+  constructor(
+    private readonly table: string,
+    private readonly columns: readonly (keyof R & string)[],
+    private readonly pushValues: (out: SqlValue[], row: R) => void,
+  ) {
+    // stays below the 999 bound parameters that every SQLite build accepts
+    this.perStatement = Math.max(1, Math.floor(999 / columns.length));
+  }
+
+  add(rows: readonly R[]): void {
+    for (const row of rows) {
+      let chunk = this.current;
+      if (chunk === null || chunk.rows === this.perStatement) {
+        chunk = { rows: 0, params: [] };
+        this.chunks.push(chunk);
+        this.current = chunk;
+      }
+      this.pushValues(chunk.params, row);
+      chunk.rows++;
+    }
+  }
+
+  /** Queues the inserts of every row added, in their order. */
+  queue(batch: Executor): void {
+    for (const c of this.chunks) batch.run(multiRowInsert(this.table, this.columns, c.rows), c.params);
+    this.chunks.length = 0;
+    this.current = null;
+  }
+}
+
 function insertRows<R>(
   table: string,
   columns: readonly (keyof R & string)[],
@@ -184,14 +223,9 @@ function insertRows<R>(
   pushValues: (out: SqlValue[], row: R) => void,
   batch: Executor,
 ): void {
-  // stays below the 999 bound parameters that every SQLite build accepts
-  const perStatement = Math.max(1, Math.floor(999 / columns.length));
-  for (let i = 0; i < rows.length; i += perStatement) {
-    const end = Math.min(rows.length, i + perStatement);
-    const params: SqlValue[] = [];
-    for (let k = i; k < end; k++) pushValues(params, rows[k]);
-    batch.run(multiRowInsert(table, columns, end - i), params);
-  }
+  const inserts = new RowInserts(table, columns, pushValues);
+  inserts.add(rows);
+  inserts.queue(batch);
 }
 
 /**
@@ -385,7 +419,7 @@ export async function playWeekGames(
   const week = getGameWeek(weekId);
   const result: WeekGamesResult = { games: [], gamePlays: [], postPlayPlayerGameStats: [], playerStats: [] };
   const attendances: GameAttendance[] = [];
-  const allPlays: MatchPlay[] = [];
+  const playInserts = new RowInserts('game_play', PLAY_COLUMNS, pushPlayValues);
   const userId = getUserTeamId();
   for (const game of collectWeekGames(weekId)) {
     if (game.homeTeamResult !== 0 || game.awayTeamResult !== 0 || game.toBePlayed === 0) continue;
@@ -396,15 +430,18 @@ export async function playWeekGames(
     game.attendance = a.gameAttendance;
     const engine = createMatchEngine(home, away, game.id, homeAdvantage(a, weekId), recordSnapshots);
     const plays = engine.simulateMatch();
-    allPlays.push(...plays);
+    playInserts.add(plays);
     Object.assign(game, engine.resultFields());
     result.games.push(game);
-    result.gamePlays.push(plays);
+    const userPlays = game.homeTeamId === userId || game.awayTeamId === userId;
+    // only the user's game is shown play by play; the others' plays are stored and let go
+    if (userPlays) {
+      result.gamePlays.push(plays);
+      result.postPlayPlayerGameStats.push(engine.statSnapshots);
+    }
     attendances.push(a);
     for (const s of engine.playerStats.values()) result.playerStats.push(s);
-    result.postPlayPlayerGameStats.push(engine.statSnapshots);
 
-    const userPlays = game.homeTeamId === userId || game.awayTeamId === userId;
     if (userPlays) {
       resetMotivateFlags(batch);
       const userHome = game.homeTeamId === userId;
@@ -444,7 +481,7 @@ export async function playWeekGames(
     if (game.homeTeamId === userId) await updateBestAttendance(userId, game.attendance, batch);
   }
   for (const g of result.games) storeGameResult(g, batch);
-  storeGamePlays(allPlays, batch);
+  playInserts.queue(batch);
   storePlayerGameStats(
     result.playerStats.filter((s) => s.playerId >= 0),
     batch,

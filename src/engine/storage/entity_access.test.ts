@@ -8,6 +8,7 @@ import {
   inboxUnreadMustRespondCount,
   insertInboxMessage,
   loadGmsOfTeam,
+  loadTeamSeasonGames,
   refreshInboxCache,
   updateCoachFields,
   updateGmRow,
@@ -158,5 +159,41 @@ describe('inbox', () => {
       insertInboxMessage(5, '-', 0, 'Owner', 'a', 'A', 'x', 'yes' as unknown as number),
     ).rejects.toThrow(/mustRespond/);
     expect(ex.get<{ n: number }>('SELECT COUNT(*) AS n FROM message')?.n).toBe(0);
+  });
+});
+
+describe("a team's season games", () => {
+  const insertGame = (week: number, home: number, away: number) =>
+    ex.run('INSERT INTO game (year, gameWeekId, homeTeamId, awayTeamId) VALUES (?, ?, ?, ?)', [
+      getGameYear(),
+      week,
+      home,
+      away,
+    ]);
+  const weeksOf = (teamId: number) => [...getTeamById(teamId).seasonGames.keys()];
+
+  it('a league reload reads them again after any write, and every team gets game records of its own', async () => {
+    insertGame(5, 3, 4);
+    await reloadLeagueCache();
+    const home = getTeamById(3).seasonGames.get(5);
+    expect(home).toEqual(getTeamById(4).seasonGames.get(5));
+    expect(home).not.toBe(getTeamById(4).seasonGames.get(5));
+    expect(weeksOf(9)).toEqual([]);
+
+    // a batch's writes count once committed
+    const batch = new Batch(ex.driver);
+    batch.run('UPDATE game SET homeTeamResult = 4 WHERE homeTeamId = 3');
+    await reloadLeagueCache();
+    expect(getTeamById(3).seasonGames.get(5)!.homeTeamResult).toBe(0);
+    batch.commit();
+    await reloadLeagueCache();
+    expect(getTeamById(3).seasonGames.get(5)!.homeTeamResult).toBe(4);
+    insertGame(6, 9, 3);
+    await reloadLeagueCache();
+    expect(weeksOf(3)).toEqual([5, 6]);
+    expect(weeksOf(9)).toEqual([6]);
+    // a single team's load between writes reads what is there
+    insertGame(7, 3, 9);
+    expect([...(await loadTeamSeasonGames(3)).keys()]).toEqual([5, 6, 7]);
   });
 });

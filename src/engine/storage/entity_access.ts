@@ -1,7 +1,7 @@
 import { COACH_SCHEMA } from '../../common/records/coach';
 import { gameRowToGame, type Game } from '../../common/records/game';
 import { gmFromMap, gmOverallUpdate, gmToMap, GM_SCHEMA, type GM } from '../../common/records/gm';
-import type { MapValue } from '../../common/records/map_codec';
+import type { InputMap, MapValue } from '../../common/records/map_codec';
 import { messageFromMap, messageToMap, type Message } from '../../common/records/message';
 import { PLAYER_SCHEMA, playerToMap, type Player } from '../../common/records/player';
 import { buildSeasonCalendar } from '../../common/season/calendar';
@@ -9,7 +9,7 @@ import { onCareerReset } from './career_reset';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { loadGameYear } from './game_settings';
-import { getUserTeam } from './team_registry';
+import { getUserTeam, leagueReloadActive } from './team_registry';
 
 /*
  * Small shared data access: saving people, the loader's two questions and the
@@ -109,14 +109,63 @@ export async function countPlayoffSeasonsSinceGmJoined(teamId: number): Promise<
   return rows.length;
 }
 
+/**
+ * The season's game rows of every team, read once per league reload while the database is
+ * unchanged: a reload loads the games of 32 teams, and one read of the season serves them all.
+ * Rows come in the order of the table's (year, week, home, away) key, the order each team's own
+ * read gives; every team still builds its own game records from them. A load outside a league
+ * reload reads its team's rows alone, as loads between writes gain nothing from the season's.
+ */
+interface SeasonGameRows {
+  driver: object;
+  year: number;
+  /** The connection's count of changed rows when the rows were read: any write since makes them stale. */
+  changes: number;
+  byTeam: Map<number, InputMap[]>;
+}
+
+let seasonGameRows: SeasonGameRows | undefined;
+
+onCareerReset(() => {
+  seasonGameRows = undefined;
+});
+
+function totalChanges(ex: Executor): number {
+  return ex.get<{ n: number }>('SELECT total_changes() AS n')?.n ?? 0;
+}
+
+function teamSeasonGameRows(ex: Executor, year: number, teamId: number): InputMap[] {
+  const changes = totalChanges(ex);
+  const known = seasonGameRows;
+  if (known && known.driver === ex.driver && known.year === year && known.changes === changes)
+    return known.byTeam.get(teamId) ?? [];
+  if (!leagueReloadActive)
+    return ex.all(
+      'SELECT * FROM game WHERE (homeTeamId = ? OR awayTeamId = ?) AND year = ? ORDER BY year, gameWeekId ASC',
+      [teamId, teamId, year],
+    );
+  const byTeam = new Map<number, InputMap[]>();
+  const add = (id: number, row: InputMap) => {
+    let list = byTeam.get(id);
+    if (!list) byTeam.set(id, (list = []));
+    list.push(row);
+  };
+  for (const row of ex.all<InputMap & { homeTeamId: number; awayTeamId: number }>(
+    'SELECT * FROM game WHERE year = ? ORDER BY year, gameWeekId, homeTeamId, awayTeamId',
+    [year],
+  )) {
+    add(row.homeTeamId, row);
+    if (row.awayTeamId !== row.homeTeamId) add(row.awayTeamId, row);
+  }
+  seasonGameRows = { driver: ex.driver, year, changes, byTeam };
+  return byTeam.get(teamId) ?? [];
+}
+
 /** The team's games of the current season keyed by week id, in week order, with their weeks. */
 export async function loadTeamSeasonGames(teamId: number): Promise<Map<number, Game>> {
   const year = await loadGameYear();
   const calendar = buildSeasonCalendar(year);
-  const rows = (await db()).all(
-    'SELECT * FROM game WHERE (homeTeamId = ? OR awayTeamId = ?) AND year = ? ORDER BY year, gameWeekId ASC',
-    [teamId, teamId, year],
-  );
+  const rows = teamSeasonGameRows(await db(), year, teamId);
   const games = new Map<number, Game>();
   for (const row of rows) {
     const g = gameRowToGame(row, calendar);
