@@ -18,7 +18,8 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { FreeAgentPersonnelList } from '../week_pages/personnel';
 import { FilterBar, market, MarketTabs, staffArgs } from './market_parts';
 import { MarketBottomRow } from './player_market';
-import { CoachesAndStaffPage, RosterIssuesPage } from './team_pages';
+import { CoachesOfficePage } from '../staff/office_pages';
+import { RosterIssuesPage } from './team_pages';
 
 function Pick({
   value,
@@ -190,7 +191,7 @@ export function StaffMarketPage({ args }: PageProps<'/world-staff'>) {
             <FilterBar
               text={`${args.filter1}, ${kind === 'Coach' ? args.filter2 : 'All'}`}
               onFilter={openFilter}
-              onRoster={() => nav.pushPage(<CoachesAndStaffPage />)}
+              onRoster={() => nav.pushPage(<CoachesOfficePage teamId={args.teamId} />)}
             />
             <PageLoad load={load}>{(list) => <FreeAgentPersonnelList entries={list.entries} />}</PageLoad>
           </div>
