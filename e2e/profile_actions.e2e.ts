@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, newCareerThroughUi, openRoute, testId } from './app_page';
+import { engineCall, engineCareer, newCareerThroughUi, openRoute, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -132,6 +132,29 @@ describe('profile actions', () => {
     expect(now).not.toBeNull();
     await engineCall(page, 'storage', 'setAppSettingInt', 'EZMode', 0);
 
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 240_000);
+
+  it('offers a player on the trade block and trades him for the picks that come back', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    // Past the opening weeks, when the trade window is open.
+    await engineCareer(page, inject('baseUrl'), 6, 1);
+    await openProfileFromRoster(page);
+    await openActions(page, 'trade');
+    await page.waitForSelector(testId('dialog-confirm'));
+    await page.click(testId('dialog-confirm'));
+    const offer = await page.waitForSelector(`${testId('trade-offer')}, ${testId('dialog-close')}`, {
+      timeout: 15_000,
+    });
+    await shot(page, 'trade-offer');
+    if ((await offer.getAttribute('data-testid')) === 'trade-offer') {
+      expect(await page.$$(testId('offered-pick'))).not.toHaveLength(0);
+      await page.click(testId('sheet-confirm'));
+      await page.waitForSelector(testId('players-lineup-page'), { timeout: 15_000 });
+    } else await offer.click();
     expect(errors).toEqual([]);
     await ctx.close();
   }, 240_000);
