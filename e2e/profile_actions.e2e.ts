@@ -89,7 +89,10 @@ describe('profile actions', () => {
       expect(await page.textContent(testId('info-dialog-message'))).toContain('Personality Improved');
       await shot(page, 'motivate-result');
       await page.click(testId('info-dialog-button'));
-      await page.waitForSelector(testId('players-lineup-page'), { timeout: 15_000 });
+      // The players page with the profile shown over it again.
+      await page.waitForSelector(testId('players-lineup-page'), { state: 'attached', timeout: 15_000 });
+      await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
+      await shot(page, 'after-motivate');
     } else await motivate.click();
 
     // Cut: the sheet with the cap implications, then the roster without him.

@@ -6,11 +6,13 @@ import type { ReactNode } from 'react';
 import type { NextStep } from '../../../common/engine_api';
 import type { ProfileAnswer, TradeAwayOffer } from '../../../common/profile_actions/profile_actions_api';
 import { engine } from '../../engine_client';
-import { followNextStep } from '../../shell/dialogs';
+import { followNextStep, showInfoDialog } from '../../shell/dialogs';
+import { appNavigator, pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+import { playerProfilePage } from '../../ui_kit/dialogs/player_openers';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { H } from '../../ui_kit/metrics';
@@ -133,6 +135,29 @@ async function showTradeOffer(offer: TradeAwayOffer): Promise<void> {
 
 const pa = () => engine().profileActions;
 
+/** After a motivation: the players page, with the player's fresh profile over it again. */
+async function returnToPlayersWithProfile(playerId: number): Promise<void> {
+  const view = await engine().people.loadPlayerProfile(playerId);
+  const userTeamId = view.ctx.userTeamId;
+  pushNamedAndClear('/players', { teamId: userTeamId });
+  const target = {
+    player: { ...view.row, scouted: 1 },
+    userTeam: view.userTeam,
+    playerTeam: view.row.team,
+    scoutView: { userTeamId, scoutOverall: 0, ezMode: view.ctx.ezMode },
+  };
+  appNavigator().pushPage(() => playerProfilePage(target, { userTeamId }));
+}
+
+async function motivate(playerId: number): Promise<NextStep> {
+  const answer = await pa().motivatePlayer(playerId);
+  if (answer.kind !== 'info') return answered(answer);
+  showInfoDialog(answer.title, answer.message, answer.button, () => {
+    returnToPlayersWithProfile(playerId).catch(reportFailure('The players page'));
+  });
+  return NONE;
+}
+
 export const PROFILE_ACTION_HANDLERS: ProfileActionHandlers = {
   watchlist: (playerId) => engine().market.toggleWatchlist(playerId),
   promotePracticeSquad: (playerId) =>
@@ -159,7 +184,7 @@ export const PROFILE_ACTION_HANDLERS: ProfileActionHandlers = {
     return NONE;
   },
   checkMotivate: async (playerId) => checked(await pa().checkMotivate(playerId)),
-  confirmMotivate: async (playerId) => answered(await pa().motivatePlayer(playerId)),
+  confirmMotivate: motivate,
   checkNegotiation: async (kind, id) =>
     checked(
       kind === 'player' ? await pa().checkPlayerNegotiation(id) : await pa().checkPersonNegotiation(kind, id),
