@@ -276,6 +276,7 @@ export interface EngineApi {
   contracts: import('./contracts/contracts_api').ContractsApi;
   staff: import('./staff/staff_api').StaffApi;
   events: import('./events/events_api').EventsApi;
+  profileActions: import('./profile_actions/profile_actions_api').ProfileActionsApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

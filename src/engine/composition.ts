@@ -29,6 +29,7 @@ import { franchiseApiArea } from './api/franchise';
 import { leagueInfoApiArea } from './api/league_info';
 import { staffApiArea } from './api/staff';
 import { eventsApiArea } from './api/events';
+import { profileActionsApiArea } from './api/profile_actions';
 import type { EngineArea } from './area';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
@@ -99,6 +100,7 @@ export const API_AREAS = {
   contracts: contractsApiArea,
   staff: staffApiArea,
   events: eventsApiArea,
+  profileActions: profileActionsApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

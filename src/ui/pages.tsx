@@ -71,6 +71,7 @@ import { ResignPage } from './screens/contracts/resign_page';
 import { ReconsiderRetirementPage } from './screens/contracts/retirement_talk';
 import { CoachesScreen, SupportStaffScreen } from './screens/staff/office_pages';
 import { TalkRetireesPage } from './screens/staff/talk_retirees';
+import { installProfileActions } from './screens/profile_actions/handlers';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -163,6 +164,9 @@ export const PAGES: PageRegistry = {
   '/staff': SupportStaffScreen,
   '/talk-retirees': TalkRetireesPage,
 };
+
+// The profile buttons' handlers, registered with the people screens once the UI's entry loads.
+installProfileActions();
 
 /** The real person views (rows, badges, profiles), registered at the app's root. */
 export const PERSON_VIEWS: Partial<PersonViews> = { ...PEOPLE_VIEWS, NegotiationScreen };

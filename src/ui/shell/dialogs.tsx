@@ -53,7 +53,9 @@ export async function followNextStep(step: NextStep, busy?: BusyDialog): Promise
       openRouteByName(step.name, step.args);
       return true;
     case 'info':
-      showInfoDialog(step.title, step.message, step.button, () => openRouteByName(step.then.name));
+      showInfoDialog(step.title, step.message, step.button, () =>
+        openRouteByName(step.then.name, step.then.args),
+      );
       return true;
     case 'alert':
       await showAlertDialog(step.title, step.message);

@@ -25,7 +25,7 @@ import { PersonalityIcon, PositionTag, StarRatingBadge, StarsBadge } from './bad
 import { BoxedValueRow, notAvailable, Panel, runStep, StatValueRow } from './common_ui';
 import { showPersonEditor } from './editors';
 import { Flag, Jersey, SuitedFace, FaceLayers } from './faces';
-import { openNegotiationPage } from './player_profile';
+import { negotiateChecked, openNegotiationPage } from './player_profile';
 import { profileActions } from './profile_actions';
 import { showResourcePopup } from './resource_popup';
 import { PersonRow, PlayerRow } from './rows';
@@ -217,7 +217,10 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
         title: coach ? 'Coach has no contract' : 'Staff has no contract',
         message: `${p.firstName} has no contract for the upcoming season, he will be a free agent next week.`,
       });
-    const run = coach ? profileActions.fireCoach : profileActions.fireStaff;
+    const fireRun = coach ? profileActions.fireCoach : profileActions.fireStaff;
+    const replaceRun = coach ? profileActions.replaceCoach : profileActions.replaceStaff;
+    // The guided mode's "Replace" opens the role's market and fires no one yet.
+    const run = ctx.ezMode ? replaceRun && (() => replaceRun(p.position)) : fireRun && (() => fireRun(p.id));
     if (!run) return notAvailable(ctx.ezMode ? 'Replacing' : 'Firing');
     void showConfirmDialog(
       `${ctx.ezMode ? 'Try to replace' : 'Fire'} ${p.firstName}?`,
@@ -225,7 +228,7 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
       ctx.ezMode ? 'Yes' : 'Fire',
       () => {
         closePopup();
-        runStep('Firing', () => run(p.id));
+        runStep(ctx.ezMode ? 'Replacing' : 'Firing', run);
       },
     );
   };
@@ -239,6 +242,8 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
     showPersonEditor(p.kind, p);
   };
   const negotiate = () => {
+    const open = () => openNegotiationPage(nav, person, view.userTeam, own);
+    if (profileActions.checkNegotiation) return negotiateChecked(p.kind, p.id, open);
     if (freeAgent || !own) {
       if (view.occupied)
         return void showAlertDialog('Position Occupied', `We already have a ${view.roleTitle}.`);

@@ -57,6 +57,7 @@ import { showPersonEditor } from './editors';
 import { FaceLayers, Flag, Jersey } from './faces';
 import { PlayerRow } from './rows';
 import { profileActions } from './profile_actions';
+import { reportFailure } from '../../ui_kit/failures';
 
 const GAP = H(0.005);
 
@@ -1014,6 +1015,16 @@ export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userT
   );
 }
 
+/** Opens the negotiation page once the negotiation checks let it; a refusal shows its alert or notice. */
+export function negotiateChecked(kind: 'player' | 'coach' | 'staff', id: number, open: () => void): void {
+  const check = profileActions.checkNegotiation;
+  if (!check) return open();
+  check(kind, id).then((refusal) => {
+    if (refusal) runStep('Negotiating', async () => refusal);
+    else open();
+  }, reportFailure('The negotiation'));
+}
+
 function NegotiationBody({ person, team }: { person: KitPerson; team: KitTeam }) {
   const { NegotiationScreen } = usePersonViews();
   return <NegotiationScreen person={person} team={team} />;
@@ -1037,7 +1048,8 @@ function ActionBar({ view, reload }: { view: PlayerProfileView; reload: () => vo
     runStep(label, () => run(p.id) as Promise<never>);
   };
   const handlers: Record<PlayerButton, () => void> = {
-    negotiate: () => openNegotiationPage(nav, person, kitTeamOf(view), own),
+    negotiate: () =>
+      negotiateChecked('player', p.id, () => openNegotiationPage(nav, person, kitTeamOf(view), own)),
     watchlist: () => {
       const run = profileActions.watchlist;
       if (!run) return notAvailable('The watchlist');
@@ -1118,7 +1130,7 @@ export function showPlayerActionsDialog(
         {!placeholder &&
           button('Negotiate', 'Blue', () => {
             closePopup();
-            openNegotiationPage(nav, person, view.userTeam, true);
+            negotiateChecked('player', p.id, () => openNegotiationPage(nav, person, view.userTeam, true));
           })}
         {!placeholder &&
           button('Trade', 'Blue', () => {

@@ -17,8 +17,13 @@ export interface ProfileActionHandlers {
   /** The motivation test before its confirmation (tokens left and the like); null to confirm. */
   checkMotivate(playerId: number): Promise<NextStep | null>;
   confirmMotivate(playerId: number): Promise<NextStep>;
+  /** The refusals before a negotiation page (an alert or a notice); null to open it. */
+  checkNegotiation(kind: 'player' | 'coach' | 'staff', id: number): Promise<NextStep | null>;
   fireCoach(coachId: number): Promise<NextStep>;
   fireStaff(staffId: number): Promise<NextStep>;
+  /** The guided mode's "Replace": the market of the role, nothing fired yet. */
+  replaceCoach(role: string): Promise<NextStep>;
+  replaceStaff(role: string): Promise<NextStep>;
 }
 
 export const profileActions: Partial<ProfileActionHandlers> = {};

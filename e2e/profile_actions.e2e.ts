@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, engineCareer, newCareerThroughUi, openRoute, testId } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SHOTS = process.env.PROFILE_ACTION_SHOTS;
+
+/** A screenshot at the phone size and at the small phone size, when asked for. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}-390x844.png` });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${SHOTS}/${name}-360x640.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(200);
+}
+
+const TEAM = 1;
+
+type Slots = { slots: { role: string; person: { id: number } | null }[] };
+
+async function tutorialAway(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  const ok = await page.$(testId('tutorial-ok'));
+  if (ok) {
+    await ok.click();
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Opens a player's profile from the roster: a line tile of the players page, then "View". */
+async function openProfileFromRoster(page: Page): Promise<void> {
+  await openRoute(page, '/players', { teamId: TEAM });
+  await page.waitForSelector(`${testId('players-lineup-page')} ${testId('lines-field')}`, {
+    timeout: 15_000,
+  });
+  await tutorialAway(page);
+  await page.click(testId('line-player-tile'));
+  await page.click(testId('tile-view'));
+  await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
+}
+
+async function openActions(page: Page, action: string): Promise<void> {
+  await page.click(testId('profile-actions'));
+  await page.waitForSelector(testId('player-actions'));
+  await page.click(testId(`action-${action}`));
+}
+
+async function coachIn(page: Page, role: string): Promise<number | null> {
+  const view = await engineCall<Slots>(page, 'staff', 'loadCoachesScreen', TEAM);
+  return view.slots.find((s) => s.role === role)?.person?.id ?? null;
+}
+
+async function openCoachProfile(page: Page, role: string, guided = false): Promise<void> {
+  await openRoute(page, '/coaches', { teamId: TEAM });
+  await page.waitForSelector(testId('coaches-screen'), { timeout: 15_000 });
+  await tutorialAway(page);
+  // The guided mode is turned on over the open screen: its routes would lead elsewhere this week.
+  if (guided) await engineCall(page, 'storage', 'setAppSettingInt', 'EZMode', 1);
+  await page.click(`${testId(`slot-${role}`)} ${testId('slot-person')}`);
+  await page.waitForSelector(testId('coach-profile'), { timeout: 15_000 });
+}
+
+describe('profile actions', () => {
+  it('motivates and cuts a player from his profile, and fires and replaces coaches from theirs', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await newCareerThroughUi(page, inject('baseUrl'));
+
+    // Motivate: the dialog with the tokens, then the result and the players page.
+    await openProfileFromRoster(page);
+    await openActions(page, 'motivate');
+    const motivate = await page.waitForSelector(`${testId('sheet-confirm')}, ${testId('dialog-close')}`);
+    await shot(page, 'motivate-dialog');
+    if ((await motivate.getAttribute('data-testid')) === 'sheet-confirm') {
+      await motivate.click();
+      await page.waitForSelector(testId('info-dialog-message'), { timeout: 15_000 });
+      expect(await page.textContent(testId('info-dialog-message'))).toContain('Personality Improved');
+      await shot(page, 'motivate-result');
+      await page.click(testId('info-dialog-button'));
+      // The players page with the profile shown over it again.
+      await page.waitForSelector(testId('players-lineup-page'), { state: 'attached', timeout: 15_000 });
+      await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
+      await shot(page, 'after-motivate');
+    } else await motivate.click();
+
+    // Cut: the sheet with the cap implications, then the roster without him.
+    await openProfileFromRoster(page);
+    await openActions(page, 'cut');
+    const cut = await page.waitForSelector(`${testId('sheet-confirm')}, ${testId('dialog-close')}`);
+    await shot(page, 'cut-sheet');
+    if ((await cut.getAttribute('data-testid')) === 'sheet-confirm') {
+      await cut.click();
+      await page.waitForSelector(testId('players-roster-page'), { timeout: 15_000 });
+    } else await cut.click();
+
+    // Fire the head coach: his slot is vacant afterwards.
+    const hc = await coachIn(page, 'HC');
+    expect(hc).not.toBeNull();
+    await openCoachProfile(page, 'HC');
+    await shot(page, 'coach-profile');
+    await page.click(testId('coach-fire'));
+    await page.waitForSelector(testId('dialog-confirm'));
+    await page.click(testId('dialog-confirm'));
+    await page.waitForSelector(`${testId('slot-HC')} ${testId('slot-vacant')}`, { timeout: 15_000 });
+    expect(await coachIn(page, 'HC')).toBeNull();
+
+    // The guided mode's "Replace": the market of the role, and the new coach signed over the old one.
+    const oc = await coachIn(page, 'OC');
+    await openCoachProfile(page, 'OC', true);
+    await page.click(testId('coach-replace'));
+    await page.click(testId('dialog-confirm'));
+    await page.waitForSelector(testId('coach-market'), { timeout: 15_000 });
+    await shot(page, 'coach-market');
+    expect(await coachIn(page, 'OC')).toBe(oc);
+    await page.click(testId('market-coach'));
+    await page.click(testId('sign-coach'));
+    let now = oc;
+    for (let i = 0; i < 50 && now === oc; i++) {
+      await page.waitForTimeout(200);
+      now = await coachIn(page, 'OC');
+    }
+    expect(now).not.toBe(oc);
+    expect(now).not.toBeNull();
+    await engineCall(page, 'storage', 'setAppSettingInt', 'EZMode', 0);
+
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 240_000);
+
+  it('offers a player on the trade block and trades him for the picks that come back', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    // Past the opening weeks, when the trade window is open.
+    await engineCareer(page, inject('baseUrl'), 6, 1);
+    await openProfileFromRoster(page);
+    await openActions(page, 'trade');
+    await page.waitForSelector(testId('dialog-confirm'));
+    await page.click(testId('dialog-confirm'));
+    const offer = await page.waitForSelector(`${testId('trade-offer')}, ${testId('dialog-close')}`, {
+      timeout: 15_000,
+    });
+    await shot(page, 'trade-offer');
+    if ((await offer.getAttribute('data-testid')) === 'trade-offer') {
+      expect(await page.$$(testId('offered-pick'))).not.toHaveLength(0);
+      await page.click(testId('sheet-confirm'));
+      await page.waitForSelector(testId('players-lineup-page'), { timeout: 15_000 });
+    } else await offer.click();
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 240_000);
+});

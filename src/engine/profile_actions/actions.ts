@@ -1,0 +1,338 @@
+/**
+ * What the profile buttons do: the checks that refuse an action, motivating a player, cutting him with his
+ * dead cap, the trade-block offer and its acceptance, and the minor-team decisions. Every handler that writes
+ * more than one row writes them in one transaction.
+ */
+import type { ProfileAnswer, TradeAwayOffer } from '../../common/profile_actions/profile_actions_api';
+import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import type { Coach } from '../../common/records/coach';
+import type { DraftPick } from '../../common/records/draft_pick';
+import type { Player } from '../../common/records/player';
+import type { Staff } from '../../common/records/staff';
+import type { Team } from '../../common/records/team';
+import { randomIntInRange } from '../../common/rules/bands';
+import { deadCapIfReleased } from '../../common/rules/contracts';
+import { currentEpicTale } from '../../common/rules/epic_tales';
+import { inOneBatch } from '../contracts/lookup';
+import { promoteMinor, releaseMinorPlayer } from '../contracts/minor_team';
+import { adjustPlayerHappinessBy } from '../franchise/happiness';
+import { applyBalanceAction } from '../franchise/ledgers';
+import { reactToRosterMove } from '../franchise/reactions';
+import { logAnalyticsEvent } from '../online/analytics';
+import { selectPicksForPlayer } from '../people/actions';
+import { countTerminatedContract } from '../personnel/gm_counters';
+import { rng } from '../random';
+import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
+import {
+  getCurrentWeekId,
+  getEpicMode,
+  getFreeAgentTeamId,
+  getGameYear,
+  getUserTeamId,
+} from '../storage/game_settings';
+import { getTeamById, getUserTeam, teamRegistry } from '../storage/team_registry';
+import { executePicksForPlayerTrade } from '../trades/pick_demand';
+import { resetTradeProposal } from '../trades/proposal';
+
+/** Personality is stored in thousandths; a motivation never lifts it past 99 before boosts. */
+export const PERSONALITY_CAP = 99000;
+/** The first calendar week in which free agents can be approached. */
+const FREE_AGENCY_WEEK = 3;
+
+const GO_ON: NextStep = { kind: 'none' };
+
+function findPlayer(playerId: number): Player {
+  for (const t of teamRegistry().values()) {
+    const p = t.players.find((x) => x.id === playerId) ?? t.practiceSquad.find((x) => x.id === playerId);
+    if (p) return p;
+  }
+  throw new Error(`player ${playerId} is not on a loaded team`);
+}
+
+function findPerson(kind: 'coach' | 'staff', id: number): Coach | Staff {
+  for (const t of teamRegistry().values()) {
+    const p = kind === 'coach' ? t.coaches.find((x) => x.id === id) : t.staffMembers.find((x) => x.id === id);
+    if (p) return p;
+  }
+  throw new Error(`${kind} ${id} is not on a loaded team`);
+}
+
+/** A player of the user's main roster (not the minor team); anything else is refused as a fault. */
+function ownRosterPlayer(playerId: number): Player {
+  const p = getUserTeam().players.find((x) => x.id === playerId);
+  if (!p) throw new Error(`player ${playerId} is not on the user's roster`);
+  return p;
+}
+
+function ownMinorPlayer(playerId: number): Player {
+  const p = getUserTeam().practiceSquad.find((x) => x.id === playerId);
+  if (!p) throw new Error(`player ${playerId} is not on the user's minor team`);
+  return p;
+}
+
+/** The yes/no facts of a profile about one person, taken now. */
+function conditions(p: { retirementYear: number; currentContractExpiry: number }) {
+  const y = getGameYear();
+  return {
+    retired: y === p.retirementYear + 1,
+    retiring: p.retirementYear === y && y !== p.currentContractExpiry + 1,
+    retiringThisYear: p.retirementYear === y,
+    inDebt: getUserTeam().balance < 0,
+  };
+}
+
+function openPlayerEvent(playerId: number): boolean {
+  return getUserTeam().openRandomEvents.some((e) => e.playerId === playerId);
+}
+
+const UNHANDLED = (who: string) =>
+  alertStep('Unhandled Event', `Please handle ${who} event before taking other actions.`);
+
+const bank = (sourceKey: string): ProfileAnswer => ({ kind: 'resource', sourceKey, resource: 'BANK' });
+
+// ------------------------------------------------------------------------------------------- motivation
+
+export async function checkMotivate(playerId: number): Promise<ProfileAnswer> {
+  const p = findPlayer(playerId);
+  const c = conditions(p);
+  if (openPlayerEvent(playerId)) return UNHANDLED('player');
+  if (c.retired) return alertStep('Player Retired', `${p.firstName} retired.`);
+  if (c.retiring)
+    return alertStep('Player Retiring', `${p.firstName} decided to retire at the end of the year`);
+  if (p.personality < PERSONALITY_CAP) return GO_ON;
+  return alertStep('Player Maxed', `${p.firstName} has the highest possible personality 99 (before boosts).`);
+}
+
+/**
+ * One motivation: 5 to 10 points of personality (capped at 99) for one token, stored together. The checks run
+ * again, so a dialog left open over a changed player cannot spend a token for nothing.
+ */
+export async function motivatePlayer(playerId: number): Promise<ProfileAnswer> {
+  const refusal = await checkMotivate(playerId);
+  if (refusal.kind !== 'none') return refusal;
+  const p = findPlayer(playerId);
+  const team = getUserTeam();
+  const gm = team.gm;
+  if (!gm || gm.id === null || gm.motivateTokens <= 0)
+    return { kind: 'resource', sourceKey: 'lineup', resource: 'Motivate' };
+  void logAnalyticsEvent('motivate_activated', true, { where: 'persuade' });
+  const points = randomIntInRange(rng, 5, 10);
+  const personality = Math.min(points * 1000 + p.personality, PERSONALITY_CAP);
+  await inOneBatch([team.id as number], async (db) => {
+    db.run('UPDATE player SET personality = ? WHERE id = ?', [personality, playerId]);
+    db.run('UPDATE gm SET motivateTokens = motivateTokens - 1 WHERE id = ?', [gm.id]);
+  });
+  const capped = personality === PERSONALITY_CAP;
+  return {
+    kind: 'info',
+    title: `${p.firstName} Upgraded`,
+    message: `Personality Improved\n\n+${points}${
+      capped ? `\n\n${p.firstName} personality is capped to the maximum of 99 (pre boosts)` : ''
+    }`,
+    button: 'OK',
+    then: { name: '/players', args: { teamId: team.id as number } },
+  };
+}
+
+// ------------------------------------------------------------------------------------------- negotiation
+
+export async function checkPlayerNegotiation(playerId: number): Promise<ProfileAnswer> {
+  const p = findPlayer(playerId);
+  const c = conditions(p);
+  if (p.teamId === getFreeAgentTeamId()) {
+    if (c.inDebt) return bank('player_negotiate');
+    if (getCurrentWeekId() >= FREE_AGENCY_WEEK) return GO_ON;
+    return alertStep('Window Closed', 'Free Agency window is still closed.');
+  }
+  if (p.teamId !== getUserTeamId()) throw new Error(`player ${playerId} is neither the user's nor free`);
+  if (currentEpicTale(getEpicMode()).noSecondContracts)
+    return alertStep('No Way', 'I wont be signing another deal with you.');
+  if (openPlayerEvent(playerId)) return UNHANDLED('player');
+  if (c.inDebt) return bank('player_negotiate');
+  if (c.retired) return alertStep('Player Retired', `${p.firstName} retired.`);
+  if (c.retiring)
+    return alertStep('Player Retiring', `${p.firstName} decided to retire at the end of the year`);
+  if (p.nextContractExpiry !== 0)
+    return alertStep(
+      'Future deal exists',
+      `${p.firstName} already signed a new contract that will start next season`,
+    );
+  const yearsLeft = p.currentContractExpiry - getGameYear() + 1;
+  if (yearsLeft < 2) {
+    if (p.happiness < 30)
+      return alertStep(`${p.firstName} Unhappy`, `${p.firstName} is not willing to negotiate at this point`);
+    return GO_ON;
+  }
+  return alertStep('Too Soon', `${p.firstName} will wait for his final contract year, and then negotiate`);
+}
+
+export async function checkPersonNegotiation(kind: 'coach' | 'staff', id: number): Promise<ProfileAnswer> {
+  const person = findPerson(kind, id);
+  const c = conditions(person);
+  const word = kind === 'coach' ? 'Coach' : 'Staff';
+  const user = getUserTeam();
+  if (person.teamId === user.id) {
+    const open = user.openRandomEvents.some((e) => (kind === 'coach' ? e.coachId : e.staffId) === id);
+    if (open) return UNHANDLED(kind);
+    if (c.inDebt) return bank(`${kind}_negotiate`);
+    if (c.retired) return alertStep(`${word} Retired`, `${person.firstName} retired.`);
+    if (c.retiring)
+      return alertStep(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
+    if (person.currentContractExpiry - getGameYear() >= (kind === 'coach' ? 4 : 5))
+      return alertStep('Too Soon', `${person.firstName} does not want to negotiate at this time`);
+    if (person.happiness < 30)
+      return alertStep(
+        `${person.firstName} Unhappy`,
+        `${person.firstName} is not willing to negotiate at this point`,
+      );
+    return GO_ON;
+  }
+  if (kind === 'coach' && person.teamId !== getFreeAgentTeamId())
+    throw new Error(`coach ${id} belongs to another team`);
+  if (c.inDebt) return bank(`${kind}_negotiate`);
+  if (c.retiringThisYear)
+    return alertStep(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
+  const holders: { position: string }[] = kind === 'coach' ? user.coaches : user.staffMembers;
+  if (!holders.some((h) => h.position === person.position)) return GO_ON;
+  return alertStep(
+    'Position Occupied',
+    `First fire your current ${person.position}, and only then sign a replacement.`,
+  );
+}
+
+// ------------------------------------------------------------------------------------------- cut
+
+/**
+ * The release of a player of the user's team: a zero ledger line, his dead cap on the team's penalties, the
+ * news, the player to the free agents and the GM's count, all in one transaction; then the locker room and the
+ * fans react to the departure.
+ */
+export async function cutPlayer(playerId: number): Promise<NextStep> {
+  const player = ownRosterPlayer(playerId);
+  if (player.id === -999) throw new Error('the placeholder player cannot be cut');
+  const team = getUserTeam();
+  const t = team.id as number;
+  const fa = getFreeAgentTeamId();
+  const week = getCurrentWeekId();
+  const dead = deadCapIfReleased(player, getGameYear());
+  await inOneBatch([t, fa], async (db) => {
+    await applyBalanceAction(t, 0, 'Player Compensations', `${player.position}, ${player.lastName}`, week, {
+      db,
+    });
+    if (dead.deadCapThisYear > 0)
+      db.run('UPDATE team SET capPenaltyThisYear = capPenaltyThisYear + ? WHERE id = ?', [
+        dead.deadCapThisYear,
+        t,
+      ]);
+    if (dead.deadCapNextYear > 0)
+      db.run('UPDATE team SET capPenaltyNextYear = capPenaltyNextYear + ? WHERE id = ?', [
+        dead.deadCapNextYear,
+        t,
+      ]);
+    const name = `${player.firstName} ${player.lastName} (${player.position})`;
+    await insertInboxMessage(
+      week,
+      'player',
+      playerId,
+      team.name,
+      `${player.lastName} (${player.position}) Released`,
+      `${name} Released`,
+      `${name} was released by the ${team.name}.\n\nHis agent is not happy.`,
+      0,
+      db,
+    );
+    player.happiness = 60;
+    player.teamId = fa;
+    player.badOffers = 100;
+    await countTerminatedContract(team, db);
+    await updatePlayerRow(player, db);
+  });
+  await reactToRosterMove(player);
+  return routeStep('/players-roster', { teamId: t });
+}
+
+// ------------------------------------------------------------------------------------------- trade block
+
+/** The happiness a player loses when he learns he is on the trade block. */
+const TRADE_BLOCK_HAPPINESS_LOSS = 5;
+
+/**
+ * The trade block: the player loses happiness (never below 0), the proposal is cleared, and the offer of the
+ * most interested team (or of a weak team drawn at random) is answered, or "No one interested".
+ */
+export async function offerOnTradeBlock(playerId: number): Promise<TradeAwayOffer | NextStep> {
+  const player = ownRosterPlayer(playerId);
+  await adjustPlayerHappinessBy(player, -TRADE_BLOCK_HAPPINESS_LOSS);
+  resetTradeProposal();
+  const picks = selectPicksForPlayer(player);
+  if (picks.length === 0)
+    return alertStep(
+      'No one interested',
+      `We couldn't find teams interested in ${player.firstName} ${player.lastName}.`,
+    );
+  const buyer = getTeamById(picks[0].currentOwnerTeamId);
+  return {
+    kind: 'offer',
+    playerId,
+    firstName: player.firstName,
+    lastName: player.lastName,
+    position: player.position,
+    team: {
+      id: buyer.id as number,
+      name: buyer.name,
+      shortName: buyer.shortName,
+      homeTextColor: buyer.homeTextColor,
+      homePrimaryColor: buyer.homePrimaryColor,
+      homeSecondaryColor: buyer.homeSecondaryColor,
+    },
+    picks: picks.map((p) => ({
+      id: p.id as number,
+      year: p.year,
+      round: p.round,
+      originalTeamShortName: teamRegistry().get(p.pickTeamId)?.shortName ?? '-',
+    })),
+  };
+}
+
+/** The offered picks as they stand now: all of one other team, none used. */
+function offeredPicks(pickIds: readonly number[]): { buyer: Team; picks: DraftPick[] } {
+  if (pickIds.length === 0) throw new Error('a trade-away offer holds at least one pick');
+  const userId = getUserTeamId();
+  let buyer: Team | undefined;
+  const picks = pickIds.map((id) => {
+    for (const t of teamRegistry().values()) {
+      const pick = t.draftPicks.find((d) => d.id === id);
+      if (pick) {
+        buyer ??= t;
+        if (t !== buyer || t.id === userId || pick.playerIdSelectedWithPick !== 0)
+          throw new Error(`draft pick ${id} is no longer on offer`);
+        return pick;
+      }
+    }
+    throw new Error(`no draft pick with id ${id}`);
+  });
+  return { buyer: buyer as Team, picks };
+}
+
+export async function acceptTradeAway(playerId: number, pickIds: number[]): Promise<NextStep> {
+  const player = ownRosterPlayer(playerId);
+  const { picks } = offeredPicks(pickIds);
+  await executePicksForPlayerTrade(getUserTeam(), player, picks);
+  return routeStep('/players', { teamId: getUserTeamId() });
+}
+
+// ------------------------------------------------------------------------------------------- minor team
+
+export async function promoteMinorFromProfile(playerId: number): Promise<NextStep> {
+  const p = ownMinorPlayer(playerId);
+  const teamId = getUserTeamId();
+  await inOneBatch([teamId], (db) => promoteMinor(p, db));
+  return routeStep('/practice-squad', { teamId });
+}
+
+export async function releaseMinorFromProfile(playerId: number): Promise<NextStep> {
+  const p = ownMinorPlayer(playerId);
+  const teamId = getUserTeamId();
+  await inOneBatch([teamId, getFreeAgentTeamId()], (db) => releaseMinorPlayer(p, db));
+  return routeStep('/practice-squad', { teamId });
+}
