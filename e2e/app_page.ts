@@ -120,3 +120,31 @@ export async function engineCareer(
     [weeks, difficulty] as const,
   );
 }
+
+/** An approach raised at the roll-over waits for its answer before the week goes on: each is answered. */
+export async function answerApproaches(page: Page): Promise<void> {
+  type Row = { id: number; sender: string; mustRespond: number };
+  const inbox = await engineCall<{ messages: Row[] }>(page, 'weekPages', 'loadInbox');
+  for (const m of inbox.messages.filter((r) => r.mustRespond === 1)) {
+    if (m.sender !== 'Coach' && m.sender !== 'Staff') continue;
+    const opened = await engineCall<{ message: { gameWeekId: number; entityId: number } }>(
+      page,
+      'weekPages',
+      'openMessage',
+      m.id,
+    );
+    const coach = m.sender === 'Coach';
+    const { gameWeekId, entityId } = opened.message;
+    const v = await engineCall<{ view: string; eventId: number } | null>(
+      page,
+      'events',
+      coach ? 'loadCoachEventPage' : 'loadStaffEventPage',
+      gameWeekId,
+      entityId,
+    );
+    if (v?.view === 'offer')
+      await engineCall(page, 'events', coach ? 'keepPoachedCoach' : 'keepPoachedStaff', v.eventId);
+    if (v?.view === 'farewell') await engineCall(page, 'events', 'farewellCoordinator', v.eventId);
+  }
+  await openRoute(page, '/team-hub');
+}

@@ -6,7 +6,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, openRoute, screenshots, settleSeasonStartTasks, testId } from './app_page';
+import {
+  answerApproaches,
+  engineCall,
+  openRoute,
+  screenshots,
+  settleSeasonStartTasks,
+  testId,
+} from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -129,6 +136,8 @@ async function reSignWeekWithDepartures(page: Page): Promise<Mirror> {
   await newCareer(page);
   for (let season = 0; season < 5; season++) {
     const m = await playToNextReSignWeek(page);
+    // other teams' approaches raised at the roll-over are answered before the week goes on
+    await answerApproaches(page);
     const { departures } = await engineCall<Departures>(page, 'contracts', 'loadResignPage');
     const player = departures.some((d) => d.kind === 'player' && d.reason === 'Contract');
     if (player && departures.some((d) => d.kind === 'coach')) return m;

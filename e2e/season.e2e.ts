@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
 import {
+  answerApproaches,
   engineCall,
   newCareerThroughUi,
   openRoute,
@@ -224,34 +225,6 @@ async function simGameWeek(page: Page, from: number): Promise<void> {
   await page.waitForSelector(testId('week-summary-advance'), { timeout: 15_000 });
   await page.click(testId('week-summary-advance'));
   await onHub(page, from + 1);
-}
-
-/** An approach raised at the roll-over waits for its answer before the week goes on: each is answered. */
-async function answerApproaches(page: Page): Promise<void> {
-  type Row = { id: number; sender: string; mustRespond: number };
-  const inbox = await engineCall<{ messages: Row[] }>(page, 'weekPages', 'loadInbox');
-  for (const m of inbox.messages.filter((r) => r.mustRespond === 1)) {
-    if (m.sender !== 'Coach' && m.sender !== 'Staff') continue;
-    const opened = await engineCall<{ message: { gameWeekId: number; entityId: number } }>(
-      page,
-      'weekPages',
-      'openMessage',
-      m.id,
-    );
-    const coach = m.sender === 'Coach';
-    const { gameWeekId, entityId } = opened.message;
-    const v = await engineCall<{ view: string; eventId: number } | null>(
-      page,
-      'events',
-      coach ? 'loadCoachEventPage' : 'loadStaffEventPage',
-      gameWeekId,
-      entityId,
-    );
-    if (v?.view === 'offer')
-      await engineCall(page, 'events', coach ? 'keepPoachedCoach' : 'keepPoachedStaff', v.eventId);
-    if (v?.view === 'farewell') await engineCall(page, 'events', 'farewellCoordinator', v.eventId);
-  }
-  await openRoute(page, '/team-hub');
 }
 
 describe('a season in the browser', () => {

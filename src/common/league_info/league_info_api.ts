@@ -74,16 +74,8 @@ export interface LeagueHistoryRowView {
   droy: string;
 }
 
-export interface DraftOrderRowView {
-  place: number;
-  team: LeagueTeamView;
-  /** "Pick 3" once the pick is numbered, else "Projected". */
-  status: string;
-}
-
 export interface LeagueInfoView {
   history: LeagueHistoryRowView[];
-  draftOrder: DraftOrderRowView[];
 }
 
 export interface TradeRowView {

@@ -109,8 +109,6 @@ export interface ScoutTabView {
   canReplace: boolean;
   advice: string;
   scoutId: number;
-  thisYearClass: MarketPlayerView[];
-  nextYearClass: MarketPlayerView[];
   year: number;
 }
 

@@ -221,7 +221,6 @@ describe('two stored seasons', () => {
     const info = await loadLeagueInfo();
     expect(info.history.map((h) => h.year)).toEqual([startYear + 1, startYear]);
     expect(info.history[0].champion?.id).toBe(champs[1].leagueWinner);
-    expect(info.draftOrder).toHaveLength(32);
     const page = await loadTeamPage(getUserTeamId());
     expect(page.lastYear).toMatch(/^\d+-\d+ \(.+\)$/);
     expect(page.isUserTeam).toBe(true);

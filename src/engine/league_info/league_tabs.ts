@@ -1,7 +1,6 @@
 /** The league page's other tabs: the playoff bracket, the user team's results, the team rankings and the info lists. */
 import type {
   BracketView,
-  DraftOrderRowView,
   LeagueInfoView,
   RankingRowView,
   RankingStatKey,
@@ -26,7 +25,7 @@ import {
 import { updatePickProjections } from '../draft/picks';
 import { getLeagueTeamStats, LEAGUE_TEAM_STAT_KEYS } from '../season/league_stats';
 import { getConference, getDivision } from '../standings/divisions';
-import { projectedDraftPositions, standingsRefresh } from '../standings/standings';
+import { standingsRefresh } from '../standings/standings';
 import { openGameDatabase } from '../storage/game_db';
 import { isEzMode } from '../storage/app_settings';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
@@ -190,27 +189,6 @@ export function teamRanks(team: Team): TeamRanksView {
   };
 }
 
-/** Teams whose first pick is numbered by that number, the others by their projected slot. */
-export function draftOrderRows(): DraftOrderRowView[] {
-  const teams = listLeagueTeams();
-  const firstPick = (t: Team) => t.draftPicks.find((p) => p.year === getGameYear() + 1 && p.round === 1);
-  const slot = (t: Team) => {
-    const p = firstPick(t);
-    if (p && p.pick > 0) return p.pick;
-    return projectedDraftPositions.get(t.id as number) ?? 99;
-  };
-  return [...teams]
-    .sort((a, b) => slot(a) - slot(b))
-    .map((t, i) => {
-      const p = firstPick(t);
-      return {
-        place: i + 1,
-        team: leagueTeamView(t),
-        status: p && p.pick > 0 ? `Pick ${p.pick}` : 'Projected',
-      };
-    });
-}
-
 export async function loadLeagueInfo(): Promise<LeagueInfoView> {
   const user = getUserTeam();
   resetTiebreakerNotes();
@@ -232,7 +210,6 @@ export async function loadLeagueInfo(): Promise<LeagueInfoView> {
       oroy: awardDisplayText(h.oroy),
       droy: awardDisplayText(h.droy),
     })),
-    draftOrder: draftOrderRows(),
   };
 }
 

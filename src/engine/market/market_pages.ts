@@ -53,7 +53,6 @@ import {
   reloadTeam,
   teamRegistry,
 } from '../storage/team_registry';
-import { playerTradeValueForTeam } from '../trades/ai_trades';
 import { currentPlayerFilter, resetPlayerFilter, setCurrentPlayerFilter } from './filter_state';
 import { collectMarketPlayers } from './market_list';
 import { scoutingSlotsLeft } from './staff_market';
@@ -254,14 +253,6 @@ export function scoutTab(user: Team): ScoutTabView {
       ? "We should improve our scout's abilities, so we can get to know every player on the market and draft classes."
       : 'Our scout has reached his potential, but is still not enough for a top franchise - we should consider replacing him.';
   const year = getGameYear();
-  const scouting = userScoutView();
-  const college = teamRegistry().get(getCollegeTeamId())?.players ?? [];
-  const draftClass = (y: number) =>
-    college
-      .filter((p) => p.yearDraftedOn === y && !isPlayerUnscoutedBy(p, scouting))
-      .map((p) => ({ p, v: playerTradeValueForTeam(p, user) }))
-      .sort((a, b) => b.v - a.v)
-      .map(({ p }) => marketPlayerView(p, scouting, year));
   return {
     scoutName: scout ? `${scout.firstName} ${scout.lastName}` : '',
     scoutOverall: overall,
@@ -271,8 +262,6 @@ export function scoutTab(user: Team): ScoutTabView {
     canTeach,
     canReplace,
     advice,
-    thisYearClass: draftClass(year),
-    nextYearClass: draftClass(year + 1),
     year,
   };
 }

@@ -188,6 +188,12 @@ export function DraftOrderView() {
   );
 }
 
+/** The scout's report as the front office's Scout tab shows it, read from the draft's own loader. */
+export function DraftClassReportSection() {
+  const load = usePageLoad(() => engine().draft.loadDraftClassReport(), []);
+  return <PageLoad load={load}>{(report) => <DraftClassReport report={report} />}</PageLoad>;
+}
+
 /** The scout's report on this season's and next season's classes, for the front office hub. */
 export function DraftClassReport({ report }: { report: DraftClassReportView }) {
   const openProfile = useDraftProfile();

@@ -15,7 +15,7 @@ import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { openRoleMarket } from '../guided/market_slot';
+import { openRoleMarket } from '../../ui_kit/role_markets';
 import { resetProspectFilter } from './draft_parts';
 import {
   acceptTrade,
@@ -341,9 +341,7 @@ function MissingStaff({ v }: { v: GuidedDraftView }) {
           width="100%"
           height={48}
           // in the guided draft week the market routes lead back here: the role's market opens over the page
-          onPressed={() =>
-            openRoleMarket({ code: r.code, name: r.title, coach: r.coach }, v.room.userTeam.id)
-          }
+          onPressed={() => openRoleMarket({ code: r.code, coach: r.coach })}
           testId="find-missing"
         />
       ))}

@@ -3,10 +3,8 @@
  * and staff markets behind the gate's buttons.
  */
 import type { GuidedRole } from '../../../common/week_flow/week_flow_api';
-import { logFailure } from '../../ui_kit/failures';
-import { showAvailableCoachesSheet } from '../contracts/coach_market';
+import { openRoleMarket as openMarket } from '../../ui_kit/role_markets';
 import { FrontOfficeHub } from '../market/front_office';
-import { showAvailableStaffSheet } from '../market/staff_sheet';
 
 export function GuidedMarketBody({ mode, second }: { mode: string; second: string; teamId: number }) {
   return (
@@ -21,6 +19,5 @@ export function GuidedMarketBody({ mode, second }: { mode: string; second: strin
 }
 
 export function openRoleMarket(role: GuidedRole, _teamId: number): void {
-  if (role.coach) showAvailableCoachesSheet(role.code).catch(logFailure('the coach market'));
-  else showAvailableStaffSheet(role.code);
+  openMarket(role);
 }

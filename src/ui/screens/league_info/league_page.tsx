@@ -38,6 +38,7 @@ import {
   type Cell,
 } from './parts';
 import { useTeamPageOpener } from './team_page';
+import { DraftOrderView } from '../draft/draft_lists';
 
 const USER_ROW = '#FFC107';
 const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
@@ -419,7 +420,6 @@ function showSeasonSummary(row: {
 
 function InfoTab() {
   const load = usePageLoad(() => leagueInfo().loadLeagueInfo(), []);
-  const openTeam = useTeamPageOpener();
   return (
     <PageLoad load={load}>
       {(v) => (
@@ -427,32 +427,7 @@ function InfoTab() {
           testId="info-tab"
           labels={['Draft Order', 'Trades', 'History', 'HOF']}
           pages={[
-            () => (
-              <>
-                <GridRow
-                  header
-                  cells={[
-                    { text: '#', flex: 1 },
-                    { text: 'Team', flex: 4 },
-                    { text: 'Status', flex: 2 },
-                  ]}
-                />
-                <Scroll testId="draft-order">
-                  {v.draftOrder.map((r) => (
-                    <GridRow
-                      key={r.team.id}
-                      testId="draft-order-row"
-                      onTap={() => openTeam(r.team)}
-                      cells={[
-                        { text: String(r.place), flex: 1 },
-                        { text: r.team.name, flex: 4 },
-                        { text: r.status, flex: 2 },
-                      ]}
-                    />
-                  ))}
-                </Scroll>
-              </>
-            ),
+            () => <DraftOrderView />,
             () => <TradesList />,
             () => (
               <Scroll testId="league-history">

@@ -101,7 +101,7 @@ describe('league page', () => {
       leagueInfo: {
         loadLeaguePage: async () => page,
         loadDivisionStandings: async () => [],
-        loadLeagueInfo: async () => ({ history: [], draftOrder: [] }),
+        loadLeagueInfo: async () => ({ history: [] }),
         loadLeagueTrades: async () => [],
       },
     });

@@ -13,7 +13,6 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { usePersonViews } from '../../ui_kit/person_views';
 import {
   act,
   kitTeamOf,
@@ -27,6 +26,7 @@ import {
 import { showAvailableStaffSheet } from './staff_sheet';
 import { CoachesAndStaffPage, DraftPicksPage, RosterIssuesPage } from './team_pages';
 import { WatchlistBody } from './watchlist';
+import { DraftClassReportSection } from '../draft/draft_lists';
 
 const thousands = (n: number) => n.toLocaleString('en-US');
 
@@ -165,7 +165,6 @@ function MarketTab({ view }: { view: FrontOfficeView }) {
 function ScoutTab({ view }: { view: FrontOfficeView }) {
   const scout: ScoutTabView = view.scout;
   const nav = useKitNavigation();
-  const { PlayerRow } = usePersonViews();
   const report = () =>
     void showAppDialog({
       title: 'Scout Knowledge',
@@ -182,12 +181,6 @@ function ScoutTab({ view }: { view: FrontOfficeView }) {
         </div>
       ),
     });
-  const list = (players: ScoutTabView['thisYearClass']) =>
-    players.slice(0, 10).map((p) => (
-      <div key={p.id} style={{ height: tapH(0.06) }}>
-        <PlayerRow player={p} light={false} />
-      </div>
-    ));
   return (
     <div style={{ overflowY: 'auto', flex: 1, minHeight: 0, color: '#fff' }}>
       <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
@@ -255,10 +248,9 @@ function ScoutTab({ view }: { view: FrontOfficeView }) {
         {scout.year}) and next year&apos;s ({scout.year + 1}) draft. See it below.&quot;
       </div>
       <div style={{ fontWeight: 700 }}>Draft Class Report</div>
-      <div style={{ fontWeight: 700, margin: '4px 0' }}>{scout.year}</div>
-      {list(scout.thisYearClass)}
-      <div style={{ fontWeight: 700, margin: '4px 0' }}>{scout.year + 1}</div>
-      {list(scout.nextYearClass)}
+      <div style={{ height: H(0.45), display: 'flex', flexDirection: 'column' }}>
+        <DraftClassReportSection />
+      </div>
     </div>
   );
 }
