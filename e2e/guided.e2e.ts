@@ -49,7 +49,7 @@ async function guidedCareer(page: Page): Promise<void> {
 }
 
 describe('the guided experience', () => {
-  it('plays its off-season on the guided pages and teaches the focused hub once', async () => {
+  it('plays its off-season on the guided pages, teaches the focused hub once, then a game week and a simulated month', async () => {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
@@ -116,6 +116,46 @@ describe('the guided experience', () => {
     await page.waitForTimeout(500);
     expect(await page.isVisible(testId('tutorial-step'))).toBe(false);
     expect(await shownPage(page)).toBe('focused-hub-page');
+
+    // The first game week from the focused hub, once the season's goal and gear are settled.
+    await engineCall(page, 'franchise', 'setGoal', 'rebuild');
+    if ((await engineCall<{ proposal: unknown }>(page, 'franchise', 'loadSponsorProposals')).proposal)
+      await engineCall(page, 'franchise', 'signSponsorProposal', 3);
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+    if ((await page.textContent(testId('hub-next-action')))?.includes('Sign Gear')) {
+      await engineCall(page, 'franchise', 'declineGear');
+      await openRoute(page, '/team-hub');
+      await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+    }
+    await expect
+      .poll(() => page.textContent(testId('hub-next-action')), { timeout: 15_000 })
+      .toContain('Play Game');
+    await page.click(testId('hub-next-action'));
+    await page.waitForSelector(testId('sim-game'), { timeout: 45_000 });
+    await page.click(testId('sim-game'));
+    await page.waitForSelector(testId('result-advance'), { timeout: 60_000 });
+    await page.click(testId('result-advance'));
+    await page.waitForSelector(testId('week-summary-advance'), { timeout: 15_000 });
+    await page.click(testId('week-summary-advance'));
+    await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+    expect(await engineCall<{ currentWeekId: number }>(page, 'mirror', 'get')).toMatchObject({
+      currentWeekId: 6,
+    });
+
+    // A simulated month: "SIM", five games, the run's summary, back on the focused hub.
+    await page.click(testId('hub-sim'));
+    await page.click(`${testId('simulation-option')}:has-text("Simulate 5 Games")`);
+    await page.click(testId('dialog-confirm'));
+    await page.waitForSelector(`${testId('current-page')} ${testId('simulation-summary')}`, {
+      timeout: 120_000,
+    });
+    await shot(page, 'guided-simulation-summary');
+    await page.click(testId('summary-advance'));
+    await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+    expect(await engineCall<{ currentWeekId: number }>(page, 'mirror', 'get')).toMatchObject({
+      currentWeekId: 11,
+    });
     expect(errors).toEqual([]);
     await ctx.close();
   });
