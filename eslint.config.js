@@ -40,6 +40,29 @@ export default tseslint.config(
     },
   },
   {
+    // The engine reaches the network only through the host's fetch, so tests can put a server of their own
+    // behind it and Node runs offline; the browser worker hands the real one over.
+    files: ['src/engine/**/*.ts'],
+    ignores: ['src/engine/worker.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'fetch',
+          message: "Use the host's fetch (host().fetch through online/server), never the global one.",
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'self', 'window'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: "Use the host's fetch (host().fetch through online/server), never the global one.",
+        })),
+      ],
+    },
+  },
+  {
     // Storage keeps the registry, row reads and writes and the hook lists the areas register
     // on; it never calls up into an area. Tests may drive an area against real storage.
     files: ['src/engine/storage/**/*.ts'],

@@ -123,6 +123,7 @@ export async function runSim(args: SimArgs, out: SimOutput = () => undefined): P
   closeAppDatabase();
   clearAppSettings();
   resetCareerState();
+  // The simulator runs offline: a host without a fetch answers every server call empty at once.
   setHost({ drivers: new NodeDriverFactory(folder) });
   seedRandom(args.seed);
   report.say(`data folder: ${folder}`, `seed: ${args.seed}`);

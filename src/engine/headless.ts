@@ -43,6 +43,7 @@ export async function createCareerHeadless(opts: HeadlessCareerOptions): Promise
     closeAppDatabase();
     clearAppSettings();
     resetCareerState();
+    // Offline: a host without a fetch answers every server call empty at once.
     setHost({ drivers: new NodeDriverFactory(path.resolve(opts.dataDir)) });
   } else if (!hasHost()) {
     throw new Error('createCareerHeadless needs a data folder or an installed host');

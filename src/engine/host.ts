@@ -1,5 +1,15 @@
 import type { DriverFactory } from './storage/driver';
 
+/** What a server call hands the network: the method, the body (none for a GET) and the signal of its time-out. */
+export interface HostRequest {
+  method: string;
+  body?: URLSearchParams | FormData;
+  signal: AbortSignal;
+}
+
+/** The platform's fetch, or an in-memory server in tests. */
+export type HostFetch = (url: string, init: HostRequest) => Promise<Response>;
+
 /**
  * The facilities that differ between the worker, the command line and the tests. The entry
  * point builds one and installs it before anything opens a database; no other module asks
@@ -8,6 +18,11 @@ import type { DriverFactory } from './storage/driver';
 export interface Host {
   /** Opens, checks and removes the database files of this host. */
   drivers: DriverFactory;
+  /**
+   * The engine's only way onto the network. A host without one is offline: every server call
+   * answers empty at once.
+   */
+  fetch?: HostFetch;
 }
 
 let current: Host | undefined;

@@ -9,7 +9,8 @@ import { createWasmDriverFactory } from './storage/wasm_driver';
 // The worker is the browser's entry point: it chooses the OPFS database files and opens the
 // app database before any call is answered.
 const ready = (async () => {
-  setHost({ drivers: await createWasmDriverFactory() });
+  // The browser's fetch, called on the worker's global: detached from it, it refuses to run.
+  setHost({ drivers: await createWasmDriverFactory(), fetch: (url, init) => fetch(url, init) });
   await openAppDatabase();
   // A clean-up that fails leaves a stray file behind, never a game that does not start.
   await removeUnlistedGameFiles().catch((e: unknown) =>

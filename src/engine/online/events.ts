@@ -1,7 +1,8 @@
 import { getAppSettingInt, insertAppSetting, loadAppSettings } from '../storage/app_settings';
 import { analyticsService } from './analytics';
 import { currentDeviceIdentity, loadDeviceIdentity } from './device';
-import { postFormJson } from './server';
+import { SERVER_CALLS } from '../../common/online/calls';
+import { callServer } from './server';
 
 /**
  * Sends a named event with its details to the game server. Fire-and-forget: the answer is not read and every
@@ -11,18 +12,20 @@ export async function reportEvent(action: string, actionData: unknown = '-'): Pr
   try {
     if (!currentDeviceIdentity()) await loadDeviceIdentity();
     const id = currentDeviceIdentity()!;
-    await postFormJson('/', {
-      action,
-      actionData: JSON.stringify(actionData),
-      device: id.device,
-      physicalDevice: String(id.physicalDevice),
-      osVer: id.osVer,
-      uuid: id.uuid,
-      appVer: id.appVer,
-      premium: '0',
-      capEditFeature: '0',
-      terminationFeature: '0',
-      externalBankBalance: '0',
+    await callServer(SERVER_CALLS.eventReport, {
+      fields: {
+        action,
+        actionData: JSON.stringify(actionData),
+        device: id.device,
+        physicalDevice: String(id.physicalDevice),
+        osVer: id.osVer,
+        uuid: id.uuid,
+        appVer: id.appVer,
+        premium: '0',
+        capEditFeature: '0',
+        terminationFeature: '0',
+        externalBankBalance: '0',
+      },
     });
   } catch {
     // event reports never disturb their caller
@@ -40,12 +43,9 @@ export async function ensureReportingUserId(): Promise<void> {
   try {
     if (getAppSettingInt('reporting-user-id') !== -1) return;
     const [, , uuid] = await loadDeviceIdentity();
-    const answer = await postFormJson('/RPC/user', { dv: uuid, os: 'Android' });
-    if (!answer) return;
-    const body = answer.body as { result?: { id?: unknown } } | null;
-    const raw = body && typeof body === 'object' && !Array.isArray(body) ? body.result?.id : undefined;
-    const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
-    if (!Number.isSafeInteger(id)) return;
+    const answer = await callServer(SERVER_CALLS.registerUser, { fields: { dv: uuid, os: 'Android' } });
+    if (!answer.ok) return;
+    const id = answer.value.result.id;
     await insertAppSetting('reporting-user-id', String(id));
     await loadAppSettings();
     await analyticsService().setUserId(String(id));

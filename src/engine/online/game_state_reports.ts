@@ -12,7 +12,8 @@ import {
 } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { currentDeviceIdentity, loadDeviceIdentity } from './device';
-import { postFormJson, serverUrl } from './server';
+import { SERVER_CALLS } from '../../common/online/calls';
+import { callServer, isOnline } from './server';
 
 /**
  * Game-state reports of legend careers: to the leaderboard, or to the tales for an epic-mode career. The server
@@ -25,9 +26,9 @@ export type CareerEndReportKind = 'game_end';
 
 export type GameStateReply = Record<string, unknown>;
 
-type Target = { path: string; tale: boolean };
-const LEADERBOARD: Target = { path: '/Leaderboard/ra', tale: false };
-const TALES: Target = { path: '/Tales/ra', tale: true };
+type Target = { call: typeof SERVER_CALLS.leaderboardReport | typeof SERVER_CALLS.taleReport; tale: boolean };
+const LEADERBOARD: Target = { call: SERVER_CALLS.leaderboardReport, tale: false };
+const TALES: Target = { call: SERVER_CALLS.taleReport, tale: true };
 
 /** The career's snapshot, built at once from memory so a report of a week carries that week's state. */
 function careerStateDocument(tale: boolean): Record<string, unknown> {
@@ -80,25 +81,24 @@ async function sendGameState(target: Target, kind: string): Promise<GameStateRep
 
 async function trySendGameState(target: Target, kind: string): Promise<GameStateReply> {
   // Offline, the snapshot would only be thrown away.
-  if (serverUrl(target.path) === null) return {};
+  if (!isOnline()) return {};
   if (!currentDeviceIdentity()) await loadDeviceIdentity();
   const id = currentDeviceIdentity()!;
   // The snapshot is taken before the request: the week loop does not wait for it.
   const doc = careerStateDocument(target.tale);
-  const answer = await postFormJson(target.path, {
-    action: kind,
-    actionData: JSON.stringify(doc),
-    device: id.device,
-    physicalDevice: String(id.physicalDevice),
-    osVer: id.osVer,
-    uuid: id.uuid,
-    appVer: id.appVer,
-    userId: getOnlineUserId(),
+  const answer = await callServer(target.call, {
+    fields: {
+      action: kind,
+      actionData: JSON.stringify(doc),
+      device: id.device,
+      physicalDevice: String(id.physicalDevice),
+      osVer: id.osVer,
+      uuid: id.uuid,
+      appVer: id.appVer,
+      userId: getOnlineUserId(),
+    },
   });
-  const body = answer?.body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return {};
-  const reply = body as GameStateReply;
-  return reply.status === true ? reply : {};
+  return answer.ok && answer.value.status ? answer.value : {};
 }
 
 export type ReportKind = GameStateReportKind | CareerEndReportKind;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getAppSettingInt, loadAppSettings } from '../storage/app_settings';
 import { freshHost } from '../storage/test_support';
 import { RecordingAnalytics, setAnalyticsService } from './analytics';
-import { ensureReportingUserId } from './events';
+import { ensureReportingUserId, reportEvent } from './events';
 import {
   callToActionValues,
   fetchRemoteSettings,
@@ -11,53 +11,36 @@ import {
   isLoginCallToActionEnabled,
   resetRemoteSettings,
 } from './remote_settings';
-import { configureServer, resetServerConfig } from './server';
-import { startTestServer, type Handler } from './test_server';
+import { resetServerConfig } from './server';
+import { FAKE_BASE, NEVER, reply, serveFake } from './fake_server';
 
-let close: (() => Promise<void>) | undefined;
-let base = '';
-
-async function serve(handler: Handler): Promise<void> {
-  const s = await startTestServer(handler);
-  close = s.close;
-  base = s.url;
-  configureServer({ baseUrl: s.url, timeoutMs: 400 });
-}
-
-const json =
-  (routes: Record<string, unknown>, status = 200): Handler =>
-  (req, _b, res) => {
-    const body = routes[req.url ?? ''];
-    if (body === undefined) res.writeHead(404).end();
-    else res.writeHead(status).end(typeof body === 'string' ? body : JSON.stringify(body));
-  };
+const base = FAKE_BASE;
 
 beforeEach(async () => {
   freshHost();
   await loadAppSettings();
 });
 
-afterEach(async () => {
-  await close?.();
-  close = undefined;
+afterEach(() => {
   resetServerConfig();
   resetRemoteSettings();
 });
 
 describe('remote settings', () => {
   it('keeps the document and fills the call-to-action values', async () => {
-    await serve(
-      json({
-        '/settings': {
-          status: { ctape: 1 },
-          le: {
-            promo: { img: '/img/p.png', nt: 'weekly-pass', id: '4' },
-            mission: { img: 'img/m.png', nt: 'missions', id: 5, g: 3, cs: 'x', n: 'M' },
-          },
+    const server = serveFake({
+      settings: () => ({
+        status: { ctape: 1 },
+        le: {
+          promo: { img: '/img/p.png', nt: 'weekly-pass', id: '4' },
+          mission: { img: 'img/m.png', nt: 'missions', id: 5, g: 3, cs: 'x', n: 'M' },
         },
       }),
-    );
+    });
     await fetchRemoteSettings();
+    expect(server.seen.map((r) => r.fields)).toEqual([
+      { dv: 'NA', device: 'android', ui: '-1', eventList: '1' },
+    ]);
     expect(getRemoteSettingValue('status', 'ctape')).toBe(1);
     expect(isLoginCallToActionEnabled()).toBe(true);
     expect(getPersonalizedEvent()).toEqual({
@@ -75,26 +58,40 @@ describe('remote settings', () => {
   });
 
   it('"ctape" sent as text leaves the switch off', async () => {
-    await serve(json({ '/settings': { status: { ctape: '1' } } }));
+    serveFake({ settings: () => ({ status: { ctape: '1' } }) });
     await fetchRemoteSettings();
     expect(isLoginCallToActionEnabled()).toBe(false);
   });
 
   it.each([
-    ['status 500', json({ '/settings': { a: { b: 2 } } }, 500)],
-    ['a body that is not JSON', json({ '/settings': 'not json' })],
-    ['no answer', (() => undefined) as Handler],
-  ])('keeps the previous document after %s', async (_w, handler) => {
-    await serve(json({ '/settings': { a: { b: 1 } } }));
+    ['status 500', () => reply(500, { a: { b: 2 } })],
+    ['a body that is not JSON', () => reply(200, 'not json')],
+    ['a list', () => reply(200, [{ a: { b: 2 } }])],
+    ['no answer', () => NEVER],
+  ])('keeps the previous document after %s', async (_w, answer) => {
+    serveFake({ settings: () => ({ a: { b: 1 } }) });
     await fetchRemoteSettings();
-    await close!();
-    await serve(handler);
+    serveFake({ settings: answer }, { timeoutMs: 50 });
     await fetchRemoteSettings();
     expect(getRemoteSettingValue('a', 'b')).toBe(1);
   });
 
+  it.each([
+    ['a list', '[1]', true],
+    ['a text', '"x"', true],
+    ['a body that is not JSON', '{', false],
+  ])('reports %s as a settings exception: %s', async (_w, body, reported) => {
+    const server = serveFake({ settings: () => reply(200, body), eventReport: () => ({ status: true }) });
+    await fetchRemoteSettings();
+    // A report started by the fetch has arrived by the time one started after it has.
+    await reportEvent('marker');
+    const events = server.seen.filter((r) => r.call === 'eventReport').map((r) => r.fields!);
+    const names = events.map((f) => (f.action === 'exception' ? JSON.parse(f.actionData).action : f.action));
+    expect(names.sort()).toEqual(reported ? ['getSettings', 'marker'] : ['marker']);
+  });
+
   it('refuses an image path that leaves the server', async () => {
-    await serve(json({ '/settings': { le: { promo: { img: '//evil.example/x.png', nt: 'x', id: 1 } } } }));
+    serveFake({ settings: () => ({ le: { promo: { img: '//evil.example/x.png', nt: 'x', id: 1 } } }) });
     await fetchRemoteSettings();
     expect(callToActionValues().ctaImageUrl).toBeUndefined();
   });
@@ -104,41 +101,37 @@ describe('reporting user id', () => {
   it('registers once and passes the id to analytics', async () => {
     const analytics = new RecordingAnalytics();
     setAnalyticsService(analytics);
-    let calls = 0;
-    await serve((req, _b, res) => {
-      calls++;
-      res.writeHead(200).end(JSON.stringify({ status: true, result: { id: 77 } }));
-    });
+    const server = serveFake({ registerUser: () => ({ status: true, result: { id: 77 } }) });
     await ensureReportingUserId();
     await ensureReportingUserId();
     expect(getAppSettingInt('reporting-user-id')).toBe(77);
-    expect(calls).toBe(1);
+    expect(server.seen.map((r) => [r.call, r.fields])).toEqual([
+      ['registerUser', { dv: 'NA', os: 'Android' }],
+    ]);
     expect(analytics.records).toContainEqual({ kind: 'userId', value: '77' });
   });
 
-  it('stays unregistered when the answer has no id', async () => {
-    await serve(json({ '/RPC/user': { status: true, result: {} } }));
+  it.each([
+    ['an id as text', { result: { id: '12' } }, 12],
+    ['no id', { status: true, result: {} }, -1],
+    ['an id that is no number', { result: { id: 'x7' } }, -1],
+    ['a list', [{ result: { id: 5 } }], -1],
+  ])('with %s the setting is %i', async (_w, body, id) => {
+    serveFake({ registerUser: () => reply(200, body) });
     await ensureReportingUserId();
-    expect(getAppSettingInt('reporting-user-id')).toBe(-1);
+    expect(getAppSettingInt('reporting-user-id')).toBe(id);
   });
 });
 
 describe('leaving the legends league', () => {
   it.each([
-    [
-      'a good answer',
-      json({ '/Leaderboard/leaveLeague/': { status: true, result: 'ok' } }),
-      { status: true, result: 'ok' },
-    ],
-    [
-      'status 500',
-      json({ '/Leaderboard/leaveLeague/': { status: true } }, 500),
-      { status: false, result: [] },
-    ],
-    ['a list body', json({ '/Leaderboard/leaveLeague/': [1] }), { status: false, result: [] }],
-  ])('answers %s', async (_w, handler, reply) => {
+    ['a good answer', () => ({ status: true, result: 'ok' }), { status: true, result: 'ok' }],
+    ['status 500', () => reply(500, { status: true }), { status: false, result: [] }],
+    ['a list body', () => reply(200, [1]), { status: false, result: [] }],
+  ])('answers %s', async (_w, answer, expected) => {
     const { leaveLegendsLeague } = await import('../shell/legends_league');
-    await serve(handler);
-    expect(await leaveLegendsLeague('u1')).toEqual(reply);
+    const server = serveFake({ leaveLegendsLeague: answer });
+    expect(await leaveLegendsLeague('u1')).toEqual(expected);
+    expect(server.seen.map((r) => r.fields)).toEqual([{ oid: 'u1' }]);
   });
 });

@@ -1,7 +1,8 @@
 import { getAppSettingInt } from '../storage/app_settings';
 import { reportException } from './events';
 import { loadDeviceIdentity } from './device';
-import { postFormJson, serverConfig } from './server';
+import { SERVER_CALLS } from '../../common/online/calls';
+import { callServer, serverConfig } from './server';
 
 /**
  * The cache of the game server's settings document. Until a usable answer arrives every value keeps its previous
@@ -129,15 +130,18 @@ function applyEvents(le: unknown): void {
 export async function fetchRemoteSettings(): Promise<RemoteSettings> {
   try {
     const [, , uuid] = await loadDeviceIdentity();
-    const answer = await postFormJson('/settings', {
-      dv: uuid,
-      device: 'android',
-      ui: String(getAppSettingInt('reporting-user-id') || -1),
-      eventList: '1',
+    const answer = await callServer(SERVER_CALLS.settings, {
+      fields: {
+        dv: uuid,
+        device: 'android',
+        ui: String(getAppSettingInt('reporting-user-id') || -1),
+        eventList: '1',
+      },
     });
-    if (!answer) return remoteSettings;
-    if (!isObject(answer.body)) throw new Error('settings: the answer is not an object');
-    remoteSettings = answer.body;
+    // A body that decoded but is no settings document is a fault of the server worth reporting; no answer is not.
+    if (!answer.ok && answer.failure === 'invalid') throw new Error('settings: the answer is not an object');
+    if (!answer.ok) return remoteSettings;
+    remoteSettings = answer.value;
     personalizedEvent = { id: 0, type: '', imageUrl: '', nextRoute: '' };
     missionOffer = { ...missionOffer, goal: 0 };
     if ('le' in remoteSettings) applyEvents(remoteSettings.le);

@@ -1,8 +1,22 @@
 /**
- * The game server's transport. Every call goes to a base address that is a setting and carries a time-out; a server
- * that is down, slow or answers badly is an empty answer (null) to the caller, never a throw or a wait without end.
- * With no base address configured the game runs offline and every call answers empty at once.
+ * The game server's transport. Every call goes to a base address that is a setting, through the host's fetch, and
+ * carries a time-out; a server that is down, slow or answers badly is a failed call to the caller, never a throw or
+ * a wait without end. With no base address configured, or a host without a fetch, the game runs offline and every
+ * call fails at once.
  */
+import {
+  callPath,
+  parseAnswer,
+  requestBody,
+  type AnswerOf,
+  type FieldsOf,
+  type FilePart,
+  type ParamsOf,
+  type PathParams,
+  type ServerCall,
+} from '../../common/online/protocol';
+import { hasHost, host, type HostFetch } from '../host';
+
 export interface ServerConfig {
   /** The game server's root, without a trailing slash; empty = offline. */
   baseUrl: string;
@@ -43,133 +57,112 @@ export function resetServerConfig(): void {
   config = { ...DEFAULTS };
 }
 
+function hostFetch(): HostFetch | undefined {
+  return hasHost() ? host().fetch : undefined;
+}
+
+/** Whether a call can go out at all: a base address is set and the host has a fetch. */
+export function isOnline(): boolean {
+  return config.baseUrl !== '' && hostFetch() !== undefined;
+}
+
 /** The server's address for a path under its root ("/settings"), or null when offline. */
 export function serverUrl(path: string): string | null {
-  if (config.baseUrl === '') return null;
+  if (!isOnline()) return null;
   return config.baseUrl + (path.startsWith('/') ? path : `/${path}`);
 }
 
-export interface ServerAnswer<T> {
-  status: number;
-  body: T;
-}
-
-export type FormFields = Readonly<Record<string, string>>;
-
-export interface FilePart {
-  field: string;
-  fileName: string;
-  bytes: Uint8Array;
-}
-
-async function send(url: string, init: RequestInit, timeoutMs: number): Promise<Response | null> {
-  try {
-    return await fetch(url, { ...init, signal: AbortSignal.timeout(timeoutMs) });
-  } catch {
-    return null;
-  }
-}
-
-async function readBody<T>(
-  res: Response,
-  read: (r: Response) => Promise<T>,
-  timeoutMs: number,
-): Promise<T | null> {
-  // The body can stall after the headers arrived; the same time-out bounds it.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), timeoutMs);
-  });
-  try {
-    return await Promise.race([read(res).catch(() => null), late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-function formBody(fields: FormFields): URLSearchParams {
-  const p = new URLSearchParams();
-  for (const [k, v] of Object.entries(fields)) p.append(k, v);
-  return p;
-}
-
-function multipartBody(fields: FormFields, file?: FilePart): FormData {
-  const fd = new FormData();
-  for (const [k, v] of Object.entries(fields)) fd.append(k, v);
-  if (file) {
-    const copy = new Uint8Array(file.bytes.byteLength);
-    copy.set(file.bytes);
-    fd.append(file.field, new Blob([copy.buffer], { type: 'application/octet-stream' }), file.fileName);
-  }
-  return fd;
-}
-
-/** Form POST with a JSON answer; null unless the status is 200 and the body decodes. */
-export async function postFormJson(path: string, fields: FormFields): Promise<ServerAnswer<unknown> | null> {
-  const url = serverUrl(path);
-  if (!url) return null;
-  const res = await send(url, { method: 'POST', body: formBody(fields) }, config.timeoutMs);
-  if (!res || res.status !== 200) return null;
-  const text = await readBody(res, (r) => r.text(), config.timeoutMs);
-  if (text === null) return null;
-  try {
-    return { status: res.status, body: JSON.parse(text) as unknown };
-  } catch {
-    return null;
-  }
-}
-
 /**
- * Multipart POST with a text answer (bug-report upload, recovery request); null on any transport failure.
- * `onUpload` hears when the body starts going out: a fetch reports no finer progress of what it sends, and the
- * request kinds that do (upload listeners) need a preflight the game server is not known to answer.
+ * Why a call gave no answer: offline; refused (an id or a field the call does not take, nothing was sent); network
+ * (no connection, a time-out, a body that broke off); status (the server answered another status than 200, the body
+ * is not read); malformed (the body does not decode, or is larger than the call takes); invalid (it decodes but
+ * does not fit the call's schema).
  */
-export async function postMultipartText(
-  path: string,
-  fields: FormFields,
-  file?: FilePart,
-  onUpload?: () => void,
-): Promise<ServerAnswer<string> | null> {
-  const url = serverUrl(path);
-  if (!url) return null;
-  // A listener's failure (a page already gone) never stops the upload.
-  try {
-    void Promise.resolve(onUpload?.()).catch(() => undefined);
-  } catch {
-    // as above
-  }
-  const res = await send(
-    url,
-    { method: 'POST', body: multipartBody(fields, file) },
-    config.transferTimeoutMs,
-  );
-  if (!res) return null;
-  const text = await readBody(res, (r) => r.text(), config.transferTimeoutMs);
-  if (text === null) return null;
-  return { status: res.status, body: text };
-}
+export type CallFailure = 'offline' | 'refused' | 'network' | 'status' | 'malformed' | 'invalid';
 
-/** The answer was longer than the caller takes. */
+export type CallResult<T> =
+  { ok: true; value: T } | { ok: false; failure: CallFailure; status?: number; error?: string };
+
+type ParamPart<C extends ServerCall> = [PathParams<C['path']>] extends [never]
+  ? { params?: undefined }
+  : { params: ParamsOf<C> };
+
+export type CallRequest<C extends ServerCall> = ParamPart<C> & {
+  fields: FieldsOf<C>;
+  /** The file of a multipart call that carries one. */
+  file?: FilePart;
+  /**
+   * Hears when the body starts going out: a fetch reports no finer progress of what it sends, and the request kinds
+   * that do (upload listeners) need a preflight the game server is not known to answer.
+   */
+  onUpload?: () => void;
+};
+
+const TIMED_OUT = Symbol('timedOut');
 const TOO_LARGE = Symbol('tooLarge');
+
+/** One time-out for the whole call, headers and body: it aborts the request and ends every wait on it. */
+class Deadline {
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly expired: Promise<typeof TIMED_OUT>;
+
+  constructor(ms: number) {
+    let fire: () => void = () => undefined;
+    this.expired = new Promise((resolve) => {
+      fire = () => resolve(TIMED_OUT);
+    });
+    this.timer = setTimeout(() => {
+      this.controller.abort(new DOMException('the server did not answer in time', 'TimeoutError'));
+      fire();
+    }, ms);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** The value, or TIMED_OUT when the time-out comes first (a fetch that ignores its signal cannot hold us). */
+  race<T>(p: Promise<T>): Promise<T | typeof TIMED_OUT> {
+    return Promise.race([p, this.expired]);
+  }
+
+  clear(): void {
+    clearTimeout(this.timer);
+  }
+}
 
 /**
  * Reads the body chunk by chunk and stops (cancelling the rest) as soon as it passes `maxBytes`, whether or not
  * the server declared its length: a body is never held whole before its size is known.
  */
-async function readAtMost(res: Response, maxBytes: number): Promise<Uint8Array | typeof TOO_LARGE> {
+async function readAtMost(
+  res: Response,
+  maxBytes: number,
+  deadline: Deadline,
+): Promise<Uint8Array | typeof TOO_LARGE | typeof TIMED_OUT> {
+  const declared = Number(res.headers.get('content-length') ?? '0');
+  if (declared > maxBytes) {
+    await res.body?.cancel().catch(() => undefined);
+    return TOO_LARGE;
+  }
   if (!res.body) return new Uint8Array();
   const reader = res.body.getReader();
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
+    const next = await deadline.race(reader.read());
+    if (next === TIMED_OUT) {
+      void reader.cancel().catch(() => undefined);
+      return TIMED_OUT;
+    }
+    if (next.done) break;
+    total += next.value.byteLength;
     if (total > maxBytes) {
       await reader.cancel().catch(() => undefined);
       return TOO_LARGE;
     }
-    chunks.push(value);
+    chunks.push(next.value);
   }
   const out = new Uint8Array(total);
   let at = 0;
@@ -180,22 +173,68 @@ async function readAtMost(res: Response, maxBytes: number): Promise<Uint8Array |
   return out;
 }
 
+function failed(
+  failure: CallFailure,
+  status?: number,
+  error?: string,
+): { ok: false; failure: CallFailure; status?: number; error?: string } {
+  return {
+    ok: false,
+    failure,
+    ...(status !== undefined ? { status } : {}),
+    ...(error !== undefined ? { error } : {}),
+  };
+}
+
 /**
- * GET of a file; null on any transport failure. The caller checks the status and the bytes; an answer longer than
- * `maxBytes` comes back with an empty body, read no further than the limit.
+ * Makes one call of the protocol: builds the path and the body from the call's entry, sends it through the host's
+ * fetch under the call's time-out, and checks the answer against the call's schema. Never throws.
  */
-export async function download(path: string, maxBytes: number): Promise<ServerAnswer<Uint8Array> | null> {
-  const url = serverUrl(path);
-  if (!url) return null;
-  const res = await send(url, { method: 'GET' }, config.transferTimeoutMs);
-  if (!res) return null;
-  const declared = Number(res.headers.get('content-length') ?? '0');
-  if (declared > maxBytes) {
-    await res.body?.cancel().catch(() => undefined);
-    return { status: res.status, body: new Uint8Array() };
+export async function callServer<C extends ServerCall>(
+  call: C,
+  request: CallRequest<C>,
+): Promise<CallResult<AnswerOf<C>>> {
+  const fetcher = hostFetch();
+  if (config.baseUrl === '' || !fetcher) return failed('offline');
+  const path = callPath(call, (request.params ?? {}) as ParamsOf<C>);
+  if (path === null) return failed('refused');
+  let body: URLSearchParams | FormData | undefined;
+  try {
+    body = requestBody(call, request.fields, request.file);
+  } catch (e) {
+    return failed('refused', undefined, e instanceof Error ? e.message : String(e));
   }
-  const body = await readBody(res, (r) => readAtMost(r, maxBytes), config.transferTimeoutMs);
-  if (body === null) return null;
-  if (body === TOO_LARGE) return { status: res.status, body: new Uint8Array() };
-  return { status: res.status, body };
+  // A listener's failure (a page already gone) never stops the upload.
+  try {
+    void Promise.resolve(request.onUpload?.()).catch(() => undefined);
+  } catch {
+    // as above
+  }
+  const deadline = new Deadline(call.timeout === 'transfer' ? config.transferTimeoutMs : config.timeoutMs);
+  try {
+    const res = await deadline.race(
+      fetcher(config.baseUrl + path, {
+        method: call.method,
+        ...(body ? { body } : {}),
+        signal: deadline.signal,
+      }),
+    );
+    if (res === TIMED_OUT) return failed('network');
+    if (res.status !== 200) {
+      void res.body?.cancel().catch(() => undefined);
+      return failed('status', res.status);
+    }
+    const raw =
+      call.answer.kind === 'bytes'
+        ? await readAtMost(res, call.answer.maxBytes, deadline)
+        : await deadline.race(res.text());
+    if (raw === TIMED_OUT) return failed('network');
+    if (raw === TOO_LARGE) return failed('malformed', res.status, 'the answer is too large');
+    const parsed = parseAnswer(call, raw);
+    return parsed.ok ? { ok: true, value: parsed.value } : failed(parsed.failure, res.status, parsed.error);
+  } catch {
+    return failed('network');
+  } finally {
+    deadline.clear();
+  }
 }

@@ -2,15 +2,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { bytesAnswer, defineCall } from '../../common/online/protocol';
+import { freshHost } from '../storage/test_support';
 import { NodeDriverFactory } from '../storage/node_driver';
-import { configureServer, download, resetServerConfig } from './server';
-import { startTestServer, type Handler } from './test_server';
+import { NEVER, reply, serveFake, serveUnreachable } from './fake_server';
+import { callServer, resetServerConfig } from './server';
 import {
   bugReportInputOk,
   isValidRecoveryFileId,
   recoverSavedGame,
   recoveryStatusText,
   uploadBugReport,
+  type BugReportOutcome,
   type RecoveryStore,
 } from './transfers';
 
@@ -18,7 +22,6 @@ let dir: string;
 let drivers: NodeDriverFactory;
 let rows: number[];
 let nextId: number;
-let stop: (() => Promise<void>) | undefined;
 
 function gameDbBytes(version: number): Uint8Array {
   const name = `src_${version}.db`;
@@ -43,38 +46,25 @@ const store = (): RecoveryStore => ({
   },
 });
 
-async function serve(handler: Handler): Promise<void> {
-  const s = await startTestServer(handler);
-  stop = s.close;
-  configureServer({ baseUrl: s.url, timeoutMs: 500, transferTimeoutMs: 500 });
-}
-
 beforeEach(() => {
+  freshHost();
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'recover-'));
   drivers = new NodeDriverFactory(dir);
   rows = [];
   nextId = 7;
 });
 
-afterEach(async () => {
-  await stop?.();
-  stop = undefined;
+afterEach(() => {
   resetServerConfig();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-/** A recovery server: the POST answers `postAnswer`, the GET answers `file` with `status`. */
-function recoveryServer(
-  postAnswer: string,
-  file: Uint8Array | string,
-  status = 200,
-  seen: string[] = [],
-): Handler {
-  return (req, _body, res) => {
-    seen.push(`${req.method} ${req.url}`);
-    if (req.method === 'POST') res.writeHead(200).end(postAnswer);
-    else res.writeHead(status).end(Buffer.from(file));
-  };
+/** A recovery server: the request answers `postAnswer`, the download answers `file` with `status`. */
+function serveRecovery(postAnswer: string, file: Uint8Array | string, status = 200) {
+  return serveFake(
+    { recoveryRequest: () => postAnswer, recoveryFile: () => reply(status, file) },
+    { timeoutMs: 500, transferTimeoutMs: 500 },
+  );
 }
 
 describe('save recovery', () => {
@@ -84,22 +74,24 @@ describe('save recovery', () => {
   );
 
   it('creates the career only from a valid copy, under the encoded id', async () => {
-    const seen: string[] = [];
-    await serve(recoveryServer('0', gameDbBytes(2), 200, seen));
+    const server = serveRecovery('0', gameDbBytes(2));
     const out = await recoverSavedGame('file-42', store());
     expect(out).toEqual({ kind: 'done', gameId: 7 });
     expect(recoveryStatusText(out)).toBe('Recovering operation - Done');
-    expect(seen).toEqual(['POST /Recovery', 'GET /Recovery/file-42/file.db']);
+    expect(server.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /Recovery',
+      'GET /Recovery/file-42/file.db',
+    ]);
+    expect(server.seen[0].fields).toEqual({ fileFolder: 'file-42' });
     expect(rows).toEqual([7]);
     expect(drivers.exists('7_g.db')).toBe(true);
     expect(fs.readdirSync(dir)).toEqual(['7_g.db']);
   });
 
   it('sends nothing for a bad file id', async () => {
-    const seen: string[] = [];
-    await serve(recoveryServer('0', gameDbBytes(2), 200, seen));
+    const server = serveRecovery('0', gameDbBytes(2));
     expect(await recoverSavedGame('../etc', store())).toEqual({ kind: 'failed' });
-    expect(seen).toEqual([]);
+    expect(server.seen).toEqual([]);
   });
 
   it.each([
@@ -109,7 +101,7 @@ describe('save recovery', () => {
     ['a newer schema', '0', () => gameDbBytes(9), 200, 'Recovering operation - Error'],
     ['a schema-less file', '0', () => gameDbBytes(0), 200, 'Recovering operation - Error'],
   ])('leaves nothing behind after %s', async (_what, post, file, status, text) => {
-    await serve(recoveryServer(post, file(), status));
+    serveRecovery(post, file(), status);
     const out = await recoverSavedGame('f1', store());
     expect(recoveryStatusText(out)).toBe(text);
     expect(rows).toEqual([]);
@@ -117,15 +109,17 @@ describe('save recovery', () => {
   });
 
   it('reports a server that is down or never answers as a network error', async () => {
-    configureServer({ baseUrl: 'http://127.0.0.1:1', timeoutMs: 300, transferTimeoutMs: 300 });
+    serveUnreachable();
     expect(await recoverSavedGame('f1', store())).toEqual({ kind: 'networkError' });
-    await serve(() => undefined);
+    serveFake({ recoveryRequest: () => NEVER }, { transferTimeoutMs: 50 });
+    expect(await recoverSavedGame('f1', store())).toEqual({ kind: 'networkError' });
+    serveFake({ recoveryRequest: () => '0', recoveryFile: () => NEVER }, { transferTimeoutMs: 50 });
     expect(await recoverSavedGame('f1', store())).toEqual({ kind: 'networkError' });
     expect(rows).toEqual([]);
   });
 
   it('removes the new row when the file cannot be written', async () => {
-    await serve(recoveryServer('0', gameDbBytes(2)));
+    serveRecovery('0', gameDbBytes(2));
     const s = store();
     const failing = {
       ...s,
@@ -144,48 +138,51 @@ describe('save recovery', () => {
 
 describe('the recovery download', () => {
   const LIMIT = 256 * 1024;
-  const CHUNK = Buffer.alloc(16 * 1024, 7);
+  const CHUNK = 16 * 1024;
+  /** A file call of its own with a small limit: the limit is the call's, whatever the call. */
+  const CALLS = {
+    file: defineCall({
+      method: 'GET',
+      path: '/file.db',
+      body: 'none',
+      fields: [],
+      answer: bytesAnswer(z.instanceof(Uint8Array), LIMIT),
+      timeout: 'transfer',
+    }),
+  };
 
-  /** Sends `total` bytes in chunks, with or without declaring the length; counts what it got to send. */
-  function sender(total: number, declare: boolean, sent: { bytes: number }): Handler {
-    return (_req, _body, res) => {
-      res.writeHead(200, declare ? { 'Content-Length': String(total) } : {});
-      const more = () => {
-        while (sent.bytes < total && !res.destroyed) {
-          const n = Math.min(CHUNK.length, total - sent.bytes);
-          sent.bytes += n;
-          if (!res.write(CHUNK.subarray(0, n))) return void res.once('drain', more);
-        }
-        if (!res.destroyed) res.end();
-      };
-      res.on('close', () => res.destroy());
-      more();
-    };
+  /** A body of `total` bytes made chunk by chunk as it is read, with or without its declared length. */
+  function streamed(total: number, declare: boolean, made: { bytes: number }): Response {
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (made.bytes >= total) return c.close();
+        const n = Math.min(CHUNK, total - made.bytes);
+        made.bytes += n;
+        c.enqueue(new Uint8Array(n).fill(7));
+      },
+    });
+    return new Response(body, { status: 200, headers: declare ? { 'Content-Length': String(total) } : {} });
   }
 
   it.each([
     ['declared', true],
     ['not declared', false],
   ])('takes a body of exactly the limit whole, length %s', async (_w, declare) => {
-    await serve(sender(LIMIT, declare, { bytes: 0 }));
-    const answer = await download('/file.db', LIMIT);
-    expect(answer?.status).toBe(200);
-    expect(answer?.body.byteLength).toBe(LIMIT);
+    serveFake({ file: () => streamed(LIMIT, declare, { bytes: 0 }) }, { catalogue: CALLS });
+    const answer = await callServer(CALLS.file, { fields: {} });
+    expect(answer.ok && answer.value.byteLength).toBe(LIMIT);
   });
 
   it.each([
     ['declared', true],
     ['not declared', false],
   ])('stops reading a body over the limit, length %s', async (_w, declare) => {
-    const total = 256 * 1024 * 1024;
-    const sent = { bytes: 0 };
-    await serve(sender(total, declare, sent));
-    configureServer({ transferTimeoutMs: 20_000 });
-    const answer = await download('/file.db', LIMIT);
-    expect(answer).toEqual({ status: 200, body: new Uint8Array() });
-    await new Promise((r) => setTimeout(r, 50));
-    // What the sockets buffer on the way is all that was sent: the rest was never asked for.
-    expect(sent.bytes).toBeLessThan(32 * 1024 * 1024);
+    const made = { bytes: 0 };
+    serveFake({ file: () => streamed(256 * 1024 * 1024, declare, made) }, { catalogue: CALLS });
+    const answer = await callServer(CALLS.file, { fields: {} });
+    expect(answer).toMatchObject({ ok: false, failure: 'malformed' });
+    // The body was made no further than a few chunks past the limit: the rest was never asked for.
+    expect(made.bytes).toBeLessThanOrEqual(LIMIT + 4 * CHUNK);
   });
 });
 
@@ -199,30 +196,33 @@ describe('bug report upload', () => {
   );
 
   it('posts the fields and the file and reads "0" as done', async () => {
-    let body = '';
-    await serve((req, b, res) => {
-      body = b.toString('latin1');
-      res.writeHead(200).end(req.url === '/BugReport/' ? '0' : '1');
-    });
-    // The progress is heard while the upload runs, before the server has the body.
+    const server = serveFake({ bugReport: () => '0\n' });
+    // The progress is heard when the upload starts, before the server has the body.
     const heard: string[] = [];
     const out = await uploadBugReport(
       { email: 'a@b', description: 'crash', gameId: 3 },
       new Uint8Array([1, 2, 3]),
-      () => heard.push(body === '' ? 'uploading' : 'after'),
+      () => heard.push(server.seen.length === 0 ? 'uploading' : 'after'),
     );
     expect(out).toBe('done');
     expect(heard).toEqual(['uploading']);
-    for (const part of ['name="email"', 'a@b', 'name="description"', 'name="gameName"', 'filename="3_g.db"'])
-      expect(body).toContain(part);
+    expect(server.seen).toEqual([
+      {
+        call: 'bugReport',
+        method: 'POST',
+        path: '/BugReport/',
+        fields: { email: 'a@b', description: 'crash', gameName: '3' },
+        file: { name: '3_g.db', size: 3 },
+      },
+    ]);
   });
 
-  it.each([
-    ['another answer', ((_q, _b, res) => res.writeHead(200).end('1')) as Handler, 'failed'],
-    ['a server error', ((_q, _b, res) => res.writeHead(500).end('0')) as Handler, 'failed'],
-    ['no answer', (() => undefined) as Handler, 'networkError'],
-  ])('%s gives %s', async (_w, handler, outcome) => {
-    await serve(handler);
+  it.each<[string, () => string | Response | typeof NEVER, BugReportOutcome]>([
+    ['another answer', () => '1', 'failed'],
+    ['a server error', () => reply(500, '0'), 'failed'],
+    ['no answer', () => NEVER, 'networkError'],
+  ])('%s gives %s', async (_w, answer, outcome) => {
+    serveFake({ bugReport: answer }, { transferTimeoutMs: 50 });
     expect(await uploadBugReport({ email: 'abc', description: 'abc', gameId: 1 }, undefined)).toBe(outcome);
   });
 });

@@ -1,33 +1,21 @@
+import { SERVER_CALLS } from '../../common/online/calls';
+import { isPathId } from '../../common/online/protocol';
 import type { DriverFactory } from '../storage/driver';
-import { download, postMultipartText } from './server';
+import { callServer, type CallFailure } from './server';
 
-/** Where the two transfers live under the game server's base address. */
-export const BUG_REPORT_PATH = '/BugReport/';
-export const RECOVERY_PATH = '/Recovery';
-
-/** The largest database file a recovery accepts. */
-export const MAX_RECOVERY_BYTES = 512 * 1024 * 1024;
+/** Where the recovery lives under the game server's base address. */
+export const RECOVERY_PATH = SERVER_CALLS.recoveryRequest.path;
 
 /** The oldest and newest game-database schema versions this build opens. */
 export const GAME_DB_MIN_VERSION = 1;
 export const GAME_DB_MAX_VERSION = 2;
 
-/** File ids are short words of letters, digits, "-" and "_"; anything else never reaches the server. */
-const FILE_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
+/** File ids go into the download's path: anything but a short word of letters, digits, "-" and "_" is refused. */
 export function isValidRecoveryFileId(id: string): boolean {
-  return FILE_ID.test(id);
+  return isPathId(id);
 }
 
 const TEMP_FILE = 'recovery_download.tmp';
-
-const SQLITE_HEADER = 'SQLite format 3\u0000';
-
-function hasSqliteHeader(bytes: Uint8Array): boolean {
-  if (bytes.byteLength < 512) return false;
-  for (let i = 0; i < SQLITE_HEADER.length; i++) if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
-  return true;
-}
 
 /** Opens the downloaded copy on its own and checks that it is a sound game database of a version we open. */
 export function isOpenableGameDatabase(drivers: DriverFactory, fileName: string): boolean {
@@ -59,6 +47,11 @@ export interface RecoveryStore {
   /** Inserts the "RECOVERED" saved-career row and answers its id. */
   insertRecoveredRow(): Promise<number>;
   deleteSavedGameRow(id: number): Promise<void>;
+}
+
+/** The transfers tell a call that never got an answer apart from one the server answered badly. */
+function isTransportFailure(f: CallFailure): boolean {
+  return f === 'offline' || f === 'network';
 }
 
 export type RecoveryOutcome =
@@ -93,15 +86,16 @@ function removeQuietly(drivers: DriverFactory, name: string): void {
  */
 export async function recoverSavedGame(fileId: string, store: RecoveryStore): Promise<RecoveryOutcome> {
   if (!isValidRecoveryFileId(fileId)) return { kind: 'failed' };
-  const answer = await postMultipartText(RECOVERY_PATH, { fileFolder: fileId });
-  if (!answer) return { kind: 'networkError' };
-  if (answer.status !== 200 || answer.body.trim() !== '0') return { kind: 'failed' };
-  const file = await download(`${RECOVERY_PATH}/${encodeURIComponent(fileId)}/file.db`, MAX_RECOVERY_BYTES);
-  if (!file) return { kind: 'networkError' };
-  if (file.status !== 200 || !hasSqliteHeader(file.body)) return { kind: 'error' };
+  const answer = await callServer(SERVER_CALLS.recoveryRequest, { fields: { fileFolder: fileId } });
+  if (!answer.ok && isTransportFailure(answer.failure)) return { kind: 'networkError' };
+  if (!answer.ok || !answer.value) return { kind: 'failed' };
+  const file = await callServer(SERVER_CALLS.recoveryFile, { fields: {}, params: { fileId } });
+  if (!file.ok && isTransportFailure(file.failure)) return { kind: 'networkError' };
+  // Another status, a body that is no SQLite file or one too large for a career.
+  if (!file.ok) return { kind: 'error' };
   const { drivers } = store;
   try {
-    drivers.writeBytes(TEMP_FILE, file.body);
+    drivers.writeBytes(TEMP_FILE, file.value);
     if (!isOpenableGameDatabase(drivers, TEMP_FILE)) return { kind: 'error' };
   } catch {
     return { kind: 'error' };
@@ -111,7 +105,7 @@ export async function recoverSavedGame(fileId: string, store: RecoveryStore): Pr
   let gameId: number | undefined;
   try {
     gameId = await store.insertRecoveredRow();
-    drivers.writeBytes(`${gameId}_g.db`, file.body);
+    drivers.writeBytes(`${gameId}_g.db`, file.value);
     return { kind: 'done', gameId };
   } catch {
     if (gameId !== undefined) {
@@ -154,12 +148,11 @@ export async function uploadBugReport(
   fileBytes: Uint8Array | undefined,
   onProgress?: () => void,
 ): Promise<BugReportOutcome> {
-  const answer = await postMultipartText(
-    BUG_REPORT_PATH,
-    { email: fields.email, description: fields.description, gameName: String(fields.gameId) },
-    fileBytes ? { field: 'file', fileName: `${fields.gameId}_g.db`, bytes: fileBytes } : undefined,
-    onProgress,
-  );
-  if (!answer) return 'networkError';
-  return answer.status === 200 && answer.body.trim() === '0' ? 'done' : 'failed';
+  const answer = await callServer(SERVER_CALLS.bugReport, {
+    fields: { email: fields.email, description: fields.description, gameName: String(fields.gameId) },
+    ...(fileBytes ? { file: { fileName: `${fields.gameId}_g.db`, bytes: fileBytes } } : {}),
+    ...(onProgress ? { onUpload: onProgress } : {}),
+  });
+  if (!answer.ok && isTransportFailure(answer.failure)) return 'networkError';
+  return answer.ok && answer.value ? 'done' : 'failed';
 }

@@ -1,6 +1,7 @@
 /** User-action reports to the game server: sent only with a reporting id, never waited on by the game. */
 import { getReportingUserId } from '../storage/app_settings';
-import { postFormJson } from './server';
+import { SERVER_CALLS } from '../../common/online/calls';
+import { callServer } from './server';
 
 /** Action names to the codes the server knows them by. */
 export const USER_ACTION_CODES: Readonly<Record<string, number>> = { season_start_year: 1 };
@@ -14,13 +15,8 @@ export async function reportUserAction(
   const code = USER_ACTION_CODES[action];
   if (uid === -1 || uid === 0 || code === undefined) return;
   try {
-    await postFormJson('/RPC/uac', {
-      uid: String(uid),
-      act: String(code),
-      acd: value,
-      adb: extra1,
-      adc: extra2,
-      add: '-',
+    await callServer(SERVER_CALLS.userAction, {
+      fields: { uid: String(uid), act: String(code), acd: value, adb: extra1, adc: extra2, add: '-' },
     });
   } catch {
     // reports never disturb their caller

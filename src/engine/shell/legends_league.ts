@@ -1,13 +1,9 @@
 /** Leaving the private legends league on the game server. */
-import { postFormJson } from '../online/server';
-
-/** The empty reply of a server call that could not be used. */
-export const EMPTY_REPLY = { status: false, result: [] as unknown };
+import { EMPTY_REPLY, SERVER_CALLS } from '../../common/online/calls';
+import { callServer } from '../online/server';
 
 export async function leaveLegendsLeague(onlineId: string): Promise<{ status: boolean; result: unknown }> {
-  const answer = await postFormJson('/Leaderboard/leaveLeague/', { oid: onlineId });
-  const body = answer?.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ...EMPTY_REPLY };
-  const b = body as Record<string, unknown>;
-  return { status: b.status === true, result: b.result ?? [] };
+  const answer = await callServer(SERVER_CALLS.leaveLegendsLeague, { fields: { oid: onlineId } });
+  if (!answer.ok) return { ...EMPTY_REPLY };
+  return { status: answer.value.status, result: answer.value.result ?? [] };
 }

@@ -1,9 +1,9 @@
 import { settingEntries, type GameSettingKey } from '../../common/settings_keys';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAnalytics, setAnalyticsService } from '../online/analytics';
-import { configureServer, resetServerConfig } from '../online/server';
+import { resetServerConfig } from '../online/server';
 import { resetRemoteSettings } from '../online/remote_settings';
-import { startTestServer } from '../online/test_server';
+import { reply, serveFake, serveUnreachable } from '../online/fake_server';
 import { insertSavedGameRow, openAppDatabase } from '../storage/app_db';
 import { getAppSettingInt, insertAppSetting, loadAppSettings } from '../storage/app_settings';
 import { closeGameDatabase, setGameDatabasePath } from '../storage/game_db';
@@ -196,21 +196,13 @@ describe('resume', () => {
     const FAILED = 'Something went wrong.. please try again';
 
     async function send(epicMode: string, status: number, body: string) {
-      const seen: { url: string; form: URLSearchParams }[] = [];
-      const server = await startTestServer((req, raw, res) => {
-        seen.push({ url: req.url ?? '', form: new URLSearchParams(raw.toString()) });
-        res.writeHead(status).end(body);
-      });
-      try {
-        configureServer({ baseUrl: server.url, timeoutMs: 400 });
-        const id = await career({ 'legend-mode': '1' });
-        await resumeSavedGame(id, 'load-game');
-        await insertGameSetting('epic-mode', epicMode);
-        await loadGameSettings();
-        return { answer: await submitLegendCareerEnd(), seen };
-      } finally {
-        await server.close();
-      }
+      const answer = () => reply(status, body);
+      const server = serveFake({ leaderboardReport: answer, taleReport: answer }, { timeoutMs: 400 });
+      const id = await career({ 'legend-mode': '1' });
+      await resumeSavedGame(id, 'load-game');
+      await insertGameSetting('epic-mode', epicMode);
+      await loadGameSettings();
+      return { answer: await submitLegendCareerEnd(), seen: server.seen };
     }
 
     it.each([
@@ -223,11 +215,11 @@ describe('resume', () => {
         JSON.stringify({ status: true, result: { score: 7 } }),
       );
       expect(answer).toEqual({ statusText: SENT, resultCode: 200 });
-      expect(seen.map((r) => r.url)).toEqual([path]);
-      const form = seen[0].form;
-      expect(form.get('action')).toBe('game_end');
-      expect(form.get('userId')).toBe('-');
-      const doc = JSON.parse(form.get('actionData') ?? '{}') as Record<string, unknown>;
+      expect(seen.map((r) => r.path)).toEqual([path]);
+      const form = seen[0].fields!;
+      expect(form.action).toBe('game_end');
+      expect(form.userId).toBe('-');
+      const doc = JSON.parse(form.actionData) as Record<string, unknown>;
       expect(doc).toMatchObject({ legendMode: '1', team: { team: 'CAL' } });
       expect('epicMode' in doc).toBe(tale);
       expect(doc.leagueTeams).toBeTypeOf('object');
@@ -244,7 +236,7 @@ describe('resume', () => {
     });
 
     it('a server that is down is a failed send the user may retry', async () => {
-      configureServer({ baseUrl: 'http://127.0.0.1:1', timeoutMs: 300 });
+      serveUnreachable();
       const id = await career({ 'legend-mode': '1' });
       await resumeSavedGame(id, 'load-game');
       expect(await submitLegendCareerEnd()).toEqual({ statusText: FAILED });
@@ -298,17 +290,12 @@ describe('update check and announcements', () => {
     expect(isNewerVersion('2.0', '1.0.0')).toBe(true);
   });
 
-  async function serveSettings(answer: unknown, status = 200): Promise<() => Promise<void>> {
-    const s = await startTestServer((req, _b, res) => {
-      if (req.url === '/settings') res.writeHead(status).end(JSON.stringify(answer));
-      else res.writeHead(404).end();
-    });
-    configureServer({ baseUrl: s.url, timeoutMs: 500 });
-    return s.close;
+  function serveSettings(answer: unknown, status = 200): void {
+    serveFake({ settings: () => reply(status, answer) }, { timeoutMs: 500 });
   }
 
   it('shows the per-version popup first and flags a newer version', async () => {
-    const close = await serveSettings({
+    serveSettings({
       currentAppVersion: '1.2.0',
       announcementsPerVersion: { '1.0.0': { type: 'popup', title: 'Mine', content: 'for 1.0.0' } },
       announcements: [
@@ -317,7 +304,6 @@ describe('update check and announcements', () => {
       ],
     });
     const check = await checkAnnouncements();
-    await close();
     expect(check.updateAvailable).toBe(true);
     expect(check.announcements.map((a) => a.title)).toEqual(['Mine', 'N', 'All']);
     expect(check.popup?.title).toBe('Mine');
@@ -327,18 +313,16 @@ describe('update check and announcements', () => {
     ['a server error', { currentAppVersion: '2.0.0' }, 500],
     ['a list answer', [1, 2], 200],
   ])('finds nothing after %s', async (_w, answer, status) => {
-    const close = await serveSettings(answer, status);
+    serveSettings(answer, status);
     expect(await checkAnnouncements()).toEqual({ announcements: [] });
-    await close();
   });
 
   it('stops at a two-part version without showing announcements', async () => {
-    const close = await serveSettings({
+    serveSettings({
       currentAppVersion: '1.0',
       announcements: [{ type: 'popup', title: 'All', content: 'x' }],
     });
     expect(await checkAnnouncements()).toEqual({ announcements: [] });
-    await close();
   });
 
   it('answers at once when the server is not configured', async () => {

@@ -1,0 +1,155 @@
+/**
+ * Every call the game makes to its server, one entry each. The game's client code and the server both take paths,
+ * field orders and answer schemas from here; a new call is a new entry.
+ */
+import { z } from 'zod';
+import { bytesAnswer, defineCall, jsonAnswer, textAnswer, type CallCatalogue } from './protocol';
+
+/**
+ * The server's usual reply: "status" true when it did what was asked, and a "result" each call defines. Members
+ * besides these two are kept.
+ */
+export const serverReply = z.looseObject({ status: z.boolean(), result: z.unknown().optional() });
+export type ServerReply = z.infer<typeof serverReply>;
+
+/** The reply a caller hands on when the real one cannot be used. */
+export const EMPTY_REPLY: Readonly<{ status: false; result: unknown }> = Object.freeze({
+  status: false,
+  result: [],
+});
+
+/** The id the server hands out at registration, as a number or as its decimal text. */
+const registeredId = z.union([z.number(), z.string().transform((s) => Number(s))]).pipe(z.int());
+
+/** The remote settings document: an object kept whole, whose members the game reads one by one. */
+export const settingsDocument = z.record(z.string(), z.unknown());
+
+/** The text a transfer's server answers when it did what was asked. */
+export const TRANSFER_ACCEPTED = '0';
+/** The answer of a transfer: true when the server accepted it. */
+const transferAcceptance = z.string().transform((s) => s.trim() === TRANSFER_ACCEPTED);
+
+const SQLITE_HEADER = 'SQLite format 3\u0000';
+
+/** An SQLite file starts with its 16-byte magic text and is at least one 512-byte page long. */
+export function hasSqliteHeader(bytes: Uint8Array): boolean {
+  if (bytes.byteLength < 512) return false;
+  for (let i = 0; i < SQLITE_HEADER.length; i++) if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
+  return true;
+}
+
+const sqliteFile = z.custom<Uint8Array>(
+  (v) => v instanceof Uint8Array && hasSqliteHeader(v),
+  'not an SQLite file',
+);
+
+/** The largest database file a recovery accepts. */
+export const MAX_RECOVERY_BYTES = 512 * 1024 * 1024;
+
+/** The identity every report carries, in wire order. */
+const IDENTITY = ['device', 'physicalDevice', 'osVer', 'uuid', 'appVer'] as const;
+
+const GAME_STATE_FIELDS = ['action', 'actionData', ...IDENTITY, 'userId'] as const;
+
+export const SERVER_CALLS = {
+  /** A named event with its details; the game does not read the answer. */
+  eventReport: defineCall({
+    method: 'POST',
+    path: '/',
+    body: 'form',
+    fields: [
+      'action',
+      'actionData',
+      ...IDENTITY,
+      'premium',
+      'capEditFeature',
+      'terminationFeature',
+      'externalBankBalance',
+    ],
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
+  /** Registers the installation once; "result"."id" is its reporting id. */
+  registerUser: defineCall({
+    method: 'POST',
+    path: '/RPC/user',
+    body: 'form',
+    fields: ['dv', 'os'],
+    answer: jsonAnswer(z.looseObject({ result: z.looseObject({ id: registeredId }) })),
+    timeout: 'request',
+  }),
+  /** A user action under the reporting id; the game does not read the answer. */
+  userAction: defineCall({
+    method: 'POST',
+    path: '/RPC/uac',
+    body: 'form',
+    fields: ['uid', 'act', 'acd', 'adb', 'adc', 'add'],
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
+  /** The installation's settings document. */
+  settings: defineCall({
+    method: 'POST',
+    path: '/settings',
+    body: 'form',
+    fields: ['dv', 'device', 'ui', 'eventList'],
+    answer: jsonAnswer(settingsDocument),
+    timeout: 'request',
+  }),
+  /** A legend career's state for the leaderboard; "status" true when taken, "result"."score" when scored. */
+  leaderboardReport: defineCall({
+    method: 'POST',
+    path: '/Leaderboard/ra',
+    body: 'form',
+    fields: GAME_STATE_FIELDS,
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
+  /** The same report of a tale career. */
+  taleReport: defineCall({
+    method: 'POST',
+    path: '/Tales/ra',
+    body: 'form',
+    fields: GAME_STATE_FIELDS,
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
+  leaveLegendsLeague: defineCall({
+    method: 'POST',
+    path: '/Leaderboard/leaveLeague/',
+    body: 'form',
+    fields: ['oid'],
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
+  /** A bug report with the chosen career's database file. */
+  bugReport: defineCall({
+    method: 'POST',
+    path: '/BugReport/',
+    body: 'multipart',
+    fields: ['email', 'description', 'gameName'],
+    file: 'file',
+    answer: textAnswer(transferAcceptance),
+    timeout: 'transfer',
+  }),
+  /** Asks whether the server holds a copy under the file id. */
+  recoveryRequest: defineCall({
+    method: 'POST',
+    path: '/Recovery',
+    body: 'multipart',
+    fields: ['fileFolder'],
+    answer: textAnswer(transferAcceptance),
+    timeout: 'transfer',
+  }),
+  /** The copy itself, once the request was accepted. */
+  recoveryFile: defineCall({
+    method: 'GET',
+    path: '/Recovery/:fileId/file.db',
+    body: 'none',
+    fields: [],
+    answer: bytesAnswer(sqliteFile, MAX_RECOVERY_BYTES),
+    timeout: 'transfer',
+  }),
+} as const satisfies CallCatalogue;
+
+export type ServerCallName = keyof typeof SERVER_CALLS;
