@@ -1,0 +1,306 @@
+/**
+ * The harness of the failure-injection tests: a small seeded career kept as database bytes, restored for each
+ * action; a driver that fails the Nth write; and the check that a served action failing at any of its writes
+ * leaves the files as they were and memory as a fresh load builds it.
+ */
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { expect } from 'vitest';
+import type { EngineWorkerApi } from '../../common/engine_api';
+import { API_AREAS, composeEngine } from '../composition';
+import { createCareerHeadless } from '../headless';
+import { setHost } from '../host';
+import { seedRandom } from '../random';
+import { APP_DATABASE_FILE, closeAppDatabase, openAppDatabase } from '../storage/app_db';
+import { appSettingsSnapshot, clearAppSettings } from '../storage/app_settings';
+import { reloadCareerMemory } from '../storage/career_loading';
+import { resetCareerState } from '../storage/career_reset';
+import type { DriverFactory, PreparedStatement, Row, RunResult, SqlDriver, SqlParams } from '../storage/driver';
+import { inboxMessages } from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
+import { closeGameDatabase, gameDatabaseFileName, selectSavedGameDatabase } from '../storage/game_db';
+import { gameSettingsSnapshot } from '../storage/game_settings';
+import { NodeDriverFactory, NodeSqlDriver } from '../storage/node_driver';
+import { teamRegistry } from '../storage/team_registry';
+import { type AnyApiArea, ownTransactionsOf } from './area';
+
+/** The write that fails next, counted over every open database. */
+class Faults {
+  failAt: number | null = null;
+  writes = 0;
+  fired = false;
+  write(): void {
+    this.writes++;
+    if (this.failAt !== null && this.writes === this.failAt) {
+      this.fired = true;
+      throw new Error(`injected failure of write ${this.writes}`);
+    }
+  }
+}
+
+/** A driver whose runs of statements and prepared statements count as writes, one of which may fail. */
+class FaultyDriver implements SqlDriver {
+  constructor(
+    readonly inner: NodeSqlDriver,
+    private readonly faults: Faults,
+  ) {}
+  exec(sql: string): void {
+    this.inner.exec(sql);
+  }
+  all<T = Row>(sql: string, params?: SqlParams): T[] {
+    return this.inner.all<T>(sql, params);
+  }
+  get<T = Row>(sql: string, params?: SqlParams): T | undefined {
+    return this.inner.get<T>(sql, params);
+  }
+  run(sql: string, params?: SqlParams): RunResult {
+    this.faults.write();
+    return this.inner.run(sql, params);
+  }
+  prepare(sql: string): PreparedStatement {
+    const p = this.inner.prepare(sql);
+    const faults = this.faults;
+    return {
+      run(params?: SqlParams) {
+        faults.write();
+        return p.run(params);
+      },
+      all: <T = Row>(params?: SqlParams) => p.all<T>(params),
+      get: <T = Row>(params?: SqlParams) => p.get<T>(params),
+      finalize: () => p.finalize(),
+    };
+  }
+  transaction<T>(fn: () => T): T {
+    return this.inner.transaction(fn);
+  }
+  get inTransaction(): boolean {
+    return this.inner.inTransaction;
+  }
+  getUserVersion(): number {
+    return this.inner.getUserVersion();
+  }
+  setUserVersion(version: number): void {
+    this.inner.setUserVersion(version);
+  }
+  close(): void {
+    this.inner.close();
+  }
+}
+
+/** Database files held in memory: each opens from the bytes it was restored with. */
+class FixtureFactory implements DriverFactory {
+  readonly open_ = new Map<string, FaultyDriver>();
+  constructor(
+    private readonly bytes: Map<string, Uint8Array>,
+    private readonly faults: Faults,
+  ) {}
+  open(fileName: string): SqlDriver {
+    const stored = this.bytes.get(fileName);
+    const driver = new FaultyDriver(new NodeSqlDriver(stored ?? ':memory:'), this.faults);
+    this.open_.set(fileName, driver);
+    return driver;
+  }
+  exists(fileName: string): boolean {
+    return this.bytes.has(fileName) || this.open_.has(fileName);
+  }
+  remove(fileName: string): void {
+    this.bytes.delete(fileName);
+    this.open_.delete(fileName);
+  }
+  list(): string[] {
+    return [...new Set([...this.bytes.keys(), ...this.open_.keys()])];
+  }
+  readBytes(fileName: string): Uint8Array {
+    const d = this.open_.get(fileName);
+    if (!d) throw new Error(`${fileName} is not open`);
+    return d.inner.serialize();
+  }
+  writeBytes(fileName: string, bytes: Uint8Array): void {
+    this.bytes.set(fileName, bytes);
+  }
+}
+
+export const GAME_ID = 1;
+const GAME_FILE = gameDatabaseFileName(GAME_ID);
+const FILES = [GAME_FILE, APP_DATABASE_FILE];
+
+/** The seeded career every case starts from, as the bytes of its two files. */
+export async function buildFixture(seed = 11): Promise<Map<string, Uint8Array>> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-failures-'));
+  try {
+    await createCareerHeadless({ dataDir: folder, seed });
+    closeGameDatabase();
+    closeAppDatabase();
+    const files = new NodeDriverFactory(folder);
+    return new Map(FILES.map((f) => [f, files.readBytes(f)]));
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** Everything a career keeps in memory that screens read, as one text: equal texts are equal states. */
+export function memoryText(): string {
+  const seen = new WeakSet<object>();
+  return JSON.stringify(
+    {
+      game: gameSettingsSnapshot(),
+      app: appSettingsSnapshot(),
+      teams: [...teamRegistry().values()],
+      inbox: inboxMessages(),
+    },
+    (_k, v: unknown) => {
+      if (v instanceof Map) return [...v];
+      if (v instanceof Set) return [...v];
+      if (v && typeof v === 'object') {
+        // A shared object is written where it is met first.
+        if (seen.has(v)) return '[seen]';
+        seen.add(v);
+      }
+      return v;
+    },
+  );
+}
+
+/** One action of the table: how to bring the fixture to the state it acts on, and its arguments. */
+export interface ActionCase {
+  /** Writes to the restored files before memory is loaded (a week, a balance, an open event …). */
+  setup?: (ex: Executor) => void;
+  /** Memory the action acts on that no load builds (a trade proposal …); run again before each attempt. */
+  prepare?: () => Promise<void> | void;
+  /** The arguments, built from the loaded state. */
+  args?: () => unknown[] | Promise<unknown[]>;
+  /** The action must make writes here (it is one the test was written for); refused actions write nothing. */
+  writes?: boolean;
+}
+
+/** [area, call] of every served action. */
+export const EVERY_ACTION: [string, string][] = Object.entries(API_AREAS).flatMap(([area, def]) =>
+  Object.keys((def as AnyApiArea).actions).map((call): [string, string] => [area, call]),
+);
+
+/** Why an action runs without the action's transaction; undefined for the others. */
+export function multiStepReason(area: string, call: string): string | undefined {
+  return ownTransactionsOf((API_AREAS as Record<string, AnyApiArea>)[area].actions[call]);
+}
+
+export interface Harness {
+  api: EngineWorkerApi;
+  faults: Faults;
+  factory: FixtureFactory;
+}
+
+/** Installs a host over copies of the fixture's bytes, runs the case's setup and loads the career. */
+async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): Promise<Harness> {
+  closeGameDatabase();
+  closeAppDatabase();
+  clearAppSettings();
+  resetCareerState();
+  const faults = new Faults();
+  const factory = new FixtureFactory(new Map(fixture), faults);
+  setHost({ drivers: factory });
+  await openAppDatabase();
+  const ex = await selectSavedGameDatabase(GAME_ID);
+  c.setup?.(ex);
+  // A league reload stores the picks' projections it works out and reads them back only at the next one: the
+  // second load is what any later load builds.
+  await reloadCareerMemory();
+  await reloadCareerMemory();
+  const api = composeEngine(Promise.resolve(), { logFailure: () => undefined, reportFailure: () => undefined });
+  return { api, faults, factory };
+}
+
+function fileBytes(h: Harness): Uint8Array[] {
+  return FILES.map((f) => h.factory.readBytes(f));
+}
+
+/** The tables whose rows differ between two states of a file, for a failure's message. */
+function differingTables(before: Uint8Array, after: Uint8Array): string[] {
+  const a = new NodeSqlDriver(before);
+  const b = new NodeSqlDriver(after);
+  try {
+    const names = a.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").map((r) => r.name);
+    return names.filter((n) => {
+      // The names come from the file's own schema.
+      const q = `SELECT * FROM "${n.replace(/"/g, '""')}" ORDER BY rowid`;
+      return JSON.stringify(a.all(q)) !== JSON.stringify(b.all(q));
+    });
+  } finally {
+    a.close();
+    b.close();
+  }
+}
+
+/** Where two memory texts part, with some text around it. */
+function firstDifference(a: string, b: string): string {
+  let i = 0;
+  while (i < a.length && a[i] === b[i]) i++;
+  return `at ${i}: ${a.slice(Math.max(0, i - 200), i + 100)} <> ${b.slice(Math.max(0, i - 200), i + 100)}`;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return Buffer.from(a.buffer, a.byteOffset, a.byteLength).equals(Buffer.from(b.buffer, b.byteOffset, b.byteLength));
+}
+
+export interface CaseOutcome {
+  /** Writes the action made when none failed. */
+  writes: number;
+  /** How the run without a failure ended. */
+  result: { ok: true; value: unknown } | { ok: false; error: unknown };
+}
+
+/** Above this many writes only some of them are made to fail, spread over the whole run. */
+const MAX_FAILURES_TRIED = 60;
+
+type Served = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
+
+/** One run of the action, failing its `failAt`th write (none when null). */
+async function attempt(h: Harness, c: ActionCase, area: string, call: string, failAt: number | null) {
+  seedRandom(5);
+  await c.prepare?.();
+  const args = (await c.args?.()) ?? [];
+  h.faults.writes = 0;
+  h.faults.fired = false;
+  h.faults.failAt = failAt;
+  try {
+    return { ok: true as const, value: await (h.api as unknown as Served)[area][call](...args) };
+  } catch (error) {
+    return { ok: false as const, error };
+  } finally {
+    h.faults.failAt = null;
+  }
+}
+
+/**
+ * Serves the action from the restored fixture once per write it makes, failing that write, and checks after each
+ * failure that both files are byte for byte as before and that memory is what a fresh load builds. A first run
+ * without failures counts the writes (the fixture is restored after it).
+ */
+export async function checkActionFailures(
+  fixture: Map<string, Uint8Array>,
+  area: string,
+  call: string,
+  c: ActionCase,
+): Promise<CaseOutcome> {
+  const first = await restore(fixture, c);
+  const clean = await attempt(first, c, area, call, null);
+  const total = first.faults.writes;
+  if (total === 0) return { writes: 0, result: clean };
+  const h = await restore(fixture, c);
+  const beforeFiles = fileBytes(h);
+  const beforeMemory = memoryText();
+  const step = Math.max(1, Math.ceil(total / MAX_FAILURES_TRIED));
+  for (let n = 1; n <= total; n += step) {
+    const outcome = await attempt(h, c, area, call, n);
+    const at = `${area}.${call} failing write ${n} of ${total}`;
+    expect(h.faults.fired, `${at}: the write was never made`).toBe(true);
+    expect(outcome.ok, `${at}: the action succeeded`).toBe(false);
+    const after = fileBytes(h);
+    for (let i = 0; i < FILES.length; i++)
+      if (!sameBytes(beforeFiles[i], after[i]))
+        expect(differingTables(beforeFiles[i], after[i]), `${at}: ${FILES[i]} changed`).toEqual([]);
+    const memory = memoryText();
+    if (memory !== beforeMemory) expect(firstDifference(memory, beforeMemory), `${at}: memory is not what a fresh load builds`).toBe('');
+  }
+  return { writes: total, result: clean };
+}
