@@ -6,7 +6,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { expect } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { EngineWorkerApi } from '../../common/engine_api';
 import { API_AREAS, composeEngine } from '../composition';
 import { createCareerHeadless } from '../headless';
@@ -39,14 +39,25 @@ class Faults {
   }
 }
 
-/** A driver whose runs of statements and prepared statements count as writes, one of which may fail. */
+/**
+ * A driver whose runs of statements and prepared statements count as writes, one of which may fail. Writes inside
+ * a transaction opened by `BEGIN` (the action's, or a body's of its own) and writes outside any transaction
+ * count; the batches a league reload commits on their own after a rolled-back action do not, since they are the
+ * reload's and not the action's.
+ */
 class FaultyDriver implements SqlDriver {
+  private begun = false;
   constructor(
     readonly inner: NodeSqlDriver,
     private readonly faults: Faults,
   ) {}
+  private counted(): void {
+    if (this.begun || !this.inner.inTransaction) this.faults.write();
+  }
   exec(sql: string): void {
     this.inner.exec(sql);
+    if (/^\s*BEGIN\b/i.test(sql)) this.begun = true;
+    if (!this.inner.inTransaction) this.begun = false;
   }
   all<T = Row>(sql: string, params?: SqlParams): T[] {
     return this.inner.all<T>(sql, params);
@@ -55,15 +66,14 @@ class FaultyDriver implements SqlDriver {
     return this.inner.get<T>(sql, params);
   }
   run(sql: string, params?: SqlParams): RunResult {
-    this.faults.write();
+    this.counted();
     return this.inner.run(sql, params);
   }
   prepare(sql: string): PreparedStatement {
     const p = this.inner.prepare(sql);
-    const faults = this.faults;
     return {
-      run(params?: SqlParams) {
-        faults.write();
+      run: (params?: SqlParams) => {
+        this.counted();
         return p.run(params);
       },
       all: <T = Row>(params?: SqlParams) => p.all<T>(params),
@@ -249,8 +259,17 @@ export interface CaseOutcome {
   result: { ok: true; value: unknown } | { ok: false; error: unknown };
 }
 
-/** Above this many writes only some of them are made to fail, spread over the whole run. */
-const MAX_FAILURES_TRIED = 60;
+/**
+ * Above this many writes only this many of them are made to fail, spread evenly from the first to the last: the
+ * free-agency week's signing (with the rivals' rush after it) makes about 150.
+ */
+const MAX_FAILURES_TRIED = 50;
+
+/** The writes made to fail: every one, or an even spread that keeps the first and the last. */
+export function failingWrites(total: number): number[] {
+  if (total <= 100) return Array.from({ length: total }, (_v, i) => i + 1);
+  return [...new Set(Array.from({ length: MAX_FAILURES_TRIED }, (_v, i) => 1 + Math.round((i * (total - 1)) / (MAX_FAILURES_TRIED - 1))))];
+}
 
 type Served = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
 
@@ -289,8 +308,7 @@ export async function checkActionFailures(
   const h = await restore(fixture, c);
   const beforeFiles = fileBytes(h);
   const beforeMemory = memoryText();
-  const step = Math.max(1, Math.ceil(total / MAX_FAILURES_TRIED));
-  for (let n = 1; n <= total; n += step) {
+  for (const n of failingWrites(total)) {
     const outcome = await attempt(h, c, area, call, n);
     const at = `${area}.${call} failing write ${n} of ${total}`;
     expect(h.faults.fired, `${at}: the write was never made`).toBe(true);
@@ -303,4 +321,27 @@ export async function checkActionFailures(
     if (memory !== beforeMemory) expect(firstDifference(memory, beforeMemory), `${at}: memory is not what a fresh load builds`).toBe('');
   }
   return { writes: total, result: clean };
+}
+
+/**
+ * The test of one slice of the actions (every `of`th from `index`), so that a few files share the table and the
+ * thread pool runs them side by side. The actions that run without the action's transaction are left out.
+ */
+export function describeActionSlice(index: number, of: number, cases: Record<string, ActionCase>): void {
+  const rows = EVERY_ACTION.filter((_r, i) => i % of === index).filter(([a, c]) => !multiStepReason(a, c));
+  let fixture: Map<string, Uint8Array>;
+  beforeAll(async () => {
+    fixture = await buildFixture();
+  }, 120_000);
+  describe('an action failing at any of its writes leaves the files and memory as they were', () => {
+    it.each(rows)('%s.%s', async (area, call) => {
+      const c = cases[`${area}.${call}`] ?? {};
+      const out = await checkActionFailures(fixture, area, call, c);
+      if (c.writes) {
+        // The arguments must make it act, or the failures above tested nothing.
+        expect(out.result, `${area}.${call} ran without a failure`).toMatchObject({ ok: true });
+        expect(out.writes, `${area}.${call} wrote nothing`).toBeGreaterThan(0);
+      }
+    });
+  });
 }
