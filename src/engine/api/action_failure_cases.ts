@@ -55,7 +55,9 @@ export const ACTION_CASES: Record<string, ActionCase> = {
   'shell.markTutorialSeen': { args: () => ['hub', true], writes: true },
   'storage.setAppSettingInt': { args: () => ['easyRender', 1], writes: true },
   'career.saveGmPersona': {
-    args: () => [{ firstName: 'Ann', lastName: 'Lee', country: 3, faceB: 1, faceC: 2, faceE: 1, faceF: 1, faceH: 2 }],
+    args: () => [
+      { firstName: 'Ann', lastName: 'Lee', country: 3, faceB: 1, faceC: 2, faceE: 1, faceF: 1, faceH: 2 },
+    ],
     writes: true,
   },
   'career.saveFranchiseEdits': {
@@ -92,13 +94,27 @@ export const ACTION_CASES: Record<string, ActionCase> = {
   'weekPages.readAllMessages': { writes: true },
   'weekPages.dismissSeasonTasks': {},
   'weekPages.saveLinesAndReturn': {
-    args: () => [USER, { C: getUserTeam().centers.map((p) => p.id as number).reverse() }],
+    args: () => [
+      USER,
+      {
+        C: getUserTeam()
+          .centers.map((p) => p.id as number)
+          .reverse(),
+      },
+    ],
     writes: true,
   },
   'weekPages.resetLineOrder': { args: () => [USER], writes: true },
   'weekPages.clearStarters': { args: () => [USER], writes: true },
   'roster.saveLinesAndReturn': {
-    args: () => [USER, { LW: getUserTeam().leftWings.map((p) => p.id as number).reverse() }],
+    args: () => [
+      USER,
+      {
+        LW: getUserTeam()
+          .leftWings.map((p) => p.id as number)
+          .reverse(),
+      },
+    ],
     writes: true,
   },
   'roster.resetLineOrder': { args: () => [USER], writes: true },
@@ -117,7 +133,19 @@ export const ACTION_CASES: Record<string, ActionCase> = {
   'market.scoutPlayer': { args: () => [freeAgent()], writes: true },
   'people.scoutPlayer': { args: () => [freeAgent(), 'row'], writes: true },
   'people.savePersonEdit': {
-    args: () => [{ kind: 'player', id: userPlayer(), firstName: 'Max', lastName: 'Ray', faceB: 1, faceC: 1, faceE: 1, faceF: 1, faceH: 1 }],
+    args: () => [
+      {
+        kind: 'player',
+        id: userPlayer(),
+        firstName: 'Max',
+        lastName: 'Ray',
+        faceB: 1,
+        faceC: 1,
+        faceE: 1,
+        faceF: 1,
+        faceH: 1,
+      },
+    ],
     writes: true,
   },
   'draft.scoutProspect': { args: () => [prospect()], writes: true },

@@ -16,7 +16,14 @@ import { APP_DATABASE_FILE, closeAppDatabase, openAppDatabase } from '../storage
 import { appSettingsSnapshot, clearAppSettings } from '../storage/app_settings';
 import { reloadCareerMemory } from '../storage/career_loading';
 import { resetCareerState } from '../storage/career_reset';
-import type { DriverFactory, PreparedStatement, Row, RunResult, SqlDriver, SqlParams } from '../storage/driver';
+import type {
+  DriverFactory,
+  PreparedStatement,
+  Row,
+  RunResult,
+  SqlDriver,
+  SqlParams,
+} from '../storage/driver';
 import { inboxMessages } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { closeGameDatabase, gameDatabaseFileName, selectSavedGameDatabase } from '../storage/game_db';
@@ -216,7 +223,10 @@ async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): Promise
   // second load is what any later load builds.
   await reloadCareerMemory();
   await reloadCareerMemory();
-  const api = composeEngine(Promise.resolve(), { logFailure: () => undefined, reportFailure: () => undefined });
+  const api = composeEngine(Promise.resolve(), {
+    logFailure: () => undefined,
+    reportFailure: () => undefined,
+  });
   return { api, faults, factory };
 }
 
@@ -229,7 +239,9 @@ function differingTables(before: Uint8Array, after: Uint8Array): string[] {
   const a = new NodeSqlDriver(before);
   const b = new NodeSqlDriver(after);
   try {
-    const names = a.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").map((r) => r.name);
+    const names = a
+      .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .map((r) => r.name);
     return names.filter((n) => {
       // The names come from the file's own schema.
       const q = `SELECT * FROM "${n.replace(/"/g, '""')}" ORDER BY rowid`;
@@ -249,7 +261,9 @@ function firstDifference(a: string, b: string): string {
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return Buffer.from(a.buffer, a.byteOffset, a.byteLength).equals(Buffer.from(b.buffer, b.byteOffset, b.byteLength));
+  return Buffer.from(a.buffer, a.byteOffset, a.byteLength).equals(
+    Buffer.from(b.buffer, b.byteOffset, b.byteLength),
+  );
 }
 
 export interface CaseOutcome {
@@ -268,7 +282,14 @@ const MAX_FAILURES_TRIED = 50;
 /** The writes made to fail: every one, or an even spread that keeps the first and the last. */
 export function failingWrites(total: number): number[] {
   if (total <= 100) return Array.from({ length: total }, (_v, i) => i + 1);
-  return [...new Set(Array.from({ length: MAX_FAILURES_TRIED }, (_v, i) => 1 + Math.round((i * (total - 1)) / (MAX_FAILURES_TRIED - 1))))];
+  return [
+    ...new Set(
+      Array.from(
+        { length: MAX_FAILURES_TRIED },
+        (_v, i) => 1 + Math.round((i * (total - 1)) / (MAX_FAILURES_TRIED - 1)),
+      ),
+    ),
+  ];
 }
 
 type Served = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
@@ -318,7 +339,8 @@ export async function checkActionFailures(
       if (!sameBytes(beforeFiles[i], after[i]))
         expect(differingTables(beforeFiles[i], after[i]), `${at}: ${FILES[i]} changed`).toEqual([]);
     const memory = memoryText();
-    if (memory !== beforeMemory) expect(firstDifference(memory, beforeMemory), `${at}: memory is not what a fresh load builds`).toBe('');
+    if (memory !== beforeMemory)
+      expect(firstDifference(memory, beforeMemory), `${at}: memory is not what a fresh load builds`).toBe('');
   }
   return { writes: total, result: clean };
 }
