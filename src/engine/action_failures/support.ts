@@ -30,7 +30,7 @@ import { closeGameDatabase, gameDatabaseFileName, selectSavedGameDatabase } from
 import { gameSettingsSnapshot } from '../storage/game_settings';
 import { NodeDriverFactory, NodeSqlDriver } from '../storage/node_driver';
 import { teamRegistry } from '../storage/team_registry';
-import { type AnyApiArea, ownTransactionsOf } from './area';
+import { type AnyApiArea, ownTransactionsOf } from '../api/area';
 
 /** The write that fails next, counted over every open database. */
 class Faults {

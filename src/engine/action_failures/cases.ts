@@ -13,7 +13,7 @@ import type { Executor } from '../storage/executor';
 import { getCollegeTeamId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { addPlayerToTrade } from '../trades/screen';
-import type { ActionCase } from './action_failure_support';
+import type { ActionCase } from './support';
 
 const USER = 1;
 const PARTNER = 2;
