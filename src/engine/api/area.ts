@@ -6,6 +6,10 @@
 import type { EngineAreas, EngineBusyView } from '../../common/engine_api';
 import { reportException } from '../online/events';
 import { runState, whenWeekRunDone } from '../run_state';
+import { openAppDriver } from '../storage/app_db';
+import { reloadCareerMemory } from '../storage/career_loading';
+import type { SqlDriver } from '../storage/driver';
+import { openGameDriver } from '../storage/game_db';
 import { pushMirror } from './mirror';
 
 export type ApiCall = (...args: any[]) => Promise<unknown>;
@@ -21,8 +25,9 @@ export interface ApiAreaGroups<
   /** Reads for a screen: wait for the engine and answer plain view records; they never push the mirror. */
   readonly loaders: L;
   /**
-   * Changes to the engine's state: wait for the engine, run one at a time through the action queue, push the mirror
-   * when they end (also after a failure), and log and report a failure before it reaches the caller.
+   * Changes to the engine's state: wait for the engine, run one at a time through the action queue, run in one
+   * transaction (committed at the end, rolled back with memory reloaded on a failure), push the mirror when they
+   * end (also after a failure), and log and report a failure before it reaches the caller.
    */
   readonly actions: A;
   /**
@@ -147,35 +152,100 @@ export const WEEK_RUN_BUSY_MESSAGE = 'A week is being played already. Wait for i
 
 const PLAYS_WEEKS = Symbol('playsWeeks');
 const OUTSIDE_QUEUE = Symbol('outsideQueue');
+const OWN_TRANSACTIONS = Symbol('ownTransactions');
 
-type MarkedCall = ApiCall & { [PLAYS_WEEKS]?: string; [OUTSIDE_QUEUE]?: true };
+type MarkedCall = ApiCall & { [PLAYS_WEEKS]?: string; [OUTSIDE_QUEUE]?: true; [OWN_TRANSACTIONS]?: string };
+
+/** A new function calling `fn` with the marks `fn` carries and `marks` besides. */
+function marked<F extends ApiCall>(fn: F, marks: Partial<Record<symbol, unknown>>): F {
+  const out: MarkedCall = (...args) => fn(...args);
+  const from = fn as MarkedCall;
+  for (const key of [PLAYS_WEEKS, OUTSIDE_QUEUE, OWN_TRANSACTIONS] as const)
+    if (from[key] !== undefined) Object.assign(out, { [key]: from[key] });
+  Object.assign(out, marks);
+  return out as F;
+}
 
 /**
  * Marks an action that plays weeks. Waiting makes no sense for it: a second one sent while a week is played (or
  * while another is waiting) would play one more week than the user asked for, so it is refused with `message`.
+ * A week run commits at each milestone it reaches and goes on after the action returns, so such an action runs
+ * without the action's transaction.
  */
 export function playsWeeks<F extends ApiCall>(fn: F, message = WEEK_RUN_BUSY_MESSAGE): F {
-  const marked: MarkedCall = (...args) => fn(...args);
-  marked[PLAYS_WEEKS] = message;
-  return marked as F;
+  return marked(fn, { [PLAYS_WEEKS]: message, [OWN_TRANSACTIONS]: 'plays weeks' });
 }
 
 /**
  * Marks an action that must not wait for the queue: a request to the running work itself (the stop button). It
- * may only set flags the running work reads, never write or reload.
+ * may only set flags the running work reads, never write or reload; it runs without a transaction of its own,
+ * which would open inside the running work's.
  */
 export function outsideActionQueue<F extends ApiCall>(fn: F): F {
-  const marked: MarkedCall = (...args) => fn(...args);
-  marked[OUTSIDE_QUEUE] = true;
-  return marked as F;
+  return marked(fn, { [OUTSIDE_QUEUE]: true, [OWN_TRANSACTIONS]: 'runs beside the queue' });
+}
+
+/**
+ * Marks one of the few actions that cannot run in one transaction, with the reason: it plays a week (whose run
+ * commits at its milestones), or it closes, opens or deletes a career's file (closing a connection would drop an
+ * open transaction). Every other action commits once at its end. This is the only place that says so.
+ */
+export function ownTransactions<F extends ApiCall>(fn: F, why: string): F {
+  return marked(fn, { [OWN_TRANSACTIONS]: why });
+}
+
+/** Why a served action runs without the action's transaction; undefined for those that run in one. */
+export function ownTransactionsOf(fn: ApiCall): string | undefined {
+  return (fn as MarkedCall)[OWN_TRANSACTIONS];
+}
+
+/** The open databases an action may write: the career's file (when one is open) and the app database. */
+function openDrivers(): SqlDriver[] {
+  return [openGameDriver(), openAppDriver()].filter((d): d is SqlDriver => d !== undefined);
+}
+
+/**
+ * Runs an action's body in one transaction on every open database. Batches, savepoint-wrapped bodies and direct
+ * writes inside it all land in it, so the body's listeners and follow-ups commit with it or not at all. A throw
+ * rolls every write back and reloads memory from the files, so that nothing the body changed in memory outlives
+ * it; the caller sees the body's error.
+ */
+async function inActionTransaction<T>(call: string, work: () => Promise<T>): Promise<T> {
+  const open: SqlDriver[] = [];
+  try {
+    for (const d of openDrivers()) {
+      if (d.inTransaction) throw new Error(`${call}: a transaction is open already`);
+      d.exec('BEGIN');
+      open.push(d);
+    }
+    const result = await work();
+    const still = openDrivers();
+    for (const d of open) {
+      // A closed connection dropped the action's writes, and one whose transaction ended wrote the rest on its own.
+      if (!still.includes(d))
+        throw new Error(`${call} closed a database inside its transaction: mark it with ownTransactions`);
+      if (!d.inTransaction) throw new Error(`${call}: the transaction ended before its commit`);
+    }
+    for (const d of open) d.exec('COMMIT');
+    return result;
+  } catch (e) {
+    const still = openDrivers();
+    for (const d of open) if (still.includes(d) && d.inTransaction) d.exec('ROLLBACK');
+    // The action's own error is what the caller must see; a reload that fails as well is only logged.
+    await reloadCareerMemory().catch((reloadError: unknown) =>
+      console.warn(`${call}: reloading memory after the failure failed`, reloadError),
+    );
+    throw e;
+  }
 }
 
 function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCall {
   const { ready, logFailure = consoleLog, reportFailure = reportException } = options;
+  const own = fn[OWN_TRANSACTIONS] !== undefined;
   const body = async (args: unknown[]) => {
     await ready;
     try {
-      return await fn(...args);
+      return await (own ? fn(...args) : inActionTransaction(call, () => fn(...args)));
     } catch (e) {
       logFailure(call, e);
       reportFailure(call, e);

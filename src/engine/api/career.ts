@@ -14,7 +14,7 @@ import { loadTeamReview } from '../career/team_review';
 import { loadTeamSelection } from '../career/team_selection';
 import { loadUserTeamHeader } from '../career/user_team_header';
 import { getProgressValue } from '../progress';
-import { defineApiArea, playsWeeks, type ApiAreaOf } from './area';
+import { defineApiArea, ownTransactions, playsWeeks, type ApiAreaOf } from './area';
 
 export const careerApiArea = defineApiArea({
   loaders: {
@@ -27,7 +27,7 @@ export const careerApiArea = defineApiArea({
     loadUserTeamHeader: async () => loadUserTeamHeader(),
   },
   actions: {
-    createCareer,
+    createCareer: ownTransactions(createCareer, 'creates and opens a new career file'),
     saveGmPersona,
     saveFranchiseEdits,
     resetTeamPresets,

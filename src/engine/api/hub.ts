@@ -10,7 +10,7 @@ import {
   simulateUnemployed,
   stayWithFranchise,
 } from '../hub/jobless_gm';
-import { defineApiArea, playsWeeks, type ApiAreaOf } from './area';
+import { defineApiArea, ownTransactions, playsWeeks, type ApiAreaOf } from './area';
 
 export const hubApiArea = defineApiArea({
   loaders: {
@@ -24,6 +24,6 @@ export const hubApiArea = defineApiArea({
     recoverAfterFailedWeek,
     advanceUnemployedWeek: playsWeeks(advanceUnemployedWeek),
     simulateUnemployed: playsWeeks(simulateUnemployed),
-    stayWithFranchise,
+    stayWithFranchise: ownTransactions(stayWithFranchise, 'plays a week'),
   },
 }) satisfies ApiAreaOf<HubApi>;

@@ -32,7 +32,7 @@ import {
   loadTeamPage,
   loadTeamSchedule,
 } from '../league_info/team_pages';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { defineApiArea, ownTransactions, type ApiAreaOf } from './area';
 
 export const leagueInfoApiArea = defineApiArea({
   loaders: {
@@ -65,7 +65,7 @@ export const leagueInfoApiArea = defineApiArea({
   },
   actions: {
     // The guided mode's sponsor edition may play a week.
-    advanceGeneralNewspaper,
+    advanceGeneralNewspaper: ownTransactions(advanceGeneralNewspaper, 'may play a week'),
     dismissHelp,
   },
 }) satisfies ApiAreaOf<LeagueInfoApi>;

@@ -6,7 +6,7 @@ import { configureServer, serverUrl } from '../online/server';
 import { leaveLegendsLeague } from '../shell/legends_league';
 import { RECOVERY_PATH } from '../online/transfers';
 import { recoverGame, sendBugReport } from '../shell/support_requests';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { defineApiArea, ownTransactions, type ApiAreaOf } from './area';
 
 async function configure(config: EngineConfig): Promise<void> {
   configureServer({
@@ -24,7 +24,7 @@ export const onlineApiArea = defineApiArea({
   },
   actions: {
     // A recovered career is a new saved-game row.
-    recoverSavedGame: recoverGame,
+    recoverSavedGame: ownTransactions(recoverGame, 'writes a new career file'),
   },
   services: {
     fetchRemoteSettings: async () => {

@@ -14,7 +14,7 @@ import { loadSettingsPanel, saveSettingsPanel } from '../shell/settings_panel';
 import { startSoundLevels, storeEffectsVolume } from '../shell/sound_levels';
 import { markTutorialSeen } from '../shell/tutorials';
 import { loadAppSettings } from '../storage/app_settings';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { defineApiArea, ownTransactions, type ApiAreaOf } from './area';
 
 export const shellApiArea = defineApiArea({
   loaders: {
@@ -32,8 +32,8 @@ export const shellApiArea = defineApiArea({
     switchExperience,
     startYourCareer,
     mainMenuOpened,
-    resumeSavedGame,
-    deleteSavedGame,
+    resumeSavedGame: ownTransactions(resumeSavedGame, "opens the career's file"),
+    deleteSavedGame: ownTransactions(deleteSavedGame, "closes and deletes the career's file"),
     saveSettingsPanel,
     reviewDontAskAgain,
     markTutorialSeen,

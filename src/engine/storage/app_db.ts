@@ -237,6 +237,11 @@ export function openAppDatabase(): Promise<Executor> {
   return appOpening;
 }
 
+/** The app database's driver when it is open (the served actions ask). */
+export function openAppDriver(): SqlDriver | undefined {
+  return appConnection?.driver;
+}
+
 /** Closes the app database (tests and host changes). */
 export function closeAppDatabase(): void {
   const c = appConnection;

@@ -1,10 +1,12 @@
-import { setProgressValue } from '../progress';
+import { getProgressValue, setProgressValue } from '../progress';
 import { runCareerLoadedPasses } from './area_hooks';
+import { openAppDriver } from './app_db';
 import { loadAppSettings } from './app_settings';
+import { resetCareerState } from './career_reset';
 import { loadCountries } from './countries';
 import { refreshInboxCache } from './entity_access';
 import type { Executor } from './executor';
-import { selectSavedGameDatabase } from './game_db';
+import { openGameDriver, selectSavedGameDatabase } from './game_db';
 import { loadGameSettings } from './game_settings';
 import { reloadLeagueCache } from './team_registry';
 
@@ -32,4 +34,24 @@ export async function loadCareerIntoMemory({
   await reloadLeagueCache({ maxProgress, minProgress });
   await refreshInboxCache();
   await runCareerLoadedPasses();
+}
+
+/**
+ * Makes memory what a fresh load of the files builds: every per-career state is forgotten and the open career
+ * (when one is) loaded again; without one only the app-wide settings are read again. A failed action runs this
+ * after its writes were rolled back, so nothing it changed in memory outlives it. The progress value the dialogs
+ * poll is left as it was.
+ */
+export async function reloadCareerMemory(): Promise<void> {
+  const progress = getProgressValue();
+  try {
+    if (openGameDriver()) {
+      resetCareerState();
+      await loadCareerIntoMemory();
+    } else if (openAppDriver()) {
+      await loadAppSettings();
+    }
+  } finally {
+    setProgressValue(progress);
+  }
 }

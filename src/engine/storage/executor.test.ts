@@ -57,4 +57,27 @@ describe('runInTransaction', () => {
     expect(d.all('SELECT v FROM t')).toEqual([{ v: 1 }]);
     expect(d.inTransaction).toBe(false);
   });
+
+  it('inside an open transaction is a savepoint of it: its rollback keeps the outer writes, and the outer rollback drops its writes', async () => {
+    const d = fresh();
+    d.exec('BEGIN');
+    d.run('INSERT INTO t (v) VALUES (1)');
+    await runInTransaction(d, async (ex) => {
+      ex.run('INSERT INTO t (v) VALUES (2)');
+    });
+    await expect(
+      runInTransaction(d, async (ex) => {
+        ex.run('INSERT INTO t (v) VALUES (3)');
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    // A batch committed inside nests the same way.
+    const b = new Batch(d);
+    b.run('INSERT INTO t (v) VALUES (4)');
+    b.commit();
+    expect(d.inTransaction).toBe(true);
+    expect(d.all('SELECT v FROM t ORDER BY v')).toEqual([{ v: 1 }, { v: 2 }, { v: 4 }]);
+    d.exec('ROLLBACK');
+    expect(d.all('SELECT v FROM t')).toEqual([]);
+  });
 });

@@ -112,13 +112,18 @@ export class Batch implements Executor {
 }
 
 let txnChain: Promise<unknown> = Promise.resolve();
+let savepoints = 0;
 
 /**
- * Runs an asynchronous body inside one transaction on the connection. Transactions are
- * serialised so two overlapping actions never nest; a throw rolls everything back.
+ * Runs an asynchronous body inside one transaction on the connection; a throw rolls the body's writes back.
+ * Inside an open transaction (the served action's, which every action runs in) the body becomes a savepoint of
+ * it, so its writes commit or roll back with the action. On its own, transactions are serialised so two
+ * overlapping callers never nest.
  */
 export function runInTransaction<T>(driver: SqlDriver, body: (ex: Executor) => Promise<T>): Promise<T> {
+  if (driver.inTransaction) return inSavepoint(driver, body);
   const next = txnChain.then(async () => {
+    if (driver.inTransaction) return inSavepoint(driver, body);
     driver.exec('BEGIN');
     try {
       const result = await body(new DirectExecutor(driver));
@@ -131,4 +136,21 @@ export function runInTransaction<T>(driver: SqlDriver, body: (ex: Executor) => P
   });
   txnChain = next.catch(() => undefined);
   return next;
+}
+
+async function inSavepoint<T>(driver: SqlDriver, body: (ex: Executor) => Promise<T>): Promise<T> {
+  const name = `body${++savepoints}`;
+  driver.exec(`SAVEPOINT ${name}`);
+  try {
+    const result = await body(new DirectExecutor(driver));
+    driver.exec(`RELEASE ${name}`);
+    return result;
+  } catch (e) {
+    // A failure that ended the whole transaction (SQLite rolls back on a full disk, say) left no savepoint.
+    if (driver.inTransaction) {
+      driver.exec(`ROLLBACK TO ${name}`);
+      driver.exec(`RELEASE ${name}`);
+    }
+    throw e;
+  }
 }

@@ -138,6 +138,11 @@ export function gameDriver(): SqlDriver {
   return connection.driver;
 }
 
+/** The open connection's driver, or undefined while no career's file is open (the served actions ask). */
+export function openGameDriver(): SqlDriver | undefined {
+  return connection && connection.selection === selection ? connection.driver : undefined;
+}
+
 /** A batch on the shared connection. */
 export async function newGameBatch(): Promise<Batch> {
   const ex = await openGameDatabase();

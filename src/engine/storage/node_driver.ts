@@ -41,6 +41,8 @@ function readOne<T>(r: Reader, params: SqlParams): T | undefined {
 }
 
 const DDL = /^\s*(ALTER|CREATE|DROP)\b/i;
+/** Opening, committing and naming a transaction leave the schema as it is (a rollback may not). */
+const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|SAVEPOINT|RELEASE)\b[^;]*;?\s*$/i;
 
 class NodePrepared implements PreparedStatement {
   /** Looked up once per schema: a batch runs one prepared statement for thousands of rows. */
@@ -88,8 +90,14 @@ export class NodeSqlDriver implements SqlDriver {
   /** Raw-mode twins of the reading statements with their row builders; null for a writing one. */
   private readonly readers = new Map<string, Reader | null>();
 
-  constructor(file: string) {
-    this.db = new Database(file);
+  /** A file name, or the bytes of a serialized database to open in memory (tests restore fixtures so). */
+  constructor(file: string | Uint8Array) {
+    this.db = new Database(typeof file === 'string' ? file : Buffer.from(file));
+  }
+
+  /** The whole database as bytes (tests keep a fixture so). */
+  serialize(): Uint8Array {
+    return new Uint8Array(this.db.serialize());
   }
 
   private stmt(sql: string): Database.Statement {
@@ -131,7 +139,8 @@ export class NodeSqlDriver implements SqlDriver {
 
   exec(sql: string): void {
     this.db.exec(sql);
-    this.schemaMayHaveChanged();
+    // Every action opens and commits a transaction: the row builders need not be made again for that.
+    if (!TRANSACTION_CONTROL.test(sql)) this.schemaMayHaveChanged();
   }
   all<T = Row>(sql: string, params: SqlParams = []): T[] {
     const r = this.reader(sql);
