@@ -205,6 +205,12 @@ function openDrivers(): SqlDriver[] {
 }
 
 /**
+ * The reload that follows the last failed action. Loaders wait for it, so none reads the team registry while it is
+ * being built again.
+ */
+let memoryReload: Promise<void> = Promise.resolve();
+
+/**
  * Runs an action's body in one transaction on every open database. Batches, savepoint-wrapped bodies and direct
  * writes inside it all land in it, so the body's listeners and follow-ups commit with it or not at all. A throw
  * rolls every write back and reloads memory from the files, so that nothing the body changed in memory outlives
@@ -232,9 +238,10 @@ async function inActionTransaction<T>(call: string, work: () => Promise<T>): Pro
     const still = openDrivers();
     for (const d of open) if (still.includes(d) && d.inTransaction) d.exec('ROLLBACK');
     // The action's own error is what the caller must see; a reload that fails as well is only logged.
-    await reloadCareerMemory().catch((reloadError: unknown) =>
+    memoryReload = reloadCareerMemory().catch((reloadError: unknown) =>
       console.warn(`${call}: reloading memory after the failure failed`, reloadError),
     );
+    await memoryReload;
     throw e;
   }
 }
@@ -274,6 +281,11 @@ function serveCall(group: ApiGroup, call: string, fn: ApiCall, options: ServeOpt
     case 'startup':
       return (...args) => fn(...args);
     case 'loaders':
+      return async (...args) => {
+        await ready;
+        await memoryReload;
+        return fn(...args);
+      };
     case 'services':
       return async (...args) => {
         await ready;
