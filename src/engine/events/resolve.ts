@@ -11,17 +11,13 @@ import type { RandomEvent } from '../../common/records/missions';
 import type { Player } from '../../common/records/player';
 import { staffFromMap, type Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
-import {
-  adjustTeamCoachesHappiness,
-  adjustTeamPlayersHappiness,
-  completeChallengeByName,
-} from '../franchise/happiness';
+import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from '../franchise/happiness';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { adjustPlayerHappiness } from '../franchise/reactions';
 import { addStakeholderEvent } from '../franchise/stakeholders';
 import { playerContractDemand } from '../generation/contract_context';
 import { computeCoachContractDemand, computeStaffContractDemand } from '../personnel/contract_demands';
-import { countGmNegotiatedContract } from '../progression/gm_achievements';
+import { announce } from '../game_events';
 import { isEzMode } from '../storage/app_settings';
 import {
   insertInboxMessage,
@@ -561,8 +557,7 @@ export function acceptContractExtension(eventId: number, extensions: ContractExt
     await extensions.announcePlayerExtension(player, ex);
     await updatePlayerFields(player.id as number, terms, ex);
     if (player.teamId === getUserTeamId()) {
-      if (team.gm) await countGmNegotiatedContract(team.gm, ex);
-      await completeChallengeByName('Negotiate a player contract', { db: ex });
+      await announce({ type: 'contractSigned', team, role: 'player', checksAchievements: true }, ex);
       await adjustPlayerHappiness(player, 25, ex);
     }
     deleteMessagesBySender('Demand', ex);

@@ -20,10 +20,11 @@ import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams, reloadTeam, teamRegistry } from '../storage/team_registry';
-import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness, completeChallengeByName } from './happiness';
+import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from './happiness';
 import { applyBalanceAction } from './ledgers';
 import { formatThousands } from './task_news';
 import { loadTeamFacilities } from './team_business';
+import { announce } from '../game_events';
 
 export const TOP_FACILITY_LEVEL = 10;
 
@@ -68,7 +69,7 @@ function upgradeWords(name: string): { short: string; group: string | null } {
   return { short: name, group: null };
 }
 
-/** The news, the GM's counter, the locker room's joy and the challenge of the user's own upgrade. */
+/** The news, the announcement (the GM's counter, the challenge) and the locker room's joy of the user's own upgrade. */
 async function celebrateUserUpgrade(facility: Facility, cost: number, capacity: number): Promise<void> {
   const team = getUserTeam();
   const { short, group } = upgradeWords(facility.name);
@@ -87,19 +88,13 @@ async function celebrateUserUpgrade(facility: Facility, cost: number, capacity: 
     content,
     0,
   );
-  const column = facility.name === 'Stadium' ? 'stadiumUpgraded' : 'facilityUpgraded';
-  if (team.gm && team.gm.id !== null) {
-    (await openGameDatabase()).run(`UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`, [
-      team.gm.id,
-    ]);
-  }
+  await announce({ type: 'facilityUpgraded', team, stadium: facility.name === 'Stadium' });
   const batch = await newGameBatch();
   await adjustTeamCoachesHappiness(10, batch);
   await adjustTeamPlayersHappiness(10, batch);
   batch.commit();
   await reloadTeam(facility.teamId);
   void logAnalyticsEvent('facilty_upgrade', true, { facility: short, facility_new_level: facility.level });
-  await completeChallengeByName('Upgrade a facility');
 }
 
 /**

@@ -10,7 +10,6 @@ import type { Team } from '../../common/records/team';
 import { formatMoney } from '../../common/format';
 import { deadCapIfReleased } from '../../common/rules/contracts';
 import { newCapSpace, tradeVerdict, type TradeVerdict } from '../../common/trades/trade_rules';
-import { completeChallengeByName } from '../progression/challenges';
 import { insertInboxMessage, updateGmRow } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { newGameBatch } from '../storage/game_db';
@@ -19,6 +18,7 @@ import { getTeamById, reloadTeam, teamRegistry } from '../storage/team_registry'
 import { insertTradeHistory, pickHistoryLine, playerHistoryLine, transferDraftPick } from './ai_trades';
 import { buildTradeSideSummary, resetTradeProposal, type TradeSide } from './proposal';
 import { movePlayerToTeam } from './roster_move';
+import { announce } from '../game_events';
 
 /** The partner's verdict on the proposal as it stands. */
 export function currentVerdict(user: Team, partner: Team): TradeVerdict {
@@ -198,7 +198,7 @@ export async function executeTrade(userTeamId: number, partnerTeamId: number): P
   }
   resetTradeProposal();
   await postNews(news, user);
-  await completeChallengeByName('Complete a trade');
+  await announce({ type: 'tradeCompleted' });
   await reloadTeam(userTeamId);
   await reloadTeam(partnerTeamId);
   return { done: true };

@@ -16,10 +16,10 @@ import {
   playerTradeValueForTeam,
   transferDraftPick,
 } from './ai_trades';
-import { completeChallengeByName } from '../progression/challenges';
 import { recordGmTrade } from './execute';
 import { resetTradeProposal } from './proposal';
 import { movePlayerToTeam } from './roster_move';
+import { announce } from '../game_events';
 
 /** Which of the user's picks the team would look at for a player worth v. */
 function narrowByValue(picks: readonly DraftPick[], v: number, y: number): DraftPick[] {
@@ -94,5 +94,5 @@ export async function executePicksForPlayerTrade(
     await reloadTeam(buyer.id as number);
     await reloadTeam(seller.id as number);
   }
-  await completeChallengeByName('Complete a trade');
+  await announce({ type: 'tradeCompleted' });
 }
