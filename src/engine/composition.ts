@@ -2,8 +2,9 @@
  * The engine's composition root: every area, in order. The order is the order of the team
  * parts within each scope, of the after-reload passes, of the resets and of the game events'
  * listeners, and the seeded histories depend on it: the season's tally comes before the draft's
- * projections, and the roster rebuild reads what every earlier league part has filled. A new area adds its own
- * `area.ts` and one line here, and its API area (if screens call it) one line in `API_AREAS`.
+ * projections, and the roster rebuild reads what every earlier league part has filled. A new
+ * area adds its own `area.ts` and one line here, and its API area (if screens call it) one line
+ * in `API_AREAS`.
  */
 import type { EngineWorkerApi } from '../common/engine_api';
 import { createEngineApi } from './api';

@@ -34,7 +34,11 @@ export type GameEvent =
   | { type: 'seasonRecorded'; wins: number; playoffWins: number; playoffLosses: number }
   | { type: 'seasonClosed' }
   | { type: 'awardWon'; code: AwardCode }
-  | { type: 'seasonAwardsGiven'; gm: GM; drafted: Readonly<Record<'opoy' | 'dpoy' | 'mvp' | 'oroy' | 'droy', boolean>> }
+  | {
+      type: 'seasonAwardsGiven';
+      gm: GM;
+      drafted: Readonly<Record<'opoy' | 'dpoy' | 'mvp' | 'oroy' | 'droy', boolean>>;
+    }
   | { type: 'weekPlayed'; gm: GM }
   | { type: 'weekRunWon'; wins: number }
   | { type: 'weekRunFinished' }

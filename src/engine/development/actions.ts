@@ -25,7 +25,6 @@ import { alertStep, routeStep } from '../../common/engine_api';
 import { coachFromMap, type Coach } from '../../common/records/coach';
 import { playerFromRow, type Player } from '../../common/records/player';
 import { staffFromMap } from '../../common/records/staff';
-import type { Team } from '../../common/records/team';
 import { overallUpdate } from '../../common/rules/overall';
 import { applyTrainingPointAction } from '../franchise/ledgers';
 import { CoachRoleWeights, StaffRoleWeights, roleWeightedOverall } from '../personnel/role_weights';

@@ -40,7 +40,9 @@ async function advanceAll(missions: readonly MissionName[], amount: number, db: 
 
 async function countCoachCourse(db: Executor | undefined, gmId: number | null | undefined): Promise<void> {
   if (gmId === null || gmId === undefined) return;
-  (db ?? (await openGameDatabase())).run('UPDATE gm SET coachesCourses = coachesCourses + 1 WHERE id = ?', [gmId]);
+  (db ?? (await openGameDatabase())).run('UPDATE gm SET coachesCourses = coachesCourses + 1 WHERE id = ?', [
+    gmId,
+  ]);
 }
 
 export const PROGRESSION_LISTENERS: GameEventListeners = {
@@ -49,7 +51,10 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
     await advanceAll(['spendTP100k', 'spendTP500k'], amount, db);
     const gm = teamRegistry().get(getUserTeamId())?.gm ?? null;
     if (gm && gm.id !== null) {
-      (db ?? (await openGameDatabase())).run('UPDATE gm SET tpSpent = tpSpent + ? WHERE id = ?', [amount, gm.id]);
+      (db ?? (await openGameDatabase())).run('UPDATE gm SET tpSpent = tpSpent + ? WHERE id = ?', [
+        amount,
+        gm.id,
+      ]);
       gm.tpSpent += amount;
     }
   },
@@ -91,8 +96,10 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
     if (wins > 59) await advanceMissionProgress('regular60', wins, db);
     if (wins > 69) await advanceMissionProgress('regular70', wins, db);
     if (wins > 79) await advanceMissionProgress('regular80', wins, db);
-    if (playoffWins === 16) await advanceAll(['chip1', 'chip3', 'chip5', 'chip15', 'Number of championships won'], 1, db);
-    if (playoffWins + playoffLosses > 0) await advanceAll(['playoff1', 'Number of playoff appearances'], 1, db);
+    if (playoffWins === 16)
+      await advanceAll(['chip1', 'chip3', 'chip5', 'chip15', 'Number of championships won'], 1, db);
+    if (playoffWins + playoffLosses > 0)
+      await advanceAll(['playoff1', 'Number of playoff appearances'], 1, db);
   },
   seasonClosed: (_, db) => advanceMissionProgress('Number of seasons played', 1, db),
   awardWon: ({ code }, db) => advanceAll(AWARD_MISSIONS[code], 1, db),
@@ -116,9 +123,10 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
     const gm = team.gm;
     if (gm && gm.id !== null) {
       const column = stadium ? 'stadiumUpgraded' : 'facilityUpgraded';
-      (db ?? (await openGameDatabase())).run(`UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`, [
-        gm.id,
-      ]);
+      (db ?? (await openGameDatabase())).run(
+        `UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`,
+        [gm.id],
+      );
     }
     await completeChallengeByName('Upgrade a facility', db);
   },

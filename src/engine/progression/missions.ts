@@ -10,7 +10,7 @@ import { teamRegistry } from '../storage/team_registry';
 import { logAnalyticsEvent } from '../online/analytics';
 
 /** The mission titles the game advances; a mission row with any other title never moves. */
-const MISSION_TITLES = [
+export const MISSION_TITLES = [
   'spendBank1bn',
   'spendBank5bn',
   'spendTP100k',
