@@ -50,7 +50,10 @@ describe('announcing a game event', () => {
         },
       }),
     );
-    await announce({ type: 'tradeCompleted' }, batch);
+    await announce(
+      { type: 'tradeCompleted', gm: null, checksAchievements: false, completesChallenge: true },
+      batch,
+    );
     expect(heard).toEqual(['first on the batch', 'second after it']);
   });
 

@@ -17,7 +17,12 @@ import type { Executor } from './storage/executor';
 export type GameEvent =
   | { type: 'moneySpent'; amount: number }
   | { type: 'trainingPointsSpent'; amount: number }
-  | { type: 'tradeCompleted' }
+  /**
+   * A trade is done; `gm` is the GM whose trade count goes up (null: none is stored). A trade of
+   * players checks the trade achievements (`checksAchievements`), a swap of draft picks counts
+   * the trade alone; a trade a player demanded on an event page completes no challenge.
+   */
+  | { type: 'tradeCompleted'; gm: GM | null; checksAchievements: boolean; completesChallenge: boolean }
   | { type: 'topPickAcquired' }
   /** `fiveStars`: the pick's potential when it was made, before the rookie deal is written. */
   | { type: 'playerDrafted'; team: Team; fiveStars: boolean }
@@ -42,7 +47,10 @@ export type GameEvent =
   | { type: 'weekPlayed'; gm: GM }
   | { type: 'weekRunWon'; wins: number }
   | { type: 'weekRunFinished' }
+  /** Announced once the facility's new level is on the loaded team. */
   | { type: 'facilityUpgraded'; team: Team; stadium: boolean }
+  /** The user's GM takes a job at another club; `gm` is his row as read, before his move is stored. */
+  | { type: 'franchiseChanged'; gm: GM }
   | { type: 'sponsorSigned' }
   | { type: 'ticketPricesSet' }
   | { type: 'seasonGoalSet' }

@@ -119,13 +119,12 @@ export async function completePickListTrade(given: readonly DraftPick[], receive
     if (p.currentOwnerTeamId !== teamB.id || isPickUsed(p))
       throw new Error(`pick ${p.id} is not ${teamB.name}'s to give`);
   const batch = await newGameBatch();
-  await announce({ type: 'tradeCompleted' }, batch);
   const linesA = given.map((p) => pickTradeLine(p, year));
   const linesB = received.map((p) => pickTradeLine(p, year));
   for (const p of given) await transferDraftPick(p, teamB, batch);
   for (const p of received) await transferDraftPick(p, teamA, batch);
   const gm = getTeamById(getUserTeamId()).gm;
-  if (gm && gm.id !== null) batch.run('UPDATE gm SET trades = trades + 1 WHERE id = ?', [gm.id]);
+  await announce({ type: 'tradeCompleted', gm, checksAchievements: false, completesChallenge: true }, batch);
   await insertTradeHistory(
     teamA.id as number,
     linesA.join('\n'),

@@ -42,7 +42,7 @@ import {
   playerHistoryLine,
   transferDraftPick,
 } from '../trades/ai_trades';
-import { recordGmTrade, tradeCompletedNews } from '../trades/execute';
+import { tradeCompletedNews } from '../trades/execute';
 import { movePlayerToTeam } from '../trades/roster_move';
 import { findTeamCoachById, findTeamPlayerById, findTeamStaffById, matchingOffer } from './decision_pages';
 import {
@@ -594,8 +594,10 @@ export function acceptTradeDemand(eventId: number, teamId: number, pickId: numbe
     await reloadTeam(team.id as number);
     await reloadTeam(user.id as number);
     await teamMood(MOOD_STEP, ex);
-    const gm = getUserTeam().gm;
-    if (gm) await recordGmTrade(gm, ex);
+    await announce(
+      { type: 'tradeCompleted', gm: getUserTeam().gm, checksAchievements: true, completesChallenge: false },
+      ex,
+    );
     markEventHandled(event, ex);
     await insertInboxMessage(getCurrentWeekId(), '-', 0, user.name, news.short, news.title, news.body, 0, ex);
     return routeStep('/team-hub');

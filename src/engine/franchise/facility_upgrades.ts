@@ -5,7 +5,6 @@
 import { FACILITY_DISPLAY_NAMES } from '../../common/franchise/business_rules';
 import { formatMoney } from '../../common/format';
 import type { Facility } from '../../common/records/facility';
-import type { GM } from '../../common/records/gm';
 import { roundHalfAwayFromZero } from '../../common/math';
 import {
   FACILITY_COST_FACTOR,
@@ -69,7 +68,10 @@ function upgradeWords(name: string): { short: string; group: string | null } {
   return { short: name, group: null };
 }
 
-/** The news, the announcement (the GM's counter, the challenge) and the locker room's joy of the user's own upgrade. */
+/**
+ * The news, the announcement (the GM's counter, the challenge, the top-facilities achievement)
+ * and the locker room's joy of the user's own upgrade.
+ */
 async function celebrateUserUpgrade(facility: Facility, cost: number, capacity: number): Promise<void> {
   const team = getUserTeam();
   const { short, group } = upgradeWords(facility.name);
@@ -131,31 +133,6 @@ export async function upgradeFacility(
 export async function sumFacilityMaintenanceCosts(teamId: number): Promise<number> {
   const rows = await loadTeamFacilities(teamId);
   return rows.reduce((sum, f) => sum + facilityUpgradeTerms(f.name, f.level).maintenanceCost, 0);
-}
-
-const TOP_FACILITIES_ACHIEVEMENT = 46;
-
-/** Both the stadium and the training complex at the top level: the GM's achievement, once. */
-export async function checkTopFacilitiesAchievement(gm: GM | null): Promise<boolean> {
-  if (!gm || gm.id === null) return false;
-  const team = getUserTeam();
-  if (team.stadiumFacility?.level !== TOP_FACILITY_LEVEL) return false;
-  if (team.trainingComplexFacility?.level !== TOP_FACILITY_LEVEL) return false;
-  const d = await openGameDatabase();
-  const row = d.get<{ completed: number; effectPoints: number }>(
-    'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
-    [TOP_FACILITIES_ACHIEVEMENT],
-  );
-  if (!row || row.completed === 1) return false;
-  d.driver.transaction(() => {
-    d.run('UPDATE gm SET finances = finances + ?, achievements = achievements + 1 WHERE id = ?', [
-      row.effectPoints,
-      gm.id,
-    ]);
-    d.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [TOP_FACILITIES_ACHIEVEMENT]);
-  });
-  await reloadTeam(getUserTeamId());
-  return true;
 }
 
 /**

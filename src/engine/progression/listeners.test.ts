@@ -19,6 +19,7 @@ interface Written {
   gm?: Record<string, number>;
   achievements?: number[];
   passGoals?: number;
+  seasonsCompleted?: number;
 }
 
 interface Snapshot {
@@ -27,6 +28,7 @@ interface Snapshot {
   gm: Record<string, unknown>;
   achievements: Set<number>;
   passGoals: number;
+  seasonsCompleted: number;
 }
 
 let ex: Executor;
@@ -43,6 +45,7 @@ async function snapshot(): Promise<Snapshot> {
       ex.all<{ id: number }>('SELECT id FROM gm_achievements WHERE completed = 1').map((r) => r.id),
     ),
     passGoals: (await loadWeeklyPassState()).goals,
+    seasonsCompleted: ex.get<{ n: number }>('SELECT seasonsCompleted AS n FROM daily_counters')!.n,
   };
 }
 
@@ -63,6 +66,8 @@ function written(before: Snapshot, after: Snapshot): Written {
   const done = [...after.achievements].filter((id) => !before.achievements.has(id));
   if (done.length > 0) out.achievements = done;
   if (after.passGoals !== before.passGoals) out.passGoals = after.passGoals - before.passGoals;
+  if (after.seasonsCompleted !== before.seasonsCompleted)
+    out.seasonsCompleted = after.seasonsCompleted - before.seasonsCompleted;
   return out;
 }
 
@@ -76,7 +81,14 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
     () => ({ type: 'trainingPointsSpent', amount: 7 }),
     { missions: { spendTP100k: 7, spendTP500k: 7 }, gm: { tpSpent: 7 } },
   ],
-  tradeCompleted: [() => ({ type: 'tradeCompleted' }), { challenge: 'Complete a trade' }],
+  tradeCompleted: [
+    () => ({ type: 'tradeCompleted', gm: gm(), checksAchievements: true, completesChallenge: true }),
+    {
+      challenge: 'Complete a trade',
+      achievements: [28],
+      gm: { trades: 1, negotiations: 1, achievements: 1 },
+    },
+  ],
   topPickAcquired: [() => ({ type: 'topPickAcquired' }), { missions: { trade1: 1 } }],
   playerDrafted: [
     () => ({ type: 'playerDrafted', team: user(), fiveStars: true }),
@@ -137,7 +149,10 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
       },
     },
   ],
-  seasonClosed: [() => ({ type: 'seasonClosed' }), { missions: { 'Number of seasons played': 1 } }],
+  seasonClosed: [
+    () => ({ type: 'seasonClosed' }),
+    { missions: { 'Number of seasons played': 1 }, seasonsCompleted: 1 },
+  ],
   awardWon: [() => ({ type: 'awardWon', code: 'TOTY' }), { missions: { toty1: 1, toty3: 1 } }],
   seasonAwardsGiven: [
     () => ({
@@ -164,8 +179,21 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
     { achievements: [13], gm: { management: 1, achievements: 1 } },
   ],
   facilityUpgraded: [
-    () => ({ type: 'facilityUpgraded', team: user(), stadium: true }),
-    { challenge: 'Upgrade a facility', gm: { stadiumUpgraded: 1 } },
+    () => {
+      // The second of the two top facilities: the achievement comes with the upgrade.
+      user().stadiumFacility!.level = 10;
+      user().trainingComplexFacility!.level = 10;
+      return { type: 'facilityUpgraded', team: user(), stadium: true };
+    },
+    {
+      challenge: 'Upgrade a facility',
+      achievements: [46],
+      gm: { stadiumUpgraded: 1, finances: 5, achievements: 1 },
+    },
+  ],
+  franchiseChanged: [
+    () => ({ type: 'franchiseChanged', gm: gm() }),
+    { achievements: [69], gm: { franchiseChanges: 1, management: 1, achievements: 1 } },
   ],
   sponsorSigned: [() => ({ type: 'sponsorSigned' }), { challenge: 'Sign a sponsor' }],
   ticketPricesSet: [() => ({ type: 'ticketPricesSet' }), { challenge: 'Set ticket prices' }],
@@ -201,8 +229,23 @@ const SIGNINGS: [string, Extract<GameEvent, { type: 'contractSigned' }>['role'],
   ],
 ];
 
+/** The other trades: a swap of draft picks counts the trade alone, a demanded trade completes no challenge. */
+const TRADES: [string, boolean, boolean, Written][] = [
+  ['a swap of draft picks', false, true, { challenge: 'Complete a trade', gm: { trades: 1 } }],
+  [
+    'a trade a player demanded',
+    true,
+    false,
+    { achievements: [28], gm: { trades: 1, negotiations: 1, achievements: 1 } },
+  ],
+];
+
 beforeEach(async () => {
   ex = await yearLeague();
+  ex.run(
+    `INSERT INTO daily_counters (endDate, seasonsCompleted, goatStaminaBarBoost, ringsFreeClaim, ringsAdClaim,
+       wheelAdClaim, bankFreeClaim, tpFreeClaim, bankAdClaim, tpAdClaim) VALUES (0, 0, 0, 0, 0, 0, 0, 0, 0, 0)`,
+  );
   // A mission of every title, far from its goal, so each advance shows as progress.
   for (const title of MISSION_TITLES)
     ex.run(
@@ -227,6 +270,34 @@ async function announceInBatch(event: GameEvent): Promise<Written> {
 describe('what each game event writes', () => {
   it.each(Object.entries(TABLE))('%s', async (_type, [event, writes]) => {
     expect(await announceInBatch(event())).toEqual(writes);
+  });
+
+  it.each(TRADES)('%s', async (_trade, checksAchievements, completesChallenge, writes) => {
+    const got = await announceInBatch({
+      type: 'tradeCompleted',
+      gm: gm(),
+      checksAchievements,
+      completesChallenge,
+    });
+    expect(got).toEqual(writes);
+  });
+
+  it('a GM without a stored row counts no trade', async () => {
+    gm().id = null;
+    const got = await announceInBatch({
+      type: 'tradeCompleted',
+      gm: gm(),
+      checksAchievements: true,
+      completesChallenge: true,
+    });
+    expect(got).toEqual({ challenge: 'Complete a trade' });
+  });
+
+  it('the facilities below the top complete no achievement', async () => {
+    user().stadiumFacility!.level = 10;
+    user().trainingComplexFacility!.level = 9;
+    const got = await announceInBatch({ type: 'facilityUpgraded', team: user(), stadium: false });
+    expect(got).toEqual({ challenge: 'Upgrade a facility', gm: { facilityUpgraded: 1 } });
   });
 
   it.each(SIGNINGS)('signing %s', async (_who, role, checksAchievements, writes) => {

@@ -11,6 +11,7 @@ import { getUserTeamId } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
 import { incrementGmAwardCounters } from './achievements';
 import { completeChallengeByName } from './challenges';
+import { countSeasonCompleted } from './counters';
 import {
   checkFinanceAchievements,
   checkManagementAchievements,
@@ -20,6 +21,12 @@ import {
   updateGmBestRecords,
 } from './gm_achievements';
 import { countNegotiatedContract, countTerminatedContract } from './gm_counters';
+import {
+  checkTopFacilitiesAchievement,
+  countFranchiseChange,
+  countGmPickSwap,
+  recordGmTrade,
+} from './gm_moves';
 import { advanceMissionProgress, type MissionName } from './missions';
 import { syncWeeklyPassSeason } from './weekly_pass';
 import { addWeeklyPassGoals, loadWeeklyPassState } from './weekly_pass_goals';
@@ -58,8 +65,12 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
       gm.tpSpent += amount;
     }
   },
-  tradeCompleted: async (_, db) => {
-    await completeChallengeByName('Complete a trade', db);
+  tradeCompleted: async ({ gm, checksAchievements, completesChallenge }, db) => {
+    if (completesChallenge) await completeChallengeByName('Complete a trade', db);
+    if (!gm || gm.id === null) return;
+    const ex = db ?? (await openGameDatabase());
+    if (checksAchievements) await recordGmTrade(gm, ex);
+    else countGmPickSwap(gm, ex);
   },
   topPickAcquired: (_, db) => advanceMissionProgress('trade1', 1, db),
   playerDrafted: async ({ team, fiveStars }, db) => {
@@ -101,7 +112,10 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
     if (playoffWins + playoffLosses > 0)
       await advanceAll(['playoff1', 'Number of playoff appearances'], 1, db);
   },
-  seasonClosed: (_, db) => advanceMissionProgress('Number of seasons played', 1, db),
+  seasonClosed: async (_, db) => {
+    await advanceMissionProgress('Number of seasons played', 1, db);
+    await countSeasonCompleted(db);
+  },
   awardWon: ({ code }, db) => advanceAll(AWARD_MISSIONS[code], 1, db),
   seasonAwardsGiven: async ({ gm, drafted }, db) => {
     const { opoy, dpoy, mvp, oroy, droy } = drafted;
@@ -129,6 +143,10 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
       );
     }
     await completeChallengeByName('Upgrade a facility', db);
+    await checkTopFacilitiesAchievement(team, db);
+  },
+  franchiseChanged: async ({ gm }, db) => {
+    countFranchiseChange(gm, db ?? (await openGameDatabase()));
   },
   sponsorSigned: async (_, db) => {
     await completeChallengeByName('Sign a sponsor', db);

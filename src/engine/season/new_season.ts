@@ -62,7 +62,6 @@ import {
   clearTicketRows,
   clearTrainingPointLedger,
   countGmSeason,
-  countSeasonCompleted,
   expireSponsors,
   expireUserGear,
   grantMotivateToken,
@@ -122,7 +121,6 @@ export async function runNewSeasonStep(batch: Executor): Promise<true> {
   await updateAppSetting('review-request-disabled', '0');
   await updateAppSetting('manual-review-request-shown-this-season', '0');
   await announce({ type: 'seasonClosed' }, batch);
-  await countSeasonCompleted(batch);
   await loadAppSettings();
 
   const champion = findReigningChampion();

@@ -16,7 +16,6 @@ import {
   playerTradeValueForTeam,
   transferDraftPick,
 } from './ai_trades';
-import { recordGmTrade } from './execute';
 import { resetTradeProposal } from './proposal';
 import { movePlayerToTeam } from './roster_move';
 import { announce } from '../game_events';
@@ -80,7 +79,10 @@ export async function executePicksForPlayerTrade(
       pickLines.push(pickHistoryLine(pick));
     }
     await movePlayerToTeam(player, buyer, batch);
-    if (buyer.gm && buyer.gm.id !== null) await recordGmTrade(buyer.gm, batch);
+    await announce(
+      { type: 'tradeCompleted', gm: buyer.gm, checksAchievements: true, completesChallenge: true },
+      batch,
+    );
     await insertTradeHistory(
       buyer.id as number,
       pickLines.join('\n'),
@@ -94,5 +96,4 @@ export async function executePicksForPlayerTrade(
     await reloadTeam(buyer.id as number);
     await reloadTeam(seller.id as number);
   }
-  await announce({ type: 'tradeCompleted' });
 }
