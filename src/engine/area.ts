@@ -2,6 +2,7 @@
  * An engine area as the composition root lists it: what it adds to the shared machinery.
  * Storage only keeps the hook lists; installing an area puts its entries on them.
  */
+import type { GameEventListeners } from './game_events';
 import type { CareerLoadedPass, LeagueReloadPass, TeamPart } from './storage/area_hooks';
 
 export interface EngineArea {
@@ -14,4 +15,6 @@ export interface EngineArea {
   afterCareerLoad?: CareerLoadedPass;
   /** Forgets the area's per-career memory when another career is selected. */
   resetCareer?: () => void;
+  /** What it does when another area announces a game event, by event type. */
+  listensTo?: GameEventListeners;
 }

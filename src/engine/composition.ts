@@ -1,9 +1,10 @@
 /**
  * The engine's composition root: every area, in order. The order is the order of the team
- * parts within each scope, of the after-reload passes and of the resets, and the seeded
- * histories depend on it: the season's tally comes before the draft's projections, and the
- * roster rebuild reads what every earlier league part has filled. A new area adds its own
- * `area.ts` and one line here, and its API area (if screens call it) one line in `API_AREAS`.
+ * parts within each scope, of the after-reload passes, of the resets and of the game events'
+ * listeners, and the seeded histories depend on it: the season's tally comes before the draft's
+ * projections, and the roster rebuild reads what every earlier league part has filled. A new
+ * area adds its own `area.ts` and one line here, and its API area (if screens call it) one line
+ * in `API_AREAS`.
  */
 import type { EngineWorkerApi } from '../common/engine_api';
 import { createEngineApi } from './api';
@@ -31,6 +32,7 @@ import { staffApiArea } from './api/staff';
 import { eventsApiArea } from './api/events';
 import { profileActionsApiArea } from './api/profile_actions';
 import type { EngineArea } from './area';
+import { listen } from './game_events';
 import { developmentArea } from './development/area';
 import { draftArea } from './draft/area';
 import { franchiseArea } from './franchise/area';
@@ -70,6 +72,7 @@ export function installEngineAreas(): readonly EngineArea[] {
     if (area.afterLeagueReload) onLeagueReloaded(area.name, area.afterLeagueReload);
     if (area.afterCareerLoad) onCareerLoaded(area.name, area.afterCareerLoad);
     if (area.resetCareer) onCareerReset(area.resetCareer);
+    if (area.listensTo) listen(area.listensTo);
   }
   return ENGINE_AREAS;
 }

@@ -14,7 +14,6 @@ import type { Coach } from '../../common/records/coach';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { addStakeholderEvent } from '../franchise/stakeholders';
 import { computeCoachContractDemand } from '../personnel/contract_demands';
-import { countTerminatedContract } from '../personnel/gm_counters';
 import { signCoachContract } from '../personnel/person_signing';
 import { buildSeasonCalendar } from '../season/calendar';
 import { insertInboxMessage, updateCoachFields } from '../storage/entity_access';
@@ -23,6 +22,7 @@ import { isEzMode } from '../storage/app_settings';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { findCoach, inOneBatch } from './lookup';
+import { announce } from '../game_events';
 
 export function coachReleaseCompensation(coach: Coach): number {
   const year = getGameYear();
@@ -140,7 +140,7 @@ export async function fireCoach(coach: Coach, db: Executor): Promise<void> {
     { teamId: coach.teamId, happiness: 60, joinedYear: coach.joinedYear, badOffers: 100 },
     db,
   );
-  await countTerminatedContract(team, db);
+  await announce({ type: 'contractEnded', team }, db);
   await fansReactToCoachDeparture(coach, db);
 }
 

@@ -5,7 +5,6 @@ import { formatMoney } from '../../common/format';
 import { routeStep, type NextStep } from '../../common/engine_api';
 import type { Staff } from '../../common/records/staff';
 import { applyBalanceAction } from '../franchise/ledgers';
-import { countTerminatedContract } from '../personnel/gm_counters';
 import { signStaffContract } from '../personnel/person_signing';
 import { buildSeasonCalendar } from '../season/calendar';
 import { updateStaffFields } from '../season/contracts_yearly';
@@ -15,6 +14,7 @@ import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from
 import { getUserTeam } from '../storage/team_registry';
 import { fireCoach } from './coach_market';
 import { findCoach, findStaff, inOneBatch } from './lookup';
+import { announce } from '../game_events';
 
 export function staffReleaseCompensation(staff: Staff): number {
   const year = getGameYear();
@@ -51,7 +51,7 @@ export async function fireStaff(staff: Staff, db: Executor): Promise<void> {
     { teamId: staff.teamId, joinedYear: staff.joinedYear, badOffers: 100 },
     db,
   );
-  await countTerminatedContract(team, db);
+  await announce({ type: 'contractEnded', team }, db);
 }
 
 /** The profile's firing: one transaction, then the coaches or the staff page. */

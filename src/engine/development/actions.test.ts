@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { loadChallenges } from '../progression/challenges';
 import { buildTestLeague } from '../season/ai_test_league';
 import type { Executor } from '../storage/executor';
 import { setGameSettingEntry } from '../storage/game_settings';
@@ -30,6 +31,8 @@ const ledger = () =>
 beforeEach(async () => {
   ex = await buildTestLeague({ teams: 2 });
   setGameSettingEntry('game-difficulty', 1);
+  // A career's load fills the challenges that the actions complete.
+  await loadChallenges();
 }, 60_000);
 
 /** A user player moved to the practice squad, below his potential and of a priced age. */

@@ -25,12 +25,11 @@ import { alertStep, routeStep } from '../../common/engine_api';
 import { coachFromMap, type Coach } from '../../common/records/coach';
 import { playerFromRow, type Player } from '../../common/records/player';
 import { staffFromMap } from '../../common/records/staff';
-import type { Team } from '../../common/records/team';
 import { overallUpdate } from '../../common/rules/overall';
 import { applyTrainingPointAction } from '../franchise/ledgers';
 import { CoachRoleWeights, StaffRoleWeights, roleWeightedOverall } from '../personnel/role_weights';
-import { challengesByName } from '../progression/challenges';
 import { insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
+import { announce } from '../game_events';
 import { runInTransaction, type Executor } from '../storage/executor';
 import { gameDriver } from '../storage/game_db';
 import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
@@ -106,13 +105,6 @@ async function spend(
   await applyTrainingPointAction(teamId, -price, action, description, getCurrentWeekId(), { db: ex });
 }
 
-/** Marks an open challenge of that name completed, in the transaction and in memory. */
-function completeChallenge(ex: Executor, name: string): void {
-  const changed = ex.run('UPDATE challenge SET completed = 1 WHERE name = ? AND completed = 0', [name]);
-  const loaded = challengesByName.get(name);
-  if (loaded && (changed?.changes ?? 0) > 0) loaded.completed = 1;
-}
-
 async function message(
   ex: Executor,
   entityType: 'player' | 'coach',
@@ -141,12 +133,6 @@ function checkedPoints(value: number, points: number): number {
   return points;
 }
 
-function bumpCoachesCourses(ex: Executor, team: Team): void {
-  const gm = team.gm;
-  if (!gm || gm.id === null) return;
-  ex.run('UPDATE gm SET coachesCourses = coachesCourses + 1 WHERE id = ?', [gm.id]);
-}
-
 export function teachStaffSkill(staffId: number, skill: string, points: number): Promise<DevelopmentResult> {
   return inOneTransaction(async (ex) => {
     const staff = staffFromMap(storedRow(ex, 'staff', staffId));
@@ -166,8 +152,7 @@ export function teachStaffSkill(staffId: number, skill: string, points: number):
     ex.run(`UPDATE staff SET ${skill} = ${skill} + ?, overall = ? WHERE id = ?`, [n, overall, staffId]);
     const label = `${staff.lastName} (${staff.position}) Teaching`;
     await spend(ex, staff.teamId, price, label, label);
-    completeChallenge(ex, 'Teach a staff member');
-    bumpCoachesCourses(ex, getUserTeam());
+    await announce({ type: 'staffTaught', team: getUserTeam() }, ex);
     return DONE;
   });
 }
@@ -190,8 +175,7 @@ export function teachCoachSkill(coachId: number, skill: string, points: number):
     ex.run(`UPDATE coach SET ${skill} = ${skill} + ?, overall = ? WHERE id = ?`, [n, overall, coachId]);
     const label = `${coach.lastName} (${coach.position}) Teaching`;
     await spend(ex, coach.teamId, price, label, label);
-    completeChallenge(ex, 'Teach a coach');
-    bumpCoachesCourses(ex, getUserTeam());
+    await announce({ type: 'coachTaught', team: getUserTeam() }, ex);
     return DONE;
   });
 }
@@ -234,7 +218,7 @@ export function trainYouthAttribute(
       playerId,
     ]);
     await spend(ex, player.teamId, price, 'Youth Training', 'Youth Training');
-    completeChallenge(ex, 'Train a minor player');
+    await announce({ type: 'minorPlayerTrained' }, ex);
     return DONE;
   });
 }
@@ -363,7 +347,7 @@ export function restylePlayer(playerId: number, style: string): Promise<Developm
     ex.run(`UPDATE player SET ${column} = ? WHERE id = ?`, [style, playerId]);
     const { firstName: first, lastName: last, position } = player;
     await spend(ex, player.teamId, price, `${last} Style Change`, `${last} (${position})`);
-    if (getUserTeam().headCoach?.[column] === style) completeChallenge(ex, 'Restyle a player to fit coach');
+    if (getUserTeam().headCoach?.[column] === style) await announce({ type: 'playerRestyledToFitCoach' }, ex);
     await message(
       ex,
       'player',

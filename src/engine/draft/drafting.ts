@@ -12,9 +12,6 @@ import { ratingToStars } from '../../common/rules/bands';
 import { playerKnowledgeMap, scoutViewOf } from '../../common/rules/scouting';
 import { adjustPlayerHappinessBy } from '../franchise/happiness';
 import { announceFutureStar, reactToRosterMove } from '../franchise/reactions';
-import { completeChallengeByName } from '../progression/challenges';
-import { recordDraftedPlayerForGm } from '../progression/gm_achievements';
-import { advanceMissionProgress } from '../progression/missions';
 import { rng } from '../random';
 import { writeRookieContract } from '../personnel/player_signing';
 import { rebuildTeamRoster } from '../roster/rebuild';
@@ -28,6 +25,7 @@ import { newGameBatch } from '../storage/game_db';
 import { getCollegeTeamId, getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { markPickUsed, reloadTeamPicksById } from './yearly_draft';
+import { announce } from '../game_events';
 
 const EXTREME = 2;
 const CASUAL = 0;
@@ -117,14 +115,13 @@ export async function signDraftedPlayer(
     draftedOnRound: round,
   });
   const userPick = teamId === getUserTeamId();
-  if (player.potentialStars === 5 && userPick) await advanceMissionProgress('draft1', 1, { db });
+  const fiveStars = player.potentialStars === 5;
   // The rookie deal and its bonus come from the one contract writer.
   await writeRookieContract(player, team, overallPick, { db });
   await updatePlayerRow(player, db);
   if (userPick) {
-    await completeChallengeByName('Draft a player', { db });
+    await announce({ type: 'playerDrafted', team, fiveStars }, db);
     await announceFutureStar(player, db);
-    if (team.gm) await recordDraftedPlayerForGm(team.gm, db);
     await adjustPlayerHappinessBy(player, 25, { db });
     await reactToRosterMove(player);
   }

@@ -14,7 +14,6 @@ import {
 import type { DraftPick } from '../../common/records/draft_pick';
 import type { Team } from '../../common/records/team';
 import { currentEpicTale } from '../../common/rules/epic_tales';
-import { completeChallengeByName } from '../progression/challenges';
 import { rng } from '../random';
 import { draftPickTradeValue, insertTradeHistory } from '../trades/ai_trades';
 import { addToTradeSide, resetTradeProposal } from '../trades/proposal';
@@ -22,6 +21,7 @@ import { newGameBatch } from '../storage/game_db';
 import { getEpicMode, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { transferDraftPick } from './yearly_draft';
+import { announce } from '../game_events';
 
 const value = (p: DraftPick) => draftPickTradeValue(p);
 
@@ -119,13 +119,12 @@ export async function completePickListTrade(given: readonly DraftPick[], receive
     if (p.currentOwnerTeamId !== teamB.id || isPickUsed(p))
       throw new Error(`pick ${p.id} is not ${teamB.name}'s to give`);
   const batch = await newGameBatch();
-  await completeChallengeByName('Complete a trade', { db: batch });
   const linesA = given.map((p) => pickTradeLine(p, year));
   const linesB = received.map((p) => pickTradeLine(p, year));
   for (const p of given) await transferDraftPick(p, teamB, batch);
   for (const p of received) await transferDraftPick(p, teamA, batch);
   const gm = getTeamById(getUserTeamId()).gm;
-  if (gm && gm.id !== null) batch.run('UPDATE gm SET trades = trades + 1 WHERE id = ?', [gm.id]);
+  await announce({ type: 'tradeCompleted', gm, checksAchievements: false, completesChallenge: true }, batch);
   await insertTradeHistory(
     teamA.id as number,
     linesA.join('\n'),

@@ -5,11 +5,11 @@
  */
 import { compareDraftPicks, draftPickFromMap, type DraftPick } from '../../common/records/draft_pick';
 import type { Team } from '../../common/records/team';
-import { advanceMissionProgress } from '../progression/missions';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, teamRegistry } from '../storage/team_registry';
+import { announce } from '../game_events';
 
 export { PICKS_PER_ROUND } from '../../common/draft/draft_rules';
 
@@ -98,7 +98,7 @@ export async function transferDraftPick(pick: DraftPick, newOwner: Team, db?: Ex
   const oldOwnerId = pick.currentOwnerTeamId;
   await setPickOwner(pick.id, newOwner.id as number, db);
   if (pick.pickOverallProjection === 1 && newOwner.id === getUserTeamId())
-    await advanceMissionProgress('trade1', 1, { db });
+    await announce({ type: 'topPickAcquired' }, db);
   if (!db) {
     await reloadTeamPicksById(newOwner.id as number);
     await reloadTeamPicksById(oldOwnerId);

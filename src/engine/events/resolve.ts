@@ -11,17 +11,13 @@ import type { RandomEvent } from '../../common/records/missions';
 import type { Player } from '../../common/records/player';
 import { staffFromMap, type Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
-import {
-  adjustTeamCoachesHappiness,
-  adjustTeamPlayersHappiness,
-  completeChallengeByName,
-} from '../franchise/happiness';
+import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from '../franchise/happiness';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { adjustPlayerHappiness } from '../franchise/reactions';
 import { addStakeholderEvent } from '../franchise/stakeholders';
 import { playerContractDemand } from '../generation/contract_context';
 import { computeCoachContractDemand, computeStaffContractDemand } from '../personnel/contract_demands';
-import { countGmNegotiatedContract } from '../progression/gm_achievements';
+import { announce } from '../game_events';
 import { isEzMode } from '../storage/app_settings';
 import {
   insertInboxMessage,
@@ -46,7 +42,7 @@ import {
   playerHistoryLine,
   transferDraftPick,
 } from '../trades/ai_trades';
-import { recordGmTrade, tradeCompletedNews } from '../trades/execute';
+import { tradeCompletedNews } from '../trades/execute';
 import { movePlayerToTeam } from '../trades/roster_move';
 import { findTeamCoachById, findTeamPlayerById, findTeamStaffById, matchingOffer } from './decision_pages';
 import {
@@ -561,8 +557,7 @@ export function acceptContractExtension(eventId: number, extensions: ContractExt
     await extensions.announcePlayerExtension(player, ex);
     await updatePlayerFields(player.id as number, terms, ex);
     if (player.teamId === getUserTeamId()) {
-      if (team.gm) await countGmNegotiatedContract(team.gm, ex);
-      await completeChallengeByName('Negotiate a player contract', { db: ex });
+      await announce({ type: 'contractSigned', team, role: 'player', checksAchievements: true }, ex);
       await adjustPlayerHappiness(player, 25, ex);
     }
     deleteMessagesBySender('Demand', ex);
@@ -599,8 +594,10 @@ export function acceptTradeDemand(eventId: number, teamId: number, pickId: numbe
     await reloadTeam(team.id as number);
     await reloadTeam(user.id as number);
     await teamMood(MOOD_STEP, ex);
-    const gm = getUserTeam().gm;
-    if (gm) await recordGmTrade(gm, ex);
+    await announce(
+      { type: 'tradeCompleted', gm: getUserTeam().gm, checksAchievements: true, completesChallenge: false },
+      ex,
+    );
     markEventHandled(event, ex);
     await insertInboxMessage(getCurrentWeekId(), '-', 0, user.name, news.short, news.title, news.body, 0, ex);
     return routeStep('/team-hub');

@@ -5,7 +5,6 @@
 import { FACILITY_DISPLAY_NAMES } from '../../common/franchise/business_rules';
 import { formatMoney } from '../../common/format';
 import type { Facility } from '../../common/records/facility';
-import type { GM } from '../../common/records/gm';
 import { roundHalfAwayFromZero } from '../../common/math';
 import {
   FACILITY_COST_FACTOR,
@@ -20,10 +19,11 @@ import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams, reloadTeam, teamRegistry } from '../storage/team_registry';
-import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness, completeChallengeByName } from './happiness';
+import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from './happiness';
 import { applyBalanceAction } from './ledgers';
 import { formatThousands } from './task_news';
 import { loadTeamFacilities } from './team_business';
+import { announce } from '../game_events';
 
 export const TOP_FACILITY_LEVEL = 10;
 
@@ -68,7 +68,10 @@ function upgradeWords(name: string): { short: string; group: string | null } {
   return { short: name, group: null };
 }
 
-/** The news, the GM's counter, the locker room's joy and the challenge of the user's own upgrade. */
+/**
+ * The news, the announcement (the GM's counter, the challenge, the top-facilities achievement)
+ * and the locker room's joy of the user's own upgrade.
+ */
 async function celebrateUserUpgrade(facility: Facility, cost: number, capacity: number): Promise<void> {
   const team = getUserTeam();
   const { short, group } = upgradeWords(facility.name);
@@ -87,19 +90,13 @@ async function celebrateUserUpgrade(facility: Facility, cost: number, capacity: 
     content,
     0,
   );
-  const column = facility.name === 'Stadium' ? 'stadiumUpgraded' : 'facilityUpgraded';
-  if (team.gm && team.gm.id !== null) {
-    (await openGameDatabase()).run(`UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`, [
-      team.gm.id,
-    ]);
-  }
+  await announce({ type: 'facilityUpgraded', team, stadium: facility.name === 'Stadium' });
   const batch = await newGameBatch();
   await adjustTeamCoachesHappiness(10, batch);
   await adjustTeamPlayersHappiness(10, batch);
   batch.commit();
   await reloadTeam(facility.teamId);
   void logAnalyticsEvent('facilty_upgrade', true, { facility: short, facility_new_level: facility.level });
-  await completeChallengeByName('Upgrade a facility');
 }
 
 /**
@@ -136,31 +133,6 @@ export async function upgradeFacility(
 export async function sumFacilityMaintenanceCosts(teamId: number): Promise<number> {
   const rows = await loadTeamFacilities(teamId);
   return rows.reduce((sum, f) => sum + facilityUpgradeTerms(f.name, f.level).maintenanceCost, 0);
-}
-
-const TOP_FACILITIES_ACHIEVEMENT = 46;
-
-/** Both the stadium and the training complex at the top level: the GM's achievement, once. */
-export async function checkTopFacilitiesAchievement(gm: GM | null): Promise<boolean> {
-  if (!gm || gm.id === null) return false;
-  const team = getUserTeam();
-  if (team.stadiumFacility?.level !== TOP_FACILITY_LEVEL) return false;
-  if (team.trainingComplexFacility?.level !== TOP_FACILITY_LEVEL) return false;
-  const d = await openGameDatabase();
-  const row = d.get<{ completed: number; effectPoints: number }>(
-    'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
-    [TOP_FACILITIES_ACHIEVEMENT],
-  );
-  if (!row || row.completed === 1) return false;
-  d.driver.transaction(() => {
-    d.run('UPDATE gm SET finances = finances + ?, achievements = achievements + 1 WHERE id = ?', [
-      row.effectPoints,
-      gm.id,
-    ]);
-    d.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [TOP_FACILITIES_ACHIEVEMENT]);
-  });
-  await reloadTeam(getUserTeamId());
-  return true;
 }
 
 /**

@@ -2,17 +2,11 @@
  * Happiness of players and coaches, 0 to 100. A one-point swing (a single game) is exact; any
  * larger change is tempered by the person's personality and by the user team's psychologist.
  * The loaded records follow each change, so several changes queued in one batch add up.
- * Challenge completion lives here too: it is the one door through which actions everywhere
- * complete a GM challenge.
  */
 import type { Coach } from '../../common/records/coach';
-import { currentChallengeTier } from '../../common/records/franchise';
 import type { Player } from '../../common/records/player';
 import { clamp } from '../../common/math';
 import { starsToModifier } from '../../common/rules/bands';
-import { logAnalyticsEvent } from '../online/analytics';
-import { challengesById, challengesByName, loadChallenges } from '../progression/challenges';
-import { refreshInboxCache } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
@@ -84,21 +78,4 @@ export async function adjustTeamCoachesHappiness(delta: number, db?: Executor): 
   await inBatch(db, (ex) => {
     for (const c of team.coaches) writeCoach(c, delta, ps, ex);
   });
-}
-
-/**
- * Completes the named challenge when it is open and of the current tier; 1 when it did. A
- * name the career does not have completes nothing (a guided career has no challenge list).
- */
-export async function completeChallengeByName(name: string, { db }: { db?: Executor } = {}): Promise<number> {
-  const challenge = challengesByName.get(name);
-  if (!challenge || challenge.id === null) return 0;
-  if (challenge.completed === 1 || challenge.tier !== currentChallengeTier(challengesById.values())) return 0;
-  (db ?? (await openGameDatabase())).run('UPDATE challenge SET completed = 1 WHERE id = ?', [challenge.id]);
-  void logAnalyticsEvent('gm_challenges_complete', true, { name });
-  if (!db) {
-    await loadChallenges();
-    await refreshInboxCache();
-  }
-  return 1;
 }

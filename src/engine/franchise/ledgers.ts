@@ -7,8 +7,8 @@ import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { logAnalyticsEvent } from '../online/analytics';
-import { advanceMissionProgress } from '../progression/missions';
 import { teamRegistry } from '../storage/team_registry';
+import { announce } from '../game_events';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -60,16 +60,13 @@ export async function applyBalanceAction(
   const team = teamRegistry().get(teamId);
   if (team) team.balance += amount;
   if (teamId !== getUserTeamId()) return;
-  if (amount < 0) {
-    await advanceMissionProgress('spendBank1bn', -amount, { db: d });
-    await advanceMissionProgress('spendBank5bn', -amount, { db: d });
-  }
+  if (amount < 0) await announce({ type: 'moneySpent', amount: -amount }, d);
   void logAnalyticsEvent('bank_transaction', true, { amount, source_name: action });
 }
 
 /**
  * Adds the amount to the team's training points and appends its training_point_action row; a
- * spending of the user's team also advances the TP missions and the GM's spent counter.
+ * spending of the user's team is announced for the missions and the GM's spent counter.
  */
 export async function applyTrainingPointAction(
   teamId: number,
@@ -82,17 +79,8 @@ export async function applyTrainingPointAction(
   const d = await db(ex);
   bookLedgerLine(d, TRAINING_POINT_LEDGER, teamId, amount, action, description, gameWeekId);
   if (teamId !== getUserTeamId()) return;
-  if (amount < 0) {
-    // The missions and the GM's counter go into the spend's own batch: a spend that is rolled
-    // back counts nothing.
-    await advanceMissionProgress('spendTP100k', -amount, { db: d });
-    await advanceMissionProgress('spendTP500k', -amount, { db: d });
-    const gm = teamRegistry().get(teamId)?.gm ?? null;
-    if (gm && gm.id !== null) {
-      d.run('UPDATE gm SET tpSpent = tpSpent + ? WHERE id = ?', [-amount, gm.id]);
-      gm.tpSpent += -amount;
-    }
-  }
+  // Announced into the spend's own batch: a spend that is rolled back counts nothing.
+  if (amount < 0) await announce({ type: 'trainingPointsSpent', amount: -amount }, d);
   void logAnalyticsEvent('training_points_transaction', true, { amount, source_name: action });
 }
 

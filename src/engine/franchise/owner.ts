@@ -28,11 +28,11 @@ import {
   setGameSetting,
 } from '../storage/game_settings';
 import { getUserTeam, reloadTeam } from '../storage/team_registry';
-import { completeChallengeByName } from './happiness';
 import { saveStakeholder } from './season_business';
 import { OWNER } from './stakeholders';
 import { stakeholderLevels, pendingMajorEvents } from './stakeholder_levels';
 import { loadStakeholder } from './team_business';
+import { announce } from '../game_events';
 
 export async function countMissedOwnerGoals(teamId: number): Promise<number> {
   const year = getGameYear();
@@ -65,7 +65,7 @@ export async function setOwnerSeasonGoal(goal: string, tpReward: number, bankRew
   owner.goal = goal;
   owner.goalTPReward = tpReward;
   owner.goalBankReward = bankReward;
-  await completeChallengeByName('Set seasonal goal');
+  await announce({ type: 'seasonGoalSet' });
   await saveStakeholder(owner);
 }
 

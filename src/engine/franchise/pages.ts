@@ -65,7 +65,7 @@ import {
 } from '../storage/game_settings';
 import { getTeamById, getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { playerView, teamView } from '../week_pages/views';
-import { checkTopFacilitiesAchievement, facilityUpgradeTerms, upgradeFacility } from './facility_upgrades';
+import { facilityUpgradeTerms, upgradeFacility } from './facility_upgrades';
 import { ownerGoalOffers, setOwnerSeasonGoal } from './owner';
 import { loadSponsorYearlyIncomeTotal, signGearSupplier, signMainSponsor } from './season_business';
 import { deleteMessageByTitle } from './task_news';
@@ -374,7 +374,6 @@ export async function upgradeUserFacility(facilityId: number, fromPracticeSquad:
   if (!affordable(team.balance, terms.upgradeCost, false))
     return alertStep('Insufficient Funds', 'The bank balance does not cover this upgrade.');
   await upgradeFacility(f, f.level);
-  await checkTopFacilitiesAchievement(getUserTeam().gm);
   if (f.name === 'Stadium') return routeStep('/stadium', { teamId, facilityId });
   return routeStep('/facility', { teamId, facilityId, flag: fromPracticeSquad });
 }

@@ -34,11 +34,11 @@ import {
   reloadTeam,
   teamRegistry,
 } from '../storage/team_registry';
-import { completeChallengeByName } from './happiness';
 import { applyBalanceAction } from './ledgers';
 import { deleteMessageByTitle } from './task_news';
 import { loadTeamSponsors } from './team_business';
 import { resetSeasonTickets } from './tickets';
+import { announce } from '../game_events';
 
 export { MAIN_SPONSOR_TYPE, TV_DEAL_YEARLY_INCOME };
 /** Computer teams' gear is all but free: one unit a year. */
@@ -116,7 +116,7 @@ export async function signMainSponsor(
   const week = await loadCurrentWeekId();
   const user = getUserTeamId();
   const before = (await loadTeamSponsors(user)).length;
-  await completeChallengeByName('Sign a sponsor');
+  await announce({ type: 'sponsorSigned' });
   const terms = computeSponsorOfferTerms(team, Math.min(years, 3), sponsorId, type);
   await applyBalanceAction(user, terms.totalBonus, 'Sponsor Bonuses', SPONSOR_NAMES[sponsorId] ?? '-', week);
   insertSponsorRow(d, user, sponsorId, type, terms.yearlyIncome, year + years - 1);

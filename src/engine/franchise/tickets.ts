@@ -16,8 +16,8 @@ import { openGameDatabase } from '../storage/game_db';
 import { getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams, loadTeamRow, teamRegistry } from '../storage/team_registry';
 import { announceSeasonTicketSales, formatThousands, recordTicketPriceFanReaction } from './task_news';
-import { completeChallengeByName } from './happiness';
 import { applyBalanceAction } from './ledgers';
+import { announce } from '../game_events';
 
 /** The price 11 marks a user's team that has not chosen its price yet. */
 export const UNSET_TICKET_PRICE = 11;
@@ -63,7 +63,7 @@ export async function resetSeasonTickets({ db: ex }: { db?: Executor } = {}): Pr
     if (t.id === null) continue;
     const price = suggestedTicketPrice(t);
     const sold = seasonTicketsFor(t.fanbase, stadiumLevel(t));
-    if (t.id === user) await completeChallengeByName('Set ticket prices', { db: ex });
+    if (t.id === user) await announce({ type: 'ticketPricesSet' }, ex);
     insertTicketRow(d, t.id, price, sold);
     await applyBalanceAction(
       t.id,
@@ -119,7 +119,7 @@ export async function setTicketPrice(price: number): Promise<boolean> {
   const mood = price < suggested ? 'delighted' : price > suggested ? 'angry' : 'happy';
   await announceSeasonTicketSales(sold, income, mood);
   await recordTicketPriceFanReaction(suggested, price);
-  await completeChallengeByName('Set ticket prices');
+  await announce({ type: 'ticketPricesSet' });
   await loadTeamRow(team.id);
   return true;
 }

@@ -14,8 +14,8 @@ import { insertInboxMessage, updateCoachFields } from '../storage/entity_access'
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { completeChallengeByName, countNegotiatedContract } from './gm_counters';
 import { reloadTeam, teamRegistry } from '../storage/team_registry';
+import { announce } from '../game_events';
 
 interface SigningOptions {
   db?: Executor;
@@ -93,7 +93,7 @@ async function signContract<P extends Person>(
   await kind.storeContract(person, db);
   if (team.id === getUserTeamId()) {
     await announcePersonSigning(kind, person, team, yearlyBonus, 'Free Agent', db);
-    await countNegotiatedContract(team, db);
+    await announce({ type: 'contractSigned', team, role: kind.entityType, checksAchievements: false }, db);
     await kind.userExtras(person, db);
   }
   moveInMemory(person, previous, team, kind.listOf);
@@ -132,7 +132,6 @@ const COACH_SIGNING: SigningKind<Coach> = {
   verbs: ['signed', 're-Signed'],
   bonusSentence: '.\n\nHe will receive a sign bonus of ',
   userExtras: async (coach, db) => {
-    await completeChallengeByName('Negotiate a coach contract', db);
     await adjustCoachHappiness(coach, 25, { db });
   },
   storeContract: async (coach, db) => {

@@ -15,7 +15,7 @@ import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, reloadTeam } from '../storage/team_registry';
-import { completeChallengeByName, countNegotiatedContract } from './gm_counters';
+import { announce } from '../game_events';
 
 /** The salary share of a yearly total by overall; the bonus takes the rest. */
 export function salaryShareForOverall(overall: number): number {
@@ -30,8 +30,7 @@ async function userTeamSigningEffects(player: Player, team: Team, db: Executor |
   await adjustPlayerHappinessBy(player, 25, { db });
   await announcePlayerSigning(player, team, db);
   await announceFutureStar(player, db);
-  await countNegotiatedContract(team, db);
-  await completeChallengeByName('Negotiate a player contract', db);
+  await announce({ type: 'contractSigned', team, role: 'player', checksAchievements: false }, db);
   await reactToRosterMove(player);
 }
 
@@ -112,10 +111,7 @@ export async function extendRunningPlayerContract(
   if (own) await adjustPlayerHappinessBy(player, 25, { db });
   await announceFollowOnContract(player, team, db);
   await updatePlayerRow(player, db);
-  if (own) {
-    await countNegotiatedContract(team, db);
-    await completeChallengeByName('Negotiate a player contract', db);
-  }
+  if (own) await announce({ type: 'contractSigned', team, role: 'player', checksAchievements: false }, db);
 }
 
 /** The club's news of a new player, for the user's team only. */

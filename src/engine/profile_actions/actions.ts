@@ -20,7 +20,6 @@ import { applyBalanceAction } from '../franchise/ledgers';
 import { reactToRosterMove } from '../franchise/reactions';
 import { logAnalyticsEvent } from '../online/analytics';
 import { selectPicksForPlayer } from '../people/actions';
-import { countTerminatedContract } from '../personnel/gm_counters';
 import { rng } from '../random';
 import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
 import {
@@ -33,6 +32,7 @@ import {
 import { getTeamById, getUserTeam, teamRegistry } from '../storage/team_registry';
 import { executePicksForPlayerTrade } from '../trades/pick_demand';
 import { resetTradeProposal } from '../trades/proposal';
+import { announce } from '../game_events';
 
 /** Personality is stored in thousandths; a motivation never lifts it past 99 before boosts. */
 export const PERSONALITY_CAP = 99000;
@@ -244,7 +244,7 @@ export async function cutPlayer(playerId: number): Promise<NextStep> {
     player.happiness = 60;
     player.teamId = fa;
     player.badOffers = 100;
-    await countTerminatedContract(team, db);
+    await announce({ type: 'contractEnded', team }, db);
     await updatePlayerRow(player, db);
   });
   await reactToRosterMove(player);

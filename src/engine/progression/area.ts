@@ -13,6 +13,7 @@ import type { EngineArea } from '../area';
 import { openGameDatabase } from '../storage/game_db';
 import { loadChallenges, resetChallenges } from './challenges';
 import { loadDailyCounters, resetMissionEndTimes } from './counters';
+import { PROGRESSION_LISTENERS } from './listeners';
 import { ensurePlayerPathMissions } from './player_path';
 
 /** What the user's team counts of its challenges, achievements, missions and items. */
@@ -63,4 +64,5 @@ export const progressionArea: EngineArea = {
     resetChallenges();
     resetMissionEndTimes();
   },
+  listensTo: PROGRESSION_LISTENERS,
 };

@@ -1,4 +1,5 @@
 import { dailyCountersFromMap, emptyDailyCounters, type DailyCounters } from '../../common/records/franchise';
+import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 
 /** The first daily_counters row, or zeroed counters with id -1 when there is none. */
@@ -14,4 +15,9 @@ export const missionEndTimes = { daily: 0, weekly: 0 };
 export function resetMissionEndTimes(): void {
   missionEndTimes.daily = 0;
   missionEndTimes.weekly = 0;
+}
+
+/** One more season completed in the career. */
+export async function countSeasonCompleted(db?: Executor): Promise<void> {
+  (db ?? (await openGameDatabase())).run('UPDATE daily_counters SET seasonsCompleted = seasonsCompleted + 1');
 }

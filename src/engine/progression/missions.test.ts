@@ -17,9 +17,9 @@ describe('advanceMissionProgress', () => {
     );
     await loadYearLeague();
     const batch = await newGameBatch();
-    await advanceMissionProgress('win150', 1, { db: batch });
-    await advanceMissionProgress('win150', 2, { db: batch });
-    await advanceMissionProgress('no such mission', 1, { db: batch });
+    await advanceMissionProgress('win150', 1, batch);
+    await advanceMissionProgress('win150', 2, batch);
+    await advanceMissionProgress('win750', 1, batch);
     batch.commit();
     expect(ex.all('SELECT title, progress, completed FROM missions_daily ORDER BY id')).toEqual([
       { title: 'win150', progress: 3, completed: 1 },

@@ -9,6 +9,54 @@ import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
 import { logAnalyticsEvent } from '../online/analytics';
 
+/** The mission titles the game advances; a mission row with any other title never moves. */
+export const MISSION_TITLES = [
+  'spendBank1bn',
+  'spendBank5bn',
+  'spendTP100k',
+  'spendTP500k',
+  'trade1',
+  'draft1',
+  'total1000',
+  'total5000',
+  'concede1',
+  'concede0',
+  'score4',
+  'score6',
+  'score7',
+  'score8',
+  'Number of season games played',
+  'win150',
+  'win750',
+  'Number of season games won',
+  'regular60',
+  'regular70',
+  'regular80',
+  'chip1',
+  'chip3',
+  'chip5',
+  'chip15',
+  'Number of championships won',
+  'playoff1',
+  'Number of playoff appearances',
+  'Number of seasons played',
+  'mvp1',
+  'mvp5',
+  'opoy1',
+  'opoy5',
+  'dpoy1',
+  'dpoy5',
+  'oroy1',
+  'oroy5',
+  'droy1',
+  'droy5',
+  'toty1',
+  'toty3',
+  'cas1',
+] as const;
+
+export type MissionName = (typeof MISSION_TITLES)[number];
+
 type MissionTable = 'missions_daily' | 'missions_weekly' | 'missions_special';
 
 interface OpenMission {
@@ -46,9 +94,9 @@ function advanceList(
 
 /** Adds the amount to every open mission of the user's team with that title. */
 export async function advanceMissionProgress(
-  missionTitle: string,
+  missionTitle: MissionName,
   amount: number,
-  { db }: { db?: Executor } = {},
+  db?: Executor,
 ): Promise<void> {
   const userTeamId = getUserTeamId();
   if (userTeamId === getFreeAgentTeamId()) return;

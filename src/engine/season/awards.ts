@@ -10,8 +10,6 @@ import type { Player } from '../../common/records/player';
 import { firstPlayoffWeek } from '../../common/season/calendar';
 import { adjustCoachHappiness, adjustPlayerHappinessBy } from '../franchise/happiness';
 import { applyTrainingPointAction } from '../franchise/ledgers';
-import { incrementGmAwardCounters } from '../progression/achievements';
-import { advanceMissionProgress } from '../progression/missions';
 import type { Executor } from '../storage/executor';
 import {
   getCurrentWeekId,
@@ -32,24 +30,24 @@ import {
   rankByOffensiveScore,
   rankTopByMvpScore,
 } from './season_totals';
+import { announce } from '../game_events';
 
 export type PersonalAwardCode = 'MVP' | 'OPOY' | 'DPOY' | 'OROY' | 'DROY';
 export type AwardCode = PersonalAwardCode | 'TOTY' | 'CAS';
 
 interface AwardRule {
   tp: number;
-  missions: readonly string[];
   sentence: string;
 }
 
 export const AWARD_RULES: Readonly<Record<AwardCode, AwardRule>> = {
-  MVP: { tp: 15000, missions: ['mvp1', 'mvp5'], sentence: 'became league MVP.' },
-  OPOY: { tp: 15000, missions: ['opoy1', 'opoy5'], sentence: 'won offensive player of the year award.' },
-  DPOY: { tp: 15000, missions: ['dpoy1', 'dpoy5'], sentence: 'won defensive player of the year award.' },
-  OROY: { tp: 15000, missions: ['oroy1', 'oroy5'], sentence: 'won offensive rookie of the year award.' },
-  DROY: { tp: 15000, missions: ['droy1', 'droy5'], sentence: 'won defensive rookie of the year award.' },
-  TOTY: { tp: 3000, missions: ['toty1', 'toty3'], sentence: '' },
-  CAS: { tp: 1500, missions: ['cas1'], sentence: '' },
+  MVP: { tp: 15000, sentence: 'became league MVP.' },
+  OPOY: { tp: 15000, sentence: 'won offensive player of the year award.' },
+  DPOY: { tp: 15000, sentence: 'won defensive player of the year award.' },
+  OROY: { tp: 15000, sentence: 'won offensive rookie of the year award.' },
+  DROY: { tp: 15000, sentence: 'won defensive rookie of the year award.' },
+  TOTY: { tp: 3000, sentence: '' },
+  CAS: { tp: 1500, sentence: '' },
 };
 
 const PERSONAL_CODES: readonly PersonalAwardCode[] = ['MVP', 'OPOY', 'DPOY', 'OROY', 'DROY'];
@@ -144,7 +142,7 @@ async function rewardUserPlayer(
   await applyTrainingPointAction(getUserTeamId(), rule.tp, `${code} Reward`, `${code} TP Reward`, weekId, {
     db: batch,
   });
-  for (const m of rule.missions) await advanceMissionProgress(m, 1, { db: batch });
+  await announce({ type: 'awardWon', code }, batch);
 }
 
 /** The registry's object of the player when a roster holds him, so happiness follows in memory. */
@@ -181,16 +179,10 @@ export async function awardSeasonAwards(
       );
     };
     const gm = teamRegistry().get(userTeamId)?.gm;
-    if (gm)
-      await incrementGmAwardCounters(
-        gm,
-        drafted('OPOY'),
-        drafted('DPOY'),
-        drafted('MVP'),
-        drafted('OROY'),
-        drafted('DROY'),
-        batch,
-      );
+    if (gm) {
+      const [opoy, dpoy, mvp, oroy, droy] = (['OPOY', 'DPOY', 'MVP', 'OROY', 'DROY'] as const).map(drafted);
+      await announce({ type: 'seasonAwardsGiven', gm, drafted: { opoy, dpoy, mvp, oroy, droy } }, batch);
+    }
   }
 
   for (const code of ['MVP', 'OPOY', 'DPOY', 'OROY', 'DROY'] as const) {

@@ -19,7 +19,6 @@ import {
 } from '../../common/season/calendar';
 import { recordBalanceHistory } from '../franchise/ledgers';
 import { checkStakeholderLockerRoom, checkStakeholderOwnerAndFans } from '../franchise/stakeholders';
-import { updateGmBestRecords } from '../progression/gm_achievements';
 import type { Executor } from '../storage/executor';
 import { getFreeAgentTeamId, getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
 import { getUserTeam } from '../storage/team_registry';
@@ -36,6 +35,7 @@ import {
   runPlayoffWeekStep,
 } from './season_end';
 import { runDraftWeekStep, runFreeAgencyWeekStep } from './yearly_cleanup';
+import { announce } from '../game_events';
 
 /** The week the career is about to enter: after the season end comes week 1. */
 export async function enteringWeekId(): Promise<number> {
@@ -67,7 +67,7 @@ export async function applyWeeklyTeamUpdates(games: readonly Game[], batch: Exec
   for (const g of games) storeGameForBothTeams(g);
   await recordBalanceHistory({ db: batch });
   const team = getUserTeam();
-  if (team.gm) await updateGmBestRecords(team.gm, batch);
+  if (team.gm) await announce({ type: 'weekPlayed', gm: team.gm }, batch);
   if (getUserTeamId() !== getFreeAgentTeamId()) {
     await checkStakeholderOwnerAndFans(team, batch);
     await checkStakeholderLockerRoom(team, batch);

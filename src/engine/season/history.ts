@@ -15,8 +15,6 @@ import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledge
 import { addStakeholderEvent } from '../franchise/stakeholders';
 import { loadStakeholder } from '../franchise/team_business';
 import { reportEvent } from '../online/events';
-import { checkManagementAchievements } from '../progression/gm_achievements';
-import { advanceMissionProgress } from '../progression/missions';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
@@ -30,6 +28,7 @@ import {
 import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { ownerInvestmentByDifficulty, seasonEndPrizeMoney } from './playoffs';
 import { playoffResultOf } from '../../common/season/playoff_result';
+import { announce } from '../game_events';
 
 export const CHAMPIONSHIP_BONUS = 100_000_000;
 export const CHAMPIONSHIP_TP_BONUS = 100_000;
@@ -81,7 +80,7 @@ export async function creditGmChampion(championTeamId: number, batch: Executor):
   gm.gmAwards += 1;
   batch.run('UPDATE gm SET championships = championships + 1 WHERE id = ?', [gm.id]);
   batch.run('UPDATE gm SET gmAwards = gmAwards + 1 WHERE id = ?', [gm.id]);
-  if (championTeamId === getUserTeamId()) await checkManagementAchievements(gm, batch);
+  if (championTeamId === getUserTeamId()) await announce({ type: 'championshipWon', gm }, batch);
 }
 
 export async function creditHeadCoachChampion(championTeamId: number, batch: Executor): Promise<void> {
@@ -258,18 +257,8 @@ export async function recordTeamHistory(batch: Executor): Promise<Map<number, Te
     owner.id,
   ]);
 
-  const wins = userTeam.wins;
-  if (wins > 59) await advanceMissionProgress('regular60', wins, { db: batch });
-  if (wins > 69) await advanceMissionProgress('regular70', wins, { db: batch });
-  if (wins > 79) await advanceMissionProgress('regular80', wins, { db: batch });
-  if (userTeam.playoffWins === 16) {
-    for (const m of ['chip1', 'chip3', 'chip5', 'chip15', 'Number of championships won'])
-      await advanceMissionProgress(m, 1, { db: batch });
-  }
-  if (userTeam.playoffWins + userTeam.playoffLosses > 0) {
-    await advanceMissionProgress('playoff1', 1, { db: batch });
-    await advanceMissionProgress('Number of playoff appearances', 1, { db: batch });
-  }
+  const { wins, playoffWins, playoffLosses } = userTeam;
+  await announce({ type: 'seasonRecorded', wins, playoffWins, playoffLosses }, batch);
   return result;
 }
 

@@ -25,7 +25,6 @@ import { saveTeamSeasonSummaries } from './team_season_summaries';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
 import { raiseCoachPoachingEvent, raiseStaffPoachingEvent } from '../events/poaching';
-import { advanceMissionProgress } from '../progression/missions';
 import { loadAppSettings, updateAppSetting } from '../storage/app_settings';
 import type { Executor } from '../storage/executor';
 import {
@@ -63,7 +62,6 @@ import {
   clearTicketRows,
   clearTrainingPointLedger,
   countGmSeason,
-  countSeasonCompleted,
   expireSponsors,
   expireUserGear,
   grantMotivateToken,
@@ -80,6 +78,7 @@ import {
   rollAiCapPenalties,
   rollUserCapPenalties,
 } from './yearly_cleanup';
+import { announce } from '../game_events';
 
 /** The season-end report of the user's career; every value as text. */
 export function buildSeasonEndReport(endedYear: number): Record<string, string> {
@@ -121,8 +120,7 @@ export async function runNewSeasonStep(batch: Executor): Promise<true> {
   await logAnalyticsEvent('new_season', true);
   await updateAppSetting('review-request-disabled', '0');
   await updateAppSetting('manual-review-request-shown-this-season', '0');
-  await advanceMissionProgress('Number of seasons played', 1, { db: batch });
-  await countSeasonCompleted(batch);
+  await announce({ type: 'seasonClosed' }, batch);
   await loadAppSettings();
 
   const champion = findReigningChampion();

@@ -15,8 +15,6 @@ import { getOrCreateTeamTicketPrice } from '../franchise/team_business';
 import { createMatchEngine } from '../match/match_engine';
 import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
 import { logAnalyticsEvent } from '../online/analytics';
-import { checkFinanceAchievements } from '../progression/gm_achievements';
-import { advanceMissionProgress } from '../progression/missions';
 import type { SqlValue } from '../storage/driver';
 import type { Executor } from '../storage/executor';
 import { getUserTeamId } from '../storage/game_settings';
@@ -24,6 +22,7 @@ import { getTeamById, listLeagueTeams } from '../storage/team_registry';
 import type { GameWeek } from '../../common/season/calendar';
 import { getGameWeek } from './calendar';
 import { addToCounter, runAccumulators, runState, type PlayerGameStatSnapshot } from '../run_state';
+import { announce } from '../game_events';
 
 /** What a game's crowd comes to. */
 export interface GameAttendance {
@@ -329,7 +328,7 @@ export async function updateBestAttendance(
   if (!gm || gm.bestAttendance >= attendance) return;
   gm.bestAttendance = attendance;
   batch.run('UPDATE gm SET bestAttendance = ? WHERE id = ?', [attendance, gm.id]);
-  if (teamId === getUserTeamId()) await checkFinanceAchievements(gm, batch);
+  if (teamId === getUserTeamId()) await announce({ type: 'attendanceRecordSet', gm }, batch);
 }
 
 export async function applyGameResultStakeholders(
@@ -398,18 +397,6 @@ export function collectWeekGames(weekId: number): Game[] {
   return games;
 }
 
-async function userGameMissions(goals: number, conceded: number, batch: Executor): Promise<void> {
-  await advanceMissionProgress('total1000', goals, { db: batch });
-  await advanceMissionProgress('total5000', goals, { db: batch });
-  if (conceded <= 1) await advanceMissionProgress('concede1', 1, { db: batch });
-  if (conceded === 0) await advanceMissionProgress('concede0', 0, { db: batch });
-  if (goals > 3) await advanceMissionProgress('score4', goals, { db: batch });
-  if (goals > 5) await advanceMissionProgress('score6', goals, { db: batch });
-  if (goals > 6) await advanceMissionProgress('score7', goals, { db: batch });
-  if (goals > 7) await advanceMissionProgress('score8', goals, { db: batch });
-  await advanceMissionProgress('Number of season games played', 1, { db: batch });
-}
-
 /** Plays the unplayed scheduled games of the week and queues their results. */
 export async function playWeekGames(
   weekId: number,
@@ -445,11 +432,9 @@ export async function playWeekGames(
     if (userPlays) {
       resetMotivateFlags(batch);
       const userHome = game.homeTeamId === userId;
-      await userGameMissions(
-        userHome ? game.homeTeamResult : game.awayTeamResult,
-        userHome ? game.awayTeamResult : game.homeTeamResult,
-        batch,
-      );
+      const goals = userHome ? game.homeTeamResult : game.awayTeamResult;
+      const conceded = userHome ? game.awayTeamResult : game.homeTeamResult;
+      await announce({ type: 'gamePlayed', goals, conceded }, batch);
     }
     const homeWon = game.awayTeamResult < game.homeTeamResult;
     const winner = homeWon ? home : away;
@@ -457,9 +442,7 @@ export async function playWeekGames(
     const userWon = winner.id === userId;
     if (userWon) {
       runState.runUserWins++;
-      await advanceMissionProgress('win150', 1, { db: batch });
-      await advanceMissionProgress('win750', 1, { db: batch });
-      await advanceMissionProgress('Number of season games won', 1, { db: batch });
+      await announce({ type: 'gameWon' }, batch);
     }
     await logAnalyticsEvent('game_play', true, {
       user_won: userWon ? 1 : 0,

@@ -21,9 +21,6 @@ import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { reportEvent } from '../online/events';
 import { reportLegendGameState } from '../online/game_state_reports';
 import { getRemoteSettingValue } from '../online/remote_settings';
-import { checkTeamAchievements } from '../progression/gm_achievements';
-import { syncWeeklyPassSeason } from '../progression/weekly_pass';
-import { addWeeklyPassGoals, loadWeeklyPassState } from '../progression/weekly_pass_goals';
 import { rng } from '../random';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { refreshInboxCache } from '../storage/entity_access';
@@ -59,6 +56,7 @@ import {
   rollWeeklyInjuries,
   trainTeamsThatPlayed,
 } from './weekly_processing';
+import { announce } from '../game_events';
 
 export interface ProgressWeekOptions {
   /** The run plays the weeks below this id; the current week only when left out. */
@@ -122,13 +120,6 @@ function emptyStats(): RunStats {
 export let debugLog: (line: string) => void = (line) => console.debug(line);
 export function setDebugLog(log: (line: string) => void): void {
   debugLog = log;
-}
-
-/** The user's wins of the run count for the weekly pass. */
-async function addWeeklyPassWins(wins: number): Promise<void> {
-  await addWeeklyPassGoals(wins);
-  await loadWeeklyPassState();
-  await syncWeeklyPassSeason();
 }
 
 /** N of the 1-in-N chance of a legend career's status report while the server has sent none. */
@@ -261,13 +252,13 @@ export async function progressWeeks(
       }
       stats.weeks.push({ weekId, ms: clock().now() - weekStart });
     }
-    if (runState.runUserWins !== 0) await addWeeklyPassWins(runState.runUserWins);
+    if (runState.runUserWins !== 0) await announce({ type: 'weekRunWon', wins: runState.runUserWins }, batch);
     await commitAndReload(batch, stats);
     batch = undefined;
     runState.weekProgress = 100;
     await afterRunReports();
     await refreshInboxCache();
-    await checkTeamAchievements();
+    await announce({ type: 'weekRunFinished' });
     await resetLeagueStatsCache();
     resetTradeProposal();
     const end = clock().now();

@@ -47,10 +47,6 @@ export const KEPT_TRADE_SEASONS = 5;
 
 // ---- counters and clean-up of the new season
 
-export async function countSeasonCompleted(batch: Executor): Promise<void> {
-  batch.run('UPDATE daily_counters SET seasonsCompleted = seasonsCompleted + 1');
-}
-
 export async function clearPlayerGameStats(batch: Executor): Promise<void> {
   batch.run('DELETE FROM player_game_stat');
 }

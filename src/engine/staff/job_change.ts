@@ -8,6 +8,7 @@ import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import { GM_SCHEMA, gmFromMap, gmOverallUpdate, gmToMap, newGm, type GM } from '../../common/records/gm';
 import { clearStakeholderEvents, resetStakeholderRows } from '../franchise/stakeholders';
 import { loadGmDecision } from '../hub/jobless_gm';
+import { announce } from '../game_events';
 import { rng } from '../random';
 import { insertInboxMessage, refreshInboxCache, updateGmRow } from '../storage/entity_access';
 import { runInTransaction, type Executor } from '../storage/executor';
@@ -22,9 +23,6 @@ import {
 } from '../storage/game_settings';
 import { reloadTeam } from '../storage/team_registry';
 
-/** "Change franchise 1 time" and "Change franchise 2 times". */
-export const FIRST_CHANGE_ACHIEVEMENT = 69;
-export const SECOND_CHANGE_ACHIEVEMENT = 70;
 const NEWS_SENDER = 'Vuruve Vozovo VI';
 
 interface OfferTeam {
@@ -60,25 +58,6 @@ function replacementGm(ex: Executor, userGmId: number, year: number): GM {
   );
   gm.id = Number(result?.lastInsertRowid);
   return gm;
-}
-
-/** Completes the franchise-change achievements the GM's count has reached: each adds to his management. */
-function awardFranchiseChangeAchievements(ex: Executor, gm: GM): void {
-  const changes = gm.franchiseChanges ?? 0;
-  for (const [id, needed] of [
-    [FIRST_CHANGE_ACHIEVEMENT, 0],
-    [SECOND_CHANGE_ACHIEVEMENT, 2],
-  ] as const) {
-    if (changes <= needed) continue;
-    const a = ex.get<{ completed: number; effectPoints: number }>(
-      'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
-      [id],
-    );
-    if (!a || a.completed === 1) continue;
-    gm.management += a.effectPoints;
-    gm.achievements += 1;
-    ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [id]);
-  }
 }
 
 /** The club is gutted and handed a fresh budget. */
@@ -170,8 +149,7 @@ export async function acceptJobOffer(teamId: number): Promise<NextStep> {
       await updateGmRow(replacement, ex);
     }
     ex.run('UPDATE gm SET teamId = ? WHERE teamId = ? AND id != ?', [pool, teamId, gmId]);
-    gm.franchiseChanges = (gm.franchiseChanges ?? 0) + 1;
-    awardFranchiseChangeAchievements(ex, gm);
+    await announce({ type: 'franchiseChanged', gm }, ex);
     gm.teamId = teamId;
     gm.yearJoined = year;
     // The overall counts the management the achievements have just added.

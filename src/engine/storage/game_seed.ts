@@ -126,7 +126,7 @@ export const GM_ACHIEVEMENTS: readonly (readonly [number, string, string, number
 ];
 
 /** id, name, tier. Challenges are completed by name, so the names are exact. */
-export const CHALLENGES: readonly (readonly [number, string, number])[] = [
+export const CHALLENGES = [
   [1, 'Set ticket prices', 0],
   [2, 'Sign a sponsor', 0],
   [3, 'Set seasonal goal', 0],
@@ -168,7 +168,10 @@ export const CHALLENGES: readonly (readonly [number, string, number])[] = [
   [39, 'Complete 15 seasons', 3],
   [40, 'Complete 20 seasons', 4],
   [41, 'Complete 25 seasons', 5],
-];
+] as const satisfies readonly (readonly [number, string, number])[];
+
+/** A challenge's exact name, as actions complete it. */
+export type ChallengeName = (typeof CHALLENGES)[number][1];
 
 /** The per-team record names, in insertion order. */
 export const TEAM_RECORD_NAMES: readonly string[] = [

@@ -1,24 +1,23 @@
 /**
- * Turning an accepted proposal into facts. The players' moves, the picks' new owners, the GM's
- * trade count with its achievements and the history row are written in one transaction, so a
- * failure leaves nothing half-traded; the news and the challenge follow once it has committed.
+ * Turning an accepted proposal into facts. The players' moves, the picks' new owners, what the
+ * announced trade moves in the career (the GM's count, its achievements, the challenge) and the
+ * history row are written in one transaction, so a failure leaves nothing half-traded; the news
+ * follows once it has committed.
  */
 import type { DraftPick } from '../../common/records/draft_pick';
-import type { GM } from '../../common/records/gm';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { formatMoney } from '../../common/format';
 import { deadCapIfReleased } from '../../common/rules/contracts';
 import { newCapSpace, tradeVerdict, type TradeVerdict } from '../../common/trades/trade_rules';
-import { completeChallengeByName } from '../progression/challenges';
-import { insertInboxMessage, updateGmRow } from '../storage/entity_access';
-import type { Executor } from '../storage/executor';
+import { insertInboxMessage } from '../storage/entity_access';
 import { newGameBatch } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, reloadTeam, teamRegistry } from '../storage/team_registry';
 import { insertTradeHistory, pickHistoryLine, playerHistoryLine, transferDraftPick } from './ai_trades';
 import { buildTradeSideSummary, resetTradeProposal, type TradeSide } from './proposal';
 import { movePlayerToTeam } from './roster_move';
+import { announce } from '../game_events';
 
 /** The partner's verdict on the proposal as it stands. */
 export function currentVerdict(user: Team, partner: Team): TradeVerdict {
@@ -54,29 +53,6 @@ export function checkTradeExecution(user: Team, partner: Team): ExecutionCheck {
 /** The user's new cap space: the figure of the trade screen and the confirmation. */
 export function userNewCapSpace(user: Team, partner: Team): number {
   return newCapSpace(capSpaceOf(user), buildTradeSideSummary(user), buildTradeSideSummary(partner));
-}
-
-const TRADE_ACHIEVEMENTS: Readonly<Record<number, number>> = { 1: 28, 25: 29, 50: 30, 100: 31 };
-
-/** The 1st, 25th, 50th and 100th trade complete their achievement once; at most one per trade. */
-export function grantTradeAchievements(gm: GM, ex: Executor): void {
-  const id = TRADE_ACHIEVEMENTS[gm.trades];
-  if (id === undefined) return;
-  const row = ex.get<{ completed: number; effectPoints: number }>(
-    'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
-    [id],
-  );
-  if (!row || row.completed === 1) return;
-  gm.negotiations += row.effectPoints;
-  gm.achievements += 1;
-  ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [id]);
-}
-
-/** The GM's trade count goes up, with its achievement; written through the executor. */
-export async function recordGmTrade(gm: GM, ex: Executor): Promise<void> {
-  gm.trades += 1;
-  grantTradeAchievements(gm, ex);
-  await updateGmRow(gm, ex);
 }
 
 interface NewsSide {
@@ -146,7 +122,7 @@ export type ExecutionResult = { done: true } | { done: false; title: string; mes
 
 /**
  * Carries out the user's trade when the partner still says "deal": every write in one batch,
- * then the news and the challenge, a fresh proposal and both teams reloaded.
+ * then the news, a fresh proposal and both teams reloaded.
  */
 export async function executeTrade(userTeamId: number, partnerTeamId: number): Promise<ExecutionResult> {
   const user = getTeamById(userTeamId);
@@ -184,7 +160,10 @@ export async function executeTrade(userTeamId: number, partnerTeamId: number): P
       await transferDraftPick(pick, user, batch);
       partnerLines.push(pickHistoryLine(pick));
     }
-    if (user.gm && user.gm.id !== null) await recordGmTrade(user.gm, batch);
+    await announce(
+      { type: 'tradeCompleted', gm: user.gm, checksAchievements: true, completesChallenge: true },
+      batch,
+    );
     await insertTradeHistory(userTeamId, userLines.join('\n'), partnerTeamId, partnerLines.join('\n'), batch);
     executionHooks.beforeCommit?.();
     batch.commit();
@@ -198,7 +177,6 @@ export async function executeTrade(userTeamId: number, partnerTeamId: number): P
   }
   resetTradeProposal();
   await postNews(news, user);
-  await completeChallengeByName('Complete a trade');
   await reloadTeam(userTeamId);
   await reloadTeam(partnerTeamId);
   return { done: true };

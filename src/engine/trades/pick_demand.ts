@@ -16,10 +16,9 @@ import {
   playerTradeValueForTeam,
   transferDraftPick,
 } from './ai_trades';
-import { completeChallengeByName } from '../progression/challenges';
-import { recordGmTrade } from './execute';
 import { resetTradeProposal } from './proposal';
 import { movePlayerToTeam } from './roster_move';
+import { announce } from '../game_events';
 
 /** Which of the user's picks the team would look at for a player worth v. */
 function narrowByValue(picks: readonly DraftPick[], v: number, y: number): DraftPick[] {
@@ -80,7 +79,10 @@ export async function executePicksForPlayerTrade(
       pickLines.push(pickHistoryLine(pick));
     }
     await movePlayerToTeam(player, buyer, batch);
-    if (buyer.gm && buyer.gm.id !== null) await recordGmTrade(buyer.gm, batch);
+    await announce(
+      { type: 'tradeCompleted', gm: buyer.gm, checksAchievements: true, completesChallenge: true },
+      batch,
+    );
     await insertTradeHistory(
       buyer.id as number,
       pickLines.join('\n'),
@@ -94,5 +96,4 @@ export async function executePicksForPlayerTrade(
     await reloadTeam(buyer.id as number);
     await reloadTeam(seller.id as number);
   }
-  await completeChallengeByName('Complete a trade');
 }

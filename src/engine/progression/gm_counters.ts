@@ -1,10 +1,9 @@
 /**
- * The user's GM's counters that contracts move: negotiated and terminated contracts, and the
- * challenges a negotiation completes. Each counter is one column's update, so a write of the
- * same run that changed another GM column is never undone.
+ * The user's GM's counters that contracts move: negotiated and terminated contracts. Each
+ * counter is one column's update, so a write of the same run that changed another GM column is
+ * never undone.
  */
 import type { Team } from '../../common/records/team';
-import { completeChallengeByName as completeChallenge } from '../progression/challenges';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 
@@ -26,9 +25,4 @@ export async function countTerminatedContract(team: Team, db?: Executor): Promis
     'UPDATE gm SET contractsTerminated = contractsTerminated + 1 WHERE id = ?',
     [gm.id],
   );
-}
-
-/** Completes the user's open challenge of that name (in its current tier). */
-export async function completeChallengeByName(name: string, db?: Executor): Promise<void> {
-  await completeChallenge(name, { db });
 }

@@ -1,0 +1,104 @@
+/**
+ * The GM's counters and achievements that his own moves reach: trades, a club's two top
+ * facilities and changing franchise. Each writes through the caller's executor and leaves the
+ * gm_achievements row and the GM's columns as they have always been written.
+ */
+import type { GM } from '../../common/records/gm';
+import type { Team } from '../../common/records/team';
+import { TOP_FACILITY_LEVEL } from '../franchise/facility_upgrades';
+import { updateGmRow } from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
+import { newGameBatch } from '../storage/game_db';
+
+const TRADE_ACHIEVEMENTS: Readonly<Record<number, number>> = { 1: 28, 25: 29, 50: 30, 100: 31 };
+
+/** The 1st, 25th, 50th and 100th trade complete their achievement once; at most one per trade. */
+function grantTradeAchievements(gm: GM, ex: Executor): void {
+  const id = TRADE_ACHIEVEMENTS[gm.trades];
+  if (id === undefined) return;
+  const row = ex.get<{ completed: number; effectPoints: number }>(
+    'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
+    [id],
+  );
+  if (!row || row.completed === 1) return;
+  gm.negotiations += row.effectPoints;
+  gm.achievements += 1;
+  ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [id]);
+}
+
+/** The GM's trade count goes up, with its achievement; his whole row is written. */
+export async function recordGmTrade(gm: GM, ex: Executor): Promise<void> {
+  gm.trades += 1;
+  grantTradeAchievements(gm, ex);
+  await updateGmRow(gm, ex);
+}
+
+/**
+ * A swap of draft picks counts on the stored row alone: the loaded GM keeps his count until the
+ * team is read again, and no trade achievement is checked.
+ */
+export function countGmPickSwap(gm: GM, ex: Executor): void {
+  ex.run('UPDATE gm SET trades = trades + 1 WHERE id = ?', [gm.id]);
+}
+
+const TOP_FACILITIES_ACHIEVEMENT = 46;
+
+/**
+ * Both the stadium and the training complex of the team at the top level: its GM's achievement,
+ * once. Without an executor the two writes are stored together at once; the caller reads the
+ * team again for the loaded GM to follow.
+ */
+export async function checkTopFacilitiesAchievement(team: Team, db?: Executor): Promise<boolean> {
+  const gm = team.gm;
+  if (!gm || gm.id === null) return false;
+  if (team.stadiumFacility?.level !== TOP_FACILITY_LEVEL) return false;
+  if (team.trainingComplexFacility?.level !== TOP_FACILITY_LEVEL) return false;
+  const batch = db ? null : await newGameBatch();
+  const ex = db ?? (batch as Executor);
+  const row = ex.get<{ completed: number; effectPoints: number }>(
+    'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
+    [TOP_FACILITIES_ACHIEVEMENT],
+  );
+  if (!row || row.completed === 1) return false;
+  ex.run('UPDATE gm SET finances = finances + ?, achievements = achievements + 1 WHERE id = ?', [
+    row.effectPoints,
+    gm.id,
+  ]);
+  ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [TOP_FACILITIES_ACHIEVEMENT]);
+  batch?.commit();
+  return true;
+}
+
+/** "Change franchise 1 time" and "Change franchise 2 times". */
+const FIRST_CHANGE_ACHIEVEMENT = 69;
+const SECOND_CHANGE_ACHIEVEMENT = 70;
+
+/**
+ * One more franchise change: the count, and the franchise-change achievements it has reached,
+ * each adding to his management. The GM's counters are stored on his row; the caller stores the
+ * rest of his move after.
+ */
+export function countFranchiseChange(gm: GM, ex: Executor): void {
+  gm.franchiseChanges = (gm.franchiseChanges ?? 0) + 1;
+  const changes = gm.franchiseChanges;
+  for (const [id, needed] of [
+    [FIRST_CHANGE_ACHIEVEMENT, 0],
+    [SECOND_CHANGE_ACHIEVEMENT, 2],
+  ] as const) {
+    if (changes <= needed) continue;
+    const a = ex.get<{ completed: number; effectPoints: number }>(
+      'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
+      [id],
+    );
+    if (!a || a.completed === 1) continue;
+    gm.management += a.effectPoints;
+    gm.achievements += 1;
+    ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [id]);
+  }
+  ex.run('UPDATE gm SET franchiseChanges = ?, management = ?, achievements = ? WHERE id = ?', [
+    gm.franchiseChanges,
+    gm.management,
+    gm.achievements,
+    gm.id,
+  ]);
+}
