@@ -74,17 +74,18 @@ describe('announcing a game event', () => {
     });
   });
 
-  // Needs the served-action wrapper to hold each action's transaction (and put memory back after a failure).
-  it.skip('a served action whose listener throws leaves the file and memory as they were', async () => {
+  it('a served action whose listener throws leaves the file and memory as they were', async () => {
     off.push(listen({ seasonGoalSet: async () => failing() }));
+    const goalBefore = (await loadStakeholder('Owner')).goal;
+    const memoryGoalBefore = getUserTeam().owner?.goal;
     const api = composeEngine(Promise.resolve(), {
       logFailure: () => undefined,
       reportFailure: () => undefined,
     });
     await expect(api.franchise.setGoal('playoff')).rejects.toThrow('listener failed');
     expect(completed('Set seasonal goal')).toBe(0);
-    expect((await loadStakeholder('Owner')).goal).toBe('-');
+    expect((await loadStakeholder('Owner')).goal).toBe(goalBefore);
     expect(challengesByName.get('Set seasonal goal')?.completed).toBe(0);
-    expect(getUserTeam().owner?.goal ?? '-').toBe('-');
+    expect(getUserTeam().owner?.goal).toBe(memoryGoalBefore);
   });
 });
