@@ -45,12 +45,10 @@ function StylePanel({
   view,
   styleTab,
   onStyleTab,
-  redraw,
 }: {
   view: CoachDevelopmentView;
   styleTab: string;
   onStyleTab: (t: string) => void;
-  redraw: () => void;
 }) {
   const c = view.coach;
   const isHead = c.position === 'HC';
@@ -90,7 +88,6 @@ function StylePanel({
                       button: 'Reposition',
                     },
                     run: () => development().restyleCoach(c.id, s),
-                    redraw,
                   })
                 }
                 testId={`style-${s}`}
@@ -140,7 +137,6 @@ function PositionPanel({ view }: { view: CoachDevelopmentView }) {
                     },
                     // The engine tests the role before the price and answers "Position occupied".
                     run: () => development().repositionCoach(view.coach.id, role),
-                    redraw: () => undefined,
                   })
                 }
               />
@@ -156,12 +152,10 @@ function Body({
   view,
   choices,
   setChoices,
-  redraw,
 }: {
   view: CoachDevelopmentView;
   choices: Choices;
   setChoices: (c: Choices) => void;
-  redraw: () => void;
 }) {
   const c = view.coach;
   const tab = choices.tab;
@@ -186,7 +180,6 @@ function Body({
                 button: 'Teach',
               },
               run: () => development().teachCoachSkill(c.id, row.key, n),
-              redraw,
             })
           }
         />
@@ -198,7 +191,6 @@ function Body({
         view={view}
         styleTab={choices.styleTab}
         onStyleTab={(styleTab) => setChoices({ ...choices, styleTab })}
-        redraw={redraw}
       />
     );
   return (
@@ -243,9 +235,7 @@ export function CoachTeachingPage({ args }: PageProps<'/popup-teaching'>) {
       hideTeamHeader
       tutorial={STAFF_TEACHING_TUTORIAL}
       body={
-        <PageLoad load={load}>
-          {(v) => <Body view={v} choices={choices} setChoices={setChoices} redraw={load.reload} />}
-        </PageLoad>
+        <PageLoad load={load}>{(v) => <Body view={v} choices={choices} setChoices={setChoices} />}</PageLoad>
       }
     />
   );

@@ -1,7 +1,7 @@
 /**
  * What the three development screens share: the tab bar, the "Points to add" chooser with its
  * skill rows, the price box and the flow of a purchase (balance test, confirmation, the engine's
- * action, the redraw with the rebuilt person).
+ * action).
  */
 import type { ReactNode } from 'react';
 import type { DevelopmentResult, SkillRowView } from '../../../common/development/development_api';
@@ -64,7 +64,7 @@ export function showInsufficientTpPopup(_sourceKey: string): Promise<void> {
 /**
  * One purchase: the balance test against the shown price (the notice when short), the
  * confirmation, then the engine's action, which checks again against what is stored. A done
- * action redraws the screen with the rebuilt person.
+ * action needs nothing more: the engine's change signal brings the screen the rebuilt person.
  */
 export async function buy(opts: {
   price: number | null;
@@ -72,7 +72,6 @@ export async function buy(opts: {
   sourceKey: string;
   confirm?: { title: string; message: string; button: string };
   run: () => Promise<DevelopmentResult>;
-  redraw: () => void;
 }): Promise<void> {
   if (opts.price !== null && opts.balance < opts.price) return showInsufficientTpPopup(opts.sourceKey);
   if (opts.confirm) {
@@ -81,9 +80,8 @@ export async function buy(opts: {
   }
   try {
     const result = await opts.run();
-    if (result.kind === 'done') opts.redraw();
-    else if (result.kind === 'short') await showInsufficientTpPopup(result.sourceKey);
-    else await followNextStep(result);
+    if (result.kind === 'short') await showInsufficientTpPopup(result.sourceKey);
+    else if (result.kind !== 'done') await followNextStep(result);
   } catch (e) {
     reportFailure('The training points could not be spent.')(e);
   }

@@ -1,15 +1,12 @@
 /** Pieces the franchise pages share: the engine calls, panels, money lines, tabs and the bank notice. */
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { FranchiseApi, MoneyRow } from '../../../common/franchise/franchise_api';
-import type { NextStep } from '../../../common/engine_api';
 import { formatMoney } from '../../../common/format';
 import { engine } from '../../engine_client';
-import { followNextStep } from '../../shell/dialogs';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
-import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import { MONEY_NEGATIVE, MONEY_POSITIVE } from '../../ui_kit/views/chips';
 
@@ -23,20 +20,6 @@ export const GOLD = css(0xffffc107);
 export const ORANGE = css(0xffff9800);
 
 export const moneyColour = (amount: number) => (amount < 0 ? RED : GREEN);
-
-/** Runs a user action once at a time and follows the engine's answer. */
-export function useAction(): [boolean, (what: string, run: () => Promise<NextStep>) => void] {
-  const [busy, setBusy] = useState(false);
-  const start = (what: string, run: () => Promise<NextStep>) => {
-    if (busy) return;
-    setBusy(true);
-    run()
-      .then((step) => followNextStep(step))
-      .catch(reportFailure(what))
-      .finally(() => setBusy(false));
-  };
-  return [busy, start];
-}
 
 /** The notice a page shows instead of an action the balance does not cover. */
 export function showBankNotice(_sourceKey: string): void {

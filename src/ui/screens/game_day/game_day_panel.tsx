@@ -2,6 +2,7 @@
  * The game-day panel at the foot of the game preview: Motivate, Sim Game and Play Game for one game. One panel
  * starts at most one run of the week, played or simmed: the flag is set in the tap itself, before anything waits.
  */
+import { runAction } from '../../ui_kit/actions';
 import { useRef } from 'react';
 import type { NextStep } from '../../../common/engine_api';
 import { engineErrorOf } from '../../../common/engine_errors';
@@ -105,11 +106,7 @@ export function GameDayPanel({ gameId }: { gameId: number }) {
   };
   const motivate = () => {
     if (!panel) return;
-    const spend = () =>
-      gameDay()
-        .motivateTeam()
-        .then((step) => followNextStep(step))
-        .then(() => load.reload(), reportFailure('Motivating the team'));
+    const spend = () => runAction('Motivating the team', () => gameDay().motivateTeam());
     if (panel.motivateTokens > 0) {
       void showConfirmDialog(
         'Motivate Team',

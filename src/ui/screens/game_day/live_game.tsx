@@ -320,7 +320,10 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
 
 /** Route "/game-enhanced": the game's playback data is loaded once, then played back here. */
 export function LiveGamePage({ args }: PageProps<'/game-enhanced'>) {
-  const load = usePageLoad(() => gameDay().loadLiveGame(args.gameId), [args.gameId]);
+  const load = usePageLoad(() => gameDay().loadLiveGame(args.gameId), [args.gameId], {
+    // The playback is built once from its data; saving the speed must not load the game again.
+    followChanges: false,
+  });
   return (
     <div style={{ position: 'absolute', inset: 0, background: css(0xff0d1b3e) }}>
       <PageLoad load={load}>{(data) => <LiveGameBody data={data} />}</PageLoad>

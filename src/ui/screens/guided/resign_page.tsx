@@ -3,6 +3,7 @@
  * pending item shows (a regression notice, then an event to answer, one at a time). Every button that
  * changes something opens the page again, so it always shows what comes next.
  */
+import { runAction } from '../../ui_kit/actions';
 import type { GuidedResignView } from '../../../common/week_flow/week_flow_api';
 import type { MessagePerson } from '../../../common/week_pages/week_pages_api';
 import { formatMoney } from '../../../common/format';
@@ -10,12 +11,10 @@ import { RESIGN_WEEK } from '../../../common/season/calendar';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
-import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { useUserTeamHeader } from '../../shell/user_team_header';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
-import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
@@ -76,10 +75,6 @@ function DarkPanel({ children, testId }: { children: string; testId?: string }) 
       {children}
     </div>
   );
-}
-
-function act(call: () => Promise<import('../../../common/engine_api').NextStep>, what: string) {
-  return () => void call().then((step) => followNextStep(step), reportFailure(what));
 }
 
 function PersonHeader({ person }: { person: MessagePerson }) {
@@ -146,7 +141,9 @@ function ResignBody({ v }: { v: GuidedResignView }) {
           colorName="Blue"
           width={W(0.6)}
           height={BUTTON_H}
-          onPressed={act(() => weekFlow().fixEventError(), 'The events could not be repaired')}
+          onPressed={() =>
+            void runAction('The events could not be repaired', () => weekFlow().fixEventError())
+          }
           testId="fix-error"
         />
       </div>
@@ -163,7 +160,9 @@ function ResignBody({ v }: { v: GuidedResignView }) {
           colorName="Green"
           width="100%"
           height={BUTTON_H}
-          onPressed={act(() => weekFlow().clearRegressionNotices(), 'The notice could not be cleared')}
+          onPressed={() =>
+            void runAction('The notice could not be cleared', () => weekFlow().clearRegressionNotices())
+          }
           testId="regression-advance"
         />
       </div>

@@ -3,6 +3,7 @@
  * with its chips, the virtualised player list, the profile with its market buttons and the
  * player filter dialog.
  */
+import { runAction } from '../../ui_kit/actions';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type ReactNode } from 'react';
 import { formatMoney } from '../../../common/format';
@@ -20,7 +21,6 @@ import type { MarketPlayerView, MarketTeamView } from '../../../common/market/ma
 import type { ScoutView } from '../../../common/rules/scouting';
 import type { RouteArgsOf } from '../../../common/routes';
 import { engine } from '../../engine_client';
-import { followNextStep } from '../../shell/dialogs';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
@@ -43,10 +43,6 @@ export const tapH = (fraction: number) => `max(44px, ${fraction * 100}cqh)`;
 
 export function kitTeamOf(t: MarketTeamView): KitTeam {
   return { ...t };
-}
-
-export function act(what: string, run: () => Promise<import('../../../common/engine_api').NextStep>): void {
-  run().then((step) => followNextStep(step), reportFailure(what));
 }
 
 const DEFAULT_STAFF = { filter1: 'All', filter2: 'All', lowerRating: 50, upperRating: 100 };
@@ -292,7 +288,7 @@ function showTradeDemand(playerId: number): void {
                 testId="trade-demand-confirm"
                 onPressed={() => {
                   closePopup();
-                  act('The trade failed', () => engine().trades.tradePicksForPlayer(playerId));
+                  void runAction('The trade failed', () => engine().trades.tradePicksForPlayer(playerId));
                 }}
               />
               <StyledButton
@@ -334,7 +330,7 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
           onPressed={() =>
             env.ezMode
               ? showTradeDemand(player.id)
-              : act('Starting the trade failed', () => engine().trades.tradeForPlayer(player.id))
+              : void runAction('Starting the trade failed', () => engine().trades.tradeForPlayer(player.id))
           }
         />
       )}
@@ -345,7 +341,7 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
           width={W(0.3)}
           height={tapH(0.05)}
           testId="profile-scout"
-          onPressed={() => act('Scouting failed', () => market().scoutPlayer(player.id))}
+          onPressed={() => void runAction('Scouting failed', () => market().scoutPlayer(player.id))}
         />
       )}
       {actions.canWatch && (
@@ -355,7 +351,9 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
           width={W(0.4)}
           height={tapH(0.05)}
           testId="profile-watchlist"
-          onPressed={() => act('Changing the watchlist failed', () => market().toggleWatchlist(player.id))}
+          onPressed={() =>
+            void runAction('Changing the watchlist failed', () => market().toggleWatchlist(player.id))
+          }
         />
       )}
     </div>
@@ -635,11 +633,11 @@ export function openPlayerFilterSheet(
         linked={linked}
         onSearch={(f) => {
           closePopup();
-          act('Searching failed', () => market().searchPlayers(f, kind));
+          void runAction('Searching failed', () => market().searchPlayers(f, kind));
         }}
         onReset={() => {
           closePopup();
-          act('Resetting the search failed', () => market().resetPlayerSearch(kind));
+          void runAction('Resetting the search failed', () => market().resetPlayerSearch(kind));
         }}
       />
     ),

@@ -1,4 +1,5 @@
 /** The trade center ("/world-trade"): the other teams' trade blocks and the league's team needs. */
+import { runAction } from '../../ui_kit/actions';
 import { formatMoney } from '../../../common/format';
 import type { TeamNeedsView } from '../../../common/market/market_api';
 import { engine } from '../../engine_client';
@@ -9,7 +10,6 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import {
-  act,
   FilterBar,
   kitTeamOf,
   market,
@@ -90,7 +90,9 @@ function TeamNeedsList({ view }: { view: TeamNeedsView }) {
                 width={W(0.2)}
                 height={tapH(0.035)}
                 testId={`trade-with-${t.id}`}
-                onPressed={() => act('Opening the trade failed', () => engine().trades.retargetTrade(t.id))}
+                onPressed={() =>
+                  void runAction('Opening the trade failed', () => engine().trades.retargetTrade(t.id))
+                }
               />
             )}
           </div>
