@@ -1,4 +1,5 @@
 /** The coach development screen: teach one of his two skills, move him to another role, change a style. */
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { useState } from 'react';
 import type { CoachDevelopmentView } from '../../../common/development/development_api';
 import { cutLabel, styleGroups } from '../../../common/development/tables';
@@ -23,7 +24,6 @@ import {
   DevelopmentBody,
   PersonLine,
   PriceAndButton,
-  TabBar,
   tapH,
   TrainingPanel,
   ValueBox,
@@ -60,10 +60,11 @@ function StylePanel({
   return (
     <>
       <TabBar
+        look="header"
         tabs={tabs}
         selected={selectedTab}
         onSelect={onStyleTab}
-        selectedLook={css(0xff1565c0)}
+        selectedBackground={css(0xff1565c0)}
         selectedText="#fff"
         testId="style-tabs"
       />
@@ -207,6 +208,8 @@ function Body({
             stars={c.potentialStars}
           />
           <TabBar
+            look="header"
+            testId="development-tabs"
             tabs={['Attributes', 'Position', 'Style']}
             selected={tab}
             onSelect={(t) => setChoices({ ...choices, tab: t })}

@@ -1,5 +1,5 @@
 /**
- * What the three development screens share: the tab bar, the "Points to add" chooser with its
+ * What the three development screens share: the "Points to add" chooser with its
  * skill rows, the price box and the flow of a purchase (balance test, confirmation, the engine's
  * action).
  */
@@ -11,7 +11,6 @@ import { engine } from '../../engine_client';
 import { followNextStep } from '../../shell/dialogs';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { imageUrl } from '../../ui_kit/assets';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { reportFailure } from '../../ui_kit/failures';
@@ -85,62 +84,6 @@ export async function buy(opts: {
   } catch (e) {
     reportFailure('The training points could not be spent.')(e);
   }
-}
-
-export function TabBar({
-  tabs,
-  selected,
-  onSelect,
-  font = Fonts.leagueGothic,
-  selectedLook = `linear-gradient(${css(0xffffc107)}, ${css(0xffff9800)})`,
-  selectedText = '#000',
-  testId = 'development-tabs',
-}: {
-  tabs: readonly string[];
-  selected: string;
-  onSelect: (tab: string) => void;
-  font?: string;
-  selectedLook?: string;
-  selectedText?: string;
-  testId?: string;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        justifyContent: 'space-evenly',
-        background: `${imageUrl('new/header_two_bg.png')} center / 100% 100% no-repeat`,
-        flex: 'none',
-        padding: `${H(0.004)} 0`,
-      }}
-    >
-      {tabs.map((t) => (
-        <button
-          key={t}
-          type="button"
-          data-testid={`tab-${t}`}
-          aria-pressed={t === selected}
-          onClick={() => onSelect(t)}
-          style={{
-            flex: 1,
-            margin: `0 ${W(0.01)}`,
-            minHeight: 44,
-            border: 'none',
-            borderRadius: 4,
-            background: t === selected ? selectedLook : 'transparent',
-            color: t === selected ? selectedText : '#fff',
-            fontFamily: font,
-            fontSize: textH(0.022, 16),
-            letterSpacing: 0.5,
-            cursor: 'pointer',
-          }}
-        >
-          {t}
-        </button>
-      ))}
-    </div>
-  );
 }
 
 export function Centred({ text, testId }: { text: string; testId?: string }) {

@@ -2,6 +2,7 @@
  * The player development screen: a practice-squad player's attributes are trained point by
  * point; any other player can move to a neighbouring position, change a style or take a trait.
  */
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { useState } from 'react';
 import type { PlayerDevelopmentView } from '../../../common/development/development_api';
 import {
@@ -35,7 +36,6 @@ import {
   idOf,
   DevelopmentBody,
   PriceAndButton,
-  TabBar,
   tapH,
   TrainingPanel,
 } from './parts';
@@ -182,11 +182,12 @@ function StylePanel({
   return (
     <>
       <TabBar
+        look="header"
         tabs={groups.map((g) => g.tab)}
         selected={group.tab}
         onSelect={onStyleTab}
         font={Fonts.oswald}
-        selectedLook={`linear-gradient(${css(0xff1e88e5)}, ${css(0xff0d47a1)})`}
+        selectedBackground={`linear-gradient(${css(0xff1e88e5)}, ${css(0xff0d47a1)})`}
         selectedText="#fff"
         testId="style-tabs"
       />
@@ -345,7 +346,13 @@ function Body({
               light={false}
             />
           </div>
-          <TabBar tabs={tabs} selected={tab} onSelect={(t) => setChoices({ ...choices, tab: t })} />
+          <TabBar
+            look="header"
+            testId="development-tabs"
+            tabs={tabs}
+            selected={tab}
+            onSelect={(t) => setChoices({ ...choices, tab: t })}
+          />
         </>
       }
     >

@@ -1,4 +1,4 @@
-/** Pieces the franchise pages share: the engine calls, panels, money lines, tabs and the bank notice. */
+/** Pieces the franchise pages share: the engine calls, panels, money lines and the bank notice. */
 import type { ReactNode } from 'react';
 import type { FranchiseApi, MoneyRow } from '../../../common/franchise/franchise_api';
 import { formatMoney } from '../../../common/format';
@@ -113,45 +113,6 @@ export function MoneyBox({ label, amount, testId }: { label: string; amount: num
       <div style={{ fontFamily: Fonts.oswald, fontSize: 20, color: moneyColour(amount) }}>
         {formatMoney(amount)}
       </div>
-    </div>
-  );
-}
-
-/** A row of tabs over the page's sections; each tab is a full tap target. */
-export function TabRow<T extends string>({
-  tabs,
-  selected,
-  onSelect,
-}: {
-  tabs: readonly T[];
-  selected: T;
-  onSelect: (t: T) => void;
-}) {
-  return (
-    <div role="tablist" style={{ display: 'flex', gap: W(0.02), margin: `${H(0.006)} 0` }}>
-      {tabs.map((t) => (
-        <button
-          key={t}
-          role="tab"
-          type="button"
-          aria-selected={t === selected}
-          data-testid={`tab-${t}`}
-          onClick={() => onSelect(t)}
-          style={{
-            flex: 1,
-            minHeight: 44,
-            borderRadius: 8,
-            border: '1px solid rgba(255,255,255,0.3)',
-            background: t === selected ? 'rgba(255,193,7,0.85)' : 'rgba(20,24,40,0.85)',
-            color: t === selected ? '#000' : '#fff',
-            fontFamily: Fonts.oswald,
-            fontSize: 15,
-            cursor: 'pointer',
-          }}
-        >
-          {t}
-        </button>
-      ))}
     </div>
   );
 }

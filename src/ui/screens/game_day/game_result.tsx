@@ -3,6 +3,7 @@
  * attendance, the three-row comparison from the final play, the goals in the order they were scored and each
  * team's box score. After the user's simulated game it carries "Advance", which goes on with the week.
  */
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { useMemo, useState } from 'react';
 import type { GameDayPlayer, GameResultView } from '../../../common/game_day/game_day_api';
 import type { PageProps } from '../../shell/basic_pages';
@@ -16,7 +17,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
 import { awaySet, formatThousands, homeSet, type ColourSet } from './game_day_format';
-import { ComparisonTable, GoalRow, ScrollArea, TabBar, TAP_MIN } from './game_parts';
+import { ComparisonTable, GoalRow, ScrollArea, TAP_MIN } from './game_parts';
 
 const TABS = ['Summary', 'Player Stats'] as const;
 
@@ -108,7 +109,7 @@ function ResultBody({ view }: { view: GameResultView }) {
         </span>
       </div>
       <ComparisonTable home={view.home} away={view.away} play={final} />
-      <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
+      <TabBar look="amber" tabs={TABS} selected={tab} onSelect={setTab} />
       {tab === 'Summary' ? (
         <ScrollArea testId="result-goals">
           {goals.map((g) => (

@@ -3,6 +3,7 @@
  * with the scoreboard, the play banner, the team totals and the Summary, Lines and Player Stats tabs. ADVANCE, once
  * the game is over, leads to the week summary.
  */
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   unpackLiveFrame,
@@ -27,7 +28,7 @@ import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
 import { awaySet, formatThousands, homeSet } from './game_day_format';
 import { PauseIcon, SpeedIcon, VolumeIcon } from './game_day_icons';
-import { ComparisonTable, GoalRow, ScrollArea, SectionTitle, TabBar, TAP_MIN } from './game_parts';
+import { ComparisonTable, GoalRow, ScrollArea, SectionTitle, TAP_MIN } from './game_parts';
 import { LivePlayback } from './playback';
 import { RinkLineupView } from './rink_lines';
 import { LiveScoreboard } from './scoreboard';
@@ -217,6 +218,7 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
       </div>
       <ComparisonTable home={data.home} away={data.away} play={last} />
       <TabBar
+        look="amber"
         tabs={TABS}
         selected={tab}
         onSelect={(t) => {

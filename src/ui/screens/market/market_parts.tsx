@@ -3,6 +3,7 @@
  * with its chips, the virtualised player list, the profile with its market buttons and the
  * player filter dialog.
  */
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { runAction } from '../../ui_kit/actions';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type ReactNode } from 'react';
@@ -22,7 +23,6 @@ import type { ScoutView } from '../../../common/rules/scouting';
 import type { RouteArgsOf } from '../../../common/routes';
 import { engine } from '../../engine_client';
 import { css } from '../../theme/colors';
-import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
@@ -51,41 +51,6 @@ export function staffArgs(teamId: number, listKind: string): RouteArgsOf<'/world
   return { listKind, teamId, ...DEFAULT_STAFF };
 }
 
-function TabButton({
-  label,
-  selected,
-  onTap,
-  testId,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      data-selected={selected ? '1' : '0'}
-      onClick={selected ? undefined : onTap}
-      style={{
-        flex: 1,
-        minHeight: 44,
-        border: 'none',
-        borderBottom: `3px solid ${selected ? css(0xffffc107) : 'transparent'}`,
-        background: selected ? 'rgba(255,255,255,0.14)' : 'rgba(0,0,0,0.3)',
-        color: '#fff',
-        fontFamily: Fonts.leagueGothic,
-        fontSize: textH(0.022, 16),
-        textTransform: 'uppercase',
-        cursor: selected ? 'default' : 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
 export type MarketPage = 'staff' | 'trade' | 'players';
 
 /** The header tabs and the page's sub-tabs. */
@@ -103,40 +68,31 @@ export function MarketTabs({
   onSubTab: (tab: string) => void;
 }) {
   const nav = useKitNavigation();
+  const headers = ['Trade Center', 'Players', 'Staff'] as const;
+  const header = { trade: 'Trade Center', players: 'Players', staff: 'Staff' } as const;
+  const headerTestId = { 'Trade Center': 'trade', Players: 'players', Staff: 'staff' } as const;
+  const openHeader = (h: (typeof headers)[number]) => {
+    if (h === 'Trade Center') nav.pushNamedAndClear('/world-trade', { teamId, title: 'Trade Block' });
+    else if (h === 'Players') nav.pushNamedAndClear('/world', { teamId, listName: 'Free Agents' });
+    else nav.pushNamedAndClear('/world-staff', staffArgs(teamId, 'Coach'));
+  };
   return (
     <div style={{ flex: 'none' }}>
-      <div style={{ display: 'flex', gap: 2 }}>
-        <TabButton
-          label="Trade Center"
-          testId="market-header-trade"
-          selected={page === 'trade'}
-          onTap={() => nav.pushNamedAndClear('/world-trade', { teamId, title: 'Trade Block' })}
-        />
-        <TabButton
-          label="Players"
-          testId="market-header-players"
-          selected={page === 'players'}
-          onTap={() => nav.pushNamedAndClear('/world', { teamId, listName: 'Free Agents' })}
-        />
-        <TabButton
-          label="Staff"
-          testId="market-header-staff"
-          selected={page === 'staff'}
-          onTap={() => nav.pushNamedAndClear('/world-staff', staffArgs(teamId, 'Coach'))}
-        />
-      </div>
+      <TabBar
+        look="underline"
+        tabs={headers}
+        selected={header[page]}
+        onSelect={openHeader}
+        tabTestId={(h) => `market-header-${headerTestId[h]}`}
+      />
       <div style={{ height: H(0.005) }} />
-      <div style={{ display: 'flex', gap: 2 }}>
-        {subTabs.map((t) => (
-          <TabButton
-            key={t}
-            label={t}
-            testId={`market-tab-${t.replace(/ /g, '-').toLowerCase()}`}
-            selected={t === selected}
-            onTap={() => onSubTab(t)}
-          />
-        ))}
-      </div>
+      <TabBar
+        look="underline"
+        tabs={subTabs}
+        selected={selected}
+        onSelect={onSubTab}
+        tabTestId={(t) => `market-tab-${t.replace(/ /g, '-').toLowerCase()}`}
+      />
     </div>
   );
 }
