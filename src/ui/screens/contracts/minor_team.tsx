@@ -1,5 +1,4 @@
 /** The minor team's page and the promotion decisions of its 23-year-olds. */
-import { runAction } from '../../ui_kit/actions';
 import type { ReactNode } from 'react';
 import type {
   MinorPlayerRow,
@@ -20,6 +19,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { runAction } from '../../ui_kit/actions';
 import { BLUE_GREY, contracts, InfoMark, kitTeam, textH } from './parts';
 
 const MINOR_TEAM_TUTORIAL =

@@ -1,5 +1,4 @@
 /** The coach development screen: teach one of his two skills, move him to another role, change a style. */
-import { TabBar } from '../../ui_kit/views/tab_bar';
 import { useState } from 'react';
 import type { CoachDevelopmentView } from '../../../common/development/development_api';
 import { cutLabel, styleGroups } from '../../../common/development/tables';
@@ -13,6 +12,7 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { TrainingPointsChip } from '../../ui_kit/views/chips';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import {
   buy,
   Card,

@@ -2,7 +2,6 @@
  * The player development screen: a practice-squad player's attributes are trained point by
  * point; any other player can move to a neighbouring position, change a style or take a trait.
  */
-import { TabBar } from '../../ui_kit/views/tab_bar';
 import { useState } from 'react';
 import type { PlayerDevelopmentView } from '../../../common/development/development_api';
 import {
@@ -26,6 +25,7 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { TrainingPointsChip } from '../../ui_kit/views/chips';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import {
   buy,
   Card,

@@ -1,5 +1,4 @@
 /** The draft room of "/draft-new": the board, the team on the clock, the user's picks and the room's trades. */
-import { runAction } from '../../ui_kit/actions';
 import { useState } from 'react';
 import type { BoardPickView, DraftPlayerView, DraftRoomView } from '../../../common/draft/draft_api';
 import { PICKS_PER_DRAFT } from '../../../common/draft/draft_rules';
@@ -16,6 +15,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation, type KitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
+import { runAction } from '../../ui_kit/actions';
 import {
   acceptTrade,
   AMBER,

@@ -3,7 +3,6 @@
  * guided re-sign page): the sender of the message picks the page. Each option runs one engine handler
  * and follows where it leads.
  */
-import { runAction } from '../../ui_kit/actions';
 import { useRef, type ReactNode } from 'react';
 import type {
   PersonEventPageView,
@@ -17,6 +16,7 @@ import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { styledButtonLook } from '../../ui_kit/buttons/styled_button';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { runAction } from '../../ui_kit/actions';
 
 const events = () => engine().events;
 

@@ -1,4 +1,3 @@
-import { TabBar } from '../../ui_kit/views/tab_bar';
 import { useState } from 'react';
 import type { CapPlayerView, CapSeasonView } from '../../../common/franchise/franchise_api';
 import { formatMoney } from '../../../common/format';
@@ -6,6 +5,7 @@ import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { usePlayerOpener } from '../week_pages/parts';
 import { MoneyTabs } from './finance_page';
 import { capHelp, franchise, moneyColour, Panel, Scroll } from './parts';

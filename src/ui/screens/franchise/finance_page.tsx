@@ -1,4 +1,3 @@
-import { TabBar } from '../../ui_kit/views/tab_bar';
 import { useState } from 'react';
 import type { FinancePageView } from '../../../common/franchise/franchise_api';
 import { formatMoney, formatTrainingPoints } from '../../../common/format';
@@ -10,6 +9,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { BalanceChip } from '../../ui_kit/views/chips';
 import { engine } from '../../engine_client';
 import { logFailure } from '../../ui_kit/failures';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import {
   HELP,
   Button,

@@ -2,7 +2,6 @@
  * The game-day panel at the foot of the game preview: Motivate, Sim Game and Play Game for one game. One panel
  * starts at most one run of the week, played or simmed: the flag is set in the tap itself, before anything waits.
  */
-import { runAction } from '../../ui_kit/actions';
 import { useRef } from 'react';
 import type { NextStep } from '../../../common/engine_api';
 import { engineErrorOf } from '../../../common/engine_errors';
@@ -16,6 +15,7 @@ import { reportFailure } from '../../ui_kit/failures';
 import { setBusyProgress } from '../../ui_kit/frame/running_timers';
 import { H, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
+import { runAction } from '../../ui_kit/actions';
 import { gameDay } from './game_day_calls';
 import { FlameIcon, PlayIcon, SimIcon } from './game_day_icons';
 import { TAP_MIN } from './game_parts';

@@ -3,7 +3,6 @@
  * attendance, the three-row comparison from the final play, the goals in the order they were scored and each
  * team's box score. After the user's simulated game it carries "Advance", which goes on with the week.
  */
-import { TabBar } from '../../ui_kit/views/tab_bar';
 import { useMemo, useState } from 'react';
 import type { GameDayPlayer, GameResultView } from '../../../common/game_day/game_day_api';
 import type { PageProps } from '../../shell/basic_pages';
@@ -14,6 +13,7 @@ import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
 import { awaySet, formatThousands, homeSet, type ColourSet } from './game_day_format';

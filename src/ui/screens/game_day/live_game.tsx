@@ -3,7 +3,6 @@
  * with the scoreboard, the play banner, the team totals and the Summary, Lines and Player Stats tabs. ADVANCE, once
  * the game is over, leads to the week summary.
  */
-import { TabBar } from '../../ui_kit/views/tab_bar';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   unpackLiveFrame,
@@ -24,6 +23,7 @@ import { FitText } from '../../ui_kit/fit_text';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
 import { awaySet, formatThousands, homeSet } from './game_day_format';

@@ -3,7 +3,6 @@
  * pending item shows (a regression notice, then an event to answer, one at a time). Every button that
  * changes something opens the page again, so it always shows what comes next.
  */
-import { runAction } from '../../ui_kit/actions';
 import type { GuidedResignView } from '../../../common/week_flow/week_flow_api';
 import type { MessagePerson } from '../../../common/week_pages/week_pages_api';
 import { formatMoney } from '../../../common/format';
@@ -20,6 +19,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { NextCard } from '../../ui_kit/views/slate_panels';
+import { runAction } from '../../ui_kit/actions';
 import { BadgedPlayerList } from '../week_pages/parts';
 import { CoachEventDecisionPage, StaffEventDecisionPage } from '../events/decision_pages';
 import { runWithWaitDialog, weekFlow } from '../week_flow/week_runs';

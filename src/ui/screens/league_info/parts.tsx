@@ -1,11 +1,11 @@
 /** Pieces the league pages share: the engine calls, tab bars, table rows, team chips and the openers of team pages. */
-import { TabBar } from '../../ui_kit/views/tab_bar';
 import { useState, type ReactNode } from 'react';
 import type { LeagueTeamView } from '../../../common/league_info/league_info_api';
 import { engine } from '../../engine_client';
 import { Fonts } from '../../theme/fonts';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import type { KitTeam } from '../../ui_kit/kit_types';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 
 export const leagueInfo = () => engine().leagueInfo;
 

@@ -2,7 +2,6 @@
  * The guided market page ("/ez-market") and its front office hub: the market list ordered by how
  * much each player would help, the scout with his knowledge and report, and the team's pages.
  */
-import { runAction } from '../../ui_kit/actions';
 import { useState } from 'react';
 import { formatMoney } from '../../../common/format';
 import type { FrontOfficeView, ScoutTabView } from '../../../common/market/market_api';
@@ -14,6 +13,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { runAction } from '../../ui_kit/actions';
 import {
   kitTeamOf,
   market,

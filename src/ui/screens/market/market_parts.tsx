@@ -3,7 +3,6 @@
  * with its chips, the virtualised player list, the profile with its market buttons and the
  * player filter dialog.
  */
-import { TabBar } from '../../ui_kit/views/tab_bar';
 import { runAction } from '../../ui_kit/actions';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type ReactNode } from 'react';
@@ -33,6 +32,7 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { DraftPickChip } from './draft_pick_chip';
 
 export const market = () => engine().market;

@@ -1,5 +1,4 @@
 /** The staff market of one role: the candidates within reach, a candidate's terms and his signing. */
-import { runAction } from '../../ui_kit/actions';
 import { formatMoney } from '../../../common/format';
 import type { AvailableStaffView, StaffCandidateView } from '../../../common/market/market_api';
 import { css } from '../../theme/colors';
@@ -7,6 +6,7 @@ import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAppDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { reportFailure } from '../../ui_kit/failures';
 import { W } from '../../ui_kit/metrics';
+import { runAction } from '../../ui_kit/actions';
 import { market, tapH, textH } from './market_parts';
 
 function StaffCard({ c, onTap }: { c: StaffCandidateView; onTap?: () => void }) {

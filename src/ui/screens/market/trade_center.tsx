@@ -1,5 +1,4 @@
 /** The trade center ("/world-trade"): the other teams' trade blocks and the league's team needs. */
-import { runAction } from '../../ui_kit/actions';
 import { formatMoney } from '../../../common/format';
 import type { TeamNeedsView } from '../../../common/market/market_api';
 import { engine } from '../../engine_client';
@@ -9,6 +8,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { runAction } from '../../ui_kit/actions';
 import {
   FilterBar,
   kitTeamOf,

@@ -1,5 +1,4 @@
 /** The watchlist page: the watched free agents, league and college players, and clearing the list. */
-import { runAction } from '../../ui_kit/actions';
 import { useState } from 'react';
 import type { WatchlistView } from '../../../common/market/market_api';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
@@ -8,6 +7,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { runAction } from '../../ui_kit/actions';
 import { kitTeamOf, market, MarketPlayerList, tapH, usePlayerOpener } from './market_parts';
 
 const GROUPS = [

@@ -1,5 +1,4 @@
 /** The trade screen ("/trade"): both sides of the proposal, the partner's reply, clear and execute. */
-import { runAction } from '../../ui_kit/actions';
 import { formatMoney } from '../../../common/format';
 import { TRADE_DEADLINE_PASSED, TRADE_WINDOW_CLOSED } from '../../../common/trades/trade_rules';
 import type { TeamItemsView, TradePanelView, TradeScreenView } from '../../../common/trades/trades_api';
@@ -15,6 +14,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { runAction } from '../../ui_kit/actions';
 import { kitTeamOf, tapH, textH, usePlayerOpener } from '../market/market_parts';
 
 const trades = () => engine().trades;
