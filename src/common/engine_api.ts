@@ -15,6 +15,12 @@ export interface EngineMirror {
   currentWeekId: number;
   gameYear: number;
   ezMode: boolean;
+  /**
+   * The engine's change signal: how many actions have ended since the engine started. It moves after every action
+   * (a failed one too, which may have reloaded memory), so a page whose parts came from a loader reads them again
+   * when it moves; nothing else about its value means anything.
+   */
+  changeCount: number;
 }
 
 export const EMPTY_MIRROR: EngineMirror = {
@@ -26,6 +32,7 @@ export const EMPTY_MIRROR: EngineMirror = {
   currentWeekId: 0,
   gameYear: 0,
   ezMode: false,
+  changeCount: 0,
 };
 
 /** A saved-career row as the start screens list it. */

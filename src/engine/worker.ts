@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import * as Comlink from 'comlink';
+import { installEngineErrorTransfer } from '../common/engine_errors';
 import { composeEngine } from './composition';
 import { setHost } from './host';
 import { removeUnlistedGameFiles } from './shell/unlisted_files';
@@ -21,4 +22,6 @@ const ready = (async () => {
 const api = composeEngine(ready);
 
 export type WorkerApi = typeof api;
+// A refusal reaches the page as the engine's own error, with its kind and message.
+installEngineErrorTransfer(Comlink.transferHandlers);
 Comlink.expose(api);

@@ -1,5 +1,6 @@
 import * as Comlink from 'comlink';
 import type { EngineApi } from '../common/engine_api';
+import { installEngineErrorTransfer } from '../common/engine_errors';
 
 /**
  * The UI's handle on the engine. In the browser it wraps the Web Worker with comlink; tests install an in-process
@@ -22,6 +23,8 @@ export function hasEngine(): boolean {
 
 /** Starts the engine worker and connects to it. */
 export function connectWorker(): EngineApi {
+  // The engine's refusals arrive as EngineError with their kind, as they were thrown.
+  installEngineErrorTransfer(Comlink.transferHandlers);
   const worker = new Worker(new URL('../engine/worker.ts', import.meta.url), { type: 'module' });
   const api = Comlink.wrap<EngineApi>(worker) as unknown as EngineApi;
   setEngine(api);

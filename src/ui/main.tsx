@@ -2,13 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import type { EngineWorkerApi } from '../common/engine_api';
 import { connectWorker } from './engine_client';
-import { PAGES, PERSON_VIEWS } from './pages';
+import { PAGES, PERSON_VIEWS, ROLE_MARKETS } from './pages';
 import { createWebAudioHost } from './platform/audio';
+import { installProfileActions } from './screens/profile_actions/handlers';
 import { handleDialogBack } from './ui_kit/dialogs/dialog_store';
 import { browserDeviceFacts } from './platform/device';
 import { openSettingsPage } from './shell/settings_page';
 import { renderInto, runStartUp } from './shell/start_up';
 import { logFailure } from './ui_kit/failures';
+import { registerRoleMarkets } from './ui_kit/role_markets';
 
 const engine = connectWorker() as unknown as EngineWorkerApi;
 // The end-to-end tests drive the engine through this handle.
@@ -53,6 +55,9 @@ async function main(): Promise<void> {
   } catch {
     // browsers outside full screen refuse the lock
   }
+  // The profile buttons' handlers and the guided pages' markets, registered before the first page draws.
+  installProfileActions();
+  registerRoleMarkets(ROLE_MARKETS);
   const nav = await runStartUp({
     engine,
     config: { serverBaseUrl, device: browserDeviceFacts() },

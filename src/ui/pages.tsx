@@ -71,11 +71,10 @@ import { ResignPage } from './screens/contracts/resign_page';
 import { ReconsiderRetirementPage } from './screens/contracts/retirement_talk';
 import { CoachesScreen, SupportStaffScreen } from './screens/staff/office_pages';
 import { TalkRetireesPage } from './screens/staff/talk_retirees';
-import { installProfileActions } from './screens/profile_actions/handlers';
 import { showAvailableCoachesSheet } from './screens/contracts/coach_market';
 import { showAvailableStaffSheet } from './screens/market/staff_sheet';
 import { logFailure } from './ui_kit/failures';
-import { registerRoleMarkets } from './ui_kit/role_markets';
+import type { RoleMarkets } from './ui_kit/role_markets';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -169,13 +168,11 @@ export const PAGES: PageRegistry = {
   '/talk-retirees': TalkRetireesPage,
 };
 
-// The profile buttons' handlers, registered with the people screens once the UI's entry loads.
-installProfileActions();
-// The coach and staff markets that the guided pages' "Find …" buttons open over themselves.
-registerRoleMarkets({
+/** The coach and staff markets that the guided pages' "Find …" buttons open over themselves. */
+export const ROLE_MARKETS: RoleMarkets = {
   coach: (role) => void showAvailableCoachesSheet(role).catch(logFailure('the coach market')),
   staff: (role) => showAvailableStaffSheet(role),
-});
+};
 
 /** The real person views (rows, badges, profiles), registered at the app's root. */
 export const PERSON_VIEWS: Partial<PersonViews> = { ...PEOPLE_VIEWS, NegotiationScreen };

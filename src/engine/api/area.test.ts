@@ -13,7 +13,7 @@ import {
   type ApiGroup,
 } from './area';
 import { API_AREAS, composeEngine } from '../composition';
-import { clearMirrorListeners, subscribeMirror } from './mirror';
+import { buildMirror, clearMirrorListeners, subscribeMirror } from './mirror';
 
 type Served = Record<string, Record<string, ApiCall>>;
 
@@ -50,14 +50,20 @@ afterEach(() => clearMirrorListeners());
 describe('every served call, with its body stubbed', () => {
   const quiet = { logFailure: () => undefined, reportFailure: () => undefined };
 
-  it.each(EVERY_CALL)('%s.%s (%s) pushes the mirror only when it is an action', async (area, call, group) => {
-    const served = serveApiAreas(
-      stubbedAreas(async () => 'ok'),
-      { ready: Promise.resolve(), ...quiet },
-    ) as Served;
-    expect(await served[area][call]()).toBe('ok');
-    expect(pushes).toHaveLength(group === 'actions' ? 1 : 0);
-  });
+  it.each(EVERY_CALL)(
+    '%s.%s (%s) pushes the mirror and moves its change signal only when it is an action',
+    async (area, call, group) => {
+      const served = serveApiAreas(
+        stubbedAreas(async () => 'ok'),
+        { ready: Promise.resolve(), ...quiet },
+      ) as Served;
+      const before = buildMirror().changeCount;
+      expect(await served[area][call]()).toBe('ok');
+      expect(pushes).toHaveLength(group === 'actions' ? 1 : 0);
+      expect(buildMirror().changeCount).toBe(group === 'actions' ? before + 1 : before);
+      if (group === 'actions') expect(pushes[0].changeCount).toBe(before + 1);
+    },
+  );
 
   it('has actions in every area that changes state', () => {
     for (const area of ['shell', 'online', 'career', 'storage'])

@@ -4,6 +4,7 @@
  * reporting a failure) come from here, never from the call itself.
  */
 import type { EngineAreas, EngineBusyView } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import { reportException } from '../online/events';
 import { runState, whenWeekRunDone } from '../run_state';
 import { openAppDriver } from '../storage/app_db';
@@ -141,9 +142,9 @@ export function engineBusy(): EngineBusyView {
 }
 
 /** A week-playing action refused because a week is being played already. */
-export class EngineBusyError extends Error {
+export class EngineBusyError extends EngineError {
   constructor(message: string) {
-    super(message);
+    super('busy', message);
     this.name = 'EngineBusyError';
   }
 }

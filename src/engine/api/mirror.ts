@@ -2,6 +2,9 @@ import type { EngineMirror } from '../../common/engine_api';
 import { appSettingsSnapshot, isEzMode } from '../storage/app_settings';
 import { gameSettingsSnapshot, getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 
+/** The change signal: actions ended since the engine started. */
+let changeCount = 0;
+
 /** Builds the UI's mirror from the engine's settings maps. */
 export function buildMirror(): EngineMirror {
   const app = appSettingsSnapshot();
@@ -14,6 +17,7 @@ export function buildMirror(): EngineMirror {
     currentWeekId: getCurrentWeekId(),
     gameYear: getGameYear(),
     ezMode: isEzMode(),
+    changeCount,
   };
 }
 
@@ -27,8 +31,12 @@ export function clearMirrorListeners(): void {
   listeners.clear();
 }
 
-/** Sends the current state to every listener; a listener that fails (a closed page) is dropped. */
+/**
+ * Moves the change signal and sends the current state to every listener; a listener that fails (a closed page) is
+ * dropped. The action wrapper calls it once as every action ends.
+ */
 export function pushMirror(): void {
+  changeCount++;
   const m = buildMirror();
   for (const l of [...listeners]) {
     try {

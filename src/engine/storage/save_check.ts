@@ -2,16 +2,18 @@
  * The check a saved career's file passes before the game reads or writes it: SQLite's own quick check of its
  * pages, then the tables and columns the game reads. A file that fails is refused and left exactly as it is.
  */
+import { EngineError } from '../../common/engine_errors';
 import type { SqlDriver } from './driver';
 import { GAME_COLUMN_ADDITIONS, GAME_TABLES } from './game_schema';
 
 /** A saved career whose file is damaged or is not a game database of a version this game opens. */
-export class DamagedSaveError extends Error {
+export class DamagedSaveError extends EngineError {
   constructor(
     readonly gameId: number,
     readonly problem: string,
   ) {
     super(
+      'damaged-save',
       `This saved game is damaged and cannot be opened (${problem}). It was not changed. Recover it from the game server or delete it.`,
     );
     this.name = 'DamagedSaveError';

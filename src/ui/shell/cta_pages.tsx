@@ -83,7 +83,7 @@ function CtaImage(p: {
 
 /** The call-to-action values and the load that brings them. */
 function useCta(): [PageLoadResult<CallToActionValues>, CallToActionValues | undefined] {
-  const load = usePageLoad(() => engine().online.callToAction(), []);
+  const load = usePageLoad(() => engine().online.callToAction(), [], { followChanges: false });
   return [load, load.status === 'ready' ? load.data : undefined];
 }
 

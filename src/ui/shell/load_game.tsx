@@ -1,4 +1,5 @@
 import type { SavedGameView } from '../../common/engine_api';
+import { engineErrorOf } from '../../common/engine_errors';
 import { engine } from '../engine_client';
 import { StyledButton } from '../ui_kit/buttons/styled_button';
 import { showAppDialog, showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
@@ -27,9 +28,9 @@ function confirmDeleteSavedGame(g: SavedGameView, listSize: number): void {
 /** The offer's buttons stay tappable on short screens. */
 const TAP_HEIGHT = `max(44px, ${H(0.055)})`;
 
-/** The engine refuses a damaged save by this error's name; it reaches the page with its message. */
+/** The engine refuses a damaged save with an error of that kind; it reaches the page with its message. */
 function damagedSaveMessage(e: unknown): string | undefined {
-  return e instanceof Error && e.name === 'DamagedSaveError' ? e.message : undefined;
+  return engineErrorOf(e, 'damaged-save')?.message;
 }
 
 /**

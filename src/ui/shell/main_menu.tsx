@@ -97,12 +97,19 @@ function MenuButton(p: { label: string; colorName: string; onPressed: () => void
 
 export function MainMenuPage() {
   const mirror = useMirror();
-  const load = usePageLoad(async () => {
-    await engine().shell.mainMenuOpened().catch(logFailure('opening the main menu'));
-    return engine().shell.loadSavedGames();
-  }, []);
+  // The menu's opening is an action of its own (its event and settings): it runs once per visit.
+  const load = usePageLoad(
+    async () => {
+      await engine().shell.mainMenuOpened().catch(logFailure('opening the main menu'));
+      return engine().shell.loadSavedGames();
+    },
+    [],
+    { followChanges: false },
+  );
   // The announcements come from the server; the menu is drawn without them.
-  const announcements = usePageLoad(() => engine().shell.checkAnnouncements(), []);
+  const announcements = usePageLoad(() => engine().shell.checkAnnouncements(), [], {
+    followChanges: false,
+  });
   const check = announcements.status === 'ready' ? announcements.data : undefined;
   const updateAvailable = check?.updateAvailable ?? false;
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { EMPTY_MIRROR, type EngineMirror } from '../../common/engine_api';
 import type { AppSettingKey, GameSettingKey } from '../../common/settings_keys';
+import { noteEngineChanges } from '../ui_kit/engine_changes';
 
 /** The UI's copy of the engine state that routes and screens read synchronously. */
 let mirror: EngineMirror = EMPTY_MIRROR;
@@ -9,6 +10,8 @@ const listeners = new Set<() => void>();
 export function setMirror(m: EngineMirror): void {
   mirror = m;
   for (const l of listeners) l();
+  // The loaded pages read their parts again after the screens' synchronous values are in place.
+  noteEngineChanges(m.changeCount);
 }
 
 export function getMirror(): EngineMirror {

@@ -6,6 +6,7 @@ import {
   type RouteArgsParam,
   type RouteState,
 } from '../../common/routes';
+import { installStepRouter } from '../ui_kit/dialogs/next_step';
 
 /**
  * The app's navigator: a stack of pages. A named route comes from the route table; a pushed page (the settings
@@ -234,6 +235,8 @@ let navigator: Navigator | undefined;
 
 export function installNavigator(n: Navigator): void {
   navigator = n;
+  // The kit follows the engine's answers through the installed navigator.
+  installStepRouter((name, args) => n.openRouteByName(name, args));
 }
 
 export function appNavigator(): Navigator {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act } from 'react';
+import { EngineError } from '../../common/engine_errors';
 import { describe, expect, it, vi } from 'vitest';
 import type { EngineApi, SavedGameView } from '../../common/engine_api';
 import { setEngine } from '../engine_client';
@@ -30,9 +31,10 @@ const settle = () =>
   });
 
 function damagedSave(): Error {
-  const e = new Error('This saved game is damaged and cannot be opened (quick check: malformed).');
-  e.name = 'DamagedSaveError';
-  return e;
+  return new EngineError(
+    'damaged-save',
+    'This saved game is damaged and cannot be opened (quick check: malformed).',
+  );
 }
 
 function setup(saved: SavedGameView[], online: DeepPartial<EngineApi>['online'] = {}) {

@@ -1,13 +1,24 @@
+import { engineErrorOf, type EngineErrorKind } from '../../common/engine_errors';
 import { showAlertDialog } from './dialogs/app_dialog';
 
+/** The titles over the engine's own messages, by the kind of refusal. */
+const REFUSAL_TITLES: Record<EngineErrorKind, string> = {
+  busy: 'Please Wait',
+  refused: 'Not Allowed',
+  'damaged-save': 'Damaged Saved Game',
+};
+
 /**
- * The one end of a fire-and-forget action that failed: the log, and the "Something went wrong..." alert over
- * the page telling the user what did not happen. Use it as the rejection handler: `.catch(reportFailure(...))`.
+ * The one end of a fire-and-forget action that failed: the log, and the alert over the page. A refusal of the
+ * engine (an `EngineError`) shows the engine's own message; any other failure shows "Something went wrong..."
+ * with what did not happen. Use it as the rejection handler: `.catch(reportFailure(...))`.
  */
 export function reportFailure(whatFailed: string): (error: unknown) => void {
   return (error) => {
     console.warn(`${whatFailed}:`, error);
-    void showAlertDialog('Something went wrong...', whatFailed);
+    const refusal = engineErrorOf(error);
+    if (refusal) void showAlertDialog(REFUSAL_TITLES[refusal.kind], refusal.message);
+    else void showAlertDialog('Something went wrong...', whatFailed);
   };
 }
 

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationContext, type KitNavigation } from './navigation_context';
+import { engineChangeCount, noteEngineChanges } from './engine_changes';
 import { PageLoad, usePageLoad } from './page_load';
 import { byTestId, click, render } from './test_support';
 
@@ -17,8 +18,16 @@ function deferredLoader() {
   return { loader, pending };
 }
 
-function Page({ loader, id }: { loader: (id: string) => Promise<string>; id: string }) {
-  const load = usePageLoad(() => loader(id), [id]);
+function Page({
+  loader,
+  id,
+  followChanges,
+}: {
+  loader: (id: string) => Promise<string>;
+  id: string;
+  followChanges?: boolean;
+}) {
+  const load = usePageLoad(() => loader(id), [id], { followChanges });
   return <PageLoad load={load}>{(text) => <div data-testid="parts">{text}</div>}</PageLoad>;
 }
 
@@ -114,5 +123,58 @@ describe('page load', () => {
     await flush();
     expect(byTestId(container, 'page-load-error')).not.toBeNull();
     warn.mockRestore();
+  });
+
+  describe('the engine change signal', () => {
+    const signal = () => act(async () => noteEngineChanges(engineChangeCount() + 1));
+
+    it('reads the parts again in the background, keeping the drawn ones until the new ones arrive', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { loader, pending } = deferredLoader();
+      const { container } = mount(<Page loader={loader} id="a" />);
+      await flush();
+      await act(async () => pending.at(-1)!.resolve('1'));
+      await signal();
+      expect(loader).toHaveBeenCalledTimes(2);
+      expect(byTestId(container, 'page-loading')).toBeNull();
+      expect(byTestId(container, 'parts')?.textContent).toBe('a:1');
+      await act(async () => pending.at(-1)!.resolve('2'));
+      expect(byTestId(container, 'parts')?.textContent).toBe('a:2');
+      // A refresh that fails keeps what the page draws.
+      await signal();
+      await act(async () => pending.at(-1)!.reject(new Error('busy disk')));
+      expect(byTestId(container, 'parts')?.textContent).toBe('a:2');
+      expect(byTestId(container, 'page-load-error')).toBeNull();
+      warn.mockRestore();
+    });
+
+    it('asks a load under way again, and the older answer is dropped', async () => {
+      const { loader, pending } = deferredLoader();
+      const { container } = mount(<Page loader={loader} id="a" />);
+      await flush();
+      const first = pending.at(-1)!;
+      await signal();
+      expect(loader).toHaveBeenCalledTimes(2);
+      await act(async () => pending.at(-1)!.resolve('after'));
+      await act(async () => first.resolve('before'));
+      expect(byTestId(container, 'parts')?.textContent).toBe('a:after');
+    });
+
+    it('leaves a page that does not follow changes, and a failed page, as they are', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const once = deferredLoader();
+      const failing = deferredLoader();
+      const a = mount(<Page loader={once.loader} id="a" followChanges={false} />);
+      const b = mount(<Page loader={failing.loader} id="b" />);
+      await flush();
+      await act(async () => once.pending.at(-1)!.resolve('once'));
+      await act(async () => failing.pending.at(-1)!.reject(new Error('disk')));
+      await signal();
+      expect(once.loader).toHaveBeenCalledTimes(1);
+      expect(failing.loader).toHaveBeenCalledTimes(1);
+      expect(byTestId(a.container, 'parts')?.textContent).toBe('a:once');
+      expect(byTestId(b.container, 'page-load-error')).not.toBeNull();
+      warn.mockRestore();
+    });
   });
 });

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState, type DependencyList, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type DependencyList, type ReactNode } from 'react';
 import { Fonts } from '../theme/fonts';
 import { PressButton } from './buttons/press_buttons';
+import { useEngineChangeCount } from './engine_changes';
 import { H, W } from './metrics';
 import { useKitNavigation } from './navigation_context';
 
@@ -12,32 +13,71 @@ export type PageLoadResult<T> = PageLoadState<T> & {
   reload: () => void;
 };
 
+export interface PageLoadOptions {
+  /**
+   * Read the parts again whenever the engine signals a change (an action ended), keeping the drawn parts until
+   * the new ones arrive; on by default. Turn it off for a loader that is itself an action or asks the game
+   * server (it would run again after every action, its own included), or for parts loaded once by design.
+   */
+  followChanges?: boolean;
+}
+
 /**
  * Asks a page's loader once per change of `deps` and answers its state: loading until the loader answers,
- * then its parts, or the failure. An answer that arrives after the page closed, or after `deps` changed, is
- * dropped. A failure is logged with the error; the page shows it with `PageLoad`.
+ * then its parts, or the failure. While the parts are drawn, every change the engine signals reads them again in
+ * the background: the page keeps what it draws until the new parts arrive, and a failing refresh keeps them (and
+ * is logged). An answer that arrives after the page closed, or after a newer load began, is dropped. A failure
+ * of the first load is logged with the error; the page shows it with `PageLoad`.
  */
-export function usePageLoad<T>(loader: () => Promise<T>, deps: DependencyList): PageLoadResult<T> {
+export function usePageLoad<T>(
+  loader: () => Promise<T>,
+  deps: DependencyList,
+  options: PageLoadOptions = {},
+): PageLoadResult<T> {
   const [state, setState] = useState<PageLoadState<T>>({ status: 'loading' });
   const [round, setRound] = useState(0);
-  useEffect(() => {
-    let current = true;
-    setState({ status: 'loading' });
+  // Each load takes a number; only the newest may set the state.
+  const latest = useRef(0);
+  const status = useRef(state.status);
+  status.current = state.status;
+  const follow = options.followChanges ?? true;
+  const changes = useEngineChangeCount();
+  const seenChanges = useRef(changes);
+
+  const run = (background: boolean) => {
+    const mine = ++latest.current;
+    if (!background) setState({ status: 'loading' });
     // A loader that throws before it returns its promise fails the same way.
     Promise.resolve()
       .then(loader)
       .then(
-        (data) => current && setState({ status: 'ready', data }),
+        (data) => mine === latest.current && setState({ status: 'ready', data }),
         (error: unknown) => {
-          console.warn('a page loader failed', error);
-          if (current) setState({ status: 'failed', error });
+          if (background) console.warn('a page refresh failed; the page keeps its parts', error);
+          else console.warn('a page loader failed', error);
+          if (!background && mine === latest.current) setState({ status: 'failed', error });
         },
       );
-    return () => {
-      current = false;
-    };
+  };
+
+  useEffect(() => {
+    run(false);
     // The page names what its loader depends on, as with useEffect.
   }, [...deps, round]);
+  useEffect(() => {
+    if (!follow || changes === seenChanges.current) return;
+    seenChanges.current = changes;
+    // A failed page keeps its error view until the user asks again; a load under way is asked again.
+    if (status.current === 'ready') run(true);
+    else if (status.current === 'loading') run(false);
+  }, [changes]);
+  // Closing the page drops every answer still on its way.
+  useEffect(
+    () => () => {
+      latest.current++;
+    },
+    [],
+  );
   const reload = useCallback(() => setRound((r) => r + 1), []);
   return { ...state, reload };
 }
@@ -138,17 +178,27 @@ export function PageLoadError({ onRetry, message }: { onRetry?: () => void; mess
 }
 
 /**
- * Draws a page's loaded parts: the waiting indicator while the loader runs, the error view when it failed,
- * else `children` with the parts.
+ * Draws loaded parts: the waiting indicator while the loader runs, the error view when it failed, else
+ * `children` with the parts. A part inside a page (a tab's stats) names its waiting indicator and gives the one
+ * line it shows when it failed, in place of the page's error view.
  */
 export function PageLoad<T>({
   load,
   children,
+  waitingTestId,
+  failedLine,
 }: {
   load: PageLoadResult<T>;
   children: (data: T) => ReactNode;
+  waitingTestId?: string;
+  failedLine?: string;
 }) {
-  if (load.status === 'loading') return <WaitingIndicator />;
-  if (load.status === 'failed') return <PageLoadError onRetry={load.reload} />;
+  if (load.status === 'loading') return <WaitingIndicator testId={waitingTestId} />;
+  if (load.status === 'failed')
+    return failedLine === undefined ? (
+      <PageLoadError onRetry={load.reload} />
+    ) : (
+      <div style={{ color: '#fff', fontSize: 12, padding: H(0.01) }}>{failedLine}</div>
+    );
   return <>{children(load.data)}</>;
 }

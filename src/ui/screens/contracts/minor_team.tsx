@@ -5,7 +5,6 @@ import type {
   MinorTeamView,
   PromotionDecisionView,
 } from '../../../common/contracts/contracts_api';
-import type { NextStep } from '../../../common/engine_api';
 import { followNextStep } from '../../shell/dialogs';
 import type { PageProps } from '../../shell/basic_pages';
 import { css, verticalGradient } from '../../theme/colors';
@@ -20,6 +19,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { runAction } from '../../ui_kit/actions';
 import { BLUE_GREY, contracts, InfoMark, kitTeam, textH } from './parts';
 
 const MINOR_TEAM_TUTORIAL =
@@ -30,10 +30,6 @@ const MINOR_TEAM_TUTORIAL =
 
 const TILE_BACKGROUND = verticalGradient(0xff252c3b, 0xff3a455a);
 
-function act(run: () => Promise<NextStep>, what: string): void {
-  run().then((step) => followNextStep(step), reportFailure(what));
-}
-
 function DecisionTile({ player }: { player: MinorPlayerRow }) {
   const promote = () =>
     void showConfirmDialog(
@@ -42,13 +38,16 @@ function DecisionTile({ player }: { player: MinorPlayerRow }) {
       'YES',
     ).then(
       (yes) =>
-        yes && act(() => contracts().promoteMinorPlayer(player.id), 'The player could not be promoted'),
+        yes &&
+        void runAction('The player could not be promoted', () => contracts().promoteMinorPlayer(player.id)),
     );
   const release = () =>
     void showConfirmDialog('Release player?', 'Release player to free agents?', 'Release').then(
       (yes) =>
         yes &&
-        act(() => contracts().releasePromotionCandidate(player.id), 'The player could not be released'),
+        void runAction('The player could not be released', () =>
+          contracts().releasePromotionCandidate(player.id),
+        ),
     );
   return (
     <div
@@ -97,7 +96,10 @@ function DecisionBody({ view }: { view: PromotionDecisionView }) {
       'YES',
     ).then(
       (yes) =>
-        yes && act(() => contracts().releaseAllPromotionCandidates(), 'The players could not be released'),
+        yes &&
+        void runAction('The players could not be released', () =>
+          contracts().releaseAllPromotionCandidates(),
+        ),
     );
   return (
     <div

@@ -12,6 +12,7 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { TrainingPointsChip } from '../../ui_kit/views/chips';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import {
   buy,
   Card,
@@ -23,7 +24,6 @@ import {
   DevelopmentBody,
   PersonLine,
   PriceAndButton,
-  TabBar,
   tapH,
   TrainingPanel,
   ValueBox,
@@ -45,12 +45,10 @@ function StylePanel({
   view,
   styleTab,
   onStyleTab,
-  redraw,
 }: {
   view: CoachDevelopmentView;
   styleTab: string;
   onStyleTab: (t: string) => void;
-  redraw: () => void;
 }) {
   const c = view.coach;
   const isHead = c.position === 'HC';
@@ -62,10 +60,11 @@ function StylePanel({
   return (
     <>
       <TabBar
+        look="header"
         tabs={tabs}
         selected={selectedTab}
         onSelect={onStyleTab}
-        selectedLook={css(0xff1565c0)}
+        selectedBackground={css(0xff1565c0)}
         selectedText="#fff"
         testId="style-tabs"
       />
@@ -90,7 +89,6 @@ function StylePanel({
                       button: 'Reposition',
                     },
                     run: () => development().restyleCoach(c.id, s),
-                    redraw,
                   })
                 }
                 testId={`style-${s}`}
@@ -140,7 +138,6 @@ function PositionPanel({ view }: { view: CoachDevelopmentView }) {
                     },
                     // The engine tests the role before the price and answers "Position occupied".
                     run: () => development().repositionCoach(view.coach.id, role),
-                    redraw: () => undefined,
                   })
                 }
               />
@@ -156,12 +153,10 @@ function Body({
   view,
   choices,
   setChoices,
-  redraw,
 }: {
   view: CoachDevelopmentView;
   choices: Choices;
   setChoices: (c: Choices) => void;
-  redraw: () => void;
 }) {
   const c = view.coach;
   const tab = choices.tab;
@@ -186,7 +181,6 @@ function Body({
                 button: 'Teach',
               },
               run: () => development().teachCoachSkill(c.id, row.key, n),
-              redraw,
             })
           }
         />
@@ -198,7 +192,6 @@ function Body({
         view={view}
         styleTab={choices.styleTab}
         onStyleTab={(styleTab) => setChoices({ ...choices, styleTab })}
-        redraw={redraw}
       />
     );
   return (
@@ -215,6 +208,8 @@ function Body({
             stars={c.potentialStars}
           />
           <TabBar
+            look="header"
+            testId="development-tabs"
             tabs={['Attributes', 'Position', 'Style']}
             selected={tab}
             onSelect={(t) => setChoices({ ...choices, tab: t })}
@@ -243,9 +238,7 @@ export function CoachTeachingPage({ args }: PageProps<'/popup-teaching'>) {
       hideTeamHeader
       tutorial={STAFF_TEACHING_TUTORIAL}
       body={
-        <PageLoad load={load}>
-          {(v) => <Body view={v} choices={choices} setChoices={setChoices} redraw={load.reload} />}
-        </PageLoad>
+        <PageLoad load={load}>{(v) => <Body view={v} choices={choices} setChoices={setChoices} />}</PageLoad>
       }
     />
   );

@@ -51,8 +51,7 @@ describe('a purchase', () => {
     setEngine(fakeEngine({}));
     const host = render(<DialogHost />);
     const run = vi.fn(async () => ({ kind: 'done' as const }));
-    const redraw = vi.fn();
-    void buy({ price: 100, balance: 99, sourceKey: 'staff_train', run, redraw });
+    void buy({ price: 100, balance: 99, sourceKey: 'staff_train', run });
     await settle();
     expect(document.body.textContent).toContain('Insufficient Training Points');
     click(byTestId(document.body, 'dialog-close'));
@@ -65,13 +64,11 @@ describe('a purchase', () => {
       sourceKey: 'staff_train',
       confirm: { title: 'Analytics', message: 'You about to spend TP 100', button: 'Teach' },
       run,
-      redraw,
     });
     await settle();
     click(byTestId(document.body, 'dialog-confirm'));
     await bought;
     expect(run).toHaveBeenCalledTimes(1);
-    expect(redraw).toHaveBeenCalledTimes(1);
     host.unmount();
   });
 });

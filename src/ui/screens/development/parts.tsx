@@ -1,7 +1,7 @@
 /**
- * What the three development screens share: the tab bar, the "Points to add" chooser with its
+ * What the three development screens share: the "Points to add" chooser with its
  * skill rows, the price box and the flow of a purchase (balance test, confirmation, the engine's
- * action, the redraw with the rebuilt person).
+ * action).
  */
 import type { ReactNode } from 'react';
 import type { DevelopmentResult, SkillRowView } from '../../../common/development/development_api';
@@ -11,7 +11,6 @@ import { engine } from '../../engine_client';
 import { followNextStep } from '../../shell/dialogs';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { imageUrl } from '../../ui_kit/assets';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { reportFailure } from '../../ui_kit/failures';
@@ -64,7 +63,7 @@ export function showInsufficientTpPopup(_sourceKey: string): Promise<void> {
 /**
  * One purchase: the balance test against the shown price (the notice when short), the
  * confirmation, then the engine's action, which checks again against what is stored. A done
- * action redraws the screen with the rebuilt person.
+ * action needs nothing more: the engine's change signal brings the screen the rebuilt person.
  */
 export async function buy(opts: {
   price: number | null;
@@ -72,7 +71,6 @@ export async function buy(opts: {
   sourceKey: string;
   confirm?: { title: string; message: string; button: string };
   run: () => Promise<DevelopmentResult>;
-  redraw: () => void;
 }): Promise<void> {
   if (opts.price !== null && opts.balance < opts.price) return showInsufficientTpPopup(opts.sourceKey);
   if (opts.confirm) {
@@ -81,68 +79,11 @@ export async function buy(opts: {
   }
   try {
     const result = await opts.run();
-    if (result.kind === 'done') opts.redraw();
-    else if (result.kind === 'short') await showInsufficientTpPopup(result.sourceKey);
-    else await followNextStep(result);
+    if (result.kind === 'short') await showInsufficientTpPopup(result.sourceKey);
+    else if (result.kind !== 'done') await followNextStep(result);
   } catch (e) {
     reportFailure('The training points could not be spent.')(e);
   }
-}
-
-export function TabBar({
-  tabs,
-  selected,
-  onSelect,
-  font = Fonts.leagueGothic,
-  selectedLook = `linear-gradient(${css(0xffffc107)}, ${css(0xffff9800)})`,
-  selectedText = '#000',
-  testId = 'development-tabs',
-}: {
-  tabs: readonly string[];
-  selected: string;
-  onSelect: (tab: string) => void;
-  font?: string;
-  selectedLook?: string;
-  selectedText?: string;
-  testId?: string;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        justifyContent: 'space-evenly',
-        background: `${imageUrl('new/header_two_bg.png')} center / 100% 100% no-repeat`,
-        flex: 'none',
-        padding: `${H(0.004)} 0`,
-      }}
-    >
-      {tabs.map((t) => (
-        <button
-          key={t}
-          type="button"
-          data-testid={`tab-${t}`}
-          aria-pressed={t === selected}
-          onClick={() => onSelect(t)}
-          style={{
-            flex: 1,
-            margin: `0 ${W(0.01)}`,
-            minHeight: 44,
-            border: 'none',
-            borderRadius: 4,
-            background: t === selected ? selectedLook : 'transparent',
-            color: t === selected ? selectedText : '#fff',
-            fontFamily: font,
-            fontSize: textH(0.022, 16),
-            letterSpacing: 0.5,
-            cursor: 'pointer',
-          }}
-        >
-          {t}
-        </button>
-      ))}
-    </div>
-  );
 }
 
 export function Centred({ text, testId }: { text: string; testId?: string }) {

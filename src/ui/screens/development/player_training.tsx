@@ -25,6 +25,7 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { TrainingPointsChip } from '../../ui_kit/views/chips';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import {
   buy,
   Card,
@@ -35,7 +36,6 @@ import {
   idOf,
   DevelopmentBody,
   PriceAndButton,
-  TabBar,
   tapH,
   TrainingPanel,
 } from './parts';
@@ -45,8 +45,6 @@ interface Choices {
   styleTab: string;
   step: number;
 }
-
-type Redraw = () => void;
 
 /** Our own marks for the traits, drawn in a small white square. */
 const TRAIT_MARKS: Readonly<Record<string, string>> = {
@@ -80,7 +78,7 @@ function TraitIcon({ trait }: { trait: string }) {
   );
 }
 
-function TraitsPanel({ view, redraw }: { view: PlayerDevelopmentView; redraw: Redraw }) {
+function TraitsPanel({ view }: { view: PlayerDevelopmentView }) {
   const p = view.player;
   const leaderMet = p.personalityBoosted >= LEADER_THRESHOLD && p.intelligenceBoosted >= LEADER_THRESHOLD;
   const info = (t: string) =>
@@ -116,7 +114,6 @@ function TraitsPanel({ view, redraw }: { view: PlayerDevelopmentView; redraw: Re
                 },
             run: () =>
               own ? development().upgradePlayerTrait(p.id) : development().activatePlayerTrait(p.id, t),
-            redraw,
           });
         return (
           <div key={t} style={{ position: 'relative', flex: 'none' }}>
@@ -174,12 +171,10 @@ function StylePanel({
   view,
   styleTab,
   onStyleTab,
-  redraw,
 }: {
   view: PlayerDevelopmentView;
   styleTab: string;
   onStyleTab: (t: string) => void;
-  redraw: Redraw;
 }) {
   const p = view.player;
   const groups = styleGroups.filter((g) => g.column !== 'schemeG' || p.position === 'G');
@@ -187,11 +182,12 @@ function StylePanel({
   return (
     <>
       <TabBar
+        look="header"
         tabs={groups.map((g) => g.tab)}
         selected={group.tab}
         onSelect={onStyleTab}
         font={Fonts.oswald}
-        selectedLook={`linear-gradient(${css(0xff1e88e5)}, ${css(0xff0d47a1)})`}
+        selectedBackground={`linear-gradient(${css(0xff1e88e5)}, ${css(0xff0d47a1)})`}
         selectedText="#fff"
         testId="style-tabs"
       />
@@ -238,7 +234,6 @@ function StylePanel({
                         button: 'Reposition',
                       },
                       run: () => development().restylePlayer(p.id, s),
-                      redraw,
                     })
                   }
                   testId={`style-${s}`}
@@ -252,7 +247,7 @@ function StylePanel({
   );
 }
 
-function PositionPanel({ view, redraw }: { view: PlayerDevelopmentView; redraw: Redraw }) {
+function PositionPanel({ view }: { view: PlayerDevelopmentView }) {
   const { RatingBadge, PositionTag } = usePersonViews();
   if (view.player.position === 'G') return <Centred text="No Positions" testId="no-positions" />;
   return (
@@ -280,7 +275,6 @@ function PositionPanel({ view, redraw }: { view: PlayerDevelopmentView; redraw: 
                   balance: view.team.trainingPoints,
                   sourceKey: '',
                   run: () => development().repositionPlayer(view.player.id, position),
-                  redraw,
                 })
               }
             />
@@ -295,12 +289,10 @@ function Body({
   view,
   choices,
   setChoices,
-  redraw,
 }: {
   view: PlayerDevelopmentView;
   choices: Choices;
   setChoices: (c: Choices) => void;
-  redraw: Redraw;
 }) {
   const { PlayerRow } = usePersonViews();
   const p = view.player;
@@ -327,22 +319,20 @@ function Body({
                 button: 'Teach',
               },
               run: () => development().trainYouthAttribute(p.id, row.key, n),
-              redraw,
             })
           }
         />
       );
-  } else if (tab === 'Position') content = <PositionPanel view={view} redraw={redraw} />;
+  } else if (tab === 'Position') content = <PositionPanel view={view} />;
   else if (tab === 'Style')
     content = (
       <StylePanel
         view={view}
         styleTab={choices.styleTab}
         onStyleTab={(styleTab) => setChoices({ ...choices, styleTab })}
-        redraw={redraw}
       />
     );
-  else content = <TraitsPanel view={view} redraw={redraw} />;
+  else content = <TraitsPanel view={view} />;
   return (
     <DevelopmentBody
       head={
@@ -356,7 +346,13 @@ function Body({
               light={false}
             />
           </div>
-          <TabBar tabs={tabs} selected={tab} onSelect={(t) => setChoices({ ...choices, tab: t })} />
+          <TabBar
+            look="header"
+            testId="development-tabs"
+            tabs={tabs}
+            selected={tab}
+            onSelect={(t) => setChoices({ ...choices, tab: t })}
+          />
         </>
       }
     >
@@ -385,9 +381,7 @@ export function PlayerTrainingPage({ args }: PageProps<'/popup-training'>) {
       hideTeamHeader
       tutorial={ROSTER_TEACHING_TUTORIAL}
       body={
-        <PageLoad load={load}>
-          {(v) => <Body view={v} choices={choices} setChoices={setChoices} redraw={load.reload} />}
-        </PageLoad>
+        <PageLoad load={load}>{(v) => <Body view={v} choices={choices} setChoices={setChoices} />}</PageLoad>
       }
     />
   );

@@ -22,12 +22,10 @@ function Body({
   view,
   step,
   setStep,
-  redraw,
 }: {
   view: StaffDevelopmentView;
   step: number;
   setStep: (n: number) => void;
-  redraw: () => void;
 }) {
   const s = view.staff;
   return (
@@ -64,7 +62,6 @@ function Body({
                 button: 'Teach',
               },
               run: () => development().teachStaffSkill(s.id, row.key, n),
-              redraw,
             })
           }
         />
@@ -88,11 +85,7 @@ export function StaffTeachingPage({ args }: PageProps<'/popup-teaching-staff'>) 
       onBack={() => nav.pushNamedAndClear('/staff', { teamId })}
       hideTeamHeader
       tutorial={STAFF_TEACHING_TUTORIAL}
-      body={
-        <PageLoad load={load}>
-          {(v) => <Body view={v} step={step} setStep={setStep} redraw={load.reload} />}
-        </PageLoad>
-      }
+      body={<PageLoad load={load}>{(v) => <Body view={v} step={step} setStep={setStep} />}</PageLoad>}
     />
   );
 }

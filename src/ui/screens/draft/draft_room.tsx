@@ -15,6 +15,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation, type KitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
+import { runAction } from '../../ui_kit/actions';
 import {
   acceptTrade,
   AMBER,
@@ -155,9 +156,9 @@ function RemainingPlayersPage({
   returnTo: '/draft-new' | '/draft';
 }) {
   const nav = useKitNavigation();
-  const [round, setRound] = useState(0);
-  const filter = currentProspectFilter();
-  const load = usePageLoad(() => engine().draft.loadProspects(filter), [round]);
+  // The criteria the filter dialog stored; a search or a reset asks for the list again.
+  const [filter, setFilter] = useState(currentProspectFilter);
+  const load = usePageLoad(() => engine().draft.loadProspects(filter), [filter]);
   const openProfile = useDraftProfile();
   const draft = (p: DraftPlayerView) => {
     closePopup();
@@ -183,7 +184,7 @@ function RemainingPlayersPage({
           <FilterSummary
             filter={filter}
             live={returnTo === '/draft'}
-            onFilter={() => showFilterDialog(() => setRound((r) => r + 1))}
+            onFilter={() => showFilterDialog(() => setFilter(currentProspectFilter()))}
           />
           <PageLoad load={load}>
             {(v) => (
@@ -191,10 +192,9 @@ function RemainingPlayersPage({
                 players={v.players}
                 scoutSlotsLeft={v.scoutSlotsLeft}
                 onScout={(p) =>
-                  engine()
-                    .draft.scoutProspect(p.id)
-                    .then((step) => followNextStep(step), reportFailure('The scouts could not look at him.'))
-                    .then(() => setRound((r) => r + 1))
+                  void runAction('The scouts could not look at him.', () =>
+                    engine().draft.scoutProspect(p.id),
+                  )
                 }
                 onSelect={(p) =>
                   openProfile(

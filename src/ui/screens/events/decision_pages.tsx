@@ -4,30 +4,24 @@
  * and follows where it leads.
  */
 import { useRef, type ReactNode } from 'react';
-import type { NextStep } from '../../../common/engine_api';
 import type {
   PersonEventPageView,
   PlayerDemandPageView,
   PlayerEventPageView,
 } from '../../../common/events/events_api';
 import { engine } from '../../engine_client';
-import { followNextStep } from '../../shell/dialogs';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { styledButtonLook } from '../../ui_kit/buttons/styled_button';
-import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { runAction } from '../../ui_kit/actions';
 
 const events = () => engine().events;
 
 const textSize = (h: number) => `max(13px, ${H(h)})`;
 const BUTTON_H = `max(44px, ${H(0.055)})`;
-
-function run(call: () => Promise<NextStep>, what: string) {
-  return () => void call().then((step) => followNextStep(step), reportFailure(what));
-}
 
 /** A button of a named style whose label may break over lines. */
 function EventButton({
@@ -114,19 +108,21 @@ function PlayerEventBody({ v }: { v: PlayerEventPageView }) {
           label={v.supportLabel}
           styleName="yellowNoBorder"
           testId="event-support"
-          onPressed={run(
-            () => events().supportPlayerInEvent(v.eventId),
-            'The decision could not be carried out',
-          )}
+          onPressed={() =>
+            void runAction('The decision could not be carried out', () =>
+              events().supportPlayerInEvent(v.eventId),
+            )
+          }
         />
         <EventButton
           label={v.disciplineLabel}
           styleName="yellowNoBorder"
           testId="event-discipline"
-          onPressed={run(
-            () => events().disciplinePlayerForEvent(v.eventId),
-            'The decision could not be carried out',
-          )}
+          onPressed={() =>
+            void runAction('The decision could not be carried out', () =>
+              events().disciplinePlayerForEvent(v.eventId),
+            )
+          }
         />
       </div>
     </Column>
@@ -150,7 +146,7 @@ function PlayerDemandBody({ v }: { v: PlayerDemandPageView }) {
         label={v.declineLabel}
         styleName="yellow"
         testId="demand-decline"
-        onPressed={run(decline, 'The demand could not be declined')}
+        onPressed={() => void runAction('The demand could not be declined', decline)}
       />
       {v.extensionLabel !== null && (
         <EventButton
@@ -159,10 +155,11 @@ function PlayerDemandBody({ v }: { v: PlayerDemandPageView }) {
           align="left"
           bold
           testId="demand-extension"
-          onPressed={run(
-            () => events().acceptContractExtension(v.eventId),
-            'The extension could not be signed',
-          )}
+          onPressed={() =>
+            void runAction('The extension could not be signed', () =>
+              events().acceptContractExtension(v.eventId),
+            )
+          }
         />
       )}
       {v.type !== 'contract' && offer && (
@@ -172,10 +169,11 @@ function PlayerDemandBody({ v }: { v: PlayerDemandPageView }) {
           align="left"
           bold
           testId="demand-trade"
-          onPressed={run(
-            () => events().acceptTradeDemand(v.eventId, offer.teamId, offer.pickId),
-            'The trade could not be completed',
-          )}
+          onPressed={() =>
+            void runAction('The trade could not be completed', () =>
+              events().acceptTradeDemand(v.eventId, offer.teamId, offer.pickId),
+            )
+          }
         />
       )}
     </Column>
@@ -196,10 +194,12 @@ function PersonEventBody({ v, kind }: { v: PersonEventPageView; kind: 'coach' | 
           label={'Event Error!\nClick here to delete the events.'}
           styleName="redNoBorder"
           testId="event-error-button"
-          onPressed={run(
-            kind === 'coach' ? () => api.clearCoachEventError() : () => api.clearStaffEventError(),
-            'The events could not be repaired',
-          )}
+          onPressed={() =>
+            void runAction(
+              'The events could not be repaired',
+              kind === 'coach' ? () => api.clearCoachEventError() : () => api.clearStaffEventError(),
+            )
+          }
         />
       </Column>
     );
@@ -210,7 +210,9 @@ function PersonEventBody({ v, kind }: { v: PersonEventPageView; kind: 'coach' | 
           label={v.label}
           styleName="yellow"
           testId="event-farewell-button"
-          onPressed={run(() => api.farewellCoordinator(v.eventId), 'The farewell could not be carried out')}
+          onPressed={() =>
+            void runAction('The farewell could not be carried out', () => api.farewellCoordinator(v.eventId))
+          }
         />
       </Column>
     );
@@ -251,7 +253,7 @@ function PersonEventBody({ v, kind }: { v: PersonEventPageView; kind: 'coach' | 
           colorName="Green"
           width={W(0.42)}
           height={BUTTON_H}
-          onPressed={run(keep, 'The contract could not be matched')}
+          onPressed={() => void runAction('The contract could not be matched', keep)}
           disableAfterTap
           testId="event-keep"
         />
@@ -260,7 +262,7 @@ function PersonEventBody({ v, kind }: { v: PersonEventPageView; kind: 'coach' | 
           colorName="Red"
           width={W(0.42)}
           height={BUTTON_H}
-          onPressed={run(release, 'He could not be let go')}
+          onPressed={() => void runAction('He could not be let go', release)}
           disableAfterTap
           testId="event-release"
         />

@@ -5,9 +5,10 @@ import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { usePlayerOpener } from '../week_pages/parts';
 import { MoneyTabs } from './finance_page';
-import { capHelp, franchise, moneyColour, Panel, Scroll, TabRow } from './parts';
+import { capHelp, franchise, moneyColour, Panel, Scroll } from './parts';
 
 const GRID = {
   display: 'grid',
@@ -115,7 +116,7 @@ function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchis
         </div>
       </Panel>
       <div style={{ overflowX: 'auto' }}>
-        <TabRow tabs={labels} selected={tab} onSelect={setTab} />
+        <TabBar look="cards" tabs={labels} selected={tab} onSelect={setTab} />
       </div>
       <SeasonTab season={season} />
     </Scroll>

@@ -7,7 +7,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showStadiumNameEditor } from '../career_setup/stadium_name_editor';
-import { Button, franchise, GOLD, Line, Panel, Scroll, showBankNotice, Text, useAction } from './parts';
+import { useRunningAction } from '../../ui_kit/actions';
+import { Button, franchise, GOLD, Line, Panel, Scroll, showBankNotice, Text } from './parts';
 
 function LevelBadge({ level }: { level: number }) {
   return (
@@ -39,7 +40,7 @@ export function FacilityPage({ args }: PageProps<'/facility'>) {
     () => franchise().loadFacilityPage(args.teamId, args.facilityId),
     [args.teamId, args.facilityId],
   );
-  const [busy, act] = useAction();
+  const [busy, act] = useRunningAction();
   const back = () =>
     args.flag
       ? pushNamedAndClear('/practice-squad', { teamId: args.teamId })
@@ -99,7 +100,7 @@ export function StadiumPage({ args }: PageProps<'/stadium'>) {
     () => franchise().loadStadiumPage(args.teamId, args.facilityId),
     [args.teamId, args.facilityId],
   );
-  const [busy, act] = useAction();
+  const [busy, act] = useRunningAction();
   return (
     <div data-testid="stadium-page" style={{ position: 'absolute', inset: 0 }}>
       <PageLoad load={load}>

@@ -9,6 +9,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { BalanceChip } from '../../ui_kit/views/chips';
 import { engine } from '../../engine_client';
 import { logFailure } from '../../ui_kit/failures';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import {
   HELP,
   Button,
@@ -21,7 +22,6 @@ import {
   Panel,
   RED,
   Scroll,
-  TabRow,
 } from './parts';
 
 const SECTIONS = ['Forecast', 'Weekly', 'Season'] as const;
@@ -37,7 +37,9 @@ export function MoneyTabs({ teamId, selected }: { teamId: number; selected: 'Fin
     if (tab === 'Finances') pushNamedAndClear('/finance', { teamId });
     else pushNamedAndClear('/finance-cap', { teamId });
   };
-  return <TabRow tabs={['Finances', 'Salary Cap'] as const} selected={selected} onSelect={open} />;
+  return (
+    <TabBar look="cards" tabs={['Finances', 'Salary Cap'] as const} selected={selected} onSelect={open} />
+  );
 }
 
 export function FinancePage({ args }: PageProps<'/finance'>) {
@@ -83,7 +85,7 @@ function FinanceBody({ view }: { view: FinancePageView }) {
           Termination Risk: If balance below $-50m at end of season
         </div>
       )}
-      <TabRow tabs={SECTIONS} selected={section} onSelect={setSection} />
+      <TabBar look="cards" tabs={SECTIONS} selected={section} onSelect={setSection} />
       {section === 'Forecast' && <Forecast view={view} />}
       {section === 'Weekly' && (
         <Panel title="Weekly Balance Actions" testId="finance-weekly">

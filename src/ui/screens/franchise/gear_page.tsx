@@ -7,7 +7,8 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { HELP, Button, franchise, GOLD, GREEN, moneyColour, Panel, Scroll, Text, useAction } from './parts';
+import { useRunningAction } from '../../ui_kit/actions';
+import { HELP, Button, franchise, GOLD, GREEN, moneyColour, Panel, Scroll, Text } from './parts';
 
 function describe(card: GearCardView): void {
   void showAppDialog({
@@ -51,7 +52,7 @@ function LengthChooser({ card, sign }: { card: GearCardView; sign: (years: numbe
 /** The season-start gear task: twelve levels, a length chooser, or declining for this season. */
 export function GearSupplierScreen(_: PageProps<'/gear'>) {
   const load = usePageLoad(() => franchise().loadGearPage(), []);
-  const [busy, act] = useAction();
+  const [busy, act] = useRunningAction();
   return (
     <div data-testid="gear-page" style={{ position: 'absolute', inset: 0 }}>
       <PageLoad load={load}>

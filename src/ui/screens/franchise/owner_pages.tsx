@@ -5,20 +5,8 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import {
-  HELP,
-  Button,
-  franchise,
-  GREEN,
-  Heading,
-  Line,
-  ORANGE,
-  Panel,
-  RED,
-  Scroll,
-  Text,
-  useAction,
-} from './parts';
+import { useRunningAction } from '../../ui_kit/actions';
+import { HELP, Button, franchise, GREEN, Heading, Line, ORANGE, Panel, RED, Scroll, Text } from './parts';
 
 const BAND_COLOURS: Record<string, string> = {
   red: RED,
@@ -112,7 +100,7 @@ export function StakeholderScreen({ args }: PageProps<'/stakeholder'>) {
 /** The season-start goal task: five goals with the owner's rewards. */
 export function SetGoalScreen(_: PageProps<'/set-goal'>) {
   const load = usePageLoad(() => franchise().loadSetGoal(), []);
-  const [busy, act] = useAction();
+  const [busy, act] = useRunningAction();
   return (
     <div data-testid="set-goal-page" style={{ position: 'absolute', inset: 0 }}>
       <PageLoad load={load}>

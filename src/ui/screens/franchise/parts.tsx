@@ -1,15 +1,12 @@
-/** Pieces the franchise pages share: the engine calls, panels, money lines, tabs and the bank notice. */
-import { useState, type ReactNode } from 'react';
+/** Pieces the franchise pages share: the engine calls, panels, money lines and the bank notice. */
+import type { ReactNode } from 'react';
 import type { FranchiseApi, MoneyRow } from '../../../common/franchise/franchise_api';
-import type { NextStep } from '../../../common/engine_api';
 import { formatMoney } from '../../../common/format';
 import { engine } from '../../engine_client';
-import { followNextStep } from '../../shell/dialogs';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
-import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import { MONEY_NEGATIVE, MONEY_POSITIVE } from '../../ui_kit/views/chips';
 
@@ -23,20 +20,6 @@ export const GOLD = css(0xffffc107);
 export const ORANGE = css(0xffff9800);
 
 export const moneyColour = (amount: number) => (amount < 0 ? RED : GREEN);
-
-/** Runs a user action once at a time and follows the engine's answer. */
-export function useAction(): [boolean, (what: string, run: () => Promise<NextStep>) => void] {
-  const [busy, setBusy] = useState(false);
-  const start = (what: string, run: () => Promise<NextStep>) => {
-    if (busy) return;
-    setBusy(true);
-    run()
-      .then((step) => followNextStep(step))
-      .catch(reportFailure(what))
-      .finally(() => setBusy(false));
-  };
-  return [busy, start];
-}
 
 /** The notice a page shows instead of an action the balance does not cover. */
 export function showBankNotice(_sourceKey: string): void {
@@ -130,45 +113,6 @@ export function MoneyBox({ label, amount, testId }: { label: string; amount: num
       <div style={{ fontFamily: Fonts.oswald, fontSize: 20, color: moneyColour(amount) }}>
         {formatMoney(amount)}
       </div>
-    </div>
-  );
-}
-
-/** A row of tabs over the page's sections; each tab is a full tap target. */
-export function TabRow<T extends string>({
-  tabs,
-  selected,
-  onSelect,
-}: {
-  tabs: readonly T[];
-  selected: T;
-  onSelect: (t: T) => void;
-}) {
-  return (
-    <div role="tablist" style={{ display: 'flex', gap: W(0.02), margin: `${H(0.006)} 0` }}>
-      {tabs.map((t) => (
-        <button
-          key={t}
-          role="tab"
-          type="button"
-          aria-selected={t === selected}
-          data-testid={`tab-${t}`}
-          onClick={() => onSelect(t)}
-          style={{
-            flex: 1,
-            minHeight: 44,
-            borderRadius: 8,
-            border: '1px solid rgba(255,255,255,0.3)',
-            background: t === selected ? 'rgba(255,193,7,0.85)' : 'rgba(20,24,40,0.85)',
-            color: t === selected ? '#000' : '#fff',
-            fontFamily: Fonts.oswald,
-            fontSize: 15,
-            cursor: 'pointer',
-          }}
-        >
-          {t}
-        </button>
-      ))}
     </div>
   );
 }

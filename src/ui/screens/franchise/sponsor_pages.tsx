@@ -5,7 +5,8 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { HELP, Button, franchise, GREEN, Heading, Line, Panel, Scroll, Text, useAction } from './parts';
+import { useRunningAction } from '../../ui_kit/actions';
+import { HELP, Button, franchise, GREEN, Heading, Line, Panel, Scroll, Text } from './parts';
 
 /** The team's signed sponsors (the TV deal apart). */
 export function SponsorsPage({ args }: PageProps<'/sponsors'>) {
@@ -92,7 +93,7 @@ export function SponsorNegotiationScreen(_: PageProps<'/set-sponsors'>) {
 }
 
 function ProposalOffers({ view }: { view: SponsorProposalsView }) {
-  const [busy, act] = useAction();
+  const [busy, act] = useRunningAction();
   const p = view.proposal;
   if (!p)
     return (

@@ -3,12 +3,13 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { HELP, Button, franchise, Heading, Panel, Scroll, Text, useAction } from './parts';
+import { useRunningAction } from '../../ui_kit/actions';
+import { HELP, Button, franchise, Heading, Panel, Scroll, Text } from './parts';
 
 /** The season-start ticket task: three prices around the suggested one. */
 export function TicketPriceScreen(_: PageProps<'/set-tickets'>) {
   const load = usePageLoad(() => franchise().loadTicketScreen(), []);
-  const [busy, act] = useAction();
+  const [busy, act] = useRunningAction();
   return (
     <div data-testid="set-tickets-page" style={{ position: 'absolute', inset: 0 }}>
       <PageLoad load={load}>

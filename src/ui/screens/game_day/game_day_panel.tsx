@@ -4,6 +4,7 @@
  */
 import { useRef } from 'react';
 import type { NextStep } from '../../../common/engine_api';
+import { engineErrorOf } from '../../../common/engine_errors';
 import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
@@ -14,6 +15,7 @@ import { reportFailure } from '../../ui_kit/failures';
 import { setBusyProgress } from '../../ui_kit/frame/running_timers';
 import { H, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
+import { runAction } from '../../ui_kit/actions';
 import { gameDay } from './game_day_calls';
 import { FlameIcon, PlayIcon, SimIcon } from './game_day_icons';
 import { TAP_MIN } from './game_parts';
@@ -21,13 +23,17 @@ import { TAP_MIN } from './game_parts';
 const AMBER = css(0xffffc107);
 const LIGHT_GREEN = css(0xffb2ff59);
 
-/** A week run's answer: its page, or the in-game error page when the run itself could not be asked. */
+/**
+ * A week run's answer: its page, or the in-game error page when the run itself could not be asked. A refusal (a
+ * week is being played already) changed nothing: the panel stays, with the engine's message.
+ */
 function runWeek(busy: BusyDialog, run: () => Promise<NextStep>): void {
   run().then(
     (step) => followNextStep(step, busy),
-    () => {
+    (e: unknown) => {
       busy.close();
-      pushNamedAndClear('/ingame-error');
+      if (engineErrorOf(e)) reportFailure('The game could not be played')(e);
+      else pushNamedAndClear('/ingame-error');
     },
   );
 }
@@ -100,11 +106,7 @@ export function GameDayPanel({ gameId }: { gameId: number }) {
   };
   const motivate = () => {
     if (!panel) return;
-    const spend = () =>
-      gameDay()
-        .motivateTeam()
-        .then((step) => followNextStep(step))
-        .then(() => load.reload(), reportFailure('Motivating the team'));
+    const spend = () => runAction('Motivating the team', () => gameDay().motivateTeam());
     if (panel.motivateTokens > 0) {
       void showConfirmDialog(
         'Motivate Team',

@@ -1,4 +1,4 @@
-/** Pieces both game screens draw: the tab bar, the team toggles, the comparison table and the goal rows. */
+/** Pieces both game screens draw: the team toggles, the comparison table and the goal rows. */
 import type { ReactNode } from 'react';
 import type { GameDayTeam, PlayRow } from '../../../common/game_day/game_day_api';
 import { css } from '../../theme/colors';
@@ -10,56 +10,6 @@ import { comparisonRows, goalParts, goalTimeText, teamSetOf } from './game_day_f
 const AMBER = 0xffffc107;
 /** Tap targets never fall below 44 logical pixels, whatever the screen. */
 export const TAP_MIN = 44;
-
-export function TabBar({
-  tabs,
-  selected,
-  onSelect,
-}: {
-  tabs: readonly string[];
-  selected: string;
-  onSelect: (tab: string) => void;
-}) {
-  return (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-around',
-        height: `max(${H(0.04)}, ${TAP_MIN}px)`,
-        background: 'rgba(0,0,0,0.35)',
-        flex: 'none',
-      }}
-    >
-      {tabs.map((t) => {
-        const on = t === selected;
-        return (
-          <div
-            key={t}
-            role="tab"
-            aria-selected={on}
-            data-testid={`tab-${t}`}
-            onClick={() => onSelect(t)}
-            style={{
-              width: `calc(${W(0.95)} / ${tabs.length})`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              borderRadius: 4,
-              background: on ? `linear-gradient(${css(0xffffd54f)}, ${css(AMBER)})` : 'transparent',
-              color: on ? '#000' : '#fff',
-              fontWeight: 700,
-              fontSize: 14,
-            }}
-          >
-            {t}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
 
 /** The two team buttons of the stats tab, the away team first, each showing its city. */
 export function TeamToggles({

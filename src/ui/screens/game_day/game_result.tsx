@@ -13,10 +13,11 @@ import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
 import { awaySet, formatThousands, homeSet, type ColourSet } from './game_day_format';
-import { ComparisonTable, GoalRow, ScrollArea, TabBar, TAP_MIN } from './game_parts';
+import { ComparisonTable, GoalRow, ScrollArea, TAP_MIN } from './game_parts';
 
 const TABS = ['Summary', 'Player Stats'] as const;
 
@@ -108,7 +109,7 @@ function ResultBody({ view }: { view: GameResultView }) {
         </span>
       </div>
       <ComparisonTable home={view.home} away={view.away} play={final} />
-      <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
+      <TabBar look="amber" tabs={TABS} selected={tab} onSelect={setTab} />
       {tab === 'Summary' ? (
         <ScrollArea testId="result-goals">
           {goals.map((g) => (

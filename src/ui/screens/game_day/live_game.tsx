@@ -23,11 +23,12 @@ import { FitText } from '../../ui_kit/fit_text';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
 import { awaySet, formatThousands, homeSet } from './game_day_format';
 import { PauseIcon, SpeedIcon, VolumeIcon } from './game_day_icons';
-import { ComparisonTable, GoalRow, ScrollArea, SectionTitle, TabBar, TAP_MIN } from './game_parts';
+import { ComparisonTable, GoalRow, ScrollArea, SectionTitle, TAP_MIN } from './game_parts';
 import { LivePlayback } from './playback';
 import { RinkLineupView } from './rink_lines';
 import { LiveScoreboard } from './scoreboard';
@@ -217,6 +218,7 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
       </div>
       <ComparisonTable home={data.home} away={data.away} play={last} />
       <TabBar
+        look="amber"
         tabs={TABS}
         selected={tab}
         onSelect={(t) => {
@@ -320,7 +322,10 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
 
 /** Route "/game-enhanced": the game's playback data is loaded once, then played back here. */
 export function LiveGamePage({ args }: PageProps<'/game-enhanced'>) {
-  const load = usePageLoad(() => gameDay().loadLiveGame(args.gameId), [args.gameId]);
+  const load = usePageLoad(() => gameDay().loadLiveGame(args.gameId), [args.gameId], {
+    // The playback is built once from its data; saving the speed must not load the game again.
+    followChanges: false,
+  });
   return (
     <div style={{ position: 'absolute', inset: 0, background: css(0xff0d1b3e) }}>
       <PageLoad load={load}>{(data) => <LiveGameBody data={data} />}</PageLoad>

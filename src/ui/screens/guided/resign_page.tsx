@@ -10,17 +10,16 @@ import { RESIGN_WEEK } from '../../../common/season/calendar';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
-import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { useUserTeamHeader } from '../../shell/user_team_header';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
-import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { NextCard } from '../../ui_kit/views/slate_panels';
+import { runAction } from '../../ui_kit/actions';
 import { BadgedPlayerList } from '../week_pages/parts';
 import { CoachEventDecisionPage, StaffEventDecisionPage } from '../events/decision_pages';
 import { runWithWaitDialog, weekFlow } from '../week_flow/week_runs';
@@ -76,10 +75,6 @@ function DarkPanel({ children, testId }: { children: string; testId?: string }) 
       {children}
     </div>
   );
-}
-
-function act(call: () => Promise<import('../../../common/engine_api').NextStep>, what: string) {
-  return () => void call().then((step) => followNextStep(step), reportFailure(what));
 }
 
 function PersonHeader({ person }: { person: MessagePerson }) {
@@ -146,7 +141,9 @@ function ResignBody({ v }: { v: GuidedResignView }) {
           colorName="Blue"
           width={W(0.6)}
           height={BUTTON_H}
-          onPressed={act(() => weekFlow().fixEventError(), 'The events could not be repaired')}
+          onPressed={() =>
+            void runAction('The events could not be repaired', () => weekFlow().fixEventError())
+          }
           testId="fix-error"
         />
       </div>
@@ -163,7 +160,9 @@ function ResignBody({ v }: { v: GuidedResignView }) {
           colorName="Green"
           width="100%"
           height={BUTTON_H}
-          onPressed={act(() => weekFlow().clearRegressionNotices(), 'The notice could not be cleared')}
+          onPressed={() =>
+            void runAction('The notice could not be cleared', () => weekFlow().clearRegressionNotices())
+          }
           testId="regression-advance"
         />
       </div>

@@ -38,7 +38,10 @@ export async function reportBugByMail(): Promise<void> {
 const BUTTON_H = `max(44px, ${H(0.05)})`;
 
 export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
-  const load = usePageLoad(() => engine().hub.recoverAfterFailedWeek(), []);
+  const load = usePageLoad(() => engine().hub.recoverAfterFailedWeek(), [], {
+    // The recovery is an action (it reads the league again): once per visit.
+    followChanges: false,
+  });
   const team = load.status === 'ready' && load.data.team ? kitTeam(load.data.team) : undefined;
   return (
     <div data-testid="ingame-error-page" style={{ position: 'absolute', inset: 0 }}>

@@ -5,6 +5,7 @@ import { engine } from '../../engine_client';
 import { Fonts } from '../../theme/fonts';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import type { KitTeam } from '../../ui_kit/kit_types';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 
 export const leagueInfo = () => engine().leagueInfo;
 
@@ -39,36 +40,13 @@ export function Tabs({
   const shown = Math.min(i, labels.length - 1);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', gap: 4, padding: '4px 4px', flex: 'none' }} role="tablist">
-        {labels.map((l, k) => (
-          <button
-            key={l}
-            type="button"
-            role="tab"
-            aria-selected={k === shown}
-            data-testid={`${testId}-${l}`}
-            onClick={() => setI(k)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              minHeight: 44,
-              border: 'none',
-              borderRadius: 6,
-              background: k === shown ? AMBER : 'rgba(255,255,255,0.12)',
-              color: k === shown ? '#000' : '#fff',
-              fontFamily: Fonts.oswald,
-              fontWeight: 700,
-              fontSize: textH(0.015, 12),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              padding: '0 4px',
-            }}
-          >
-            {l}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        look="chips"
+        tabs={labels}
+        selected={labels[shown]}
+        onSelect={(l) => setI(labels.indexOf(l))}
+        tabTestId={(l) => `${testId}-${l}`}
+      />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{pages[shown]()}</div>
     </div>
   );

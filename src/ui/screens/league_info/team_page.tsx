@@ -10,7 +10,6 @@ import type {
   TeamRanksView,
   TeamScheduleView,
 } from '../../../common/league_info/league_info_api';
-import type { ReactNode } from 'react';
 import { useMirror } from '../../shell/mirror';
 import { Fonts } from '../../theme/fonts';
 import { usePersonOverlayOpener, usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
@@ -438,7 +437,7 @@ function TeamPageContent({ view: v }: { view: TeamPageView }) {
   return (
     <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <RatingsHeader team={v.team} ranks={v.ranks} />
-      <TabBar labels={labels} pages={pages} />
+      <Tabs labels={labels} pages={pages} testId="team-tab" />
       {!v.isUserTeam && (
         <div
           style={{
@@ -463,8 +462,4 @@ function TeamPageContent({ view: v }: { view: TeamPageView }) {
       )}
     </div>
   );
-}
-
-function TabBar({ labels, pages }: { labels: string[]; pages: (() => ReactNode)[] }) {
-  return <Tabs labels={labels} pages={pages} testId="team-tab" />;
 }

@@ -13,8 +13,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { runAction } from '../../ui_kit/actions';
 import {
-  act,
   kitTeamOf,
   market,
   MarketPlayerList,
@@ -38,7 +38,7 @@ function HubWatchlistPage() {
       'Clear Watchlist?',
       'Are you sure you want to remove all players from all shortlists?',
       'Clear',
-      () => act('Clearing the watchlist failed', () => market().clearHubWatchlist()),
+      () => void runAction('Clearing the watchlist failed', () => market().clearHubWatchlist()),
     );
   return (
     <PageScaffold
@@ -74,11 +74,11 @@ function openHubFilterDialog(weekId: number, subKey: string): void {
             linked={v.linkedStyles}
             onSearch={(f) => {
               closePopup();
-              act('Searching failed', () => market().searchPlayersGuided(f, subKey));
+              void runAction('Searching failed', () => market().searchPlayersGuided(f, subKey));
             }}
             onReset={() => {
               closePopup();
-              act('Resetting the search failed', () => market().searchPlayersGuided(null, subKey));
+              void runAction('Resetting the search failed', () => market().searchPlayersGuided(null, subKey));
             }}
           />
         ),

@@ -3,6 +3,7 @@
  * with its chips, the virtualised player list, the profile with its market buttons and the
  * player filter dialog.
  */
+import { runAction } from '../../ui_kit/actions';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type ReactNode } from 'react';
 import { formatMoney } from '../../../common/format';
@@ -20,9 +21,7 @@ import type { MarketPlayerView, MarketTeamView } from '../../../common/market/ma
 import type { ScoutView } from '../../../common/rules/scouting';
 import type { RouteArgsOf } from '../../../common/routes';
 import { engine } from '../../engine_client';
-import { followNextStep } from '../../shell/dialogs';
 import { css } from '../../theme/colors';
-import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
@@ -33,6 +32,7 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { TabBar } from '../../ui_kit/views/tab_bar';
 import { DraftPickChip } from './draft_pick_chip';
 
 export const market = () => engine().market;
@@ -45,49 +45,10 @@ export function kitTeamOf(t: MarketTeamView): KitTeam {
   return { ...t };
 }
 
-export function act(what: string, run: () => Promise<import('../../../common/engine_api').NextStep>): void {
-  run().then((step) => followNextStep(step), reportFailure(what));
-}
-
 const DEFAULT_STAFF = { filter1: 'All', filter2: 'All', lowerRating: 50, upperRating: 100 };
 
 export function staffArgs(teamId: number, listKind: string): RouteArgsOf<'/world-staff'> {
   return { listKind, teamId, ...DEFAULT_STAFF };
-}
-
-function TabButton({
-  label,
-  selected,
-  onTap,
-  testId,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      data-selected={selected ? '1' : '0'}
-      onClick={selected ? undefined : onTap}
-      style={{
-        flex: 1,
-        minHeight: 44,
-        border: 'none',
-        borderBottom: `3px solid ${selected ? css(0xffffc107) : 'transparent'}`,
-        background: selected ? 'rgba(255,255,255,0.14)' : 'rgba(0,0,0,0.3)',
-        color: '#fff',
-        fontFamily: Fonts.leagueGothic,
-        fontSize: textH(0.022, 16),
-        textTransform: 'uppercase',
-        cursor: selected ? 'default' : 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
 }
 
 export type MarketPage = 'staff' | 'trade' | 'players';
@@ -107,40 +68,31 @@ export function MarketTabs({
   onSubTab: (tab: string) => void;
 }) {
   const nav = useKitNavigation();
+  const headers = ['Trade Center', 'Players', 'Staff'] as const;
+  const header = { trade: 'Trade Center', players: 'Players', staff: 'Staff' } as const;
+  const headerTestId = { 'Trade Center': 'trade', Players: 'players', Staff: 'staff' } as const;
+  const openHeader = (h: (typeof headers)[number]) => {
+    if (h === 'Trade Center') nav.pushNamedAndClear('/world-trade', { teamId, title: 'Trade Block' });
+    else if (h === 'Players') nav.pushNamedAndClear('/world', { teamId, listName: 'Free Agents' });
+    else nav.pushNamedAndClear('/world-staff', staffArgs(teamId, 'Coach'));
+  };
   return (
     <div style={{ flex: 'none' }}>
-      <div style={{ display: 'flex', gap: 2 }}>
-        <TabButton
-          label="Trade Center"
-          testId="market-header-trade"
-          selected={page === 'trade'}
-          onTap={() => nav.pushNamedAndClear('/world-trade', { teamId, title: 'Trade Block' })}
-        />
-        <TabButton
-          label="Players"
-          testId="market-header-players"
-          selected={page === 'players'}
-          onTap={() => nav.pushNamedAndClear('/world', { teamId, listName: 'Free Agents' })}
-        />
-        <TabButton
-          label="Staff"
-          testId="market-header-staff"
-          selected={page === 'staff'}
-          onTap={() => nav.pushNamedAndClear('/world-staff', staffArgs(teamId, 'Coach'))}
-        />
-      </div>
+      <TabBar
+        look="underline"
+        tabs={headers}
+        selected={header[page]}
+        onSelect={openHeader}
+        tabTestId={(h) => `market-header-${headerTestId[h]}`}
+      />
       <div style={{ height: H(0.005) }} />
-      <div style={{ display: 'flex', gap: 2 }}>
-        {subTabs.map((t) => (
-          <TabButton
-            key={t}
-            label={t}
-            testId={`market-tab-${t.replace(/ /g, '-').toLowerCase()}`}
-            selected={t === selected}
-            onTap={() => onSubTab(t)}
-          />
-        ))}
-      </div>
+      <TabBar
+        look="underline"
+        tabs={subTabs}
+        selected={selected}
+        onSelect={onSubTab}
+        tabTestId={(t) => `market-tab-${t.replace(/ /g, '-').toLowerCase()}`}
+      />
     </div>
   );
 }
@@ -292,7 +244,7 @@ function showTradeDemand(playerId: number): void {
                 testId="trade-demand-confirm"
                 onPressed={() => {
                   closePopup();
-                  act('The trade failed', () => engine().trades.tradePicksForPlayer(playerId));
+                  void runAction('The trade failed', () => engine().trades.tradePicksForPlayer(playerId));
                 }}
               />
               <StyledButton
@@ -334,7 +286,7 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
           onPressed={() =>
             env.ezMode
               ? showTradeDemand(player.id)
-              : act('Starting the trade failed', () => engine().trades.tradeForPlayer(player.id))
+              : void runAction('Starting the trade failed', () => engine().trades.tradeForPlayer(player.id))
           }
         />
       )}
@@ -345,7 +297,7 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
           width={W(0.3)}
           height={tapH(0.05)}
           testId="profile-scout"
-          onPressed={() => act('Scouting failed', () => market().scoutPlayer(player.id))}
+          onPressed={() => void runAction('Scouting failed', () => market().scoutPlayer(player.id))}
         />
       )}
       {actions.canWatch && (
@@ -355,7 +307,9 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
           width={W(0.4)}
           height={tapH(0.05)}
           testId="profile-watchlist"
-          onPressed={() => act('Changing the watchlist failed', () => market().toggleWatchlist(player.id))}
+          onPressed={() =>
+            void runAction('Changing the watchlist failed', () => market().toggleWatchlist(player.id))
+          }
         />
       )}
     </div>
@@ -635,11 +589,11 @@ export function openPlayerFilterSheet(
         linked={linked}
         onSearch={(f) => {
           closePopup();
-          act('Searching failed', () => market().searchPlayers(f, kind));
+          void runAction('Searching failed', () => market().searchPlayers(f, kind));
         }}
         onReset={() => {
           closePopup();
-          act('Resetting the search failed', () => market().resetPlayerSearch(kind));
+          void runAction('Resetting the search failed', () => market().resetPlayerSearch(kind));
         }}
       />
     ),

@@ -6,7 +6,8 @@ import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAppDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { reportFailure } from '../../ui_kit/failures';
 import { W } from '../../ui_kit/metrics';
-import { act, market, tapH, textH } from './market_parts';
+import { runAction } from '../../ui_kit/actions';
+import { market, tapH, textH } from './market_parts';
 
 function StaffCard({ c, onTap }: { c: StaffCandidateView; onTap?: () => void }) {
   return (
@@ -51,8 +52,11 @@ function confirmSigning(view: AvailableStaffView, c: StaffCandidateView): void {
       : []),
     `New Bank Balance: ${formatMoney(after)}`,
   ];
-  void showConfirmDialog(`Sign ${c.firstName} ${c.lastName}?`, lines.join('\n'), 'Sign', () =>
-    act('Signing failed', () => market().signMarketStaff(c.id, view.role)),
+  void showConfirmDialog(
+    `Sign ${c.firstName} ${c.lastName}?`,
+    lines.join('\n'),
+    'Sign',
+    () => void runAction('Signing failed', () => market().signMarketStaff(c.id, view.role)),
   );
 }
 

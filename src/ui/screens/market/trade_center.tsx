@@ -8,8 +8,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { runAction } from '../../ui_kit/actions';
 import {
-  act,
   FilterBar,
   kitTeamOf,
   market,
@@ -90,7 +90,9 @@ function TeamNeedsList({ view }: { view: TeamNeedsView }) {
                 width={W(0.2)}
                 height={tapH(0.035)}
                 testId={`trade-with-${t.id}`}
-                onPressed={() => act('Opening the trade failed', () => engine().trades.retargetTrade(t.id))}
+                onPressed={() =>
+                  void runAction('Opening the trade failed', () => engine().trades.retargetTrade(t.id))
+                }
               />
             )}
           </div>

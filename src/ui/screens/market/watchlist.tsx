@@ -7,7 +7,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { act, kitTeamOf, market, MarketPlayerList, tapH, usePlayerOpener } from './market_parts';
+import { runAction } from '../../ui_kit/actions';
+import { kitTeamOf, market, MarketPlayerList, tapH, usePlayerOpener } from './market_parts';
 
 const GROUPS = [
   ['Free Agents', 'freeAgents', 'No Shortlisted Free Agents'],
@@ -64,7 +65,7 @@ export function WatchlistPage({ returnTab }: { returnTab: string }) {
       'Clear Watchlist?',
       'Are you sure you want to remove all players from all shortlists?',
       'Clear',
-      () => act('Clearing the watchlist failed', () => market().clearWatchlist(returnTab)),
+      () => void runAction('Clearing the watchlist failed', () => market().clearWatchlist(returnTab)),
     );
   return (
     <PageScaffold

@@ -1,15 +1,11 @@
-/** Shared pieces of the profile pages: panels, label rows, the choice sheet and the loaded stats views. */
-import { useEffect, useState, type ReactNode } from 'react';
-import type { NextStep } from '../../../common/engine_api';
+/** Shared pieces of the profile pages: panels, label rows and the choice sheet. */
+import type { ReactNode } from 'react';
 import { css, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { H, W } from '../../ui_kit/metrics';
-import { WaitingIndicator } from '../../ui_kit/page_load';
-import { followNextStep } from '../../shell/dialogs';
-import { reportFailure } from '../../ui_kit/failures';
 
 export function Panel({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
   return (
@@ -148,39 +144,6 @@ export function showChoiceSheet(
   });
 }
 
-/** Follows an engine answer; a failure shows the standard notice. */
-export function runStep(what: string, call: () => Promise<NextStep>, onNone?: () => void): void {
-  call().then(async (step) => {
-    if (step.kind === 'none') onNone?.();
-    else await followNextStep(step);
-  }, reportFailure(what));
-}
-
 export function notAvailable(label: string): void {
   void showAlertDialog('Not Available', `${label} is not available yet.`);
-}
-
-/** A view that loads its own rows once, with a waiting indicator until they arrive and a line if they fail. */
-export function Loaded<T>({ load, children }: { load: () => Promise<T>; children: (data: T) => ReactNode }) {
-  const [state, setState] = useState<{ data?: T; failed?: boolean }>({});
-  useEffect(() => {
-    let live = true;
-    load().then(
-      (data) => live && setState({ data }),
-      (e: unknown) => {
-        console.warn('loading stats failed', e);
-        if (live) setState({ failed: true });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The view loads once per mount, as its player is fixed.
-  }, []);
-  if (state.failed)
-    return (
-      <div style={{ color: '#fff', fontSize: 12, padding: H(0.01) }}>The stats could not be loaded.</div>
-    );
-  if (state.data === undefined) return <WaitingIndicator testId="stats-loading" />;
-  return <>{children(state.data)}</>;
 }

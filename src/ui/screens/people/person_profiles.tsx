@@ -22,7 +22,8 @@ import type { KitTeam } from '../../ui_kit/kit_types';
 import type { KitGm } from '../../ui_kit/person_views';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { PersonalityIcon, PositionTag, StarRatingBadge, StarsBadge } from './badges';
-import { BoxedValueRow, notAvailable, Panel, runStep, StatValueRow } from './common_ui';
+import { BoxedValueRow, notAvailable, Panel, StatValueRow } from './common_ui';
+import { runAction } from '../../ui_kit/actions';
 import { showPersonEditor } from './editors';
 import { Flag, Jersey, SuitedFace, FaceLayers } from './faces';
 import { negotiateChecked, openNegotiationPage } from './player_profile';
@@ -228,7 +229,7 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
       ctx.ezMode ? 'Yes' : 'Fire',
       () => {
         closePopup();
-        runStep(ctx.ezMode ? 'Replacing' : 'Firing', run);
+        void runAction(ctx.ezMode ? 'Replacing' : 'Firing', run);
       },
     );
   };

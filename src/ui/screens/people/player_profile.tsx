@@ -37,6 +37,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { Icon } from '../../ui_kit/icons';
 import { useKitNavigation, type KitNavigation } from '../../ui_kit/navigation_context';
 import { H, W } from '../../ui_kit/metrics';
+import { runAction } from '../../ui_kit/actions';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews, type KitPerson } from '../../ui_kit/person_views';
 import type { KitPlayer, KitTeam } from '../../ui_kit/kit_types';
@@ -45,10 +46,8 @@ import { DraftBadge, PositionTag, StarRatingBadge, StarsBadge, TraitGlyph, Perso
 import {
   BoostValueRow,
   BoxedValueRow,
-  Loaded,
   notAvailable,
   Panel,
-  runStep,
   showChoiceSheet,
   StatValueRow,
   Title,
@@ -66,9 +65,7 @@ export function PlayerProfilePage({ player, action }: { player: KitPlayer; actio
   const load = usePageLoad(() => engine().people.loadPlayerProfile(player.id), [player.id]);
   return (
     <div data-testid="player-profile" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageLoad load={load}>
-        {(view) => <ProfileBody view={view} action={action} reload={load.reload} />}
-      </PageLoad>
+      <PageLoad load={load}>{(view) => <ProfileBody view={view} action={action} />}</PageLoad>
     </div>
   );
 }
@@ -80,15 +77,7 @@ export function pageValuesOf(view: PlayerProfileView): PageValues {
   );
 }
 
-function ProfileBody({
-  view,
-  action,
-  reload,
-}: {
-  view: PlayerProfileView;
-  action?: ReactNode;
-  reload: () => void;
-}) {
+function ProfileBody({ view, action }: { view: PlayerProfileView; action?: ReactNode }) {
   const { tabs, width } = profileTabs(view.row.teamId, view.row.practiceSquad, view.ctx);
   const pages = tabs.map((t) => <TabPage key={t} tab={t} view={view} />);
   return (
@@ -104,7 +93,7 @@ function ProfileBody({
         />
       </div>
       <div data-testid="profile-action-bar" style={{ padding: H(0.0075), flex: 'none' }}>
-        {action ?? <ActionBar view={view} reload={reload} />}
+        {action ?? <ActionBar view={view} />}
       </div>
     </>
   );
@@ -629,9 +618,10 @@ function StatusPanel({ view }: { view: PlayerProfileView }) {
 
 function SeasonStatsPanel({ view }: { view: PlayerProfileView }) {
   const goalie = view.row.position === 'G';
+  const load = usePageLoad(() => engine().people.loadPlayerSeasonStats(view.row.id), [view.row.id]);
   return (
     <Panel style={{ flex: 1, minHeight: H(0.15) }}>
-      <Loaded load={() => engine().people.loadPlayerSeasonStats(view.row.id)}>
+      <PageLoad load={load} waitingTestId="stats-loading" failedLine="The stats could not be loaded.">
         {({ stats }) => {
           const s = stats[0];
           if (!s || s.gamesPlayed === 0)
@@ -669,7 +659,7 @@ function SeasonStatsPanel({ view }: { view: PlayerProfileView }) {
             </div>
           );
         }}
-      </Loaded>
+      </PageLoad>
     </Panel>
   );
 }
@@ -920,8 +910,9 @@ function StatTable({
 
 function GameLogView({ view }: { view: PlayerProfileView }) {
   const cols = statColumns(view.row.position, false);
+  const load = usePageLoad(() => engine().people.loadPlayerGameLog(view.row.id), [view.row.id]);
   return (
-    <Loaded load={() => engine().people.loadPlayerGameLog(view.row.id)}>
+    <PageLoad load={load} waitingTestId="stats-loading" failedLine="The stats could not be loaded.">
       {({ stats }) => (
         <div
           data-testid="game-log"
@@ -941,15 +932,16 @@ function GameLogView({ view }: { view: PlayerProfileView }) {
           />
         </div>
       )}
-    </Loaded>
+    </PageLoad>
   );
 }
 
 /** A player's career: the draft line and award counts over the season table. */
 export function YearlyStatsView({ view, compact }: { view: PlayerProfileView; compact: boolean }) {
   const cols = statColumns(view.row.position, true);
+  const load = usePageLoad(() => engine().people.loadPlayerYearlyStats(view.row.id), [view.row.id]);
   return (
-    <Loaded load={() => engine().people.loadPlayerYearlyStats(view.row.id)}>
+    <PageLoad load={load} waitingTestId="stats-loading" failedLine="The stats could not be loaded.">
       {({ yearlyStats }) => {
         const count = (f: (s: StatRow) => number) => String(yearlyStats.reduce((n, s) => n + f(s), 0));
         return (
@@ -984,7 +976,7 @@ export function YearlyStatsView({ view, compact }: { view: PlayerProfileView; co
           </div>
         );
       }}
-    </Loaded>
+    </PageLoad>
   );
 }
 
@@ -1020,7 +1012,7 @@ export function negotiateChecked(kind: 'player' | 'coach' | 'staff', id: number,
   const check = profileActions.checkNegotiation;
   if (!check) return open();
   check(kind, id).then((refusal) => {
-    if (refusal) runStep('Negotiating', async () => refusal);
+    if (refusal) void runAction('Negotiating', async () => refusal);
     else open();
   }, reportFailure('The negotiation'));
 }
@@ -1030,7 +1022,7 @@ function NegotiationBody({ person, team }: { person: KitPerson; team: KitTeam })
   return <NegotiationScreen person={person} team={team} />;
 }
 
-function ActionBar({ view, reload }: { view: PlayerProfileView; reload: () => void }) {
+function ActionBar({ view }: { view: PlayerProfileView }) {
   const nav = useKitNavigation();
   const p = view.row;
   const values = pageValuesOf(view);
@@ -1045,7 +1037,7 @@ function ActionBar({ view, reload }: { view: PlayerProfileView; reload: () => vo
   const person: KitPerson = { kind: 'player', id: p.id, firstName: p.firstName, lastName: p.lastName };
   const seam = (label: string, run: ((id: number) => Promise<unknown>) | undefined) => {
     if (!run) return notAvailable(label);
-    runStep(label, () => run(p.id) as Promise<never>);
+    void runAction(label, () => run(p.id) as Promise<never>);
   };
   const handlers: Record<PlayerButton, () => void> = {
     negotiate: () =>
@@ -1053,9 +1045,9 @@ function ActionBar({ view, reload }: { view: PlayerProfileView; reload: () => vo
     watchlist: () => {
       const run = profileActions.watchlist;
       if (!run) return notAvailable('The watchlist');
-      runStep('Watchlist', () => run(p.id, spec.section ?? 'League'), reload);
+      void runAction('Watchlist', () => run(p.id, spec.section ?? 'League'));
     },
-    scout: () => runStep('Scouting', () => engine().people.scoutPlayer(p.id, 'profile'), reload),
+    scout: () => void runAction('Scouting', () => engine().people.scoutPlayer(p.id, 'profile')),
     edit: () => {
       if (!refuse(editRefusal(values, own))) showPersonEditor('player', p);
     },
@@ -1175,7 +1167,7 @@ function onCutPlayer(view: PlayerProfileView, values: PageValues): void {
       const run = profileActions.confirmCut;
       closePopup();
       if (!run) return notAvailable('Cutting a player');
-      runStep('Cutting the player', () => run(p.id));
+      void runAction('Cutting the player', () => run(p.id));
     },
   );
 }
@@ -1191,7 +1183,7 @@ function onOfferOnTradeBlock(view: PlayerProfileView, values: PageValues): void 
       const run = profileActions.confirmTradeBlock;
       closePopup();
       if (!run) return notAvailable('The trade block');
-      runStep('The trade block offer', () => run(p.id));
+      void runAction('The trade block offer', () => run(p.id));
     },
   );
 }
@@ -1202,7 +1194,7 @@ function onMotivatePlayer(view: PlayerProfileView): void {
   if (!check) return notAvailable('Motivating a player');
   check(p.id).then(
     (refusal) => {
-      if (refusal) return runStep('Motivating', async () => refusal);
+      if (refusal) return void runAction('Motivating', async () => refusal);
       showMotivatePlayerDialog(view);
     },
     () => notAvailable('Motivating a player'),
@@ -1247,7 +1239,7 @@ export function showMotivatePlayerDialog(view: PlayerProfileView): void {
     () => {
       const run = profileActions.confirmMotivate;
       closePopup();
-      if (run) runStep('Motivating', () => run(p.id));
+      if (run) void runAction('Motivating', () => run(p.id));
     },
   );
 }

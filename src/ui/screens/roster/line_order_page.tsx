@@ -32,7 +32,8 @@ import { BlueIndigoPanel, GreenAccentPanel, RedPanel } from '../../ui_kit/views/
 import { HeaderBar } from '../../ui_kit/views/header_bars';
 import { GlowLabel } from '../../ui_kit/views/labels';
 import { SubsectionTab } from '../../ui_kit/views/section_tabs';
-import { CompactPlayerTile, kitTeamOf, roster, runAction, useRosterPlayerOpener } from './parts';
+import { runAction } from '../../ui_kit/actions';
+import { CompactPlayerTile, kitTeamOf, roster, useRosterPlayerOpener } from './parts';
 import { confirmAutoLines } from './popups';
 
 const GROUP_ROWS = {

@@ -2,20 +2,17 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { RosterClubView, RosterCoachView, RosterPlayerView } from '../../../common/roster/roster_api';
 import { engine } from '../../engine_client';
-import { followNextStep } from '../../shell/dialogs';
 import { css, hexColor, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
-import { reportFailure } from '../../ui_kit/failures';
 import { Icon, type IconFont } from '../../ui_kit/icons';
 import type { KitTeam } from '../../ui_kit/kit_types';
 import { H, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { pushNamedAndClear } from '../../shell/navigator';
-import type { NextStep } from '../../../common/engine_api';
 
 export const roster = () => engine().roster;
 
@@ -33,11 +30,6 @@ export const textH = (fraction: number, floor = 11) => `max(${floor}px, ${fracti
 
 export function kitTeamOf(t: RosterClubView): KitTeam {
   return { ...t };
-}
-
-/** Runs an engine action and follows its answer; a failure is shown over the page. */
-export function runAction(what: string, call: () => Promise<NextStep>): Promise<void> {
-  return call().then((step) => void followNextStep(step), reportFailure(what));
 }
 
 /** Opens a listed player's profile over the page. */

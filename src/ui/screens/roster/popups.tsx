@@ -9,7 +9,8 @@ import { showPopup } from '../../ui_kit/dialogs/popups';
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { ShadowedLabel } from '../../ui_kit/views/labels';
-import { roster, runAction, textH, useRosterPlayerOpener } from './parts';
+import { runAction } from '../../ui_kit/actions';
+import { roster, textH, useRosterPlayerOpener } from './parts';
 
 /** One cell of the depth count: the code over n/m, red while n is below m. */
 export function PositionFillCounter({ cell }: { cell: PositionFillView }) {

@@ -1,11 +1,9 @@
 /** The trade screen ("/trade"): both sides of the proposal, the partner's reply, clear and execute. */
-import { useState } from 'react';
 import { formatMoney } from '../../../common/format';
 import { TRADE_DEADLINE_PASSED, TRADE_WINDOW_CLOSED } from '../../../common/trades/trade_rules';
 import type { TeamItemsView, TradePanelView, TradeScreenView } from '../../../common/trades/trades_api';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
-import { followNextStep } from '../../shell/dialogs';
 import { css } from '../../theme/colors';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
@@ -16,6 +14,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { runAction } from '../../ui_kit/actions';
 import { kitTeamOf, tapH, textH, usePlayerOpener } from '../market/market_parts';
 
 const trades = () => engine().trades;
@@ -200,25 +199,10 @@ function Counts({ p, testId }: { p: TradePanelView; testId: string }) {
   );
 }
 
-function TeamItemsBody({
-  view,
-  partnerTeamId,
-  onDone,
-}: {
-  view: TeamItemsView;
-  partnerTeamId: number;
-  onDone: () => void;
-}) {
+function TeamItemsBody({ view, partnerTeamId }: { view: TeamItemsView; partnerTeamId: number }) {
   const nav = useKitNavigation();
   const { PlayerRow } = usePersonViews();
   const open = usePlayerOpener(view.userTeam, view.scoutView);
-  const run = (p: Promise<import('../../../common/engine_api').NextStep>) =>
-    p.then(async (step) => {
-      if (step.kind === 'none') {
-        nav.pop();
-        onDone();
-      } else await followNextStep(step);
-    }, reportFailure('Adding to the trade failed'));
   return (
     <div
       data-testid="team-items"
@@ -253,7 +237,11 @@ function TeamItemsBody({
           key={k.id}
           role="button"
           data-testid="items-pick"
-          onClick={() => run(trades().addPickToTrade(view.team.id, k.id))}
+          onClick={() =>
+            void runAction('Adding to the trade failed', () => trades().addPickToTrade(view.team.id, k.id), {
+              onNone: () => nav.pop(),
+            })
+          }
           style={{
             display: 'flex',
             minHeight: 44,
@@ -297,15 +285,17 @@ function TeamItemsBody({
                         height={tapH(0.05)}
                         testId="profile-add-to-trade"
                         onPressed={() =>
-                          trades()
-                            .addPlayerToTrade(view.team.id, p.id, view.userTeam.id, partnerTeamId)
-                            .then(async (step) => {
-                              if (step.kind === 'none') {
+                          void runAction(
+                            'Adding to the trade failed',
+                            () =>
+                              trades().addPlayerToTrade(view.team.id, p.id, view.userTeam.id, partnerTeamId),
+                            {
+                              onNone: () => {
                                 nav.pop();
                                 nav.pop();
-                                onDone();
-                              } else await followNextStep(step);
-                            }, reportFailure('Adding to the trade failed'))
+                              },
+                            },
+                          )
                         }
                       />
                     </div>
@@ -326,12 +316,10 @@ function TeamItemsPage({
   teamId,
   userTeamId,
   partnerTeamId,
-  onDone,
 }: {
   teamId: number;
   userTeamId: number;
   partnerTeamId: number;
-  onDone: () => void;
 }) {
   const nav = useKitNavigation();
   const load = usePageLoad(() => trades().loadTeamItems(teamId, userTeamId, partnerTeamId), [teamId]);
@@ -343,9 +331,7 @@ function TeamItemsPage({
       team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
       fullWidthBody
       body={
-        <PageLoad load={load}>
-          {(v) => <TeamItemsBody view={v} partnerTeamId={partnerTeamId} onDone={onDone} />}
-        </PageLoad>
+        <PageLoad load={load}>{(v) => <TeamItemsBody view={v} partnerTeamId={partnerTeamId} />}</PageLoad>
       }
     />
   );
@@ -354,23 +340,16 @@ function TeamItemsPage({
 function Builder({
   view,
   args,
-  refresh,
 }: {
   view: TradeScreenView;
   args: { userTeamId: number; partnerTeamId: number };
-  refresh: () => void;
 }) {
   const nav = useKitNavigation();
   const remove = (teamId: number) => (kind: 'player' | 'pick', id: number) =>
-    trades().removeFromTrade(teamId, kind, id).then(refresh, reportFailure('Removing from the trade failed'));
+    void runAction('Removing from the trade failed', () => trades().removeFromTrade(teamId, kind, id));
   const items = (teamId: number) => () =>
     nav.pushPage(
-      <TeamItemsPage
-        teamId={teamId}
-        userTeamId={args.userTeamId}
-        partnerTeamId={args.partnerTeamId}
-        onDone={refresh}
-      />,
+      <TeamItemsPage teamId={teamId} userTeamId={args.userTeamId} partnerTeamId={args.partnerTeamId} />,
     );
   const clear = () =>
     void showConfirmDialog(
@@ -379,7 +358,7 @@ function Builder({
       'Clear',
       () => {
         closePopup();
-        trades().clearTrade().then(refresh, reportFailure('Clearing the trade failed'));
+        void runAction('Clearing the trade failed', () => trades().clearTrade());
       },
     );
   const execute = () =>
@@ -389,9 +368,9 @@ function Builder({
         if (!check.ok) return showAlertDialog(check.title, check.message);
         return void showConfirmDialog('Are you sure?', check.message, 'Execute', () => {
           closePopup();
-          trades()
-            .executeTrade(args.userTeamId, args.partnerTeamId)
-            .then((step) => followNextStep(step), reportFailure('The trade failed'));
+          void runAction('The trade failed', () =>
+            trades().executeTrade(args.userTeamId, args.partnerTeamId),
+          );
         });
       }, reportFailure('Checking the trade failed'));
   return (
@@ -468,12 +447,10 @@ function Builder({
 
 export function TradePage({ args }: PageProps<'/trade'>) {
   const nav = useKitNavigation();
-  const [version, setVersion] = useState(0);
   const load = usePageLoad(
     () => trades().loadTradeScreen(args.userTeamId, args.partnerTeamId),
-    [args.userTeamId, args.partnerTeamId, version],
+    [args.userTeamId, args.partnerTeamId],
   );
-  const refresh = () => setVersion((v) => v + 1);
   return (
     <PageScaffold
       titledHeader
@@ -485,7 +462,7 @@ export function TradePage({ args }: PageProps<'/trade'>) {
         <PageLoad load={load}>
           {(view) =>
             view.window === 'open' ? (
-              <Builder view={view} args={args} refresh={refresh} />
+              <Builder view={view} args={args} />
             ) : (
               <div
                 data-testid="trade-window-closed"

@@ -5,6 +5,7 @@
  * error page); no dialog is left hanging over the hub.
  */
 import type { NextStep } from '../../../common/engine_api';
+import { engineErrorOf } from '../../../common/engine_errors';
 import type {
   ConfirmedStep,
   SimulationOption,
@@ -24,8 +25,13 @@ import {
   setSimulationNote,
   setSimulationProgress,
 } from '../../ui_kit/dialogs/busy_state';
-import { logFailure } from '../../ui_kit/failures';
-import { cancelAllTimers, setBusyProgress, startRunningTimer } from '../../ui_kit/frame/running_timers';
+import { logFailure, reportFailure } from '../../ui_kit/failures';
+import {
+  cancelAllTimers,
+  setBusyProgress,
+  startRunningTimer,
+  type KitTimer,
+} from '../../ui_kit/frame/running_timers';
 import { H, W } from '../../ui_kit/metrics';
 
 export function weekFlow(): WeekFlowApi {
@@ -35,9 +41,18 @@ export function weekFlow(): WeekFlowApi {
 const POLL_MS = 100;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A run whose call itself failed leaves the player where the failed week leaves him. */
-function failedRun(busy: BusyDialog, what: string): (e: unknown) => void {
+/**
+ * A run whose call itself failed leaves the player where the failed week leaves him. A refusal (a week is being
+ * played already) changed nothing: the page stays, with the engine's message, and the week being played goes on.
+ */
+function failedRun(busy: BusyDialog, what: string, poll?: KitTimer): (e: unknown) => void {
   return (e) => {
+    if (engineErrorOf(e)) {
+      poll?.cancel();
+      busy.close();
+      reportFailure(what)(e);
+      return;
+    }
     cancelAllTimers();
     resetSimulationProgress();
     busy.close();
@@ -58,7 +73,7 @@ export async function runWithWaitDialog(
 ): Promise<void> {
   const busy = await showMessageDialog(title, message);
   if (delayMs > 0) await sleep(delayMs);
-  startRunningTimer(
+  const poll = startRunningTimer(
     () => {
       weekFlow().weekProgress().then(setBusyProgress, logFailure('reading the week progress'));
     },
@@ -70,7 +85,7 @@ export async function runWithWaitDialog(
       cancelAllTimers();
       await followNextStep(next, busy);
     },
-    failedRun(busy, 'the week run'),
+    failedRun(busy, 'the week run', poll),
   );
 }
 
@@ -149,7 +164,7 @@ export async function runSimulation(option: SimulationOption): Promise<void> {
   const busy = await showProgressDialog('Simulating...', <StopControl />);
   let done = false;
   let reading = false;
-  startRunningTimer(
+  const poll = startRunningTimer(
     () => {
       if (reading || done) return;
       reading = true;
@@ -178,7 +193,7 @@ export async function runSimulation(option: SimulationOption): Promise<void> {
         resetSimulationProgress();
         await followNextStep(next, busy);
       },
-      failedRun(busy, 'the simulation'),
+      failedRun(busy, 'the simulation', poll),
     );
 }
 
