@@ -247,3 +247,42 @@ export async function answerApproaches(page: Page): Promise<void> {
   }
   await openRoute(page, '/team-hub');
 }
+
+/** A roster check's alert: the hub's main button or "SIM" refuses with it until the gap is filled. */
+export interface RosterAlert {
+  title: string;
+  message: string;
+}
+
+/**
+ * Answers a roster check's alert as the GM would, then shows the hub again. A lineup with a hole is handed
+ * back to the head coach by the players page's "Auto" (taps); a position with nobody left to play it is
+ * filled by the owner's signing, the hub's own answer when the GM cannot sign: the market's profile of a
+ * free agent offers no "Negotiate" to sign him by taps.
+ */
+export async function answerRosterAlert(page: Page, alert: RosterAlert): Promise<void> {
+  const { userTeamId } = await engineCall<{ userTeamId: number }>(page, 'mirror', 'get');
+  if (alert.title === 'Missing Starters!') {
+    await openRoute(page, '/players', { teamId: userTeamId });
+    await ready(page, 'auto-lines');
+    await page.click(testId('auto-lines'));
+    await replacingPage(page, () => page.click(testId('dialog-confirm')));
+  }
+  const signing = OWNER_SIGNINGS[alert.title];
+  if (!signing) throw new Error(`no answer for the roster alert "${alert.title}": ${alert.message}`);
+  const left = await engineCall<{ kind: string; step?: RosterAlert & { kind: string } }>(
+    page,
+    'weekFlow',
+    'openSimulateMenu',
+  );
+  if (left.kind === 'next' && left.step?.kind === 'alert' && left.step.title === alert.title)
+    await engineCall(page, 'weekFlow', 'ownerSigns', signing);
+  await openRoute(page, '/team-hub');
+  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
+}
+
+const OWNER_SIGNINGS: Record<string, string> = {
+  'Missing Roster Players': 'rosterPlayers',
+  'Missing Starters!': 'starters',
+  'Missing Coaches': 'coaches',
+};
