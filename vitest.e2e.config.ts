@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -5,8 +6,11 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
-    testTimeout: 120_000,
-    hookTimeout: 120_000,
-    fileParallelism: false,
+    testTimeout: 240_000,
+    hookTimeout: 240_000,
+    // Each file drives a browser of its own against the one static server, so files run side by side. Half
+    // the cores leave room for each browser's page and engine worker, and for a second copy of the suite.
+    fileParallelism: true,
+    maxWorkers: Math.max(2, Math.floor(os.availableParallelism() / 2)),
   },
 });

@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 // @ts-expect-error plain JS module without types
 import { startServer } from '../scripts/serve.mjs';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, settleSeasonStartTasks, testId } from './app_page';
+import { engineCall, settleSeasonStartTasks, testId, withSeed } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,10 +46,11 @@ describe('the installed app', () => {
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     try {
-      await toMainMenu(page, url);
-      // The service worker has precached the build and controls the page.
+      await toMainMenu(page, withSeed(url));
+      // The service worker has precached the build and controls the page (this server compresses every file
+      // of the build once for it, which takes a while on a busy machine).
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-        timeout: 30_000,
+        timeout: 120_000,
       });
       const setup = {
         defaultCap: 100,

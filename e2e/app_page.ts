@@ -30,12 +30,111 @@ export function engineCall<T>(page: Page, area: string, method: string, ...args:
   ) as Promise<T>;
 }
 
-/** A screenshot taker that writes into the folder the environment variable names, or does nothing. */
-export function screenshots(envVar: string): (page: Page, name: string) => Promise<void> {
+/**
+ * The seed every career of the end-to-end tests and of the browser benchmark is made from: the same league, the
+ * same injuries and the same games on every run, so a test never meets a roster the last run did not have.
+ */
+export const FIXED_SEED = 7;
+
+/** The app's address with the fixed seed in it; the page seeds its engine from it on every load (reloads too). */
+export function withSeed(url: string, seed = FIXED_SEED): string {
+  const u = new URL(url);
+  u.searchParams.set('seed', String(seed));
+  return u.href;
+}
+
+/** Two frames drawn: whatever the last change of the page laid out is on screen. */
+async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/**
+ * Waits until the page has stopped moving: no transition or finite animation running (a dialog's fade, a sheet
+ * sliding in, a page pushed) and two frames drawn since, so a screenshot shows what the user would see.
+ */
+export async function settled(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout },
+  );
+  await framesDrawn(page);
+}
+
+/** Resizes the page and waits until it is laid out and drawn at the new size. */
+export async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction(([w, h]) => window.innerWidth === w && window.innerHeight === h, [
+    size.width,
+    size.height,
+  ] as const);
+  await framesDrawn(page);
+}
+
+export const PHONE = { width: 390, height: 844 };
+export const SMALL_PHONE = { width: 360, height: 640 };
+
+/**
+ * A screenshot taker that writes into the folder the environment variable names, or does nothing. With
+ * `bothSizes` each shot is taken at the phone size and at the small phone size (`NAME-390x844.png`,
+ * `NAME-360x640.png`) and the page is left at the phone size.
+ */
+export function screenshots(
+  envVar: string,
+  { bothSizes = false }: { bothSizes?: boolean } = {},
+): (page: Page, name: string) => Promise<void> {
   const dir = process.env[envVar];
+  // A page that never stops moving (a live game's rink) is taken as it is after a while.
+  const still = (page: Page) => settled(page, 5_000).catch(() => undefined);
   return async (page, name) => {
-    if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+    if (!dir) return;
+    await still(page);
+    if (!bothSizes) {
+      await page.screenshot({ path: `${dir}/${name}.png` });
+      return;
+    }
+    await page.screenshot({ path: `${dir}/${name}-390x844.png` });
+    await resize(page, SMALL_PHONE);
+    await still(page);
+    await page.screenshot({ path: `${dir}/${name}-360x640.png` });
+    await resize(page, PHONE);
   };
+}
+
+/**
+ * Taps away the first-visit explanation of the page on top when it shows one. Call it once the page's own
+ * content is up: the explanation is drawn with its page, so it is there by then or not at all.
+ */
+export async function dismissTutorial(page: Page): Promise<void> {
+  const ok = `${testId('current-page')} ${testId('tutorial-ok')}`;
+  if (!(await page.$(ok))) return;
+  await page.click(ok);
+  await page.waitForSelector(
+    `${testId('current-page')} :is(${testId('tutorial-popup')}, ${testId('roster-tutorial')})`,
+    { state: 'detached', timeout: 15_000 },
+  );
+}
+
+/**
+ * Runs `act` (a tap whose action ends by opening a route) and waits until the page on top has been replaced by
+ * the one the route opened: a tap made before that could land on the page that is leaving.
+ */
+export async function replacingPage(page: Page, act: () => Promise<void>, timeout = 30_000): Promise<void> {
+  const leaving = await page.waitForSelector(testId('current-page'), { state: 'attached' });
+  await act();
+  await page.waitForFunction((el) => !(el as Element).isConnected, leaving, { timeout });
+  await page.waitForSelector(testId('current-page'), { state: 'attached', timeout });
+}
+
+/** Waits for the page's element, then taps its first-visit explanation away. */
+export async function ready(page: Page, id: string, timeout = 30_000): Promise<void> {
+  await page.waitForSelector(testId(id), { timeout });
+  await dismissTutorial(page);
 }
 
 /**
@@ -148,3 +247,42 @@ export async function answerApproaches(page: Page): Promise<void> {
   }
   await openRoute(page, '/team-hub');
 }
+
+/** A roster check's alert: the hub's main button or "SIM" refuses with it until the gap is filled. */
+export interface RosterAlert {
+  title: string;
+  message: string;
+}
+
+/**
+ * Answers a roster check's alert as the GM would, then shows the hub again. A lineup with a hole is handed
+ * back to the head coach by the players page's "Auto" (taps); a position with nobody left to play it is
+ * filled by the owner's signing, the hub's own answer when the GM cannot sign: the market's profile of a
+ * free agent offers no "Negotiate" to sign him by taps.
+ */
+export async function answerRosterAlert(page: Page, alert: RosterAlert): Promise<void> {
+  const { userTeamId } = await engineCall<{ userTeamId: number }>(page, 'mirror', 'get');
+  if (alert.title === 'Missing Starters!') {
+    await openRoute(page, '/players', { teamId: userTeamId });
+    await ready(page, 'auto-lines');
+    await page.click(testId('auto-lines'));
+    await replacingPage(page, () => page.click(testId('dialog-confirm')));
+  }
+  const signing = OWNER_SIGNINGS[alert.title];
+  if (!signing) throw new Error(`no answer for the roster alert "${alert.title}": ${alert.message}`);
+  const left = await engineCall<{ kind: string; step?: RosterAlert & { kind: string } }>(
+    page,
+    'weekFlow',
+    'openSimulateMenu',
+  );
+  if (left.kind === 'next' && left.step?.kind === 'alert' && left.step.title === alert.title)
+    await engineCall(page, 'weekFlow', 'ownerSigns', signing);
+  await openRoute(page, '/team-hub');
+  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
+}
+
+const OWNER_SIGNINGS: Record<string, string> = {
+  'Missing Roster Players': 'rosterPlayers',
+  'Missing Starters!': 'starters',
+  'Missing Coaches': 'coaches',
+};

@@ -43,17 +43,21 @@ describe('new career', () => {
     // New game: difficulty and the other options.
     await page.click(testId('new-game'));
     await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
-    expect(await page.textContent(testId('cap-value'))).toBe('100m');
+    // The options are the page's once its opening load has filled them in.
+    const text = (id: string) => expect.poll(() => page.textContent(testId(id)), { timeout: 15_000 });
+    await text('cap-value').toBe('100m');
+    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 30_000 });
     await page.click(testId('difficulty-plus'));
-    expect(await page.textContent(testId('difficulty-box'))).toContain('Challenging');
+    await text('difficulty-box').toContain('Challenging');
     expect(await page.$$(testId('difficulty-icon'))).toHaveLength(2);
     await page.click(testId('cap-minus'));
-    expect(await page.textContent(testId('cap-value'))).toBe('75m');
+    await text('cap-value').toBe('75m');
     await page.click(testId('cap-minus'));
-    expect(await page.textContent(testId('cap-value'))).toBe('75m');
+    await text('cap-value').toBe('75m');
     await page.click(testId('cap-plus'));
+    await text('cap-value').toBe('100m');
     await page.click(testId('injuries-switch'));
-    expect(await page.textContent(testId('injuries-switch-label'))).toBe('OFF');
+    await text('injuries-switch-label').toBe('OFF');
     await shot(page, 'game-creation');
     await page.click(testId('proceed'));
 

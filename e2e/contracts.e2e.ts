@@ -202,7 +202,6 @@ describe('contracts', () => {
     await shot(page, 'player-negotiation');
     await page.click(testId('player-interest'));
     await page.waitForSelector(testId('interest-sheet'));
-    await page.waitForTimeout(400);
     await shot(page, 'interest-sheet');
     await page.mouse.click(10, 10);
     await page.waitForSelector(testId('interest-sheet'), { state: 'detached', timeout: 5_000 });

@@ -11,23 +11,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shot = screenshots('DRAFT_SHOTS');
+const shotBoth = screenshots('DRAFT_SHOTS', { bothSizes: true });
 
 /** Waits for the room and answers its pick button's label once the page is drawn anew. */
 async function roomReady(page: Page): Promise<string> {
   await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
   await page.waitForSelector(testId('draft-room'), { timeout: 60_000 });
   return (await page.textContent(testId('draft-bar'))) ?? '';
-}
-
-/** The page at both phone sizes. */
-async function shotBoth(page: Page, name: string): Promise<void> {
-  await shot(page, `${name}-390x844`);
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.waitForTimeout(200);
-  await shot(page, `${name}-360x640`);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
 }
 
 async function pickLabel(page: Page): Promise<string> {

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, newCareerThroughUi, openRoute, settleSeasonStartTasks, testId } from './app_page';
+import {
+  engineCall,
+  newCareerThroughUi,
+  openRoute,
+  screenshots,
+  settleSeasonStartTasks,
+  testId,
+} from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,17 +18,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const SHOTS = process.env.EVENTS_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.screenshot({ path: `${SHOTS}/${name}-390x844.png` });
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${SHOTS}/${name}-360x640.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
-}
+const shot = screenshots('EVENTS_SHOTS', { bothSizes: true });
 
 interface InboxRow {
   id: number;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, newCareerThroughUi, openRoute, testId } from './app_page';
+import { engineCall, newCareerThroughUi, openRoute, ready, screenshots, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,18 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const SHOTS = process.env.FRANCHISE_SHOTS;
-
-/** A screenshot at the phone size and at the small phone size, when asked for. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.screenshot({ path: `${SHOTS}/${name}-390x844.png` });
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `${SHOTS}/${name}-360x640.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(150);
-}
+const shot = screenshots('FRANCHISE_SHOTS', { bothSizes: true });
 
 const TEAM = 1;
 
@@ -34,16 +23,6 @@ async function financeBalance(page: Page): Promise<number> {
 
 async function onHub(page: Page): Promise<void> {
   await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
-}
-
-/** The page's element, with its first-visit explanation tapped away. */
-async function ready(page: Page, id: string): Promise<void> {
-  await page.waitForSelector(testId(id), { timeout: 15_000 });
-  const ok = await page.$(`${testId('tutorial-popup')} ${testId('tutorial-ok')}`);
-  if (ok) {
-    await ok.click();
-    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
-  }
 }
 
 describe('the franchise business', () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { newCareerThroughUi, openRoute, testId } from './app_page';
+import { engineCall, newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,18 +11,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const SHOTS = process.env.GAME_DAY_SHOTS;
-
-/** A screenshot at the phone size and at the small phone size, when asked for. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.screenshot({ path: `${SHOTS}/${name}-390x844.png` });
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `${SHOTS}/${name}-360x640.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(150);
-}
+const shot = screenshots('GAME_DAY_SHOTS', { bothSizes: true });
+const bandShot = screenshots('GAME_DAY_SHOTS');
 
 type Engine = {
   mirror: { get(): Promise<{ currentWeekId: number }> };
@@ -108,7 +98,7 @@ describe('game day', () => {
     expect(await page.textContent(testId('live-speed'))).toContain('Speed x5');
     // the attacking team's puck band on the rink, then the banner of its play
     await page.waitForSelector(testId('puck-band'), { timeout: 30_000 });
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/live-band-390x844.png` });
+    await bandShot(page, 'live-band-390x844');
     await shot(page, 'live-summary');
     await page.click(testId('tab-Lines'));
     await page.waitForSelector(testId('ice-token'));
@@ -150,7 +140,13 @@ describe('game day', () => {
     const weekBefore = await currentWeek(page);
     await doubleTap(page, 'sim-game');
     await page.waitForSelector(testId('result-advance'), { timeout: 60_000 });
-    await page.waitForTimeout(2000);
+    // Both taps were sent before the result page opened: once the engine is idle, a second run would have
+    // played its week already.
+    await expect
+      .poll(async () => (await engineCall<{ busy: boolean }>(page, 'storage', 'engineBusy')).busy, {
+        timeout: 30_000,
+      })
+      .toBe(false);
     expect(await currentWeek(page)).toBe(weekBefore + 1);
     const simScore = await storedScore(page, next);
     expect(

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, openRoute, screenshots, testId } from './app_page';
+import { engineCall, openRoute, screenshots, settled, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -113,7 +113,9 @@ describe('the guided experience', () => {
     await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
     await page.click('[data-testid^="resume-"]');
     await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
-    await page.waitForTimeout(500);
+    // The tutorial would be drawn with the hub's action row.
+    await page.waitForSelector(testId('hub-next-action'), { timeout: 30_000 });
+    await settled(page);
     expect(await page.isVisible(testId('tutorial-step'))).toBe(false);
     expect(await shownPage(page)).toBe('focused-hub-page');
 

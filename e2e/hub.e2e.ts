@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
+import { newCareerThroughUi, openRoute, resize, screenshots, SMALL_PHONE, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,8 +34,7 @@ describe('the team hub', () => {
     expect(await page.$(testId('hub-sim'))).toBeNull();
     expect(await page.$(testId('bottom-navigation'))).not.toBeNull();
     await shot(page, 'hub-390x844');
-    await page.setViewportSize({ width: 360, height: 640 });
-    await page.waitForTimeout(300);
+    await resize(page, SMALL_PHONE);
     await shot(page, 'hub-360x640');
 
     // The menu popup, and the finance shortcut.

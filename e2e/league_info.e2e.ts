@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, openRoute, screenshots, settleSeasonStartTasks, testId } from './app_page';
+import {
+  answerRosterAlert,
+  engineCall,
+  openRoute,
+  type RosterAlert,
+  screenshots,
+  settleSeasonStartTasks,
+  testId,
+} from './app_page';
 
 /**
  * The league pages of a running career at phone size: from the hub to the standings, a team page and the stat
@@ -27,11 +35,16 @@ async function currentWeek(): Promise<number> {
 /** Simulates with the menu's own targets until the calendar reaches `goal`. */
 async function simulateTo(goal: number): Promise<void> {
   for (let guard = 0; guard < 20 && (await currentWeek()) < goal; guard++) {
-    const menu = await engineCall<{ kind: string; options?: SimOption[] }>(
-      page,
-      'weekFlow',
-      'openSimulateMenu',
-    );
+    const menu = await engineCall<{
+      kind: string;
+      options?: SimOption[];
+      step?: RosterAlert & { kind: string };
+    }>(page, 'weekFlow', 'openSimulateMenu');
+    // a roster gap of the league's injuries is filled as the GM would, then the menu is asked again
+    if (menu.kind === 'next' && menu.step?.kind === 'alert') {
+      await answerRosterAlert(page, menu.step);
+      continue;
+    }
     if (menu.kind !== 'options' || !menu.options)
       throw new Error(`no simulation offered: ${JSON.stringify(menu)}`);
     const fits = menu.options.filter((o) => o.targetWeek <= goal);

@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
+import {
+  dismissTutorial,
+  engineCall,
+  newCareerThroughUi,
+  openRoute,
+  resize,
+  screenshots,
+  SMALL_PHONE,
+  testId,
+} from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,12 +29,7 @@ async function openProfileFromRoster(page: Page) {
     timeout: 15_000,
   });
   // The players page explains itself once.
-  await page.waitForTimeout(300);
-  const ok = await page.$(testId('tutorial-ok'));
-  if (ok) {
-    await ok.click();
-    await page.waitForSelector(testId('roster-tutorial'), { state: 'detached' });
-  }
+  await dismissTutorial(page);
   await page.click(testId('line-player-tile'));
   await page.click(testId('tile-view'));
   await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
@@ -66,15 +70,13 @@ describe('people on screen', () => {
     await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
     await page.waitForSelector(testId('player-face-card'));
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="flag"]').length > 0);
-    await page.waitForTimeout(300);
-    expect(await facesDrawn(page)).toBeGreaterThan(0);
+    await expect.poll(() => facesDrawn(page), { timeout: 15_000 }).toBeGreaterThan(0);
     await shot(page, 'profile-general-390x844');
 
     const tabs = ['tab-general', 'tab-attributes', 'tab-contract', 'tab-stats', 'tab-boosts', 'tab-history'];
     for (let i = 0; i < tabs.length; i++) {
       await page.click(testId(`tab-${i}`));
       await page.waitForSelector(`${testId(`tab-page-${i}`)} ${testId(tabs[i])}`);
-      await page.waitForTimeout(400);
       await shot(page, `profile-${tabs[i].slice(4)}-390x844`);
     }
     await page.waitForSelector(testId('game-log'), { state: 'attached' });
@@ -84,11 +86,9 @@ describe('people on screen', () => {
     // The actions dialog, its cut refusal or sheet, then cancel.
     await page.click(testId('profile-actions'));
     await page.waitForSelector(testId('player-actions'));
-    await page.waitForTimeout(400);
     await shot(page, 'profile-actions-390x844');
     await page.click(testId('action-cut'));
     const cut = await page.waitForSelector(`${testId('sheet-cancel')}, ${testId('dialog-close')}`);
-    await page.waitForTimeout(500);
     await shot(page, 'profile-cut-390x844');
     await cut.click();
     await page.waitForSelector(testId('player-actions'), { state: 'detached' });
@@ -105,8 +105,7 @@ describe('people on screen', () => {
     // A coach and a staff member of the market, then the GM's own page.
     await openPersonnel(page, 'Coach');
     await page.waitForSelector(testId('coach-face-card'), { timeout: 15_000 });
-    await page.waitForTimeout(300);
-    expect(await facesDrawn(page)).toBeGreaterThan(0);
+    await expect.poll(() => facesDrawn(page), { timeout: 15_000 }).toBeGreaterThan(0);
     await shot(page, 'coach-profile-390x844');
     await openPersonnel(page, 'Staff');
     await page.waitForSelector(testId('staff-face-card'), { timeout: 15_000 });
@@ -115,24 +114,22 @@ describe('people on screen', () => {
     const hub = await engineCall<{ gm: { id: number } | null }>(page, 'hub', 'loadTeamHub');
     await openRoute(page, '/my-gm', { gmId: hub.gm!.id });
     await page.waitForSelector(testId('gm-face-card'), { timeout: 15_000 });
-    await page.waitForTimeout(300);
     await shot(page, 'gm-profile-390x844');
     await page.click(testId('tab-1'));
-    await page.waitForTimeout(300);
+    await page.waitForSelector(testId('tab-page-1'));
     await shot(page, 'gm-history-390x844');
 
     // Small phone and desktop frames.
-    await page.setViewportSize({ width: 360, height: 640 });
+    await resize(page, SMALL_PHONE);
     await openProfileFromRoster(page);
     await page.waitForSelector(testId('player-face-card'), { timeout: 15_000 });
-    await page.waitForTimeout(400);
     await shot(page, 'profile-general-360x640');
     await page.click(testId('tab-1'));
-    await page.waitForTimeout(400);
+    await page.waitForSelector(`${testId('tab-page-1')} ${testId('tab-attributes')}`);
     await shot(page, 'profile-attributes-360x640');
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await resize(page, { width: 1280, height: 800 });
     await page.click(testId('tab-0'));
-    await page.waitForTimeout(400);
+    await page.waitForSelector(`${testId('tab-page-0')} ${testId('tab-general')}`);
     await shot(page, 'profile-general-1280x800');
 
     expect(errors).toEqual([]);

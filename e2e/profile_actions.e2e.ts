@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, engineCareer, newCareerThroughUi, openRoute, testId } from './app_page';
+import {
+  dismissTutorial,
+  engineCall,
+  engineCareer,
+  newCareerThroughUi,
+  openRoute,
+  screenshots,
+  testId,
+} from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,32 +19,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const SHOTS = process.env.PROFILE_ACTION_SHOTS;
-
-/** A screenshot at the phone size and at the small phone size, when asked for. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}-390x844.png` });
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${SHOTS}/${name}-360x640.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
-}
+const shot = screenshots('PROFILE_ACTION_SHOTS', { bothSizes: true });
 
 const TEAM = 1;
 
 type Slots = { slots: { role: string; person: { id: number } | null }[] };
-
-async function tutorialAway(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  const ok = await page.$(testId('tutorial-ok'));
-  if (ok) {
-    await ok.click();
-    await page.waitForTimeout(300);
-  }
-}
 
 /** Opens a player's profile from the roster: a line tile of the players page, then "View". */
 async function openProfileFromRoster(page: Page): Promise<void> {
@@ -44,7 +31,7 @@ async function openProfileFromRoster(page: Page): Promise<void> {
   await page.waitForSelector(`${testId('players-lineup-page')} ${testId('lines-field')}`, {
     timeout: 15_000,
   });
-  await tutorialAway(page);
+  await dismissTutorial(page);
   await page.click(testId('line-player-tile'));
   await page.click(testId('tile-view'));
   await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
@@ -64,7 +51,7 @@ async function coachIn(page: Page, role: string): Promise<number | null> {
 async function openCoachProfile(page: Page, role: string, guided = false): Promise<void> {
   await openRoute(page, '/coaches', { teamId: TEAM });
   await page.waitForSelector(testId('coaches-screen'), { timeout: 15_000 });
-  await tutorialAway(page);
+  await dismissTutorial(page);
   // The guided mode is turned on over the open screen: its routes would lead elsewhere this week.
   if (guided) await engineCall(page, 'storage', 'setAppSettingInt', 'EZMode', 1);
   await page.click(`${testId(`slot-${role}`)} ${testId('slot-person')}`);
@@ -126,12 +113,9 @@ describe('profile actions', () => {
     expect(await coachIn(page, 'OC')).toBe(oc);
     await page.click(testId('market-coach'));
     await page.click(testId('sign-coach'));
-    let now = oc;
-    for (let i = 0; i < 50 && now === oc; i++) {
-      await page.waitForTimeout(200);
-      now = await coachIn(page, 'OC');
-    }
-    expect(now).not.toBe(oc);
+    // The signing is done once the engine has another coach in the role.
+    await expect.poll(() => coachIn(page, 'OC'), { timeout: 30_000 }).not.toBe(oc);
+    const now = await coachIn(page, 'OC');
     expect(now).not.toBeNull();
     await engineCall(page, 'storage', 'setAppSettingInt', 'EZMode', 0);
 

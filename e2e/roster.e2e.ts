@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
+import {
+  newCareerThroughUi,
+  openRoute,
+  PHONE,
+  replacingPage,
+  resize,
+  screenshots,
+  SMALL_PHONE,
+  testId,
+} from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -93,7 +102,8 @@ describe('the lineup and the line editor', () => {
     await openRoute(page, '/players', { teamId: 1 });
     await onPlayersPage(page);
     await page.click(testId('auto-lines'));
-    await page.click(testId('dialog-confirm'));
+    // The reset opens the players page anew.
+    await replacingPage(page, () => page.click(testId('dialog-confirm')));
     await page.waitForSelector(testId('dialog-confirm'), { state: 'detached' });
     await onPlayersPage(page);
     await page.click(testId('edit-lineup'));
@@ -112,7 +122,14 @@ describe('the lineup and the line editor', () => {
     const to = (await ld.nth(1).boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(600);
+    // held until the row is lifted (drawn faded), as a finger would be
+    await page.waitForFunction(
+      (el) => getComputedStyle(el as Element).opacity === '0.6',
+      await ld.nth(0).elementHandle(),
+      {
+        timeout: 15_000,
+      },
+    );
     await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
     await page.mouse.up();
     const dragged = [pairs[1], pairs[0], ...pairs.slice(2)];
@@ -124,8 +141,7 @@ describe('the lineup and the line editor', () => {
     await shot(page, 'line-order-defense-390x844');
 
     // The other pages of the area at the small size.
-    await page.setViewportSize({ width: 360, height: 640 });
-    await page.waitForTimeout(300);
+    await resize(page, SMALL_PHONE);
     await shot(page, 'line-order-360x640');
     for (const [route, ready, args] of [
       ['/players', 'lines-field', { teamId: 1 }],
@@ -136,10 +152,9 @@ describe('the lineup and the line editor', () => {
     ] as const) {
       await openRoute(page, route, args);
       await page.waitForSelector(`${testId('current-page')} ${testId(ready)}`, { timeout: 15_000 });
-      await page.waitForTimeout(200);
       await shot(page, `${route.slice(1)}-360x640`);
     }
-    await page.setViewportSize({ width: 390, height: 844 });
+    await resize(page, PHONE);
     for (const [route, ready, args] of [
       ['/players-roster', 'lineup-view', { teamId: 1 }],
       ['/players-formations', 'formations-view', { teamId: 1 }],
@@ -147,7 +162,6 @@ describe('the lineup and the line editor', () => {
     ] as const) {
       await openRoute(page, route, args);
       await page.waitForSelector(`${testId('current-page')} ${testId(ready)}`, { timeout: 15_000 });
-      await page.waitForTimeout(200);
       await shot(page, `${route.slice(1)}-390x844`);
     }
     expect(errors).toEqual([]);

@@ -3,9 +3,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
 import {
   answerApproaches,
+  answerRosterAlert,
   engineCall,
   newCareerThroughUi,
   openRoute,
+  type RosterAlert,
   screenshots,
   settleSeasonStartTasks,
   testId,
@@ -152,7 +154,25 @@ async function finishDraft(page: Page): Promise<void> {
 /** "SIM", the target whose label matches, and its confirmation: the progress dialog is up after this. */
 async function startSimulation(page: Page, target: RegExp): Promise<string> {
   await page.click(testId('hub-sim'));
-  await page.waitForSelector(testId('simulation-option'), { timeout: 15_000 });
+  await page.waitForSelector(`${testId('simulation-option')}, ${testId('dialog-close')}`, {
+    timeout: 30_000,
+  });
+  if (await page.$(testId('dialog-close'))) {
+    // SIM refused with a roster alert: closed, the gap filled as the GM would, and SIM again
+    await page.click(testId('dialog-close'));
+    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+    const menu = await engineCall<{ kind: string; step?: RosterAlert & { kind: string } }>(
+      page,
+      'weekFlow',
+      'openSimulateMenu',
+    );
+    if (menu.kind !== 'next' || menu.step?.kind !== 'alert')
+      throw new Error(`SIM refused: ${JSON.stringify(menu)}`);
+    const { week: now } = await calendar(page);
+    await answerRosterAlert(page, menu.step);
+    await onHub(page, now);
+    return startSimulation(page, target);
+  }
   const labels = (await page.$$eval(testId('simulation-option'), (els) =>
     els.map((e) => e.textContent?.trim() ?? ''),
   )) as string[];

@@ -127,6 +127,8 @@ describe('shell', () => {
 
   it('an unknown route shows the error page; a page without its screen names its route', async () => {
     const { ctx, page, errors } = await fresh();
+    // The page's timers run on a clock the test moves on, so the start page's delay can pass at once.
+    await page.clock.install();
     await page.goto(inject('baseUrl'));
     await page.waitForSelector(testId('start-page'));
     await page.evaluate(() => {
@@ -144,8 +146,10 @@ describe('shell', () => {
     });
     await page.waitForSelector(testId('placeholder-page'));
     expect(await page.textContent(testId('placeholder-route'))).toBe('/weekly-pass');
-    // The start page stays put once another route was generated.
-    await page.waitForTimeout(2500);
+    // The start page stays put once another route was generated: its delay (2 s, then the disclaimer's 3 s) runs
+    // out and nothing moves.
+    await page.clock.runFor(10_000);
+    await page.waitForSelector(testId('placeholder-page'));
     expect(await page.$(testId('disclaimer-page'))).toBeNull();
     expect(errors).toEqual([]);
     await ctx.close();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, newCareerThroughUi, openRoute, testId } from './app_page';
+import { engineCall, newCareerThroughUi, openRoute, ready, screenshots, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,30 +11,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const SHOTS = process.env.STAFF_SHOTS;
-
-/** A screenshot at the phone size and at the small phone size, when asked for. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.screenshot({ path: `${SHOTS}/${name}-390x844.png` });
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `${SHOTS}/${name}-360x640.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(150);
-}
+const shot = screenshots('STAFF_SHOTS', { bothSizes: true });
 
 const TEAM = 1;
-
-/** The page's element, with its first-visit explanation tapped away. */
-async function ready(page: Page, id: string): Promise<void> {
-  await page.waitForSelector(testId(id), { timeout: 15_000 });
-  const ok = await page.$(`${testId('tutorial-popup')} ${testId('tutorial-ok')}`);
-  if (ok) {
-    await ok.click();
-    await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
-  }
-}
 
 async function closeDialog(page: Page): Promise<void> {
   await page.click(testId('dialog-close-mark'));
@@ -98,11 +77,11 @@ describe('the office', () => {
       await shot(page, 'job-offers');
       await page.click(testId('job-offer'));
       await page.click(testId('dialog-confirm'));
-      let mirror = { userTeamId: TEAM };
-      for (let i = 0; i < 100 && mirror.userTeamId === TEAM; i++) {
-        await page.waitForTimeout(200);
-        mirror = await engineCall<{ userTeamId: number }>(page, 'mirror', 'get');
-      }
+      // The switch is done once the engine's mirror names the new club.
+      const userTeam = async () =>
+        (await engineCall<{ userTeamId: number }>(page, 'mirror', 'get')).userTeamId;
+      await expect.poll(userTeam, { timeout: 30_000 }).not.toBe(TEAM);
+      const mirror = { userTeamId: await userTeam() };
       expect(mirror.userTeamId).toBe(decision.offers[0].id);
       await openRoute(page, '/coaches', { teamId: mirror.userTeamId });
       await page.waitForSelector(testId('coaches-screen'));

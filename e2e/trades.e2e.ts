@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCareer, openRoute, screenshots, testId } from './app_page';
+import { engineCareer, openRoute, ready, screenshots, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -120,15 +120,10 @@ describe('trades and the market', () => {
       { width: 360, height: 640 },
     ]) {
       await page.setViewportSize(size);
-      for (const [route, args, ready] of pages) {
+      for (const [route, args, id] of pages) {
         await openRoute(page, route, args);
-        await page.waitForSelector(testId(ready), { timeout: 15_000 });
-        await page.waitForTimeout(300);
         // A page's first-visit explanation is answered once.
-        if (await page.$(testId('tutorial-ok'))) {
-          await page.click(testId('tutorial-ok'));
-          await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
-        }
+        await ready(page, id, 15_000);
         await shot(
           page,
           `${route.slice(1)}-${String(args.listName ?? args.title ?? args.listKind)}-${size.width}`,

@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { answerRosterAlert, FIXED_SEED, withSeed, type RosterAlert } from '../../e2e/app_page';
 import { launchPhoneProfile, watchErrors } from '../../e2e/browser';
 import type { NewGameSetup } from '../common/career/new_game_setup';
 import type { EngineApi } from '../common/engine_api';
@@ -27,17 +28,22 @@ function ensureBuild(): void {
   execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
 }
 
-type Handle = { __rinkEngine: EngineApi };
+type Handle = { __rinkEngine: EngineApi & { seedRandom(seed: number): Promise<void> } };
 
+/** A career of the first club from the fixed seed: the same league and the same games on every run. */
 async function createCareer(page: Page, setup: NewGameSetup): Promise<number> {
-  return page.evaluate(async (s) => {
-    const api = (globalThis as unknown as Handle).__rinkEngine;
-    const t = performance.now();
-    const step = await api.career.createCareer(s, 1);
-    if (step.kind !== 'route' || step.name === '/game-creation-error')
-      throw new Error(`creation answered ${JSON.stringify(step)}`);
-    return performance.now() - t;
-  }, setup);
+  return page.evaluate(
+    async ([s, seed]) => {
+      const api = (globalThis as unknown as Handle).__rinkEngine;
+      await api.seedRandom(seed);
+      const t = performance.now();
+      const step = await api.career.createCareer(s, 1);
+      if (step.kind !== 'route' || step.name === '/game-creation-error')
+        throw new Error(`creation answered ${JSON.stringify(step)}`);
+      return performance.now() - t;
+    },
+    [setup, FIXED_SEED] as const,
+  );
 }
 
 /** The off-season weeks from the main button, as the hub plays them. */
@@ -93,14 +99,31 @@ async function playOffSeason(page: Page): Promise<void> {
   });
 }
 
+/** A timed run of the page, or the roster alert that stopped it (the GM answers it, then the run goes on). */
+type Timed = { ms: number } | { alert: RosterAlert; ms: number };
+
+/** Runs `part` again after each roster alert it meets, answered as the GM would; answers its time in the page. */
+async function answeringAlerts(page: Page, part: () => Promise<Timed>): Promise<number> {
+  let ms = 0;
+  for (let i = 0; i < 10; i++) {
+    const r = await part();
+    ms += r.ms;
+    if (!('alert' in r)) return ms;
+    await answerRosterAlert(page, r.alert);
+  }
+  throw new Error('the roster alerts did not stop');
+}
+
 /** "SIM" until the playoffs: 15 games while offered, then the rest of the regular season. */
-async function simulateRegularSeason(page: Page): Promise<number> {
+async function simulateRegularSeason(page: Page): Promise<Timed> {
   return page.evaluate(async () => {
     const api = (globalThis as unknown as Handle).__rinkEngine;
     const t = performance.now();
     for (let i = 0; i < 20; i++) {
-      if ((await api.mirror.get()).currentWeekId >= 87) return performance.now() - t;
+      if ((await api.mirror.get()).currentWeekId >= 87) return { ms: performance.now() - t };
       const menu = await api.weekFlow.openSimulateMenu();
+      if (menu.kind === 'next' && menu.step.kind === 'alert')
+        return { alert: { title: menu.step.title, message: menu.step.message }, ms: performance.now() - t };
       // the roster gaps of a team without its market are the owner's to fill, as the hub offers
       if (menu.kind === 'confirm' && menu.onConfirm.kind === 'ownerSigns') {
         await api.weekFlow.ownerSigns(menu.onConfirm.signing);
@@ -122,10 +145,12 @@ async function simulateRegularSeason(page: Page): Promise<number> {
  * One week of the week loop through the worker, timed in the page. The game week's own
  * button (the game day's "Sim Game") runs the same loop for one week.
  */
-async function oneWeek(page: Page): Promise<number> {
+async function oneWeek(page: Page): Promise<Timed> {
   return page.evaluate(async () => {
     const api = (globalThis as unknown as Handle).__rinkEngine;
     const step = await api.weekFlow.advanceFromHub();
+    if (step.kind === 'next' && step.step.kind === 'alert')
+      return { alert: { title: step.step.title, message: step.step.message }, ms: 0 };
     if (step.kind === 'confirm' && step.onConfirm.kind === 'ownerSigns')
       await api.weekFlow.ownerSigns(step.onConfirm.signing);
     const before = (await api.mirror.get()).currentWeekId;
@@ -133,7 +158,7 @@ async function oneWeek(page: Page): Promise<number> {
     if (!(await api.career.advanceWeekBeforeDraft())) throw new Error('the week failed');
     const ms = performance.now() - t;
     if ((await api.mirror.get()).currentWeekId !== before + 1) throw new Error('the week did not advance');
-    return ms;
+    return { ms };
   });
 }
 
@@ -151,7 +176,7 @@ export async function run(): Promise<void> {
   try {
     const page = await browser.newPage();
     const errors = watchErrors(page);
-    await page.goto(url);
+    await page.goto(withSeed(url));
     await page.waitForSelector('[data-testid="experience-page"], [data-testid="main-menu"]', {
       timeout: 30_000,
     });
@@ -162,7 +187,7 @@ export async function run(): Promise<void> {
 
     await playOffSeason(page);
     const weeks: number[] = [];
-    for (let i = 0; i < 3; i++) weeks.push(await oneWeek(page));
+    for (let i = 0; i < 3; i++) weeks.push(await answeringAlerts(page, () => oneWeek(page)));
     weeks.sort((a, b) => a - b);
     printRow(
       'one-week advance, regular season (median of 3, target 300 ms)',
@@ -172,7 +197,7 @@ export async function run(): Promise<void> {
     // a second career for the whole regular season from its first game week
     await createCareer(page, setup);
     await playOffSeason(page);
-    const seasonMs = await simulateRegularSeason(page);
+    const seasonMs = await answeringAlerts(page, () => simulateRegularSeason(page));
     printRow(
       'regular season simulated from the hub (target 3x the headless season)',
       `${(seasonMs / 1000).toFixed(2)} s`,

@@ -4,6 +4,7 @@ import { installEngineErrorTransfer } from '../common/engine_errors';
 import { composeEngine } from './composition';
 import { setHost } from './host';
 import { removeUnlistedGameFiles } from './shell/unlisted_files';
+import { seedRandom } from './random';
 import { openAppDatabase } from './storage/app_db';
 import { createWasmDriverFactory } from './storage/wasm_driver';
 
@@ -19,7 +20,18 @@ const ready = (async () => {
   );
 })();
 
-const api = composeEngine(ready);
+const api = {
+  ...composeEngine(ready),
+  /**
+   * Fixes the seed of the engine's random source, so the end-to-end tests and the browser benchmark play the
+   * same league and the same games on every run. The game itself never calls it.
+   */
+  seedRandom: async (seed: number): Promise<void> => {
+    await ready;
+    if (!Number.isSafeInteger(seed)) throw new Error(`a seed is an integer, got ${seed}`);
+    seedRandom(seed);
+  },
+};
 
 export type WorkerApi = typeof api;
 // A refusal reaches the page as the engine's own error, with its kind and message.

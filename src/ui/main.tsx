@@ -16,6 +16,14 @@ const engine = connectWorker() as unknown as EngineWorkerApi;
 // The end-to-end tests drive the engine through this handle.
 (globalThis as { __rinkEngine?: unknown }).__rinkEngine = engine;
 
+// An address with `?seed=N` fixes the engine's random source before anything else is asked of it, on every load
+// of the page: the end-to-end tests and the browser benchmark replay the same league and the same games that way.
+const fixedSeed = new URLSearchParams(location.search).get('seed');
+if (fixedSeed !== null && /^\d{1,9}$/.test(fixedSeed))
+  void (engine as unknown as { seedRandom(seed: number): Promise<void> })
+    .seedRandom(Number(fixedSeed))
+    .catch(logFailure('fixing the random seed'));
+
 function reportUncaught(error: unknown): void {
   const e = error instanceof Error ? error : new Error(String(error));
   console.warn('uncaught', e);
