@@ -8,7 +8,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installEngineAreas } from '../engine/composition';
-import { setHost } from '../engine/host';
+import { setHost } from '../engine/storage/host';
 import { seedRandom } from '../engine/random';
 import { createCareerHeadless } from '../engine/headless';
 import { summarizeCareer, summaryLines } from '../engine/career/summary';

@@ -5,7 +5,7 @@
 import * as path from 'node:path';
 import type { NewGameSetup } from '../common/career/new_game_setup';
 import { installEngineAreas } from './composition';
-import { hasHost, setHost } from './host';
+import { hasHost, setHost } from './storage/host';
 import { seedRandom } from './random';
 import { closeAppDatabase, openAppDatabase } from './storage/app_db';
 import { clearAppSettings } from './storage/app_settings';

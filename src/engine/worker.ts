@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import * as Comlink from 'comlink';
 import { composeEngine } from './composition';
-import { setHost } from './host';
+import { setHost } from './storage/host';
 import { removeUnlistedGameFiles } from './shell/unlisted_files';
 import { openAppDatabase } from './storage/app_db';
 import { createWasmDriverFactory } from './storage/wasm_driver';

@@ -5,7 +5,7 @@ import { createCareerHeadless } from '../../engine/headless';
 import { summarizeCareer } from '../../engine/career/summary';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { closeGameDatabase, gameDatabaseFileName } from '../../engine/storage/game_db';
-import { setHost } from '../../engine/host';
+import { setHost } from '../../engine/storage/host';
 import { clearAppSettings } from '../../engine/storage/app_settings';
 import { resetCareerState } from '../../engine/storage/career_reset';
 import { printRow, timeIt } from './util';

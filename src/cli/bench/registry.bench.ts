@@ -1,5 +1,5 @@
 import { NodeDriverFactory } from '../../engine/storage/node_driver';
-import { setHost } from '../../engine/host';
+import { setHost } from '../../engine/storage/host';
 import { addPlayer, seededCareer } from '../../engine/storage/league_fixture';
 import { reloadLeagueCache, teamRegistry } from '../../engine/storage/team_registry';
 import { printRow, timeIt } from './util';

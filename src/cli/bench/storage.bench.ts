@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { setHost } from '../../engine/host';
+import { setHost } from '../../engine/storage/host';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { loadAppSettings } from '../../engine/storage/app_settings';
 import { closeGameDatabase, setGameDatabasePath } from '../../engine/storage/game_db';

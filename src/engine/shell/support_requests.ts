@@ -1,5 +1,5 @@
 /** The support pages' requests to the game server: a bug report with the career's file, and a career recovery. */
-import { host } from '../host';
+import { host } from '../storage/host';
 import { reportEvent } from '../online/events';
 import {
   bugReportInputOk,

@@ -1,5 +1,5 @@
 /** Start-up clean-up: a career creation that was cut short (a reload, a closed tab) leaves a file no saved career lists. */
-import { host } from '../host';
+import { host } from '../storage/host';
 import { openAppDatabase } from '../storage/app_db';
 import { deleteCareerDatabaseFile } from '../storage/game_db';
 

@@ -1,6 +1,6 @@
 import { LOADED_APP_SETTING_KEYS, type AppSettingKey } from '../../common/settings_keys';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { host } from '../host';
+import { host } from './host';
 import type { SqlDriver } from './driver';
 import {
   APP_DATABASE_FILE,

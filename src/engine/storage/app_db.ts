@@ -1,5 +1,5 @@
-import { clock } from '../clock';
-import { host } from '../host';
+import { clock } from './clock';
+import { host } from './host';
 import type { SqlDriver } from './driver';
 import { DirectExecutor, type Executor } from './executor';
 import {

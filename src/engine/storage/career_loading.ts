@@ -1,4 +1,4 @@
-import { setProgressValue } from '../progress';
+import { setProgressValue } from './progress';
 import { runCareerLoadedPasses } from './area_hooks';
 import { loadAppSettings } from './app_settings';
 import { loadCountries } from './countries';

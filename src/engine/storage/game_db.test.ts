@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock, systemClock } from '../clock';
-import { host } from '../host';
+import { setClock, systemClock } from './clock';
+import { host } from './host';
 import { onCareerReset } from './career_reset';
 import type { SqlDriver } from './driver';
 import {

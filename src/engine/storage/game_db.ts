@@ -1,5 +1,5 @@
-import { clock } from '../clock';
-import { host } from '../host';
+import { clock } from './clock';
+import { host } from './host';
 import { resetCareerState } from './career_reset';
 import type { SqlDriver } from './driver';
 import { Batch, DirectExecutor, type Executor } from './executor';

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { setHost, type Host } from '../host';
+import { setHost, type Host } from './host';
 import { closeAppDatabase } from './app_db';
 import { clearAppSettings } from './app_settings';
 import { resetCareerState } from './career_reset';

@@ -1,4 +1,4 @@
-import type { DriverFactory } from './storage/driver';
+import type { DriverFactory } from './driver';
 
 /**
  * The facilities that differ between the worker, the command line and the tests. The entry
