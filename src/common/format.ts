@@ -42,3 +42,18 @@ export interface TeamBadgeOptions {
 export function formatThousands(value: number): string {
   return Math.round(value).toLocaleString('en-US');
 }
+
+/** The English ordinal ending of n: "st", "nd", "rd", or "th" (11, 12 and 13 take "th"). */
+export function ordinalSuffix(n: number): string {
+  const ten = n % 10;
+  const hundred = n % 100;
+  if (ten === 1 && hundred !== 11) return 'st';
+  if (ten === 2 && hundred !== 12) return 'nd';
+  if (ten === 3 && hundred !== 13) return 'rd';
+  return 'th';
+}
+
+/** n with its ordinal ending: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 102nd, 111th. */
+export function formatOrdinal(n: number): string {
+  return `${n}${ordinalSuffix(n)}`;
+}

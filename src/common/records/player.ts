@@ -352,6 +352,3 @@ export function pathToText(p: Path): string {
 
 /** The skater positions in their fixed order. */
 export const SKATER_POSITIONS: readonly string[] = ['LD', 'RD', 'LW', 'C', 'RW'];
-
-/** The ordinal suffix of day numbers ("st", "nd", "rd", "th") lives with the calendar. */
-export { ordinalSuffix } from '../season/calendar';

@@ -11,9 +11,9 @@ import type {
 import {
   DEFAULT_PROSPECT_FILTER,
   filterSummaryChips,
-  formatOrdinal,
   type ProspectFilter,
 } from '../../../common/draft/draft_rules';
+import { formatOrdinal } from '../../../common/format';
 import type { NextStep } from '../../../common/engine_api';
 import type { ScoutView } from '../../../common/rules/scouting';
 import { engine } from '../../engine_client';
