@@ -28,17 +28,12 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { reportFailure } from '../../ui_kit/failures';
 import { cancelAllTimers, setBusyProgress } from '../../ui_kit/frame/running_timers';
-import type { KitTeam } from '../../ui_kit/kit_types';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { useBackAction } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
 
 export const AMBER = 0xffffc107;
 export const DIVIDER = '1px solid rgba(255,255,255,0.12)';
-
-export function kitTeam(t: DraftTeamView): KitTeam {
-  return { ...t };
-}
 
 function piece(name: string) {
   return `${imageUrl(`new/${name}.png`)} center / 100% 100% no-repeat`;

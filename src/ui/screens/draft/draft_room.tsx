@@ -23,7 +23,6 @@ import {
   DraftHeader,
   DraftPlayerRow,
   FilterSummary,
-  kitTeam,
   OnClockCard,
   ProspectList,
   runDraftAction,
@@ -32,6 +31,7 @@ import {
   TeamFrame,
   useDraftProfile,
 } from './draft_parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const ROOM = '/draft-new';
 

@@ -4,7 +4,6 @@ import type { LeagueTeamView } from '../../../common/league_info/league_info_api
 import { engine } from '../../engine_client';
 import { Fonts } from '../../theme/fonts';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
-import type { KitTeam } from '../../ui_kit/kit_types';
 
 export const leagueInfo = () => engine().leagueInfo;
 
@@ -18,10 +17,6 @@ export const ROW_LINE = '1px solid rgba(96,125,139,0.6)';
 export const DARK_BOX = 'rgba(0,0,0,0.26)';
 
 export const hex = (c: string) => `#${/^[0-9a-fA-F]{6}$/.test(c) ? c : '424242'}`;
-
-export function kitTeam(t: LeagueTeamView): KitTeam {
-  return { ...t };
-}
 
 /** A tab bar over its pages; only the chosen page is built, so its loader runs when the tab opens. */
 export function Tabs({

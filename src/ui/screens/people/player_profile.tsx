@@ -39,7 +39,7 @@ import { useKitNavigation, type KitNavigation } from '../../ui_kit/navigation_co
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews, type KitPerson } from '../../ui_kit/person_views';
-import type { KitPlayer, KitTeam } from '../../ui_kit/kit_types';
+import { kitTeam, type KitPlayer, type KitTeam } from '../../ui_kit/kit_types';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { DraftBadge, PositionTag, StarRatingBadge, StarsBadge, TraitGlyph, PersonalityIcon } from './badges';
 import {
@@ -995,10 +995,6 @@ function refuse(r: Refusal | null): boolean {
   return r !== null;
 }
 
-function kitTeamOf(view: PlayerProfileView): KitTeam {
-  return view.userTeam;
-}
-
 /** The negotiation page over the profile: the negotiation screen of the contracts feature in a frame. */
 export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, own: boolean) {
   nav.pushPage(
@@ -1049,7 +1045,7 @@ function ActionBar({ view, reload }: { view: PlayerProfileView; reload: () => vo
   };
   const handlers: Record<PlayerButton, () => void> = {
     negotiate: () =>
-      negotiateChecked('player', p.id, () => openNegotiationPage(nav, person, kitTeamOf(view), own)),
+      negotiateChecked('player', p.id, () => openNegotiationPage(nav, person, kitTeam(view.userTeam), own)),
     watchlist: () => {
       const run = profileActions.watchlist;
       if (!run) return notAvailable('The watchlist');

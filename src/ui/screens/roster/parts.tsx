@@ -10,7 +10,6 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { reportFailure } from '../../ui_kit/failures';
 import { Icon, type IconFont } from '../../ui_kit/icons';
-import type { KitTeam } from '../../ui_kit/kit_types';
 import { H, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
@@ -30,10 +29,6 @@ const FIT_GREEN = 0xff4caf50;
 
 /** A readable text size: the fraction of the screen height, never below the floor in pixels. */
 export const textH = (fraction: number, floor = 11) => `max(${floor}px, ${fraction * 100}cqh)`;
-
-export function kitTeamOf(t: RosterClubView): KitTeam {
-  return { ...t };
-}
 
 /** Runs an engine action and follows its answer; a failure is shown over the page. */
 export function runAction(what: string, call: () => Promise<NextStep>): Promise<void> {
