@@ -13,7 +13,6 @@ import {
   coachRoleTitles,
   LEADER_THRESHOLD,
   playerRepositionTargets,
-  playerTrainableAttributes,
   positionTitles,
   staffRoleTeachingSkills,
   styleColumnOf,
@@ -27,6 +26,7 @@ import { playerFromRow, type Player } from '../../common/records/player';
 import { staffFromMap } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { overallUpdate } from '../../common/rules/overall';
+import { TRAINABLE_ATTRIBUTES } from '../../common/rules/training';
 import { applyTrainingPointAction } from '../franchise/ledgers';
 import { CoachRoleWeights, StaffRoleWeights, roleWeightedOverall } from '../personnel/role_weights';
 import { challengesByName } from '../progression/challenges';
@@ -216,7 +216,7 @@ export function trainYouthAttribute(
   return inOneTransaction(async (ex) => {
     const { player } = storedPlayer(ex, playerId);
     if (player.practiceSquad !== 1 || player.overall >= player.potential) refuse(CANNOT_TRAIN);
-    if (!(playerTrainableAttributes as readonly string[]).includes(attribute)) refuse(CANNOT_TRAIN);
+    if (!(TRAINABLE_ATTRIBUTES as readonly string[]).includes(attribute)) refuse(CANNOT_TRAIN);
     const values = player as unknown as Record<string, number>;
     const value = Math.floor(values[attribute] / 1000);
     const n = checkedPoints(value, points);
