@@ -1,5 +1,3 @@
-import type { Team } from './records/team';
-
 function scaled(value: number, divisor: number, decimals: number, suffix: string): string {
   return `${(value / divisor).toFixed(decimals)}${suffix}`;
 }
@@ -25,17 +23,6 @@ export function formatTrainingPoints(amount: number): string {
   if (amount > 999_999) return head + scaled(amount, 1e6, 2, 'm');
   if (amount > 999) return head + scaled(amount, 1e3, 1, 'k');
   return head + String(Math.trunc(amount));
-}
-
-/** What a team badge is drawn from; sizes are fractions of the screen. */
-export interface TeamBadgeOptions {
-  team: Team;
-  height: number;
-  width: number;
-  /** Draw with the team's away colours instead of the home ones. */
-  awayColors?: boolean;
-  /** Only the team's name in capitals, without its season record. */
-  nameOnly?: boolean;
 }
 
 /** An integer with "," between groups of three digits (12,345). */

@@ -18,6 +18,4 @@ const ready = (async () => {
 })();
 
 const api = composeEngine(ready);
-
-export type WorkerApi = typeof api;
 Comlink.expose(api);

@@ -119,13 +119,6 @@ export function styleColumnOf(style: string): StyleColumn | undefined {
   return styleGroups.find((g) => g.styles.includes(style))?.column;
 }
 
-/** The coordinator role whose style a group follows. */
-export const styleColumnRole: Readonly<Record<StyleColumn, string>> = {
-  schemeO: 'OC',
-  schemeD: 'DC',
-  schemeG: 'GC',
-};
-
 export const traitsByPosition: Readonly<Record<string, readonly string[]>> = {
   LW: ['Leader', 'Beast', 'Sniper', 'Playmaker', 'Guardian'],
   C: ['Leader', 'Beast', 'Sniper', 'Playmaker', 'Guardian'],

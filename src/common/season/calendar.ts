@@ -27,7 +27,6 @@ export const RESIGN_WEEK = 1;
 export const DRAFT_WEEK = 2;
 export const FREE_AGENCY_WEEK = 3;
 export const TRAINING_CAMP_WEEK = 4;
-export const offSeasonWeeks: readonly number[] = [1, 2, 3, 4];
 export const FIRST_GAME_WEEK = 5;
 export const LAST_GAME_WEEK = 86;
 export const regularSeasonWeeks: readonly number[] = range(5, 86);

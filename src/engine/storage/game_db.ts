@@ -60,10 +60,6 @@ export function currentGameId(): number | undefined {
   return selection?.gameId;
 }
 
-export function currentGameDatabaseFileName(): string | undefined {
-  return selection?.fileName;
-}
-
 function openNow(sel: Selection): DirectExecutor {
   const drivers = host().drivers;
   const existed = drivers.exists(sel.fileName);

@@ -475,10 +475,6 @@ export function PickChip({ n, pick }: { n: number; pick: PickChipView }) {
   );
 }
 
-export function pickOrdinalLine(picks: readonly PickChipView[]): string {
-  return picks.map((p) => `${formatOrdinal(p.overallProjection)}, R${p.round} | `).join('');
-}
-
 function TradeSheetBody({
   lead,
   trade,

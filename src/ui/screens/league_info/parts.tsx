@@ -9,8 +9,6 @@ export const leagueInfo = () => engine().leagueInfo;
 
 /** A readable text size: the fraction of the screen height, never below the floor in pixels. */
 export const textH = (fraction: number, floor = 12) => `max(${floor}px, ${fraction * 100}cqh)`;
-/** A tap target: the fraction of the screen height, never below 44px. */
-export const tapH = (fraction: number) => `max(44px, ${fraction * 100}cqh)`;
 
 export const AMBER = '#FFC107';
 export const ROW_LINE = '1px solid rgba(96,125,139,0.6)';
