@@ -64,37 +64,21 @@ export default tseslint.config(
   },
   {
     // Storage keeps the registry, row reads and writes and the hook lists the areas register
-    // on; it never calls up into an area. Tests may drive an area against real storage.
+    // on; it never calls up into an area. So it may import only common/, its own folder and
+    // packages: any other relative path is refused. Tests, and the test support that installs a
+    // test host, may drive an area against real storage.
     files: ['src/engine/storage/**/*.ts'],
-    ignores: ['src/engine/storage/**/*.test.ts'],
+    ignores: ['src/engine/storage/**/*.test.ts', 'src/engine/storage/test_support.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/ui/**', 'react', 'react-dom'], message: 'engine/ never imports ui/ or React.' },
+            { group: ['react', 'react-dom'], message: 'engine/ never imports ui/ or React.' },
             {
-              group: [
-                '../roster/**',
-                '../season/**',
-                '../draft/**',
-                '../franchise/**',
-                '../trades/**',
-                '../personnel/**',
-                '../development/**',
-                '../progression/**',
-                '../generation/**',
-                '../match/**',
-                '../career/**',
-                '../online/**',
-                '../league_info/**',
-                '../head_to_head/**',
-                '../standings/**',
-                '../api/**',
-                '../api',
-                '../composition',
-              ],
-              message: 'storage imports no engine area: the area registers on storage/area_hooks instead.',
+              regex: '^\\.\\./(?!\\.\\./common/)',
+              message:
+                'storage imports only common/ and storage/: an area registers on storage/area_hooks instead.',
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney, formatTrainingPoints } from './format';
+import { formatMoney, formatOrdinal, formatTrainingPoints } from './format';
 
 describe('formatMoney', () => {
   it.each([
@@ -39,4 +39,25 @@ describe('formatTrainingPoints', () => {
   ])('%d gives %s', (amount, text) => {
     expect(formatTrainingPoints(amount)).toBe(text);
   });
+});
+
+describe('formatOrdinal', () => {
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [31, '31st'],
+    [32, '32nd'],
+    [102, '102nd'],
+    [111, '111th'],
+    [112, '112th'],
+    [113, '113th'],
+  ])('%i reads %s', (n, text) => expect(formatOrdinal(n)).toBe(text));
 });

@@ -1,5 +1,3 @@
-import type { Team } from './records/team';
-
 function scaled(value: number, divisor: number, decimals: number, suffix: string): string {
   return `${(value / divisor).toFixed(decimals)}${suffix}`;
 }
@@ -27,18 +25,22 @@ export function formatTrainingPoints(amount: number): string {
   return head + String(Math.trunc(amount));
 }
 
-/** What a team badge is drawn from; sizes are fractions of the screen. */
-export interface TeamBadgeOptions {
-  team: Team;
-  height: number;
-  width: number;
-  /** Draw with the team's away colours instead of the home ones. */
-  awayColors?: boolean;
-  /** Only the team's name in capitals, without its season record. */
-  nameOnly?: boolean;
-}
-
 /** An integer with "," between groups of three digits (12,345). */
 export function formatThousands(value: number): string {
   return Math.round(value).toLocaleString('en-US');
+}
+
+/** The English ordinal ending of n: "st", "nd", "rd", or "th" (11, 12 and 13 take "th"). */
+export function ordinalSuffix(n: number): string {
+  const ten = n % 10;
+  const hundred = n % 100;
+  if (ten === 1 && hundred !== 11) return 'st';
+  if (ten === 2 && hundred !== 12) return 'nd';
+  if (ten === 3 && hundred !== 13) return 'rd';
+  return 'th';
+}
+
+/** n with its ordinal ending: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 102nd, 111th. */
+export function formatOrdinal(n: number): string {
+  return `${n}${ordinalSuffix(n)}`;
 }

@@ -229,10 +229,7 @@ export type RouteArgsParam<N extends RouteName> = RouteTable[N]['args'] extends 
   : N extends RecordOptionalRoute
     ? [args?: RouteArgsOf<N>]
     : [args: RouteArgsOf<N>];
-
-export type TeamArgs = ArgsOfKind<'team'>;
 export type TeamSelectionArgs = ArgsOfKind<'teamSelection'>;
-export type EzMarketArgs = ArgsOfKind<'ezMarket'>;
 
 export interface RouteRow {
   readonly name: RouteName;

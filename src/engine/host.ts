@@ -1,4 +1,5 @@
 import type { DriverFactory } from './storage/driver';
+import { setDriverFactory } from './storage/driver';
 
 /** What a server call hands the network: the method, the body (none for a GET) and the signal of its time-out. */
 export interface HostRequest {
@@ -27,8 +28,10 @@ export interface Host {
 
 let current: Host | undefined;
 
+/** Installs the host; storage opens its files through the host's drivers from then on. */
 export function setHost(h: Host): void {
   current = h;
+  setDriverFactory(h.drivers);
 }
 
 export function host(): Host {

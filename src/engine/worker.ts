@@ -33,7 +33,6 @@ const api = {
   },
 };
 
-export type WorkerApi = typeof api;
 // A refusal reaches the page as the engine's own error, with its kind and message.
 installEngineErrorTransfer(Comlink.transferHandlers);
 Comlink.expose(api);

@@ -7,7 +7,8 @@
  */
 import { roundHalfAwayFromZero } from '../math';
 import { ratingToStars } from '../rules/bands';
-import { MAX_TEACHING_STEP, physicalAttributes } from './tables';
+import { PhysicalAttributes } from '../rules/training';
+import { MAX_TEACHING_STEP } from './tables';
 
 /** The factor of one point by the value it starts from: nine bands, linear inside each. */
 const POINT_COST_BANDS: readonly [low: number, high: number, lowPrice: number, highPrice: number][] = [
@@ -158,7 +159,7 @@ export function playerPointCost(
   const d = difficultyCostFactor(s.difficulty === 0 ? 1 : s.difficulty);
   if (base === null || band === null || d === null) return null;
   let price = roundHalfAwayFromZero(base * band * d * 2);
-  if (physicalAttributes.includes(attribute)) price = roundHalfAwayFromZero(price * 4 * d);
+  if (PhysicalAttributes.includes(attribute)) price = roundHalfAwayFromZero(price * 4 * d);
   return price;
 }
 

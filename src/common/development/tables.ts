@@ -27,25 +27,6 @@ export type StaffSkill = (typeof staffTeachableSkills)[number];
 export const coachTeachableSkills = ['motivating', 'gameManagement', 'drills', 'training'] as const;
 export type CoachSkill = (typeof coachTeachableSkills)[number];
 
-export const playerTrainableAttributes = [
-  'strength',
-  'speed',
-  'stamina',
-  'injury',
-  'shotPower',
-  'shotAccuracy',
-  'puckControl',
-  'passing',
-  'stickChecking',
-  'bodyChecking',
-  'shotBlocking',
-  'faceOffs',
-  'goaltending',
-] as const;
-export type TrainableAttribute = (typeof playerTrainableAttributes)[number];
-
-export const physicalAttributes: readonly string[] = ['injury', 'speed', 'strength', 'stamina'];
-
 export const staffSkillLabels: Readonly<Record<StaffSkill, string>> = {
   marketKnowledge: 'Market Knowledge',
   playerJudgment: 'Player Judgment',
@@ -62,22 +43,6 @@ export const coachSkillLabels: Readonly<Record<CoachSkill, string>> = {
   gameManagement: 'Game Management',
   training: 'Training',
   drills: 'Drills',
-};
-
-export const playerAttributeLabels: Readonly<Record<TrainableAttribute, string>> = {
-  strength: 'Strength',
-  speed: 'Speed',
-  stamina: 'Stamina',
-  injury: 'Injury Resistance',
-  shotPower: 'Shot Power',
-  shotAccuracy: 'Shot Accuracy',
-  puckControl: 'Puck Control',
-  passing: 'Passing',
-  stickChecking: 'Stick Checking',
-  bodyChecking: 'Body Checking',
-  shotBlocking: 'Shot Blocking',
-  faceOffs: 'Face Offs',
-  goaltending: 'Goaltending',
 };
 
 /** The two skills of each role that teaching (and a course) raises. */
@@ -153,13 +118,6 @@ export const styleGroups: readonly {
 export function styleColumnOf(style: string): StyleColumn | undefined {
   return styleGroups.find((g) => g.styles.includes(style))?.column;
 }
-
-/** The coordinator role whose style a group follows. */
-export const styleColumnRole: Readonly<Record<StyleColumn, string>> = {
-  schemeO: 'OC',
-  schemeD: 'DC',
-  schemeG: 'GC',
-};
 
 export const traitsByPosition: Readonly<Record<string, readonly string[]>> = {
   LW: ['Leader', 'Beast', 'Sniper', 'Playmaker', 'Guardian'],

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_PROSPECT_FILTER,
   filterSummaryChips,
-  formatOrdinal,
   hiddenBoostRange,
   overallPickNumber,
   roundAndPickOf,
@@ -18,16 +17,6 @@ describe('draft numbering', () => {
     expect(overallPickNumber({ round, pick })).toBe(overall);
     expect(roundAndPickOf(overall)).toEqual({ round, pick });
   });
-
-  it.each([
-    [1, '1st'],
-    [2, '2nd'],
-    [3, '3rd'],
-    [11, '11th'],
-    [12, '12th'],
-    [22, '22nd'],
-    [113, '113th'],
-  ])('%i reads %s', (n, text) => expect(formatOrdinal(n)).toBe(text));
 
   it.each([
     [2, 1, [80, 84]],

@@ -30,14 +30,6 @@ export function isPickUsed(pick: DraftPick): boolean {
   return pick.playerIdSelectedWithPick !== 0;
 }
 
-/** 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st, 22nd. */
-export function formatOrdinal(n: number): string {
-  const mod100 = n % 100;
-  if (mod100 >= 11 && mod100 <= 13) return `${n}th`;
-  const suffix = ['th', 'st', 'nd', 'rd'][n % 10] ?? 'th';
-  return `${n}${suffix}`;
-}
-
 /** The lottery's bands of first-round slots: a team draws a new slot inside its own band only. */
 export const LOTTERY_BANDS: readonly (readonly [number, number])[] = [
   [1, 3],

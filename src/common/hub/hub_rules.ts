@@ -160,11 +160,6 @@ export function pathBadgeText(s: HubTeamStatus): string | null {
   return s.claimableRewards !== 0 ? ` ${s.claimableRewards} ` : null;
 }
 
-/** The training points as the Training panel writes them: a minus before the absolute amount's text. */
-export function trainingPanelSign(points: number): string {
-  return points < 0 ? '-' : '';
-}
-
 /** The GM keeps the placeholder name until one is made: the Path to Glory panel opens the GM creation. */
 export const gmNotCreated = (gm: { firstName: string; lastName: string } | null): boolean =>
   gm === null || (gm.firstName === 'User' && gm.lastName === 'User');

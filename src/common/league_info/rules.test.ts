@@ -7,7 +7,6 @@ import {
   diffText,
   gaaText,
   injuryNameByWeeks,
-  rankText,
   seasonVerdict,
   statLeaders,
   streakText,
@@ -18,20 +17,6 @@ import {
 } from './rules';
 
 describe('league texts', () => {
-  it.each([
-    [1, '1st'],
-    [2, '2nd'],
-    [3, '3rd'],
-    [11, '11th'],
-    [12, '12th'],
-    [13, '13th'],
-    [21, '21st'],
-    [22, '22nd'],
-    [23, '23rd'],
-    [31, '31st'],
-    [32, '32nd'],
-  ])('rank %i reads %s', (n, text) => expect(rankText(n)).toBe(text));
-
   it('writes streaks, differences and time on ice', () => {
     expect([streakText(3), streakText(-3), streakText(0)]).toEqual(['3W', '3L', '-']);
     expect([diffText(4), diffText(0), diffText(-2)]).toEqual(['+4', '0', '-2']);

@@ -2,22 +2,6 @@ import { roundHalfAwayFromZero } from '../math';
 
 /** Texts and orders the league pages share: ranks, streaks, stat formats, award texts and news tables. */
 
-const SUFFIXES: Readonly<Record<number, string>> = {
-  1: 'st',
-  2: 'nd',
-  3: 'rd',
-  21: 'st',
-  22: 'nd',
-  23: 'rd',
-  31: 'st',
-  32: 'nd',
-};
-
-/** A league place with its suffix ("1st", "12th", "22nd"); the table covers the 32 places of the league. */
-export function rankText(place: number): string {
-  return `${place}${SUFFIXES[place] ?? 'th'}`;
-}
-
 export function streakText(streak: number): string {
   if (streak >= 1) return `${streak}W`;
   if (streak < 0) return `${-streak}L`;

@@ -173,24 +173,6 @@ export function attributeBelongsToTrait(attribute: string, trait: string | null)
   return trait != null && (TRAIT_ATTRIBUTES[trait] ?? []).includes(key);
 }
 
-export const ATTRIBUTE_LABELS: Readonly<Record<string, string>> = {
-  personality: 'Personality',
-  intelligence: 'Intelligence',
-  strength: 'Strength',
-  speed: 'Speed',
-  stamina: 'Stamina',
-  injury: 'Injury Resistance',
-  shotPower: 'Shot Power',
-  shotAccuracy: 'Shot Accuracy',
-  puckControl: 'Puck Control',
-  passing: 'Passing',
-  stickChecking: 'Stick Checking',
-  bodyChecking: 'Body Checking',
-  shotBlocking: 'Shot Blocking',
-  faceOffs: 'Face Offs',
-  goaltending: 'Goaltending',
-};
-
 const GENERAL_ATTRIBUTES = ['personality', 'intelligence', 'injury', 'speed', 'strength', 'stamina'];
 const SKATER_SKILLS = [
   'strength',

@@ -349,9 +349,3 @@ export function pathFromMap(map: InputMap): Path {
 export function pathToText(p: Path): string {
   return `Path {playerId: ${p.playerId}, type: ${p.missionType}}`;
 }
-
-/** The skater positions in their fixed order. */
-export const SKATER_POSITIONS: readonly string[] = ['LD', 'RD', 'LW', 'C', 'RW'];
-
-/** The ordinal suffix of day numbers ("st", "nd", "rd", "th") lives with the calendar. */
-export { ordinalSuffix } from '../season/calendar';

@@ -24,8 +24,6 @@ const YEAR_KEYS: readonly ProjectionKey[] = ['0Year', '1Year', '2Year', '3Year']
 
 /** The placeholder incumbent of the signing rules: projected at its overall, never cached. */
 export const INCUMBENT_PLACEHOLDER_ID = -3;
-/** Working copies carry this id once they are thrown away. */
-export const DISCARDED_COPY_ID = -2;
 
 const DECLINE_EXEMPT: ReadonlySet<string> = new Set(['personality', 'intelligence']);
 const PHYSICAL: ReadonlySet<string> = new Set(['injury', 'speed', 'strength', 'stamina']);

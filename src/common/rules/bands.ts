@@ -58,11 +58,6 @@ export function isLeagueTeamId(
   );
 }
 
-/** What the per-career settings cache holds for a key that has no row. */
-export function missingSettingValue(): number {
-  return -1;
-}
-
 /** Facility tables by level 1 to 10 (seats; money in whole currency units). */
 export const STADIUM_CAPACITY_BY_LEVEL: Readonly<Record<number, number>> = {
   1: 4000,

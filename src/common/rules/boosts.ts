@@ -83,8 +83,6 @@ export function gearBonus(gearLevel: number, item: GearItem): number {
   return gear !== undefined && gear.items.includes(item) ? gear.bonus : 0;
 }
 
-export const ARCHETYPE_TRAITS = ['Beast', 'Sniper', 'Playmaker', 'Guardian', 'Stopper'] as const;
-
 /** The home-grown bonus of the user's team comes from this facility. */
 const LEGACY = 'Legacy';
 

@@ -61,14 +61,15 @@ export function ageGrowthMultiplier(age: number): number {
   return age < 16 ? AgeGrowthMultipliers[16] : 0;
 }
 
-type TrainableAttribute = Exclude<AttributeName, 'personality' | 'intelligence'>;
+export type TrainableAttribute = Exclude<AttributeName, 'personality' | 'intelligence'>;
 
 /** Training never moves personality or intelligence; the rest train, in the attributes' order. */
 export const TRAINABLE_ATTRIBUTES: readonly TrainableAttribute[] = PLAYER_ATTRIBUTES.filter(
   (a): a is TrainableAttribute => a !== 'personality' && a !== 'intelligence',
 );
 
-export const PhysicalAttributes = ['injury', 'speed', 'strength', 'stamina'] as const;
+/** The physical attributes, which train and decline by rules of their own. */
+export const PhysicalAttributes: readonly string[] = ['injury', 'speed', 'strength', 'stamina'];
 
 const NO_WEIGHTS: Readonly<Partial<Record<AttributeName, number>>> = {};
 

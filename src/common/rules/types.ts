@@ -25,6 +25,25 @@ export const PLAYER_ATTRIBUTES = [
 export type AttributeName = (typeof PLAYER_ATTRIBUTES)[number];
 export type BoostedAttributeName = `${AttributeName}Boosted`;
 
+/** What the screens call each attribute (a key it lacks is no attribute). */
+export const ATTRIBUTE_LABELS: Readonly<Record<string, string>> = {
+  personality: 'Personality',
+  intelligence: 'Intelligence',
+  strength: 'Strength',
+  speed: 'Speed',
+  stamina: 'Stamina',
+  injury: 'Injury Resistance',
+  shotPower: 'Shot Power',
+  shotAccuracy: 'Shot Accuracy',
+  puckControl: 'Puck Control',
+  passing: 'Passing',
+  stickChecking: 'Stick Checking',
+  bodyChecking: 'Body Checking',
+  shotBlocking: 'Shot Blocking',
+  faceOffs: 'Face Offs',
+  goaltending: 'Goaltending',
+} satisfies Record<AttributeName, string>;
+
 export type PlayerAttributeValues = Record<AttributeName, number>;
 export type PlayerBoostedValues = Record<BoostedAttributeName, number>;
 

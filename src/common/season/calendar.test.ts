@@ -5,7 +5,6 @@ import {
   gameWeekOf,
   gameWeekToText,
   nextWeek,
-  ordinalSuffix,
   seasonMilestones,
 } from './calendar';
 
@@ -64,16 +63,4 @@ describe('season calendar', () => {
       'GameWeek {id: 1, name: Offseason Re-Sign Week, shortName: Re-Sign Week, weekType: offSeason }',
     );
   });
-
-  it.each([
-    [1, 'st'],
-    [2, 'nd'],
-    [3, 'rd'],
-    [11, 'th'],
-    [12, 'th'],
-    [13, 'th'],
-    [21, 'st'],
-    [22, 'nd'],
-    [31, 'st'],
-  ])('day %i takes %s', (d, s) => expect(ordinalSuffix(d)).toBe(s));
 });

@@ -2,6 +2,8 @@
  * The season calendar: 115 numbered weeks, the same ids every year. Dates depend on the year,
  * so each season year's calendar is built once and cached.
  */
+import { ordinalSuffix } from '../format';
+
 export type WeekType = 'offSeason' | 'preSeason' | 'regularSeason' | 'playoff' | 'leagueFinalWeek';
 
 export interface GameWeek {
@@ -25,7 +27,6 @@ export const RESIGN_WEEK = 1;
 export const DRAFT_WEEK = 2;
 export const FREE_AGENCY_WEEK = 3;
 export const TRAINING_CAMP_WEEK = 4;
-export const offSeasonWeeks: readonly number[] = [1, 2, 3, 4];
 export const FIRST_GAME_WEEK = 5;
 export const LAST_GAME_WEEK = 86;
 export const regularSeasonWeeks: readonly number[] = range(5, 86);
@@ -76,13 +77,6 @@ const MONTHS = [
   'November',
   'December',
 ];
-
-export function ordinalSuffix(day: number): string {
-  if (day === 1 || day === 21 || day === 31) return 'st';
-  if (day === 2 || day === 22) return 'nd';
-  if (day === 3 || day === 23) return 'rd';
-  return 'th';
-}
 
 // Dates are computed in UTC so the calendar is the same in every time zone.
 function addDays(d: Date, days: number): Date {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   capChangeLine,
   draftPickChipText,
-  formatOrdinal,
   formatPickNumberLabel,
   newCapSpace,
   replyBubble,
@@ -36,20 +35,6 @@ describe('trade verdict', () => {
 });
 
 describe('pick texts', () => {
-  it.each([
-    [1, '1st'],
-    [2, '2nd'],
-    [3, '3rd'],
-    [4, '4th'],
-    [11, '11th'],
-    [12, '12th'],
-    [13, '13th'],
-    [21, '21st'],
-    [102, '102nd'],
-    [111, '111th'],
-    [112, '112th'],
-  ])('ordinal of %i is %s', (n, text) => expect(formatOrdinal(n)).toBe(text));
-
   const pick = { pickTeamId: 5, year: 2026, round: 1, pick: 0, pickOverallProjection: 3 };
   const ctx = { year: 2025, projectedSlot: 12, issuerShortName: 'ABC' };
 

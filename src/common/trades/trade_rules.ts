@@ -2,7 +2,7 @@
  * The trade rules both halves read: the partner's verdict and its reply bubble, pick labels and
  * ordinals, the cap figures of a side and the trading window of the calendar.
  */
-import { formatMoney } from '../format';
+import { formatMoney, formatOrdinal } from '../format';
 
 /** The partner's answer; only "deal" lets a trade go through. */
 export type TradeVerdict = 'initial' | 'deal' | 'veryClose' | 'close' | 'rejected';
@@ -42,16 +42,6 @@ const BUBBLE_TEXT: Readonly<Record<string, [string, number]>> = {
 export function replyBubble(verdict: string): ReplyBubble {
   const [text, mood] = BUBBLE_TEXT[verdict] ?? ['Lets hear it', 35];
   return { text, mood, color: moodColor(mood) };
-}
-
-/** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 102nd, 111th. */
-export function formatOrdinal(n: number): string {
-  const ten = n % 10;
-  const hundred = n % 100;
-  if (ten === 1 && hundred !== 11) return `${n}st`;
-  if (ten === 2 && hundred !== 12) return `${n}nd`;
-  if (ten === 3 && hundred !== 13) return `${n}rd`;
-  return `${n}th`;
 }
 
 export interface LabelPick {

@@ -1,29 +1,10 @@
 /** The week pages' small rules, shared by their loaders and their screens. */
+import { ATTRIBUTE_LABELS } from '../rules/types';
 import type { MessageVariant } from './week_pages_api';
-
-const ATTRIBUTE_NAMES: Readonly<Record<string, string>> = {
-  Personality: 'Personality',
-  Intelligence: 'Intelligence',
-  personality: 'Personality',
-  intelligence: 'Intelligence',
-  strength: 'Strength',
-  speed: 'Speed',
-  stamina: 'Stamina',
-  injury: 'Injury Resistance',
-  shotPower: 'Shot Power',
-  shotAccuracy: 'Shot Accuracy',
-  puckControl: 'Puck Control',
-  passing: 'Passing',
-  stickChecking: 'Stick Checking',
-  bodyChecking: 'Body Checking',
-  shotBlocking: 'Shot Blocking',
-  faceOffs: 'Face Offs',
-  goaltending: 'Goaltending',
-};
 
 /** The display name of a player attribute; a key the table lacks shows as itself. */
 export function attributeDisplayName(key: string): { name: string } {
-  return { name: ATTRIBUTE_NAMES[key] ?? key };
+  return { name: ATTRIBUTE_LABELS[key] ?? key };
 }
 
 /** "Speed +1": the attribute's display name and the gain of one training row. */

@@ -13,7 +13,7 @@ import { resetTeamPresets, saveFranchiseEdits, saveStadiumName } from '../career
 import { loadTeamReview } from '../career/team_review';
 import { loadTeamSelection } from '../career/team_selection';
 import { loadUserTeamHeader } from '../career/user_team_header';
-import { getProgressValue } from '../progress';
+import { getProgressValue } from '../storage/progress';
 import { defineApiArea, ownTransactions, playsWeeks, type ApiAreaOf } from './area';
 
 export const careerApiArea = defineApiArea({

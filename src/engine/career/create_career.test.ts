@@ -3,7 +3,7 @@ import * as path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { NewGameSetup } from '../../common/career/new_game_setup';
 import type { FranchiseEditInput, GmPersonaInput } from '../../common/career/career_api';
-import { getProgressValue } from '../progress';
+import { getProgressValue } from '../storage/progress';
 import { seedRandom } from '../random';
 import { openAppDatabase } from '../storage/app_db';
 import type { Executor } from '../storage/executor';

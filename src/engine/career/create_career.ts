@@ -13,7 +13,7 @@ import {
 } from '../../common/career/new_game_setup';
 import type { TeamPreset } from '../../common/engine_api';
 import { currentEpicTale } from '../../common/rules/epic_tales';
-import { clock, yieldToEventLoop } from '../clock';
+import { clock, yieldToEventLoop } from '../storage/clock';
 import {
   assignAiGearContracts,
   assignSeasonSponsors,
@@ -25,7 +25,7 @@ import { host } from '../host';
 import { logAnalyticsEvent, setAnalyticsUserProperty } from '../online/analytics';
 import { reportEvent } from '../online/events';
 import { loadChallenges } from '../progression/challenges';
-import { setProgressValue } from '../progress';
+import { setProgressValue } from '../storage/progress';
 import { rng } from '../random';
 import { resetLeagueStatsCache } from '../season/league_stats';
 import { openAppDatabase, PRESET_COLUMNS } from '../storage/app_db';

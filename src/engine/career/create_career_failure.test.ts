@@ -1,6 +1,6 @@
 import * as fs from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { getProgressValue } from '../progress';
+import { getProgressValue } from '../storage/progress';
 import { seedRandom } from '../random';
 import { openAppDatabase } from '../storage/app_db';
 import { freshHost } from '../storage/test_support';

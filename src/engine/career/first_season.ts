@@ -17,7 +17,7 @@ import { pickRandomElement } from '../generation/random_choice';
 import { insertRow } from '../generation/rows';
 import { signPlayerContract } from '../personnel/player_signing';
 import { challengesByName, loadChallenges } from '../progression/challenges';
-import { yieldToEventLoop } from '../clock';
+import { yieldToEventLoop } from '../storage/clock';
 import { rng } from '../random';
 import { addPlayerToTeam, movePlayerToTeamInMemory } from '../roster/moves';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';

@@ -14,13 +14,6 @@ import { updateTeamRow } from '../storage/team_registry';
 export type TierKey =
   'superFranchise' | 'topFranchise' | 'goodFranchise' | 'decentFranchise' | 'strugglingFranchise';
 export type FranchiseLevelName = 'Terrible' | 'Bad' | 'Average' | 'Good' | 'Elite';
-export const FRANCHISE_LEVEL_NAMES: readonly FranchiseLevelName[] = [
-  'Terrible',
-  'Bad',
-  'Average',
-  'Good',
-  'Elite',
-];
 
 type Range = readonly [number, number];
 

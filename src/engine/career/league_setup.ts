@@ -25,7 +25,7 @@ import {
   generateTeamStaff,
   StaffRoles,
 } from '../generation/staff_coaches';
-import { yieldToEventLoop } from '../clock';
+import { yieldToEventLoop } from '../storage/clock';
 import { rng } from '../random';
 import {
   aiResignContracts,

@@ -16,7 +16,7 @@ import { updatePlayerRow } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
-import { findPlayer, inOneBatch, teamView } from './lookup';
+import { inOneBatch, teamView } from './lookup';
 
 /** The overall pick whose rookie scale a promoted player signs. */
 const PROMOTION_PICK = 75;
@@ -122,10 +122,4 @@ export async function releaseAllMinorTeam(teamId: number): Promise<NextStep> {
     for (const p of list) await releaseMinorPlayer(p, db);
   });
   return routeStep('/practice-squad', { teamId });
-}
-
-/** For callers that hold only the id (the player profile's actions). */
-export async function releaseMinorPlayerById(playerId: number): Promise<void> {
-  const p = findPlayer(playerId);
-  await inOneBatch([p.teamId, getFreeAgentTeamId()], (db) => releaseMinorPlayer(p, db));
 }

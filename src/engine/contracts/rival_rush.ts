@@ -18,10 +18,6 @@ import { inOneBatch } from './lookup';
 
 let progress = 0;
 
-export function rushProgressValue(): number {
-  return progress;
-}
-
 /** One wave: answers the ids of the teams that signed someone. */
 export async function aiFreeAgentSigningWave(db: Executor, count: number): Promise<number[]> {
   const poolId = getFreeAgentTeamId();

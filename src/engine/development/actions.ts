@@ -13,7 +13,6 @@ import {
   coachRoleTitles,
   LEADER_THRESHOLD,
   playerRepositionTargets,
-  playerTrainableAttributes,
   positionTitles,
   staffRoleTeachingSkills,
   styleColumnOf,
@@ -26,6 +25,7 @@ import { coachFromMap, type Coach } from '../../common/records/coach';
 import { playerFromRow, type Player } from '../../common/records/player';
 import { staffFromMap } from '../../common/records/staff';
 import { overallUpdate } from '../../common/rules/overall';
+import { TRAINABLE_ATTRIBUTES } from '../../common/rules/training';
 import { applyTrainingPointAction } from '../franchise/ledgers';
 import { CoachRoleWeights, StaffRoleWeights, roleWeightedOverall } from '../personnel/role_weights';
 import { insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
@@ -200,7 +200,7 @@ export function trainYouthAttribute(
   return inOneTransaction(async (ex) => {
     const { player } = storedPlayer(ex, playerId);
     if (player.practiceSquad !== 1 || player.overall >= player.potential) refuse(CANNOT_TRAIN);
-    if (!(playerTrainableAttributes as readonly string[]).includes(attribute)) refuse(CANNOT_TRAIN);
+    if (!(TRAINABLE_ATTRIBUTES as readonly string[]).includes(attribute)) refuse(CANNOT_TRAIN);
     const values = player as unknown as Record<string, number>;
     const value = Math.floor(values[attribute] / 1000);
     const n = checkedPoints(value, points);

@@ -6,8 +6,8 @@
  */
 import { roundHalfAwayFromZero } from '../../common/math';
 import { playerFromRow, playerToMap, type Player } from '../../common/records/player';
-import { physicalAttributes, playerTrainableAttributes } from '../../common/development/tables';
 import { AttributeWeightsByPosition, overallUpdate } from '../../common/rules/overall';
+import { PhysicalAttributes, TRAINABLE_ATTRIBUTES } from '../../common/rules/training';
 import { ATTRIBUTE_CEILING, trainingGainPerPoint } from './weekly_training';
 
 /** Club quality tier (1 weakest to 5 strongest) to training bonus points. */
@@ -35,14 +35,14 @@ export function generationTrainingBreakdown(player: Player, teamLevel: number): 
   if (player.overall >= player.potential) base = -1;
   const weights = AttributeWeightsByPosition[player.position] ?? {};
   const perAttribute: Record<string, number> = {};
-  for (const a of playerTrainableAttributes) {
+  for (const a of TRAINABLE_ATTRIBUTES) {
     const w = weights[a];
     if (w === undefined) {
       perAttribute[a] = 0;
       continue;
     }
     const x = w * base + (personality / 99) * 5;
-    perAttribute[a] = physicalAttributes.includes(a) ? Math.floor(x / 2) : Math.floor(x);
+    perAttribute[a] = PhysicalAttributes.includes(a) ? Math.floor(x / 2) : Math.floor(x);
   }
   return { basePoints: base, trainingPointsPerAttribute: perAttribute };
 }
@@ -59,7 +59,7 @@ export function developGeneratedPlayer(player: Player, firstStep: number, teamLe
   for (let step = firstStep; step <= copy.age - 1; step++) {
     if (copy.overall >= copy.potential || step >= LAST_STEP) break;
     const { trainingPointsPerAttribute } = generationTrainingBreakdown(copy, teamLevel);
-    for (const a of playerTrainableAttributes) {
+    for (const a of TRAINABLE_ATTRIBUTES) {
       const value = values[a];
       if (value >= ATTRIBUTE_CEILING) {
         values[a] = ATTRIBUTE_CEILING;

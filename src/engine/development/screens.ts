@@ -16,9 +16,7 @@ import {
   coachRoleTeachingSkills,
   coachSkillLabels,
   coachTeachableSkills,
-  playerAttributeLabels,
   playerRepositionTargets,
-  playerTrainableAttributes,
   staffRoleTeachingSkills,
   staffSkillLabels,
   staffTeachableSkills,
@@ -28,6 +26,8 @@ import type { Player } from '../../common/records/player';
 import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { AttributeWeightsByPosition } from '../../common/rules/overall';
+import { TRAINABLE_ATTRIBUTES } from '../../common/rules/training';
+import { ATTRIBUTE_LABELS } from '../../common/rules/types';
 import { CoachRoleWeights, roleWeightedOverall } from '../personnel/role_weights';
 import { getTeamById } from '../storage/team_registry';
 import {
@@ -105,11 +105,11 @@ export async function loadPlayerDevelopment(
   const squad = p.practiceSquad === 1;
   const values = p as unknown as Record<string, number>;
   const attributes: SkillRowView[] = squad
-    ? playerTrainableAttributes.map((a) => {
+    ? TRAINABLE_ATTRIBUTES.map((a) => {
         const value = Math.floor(values[a] / 1000);
         return {
           key: a,
-          label: playerAttributeLabels[a],
+          label: ATTRIBUTE_LABELS[a],
           value,
           cumulative: cumulativeCosts(playerPriceAt(p, a), value),
         };

@@ -29,8 +29,7 @@ import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { DRAFT_WEEK, playoffWeeks } from '../../common/season/calendar';
-import { playerKnowledgeMap, scoutViewOf, type ScoutView } from '../../common/rules/scouting';
-import { isEzMode } from '../storage/app_settings';
+import { playerKnowledgeMap, type ScoutView } from '../../common/rules/scouting';
 import { openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import {
@@ -42,6 +41,7 @@ import {
 } from '../storage/team_registry';
 import { updatePlayerRow } from '../storage/entity_access';
 import { draftPickTradeValue } from '../trades/ai_trades';
+import { userScoutView } from '../trades/views';
 import { draftClassOf } from './drafting';
 import {
   buildPickTradeOffer,
@@ -70,11 +70,6 @@ function teamView(t: Team): DraftTeamView {
     homePrimaryColor: t.homePrimaryColor,
     homeSecondaryColor: t.homeSecondaryColor,
   };
-}
-
-function userScoutView(): ScoutView {
-  const user = teamRegistry().get(getUserTeamId());
-  return scoutViewOf(user ?? { id: getUserTeamId() }, isEzMode());
 }
 
 function playerView(p: Player, view: ScoutView): DraftPlayerView {

@@ -270,7 +270,7 @@ describe('coach and staff decisions', () => {
     const target = listLeagueTeams().find((t) => t.id !== getUserTeamId())!;
     const balance = user().balance;
     const fee = staffTransferFee(b);
-    await releasePoachedStaff(go, target.id as number);
+    expect(await releasePoachedStaff(go, target.id as number)).toEqual({ kind: 'route', name: '/inbox' });
     expect((await staffRow(b.id as number)).teamId).toBe(target.id);
     expect(getUserTeam().balance).toBe(balance + Math.floor(fee / 2));
   });

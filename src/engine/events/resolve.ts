@@ -7,6 +7,7 @@ import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import { formatMoney } from '../../common/format';
 import { roundHalfAwayFromZero } from '../../common/math';
 import { coachFromMap, type Coach } from '../../common/records/coach';
+import type { InputMap } from '../../common/records/map_codec';
 import type { RandomEvent } from '../../common/records/missions';
 import type { Player } from '../../common/records/player';
 import { staffFromMap, type Staff } from '../../common/records/staff';
@@ -327,43 +328,110 @@ async function compensation(person: Coach | Staff, from: Team, fee: number, ex: 
   );
 }
 
-export function keepPoachedCoach(eventId: number, extensions: ContractExtensions): Promise<NextStep> {
+/**
+ * What differs between a coach and a staff member another team approaches: where his row and his
+ * demand come from, which messages a decision removes (a coach's own; every staff message), the
+ * page a decision opens and who the departure upsets.
+ */
+interface PoachedKind<P extends Coach | Staff> {
+  kind: 'coach' | 'staff';
+  person(event: RandomEvent): P;
+  yearlyDemand(person: P): number;
+  extend(extensions: ContractExtensions, person: P, bonus: number, salary: number): Promise<void>;
+  deleteMessages(person: P, ex: Executor): void;
+  /** The table the poaching team's people are read from; a fixed name, never input. */
+  table: 'coach' | 'staff';
+  fromRow(row: InputMap): P;
+  weaken(person: P): Record<string, number>;
+  update(id: number, fields: Record<string, number>, ex: Executor): Promise<void>;
+  transferFee(person: P): number;
+  upset: string;
+  afterKeep(): NextStep;
+  afterRelease(): NextStep;
+}
+
+const POACHED_COACH: PoachedKind<Coach> = {
+  kind: 'coach',
+  person: eventCoach,
+  yearlyDemand: (c) => computeCoachContractDemand(c, getUserTeamId()).yearlySalary,
+  extend: (extensions, c, bonus, salary) => extensions.extendCoachContract(c, 5, bonus, salary),
+  deleteMessages: (c, ex) => deleteCoachEventMessages(c.id as number, ex),
+  table: 'coach',
+  fromRow: coachFromMap,
+  weaken: weakenDisplacedCoach,
+  update: (id, fields, ex) => updateCoachFields(id, fields, ex),
+  transferFee: coachTransferFee,
+  upset: 'fans, other coaches and players',
+  afterKeep: () => guidedReturn('/team-hub'),
+  afterRelease: () => routeStep('/team-hub'),
+};
+
+const POACHED_STAFF: PoachedKind<Staff> = {
+  kind: 'staff',
+  person: eventStaff,
+  yearlyDemand: (s) => computeStaffContractDemand(s, getUserTeamId()).yearlySalary,
+  extend: (extensions, s, bonus, salary) => extensions.extendStaffContract(s, 5, bonus, salary),
+  deleteMessages: (_, ex) => deleteMessagesBySender('Staff', ex),
+  table: 'staff',
+  fromRow: staffFromMap,
+  weaken: weakenDisplacedStaff,
+  update: async (id, fields, ex) => updateStaffFields(id, fields, ex),
+  transferFee: staffTransferFee,
+  upset: 'coaches, other staff and players',
+  afterKeep: () => guidedReturn('/inbox'),
+  afterRelease: () => guidedReturn('/inbox'),
+};
+
+/** He stays: the team's mood rises and he signs five more years at the offer the page showed. */
+function keepPoached<P extends Coach | Staff>(
+  k: PoachedKind<P>,
+  eventId: number,
+  extensions: ContractExtensions,
+): Promise<NextStep> {
   return decide(async (ex) => {
-    const event = await openEvent(eventId, 'coach');
-    const coach = eventCoach(event);
+    const event = await openEvent(eventId, k.kind);
+    const person = k.person(event);
     // The offer is the one the page showed: his demand before the mood moves.
-    const { salary, bonus } = matchingOffer(computeCoachContractDemand(coach, getUserTeamId()).yearlySalary);
+    const { salary, bonus } = matchingOffer(k.yearlyDemand(person));
     await teamMood(MOOD_STEP, ex);
-    deleteCoachEventMessages(coach.id as number, ex);
-    await extensions.extendCoachContract(coach, 5, bonus, salary);
+    k.deleteMessages(person, ex);
+    await k.extend(extensions, person, bonus, salary);
     markEventHandled(event, ex);
-    return guidedReturn('/team-hub');
+    return k.afterKeep();
   });
 }
 
-export function releasePoachedCoach(eventId: number, poachingTeamId: number): Promise<NextStep> {
+/**
+ * He goes: the team's mood falls, he takes the job of his role at the poaching team (whose holder
+ * goes to the pool, weakened) at the offer, and the club gets half his transfer fee.
+ */
+function releasePoached<P extends Coach | Staff>(
+  k: PoachedKind<P>,
+  eventId: number,
+  poachingTeamId: number,
+): Promise<NextStep> {
   return decide(async (ex, touch) => {
-    const event = await openEvent(eventId, 'coach');
-    const coach = eventCoach(event);
+    const event = await openEvent(eventId, k.kind);
+    const person = k.person(event);
     const team = poachingTeam(poachingTeamId);
     touch(team.id as number);
     touch(getFreeAgentTeamId());
-    const { salary } = matchingOffer(computeCoachContractDemand(coach, getUserTeamId()).yearlySalary);
-    deleteCoachEventMessages(coach.id as number, ex);
+    const { salary } = matchingOffer(k.yearlyDemand(person));
+    k.deleteMessages(person, ex);
     await teamMood(-MOOD_STEP, ex);
     const year = getGameYear();
     const displaced = ex
-      .all('SELECT * FROM coach WHERE teamId=?', [team.id as number])
-      .map(coachFromMap)
-      .find((c) => c.position === coach.position);
+      .all(`SELECT * FROM ${k.table} WHERE teamId=?`, [team.id as number])
+      .map(k.fromRow)
+      .find((p) => p.position === person.position);
     if (displaced)
-      await updateCoachFields(
+      await k.update(
         displaced.id as number,
-        { teamId: getFreeAgentTeamId(), joinedYear: year, ...weakenDisplacedCoach(displaced) },
+        { teamId: getFreeAgentTeamId(), joinedYear: year, ...k.weaken(displaced) },
         ex,
       );
-    await updateCoachFields(
-      coach.id as number,
+    await k.update(
+      person.id as number,
       {
         teamId: team.id as number,
         currentContractSalary: salary,
@@ -372,13 +440,22 @@ export function releasePoachedCoach(eventId: number, poachingTeamId: number): Pr
       },
       ex,
     );
-    const fee = coachTransferFee(coach);
-    await compensation(coach, team, fee, ex);
-    await departureNews(coach, team, 'fans, other coaches and players', fee, ex);
+    const fee = k.transferFee(person);
+    await compensation(person, team, fee, ex);
+    await departureNews(person, team, k.upset, fee, ex);
     markEventHandled(event, ex);
-    return routeStep('/team-hub');
+    return k.afterRelease();
   });
 }
+
+export const keepPoachedCoach = (eventId: number, extensions: ContractExtensions) =>
+  keepPoached(POACHED_COACH, eventId, extensions);
+export const releasePoachedCoach = (eventId: number, poachingTeamId: number) =>
+  releasePoached(POACHED_COACH, eventId, poachingTeamId);
+export const keepPoachedStaff = (eventId: number, extensions: ContractExtensions) =>
+  keepPoached(POACHED_STAFF, eventId, extensions);
+export const releasePoachedStaff = (eventId: number, poachingTeamId: number) =>
+  releasePoached(POACHED_STAFF, eventId, poachingTeamId);
 
 /** A head coach's ratings, which a coordinator takes on when he is promoted elsewhere. */
 const HEAD_COACH = {
@@ -424,58 +501,6 @@ export function farewellCoordinator(eventId: number): Promise<NextStep> {
     deleteCoachEventMessages(coordinator.id as number, ex);
     markEventHandled(event, ex);
     return routeStep('/team-hub');
-  });
-}
-
-export function keepPoachedStaff(eventId: number, extensions: ContractExtensions): Promise<NextStep> {
-  return decide(async (ex) => {
-    const event = await openEvent(eventId, 'staff');
-    const staff = eventStaff(event);
-    const { salary, bonus } = matchingOffer(computeStaffContractDemand(staff, getUserTeamId()).yearlySalary);
-    await teamMood(MOOD_STEP, ex);
-    deleteMessagesBySender('Staff', ex);
-    await extensions.extendStaffContract(staff, 5, bonus, salary);
-    markEventHandled(event, ex);
-    return guidedReturn('/inbox');
-  });
-}
-
-export function releasePoachedStaff(eventId: number, poachingTeamId: number): Promise<NextStep> {
-  return decide(async (ex, touch) => {
-    const event = await openEvent(eventId, 'staff');
-    const staff = eventStaff(event);
-    const team = poachingTeam(poachingTeamId);
-    touch(team.id as number);
-    touch(getFreeAgentTeamId());
-    const { salary } = matchingOffer(computeStaffContractDemand(staff, getUserTeamId()).yearlySalary);
-    deleteMessagesBySender('Staff', ex);
-    await teamMood(-MOOD_STEP, ex);
-    const year = getGameYear();
-    const displaced = ex
-      .all('SELECT * FROM staff WHERE teamId=?', [team.id as number])
-      .map(staffFromMap)
-      .find((s) => s.position === staff.position);
-    if (displaced)
-      updateStaffFields(
-        displaced.id as number,
-        { teamId: getFreeAgentTeamId(), joinedYear: year, ...weakenDisplacedStaff(displaced) },
-        ex,
-      );
-    updateStaffFields(
-      staff.id as number,
-      {
-        teamId: team.id as number,
-        currentContractSalary: salary,
-        currentContractExpiry: year + 4,
-        joinedYear: year,
-      },
-      ex,
-    );
-    const fee = staffTransferFee(staff);
-    await compensation(staff, team, fee, ex);
-    await departureNews(staff, team, 'coaches, other staff and players', fee, ex);
-    markEventHandled(event, ex);
-    return guidedReturn('/inbox');
   });
 }
 

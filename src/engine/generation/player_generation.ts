@@ -3,7 +3,7 @@ import { Player, playerToMap } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { positionGroupOf, type Position } from '../../common/roster/positions';
 import { ratingToStars, STAR_BANDS } from '../../common/rules/bands';
-import { clock } from '../clock';
+import { clock } from '../storage/clock';
 import { rng } from '../random';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';

@@ -11,7 +11,8 @@ import type {
   TeamResultsView,
   TradeRowView,
 } from '../../common/league_info/league_info_api';
-import { awardDisplayText, deriveSeries, rankText, type DerivedSeries } from '../../common/league_info/rules';
+import { formatOrdinal } from '../../common/format';
+import { awardDisplayText, deriveSeries, type DerivedSeries } from '../../common/league_info/rules';
 import { gameFromMap, type Game } from '../../common/records/game';
 import type { Team } from '../../common/records/team';
 import {
@@ -163,7 +164,7 @@ export async function loadTeamRankings(): Promise<TeamRankingView> {
 function ratingRank(team: Team, rating: (t: Team) => number): string {
   const sorted = [...listLeagueTeams()].sort((a, b) => rating(b) - rating(a));
   const i = sorted.findIndex((t) => t.id === team.id);
-  return i < 0 ? '-' : rankText(i + 1);
+  return i < 0 ? '-' : formatOrdinal(i + 1);
 }
 
 /** A team's place in its four ratings and seven statistics. */
@@ -177,7 +178,7 @@ export function teamRanks(team: Team): TeamRanksView {
       key,
       value: list[i].value,
       position: i + 1,
-      text: `${list[i].value.toFixed(1)} (${rankText(i + 1)})`,
+      text: `${list[i].value.toFixed(1)} (${formatOrdinal(i + 1)})`,
     });
   }
   return {

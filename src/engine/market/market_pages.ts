@@ -2,6 +2,7 @@
  * The market pages' loaders and actions: the market lists and team needs, the search criteria,
  * the watchlist, the guided front office with its scout tab, and the team pages it opens.
  */
+import { formatOrdinal } from '../../common/format';
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import {
   activeFilterLabels,
@@ -36,7 +37,6 @@ import {
   isOffenseCoordinatorFit,
 } from '../../common/rules/scheme_fit';
 import { isPlayerUnscoutedBy } from './scouting';
-import { formatOrdinal } from '../../common/trades/trade_rules';
 import { updatePlayerRow } from '../storage/entity_access';
 import { openGameDatabase } from '../storage/game_db';
 import {

@@ -6,7 +6,6 @@ import { clamp, roundHalfAwayFromZero } from '../../common/math';
 import { LineupRoleWeights, POSITIONS } from '../../common/roster/positions';
 
 export const ROLES = ['ATT', 'DEF', 'POS', 'FO', 'GL', 'PK', 'PP'] as const;
-export type MatchRole = (typeof ROLES)[number];
 
 export const POSITION_INDEX: Readonly<Record<string, number>> = { LW: 0, C: 1, RW: 2, LD: 3, RD: 4, G: 5 };
 

@@ -10,7 +10,6 @@ import type {
 import {
   attributeBelongsToTrait,
   attributePanelOrder,
-  ATTRIBUTE_LABELS,
   COACH_ROLE_TITLES,
   DEFENSIVE_SKILLS,
   gearBonusForLevel,
@@ -28,6 +27,7 @@ import type { Team } from '../../common/records/team';
 import { coachBoostForRating, staffBoostForRating } from '../../common/rules/boosts';
 import { contractCapHitForSeason, deadCapIfReleased } from '../../common/rules/contracts';
 import { ageGrowthMultiplier, trainingPointsBreakdown } from '../../common/rules/training';
+import { ATTRIBUTE_LABELS } from '../../common/rules/types';
 import { contractSalaryForSeason } from '../../common/roster/payroll';
 import { formatMoney, formatTrainingPoints } from '../../common/format';
 import { getCurrentWeekId } from '../storage/game_settings';

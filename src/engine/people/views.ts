@@ -17,13 +17,7 @@ import {
   isGoalieCoachFit,
   isOffenseCoordinatorFit,
 } from '../../common/rules/scheme_fit';
-import {
-  coachKnowledgeMap,
-  playerKnowledgeMap,
-  scoutViewOf,
-  staffKnowledgeMap,
-  type ScoutView,
-} from '../../common/rules/scouting';
+import { coachKnowledgeMap, playerKnowledgeMap, staffKnowledgeMap } from '../../common/rules/scouting';
 import { playerContractDemand } from '../generation/contract_context';
 import { computeCoachContractDemand, computeStaffContractDemand } from '../personnel/contract_demands';
 import { isEzMode } from '../storage/app_settings';
@@ -38,6 +32,7 @@ import {
 } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
 import { playerTradeValueForTeam } from '../trades/ai_trades';
+import { userScoutView } from '../trades/views';
 
 export function rowContext(): RowContextView {
   return {
@@ -48,11 +43,6 @@ export function rowContext(): RowContextView {
     collegeTeamId: getCollegeTeamId(),
     ezMode: isEzMode(),
   };
-}
-
-export function userScoutView(): ScoutView {
-  const id = getUserTeamId();
-  return scoutViewOf(teamRegistry().get(id) ?? { id }, isEzMode());
 }
 
 const NO_TEAM: TeamLook = {

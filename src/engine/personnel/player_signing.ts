@@ -17,11 +17,6 @@ import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from
 import { getTeamById, reloadTeam } from '../storage/team_registry';
 import { announce } from '../game_events';
 
-/** The salary share of a yearly total by overall; the bonus takes the rest. */
-export function salaryShareForOverall(overall: number): number {
-  return contractShareByOverall(overall).salary;
-}
-
 /** The user-team side of a signing: the news, the GM's count, the challenge, the joy. */
 async function userTeamSigningEffects(player: Player, team: Team, db: Executor | undefined): Promise<void> {
   player.traitLevel = 1;

@@ -23,9 +23,6 @@ import {
   tradePlayerForTwoPicks,
 } from '../trades/ai_trades';
 
-export type CapReliefPhase = 'draft' | 'freeAgents';
-export type FillMode = 'missing roster positions' | 'missing starters due to events';
-
 /** Cap room a team keeps free in the draft week while it still misses roster players. */
 export const MISSING_POSITION_RESERVE = 5_000_000;
 /** Overall from which a cap-relief candidate is worth two first-round picks. */

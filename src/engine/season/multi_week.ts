@@ -12,8 +12,8 @@ import {
   seasonEndWeek,
   seasonEndWeeks,
 } from '../../common/season/calendar';
-import { clock } from '../clock';
-import { resetSimulationProgress, updateSimulationProgress } from '../progress';
+import { clock } from '../storage/clock';
+import { resetSimulationProgress, updateSimulationProgress } from '../storage/progress';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
 import { getGameWeek } from './calendar';
 import { requestStop, runState } from '../run_state';

@@ -8,7 +8,7 @@ import type { Team } from '../../common/records/team';
 import { ageLimitOf } from '../../common/roster/positions';
 import { boostedAttributesUpdate, type BoostTeam } from '../../common/rules/boosts';
 import { facilityLevel } from '../../common/rules/types';
-import { clock } from '../clock';
+import { clock } from '../storage/clock';
 import { rebuildEnv, rebuildTeamRoster } from '../roster/rebuild';
 import { projectAttributeDecline } from '../roster/services';
 import { insertInboxMessage } from '../storage/entity_access';

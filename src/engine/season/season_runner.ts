@@ -9,7 +9,7 @@ import type { Team } from '../../common/records/team';
 import { DIVISION_TABLE } from '../../common/rules/standings';
 import { getDivision } from '../standings/divisions';
 import { seasonEndWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
-import { clock } from '../clock';
+import { clock } from '../storage/clock';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';

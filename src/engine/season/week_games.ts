@@ -298,11 +298,6 @@ export function pushStatValues(out: SqlValue[], s: PlayerGameStatMap): void {
   );
 }
 
-/** Inserts the plays in their order; the database gives them their ids. */
-export function storeGamePlays(plays: readonly MatchPlay[], batch: Executor): void {
-  insertRows('game_play', PLAY_COLUMNS, plays, pushPlayValues, batch);
-}
-
 /** Inserts the stat lines in their order. */
 export function storePlayerGameStats(stats: readonly PlayerGameStatMap[], batch: Executor): void {
   insertRows('player_game_stat', STAT_COLUMNS, stats, pushStatValues, batch);

@@ -9,7 +9,7 @@ import type { Executor } from '../storage/executor';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, loadGameSettings, setGameSetting } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
-import { getSimulationProgress } from '../progress';
+import { getSimulationProgress } from '../storage/progress';
 import { runMultiWeekSimulation, simulationTargetWeek, stopSimulation } from './multi_week';
 import { requestStop, runState } from '../run_state';
 import { lastFailure, runProgressWeek, setDebugLog } from './week_loop';

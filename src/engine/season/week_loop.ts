@@ -16,7 +16,7 @@ import {
   RESIGN_WEEK,
   seasonEndWeek,
 } from '../../common/season/calendar';
-import { clock, yieldToEventLoop } from '../clock';
+import { clock, yieldToEventLoop } from '../storage/clock';
 import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { reportEvent } from '../online/events';
 import { reportLegendGameState } from '../online/game_state_reports';

@@ -83,10 +83,6 @@ function inBand<T>(bands: readonly (readonly [number, number, T])[], value: numb
   return undefined;
 }
 
-export function personalityHappinessFactor(personality: number): number {
-  return (inBand(PERSONALITY_HAPPINESS_BANDS, personality) ?? 0) / 100;
-}
-
 export function psychologistHappinessFactor(psychologist: Pick<Staff, 'happinessManagement'> | null): number {
   const stars = ratingToStars(psychologist?.happinessManagement ?? 0);
   return (PSYCHOLOGIST_FACTOR_BY_STARS[stars] ?? 100) / 100;

@@ -1,7 +1,7 @@
 import { LOADED_APP_SETTING_KEYS, type AppSettingKey } from '../../common/settings_keys';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { host } from '../host';
 import type { SqlDriver } from './driver';
+import { driverFactory } from './driver';
 import {
   APP_DATABASE_FILE,
   appVersionOneStatements,
@@ -30,7 +30,7 @@ async function appDriver(): Promise<SqlDriver> {
 }
 
 function oldAppFile(version: number, extra?: (d: SqlDriver) => void): void {
-  const d = host().drivers.open(APP_DATABASE_FILE);
+  const d = driverFactory().open(APP_DATABASE_FILE);
   d.exec('PRAGMA foreign_keys = OFF');
   d.transaction(() => {
     runStatements(d, appVersionOneStatements());
@@ -122,7 +122,7 @@ describe('the app database', () => {
     oldAppFile(1, (d) => d.exec('DROP TABLE saved_game'));
     await expect(openAppDatabase()).rejects.toBeInstanceOf(MigrationError);
     closeAppDatabase();
-    const d = host().drivers.open(APP_DATABASE_FILE);
+    const d = driverFactory().open(APP_DATABASE_FILE);
     expect(d.getUserVersion()).toBe(1);
     expect(d.get('SELECT COUNT(*) AS n FROM app_data')).toEqual({ n: 0 });
     d.close();

@@ -1,6 +1,5 @@
-import { clock } from '../clock';
-import { host } from '../host';
-import type { SqlDriver } from './driver';
+import { clock } from './clock';
+import { driverFactory, type SqlDriver } from './driver';
 import { DirectExecutor, type Executor } from './executor';
 import {
   MigrationError,
@@ -203,7 +202,7 @@ let appConnection: DirectExecutor | undefined;
 let appOpening: Promise<DirectExecutor> | undefined;
 
 function openAppNow(): DirectExecutor {
-  const driver = host().drivers.open(APP_DATABASE_FILE);
+  const driver = driverFactory().open(APP_DATABASE_FILE);
   try {
     // The presets' division reference has no table behind it and is never enforced.
     driver.exec('PRAGMA foreign_keys = OFF');

@@ -1,4 +1,4 @@
-import { getProgressValue, setProgressValue } from '../progress';
+import { getProgressValue, setProgressValue } from './progress';
 import { runCareerLoadedPasses } from './area_hooks';
 import { openAppDriver } from './app_db';
 import { loadAppSettings } from './app_settings';

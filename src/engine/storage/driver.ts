@@ -46,3 +46,15 @@ export interface DriverFactory {
   /** Writes a whole database file (save recovery imports one). */
   writeBytes(fileName: string, bytes: Uint8Array): void;
 }
+
+let factory: DriverFactory | undefined;
+
+/** The host's database files, as the entry point installed them (through `setHost`). */
+export function setDriverFactory(f: DriverFactory): void {
+  factory = f;
+}
+
+export function driverFactory(): DriverFactory {
+  if (!factory) throw new Error('no host installed: the entry point must call setHost first');
+  return factory;
+}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock, systemClock } from '../clock';
-import { host } from '../host';
+import { setClock, systemClock } from './clock';
 import { onCareerReset } from './career_reset';
 import type { SqlDriver } from './driver';
+import { driverFactory } from './driver';
 import {
   SaveMissingError,
   currentGameId,
@@ -38,7 +38,7 @@ function count(d: SqlDriver, table: string): number {
 
 /** A file at schema version 1, as older installs left it, with one player. */
 function writeVersionOneFile(gameId: number, extra?: (d: SqlDriver) => void): void {
-  const d = host().drivers.open(`${gameId}_g.db`);
+  const d = driverFactory().open(`${gameId}_g.db`);
   d.exec('PRAGMA foreign_keys = OFF');
   d.transaction(() => runStatements(d, gameVersionOneStatements(2024)));
   d.run(
@@ -59,7 +59,7 @@ describe('a new game database', () => {
   });
 
   it('is named after the game id and stamped with schema version 2', () => {
-    expect(host().drivers.exists('12_g.db')).toBe(true);
+    expect(driverFactory().exists('12_g.db')).toBe(true);
     expect(d.getUserVersion()).toBe(2);
   });
 
@@ -333,7 +333,7 @@ describe('upgrading a version-1 file', () => {
     const err = await openFailure(selectSavedGameDatabase(5));
     expect(err).toBeInstanceOf(MigrationError);
     expect(String(err)).toMatch(/upgrade of 5_g.db from version 1 to 2 failed/);
-    const d = host().drivers.open('5_g.db');
+    const d = driverFactory().open('5_g.db');
     expect(d.getUserVersion()).toBe(1);
     expect(userTables(d)).not.toContain('player_path_missions');
     d.close();
@@ -342,7 +342,7 @@ describe('upgrading a version-1 file', () => {
   });
 
   it('refuses a file of a newer schema', async () => {
-    const d = host().drivers.open('6_g.db');
+    const d = driverFactory().open('6_g.db');
     d.setUserVersion(3);
     d.close();
     await expect(selectSavedGameDatabase(6)).rejects.toThrow(/newer/);
@@ -365,7 +365,7 @@ describe('selecting and opening careers', () => {
     const err = await openFailure(selectSavedGameDatabase(7));
     expect(err).toBeInstanceOf(SaveMissingError);
     expect(String(err)).toContain('save missing');
-    expect(host().drivers.exists('7_g.db')).toBe(false);
+    expect(driverFactory().exists('7_g.db')).toBe(false);
   });
 
   it('opens before any selection fail clearly', async () => {
@@ -375,7 +375,7 @@ describe('selecting and opening careers', () => {
 
   it('opens and creates once for overlapping calls', async () => {
     let opens = 0;
-    const drivers = host().drivers;
+    const drivers = driverFactory();
     const open = drivers.open.bind(drivers);
     drivers.open = (name) => {
       opens++;
@@ -409,7 +409,7 @@ describe('selecting and opening careers', () => {
   it('after deleting the open career, reopening it is a missing save', async () => {
     await setGameDatabasePath(9);
     await deleteCareerDatabaseFile(9);
-    expect(host().drivers.exists('9_g.db')).toBe(false);
+    expect(driverFactory().exists('9_g.db')).toBe(false);
     await expect(openGameDatabase()).rejects.toBeInstanceOf(SaveMissingError);
     // Starting that id as a new career creates a fresh file again.
     const d = (await setGameDatabasePath(9)).driver;

@@ -1,7 +1,6 @@
-import { clock } from '../clock';
-import { host } from '../host';
+import { clock } from './clock';
 import { resetCareerState } from './career_reset';
-import type { SqlDriver } from './driver';
+import { driverFactory, type SqlDriver } from './driver';
 import { Batch, DirectExecutor, type Executor } from './executor';
 import { GAME_SCHEMA_VERSION, createGameDatabase, upgradeGameDatabase } from './game_migrations';
 import { checkSavedGameFile } from './save_check';
@@ -60,12 +59,8 @@ export function currentGameId(): number | undefined {
   return selection?.gameId;
 }
 
-export function currentGameDatabaseFileName(): string | undefined {
-  return selection?.fileName;
-}
-
 function openNow(sel: Selection): DirectExecutor {
-  const drivers = host().drivers;
+  const drivers = driverFactory();
   const existed = drivers.exists(sel.fileName);
   if (!existed && !sel.mayCreate) throw new SaveMissingError(sel.gameId);
   const driver = drivers.open(sel.fileName);
@@ -156,7 +151,7 @@ export async function newGameBatch(): Promise<Batch> {
 export function deleteCareerDatabaseFile(gameId: number): Promise<void> {
   const fileName = gameDatabaseFileName(gameId);
   if (selection?.fileName === fileName) forgetConnection();
-  host().drivers.remove(fileName);
+  driverFactory().remove(fileName);
   return Promise.resolve();
 }
 

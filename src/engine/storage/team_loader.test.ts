@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getProgressValue } from '../progress';
+import { getProgressValue } from './progress';
 import { resumeCareer } from '../career/resume';
 import { refreshInboxCache } from './entity_access';
 import type { Executor } from './executor';

@@ -3,7 +3,7 @@ import { PLAYER_ATTRIBUTES } from '../../common/records/player';
 import { Team, TEAM_COLUMNS, teamFromMap, teamToMap } from '../../common/records/team';
 import { boostedOverallUpdate, overallUpdate } from '../../common/rules/overall';
 import { boostedName } from '../../common/rules/types';
-import { setProgressValue } from '../progress';
+import { setProgressValue } from './progress';
 import { runLeagueReloadedPasses } from './area_hooks';
 import { onCareerReset } from './career_reset';
 import type { Executor } from './executor';

@@ -19,10 +19,10 @@ import {
   ownerSignMissingRosterPlayers,
   ownerSignMissingStarters,
 } from '../personnel/owner_signings';
-import { getProgressValue, getSimulationProgress } from '../progress';
+import { getProgressValue, getSimulationProgress } from '../storage/progress';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { requestStop, runState } from '../run_state';
-import { clock } from '../clock';
+import { clock } from '../storage/clock';
 import { getGameWeek } from '../season/calendar';
 import { runMultiWeekSimulation, stopSimulation as requestSimulationStop } from '../season/multi_week';
 import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';

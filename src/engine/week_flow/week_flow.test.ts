@@ -8,7 +8,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createCareerHeadless } from '../headless';
-import { getSimulationProgress } from '../progress';
+import { getSimulationProgress } from '../storage/progress';
 import { runState } from '../run_state';
 import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';

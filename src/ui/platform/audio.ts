@@ -33,10 +33,6 @@ export const SOUND_VOLUME_LEVELS = [0, 10, 50, 100] as const;
 export const AudioClip = { game: 'game', gameGoal: 'gameGoal', gameFail1: 'gameFail1' } as const;
 export type AudioClip = (typeof AudioClip)[keyof typeof AudioClip];
 
-export function audioClipText(clip: AudioClip): string {
-  return `AudioClip.${clip}`;
-}
-
 /** Our own clips are small WAV files made by scripts/make_sounds.mjs. */
 export function clipAsset(clip: AudioClip): string {
   return `audio/${clip}.wav`;

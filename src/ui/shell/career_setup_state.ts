@@ -11,8 +11,6 @@ import { usePageLoad, type PageLoadResult } from '../ui_kit/page_load';
  * The states of the pages that lead into a new career: their fields, opening values and opening sequences. The
  * pages themselves draw and change them.
  */
-export const FRANCHISE_LEVEL_NAMES = ['Terrible', 'Bad', 'Average', 'Good', 'Elite'] as const;
-
 export interface GameCreationState {
   salaryCap?: number;
   difficulty?: number;

@@ -61,6 +61,17 @@ export interface KitMessage {
   title: string;
 }
 
+/**
+ * A club as the loaders send it: the kit's own fields, where the regular-season losses may come
+ * under their standings names instead.
+ */
+export type KitTeamSource = KitTeam & { regulationLosses?: number; overtimeLosses?: number };
+
+/** A loader's club view as the kit's frame (top bar, bottom navigation, strips) draws it. */
+export function kitTeam(t: KitTeamSource): KitTeam {
+  return { ...t, losses: t.regulationLosses ?? t.losses, otLosses: t.overtimeLosses ?? t.otLosses };
+}
+
 /** A club's record text: "(wins-regulation losses-overtime losses)". */
 export function teamRecordText(team: KitTeam): string {
   return `(${team.wins ?? 0}-${team.losses ?? 0}-${team.otLosses ?? 0})`;

@@ -20,13 +20,8 @@ import type { ReviewPerson, TeamReviewView } from '../../../common/career/career
 import { career } from './career_calls';
 import { FacePreview } from './face_preview';
 import { Row } from './setup_parts';
-import {
-  formatOrdinal,
-  PERSONALITY_COLOURS,
-  REVIEW_STEPS,
-  staffStepTarget,
-  type ReviewStep,
-} from './setup_rules';
+import { formatOrdinal } from '../../../common/format';
+import { PERSONALITY_COLOURS, REVIEW_STEPS, staffStepTarget, type ReviewStep } from './setup_rules';
 
 const AMBER = 0xffffc107;
 

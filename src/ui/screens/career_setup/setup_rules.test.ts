@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   acceptedColour,
   facilitiesHeader,
-  formatOrdinal,
   GM_FACE_ROWS,
   HAIR_COLOURS,
   staffStepTarget,
@@ -62,17 +61,6 @@ describe('team editor colours', () => {
 });
 
 describe('guided review', () => {
-  it.each([
-    [1, '1st'],
-    [2, '2nd'],
-    [3, '3rd'],
-    [11, '11th'],
-    [12, '12th'],
-    [21, '21st'],
-    [22, '22nd'],
-    [32, '32nd'],
-  ])('rank %i reads %s', (n, text) => expect(formatOrdinal(n)).toBe(text));
-
   it.each([
     [false, 3, 'hub'],
     [false, 0, 'hub'],

@@ -120,14 +120,6 @@ export const FACILITY_CARDS: readonly (readonly [row: string, title: string])[] 
   ['Franchise Store', 'Franchise Store'],
 ];
 
-/** 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st, 22nd. */
-export function formatOrdinal(n: number): string {
-  const mod100 = n % 100;
-  if (mod100 >= 11 && mod100 <= 13) return `${n}th`;
-  const suffix = ['th', 'st', 'nd', 'rd'][n % 10] ?? 'th';
-  return `${n}${suffix}`;
-}
-
 /** The colour of the personality value by its star level. */
 export const PERSONALITY_COLOURS: Readonly<Record<number, number>> = {
   5: 0xff8bc34a,

@@ -20,7 +20,8 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { runAction } from '../../ui_kit/actions';
-import { BLUE_GREY, contracts, InfoMark, kitTeam, textH } from './parts';
+import { BLUE_GREY, contracts, InfoMark, textH } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const MINOR_TEAM_TUTORIAL =
   "This is our minor team facility and squad.\n\nThis facility holds all UDFA's that join us after the draft.\n\n" +

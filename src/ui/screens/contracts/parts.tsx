@@ -1,6 +1,5 @@
 /** Pieces the contract screens share: the engine calls, stepper rows, money texts and the outcome dialog. */
 import type { ReactNode } from 'react';
-import type { ContractsTeamView } from '../../../common/contracts/contracts_api';
 import { formatMoney } from '../../../common/format';
 import { engine } from '../../engine_client';
 import { css, type Argb } from '../../theme/colors';
@@ -8,7 +7,6 @@ import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
-import type { KitTeam } from '../../ui_kit/kit_types';
 import { H, W } from '../../ui_kit/metrics';
 import { TapBox } from '../../ui_kit/tap_box';
 
@@ -22,10 +20,6 @@ export const ACCENT_RED = 0xffff5252;
 export const DECLINE_RED = 0xfff44336;
 export const AMBER = 0xffffc107;
 export const BLUE_GREY = 0xff607d8b;
-
-export function kitTeam(t: ContractsTeamView): KitTeam {
-  return { ...t };
-}
 
 /** Money in red accent below 0, in light green otherwise. */
 export const moneyColour = (v: number): Argb => (v < 0 ? ACCENT_RED : LIGHT_GREEN);

@@ -13,7 +13,8 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { openNegotiationPage } from './negotiation_screen';
-import { BLUE_GREY, contracts, kitTeam, moneyColour, textH } from './parts';
+import { BLUE_GREY, contracts, moneyColour, textH } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const COLUMNS: [string, number][] = [
   ['Pos', 1],

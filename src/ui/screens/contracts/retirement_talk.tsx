@@ -9,7 +9,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { contracts, kitTeam, showOutcomeDialog, textH } from './parts';
+import { contracts, showOutcomeDialog, textH } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (

@@ -222,9 +222,3 @@ export function DraftClassReport({ report }: { report: DraftClassReportView }) {
     />
   );
 }
-
-/** The report with its own loader, for a page that has no data of its own. */
-export function LoadedDraftClassReport() {
-  const load = usePageLoad(() => engine().draft.loadDraftClassReport(), []);
-  return <PageLoad load={load}>{(r) => <DraftClassReport report={r} />}</PageLoad>;
-}

@@ -11,9 +11,9 @@ import type {
 import {
   DEFAULT_PROSPECT_FILTER,
   filterSummaryChips,
-  formatOrdinal,
   type ProspectFilter,
 } from '../../../common/draft/draft_rules';
+import { formatOrdinal } from '../../../common/format';
 import type { NextStep } from '../../../common/engine_api';
 import type { ScoutView } from '../../../common/rules/scouting';
 import { engine } from '../../engine_client';
@@ -28,17 +28,12 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { reportFailure } from '../../ui_kit/failures';
 import { cancelAllTimers, setBusyProgress } from '../../ui_kit/frame/running_timers';
-import type { KitTeam } from '../../ui_kit/kit_types';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { useBackAction } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
 
 export const AMBER = 0xffffc107;
 export const DIVIDER = '1px solid rgba(255,255,255,0.12)';
-
-export function kitTeam(t: DraftTeamView): KitTeam {
-  return { ...t };
-}
 
 function piece(name: string) {
   return `${imageUrl(`new/${name}.png`)} center / 100% 100% no-repeat`;
@@ -478,10 +473,6 @@ export function PickChip({ n, pick }: { n: number; pick: PickChipView }) {
       <span style={{ color: '#b0bec5' }}>{pick.value}</span>
     </div>
   );
-}
-
-export function pickOrdinalLine(picks: readonly PickChipView[]): string {
-  return picks.map((p) => `${formatOrdinal(p.overallProjection)}, R${p.round} | `).join('');
 }
 
 function TradeSheetBody({

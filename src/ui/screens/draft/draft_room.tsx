@@ -24,7 +24,6 @@ import {
   DraftHeader,
   DraftPlayerRow,
   FilterSummary,
-  kitTeam,
   OnClockCard,
   ProspectList,
   runDraftAction,
@@ -33,6 +32,7 @@ import {
   TeamFrame,
   useDraftProfile,
 } from './draft_parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const ROOM = '/draft-new';
 

@@ -1,6 +1,6 @@
 /** The guided mode's draft week on one page: where the draft stands, the next action, and the quick pick trades. */
 import type { DraftPlayerView, GuidedDraftView, PickChipView } from '../../../common/draft/draft_api';
-import { formatOrdinal } from '../../../common/draft/draft_rules';
+import { formatOrdinal } from '../../../common/format';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
 import { followNextStep } from '../../shell/dialogs';

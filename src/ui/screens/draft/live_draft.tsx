@@ -11,9 +11,10 @@ import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
-import { AMBER, DIVIDER, DraftHeader, kitTeam, OnClockCard, TeamFrame, useDraftProfile } from './draft_parts';
+import { AMBER, DIVIDER, DraftHeader, OnClockCard, TeamFrame, useDraftProfile } from './draft_parts';
 import { openRemainingPlayers, proposeTrade, roomTitle, simOnePick, simToNextPick } from './draft_room';
 import type { DraftPlayerView } from '../../../common/draft/draft_api';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const LIVE = '/draft';
 const ROW = 52;

@@ -1,5 +1,5 @@
 import type { GoalView } from '../../../common/franchise/franchise_api';
-import { formatMoney, formatTrainingPoints } from '../../../common/format';
+import { formatMoney, formatOrdinal, formatTrainingPoints } from '../../../common/format';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
@@ -117,7 +117,7 @@ export function SetGoalScreen(_: PageProps<'/set-goal'>) {
                 <Panel>
                   {v.ezMode ? (
                     <Text>
-                      {`The season is about to kick-off, and the owner wants us to set a realistic goal for the upcoming season.\n\nOur overall rating is ${'★'.repeat(v.overallStars)} (Ranked ${ordinal(v.rank)} out of ${v.teamCount})\n\nHow are we going to perform?`}
+                      {`The season is about to kick-off, and the owner wants us to set a realistic goal for the upcoming season.\n\nOur overall rating is ${'★'.repeat(v.overallStars)} (Ranked ${formatOrdinal(v.rank)} out of ${v.teamCount})\n\nHow are we going to perform?`}
                     </Text>
                   ) : (
                     <Text>
@@ -156,9 +156,4 @@ export function SetGoalScreen(_: PageProps<'/set-goal'>) {
       </PageLoad>
     </div>
   );
-}
-
-function ordinal(n: number): string {
-  const s = n % 100 >= 11 && n % 100 <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
-  return `${n}${s}`;
 }

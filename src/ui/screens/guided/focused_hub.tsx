@@ -34,9 +34,10 @@ import {
   Tile,
   TrainingTile,
 } from '../hub/hub_tiles';
-import { hexColour, kitTeam } from '../hub/hub_views';
+import { hexColour } from '../hub/hub_views';
 import { OutlinedText, SeasonEndSummaryCard, ThisWeek, WEEK_ART, WeekCardFrame } from '../hub/league_panels';
 import { HubActionButtons } from '../week_flow/hub_actions';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 /** The focused hub lets a roster grow to 60 before it warns (the standard hub warns above 40). */
 export const FOCUSED_ROSTER_LIMIT = 60;

@@ -1,7 +1,7 @@
 /** The hub's tiles, strips and panels, shared by the standard and the focused hub. */
 import type { ReactNode } from 'react';
 import type { TeamHubView } from '../../../common/hub/hub_api';
-import { formatMoney, formatTrainingPoints } from '../../../common/format';
+import { formatMoney, formatOrdinal, formatTrainingPoints } from '../../../common/format';
 import { gmNotCreated, managementStripLook, pathBadgeText } from '../../../common/hub/hub_rules';
 import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -11,7 +11,6 @@ import { ButtonBox } from '../../ui_kit/tap_box';
 import { FacePreview } from '../career_setup/face_preview';
 import { HubIcon, StarRating, type HubIconName } from './hub_icons';
 import { logThenOpen } from './hub_shortcuts';
-import { ordinal } from './hub_views';
 import { DivisionStandingsWindow, PlayoffSeriesCard } from './league_panels';
 
 export function Badge({
@@ -171,7 +170,8 @@ export function TeamStatRow({ view, rosterLimit }: { view: TeamHubView; rosterLi
         <div key={label} style={{ textAlign: 'center', lineHeight: 1.1 }}>
           <div style={{ fontSize: `max(9px, ${H(0.012)})`, opacity: 0.85 }}>{label}</div>
           <div style={{ fontFamily: Fonts.oswald, fontSize: `max(13px, ${H(0.02)})` }}>
-            {value} <span style={{ fontSize: `max(9px, ${H(0.012)})`, opacity: 0.8 }}>({ordinal(rank)})</span>
+            {value}{' '}
+            <span style={{ fontSize: `max(9px, ${H(0.012)})`, opacity: 0.8 }}>({formatOrdinal(rank)})</span>
           </div>
         </div>
       ))}

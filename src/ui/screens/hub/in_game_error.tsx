@@ -16,7 +16,7 @@ import { CentredColumn, NoticeBox } from '../../ui_kit/frame/notice_column';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { kitTeam } from './hub_views';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 export const IN_GAME_ERROR_TEXT =
   "Oops... \n\nSomething went wrong during the weekly progress, please try advancing to the next week again.\n\nIf the problem persists and you can't advance, don't worry.\n\nWe can fix your save-game, just send us a bug report or email us at ";

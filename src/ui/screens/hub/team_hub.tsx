@@ -32,7 +32,6 @@ import {
 } from './hub_tiles';
 import { showHubMenuPopup } from './hub_popups';
 import { logThenOpen } from './hub_shortcuts';
-import { kitTeam } from './hub_views';
 import {
   FirstWeekPanel,
   GameWeekCard,
@@ -40,6 +39,7 @@ import {
   RestWeekCard,
   SeasonEndSummaryCard,
 } from './league_panels';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 export function TeamHubPage(_props: PageProps<'/team-hub'>) {
   const load = usePageLoad(() => engine().hub.loadTeamHub(), []);

@@ -13,8 +13,9 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { openFranchiseEditor } from '../career_setup/team_editor';
 import { LegendsList } from './hall_of_fame';
-import { ActionButton, AMBER, GridRow, kitTeam, leagueInfo, Scroll, Tabs, textH } from './parts';
+import { ActionButton, AMBER, GridRow, leagueInfo, Scroll, Tabs, textH } from './parts';
 import { PicksTable, RatingsHeader, StatRankingPanel, TitleCounts } from './team_page';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const FRANCHISE_HELP =
   'This is your franchise overview and history screen.\n\nA key factor is your reputation, symbolized by stars.\n\nHigh reputation means players and coaches demand less money during negotiations, sponsors offer you more money, and fans are willing to spend more money on merchandise and tickets.';

@@ -28,7 +28,6 @@ import {
   DARK_BOX,
   Empty,
   GridRow,
-  kitTeam,
   leagueInfo,
   Scroll,
   showTextDialog,
@@ -39,6 +38,7 @@ import {
 } from './parts';
 import { useTeamPageOpener } from './team_page';
 import { DraftOrderView } from '../draft/draft_lists';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const USER_ROW = '#FFC107';
 const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';

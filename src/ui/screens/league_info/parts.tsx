@@ -4,25 +4,18 @@ import type { LeagueTeamView } from '../../../common/league_info/league_info_api
 import { engine } from '../../engine_client';
 import { Fonts } from '../../theme/fonts';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
-import type { KitTeam } from '../../ui_kit/kit_types';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 
 export const leagueInfo = () => engine().leagueInfo;
 
 /** A readable text size: the fraction of the screen height, never below the floor in pixels. */
 export const textH = (fraction: number, floor = 12) => `max(${floor}px, ${fraction * 100}cqh)`;
-/** A tap target: the fraction of the screen height, never below 44px. */
-export const tapH = (fraction: number) => `max(44px, ${fraction * 100}cqh)`;
 
 export const AMBER = '#FFC107';
 export const ROW_LINE = '1px solid rgba(96,125,139,0.6)';
 export const DARK_BOX = 'rgba(0,0,0,0.26)';
 
 export const hex = (c: string) => `#${/^[0-9a-fA-F]{6}$/.test(c) ? c : '424242'}`;
-
-export function kitTeam(t: LeagueTeamView): KitTeam {
-  return { ...t };
-}
 
 /** A tab bar over its pages; only the chosen page is built, so its loader runs when the tab opens. */
 export function Tabs({

@@ -24,7 +24,6 @@ import {
   AMBER,
   GridRow,
   hex,
-  kitTeam,
   leagueInfo,
   Scroll,
   Tabs,
@@ -32,6 +31,7 @@ import {
   Title,
   type Cell,
 } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 /** Pushes a team's page over the current one; back returns to it. */
 export function openTeamSummaryPage(nav: KitNavigation, team: LeagueTeamView): void {

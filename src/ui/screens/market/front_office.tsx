@@ -15,7 +15,6 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { runAction } from '../../ui_kit/actions';
 import {
-  kitTeamOf,
   market,
   MarketPlayerList,
   PlayerSearchPanel,
@@ -27,6 +26,7 @@ import { showAvailableStaffSheet } from './staff_sheet';
 import { CoachesAndStaffPage, DraftPicksPage, RosterIssuesPage } from './team_pages';
 import { WatchlistBody } from './watchlist';
 import { DraftClassReportSection } from '../draft/draft_lists';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const thousands = (n: number) => n.toLocaleString('en-US');
 
@@ -45,7 +45,7 @@ function HubWatchlistPage() {
       titledHeader
       title="Player Watchlist"
       onBack={() => nav.pop()}
-      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      team={load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined}
       fullWidthBody
       body={<PageLoad load={load}>{(v) => <WatchlistBody view={v} onClear={clear} />}</PageLoad>}
     />

@@ -27,7 +27,7 @@ import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog'
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { reportFailure } from '../../ui_kit/failures';
-import type { KitTeam } from '../../ui_kit/kit_types';
+import { kitTeam } from '../../ui_kit/kit_types';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
@@ -40,10 +40,6 @@ export const market = () => engine().market;
 /** A readable text size: the fraction of the screen height, never below the floor in pixels. */
 export const textH = (fraction: number, floor = 12) => `max(${floor}px, ${fraction * 100}cqh)`;
 export const tapH = (fraction: number) => `max(44px, ${fraction * 100}cqh)`;
-
-export function kitTeamOf(t: MarketTeamView): KitTeam {
-  return { ...t };
-}
 
 const DEFAULT_STAFF = { filter1: 'All', filter2: 'All', lowerRating: 50, upperRating: 100 };
 
@@ -322,7 +318,7 @@ export function usePlayerOpener(userTeam: MarketTeamView, scoutView: ScoutView) 
     open({
       player: p,
       action: action ?? <ProfileMarketButtons player={p} />,
-      userTeam: kitTeamOf(userTeam),
+      userTeam: kitTeam(userTeam),
       scoutView,
     });
 }

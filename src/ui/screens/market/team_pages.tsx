@@ -11,7 +11,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { kitTeamOf, market, MarketPlayerList, textH, usePlayerOpener } from './market_parts';
+import { market, MarketPlayerList, textH, usePlayerOpener } from './market_parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 function Panel({ children, testId }: { children: React.ReactNode; testId: string }) {
   return (
@@ -80,7 +81,7 @@ export function RosterIssuesPage() {
       titledHeader
       onBack={() => nav.pop()}
       title="Team Roster"
-      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      team={load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined}
       fullWidthBody
       body={<PageLoad load={load}>{(v) => <RosterIssuesBody view={v} />}</PageLoad>}
     />
@@ -148,7 +149,7 @@ export function CoachesAndStaffPage() {
       titledHeader
       onBack={() => nav.pop()}
       title="Coaches And Staff"
-      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      team={load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined}
       body={<PageLoad load={load}>{(v) => <CoachesBody view={v} />}</PageLoad>}
     />
   );
@@ -197,7 +198,7 @@ export function DraftPicksPage() {
       titledHeader
       onBack={() => nav.pop()}
       title="Draft Picks"
-      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      team={load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined}
       body={<PageLoad load={load}>{(v) => <PicksBody view={v} />}</PageLoad>}
     />
   );

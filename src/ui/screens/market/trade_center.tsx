@@ -11,7 +11,6 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { runAction } from '../../ui_kit/actions';
 import {
   FilterBar,
-  kitTeamOf,
   market,
   MarketPlayerList,
   MarketTabs,
@@ -23,6 +22,7 @@ import {
 import { MarketBottomRow } from './player_market';
 import { RosterIssuesPage } from './team_pages';
 import { WatchlistPage } from './watchlist';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const TABS = ['Trade Block', 'Team Needs'] as const;
 
@@ -153,7 +153,7 @@ export function TradeCenterPage({ args }: PageProps<'/world-trade'>) {
       title="Trade Center"
       tutorial={{ key: 'tutorial-market', text: MARKET_HELP }}
       onBack={() => nav.pushNamedAndClear('/team-hub')}
-      team={team.status === 'ready' ? kitTeamOf(team.data.userTeam) : undefined}
+      team={team.status === 'ready' ? kitTeam(team.data.userTeam) : undefined}
       fullWidthBody
       bottomRow
       body={

@@ -8,7 +8,8 @@ import { H } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { runAction } from '../../ui_kit/actions';
-import { kitTeamOf, market, MarketPlayerList, tapH, usePlayerOpener } from './market_parts';
+import { market, MarketPlayerList, tapH, usePlayerOpener } from './market_parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const GROUPS = [
   ['Free Agents', 'freeAgents', 'No Shortlisted Free Agents'],
@@ -72,7 +73,7 @@ export function WatchlistPage({ returnTab }: { returnTab: string }) {
       titledHeader
       title="Player Watchlist"
       onBack={() => nav.pop()}
-      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      team={load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined}
       fullWidthBody
       body={<PageLoad load={load}>{(v) => <WatchlistBody view={v} onClear={clear} />}</PageLoad>}
     />

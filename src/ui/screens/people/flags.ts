@@ -226,7 +226,3 @@ export function flagUrl(code: string): string | undefined {
   const iso2 = ISO2_BY_CODE[code];
   return iso2 === undefined ? undefined : URL_BY_ISO2.get(iso2);
 }
-
-export function hasFlag(code: string): boolean {
-  return ISO2_BY_CODE[code] !== undefined;
-}

@@ -440,27 +440,6 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
   );
 }
 
-/** Opens a coach's or staff member's profile framed as a page over the current one. */
-export function personProfilePage(
-  kind: 'coach' | 'staff',
-  personId: number,
-  name: string,
-  userTeam: KitTeam | undefined,
-  own: boolean,
-) {
-  return (
-    <PageScaffold
-      team={userTeam}
-      profileHeader
-      profileTitle={name}
-      fullWidthBody
-      showNavigation
-      selectedTab={kind === 'coach' ? (own ? 0 : 1) : own ? 1 : 3}
-      body={<PersonProfilePage kind={kind} personId={personId} />}
-    />
-  );
-}
-
 // ------------------------------------------------------------------------------ GM
 
 /** The GM's portrait card: the face over a one-colour jersey, flag, and his progress or record. */

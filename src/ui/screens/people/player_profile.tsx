@@ -40,7 +40,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { runAction } from '../../ui_kit/actions';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews, type KitPerson } from '../../ui_kit/person_views';
-import type { KitPlayer, KitTeam } from '../../ui_kit/kit_types';
+import { kitTeam, type KitPlayer, type KitTeam } from '../../ui_kit/kit_types';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { DraftBadge, PositionTag, StarRatingBadge, StarsBadge, TraitGlyph, PersonalityIcon } from './badges';
 import {
@@ -987,10 +987,6 @@ function refuse(r: Refusal | null): boolean {
   return r !== null;
 }
 
-function kitTeamOf(view: PlayerProfileView): KitTeam {
-  return view.userTeam;
-}
-
 /** The negotiation page over the profile: the negotiation screen of the contracts feature in a frame. */
 export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, own: boolean) {
   nav.pushPage(
@@ -1041,7 +1037,7 @@ function ActionBar({ view }: { view: PlayerProfileView }) {
   };
   const handlers: Record<PlayerButton, () => void> = {
     negotiate: () =>
-      negotiateChecked('player', p.id, () => openNegotiationPage(nav, person, kitTeamOf(view), own)),
+      negotiateChecked('player', p.id, () => openNegotiationPage(nav, person, kitTeam(view.userTeam), own)),
     watchlist: () => {
       const run = profileActions.watchlist;
       if (!run) return notAvailable('The watchlist');

@@ -12,7 +12,8 @@ import { Icon } from '../../ui_kit/icons';
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { FaceBox, kitTeamOf, roster, textH, useRosterPlayerOpener } from './parts';
+import { FaceBox, roster, textH, useRosterPlayerOpener } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const ACADEMY_MESSAGE =
   'These are the new additions to our academy.\n\nThe best undrafted or international players join minors academies around the league, the level of the players is based on the franchise level and facilities.';
@@ -95,7 +96,7 @@ export function AcademyAdditionsPage(_: PageProps<'/practice-squad-induction'>) 
 .academy-row-in { animation: academy-in 100ms cubic-bezier(0.42, 0, 0.58, 1) both, academy-fade 500ms linear both }
 @keyframes academy-fade { from { opacity: 0 } to { opacity: 1 } }`}</style>
       <PageScaffold
-        team={ready && kitTeamOf(ready.team)}
+        team={ready && kitTeam(ready.team)}
         showNavigation
         selectedTab={2}
         titledHeader={!ez}

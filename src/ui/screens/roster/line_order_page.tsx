@@ -33,8 +33,9 @@ import { HeaderBar } from '../../ui_kit/views/header_bars';
 import { GlowLabel } from '../../ui_kit/views/labels';
 import { SubsectionTab } from '../../ui_kit/views/section_tabs';
 import { runAction } from '../../ui_kit/actions';
-import { CompactPlayerTile, kitTeamOf, roster, useRosterPlayerOpener } from './parts';
+import { CompactPlayerTile, roster, useRosterPlayerOpener } from './parts';
 import { confirmAutoLines } from './popups';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const GROUP_ROWS = {
   O: { rows: 4, label: (n: number) => `Line ${n}`, color: 0xffc62828 },
@@ -470,7 +471,7 @@ export function TeamLineOrderPage({ args }: PageProps<'/players-lineup'>) {
       <PageScaffold
         titledHeader
         title="Team Line Order"
-        team={load.status === 'ready' ? kitTeamOf(load.data.team) : undefined}
+        team={load.status === 'ready' ? kitTeam(load.data.team) : undefined}
         onBack={() =>
           saveRef.current ? saveRef.current() : pushNamedAndClear('/players', { teamId: args.teamId })
         }

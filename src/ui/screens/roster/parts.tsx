@@ -8,7 +8,6 @@ import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog'
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { Icon, type IconFont } from '../../ui_kit/icons';
-import type { KitTeam } from '../../ui_kit/kit_types';
 import { H, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
@@ -27,10 +26,6 @@ const FIT_GREEN = 0xff4caf50;
 
 /** A readable text size: the fraction of the screen height, never below the floor in pixels. */
 export const textH = (fraction: number, floor = 11) => `max(${floor}px, ${fraction * 100}cqh)`;
-
-export function kitTeamOf(t: RosterClubView): KitTeam {
-  return { ...t };
-}
 
 /** Opens a listed player's profile over the page. */
 export function useRosterPlayerOpener(userTeamId: number): (p: RosterPlayerView) => void {

@@ -15,8 +15,9 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { SectionTab, SubsectionTab } from '../../ui_kit/views/section_tabs';
 import { LineEditorView, LineupView } from './lineup_view';
-import { AMBER, CoachTile, CompactPlayerTile, kitTeamOf, roster, showCoachCard, textH } from './parts';
+import { AMBER, CoachTile, CompactPlayerTile, roster, showCoachCard, textH } from './parts';
 import { RosterTutorialPopup } from './tutorial_popup';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 type HubPage = 'lineup' | 'roster' | 'formations';
 
@@ -99,7 +100,7 @@ function PlayersHubPage({
       <PageScaffold
         titledHeader
         title="Players"
-        team={ready && kitTeamOf(ready.team)}
+        team={ready && kitTeam(ready.team)}
         onBack={() => pushNamedAndClear('/team-hub')}
         showNavigation
         selectedTab={0}

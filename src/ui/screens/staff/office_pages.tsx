@@ -14,8 +14,8 @@ import { H, tapLen, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { FlatTab } from '../../ui_kit/views/section_tabs';
-import { kitTeam } from '../week_pages/parts';
 import { OfficeTabs, showEffectsDialog, SlotBox, SlotTitle, staffApi } from './office_parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const COACHES_TUTORIAL =
   "Let's meet your coaches.\n\nThey determine the teams strategy and play style, player boosts, training speed and much more.\n\nIf you align the coordinator with the player styles, it will create a link and all players who share that style will get a boost to their attributes.";

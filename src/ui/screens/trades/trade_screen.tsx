@@ -15,7 +15,8 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { runAction } from '../../ui_kit/actions';
-import { kitTeamOf, tapH, textH, usePlayerOpener } from '../market/market_parts';
+import { tapH, textH, usePlayerOpener } from '../market/market_parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const trades = () => engine().trades;
 const thousands = (n: number) => n.toLocaleString('en-US');
@@ -328,7 +329,7 @@ function TeamItemsPage({
       titledHeader
       title={load.status === 'ready' ? `${load.data.team.name} Items` : 'Items'}
       onBack={() => nav.pop()}
-      team={load.status === 'ready' ? kitTeamOf(load.data.userTeam) : undefined}
+      team={load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined}
       fullWidthBody
       body={
         <PageLoad load={load}>{(v) => <TeamItemsBody view={v} partnerTeamId={partnerTeamId} />}</PageLoad>
@@ -456,7 +457,7 @@ export function TradePage({ args }: PageProps<'/trade'>) {
       titledHeader
       title="Trade"
       onBack={() => nav.pushNamedAndClear('/world-trade', { teamId: args.userTeamId, title: 'Team Needs' })}
-      team={load.status === 'ready' ? kitTeamOf(load.data.user.team) : undefined}
+      team={load.status === 'ready' ? kitTeam(load.data.user.team) : undefined}
       fullWidthBody
       body={
         <PageLoad load={load}>

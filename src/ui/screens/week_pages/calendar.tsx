@@ -9,7 +9,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { AMBER, kitTeam, textH, weekPages } from './parts';
+import { AMBER, textH, weekPages } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const ENTRY_H = 0.08;
 const GAP_H = 0.008;

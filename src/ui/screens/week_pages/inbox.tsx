@@ -11,7 +11,8 @@ import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { MessagePage } from './message_page';
-import { BLUE_GREY, kitTeam, ListBox, LazyList, tapH, textH, weekPages } from './parts';
+import { BLUE_GREY, ListBox, LazyList, tapH, textH, weekPages } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const UNREAD_RED = 0xffff5252;
 

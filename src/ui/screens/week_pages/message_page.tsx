@@ -14,7 +14,6 @@ import {
   BadgedPlayerList,
   GAIN_GREEN,
   INJURY_RED,
-  kitTeam,
   LazyList,
   ListBox,
   tapH,
@@ -22,6 +21,7 @@ import {
   usePlayerOpener,
   weekPages,
 } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 function SeasonTaskDismissButton() {
   const dismiss = () =>

@@ -5,7 +5,7 @@ import { engine } from '../../engine_client';
 import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
-import type { KitTeam } from '../../ui_kit/kit_types';
+import { kitTeam } from '../../ui_kit/kit_types';
 import { H } from '../../ui_kit/metrics';
 
 export const weekPages = () => engine().weekPages;
@@ -19,10 +19,6 @@ export const BLUE_GREY = 0xff607d8b;
 export const AMBER = 0xffffc107;
 export const GAIN_GREEN = 0xff2e7d32;
 export const INJURY_RED = 0xffb71c1c;
-
-export function kitTeam(t: WeekTeamView): KitTeam {
-  return { ...t };
-}
 
 /** The compact player row: position, name and overall, with a badge at its end. */
 export function PlayerCell({

@@ -10,7 +10,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { kitTeam, textH, weekPages } from './parts';
+import { textH, weekPages } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 /** Rows added by one paging step. */
 export const PAGE_STEP = 26;

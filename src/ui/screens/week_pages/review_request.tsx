@@ -10,7 +10,8 @@ import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { ColorNamePanel } from '../../ui_kit/views/color_name_panels';
 import { FacePreview } from '../career_setup/face_preview';
-import { kitTeam, tapH, textH, weekPages } from './parts';
+import { tapH, textH, weekPages } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 function Ask({ view }: { view: ReviewRequestView }) {
   const notNow = () =>

@@ -9,7 +9,8 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { TrainingPointsChip } from '../../ui_kit/views/chips';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
-import { BLUE_GREY, Heading, kitTeam, LazyList, ListBox, textH, usePlayerOpener, weekPages } from './parts';
+import { BLUE_GREY, Heading, LazyList, ListBox, textH, usePlayerOpener, weekPages } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const ORANGE = 0xffff9800;
 

@@ -15,13 +15,13 @@ import {
   GAIN_GREEN,
   Heading,
   INJURY_RED,
-  kitTeam,
   ListBox,
   tapH,
   textH,
   usePlayerOpener,
   weekPages,
 } from './parts';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const LIGHT_GREEN = 0xff8bc34a;
 
