@@ -5,7 +5,7 @@
 import * as path from 'node:path';
 import type { NewGameSetup } from '../common/career/new_game_setup';
 import { installEngineAreas } from './composition';
-import { hasHost, setHost } from './host';
+import { setHost } from './host';
 import { seedRandom } from './random';
 import { closeAppDatabase, openAppDatabase } from './storage/app_db';
 import { clearAppSettings } from './storage/app_settings';
@@ -35,7 +35,7 @@ export interface HeadlessCareerOptions {
   setup?: Partial<NewGameSetup>;
 }
 
-/** Installs a Node host over the folder (when given), seeds the engine and creates a career. */
+/** Installs a Node host over the folder (when given; else the installed one serves), seeds the engine and creates a career. */
 export async function createCareerHeadless(opts: HeadlessCareerOptions): Promise<CreatedCareer> {
   installEngineAreas();
   if (opts.dataDir !== undefined) {
@@ -45,8 +45,6 @@ export async function createCareerHeadless(opts: HeadlessCareerOptions): Promise
     resetCareerState();
     // Offline: a host without a fetch answers every server call empty at once.
     setHost({ drivers: new NodeDriverFactory(path.resolve(opts.dataDir)) });
-  } else if (!hasHost()) {
-    throw new Error('createCareerHeadless needs a data folder or an installed host');
   }
   seedRandom(opts.seed);
   await openAppDatabase();

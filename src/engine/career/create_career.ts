@@ -21,7 +21,7 @@ import {
   signGearSupplier,
 } from '../franchise/season_business';
 import { recordBalanceHistory } from '../franchise/ledgers';
-import { host } from '../host';
+import { driverFactory } from '../storage/driver';
 import { logAnalyticsEvent, setAnalyticsUserProperty } from '../online/analytics';
 import { reportEvent } from '../online/events';
 import { loadChallenges } from '../progression/challenges';
@@ -142,7 +142,7 @@ async function insertSavedGameRowWithId(gameId: number, team: TeamPreset): Promi
 /** The game database of the reserved id with the presets and the first settings. */
 export async function createCareerStorage(gameId: number, setup: NewGameSetup): Promise<void> {
   // A file under an id no saved row has is what a creation cut short leaves behind.
-  if (host().drivers.exists(gameDatabaseFileName(gameId))) await deleteCareerDatabaseFile(gameId);
+  if (driverFactory().exists(gameDatabaseFileName(gameId))) await deleteCareerDatabaseFile(gameId);
   await setGameDatabasePath(gameId);
   await copyTeamPresetsIntoCareer(await loadTeamPresets({ includeAll: true }));
   // One transaction for the first settings rather than one per setting.

@@ -12,7 +12,8 @@ import {
   type FieldsOf,
   type ServerCall,
 } from '../../common/online/protocol';
-import { host, setHost, type HostFetch } from '../host';
+import { setHost, type HostFetch } from '../host';
+import { driverFactory } from '../storage/driver';
 import { configureServer } from './server';
 
 /** The base address the fake answers under. */
@@ -117,7 +118,7 @@ export function serveFake<Cat extends CallCatalogue = typeof SERVER_CALLS>(
   options: { catalogue?: Cat; timeoutMs?: number; transferTimeoutMs?: number } = {},
 ): FakeServer {
   const server = fakeServer(routes, options.catalogue);
-  setHost({ ...host(), fetch: server.fetch });
+  setHost({ drivers: driverFactory(), fetch: server.fetch });
   configureServer({
     baseUrl: FAKE_BASE,
     ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}),
@@ -128,7 +129,7 @@ export function serveFake<Cat extends CallCatalogue = typeof SERVER_CALLS>(
 
 /** Installs a fetch that fails as a browser's does when no server listens. */
 export function serveUnreachable(): void {
-  setHost({ ...host(), fetch: () => Promise.reject(new TypeError('fetch failed')) });
+  setHost({ drivers: driverFactory(), fetch: () => Promise.reject(new TypeError('fetch failed')) });
   configureServer({ baseUrl: FAKE_BASE });
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { host, setHost } from '../host';
+import { driverFactory } from '../storage/driver';
 import { freshHost } from '../storage/test_support';
 import { FAKE_BASE, NEVER, serveFake } from './fake_server';
 import { callServer, configureServer, resetServerConfig } from './server';
@@ -44,7 +45,7 @@ describe('time-outs', () => {
     const stalled = callServer(SERVER_CALLS.settings, settingsRequest);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await stalled).toEqual({ ok: false, failure: 'network' });
-    setHost({ ...host(), fetch: () => new Promise(() => undefined) });
+    setHost({ drivers: driverFactory(), fetch: () => new Promise(() => undefined) });
     const deaf = callServer(SERVER_CALLS.settings, settingsRequest);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await deaf).toEqual({ ok: false, failure: 'network' });
@@ -78,7 +79,7 @@ describe('ids in a path', () => {
 describe('answers', () => {
   it.each([
     ['offline without a base address', () => configureServer({ baseUrl: '' }), 'offline'],
-    ['offline on a host without a fetch', () => setHost({ drivers: host().drivers }), 'offline'],
+    ['offline on a host without a fetch', () => setHost({ drivers: driverFactory() }), 'offline'],
     ['another status', () => serveFake({ settings: () => new Response('{}', { status: 201 }) }), 'status'],
     ['a body that is not JSON', () => serveFake({ settings: () => new Response('{') }), 'malformed'],
     ['a body of the wrong shape', () => serveFake({ settings: () => new Response('[]') }), 'invalid'],
@@ -94,7 +95,7 @@ describe('answers', () => {
     const server = serveFake({ registerUser: () => ({ result: { id: '42' } }) });
     const inner = host().fetch!;
     setHost({
-      ...host(),
+      drivers: driverFactory(),
       fetch: async (url, init) => {
         urls.push(url);
         bodies.push(String(init.body));

@@ -1,5 +1,5 @@
 /** The support pages' requests to the game server: a bug report with the career's file, and a career recovery. */
-import { host } from '../host';
+import { driverFactory } from '../storage/driver';
 import { reportEvent } from '../online/events';
 import {
   bugReportInputOk,
@@ -28,7 +28,7 @@ export async function sendBugReport(
 ): Promise<string> {
   if (!bugReportInputOk(email, description)) return bugReportStatusText('refused');
   void reportEvent('send_bug_report', { email, desc: description });
-  const drivers = host().drivers;
+  const drivers = driverFactory();
   const file = `${gameId}_g.db`;
   let bytes: Uint8Array | undefined;
   if (Number.isSafeInteger(gameId) && gameId > 0 && drivers.exists(file)) {
@@ -43,7 +43,7 @@ export async function sendBugReport(
 
 export async function recoverGame(fileId: string): Promise<string> {
   const outcome = await recoverSavedGame(fileId.trim(), {
-    drivers: host().drivers,
+    drivers: driverFactory(),
     insertRecoveredRow: () => insertSavedGameRow(RECOVERED_TEAM),
     deleteSavedGameRow,
   });

@@ -1,5 +1,5 @@
 /** Start-up clean-up: a career creation that was cut short (a reload, a closed tab) leaves a file no saved career lists. */
-import { host } from '../host';
+import { driverFactory } from '../storage/driver';
 import { openAppDatabase } from '../storage/app_db';
 import { deleteCareerDatabaseFile } from '../storage/game_db';
 
@@ -17,7 +17,7 @@ export async function removeUnlistedGameFiles(
     app.driver.all<{ id: number }>('SELECT id FROM saved_game').map((r) => Number(r.id)),
   );
   const unlisted = new Set<number>();
-  for (const name of host().drivers.list()) {
+  for (const name of driverFactory().list()) {
     const m = GAME_FILE.exec(name);
     if (m && !listed.has(Number(m[1]))) unlisted.add(Number(m[1]));
   }

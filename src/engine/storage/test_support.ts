@@ -1,13 +1,12 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { setHost, type Host } from '../host';
 import { closeAppDatabase } from './app_db';
 import { clearAppSettings } from './app_settings';
 import { resetCareerState } from './career_reset';
 import type { Executor } from './executor';
 import { closeGameDatabase, setGameDatabasePath } from './game_db';
-import type { SqlDriver } from './driver';
+import { setDriverFactory, type DriverFactory, type SqlDriver } from './driver';
 import { NodeDriverFactory } from './node_driver';
 
 const folders: string[] = [];
@@ -29,7 +28,7 @@ class TestDriverFactory extends NodeDriverFactory {
 }
 
 export interface TestHost {
-  host: Host;
+  host: { drivers: DriverFactory };
   /** The data folder of this host's database files. */
   folder: string;
 }
@@ -45,8 +44,8 @@ export function freshHost(): TestHost {
   resetCareerState();
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-test-'));
   folders.push(folder);
-  const h: Host = { drivers: new TestDriverFactory(folder) };
-  setHost(h);
+  const h = { drivers: new TestDriverFactory(folder) };
+  setDriverFactory(h.drivers);
   return { host: h, folder };
 }
 
