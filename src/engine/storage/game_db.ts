@@ -3,7 +3,7 @@ import { resetCareerState } from './career_reset';
 import { driverFactory, type SqlDriver } from './driver';
 import { Batch, DirectExecutor, type Executor } from './executor';
 import { GAME_SCHEMA_VERSION, createGameDatabase, upgradeGameDatabase } from './game_migrations';
-import { checkSavedGameFile } from './save_check';
+import { checkSavedGameFile, savedGameFileVersion } from './save_check';
 
 /** Resuming a career whose file is gone must never hand out a fresh, empty league. */
 export class SaveMissingError extends Error {
@@ -67,11 +67,11 @@ function openNow(sel: Selection): DirectExecutor {
   try {
     // References to tables the file does not have (game_week, division, sponsor) are never enforced.
     driver.exec('PRAGMA foreign_keys = OFF');
-    const version = driver.getUserVersion();
+    const saved = existed && !sel.mayCreate;
+    const version = saved ? savedGameFileVersion(driver, sel.gameId) : driver.getUserVersion();
     // A saved career is checked before anything reads or writes it (the upgrade below writes): a damaged file is
     // refused as it is.
-    if (existed && !sel.mayCreate && version !== 0 && version <= GAME_SCHEMA_VERSION)
-      checkSavedGameFile(driver, sel.gameId, version);
+    if (saved && version <= GAME_SCHEMA_VERSION) checkSavedGameFile(driver, sel.gameId, version);
     if (version === 0) {
       if (!sel.mayCreate) throw new SaveMissingError(sel.gameId);
       createGameDatabase(driver, new Date(clock().now()).getFullYear());
