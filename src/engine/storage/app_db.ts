@@ -1,3 +1,4 @@
+import { careerFileRows } from './career_files';
 import { clock } from './clock';
 import { driverFactory, type SqlDriver } from './driver';
 import { DirectExecutor, type Executor } from './executor';
@@ -13,6 +14,8 @@ import {
 
 export const APP_DATABASE_FILE = 'ozlg_app_m.db';
 export const APP_SCHEMA_VERSION = 3;
+/** Where a damaged app database is kept, for a bug report; the game never opens it. */
+export const DAMAGED_APP_DATABASE_FILE = 'ozlg_app_m.damaged.db';
 
 /** The columns of a team preset, in the order of the preset rows. */
 export const PRESET_COLUMNS = [
@@ -201,14 +204,95 @@ export function appVersionOneStatements(): Statement[] {
 let appConnection: DirectExecutor | undefined;
 let appOpening: Promise<DirectExecutor> | undefined;
 
-function openAppNow(): DirectExecutor {
-  const driver = driverFactory().open(APP_DATABASE_FILE);
+/** The first problem of an existing app database's file, or undefined when SQLite reads it whole. */
+function appFileProblem(driver: SqlDriver): string | undefined {
+  try {
+    if (driver.getUserVersion() === 0) {
+      const n = driver.get<{ n: number }>('SELECT COUNT(*) AS n FROM sqlite_master')?.n ?? 0;
+      return n === 0 ? undefined : 'the file holds tables but no version';
+    }
+    const first = driver.all<{ quick_check: string }>('PRAGMA quick_check')[0]?.quick_check;
+    if (first !== 'ok') return `quick check: ${first ?? 'no answer'}`;
+    // An older file's tables are the upgrade's to check: a failed step keeps the file as it was.
+    if (driver.getUserVersion() < APP_SCHEMA_VERSION) return undefined;
+    const tables = new Set(
+      driver.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").map((r) => r.name),
+    );
+    const missing = ['app_data', 'saved_game', 'team'].find((t) => !tables.has(t));
+    return missing === undefined ? undefined : `table ${missing} is missing`;
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
+  }
+}
+
+/**
+ * Moves a damaged app database aside (a copy under DAMAGED_APP_DATABASE_FILE when the host can keep one) so a new
+ * one takes its place: the app-wide settings and presets start again from their defaults, and the game starts.
+ */
+function setAsideDamagedAppDatabase(problem: string, log: (line: string) => void): void {
+  const drivers = driverFactory();
+  try {
+    drivers.writeBytes(DAMAGED_APP_DATABASE_FILE, drivers.readBytes(APP_DATABASE_FILE));
+  } catch (e) {
+    log(
+      `start-up: the damaged app database could not be kept: ${e instanceof Error ? e.message : String(e)}`,
+    );
+  }
+  // Its journal goes with it: rolled into the new file it would damage that one too.
+  drivers.remove(APP_DATABASE_FILE);
+  log(`start-up: the app database was damaged (${problem}); it was set aside and a new one made`);
+}
+
+/**
+ * Lists every career file there is in a new app database (none on a first start; all of them when the old one was
+ * damaged or lost): the careers outlive the list, and without their rows the start-up clean-up would take them for
+ * interrupted creations.
+ */
+function relistCareerFiles(driver: SqlDriver, log: (line: string) => void): void {
+  const rows = careerFileRows(driverFactory(), clock().now());
+  driver.transaction(() => {
+    for (const r of rows)
+      driver.run(
+        'INSERT INTO saved_game (id, name, team_name, progress, last_save, backgroundColor, borderColor, textColor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        [r.id, 'Game', r.teamName, r.progress, r.lastSave, r.backgroundColor, r.borderColor, r.textColor],
+      );
+  });
+  if (rows.length > 0)
+    log(`start-up: listed the saved careers ${rows.map((r) => r.id).join(', ')} again from their files`);
+}
+
+/** The app database's file, opened and read whole; a damaged one is set aside first and a new one opened. */
+function openSoundAppFile(log: (line: string) => void): SqlDriver {
+  let driver: SqlDriver | undefined;
+  let problem: string | undefined;
+  try {
+    // A host may read the file's header as it opens it, so a damaged file can fail here already.
+    driver = driverFactory().open(APP_DATABASE_FILE);
+    problem = appFileProblem(driver);
+  } catch (e) {
+    problem = e instanceof Error ? e.message : String(e);
+  }
+  if (driver !== undefined && problem === undefined) return driver;
+  try {
+    driver?.close();
+  } catch {
+    // A damaged file may refuse even its close; it is set aside all the same.
+  }
+  setAsideDamagedAppDatabase(problem ?? 'it could not be opened', log);
+  return driverFactory().open(APP_DATABASE_FILE);
+}
+
+function openAppNow(log: (line: string) => void = (l) => console.warn(l)): DirectExecutor {
+  const driver = openSoundAppFile(log);
   try {
     // The presets' division reference has no table behind it and is never enforced.
     driver.exec('PRAGMA foreign_keys = OFF');
     const version = driver.getUserVersion();
-    if (version === 0) createAppDatabase(driver);
-    else if (version < APP_SCHEMA_VERSION) upgradeAppDatabase(driver, version);
+    if (version === 0) {
+      createAppDatabase(driver);
+      // A new file beside careers' files (the old one damaged, emptied or deleted) lists them again.
+      relistCareerFiles(driver, log);
+    } else if (version < APP_SCHEMA_VERSION) upgradeAppDatabase(driver, version);
     else if (version > APP_SCHEMA_VERSION)
       throw new Error(
         `${APP_DATABASE_FILE} has schema version ${version}, newer than this game's ${APP_SCHEMA_VERSION}`,
