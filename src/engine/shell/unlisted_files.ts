@@ -37,7 +37,7 @@ export async function removeUnlistedGameFiles(
  * that does not start.
  */
 export async function startUpStorage(log: (line: string) => void = (l) => console.debug(l)): Promise<void> {
-  await openAppDatabase();
+  await openAppDatabase({ setAsideDamaged: true });
   await removeUnlistedGameFiles(log).catch((e: unknown) =>
     console.warn('removing unlisted game files failed', e),
   );

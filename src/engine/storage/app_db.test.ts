@@ -1,7 +1,7 @@
 import { LOADED_APP_SETTING_KEYS, type AppSettingKey } from '../../common/settings_keys';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { loadSavedGames } from '../shell/saved_games';
 import { removeUnlistedGameFiles } from '../shell/unlisted_files';
 import type { SqlDriver } from './driver';
@@ -297,15 +297,17 @@ describe('a damaged app database', () => {
       const bad = damage(fs.readFileSync(appFile()));
       fs.writeFileSync(appFile(), bad);
 
-      const lines: string[] = [];
-      const warn = vi.spyOn(console, 'warn').mockImplementation((l: string) => void lines.push(l));
-      try {
-        const d = await appDriver();
-        expect(d.get('SELECT value FROM app_data WHERE name = ?', ['darkMenu'])).toEqual({ value: '0' });
-        expect(d.get<{ n: number }>('SELECT COUNT(*) AS n FROM team')?.n).toBe(35);
-      } finally {
-        warn.mockRestore();
+      // The command line refuses the folder and the file stays as it was; an empty file is no database at all.
+      if (bad.length > 0) {
+        await expect(openAppDatabase()).rejects.toThrow(/^the app database is damaged: /);
+        expect(fs.readFileSync(appFile()).equals(bad)).toBe(true);
       }
+
+      // The game's start-up sets it aside and goes on with a new one.
+      const lines: string[] = [];
+      const d = (await openAppDatabase({ setAsideDamaged: true, log: (l) => lines.push(l) })).driver;
+      expect(d.get('SELECT value FROM app_data WHERE name = ?', ['darkMenu'])).toEqual({ value: '0' });
+      expect(d.get<{ n: number }>('SELECT COUNT(*) AS n FROM team')?.n).toBe(35);
       // The career with a league is listed with its team and week; the cut-off creation is left to the clean-up.
       const listed = (await loadSavedGames()).sort((a, b) => a.id - b.id);
       expect(listed).toMatchObject([

@@ -261,8 +261,11 @@ function relistCareerFiles(driver: SqlDriver, log: (line: string) => void): void
     log(`start-up: listed the saved careers ${rows.map((r) => r.id).join(', ')} again from their files`);
 }
 
-/** The app database's file, opened and read whole; a damaged one is set aside first and a new one opened. */
-function openSoundAppFile(log: (line: string) => void): SqlDriver {
+/**
+ * The app database's file, opened and read whole. A damaged one is set aside and a new one opened when the caller
+ * says so (the game's start-up); otherwise the open fails with what was found.
+ */
+function openSoundAppFile(setAsideDamaged: boolean, log: (line: string) => void): SqlDriver {
   let driver: SqlDriver | undefined;
   let problem: string | undefined;
   try {
@@ -278,12 +281,14 @@ function openSoundAppFile(log: (line: string) => void): SqlDriver {
   } catch {
     // A damaged file may refuse even its close; it is set aside all the same.
   }
+  if (!setAsideDamaged)
+    throw new Error(`the app database is damaged: ${problem ?? 'it could not be opened'}`);
   setAsideDamagedAppDatabase(problem ?? 'it could not be opened', log);
   return driverFactory().open(APP_DATABASE_FILE);
 }
 
-function openAppNow(log: (line: string) => void = (l) => console.warn(l)): DirectExecutor {
-  const driver = openSoundAppFile(log);
+function openAppNow(setAsideDamaged: boolean, log: (line: string) => void): DirectExecutor {
+  const driver = openSoundAppFile(setAsideDamaged, log);
   try {
     // The presets' division reference has no table behind it and is never enforced.
     driver.exec('PRAGMA foreign_keys = OFF');
@@ -304,18 +309,34 @@ function openAppNow(log: (line: string) => void = (l) => console.warn(l)): Direc
   return new DirectExecutor(driver);
 }
 
-/** The app database's one connection for the whole run; overlapping first calls share one open. */
-export function openAppDatabase(): Promise<Executor> {
+export interface AppOpenOptions {
+  /**
+   * The game's start-up: a damaged file is moved aside for a new one (settings and presets back to their defaults,
+   * the careers listed again from their files), so the game starts. Without it a damaged file fails the open, as
+   * the command line wants.
+   */
+  setAsideDamaged?: boolean;
+  /** Where the start-up's lines go. */
+  log?: (line: string) => void;
+}
+
+/**
+ * The app database's one connection for the whole run; overlapping first calls share one open. The options count
+ * only for the call that opens it.
+ */
+export function openAppDatabase(options: AppOpenOptions = {}): Promise<Executor> {
   if (appConnection) return Promise.resolve(appConnection);
   if (!appOpening) {
-    appOpening = (async () => {
-      try {
-        appConnection = openAppNow();
-        return appConnection;
-      } finally {
-        appOpening = undefined;
-      }
+    const opening = (async () => {
+      appConnection = openAppNow(options.setAsideDamaged ?? false, options.log ?? ((l) => console.warn(l)));
+      return appConnection;
     })();
+    appOpening = opening;
+    // Cleared once settled, never before it is kept: a failed open must not stay the answer of every later call.
+    const clear = () => {
+      if (appOpening === opening) appOpening = undefined;
+    };
+    opening.then(clear, clear);
   }
   return appOpening;
 }
