@@ -208,7 +208,7 @@ export interface Harness {
 }
 
 /** Installs a host over copies of the fixture's bytes, runs the case's setup and loads the career. */
-async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): Promise<Harness> {
+export async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): Promise<Harness> {
   closeGameDatabase();
   closeAppDatabase();
   clearAppSettings();
