@@ -19,6 +19,7 @@ import {
   playerOfferScore,
 } from '../../common/contracts/negotiation_rules';
 import type { RouteTarget } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import type { Coach } from '../../common/records/coach';
 import type { Player } from '../../common/records/player';
 import type { Staff } from '../../common/records/staff';
@@ -33,6 +34,7 @@ import { rebuildTeamRoster } from '../roster/rebuild';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import {
+  getCollegeTeamId,
   getCurrentWeekId,
   getFreeAgentTeamId,
   getGameYear,
@@ -148,6 +150,43 @@ async function recordBadOffer(
   (await openGameDatabase()).run(`UPDATE ${table} SET badOffers = badOffers+1 WHERE id =?`, [person.id]);
 }
 
+/**
+ * Why the player cannot be offered a contract as he stands in the league now, or null. The page that sent the
+ * offer may be stale (a double tap, another tab): a player of another club comes only through a trade, a
+ * prospect only through the draft, and one of ours who has just signed is not talked to again until his final
+ * contract year.
+ */
+function playerOfferRefusal(player: Player): OfferAnswer | null {
+  const name = `${player.firstName} ${player.lastName}`;
+  if (player.teamId === getCollegeTeamId())
+    throw new EngineError('refused', `${name} is a draft prospect: he can only join a team through the draft.`);
+  if (player.teamId === getFreeAgentTeamId()) return null;
+  if (player.teamId !== getUserTeamId())
+    throw new EngineError('refused', `${name} plays for another club: he can only join us through a trade.`);
+  if (player.nextContractExpiry !== 0)
+    return {
+      kind: 'blocked',
+      title: 'Future deal exists',
+      message: `${player.firstName} already signed a new contract that will start next season`,
+    };
+  if (player.currentContractExpiry - getGameYear() + 1 >= 2)
+    return {
+      kind: 'blocked',
+      title: 'Too Soon',
+      message: `${player.firstName} will wait for his final contract year, and then negotiate`,
+    };
+  return null;
+}
+
+/** Why the coach or staff member cannot be offered a contract now, or null: another club's coach stays put. */
+function personOfferRefusal(kind: PersonKind, person: Coach | Staff): void {
+  if (kind === 'coach' && fromOtherTeam(person))
+    throw new EngineError(
+      'refused',
+      `${person.firstName} ${person.lastName} coaches another club: only free-agent coaches can be signed.`,
+    );
+}
+
 export async function sendPlayerOffer(
   playerId: number,
   years: number,
@@ -157,6 +196,8 @@ export async function sendPlayerOffer(
   if (!Number.isInteger(years) || years < 1 || years > 7) throw new Error(`bad contract length ${years}`);
   if (!Number.isFinite(multiplier) || multiplier <= 0) throw new Error(`bad offer multiplier ${multiplier}`);
   const player = findPlayer(playerId);
+  const refusal = playerOfferRefusal(player);
+  if (refusal) return refusal;
   if (negotiationClosed(playerPatience(player), player.badOffers)) return REFUSED;
   const team = getUserTeam();
   const year = getGameYear();
@@ -306,6 +347,7 @@ export async function sendPersonOffer(
   if (!(salaryMultiplier > 0) || !(bonusMultiplier > 0)) throw new Error('bad offer multipliers');
   const side = sideOf(kind) as PersonSide<Coach | Staff>;
   const person = side.find(id);
+  personOfferRefusal(kind, person);
   if (negotiationClosed(personPatience(person), person.badOffers)) return REFUSED;
   const team = getUserTeam();
   const teamId = team.id as number;

@@ -42,6 +42,8 @@ import {
 import { updatePlayerRow } from '../storage/entity_access';
 import { draftPickTradeValue } from '../trades/ai_trades';
 import { userScoutView } from '../trades/views';
+import { EngineError } from '../../common/engine_errors';
+import { onCareerReset } from '../storage/career_reset';
 import { draftClassOf } from './drafting';
 import {
   buildPickTradeOffer,
@@ -412,7 +414,25 @@ export async function simToUserPick(returnTo: DraftRoomRoute): Promise<NextStep>
   return afterDraftAction(returnTo);
 }
 
+/**
+ * The pick trades the sheets have shown since the last one was taken, by their picks' ids: Accept takes one of
+ * these, never a swap a page makes up (another team's first-rounders for a late pick).
+ */
+const shownPickTrades = new Set<string>();
+onCareerReset(() => shownPickTrades.clear());
+
+function pickTradeKey(given: readonly number[], received: readonly number[]): string {
+  const ids = (xs: readonly number[]) => [...xs].sort((a, b) => a - b).join(',');
+  return `${ids(given)}>${ids(received)}`;
+}
+
 function offerView(given: readonly DraftPick[], received: readonly DraftPick[]): PickTradeView {
+  shownPickTrades.add(
+    pickTradeKey(
+      given.map((p) => p.id as number),
+      received.map((p) => p.id as number),
+    ),
+  );
   const partnerId = received[0]?.currentOwnerTeamId ?? given[0]?.currentOwnerTeamId;
   return {
     given: given.map((p) => chipView(p)),
@@ -470,8 +490,11 @@ export async function acceptPickTrade(
   simulateRest: boolean,
   returnTo: DraftRoomRoute,
 ): Promise<NextStep> {
+  if (!shownPickTrades.has(pickTradeKey(givenIds, receivedIds)))
+    throw new EngineError('refused', 'This pick trade is no longer on offer.');
   const given = givenIds.map(userPick);
   const received = receivedIds.map(anyTeamPick);
+  shownPickTrades.clear();
   // The transfer is stored (one transaction) before the draft goes on.
   await completePickListTrade(given, received);
   if (simulateRest) await simulateDraftToUserPick();

@@ -33,6 +33,8 @@ import { getTeamById, getUserTeam, teamRegistry } from '../storage/team_registry
 import { executePicksForPlayerTrade } from '../trades/pick_demand';
 import { resetTradeProposal } from '../trades/proposal';
 import { announce } from '../game_events';
+import { EngineError } from '../../common/engine_errors';
+import { onCareerReset } from '../storage/career_reset';
 
 /** Personality is stored in thousandths; a motivation never lifts it past 99 before boosts. */
 export const PERSONALITY_CAP = 99000;
@@ -60,13 +62,13 @@ function findPerson(kind: 'coach' | 'staff', id: number): Coach | Staff {
 /** A player of the user's main roster (not the minor team); anything else is refused as a fault. */
 function ownRosterPlayer(playerId: number): Player {
   const p = getUserTeam().players.find((x) => x.id === playerId);
-  if (!p) throw new Error(`player ${playerId} is not on the user's roster`);
+  if (!p) throw new EngineError('refused', 'This player is no longer on our roster.');
   return p;
 }
 
 function ownMinorPlayer(playerId: number): Player {
   const p = getUserTeam().practiceSquad.find((x) => x.id === playerId);
-  if (!p) throw new Error(`player ${playerId} is not on the user's minor team`);
+  if (!p) throw new EngineError('refused', 'This player is no longer on our minor team.');
   return p;
 }
 
@@ -260,10 +262,17 @@ const TRADE_BLOCK_HAPPINESS_LOSS = 5;
  * The trade block: the player loses happiness (never below 0), the proposal is cleared, and the offer of the
  * most interested team (or of a weak team drawn at random) is answered, or "No one interested".
  */
+/** The last trade-block offer made, the only one Accept may take: the player and the picks, by id. */
+let openTradeAwayOffer: { playerId: number; pickIds: number[] } | null = null;
+onCareerReset(() => {
+  openTradeAwayOffer = null;
+});
+
 export async function offerOnTradeBlock(playerId: number): Promise<TradeAwayOffer | NextStep> {
   const player = ownRosterPlayer(playerId);
   await adjustPlayerHappinessBy(player, -TRADE_BLOCK_HAPPINESS_LOSS);
   resetTradeProposal();
+  openTradeAwayOffer = null;
   const picks = selectPicksForPlayer(player);
   if (picks.length === 0)
     return alertStep(
@@ -271,6 +280,7 @@ export async function offerOnTradeBlock(playerId: number): Promise<TradeAwayOffe
       `We couldn't find teams interested in ${player.firstName} ${player.lastName}.`,
     );
   const buyer = getTeamById(picks[0].currentOwnerTeamId);
+  openTradeAwayOffer = { playerId, pickIds: picks.map((p) => p.id as number) };
   return {
     kind: 'offer',
     playerId,
@@ -314,8 +324,19 @@ function offeredPicks(pickIds: readonly number[]): { buyer: Team; picks: DraftPi
   return { buyer: buyer as Team, picks };
 }
 
+/** Whether the ids are those of the open offer: the same player and the same picks, in any order. */
+function isOpenOffer(playerId: number, pickIds: readonly number[]): boolean {
+  const offer = openTradeAwayOffer;
+  if (!offer || offer.playerId !== playerId || offer.pickIds.length !== pickIds.length) return false;
+  const offered = new Set(offer.pickIds);
+  return new Set(pickIds).size === pickIds.length && pickIds.every((id) => offered.has(id));
+}
+
 export async function acceptTradeAway(playerId: number, pickIds: number[]): Promise<NextStep> {
   const player = ownRosterPlayer(playerId);
+  if (!isOpenOffer(playerId, pickIds))
+    throw new EngineError('refused', 'This offer is no longer open: put the player on the trade block again.');
+  openTradeAwayOffer = null;
   const { picks } = offeredPicks(pickIds);
   await executePicksForPlayerTrade(getUserTeam(), player, picks);
   return routeStep('/players', { teamId: getUserTeamId() });

@@ -22,7 +22,7 @@ import type {
 } from '../../common/trades/trades_api';
 import { capSpaceOf, marketPlayerView, marketTeamView, userScoutView } from './views';
 import { getCurrentWeekId, getEpicMode, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, teamRegistry } from '../storage/team_registry';
+import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { draftPickTradeValue, playerTradeValueForTeam } from './ai_trades';
 import { checkTradeExecution, currentVerdict, executeTrade, userNewCapSpace } from './execute';
 import { executePicksForPlayerTrade, pickDemandForPlayer } from './pick_demand';
@@ -238,6 +238,7 @@ export async function tradeForPlayer(playerId: number): Promise<NextStep> {
   if (player.retirementYear === getGameYear())
     return alertStep(`${player.lastName} retiring`, `${player.lastName} is retiring and can't be traded`);
   if (owner.id === userTeamId) return alertStep('Own Player', 'Pick a partner team to trade this player to.');
+  if (!listLeagueTeams().includes(owner)) return notOnAClub(player);
   resetTradeProposal();
   addToTradeSide(owner, { playerId, playerValue: playerTradeValueForTeam(player, owner) }, pickValue);
   return routeStep('/trade', { userTeamId, partnerTeamId: owner.id as number });
@@ -258,6 +259,11 @@ export async function retargetTrade(partnerTeamId: number): Promise<NextStep> {
         pickValue,
       );
   return routeStep('/trade', { userTeamId, partnerTeamId });
+}
+
+/** A free agent or a prospect has no club to trade with: he is signed or drafted instead. */
+function notOnAClub(player: Player): NextStep {
+  return alertStep('Player Unavailable', `${player.firstName} ${player.lastName} does not play for a club.`);
 }
 
 function findPlayerAndTeam(playerId: number): { player: Player; team: Team } | null {
@@ -306,6 +312,12 @@ export async function loadTradeDemand(playerId: number): Promise<TradeDemandView
 export async function tradePicksForPlayer(playerId: number): Promise<NextStep> {
   const found = findPlayerAndTeam(playerId);
   if (!found) return alertStep('Player Unavailable', 'This player could not be found.');
+  // The page's demand may be stale: the player is read where he is now, and must be another club's to buy.
+  if (found.team.id === getUserTeamId())
+    return alertStep('Own Player', 'Pick a partner team to trade this player to.');
+  if (!listLeagueTeams().includes(found.team)) return notOnAClub(found.player);
+  const refusal = playerTradeRefusal(found.team, found.player);
+  if (refusal) return refusal;
   const demand = pickDemandForPlayer(found.player);
   if (demand.length === 0)
     return alertStep('Not Interested', `We dont have enough draft capital to interest ${found.team.name}.`);
