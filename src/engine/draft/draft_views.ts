@@ -44,6 +44,7 @@ import { draftPickTradeValue } from '../trades/ai_trades';
 import { userScoutView } from '../trades/views';
 import { EngineError } from '../../common/engine_errors';
 import { onCareerReset } from '../storage/career_reset';
+import { isStoredOpenPickOf } from '../storage/stored_rows';
 import { draftClassOf } from './drafting';
 import {
   buildPickTradeOffer,
@@ -421,6 +422,8 @@ export async function simToUserPick(returnTo: DraftRoomRoute): Promise<NextStep>
 const shownPickTrades = new Set<string>();
 onCareerReset(() => shownPickTrades.clear());
 
+const PICK_TRADE_GONE = 'This pick trade is no longer on offer.';
+
 function pickTradeKey(given: readonly number[], received: readonly number[]): string {
   const ids = (xs: readonly number[]) => [...xs].sort((a, b) => a - b).join(',');
   return `${ids(given)}>${ids(received)}`;
@@ -459,7 +462,7 @@ export async function tradeOutOffer(): Promise<PickTradeView | null> {
 /** The user's own pick by id, or an error: a sheet names only picks the user still holds. */
 function userPick(pickId: number): DraftPick {
   const pick = getTeamById(getUserTeamId()).draftPicks.find((p) => p.id === pickId);
-  if (!pick) throw new Error(`the user holds no open pick ${pickId}`);
+  if (!pick) throw new EngineError('refused', 'This pick is no longer ours to trade.');
   return pick;
 }
 
@@ -468,7 +471,7 @@ function anyTeamPick(pickId: number): DraftPick {
     const pick = t.draftPicks.find((p) => p.id === pickId);
     if (pick) return pick;
   }
-  throw new Error(`no team holds an open pick ${pickId}`);
+  throw new EngineError('refused', 'No club holds this pick any more.');
 }
 
 export async function tradeDownOffer(pickId: number): Promise<PickTradeView | null> {
@@ -490,11 +493,20 @@ export async function acceptPickTrade(
   simulateRest: boolean,
   returnTo: DraftRoomRoute,
 ): Promise<NextStep> {
-  if (!shownPickTrades.has(pickTradeKey(givenIds, receivedIds)))
-    throw new EngineError('refused', 'This pick trade is no longer on offer.');
+  if (getCurrentWeekId() !== DRAFT_WEEK || !shownPickTrades.has(pickTradeKey(givenIds, receivedIds)))
+    throw new EngineError('refused', PICK_TRADE_GONE);
   const given = givenIds.map(userPick);
   const received = receivedIds.map(anyTeamPick);
   shownPickTrades.clear();
+  // The sheet may be stale: each pick must still be where the offer found it and unused, as the file has it.
+  const partnerId = received[0]?.currentOwnerTeamId;
+  for (const [picks, owner] of [
+    [given, getUserTeamId()],
+    [received, partnerId],
+  ] as const)
+    for (const p of picks)
+      if (p.currentOwnerTeamId !== owner || !(await isStoredOpenPickOf(p.id as number, owner)))
+        throw new EngineError('refused', PICK_TRADE_GONE);
   // The transfer is stored (one transaction) before the draft goes on.
   await completePickListTrade(given, received);
   if (simulateRest) await simulateDraftToUserPick();

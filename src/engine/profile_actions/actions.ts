@@ -23,6 +23,7 @@ import { selectPicksForPlayer } from '../people/actions';
 import { rng } from '../random';
 import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
 import {
+  getCollegeTeamId,
   getCurrentWeekId,
   getEpicMode,
   getFreeAgentTeamId,
@@ -35,6 +36,14 @@ import { resetTradeProposal } from '../trades/proposal';
 import { announce } from '../game_events';
 import { EngineError } from '../../common/engine_errors';
 import { onCareerReset } from '../storage/career_reset';
+import {
+  cutRefusal,
+  PLACEHOLDER_PLAYER_ID,
+  playerPageValues,
+  tradeBlockRefusal,
+  type PageValues,
+} from '../../common/people/rules';
+import { isStoredOpenPickOf, playerAsStored } from '../storage/stored_rows';
 
 /** Personality is stored in thousandths; a motivation never lifts it past 99 before boosts. */
 export const PERSONALITY_CAP = 99000;
@@ -70,6 +79,38 @@ function ownMinorPlayer(playerId: number): Player {
   const p = getUserTeam().practiceSquad.find((x) => x.id === playerId);
   if (!p) throw new EngineError('refused', 'This player is no longer on our minor team.');
   return p;
+}
+
+/**
+ * The profile's page values of one of our players as the file has him now: the checks a page ran on its last
+ * build run again on them, so a page left open over a changed player cannot act on its old picture.
+ */
+async function storedPageValues(player: Player): Promise<PageValues> {
+  await playerAsStored(player);
+  const team = getUserTeam();
+  return playerPageValues(
+    {
+      id: player.id as number,
+      teamId: player.teamId,
+      practiceSquad: player.practiceSquad,
+      retirementYear: player.retirementYear,
+      currentContractExpiry: player.currentContractExpiry,
+      nextContractStart: player.nextContractStart,
+      nextContractExpiry: player.nextContractExpiry,
+      happiness: player.happiness,
+      status: player.status,
+      statusLength: player.statusLength,
+    },
+    {
+      year: getGameYear(),
+      userTeamId: getUserTeamId(),
+      freeAgentTeamId: getFreeAgentTeamId(),
+      collegeTeamId: getCollegeTeamId(),
+      week: getCurrentWeekId(),
+      balance: team.balance,
+      openEvent: openPlayerEvent(player.id as number),
+    },
+  );
 }
 
 /** The yes/no facts of a profile about one person, taken now. */
@@ -110,6 +151,8 @@ export async function checkMotivate(playerId: number): Promise<ProfileAnswer> {
  * again, so a dialog left open over a changed player cannot spend a token for nothing.
  */
 export async function motivatePlayer(playerId: number): Promise<ProfileAnswer> {
+  // Only a player of our roster is motivated: his Actions sheet is the only one with the button.
+  await playerAsStored(ownRosterPlayer(playerId));
   const refusal = await checkMotivate(playerId);
   if (refusal.kind !== 'none') return refusal;
   const p = findPlayer(playerId);
@@ -211,7 +254,10 @@ export async function checkPersonNegotiation(kind: 'coach' | 'staff', id: number
  */
 export async function cutPlayer(playerId: number): Promise<NextStep> {
   const player = ownRosterPlayer(playerId);
-  if (player.id === -999) throw new Error('the placeholder player cannot be cut');
+  if (player.id === PLACEHOLDER_PLAYER_ID)
+    throw new EngineError('refused', 'The placeholder of an empty line cannot be cut.');
+  const refusal = cutRefusal(await storedPageValues(player), player.firstName);
+  if (refusal) return alertStep(refusal.title, refusal.message);
   const team = getUserTeam();
   const t = team.id as number;
   const fa = getFreeAgentTeamId();
@@ -262,14 +308,27 @@ const TRADE_BLOCK_HAPPINESS_LOSS = 5;
  * The trade block: the player loses happiness (never below 0), the proposal is cleared, and the offer of the
  * most interested team (or of a weak team drawn at random) is answered, or "No one interested".
  */
-/** The last trade-block offer made, the only one Accept may take: the player and the picks, by id. */
-let openTradeAwayOffer: { playerId: number; pickIds: number[] } | null = null;
+/**
+ * The last trade-block offer made, the only one Accept may take: the player and the picks, by id, in the week it
+ * was made (a week later the buyer has moved on).
+ */
+let openTradeAwayOffer: { playerId: number; pickIds: number[]; year: number; week: number } | null = null;
 onCareerReset(() => {
   openTradeAwayOffer = null;
 });
 
+/** The trade block's refusal of the player as he stands now, or null. */
+async function tradeBlockRefusalOf(player: Player): Promise<NextStep | null> {
+  if (player.id === PLACEHOLDER_PLAYER_ID)
+    throw new EngineError('refused', 'The placeholder of an empty line cannot be traded.');
+  const refusal = tradeBlockRefusal(await storedPageValues(player), player.firstName);
+  return refusal ? alertStep(refusal.title, refusal.message) : null;
+}
+
 export async function offerOnTradeBlock(playerId: number): Promise<TradeAwayOffer | NextStep> {
   const player = ownRosterPlayer(playerId);
+  const refusal = await tradeBlockRefusalOf(player);
+  if (refusal) return refusal;
   await adjustPlayerHappinessBy(player, -TRADE_BLOCK_HAPPINESS_LOSS);
   resetTradeProposal();
   openTradeAwayOffer = null;
@@ -280,7 +339,12 @@ export async function offerOnTradeBlock(playerId: number): Promise<TradeAwayOffe
       `We couldn't find teams interested in ${player.firstName} ${player.lastName}.`,
     );
   const buyer = getTeamById(picks[0].currentOwnerTeamId);
-  openTradeAwayOffer = { playerId, pickIds: picks.map((p) => p.id as number) };
+  openTradeAwayOffer = {
+    playerId,
+    pickIds: picks.map((p) => p.id as number),
+    year: getGameYear(),
+    week: getCurrentWeekId(),
+  };
   return {
     kind: 'offer',
     playerId,
@@ -306,7 +370,7 @@ export async function offerOnTradeBlock(playerId: number): Promise<TradeAwayOffe
 
 /** The offered picks as they stand now: all of one other team, none used. */
 function offeredPicks(pickIds: readonly number[]): { buyer: Team; picks: DraftPick[] } {
-  if (pickIds.length === 0) throw new Error('a trade-away offer holds at least one pick');
+  if (pickIds.length === 0) throw new EngineError('refused', TRADE_AWAY_GONE);
   const userId = getUserTeamId();
   let buyer: Team | undefined;
   const picks = pickIds.map((id) => {
@@ -315,19 +379,22 @@ function offeredPicks(pickIds: readonly number[]): { buyer: Team; picks: DraftPi
       if (pick) {
         buyer ??= t;
         if (t !== buyer || t.id === userId || pick.playerIdSelectedWithPick !== 0)
-          throw new Error(`draft pick ${id} is no longer on offer`);
+          throw new EngineError('refused', TRADE_AWAY_GONE);
         return pick;
       }
     }
-    throw new Error(`no draft pick with id ${id}`);
+    throw new EngineError('refused', TRADE_AWAY_GONE);
   });
   return { buyer: buyer as Team, picks };
 }
+
+const TRADE_AWAY_GONE = 'This offer is no longer open: put the player on the trade block again.';
 
 /** Whether the ids are those of the open offer: the same player and the same picks, in any order. */
 function isOpenOffer(playerId: number, pickIds: readonly number[]): boolean {
   const offer = openTradeAwayOffer;
   if (!offer || offer.playerId !== playerId || offer.pickIds.length !== pickIds.length) return false;
+  if (offer.year !== getGameYear() || offer.week !== getCurrentWeekId()) return false;
   const offered = new Set(offer.pickIds);
   return new Set(pickIds).size === pickIds.length && pickIds.every((id) => offered.has(id));
 }
@@ -335,9 +402,14 @@ function isOpenOffer(playerId: number, pickIds: readonly number[]): boolean {
 export async function acceptTradeAway(playerId: number, pickIds: number[]): Promise<NextStep> {
   const player = ownRosterPlayer(playerId);
   if (!isOpenOffer(playerId, pickIds))
-    throw new EngineError('refused', 'This offer is no longer open: put the player on the trade block again.');
+    throw new EngineError('refused', TRADE_AWAY_GONE);
   openTradeAwayOffer = null;
-  const { picks } = offeredPicks(pickIds);
+  const refusal = await tradeBlockRefusalOf(player);
+  if (refusal) return refusal;
+  const { buyer, picks } = offeredPicks(pickIds);
+  for (const id of pickIds)
+    if (!(await isStoredOpenPickOf(id, buyer.id as number)))
+      throw new EngineError('refused', TRADE_AWAY_GONE);
   await executePicksForPlayerTrade(getUserTeam(), player, picks);
   return routeStep('/players', { teamId: getUserTeamId() });
 }

@@ -11,7 +11,11 @@ import {
   newCapSpace,
   replyBubble,
   tradeWindowOf,
+  TRADE_DEADLINE_PASSED,
+  TRADE_WINDOW_CLOSED,
 } from '../../common/trades/trade_rules';
+import { EngineError } from '../../common/engine_errors';
+import { isStoredOpenPickOf, playerAsStored } from '../storage/stored_rows';
 import type {
   TeamItemsView,
   TradeCheck,
@@ -217,6 +221,9 @@ export async function checkTrade(userTeamId: number, partnerTeamId: number): Pro
 }
 
 export async function executeUserTrade(userTeamId: number, partnerTeamId: number): Promise<NextStep> {
+  // The screen shows no Execute outside the window; a page left open over the deadline is refused here.
+  const closed = tradeWindowRefusal();
+  if (closed) return closed;
   const result = await executeTrade(userTeamId, partnerTeamId);
   if (!result.done) return alertStep(result.title, result.message);
   return routeStep('/team-hub');
@@ -259,6 +266,14 @@ export async function retargetTrade(partnerTeamId: number): Promise<NextStep> {
         pickValue,
       );
   return routeStep('/trade', { userTeamId, partnerTeamId });
+}
+
+/** Outside the trade window no trade goes through: the trade screen's own texts. */
+export function tradeWindowRefusal(): NextStep | null {
+  const window = tradeWindowOf(getCurrentWeekId());
+  if (window === 'closed') return alertStep('Trade Window Closed', TRADE_WINDOW_CLOSED);
+  if (window === 'deadline') return alertStep('Trade deadline', TRADE_DEADLINE_PASSED);
+  return null;
 }
 
 /** A free agent or a prospect has no club to trade with: he is signed or drafted instead. */
@@ -312,13 +327,20 @@ export async function loadTradeDemand(playerId: number): Promise<TradeDemandView
 export async function tradePicksForPlayer(playerId: number): Promise<NextStep> {
   const found = findPlayerAndTeam(playerId);
   if (!found) return alertStep('Player Unavailable', 'This player could not be found.');
-  // The page's demand may be stale: the player is read where he is now, and must be another club's to buy.
-  if (found.team.id === getUserTeamId())
+  // The page's demand may be stale: the player is read where the file has him now, and must be another club's
+  // to buy.
+  const stored = await playerAsStored(found.player);
+  if (stored.teamId === getUserTeamId())
     return alertStep('Own Player', 'Pick a partner team to trade this player to.');
-  if (!listLeagueTeams().includes(found.team)) return notOnAClub(found.player);
+  if (!listLeagueTeams().includes(found.team) || stored.practiceSquad !== 0) return notOnAClub(found.player);
+  const closed = tradeWindowRefusal();
+  if (closed) return closed;
   const refusal = playerTradeRefusal(found.team, found.player);
   if (refusal) return refusal;
   const demand = pickDemandForPlayer(found.player);
+  for (const pick of demand)
+    if (!(await isStoredOpenPickOf(pick.id as number, getUserTeamId())))
+      throw new EngineError('refused', 'Our draft picks have changed: open the trade demand again.');
   if (demand.length === 0)
     return alertStep('Not Interested', `We dont have enough draft capital to interest ${found.team.name}.`);
   await executePicksForPlayerTrade(found.team, found.player, demand);
