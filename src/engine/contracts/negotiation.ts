@@ -165,7 +165,10 @@ async function playerOfferRefusal(player: Player): Promise<OfferAnswer | null> {
   const name = `${player.firstName} ${player.lastName}`;
   const year = getGameYear();
   if (stored.teamId === getCollegeTeamId())
-    throw new EngineError('refused', `${name} is a draft prospect: he can only join a team through the draft.`);
+    throw new EngineError(
+      'refused',
+      `${name} is a draft prospect: he can only join a team through the draft.`,
+    );
   if (stored.teamId !== getFreeAgentTeamId() && stored.teamId !== getUserTeamId())
     throw new EngineError('refused', `${name} plays for another club: he can only join us through a trade.`);
   if (stored.teamId === getUserTeamId() && stored.practiceSquad !== 0)
@@ -202,7 +205,10 @@ const NEGATIVE_BALANCE = 'Our balance is below zero: the owner lets us negotiate
  */
 async function personOfferRefusal(kind: PersonKind, person: Coach | Staff): Promise<OfferAnswer | null> {
   if ((await storedPersonTeamId(kind, person.id as number)) !== person.teamId)
-    throw new EngineError('refused', 'This person has changed since the page was opened: open the page again.');
+    throw new EngineError(
+      'refused',
+      'This person has changed since the page was opened: open the page again.',
+    );
   if (kind === 'coach' && fromOtherTeam(person))
     throw new EngineError(
       'refused',

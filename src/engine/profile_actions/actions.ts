@@ -401,8 +401,7 @@ function isOpenOffer(playerId: number, pickIds: readonly number[]): boolean {
 
 export async function acceptTradeAway(playerId: number, pickIds: number[]): Promise<NextStep> {
   const player = ownRosterPlayer(playerId);
-  if (!isOpenOffer(playerId, pickIds))
-    throw new EngineError('refused', TRADE_AWAY_GONE);
+  if (!isOpenOffer(playerId, pickIds)) throw new EngineError('refused', TRADE_AWAY_GONE);
   openTradeAwayOffer = null;
   const refusal = await tradeBlockRefusalOf(player);
   if (refusal) return refusal;

@@ -296,7 +296,10 @@ describe('the trade block', () => {
       .happiness;
     for (const week of [1, 40]) {
       await setWeek(week);
-      expect(await offerOnTradeBlock(p.id as number)).toMatchObject({ kind: 'alert', title: 'Trade deadline' });
+      expect(await offerOnTradeBlock(p.id as number)).toMatchObject({
+        kind: 'alert',
+        title: 'Trade deadline',
+      });
     }
     await setWeek(3);
     expect(await row('SELECT happiness FROM player WHERE id = ?', [p.id])).toEqual({ happiness: before });

@@ -44,7 +44,9 @@ export const PLAYER_CHANGED = 'This player has changed since the page was opened
  * The player as stored, refused when the loaded copy differs from the row in any column that decides an action
  * (a move, a signing or a cut the copy has not followed).
  */
-export async function playerAsStored(player: { id: number | null } & StoredPlayerState): Promise<StoredPlayerState> {
+export async function playerAsStored(
+  player: { id: number | null } & StoredPlayerState,
+): Promise<StoredPlayerState> {
   const stored = player.id === null ? undefined : await storedPlayerState(player.id);
   if (!stored || PLAYER_STATE_COLUMNS.some((c) => stored[c] !== player[c]))
     throw new EngineError('refused', PLAYER_CHANGED);
@@ -67,7 +69,9 @@ export async function storedPickState(pickId: number): Promise<StoredPickState |
 /** Whether the stored pick is the team's and not used yet. */
 export async function isStoredOpenPickOf(pickId: number, teamId: number): Promise<boolean> {
   const stored = await storedPickState(pickId);
-  return stored !== undefined && stored.currentOwnerTeamId === teamId && stored.playerIdSelectedWithPick === 0;
+  return (
+    stored !== undefined && stored.currentOwnerTeamId === teamId && stored.playerIdSelectedWithPick === 0
+  );
 }
 
 /** The team a coach or staff member is stored with, or undefined when there is no such row. */

@@ -136,7 +136,8 @@ export async function loadTeamItems(
 export async function addPickToTrade(teamId: number, pickId: number): Promise<NextStep> {
   const team = getTeamById(teamId);
   const pick = team.draftPicks.find((p) => p.id === pickId);
-  if (!pick) return alertStep('Pick Unavailable', 'This pick is no longer owned by the team.');
+  if (!pick || !listLeagueTeams().includes(team))
+    return alertStep('Pick Unavailable', 'This pick is no longer owned by the team.');
   if (teamId !== getUserTeamId() && currentEpicTale(getEpicMode()).noFirstRoundPicks && pick.round === 1)
     return alertStep('No Way', 'We are not giving you our 1st round pick.');
   if (!isInProposal('pick', pickId)) {
@@ -181,6 +182,10 @@ export async function addPlayerToTrade(
   const team = getTeamById(teamId);
   const player = team.players.find((p) => p.id === playerId);
   if (!player) return alertStep('Player Unavailable', 'This player is no longer on the team.');
+  // Only a club's players go into a trade: a free agent is signed, a prospect drafted.
+  if (!listLeagueTeams().includes(team)) return notOnAClub(player);
+  if (teamId !== getUserTeamId() && teamId !== partnerTeamId)
+    return alertStep('Player Unavailable', 'A trade is made with one club at a time.');
   const refusal = playerTradeRefusal(team, player);
   if (refusal) return refusal;
   const side = buildTradeSideSummary(team);
