@@ -44,7 +44,7 @@ import {
 } from '../storage/game_settings';
 import { playerAsStored, storedPersonTeamId } from '../storage/stored_rows';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
-import { checkPersonNegotiation, checkPlayerNegotiation } from '../profile_actions/actions';
+import { checkPersonNegotiation, checkPlayerNegotiation } from './negotiation_checks';
 import {
   extendCoachContract,
   extendPlayerContract,

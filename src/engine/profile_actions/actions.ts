@@ -5,15 +5,19 @@
  */
 import type { ProfileAnswer, TradeAwayOffer } from '../../common/profile_actions/profile_actions_api';
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
-import type { Coach } from '../../common/records/coach';
 import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
-import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { randomIntInRange } from '../../common/rules/bands';
 import { deadCapIfReleased } from '../../common/rules/contracts';
-import { currentEpicTale } from '../../common/rules/epic_tales';
 import { inOneBatch } from '../contracts/lookup';
+import {
+  checkPersonNegotiation,
+  checkPlayerNegotiation,
+  openPlayerEvent,
+  profileConditions as conditions,
+  UNHANDLED,
+} from '../contracts/negotiation_checks';
 import { promoteMinor, releaseMinorPlayer } from '../contracts/minor_team';
 import { adjustPlayerHappinessBy } from '../franchise/happiness';
 import { applyBalanceAction } from '../franchise/ledgers';
@@ -25,7 +29,6 @@ import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
 import {
   getCollegeTeamId,
   getCurrentWeekId,
-  getEpicMode,
   getFreeAgentTeamId,
   getGameYear,
   getUserTeamId,
@@ -47,9 +50,6 @@ import { isStoredOpenPickOf, playerAsStored } from '../storage/stored_rows';
 
 /** Personality is stored in thousandths; a motivation never lifts it past 99 before boosts. */
 export const PERSONALITY_CAP = 99000;
-/** The first calendar week in which free agents can be approached. */
-const FREE_AGENCY_WEEK = 3;
-
 const GO_ON: NextStep = { kind: 'none' };
 
 function findPlayer(playerId: number): Player {
@@ -58,14 +58,6 @@ function findPlayer(playerId: number): Player {
     if (p) return p;
   }
   throw new Error(`player ${playerId} is not on a loaded team`);
-}
-
-function findPerson(kind: 'coach' | 'staff', id: number): Coach | Staff {
-  for (const t of teamRegistry().values()) {
-    const p = kind === 'coach' ? t.coaches.find((x) => x.id === id) : t.staffMembers.find((x) => x.id === id);
-    if (p) return p;
-  }
-  throw new Error(`${kind} ${id} is not on a loaded team`);
 }
 
 /** A player of the user's main roster (not the minor team); anything else is refused as a fault. */
@@ -112,26 +104,6 @@ async function storedPageValues(player: Player): Promise<PageValues> {
     },
   );
 }
-
-/** The yes/no facts of a profile about one person, taken now. */
-function conditions(p: { retirementYear: number; currentContractExpiry: number }) {
-  const y = getGameYear();
-  return {
-    retired: y === p.retirementYear + 1,
-    retiring: p.retirementYear === y && y !== p.currentContractExpiry + 1,
-    retiringThisYear: p.retirementYear === y,
-    inDebt: getUserTeam().balance < 0,
-  };
-}
-
-function openPlayerEvent(playerId: number): boolean {
-  return getUserTeam().openRandomEvents.some((e) => e.playerId === playerId);
-}
-
-const UNHANDLED = (who: string) =>
-  alertStep('Unhandled Event', `Please handle ${who} event before taking other actions.`);
-
-const bank = (sourceKey: string): ProfileAnswer => ({ kind: 'resource', sourceKey, resource: 'BANK' });
 
 // ------------------------------------------------------------------------------------------- motivation
 
@@ -181,69 +153,8 @@ export async function motivatePlayer(playerId: number): Promise<ProfileAnswer> {
 
 // ------------------------------------------------------------------------------------------- negotiation
 
-export async function checkPlayerNegotiation(playerId: number): Promise<ProfileAnswer> {
-  const p = findPlayer(playerId);
-  const c = conditions(p);
-  if (p.teamId === getFreeAgentTeamId()) {
-    if (c.inDebt) return bank('player_negotiate');
-    if (getCurrentWeekId() >= FREE_AGENCY_WEEK) return GO_ON;
-    return alertStep('Window Closed', 'Free Agency window is still closed.');
-  }
-  if (p.teamId !== getUserTeamId()) throw new Error(`player ${playerId} is neither the user's nor free`);
-  if (currentEpicTale(getEpicMode()).noSecondContracts)
-    return alertStep('No Way', 'I wont be signing another deal with you.');
-  if (openPlayerEvent(playerId)) return UNHANDLED('player');
-  if (c.inDebt) return bank('player_negotiate');
-  if (c.retired) return alertStep('Player Retired', `${p.firstName} retired.`);
-  if (c.retiring)
-    return alertStep('Player Retiring', `${p.firstName} decided to retire at the end of the year`);
-  if (p.nextContractExpiry !== 0)
-    return alertStep(
-      'Future deal exists',
-      `${p.firstName} already signed a new contract that will start next season`,
-    );
-  const yearsLeft = p.currentContractExpiry - getGameYear() + 1;
-  if (yearsLeft < 2) {
-    if (p.happiness < 30)
-      return alertStep(`${p.firstName} Unhappy`, `${p.firstName} is not willing to negotiate at this point`);
-    return GO_ON;
-  }
-  return alertStep('Too Soon', `${p.firstName} will wait for his final contract year, and then negotiate`);
-}
-
-export async function checkPersonNegotiation(kind: 'coach' | 'staff', id: number): Promise<ProfileAnswer> {
-  const person = findPerson(kind, id);
-  const c = conditions(person);
-  const word = kind === 'coach' ? 'Coach' : 'Staff';
-  const user = getUserTeam();
-  if (person.teamId === user.id) {
-    const open = user.openRandomEvents.some((e) => (kind === 'coach' ? e.coachId : e.staffId) === id);
-    if (open) return UNHANDLED(kind);
-    if (c.inDebt) return bank(`${kind}_negotiate`);
-    if (c.retired) return alertStep(`${word} Retired`, `${person.firstName} retired.`);
-    if (c.retiring)
-      return alertStep(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
-    if (person.currentContractExpiry - getGameYear() >= (kind === 'coach' ? 4 : 5))
-      return alertStep('Too Soon', `${person.firstName} does not want to negotiate at this time`);
-    if (person.happiness < 30)
-      return alertStep(
-        `${person.firstName} Unhappy`,
-        `${person.firstName} is not willing to negotiate at this point`,
-      );
-    return GO_ON;
-  }
-  if (kind === 'coach' && person.teamId !== getFreeAgentTeamId())
-    throw new Error(`coach ${id} belongs to another team`);
-  if (c.inDebt) return bank(`${kind}_negotiate`);
-  if (c.retiringThisYear)
-    return alertStep(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
-  const holders: { position: string }[] = kind === 'coach' ? user.coaches : user.staffMembers;
-  if (!holders.some((h) => h.position === person.position)) return GO_ON;
-  return alertStep(
-    'Position Occupied',
-    `First fire your current ${person.position}, and only then sign a replacement.`,
-  );
-}
+// The checks before a negotiation page are the negotiation's own, run again by every offer.
+export { checkPersonNegotiation, checkPlayerNegotiation };
 
 // ------------------------------------------------------------------------------------------- cut
 
