@@ -123,7 +123,7 @@ export const ACTION_CASES: Record<string, ActionCase> = {
   'trades.addPlayerToTrade': { args: () => [USER, userPlayer(), USER, PARTNER] },
   'trades.removeFromTrade': { prepare: proposeTrade, args: () => [USER, 'player', userPlayer()] },
   'trades.clearTrade': { prepare: proposeTrade },
-  'trades.executeTrade': { prepare: proposeTrade, args: () => [USER, PARTNER], writes: true },
+  'trades.executeTrade': { setup: week(3), prepare: proposeTrade, args: () => [USER, PARTNER], writes: true },
   'trades.tradeForPlayer': { args: () => [plain(getTeamById(PARTNER)).id] },
   'trades.retargetTrade': { prepare: proposeTrade, args: () => [3] },
   'trades.tradePicksForPlayer': { args: () => [plain(getTeamById(PARTNER), 5).id] },

@@ -3,6 +3,7 @@
  * action; a driver that fails the Nth write; and the check that a served action failing at any of its writes
  * leaves the files as they were and memory as a fresh load builds it.
  */
+import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -366,4 +367,30 @@ export function describeActionSlice(index: number, of: number, cases: Record<str
       }
     });
   });
+}
+
+/** Installs a host over copies of the fixture's bytes, runs the case's setup and loads the career. */
+export function restoreFixture(fixture: Map<string, Uint8Array>, c: ActionCase = {}): Promise<Harness> {
+  return restore(fixture, c);
+}
+
+/** A checksum of the rows of every table of both files, keyed by file and table: equal checksums, equal rows. */
+export function tableChecksums(h: Harness): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const file of FILES) {
+    const db = new NodeSqlDriver(h.factory.readBytes(file));
+    try {
+      const names = db
+        .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .map((r) => r.name);
+      for (const n of names) {
+        // The names come from the file's own schema.
+        const rows = db.all(`SELECT * FROM "${n.replace(/"/g, '""')}" ORDER BY rowid`);
+        out[`${file}:${n}`] = createHash('sha256').update(JSON.stringify(rows)).digest('hex');
+      }
+    } finally {
+      db.close();
+    }
+  }
+  return out;
 }

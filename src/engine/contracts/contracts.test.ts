@@ -11,7 +11,12 @@ import type { Player } from '../../common/records/player';
 import { createCareerHeadless } from '../headless';
 import { closeAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
-import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import {
+  getFreeAgentTeamId,
+  getGameYear,
+  getUserTeamId,
+  setGameSettingEntry,
+} from '../storage/game_settings';
 import { getTeamById, getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { coachReleaseCompensation, loadCoachMarket, signMarketCoach } from './coach_market';
 import { loadResignPage, releaseAllDepartures } from './departures';
@@ -47,8 +52,15 @@ async function store(sql: string, params: unknown[]): Promise<void> {
   (await openGameDatabase()).run(sql, params as never);
 }
 
+/** The calendar week, stored and loaded. */
+async function setWeek(week: number): Promise<void> {
+  await store("UPDATE app_data SET value = ? WHERE name = 'game-week-week-id'", [String(week)]);
+  setGameSettingEntry('game-week-week-id', week);
+}
+
 describe('player offers', () => {
   it('signs a free agent through the one writer with the user-team effects kept', async () => {
+    await setWeek(4);
     const pool = getTeamById(getFreeAgentTeamId());
     const fa = pool.players.find((p) => p.retirementYear > getGameYear() + 2 && p.overall < 80) as Player;
     const id = fa.id as number;
@@ -78,11 +90,18 @@ describe('player offers', () => {
       [],
     );
     expect(challenge?.completed).toBe(1);
+    await setWeek(1);
   });
 
   it('costs patience for every decline and closes the talks at 0', async () => {
-    const player = getUserTeam().players.find((p) => p.badOffers === 0) as Player;
+    const player = getUserTeam().players.find((p) => p.badOffers === 0 && p.happiness >= 30) as Player;
     const id = player.id as number;
+    // Talks with one of ours open in his final contract year.
+    await store('UPDATE player SET currentContractExpiry = ?, nextContractExpiry = 0 WHERE id = ?', [
+      getGameYear(),
+      id,
+    ]);
+    await reloadTeam(getUserTeamId());
     const start = (await loadPlayerNegotiation(id)).patience;
     expect(start).toBeGreaterThan(0);
     for (let i = 0; i < start; i++) {
@@ -124,6 +143,9 @@ describe('coach and staff offers', () => {
     const other = listLeagueTeams().find((t) => t.id !== user.id && t.staffMembers.length > 0)!;
     const staff = other.staffMembers[0];
     const id = staff.id as number;
+    // Another club's staff member is signed only into a vacant role.
+    const holder = user.staffMembers.find((s) => s.position === staff.position);
+    if (holder) await firePerson('staff', holder.id as number);
     const view = await loadPersonNegotiation('staff', id);
     expect(view.fromOtherTeam).toBe(true);
     expect(view.fee).toBeGreaterThan(0);

@@ -19,6 +19,8 @@ import {
   playerOfferScore,
 } from '../../common/contracts/negotiation_rules';
 import type { RouteTarget } from '../../common/engine_api';
+import type { ProfileAnswer } from '../../common/profile_actions/profile_actions_api';
+import { EngineError } from '../../common/engine_errors';
 import type { Coach } from '../../common/records/coach';
 import type { Player } from '../../common/records/player';
 import type { Staff } from '../../common/records/staff';
@@ -33,13 +35,16 @@ import { rebuildTeamRoster } from '../roster/rebuild';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import {
+  getCollegeTeamId,
   getCurrentWeekId,
   getFreeAgentTeamId,
   getGameYear,
   getSalaryCap,
   getUserTeamId,
 } from '../storage/game_settings';
+import { playerAsStored, storedPersonTeamId } from '../storage/stored_rows';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
+import { checkPersonNegotiation, checkPlayerNegotiation } from './negotiation_checks';
 import {
   extendCoachContract,
   extendPlayerContract,
@@ -148,6 +153,70 @@ async function recordBadOffer(
   (await openGameDatabase()).run(`UPDATE ${table} SET badOffers = badOffers+1 WHERE id =?`, [person.id]);
 }
 
+/**
+ * Why the player cannot be offered a contract as he stands in the file now, or null. The page that sent the
+ * offer may be stale (a double tap, another tab): a player of another club comes only through a trade, a
+ * prospect only through the draft, a free agent only once the free-agency window is open, and one of ours only
+ * as his profile lets the user talk to him. One who signed with us this season has his deal: a second offer
+ * would stack a next contract on the one he signed a moment ago.
+ */
+async function playerOfferRefusal(player: Player): Promise<OfferAnswer | null> {
+  const stored = await playerAsStored(player);
+  const name = `${player.firstName} ${player.lastName}`;
+  const year = getGameYear();
+  if (stored.teamId === getCollegeTeamId())
+    throw new EngineError(
+      'refused',
+      `${name} is a draft prospect: he can only join a team through the draft.`,
+    );
+  if (stored.teamId !== getFreeAgentTeamId() && stored.teamId !== getUserTeamId())
+    throw new EngineError('refused', `${name} plays for another club: he can only join us through a trade.`);
+  if (stored.teamId === getUserTeamId() && stored.practiceSquad !== 0)
+    throw new EngineError('refused', `${name} plays on our minor team: promote him to sign him.`);
+  if (
+    stored.teamId === getUserTeamId() &&
+    stored.joinedYear === year &&
+    stored.currentContractStart === year &&
+    stored.currentContractSigningTeamId === getUserTeamId()
+  )
+    return {
+      kind: 'blocked',
+      title: 'Too Soon',
+      message: `${player.firstName} signed his contract with us this season and will not negotiate again before the next one`,
+    };
+  const check = await checkPlayerNegotiation(player.id as number);
+  return blockedBy(check);
+}
+
+/** A profile check's refusal as the offer's answer; null when the check lets the talks go on. */
+function blockedBy(check: ProfileAnswer): OfferAnswer | null {
+  if (check.kind === 'none') return null;
+  if (check.kind === 'alert') return { kind: 'blocked', title: check.title, message: check.message };
+  if (check.kind === 'resource')
+    return { kind: 'blocked', title: 'Negative Balance', message: NEGATIVE_BALANCE };
+  return { kind: 'blocked', title: 'Offer Declined', message: 'We are not willing to negotiate anymore.' };
+}
+
+const NEGATIVE_BALANCE = 'Our balance is below zero: the owner lets us negotiate again once it is not.';
+
+/**
+ * Why the coach or staff member cannot be offered a contract now, or null: the profile's checks, on the team the
+ * file has him with. Another club's coach stays put; a free agent needs the role free.
+ */
+async function personOfferRefusal(kind: PersonKind, person: Coach | Staff): Promise<OfferAnswer | null> {
+  if ((await storedPersonTeamId(kind, person.id as number)) !== person.teamId)
+    throw new EngineError(
+      'refused',
+      'This person has changed since the page was opened: open the page again.',
+    );
+  if (kind === 'coach' && fromOtherTeam(person))
+    throw new EngineError(
+      'refused',
+      `${person.firstName} ${person.lastName} coaches another club: only free-agent coaches can be signed.`,
+    );
+  return blockedBy(await checkPersonNegotiation(kind, person.id as number));
+}
+
 export async function sendPlayerOffer(
   playerId: number,
   years: number,
@@ -157,6 +226,8 @@ export async function sendPlayerOffer(
   if (!Number.isInteger(years) || years < 1 || years > 7) throw new Error(`bad contract length ${years}`);
   if (!Number.isFinite(multiplier) || multiplier <= 0) throw new Error(`bad offer multiplier ${multiplier}`);
   const player = findPlayer(playerId);
+  const refusal = await playerOfferRefusal(player);
+  if (refusal) return refusal;
   if (negotiationClosed(playerPatience(player), player.badOffers)) return REFUSED;
   const team = getUserTeam();
   const year = getGameYear();
@@ -306,6 +377,8 @@ export async function sendPersonOffer(
   if (!(salaryMultiplier > 0) || !(bonusMultiplier > 0)) throw new Error('bad offer multipliers');
   const side = sideOf(kind) as PersonSide<Coach | Staff>;
   const person = side.find(id);
+  const refusal = await personOfferRefusal(kind, person);
+  if (refusal) return refusal;
   if (negotiationClosed(personPatience(person), person.badOffers)) return REFUSED;
   const team = getUserTeam();
   const teamId = team.id as number;

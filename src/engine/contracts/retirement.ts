@@ -9,7 +9,9 @@ import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { pickWeightedRandom } from '../generation/random_choice';
 import { openGameDatabase } from '../storage/game_db';
-import { getCollegeTeamId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
+import { EngineError } from '../../common/engine_errors';
+import { getCollegeTeamId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { playerAsStored } from '../storage/stored_rows';
 import { getTeamById, getUserTeam, teamRegistry } from '../storage/team_registry';
 import { markHallOfFameIfEligible, markLegendIfEligible } from './honours';
 import { findPlayer, inOneBatch, teamView } from './lookup';
@@ -108,6 +110,13 @@ export async function talkToRetiringPlayer(
   playerId: number,
 ): Promise<{ stays: boolean; title: string; message: string }> {
   const p = findPlayer(playerId);
+  // Only a player of ours whose retirement year has just passed is talked to: the profile offers the talk to no
+  // one else, and a second talk with one who stayed would add a year for each tap.
+  const stored = await playerAsStored(p);
+  if (stored.teamId !== getUserTeamId())
+    throw new EngineError('refused', `${p.firstName} ${p.lastName} is not one of our players.`);
+  if (stored.retirementYear + 1 !== getGameYear())
+    throw new EngineError('refused', `${p.firstName} ${p.lastName} has not announced his retirement.`);
   const { score } = considerationsOf(p);
   const draw = pickWeightedRandom(
     new Map([

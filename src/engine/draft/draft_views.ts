@@ -42,6 +42,9 @@ import {
 import { updatePlayerRow } from '../storage/entity_access';
 import { draftPickTradeValue } from '../trades/ai_trades';
 import { userScoutView } from '../trades/views';
+import { EngineError } from '../../common/engine_errors';
+import { onCareerReset } from '../storage/career_reset';
+import { isStoredOpenPickOf } from '../storage/stored_rows';
 import { draftClassOf } from './drafting';
 import {
   buildPickTradeOffer,
@@ -412,7 +415,27 @@ export async function simToUserPick(returnTo: DraftRoomRoute): Promise<NextStep>
   return afterDraftAction(returnTo);
 }
 
+/**
+ * The pick trades the sheets have shown since the last one was taken, by their picks' ids: Accept takes one of
+ * these, never a swap a page makes up (another team's first-rounders for a late pick).
+ */
+const shownPickTrades = new Set<string>();
+onCareerReset(() => shownPickTrades.clear());
+
+const PICK_TRADE_GONE = 'This pick trade is no longer on offer.';
+
+function pickTradeKey(given: readonly number[], received: readonly number[]): string {
+  const ids = (xs: readonly number[]) => [...xs].sort((a, b) => a - b).join(',');
+  return `${ids(given)}>${ids(received)}`;
+}
+
 function offerView(given: readonly DraftPick[], received: readonly DraftPick[]): PickTradeView {
+  shownPickTrades.add(
+    pickTradeKey(
+      given.map((p) => p.id as number),
+      received.map((p) => p.id as number),
+    ),
+  );
   const partnerId = received[0]?.currentOwnerTeamId ?? given[0]?.currentOwnerTeamId;
   return {
     given: given.map((p) => chipView(p)),
@@ -439,7 +462,7 @@ export async function tradeOutOffer(): Promise<PickTradeView | null> {
 /** The user's own pick by id, or an error: a sheet names only picks the user still holds. */
 function userPick(pickId: number): DraftPick {
   const pick = getTeamById(getUserTeamId()).draftPicks.find((p) => p.id === pickId);
-  if (!pick) throw new Error(`the user holds no open pick ${pickId}`);
+  if (!pick) throw new EngineError('refused', 'This pick is no longer ours to trade.');
   return pick;
 }
 
@@ -448,7 +471,7 @@ function anyTeamPick(pickId: number): DraftPick {
     const pick = t.draftPicks.find((p) => p.id === pickId);
     if (pick) return pick;
   }
-  throw new Error(`no team holds an open pick ${pickId}`);
+  throw new EngineError('refused', 'No club holds this pick any more.');
 }
 
 export async function tradeDownOffer(pickId: number): Promise<PickTradeView | null> {
@@ -470,8 +493,20 @@ export async function acceptPickTrade(
   simulateRest: boolean,
   returnTo: DraftRoomRoute,
 ): Promise<NextStep> {
+  if (getCurrentWeekId() !== DRAFT_WEEK || !shownPickTrades.has(pickTradeKey(givenIds, receivedIds)))
+    throw new EngineError('refused', PICK_TRADE_GONE);
   const given = givenIds.map(userPick);
   const received = receivedIds.map(anyTeamPick);
+  shownPickTrades.clear();
+  // The sheet may be stale: each pick must still be where the offer found it and unused, as the file has it.
+  const partnerId = received[0]?.currentOwnerTeamId;
+  for (const [picks, owner] of [
+    [given, getUserTeamId()],
+    [received, partnerId],
+  ] as const)
+    for (const p of picks)
+      if (p.currentOwnerTeamId !== owner || !(await isStoredOpenPickOf(p.id as number, owner)))
+        throw new EngineError('refused', PICK_TRADE_GONE);
   // The transfer is stored (one transaction) before the draft goes on.
   await completePickListTrade(given, received);
   if (simulateRest) await simulateDraftToUserPick();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fillToValue, tradeDownFilter, tradeOutFilter } from '../../common/draft/draft_rules';
 import type { DraftPick } from '../../common/records/draft_pick';
 import { draftPickTradeValue } from '../trades/ai_trades';
+import { updateGmRow } from '../storage/entity_access';
 import { getTeamById } from '../storage/team_registry';
 import { loadYearLeague, seasonYear, USER_TEAM, yearLeague } from '../season/year_test_support';
 import {
@@ -122,6 +123,21 @@ describe('pick-trade offers and completions', () => {
     );
     expect(history.teamBItems).toBe(`•${year + 1}, R1, Pick ${received[0].pickOverallProjection}(PRJ)`);
     expect(getTeamById(USER_TEAM).draftPicks.some((p) => p.id === received[0].id)).toBe(true);
+  });
+
+  it('counts a swap on the loaded GM too, so a later write of his row keeps it', async () => {
+    const { ex, year } = await pickLeague();
+    const gm = getTeamById(USER_TEAM).gm!;
+    const stored = () => ex.get<{ trades: number }>('SELECT trades FROM gm WHERE id = ?', [gm.id])!.trades;
+    const start = stored();
+    const given = getTeamById(USER_TEAM).draftPicks.filter((p) => p.year === year && p.round === 3);
+    const received = getTeamById(5).draftPicks.filter((p) => p.year === year && p.round === 4);
+    await completePickListTrade(given, received);
+    expect(stored()).toBe(start + 1);
+    const loaded = getTeamById(USER_TEAM).gm!;
+    expect(loaded.trades).toBe(start + 1);
+    await updateGmRow(loaded, ex);
+    expect(stored()).toBe(start + 1);
   });
 });
 

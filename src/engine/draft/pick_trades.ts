@@ -133,7 +133,6 @@ export async function completePickListTrade(given: readonly DraftPick[], receive
     batch,
   );
   batch.commit();
-  if (gm) gm.trades += 1;
   resetTradeProposal();
   await reloadTeam(teamA.id as number);
   await reloadTeam(teamB.id as number);

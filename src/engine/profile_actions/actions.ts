@@ -5,15 +5,19 @@
  */
 import type { ProfileAnswer, TradeAwayOffer } from '../../common/profile_actions/profile_actions_api';
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
-import type { Coach } from '../../common/records/coach';
 import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
-import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { randomIntInRange } from '../../common/rules/bands';
 import { deadCapIfReleased } from '../../common/rules/contracts';
-import { currentEpicTale } from '../../common/rules/epic_tales';
 import { inOneBatch } from '../contracts/lookup';
+import {
+  checkPersonNegotiation,
+  checkPlayerNegotiation,
+  openPlayerEvent,
+  profileConditions as conditions,
+  UNHANDLED,
+} from '../contracts/negotiation_checks';
 import { promoteMinor, releaseMinorPlayer } from '../contracts/minor_team';
 import { adjustPlayerHappinessBy } from '../franchise/happiness';
 import { applyBalanceAction } from '../franchise/ledgers';
@@ -23,8 +27,8 @@ import { selectPicksForPlayer } from '../people/actions';
 import { rng } from '../random';
 import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
 import {
+  getCollegeTeamId,
   getCurrentWeekId,
-  getEpicMode,
   getFreeAgentTeamId,
   getGameYear,
   getUserTeamId,
@@ -33,12 +37,19 @@ import { getTeamById, getUserTeam, teamRegistry } from '../storage/team_registry
 import { executePicksForPlayerTrade } from '../trades/pick_demand';
 import { resetTradeProposal } from '../trades/proposal';
 import { announce } from '../game_events';
+import { EngineError } from '../../common/engine_errors';
+import { onCareerReset } from '../storage/career_reset';
+import {
+  cutRefusal,
+  PLACEHOLDER_PLAYER_ID,
+  playerPageValues,
+  tradeBlockRefusal,
+  type PageValues,
+} from '../../common/people/rules';
+import { isStoredOpenPickOf, playerAsStored } from '../storage/stored_rows';
 
 /** Personality is stored in thousandths; a motivation never lifts it past 99 before boosts. */
 export const PERSONALITY_CAP = 99000;
-/** The first calendar week in which free agents can be approached. */
-const FREE_AGENCY_WEEK = 3;
-
 const GO_ON: NextStep = { kind: 'none' };
 
 function findPlayer(playerId: number): Player {
@@ -49,46 +60,50 @@ function findPlayer(playerId: number): Player {
   throw new Error(`player ${playerId} is not on a loaded team`);
 }
 
-function findPerson(kind: 'coach' | 'staff', id: number): Coach | Staff {
-  for (const t of teamRegistry().values()) {
-    const p = kind === 'coach' ? t.coaches.find((x) => x.id === id) : t.staffMembers.find((x) => x.id === id);
-    if (p) return p;
-  }
-  throw new Error(`${kind} ${id} is not on a loaded team`);
-}
-
 /** A player of the user's main roster (not the minor team); anything else is refused as a fault. */
 function ownRosterPlayer(playerId: number): Player {
   const p = getUserTeam().players.find((x) => x.id === playerId);
-  if (!p) throw new Error(`player ${playerId} is not on the user's roster`);
+  if (!p) throw new EngineError('refused', 'This player is no longer on our roster.');
   return p;
 }
 
 function ownMinorPlayer(playerId: number): Player {
   const p = getUserTeam().practiceSquad.find((x) => x.id === playerId);
-  if (!p) throw new Error(`player ${playerId} is not on the user's minor team`);
+  if (!p) throw new EngineError('refused', 'This player is no longer on our minor team.');
   return p;
 }
 
-/** The yes/no facts of a profile about one person, taken now. */
-function conditions(p: { retirementYear: number; currentContractExpiry: number }) {
-  const y = getGameYear();
-  return {
-    retired: y === p.retirementYear + 1,
-    retiring: p.retirementYear === y && y !== p.currentContractExpiry + 1,
-    retiringThisYear: p.retirementYear === y,
-    inDebt: getUserTeam().balance < 0,
-  };
+/**
+ * The profile's page values of one of our players as the file has him now: the checks a page ran on its last
+ * build run again on them, so a page left open over a changed player cannot act on its old picture.
+ */
+async function storedPageValues(player: Player): Promise<PageValues> {
+  await playerAsStored(player);
+  const team = getUserTeam();
+  return playerPageValues(
+    {
+      id: player.id as number,
+      teamId: player.teamId,
+      practiceSquad: player.practiceSquad,
+      retirementYear: player.retirementYear,
+      currentContractExpiry: player.currentContractExpiry,
+      nextContractStart: player.nextContractStart,
+      nextContractExpiry: player.nextContractExpiry,
+      happiness: player.happiness,
+      status: player.status,
+      statusLength: player.statusLength,
+    },
+    {
+      year: getGameYear(),
+      userTeamId: getUserTeamId(),
+      freeAgentTeamId: getFreeAgentTeamId(),
+      collegeTeamId: getCollegeTeamId(),
+      week: getCurrentWeekId(),
+      balance: team.balance,
+      openEvent: openPlayerEvent(player.id as number),
+    },
+  );
 }
-
-function openPlayerEvent(playerId: number): boolean {
-  return getUserTeam().openRandomEvents.some((e) => e.playerId === playerId);
-}
-
-const UNHANDLED = (who: string) =>
-  alertStep('Unhandled Event', `Please handle ${who} event before taking other actions.`);
-
-const bank = (sourceKey: string): ProfileAnswer => ({ kind: 'resource', sourceKey, resource: 'BANK' });
 
 // ------------------------------------------------------------------------------------------- motivation
 
@@ -108,6 +123,8 @@ export async function checkMotivate(playerId: number): Promise<ProfileAnswer> {
  * again, so a dialog left open over a changed player cannot spend a token for nothing.
  */
 export async function motivatePlayer(playerId: number): Promise<ProfileAnswer> {
+  // Only a player of our roster is motivated: his Actions sheet is the only one with the button.
+  await playerAsStored(ownRosterPlayer(playerId));
   const refusal = await checkMotivate(playerId);
   if (refusal.kind !== 'none') return refusal;
   const p = findPlayer(playerId);
@@ -136,69 +153,8 @@ export async function motivatePlayer(playerId: number): Promise<ProfileAnswer> {
 
 // ------------------------------------------------------------------------------------------- negotiation
 
-export async function checkPlayerNegotiation(playerId: number): Promise<ProfileAnswer> {
-  const p = findPlayer(playerId);
-  const c = conditions(p);
-  if (p.teamId === getFreeAgentTeamId()) {
-    if (c.inDebt) return bank('player_negotiate');
-    if (getCurrentWeekId() >= FREE_AGENCY_WEEK) return GO_ON;
-    return alertStep('Window Closed', 'Free Agency window is still closed.');
-  }
-  if (p.teamId !== getUserTeamId()) throw new Error(`player ${playerId} is neither the user's nor free`);
-  if (currentEpicTale(getEpicMode()).noSecondContracts)
-    return alertStep('No Way', 'I wont be signing another deal with you.');
-  if (openPlayerEvent(playerId)) return UNHANDLED('player');
-  if (c.inDebt) return bank('player_negotiate');
-  if (c.retired) return alertStep('Player Retired', `${p.firstName} retired.`);
-  if (c.retiring)
-    return alertStep('Player Retiring', `${p.firstName} decided to retire at the end of the year`);
-  if (p.nextContractExpiry !== 0)
-    return alertStep(
-      'Future deal exists',
-      `${p.firstName} already signed a new contract that will start next season`,
-    );
-  const yearsLeft = p.currentContractExpiry - getGameYear() + 1;
-  if (yearsLeft < 2) {
-    if (p.happiness < 30)
-      return alertStep(`${p.firstName} Unhappy`, `${p.firstName} is not willing to negotiate at this point`);
-    return GO_ON;
-  }
-  return alertStep('Too Soon', `${p.firstName} will wait for his final contract year, and then negotiate`);
-}
-
-export async function checkPersonNegotiation(kind: 'coach' | 'staff', id: number): Promise<ProfileAnswer> {
-  const person = findPerson(kind, id);
-  const c = conditions(person);
-  const word = kind === 'coach' ? 'Coach' : 'Staff';
-  const user = getUserTeam();
-  if (person.teamId === user.id) {
-    const open = user.openRandomEvents.some((e) => (kind === 'coach' ? e.coachId : e.staffId) === id);
-    if (open) return UNHANDLED(kind);
-    if (c.inDebt) return bank(`${kind}_negotiate`);
-    if (c.retired) return alertStep(`${word} Retired`, `${person.firstName} retired.`);
-    if (c.retiring)
-      return alertStep(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
-    if (person.currentContractExpiry - getGameYear() >= (kind === 'coach' ? 4 : 5))
-      return alertStep('Too Soon', `${person.firstName} does not want to negotiate at this time`);
-    if (person.happiness < 30)
-      return alertStep(
-        `${person.firstName} Unhappy`,
-        `${person.firstName} is not willing to negotiate at this point`,
-      );
-    return GO_ON;
-  }
-  if (kind === 'coach' && person.teamId !== getFreeAgentTeamId())
-    throw new Error(`coach ${id} belongs to another team`);
-  if (c.inDebt) return bank(`${kind}_negotiate`);
-  if (c.retiringThisYear)
-    return alertStep(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
-  const holders: { position: string }[] = kind === 'coach' ? user.coaches : user.staffMembers;
-  if (!holders.some((h) => h.position === person.position)) return GO_ON;
-  return alertStep(
-    'Position Occupied',
-    `First fire your current ${person.position}, and only then sign a replacement.`,
-  );
-}
+// The checks before a negotiation page are the negotiation's own, run again by every offer.
+export { checkPersonNegotiation, checkPlayerNegotiation };
 
 // ------------------------------------------------------------------------------------------- cut
 
@@ -209,7 +165,10 @@ export async function checkPersonNegotiation(kind: 'coach' | 'staff', id: number
  */
 export async function cutPlayer(playerId: number): Promise<NextStep> {
   const player = ownRosterPlayer(playerId);
-  if (player.id === -999) throw new Error('the placeholder player cannot be cut');
+  if (player.id === PLACEHOLDER_PLAYER_ID)
+    throw new EngineError('refused', 'The placeholder of an empty line cannot be cut.');
+  const refusal = cutRefusal(await storedPageValues(player), player.firstName);
+  if (refusal) return alertStep(refusal.title, refusal.message);
   const team = getUserTeam();
   const t = team.id as number;
   const fa = getFreeAgentTeamId();
@@ -260,10 +219,30 @@ const TRADE_BLOCK_HAPPINESS_LOSS = 5;
  * The trade block: the player loses happiness (never below 0), the proposal is cleared, and the offer of the
  * most interested team (or of a weak team drawn at random) is answered, or "No one interested".
  */
+/**
+ * The last trade-block offer made, the only one Accept may take: the player and the picks, by id, in the week it
+ * was made (a week later the buyer has moved on).
+ */
+let openTradeAwayOffer: { playerId: number; pickIds: number[]; year: number; week: number } | null = null;
+onCareerReset(() => {
+  openTradeAwayOffer = null;
+});
+
+/** The trade block's refusal of the player as he stands now, or null. */
+async function tradeBlockRefusalOf(player: Player): Promise<NextStep | null> {
+  if (player.id === PLACEHOLDER_PLAYER_ID)
+    throw new EngineError('refused', 'The placeholder of an empty line cannot be traded.');
+  const refusal = tradeBlockRefusal(await storedPageValues(player), player.firstName);
+  return refusal ? alertStep(refusal.title, refusal.message) : null;
+}
+
 export async function offerOnTradeBlock(playerId: number): Promise<TradeAwayOffer | NextStep> {
   const player = ownRosterPlayer(playerId);
+  const refusal = await tradeBlockRefusalOf(player);
+  if (refusal) return refusal;
   await adjustPlayerHappinessBy(player, -TRADE_BLOCK_HAPPINESS_LOSS);
   resetTradeProposal();
+  openTradeAwayOffer = null;
   const picks = selectPicksForPlayer(player);
   if (picks.length === 0)
     return alertStep(
@@ -271,6 +250,12 @@ export async function offerOnTradeBlock(playerId: number): Promise<TradeAwayOffe
       `We couldn't find teams interested in ${player.firstName} ${player.lastName}.`,
     );
   const buyer = getTeamById(picks[0].currentOwnerTeamId);
+  openTradeAwayOffer = {
+    playerId,
+    pickIds: picks.map((p) => p.id as number),
+    year: getGameYear(),
+    week: getCurrentWeekId(),
+  };
   return {
     kind: 'offer',
     playerId,
@@ -296,7 +281,7 @@ export async function offerOnTradeBlock(playerId: number): Promise<TradeAwayOffe
 
 /** The offered picks as they stand now: all of one other team, none used. */
 function offeredPicks(pickIds: readonly number[]): { buyer: Team; picks: DraftPick[] } {
-  if (pickIds.length === 0) throw new Error('a trade-away offer holds at least one pick');
+  if (pickIds.length === 0) throw new EngineError('refused', TRADE_AWAY_GONE);
   const userId = getUserTeamId();
   let buyer: Team | undefined;
   const picks = pickIds.map((id) => {
@@ -305,18 +290,36 @@ function offeredPicks(pickIds: readonly number[]): { buyer: Team; picks: DraftPi
       if (pick) {
         buyer ??= t;
         if (t !== buyer || t.id === userId || pick.playerIdSelectedWithPick !== 0)
-          throw new Error(`draft pick ${id} is no longer on offer`);
+          throw new EngineError('refused', TRADE_AWAY_GONE);
         return pick;
       }
     }
-    throw new Error(`no draft pick with id ${id}`);
+    throw new EngineError('refused', TRADE_AWAY_GONE);
   });
   return { buyer: buyer as Team, picks };
 }
 
+const TRADE_AWAY_GONE = 'This offer is no longer open: put the player on the trade block again.';
+
+/** Whether the ids are those of the open offer: the same player and the same picks, in any order. */
+function isOpenOffer(playerId: number, pickIds: readonly number[]): boolean {
+  const offer = openTradeAwayOffer;
+  if (!offer || offer.playerId !== playerId || offer.pickIds.length !== pickIds.length) return false;
+  if (offer.year !== getGameYear() || offer.week !== getCurrentWeekId()) return false;
+  const offered = new Set(offer.pickIds);
+  return new Set(pickIds).size === pickIds.length && pickIds.every((id) => offered.has(id));
+}
+
 export async function acceptTradeAway(playerId: number, pickIds: number[]): Promise<NextStep> {
   const player = ownRosterPlayer(playerId);
-  const { picks } = offeredPicks(pickIds);
+  if (!isOpenOffer(playerId, pickIds)) throw new EngineError('refused', TRADE_AWAY_GONE);
+  openTradeAwayOffer = null;
+  const refusal = await tradeBlockRefusalOf(player);
+  if (refusal) return refusal;
+  const { buyer, picks } = offeredPicks(pickIds);
+  for (const id of pickIds)
+    if (!(await isStoredOpenPickOf(id, buyer.id as number)))
+      throw new EngineError('refused', TRADE_AWAY_GONE);
   await executePicksForPlayerTrade(getUserTeam(), player, picks);
   return routeStep('/players', { teamId: getUserTeamId() });
 }

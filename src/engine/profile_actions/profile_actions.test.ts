@@ -278,11 +278,33 @@ describe('cutting a player', () => {
 
   it('refuses a player who is not on the user roster and writes nothing', async () => {
     const fa = getTeamById(getFreeAgentTeamId()).players[0];
-    await expect(cutPlayer(fa.id as number)).rejects.toThrow(/not on the user's roster/);
+    await expect(cutPlayer(fa.id as number)).rejects.toThrow(/no longer on our roster/);
   });
 });
 
 describe('the trade block', () => {
+  const setWeek = async (week: number) => {
+    await store("UPDATE app_data SET value = ? WHERE name = 'game-week-week-id'", [String(week)]);
+    setGameSettingEntry('game-week-week-id', week);
+  };
+  beforeAll(() => setWeek(3));
+  afterAll(() => setWeek(1));
+
+  it('is refused outside the trade window, before the player hears of it', async () => {
+    const p = rosterPlayer();
+    const before = (await row<{ happiness: number }>('SELECT happiness FROM player WHERE id = ?', [p.id]))
+      .happiness;
+    for (const week of [1, 40]) {
+      await setWeek(week);
+      expect(await offerOnTradeBlock(p.id as number)).toMatchObject({
+        kind: 'alert',
+        title: 'Trade deadline',
+      });
+    }
+    await setWeek(3);
+    expect(await row('SELECT happiness FROM player WHERE id = ?', [p.id])).toEqual({ happiness: before });
+  });
+
   it('lowers the happiness with a floor at 0 and answers an offer or "No one interested"', async () => {
     const p = rosterPlayer();
     await setPlayer(p.id as number, { happiness: 2 });
@@ -312,8 +334,8 @@ describe('the trade block', () => {
   it('refuses picks that are not one other team’s', async () => {
     const p = rosterPlayer();
     const own = getUserTeam().draftPicks[0];
-    await expect(acceptTradeAway(p.id as number, [own.id as number])).rejects.toThrow(/no longer on offer/);
-    await expect(acceptTradeAway(p.id as number, [])).rejects.toThrow();
+    await expect(acceptTradeAway(p.id as number, [own.id as number])).rejects.toThrow(/no longer open/);
+    await expect(acceptTradeAway(p.id as number, [])).rejects.toThrow(/no longer open/);
   });
 });
 

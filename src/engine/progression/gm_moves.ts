@@ -34,11 +34,12 @@ export async function recordGmTrade(gm: GM, ex: Executor): Promise<void> {
 }
 
 /**
- * A swap of draft picks counts on the stored row alone: the loaded GM keeps his count until the
- * team is read again, and no trade achievement is checked.
+ * A swap of draft picks counts without checking a trade achievement. The loaded GM counts it too: a later
+ * write of his whole row must not put the old count back.
  */
 export function countGmPickSwap(gm: GM, ex: Executor): void {
   ex.run('UPDATE gm SET trades = trades + 1 WHERE id = ?', [gm.id]);
+  gm.trades += 1;
 }
 
 const TOP_FACILITIES_ACHIEVEMENT = 46;

@@ -11,11 +11,11 @@ import { formatMoney } from '../../common/format';
 import { deadCapIfReleased } from '../../common/rules/contracts';
 import { newCapSpace, tradeVerdict, type TradeVerdict } from '../../common/trades/trade_rules';
 import { insertInboxMessage } from '../storage/entity_access';
-import { newGameBatch } from '../storage/game_db';
+import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { getTeamById, listLeagueTeams, reloadTeam, teamRegistry } from '../storage/team_registry';
 import { insertTradeHistory, pickHistoryLine, playerHistoryLine, transferDraftPick } from './ai_trades';
-import { buildTradeSideSummary, resetTradeProposal, type TradeSide } from './proposal';
+import { buildTradeSideSummary, resetTradeProposal, tradeProposal, type TradeSide } from './proposal';
 import { movePlayerToTeam } from './roster_move';
 import { announce } from '../game_events';
 
@@ -115,6 +115,52 @@ async function postNews(news: ReturnType<typeof tradeCompletedNews>, sender: Tea
   await insertInboxMessage(getCurrentWeekId(), '-', 0, sender.name, news.short, news.title, news.body, 0);
 }
 
+const STALE_TRADE = (what: string) => ({
+  done: false as const,
+  title: 'Trade Changed',
+  message: `${what}\n\nThe proposal was cleared: build the trade again.`,
+});
+
+/**
+ * Whether the proposal still stands as it was built, read against the stored rows: the user's side and the
+ * partner's are the only ones, each player is still on the team whose side holds him (and tradeable), and each
+ * pick is still that team's and unused. A page left open while the roster moved (a cut, a signing, a trade of
+ * another tab) is refused with what changed, never traded from its old picture.
+ */
+async function staleProposalReason(user: Team, partner: Team): Promise<string | null> {
+  const db = await openGameDatabase();
+  if (user.id !== getUserTeamId()) return 'The trade is not from our team.';
+  if (partner.id === user.id || !listLeagueTeams().includes(partner))
+    return 'The partner is not another club of the league.';
+  for (const [teamId, side] of tradeProposal.proposedItemsFromTeams) {
+    if (side.players.size + side.draftPicks.size === 0) continue;
+    if (teamId !== user.id && teamId !== partner.id) return 'The proposal holds items of a third team.';
+    const team = teamId === user.id ? user : partner;
+    for (const p of side.players.values()) {
+      const stored = db.get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [p.id]);
+      const loaded = team.players.find((x) => x.id === p.id);
+      if (!stored || stored.teamId !== teamId || !loaded)
+        return `${p.firstName} ${p.lastName} is no longer with the ${team.name}.`;
+      if (loaded.nextContractExpiry !== 0 || loaded.retirementYear === getGameYear())
+        return `${p.firstName} ${p.lastName} can no longer be traded.`;
+    }
+    for (const k of side.draftPicks.values()) {
+      const stored = db.get<{ currentOwnerTeamId: number; playerIdSelectedWithPick: number }>(
+        'SELECT currentOwnerTeamId, playerIdSelectedWithPick FROM draft_pick WHERE id = ?',
+        [k.id],
+      );
+      if (
+        !stored ||
+        stored.currentOwnerTeamId !== teamId ||
+        stored.playerIdSelectedWithPick !== 0 ||
+        !team.draftPicks.some((x) => x.id === k.id)
+      )
+        return `The ${k.year} round ${k.round} pick is no longer the ${team.name}'s to trade.`;
+    }
+  }
+  return null;
+}
+
 /** Test seam: runs between the queued writes and their commit. */
 export const executionHooks: { beforeCommit?: () => void } = {};
 
@@ -127,6 +173,11 @@ export type ExecutionResult = { done: true } | { done: false; title: string; mes
 export async function executeTrade(userTeamId: number, partnerTeamId: number): Promise<ExecutionResult> {
   const user = getTeamById(userTeamId);
   const partner = getTeamById(partnerTeamId);
+  const stale = await staleProposalReason(user, partner);
+  if (stale) {
+    resetTradeProposal();
+    return STALE_TRADE(stale);
+  }
   const check = checkTradeExecution(user, partner);
   if (!check.ok) return { done: false, title: check.title, message: check.message };
   const us: TradeSide = buildTradeSideSummary(user);

@@ -3,7 +3,8 @@ import { buildTestLeague } from '../season/ai_test_league';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { addRatedPlayer, loadYearLeague, seasonYear, yearLeague } from '../season/year_test_support';
 import { draftPickTradeValue, playerTradeValueForTeam } from './ai_trades';
 import { executePicksForPlayerTrade, pickDemandForPlayer } from './pick_demand';
 import { tradeProposal } from './proposal';
@@ -53,5 +54,41 @@ describe('pick demand for a player', () => {
       ])?.n,
     ).toBe(1);
     expect(tradeProposal.proposedItemsFromTeams.size).toBe(0);
+  });
+});
+
+describe("the user's GM", () => {
+  /** A league whose user team has a GM, with a round of picks for each team. */
+  async function leagueWithGm() {
+    const db = await yearLeague();
+    const year = seasonYear(db);
+    for (let round = 1; round <= 3; round++)
+      for (let t = 1; t <= 32; t++)
+        db.run(
+          'INSERT INTO draft_pick (pickTeamId, currentOwnerTeamId, year, round, pick, pickOverallProjection, playerIdSelectedWithPick) VALUES (?, ?, ?, ?, ?, ?, 0)',
+          [t, t, year, round, t, (round - 1) * 32 + t],
+        );
+    addRatedPlayer(db, 70, { teamId: 9, position: 'C' });
+    await loadYearLeague();
+    return db;
+  }
+
+  it('counts a trade for picks whether he buys the player or sells one', async () => {
+    const db = await leagueWithGm();
+    const gmId = getUserTeam().gm!.id;
+    const stored = () => db.get<{ trades: number }>('SELECT trades FROM gm WHERE id = ?', [gmId])!.trades;
+    const start = stored();
+    const seller = getTeamById(9);
+    const buyer = getTeamById(10);
+    await executePicksForPlayerTrade(seller, seller.players[0], getUserTeam().draftPicks.slice(0, 1));
+    expect(stored()).toBe(start + 1);
+    // A sale from the trade block: our player goes to the team whose picks come back.
+    const ours = getUserTeam().players.find((p) => p.id !== -999)!;
+    await executePicksForPlayerTrade(getUserTeam(), ours, buyer.draftPicks.slice(0, 2));
+    expect(db.get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [ours.id])?.teamId).toBe(
+      buyer.id,
+    );
+    expect(stored()).toBe(start + 2);
+    expect(getUserTeam().gm?.trades).toBe(start + 2);
   });
 });

@@ -79,8 +79,10 @@ export async function executePicksForPlayerTrade(
       pickLines.push(pickHistoryLine(pick));
     }
     await movePlayerToTeam(player, buyer, batch);
+    // The trade is the user's whichever side he is on: his GM counts it, as in every other trade of his, and
+    // the achievements it may complete are his career's.
     await announce(
-      { type: 'tradeCompleted', gm: buyer.gm, checksAchievements: true, completesChallenge: true },
+      { type: 'tradeCompleted', gm: getUserTeam().gm, checksAchievements: true, completesChallenge: true },
       batch,
     );
     await insertTradeHistory(

@@ -11,7 +11,11 @@ import {
   newCapSpace,
   replyBubble,
   tradeWindowOf,
+  TRADE_DEADLINE_PASSED,
+  TRADE_WINDOW_CLOSED,
 } from '../../common/trades/trade_rules';
+import { EngineError } from '../../common/engine_errors';
+import { isStoredOpenPickOf, playerAsStored } from '../storage/stored_rows';
 import type {
   TeamItemsView,
   TradeCheck,
@@ -22,7 +26,7 @@ import type {
 } from '../../common/trades/trades_api';
 import { capSpaceOf, marketPlayerView, marketTeamView, userScoutView } from './views';
 import { getCurrentWeekId, getEpicMode, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, teamRegistry } from '../storage/team_registry';
+import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { draftPickTradeValue, playerTradeValueForTeam } from './ai_trades';
 import { checkTradeExecution, currentVerdict, executeTrade, userNewCapSpace } from './execute';
 import { executePicksForPlayerTrade, pickDemandForPlayer } from './pick_demand';
@@ -132,7 +136,8 @@ export async function loadTeamItems(
 export async function addPickToTrade(teamId: number, pickId: number): Promise<NextStep> {
   const team = getTeamById(teamId);
   const pick = team.draftPicks.find((p) => p.id === pickId);
-  if (!pick) return alertStep('Pick Unavailable', 'This pick is no longer owned by the team.');
+  if (!pick || !listLeagueTeams().includes(team))
+    return alertStep('Pick Unavailable', 'This pick is no longer owned by the team.');
   if (teamId !== getUserTeamId() && currentEpicTale(getEpicMode()).noFirstRoundPicks && pick.round === 1)
     return alertStep('No Way', 'We are not giving you our 1st round pick.');
   if (!isInProposal('pick', pickId)) {
@@ -177,6 +182,10 @@ export async function addPlayerToTrade(
   const team = getTeamById(teamId);
   const player = team.players.find((p) => p.id === playerId);
   if (!player) return alertStep('Player Unavailable', 'This player is no longer on the team.');
+  // Only a club's players go into a trade: a free agent is signed, a prospect drafted.
+  if (!listLeagueTeams().includes(team)) return notOnAClub(player);
+  if (teamId !== getUserTeamId() && teamId !== partnerTeamId)
+    return alertStep('Player Unavailable', 'A trade is made with one club at a time.');
   const refusal = playerTradeRefusal(team, player);
   if (refusal) return refusal;
   const side = buildTradeSideSummary(team);
@@ -217,6 +226,9 @@ export async function checkTrade(userTeamId: number, partnerTeamId: number): Pro
 }
 
 export async function executeUserTrade(userTeamId: number, partnerTeamId: number): Promise<NextStep> {
+  // The screen shows no Execute outside the window; a page left open over the deadline is refused here.
+  const closed = tradeWindowRefusal();
+  if (closed) return closed;
   const result = await executeTrade(userTeamId, partnerTeamId);
   if (!result.done) return alertStep(result.title, result.message);
   return routeStep('/team-hub');
@@ -238,6 +250,7 @@ export async function tradeForPlayer(playerId: number): Promise<NextStep> {
   if (player.retirementYear === getGameYear())
     return alertStep(`${player.lastName} retiring`, `${player.lastName} is retiring and can't be traded`);
   if (owner.id === userTeamId) return alertStep('Own Player', 'Pick a partner team to trade this player to.');
+  if (!listLeagueTeams().includes(owner)) return notOnAClub(player);
   resetTradeProposal();
   addToTradeSide(owner, { playerId, playerValue: playerTradeValueForTeam(player, owner) }, pickValue);
   return routeStep('/trade', { userTeamId, partnerTeamId: owner.id as number });
@@ -258,6 +271,19 @@ export async function retargetTrade(partnerTeamId: number): Promise<NextStep> {
         pickValue,
       );
   return routeStep('/trade', { userTeamId, partnerTeamId });
+}
+
+/** Outside the trade window no trade goes through: the trade screen's own texts. */
+export function tradeWindowRefusal(): NextStep | null {
+  const window = tradeWindowOf(getCurrentWeekId());
+  if (window === 'closed') return alertStep('Trade Window Closed', TRADE_WINDOW_CLOSED);
+  if (window === 'deadline') return alertStep('Trade deadline', TRADE_DEADLINE_PASSED);
+  return null;
+}
+
+/** A free agent or a prospect has no club to trade with: he is signed or drafted instead. */
+function notOnAClub(player: Player): NextStep {
+  return alertStep('Player Unavailable', `${player.firstName} ${player.lastName} does not play for a club.`);
 }
 
 function findPlayerAndTeam(playerId: number): { player: Player; team: Team } | null {
@@ -306,7 +332,20 @@ export async function loadTradeDemand(playerId: number): Promise<TradeDemandView
 export async function tradePicksForPlayer(playerId: number): Promise<NextStep> {
   const found = findPlayerAndTeam(playerId);
   if (!found) return alertStep('Player Unavailable', 'This player could not be found.');
+  // The page's demand may be stale: the player is read where the file has him now, and must be another club's
+  // to buy.
+  const stored = await playerAsStored(found.player);
+  if (stored.teamId === getUserTeamId())
+    return alertStep('Own Player', 'Pick a partner team to trade this player to.');
+  if (!listLeagueTeams().includes(found.team) || stored.practiceSquad !== 0) return notOnAClub(found.player);
+  const closed = tradeWindowRefusal();
+  if (closed) return closed;
+  const refusal = playerTradeRefusal(found.team, found.player);
+  if (refusal) return refusal;
   const demand = pickDemandForPlayer(found.player);
+  for (const pick of demand)
+    if (!(await isStoredOpenPickOf(pick.id as number, getUserTeamId())))
+      throw new EngineError('refused', 'Our draft picks have changed: open the trade demand again.');
   if (demand.length === 0)
     return alertStep('Not Interested', `We dont have enough draft capital to interest ${found.team.name}.`);
   await executePicksForPlayerTrade(found.team, found.player, demand);
