@@ -9,6 +9,7 @@ import { isLeagueTeamId } from '../rules/bands';
 import {
   boostedAttributesUpdate,
   newTeamBoostBases,
+  trainingEfficiencyUpdate,
   type BoostContext,
   type TeamBoostBases,
 } from '../rules/boosts';
@@ -84,6 +85,8 @@ export function rebuildTeamRosterWith(team: Team, env: RebuildEnv, baseRatingsOn
   }
   team.roster.sort(compareByEffectiveOverallDesc);
   buildLineup(team, ctx);
+  // A starter trains in full: the efficiencies above read the lineup of the rebuild before (none after a load).
+  for (const p of team.roster) trainingEfficiencyUpdate(p, team as Team & { id: number }, boosts);
   computePayrollBySeason(team, ctx);
   computeCapSpace(team, ctx);
   computeWeakStarters(team, ctx);

@@ -24,7 +24,8 @@ import type {
   SqlDriver,
   SqlParams,
 } from '../storage/driver';
-import { inboxMessages } from '../storage/entity_access';
+import { inboxMessages, inboxUnreadCount, inboxUnreadMustRespondCount } from '../storage/entity_access';
+import { leagueStatsCacheSnapshot } from '../season/league_stats';
 import type { Executor } from '../storage/executor';
 import { closeGameDatabase, gameDatabaseFileName, selectSavedGameDatabase } from '../storage/game_db';
 import { gameSettingsSnapshot } from '../storage/game_settings';
@@ -165,6 +166,9 @@ export function memoryText(): string {
       app: appSettingsSnapshot(),
       teams: [...teamRegistry().values()],
       inbox: inboxMessages(),
+      unread: [inboxUnreadCount(), inboxUnreadMustRespondCount()],
+      // The cache's order is the league's order when it was built: a screen lists the teams in it.
+      leagueStats: leagueStatsCacheSnapshot(),
     },
     (_k, v: unknown) => {
       if (v instanceof Map) return [...v];
@@ -208,7 +212,7 @@ export interface Harness {
 }
 
 /** Installs a host over copies of the fixture's bytes, runs the case's setup and loads the career. */
-async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): Promise<Harness> {
+export async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): Promise<Harness> {
   closeGameDatabase();
   closeAppDatabase();
   clearAppSettings();
@@ -364,6 +368,61 @@ export function describeActionSlice(index: number, of: number, cases: Record<str
         expect(out.result, `${area}.${call} ran without a failure`).toMatchObject({ ok: true });
         expect(out.writes, `${area}.${call} wrote nothing`).toBeGreaterThan(0);
       }
+    });
+  });
+}
+
+/**
+ * Serves the action once on the restored fixture without failures and answers how memory after it differs from
+ * what a fresh load of the files builds ('' when equal). A league reload writes the picks' projected places it
+ * works out and reads them back only at the next reload; the fixture's state is one two loads built, so an action
+ * that moves the projections must store them (and hold them in memory) as a load would work them out.
+ */
+export async function memoryAfterAction(
+  fixture: Map<string, Uint8Array>,
+  area: string,
+  call: string,
+  c: ActionCase,
+): Promise<{ result: CaseOutcome['result']; writes: number; difference: string }> {
+  const h = await restore(fixture, c);
+  const result = await attempt(h, c, area, call, null);
+  const writes = h.faults.writes;
+  const memory = memoryText();
+  await reloadCareerMemory();
+  const fresh = memoryText();
+  return { result, writes, difference: memory === fresh ? '' : differingPaths(memory, fresh) };
+}
+
+/** The first few places where two memory texts differ, each as a path with both values. */
+function differingPaths(a: string, b: string, max = 10): string {
+  const out: string[] = [];
+  const walk = (x: unknown, y: unknown, at: string) => {
+    if (out.length >= max) return;
+    if (x && y && typeof x === 'object' && typeof y === 'object') {
+      const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
+      for (const k of keys) walk((x as Record<string, unknown>)[k], (y as Record<string, unknown>)[k], `${at}.${k}`);
+      return;
+    }
+    if (JSON.stringify(x) !== JSON.stringify(y))
+      out.push(`${at}: ${JSON.stringify(x)?.slice(0, 120)} <> ${JSON.stringify(y)?.slice(0, 120)}`);
+  };
+  walk(JSON.parse(a), JSON.parse(b), '');
+  return out.join('\n');
+}
+
+/** The memory test of one slice of the actions, as `describeActionSlice` splits them. */
+export function describeMemorySlice(index: number, of: number, cases: Record<string, ActionCase>): void {
+  const rows = EVERY_ACTION.filter((_r, i) => i % of === index).filter(([a, c]) => !multiStepReason(a, c));
+  let fixture: Map<string, Uint8Array>;
+  beforeAll(async () => {
+    fixture = await buildFixture();
+  }, 120_000);
+  describe('after an action memory is what a fresh load of the files builds', () => {
+    it.each(rows)('%s.%s', async (area, call) => {
+      const c = cases[`${area}.${call}`] ?? {};
+      const out = await memoryAfterAction(fixture, area, call, c);
+      if (c.writes) expect(out.result, `${area}.${call} ran`).toMatchObject({ ok: true });
+      expect(out.difference, `${area}.${call}: memory is not what a fresh load builds`).toBe('');
     });
   });
 }
