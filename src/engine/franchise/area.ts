@@ -4,6 +4,7 @@ import { randomEventFromMap } from '../../common/records/missions';
 import type { Team } from '../../common/records/team';
 import type { EngineArea } from '../area';
 import { openGameDatabase } from '../storage/game_db';
+import { listLeagueTeams } from '../storage/team_registry';
 import { resetStakeholderLevels } from './stakeholder_levels';
 import {
   getOrCreateTeamTicketPrice,
@@ -61,6 +62,17 @@ async function loadUserBusiness(team: Team): Promise<void> {
   team.projectedSeasonBalance = await projectSeasonBalanceChange(team);
 }
 
+/**
+ * The owner and the open sponsor proposals are rows of the whole league that every league team holds a copy of:
+ * an action that signs a proposal or sets the owner's goal writes them for the user, and every copy is read again.
+ */
+async function refreshLeagueBusinessRows(): Promise<void> {
+  for (const team of listLeagueTeams()) {
+    team.sponsorProposals = await loadSponsorProposals();
+    team.owner = await loadStakeholder('Owner');
+  }
+}
+
 export const franchiseArea: EngineArea = {
   name: 'franchise',
   teamParts: [
@@ -68,4 +80,5 @@ export const franchiseArea: EngineArea = {
     { name: 'franchise.user', scope: 'user', load: (team) => loadUserBusiness(team) },
   ],
   resetCareer: resetStakeholderLevels,
+  afterAction: refreshLeagueBusinessRows,
 };
