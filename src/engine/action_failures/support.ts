@@ -189,6 +189,11 @@ export interface ActionCase {
   setup?: (ex: Executor) => void;
   /** Memory the action acts on that no load builds (a trade proposal …); run again before each attempt. */
   prepare?: () => Promise<void> | void;
+  /**
+   * Served actions that bring the career to the state the action acts on (the draft to the user's pick …), run
+   * once after the load; memory is loaded again after them, and the files as they leave them are the case's start.
+   */
+  before?: (api: EngineWorkerApi) => Promise<unknown>;
   /** The arguments, built from the loaded state. */
   args?: () => unknown[] | Promise<unknown[]>;
   /** The action must make writes here (it is one the test was written for); refused actions write nothing. */
@@ -231,6 +236,11 @@ export async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): 
     logFailure: () => undefined,
     reportFailure: () => undefined,
   });
+  if (c.before) {
+    seedRandom(3);
+    await c.before(api);
+    await reloadCareerMemory();
+  }
   return { api, faults, factory };
 }
 
@@ -400,7 +410,8 @@ function differingPaths(a: string, b: string, max = 10): string {
     if (out.length >= max) return;
     if (x && y && typeof x === 'object' && typeof y === 'object') {
       const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
-      for (const k of keys) walk((x as Record<string, unknown>)[k], (y as Record<string, unknown>)[k], `${at}.${k}`);
+      for (const k of keys)
+        walk((x as Record<string, unknown>)[k], (y as Record<string, unknown>)[k], `${at}.${k}`);
       return;
     }
     if (JSON.stringify(x) !== JSON.stringify(y))
