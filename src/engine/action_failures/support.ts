@@ -228,8 +228,8 @@ export async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): 
   await openAppDatabase();
   const ex = await selectSavedGameDatabase(GAME_ID);
   c.setup?.(ex);
-  // A league reload stores the picks' projections it works out and reads them back only at the next one: the
-  // second load is what any later load builds.
+  // The first load after creation stores the picks' projections it works out; from the second on a load writes
+  // nothing a later one would change.
   await reloadCareerMemory();
   await reloadCareerMemory();
   const api = composeEngine(Promise.resolve(), {
@@ -360,6 +360,12 @@ export async function checkActionFailures(
 }
 
 /**
+ * The free-agency signing (with the rivals' rush after it) is failed at 50 of its writes, each followed by a league
+ * reload: on a busy machine that takes longer than the suite's default minute.
+ */
+const FAILURE_CASE_TIMEOUT = 180_000;
+
+/**
  * The test of one slice of the actions (every `of`th from `index`), so that a few files share the table and the
  * thread pool runs them side by side. The actions that run without the action's transaction are left out.
  */
@@ -370,23 +376,26 @@ export function describeActionSlice(index: number, of: number, cases: Record<str
     fixture = await buildFixture();
   }, 120_000);
   describe('an action failing at any of its writes leaves the files and memory as they were', () => {
-    it.each(rows)('%s.%s', async (area, call) => {
-      const c = cases[`${area}.${call}`] ?? {};
-      const out = await checkActionFailures(fixture, area, call, c);
-      if (c.writes) {
-        // The arguments must make it act, or the failures above tested nothing.
-        expect(out.result, `${area}.${call} ran without a failure`).toMatchObject({ ok: true });
-        expect(out.writes, `${area}.${call} wrote nothing`).toBeGreaterThan(0);
-      }
-    });
+    it.each(rows)(
+      '%s.%s',
+      async (area, call) => {
+        const c = cases[`${area}.${call}`] ?? {};
+        const out = await checkActionFailures(fixture, area, call, c);
+        if (c.writes) {
+          // The arguments must make it act, or the failures above tested nothing.
+          expect(out.result, `${area}.${call} ran without a failure`).toMatchObject({ ok: true });
+          expect(out.writes, `${area}.${call} wrote nothing`).toBeGreaterThan(0);
+        }
+      },
+      FAILURE_CASE_TIMEOUT,
+    );
   });
 }
 
 /**
  * Serves the action once on the restored fixture without failures and answers how memory after it differs from
- * what a fresh load of the files builds ('' when equal). A league reload writes the picks' projected places it
- * works out and reads them back only at the next reload; the fixture's state is one two loads built, so an action
- * that moves the projections must store them (and hold them in memory) as a load would work them out.
+ * what a fresh load of the files builds ('' when equal). Everything a load works out counts: the teams with their
+ * estimates, counters and projections, the inbox with its unread counts, the league stats cache in its order.
  */
 export async function memoryAfterAction(
   fixture: Map<string, Uint8Array>,
@@ -432,7 +441,10 @@ export function describeMemorySlice(index: number, of: number, cases: Record<str
     it.each(rows)('%s.%s', async (area, call) => {
       const c = cases[`${area}.${call}`] ?? {};
       const out = await memoryAfterAction(fixture, area, call, c);
-      if (c.writes) expect(out.result, `${area}.${call} ran`).toMatchObject({ ok: true });
+      if (c.writes) {
+        expect(out.result, `${area}.${call} ran`).toMatchObject({ ok: true });
+        expect(out.writes, `${area}.${call} wrote nothing`).toBeGreaterThan(0);
+      }
       expect(out.difference, `${area}.${call}: memory is not what a fresh load builds`).toBe('');
     });
   });

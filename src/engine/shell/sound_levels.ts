@@ -1,6 +1,12 @@
 /** The two volume levels of the sound service, repaired at start-up and stored from the settings panel. */
 import type { AppSettingKey } from '../../common/settings_keys';
-import { insertAppSetting, loadAppSettingInt, loadAppSettings, putAppSetting, updateAppSetting } from '../storage/app_settings';
+import {
+  insertAppSetting,
+  loadAppSettingInt,
+  loadAppSettings,
+  putAppSetting,
+  updateAppSetting,
+} from '../storage/app_settings';
 
 export const SOUND_VOLUME_LEVELS: readonly number[] = [0, 10, 50, 100];
 const DEFAULT_VOLUME_LEVEL = 10;
