@@ -129,7 +129,7 @@ describe('new career', () => {
     await ctx.close();
   });
 
-  it('the team editor refuses only an empty mascot or short name and stores other names as typed', async () => {
+  it('the team editor refuses an empty or too long name with its alert and stores the rest as typed', async () => {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
@@ -140,22 +140,30 @@ describe('new career', () => {
     await openRoute(page, '/edit-teams-list');
     await page.click(testId('edit-preset-10'));
     await page.waitForSelector(testId('franchise-editor'));
-    const city = 'Saint-Jean-sur-Richelieu du Nord';
-    await page.fill(testId('edit-city'), city);
+    await page.fill(testId('edit-city'), 'Saint-Jean-sur-Richelieu du Nord');
     await page.fill(testId('edit-short-name'), 'NASHV');
     await page.fill(testId('edit-mascot'), '');
     await shot(page, 'franchise-editor');
-    await page.click(testId('edit-save'));
-    await page.waitForSelector(testId('dialog-close'));
-    expect(await page.textContent('body')).toContain('Names cant be empty');
-    await page.click(testId('dialog-close'));
+    // Each save is refused with the first fault left, until the names fit.
+    const refusedWith = async (text: string) => {
+      await page.click(testId('edit-save'));
+      await page.waitForSelector(testId('dialog-close'));
+      expect(await page.textContent('body')).toContain(text);
+      await page.click(testId('dialog-close'));
+    };
+    await refusedWith('Names cant be empty');
     await page.fill(testId('edit-mascot'), 'Owls');
+    await refusedWith('Short name cannot be longer than 3 characters');
+    await page.fill(testId('edit-short-name'), 'NSH');
+    await refusedWith('City or state cannot be longer than 18 characters');
+    const city = 'Saint-Jean';
+    await page.fill(testId('edit-city'), city);
     await page.click(testId('edit-save'));
     await page.waitForSelector(testId('edit-teams-list'), { timeout: 10_000 });
     await page.waitForSelector(testId('preset-row-10'));
     expect(await page.textContent(testId('preset-row-10'))).toContain(`${city} Owls`);
     await page.click(testId('edit-preset-10'));
-    expect(await page.inputValue(testId('edit-short-name'))).toBe('NASHV');
+    expect(await page.inputValue(testId('edit-short-name'))).toBe('NSH');
     expect(await page.inputValue(testId('edit-city'))).toBe(city);
     expect(errors).toEqual([]);
     await ctx.close();

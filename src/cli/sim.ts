@@ -1,8 +1,9 @@
 /**
  * Headless league run: `npm run sim -- --data DIR --seed N --seasons K`. It installs a Node
  * host over DIR, opens the app database, starts a new career's database and then simulates
- * K seasons, printing for each the champion, the top of every division, the award winners and
- * the time it took. The same seed gives the same league history.
+ * K seasons, printing for each the champion, the top of every division, the award winners, the
+ * user's team and the time it took. Nobody sits at the user's desk: the computer runs his team as
+ * it runs its own. The same seed gives the same league history.
  */
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -16,7 +17,10 @@ import { APP_DATABASE_FILE, closeAppDatabase, openAppDatabase } from '../engine/
 import { clearAppSettings } from '../engine/storage/app_settings';
 import { resetCareerState } from '../engine/storage/career_reset';
 import { closeGameDatabase, gameDatabaseFileName, openGameDatabase } from '../engine/storage/game_db';
+import { setUserTeamRunByComputer } from '../engine/storage/computer_run';
 import type { Executor } from '../engine/storage/executor';
+import { getUserTeamId } from '../engine/storage/game_settings';
+import { getUserTeam } from '../engine/storage/team_registry';
 import { NodeDriverFactory } from '../engine/storage/node_driver';
 import { seasonSummaryLines, simulateSeason } from '../engine/season/season_runner';
 import { setDebugLog } from '../engine/season/week_loop';
@@ -104,12 +108,28 @@ async function newCareer(
   return { gameId, db };
 }
 
+/** The user's team after a season: its record of that season and its state as the next one begins. */
+function userTeamLine(db: Executor, year: number): string {
+  const team = getUserTeam();
+  const record = db.get<{ w: number; l: number; playoff: string | null }>(
+    'SELECT regularSeasonWins AS w, regularSeasonLoses AS l, playoffResult AS playoff FROM team_history WHERE year = ? AND teamId = ? ORDER BY id DESC LIMIT 1',
+    [year, getUserTeamId()],
+  );
+  const coach = team.headCoach ? `head coach ${team.headCoach.lastName}` : 'no head coach';
+  const result = record ? `${record.w}-${record.l} (${record.playoff ?? '-'})` : 'no record';
+  return `  user team: ${team.name} ${result}, ${coach}, ${team.coaches.length} coaches, ${team.staffMembers.length} staff, ${team.players.length} players, overall ${team.overall}, balance ${team.balance}`;
+}
+
 /** K whole seasons of the career, each summed up as it ends. */
 async function simulateSeasons(report: ReturnType<typeof reporter>, seasons: number): Promise<void> {
   setDebugLog(() => {});
+  const db = await openGameDatabase();
   for (let k = 0; k < seasons; k++) {
     const summary = await simulateSeason();
-    report.say(...seasonSummaryLines(summary));
+    const lines = seasonSummaryLines(summary);
+    // After the awards, before the resources the season took.
+    lines.splice(lines.length - 1, 0, userTeamLine(db, summary.year));
+    report.say(...lines);
   }
 }
 
@@ -142,7 +162,12 @@ export async function runSim(args: SimArgs, out: SimOutput = () => undefined): P
     `app database: ${APP_DATABASE_FILE} (schema version ${app.driver.getUserVersion()}, ${careers} saved careers before this run)`,
   );
   await newCareer(report, args.seed);
-  await simulateSeasons(report, args.seasons);
+  setUserTeamRunByComputer(true);
+  try {
+    await simulateSeasons(report, args.seasons);
+  } finally {
+    setUserTeamRunByComputer(false);
+  }
   report.say(`seasons simulated: ${args.seasons}`);
   return { lines: report.lines };
 }

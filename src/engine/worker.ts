@@ -3,9 +3,8 @@ import * as Comlink from 'comlink';
 import { installEngineErrorTransfer } from '../common/engine_errors';
 import { composeEngine } from './composition';
 import { setHost } from './host';
-import { removeUnlistedGameFiles } from './shell/unlisted_files';
+import { startUpStorage } from './shell/unlisted_files';
 import { seedRandom } from './random';
-import { openAppDatabase } from './storage/app_db';
 import { createWasmDriverFactory } from './storage/wasm_driver';
 
 // The worker is the browser's entry point: it chooses the OPFS database files and opens the
@@ -13,11 +12,7 @@ import { createWasmDriverFactory } from './storage/wasm_driver';
 const ready = (async () => {
   // The browser's fetch, called on the worker's global: detached from it, it refuses to run.
   setHost({ drivers: await createWasmDriverFactory(), fetch: (url, init) => fetch(url, init) });
-  await openAppDatabase();
-  // A clean-up that fails leaves a stray file behind, never a game that does not start.
-  await removeUnlistedGameFiles().catch((e: unknown) =>
-    console.warn('removing unlisted game files failed', e),
-  );
+  await startUpStorage();
 })();
 
 const api = {

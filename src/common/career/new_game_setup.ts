@@ -1,6 +1,7 @@
 /**
  * The choices of a new career, carried from the creation screens to the team selection and
- * on to the engine's creation, and the checks of the texts the setup screens let users type.
+ * on to the engine's creation, and the check of the colours the team editor lets users type (names have their
+ * own check, in common/names).
  */
 
 export interface NewGameSetup {
@@ -58,41 +59,6 @@ export function checkNewGameSetup(s: unknown): NewGameSetup {
     guidedStart: flag(r.guidedStart, 'guidedStart'),
     epicTaleId: intIn(r.epicTaleId, 0, 5, 'epicTaleId'),
   };
-}
-
-/** Length limits of the texts the setup screens store. */
-export const TEXT_LIMITS = {
-  personName: { min: 1, max: 20 },
-  teamCity: { min: 1, max: 24 },
-  teamMascot: { min: 1, max: 24 },
-  teamShortName: { min: 2, max: 3 },
-  stadiumName: { min: 1, max: 32 },
-} as const;
-
-export type TextKind = keyof typeof TEXT_LIMITS;
-
-const TEXT_LABELS: Readonly<Record<TextKind, string>> = {
-  personName: 'Name',
-  teamCity: 'City',
-  teamMascot: 'Mascot',
-  teamShortName: 'Short name',
-  stadiumName: 'Stadium name',
-};
-
-/** The message for a typed text that does not fit its limits; undefined when it fits. */
-export function textProblem(kind: TextKind, value: unknown): string | undefined {
-  const { min, max } = TEXT_LIMITS[kind];
-  const label = TEXT_LABELS[kind];
-  if (typeof value !== 'string') return `${label} is missing`;
-  // Blanks count: a name of blanks is a name.
-  const t = value;
-  if (t.length < min)
-    return min === 1 ? `${label} cannot be empty` : `${label} must be at least ${min} characters`;
-  if (t.length > max) return `${label} cannot be longer than ${max} characters`;
-  // Control characters break the stored text forms and the screens; half of a surrogate pair is no character at
-  // all and would be stored as U+FFFD.
-  if (/[\u0000-\u001f\u007f]|\p{Cs}/u.test(t)) return `${label} contains characters that are not allowed`;
-  return undefined;
 }
 
 const SIX_HEX = /^[0-9a-fA-F]{6}$/;

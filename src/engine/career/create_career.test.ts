@@ -305,7 +305,7 @@ describe('a created career', () => {
     });
     expect(await api.saveGmPersona({ ...api.gmInput, lastName: 'X'.repeat(21) })).toMatchObject({
       kind: 'alert',
-      message: 'Name cannot be longer than 20 characters',
+      message: 'Last name cannot be longer than 20 characters',
     });
     const sly = `O'Neil"); DROP TABLE gm;--`.slice(0, 20);
     expect(await api.saveGmPersona({ ...api.gmInput, firstName: sly })).toEqual({
@@ -337,16 +337,10 @@ describe('a created career', () => {
     });
   });
 
-  // The editor refuses only an empty mascot or short name; any other name is stored as typed.
+  // The editor stores any name the name check lets through as typed: a team may have no city.
   it.each([
     ['an empty city', { cityOrState: '', mascot: 'Jazz' }, ' Jazz'],
     ['a one-letter short name', { shortName: 'J' }, 'Port Town Gulls'],
-    ['a long short name', { shortName: 'GULLS' }, 'Port Town Gulls'],
-    [
-      'a long city',
-      { cityOrState: 'Saint-Jean-sur-Richelieu du Nord' },
-      'Saint-Jean-sur-Richelieu du Nord Gulls',
-    ],
     ['a mascot of blanks', { mascot: '   ' }, 'Port Town    '],
   ])('stores a preset with %s', async (_what, names, name) => {
     const edit = { ...EDIT_INPUT, ...names };
@@ -360,19 +354,25 @@ describe('a created career', () => {
     });
   });
 
-  it.each([{ mascot: '' }, { shortName: '' }, { mascot: '', shortName: '' }])(
-    'refuses %j and writes nothing',
-    async (names) => {
-      const app = await openAppDatabase();
-      const before = app.get<Row>('SELECT * FROM team WHERE id = 2');
-      expect(await saveFranchiseEdits({ ...EDIT_INPUT, ...names })).toEqual({
-        kind: 'alert',
-        title: 'Missing values',
-        message: 'Names cant be empty',
-      });
-      expect(app.get<Row>('SELECT * FROM team WHERE id = 2')).toEqual(before);
-    },
-  );
+  const EMPTY = { title: 'Missing values', message: 'Names cant be empty' };
+  it.each([
+    [{ mascot: '' }, EMPTY],
+    [{ shortName: '' }, EMPTY],
+    [{ mascot: '', shortName: '' }, EMPTY],
+    [
+      { shortName: 'GULLS' },
+      { title: 'Invalid name', message: 'Short name cannot be longer than 3 characters' },
+    ],
+    [
+      { cityOrState: 'Saint-Jean-sur-Richelieu du Nord' },
+      { title: 'Invalid name', message: 'City or state cannot be longer than 18 characters' },
+    ],
+  ])('refuses %j and writes nothing', async (names, refusal) => {
+    const app = await openAppDatabase();
+    const before = app.get<Row>('SELECT * FROM team WHERE id = 2');
+    expect(await saveFranchiseEdits({ ...EDIT_INPUT, ...names })).toEqual({ kind: 'alert', ...refusal });
+    expect(app.get<Row>('SELECT * FROM team WHERE id = 2')).toEqual(before);
+  });
 
   it("shows the user's team to the guided review and lists the countries", async () => {
     const review = await loadTeamReview();

@@ -1,7 +1,7 @@
 /** The GM form of a new career: its nationality list and the first save of the user's GM. */
 import type { CountryView, GmPersonaInput } from '../../common/career/career_api';
-import { textProblem } from '../../common/career/new_game_setup';
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { nameRefusal } from '../../common/names';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
 import { loadCountries } from '../storage/countries';
@@ -21,10 +21,11 @@ const FACE_RANGES: readonly [keyof GmPersonaInput, number, number][] = [
 ];
 
 export async function saveGmPersona(input: GmPersonaInput): Promise<NextStep> {
-  if (input.firstName === '' || input.lastName === '')
-    return alertStep('Missing values', 'Names cant be empty');
-  const problem = textProblem('personName', input.firstName) ?? textProblem('personName', input.lastName);
-  if (problem) return alertStep('Invalid name', problem);
+  const refusal = nameRefusal([
+    ['firstName', input.firstName],
+    ['lastName', input.lastName],
+  ]);
+  if (refusal) return alertStep(refusal.title, refusal.message);
   for (const [key, min, max] of FACE_RANGES)
     if (!isIntIn(input[key], min, max))
       return alertStep('Invalid value', `${key} must be a whole number from ${min} to ${max}`);

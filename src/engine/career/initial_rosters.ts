@@ -161,6 +161,11 @@ function settlePlayer(p: Player, team: Team, inputs: RosterInputs): void {
     expiry = p.yearDraftedOn + 4;
     length = 4;
   }
+  // No contract starts before his draft year.
+  if (start < p.yearDraftedOn) {
+    start = p.yearDraftedOn;
+    length = expiry - start;
+  }
   p.currentContractStart = start;
   p.currentContractExpiry = expiry;
 

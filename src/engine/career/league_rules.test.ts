@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkNewGameSetup, textProblem, GUIDED_START_SETUP } from '../../common/career/new_game_setup';
+import { checkNewGameSetup, GUIDED_START_SETUP } from '../../common/career/new_game_setup';
 import type { Team } from '../../common/records/team';
 import { registerTestLeague } from '../generation/test_league';
 import { seedRandom } from '../random';
@@ -112,18 +112,5 @@ describe('setup input checks', () => {
     expect(() => checkNewGameSetup({ ...GUIDED_START_SETUP, epicTaleId: 9 })).toThrow(/epicTaleId/);
     expect(() => checkNewGameSetup({ ...GUIDED_START_SETUP, guidedStart: 'yes' })).toThrow(/guidedStart/);
     expect(() => checkNewGameSetup(null)).toThrow();
-  });
-
-  it.each([
-    ['personName', '   ', undefined],
-    ['personName', '', 'Name cannot be empty'],
-    ['personName', 'A'.repeat(21), 'Name cannot be longer than 20 characters'],
-    ['teamShortName', 'A', 'Short name must be at least 2 characters'],
-    ['stadiumName', 'Ice\u0000Palace', 'Stadium name contains characters that are not allowed'],
-    ['personName', 'Jo\ud83c', 'Name contains characters that are not allowed'],
-    ['teamMascot', '\udc00Gulls', 'Mascot contains characters that are not allowed'],
-    ['teamCity', 'Ice \ud83c\udfd2 Town', undefined],
-  ] as const)('%s %j gives %j', (kind, value, message) => {
-    expect(textProblem(kind, value)).toBe(message);
   });
 });

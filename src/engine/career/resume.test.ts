@@ -52,6 +52,10 @@ function edited(sql: string): Buffer {
 describe('resuming a saved career', () => {
   it.each([
     ['damaged pages in the middle', () => damagePages(sound), /quick check|malformed|corrupt/i],
+    // A copy or a download cut off part-way, a file overwritten by something else, an empty one.
+    ['only its first half', () => sound.subarray(0, Math.floor(sound.length / 2)), /malformed|quick check/i],
+    ['no database in it', () => Buffer.from('these bytes were never a database file'.repeat(200)), /not a database/],
+    ['no bytes at all', () => Buffer.alloc(0), /the file is empty/],
     ['a missing table', () => edited('DROP TABLE team_history'), /table team_history is missing/],
     [
       'a missing column',
@@ -65,6 +69,8 @@ describe('resuming a saved career', () => {
     expect(refused).toBeInstanceOf(DamagedSaveError);
     expect((refused as DamagedSaveError).problem).toMatch(problem);
     expect((refused as Error).message).toMatch(/^This saved game is damaged and cannot be opened/);
+    // The player reads the game's words, never SQLite's.
+    expect((refused as Error).message).not.toMatch(/malformed|not a database|SQLITE|quick check/i);
     // Whatever asks for the career's database next is refused too, so nothing is ever written into it.
     await expect(openGameDatabase()).rejects.toBeInstanceOf(DamagedSaveError);
     closeGameDatabase();

@@ -3,7 +3,8 @@
  * the built-in presets, and the stadium name.
  */
 import type { FranchiseEditInput } from '../../common/career/career_api';
-import { colourProblem, textProblem } from '../../common/career/new_game_setup';
+import { colourProblem } from '../../common/career/new_game_setup';
+import { nameRefusal } from '../../common/names';
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import { logAnalyticsEvent } from '../online/analytics';
 import { openAppDatabase, teamPresetInsert } from '../storage/app_db';
@@ -23,21 +24,23 @@ const COLOUR_FIELDS = [
 ] as const;
 
 /**
- * Only an empty mascot or short name is the user's to correct. The names are free texts of any length (the team
- * columns are plain TEXT, bound as parameters); what storage itself needs is a text in every NOT NULL column, six
- * hexadecimal digits in each colour (every screen reads them as "FF" + the six digits) and one of the 32 league
- * rows. The editor only ever sends that, so anything else is a caller's fault and fails the save.
+ * The names go through the one name check (a city may be empty, the mascot and short name may not, with the
+ * editor's alert "Missing values" / "Names cant be empty"). What storage itself needs besides is six hexadecimal
+ * digits in each colour (every screen reads them as "FF" + the six digits) and one of the 32 league rows. The
+ * editor only ever sends that, so anything else is a caller's fault and fails the save.
  */
 function checkFranchiseEdit(input: FranchiseEditInput): NextStep | undefined {
-  for (const k of ['cityOrState', 'mascot', 'shortName'] as const)
-    if (typeof input[k] !== 'string') throw new TypeError(`${k} must be a text`);
+  const refusal = nameRefusal([
+    ['teamMascot', input.mascot],
+    ['teamShortName', input.shortName],
+    ['teamCity', input.cityOrState],
+  ]);
+  if (refusal) return alertStep(refusal.title, refusal.message);
   for (const k of COLOUR_FIELDS) {
     const problem = colourProblem(k, input[k]);
     if (problem) throw new TypeError(problem);
   }
   if (!isIntIn(input.teamId, 1, 32)) throw new RangeError('only the 32 league teams can be edited');
-  if (input.mascot === '' || input.shortName === '')
-    return alertStep('Missing values', 'Names cant be empty');
   return undefined;
 }
 
@@ -102,9 +105,8 @@ export async function resetTeamPresets(): Promise<NextStep> {
 }
 
 export async function saveStadiumName(teamId: number, facilityId: number, name: string): Promise<NextStep> {
-  if (name === '') return alertStep('Missing value', 'Name cant be empty');
-  const problem = textProblem('stadiumName', name);
-  if (problem) return alertStep('Invalid name', problem);
+  const refusal = nameRefusal([['stadiumName', name]]);
+  if (refusal) return alertStep(refusal.title, refusal.message);
   // One column: the rest of the team in memory may hold what a run has not committed yet.
   const db = await openGameDatabase();
   if (db.run('UPDATE team SET stadiumName = ? WHERE id = ?', [name, teamId])?.changes === 0)

@@ -11,7 +11,8 @@ import { addPlayerToTeam } from '../roster/moves';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { getGameSettingInt, getSeasonsStuck, getUserTeamId } from '../storage/game_settings';
-import { listLeagueTeams, teamRegistry } from '../storage/team_registry';
+import { teamRegistry } from '../storage/team_registry';
+import { computerRunLeagueTeams } from '../storage/computer_run';
 
 export const TRAITS_BY_POSITION: Readonly<Record<string, readonly string[]>> = {
   LW: ['Leader', 'Beast', 'Sniper', 'Playmaker', 'Guardian'],
@@ -70,8 +71,7 @@ export function passDivisor(t: Tiers): number {
 }
 
 function aiTeams(): Team[] {
-  const userTeamId = getUserTeamId();
-  return listLeagueTeams().filter((t) => t.id !== userTeamId);
+  return computerRunLeagueTeams();
 }
 
 function pickTeams(teams: readonly Team[], divisor: number): Team[] {

@@ -18,12 +18,13 @@ import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, listLeagueTeams, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { getUserTeam, reloadTeam, teamRegistry } from '../storage/team_registry';
 import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from './happiness';
 import { applyBalanceAction } from './ledgers';
 import { formatThousands } from './task_news';
 import { loadTeamFacilities } from './team_business';
 import { announce } from '../game_events';
+import { computerRunLeagueTeams } from '../storage/computer_run';
 
 export const TOP_FACILITY_LEVEL = 10;
 
@@ -140,9 +141,7 @@ export async function sumFacilityMaintenanceCosts(teamId: number): Promise<numbe
  * what costs less than half the balance it had when the pass reached it.
  */
 export async function runAiFacilityUpgrades(db: Executor): Promise<void> {
-  const userTeamId = getUserTeamId();
-  for (const team of listLeagueTeams()) {
-    if (team.id === userTeamId) continue;
+  for (const team of computerRunLeagueTeams()) {
     // Priced against the balance before this pass: each upgrade is weighed on its own.
     const half = roundHalfAwayFromZero(team.balance / 2);
     for (const facility of team.facilities) {

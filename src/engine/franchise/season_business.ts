@@ -39,6 +39,7 @@ import { deleteMessageByTitle } from './task_news';
 import { loadTeamSponsors } from './team_business';
 import { resetSeasonTickets } from './tickets';
 import { announce } from '../game_events';
+import { computerRunLeagueTeams, isUserTeamRunByComputer } from '../storage/computer_run';
 
 export { MAIN_SPONSOR_TYPE, TV_DEAL_YEARLY_INCOME };
 /** Computer teams' gear is all but free: one unit a year. */
@@ -91,7 +92,8 @@ export async function assignSeasonSponsors(phase: string, { db: ex }: { db?: Exe
     const sponsor = drawSponsorId();
     const terms = computeSponsorOfferTerms(t, 1, sponsor, MAIN_SPONSOR_TYPE);
     if (phase === 'Start') insertSponsorRow(d, t.id, 0, TV_DEAL_TYPE, TV_DEAL_YEARLY_INCOME, TV_DEAL_EXPIRY);
-    const isUser = t.id === user;
+    // A user's team the computer runs takes its sponsor as the other teams do.
+    const isUser = t.id === user && !isUserTeamRunByComputer();
     const expiry = isUser && ez ? (phase === 'inGame' ? year + 1 : year) : year + 2;
     if ((isUser && !ez) || running) continue;
     insertSponsorRow(d, t.id, sponsor, MAIN_SPONSOR_TYPE, terms.yearlyIncome, expiry);
@@ -181,9 +183,7 @@ export async function assignAiGearContracts({ db: ex }: { db?: Executor } = {}):
     bestOverall: gm?.bestOverall ?? 0,
     championships: gm?.championships ?? 0,
   };
-  const teams = listLeagueTeams()
-    .filter((t) => t.id !== user)
-    .sort(compareByRankField);
+  const teams = computerRunLeagueTeams().sort(compareByRankField);
   teams.forEach((t, place) => {
     t.gearLevel = 0;
     d.run('DELETE FROM team_gear WHERE teamId = ?', [t.id]);

@@ -47,8 +47,10 @@ describe('free-agent top-up', () => {
       const start = r.currentContractStart as number;
       expect(expiry).toBeGreaterThanOrEqual(y);
       expect(expiry).toBeLessThanOrEqual(y + 3);
-      expect(start).toBeGreaterThanOrEqual(y - 4);
-      expect(start).toBeLessThanOrEqual(y - 1);
+      // No contract starts before his draft year: one drafted this year signed it this year.
+      const drafted = r.yearDraftedOn as number;
+      expect(start).toBeGreaterThanOrEqual(Math.max(y - 4, drafted));
+      expect(start).toBeLessThanOrEqual(Math.max(y - 1, drafted));
       expect(r.currentContractGuaranteedYears).toBe(expiry - start);
       expect(r.overall as number).toBeGreaterThanOrEqual(51);
       expect((r.personality as number) % 1000).toBe(0);

@@ -128,12 +128,14 @@ export async function generateFreeAgentPlayers(
     const a = rng.intBetween(0, 3);
     player.currentContractExpiry = y + a;
     const c = rng.intBetween(0, 3 - a);
-    const length = a + c + 1;
-    player.currentContractStart = player.currentContractExpiry - length;
+    // No contract starts before his draft year, and none runs for less than a season.
+    player.currentContractStart = Math.max(player.currentContractExpiry - (a + c + 1), yearDraftedOn);
+    player.currentContractExpiry = Math.max(player.currentContractExpiry, player.currentContractStart + 1);
+    const length = player.currentContractExpiry - player.currentContractStart;
     player.currentContractGuaranteedYears = length;
 
     // The demand is priced on the overall he had when the contract was signed.
-    player.overall = Math.max(player.overall - 2 * (c + 1), 51);
+    player.overall = Math.max(player.overall - 2 * (y - player.currentContractStart), 51);
     const demand = playerContractDemand(player, freeAgentTeam);
     const coefficient = demand.demandCoefficient ?? 1;
     player.currentContractSalary = Math.floor(demand.yearlySalary * coefficient);

@@ -147,10 +147,8 @@ export async function generateProspects(
     });
     overallUpdate(player);
 
-    const k = rng.intBetween(0, 2);
-    player.currentContractStart = y - k;
-    // The contract is priced on the overall he had when it was signed.
-    player.overall = Math.max(player.overall - 2 * k, 51);
+    // He joins in his draft year, so his first contract starts then and is priced on today's overall.
+    player.currentContractStart = y;
     const contract = isUserTeam ? rookieContractForPick(player, 75) : playerContractDemand(player, team);
     player.currentContractSalary = Math.floor(contract.yearlySalary);
     player.currentContractBonus = Math.floor(contract.yearlyBonus);

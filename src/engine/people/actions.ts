@@ -1,5 +1,6 @@
 /** The people actions: scouting a player, saving a name-and-face edit, and the trade-block offer. */
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { nameRefusal } from '../../common/names';
 import type { PersonEdit } from '../../common/people/people_api';
 import { editorDestination, hasScoutingSlotLeft, selectPicksByValue } from '../../common/people/rules';
 import type { DraftPick } from '../../common/records/draft_pick';
@@ -40,8 +41,11 @@ export async function scoutPlayer(playerId: number, from: 'row' | 'profile'): Pr
 
 /** Saves the names and face of a person, refreshes his team and opens the screen that lists him. */
 export async function savePersonEdit(edit: PersonEdit): Promise<NextStep> {
-  if (edit.firstName === '' || edit.lastName === '')
-    return alertStep('Missing values', 'Names cant be empty');
+  const refusal = nameRefusal([
+    ['firstName', edit.firstName],
+    ['lastName', edit.lastName],
+  ]);
+  if (refusal) return alertStep(refusal.title, refusal.message);
   const fields = {
     firstName: edit.firstName,
     lastName: edit.lastName,

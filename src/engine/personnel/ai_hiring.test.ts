@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FA_TEAM, loadYearLeague, USER_TEAM, yearLeague } from '../season/year_test_support';
+import { setUserTeamRunByComputer } from '../storage/computer_run';
 import { newGameBatch } from '../storage/game_db';
 import { addCoach, addStaff } from '../storage/league_fixture';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
@@ -47,5 +48,29 @@ describe('AI hiring of coaches and staff', () => {
       [hiredCoaches[0].id],
     )!;
     expect(coach.currentContractExpiry - coach.joinedYear + 1).toBe(AI_HIRE_YEARS);
+  });
+
+  it.each([
+    ['the game', false, 0],
+    ['an unattended run', true, 1],
+  ])("hires a head coach for the user's team only in %s", async (_run, byComputer, userHeadCoaches) => {
+    const ex = await yearLeague({ seed: 4 });
+    ex.run("DELETE FROM coach WHERE teamId = ? AND position = 'HC'", [USER_TEAM]);
+    // More head coaches than teams: every team the computer runs finds one.
+    for (let i = 0; i < 40; i++)
+      addCoach(ex, { teamId: FA_TEAM, position: 'HC', overall: 60, personality: 50, retirementYear: 2100 });
+    await loadYearLeague();
+    setUserTeamRunByComputer(byComputer);
+    try {
+      const batch = await newGameBatch();
+      await hireCoachesForAiTeams(batch);
+      batch.commit();
+    } finally {
+      setUserTeamRunByComputer(false);
+    }
+    const heads = (teamId: number) =>
+      ex.get<{ n: number }>("SELECT COUNT(*) n FROM coach WHERE teamId = ? AND position = 'HC'", [teamId])!.n;
+    expect(heads(USER_TEAM)).toBe(userHeadCoaches);
+    for (const team of listLeagueTeams()) if (team.id !== USER_TEAM) expect(heads(team.id!)).toBe(1);
   });
 });

@@ -8,10 +8,11 @@ import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { rng } from '../random';
 import type { Executor } from '../storage/executor';
-import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams } from '../storage/team_registry';
+import { getFreeAgentTeamId } from '../storage/game_settings';
+import { getTeamById } from '../storage/team_registry';
 import { computeCoachContractDemand, computeStaffContractDemand } from './contract_demands';
 import { signCoachContract, signStaffContract } from './person_signing';
+import { computerRunLeagueTeams } from '../storage/computer_run';
 
 export const COACH_ROLES = ['HC', 'OC', 'DC', 'GC'] as const;
 export const STAFF_ROLES = ['DR', 'PS', 'CA', 'SC'] as const;
@@ -28,8 +29,7 @@ async function hireForAiTeams<P extends Coach | Staff>(
   hire: (person: P, team: Team) => Promise<void>,
 ): Promise<void> {
   const pool = getTeamById(getFreeAgentTeamId());
-  const userTeamId = getUserTeamId();
-  const teams = rng.shuffle(listLeagueTeams().filter((t) => t.id !== userTeamId));
+  const teams = rng.shuffle(computerRunLeagueTeams());
   const taken = new Set<P>();
   for (const team of teams) {
     for (const role of missingRoles(roles, listOf(team))) {

@@ -22,6 +22,7 @@ import {
   tradePlayerForPick,
   tradePlayerForTwoPicks,
 } from '../trades/ai_trades';
+import { computerRunLeagueTeams } from '../storage/computer_run';
 
 /** Cap room a team keeps free in the draft week while it still misses roster players. */
 export const MISSING_POSITION_RESERVE = 5_000_000;
@@ -156,10 +157,7 @@ function pickFreeAgent(
 }
 
 export async function aiFillMissingPositions(mode: string, batch: Executor): Promise<void> {
-  const userTeamId = getUserTeamId();
-  const teams = listLeagueTeams()
-    .filter((t) => t.id !== userTeamId)
-    .sort((a, b) => b.overall - a.overall);
+  const teams = computerRunLeagueTeams().sort((a, b) => b.overall - a.overall);
   const signed = new Set<Player>();
   for (const team of teams) await fillMissingPositionsOf(team, mode, batch, signed);
 }

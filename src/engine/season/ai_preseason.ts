@@ -15,12 +15,13 @@ import { playerContractDemand } from '../generation/contract_context';
 import { signPlayerContract } from '../personnel/player_signing';
 import { insertInboxMessage, updatePlayerFields, updatePlayerRow } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams } from '../storage/team_registry';
+import { getCurrentWeekId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
+import { getTeamById } from '../storage/team_registry';
 import { movePlayerToTeamInMemory } from '../roster/moves';
 import { aiTradePass, hasFullRoster } from '../trades/ai_trades';
 import { resetPlayerFilter } from '../market/filter_state';
 import { capRoomOf } from './ai_moves';
+import { computerRunLeagueTeams } from '../storage/computer_run';
 
 /** Starters below this effective overall are worth replacing from the pool. */
 const WEAK_STARTER_OVERALL = 80;
@@ -56,8 +57,7 @@ export async function runFirstGameWeekAiPasses(batch: Executor): Promise<boolean
 }
 
 function aiTeams(): Team[] {
-  const userTeamId = getUserTeamId();
-  return listLeagueTeams().filter((t) => t.id !== userTeamId);
+  return computerRunLeagueTeams();
 }
 
 /** Positions of the team's starters worth upgrading: below 80, older than 25, past their second season. */

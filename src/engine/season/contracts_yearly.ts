@@ -23,8 +23,9 @@ import { updateCoachFields, updatePlayerFields } from '../storage/entity_access'
 import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getGameSettingInt, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams } from '../storage/team_registry';
+import { getTeamById } from '../storage/team_registry';
 import { movePlayerToTeamInMemory } from '../roster/moves';
+import { computerRunLeagueTeams } from '../storage/computer_run';
 
 /** The free-agent pool, written as a literal by the roll-over statements. */
 export const FREE_AGENT_POOL_ID = 33;
@@ -165,8 +166,7 @@ export async function updateStaffFields(
 }
 
 function aiTeams(): Team[] {
-  const user = getUserTeamId();
-  return listLeagueTeams().filter((t) => t.id !== user);
+  return computerRunLeagueTeams();
 }
 
 function coachesEndingContract(year: number): Coach[] {

@@ -35,6 +35,7 @@ interface SeasonCheck {
   weekAfter: number;
   playersOnTwoTeams: number;
   registryTeamMismatches: number;
+  contractsBeforeDraft: { id: number; yearDraftedOn: number; start: number; nextStart: number }[];
 }
 
 /** Per team: money and training points that no ledger row explains. */
@@ -120,6 +121,7 @@ async function playSeason(): Promise<SeasonCheck> {
     weekAfter: 0,
     playersOnTwoTeams: 0,
     registryTeamMismatches: 0,
+    contractsBeforeDraft: [],
   };
   await runWeeksTo(WEEKS_PER_SEASON + 1);
   check.yearAfter = getGameYear();
@@ -138,6 +140,11 @@ async function playSeason(): Promise<SeasonCheck> {
   }
   check.playersOnTwoTeams = [...seen.values()].filter((n) => n > 1).length;
   check.registryTeamMismatches = mismatches;
+  check.contractsBeforeDraft = db.all(
+    `SELECT id, yearDraftedOn, currentContractStart AS start, nextContractStart AS nextStart FROM player
+     WHERE (currentContractStart > 0 AND currentContractStart < yearDraftedOn)
+        OR (nextContractStart > 0 AND nextContractStart < yearDraftedOn)`,
+  );
   return check;
 }
 
@@ -189,6 +196,10 @@ describe('two whole seasons', () => {
       expect(r.missing, `team ${r.id}`).toEqual([]);
       expect(r.size, `team ${r.id}`).toBeLessThanOrEqual(40);
     }
+  });
+
+  it.each([0, 1])('season %i leaves no contract starting before its player was drafted', (k) => {
+    expect(seasons[k].contractsBeforeDraft).toEqual([]);
   });
 
   it.each([0, 1])('season %i books every change of money and training points with its row', (k) => {

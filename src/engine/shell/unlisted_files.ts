@@ -30,3 +30,15 @@ export async function removeUnlistedGameFiles(
   }
   return removed;
 }
+
+/**
+ * The storage half of the engine's start-up, before any call is answered: the app database (a damaged one is set
+ * aside for a new one as it opens), then the clean-up. A clean-up that fails leaves a stray file behind, never a game
+ * that does not start.
+ */
+export async function startUpStorage(log: (line: string) => void = (l) => console.debug(l)): Promise<void> {
+  await openAppDatabase({ setAsideDamaged: true });
+  await removeUnlistedGameFiles(log).catch((e: unknown) =>
+    console.warn('removing unlisted game files failed', e),
+  );
+}

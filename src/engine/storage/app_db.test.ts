@@ -1,15 +1,28 @@
 import { LOADED_APP_SETTING_KEYS, type AppSettingKey } from '../../common/settings_keys';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { loadSavedGames } from '../shell/saved_games';
+import { removeUnlistedGameFiles } from '../shell/unlisted_files';
 import type { SqlDriver } from './driver';
 import { driverFactory } from './driver';
 import {
   APP_DATABASE_FILE,
+  DAMAGED_APP_DATABASE_FILE,
   appVersionOneStatements,
   closeAppDatabase,
   insertSavedGameRow,
   openAppDatabase,
+  teamPresetInsert,
   updateSavedGameRow,
 } from './app_db';
+import {
+  closeGameDatabase,
+  gameDatabaseFileName,
+  selectSavedGameDatabase,
+  setGameDatabasePath,
+} from './game_db';
+import { DamagedSaveError } from './save_check';
 import {
   getAppSettingInt,
   getAppSettingString,
@@ -232,4 +245,85 @@ describe('app-wide settings', () => {
     const d = await appDriver();
     expect(d.get('SELECT value FROM app_data WHERE name = ?', ["o'brien"])).toEqual({ value: "it's" });
   });
+});
+
+describe('a damaged app database', () => {
+  /** A career file with its league made (a GM on the user's team), or one a creation left before that. */
+  async function careerFile(id: number, leagueMade: boolean): Promise<void> {
+    const d = (await setGameDatabasePath(id)).driver;
+    runStatements(d, [teamPresetInsert()]);
+    if (leagueMade) {
+      // Every column a GM row must fill, with blanks beside the team it runs.
+      const cols = d
+        .all<{ name: string; type: string; notnull: number; dflt_value: unknown; pk: number }>(
+          "PRAGMA table_info('gm')",
+        )
+        .filter((c) => c.notnull === 1 && c.dflt_value === null && c.pk === 0);
+      const values = cols.map((c) => (c.name === 'teamId' ? 1 : /TEXT/i.test(c.type) ? 'A' : 0));
+      d.run(
+        `INSERT INTO gm (${cols.map((c) => c.name).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+        values,
+      );
+    }
+    d.run("UPDATE app_data SET value = '7' WHERE name = 'game-week-week-id'");
+    closeGameDatabase();
+  }
+
+  const appFile = () => path.join(folder, APP_DATABASE_FILE);
+  let folder: string;
+
+  it.each([
+    ['cut short', (b: Buffer) => b.subarray(0, 4096 + 100)],
+    ['overwritten with other bytes', () => Buffer.from('not a database at all '.repeat(400))],
+    ['empty', () => Buffer.alloc(0)],
+  ])(
+    'when %s is set aside for a new one, the game starts and the careers are listed again',
+    async (_w, damage) => {
+      ({ folder } = freshHost());
+      await openAppDatabase();
+      await careerFile(4, true);
+      const listedRow = await insertSavedGameRow({
+        shortName: 'CAL',
+        homePrimaryColor: '869397',
+        homeSecondaryColor: '041E42',
+        homeTextColor: '869397',
+      });
+      await careerFile(listedRow + 1, false);
+      // A career whose own file is damaged too: listed, so the player meets the damaged-save choice for it.
+      fs.writeFileSync(path.join(folder, gameDatabaseFileName(9)), 'never a database '.repeat(300));
+      // Pages of rows, so a cut at the second page cuts the table's data.
+      await updateAppSetting('darkMenu', 'x'.repeat(20_000));
+      closeAppDatabase();
+      const bad = damage(fs.readFileSync(appFile()));
+      fs.writeFileSync(appFile(), bad);
+
+      // The command line refuses the folder and the file stays as it was; an empty file is no database at all.
+      if (bad.length > 0) {
+        await expect(openAppDatabase()).rejects.toThrow(/^the app database is damaged: /);
+        expect(fs.readFileSync(appFile()).equals(bad)).toBe(true);
+      }
+
+      // The game's start-up sets it aside and goes on with a new one.
+      const lines: string[] = [];
+      const d = (await openAppDatabase({ setAsideDamaged: true, log: (l) => lines.push(l) })).driver;
+      expect(d.get('SELECT value FROM app_data WHERE name = ?', ['darkMenu'])).toEqual({ value: '0' });
+      expect(d.get<{ n: number }>('SELECT COUNT(*) AS n FROM team')?.n).toBe(35);
+      // The career with a league is listed with its team and week; the cut-off creation is left to the clean-up.
+      const listed = (await loadSavedGames()).sort((a, b) => a.id - b.id);
+      expect(listed).toMatchObject([
+        { id: 4, teamName: 'Calgary Jazz', backgroundColor: '041E42' },
+        { id: 9, teamName: 'Career 9' },
+      ]);
+      expect(listed[0].progress).toMatch(/^\d{4} - \S/);
+      await expect(selectSavedGameDatabase(9)).rejects.toBeInstanceOf(DamagedSaveError);
+      closeGameDatabase();
+      expect(await removeUnlistedGameFiles(() => undefined)).toEqual([listedRow + 1]);
+      expect(fs.existsSync(path.join(folder, gameDatabaseFileName(4)))).toBe(true);
+      if (bad.length > 0) {
+        expect(lines.join('\n')).toMatch(/app database was damaged .*set aside/);
+        expect(fs.readFileSync(path.join(folder, DAMAGED_APP_DATABASE_FILE)).equals(bad)).toBe(true);
+      }
+      expect(lines.join('\n')).toContain('listed the saved careers 4, 9 again');
+    },
+  );
 });

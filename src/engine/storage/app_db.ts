@@ -1,3 +1,4 @@
+import { careerFileRows } from './career_files';
 import { clock } from './clock';
 import { driverFactory, type SqlDriver } from './driver';
 import { DirectExecutor, type Executor } from './executor';
@@ -13,6 +14,8 @@ import {
 
 export const APP_DATABASE_FILE = 'ozlg_app_m.db';
 export const APP_SCHEMA_VERSION = 3;
+/** Where a damaged app database is kept, for a bug report; the game never opens it. */
+export const DAMAGED_APP_DATABASE_FILE = 'ozlg_app_m.damaged.db';
 
 /** The columns of a team preset, in the order of the preset rows. */
 export const PRESET_COLUMNS = [
@@ -201,14 +204,100 @@ export function appVersionOneStatements(): Statement[] {
 let appConnection: DirectExecutor | undefined;
 let appOpening: Promise<DirectExecutor> | undefined;
 
-function openAppNow(): DirectExecutor {
-  const driver = driverFactory().open(APP_DATABASE_FILE);
+/** The first problem of an existing app database's file, or undefined when SQLite reads it whole. */
+function appFileProblem(driver: SqlDriver): string | undefined {
+  try {
+    if (driver.getUserVersion() === 0) {
+      const n = driver.get<{ n: number }>('SELECT COUNT(*) AS n FROM sqlite_master')?.n ?? 0;
+      return n === 0 ? undefined : 'the file holds tables but no version';
+    }
+    const first = driver.all<{ quick_check: string }>('PRAGMA quick_check')[0]?.quick_check;
+    if (first !== 'ok') return `quick check: ${first ?? 'no answer'}`;
+    // An older file's tables are the upgrade's to check: a failed step keeps the file as it was.
+    if (driver.getUserVersion() < APP_SCHEMA_VERSION) return undefined;
+    const tables = new Set(
+      driver.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").map((r) => r.name),
+    );
+    const missing = ['app_data', 'saved_game', 'team'].find((t) => !tables.has(t));
+    return missing === undefined ? undefined : `table ${missing} is missing`;
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
+  }
+}
+
+/**
+ * Moves a damaged app database aside (a copy under DAMAGED_APP_DATABASE_FILE when the host can keep one) so a new
+ * one takes its place: the app-wide settings and presets start again from their defaults, and the game starts.
+ */
+function setAsideDamagedAppDatabase(problem: string, log: (line: string) => void): void {
+  const drivers = driverFactory();
+  try {
+    drivers.writeBytes(DAMAGED_APP_DATABASE_FILE, drivers.readBytes(APP_DATABASE_FILE));
+  } catch (e) {
+    log(
+      `start-up: the damaged app database could not be kept: ${e instanceof Error ? e.message : String(e)}`,
+    );
+  }
+  // Its journal goes with it: rolled into the new file it would damage that one too.
+  drivers.remove(APP_DATABASE_FILE);
+  log(`start-up: the app database was damaged (${problem}); it was set aside and a new one made`);
+}
+
+/**
+ * Lists every career file there is in a new app database (none on a first start; all of them when the old one was
+ * damaged or lost): the careers outlive the list, and without their rows the start-up clean-up would take them for
+ * interrupted creations.
+ */
+function relistCareerFiles(driver: SqlDriver, log: (line: string) => void): void {
+  const rows = careerFileRows(driverFactory(), clock().now());
+  driver.transaction(() => {
+    for (const r of rows)
+      driver.run(
+        'INSERT INTO saved_game (id, name, team_name, progress, last_save, backgroundColor, borderColor, textColor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        [r.id, 'Game', r.teamName, r.progress, r.lastSave, r.backgroundColor, r.borderColor, r.textColor],
+      );
+  });
+  if (rows.length > 0)
+    log(`start-up: listed the saved careers ${rows.map((r) => r.id).join(', ')} again from their files`);
+}
+
+/**
+ * The app database's file, opened and read whole. A damaged one is set aside and a new one opened when the caller
+ * says so (the game's start-up); otherwise the open fails with what was found.
+ */
+function openSoundAppFile(setAsideDamaged: boolean, log: (line: string) => void): SqlDriver {
+  let driver: SqlDriver | undefined;
+  let problem: string | undefined;
+  try {
+    // A host may read the file's header as it opens it, so a damaged file can fail here already.
+    driver = driverFactory().open(APP_DATABASE_FILE);
+    problem = appFileProblem(driver);
+  } catch (e) {
+    problem = e instanceof Error ? e.message : String(e);
+  }
+  if (driver !== undefined && problem === undefined) return driver;
+  try {
+    driver?.close();
+  } catch {
+    // A damaged file may refuse even its close; it is set aside all the same.
+  }
+  if (!setAsideDamaged)
+    throw new Error(`the app database is damaged: ${problem ?? 'it could not be opened'}`);
+  setAsideDamagedAppDatabase(problem ?? 'it could not be opened', log);
+  return driverFactory().open(APP_DATABASE_FILE);
+}
+
+function openAppNow(setAsideDamaged: boolean, log: (line: string) => void): DirectExecutor {
+  const driver = openSoundAppFile(setAsideDamaged, log);
   try {
     // The presets' division reference has no table behind it and is never enforced.
     driver.exec('PRAGMA foreign_keys = OFF');
     const version = driver.getUserVersion();
-    if (version === 0) createAppDatabase(driver);
-    else if (version < APP_SCHEMA_VERSION) upgradeAppDatabase(driver, version);
+    if (version === 0) {
+      createAppDatabase(driver);
+      // A new file beside careers' files (the old one damaged, emptied or deleted) lists them again.
+      relistCareerFiles(driver, log);
+    } else if (version < APP_SCHEMA_VERSION) upgradeAppDatabase(driver, version);
     else if (version > APP_SCHEMA_VERSION)
       throw new Error(
         `${APP_DATABASE_FILE} has schema version ${version}, newer than this game's ${APP_SCHEMA_VERSION}`,
@@ -220,18 +309,34 @@ function openAppNow(): DirectExecutor {
   return new DirectExecutor(driver);
 }
 
-/** The app database's one connection for the whole run; overlapping first calls share one open. */
-export function openAppDatabase(): Promise<Executor> {
+export interface AppOpenOptions {
+  /**
+   * The game's start-up: a damaged file is moved aside for a new one (settings and presets back to their defaults,
+   * the careers listed again from their files), so the game starts. Without it a damaged file fails the open, as
+   * the command line wants.
+   */
+  setAsideDamaged?: boolean;
+  /** Where the start-up's lines go. */
+  log?: (line: string) => void;
+}
+
+/**
+ * The app database's one connection for the whole run; overlapping first calls share one open. The options count
+ * only for the call that opens it.
+ */
+export function openAppDatabase(options: AppOpenOptions = {}): Promise<Executor> {
   if (appConnection) return Promise.resolve(appConnection);
   if (!appOpening) {
-    appOpening = (async () => {
-      try {
-        appConnection = openAppNow();
-        return appConnection;
-      } finally {
-        appOpening = undefined;
-      }
+    const opening = (async () => {
+      appConnection = openAppNow(options.setAsideDamaged ?? false, options.log ?? ((l) => console.warn(l)));
+      return appConnection;
     })();
+    appOpening = opening;
+    // Cleared once settled, never before it is kept: a failed open must not stay the answer of every later call.
+    const clear = () => {
+      if (appOpening === opening) appOpening = undefined;
+    };
+    opening.then(clear, clear);
   }
   return appOpening;
 }

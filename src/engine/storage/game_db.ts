@@ -1,9 +1,9 @@
 import { clock } from './clock';
 import { resetCareerState } from './career_reset';
-import { driverFactory, type SqlDriver } from './driver';
+import { driverFactory, type DriverFactory, type SqlDriver } from './driver';
 import { Batch, DirectExecutor, type Executor } from './executor';
 import { GAME_SCHEMA_VERSION, createGameDatabase, upgradeGameDatabase } from './game_migrations';
-import { checkSavedGameFile } from './save_check';
+import { DamagedSaveError, checkSavedGameFile, damagedFileReason, savedGameFileVersion } from './save_check';
 
 /** Resuming a career whose file is gone must never hand out a fresh, empty league. */
 export class SaveMissingError extends Error {
@@ -59,19 +59,28 @@ export function currentGameId(): number | undefined {
   return selection?.gameId;
 }
 
+/** A host may read a file's header as it opens it: a damaged one fails there, as a damaged save. */
+function openSavedGameFile(drivers: DriverFactory, sel: Selection): SqlDriver {
+  try {
+    return drivers.open(sel.fileName);
+  } catch (e) {
+    throw new DamagedSaveError(sel.gameId, e instanceof Error ? e.message : String(e), damagedFileReason(e));
+  }
+}
+
 function openNow(sel: Selection): DirectExecutor {
   const drivers = driverFactory();
   const existed = drivers.exists(sel.fileName);
   if (!existed && !sel.mayCreate) throw new SaveMissingError(sel.gameId);
-  const driver = drivers.open(sel.fileName);
+  const saved = existed && !sel.mayCreate;
+  const driver = saved ? openSavedGameFile(drivers, sel) : drivers.open(sel.fileName);
   try {
     // References to tables the file does not have (game_week, division, sponsor) are never enforced.
     driver.exec('PRAGMA foreign_keys = OFF');
-    const version = driver.getUserVersion();
+    const version = saved ? savedGameFileVersion(driver, sel.gameId) : driver.getUserVersion();
     // A saved career is checked before anything reads or writes it (the upgrade below writes): a damaged file is
     // refused as it is.
-    if (existed && !sel.mayCreate && version !== 0 && version <= GAME_SCHEMA_VERSION)
-      checkSavedGameFile(driver, sel.gameId, version);
+    if (saved && version <= GAME_SCHEMA_VERSION) checkSavedGameFile(driver, sel.gameId, version);
     if (version === 0) {
       if (!sel.mayCreate) throw new SaveMissingError(sel.gameId);
       createGameDatabase(driver, new Date(clock().now()).getFullYear());

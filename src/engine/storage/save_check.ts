@@ -6,18 +6,48 @@ import { EngineError } from '../../common/engine_errors';
 import type { SqlDriver } from './driver';
 import { GAME_COLUMN_ADDITIONS, GAME_TABLES } from './game_schema';
 
-/** A saved career whose file is damaged or is not a game database of a version this game opens. */
+/**
+ * A saved career whose file is damaged or is not a game database of a version this game opens. `problem` is what
+ * was found, for the debug log; `reason` is what the player reads (the problem itself unless told otherwise).
+ */
 export class DamagedSaveError extends EngineError {
   constructor(
     readonly gameId: number,
     readonly problem: string,
+    reason: string = problem,
   ) {
     super(
       'damaged-save',
-      `This saved game is damaged and cannot be opened (${problem}). It was not changed. Recover it from the game server or delete it.`,
+      `This saved game is damaged and cannot be opened (${reason}). It was not changed. Recover it from the game server or delete it.`,
     );
     this.name = 'DamagedSaveError';
   }
+}
+
+/** What the player reads for a failure of SQLite itself on a file: its own words are no help to them. */
+export function damagedFileReason(e: unknown): string {
+  const text = e instanceof Error ? e.message : String(e);
+  if (/not a database/i.test(text)) return 'the file is not a saved game';
+  return 'the file is cut short or damaged';
+}
+
+/**
+ * The schema version of a saved career's file that exists. A file SQLite cannot read (cut short, overwritten, not a
+ * database at all) and a file without a version (empty, or left before its creation finished) are damaged saves,
+ * never a new career and never a missing one. Nothing here writes.
+ */
+export function savedGameFileVersion(driver: SqlDriver, gameId: number): number {
+  let version: number;
+  let tables: number;
+  try {
+    version = driver.getUserVersion();
+    tables = version === 0 ? (driver.get<{ n: number }>('SELECT COUNT(*) AS n FROM sqlite_master')?.n ?? 0) : -1;
+  } catch (e) {
+    throw new DamagedSaveError(gameId, e instanceof Error ? e.message : String(e), damagedFileReason(e));
+  }
+  if (tables === 0) throw new DamagedSaveError(gameId, 'the file is empty');
+  if (version === 0) throw new DamagedSaveError(gameId, 'the file holds no saved game');
+  return version;
 }
 
 /** The columns of every table a file of this version must have, by table. */
@@ -63,13 +93,17 @@ function schemaProblem(driver: SqlDriver, version: number): string | undefined {
  */
 export function checkSavedGameFile(driver: SqlDriver, gameId: number, version: number): void {
   let problem: string | undefined;
+  let reason: string | undefined;
   try {
     const results = driver.all<{ quick_check: string }>('PRAGMA quick_check');
     const first = results[0]?.quick_check;
-    if (first !== 'ok') problem = `quick check: ${first ?? 'no answer'}`;
-    else problem = schemaProblem(driver, version);
+    if (first !== 'ok') {
+      problem = `quick check: ${first ?? 'no answer'}`;
+      reason = damagedFileReason(first);
+    } else problem = schemaProblem(driver, version);
   } catch (e) {
     problem = e instanceof Error ? e.message : String(e);
+    reason = damagedFileReason(e);
   }
-  if (problem !== undefined) throw new DamagedSaveError(gameId, problem);
+  if (problem !== undefined) throw new DamagedSaveError(gameId, problem, reason);
 }

@@ -15,7 +15,7 @@ import { career } from './career_calls';
 import { FacePreview } from './face_preview';
 import { IconButton, OutlinedInput, Row } from './setup_parts';
 import { faceFromAppearance, GM_FACE_ROWS, stepFace, type FaceValues } from './setup_rules';
-import { TEXT_LIMITS } from '../../../common/career/new_game_setup';
+import { nameInputLength } from '../../../common/names';
 import { gmFormOpening, sortCountryIds } from '../../shell/career_setup_state';
 
 let saving = false;
@@ -64,7 +64,6 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
   }, []);
   const countries = useMemo(() => (load.status === 'ready' ? load.data : []), [load]);
 
-  const max = TEXT_LIMITS.personName.max;
   const rowStyle = {
     display: 'flex',
     alignItems: 'center',
@@ -92,14 +91,14 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
         label="First Name"
         value={firstName}
         onChange={setFirstName}
-        maxLength={max + 1}
+        maxLength={nameInputLength('firstName')}
         testId="gm-first-name"
       />
       <OutlinedInput
         label="Last Name"
         value={lastName}
         onChange={setLastName}
-        maxLength={max + 1}
+        maxLength={nameInputLength('lastName')}
         testId="gm-last-name"
       />
       {GM_FACE_ROWS.map((r) => (

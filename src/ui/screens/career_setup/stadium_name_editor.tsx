@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TEXT_LIMITS } from '../../../common/career/new_game_setup';
+import { nameInputLength } from '../../../common/names';
 import { followNextStep } from '../../shell/dialogs';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
@@ -49,7 +49,7 @@ export function StadiumNameEditor({
         placeholder="Stadium Name"
         aria-label="Stadium Name"
         data-testid="stadium-name"
-        maxLength={TEXT_LIMITS.stadiumName.max + 1}
+        maxLength={nameInputLength('stadiumName')}
         onChange={(e) => setName(e.target.value)}
         style={{
           alignSelf: 'center',

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { FranchiseEditInput } from '../../../common/career/career_api';
+import { nameInputLength } from '../../../common/names';
 import { teamEditorOpening } from '../../shell/career_setup_state';
 import { appNavigator, popPage, pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
@@ -145,6 +146,7 @@ export function FranchiseEditor({ team, inCareer }: { team: TeamPresetView; inCa
             label="City or State"
             value={city}
             onChange={setCity}
+            maxLength={nameInputLength('teamCity')}
             width={W(0.43)}
             testId="edit-city"
           />
@@ -152,6 +154,7 @@ export function FranchiseEditor({ team, inCareer }: { team: TeamPresetView; inCa
             label="Mascot"
             value={mascot}
             onChange={setMascot}
+            maxLength={nameInputLength('teamMascot')}
             width={W(0.43)}
             testId="edit-mascot"
           />
@@ -161,6 +164,7 @@ export function FranchiseEditor({ team, inCareer }: { team: TeamPresetView; inCa
           label="Team Short Name"
           value={shortName}
           onChange={setShortName}
+          maxLength={nameInputLength('teamShortName')}
           testId="edit-short-name"
         />
       </div>

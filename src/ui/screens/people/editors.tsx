@@ -13,6 +13,7 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import { FacePreview, Flag } from './faces';
+import { nameInputLength } from '../../../common/names';
 
 const PARTS: readonly [FacePart, keyof FaceValues][] = [
   ['Tone', 'faceB'],
@@ -136,6 +137,7 @@ function PersonEditor({ kind, person }: { kind: PersonEdit['kind']; person: Edit
         <input
           data-testid="edit-first-name"
           value={first}
+          maxLength={nameInputLength('firstName')}
           onChange={(e) => setFirst(e.target.value)}
           style={input}
         />
@@ -145,6 +147,7 @@ function PersonEditor({ kind, person }: { kind: PersonEdit['kind']; person: Edit
         <input
           data-testid="edit-last-name"
           value={last}
+          maxLength={nameInputLength('lastName')}
           onChange={(e) => setLast(e.target.value)}
           style={input}
         />

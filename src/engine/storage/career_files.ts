@@ -1,0 +1,91 @@
+/**
+ * The saved-career rows a new app database gets when the old one was damaged: each career's file is still there,
+ * so the list is made again from the files themselves and no career is lost with the list.
+ */
+import { buildSeasonCalendar } from '../../common/season/calendar';
+import type { DriverFactory, SqlDriver } from './driver';
+
+const CAREER_FILE = /^(\d+)_g\.db$/;
+
+/** A saved_game row made from a career's file. */
+export interface CareerFileRow {
+  id: number;
+  teamName: string;
+  progress: string;
+  lastSave: number;
+  backgroundColor: string;
+  borderColor: string;
+  textColor: string;
+}
+
+function setting(driver: SqlDriver, name: string): string | undefined {
+  return driver.get<{ value: string }>('SELECT value FROM app_data WHERE name = ?', [name])?.value;
+}
+
+/**
+ * The row of one career's file; undefined for a file a creation left before its league was made (the start-up
+ * clean-up removes it). A file that cannot be read is listed under its id, so the player meets
+ * the damaged-save choice for it rather than losing it without a word.
+ */
+function rowOfFile(
+  drivers: DriverFactory,
+  id: number,
+  fileName: string,
+  now: number,
+): CareerFileRow | undefined {
+  const unreadable: CareerFileRow = {
+    id,
+    teamName: `Career ${id}`,
+    progress: '-',
+    lastSave: now,
+    backgroundColor: '000000',
+    borderColor: 'FFFFFF',
+    textColor: 'FFFFFF',
+  };
+  let driver: SqlDriver | undefined;
+  try {
+    driver = drivers.open(fileName);
+    if (driver.getUserVersion() === 0) return undefined;
+    const teamId = Number(setting(driver, 'user-team-id'));
+    // A creation cut off before its league was made has no GM on the user's team; one cut off later is a
+    // career that can be played on, and is listed.
+    if (!driver.get('SELECT id FROM gm WHERE teamId = ? LIMIT 1', [teamId])) return undefined;
+    const team = driver.get<{
+      name: string;
+      homePrimaryColor: string;
+      homeSecondaryColor: string;
+      homeTextColor: string;
+    }>('SELECT name, homePrimaryColor, homeSecondaryColor, homeTextColor FROM team WHERE id = ?', [teamId]);
+    if (!team) return unreadable;
+    const year = Number(setting(driver, 'game-week-year'));
+    const week = buildSeasonCalendar(year).get(Number(setting(driver, 'game-week-week-id')));
+    return {
+      ...unreadable,
+      teamName: team.name,
+      progress: week ? `${year} - ${week.shortName}` : String(year),
+      backgroundColor: team.homePrimaryColor,
+      borderColor: team.homeSecondaryColor,
+      textColor: team.homeTextColor,
+    };
+  } catch {
+    return unreadable;
+  } finally {
+    driver?.close();
+  }
+}
+
+/** The rows of every career file there is, in id order. */
+export function careerFileRows(drivers: DriverFactory, now: number): CareerFileRow[] {
+  const ids = drivers
+    .list()
+    .map((name) => CAREER_FILE.exec(name))
+    .filter((m) => m !== null)
+    .map((m) => Number(m[1]))
+    .sort((a, b) => a - b);
+  const rows: CareerFileRow[] = [];
+  for (const id of ids) {
+    const row = rowOfFile(drivers, id, `${id}_g.db`, now);
+    if (row) rows.push(row);
+  }
+  return rows;
+}
