@@ -3,7 +3,7 @@
  * Storage only keeps the hook lists; installing an area puts its entries on them.
  */
 import type { GameEventListeners } from './game_events';
-import type { CareerLoadedPass, LeagueReloadPass, TeamPart } from './storage/area_hooks';
+import type { ActionEndedPass, CareerLoadedPass, LeagueReloadPass, TeamPart } from './storage/area_hooks';
 
 export interface EngineArea {
   name: string;
@@ -13,6 +13,8 @@ export interface EngineArea {
   afterLeagueReload?: LeagueReloadPass;
   /** Runs at the end of loading a career into memory. */
   afterCareerLoad?: CareerLoadedPass;
+  /** Runs at the end of every action that succeeded, while a career is loaded. */
+  afterAction?: ActionEndedPass;
   /** Forgets the area's per-career memory when another career is selected. */
   resetCareer?: () => void;
   /** What it does when another area announces a game event, by event type. */

@@ -43,7 +43,7 @@ import { progressionArea } from './progression/area';
 import { rosterArea } from './roster/area';
 import { seasonArea } from './season/area';
 import { onCareerReset } from './storage/career_reset';
-import { onCareerLoaded, onLeagueReloaded, registerTeamPart } from './storage/area_hooks';
+import { onActionEnded, onCareerLoaded, onLeagueReloaded, registerTeamPart } from './storage/area_hooks';
 import { tradesArea } from './trades/area';
 import { marketArea } from './market/area';
 
@@ -71,6 +71,7 @@ export function installEngineAreas(): readonly EngineArea[] {
     for (const part of area.teamParts ?? []) registerTeamPart(part);
     if (area.afterLeagueReload) onLeagueReloaded(area.name, area.afterLeagueReload);
     if (area.afterCareerLoad) onCareerLoaded(area.name, area.afterCareerLoad);
+    if (area.afterAction) onActionEnded(area.name, area.afterAction);
     if (area.resetCareer) onCareerReset(area.resetCareer);
     if (area.listensTo) listen(area.listensTo);
   }

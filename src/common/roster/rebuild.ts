@@ -9,6 +9,7 @@ import { isLeagueTeamId } from '../rules/bands';
 import {
   boostedAttributesUpdate,
   newTeamBoostBases,
+  trainingEfficiencyUpdate,
   type BoostContext,
   type TeamBoostBases,
 } from '../rules/boosts';
@@ -82,8 +83,12 @@ export function rebuildTeamRosterWith(team: Team, env: RebuildEnv, baseRatingsOn
     resetBoostedRatings(team.roster, team, ctx);
     resetBoostedRatings(team.practiceSquadPlayers, team, ctx);
   }
-  team.roster.sort(compareByEffectiveOverallDesc);
+  // Players level on rating keep the order of their ids, not of how they joined the list: a load lists them by
+  // row, a signing or a pick adds one at the end.
+  team.roster.sort((a, b) => compareByEffectiveOverallDesc(a, b) || (a.id ?? 0) - (b.id ?? 0));
   buildLineup(team, ctx);
+  // A starter trains in full: the efficiencies above read the lineup of the rebuild before (none after a load).
+  for (const p of team.roster) trainingEfficiencyUpdate(p, team as Team & { id: number }, boosts);
   computePayrollBySeason(team, ctx);
   computeCapSpace(team, ctx);
   computeWeakStarters(team, ctx);

@@ -297,6 +297,14 @@ export function boostedAttributesUpdate(
   player.goaltendingBoosted = boostedValue(player.goaltending, b.goaltending);
   overallUpdate(player);
   boostedOverallUpdate(player);
+  trainingEfficiencyUpdate(player, team, ctx);
+}
+
+/**
+ * The player's training efficiency from his team as it stands: a starter trains in full, so a rebuild works it
+ * out again once the lineup its boosted ratings choose is built.
+ */
+export function trainingEfficiencyUpdate(player: BoostPlayer, team: BoostTeam, ctx: BoostContext): void {
   const own = player.teamId >= FIRST_ONLINE_TEAM_ID ? team : ctx.teamById(player.teamId);
   player.trainingEfficiencyMap = trainingEfficiency(player, own, ctx);
 }

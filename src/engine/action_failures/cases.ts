@@ -3,21 +3,26 @@
  * An action without an entry runs with no arguments: it is refused, and a refusal must write nothing either.
  */
 import { coachRoleTeachingSkills, staffRoleTeachingSkills } from '../../common/development/tables';
+import type { DraftRoomRoute } from '../../common/draft/draft_api';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
+import { draftClassOf } from '../draft/drafting';
 import { ownerGoalOffers } from '../franchise/owner';
+import { isPlayerUnscoutedBy } from '../market/scouting';
 import { suggestedTicketPrice } from '../franchise/tickets';
+import { loadAvailableStaff } from '../market/staff_market';
 import { loadSettingsPanel } from '../shell/settings_panel';
 import { inboxMessages } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { getCollegeTeamId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { addPlayerToTrade } from '../trades/screen';
+import { userScoutView } from '../trades/views';
 import type { ActionCase } from './support';
 
 const USER = 1;
 const PARTNER = 2;
-const ROOM = { name: '/draft-room' };
+const ROOM: DraftRoomRoute = '/draft';
 
 const setting = (name: string, value: number) => (ex: Executor) =>
   ex.run('UPDATE app_data SET value = ? WHERE name = ?', [String(value), name]);
@@ -31,9 +36,21 @@ const plain = (t: Team, k = 0): Player =>
   )[k];
 const userPlayer = (k = 0) => plain(getUserTeam(), k).id as number;
 const freeAgent = (k = 40) => byOverall(getTeamById(getFreeAgentTeamId()).players)[k].id as number;
+/** A free agent the user's scouts have not seen yet. */
+const unscoutedFreeAgent = () =>
+  (byOverall(getTeamById(getFreeAgentTeamId()).players)
+    .slice(40)
+    .find((p) => isPlayerUnscoutedBy(p, userScoutView()))?.id ?? -1) as number;
 const prospect = () => byOverall(getTeamById(getCollegeTeamId()).players)[0].id as number;
 const coach = (role: string) => getUserTeam().coaches.find((c) => c.position === role)!;
 const minor = () => getUserTeam().practiceSquad[0]?.id ?? -1;
+/** The weakest free agent of a role: one the user's balance pays for. */
+const weakest = <T extends { position: string; overall: number; id: number | null }>(
+  people: readonly T[],
+  role: string,
+) => [...people].filter((p) => p.position === role).sort((a, b) => a.overall - b.overall)[0]?.id ?? -1;
+const marketCoach = (role: string) => weakest(getTeamById(getFreeAgentTeamId()).coaches, role);
+const marketStaff = (role: string) => weakest(getTeamById(getFreeAgentTeamId()).staffMembers, role);
 
 /** The user's best player against the partner's weakest: a trade the partner takes. */
 async function proposeTrade(): Promise<void> {
@@ -130,8 +147,8 @@ export const ACTION_CASES: Record<string, ActionCase> = {
   'market.resetPlayerSearch': { args: () => ['Free Agents'] },
   'market.toggleWatchlist': { args: () => [freeAgent()], writes: true },
   'market.clearWatchlist': { args: () => ['Free Agents'] },
-  'market.scoutPlayer': { args: () => [freeAgent()], writes: true },
-  'people.scoutPlayer': { args: () => [freeAgent(), 'row'], writes: true },
+  'market.scoutPlayer': { args: () => [unscoutedFreeAgent()], writes: true },
+  'people.scoutPlayer': { args: () => [unscoutedFreeAgent(), 'row'], writes: true },
   'people.savePersonEdit': {
     args: () => [
       {
@@ -149,7 +166,12 @@ export const ACTION_CASES: Record<string, ActionCase> = {
     writes: true,
   },
   'draft.scoutProspect': { args: () => [prospect()], writes: true },
-  'draft.draftProspect': { setup: week(2), args: () => [prospect(), ROOM] },
+  'draft.draftProspect': {
+    setup: week(2),
+    before: (api) => api.draft.simToUserPick(ROOM),
+    args: () => [byOverall(draftClassOf(getGameYear()))[0]?.id ?? -1, ROOM],
+    writes: true,
+  },
   'draft.simPick': { setup: week(2), args: () => [ROOM] },
   'draft.simToUserPick': { setup: week(2), args: () => [ROOM] },
   'draft.proposePickTrade': { setup: week(2), args: () => [getUserTeam().draftPicks[0].id] },
@@ -183,6 +205,12 @@ export const ACTION_CASES: Record<string, ActionCase> = {
   'contracts.sendPlayerOffer': { setup: week(3), args: () => [freeAgent(), 1, 1.5, false], writes: true },
   'contracts.sendPersonOffer': { args: () => ['coach', coach('DC').id, 2, 1.5, 1.5], writes: true },
   'contracts.runRivalFreeAgencyRush': { setup: week(3), writes: true },
+  'contracts.signMarketCoach': { args: () => [marketCoach('DC')], writes: true },
+  'contracts.signStaffFromMarket': { args: () => [marketStaff('DR'), 2, 100_000, 500_000], writes: true },
+  'market.signMarketStaff': {
+    args: async () => [(await loadAvailableStaff('PS')).candidates.at(-1)?.id ?? -1, 'PS'],
+    writes: true,
+  },
   'contracts.releaseAllDepartures': {},
   'contracts.promoteMinorPlayer': { args: () => [minor()] },
   'contracts.releasePromotionCandidate': { args: () => [minor()] },

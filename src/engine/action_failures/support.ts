@@ -25,7 +25,8 @@ import type {
   SqlDriver,
   SqlParams,
 } from '../storage/driver';
-import { inboxMessages } from '../storage/entity_access';
+import { inboxMessages, inboxUnreadCount, inboxUnreadMustRespondCount } from '../storage/entity_access';
+import { leagueStatsCacheSnapshot } from '../season/league_stats';
 import type { Executor } from '../storage/executor';
 import { closeGameDatabase, gameDatabaseFileName, selectSavedGameDatabase } from '../storage/game_db';
 import { gameSettingsSnapshot } from '../storage/game_settings';
@@ -166,6 +167,9 @@ export function memoryText(): string {
       app: appSettingsSnapshot(),
       teams: [...teamRegistry().values()],
       inbox: inboxMessages(),
+      unread: [inboxUnreadCount(), inboxUnreadMustRespondCount()],
+      // The cache's order is the league's order when it was built: a screen lists the teams in it.
+      leagueStats: leagueStatsCacheSnapshot(),
     },
     (_k, v: unknown) => {
       if (v instanceof Map) return [...v];
@@ -186,6 +190,11 @@ export interface ActionCase {
   setup?: (ex: Executor) => void;
   /** Memory the action acts on that no load builds (a trade proposal …); run again before each attempt. */
   prepare?: () => Promise<void> | void;
+  /**
+   * Served actions that bring the career to the state the action acts on (the draft to the user's pick …), run
+   * once after the load; memory is loaded again after them, and the files as they leave them are the case's start.
+   */
+  before?: (api: EngineWorkerApi) => Promise<unknown>;
   /** The arguments, built from the loaded state. */
   args?: () => unknown[] | Promise<unknown[]>;
   /** The action must make writes here (it is one the test was written for); refused actions write nothing. */
@@ -220,14 +229,19 @@ export async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): 
   await openAppDatabase();
   const ex = await selectSavedGameDatabase(GAME_ID);
   c.setup?.(ex);
-  // A league reload stores the picks' projections it works out and reads them back only at the next one: the
-  // second load is what any later load builds.
+  // The first load after creation stores the picks' projections it works out; from the second on a load writes
+  // nothing a later one would change.
   await reloadCareerMemory();
   await reloadCareerMemory();
   const api = composeEngine(Promise.resolve(), {
     logFailure: () => undefined,
     reportFailure: () => undefined,
   });
+  if (c.before) {
+    seedRandom(3);
+    await c.before(api);
+    await reloadCareerMemory();
+  }
   return { api, faults, factory };
 }
 
@@ -347,6 +361,12 @@ export async function checkActionFailures(
 }
 
 /**
+ * The free-agency signing (with the rivals' rush after it) is failed at 50 of its writes, each followed by a league
+ * reload: on a busy machine that takes longer than the suite's default minute.
+ */
+const FAILURE_CASE_TIMEOUT = 180_000;
+
+/**
  * The test of one slice of the actions (every `of`th from `index`), so that a few files share the table and the
  * thread pool runs them side by side. The actions that run without the action's transaction are left out.
  */
@@ -357,14 +377,76 @@ export function describeActionSlice(index: number, of: number, cases: Record<str
     fixture = await buildFixture();
   }, 120_000);
   describe('an action failing at any of its writes leaves the files and memory as they were', () => {
+    it.each(rows)(
+      '%s.%s',
+      async (area, call) => {
+        const c = cases[`${area}.${call}`] ?? {};
+        const out = await checkActionFailures(fixture, area, call, c);
+        if (c.writes) {
+          // The arguments must make it act, or the failures above tested nothing.
+          expect(out.result, `${area}.${call} ran without a failure`).toMatchObject({ ok: true });
+          expect(out.writes, `${area}.${call} wrote nothing`).toBeGreaterThan(0);
+        }
+      },
+      FAILURE_CASE_TIMEOUT,
+    );
+  });
+}
+
+/**
+ * Serves the action once on the restored fixture without failures and answers how memory after it differs from
+ * what a fresh load of the files builds ('' when equal). Everything a load works out counts: the teams with their
+ * estimates, counters and projections, the inbox with its unread counts, the league stats cache in its order.
+ */
+export async function memoryAfterAction(
+  fixture: Map<string, Uint8Array>,
+  area: string,
+  call: string,
+  c: ActionCase,
+): Promise<{ result: CaseOutcome['result']; writes: number; difference: string }> {
+  const h = await restore(fixture, c);
+  const result = await attempt(h, c, area, call, null);
+  const writes = h.faults.writes;
+  const memory = memoryText();
+  await reloadCareerMemory();
+  const fresh = memoryText();
+  return { result, writes, difference: memory === fresh ? '' : differingPaths(memory, fresh) };
+}
+
+/** The first few places where two memory texts differ, each as a path with both values. */
+function differingPaths(a: string, b: string, max = 10): string {
+  const out: string[] = [];
+  const walk = (x: unknown, y: unknown, at: string) => {
+    if (out.length >= max) return;
+    if (x && y && typeof x === 'object' && typeof y === 'object') {
+      const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
+      for (const k of keys)
+        walk((x as Record<string, unknown>)[k], (y as Record<string, unknown>)[k], `${at}.${k}`);
+      return;
+    }
+    if (JSON.stringify(x) !== JSON.stringify(y))
+      out.push(`${at}: ${JSON.stringify(x)?.slice(0, 120)} <> ${JSON.stringify(y)?.slice(0, 120)}`);
+  };
+  walk(JSON.parse(a), JSON.parse(b), '');
+  return out.join('\n');
+}
+
+/** The memory test of one slice of the actions, as `describeActionSlice` splits them. */
+export function describeMemorySlice(index: number, of: number, cases: Record<string, ActionCase>): void {
+  const rows = EVERY_ACTION.filter((_r, i) => i % of === index).filter(([a, c]) => !multiStepReason(a, c));
+  let fixture: Map<string, Uint8Array>;
+  beforeAll(async () => {
+    fixture = await buildFixture();
+  }, 120_000);
+  describe('after an action memory is what a fresh load of the files builds', () => {
     it.each(rows)('%s.%s', async (area, call) => {
       const c = cases[`${area}.${call}`] ?? {};
-      const out = await checkActionFailures(fixture, area, call, c);
+      const out = await memoryAfterAction(fixture, area, call, c);
       if (c.writes) {
-        // The arguments must make it act, or the failures above tested nothing.
-        expect(out.result, `${area}.${call} ran without a failure`).toMatchObject({ ok: true });
+        expect(out.result, `${area}.${call} ran`).toMatchObject({ ok: true });
         expect(out.writes, `${area}.${call} wrote nothing`).toBeGreaterThan(0);
       }
+      expect(out.difference, `${area}.${call}: memory is not what a fresh load builds`).toBe('');
     });
   });
 }

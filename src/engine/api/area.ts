@@ -8,7 +8,7 @@ import { EngineError } from '../../common/engine_errors';
 import { reportException } from '../online/events';
 import { runState, whenWeekRunDone } from '../run_state';
 import { openAppDriver } from '../storage/app_db';
-import { reloadCareerMemory } from '../storage/career_loading';
+import { refreshLoadDerivedMemory, reloadCareerMemory } from '../storage/career_loading';
 import type { SqlDriver } from '../storage/driver';
 import { openGameDriver } from '../storage/game_db';
 import { pushMirror } from './mirror';
@@ -226,6 +226,7 @@ async function inActionTransaction<T>(call: string, work: () => Promise<T>): Pro
       open.push(d);
     }
     const result = await work();
+    await refreshLoadDerivedMemory();
     const still = openDrivers();
     for (const d of open) {
       // A closed connection dropped the action's writes, and one whose transaction ended wrote the rest on its own.

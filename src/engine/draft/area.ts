@@ -9,4 +9,7 @@ export const draftArea: EngineArea = {
     if (withPicks) for (const team of teams) await reloadTeamPicks(team);
     await updatePickProjections();
   },
+  // An action that moves a team's strength or standing (a signing, a cut, a boost, a new name among equals)
+  // moves the places a load would work out.
+  afterAction: () => updatePickProjections({ onlyMoved: true }),
 };

@@ -20,6 +20,8 @@ export interface PickProjectionOptions {
   db?: Executor;
   teamOrder?: readonly number[];
   offset?: number;
+  /** Only the teams whose place moved are written (memory and the file agree on the others). */
+  onlyMoved?: boolean;
 }
 
 /** Before the sixth game week the standings say little: last year's places or the weakest rosters go first. */
@@ -30,10 +32,17 @@ function earlySeasonOrder(order: Team[]): Team[] {
   return [...order].sort(byLastYear ? compareTeamsByLastYearDraftPosition : compareTeamsByOverallAsc);
 }
 
-export async function applyPickProjections({ db, teamOrder = [], offset = 1 }: PickProjectionOptions = {}) {
+export async function applyPickProjections({
+  db,
+  teamOrder = [],
+  offset = 1,
+  onlyMoved = false,
+}: PickProjectionOptions = {}) {
   const ids = teamOrder.length > 0 ? teamOrder : listLeagueTeams().map((t) => t.id as number);
   if (ids.length === 0) return;
   const order = earlySeasonOrder(buildDraftOrder(ids));
+  const moved = order.filter((team, k) => !onlyMoved || team.projectedDraftPosition !== offset + k);
+  if (moved.length === 0) return;
   // Without the run's batch the updates still go in one transaction: every league reload ends
   // here, and one write per team would each be a transaction of its own.
   const own = db ? undefined : await newGameBatch();
@@ -41,6 +50,7 @@ export async function applyPickProjections({ db, teamOrder = [], offset = 1 }: P
   const nextYear = getGameYear() + 1;
   order.forEach((team, k) => {
     const place = offset + k;
+    if (!moved.includes(team)) return;
     projectedDraftPositions.set(team.id as number, place);
     // The pick values read a not yet fixed slot from the team itself.
     team.projectedDraftPosition = place;
@@ -48,6 +58,8 @@ export async function applyPickProjections({ db, teamOrder = [], offset = 1 }: P
       'UPDATE draft_pick SET pickOverallProjection = ((round - 1) * 32) + ?  WHERE pickTeamId = ? AND year = ? AND pick = 0',
       [place, team.id, nextYear],
     );
+    // The picks in memory read as the rows now stand; a week run's picks are read again when it ends.
+    if (!db?.isBatch) setMemoryProjections(team.id as number, nextYear, place);
     if (db?.isBatch) {
       ex.run('UPDATE draft_pick SET pick = ? WHERE pickTeamId = ? AND year = ? AND pick = 0', [
         place,
@@ -57,4 +69,12 @@ export async function applyPickProjections({ db, teamOrder = [], offset = 1 }: P
     }
   });
   own?.commit();
+}
+
+/** The overall projection of the team's unplaced picks of the year, on every team holding one. */
+function setMemoryProjections(pickTeamId: number, year: number, place: number): void {
+  for (const holder of teamRegistry().values())
+    for (const pick of holder.draftPicks)
+      if (pick.pickTeamId === pickTeamId && pick.year === year && pick.pick === 0)
+        pick.pickOverallProjection = (pick.round - 1) * 32 + place;
 }

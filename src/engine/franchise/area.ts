@@ -1,9 +1,12 @@
 import type { Facility } from '../../common/records/facility';
 import { FACILITY_NAMES } from '../../common/records/facility';
 import { randomEventFromMap } from '../../common/records/missions';
+import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import type { Team } from '../../common/records/team';
 import type { EngineArea } from '../area';
 import { openGameDatabase } from '../storage/game_db';
+import { getUserTeamId } from '../storage/game_settings';
+import { listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { resetStakeholderLevels } from './stakeholder_levels';
 import {
   getOrCreateTeamTicketPrice,
@@ -61,6 +64,21 @@ async function loadUserBusiness(team: Team): Promise<void> {
   team.projectedSeasonBalance = await projectSeasonBalanceChange(team);
 }
 
+/**
+ * The owner and the open sponsor proposals are rows of the whole league that every league team holds a copy of:
+ * an action that signs a proposal or sets the owner's goal writes them for the user, and every copy is read again;
+ * so is the user's business a load works out.
+ */
+async function refreshLeagueBusinessRows(): Promise<void> {
+  for (const team of listLeagueTeams()) {
+    team.sponsorProposals = await loadSponsorProposals();
+    team.owner = await loadStakeholder('Owner');
+  }
+  // The forecast reads the user's contracts, sponsors and tickets, which a signing, a pick or a sale moves.
+  const user = teamRegistry().get(getUserTeamId());
+  if (user && !POOL_TEAM_IDS.has(getUserTeamId())) await loadUserBusiness(user);
+}
+
 export const franchiseArea: EngineArea = {
   name: 'franchise',
   teamParts: [
@@ -68,4 +86,5 @@ export const franchiseArea: EngineArea = {
     { name: 'franchise.user', scope: 'user', load: (team) => loadUserBusiness(team) },
   ],
   resetCareer: resetStakeholderLevels,
+  afterAction: refreshLeagueBusinessRows,
 };

@@ -10,6 +10,7 @@ import { starsToModifier } from '../../common/rules/bands';
 import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
+import { rebuildTeamRoster } from '../roster/rebuild';
 import { teamRegistry } from '../storage/team_registry';
 
 function userHasTeam(): boolean {
@@ -46,6 +47,10 @@ function writeCoach(c: Coach, delta: number, ps: number, ex: Executor): void {
 export async function adjustPlayerHappinessBy(player: Player, delta: number, { db }: { db?: Executor } = {}) {
   if (!userHasTeam()) return;
   writePlayer(player, delta, psychologistModifier(), db ?? (await openGameDatabase()));
+  // The lineup's chemistry reads happiness: a change written at once shows in it at once, as after a load. A
+  // caller with an executor of its own brings memory up to date when its writes end.
+  const team = db ? undefined : teamRegistry().get(player.teamId);
+  if (team) rebuildTeamRoster(team);
 }
 
 export async function adjustCoachHappiness(coach: Coach, delta: number, { db }: { db?: Executor } = {}) {

@@ -15,7 +15,7 @@ import {
   setGameSetting,
 } from '../storage/game_settings';
 import { runInTransaction } from '../storage/executor';
-import { getTeamById } from '../storage/team_registry';
+import { getTeamById, reloadTeam } from '../storage/team_registry';
 import { resetLiveGameCache } from './live_data';
 
 /** The week run the panel starts; a failure is the run's flag, never a thrown error. */
@@ -65,6 +65,8 @@ export async function motivateTeam(): Promise<NextStep> {
   });
   gm.motivateTokens -= 1;
   team.motivateActive = 1;
+  // The motivation boosts every player of the team: his ratings in memory carry it, as a load's do.
+  await reloadTeam(team.id as number);
   return { kind: 'none' };
 }
 

@@ -6,7 +6,6 @@ import { coachFromMap, coachToMap, newCoach, type Coach } from '../../common/rec
 import { gmFromMap, gmToMap, newGm } from '../../common/records/gm';
 import { newStaff, staffFromMap, staffToMap, type Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
-import { rng } from '../random';
 
 const COACH_SLOTS = {
   HC: 'headCoach',
@@ -41,7 +40,7 @@ export function fillRoleSlots(team: Team, teamId: number, year: number): void {
       faceE: 1,
       faceF: 1,
       faceH: 1,
-      suitId: rng.intBetween(1, 4),
+      suitId: interimSuit(teamId, 4),
       teamId,
       position: 'GM',
       school: 'None',
@@ -52,6 +51,14 @@ export function fillRoleSlots(team: Team, teamId: number, year: number): void {
     });
     team.gm = gmFromMap(gmToMap(interim));
   }
+}
+
+/**
+ * The suit of a stand-in, one of `of`, by his team: the slots are filled at every load and after every hire or
+ * dismissal, so a drawn suit would change from one to the next (and take a draw from the game's random sequence).
+ */
+function interimSuit(teamId: number, of: number): number {
+  return 1 + (Math.abs(teamId) % of);
 }
 
 /** Who stands in an empty coach or staff seat until the team hires: hired this year for one. */
@@ -65,7 +72,7 @@ function interimPerson(lastName: string, teamId: number, year: number) {
     faceE: 1,
     faceF: 1,
     faceH: 1,
-    suitId: rng.intBetween(1, 12),
+    suitId: interimSuit(teamId, 12),
     teamId,
     currentContractExpiry: year + 1,
     lastCourse: year,

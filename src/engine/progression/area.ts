@@ -7,10 +7,13 @@ import {
   weeklyMissionFromMap,
 } from '../../common/records/missions';
 import { challengeFromMap, gmAchievementFromMap } from '../../common/records/franchise';
+import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import type { Team } from '../../common/records/team';
 import { safeDiv } from '../../common/math';
 import type { EngineArea } from '../area';
 import { openGameDatabase } from '../storage/game_db';
+import { getUserTeamId } from '../storage/game_settings';
+import { teamRegistry } from '../storage/team_registry';
 import { loadChallenges, resetChallenges } from './challenges';
 import { loadDailyCounters, resetMissionEndTimes } from './counters';
 import { PROGRESSION_LISTENERS } from './listeners';
@@ -18,6 +21,15 @@ import { ensurePlayerPathMissions } from './player_path';
 
 /** What the user's team counts of its challenges, achievements, missions and items. */
 async function loadProgression(team: Team): Promise<void> {
+  await countProgression(team);
+  for (const p of team.practiceSquad) if (p.potentialStars > 3) await ensurePlayerPathMissions(p);
+}
+
+/**
+ * The counts from the rows: a load works them out, and so does the end of every action, since the listeners of
+ * its events complete challenges and missions in the rows.
+ */
+async function countProgression(team: Team): Promise<void> {
   const db = await openGameDatabase();
   team.claimableChallenges = 0;
   team.claimableAchievements = 0;
@@ -50,8 +62,6 @@ async function loadProgression(team: Team): Promise<void> {
   team.gmItemsLeft = team.gmItems.filter(isGmItemLeft).length;
 
   team.dailyCounters = await loadDailyCounters();
-
-  for (const p of team.practiceSquad) if (p.potentialStars > 3) await ensurePlayerPathMissions(p);
 }
 
 export const progressionArea: EngineArea = {
@@ -65,4 +75,9 @@ export const progressionArea: EngineArea = {
     resetMissionEndTimes();
   },
   listensTo: PROGRESSION_LISTENERS,
+  afterAction: async () => {
+    const user = teamRegistry().get(getUserTeamId());
+    // Without a team of his own the user has no counts (a load gives the pools none).
+    if (user && !POOL_TEAM_IDS.has(getUserTeamId())) await countProgression(user);
+  },
 };

@@ -2,7 +2,7 @@ import { registerTeamInDivision } from '../standings/divisions';
 import type { Team } from '../../common/records/team';
 import type { EngineArea } from '../area';
 import { countPlayoffSeasonsSinceGmJoined, loadTeamSeasonGames } from '../storage/entity_access';
-import { resetLeagueStatsCache } from './league_stats';
+import { refreshLeagueStatsCache, resetLeagueStatsCache } from './league_stats';
 import { resetLastFailure } from './week_loop';
 import { tallyTeamRecord } from '../standings/standings';
 
@@ -33,5 +33,6 @@ export const seasonArea: EngineArea = {
     for (const team of teams) tallyTeamRecord(team);
   },
   afterCareerLoad: resetLeagueStatsCache,
+  afterAction: refreshLeagueStatsCache,
   resetCareer: resetLastFailure,
 };

@@ -48,6 +48,22 @@ export function getLeagueTeamStats(): Map<number, LeagueTeamStats> {
   return cache;
 }
 
+/** The cache as it stands (null when dropped), without building it. */
+export function leagueStatsCacheSnapshot(): ReadonlyMap<number, LeagueTeamStats> | null {
+  return cache;
+}
+
+/**
+ * A cache that is built is built again from the teams in memory, in the registry's order: an action that renames
+ * a team moves it in that order, as a load would.
+ */
+export function refreshLeagueStatsCache(): void {
+  if (cache) {
+    cache = null;
+    getLeagueTeamStats();
+  }
+}
+
 /** Drops the cache and computes it again from the teams in memory. */
 export async function resetLeagueStatsCache(): Promise<void> {
   cache = null;

@@ -1,6 +1,12 @@
 /** The two volume levels of the sound service, repaired at start-up and stored from the settings panel. */
 import type { AppSettingKey } from '../../common/settings_keys';
-import { insertAppSetting, loadAppSettingInt, updateAppSetting } from '../storage/app_settings';
+import {
+  insertAppSetting,
+  loadAppSettingInt,
+  loadAppSettings,
+  putAppSetting,
+  updateAppSetting,
+} from '../storage/app_settings';
 
 export const SOUND_VOLUME_LEVELS: readonly number[] = [0, 10, 50, 100];
 const DEFAULT_VOLUME_LEVEL = 10;
@@ -22,11 +28,15 @@ async function checkedLevel(key: AppSettingKey): Promise<number> {
 export async function startSoundLevels(): Promise<{ effects: number; music: number }> {
   const effects = await checkedLevel('audio-volume');
   const music = await checkedLevel('audio-music-volume');
+  // The settings in memory read the repaired rows, as the next load does.
+  await loadAppSettings();
   return { effects, music };
 }
 
 /** Stores the effects volume; only the four levels of the panel are taken. */
 export async function storeEffectsVolume(level: number): Promise<void> {
   if (!SOUND_VOLUME_LEVELS.includes(level)) throw new Error(`bad volume level ${level}`);
-  await updateAppSetting('audio-volume', String(level));
+  // A career that never started the sound service has no row yet: the level chosen is kept all the same.
+  await putAppSetting('audio-volume', String(level));
+  await loadAppSettings();
 }

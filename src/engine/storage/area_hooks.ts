@@ -41,6 +41,12 @@ export type LeagueReloadPass = (ctx: LeagueReloadContext) => void | Promise<void
 /** Runs once a career is in memory: the settings, the registry and the league reload are done. */
 export type CareerLoadedPass = () => void | Promise<void>;
 
+/**
+ * Runs at the end of every action that succeeded, inside its transaction: what a load works out from the whole
+ * league (an order, a cache) is worked out again from the action's state, so memory stays what a load builds.
+ */
+export type ActionEndedPass = () => void | Promise<void>;
+
 interface Named<T> {
   name: string;
   item: T;
@@ -49,6 +55,7 @@ interface Named<T> {
 const teamParts: TeamPart[] = [];
 const reloadPasses: Named<LeagueReloadPass>[] = [];
 const loadedPasses: Named<CareerLoadedPass>[] = [];
+const actionPasses: Named<ActionEndedPass>[] = [];
 
 function addNamed<T>(list: Named<T>[], name: string, item: T): void {
   const i = list.findIndex((e) => e.name === name);
@@ -84,4 +91,13 @@ export function onCareerLoaded(name: string, pass: CareerLoadedPass): void {
 
 export async function runCareerLoadedPasses(): Promise<void> {
   for (const p of [...loadedPasses]) await p.item();
+}
+
+/** Adds a pass that runs at the end of every action that succeeded, in registration order. */
+export function onActionEnded(name: string, pass: ActionEndedPass): void {
+  addNamed(actionPasses, name, pass);
+}
+
+export async function runActionEndedPasses(): Promise<void> {
+  for (const p of [...actionPasses]) await p.item();
 }

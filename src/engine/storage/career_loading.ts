@@ -1,5 +1,5 @@
 import { getProgressValue, setProgressValue } from './progress';
-import { runCareerLoadedPasses } from './area_hooks';
+import { runActionEndedPasses, runCareerLoadedPasses } from './area_hooks';
 import { openAppDriver } from './app_db';
 import { loadAppSettings } from './app_settings';
 import { resetCareerState } from './career_reset';
@@ -8,7 +8,7 @@ import { refreshInboxCache } from './entity_access';
 import type { Executor } from './executor';
 import { openGameDriver, selectSavedGameDatabase } from './game_db';
 import { loadGameSettings } from './game_settings';
-import { reloadLeagueCache } from './team_registry';
+import { reloadLeagueCache, teamRegistry } from './team_registry';
 
 /**
  * Points the game database at a saved career's file and opens it. Selecting another career
@@ -54,4 +54,15 @@ export async function reloadCareerMemory(): Promise<void> {
   } finally {
     setProgressValue(progress);
   }
+}
+
+/**
+ * Ends an action that succeeded, inside its transaction: what a load reads or works out from the whole file (the
+ * inbox and its counts, the areas' league-wide orders and caches) is made again from the action's state, so
+ * memory is what a fresh load of the files would build. Writes that go through a batch reach the inbox only here.
+ */
+export async function refreshLoadDerivedMemory(): Promise<void> {
+  if (!openGameDriver() || teamRegistry().size === 0) return;
+  await refreshInboxCache();
+  await runActionEndedPasses();
 }
