@@ -24,6 +24,7 @@ import {
   resetRemoteSettings,
 } from './remote_settings';
 import { resetServerConfig } from './server';
+import { reportUserAction } from './user_actions';
 import { FAKE_BASE, FAKE_SECRET, NEVER, registers, reply, serveFake, type FakeServer } from './fake_server';
 
 const base = FAKE_BASE;
@@ -355,6 +356,40 @@ describe('reporting user id', () => {
     await ensureReportingUserId();
     expect(getAppSettingInt('reporting-user-id')).toBe(id);
     expect((await loadRegistration())?.id ?? -1).toBe(id);
+  });
+});
+
+describe('event reports and user actions', () => {
+  it('sends the dash as the default detail, a map as an object, and the two amounts as "0"', async () => {
+    const server = serveFake({ eventReport: () => ({ status: true }) });
+    await reportEvent('app_menu');
+    await reportEvent('exception', { action: 'x', error: 'y' });
+    const [plain, detailed] = server.seen.map((r) => r.fields!);
+    expect(plain).toEqual({
+      action: 'app_menu',
+      actionData: '"-"',
+      device: 'NA',
+      physicalDevice: '-1',
+      osVer: 'NA',
+      uuid: 'NA',
+      appVer: '1.0.0',
+      premium: '0',
+      capEditFeature: '0',
+      terminationFeature: '0',
+      externalBankBalance: '0',
+    });
+    expect(JSON.parse(detailed.actionData)).toEqual({ action: 'x', error: 'y' });
+  });
+
+  it.each([
+    ['season_start_year', true, { uid: '7', act: '1', acd: '2030', adb: '80', adc: '0', add: '-' }],
+    ['another action', true, { uid: '7', act: '0', acd: '2030', adb: '80', adc: '0', add: '-' }],
+    ['season_start_year', false, null],
+  ])('a user action %s (registered: %s) sends %j', async (action, registered, fields) => {
+    if (registered) await storeRegistration(7, FAKE_SECRET);
+    const server = serveFake({ userAction: () => ({ status: true }) });
+    await reportUserAction(action, '2030', { extra1: '80', extra2: '0' });
+    expect(server.seen.map((r) => [r.fields, r.secret])).toEqual(fields ? [[fields, FAKE_SECRET]] : []);
   });
 });
 
