@@ -1,4 +1,4 @@
-import { getAppSettingInt, loadRegistration, storeRegistration } from '../storage/app_settings';
+import { loadRegistration, storeRegistration } from '../storage/app_settings';
 import { isRegisteredUserId } from '../../common/online/protocol';
 import { analyticsService } from './analytics';
 import { currentDeviceIdentity, loadDeviceIdentity, PLATFORM } from './device';
@@ -44,9 +44,20 @@ export function reportException(action: string, error: unknown, extra: Record<st
  * that comes with it beside it. An id kept without a secret (a registration from before the server handed secrets
  * out) cannot act for its user any more, so it is registered again.
  */
-export async function ensureReportingUserId(): Promise<void> {
+export function ensureReportingUserId(): Promise<void> {
+  // The main menu and a settings fetch start it at about the same time: one registration serves both, so the
+  // installation is never handed two ids.
+  registering ??= registerOnce().finally(() => {
+    registering = undefined;
+  });
+  return registering;
+}
+
+let registering: Promise<void> | undefined;
+
+async function registerOnce(): Promise<void> {
   try {
-    if (getAppSettingInt('reporting-user-id') !== -1 && (await loadRegistration())) return;
+    if (await loadRegistration()) return;
     const [, , uuid] = await loadDeviceIdentity();
     const answer = await callServer(SERVER_CALLS.registerUser, { fields: { dv: uuid, os: PLATFORM } });
     if (!answer.ok) return;

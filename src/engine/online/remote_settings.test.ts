@@ -329,6 +329,12 @@ describe('reporting user id', () => {
     expect(analytics.records).toContainEqual({ kind: 'userId', value: '77' });
   });
 
+  it('registers once when asked twice at the same time', async () => {
+    const server = serveFake({ registerUser: registers(77) });
+    await Promise.all([ensureReportingUserId(), ensureReportingUserId()]);
+    expect(server.seen.map((r) => r.call)).toEqual(['registerUser']);
+  });
+
   it('registers again when an id is kept without its secret', async () => {
     await putAppSetting('reporting-user-id', '5');
     await loadAppSettings();
