@@ -9,7 +9,7 @@ import {
   claimPassReward,
   loadDailyRewardsView,
   loadWeeklyPassView,
-} from '../online/reward_claims';
+} from '../progression/server_rewards';
 import { RECOVERY_PATH } from '../online/transfers';
 import { recoverGame, sendBugReport } from '../shell/support_requests';
 import { defineApiArea, ownTransactions, type ApiAreaOf } from './area';

@@ -8,16 +8,16 @@ import { freshHost } from '../storage/test_support';
 import { getUserTeam, reloadTeam } from '../storage/team_registry';
 import { SERVER_CALLS } from '../../common/online/calls';
 import type { FieldsOf } from '../../common/online/protocol';
-import { FAKE_SECRET, reply, serveFake, type FakeServer } from './fake_server';
-import { fetchRemoteSettings, resetRemoteSettings } from './remote_settings';
+import { FAKE_SECRET, reply, serveFake, type FakeServer } from '../online/fake_server';
+import { fetchRemoteSettings, resetRemoteSettings } from '../online/remote_settings';
 import {
   claimDailyReward,
   claimPassReward,
   loadWeeklyPassView,
   payServerReward,
   rewardText,
-} from './reward_claims';
-import { resetServerConfig } from './server';
+} from './server_rewards';
+import { resetServerConfig } from '../online/server';
 
 const USER_TEAM = 4;
 let ex: Executor;
