@@ -216,9 +216,64 @@ export interface TeamPreset {
   divisionId: number;
 }
 
+/**
+ * The answer of a reward claim. paid: the server agreed and the reward was paid (what the popup shows); refused:
+ * the server did not agree, or the reward was claimed already (nothing paid); busy: the same reward's claim is
+ * still on its way (nothing sent again).
+ */
+export type RewardClaimView =
+  | { status: 'paid'; rewardType: string; amount: number; text: string }
+  | { status: 'refused' }
+  | { status: 'busy' };
+
+export interface RewardTileView {
+  rewardType: string;
+  amount: number;
+  /** The reward's text as the tile and the popup show it. */
+  text: string;
+  claimed: boolean;
+  /** Reached (pass) or claimable today (daily), and not claimed. */
+  claimable: boolean;
+}
+
+export interface PassLevelView {
+  level: number;
+  goalToReach: number;
+  free: RewardTileView | null;
+  vip: RewardTileView | null;
+}
+
+/** The weekly pass as its page shows it; null season when the server offers none. */
+export interface WeeklyPassView {
+  seasonId: number | null;
+  /** Whole seconds since 1970-01-01 UTC. */
+  seasonEnd: number;
+  goals: number;
+  levels: PassLevelView[];
+}
+
+export interface DailyRewardDayView extends RewardTileView {
+  day: number;
+}
+
+export interface DailyRewardsView {
+  days: DailyRewardDayView[];
+  claimableDay: number;
+  /** Whole seconds since 1970-01-01 UTC; null until a claimable day has been seen. */
+  claimableEnd: number | null;
+}
+
 export interface OnlineApi {
   configure(config: EngineConfig): Promise<void>;
   fetchRemoteSettings(): Promise<void>;
+  /** Follows the server's pass season and answers the pass. */
+  weeklyPass(): Promise<WeeklyPassView>;
+  /** Refreshes the settings and answers the daily reward calendar. */
+  dailyRewards(): Promise<DailyRewardsView>;
+  /** Claims a reached pass level's reward of one track; pays only when the server agrees, once. */
+  claimPassReward(track: 'free' | 'vip', level: number): Promise<RewardClaimView>;
+  /** Claims the claimable daily reward of a day; pays only when the server agrees, once. */
+  claimDailyReward(day: number): Promise<RewardClaimView>;
   callToAction(): Promise<CallToActionValues>;
   /**
    * Answers the status text the bug-report page shows; `onProgress` (a comlink proxy in the browser) hears the

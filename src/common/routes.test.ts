@@ -6,9 +6,9 @@ const ez = (weekId: number): RouteState => ({ ezMode: true, weekId });
 const team = { teamId: 3 };
 
 describe('route table', () => {
-  it('holds 119 distinct names, 9 of them reserved', () => {
+  it('holds 120 distinct names, 9 of them reserved', () => {
     const names = new Set(ROUTE_ROWS.map((r) => r.name));
-    expect(names.size).toBe(119);
+    expect(names.size).toBe(120);
     expect(ROUTE_ROWS.filter((r) => r.reserved)).toHaveLength(9);
   });
 

@@ -100,6 +100,7 @@ export const ROUTES = {
   '/gm-legends': { screen: 'gmLegendsLeaderboard', args: 'leaderboardTabs' },
   '/gm-tales': { screen: 'gmTales', args: 'leaderboardTabs' },
   '/weekly-pass': { screen: 'weeklyPass', args: 'none' },
+  '/daily-rewards': { screen: 'dailyRewards', args: 'none' },
   '/team-selection': { screen: 'teamSelection', args: 'teamSelection' },
   '/team-hub': { screen: 'EZ', args: 'none' },
   '/unemployment-hub': { screen: 'EZ', args: 'none' },

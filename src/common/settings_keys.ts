@@ -104,6 +104,8 @@ export const LOADED_APP_SETTING_KEYS = [
 export const APP_SETTING_KEYS = [
   ...LOADED_APP_SETTING_KEYS,
   ...tutorialKeys,
+  // Never loaded into the settings maps: the UI mirrors those, and the secret stays in the engine.
+  'reporting-user-secret',
   'lightTheme',
   'allow-no-termination',
   'allow-fantasy-draft',

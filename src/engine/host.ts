@@ -1,9 +1,13 @@
 import type { DriverFactory } from './storage/driver';
 import { setDriverFactory } from './storage/driver';
 
-/** What a server call hands the network: the method, the body (none for a GET) and the signal of its time-out. */
+/**
+ * What a server call hands the network: the method, the headers (the user's secret of a call that acts for one),
+ * the body (none for a GET) and the signal of its time-out.
+ */
 export interface HostRequest {
   method: string;
+  headers?: Readonly<Record<string, string>>;
   body?: URLSearchParams | FormData;
   signal: AbortSignal;
 }

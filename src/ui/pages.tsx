@@ -20,6 +20,7 @@ import { RequestReviewPage } from './screens/week_pages/review_request';
 import { TrainingPage } from './screens/week_pages/training';
 import { WeekSummaryPage } from './screens/week_pages/week_summary';
 import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './screens/hub/in_game_error';
+import { DailyRewardsPage, WeeklyPassPage } from './screens/hub/reward_pages';
 import { GmDecisionPage, UnemploymentHubPage } from './screens/hub/jobless';
 import { TeamHubPage } from './screens/hub/team_hub';
 import { GameCreationErrorPage } from './screens/game_day/creation_error';
@@ -123,6 +124,8 @@ export const PAGES: PageRegistry = {
   '/ingame-error': InGameErrorPage,
   '/landing': LandingPage,
   '/leaderboard': LeaderboardPlaceholderPage,
+  '/weekly-pass': WeeklyPassPage,
+  '/daily-rewards': DailyRewardsPage,
   '/unemployment-hub': UnemploymentHubPage,
   '/gm-decision': GmDecisionPage,
   '/game-preview': GamePreviewPage,

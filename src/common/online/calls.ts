@@ -3,7 +3,7 @@
  * field orders and answer schemas from here; a new call is a new entry.
  */
 import { z } from 'zod';
-import { bytesAnswer, defineCall, jsonAnswer, textAnswer, type CallCatalogue } from './protocol';
+import { bytesAnswer, defineCall, jsonAnswer, textAnswer, USER_SECRET, type CallCatalogue } from './protocol';
 
 /**
  * The server's usual reply: "status" true when it did what was asked, and a "result" each call defines. Members
@@ -69,13 +69,18 @@ export const SERVER_CALLS = {
     answer: jsonAnswer(serverReply),
     timeout: 'request',
   }),
-  /** Registers the installation once; "result"."id" is its reporting id. */
+  /**
+   * Registers the installation once; "result"."id" is its reporting id and "result"."secret" the secret every call
+   * that acts for it carries.
+   */
   registerUser: defineCall({
     method: 'POST',
     path: '/RPC/user',
     body: 'form',
     fields: ['dv', 'os'],
-    answer: jsonAnswer(z.looseObject({ result: z.looseObject({ id: registeredId }) })),
+    answer: jsonAnswer(
+      z.looseObject({ result: z.looseObject({ id: registeredId, secret: z.string().regex(USER_SECRET) }) }),
+    ),
     timeout: 'request',
   }),
   /** A user action under the reporting id; the game does not read the answer. */
@@ -84,6 +89,7 @@ export const SERVER_CALLS = {
     path: '/RPC/uac',
     body: 'form',
     fields: ['uid', 'act', 'acd', 'adb', 'adc', 'add'],
+    user: 'uid',
     answer: jsonAnswer(serverReply),
     timeout: 'request',
   }),
@@ -93,6 +99,7 @@ export const SERVER_CALLS = {
     path: '/settings',
     body: 'form',
     fields: ['dv', 'device', 'ui', 'eventList'],
+    user: 'ui',
     answer: jsonAnswer(settingsDocument),
     timeout: 'request',
   }),
@@ -102,6 +109,7 @@ export const SERVER_CALLS = {
     path: '/Leaderboard/ra',
     body: 'form',
     fields: GAME_STATE_FIELDS,
+    user: 'userId',
     answer: jsonAnswer(serverReply),
     timeout: 'request',
   }),
@@ -111,6 +119,7 @@ export const SERVER_CALLS = {
     path: '/Tales/ra',
     body: 'form',
     fields: GAME_STATE_FIELDS,
+    user: 'userId',
     answer: jsonAnswer(serverReply),
     timeout: 'request',
   }),
@@ -150,6 +159,77 @@ export const SERVER_CALLS = {
     answer: bytesAnswer(sqliteFile, MAX_RECOVERY_BYTES),
     timeout: 'transfer',
   }),
+  /** Claims a weekly pass level's reward once; "status" true only the first time the reward is paid. */
+  passRewardClaim: defineCall({
+    method: 'POST',
+    path: '/Sp/cpr',
+    body: 'form',
+    fields: ['ui', 'rid'],
+    user: 'ui',
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
+  /** Claims a daily reward once, answered as the pass claim. */
+  dailyRewardClaim: defineCall({
+    method: 'POST',
+    path: '/Dg/cdg',
+    body: 'form',
+    fields: ['ui', 'rid'],
+    user: 'ui',
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
+  /**
+   * Submits the address of a community team file. "status" false is a refusal with "result"."error" its code
+   * (`TEAM_FILE_ERRORS`); any other answer is an acceptance.
+   */
+  teamFileSubmit: defineCall({
+    method: 'POST',
+    path: '/TeamFile/submitFile',
+    body: 'form',
+    fields: ['nickname', 'fileName', 'fileURL'],
+    answer: jsonAnswer(z.looseObject({ status: z.unknown().optional(), result: z.unknown().optional() })),
+    timeout: 'request',
+  }),
+  /** The list of community team files; "result" is a list of `communityFileInfo` the game reads entry by entry. */
+  communityFiles: defineCall({
+    method: 'GET',
+    path: '/TeamFile/getCommunityFiles',
+    body: 'none',
+    fields: [],
+    answer: jsonAnswer(z.looseObject({ result: z.unknown().optional() })),
+    timeout: 'request',
+  }),
+  /** One community team file as its 32 team records ("result"), counted as a download. */
+  teamFileFetch: defineCall({
+    method: 'POST',
+    path: '/TeamFile/fetchFile',
+    body: 'form',
+    fields: ['u', 'fileId'],
+    answer: jsonAnswer(z.looseObject({ result: z.unknown().optional() })),
+    timeout: 'request',
+  }),
 } as const satisfies CallCatalogue;
+
+/** An integer, or a text of decimal digits, as the list and file answers write ids and counts. */
+const intOrDigits = z.union([z.int(), z.string().regex(/^[0-9]{1,15}$/).transform((s) => Number(s))]);
+
+/** One entry of the community file list. */
+export const communityFileInfo = z.looseObject({
+  fileId: intOrDigits,
+  fileName: z.string(),
+  nickName: z.string(),
+  downloads: intOrDigits,
+});
+export type CommunityFileInfo = z.output<typeof communityFileInfo>;
+
+/** The refusal codes of a team file submission. */
+export const TEAM_FILE_ERRORS = { missingData: 1, urlTaken: 2, nameTaken: 3 } as const;
+
+/** Pages of the game server a player opens in the browser, not calls the game makes. */
+export const SERVER_PAGES = {
+  /** How to write and host a community team file. */
+  communityFiles: '/TeamFile/communityFiles',
+} as const;
 
 export type ServerCallName = keyof typeof SERVER_CALLS;

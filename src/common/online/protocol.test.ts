@@ -75,19 +75,21 @@ describe('requests', () => {
   });
 });
 
+const SECRET = 'A'.repeat(43);
+
 describe('answers', () => {
   it.each([
     [
       'the registered id as text',
       SERVER_CALLS.registerUser,
-      '{"result":{"id":"12"}}',
-      { result: { id: 12 } },
+      `{"result":{"id":"12","secret":"${SECRET}"}}`,
+      { result: { id: 12, secret: SECRET } },
     ],
     [
       'the registered id as a number',
       SERVER_CALLS.registerUser,
-      '{"result":{"id":12}}',
-      { result: { id: 12 } },
+      `{"result":{"id":12,"secret":"${SECRET}"}}`,
+      { result: { id: 12, secret: SECRET } },
     ],
     ['an accepted transfer', SERVER_CALLS.bugReport, '0\n', true],
     ['a refused transfer', SERVER_CALLS.recoveryRequest, '1', false],
@@ -105,7 +107,19 @@ describe('answers', () => {
   it.each([
     ['a body that is not JSON', SERVER_CALLS.settings, '{', 'malformed'],
     ['a list for an object', SERVER_CALLS.settings, '[]', 'invalid'],
-    ['a registered id that is no integer', SERVER_CALLS.registerUser, '{"result":{"id":"1.5"}}', 'invalid'],
+    [
+      'a registered id that is no integer',
+      SERVER_CALLS.registerUser,
+      `{"result":{"id":"1.5","secret":"${SECRET}"}}`,
+      'invalid',
+    ],
+    ['a registration without a secret', SERVER_CALLS.registerUser, '{"result":{"id":12}}', 'invalid'],
+    [
+      'a secret that is too short',
+      SERVER_CALLS.registerUser,
+      '{"result":{"id":12,"secret":"abc"}}',
+      'invalid',
+    ],
     ['a reply without a status', SERVER_CALLS.taleReport, '{"result":{}}', 'invalid'],
     ['a reply whose status is text', SERVER_CALLS.leaveLegendsLeague, '{"status":"true"}', 'invalid'],
     ['a file that is no SQLite database', SERVER_CALLS.recoveryFile, new Uint8Array(600), 'invalid'],

@@ -42,6 +42,12 @@ export interface ServerCall<
   readonly fields: readonly Field[];
   /** The file part's field name of a multipart call that carries a file. */
   readonly file?: string;
+  /**
+   * The field that names the registered user the call acts for. Such a call carries that user's secret in the
+   * `USER_SECRET_HEADER`; the server refuses it without the right one, and the game never sends it for a user
+   * that is not registered yet.
+   */
+  readonly user?: Field;
   readonly answer: AnswerSpec<S>;
   readonly timeout: CallTimeout;
 }
@@ -83,7 +89,34 @@ export function defineCall<const Path extends string, const Field extends string
     throw new Error(`${call.path}: a GET carries no fields`);
   for (const name of paramNames(call.path))
     if (!/^[A-Za-z][A-Za-z0-9]*$/.test(name)) throw new Error(`${call.path}: bad path parameter ":${name}"`);
+  if (call.user !== undefined && !call.fields.includes(call.user))
+    throw new Error(`${call.path}: the user field "${call.user}" is not one of its fields`);
   return Object.freeze({ ...call, fields: Object.freeze([...call.fields]) });
+}
+
+/**
+ * The header that carries a registered user's secret, as "Bearer " and the secret. A header rather than a form
+ * field keeps the secret out of the fields the server logs and out of every call's field list.
+ */
+export const USER_SECRET_HEADER = 'authorization';
+
+/** A user's secret: the server hands out 32 bytes of randomness as base64url (43 characters). */
+export const USER_SECRET = /^[A-Za-z0-9_-]{43}$/;
+
+export function userSecretHeaderValue(secret: string): string {
+  return `Bearer ${secret}`;
+}
+
+/** The secret a request's header carries, or null when it carries none in the right form. */
+export function readUserSecret(header: unknown): string | null {
+  if (typeof header !== 'string') return null;
+  const m = /^Bearer ([A-Za-z0-9_-]{43})$/.exec(header.trim());
+  return m ? m[1] : null;
+}
+
+/** A registered user's id as it goes on the wire: a positive whole number in decimal, nothing else. */
+export function isRegisteredUserId(text: string): boolean {
+  return /^[1-9][0-9]{0,15}$/.test(text) && Number.isSafeInteger(Number(text));
 }
 
 /**

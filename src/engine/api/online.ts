@@ -4,6 +4,12 @@ import { FixedDeviceInfo, setDeviceInfoSource } from '../online/device';
 import { callToActionValues, fetchRemoteSettings } from '../online/remote_settings';
 import { configureServer, serverUrl } from '../online/server';
 import { leaveLegendsLeague } from '../shell/legends_league';
+import {
+  claimDailyReward,
+  claimPassReward,
+  loadDailyRewardsView,
+  loadWeeklyPassView,
+} from '../progression/server_rewards';
 import { RECOVERY_PATH } from '../online/transfers';
 import { recoverGame, sendBugReport } from '../shell/support_requests';
 import { defineApiArea, ownTransactions, type ApiAreaOf } from './area';
@@ -25,6 +31,10 @@ export const onlineApiArea = defineApiArea({
   actions: {
     // A recovered career is a new saved-game row.
     recoverSavedGame: ownTransactions(recoverGame, 'writes a new career file'),
+    // A new pass season starts the stored win count again.
+    weeklyPass: loadWeeklyPassView,
+    claimPassReward,
+    claimDailyReward,
   },
   services: {
     fetchRemoteSettings: async () => {
@@ -32,6 +42,7 @@ export const onlineApiArea = defineApiArea({
     },
     sendBugReport,
     leaveLegendsLeague,
+    dailyRewards: loadDailyRewardsView,
   },
   // Configuring the server must not wait for the databases.
   startup: { configure },

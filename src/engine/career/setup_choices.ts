@@ -1,6 +1,6 @@
 /** The first-run pickers of a new career: the lineup and the theme, stored app-wide. */
 import { routeStep, type NextStep } from '../../common/engine_api';
-import { getRemoteSettingValue } from '../online/remote_settings';
+import { isLoginCallToActionEnabled } from '../online/remote_settings';
 import { loadAppSettings } from '../storage/app_settings';
 import { putAppSetting } from '../storage/app_settings';
 
@@ -8,7 +8,7 @@ import { putAppSetting } from '../storage/app_settings';
 export async function chooseLineup(newLineup: boolean): Promise<NextStep> {
   await putAppSetting('newLineup', newLineup ? '1' : '0');
   await loadAppSettings();
-  if (newLineup && Number(getRemoteSettingValue('status', 'ctape')) === 1) return routeStep('/cta-login');
+  if (newLineup && isLoginCallToActionEnabled()) return routeStep('/cta-login');
   return routeStep('/team-hub');
 }
 

@@ -21,7 +21,12 @@ import { STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import { sortDivisionByStandings } from '../../common/rules/standings';
 import { DRAFT_WEEK } from '../../common/season/calendar';
 import { countUnusedPicksOfYear } from '../draft/yearly_draft';
-import { fetchRemoteSettings, getRemoteSettingValue } from '../online/remote_settings';
+import {
+  fetchRemoteSettings,
+  getDailyRewardState,
+  isRandomSettingsRefreshOn,
+} from '../online/remote_settings';
+import { weeklyPassProgress } from '../progression/weekly_pass';
 import { getGameWeek } from '../season/calendar';
 import { standingsContext } from '../standings/standings';
 import { openGameDatabase } from '../storage/game_db';
@@ -158,9 +163,8 @@ function teamStatus(team: Team, year: number): HubTeamStatus {
         : roundHalfAwayFromZero(levels.reduce((a, b) => a + b, 0) / levels.length / 2),
     claimableRewards: team.claimableAccomplishments + team.claimableMissions,
     completedShare: Number.isFinite(team.accomplishmentClaimRatio) ? team.accomplishmentClaimRatio : 0,
-    // The weekly pass and the server's daily rewards have no claim records yet: nothing waits to be claimed.
-    passRewardsToClaim: 0,
-    dailyRewardClaimable: false,
+    passRewardsToClaim: weeklyPassProgress().unclaimed,
+    dailyRewardClaimable: getDailyRewardState().hasUnclaimed === 1,
   };
 }
 
@@ -201,7 +205,7 @@ export async function inboxCounts(): Promise<{ unread: number; mustRespond: numb
 /** About one hub visit in ten refreshes the remote settings while the server's "chotb" flag is on. */
 export async function maybeRefreshRemoteSettings(draw: () => number = Math.random): Promise<void> {
   try {
-    if (Number(getRemoteSettingValue('status', 'chotb')) !== 1) return;
+    if (!isRandomSettingsRefreshOn()) return;
     // Any uniform draw serves; the seeded one is kept for the league's own histories.
     if (Math.floor(draw() * 10) + 1 === 4) await fetchRemoteSettings();
   } catch {

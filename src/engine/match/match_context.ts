@@ -7,7 +7,7 @@ import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { makeMissingPlayer } from '../../common/roster/missing_player';
 import { boostedAttributesUpdate } from '../../common/rules/boosts';
-import { getRemoteSettingValue } from '../online/remote_settings';
+import { getRemoteNumbers } from '../online/remote_settings';
 import { rng } from '../random';
 import { rebuildEnv } from '../roster/rebuild';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
@@ -18,8 +18,8 @@ export const DEFAULT_HOME_BOOST_THRESHOLD = 70;
 
 /** The remote threshold below which the user's home team gets its extra boost. */
 export function homeBoostThreshold(): number {
-  const v = Number(getRemoteSettingValue('cnf', 'geuhf'));
-  return Number.isFinite(v) && v > 0 ? v : DEFAULT_HOME_BOOST_THRESHOLD;
+  const v = getRemoteNumbers().userTeamHelpThreshold;
+  return v !== undefined && v > 0 ? v : DEFAULT_HOME_BOOST_THRESHOLD;
 }
 
 export function careerMatchOptions(): MatchEngineOptions<Player, Team> {

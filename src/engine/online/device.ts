@@ -22,6 +22,9 @@ export interface DeviceIdentity {
   appVer: string;
 }
 
+/** The platform the game runs on, as the requests that name one send it. */
+export const PLATFORM = 'web';
+
 export const APP_VERSION = '1.0.0';
 export const BUILD_NUMBER = '11';
 export const PLATFORM_LETTER = 'A';

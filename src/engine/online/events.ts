@@ -1,6 +1,7 @@
-import { getAppSettingInt, insertAppSetting, loadAppSettings } from '../storage/app_settings';
+import { loadRegistration, storeRegistration } from '../storage/app_settings';
+import { isRegisteredUserId } from '../../common/online/protocol';
 import { analyticsService } from './analytics';
-import { currentDeviceIdentity, loadDeviceIdentity } from './device';
+import { currentDeviceIdentity, loadDeviceIdentity, PLATFORM } from './device';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { callServer } from './server';
 
@@ -38,16 +39,31 @@ export function reportException(action: string, error: unknown, extra: Record<st
   void reportEvent('exception', { action, error: e.message, stack: e.stack ?? '', ...extra });
 }
 
-/** Registers this installation with the game server once; the id is kept in "reporting-user-id". */
-export async function ensureReportingUserId(): Promise<void> {
+/**
+ * Registers this installation with the game server once: the id is kept in "reporting-user-id" and the secret
+ * that comes with it beside it. An id kept without a secret (a registration from before the server handed secrets
+ * out) cannot act for its user any more, so it is registered again.
+ */
+export function ensureReportingUserId(): Promise<void> {
+  // The main menu and a settings fetch start it at about the same time: one registration serves both, so the
+  // installation is never handed two ids.
+  registering ??= registerOnce().finally(() => {
+    registering = undefined;
+  });
+  return registering;
+}
+
+let registering: Promise<void> | undefined;
+
+async function registerOnce(): Promise<void> {
   try {
-    if (getAppSettingInt('reporting-user-id') !== -1) return;
+    if (await loadRegistration()) return;
     const [, , uuid] = await loadDeviceIdentity();
-    const answer = await callServer(SERVER_CALLS.registerUser, { fields: { dv: uuid, os: 'Android' } });
+    const answer = await callServer(SERVER_CALLS.registerUser, { fields: { dv: uuid, os: PLATFORM } });
     if (!answer.ok) return;
-    const id = answer.value.result.id;
-    await insertAppSetting('reporting-user-id', String(id));
-    await loadAppSettings();
+    const { id, secret } = answer.value.result;
+    if (!isRegisteredUserId(String(id))) return;
+    await storeRegistration(id, secret);
     await analyticsService().setUserId(String(id));
   } catch {
     // the next main-menu visit tries again

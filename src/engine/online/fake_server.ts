@@ -7,6 +7,8 @@ import {
   encodeAnswer,
   matchCall,
   readFields,
+  readUserSecret,
+  USER_SECRET_HEADER,
   type AnswerInputOf,
   type CallCatalogue,
   type FieldsOf,
@@ -48,6 +50,8 @@ export interface SeenRequest {
   /** The fields as the call reads them; null when one was missing. */
   fields: Record<string, string> | null;
   file: { name: string; size: number } | null;
+  /** The user's secret the request carried in its header; absent when it carried none. */
+  secret?: string;
 }
 
 export interface FakeServer {
@@ -77,9 +81,11 @@ export function fakeServer<Cat extends CallCatalogue = typeof SERVER_CALLS>(
   const fetch: HostFetch = async (url, init) => {
     if (init.signal.aborted) throw init.signal.reason;
     const { pathname } = new URL(url);
+    const carried = readUserSecret(init.headers?.[USER_SECRET_HEADER]);
+    const secret = carried === null ? {} : { secret: carried };
     const matched = matchCall(catalogue, init.method, pathname);
     if (!matched) {
-      seen.push({ call: null, method: init.method, path: pathname, fields: null, file: null });
+      seen.push({ call: null, method: init.method, path: pathname, fields: null, file: null, ...secret });
       return new Response('', { status: 404 });
     }
     const { call, name, params } = matched;
@@ -97,6 +103,7 @@ export function fakeServer<Cat extends CallCatalogue = typeof SERVER_CALLS>(
       path: pathname,
       fields,
       file: file && { name: file.name, size: file.size },
+      ...secret,
     });
     const handler = routes[name] as
       | ((req: FakeRequest<ServerCall>) => FakeAnswer<ServerCall> | Promise<FakeAnswer<ServerCall>>)
@@ -138,4 +145,12 @@ export function reply(status: number, body: unknown = ''): Response {
   const encoded =
     typeof body === 'string' ? body : body instanceof Uint8Array ? bytesBody(body) : JSON.stringify(body);
   return new Response(encoded, { status });
+}
+
+/** The secret the fake hands out at registration: 43 base64url characters, as the real server's. */
+export const FAKE_SECRET = 'fake-secret-0123456789_abcdefghijklmnopqrst';
+
+/** A registration route that hands out the id with `FAKE_SECRET`. */
+export function registers(id = 7): () => { status: true; result: { id: number; secret: string } } {
+  return () => ({ status: true, result: { id, secret: FAKE_SECRET } });
 }

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { host, setHost } from '../host';
 import { driverFactory } from '../storage/driver';
+import { putAppSetting, storeRegistration } from '../storage/app_settings';
 import { freshHost } from '../storage/test_support';
-import { FAKE_BASE, NEVER, serveFake } from './fake_server';
+import { FAKE_BASE, FAKE_SECRET, NEVER, serveFake } from './fake_server';
 import { callServer, configureServer, resetServerConfig } from './server';
 
-beforeEach(() => {
+beforeEach(async () => {
   freshHost();
+  await storeRegistration(7, FAKE_SECRET);
 });
 
 afterEach(() => {
@@ -15,7 +17,7 @@ afterEach(() => {
   resetServerConfig();
 });
 
-const settingsRequest = { fields: { dv: 'u', device: 'android', ui: '-1', eventList: '1' } };
+const settingsRequest = { fields: { dv: 'u', device: 'web', ui: '7', eventList: '1' } };
 
 describe('time-outs', () => {
   it.each([
@@ -92,7 +94,7 @@ describe('answers', () => {
   it('sends the form in the call order to the base address and hands on the checked answer', async () => {
     const urls: string[] = [];
     const bodies: string[] = [];
-    const server = serveFake({ registerUser: () => ({ result: { id: '42' } }) });
+    const server = serveFake({ registerUser: () => ({ result: { id: '42', secret: FAKE_SECRET } }) });
     const inner = host().fetch!;
     setHost({
       drivers: driverFactory(),
@@ -102,10 +104,44 @@ describe('answers', () => {
         return inner(url, init);
       },
     });
-    const answer = await callServer(SERVER_CALLS.registerUser, { fields: { os: 'Android', dv: 'u 1' } });
-    expect(answer).toEqual({ ok: true, value: { result: { id: 42 } } });
+    const answer = await callServer(SERVER_CALLS.registerUser, { fields: { os: 'web', dv: 'u 1' } });
+    expect(answer).toEqual({ ok: true, value: { result: { id: 42, secret: FAKE_SECRET } } });
     expect(urls).toEqual([`${FAKE_BASE}/RPC/user`]);
-    expect(bodies).toEqual(['dv=u+1&os=Android']);
+    expect(bodies).toEqual(['dv=u+1&os=web']);
     expect(server.seen).toHaveLength(1);
+  });
+});
+
+describe('calls that act for a user', () => {
+  const action = (uid: string) => ({ fields: { uid, act: '1', acd: '2030', adb: '-', adc: '-', add: '-' } });
+
+  it('carry the secret in their header; other calls carry none', async () => {
+    const server = serveFake({ userAction: () => ({ status: true }), eventReport: () => ({ status: true }) });
+    expect(await callServer(SERVER_CALLS.userAction, action('7'))).toMatchObject({ ok: true });
+    const report = Object.fromEntries(SERVER_CALLS.eventReport.fields.map((f) => [f, '0'])) as Record<
+      (typeof SERVER_CALLS.eventReport.fields)[number],
+      string
+    >;
+    expect(await callServer(SERVER_CALLS.eventReport, { fields: report })).toMatchObject({ ok: true });
+    expect(server.seen.map((r) => [r.call, r.secret])).toEqual([
+      ['userAction', FAKE_SECRET],
+      ['eventReport', undefined],
+    ]);
+  });
+
+  it.each([
+    ['the unregistered id -1', '-1', async () => undefined],
+    ['another user', '8', async () => undefined],
+    ['an id that is no whole number', '7.0', async () => undefined],
+    ['a registration without its secret', '7', () => putAppSetting('reporting-user-secret', '')],
+    ['a secret that is not one the server hands out', '7', () => putAppSetting('reporting-user-secret', 'x')],
+  ])('are refused in the game, never sent, for %s', async (_w, uid, arrange) => {
+    const server = serveFake({ userAction: () => ({ status: true }) });
+    await arrange();
+    expect(await callServer(SERVER_CALLS.userAction, action(uid))).toMatchObject({
+      ok: false,
+      failure: 'refused',
+    });
+    expect(server.seen).toEqual([]);
   });
 });

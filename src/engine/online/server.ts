@@ -6,8 +6,12 @@
  */
 import {
   callPath,
+  isRegisteredUserId,
   parseAnswer,
   requestBody,
+  USER_SECRET,
+  USER_SECRET_HEADER,
+  userSecretHeaderValue,
   type AnswerOf,
   type FieldsOf,
   type FilePart,
@@ -16,6 +20,7 @@ import {
   type ServerCall,
 } from '../../common/online/protocol';
 import { hasHost, host, type HostFetch } from '../host';
+import { loadRegistration } from '../storage/app_settings';
 
 export interface ServerConfig {
   /** The game server's root, without a trailing slash; empty = offline. */
@@ -73,7 +78,8 @@ export function serverUrl(path: string): string | null {
 }
 
 /**
- * Why a call gave no answer: offline; refused (an id or a field the call does not take, nothing was sent); network
+ * Why a call gave no answer: offline; refused (an id or a field the call does not take, or a call for a user that
+ * is not this installation's registered one: nothing was sent); network
  * (no connection, a time-out, a body that broke off); status (the server answered another status than 200, the body
  * is not read); malformed (the body does not decode, or is larger than the call takes); invalid (it decodes but
  * does not fit the call's schema).
@@ -187,6 +193,23 @@ function failed(
 }
 
 /**
+ * The header of a call that acts for a user, or null when it may not go out: the user it names must be this
+ * installation's registered id, and the secret must be the one the server handed out with it. The secret belongs
+ * to that id only, so it never travels with another id, and an unregistered installation (-1) sends nothing.
+ */
+async function userHeaders<C extends ServerCall>(
+  call: C,
+  fields: FieldsOf<C>,
+): Promise<Record<string, string> | null> {
+  if (call.user === undefined) return {};
+  const who = (fields as Readonly<Record<string, unknown>>)[call.user];
+  if (typeof who !== 'string' || !isRegisteredUserId(who)) return null;
+  const registration = await loadRegistration();
+  if (!registration || String(registration.id) !== who || !USER_SECRET.test(registration.secret)) return null;
+  return { [USER_SECRET_HEADER]: userSecretHeaderValue(registration.secret) };
+}
+
+/**
  * Makes one call of the protocol: builds the path and the body from the call's entry, sends it through the host's
  * fetch under the call's time-out, and checks the answer against the call's schema. Never throws.
  */
@@ -198,6 +221,13 @@ export async function callServer<C extends ServerCall>(
   if (config.baseUrl === '' || !fetcher) return failed('offline');
   const path = callPath(call, (request.params ?? {}) as ParamsOf<C>);
   if (path === null) return failed('refused');
+  let headers: Record<string, string> | null;
+  try {
+    headers = await userHeaders(call, request.fields);
+  } catch {
+    headers = null;
+  }
+  if (headers === null) return failed('refused', undefined, 'the call acts for a user who is not registered');
   let body: URLSearchParams | FormData | undefined;
   try {
     body = requestBody(call, request.fields, request.file);
@@ -215,6 +245,7 @@ export async function callServer<C extends ServerCall>(
     const res = await deadline.race(
       fetcher(config.baseUrl + path, {
         method: call.method,
+        ...(Object.keys(headers).length > 0 ? { headers } : {}),
         ...(body ? { body } : {}),
         signal: deadline.signal,
       }),

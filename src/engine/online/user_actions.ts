@@ -3,7 +3,7 @@ import { getReportingUserId } from '../storage/app_settings';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { callServer } from './server';
 
-/** Action names to the codes the server knows them by. */
+/** Action names to the codes the server knows them by; any other name goes out as 0. */
 export const USER_ACTION_CODES: Readonly<Record<string, number>> = { season_start_year: 1 };
 
 export async function reportUserAction(
@@ -12,8 +12,9 @@ export async function reportUserAction(
   { extra1 = '-', extra2 = '-' }: { extra1?: string; extra2?: string } = {},
 ): Promise<void> {
   const uid = getReportingUserId();
-  const code = USER_ACTION_CODES[action];
-  if (uid === -1 || uid === 0 || code === undefined) return;
+  const code = Object.hasOwn(USER_ACTION_CODES, action) ? USER_ACTION_CODES[action] : 0;
+  // Not registered (-1) or the settings not loaded (0): the server would refuse a report without its user.
+  if (uid === -1 || uid === 0) return;
   try {
     await callServer(SERVER_CALLS.userAction, {
       fields: { uid: String(uid), act: String(code), acd: value, adb: extra1, adc: extra2, add: '-' },

@@ -10,7 +10,7 @@ import {
   type PlayerGameStat,
 } from '../../common/records/game';
 import { playerFromMap, type Player } from '../../common/records/player';
-import { getRemoteSettingValue } from '../online/remote_settings';
+import { getRemoteNumbers } from '../online/remote_settings';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getUserTeamId, loadGameYear } from '../storage/game_settings';
@@ -24,8 +24,8 @@ export const LEGEND_MIN_GAMES = 500;
 export const DEFAULT_HALL_OF_FAME_THRESHOLD = 8;
 
 export function hallOfFameThreshold(): number {
-  const v = Number(getRemoteSettingValue('cnf', 'hft'));
-  return Number.isInteger(v) && v > 0 ? v : DEFAULT_HALL_OF_FAME_THRESHOLD;
+  const v = getRemoteNumbers().hallOfFameThreshold;
+  return v !== undefined && v > 0 ? v : DEFAULT_HALL_OF_FAME_THRESHOLD;
 }
 
 const SUMMED = [...PLAYER_GAME_COUNTERS, 'copow', 'cdpow'] as const;

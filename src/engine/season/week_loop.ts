@@ -20,7 +20,7 @@ import { clock, yieldToEventLoop } from '../storage/clock';
 import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { reportEvent } from '../online/events';
 import { reportLegendGameState } from '../online/game_state_reports';
-import { getRemoteSettingValue } from '../online/remote_settings';
+import { getRemoteNumbers } from '../online/remote_settings';
 import { rng } from '../random';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { refreshInboxCache } from '../storage/entity_access';
@@ -126,8 +126,8 @@ export function setDebugLog(log: (line: string) => void): void {
 const DEFAULT_LEGEND_REPORT_ONE_IN = 10;
 
 function legendReportOneIn(): number {
-  const n = Number(getRemoteSettingValue('cnf', 'gmlrd'));
-  return Number.isInteger(n) && n >= 1 ? n : DEFAULT_LEGEND_REPORT_ONE_IN;
+  const n = getRemoteNumbers().legendReportChanceDivisor;
+  return n !== undefined && n >= 1 ? n : DEFAULT_LEGEND_REPORT_ONE_IN;
 }
 
 let runChain: Promise<unknown> = Promise.resolve();

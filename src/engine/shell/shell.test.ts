@@ -3,9 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAnalytics, setAnalyticsService } from '../online/analytics';
 import { resetServerConfig } from '../online/server';
 import { resetRemoteSettings } from '../online/remote_settings';
-import { reply, serveFake, serveUnreachable } from '../online/fake_server';
+import { FAKE_SECRET, registers, reply, serveFake, serveUnreachable } from '../online/fake_server';
 import { insertSavedGameRow, openAppDatabase } from '../storage/app_db';
-import { getAppSettingInt, insertAppSetting, loadAppSettings } from '../storage/app_settings';
+import {
+  getAppSettingInt,
+  insertAppSetting,
+  loadAppSettings,
+  putAppSetting,
+  storeRegistration,
+} from '../storage/app_settings';
 import { closeGameDatabase, setGameDatabasePath } from '../storage/game_db';
 import {
   getGameSettingInt,
@@ -195,9 +201,14 @@ describe('resume', () => {
     const SENT = 'Career Data Sent.. \nYou can now return to the main menu';
     const FAILED = 'Something went wrong.. please try again';
 
-    async function send(epicMode: string, status: number, body: string) {
+    /** Sends the career's end as the registered user 7, or with no registration at all. */
+    async function send(epicMode: string, status: number, body: string, registered = true) {
       const answer = () => reply(status, body);
       const server = serveFake({ leaderboardReport: answer, taleReport: answer }, { timeoutMs: 400 });
+      if (registered) {
+        await storeRegistration(7, FAKE_SECRET);
+        await putAppSetting('online-user-id', '7');
+      }
       const id = await career({ 'legend-mode': '1' });
       await resumeSavedGame(id, 'load-game');
       await insertGameSetting('epic-mode', epicMode);
@@ -218,7 +229,8 @@ describe('resume', () => {
       expect(seen.map((r) => r.path)).toEqual([path]);
       const form = seen[0].fields!;
       expect(form.action).toBe('game_end');
-      expect(form.userId).toBe('-');
+      expect(form.userId).toBe('7');
+      expect(seen[0].secret).toBe(FAKE_SECRET);
       const doc = JSON.parse(form.actionData) as Record<string, unknown>;
       expect(doc).toMatchObject({ legendMode: '1', team: { team: 'CAL' } });
       expect('epicMode' in doc).toBe(tale);
@@ -233,6 +245,12 @@ describe('resume', () => {
       ['failing', 500, JSON.stringify({ status: true }), { statusText: FAILED }],
     ])('a server %s answers %j', async (_w, status, body, expected) => {
       expect((await send('0', status, body)).answer).toEqual(expected);
+    });
+
+    it('an installation that is not registered sends nothing and may retry', async () => {
+      const { answer, seen } = await send('0', 200, JSON.stringify({ status: true }), false);
+      expect(answer).toEqual({ statusText: FAILED });
+      expect(seen).toEqual([]);
     });
 
     it('a server that is down is a failed send the user may retry', async () => {
@@ -291,7 +309,7 @@ describe('update check and announcements', () => {
   });
 
   function serveSettings(answer: unknown, status = 200): void {
-    serveFake({ settings: () => reply(status, answer) }, { timeoutMs: 500 });
+    serveFake({ registerUser: registers(), settings: () => reply(status, answer) }, { timeoutMs: 500 });
   }
 
   it('shows the per-version popup first and flags a newer version', async () => {

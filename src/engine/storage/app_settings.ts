@@ -1,6 +1,6 @@
 import { LOADED_APP_SETTING_KEYS, type AppSettingKey } from '../../common/settings_keys';
 import { openAppDatabase } from './app_db';
-import type { Executor } from './executor';
+import { runInTransaction, type Executor } from './executor';
 import {
   FIRST_VALUE_SQL,
   INSERT_VALUE_SQL,
@@ -122,3 +122,27 @@ export const getWeeklyPassSeasonSetting = (): Promise<number> => loadAppSettingI
 export const getWeeklyPassGoalsSetting = (): Promise<number> => loadAppSettingInt('weekly-pass-goals');
 export const getNewLineupSettingAsync = (): Promise<number> => loadAppSettingInt('newLineup');
 export const getEasyRenderSetting = (): Promise<number> => loadAppSettingInt('easyRender');
+
+/**
+ * The registration: the reporting id with the secret the game server handed out for it, or null before there is
+ * one. Read from the app database on demand: the secret never enters the settings maps, which the UI mirrors, so
+ * only the engine's server calls see it.
+ */
+export async function loadRegistration(): Promise<{ id: number; secret: string } | null> {
+  const db = await openAppDatabase();
+  const id = db.get<{ value: string }>(FIRST_VALUE_SQL, ['reporting-user-id'])?.value;
+  const secret = db.get<{ value: string }>(FIRST_VALUE_SQL, ['reporting-user-secret'])?.value;
+  if (id === undefined || secret === undefined || secret === '' || !/^[1-9][0-9]*$/.test(id.trim()))
+    return null;
+  return { id: Number(id.trim()), secret };
+}
+
+/** Keeps the registration's id and secret together (both or neither), then reloads the maps. */
+export async function storeRegistration(id: number, secret: string): Promise<void> {
+  const db = await openAppDatabase();
+  await runInTransaction(db.driver, async (ex) => {
+    upsertSettingRow(ex, 'reporting-user-secret', secret);
+    upsertSettingRow(ex, 'reporting-user-id', String(id));
+  });
+  await loadAppSettings();
+}

@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { engineErrorOf } from '../../common/engine_errors';
+import type { Executor } from '../storage/executor';
+import { loadAppSettings, putAppSetting, storeRegistration } from '../storage/app_settings';
+import { loadGameYear, setGameSettingEntry } from '../storage/game_settings';
+import { seededCareer } from '../storage/league_fixture';
+import { freshHost } from '../storage/test_support';
+import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import { SERVER_CALLS } from '../../common/online/calls';
+import type { FieldsOf } from '../../common/online/protocol';
+import { FAKE_SECRET, reply, serveFake, type FakeServer } from '../online/fake_server';
+import { fetchRemoteSettings, resetRemoteSettings } from '../online/remote_settings';
+import {
+  claimDailyReward,
+  claimPassReward,
+  loadWeeklyPassView,
+  payServerReward,
+  rewardText,
+} from './server_rewards';
+import { resetServerConfig } from '../online/server';
+
+const USER_TEAM = 4;
+let ex: Executor;
+
+/**
+ * A server that keeps its promise: each reward id pays once per user, and the settings it serves carry the
+ * claimed flags of what it recorded. `refuse` makes it refuse every claim.
+ */
+function claimServer({ refuse = false } = {}): FakeServer & { claimed: Set<string> } {
+  const claimed = new Set<string>();
+  const uc = (rid: number) => (claimed.has(String(rid)) ? 1 : 0);
+  const claim = ({ fields }: { fields: FieldsOf<typeof SERVER_CALLS.passRewardClaim> }) => {
+    if (refuse || fields.ui !== '7' || claimed.has(fields.rid)) return { status: false, result: [] };
+    claimed.add(fields.rid);
+    return { status: true, result: [] };
+  };
+  const server = serveFake<typeof SERVER_CALLS>({
+    settings: () => ({
+      pass: {
+        si: 2,
+        se: 9_999_999_999,
+        levels: {
+          free: [
+            { level: 1, goalToReach: 3, rewardAmount: 25000, rewardType: 'tp', uc: uc(11), rid: 11 },
+            { level: 2, goalToReach: 8, rewardAmount: 1, rewardType: 'motivate', uc: uc(12), rid: 12 },
+          ],
+          vip: [{ level: 1, goalToReach: 3, rewardAmount: 5, rewardType: 'youth5', uc: uc(21), rid: 21 }],
+        },
+      },
+      daily: {
+        l: {
+          1: { rewardAmount: 2_500_000, rewardType: 'bank', uc: uc(31), cmb: 1, rid: 31, ced: 5 },
+          2: { rewardAmount: 50, rewardType: 'recruitCredits', uc: uc(32), cmb: 0, rid: 32, ced: 6 },
+        },
+      },
+    }),
+    passRewardClaim: claim,
+    dailyRewardClaim: claim,
+  });
+  return Object.assign(server, { claimed });
+}
+
+async function ledger(table: 'training_point_action' | 'balance_action') {
+  return ex.all<{ amount: number; action: string; description: string }>(
+    `SELECT amount, action, description FROM ${table} WHERE teamId = ?`,
+    [USER_TEAM],
+  );
+}
+
+const claimsSent = (server: FakeServer) =>
+  server.seen.filter((r) => r.call === 'passRewardClaim' || r.call === 'dailyRewardClaim');
+
+beforeEach(async () => {
+  freshHost();
+  await loadAppSettings();
+  ex = await seededCareer(1);
+  setGameSettingEntry('user-team-id', USER_TEAM);
+  setGameSettingEntry('game-week-week-id', 5);
+  await reloadTeam(USER_TEAM);
+  await storeRegistration(7, FAKE_SECRET);
+  await putAppSetting('weekly-pass-season', '2');
+  await putAppSetting('weekly-pass-goals', '4');
+  await loadAppSettings();
+});
+
+afterEach(() => {
+  resetServerConfig();
+  resetRemoteSettings();
+});
+
+describe('reward claims', () => {
+  it.each([
+    [
+      'a pass level',
+      () => claimPassReward('free', 1),
+      'training_point_action',
+      { amount: 25000, action: 'Win Pass Reward', description: 'Win Pass Reward' },
+      '25,000 TP',
+    ],
+    [
+      'a daily reward',
+      () => claimDailyReward(1),
+      'balance_action',
+      { amount: 2_500_000, action: 'Daily Claim Reward', description: 'Daily Claim Reward' },
+      '2 Million Bank',
+    ],
+  ] as const)(
+    '%s pays once the server agrees, as the user with the secret',
+    async (_w, tap, table, row, text) => {
+      const server = claimServer();
+      await fetchRemoteSettings();
+      expect(await tap()).toEqual({
+        status: 'paid',
+        rewardType: expect.any(String),
+        amount: row.amount,
+        text,
+      });
+      expect(await ledger(table)).toEqual([row]);
+      const [sent] = claimsSent(server);
+      expect(sent.fields).toEqual({ ui: '7', rid: table === 'balance_action' ? '31' : '11' });
+      expect(sent.secret).toBe(FAKE_SECRET);
+      // The settings were fetched again after the claim, so the reward shows as claimed.
+      expect(server.seen.filter((r) => r.call === 'settings')).toHaveLength(2);
+    },
+  );
+
+  it('a refused claim pays nothing, shows nothing paid and leaves the reward on offer', async () => {
+    const server = claimServer({ refuse: true });
+    await fetchRemoteSettings();
+    expect(await claimPassReward('free', 1)).toEqual({ status: 'refused' });
+    expect(await claimDailyReward(1)).toEqual({ status: 'refused' });
+    expect(await ledger('training_point_action')).toEqual([]);
+    expect(await ledger('balance_action')).toEqual([]);
+    expect(server.seen.filter((r) => r.call === 'settings')).toHaveLength(1);
+    expect((await loadWeeklyPassView()).levels[0].free).toMatchObject({ claimed: false, claimable: true });
+  });
+
+  it.each([
+    ['a server error', () => reply(500, { status: true })],
+    ['an answer that is no reply', () => reply(200, '[true]')],
+  ])('%s pays nothing', async (_w, answer) => {
+    claimServer();
+    await fetchRemoteSettings();
+    serveFake({ passRewardClaim: answer });
+    expect(await claimPassReward('free', 1)).toEqual({ status: 'refused' });
+    expect(await ledger('training_point_action')).toEqual([]);
+  });
+
+  it('pays once however often it is tapped', async () => {
+    const server = claimServer();
+    await fetchRemoteSettings();
+    const taps = await Promise.all([claimPassReward('free', 1), claimPassReward('free', 1)]);
+    expect(taps.map((t) => t.status).sort()).toEqual(['busy', 'paid']);
+    // Tapped again from the page it was shown on: the refreshed settings say claimed, nothing is sent.
+    expect(await claimPassReward('free', 1)).toEqual({ status: 'refused' });
+    expect(await ledger('training_point_action')).toHaveLength(1);
+    expect(claimsSent(server)).toHaveLength(1);
+  });
+
+  it('a replayed claim the server already recorded pays nothing', async () => {
+    const server = claimServer();
+    await fetchRemoteSettings();
+    server.claimed.add('11');
+    // The game's settings still say unclaimed; the server's record decides.
+    expect(await claimPassReward('free', 1)).toEqual({ status: 'refused' });
+    expect(await ledger('training_point_action')).toEqual([]);
+  });
+
+  it('an installation without its registration sends no claim and pays nothing', async () => {
+    const server = claimServer();
+    await fetchRemoteSettings();
+    await putAppSetting('reporting-user-id', '-1');
+    await loadAppSettings();
+    expect(await claimDailyReward(1)).toEqual({ status: 'refused' });
+    expect(claimsSent(server)).toEqual([]);
+    expect(await ledger('balance_action')).toEqual([]);
+  });
+
+  it.each([
+    ['a level the wins have not reached', () => claimPassReward('free', 2)],
+    ['a level the pass does not have', () => claimPassReward('free', 9)],
+    ['a track the pass does not have', () => claimPassReward('gold' as 'free', 1)],
+    ['a reward this version cannot pay', () => claimPassReward('vip', 1)],
+    ['a day that is not claimable', () => claimDailyReward(2)],
+    ['a day the calendar does not have', () => claimDailyReward(Number.NaN)],
+  ])('refuses %s without asking the server', async (_w, tap) => {
+    const server = claimServer();
+    await fetchRemoteSettings();
+    const err = await tap().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(engineErrorOf(err, 'refused')).toBeDefined();
+    expect(claimsSent(server)).toEqual([]);
+  });
+
+  it('the pass page offers the reached levels of the running season', async () => {
+    claimServer();
+    await fetchRemoteSettings();
+    const view = await loadWeeklyPassView();
+    expect(view).toMatchObject({ seasonId: 2, goals: 4 });
+    expect(view.levels.map((l) => [l.level, l.free?.claimable, l.vip?.claimable ?? null])).toEqual([
+      [1, true, true],
+      [2, false, null],
+    ]);
+  });
+});
+
+describe('gear rewards', () => {
+  const gear = () => ex.all('SELECT gear, contractExpiry FROM team_gear WHERE teamId = ?', [USER_TEAM]);
+
+  it('extends an elite gear contract by the seasons', async () => {
+    ex.run('INSERT INTO team_gear (teamId, gear, yearlyCost, contractExpiry) VALUES (?, 12, 0, 2030)', [
+      USER_TEAM,
+    ]);
+    await reloadTeam(USER_TEAM);
+    expect(getUserTeam().gearLevel).toBe(12);
+    await payServerReward('gear5', 3, 'Win Pass Reward');
+    expect(gear()).toEqual([{ gear: 12, contractExpiry: 2033 }]);
+  });
+
+  it('replaces other gear with the elite gear for the seasons', async () => {
+    ex.run('INSERT INTO team_gear (teamId, gear, yearlyCost, contractExpiry) VALUES (?, 3, 0, 2030)', [
+      USER_TEAM,
+    ]);
+    await reloadTeam(USER_TEAM);
+    await payServerReward('gear5', 3, 'Win Pass Reward');
+    // The new contract covers this season and the two after it.
+    expect(gear()).toEqual([{ gear: 12, contractExpiry: (await loadGameYear()) + 2 }]);
+    expect(getUserTeam().gearLevel).toBe(12);
+  });
+});
+
+describe('reward texts', () => {
+  it.each([
+    ['tp', 25000, '25,000 TP'],
+    ['bank', 2_500_000, '2 Million Bank'],
+    ['motivate', 2, 'Motivate X2'],
+    ['gear5', 1, 'Gear +5 (1 Season)'],
+    ['gear5', 3, 'Gear +5 (3 Seasons)'],
+    ['recruitCredits', 1500, '1,500 RC'],
+    ['youth4', 4, '4'],
+  ])('%s %i reads %s', (kind, amount, text) => {
+    expect(rewardText(kind, amount)).toBe(text);
+  });
+});

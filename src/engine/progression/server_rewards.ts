@@ -1,0 +1,211 @@
+/**
+ * The rewards the game server grants, paid on the phone: a weekly pass level's and a daily reward's. The game pays
+ * only when the server agreed to the claim, so a refused, failed or repeated claim never pays and never shows a
+ * reward as paid.
+ */
+import { EngineError } from '../../common/engine_errors';
+import type {
+  DailyRewardsView,
+  PassLevelView,
+  RewardClaimView,
+  RewardTileView,
+  WeeklyPassView,
+} from '../../common/engine_api';
+import type { ServerReply } from '../../common/online/calls';
+import { formatThousands } from '../../common/format';
+import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledgers';
+import { deleteTeamGear, signGearSupplier } from '../franchise/season_business';
+import {
+  findClaimableDailyReward,
+  getDailyRewardState,
+  getWeeklyPass,
+  type PassLevel,
+} from '../online/remote_settings';
+import { postDailyRewardClaim, postPassRewardClaim } from '../online/reward_claims';
+import { loadAppSettingInt } from '../storage/app_settings';
+import { openGameDatabase } from '../storage/game_db';
+import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
+import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import { syncWeeklyPassSeason, weeklyPassProgress } from './weekly_pass';
+
+export const PASS_LEDGER_TEXT = 'Win Pass Reward';
+export const DAILY_LEDGER_TEXT = 'Daily Claim Reward';
+
+/** The gear level the texts call "Elite Gear +5". */
+const ELITE_GEAR = 12;
+
+/** The reward kinds the game can pay, per claim; "recruitCredits" is the server's own record only. */
+const PASS_KINDS: ReadonlySet<string> = new Set(['tp', 'bank', 'motivate', 'gear5']);
+const DAILY_KINDS: ReadonlySet<string> = new Set([...PASS_KINDS, 'recruitCredits']);
+
+/** The reward's text as its popup shows it. */
+export function rewardText(rewardType: string, amount: number): string {
+  switch (rewardType) {
+    case 'tp':
+      return `${formatThousands(amount)} TP`;
+    case 'bank':
+      return `${Math.floor(amount / 1_000_000)} Million Bank`;
+    case 'motivate':
+      return `Motivate X${amount}`;
+    case 'gear5':
+      return `Gear +5 (${amount} ${amount === 1 ? 'Season' : 'Seasons'})`;
+    case 'recruitCredits':
+      return `${formatThousands(amount)} RC`;
+    default:
+      return String(amount);
+  }
+}
+
+/** Moves the elite gear's expiry on by the seasons; any other gear is left alone. */
+async function extendEliteGear(teamId: number, seasons: number): Promise<void> {
+  if (getUserTeam().gearLevel !== ELITE_GEAR) return;
+  (await openGameDatabase()).run(
+    'UPDATE team_gear SET contractExpiry = contractExpiry + ? WHERE teamId = ?',
+    [seasons, teamId],
+  );
+  await reloadTeam(teamId);
+}
+
+/** Pays a reward the server agreed to, to the user's team. */
+export async function payServerReward(rewardType: string, amount: number, ledgerText: string): Promise<void> {
+  const teamId = getUserTeamId();
+  switch (rewardType) {
+    case 'tp':
+      await applyTrainingPointAction(teamId, amount, ledgerText, ledgerText, getCurrentWeekId());
+      break;
+    case 'bank':
+      await applyBalanceAction(teamId, amount, ledgerText, ledgerText, getCurrentWeekId());
+      break;
+    case 'motivate': {
+      const gm = getUserTeam().gm;
+      if (gm && gm.id !== null) {
+        (await openGameDatabase()).run('UPDATE gm SET motivateTokens = motivateTokens + ? WHERE id = ?', [
+          amount,
+          gm.id,
+        ]);
+        gm.motivateTokens += amount;
+      }
+      break;
+    }
+    case 'gear5':
+      if (getUserTeam().gearLevel === ELITE_GEAR) await extendEliteGear(teamId, amount);
+      else {
+        await deleteTeamGear(teamId);
+        await signGearSupplier(teamId, amount, ELITE_GEAR);
+      }
+      break;
+    default:
+      // recruit credits: the server's record of the claim is the whole reward
+      break;
+  }
+  await reloadTeam(teamId);
+}
+
+interface OfferedReward {
+  rewardType: string;
+  rewardAmount: number;
+  rewardId: number;
+}
+
+/** Claims in flight by reward id: a second tap while the first is on its way is refused, not sent again. */
+const inFlight = new Set<string>();
+
+async function claim(
+  key: string,
+  reward: OfferedReward,
+  kinds: ReadonlySet<string>,
+  post: (rewardId: number) => Promise<ServerReply>,
+  ledgerText: string,
+): Promise<RewardClaimView> {
+  if (!kinds.has(reward.rewardType))
+    throw new EngineError('refused', 'This reward cannot be claimed in this version of the game.');
+  if (!Number.isSafeInteger(reward.rewardAmount) || reward.rewardAmount <= 0)
+    throw new EngineError('refused', 'This reward cannot be claimed.');
+  if (inFlight.has(key)) return { status: 'busy' };
+  inFlight.add(key);
+  try {
+    const reply = await post(reward.rewardId);
+    if (reply.status !== true) return { status: 'refused' };
+    await payServerReward(reward.rewardType, reward.rewardAmount, ledgerText);
+    return {
+      status: 'paid',
+      rewardType: reward.rewardType,
+      amount: reward.rewardAmount,
+      text: rewardText(reward.rewardType, reward.rewardAmount),
+    };
+  } finally {
+    inFlight.delete(key);
+  }
+}
+
+/**
+ * Claims a weekly pass level's reward of one track. Only a level the current pass offers, that the user's wins
+ * have reached and that is not claimed yet goes to the server; its kind and amount are the pass's, never the
+ * caller's.
+ */
+export async function claimPassReward(track: 'free' | 'vip', level: number): Promise<RewardClaimView> {
+  if (track !== 'free' && track !== 'vip') throw new EngineError('refused', 'This reward is not on offer.');
+  const pass = getWeeklyPass();
+  const entry = Number.isSafeInteger(level) ? pass?.[track].get(level) : undefined;
+  if (!pass || !entry) throw new EngineError('refused', 'This reward is not on offer.');
+  const goals = await loadAppSettingInt('weekly-pass-goals');
+  const season = await loadAppSettingInt('weekly-pass-season');
+  if (season !== pass.seasonId || entry.goalToReach > goals)
+    throw new EngineError('refused', 'This level is not reached yet.');
+  if (entry.rewardClaimed !== 0) return { status: 'refused' };
+  return claim(`pass:${entry.rewardId}`, entry, PASS_KINDS, postPassRewardClaim, PASS_LEDGER_TEXT);
+}
+
+/** Claims the daily reward of a day the calendar offers as claimable and not yet claimed. */
+export async function claimDailyReward(day: number): Promise<RewardClaimView> {
+  const entry = Number.isSafeInteger(day) ? getDailyRewardState().rewards.get(day) : undefined;
+  if (!entry || entry.rewardClaimable !== 1) throw new EngineError('refused', 'This reward is not on offer.');
+  if (entry.rewardClaimed !== 0) return { status: 'refused' };
+  return claim(`daily:${entry.rewardId}`, entry, DAILY_KINDS, postDailyRewardClaim, DAILY_LEDGER_TEXT);
+}
+
+function passTile(level: PassLevel | undefined, goals: number): RewardTileView | null {
+  if (!level) return null;
+  const claimed = level.rewardClaimed !== 0;
+  return {
+    rewardType: level.rewardType,
+    amount: level.rewardAmount,
+    text: rewardText(level.rewardType, level.rewardAmount),
+    claimed,
+    claimable: !claimed && level.goalToReach <= goals,
+  };
+}
+
+/** The pass page's loader: follows the server's season first, then answers the levels in the server's order. */
+export async function loadWeeklyPassView(): Promise<WeeklyPassView> {
+  await syncWeeklyPassSeason();
+  const pass = getWeeklyPass();
+  const goals = await loadAppSettingInt('weekly-pass-goals');
+  if (!pass || pass.seasonId <= 0 || pass.free.size === 0 || weeklyPassProgress().currentLevel < 0)
+    return { seasonId: null, seasonEnd: 0, goals: Math.max(0, goals), levels: [] };
+  const levels: PassLevelView[] = [...pass.free.values()].map((free) => ({
+    level: free.leve,
+    goalToReach: free.goalToReach,
+    free: passTile(free, goals),
+    vip: passTile(pass.vip.get(free.leve), goals),
+  }));
+  return { seasonId: pass.seasonId, seasonEnd: pass.seasonEnd, goals: Math.max(0, goals), levels };
+}
+
+/** The daily rewards page's loader: refreshes the settings and answers the calendar. */
+export async function loadDailyRewardsView(): Promise<DailyRewardsView> {
+  await findClaimableDailyReward();
+  const state = getDailyRewardState();
+  return {
+    days: [...state.rewards.values()].map((r) => ({
+      day: r.day,
+      rewardType: r.rewardType,
+      amount: r.rewardAmount,
+      text: rewardText(r.rewardType, r.rewardAmount),
+      claimed: r.rewardClaimed !== 0,
+      claimable: r.rewardClaimable === 1 && r.rewardClaimed === 0,
+    })),
+    claimableDay: state.claimableDay,
+    claimableEnd: state.claimableEnd ?? null,
+  };
+}
