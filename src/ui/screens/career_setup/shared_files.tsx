@@ -111,12 +111,12 @@ export function CommunityFileBrowser({ onImported }: { onImported?: () => void }
         <>
           <div>Click on the file you want to download</div>
           <div
-            style={{ display: 'flex', fontWeight: 700, textAlign: 'left', gap: W(0.01) }}
+            style={{ display: 'flex', fontWeight: 700, textAlign: 'left', gap: W(0.01), fontSize: H(0.014) }}
             data-testid="shared-files-header"
           >
             <div style={column(2)}>Name</div>
-            <div style={column(1)}>Created By</div>
-            <div style={column(1)}>Downloads</div>
+            <div style={{ flex: 1, minWidth: 0 }}>Created By</div>
+            <div style={{ flex: 1.3, minWidth: 0 }}>Downloads</div>
           </div>
           <div
             data-testid="shared-files-list"
@@ -141,7 +141,7 @@ export function CommunityFileBrowser({ onImported }: { onImported?: () => void }
               >
                 <div style={column(2)}>{f.fileName}</div>
                 <div style={column(1)}>{f.nickName}</div>
-                <div style={{ ...column(1), color: '#8bc34a' }}>{f.downloads} ⤓</div>
+                <div style={{ ...column(1.3), color: '#8bc34a' }}>{f.downloads} ⤓</div>
               </div>
             ))}
           </div>
