@@ -13,6 +13,7 @@ import { GuidedReviewPage } from './screens/career_setup/guided_review';
 import { NewGameCreationScreen } from './screens/career_setup/new_game_creation';
 import { OwnerWelcomePage } from './screens/career_setup/owner_welcome';
 import { EditTeamsListPage } from './screens/career_setup/team_editor';
+import { TeamFileSubmitPage } from './screens/career_setup/team_file_submit';
 import { TeamSelectionScreen } from './screens/career_setup/team_selection';
 import { CalendarPage } from './screens/week_pages/calendar';
 import { InboxPage } from './screens/week_pages/inbox';
@@ -95,6 +96,7 @@ export const PAGES: PageRegistry = {
   '/create-gm': GmCreationPage,
   '/create-gm-noob': GuidedGmCreationPage,
   '/edit-teams-list': EditTeamsListPage,
+  '/export-team-file': TeamFileSubmitPage,
   '/lineup-picker': LineupPickerPage,
   '/theme-picker': ThemePickerPage,
   '/ez-review': GuidedReviewPage,

@@ -1,6 +1,7 @@
 /** The new-career area of the engine's API, as the setup screens call it. */
 import type { NextStep, TeamPreset } from '../engine_api';
 import type { NewGameSetup } from './new_game_setup';
+import type { TeamFilesApi } from './team_files';
 
 /** A team preset of the app database (six colours as six hexadecimal digits). */
 export type TeamPresetView = TeamPreset;
@@ -41,7 +42,7 @@ export interface FranchiseEditInput {
   inCareer: boolean;
 }
 
-export interface CareerApi extends CareerExtrasApi {
+export interface CareerApi extends CareerExtrasApi, TeamFilesApi {
   /** The presets by name; `includeAll` adds the pools 33 to 35. */
   loadTeamPresets(includeAll?: boolean): Promise<TeamPresetView[]>;
   /** The team selection's list and its default-names flag. */

@@ -10,6 +10,13 @@ import { loadCountryList, saveGmPersona } from '../career/gm_persona';
 import { advanceWeekBeforeDraft } from '../career/review_advance';
 import { chooseLineup, chooseTheme } from '../career/setup_choices';
 import { resetTeamPresets, saveFranchiseEdits, saveStadiumName } from '../career/team_edits';
+import {
+  communityFilesPageUrl,
+  fetchCommunityFile,
+  importTeamPresets,
+  loadCommunityFiles,
+  submitTeamFile,
+} from '../career/team_files';
 import { loadTeamReview } from '../career/team_review';
 import { loadTeamSelection } from '../career/team_selection';
 import { loadUserTeamHeader } from '../career/user_team_header';
@@ -25,6 +32,8 @@ export const careerApiArea = defineApiArea({
     loadTeamReview,
     loadFacilitiesOverview: async (teamId) => loadFacilitiesOverview(teamId),
     loadUserTeamHeader: async () => loadUserTeamHeader(),
+    loadCommunityFiles,
+    communityFilesPageUrl,
   },
   actions: {
     createCareer: ownTransactions(createCareer, 'creates and opens a new career file'),
@@ -35,5 +44,11 @@ export const careerApiArea = defineApiArea({
     chooseLineup,
     chooseTheme,
     advanceWeekBeforeDraft: playsWeeks(advanceWeekBeforeDraft),
+    importTeamPresets,
+  },
+  // Requests to the game server: nothing a screen reads changes, and the action queue never waits on the network.
+  services: {
+    submitTeamFile,
+    fetchCommunityFile,
   },
 }) satisfies ApiAreaOf<CareerApi>;

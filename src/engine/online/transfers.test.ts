@@ -115,6 +115,9 @@ describe('save recovery', () => {
     expect(await recoverSavedGame('f1', store())).toEqual({ kind: 'networkError' });
     serveFake({ recoveryRequest: () => '0', recoveryFile: () => NEVER }, { transferTimeoutMs: 50 });
     expect(await recoverSavedGame('f1', store())).toEqual({ kind: 'networkError' });
+    // A request refused with another status than 200 is an HTTP error too.
+    serveFake({ recoveryRequest: () => reply(500, '0') });
+    expect(await recoverSavedGame('f1', store())).toEqual({ kind: 'networkError' });
     expect(rows).toEqual([]);
   });
 
@@ -219,7 +222,7 @@ describe('bug report upload', () => {
 
   it.each<[string, () => string | Response | typeof NEVER, BugReportOutcome]>([
     ['another answer', () => '1', 'failed'],
-    ['a server error', () => reply(500, '0'), 'failed'],
+    ['a server error', () => reply(500, '0'), 'networkError'],
     ['no answer', () => NEVER, 'networkError'],
   ])('%s gives %s', async (_w, answer, outcome) => {
     serveFake({ bugReport: answer }, { transferTimeoutMs: 50 });

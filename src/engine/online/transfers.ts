@@ -49,9 +49,12 @@ export interface RecoveryStore {
   deleteSavedGameRow(id: number): Promise<void>;
 }
 
-/** The transfers tell a call that never got an answer apart from one the server answered badly. */
+/**
+ * The transfers tell an HTTP error (no answer at all, or another status than 200) apart from an answer whose body
+ * says no.
+ */
 function isTransportFailure(f: CallFailure): boolean {
-  return f === 'offline' || f === 'network';
+  return f === 'offline' || f === 'network' || f === 'status';
 }
 
 export type RecoveryOutcome =
@@ -90,7 +93,8 @@ export async function recoverSavedGame(fileId: string, store: RecoveryStore): Pr
   if (!answer.ok && isTransportFailure(answer.failure)) return { kind: 'networkError' };
   if (!answer.ok || !answer.value) return { kind: 'failed' };
   const file = await callServer(SERVER_CALLS.recoveryFile, { fields: {}, params: { fileId } });
-  if (!file.ok && isTransportFailure(file.failure)) return { kind: 'networkError' };
+  // The download's own status decides its outcome word ("Error" for anything but 200).
+  if (!file.ok && (file.failure === 'offline' || file.failure === 'network')) return { kind: 'networkError' };
   // Another status, a body that is no SQLite file or one too large for a career.
   if (!file.ok) return { kind: 'error' };
   const { drivers } = store;
@@ -133,6 +137,10 @@ export function bugReportStatusText(o: BugReportOutcome): string {
       return BUG_REPORT_REFUSED;
   }
 }
+
+/** The longest address and description a report carries (the page's field takes 1000 characters). */
+export const MAX_BUG_REPORT_EMAIL = 320;
+export const MAX_BUG_REPORT_DESCRIPTION = 1000;
 
 /** Short texts are refused before anything is sent; the address itself is not checked further. */
 export function bugReportInputOk(email: string, description: string): boolean {

@@ -4,6 +4,8 @@ import { reportEvent } from '../online/events';
 import {
   bugReportInputOk,
   bugReportStatusText,
+  MAX_BUG_REPORT_DESCRIPTION,
+  MAX_BUG_REPORT_EMAIL,
   recoverSavedGame,
   recoveryStatusText,
   uploadBugReport,
@@ -26,7 +28,13 @@ export async function sendBugReport(
   gameId: number,
   onProgress?: () => void,
 ): Promise<string> {
+  if (typeof email !== 'string' || typeof description !== 'string')
+    throw new TypeError('the e-mail and the description are texts');
+  if (typeof gameId !== 'number' || !Number.isSafeInteger(gameId))
+    throw new RangeError('a game id is a whole number');
   if (!bugReportInputOk(email, description)) return bugReportStatusText('refused');
+  if (email.length > MAX_BUG_REPORT_EMAIL || description.length > MAX_BUG_REPORT_DESCRIPTION)
+    throw new RangeError('the e-mail or the description is longer than the page takes');
   void reportEvent('send_bug_report', { email, desc: description });
   const drivers = driverFactory();
   const file = `${gameId}_g.db`;
@@ -42,6 +50,7 @@ export async function sendBugReport(
 }
 
 export async function recoverGame(fileId: string): Promise<string> {
+  if (typeof fileId !== 'string') throw new TypeError('a file id is a text');
   const outcome = await recoverSavedGame(fileId.trim(), {
     drivers: driverFactory(),
     insertRecoveredRow: () => insertSavedGameRow(RECOVERED_TEAM),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { H, W } from '../ui_kit/metrics';
+import { H, MIN_TAP_PX, W } from '../ui_kit/metrics';
 
 /** The light panel of the bug-report and recovery pages. */
 export function LightPanel({ children }: { children: ReactNode }) {
@@ -41,6 +41,7 @@ export function Field(p: {
       fontFamily: 'inherit',
       fontSize: H(0.018),
       padding: H(0.008),
+      minHeight: MIN_TAP_PX,
     },
   };
   return (

@@ -179,6 +179,7 @@ export function TeamColourBar({
         height: len(height),
         background: css(hexColor(colours.secondary)),
         padding: H(0.005),
+        borderRadius: 6,
         flex: 'none',
       }}
     >
@@ -187,6 +188,7 @@ export function TeamColourBar({
           width: '100%',
           height: '100%',
           background: css(hexColor(colours.primary)),
+          borderRadius: 4,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -200,7 +202,8 @@ export function TeamColourBar({
               fontFamily: Fonts.leagueGothic,
               fontSize: 22,
               color: css(hexColor(colours.text, 0xffffffff)),
-              textShadow: colours.text === 'FFFFFF' ? '0.3px 0.3px 8px #000' : undefined,
+              // Colours are stored in either case; white is white.
+              textShadow: colours.text.toUpperCase() === 'FFFFFF' ? '0.3px 0.3px 8px #000' : undefined,
             }}
           >
             {name}

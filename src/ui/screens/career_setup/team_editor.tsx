@@ -10,11 +10,11 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { reportFailure } from '../../ui_kit/failures';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { Icon } from '../../ui_kit/icons';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapLen, W } from '../../ui_kit/metrics';
 import type { TeamPresetView } from '../../../common/career/career_api';
 import { career } from './career_calls';
 import { followNextStep } from '../../shell/dialogs';
-import { showTeamFileDownloadDialog } from './shared_files';
+import { showCommunityFilesDialog } from './shared_files';
 import { OutlinedInput, Shape, TeamColourBar } from './setup_parts';
 import { acceptedColour } from './setup_rules';
 
@@ -243,7 +243,14 @@ export function EditTeamsListPage() {
       <PageScaffold
         bare
         background="menu_bg"
-        body={<PageLoad load={load}>{(teams) => <EditTeamsList teams={teams} />}</PageLoad>}
+        body={
+          // Until the presets arrive the list is empty and the buttons already work.
+          load.status === 'failed' ? (
+            <PageLoad load={load}>{() => null}</PageLoad>
+          ) : (
+            <EditTeamsList teams={load.status === 'ready' ? load.data : []} />
+          )
+        }
       />
     </div>
   );
@@ -279,8 +286,9 @@ function EditTeamsList({ teams }: { teams: readonly TeamPresetView[] }) {
                 onClick={() => openFranchiseEditor(t, false)}
                 style={{
                   boxSizing: 'border-box',
-                  width: W(0.11),
-                  height: H(0.055),
+                  flex: 'none',
+                  width: tapLen(W(0.11)),
+                  height: tapLen(H(0.055)),
                   background: '#546e7a',
                   border: '2px solid #000',
                   borderRadius: 4,
@@ -311,7 +319,7 @@ function EditTeamsList({ teams }: { teams: readonly TeamPresetView[] }) {
           styleName="yellowNoBorder"
           width={W(0.75)}
           height={H(0.05)}
-          onPressed={() => showTeamFileDownloadDialog(false)}
+          onPressed={() => showCommunityFilesDialog()}
           testId="top-rated-files"
         />
       </div>

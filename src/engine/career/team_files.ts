@@ -1,0 +1,338 @@
+/**
+ * Community team files on the game's side: the submission of a file's address (checked here first by downloading
+ * it), the list of submitted files, and the import of one file into the app's team presets, all 32 teams or none.
+ */
+import { communityFileInfo, SERVER_CALLS, SERVER_PAGES, TEAM_FILE_ERRORS } from '../../common/online/calls';
+import {
+  checkTeamFile,
+  checkTeamRecords,
+  TEAM_FILE_TEAMS,
+  teamFileProgress,
+  type CommunityTeamRecord,
+  type TeamFileFailure,
+} from '../../common/online/team_file';
+import type {
+  CommunityFileFetch,
+  CommunityFileRow,
+  TeamFileImport,
+  TeamFileProgress,
+  TeamFileSubmission,
+} from '../../common/career/team_files';
+import { hasHost, host } from '../host';
+import { logAnalyticsEvent } from '../online/analytics';
+import { currentDeviceIdentity, loadDeviceIdentity } from '../online/device';
+import { reportEvent } from '../online/events';
+import { callServer, serverUrl } from '../online/server';
+import { openAppDatabase } from '../storage/app_db';
+
+export const SUBMIT_TEXTS = {
+  fillFields: 'FAILED - Please Fill your nickname, and a the full file URL',
+  tooLong: 'FAILED - File Name and Nickname cannot be longer than 10 characters',
+  invalidUrl: 'File Validation Failed: Invalid URL',
+  structure: 'File Validation Failed: Invalid File Structure',
+  missing: 'File Validation Failed: Missing Team Elements',
+  short: 'File Validation Failed: Short team longer than 3 characters',
+  colour: 'File Validation Failed: Colors must be a 6 characters Hex color',
+  done: 'Done, File submitted',
+  wentWrong: 'Failed: Something went wrong... please try again',
+  failed: 'Failed',
+} as const;
+
+/** The refusals the server names by code; any other code, or one sent as a text, is a plain "Failed". */
+const REFUSAL_TEXTS: Readonly<Record<number, string>> = {
+  [TEAM_FILE_ERRORS.missingData]: 'Failed: please fill the data',
+  [TEAM_FILE_ERRORS.urlTaken]: 'Failed: url already submitted by someone else',
+  [TEAM_FILE_ERRORS.nameTaken]: 'Failed: file name already used, please use another name',
+};
+
+export const IMPORT_TEXTS = {
+  loading: 'Loading',
+  invalidUrl: 'Load Failed: Invalid URL',
+  structure: 'Load Failed: Invalid File Structure',
+  missing: 'Load Failed: Missing Team Elements',
+  short: 'Load Failed: Short team longer than 3 characters',
+  colour: 'Load Failed: Colors must be a 6 characters Hex color',
+} as const;
+
+/** The shortest nickname and file name, and the shortest address, a submission takes. */
+const MIN_NAME = 3;
+const MIN_URL = 6;
+/** The longest nickname and file name (they are listed for every player). */
+export const MAX_TEAM_FILE_NAME = 10;
+/** Addresses longer than this are no file a player hosts. */
+export const MAX_TEAM_FILE_URL = 2048;
+/** The download of a file before its submission: the server's own limits, so a file we pass it takes too. */
+export const TEAM_FILE_DOWNLOAD_TIMEOUT_MS = 5_000;
+export const TEAM_FILE_MAX_BYTES = 256 * 1024;
+/** The longest list the browser is handed; the server lists its best files first anyway. */
+export const MAX_LISTED_FILES = 500;
+
+function requireText(name: string, v: unknown): asserts v is string {
+  if (typeof v !== 'string') throw new TypeError(`${name} must be a text`);
+}
+
+/** Tells the page a progress text; false when the page is gone, which ends the work before anything more. */
+async function tell(progress: TeamFileProgress | undefined, text: string): Promise<boolean> {
+  if (!progress) return true;
+  try {
+    return (await progress(text)) !== false;
+  } catch {
+    // A page whose listener throws is a page that is gone.
+    return false;
+  }
+}
+
+const CHECK_TEXTS: Record<TeamFileFailure, keyof typeof SUBMIT_TEXTS & keyof typeof IMPORT_TEXTS> = {
+  structure: 'structure',
+  text: 'structure',
+  missing: 'missing',
+  short: 'short',
+  colour: 'colour',
+};
+
+/**
+ * Replays a finished check as the page sees it: one progress text per element up to the one that failed (or all
+ * 32), so the last text before a failure is the failing element's share.
+ */
+async function replayProgress(
+  progress: TeamFileProgress | undefined,
+  lastIndex: number,
+  suffix: string,
+): Promise<boolean> {
+  for (let i = 0; i <= lastIndex; i++)
+    if (!(await tell(progress, `${teamFileProgress(i)}${suffix}`))) return false;
+  return true;
+}
+
+type Download = { ok: true; text: string } | { ok: false };
+
+/** Reads at most `max` bytes of the body; a longer one is cancelled and refused. */
+async function readLimited(res: Response, max: number): Promise<Uint8Array | null> {
+  if (Number(res.headers.get('content-length') ?? '0') > max) {
+    await res.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  if (!res.body) return new Uint8Array();
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const next = await reader.read();
+    if (next.done) break;
+    total += next.value.byteLength;
+    if (total > max) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(next.value);
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
+}
+
+/**
+ * Downloads the document at a player's address through the host's fetch, under a time-out and a size limit.
+ * Anything but an http(s) address answered 200 in time is no file: the check never passes a file it did not see.
+ */
+async function downloadTeamFile(url: string): Promise<Download | 'tooLarge'> {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return { ok: false };
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return { ok: false };
+  const fetcher = hasHost() ? host().fetch : undefined;
+  if (!fetcher) return { ok: false };
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort(new DOMException('the file did not arrive in time', 'TimeoutError'));
+      resolve('timeout');
+    }, TEAM_FILE_DOWNLOAD_TIMEOUT_MS);
+  });
+  try {
+    const res = await Promise.race([
+      fetcher(parsed.href, { method: 'GET', signal: controller.signal }),
+      expired,
+    ]);
+    if (res === 'timeout') return { ok: false };
+    if (res.status !== 200) {
+      await res.body?.cancel().catch(() => undefined);
+      return { ok: false };
+    }
+    const bytes = await Promise.race([readLimited(res, TEAM_FILE_MAX_BYTES), expired]);
+    if (bytes === 'timeout') return { ok: false };
+    if (bytes === null) return 'tooLarge';
+    return { ok: true, text: new TextDecoder().decode(bytes) };
+  } catch {
+    return { ok: false };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Downloads and checks the file at `url`; answers null when it passed, else the failure text to show. Progress
+ * texts ("0% Submitting File" to "97% Submitting File") go to `progress` element by element.
+ */
+export async function validateTeamFileUrl(
+  url: string,
+  progress?: TeamFileProgress,
+): Promise<string | null | 'abandoned'> {
+  const download = await downloadTeamFile(url);
+  if (download === 'tooLarge') return SUBMIT_TEXTS.structure;
+  if (!download.ok) return SUBMIT_TEXTS.invalidUrl;
+  let doc: unknown;
+  try {
+    doc = JSON.parse(download.text);
+  } catch {
+    return SUBMIT_TEXTS.structure;
+  }
+  if (!Array.isArray(doc)) return SUBMIT_TEXTS.structure;
+  const check = checkTeamFile(doc);
+  const last = check.ok ? TEAM_FILE_TEAMS - 1 : (check.index ?? 0);
+  if (!(await replayProgress(progress, last, '% Submitting File'))) return 'abandoned';
+  return check.ok ? null : SUBMIT_TEXTS[CHECK_TEXTS[check.failure]];
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The "Submit File" action: the length checks, the check of the file itself, then the submission. Answers the
+ * status text to show and whether the page stays busy (the button hidden): only a refusal by the server gives the
+ * button back.
+ */
+export async function submitTeamFile(
+  nickname: string,
+  fileName: string,
+  fileURL: string,
+  progress?: TeamFileProgress,
+): Promise<TeamFileSubmission> {
+  requireText('nickname', nickname);
+  requireText('fileName', fileName);
+  requireText('fileURL', fileURL);
+  if (nickname.length < MIN_NAME || fileName.length < MIN_NAME || fileURL.length < MIN_URL)
+    return { status: SUBMIT_TEXTS.fillFields, busy: false };
+  if (nickname.length > MAX_TEAM_FILE_NAME || fileName.length > MAX_TEAM_FILE_NAME)
+    return { status: SUBMIT_TEXTS.tooLong, busy: false };
+  if (fileURL.length > MAX_TEAM_FILE_URL) return { status: SUBMIT_TEXTS.invalidUrl, busy: true };
+  const failure = await validateTeamFileUrl(fileURL, progress);
+  if (failure === 'abandoned') return { status: '', busy: true, abandoned: true };
+  if (failure !== null) return { status: failure, busy: true };
+  void reportEvent('export_team_file', { nickname, fileName, fileURL });
+  const answer = await callServer(SERVER_CALLS.teamFileSubmit, { fields: { nickname, fileName, fileURL } });
+  if (!answer.ok) {
+    // Another status than 200 ends quietly; no answer at all, or one that does not decode, is a failure shown.
+    return { status: answer.failure === 'status' ? '' : SUBMIT_TEXTS.wentWrong, busy: true };
+  }
+  if (answer.value.status !== false) return { status: SUBMIT_TEXTS.done, busy: true };
+  const result = answer.value.result;
+  if (!isObject(result)) return { status: SUBMIT_TEXTS.wentWrong, busy: true };
+  const code = result.error;
+  const text = typeof code === 'number' ? REFUSAL_TEXTS[code] : undefined;
+  return { status: text ?? SUBMIT_TEXTS.failed, busy: false };
+}
+
+/** The submitted files, most downloaded first; entries the list cannot show are left out. */
+export async function loadCommunityFiles(): Promise<CommunityFileRow[]> {
+  const answer = await callServer(SERVER_CALLS.communityFiles, { fields: {} });
+  if (!answer.ok || !Array.isArray(answer.value.result)) return [];
+  const rows: CommunityFileRow[] = [];
+  for (const entry of answer.value.result as unknown[]) {
+    const parsed = communityFileInfo.safeParse(entry);
+    if (!parsed.success) continue;
+    const { fileId, fileName, nickName, downloads } = parsed.data;
+    if (!Number.isSafeInteger(fileId) || fileId < 0 || !Number.isSafeInteger(downloads) || downloads < 0)
+      continue;
+    rows.push({ fileId, fileName, nickName, downloads });
+  }
+  rows.sort((a, b) => b.downloads - a.downloads);
+  return rows.slice(0, MAX_LISTED_FILES);
+}
+
+/** Where the game server explains how to write and host a file; null when the game is offline. */
+export async function communityFilesPageUrl(): Promise<string | null> {
+  return serverUrl(SERVER_PAGES.communityFiles);
+}
+
+function requireFileId(fileId: unknown): asserts fileId is number {
+  if (typeof fileId !== 'number' || !Number.isSafeInteger(fileId) || fileId < 0)
+    throw new RangeError('a file id is a whole number');
+}
+
+/**
+ * Fetches one file's team records (the server counts a download). Another status than 200 answers nothing to
+ * show; no answer at all is "Invalid URL"; an answer without a list of records is "Invalid File Structure".
+ */
+export async function fetchCommunityFile(fileId: number): Promise<CommunityFileFetch> {
+  requireFileId(fileId);
+  if (!currentDeviceIdentity()) await loadDeviceIdentity();
+  const u = currentDeviceIdentity()?.uuid ?? 'NA';
+  const answer = await callServer(SERVER_CALLS.teamFileFetch, { fields: { u, fileId: String(fileId) } });
+  if (!answer.ok) {
+    if (answer.failure === 'status') return { kind: 'noAnswer' };
+    if (answer.failure === 'malformed' || answer.failure === 'invalid')
+      return { kind: 'failed', message: IMPORT_TEXTS.structure };
+    return { kind: 'failed', message: IMPORT_TEXTS.invalidUrl };
+  }
+  const result = answer.value.result;
+  if (!Array.isArray(result)) return { kind: 'failed', message: IMPORT_TEXTS.structure };
+  // Only the first 32 are ever written; the rest never crosses to the page.
+  return { kind: 'records', records: result.slice(0, TEAM_FILE_TEAMS) as unknown[] };
+}
+
+const PRESET_UPDATE =
+  'UPDATE team SET name = ?, shortName = ?, cityOrState = ?, mascot = ?, homeTextColor = ?, homePrimaryColor = ?, homeSecondaryColor = ?, awayTextColor = ?, awayPrimaryColor = ?, awaySecondaryColor = ? WHERE id = ?';
+
+/** Writes one checked record to the preset team `teamId`: its names, short name and six colours, nothing else. */
+export function writeTeamPresetNames(
+  run: (sql: string, params: unknown[]) => { changes: number } | undefined,
+  teamId: number,
+  r: CommunityTeamRecord,
+): void {
+  const done = run(PRESET_UPDATE, [
+    `${r.cityOrState} ${r.mascot}`,
+    r.short,
+    r.cityOrState,
+    r.mascot,
+    r.homeText,
+    r.homeMain,
+    r.homeSecondary,
+    r.awayText,
+    r.awayMain,
+    r.awaySecondary,
+    teamId,
+  ]);
+  // A preset row that is not there would leave the league half renamed: the whole import goes back.
+  if (!done || done.changes !== 1) throw new Error(`no team preset ${teamId}`);
+}
+
+/**
+ * Checks the fetched records again and writes all 32 to the presets in one transaction, or nothing. Progress
+ * texts ("0% Importing" ...) go to `progress`; a page that is gone by then ends the import with nothing written.
+ */
+export async function importTeamPresets(
+  records: unknown,
+  progress?: TeamFileProgress,
+): Promise<TeamFileImport> {
+  const check = checkTeamRecords(records);
+  const last = check.ok ? TEAM_FILE_TEAMS - 1 : (check.index ?? 0);
+  if (!(await replayProgress(progress, last, '% Importing'))) return { kind: 'abandoned' };
+  if (!check.ok) return { kind: 'failed', message: IMPORT_TEXTS[CHECK_TEXTS[check.failure]] };
+  const app = await openAppDatabase();
+  const driver = app.driver;
+  driver.transaction(() => {
+    check.teams.forEach((r, i) => writeTeamPresetNames((sql, p) => driver.run(sql, p as never), i + 1, r));
+  });
+  await logAnalyticsEvent('button_edit_teams_changed_on_real', false);
+  return { kind: 'imported' };
+}
