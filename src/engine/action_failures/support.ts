@@ -476,3 +476,14 @@ export function tableChecksums(h: Harness): Record<string, string> {
   }
   return out;
 }
+
+/** The bytes of both files, to compare after calls that must change nothing. */
+export const snapshotFiles = fileBytes;
+
+/** The tables whose rows differ from the snapshot, as "file: table"; empty when nothing was written. */
+export function changedTables(h: Harness, before: readonly Uint8Array[]): string[] {
+  const after = fileBytes(h);
+  return FILES.flatMap((f, i) =>
+    sameBytes(before[i], after[i]) ? [] : differingTables(before[i], after[i]).map((t) => `${f}: ${t}`),
+  );
+}

@@ -162,9 +162,22 @@ describe('actions of the real engine', () => {
       logFailure: () => undefined,
       reportFailure: (call) => reported.push(call),
     });
-    await expect(api.shell.storeEffectsVolume(30)).rejects.toThrow('bad volume level 30');
-    expect(reported).toEqual(['shell.storeEffectsVolume']);
+    await expect(api.storage.setAppSettingInt('no-such-setting', 1)).rejects.toThrow('unknown app setting');
+    expect(reported).toEqual(['storage.setAppSettingInt']);
     expect(pushes).toHaveLength(1);
+  });
+
+  it('an argument its rules refuse is refused before the action runs: nothing reported, nothing pushed', async () => {
+    const reported: string[] = [];
+    const api = composeEngine(Promise.resolve(), {
+      logFailure: () => undefined,
+      reportFailure: (call) => reported.push(call),
+    });
+    await expect(api.shell.storeEffectsVolume(30)).rejects.toMatchObject({
+      kind: 'refused',
+      message: 'The volume must be one of 0, 10, 50, 100. Nothing was changed.',
+    });
+    expect([reported, pushes]).toEqual([[], []]);
   });
 });
 

@@ -4,6 +4,7 @@
  * reporting a failure) come from here, never from the call itself.
  */
 import type { EngineAreas, EngineBusyView } from '../../common/engine_api';
+import { checkArgs, type ArgRule } from '../../common/arg_checks';
 import { EngineError } from '../../common/engine_errors';
 import { reportException } from '../online/events';
 import { runState, whenWeekRunDone } from '../run_state';
@@ -154,14 +155,20 @@ export const WEEK_RUN_BUSY_MESSAGE = 'A week is being played already. Wait for i
 const PLAYS_WEEKS = Symbol('playsWeeks');
 const OUTSIDE_QUEUE = Symbol('outsideQueue');
 const OWN_TRANSACTIONS = Symbol('ownTransactions');
+const ARG_RULES = Symbol('argRules');
 
-type MarkedCall = ApiCall & { [PLAYS_WEEKS]?: string; [OUTSIDE_QUEUE]?: true; [OWN_TRANSACTIONS]?: string };
+type MarkedCall = ApiCall & {
+  [PLAYS_WEEKS]?: string;
+  [OUTSIDE_QUEUE]?: true;
+  [OWN_TRANSACTIONS]?: string;
+  [ARG_RULES]?: readonly ArgRule[];
+};
 
 /** A new function calling `fn` with the marks `fn` carries and `marks` besides. */
 function marked<F extends ApiCall>(fn: F, marks: Partial<Record<symbol, unknown>>): F {
   const out: MarkedCall = (...args) => fn(...args);
   const from = fn as MarkedCall;
-  for (const key of [PLAYS_WEEKS, OUTSIDE_QUEUE, OWN_TRANSACTIONS] as const)
+  for (const key of [PLAYS_WEEKS, OUTSIDE_QUEUE, OWN_TRANSACTIONS, ARG_RULES] as const)
     if (from[key] !== undefined) Object.assign(out, { [key]: from[key] });
   Object.assign(out, marks);
   return out as F;
@@ -193,6 +200,20 @@ export function outsideActionQueue<F extends ApiCall>(fn: F): F {
  */
 export function ownTransactions<F extends ApiCall>(fn: F, why: string): F {
   return marked(fn, { [OWN_TRANSACTIONS]: why });
+}
+
+/**
+ * Declares the rules of an action's arguments, one per argument in order. A call that breaks one is refused at
+ * once, before it waits for the queue or opens a transaction: it never waits behind a week run only to be refused,
+ * and nothing it names is read or written.
+ */
+export function withArgs<F extends ApiCall>(fn: F, ...rules: ArgRule[]): F {
+  return marked(fn, { [ARG_RULES]: rules });
+}
+
+/** The argument rules an action declares; undefined when it declares none. */
+export function argRulesOf(fn: ApiCall): readonly ArgRule[] | undefined {
+  return (fn as MarkedCall)[ARG_RULES];
 }
 
 /** Why a served action runs without the action's transaction; undefined for those that run in one. */
@@ -263,10 +284,20 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
       pushMirror();
     }
   };
-  if (fn[OUTSIDE_QUEUE]) return (...args) => body(args);
+  const rules = fn[ARG_RULES] ?? [];
+  if (fn[OUTSIDE_QUEUE])
+    return async (...args) => {
+      checkArgs(rules, args);
+      return body(args);
+    };
   const refusal = fn[PLAYS_WEEKS];
-  if (refusal === undefined) return (...args) => runInActionQueue(call, () => body(args));
+  if (refusal === undefined)
+    return async (...args) => {
+      checkArgs(rules, args);
+      return runInActionQueue(call, () => body(args));
+    };
   return async (...args) => {
+    checkArgs(rules, args);
     if (engineBusy().weekRun) throw new EngineBusyError(refusal);
     weekActions++;
     try {

@@ -21,7 +21,16 @@ import { loadTeamReview } from '../career/team_review';
 import { loadTeamSelection } from '../career/team_selection';
 import { loadUserTeamHeader } from '../career/user_team_header';
 import { getProgressValue } from '../storage/progress';
-import { defineApiArea, ownTransactions, playsWeeks, type ApiAreaOf } from './area';
+import { idArg, intArg, recordArg } from '../../common/arg_checks';
+import { defineApiArea, ownTransactions, playsWeeks, withArgs, type ApiAreaOf } from './area';
+
+/** The creation screen's steppers: cap 75m to 1000m, franchise level 0 to 4, difficulty 0 to 2. */
+const newGameSetup = recordArg('The new game', {
+  defaultCap: intArg('The salary cap', 75, 1000),
+  franchiseLevel: intArg('The franchise level', 0, 4),
+  difficulty: intArg('The difficulty', 0, 2),
+  epicTaleId: idArg('The tale'),
+});
 
 export const careerApiArea = defineApiArea({
   loaders: {
@@ -36,11 +45,15 @@ export const careerApiArea = defineApiArea({
     communityFilesPageUrl,
   },
   actions: {
-    createCareer: ownTransactions(createCareer, 'creates and opens a new career file'),
+    createCareer: withArgs(
+      ownTransactions(createCareer, 'creates and opens a new career file'),
+      newGameSetup,
+      idArg('The team'),
+    ),
     saveGmPersona,
-    saveFranchiseEdits,
+    saveFranchiseEdits: withArgs(saveFranchiseEdits, recordArg('The edit', { teamId: idArg('The team') })),
     resetTeamPresets,
-    saveStadiumName,
+    saveStadiumName: withArgs(saveStadiumName, idArg('The team'), idArg('The facility')),
     chooseLineup,
     chooseTheme,
     advanceWeekBeforeDraft: playsWeeks(advanceWeekBeforeDraft),

@@ -25,7 +25,21 @@ import {
   loadWeeklyEventLog,
 } from '../contracts/sign_week';
 import { runRivalFreeAgencyRush, rushProgress } from '../contracts/rival_rush';
-import { defineApiArea, playsWeeks, type ApiAreaOf } from './area';
+import {
+  boolArg,
+  idArg,
+  intArg,
+  MAX_OFFER_MULTIPLIER,
+  MIN_OFFER_MULTIPLIER,
+  moneyArg,
+  numberArg,
+  oneOfArg,
+} from '../../common/arg_checks';
+import { defineApiArea, playsWeeks, withArgs, type ApiAreaOf } from './area';
+
+const id = idArg();
+const kind = oneOfArg('The kind of person', ['coach', 'staff']);
+const multiplier = (label: string) => numberArg(label, MIN_OFFER_MULTIPLIER, MAX_OFFER_MULTIPLIER);
 
 export const contractsApiArea = defineApiArea({
   loaders: {
@@ -41,18 +55,37 @@ export const contractsApiArea = defineApiArea({
     loadWeeklyEventLog,
   },
   actions: {
-    sendPlayerOffer,
-    sendPersonOffer,
+    sendPlayerOffer: withArgs(
+      sendPlayerOffer,
+      id,
+      intArg('The contract length', 1, 7),
+      multiplier('The offer'),
+      boolArg('The cap answer'),
+    ),
+    sendPersonOffer: withArgs(
+      sendPersonOffer,
+      kind,
+      id,
+      intArg('The contract length', 1, 5),
+      multiplier('The salary offer'),
+      multiplier('The bonus offer'),
+    ),
     runRivalFreeAgencyRush,
     releaseAllDepartures,
-    promoteMinorPlayer,
-    releasePromotionCandidate,
+    promoteMinorPlayer: withArgs(promoteMinorPlayer, id),
+    releasePromotionCandidate: withArgs(releasePromotionCandidate, id),
     releaseAllPromotionCandidates,
-    releaseAllMinorTeam,
-    talkToRetiringPlayer,
-    signMarketCoach,
-    firePerson,
-    signStaffFromMarket,
+    releaseAllMinorTeam: withArgs(releaseAllMinorTeam, id),
+    talkToRetiringPlayer: withArgs(talkToRetiringPlayer, id),
+    signMarketCoach: withArgs(signMarketCoach, id),
+    firePerson: withArgs(firePerson, kind, id),
+    signStaffFromMarket: withArgs(
+      signStaffFromMarket,
+      id,
+      intArg('The contract length', 1, 5),
+      moneyArg('The yearly bonus'),
+      moneyArg('The yearly salary', 1),
+    ),
     // A second tap while the week is played is refused, never queued to play one more.
     endSignWeek: playsWeeks(endSignWeek),
     advancePastRegression,

@@ -18,7 +18,10 @@ import {
   tradeOutOffer,
   tradeUpDemand,
 } from '../draft/draft_views';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { boolArg, idArg, idListArg } from '../../common/arg_checks';
+import { defineApiArea, withArgs, type ApiAreaOf } from './area';
+
+const id = idArg();
 
 export const draftApiArea = defineApiArea({
   loaders: {
@@ -33,12 +36,17 @@ export const draftApiArea = defineApiArea({
   // Offers and demands change nothing a screen shows: they only draw a partner.
   services: { tradeOutOffer, tradeDownOffer, tradeUpDemand },
   actions: {
-    draftProspect,
+    draftProspect: withArgs(draftProspect, id),
     simPick,
     simToUserPick,
-    acceptPickTrade,
+    acceptPickTrade: withArgs(
+      acceptPickTrade,
+      idListArg('The picks given'),
+      idListArg('The picks received'),
+      boolArg('The simulation answer'),
+    ),
     // Prepares the trade proposal the trade screen opens with.
-    proposePickTrade,
-    scoutProspect,
+    proposePickTrade: withArgs(proposePickTrade, id),
+    scoutProspect: withArgs(scoutProspect, id),
   },
 }) satisfies ApiAreaOf<DraftApi>;

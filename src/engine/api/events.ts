@@ -27,26 +27,29 @@ import {
   extendStaffContract,
 } from '../week_flow/contract_extensions';
 import { raisePoachingEventNow } from '../events/poaching';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { idArg } from '../../common/arg_checks';
+import { defineApiArea, withArgs, type ApiAreaOf } from './area';
+
+const id = idArg();
 
 const extensions = { extendCoachContract, extendStaffContract, announcePlayerExtension };
 
 export const eventsApiArea = defineApiArea({
   loaders: { loadPlayerEventPage, loadPlayerDemandPage, loadCoachEventPage, loadStaffEventPage },
   actions: {
-    supportPlayerInEvent,
-    disciplinePlayerForEvent,
-    keepPoachedCoach: (eventId: number) => keepPoachedCoach(eventId, extensions),
-    releasePoachedCoach,
-    farewellCoordinator,
-    keepPoachedStaff: (eventId: number) => keepPoachedStaff(eventId, extensions),
-    releasePoachedStaff,
+    supportPlayerInEvent: withArgs(supportPlayerInEvent, id),
+    disciplinePlayerForEvent: withArgs(disciplinePlayerForEvent, id),
+    keepPoachedCoach: withArgs((eventId: number) => keepPoachedCoach(eventId, extensions), id),
+    releasePoachedCoach: withArgs(releasePoachedCoach, id, id),
+    farewellCoordinator: withArgs(farewellCoordinator, id),
+    keepPoachedStaff: withArgs((eventId: number) => keepPoachedStaff(eventId, extensions), id),
+    releasePoachedStaff: withArgs(releasePoachedStaff, id, id),
     clearCoachEventError,
     clearStaffEventError,
-    declineContractDemand,
-    declineTradeDemand,
-    acceptContractExtension: (eventId: number) => acceptContractExtension(eventId, extensions),
-    acceptTradeDemand,
+    declineContractDemand: withArgs(declineContractDemand, id),
+    declineTradeDemand: withArgs(declineTradeDemand, id),
+    acceptContractExtension: withArgs((eventId: number) => acceptContractExtension(eventId, extensions), id),
+    acceptTradeDemand: withArgs(acceptTradeDemand, id, id, id),
     raisePoachingEventNow,
   },
 }) satisfies ApiAreaOf<EventsApi>;

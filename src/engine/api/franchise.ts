@@ -19,7 +19,9 @@ import {
   signSponsorProposal,
   upgradeUserFacility,
 } from '../franchise/pages';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { boolArg, idArg, intArg, moneyArg, oneOfArg } from '../../common/arg_checks';
+import { GEAR_CONTRACT_LENGTHS, SPONSOR_CONTRACT_LENGTHS } from '../../common/franchise/business_rules';
+import { defineApiArea, withArgs, type ApiAreaOf } from './area';
 
 export const franchiseApiArea = defineApiArea({
   loaders: {
@@ -35,11 +37,18 @@ export const franchiseApiArea = defineApiArea({
     loadSetGoal,
   },
   actions: {
-    signSponsorProposal,
+    signSponsorProposal: withArgs(
+      signSponsorProposal,
+      oneOfArg('The contract length', SPONSOR_CONTRACT_LENGTHS),
+    ),
     signBasicSponsorDeal,
-    chooseTicketPrice,
-    upgradeFacility: upgradeUserFacility,
-    signGear,
+    chooseTicketPrice: withArgs(chooseTicketPrice, moneyArg('The ticket price', 1)),
+    upgradeFacility: withArgs(upgradeUserFacility, idArg(), boolArg('The payment choice')),
+    signGear: withArgs(
+      signGear,
+      intArg('The gear level', 1, 10),
+      oneOfArg('The contract length', GEAR_CONTRACT_LENGTHS),
+    ),
     declineGear,
     setGoal,
   },

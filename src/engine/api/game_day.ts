@@ -3,9 +3,15 @@ import type { GameDayApi } from '../../common/game_day/game_day_api';
 import { motivateTeam, playGame, saveGameplaySpeed, simGame } from '../game_day/game_entry';
 import { loadGameDayPanel, loadGamePreview, loadGameResult } from '../game_day/loaders';
 import { loadLiveGame } from '../game_day/live_data';
-import { defineApiArea, playsWeeks, type ApiAreaOf } from './area';
+import { idArg, intArg } from '../../common/arg_checks';
+import { defineApiArea, playsWeeks, withArgs, type ApiAreaOf } from './area';
 
 export const gameDayApiArea = defineApiArea({
   loaders: { loadGamePreview, loadGameDayPanel, loadGameResult, loadLiveGame },
-  actions: { playGame: playsWeeks(playGame), simGame: playsWeeks(simGame), motivateTeam, saveGameplaySpeed },
+  actions: {
+    playGame: withArgs(playsWeeks(playGame), idArg('The game')),
+    simGame: withArgs(playsWeeks(simGame), idArg('The game')),
+    motivateTeam,
+    saveGameplaySpeed: withArgs(saveGameplaySpeed, intArg('The playback speed', 1, 5)),
+  },
 }) satisfies ApiAreaOf<GameDayApi>;

@@ -18,7 +18,20 @@ import {
   toggleWatchlist,
 } from '../market/market_pages';
 import { loadAvailableStaff, scoutPlayer, signMarketStaff } from '../market/staff_market';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { idArg, intArg, moneyArg, recordArg } from '../../common/arg_checks';
+import { defineApiArea, withArgs, type ApiAreaOf } from './area';
+
+const id = idArg();
+/** The numbers of a search: each a whole number a filter sheet can set (ages and overalls with room above the sheet's own top). */
+const filter = recordArg('The search', {
+  draftYear: intArg('The draft year', 0, 9999),
+  ageMin: intArg('The lowest age', 0, 120),
+  ageMax: intArg('The highest age', 0, 120),
+  overallMin: intArg('The lowest overall', 0, 200),
+  overallMax: intArg('The highest overall', 0, 200),
+  salaryMin: moneyArg('The lowest salary'),
+  salaryMax: moneyArg('The highest salary'),
+});
 
 export const marketApiArea = defineApiArea({
   loaders: {
@@ -34,13 +47,13 @@ export const marketApiArea = defineApiArea({
     loadAvailableStaff,
   },
   actions: {
-    searchPlayers,
+    searchPlayers: withArgs(searchPlayers, filter),
     resetPlayerSearch,
-    searchPlayersGuided,
-    toggleWatchlist,
+    searchPlayersGuided: withArgs(searchPlayersGuided, (v) => (v === null ? undefined : filter(v))),
+    toggleWatchlist: withArgs(toggleWatchlist, id),
     clearWatchlist,
     clearHubWatchlist,
-    signMarketStaff,
-    scoutPlayer,
+    signMarketStaff: withArgs(signMarketStaff, id),
+    scoutPlayer: withArgs(scoutPlayer, id),
   },
 }) satisfies ApiAreaOf<MarketApi>;

@@ -11,7 +11,19 @@ import {
   personRowView,
   playerRowView,
 } from '../people/views';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { idArg, intArg, optionalArg, recordArg } from '../../common/arg_checks';
+import { defineApiArea, withArgs, type ApiAreaOf } from './area';
+
+/** The face selectors' ranges (a generated eye style may be 6 though the editors stop at 5). */
+const personEdit = recordArg('The edit', {
+  id: idArg(),
+  faceB: intArg('The skin tone', 1, 5),
+  faceC: intArg('The hair colour', 1, 13),
+  faceE: intArg('The eyes', 1, 6),
+  faceF: intArg('The facial hair', 0, 98),
+  faceH: intArg('The hair style', 0, 86),
+  country: optionalArg(intArg('The country', 1, 204)),
+});
 
 async function loadPlayerRows(ids: number[], tradeTeamId?: number) {
   const tradeTeam = tradeTeamId === undefined ? undefined : getTeamOrUndefined(tradeTeamId);
@@ -43,7 +55,7 @@ export const peopleApiArea = defineApiArea({
     loadTradeBlockOffer,
   },
   actions: {
-    scoutPlayer,
-    savePersonEdit,
+    scoutPlayer: withArgs(scoutPlayer, idArg()),
+    savePersonEdit: withArgs(savePersonEdit, personEdit),
   },
 }) satisfies ApiAreaOf<PeopleApi>;

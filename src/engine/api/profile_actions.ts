@@ -11,16 +11,19 @@ import {
   promoteMinorFromProfile,
   releaseMinorFromProfile,
 } from '../profile_actions/actions';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { idArg, idListArg } from '../../common/arg_checks';
+import { defineApiArea, withArgs, type ApiAreaOf } from './area';
+
+const id = idArg();
 
 export const profileActionsApiArea = defineApiArea({
   loaders: { checkMotivate, checkPlayerNegotiation, checkPersonNegotiation },
   actions: {
-    motivatePlayer,
-    cutPlayer,
-    offerOnTradeBlock,
-    acceptTradeAway,
-    promoteMinorFromProfile,
-    releaseMinorFromProfile,
+    motivatePlayer: withArgs(motivatePlayer, id),
+    cutPlayer: withArgs(cutPlayer, id),
+    offerOnTradeBlock: withArgs(offerOnTradeBlock, id),
+    acceptTradeAway: withArgs(acceptTradeAway, id, idListArg('The picks')),
+    promoteMinorFromProfile: withArgs(promoteMinorFromProfile, id),
+    releaseMinorFromProfile: withArgs(releaseMinorFromProfile, id),
   },
 }) satisfies ApiAreaOf<ProfileActionsApi>;

@@ -8,7 +8,8 @@ import { getUserTeamId } from '../storage/game_settings';
 import { reloadTeam } from '../storage/team_registry';
 import { lineOrderView, playersPageView } from '../roster/views';
 import { clearStarters, resetLineOrder, saveLinesAndReturn } from '../week_pages/line_order';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { idArg, idListsArg } from '../../common/arg_checks';
+import { defineApiArea, withArgs, type ApiAreaOf } from './area';
 
 /**
  * The lineup's "Motivate": one token buys the next game's boost (the game-day rule), then the players page opens
@@ -31,9 +32,9 @@ export const rosterApiArea = defineApiArea({
   },
   actions: {
     // Each changes the team the hub rates, so the hub's ratings follow through the mirror.
-    saveLinesAndReturn,
-    resetLineOrder,
-    autoOrderStarters: clearStarters,
+    saveLinesAndReturn: withArgs(saveLinesAndReturn, idArg('The team'), idListsArg('The lines')),
+    resetLineOrder: withArgs(resetLineOrder, idArg('The team')),
+    autoOrderStarters: withArgs(clearStarters, idArg('The team')),
     motivateFromLineup,
   },
 }) satisfies ApiAreaOf<RosterApi>;

@@ -11,10 +11,11 @@ import { resumeSavedGame } from '../shell/resume';
 import { reviewDontAskAgain, reviewRate } from '../shell/review_prompt';
 import { deleteSavedGame, loadSavedGames } from '../shell/saved_games';
 import { loadSettingsPanel, saveSettingsPanel } from '../shell/settings_panel';
-import { startSoundLevels, storeEffectsVolume } from '../shell/sound_levels';
+import { SOUND_VOLUME_LEVELS, startSoundLevels, storeEffectsVolume } from '../shell/sound_levels';
 import { markTutorialSeen } from '../shell/tutorials';
 import { loadAppSettings } from '../storage/app_settings';
-import { defineApiArea, ownTransactions, type ApiAreaOf } from './area';
+import { idArg, intArg, oneOfArg, recordArg } from '../../common/arg_checks';
+import { defineApiArea, ownTransactions, withArgs, type ApiAreaOf } from './area';
 
 export const shellApiArea = defineApiArea({
   loaders: {
@@ -27,14 +28,24 @@ export const shellApiArea = defineApiArea({
     // The app-wide settings maps are part of the UI's mirror.
     loadAppSettings,
     startSoundService: startSoundLevels,
-    storeEffectsVolume,
-    chooseExperience,
+    storeEffectsVolume: withArgs(storeEffectsVolume, oneOfArg('The volume', SOUND_VOLUME_LEVELS)),
+    chooseExperience: withArgs(chooseExperience, oneOfArg('The experience', [1, 2, 3])),
     switchExperience,
     startYourCareer,
     mainMenuOpened,
-    resumeSavedGame: ownTransactions(resumeSavedGame, "opens the career's file"),
-    deleteSavedGame: ownTransactions(deleteSavedGame, "closes and deletes the career's file"),
-    saveSettingsPanel,
+    resumeSavedGame: withArgs(
+      ownTransactions(resumeSavedGame, "opens the career's file"),
+      idArg('The career'),
+      oneOfArg('The page', ['main-menu', 'load-game']),
+    ),
+    deleteSavedGame: withArgs(
+      ownTransactions(deleteSavedGame, "closes and deletes the career's file"),
+      idArg('The career'),
+    ),
+    saveSettingsPanel: withArgs(
+      saveSettingsPanel,
+      recordArg('The settings', { salaryCap: intArg('The salary cap', 75, 1000) }),
+    ),
     reviewDontAskAgain,
     markTutorialSeen,
   },

@@ -3,9 +3,14 @@ import type { StaffApi } from '../../common/staff/staff_api';
 import { acceptJobOffer } from '../staff/job_change';
 import { declineLegends, hireLegend, loadTalkRetirees } from '../staff/legends';
 import { loadCoachesScreen, loadOfficePage, loadStaffScreen } from '../staff/office';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { idArg, idListArg } from '../../common/arg_checks';
+import { defineApiArea, withArgs, type ApiAreaOf } from './area';
 
 export const staffApiArea = defineApiArea({
   loaders: { loadCoachesScreen, loadStaffScreen, loadOfficePage, loadTalkRetirees },
-  actions: { hireLegend, declineLegends, acceptJobOffer },
+  actions: {
+    hireLegend: withArgs(hireLegend, idArg()),
+    declineLegends: withArgs(declineLegends, idListArg('The legends')),
+    acceptJobOffer: withArgs(acceptJobOffer, idArg('The team')),
+  },
 }) satisfies ApiAreaOf<StaffApi>;

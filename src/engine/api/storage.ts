@@ -8,7 +8,8 @@ import {
   loadAppSettings,
   putAppSetting,
 } from '../storage/app_settings';
-import { defineApiArea, engineBusy, type ApiAreaOf } from './area';
+import { anyArg, intArg } from '../../common/arg_checks';
+import { defineApiArea, engineBusy, withArgs, type ApiAreaOf } from './area';
 
 const INT_KEYS: ReadonlySet<string> = new Set(LOADED_APP_SETTING_KEYS.filter((k) => !APP_STRING_KEYS.has(k)));
 
@@ -34,6 +35,6 @@ export const storageApiArea = defineApiArea({
       await loadAppSettings();
       return appSettingsSnapshot();
     },
-    setAppSettingInt,
+    setAppSettingInt: withArgs(setAppSettingInt, anyArg, intArg('The setting', -(2 ** 31), 2 ** 31 - 1)),
   },
 }) satisfies ApiAreaOf<StorageApi>;

@@ -14,18 +14,21 @@ import {
   tradeForPlayer,
   tradePicksForPlayer,
 } from '../trades/screen';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { idArg, oneOfArg } from '../../common/arg_checks';
+import { defineApiArea, withArgs, type ApiAreaOf } from './area';
+
+const id = idArg();
 
 export const tradesApiArea = defineApiArea({
   loaders: { loadTradeScreen, loadTeamItems, checkTradeExecution: checkTrade, loadTradeDemand },
   actions: {
-    addPickToTrade,
-    addPlayerToTrade,
-    removeFromTrade,
+    addPickToTrade: withArgs(addPickToTrade, id, id),
+    addPlayerToTrade: withArgs(addPlayerToTrade, id, id, id, id),
+    removeFromTrade: withArgs(removeFromTrade, id, oneOfArg('The kind', ['player', 'pick']), id),
     clearTrade,
-    executeTrade: executeUserTrade,
-    tradeForPlayer,
-    retargetTrade,
-    tradePicksForPlayer,
+    executeTrade: withArgs(executeUserTrade, id, id),
+    tradeForPlayer: withArgs(tradeForPlayer, id),
+    retargetTrade: withArgs(retargetTrade, id),
+    tradePicksForPlayer: withArgs(tradePicksForPlayer, id),
   },
 }) satisfies ApiAreaOf<TradesApi>;

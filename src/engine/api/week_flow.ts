@@ -22,7 +22,8 @@ import {
   stopSimulation,
   weekProgress,
 } from '../week_flow/simulate';
-import { defineApiArea, playsWeeks, type ApiAreaOf } from './area';
+import { intArg } from '../../common/arg_checks';
+import { defineApiArea, playsWeeks, withArgs, type ApiAreaOf } from './area';
 
 export const weekFlowApiArea = defineApiArea({
   loaders: {
@@ -45,7 +46,7 @@ export const weekFlowApiArea = defineApiArea({
     fixEventError,
     ownerSigns,
     openSimulateMenu,
-    simulateToWeek: playsWeeks(simulateToWeek),
+    simulateToWeek: withArgs(playsWeeks(simulateToWeek), intArg('The week', 0, 100)),
   },
   services: {
     stopSimulation,

@@ -7,7 +7,8 @@ import { loadReviewRequest, reviewDontAskAgain, reviewNotNow } from '../week_pag
 import { loadCalendar, loadUserSeasonGames, loadWeeklyGames } from '../week_pages/schedule';
 import { loadTrainingPageData } from '../week_pages/training_report';
 import { loadWeekSummary } from '../week_pages/week_summary';
-import { defineApiArea, type ApiAreaOf } from './area';
+import { idArg, idListsArg } from '../../common/arg_checks';
+import { defineApiArea, withArgs, type ApiAreaOf } from './area';
 
 export const weekPagesApiArea = defineApiArea({
   loaders: {
@@ -23,13 +24,13 @@ export const weekPagesApiArea = defineApiArea({
   },
   actions: {
     // Opening a message may mark it read: the inbox count the hub shows changes.
-    openMessage,
+    openMessage: withArgs(openMessage, idArg('The message')),
     readAllMessages,
     dismissSeasonTasks,
     reviewNotNow,
     reviewDontAskAgain,
-    saveLinesAndReturn,
-    resetLineOrder,
-    clearStarters,
+    saveLinesAndReturn: withArgs(saveLinesAndReturn, idArg('The team'), idListsArg('The lines')),
+    resetLineOrder: withArgs(resetLineOrder, idArg('The team')),
+    clearStarters: withArgs(clearStarters, idArg('The team')),
   },
 }) satisfies ApiAreaOf<WeekPagesApi>;

@@ -4,7 +4,7 @@
  */
 import { reportEvent } from '../online/events';
 import { syncWeeklyPassSeason } from '../progression/weekly_pass';
-import { loadCareerIntoMemory, switchToCareerDatabase } from '../storage/career_loading';
+import { loadSavedCareer } from '../storage/career_loading';
 import {
   getCurrentWeekId,
   getFreeAgentTeamId,
@@ -16,11 +16,11 @@ import { getUserTeam } from '../storage/team_registry';
 
 /**
  * Opens a saved career and loads it into memory. Opening runs `PRAGMA quick_check` and the schema check before
- * anything reads or writes the file: a damaged save fails with DamagedSaveError and stays exactly as it was.
+ * anything reads or writes the file: a damaged save fails with DamagedSaveError and stays exactly as it was. Values
+ * no record reads back are mended where a whole number stands for them, or refuse the save as damaged.
  */
 export async function resumeCareer(gameId: number): Promise<void> {
-  await switchToCareerDatabase(gameId);
-  await loadCareerIntoMemory();
+  await loadSavedCareer(gameId);
   await syncWeeklyPassSeason();
 }
 

@@ -30,6 +30,7 @@ import {
 } from './negotiation';
 import { retirementConsiderations } from './retirement';
 import { firePerson, signStaffFromMarket, staffReleaseCompensation } from './firing';
+import { candidateTerms } from '../market/staff_market';
 import { fixEventError, loadWeeklyEventLog } from './sign_week';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-contracts-'));
@@ -324,7 +325,20 @@ describe('firing and the sign week', () => {
     const holder = user.staffMembers[0];
     const pool = getTeamById(getFreeAgentTeamId());
     const newcomer = pool.staffMembers.find((s) => s.position === holder.position && s.badOffers !== 100)!;
-    expect(await signStaffFromMarket(newcomer.id as number, 2, 1_000, 50_000)).toMatchObject({
+    const terms = candidateTerms(newcomer, user.id as number);
+    // Terms the market never offered are refused before anything is written.
+    for (const [years, bonus, salary] of [
+      [terms.years, terms.bonus, 0],
+      [terms.years, 1e13, terms.salary],
+      [terms.years === 1 ? 2 : 1, terms.bonus, terms.salary],
+    ])
+      await expect(signStaffFromMarket(newcomer.id as number, years, bonus, salary)).rejects.toMatchObject({
+        kind: 'refused',
+      });
+    expect(newcomer.teamId).toBe(getFreeAgentTeamId());
+    expect(
+      await signStaffFromMarket(newcomer.id as number, terms.years, terms.bonus, terms.salary),
+    ).toMatchObject({
       name: '/staff',
     });
     const rows = (await openGameDatabase()).all<{
@@ -335,7 +349,7 @@ describe('firing and the sign week', () => {
     expect(rows.find((r) => r.id === holder.id)?.teamId).toBe(getFreeAgentTeamId());
     expect(rows.find((r) => r.id === newcomer.id)).toMatchObject({
       teamId: user.id,
-      currentContractExpiry: getGameYear() + 1,
+      currentContractExpiry: getGameYear() + terms.years - 1,
     });
   });
 

@@ -1,10 +1,12 @@
 /** Ending a coach's or staff member's contract early: his compensation, the news, the GM's count. */
 import type { PersonKind } from '../../common/contracts/contracts_api';
 import { releaseCompensation } from '../../common/contracts/negotiation_rules';
+import { EngineError } from '../../common/engine_errors';
 import { formatMoney } from '../../common/format';
 import { routeStep, type NextStep } from '../../common/engine_api';
 import type { Staff } from '../../common/records/staff';
 import { applyBalanceAction } from '../franchise/ledgers';
+import { candidateTerms } from '../market/staff_market';
 import { signStaffContract } from '../personnel/person_signing';
 import { buildSeasonCalendar } from '../season/calendar';
 import { updateStaffFields } from '../season/contracts_yearly';
@@ -75,16 +77,27 @@ export async function signStaffFromMarket(
   yearlyBonus: number,
   yearlySalary: number,
 ): Promise<NextStep> {
-  if (!Number.isInteger(years) || years < 1 || years > 5) throw new Error(`bad contract length ${years}`);
-  if (!(yearlyBonus >= 0) || !(yearlySalary >= 0)) throw new Error('bad contract terms');
   const staff = findStaff(staffId);
   if (staff.teamId !== getFreeAgentTeamId()) throw new Error(`staff member ${staffId} is not a free agent`);
   const team = getUserTeam();
   const teamId = team.id as number;
+  // The dialog shows what the staff member asks: any other terms were never offered, whatever a caller sends.
+  const terms = candidateTerms(staff, teamId);
+  if (
+    staff.badOffers === 100 ||
+    years !== terms.years ||
+    yearlyBonus !== terms.bonus ||
+    yearlySalary !== terms.salary
+  )
+    throw new EngineError(
+      'refused',
+      `${staff.firstName} ${staff.lastName} signs only on the terms the market offers: ${terms.years} years, ` +
+        `${formatMoney(terms.salary)} a year and a bonus of ${formatMoney(terms.bonus)} a year. Nothing was changed.`,
+    );
   const holder = team.staffMembers.find((s) => s.position === staff.position);
   await inOneBatch([teamId, getFreeAgentTeamId()], async (db) => {
     if (holder) await fireStaff(holder, db);
-    await signStaffContract(staff, team, years, Math.floor(yearlyBonus), Math.floor(yearlySalary), {
+    await signStaffContract(staff, team, years, yearlyBonus, yearlySalary, {
       db,
       refresh: false,
     });

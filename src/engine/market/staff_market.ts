@@ -55,7 +55,8 @@ export function staffReleaseCompensation(
   return roundHalfAwayFromZero(staff.currentContractSalary / weeks) * (weeks - weekId);
 }
 
-function candidateTerms(s: Staff, teamId: number): StaffCandidateView {
+/** The staff member's card on the market, with the terms its sign dialog shows: what he asks of the team. */
+export function candidateTerms(s: Staff, teamId: number): StaffCandidateView {
   const d = computeStaffContractDemand(s, teamId);
   const c = d.demandCoefficient ?? 1;
   return {

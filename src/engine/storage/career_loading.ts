@@ -5,8 +5,11 @@ import { loadAppSettings } from './app_settings';
 import { resetCareerState } from './career_reset';
 import { loadCountries } from './countries';
 import { refreshInboxCache } from './entity_access';
+import { RecordMapError } from '../../common/records/map_codec';
 import type { Executor } from './executor';
-import { openGameDriver, selectSavedGameDatabase } from './game_db';
+import { closeGameDatabase, gameDriver, openGameDriver, selectSavedGameDatabase } from './game_db';
+import { markStoredValuesChecked, mendStoredValues, storedValuesChecked } from './record_repair';
+import { DamagedSaveError } from './save_check';
 import { loadGameSettings } from './game_settings';
 import { reloadLeagueCache, teamRegistry } from './team_registry';
 
@@ -17,6 +20,31 @@ import { reloadLeagueCache, teamRegistry } from './team_registry';
  */
 export function switchToCareerDatabase(gameId: number): Promise<Executor> {
   return selectSavedGameDatabase(gameId);
+}
+
+/**
+ * Opens a saved career and loads it into memory. Numbers an older version stored in columns of whole numbers are
+ * mended first (a fraction rounded down); a value no whole number stands for, or a row no record reads, refuses the
+ * save as damaged, with nothing of it left open or in memory.
+ */
+export async function loadSavedCareer(gameId: number): Promise<void> {
+  await switchToCareerDatabase(gameId);
+  try {
+    const driver = gameDriver();
+    const checked = storedValuesChecked(driver);
+    if (!checked)
+      for (const f of mendStoredValues(driver, gameId))
+        console.info(
+          `saved game ${gameId}: ${f.table}.${f.column} of row ${f.rowid} mended from ${f.value} to ${f.repairedTo}`,
+        );
+    await loadCareerIntoMemory();
+    if (!checked) markStoredValuesChecked(driver);
+  } catch (e) {
+    resetCareerState();
+    closeGameDatabase();
+    if (e instanceof RecordMapError) throw new DamagedSaveError(gameId, e.message);
+    throw e;
+  }
 }
 
 /** Fills memory from the open career, moving the progress value from 5 to maxProgress. */

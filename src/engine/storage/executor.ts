@@ -1,10 +1,12 @@
 import type { Row, RunResult, SqlDriver, SqlParams } from './driver';
+import { checkStoredValues } from './write_guard';
 
 /**
  * What every data-access function takes as its optional last argument: the open connection
  * (writes run at once), an open transaction, or a batch (writes are queued and run in order
  * at commit). Reads always go straight to the connection, so inside a batch they see only
- * committed data — the week loop relies on reading the database as it was before the run.
+ * committed data — the week loop relies on reading the database as it was before the run. Every write's values
+ * pass the storage guard first (`checkStoredValues`): no executor stores a number the game cannot read back.
  */
 export interface Executor {
   readonly driver: SqlDriver;
@@ -25,6 +27,7 @@ export class DirectExecutor implements Executor {
     return this.driver.get<T>(sql, params);
   }
   run(sql: string, params?: SqlParams): RunResult {
+    checkStoredValues(this.driver, sql, params);
     return this.driver.run(sql, params);
   }
 }
@@ -53,6 +56,8 @@ export class Batch implements Executor {
   }
   run(sql: string, params?: SqlParams): undefined {
     if (this.closed) throw new Error('batch already committed');
+    // Checked as it is queued: the writer that computed the value is the one that fails.
+    checkStoredValues(this.driver, sql, params);
     let idx = this.sqlIndex.get(sql);
     if (idx === undefined) {
       idx = this.sqls.length;
