@@ -81,8 +81,6 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     logger: options.logger ?? false,
     bodyLimit: FORM_BODY_LIMIT,
     trustProxy: options.trustProxy ?? false,
-    // The request log names the method, the path and the address; no header, body or upload reaches it.
-    disableRequestLogging: false,
   }) as unknown as GameServer;
   app.decorate('backend', opened.backend);
   app.decorate('db', opened.db);

@@ -212,7 +212,13 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
 
 async function migrate(db: ServerDb, backend: Backend): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => migrations(backend) };
-  const migrator = new Migrator({ db, provider });
+  // The migrator looks for its own tables in any schema unless told which: name the one this pool writes to.
+  let migrationTableSchema: string | undefined;
+  if (backend === 'postgres') {
+    const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+    migrationTableSchema = rows[0]?.schema ?? undefined;
+  }
+  const migrator = new Migrator({ db, provider, migrationTableSchema });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((r) => r.status === 'Error');
