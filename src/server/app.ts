@@ -4,7 +4,6 @@
  * behind a load balancer on one PostgreSQL. Only the rate-limit counters are per process.
  */
 import fs from 'node:fs';
-import path from 'node:path';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -15,12 +14,12 @@ import Fastify, {
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import { EMPTY_REPLY, SERVER_CALLS, SERVER_PAGES } from '../common/online/calls';
 import { registerCallRoutes } from './call_routes';
 import type { ServerContext } from './context';
 import { openDatabase, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
+import { registerCompressionAndGame } from './game_files';
 import { loadSettings, type SettingsFile } from './settings';
 
 export interface RateLimits {
@@ -133,19 +132,11 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     return reply.code(code).type('application/json; charset=utf-8').send(JSON.stringify(EMPTY_REPLY));
   });
 
+  // Before the routes: the compression hook attaches to the routes registered after it.
+  await registerCompressionAndGame(app, options.gameDir);
   app.get('/health', async () => ({ status: 'ok', backend: opened.backend }));
   registerCallRoutes(app, ctx, { perUser });
   registerFileRoutes(app, ctx);
-
-  if (options.gameDir) {
-    const root = path.resolve(options.gameDir);
-    await app.register(fastifyStatic, { root, wildcard: true, cacheControl: false, serveDotFiles: false });
-    // The game routes its pages itself: an address that is no file gets the page that starts it.
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !path.extname(req.url.split('?')[0])) return reply.sendFile('index.html');
-      return reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify(EMPTY_REPLY));
-    });
-  }
 
   await app.ready();
   return app;
