@@ -16,7 +16,8 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { EMPTY_REPLY, SERVER_CALLS, SERVER_PAGES } from '../common/online/calls';
 import { registerCallRoutes } from './call_routes';
-import type { ServerContext } from './context';
+import { UserCache, type ServerContext } from './context';
+import { EventWriter } from './event_writer';
 import { openDatabase, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
 import { registerCompressionAndGame } from './game_files';
@@ -83,10 +84,16 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   }) as unknown as GameServer;
   app.decorate('backend', opened.backend);
   app.decorate('db', opened.db);
-  app.addHook('onClose', async () => opened.close());
+  const events = new EventWriter(opened.db);
+  app.addHook('onClose', async () => {
+    await events.flush();
+    await opened.close();
+  });
 
   const ctx: ServerContext = {
     db: opened.db,
+    events,
+    users: new UserCache(),
     settings,
     dataDir: options.dataDir,
     allowPrivateFileHosts: options.allowPrivateFileHosts ?? false,

@@ -84,10 +84,13 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, lim
     action: string,
     data: unknown,
   ): Promise<void> {
-    await ctx.db
-      .insertInto('events')
-      .values({ kind, user_id: userId, action, data: JSON.stringify(data), created_at: ctx.now() })
-      .execute();
+    await ctx.events.add({
+      kind,
+      user_id: userId,
+      action,
+      data: JSON.stringify(data),
+      created_at: ctx.now(),
+    });
   }
 
   route(SERVER_CALLS.eventReport, async (req, reply) => {

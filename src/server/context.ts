@@ -14,14 +14,45 @@ import {
   type ServerCall,
 } from '../common/online/protocol';
 import type { ServerDb } from './db';
+import type { EventWriter } from './event_writer';
 import type { SettingsFile } from './settings';
 
 export interface ServerContext {
   db: ServerDb;
+  /** The reports' rows, written in groups. */
+  events: EventWriter;
+  /** Registered users by id: a user's secret and registration time never change, so once read they are kept. */
+  users: UserCache;
   settings: SettingsFile;
   dataDir: string;
   allowPrivateFileHosts: boolean;
   now(): number;
+}
+
+interface StoredUser {
+  secretHash: Buffer;
+  createdAt: number;
+}
+
+/** Users read for the user check, the most recently used kept up to a bound. */
+export class UserCache {
+  private readonly entries = new Map<number, StoredUser>();
+
+  constructor(private readonly max = 100_000) {}
+
+  get(id: number): StoredUser | undefined {
+    const hit = this.entries.get(id);
+    if (hit) {
+      this.entries.delete(id);
+      this.entries.set(id, hit);
+    }
+    return hit;
+  }
+
+  set(id: number, user: StoredUser): void {
+    if (this.entries.size >= this.max) this.entries.delete(this.entries.keys().next().value!);
+    this.entries.set(id, user);
+  }
 }
 
 /** A user the request was proven to act for. */
@@ -129,14 +160,19 @@ export async function authenticate(
   if (!isRegisteredUserId(idText)) return null;
   const secret = readUserSecret(req.headers[USER_SECRET_HEADER]);
   if (!secret) return null;
-  const row = await ctx.db
-    .selectFrom('users')
-    .select(['id', 'secret_hash', 'created_at'])
-    .where('id', '=', Number(idText))
-    .executeTakeFirst();
-  if (!row) return null;
-  const want = Buffer.from(row.secret_hash, 'hex');
-  const got = Buffer.from(hashSecret(secret), 'hex');
-  if (want.length !== got.length || !crypto.timingSafeEqual(want, got)) return null;
-  return { id: Number(row.id), createdAt: Number(row.created_at) };
+  const id = Number(idText);
+  let user = ctx.users.get(id);
+  if (!user) {
+    const row = await ctx.db
+      .selectFrom('users')
+      .select(['secret_hash', 'created_at'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!row) return null;
+    user = { secretHash: Buffer.from(row.secret_hash, 'hex'), createdAt: Number(row.created_at) };
+    ctx.users.set(id, user);
+  }
+  const got = crypto.createHash('sha256').update(secret, 'utf8').digest();
+  if (user.secretHash.length !== got.length || !crypto.timingSafeEqual(user.secretHash, got)) return null;
+  return { id, createdAt: user.createdAt };
 }

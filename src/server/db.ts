@@ -6,7 +6,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect, sql, type ColumnType, type Generated } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  sql,
+  type ColumnType,
+  type Generated,
+  type SqliteDatabase,
+  type SqliteStatement,
+} from 'kysely';
 import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
 
 export type Backend = 'sqlite' | 'postgres';
@@ -199,7 +208,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     file.pragma('journal_mode = WAL');
     file.pragma('busy_timeout = 5000');
     file.pragma('synchronous = NORMAL');
-    db = new Kysely<ServerTables>({ dialect: new SqliteDialect({ database: file }) });
+    db = new Kysely<ServerTables>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
   }
   try {
     await migrate(db, backend);
@@ -208,6 +217,33 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     throw e;
   }
   return { db, backend, close: () => db.destroy() };
+}
+
+/** How many prepared statements a SQLite connection keeps: every query text the routes make, with room to spare. */
+const STATEMENT_CACHE_SIZE = 256;
+
+/**
+ * The SQLite file with its statements kept prepared: the query layer asks for a statement on every query, and
+ * preparing one costs more than running most of the server's queries. Kysely runs one query at a time on the one
+ * connection, so a kept statement is never in use twice.
+ */
+function withStatementCache(file: Database.Database): SqliteDatabase {
+  const cache = new Map<string, SqliteStatement>();
+  return {
+    close: () => file.close(),
+    prepare(text: string) {
+      let stmt = cache.get(text);
+      if (stmt) {
+        // Most recently used last, so the first entry is the one to drop when full.
+        cache.delete(text);
+      } else {
+        stmt = file.prepare(text) as unknown as SqliteStatement;
+        if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value!);
+      }
+      cache.set(text, stmt);
+      return stmt;
+    },
+  };
 }
 
 async function migrate(db: ServerDb, backend: Backend): Promise<void> {
