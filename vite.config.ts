@@ -33,6 +33,8 @@ export default defineConfig({
         // SQLite's WebAssembly and the bundled engine are larger than Workbox's default limit.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: '/index.html',
+        // The game server's own pages and files, when it serves the game too: never the game's start page.
+        navigateFallbackDenylist: [/^\/TeamFile\//, /^\/Recovery\//, /^\/health$/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,

@@ -5,6 +5,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'e2e/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/engine/test_setup.ts'],
+    // A PostgreSQL for the server's tests, found or started once per run (only when server tests run).
+    globalSetup: ['src/server/pg_global_setup.ts'],
     pool: 'threads',
     testTimeout: 60_000,
   },

@@ -52,7 +52,9 @@ function showEngineAnswer(): void {
 }
 
 const root = createRoot(document.getElementById('root')!);
-const serverBaseUrl = (import.meta.env.VITE_GAME_SERVER as string | undefined) ?? '';
+const configuredServer = (import.meta.env.VITE_GAME_SERVER as string | undefined) ?? '';
+// "same-origin": the server that serves the page answers the game's calls too (`npm start`).
+const serverBaseUrl = configuredServer === 'same-origin' ? window.location.origin : configuredServer;
 
 async function main(): Promise<void> {
   // Portrait only: the phone frame keeps the portrait shape at any window size.

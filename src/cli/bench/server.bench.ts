@@ -1,0 +1,297 @@
+/**
+ * The game server under load: many concurrent clients on loopback for a fixed time (autocannon), each cycling
+ * through what a game does online — fetch its settings, report an event, report a user action, claim a pass
+ * reward (a new reward id every time), list the community team files — as real registered users with their
+ * secrets. Three set-ups: one process on SQLite, one on PostgreSQL, two processes on one PostgreSQL (the clients
+ * split across the two ports, as a round-robin balancer would spread them; the two rates are summed).
+ *
+ * BENCH_SECONDS (default 10) is the measured time of each set-up, BENCH_CONNECTIONS (default 64) the clients;
+ * PostgreSQL comes from TEST_DATABASE_URL, else 127.0.0.1:5432, else a throwaway cluster (as root).
+ */
+import { fork, type ChildProcess } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon, { type AutocannonRequest, type Result } from 'autocannon';
+import pg from 'pg';
+import { SERVER_CALLS } from '../../common/online/calls';
+import { formBody, USER_SECRET_HEADER, userSecretHeaderValue } from '../../common/online/protocol';
+import { openDatabase } from '../../server/db';
+import DEFAULT_SETTINGS from '../../server/default_settings.json';
+import { findPostgres } from '../../server/local_postgres';
+import { SETTINGS_FILE_NAME } from '../../server/settings';
+import { printRow } from './util';
+
+export const title = 'game server under load';
+
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 64);
+const WARM_UP_SECONDS = 2;
+const TEAM_FILES = 40;
+const USERS = Number(process.env.BENCH_USERS ?? 3000);
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+interface Backing {
+  dataDir: string;
+  databaseUrl?: string;
+  pgSchema?: string;
+}
+
+interface User {
+  id: number;
+  auth: string;
+  nextClaim: number;
+}
+
+/** The shipped settings document; its pass reward ids are what the claims take, each user every one once. */
+function benchSettings(): { doc: unknown; rids: number[] } {
+  const { free, vip } = DEFAULT_SETTINGS.pass.levels;
+  return { doc: DEFAULT_SETTINGS, rids: [...free, ...vip].map((l) => l.rid) };
+}
+
+/** A fresh data folder with the bench settings and some team files in the store. */
+async function prepare(backing: Backing, settings: unknown): Promise<void> {
+  fs.writeFileSync(path.join(backing.dataDir, SETTINGS_FILE_NAME), JSON.stringify(settings));
+  const opened = await openDatabase(backing);
+  try {
+    await opened.db
+      .insertInto('team_files')
+      .values(
+        Array.from({ length: TEAM_FILES }, (_, i) => ({
+          nickname: `nick${i}`,
+          file_name: `file${i}`,
+          file_url: `https://example.com/teams/${i}.json`,
+          content: '[]',
+          downloads: (i * 37) % 101,
+          created_at: Date.now(),
+        })),
+      )
+      .execute();
+  } finally {
+    await opened.close();
+  }
+}
+
+async function startServer(backing: Backing): Promise<{ child: ChildProcess; url: string }> {
+  const child = fork(path.join(here, 'server_process.ts'), [], {
+    // BENCH_CPU_PROFILE=DIR writes each server's CPU profile there (open it in Chrome's DevTools).
+    execArgv: [
+      '--import',
+      'tsx',
+      ...(process.env.BENCH_CPU_PROFILE
+        ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE}`]
+        : []),
+    ],
+    env: {
+      ...process.env,
+      BENCH_DATA_DIR: backing.dataDir,
+      BENCH_DATABASE_URL: backing.databaseUrl ?? '',
+      BENCH_PG_SCHEMA: backing.pgSchema ?? '',
+    },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    child.once('message', (m) => resolve((m as { port: number }).port));
+    child.once('exit', (code) => reject(new Error(`the bench server exited with ${code}`)));
+  });
+  return { child, url: `http://127.0.0.1:${port}` };
+}
+
+function stopServer(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.disconnect();
+    setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+  });
+}
+
+async function registerUsers(url: string, count: number): Promise<User[]> {
+  const one = async (): Promise<User> => {
+    const res = await fetch(url + SERVER_CALLS.registerUser.path, {
+      method: 'POST',
+      body: formBody(SERVER_CALLS.registerUser, { dv: 'bench', os: 'web' }),
+    });
+    const { result } = (await res.json()) as { result: { id: number; secret: string } };
+    return { id: result.id, auth: userSecretHeaderValue(result.secret), nextClaim: 0 };
+  };
+  const users: User[] = [];
+  for (let i = 0; i < count; i += 32)
+    users.push(...(await Promise.all(Array.from({ length: Math.min(32, count - i) }, one))));
+  return users;
+}
+
+const FORM = 'application/x-www-form-urlencoded';
+
+/** One game's cycle of calls; each cycle acts for the next user, every claim for a reward id the user has not had. */
+function workload(users: User[], rids: number[]): AutocannonRequest[] {
+  let next = 0;
+  const userOf = (context: Record<string, unknown>): User => {
+    context.user ??= users[next++ % users.length];
+    return context.user as User;
+  };
+  const post = (
+    call: { path: string },
+    body: (u: User) => URLSearchParams,
+    authed = true,
+  ): AutocannonRequest => ({
+    method: 'POST',
+    path: call.path,
+    setupRequest: (req, context) => {
+      const u = userOf(context);
+      return {
+        ...req,
+        headers: { 'content-type': FORM, ...(authed ? { [USER_SECRET_HEADER]: u.auth } : {}) },
+        body: body(u).toString(),
+      };
+    },
+  });
+  const identity = {
+    device: 'bench',
+    physicalDevice: '1',
+    osVer: 'web',
+    uuid: 'bench-uuid',
+    appVer: '1.0.0',
+  };
+  return [
+    post(SERVER_CALLS.settings, (u) =>
+      formBody(SERVER_CALLS.settings, { dv: 'bench', device: 'web', ui: String(u.id), eventList: '1' }),
+    ),
+    post(
+      SERVER_CALLS.eventReport,
+      () =>
+        formBody(SERVER_CALLS.eventReport, {
+          action: 'match_played',
+          actionData: JSON.stringify({ week: 12, won: true, goals: [3, 1] }),
+          ...identity,
+          premium: '0',
+          capEditFeature: '0',
+          terminationFeature: '0',
+          externalBankBalance: '125000',
+        }),
+      false,
+    ),
+    post(SERVER_CALLS.userAction, (u) =>
+      formBody(SERVER_CALLS.userAction, {
+        uid: String(u.id),
+        act: '7',
+        acd: 'trade',
+        adb: 'C1',
+        adc: 'C2',
+        add: '',
+      }),
+    ),
+    post(SERVER_CALLS.passRewardClaim, (u) =>
+      formBody(SERVER_CALLS.passRewardClaim, {
+        ui: String(u.id),
+        rid: String(rids[u.nextClaim++ % rids.length]),
+      }),
+    ),
+    { method: 'GET', path: SERVER_CALLS.communityFiles.path },
+  ];
+}
+
+interface Figures {
+  rps: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  requests: number;
+}
+
+/** The load on each server at once, the clients split evenly; rates summed, the worse latency kept. */
+async function load(urls: string[], users: User[], rids: number[], seconds: number): Promise<Figures> {
+  const share = Math.ceil(users.length / urls.length);
+  const results: Result[] = await Promise.all(
+    urls.map((url, i) =>
+      autocannon({
+        url,
+        connections: Math.round(CONNECTIONS / urls.length),
+        duration: seconds,
+        requests: workload(users.slice(i * share, (i + 1) * share), rids),
+      }),
+    ),
+  );
+  return {
+    rps: results.reduce((s, r) => s + r.requests.total / r.duration, 0),
+    p50: Math.max(...results.map((r) => r.latency.p50)),
+    p99: Math.max(...results.map((r) => r.latency.p99)),
+    errors: results.reduce((s, r) => s + r.errors + r.timeouts + r.non2xx, 0),
+    requests: results.reduce((s, r) => s + r.requests.total, 0),
+  };
+}
+
+async function runSetUp(label: string, processes: number, backing: Backing): Promise<Figures> {
+  const { doc, rids } = benchSettings();
+  await prepare(backing, doc);
+  const servers = await Promise.all(Array.from({ length: processes }, () => startServer(backing)));
+  try {
+    const urls = servers.map((s) => s.url);
+    // Users enough that each claim takes a reward id its user has not had (a cycle acts for the next user);
+    // registered through the first process, known to every process.
+    const users = await registerUsers(urls[0], USERS);
+    await load(urls, users, rids, WARM_UP_SECONDS);
+    const f = await load(urls, users, rids, SECONDS);
+    printRow(
+      label,
+      `${Math.round(f.rps)} req/s  p50 ${f.p50} ms  p99 ${f.p99} ms  errors ${f.errors} (of ${f.requests})`,
+    );
+    return f;
+  } finally {
+    await Promise.all(servers.map((s) => stopServer(s.child)));
+  }
+}
+
+async function withSchema<T>(url: string, run: (schema: string) => Promise<T>): Promise<T> {
+  const schema = `bench_${crypto.randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  try {
+    await admin.query(`create schema ${schema}`);
+    return await run(schema);
+  } finally {
+    await admin.query(`drop schema if exists ${schema} cascade`).catch(() => undefined);
+    await admin.end();
+  }
+}
+
+export async function run(): Promise<void> {
+  printRow(
+    'clients, seconds',
+    `${CONNECTIONS} connections, ${SECONDS} s each (after ${WARM_UP_SECONDS} s warm-up)`,
+  );
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'server-bench-'));
+  const folder = (name: string) => {
+    const dir = path.join(tmp, name);
+    fs.mkdirSync(dir);
+    return dir;
+  };
+  try {
+    await runSetUp('one process, SQLite', 1, { dataDir: folder('sqlite') });
+    const found = await findPostgres(process.env.TEST_DATABASE_URL);
+    if (!found.ok) {
+      printRow('PostgreSQL set-ups', `skipped: ${found.reason}`);
+      return;
+    }
+    try {
+      const one = await withSchema(found.url, (pgSchema) =>
+        runSetUp('one process, PostgreSQL', 1, { dataDir: folder('pg1'), databaseUrl: found.url, pgSchema }),
+      );
+      const two = await withSchema(found.url, (pgSchema) =>
+        runSetUp('two processes, one PostgreSQL', 2, {
+          dataDir: folder('pg2'),
+          databaseUrl: found.url,
+          pgSchema,
+        }),
+      );
+      printRow('two processes / one', `${(two.rps / one.rps).toFixed(2)}×`);
+    } finally {
+      found.stop();
+    }
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}

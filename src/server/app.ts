@@ -1,0 +1,150 @@
+/**
+ * The game server: one Fastify app over the storage of `db.ts`. Every process is stateless between requests
+ * (users, claims, files and reports live in the database and the data folder), so any number of them can stand
+ * behind a load balancer on one PostgreSQL. Only the rate-limit counters are per process.
+ */
+import fs from 'node:fs';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+  type preHandlerAsyncHookHandler,
+} from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import { EMPTY_REPLY, SERVER_CALLS, SERVER_PAGES } from '../common/online/calls';
+import { registerCallRoutes } from './call_routes';
+import { UserCache, type ServerContext } from './context';
+import { EventWriter } from './event_writer';
+import { openDatabase, type Backend, type ServerDb } from './db';
+import { registerFileRoutes } from './file_routes';
+import { registerCompressionAndGame } from './game_files';
+import { loadSettings, type SettingsFile } from './settings';
+
+export interface RateLimits {
+  /** Requests one address may make in a window. */
+  perAddress: number;
+  /** Calls one registered user may make in a window. */
+  perUser: number;
+  windowMs: number;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = { perAddress: 600, perUser: 120, windowMs: 60_000 };
+
+export interface ServerOptions {
+  /** The folder of the SQLite file (without a database url), the uploads and "settings.json". */
+  dataDir: string;
+  /** PostgreSQL instead of the SQLite file. */
+  databaseUrl?: string;
+  /** Tests keep each PostgreSQL run in a schema of its own. */
+  pgSchema?: string;
+  /** Let team files come from loopback and private addresses: tests and local play only. */
+  allowPrivateFileHosts?: boolean;
+  /** false turns the limits off (load benchmarks). */
+  rateLimits?: RateLimits | false;
+  logger?: FastifyServerOptions['logger'];
+  /** Behind a load balancer: take the client's address from X-Forwarded-For. */
+  trustProxy?: boolean;
+  /** The built game to serve beside the calls (`npm start`). */
+  gameDir?: string;
+  /** The settings document; by default the data folder's file or the shipped one. */
+  settings?: SettingsFile;
+  /** The clock, for tests of the daily calendar. */
+  now?: () => number;
+}
+
+export interface GameServer extends FastifyInstance {
+  backend: Backend;
+  /** The store, for the operator's commands and the tests. */
+  db: ServerDb;
+}
+
+/** Form bodies are small; the bug report and the recovery stream their multipart bodies under their own limits. */
+const FORM_BODY_LIMIT = 64 * 1024;
+
+const LIMITED_PATHS = new Set<string>([
+  ...Object.values(SERVER_CALLS).map((c) => c.path),
+  ...Object.values(SERVER_PAGES),
+]);
+
+export async function buildServer(options: ServerOptions): Promise<GameServer> {
+  const settings = options.settings ?? loadSettings(options.dataDir);
+  fs.mkdirSync(options.dataDir, { recursive: true });
+  const opened = await openDatabase({
+    dataDir: options.dataDir,
+    databaseUrl: options.databaseUrl,
+    pgSchema: options.pgSchema,
+  });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: FORM_BODY_LIMIT,
+    trustProxy: options.trustProxy ?? false,
+  }) as unknown as GameServer;
+  app.decorate('backend', opened.backend);
+  app.decorate('db', opened.db);
+  const events = new EventWriter(opened.db);
+  app.addHook('onClose', async () => {
+    await events.flush();
+    await opened.close();
+  });
+
+  const ctx: ServerContext = {
+    db: opened.db,
+    events,
+    users: new UserCache(),
+    settings,
+    dataDir: options.dataDir,
+    allowPrivateFileHosts: options.allowPrivateFileHosts ?? false,
+    now: options.now ?? Date.now,
+  };
+
+  await app.register(formbody, { bodyLimit: FORM_BODY_LIMIT });
+  await app.register(multipart, { throwFileSizeLimit: true });
+
+  let perUser: preHandlerAsyncHookHandler | undefined;
+  if (options.rateLimits !== false) {
+    const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
+    await app.register(rateLimit, {
+      global: true,
+      max: limits.perAddress,
+      timeWindow: limits.windowMs,
+      keyGenerator: (req) => `addr:${req.ip}`,
+      // The game's own files and the health check are not calls: a page load fetches hundreds of them.
+      allowList: (req) => !LIMITED_PATHS.has(req.routeOptions.url ?? ''),
+      errorResponseBuilder: (_req, context) => ({ ...EMPTY_REPLY, statusCode: context.statusCode }),
+    });
+    // The address limit ran when the request came in; this one runs once the user check proved who calls.
+    const userLimit = app.createRateLimit({
+      max: limits.perUser,
+      timeWindow: limits.windowMs,
+      keyGenerator: (req) => `user:${req.authedUser?.id ?? req.ip}`,
+    });
+    perUser = async (req: FastifyRequest, reply: FastifyReply) => {
+      const limit = await userLimit(req);
+      if (!limit.isAllowed && limit.isExceeded)
+        return reply
+          .code(429)
+          .header('retry-after', limit.ttlInSeconds)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(EMPTY_REPLY));
+    };
+  }
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
+    const code = error.statusCode ?? 500;
+    if (code >= 500) req.log.error({ err: error }, 'request failed');
+    else req.log.info({ statusCode: code, reason: error.message }, 'request refused');
+    return reply.code(code).type('application/json; charset=utf-8').send(JSON.stringify(EMPTY_REPLY));
+  });
+
+  // Before the routes: the compression hook attaches to the routes registered after it.
+  await registerCompressionAndGame(app, options.gameDir);
+  app.get('/health', async () => ({ status: 'ok', backend: opened.backend }));
+  registerCallRoutes(app, ctx, { perUser });
+  registerFileRoutes(app, ctx);
+
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,188 @@
+/** The form calls: event reports, registration, user actions, the settings document, reward claims, career reports. */
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { z } from 'zod';
+import { SERVER_CALLS } from '../common/online/calls';
+import type { ServerCall } from '../common/online/protocol';
+import {
+  authenticate,
+  checkedFields,
+  hashSecret,
+  longText,
+  newUserSecret,
+  refuse,
+  sendAnswer,
+  text,
+  userIdText,
+  wholeNumber,
+  type ServerContext,
+} from './context';
+import { lookUpReward, settingsForUser } from './settings';
+
+const deviceText = text(200);
+const identity = {
+  device: deviceText,
+  physicalDevice: wholeNumber(-1, 1),
+  osVer: text(100),
+  uuid: text(200),
+  appVer: text(32),
+};
+const eventName = text(64, 1);
+/** The details of an event: the game sends JSON text, kept as it came within this bound. */
+const eventDetail = longText(16 * 1024);
+
+const eventReport = z.object({
+  action: eventName,
+  actionData: eventDetail,
+  ...identity,
+  premium: wholeNumber(-1_000_000_000, 1_000_000_000),
+  capEditFeature: wholeNumber(0, 1),
+  terminationFeature: wholeNumber(0, 1),
+  externalBankBalance: wholeNumber(-1e15, 1e15),
+});
+const registration = z.object({ dv: deviceText, os: text(32, 1) });
+const userAction = z.object({
+  uid: userIdText,
+  act: wholeNumber(0, 999),
+  acd: text(256),
+  adb: text(64),
+  adc: text(64),
+  add: text(64),
+});
+const settingsRequest = z.object({ dv: deviceText, device: text(32), ui: userIdText, eventList: text(8) });
+const claim = z.object({ ui: userIdText, rid: wholeNumber(1, Number.MAX_SAFE_INTEGER) });
+const gameState = z.object({ action: eventName, actionData: eventDetail, ...identity, userId: userIdText });
+const leaveLeague = z.object({ oid: wholeNumber(1, Number.MAX_SAFE_INTEGER) });
+
+export interface RouteLimits {
+  /** A preHandler that limits the calls of one user, keyed by the id the user check proved. */
+  perUser?: preHandlerAsyncHookHandler;
+}
+
+const OK = { status: true, result: [] } as const;
+
+export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): void {
+  /** A route for a call from the catalogue; a call that acts for a user gets the user check and its limit. */
+  function route(
+    call: ServerCall,
+    handler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>,
+  ): void {
+    const preHandler: preHandlerAsyncHookHandler[] = [];
+    if (call.user !== undefined) {
+      preHandler.push(async (req, reply) => {
+        const user = await authenticate(ctx, req, call);
+        if (!user) return refuse(reply, call, 401);
+        req.authedUser = user;
+      });
+      if (limits.perUser) preHandler.push(limits.perUser);
+    }
+    app.route({ method: call.method, url: call.path, preHandler, handler });
+  }
+
+  async function storeEvent(
+    kind: string,
+    userId: number | null,
+    action: string,
+    data: unknown,
+  ): Promise<void> {
+    await ctx.events.add({
+      kind,
+      user_id: userId,
+      action,
+      data: JSON.stringify(data),
+      created_at: ctx.now(),
+    });
+  }
+
+  route(SERVER_CALLS.eventReport, async (req, reply) => {
+    const call = SERVER_CALLS.eventReport;
+    const f = checkedFields(req, call, eventReport);
+    if (!f) return refuse(reply, call);
+    const { action, ...details } = f;
+    await storeEvent('event', null, action, details);
+    return sendAnswer(reply, call, OK);
+  });
+
+  route(SERVER_CALLS.registerUser, async (req, reply) => {
+    const call = SERVER_CALLS.registerUser;
+    const f = checkedFields(req, call, registration);
+    if (!f) return refuse(reply, call);
+    const secret = newUserSecret();
+    const row = await ctx.db
+      .insertInto('users')
+      .values({ secret_hash: hashSecret(secret), device: f.dv, os: f.os, created_at: ctx.now() })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return sendAnswer(reply, call, { status: true, result: { id: Number(row.id), secret } });
+  });
+
+  route(SERVER_CALLS.userAction, async (req, reply) => {
+    const call = SERVER_CALLS.userAction;
+    const f = checkedFields(req, call, userAction);
+    if (!f) return refuse(reply, call);
+    const { uid, act, ...details } = f;
+    await storeEvent('uac', uid, String(act), details);
+    return sendAnswer(reply, call, OK);
+  });
+
+  route(SERVER_CALLS.settings, async (req, reply) => {
+    const call = SERVER_CALLS.settings;
+    const f = checkedFields(req, call, settingsRequest);
+    const user = req.authedUser;
+    if (!f || !user) return refuse(reply, call);
+    const claimed = await ctx.db
+      .selectFrom('claims')
+      .select('reward_id')
+      .where('user_id', '=', user.id)
+      .execute();
+    const doc = settingsForUser(
+      ctx.settings,
+      new Set(claimed.map((c) => Number(c.reward_id))),
+      user.createdAt,
+      ctx.now(),
+    );
+    return sendAnswer(reply, call, doc);
+  });
+
+  for (const [call, kind] of [
+    [SERVER_CALLS.passRewardClaim, 'pass'],
+    [SERVER_CALLS.dailyRewardClaim, 'daily'],
+  ] as const) {
+    route(call, async (req, reply) => {
+      const f = checkedFields(req, call, claim);
+      const user = req.authedUser;
+      if (!f || !user) return refuse(reply, call);
+      const reward = lookUpReward(ctx.settings, f.rid, user.createdAt, ctx.now());
+      // A pass id sent as a daily claim (or the other way) is as unknown as any other id.
+      if (!reward || reward.kind !== kind || !reward.claimable)
+        return sendAnswer(reply, call, { status: false, result: [] });
+      const inserted = await ctx.db
+        .insertInto('claims')
+        .values({ user_id: user.id, reward_id: f.rid, kind, created_at: ctx.now() })
+        .onConflict((oc) => oc.columns(['user_id', 'reward_id']).doNothing())
+        .returning('reward_id')
+        .executeTakeFirst();
+      return sendAnswer(reply, call, { status: inserted !== undefined, result: { rid: f.rid } });
+    });
+  }
+
+  for (const [call, kind] of [
+    [SERVER_CALLS.leaderboardReport, 'leaderboard'],
+    [SERVER_CALLS.taleReport, 'tale'],
+  ] as const) {
+    route(call, async (req, reply) => {
+      const f = checkedFields(req, call, gameState);
+      if (!f || !req.authedUser) return refuse(reply, call);
+      const { action, userId, ...details } = f;
+      await storeEvent(kind, userId, action, details);
+      return sendAnswer(reply, call, OK);
+    });
+  }
+
+  route(SERVER_CALLS.leaveLegendsLeague, async (req, reply) => {
+    const call = SERVER_CALLS.leaveLegendsLeague;
+    const f = checkedFields(req, call, leaveLeague);
+    if (!f) return refuse(reply, call);
+    await storeEvent('leaveLeague', null, 'leave', { oid: f.oid });
+    return sendAnswer(reply, call, OK);
+  });
+}

@@ -1,0 +1,271 @@
+/**
+ * The server's storage: one set of Kysely queries over either SQLite (one file in the data folder) or PostgreSQL
+ * (a pool on DATABASE_URL). The migrations live here in code and run at start; both backends get the same tables.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import pg from 'pg';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  sql,
+  type ColumnType,
+  type Generated,
+  type SqliteDatabase,
+  type SqliteStatement,
+} from 'kysely';
+import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+
+export type Backend = 'sqlite' | 'postgres';
+
+/** Milliseconds since 1970; PostgreSQL's int8 is read back as a number (safe up to year 287396). */
+type Millis = ColumnType<number, number, never>;
+
+export interface UsersTable {
+  id: Generated<number>;
+  secret_hash: string;
+  device: string;
+  os: string;
+  created_at: Millis;
+}
+
+/** Event reports, user actions, career reports and league leavings: what the game tells the server. */
+export interface EventsTable {
+  id: Generated<number>;
+  kind: string;
+  user_id: number | null;
+  action: string;
+  data: string;
+  created_at: Millis;
+}
+
+export interface ClaimsTable {
+  user_id: number;
+  reward_id: number;
+  kind: string;
+  created_at: Millis;
+}
+
+export interface BugReportsTable {
+  id: Generated<number>;
+  email: string;
+  description: string;
+  game_name: string;
+  /** The stored file's generated name under the data folder's reports folder; null when none came. */
+  stored_file: string | null;
+  file_bytes: number;
+  created_at: Millis;
+}
+
+export interface RecoveriesTable {
+  /** The id a player types: generated, never taken from a request. */
+  file_id: string;
+  stored_file: string;
+  report_id: number | null;
+  created_at: Millis;
+}
+
+export interface TeamFilesTable {
+  id: Generated<number>;
+  nickname: string;
+  file_name: string;
+  file_url: string;
+  /** The checked entries as JSON. */
+  content: string;
+  downloads: ColumnType<number, number | undefined, number>;
+  created_at: Millis;
+}
+
+export interface ServerTables {
+  users: UsersTable;
+  events: EventsTable;
+  claims: ClaimsTable;
+  bug_reports: BugReportsTable;
+  recoveries: RecoveriesTable;
+  team_files: TeamFilesTable;
+}
+
+export type ServerDb = Kysely<ServerTables>;
+
+function migrations(backend: Backend): Record<string, Migration> {
+  // PostgreSQL numbers rows with an identity column, SQLite with its rowid alias: the one place they differ.
+  const serialId = backend === 'postgres' ? ('bigserial' as const) : ('integer' as const);
+  return {
+    '0001_initial': {
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .createTable('users')
+          .addColumn('id', serialId, (c) =>
+            backend === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey(),
+          )
+          .addColumn('secret_hash', 'text', (c) => c.notNull())
+          .addColumn('device', 'text', (c) => c.notNull())
+          .addColumn('os', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createTable('events')
+          .addColumn('id', serialId, (c) =>
+            backend === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey(),
+          )
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('user_id', 'bigint')
+          .addColumn('action', 'text', (c) => c.notNull())
+          .addColumn('data', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('events_by_kind').on('events').columns(['kind', 'created_at']).execute();
+        await db.schema
+          .createTable('claims')
+          .addColumn('user_id', 'bigint', (c) => c.notNull())
+          .addColumn('reward_id', 'bigint', (c) => c.notNull())
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .addPrimaryKeyConstraint('claims_pk', ['user_id', 'reward_id'])
+          .execute();
+        await db.schema
+          .createTable('bug_reports')
+          .addColumn('id', serialId, (c) =>
+            backend === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey(),
+          )
+          .addColumn('email', 'text', (c) => c.notNull())
+          .addColumn('description', 'text', (c) => c.notNull())
+          .addColumn('game_name', 'text', (c) => c.notNull())
+          .addColumn('stored_file', 'text')
+          .addColumn('file_bytes', 'bigint', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createTable('recoveries')
+          .addColumn('file_id', 'text', (c) => c.primaryKey())
+          .addColumn('stored_file', 'text', (c) => c.notNull())
+          .addColumn('report_id', 'bigint')
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createTable('team_files')
+          .addColumn('id', serialId, (c) =>
+            backend === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey(),
+          )
+          .addColumn('nickname', 'text', (c) => c.notNull())
+          .addColumn('file_name', 'text', (c) => c.notNull().unique())
+          .addColumn('file_url', 'text', (c) => c.notNull().unique())
+          .addColumn('content', 'text', (c) => c.notNull())
+          .addColumn('downloads', 'bigint', (c) => c.notNull().defaultTo(0))
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('team_files_by_downloads')
+          .on('team_files')
+          .columns(['downloads'])
+          .execute();
+      },
+    },
+  };
+}
+
+export interface OpenedDatabase {
+  db: ServerDb;
+  backend: Backend;
+  close(): Promise<void>;
+}
+
+export interface DatabaseOptions {
+  /** The folder of the SQLite file (used when no url is given). */
+  dataDir: string;
+  /** A PostgreSQL connection string; when set the server stores everything there. */
+  databaseUrl?: string;
+  /** Tests keep each run in a schema of its own. */
+  pgSchema?: string;
+}
+
+// int8 (ids, counts, times) comes back as numbers: every value the server keeps there is a safe integer.
+const PG_TYPES = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === pg.types.builtins.INT8) return (v: string) => Number(v);
+    return pg.types.getTypeParser(oid, format as 'text');
+  },
+};
+
+export async function openDatabase(options: DatabaseOptions): Promise<OpenedDatabase> {
+  let db: ServerDb;
+  let backend: Backend;
+  if (options.databaseUrl) {
+    backend = 'postgres';
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      max: 10,
+      types: PG_TYPES,
+      ...(options.pgSchema ? { options: `-c search_path=${options.pgSchema}` } : {}),
+    });
+    db = new Kysely<ServerTables>({ dialect: new PostgresDialect({ pool }) });
+  } else {
+    backend = 'sqlite';
+    fs.mkdirSync(options.dataDir, { recursive: true });
+    const file = new Database(path.join(options.dataDir, 'server.db'));
+    file.pragma('journal_mode = WAL');
+    file.pragma('busy_timeout = 5000');
+    file.pragma('synchronous = NORMAL');
+    db = new Kysely<ServerTables>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
+  }
+  try {
+    await migrate(db, backend);
+  } catch (e) {
+    await db.destroy();
+    throw e;
+  }
+  return { db, backend, close: () => db.destroy() };
+}
+
+/** How many prepared statements a SQLite connection keeps: every query text the routes make, with room to spare. */
+const STATEMENT_CACHE_SIZE = 256;
+
+/**
+ * The SQLite file with its statements kept prepared: the query layer asks for a statement on every query, and
+ * preparing one costs more than running most of the server's queries. Kysely runs one query at a time on the one
+ * connection, so a kept statement is never in use twice.
+ */
+function withStatementCache(file: Database.Database): SqliteDatabase {
+  const cache = new Map<string, SqliteStatement>();
+  return {
+    close: () => file.close(),
+    prepare(text: string) {
+      let stmt = cache.get(text);
+      if (stmt) {
+        // Most recently used last, so the first entry is the one to drop when full.
+        cache.delete(text);
+      } else {
+        stmt = file.prepare(text) as unknown as SqliteStatement;
+        if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value!);
+      }
+      cache.set(text, stmt);
+      return stmt;
+    },
+  };
+}
+
+async function migrate(db: ServerDb, backend: Backend): Promise<void> {
+  const provider: MigrationProvider = { getMigrations: async () => migrations(backend) };
+  // The migrator looks for its own tables in any schema unless told which: name the one this pool writes to.
+  let migrationTableSchema: string | undefined;
+  if (backend === 'postgres') {
+    const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+    migrationTableSchema = rows[0]?.schema ?? undefined;
+  }
+  const migrator = new Migrator({ db, provider, migrationTableSchema });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error) {
+    const failed = results?.find((r) => r.status === 'Error');
+    throw new Error(`database migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
+  }
+}
+
+/** Whether an error is a unique or primary key clash, on either backend. */
+export function isUniqueViolation(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
+}
+
+export { sql };

@@ -1,0 +1,187 @@
+/**
+ * The remote settings document. The operator keeps it as "settings.json" in the data folder (the default below
+ * ships in the repository); it is checked once at start, so a typo stops the server instead of reaching every
+ * game. The server fills in the per-user members: the claimed flags ("uc") of the pass and the calendar, and
+ * each calendar day's claimable flag ("cmb") and claim end ("ced").
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { z } from 'zod';
+import DEFAULT_SETTINGS from './default_settings.json';
+
+const rewardId = z.int().min(1).max(Number.MAX_SAFE_INTEGER);
+const amount = z.int().min(0).max(1_000_000_000);
+const rewardType = z.string().min(1).max(32);
+
+const passLevel = z.looseObject({
+  level: z.int().min(1).max(1000),
+  goalToReach: z.int().min(0).max(1_000_000),
+  rewardAmount: amount,
+  rewardType,
+  rid: rewardId,
+});
+
+const dailyDay = z.looseObject({ rewardAmount: amount, rewardType, rid: rewardId });
+
+const announcement = z.looseObject({ type: z.string(), title: z.string(), content: z.string() });
+
+const eventEntry = z.looseObject({ img: z.string(), nt: z.string(), id: z.union([z.int(), z.string()]) });
+
+export const settingsFile = z
+  .looseObject({
+    currentAppVersion: z
+      .string()
+      .regex(/^\d+\.\d+\.\d+$/)
+      .optional(),
+    announcementsPerVersion: z.record(z.string(), announcement).optional(),
+    announcements: z.array(announcement).optional(),
+    le: z.record(z.string(), eventEntry).optional(),
+    // The game turns a switch on only for the number 1 and reads whole numbers here: texts would be ignored.
+    status: z.record(z.string(), z.number()).optional(),
+    cnf: z.record(z.string(), z.int()).optional(),
+    pass: z
+      .looseObject({
+        si: z.int(),
+        se: z.int().min(0),
+        levels: z.looseObject({ free: z.array(passLevel), vip: z.array(passLevel) }),
+      })
+      .optional(),
+    daily: z
+      .looseObject({
+        /** The first day of the calendar (UTC); a user's own calendar starts then or on registration, later of the two. */
+        startsOn: z.iso.date(),
+        l: z.record(z.string().regex(/^[1-9][0-9]{0,2}$/), dailyDay),
+      })
+      .optional(),
+  })
+  .superRefine((doc, ctx) => {
+    const seen = new Set<number>();
+    const ids = [
+      ...(doc.pass ? [...doc.pass.levels.free, ...doc.pass.levels.vip].map((l) => l.rid) : []),
+      ...(doc.daily ? Object.values(doc.daily.l).map((d) => d.rid) : []),
+    ];
+    for (const id of ids) {
+      if (seen.has(id)) ctx.addIssue({ code: 'custom', message: `reward id ${id} is used twice` });
+      seen.add(id);
+    }
+    if (doc.daily) {
+      const days = Object.keys(doc.daily.l)
+        .map(Number)
+        .sort((a, b) => a - b);
+      if (days.some((d, i) => d !== i + 1))
+        ctx.addIssue({
+          code: 'custom',
+          message: 'the daily calendar numbers its days 1, 2, 3 … without gaps',
+        });
+    }
+  });
+
+export type SettingsFile = z.infer<typeof settingsFile>;
+
+export const SETTINGS_FILE_NAME = 'settings.json';
+
+/** The settings in the data folder, else the shipped default; throws with the reasons when a file is invalid. */
+export function loadSettings(dataDir: string | undefined): SettingsFile {
+  const file = dataDir ? path.join(dataDir, SETTINGS_FILE_NAME) : undefined;
+  let raw: unknown = DEFAULT_SETTINGS;
+  let source = 'the default settings';
+  if (file && fs.existsSync(file)) {
+    source = file;
+    try {
+      raw = JSON.parse(fs.readFileSync(file, 'utf8'));
+    } catch (e) {
+      throw new Error(`${source} is not JSON: ${(e as Error).message}`);
+    }
+  }
+  return parseSettings(raw, source);
+}
+
+export function parseSettings(raw: unknown, source = 'settings'): SettingsFile {
+  const checked = settingsFile.safeParse(raw);
+  if (!checked.success) throw new Error(`${source} are invalid:\n${z.prettifyError(checked.error)}`);
+  return checked.data;
+}
+
+const DAY_MS = 86_400_000;
+
+/** Whole UTC days since 1970 of a time in milliseconds. */
+export function dayNumber(ms: number): number {
+  return Math.floor(ms / DAY_MS);
+}
+
+export interface RewardLookup {
+  kind: 'pass' | 'daily';
+  /** Whether the user may claim it now. */
+  claimable: boolean;
+}
+
+/**
+ * The daily calendar of one user: day N (counted from 1) becomes claimable on the Nth UTC day of the user's
+ * calendar, which starts on the later of the user's registration day and the calendar's "startsOn", and stays
+ * claimable until the calendar's last day is over (a missed day can be caught up on while the calendar runs).
+ */
+function calendar(settings: SettingsFile, registeredAt: number, now: number) {
+  const daily = settings.daily;
+  if (!daily) return null;
+  const startDay = Math.max(dayNumber(registeredAt), dayNumber(Date.parse(`${daily.startsOn}T00:00:00Z`)));
+  const length = Object.keys(daily.l).length;
+  const today = dayNumber(now) - startDay + 1;
+  const endSeconds = ((startDay + length) * DAY_MS) / 1000;
+  return { today, length, endSeconds, open: today >= 1 && today <= length };
+}
+
+/** What a reward id is under the current settings for a user; null when no reward has that id. */
+export function lookUpReward(
+  settings: SettingsFile,
+  rid: number,
+  registeredAt: number,
+  now: number,
+): RewardLookup | null {
+  const pass = settings.pass;
+  if (pass && [...pass.levels.free, ...pass.levels.vip].some((l) => l.rid === rid))
+    return { kind: 'pass', claimable: pass.si > 0 && pass.se * 1000 > now };
+  const daily = settings.daily;
+  if (daily) {
+    const entry = Object.entries(daily.l).find(([, d]) => d.rid === rid);
+    if (entry) {
+      const cal = calendar(settings, registeredAt, now)!;
+      return { kind: 'daily', claimable: cal.open && Number(entry[0]) <= cal.today };
+    }
+  }
+  return null;
+}
+
+/** The document one user is served: the file with the user's claimed, claimable and end members filled in. */
+export function settingsForUser(
+  settings: SettingsFile,
+  claimed: ReadonlySet<number>,
+  registeredAt: number,
+  now: number,
+): Record<string, unknown> {
+  const doc: Record<string, unknown> = { ...settings };
+  const pass = settings.pass;
+  if (pass) {
+    const withClaims = (levels: readonly z.infer<typeof passLevel>[]) =>
+      levels.map((l) => ({ ...l, uc: claimed.has(l.rid) ? 1 : 0 }));
+    doc.pass = {
+      ...pass,
+      levels: { ...pass.levels, free: withClaims(pass.levels.free), vip: withClaims(pass.levels.vip) },
+    };
+  }
+  const daily = settings.daily;
+  if (daily) {
+    const cal = calendar(settings, registeredAt, now)!;
+    const l: Record<string, unknown> = {};
+    for (const [day, d] of Object.entries(daily.l).sort(([a], [b]) => Number(a) - Number(b)))
+      l[day] = {
+        ...d,
+        uc: claimed.has(d.rid) ? 1 : 0,
+        cmb: cal.open && Number(day) <= cal.today ? 1 : 0,
+        ced: cal.endSeconds,
+      };
+    // "startsOn" is the server's own: the game reads only the days.
+    const { startsOn: _startsOn, ...rest } = daily;
+    doc.daily = { ...rest, l };
+  }
+  return doc;
+}

@@ -1,0 +1,163 @@
+/** Runs the server's tests against each backend: SQLite in a temporary folder, and PostgreSQL when one was found. */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+import { inject } from 'vitest';
+import { USER_SECRET_HEADER, userSecretHeaderValue } from '../common/online/protocol';
+import { buildServer, type GameServer, type ServerOptions } from './app';
+
+export interface Backend {
+  name: 'sqlite' | 'postgres';
+  /** A fresh, empty store; every server built from the same store shares it. */
+  store(): Promise<Store>;
+}
+
+export interface Store {
+  dataDir: string;
+  server(options?: Partial<ServerOptions>): Promise<GameServer>;
+  dispose(): Promise<void>;
+}
+
+const pgUrl = inject('pgUrl');
+const pgSkipReason = inject('pgSkipReason');
+let toldSkip = false;
+
+export function tellPostgresSkip(): void {
+  if (!pgUrl && !toldSkip) {
+    toldSkip = true;
+    console.log(`PostgreSQL server tests skipped: ${pgSkipReason}`);
+  }
+}
+
+function store(pgSchema?: string): Store {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'));
+  const servers: GameServer[] = [];
+  return {
+    dataDir,
+    async server(options) {
+      const app = await buildServer({
+        dataDir,
+        databaseUrl: pgSchema ? pgUrl : undefined,
+        pgSchema,
+        allowPrivateFileHosts: true,
+        rateLimits: false,
+        ...options,
+      });
+      servers.push(app);
+      return app;
+    },
+    async dispose() {
+      for (const s of servers) await s.close();
+      if (pgSchema) {
+        const client = new pg.Client({ connectionString: pgUrl });
+        await client.connect();
+        await client.query(`drop schema if exists ${pgSchema} cascade`);
+        await client.end();
+      }
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const SQLITE: Backend = { name: 'sqlite', store: async () => store() };
+
+export const POSTGRES: Backend = {
+  name: 'postgres',
+  async store() {
+    const schema = `t_${crypto.randomBytes(6).toString('hex')}`;
+    const client = new pg.Client({ connectionString: pgUrl });
+    await client.connect();
+    await client.query(`create schema ${schema}`);
+    await client.end();
+    return store(schema);
+  },
+};
+
+/** The backends this run can test. */
+export const BACKENDS: Backend[] = pgUrl ? [SQLITE, POSTGRES] : [SQLITE];
+export const HAS_POSTGRES = pgUrl !== '';
+
+export function form(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {
+  return {
+    payload: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  };
+}
+
+export interface TestUser {
+  id: number;
+  secret: string;
+  auth: Record<string, string>;
+}
+
+export async function register(app: GameServer): Promise<TestUser> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/RPC/user',
+    ...form({ dv: 'test-device', os: 'web' }),
+  });
+  const body = JSON.parse(res.body) as { result: { id: number; secret: string } };
+  const { id, secret } = body.result;
+  return { id, secret, auth: { [USER_SECRET_HEADER]: userSecretHeaderValue(secret) } };
+}
+
+/** A form call made for a user, with the user's secret in its header. */
+export function userCall(app: GameServer, user: TestUser, url: string, fields: Record<string, string>) {
+  const f = form(fields);
+  return app.inject({ method: 'POST', url, payload: f.payload, headers: { ...f.headers, ...user.auth } });
+}
+
+/** A multipart body of text fields and at most one file. */
+export function multipart(
+  fields: Record<string, string>,
+  file?: { field: string; name: string; bytes: Uint8Array },
+): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = `----test${crypto.randomBytes(8).toString('hex')}`;
+  const parts: Buffer[] = [];
+  for (const [k, v] of Object.entries(fields))
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      Buffer.from(file.bytes),
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(parts),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/** A small valid SQLite file: the header and one page. */
+export function sqliteBytes(marker = 1): Uint8Array {
+  const bytes = new Uint8Array(1024);
+  bytes.set(Buffer.from('SQLite format 3\u0000'), 0);
+  bytes[600] = marker;
+  return bytes;
+}
+
+const TABLES = ['users', 'events', 'claims', 'bug_reports', 'recoveries', 'team_files'] as const;
+
+/** How many rows each table holds, and how many files the data folder keeps: a refusal changes none of them. */
+export async function storedCounts(app: GameServer, dataDir: string): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
+  for (const t of TABLES) {
+    const row = await app.db
+      .selectFrom(t)
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    out[t] = Number(row.n);
+  }
+  const files = path.join(dataDir, 'files');
+  out.files = fs.existsSync(files)
+    ? fs.readdirSync(files, { recursive: true, withFileTypes: true }).filter((d) => d.isFile()).length
+    : 0;
+  return out;
+}

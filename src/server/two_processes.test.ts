@@ -1,0 +1,142 @@
+/**
+ * Two server processes on one PostgreSQL, as behind a load balancer: what one registers, stores or pays, the
+ * other serves. Real processes started by the server's own command, talked to over loopback.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { USER_SECRET_HEADER, userSecretHeaderValue } from '../common/online/protocol';
+import DEFAULT_SETTINGS from './default_settings.json';
+import { HAS_POSTGRES, tellPostgresSkip } from './test_support';
+
+tellPostgresSkip();
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = net.createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as net.AddressInfo).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts `npm run server`'s entry and resolves once it answers its health route. */
+async function startProcess(
+  env: NodeJS.ProcessEnv,
+  dataDir: string,
+): Promise<{ child: ChildProcess; url: string }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server/main.ts', '--data', dataDir], {
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr!.on('data', (d: Buffer) => (stderr += d.toString()));
+  const url = `http://127.0.0.1:${port}`;
+  const exited = new Promise<never>((_, reject) =>
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${stderr}`))),
+  );
+  const up = (async () => {
+    for (;;) {
+      try {
+        if ((await fetch(`${url}/health`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  })();
+  await Promise.race([up, exited]);
+  return { child, url };
+}
+
+const post = (url: string, fields: Record<string, string>, secret?: string) =>
+  fetch(url, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+    headers: secret ? { [USER_SECRET_HEADER]: userSecretHeaderValue(secret) } : {},
+  });
+
+describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
+  const pgUrl = inject('pgUrl');
+  const schema = `t_${crypto.randomBytes(6).toString('hex')}`;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-two-'));
+  const children: ChildProcess[] = [];
+  let a = '';
+  let b = '';
+
+  beforeAll(async () => {
+    const admin = new pg.Client({ connectionString: pgUrl });
+    await admin.connect();
+    await admin.query(`create schema ${schema}`);
+    await admin.end();
+    const u = new URL(pgUrl);
+    u.searchParams.set('options', `-c search_path=${schema}`);
+    // Both start at once: the migration runs under the migrator's lock, once.
+    const [pa, pb] = await Promise.all([
+      startProcess({ DATABASE_URL: u.toString() }, dataDir),
+      startProcess({ DATABASE_URL: u.toString() }, dataDir),
+    ]);
+    children.push(pa.child, pb.child);
+    a = pa.url;
+    b = pb.url;
+  });
+
+  afterAll(async () => {
+    await Promise.all(
+      children.map(
+        (c) =>
+          new Promise<void>((resolve) => {
+            if (c.exitCode !== null) return resolve();
+            c.once('exit', () => resolve());
+            c.kill('SIGTERM');
+          }),
+      ),
+    );
+    const admin = new pg.Client({ connectionString: pgUrl });
+    await admin.connect();
+    await admin.query(`drop schema if exists ${schema} cascade`);
+    await admin.end();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('serves on one a user registered through the other, and pays a claim once across both', async () => {
+    expect(await (await fetch(`${a}/health`)).json()).toEqual({ status: 'ok', backend: 'postgres' });
+    const reg = (await (await post(`${a}/RPC/user`, { dv: 'uuid', os: 'web' })).json()) as {
+      result: { id: number; secret: string };
+    };
+    const { id, secret } = reg.result;
+    const settings = await post(
+      `${b}/settings`,
+      { dv: 'uuid', device: 'web', ui: String(id), eventList: '1' },
+      secret,
+    );
+    expect(settings.status).toBe(200);
+    expect(await settings.json()).toHaveProperty('pass.si', DEFAULT_SETTINGS.pass.si);
+    const wrong = await post(
+      `${b}/settings`,
+      { dv: 'uuid', device: 'web', ui: String(id), eventList: '1' },
+      'A'.repeat(43),
+    );
+    expect(wrong.status).toBe(401);
+
+    const rid = String(DEFAULT_SETTINGS.pass.levels.free[0].rid);
+    const claims = await Promise.all(
+      [a, b, a, b].map(
+        async (base) =>
+          (
+            (await (await post(`${base}/Sp/cpr`, { ui: String(id), rid }, secret)).json()) as {
+              status: boolean;
+            }
+          ).status,
+      ),
+    );
+    expect(claims.filter(Boolean)).toHaveLength(1);
+  });
+});
