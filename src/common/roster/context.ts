@@ -12,6 +12,8 @@ export interface RosterContext extends LeagueIds {
   year: number;
   /** League salary cap in millions ("salary-cap"). */
   salaryCapMillions: number;
+  /** An unattended run hands the user's team to the computer: it then gets a trade block like every other. */
+  userTeamRunByComputer?: boolean;
 }
 
 /** Scheme points of a player within his team: 0, 50 or 100 for skaters, 0 or 100 for goalies. */

@@ -268,7 +268,7 @@ export function projectPlayerOverallByYear(
 /**
  * Each AI team's trade block: its healthy reserves that are no outstanding prospect, and the
  * weakest starter of a position where such a prospect would overtake him. `leagueTeams` are
- * the league's teams; the user's team never gets an entry.
+ * the league's teams; the user's team gets no entry unless the computer runs it.
  */
 export function computeTradeBlocks(
   leagueTeams: readonly Team[],
@@ -278,7 +278,7 @@ export function computeTradeBlocks(
 ): Map<number, Player[]> {
   const blocks = new Map<number, Player[]>();
   for (const team of leagueTeams) {
-    if (team.id === ctx.userTeamId) continue;
+    if (team.id === ctx.userTeamId && ctx.userTeamRunByComputer !== true) continue;
     if (teamId !== 0 && team.id !== teamId) continue;
     const displaced: Player[] = [];
     const available: Player[] = [];

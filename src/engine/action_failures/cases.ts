@@ -50,7 +50,6 @@ const weakest = <T extends { position: string; overall: number; id: number | nul
   role: string,
 ) => [...people].filter((p) => p.position === role).sort((a, b) => a.overall - b.overall)[0]?.id ?? -1;
 const marketCoach = (role: string) => weakest(getTeamById(getFreeAgentTeamId()).coaches, role);
-const marketStaff = (role: string) => weakest(getTeamById(getFreeAgentTeamId()).staffMembers, role);
 
 /** The user's best player against the partner's weakest: a trade the partner takes. */
 async function proposeTrade(): Promise<void> {
@@ -206,7 +205,14 @@ export const ACTION_CASES: Record<string, ActionCase> = {
   'contracts.sendPersonOffer': { args: () => ['coach', coach('DC').id, 2, 1.5, 1.5], writes: true },
   'contracts.runRivalFreeAgencyRush': { setup: week(3), writes: true },
   'contracts.signMarketCoach': { args: () => [marketCoach('DC')], writes: true },
-  'contracts.signStaffFromMarket': { args: () => [marketStaff('DR'), 2, 100_000, 500_000], writes: true },
+  // Signed on the terms the market dialog shows: any others are refused.
+  'contracts.signStaffFromMarket': {
+    args: async () => {
+      const c = (await loadAvailableStaff('DR')).candidates.at(-1);
+      return c ? [c.id, c.years, c.bonus, c.salary] : [-1, 1, 0, 1];
+    },
+    writes: true,
+  },
   'market.signMarketStaff': {
     args: async () => [(await loadAvailableStaff('PS')).candidates.at(-1)?.id ?? -1, 'PS'],
     writes: true,

@@ -123,7 +123,7 @@ export async function signDraftedPlayer(
     await announce({ type: 'playerDrafted', team, fiveStars }, db);
     await announceFutureStar(player, db);
     await adjustPlayerHappinessBy(player, 25, { db });
-    await reactToRosterMove(player);
+    await reactToRosterMove(player, db);
   }
 }
 

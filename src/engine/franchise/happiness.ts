@@ -2,6 +2,9 @@
  * Happiness of players and coaches, 0 to 100. A one-point swing (a single game) is exact; any
  * larger change is tempered by the person's personality and by the user team's psychologist.
  * The loaded records follow each change, so several changes queued in one batch add up.
+ * The swings of the whole team (games, seasons, the locker room, facilities) are the user's
+ * team's alone: a team the computer runs keeps its mood, and so does his when the computer
+ * runs it.
  */
 import type { Coach } from '../../common/records/coach';
 import type { Player } from '../../common/records/player';
@@ -11,6 +14,7 @@ import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
 import { rebuildTeamRoster } from '../roster/rebuild';
+import { isUserTeamRunByComputer } from '../storage/computer_run';
 import { teamRegistry } from '../storage/team_registry';
 
 function userHasTeam(): boolean {
@@ -66,9 +70,14 @@ async function inBatch(db: Executor | undefined, write: (ex: Executor) => void):
   batch.commit();
 }
 
+/** The user's team, when its mood follows what happens to it. */
+function moodTrackedUserTeam() {
+  return isUserTeamRunByComputer() ? undefined : teamRegistry().get(getUserTeamId());
+}
+
 /** Every roster player of the user's team (the practice squad is left out). */
 export async function adjustTeamPlayersHappiness(delta: number, db?: Executor): Promise<void> {
-  const team = teamRegistry().get(getUserTeamId());
+  const team = moodTrackedUserTeam();
   if (!team) return;
   const ps = psychologistModifier();
   await inBatch(db, (ex) => {
@@ -77,7 +86,7 @@ export async function adjustTeamPlayersHappiness(delta: number, db?: Executor): 
 }
 
 export async function adjustTeamCoachesHappiness(delta: number, db?: Executor): Promise<void> {
-  const team = teamRegistry().get(getUserTeamId());
+  const team = moodTrackedUserTeam();
   if (!team) return;
   const ps = psychologistModifier();
   await inBatch(db, (ex) => {

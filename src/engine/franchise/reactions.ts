@@ -56,7 +56,12 @@ export function lockerRoomSwing(
     : { delta: 5, name: 'Peaceful departure', mood: 'happy', kind: 'negative' };
 }
 
-export async function reactToRosterMove(player: Player): Promise<void> {
+/**
+ * The fans', the owner's and the locker room's take on the move. With the caller's executor every write
+ * goes through it and the loaded records follow (a week run's batch is stored later; reloading the team
+ * from the file now would drop what the run put on it); alone, the move's mood is committed at once.
+ */
+export async function reactToRosterMove(player: Player, ex?: Executor): Promise<void> {
   if (isEzMode()) return;
   const user = teamRegistry().get(getUserTeamId());
   if (!user) return;
@@ -65,25 +70,31 @@ export async function reactToRosterMove(player: Player): Promise<void> {
   const ranked = [...user.players].sort((a, b) => b.overall - a.overall);
   const draftedNow = player.yearDraftedOn === year;
   if (draftedNow && player.potentialStars === 5 && direction === 'In' && getCurrentWeekId() === 2) {
-    await addStakeholderEvent(FANS, `${tag(player)} Drafted`, 'Minor', 5);
-    await addStakeholderEvent(OWNER, `${tag(player)} Drafted`, 'Minor', 5);
+    await addStakeholderEvent(FANS, `${tag(player)} Drafted`, 'Minor', 5, { db: ex });
+    await addStakeholderEvent(OWNER, `${tag(player)} Drafted`, 'Minor', 5, { db: ex });
     await news(
       TV_CHANNEL,
       player,
       'Fans Delighted',
       'Fans delighted about pick',
       `${user.name} fans are delighted that the franchise chose ${player.firstName} ${player.lastName} (${player.position}) at round ${player.draftedOnRound} of the draft.\n\nZIDE analysts already labeled him as a huge potential, and fans are extremely pleased that the franchise knows to spot potential stars and plan for the future.`,
+      ex,
     );
     return;
   }
   if (rng.intBetween(1, 3) === 1 && !draftedNow) {
     const swing = lockerRoomSwing(direction, Math.floor(player.personality / 1000));
     if (swing) {
-      const batch = await newGameBatch();
-      await adjustTeamCoachesHappiness(swing.delta, batch);
-      await adjustTeamPlayersHappiness(swing.delta, batch);
-      batch.commit();
-      await reloadTeam(getUserTeamId());
+      if (ex) {
+        await adjustTeamCoachesHappiness(swing.delta, ex);
+        await adjustTeamPlayersHappiness(swing.delta, ex);
+      } else {
+        const batch = await newGameBatch();
+        await adjustTeamCoachesHappiness(swing.delta, batch);
+        await adjustTeamPlayersHappiness(swing.delta, batch);
+        batch.commit();
+        await reloadTeam(getUserTeamId());
+      }
       const move = direction === 'In' ? 'arrival' : 'departure';
       await news(
         user.name,
@@ -91,6 +102,7 @@ export async function reactToRosterMove(player: Player): Promise<void> {
         swing.name,
         swing.name,
         `${player.lastName} ${player.firstName} (${player.position}) ${move} had an immediate impact.\n\nOur coaches and players are ${swing.mood} that such a ${swing.kind} player ${direction === 'In' ? 'joined' : 'left'} the locker room.`,
+        ex,
       );
     }
   }
@@ -98,22 +110,24 @@ export async function reactToRosterMove(player: Player): Promise<void> {
   if (!(player.overall > ranked[4].overall && player.overall > 79)) return;
   const name = `${player.firstName} ${player.lastName} (${player.position})`;
   if (direction === 'In') {
-    await addStakeholderEvent(FANS, `${tag(player)} arrival`, 'Minor', 5);
+    await addStakeholderEvent(FANS, `${tag(player)} arrival`, 'Minor', 5, { db: ex });
     await news(
       TV_CHANNEL,
       player,
       'Fans thrilled',
       `${tag(player)} Arrival thrills fans`,
       `Fans are delighted by the arrival of ${name}.`,
+      ex,
     );
   } else {
-    await addStakeholderEvent(FANS, `${tag(player)} departure`, 'Minor', -5);
+    await addStakeholderEvent(FANS, `${tag(player)} departure`, 'Minor', -5, { db: ex });
     await news(
       TV_CHANNEL,
       player,
       'Fans worried',
       `${tag(player)} Departure worries fans`,
       `Fans are disappointed and worried by the departure of ${name}.`,
+      ex,
     );
   }
 }

@@ -26,7 +26,7 @@ async function userTeamSigningEffects(player: Player, team: Team, db: Executor |
   await announcePlayerSigning(player, team, db);
   await announceFutureStar(player, db);
   await announce({ type: 'contractSigned', team, role: 'player', checksAchievements: false }, db);
-  await reactToRosterMove(player);
+  await reactToRosterMove(player, db);
 }
 
 export async function signPlayerContract(

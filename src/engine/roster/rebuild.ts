@@ -15,6 +15,7 @@ import {
   getSalaryCap,
   getUserTeamId,
 } from '../storage/game_settings';
+import { isUserTeamRunByComputer } from '../storage/computer_run';
 import { teamRegistry } from '../storage/team_registry';
 
 /** The roster rules' view of the current career settings. */
@@ -25,6 +26,7 @@ export function rosterContext(): RosterContext {
     freeAgentTeamId: getFreeAgentTeamId(),
     collegeTeamId: getCollegeTeamId(),
     salaryCapMillions: getSalaryCap(),
+    ...(isUserTeamRunByComputer() ? { userTeamRunByComputer: true } : {}),
   };
 }
 

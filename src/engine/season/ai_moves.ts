@@ -12,8 +12,8 @@ import { playerContractDemand } from '../generation/contract_context';
 import { signPlayerContract } from '../personnel/player_signing';
 import { rng } from '../random';
 import type { Executor } from '../storage/executor';
-import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams } from '../storage/team_registry';
+import { getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
+import { getTeamById } from '../storage/team_registry';
 import { movePlayerToTeamInMemory } from '../roster/moves';
 import {
   findMostInterestedTeam,
@@ -22,7 +22,7 @@ import {
   tradePlayerForPick,
   tradePlayerForTwoPicks,
 } from '../trades/ai_trades';
-import { computerRunLeagueTeams } from '../storage/computer_run';
+import { computerRunLeagueTeams, isComputerRunTeam } from '../storage/computer_run';
 
 /** Cap room a team keeps free in the draft week while it still misses roster players. */
 export const MISSING_POSITION_RESERVE = 5_000_000;
@@ -77,8 +77,7 @@ function needsNoRelief(team: Team, phase: string, amount: number): boolean {
 export async function aiCapReliefTrades(phase: string, batch: Executor): Promise<void> {
   if (phase !== 'draft' && phase !== 'freeAgents') return;
   const year = getGameYear();
-  const userTeamId = getUserTeamId();
-  const teams = rng.shuffle(listLeagueTeams().filter((t) => t.id !== userTeamId));
+  const teams = rng.shuffle(computerRunLeagueTeams());
   for (const team of teams) {
     let amount = capReliefAmount(team, phase, year);
     if (needsNoRelief(team, phase, amount)) continue;
@@ -108,7 +107,7 @@ export async function aiCapReliefTrades(phase: string, batch: Executor): Promise
 /** The players the team would move out to free `amount` of cap room, weakest first. */
 export function pickCapReliefCandidates(team: Team, phase: string, amount: number): Player[] {
   const room = capRoomOf(team);
-  if (team.id === getUserTeamId()) return [];
+  if (!isComputerRunTeam(team.id)) return [];
   if (phase === 'draft') {
     if (amount < room) return [];
   } else if (phase === 'freeAgents') {

@@ -73,8 +73,6 @@ export async function runWeeksTo(targetWeek: number): Promise<void> {
     getGameYear() > startYear || (targetWeek <= WEEKS_PER_SEASON && getCurrentWeekId() >= targetWeek);
   for (;;) {
     runState.weekRunDone = false;
-    const weekBefore = getCurrentWeekId();
-    const yearBefore = getGameYear();
     const ok = await runProgressWeek({ targetWeek });
     if (ok === false) {
       const cause = lastFailure instanceof Error ? lastFailure.message : String(lastFailure);
@@ -82,11 +80,6 @@ export async function runWeeksTo(targetWeek: number): Promise<void> {
     }
     if (reached()) return;
     const missing = getUserTeam()?.missingRosterPositions.join(', ') ?? '';
-    // The loop stops on the roster it holds in memory; the reload at its end may have brought back players the
-    // week's writes had put on the team (a team reloaded from the committed file in mid-run lacks them). A run
-    // that moved on and stopped on a roster now complete simply goes on.
-    const movedOn = getCurrentWeekId() !== weekBefore || getGameYear() !== yearBefore;
-    if (movedOn && missing === '') continue;
     if ((await signForUserMissingPositions()) === 0)
       throw new SeasonRunError(
         `the run stopped at week ${getCurrentWeekId()}: the user's team misses ${missing || 'players'} and no free agent fits`,

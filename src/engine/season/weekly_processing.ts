@@ -30,6 +30,7 @@ import {
   getGameYear,
   getUserTeamId,
 } from '../storage/game_settings';
+import { isUserTeamRunByComputer } from '../storage/computer_run';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
 import { addToCounter, runAccumulators } from '../run_state';
 
@@ -327,9 +328,15 @@ function gainsThisWeek(interval: number): boolean {
   return interval > 0 && getCurrentWeekId() % interval === 0;
 }
 
+/** The user's team, when its mood is its own to recover (not while the computer runs it). */
+function moodTrackedUserTeam(userTeamId: number) {
+  if (isUserTeamRunByComputer()) return undefined;
+  return listLeagueTeams().find((t) => t.id === userTeamId);
+}
+
 export async function applyWeeklyPlayerHappiness(batch: Executor): Promise<void> {
   const userTeamId = getUserTeamId();
-  const team = listLeagueTeams().find((t) => t.id === userTeamId);
+  const team = moodTrackedUserTeam(userTeamId);
   if (!team) return;
   const low = team.roster.filter((p) => p.happiness < HAPPINESS_RECOVERY_CEILING);
   for (const p of low) {
@@ -342,7 +349,7 @@ export async function applyWeeklyPlayerHappiness(batch: Executor): Promise<void>
 
 export async function applyWeeklyCoachHappiness(batch: Executor): Promise<void> {
   const userTeamId = getUserTeamId();
-  const team = listLeagueTeams().find((t) => t.id === userTeamId);
+  const team = moodTrackedUserTeam(userTeamId);
   if (!team) return;
   const low = team.coaches.filter((c) => c.happiness < HAPPINESS_RECOVERY_CEILING);
   for (const c of low) {

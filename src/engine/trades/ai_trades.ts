@@ -33,6 +33,7 @@ import {
   getGameYear,
   getUserTeamId,
 } from '../storage/game_settings';
+import { computerRunLeagueTeams, isComputerRunTeam } from '../storage/computer_run';
 import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 
 /** The most players a roster may hold; AI moves never take a team past it. */
@@ -134,7 +135,6 @@ export interface MostInterestedTeam {
 }
 
 export function findMostInterestedTeam(player: Player): MostInterestedTeam {
-  const userTeamId = getUserTeamId();
   const result: MostInterestedTeam = {
     mostInterestedTeamId: 0,
     appealByTeam: new Map(),
@@ -143,7 +143,7 @@ export function findMostInterestedTeam(player: Player): MostInterestedTeam {
   let best = 0;
   for (const team of listLeagueTeams()) {
     const id = team.id as number;
-    if (id === player.teamId || id === userTeamId) continue;
+    if (id === player.teamId || !isComputerRunTeam(id)) continue;
     const appeal = playerTradeAppeal(player, team);
     result.appealByTeam.set(id, appeal);
     if (appeal > best) {
@@ -272,8 +272,7 @@ export function isOfferedInTradePass(p: Player): boolean {
 
 /** Each AI team offers its trade block; the most interested team buys with a cheaper pick, once. */
 export async function aiTradePass(batch: Executor): Promise<void> {
-  const userTeamId = getUserTeamId();
-  const teams = rng.shuffle(listLeagueTeams().filter((t) => t.id !== userTeamId));
+  const teams = rng.shuffle(computerRunLeagueTeams());
   const blocks = new Map(teams.map((t) => [t.id as number, [...t.tradeBlock]]));
   const bought = new Set<number>();
   for (const seller of teams) {

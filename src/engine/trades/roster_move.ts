@@ -6,6 +6,7 @@ import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { boostedAttributesUpdate, type BoostTeam } from '../../common/rules/boosts';
 import { adjustPlayerHappiness, announceFutureStar, reactToRosterMove } from '../franchise/reactions';
+import { isUserTeamRunByComputer } from '../storage/computer_run';
 import { updatePlayerRow } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import {
@@ -29,10 +30,12 @@ export async function movePlayerToTeam(player: Player, newTeam: Team, ex?: Execu
   const oldTeamId = player.teamId;
   player.teamId = newTeamId;
   const userTeamId = getUserTeamId();
+  // A user team the computer runs takes its players as every computer team does.
+  const userSide = isUserTeamRunByComputer() ? undefined : userTeamId;
   for (const side of [oldTeamId, player.teamId]) {
-    if (userTeamId === side) {
-      await reactToRosterMove(player);
-      await adjustPlayerHappiness(player, 5);
+    if (userSide === side) {
+      await reactToRosterMove(player, ex);
+      await adjustPlayerHappiness(player, 5, ex);
     } else {
       player.happiness = 60;
     }
