@@ -152,6 +152,15 @@ export async function buildFixture(seed = 11): Promise<Map<string, Uint8Array>> 
     closeGameDatabase();
     closeAppDatabase();
     const files = new NodeDriverFactory(folder);
+    // The first load after creation stores the picks' projections it works out; the fixture holds the files as two
+    // loads leave them, so a case's single load starts from a file no load changes.
+    setHost({ drivers: files });
+    await openAppDatabase();
+    await selectSavedGameDatabase(GAME_ID);
+    await reloadCareerMemory();
+    await reloadCareerMemory();
+    closeGameDatabase();
+    closeAppDatabase();
     return new Map(FILES.map((f) => [f, files.readBytes(f)]));
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
@@ -229,9 +238,6 @@ export async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): 
   await openAppDatabase();
   const ex = await selectSavedGameDatabase(GAME_ID);
   c.setup?.(ex);
-  // The first load after creation stores the picks' projections it works out; from the second on a load writes
-  // nothing a later one would change.
-  await reloadCareerMemory();
   await reloadCareerMemory();
   const api = composeEngine(Promise.resolve(), {
     logFailure: () => undefined,

@@ -28,7 +28,8 @@ import { resetStakeholderLevels } from './stakeholder_levels';
 import { loadYearlyFigures, projectFromFigures, reportFromFigures } from './weekly_finance';
 
 const reports = vi.hoisted(() => [] as string[]);
-vi.mock('../online/events', () => ({
+vi.mock('../online/events', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../online/events')>()),
   reportEvent: async (action: string) => {
     reports.push(action);
   },
