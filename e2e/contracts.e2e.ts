@@ -170,7 +170,7 @@ async function raiseUntilAccepted(page: Page): Promise<void> {
 }
 
 describe('contracts', () => {
-  it('re-signs, negotiates until refused, talks to a retiree, releases and signs a free agent', async () => {
+  it('re-signs, negotiates until refused, talks to a retiree, releases, and finds the released closed to offers until free agency', async () => {
     const [width, height] = (process.env.CONTRACTS_VIEWPORT ?? '390x844').split('x').map(Number);
     const ctx = await phoneContext(browser, { width, height });
     const page = await ctx.newPage();
@@ -287,7 +287,7 @@ describe('contracts', () => {
       });
     }
 
-    // A free agent: one of the players just released signs again at a raised offer.
+    // A free agent: one of the players just released is offered a raised contract at once.
     const freeAgent = released.departures.find((d) => d.kind === 'player');
     if (freeAgent) {
       const fa = await engineCall<{ kind: string; demand: { demandCoefficient: number | null } }>(
@@ -297,7 +297,7 @@ describe('contracts', () => {
         freeAgent.id,
       );
       expect(fa.kind).toBe('freeAgent');
-      const answer = await engineCall<{ kind: string; message: string }>(
+      const answer = await engineCall<{ kind: string; title?: string }>(
         page,
         'contracts',
         'sendPlayerOffer',
@@ -306,7 +306,8 @@ describe('contracts', () => {
         4,
         false,
       );
-      expect(answer).toMatchObject({ kind: 'deal', message: expect.stringContaining('accepted') });
+      // The re-sign weeks come before free agency opens: a player just released cannot be signed back yet.
+      expect(answer).toMatchObject({ kind: 'blocked', title: 'Window Closed' });
     }
     expect(year).toBeGreaterThan(0);
     expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, openRoute, screenshots, settled, testId } from './app_page';
+import { engineCall, openRoute, screenshots, settled, testId, type RosterAlert } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -133,6 +133,21 @@ describe('the guided experience', () => {
     await expect
       .poll(() => page.textContent(testId('hub-next-action')), { timeout: 15_000 })
       .toContain('Play Game');
+    // A position the off-season left empty: the hub refuses the game with its alert, and the owner fills it.
+    const check = await engineCall<{ kind: string; step?: RosterAlert & { kind: string } }>(
+      page,
+      'weekFlow',
+      'advanceFocusedWeek',
+    );
+    if (check.kind === 'next' && check.step?.kind === 'alert') {
+      expect(check.step.title).toBe('Missing Roster Players');
+      await page.click(testId('hub-next-action'));
+      await page.click(testId('dialog-close'));
+      await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+      await engineCall(page, 'weekFlow', 'ownerSigns', 'rosterPlayers');
+      await openRoute(page, '/team-hub');
+      await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+    }
     await page.click(testId('hub-next-action'));
     await page.waitForSelector(testId('sim-game'), { timeout: 45_000 });
     await page.click(testId('sim-game'));

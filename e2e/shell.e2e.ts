@@ -142,10 +142,10 @@ describe('shell', () => {
     await page.evaluate(() => {
       const nav = (globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } })
         .__rinkNavigator;
-      nav.pushNamedAndClear('/weekly-pass');
+      nav.pushNamedAndClear('/missions');
     });
     await page.waitForSelector(testId('placeholder-page'));
-    expect(await page.textContent(testId('placeholder-route'))).toBe('/weekly-pass');
+    expect(await page.textContent(testId('placeholder-route'))).toBe('/missions');
     // The start page stays put once another route was generated: its delay (2 s, then the disclaimer's 3 s) runs
     // out and nothing moves.
     await page.clock.runFor(10_000);

@@ -23,6 +23,7 @@ import {
   weekProgress,
 } from '../week_flow/simulate';
 import { intArg } from '../../common/arg_checks';
+import { WEEKS_PER_SEASON } from '../../common/season/calendar';
 import { defineApiArea, playsWeeks, withArgs, type ApiAreaOf } from './area';
 
 export const weekFlowApiArea = defineApiArea({
@@ -46,7 +47,10 @@ export const weekFlowApiArea = defineApiArea({
     fixEventError,
     ownerSigns,
     openSimulateMenu,
-    simulateToWeek: withArgs(playsWeeks(simulateToWeek), intArg('The week', 0, 100)),
+    simulateToWeek: withArgs(
+      playsWeeks(simulateToWeek), // A season's last week is followed by the next season's first.
+      intArg('The week', 0, WEEKS_PER_SEASON + 1),
+    ),
   },
   services: {
     stopSimulation,

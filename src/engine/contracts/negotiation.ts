@@ -184,7 +184,7 @@ async function playerOfferRefusal(player: Player): Promise<OfferAnswer | null> {
       title: 'Too Soon',
       message: `${player.firstName} signed his contract with us this season and will not negotiate again before the next one`,
     };
-  const check = await checkPlayerNegotiation(player.id as number);
+  const check = await checkPlayerNegotiation(player.id as number, true);
   return blockedBy(check);
 }
 
@@ -214,7 +214,7 @@ async function personOfferRefusal(kind: PersonKind, person: Coach | Staff): Prom
       'refused',
       `${person.firstName} ${person.lastName} coaches another club: only free-agent coaches can be signed.`,
     );
-  return blockedBy(await checkPersonNegotiation(kind, person.id as number));
+  return blockedBy(await checkPersonNegotiation(kind, person.id as number, true));
 }
 
 export async function sendPlayerOffer(

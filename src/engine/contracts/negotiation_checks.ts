@@ -41,7 +41,11 @@ export const UNHANDLED = (who: string) =>
 
 const bank = (sourceKey: string): ProfileAnswer => ({ kind: 'resource', sourceKey, resource: 'BANK' });
 
-export async function checkPlayerNegotiation(playerId: number): Promise<ProfileAnswer> {
+/**
+ * `atOffer`: the check runs again for an offer on a page already open. A mood the talks themselves lowered (each
+ * declined offer does) is then the negotiation's own business: it ends the talks with its own refusal.
+ */
+export async function checkPlayerNegotiation(playerId: number, atOffer = false): Promise<ProfileAnswer> {
   const p = findPlayer(playerId);
   const c = profileConditions(p);
   if (p.teamId === getFreeAgentTeamId()) {
@@ -64,14 +68,18 @@ export async function checkPlayerNegotiation(playerId: number): Promise<ProfileA
     );
   const yearsLeft = p.currentContractExpiry - getGameYear() + 1;
   if (yearsLeft < 2) {
-    if (p.happiness < 30)
+    if (p.happiness < 30 && !atOffer)
       return alertStep(`${p.firstName} Unhappy`, `${p.firstName} is not willing to negotiate at this point`);
     return GO_ON;
   }
   return alertStep('Too Soon', `${p.firstName} will wait for his final contract year, and then negotiate`);
 }
 
-export async function checkPersonNegotiation(kind: 'coach' | 'staff', id: number): Promise<ProfileAnswer> {
+export async function checkPersonNegotiation(
+  kind: 'coach' | 'staff',
+  id: number,
+  atOffer = false,
+): Promise<ProfileAnswer> {
   const person = kind === 'coach' ? findCoach(id) : findStaff(id);
   const c = profileConditions(person);
   const word = kind === 'coach' ? 'Coach' : 'Staff';
@@ -85,7 +93,7 @@ export async function checkPersonNegotiation(kind: 'coach' | 'staff', id: number
       return alertStep(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
     if (person.currentContractExpiry - getGameYear() >= (kind === 'coach' ? 4 : 5))
       return alertStep('Too Soon', `${person.firstName} does not want to negotiate at this time`);
-    if (person.happiness < 30)
+    if (person.happiness < 30 && !atOffer)
       return alertStep(
         `${person.firstName} Unhappy`,
         `${person.firstName} is not willing to negotiate at this point`,
