@@ -22,7 +22,7 @@ import { hasHost, host } from '../host';
 import { logAnalyticsEvent } from '../online/analytics';
 import { currentDeviceIdentity, loadDeviceIdentity } from '../online/device';
 import { reportEvent } from '../online/events';
-import { callServer, serverUrl } from '../online/server';
+import { BODY_TOO_LARGE, callServer, readBodyAtMost, serverUrl } from '../online/server';
 import { openAppDatabase } from '../storage/app_db';
 
 export const SUBMIT_TEXTS = {
@@ -106,35 +106,6 @@ async function replayProgress(
 
 type Download = { ok: true; text: string } | { ok: false };
 
-/** Reads at most `max` bytes of the body; a longer one is cancelled and refused. */
-async function readLimited(res: Response, max: number): Promise<Uint8Array | null> {
-  if (Number(res.headers.get('content-length') ?? '0') > max) {
-    await res.body?.cancel().catch(() => undefined);
-    return null;
-  }
-  if (!res.body) return new Uint8Array();
-  const reader = res.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const next = await reader.read();
-    if (next.done) break;
-    total += next.value.byteLength;
-    if (total > max) {
-      await reader.cancel().catch(() => undefined);
-      return null;
-    }
-    chunks.push(next.value);
-  }
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.byteLength;
-  }
-  return out;
-}
-
 /**
  * Downloads the document at a player's address through the host's fetch, under a time-out and a size limit.
  * Anything but an http(s) address answered 200 in time is no file: the check never passes a file it did not see.
@@ -167,9 +138,11 @@ async function downloadTeamFile(url: string): Promise<Download | 'tooLarge'> {
       await res.body?.cancel().catch(() => undefined);
       return { ok: false };
     }
-    const bytes = await Promise.race([readLimited(res, TEAM_FILE_MAX_BYTES), expired]);
+    const bytes = await readBodyAtMost<'timeout'>(res, TEAM_FILE_MAX_BYTES, (p) =>
+      Promise.race([p, expired]),
+    );
     if (bytes === 'timeout') return { ok: false };
-    if (bytes === null) return 'tooLarge';
+    if (bytes === BODY_TOO_LARGE) return 'tooLarge';
     return { ok: true, text: new TextDecoder().decode(bytes) };
   } catch {
     return { ok: false };

@@ -105,7 +105,6 @@ export type CallRequest<C extends ServerCall> = ParamPart<C> & {
 };
 
 const TIMED_OUT = Symbol('timedOut');
-const TOO_LARGE = Symbol('tooLarge');
 
 /** One time-out for the whole call, headers and body: it aborts the request and ends every wait on it. */
 class Deadline {
@@ -138,35 +137,39 @@ class Deadline {
   }
 }
 
+/** A body longer than its reader takes. */
+export const BODY_TOO_LARGE = Symbol('tooLarge');
+
 /**
  * Reads the body chunk by chunk and stops (cancelling the rest) as soon as it passes `maxBytes`, whether or not
- * the server declared its length: a body is never held whole before its size is known.
+ * the server declared its length: a body is never held whole before its size is known. `race` may end each wait
+ * early with a value of its own (a time-out's), which the reader then answers.
  */
-async function readAtMost(
+export async function readBodyAtMost<Stop extends string | symbol = never>(
   res: Response,
   maxBytes: number,
-  deadline: Deadline,
-): Promise<Uint8Array | typeof TOO_LARGE | typeof TIMED_OUT> {
+  race: <T>(p: Promise<T>) => Promise<T | Stop> = (p) => p,
+): Promise<Uint8Array | typeof BODY_TOO_LARGE | Stop> {
   const declared = Number(res.headers.get('content-length') ?? '0');
   if (declared > maxBytes) {
     await res.body?.cancel().catch(() => undefined);
-    return TOO_LARGE;
+    return BODY_TOO_LARGE;
   }
   if (!res.body) return new Uint8Array();
   const reader = res.body.getReader();
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
-    const next = await deadline.race(reader.read());
-    if (next === TIMED_OUT) {
+    const next = await race(reader.read());
+    if (typeof next !== 'object') {
       void reader.cancel().catch(() => undefined);
-      return TIMED_OUT;
+      return next;
     }
     if (next.done) break;
     total += next.value.byteLength;
     if (total > maxBytes) {
       await reader.cancel().catch(() => undefined);
-      return TOO_LARGE;
+      return BODY_TOO_LARGE;
     }
     chunks.push(next.value);
   }
@@ -257,10 +260,10 @@ export async function callServer<C extends ServerCall>(
     }
     const raw =
       call.answer.kind === 'bytes'
-        ? await readAtMost(res, call.answer.maxBytes, deadline)
+        ? await readBodyAtMost<typeof TIMED_OUT>(res, call.answer.maxBytes, (p) => deadline.race(p))
         : await deadline.race(res.text());
     if (raw === TIMED_OUT) return failed('network');
-    if (raw === TOO_LARGE) return failed('malformed', res.status, 'the answer is too large');
+    if (raw === BODY_TOO_LARGE) return failed('malformed', res.status, 'the answer is too large');
     const parsed = parseAnswer(call, raw);
     return parsed.ok ? { ok: true, value: parsed.value } : failed(parsed.failure, res.status, parsed.error);
   } catch {
