@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**'] },
+  { ignores: ['dist/**', 'dist-online/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**'] },
   ...tseslint.configs.recommended,
   {
     rules: {

@@ -1,27 +1,61 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 // @ts-expect-error plain JS module without types
 import { startServer } from '../scripts/serve.mjs';
+import { buildServer, type GameServer } from '../src/server/app';
+import { SETTINGS_FILE_NAME } from '../src/server/settings';
 import { withSeed } from './app_page';
 import { findBrowser, machineHost } from './browser';
+import { ONLINE_GAME_DIR, ONLINE_SETTINGS } from './online_server';
 
-let close: (() => void) | undefined;
+let close: (() => Promise<void>) | undefined;
 
 export async function setup(project: TestProject) {
   // Found (or installed) once here; the test files inherit the path.
   process.env.CHROMIUM_PATH = findBrowser(machineHost);
   // One server for every file: each file has its own browser, so its pages and their storage are its own.
   const { server, url } = await startServer({});
-  close = () => server.close();
+  // The online files play against the real game server. It serves a second build of the game, made with its
+  // server address as its own origin (`VITE_GAME_SERVER=same-origin`, built into dist-online/ by `npm run
+  // test:e2e`), so the start-up calls go out as a player's would from the first load. The offline build above stays
+  // as it was: the other files see no server, no announcement and no failed call. Two builds rather than an
+  // address chosen at load time: a build never takes its server from anything a page's visitor can set.
+  if (!fs.existsSync(path.join(ONLINE_GAME_DIR, 'index.html')))
+    throw new Error(`${ONLINE_GAME_DIR} has no build: run \`npm run test:e2e\` (it builds both games)`);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-e2e-server-'));
+  fs.writeFileSync(path.join(dataDir, SETTINGS_FILE_NAME), JSON.stringify(ONLINE_SETTINGS));
+  const game: GameServer = await buildServer({
+    dataDir,
+    gameDir: ONLINE_GAME_DIR,
+    // The team files of the tests are hosted on loopback.
+    allowPrivateFileHosts: true,
+    // Every page of every file calls from 127.0.0.1: the per-address limit would meet the suite, not a client.
+    rateLimits: { perAddress: 100_000, perUser: 10_000, windowMs: 60_000 },
+  });
+  const onlineUrl = await game.listen({ port: 0, host: '127.0.0.1' });
+  close = async () => {
+    server.close();
+    await game.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
   // The app seeds its engine from the address on every load: every career of the tests is the same league.
   project.provide('baseUrl', withSeed(url));
+  project.provide('onlineUrl', withSeed(`${onlineUrl}/`));
+  project.provide('onlineDataDir', dataDir);
 }
 
 export async function teardown() {
-  close?.();
+  await close?.();
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The online build of the game, served by the real game server (seeded like `baseUrl`). */
+    onlineUrl: string;
+    /** The game server's data folder: its SQLite file, uploads and settings. */
+    onlineDataDir: string;
   }
 }

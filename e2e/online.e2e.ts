@@ -1,0 +1,162 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { userSecretHeaderValue } from '../src/common/online/protocol';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
+import { ANNOUNCEMENT, EVENT } from './online_server';
+
+/**
+ * The online features against the real game server the set-up started on loopback: what a start-up sends, the
+ * settings document drawn where the game shows it, and a reward claim. Each test's browser context is a new
+ * installation, so it registers a user of its own on the shared server.
+ */
+
+const shot = screenshots('ONLINE_SHOTS', { bothSizes: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function fresh(): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  return { ctx, page, errors: watchErrors(page) };
+}
+
+/** The server's own database, read as an operator would (the server writes it in WAL mode meanwhile). */
+function serverRows<T>(sql: string, ...params: unknown[]): T[] {
+  const db = new Database(path.join(inject('onlineDataDir'), 'server.db'), { readonly: true });
+  try {
+    return db.prepare(sql).all(...params) as T[];
+  } finally {
+    db.close();
+  }
+}
+
+/** The registered id of the installation on the page, as the game's version line ends with it. */
+async function userIdOf(page: Page): Promise<number> {
+  const line = await engineCall<string>(page, 'shell', 'versionLine');
+  return Number(line.slice(line.lastIndexOf('.') + 1));
+}
+
+/** A call posted straight to the server from outside the game, with a user secret or none. */
+function postForm(route: string, fields: Record<string, string>, secret?: string): Promise<Response> {
+  return fetch(new URL(route, inject('onlineUrl')), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(secret ? { authorization: userSecretHeaderValue(secret) } : {}),
+    },
+    body: new URLSearchParams(fields),
+  });
+}
+
+/** Taps the announcement's popup away. */
+async function closeAnnouncement(page: Page): Promise<void> {
+  await page.waitForSelector(testId('info-dialog-button'), { timeout: 15_000 });
+  await page.click(testId('info-dialog-button'));
+  await page.waitForSelector(testId('info-dialog-button'), { state: 'detached' });
+}
+
+describe('the game against its server', () => {
+  it('registers with a secret at start-up, fetches the settings and shows their announcement on the main menu', async () => {
+    const { ctx, page, errors } = await fresh();
+    await page.goto(inject('onlineUrl'));
+    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.click(testId('experience-2'));
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    // The menu asks the server for its settings; their popup announcement comes up over it.
+    const message = await page.waitForSelector(testId('info-dialog-message'), { timeout: 15_000 });
+    expect(await message.textContent()).toBe(ANNOUNCEMENT.content);
+    expect(await page.textContent('[role="dialog"]')).toContain(ANNOUNCEMENT.title);
+    await shot(page, 'announcement');
+    await closeAnnouncement(page);
+
+    // The installation registered: the server knows its id and only a hash of the secret the game keeps.
+    const id = await userIdOf(page);
+    expect(id).toBeGreaterThan(0);
+    const [user] = serverRows<{ secret_hash: string; device: string; os: string }>(
+      'SELECT secret_hash, device, os FROM users WHERE id = ?',
+      id,
+    );
+    expect(user.os).toBe('web');
+    expect(user.secret_hash).toMatch(/^[0-9a-f]{64}$/);
+    // The settings the menu drew are the user's own, so the game sent the secret: without it they are refused.
+    for (const secret of [undefined, 'A'.repeat(43)])
+      expect(
+        (await postForm('/settings', { dv: 'x', device: 'web', ui: String(id), eventList: '1' }, secret))
+          .status,
+      ).toBe(401);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it("resumes a career onto the settings' event, which leads to the daily rewards; a claim pays once however often it is tapped", async () => {
+    const { ctx, page, errors } = await fresh();
+    await engineCareer(page, inject('onlineUrl'), 0);
+    await closeAnnouncement(page);
+    await openRoute(page, '/main-menu');
+    await page.waitForSelector(testId('continue'), { timeout: 15_000 });
+    await closeAnnouncement(page);
+    await page.click(testId('continue'));
+    // A career's first resume asks for its lineup page once; with the settings' call to action on, the event's
+    // page comes next.
+    const picker = testId('lineup-picker-first');
+    await page.waitForSelector(`${picker}, ${testId('cta-image')}`, { timeout: 30_000 });
+    if (await page.$(picker)) await page.click(picker);
+    const image = await page.waitForSelector(testId('cta-image'), { timeout: 15_000 });
+    const origin = new URL(inject('onlineUrl')).origin;
+    expect(await image.getAttribute('src')).toBe(`${origin}${EVENT.img}`);
+    await page.waitForFunction(
+      (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
+      image,
+    );
+    await shot(page, 'event');
+
+    const id = await userIdOf(page);
+    const before = (await engineCall<{ team: { trainingPoints: number } }>(page, 'hub', 'loadTeamHub')).team
+      .trainingPoints;
+    await page.click(testId('cta-image'));
+    await page.waitForSelector(testId('daily-1-claim'), { timeout: 15_000 });
+    await shot(page, 'daily-rewards');
+    // Three taps in one frame, then more while the claim is on its way: one claim goes out, one reward is paid.
+    await page.$eval(testId('daily-1-claim'), (el) => {
+      for (let i = 0; i < 3; i++) (el as HTMLElement).click();
+    });
+    await page.waitForSelector('text=Claimed!', { timeout: 15_000 });
+    await expect.poll(() => page.textContent('body')).toContain('250 TP');
+    await shot(page, 'daily-claimed');
+    await page.click(testId('dialog-close'));
+    await page.waitForSelector(testId('daily-1-claimed'), { timeout: 15_000 });
+    expect(await page.$(testId('daily-1-claim'))).toBeNull();
+    // Asked again (an old page's tap), the engine refuses without paying; so does the server.
+    expect(await engineCall<{ status: string }>(page, 'online', 'claimDailyReward', 1)).toEqual({
+      status: 'refused',
+    });
+    const after = (await engineCall<{ team: { trainingPoints: number } }>(page, 'hub', 'loadTeamHub')).team
+      .trainingPoints;
+    expect(after - before).toBe(250);
+    expect(
+      serverRows<{ reward_id: number }>('SELECT reward_id FROM claims WHERE user_id = ?', id).map(
+        (r) => r.reward_id,
+      ),
+    ).toEqual([3001]);
+    // The same claim posted for this user by someone without its secret is refused and stores nothing.
+    for (const secret of [undefined, 'A'.repeat(43)])
+      expect((await postForm('/Dg/cdg', { ui: String(id), rid: '3001' }, secret)).status).toBe(401);
+    expect(serverRows('SELECT 1 FROM claims WHERE user_id = ?', id)).toHaveLength(1);
+    // A reload draws the day as claimed from the server's own record.
+    await page.reload();
+    await page.waitForSelector(testId('main-menu'), { timeout: 30_000 }).catch(() => undefined);
+    await openRoute(page, '/daily-rewards');
+    await page.waitForSelector(testId('daily-1-claimed'), { timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
