@@ -1,10 +1,8 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { userSecretHeaderValue } from '../src/common/online/protocol';
 import { launch, phoneContext, watchErrors } from './browser';
 import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
+import { closeAnnouncement, postForm, serverRows, userIdOf } from './online_page';
 import { ANNOUNCEMENT, EVENT } from './online_server';
 
 /**
@@ -27,41 +25,6 @@ async function fresh(): Promise<{ ctx: BrowserContext; page: Page; errors: strin
   const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
   return { ctx, page, errors: watchErrors(page) };
-}
-
-/** The server's own database, read as an operator would (the server writes it in WAL mode meanwhile). */
-function serverRows<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new Database(path.join(inject('onlineDataDir'), 'server.db'), { readonly: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
-
-/** The registered id of the installation on the page, as the game's version line ends with it. */
-async function userIdOf(page: Page): Promise<number> {
-  const line = await engineCall<string>(page, 'shell', 'versionLine');
-  return Number(line.slice(line.lastIndexOf('.') + 1));
-}
-
-/** A call posted straight to the server from outside the game, with a user secret or none. */
-function postForm(route: string, fields: Record<string, string>, secret?: string): Promise<Response> {
-  return fetch(new URL(route, inject('onlineUrl')), {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      ...(secret ? { authorization: userSecretHeaderValue(secret) } : {}),
-    },
-    body: new URLSearchParams(fields),
-  });
-}
-
-/** Taps the announcement's popup away. */
-async function closeAnnouncement(page: Page): Promise<void> {
-  await page.waitForSelector(testId('info-dialog-button'), { timeout: 15_000 });
-  await page.click(testId('info-dialog-button'));
-  await page.waitForSelector(testId('info-dialog-button'), { state: 'detached' });
 }
 
 describe('the game against its server', () => {

@@ -1,0 +1,203 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
+import { closeAnnouncement, serverRows } from './online_page';
+
+/**
+ * The files the game trades with its server, against the real server the set-up started: a bug report with its
+ * saved game, that save published back by the operator and recovered on another installation, and a community
+ * team file submitted from its address and imported into the presets.
+ */
+
+const shot = screenshots('ONLINE_SHOTS', { bothSizes: true });
+const run = promisify(execFile);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function fresh(): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  return { ctx, page, errors: watchErrors(page) };
+}
+
+/** A first start on the full main menu (as after a first career), the announcement tapped away. */
+async function firstStartToMenu(page: Page): Promise<void> {
+  await page.goto(inject('onlineUrl'));
+  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await closeAnnouncement(page);
+  await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
+  await openRoute(page, '/main-menu');
+  await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+  await closeAnnouncement(page);
+}
+
+/** The main menu's contact sheet to its bug report link. */
+async function menuToBugReport(page: Page): Promise<void> {
+  await page.click(testId('help-contact'));
+  await page.click(testId('contact-bug-report'));
+  await page.waitForSelector(testId('bug-report-page'), { timeout: 10_000 });
+}
+
+describe('files through the game server', () => {
+  it('sends a bug report with its save; the published copy is recovered on a new installation', async () => {
+    const { ctx, page, errors } = await fresh();
+    await engineCareer(page, inject('onlineUrl'), 0);
+    await closeAnnouncement(page);
+    await openRoute(page, '/main-menu');
+    await page.waitForSelector(testId('continue'), { timeout: 15_000 });
+    await closeAnnouncement(page);
+    await menuToBugReport(page);
+    await page.waitForSelector(testId('bug-game'));
+    // The description names this test's report among the others the server keeps.
+    const description = `Lines vanished ${Date.now()}-${process.pid}`;
+    await page.fill(testId('bug-email'), 'gm@example.com');
+    await page.fill(testId('bug-description'), description);
+    await shot(page, 'bug-report');
+    await page.click(testId('bug-send'));
+    await expect
+      .poll(() => page.textContent(testId('bug-status')), { timeout: 60_000 })
+      .toBe('Sending Report - Done');
+    await shot(page, 'bug-report-sent');
+    expect(errors).toEqual([]);
+    await ctx.close();
+
+    // The server stored the report and its save under a name of its own.
+    const dataDir = inject('onlineDataDir');
+    const [report] = serverRows<{ id: number; email: string; stored_file: string; file_bytes: number }>(
+      'SELECT id, email, stored_file, file_bytes FROM bug_reports WHERE description = ?',
+      description,
+    );
+    expect(report.email).toBe('gm@example.com');
+    const stored = path.join(dataDir, 'files', 'reports', report.stored_file);
+    expect(fs.statSync(stored).size).toBe(report.file_bytes);
+    expect(fs.readFileSync(stored).subarray(0, 16).toString('latin1')).toBe('SQLite format 3\0');
+
+    // The operator publishes the reported save as a recovery copy; the command prints the id to hand on.
+    const { stdout } = await run(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'src/server/main.ts',
+        'publish-recovery',
+        '--report',
+        String(report.id),
+        '--data',
+        dataDir,
+      ],
+      { cwd: path.resolve(import.meta.dirname, '..') },
+    );
+    const fileId = stdout.trim();
+    expect(fileId).toMatch(/^[A-Z2-9]{10}$/);
+
+    // A new installation (another phone) recovers it: the menu's bug report page leads to the recovery page.
+    const other = await fresh();
+    await firstStartToMenu(other.page);
+    await menuToBugReport(other.page);
+    await other.page.click(testId('bug-recover'));
+    await other.page.waitForSelector(testId('recover-page'));
+    await other.page.fill(testId('recover-file-id'), 'AAAAAAAAAA');
+    await other.page.click(testId('recover-go'));
+    await expect
+      .poll(() => other.page.textContent(testId('recover-status')), { timeout: 15_000 })
+      .toBe('Recovering operation - Failed');
+    await other.page.fill(testId('recover-file-id'), fileId);
+    await shot(other.page, 'recover');
+    await other.page.click(testId('recover-go'));
+    await expect
+      .poll(() => other.page.textContent(testId('recover-status')), { timeout: 60_000 })
+      .toBe('Recovering operation - Done');
+    await other.page.click(testId('recover-home'));
+    await other.page.waitForSelector(testId('main-menu'));
+    await closeAnnouncement(other.page);
+    await other.page.click(testId('load-game'));
+    await other.page.waitForSelector(testId('saved-game-row'));
+    expect(await other.page.textContent(testId('saved-game-row'))).toContain('RECOVERED');
+    await shot(other.page, 'recovered');
+    expect(other.errors).toEqual([]);
+    await other.ctx.close();
+  });
+
+  it('submits a community team file from its address and imports it from the top rated list', async () => {
+    // The player's own file host on loopback; the game checks the file from the browser, so it allows any origin.
+    const fileName = `Loop${process.pid % 100000}`.slice(0, 10);
+    const teams = Array.from({ length: 32 }, (_, i) => ({
+      city: `Harbor ${i + 1}`,
+      mascot: 'Gulls',
+      short: `H${String(i + 1).padStart(2, '0')}`,
+      homeText: 'FFFFFF',
+      homeMain: '0D47A1',
+      homeSecondary: 'FFC107',
+      awayText: '0D47A1',
+      awayMain: 'FFFFFF',
+      awaySecondary: 'FFC107',
+    }));
+    const host = http.createServer((req, res) => {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      if (req.url === '/teams.json')
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(teams));
+      else res.writeHead(404).end();
+    });
+    await new Promise<void>((r) => host.listen(0, '127.0.0.1', r));
+    const fileUrl = `http://127.0.0.1:${(host.address() as AddressInfo).port}/teams.json`;
+
+    const { ctx, page, errors } = await fresh();
+    await firstStartToMenu(page);
+    await openRoute(page, '/edit-teams-list');
+    await page.waitForSelector(testId('top-rated-files'));
+    await page.click(testId('top-rated-files'));
+    await page.waitForSelector(testId('shared-files-header'), { timeout: 15_000 });
+    await page.click(testId('submit-your-file'));
+    await page.waitForSelector(testId('export-team-file-page'));
+    await page.fill(testId('submit-nickname'), 'Skipper');
+    await page.fill(testId('submit-file-name'), fileName);
+    await page.fill(testId('submit-file-url'), fileUrl);
+    await shot(page, 'team-file-submit');
+    await page.click(testId('submit-file'));
+    await expect
+      .poll(() => page.textContent(testId('submit-status')), { timeout: 30_000 })
+      .toBe('Done, File submitted');
+    await shot(page, 'team-file-submitted');
+    const [row] = serverRows<{ id: number; nickname: string; file_url: string; downloads: number }>(
+      'SELECT id, nickname, file_url, downloads FROM team_files WHERE file_name = ?',
+      fileName,
+    );
+    expect(row).toMatchObject({ nickname: 'Skipper', file_url: fileUrl, downloads: 0 });
+
+    await page.click(testId('submit-back'));
+    await page.waitForSelector(testId('top-rated-files'));
+    await page.click(testId('top-rated-files'));
+    const listed = testId(`shared-file-${row.id}`);
+    await page.waitForSelector(listed, { timeout: 15_000 });
+    expect(await page.textContent(listed)).toContain(fileName);
+    await shot(page, 'top-rated-files');
+    await page.click(listed);
+    // The import writes the file's teams to the presets and shows the list again.
+    await page.waitForSelector(testId('shared-files'), { state: 'detached', timeout: 30_000 });
+    await expect
+      .poll(() => page.textContent(testId('preset-row-1')), { timeout: 15_000 })
+      .toContain('Harbor 1');
+    await shot(page, 'presets-imported');
+    expect(
+      serverRows<{ downloads: number }>('SELECT downloads FROM team_files WHERE id = ?', row.id),
+    ).toEqual([{ downloads: 1 }]);
+    expect(errors).toEqual([]);
+    await ctx.close();
+    host.close();
+  });
+});

@@ -1,0 +1,42 @@
+/** What the online end-to-end files reach the game server and the page through. */
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { userSecretHeaderValue } from '../src/common/online/protocol';
+import { engineCall, testId } from './app_page';
+
+/** The server's own database, read as an operator would (the server writes it in WAL mode meanwhile). */
+export function serverRows<T>(sql: string, ...params: unknown[]): T[] {
+  const db = new Database(path.join(inject('onlineDataDir'), 'server.db'), { readonly: true });
+  try {
+    return db.prepare(sql).all(...params) as T[];
+  } finally {
+    db.close();
+  }
+}
+
+/** The registered id of the installation on the page, as the game's version line ends with it. */
+export async function userIdOf(page: Page): Promise<number> {
+  const line = await engineCall<string>(page, 'shell', 'versionLine');
+  return Number(line.slice(line.lastIndexOf('.') + 1));
+}
+
+/** A call posted straight to the server from outside the game, with a user secret or none. */
+export function postForm(route: string, fields: Record<string, string>, secret?: string): Promise<Response> {
+  return fetch(new URL(route, inject('onlineUrl')), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(secret ? { authorization: userSecretHeaderValue(secret) } : {}),
+    },
+    body: new URLSearchParams(fields),
+  });
+}
+
+/** Taps away the settings' announcement, which the main menu pops up on each visit. */
+export async function closeAnnouncement(page: Page): Promise<void> {
+  await page.waitForSelector(testId('info-dialog-button'), { timeout: 15_000 });
+  await page.click(testId('info-dialog-button'));
+  await page.waitForSelector(testId('info-dialog-button'), { state: 'detached' });
+}
