@@ -5,7 +5,9 @@
  */
 import { beforeAll } from 'vitest';
 
+// Importing the composition root loads the whole engine: on a busy machine that alone can pass the usual
+// ten seconds of a hook.
 beforeAll(async () => {
   const { installEngineAreas } = await import('./composition');
   installEngineAreas();
-});
+}, 120_000);
