@@ -22,8 +22,15 @@ export async function setup(project: TestProject) {
   // test:e2e`), so the start-up calls go out as a player's would from the first load. The offline build above stays
   // as it was: the other files see no server, no announcement and no failed call. Two builds rather than an
   // address chosen at load time: a build never takes its server from anything a page's visitor can set.
-  if (!fs.existsSync(path.join(ONLINE_GAME_DIR, 'index.html')))
-    throw new Error(`${ONLINE_GAME_DIR} has no build: run \`npm run test:e2e\` (it builds both games)`);
+  // Without that build (an offline file run after `npm run build`) the offline files still run; the online ones
+  // fail at their start with what to build.
+  if (!fs.existsSync(path.join(ONLINE_GAME_DIR, 'index.html'))) {
+    close = async () => void server.close();
+    project.provide('baseUrl', withSeed(url));
+    project.provide('onlineUrl', '');
+    project.provide('onlineDataDir', '');
+    return;
+  }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-e2e-server-'));
   fs.writeFileSync(path.join(dataDir, SETTINGS_FILE_NAME), JSON.stringify(ONLINE_SETTINGS));
   const game: GameServer = await buildServer({

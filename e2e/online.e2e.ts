@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
 import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
-import { closeAnnouncement, postForm, serverRows, userIdOf } from './online_page';
+import { closeAnnouncement, requireOnlineServer, postForm, serverRows, userIdOf } from './online_page';
 import { ANNOUNCEMENT, EVENT } from './online_server';
 
 /**
@@ -15,6 +15,7 @@ const shot = screenshots('ONLINE_SHOTS', { bothSizes: true });
 
 let browser: Browser;
 beforeAll(async () => {
+  requireOnlineServer();
   browser = await launch();
 });
 afterAll(async () => {

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
 import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
-import { closeAnnouncement, serverRows } from './online_page';
+import { closeAnnouncement, requireOnlineServer, serverRows } from './online_page';
 
 /**
  * The files the game trades with its server, against the real server the set-up started: a bug report with its
@@ -21,6 +21,7 @@ const run = promisify(execFile);
 
 let browser: Browser;
 beforeAll(async () => {
+  requireOnlineServer();
   browser = await launch();
 });
 afterAll(async () => {
@@ -61,6 +62,8 @@ describe('files through the game server', () => {
     await openRoute(page, '/main-menu');
     await page.waitForSelector(testId('continue'), { timeout: 15_000 });
     await closeAnnouncement(page);
+    const club = (await engineCall<{ team: { shortName: string } }>(page, 'hub', 'loadTeamHub')).team
+      .shortName;
     await menuToBugReport(page);
     await page.waitForSelector(testId('bug-game'));
     // The description names this test's report among the others the server keeps.
@@ -129,6 +132,12 @@ describe('files through the game server', () => {
     await other.page.waitForSelector(testId('saved-game-row'));
     expect(await other.page.textContent(testId('saved-game-row'))).toContain('RECOVERED');
     await shot(other.page, 'recovered');
+    // It is the reported career: resumed, it is the same club's.
+    await other.page.click(`${testId('saved-game-row')} [data-testid^="resume-"]`);
+    const picker = testId('lineup-picker-first');
+    await other.page.waitForSelector(`${picker}, ${testId('cta-image')}`, { timeout: 30_000 });
+    const hub = await engineCall<{ team: { shortName: string } }>(other.page, 'hub', 'loadTeamHub');
+    expect(hub.team.shortName).toBe(club);
     expect(other.errors).toEqual([]);
     await other.ctx.close();
   });

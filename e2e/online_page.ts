@@ -6,6 +6,12 @@ import { inject } from 'vitest';
 import { userSecretHeaderValue } from '../src/common/online/protocol';
 import { engineCall, testId } from './app_page';
 
+/** Stops an online file at its start when the set-up found no online build to serve. */
+export function requireOnlineServer(): void {
+  if (!inject('onlineUrl'))
+    throw new Error('dist-online/ has no build: run `npm run test:e2e`, which builds the online game too');
+}
+
 /** The server's own database, read as an operator would (the server writes it in WAL mode meanwhile). */
 export function serverRows<T>(sql: string, ...params: unknown[]): T[] {
   const db = new Database(path.join(inject('onlineDataDir'), 'server.db'), { readonly: true });
