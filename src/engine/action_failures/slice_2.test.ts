@@ -1,5 +1,5 @@
-/** Every served action, failing at each of its writes in turn: slice 2 of 4 of the table. */
+/** Every served action, failing at each of its writes in turn: slice 2 of 8 of the table. */
 import { ACTION_CASES } from './cases';
 import { describeActionSlice } from './support';
 
-describeActionSlice(1, 4, ACTION_CASES);
+describeActionSlice(1, 8, ACTION_CASES);

@@ -1,5 +1,5 @@
-/** Every served action, failing at each of its writes in turn: slice 3 of 4 of the table. */
+/** Every served action, failing at each of its writes in turn: slice 3 of 8 of the table. */
 import { ACTION_CASES } from './cases';
 import { describeActionSlice } from './support';
 
-describeActionSlice(2, 4, ACTION_CASES);
+describeActionSlice(2, 8, ACTION_CASES);

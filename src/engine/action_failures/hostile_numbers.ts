@@ -258,92 +258,106 @@ function caseOf(name: string): NumberCall {
   return { ...ACTION_CASES[name], ...CALLS[name] };
 }
 
-let fixture: Map<string, Uint8Array>;
-beforeAll(async () => {
-  setDebugLog(() => {});
-  fixture = await buildFixture();
-}, 120_000);
+/** Builds the fixture once for the file that describes a part of the table. */
+function useFixture(): () => Map<string, Uint8Array> {
+  let fixture: Map<string, Uint8Array>;
+  beforeAll(async () => {
+    setDebugLog(() => {});
+    fixture = await buildFixture();
+  }, 120_000);
+  return () => fixture;
+}
 
-describe('an action sent a number no screen sends refuses it and changes nothing', () => {
-  it.each(Object.keys(CALLS))('%s', async (name) => {
-    const c = caseOf(name);
-    const h = await restoreFixture(fixture, c);
-    const files = snapshotFiles(h);
-    let memory = memoryText();
-    await c.prepare?.();
-    const calls = hostileCalls(c, (await c.args?.()) ?? []);
-    expect(calls.length, `${name} has no hostile call`).toBeGreaterThan(0);
-    for (const call of calls) {
-      const at = `${name}(${call.label})`;
-      const out = await send(h, name, call.args);
-      if (call.ruled) {
-        expect(out.ok, `${at} was taken`).toBe(false);
-        const refusal = out.ok ? undefined : engineErrorOf(out.error, 'refused');
-        expect(
-          refusal?.message,
-          `${at} failed without its refusal: ${out.ok ? '' : String(out.error)}`,
-        ).toMatch(/must be .*Nothing was changed\.$/);
-      }
-      expect(changedTables(h, files), `${at} wrote`).toEqual([]);
-      // A call its rule refuses never runs; one the action refuses itself reloads memory after its rollback, and
-      // a reload's equality with the first load is the memory tests' to hold.
-      if (call.ruled) expect(memoryText() === memory, `${at} changed memory`).toBe(true);
-      else memory = memoryText();
-      await c.prepare?.();
-    }
-  });
-});
-
-describe('the same calls sent while a week is being played', () => {
-  it('are refused, busy or by their rules, and the week run plays on without anything of theirs', async () => {
-    await restoreFixture(fixture, {});
-    const startWeek = getCurrentWeekId();
-    const calls: { name: string; call: HostileCall }[] = [];
-    for (const name of Object.keys(CALLS)) {
+/** One slice of the table (every `of`-th action from `index`), so the slices run side by side in files of their own. */
+export function describeHostileNumbers(index: number, of: number): void {
+  const fixtureOf = useFixture();
+  const names = Object.keys(CALLS).filter((_n, i) => i % of === index);
+  describe('an action sent a number no screen sends refuses it and changes nothing', () => {
+    it.each(names)('%s', async (name) => {
+      const fixture = fixtureOf();
       const c = caseOf(name);
-      // The calls act on the state of the fixture as it is; setups of their own do not apply here.
-      if (c.setup || c.prepare) continue;
-      for (const call of hostileCalls(c, (await c.args?.()) ?? []))
-        if (call.ruled) calls.push({ name, call });
-    }
-    expect(calls.length).toBeGreaterThan(100);
-    // The run is started as the hub starts one: by an action that leaves it going and holds the queue.
-    let run: Promise<unknown> = Promise.resolve(false);
-    const api = serveApiAreas(
-      {
-        ...API_AREAS,
-        test: defineApiArea({
-          loaders: {},
-          actions: {
-            playWeek: playsWeeks(async () => {
-              runState.weekRunDone = false;
-              run = runProgressWeek({ targetWeek: startWeek + 1 });
-            }),
-          },
-        }),
-      },
-      { ready: Promise.resolve(), logFailure: () => undefined, reportFailure: () => undefined },
-    ) as unknown as Served;
-    await api.test.playWeek();
-    const answers = await Promise.all(
-      calls.map(async ({ name, call }) => {
-        const [area, fn] = name.split('.');
-        try {
-          await api[area][fn](...call.args);
-          return { error: undefined, during: !runState.weekRunDone };
-        } catch (error) {
-          return { error, during: !runState.weekRunDone };
+      const h = await restoreFixture(fixture, c);
+      const files = snapshotFiles(h);
+      let memory = memoryText();
+      await c.prepare?.();
+      const calls = hostileCalls(c, (await c.args?.()) ?? []);
+      expect(calls.length, `${name} has no hostile call`).toBeGreaterThan(0);
+      for (const call of calls) {
+        const at = `${name}(${call.label})`;
+        const out = await send(h, name, call.args);
+        if (call.ruled) {
+          expect(out.ok, `${at} was taken`).toBe(false);
+          const refusal = out.ok ? undefined : engineErrorOf(out.error, 'refused');
+          expect(
+            refusal?.message,
+            `${at} failed without its refusal: ${out.ok ? '' : String(out.error)}`,
+          ).toMatch(/must be .*Nothing was changed\.$/);
         }
-      }),
-    );
-    expect(await run).toBe(true);
-    answers.forEach((out, i) => {
-      const at = `${calls[i].name}(${calls[i].call.label})`;
-      const e = engineErrorOf(out.error, 'refused') ?? engineErrorOf(out.error, 'busy');
-      expect(e, `${at} was not refused: ${String(out.error)}`).toBeDefined();
-      // Answered while the run went on, so it never reached the queue: nothing of it can be stored.
-      expect(out.during, `${at} was answered only once the run was over`).toBe(true);
+        expect(changedTables(h, files), `${at} wrote`).toEqual([]);
+        // A call its rule refuses never runs; one the action refuses itself reloads memory after its rollback, and
+        // a reload's equality with the first load is the memory tests' to hold.
+        if (call.ruled) expect(memoryText() === memory, `${at} changed memory`).toBe(true);
+        else memory = memoryText();
+        await c.prepare?.();
+      }
     });
-    expect(getCurrentWeekId()).toBe(startWeek + 1);
-  }, 240_000);
-});
+  });
+}
+
+/** The whole table sent while a week is being played. */
+export function describeHostileNumbersDuringRun(): void {
+  const fixtureOf = useFixture();
+  describe('the same calls sent while a week is being played', () => {
+    it('are refused, busy or by their rules, and the week run plays on without anything of theirs', async () => {
+      await restoreFixture(fixtureOf(), {});
+      const startWeek = getCurrentWeekId();
+      const calls: { name: string; call: HostileCall }[] = [];
+      for (const name of Object.keys(CALLS)) {
+        const c = caseOf(name);
+        // The calls act on the state of the fixture as it is; setups of their own do not apply here.
+        if (c.setup || c.prepare) continue;
+        for (const call of hostileCalls(c, (await c.args?.()) ?? []))
+          if (call.ruled) calls.push({ name, call });
+      }
+      expect(calls.length).toBeGreaterThan(100);
+      // The run is started as the hub starts one: by an action that leaves it going and holds the queue.
+      let run: Promise<unknown> = Promise.resolve(false);
+      const api = serveApiAreas(
+        {
+          ...API_AREAS,
+          test: defineApiArea({
+            loaders: {},
+            actions: {
+              playWeek: playsWeeks(async () => {
+                runState.weekRunDone = false;
+                run = runProgressWeek({ targetWeek: startWeek + 1 });
+              }),
+            },
+          }),
+        },
+        { ready: Promise.resolve(), logFailure: () => undefined, reportFailure: () => undefined },
+      ) as unknown as Served;
+      await api.test.playWeek();
+      const answers = await Promise.all(
+        calls.map(async ({ name, call }) => {
+          const [area, fn] = name.split('.');
+          try {
+            await api[area][fn](...call.args);
+            return { error: undefined, during: !runState.weekRunDone };
+          } catch (error) {
+            return { error, during: !runState.weekRunDone };
+          }
+        }),
+      );
+      expect(await run).toBe(true);
+      answers.forEach((out, i) => {
+        const at = `${calls[i].name}(${calls[i].call.label})`;
+        const e = engineErrorOf(out.error, 'refused') ?? engineErrorOf(out.error, 'busy');
+        expect(e, `${at} was not refused: ${String(out.error)}`).toBeDefined();
+        // Answered while the run went on, so it never reached the queue: nothing of it can be stored.
+        expect(out.during, `${at} was answered only once the run was over`).toBe(true);
+      });
+      expect(getCurrentWeekId()).toBe(startWeek + 1);
+    }, 240_000);
+  });
+}

@@ -1,0 +1,3 @@
+import { describeHostileNumbers } from './hostile_numbers';
+
+describeHostileNumbers(2, 3);

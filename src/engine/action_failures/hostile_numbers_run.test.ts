@@ -1,0 +1,3 @@
+import { describeHostileNumbersDuringRun } from './hostile_numbers';
+
+describeHostileNumbersDuringRun();
