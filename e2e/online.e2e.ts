@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
 import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
-import { closeAnnouncement, requireOnlineServer, postForm, serverRows, userIdOf } from './online_page';
+import { closeAnnouncement, postForm, serverRows, userIdOf, useOnlineBrowser } from './online_page';
 import { ANNOUNCEMENT, EVENT } from './online_server';
 
 /**
@@ -13,20 +11,7 @@ import { ANNOUNCEMENT, EVENT } from './online_server';
 
 const shot = screenshots('ONLINE_SHOTS', { bothSizes: true });
 
-let browser: Browser;
-beforeAll(async () => {
-  requireOnlineServer();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function fresh(): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
-  const ctx = await phoneContext(browser);
-  const page = await ctx.newPage();
-  return { ctx, page, errors: watchErrors(page) };
-}
+const { fresh } = useOnlineBrowser();
 
 describe('the game against its server', () => {
   it('registers with a secret at start-up, fetches the settings and shows their announcement on the main menu', async () => {

@@ -4,11 +4,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
-import { closeAnnouncement, requireOnlineServer, serverRows } from './online_page';
+import { closeAnnouncement, serverRows, useOnlineBrowser } from './online_page';
 
 /**
  * The files the game trades with its server, against the real server the set-up started: a bug report with its
@@ -19,20 +18,7 @@ import { closeAnnouncement, requireOnlineServer, serverRows } from './online_pag
 const shot = screenshots('ONLINE_SHOTS', { bothSizes: true });
 const run = promisify(execFile);
 
-let browser: Browser;
-beforeAll(async () => {
-  requireOnlineServer();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function fresh(): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
-  const ctx = await phoneContext(browser);
-  const page = await ctx.newPage();
-  return { ctx, page, errors: watchErrors(page) };
-}
+const { fresh } = useOnlineBrowser();
 
 /** A first start on the full main menu (as after a first career), the announcement tapped away. */
 async function firstStartToMenu(page: Page): Promise<void> {

@@ -1,8 +1,9 @@
 /** What the online end-to-end files reach the game server and the page through. */
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { launch, phoneContext, watchErrors } from './browser';
 import { userSecretHeaderValue } from '../src/common/online/protocol';
 import { engineCall, testId } from './app_page';
 
@@ -45,4 +46,28 @@ export async function closeAnnouncement(page: Page): Promise<void> {
   await page.waitForSelector(testId('info-dialog-button'), { timeout: 15_000 });
   await page.click(testId('info-dialog-button'));
   await page.waitForSelector(testId('info-dialog-button'), { state: 'detached' });
+}
+
+/**
+ * One browser for an online file, launched once the server is known to be there; `fresh()` opens a new context,
+ * a new installation that registers a user of its own.
+ */
+export function useOnlineBrowser(): {
+  fresh: () => Promise<{ ctx: BrowserContext; page: Page; errors: string[] }>;
+} {
+  let browser: Browser;
+  beforeAll(async () => {
+    requireOnlineServer();
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    fresh: async () => {
+      const ctx = await phoneContext(browser);
+      const page = await ctx.newPage();
+      return { ctx, page, errors: watchErrors(page) };
+    },
+  };
 }

@@ -7,31 +7,7 @@
 /** How many teams a file describes; elements past them are never read. */
 export const TEAM_FILE_TEAMS = 32;
 
-/** The keys of one team of a submitted file, in the order they are checked. */
-export const TEAM_FILE_KEYS = [
-  'city',
-  'mascot',
-  'short',
-  'homeText',
-  'homeMain',
-  'homeSecondary',
-  'awayText',
-  'awayMain',
-  'awaySecondary',
-] as const;
-
-/** The keys of one record of an import, in the order they are checked. */
-export const TEAM_RECORD_KEYS = [
-  'name',
-  'short',
-  'homeText',
-  'homeMain',
-  'homeSecondary',
-  'awayText',
-  'awayMain',
-  'awaySecondary',
-] as const;
-
+/** The six colours of a team, in the order they are checked. */
 export const COLOUR_KEYS = [
   'homeText',
   'homeMain',
@@ -40,6 +16,12 @@ export const COLOUR_KEYS = [
   'awayMain',
   'awaySecondary',
 ] as const;
+
+/** The keys of one team of a submitted file, in the order they are checked. */
+export const TEAM_FILE_KEYS = ['city', 'mascot', 'short', ...COLOUR_KEYS] as const;
+
+/** The keys of one record of an import, in the order they are checked. */
+export const TEAM_RECORD_KEYS = ['name', 'short', ...COLOUR_KEYS] as const;
 
 export type ColourKey = (typeof COLOUR_KEYS)[number];
 
@@ -61,7 +43,8 @@ export interface CommunityTeamRecord extends Record<ColourKey, string> {
  */
 export type TeamFileFailure = 'structure' | 'missing' | 'short' | 'colour' | 'text';
 
-export type TeamFileCheck<T> = { ok: true; teams: T[] } | { ok: false; failure: TeamFileFailure; index?: number };
+export type TeamFileCheck<T> =
+  { ok: true; teams: T[] } | { ok: false; failure: TeamFileFailure; index?: number };
 
 /** The longest city or mascot a file may give: the team editor's own limit for a name part. */
 export const MAX_TEAM_NAME_PART = 40;

@@ -5,6 +5,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { engineErrorOf } from '../../common/engine_errors';
 import { API_AREAS } from '../composition';
+import { HEADLESS_SETUP } from '../headless';
 import { defineApiArea, playsWeeks, serveApiAreas } from '../api/area';
 import { runState } from '../run_state';
 import { runProgressWeek, setDebugLog } from '../season/week_loop';
@@ -170,19 +171,7 @@ const CALLS: Record<string, NumberCall> = {
   // The facility's id only names the page that opens after the rename.
   'career.saveStadiumName': { ids: [[0], [1]], noWholeIds: true },
   'career.createCareer': {
-    args: () => [
-      {
-        defaultCap: 100,
-        franchiseLevel: 2,
-        difficulty: 1,
-        injuriesSwitched: false,
-        terminationSwitched: false,
-        legendMode: false,
-        guidedStart: false,
-        epicTaleId: 0,
-      },
-      USER,
-    ],
+    args: () => [{ ...HEADLESS_SETUP }, USER],
     values: [
       [0, 'defaultCap'],
       [0, 'franchiseLevel'],
