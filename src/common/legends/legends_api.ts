@@ -122,3 +122,11 @@ export interface LegendsApi {
   /** Sends the ended career to its board; every tap sends it again. */
   sendLegendCareer(): Promise<LegendCareerSendAnswer>;
 }
+
+/** The tale list's position after an arrow: past the end is the first, before the first is the last. */
+export function stepTaleIndex(index: number, step: 1 | -1, count: number): number {
+  const next = index + step;
+  if (next >= count) return 0;
+  if (next < 0) return count - 1;
+  return next;
+}
