@@ -21,10 +21,6 @@ export const countryFlagArg = intArg('The country', 1, 210);
 /** Longer than any nickname the server keeps, so the length's own message is the one the user reads. */
 export const nicknameArg = textArg('The nickname', 200);
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export async function registerNickname(countryId: number, nickname: string): Promise<NicknameAnswer> {
   const problem = nicknameLengthProblem(nickname);
   if (problem) return { kind: 'status', text: problem };
@@ -34,7 +30,7 @@ export async function registerNickname(countryId: number, nickname: string): Pro
   if (!registration) return { kind: 'status', text: NICKNAME_TEXTS.broken };
   if (!currentDeviceIdentity()) await loadDeviceIdentity();
   const id = currentDeviceIdentity()!;
-  const answer = await callServer(SERVER_CALLS.nicknameRegister, {
+  const answer = await callServer(SERVER_CALLS.registerNickname, {
     fields: {
       flag: String(countryId),
       nickname,
@@ -43,15 +39,15 @@ export async function registerNickname(countryId: number, nickname: string): Pro
       osVer: id.osVer,
       uuid: id.uuid,
       appVer: id.appVer,
-      userId: String(registration.id),
+      ui: String(registration.id),
     },
   });
   if (!answer.ok)
     return { kind: 'status', text: answer.failure === 'status' ? NICKNAME_TEXTS.processing : NICKNAME_TEXTS.broken };
-  const result = answer.value.result;
-  if (answer.value.status === false)
-    return { kind: 'status', text: nicknameRefusalText(isRecord(result) ? result.error : undefined) };
-  if (!isRecord(result)) return { kind: 'status', text: NICKNAME_TEXTS.broken };
+  const value = answer.value;
+  if ('error' in value.result && value.status === false)
+    return { kind: 'status', text: nicknameRefusalText(value.result.error) };
+  const result = value.result as Record<string, unknown>;
   const { userId, nick, country } = result;
   if (typeof userId !== 'string' || typeof nick !== 'string' || typeof country !== 'string')
     return { kind: 'status', text: NICKNAME_TEXTS.broken };

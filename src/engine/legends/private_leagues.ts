@@ -26,18 +26,12 @@ function onlineId(): string | null {
   return isRegisteredUserId(id) ? id : null;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export async function loadPrivateLeague(): Promise<PrivateLeagueView> {
   const oid = onlineId();
   if (oid === null) return { inLeague: false };
-  const answer = await callServer(SERVER_CALLS.leagueBoard, { fields: { oid } });
+  const answer = await callServer(SERVER_CALLS.legendsLeagueBoard, { fields: { oid } });
   if (!answer.ok || answer.value.status !== true) return { inLeague: false };
   const result = answer.value.result;
-  // A member's answer without a name cannot be shown as a league.
-  if (!isRecord(result) || typeof result.name !== 'string') return { inLeague: false };
   return { inLeague: true, name: leagueDisplayName(result.name), difficulty: leagueDifficulty(result.d) };
 }
 
@@ -45,14 +39,14 @@ export async function createPrivateLeague(code: string, difficulty: number): Pro
   const oid = onlineId();
   if (oid === null || code.length === 0) return false;
   const d = LEAGUE_DIFFICULTY_CODES[difficulty][1];
-  const answer = await callServer(SERVER_CALLS.leagueCreate, { fields: { oid, lc: code, d } });
+  const answer = await callServer(SERVER_CALLS.createLegendsLeague, { fields: { oid, lc: code, d } });
   return answer.ok && answer.value.status === true;
 }
 
 export async function joinPrivateLeague(code: string): Promise<boolean> {
   const oid = onlineId();
   if (oid === null || code.length === 0) return false;
-  const answer = await callServer(SERVER_CALLS.leagueJoin, { fields: { oid, lc: code } });
+  const answer = await callServer(SERVER_CALLS.joinLegendsLeague, { fields: { oid, lc: code } });
   return answer.ok && answer.value.status === true;
 }
 

@@ -123,7 +123,7 @@ async function sendRecord(r: DailySeasonCompetition): Promise<boolean> {
   const id = currentDeviceIdentity()!;
   const data: Record<string, unknown> = {};
   for (const c of SENT_COLUMNS) data[c] = r[c];
-  const answer = await callServer(SERVER_CALLS.seasonCompetitionReport, {
+  const answer = await callServer(SERVER_CALLS.dailySeasonCompetitionReport, {
     fields: {
       action: r.action,
       actionData: JSON.stringify(data),
