@@ -58,8 +58,7 @@ export function nicknameRefusalText(error: unknown): string {
  * to show, or nothing more to show (a server that answered another status than 200 leaves "Processing.." up).
  */
 export type NicknameAnswer =
-  | { kind: 'registered'; nickname: string; userId: string }
-  | { kind: 'status'; text: string };
+  { kind: 'registered'; nickname: string; userId: string } | { kind: 'status'; text: string };
 
 /** A league name as the pages show it: dashes become blanks, in capitals. */
 export function leagueDisplayName(name: string): string {

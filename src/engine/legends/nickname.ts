@@ -43,7 +43,10 @@ export async function registerNickname(countryId: number, nickname: string): Pro
     },
   });
   if (!answer.ok)
-    return { kind: 'status', text: answer.failure === 'status' ? NICKNAME_TEXTS.processing : NICKNAME_TEXTS.broken };
+    return {
+      kind: 'status',
+      text: answer.failure === 'status' ? NICKNAME_TEXTS.processing : NICKNAME_TEXTS.broken,
+    };
   const value = answer.value;
   if ('error' in value.result && value.status === false)
     return { kind: 'status', text: nicknameRefusalText(value.result.error) };

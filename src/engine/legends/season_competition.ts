@@ -14,7 +14,11 @@ import {
   type DailySeasonCompetition,
 } from '../../common/records/daily_season_competition';
 import { SERVER_CALLS } from '../../common/online/calls';
-import { loadLeagueHistoryForYear, loadPlayerSeasonTotals, loadSeasonPlayerStats } from '../league_info/queries';
+import {
+  loadLeagueHistoryForYear,
+  loadPlayerSeasonTotals,
+  loadSeasonPlayerStats,
+} from '../league_info/queries';
 import { currentDeviceIdentity, loadDeviceIdentity } from '../online/device';
 import { reportException } from '../online/events';
 import { callServer } from '../online/server';

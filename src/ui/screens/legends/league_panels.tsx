@@ -28,7 +28,9 @@ export function LeagueCreatePanel() {
   const [difficulty, setDifficulty] = useState(0);
   const create = async () => {
     if (name.length === 0) return showAlertDialog('Missing value', 'Code cant be empty');
-    const ok = await asked('creating the league', () => engine().legends.createPrivateLeague(name, difficulty));
+    const ok = await asked('creating the league', () =>
+      engine().legends.createPrivateLeague(name, difficulty),
+    );
     if (ok) pushNamedAndClear('/game-creation-legends-league');
     else await showAlertDialog('Something went wrong', 'Please try again by changing your league name.');
   };

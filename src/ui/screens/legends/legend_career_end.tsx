@@ -41,7 +41,12 @@ export function LegendCareerEndScreen() {
         setStatus(answer.statusText);
       });
   };
-  const panel = { width: '100%', boxSizing: 'border-box' as const, border: '1px solid #000', background: '#fff' };
+  const panel = {
+    width: '100%',
+    boxSizing: 'border-box' as const,
+    border: '1px solid #000',
+    background: '#fff',
+  };
   return (
     <div data-testid="legend-end-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
@@ -64,7 +69,15 @@ export function LegendCareerEndScreen() {
                   padding: `${H(0.02)} 0`,
                 }}
               >
-                <div style={{ width: W(0.8), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(0.012) }}>
+                <div
+                  style={{
+                    width: W(0.8),
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: H(0.012),
+                  }}
+                >
                   <div
                     data-testid="legend-end-text"
                     style={{

@@ -85,7 +85,14 @@ function NicknameValue({ nickname }: { nickname: string | undefined }) {
 function Proceed({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: `${H(0.015)} 0` }}>
-      <ColourNameButton text="PROCEED" colorName="Green" width={W(0.9)} height={H(0.05)} onTap={onTap} testId="proceed" />
+      <ColourNameButton
+        text="PROCEED"
+        colorName="Green"
+        width={W(0.9)}
+        height={H(0.05)}
+        onTap={onTap}
+        testId="proceed"
+      />
     </div>
   );
 }
@@ -125,7 +132,11 @@ export function LegendsCreationScreen() {
           <PageLoad load={load}>
             {() => (
               <>
-                <LabelRow label="Nickname" value={<NicknameValue nickname={state.nickname} />} testId="nickname-value" />
+                <LabelRow
+                  label="Nickname"
+                  value={<NicknameValue nickname={state.nickname} />}
+                  testId="nickname-value"
+                />
                 <LabelRow label="Franchise Level" value="Terrible" testId="level-value" />
                 <LabelRow label="Salary Cap" value="100m" testId="cap-value" />
                 <Heading text="Game Difficulty" />
@@ -146,7 +157,13 @@ export function LegendsCreationScreen() {
                 </Row>
                 <div
                   data-testid="difficulty-text"
-                  style={{ whiteSpace: 'pre-wrap', fontSize: H(0.016), margin: `${H(0.01)} auto`, width: W(0.6), lineHeight: 1.5 }}
+                  style={{
+                    whiteSpace: 'pre-wrap',
+                    fontSize: H(0.016),
+                    margin: `${H(0.01)} auto`,
+                    width: W(0.6),
+                    lineHeight: 1.5,
+                  }}
                 >
                   {DIFFICULTIES[difficulty].text}
                 </div>
@@ -202,11 +219,14 @@ export function LeagueLegendsCreationScreen() {
   };
 
   const noLeague = () => (
-    <div data-testid="league-none" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(0.012) }}>
+    <div
+      data-testid="league-none"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(0.012) }}
+    >
       <img src={imagePath('lib/assets/images/new/owner_n.png')} alt="" style={{ height: H(0.2) }} />
       <div style={{ fontSize: H(0.017), textAlign: 'center', lineHeight: 1.4 }}>
-        Create or join a private GM Legends league and compete against your friends in a closed league with no time
-        restrictions or score resets.
+        Create or join a private GM Legends league and compete against your friends in a closed league with no
+        time restrictions or score resets.
       </div>
       {!identity ? (
         <div style={{ background: 'rgba(0,0,0,0.55)', borderRadius: 8, width: '100%' }}>
@@ -222,8 +242,22 @@ export function LeagueLegendsCreationScreen() {
         </div>
       ) : (
         <>
-          <ColourNameButton text="Join League" colorName="Blue" width={W(0.5)} height={H(0.05)} onTap={() => setAction('join')} testId="choose-join" />
-          <ColourNameButton text="Create League" colorName="Orange" width={W(0.5)} height={H(0.05)} onTap={() => setAction('create')} testId="choose-create" />
+          <ColourNameButton
+            text="Join League"
+            colorName="Blue"
+            width={W(0.5)}
+            height={H(0.05)}
+            onTap={() => setAction('join')}
+            testId="choose-join"
+          />
+          <ColourNameButton
+            text="Create League"
+            colorName="Orange"
+            width={W(0.5)}
+            height={H(0.05)}
+            onTap={() => setAction('create')}
+            testId="choose-create"
+          />
         </>
       )}
     </div>
@@ -231,15 +265,34 @@ export function LeagueLegendsCreationScreen() {
 
   const member = (l: { name: string; difficulty: number }) => (
     <div data-testid="league-member">
-      <LabelRow label="Nickname" value={<NicknameValue nickname={state.nickname} />} testId="nickname-value" />
+      <LabelRow
+        label="Nickname"
+        value={<NicknameValue nickname={state.nickname} />}
+        testId="nickname-value"
+      />
       <LabelRow label="Salary Cap" value="100m" testId="cap-value" />
-      <LabelRow label="League Name" value={<span style={{ color: css(AMBER) }}>{l.name}</span>} testId="league-name" />
-      <LabelRow label="Game Difficulty" value={<DifficultyBox difficulty={l.difficulty} icons={false} />} testId="league-difficulty-value" />
+      <LabelRow
+        label="League Name"
+        value={<span style={{ color: css(AMBER) }}>{l.name}</span>}
+        testId="league-name"
+      />
+      <LabelRow
+        label="Game Difficulty"
+        value={<DifficultyBox difficulty={l.difficulty} icons={false} />}
+        testId="league-difficulty-value"
+      />
       <Heading text="Mode Rules" />
       <RulesTexts texts={MODE_RULES} amber={[3]} testId="mode-rules" />
       <Proceed onTap={() => proceed(l.difficulty)} />
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: H(0.02) }}>
-        <ColourNameButton text="LEAVE LEAGUE" colorName="Red" width={W(0.9)} height={H(0.05)} onTap={() => void leave()} testId="leave-league" />
+        <ColourNameButton
+          text="LEAVE LEAGUE"
+          colorName="Red"
+          width={W(0.9)}
+          height={H(0.05)}
+          onTap={() => void leave()}
+          testId="leave-league"
+        />
       </div>
     </div>
   );

@@ -17,7 +17,8 @@ import { nicknameOpening, type NicknameState } from '../../shell/career_setup_st
 import { OutlinedInput } from '../career_setup/setup_parts';
 import { CountryFlag } from './legend_parts';
 
-export type NicknameNextRoute = '/game-creation-legends' | '/game-creation-legends-league' | '/game-creation-epics';
+export type NicknameNextRoute =
+  '/game-creation-legends' | '/game-creation-legends-league' | '/game-creation-epics';
 
 export function OnlineNicknameForm({ nextRoute }: { nextRoute: NicknameNextRoute }) {
   const [state, setState] = useState<NicknameState>(() => nicknameOpening(nextRoute));
@@ -45,7 +46,9 @@ export function OnlineNicknameForm({ nextRoute }: { nextRoute: NicknameNextRoute
       data-testid="nickname-form"
       style={{ display: 'flex', flexDirection: 'column', gap: H(0.01), color: '#fff', padding: H(0.01) }}
     >
-      <div style={{ textAlign: 'center', fontFamily: Fonts.oswald, fontSize: H(0.022) }}>Create Online Nickname</div>
+      <div style={{ textAlign: 'center', fontFamily: Fonts.oswald, fontSize: H(0.022) }}>
+        Create Online Nickname
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: W(0.02) }}>
         <span style={{ fontSize: H(0.018) }}>Country</span>
         <div style={{ display: 'flex', alignItems: 'center', gap: W(0.02) }}>
@@ -97,7 +100,8 @@ export function OnlineNicknameForm({ nextRoute }: { nextRoute: NicknameNextRoute
       </div>
       <div style={{ fontSize: H(0.014), color: css(0xffb0bec5), lineHeight: 1.4 }}>
         By creating your nickname, you allow it to be displayed on the leaderboards, along with the selected
-        country. Please note that we reserve the right to hide records from the leaderboard, as stated on our terms
+        country. Please note that we reserve the right to hide records from the leaderboard, as stated on our
+        terms
       </div>
       {state.status !== '' && (
         <div data-testid="nickname-status" style={{ fontSize: H(0.017), color: css(0xffffc107) }}>
@@ -110,5 +114,8 @@ export function OnlineNicknameForm({ nextRoute }: { nextRoute: NicknameNextRoute
 
 /** The nickname form in the standard dialog; closing it changes nothing. */
 export function showLeaderboardNicknameDialog(nextRoute: NicknameNextRoute): Promise<boolean | undefined> {
-  return showAppDialog({ title: 'Leaderboard Nickname', content: <OnlineNicknameForm nextRoute={nextRoute} /> });
+  return showAppDialog({
+    title: 'Leaderboard Nickname',
+    content: <OnlineNicknameForm nextRoute={nextRoute} />,
+  });
 }

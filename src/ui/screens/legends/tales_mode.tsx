@@ -67,7 +67,13 @@ export function TalesModeScreen() {
         <div
           data-testid="tale-title"
           data-tale={tale.id}
-          style={{ width: W(0.6), textAlign: 'center', color: css(AMBER), fontFamily: Fonts.oswald, fontSize: H(0.024) }}
+          style={{
+            width: W(0.6),
+            textAlign: 'center',
+            color: css(AMBER),
+            fontFamily: Fonts.oswald,
+            fontSize: H(0.024),
+          }}
         >
           {tale.title}
         </div>
@@ -87,15 +93,32 @@ export function TalesModeScreen() {
       />
       <Heading text="Epic Tale Rules" />
       <RulesTexts texts={[tale.story, ...TALE_RULES]} amber={[0]} testId="tale-rules" />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(0.01), margin: `${H(0.015)} 0` }}>
-        <ColourNameButton text="START" colorName="Green" width={W(0.9)} height={H(0.05)} onTap={start} testId="tale-start" />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: H(0.01),
+          margin: `${H(0.015)} 0`,
+        }}
+      >
+        <ColourNameButton
+          text="START"
+          colorName="Green"
+          width={W(0.9)}
+          height={H(0.05)}
+          onTap={start}
+          testId="tale-start"
+        />
         <ColourNameButton
           text="Leaderboard"
           colorName="Orange"
           width={W(0.9)}
           height={H(0.05)}
           testId="tale-leaderboard"
-          onTap={() => pushNamedAndClear('/gm-tales', { backRoute: '/main-menu', tab: 'Global', flag: false, number: 0 })}
+          onTap={() =>
+            pushNamedAndClear('/gm-tales', { backRoute: '/main-menu', tab: 'Global', flag: false, number: 0 })
+          }
         />
       </div>
     </div>
