@@ -29,6 +29,7 @@ import {
   USER_TEAM,
   yearLeague,
 } from '../season/year_test_support';
+import { announce } from '../game_events';
 import { sendLegendCareer } from './career_end';
 import { registerNickname } from './nickname';
 import {
@@ -339,6 +340,19 @@ describe('season competition', () => {
       playerIndividualAwards: 2,
       playerTeamRewards: 1,
     });
+  });
+
+  it.each([
+    ['switched on', { 'daily-season-competition-enabled': '1' }, 1],
+    ['never switched on', {}, 0],
+    ['in the guided mode', { 'daily-season-competition-enabled': '1', EZMode: '1' }, 0],
+  ])('the season roll-over records the season when the competition is %s', async (_w, settings, n) => {
+    await season(true);
+    for (const [k, v] of Object.entries(settings)) await putAppSetting(k as never, v);
+    await loadAppSettings();
+    answers = [true];
+    await announce({ type: 'seasonClosed' }, await openGameDatabase());
+    expect(storedRows()).toHaveLength(n);
   });
 
   it('writes nothing for a season the history does not name, and reports why', async () => {

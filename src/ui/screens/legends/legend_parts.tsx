@@ -28,6 +28,7 @@ function OptionButton({
         height={H(0.045)}
         styleName={selected ? 'orange' : 'blue'}
         onPressed={selected ? undefined : onTap}
+        testId={`${testId}-button`}
       />
     </div>
   );
