@@ -34,33 +34,52 @@ function OptionButton({
   );
 }
 
-/** The two rows of mode options at the top of both legend creation pages. */
-export function LegendModeOptions({ league }: { league: boolean }) {
+/** Which way to play the page sets up: a normal career, a legend career or a tale. */
+export type PlayMode = 'road' | 'legend' | 'tales';
+
+/**
+ * The ways to play, at the top of every creation page, and on the legend pages the board the career counts on.
+ * The selected option is the page itself.
+ */
+export function LegendModeOptions({ mode, league = false }: { mode: PlayMode; league?: boolean }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.008), margin: `${H(0.01)} 0` }}>
-      <div style={{ display: 'flex', gap: W(0.03) }}>
+      <div style={{ display: 'flex', gap: W(0.02) }}>
         <OptionButton
           label="Road To Glory"
-          selected={false}
+          selected={mode === 'road'}
           onTap={() => pushNamedAndClear('/game-creation')}
           testId="option-road-to-glory"
         />
-        <OptionButton label="Legend Mode" selected onTap={() => undefined} testId="option-legend-mode" />
-      </div>
-      <div style={{ display: 'flex', gap: W(0.03) }}>
         <OptionButton
-          label="Global"
-          selected={!league}
+          label="Legend Mode"
+          selected={mode === 'legend'}
           onTap={() => pushNamedAndClear('/game-creation-legends')}
-          testId="option-global"
+          testId="option-legend-mode"
         />
         <OptionButton
-          label="League"
-          selected={league}
-          onTap={() => pushNamedAndClear('/game-creation-legends-league')}
-          testId="option-league"
+          label="GM Tales"
+          selected={mode === 'tales'}
+          onTap={() => pushNamedAndClear('/game-creation-epics')}
+          testId="option-gm-tales"
         />
       </div>
+      {mode === 'legend' && (
+        <div style={{ display: 'flex', gap: W(0.02) }}>
+          <OptionButton
+            label="Global"
+            selected={!league}
+            onTap={() => pushNamedAndClear('/game-creation-legends')}
+            testId="option-global"
+          />
+          <OptionButton
+            label="League"
+            selected={league}
+            onTap={() => pushNamedAndClear('/game-creation-legends-league')}
+            testId="option-league"
+          />
+        </div>
+      )}
     </div>
   );
 }

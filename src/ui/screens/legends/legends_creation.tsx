@@ -128,7 +128,7 @@ export function LegendsCreationScreen() {
       testId="legends-creation-page"
       body={
         <>
-          <LegendModeOptions league={false} />
+          <LegendModeOptions mode="legend" />
           <PageLoad load={load}>
             {() => (
               <>
@@ -302,7 +302,7 @@ export function LeagueLegendsCreationScreen() {
       testId="legends-league-page"
       body={
         <>
-          <LegendModeOptions league />
+          <LegendModeOptions mode="legend" league />
           {league === undefined ? (
             <WaitingIndicator testId="league-loading" />
           ) : (

@@ -15,7 +15,7 @@ import { PageLoad } from '../../ui_kit/page_load';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { useEpicTaleState } from '../../shell/career_setup_state';
 import { Heading, IconButton, PAGE_PAD } from '../career_setup/setup_parts';
-import { AMBER, RulesTexts } from './legend_parts';
+import { AMBER, LegendModeOptions, RulesTexts } from './legend_parts';
 import { showLeaderboardNicknameDialog } from './nickname_form';
 
 export const TALE_RULES = [
@@ -61,6 +61,7 @@ export function TalesModeScreen() {
       data-testid="tales-mode"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${PAGE_PAD}`, color: '#fff' }}
     >
+      <LegendModeOptions mode="tales" />
       <Heading text="Epic Tale Name" />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <IconButton shape="left" size={H(0.04)} onPressed={() => step(-1)} testId="tale-previous" />
