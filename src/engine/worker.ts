@@ -5,6 +5,7 @@ import { composeEngine } from './composition';
 import { setHost } from './host';
 import { startUpStorage } from './shell/unlisted_files';
 import { seedRandom } from './random';
+import { seedLegendSeasonsLeft } from './legends/career_seed';
 import { createWasmDriverFactory } from './storage/wasm_driver';
 
 // The worker is the browser's entry point: it chooses the OPFS database files and opens the
@@ -25,6 +26,11 @@ const api = {
     await ready;
     if (!Number.isSafeInteger(seed)) throw new Error(`a seed is an integer, got ${seed}`);
     seedRandom(seed);
+  },
+  /** Brings the loaded legend career near its end, for the end-to-end tests; the game itself never calls it. */
+  seedLegendSeasonsLeft: async (seasonsLeft: number): Promise<void> => {
+    await ready;
+    await seedLegendSeasonsLeft(seasonsLeft);
   },
 };
 

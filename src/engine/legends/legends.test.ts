@@ -416,4 +416,31 @@ describe('legend career end', () => {
     expect(server.seen.map((r) => r.path)).toEqual(['/Tales/ra']);
     expect(JSON.parse(server.seen[0].fields!.actionData)).toMatchObject({ epicMode: '3' });
   });
+
+  it("carries the whole state the board scores: the GM's row, the team's row and its facilities", async () => {
+    const server = serveFake({ leaderboardReport: () => ({ status: true }) }, { timeoutMs: 400 });
+    await sendLegendCareer();
+    const doc = JSON.parse(server.seen[0].fields!.actionData);
+    expect(Object.keys(doc)).toEqual([
+      'gameId',
+      'startYear',
+      'year',
+      'week',
+      'currentChamp',
+      'team',
+      'gm',
+      'pl',
+      'f',
+      'leagueTeams',
+      'cap',
+      'difficulty',
+      'legendMode',
+      'p-f',
+      'p-t',
+    ]);
+    expect(doc.gm).toMatchObject({ firstName: 'Gm1', gamesWonRecord: expect.any(Number) });
+    expect(doc.team.teamData).toMatchObject({ id: USER_TEAM, homePrimaryColor: expect.any(String) });
+    expect(Object.keys(doc.f)).toEqual(['stadium', 'trainingComplex', 'gym', 'academy']);
+    expect(doc.f.stadium).toBe('3');
+  });
 });

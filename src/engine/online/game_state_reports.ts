@@ -1,4 +1,7 @@
 import { formatMoney, formatTrainingPoints } from '../../common/format';
+import { gmToMap } from '../../common/records/gm';
+import { teamToMap } from '../../common/records/team';
+import { facilityLevel } from '../../common/rules/types';
 import { getOnlineUserId } from '../storage/app_settings';
 import {
   getCurrentWeekId,
@@ -35,6 +38,9 @@ const TALES: Target = { call: SERVER_CALLS.taleReport, tale: true };
 /** The career's snapshot, built at once from memory so a report of a week carries that week's state. */
 function careerStateDocument(tale: boolean): Record<string, unknown> {
   const team = getUserTeam();
+  // The board scores the GM's figures: a career without its GM has nothing to report.
+  if (!team.gm) throw new Error('the user team has no GM');
+  const year = getGameYear();
   const pl: Record<string, unknown> = {};
   for (const p of team.roster)
     pl[String(p.id)] = {
@@ -47,21 +53,34 @@ function careerStateDocument(tale: boolean): Record<string, unknown> {
     };
   const leagueTeams: Record<string, unknown> = {};
   for (const t of listLeagueTeams()) leagueTeams[String(t.id)] = { o: t.overall };
+  const level = (name: string) => String(facilityLevel(team.facilities, name) ?? 0);
+  const f = {
+    stadium: level('Stadium'),
+    trainingComplex: level('Training Complex'),
+    gym: level('Gym'),
+    academy: level('Academy'),
+  };
+  const newPlayers = team.roster.filter((p) => p.joinedYear === year && p.yearDraftedOn !== year).length;
   return {
     gameId: String(getGameId()),
     startYear: String(getGameStartYear()),
-    year: String(getGameYear()),
+    year: String(year),
     week: String(getCurrentWeekId()),
     currentChamp: String(team.reigningChampion),
     team: {
       team: team.shortName,
+      teamData: teamToMap(team),
       teamOverall: String(team.overall),
       teamBalance: formatMoney(team.balance),
+      teamCap: formatMoney(team.payrollBySeason[0]?.capSpace ?? 0),
       trainingPoints: formatTrainingPoints(team.trainingPoints),
+      newPlayers: String(newPlayers),
       regularSeasonRecord: `${team.wins}-${team.losses}`,
       playoffSeasonRecord: `${team.playoffWins}-${team.playoffLosses}`,
     },
+    gm: gmToMap(team.gm),
     pl,
+    f,
     leagueTeams,
     cap: String(getSalaryCap()),
     difficulty: String(getGameSettingInt('game-difficulty')),
