@@ -9,7 +9,7 @@ import { goToEditTeams } from '../../shell/nav_actions';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { useGameCreationState } from '../../shell/career_setup_state';
 import { PageLoad } from '../../ui_kit/page_load';
-import { LegendModeOptions } from '../legends/legend_parts';
+import { LegendModeOptions } from './play_mode_options';
 import { showTeamFileDownloadDialog } from './shared_files';
 import { Heading, IconButton, PAGE_PAD, Row, Shape } from './setup_parts';
 import { CAP_START, DIFFICULTIES, FRANCHISE_LEVELS, stepCap, stepWithin } from './setup_rules';

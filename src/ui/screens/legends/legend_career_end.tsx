@@ -52,7 +52,7 @@ export function LegendCareerEndScreen() {
       <PageScaffold
         team={team}
         titledHeader
-        title="GM Legends"
+        title={load.status === 'ready' && load.data.tale ? 'GM Tales' : 'GM Legends'}
         fullWidthBody
         body={
           <PageLoad load={load}>

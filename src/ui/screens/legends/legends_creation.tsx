@@ -19,7 +19,8 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { nicknameText, useLegendCreationState } from '../../shell/career_setup_state';
 import { Heading, IconButton, PAGE_PAD, Row, Shape } from '../career_setup/setup_parts';
 import { DIFFICULTIES, stepWithin } from '../career_setup/setup_rules';
-import { AMBER, LabelRow, LegendModeOptions, RulesTexts } from './legend_parts';
+import { AMBER, LabelRow, RulesTexts } from './legend_parts';
+import { LegendModeOptions } from '../career_setup/play_mode_options';
 import { LeagueCreatePanel, LeagueJoinPanel } from './league_panels';
 import { OnlineNicknameForm, showLeaderboardNicknameDialog } from './nickname_form';
 

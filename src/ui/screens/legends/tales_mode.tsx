@@ -15,7 +15,8 @@ import { PageLoad } from '../../ui_kit/page_load';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { useEpicTaleState } from '../../shell/career_setup_state';
 import { Heading, IconButton, PAGE_PAD } from '../career_setup/setup_parts';
-import { AMBER, LegendModeOptions, RulesTexts } from './legend_parts';
+import { AMBER, RulesTexts } from './legend_parts';
+import { LegendModeOptions } from '../career_setup/play_mode_options';
 import { showLeaderboardNicknameDialog } from './nickname_form';
 
 export const TALE_RULES = [
