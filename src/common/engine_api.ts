@@ -180,8 +180,6 @@ export interface ShellApi {
   loadSettingsPanel(): Promise<SettingsPanelValues>;
   saveSettingsPanel(values: SettingsPanelValues): Promise<NextStep>;
   reviewDontAskAgain(): Promise<NextStep>;
-  /** Sends the ended legend career; the page shows "Processing..." until the answer's status text. */
-  submitLegendCareerEnd(): Promise<LegendCareerEndAnswer>;
   reviewRate(): Promise<void>;
   reportEvent(action: string, data?: Record<string, string>): Promise<void>;
   /**
@@ -189,12 +187,6 @@ export interface ShellApi {
    * `logDone` sends the popup's "tutorial_" + key + "_done" event (the step overlays send none).
    */
   markTutorialSeen(key: string, logDone: boolean): Promise<void>;
-}
-
-/** What the legend-career end page shows after "Send Career"; resultCode 200 when the server gave a score. */
-export interface LegendCareerEndAnswer {
-  statusText: string;
-  resultCode?: number;
 }
 
 /**

@@ -6,7 +6,6 @@ import type { ShellApi } from '../../common/engine_api';
 import { reportEvent } from '../online/events';
 import { checkAnnouncements, versionLine } from '../shell/announcements';
 import { chooseExperience, mainMenuOpened, startYourCareer, switchExperience } from '../shell/first_run';
-import { submitLegendCareerEnd } from '../shell/legend_end';
 import { resumeSavedGame } from '../shell/resume';
 import { reviewDontAskAgain, reviewRate } from '../shell/review_prompt';
 import { deleteSavedGame, loadSavedGames } from '../shell/saved_games';
@@ -50,7 +49,6 @@ export const shellApiArea = defineApiArea({
     markTutorialSeen,
   },
   services: {
-    submitLegendCareerEnd,
     reviewRate,
     reportEvent: async (action: string, data?: Record<string, string>) => {
       void reportEvent(action, data ?? '-');

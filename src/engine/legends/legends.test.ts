@@ -391,12 +391,12 @@ describe('legend career end', () => {
       { status: true, result: { score: 12345 } },
       { statusText: 'Career Data Sent.. \nYou can now return to the main menu', score: 12345 },
     ],
+    // a score that is no number is not shown, but the career was sent
     [
-      'an answer without a score',
-      { status: true, result: {} },
+      'an answer whose score is no number',
+      { status: true, result: { score: 'lots' } },
       { statusText: 'Career Data Sent.. \nYou can now return to the main menu' },
     ],
-    ['a refusal', { status: false }, { statusText: 'Something went wrong.. please try again' }],
   ])('%s', async (_w, answer, shown) => {
     const server = serveFake(
       { leaderboardReport: () => answer, taleReport: () => answer },

@@ -23,7 +23,7 @@ import { seededCareer } from '../storage/league_fixture';
 import { freshHost, type TestHost } from '../storage/test_support';
 import { checkAnnouncements, isNewerVersion } from './announcements';
 import { chooseExperience, startYourCareer, switchExperience } from './first_run';
-import { submitLegendCareerEnd } from './legend_end';
+import { sendLegendCareer } from '../legends/career_end';
 import { resumeSavedGame } from './resume';
 import { deleteSavedGame, loadSavedGames } from './saved_games';
 import { loadSettingsPanel, saveSettingsPanel } from './settings_panel';
@@ -213,7 +213,7 @@ describe('resume', () => {
       await resumeSavedGame(id, 'load-game');
       await insertGameSetting('epic-mode', epicMode);
       await loadGameSettings();
-      return { answer: await submitLegendCareerEnd(), seen: server.seen };
+      return { answer: await sendLegendCareer(), seen: server.seen };
     }
 
     it.each([
@@ -225,7 +225,7 @@ describe('resume', () => {
         200,
         JSON.stringify({ status: true, result: { score: 7 } }),
       );
-      expect(answer).toEqual({ statusText: SENT, resultCode: 200 });
+      expect(answer).toEqual({ statusText: SENT, score: 7 });
       expect(seen.map((r) => r.path)).toEqual([path]);
       const form = seen[0].fields!;
       expect(form.action).toBe('game_end');
@@ -257,7 +257,7 @@ describe('resume', () => {
       serveUnreachable();
       const id = await career({ 'legend-mode': '1' });
       await resumeSavedGame(id, 'load-game');
-      expect(await submitLegendCareerEnd()).toEqual({ statusText: FAILED });
+      expect(await sendLegendCareer()).toEqual({ statusText: FAILED });
     });
   });
 });
