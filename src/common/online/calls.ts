@@ -51,6 +51,119 @@ const IDENTITY = ['device', 'physicalDevice', 'osVer', 'uuid', 'appVer'] as cons
 
 const GAME_STATE_FIELDS = ['action', 'actionData', ...IDENTITY, 'userId'] as const;
 
+/** A difficulty of the online boards and leagues as it goes on the wire: "0" Casual, "1" Challenging, "2" Extreme. */
+export const DIFFICULTY_ID = /^[0-2]$/;
+/** A tale's id in a path. */
+export const TALE_ID = /^(0|[1-9][0-9]{0,5})$/;
+/** An online user id in a path: the registered user's id, nothing else ("-", the id of nobody, has no history). */
+export const ONLINE_USER_ID = /^[1-9][0-9]{0,14}$/;
+
+/** The flags a nickname may carry: the country ids the nickname form steps through. */
+export const NICKNAME_FLAGS = { first: 1, last: 210 } as const;
+/** The nickname lengths the server takes, in characters. */
+export const NICKNAME_LENGTH = { min: 5, max: 16 } as const;
+/** The refusals of a nickname registration. */
+export const NICKNAME_ERRORS = { taken: 'nick_exists', tooLong: 'nick_too_long' } as const;
+
+/**
+ * The answer of a nickname registration: "status" false with the refusal's "error", or the stored identity, every
+ * member a text.
+ */
+export const nicknameAnswer = z.union([
+  z.looseObject({ status: z.literal(false), result: z.looseObject({ error: z.string() }) }),
+  z.looseObject({
+    status: z.unknown(),
+    result: z.looseObject({ userId: z.string(), nick: z.string(), country: z.string() }),
+  }),
+]);
+
+/** One GM of a board: every value a text, numbers in decimal, colours as six hex digits or "-". */
+export const leaderboardEntry = z.looseObject({
+  nickname: z.string(),
+  flag: z.string(),
+  score: z.string(),
+  gmWins: z.string(),
+  gmLoses: z.string(),
+  gmChampionships: z.string(),
+  gmOverall: z.string(),
+  gmFacilityUpgrades: z.string(),
+  gmBestTeamOverall: z.string(),
+  gmBestTeamChemistry: z.string(),
+  gmBestCoachOverall: z.string(),
+  gmDraftedROY: z.string(),
+  gmDraftedDPOY: z.string(),
+  gmDraftedMVP: z.string(),
+  teamPrimary: z.string(),
+  teamSecondary: z.string(),
+  teamText: z.string(),
+});
+export type LeaderboardEntry = z.output<typeof leaderboardEntry>;
+
+/** The user's own place on a board: "position" from 1 and its entry. */
+export const userPosition = z.looseObject({ position: z.int().min(1), data: leaderboardEntry });
+export type UserPosition = z.output<typeof userPosition>;
+
+/**
+ * A board answer's "result" is read member by member: a "userPosition" that is not a place leaves the user's
+ * place as it was without spoiling the lists, so it is checked on its own (`userPosition`).
+ */
+const boardCommon = {
+  sn: z.union([z.string(), z.number()]).optional(),
+  /** The running season's end, whole seconds since 1970. */
+  e: z.int().optional(),
+  userPosition: z.unknown().optional(),
+};
+
+/** A refusal or a failure: any "result". */
+const notDone = z.looseObject({ status: z.literal(false), result: z.unknown().optional() });
+
+/** The running season of a board: its leaders, the previous season's, its number and end. */
+export const seasonBoardResult = z.looseObject({
+  leaders: z.array(leaderboardEntry).nullable().optional(),
+  prevLeaders: z.array(leaderboardEntry).optional(),
+  ...boardCommon,
+});
+export const seasonBoardAnswer = z.union([
+  z.looseObject({ status: z.literal(true), result: seasonBoardResult }),
+  notDone,
+]);
+
+/**
+ * A history: a ranked list (personal, all-time) or lists by season number (by season). Season numbers are
+ * integer keys, which a JSON object keeps in ascending order, so the server sends the seasons oldest first.
+ */
+export const historyResult = z.looseObject({
+  historicLeaders: z
+    .union([z.array(leaderboardEntry), z.record(z.string(), z.array(leaderboardEntry))])
+    .optional(),
+  ...boardCommon,
+});
+export const historyAnswer = z.union([
+  z.looseObject({ status: z.literal(true), result: historyResult }),
+  notDone,
+]);
+
+/** A difficulty sent as a number or as its decimal text. */
+const difficultyValue = z.union([
+  z.int(),
+  z
+    .string()
+    .regex(/^-?[0-9]{1,9}$/)
+    .transform((s) => Number(s)),
+]);
+
+/** The user's private league: its name as stored, its difficulty ("d"), its members ranked and the user's place. */
+export const leagueBoardResult = z.looseObject({
+  name: z.string(),
+  d: difficultyValue,
+  leaders: z.array(leaderboardEntry).nullable().optional(),
+  userPosition: z.unknown().optional(),
+});
+export const leagueBoardAnswer = z.union([
+  z.looseObject({ status: z.literal(true), result: leagueBoardResult }),
+  notDone,
+]);
+
 export const SERVER_CALLS = {
   /** A named event with its details; the game does not read the answer. */
   eventReport: defineCall({
@@ -123,11 +236,13 @@ export const SERVER_CALLS = {
     answer: jsonAnswer(serverReply),
     timeout: 'request',
   }),
+  /** Leaves the user's private league; the game does not read the answer. */
   leaveLegendsLeague: defineCall({
     method: 'POST',
     path: '/Leaderboard/leaveLeague/',
     body: 'form',
     fields: ['oid'],
+    user: 'oid',
     answer: jsonAnswer(serverReply),
     timeout: 'request',
   }),
@@ -209,10 +324,147 @@ export const SERVER_CALLS = {
     answer: jsonAnswer(z.looseObject({ result: z.unknown().optional() })),
     timeout: 'request',
   }),
+  /** One season's record of the daily season competition; "status" true when the server holds it. */
+  dailySeasonCompetitionReport: defineCall({
+    method: 'POST',
+    path: '/DailySeasonCompetition/ra',
+    body: 'form',
+    fields: GAME_STATE_FIELDS,
+    user: 'userId',
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
+  /**
+   * Registers the online nickname and flag of the registered user "ui", whose id becomes the online user id
+   * ("result"."userId"). A refusal is "status" false with "result"."error" (`NICKNAME_ERRORS`).
+   */
+  registerNickname: defineCall({
+    method: 'POST',
+    path: '/Leaderboard/createUser',
+    body: 'form',
+    fields: ['flag', 'nickname', ...IDENTITY, 'ui'],
+    user: 'ui',
+    answer: jsonAnswer(nicknameAnswer),
+    timeout: 'request',
+  }),
+  /** The running season of one difficulty ("d"); "oui" is the online user id or "-". */
+  legendSeasonBoard: defineCall({
+    method: 'POST',
+    path: '/Leaderboard/getLeaderboardSeason/',
+    body: 'form',
+    fields: ['d', 'oui', 'type'],
+    answer: jsonAnswer(seasonBoardAnswer),
+    timeout: 'request',
+  }),
+  /** The leaders of each past season of a difficulty, by season number. */
+  legendSeasonHistory: defineCall({
+    method: 'GET',
+    path: '/Leaderboard/getLeaderboardHistory/:d/f.json',
+    body: 'none',
+    fields: [],
+    params: { d: DIFFICULTY_ID },
+    answer: jsonAnswer(historyAnswer),
+    timeout: 'request',
+  }),
+  /** One user's past season results on a difficulty. */
+  legendPersonalHistory: defineCall({
+    method: 'GET',
+    path: '/Leaderboard/getLeaderboardPersonalHistory/:oid/:d/f.json',
+    body: 'none',
+    fields: [],
+    params: { oid: ONLINE_USER_ID, d: DIFFICULTY_ID },
+    answer: jsonAnswer(historyAnswer),
+    timeout: 'request',
+  }),
+  /** The best season results of all time on a difficulty. */
+  legendAllTimeHistory: defineCall({
+    method: 'GET',
+    path: '/Leaderboard/getLeaderboardAllTimeHistory/:d/f.json',
+    body: 'none',
+    fields: [],
+    params: { d: DIFFICULTY_ID },
+    answer: jsonAnswer(historyAnswer),
+    timeout: 'request',
+  }),
+  /** The running season of one tale ("t"). */
+  taleSeasonBoard: defineCall({
+    method: 'POST',
+    path: '/Tales/getLeaderboardSeason/',
+    body: 'form',
+    fields: ['t', 'oui', 'type'],
+    answer: jsonAnswer(seasonBoardAnswer),
+    timeout: 'request',
+  }),
+  taleSeasonHistory: defineCall({
+    method: 'GET',
+    path: '/Tales/getLeaderboardHistory/:t/f.json',
+    body: 'none',
+    fields: [],
+    params: { t: TALE_ID },
+    answer: jsonAnswer(historyAnswer),
+    timeout: 'request',
+  }),
+  talePersonalHistory: defineCall({
+    method: 'GET',
+    path: '/Tales/getLeaderboardPersonalHistory/:oid/:t/f.json',
+    body: 'none',
+    fields: [],
+    params: { oid: ONLINE_USER_ID, t: TALE_ID },
+    answer: jsonAnswer(historyAnswer),
+    timeout: 'request',
+  }),
+  taleAllTimeHistory: defineCall({
+    method: 'GET',
+    path: '/Tales/getLeaderboardAllTimeHistory/:t/f.json',
+    body: 'none',
+    fields: [],
+    params: { t: TALE_ID },
+    answer: jsonAnswer(historyAnswer),
+    timeout: 'request',
+  }),
+  /**
+   * The user's private league and its board; "status" false when the user is in none. It names the league's
+   * code, which lets anyone join, so only the user may ask.
+   */
+  legendsLeagueBoard: defineCall({
+    method: 'POST',
+    path: '/Leaderboard/getLeagueLeaderboard/',
+    body: 'form',
+    fields: ['oid'],
+    user: 'oid',
+    answer: jsonAnswer(leagueBoardAnswer),
+    timeout: 'request',
+  }),
+  /** Creates a private league under the code "lc" on difficulty "d", with its creator in it; "status" true when made. */
+  createLegendsLeague: defineCall({
+    method: 'POST',
+    path: '/Leaderboard/createLeague/',
+    body: 'form',
+    fields: ['oid', 'lc', 'd'],
+    user: 'oid',
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
+  /** Joins the private league of the code "lc"; "status" true when joined. */
+  joinLegendsLeague: defineCall({
+    method: 'POST',
+    path: '/Leaderboard/joinLeague/',
+    body: 'form',
+    fields: ['oid', 'lc'],
+    user: 'oid',
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
 } as const satisfies CallCatalogue;
 
 /** An integer, or a text of decimal digits, as the list and file answers write ids and counts. */
-const intOrDigits = z.union([z.int(), z.string().regex(/^[0-9]{1,15}$/).transform((s) => Number(s))]);
+const intOrDigits = z.union([
+  z.int(),
+  z
+    .string()
+    .regex(/^[0-9]{1,15}$/)
+    .transform((s) => Number(s)),
+]);
 
 /** One entry of the community file list. */
 export const communityFileInfo = z.looseObject({

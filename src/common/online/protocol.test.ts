@@ -17,7 +17,7 @@ import {
 describe('the call catalogue', () => {
   it('routes every call back to itself: no two calls share a method and a path', () => {
     for (const [name, call] of Object.entries(SERVER_CALLS)) {
-      const path = call.path.replace(/:[A-Za-z0-9]+/g, 'id-1');
+      const path = call.path.replace(/:[A-Za-z0-9]+/g, '1');
       expect(matchCall(SERVER_CALLS, call.method, path)?.name).toBe(name);
     }
   });
@@ -31,6 +31,10 @@ describe('the call catalogue', () => {
   });
 
   it.each([
+    [
+      'a form for an id it does not have',
+      { method: 'GET', path: '/x/:a', body: 'none', fields: [], params: { b: /x/ } },
+    ],
     ['a GET with fields', { method: 'GET', path: '/x', body: 'none', fields: ['a'] }],
     ['a GET with a body', { method: 'GET', path: '/x', body: 'form', fields: [] }],
     ['a POST without one', { method: 'POST', path: '/x', body: 'none', fields: [] }],
@@ -73,6 +77,31 @@ describe('requests', () => {
     expect(callPath(SERVER_CALLS.recoveryFile, { fileId: 'a_B-9' })).toBe('/Recovery/a_B-9/file.db');
     expect(callPath(SERVER_CALLS.recoveryFile, {} as { fileId: string })).toBeNull();
   });
+
+  it.each([
+    [
+      'a registered id and a difficulty',
+      { oid: '42', d: '1' },
+      '/Leaderboard/getLeaderboardPersonalHistory/42/1/f.json',
+    ],
+    ['the id of nobody', { oid: '-', d: '1' }, null],
+    ['an id that is no number', { oid: 'abc', d: '1' }, null],
+    ['an id with a path in it', { oid: '1/../2', d: '1' }, null],
+    ['a difficulty out of range', { oid: '42', d: '3' }, null],
+  ])('builds a history path from %s only when its ids fit their forms', (_w, params, path) => {
+    expect(callPath(SERVER_CALLS.legendPersonalHistory, params)).toBe(path);
+    if (path) expect(matchCall(SERVER_CALLS, 'GET', path)?.params).toEqual(params);
+  });
+
+  it('matches no call for a path whose id does not fit its form', () => {
+    for (const path of [
+      '/Leaderboard/getLeaderboardPersonalHistory/-/1/f.json',
+      '/Leaderboard/getLeaderboardHistory/9/f.json',
+      '/Tales/getLeaderboardAllTimeHistory/x/f.json',
+      '/Tales/getLeaderboardPersonalHistory/007/1/f.json',
+    ])
+      expect(matchCall(SERVER_CALLS, 'GET', path)).toBeNull();
+  });
 });
 
 const SECRET = 'A'.repeat(43);
@@ -100,6 +129,36 @@ describe('answers', () => {
       { status: true, x: 1 },
     ],
     ['a settings document', SERVER_CALLS.settings, '{"le":{}}', { le: {} }],
+    [
+      'a league difficulty sent as text',
+      SERVER_CALLS.legendsLeagueBoard,
+      '{"status":true,"result":{"name":"my-league","d":"2","leaders":null}}',
+      { status: true, result: { name: 'my-league', d: 2, leaders: null } },
+    ],
+    [
+      'a season board with a user position that is not a place',
+      SERVER_CALLS.legendSeasonBoard,
+      '{"status":true,"result":{"leaders":[],"prevLeaders":[],"sn":"3","e":100,"userPosition":false}}',
+      { status: true, result: { leaders: [], prevLeaders: [], sn: '3', e: 100, userPosition: false } },
+    ],
+    [
+      'a refused board',
+      SERVER_CALLS.legendSeasonBoard,
+      '{"status":false,"result":[]}',
+      { status: false, result: [] },
+    ],
+    [
+      'a nickname refusal',
+      SERVER_CALLS.registerNickname,
+      '{"status":false,"result":{"error":"nick_exists"}}',
+      { status: false, result: { error: 'nick_exists' } },
+    ],
+    [
+      'a registered nickname',
+      SERVER_CALLS.registerNickname,
+      '{"status":true,"result":{"userId":"4","nick":"Skater","country":"199"}}',
+      { status: true, result: { userId: '4', nick: 'Skater', country: '199' } },
+    ],
   ] as const)('takes %s', (_w, call, body, value) => {
     expect(parseAnswer(call, body)).toEqual({ ok: true, value });
   });
@@ -122,6 +181,36 @@ describe('answers', () => {
     ],
     ['a reply without a status', SERVER_CALLS.taleReport, '{"result":{}}', 'invalid'],
     ['a reply whose status is text', SERVER_CALLS.leaveLegendsLeague, '{"status":"true"}', 'invalid'],
+    [
+      'a season board whose result is a list',
+      SERVER_CALLS.legendSeasonBoard,
+      '{"status":true,"result":[]}',
+      'invalid',
+    ],
+    [
+      'a season board whose end is no whole number',
+      SERVER_CALLS.taleSeasonBoard,
+      '{"status":true,"result":{"leaders":[],"e":1.5}}',
+      'invalid',
+    ],
+    [
+      'a league without a name',
+      SERVER_CALLS.legendsLeagueBoard,
+      '{"status":true,"result":{"d":1,"leaders":[]}}',
+      'invalid',
+    ],
+    [
+      'a league of a difficulty that is no number',
+      SERVER_CALLS.legendsLeagueBoard,
+      '{"status":true,"result":{"name":"a","d":"x"}}',
+      'invalid',
+    ],
+    [
+      'a nickname refusal without its error',
+      SERVER_CALLS.registerNickname,
+      '{"status":false,"result":[]}',
+      'invalid',
+    ],
     ['a file that is no SQLite database', SERVER_CALLS.recoveryFile, new Uint8Array(600), 'invalid'],
   ] as const)('refuses %s without throwing', (_w, call, body, failure) => {
     expect(parseAnswer(call, body)).toMatchObject({ ok: false, failure });

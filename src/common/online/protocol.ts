@@ -48,6 +48,12 @@ export interface ServerCall<
    * that is not registered yet.
    */
   readonly user?: Field;
+  /**
+   * Narrower forms of some of the path's ids, by ":name": an id must match its form as well as `PATH_ID`, at
+   * both ends, so a path never names what the server cannot hold (a difficulty that is not 0 to 2, a user id
+   * that is not a registered one).
+   */
+  readonly params?: Readonly<Record<string, RegExp>>;
   readonly answer: AnswerSpec<S>;
   readonly timeout: CallTimeout;
 }
@@ -91,6 +97,9 @@ export function defineCall<const Path extends string, const Field extends string
     if (!/^[A-Za-z][A-Za-z0-9]*$/.test(name)) throw new Error(`${call.path}: bad path parameter ":${name}"`);
   if (call.user !== undefined && !call.fields.includes(call.user))
     throw new Error(`${call.path}: the user field "${call.user}" is not one of its fields`);
+  const names = paramNames(call.path);
+  for (const name of Object.keys(call.params ?? {}))
+    if (!names.includes(name)) throw new Error(`${call.path}: a form for ":${name}", which it does not have`);
   return Object.freeze({ ...call, fields: Object.freeze([...call.fields]) });
 }
 
@@ -129,6 +138,13 @@ export function isPathId(id: string): boolean {
   return PATH_ID.test(id);
 }
 
+/** Whether an id may stand for the call's ":name": a `PATH_ID` of the narrower form the call gives it, if any. */
+function fitsParam(call: ServerCall, name: string, id: string): boolean {
+  if (!isPathId(id)) return false;
+  const form = call.params?.[name];
+  return form === undefined || form.test(id);
+}
+
 /** The call's path with its ids filled in, or null when an id is missing or not a `PATH_ID`. */
 export function callPath<C extends ServerCall>(call: C, params: ParamsOf<C>): string | null {
   const values = params as Readonly<Record<string, unknown>>;
@@ -139,7 +155,7 @@ export function callPath<C extends ServerCall>(call: C, params: ParamsOf<C>): st
       continue;
     }
     const id = values[segment.slice(1)];
-    if (typeof id !== 'string' || !isPathId(id)) return null;
+    if (typeof id !== 'string' || !fitsParam(call, segment.slice(1), id)) return null;
     out.push(encodeURIComponent(id));
   }
   return out.join('/');
@@ -280,7 +296,7 @@ export function matchCall<Cat extends CallCatalogue>(
         } catch {
           id = '';
         }
-        if (isPathId(id)) params[want[i].slice(1)] = id;
+        if (fitsParam(call, want[i].slice(1), id)) params[want[i].slice(1)] = id;
         else ok = false;
       } else ok = want[i] === got[i];
     }

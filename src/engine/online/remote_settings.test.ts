@@ -406,8 +406,17 @@ describe('leaving the legends league', () => {
     ['a list body', () => reply(200, [1]), { status: false, result: [] }],
   ])('answers %s', async (_w, answer, expected) => {
     const { leaveLegendsLeague } = await import('../shell/legends_league');
+    await storeRegistration(7, FAKE_SECRET);
     const server = serveFake({ leaveLegendsLeague: answer });
-    expect(await leaveLegendsLeague('u1')).toEqual(expected);
-    expect(server.seen.map((r) => r.fields)).toEqual([{ oid: 'u1' }]);
+    expect(await leaveLegendsLeague('7')).toEqual(expected);
+    expect(server.seen.map((r) => [r.fields, r.secret])).toEqual([[{ oid: '7' }, FAKE_SECRET]]);
+  });
+
+  it('sends nothing for an id that is not the registered one', async () => {
+    const { leaveLegendsLeague } = await import('../shell/legends_league');
+    await storeRegistration(7, FAKE_SECRET);
+    const server = serveFake({ leaveLegendsLeague: () => ({ status: true }) });
+    expect(await leaveLegendsLeague('8')).toEqual({ status: false, result: [] });
+    expect(server.seen).toEqual([]);
   });
 });
