@@ -20,6 +20,7 @@ import { UserCache, type ServerContext } from './context';
 import { EventWriter } from './event_writer';
 import { openDatabase, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
+import { registerLegendRoutes } from './legends';
 import { registerCompressionAndGame } from './game_files';
 import { loadSettings, type SettingsFile } from './settings';
 
@@ -143,6 +144,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   await registerCompressionAndGame(app, options.gameDir);
   app.get('/health', async () => ({ status: 'ok', backend: opened.backend }));
   registerCallRoutes(app, ctx, { perUser });
+  registerLegendRoutes(app, ctx, { perUser });
   registerFileRoutes(app, ctx);
 
   await app.ready();

@@ -1,4 +1,4 @@
-/** The form calls: event reports, registration, user actions, the settings document, reward claims, career reports. */
+/** The form calls: event reports, registration, user actions, the settings document, reward claims. */
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { z } from 'zod';
 import { SERVER_CALLS } from '../common/online/calls';
@@ -50,8 +50,6 @@ const userAction = z.object({
 });
 const settingsRequest = z.object({ dv: deviceText, device: text(32), ui: userIdText, eventList: text(8) });
 const claim = z.object({ ui: userIdText, rid: wholeNumber(1, Number.MAX_SAFE_INTEGER) });
-const gameState = z.object({ action: eventName, actionData: eventDetail, ...identity, userId: userIdText });
-const leaveLeague = z.object({ oid: wholeNumber(1, Number.MAX_SAFE_INTEGER) });
 
 export interface RouteLimits {
   /** A preHandler that limits the calls of one user, keyed by the id the user check proved. */
@@ -60,12 +58,14 @@ export interface RouteLimits {
 
 const OK = { status: true, result: [] } as const;
 
-export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): void {
-  /** A route for a call from the catalogue; a call that acts for a user gets the user check and its limit. */
-  function route(
-    call: ServerCall,
-    handler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>,
-  ): void {
+export type CallRoute = (
+  call: ServerCall,
+  handler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>,
+) => void;
+
+/** Routes for calls from the catalogue; a call that acts for a user gets the user check and its limit. */
+export function callRouter(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): CallRoute {
+  return (call, handler) => {
     const preHandler: preHandlerAsyncHookHandler[] = [];
     if (call.user !== undefined) {
       preHandler.push(async (req, reply) => {
@@ -76,7 +76,14 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, lim
       if (limits.perUser) preHandler.push(limits.perUser);
     }
     app.route({ method: call.method, url: call.path, preHandler, handler });
-  }
+  };
+}
+
+/** The device identity most reports carry. */
+export const IDENTITY_FIELDS = identity;
+
+export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): void {
+  const route = callRouter(app, ctx, limits);
 
   async function storeEvent(
     kind: string,
@@ -164,25 +171,4 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, lim
       return sendAnswer(reply, call, { status: inserted !== undefined, result: { rid: f.rid } });
     });
   }
-
-  for (const [call, kind] of [
-    [SERVER_CALLS.leaderboardReport, 'leaderboard'],
-    [SERVER_CALLS.taleReport, 'tale'],
-  ] as const) {
-    route(call, async (req, reply) => {
-      const f = checkedFields(req, call, gameState);
-      if (!f || !req.authedUser) return refuse(reply, call);
-      const { action, userId, ...details } = f;
-      await storeEvent(kind, userId, action, details);
-      return sendAnswer(reply, call, OK);
-    });
-  }
-
-  route(SERVER_CALLS.leaveLegendsLeague, async (req, reply) => {
-    const call = SERVER_CALLS.leaveLegendsLeague;
-    const f = checkedFields(req, call, leaveLeague);
-    if (!f) return refuse(reply, call);
-    await storeEvent('leaveLeague', null, 'leave', { oid: f.oid });
-    return sendAnswer(reply, call, OK);
-  });
 }

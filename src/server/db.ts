@@ -78,7 +78,75 @@ export interface TeamFilesTable {
   created_at: Millis;
 }
 
+/** The online identity of a registered user: its nickname (unique whatever its letter case) and flag. */
+export interface NicknamesTable {
+  user_id: number;
+  nickname: string;
+  /** The nickname as compared: trimmed, one blank between words, in lower case. */
+  nickname_key: string;
+  flag: number;
+  created_at: Millis;
+}
+
+/** Career reports taken: one per user, board kind, career, report kind and career season. */
+export interface CareerReportsTable {
+  user_id: number;
+  kind: string;
+  game_id: string;
+  action: string;
+  year: number;
+  created_at: Millis;
+}
+
+/** A user's best entry of a board season: kind "legend" (board = difficulty) or "tale" (board = tale id). */
+export interface BoardEntriesTable {
+  kind: string;
+  board: number;
+  season: number;
+  user_id: number;
+  score: number;
+  /** The entry's figures as JSON, but for the nickname and flag. */
+  figures: string;
+  /** When the entry reached its score (milliseconds): it moves when a better score replaces it. */
+  reached_at: number;
+}
+
+export interface LeaguesTable {
+  id: Generated<number>;
+  /** The code as its creator typed it, shown as the league's name. */
+  code: string;
+  /** The code as compared: codes differ by more than letter case. */
+  code_key: string;
+  difficulty: number;
+  created_by: number;
+  created_at: Millis;
+}
+
+/** A user is in one league at most: the user is the key. */
+export interface LeagueMembersTable {
+  user_id: number;
+  league_id: number;
+  joined_at: Millis;
+}
+
+/** The daily season competition's rows, each kept once: its digest names it. */
+export interface CompetitionRecordsTable {
+  user_id: number;
+  digest: string;
+  action: string;
+  year: number;
+  difficulty: number;
+  data: string;
+  created_at: Millis;
+}
+
 export interface ServerTables {
+  nicknames: NicknamesTable;
+  career_reports: CareerReportsTable;
+  board_entries: BoardEntriesTable;
+  leagues: LeaguesTable;
+  league_members: LeagueMembersTable;
+  competition_records: CompetitionRecordsTable;
   users: UsersTable;
   events: EventsTable;
   claims: ClaimsTable;
@@ -160,6 +228,82 @@ function migrations(backend: Backend): Record<string, Migration> {
           .createIndex('team_files_by_downloads')
           .on('team_files')
           .columns(['downloads'])
+          .execute();
+      },
+    },
+    '0002_legends': {
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .createTable('nicknames')
+          .addColumn('user_id', 'bigint', (c) => c.primaryKey())
+          .addColumn('nickname', 'text', (c) => c.notNull())
+          .addColumn('nickname_key', 'text', (c) => c.notNull().unique())
+          .addColumn('flag', 'integer', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createTable('career_reports')
+          .addColumn('user_id', 'bigint', (c) => c.notNull())
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('game_id', 'text', (c) => c.notNull())
+          .addColumn('action', 'text', (c) => c.notNull())
+          .addColumn('year', 'integer', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .addPrimaryKeyConstraint('career_reports_pk', ['user_id', 'kind', 'game_id', 'action', 'year'])
+          .execute();
+        await db.schema
+          .createTable('board_entries')
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('board', 'integer', (c) => c.notNull())
+          .addColumn('season', 'integer', (c) => c.notNull())
+          .addColumn('user_id', 'bigint', (c) => c.notNull())
+          .addColumn('score', 'bigint', (c) => c.notNull())
+          .addColumn('figures', 'text', (c) => c.notNull())
+          .addColumn('reached_at', 'bigint', (c) => c.notNull())
+          .addPrimaryKeyConstraint('board_entries_pk', ['kind', 'board', 'season', 'user_id'])
+          .execute();
+        await db.schema
+          .createIndex('board_entries_ranked')
+          .on('board_entries')
+          .columns(['kind', 'board', 'season', 'score'])
+          .execute();
+        await db.schema
+          .createIndex('board_entries_by_user')
+          .on('board_entries')
+          .columns(['user_id', 'kind', 'board'])
+          .execute();
+        await db.schema
+          .createTable('leagues')
+          .addColumn('id', serialId, (c) =>
+            backend === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey(),
+          )
+          .addColumn('code', 'text', (c) => c.notNull())
+          .addColumn('code_key', 'text', (c) => c.notNull().unique())
+          .addColumn('difficulty', 'integer', (c) => c.notNull())
+          .addColumn('created_by', 'bigint', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createTable('league_members')
+          .addColumn('user_id', 'bigint', (c) => c.primaryKey())
+          .addColumn('league_id', 'bigint', (c) => c.notNull())
+          .addColumn('joined_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('league_members_by_league')
+          .on('league_members')
+          .columns(['league_id'])
+          .execute();
+        await db.schema
+          .createTable('competition_records')
+          .addColumn('user_id', 'bigint', (c) => c.notNull())
+          .addColumn('digest', 'text', (c) => c.notNull())
+          .addColumn('action', 'text', (c) => c.notNull())
+          .addColumn('year', 'integer', (c) => c.notNull())
+          .addColumn('difficulty', 'integer', (c) => c.notNull())
+          .addColumn('data', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .addPrimaryKeyConstraint('competition_records_pk', ['user_id', 'digest'])
           .execute();
       },
     },

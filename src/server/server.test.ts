@@ -109,7 +109,7 @@ describe.each(BACKENDS)('game server on $name', (backend) => {
     expect(rows.map((r) => r.secret_hash)).not.toContain(a.result.secret);
   });
 
-  it('stores event reports, user actions and career reports', async () => {
+  it('stores event reports and user actions', async () => {
     const user = await register(app);
     const identity = {
       device: 'web_Chrome_x',
@@ -142,28 +142,10 @@ describe.each(BACKENDS)('game server on $name', (backend) => {
       add: '-',
     });
     expect(uac.json()).toEqual({ status: true, result: [] });
-    for (const url of ['/Leaderboard/ra', '/Tales/ra']) {
-      const res = await userCall(app, user, url, {
-        action: 'season_end',
-        actionData: '{"score":3}',
-        ...identity,
-        userId: String(user.id),
-      });
-      expect(res.json()).toEqual({ status: true, result: [] });
-    }
-    const leave = await app.inject({
-      method: 'POST',
-      url: '/Leaderboard/leaveLeague/',
-      ...form({ oid: '77' }),
-    });
-    expect(leave.json()).toEqual({ status: true, result: [] });
     const rows = await app.db.selectFrom('events').selectAll().orderBy('id').execute();
     expect(rows.map((r) => [r.kind, r.user_id === null ? null : Number(r.user_id), r.action])).toEqual([
       ['event', null, 'app_menu'],
       ['uac', user.id, '1'],
-      ['leaderboard', user.id, 'season_end'],
-      ['tale', user.id, 'season_end'],
-      ['leaveLeague', null, 'leave'],
     ]);
     expect(JSON.parse(rows[0].data)).not.toHaveProperty('extra');
   });

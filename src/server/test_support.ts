@@ -143,7 +143,20 @@ export function sqliteBytes(marker = 1): Uint8Array {
   return bytes;
 }
 
-const TABLES = ['users', 'events', 'claims', 'bug_reports', 'recoveries', 'team_files'] as const;
+const TABLES = [
+  'users',
+  'events',
+  'claims',
+  'bug_reports',
+  'recoveries',
+  'team_files',
+  'nicknames',
+  'career_reports',
+  'board_entries',
+  'leagues',
+  'league_members',
+  'competition_records',
+] as const;
 
 /** How many rows each table holds, and how many files the data folder keeps: a refusal changes none of them. */
 export async function storedCounts(app: GameServer, dataDir: string): Promise<Record<string, number>> {

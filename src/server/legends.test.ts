@@ -1,0 +1,510 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SERVER_CALLS } from '../common/online/calls';
+import { parseAnswer } from '../common/online/protocol';
+import type { GameServer } from './app';
+import { BOARD_EPOCH_MS, BOARD_SEASON_MS } from './legends_scores';
+import {
+  BACKENDS,
+  form,
+  register,
+  storedCounts,
+  tellPostgresSkip,
+  userCall,
+  type Store,
+  type TestUser,
+} from './test_support';
+
+tellPostgresSkip();
+
+/** A moment in the middle of board season 100. */
+const SEASON_100 = BOARD_EPOCH_MS + 99 * BOARD_SEASON_MS + 3 * 86_400_000;
+const IDENTITY = { device: 'web_x', physicalDevice: '1', osVer: 'Linux_0', uuid: 'u-1', appVer: '1.0.0' };
+
+function doc(wins: number, over: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    gameId: '7',
+    startYear: '2025',
+    year: '2026',
+    week: '1',
+    team: {
+      team: 'OWL',
+      teamData: { homePrimaryColor: '112233', homeSecondaryColor: '445566', homeTextColor: 'FFFFFF' },
+    },
+    gm: {
+      gamesWonRecord: wins,
+      gamesLostRecord: 3,
+      championships: 0,
+      overall: 0,
+      facilityUpgraded: 0,
+      bestOverall: 0,
+      bestStaffOverall: 0,
+      bestCoachesOverall: 0,
+      draftedOPOY: 0,
+      draftedDPOY: 0,
+      oroy: 0,
+      droy: 0,
+      draftedMVP: 0,
+    },
+    difficulty: '2',
+    legendMode: '1',
+    ...over,
+  });
+}
+
+describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
+  let store: Store;
+  let app: GameServer;
+  let now = SEASON_100;
+  beforeEach(async () => {
+    now = SEASON_100;
+    store = await backend.store();
+    app = await store.server({ now: () => now });
+  });
+  afterEach(() => store.dispose());
+
+  const nick = (u: TestUser, nickname: string, flag = '199') =>
+    userCall(app, u, '/Leaderboard/createUser', { flag, nickname, ...IDENTITY, ui: String(u.id) });
+  /** A registered user with a nickname. */
+  async function gm(nickname: string): Promise<TestUser> {
+    const u = await register(app);
+    expect((await nick(u, nickname)).json()).toMatchObject({ status: true });
+    return u;
+  }
+  const report = (u: TestUser, actionData: string, action = 'new_season', url = '/Leaderboard/ra') =>
+    userCall(app, u, url, { action, actionData, ...IDENTITY, userId: String(u.id) });
+  const season = (d: string, oui: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/Leaderboard/getLeaderboardSeason/',
+      ...form({ d, oui, type: 'Global' }),
+    });
+  const names = (list: { nickname: string }[]) => list.map((e) => e.nickname);
+  type Board = {
+    status: boolean;
+    result: {
+      leaders: { nickname: string; score: string }[];
+      prevLeaders: { nickname: string }[];
+      sn: string;
+      e: number;
+      userPosition?: { position: number; data: { nickname: string } };
+    };
+  };
+
+  describe('nicknames', () => {
+    it('hands the registered id out as the online id, with the nickname and flag it stored', async () => {
+      const u = await register(app);
+      const res = await nick(u, 'Ice Skater', '42');
+      expect(parseAnswer(SERVER_CALLS.registerNickname, res.body).ok).toBe(true);
+      expect(res.json()).toEqual({
+        status: true,
+        result: { userId: String(u.id), nick: 'Ice Skater', country: '42' },
+      });
+      // Registering again renames the same user.
+      expect((await nick(u, 'Ice Skater 2')).json()).toMatchObject({ result: { userId: String(u.id) } });
+      expect(await app.db.selectFrom('nicknames').select(['user_id', 'nickname']).execute()).toEqual([
+        { user_id: u.id, nickname: 'Ice Skater 2' },
+      ]);
+    });
+
+    it.each([
+      ['a nickname another user holds in other letters', ' ice   SKATER ', '199', 'nick_exists'],
+      ['17 characters', 'a'.repeat(17), '199', 'nick_too_long'],
+      ['4 characters', 'abcd', '199', 'nick_too_short'],
+      ['blanks around too few letters', '  abc  ', '199', 'nick_too_short'],
+      ['a control character', 'abc\u200bdef', '199', 'nick_invalid'],
+    ])('refuses %s', async (_w, nickname, flag, error) => {
+      await gm('Ice Skater');
+      const u = await register(app);
+      expect((await nick(u, nickname, flag)).json()).toEqual({ status: false, result: { error } });
+    });
+
+    it('takes 5 and 16 characters, counting characters rather than code units', async () => {
+      expect((await nick(await register(app), 'abcde')).json()).toMatchObject({ status: true });
+      expect((await nick(await register(app), '🏒'.repeat(16))).json()).toMatchObject({ status: true });
+    });
+
+    it.each([
+      ['a flag outside the list', { flag: '211' }, 400],
+      ['the flag 0', { flag: '0' }, 400],
+      ['no secret', { noAuth: true }, 401],
+      ['another user id', { ui: 'other' }, 401],
+    ])('refuses %s and stores nothing', async (_w, change, code) => {
+      const u = await register(app);
+      const other = await register(app);
+      const before = await storedCounts(app, store.dataDir);
+      const fields = {
+        flag: (change as { flag?: string }).flag ?? '5',
+        nickname: 'Goalie Nine',
+        ...IDENTITY,
+        ui: (change as { ui?: string }).ui ? String(other.id) : String(u.id),
+      };
+      const res =
+        'noAuth' in change
+          ? await app.inject({ method: 'POST', url: '/Leaderboard/createUser', ...form(fields) })
+          : await userCall(app, u, '/Leaderboard/createUser', fields);
+      expect(res.statusCode).toBe(code);
+      expect(await storedCounts(app, store.dataDir)).toEqual(before);
+    });
+  });
+
+  describe('career reports and the season board', () => {
+    it('scores the report itself, ignoring a score the game sends, and takes one report per kind and season', async () => {
+      const u = await gm('Ice Skater');
+      const res = await report(u, doc(10, { score: '999999' }));
+      expect(res.json()).toEqual({ status: true, result: { score: 100 } });
+      expect((await report(u, doc(50))).json()).toEqual({
+        status: false,
+        result: { error: 'already_reported' },
+      });
+      // Another kind of the same season, and the same kind of the next season, are new reports.
+      expect((await report(u, doc(20), 'game_status')).json()).toMatchObject({
+        status: true,
+        result: { score: 200 },
+      });
+      expect((await report(u, doc(30, { year: '2027' }))).json()).toMatchObject({ status: true });
+      const board = (await season('2', String(u.id))).json() as Board;
+      expect(board.result.leaders.map((e) => e.score)).toEqual(['300']);
+    });
+
+    it.each([
+      ['no secret', 'none', 401],
+      ['a wrong secret', 'wrong', 401],
+      ["another user's id", 'other', 401],
+    ])('refuses a report with %s', async (_w, how, code) => {
+      const u = await gm('Ice Skater');
+      const other = await gm('Goal Tender');
+      const fields = { action: 'new_season', actionData: doc(10), ...IDENTITY, userId: String(u.id) };
+      const f = form(fields);
+      const headers =
+        how === 'none'
+          ? f.headers
+          : how === 'wrong'
+            ? { ...f.headers, authorization: `Bearer ${'B'.repeat(43)}` }
+            : { ...f.headers, ...other.auth };
+      const res = await app.inject({ method: 'POST', url: '/Leaderboard/ra', payload: f.payload, headers });
+      expect(res.statusCode).toBe(code);
+      expect(await app.db.selectFrom('board_entries').selectAll().execute()).toEqual([]);
+    });
+
+    it('refuses a report of a user without a nickname or of a document it cannot score', async () => {
+      const bare = await register(app);
+      expect((await report(bare, doc(10))).json()).toEqual({
+        status: false,
+        result: { error: 'no_nickname' },
+      });
+      const u = await gm('Ice Skater');
+      expect((await report(u, doc(10, { legendMode: '0' }))).json()).toMatchObject({
+        result: { error: 'invalid_report' },
+      });
+      expect((await report(u, doc(10), 'new_season', '/Tales/ra')).json()).toMatchObject({
+        result: { error: 'invalid_report' },
+      });
+    });
+
+    it('ranks by score, breaks ties by who reached the score first, and places the user over the whole board', async () => {
+      const a = await gm('Alpha Wolf');
+      const b = await gm('Bravo Bear');
+      const c = await gm('Charlie Cat');
+      await report(b, doc(20));
+      now += 1000;
+      await report(c, doc(30));
+      now += 1000;
+      await report(a, doc(20));
+      const res = await season('2', String(a.id));
+      expect(parseAnswer(SERVER_CALLS.legendSeasonBoard, res.body).ok).toBe(true);
+      const board = res.json() as Board;
+      expect(names(board.result.leaders)).toEqual(['Charlie Cat', 'Bravo Bear', 'Alpha Wolf']);
+      expect(board.result.userPosition).toMatchObject({
+        position: 3,
+        data: { nickname: 'Alpha Wolf', flag: '199' },
+      });
+      expect(board.result.sn).toBe('100');
+      expect(board.result.e * 1000).toBe(BOARD_EPOCH_MS + 100 * BOARD_SEASON_MS);
+      // Other difficulties and users without a place: no position.
+      expect(((await season('1', String(a.id))).json() as Board).result).toEqual({
+        leaders: [],
+        prevLeaders: [],
+        sn: '100',
+        e: board.result.e,
+      });
+      expect(((await season('2', '-')).json() as Board).result.userPosition).toBeUndefined();
+      // A lower score later in the season keeps the better one and its time.
+      await report(b, doc(5), 'game_status');
+      expect(((await season('2', '-')).json() as Board).result.leaders.map((e) => e.score)).toEqual([
+        '300',
+        '200',
+        '200',
+      ]);
+    });
+
+    it('rolls over: a new season starts empty with the last one as its previous leaders', async () => {
+      const a = await gm('Alpha Wolf');
+      const b = await gm('Bravo Bear');
+      await report(a, doc(10));
+      await report(b, doc(40));
+      now += BOARD_SEASON_MS;
+      const board = (await season('2', String(a.id))).json() as Board;
+      expect(board.result.sn).toBe('101');
+      expect(board.result.leaders).toEqual([]);
+      expect(names(board.result.prevLeaders)).toEqual(['Bravo Bear', 'Alpha Wolf']);
+      expect(board.result.userPosition).toBeUndefined();
+      // The same kind and career season, reported again in the new board season, is still the same report.
+      expect((await report(a, doc(60))).json()).toMatchObject({ result: { error: 'already_reported' } });
+    });
+
+    it.each([
+      ['a difficulty out of range', { d: '3', oui: '-', type: 'Global' }],
+      ['an online id that is no id', { d: '1', oui: 'abc', type: 'Global' }],
+    ])('refuses a season board for %s', async (_w, fields) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/Leaderboard/getLeaderboardSeason/',
+        ...form(fields),
+      });
+      expect(res.statusCode).toBe(400);
+    });
+  });
+
+  describe('histories', () => {
+    const get = async (url: string) => {
+      const res = await app.inject({ method: 'GET', url });
+      return {
+        code: res.statusCode,
+        body: res.body,
+        json: res.json() as { status: boolean; result: { historicLeaders: unknown } },
+      };
+    };
+
+    it('lists finished seasons oldest first, the personal results and the best of all time', async () => {
+      const a = await gm('Alpha Wolf');
+      const b = await gm('Bravo Bear');
+      await report(a, doc(10));
+      await report(b, doc(5));
+      now += BOARD_SEASON_MS;
+      await report(a, doc(30, { year: '2027' }));
+      now += BOARD_SEASON_MS;
+      await report(b, doc(40, { year: '2027' }));
+      const bySeason = await get('/Leaderboard/getLeaderboardHistory/2/f.json');
+      expect(parseAnswer(SERVER_CALLS.legendSeasonHistory, bySeason.body).ok).toBe(true);
+      // The running season 102 is no history yet.
+      expect(bySeason.body.indexOf('"100"')).toBeLessThan(bySeason.body.indexOf('"101"'));
+      const seasons = bySeason.json.result.historicLeaders as Record<string, { nickname: string }[]>;
+      expect(Object.keys(seasons)).toEqual(['100', '101']);
+      expect(names(seasons['100'])).toEqual(['Alpha Wolf', 'Bravo Bear']);
+      expect(names(seasons['101'])).toEqual(['Alpha Wolf']);
+
+      const personal = await get(`/Leaderboard/getLeaderboardPersonalHistory/${a.id}/2/f.json`);
+      expect((personal.json.result.historicLeaders as { score: string }[]).map((e) => e.score)).toEqual([
+        '300',
+        '100',
+      ]);
+
+      const allTime = await get('/Leaderboard/getLeaderboardAllTimeHistory/2/f.json');
+      expect(
+        (allTime.json.result.historicLeaders as { nickname: string; score: string }[]).map((e) => [
+          e.nickname,
+          e.score,
+        ]),
+      ).toEqual([
+        ['Bravo Bear', '400'],
+        ['Alpha Wolf', '300'],
+      ]);
+      expect(
+        (await get('/Leaderboard/getLeaderboardAllTimeHistory/0/f.json')).json.result.historicLeaders,
+      ).toEqual([]);
+    });
+
+    it('keeps tales apart by tale', async () => {
+      const a = await gm('Alpha Wolf');
+      expect((await report(a, doc(10, { epicMode: '3' }), 'new_season', '/Tales/ra')).json()).toMatchObject({
+        status: true,
+      });
+      const tale = (t: string) =>
+        app.inject({
+          method: 'POST',
+          url: '/Tales/getLeaderboardSeason/',
+          ...form({ t, oui: String(a.id), type: 'Global' }),
+        });
+      expect(((await tale('3')).json() as Board).result).toMatchObject({ userPosition: { position: 1 } });
+      expect(((await tale('2')).json() as Board).result.leaders).toEqual([]);
+      expect(((await season('2', String(a.id))).json() as Board).result.leaders).toEqual([]);
+      const personal = await get(`/Tales/getLeaderboardPersonalHistory/${a.id}/3/f.json`);
+      expect(personal.json.result.historicLeaders).toHaveLength(1);
+    });
+
+    it.each([
+      '/Leaderboard/getLeaderboardPersonalHistory/-/2/f.json',
+      '/Leaderboard/getLeaderboardPersonalHistory/..%2F1/2/f.json',
+      '/Leaderboard/getLeaderboardHistory/7/f.json',
+      '/Tales/getLeaderboardAllTimeHistory/x/f.json',
+    ])('refuses the path %s', async (url) => {
+      expect((await get(url)).code).toBeGreaterThanOrEqual(400);
+    });
+  });
+
+  describe('private leagues', () => {
+    const league = (u: TestUser, what: 'create' | 'join' | 'leave' | 'board', lc = 'my-league', d = '1') => {
+      const oid = String(u.id);
+      if (what === 'create') return userCall(app, u, '/Leaderboard/createLeague/', { oid, lc, d });
+      if (what === 'join') return userCall(app, u, '/Leaderboard/joinLeague/', { oid, lc });
+      if (what === 'leave') return userCall(app, u, '/Leaderboard/leaveLeague/', { oid });
+      return userCall(app, u, '/Leaderboard/getLeagueLeaderboard/', { oid });
+    };
+
+    it('creates, joins and ranks a league on its difficulty without seasons', async () => {
+      const a = await gm('Alpha Wolf');
+      const b = await gm('Bravo Bear');
+      const outsider = await gm('Charlie Cat');
+      expect((await league(a, 'create')).json()).toMatchObject({ status: true });
+      expect((await league(b, 'join', 'MY-League')).json()).toMatchObject({ status: true });
+      await report(a, doc(10, { difficulty: '1' }));
+      now += BOARD_SEASON_MS;
+      await report(b, doc(20, { difficulty: '1' }));
+      await report(outsider, doc(90, { difficulty: '1' }));
+      // Another difficulty does not count in this league.
+      await report(a, doc(80, { difficulty: '2', year: '2027' }));
+      const res = await league(a, 'board');
+      expect(parseAnswer(SERVER_CALLS.legendsLeagueBoard, res.body).ok).toBe(true);
+      const body = res.json() as {
+        result: { name: string; d: number; leaders: { nickname: string }[]; userPosition: unknown };
+      };
+      expect(body.result).toMatchObject({ name: 'my-league', d: 1, userPosition: { position: 2 } });
+      expect(names(body.result.leaders)).toEqual(['Bravo Bear', 'Alpha Wolf']);
+      expect((await league(outsider, 'board')).json()).toEqual({ status: false, result: [] });
+    });
+
+    it.each([
+      [
+        'a code in use, in other letters',
+        async (a: TestUser, b: TestUser) => {
+          await league(a, 'create', 'Owls');
+          return league(b, 'create', 'OWLS');
+        },
+        'code_taken',
+      ],
+      ['an unknown code', async (_a: TestUser, b: TestUser) => league(b, 'join', 'nowhere'), 'unknown_code'],
+      [
+        'a second league',
+        async (a: TestUser, b: TestUser) => {
+          await league(a, 'create', 'Owls');
+          await league(b, 'create', 'Hawks');
+          return league(b, 'join', 'Owls');
+        },
+        'in_league',
+      ],
+      [
+        'a second league made by a member',
+        async (a: TestUser) => {
+          await league(a, 'create', 'Owls');
+          return league(a, 'create', 'Hawks');
+        },
+        'in_league',
+      ],
+    ])('refuses %s', async (_w, act, error) => {
+      const a = await gm('Alpha Wolf');
+      const b = await gm('Bravo Bear');
+      expect((await act(a, b)).json()).toEqual({ status: false, result: { error } });
+    });
+
+    it('leaves, and frees the code when the last member leaves', async () => {
+      const a = await gm('Alpha Wolf');
+      const b = await gm('Bravo Bear');
+      await league(a, 'create', 'Owls');
+      await league(b, 'join', 'Owls');
+      expect((await league(a, 'leave')).json()).toEqual({ status: true, result: [] });
+      expect((await league(a, 'board')).json()).toMatchObject({ status: false });
+      expect((await league(a, 'create', 'Owls')).json()).toMatchObject({ result: { error: 'code_taken' } });
+      await league(b, 'leave');
+      expect((await league(a, 'create', 'Owls', '2')).json()).toMatchObject({ status: true });
+      expect((await league(b, 'leave')).json()).toMatchObject({ status: false });
+    });
+
+    it.each([
+      ['a blank code', { lc: '   ', d: '1' }],
+      ['a code too long', { lc: 'x'.repeat(25), d: '1' }],
+      ['a difficulty beyond Extreme', { lc: 'Owls', d: '3' }],
+    ])('refuses to create a league with %s', async (_w, fields) => {
+      const a = await gm('Alpha Wolf');
+      const res = await userCall(app, a, '/Leaderboard/createLeague/', { oid: String(a.id), ...fields });
+      expect(res.statusCode).toBe(400);
+    });
+
+    it('acts only for the user whose secret comes with the call', async () => {
+      const a = await gm('Alpha Wolf');
+      const b = await gm('Bravo Bear');
+      await league(a, 'create', 'Owls');
+      for (const [url, fields] of [
+        ['/Leaderboard/leaveLeague/', { oid: String(a.id) }],
+        ['/Leaderboard/getLeagueLeaderboard/', { oid: String(a.id) }],
+        ['/Leaderboard/joinLeague/', { oid: String(a.id), lc: 'Owls' }],
+      ] as const)
+        expect((await userCall(app, b, url, fields)).statusCode).toBe(401);
+      expect((await league(a, 'board')).json()).toMatchObject({ status: true });
+    });
+  });
+
+  describe('daily season competition', () => {
+    const row = {
+      year: 2026,
+      difficulty: 1,
+      champion: 0,
+      averageAge: 27,
+      salaryNumber: 95,
+      numRookies: 12,
+      wins: 50,
+      loses: 32,
+      pointDiff: 41,
+      teamCoachesOverall: 70,
+      teamStaffOverall: 65,
+      teamOverall: 80,
+      teamChemistry: 75,
+      teamFacilitySum: 14,
+      playerIndividualAwards: 2,
+      playerTeamRewards: 3,
+      reputation: 60,
+      teamPrimary: '112233',
+      teamSecondary: '445566',
+      teamText: 'FFFFFF',
+    };
+    const send = (u: TestUser, data: unknown) =>
+      userCall(app, u, '/DailySeasonCompetition/ra', {
+        action: 'season_end',
+        actionData: typeof data === 'string' ? data : JSON.stringify(data),
+        ...IDENTITY,
+        userId: String(u.id),
+      });
+
+    it('keeps each row once and answers true every time it comes', async () => {
+      const u = await register(app);
+      expect((await send(u, row)).json()).toEqual({ status: true, result: [] });
+      expect((await send(u, JSON.stringify(row, null, 2))).json()).toEqual({ status: true, result: [] });
+      expect((await send(u, { ...row, year: 2027 })).json()).toMatchObject({ status: true });
+      const other = await register(app);
+      await send(other, row);
+      const kept = await app.db
+        .selectFrom('competition_records')
+        .select(['user_id', 'year'])
+        .orderBy('year')
+        .execute();
+      expect(kept).toHaveLength(3);
+    });
+
+    it.each([
+      [
+        'a missing column',
+        (() => {
+          const { wins: _w, ...rest } = row;
+          return rest;
+        })(),
+      ],
+      ['an award count above five', { ...row, playerIndividualAwards: 6 }],
+      ['a colour that is no colour', { ...row, teamText: 'red' }],
+      ['a number as text', { ...row, wins: '50' }],
+      ['no JSON', '{'],
+    ])('refuses a row with %s', async (_w, data) => {
+      const u = await register(app);
+      expect((await send(u, data)).statusCode).toBe(400);
+      expect(await app.db.selectFrom('competition_records').selectAll().execute()).toEqual([]);
+    });
+  });
+});
