@@ -340,6 +340,7 @@ export interface EngineApi {
   events: import('./events/events_api').EventsApi;
   profileActions: import('./profile_actions/profile_actions_api').ProfileActionsApi;
   leaderboards: import('./leaderboards/leaderboards_api').LeaderboardsApi;
+  legends: import('./legends/legends_api').LegendsApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

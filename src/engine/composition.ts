@@ -32,6 +32,7 @@ import { leagueInfoApiArea } from './api/league_info';
 import { staffApiArea } from './api/staff';
 import { eventsApiArea } from './api/events';
 import { profileActionsApiArea } from './api/profile_actions';
+import { legendsApiArea } from './api/legends';
 import type { EngineArea } from './area';
 import { listen } from './game_events';
 import { developmentArea } from './development/area';
@@ -47,6 +48,7 @@ import { onCareerReset } from './storage/career_reset';
 import { onActionEnded, onCareerLoaded, onLeagueReloaded, registerTeamPart } from './storage/area_hooks';
 import { tradesArea } from './trades/area';
 import { marketArea } from './market/area';
+import { legendsArea } from './legends/area';
 
 export const ENGINE_AREAS: readonly EngineArea[] = [
   seasonArea,
@@ -60,6 +62,7 @@ export const ENGINE_AREAS: readonly EngineArea[] = [
   tradesArea,
   marketArea,
   gameDayArea,
+  legendsArea,
 ];
 
 let installed = false;
@@ -107,6 +110,7 @@ export const API_AREAS = {
   events: eventsApiArea,
   profileActions: profileActionsApiArea,
   leaderboards: leaderboardsApiArea,
+  legends: legendsApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

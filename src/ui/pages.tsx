@@ -78,6 +78,9 @@ import { showAvailableCoachesSheet } from './screens/contracts/coach_market';
 import { showAvailableStaffSheet } from './screens/market/staff_sheet';
 import { logFailure } from './ui_kit/failures';
 import type { RoleMarkets } from './ui_kit/role_markets';
+import { LeagueLegendsCreationScreen, LegendsCreationScreen } from './screens/legends/legends_creation';
+import { TalesModeScreen } from './screens/legends/tales_mode';
+import { LegendCareerEndScreen } from './screens/legends/legend_career_end';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -174,6 +177,10 @@ export const PAGES: PageRegistry = {
   '/talk-retirees': TalkRetireesPage,
   '/gm-legends': LegendsBoardPage,
   '/gm-tales': TalesBoardPage,
+  '/game-creation-legends': LegendsCreationScreen,
+  '/game-creation-legends-league': LeagueLegendsCreationScreen,
+  '/game-creation-epics': TalesModeScreen,
+  '/legend-game-end': LegendCareerEndScreen,
 };
 
 /** The coach and staff markets that the guided pages' "Find …" buttons open over themselves. */

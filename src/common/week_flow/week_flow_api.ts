@@ -185,7 +185,6 @@ export interface SimulationSummaryView {
  */
 export const TASK_PAGES_NOT_BUILT: ReadonlySet<OpenRouteName> = new Set<OpenRouteName>([
   '/player-path-summary',
-  '/legend-game-end',
 ]);
 
 export function taskPageBuilt(route: OpenRouteName): boolean {

@@ -24,6 +24,7 @@ import { recordBalanceHistory } from '../franchise/ledgers';
 import { driverFactory } from '../storage/driver';
 import { logAnalyticsEvent, setAnalyticsUserProperty } from '../online/analytics';
 import { reportEvent } from '../online/events';
+import { reportLegendGameState } from '../online/game_state_reports';
 import { loadChallenges } from '../progression/challenges';
 import { setProgressValue } from '../storage/progress';
 import { rng } from '../random';
@@ -287,6 +288,8 @@ async function runChain(gameId: number, setup: NewGameSetup, team: TeamPreset): 
   // The pool needs no reload here: it was loaded after the roll-over, and its only changes
   // since, the signings of the weak teams, were made in memory as well.
   await signTopFreeAgentsToWeakTeams();
+  // A legend career's board hears of it from its first day; the creation does not wait for the server.
+  if (setup.legendMode) void reportLegendGameState('new_game');
   if (!setup.guidedStart) return '/create-gm';
   await putGameSetting('assistantActive', '0');
   await loadGameSettings();

@@ -23,6 +23,8 @@ import { callServer, isOnline } from './server';
 export type GameStateReportKind = 'new_season' | 'game_status';
 /** The one report whose reply is read: the career's end. */
 export type CareerEndReportKind = 'game_end';
+/** Sent once when a legend career is created. */
+export type NewCareerReportKind = 'new_game';
 
 export type GameStateReply = Record<string, unknown>;
 
@@ -101,7 +103,7 @@ async function trySendGameState(target: Target, kind: string): Promise<GameState
   return answer.ok && answer.value.status ? answer.value : {};
 }
 
-export type ReportKind = GameStateReportKind | CareerEndReportKind;
+export type ReportKind = GameStateReportKind | CareerEndReportKind | NewCareerReportKind;
 
 export function reportLeaderboardGameState({
   kind = 'game_status',

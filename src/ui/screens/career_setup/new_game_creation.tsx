@@ -9,6 +9,7 @@ import { goToEditTeams } from '../../shell/nav_actions';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { useGameCreationState } from '../../shell/career_setup_state';
 import { PageLoad } from '../../ui_kit/page_load';
+import { LegendModeOptions } from '../legends/legend_parts';
 import { showTeamFileDownloadDialog } from './shared_files';
 import { Heading, IconButton, PAGE_PAD, Row, Shape } from './setup_parts';
 import { CAP_START, DIFFICULTIES, FRANCHISE_LEVELS, stepCap, stepWithin } from './setup_rules';
@@ -82,6 +83,7 @@ export function NewGameCreationScreen() {
       data-testid="game-creation"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${PAGE_PAD}`, color: '#fff' }}
     >
+      <LegendModeOptions mode="road" />
       <Heading text="League Teams Setup" />
       <Row justify="space-evenly">
         <ColourNameButton
