@@ -128,10 +128,10 @@ function BoardPage({
 }
 
 const LEGENDS_TABS: readonly TabItem[] = [
-  { label: 'Back', glyph: 0xe5c4 },
-  { label: 'Global', glyph: 0xe80b },
-  { label: 'League', glyph: 0xe7ef },
-  { label: 'Legends', glyph: 0xe838 },
+  { label: 'Back', glyph: 0xe85b },
+  { label: 'Global', glyph: 0xe36f },
+  { label: 'League', glyph: 0xe80d, font: 'ZLG' },
+  { label: 'Legends', glyph: 0xe830, font: 'PTQ' },
 ];
 
 export function LegendsBoardPage({ args }: PageProps<'/gm-legends'>) {
@@ -158,9 +158,9 @@ export function LegendsBoardPage({ args }: PageProps<'/gm-legends'>) {
 }
 
 const TALES_TABS: readonly TabItem[] = [
-  { label: 'Back', glyph: 0xe5c4 },
-  { label: 'Global', glyph: 0xe80b },
-  { label: 'History', glyph: 0xe889 },
+  { label: 'Back', glyph: 0xe85b },
+  { label: 'Global', glyph: 0xe36f },
+  { label: 'History', glyph: 0xe844, font: 'PTQ' },
 ];
 
 export function TalesBoardPage({ args }: PageProps<'/gm-tales'>) {

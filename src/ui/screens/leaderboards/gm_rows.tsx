@@ -21,10 +21,9 @@ import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { TitleBarPopup } from '../../ui_kit/dialogs/popup_frames';
 import { showPopup } from '../../ui_kit/dialogs/popups';
-import { imagePath } from '../../ui_kit/assets';
 import { Icon } from '../../ui_kit/icons';
 import { H, tapLen, W } from '../../ui_kit/metrics';
-import { LeaderboardRow } from '../../ui_kit/views/team_strips';
+import { CountryFlag } from '../legends/legend_parts';
 import { RankBadge } from '../people/cards';
 
 export const GOLD = 0xffd4af37;
@@ -32,19 +31,11 @@ const AMBER = 0xffffc107;
 const ROW_GROUND = 0xfbf2f2f2;
 const DARK_GREEN = 0xff2e7d32;
 
-/** A flag image by its country code; none for "-", and hidden when the game has no picture for it. */
+/** The flag of a country id as the nickname form draws it; none for "-" or what is not an id. */
 export function FlagImage({ code, height }: { code: string; height: string }) {
-  if (code === '-' || code === '') return null;
-  return (
-    <img
-      alt=""
-      src={imagePath(`flags/flag_${code}.png`)}
-      onError={(e) => {
-        e.currentTarget.style.display = 'none';
-      }}
-      style={{ height, objectFit: 'contain' }}
-    />
-  );
+  const id = entryInt(code);
+  if (!/^[0-9]{1,4}$/.test(code) || id < 1) return null;
+  return <CountryFlag id={id} height={height} />;
 }
 
 /** A label at the left, a bold value at the right. */
@@ -197,7 +188,19 @@ export function openGmDetailCard(v: GmDetailValues): Promise<boolean | undefined
   );
 }
 
-/** One ranked entry of a list; a tap opens its detail card. */
+const ROW_GLYPHS: [number, 'PTQ' | 'ZLG'][] = [
+  [0xe80c, 'ZLG'],
+  [0xe865, 'PTQ'],
+  [0xe82c, 'PTQ'],
+  [0xe864, 'PTQ'],
+  [0xe82f, 'PTQ'],
+];
+
+/**
+ * One ranked entry of a list: the nickname with its points above the place box in its rank colours, the flag
+ * and five figures (win ratio, championships, GM overall, best team overall, draftee awards). A tap opens the
+ * entry's detail card.
+ */
 export function BoardRow({
   entries,
   index,
@@ -208,23 +211,98 @@ export function BoardRow({
   testId: string;
 }) {
   const r = leaderboardRow(entries, index);
+  const figures = [r.winRatio, r.championships, r.gmOverall, r.bestTeamOverall, r.drafteeAwards];
   return (
     <div
       role="button"
       data-testid={testId}
       onClick={() => void openGmDetailCard(entryDetailValues(entries[index], index))}
-      style={{ background: css(ROW_GROUND), cursor: 'pointer', overflow: 'hidden', borderRadius: 2 }}
+      style={{
+        background: css(ROW_GROUND),
+        cursor: 'pointer',
+        overflow: 'hidden',
+        borderRadius: 2,
+        flex: 'none',
+      }}
     >
-      <LeaderboardRow
-        badgeColor={r.colours.fill}
-        badgeBorderColor={r.colours.border}
-        badgeTextColor={r.colours.text}
-        rankIndex={r.index}
-        countryCode={r.flag}
-        nickname={r.nickname}
-        points={r.score}
-        stats={[r.winRatio, r.championships, r.gmOverall, r.bestTeamOverall, r.drafteeAwards]}
-      />
+      <div
+        style={{
+          height: H(0.026),
+          minHeight: 18,
+          background: css(0xffb0bec5),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: W(0.02),
+          fontWeight: 700,
+          color: '#000',
+          fontSize: `max(12px, ${H(0.017)})`,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <span data-testid={`${testId}-nickname`} style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {r.nickname}
+        </span>
+        <span style={{ background: css(DARK_GREEN), borderRadius: 6, padding: '0 6px', color: '#fff' }}>
+          {formatThousands(r.score)} Points
+        </span>
+      </div>
+      <div
+        style={{
+          height: H(0.045),
+          minHeight: 30,
+          padding: `0 ${W(0.02)}`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: W(0.02),
+        }}
+      >
+        <div
+          data-testid={`${testId}-place`}
+          style={{
+            boxSizing: 'border-box',
+            width: `max(26px, ${H(0.035)})`,
+            height: `max(26px, ${H(0.035)})`,
+            flex: 'none',
+            background: css(r.colours.fill),
+            border: `1px solid ${css(r.colours.border)}`,
+            borderRadius: 6,
+            color: css(r.colours.text),
+            fontWeight: 700,
+            fontSize: `max(12px, ${H(0.018)})`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {r.index + 1}
+        </div>
+        <div style={{ width: `max(27px, ${H(0.036)})`, flex: 'none', display: 'flex' }}>
+          <FlagImage code={r.flag} height={`max(18px, ${H(0.024)})`} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'space-between' }}>
+          {figures.map((f, i) => (
+            <span
+              key={i}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 2,
+                color: '#000',
+                fontSize: `max(11px, ${H(0.015)})`,
+              }}
+            >
+              <Icon
+                font={ROW_GLYPHS[i][1]}
+                glyph={ROW_GLYPHS[i][0]}
+                size={`max(14px, ${H(0.02)})`}
+                color={0xff37474f}
+              />
+              {f}
+            </span>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }
@@ -381,7 +459,7 @@ export function GoldTitleBar({ title, testId }: { title: string; testId: string 
         flex: 'none',
       }}
     >
-      <Icon glyph={0xe838} size={H(0.025)} color={GOLD} />
+      <Icon font="PTQ" glyph={0xe844} size={H(0.022)} color={GOLD} />
       <span
         style={{
           fontFamily: Fonts.leagueGothic,
@@ -393,7 +471,7 @@ export function GoldTitleBar({ title, testId }: { title: string; testId: string 
       >
         {title}
       </span>
-      <Icon glyph={0xe838} size={H(0.025)} color={GOLD} />
+      <Icon font="PTQ" glyph={0xe844} size={H(0.022)} color={GOLD} />
     </div>
   );
 }
@@ -462,7 +540,7 @@ export function BoardFailed({ onRetry }: { onRetry: () => void }) {
 export function BoardArrow({ up }: { up: boolean }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-      <Icon glyph={up ? 0xe5c7 : 0xe5c5} size={H(0.022)} color={0xffffffff} />
+      <Icon glyph={up ? 0xe09a : 0xe098} size={H(0.022)} color={0xffffffff} />
     </div>
   );
 }
