@@ -268,4 +268,23 @@ describe('the online boards', () => {
     expect(errors).toEqual([]);
     await ctx.close();
   });
+
+  it("a tale career's \"Leaders\" item opens its tale's board with the career's own status", async () => {
+    const { ctx, page, errors } = await fresh();
+    await legendCareer(page, 2);
+    await pageUser(page, nick('Lt'));
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(testId('nav-item-3'), { timeout: 30_000 });
+    expect(await page.textContent(testId('nav-item-3'))).toContain('Leaders');
+    await page.click(testId('nav-item-3'));
+    await page.waitForSelector(testId('tales-board-page'));
+    expect(await page.getAttribute(testId('tale-2'), 'aria-selected')).toBe('true');
+    await page.waitForSelector(testId('own-heading'), { timeout: 15_000 });
+    expect(await page.textContent(testId('own-heading'))).toBe('My Current Status (The GOAT)');
+    await shot(page, 'tales-in-career');
+    await page.click(testId('board-tab-0'));
+    await page.waitForSelector(testId('bottom-navigation'), { timeout: 30_000 });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
 });
