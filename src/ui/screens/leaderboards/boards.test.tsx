@@ -188,6 +188,29 @@ describe('legends board', () => {
     page.unmount();
   });
 
+  it('an answer for an earlier choice is dropped; no end time is no countdown; no previous season is no title holder', async () => {
+    const waiting: ((v: BoardFetch<SeasonBoard>) => void)[] = [];
+    setupScreenTest(5, {
+      leaderboards: {
+        boardContext: async () => ctx(),
+        legendSeasonBoard: () => new Promise((r) => waiting.push(r)),
+      },
+    });
+    const page = mount(<LegendsBoardPage args={legendsArgs('Global', 0)} />);
+    await settle();
+    click(choice(page.container, 'difficulty-2'));
+    await settle();
+    // The later choice answers first, then the earlier one arrives: the board keeps the later.
+    waiting[1](season([entry('Hard')], { seasonEndTime: 0, prevLeaders: [] }));
+    await settle();
+    waiting[0](season([entry('Easy')]));
+    await settle();
+    expect(get(page.container, 'board-row-0').textContent).toContain('Hard');
+    expect(page.container.querySelector('[data-testid="season-countdown"]')).toBeNull();
+    expect(get(page.container, 'title-holder').textContent).toBe('');
+    page.unmount();
+  });
+
   it('the hall of legends: seasons in the order served, each numbered from the first place; no season parts', async () => {
     const asked: string[] = [];
     setupScreenTest(5, {
