@@ -331,6 +331,7 @@ export interface EngineApi {
   staff: import('./staff/staff_api').StaffApi;
   events: import('./events/events_api').EventsApi;
   profileActions: import('./profile_actions/profile_actions_api').ProfileActionsApi;
+  leaderboards: import('./leaderboards/leaderboards_api').LeaderboardsApi;
   legends: import('./legends/legends_api').LegendsApi;
 }
 

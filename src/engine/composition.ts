@@ -16,6 +16,7 @@ import { hubApiArea } from './api/hub';
 import { gameDayApiArea } from './api/game_day';
 import { mirrorApiArea } from './api/mirror_area';
 import { onlineApiArea } from './api/online';
+import { leaderboardsApiArea } from './api/leaderboards';
 import { rosterApiArea } from './api/roster';
 import { shellApiArea } from './api/shell';
 import { storageApiArea } from './api/storage';
@@ -108,6 +109,7 @@ export const API_AREAS = {
   staff: staffApiArea,
   events: eventsApiArea,
   profileActions: profileActionsApiArea,
+  leaderboards: leaderboardsApiArea,
   legends: legendsApiArea,
 } satisfies EngineApiAreas;
 

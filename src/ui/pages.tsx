@@ -73,6 +73,7 @@ import { ResignPage } from './screens/contracts/resign_page';
 import { ReconsiderRetirementPage } from './screens/contracts/retirement_talk';
 import { CoachesScreen, SupportStaffScreen } from './screens/staff/office_pages';
 import { TalkRetireesPage } from './screens/staff/talk_retirees';
+import { LegendsBoardPage, TalesBoardPage } from './screens/leaderboards/board_pages';
 import { showAvailableCoachesSheet } from './screens/contracts/coach_market';
 import { showAvailableStaffSheet } from './screens/market/staff_sheet';
 import { logFailure } from './ui_kit/failures';
@@ -174,6 +175,8 @@ export const PAGES: PageRegistry = {
   '/coaches': CoachesScreen,
   '/staff': SupportStaffScreen,
   '/talk-retirees': TalkRetireesPage,
+  '/gm-legends': LegendsBoardPage,
+  '/gm-tales': TalesBoardPage,
   '/game-creation-legends': LegendsCreationScreen,
   '/game-creation-legends-league': LeagueLegendsCreationScreen,
   '/game-creation-epics': TalesModeScreen,
