@@ -8,6 +8,7 @@ import {
   ensureLookupIndexes,
   upgradeGameDatabase,
 } from './game_migrations';
+import { watchPoolWrites } from './pool_writes';
 import { DamagedSaveError, checkSavedGameFile, damagedFileReason, savedGameFileVersion } from './save_check';
 
 /** Resuming a career whose file is gone must never hand out a fresh, empty league. */
@@ -99,6 +100,7 @@ function openNow(sel: Selection): DirectExecutor {
     if (version !== 0) ensureLookupIndexes(driver);
     driver.exec('PRAGMA cache_size = 100000');
     driver.exec('PRAGMA temp_store = MEMORY');
+    watchPoolWrites(driver);
   } catch (e) {
     driver.close();
     throw e;

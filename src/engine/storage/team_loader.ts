@@ -106,6 +106,20 @@ export async function loadTeam(teamId: number, opts: { reload?: boolean } = {}):
   return team;
 }
 
+/** Only the team's row again, with the parts every team loads from it; its people stay as memory holds them. */
+export async function reloadTeamRowOnly(teamId: number): Promise<Team> {
+  const epoch = currentCareerEpoch();
+  const year = await loadGameYear();
+  const userTeamId = await loadUserTeamId();
+  checkEpoch(epoch, teamId);
+  const team = getTeamById(teamId);
+  await loadTeamRow(teamId);
+  await runParts('every', team, { teamId, year, userTeamId });
+  checkEpoch(epoch, teamId);
+  noteTeamLoaded(teamId);
+  return team;
+}
+
 async function runParts(scope: TeamPartScope, team: Team, ctx: TeamLoadContext): Promise<void> {
   for (const part of teamPartsOf(scope)) await part.load(team, ctx);
 }
