@@ -190,7 +190,7 @@ export async function run(): Promise<void> {
     for (let i = 0; i < 3; i++) weeks.push(await answeringAlerts(page, () => oneWeek(page)));
     weeks.sort((a, b) => a - b);
     printRow(
-      'one-week advance, regular season (median of 3, target 300 ms)',
+      'one-week advance, regular season (median of 3, target 120 ms)',
       `${Math.round(weeks[1])} ms (${weeks.map((w) => Math.round(w)).join(', ')})`,
     );
 
@@ -202,7 +202,8 @@ export async function run(): Promise<void> {
       'regular season simulated from the hub (target 3x the headless season)',
       `${(seasonMs / 1000).toFixed(2)} s`,
     );
-    if (errors.length > 0) console.log(`  console errors: ${errors.join(' | ')}`);
+    // a figure of a game that logged errors on the way is no figure: the bench fails
+    if (errors.length > 0) throw new Error(`the page logged errors: ${errors.join(' | ')}`);
   } finally {
     await browser.close();
     server.close();

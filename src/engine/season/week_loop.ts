@@ -118,6 +118,12 @@ function emptyStats(): RunStats {
   };
 }
 
+/** Sees the figures of every finished run (a caller's run may be several: it goes on after a roster stop). */
+let runStatsSink: ((stats: RunStats) => void) | undefined;
+export function setRunStatsSink(sink: ((stats: RunStats) => void) | undefined): void {
+  runStatsSink = sink;
+}
+
 /** Where the run's debug line goes; the simulator quiets it. */
 export let debugLog: (line: string) => void = (line) => console.debug(line);
 export function setDebugLog(log: (line: string) => void): void {
@@ -295,6 +301,7 @@ export async function progressWeeks(
     const end = clock().now();
     stats.totalMs = Math.trunc(end) - Math.trunc(start);
     Object.assign(lastRunStats, stats);
+    runStatsSink?.(stats);
     debugLog(`progress week time = ${stats.totalMs} ms`);
     await updateSavedGame();
     runState.weekRunDone = true;
