@@ -176,7 +176,19 @@ export async function run(): Promise<void> {
   try {
     const page = await browser.newPage();
     const errors = watchErrors(page);
+    // the first visit: from the navigation until the service worker has precached the build and is active
+    const visit = performance.now();
     await page.goto(withSeed(url));
+    const cached = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      let files = 0;
+      for (const name of await caches.keys()) files += (await (await caches.open(name)).keys()).length;
+      return files;
+    });
+    printRow(
+      'offline-ready after the first visit (target 5 s)',
+      `${((performance.now() - visit) / 1000).toFixed(2)} s (${cached} files kept, target at most 100)`,
+    );
     await page.waitForSelector('[data-testid="experience-page"], [data-testid="main-menu"]', {
       timeout: 30_000,
     });
