@@ -80,6 +80,7 @@ describe('a new game database', () => {
     );
     expect(idx).toEqual([
       { name: 'coach_teamId', tbl_name: 'coach' },
+      { name: 'draft_pick_currentOwnerTeamId', tbl_name: 'draft_pick' },
       { name: 'facility_teamId', tbl_name: 'facility' },
       { name: 'game_play_gameId', tbl_name: 'game_play' },
       { name: 'gm_teamId', tbl_name: 'gm' },
@@ -87,11 +88,10 @@ describe('a new game database', () => {
       { name: 'player_yearly_stat_playerId', tbl_name: 'player_yearly_stat' },
       { name: 'staff_teamId', tbl_name: 'staff' },
     ]);
-    const column = (name: string) =>
-      name.endsWith('_gameId') ? 'gameId' : name.endsWith('_playerId') ? 'playerId' : 'teamId';
-    for (const { name } of idx)
+    // each index is named after its table and its one column
+    for (const { name, tbl_name } of idx)
       expect(d.all<{ name: string }>('SELECT name FROM pragma_index_info(?)', [name])).toEqual([
-        { name: column(name) },
+        { name: name.slice(tbl_name.length + 1) },
       ]);
   });
 

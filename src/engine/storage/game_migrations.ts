@@ -58,6 +58,7 @@ function additions(step: 9 | 10 | 11 | 12, table: string): Statement[] {
 export const LOOKUP_INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS player_yearly_stat_playerId ON player_yearly_stat (playerId)',
   'CREATE INDEX IF NOT EXISTS game_play_gameId ON game_play (gameId)',
+  'CREATE INDEX IF NOT EXISTS draft_pick_currentOwnerTeamId ON draft_pick (currentOwnerTeamId)',
 ];
 
 /** Adds the lookup indexes a file lacks, in one transaction. */
