@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /**
- * Draws the face layers of every person as small SVG files under public/assets/faces/: 5 skin tones, 6 eyes,
+ * Draws the face layers of every person as small SVG texts packed into one file, src/ui/art/face_layers.json
+ * (layer name to SVG: the game fetches one file, not two thousand): 5 skin tones, 6 eyes,
  * one brow per hair colour, and per hair colour 87 hair and 99 facial-hair styles. The art is our own and
  * procedural: each style number picks a family and a variant, so neighbouring numbers look different and the
  * same number always draws the same layer. Also writes the suit, the face-card background, the card-header box
@@ -11,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const facesDir = join(root, 'public/assets/faces');
+const facePack = join(root, 'src/ui/art/face_layers.json');
 const imagesDir = join(root, 'public/assets/images');
 
 // Every layer shares one square canvas; the views stretch it into their layer box.
@@ -260,21 +261,22 @@ function draftBadge() {
   );
 }
 
-rmSync(facesDir, { recursive: true, force: true });
-let files = 0;
-const put = (rel, text) => {
-  write(join(facesDir, rel), text);
-  files++;
+// the layers of older builds, one file each
+rmSync(join(root, 'public/assets/faces'), { recursive: true, force: true });
+const layers = {};
+const put = (name, text) => {
+  layers[name] = text.trimEnd();
 };
-for (let t = 1; t <= 5; t++) put(`base/${t}.svg`, base(t));
-for (let e = 1; e <= 6; e++) put(`eyes/${e}.svg`, eyes(e));
+for (let t = 1; t <= 5; t++) put(`base/${t}`, base(t));
+for (let e = 1; e <= 6; e++) put(`eyes/${e}`, eyes(e));
 for (const c of HAIR_COLOURS) {
-  put(`brows/${c}.svg`, brows(c));
-  for (let h = 0; h < HAIR_STYLES; h++) put(`hair/${c}_${h}.svg`, hair(c, h));
-  for (let f = 0; f < FACIAL_STYLES; f++) put(`facial/${c}_${f}.svg`, facial(c, f));
+  put(`brows/${c}`, brows(c));
+  for (let h = 0; h < HAIR_STYLES; h++) put(`hair/${c}_${h}`, hair(c, h));
+  for (let f = 0; f < FACIAL_STYLES; f++) put(`facial/${c}_${f}`, facial(c, f));
 }
+write(facePack, `${JSON.stringify(layers)}\n`);
 write(join(imagesDir, 'new/suit.svg'), suit());
 write(join(imagesDir, 'new/faceBG.svg'), faceBackground());
 write(join(imagesDir, 'new/box_5.svg'), box5());
 write(join(imagesDir, 'bDraft.svg'), draftBadge());
-console.log(`wrote ${files} face layers to ${facesDir}`);
+console.log(`wrote ${Object.keys(layers).length} face layers to ${facePack}`);

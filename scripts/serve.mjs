@@ -34,6 +34,9 @@ const COMPRESSIBLE = new Set([
   '.ico',
 ]);
 
+/** A file the build names after its contents ("/assets/index-BZlVfQvp.js"). */
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
 /** Compressed bodies by file, encoding and modification time: each file is compressed once per build. */
 const compressed = new Map();
 
@@ -78,9 +81,17 @@ export function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    const found = fs.existsSync(file) && !fs.statSync(file).isDirectory();
+    if (!found) file = path.join(dir, 'index.html');
     const ext = path.extname(file);
-    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      // A build's hashed files never change under their names: the service worker's precache then takes the
+      // bundle, the engine worker and the WebAssembly the page has just fetched from the browser's cache
+      // instead of fetching them a second time. Every other file is asked for again.
+      'Cache-Control':
+        found && HASHED_ASSET.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
     const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : undefined;
     if (!encoding) {
       res.writeHead(200, headers);

@@ -20,9 +20,15 @@ const files = fs
   .sort();
 
 installEngineAreas();
-for (const f of files) {
-  const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as BenchModule;
-  console.log(`\n== ${mod.title} (${f})`);
-  await mod.run();
+try {
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as BenchModule;
+    console.log(`\n== ${mod.title} (${f})`);
+    await mod.run();
+  }
+  if ('browser_bench.ts'.includes(filter)) await (await import('./browser_bench')).run();
+} catch (e) {
+  // a bench whose game failed prints no figure for it and ends the command with a failure
+  console.error(`\nbench failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  process.exit(1);
 }
-if ('browser_bench.ts'.includes(filter)) await (await import('./browser_bench')).run();

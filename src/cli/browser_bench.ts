@@ -176,7 +176,19 @@ export async function run(): Promise<void> {
   try {
     const page = await browser.newPage();
     const errors = watchErrors(page);
+    // the first visit: from the navigation until the service worker has precached the build and is active
+    const visit = performance.now();
     await page.goto(withSeed(url));
+    const cached = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      let files = 0;
+      for (const name of await caches.keys()) files += (await (await caches.open(name)).keys()).length;
+      return files;
+    });
+    printRow(
+      'offline-ready after the first visit (target 5 s)',
+      `${((performance.now() - visit) / 1000).toFixed(2)} s (${cached} files kept, target at most 100)`,
+    );
     await page.waitForSelector('[data-testid="experience-page"], [data-testid="main-menu"]', {
       timeout: 30_000,
     });
@@ -190,7 +202,7 @@ export async function run(): Promise<void> {
     for (let i = 0; i < 3; i++) weeks.push(await answeringAlerts(page, () => oneWeek(page)));
     weeks.sort((a, b) => a - b);
     printRow(
-      'one-week advance, regular season (median of 3, target 300 ms)',
+      'one-week advance, regular season (median of 3, target 120 ms)',
       `${Math.round(weeks[1])} ms (${weeks.map((w) => Math.round(w)).join(', ')})`,
     );
 
@@ -202,7 +214,8 @@ export async function run(): Promise<void> {
       'regular season simulated from the hub (target 3x the headless season)',
       `${(seasonMs / 1000).toFixed(2)} s`,
     );
-    if (errors.length > 0) console.log(`  console errors: ${errors.join(' | ')}`);
+    // a figure of a game that logged errors on the way is no figure: the bench fails
+    if (errors.length > 0) throw new Error(`the page logged errors: ${errors.join(' | ')}`);
   } finally {
     await browser.close();
     server.close();

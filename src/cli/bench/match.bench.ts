@@ -1,5 +1,12 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import { Rng } from '../../common/random';
+import { createCareerHeadless } from '../../engine/headless';
 import { createMatchEngine } from '../../engine/match/match_engine';
+import { closeAppDatabase } from '../../engine/storage/app_db';
+import { closeGameDatabase } from '../../engine/storage/game_db';
+import { listLeagueTeams } from '../../engine/storage/team_registry';
 import { buildFixtureTeam } from '../../engine/match/test_support';
 import { printRow } from './util';
 
@@ -8,7 +15,7 @@ export const title = 'match engine: games simulated, single-threaded, no storage
 const WARMUP = 200;
 const GAMES = 3000;
 
-export function run(): void {
+export async function run(): Promise<void> {
   const rng = new Rng(1);
   const home = buildFixtureTeam(rng, { id: 1, strength: 72 });
   const away = buildFixtureTeam(rng, { id: 2, strength: 68 });
@@ -48,4 +55,32 @@ export function run(): void {
     `${(retained / 1024).toFixed(0)} KiB${gc ? '' : ' (run node with --expose-gc for exact figures)'}`,
   );
   kept.length = 0;
+  await realTeams();
+}
+
+/** Games between two teams of a created league, with the career's own options (boosts, placeholders). */
+async function realTeams(): Promise<void> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-bench-match-'));
+  try {
+    await createCareerHeadless({ dataDir: folder, seed: 11 });
+    const [home, away] = listLeagueTeams();
+    const play = (n: number) => {
+      let plays = 0;
+      for (let i = 0; i < n; i++) plays += createMatchEngine(home, away, i + 1, 3).simulateMatch().length;
+      return plays;
+    };
+    play(WARMUP);
+    const t0 = performance.now();
+    const plays = play(GAMES);
+    const ms = performance.now() - t0;
+    printRow(
+      `games per second, ${home.shortName} against ${away.shortName}`,
+      `${((GAMES / ms) * 1000).toFixed(0)}`,
+    );
+    printRow('  plays per game', `${(plays / GAMES).toFixed(0)}`);
+  } finally {
+    closeGameDatabase();
+    closeAppDatabase();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
 }

@@ -9,7 +9,7 @@ import {
   WEEKS_PER_SEASON,
 } from '../../common/season/calendar';
 import { runWeeksTo } from '../../engine/season/season_runner';
-import { lastRunStats, setDebugLog, type RunStats } from '../../engine/season/week_loop';
+import { setDebugLog, setRunStatsSink, type RunStats } from '../../engine/season/week_loop';
 import { closeGameDatabase } from '../../engine/storage/game_db';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { printRow } from './util';
@@ -38,14 +38,14 @@ export async function run(): Promise<void> {
   try {
     setDebugLog(() => {});
     await createCareerHeadless({ dataDir: folder, seed: SEED });
-    // the two runs the season runner makes: to the season end, then into the next season
+    // every run the season runner makes: to the season end, then into the next season, each split where a
+    // roster stop made it sign players and go on
     const runs: RunStats[] = [];
+    setRunStatsSink((s) => runs.push({ ...s, weeks: [...s.weeks] }));
     const t0 = performance.now();
-    for (const target of [seasonEndWeek, WEEKS_PER_SEASON + 1]) {
-      await runWeeksTo(target);
-      runs.push({ ...lastRunStats, weeks: [...lastRunStats.weeks] });
-    }
+    for (const target of [seasonEndWeek, WEEKS_PER_SEASON + 1]) await runWeeksTo(target);
     const whole = performance.now() - t0;
+    setRunStatsSink(undefined);
     const weeks = runs.flatMap((r) => r.weeks);
 
     printRow('whole season, total', `${sec(whole)} (target at most 5 s)`);
@@ -56,7 +56,7 @@ export async function run(): Promise<void> {
       inWeeks += ms;
       printRow(`  ${phase.label}`, `${sec(ms)} (${played.length} weeks)`);
     }
-    printRow('  end of both runs (commit, reload, reports)', sec(whole - inWeeks));
+    printRow(`  end of the ${runs.length} runs (commit, reload, reports)`, sec(whole - inWeeks));
 
     const other =
       sum(runs, 'totalMs') -
@@ -76,6 +76,7 @@ export async function run(): Promise<void> {
     printRow('rows written', sum(runs, 'rowsWritten').toLocaleString('en-US'));
     printRow('resident memory at the end', `${(process.memoryUsage().rss / 1024 / 1024).toFixed(0)} MiB`);
   } finally {
+    setRunStatsSink(undefined);
     closeGameDatabase();
     closeAppDatabase();
     fs.rmSync(folder, { recursive: true, force: true });

@@ -420,7 +420,7 @@ export async function memoryAfterAction(
 }
 
 /** The first few places where two memory texts differ, each as a path with both values. */
-function differingPaths(a: string, b: string, max = 10): string {
+export function differingPaths(a: string, b: string, max = 10): string {
   const out: string[] = [];
   const walk = (x: unknown, y: unknown, at: string) => {
     if (out.length >= max) return;

@@ -123,6 +123,32 @@ describe('game day', () => {
     await expect(saveGameplaySpeed(6)).rejects.toThrow(RangeError);
   });
 
+  it("another team's game keeps what its result page shows: every goal in order and the final counters", async () => {
+    const weekBefore = getCurrentWeekId() - 1;
+    const user = getUserTeam().id;
+    const db = await openGameDatabase();
+    const game = db.get<{
+      id: number;
+      homeTeamResult: number;
+      awayTeamResult: number;
+      shotsOnGoalHome: number;
+    }>(
+      'SELECT id, homeTeamResult, awayTeamResult, shotsOnGoalHome FROM game WHERE gameWeekId = ? AND homeTeamId <> ? AND awayTeamId <> ? AND attendance > 0',
+      [weekBefore, user, user],
+    );
+    const result = await loadGameResult(game!.id);
+    const goals = result.plays.filter((p) => p.scoringPlay === 1);
+    expect(goals).toHaveLength(game!.homeTeamResult + game!.awayTeamResult);
+    const final = result.plays[result.plays.length - 1];
+    expect([final.currentScoreHome, final.currentScoreAway, final.shotsOnGoalHome]).toEqual([
+      game!.homeTeamResult,
+      game!.awayTeamResult,
+      game!.shotsOnGoalHome,
+    ]);
+    // the score climbs goal by goal to the final
+    goals.forEach((g, i) => expect(g.currentScoreHome + g.currentScoreAway).toBe(i + 1));
+  });
+
   it('a game the run did not keep plays back from the stored rows with its final lines', async () => {
     const weekBefore = getCurrentWeekId() - 1;
     const game = getUserTeam().seasonGames.get(weekBefore);

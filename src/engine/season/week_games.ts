@@ -392,6 +392,20 @@ export function collectWeekGames(weekId: number): Game[] {
   return games;
 }
 
+/**
+ * The plays a game keeps in the file. The user's games keep every play: the live view plays a stored one back
+ * when its page is opened again. Another game is only read back by the result page and its box score, which
+ * show its goals and the counters of its final play: those are kept, in play order, the final play last.
+ */
+export function storedPlays<P extends { scoringPlay: number }>(
+  plays: readonly P[],
+  userGame: boolean,
+): readonly P[] {
+  if (userGame || plays.length === 0) return plays;
+  const last = plays[plays.length - 1];
+  return plays.filter((p) => p.scoringPlay === 1 || p === last);
+}
+
 /** Plays the unplayed scheduled games of the week and queues their results. */
 export async function playWeekGames(
   weekId: number,
@@ -412,10 +426,10 @@ export async function playWeekGames(
     game.attendance = a.gameAttendance;
     const engine = createMatchEngine(home, away, game.id, homeAdvantage(a, weekId), recordSnapshots);
     const plays = engine.simulateMatch();
-    playInserts.add(plays);
+    const userPlays = game.homeTeamId === userId || game.awayTeamId === userId;
+    playInserts.add(storedPlays(plays, userPlays));
     Object.assign(game, engine.resultFields());
     result.games.push(game);
-    const userPlays = game.homeTeamId === userId || game.awayTeamId === userId;
     // only the user's game is shown play by play; the others' plays are stored and let go
     if (userPlays) {
       result.gamePlays.push(plays);

@@ -26,6 +26,8 @@ import { rebuildTeamRoster } from '../roster/rebuild';
 import { refreshInboxCache } from '../storage/entity_access';
 import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch } from '../storage/game_db';
+import { poolReloadAfter, poolWriteCount, type PoolWriteCount } from '../storage/pool_writes';
+import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import {
   getCurrentWeekId,
   getFreeAgentTeamId,
@@ -116,6 +118,12 @@ function emptyStats(): RunStats {
   };
 }
 
+/** Sees the figures of every finished run (a caller's run may be several: it goes on after a roster stop). */
+let runStatsSink: ((stats: RunStats) => void) | undefined;
+export function setRunStatsSink(sink: ((stats: RunStats) => void) | undefined): void {
+  runStatsSink = sink;
+}
+
 /** Where the run's debug line goes; the simulator quiets it. */
 export let debugLog: (line: string) => void = (line) => console.debug(line);
 export function setDebugLog(log: (line: string) => void): void {
@@ -148,6 +156,28 @@ function totalChanges(batch: Batch): number {
   return batch.driver.get<{ n: number }>('SELECT total_changes() AS n')?.n ?? 0;
 }
 
+/**
+ * The pools' write counts, season and user team when memory last matched the file for them: a commit that
+ * leaves the people's count unchanged wrote nothing of the pools but perhaps their team rows, so the rest of
+ * their reload is skipped (they hold most of the league's players).
+ */
+let poolsAtLoad: { writes: PoolWriteCount; year: number; userTeamId: number } | undefined;
+
+function poolsMark(batch: Batch): NonNullable<typeof poolsAtLoad> {
+  return { writes: poolWriteCount(batch.driver), year: getGameYear(), userTeamId: getUserTeamId() };
+}
+
+/** What the reload after a commit reads again of the pools. */
+function poolsToReload(
+  before: typeof poolsAtLoad,
+  now: NonNullable<typeof poolsAtLoad>,
+): boolean | 'teamRows' {
+  if (!before || before.year !== now.year || before.userTeamId !== now.userTeamId) return true;
+  if (POOL_TEAM_IDS.has(now.userTeamId)) return true;
+  const what = poolReloadAfter(before.writes, now.writes);
+  return what === 'all' ? true : what === 'teamRows' ? 'teamRows' : false;
+}
+
 /** Commits what the run has queued and brings memory back in line with the database. */
 async function commitAndReload(batch: Batch, stats: RunStats): Promise<void> {
   applyRunAccumulators(batch);
@@ -161,7 +191,13 @@ async function commitAndReload(batch: Batch, stats: RunStats): Promise<void> {
   stats.commitMs += clock().now() - t;
   runState.weekProgress = 50;
   t = clock().now();
-  await reloadMemory();
+  const before = poolsAtLoad;
+  poolsAtLoad = undefined;
+  resetStakeholderLevels();
+  await loadGameSettings();
+  const now = poolsMark(batch);
+  await reloadLeagueCache({ withPicks: true, withPools: poolsToReload(before, now) });
+  poolsAtLoad = now;
   stats.reloadMs += clock().now() - t;
 }
 
@@ -193,6 +229,7 @@ export async function progressWeeks(
   let lastWeek: WeekGamesResult | undefined;
   try {
     batch = await newGameBatch();
+    poolsAtLoad = poolsMark(batch);
     clearRunAccumulators();
     let i = await loadCurrentWeekId();
     const target = targetWeek ?? i + 1;
@@ -264,6 +301,7 @@ export async function progressWeeks(
     const end = clock().now();
     stats.totalMs = Math.trunc(end) - Math.trunc(start);
     Object.assign(lastRunStats, stats);
+    runStatsSink?.(stats);
     debugLog(`progress week time = ${stats.totalMs} ms`);
     await updateSavedGame();
     runState.weekRunDone = true;

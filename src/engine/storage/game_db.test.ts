@@ -74,20 +74,24 @@ describe('a new game database', () => {
     }
   });
 
-  it('has the five teamId indexes', () => {
+  it('has the five teamId indexes and the lookups of career history and plays', () => {
     const idx = d.all<{ name: string; tbl_name: string }>(
       "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
     );
     expect(idx).toEqual([
       { name: 'coach_teamId', tbl_name: 'coach' },
+      { name: 'draft_pick_currentOwnerTeamId', tbl_name: 'draft_pick' },
       { name: 'facility_teamId', tbl_name: 'facility' },
+      { name: 'game_play_gameId', tbl_name: 'game_play' },
       { name: 'gm_teamId', tbl_name: 'gm' },
       { name: 'player_teamId', tbl_name: 'player' },
+      { name: 'player_yearly_stat_playerId', tbl_name: 'player_yearly_stat' },
       { name: 'staff_teamId', tbl_name: 'staff' },
     ]);
-    for (const { name } of idx)
+    // each index is named after its table and its one column
+    for (const { name, tbl_name } of idx)
       expect(d.all<{ name: string }>('SELECT name FROM pragma_index_info(?)', [name])).toEqual([
-        { name: 'teamId' },
+        { name: name.slice(tbl_name.length + 1) },
       ]);
   });
 
@@ -315,6 +319,12 @@ describe('upgrading a version-1 file', () => {
     });
     expect(count(d, 'player_path_missions')).toBe(0);
     expect(userTables(d)).toHaveLength(50);
+    // the lookup indexes come with the open, the version stays
+    expect(
+      d.all(
+        "SELECT name FROM sqlite_master WHERE name IN ('game_play_gameId', 'player_yearly_stat_playerId')",
+      ),
+    ).toHaveLength(2);
   });
 
   it('completes when a column of the step is already there', async () => {

@@ -2,7 +2,13 @@ import { clock } from './clock';
 import { resetCareerState } from './career_reset';
 import { driverFactory, type DriverFactory, type SqlDriver } from './driver';
 import { Batch, DirectExecutor, type Executor } from './executor';
-import { GAME_SCHEMA_VERSION, createGameDatabase, upgradeGameDatabase } from './game_migrations';
+import {
+  GAME_SCHEMA_VERSION,
+  createGameDatabase,
+  ensureLookupIndexes,
+  upgradeGameDatabase,
+} from './game_migrations';
+import { watchPoolWrites } from './pool_writes';
 import { DamagedSaveError, checkSavedGameFile, damagedFileReason, savedGameFileVersion } from './save_check';
 
 /** Resuming a career whose file is gone must never hand out a fresh, empty league. */
@@ -91,8 +97,10 @@ function openNow(sel: Selection): DirectExecutor {
         `${sel.fileName} has schema version ${version}, newer than this game's ${GAME_SCHEMA_VERSION}`,
       );
     }
+    if (version !== 0) ensureLookupIndexes(driver);
     driver.exec('PRAGMA cache_size = 100000');
     driver.exec('PRAGMA temp_store = MEMORY');
+    watchPoolWrites(driver);
   } catch (e) {
     driver.close();
     throw e;

@@ -50,6 +50,26 @@ function additions(step: 9 | 10 | 11 | 12, table: string): Statement[] {
   return GAME_COLUMN_ADDITIONS[step].filter(([t]) => t === table).map(([t, c]) => ddl(addColumnSql(t, c)));
 }
 
+/**
+ * Indexes of the queries that grow with a career (a retired player's career games, a game's plays): an index
+ * changes no stored row nor the schema version, so a file of an older install gains them on its next open
+ * (`ensureLookupIndexes`). Later lookups append theirs here.
+ */
+export const LOOKUP_INDEXES: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS player_yearly_stat_playerId ON player_yearly_stat (playerId)',
+  'CREATE INDEX IF NOT EXISTS game_play_gameId ON game_play (gameId)',
+  'CREATE INDEX IF NOT EXISTS draft_pick_currentOwnerTeamId ON draft_pick (currentOwnerTeamId)',
+];
+
+/** Adds the lookup indexes a file lacks, in one transaction. */
+export function ensureLookupIndexes(driver: SqlDriver): void {
+  const have = new Set(
+    driver.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index'").map((r) => r.name),
+  );
+  const missing = LOOKUP_INDEXES.filter((sql) => !have.has(/INDEX IF NOT EXISTS (\w+)/.exec(sql)![1]));
+  if (missing.length > 0) driver.transaction(() => missing.forEach((sql) => driver.run(sql)));
+}
+
 /** The creation step 12 that also brings a version-1 file up to date. */
 function versionTwoStatements(ifNotExists: boolean): Statement[] {
   return [ddl(createTableSql(GAME_TABLES.player_path_missions, ifNotExists)), ...additions(12, 'player')];
@@ -251,6 +271,8 @@ export function gameCreationStatements(year: number): Statement[] {
   );
   // 12
   s.push(...versionTwoStatements(false));
+  // 13
+  s.push(...LOOKUP_INDEXES.map((sql) => ddl(sql)));
   return s;
 }
 
@@ -284,5 +306,5 @@ export function upgradeGameDatabase(driver: SqlDriver, fileName: string, oldVers
 /** The statements of the version-1 schema: everything but the version-2 step (tests build old files with it). */
 export function gameVersionOneStatements(year: number): Statement[] {
   const all = gameCreationStatements(year);
-  return all.slice(0, all.length - versionTwoStatements(false).length);
+  return all.slice(0, all.length - versionTwoStatements(false).length - LOOKUP_INDEXES.length);
 }

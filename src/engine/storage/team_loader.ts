@@ -1,8 +1,8 @@
 import { agentFromMap } from '../../common/records/missions';
 import { coachFromMap } from '../../common/records/coach';
-import { teamTicketFromMap, type TeamTicket } from '../../common/records/franchise';
+import { teamTicketFromMap } from '../../common/records/franchise';
 import { gmFromMap } from '../../common/records/gm';
-import { playerFromMap } from '../../common/records/player';
+import { playerFromMap, type Player } from '../../common/records/player';
 import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import { staffFromMap } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
@@ -39,12 +39,23 @@ export async function loadTeam(teamId: number, opts: { reload?: boolean } = {}):
   const ctx: TeamLoadContext = { teamId, year, userTeamId };
   await runParts('every', team, ctx);
 
-  const players = db
-    .all('SELECT * FROM player WHERE teamId = ? AND practiceSquad = 0', [teamId])
-    .map(playerFromMap);
-  const practice = db
-    .all('SELECT * FROM player WHERE teamId = ? AND practiceSquad = 1', [teamId])
-    .map(playerFromMap);
+  // A pool keeps of its retired players only the honoured ones, so the others are not read at all (hundreds of
+  // them in an old career); the user's own team reads all its rows, as its watchlist is cleared below.
+  const rows =
+    POOL_TEAM_IDS.has(teamId) && teamId !== userTeamId
+      ? db.all(
+          'SELECT * FROM player WHERE teamId = ? AND (practiceSquad <> 0 OR retirementYear >= ? OR legend = 1 OR hof = 1)',
+          [teamId, year],
+        )
+      : db.all('SELECT * FROM player WHERE teamId = ?', [teamId]);
+  const players: Player[] = [];
+  const practice: Player[] = [];
+  // rows come in id order within the team, as each list had them when read on its own
+  for (const row of rows) {
+    const p = playerFromMap(row);
+    if (p.practiceSquad === 0) players.push(p);
+    else if (p.practiceSquad === 1) practice.push(p);
+  }
   // A player who has joined the user's team leaves the watchlist.
   if (teamId === userTeamId)
     for (const p of [...players, ...practice])
@@ -71,9 +82,13 @@ export async function loadTeam(teamId: number, opts: { reload?: boolean } = {}):
 
   team.gmRows = db.all('SELECT * FROM gm WHERE teamId = ?', [teamId]).map(gmFromMap);
 
-  const tickets = new Map<number, TeamTicket>();
-  for (const t of db.all('SELECT * FROM team_ticket').map(teamTicketFromMap)) tickets.set(t.teamId, t);
-  team.ticket = tickets.get(teamId) ?? { id: null, teamId, ticketPrice: 11, seasonTicketsSold: 1 };
+  // the last row of the team's, as a map of every row by team would keep
+  const ticketRow = db.get('SELECT * FROM team_ticket WHERE teamId = ? ORDER BY rowid DESC LIMIT 1', [
+    teamId,
+  ]);
+  team.ticket = ticketRow
+    ? teamTicketFromMap(ticketRow)
+    : { id: null, teamId, ticketPrice: 11, seasonTicketsSold: 1 };
 
   // An agent filed earlier in this career stays as it was; other teams see every agent at 3.
   for (const a of db
@@ -102,6 +117,20 @@ export async function loadTeam(teamId: number, opts: { reload?: boolean } = {}):
 
   checkEpoch(epoch, teamId);
   sortTeamRegistry();
+  noteTeamLoaded(teamId);
+  return team;
+}
+
+/** Only the team's row again, with the parts every team loads from it; its people stay as memory holds them. */
+export async function reloadTeamRowOnly(teamId: number): Promise<Team> {
+  const epoch = currentCareerEpoch();
+  const year = await loadGameYear();
+  const userTeamId = await loadUserTeamId();
+  checkEpoch(epoch, teamId);
+  const team = getTeamById(teamId);
+  await loadTeamRow(teamId);
+  await runParts('every', team, { teamId, year, userTeamId });
+  checkEpoch(epoch, teamId);
   noteTeamLoaded(teamId);
   return team;
 }

@@ -10,7 +10,7 @@ import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from './game_settings';
 import { INTERNATIONAL_TEAM_ID, POOL_TEAM_IDS } from '../../common/pool_teams';
-import { loadTeam } from './team_loader';
+import { loadTeam, reloadTeamRowOnly } from './team_loader';
 
 /** Ids from here up are online teams built from server answers. */
 export const ONLINE_TEAM_ID_FLOOR = 1_000_000;
@@ -157,9 +157,10 @@ export interface LeagueReloadOptions {
   withPicks?: boolean;
   /**
    * False leaves the pools and the international team as memory holds them, for a caller that
-   * reloads them later anyway: the free-agent pool is the largest team by far.
+   * reloads them later anyway or knows nothing they load was written: the free-agent pool is the
+   * largest team by far. 'teamRows' reads only their team rows again (with the parts of every team).
    */
-  withPools?: boolean;
+  withPools?: boolean | 'teamRows';
 }
 
 let reloadChain: Promise<unknown> = Promise.resolve();
@@ -186,7 +187,9 @@ async function runLeagueReload({
   leagueReloadActive = true;
   loadedTeamIds = [];
   try {
-    const loads = await loadAllTeams({ withPools });
+    const loads = await loadAllTeams({ withPools: withPools === true });
+    if (withPools === 'teamRows')
+      for (const id of POOL_TEAM_IDS) if (registry.has(id)) loads.push(reloadTeamRowOnly(id));
     const total = loads.length;
     let done = 0;
     const step = () => {

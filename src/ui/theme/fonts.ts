@@ -12,14 +12,15 @@ import notoSans500 from '@fontsource/noto-sans/files/noto-sans-latin-500-normal.
 import notoSans700 from '@fontsource/noto-sans/files/noto-sans-latin-700-normal.woff2?url';
 
 /**
- * Font stacks by role. The screens name "LeagueGothic" and "NotoSans"; the packages call them with a blank, so
- * those faces are registered under both names. "Novo" has no free package: it is registered on Montserrat's files.
+ * Font stacks by role. Each face is registered once, under its package's name, so each file is fetched once:
+ * the screens' "LeagueGothic" and "NotoSans" are the packages' "League Gothic" and "Noto Sans", and "Novo",
+ * which has no free package, is drawn with Montserrat.
  */
 export const Fonts = {
   montserrat: "'Montserrat', sans-serif",
-  novo: "'Novo', 'Montserrat', sans-serif",
-  leagueGothic: "'LeagueGothic', 'League Gothic', 'Oswald', sans-serif",
-  notoSans: "'NotoSans', 'Noto Sans', sans-serif",
+  novo: "'Montserrat', sans-serif",
+  leagueGothic: "'League Gothic', 'Oswald', sans-serif",
+  notoSans: "'Noto Sans', sans-serif",
   oswald: "'Oswald', sans-serif",
   teko: "'Teko', sans-serif",
 } as const;
@@ -31,29 +32,27 @@ export const DEFAULT_FONT = Fonts.montserrat;
  * The faces the game draws: Latin only, WOFF2 only (every browser that runs the engine's WebAssembly reads it),
  * so the first visit fetches and the service worker keeps just these files.
  */
-const FACES: readonly { families: readonly string[]; weight: number; url: string }[] = [
-  { families: ['Montserrat'], weight: 300, url: montserrat300 },
-  { families: ['Montserrat', 'Novo'], weight: 400, url: montserrat400 },
-  { families: ['Montserrat', 'Novo'], weight: 700, url: montserrat700 },
-  { families: ['Oswald'], weight: 400, url: oswald400 },
-  { families: ['Oswald'], weight: 500, url: oswald500 },
-  { families: ['Oswald'], weight: 700, url: oswald700 },
-  { families: ['Teko'], weight: 400, url: teko400 },
-  { families: ['Teko'], weight: 500, url: teko500 },
-  { families: ['League Gothic', 'LeagueGothic'], weight: 400, url: leagueGothic400 },
-  { families: ['Noto Sans', 'NotoSans'], weight: 400, url: notoSans400 },
-  { families: ['Noto Sans', 'NotoSans'], weight: 500, url: notoSans500 },
-  { families: ['Noto Sans', 'NotoSans'], weight: 700, url: notoSans700 },
+const FACES: readonly { family: string; weight: number; url: string }[] = [
+  { family: 'Montserrat', weight: 300, url: montserrat300 },
+  { family: 'Montserrat', weight: 400, url: montserrat400 },
+  { family: 'Montserrat', weight: 700, url: montserrat700 },
+  { family: 'Oswald', weight: 400, url: oswald400 },
+  { family: 'Oswald', weight: 500, url: oswald500 },
+  { family: 'Oswald', weight: 700, url: oswald700 },
+  { family: 'Teko', weight: 400, url: teko400 },
+  { family: 'Teko', weight: 500, url: teko500 },
+  { family: 'League Gothic', weight: 400, url: leagueGothic400 },
+  { family: 'Noto Sans', weight: 400, url: notoSans400 },
+  { family: 'Noto Sans', weight: 500, url: notoSans500 },
+  { family: 'Noto Sans', weight: 700, url: notoSans700 },
 ];
 
-/** The @font-face rules of every face under each of its names. */
+/** The @font-face rule of every face. */
 export function fontFaceRules(): string[] {
-  return FACES.flatMap((f) =>
-    f.families.map(
-      (family) =>
-        `@font-face{font-family:'${family}';font-style:normal;font-weight:${f.weight};font-display:swap;` +
-        `src:url(${f.url}) format('woff2');}`,
-    ),
+  return FACES.map(
+    (f) =>
+      `@font-face{font-family:'${f.family}';font-style:normal;font-weight:${f.weight};font-display:swap;` +
+      `src:url(${f.url}) format('woff2');}`,
   );
 }
 

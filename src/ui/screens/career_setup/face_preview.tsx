@@ -1,10 +1,11 @@
 import { len, type Size } from '../../ui_kit/metrics';
-import { faceLayerUrls } from '../people/faces';
+import { useFaceLayerUrls } from '../people/faces';
 import type { FaceValues } from './setup_rules';
 
 /** The composed face of the five face parts (the people views' layer art), in the suit, on a round backdrop. */
 export function FacePreview({ face, size }: { face: FaceValues; size: Size }) {
   const s = len(size);
+  const urls = useFaceLayerUrls(face);
   const layer = { position: 'absolute', left: '10%', top: '4%', width: '80%', height: '70%' } as const;
   return (
     <div
@@ -21,14 +22,8 @@ export function FacePreview({ face, size }: { face: FaceValues; size: Size }) {
         flex: 'none',
       }}
     >
-      {faceLayerUrls(face).map((src) => (
-        <img
-          key={src}
-          alt=""
-          src={src}
-          style={layer}
-          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-        />
+      {urls.map((src, i) => (
+        <img key={i} alt="" src={src} style={layer} />
       ))}
       <img
         alt=""

@@ -4,20 +4,33 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import type { FaceValues, TeamLook } from '../../../common/people/people_api';
+import { artUrl, useArtPack } from '../../art/art_packs';
 import { css, hexColor } from '../../theme/colors';
 import { imagePath } from '../../ui_kit/assets';
 import { H, W, type Size } from '../../ui_kit/metrics';
 import { flagUrl } from './flags';
 
-/** The five layer files of a face, bottom to top. */
-export function faceLayerUrls(f: FaceValues): string[] {
+/** The names of the five layers of a face in the face pack, bottom to top. */
+export function faceLayerKeys(f: FaceValues): string[] {
   return [
-    `/assets/faces/base/${f.faceB}.svg`,
-    `/assets/faces/eyes/${f.faceE}.svg`,
-    `/assets/faces/brows/${f.faceC}.svg`,
-    `/assets/faces/hair/${f.faceC}_${f.faceH}.svg`,
-    `/assets/faces/facial/${f.faceC}_${f.faceF}.svg`,
+    `base/${f.faceB}`,
+    `eyes/${f.faceE}`,
+    `brows/${f.faceC}`,
+    `hair/${f.faceC}_${f.faceH}`,
+    `facial/${f.faceC}_${f.faceF}`,
   ];
+}
+
+/**
+ * The image URLs of a face's layers, bottom to top, once the face pack has loaded (an empty list before); a
+ * layer the pack lacks is left out, and the others still draw.
+ */
+export function useFaceLayerUrls(f: FaceValues): string[] {
+  const loaded = useArtPack('faces');
+  if (!loaded) return [];
+  return faceLayerKeys(f)
+    .map((key) => artUrl('faces', key))
+    .filter((url): url is string => url !== undefined);
 }
 
 const len = (s: Size) => (typeof s === 'number' ? `${s}px` : s);
@@ -25,16 +38,15 @@ const times = (s: Size, f: number) => `calc(${len(s)} * ${f})`;
 
 /** The layer stack, each layer `width` wide and `height` tall from the top-left of its box. */
 function Layers({ face, width, height }: { face: FaceValues; width: Size; height: Size }) {
+  const urls = useFaceLayerUrls(face);
   return (
     <>
-      {faceLayerUrls(face).map((src, i) => (
+      {urls.map((src, i) => (
         <img
           key={i}
           alt=""
           src={src}
           draggable={false}
-          // A missing layer hides itself; the others still draw.
-          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
           style={{ position: 'absolute', left: 0, top: 0, width: len(width), height: len(height) }}
         />
       ))}
@@ -176,6 +188,7 @@ export function FacePreview({ face }: { face: FaceValues }) {
 
 /** A country flag fitted inside a thin bordered box; the no-country entry draws an empty box. */
 export function Flag({ code, height, border = '#000' }: { code: string; height: Size; border?: string }) {
+  useArtPack('flags');
   const url = flagUrl(code);
   return (
     <span

@@ -1,12 +1,8 @@
 /**
- * Country flags: the game's three-letter country codes mapped to the flag set's two-letter files, served as
- * image URLs through the bundler.
+ * Country flags: the game's three-letter country codes mapped to the flag set's two-letter names, drawn from
+ * the flag pack.
  */
-const FLAG_FILES = import.meta.glob<string>('../../../../node_modules/flag-icons/flags/4x3/*.svg', {
-  query: '?no-inline',
-  import: 'default',
-  eager: true,
-});
+import { artUrl } from '../../art/art_packs';
 
 const ISO2_BY_CODE: Readonly<Record<string, string>> = {
   ABW: 'aw',
@@ -217,12 +213,11 @@ const ISO2_BY_CODE: Readonly<Record<string, string>> = {
   NIR: 'gb-nir',
 };
 
-const URL_BY_ISO2 = new Map<string, string>(
-  Object.entries(FLAG_FILES).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1, -4), url]),
-);
-
-/** The flag image of a country code, or undefined for the no-country entry and codes without a flag. */
+/**
+ * The flag image of a country code once the flag pack has loaded (`useArtPack('flags')`), or undefined for
+ * the no-country entry, codes without a flag and while the pack loads.
+ */
 export function flagUrl(code: string): string | undefined {
   const iso2 = ISO2_BY_CODE[code];
-  return iso2 === undefined ? undefined : URL_BY_ISO2.get(iso2);
+  return iso2 === undefined ? undefined : artUrl('flags', iso2);
 }

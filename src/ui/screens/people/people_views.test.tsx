@@ -8,7 +8,8 @@ import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support'
 import { PlayerProfilePage } from './player_profile';
 import { PlayerRow } from './rows';
 import { flagUrl } from './flags';
-import { faceLayerUrls } from './faces';
+import { faceLayerKeys } from './faces';
+import { artUrl, loadArtPack } from '../../art/art_packs';
 import { resourcePopupTitle } from './resource_popup';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -140,15 +141,29 @@ describe('player rows', () => {
 });
 
 describe('art', () => {
-  it("names the five layer files of a face and finds real flags for the game's codes", () => {
-    expect(faceLayerUrls({ faceB: 2, faceC: 13, faceE: 3, faceH: 0, faceF: 0 })).toEqual([
-      '/assets/faces/base/2.svg',
-      '/assets/faces/eyes/3.svg',
-      '/assets/faces/brows/13.svg',
-      '/assets/faces/hair/13_0.svg',
-      '/assets/faces/facial/13_0.svg',
+  it("has every layer of every face the game makes in the face pack, and real flags for the game's codes", async () => {
+    expect(faceLayerKeys({ faceB: 2, faceC: 13, faceE: 3, faceH: 0, faceF: 0 })).toEqual([
+      'base/2',
+      'eyes/3',
+      'brows/13',
+      'hair/13_0',
+      'facial/13_0',
     ]);
-    for (const code of ['CAN', 'USA', 'SWE', 'GER', 'ENG', 'SCO']) expect(flagUrl(code)).toMatch(/svg/);
+    await Promise.all([loadArtPack('faces'), loadArtPack('flags')]);
+    const missing: string[] = [];
+    for (let faceB = 1; faceB <= 5; faceB++)
+      for (let faceE = 1; faceE <= 6; faceE++)
+        for (const faceC of [1, 2, 3, 4, 5, 6, 7, 9, 12, 13])
+          for (const [faceH, faceF] of [
+            [0, 0],
+            [86, 98],
+            [faceB * 13, faceE * 11],
+          ])
+            for (const key of faceLayerKeys({ faceB, faceC, faceE, faceH, faceF }))
+              if (!artUrl('faces', key)?.startsWith('data:image/svg+xml')) missing.push(key);
+    expect(missing).toEqual([]);
+    for (const code of ['CAN', 'USA', 'SWE', 'GER', 'ENG', 'SCO'])
+      expect(decodeURIComponent(flagUrl(code) ?? '')).toMatch(/^data:image\/svg\+xml;charset=utf-8,<svg/);
     expect(flagUrl('-')).toBeUndefined();
   });
 });

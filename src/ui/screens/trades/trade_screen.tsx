@@ -5,6 +5,7 @@ import type { TeamItemsView, TradePanelView, TradeScreenView } from '../../../co
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
 import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
@@ -83,7 +84,7 @@ function ItemRow({
         style={{
           width: 34,
           textAlign: 'center',
-          fontFamily: 'LeagueGothic, sans-serif',
+          fontFamily: Fonts.leagueGothic,
           fontSize: 16,
           background: css(0xff455a64),
           borderRadius: 4,
