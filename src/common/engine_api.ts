@@ -222,9 +222,19 @@ export interface TeamPreset {
  * still on its way (nothing sent again).
  */
 export type RewardClaimView =
-  | { status: 'paid'; rewardType: string; amount: number; text: string }
+  | { status: 'paid'; rewardType: string; amount: number; text: string; youth?: YouthRewardPlayer }
   | { status: 'refused' }
   | { status: 'busy' };
+
+/** The academy player a youth reward has just added to the user's minor team. */
+export interface YouthRewardPlayer {
+  id: number;
+  firstName: string;
+  lastName: string;
+  position: string;
+  overall: number;
+  potentialStars: number;
+}
 
 export interface RewardTileView {
   rewardType: string;
