@@ -25,6 +25,7 @@ export function registerMissionTimeRoutes(app: FastifyInstance, ctx: ServerConte
   app.route({
     method: call.method,
     url: call.path,
-    handler: async (_req, reply) => sendAnswer(reply, call, { status: true, result: missionResetTimesAt(ctx.now()) }),
+    handler: async (_req, reply) =>
+      sendAnswer(reply, call, { status: true, result: missionResetTimesAt(ctx.now()) }),
   });
 }

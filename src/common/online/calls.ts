@@ -224,7 +224,13 @@ export const SERVER_CALLS = {
 } as const satisfies CallCatalogue;
 
 /** An integer, or a text of decimal digits, as the list and file answers write ids and counts. */
-const intOrDigits = z.union([z.int(), z.string().regex(/^[0-9]{1,15}$/).transform((s) => Number(s))]);
+const intOrDigits = z.union([
+  z.int(),
+  z
+    .string()
+    .regex(/^[0-9]{1,15}$/)
+    .transform((s) => Number(s)),
+]);
 
 /** One entry of the community file list. */
 export const communityFileInfo = z.looseObject({

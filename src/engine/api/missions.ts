@@ -9,12 +9,16 @@ import { claimDailyMission, claimSpecialMission, claimWeeklyMission } from '../p
 import { loadMissionsView } from '../progression/missions_view';
 import { defineApiArea, withArgs, type ApiAreaOf } from './area';
 
-const NOT_CLAIMED = alertStep('Not claimed', 'There is nothing to claim here any more: it was claimed already.');
+const NOT_CLAIMED = alertStep(
+  'Not claimed',
+  'There is nothing to claim here any more: it was claimed already.',
+);
 
 const answer = (paid: boolean): NextStep => (paid ? { kind: 'none' } : NOT_CLAIMED);
 
 async function claimMission(kind: MissionKind, id: number): Promise<NextStep> {
-  const claim = kind === 'daily' ? claimDailyMission : kind === 'weekly' ? claimWeeklyMission : claimSpecialMission;
+  const claim =
+    kind === 'daily' ? claimDailyMission : kind === 'weekly' ? claimWeeklyMission : claimSpecialMission;
   return answer((await claim(id)).paid);
 }
 
@@ -27,7 +31,11 @@ export const missionsApiArea = defineApiArea({
   actions: {
     // Draws the period's missions when due, so it writes.
     missions: loadMissionsView,
-    claimMission: withArgs(claimMission, oneOfArg('The mission kind', ['daily', 'weekly', 'special']), idArg()),
+    claimMission: withArgs(
+      claimMission,
+      oneOfArg('The mission kind', ['daily', 'weekly', 'special']),
+      idArg(),
+    ),
     claimAchievement: withArgs(async (id: number) => answer(await claimGmAchievement(id)), idArg()),
     claimChallenge: withArgs(async (id: number) => answer(await claimChallenge(id)), idArg()),
   },

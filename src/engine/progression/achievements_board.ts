@@ -86,7 +86,10 @@ export function achievementBar(id: number, gm: GM | null): GoalBarView {
   const [counter, goal] = measure;
   const value = gm[counter] ?? 0;
   if (counter === 'tpSpent')
-    return { label: `${formatTrainingPoints(value)} / ${(goal / 1000).toFixed(1)}K`, fill: fillOf(value, goal) };
+    return {
+      label: `${formatTrainingPoints(value)} / ${(goal / 1000).toFixed(1)}K`,
+      fill: fillOf(value, goal),
+    };
   return { label: `${value} / ${goal}`, fill: fillOf(value, goal) };
 }
 

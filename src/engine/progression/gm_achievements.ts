@@ -152,7 +152,11 @@ const queued = new WeakMap<Executor, Set<number>>();
  * Completes each of the achievements that is still open, adding its points to the skill it names and one to the
  * GM's count; answers the ids it completed.
  */
-export async function creditAchievementsOnce(gm: GM, ids: readonly number[], ex: Executor): Promise<number[]> {
+export async function creditAchievementsOnce(
+  gm: GM,
+  ids: readonly number[],
+  ex: Executor,
+): Promise<number[]> {
   return completeAchievements(gm, ids, ex);
 }
 

@@ -218,7 +218,11 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
   ],
   coachTaught: [
     () => ({ type: 'coachTaught', team: user() }),
-    { challenge: 'Teach a coach', achievements: [35], gm: { coachesCourses: 1, negotiations: 1, achievements: 1 } },
+    {
+      challenge: 'Teach a coach',
+      achievements: [35],
+      gm: { coachesCourses: 1, negotiations: 1, achievements: 1 },
+    },
   ],
   playerRestyledToFitCoach: [
     () => ({ type: 'playerRestyledToFitCoach' }),
@@ -226,7 +230,10 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
   ],
 };
 
-const FIRST_CONTRACT = { achievements: [24], gm: { contractsNegotiated: 1, negotiations: 1, achievements: 1 } };
+const FIRST_CONTRACT = {
+  achievements: [24],
+  gm: { contractsNegotiated: 1, negotiations: 1, achievements: 1 },
+};
 
 /** The other ways a contract is signed: who signed decides the challenge; every one counts and checks. */
 const SIGNINGS: [string, Extract<GameEvent, { type: 'contractSigned' }>['role'], boolean, Written][] = [

@@ -91,7 +91,8 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
   },
   contractEnded: async ({ team }, db) => {
     await countTerminatedContract(team, db);
-    if (team.gm) await checkCountAchievements(team.gm, 'contractsTerminated', db ?? (await openGameDatabase()));
+    if (team.gm)
+      await checkCountAchievements(team.gm, 'contractsTerminated', db ?? (await openGameDatabase()));
   },
   gamePlayed: async ({ goals, conceded }, db) => {
     await advanceAll(['total1000', 'total5000'], goals, db);

@@ -65,7 +65,8 @@ type MissionTable = 'missions_daily' | 'missions_weekly';
 
 async function drawMissions(table: MissionTable, pool: readonly string[], end: number): Promise<boolean> {
   const db = await openGameDatabase();
-  const current = db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE endDate = ?`, [end])?.n ?? 0;
+  const current =
+    db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE endDate = ?`, [end])?.n ?? 0;
   if (current >= 3) return false;
   // Open and claimed missions of an earlier period go; a completed one waits for its claim.
   db.run(`DELETE FROM ${table} WHERE completed = 0 OR claimed = 1`);

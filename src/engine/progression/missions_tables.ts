@@ -160,7 +160,10 @@ export const WEEKLY_MISSION_POOLS: Readonly<Record<WeeklyTier, readonly string[]
 };
 
 /** The daily pool of a GM: by his titles, then (without one) by his seasons and playoff appearances. */
-export function dailyTierOf(gm: Pick<GM, 'championships' | 'seasons'>, playoffAppearances: number): DailyTier {
+export function dailyTierOf(
+  gm: Pick<GM, 'championships' | 'seasons'>,
+  playoffAppearances: number,
+): DailyTier {
   if (gm.championships >= 5) return 'goat';
   if (gm.championships >= 1) return 'vet';
   return gm.seasons >= 6 || playoffAppearances !== 0 ? 'noob' : 'super-noob';
