@@ -40,7 +40,9 @@ function MissionRow({
           <RewardBadge text={row.reward} testId={`${testId}-reward`} />
           {!row.claimable && (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
-              <span aria-hidden>⌛</span>
+              <svg aria-hidden width="10" height="12" viewBox="0 0 10 12">
+                <path d="M1 0h8v2L6 6l3 4v2H1v-2l3-4-3-4z" fill="#ffd740" />
+              </svg>
               <CountdownLabel end={row.endTime} scale={0.45} color={0xffffffff} left clock={clock} />
             </span>
           )}
