@@ -37,7 +37,8 @@ describe('career progression', () => {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
-    await engineCareer(page, withSeed(inject('baseUrl')), 0);
+    // A league whose draw of the day holds a mission one game can complete (four goals in a game).
+    await engineCareer(page, withSeed(inject('baseUrl'), 5), 0);
     // The day's missions are drawn when they are first shown (offline: for the period that ends at 0).
     await openRoute(page, '/missions');
     await ready(page, 'missions-panel');
