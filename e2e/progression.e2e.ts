@@ -73,7 +73,7 @@ describe('career progression', () => {
     await openRoute(page, '/challenges');
     await ready(page, 'challenges-page');
     await shot(page, 'challenges');
-    const reward = await page.textContent(testId('challenge-page-1-reward'));
+    const reward = await page.textContent(testId('challenge-page-2-reward'));
     expect(reward).toBe('Reward: TP 5.0k');
     expect(await page.textContent(testId('challenges-page-tier'))).toBe('Rookie Tier');
     expect(errors).toEqual([]);
