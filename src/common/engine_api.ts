@@ -214,9 +214,19 @@ export interface TeamPreset {
  * still on its way (nothing sent again).
  */
 export type RewardClaimView =
-  | { status: 'paid'; rewardType: string; amount: number; text: string }
+  | { status: 'paid'; rewardType: string; amount: number; text: string; youth?: YouthRewardPlayer }
   | { status: 'refused' }
   | { status: 'busy' };
+
+/** The academy player a youth reward has just added to the user's minor team. */
+export interface YouthRewardPlayer {
+  id: number;
+  firstName: string;
+  lastName: string;
+  position: string;
+  overall: number;
+  potentialStars: number;
+}
 
 export interface RewardTileView {
   rewardType: string;
@@ -333,6 +343,7 @@ export interface EngineApi {
   profileActions: import('./profile_actions/profile_actions_api').ProfileActionsApi;
   leaderboards: import('./leaderboards/leaderboards_api').LeaderboardsApi;
   legends: import('./legends/legends_api').LegendsApi;
+  missions: import('./progression/missions_api').MissionsApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

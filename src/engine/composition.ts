@@ -17,6 +17,7 @@ import { gameDayApiArea } from './api/game_day';
 import { mirrorApiArea } from './api/mirror_area';
 import { onlineApiArea } from './api/online';
 import { leaderboardsApiArea } from './api/leaderboards';
+import { missionsApiArea } from './api/missions';
 import { rosterApiArea } from './api/roster';
 import { shellApiArea } from './api/shell';
 import { storageApiArea } from './api/storage';
@@ -111,6 +112,7 @@ export const API_AREAS = {
   profileActions: profileActionsApiArea,
   leaderboards: leaderboardsApiArea,
   legends: legendsApiArea,
+  missions: missionsApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

@@ -21,6 +21,7 @@ import { EventWriter } from './event_writer';
 import { openDatabase, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
 import { registerLegendRoutes } from './legends';
+import { registerMissionTimeRoutes } from './mission_times';
 import { registerCompressionAndGame } from './game_files';
 import { loadSettings, type SettingsFile } from './settings';
 
@@ -146,6 +147,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   registerCallRoutes(app, ctx, { perUser });
   registerLegendRoutes(app, ctx, { perUser });
   registerFileRoutes(app, ctx);
+  registerMissionTimeRoutes(app, ctx);
 
   await app.ready();
   return app;

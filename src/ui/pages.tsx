@@ -22,6 +22,8 @@ import { TrainingPage } from './screens/week_pages/training';
 import { WeekSummaryPage } from './screens/week_pages/week_summary';
 import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './screens/hub/in_game_error';
 import { DailyRewardsPage, WeeklyPassPage } from './screens/hub/reward_pages';
+import { ChallengesPage } from './screens/progression/challenges_page';
+import { MissionsPage } from './screens/progression/missions_page';
 import { GmDecisionPage, UnemploymentHubPage } from './screens/hub/jobless';
 import { TeamHubPage } from './screens/hub/team_hub';
 import { GameCreationErrorPage } from './screens/game_day/creation_error';
@@ -181,6 +183,8 @@ export const PAGES: PageRegistry = {
   '/game-creation-legends-league': LeagueLegendsCreationScreen,
   '/game-creation-epics': TalesModeScreen,
   '/legend-game-end': LegendCareerEndScreen,
+  '/missions': MissionsPage,
+  '/challenges': ChallengesPage,
 };
 
 /** The coach and staff markets that the guided pages' "Find …" buttons open over themselves. */

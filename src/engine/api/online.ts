@@ -12,7 +12,8 @@ import {
 } from '../progression/server_rewards';
 import { RECOVERY_PATH } from '../online/transfers';
 import { recoverGame, sendBugReport } from '../shell/support_requests';
-import { defineApiArea, ownTransactions, type ApiAreaOf } from './area';
+import { intArg, oneOfArg } from '../../common/arg_checks';
+import { defineApiArea, ownTransactions, withArgs, type ApiAreaOf } from './area';
 
 async function configure(config: EngineConfig): Promise<void> {
   configureServer({
@@ -33,8 +34,15 @@ export const onlineApiArea = defineApiArea({
     recoverSavedGame: ownTransactions(recoverGame, 'writes a new career file'),
     // A new pass season starts the stored win count again.
     weeklyPass: loadWeeklyPassView,
-    claimPassReward,
-    claimDailyReward,
+    // The owed payment must be stored before the payment and outlive a failed one: each step commits on its own.
+    claimPassReward: ownTransactions(
+      withArgs(claimPassReward, oneOfArg('The track', ['free', 'vip']), intArg('The level', 0, 10_000)),
+      'keeps the reward the server granted owed until it is paid',
+    ),
+    claimDailyReward: ownTransactions(
+      withArgs(claimDailyReward, intArg('The day', 0, 10_000)),
+      'keeps the reward the server granted owed until it is paid',
+    ),
   },
   services: {
     fetchRemoteSettings: async () => {

@@ -222,7 +222,11 @@ describe('coach and staff decisions', () => {
     expect(row.currentContractExpiry).toBe(expiry + 5);
     expect(await ledger('Coach Bonuses')).toBe(-5 * bonus);
     expect(await event(id)).toEqual({ handled: 1 });
-    expect((await messages()).map((m) => m.entityId)).toEqual([other.id]);
+    // His own event messages go; the news of his new deal comes.
+    expect((await messages()).map((m) => [m.entityId, m.title])).toEqual([
+      [other.id, 'other'],
+      [coach.id, `${coach.firstName} ${coach.lastName} (HC) re-Signed`],
+    ]);
   });
 
   it('letting a coach go: he joins the team, its coach of his role goes to the pool weakened, we are compensated', async () => {
@@ -264,7 +268,10 @@ describe('coach and staff decisions', () => {
     const { salary } = matchingOffer(computeStaffContractDemand(a, getUserTeamId()).yearlySalary);
     expect(await keepPoachedStaff(keep, extensions)).toEqual({ kind: 'route', name: '/inbox' });
     expect((await staffRow(a.id as number)).currentContractSalary).toBe(salary);
-    expect(await messages()).toEqual([]);
+    // Only the news of his new deal is left.
+    expect((await messages()).map((m) => m.title)).toEqual([
+      `${a.firstName} ${a.lastName} (${a.position}) Re-Signed`,
+    ]);
 
     const go = await raise('staff', b.id as number, 'poach');
     const target = listLeagueTeams().find((t) => t.id !== getUserTeamId())!;

@@ -184,3 +184,15 @@ export async function signStaffContract(
 ): Promise<void> {
   await signContract(STAFF_SIGNING, staff, team, years, yearlyBonus, yearlySalary, options);
 }
+
+/** The news of a coach's or staff member's contract extended by his own club ("re-Signed"), user's team only. */
+export async function announceExtendedSigning(
+  kind: 'coach' | 'staff',
+  person: Person,
+  team: Team,
+  yearlyBonus: number,
+  db: Executor | undefined,
+): Promise<void> {
+  const signing = (kind === 'coach' ? COACH_SIGNING : STAFF_SIGNING) as SigningKind<Person>;
+  await announcePersonSigning(signing, person, team, yearlyBonus, 'Existing', db);
+}

@@ -15,6 +15,8 @@ import { openGameDatabase } from '../storage/game_db';
 import { getUserTeamId } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
 import { loadChallenges, resetChallenges } from './challenges';
+import { payPendingPayments } from './claims';
+import { payServerReward } from './server_rewards';
 import { loadDailyCounters, resetMissionEndTimes } from './counters';
 import { PROGRESSION_LISTENERS } from './listeners';
 import { ensurePlayerPathMissions } from './player_path';
@@ -69,6 +71,8 @@ export const progressionArea: EngineArea = {
   teamParts: [{ name: 'progression.counts', scope: 'user', load: loadProgression }],
   afterCareerLoad: async () => {
     await loadChallenges();
+    // What the server granted and a failure kept from being paid.
+    await payPendingPayments((p) => payServerReward(p.rewardType, p.rewardAmount, p.ledgerText));
   },
   resetCareer: () => {
     resetChallenges();

@@ -18,6 +18,10 @@ import {
   rewardText,
 } from './server_rewards';
 import { resetServerConfig } from '../online/server';
+import { rookieContractForPick } from '../../common/rules/contracts';
+import { progressionArea } from './area';
+import { pendingPaymentsOf } from './claims';
+import { createAcademyPlayer } from './server_rewards_academy';
 
 const USER_TEAM = 4;
 let ex: Executor;
@@ -76,6 +80,7 @@ beforeEach(async () => {
   ex = await seededCareer(1);
   setGameSettingEntry('user-team-id', USER_TEAM);
   setGameSettingEntry('game-week-week-id', 5);
+  setGameSettingEntry('gameId', 1);
   await reloadTeam(USER_TEAM);
   await storeRegistration(7, FAKE_SECRET);
   await putAppSetting('weekly-pass-season', '2');
@@ -180,7 +185,6 @@ describe('reward claims', () => {
     ['a level the wins have not reached', () => claimPassReward('free', 2)],
     ['a level the pass does not have', () => claimPassReward('free', 9)],
     ['a track the pass does not have', () => claimPassReward('gold' as 'free', 1)],
-    ['a reward this version cannot pay', () => claimPassReward('vip', 1)],
     ['a day that is not claimable', () => claimDailyReward(2)],
     ['a day the calendar does not have', () => claimDailyReward(Number.NaN)],
   ])('refuses %s without asking the server', async (_w, tap) => {
@@ -203,6 +207,84 @@ describe('reward claims', () => {
       [1, true, true],
       [2, false, null],
     ]);
+  });
+});
+
+describe('a reward the server granted but the game failed to pay', () => {
+  it('is owed, and paid once at the next start of the career', async () => {
+    const server = claimServer();
+    await fetchRemoteSettings();
+    // The game's write fails after the server has recorded the claim.
+    ex.run(
+      "CREATE TRIGGER full_disk BEFORE INSERT ON training_point_action BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await expect(claimPassReward('free', 1)).rejects.toThrow('disk full');
+    expect(server.claimed.has('11')).toBe(true);
+    expect(await ledger('training_point_action')).toEqual([]);
+    expect(await pendingPaymentsOf(1)).toMatchObject([{ claimKey: 'pass:11', rewardAmount: 25000 }]);
+
+    ex.run('DROP TRIGGER full_disk');
+    // The next start: the career is read again and its area pays what it is owed.
+    setGameSettingEntry('user-team-id', USER_TEAM);
+    setGameSettingEntry('gameId', 1);
+    await reloadTeam(USER_TEAM);
+    await progressionArea.afterCareerLoad?.();
+    await progressionArea.afterCareerLoad?.();
+    expect(await ledger('training_point_action')).toEqual([
+      { amount: 25000, action: 'Win Pass Reward', description: 'Win Pass Reward' },
+    ]);
+    expect(await pendingPaymentsOf(1)).toEqual([]);
+    // The server keeps its record: the reward is not paid a second time by claiming again.
+    expect(await claimPassReward('free', 1)).toEqual({ status: 'refused' });
+    expect(await ledger('training_point_action')).toHaveLength(1);
+  });
+});
+
+describe('academy rewards', () => {
+  const minors = () => getUserTeam().practiceSquad.map((p) => p.id);
+
+  it('a youth claim adds one player of its stars to the minor team and names him', async () => {
+    claimServer();
+    await fetchRemoteSettings();
+    const before = minors();
+    const answer = await claimPassReward('vip', 1);
+    expect(answer).toMatchObject({ status: 'paid', rewardType: 'youth5' });
+    const added = getUserTeam().practiceSquad.filter((p) => !before.includes(p.id));
+    expect(added).toHaveLength(1);
+    expect(answer.status === 'paid' && answer.youth).toMatchObject({
+      id: added[0].id,
+      firstName: added[0].firstName,
+      potentialStars: 5,
+    });
+  });
+
+  it.each([
+    [5, 90, 99],
+    [4, 80, 89],
+  ] as const)('a %i-star academy player', async (stars, low, high) => {
+    const year = await loadGameYear();
+    for (let i = 0; i < 12; i++) {
+      const p = await createAcademyPlayer(stars);
+      const row = ex.get<Record<string, number | string>>('SELECT * FROM player WHERE id = ?', [p.id]);
+      expect(row).toMatchObject({
+        teamId: USER_TEAM,
+        practiceSquad: 1,
+        practiceSquadEntryYear: year,
+        age: 20,
+        potentialStars: stars,
+        draftingTeamId: 34,
+        currentContractExpiry: year + 4,
+        currentContractStart: year,
+        currentContractSigningTeamId: USER_TEAM,
+      });
+      expect(Number(row?.potential)).toBeGreaterThanOrEqual(low);
+      expect(Number(row?.potential)).toBeLessThanOrEqual(high);
+      expect(Number(row?.overall)).toBeGreaterThanOrEqual(51);
+      const rookie = rookieContractForPick(p, 75);
+      expect(row?.currentContractSalary).toBe(Math.floor(rookie.yearlySalary));
+      expect(Number(row?.currentContractGuaranteedYears)).toBeGreaterThanOrEqual(5);
+      expect(Number(row?.currentContractGuaranteedYears)).toBeLessThanOrEqual(7);
+    }
   });
 });
 

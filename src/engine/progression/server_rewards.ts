@@ -5,6 +5,7 @@
  */
 import { EngineError } from '../../common/engine_errors';
 import type {
+  YouthRewardPlayer,
   DailyRewardsView,
   PassLevelView,
   RewardClaimView,
@@ -26,6 +27,9 @@ import { loadAppSettingInt } from '../storage/app_settings';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import type { Player } from '../../common/records/player';
+import { payServerClaim } from './claims';
+import { createAcademyPlayer } from './server_rewards_academy';
 import { syncWeeklyPassSeason, weeklyPassProgress } from './weekly_pass';
 
 export const PASS_LEDGER_TEXT = 'Win Pass Reward';
@@ -35,7 +39,12 @@ export const DAILY_LEDGER_TEXT = 'Daily Claim Reward';
 const ELITE_GEAR = 12;
 
 /** The reward kinds the game can pay, per claim; "recruitCredits" is the server's own record only. */
-const PASS_KINDS: ReadonlySet<string> = new Set(['tp', 'bank', 'motivate', 'gear5']);
+const PASS_KINDS: ReadonlySet<string> = new Set(['tp', 'bank', 'motivate', 'gear5', 'youth5', 'youth4']);
+/** Kinds whose amount is not paid: the youth kinds bring one player of their stars. */
+const YOUTH_STARS: ReadonlyMap<string, 4 | 5> = new Map([
+  ['youth5', 5],
+  ['youth4', 4],
+]);
 const DAILY_KINDS: ReadonlySet<string> = new Set([...PASS_KINDS, 'recruitCredits']);
 
 /** The reward's text as its popup shows it. */
@@ -68,7 +77,17 @@ async function extendEliteGear(teamId: number, seasons: number): Promise<void> {
 
 /** Pays a reward the server agreed to, to the user's team. */
 export async function payServerReward(rewardType: string, amount: number, ledgerText: string): Promise<void> {
+  await payReward(rewardType, amount, ledgerText);
+}
+
+/** The payment; a youth reward answers the player it brought. */
+async function payReward(
+  rewardType: string,
+  amount: number,
+  ledgerText: string,
+): Promise<Player | undefined> {
   const teamId = getUserTeamId();
+  let youth: Player | undefined;
   switch (rewardType) {
     case 'tp':
       await applyTrainingPointAction(teamId, amount, ledgerText, ledgerText, getCurrentWeekId());
@@ -94,11 +113,27 @@ export async function payServerReward(rewardType: string, amount: number, ledger
         await signGearSupplier(teamId, amount, ELITE_GEAR);
       }
       break;
+    case 'youth5':
+    case 'youth4':
+      youth = await createAcademyPlayer(YOUTH_STARS.get(rewardType) as 4 | 5);
+      break;
     default:
       // recruit credits: the server's record of the claim is the whole reward
       break;
   }
   await reloadTeam(teamId);
+  return youth;
+}
+
+function youthView(p: Player): YouthRewardPlayer {
+  return {
+    id: p.id ?? 0,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    position: p.position,
+    overall: p.overall,
+    potentialStars: p.potentialStars,
+  };
 }
 
 interface OfferedReward {
@@ -119,19 +154,32 @@ async function claim(
 ): Promise<RewardClaimView> {
   if (!kinds.has(reward.rewardType))
     throw new EngineError('refused', 'This reward cannot be claimed in this version of the game.');
-  if (!Number.isSafeInteger(reward.rewardAmount) || reward.rewardAmount <= 0)
+  // A youth reward's amount is never paid; every other amount must be a whole positive number.
+  if (
+    !YOUTH_STARS.has(reward.rewardType) &&
+    (!Number.isSafeInteger(reward.rewardAmount) || reward.rewardAmount <= 0)
+  )
     throw new EngineError('refused', 'This reward cannot be claimed.');
   if (inFlight.has(key)) return { status: 'busy' };
   inFlight.add(key);
   try {
     const reply = await post(reward.rewardId);
     if (reply.status !== true) return { status: 'refused' };
-    await payServerReward(reward.rewardType, reward.rewardAmount, ledgerText);
+    // The server has recorded the claim: from here on the reward is owed until it is paid, at the next start
+    // when this payment fails.
+    let youth: Player | undefined;
+    await payServerClaim(
+      { claimKey: key, rewardType: reward.rewardType, rewardAmount: reward.rewardAmount, ledgerText },
+      async (p) => {
+        youth = await payReward(p.rewardType, p.rewardAmount, p.ledgerText);
+      },
+    );
     return {
       status: 'paid',
       rewardType: reward.rewardType,
       amount: reward.rewardAmount,
       text: rewardText(reward.rewardType, reward.rewardAmount),
+      ...(youth ? { youth: youthView(youth) } : {}),
     };
   } finally {
     inFlight.delete(key);

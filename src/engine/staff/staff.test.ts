@@ -340,14 +340,15 @@ describe('a job offer', () => {
       gmId,
     ])!;
     expect(repl.overall).toBe(repl.negotiations);
-    // The second change completes nothing.
+    // The second change completes "Change franchise 2 times", with its point.
     expect(d.get<Record<string, number>>('SELECT * FROM gm WHERE id = ?', [gmId])).toMatchObject({
       franchiseChanges: 2,
-      management: 81,
+      management: 82,
     });
+    expect(await count('SELECT completed AS n FROM gm_achievements WHERE id = 70')).toBe(1);
   });
 
-  it('completes the second achievement on the third change, and a fired GM leaves no replacement behind', async () => {
+  it('a third change completes nothing more, and a fired GM leaves no replacement behind', async () => {
     const gmId = await loadGmId();
     const d = await db();
     // Fired: the GM is in the pool, and the pool is the user's team.
@@ -364,7 +365,7 @@ describe('a job offer', () => {
     expect(await count('SELECT COUNT(*) AS n FROM gm')).toBe(gmsBefore);
     expect(d.get<Record<string, number>>('SELECT * FROM gm WHERE id = ?', [gmId])).toMatchObject({
       franchiseChanges: 3,
-      management: 82,
+      management: 81,
       teamId: offer.id,
     });
     expect(await count('SELECT completed AS n FROM gm_achievements WHERE id = 70')).toBe(1);

@@ -50,6 +50,7 @@ function oldAppFile(version: number, extra?: (d: SqlDriver) => void): void {
     if (version >= 2)
       for (const c of ['backgroundColor', 'textColor', 'borderColor'])
         d.exec(`ALTER TABLE saved_game ADD COLUMN ${c} TEXT`);
+    if (version >= 3) d.run("INSERT INTO app_data (name, value) VALUES ('review-request-disabled', '0')");
     extra?.(d);
   });
   d.setUserVersion(version);
@@ -57,9 +58,9 @@ function oldAppFile(version: number, extra?: (d: SqlDriver) => void): void {
 }
 
 describe('the app database', () => {
-  it('is created at version 3 with its seed rows, saved careers and 35 presets', async () => {
+  it('is created at version 4 with its seed rows, saved careers and 35 presets', async () => {
     const d = await appDriver();
-    expect(d.getUserVersion()).toBe(3);
+    expect(d.getUserVersion()).toBe(4);
     expect(d.all('SELECT id, name, value FROM app_data ORDER BY id')).toEqual([
       { id: 1, name: 'allow-no-termination', value: '0' },
       { id: 2, name: 'allow-fantasy-draft', value: '0' },
@@ -121,14 +122,15 @@ describe('the app database', () => {
     expect(await openAppDatabase()).toBe(a);
   });
 
-  it.each([1, 2])('upgrades a version-%i file', async (version) => {
+  it.each([1, 2, 3])('upgrades a version-%i file', async (version) => {
     oldAppFile(version);
     const d = await appDriver();
-    expect(d.getUserVersion()).toBe(3);
+    expect(d.getUserVersion()).toBe(4);
     expect(columnNames(d, 'saved_game').slice(5)).toEqual(['backgroundColor', 'textColor', 'borderColor']);
     expect(d.all('SELECT name, value FROM app_data')).toEqual([
       { name: 'review-request-disabled', value: '0' },
     ]);
+    expect(columnNames(d, 'pending_payment')).toContain('claimKey');
   });
 
   it('fails the open and keeps the old version when an upgrade step fails', async () => {

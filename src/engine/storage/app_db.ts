@@ -13,7 +13,7 @@ import {
 } from './statements';
 
 export const APP_DATABASE_FILE = 'ozlg_app_m.db';
-export const APP_SCHEMA_VERSION = 3;
+export const APP_SCHEMA_VERSION = 4;
 /** Where a damaged app database is kept, for a bug report; the game never opens it. */
 export const DAMAGED_APP_DATABASE_FILE = 'ozlg_app_m.damaged.db';
 
@@ -162,6 +162,19 @@ function versionThreeStep(driver: SqlDriver): void {
   if (!row) driver.run('INSERT INTO app_data (name, value) VALUES (?, ?)', ['review-request-disabled', '0']);
 }
 
+/**
+ * Version 4: rewards the game server agreed to and the game has not paid yet. A row is written before the payment
+ * and goes with it, so a payment that fails (or a game closed in between) is paid at the next load of its career.
+ */
+export const PENDING_PAYMENT_TABLE =
+  'CREATE TABLE IF NOT EXISTS pending_payment (id INTEGER PRIMARY KEY AUTOINCREMENT UNIQUE, claimKey TEXT NOT NULL UNIQUE, ' +
+  'gameId INTEGER NOT NULL, rewardType TEXT NOT NULL, rewardAmount INTEGER NOT NULL, ledgerText TEXT NOT NULL, ' +
+  'createdAt INTEGER NOT NULL)';
+
+function versionFourStep(driver: SqlDriver): void {
+  driver.run(PENDING_PAYMENT_TABLE);
+}
+
 export function createAppDatabase(driver: SqlDriver): void {
   runVersioned(driver, APP_SCHEMA_VERSION, () => {
     runStatements(driver, [
@@ -181,15 +194,17 @@ export function createAppDatabase(driver: SqlDriver): void {
     ]);
     versionTwoStep(driver);
     versionThreeStep(driver);
+    versionFourStep(driver);
   });
 }
 
-/** Upgrades a version-1 or version-2 file; the version is stamped only when every step succeeded. */
+/** Upgrades a file of an older version; the version is stamped only when every step succeeded. */
 export function upgradeAppDatabase(driver: SqlDriver, oldVersion: number): void {
   try {
     runVersioned(driver, APP_SCHEMA_VERSION, () => {
       if (oldVersion <= 1) versionTwoStep(driver);
       if (oldVersion <= 2) versionThreeStep(driver);
+      if (oldVersion <= 3) versionFourStep(driver);
     });
   } catch (e) {
     throw new MigrationError(APP_DATABASE_FILE, oldVersion, APP_SCHEMA_VERSION, e);

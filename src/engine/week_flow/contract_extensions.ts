@@ -22,6 +22,8 @@ import { newGameBatch } from '../storage/game_db';
 import { getUserTeamId, loadCurrentWeekId, loadGameYear } from '../storage/game_settings';
 import { loadTeam } from '../storage/team_loader';
 import { reloadTeam } from '../storage/team_registry';
+import { announce } from '../game_events';
+import { announceExtendedSigning } from '../personnel/person_signing';
 
 /**
  * The extension's writes go in one batch: stored together or not at all. The team is
@@ -91,10 +93,24 @@ async function extendByYears(
   Object.assign(person, terms);
 }
 
+/** An extension of the user's own person: its news and the contract counted, as every signing is. */
+async function announceExtension(
+  role: 'coach' | 'staff',
+  person: Staff | Coach,
+  team: Team,
+  terms: { currentContractSalary: number; currentContractExpiry: number },
+  yearlyBonus: number,
+  db: Executor,
+): Promise<void> {
+  await announceExtendedSigning(role, { ...person, ...terms } as Staff | Coach, team, yearlyBonus, db);
+  await announce({ type: 'contractSigned', team, role, checksAchievements: true }, db);
+}
+
 export async function extendStaffContract(staff: Staff, years: number, yearlyBonus: number, salary: number) {
-  await extendByYears(staff, years, yearlyBonus, salary, 'Staff Bonuses', (_team, terms, db) =>
-    updateStaffFields(staff.id as number, terms, db),
-  );
+  await extendByYears(staff, years, yearlyBonus, salary, 'Staff Bonuses', async (team, terms, db) => {
+    await updateStaffFields(staff.id as number, terms, db);
+    if (team.id === getUserTeamId()) await announceExtension('staff', staff, team, terms, yearlyBonus, db);
+  });
 }
 
 export async function extendCoachContract(coach: Coach, years: number, yearlyBonus: number, salary: number) {
@@ -102,6 +118,7 @@ export async function extendCoachContract(coach: Coach, years: number, yearlyBon
     await updateCoachFields(coach.id as number, terms, db);
     if (team.id === getUserTeamId()) {
       const outlook = coachOutlook(team.overall, coach.overall);
+      await announceExtension('coach', coach, team, terms, yearlyBonus, db);
       if (outlook) await announceCoachOutlook(coach, outlook, db);
       await adjustCoachHappiness(coach, 25, { db });
     }
@@ -138,7 +155,10 @@ export async function extendPlayerContract(
     );
     await announcePlayerExtension({ ...player, ...terms } as Player, db);
     await updatePlayerFields(player.id as number, terms, db);
-    if (team.id === getUserTeamId()) await adjustPlayerHappinessBy(player, 25, { db });
+    if (team.id === getUserTeamId()) {
+      await announce({ type: 'contractSigned', team, role: 'player', checksAchievements: true }, db);
+      await adjustPlayerHappinessBy(player, 25, { db });
+    }
   });
   Object.assign(player, terms);
 }

@@ -14,6 +14,7 @@ import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_se
 import { getTeamById } from '../storage/team_registry';
 import {
   coachOutlook,
+  extendCoachContract,
   extendPlayerContract,
   extendStaffContract,
   playerContractSplit,
@@ -94,6 +95,26 @@ describe('contract extensions', () => {
       [staff.id],
     )!;
     expect(row).toEqual({ e: getGameYear() + 1, s: 150_000 });
+  });
+
+  it("counts every extension of the user's people on the GM, with its news and the contract challenges", async () => {
+    const db = await openGameDatabase();
+    const negotiated = () =>
+      db.get<{ n: number }>('SELECT contractsNegotiated AS n FROM gm WHERE teamId = ?', [getUserTeamId()])!.n;
+    const challenge = (name: string) =>
+      db.get<{ c: number }>('SELECT completed AS c FROM challenge WHERE name = ?', [name])!.c;
+    const before = negotiated();
+    const team = getTeamById(getUserTeamId());
+    const staff = team.staffMembers[0];
+    await extendStaffContract(staff, 1, 10_000, 150_000);
+    expect(titles()).toContain(`${staff.firstName} ${staff.lastName} (${staff.position}) Re-Signed`);
+    const coach = getTeamById(getUserTeamId()).coaches[0];
+    await extendCoachContract(coach, 1, 10_000, 150_000);
+    expect(titles()).toContain(`${coach.firstName} ${coach.lastName} (${coach.position}) re-Signed`);
+    expect(challenge('Negotiate a coach contract')).toBe(1);
+    await extendPlayerContract(getTeamById(getUserTeamId()).roster[1], 2, 1_000_000, 'Balanced');
+    expect(challenge('Negotiate a player contract')).toBe(1);
+    expect(negotiated()).toBe(before + 3);
   });
 });
 

@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Executor } from '../storage/executor';
+import { loadAppSettings } from '../storage/app_settings';
+import { openAppDatabase } from '../storage/app_db';
+import { setGameSettingEntry } from '../storage/game_settings';
+import { seededCareer } from '../storage/league_fixture';
+import { freshHost } from '../storage/test_support';
+import { reloadTeam } from '../storage/team_registry';
+import {
+  claimRowOnce,
+  payPendingPayments,
+  payServerClaim,
+  pendingPaymentsOf,
+  type ClaimTable,
+} from './claims';
+import { payServerReward } from './server_rewards';
+
+const USER_TEAM = 4;
+let ex: Executor;
+
+beforeEach(async () => {
+  freshHost();
+  await loadAppSettings();
+  ex = await seededCareer(1);
+  setGameSettingEntry('user-team-id', USER_TEAM);
+  setGameSettingEntry('game-week-week-id', 5);
+  setGameSettingEntry('gameId', 1);
+  await reloadTeam(USER_TEAM);
+});
+
+const tpRows = () =>
+  ex.all<{ amount: number }>('SELECT amount FROM training_point_action WHERE teamId = ? AND action = ?', [
+    USER_TEAM,
+    'Win Pass Reward',
+  ]);
+
+describe('a local claim', () => {
+  const MISSION_ROW =
+    "INSERT INTO {t} (title, endDate, progress, goal, completed, claimed) VALUES ('win150', 0, 1, 1, ?, 0)";
+  const rowOf: Record<ClaimTable, (completed: number) => number> = {
+    gm_achievements: (completed) => {
+      ex.run('UPDATE gm_achievements SET completed = ?, claimed = 0 WHERE id = 5', [completed]);
+      return 5;
+    },
+    challenge: (completed) => {
+      ex.run('UPDATE challenge SET completed = ?, claimed = NULL WHERE id = 3', [completed]);
+      return 3;
+    },
+    missions_daily: (c) => Number(ex.run(MISSION_ROW.replace('{t}', 'missions_daily'), [c])!.lastInsertRowid),
+    missions_weekly: (c) =>
+      Number(ex.run(MISSION_ROW.replace('{t}', 'missions_weekly'), [c])!.lastInsertRowid),
+    missions_special: (c) =>
+      Number(
+        ex.run(
+          "INSERT INTO missions_special (missionId, title, goal, rewardType, rewardAmount, endDate, progress, completed, claimed) VALUES (1, 'x', 1, 'tp', 10, 0, 1, ?, 0)",
+          [c],
+        )!.lastInsertRowid,
+      ),
+  };
+
+  it.each(Object.keys(rowOf) as ClaimTable[])(
+    'of %s changes its row once, and only when completed',
+    async (t) => {
+      const done = rowOf[t](1);
+      expect(await claimRowOnce(t, done)).toBe(true);
+      // The second tap finds it claimed.
+      expect(await claimRowOnce(t, done)).toBe(false);
+      const open = rowOf[t](0);
+      expect(await claimRowOnce(t, open)).toBe(false);
+      expect(await claimRowOnce(t, 99_999)).toBe(false);
+    },
+  );
+});
+
+describe('a server claim', () => {
+  const claim = {
+    claimKey: 'pass:11',
+    rewardType: 'tp',
+    rewardAmount: 25_000,
+    ledgerText: 'Win Pass Reward',
+  };
+
+  it('is paid once and leaves nothing owed', async () => {
+    await payServerClaim(claim, (p) => payServerReward(p.rewardType, p.rewardAmount, p.ledgerText));
+    expect(tpRows()).toEqual([{ amount: 25_000 }]);
+    expect(await pendingPaymentsOf(1)).toEqual([]);
+    expect(await payPendingPayments((p) => payServerReward(p.rewardType, p.rewardAmount, p.ledgerText))).toBe(
+      0,
+    );
+    expect(tpRows()).toHaveLength(1);
+  });
+
+  it('whose payment fails stays owed, and the next load pays it once', async () => {
+    const failing = async () => {
+      await payServerReward('tp', 25_000, 'Win Pass Reward');
+      throw new Error('the disk is full');
+    };
+    await expect(payServerClaim(claim, failing)).rejects.toThrow('the disk is full');
+    // The half-made payment went with the failure; the reward is owed.
+    expect(tpRows()).toEqual([]);
+    expect(await pendingPaymentsOf(1)).toMatchObject([
+      { claimKey: 'pass:11', rewardAmount: 25_000, gameId: 1 },
+    ]);
+    // Another career is not paid what this one is owed.
+    expect(await pendingPaymentsOf(2)).toEqual([]);
+
+    // The failure read the career again from its file, where the fixture's forged settings are not.
+    setGameSettingEntry('user-team-id', USER_TEAM);
+    setGameSettingEntry('gameId', 1);
+    await reloadTeam(USER_TEAM);
+
+    const pay = (p: { rewardType: string; rewardAmount: number; ledgerText: string }) =>
+      payServerReward(p.rewardType, p.rewardAmount, p.ledgerText);
+    expect(await payPendingPayments(pay)).toBe(1);
+    expect(await payPendingPayments(pay)).toBe(0);
+    expect(tpRows()).toEqual([{ amount: 25_000 }]);
+  });
+
+  it('refuses to run inside an open transaction, where the owed row would roll back with the payment', async () => {
+    const app = await openAppDatabase();
+    app.driver.exec('BEGIN');
+    try {
+      await expect(payServerClaim(claim, async () => {})).rejects.toThrow('outside any open transaction');
+    } finally {
+      app.driver.exec('ROLLBACK');
+    }
+  });
+});
