@@ -1,6 +1,7 @@
 /**
  * The league pages' loaders over a headless career of two seasons: what they read back is what was played and stored.
  */
+import { SPONSOR_NAMES } from '../../common/franchise/business_rules';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -255,6 +256,24 @@ describe('two stored seasons', () => {
       expect(await advanceGeneralNewspaper('no such edition')).toEqual({ kind: 'none' });
     } finally {
       await setAppFlag('EZMode', 0);
+    }
+  });
+
+  it('names the signed sponsor in the sponsor edition', async () => {
+    const team = getUserTeam();
+    expect(await loadGeneralNewspaper('sponsor')).toMatchObject({
+      body: 'The franchise has not signed a sponsor yet this season.',
+    });
+    // A signed deal seen through memory only: the edition reads the team's sponsors as they stand.
+    const deal = { ...(team.sponsors[0] ?? {}), sponsor: 3, type: 'Main', yearlyIncome: 2_000_000 } as (typeof team.sponsors)[number];
+    team.sponsors.push(deal);
+    try {
+      const body = (await loadGeneralNewspaper('sponsor')).body;
+      expect(body).toBe(
+        `The franchise revealed that a sponsor was signed today.\n\n${SPONSOR_NAMES[3]} deal will include a $ 1.20m Sign Bonus and a $ 2.00m yearly fee.`,
+      );
+    } finally {
+      team.sponsors.pop();
     }
   });
 

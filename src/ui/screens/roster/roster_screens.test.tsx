@@ -272,6 +272,12 @@ describe('the classic lineup view', () => {
       '[C, G]',
     ],
     [
+      'a position short of two players is named once',
+      { missingRosterPositions: ['LW', 'LW', 'D'] },
+      ['missing-players'],
+      'Missing Players[LW, D]',
+    ],
+    [
       'the re-sign week with 2 expired and 0 retired',
       { weekId: 1, expired: [player(8, 'C'), player(9, 'G')] },
       ['expired-row', 'retired-row'],
