@@ -119,7 +119,10 @@ describe('profile actions', () => {
     await page.waitForSelector(testId('coach-market'), { timeout: 15_000 });
     await shot(page, 'coach-market');
     expect(await coachIn(page, 'OC')).toBe(oc);
+    const chosen = await page.textContent(`${testId('market-coach')} >> nth=0`);
     await page.click(testId('market-coach'));
+    // The sign dialog shows the card of the coach being signed above his terms.
+    expect(await page.textContent(testId('sign-coach-card'))).toBe(chosen);
     await page.click(testId('sign-coach'));
     // The signing is done once the engine has another coach in the role.
     await expect.poll(() => coachIn(page, 'OC'), { timeout: 30_000 }).not.toBe(oc);
