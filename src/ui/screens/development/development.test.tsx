@@ -55,7 +55,7 @@ describe('a purchase', () => {
     void buy({ price: 100, balance: 99, sourceKey: 'staff_train', run });
     await settle();
     expect(document.body.textContent).toContain('Insufficient Training Points');
-    click(byTestId(document.body, 'dialog-close'));
+    click(byTestId(document.body, 'resource-popup-close'));
     await settle();
     expect(run).not.toHaveBeenCalled();
 
