@@ -193,7 +193,7 @@ describe('decision pages', () => {
     expect(await loadPlayerDemandPage(getCurrentWeekId())).toBeNull();
     (await db()).run('DELETE FROM random_event_log');
     // A practice-squad player is not on the roster an event speaks of.
-    const squad = { ...getTeamById(6).players[1], teamId: user().id as number };
+    const squad = getTeamById(6).players[1];
     user().practiceSquad.push(squad);
     try {
       await raise('player', squad.id as number, 'law');
