@@ -1,5 +1,6 @@
-import { compareByStandingScoreAsc, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  compareByStandingScoreAsc,
   breakConferenceTie,
   breakDivisionTie,
   clearTiebreakerNotes,
