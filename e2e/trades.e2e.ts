@@ -74,8 +74,10 @@ describe('trades and the market', () => {
     await page.waitForSelector(`${testId('trade-items-user')} ${testId('trade-item-player')}`);
     await page.waitForSelector(`${testId('trade-builder')}[data-verdict="deal"]`);
     expect(await page.textContent(testId('trade-reply'))).toBe('We have a deal!');
-    const offered = await page.textContent(`${testId('trade-items-user')} ${testId('trade-item-player')}`);
-    const lastName = offered!.split('|')[0].trim().split(' ').slice(1).join(' ');
+    const offered = await page.textContent(
+      `${testId('trade-items-user')} ${testId('trade-item-player')} ${testId('trade-item-text')}`,
+    );
+    const lastName = offered!.split('|')[0].trim();
     await shot(page, 'trade-deal-390');
     await page.setViewportSize({ width: 360, height: 640 });
     await shot(page, 'trade-deal-360');
