@@ -205,6 +205,15 @@ export function FilterBar({
   );
 }
 
+/**
+ * "Trade" on another team's player, from the market or his profile: the guided mode's demand sheet, else the
+ * player put on a fresh proposal and the trade builder opened (the engine refuses a retiring player).
+ */
+export function onTradeForPlayer(playerId: number, ezMode: boolean): void {
+  if (ezMode) return showTradeDemand(playerId);
+  void runAction('Starting the trade failed', () => engine().trades.tradeForPlayer(playerId));
+}
+
 /** The guided mode's "Trade": the picks the team asks for, taken or declined in one sheet. */
 function showTradeDemand(playerId: number): void {
   engine()
@@ -279,11 +288,7 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
           width={W(0.4)}
           height={tapH(0.05)}
           testId="profile-trade"
-          onPressed={() =>
-            env.ezMode
-              ? showTradeDemand(player.id)
-              : void runAction('Starting the trade failed', () => engine().trades.tradeForPlayer(player.id))
-          }
+          onPressed={() => onTradeForPlayer(player.id, env.ezMode)}
         />
       )}
       {actions.scoutSlots !== null && (
