@@ -32,6 +32,7 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { showRosterSheet } from '../../ui_kit/views/roster_list';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { DraftPickChip } from './draft_pick_chip';
 
@@ -315,6 +316,41 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
       )}
     </div>
   );
+}
+
+/**
+ * The market pages' "Roster": the user's roster as a sheet over the page, by position with the lineup marked;
+ * a row opens the player's own profile.
+ */
+export function useUserRosterSheet(): () => void {
+  const nav = useKitNavigation();
+  const env = useKitEnvironment();
+  const open = usePlayerProfileOpener();
+  return () =>
+    void engine()
+      .market.loadRosterIssues()
+      .then((v) => {
+        const team = kitTeam(v.userTeam);
+        showRosterSheet(
+          nav,
+          {
+            ...team,
+            roster: v.players,
+            lineupPlayerIds: v.lineupPlayerIds,
+            starterSlotCounts: v.starterSlotCounts,
+          },
+          team,
+          (tapped) => {
+            const p = v.players.find((x) => x.id === tapped.id);
+            if (!p) return;
+            open({
+              player: p,
+              userTeam: team,
+              scoutView: { userTeamId: team.id, scoutOverall: 99, ezMode: env.ezMode },
+            });
+          },
+        );
+      }, reportFailure('The roster could not be opened'));
 }
 
 export function usePlayerOpener(userTeam: MarketTeamView, scoutView: ScoutView) {
