@@ -94,6 +94,9 @@ describe('the franchise business', () => {
     await onHub(page);
     await openRoute(page, '/set-goal');
     await ready(page, 'goal-set-playoff');
+    const goalBar = await page.textContent(testId('top-bar-section'));
+    expect(goalBar).toContain('Set Season Goal');
+    expect(goalBar).toContain('Meet the goal to get a boost from the owner');
     await shot(page, 'set-goal');
     await page.click(testId('goal-set-playoff'));
     await onHub(page);

@@ -99,6 +99,10 @@ describe('profile actions', () => {
     await shot(page, 'coach-profile');
     await page.click(testId('coach-fire'));
     await page.waitForSelector(testId('dialog-confirm'));
+    // The confirmation prices the firing before the user commits to it.
+    expect(await page.textContent(testId('dialog-message'))).toMatch(
+      /^His compensation is \$ [\d.]+[mb]?\s+He will not agree to re-sign with you this season\.\s+Do you want to proceed\?$/,
+    );
     await page.click(testId('dialog-confirm'));
     await page.waitForSelector(`${testId('slot-HC')} ${testId('slot-vacant')}`, { timeout: 15_000 });
     expect(await coachIn(page, 'HC')).toBeNull();
@@ -107,11 +111,18 @@ describe('profile actions', () => {
     const oc = await coachIn(page, 'OC');
     await openCoachProfile(page, 'OC', true);
     await page.click(testId('coach-replace'));
+    await page.waitForSelector(testId('dialog-confirm'));
+    expect(await page.textContent(testId('dialog-message'))).toMatch(
+      /^His compensation would be \$ [\d.]+[mb]?\s+Lets try to find available coaches first\./,
+    );
     await page.click(testId('dialog-confirm'));
     await page.waitForSelector(testId('coach-market'), { timeout: 15_000 });
     await shot(page, 'coach-market');
     expect(await coachIn(page, 'OC')).toBe(oc);
+    const chosen = await page.textContent(`${testId('market-coach')} >> nth=0`);
     await page.click(testId('market-coach'));
+    // The sign dialog shows the card of the coach being signed above his terms.
+    expect(await page.textContent(testId('sign-coach-card'))).toBe(chosen);
     await page.click(testId('sign-coach'));
     // The signing is done once the engine has another coach in the role.
     await expect.poll(() => coachIn(page, 'OC'), { timeout: 30_000 }).not.toBe(oc);

@@ -74,8 +74,10 @@ describe('trades and the market', () => {
     await page.waitForSelector(`${testId('trade-items-user')} ${testId('trade-item-player')}`);
     await page.waitForSelector(`${testId('trade-builder')}[data-verdict="deal"]`);
     expect(await page.textContent(testId('trade-reply'))).toBe('We have a deal!');
-    const offered = await page.textContent(`${testId('trade-items-user')} ${testId('trade-item-player')}`);
-    const lastName = offered!.split('|')[0].trim().split(' ').slice(1).join(' ');
+    const offered = await page.textContent(
+      `${testId('trade-items-user')} ${testId('trade-item-player')} ${testId('trade-item-text')}`,
+    );
+    const lastName = offered!.split('|')[0].trim();
     await shot(page, 'trade-deal-390');
     await page.setViewportSize({ width: 360, height: 640 });
     await shot(page, 'trade-deal-360');
@@ -129,6 +131,22 @@ describe('trades and the market', () => {
           `${route.slice(1)}-${String(args.listName ?? args.title ?? args.listKind)}-${size.width}`,
         );
       }
+      // "Roster" on a market page: the user's roster as a sheet over it, a row opening the player.
+      await openRoute(page, '/world', { teamId: 1, listName: 'Free Agents' });
+      await ready(page, 'market-roster', 15_000);
+      await page.click(testId('market-roster'));
+      await page.waitForSelector(testId('roster-player'));
+      await shot(page, `market-roster-sheet-${size.width}`);
+      await page.locator(testId('roster-player')).first().click();
+      await page.waitForSelector(testId('player-profile'));
+      // A team-needs card's badge and colour chip open that club's summary.
+      await openRoute(page, '/world-trade', { teamId: 1, title: 'Team Needs' });
+      await ready(page, 'team-needs-card', 15_000);
+      await page.locator('[data-testid^="team-needs-summary-"]').last().click();
+      await page.waitForSelector(testId('team-page'));
+      await shot(page, `team-needs-summary-${size.width}`);
+      await openRoute(page, '/ez-market', { title: 'Trades', second: '' });
+      await ready(page, 'front-office', 15_000);
       // The front office's tabs and the team pages it opens.
       await page.click(testId('hub-tab-1'));
       await page.waitForSelector(testId('scout-knowledge'));

@@ -188,6 +188,8 @@ export const PAGES: PageRegistry = {
 };
 
 /** The coach and staff markets that the guided pages' "Find …" buttons open over themselves. */
+export { openTeamSummaryPageById as TEAM_SUMMARY_OPENER } from './screens/league_info/team_page';
+
 export const ROLE_MARKETS: RoleMarkets = {
   coach: (role) => void showAvailableCoachesSheet(role).catch(logFailure('the coach market')),
   staff: (role) => showAvailableStaffSheet(role),

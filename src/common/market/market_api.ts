@@ -119,6 +119,9 @@ export interface RosterIssuesView {
   missingStarters: string[];
   missingPositions: string[];
   players: MarketPlayerView[];
+  /** What the roster sheet marks: the players in the lineup lists and the starter slots per position. */
+  lineupPlayerIds: number[];
+  starterSlotCounts: Record<string, number>;
 }
 
 export interface RoleHolderView {

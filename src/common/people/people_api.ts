@@ -214,7 +214,7 @@ export interface CoachProfileView {
   gamesLost: number;
   coachAwards: number;
   coachChampionships: number;
-  /** What firing him would cost; null until the firing rules (a later issue) price it. */
+  /** What letting him go would cost the user's team now; null for anyone else's. */
   compensation: number | null;
   legendPlayer: PlayerRowView | null;
   occupied: boolean;

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  conferenceToText,
+  divisionToText,
+  epicTaleToText,
+  goatsGameToText,
+  savedGameToText,
+  teamRecordToText,
+  teamSeasonSummaryToText,
+} from './text_forms';
+import {
   agentFromMap,
   agentToText,
   appDataFromMap,
@@ -909,6 +918,25 @@ describe('text forms', () => {
         description: '',
       }),
       'TrainingPointAction {teamId: 2, gameWeekId: 3, action: Train, amount: 4 }',
+    ],
+    [
+      savedGameToText({ id: 3, lastSave: 17, name: 'Career', teamName: 'Jazz', progress: '2026 W4' }),
+      'AppData {id: 3, lastSave: 17, name: Career, teamName: Jazz, progress: 2026 W4,}',
+    ],
+    [conferenceToText({ id: 1, name: 'East' }), 'Conference {id: 1, name: East}'],
+    [
+      divisionToText({ id: 2, name: 'North', conferenceId: 1 }),
+      'Division {id: 2, name: North, conferenceId: 1}',
+    ],
+    [epicTaleToText({ id: 4, title: 'Rebuild' }), 'Epic Tale: {id: 4, title: Rebuild}'],
+    [goatsGameToText({ type: 'daily' }), 'GoatsGame {type: daily }'],
+    [
+      teamRecordToText({ teamId: 5, record: 'Most Wins', recordValue: 61 }),
+      'TeamRecord {teamId: 5, record: Most Wins, recordValue: 61 }',
+    ],
+    [
+      teamSeasonSummaryToText({ year: 2027, teamName: 'Jazz' }),
+      'TeamSeasonSummary {year: 2027, teamName: Jazz }',
     ],
   ])('%s', (text, expected) => {
     expect(text).toBe(expected);

@@ -1,4 +1,5 @@
 /** What the roster and line screens call: the players pages, the line order editor, the academy page. */
+import type { FaceValues } from '../people/people_api';
 import type { NextStep } from '../engine_api';
 import type { LineOrderLists } from '../week_pages/week_pages_api';
 
@@ -45,6 +46,8 @@ export interface RosterPlayerView {
   fits: { offense: boolean; defense: boolean; goalie: boolean };
   /** Of another team, and the user's scouts do not know him: drawn faded. */
   unscouted: boolean;
+  /** His face; absent for a missing-player placeholder, which is drawn by its initials. */
+  face?: FaceValues;
 }
 
 /** A coach in his post; id -1 when the post is vacant (the interim coach). */
@@ -58,6 +61,8 @@ export interface RosterCoachView {
   schemeD: string;
   schemeG: string;
   interim: boolean;
+  /** Absent for the interim coach of a vacant post. */
+  face?: FaceValues;
 }
 
 export interface CoachingStaffView {

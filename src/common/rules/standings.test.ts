@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  compareByStandingScoreAsc,
   breakConferenceTie,
   breakDivisionTie,
   clearTiebreakerNotes,
@@ -212,5 +213,23 @@ describe('tiebreakByCoinToss', () => {
     expect(tiebreakByCoinToss(teams, { year: 2024 }).teams.map((t) => t.id)).toEqual([2, 4]);
     const zero = [team(0, 'Z', { goalsFor: 0 }), team(7, 'S', { goalsFor: 1 })];
     expect(tiebreakByCoinToss(zero, { year: 2024 }).teams.map((t) => t.id)).toEqual([7, 0]);
+  });
+});
+
+describe('weakest record first', () => {
+  it('orders by points, then regulation and overtime wins, then goal difference, then id', () => {
+    const teams = [
+      team(1, 'A', { points: 10 }),
+      team(2, 'B', { points: 8, regulationOvertimeWins: 4 }),
+      team(3, 'C', { points: 8, regulationOvertimeWins: 3, goalsFor: 20, goalsAgainst: 10 }),
+      team(4, 'D', { points: 8, regulationOvertimeWins: 3, goalsFor: 10, goalsAgainst: 12 }),
+      team(5, 'E', { points: 8, regulationOvertimeWins: 3, goalsFor: 10, goalsAgainst: 12 }),
+    ];
+    expect(
+      [...teams]
+        .reverse()
+        .sort(compareByStandingScoreAsc)
+        .map((t) => t.shortName),
+    ).toEqual(['D', 'E', 'C', 'B', 'A']);
   });
 });

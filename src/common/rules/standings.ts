@@ -232,6 +232,19 @@ function sortByPoints<T extends StandingsTeam>(
   return result;
 }
 
+/**
+ * Weakest record first: fewer points, then fewer regulation and overtime wins, then the worse goal difference;
+ * the team id keeps the order stable (no coin toss: nothing here is drawn).
+ */
+export function compareByStandingScoreAsc(a: StandingsTeam, b: StandingsTeam): number {
+  return (
+    a.points - b.points ||
+    a.regulationOvertimeWins - b.regulationOvertimeWins ||
+    a.goalsFor - a.goalsAgainst - (b.goalsFor - b.goalsAgainst) ||
+    (a.id ?? 0) - (b.id ?? 0)
+  );
+}
+
 /** Points order, highest first, with conference tie-breaking. */
 export function sortTeamsByStandings<T extends StandingsTeam>(
   teams: readonly T[],

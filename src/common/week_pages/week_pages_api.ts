@@ -20,6 +20,8 @@ export interface WeekTeamView {
   wins: number;
   losses: number;
   otLosses: number;
+  /** The club's overall, for the rating badge some top bars show. */
+  overall?: number;
   trainingPoints: number;
   balance: number;
 }

@@ -35,8 +35,9 @@ export function incidentLabels(type: string): readonly [string, string] {
   return INCIDENT_LABELS[type] ?? ['', ''];
 }
 
+/** The team's player (the last match); a practice-squad player is not on the team's roster for an event. */
 export function findTeamPlayerById(team: Team, id: number): Player | undefined {
-  return team.players.find((p) => p.id === id) ?? team.practiceSquad.find((p) => p.id === id);
+  return team.players.findLast((p) => p.id === id);
 }
 
 /** The last match, as the team's lists are searched. */

@@ -192,6 +192,16 @@ describe('decision pages', () => {
     await raise('player', outsider.id as number, 'trade', { sender: 'Demand' });
     expect(await loadPlayerDemandPage(getCurrentWeekId())).toBeNull();
     (await db()).run('DELETE FROM random_event_log');
+    // A practice-squad player is not on the roster an event speaks of.
+    const squad = getTeamById(6).players[1];
+    user().practiceSquad.push(squad);
+    try {
+      await raise('player', squad.id as number, 'law');
+      expect(await loadPlayerEventPage(getCurrentWeekId())).toBeNull();
+    } finally {
+      user().practiceSquad.pop();
+      (await db()).run('DELETE FROM random_event_log');
+    }
     const p = user().players[0];
     await raise('player', p.id as number, 'trade', { sender: 'Demand' });
     const saved = listLeagueTeams().map((t) => [t, t.draftPicks] as const);

@@ -1,6 +1,7 @@
 /**
  * The league pages' loaders over a headless career of two seasons: what they read back is what was played and stored.
  */
+import { SPONSOR_NAMES } from '../../common/franchise/business_rules';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -16,7 +17,7 @@ import { runWeeksTo } from '../season/season_runner';
 import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
-import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getCurrentWeekId, getGameYear, getUserTeamId, setGameSettingEntry } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { loadHallOfFame } from './hall_of_fame';
 import { loadLeagueInfo, loadPlayoffBracket, loadTeamRankings, loadUserSeasonResults } from './league_tabs';
@@ -226,6 +227,30 @@ describe('two stored seasons', () => {
     expect(page.isUserTeam).toBe(true);
   });
 
+  it.each([
+    ['the re-sign week, still on the user team: his profile', 1, true, false],
+    ['another week, still on the user team: the card', 5, true, true],
+    ['the re-sign week, on another team: the card', 1, false, true],
+  ])("opens a retired player's card by his present team and the week: %s", async (_, week, own, card) => {
+    const lines = await loadStatLines('league', 'allTime');
+    const userId = getUserTeamId();
+    const other = listLeagueTeams().find((t) => t.id !== userId)!;
+    const user = getUserTeam();
+    const p = user.players.find((x) => lines.some((l) => l.playerId === x.id))!;
+    const saved = { retirementYear: p.retirementYear, teamId: p.teamId, week: getCurrentWeekId() };
+    try {
+      p.retirementYear = getGameYear() - 1;
+      if (!own) p.teamId = other.id as number;
+      setGameSettingEntry('game-week-week-id', week);
+      const line = (await loadStatLines('league', 'allTime')).find((l) => l.playerId === p.id)!;
+      expect(line.retired).toBe(card);
+      expect(line.userTeam).toBe(own);
+    } finally {
+      Object.assign(p, { retirementYear: saved.retirementYear, teamId: saved.teamId });
+      setGameSettingEntry('game-week-week-id', saved.week);
+    }
+  });
+
   it('sums the stored seasons in the all-time lines', async () => {
     const db = await openGameDatabase();
     const stored = db.get<{ n: number }>(
@@ -255,6 +280,29 @@ describe('two stored seasons', () => {
       expect(await advanceGeneralNewspaper('no such edition')).toEqual({ kind: 'none' });
     } finally {
       await setAppFlag('EZMode', 0);
+    }
+  });
+
+  it('names the signed sponsor in the sponsor edition', async () => {
+    const team = getUserTeam();
+    expect(await loadGeneralNewspaper('sponsor')).toMatchObject({
+      body: 'The franchise has not signed a sponsor yet this season.',
+    });
+    // A signed deal seen through memory only: the edition reads the team's sponsors as they stand.
+    const deal = {
+      ...(team.sponsors[0] ?? {}),
+      sponsor: 3,
+      type: 'Main',
+      yearlyIncome: 2_000_000,
+    } as (typeof team.sponsors)[number];
+    team.sponsors.push(deal);
+    try {
+      const body = (await loadGeneralNewspaper('sponsor')).body;
+      expect(body).toBe(
+        `The franchise revealed that a sponsor was signed today.\n\n${SPONSOR_NAMES[3]} deal will include a $ 1.20m Sign Bonus and a $ 2.00m yearly fee.`,
+      );
+    } finally {
+      team.sponsors.pop();
     }
   });
 

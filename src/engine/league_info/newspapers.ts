@@ -3,6 +3,7 @@
  * season (season, owner's summary, tickets, sponsor), and the training, welcome and champions editions. Their texts
  * are put together here; the pages draw them in the newspaper frame.
  */
+import { SPONSOR_NAMES } from '../../common/franchise/business_rules';
 import { routeStep, type NextStep, type RouteTarget } from '../../common/engine_api';
 import type { NewspaperView } from '../../common/league_info/league_info_api';
 import {
@@ -214,7 +215,7 @@ export async function loadGeneralNewspaper(kind: string): Promise<NewspaperView>
   if (kind === 'sponsor') {
     const s = team.sponsors.find((x) => x.type !== 'TV') ?? null;
     const body = s
-      ? `The franchise revealed that a sponsor was signed today.\n\nSponsor ${s.sponsor} deal will include a ${formatMoney(Math.floor(s.yearlyIncome * 0.6))} Sign Bonus and a ${formatMoney(s.yearlyIncome)} yearly fee.`
+      ? `The franchise revealed that a sponsor was signed today.\n\n${SPONSOR_NAMES[s.sponsor] ?? `Sponsor ${s.sponsor}`} deal will include a ${formatMoney(Math.floor(s.yearlyIncome * 0.6))} Sign Bonus and a ${formatMoney(s.yearlyIncome)} yearly fee.`
       : 'The franchise has not signed a sponsor yet this season.';
     return edition(team, {
       dateline: startDate,

@@ -46,9 +46,9 @@ export async function loadStatLines(scope: StatScope, period: StatPeriod): Promi
   const resignWeek = getCurrentWeekId() === RESIGN_WEEK;
   return lines.map((l) => {
     const p = active.get(l.playerId) ?? retired.get(l.playerId);
-    const isRetired = !!p && p.teamId === getFreeAgentTeamId() && p.retirementYear < year;
-    // In the re-sign week a user player past his retirement year still opens his profile (he may be talked round).
-    const opensCard = isRetired && !(resignWeek && l.playerTeamId === userTeamId);
+    // In the re-sign week a player still on the user's team past his retirement year opens his profile (he may
+    // be talked round); that follows his present team, not the team of the line.
+    const opensCard = !!p && p.retirementYear < year && !(resignWeek && p.teamId === userTeamId);
     return {
       playerId: l.playerId,
       name: p ? `${p.firstName.slice(0, 1)}. ${p.lastName}` : '-',

@@ -358,6 +358,8 @@ export async function loadRosterIssues(): Promise<RosterIssuesView> {
     players: [...user.players]
       .sort((a, b) => b.overallBoosted - a.overallBoosted)
       .map((p) => marketPlayerView(p, scouting)),
+    lineupPlayerIds: user.lineup.map((p) => p.id as number),
+    starterSlotCounts: { ...user.starterSlotCounts },
   };
 }
 

@@ -1,4 +1,5 @@
 /** The people actions: scouting a player, saving a name-and-face edit, and the trade-block offer. */
+import { compareByStandingScoreAsc } from '../../common/rules/standings';
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import { nameRefusal } from '../../common/names';
 import type { PersonEdit } from '../../common/people/people_api';
@@ -109,7 +110,7 @@ export function selectPicksForPlayer(player: Player, fromMostInterestedTeam = tr
   if (!payer) {
     const teams = listLeagueTeams()
       .filter((t) => t.id !== userId)
-      .sort((a, b) => a.overall - b.overall);
+      .sort(compareByStandingScoreAsc);
     if (teams.length === 0 || playerTradeValueForTeam(player, teams[0]) <= 1000 || player.potentialStars <= 2)
       return [];
     payer = teams[Math.min(teams.length - 1, randomIntInRange(rng, 0, 5))];

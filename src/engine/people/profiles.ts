@@ -43,6 +43,8 @@ import {
   teamLook,
 } from './views';
 import { db } from './db';
+import { coachReleaseCompensation } from '../contracts/coach_market';
+import { staffReleaseCompensation } from '../contracts/firing';
 import { countryRegistry } from '../storage/countries';
 
 function requireFound<T>(v: T | undefined, what: string, id: number): T {
@@ -283,7 +285,13 @@ function personProfile(kind: 'coach' | 'staff', person: Coach | Staff): CoachPro
     gamesLost: coach?.gamesLost ?? 0,
     coachAwards: coach?.coachAwards ?? 0,
     coachChampionships: coach?.coachChampionships ?? 0,
-    compensation: null,
+    // Only the user's own people can be let go, so only they are priced.
+    compensation:
+      person.teamId !== ctx.userTeamId
+        ? null
+        : kind === 'coach'
+          ? coachReleaseCompensation(person as Coach)
+          : staffReleaseCompensation(person as Staff),
     legendPlayer: legend ? playerRowView(legend) : null,
     occupied: occupants.some((o) => o.position === person.position && o.id !== person.id),
     openEvent: events.some((e) => (kind === 'coach' ? e.coachId : e.staffId) === person.id),

@@ -1,4 +1,5 @@
 /** Plain view records of the roster screens, made from the registry's teams. */
+import type { FaceValues } from '../../common/people/people_api';
 import type { Coach } from '../../common/records/coach';
 import type { Player } from '../../common/records/player';
 import { teamColoursOf, type Team } from '../../common/records/team';
@@ -53,6 +54,14 @@ export function clubView(t: Team): RosterClubView {
 
 const poolIds = () => ({ freeAgentTeamId: getFreeAgentTeamId(), collegeTeamId: getCollegeTeamId() });
 
+const faceOf = (p: FaceValues): FaceValues => ({
+  faceB: p.faceB,
+  faceC: p.faceC,
+  faceE: p.faceE,
+  faceH: p.faceH,
+  faceF: p.faceF,
+});
+
 export function rosterPlayerView(p: Player): RosterPlayerView {
   const userTeamId = getUserTeamId();
   const coaches = teamRegistry().get(p.teamId) ?? {};
@@ -89,6 +98,7 @@ export function rosterPlayerView(p: Player): RosterPlayerView {
         }
       : { offense: false, defense: false, goalie: false },
     unscouted,
+    ...(real ? { face: faceOf(p) } : {}),
   };
 }
 
@@ -116,6 +126,7 @@ function coachView(c: Coach | null, role: string): RosterCoachView {
     schemeD: c.schemeD,
     schemeG: c.schemeG,
     interim: false,
+    face: faceOf(c),
   };
 }
 

@@ -16,6 +16,7 @@ export function teamView(t: Team): WeekTeamView {
     wins: t.wins,
     losses: t.losses,
     otLosses: t.overtimeLosses,
+    overall: t.overall,
     trainingPoints: t.trainingPoints,
     balance: t.balance,
   };

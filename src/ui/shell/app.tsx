@@ -18,6 +18,7 @@ import { ErrorPage, PlaceholderPage, StartPage, type PageProps } from './basic_p
 import { useMirror } from './mirror';
 import type { NavEntry, Navigator } from './navigator';
 import type { PageRegistry } from './page_registry';
+import { openTeamSummaryById } from '../ui_kit/team_summary';
 
 function PageOf({ entry, pages }: { entry: NavEntry; pages: PageRegistry }) {
   if (entry.kind === 'page') return <>{entry.content()}</>;
@@ -132,10 +133,11 @@ export function App({
       gameDifficulty: mirror.gameSettings['game-difficulty'] ?? 0,
       easyRender: mirror.appSettings['easyRender'] ?? 0,
       tutorialFlag: (key: string) => mirror.appSettings[`tutorial-${key}`] ?? -1,
+      openTeamSummary: (teamId: number) => openTeamSummaryById(kitNav, teamId),
       markTutorialSeen: (key: string, logDone: boolean) =>
         engine().shell.markTutorialSeen(key, logDone).catch(logFailure('tutorial')),
     }),
-    [mirror],
+    [mirror, kitNav],
   );
   return (
     <NavigationContext.Provider value={kitNav}>

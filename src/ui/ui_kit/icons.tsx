@@ -41,6 +41,9 @@ const glyphs: Record<string, Glyph> = {
     <path {...stroke} d="M3 4h3l2.4 11h9.6L20 7H7M10 20a1 1 0 100-.1M17 20a1 1 0 100-.1" />
   ),
   'material:e36f': () => <path {...stroke} d="M4 20V12h5v8M9.5 20V6h5v14M15 20v-10h5v10" />,
+  // The trade screen's two actions: start over, and submit.
+  'material:e042': () => <path {...stroke} d="M4 12a8 8 0 108-8 8.2 8.2 0 00-6 2.7M5 3v4h4" />,
+  'material:e5ca': () => <path {...stroke} strokeWidth={2.8} d="M5 12.5l4.5 4.5L19 7.5" />,
   'material:f768': () => <path fill="currentColor" d="M13 2L5 13h6l-1 9 8-11h-6z" />,
   'material:f0532': () => (
     <path

@@ -1,4 +1,7 @@
-import { formatMoney } from '../../../common/format';
+import { formatMoney, formatThousands } from '../../../common/format';
+import { FACILITY_LEVEL_QUALITY } from '../../../common/franchise/business_rules';
+import { STADIUM_CAPACITY_BY_LEVEL } from '../../../common/rules/bands';
+import { FacilityLevelBadge } from '../people/badges';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
@@ -15,7 +18,13 @@ import { FACILITY_CARDS, facilitiesHeader } from './setup_rules';
 
 const LIGHT_GREEN = 0xffb2ff59;
 
-/** A facility's card: its level under the title; a tap opens its own page. */
+/** The stadium is told by its seats, every other facility by the quality of its level. */
+export function facilityLevelLine(row: FacilityView): string {
+  if (row.name === 'Stadium') return `${formatThousands(STADIUM_CAPACITY_BY_LEVEL[row.level] ?? 0)} Seats`;
+  return FACILITY_LEVEL_QUALITY[row.level] ?? '';
+}
+
+/** A facility's card: its level badge and level line under the title; a tap opens its own page. */
 function FacilityCard({ teamId, title, row }: { teamId: number; title: string; row: FacilityView }) {
   const open = () =>
     row.name === 'Stadium'
@@ -46,8 +55,10 @@ function FacilityCard({ teamId, title, row }: { teamId: number; title: string; r
           {title}
         </FitText>
       </div>
-      <div style={{ fontFamily: Fonts.oswald, fontSize: H(0.035), color: css(0xffffc107) }}>{row.level}</div>
-      <div style={{ fontSize: H(0.013) }}>Level</div>
+      <FacilityLevelBadge level={row.level} scale={1.4} />
+      <div data-testid="facility-level-line" style={{ fontSize: `max(11px, ${H(0.015)})` }}>
+        {facilityLevelLine(row)}
+      </div>
     </div>
   );
 }

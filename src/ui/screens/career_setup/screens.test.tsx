@@ -12,6 +12,7 @@ import { TeamSelectionScreen } from './team_selection';
 import { GmCreationPage } from './gm_creation';
 import { StadiumNameEditor } from './stadium_name_editor';
 import { FacilitiesPage } from './facilities_page';
+import { STADIUM_CAPACITY_BY_LEVEL } from '../../../common/rules/bands';
 import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -291,7 +292,12 @@ describe('facilities overview', () => {
         loadFacilitiesOverview: async () => ({
           team: preset(1, 'Calgary Jazz'),
           stadiumName: 'Calgary Jazz Arena',
-          facilities: names.map((name, i) => ({ id: i + 1, name, level: 4, maintenanceCost: 250_000 })),
+          facilities: names.map((name, i) => ({
+            id: i + 1,
+            name,
+            level: name === 'Gym' ? 9 : 4,
+            maintenanceCost: 250_000,
+          })),
         }),
       },
     });
@@ -313,6 +319,13 @@ describe('facilities overview', () => {
     ]);
     expect(cards[0].textContent).toContain('Calgary Jazz Arena');
     expect(cards[3].textContent).toContain('Minor Team Complex');
+    // The level line: seats for the stadium, the level's quality for the rest; gold lettering at 9.
+    const line = (c: Element) => byTestId(c as HTMLElement, 'facility-level-line')?.textContent;
+    expect(line(cards[0])).toBe(`${STADIUM_CAPACITY_BY_LEVEL[4].toLocaleString('en-US')} Seats`);
+    expect(line(cards[1])).toBe('Average (4/10)');
+    expect(line(cards[2])).toBe('World Class (9/10)');
+    const lettering = (c: Element) => byTestId(c as HTMLElement, 'facility-level-badge')?.style.color;
+    expect([lettering(cards[1]), lettering(cards[2])]).toEqual(['rgb(255, 255, 255)', 'rgb(255, 193, 7)']);
     expect(view.container.textContent).toContain('$ 1.75m');
     expect(byTestId(view.container, 'facility-stars')?.children).toHaveLength(2);
     click(cards[5]);

@@ -12,11 +12,11 @@ import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import { ACCENT_RED, AMBER, BLUE_GREY, contracts, LIGHT_GREEN, textH } from './parts';
 
-function CoachCard({ coach, onTap }: { coach: MarketCoachView; onTap: () => void }) {
+function CoachCard({ coach, onTap }: { coach: MarketCoachView; onTap?: () => void }) {
   return (
     <div
-      role="button"
-      data-testid="market-coach"
+      role={onTap ? 'button' : undefined}
+      data-testid={onTap ? 'market-coach' : 'sign-coach-card'}
       onClick={onTap}
       style={{
         width: W(0.36),
@@ -26,7 +26,7 @@ function CoachCard({ coach, onTap }: { coach: MarketCoachView; onTap: () => void
         borderRadius: 6,
         padding: 6,
         color: '#fff',
-        cursor: 'pointer',
+        cursor: onTap ? 'pointer' : undefined,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -79,6 +79,10 @@ function showSignCoachDialog(market: CoachMarketView, coach: MarketCoachView): v
       <div data-testid="sign-coach-dialog" style={{ fontSize: textH(0.016, 13) }}>
         <div style={{ color: '#fff' }}>
           You are about to sign {coach.firstName} {coach.lastName} to become our {market.roleName}.
+        </div>
+        {/* The card of the coach being signed, so the user sees whom the terms are for. */}
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: H(0.01) }}>
+          <CoachCard coach={coach} />
         </div>
         <div style={{ margin: `${H(0.01)} 0`, fontWeight: 700 }}>Contract terms</div>
         <div style={{ border: `1px solid ${css(BLUE_GREY)}`, padding: 8, borderRadius: 4 }}>

@@ -1,11 +1,12 @@
 /** The coach development screen: teach one of his two skills, move him to another role, change a style. */
 import { useState } from 'react';
 import type { CoachDevelopmentView } from '../../../common/development/development_api';
-import { cutLabel, styleGroups } from '../../../common/development/tables';
+import { coachRoleTitles, cutLabel, styleGroups } from '../../../common/development/tables';
 import { formatTrainingPoints } from '../../../common/format';
 import type { PageProps } from '../../shell/basic_pages';
 import { css } from '../../theme/colors';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
@@ -101,11 +102,11 @@ function StylePanel({
   );
 }
 
-function PositionPanel({ view }: { view: CoachDevelopmentView }) {
+export function PositionPanel({ view }: { view: CoachDevelopmentView }) {
   const { RatingBadge, PositionTag } = usePersonViews();
   return (
     <CardColumn title="Choose a new position">
-      {view.roles.map(({ role, overall }) => (
+      {view.roles.map(({ role, overall, occupied }) => (
         <Card
           key={role}
           testId={`role-${role}`}
@@ -126,7 +127,13 @@ function PositionPanel({ view }: { view: CoachDevelopmentView }) {
                 width={W(0.25)}
                 height={tapH(0.045)}
                 testId={`role-${role}-button`}
-                onPressed={() =>
+                onPressed={() => {
+                  // A taken role is refused before any price or balance is looked at.
+                  if (occupied)
+                    return void showAlertDialog(
+                      'Position occupied',
+                      `The ${coachRoleTitles[role]} is occupied, please free it in order to complete the reposition.`,
+                    );
                   void buy({
                     price: view.repositionCost,
                     balance: view.team.trainingPoints,
@@ -136,10 +143,10 @@ function PositionPanel({ view }: { view: CoachDevelopmentView }) {
                       message: `You are about to reposition the coach to ${role} for ${formatTrainingPoints(view.repositionCost ?? 0)}`,
                       button: 'Reposition',
                     },
-                    // The engine tests the role before the price and answers "Position occupied".
+                    // The engine checks the role again: the page may be older than the team.
                     run: () => development().repositionCoach(view.coach.id, role),
-                  })
-                }
+                  });
+                }}
               />
             </>
           }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { SkillRowView } from '../../../common/development/development_api';
+import type { CoachDevelopmentView, SkillRowView } from '../../../common/development/development_api';
+import { PositionPanel } from './coach_teaching';
 import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
 import { settle } from '../../screen_harness';
@@ -54,7 +55,7 @@ describe('a purchase', () => {
     void buy({ price: 100, balance: 99, sourceKey: 'staff_train', run });
     await settle();
     expect(document.body.textContent).toContain('Insufficient Training Points');
-    click(byTestId(document.body, 'dialog-close'));
+    click(byTestId(document.body, 'resource-popup-close'));
     await settle();
     expect(run).not.toHaveBeenCalled();
 
@@ -69,6 +70,36 @@ describe('a purchase', () => {
     click(byTestId(document.body, 'dialog-confirm'));
     await bought;
     expect(run).toHaveBeenCalledTimes(1);
+    host.unmount();
+  });
+});
+
+describe("a coach's reposition", () => {
+  it('refuses a taken role before any balance test, and offers a free one at its price', async () => {
+    setEngine(fakeEngine({}));
+    const host = render(<DialogHost />);
+    const view = {
+      coach: { id: 7 },
+      team: { trainingPoints: 10 },
+      repositionCost: 500,
+      roles: [
+        { role: 'OC', overall: 70, occupied: true },
+        { role: 'DC', overall: 68, occupied: false },
+      ],
+    } as unknown as CoachDevelopmentView;
+    const panel = render(<PositionPanel view={view} />);
+    click(byTestId(panel.container, 'role-OC-button'));
+    await settle();
+    expect(document.body.textContent).toContain(
+      'The Offense Coach is occupied, please free it in order to complete the reposition.',
+    );
+    expect(document.body.textContent).not.toContain('Insufficient Training Points');
+    click(byTestId(document.body, 'dialog-close'));
+    await settle();
+    click(byTestId(panel.container, 'role-DC-button'));
+    await settle();
+    expect(document.body.textContent).toContain('Insufficient Training Points');
+    panel.unmount();
     host.unmount();
   });
 });

@@ -12,9 +12,10 @@ import { followNextStep } from '../../shell/dialogs';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
-import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
+import { showResourcePopup } from '../people/resource_popup';
 import { ColorNameBox, ColorNamePanel } from '../../ui_kit/views/color_name_panels';
 
 export const development = () => engine().development;
@@ -56,8 +57,8 @@ export const ROSTER_TEACHING_TUTORIAL = {
 };
 
 /** The notice that the club's training points do not cover a price. */
-export function showInsufficientTpPopup(_sourceKey: string): Promise<void> {
-  return showAlertDialog('Insufficient Training Points', 'Need More?');
+export async function showInsufficientTpPopup(sourceKey: string): Promise<void> {
+  await showResourcePopup(sourceKey, 'TP');
 }
 
 /**

@@ -429,16 +429,22 @@ export async function runDraftAction(
   run: () => Promise<NextStep>,
   progress: readonly number[] = [15, 60, 85],
   failure = 'The draft could not go on.',
+  /** The bar's steps after the engine has answered (each held as long as the steps before it), and their hold. */
+  { after = [], holdMs = 100 }: { after?: readonly number[]; holdMs?: number } = {},
 ): Promise<void> {
   let busy: BusyDialog | undefined;
   try {
     busy = await showMessageDialog(title, message);
     for (const p of progress) {
       setBusyProgress(p);
-      await wait(100);
+      await wait(holdMs);
     }
     const step = await run();
-    setBusyProgress(100);
+    for (const p of after) {
+      setBusyProgress(p);
+      await wait(holdMs);
+    }
+    if (after.length === 0) setBusyProgress(100);
     cancelAllTimers();
     await followNextStep(step, busy);
   } catch (e) {

@@ -177,6 +177,8 @@ function simToOurPick() {
     'Simulating League Draft...',
     () => engine().draft.simToUserPick(PAGE),
     [35],
+    undefined,
+    { after: [75], holdMs: 200 },
   );
 }
 

@@ -109,6 +109,9 @@ export function SetGoalScreen(_: PageProps<'/set-goal'>) {
             titledHeader
             team={v.team}
             title="Set Seasonal Goal"
+            sectionHeader
+            sectionTitle="Set Season Goal"
+            sectionSubtitle="Meet the goal to get a boost from the owner"
             tutorial={HELP.setGoal}
             background="menu_bg"
             onBack={() => pushNamedAndClear('/team-hub')}

@@ -6,8 +6,8 @@ import { engine } from '../../engine_client';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
-import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
 import { H, W } from '../../ui_kit/metrics';
+import { showResourcePopup } from '../people/resource_popup';
 import { MONEY_NEGATIVE, MONEY_POSITIVE } from '../../ui_kit/views/chips';
 
 export function franchise(): FranchiseApi {
@@ -22,8 +22,8 @@ export const ORANGE = css(0xffff9800);
 export const moneyColour = (amount: number) => (amount < 0 ? RED : GREEN);
 
 /** The notice a page shows instead of an action the balance does not cover. */
-export function showBankNotice(_sourceKey: string): void {
-  void showAlertDialog('Insufficient Funds', 'Your bank balance is too low for this.');
+export function showBankNotice(sourceKey: string): void {
+  void showResourcePopup(sourceKey, 'BANK');
 }
 
 export function Panel({ title, children, testId }: { title?: string; children: ReactNode; testId?: string }) {

@@ -160,7 +160,7 @@ describe('the team hub', () => {
     );
     expect(rows).toEqual(['2', '3', '4', '5', '6', '7']);
     expect(text('standing-row-user')).toContain('T5');
-    expect(text('opponent-badge')).toBe('@ OPP CLUB');
+    expect(text('opponent-badge')).toBe('OPP CLUB');
     expect(text('venue-line')).toBe('Opp Arena, 10,000');
     expect(text('hub-next-action')).toBe('Play Game');
     expect(byTestId(page.container, 'hub-sim')).not.toBeNull();

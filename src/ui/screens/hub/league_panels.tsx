@@ -10,6 +10,8 @@ import { Fonts } from '../../theme/fonts';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { FitText } from '../../ui_kit/fit_text';
 import { H, W } from '../../ui_kit/metrics';
+import { kitTeam } from '../../ui_kit/kit_types';
+import { TeamBadge } from '../../ui_kit/views/team_strips';
 import { HubIcon } from './hub_icons';
 import { hexColour } from './hub_views';
 
@@ -83,7 +85,7 @@ export function DivisionStandingsWindow({ view }: { view: TeamHubView }) {
                 display: 'grid',
                 gridTemplateColumns: cols([2, 3, 3, 3, 2]),
                 alignItems: 'center',
-                height: `max(15px, ${H(0.024)})`,
+                height: `max(15px, ${H(0.03)})`,
                 padding: `0 ${W(0.01)}`,
                 background: r.isUser ? 'rgba(255,193,7,0.18)' : css(0xff272635),
                 borderBottom: `1px solid ${css(BLUE_GREY)}`,
@@ -167,7 +169,7 @@ export function PlayoffSeriesCard({ view }: { view: TeamHubView }) {
           </span>
         </div>
       ))}
-      <OutlinedText text={s.status} size={`max(10px, ${H(0.014)})`} />
+      <OutlinedText text={s.status} size={`max(10px, ${H(0.016)})`} />
     </div>
   );
 }
@@ -278,28 +280,8 @@ export function GameWeekCard({
   return (
     <WeekCardFrame art={WEEK_ART.game} testId="week-card-game" onTap={onTap}>
       <OutlinedText text="This Week:" size={`max(12px, ${H(0.02)})`} />
-      <div
-        data-testid="opponent-badge"
-        style={{
-          boxSizing: 'border-box',
-          width: '80%',
-          height: `max(28px, ${H(0.05)})`,
-          borderRadius: 6,
-          background: `linear-gradient(90deg, ${hexColour(opponent.homePrimaryColor)}, ${hexColour(opponent.homeSecondaryColor)})`,
-          border: `2px solid ${hexColour(opponent.homeSecondaryColor)}`,
-          padding: '0 8px',
-        }}
-      >
-        <FitText
-          mode="down"
-          textStyle={{
-            fontFamily: Fonts.leagueGothic,
-            fontSize: 26,
-            color: hexColour(opponent.homeTextColor),
-          }}
-        >
-          {`${separator}${opponent.name.toUpperCase()}`}
-        </FitText>
+      <div data-testid="opponent-badge" style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+        <TeamBadge team={kitTeam(opponent)} width={W(0.8)} height={`max(28px, ${H(0.05)})`} nameOnly />
       </div>
       <div
         data-testid="venue-line"

@@ -172,7 +172,7 @@ function LeaderTable({
                   testId="leader-row"
                   minHeight={ROW_H}
                   onTap={() => tap(l)}
-                  bold={l.userTeam}
+                  background={l.userTeam ? USER_ROW : undefined}
                   cells={[
                     { text: `${item.index + 1}.`, flex: 1 },
                     { text: l.name, flex: 3 },
@@ -227,6 +227,9 @@ function Selector<T extends string>({
     </div>
   );
 }
+
+/** The user's own players stand out in amber at half opacity. */
+const USER_ROW = 'rgba(255, 193, 7, 0.5)';
 
 function StatsBody({ mascot, year }: { mascot: string; year: number }) {
   const [scope, setScope] = useState<StatScope>('team');

@@ -16,6 +16,7 @@ import { usePersonOverlayOpener, usePlayerProfileOpener } from '../../ui_kit/dia
 import { PersonCardPage } from '../week_pages/personnel';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation, type KitNavigation } from '../../ui_kit/navigation_context';
+import { reportFailure } from '../../ui_kit/failures';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { openFranchiseEditor } from '../career_setup/team_editor';
@@ -36,6 +37,13 @@ import { kitTeam } from '../../ui_kit/kit_types';
 /** Pushes a team's page over the current one; back returns to it. */
 export function openTeamSummaryPage(nav: KitNavigation, team: LeagueTeamView): void {
   nav.pushPage(<TeamPageScreen team={team} />);
+}
+
+/** The summary of a club known only by its id: its page once the engine has found the club. */
+export function openTeamSummaryPageById(nav: KitNavigation, teamId: number): void {
+  void leagueInfo()
+    .loadTeamPage(teamId)
+    .then((v) => openTeamSummaryPage(nav, v.team), reportFailure('The team page could not be opened'));
 }
 
 export function useTeamPageOpener(): (team: LeagueTeamView) => void {

@@ -32,6 +32,7 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { showRosterSheet } from '../../ui_kit/views/roster_list';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { DraftPickChip } from './draft_pick_chip';
 
@@ -205,6 +206,15 @@ export function FilterBar({
   );
 }
 
+/**
+ * "Trade" on another team's player, from the market or his profile: the guided mode's demand sheet, else the
+ * player put on a fresh proposal and the trade builder opened (the engine refuses a retiring player).
+ */
+export function onTradeForPlayer(playerId: number, ezMode: boolean): void {
+  if (ezMode) return showTradeDemand(playerId);
+  void runAction('Starting the trade failed', () => engine().trades.tradeForPlayer(playerId));
+}
+
 /** The guided mode's "Trade": the picks the team asks for, taken or declined in one sheet. */
 function showTradeDemand(playerId: number): void {
   engine()
@@ -279,11 +289,7 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
           width={W(0.4)}
           height={tapH(0.05)}
           testId="profile-trade"
-          onPressed={() =>
-            env.ezMode
-              ? showTradeDemand(player.id)
-              : void runAction('Starting the trade failed', () => engine().trades.tradeForPlayer(player.id))
-          }
+          onPressed={() => onTradeForPlayer(player.id, env.ezMode)}
         />
       )}
       {actions.scoutSlots !== null && (
@@ -310,6 +316,41 @@ function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
       )}
     </div>
   );
+}
+
+/**
+ * The market pages' "Roster": the user's roster as a sheet over the page, by position with the lineup marked;
+ * a row opens the player's own profile.
+ */
+export function useUserRosterSheet(): () => void {
+  const nav = useKitNavigation();
+  const env = useKitEnvironment();
+  const open = usePlayerProfileOpener();
+  return () =>
+    void engine()
+      .market.loadRosterIssues()
+      .then((v) => {
+        const team = kitTeam(v.userTeam);
+        showRosterSheet(
+          nav,
+          {
+            ...team,
+            roster: v.players,
+            lineupPlayerIds: v.lineupPlayerIds,
+            starterSlotCounts: v.starterSlotCounts,
+          },
+          team,
+          (tapped) => {
+            const p = v.players.find((x) => x.id === tapped.id);
+            if (!p) return;
+            open({
+              player: p,
+              userTeam: team,
+              scoutView: { userTeamId: team.id, scoutOverall: 99, ezMode: env.ezMode },
+            });
+          },
+        );
+      }, reportFailure('The roster could not be opened'));
 }
 
 export function usePlayerOpener(userTeam: MarketTeamView, scoutView: ScoutView) {

@@ -16,14 +16,15 @@ import {
   tapH,
   textH,
   usePlayerOpener,
+  useUserRosterSheet,
 } from './market_parts';
-import { RosterIssuesPage } from './team_pages';
 import { WatchlistPage } from './watchlist';
 
 const TABS = ['Free Agents', 'League', 'College'] as const;
 
 function Body({ view, teamId }: { view: MarketListView; teamId: number }) {
   const nav = useKitNavigation();
+  const rosterSheet = useUserRosterSheet();
   const open = usePlayerOpener(view.userTeam, view.scoutView);
   return (
     <div
@@ -40,7 +41,7 @@ function Body({ view, teamId }: { view: MarketListView; teamId: number }) {
       <FilterBar
         chips={view.chips}
         onFilter={() => openPlayerFilterSheet(view.kind, view.filter, view.draftClasses, view.linkedStyles)}
-        onRoster={() => nav.pushPage(<RosterIssuesPage />)}
+        onRoster={rosterSheet}
         onWatchlist={() => nav.pushPage(<WatchlistPage returnTab={view.kind} />)}
       />
       {view.freeAgencyNote && (
@@ -97,6 +98,7 @@ export function MarketBottomRow({
 
 export function PlayerMarketPage({ args }: PageProps<'/world'>) {
   const nav = useKitNavigation();
+  const rosterSheet = useUserRosterSheet();
   const env = useKitEnvironment();
   const load = usePageLoad(() => market().loadMarketList(args.listName, '/world'), [args.listName]);
   const view = load.status === 'ready' ? load.data : undefined;
@@ -114,7 +116,7 @@ export function PlayerMarketPage({ args }: PageProps<'/world'>) {
       {view && (
         <MarketBottomRow
           onFilter={() => openPlayerFilterSheet(view.kind, view.filter, view.draftClasses, view.linkedStyles)}
-          onRoster={() => nav.pushPage(<RosterIssuesPage />)}
+          onRoster={rosterSheet}
           onWatchlist={() => nav.pushPage(<WatchlistPage returnTab={view.kind} />)}
         />
       )}

@@ -16,10 +16,9 @@ import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { FreeAgentPersonnelList } from '../week_pages/personnel';
-import { FilterBar, market, MarketTabs, staffArgs } from './market_parts';
+import { FilterBar, market, MarketTabs, staffArgs, useUserRosterSheet } from './market_parts';
 import { MarketBottomRow } from './player_market';
 import { CoachesOfficePage } from '../staff/office_pages';
-import { RosterIssuesPage } from './team_pages';
 
 function Pick({
   value,
@@ -142,6 +141,7 @@ function CoachStaffSearchPanel({
 
 export function StaffMarketPage({ args }: PageProps<'/world-staff'>) {
   const nav = useKitNavigation();
+  const rosterSheet = useUserRosterSheet();
   const kind = args.listKind === 'Coach' ? 'Coach' : 'Staff';
   const criteria: StaffCriteria = {
     kind,
@@ -197,7 +197,7 @@ export function StaffMarketPage({ args }: PageProps<'/world-staff'>) {
           </div>
         }
       >
-        <MarketBottomRow onFilter={openFilter} onRoster={() => nav.pushPage(<RosterIssuesPage />)} />
+        <MarketBottomRow onFilter={openFilter} onRoster={rosterSheet} />
       </PageScaffold>
     </div>
   );

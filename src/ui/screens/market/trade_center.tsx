@@ -1,4 +1,6 @@
 /** The trade center ("/world-trade"): the other teams' trade blocks and the league's team needs. */
+import { useKitEnvironment } from '../../ui_kit/kit_environment';
+import { usePersonViews } from '../../ui_kit/person_views';
 import { formatMoney } from '../../../common/format';
 import type { TeamNeedsView } from '../../../common/market/market_api';
 import { engine } from '../../engine_client';
@@ -18,9 +20,9 @@ import {
   tapH,
   textH,
   usePlayerOpener,
+  useUserRosterSheet,
 } from './market_parts';
 import { MarketBottomRow } from './player_market';
-import { RosterIssuesPage } from './team_pages';
 import { WatchlistPage } from './watchlist';
 import { kitTeam } from '../../ui_kit/kit_types';
 
@@ -30,6 +32,8 @@ const MARKET_HELP =
   'This is the market screen.\n\nThere are several market types: the trade block, players or coaches pool.\n\nYour scout level is crucial here, as he determines which players you are familiar with.\n\nIn order to scout additional players and coaches you can teach your scout or upgrade the scouting HQ and scout them manually.';
 
 function TeamNeedsList({ view }: { view: TeamNeedsView }) {
+  const env = useKitEnvironment();
+  const { RatingBadge } = usePersonViews();
   return (
     <div
       data-testid="team-needs"
@@ -54,23 +58,29 @@ function TeamNeedsList({ view }: { view: TeamNeedsView }) {
               fontSize: textH(0.014, 12),
             }}
           >
-            <span style={{ fontWeight: 700, fontSize: textH(0.02, 15), width: 32, textAlign: 'center' }}>
-              {t.overall}
-            </span>
-            <span
-              style={{
-                width: W(0.15),
-                padding: '4px 0',
-                textAlign: 'center',
-                borderRadius: 4,
-                fontWeight: 700,
-                background: `#${t.homePrimaryColor}`,
-                color: `#${t.homeTextColor}`,
-                border: `2px solid #${t.homeSecondaryColor}`,
-              }}
+            {/* The badge and the colour chip together open the club's summary. */}
+            <div
+              role="button"
+              data-testid={`team-needs-summary-${t.id}`}
+              onClick={() => env.openTeamSummary?.(t.id)}
+              style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 44, cursor: 'pointer' }}
             >
-              {t.shortName}
-            </span>
+              <RatingBadge rating={t.overall} scale={0.9} />
+              <span
+                style={{
+                  width: W(0.15),
+                  padding: '4px 0',
+                  textAlign: 'center',
+                  borderRadius: 4,
+                  fontWeight: 700,
+                  background: `#${t.homePrimaryColor}`,
+                  color: `#${t.homeTextColor}`,
+                  border: `2px solid #${t.homeSecondaryColor}`,
+                }}
+              >
+                {t.shortName}
+              </span>
+            </div>
             <span style={{ width: W(0.45), minWidth: 0 }}>
               <div>
                 <b>Cap Space: </b>
@@ -119,6 +129,7 @@ function TradeBlockBody({
   nav: ReturnType<typeof useKitNavigation>;
 }) {
   const open = usePlayerOpener(view.userTeam, view.scoutView);
+  const rosterSheet = useUserRosterSheet();
   return (
     <>
       <FilterBar
@@ -126,7 +137,7 @@ function TradeBlockBody({
         onFilter={() =>
           openPlayerFilterSheet('Trade Block', view.filter, view.draftClasses, view.linkedStyles)
         }
-        onRoster={() => nav.pushPage(<RosterIssuesPage />)}
+        onRoster={rosterSheet}
         onWatchlist={() => nav.pushPage(<WatchlistPage returnTab="Free Agents" />)}
       />
       <MarketPlayerList players={view.players} onTap={(p) => open(p)} />
@@ -141,6 +152,7 @@ function Needs() {
 
 export function TradeCenterPage({ args }: PageProps<'/world-trade'>) {
   const nav = useKitNavigation();
+  const rosterSheet = useUserRosterSheet();
   const team = usePageLoad(() => market().loadTeamNeeds(), []);
   const tab = args.title === 'Team Needs' ? 'Team Needs' : 'Trade Block';
   const filterOpen = () =>
@@ -174,7 +186,7 @@ export function TradeCenterPage({ args }: PageProps<'/world-trade'>) {
     >
       <MarketBottomRow
         onFilter={filterOpen}
-        onRoster={() => nav.pushPage(<RosterIssuesPage />)}
+        onRoster={rosterSheet}
         onWatchlist={() => nav.pushPage(<WatchlistPage returnTab="Free Agents" />)}
       />
     </PageScaffold>

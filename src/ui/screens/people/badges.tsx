@@ -82,6 +82,20 @@ export function RatingBadge({ rating, scale, half }: { rating: number; scale: nu
   );
 }
 
+/** A facility's level (1 to 10) on the star badge of half its level, the top levels lettered in gold. */
+export function FacilityLevelBadge({ level, scale }: { level: number; scale: number }) {
+  return (
+    <ImageBadge
+      testId="facility-level-badge"
+      image={`b${Math.max(1, Math.min(5, Math.round(level / 2)))}.png`}
+      text={String(level)}
+      color={level >= 9 ? 0xffffc107 : 0xffffffff}
+      size={18}
+      scale={scale}
+    />
+  );
+}
+
 export const StarRatingBadge = ({ rating, scale }: { rating: number; scale: number }) => (
   <RatingBadge rating={rating} scale={scale} />
 );

@@ -192,6 +192,14 @@ export function PersonProfilePage({
   );
 }
 
+/** The fire and replace confirmations name what it costs before the user commits to it. */
+export function confirmationText(ezMode: boolean, who: 'coach' | 'staff', compensation: number): string {
+  const money = formatMoney(compensation);
+  return ezMode
+    ? `His compensation would be ${money}\n\nLets try to find available ${who === 'coach' ? 'coaches' : 'staff'} first.\n\nDo you want to proceed?`
+    : `His compensation is ${money}\n\nHe will not agree to re-sign with you this season.\n\nDo you want to proceed?`;
+}
+
 function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: ReactNode }) {
   const nav = useKitNavigation();
   const p = view.row;
@@ -225,7 +233,7 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
     if (!run) return notAvailable(ctx.ezMode ? 'Replacing' : 'Firing');
     void showConfirmDialog(
       `${ctx.ezMode ? 'Try to replace' : 'Fire'} ${p.firstName}?`,
-      `Do you want to proceed?`,
+      confirmationText(ctx.ezMode, who, view.compensation ?? 0),
       ctx.ezMode ? 'Yes' : 'Fire',
       () => {
         closePopup();

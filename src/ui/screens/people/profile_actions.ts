@@ -24,6 +24,8 @@ export interface ProfileActionHandlers {
   /** The guided mode's "Replace": the market of the role, nothing fired yet. */
   replaceCoach(role: string): Promise<NextStep>;
   replaceStaff(role: string): Promise<NextStep>;
+  /** "Trade" on another team's player: the guided mode's demand sheet, else the trade builder with him on it. */
+  tradeForPlayer(playerId: number, ezMode: boolean): void;
 }
 
 export const profileActions: Partial<ProfileActionHandlers> = {};

@@ -51,4 +51,29 @@ describe('profile action handlers', () => {
     expect(await h.checkNegotiation('coach', 4)).toMatchObject({ kind: 'alert', title: 'Too Soon' });
     view.unmount();
   });
+
+  it("trades for another team's player through the engine, or the guided mode's demand sheet", async () => {
+    const { calls } = setupScreenTest(10, {
+      trades: {
+        tradeForPlayer: async () => ({
+          kind: 'alert',
+          title: 'Doe retiring',
+          message: "Doe is retiring and can't be traded",
+        }),
+        loadTradeDemand: async () => ({ kind: 'refused', title: 'Not Interested', message: 'no picks' }),
+      },
+    });
+    const view = render(<DialogHost />);
+    h.tradeForPlayer(9, false);
+    await settle();
+    expect(view.container.textContent).toContain("Doe is retiring and can't be traded");
+    h.tradeForPlayer(9, true);
+    await settle();
+    expect(view.container.textContent).toContain('Not Interested');
+    expect(calls.filter((c) => c.key.startsWith('trades.')).map((c) => [c.key, c.args])).toEqual([
+      ['trades.tradeForPlayer', [9]],
+      ['trades.loadTradeDemand', [9]],
+    ]);
+    view.unmount();
+  });
 });

@@ -18,6 +18,7 @@ import { reportFailure } from '../../ui_kit/failures';
 import { H } from '../../ui_kit/metrics';
 import { TeamBadgeBox } from '../../ui_kit/views/team_boxes';
 import { showAvailableCoachesSheet } from '../contracts/coach_market';
+import { onTradeForPlayer } from '../market/market_parts';
 import { showAvailableStaffSheet } from '../market/staff_sheet';
 import { PlayerCardHeader } from '../people/card_headers';
 import { showChoiceSheet } from '../people/common_ui';
@@ -160,6 +161,7 @@ async function motivate(playerId: number): Promise<NextStep> {
 
 export const PROFILE_ACTION_HANDLERS: ProfileActionHandlers = {
   watchlist: (playerId) => engine().market.toggleWatchlist(playerId),
+  tradeForPlayer: onTradeForPlayer,
   promotePracticeSquad: (playerId) =>
     afterConfirm(
       'Promote Player?',

@@ -51,7 +51,14 @@ function AcademyTile({
         cursor: 'pointer',
       }}
     >
-      <FaceBox first={player.firstName} last={player.lastName} team={team} height={H(0.07)} width={W(0.12)} />
+      <FaceBox
+        first={player.firstName}
+        last={player.lastName}
+        team={team}
+        face={player.face}
+        height={H(0.07)}
+        width={W(0.12)}
+      />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <b
           style={{

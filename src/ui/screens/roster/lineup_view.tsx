@@ -520,7 +520,8 @@ function RosterMatters({ view }: { view: PlayersPageView }) {
   const depth = () => showDepthChartPopup(view.team.name, view.depth);
   const list = (title: string, players: readonly RosterPlayerView[]) => () =>
     showPlayerListPopup(title, players, view.userTeamId);
-  const positions = (ps: readonly string[]) => `[${ps.join(', ')}]`;
+  // A position short of two players is still one matter to fix: each is named once, in list order.
+  const positions = (ps: readonly string[]) => `[${[...new Set(ps)].join(', ')}]`;
   if (view.missingRosterPositions.length > 0)
     return (
       <WarnPanel

@@ -2,6 +2,7 @@
  * The tiles other screens reuse: the match viewer's rink tile with its energy strip, the staff tile, and the line
  * overview of a team (the easy mode's team summary).
  */
+import type { FaceValues } from '../../../common/people/people_api';
 import type { PlayersPageView, RosterClubView, RosterPlayerView } from '../../../common/roster/roster_api';
 import { energyColor } from '../../../common/roster/roster_views';
 import { css, verticalGradient } from '../../theme/colors';
@@ -69,6 +70,7 @@ export function RinkPlayerTile({
         first={player.firstName}
         last={player.lastName}
         team={shown}
+        face={player.face}
         height={H(0.06 * 0.7)}
         width={W(0.09 * 0.7)}
       />
@@ -95,6 +97,7 @@ export interface StaffTileView {
   lastName: string;
   position: string;
   overall: number;
+  face?: FaceValues;
 }
 
 /** A staff member's tile; a vacant post ("?" and 30) takes no tap. */
@@ -127,7 +130,14 @@ export function StaffTile({ staff, onTap }: { staff: StaffTileView; onTap?: () =
           ?
         </div>
       ) : (
-        <FaceBox first={staff.firstName} last={staff.lastName} height={H(0.06)} width={W(0.09)} />
+        <FaceBox
+          first={staff.firstName}
+          last={staff.lastName}
+          face={staff.face}
+          suited
+          height={H(0.06)}
+          width={W(0.09)}
+        />
       )}
       <TileBar position={vacant ? '' : staff.position} rating={vacant ? 30 : staff.overall} scale={1} />
     </div>

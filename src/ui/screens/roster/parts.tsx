@@ -12,6 +12,8 @@ import { H, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { pushNamedAndClear } from '../../shell/navigator';
+import type { FaceValues } from '../../../common/people/people_api';
+import { FaceLayers, SuitedFace } from '../people/faces';
 
 export const roster = () => engine().roster;
 
@@ -37,20 +39,39 @@ export function useRosterPlayerOpener(userTeamId: number): (p: RosterPlayerView)
     });
 }
 
-/** The face of a person: his initials on the team's colours (the profile pages draw the full face). */
+/**
+ * The face of a person: a player's face over his team's jersey, a coach's or staff member's in the suit, like
+ * the draft and market rows draw them; a placeholder with no face (a missing player, the interim coach) shows
+ * its initials on the team's colours.
+ */
 export function FaceBox({
   first,
   last,
   team,
+  face,
+  suited = false,
   height,
   width,
 }: {
   first: string;
   last: string;
   team?: RosterClubView;
+  face?: FaceValues;
+  /** A coach or staff member. */
+  suited?: boolean;
   height: string;
   width: string;
 }) {
+  if (face)
+    return (
+      <div style={{ width, height, flex: 'none', overflow: 'hidden', borderRadius: 4 }}>
+        {suited ? (
+          <SuitedFace face={face} height={height} width={width} />
+        ) : (
+          <FaceLayers team={team && { ...team, mascot: '' }} face={face} height={height} width={width} />
+        )}
+      </div>
+    );
   const primary = hexColor(team?.homePrimaryColor, 0xff37474f);
   return (
     <div
@@ -237,6 +258,7 @@ export function CompactPlayerTile({
           first={player.firstName}
           last={player.lastName}
           team={team}
+          face={player.face}
           height={H(0.06 * scale)}
           width={W(0.09 * scale)}
         />
@@ -270,6 +292,7 @@ function showPlayerActionsSheet(
               first={player.firstName}
               last={player.lastName}
               team={team}
+              face={player.face}
               height={H(0.12)}
               width={W(0.18)}
             />
@@ -427,6 +450,8 @@ export function CoachTile({
         <FaceBox
           first={coach.firstName}
           last={coach.lastName}
+          face={coach.face}
+          suited
           height={H(0.06 * scale)}
           width={W(0.09 * scale)}
         />

@@ -12,7 +12,7 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { TeamLineOrderPage } from './line_order_page';
-import { LinePlayerTile } from './parts';
+import { CompactPlayerTile, LinePlayerTile } from './parts';
 import { PositionHeader } from './popups';
 import { RosterTutorialPopup } from './tutorial_popup';
 import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
@@ -121,6 +121,21 @@ describe('the line editor', () => {
 });
 
 describe('tiles and counters', () => {
+  it('draws a player by his face and a placeholder without one by its initials', () => {
+    setupScreenTest(5);
+    const face = { faceB: 1, faceC: 2, faceE: 3, faceH: 4, faceF: 5 };
+    const drawn = (p: RosterPlayerView) => {
+      const tile = render(<CompactPlayerTile player={p} team={team} />);
+      const out = { face: byTestId(tile.container, 'face') !== null, text: tile.container.textContent ?? '' };
+      tile.unmount();
+      return out;
+    };
+    expect(drawn({ ...player(8, 'C'), face })).toMatchObject({ face: true });
+    const placeholder = drawn(player(8, 'C'));
+    expect(placeholder.face).toBe(false);
+    expect(placeholder.text.startsWith('FL')).toBe(true);
+  });
+
   it('an empty slot shows "?" and 50 and tells the user to go to the market', async () => {
     setupScreenTest(5);
     const host = render(<DialogHost />);
@@ -270,6 +285,12 @@ describe('the classic lineup view', () => {
       { missingRosterPositions: ['C', 'G'], weekId: 1, expired: [player(8, 'C')] },
       ['missing-players'],
       '[C, G]',
+    ],
+    [
+      'a position short of two players is named once',
+      { missingRosterPositions: ['LW', 'LW', 'D'] },
+      ['missing-players'],
+      'Missing Players[LW, D]',
     ],
     [
       'the re-sign week with 2 expired and 0 retired',

@@ -7,11 +7,12 @@ import type { PageProps } from '../../shell/basic_pages';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { Icon } from '../../ui_kit/icons';
 import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
@@ -54,15 +55,19 @@ function ItemRow({
   text,
   value,
   badge,
+  rating,
   onTap,
   testId,
 }: {
   text: string;
   value: number;
   badge: string;
+  /** A player's overall, on its rating badge beside his position. */
+  rating?: number;
   onTap: () => void;
   testId: string;
 }) {
+  const { RatingBadge } = usePersonViews();
   return (
     <div
       role="button"
@@ -92,7 +97,9 @@ function ItemRow({
       >
         {badge}
       </span>
+      {rating !== undefined && <RatingBadge rating={rating} scale={0.6} />}
       <span
+        data-testid="trade-item-text"
         style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >
         {text}
@@ -155,7 +162,8 @@ function Panel({
           key={`p${r.id}`}
           testId="trade-item-player"
           badge={r.position}
-          text={`${r.overallBoosted} ${r.lastName} | ${r.age}Y | ${r.knownStars}★ | ${formatMoney(r.pay)} / ${r.contractYears}y`}
+          rating={r.overallBoosted}
+          text={`${r.lastName} | ${r.age}Y | ${r.knownStars}★ | ${formatMoney(r.pay)} / ${r.contractYears}y`}
           value={r.value}
           onTap={() => onRemove('player', r.id)}
         />
@@ -187,6 +195,48 @@ function Panel({
           {header}
         </>
       )}
+    </div>
+  );
+}
+
+/** A round picture button of the middle band; a faded one still answers (the reply says why there is no deal). */
+function ActionIcon({
+  glyph,
+  label,
+  colour,
+  testId,
+  onTap,
+  faded = false,
+}: {
+  glyph: number;
+  label: string;
+  colour: number;
+  testId: string;
+  onTap: () => void;
+  faded?: boolean;
+}) {
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: 44,
+        height: 44,
+        flex: 'none',
+        borderRadius: '50%',
+        background: css(colour),
+        border: '2px solid rgba(255,255,255,0.6)',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: faded ? 0.5 : 1,
+        cursor: 'pointer',
+      }}
+    >
+      <Icon glyph={glyph} size={26} color={0xffffffff} />
     </div>
   );
 }
@@ -397,12 +447,15 @@ function Builder({
         }}
       >
         <Counts p={view.user} testId="trade-counts-user" />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        {/* Clear, the partner's reply and Execute side by side: the reply sits between the two actions. */}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
+          <ActionIcon glyph={0xe042} label="Clear" colour={0xffff9800} testId="trade-clear" onTap={clear} />
           <div
             data-testid="trade-reply"
             style={{
-              width: W(0.45),
-              minHeight: H(0.04),
+              flex: 1,
+              minWidth: 0,
+              minHeight: 44,
               borderRadius: 14,
               background: css(view.bubble.color),
               color: '#fff',
@@ -410,30 +463,20 @@ function Builder({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              textAlign: 'center',
+              padding: '2px 6px',
             }}
           >
             {view.bubble.text}
           </div>
-          <div style={{ display: 'flex', gap: 6 }}>
-            <StyledButton
-              label="Clear"
-              styleName="orange"
-              width={W(0.2)}
-              height={tapH(0.04)}
-              testId="trade-clear"
-              onPressed={clear}
-            />
-            <div style={{ opacity: view.verdict === 'deal' ? 1 : 0.5 }}>
-              <StyledButton
-                label="Execute"
-                styleName="green"
-                width={W(0.2)}
-                height={tapH(0.04)}
-                testId="trade-execute"
-                onPressed={execute}
-              />
-            </div>
-          </div>
+          <ActionIcon
+            glyph={0xe5ca}
+            label="Execute"
+            colour={0xff43a047}
+            testId="trade-execute"
+            onTap={execute}
+            faded={view.verdict !== 'deal'}
+          />
         </div>
         <Counts p={view.partner} testId="trade-counts-partner" />
       </div>

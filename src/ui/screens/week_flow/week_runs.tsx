@@ -142,7 +142,6 @@ function StopControl() {
       width={W(0.4)}
       height={`max(${H(0.04)}, 44px)`}
       testId="stop-simulation"
-      disableAfterTap
       onPressed={() => {
         setSimulationNote(<StoppingText />);
         void weekFlow().stopSimulation().catch(logFailure('stopping the simulation'));

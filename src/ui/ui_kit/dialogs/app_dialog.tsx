@@ -101,7 +101,12 @@ function Message({ text }: { text: string }) {
   return (
     <>
       <div style={{ height: H(0.01) }} />
-      <div style={{ textAlign: 'left', fontSize: H(0.016), whiteSpace: 'pre-wrap' }}>{text}</div>
+      <div
+        data-testid="dialog-message"
+        style={{ textAlign: 'left', fontSize: H(0.016), whiteSpace: 'pre-wrap' }}
+      >
+        {text}
+      </div>
       <div style={{ height: 16 }} />
     </>
   );
