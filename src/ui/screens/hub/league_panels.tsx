@@ -8,7 +8,6 @@ import { playoffSeries, standingsWindow } from '../../../common/hub/hub_rules';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { pushNamedAndClear } from '../../shell/navigator';
-import { FitText } from '../../ui_kit/fit_text';
 import { H, W } from '../../ui_kit/metrics';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
