@@ -349,6 +349,7 @@ export interface EngineApi {
   staff: import('./staff/staff_api').StaffApi;
   events: import('./events/events_api').EventsApi;
   profileActions: import('./profile_actions/profile_actions_api').ProfileActionsApi;
+  playerPath: import('./progression/player_path_api').PlayerPathApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

@@ -29,6 +29,7 @@ import { weekFlowApiArea } from './api/week_flow';
 import { franchiseApiArea } from './api/franchise';
 import { leagueInfoApiArea } from './api/league_info';
 import { staffApiArea } from './api/staff';
+import { playerPathApiArea } from './api/player_path';
 import { eventsApiArea } from './api/events';
 import { profileActionsApiArea } from './api/profile_actions';
 import type { EngineArea } from './area';
@@ -105,6 +106,7 @@ export const API_AREAS = {
   staff: staffApiArea,
   events: eventsApiArea,
   profileActions: profileActionsApiArea,
+  playerPath: playerPathApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */
