@@ -259,7 +259,11 @@ export interface WeeklyPassView {
   /** Whole seconds since 1970-01-01 UTC. */
   seasonEnd: number;
   goals: number;
+  /** The highest level the wins reach; 0 below the first. */
+  currentLevel: number;
   levels: PassLevelView[];
+  /** The user's team wears the elite gear: a gear reward extends it. */
+  eliteGear: boolean;
 }
 
 export interface DailyRewardDayView extends RewardTileView {
@@ -271,6 +275,7 @@ export interface DailyRewardsView {
   claimableDay: number;
   /** Whole seconds since 1970-01-01 UTC; null until a claimable day has been seen. */
   claimableEnd: number | null;
+  eliteGear: boolean;
 }
 
 export interface OnlineApi {

@@ -21,7 +21,9 @@ import { RequestReviewPage } from './screens/week_pages/review_request';
 import { TrainingPage } from './screens/week_pages/training';
 import { WeekSummaryPage } from './screens/week_pages/week_summary';
 import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './screens/hub/in_game_error';
-import { DailyRewardsPage, WeeklyPassPage } from './screens/hub/reward_pages';
+import { DailyRewardsPage } from './screens/progression/daily_rewards';
+import { WeeklyPassPage } from './screens/progression/pass_page';
+import { PlayerPathSummaryPage, PlayerPathViewPage } from './screens/progression/path_programs';
 import { GmDecisionPage, UnemploymentHubPage } from './screens/hub/jobless';
 import { TeamHubPage } from './screens/hub/team_hub';
 import { GameCreationErrorPage } from './screens/game_day/creation_error';
@@ -128,6 +130,8 @@ export const PAGES: PageRegistry = {
   '/leaderboard': LeaderboardPlaceholderPage,
   '/weekly-pass': WeeklyPassPage,
   '/daily-rewards': DailyRewardsPage,
+  '/player-path-view': PlayerPathViewPage,
+  '/player-path-summary': PlayerPathSummaryPage,
   '/unemployment-hub': UnemploymentHubPage,
   '/gm-decision': GmDecisionPage,
   '/game-preview': GamePreviewPage,

@@ -3,6 +3,7 @@
  * five seasons to reach them; four reached pay the team 200,000 training points.
  */
 import type { NextStep } from '../engine_api';
+import type { PlayerRowView } from '../people/people_api';
 
 /** The milestone kinds in the order the panels list them. */
 export const PATH_MILESTONE_ORDER = [
@@ -52,9 +53,13 @@ export interface PathPlayerView {
   /** The milestones in display order. */
   milestones: PathMilestoneView[];
   reached: number;
+  /** The player's card. */
+  row: PlayerRowView;
 }
 
 export interface PathListView {
+  /** The user's team, whose players pages the tabs open. */
+  teamId: number;
   players: PathPlayerView[];
 }
 

@@ -18,6 +18,7 @@ import type { Player } from '../../common/records/player';
 import { applyTrainingPointAction } from '../franchise/ledgers';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
+import { playerRowView } from '../people/views';
 import { rng } from '../random';
 import { updatePlayerFields } from '../storage/entity_access';
 import { openGameDatabase } from '../storage/game_db';
@@ -225,6 +226,7 @@ async function pathPlayerView(p: Player, year: number): Promise<PathPlayerView> 
     seasonsLeft: Math.max(0, p.playerPathExpiry - year + 1),
     milestones,
     reached: milestones.filter((m) => m.reached).length,
+    row: playerRowView(p),
   };
 }
 
@@ -234,7 +236,7 @@ export async function loadPathView(): Promise<PathListView> {
   const year = getGameYear();
   const players: PathPlayerView[] = [];
   for (const p of rosterPathPlayers()) players.push(await pathPlayerView(p, year));
-  return { players };
+  return { teamId: getUserTeamId(), players };
 }
 
 export async function loadPathSummary(): Promise<PathSummaryView> {
