@@ -355,6 +355,7 @@ export interface EngineApi {
   events: import('./events/events_api').EventsApi;
   profileActions: import('./profile_actions/profile_actions_api').ProfileActionsApi;
   playerPath: import('./progression/player_path_api').PlayerPathApi;
+  missions: import('./progression/missions_api').MissionsApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

@@ -16,6 +16,7 @@ import { hubApiArea } from './api/hub';
 import { gameDayApiArea } from './api/game_day';
 import { mirrorApiArea } from './api/mirror_area';
 import { onlineApiArea } from './api/online';
+import { missionsApiArea } from './api/missions';
 import { rosterApiArea } from './api/roster';
 import { shellApiArea } from './api/shell';
 import { storageApiArea } from './api/storage';
@@ -107,6 +108,7 @@ export const API_AREAS = {
   events: eventsApiArea,
   profileActions: profileActionsApiArea,
   playerPath: playerPathApiArea,
+  missions: missionsApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

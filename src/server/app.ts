@@ -20,6 +20,7 @@ import { UserCache, type ServerContext } from './context';
 import { EventWriter } from './event_writer';
 import { openDatabase, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
+import { registerMissionTimeRoutes } from './mission_times';
 import { registerCompressionAndGame } from './game_files';
 import { loadSettings, type SettingsFile } from './settings';
 
@@ -144,6 +145,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   app.get('/health', async () => ({ status: 'ok', backend: opened.backend }));
   registerCallRoutes(app, ctx, { perUser });
   registerFileRoutes(app, ctx);
+  registerMissionTimeRoutes(app, ctx);
 
   await app.ready();
   return app;

@@ -24,6 +24,8 @@ import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './scre
 import { DailyRewardsPage } from './screens/progression/daily_rewards';
 import { WeeklyPassPage } from './screens/progression/pass_page';
 import { PlayerPathSummaryPage, PlayerPathViewPage } from './screens/progression/path_programs';
+import { ChallengesPage } from './screens/progression/challenges_page';
+import { MissionsPage } from './screens/progression/missions_page';
 import { GmDecisionPage, UnemploymentHubPage } from './screens/hub/jobless';
 import { TeamHubPage } from './screens/hub/team_hub';
 import { GameCreationErrorPage } from './screens/game_day/creation_error';
@@ -175,6 +177,8 @@ export const PAGES: PageRegistry = {
   '/coaches': CoachesScreen,
   '/staff': SupportStaffScreen,
   '/talk-retirees': TalkRetireesPage,
+  '/missions': MissionsPage,
+  '/challenges': ChallengesPage,
 };
 
 /** The coach and staff markets that the guided pages' "Find …" buttons open over themselves. */

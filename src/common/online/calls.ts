@@ -169,6 +169,18 @@ export const SERVER_CALLS = {
     answer: jsonAnswer(serverReply),
     timeout: 'request',
   }),
+  /**
+   * The end times of the current mission day and week: "result" is `missionResetTimes`. A failed or malformed
+   * answer leaves both at 0 and is no failure.
+   */
+  missionResetTimes: defineCall({
+    method: 'GET',
+    path: '/Goats/tm/',
+    body: 'none',
+    fields: [],
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
   /** Claims a daily reward once, answered as the pass claim. */
   dailyRewardClaim: defineCall({
     method: 'POST',
@@ -212,7 +224,13 @@ export const SERVER_CALLS = {
 } as const satisfies CallCatalogue;
 
 /** An integer, or a text of decimal digits, as the list and file answers write ids and counts. */
-const intOrDigits = z.union([z.int(), z.string().regex(/^[0-9]{1,15}$/).transform((s) => Number(s))]);
+const intOrDigits = z.union([
+  z.int(),
+  z
+    .string()
+    .regex(/^[0-9]{1,15}$/)
+    .transform((s) => Number(s)),
+]);
 
 /** One entry of the community file list. */
 export const communityFileInfo = z.looseObject({
@@ -225,6 +243,13 @@ export type CommunityFileInfo = z.output<typeof communityFileInfo>;
 
 /** The refusal codes of a team file submission. */
 export const TEAM_FILE_ERRORS = { missingData: 1, urlTaken: 2, nameTaken: 3 } as const;
+
+/** The next daily ("d") and weekly ("w") mission reset, in whole seconds since 1970-01-01 UTC. */
+export const missionResetTimes = z.object({
+  d: z.int().min(0).max(Number.MAX_SAFE_INTEGER),
+  w: z.int().min(0).max(Number.MAX_SAFE_INTEGER),
+});
+export type MissionResetTimes = z.output<typeof missionResetTimes>;
 
 /** Pages of the game server a player opens in the browser, not calls the game makes. */
 export const SERVER_PAGES = {

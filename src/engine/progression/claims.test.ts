@@ -6,7 +6,13 @@ import { setGameSettingEntry } from '../storage/game_settings';
 import { seededCareer } from '../storage/league_fixture';
 import { freshHost } from '../storage/test_support';
 import { reloadTeam } from '../storage/team_registry';
-import { claimRowOnce, payPendingPayments, payServerClaim, pendingPaymentsOf, type ClaimTable } from './claims';
+import {
+  claimRowOnce,
+  payPendingPayments,
+  payServerClaim,
+  pendingPaymentsOf,
+  type ClaimTable,
+} from './claims';
 import { payServerReward } from './server_rewards';
 
 const USER_TEAM = 4;
@@ -52,25 +58,35 @@ describe('a local claim', () => {
       ),
   };
 
-  it.each(Object.keys(rowOf) as ClaimTable[])('of %s changes its row once, and only when completed', async (t) => {
-    const done = rowOf[t](1);
-    expect(await claimRowOnce(t, done)).toBe(true);
-    // The second tap finds it claimed.
-    expect(await claimRowOnce(t, done)).toBe(false);
-    const open = rowOf[t](0);
-    expect(await claimRowOnce(t, open)).toBe(false);
-    expect(await claimRowOnce(t, 99_999)).toBe(false);
-  });
+  it.each(Object.keys(rowOf) as ClaimTable[])(
+    'of %s changes its row once, and only when completed',
+    async (t) => {
+      const done = rowOf[t](1);
+      expect(await claimRowOnce(t, done)).toBe(true);
+      // The second tap finds it claimed.
+      expect(await claimRowOnce(t, done)).toBe(false);
+      const open = rowOf[t](0);
+      expect(await claimRowOnce(t, open)).toBe(false);
+      expect(await claimRowOnce(t, 99_999)).toBe(false);
+    },
+  );
 });
 
 describe('a server claim', () => {
-  const claim = { claimKey: 'pass:11', rewardType: 'tp', rewardAmount: 25_000, ledgerText: 'Win Pass Reward' };
+  const claim = {
+    claimKey: 'pass:11',
+    rewardType: 'tp',
+    rewardAmount: 25_000,
+    ledgerText: 'Win Pass Reward',
+  };
 
   it('is paid once and leaves nothing owed', async () => {
     await payServerClaim(claim, (p) => payServerReward(p.rewardType, p.rewardAmount, p.ledgerText));
     expect(tpRows()).toEqual([{ amount: 25_000 }]);
     expect(await pendingPaymentsOf(1)).toEqual([]);
-    expect(await payPendingPayments((p) => payServerReward(p.rewardType, p.rewardAmount, p.ledgerText))).toBe(0);
+    expect(await payPendingPayments((p) => payServerReward(p.rewardType, p.rewardAmount, p.ledgerText))).toBe(
+      0,
+    );
     expect(tpRows()).toHaveLength(1);
   });
 
@@ -82,7 +98,9 @@ describe('a server claim', () => {
     await expect(payServerClaim(claim, failing)).rejects.toThrow('the disk is full');
     // The half-made payment went with the failure; the reward is owed.
     expect(tpRows()).toEqual([]);
-    expect(await pendingPaymentsOf(1)).toMatchObject([{ claimKey: 'pass:11', rewardAmount: 25_000, gameId: 1 }]);
+    expect(await pendingPaymentsOf(1)).toMatchObject([
+      { claimKey: 'pass:11', rewardAmount: 25_000, gameId: 1 },
+    ]);
     // Another career is not paid what this one is owed.
     expect(await pendingPaymentsOf(2)).toEqual([]);
 

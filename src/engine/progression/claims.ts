@@ -16,7 +16,8 @@ import { openGameDatabase, openGameDriver } from '../storage/game_db';
 import { getGameId } from '../storage/game_settings';
 
 /** The tables whose rows are claimed once each. */
-export type ClaimTable = 'gm_achievements' | 'challenge' | 'missions_daily' | 'missions_weekly' | 'missions_special';
+export type ClaimTable =
+  'gm_achievements' | 'challenge' | 'missions_daily' | 'missions_weekly' | 'missions_special';
 
 const CLAIM_SQL: Readonly<Record<ClaimTable, string>> = {
   gm_achievements:
@@ -108,10 +109,7 @@ async function payAndDrop(payment: PendingPayment, pay: PayReward): Promise<void
  * outside any open transaction (an action that calls it is marked with ownTransactions), or the owed row would
  * be rolled back with the failed payment.
  */
-export async function payServerClaim(
-  claim: Omit<PendingPayment, 'gameId'>,
-  pay: PayReward,
-): Promise<void> {
+export async function payServerClaim(claim: Omit<PendingPayment, 'gameId'>, pay: PayReward): Promise<void> {
   const app = await openAppDatabase();
   if (app.driver.inTransaction || openGameDriver()?.inTransaction)
     throw new Error('a server claim is paid outside any open transaction');

@@ -21,3 +21,27 @@ export function resetMissionEndTimes(): void {
 export async function countSeasonCompleted(db?: Executor): Promise<void> {
   (db ?? (await openGameDatabase())).run('UPDATE daily_counters SET seasonsCompleted = seasonsCompleted + 1');
 }
+
+/**
+ * Starts the day's and the week's counters afresh when their row is missing or counts for a period that has
+ * ended: the tables keep one row each, for the period whose end the server last named.
+ */
+export async function ensureCounters(dailyEnd: number, weeklyEnd: number): Promise<void> {
+  const db = await openGameDatabase();
+  const daily = db.get<{ endDate: number }>('SELECT endDate FROM daily_counters LIMIT 1');
+  if (!daily || daily.endDate < dailyEnd) {
+    db.run('DELETE FROM daily_counters');
+    db.run(
+      `INSERT INTO daily_counters (endDate, seasonsCompleted, goatStaminaBarBoost, ringsFreeClaim, ringsAdClaim,
+         wheelAdClaim, bankFreeClaim, tpFreeClaim, bankAdClaim, tpAdClaim) VALUES (?, 0, 0, 0, 0, 0, 0, 0, 0, 0)`,
+      [dailyEnd],
+    );
+  }
+  const weekly = db.get<{ endDate: number }>('SELECT endDate FROM weekly_counters LIMIT 1');
+  if (!weekly || weekly.endDate < weeklyEnd) {
+    db.run('DELETE FROM weekly_counters');
+    db.run('INSERT INTO weekly_counters (endDate, seasonsCompleted, goatStaminaBarBoost) VALUES (?, 0, 0)', [
+      weeklyEnd,
+    ]);
+  }
+}

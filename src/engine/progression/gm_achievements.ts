@@ -41,12 +41,85 @@ export const MANAGEMENT_ACHIEVEMENTS: readonly Threshold[] = [
 ];
 
 export const BALANCE_ACHIEVEMENTS: readonly Threshold[] = [
-  [37, above('bestBalance', 300_000_000)],
-  [38, above('bestBalance', 600_000_000)],
-  [39, above('bestBalance', 1_000_000_000)],
-  [40, above('bestBalance', 2_000_000_000)],
-  [41, above('bestBalance', 4_000_000_000)],
+  [37, atLeast('bestBalance', 300_000_000)],
+  [38, atLeast('bestBalance', 600_000_000)],
+  [39, atLeast('bestBalance', 1_000_000_000)],
+  [40, atLeast('bestBalance', 2_000_000_000)],
+  [41, atLeast('bestBalance', 4_000_000_000)],
 ];
+
+/** Training points spent: every open one reached. */
+export const TP_SPENT_ACHIEVEMENTS: readonly Threshold[] = [
+  [51, atLeast('tpSpent', 50_000)],
+  [52, atLeast('tpSpent', 100_000)],
+  [53, atLeast('tpSpent', 250_000)],
+  [54, atLeast('tpSpent', 500_000)],
+];
+
+/** Courses of the GM's coaches and staff, in this order; a run ends once the 100th course's is credited. */
+export const COURSE_ACHIEVEMENTS: readonly (readonly [id: number, count: number])[] = [
+  [35, 1],
+  [36, 25],
+  [58, 50],
+  [59, 100],
+  [60, 200],
+];
+const LAST_COURSE_ACHIEVEMENT_OF_A_RUN = 59;
+
+/** Counts that complete their achievement when the counter equals them, by counter. */
+export const EQUAL_COUNT_ACHIEVEMENTS = {
+  contractsTerminated: [
+    [20, 1],
+    [21, 25],
+    [22, 50],
+    [23, 100],
+  ],
+  facilityUpgraded: [
+    [42, 1],
+    [43, 4],
+    [55, 6],
+    [56, 8],
+    [57, 10],
+  ],
+  stadiumUpgraded: [
+    [44, 1],
+    [45, 4],
+  ],
+} as const satisfies Record<string, readonly (readonly [number, number])[]>;
+
+/** The equal-count achievements of a counter that its new value completes. */
+export async function checkCountAchievements(
+  gm: GM,
+  counter: keyof typeof EQUAL_COUNT_ACHIEVEMENTS,
+  ex: Executor,
+): Promise<number[]> {
+  const value = gm[counter] ?? 0;
+  const due = EQUAL_COUNT_ACHIEVEMENTS[counter].filter(([, n]) => n === value).map(([id]) => id);
+  return completeAchievements(gm, due, ex);
+}
+
+export async function checkTrainingPointAchievements(gm: GM, ex: Executor): Promise<number[]> {
+  return completeAchievements(gm, reachedIds(gm, TP_SPENT_ACHIEVEMENTS), ex);
+}
+
+/** The course achievements reached, in order, stopping after the 100th course's. */
+export async function checkCourseAchievements(gm: GM, ex: Executor): Promise<number[]> {
+  const open = new Set(
+    ex
+      .all<{ id: number }>(
+        `SELECT id FROM gm_achievements WHERE completed = 0 AND id IN (${COURSE_ACHIEVEMENTS.map(() => '?').join(',')})`,
+        COURSE_ACHIEVEMENTS.map(([id]) => id),
+      )
+      .map((r) => r.id),
+  );
+  const due: number[] = [];
+  for (const [id, count] of COURSE_ACHIEVEMENTS) {
+    if (!open.has(id) || gm.coachesCourses < count) continue;
+    due.push(id);
+    if (id === LAST_COURSE_ACHIEVEMENT_OF_A_RUN) break;
+  }
+  return completeAchievements(gm, due, ex);
+}
 
 const TEAM_OVERALL_ACHIEVEMENTS: readonly (readonly [number, number])[] = [
   [13, 80],
@@ -75,6 +148,18 @@ const ATTRIBUTE_SQL: Readonly<
 // Completions queued in a batch are not stored yet; each batch remembers its own.
 const queued = new WeakMap<Executor, Set<number>>();
 
+/**
+ * Completes each of the achievements that is still open, adding its points to the skill it names and one to the
+ * GM's count; answers the ids it completed.
+ */
+export async function creditAchievementsOnce(
+  gm: GM,
+  ids: readonly number[],
+  ex: Executor,
+): Promise<number[]> {
+  return completeAchievements(gm, ids, ex);
+}
+
 async function completeAchievements(gm: GM, ids: readonly number[], ex: Executor): Promise<number[]> {
   if (gm.id === null || ids.length === 0) return [];
   const rows = (await openGameDatabase()).all<{
@@ -86,7 +171,8 @@ async function completeAchievements(gm: GM, ids: readonly number[], ex: Executor
     `SELECT id, completed, attributeAffected, effectPoints FROM gm_achievements WHERE id IN (${ids.map(() => '?').join(',')})`,
     [...ids],
   );
-  let pending = queued.get(ex);
+  // A direct write is read back at once: only a batch needs to remember what it queued.
+  let pending = ex.isBatch ? queued.get(ex) : new Set<number>();
   if (!pending) {
     pending = new Set();
     queued.set(ex, pending);

@@ -84,7 +84,7 @@ export function countFranchiseChange(gm: GM, ex: Executor): void {
   const changes = gm.franchiseChanges;
   for (const [id, needed] of [
     [FIRST_CHANGE_ACHIEVEMENT, 0],
-    [SECOND_CHANGE_ACHIEVEMENT, 2],
+    [SECOND_CHANGE_ACHIEVEMENT, 1],
   ] as const) {
     if (changes <= needed) continue;
     const a = ex.get<{ completed: number; effectPoints: number }>(

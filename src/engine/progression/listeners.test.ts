@@ -96,9 +96,16 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
   ],
   contractSigned: [
     () => ({ type: 'contractSigned', team: user(), role: 'coach', checksAchievements: false }),
-    { challenge: 'Negotiate a coach contract', gm: { contractsNegotiated: 1 } },
+    {
+      challenge: 'Negotiate a coach contract',
+      achievements: [24],
+      gm: { contractsNegotiated: 1, negotiations: 1, achievements: 1 },
+    },
   ],
-  contractEnded: [() => ({ type: 'contractEnded', team: user() }), { gm: { contractsTerminated: 1 } }],
+  contractEnded: [
+    () => ({ type: 'contractEnded', team: user() }),
+    { achievements: [20], gm: { contractsTerminated: 1, negotiations: 1, achievements: 1 } },
+  ],
   gamePlayed: [
     () => ({ type: 'gamePlayed', goals: 8, conceded: 0 }),
     {
@@ -138,6 +145,7 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
       missions: {
         regular60: 80,
         regular70: 80,
+        regular75: 80,
         regular80: 80,
         chip1: 1,
         chip3: 1,
@@ -187,8 +195,9 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
     },
     {
       challenge: 'Upgrade a facility',
-      achievements: [46],
-      gm: { stadiumUpgraded: 1, finances: 5, achievements: 1 },
+      // The first stadium upgrade, and both top facilities.
+      achievements: [44, 46],
+      gm: { stadiumUpgraded: 1, finances: 6, achievements: 2 },
     },
   ],
   franchiseChanged: [
@@ -201,11 +210,19 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
   minorPlayerTrained: [() => ({ type: 'minorPlayerTrained' }), { challenge: 'Train a minor player' }],
   staffTaught: [
     () => ({ type: 'staffTaught', team: user() }),
-    { challenge: 'Teach a staff member', gm: { coachesCourses: 1 } },
+    {
+      challenge: 'Teach a staff member',
+      achievements: [35],
+      gm: { coachesCourses: 1, negotiations: 1, achievements: 1 },
+    },
   ],
   coachTaught: [
     () => ({ type: 'coachTaught', team: user() }),
-    { challenge: 'Teach a coach', gm: { coachesCourses: 1 } },
+    {
+      challenge: 'Teach a coach',
+      achievements: [35],
+      gm: { coachesCourses: 1, negotiations: 1, achievements: 1 },
+    },
   ],
   playerRestyledToFitCoach: [
     () => ({ type: 'playerRestyledToFitCoach' }),
@@ -213,10 +230,15 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
   ],
 };
 
-/** The other ways a contract is signed: who signed decides the challenge and the achievement check. */
+const FIRST_CONTRACT = {
+  achievements: [24],
+  gm: { contractsNegotiated: 1, negotiations: 1, achievements: 1 },
+};
+
+/** The other ways a contract is signed: who signed decides the challenge; every one counts and checks. */
 const SIGNINGS: [string, Extract<GameEvent, { type: 'contractSigned' }>['role'], boolean, Written][] = [
-  ['a player', 'player', false, { challenge: 'Negotiate a player contract', gm: { contractsNegotiated: 1 } }],
-  ['a staff member', 'staff', false, { gm: { contractsNegotiated: 1 } }],
+  ['a player', 'player', false, { challenge: 'Negotiate a player contract', ...FIRST_CONTRACT }],
+  ['a staff member', 'staff', false, FIRST_CONTRACT],
   [
     'a player on an event page',
     'player',
@@ -297,7 +319,11 @@ describe('what each game event writes', () => {
     user().stadiumFacility!.level = 10;
     user().trainingComplexFacility!.level = 9;
     const got = await announceInBatch({ type: 'facilityUpgraded', team: user(), stadium: false });
-    expect(got).toEqual({ challenge: 'Upgrade a facility', gm: { facilityUpgraded: 1 } });
+    expect(got).toEqual({
+      challenge: 'Upgrade a facility',
+      achievements: [42],
+      gm: { facilityUpgraded: 1, finances: 1, achievements: 1 },
+    });
   });
 
   it.each(SIGNINGS)('signing %s', async (_who, role, checksAchievements, writes) => {

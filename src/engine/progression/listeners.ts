@@ -3,6 +3,7 @@
  * moves its missions, completes its challenges, counts on its GM and checks the achievements.
  * Everything is written through the announcer's executor, so it lands with the action or not at all.
  */
+import type { GM } from '../../common/records/gm';
 import type { GameEventListeners } from '../game_events';
 import type { AwardCode } from '../season/awards';
 import type { Executor } from '../storage/executor';
@@ -10,17 +11,20 @@ import { openGameDatabase } from '../storage/game_db';
 import { getUserTeamId } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
 import { incrementGmAwardCounters } from './achievements';
-import { completeChallengeByName } from './challenges';
+import { checkChallengeProgress, completeChallengeByName } from './challenges';
 import { countSeasonCompleted } from './counters';
 import {
+  checkCountAchievements,
+  checkCourseAchievements,
   checkFinanceAchievements,
   checkManagementAchievements,
+  checkTrainingPointAchievements,
   checkTeamAchievements,
   countGmNegotiatedContract,
   recordDraftedPlayerForGm,
   updateGmBestRecords,
 } from './gm_achievements';
-import { countNegotiatedContract, countTerminatedContract } from './gm_counters';
+import { countTerminatedContract } from './gm_counters';
 import {
   checkTopFacilitiesAchievement,
   countFranchiseChange,
@@ -45,11 +49,13 @@ async function advanceAll(missions: readonly MissionName[], amount: number, db: 
   for (const m of missions) await advanceMissionProgress(m, amount, db);
 }
 
-async function countCoachCourse(db: Executor | undefined, gmId: number | null | undefined): Promise<void> {
-  if (gmId === null || gmId === undefined) return;
-  (db ?? (await openGameDatabase())).run('UPDATE gm SET coachesCourses = coachesCourses + 1 WHERE id = ?', [
-    gmId,
-  ]);
+/** One more course of a coach or staff member of the user's team, with the course achievements it reaches. */
+async function countCoachCourse(db: Executor | undefined, gm: GM | null | undefined): Promise<void> {
+  if (!gm || gm.id === null) return;
+  const ex = db ?? (await openGameDatabase());
+  ex.run('UPDATE gm SET coachesCourses = coachesCourses + 1 WHERE id = ?', [gm.id]);
+  gm.coachesCourses += 1;
+  await checkCourseAchievements(gm, ex);
 }
 
 export const PROGRESSION_LISTENERS: GameEventListeners = {
@@ -58,11 +64,10 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
     await advanceAll(['spendTP100k', 'spendTP500k'], amount, db);
     const gm = teamRegistry().get(getUserTeamId())?.gm ?? null;
     if (gm && gm.id !== null) {
-      (db ?? (await openGameDatabase())).run('UPDATE gm SET tpSpent = tpSpent + ? WHERE id = ?', [
-        amount,
-        gm.id,
-      ]);
+      const ex = db ?? (await openGameDatabase());
+      ex.run('UPDATE gm SET tpSpent = tpSpent + ? WHERE id = ?', [amount, gm.id]);
       gm.tpSpent += amount;
+      await checkTrainingPointAchievements(gm, ex);
     }
   },
   tradeCompleted: async ({ gm, checksAchievements, completesChallenge }, db) => {
@@ -78,13 +83,17 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
     await completeChallengeByName('Draft a player', db);
     if (team.gm) await recordDraftedPlayerForGm(team.gm, db ?? (await openGameDatabase()));
   },
-  contractSigned: async ({ team, role, checksAchievements }, db) => {
-    if (!checksAchievements) await countNegotiatedContract(team, db);
-    else if (team.gm) await countGmNegotiatedContract(team.gm, db ?? (await openGameDatabase()));
+  // Every contract the user's team signs or extends counts toward the negotiation achievements.
+  contractSigned: async ({ team, role }, db) => {
+    if (team.gm) await countGmNegotiatedContract(team.gm, db ?? (await openGameDatabase()));
     if (role === 'player') await completeChallengeByName('Negotiate a player contract', db);
     if (role === 'coach') await completeChallengeByName('Negotiate a coach contract', db);
   },
-  contractEnded: ({ team }, db) => countTerminatedContract(team, db),
+  contractEnded: async ({ team }, db) => {
+    await countTerminatedContract(team, db);
+    if (team.gm)
+      await checkCountAchievements(team.gm, 'contractsTerminated', db ?? (await openGameDatabase()));
+  },
   gamePlayed: async ({ goals, conceded }, db) => {
     await advanceAll(['total1000', 'total5000'], goals, db);
     if (conceded <= 1) await advanceMissionProgress('concede1', 1, db);
@@ -106,6 +115,7 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
   seasonRecorded: async ({ wins, playoffWins, playoffLosses }, db) => {
     if (wins > 59) await advanceMissionProgress('regular60', wins, db);
     if (wins > 69) await advanceMissionProgress('regular70', wins, db);
+    if (wins > 74) await advanceMissionProgress('regular75', wins, db);
     if (wins > 79) await advanceMissionProgress('regular80', wins, db);
     if (playoffWins === 16)
       await advanceAll(['chip1', 'chip3', 'chip5', 'chip15', 'Number of championships won'], 1, db);
@@ -122,7 +132,9 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
     await incrementGmAwardCounters(gm, opoy, dpoy, mvp, oroy, droy, db ?? (await openGameDatabase()));
   },
   weekPlayed: async ({ gm }, db) => {
-    await updateGmBestRecords(gm, db ?? (await openGameDatabase()));
+    const ex = db ?? (await openGameDatabase());
+    await updateGmBestRecords(gm, ex);
+    await checkCourseAchievements(gm, ex);
   },
   weekRunWon: async ({ wins }) => {
     // The pass counts in the app-wide settings, outside the career's batch.
@@ -132,15 +144,16 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
   },
   weekRunFinished: async () => {
     await checkTeamAchievements();
+    await checkChallengeProgress();
   },
   facilityUpgraded: async ({ team, stadium }, db) => {
     const gm = team.gm;
     if (gm && gm.id !== null) {
       const column = stadium ? 'stadiumUpgraded' : 'facilityUpgraded';
-      (db ?? (await openGameDatabase())).run(
-        `UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`,
-        [gm.id],
-      );
+      const ex = db ?? (await openGameDatabase());
+      ex.run(`UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`, [gm.id]);
+      gm[column] = (gm[column] ?? 0) + 1;
+      await checkCountAchievements(gm, column, ex);
     }
     await completeChallengeByName('Upgrade a facility', db);
     await checkTopFacilitiesAchievement(team, db);
@@ -162,11 +175,11 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
   },
   staffTaught: async ({ team }, db) => {
     await completeChallengeByName('Teach a staff member', db);
-    await countCoachCourse(db, team.gm?.id);
+    await countCoachCourse(db, team.gm);
   },
   coachTaught: async ({ team }, db) => {
     await completeChallengeByName('Teach a coach', db);
-    await countCoachCourse(db, team.gm?.id);
+    await countCoachCourse(db, team.gm);
   },
   playerRestyledToFitCoach: async (_, db) => {
     await completeChallengeByName('Restyle a player to fit coach', db);

@@ -31,6 +31,7 @@ export const MISSION_TITLES = [
   'Number of season games won',
   'regular60',
   'regular70',
+  'regular75',
   'regular80',
   'chip1',
   'chip3',
@@ -53,6 +54,7 @@ export const MISSION_TITLES = [
   'toty1',
   'toty3',
   'cas1',
+  'daily15',
 ] as const;
 
 export type MissionName = (typeof MISSION_TITLES)[number];

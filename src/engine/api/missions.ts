@@ -1,0 +1,42 @@
+/** The missions, achievements and challenges: their views and their claims. */
+import { idArg, oneOfArg } from '../../common/arg_checks';
+import { alertStep, type NextStep } from '../../common/engine_api';
+import type { MissionKind, MissionsApi } from '../../common/progression/missions_api';
+import { claimGmAchievement, loadAchievementsView } from '../progression/achievements_board';
+import { claimChallenge } from '../progression/challenges';
+import { buildChallengesPage, buildChallengesView } from '../progression/challenges_view';
+import { claimDailyMission, claimSpecialMission, claimWeeklyMission } from '../progression/missions_board';
+import { loadMissionsView } from '../progression/missions_view';
+import { defineApiArea, withArgs, type ApiAreaOf } from './area';
+
+const NOT_CLAIMED = alertStep(
+  'Not claimed',
+  'There is nothing to claim here any more: it was claimed already.',
+);
+
+const answer = (paid: boolean): NextStep => (paid ? { kind: 'none' } : NOT_CLAIMED);
+
+async function claimMission(kind: MissionKind, id: number): Promise<NextStep> {
+  const claim =
+    kind === 'daily' ? claimDailyMission : kind === 'weekly' ? claimWeeklyMission : claimSpecialMission;
+  return answer((await claim(id)).paid);
+}
+
+export const missionsApiArea = defineApiArea({
+  loaders: {
+    achievements: loadAchievementsView,
+    challenges: async () => buildChallengesView(),
+    challengesPage: async () => buildChallengesPage(),
+  },
+  actions: {
+    // Draws the period's missions when due, so it writes.
+    missions: loadMissionsView,
+    claimMission: withArgs(
+      claimMission,
+      oneOfArg('The mission kind', ['daily', 'weekly', 'special']),
+      idArg(),
+    ),
+    claimAchievement: withArgs(async (id: number) => answer(await claimGmAchievement(id)), idArg()),
+    claimChallenge: withArgs(async (id: number) => answer(await claimChallenge(id)), idArg()),
+  },
+}) satisfies ApiAreaOf<MissionsApi>;

@@ -1,0 +1,193 @@
+/**
+ * The user's missions: three daily and three weekly ones drawn for each period the game server names, at most
+ * one special mission the server offers, and their claims.
+ */
+import { missionResetTimes, SERVER_CALLS, type MissionResetTimes } from '../../common/online/calls';
+import type { GM } from '../../common/records/gm';
+import { applyTrainingPointAction } from '../franchise/ledgers';
+import { getSpecialMissionOffer } from '../online/remote_settings';
+import { callServer } from '../online/server';
+import { rng } from '../random';
+import { clock } from '../storage/clock';
+import { openGameDatabase } from '../storage/game_db';
+import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import { creditAchievementsOnce } from './gm_achievements';
+import { claimRowOnce } from './claims';
+import { ensureCounters, missionEndTimes } from './counters';
+import {
+  DAILY_MISSION_POOLS,
+  MISSION_GOALS,
+  WEEKLY_MISSION_POOLS,
+  dailyTierOf,
+  weeklyTierOf,
+} from './missions_tables';
+import { advanceMissionProgress } from './missions';
+
+export const DAILY_MISSION_REWARD = 5_000;
+export const WEEKLY_MISSION_REWARD = 25_000;
+
+/**
+ * The server's reset times; 0 and 0 when it cannot be asked or answers anything else, so offline missions are
+ * drawn with the end time 0 and drawn afresh once the server answers again.
+ */
+export async function fetchMissionResetTimes(): Promise<MissionResetTimes> {
+  try {
+    const answer = await callServer(SERVER_CALLS.missionResetTimes, { fields: {} });
+    if (!answer.ok || answer.value.status !== true) return { d: 0, w: 0 };
+    const times = missionResetTimes.safeParse(answer.value.result);
+    return times.success ? times.data : { d: 0, w: 0 };
+  } catch {
+    return { d: 0, w: 0 };
+  }
+}
+
+/** Asks the server for the reset times and remembers them for the countdowns and the counters. */
+export async function refreshMissionEndTimes(): Promise<MissionResetTimes> {
+  const times = await fetchMissionResetTimes();
+  missionEndTimes.daily = times.d;
+  missionEndTimes.weekly = times.w;
+  return times;
+}
+
+/** Playoff appearances of the team since its GM joined it (this season when he has no year). */
+async function playoffAppearances(gm: GM, teamId: number): Promise<number> {
+  const since = gm.yearJoined ?? getGameYear();
+  return (
+    (await openGameDatabase()).get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM team_history WHERE teamId = ? AND playoffResult != '-' AND year >= ?",
+      [teamId, since],
+    )?.n ?? 0
+  );
+}
+
+type MissionTable = 'missions_daily' | 'missions_weekly';
+
+async function drawMissions(table: MissionTable, pool: readonly string[], end: number): Promise<boolean> {
+  const db = await openGameDatabase();
+  const current =
+    db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE endDate = ?`, [end])?.n ?? 0;
+  if (current >= 3) return false;
+  // Open and claimed missions of an earlier period go; a completed one waits for its claim.
+  db.run(`DELETE FROM ${table} WHERE completed = 0 OR claimed = 1`);
+  const left = [...pool];
+  for (let i = 0; i < 3 && left.length > 0; i++) {
+    const [title] = left.splice(rng.nextInt(left.length), 1);
+    db.run(
+      `INSERT INTO ${table} (title, endDate, progress, goal, completed, claimed) VALUES (?, ?, 0, ?, 0, 0)`,
+      [title, end, MISSION_GOALS[title] ?? 1],
+    );
+  }
+  return true;
+}
+
+/**
+ * The special mission: an expired one goes unless it waits for its claim; on a call that finds the table empty
+ * the server's offer is taken when it has not ended.
+ */
+async function refreshSpecialMission(): Promise<void> {
+  const db = await openGameDatabase();
+  const rows = db.all<{ id: number; endDate: number }>('SELECT id, endDate FROM missions_special');
+  const nowMs = clock().now();
+  for (const r of rows)
+    if (r.endDate * 1000 < nowMs)
+      db.run('DELETE FROM missions_special WHERE (completed = 0 OR claimed = 1) AND id = ?', [r.id]);
+  if (rows.length > 0) return;
+  const offer = getSpecialMissionOffer();
+  const sound =
+    offer.id !== 0 &&
+    Number.isSafeInteger(offer.id) &&
+    Number.isSafeInteger(offer.goal) &&
+    offer.goal > 0 &&
+    Number.isSafeInteger(offer.rewardAmount) &&
+    offer.rewardAmount > 0 &&
+    offer.endTime * 1000 > nowMs;
+  if (!sound) return;
+  db.run(
+    'INSERT INTO missions_special (missionId, title, goal, rewardType, rewardAmount, endDate, progress, completed, claimed) VALUES (?, ?, ?, ?, ?, ?, 0, 0, 0)',
+    [offer.id, offer.title, offer.goal, offer.rewardType, offer.rewardAmount, offer.endTime],
+  );
+}
+
+/**
+ * Brings the user's missions up to date: the reset times from the server, the day's and the week's missions
+ * drawn when fewer than three carry the period's end, the special offer taken. The user's team is read again.
+ */
+export async function refreshMissions(): Promise<MissionResetTimes> {
+  const times = await refreshMissionEndTimes();
+  await ensureCounters(times.d, times.w);
+  const team = getUserTeam();
+  const gm = team.gm;
+  if (gm) {
+    const appearances = await playoffAppearances(gm, getUserTeamId());
+    await drawMissions('missions_daily', DAILY_MISSION_POOLS[dailyTierOf(gm, appearances)], times.d);
+    await drawMissions('missions_weekly', WEEKLY_MISSION_POOLS[weeklyTierOf(gm)], times.w);
+  }
+  await refreshSpecialMission();
+  await reloadTeam(getUserTeamId());
+  return times;
+}
+
+/** A mission count of the GM and the two achievements it reaches, the lower first, one per claim. */
+const MISSION_COUNT_ACHIEVEMENTS = {
+  dailyMissions: [
+    [65, 20],
+    [66, 50],
+  ],
+  weeklMissions: [
+    [67, 5],
+    [68, 10],
+  ],
+} as const;
+
+async function countMissionClaim(column: keyof typeof MISSION_COUNT_ACHIEVEMENTS): Promise<void> {
+  const gm = getUserTeam().gm;
+  if (!gm || gm.id === null) return;
+  const db = await openGameDatabase();
+  const count = (gm[column] ?? 0) + 1;
+  gm[column] = count;
+  db.run(`UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`, [gm.id]);
+  const open = new Set(
+    db
+      .all<{ id: number }>('SELECT id FROM gm_achievements WHERE completed = 0 AND id IN (65, 66, 67, 68)')
+      .map((r) => r.id),
+  );
+  const due = MISSION_COUNT_ACHIEVEMENTS[column].find(([id, needed]) => open.has(id) && count >= needed);
+  if (due) await creditAchievementsOnce(gm, [due[0]], db);
+}
+
+export type ClaimedMission = { paid: false } | { paid: true; amount: number };
+
+/** A completed daily mission's claim: 5,000 training points, the GM's count and "daily15", once. */
+export async function claimDailyMission(id: number): Promise<ClaimedMission> {
+  if (!(await claimRowOnce('missions_daily', id))) return { paid: false };
+  await countMissionClaim('dailyMissions');
+  await advanceMissionProgress('daily15', 1);
+  await payMission(DAILY_MISSION_REWARD, 'Daily Mission Completed');
+  return { paid: true, amount: DAILY_MISSION_REWARD };
+}
+
+/** A completed weekly mission's claim: 25,000 training points and the GM's count, once. */
+export async function claimWeeklyMission(id: number): Promise<ClaimedMission> {
+  if (!(await claimRowOnce('missions_weekly', id))) return { paid: false };
+  await countMissionClaim('weeklMissions');
+  await payMission(WEEKLY_MISSION_REWARD, 'Weekly Mission Completed');
+  return { paid: true, amount: WEEKLY_MISSION_REWARD };
+}
+
+/** A completed special mission's claim: its own reward, always in training points, once. */
+export async function claimSpecialMission(id: number): Promise<ClaimedMission> {
+  const row = (await openGameDatabase()).get<{ rewardAmount: number }>(
+    'SELECT rewardAmount FROM missions_special WHERE id = ?',
+    [id],
+  );
+  if (!row || !Number.isSafeInteger(row.rewardAmount) || row.rewardAmount <= 0) return { paid: false };
+  if (!(await claimRowOnce('missions_special', id))) return { paid: false };
+  await payMission(row.rewardAmount, 'Special Mission Completed');
+  return { paid: true, amount: row.rewardAmount };
+}
+
+async function payMission(amount: number, text: string): Promise<void> {
+  await applyTrainingPointAction(getUserTeamId(), amount, text, text, getCurrentWeekId());
+  await reloadTeam(getUserTeamId());
+}
