@@ -24,6 +24,8 @@ import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './scre
 import { DailyRewardsPage } from './screens/progression/daily_rewards';
 import { WeeklyPassPage } from './screens/progression/pass_page';
 import { PlayerPathSummaryPage, PlayerPathViewPage } from './screens/progression/path_programs';
+import { CareerPathPage } from './screens/progression/path_page';
+import { GmPersonaPage } from './screens/progression/gm_persona_page';
 import { ChallengesPage } from './screens/progression/challenges_page';
 import { MissionsPage } from './screens/progression/missions_page';
 import { GmDecisionPage, UnemploymentHubPage } from './screens/hub/jobless';
@@ -54,7 +56,6 @@ import { GearSupplierScreen } from './screens/franchise/gear_page';
 import { SetGoalScreen, StakeholderScreen } from './screens/franchise/owner_pages';
 import { SponsorNegotiationScreen, SponsorsPage } from './screens/franchise/sponsor_pages';
 import { TicketPriceScreen } from './screens/franchise/ticket_price_screen';
-import { MyGmPage } from './screens/people/person_profiles';
 import { PEOPLE_VIEWS } from './screens/people/register';
 import { PlayerMarketPage } from './screens/market/player_market';
 import { StaffMarketPage } from './screens/market/staff_market';
@@ -132,6 +133,7 @@ export const PAGES: PageRegistry = {
   '/leaderboard': LeaderboardPlaceholderPage,
   '/weekly-pass': WeeklyPassPage,
   '/daily-rewards': DailyRewardsPage,
+  '/path': CareerPathPage,
   '/player-path-view': PlayerPathViewPage,
   '/player-path-summary': PlayerPathSummaryPage,
   '/unemployment-hub': UnemploymentHubPage,
@@ -162,7 +164,7 @@ export const PAGES: PageRegistry = {
   '/draft-summary': DraftSummaryPage,
   '/ez-draft': GuidedDraftPage,
   '/pick-summary': PickSummaryPage,
-  '/my-gm': MyGmPage,
+  '/my-gm': GmPersonaPage,
   '/ez-league': EzLeaguePage,
   '/franchise': FranchisePage,
   '/stats-league': LeagueStatsPage,

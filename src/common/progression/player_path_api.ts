@@ -3,7 +3,7 @@
  * five seasons to reach them; four reached pay the team 200,000 training points.
  */
 import type { NextStep } from '../engine_api';
-import type { PlayerRowView } from '../people/people_api';
+import type { FaceValues, PlayerRowView } from '../people/people_api';
 
 /** The milestone kinds in the order the panels list them. */
 export const PATH_MILESTONE_ORDER = [
@@ -73,7 +73,31 @@ export interface PathSummaryView {
 export type PathPreviewView =
   { kind: 'position' } | { kind: 'potential' } | { kind: 'milestones'; milestones: PathMilestoneView[] };
 
+/** The head of the career path page: the GM, the share completed and what waits to be claimed. */
+export interface CareerPathView {
+  gm:
+    | (FaceValues & {
+        id: number;
+        firstName: string;
+        lastName: string;
+        overall: number;
+        championships: number;
+        gmAwards: number;
+      })
+    | null;
+  /** Challenges and achievements completed and claimed, 0 to 1. */
+  completionLevel: number;
+  unclaimedChallengeCount: number;
+  unclaimedAchievementCount: number;
+  unclaimedDailyMissionCount: number;
+  unclaimedMissionCount: number;
+  /** The server offers daily rewards; `dailyUnclaimed` when today's waits. */
+  dailyRewards: boolean;
+  dailyUnclaimed: boolean;
+}
+
 export interface PlayerPathApi {
+  loadCareerPath(): Promise<CareerPathView>;
   /** The user's main-roster players with a running program. */
   loadPathView(): Promise<PathListView>;
   /** The programs that have ended and wait to be settled. */

@@ -13,10 +13,12 @@ import {
   type PathPlayerView,
   type PathPreviewView,
   type PathSummaryView,
+  type CareerPathView,
 } from '../../common/progression/player_path_api';
 import type { Player } from '../../common/records/player';
 import { applyTrainingPointAction } from '../franchise/ledgers';
 import { logAnalyticsEvent } from '../online/analytics';
+import { getDailyRewardState } from '../online/remote_settings';
 import { reportEvent } from '../online/events';
 import { playerRowView } from '../people/views';
 import { rng } from '../random';
@@ -253,6 +255,37 @@ export async function loadPathPreview(playerId: number): Promise<PathPreviewView
   if (!isPathEligiblePosition(p.position)) return { kind: 'position' };
   if (p.potentialStars < 4) return { kind: 'potential' };
   return { kind: 'milestones', milestones: milestonesOf(await loadPathMissions(playerId), ZERO) };
+}
+
+export function loadCareerPath(): Promise<CareerPathView> {
+  const team = getUserTeam();
+  const gm = team.gm;
+  const daily = getDailyRewardState();
+  const share = team.accomplishmentClaimRatio;
+  return Promise.resolve({
+    gm: gm
+      ? {
+          id: gm.id ?? 0,
+          firstName: gm.firstName,
+          lastName: gm.lastName,
+          overall: gm.overall,
+          championships: gm.championships,
+          gmAwards: gm.gmAwards,
+          faceB: gm.faceB,
+          faceC: gm.faceC,
+          faceE: gm.faceE,
+          faceF: gm.faceF,
+          faceH: gm.faceH,
+        }
+      : null,
+    completionLevel: Number.isFinite(share) ? Math.min(1, Math.max(0, share)) : 0,
+    unclaimedChallengeCount: team.claimableChallenges,
+    unclaimedAchievementCount: team.claimableAchievements,
+    unclaimedDailyMissionCount: team.claimableDailyMissions,
+    unclaimedMissionCount: team.claimableMissions,
+    dailyRewards: daily.rewards.size > 0,
+    dailyUnclaimed: daily.hasUnclaimed === 1,
+  });
 }
 
 /** Ends one program: the reward when it succeeded, then no program and no milestones. Answers the success. */
