@@ -108,7 +108,7 @@ export function DailyRewardsView({ clock }: { clock?: Clock }) {
                     claim: () => engine().online.claimDailyReward(d.day),
                   })
                 }
-                testId={`daily-day-${d.day}`}
+                testId={`daily-${d.day}`}
               />
             </div>
           ))}
