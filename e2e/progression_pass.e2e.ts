@@ -141,6 +141,16 @@ describe('career progression against the server', () => {
     await page.waitForSelector(testId('career-path-page'), { timeout: 15_000 });
     await dismissTutorial(page);
     await shot(page, 'career-path');
+    const gm = (await engineCall<{ gm: { id: number } | null }>(page, 'playerPath', 'loadCareerPath')).gm;
+    if (await page.$(testId('daily-banner'))) {
+      await page.click(testId('daily-banner'));
+      await page.waitForSelector(testId('daily-rewards-view'), { timeout: 15_000 });
+      await shot(page, 'daily-overlay');
+      await page.click(testId('daily-overlay-close'));
+    }
+    await openRoute(page, '/my-gm', { gmId: gm?.id ?? 0 });
+    await page.waitForSelector(testId('gm-persona-page'), { timeout: 15_000 });
+    await shot(page, 'my-gm');
     // The players pages draw some pictures the game does not have yet; nothing else may fail.
     expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
     await ctx.close();

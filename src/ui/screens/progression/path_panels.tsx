@@ -34,6 +34,36 @@ const frame = {
 
 const fmt = (n: number) => formatThousands(n);
 
+/** Drawn, not a font glyph: every phone has it. */
+export function InfoIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
+      <circle cx="8" cy="8" r="7" fill="none" stroke="#fff" strokeWidth="1.5" />
+      <rect x="7.2" y="7" width="1.6" height="5" fill="#fff" />
+      <circle cx="8" cy="4.6" r="1" fill="#fff" />
+    </svg>
+  );
+}
+
+function Mark({ ok }: { ok: boolean }) {
+  return (
+    <svg
+      width="14"
+      height="14"
+      viewBox="0 0 14 14"
+      aria-hidden="true"
+      style={{ marginLeft: 4, verticalAlign: 'middle' }}
+    >
+      <circle cx="7" cy="7" r="7" fill={ok ? '#2e7d32' : '#c62828'} />
+      {ok ? (
+        <path d="M3.5 7.2l2.3 2.3 4.7-4.8" fill="none" stroke="#fff" strokeWidth="1.8" />
+      ) : (
+        <path d="M4.5 4.5l5 5M9.5 4.5l-5 5" stroke="#fff" strokeWidth="1.8" />
+      )}
+    </svg>
+  );
+}
+
 /** A running milestone never shows a full bar: only reaching it does. */
 export function milestoneBarFill(m: PathMilestoneView): number {
   return Math.min(m.goal > 0 ? m.value / m.goal : 0, 0.95);
@@ -51,8 +81,8 @@ function MilestoneRow({ m, ended }: { m: PathMilestoneView; ended: boolean }) {
         <span>
           <span style={{ color: css(valueColor) }}>{fmt(m.value)}</span>
           <span style={{ color: css(goalColor) }}> / {fmt(m.goal)}</span>
-          {m.reached && <span style={{ color: css(GREEN), marginLeft: 4 }}>✔</span>}
-          {ended && !m.reached && <span style={{ color: css(RED), marginLeft: 4 }}>✘</span>}
+          {m.reached && <Mark ok />}
+          {ended && !m.reached && <Mark ok={false} />}
         </span>
       </div>
       {!m.reached && !ended && (
@@ -211,7 +241,7 @@ export function PathPreviewPanel({ playerId, row }: { playerId: number; row?: Pl
                 <span style={{ color: css(WHITE), fontSize: H(0.016) }}>Path Rewards</span>
                 <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                   <TpRewardBox amount={PATH_REWARD_TP} />
-                  <span style={{ color: css(WHITE) }}>ⓘ</span>
+                  <InfoIcon />
                 </span>
               </div>
             </div>

@@ -20,7 +20,7 @@ import { SectionTab, SubsectionTab } from '../../ui_kit/views/section_tabs';
 import { imageUrl } from '../../ui_kit/assets';
 import { PlayerCardHeader } from '../people/card_headers';
 import { showChoiceSheet } from '../people/common_ui';
-import { PathProgressPanel, TpRewardBox } from './path_panels';
+import { InfoIcon, PathProgressPanel, TpRewardBox } from './path_panels';
 
 const AMBER = 0xffffc107;
 const GREEN = 0xff69f0ae;
@@ -97,7 +97,9 @@ function PathCard({ p }: { p: PathPlayerView }) {
     >
       <div style={{ position: 'relative' }}>
         <PlayerCardHeader player={p.row} scale={0.9} />
-        <span style={{ position: 'absolute', top: 0, right: 2, color: css(WHITE) }}>ⓘ</span>
+        <span style={{ position: 'absolute', top: 0, right: 2 }}>
+          <InfoIcon />
+        </span>
       </div>
       <div style={{ ...note, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -214,7 +216,9 @@ function SummaryRow({ p }: { p: PathPlayerView }) {
           {ok ? 'Succeeded' : 'Failed'}
         </span>
       </div>
-      <span style={{ position: 'absolute', top: 2, right: 4 }}>ⓘ</span>
+      <span style={{ position: 'absolute', top: 2, right: 4 }}>
+        <InfoIcon />
+      </span>
     </div>
   );
 }
@@ -289,7 +293,9 @@ export function PlayerPathSummaryPage(_props: PageProps<'/player-path-summary'>)
                     <SummaryRow key={p.id} p={p} />
                   ))}
                 </div>
-                {v.players.length > 4 && <div style={{ textAlign: 'center', fontSize: H(0.02) }}>⌄</div>}
+                {v.players.length > 4 && (
+                  <div style={{ textAlign: 'center', color: css(WHITE), fontSize: H(0.02) }}>▾</div>
+                )}
                 <SectionHeaderBar title="Total TP Earned" />
                 <div data-testid="path-total" style={{ display: 'flex', justifyContent: 'center' }}>
                   <TpRewardBox amount={v.totalTp} />
