@@ -81,7 +81,10 @@ describe('the game against its server', () => {
     await page.waitForSelector('text=Claimed!', { timeout: 15_000 });
     await expect.poll(() => page.textContent('body')).toContain('250 TP');
     await shot(page, 'daily-claimed');
-    await page.click(testId('dialog-close'));
+    // "OK" leads to the career path page; the calendar drawn again shows the day claimed.
+    await page.click(testId('reward-popup-ok'));
+    await page.waitForSelector(testId('career-path-page'), { timeout: 15_000 });
+    await openRoute(page, '/daily-rewards');
     await page.waitForSelector(testId('daily-1-claimed'), { timeout: 15_000 });
     expect(await page.$(testId('daily-1-claim'))).toBeNull();
     // Asked again (an old page's tap), the engine refuses without paying; so does the server.

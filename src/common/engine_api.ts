@@ -251,7 +251,11 @@ export interface WeeklyPassView {
   /** Whole seconds since 1970-01-01 UTC. */
   seasonEnd: number;
   goals: number;
+  /** The highest level the wins reach; 0 below the first. */
+  currentLevel: number;
   levels: PassLevelView[];
+  /** The user's team wears the elite gear: a gear reward extends it. */
+  eliteGear: boolean;
 }
 
 export interface DailyRewardDayView extends RewardTileView {
@@ -263,6 +267,7 @@ export interface DailyRewardsView {
   claimableDay: number;
   /** Whole seconds since 1970-01-01 UTC; null until a claimable day has been seen. */
   claimableEnd: number | null;
+  eliteGear: boolean;
 }
 
 export interface OnlineApi {
@@ -343,6 +348,7 @@ export interface EngineApi {
   profileActions: import('./profile_actions/profile_actions_api').ProfileActionsApi;
   leaderboards: import('./leaderboards/leaderboards_api').LeaderboardsApi;
   legends: import('./legends/legends_api').LegendsApi;
+  playerPath: import('./progression/player_path_api').PlayerPathApi;
   missions: import('./progression/missions_api').MissionsApi;
 }
 

@@ -31,6 +31,7 @@ import { weekFlowApiArea } from './api/week_flow';
 import { franchiseApiArea } from './api/franchise';
 import { leagueInfoApiArea } from './api/league_info';
 import { staffApiArea } from './api/staff';
+import { playerPathApiArea } from './api/player_path';
 import { eventsApiArea } from './api/events';
 import { profileActionsApiArea } from './api/profile_actions';
 import { legendsApiArea } from './api/legends';
@@ -112,6 +113,7 @@ export const API_AREAS = {
   profileActions: profileActionsApiArea,
   leaderboards: leaderboardsApiArea,
   legends: legendsApiArea,
+  playerPath: playerPathApiArea,
   missions: missionsApiArea,
 } satisfies EngineApiAreas;
 

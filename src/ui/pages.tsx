@@ -21,7 +21,11 @@ import { RequestReviewPage } from './screens/week_pages/review_request';
 import { TrainingPage } from './screens/week_pages/training';
 import { WeekSummaryPage } from './screens/week_pages/week_summary';
 import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './screens/hub/in_game_error';
-import { DailyRewardsPage, WeeklyPassPage } from './screens/hub/reward_pages';
+import { DailyRewardsPage } from './screens/progression/daily_rewards';
+import { WeeklyPassPage } from './screens/progression/pass_page';
+import { PlayerPathSummaryPage, PlayerPathViewPage } from './screens/progression/path_programs';
+import { CareerPathPage } from './screens/progression/path_page';
+import { GmPersonaPage } from './screens/progression/gm_persona_page';
 import { ChallengesPage } from './screens/progression/challenges_page';
 import { MissionsPage } from './screens/progression/missions_page';
 import { GmDecisionPage, UnemploymentHubPage } from './screens/hub/jobless';
@@ -52,7 +56,6 @@ import { GearSupplierScreen } from './screens/franchise/gear_page';
 import { SetGoalScreen, StakeholderScreen } from './screens/franchise/owner_pages';
 import { SponsorNegotiationScreen, SponsorsPage } from './screens/franchise/sponsor_pages';
 import { TicketPriceScreen } from './screens/franchise/ticket_price_screen';
-import { MyGmPage } from './screens/people/person_profiles';
 import { PEOPLE_VIEWS } from './screens/people/register';
 import { PlayerMarketPage } from './screens/market/player_market';
 import { StaffMarketPage } from './screens/market/staff_market';
@@ -134,6 +137,9 @@ export const PAGES: PageRegistry = {
   '/leaderboard': LeaderboardPlaceholderPage,
   '/weekly-pass': WeeklyPassPage,
   '/daily-rewards': DailyRewardsPage,
+  '/path': CareerPathPage,
+  '/player-path-view': PlayerPathViewPage,
+  '/player-path-summary': PlayerPathSummaryPage,
   '/unemployment-hub': UnemploymentHubPage,
   '/gm-decision': GmDecisionPage,
   '/game-preview': GamePreviewPage,
@@ -162,7 +168,7 @@ export const PAGES: PageRegistry = {
   '/draft-summary': DraftSummaryPage,
   '/ez-draft': GuidedDraftPage,
   '/pick-summary': PickSummaryPage,
-  '/my-gm': MyGmPage,
+  '/my-gm': GmPersonaPage,
   '/ez-league': EzLeaguePage,
   '/franchise': FranchisePage,
   '/stats-league': LeagueStatsPage,

@@ -24,7 +24,8 @@ import { ensurePlayerPathMissions } from './player_path';
 /** What the user's team counts of its challenges, achievements, missions and items. */
 async function loadProgression(team: Team): Promise<void> {
   await countProgression(team);
-  for (const p of team.practiceSquad) if (p.potentialStars > 3) await ensurePlayerPathMissions(p);
+  for (const p of team.practiceSquad)
+    if (p.potentialStars > 3) await ensurePlayerPathMissions(p, team.gm?.championships ?? 0);
 }
 
 /**

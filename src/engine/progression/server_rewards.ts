@@ -65,6 +65,15 @@ export function rewardText(rewardType: string, amount: number): string {
   }
 }
 
+/** Outside a career (no user team) there is no gear to extend. */
+function hasEliteGear(): boolean {
+  try {
+    return getUserTeam().gearLevel === ELITE_GEAR;
+  } catch {
+    return false;
+  }
+}
+
 /** Moves the elite gear's expiry on by the seasons; any other gear is left alone. */
 async function extendEliteGear(teamId: number, seasons: number): Promise<void> {
   if (getUserTeam().gearLevel !== ELITE_GEAR) return;
@@ -230,14 +239,28 @@ export async function loadWeeklyPassView(): Promise<WeeklyPassView> {
   const pass = getWeeklyPass();
   const goals = await loadAppSettingInt('weekly-pass-goals');
   if (!pass || pass.seasonId <= 0 || pass.free.size === 0 || weeklyPassProgress().currentLevel < 0)
-    return { seasonId: null, seasonEnd: 0, goals: Math.max(0, goals), levels: [] };
+    return {
+      seasonId: null,
+      seasonEnd: 0,
+      goals: Math.max(0, goals),
+      currentLevel: 0,
+      levels: [],
+      eliteGear: hasEliteGear(),
+    };
   const levels: PassLevelView[] = [...pass.free.values()].map((free) => ({
     level: free.leve,
     goalToReach: free.goalToReach,
     free: passTile(free, goals),
     vip: passTile(pass.vip.get(free.leve), goals),
   }));
-  return { seasonId: pass.seasonId, seasonEnd: pass.seasonEnd, goals: Math.max(0, goals), levels };
+  return {
+    seasonId: pass.seasonId,
+    seasonEnd: pass.seasonEnd,
+    goals: Math.max(0, goals),
+    currentLevel: weeklyPassProgress().currentLevel,
+    levels,
+    eliteGear: hasEliteGear(),
+  };
 }
 
 /** The daily rewards page's loader: refreshes the settings and answers the calendar. */
@@ -255,5 +278,6 @@ export async function loadDailyRewardsView(): Promise<DailyRewardsView> {
     })),
     claimableDay: state.claimableDay,
     claimableEnd: state.claimableEnd ?? null,
+    eliteGear: hasEliteGear(),
   };
 }

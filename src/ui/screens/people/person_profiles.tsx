@@ -583,7 +583,7 @@ function itemText(title: string, amount: number): string {
   return amount.toLocaleString('en-US');
 }
 
-function GmProfileBody({ view }: { view: GmProfileView }) {
+export function GmProfileBody({ view }: { view: GmProfileView }) {
   if (!view.own)
     return (
       <div

@@ -4,6 +4,7 @@
  * sheet with the cap implications, the trade-block confirmation and the motivation dialogs.
  */
 import type { ReactNode } from 'react';
+import { PathPreviewPanel } from '../progression/path_panels';
 import type { PlayerProfileView, PlayerRowView, StatRow } from '../../../common/people/people_api';
 import {
   attributeLetterGrade,
@@ -123,6 +124,7 @@ function TabPage({ tab, view }: { tab: string; view: PlayerProfileView }) {
         <div data-testid="tab-general" className="kit-scroll" style={scroll}>
           <OverviewPanel view={view} />
           {!(own && minor) && <StatusPanel view={view} />}
+          {own && minor && <PathPreviewPanel playerId={view.row.id} row={view.row} />}
           {!pool && !(own && minor) && <SeasonStatsPanel view={view} />}
         </div>
       );
