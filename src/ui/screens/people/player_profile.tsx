@@ -4,7 +4,7 @@
  * sheet with the cap implications, the trade-block confirmation and the motivation dialogs.
  */
 import type { ReactNode } from 'react';
-import { PathPreviewPanel } from '../progression/path_panels';
+import { PathPreviewPanel } from './path_panels';
 import type { PlayerProfileView, PlayerRowView, StatRow } from '../../../common/people/people_api';
 import {
   attributeLetterGrade,

@@ -6,7 +6,7 @@ import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { byTestId, click, render } from '../../ui_kit/test_support';
-import { milestoneBarFill } from './path_panels';
+import { milestoneBarFill } from '../people/path_panels';
 import { PlayerPathSummaryPage, PlayerPathViewPage } from './path_programs';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));

@@ -20,7 +20,7 @@ import { SectionTab, SubsectionTab } from '../../ui_kit/views/section_tabs';
 import { imageUrl } from '../../ui_kit/assets';
 import { PlayerCardHeader } from '../people/card_headers';
 import { showChoiceSheet } from '../people/common_ui';
-import { InfoIcon, PathProgressPanel, TpRewardBox } from './path_panels';
+import { InfoIcon, PathProgressPanel, TpRewardBox } from '../people/path_panels';
 
 const AMBER = 0xffffc107;
 const GREEN = 0xff69f0ae;

@@ -18,7 +18,7 @@ import { showHelpSheet } from '../../ui_kit/dialogs/help_sheet';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
-import { PlayerCardHeader } from '../people/card_headers';
+import { PlayerCardHeader } from './card_headers';
 
 const GREEN: Argb = 0xff69f0ae;
 const RED: Argb = 0xffff5252;
