@@ -28,7 +28,6 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { reportFailure } from '../../ui_kit/failures';
 import { kitTeam } from '../../ui_kit/kit_types';
-import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
@@ -206,7 +205,7 @@ export function FilterBar({
 }
 
 /** The guided mode's "Trade": the picks the team asks for, taken or declined in one sheet. */
-function showTradeDemand(playerId: number): void {
+export function showTradeDemand(playerId: number): void {
   engine()
     .trades.loadTradeDemand(playerId)
     .then((d) => {
@@ -258,66 +257,14 @@ function showTradeDemand(playerId: number): void {
     }, reportFailure('Loading the trade demand failed'));
 }
 
-/** The profile's market buttons: trade for him, put him on the watchlist or take him off. */
-function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
-  const env = useKitEnvironment();
-  const [actions, setActions] = useState<import('../../../common/market/market_api').ProfileMarketActions>();
-  const asked = useRef(false);
-  if (!asked.current) {
-    asked.current = true;
-    market()
-      .loadProfileMarketActions(player.id)
-      .then(setActions, reportFailure('Loading the market actions failed'));
-  }
-  if (!actions) return null;
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center', padding: 8 }}>
-      {actions.canTrade && (
-        <StyledButton
-          label="Trade"
-          styleName="blue"
-          width={W(0.4)}
-          height={tapH(0.05)}
-          testId="profile-trade"
-          onPressed={() =>
-            env.ezMode
-              ? showTradeDemand(player.id)
-              : void runAction('Starting the trade failed', () => engine().trades.tradeForPlayer(player.id))
-          }
-        />
-      )}
-      {actions.scoutSlots !== null && (
-        <StyledButton
-          label={`Scout (${actions.scoutSlots})`}
-          styleName="green"
-          width={W(0.3)}
-          height={tapH(0.05)}
-          testId="profile-scout"
-          onPressed={() => void runAction('Scouting failed', () => market().scoutPlayer(player.id))}
-        />
-      )}
-      {actions.canWatch && (
-        <StyledButton
-          label={actions.onWatchlist ? 'Remove Watchlist' : 'Watchlist'}
-          styleName="purpleNoBorder"
-          width={W(0.4)}
-          height={tapH(0.05)}
-          testId="profile-watchlist"
-          onPressed={() =>
-            void runAction('Changing the watchlist failed', () => market().toggleWatchlist(player.id))
-          }
-        />
-      )}
-    </div>
-  );
-}
-
 export function usePlayerOpener(userTeam: MarketTeamView, scoutView: ScoutView) {
   const open = usePlayerProfileOpener();
   return (p: MarketPlayerView, action?: ReactNode) =>
     open({
       player: p,
-      action: action ?? <ProfileMarketButtons player={p} />,
+      // Without a button of the caller's own the profile draws its full bar, so a free agent
+      // opened from the market keeps "Negotiate" and "Edit" beside the market's buttons.
+      action,
       userTeam: kitTeam(userTeam),
       scoutView,
     });

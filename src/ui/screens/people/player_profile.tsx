@@ -1055,8 +1055,11 @@ function ActionBar({ view }: { view: PlayerProfileView }) {
     release: () => seam('Release', profileActions.releasePracticeSquad),
     reconsider: () => seam('Reconsider retirement', profileActions.reconsiderRetirement),
     actions: () => showPlayerActionsDialog(view, values, nav),
-    trade: () =>
-      nav.pushNamedAndClear('/trade', { userTeamId: view.ctx.userTeamId, partnerTeamId: p.teamId }),
+    trade: () => {
+      const run = profileActions.tradeForPlayer;
+      if (!run) return notAvailable('Trading');
+      void runAction('Starting the trade', () => run(p.id, view.ctx.ezMode));
+    },
   };
   return (
     <div

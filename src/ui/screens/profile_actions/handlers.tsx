@@ -18,6 +18,7 @@ import { reportFailure } from '../../ui_kit/failures';
 import { H } from '../../ui_kit/metrics';
 import { TeamBadgeBox } from '../../ui_kit/views/team_boxes';
 import { showAvailableCoachesSheet } from '../contracts/coach_market';
+import { showTradeDemand } from '../market/market_parts';
 import { showAvailableStaffSheet } from '../market/staff_sheet';
 import { PlayerCardHeader } from '../people/card_headers';
 import { showChoiceSheet } from '../people/common_ui';
@@ -193,6 +194,11 @@ export const PROFILE_ACTION_HANDLERS: ProfileActionHandlers = {
   fireStaff: (staffId) => engine().contracts.firePerson('staff', staffId),
   replaceCoach: async (role) => {
     await showAvailableCoachesSheet(role);
+    return NONE;
+  },
+  tradeForPlayer: async (playerId, ezMode) => {
+    if (!ezMode) return engine().trades.tradeForPlayer(playerId);
+    showTradeDemand(playerId);
     return NONE;
   },
   replaceStaff: async (role) => {
