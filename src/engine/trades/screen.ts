@@ -349,5 +349,12 @@ export async function tradePicksForPlayer(playerId: number): Promise<NextStep> {
   if (demand.length === 0)
     return alertStep('Not Interested', `We dont have enough draft capital to interest ${found.team.name}.`);
   await executePicksForPlayerTrade(found.team, found.player, demand);
-  return routeStep('/players', { teamId: getUserTeamId() });
+  const p = found.player;
+  return {
+    kind: 'info',
+    title: 'Trade Completed',
+    message: `${p.firstName} ${p.lastName} (${p.position}) joins us from the ${found.team.name} for ${demand.length} draft ${demand.length === 1 ? 'pick' : 'picks'}.`,
+    button: 'OK',
+    then: { name: '/players', args: { teamId: getUserTeamId() } },
+  };
 }

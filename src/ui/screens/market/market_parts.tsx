@@ -24,7 +24,9 @@ import { engine } from '../../engine_client';
 import { css } from '../../theme/colors';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { followNextStep } from '../../shell/dialogs';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { reportFailure } from '../../ui_kit/failures';
 import { kitTeam } from '../../ui_kit/kit_types';
@@ -204,6 +206,17 @@ export function FilterBar({
   );
 }
 
+/** "Get Him": the trade behind a wait, then what changed hands before the roster opens. */
+async function getHim(playerId: number): Promise<void> {
+  const busy = await showMessageDialog('Trading', 'Please wait...');
+  try {
+    await followNextStep(await engine().trades.tradePicksForPlayer(playerId), busy);
+  } catch (e) {
+    busy.close();
+    reportFailure('The trade failed')(e);
+  }
+}
+
 /** The guided mode's "Trade": the picks the team asks for, taken or declined in one sheet. */
 export function showTradeDemand(playerId: number): void {
   engine()
@@ -239,7 +252,7 @@ export function showTradeDemand(playerId: number): void {
                 testId="trade-demand-confirm"
                 onPressed={() => {
                   closePopup();
-                  void runAction('The trade failed', () => engine().trades.tradePicksForPlayer(playerId));
+                  void getHim(playerId);
                 }}
               />
               <StyledButton
