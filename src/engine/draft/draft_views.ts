@@ -61,6 +61,7 @@ import {
   userNextPickNumber,
 } from './simulation';
 import { loadDraftPicksOfYear } from './yearly_draft';
+import { shortRecordText } from '../../common/rules/team_record';
 
 function teamView(t: Team): DraftTeamView {
   return {
@@ -238,7 +239,7 @@ function pickTableRows(picks: readonly DraftPick[], teamId: number, weekId: numb
   return picks.map((p) => {
     const owner = getTeamById(p.currentOwnerTeamId);
     const issuer = getTeamById(p.pickTeamId);
-    const record = `(${issuer.wins}-${issuer.losses})`;
+    const record = `(${shortRecordText(issuer)})`;
     const same = owner.id === issuer.id;
     const teamText = final
       ? same
