@@ -82,6 +82,14 @@ describe('the main road by taps', () => {
     await page.waitForSelector(testId('player-market'), { timeout: 20_000 });
     const profile = await engineCall<{ row: { teamId: number } }>(page, 'people', 'loadPlayerProfile', id);
     expect(profile.row.teamId).toBe(TEAM);
+
+    // The week's ledger names each salary line by whom it pays.
+    await openRoute(page, '/finance', { teamId: TEAM });
+    await ready(page, 'finance');
+    await page.click(testId('tab-Weekly'));
+    const weekly = (await page.textContent(testId('finance-weekly'))) ?? '';
+    if (weekly.includes('Salaries')) expect(weekly).toMatch(/Salaries - Players/);
+    await shot(page, 'finance-weekly');
     expect(errors).toEqual([]);
     await ctx.close();
   }, 300_000);

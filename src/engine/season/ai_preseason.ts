@@ -120,7 +120,7 @@ export async function aiFreeAgentUpgrades(batch: Executor): Promise<void> {
       if (!f) continue;
       // The pool keeps a few players at each position for the injuries to come.
       if (pool.roster.filter((c) => c.position === f.position).length <= POOL_RESERVE_PER_POSITION) continue;
-      const left = await signForRoom(team, f, room, y, batch, false);
+      const left = await signForRoom(team, f, room, y, batch);
       if (left === null) continue;
       signed.add(f);
       room = left;
@@ -135,7 +135,6 @@ async function signForRoom(
   room: number,
   y: number,
   batch: Executor,
-  mayRelease = true,
 ): Promise<number | null> {
   if (f.id === null) return null;
   const demand = playerContractDemand(f, team);
@@ -143,7 +142,6 @@ async function signForRoom(
   const b = Math.floor(demand.yearlyBonus);
   let left = room;
   if (left - s - b < 0 || hasFullRoster(team)) {
-    if (!mayRelease) return null;
     const released = benchToRelease(team, f, s + b - left, y);
     if (!released) return null;
     for (const p of released) {
