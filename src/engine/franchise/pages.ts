@@ -289,6 +289,10 @@ export async function loadTicketScreen(): Promise<TicketScreenView> {
   return {
     team: teamView(team),
     options: [s - 10, s, s + 10].map((price) => ({ price, seasonTicketPrice: seasonTicketPrice(price) })),
+    currentPrice:
+      (await countTeamTicketRows(team.id as number)) > 0
+        ? await getOrCreateTeamTicketPrice(team.id as number)
+        : null,
   };
 }
 
