@@ -51,7 +51,9 @@ describe('the main road by taps', () => {
     await dismissTutorial(page);
     await shot(page, 'free-agent-negotiation');
     await page.click(`${testId('current-page')} ${testId('top-bar-back')}`);
-    await page.waitForSelector(`${testId('current-page')} ${testId('profile-negotiate')}`, { timeout: 20_000 });
+    await page.waitForSelector(`${testId('current-page')} ${testId('profile-negotiate')}`, {
+      timeout: 20_000,
+    });
 
     // Raise the money until he signs; a refusal closes his talks, and the next free agent is tried.
     let signed = false;
@@ -90,6 +92,25 @@ describe('the main road by taps', () => {
     const weekly = (await page.textContent(testId('finance-weekly'))) ?? '';
     if (weekly.includes('Salaries')) expect(weekly).toMatch(/Salaries - Players/);
     await shot(page, 'finance-weekly');
+
+    // Mid-season the ticket screen shows the price in force, and a new price is the one it then shows.
+    await openRoute(page, '/set-tickets');
+    await ready(page, 'ticket-options');
+    const current = (await page.textContent(testId('set-tickets-page'))) ?? '';
+    expect(current).toMatch(/Current single ticket price: \$\d+/);
+    const options = await page.$$('[data-testid^="ticket-set-"]');
+    const chosen = (await options[options.length - 1].getAttribute('data-testid'))!.replace(
+      'ticket-set-',
+      '',
+    );
+    await shot(page, 'ticket-price');
+    await options[options.length - 1].click();
+    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    await openRoute(page, '/set-tickets');
+    await ready(page, 'ticket-options');
+    expect(await page.textContent(testId('set-tickets-page'))).toContain(
+      `Current single ticket price: $${chosen}`,
+    );
     expect(errors).toEqual([]);
     await ctx.close();
   }, 300_000);
