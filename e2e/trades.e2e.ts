@@ -85,6 +85,10 @@ describe('trades and the market', () => {
 
     await page.click(testId('trade-execute'));
     await page.click(testId('dialog-confirm'));
+    // The trade is told with the same cap figure the confirmation showed before the hub opens.
+    await page.waitForSelector(testId('info-dialog-button'), { timeout: 20_000 });
+    expect(await page.textContent(testId('info-dialog-message'))).not.toMatch(/penalty/i);
+    await page.click(testId('info-dialog-button'));
     await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
 
     // After a reload the player is on the partner's roster.

@@ -57,6 +57,8 @@ export interface TicketOptionView {
 export interface TicketScreenView {
   team: WeekTeamView;
   options: TicketOptionView[];
+  /** The single-game price in force; null before one is set this season. */
+  currentPrice?: number | null;
 }
 
 export interface FacilityPageView {

@@ -136,6 +136,35 @@ describe('player offers', () => {
     expect(stored.currentContractStart).toBe(year);
     expect(stored.currentContractExpiry).toBe(year + 2);
   });
+  it('refuses an offer to a player whose retirement year has passed, whatever his contract, and charges nothing', async () => {
+    const year = getGameYear();
+    const user = getUserTeam();
+    for (const [retired, expiry] of [
+      [year - 1, year - 1],
+      [year - 1, year + 2],
+      [year - 2, year - 1],
+    ]) {
+      const player = user.players.find((p) => p.badOffers === 0 && p.retirementYear > year + 3) as Player;
+      const id = player.id as number;
+      await store(
+        'UPDATE player SET retirementYear = ?, currentContractExpiry = ?, nextContractExpiry = 0 WHERE id = ?',
+        [retired, expiry, id],
+      );
+      await reloadTeam(getUserTeamId());
+      const before = getUserTeam().balance;
+      const answer = await sendPlayerOffer(id, 3, 3, false);
+      expect([retired - year, answer.kind]).toEqual([retired - year, 'blocked']);
+      expect(getUserTeam().balance).toBe(before);
+      const stored = await row<Player>('SELECT * FROM player WHERE id = ?', [id]);
+      expect(stored.currentContractExpiry).toBe(expiry);
+      await store('UPDATE player SET retirementYear = ?, currentContractExpiry = ? WHERE id = ?', [
+        year + 6,
+        year + 1,
+        id,
+      ]);
+      await reloadTeam(getUserTeamId());
+    }
+  });
 });
 
 describe('coach and staff offers', () => {

@@ -58,7 +58,10 @@ export async function checkPlayerNegotiation(playerId: number, atOffer = false):
     return alertStep('No Way', 'I wont be signing another deal with you.');
   if (openPlayerEvent(playerId)) return UNHANDLED('player');
   if (c.inDebt) return bank('player_negotiate');
-  if (c.retired) return alertStep('Player Retired', `${p.firstName} retired.`);
+  // A retirement announced in any earlier season stands: only the retirement talk can undo it, and a deal
+  // signed over it would be paid for a player who leaves anyway.
+  if (c.retired || p.retirementYear < getGameYear())
+    return alertStep('Player Retired', `${p.firstName} retired.`);
   if (c.retiring)
     return alertStep('Player Retiring', `${p.firstName} decided to retire at the end of the year`);
   if (p.nextContractExpiry !== 0)

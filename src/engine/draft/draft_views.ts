@@ -61,6 +61,7 @@ import {
   userNextPickNumber,
 } from './simulation';
 import { loadDraftPicksOfYear } from './yearly_draft';
+import { shortRecordText } from '../../common/rules/team_record';
 
 function teamView(t: Team): DraftTeamView {
   return {
@@ -238,7 +239,7 @@ function pickTableRows(picks: readonly DraftPick[], teamId: number, weekId: numb
   return picks.map((p) => {
     const owner = getTeamById(p.currentOwnerTeamId);
     const issuer = getTeamById(p.pickTeamId);
-    const record = `(${issuer.wins}-${issuer.losses})`;
+    const record = `(${shortRecordText(issuer)})`;
     const same = owner.id === issuer.id;
     const teamText = final
       ? same
@@ -398,11 +399,21 @@ export async function draftProspect(playerId: number, returnTo: DraftRoomRoute):
   if (!player) return alertStep('Draft', 'That player has already been drafted.');
   // A page left open while the draft moved on (another tab) must not choose for another team.
   const picks = await loadDraftPicksOfYear(year);
-  const current = picks[currentPickNumber(picks) - 1];
+  const pickNumber = currentPickNumber(picks);
+  const current = picks[pickNumber - 1];
   if (!current || current.currentOwnerTeamId !== getUserTeamId())
     return alertStep('Draft', 'We are not on the clock.');
   await draftCurrentPick(player);
-  return afterDraftAction(returnTo);
+  const next = await afterDraftAction(returnTo);
+  // The guided page sims on to the next pick at once: the pick is told before the board moves on.
+  if (returnTo !== '/ez-draft' || next.kind !== 'route') return next;
+  return {
+    kind: 'info',
+    title: 'Player Drafted',
+    message: `With pick #${pickNumber}, the ${getTeamById(getUserTeamId()).name} select ${player.firstName} ${player.lastName} (${player.position}).`,
+    button: 'OK',
+    then: { name: next.name, args: next.args },
+  } as NextStep;
 }
 
 export async function simPick(returnTo: DraftRoomRoute): Promise<NextStep> {

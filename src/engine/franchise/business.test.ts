@@ -22,7 +22,8 @@ import {
 import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { applyTrainingPointAction } from './ledgers';
 import { checkGmDismissal } from './owner';
-import { upgradeUserFacility } from './pages';
+import { chooseTicketPrice, loadTicketScreen, upgradeUserFacility } from './pages';
+import { getOrCreateTeamTicketPrice, resetSeasonTickets, suggestedTicketPrice } from './tickets';
 import { checkStakeholderOwnerAndFans } from './stakeholders';
 import { resetStakeholderLevels } from './stakeholder_levels';
 import { loadYearlyFigures, projectFromFigures, reportFromFigures } from './weekly_finance';
@@ -88,6 +89,23 @@ describe('the franchise business of a career', () => {
     expect(
       d.get<{ n: number }>("SELECT COUNT(*) AS n FROM balance_action WHERE action = 'Sponsor Bonuses'")!.n,
     ).toBe(31);
+  });
+
+  it('bills a chosen ticket price from then on, shows it, and starts the next season on the same step', async () => {
+    const user = getUserTeam();
+    const id = getUserTeamId();
+    const s = suggestedTicketPrice(user);
+    expect((await loadTicketScreen()).currentPrice).toBe(s);
+    expect(await chooseTicketPrice(s + 10)).toMatchObject({ kind: 'route' });
+    expect(await getOrCreateTeamTicketPrice(id)).toBe(s + 10);
+    expect((await loadTicketScreen()).currentPrice).toBe(s + 10);
+    const batch = await newGameBatch();
+    await resetSeasonTickets({ db: batch });
+    batch.commit();
+    expect(await getOrCreateTeamTicketPrice(id)).toBe(suggestedTicketPrice(user) + 10);
+    // Back to the suggestion, so the later cases of this file see the season as it was.
+    await chooseTicketPrice(suggestedTicketPrice(user));
+    expect(await getOrCreateTeamTicketPrice(id)).toBe(suggestedTicketPrice(user));
   });
 
   it('books a run of weeks so that every team’s entries add up to its balance change', async () => {

@@ -142,13 +142,15 @@ export async function loadFinancePage(teamId: number): Promise<FinancePageView> 
     projection: team.balance + change + investment,
     second: seasonEnd
       ? { label: 'End of season', amount: 0 }
-      : { label: 'Projection (If Goal Met)', amount: team.balance + change + owner.goalBankReward },
+      : // The owner's investment comes either way: meeting the goal adds its reward on top of the projection.
+        { label: 'Projection (If Goal Met)', amount: team.balance + change + investment + owner.goalBankReward },
     weekly: d
-      .all<{ action: string; amount: number }>(
-        'SELECT action, amount FROM balance_action WHERE teamId = ? AND gameWeekId = ? ORDER BY id',
+      .all<{ action: string; description: string; amount: number }>(
+        'SELECT action, description, amount FROM balance_action WHERE teamId = ? AND gameWeekId = ? ORDER BY id',
         [teamId, week],
       )
-      .map((r) => ({ label: r.action, amount: r.amount })),
+      // The ledger's description tells apart lines of one action (the players', coaches' and staff's salaries).
+      .map((r) => ({ label: ledgerLabel(r.action, r.description), amount: r.amount })),
     season: d
       .all<{ action: string; sum: number }>(
         'SELECT action,SUM(amount) as `sum` FROM balance_action WHERE teamId = ? GROUP BY action ORDER BY sum DESC',
@@ -156,6 +158,12 @@ export async function loadFinancePage(teamId: number): Promise<FinancePageView> 
       )
       .map((r) => ({ label: r.action, amount: r.sum })),
   };
+}
+
+/** A ledger line's label: the action, with its description when that says more. */
+export function ledgerLabel(action: string, description: string): string {
+  const d = description.trim();
+  return d === '' || d === '-' || d === action ? action : `${action} - ${d}`;
 }
 
 export async function loadSponsorsPage(teamId: number): Promise<SponsorsPageView> {
@@ -281,6 +289,10 @@ export async function loadTicketScreen(): Promise<TicketScreenView> {
   return {
     team: teamView(team),
     options: [s - 10, s, s + 10].map((price) => ({ price, seasonTicketPrice: seasonTicketPrice(price) })),
+    currentPrice:
+      (await countTeamTicketRows(team.id as number)) > 0
+        ? await getOrCreateTeamTicketPrice(team.id as number)
+        : null,
   };
 }
 

@@ -22,6 +22,9 @@ import { announce } from '../game_events';
 /** The price 11 marks a user's team that has not chosen its price yet. */
 export const UNSET_TICKET_PRICE = 11;
 const SEASON_TICKETS = 'Season Tickets';
+/** The ticket screen's offers lie one step below and above the suggested price. */
+const TICKET_STEP = 10;
+
 
 export function suggestedTicketPrice(team: Team): number {
   return suggestedPrice(team.fanbase, team.stadiumFacility?.level ?? 1);
@@ -54,14 +57,28 @@ function insertTicketRow(d: Executor, teamId: number, price: number, sold: numbe
   ]);
 }
 
+/**
+ * The step above or below the suggestion a price stands at: the new season's row keeps the user's
+ * choice (the suggestion moves a little with the fans over a season, so a small gap counts as none).
+ */
+export function ticketStepOf(price: number, suggested: number): number {
+  const gap = price - suggested;
+  return Math.abs(gap) < TICKET_STEP / 2 ? 0 : Math.sign(gap) * TICKET_STEP;
+}
+
 /** Replaces every league team's ticket row and credits its season-ticket income at week 1. */
 export async function resetSeasonTickets({ db: ex }: { db?: Executor } = {}): Promise<void> {
   const d = ex ?? (await openGameDatabase());
   const user = getUserTeamId();
+  const userTeam = teamRegistry().get(user);
+  const last = d.get<{ ticketPrice: number | null }>('SELECT ticketPrice FROM team_ticket WHERE teamId = ?', [
+    user,
+  ])?.ticketPrice;
+  const userTicketStep = userTeam && last ? ticketStepOf(last, suggestedTicketPrice(userTeam)) : 0;
   d.run('DELETE FROM team_ticket');
   for (const t of listLeagueTeams()) {
     if (t.id === null) continue;
-    const price = suggestedTicketPrice(t);
+    const price = suggestedTicketPrice(t) + (t.id === user ? userTicketStep : 0);
     const sold = seasonTicketsFor(t.fanbase, stadiumLevel(t));
     if (t.id === user) await announce({ type: 'ticketPricesSet' }, ex);
     insertTicketRow(d, t.id, price, sold);
@@ -111,7 +128,14 @@ export async function setTicketPrice(price: number): Promise<boolean> {
   const team = getTeamById(getUserTeamId());
   if (team.id === null) return false;
   const suggested = suggestedTicketPrice(team);
-  if ((await countTeamTicketRows(team.id)) !== 0) return false;
+  if ((await countTeamTicketRows(team.id)) !== 0) {
+    // The season tickets are sold; the new price is what the remaining home games bill, and the
+    // next season starts from the same step above or below the suggestion.
+    (await openGameDatabase()).run('UPDATE team_ticket SET ticketPrice = ? WHERE teamId = ?', [price, team.id]);
+    await recordTicketPriceFanReaction(suggested, price);
+    await loadTeamRow(team.id);
+    return true;
+  }
   const sold = seasonTicketsFor(team.fanbase, stadiumLevel(team), ticketDemandFactor(price, suggested));
   const income = seasonTicketIncome(sold, price);
   insertTicketRow(await openGameDatabase(), team.id, price, sold);

@@ -27,6 +27,7 @@ import { getGameWeek, hasGameWeek } from '../season/calendar';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
+import { teamRecordText } from '../../common/rules/team_record';
 
 export class GameNotFoundError extends Error {
   constructor(gameId: number) {
@@ -115,7 +116,7 @@ export function gameDayTeam(t: Team): GameDayTeam {
     mascot: t.mascot,
     stadiumName: t.stadiumName,
     ...teamColoursOf(t),
-    record: `${t.wins}-${t.losses}-${t.overtimeLosses}`,
+    record: teamRecordText(t),
     overall: t.overall,
   };
 }

@@ -44,6 +44,7 @@ beforeAll(async () => {
   setDebugLog(() => {});
   await createCareerHeadless({ dataDir: dir, seed: 7 });
   startYear = getGameYear();
+  seen.franchiseBefore = await loadFranchisePage(getUserTeamId());
   await runWeeksTo(FIRST_GAME_WEEK + 10);
   seen.page = await loadLeaguePage(getUserTeamId());
   seen.divisions = await Promise.all([1, 2, 3, 4].map(loadDivisionStandings));
@@ -59,6 +60,7 @@ beforeAll(async () => {
   seen.semisBracket = await loadPlayoffBracket();
   await runWeeksTo(seasonEndWeek);
   seen.endBracket = await loadPlayoffBracket();
+  seen.teamPageAtEnd = await loadTeamPage(getUserTeamId());
   seen.awards = await loadSeasonAwards(getGameYear());
   seen.missingAwards = await loadSeasonAwards(getGameYear() + 5);
   seen.seasonEnd = await loadGeneralNewspaper('seasonEnd');
@@ -116,11 +118,24 @@ describe('standings and rankings in the regular season', () => {
     );
   });
 
+  it('ranks nothing before the first game and calls no running season last year', () => {
+    const before = seen.franchiseBefore as Awaited<ReturnType<typeof loadFranchisePage>>;
+    expect(before.ranks.stats.length).toBeGreaterThan(0);
+    expect(before.ranks.stats.every((r) => r.text === '-')).toBe(true);
+    expect((seen.teamPageAtEnd as Awaited<ReturnType<typeof loadTeamPage>>).lastYear).toBeNull();
+  });
+
   it('reads back the user team games that were played and the goals the stat lines hold', () => {
     const res = seen.results as Awaited<ReturnType<typeof loadUserSeasonResults>>;
     const played = res.games.filter((g) => g.played);
-    expect(played.length).toBe(res.team.wins + res.team.losses);
+    // One record everywhere: wins, regulation losses and overtime losses add up to the games played.
+    expect(played.length).toBe(res.team.wins + res.team.losses + res.team.otLosses);
     expect(played.filter((g) => g.letter === 'W')).toHaveLength(res.team.wins);
+    // The schedule writes the team's own score first, so each score reads with its letter.
+    for (const g of played) {
+      const [own, opp] = g.resultText.split('-').map(Number);
+      expect(g.letter).toBe(own > opp ? 'W' : own < opp ? 'L' : 'D');
+    }
     const lines = seen.seasonLines as Awaited<ReturnType<typeof loadStatLines>>;
     expect(lines.reduce((s, l) => s + l.goals, 0)).toBe(seen.storedGoals);
     expect((seen.teamLines as typeof lines).every((l) => l.playerTeamId === getUserTeamId())).toBe(true);

@@ -39,7 +39,8 @@ export function leagueTeamView(t: Team): LeagueTeamView {
     divisionId: t.divisionId,
     conferenceId: t.conferenceId,
     wins: t.wins,
-    losses: t.losses,
+    // Regulation losses: overtime losses are their own number in every record.
+    losses: t.regulationLosses,
     otLosses: t.overtimeLosses,
     overall: t.overall,
     attackRating: t.attackRating,

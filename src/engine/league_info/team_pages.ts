@@ -71,7 +71,8 @@ async function titleCounts(teamId: number): Promise<{ leagueTitles: number; conf
 export async function loadTeamPage(teamId: number): Promise<TeamPageView> {
   const team = leagueTeam(teamId);
   const history = await loadTeamHistory(teamId);
-  const last = history[0];
+  // The season under way (whose row is written at its end) is not last year.
+  const last = history.find((h) => h.year < getGameYear());
   const needs = [...new Set([...team.missingStarterPositions, ...team.weakStarterPositions])].slice(0, 10);
   return {
     team: leagueTeamView(team),
@@ -106,7 +107,8 @@ export async function loadTeamSchedule(teamId: number): Promise<TeamScheduleView
   return {
     team: leagueTeamView(team),
     division: standingsRows(division, 0),
-    games: games.map((g) => teamGameRow(g, teamId, false)),
+    // The team's own score first, so the score reads with its W or L.
+    games: games.map((g) => teamGameRow(g, teamId, true)),
   };
 }
 

@@ -17,6 +17,7 @@ import { aiCapReliefTrades, aiFillMissingPositions, capRoomOf } from './ai_moves
 import {
   aiCapCompliance,
   aiFreeAgentUpgrades,
+  benchToRelease,
   CAMP_FALLOUT_CONTENT,
   finalCutOf,
   isCutInFinalCut,
@@ -107,6 +108,9 @@ describe('pre-season passes on a league', () => {
     refreshPlayerRatingsFromThousandths(close);
     good.overall = 80;
     close.overall = 79;
+    // No centre starter is three below the 79, so the margin rule does not take him either.
+    for (const t of listLeagueTeams())
+      for (const st of t.lineup) if (st.position === 'C') st.overallBoosted = Math.max(st.overallBoosted, 77);
     const userTeamId = getUserTeamId();
     const first = listLeagueTeams().find(
       (t) => t.id !== userTeamId && weakStarterPositions(t, year).includes('C'),
@@ -116,6 +120,47 @@ describe('pre-season passes on a league', () => {
     expect(first.roster).toContain(good);
     expect(close.teamId).toBe(FREE_AGENT_TEAM);
     expect(capRoomOf(first)).toBeGreaterThanOrEqual(0);
+  });
+
+  it('makes room on a full cap with a lesser bench player, and skips the signing the bench cannot pay for', async () => {
+    const pool = getTeamById(FREE_AGENT_TEAM);
+    const userTeamId = getUserTeamId();
+    const team = listLeagueTeams().find(
+      (t) => t.id !== userTeamId && weakStarterPositions(t, year).includes('C'),
+    )!;
+    // Every other team is without a weak centre, so the free agent can only go here.
+    for (const t of listLeagueTeams())
+      if (t !== team) for (const s of t.lineup) if (s.position === 'C') s.overallBoosted = 95;
+    const good = pool.roster.find((p) => p.position === 'C')!;
+    rate(good, 85);
+    refreshPlayerRatingsFromThousandths(good);
+    good.overall = 84;
+    const starters = new Set(team.lineup);
+    // Two backup goalies beside the starters: one of them is spare.
+    const [bench, other] = team.roster.filter((p) => !starters.has(p) && p.yearDraftedOn < year - 1);
+    bench.position = 'G';
+    other.position = 'G';
+    Object.assign(bench, {
+      currentContractSalary: 40_000_000,
+      currentContractBonus: 0,
+      currentContractExpiry: year,
+    });
+    bench.overallBoosted = 60;
+    for (const [room, signs] of [
+      [-1_000_000, true],
+      [-500_000_000, false],
+    ] as const) {
+      team.payrollBySeason[0].capSpace = room;
+      const before = bench.teamId;
+      const benchBefore = team.roster.filter((p) => !starters.has(p));
+      const released = benchToRelease(team, good, 5_000_000 - room, year);
+      expect(released !== null).toBe(signs);
+      if (signs) {
+        await aiFreeAgentUpgrades(batch);
+        expect(good.teamId).toBe(team.id);
+        expect(benchBefore.some((p) => p.teamId !== team.id)).toBe(true);
+      } else expect(bench.teamId).toBe(before);
+    }
   });
 
   it('releases expensive surplus bench players, cheapest first, until the room is above zero', async () => {

@@ -20,13 +20,17 @@ import { getTeamById } from '../storage/team_registry';
 import { movePlayerToTeamInMemory } from '../roster/moves';
 import { aiTradePass, hasFullRoster } from '../trades/ai_trades';
 import { resetPlayerFilter } from '../market/filter_state';
-import { capRoomOf } from './ai_moves';
+import { capRoomOf, MISSING_POSITION_RESERVE } from './ai_moves';
 import { computerRunLeagueTeams } from '../storage/computer_run';
 
 /** Starters below this effective overall are worth replacing from the pool. */
 const WEAK_STARTER_OVERALL = 80;
 /** Free agents this good or better are signed to replace weak starters. */
 const UPGRADE_OVERALL = 80;
+/** A free agent this much better than a starter replaces him, whatever the starter's overall. */
+const UPGRADE_MARGIN = 3;
+/** Free agents the margin upgrades leave at each position. */
+const POOL_RESERVE_PER_POSITION = 6;
 /** Bench players above this cap hit are released when a team is over the cap. */
 const RELEASE_CAP_HIT = 3_000_000;
 const RELEASED_HAPPINESS = 60;
@@ -74,7 +78,8 @@ export function weakStarterPositions(team: Team, year: number): string[] {
 
 /**
  * Each AI team signs every free agent of 80 or more at a position of its weak starters, for
- * one year at his demand, as long as its cap room stays at zero or above.
+ * one year at his demand. When its cap room or its roster is full it lets lesser bench players go
+ * to make room, as the cap pass does; a signing the bench cannot pay for is skipped.
  */
 export async function aiFreeAgentUpgrades(batch: Executor): Promise<void> {
   const poolId = getFreeAgentTeamId();
@@ -91,18 +96,103 @@ export async function aiFreeAgentUpgrades(batch: Executor): Promise<void> {
         weak.includes(f.position) && f.overall >= UPGRADE_OVERALL && !signed.has(f) && f.retirementYear >= y,
     );
     for (const f of candidates) {
-      if (hasFullRoster(team)) break;
-      if (f.id === null) continue;
-      const demand = playerContractDemand(f, team);
-      const s = Math.floor(demand.yearlySalary);
-      const b = Math.floor(demand.yearlyBonus);
-      if (room - s - b < 0) continue;
+      const left = await signForRoom(team, f, room, y, batch);
+      if (left === null) continue;
       signed.add(f);
-      await signPlayerContract(f, team, 1, s + b, 'Balanced', { db: batch, refresh: false });
-      movePlayerToTeamInMemory(poolId, team.id as number, f.id);
-      room -= s + b;
+      room = left;
     }
   }
+  // Then the upgrades below that mark: a free agent clearly better than a veteran starter is signed too,
+  // so a good player is not left in the pool while a team with the means plays a weaker one.
+  pool.roster.sort(compareByOverallDesc);
+  for (const team of aiTeams()) {
+    let room = capRoomOf(team);
+    for (const starter of [...team.lineup]) {
+      if (isMissingPlayer(starter)) continue;
+      if (starter.yearDraftedOn === y || starter.yearDraftedOn === y - 1) continue;
+      const f = pool.roster.find(
+        (c) =>
+          c.position === starter.position &&
+          !signed.has(c) &&
+          c.retirementYear >= y &&
+          c.overall >= starter.overallBoosted + UPGRADE_MARGIN,
+      );
+      if (!f) continue;
+      // The pool keeps a few players at each position for the injuries to come.
+      if (pool.roster.filter((c) => c.position === f.position).length <= POOL_RESERVE_PER_POSITION) continue;
+      const left = await signForRoom(team, f, room, y, batch);
+      if (left === null) continue;
+      signed.add(f);
+      room = left;
+    }
+  }
+}
+
+/** Signs `f` for one year at his demand, letting bench players go when needed; the room left, or null. */
+async function signForRoom(
+  team: Team,
+  f: Player,
+  room: number,
+  y: number,
+  batch: Executor,
+): Promise<number | null> {
+  if (f.id === null) return null;
+  const demand = playerContractDemand(f, team);
+  const s = Math.floor(demand.yearlySalary);
+  const b = Math.floor(demand.yearlyBonus);
+  let left = room;
+  if (left - s - b < 0 || hasFullRoster(team)) {
+    const released = benchToRelease(team, f, s + b - left, y);
+    if (!released) return null;
+    for (const p of released) {
+      left += contractCapHitForSeason(p, y);
+      await releasePlayerToFreeAgency(p, batch);
+    }
+  }
+  await signPlayerContract(f, team, 1, s + b, 'Balanced', { db: batch, refresh: false });
+  movePlayerToTeamInMemory(getFreeAgentTeamId(), team.id as number, f.id);
+  return left - s - b;
+}
+
+/** At most this many bench players go to make room for one signing. */
+const MAX_RELEASES_FOR_SIGNING = 3;
+
+/**
+ * The bench players a team lets go to sign `f`: weaker than him, past their first two seasons, the dearest
+ * first, until `needed` of cap room is free and a roster place is open. Null when the bench cannot make that
+ * room: then nobody is released. A team with the means thus never leaves a starter upgrade in the pool
+ * because its cap room or its roster is full of lesser players.
+ */
+export function benchToRelease(team: Team, f: Player, needed: number, year: number): Player[] | null {
+  const starters = new Set(team.lineup);
+  const hit = (p: Player) => contractCapHitForSeason(p, year);
+  const count = (pos: string, list: readonly Player[]) => list.filter((p) => p.position === pos).length;
+  // Each position keeps one player beyond its starters for the injuries to come, and the team keeps the
+  // reserve it fills a missing position with.
+  const spare = (p: Player) =>
+    count(p.position, team.roster) - count(p.position, out) > count(p.position, team.lineup) + 1;
+  const bench = team.roster
+    .filter(
+      (p) =>
+        !starters.has(p) &&
+        p.overallBoosted < f.overall &&
+        p.yearDraftedOn !== year &&
+        p.yearDraftedOn !== year - 1,
+    )
+    .sort((a, b) => hit(b) - hit(a));
+  const out: Player[] = [];
+  needed += MISSING_POSITION_RESERVE;
+  let freed = 0;
+  const slotNeeded = hasFullRoster(team);
+  for (const p of bench) {
+    if (freed >= needed && (!slotNeeded || out.length > 0)) break;
+    if (out.length === MAX_RELEASES_FOR_SIGNING) return null;
+    if (!spare(p)) continue;
+    out.push(p);
+    freed += hit(p);
+  }
+  if (freed < needed || (slotNeeded && out.length === 0)) return null;
+  return out;
 }
 
 /** Whether the final cut lets the surplus player go; `n` is the healthy bench at his position. */

@@ -101,7 +101,14 @@ describe('trade execution', () => {
     // News and challenge come after the commit: at commit time neither is written yet.
     let newsAtCommit = -1;
     executionHooks.beforeCommit = () => (newsAtCommit = count("message WHERE title LIKE '%Trade Completed'"));
-    expect(await executeTrade(userTeamId, PARTNER)).toEqual({ done: true });
+    // The news names the same cap figure the confirmation asked about, and no penalty the trade never charges.
+    const asked = await checkTrade(userTeamId, PARTNER);
+    const figure = asked.ok ? (asked.message.split('• ')[1] ?? '') : '';
+    expect(figure).toMatch(/^\$.+ (Freed|Added)$/);
+    const done = await executeTrade(userTeamId, PARTNER);
+    expect(done).toMatchObject({ done: true, title: `${getTeamById(PARTNER).name} Trade Completed` });
+    expect(done.message).toContain(`- ${getUserTeam().shortName}: ${figure}`);
+    expect(done.message).not.toMatch(/penalty/i);
     expect(newsAtCommit).toBe(0);
     expect(ex.get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [given])?.teamId).toBe(
       PARTNER,

@@ -7,9 +7,7 @@
 import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
-import { formatMoney } from '../../common/format';
-import { deadCapIfReleased } from '../../common/rules/contracts';
-import { newCapSpace, tradeVerdict, type TradeVerdict } from '../../common/trades/trade_rules';
+import { capChangeLine, newCapSpace, tradeVerdict, type TradeVerdict } from '../../common/trades/trade_rules';
 import { insertInboxMessage } from '../storage/entity_access';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
@@ -61,15 +59,17 @@ interface NewsSide {
   picks: readonly DraftPick[];
 }
 
-function implications(year: number, a: Team, aTotal: number, b: Team, bTotal: number): string {
-  const line = (t: Team, total: number) =>
-    total > 0
-      ? `- Additional penalty of ${formatMoney(total)} for ${t.shortName}`
-      : `- No additional penalty for ${t.shortName}`;
-  return `\n\nThis trade's dead cap implications (${year}):\n\n${line(a, aTotal)}\n${line(b, bTotal)}`;
+/**
+ * The news tells each club the change of cap space the trade brings this season: the same figure the
+ * confirmation showed the user. The trade charges no dead cap (a traded contract goes with the player), so
+ * the news names no penalty.
+ */
+function implications(year: number, sides: readonly { team: Team; line: string }[]): string {
+  const rows = sides.map((s) => `- ${s.team.shortName}: ${s.line.replace(/^• /, '')}`).join('\n');
+  return `\n\nThis trade's cap implications (${year}):\n\n${rows}`;
 }
 
-/** The "Trade Completed" news: both item lists and the dead cap each side would carry. */
+/** The "Trade Completed" news: both item lists and the cap space each side gains or gives up. */
 export function tradeCompletedNews(
   a: NewsSide,
   b: NewsSide,
@@ -80,14 +80,7 @@ export function tradeCompletedNews(
   const year = getGameYear();
   const text = (s: NewsSide) => {
     let out = '';
-    let thisYear = 0;
-    let nextYear = 0;
-    for (const p of s.players) {
-      const dead = deadCapIfReleased(p, year);
-      thisYear += dead.deadCapThisYear;
-      nextYear += dead.deadCapNextYear;
-      out += `• ${p.lastName} (${p.position})\n`;
-    }
+    for (const p of s.players) out += `• ${p.lastName} (${p.position})\n`;
     for (const pick of s.picks) {
       // Outside the off-season the news names an unplaced pick by its issuer's projected slot.
       const slot =
@@ -96,18 +89,22 @@ export function tradeCompletedNews(
           : (teamRegistry().get(pick.pickTeamId)?.projectedDraftPosition ?? pick.pick);
       out += `• ${pick.year} Draft, Round ${pick.round} Pick ${slot}\n`;
     }
-    return { out, thisYear, nextYear };
+    return out;
   };
-  const ta = text(a);
-  const tb = text(b);
-  let notes = '';
-  if (ta.thisYear > 0 || tb.thisYear > 0)
-    notes += implications(year, a.team, ta.thisYear, b.team, tb.thisYear);
-  if (ta.nextYear > 0 || tb.nextYear > 0)
-    notes += implications(year + 1, a.team, ta.nextYear, b.team, tb.nextYear);
+  const sideA = buildTradeSideSummary(a.team);
+  const sideB = buildTradeSideSummary(b.team);
+  const lineOf = (t: Team, own: typeof sideA, them: typeof sideA) =>
+    capChangeLine(capSpaceOf(t), newCapSpace(capSpaceOf(t), own, them));
+  const notes =
+    a.players.length + b.players.length > 0
+      ? implications(year, [
+          { team: a.team, line: lineOf(a.team, sideA, sideB) },
+          { team: b.team, line: lineOf(b.team, sideB, sideA) },
+        ])
+      : '';
   const body =
     `${a.team.name} and the ${b.team.name} have completed on the following trade:\n\n` +
-    `${a.team.name} sends:\n${ta.out}\n\nIn Exchange For\n\n${b.team.name}\n${tb.out}${notes}`;
+    `${a.team.name} sends:\n${text(a)}\n\nIn Exchange For\n\n${b.team.name}\n${text(b)}${notes}`;
   return { short: `${other.mascot} Trade`, title: `${other.name} Trade Completed`, body, other };
 }
 
@@ -164,7 +161,9 @@ async function staleProposalReason(user: Team, partner: Team): Promise<string | 
 /** Test seam: runs between the queued writes and their commit. */
 export const executionHooks: { beforeCommit?: () => void } = {};
 
-export type ExecutionResult = { done: true } | { done: false; title: string; message: string };
+export type ExecutionResult =
+  | { done: true; title: string; message: string }
+  | { done: false; title: string; message: string };
 
 /**
  * Carries out the user's trade when the partner still says "deal": every write in one batch,
@@ -230,5 +229,5 @@ export async function executeTrade(userTeamId: number, partnerTeamId: number): P
   await postNews(news, user);
   await reloadTeam(userTeamId);
   await reloadTeam(partnerTeamId);
-  return { done: true };
+  return { done: true, title: news.title, message: news.body };
 }

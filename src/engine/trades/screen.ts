@@ -36,6 +36,7 @@ import {
   isInProposal,
   removeFromTradeSide,
   resetTradeProposal,
+  tradeProposal,
   type TradeSide,
 } from './proposal';
 
@@ -229,9 +230,17 @@ export async function executeUserTrade(userTeamId: number, partnerTeamId: number
   // The screen shows no Execute outside the window; a page left open over the deadline is refused here.
   const closed = tradeWindowRefusal();
   if (closed) return closed;
+  const from = tradeProposal.startedFrom;
   const result = await executeTrade(userTeamId, partnerTeamId);
   if (!result.done) return alertStep(result.title, result.message);
-  return routeStep('/team-hub');
+  // The news of the trade, told at once, then back where the trade was started.
+  return {
+    kind: 'info',
+    title: result.title,
+    message: result.message,
+    button: 'OK',
+    then: { name: from ?? '/team-hub' },
+  };
 }
 
 /** A profile's trade action: a fresh proposal with the player on his team's side. */
@@ -349,5 +358,12 @@ export async function tradePicksForPlayer(playerId: number): Promise<NextStep> {
   if (demand.length === 0)
     return alertStep('Not Interested', `We dont have enough draft capital to interest ${found.team.name}.`);
   await executePicksForPlayerTrade(found.team, found.player, demand);
-  return routeStep('/players', { teamId: getUserTeamId() });
+  const p = found.player;
+  return {
+    kind: 'info',
+    title: 'Trade Completed',
+    message: `${p.firstName} ${p.lastName} (${p.position}) joins us from the ${found.team.name} for ${demand.length} draft ${demand.length === 1 ? 'pick' : 'picks'}.`,
+    button: 'OK',
+    then: { name: '/players', args: { teamId: getUserTeamId() } },
+  };
 }

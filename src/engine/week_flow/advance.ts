@@ -20,6 +20,7 @@ import {
 } from '../storage/app_settings';
 import { getGameStartYear, getGameYear, getLegendMode, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
+import { isEzMode } from '../storage/app_settings';
 import {
   LAST_TRADE_WEEK,
   MAIL_MESSAGE,
@@ -165,7 +166,9 @@ export function pageOrHub(target: RouteTarget): NextStep {
 function afterDraftWeek(): NextStep {
   const team = getTeamById(getUserTeamId());
   const drafted = team.practiceSquad.some((p) => p.yearDraftedOn === getGameYear());
-  if (!drafted)
+  // A guided GM in his first season goes straight on to the free agents; his draftees wait in the minor team.
+  const firstGuidedSeason = isEzMode() && (team.gm?.seasons ?? 0) < 1;
+  if (!drafted || firstGuidedSeason)
     return pageOrHub({ name: '/world', args: { listName: 'Free Agents', teamId: team.id as number } });
   return pageOrHub({ name: '/practice-squad-induction' });
 }

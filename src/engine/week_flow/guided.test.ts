@@ -9,8 +9,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createCareerHeadless } from '../headless';
 import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
+import { setAppFlag } from '../storage/app_settings';
 import { closeGameDatabase } from '../storage/game_db';
-import { getCurrentWeekId } from '../storage/game_settings';
+import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
 import { getUserTeam } from '../storage/team_registry';
 import { runHubWeek } from './advance';
 import { advanceFocusedWeek, endGuidedWeek, focusedHubAction } from './guided';
@@ -68,7 +69,14 @@ describe('a guided career', () => {
   });
 
   it('ends free agency into the trade week, and the trade week into the gear or goal page', async () => {
-    await runHubWeek('draftWeek');
+    // A first guided season goes on to the free agents even with the club's draftees in its minor team.
+    await setAppFlag('EZMode', 1);
+    try {
+      expect(await runHubWeek('draftWeek')).toMatchObject({ name: '/world' });
+    } finally {
+      await setAppFlag('EZMode', 0);
+    }
+    expect(getUserTeam().practiceSquad.some((p) => p.yearDraftedOn === getGameYear())).toBe(true);
     expect(getCurrentWeekId()).toBe(3);
     expect(await endGuidedWeek('freeAgency')).toMatchObject({
       name: '/ez-market',

@@ -13,6 +13,7 @@ import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam, teamRegistry } from '../storage/team_registry';
 import { teamView } from './views';
+import { shortRecordText } from '../../common/rules/team_record';
 
 /** The games of one week of a season, as the schedule stored them (no order of its own). */
 export async function loadGamesOfWeek(weekId: number, year: number): Promise<Game[]> {
@@ -75,7 +76,7 @@ export async function loadUserSeasonGames(): Promise<WeeklyScheduleView> {
 function side(t: Team | undefined) {
   return {
     shortName: t?.shortName ?? '-',
-    record: `(${t?.wins ?? 0}-${t?.losses ?? 0})`,
+    record: t ? `(${shortRecordText(t)})` : '(0-0)',
     primaryColor: t?.homePrimaryColor ?? '000000',
     textColor: t?.homeTextColor ?? 'FFFFFF',
   };

@@ -14,7 +14,7 @@ export function teamView(t: Team): WeekTeamView {
     stadiumName: t.stadiumName,
     ...teamColoursOf(t),
     wins: t.wins,
-    losses: t.losses,
+    losses: t.regulationLosses,
     otLosses: t.overtimeLosses,
     overall: t.overall,
     trainingPoints: t.trainingPoints,

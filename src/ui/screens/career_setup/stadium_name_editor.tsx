@@ -36,11 +36,14 @@ export async function saveStadiumName(
 export function StadiumNameEditor({
   team,
   stadiumFacilityId,
+  current,
 }: {
   team: StadiumTeam;
   stadiumFacilityId: number;
+  current?: string;
 }) {
-  const [name, setName] = useState(`${team.name} Stadium`);
+  // A stadium that has a name is renamed from it; a new one starts on the team's name.
+  const [name, setName] = useState(current ?? `${team.name} Stadium`);
   return (
     <div data-testid="stadium-name-editor" style={{ display: 'flex', flexDirection: 'column', gap: H(0.01) }}>
       <input
@@ -88,9 +91,9 @@ export function StadiumNameEditor({
 }
 
 /** The stadium page's "Rename Stadium" dialog. */
-export function showStadiumNameEditor(team: StadiumTeam, stadiumFacilityId: number): void {
+export function showStadiumNameEditor(team: StadiumTeam, stadiumFacilityId: number, current?: string): void {
   void showAppDialog({
     title: 'Rename Stadium',
-    content: <StadiumNameEditor team={team} stadiumFacilityId={stadiumFacilityId} />,
+    content: <StadiumNameEditor team={team} stadiumFacilityId={stadiumFacilityId} current={current} />,
   });
 }

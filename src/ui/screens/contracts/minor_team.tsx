@@ -16,6 +16,7 @@ import { showHelpSheet } from '../../ui_kit/dialogs/help_sheet';
 import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
+import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
@@ -163,7 +164,7 @@ const SQUAD_COLUMNS: [string, number][] = [
   ['OVR', 1],
 ];
 
-function SquadRow({ p }: { p: MinorPlayerRow }) {
+function SquadRow({ p, onTap }: { p: MinorPlayerRow; onTap?: () => void }) {
   const { RatingBadge, StarsBadge, LevelBadge } = usePersonViews();
   const cells = [
     p.position,
@@ -176,10 +177,13 @@ function SquadRow({ p }: { p: MinorPlayerRow }) {
   return (
     <div
       data-testid="minor-row"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
         minHeight: 44,
+        cursor: onTap ? 'pointer' : undefined,
         color: '#fff',
         fontSize: textH(0.015, 12),
       }}
@@ -267,6 +271,14 @@ function showBoostSheet(level: number): void {
 function MinorTeamBody({ view }: { view: MinorTeamView }) {
   const nav = useKitNavigation();
   const teamId = view.team.id;
+  const openProfile = usePlayerProfileOpener();
+  // A row opens the player's profile, whose bar trains, promotes or releases him.
+  const openSquadPlayer = (p: MinorPlayerRow) =>
+    openProfile({
+      player: { ...p, teamId, schemeO: '', schemeD: '', schemeG: '', scouted: 1 },
+      userTeam: kitTeam(view.team),
+      scoutView: { userTeamId: teamId, scoutOverall: 99, ezMode: false },
+    });
   const releaseAll = () =>
     void showConfirmDialog(
       'Release All?',
@@ -344,7 +356,7 @@ function MinorTeamBody({ view }: { view: MinorTeamView }) {
         {view.players.length === 0 ? (
           <div style={{ color: '#fff', textAlign: 'center', padding: 16 }}>No Players Yet</div>
         ) : (
-          view.players.map((p) => <SquadRow key={p.id} p={p} />)
+          view.players.map((p) => <SquadRow key={p.id} p={p} onTap={() => openSquadPlayer(p)} />)
         )}
       </div>
       {view.players.length > 0 && (

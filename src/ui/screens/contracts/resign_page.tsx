@@ -14,6 +14,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { openNegotiationPage } from './negotiation_screen';
 import { BLUE_GREY, contracts, moneyColour, textH } from './parts';
+import { ReconsiderRetirementPage } from './retirement_talk';
 import { kitTeam } from '../../ui_kit/kit_types';
 
 const COLUMNS: [string, number][] = [
@@ -150,12 +151,15 @@ function Body({ view }: { view: ResignPageView }) {
               key={`${row.kind}-${row.id}`}
               row={row}
               onTap={() =>
-                openNegotiationPage(
-                  nav,
-                  { kind: row.kind, id: row.id },
-                  `${row.firstName} ${row.lastName}`,
-                  team,
-                )
+                // A retiring player is not offered a contract: only the retirement talk can keep him.
+                row.kind === 'player' && row.reason === 'Retirement'
+                  ? nav.pushPage(<ReconsiderRetirementPage args={{ playerId: row.id }} />)
+                  : openNegotiationPage(
+                      nav,
+                      { kind: row.kind, id: row.id },
+                      `${row.firstName} ${row.lastName}`,
+                      team,
+                    )
               }
             />
           ))

@@ -40,40 +40,50 @@ function piece(name: string) {
 }
 
 /** The draft rooms' top bar: back at the left, the title over the draft's year, the user's club at the right. */
+/** Back on the guided draft stays on it: the week's page is the only one there is. */
+const NO_BACK = () => undefined;
+
 export function DraftHeader({
   title,
   subtitle,
   onBack,
   userTeam,
+  onTeamTap,
 }: {
   title: string;
   subtitle?: string;
-  onBack: () => void;
+  /** None on a page with nothing below it (the guided week's own page): no back control is drawn. */
+  onBack?: () => void;
   userTeam?: DraftTeamView;
+  onTeamTap?: () => void;
 }) {
-  useBackAction(onBack);
+  useBackAction(onBack ?? NO_BACK);
   const row = H(0.075);
   return (
     <div data-testid="draft-header" style={{ display: 'flex', height: row, flex: 'none' }}>
-      <div
-        role="button"
-        aria-label="Back"
-        data-testid="draft-back"
-        onClick={onBack}
-        style={{
-          width: `max(${row}, ${MIN_TAP_PX}px)`,
-          background: piece('topbar_l'),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          color: '#e0e0e0',
-          fontSize: H(0.03),
-          flex: 'none',
-        }}
-      >
-        ‹
-      </div>
+      {onBack ? (
+        <div
+          role="button"
+          aria-label="Back"
+          data-testid="draft-back"
+          onClick={onBack}
+          style={{
+            width: `max(${row}, ${MIN_TAP_PX}px)`,
+            background: piece('topbar_l'),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            color: '#e0e0e0',
+            fontSize: H(0.03),
+            flex: 'none',
+          }}
+        >
+          ‹
+        </div>
+      ) : (
+        <div style={{ width: `max(${row}, ${MIN_TAP_PX}px)`, background: piece('topbar_l'), flex: 'none' }} />
+      )}
       <div
         style={{
           flex: 1,
@@ -104,7 +114,13 @@ export function DraftHeader({
       </div>
       {userTeam && (
         <div
+          role={onTeamTap ? 'button' : undefined}
+          aria-label={onTeamTap ? 'Roster' : undefined}
+          data-testid="draft-team-chip"
+          onClick={onTeamTap}
           style={{
+            cursor: onTeamTap ? 'pointer' : undefined,
+            minWidth: onTeamTap ? MIN_TAP_PX : undefined,
             width: row,
             background: piece('topbar_r'),
             display: 'flex',

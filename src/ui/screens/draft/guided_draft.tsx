@@ -16,6 +16,7 @@ import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { openRoleMarket } from '../../ui_kit/role_markets';
+import { showRosterSheet } from '../../ui_kit/views/roster_list';
 import { resetProspectFilter } from './draft_parts';
 import {
   acceptTrade,
@@ -317,8 +318,12 @@ function Body({ v }: { v: GuidedDraftView }) {
       <DraftHeader
         title={`${v.year} Draft`}
         subtitle={subtitle}
-        onBack={() => nav.pushNamedAndClear('/team-hub')}
         userTeam={room.userTeam}
+        onTeamTap={() =>
+          showRosterSheet(nav, { ...room.userTeam, ...room.userRoster }, room.userTeam, (p) =>
+            openProfile(p as DraftPlayerView, room.scoutView),
+          )
+        }
       />
       {content}
     </div>
@@ -326,13 +331,12 @@ function Body({ v }: { v: GuidedDraftView }) {
 }
 
 function MissingStaff({ v }: { v: GuidedDraftView }) {
-  const nav = useKitNavigation();
   return (
     <div
       data-testid="missing-staff"
       style={{ flex: 1, padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}
     >
-      <DraftHeader title="Missing Staff/Coaches" onBack={() => nav.pushNamedAndClear('/team-hub')} />
+      <DraftHeader title="Missing Staff/Coaches" />
       <Text>We are missing some staff</Text>
       <Text>please sign them now in order to proceed</Text>
       {v.missingRoles.map((r) => (

@@ -176,7 +176,17 @@ export function StadiumPage({ args }: PageProps<'/stadium'>) {
                 style="orange"
                 width={W(0.4)}
                 testId="stadium-rename"
-                onTap={() => showStadiumNameEditor({ id: v.team.id, name: v.team.name }, v.facilityId)}
+                onTap={() =>
+                  showStadiumNameEditor({ id: v.team.id, name: v.team.name }, v.facilityId, v.stadiumName)
+                }
+              />
+              <Button
+                label="Ticket Price"
+                style="orange"
+                width={W(0.4)}
+                testId="stadium-ticket-price"
+                // The price can be changed during the season too: it is what the home games still to come bill.
+                onTap={() => pushNamedAndClear('/set-tickets')}
               />
             </PageScaffold>
           );

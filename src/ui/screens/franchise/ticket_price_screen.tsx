@@ -31,6 +31,11 @@ export function TicketPriceScreen(_: PageProps<'/set-tickets'>) {
                     }
                   </Text>
                 </Panel>
+                {view.currentPrice != null && (
+                  <Panel>
+                    <Text>{`Current single ticket price: $${view.currentPrice}`}</Text>
+                  </Panel>
+                )}
                 <Heading>Choose Ticket Price</Heading>
                 <div data-testid="ticket-options" style={{ display: 'flex', gap: W(0.02) }}>
                   {view.options.map((o) => (

@@ -56,12 +56,14 @@ export function useTeamPageOpener(): (team: LeagueTeamView) => void {
 function TeamPageScreen({ team }: { team: LeagueTeamView }) {
   const load = usePageLoad(() => leagueInfo().loadTeamPage(team.id), [team.id]);
   const user = load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined;
+  // The record is the page's own fresh one: the row that opened it may have been drawn seasons ago.
+  const shown = load.status === 'ready' ? load.data.team : team;
   return (
     <div data-testid="team-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
         team={user}
         profileHeader
-        profileTitle={`${team.name.toUpperCase()} (${team.wins}-${team.losses})`}
+        profileTitle={`${shown.name.toUpperCase()} (${shown.wins}-${shown.losses})`}
         profileTeam={kitTeam(team)}
         fullWidthBody
         showNavigation

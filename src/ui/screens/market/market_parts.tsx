@@ -24,7 +24,9 @@ import { engine } from '../../engine_client';
 import { css } from '../../theme/colors';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
+import { followNextStep } from '../../shell/dialogs';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { reportFailure } from '../../ui_kit/failures';
 import { kitTeam } from '../../ui_kit/kit_types';
@@ -206,17 +208,19 @@ export function FilterBar({
   );
 }
 
-/**
- * "Trade" on another team's player, from the market or his profile: the guided mode's demand sheet, else the
- * player put on a fresh proposal and the trade builder opened (the engine refuses a retiring player).
- */
-export function onTradeForPlayer(playerId: number, ezMode: boolean): void {
-  if (ezMode) return showTradeDemand(playerId);
-  void runAction('Starting the trade failed', () => engine().trades.tradeForPlayer(playerId));
+/** "Get Him": the trade behind a wait, then what changed hands before the roster opens. */
+async function getHim(playerId: number): Promise<void> {
+  const busy = await showMessageDialog('Trading', 'Please wait...');
+  try {
+    await followNextStep(await engine().trades.tradePicksForPlayer(playerId), busy);
+  } catch (e) {
+    busy.close();
+    reportFailure('The trade failed')(e);
+  }
 }
 
 /** The guided mode's "Trade": the picks the team asks for, taken or declined in one sheet. */
-function showTradeDemand(playerId: number): void {
+export function showTradeDemand(playerId: number): void {
   engine()
     .trades.loadTradeDemand(playerId)
     .then((d) => {
@@ -250,7 +254,7 @@ function showTradeDemand(playerId: number): void {
                 testId="trade-demand-confirm"
                 onPressed={() => {
                   closePopup();
-                  void runAction('The trade failed', () => engine().trades.tradePicksForPlayer(playerId));
+                  void getHim(playerId);
                 }}
               />
               <StyledButton
@@ -266,56 +270,6 @@ function showTradeDemand(playerId: number): void {
         ),
       });
     }, reportFailure('Loading the trade demand failed'));
-}
-
-/** The profile's market buttons: trade for him, put him on the watchlist or take him off. */
-function ProfileMarketButtons({ player }: { player: MarketPlayerView }) {
-  const env = useKitEnvironment();
-  const [actions, setActions] = useState<import('../../../common/market/market_api').ProfileMarketActions>();
-  const asked = useRef(false);
-  if (!asked.current) {
-    asked.current = true;
-    market()
-      .loadProfileMarketActions(player.id)
-      .then(setActions, reportFailure('Loading the market actions failed'));
-  }
-  if (!actions) return null;
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center', padding: 8 }}>
-      {actions.canTrade && (
-        <StyledButton
-          label="Trade"
-          styleName="blue"
-          width={W(0.4)}
-          height={tapH(0.05)}
-          testId="profile-trade"
-          onPressed={() => onTradeForPlayer(player.id, env.ezMode)}
-        />
-      )}
-      {actions.scoutSlots !== null && (
-        <StyledButton
-          label={`Scout (${actions.scoutSlots})`}
-          styleName="green"
-          width={W(0.3)}
-          height={tapH(0.05)}
-          testId="profile-scout"
-          onPressed={() => void runAction('Scouting failed', () => market().scoutPlayer(player.id))}
-        />
-      )}
-      {actions.canWatch && (
-        <StyledButton
-          label={actions.onWatchlist ? 'Remove Watchlist' : 'Watchlist'}
-          styleName="purpleNoBorder"
-          width={W(0.4)}
-          height={tapH(0.05)}
-          testId="profile-watchlist"
-          onPressed={() =>
-            void runAction('Changing the watchlist failed', () => market().toggleWatchlist(player.id))
-          }
-        />
-      )}
-    </div>
-  );
 }
 
 /**
@@ -358,7 +312,9 @@ export function usePlayerOpener(userTeam: MarketTeamView, scoutView: ScoutView) 
   return (p: MarketPlayerView, action?: ReactNode) =>
     open({
       player: p,
-      action: action ?? <ProfileMarketButtons player={p} />,
+      // Without a button of the caller's own the profile draws its full bar, so a free agent
+      // opened from the market keeps "Negotiate" and "Edit" beside the market's buttons.
+      action,
       userTeam: kitTeam(userTeam),
       scoutView,
     });

@@ -990,16 +990,15 @@ function refuse(r: Refusal | null): boolean {
 }
 
 /** The negotiation page over the profile: the negotiation screen of the contracts feature in a frame. */
-export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, own: boolean) {
+export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, _own: boolean) {
   nav.pushPage(
     <PageScaffold
       team={userTeam}
       titledHeader
       title={`${person.firstName} ${person.lastName} Negotiation`}
-      backPops
+      // The back control closes the page: the way out also after the talks broke down.
+      onBack={() => (nav.canPop() ? nav.pop() : nav.pushNamedAndClear('/team-hub'))}
       fullWidthBody
-      showNavigation
-      selectedTab={own ? 0 : 2}
       body={<NegotiationBody person={person} team={userTeam} />}
     />,
   );
@@ -1060,7 +1059,7 @@ function ActionBar({ view }: { view: PlayerProfileView }) {
     trade: () => {
       const run = profileActions.tradeForPlayer;
       if (!run) return notAvailable('Trading');
-      run(p.id, view.ctx.ezMode);
+      void runAction('Starting the trade', () => run(p.id, view.ctx.ezMode));
     },
   };
   return (

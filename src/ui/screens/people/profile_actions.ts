@@ -24,8 +24,8 @@ export interface ProfileActionHandlers {
   /** The guided mode's "Replace": the market of the role, nothing fired yet. */
   replaceCoach(role: string): Promise<NextStep>;
   replaceStaff(role: string): Promise<NextStep>;
-  /** "Trade" on another team's player: the guided mode's demand sheet, else the trade builder with him on it. */
-  tradeForPlayer(playerId: number, ezMode: boolean): void;
+  /** "Trade" on another team's player: the guided mode's pick demand, else the trade screen with him. */
+  tradeForPlayer(playerId: number, ezMode: boolean): Promise<NextStep>;
 }
 
 export const profileActions: Partial<ProfileActionHandlers> = {};

@@ -64,10 +64,9 @@ describe('profile action handlers', () => {
       },
     });
     const view = render(<DialogHost />);
-    h.tradeForPlayer(9, false);
-    await settle();
-    expect(view.container.textContent).toContain("Doe is retiring and can't be traded");
-    h.tradeForPlayer(9, true);
+    // The builder's way: the engine's answer is the profile's to follow (here its refusal).
+    expect(await h.tradeForPlayer(9, false)).toMatchObject({ kind: 'alert', title: 'Doe retiring' });
+    expect(await h.tradeForPlayer(9, true)).toEqual({ kind: 'none' });
     await settle();
     expect(view.container.textContent).toContain('Not Interested');
     expect(calls.filter((c) => c.key.startsWith('trades.')).map((c) => [c.key, c.args])).toEqual([

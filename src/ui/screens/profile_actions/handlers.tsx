@@ -18,7 +18,7 @@ import { reportFailure } from '../../ui_kit/failures';
 import { H } from '../../ui_kit/metrics';
 import { TeamBadgeBox } from '../../ui_kit/views/team_boxes';
 import { showAvailableCoachesSheet } from '../contracts/coach_market';
-import { onTradeForPlayer } from '../market/market_parts';
+import { showTradeDemand } from '../market/market_parts';
 import { showAvailableStaffSheet } from '../market/staff_sheet';
 import { PlayerCardHeader } from '../people/card_headers';
 import { showChoiceSheet } from '../people/common_ui';
@@ -161,7 +161,6 @@ async function motivate(playerId: number): Promise<NextStep> {
 
 export const PROFILE_ACTION_HANDLERS: ProfileActionHandlers = {
   watchlist: (playerId) => engine().market.toggleWatchlist(playerId),
-  tradeForPlayer: onTradeForPlayer,
   promotePracticeSquad: (playerId) =>
     afterConfirm(
       'Promote Player?',
@@ -195,6 +194,11 @@ export const PROFILE_ACTION_HANDLERS: ProfileActionHandlers = {
   fireStaff: (staffId) => engine().contracts.firePerson('staff', staffId),
   replaceCoach: async (role) => {
     await showAvailableCoachesSheet(role);
+    return NONE;
+  },
+  tradeForPlayer: async (playerId, ezMode) => {
+    if (!ezMode) return engine().trades.tradeForPlayer(playerId);
+    showTradeDemand(playerId);
     return NONE;
   },
   replaceStaff: async (role) => {

@@ -9,7 +9,6 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
@@ -73,7 +72,6 @@ function OfficeBody({
 }
 
 export function CoachesScreen({ args }: PageProps<'/coaches'>) {
-  const env = useKitEnvironment();
   const load = usePageLoad(() => staffApi().loadCoachesScreen(args.teamId), [args.teamId]);
   const ready = load.status === 'ready' ? load.data : undefined;
   return (
@@ -82,7 +80,7 @@ export function CoachesScreen({ args }: PageProps<'/coaches'>) {
         titledHeader
         title="Coaches"
         team={ready && kitTeam(ready.team)}
-        onBack={env.ezMode ? () => pushNamedAndClear('/team-hub') : undefined}
+        onBack={() => pushNamedAndClear('/team-hub')}
         showNavigation
         selectedTab={0}
         tutorial={{ key: 'staff', text: COACHES_TUTORIAL }}

@@ -1,0 +1,117 @@
+/**
+ * The main road by taps: a free agent signed from the market's profile, the way back out of a negotiation,
+ * and the draft room's own pick. The career is seeded through the engine; every step after it is a tap.
+ */
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { dismissTutorial, engineCall, engineCareer, openRoute, ready, screenshots, testId } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shot = screenshots('MAIN_ROAD_SHOTS', { bothSizes: true });
+const TEAM = 1;
+
+/** Opens the free agents' market and the profile of its cheapest listed player. */
+async function openFreeAgent(page: Page): Promise<number> {
+  await openRoute(page, '/world', { teamId: TEAM, listName: 'Free Agents' });
+  await ready(page, 'player-market');
+  await page.waitForSelector(testId('market-row'), { timeout: 20_000 });
+  const rows = await page.$$(testId('market-row'));
+  const last = rows[Math.min(rows.length, 6) - 1];
+  const id = Number(await last.getAttribute('data-player-id'));
+  await last.click();
+  await page.waitForSelector(testId('profile-action-bar'), { timeout: 20_000 });
+  await dismissTutorial(page);
+  return id;
+}
+
+describe('the main road by taps', () => {
+  it('signs a free agent from the market profile, with a way back from the talks', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    // Into the regular season, when free agents may be approached.
+    await engineCareer(page, inject('baseUrl'), 6, 1);
+    let id = await openFreeAgent(page);
+    // The free agent's bar: Negotiate and Edit beside the market's own buttons.
+    await page.waitForSelector(testId('profile-negotiate'), { timeout: 20_000 });
+    expect(await page.$(testId('profile-edit'))).not.toBeNull();
+    await shot(page, 'free-agent-profile');
+
+    // The negotiation page has a way back to the profile.
+    await page.click(testId('profile-negotiate'));
+    await page.waitForSelector(testId('send-offer'), { timeout: 20_000 });
+    await dismissTutorial(page);
+    await shot(page, 'free-agent-negotiation');
+    await page.click(`${testId('current-page')} ${testId('top-bar-back')}`);
+    await page.waitForSelector(`${testId('current-page')} ${testId('profile-negotiate')}`, {
+      timeout: 20_000,
+    });
+
+    // Raise the money until he signs; a refusal closes his talks, and the next free agent is tried.
+    let signed = false;
+    for (let attempt = 0; attempt < 4 && !signed; attempt++) {
+      if (attempt > 0) id = await openFreeAgent(page);
+      await page.click(`${testId('current-page')} ${testId('profile-negotiate')}`);
+      await page.waitForSelector(`${testId('current-page')} ${testId('send-offer')}`, { timeout: 20_000 });
+      for (let offer = 0; offer < 6 && !signed; offer++) {
+        for (let i = 0; i < 3; i++) await page.click(`${testId('current-page')} ${testId('salary-plus')}`);
+        await page.click(`${testId('current-page')} ${testId('send-offer')}`);
+        const answer = await page.waitForSelector(`${testId('outcome-message')}, ${testId('dialog-close')}`, {
+          timeout: 20_000,
+        });
+        const text = (await answer.textContent()) ?? '';
+        if (/accepted/.test(text)) {
+          await page.click(testId('outcome-ok'));
+          signed = true;
+          break;
+        }
+        if (await page.$(testId('outcome-ok'))) await page.click(testId('outcome-ok'));
+        else await answer.click();
+        // After "We are not willing to negotiate anymore." the back control is the way out.
+        if (await page.$(`${testId('current-page')} ${testId('negotiation-refused')}`)) break;
+        if (!(await page.$(`${testId('current-page')} ${testId('send-offer')}`))) break;
+      }
+    }
+    expect(signed).toBe(true);
+    await page.waitForSelector(testId('player-market'), { timeout: 20_000 });
+    const profile = await engineCall<{ row: { teamId: number } }>(page, 'people', 'loadPlayerProfile', id);
+    expect(profile.row.teamId).toBe(TEAM);
+
+    // The week's ledger names each salary line by whom it pays.
+    await openRoute(page, '/finance', { teamId: TEAM });
+    await ready(page, 'finance');
+    await page.click(testId('tab-Weekly'));
+    const weekly = (await page.textContent(testId('finance-weekly'))) ?? '';
+    if (weekly.includes('Salaries')) expect(weekly).toMatch(/Salaries - Players/);
+    await shot(page, 'finance-weekly');
+
+    // Mid-season the ticket screen shows the price in force, and a new price is the one it then shows.
+    await openRoute(page, '/set-tickets');
+    await ready(page, 'ticket-options');
+    const current = (await page.textContent(testId('set-tickets-page'))) ?? '';
+    expect(current).toMatch(/Current single ticket price: \$\d+/);
+    const options = await page.$$('[data-testid^="ticket-set-"]');
+    const chosen = (await options[options.length - 1].getAttribute('data-testid'))!.replace(
+      'ticket-set-',
+      '',
+    );
+    await shot(page, 'ticket-price');
+    await options[options.length - 1].click();
+    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    await openRoute(page, '/set-tickets');
+    await ready(page, 'ticket-options');
+    expect(await page.textContent(testId('set-tickets-page'))).toContain(
+      `Current single ticket price: $${chosen}`,
+    );
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 300_000);
+});
