@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { showStoreNotice } from '../dialogs/store_notice';
 import { css, hexColor } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
@@ -8,7 +9,7 @@ import { useKitEnvironment } from '../kit_environment';
 import { labelText, type KitMessage, type KitTeam } from '../kit_types';
 import { H, k, W } from '../metrics';
 import { TapBox } from '../tap_box';
-import { STORE_ROUTE, useBackAction, useKitNavigation } from '../navigation_context';
+import { useBackAction, useKitNavigation } from '../navigation_context';
 import { usePersonViews } from '../person_views';
 import { ColorNameFrame } from '../views/color_name_panels';
 import { TeamBadgeBox, TeamRatingBadgeBox } from '../views/team_boxes';
@@ -152,7 +153,7 @@ export function TopBar(p: TopBarProps) {
             <div
               role="button"
               aria-label="Store"
-              onClick={() => nav.openRouteByName(STORE_ROUTE)}
+              onClick={() => void showStoreNotice()}
               style={{ cursor: 'pointer', width: '100%', height: '100%' }}
             >
               <ColorNameFrame colorName="Navy" width="100%" height="100%">
