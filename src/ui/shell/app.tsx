@@ -13,6 +13,7 @@ import { logFailure } from '../ui_kit/failures';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../ui_kit/kit_environment';
 import { BackActionContext, NavigationContext, type KitNavigation } from '../ui_kit/navigation_context';
 import { PhoneFrame } from '../ui_kit/phone_frame';
+import { tutorialScreenKey } from '../ui_kit/tutorial';
 import { PersonViewsContext, type PersonViews } from '../ui_kit/person_views';
 import { ErrorPage, PlaceholderPage, StartPage, type PageProps } from './basic_pages';
 import { useMirror } from './mirror';
@@ -131,9 +132,10 @@ export function App({
       legendMode: mirror.gameSettings['legend-mode'] ?? 0,
       gameDifficulty: mirror.gameSettings['game-difficulty'] ?? 0,
       easyRender: mirror.appSettings['easyRender'] ?? 0,
-      tutorialFlag: (key: string) => mirror.appSettings[`tutorial-${key}`] ?? -1,
+      // Every screen's key meets its one setting, whichever way the screen spells it.
+      tutorialFlag: (key: string) => mirror.appSettings[`tutorial-${tutorialScreenKey(key)}`] ?? -1,
       markTutorialSeen: (key: string, logDone: boolean) =>
-        engine().shell.markTutorialSeen(key, logDone).catch(logFailure('tutorial')),
+        engine().shell.markTutorialSeen(tutorialScreenKey(key), logDone).catch(logFailure('tutorial')),
     }),
     [mirror],
   );

@@ -111,7 +111,10 @@ export function TeamFileSubmitPage() {
           <br />
           {"Your file's structure will be validated so please be patient"}
         </div>
-        <div data-testid="submit-status" style={{ fontSize: H(0.018), color: '#0d47a1', minHeight: H(0.025) }}>
+        <div
+          data-testid="submit-status"
+          style={{ fontSize: H(0.018), color: '#0d47a1', minHeight: H(0.025) }}
+        >
           {status}
         </div>
         <div style={{ display: 'flex', gap: W(0.03), marginTop: 'auto' }}>
@@ -141,4 +144,3 @@ export function TeamFileSubmitPage() {
     </div>
   );
 }
-
