@@ -111,10 +111,7 @@ export function TeamFileSubmitPage() {
           <br />
           {"Your file's structure will be validated so please be patient"}
         </div>
-        <div
-          data-testid="submit-status"
-          style={{ fontSize: H(0.018), color: '#0d47a1', minHeight: H(0.025) }}
-        >
+        <div data-testid="submit-status" style={{ fontSize: H(0.018), color: '#0d47a1', minHeight: H(0.025) }}>
           {status}
         </div>
         <div style={{ display: 'flex', gap: W(0.03), marginTop: 'auto' }}>
@@ -144,3 +141,4 @@ export function TeamFileSubmitPage() {
     </div>
   );
 }
+
