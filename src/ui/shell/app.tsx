@@ -17,6 +17,7 @@ import { tutorialScreenKey } from '../ui_kit/tutorial';
 import { PersonViewsContext, type PersonViews } from '../ui_kit/person_views';
 import { ErrorPage, PlaceholderPage, StartPage, type PageProps } from './basic_pages';
 import { useMirror } from './mirror';
+import { SettingsView } from './settings_page';
 import type { NavEntry, Navigator } from './navigator';
 import type { PageRegistry } from './page_registry';
 
@@ -133,6 +134,7 @@ export function App({
       gameDifficulty: mirror.gameSettings['game-difficulty'] ?? 0,
       easyRender: mirror.appSettings['easyRender'] ?? 0,
       // Every screen's key meets its one setting, whichever way the screen spells it.
+      renderSettingsView: () => <SettingsView />,
       tutorialFlag: (key: string) => mirror.appSettings[`tutorial-${tutorialScreenKey(key)}`] ?? -1,
       markTutorialSeen: (key: string, logDone: boolean) =>
         engine().shell.markTutorialSeen(tutorialScreenKey(key), logDone).catch(logFailure('tutorial')),

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { closeAllDialogs, dialogStack } from '../dialogs/dialog_store';
+import { closeAllDialogs, dialogStack, openDialog } from '../dialogs/dialog_store';
+import { SettingsButton } from './menu_buttons';
 import { allByTestId, byTestId, click, render } from '../test_support';
 import { NavigationContext, type KitNavigation } from '../navigation_context';
 import { defaultKitEnvironment, KitEnvironmentContext, type KitEnvironment } from '../kit_environment';
@@ -190,5 +191,19 @@ describe('running timers', () => {
     cancelAllTimers();
     expect(runningTimers()).toHaveLength(0);
     vi.useRealTimers();
+  });
+});
+
+describe('SettingsButton', () => {
+  it('closes the menu dialog it sits in and pushes the page with the settings view', () => {
+    const n = nav();
+    openDialog(<p>menu</p>, { dismissOnBarrierTap: true, blocksBack: false, barrier: 0, slideIn: false });
+    const c = mount(<SettingsButton wide />, { renderSettingsView: () => <p>the settings</p> }, n);
+    click(c.querySelector('[aria-label=Settings]')!);
+    expect(dialogStack()).toHaveLength(0);
+    expect(n.pushPage).toHaveBeenCalledTimes(1);
+    const pushed = mount(<>{(n.pushPage as ReturnType<typeof vi.fn>).mock.calls[0][0]}</>);
+    expect(pushed.textContent).toContain('the settings');
+    expect(pushed.textContent).toContain('Settings');
   });
 });
