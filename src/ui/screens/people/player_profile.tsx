@@ -988,7 +988,8 @@ function refuse(r: Refusal | null): boolean {
 }
 
 /** The negotiation page over the profile: the negotiation screen of the contracts feature in a frame. */
-export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, own: boolean) {
+export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, _own: boolean) {
+  // A talk is finished or left by its own back: no bottom navigation leads away from it halfway.
   nav.pushPage(
     <PageScaffold
       team={userTeam}
@@ -996,8 +997,6 @@ export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userT
       title={`${person.firstName} ${person.lastName} Negotiation`}
       backPops
       fullWidthBody
-      showNavigation
-      selectedTab={own ? 0 : 2}
       body={<NegotiationBody person={person} team={userTeam} />}
     />,
   );
