@@ -7,7 +7,7 @@ import { FitText } from '../fit_text';
 import { Icon } from '../icons';
 import { useKitEnvironment } from '../kit_environment';
 import { labelText, type KitMessage, type KitTeam } from '../kit_types';
-import { H, k, W } from '../metrics';
+import { H, k, MIN_TAP_PX, W } from '../metrics';
 import { TapBox } from '../tap_box';
 import { useBackAction, useKitNavigation } from '../navigation_context';
 import { usePersonViews } from '../person_views';
@@ -149,7 +149,8 @@ export function TopBar(p: TopBarProps) {
     rows.push(
       <Row key="section" testId="top-bar-section">
         {ez && (
-          <Cap side="l" inset={k(2.5)}>
+          // The store button keeps the tap floor: on a short screen its inset shrinks before the button does.
+          <Cap side="l" inset={`min(${k(2.5)}, calc((${ROW} - ${MIN_TAP_PX}px) / 2))`}>
             <div
               role="button"
               aria-label="Store"
