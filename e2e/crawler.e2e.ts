@@ -233,11 +233,11 @@ async function crawlRoute(
   args: Record<string, unknown> | undefined,
   logs: string[],
   findings: Finding[],
-): Promise<void> {
+): Promise<number> {
   const origin = new URL(page.url()).origin;
   const note = (control: string, what: string) => {
     findings.push({ route, control, what });
-    report(`${route} ${control}: ${what}`);
+    report(`FINDING ${route} ${control}: ${what}`);
   };
   const drainLogs = (control: string) => {
     for (const l of logs.splice(0)) note(control, l);
@@ -246,8 +246,9 @@ async function crawlRoute(
   const opened = await badPage(page, origin);
   if (opened) note('open', opened);
   drainLogs('open');
-  if (opened) return;
+  if (opened) return 0;
   const names = await controlNames(page);
+  let tapped = 0;
   for (const name of names) {
     const before = await snapshot(page);
     const control = await findControl(page, name);
@@ -259,12 +260,15 @@ async function crawlRoute(
       // covered or gone since it was listed: not a tap the player could make either
       continue;
     }
+    tapped++;
     await quiet(page);
     const bad = await badPage(page, origin);
     if (bad) note(name, bad);
     drainLogs(name);
     if (bad || (await snapshot(page)) !== before) await openFresh(page, route, args);
   }
+  report(`${route}: ${tapped} of ${names.length} controls tapped`);
+  return tapped;
 }
 
 /** The ids the routes' arguments name, read from the crawl's career. */
@@ -329,10 +333,13 @@ describe.concurrent('crawler', () => {
         const ids = await careerIds(page);
         logs.splice(0);
         const findings: Finding[] = [];
+        let tapped = 0;
         for (const route of CRAWLED.filter((_, i) => i % SHARDS === shard)) {
           const args = argsFor(route, ids);
-          await crawlRoute(page, route, args, logs, findings);
+          tapped += await crawlRoute(page, route, args, logs, findings);
         }
+        // A crawl that reached no control (a selector gone stale) would pass without looking at anything.
+        expect(tapped).toBeGreaterThan(0);
         allFindings.push(...findings.map((f) => ({ ...f, route: `${f.route} @${size.width}` })));
         const unexpected = findings.filter((f) => !knownFault(f));
         expect(unexpected.map((f) => `${f.route} ${f.control}: ${f.what}`)).toEqual([]);
