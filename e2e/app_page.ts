@@ -152,6 +152,7 @@ export async function newCareerThroughUi(page: Page, baseUrl: string): Promise<v
   await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
   await page.click(testId('proceed'));
   await page.waitForSelector(testId('team-1'), { timeout: 10_000 });
+  await dismissTutorial(page);
   await page.click(testId('team-1'));
   await page.click(testId('start-anyway'));
   await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
@@ -160,6 +161,16 @@ export async function newCareerThroughUi(page: Page, baseUrl: string): Promise<v
   await page.fill(testId('gm-last-name'), 'Morrow');
   await page.click(testId('gm-save'));
   await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
+  await takeExplanationsAsRead(page);
+}
+
+/**
+ * The hub's, the training page's and the facilities' first-visit explanations are taken as read: the files that
+ * start a career here drive those pages' controls (the crawler and the screenshots tap them away instead).
+ */
+async function takeExplanationsAsRead(page: Page): Promise<void> {
+  for (const key of ['hub', 'training', 'facilities'])
+    await engineCall(page, 'storage', 'setAppSettingInt', `tutorial-${key}`, 1);
 }
 
 /**
@@ -218,6 +229,7 @@ export async function engineCareer(
     },
     [weeks, difficulty] as const,
   );
+  await takeExplanationsAsRead(page);
 }
 
 /** An approach raised at the roll-over waits for its answer before the week goes on: each is answered. */

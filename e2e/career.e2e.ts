@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { openRoute, screenshots, testId } from './app_page';
+import { openRoute, screenshots, testId, dismissTutorial } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -67,6 +67,7 @@ describe('new career', () => {
     expect(await page.$$('[data-testid^="team-"][role="button"]')).toHaveLength(32);
     for (const pool of [33, 34, 35]) expect(await page.$(testId(`team-${pool}`))).toBeNull();
     await shot(page, 'team-selection');
+    await dismissTutorial(page);
     await page.click(testId('team-1'));
     // The presets still carry their built-in names: the prompt comes first.
     await page.waitForSelector(testId('default-names-prompt'));
@@ -84,6 +85,7 @@ describe('new career', () => {
     // GM creation: empty names are refused, then the GM is saved.
     await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
     await page.waitForSelector(testId('busy-panel'), { state: 'detached' });
+    await dismissTutorial(page);
     await page.click(testId('faceC-up'));
     await page.click(testId('faceH-up'));
     expect(await page.textContent(testId('faceC-value'))).toBe('2');
@@ -110,6 +112,7 @@ describe('new career', () => {
     for (const step of ['player', 'team', 'coaches', 'staff']) {
       await page.waitForSelector(testId(`review-${step}`), { timeout: 10_000 });
       await page.waitForSelector(testId('review-advance'), { timeout: 10_000 });
+      await dismissTutorial(page);
       await shot(page, `review-${step}`);
       await page.click(testId('review-advance'));
     }
@@ -179,6 +182,7 @@ describe('new career', () => {
     await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
     await page.click(testId('start-your-career'));
     await page.waitForSelector(testId('team-5'), { timeout: 10_000 });
+    await dismissTutorial(page);
     await page.click(testId('team-5'));
     await page.click(testId('start-anyway'));
     // The guided path skips GM creation and meets the owner at once.
@@ -190,6 +194,7 @@ describe('new career', () => {
     // The hub opens the guided GM page while the GM keeps the placeholder name.
     await openRoute(page, '/create-gm-noob');
     await page.waitForSelector(testId('create-gm-noob-page'));
+    await dismissTutorial(page);
     await shot(page, 'create-gm-noob');
     await page.fill(testId('gm-first-name'), 'Jo');
     await page.fill(testId('gm-last-name'), 'A'.repeat(40));

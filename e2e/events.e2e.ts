@@ -8,6 +8,7 @@ import {
   screenshots,
   settleSeasonStartTasks,
   testId,
+  dismissTutorial,
 } from './app_page';
 
 let browser: Browser;
@@ -88,6 +89,7 @@ describe('random events', () => {
     await engineCall(page, 'shell', 'switchExperience', false);
     await page.click(testId('start-your-career'));
     await page.waitForSelector(testId('team-5'), { timeout: 10_000 });
+    await dismissTutorial(page);
     await page.click(testId('team-5'));
     await page.click(testId('start-anyway'));
     await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });

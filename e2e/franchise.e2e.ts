@@ -55,6 +55,7 @@ describe('the franchise business', () => {
 
     // A facility upgrade from the facilities page, after its confirmation.
     await openRoute(page, '/facilities', { teamId: TEAM });
+    await ready(page, 'facility-Scouting');
     await page.click(testId('facility-Scouting'));
     await ready(page, 'facility-upgrade');
     await shot(page, 'facility');

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { engineCall, openRoute, screenshots, settled, testId, type RosterAlert } from './app_page';
+import {
+  engineCall,
+  openRoute,
+  screenshots,
+  settled,
+  testId,
+  type RosterAlert,
+  dismissTutorial,
+} from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,6 +48,7 @@ async function guidedCareer(page: Page): Promise<void> {
   await engineCall(page, 'shell', 'switchExperience', false);
   await page.click(testId('start-your-career'));
   await page.waitForSelector(testId('team-5'), { timeout: 10_000 });
+  await dismissTutorial(page);
   await page.click(testId('team-5'));
   await page.click(testId('start-anyway'));
   await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PAGES } from '../src/ui/pages';
 import { launch, phoneContext, watchErrors } from './browser';
-import { openRoute, testId } from './app_page';
+import { openRoute, testId, dismissTutorial } from './app_page';
 
 /**
  * Every page of the registry is opened by its route and must draw its own content with no console or page
@@ -245,6 +245,8 @@ describe('screens', () => {
 
   it('a career is created from the team selection', async () => {
     await openRoute(page, '/team-selection', TEAM_SELECTION_ARGS);
+    await page.waitForSelector(testId(`team-${USER_TEAM_ID}`));
+    await dismissTutorial(page);
     await page.click(testId(`team-${USER_TEAM_ID}`));
     await page.click(testId('start-anyway'));
     await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });

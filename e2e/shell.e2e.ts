@@ -156,6 +156,45 @@ describe('shell', () => {
   });
 });
 
+describe('one game at a time, and Back stays in it', () => {
+  it('a second tab says the game is open elsewhere, never a first run, and takes over on "Play Here"', async () => {
+    const { ctx, page, errors } = await fresh();
+    await firstRunToMainMenu(page);
+    await toFullMainMenu(page);
+    const second = await ctx.newPage();
+    const secondErrors = watchErrors(second);
+    await second.goto(inject('baseUrl'));
+    await second.waitForSelector(testId('open-elsewhere'), { timeout: 15_000 });
+    expect(await second.$(testId('experience-page'))).toBeNull();
+    await second.click(testId('notice-button'));
+    await page.waitForSelector(testId('taken-over'), { timeout: 15_000 });
+    // The saves come along: the second tab starts on the full menu, not on a first run.
+    await second.waitForSelector(testId('main-menu'), { timeout: 20_000 });
+    expect(await second.$(testId('main-menu-first-run'))).toBeNull();
+    expect(errors).toEqual([]);
+    expect(secondErrors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('Back on the main menu closes its sheet first, then keeps the menu', async () => {
+    const { ctx, page, errors } = await fresh();
+    await firstRunToMainMenu(page);
+    await toFullMainMenu(page);
+    const url = page.url();
+    await page.click(testId('new-in-button'));
+    await page.waitForSelector(testId('whats-new'));
+    await page.goBack();
+    await page.waitForSelector(testId('whats-new'), { state: 'detached' });
+    for (let i = 0; i < 3; i++) {
+      await page.goBack();
+      await page.waitForSelector(testId('main-menu'));
+    }
+    expect(page.url()).toBe(url);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
+
 describe('shell server calls in the browser', () => {
   it('recovers a saved game from the server and sends a bug report with its file', async () => {
     const http = await import('node:http');

@@ -7,10 +7,15 @@ import { startUpStorage } from './shell/unlisted_files';
 import { seedRandom } from './random';
 import { seedLegendSeasonsLeft } from './legends/career_seed';
 import { createWasmDriverFactory } from './storage/wasm_driver';
+import { acquireStorageLock, type LockManagerLike } from './storage/storage_lock';
 
-// The worker is the browser's entry point: it chooses the OPFS database files and opens the
-// app database before any call is answered.
+// One page holds the saves at a time; a later one waits here until the first is closed.
+const savesLock = acquireStorageLock((self.navigator as { locks?: LockManagerLike }).locks);
+
+// The worker is the browser's entry point: once it holds the saves, it chooses the OPFS database files and opens
+// the app database before any call is answered.
 const ready = (async () => {
+  await savesLock.held;
   // The browser's fetch, called on the worker's global: detached from it, it refuses to run.
   setHost({ drivers: await createWasmDriverFactory(), fetch: (url, init) => fetch(url, init) });
   await startUpStorage();
@@ -18,6 +23,8 @@ const ready = (async () => {
 
 const api = {
   ...composeEngine(ready),
+  /** Answers at once whether this page holds the saves or waits for another page to close them. */
+  storageLock: () => savesLock.state,
   /**
    * Fixes the seed of the engine's random source, so the end-to-end tests and the browser benchmark play the
    * same league and the same games on every run. The game itself never calls it.

@@ -21,11 +21,20 @@ export function hasEngine(): boolean {
   return current !== undefined;
 }
 
+let stopWorker: (() => void) | undefined;
+
+/** Ends the engine worker at once (another page of the game takes its saves over); the engine answers no more. */
+export function terminateEngineWorker(): void {
+  stopWorker?.();
+  stopWorker = undefined;
+}
+
 /** Starts the engine worker and connects to it. */
 export function connectWorker(): EngineApi {
   // The engine's refusals arrive as EngineError with their kind, as they were thrown.
   installEngineErrorTransfer(Comlink.transferHandlers);
   const worker = new Worker(new URL('../engine/worker.ts', import.meta.url), { type: 'module' });
+  stopWorker = () => worker.terminate();
   const api = Comlink.wrap<EngineApi>(worker) as unknown as EngineApi;
   setEngine(api);
   return api;

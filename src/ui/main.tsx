@@ -1,13 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import type { EngineWorkerApi } from '../common/engine_api';
-import { connectWorker } from './engine_client';
+import { connectWorker, terminateEngineWorker } from './engine_client';
 import { PAGES, PERSON_VIEWS, ROLE_MARKETS, TEAM_SUMMARY_OPENER } from './pages';
 import { createWebAudioHost } from './platform/audio';
 import { installProfileActions } from './screens/profile_actions/handlers';
 import { handleDialogBack } from './ui_kit/dialogs/dialog_store';
 import { browserDeviceFacts } from './platform/device';
+import { OpenElsewherePage, TABS_CHANNEL, TAKE_OVER, TakenOverPage } from './shell/open_elsewhere';
 import { openSettingsPage } from './shell/settings_page';
+import { watchMirror } from './shell/mirror';
+import { keepStorageOnceACareerExists } from './platform/storage_persist';
 import { renderInto, runStartUp } from './shell/start_up';
 import { logFailure } from './ui_kit/failures';
 import { registerRoleMarkets } from './ui_kit/role_markets';
@@ -66,6 +69,22 @@ async function main(): Promise<void> {
   } catch {
     // browsers outside full screen refuse the lock
   }
+  // One page holds the saves. While another tab or window of the game has them, this one says so and waits (its
+  // engine answers once the saves are free), so it never shows a first run over saves it cannot read.
+  const pages = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(TABS_CHANNEL);
+  const lock = await (engine as unknown as { storageLock(): Promise<'held' | 'waiting'> })
+    .storageLock()
+    .catch(() => 'held' as const);
+  if (lock === 'waiting') {
+    root.render(<OpenElsewherePage onTakeOver={() => pages?.postMessage(TAKE_OVER)} />);
+    await engine.ping();
+  }
+  // Holding the saves, this page lets go of them when a page opened later asks to play there.
+  pages?.addEventListener('message', (ev: MessageEvent) => {
+    if (ev.data !== TAKE_OVER) return;
+    terminateEngineWorker();
+    root.render(<TakenOverPage />);
+  });
   // The profile buttons' handlers and the guided pages' markets, registered before the first page draws.
   installProfileActions();
   registerRoleMarkets(ROLE_MARKETS);
@@ -84,6 +103,7 @@ async function main(): Promise<void> {
   // The end-to-end tests open routes and pushed pages through these handles.
   (globalThis as { __rinkNavigator?: unknown }).__rinkNavigator = nav;
   (globalThis as { __rinkShell?: unknown }).__rinkShell = { openSettingsPage };
+  keepStorageOnceACareerExists(navigator.storage, watchMirror);
 }
 
 // The service worker keeps the game playable offline. A new build waits and takes over when the game is next

@@ -13,9 +13,11 @@ import { logFailure } from '../ui_kit/failures';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../ui_kit/kit_environment';
 import { BackActionContext, NavigationContext, type KitNavigation } from '../ui_kit/navigation_context';
 import { PhoneFrame } from '../ui_kit/phone_frame';
+import { tutorialScreenKey } from '../ui_kit/tutorial';
 import { PersonViewsContext, type PersonViews } from '../ui_kit/person_views';
 import { ErrorPage, PlaceholderPage, StartPage, type PageProps } from './basic_pages';
 import { useMirror } from './mirror';
+import { SettingsView } from './settings_page';
 import type { NavEntry, Navigator } from './navigator';
 import type { PageRegistry } from './page_registry';
 import { openTeamSummaryById } from '../ui_kit/team_summary';
@@ -132,10 +134,12 @@ export function App({
       legendMode: mirror.gameSettings['legend-mode'] ?? 0,
       gameDifficulty: mirror.gameSettings['game-difficulty'] ?? 0,
       easyRender: mirror.appSettings['easyRender'] ?? 0,
-      tutorialFlag: (key: string) => mirror.appSettings[`tutorial-${key}`] ?? -1,
+      // Every screen's key meets its one setting, whichever way the screen spells it.
+      renderSettingsView: () => <SettingsView />,
+      tutorialFlag: (key: string) => mirror.appSettings[`tutorial-${tutorialScreenKey(key)}`] ?? -1,
       openTeamSummary: (teamId: number) => openTeamSummaryById(kitNav, teamId),
       markTutorialSeen: (key: string, logDone: boolean) =>
-        engine().shell.markTutorialSeen(key, logDone).catch(logFailure('tutorial')),
+        engine().shell.markTutorialSeen(tutorialScreenKey(key), logDone).catch(logFailure('tutorial')),
     }),
     [mirror, kitNav],
   );

@@ -34,7 +34,8 @@ export function ErrorPage() {
   return (
     <ShellPage
       title="Error"
-      onBack={appNavigator().canPop() ? () => appNavigator().pop() : undefined}
+      // A way back always: the page below, or else the main menu (never out of the game).
+      onBack={() => (appNavigator().canPop() ? appNavigator().pop() : pushNamedAndClear('/main-menu'))}
       testId="error-page"
     >
       <div

@@ -23,6 +23,14 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
+/** Hears every new mirror (the current one first); answers the call that stops. */
+export function watchMirror(listener: (m: EngineMirror) => void): () => void {
+  const l = () => listener(mirror);
+  listeners.add(l);
+  listener(mirror);
+  return () => listeners.delete(l);
+}
+
 export function useMirror(): EngineMirror {
   return useSyncExternalStore(subscribe, getMirror, getMirror);
 }

@@ -161,16 +161,30 @@ describe('navigator and the browser history', () => {
     return { browser, nav, open };
   }
 
-  it('main menu, New Game, Back: the main menu again, inside the game; Back there leaves', () => {
+  it('main menu, New Game, Back: the main menu again, inside the game; Back there stays in the game', () => {
     const { browser, nav, open } = start();
     open('/main-menu');
     open('/game-creation', '/main-menu');
-    expect(browser.length).toBe(2);
+    expect(browser.length).toBe(3);
     browser.back();
     expect(screenOf(nav)).toBe('mainMenu');
     expect(browser.left).toBe(false);
+    for (let i = 0; i < 3; i++) browser.back();
+    browser.flush();
+    expect(browser.left).toBe(false);
+    expect(screenOf(nav)).toBe('mainMenu');
+  });
+
+  it('a dialog on a page with nothing below takes the Back; the next Back keeps the page', () => {
+    const { browser, nav, open } = start();
+    open('/main-menu');
+    browser.dialogOpen = true;
     browser.back();
-    expect(browser.left).toBe(true);
+    expect(browser.dialogOpen).toBe(false);
+    browser.back();
+    browser.back();
+    expect(browser.left).toBe(false);
+    expect(screenOf(nav)).toBe('mainMenu');
   });
 
   it('a chain of pages with back buttons gets one entry each and Back walks it down', () => {
@@ -178,7 +192,7 @@ describe('navigator and the browser history', () => {
     open('/main-menu');
     open('/game-creation', '/main-menu');
     open('/load-game', '/game-creation');
-    expect(browser.length).toBe(3);
+    expect(browser.length).toBe(4);
     browser.back();
     // The uncovered page's button is registered again when it draws.
     nav.setBackAction(nav.current()!.key, () => nav.pushNamedAndClear('/main-menu'));
@@ -197,7 +211,7 @@ describe('navigator and the browser history', () => {
     browser.flush();
     expect(screenOf(nav)).toBe('mainMenu');
     browser.back();
-    expect(browser.left).toBe(true);
+    expect(browser.left).toBe(false);
     expect(screenOf(nav)).toBe('mainMenu');
   });
 
@@ -213,17 +227,20 @@ describe('navigator and the browser history', () => {
     expect(screenOf(nav)).toBe('mainMenu');
     expect(browser.left).toBe(false);
     browser.back();
-    expect(browser.left).toBe(true);
+    expect(browser.left).toBe(false);
+    expect(nav.entries()).toHaveLength(1);
   });
 
-  it('a reload on a page above the base folds back to it once the start page shows', () => {
+  it('a reload on a page above the base keeps one guard entry once the start page shows', () => {
     const browser = new FakeBrowser();
     browser.pushState({ rinkDepth: 1 });
     const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }), browser, browser.schedule);
     browser.nav = nav;
     nav.pushNamedAndClear('/main-menu');
     browser.flush();
+    expect(browser.length).toBe(2);
     browser.back();
-    expect(browser.left).toBe(true);
+    browser.back();
+    expect(browser.left).toBe(false);
   });
 });

@@ -15,7 +15,10 @@ import { installStepRouter } from '../ui_kit/dialogs/next_step';
  * The browser's history follows the back action: while the current page has a way back (a page below it, or a
  * back button of its own), there is a game entry above the base one, and every forward navigation to such a page
  * adds one. The browser's Back (a phone's back gesture) runs the page's own back action instead of leaving. A page
- * without a way back folds the game's entries away, so Back never returns into a cleared stack.
+ * without a way back (the main menu, the hub, any page that cleared the stack) folds the game's entries down to
+ * one guard entry, so Back never returns into a cleared stack and never leaves the game: an open dialog takes it
+ * first, and with nothing to close the page stays and the guard comes back. An installed app has no other way
+ * out than the system's own, and a thumb's slip must not close a career.
  */
 export type NavEntry =
   | { key: number; kind: 'route'; route: ResolvedRoute }
@@ -224,9 +227,11 @@ export class Navigator {
     this.forwardPending = false;
     if (this.backAction()) {
       if (forward || this.depth === 0) this.pushEntry();
-    } else if (this.depth > 0) {
+    } else if (this.depth > 1) {
       this.ignoredPops++;
-      this.history.go(-this.depth);
+      this.history.go(1 - this.depth);
+    } else if (this.depth === 0) {
+      this.pushEntry();
     }
   }
 }

@@ -196,6 +196,15 @@ function SettingsForm({ initial }: { initial: SettingsPanelValues }) {
   );
 }
 
+/** The settings view the kit's settings button draws in its page: the panel, scrolling in the page's body. */
+export function SettingsView() {
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto' }}>
+      <SettingsPanel />
+    </div>
+  );
+}
+
 /** The settings page: titled, framed with the user's team and its bottom navigation, back to the hub. */
 function SettingsPage() {
   const team = useUserTeamHeader();
@@ -209,11 +218,7 @@ function SettingsPage() {
         fullWidthBody
         showNavigation
         selectedTab={2}
-        body={
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto' }}>
-            <SettingsPanel />
-          </div>
-        }
+        body={<SettingsView />}
       />
     </div>
   );

@@ -18,12 +18,6 @@ export interface KitNavigation {
   canPop(): boolean;
 }
 
-/**
- * The store's route. The route table does not hold it (no store screen is built), so, as before, the store
- * buttons open the error page; they name it at run time.
- */
-export const STORE_ROUTE = '/mega-shop';
-
 const noNavigation: KitNavigation = {
   pushNamedAndClear: () => undefined,
   openRouteByName: () => undefined,

@@ -60,21 +60,27 @@ describe('tutorial popup', () => {
     expect(byTestId(container, 'tutorial-popup') !== null).toBe(shown);
   });
 
-  it('"OK" records the key with its done event and the popup goes', async () => {
-    vi.useFakeTimers();
-    try {
-      const { env, marked } = environment({});
-      const { container } = mount(env, <TutorialPopupView spec={{ key: 'cap', text: 'Cap.' }} />);
-      click(byTestId(container, 'tutorial-ok'));
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(400);
-      });
-      expect(marked).toEqual([['cap', true]]);
-      expect(byTestId(container, 'tutorial-popup')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it.each(['cap', 'tutorial-cap'])(
+    '"OK" on key %s records "cap" with its done event and the popup goes',
+    async (key) => {
+      vi.useFakeTimers();
+      try {
+        const { env, marked } = environment({});
+        const { container } = mount(env, <TutorialPopupView spec={{ key, text: 'Cap.' }} />);
+        click(byTestId(container, 'tutorial-ok'));
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(400);
+        });
+        expect(marked).toEqual([['cap', true]]);
+        expect(byTestId(container, 'tutorial-popup')).toBeNull();
+        // Seen once, it stays away under either spelling.
+        const again = mount(env, <TutorialPopupView spec={{ key, text: 'Cap.' }} />);
+        expect(byTestId(again.container, 'tutorial-popup')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('step overlay', () => {

@@ -29,13 +29,25 @@ export interface TutorialOverlay {
   index: number;
 }
 
+/**
+ * The screen key of a tutorial. Screens name their key either bare ("finances") or as the setting itself
+ * ("tutorial-finances"); the flag and its marking always use the bare key, so both spellings meet one setting.
+ */
+export function tutorialScreenKey(key: string): string {
+  return key.startsWith('tutorial-') ? key.slice('tutorial-'.length) : key;
+}
+
 /** Whether a tutorial flag asks for the explanation to be shown. */
 export function tutorialDue(flag: number): boolean {
   return flag === -1 || flag === 0;
 }
 
 function flagOf(env: KitEnvironment, key: string): number {
-  return env.tutorialFlag?.(key) ?? 1;
+  return env.tutorialFlag?.(tutorialScreenKey(key)) ?? 1;
+}
+
+function markSeen(env: KitEnvironment, key: string, logDone: boolean): Promise<void> {
+  return env.markTutorialSeen?.(tutorialScreenKey(key), logDone) ?? Promise.resolve();
 }
 
 const FADE_MS = 250;
@@ -48,14 +60,14 @@ export function TutorialPopupView({ spec }: { spec: TutorialPopupSpec }) {
   if (state === 'gone' || (state === 'shown' && !tutorialDue(flagOf(env, spec.key)))) return null;
   const ok = () => {
     setState('fading');
-    void (env.markTutorialSeen?.(spec.key, true) ?? Promise.resolve()).finally(() =>
+    void markSeen(env, spec.key, true).finally(() =>
       setTimeout(() => setState('gone'), COLLAPSE_MS),
     );
   };
   return (
     <div
       data-testid="tutorial-popup"
-      data-tutorial-key={spec.key}
+      data-tutorial-key={tutorialScreenKey(spec.key)}
       style={{
         position: 'absolute',
         inset: 0,
@@ -281,7 +293,7 @@ export function showTutorialPopupOnce(overlay: TutorialOverlay, env: KitEnvironm
         closeDialog(id);
         const next = { ...overlay, index: overlay.index + 1 };
         if (next.index < overlay.steps.length) showTutorialPopupOnce(next, env);
-        else void env.markTutorialSeen?.(overlay.key, false);
+        else void markSeen(env, overlay.key, false);
       }}
     />,
     { dismissOnBarrierTap: false, blocksBack: false, barrier: 0x00000000, slideIn: false },

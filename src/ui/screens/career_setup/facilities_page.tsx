@@ -63,6 +63,9 @@ function FacilityCard({ teamId, title, row }: { teamId: number; title: string; r
   );
 }
 
+const FACILITIES_TUTORIAL =
+  "These are your franchise's facilities.\n\nEach one has its own advantages and can be upgraded up to 10.\n\nClick on any of them to view the facility screen.";
+
 /** The franchise's facilities: their average level, what they cost a year and one card each. */
 export function FacilitiesPage({ args }: PageProps<'/facilities'>) {
   const teamId = args.teamId;
@@ -74,6 +77,7 @@ export function FacilitiesPage({ args }: PageProps<'/facilities'>) {
         title="Facilities"
         onBack={() => pushNamedAndClear('/team-hub')}
         background="menu_bg"
+        tutorial={{ key: 'facilities', text: FACILITIES_TUTORIAL }}
         body={
           <PageLoad load={load}>
             {(overview) => <FacilitiesBody teamId={teamId} overview={overview} />}

@@ -3,6 +3,7 @@ import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
+import { mirrorGameInt } from '../../shell/mirror';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
@@ -184,12 +185,23 @@ function GmCreationBody({ openPathAfterSave }: { openPathAfterSave: boolean }) {
   );
 }
 
+const GM_CREATE_TUTORIAL =
+  'Now, we setup your GM persona.\n\nAs you progress with your career, you complete missions,  challenges, gain rewards and attribute points that level app your GM.';
+const GUIDED_GM_CREATE_TUTORIAL =
+  'Now, we setup your GM persona. You have a set of attributes and an achievement system to level them up and get neat perks.';
+
 /** The last step of a normal career's creation: the club header of the user's team, no title, no way back. */
 export function GmCreationPage() {
   const team = useUserTeamHeader();
   return (
     <div data-testid="create-gm-page" style={{ position: 'absolute', inset: 0 }}>
-      <PageScaffold team={team} background="menu_bg" body={<GmCreationBody openPathAfterSave={false} />} />
+      <PageScaffold
+        team={team}
+        background="menu_bg"
+        // Only a beginner's career explains the GM page here; the guided one has its own text.
+        tutorial={mirrorGameInt('noob') === 1 ? { key: 'gmCreate', text: GM_CREATE_TUTORIAL } : undefined}
+        body={<GmCreationBody openPathAfterSave={false} />}
+      />
     </div>
   );
 }
@@ -203,6 +215,7 @@ export function GuidedGmCreationPage() {
         title="GM Creation"
         onBack={() => pushNamedAndClear('/team-hub')}
         background="menu_bg"
+        tutorial={{ key: 'gmCreate', text: GUIDED_GM_CREATE_TUTORIAL }}
         body={<GmCreationBody openPathAfterSave />}
       />
     </div>

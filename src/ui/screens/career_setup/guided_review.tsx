@@ -332,6 +332,9 @@ function StaffStep({ review }: { review: TeamReviewView }) {
   );
 }
 
+const PLAYER_STEP_TUTORIAL =
+  "Lets meet our team's best player and get to know the importance of some of his attributes.";
+
 /** The four pages of the first season's team review, one per step of the route's argument. */
 export function GuidedReviewPage({ args }: PageProps<'/ez-review'>) {
   const mirror = useMirror();
@@ -388,6 +391,7 @@ export function GuidedReviewPage({ args }: PageProps<'/ez-review'>) {
         team={team}
         title="Team Review"
         background="menu_bg"
+        tutorial={step === 'player' ? { key: 'ez-player', text: PLAYER_STEP_TUTORIAL } : undefined}
         body={known && !review ? <PageLoad load={load}>{() => null}</PageLoad> : body}
       />
     </div>

@@ -20,6 +20,9 @@ import { showTeamFileDownloadDialog } from './shared_files';
 import { TeamCard } from './setup_parts';
 
 /** The franchise to manage: a tap on a team creates the career with the options brought here. */
+const TEAM_SELECT_TUTORIAL =
+  "Let's pick a team to manage.\n\nFYI,\nYou can change the team names or custom community leagues by using the buttons on the bottom.";
+
 export function TeamSelectionScreen({ args }: PageProps<'/team-selection'>) {
   const a = args;
   const load = usePageLoad(() => career().loadTeamSelection(), []);
@@ -131,6 +134,7 @@ export function TeamSelectionScreen({ args }: PageProps<'/team-selection'>) {
         onBack={() => pushNamedAndClear(teamSelectionBackRoute(a))}
         background="menu_bg"
         bottomRow
+        tutorial={{ key: 'teamSelect', text: TEAM_SELECT_TUTORIAL }}
         body={<PageLoad load={load}>{() => body}</PageLoad>}
       >
         <StyledButton

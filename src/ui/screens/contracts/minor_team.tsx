@@ -384,6 +384,8 @@ export function PracticeSquadPage({ args }: PageProps<'/practice-squad'>) {
         tutorial={{ key: 'practice-squad', text: MINOR_TEAM_TUTORIAL }}
         team={load.status === 'ready' ? kitTeam(load.data.team) : undefined}
         onBack={() => nav.pushNamedAndClear('/team-hub')}
+        showNavigation
+        selectedTab={0}
         fullWidthBody
         body={<PageLoad load={load}>{(v) => <MinorTeamBody view={v} />}</PageLoad>}
       />

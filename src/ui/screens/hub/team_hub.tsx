@@ -41,6 +41,9 @@ import {
 } from './league_panels';
 import { kitTeam } from '../../ui_kit/kit_types';
 
+const HUB_TUTORIAL =
+  'This is your hub page.\n\nFrom this screen you will be able to see important information about your franchise and navigate to all pages.';
+
 export function TeamHubPage(_props: PageProps<'/team-hub'>) {
   const load = usePageLoad(() => engine().hub.loadTeamHub(), []);
   const team = load.status === 'ready' ? kitTeam(load.data.team) : undefined;
@@ -50,6 +53,7 @@ export function TeamHubPage(_props: PageProps<'/team-hub'>) {
         team={team}
         showNavigation
         selectedTab={2}
+        tutorial={{ key: 'hub', text: HUB_TUTORIAL }}
         body={<PageLoad load={load}>{(view) => <TeamHubBody view={view} />}</PageLoad>}
       />
     </div>

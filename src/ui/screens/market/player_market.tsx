@@ -109,6 +109,7 @@ export function PlayerMarketPage({ args }: PageProps<'/world'>) {
       onBack={() => nav.pushNamedAndClear('/team-hub')}
       team={view ? { ...view.userTeam } : undefined}
       showNavigation={!env.ezMode}
+      selectedTab={1}
       fullWidthBody
       bottomRow
       body={<PageLoad load={load}>{(v) => <Body view={v} teamId={args.teamId} />}</PageLoad>}

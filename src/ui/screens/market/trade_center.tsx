@@ -166,6 +166,8 @@ export function TradeCenterPage({ args }: PageProps<'/world-trade'>) {
       tutorial={{ key: 'tutorial-market', text: MARKET_HELP }}
       onBack={() => nav.pushNamedAndClear('/team-hub')}
       team={team.status === 'ready' ? kitTeam(team.data.userTeam) : undefined}
+      showNavigation
+      selectedTab={1}
       fullWidthBody
       bottomRow
       body={

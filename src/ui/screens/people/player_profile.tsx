@@ -991,6 +991,7 @@ function refuse(r: Refusal | null): boolean {
 
 /** The negotiation page over the profile: the negotiation screen of the contracts feature in a frame. */
 export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, _own: boolean) {
+  // A talk is finished or left by its own back: no bottom navigation leads away from it halfway.
   nav.pushPage(
     <PageScaffold
       team={userTeam}

@@ -12,7 +12,7 @@ import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { Icon } from '../../ui_kit/icons';
-import { H, tapLen, W } from '../../ui_kit/metrics';
+import { H, MIN_TAP_PX, tapLen, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { ColorNameFrame, RedPanel } from '../../ui_kit/views/color_name_panels';
 import {
@@ -466,7 +466,7 @@ function WarnPanel({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            minHeight: 36,
+            minHeight: MIN_TAP_PX,
             color: '#fff',
             gap: 6,
           }}

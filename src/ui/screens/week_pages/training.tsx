@@ -215,6 +215,9 @@ function Report({ view }: { view: TrainingReportView }) {
   );
 }
 
+const TRAINING_TUTORIAL =
+  'This is your training overview screen.\n\nEach player trains and improves automatically by playing games\n\nCoaches can be trained with training points.\n\nYou gain training points per week, and by completing game objectives and reaching seasonal owner goals.';
+
 export function TrainingPage({ args }: PageProps<'/training'>) {
   const nav = useKitNavigation();
   const load = usePageLoad(() => weekPages().loadTrainingPageData(args.teamId), [args.teamId]);
@@ -226,6 +229,7 @@ export function TrainingPage({ args }: PageProps<'/training'>) {
         onBack={() => nav.pushNamedAndClear('/team-hub')}
         team={load.status === 'ready' ? kitTeam(load.data.team) : undefined}
         showNavigation
+        tutorial={{ key: 'training', text: TRAINING_TUTORIAL }}
         body={<PageLoad load={load}>{(v) => <Report view={v} />}</PageLoad>}
       />
     </div>

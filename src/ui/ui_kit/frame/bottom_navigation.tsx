@@ -1,10 +1,11 @@
+import { showStoreNotice } from '../dialogs/store_notice';
 import { css, verticalGradient } from '../../theme/colors';
 import { imageUrl } from '../assets';
 import { Icon, type IconFont } from '../icons';
 import { useKitEnvironment, type KitEnvironment } from '../kit_environment';
 import type { KitTeam } from '../kit_types';
 import { H, k, MIN_TAP_PX, W } from '../metrics';
-import { STORE_ROUTE, useKitNavigation, type KitNavigation } from '../navigation_context';
+import { useKitNavigation, type KitNavigation } from '../navigation_context';
 import { BoldLabel } from '../views/labels';
 
 interface NavItem {
@@ -31,7 +32,7 @@ export function openFifthNavItem(
   nav: KitNavigation,
   env: Pick<KitEnvironment, 'epicMode' | 'legendMode' | 'gameDifficulty'>,
 ): void {
-  if (env.legendMode !== 1) nav.openRouteByName(STORE_ROUTE);
+  if (env.legendMode !== 1) void showStoreNotice();
   else if (env.epicMode > 0)
     nav.pushNamedAndClear('/gm-tales', { backRoute: '/team-hub', tab: 'Global', flag: true, number: 1 });
   else

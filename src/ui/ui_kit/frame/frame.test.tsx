@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
+import { closeAllDialogs, dialogStack, openDialog } from '../dialogs/dialog_store';
+import { SettingsButton } from './menu_buttons';
 import { allByTestId, byTestId, click, render } from '../test_support';
 import { NavigationContext, type KitNavigation } from '../navigation_context';
 import { defaultKitEnvironment, KitEnvironmentContext, type KitEnvironment } from '../kit_environment';
@@ -146,8 +148,8 @@ describe('BottomNavigation', () => {
   });
 
   it.each([
-    ['Store', { epicMode: 0, legendMode: 0 }, '/mega-shop', undefined],
-    ['Leaders', { epicMode: 1, legendMode: 0 }, '/mega-shop', undefined],
+    ['Store', { epicMode: 0, legendMode: 0 }, undefined, undefined],
+    ['Leaders', { epicMode: 1, legendMode: 0 }, undefined, undefined],
     [
       'Legends',
       { epicMode: 0, legendMode: 1, gameDifficulty: 2 },
@@ -160,13 +162,17 @@ describe('BottomNavigation', () => {
       '/gm-tales',
       { backRoute: '/team-hub', tab: 'Global', flag: true, number: 1 },
     ],
-  ] as const)('fifth item %s opens %s', (label, env, route, args) => {
+  ] as const)('fifth item %s opens %s (or the no-store notice)', (label, env, route, args) => {
+    closeAllDialogs();
     const n = nav();
     const c = mount(<BottomNavigation team={team} />, env, n);
     const fifth = byTestId(c, 'nav-item-3')!;
     expect(fifth.textContent).toBe(label);
     click(fifth);
-    expect(n.opened).toEqual([[route, args]]);
+    // The game sells nothing: the store items tell so over the page and open no route.
+    expect(n.opened).toEqual(route ? [[route, args]] : []);
+    expect(dialogStack().length).toBe(route ? 0 : 1);
+    closeAllDialogs();
   });
 });
 
@@ -185,5 +191,19 @@ describe('running timers', () => {
     cancelAllTimers();
     expect(runningTimers()).toHaveLength(0);
     vi.useRealTimers();
+  });
+});
+
+describe('SettingsButton', () => {
+  it('closes the menu dialog it sits in and pushes the page with the settings view', () => {
+    const n = nav();
+    openDialog(<p>menu</p>, { dismissOnBarrierTap: true, blocksBack: false, barrier: 0, slideIn: false });
+    const c = mount(<SettingsButton wide />, { renderSettingsView: () => <p>the settings</p> }, n);
+    click(c.querySelector('[aria-label=Settings]')!);
+    expect(dialogStack()).toHaveLength(0);
+    expect(n.pushPage).toHaveBeenCalledTimes(1);
+    const pushed = mount(<>{(n.pushPage as ReturnType<typeof vi.fn>).mock.calls[0][0]}</>);
+    expect(pushed.textContent).toContain('the settings');
+    expect(pushed.textContent).toContain('Settings');
   });
 });

@@ -1,3 +1,4 @@
+import { closeAllDialogs } from '../dialogs/dialog_store';
 import type { ReactNode } from 'react';
 import { tutorialKeys } from '../../../common/tutorial_keys';
 import { css, verticalGradient } from '../../theme/colors';
@@ -109,7 +110,9 @@ export function MainMenuButton({ wide = false }: { wide?: boolean }) {
 export function SettingsButton({ wide = false }: { wide?: boolean }) {
   const nav = useKitNavigation();
   const env = useKitEnvironment();
-  const open = () =>
+  const open = () => {
+    // The menu that holds the button closes: the settings page is drawn on its own, not under a dialog.
+    closeAllDialogs();
     nav.pushPage(
       <PageScaffold
         body={env.renderSettingsView?.() ?? null}
@@ -122,6 +125,7 @@ export function SettingsButton({ wide = false }: { wide?: boolean }) {
         selectedTab={2}
       />,
     );
+  };
   return wide ? (
     <WideButton glyph={0xe57f} caption="Settings" onTap={open} />
   ) : (

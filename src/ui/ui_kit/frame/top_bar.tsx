@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { showStoreNotice } from '../dialogs/store_notice';
 import { css, hexColor } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
@@ -6,9 +7,9 @@ import { FitText } from '../fit_text';
 import { Icon } from '../icons';
 import { useKitEnvironment } from '../kit_environment';
 import { labelText, type KitMessage, type KitTeam } from '../kit_types';
-import { H, k, W } from '../metrics';
+import { H, k, MIN_TAP_PX, W } from '../metrics';
 import { TapBox } from '../tap_box';
-import { STORE_ROUTE, useBackAction, useKitNavigation } from '../navigation_context';
+import { useBackAction, useKitNavigation } from '../navigation_context';
 import { usePersonViews } from '../person_views';
 import { ColorNameFrame } from '../views/color_name_panels';
 import { TeamBadgeBox, TeamRatingBadgeBox } from '../views/team_boxes';
@@ -148,11 +149,12 @@ export function TopBar(p: TopBarProps) {
     rows.push(
       <Row key="section" testId="top-bar-section">
         {ez && (
-          <Cap side="l" inset={k(2.5)}>
+          // The store button keeps the tap floor: on a short screen its inset shrinks before the button does.
+          <Cap side="l" inset={`min(${k(2.5)}, calc((${ROW} - ${MIN_TAP_PX}px) / 2))`}>
             <div
               role="button"
               aria-label="Store"
-              onClick={() => nav.openRouteByName(STORE_ROUTE)}
+              onClick={() => void showStoreNotice()}
               style={{ cursor: 'pointer', width: '100%', height: '100%' }}
             >
               <ColorNameFrame colorName="Navy" width="100%" height="100%">

@@ -1,10 +1,10 @@
+import { showStoreNotice } from '../dialogs/store_notice';
 import { formatMoney, formatTrainingPoints } from '../../../common/format';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { FitText } from '../fit_text';
 import type { KitTeam } from '../kit_types';
-import { H, len, W, type Size } from '../metrics';
-import { STORE_ROUTE, useKitNavigation } from '../navigation_context';
+import { H, len, MIN_TAP_PX, tapLen, W, type Size } from '../metrics';
 import { ColorNameButtonFace, ColorNamePanel } from './color_name_panels';
 import { ShadowedLabel } from './labels';
 import { TeamBadgeBox } from './team_boxes';
@@ -37,22 +37,22 @@ function Chip({
   caption: string;
   captionWidth?: string;
 }) {
-  const nav = useKitNavigation();
   return (
     <div
       role="button"
       data-testid="chip"
-      onClick={() => nav.openRouteByName(STORE_ROUTE)}
+      onClick={() => void showStoreNotice()}
       style={{
         background: css(0x4c000000),
+        minHeight: MIN_TAP_PX,
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
         cursor: 'pointer',
       }}
     >
-      <div>
-        <ColorNameButtonFace label="+" width={H(0.045)} height={H(0.045)} colorName={face} />
+      <div style={{ minWidth: MIN_TAP_PX, display: 'flex', justifyContent: 'center' }}>
+        <ColorNameButtonFace label="+" width={tapLen(H(0.045))} height={tapLen(H(0.045))} colorName={face} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ width: W(0.5), height: H(0.035) }}>
@@ -73,7 +73,7 @@ function Chip({
   );
 }
 
-/** The team's training points; a tap opens the shop. */
+/** The team's training points; a tap tells that the game has no store. */
 export function TrainingPointsChip({ team }: { team: KitTeam }) {
   const tp = team.trainingPoints ?? 0;
   return (
@@ -87,7 +87,7 @@ export function TrainingPointsChip({ team }: { team: KitTeam }) {
   );
 }
 
-/** The team's balance; a tap opens the shop. */
+/** The team's balance; a tap tells that the game has no store. */
 export function BalanceChip({ team }: { team: KitTeam }) {
   const balance = team.balance ?? 0;
   return (

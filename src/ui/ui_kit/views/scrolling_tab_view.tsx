@@ -3,7 +3,7 @@ import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
 import { FitText } from '../fit_text';
-import { H, len, type Size } from '../metrics';
+import { H, len, MIN_TAP_PX, type Size } from '../metrics';
 import { radius } from './box';
 
 export type TabScheme = 'blue' | 'amber' | 'green';
@@ -85,7 +85,8 @@ export function ScrollingTabView({
   const strip = useRef<HTMLDivElement>(null);
   const cells = useRef<(HTMLDivElement | null)[]>([]);
   const colours = schemes[scheme];
-  const bar = barHeight === 0 ? H(0.05) : len(barHeight)!;
+  // The tabs fill the bar inside its 1 px border, and keep the tap floor at any screen height.
+  const bar = `max(${barHeight === 0 ? H(0.05) : len(barHeight)!}, ${MIN_TAP_PX + 2}px)`;
   const cellWidth = len(tabWidth)!;
 
   useLayoutEffect(() => {

@@ -5,7 +5,7 @@ import { imageUrl } from '../assets';
 import { FitText } from '../fit_text';
 import { useKitEnvironment } from '../kit_environment';
 import type { KitTeamNeeds } from '../kit_types';
-import { H } from '../metrics';
+import { H, MIN_TAP_PX, tapLen } from '../metrics';
 
 export interface TabProps {
   label: string;
@@ -96,7 +96,8 @@ function TabShell({ label, onTap, selected, height, padding, look, text, grow = 
         boxSizing: 'border-box',
         flex: grow ? '1 1 0' : 'none',
         minWidth: 0,
-        height,
+        // Drawn at the screen's share of the height, but never below what a finger can hit.
+        height: tapLen(height),
         padding,
         cursor: selected ? 'default' : 'pointer',
         ...look,
@@ -242,6 +243,12 @@ export function PillTab({
       style={{
         margin: 5,
         padding: '5px 10px',
+        boxSizing: 'border-box',
+        minHeight: MIN_TAP_PX,
+        minWidth: MIN_TAP_PX,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         borderRadius: '20px 4px 20px 4px',
         background: on ? 'linear-gradient(to bottom, #ffc400, #ffc107)' : 'transparent',
         color: on ? '#000' : '#fff',

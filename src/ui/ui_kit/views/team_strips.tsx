@@ -3,7 +3,6 @@ import { css, hexColor, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { FitText } from '../fit_text';
 import { Icon } from '../icons';
-import { imagePath } from '../assets';
 import { H, k, len, W, type Size } from '../metrics';
 import { labelText, teamRecordText, type KitTeam, type KitTeamPreset } from '../kit_types';
 import { usePersonViews } from '../person_views';
@@ -616,6 +615,7 @@ export function LeaderboardRow({
   points,
   stats,
 }: LeaderboardRowProps) {
+  const { CountryFlag } = usePersonViews();
   const glyphs: [number, 'PTQ' | 'ZLG', boolean][] = [
     [0xe80c, 'ZLG', true],
     [0xe865, 'PTQ', false],
@@ -679,14 +679,8 @@ export function LeaderboardRow({
           </FitText>
         </div>
         <div style={{ width: k() }} />
-        <img
-          alt=""
-          src={imagePath(`flags/flag_${countryCode}.png`)}
-          onError={(e) => {
-            e.currentTarget.style.visibility = 'hidden';
-          }}
-          style={{ width: H(0.03), objectFit: 'contain' }}
-        />
+        {/* The country's flag as every other screen draws it (the flag pictures are drawn, not files). */}
+        <CountryFlag code={countryCode} height={H(0.02)} />
         <div style={{ width: k() }} />
         <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
           {glyphs.map(([g, font, space], i) => (

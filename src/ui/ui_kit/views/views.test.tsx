@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatMoney } from '../../../common/format';
+import { closeAllDialogs, dialogStack } from '../dialogs/dialog_store';
 import { byTestId, click, render } from '../test_support';
 import { NavigationContext, type KitNavigation } from '../navigation_context';
 import { ScrollingTabView } from './scrolling_tab_view';
@@ -184,7 +185,7 @@ describe('balance and training-point chips', () => {
     expect(trainingPointsChipText(tp)).toBe(text);
   });
 
-  it('show the formatted amounts in their colours and open the shop on a tap', () => {
+  it('show the formatted amounts in their colours and tell on a tap that there is no store', () => {
     const nav = fakeNav();
     const c = mount(
       <NavigationContext.Provider value={nav}>
@@ -198,8 +199,11 @@ describe('balance and training-point chips', () => {
     expect(values[0].style.color).toBe('rgb(255, 82, 82)');
     expect(values[1].style.color).toBe('rgb(178, 255, 89)');
     expect(values[2].textContent).toBe('- TP 1,500');
+    closeAllDialogs();
     click(c.querySelectorAll('[data-testid=chip]')[2]);
-    expect(nav.opened).toEqual([['/mega-shop', undefined]]);
+    expect(nav.opened).toEqual([]);
+    expect(dialogStack().length).toBe(1);
+    closeAllDialogs();
   });
 
   it('value panels use the shared money and training-point texts', () => {

@@ -1,0 +1,352 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, ElementHandle, Page } from 'playwright-core';
+import { appendFileSync } from 'node:fs';
+import { ROUTES } from '../src/common/routes';
+import { PAGES } from '../src/ui/pages';
+import { launch, phoneContext } from './browser';
+import {
+  dismissTutorial,
+  engineCall,
+  engineCareer,
+  openRoute,
+  PHONE,
+  settled,
+  SMALL_PHONE,
+  testId,
+  withSeed,
+} from './app_page';
+
+/**
+ * The crawler: in a seeded career every page that a route opens is drawn, and every visible control on it is
+ * tapped once, the page opened afresh after each tap that changed anything. No tap may land on the error page or
+ * on a page still to be built, no page may fail to load, and nothing may reach the console as an error or a
+ * warning. The routes are shared out over a few browser contexts, each with a career of its own, at both phone
+ * sizes.
+ */
+
+const USER_TEAM_ID = 1;
+
+/** Routes opened with their arguments record; the values are the user's team and ids read from the career. */
+type ArgsOf = (ids: CareerIds) => Record<string, unknown> | undefined;
+
+interface CareerIds {
+  gmId: number;
+  playerId: number;
+  coachId: number;
+  staffId: number;
+  partnerTeamId: number;
+  facilityId: number;
+  stadiumId: number;
+}
+
+const team = () => ({ teamId: USER_TEAM_ID });
+
+const ROUTE_ARGS: Readonly<Record<string, ArgsOf>> = {
+  '/team-selection': () => ({
+    salaryCap: 100,
+    franchiseLevel: 0,
+    difficulty: 0,
+    injuriesOff: false,
+    terminationDisabled: false,
+    legends: false,
+    fromMainMenu: true,
+    epicTaleId: 0,
+  }),
+  '/ez-review': () => ({ section: 'player' }),
+  '/facilities': team,
+  '/finance': team,
+  '/finance-cap': team,
+  '/sponsors': team,
+  '/facility': (ids) => ({ teamId: USER_TEAM_ID, facilityId: ids.facilityId, flag: false }),
+  '/stadium': (ids) => ({ teamId: USER_TEAM_ID, facilityId: ids.stadiumId }),
+  '/gear': team,
+  '/stakeholder': () => ({ teamId: USER_TEAM_ID, value: { name: 'Owner' } }),
+  '/league': team,
+  '/ez-league': team,
+  '/franchise': team,
+  '/calendar': () => ({ value: 0 }),
+  '/world-staff': () => ({
+    listKind: 'Coach',
+    teamId: USER_TEAM_ID,
+    filter1: 'All',
+    filter2: 'All',
+    lowerRating: 0,
+    upperRating: 99,
+  }),
+  '/training': team,
+  '/newspaper': () => ({ value: true, section: 'nationalLeague' }),
+  '/newspaper-general': () => ({ kind: 'tickets' }),
+  '/world': () => ({ teamId: USER_TEAM_ID, listName: 'League' }),
+  '/world-trade': () => ({ teamId: USER_TEAM_ID, title: 'Trade Block' }),
+  '/trade': (ids) => ({ userTeamId: USER_TEAM_ID, partnerTeamId: ids.partnerTeamId }),
+  '/coaches': team,
+  '/staff': team,
+  '/players': team,
+  '/players-roster': team,
+  '/players-formations': team,
+  '/players-training': team,
+  '/players-lineup': () => ({ teamId: USER_TEAM_ID, group: 'O' }),
+  '/practice-squad': team,
+  '/my-gm': (ids) => ({ gmId: ids.gmId }),
+  '/popup-training': (ids) => ({ value: 1, playerId: ids.playerId }),
+  '/popup-teaching': (ids) => ({ first: 1, second: ids.coachId }),
+  '/popup-teaching-staff': (ids) => ({ first: 1, second: ids.staffId }),
+};
+
+/**
+ * Pages the crawler does not open by themselves: each needs a moment of the season the crawl's career is not at
+ * (a game in play, an event raised), and its own end-to-end file reaches it the way a player does.
+ */
+const NOT_CRAWLED: Readonly<Record<string, string>> = {
+  'focused-team-hub': 'no route of its own: the guided hub stands in for "/team-hub" in the guided mode',
+  '/game-preview': 'needs a scheduled game id',
+  '/game-enhanced': 'needs a game being played',
+  '/game': 'needs a played game id',
+  '/newspaper-event': 'needs an event raised this week',
+  '/reconsider-retirement': 'needs a retiring player',
+  '/ez-market': 'the guided mode only',
+  '/ez-resign': 'the guided mode only',
+  '/ez-draft': 'the guided mode only',
+  '/request-review': 'opens the store review of the device',
+};
+
+/**
+ * Faults the crawl finds in pages other screens own, each with the reason; a fault listed here is reported, not
+ * failed. Keyed by route and the control's name (or "open" for the page itself).
+ */
+const KNOWN_FAULTS: Readonly<Record<string, string>> = {
+  '/my-gm #career-progress': '"Career Progress" opens "/path", whose page is not built yet',
+  '* #section-tab-Path': 'the players pages\' "Path" tab opens "/path", whose page is not built yet',
+};
+
+const knownFault = (f: Finding) =>
+  `${f.route} ${f.control}` in KNOWN_FAULTS || `* ${f.control}` in KNOWN_FAULTS;
+
+/** The arguments of a route: its row above, else the user's team for a route whose record is a team. */
+function argsFor(route: string, ids: CareerIds): Record<string, unknown> | undefined {
+  const own = ROUTE_ARGS[route];
+  if (own) return own(ids);
+  const kind = (ROUTES as Record<string, { args: string } | undefined>)[route]?.args;
+  return kind === 'team' ? team() : undefined;
+}
+
+/** With CRAWL_REPORT set, every finding is written there as it is made (a long crawl shows its way). */
+function report(line: string): void {
+  const file = process.env.CRAWL_REPORT;
+  if (file) appendFileSync(file, `${line}\n`);
+}
+
+interface Finding {
+  route: string;
+  control: string;
+  what: string;
+}
+
+/** A control's name for the report and for finding it again on the page opened afresh. */
+async function controlNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-testid="current-page"]');
+    if (!root) return [];
+    const seen = new Set<string>();
+    const names: string[] = [];
+    for (const el of root.querySelectorAll<HTMLElement>(
+      '[role=button], [role=tab], [role=switch], button, a[href], input, select, textarea',
+    )) {
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (r.width === 0 || r.height === 0 || style.visibility === 'hidden' || style.pointerEvents === 'none')
+        continue;
+      const id = el.dataset.testid;
+      const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 24);
+      // Rows of one list share their test id: one of them stands for all.
+      const name = id ? `#${id}` : `${el.getAttribute('role') ?? el.tagName.toLowerCase()}:${label}`;
+      if (seen.has(name)) continue;
+      seen.add(name);
+      names.push(name);
+    }
+    return names;
+  });
+}
+
+async function findControl(page: Page, name: string): Promise<ElementHandle<HTMLElement> | null> {
+  const handle = await page.evaluateHandle((wanted) => {
+    const root = document.querySelector('[data-testid="current-page"]');
+    if (!root) return null;
+    for (const el of root.querySelectorAll<HTMLElement>(
+      '[role=button], [role=tab], [role=switch], button, a[href], input, select, textarea',
+    )) {
+      const id = el.dataset.testid;
+      const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 24);
+      const n = id ? `#${id}` : `${el.getAttribute('role') ?? el.tagName.toLowerCase()}:${label}`;
+      if (n === wanted) return el;
+    }
+    return null;
+  }, name);
+  return handle.asElement() as ElementHandle<HTMLElement> | null;
+}
+
+/** Waits until no action runs behind a busy dialog and the page has stopped moving. */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 90_000 });
+  await settled(page, 10_000).catch(() => undefined);
+}
+
+/** What the page shows that it must not: the error page, a page still to be built, a failed load. */
+async function badPage(page: Page, origin: string): Promise<string | undefined> {
+  if (new URL(page.url()).origin !== origin) return `left the game for ${page.url()}`;
+  const current = testId('current-page');
+  if (await page.$(`${current} ${testId('error-page')}`)) return 'the error page';
+  if (await page.$(`${current} ${testId('placeholder-page')}`)) return 'a page still to be built';
+  if (await page.$(`${current} ${testId('page-load-error')}`)) return 'a failed load';
+  return undefined;
+}
+
+async function snapshot(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const dialogs = document.querySelectorAll('[data-testid="dialog-barrier"]').length;
+    const current = document.querySelector('[data-testid="current-page"]');
+    return `${dialogs}|${current?.textContent ?? ''}`;
+  });
+}
+
+async function openFresh(
+  page: Page,
+  route: string,
+  args: Record<string, unknown> | undefined,
+): Promise<void> {
+  await openRoute(page, route, args);
+  await page.waitForSelector(testId('current-page'));
+  await page
+    .waitForSelector(`${testId('current-page')} ${testId('page-loading')}`, {
+      state: 'detached',
+      timeout: 30_000,
+    })
+    .catch(() => undefined);
+  await quiet(page);
+  await dismissTutorial(page);
+}
+
+/** Opens one route and taps each of its controls once. */
+async function crawlRoute(
+  page: Page,
+  route: string,
+  args: Record<string, unknown> | undefined,
+  logs: string[],
+  findings: Finding[],
+): Promise<number> {
+  const origin = new URL(page.url()).origin;
+  const note = (control: string, what: string) => {
+    findings.push({ route, control, what });
+    report(`FINDING ${route} ${control}: ${what}`);
+  };
+  const drainLogs = (control: string) => {
+    for (const l of logs.splice(0)) note(control, l);
+  };
+  await openFresh(page, route, args);
+  const opened = await badPage(page, origin);
+  if (opened) note('open', opened);
+  drainLogs('open');
+  if (opened) return 0;
+  const names = await controlNames(page);
+  let tapped = 0;
+  for (const name of names) {
+    const before = await snapshot(page);
+    const control = await findControl(page, name);
+    if (!control) continue;
+    try {
+      await control.scrollIntoViewIfNeeded({ timeout: 2_000 });
+      await control.click({ timeout: 3_000 });
+    } catch {
+      // covered or gone since it was listed: not a tap the player could make either
+      continue;
+    }
+    tapped++;
+    await quiet(page);
+    const bad = await badPage(page, origin);
+    if (bad) note(name, bad);
+    drainLogs(name);
+    if (bad || (await snapshot(page)) !== before) await openFresh(page, route, args);
+  }
+  report(`${route}: ${tapped} of ${names.length} controls tapped`);
+  return tapped;
+}
+
+/** The ids the routes' arguments name, read from the crawl's career. */
+async function careerIds(page: Page): Promise<CareerIds> {
+  const hub = await engineCall<{ gm?: { id: number } }>(page, 'hub', 'loadTeamHub');
+  const review = await engineCall<{
+    bestPlayer: { id: number } | null;
+    coaches: { id: number }[];
+    staff: { id: number }[];
+  }>(page, 'career', 'loadTeamReview');
+  const { facilities } = await engineCall<{ facilities: { id: number; name: string }[] }>(
+    page,
+    'career',
+    'loadFacilitiesOverview',
+    USER_TEAM_ID,
+  );
+  const stadium = facilities.find((f) => f.name === 'Stadium');
+  return {
+    facilityId: facilities.find((f) => f !== stadium)?.id ?? 0,
+    stadiumId: stadium?.id ?? 0,
+    gmId: hub.gm?.id ?? 0,
+    playerId: review.bestPlayer?.id ?? 0,
+    coachId: review.coaches[0]?.id ?? 0,
+    staffId: review.staff[0]?.id ?? 0,
+    partnerTeamId: USER_TEAM_ID + 1,
+  };
+}
+
+const CRAWLED = Object.keys(PAGES)
+  .filter((r) => !(r in NOT_CRAWLED))
+  .sort();
+const SHARDS = 6;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const allFindings: Finding[] = [];
+
+describe.concurrent('crawler', () => {
+  const runs = [PHONE, SMALL_PHONE].flatMap((size) =>
+    Array.from({ length: SHARDS }, (_, shard) => ({ size, shard })),
+  );
+  it.each(runs)(
+    'taps every control at $size.width×$size.height, share $shard',
+    async ({ size, shard }) => {
+      const ctx = await phoneContext(browser, size);
+      try {
+        const page = await ctx.newPage();
+        const logs: string[] = [];
+        page.on('console', (m) => {
+          if (m.type() === 'error' || m.type() === 'warning') logs.push(`console ${m.type()}: ${m.text()}`);
+        });
+        page.on('pageerror', (e) => logs.push(`page error: ${String(e)}`));
+        await engineCareer(page, withSeed(inject('baseUrl')), 2);
+        await openRoute(page, '/team-hub');
+        await page.waitForSelector(testId('team-hub'), { timeout: 30_000 });
+        const ids = await careerIds(page);
+        logs.splice(0);
+        const findings: Finding[] = [];
+        let tapped = 0;
+        for (const route of CRAWLED.filter((_, i) => i % SHARDS === shard)) {
+          const args = argsFor(route, ids);
+          tapped += await crawlRoute(page, route, args, logs, findings);
+        }
+        // A crawl that reached no control (a selector gone stale) would pass without looking at anything.
+        expect(tapped).toBeGreaterThan(0);
+        allFindings.push(...findings.map((f) => ({ ...f, route: `${f.route} @${size.width}` })));
+        const unexpected = findings.filter((f) => !knownFault(f));
+        expect(unexpected.map((f) => `${f.route} ${f.control}: ${f.what}`)).toEqual([]);
+      } finally {
+        await ctx.close();
+      }
+    },
+    900_000,
+  );
+});
