@@ -50,7 +50,7 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   '/team-selection': { args: TEAM_SELECTION_ARGS, shows: `team-${USER_TEAM_ID}`, text: 'Select a team' },
   '/edit-teams-list': { shows: 'edit-teams-list-page', text: 'Top Rated Team Files' },
   '/export-team-file': { shows: 'export-team-file-page', text: 'Submit Team File' },
-  '/weekly-pass': { career: true, shows: 'weekly-pass-page', text: 'Win Pass' },
+  '/weekly-pass': { career: true, shows: 'weekly-pass-page', text: 'Goal Pass' },
   '/daily-rewards': { career: true, shows: 'daily-rewards-page', text: 'Daily Rewards' },
   '/lineup-picker': { shows: 'lineup-picker-first', text: 'Pick the lineup setup page' },
   '/theme-picker': { shows: 'theme-picker-second', text: 'Pick a game theme' },
@@ -181,6 +181,17 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   },
   '/practice-squad-decision': { career: true, shows: 'release-all', text: 'Minor Team Promotion' },
   '/reconsider-retirement': { elsewhere: 'e2e/contracts.e2e.ts' },
+  '/path': { elsewhere: 'e2e/progression_pass.e2e.ts' },
+  '/player-path-view': { elsewhere: 'e2e/progression_pass.e2e.ts' },
+  '/player-path-summary': { elsewhere: 'e2e/progression_pass.e2e.ts' },
+  '/missions': { elsewhere: 'e2e/progression.e2e.ts' },
+  '/challenges': { elsewhere: 'e2e/progression.e2e.ts' },
+  '/gm-legends': { elsewhere: 'e2e/leaderboards.e2e.ts' },
+  '/gm-tales': { elsewhere: 'e2e/leaderboards.e2e.ts' },
+  '/game-creation-legends': { elsewhere: 'e2e/legends.e2e.ts' },
+  '/game-creation-legends-league': { elsewhere: 'e2e/legends.e2e.ts' },
+  '/game-creation-epics': { elsewhere: 'e2e/legends.e2e.ts' },
+  '/legend-game-end': { elsewhere: 'e2e/legends.e2e.ts' },
 };
 
 /** The route's page, and nothing left over from the page before it. */

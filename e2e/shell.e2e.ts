@@ -142,10 +142,10 @@ describe('shell', () => {
     await page.evaluate(() => {
       const nav = (globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } })
         .__rinkNavigator;
-      nav.pushNamedAndClear('/missions');
+      nav.pushNamedAndClear('/goats-rivals');
     });
     await page.waitForSelector(testId('placeholder-page'));
-    expect(await page.textContent(testId('placeholder-route'))).toBe('/missions');
+    expect(await page.textContent(testId('placeholder-route'))).toBe('/goats-rivals');
     // The start page stays put once another route was generated: its delay (2 s, then the disclaimer's 3 s) runs
     // out and nothing moves.
     await page.clock.runFor(10_000);

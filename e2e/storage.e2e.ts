@@ -18,7 +18,7 @@ afterAll(async () => {
 async function engineAnswered(page: Page): Promise<void> {
   await expect
     .poll(() => page.textContent('[data-testid=engine-answer]'), { timeout: 20_000 })
-    .toContain('pong (ozlg_app_m.db v3)');
+    .toContain('pong (ozlg_app_m.db v4)');
 }
 
 describe('app database in the browser', () => {
