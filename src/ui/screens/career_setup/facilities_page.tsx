@@ -10,6 +10,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
 import type { FacilitiesOverview, FacilityView } from '../../../common/career/career_api';
 import { career } from './career_calls';
+import { FacilityPicture } from './facility_picture';
 import { Shape } from './setup_parts';
 import { FACILITY_CARDS, facilitiesHeader } from './setup_rules';
 
@@ -46,6 +47,7 @@ function FacilityCard({ teamId, title, row }: { teamId: number; title: string; r
           {title}
         </FitText>
       </div>
+      <FacilityPicture name={row.name} level={row.level} height={H(0.04)} />
       <div style={{ fontFamily: Fonts.oswald, fontSize: H(0.035), color: css(0xffffc107) }}>{row.level}</div>
       <div style={{ fontSize: H(0.013) }}>Level</div>
     </div>
