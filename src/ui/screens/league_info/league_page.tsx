@@ -43,6 +43,16 @@ import { kitTeam } from '../../ui_kit/kit_types';
 const USER_ROW = '#FFC107';
 const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
 
+/**
+ * At 360 px eleven equal shares leave a figure column narrower than "ROW" or "-12": each figure keeps the
+ * width of its header in bold 11 px, and the team's name takes what is left, on two lines when it must.
+ */
+function figureWidth(label: string): Pick<Cell, 'minWidth' | 'wrap'> {
+  if (label === 'Team Name') return { wrap: true };
+  if (label === '#') return { minWidth: 20 };
+  return { minWidth: label.length >= 3 ? 28 : 22 };
+}
+
 function StandingsTable({
   rows,
   weights,
@@ -59,6 +69,7 @@ function StandingsTable({
       text: l,
       flex: l === 'Team Name' ? weights : 1,
       color: l === 'Pts' ? AMBER : undefined,
+      ...figureWidth(l),
     }),
   );
   return (
@@ -69,6 +80,7 @@ function StandingsTable({
         const texts = r.isUser ? '#000' : '#fff';
         const diffColour = diffColoured ? (r.diff < 0 ? '#F44336' : '#69F0AE') : texts;
         const c = (text: string, flex = 1, color?: string): Cell => ({ text, flex, background: cell, color });
+        const cols = head.map((h) => h.text as string);
         return (
           <GridRow
             key={r.team.id}
@@ -88,7 +100,7 @@ function StandingsTable({
               c(String(r.goalsAgainst)),
               c(r.diffText, 1, diffColour),
               c(r.streakText),
-            ]}
+            ].map((cellOf, i) => ({ ...cellOf, ...figureWidth(cols[i]) }))}
           />
         );
       })}
