@@ -47,10 +47,10 @@ const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
  * At 360 px eleven equal shares leave a figure column narrower than "ROW" or "-12": each figure keeps the
  * width of its header in bold 11 px, and the team's name takes what is left, on two lines when it must.
  */
-function figureWidth(label: string): Pick<Cell, 'minWidth' | 'wrap'> {
+function figureWidth(label: string): Partial<Pick<Cell, 'minWidth' | 'wrap' | 'flex'>> {
   if (label === 'Team Name') return { wrap: true };
-  if (label === '#') return { minWidth: 20 };
-  return { minWidth: label.length >= 3 ? 28 : 22 };
+  if (label === '#') return { minWidth: 18, flex: 0 };
+  return { minWidth: label.length >= 3 ? 26 : 20, flex: 0 };
 }
 
 function StandingsTable({

@@ -110,7 +110,7 @@ export function GridRow({
             background: c.background,
             overflow: 'hidden',
             whiteSpace: c.wrap ? 'normal' : 'nowrap',
-            overflowWrap: c.wrap ? 'anywhere' : undefined,
+            overflowWrap: c.wrap ? 'break-word' : undefined,
             textOverflow: header ? 'clip' : 'ellipsis',
           }}
         >
