@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { regularSeasonWeeks } from '../../common/season/calendar';
-import { addRatedPlayer, loadYearLeague, seasonYear, USER_TEAM, yearLeague } from '../season/year_test_support';
+import {
+  addRatedPlayer,
+  loadYearLeague,
+  seasonYear,
+  USER_TEAM,
+  yearLeague,
+} from '../season/year_test_support';
 import { setUserTeamRunByComputer } from '../storage/computer_run';
 import { newGameBatch } from '../storage/game_db';
 import type { Executor } from '../storage/executor';
@@ -18,7 +24,12 @@ async function league() {
   const ex = await yearLeague({ seed: 21 });
   const year = seasonYear(ex);
   // One player in his last season worth keeping, one unhappy enough to ask to leave.
-  addRatedPlayer(ex, 80, { teamId: USER_TEAM, position: 'C', currentContractExpiry: year, retirementYear: year + 8 });
+  addRatedPlayer(ex, 80, {
+    teamId: USER_TEAM,
+    position: 'C',
+    currentContractExpiry: year,
+    retirementYear: year + 8,
+  });
   addRatedPlayer(ex, 72, { teamId: USER_TEAM, position: 'LW', happiness: 10, retirementYear: year + 8 });
   // Every other team holds a late pick of next year's draft: the trade demand has something to offer.
   for (let teamId = 2; teamId <= 32; teamId++)
@@ -74,7 +85,8 @@ describe('player events of the regular season', () => {
     expect(incident?.supportLabel).toBe('Support him');
     const demand = await loadPlayerDemandPage(demands[0].week);
     expect(demand?.declineLabel).toBe('Decline');
-    if (demands[0].type === 'contract') expect(demand?.extensionLabel).toMatch(/^Agree to a 4 year extension/);
+    if (demands[0].type === 'contract')
+      expect(demand?.extensionLabel).toMatch(/^Agree to a 4 year extension/);
     else expect(demand?.tradeOffer?.label).toMatch(/Draft Pick$/);
   });
 
@@ -82,7 +94,8 @@ describe('player events of the regular season', () => {
     const ex = await league();
     const days = regularSeasonWeeks.slice(1);
     const try_ = async () => {
-      for (const week of [1, 2, 3, 4, regularSeasonWeeks[0], 90, 100]) for (let i = 0; i < 30; i++) await enter(week);
+      for (const week of [1, 2, 3, 4, regularSeasonWeeks[0], 90, 100])
+        for (let i = 0; i < 30; i++) await enter(week);
     };
     await try_();
     setUserTeamRunByComputer(true);

@@ -122,7 +122,17 @@ export async function raisePlayerEvent(entering: number, batch: Executor): Promi
     const type = rng.pick(INCIDENT_TYPES);
     const [title, content] = INCIDENT_TEXTS[type](nameOf(player), player.lastName);
     logPlayerEvent(year, entering, player.id as number, type, batch);
-    await insertInboxMessage(entering, 'player', player.id as number, 'Decision', title, title, content, 1, batch);
+    await insertInboxMessage(
+      entering,
+      'player',
+      player.id as number,
+      'Decision',
+      title,
+      title,
+      content,
+      1,
+      batch,
+    );
     return;
   }
   if (rng.nextInt(CONTRACT_DEMAND_ODDS) === 0) {
@@ -132,7 +142,17 @@ export async function raisePlayerEvent(entering: number, batch: Executor): Promi
       const title = `${player.lastName} wants a new deal`;
       const content = `${nameOf(player)} and his agent ask for a contract extension now, before his deal runs out at the end of the ${year} season.\n\nIf we decline, he and the locker room will not be happy.\n\nHow do you respond?`;
       logPlayerEvent(year, entering, player.id as number, 'contract', batch);
-      await insertInboxMessage(entering, 'player', player.id as number, 'Demand', title, title, content, 1, batch);
+      await insertInboxMessage(
+        entering,
+        'player',
+        player.id as number,
+        'Demand',
+        title,
+        title,
+        content,
+        1,
+        batch,
+      );
       return;
     }
   }
@@ -144,7 +164,17 @@ export async function raisePlayerEvent(entering: number, batch: Executor): Promi
       const title = `${player.lastName} demands a trade`;
       const content = `${nameOf(player)} is unhappy with his situation and his agent asks that we trade him.\n\nKeeping an unhappy player will hurt the mood in the locker room.\n\nHow do you respond?`;
       logPlayerEvent(year, entering, player.id as number, 'trade', batch);
-      await insertInboxMessage(entering, 'player', player.id as number, 'Demand', title, title, content, 1, batch);
+      await insertInboxMessage(
+        entering,
+        'player',
+        player.id as number,
+        'Demand',
+        title,
+        title,
+        content,
+        1,
+        batch,
+      );
     }
   }
 }

@@ -16,7 +16,13 @@ async function leagueWithCoordinators(difficulty: number, userPlayoffSeasons: nu
     for (const teamId of [AI_TEAM, USER_TEAM])
       addCoach(ex, { teamId, position, currentContractExpiry: 2100, ...scheme });
   const ids = (['C', 'LD', 'G'] as const).map((position) =>
-    addRatedPlayer(ex, 70, { teamId: FA_TEAM, position, schemeO: 'own O', schemeD: 'own D', schemeG: 'own G' }),
+    addRatedPlayer(ex, 70, {
+      teamId: FA_TEAM,
+      position,
+      schemeO: 'own O',
+      schemeD: 'own D',
+      schemeG: 'own G',
+    }),
   );
   await loadYearLeague();
   getTeamById(USER_TEAM).gm!.playoffSeasonCount = userPlayoffSeasons;

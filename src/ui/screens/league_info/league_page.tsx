@@ -50,7 +50,7 @@ const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
 function figureWidth(label: string): Partial<Pick<Cell, 'minWidth' | 'wrap' | 'flex'>> {
   if (label === 'Team Name') return { wrap: true };
   if (label === '#') return { minWidth: 18, flex: 0 };
-  return { minWidth: label.length >= 3 ? 26 : 20, flex: 0 };
+  return { minWidth: label.length >= 3 ? 31 : 20, flex: 0 };
 }
 
 function StandingsTable({

@@ -14,14 +14,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { runAction } from '../../ui_kit/actions';
-import {
-  market,
-  MarketPlayerList,
-  PlayerSearchPanel,
-  tapH,
-  textH,
-  usePlayerOpener,
-} from './market_parts';
+import { market, MarketPlayerList, PlayerSearchPanel, tapH, textH, usePlayerOpener } from './market_parts';
 import { showAvailableStaffSheet } from './staff_sheet';
 import { CoachesAndStaffPage, DraftPicksPage, RosterIssuesPage } from './team_pages';
 import { WatchlistBody } from './watchlist';
@@ -170,7 +163,7 @@ function MarketTab({ view }: { view: FrontOfficeView }) {
 }
 
 /** The draft board's pick: the user's pick on the clock takes him, then the draft runs to our next pick. */
-function DraftFromHubButton({ player }: { player: MarketPlayerView }) {
+export function DraftFromHubButton({ player }: { player: MarketPlayerView }) {
   return (
     <PressButton
       label="Draft Player"
@@ -214,7 +207,15 @@ function ScoutTab({ view }: { view: FrontOfficeView }) {
   return (
     <div style={{ overflowY: 'auto', flex: 1, minHeight: 0, color: '#fff' }}>
       <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
-        <div style={{ width: W(0.25), textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          style={{
+            width: W(0.25),
+            textAlign: 'center',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <StaffTile
             staff={{
               id: scout.scoutName ? scout.scoutId : -1,

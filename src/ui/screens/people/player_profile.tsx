@@ -432,7 +432,14 @@ function OverviewPanel({ view }: { view: PlayerProfileView }) {
             }
           />
         ))}
-        <div style={{ display: 'flex', justifyContent: 'space-between', color: '#fff', fontSize: readable(0.013) }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            color: '#fff',
+            fontSize: readable(0.013),
+          }}
+        >
           <span>{`Hand: ${p.id % 2 === 1 ? 'Left' : 'Right'}`}</span>
           <span>{`Ht: ${formatHeightFeetInches(view.height)}`}</span>
           <span>{`Wt: ${formatWeightPounds(view.weight)}`}</span>
@@ -471,7 +478,9 @@ function SchemePanel({ view }: { view: PlayerProfileView }) {
             data-testid="scheme-box"
             style={{
               width: W(0.3),
-              height: H(0.02),
+              // The box grows with the text's floor so the style's name is never cut at the bottom.
+              height: `max(15px, ${H(0.02)})`,
+              lineHeight: `max(15px, ${H(0.02)})`,
               textAlign: 'center',
               borderRadius: 3,
               fontFamily: Fonts.oswald,
@@ -1155,7 +1164,13 @@ function onCutPlayer(view: PlayerProfileView, values: PageValues): void {
     `Cut ${p.firstName} ${p.lastName}?`,
     <div
       data-testid="cut-sheet"
-      style={{ display: 'flex', flexDirection: 'column', gap: H(0.01), color: '#fff', fontSize: readable(0.016) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: H(0.01),
+        color: '#fff',
+        fontSize: readable(0.016),
+      }}
     >
       <div style={{ whiteSpace: 'pre-wrap' }}>{text}</div>
       <CapImplicationsPanel view={view} trade={false} />
