@@ -49,9 +49,25 @@ const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
  */
 function figureWidth(label: string): Partial<Pick<Cell, 'minWidth' | 'wrap' | 'flex'>> {
   if (label === 'Team Name') return { wrap: true };
-  if (label === '#') return { minWidth: 18, flex: 0 };
-  return { minWidth: label.length >= 3 ? 31 : 20, flex: 0 };
+  return { minWidth: FIGURE_WIDTHS[label] ?? 24, flex: 0 };
 }
+
+/**
+ * Content widths (the cell adds 2 px a side): each header in bold 11 px and the widest figure under it in 12 px
+ * ("16.", "250", "-12", "W10") fit.
+ */
+const FIGURE_WIDTHS: Readonly<Record<string, number>> = {
+  '#': 18,
+  W: 18,
+  L: 18,
+  OT: 18,
+  Pts: 24,
+  ROW: 28,
+  GF: 24,
+  GA: 24,
+  Diff: 26,
+  Strk: 26,
+};
 
 function StandingsTable({
   rows,
