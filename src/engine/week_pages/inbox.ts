@@ -172,8 +172,7 @@ export async function openMessage(messageId: number): Promise<MessagePageView> {
     showNavigation: variant !== 'plain' || getUserTeamId() !== getFreeAgentTeamId(),
   };
   if (variant === 'decision') view.decisionKind = m.sender;
-  if (variant === 'camp')
-    view.campRows = (await loadWeekTrainingSummary(m.gameWeekId)).teamTrainingSummary;
+  if (variant === 'camp') view.campRows = (await loadWeekTrainingSummary(m.gameWeekId)).teamTrainingSummary;
   if (variant === 'regression') view.regressed = regressedPlayers(user);
   if (variant === 'lottery') view.lottery = await lotteryPicks();
   return view;
