@@ -177,6 +177,8 @@ export interface DraftApi {
   tradeUpDemand(pickId: number): Promise<PickTradeView | null>;
   /** Drafts the prospect with the pick on the clock, then back to the room (or the summary). */
   draftProspect(playerId: number, returnTo: DraftRoomRoute): Promise<NextStep>;
+  /** The guided front office's pick: the user's pick on the clock, then the computer teams to his next one. */
+  draftFromHub(playerId: number): Promise<NextStep>;
   /** The owner of the pick on the clock chooses (the user's own pick too). */
   simPick(returnTo: DraftRoomRoute): Promise<NextStep>;
   /** The AI picks up to the user's next pick, or to the end when he has none. */

@@ -125,6 +125,7 @@ export interface RosterIssuesView {
 }
 
 export interface RoleHolderView {
+  id: number;
   role: string;
   firstName: string;
   lastName: string;

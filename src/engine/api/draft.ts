@@ -2,6 +2,7 @@
 import type { DraftApi } from '../../common/draft/draft_api';
 import {
   acceptPickTrade,
+  draftFromHub,
   draftProspect,
   loadDraftClassReport,
   loadDraftOrder,
@@ -37,6 +38,7 @@ export const draftApiArea = defineApiArea({
   services: { tradeOutOffer, tradeDownOffer, tradeUpDemand },
   actions: {
     draftProspect: withArgs(draftProspect, id),
+    draftFromHub: withArgs(draftFromHub, id),
     simPick,
     simToUserPick,
     acceptPickTrade: withArgs(

@@ -416,6 +416,18 @@ export async function draftProspect(playerId: number, returnTo: DraftRoomRoute):
   } as NextStep;
 }
 
+/**
+ * The guided front office's "Draft Player": the user's pick on the clock takes the player, then the computer
+ * teams pick up to the user's next pick, and the guided draft page opens again.
+ */
+export async function draftFromHub(playerId: number): Promise<NextStep> {
+  const step = await draftProspect(playerId, '/ez-draft');
+  if (step.kind !== 'route') return step;
+  const picks = await loadDraftPicksOfYear(getGameYear());
+  if (picks.some((p) => !isPickUsed(p))) await simulateDraftToUserPick();
+  return routeStep('/ez-draft');
+}
+
 export async function simPick(returnTo: DraftRoomRoute): Promise<NextStep> {
   await draftCurrentPick();
   return afterDraftAction(returnTo);

@@ -14,6 +14,7 @@ import {
   type YearLeagueOptions,
 } from '../season/year_test_support';
 import { draftClassOf } from './drafting';
+import { draftFromHub } from './draft_views';
 import { runDraftLottery } from './lottery';
 import {
   currentPickNumber,
@@ -214,5 +215,25 @@ describe('drafting', () => {
     expect(getTeamById(COLLEGE_TEAM).players.some((p) => p.id === best)).toBe(true);
     expect(getTeamById(2).players.some((p) => p.id === best)).toBe(false);
     expect(await countUnusedPicksOfYear(year)).toBe(3);
+  });
+});
+
+describe("the guided front office's Draft Player", () => {
+  it('refuses off the clock; on it drafts the player with our pick and runs the draft to our next pick', async () => {
+    const { ex, year } = await league({ seed: 3 });
+    addPicks(ex, year, [2, USER_TEAM, 3], 2);
+    const ids = addClass(ex, year, [70, 68, 66, 64, 62, 60, 58, 56]);
+    await loadYearLeague();
+    const wanted = ids[5];
+    expect(await draftFromHub(wanted)).toMatchObject({ kind: 'alert', message: 'We are not on the clock.' });
+    expect(await countUnusedPicksOfYear(year)).toBe(6);
+    await draftCurrentPick();
+    expect(await draftFromHub(wanted)).toEqual({ kind: 'route', name: '/ez-draft', args: undefined });
+    const picks = await loadDraftPicksOfYear(year);
+    const byOverall = (n: number) => picks[n - 1];
+    expect(byOverall(2).playerIdSelectedWithPick).toBe(wanted);
+    expect(getTeamById(USER_TEAM).players.some((p) => p.id === wanted)).toBe(true);
+    // Picks 3 and 4 went to the computer teams; ours at 5 waits.
+    expect([3, 4, 5].map((n) => byOverall(n).playerIdSelectedWithPick !== 0)).toEqual([true, true, false]);
   });
 });

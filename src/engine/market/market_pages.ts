@@ -370,10 +370,28 @@ export async function loadCoachesAndStaff(): Promise<CoachesAndStaffView> {
   const user = getUserTeam();
   const holder = (
     role: string,
-    list: readonly { position: string; firstName: string; lastName: string; overall: number; age: number }[],
+    list: readonly {
+      id: number | null;
+      position: string;
+      firstName: string;
+      lastName: string;
+      overall: number;
+      age: number;
+    }[],
   ): RoleHolderView[] => {
     const m = list.find((x) => x.position === role);
-    return m ? [{ role, firstName: m.firstName, lastName: m.lastName, overall: m.overall, age: m.age }] : [];
+    return m
+      ? [
+          {
+            id: m.id as number,
+            role,
+            firstName: m.firstName,
+            lastName: m.lastName,
+            overall: m.overall,
+            age: m.age,
+          },
+        ]
+      : [];
   };
   return {
     userTeam: marketTeamView(user),

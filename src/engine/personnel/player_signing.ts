@@ -13,9 +13,34 @@ import { applyBalanceAction } from '../franchise/ledgers';
 import { announceFutureStar, reactToRosterMove } from '../franchise/reactions';
 import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, reloadTeam } from '../storage/team_registry';
+import {
+  getCurrentWeekId,
+  getFreeAgentTeamId,
+  getGameSettingInt,
+  getGameYear,
+  getUserTeamId,
+} from '../storage/game_settings';
+import { getTeamById, reloadTeam, teamRegistry } from '../storage/team_registry';
 import { announce } from '../game_events';
+import { rng } from '../random';
+
+/**
+ * A computer team's coordinator may teach a new signing his scheme. Only once the user's GM has taken his team
+ * to the playoffs twice, so a new career's rivals are not tuned against him from the start; more often on harder
+ * difficulties (1 in 4 at 0, 1 in 3 at 1, 1 in 2 at 2).
+ */
+export function adoptCoordinatorScheme(player: Player, team: Team): void {
+  const difficulty = Math.max(0, Math.min(2, getGameSettingInt('game-difficulty')));
+  if (rng.intBetween(1, 4 - difficulty) !== 1) return;
+  const userGm = teamRegistry().get(getUserTeamId())?.gm;
+  if ((userGm?.playoffSeasonCount ?? 0) < 2) return;
+  const role = player.playerGroup === 'O' ? 'OC' : player.playerGroup === 'D' ? 'DC' : 'GC';
+  const coach = team.coaches.find((c) => c.position === role);
+  if (!coach) return;
+  if (role === 'OC') player.schemeO = coach.schemeO;
+  else if (role === 'DC') player.schemeD = coach.schemeD;
+  else player.schemeG = coach.schemeG;
+}
 
 /** The user-team side of a signing: the news, the GM's count, the challenge, the joy. */
 async function userTeamSigningEffects(player: Player, team: Team, db: Executor | undefined): Promise<void> {
@@ -68,6 +93,7 @@ export async function signPlayerContract(
     { db },
   );
   if (team.id === getUserTeamId()) await userTeamSigningEffects(player, team, db);
+  else adoptCoordinatorScheme(player, team);
   await updatePlayerRow(player, db);
   if (refresh) {
     await reloadTeam(team.id);

@@ -15,7 +15,8 @@ import {
   resetTradeProposal,
   tradeProposal,
 } from './proposal';
-import { addPlayerToTrade, checkTrade, loadTradeScreen } from './screen';
+import { playerTradeValueForTeam } from './ai_trades';
+import { addPlayerToTrade, checkTrade, loadTradeScreen, retargetTrade } from './screen';
 
 let ex: Executor;
 const PARTNER = 6;
@@ -68,6 +69,21 @@ describe('trade proposal', () => {
     expect(view.verdict).toBe('deal');
     setGameSettingEntry('game-week-week-id', 1);
     expect((await loadTradeScreen(getUserTeamId(), PARTNER)).window).toBe('closed');
+  });
+
+  it("a new partner keeps the user's offered players (valued for him) and picks, and drops the rest", async () => {
+    const user = getUserTeam();
+    const { given } = proposeDeal();
+    const ownPick = user.draftPicks[0];
+    addToTradeSide(user, { pickId: ownPick.id as number }, () => 5);
+    const other = 9;
+    expect(await retargetTrade(other)).toMatchObject({ kind: 'route', name: '/trade' });
+    const side = buildTradeSideSummary(user);
+    expect([...side.players.keys()]).toEqual([String(given)]);
+    expect([...side.draftPicks.keys()]).toEqual([String(ownPick.id)]);
+    const player = user.players.find((p) => p.id === given)!;
+    expect(side.credited.get(`p${given}`)).toBe(playerTradeValueForTeam(player, getTeamById(other)));
+    expect(tradeProposal.proposedItemsFromTeams.has(PARTNER)).toBe(false);
   });
 
   it('refuses a player retiring this season', async () => {

@@ -33,6 +33,8 @@ import { executePicksForPlayerTrade, pickDemandForPlayer } from './pick_demand';
 import {
   addToTradeSide,
   buildTradeSideSummary,
+  findTeamPickById,
+  findTeamPlayerById,
   isInProposal,
   removeFromTradeSide,
   resetTradeProposal,
@@ -270,15 +272,20 @@ export async function retargetTrade(partnerTeamId: number): Promise<NextStep> {
   const userTeamId = getUserTeamId();
   const user = getTeamById(userTeamId);
   const partner = getTeamById(partnerTeamId);
-  const kept = [...buildTradeSideSummary(user).players.values()];
+  const side = buildTradeSideSummary(user);
+  const kept = [...side.players.values()];
+  const keptPicks = [...side.draftPicks.values()];
   resetTradeProposal();
+  // Only what is still the user's: a player or pick gone since it was offered is dropped.
   for (const p of kept)
-    if (p.teamId === userTeamId)
+    if (findTeamPlayerById(user, p.id as number))
       addToTradeSide(
         user,
         { playerId: p.id as number, playerValue: playerTradeValueForTeam(p, partner) },
         pickValue,
       );
+  for (const k of keptPicks)
+    if (findTeamPickById(user, k.id as number)) addToTradeSide(user, { pickId: k.id as number }, pickValue);
   return routeStep('/trade', { userTeamId, partnerTeamId });
 }
 

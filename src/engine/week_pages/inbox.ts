@@ -20,7 +20,7 @@ import { inboxMessages, inboxUnreadCount, refreshInboxCache } from '../storage/e
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam, reloadTeam, teamRegistry } from '../storage/team_registry';
-import { loadTeamTrainingOfWeek, trainingGains } from './training_rows';
+import { loadWeekTrainingSummary } from './training_rows';
 import { coachView, playerView, staffView, teamView } from './views';
 
 function dateText(weekId: number): string {
@@ -172,8 +172,7 @@ export async function openMessage(messageId: number): Promise<MessagePageView> {
     showNavigation: variant !== 'plain' || getUserTeamId() !== getFreeAgentTeamId(),
   };
   if (variant === 'decision') view.decisionKind = m.sender;
-  if (variant === 'camp')
-    view.campRows = trainingGains(await loadTeamTrainingOfWeek(m.gameWeekId, getUserTeamId()), user);
+  if (variant === 'camp') view.campRows = (await loadWeekTrainingSummary(m.gameWeekId)).teamTrainingSummary;
   if (variant === 'regression') view.regressed = regressedPlayers(user);
   if (variant === 'lottery') view.lottery = await lotteryPicks();
   return view;

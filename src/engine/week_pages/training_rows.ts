@@ -4,6 +4,7 @@ import { findTeamPlayerById, type Team } from '../../common/records/team';
 import { trainingGainText } from '../../common/week_pages/rules';
 import type { TrainingGainView } from '../../common/week_pages/week_pages_api';
 import { openGameDatabase } from '../storage/game_db';
+import { getUserTeam } from '../storage/team_registry';
 import { playerView } from './views';
 
 const TRAINING_COLUMNS =
@@ -45,4 +46,16 @@ export function trainingGains(rows: readonly PlayerTraining[], team: Team): Trai
     });
   }
   return out;
+}
+
+/**
+ * The weekly training summary of the user's team, as the week summary and the camp report show it: the team as
+ * the registry holds it, and its players' attribute gains of that week (none for a week without training).
+ */
+export async function loadWeekTrainingSummary(
+  weekId: number,
+): Promise<{ userTeam: Team; teamTrainingSummary: TrainingGainView[] }> {
+  const userTeam = getUserTeam();
+  const rows = await loadTeamTrainingOfWeek(weekId, userTeam.id as number);
+  return { userTeam, teamTrainingSummary: trainingGains(rows, userTeam) };
 }

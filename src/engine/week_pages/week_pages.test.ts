@@ -23,6 +23,7 @@ import { reviewDontAskAgain } from './review_request';
 import { loadCalendar, loadWeeklyGames } from './schedule';
 import { loadTrainingPageData, tpAmountText } from './training_report';
 import { loadWeekSummary, weekSummaryAdvance } from './week_summary';
+import { loadWeekTrainingSummary } from './training_rows';
 import { messageVariant } from '../../common/week_pages/rules';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-week-pages-'));
@@ -168,6 +169,22 @@ describe('week summary', () => {
     if (summary.card) expect(summary.card.bottomLine).toMatch(/, [\d,]+$/);
     const injured = getUserTeam().players.filter((p) => p.status === 'Injured' || p.status === 'Suspended');
     expect(summary.injured).toHaveLength(injured.length);
+  });
+
+  it("a week's training summary holds only that week's attribute gains of the user's players", async () => {
+    const user = getUserTeam();
+    const [a] = user.players;
+    const week = 90;
+    db.run(
+      "INSERT INTO player_training (year, gameWeekId, playerId, attribute, oldValue, newValue) VALUES (?, ?, ?, 'shooting', 60000, 61000), (?, ?, ?, 'overall', 60, 61)",
+      [2000, week, a.id, 2000, week, a.id],
+    );
+    const withGain = await loadWeekTrainingSummary(week);
+    expect(withGain.userTeam).toBe(user);
+    expect(withGain.teamTrainingSummary.map((r) => [r.player.id, r.attribute])).toEqual([[a.id, 'shooting']]);
+    const none = await loadWeekTrainingSummary(week + 1);
+    expect(none).toEqual({ userTeam: user, teamTrainingSummary: [] });
+    db.run('DELETE FROM player_training WHERE gameWeekId = ?', [week]);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { loadTeamSeasonGames } from '../storage/entity_access';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
-import { loadTeamTrainingOfWeek, trainingGains } from './training_rows';
+import { loadWeekTrainingSummary } from './training_rows';
 import { playerView, teamView } from './views';
 
 export async function loadMessagesOfWeek(weekId: number): Promise<Message[]> {
@@ -28,7 +28,7 @@ export async function loadWeekSummary(): Promise<WeekSummaryView> {
   const current = getCurrentWeekId();
   const week = current - 1;
   const user = getUserTeam();
-  const training = await loadTeamTrainingOfWeek(week, getUserTeamId());
+  const training = (await loadWeekTrainingSummary(week)).teamTrainingSummary;
   const messages = await loadMessagesOfWeek(week);
   const games = await loadTeamSeasonGames(getUserTeamId());
   const game = games.get(week);
@@ -49,7 +49,7 @@ export async function loadWeekSummary(): Promise<WeekSummaryView> {
   }
   return {
     card,
-    training: trainingGains(training, user),
+    training,
     injured: user.players
       .filter((p) => p.status === 'Injured' || p.status === 'Suspended')
       .map((p) => ({ player: playerView(p), badge: `${p.status} (${p.statusLength})` })),

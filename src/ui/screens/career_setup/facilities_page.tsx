@@ -13,6 +13,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
 import type { FacilitiesOverview, FacilityView } from '../../../common/career/career_api';
 import { career } from './career_calls';
+import { FacilityPicture } from './facility_picture';
 import { Shape } from './setup_parts';
 import { FACILITY_CARDS, facilitiesHeader } from './setup_rules';
 
@@ -38,7 +39,9 @@ function FacilityCard({ teamId, title, row }: { teamId: number; title: string; r
       style={{
         boxSizing: 'border-box',
         width: W(0.44),
-        height: H(0.14),
+        minHeight: H(0.14),
+        gap: H(0.004),
+        padding: `${H(0.006)} 0`,
         background: 'rgba(20,24,40,0.85)',
         border: '1px solid rgba(255,255,255,0.25)',
         borderRadius: 8,
@@ -55,7 +58,8 @@ function FacilityCard({ teamId, title, row }: { teamId: number; title: string; r
           {title}
         </FitText>
       </div>
-      <FacilityLevelBadge level={row.level} scale={1.4} />
+      <FacilityPicture name={row.name} level={row.level} height={H(0.04)} />
+      <FacilityLevelBadge level={row.level} scale={1} />
       <div data-testid="facility-level-line" style={{ fontSize: `max(11px, ${H(0.015)})` }}>
         {facilityLevelLine(row)}
       </div>

@@ -157,7 +157,7 @@ export function PracticeSquadDecisionPage(_: PageProps<'/practice-squad-decision
 
 const SQUAD_COLUMNS: [string, number][] = [
   ['POS', 1],
-  ['NAM', 2],
+  ['NAME', 2],
   ['AGE', 1],
   ['PER', 1],
   ['POT', 1],

@@ -21,10 +21,11 @@ const COLUMNS: [string, number][] = [
   ['Pos', 1],
   ['Ovr', 1],
   ['Pot', 1],
-  ['Name', 3],
+  ['Name', 2.5],
   ['Age', 1],
   ['Salary', 2],
-  ['Reason', 2],
+  // "Retirement" in its pill needs about 74 px, at 360 px too.
+  ['Reason', 2.5],
 ];
 
 function Panel({ label, value, width }: { label: string; value: number; width: string }) {

@@ -284,7 +284,8 @@ export function ProspectList({
                     <PressButton
                       label={`Scout (${scoutSlotsLeft})`}
                       colorName={scoutSlotsLeft === 0 ? 'Gray' : 'Blue'}
-                      width={W(0.22)}
+                      // Narrow enough to leave the prospect's name whole at 360 px; the label still reads at 12 px.
+                      width={W(0.17)}
                       height={44}
                       onPressed={() => onScout(p)}
                       testId="prospect-scout"

@@ -33,6 +33,7 @@ import {
   useDraftProfile,
 } from './draft_parts';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { setBusyProgress, startRunningTimer } from '../../ui_kit/frame/running_timers';
 
 const ROOM = '/draft-new';
 
@@ -304,7 +305,22 @@ export function simToNextPick(returnTo: '/draft-new' | '/draft', target = 0) {
         : `Simulating To Pick ${target}`
       : 'Simulating Picks';
   const message = returnTo === '/draft' ? 'Drafting Players... ' : 'Please wait...';
-  void runDraftAction(title, message, () => engine().draft.simToUserPick(returnTo));
+  if (returnTo !== '/draft') {
+    void runDraftAction(title, message, () => engine().draft.simToUserPick(returnTo));
+    return;
+  }
+  // The live board's bar fills in 5% steps over 4 seconds while the run works (the dialog, once shown,
+  // starts them); the run's end stops the ticks still to come.
+  void runDraftAction(
+    title,
+    message,
+    async () => {
+      for (let k = 0; k <= 20; k++) startRunningTimer(() => setBusyProgress(5 * k), k * 200);
+      await new Promise((r) => setTimeout(r, 200));
+      return engine().draft.simToUserPick(returnTo);
+    },
+    [],
+  );
 }
 
 function Room({ room }: { room: DraftRoomView }) {

@@ -15,6 +15,7 @@ import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { DraftRoomPage, pickButtonLabel } from './draft_room';
 import { GuidedDraftPage } from './guided_draft';
+import { DraftFromHubButton } from '../market/front_office';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -182,5 +183,101 @@ describe('the guided draft', () => {
       'Find Goalie Coach',
     ]);
     expect(byTestId(view.container, 'guided-draft')).toBeNull();
+  });
+});
+
+describe("the guided draft's board on the clock", () => {
+  it('shows the front office board, whose Draft Player drafts the prospect and reopens the page', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const prospect = {
+      id: 77,
+      firstName: 'Ray',
+      lastName: 'Prospect',
+      position: 'C',
+      playerGroup: 'O',
+      teamId: 34,
+      teamShortName: 'CLG',
+      age: 18,
+      overall: 60,
+      overallBoosted: 60,
+      knownStars: 3,
+      potentialStars: 4,
+      schemeO: 'Balanced',
+      schemeD: 'Balanced',
+      schemeG: 'Balanced',
+      scouted: 1,
+      shortlist: 0,
+      pay: 0,
+      contractYears: 0,
+      status: '',
+      retirementYear: 2040,
+    };
+    const marketTeam = { ...user, overall: 80, balance: 1, capSpace: 1, needs: ['C'] };
+    const { calls, top } = setupScreenTest(2, {
+      draft: {
+        loadGuidedDraft: async () => ({
+          year: 2026,
+          missingRoles: [],
+          room: room({}),
+          remainingPicks: [],
+          draftedThisYear: [],
+          prospects: [],
+          tradeUpTargets: [],
+        }),
+        draftFromHub: async () => ({ kind: 'route', name: '/ez-draft' }) as NextStep,
+      },
+      market: {
+        loadFrontOffice: async (mode: string) => ({
+          mode,
+          weekId: 2,
+          subKey: '',
+          userTeam: marketTeam,
+          scoutView: { userTeamId: 1, scoutOverall: 60, ezMode: true },
+          tabLabel: 'Draft Board',
+          keyNeeds: ['C'],
+          message: {
+            text: 'Our scout thinks these are the best college players still on the board.',
+            tone: 'plain',
+          },
+          rows: [prospect],
+          scout: {
+            scoutName: 'Sam Scout',
+            scoutOverall: 60,
+            total: 100,
+            known: 50,
+            canTeach: false,
+            canReplace: false,
+            advice: '',
+            scoutId: 5,
+            year: 2026,
+          },
+          balance: 1,
+          capSpace: 1,
+        }),
+      },
+    });
+    const view = render(
+      <PhoneFrame>
+        <GuidedDraftPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    unmount = view.unmount;
+    await settle();
+    expect(calls.find((c) => c.key === 'market.loadFrontOffice')?.args).toEqual(['Draft', '']);
+    expect(byTestId(view.container, 'hub-tab-0')!.textContent).toBe('Draft Board');
+    expect(allByTestId(view.container, 'market-row')).toHaveLength(1);
+    // The button the board's profile carries (the profile itself is the people area's page).
+    const button = render(
+      <PhoneFrame>
+        <DraftFromHubButton player={prospect} />
+      </PhoneFrame>,
+    );
+    click(byTestId(button.container, 'hub-draft-player')!);
+    button.unmount();
+    await settle(400);
+    expect(calls.filter((c) => c.key === 'draft.draftFromHub').map((c) => c.args)).toEqual([[77]]);
+    expect(top()?.name).toBe('/ez-draft');
+    vi.restoreAllMocks();
   });
 });

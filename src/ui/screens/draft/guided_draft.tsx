@@ -18,6 +18,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { openRoleMarket } from '../../ui_kit/role_markets';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
 import { resetProspectFilter } from './draft_parts';
+import { FrontOfficeHub } from '../market/front_office';
 import {
   acceptTrade,
   AMBER,
@@ -192,39 +193,10 @@ function Body({ v }: { v: GuidedDraftView }) {
   const subtitle = room.completed
     ? 'Completed'
     : `Round ${room.round}, Pick #${room.currentPick} (${room.onClock?.shortName ?? ''})`;
-  const draft = (p: DraftPlayerView) => {
-    closePopup();
-    void runDraftAction(
-      'Drafting Player',
-      'Please wait...',
-      () => engine().draft.draftProspect(p.id, PAGE),
-      [],
-    );
-  };
-  const list = (players: readonly DraftPlayerView[], drafting: boolean) => (
+  const list = (players: readonly DraftPlayerView[]) => (
     <div data-testid="guided-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {players.map((p) => (
-        <DraftPlayerRow
-          key={p.id}
-          player={p}
-          onTap={() =>
-            openProfile(
-              p,
-              room.scoutView,
-              drafting ? (
-                <PressButton
-                  label="Draft Player"
-                  colorName="Blue"
-                  width={W(0.5)}
-                  height={44}
-                  disableAfterTap
-                  onPressed={() => draft(p)}
-                  testId="draft-player"
-                />
-              ) : undefined,
-            )
-          }
-        />
+        <DraftPlayerRow key={p.id} player={p} onTap={() => openProfile(p, room.scoutView)} />
       ))}
     </div>
   );
@@ -233,7 +205,7 @@ function Body({ v }: { v: GuidedDraftView }) {
     content = (
       <>
         <Text bold>{`${v.year} Draft Summary`}</Text>
-        {list(v.draftedThisYear, false)}
+        {list(v.draftedThisYear)}
         <div style={{ display: 'flex', gap: 8, padding: 8, alignItems: 'center' }}>
           <PressButton
             label="End Draft"
@@ -255,7 +227,10 @@ function Body({ v }: { v: GuidedDraftView }) {
         <Text color={css(AMBER)} bold>
           We are On The Clock
         </Text>
-        {list(v.prospects, true)}
+        {/* The draft board of the front office: a prospect's profile drafts him with our pick. */}
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <FrontOfficeHub mode="Draft" subKey="" />
+        </div>
         <div style={{ padding: 8 }}>
           {best && (
             <PressButton
@@ -286,7 +261,7 @@ function Body({ v }: { v: GuidedDraftView }) {
         <Text bold>
           {room.currentPick === 1 ? `Top ${v.year} College Prospects` : 'Top Remaining Prospects'}
         </Text>
-        {list(v.prospects, false)}
+        {list(v.prospects)}
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 8 }}>
           {v.remainingPicks.length > 0 && (
             <PressButton

@@ -43,6 +43,32 @@ import { kitTeam } from '../../ui_kit/kit_types';
 const USER_ROW = '#FFC107';
 const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
 
+/**
+ * At 360 px eleven equal shares leave a figure column narrower than "ROW" or "-12": each figure keeps the
+ * width of its header in bold 11 px, and the team's name takes what is left, on two lines when it must.
+ */
+function figureWidth(label: string): Partial<Pick<Cell, 'minWidth' | 'wrap' | 'flex'>> {
+  if (label === 'Team Name') return { wrap: true };
+  return { minWidth: FIGURE_WIDTHS[label] ?? 24, flex: 0 };
+}
+
+/**
+ * Content widths (the cell adds 2 px a side): each header in bold 11 px and the widest figure under it in 12 px
+ * ("16.", "250", "-12", "W10") fit.
+ */
+const FIGURE_WIDTHS: Readonly<Record<string, number>> = {
+  '#': 18,
+  W: 18,
+  L: 18,
+  OT: 18,
+  Pts: 24,
+  ROW: 28,
+  GF: 24,
+  GA: 24,
+  Diff: 26,
+  Strk: 26,
+};
+
 function StandingsTable({
   rows,
   weights,
@@ -59,6 +85,7 @@ function StandingsTable({
       text: l,
       flex: l === 'Team Name' ? weights : 1,
       color: l === 'Pts' ? AMBER : undefined,
+      ...figureWidth(l),
     }),
   );
   return (
@@ -69,6 +96,7 @@ function StandingsTable({
         const texts = r.isUser ? '#000' : '#fff';
         const diffColour = diffColoured ? (r.diff < 0 ? '#F44336' : '#69F0AE') : texts;
         const c = (text: string, flex = 1, color?: string): Cell => ({ text, flex, background: cell, color });
+        const cols = head.map((h) => h.text as string);
         return (
           <GridRow
             key={r.team.id}
@@ -88,7 +116,7 @@ function StandingsTable({
               c(String(r.goalsAgainst)),
               c(r.diffText, 1, diffColour),
               c(r.streakText),
-            ]}
+            ].map((cellOf, i) => ({ ...cellOf, ...figureWidth(cols[i]) }))}
           />
         );
       })}

@@ -51,6 +51,10 @@ export interface Cell {
   color?: string;
   bold?: boolean;
   background?: string;
+  /** The narrowest the cell may get: a figure column keeps its whole header and number. */
+  minWidth?: number;
+  /** A long text (a team's name) wraps onto a second line instead of being cut. */
+  wrap?: boolean;
 }
 
 /** A table row of weighted cells; a header row is the same with its labels. */
@@ -96,7 +100,8 @@ export function GridRow({
           key={i}
           style={{
             flex: `${c.flex} 1 0`,
-            minWidth: 0,
+            minWidth: c.minWidth ?? 0,
+            lineHeight: c.wrap ? 1.1 : undefined,
             display: 'flex',
             alignItems: 'center',
             padding: '0 2px',
@@ -104,7 +109,8 @@ export function GridRow({
             fontWeight: c.bold ? 700 : undefined,
             background: c.background,
             overflow: 'hidden',
-            whiteSpace: 'nowrap',
+            whiteSpace: c.wrap ? 'normal' : 'nowrap',
+            overflowWrap: c.wrap ? 'break-word' : undefined,
             textOverflow: header ? 'clip' : 'ellipsis',
           }}
         >

@@ -11,6 +11,9 @@ import type {
   TeamScheduleView,
 } from '../../../common/league_info/league_info_api';
 import { useMirror } from '../../shell/mirror';
+import { engine } from '../../engine_client';
+import { runAction } from '../../ui_kit/actions';
+import { LineOverview } from '../roster/more_tiles';
 import { Fonts } from '../../theme/fonts';
 import { usePersonOverlayOpener, usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { PersonCardPage } from '../week_pages/personnel';
@@ -350,6 +353,16 @@ function PlayersTab({ v }: { v: TeamPageView }) {
   );
 }
 
+/** The guided team summary's lines: the line overview of whichever team the page shows. */
+function LineupTab({ teamId }: { teamId: number }) {
+  const load = usePageLoad(() => engine().roster.loadPlayersPage(teamId), [teamId]);
+  return (
+    <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageLoad load={load}>{(view) => <LineOverview view={view} />}</PageLoad>
+    </div>
+  );
+}
+
 export function TeamScheduleTab({ teamId }: { teamId: number }) {
   const load = usePageLoad(() => leagueInfo().loadTeamSchedule(teamId), [teamId]);
   return <PageLoad load={load}>{(v) => <TeamScheduleContent v={v} />}</PageLoad>;
@@ -425,14 +438,12 @@ function TeamScheduleContent({ v }: { v: TeamScheduleView }) {
 }
 
 function TeamPageContent({ view: v }: { view: TeamPageView }) {
-  const nav = useKitNavigation();
-  const mirror = useMirror();
   const labels = v.ezMode
     ? ['Lineup', 'Picks', 'Info', 'Schedule']
     : ['General', 'Picks', 'Players', 'Schedule'];
   const pages = v.ezMode
     ? [
-        () => <PlayersTab v={v} />,
+        () => <LineupTab teamId={v.team.id} />,
         () => <PicksTable picks={v.picks} />,
         () => <GeneralTab v={v} ez />,
         () => <TeamScheduleTab teamId={v.team.id} />,
@@ -462,8 +473,9 @@ function TeamPageContent({ view: v }: { view: TeamPageView }) {
               label="Propose Trade"
               testId="propose-trade"
               width="40%"
+              // What the user has offered stays offered, valued again for this team.
               onPressed={() =>
-                nav.pushNamedAndClear('/trade', { userTeamId: mirror.userTeamId, partnerTeamId: v.team.id })
+                void runAction('Opening the trade failed', () => engine().trades.retargetTrade(v.team.id))
               }
             />
           )}

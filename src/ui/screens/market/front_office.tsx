@@ -14,19 +14,19 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { runAction } from '../../ui_kit/actions';
-import {
-  market,
-  MarketPlayerList,
-  PlayerSearchPanel,
-  tapH,
-  textH,
-  usePlayerOpener,
-} from './market_parts';
+import { market, MarketPlayerList, PlayerSearchPanel, tapH, textH, usePlayerOpener } from './market_parts';
 import { showAvailableStaffSheet } from './staff_sheet';
 import { CoachesAndStaffPage, DraftPicksPage, RosterIssuesPage } from './team_pages';
 import { WatchlistBody } from './watchlist';
 import { DraftClassReportSection } from '../draft/draft_lists';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { engine } from '../../engine_client';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { runDraftAction } from '../draft/draft_parts';
+import { LineOverview, StaffTile } from '../roster/more_tiles';
+import { roster } from '../roster/parts';
+import { PersonCardPage } from '../week_pages/personnel';
+import type { MarketPlayerView } from '../../../common/market/market_api';
 
 const thousands = (n: number) => n.toLocaleString('en-US');
 
@@ -155,10 +155,33 @@ function MarketTab({ view }: { view: FrontOfficeView }) {
       </div>
       <MarketPlayerList
         players={view.rows}
-        onTap={(p) => open(p)}
+        onTap={(p) => (view.mode === 'Draft' ? open(p, <DraftFromHubButton player={p} />) : open(p))}
         empty={'The scout cant find any prospects,\nPlease adjust the filter.'}
       />
     </div>
+  );
+}
+
+/** The draft board's pick: the user's pick on the clock takes him, then the draft runs to our next pick. */
+export function DraftFromHubButton({ player }: { player: MarketPlayerView }) {
+  return (
+    <PressButton
+      label="Draft Player"
+      colorName="Blue"
+      width={W(0.5)}
+      height={44}
+      disableAfterTap
+      testId="hub-draft-player"
+      onPressed={() => {
+        closePopup();
+        void runDraftAction(
+          'Draft Progressing',
+          'Simulating League Draft...',
+          () => engine().draft.draftFromHub(player.id),
+          [35, 75],
+        );
+      }}
+    />
   );
 }
 
@@ -188,14 +211,32 @@ function ScoutTab({ view }: { view: FrontOfficeView }) {
           style={{
             width: W(0.25),
             textAlign: 'center',
-            padding: 4,
-            background: css(0xff37474f),
-            borderRadius: 6,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
           }}
         >
-          <div style={{ fontWeight: 700 }}>SC</div>
-          <div style={{ fontSize: textH(0.03, 20), fontWeight: 700 }}>{scout.scoutOverall}</div>
-          <div style={{ fontSize: 12 }}>{scout.scoutName || 'No scout'}</div>
+          <StaffTile
+            staff={{
+              id: scout.scoutName ? scout.scoutId : -1,
+              firstName: scout.scoutName.split(' ')[0] ?? '',
+              lastName: scout.scoutName.split(' ').slice(1).join(' '),
+              position: 'SC',
+              overall: scout.scoutOverall,
+            }}
+            onTap={() => nav.pushPage(<PersonCardPage kind="staff" id={scout.scoutId} />)}
+          />
+          <div
+            style={{
+              fontSize: 12,
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {scout.scoutName || 'No scout'}
+          </div>
         </div>
         <div
           role="button"
@@ -261,7 +302,18 @@ function MyTeamTab({ view }: { view: FrontOfficeView }) {
     <span style={{ color: css(v < 0 ? 0xffff5252 : 0xffb2ff59), fontWeight: 700 }}>{formatMoney(v)}</span>
   );
   return (
-    <div style={{ color: '#fff', display: 'flex', flexDirection: 'column', gap: 8, padding: 4 }}>
+    <div
+      style={{
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: 4,
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+      }}
+    >
       <div>Balance {money(view.balance)}</div>
       <div>Salary Cap Space {money(view.capSpace)}</div>
       <StyledButton
@@ -288,6 +340,17 @@ function MyTeamTab({ view }: { view: FrontOfficeView }) {
         testId="hub-picks"
         onPressed={() => nav.pushPage(<DraftPicksPage />)}
       />
+      <TeamLines teamId={view.userTeam.id} />
+    </div>
+  );
+}
+
+/** The team's lines at a glance under the buttons, loaded on their own so the tab shows at once. */
+function TeamLines({ teamId }: { teamId: number }) {
+  const load = usePageLoad(() => roster().loadPlayersPage(teamId), [teamId]);
+  return (
+    <div style={{ height: H(0.55), display: 'flex', flexDirection: 'column' }}>
+      <PageLoad load={load}>{(v) => <LineOverview view={v} />}</PageLoad>
     </div>
   );
 }

@@ -12,6 +12,8 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { market, MarketPlayerList, textH, usePlayerOpener } from './market_parts';
+import { StaffTile } from '../roster/more_tiles';
+import { PersonCardPage } from '../week_pages/personnel';
 import { kitTeam } from '../../ui_kit/kit_types';
 
 function Panel({ children, testId }: { children: React.ReactNode; testId: string }) {
@@ -114,7 +116,8 @@ function CoachesBody({ view }: { view: CoachesAndStaffView }) {
   const heading = (t: string) => (
     <div style={{ color: '#fff', fontWeight: 700, fontSize: textH(0.02, 15), margin: '8px 0 4px' }}>{t}</div>
   );
-  const row = (list: RoleHolderView[]) => (
+  const nav = useKitNavigation();
+  const row = (list: RoleHolderView[], staff = false) => (
     <div
       style={{
         display: 'flex',
@@ -125,9 +128,17 @@ function CoachesBody({ view }: { view: CoachesAndStaffView }) {
         minHeight: 60,
       }}
     >
-      {list.map((h) => (
-        <Tile key={h.role} h={h} />
-      ))}
+      {list.map((h) =>
+        staff ? (
+          <StaffTile
+            key={h.role}
+            staff={{ ...h, position: h.role }}
+            onTap={() => nav.pushPage(<PersonCardPage kind="staff" id={h.id} />)}
+          />
+        ) : (
+          <Tile key={h.role} h={h} />
+        ),
+      )}
     </div>
   );
   return (
@@ -136,7 +147,7 @@ function CoachesBody({ view }: { view: CoachesAndStaffView }) {
       {row(view.coaches)}
       <div style={{ height: H(0.01) }} />
       {heading('Staff')}
-      {row(view.staff)}
+      {row(view.staff, true)}
     </div>
   );
 }

@@ -144,7 +144,12 @@ export function ContractTag({ text }: { text: string; scale?: number }) {
   return (
     <div
       style={{
+        // Its column may be narrower than the pill's own width: the pill gives way, its word stays whole.
         width: W(0.2),
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        padding: '0 2px',
+        whiteSpace: 'nowrap',
         height: H(0.03),
         borderTopLeftRadius: 40,
         background: verticalGradient(c.upper, c.lower),
@@ -170,8 +175,9 @@ export function StarsBadge({ stars, scale }: { stars: number; scale: number }) {
     <div
       data-testid="stars-badge"
       style={{
-        width: H(0.025 * scale),
-        height: H(0.025 * scale),
+        // A number and a star must stay readable however small the row asks for it (11 px text needs 22 px).
+        width: `max(22px, ${H(0.025 * scale)})`,
+        height: `max(22px, ${H(0.025 * scale)})`,
         borderRadius: 4,
         background: verticalGradient(c.top, c.bottom),
         color: css(c.ink),
@@ -179,12 +185,12 @@ export function StarsBadge({ stars, scale }: { stars: number; scale: number }) {
         alignItems: 'center',
         justifyContent: 'center',
         fontWeight: 700,
-        fontSize: H(0.014),
+        fontSize: `max(11px, ${H(0.014)})`,
         flex: 'none',
       }}
     >
       {stars}
-      <Star size={H(0.012)} color={c.ink} />
+      <Star size={`max(10px, ${H(0.012)})`} color={c.ink} />
     </div>
   );
 }
@@ -231,8 +237,9 @@ export function PersonalityIcon({ level, scale }: { level: number; scale: number
       data-testid="personality-icon"
       data-level={level}
       style={{
-        width: H(0.016 * scale),
-        height: H(0.016 * scale),
+        // The face's expression is the point: below 14 px it is a dot.
+        width: `max(14px, ${H(0.016 * scale)})`,
+        height: `max(14px, ${H(0.016 * scale)})`,
         borderRadius: '50%',
         background: css(look.color),
         padding: H(0.003 * scale),

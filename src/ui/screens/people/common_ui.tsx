@@ -48,7 +48,7 @@ export function StatValueRow({
         alignItems: 'center',
         gap: H(0.005),
         fontFamily: Fonts.oswald,
-        fontSize: H(0.016),
+        fontSize: `max(11px, ${H(0.016)})`,
         color: '#fff',
       }}
     >
@@ -74,7 +74,7 @@ export function BoxedValueRow({ label, value }: { label: string; value: string }
         justifyContent: 'space-between',
         alignItems: 'center',
         fontFamily: Fonts.oswald,
-        fontSize: H(0.016),
+        fontSize: `max(11px, ${H(0.016)})`,
         color: '#fff',
       }}
     >

@@ -59,6 +59,9 @@ import { PlayerRow } from './rows';
 import { profileActions } from './profile_actions';
 import { reportFailure } from '../../ui_kit/failures';
 
+/** A screen fraction for text, never below 11 px: on a 640 px screen 0.013 H alone is 8 px. */
+const readable = (fraction: number) => `max(11px, ${H(fraction)})`;
+
 const GAP = H(0.005);
 
 /** The profile body a player's page holds; it loads the player's parts itself. */
@@ -210,7 +213,7 @@ function LabelBox({ label, text, ok, width }: { label: string; text: string; ok:
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: H(0.014),
+          fontSize: readable(0.014),
         }}
       >
         {text}
@@ -431,7 +434,14 @@ function OverviewPanel({ view }: { view: PlayerProfileView }) {
             }
           />
         ))}
-        <div style={{ display: 'flex', justifyContent: 'space-between', color: '#fff', fontSize: H(0.013) }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            color: '#fff',
+            fontSize: readable(0.013),
+          }}
+        >
           <span>{`Hand: ${p.id % 2 === 1 ? 'Left' : 'Right'}`}</span>
           <span>{`Ht: ${formatHeightFeetInches(view.height)}`}</span>
           <span>{`Wt: ${formatWeightPounds(view.weight)}`}</span>
@@ -461,7 +471,7 @@ function SchemePanel({ view }: { view: PlayerProfileView }) {
             justifyContent: 'space-between',
             alignItems: 'center',
             fontFamily: Fonts.oswald,
-            fontSize: H(0.014),
+            fontSize: readable(0.014),
             color: '#fff',
           }}
         >
@@ -470,11 +480,13 @@ function SchemePanel({ view }: { view: PlayerProfileView }) {
             data-testid="scheme-box"
             style={{
               width: W(0.3),
-              height: H(0.02),
+              // The box grows with the text's floor so the style's name is never cut at the bottom.
+              height: `max(15px, ${H(0.02)})`,
+              lineHeight: `max(15px, ${H(0.02)})`,
               textAlign: 'center',
               borderRadius: 3,
               fontFamily: Fonts.oswald,
-              fontSize: H(0.013),
+              fontSize: readable(0.013),
               color: hidden ? '#fff' : '#000',
               background: hidden
                 ? 'linear-gradient(to bottom, rgba(66,66,66,0.5), rgba(117,117,117,0.5))'
@@ -521,7 +533,7 @@ function StatusPanel({ view }: { view: PlayerProfileView }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: H(0.013),
+        fontSize: readable(0.013),
         padding: `0 ${H(0.004)}`,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -563,7 +575,7 @@ function StatusPanel({ view }: { view: PlayerProfileView }) {
             justifyContent: 'center',
             color: css(hexColor(p.team.homeTextColor, 0xffffffff)),
             fontWeight: 900,
-            fontSize: H(0.016),
+            fontSize: readable(0.016),
             borderRadius: 4,
           }}
         >
@@ -584,7 +596,7 @@ function StatusPanel({ view }: { view: PlayerProfileView }) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: H(0.015),
+              fontSize: readable(0.015),
               fontWeight: 700,
             }}
           >
@@ -1157,7 +1169,13 @@ function onCutPlayer(view: PlayerProfileView, values: PageValues): void {
     `Cut ${p.firstName} ${p.lastName}?`,
     <div
       data-testid="cut-sheet"
-      style={{ display: 'flex', flexDirection: 'column', gap: H(0.01), color: '#fff', fontSize: H(0.016) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: H(0.01),
+        color: '#fff',
+        fontSize: readable(0.016),
+      }}
     >
       <div style={{ whiteSpace: 'pre-wrap' }}>{text}</div>
       <CapImplicationsPanel view={view} trade={false} />
@@ -1208,7 +1226,7 @@ export function showMotivatePlayerDialog(view: PlayerProfileView): void {
   showChoiceSheet(
     `Motivate ${p.firstName}?`,
     <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.01), color: '#fff' }}>
-      <div style={{ fontSize: H(0.014), whiteSpace: 'pre-wrap' }}>
+      <div style={{ fontSize: readable(0.014), whiteSpace: 'pre-wrap' }}>
         {
           'Are you sure you want to try to motivate the player?\n\nHis personality will permanently improve - this will consume a motivate token.'
         }
@@ -1254,7 +1272,7 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
         display: 'flex',
         background: '#37474f',
         fontWeight: 700,
-        fontSize: H(0.014),
+        fontSize: readable(0.014),
         height: trade ? H(0.025) : H(0.03),
         alignItems: 'center',
       }}
@@ -1275,7 +1293,7 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
         borderLeft: `${W(0.005)} solid #607d8b`,
         borderRight: `${W(0.005)} solid #607d8b`,
         borderBottom: `${W(0.005)} solid #607d8b`,
-        fontSize: H(0.014),
+        fontSize: readable(0.014),
       }}
     >
       {cells.map(([t, w, c], i) => (

@@ -398,14 +398,26 @@ function LineEditor({
                 height: '100%',
               }}
             >
-              <GlowLabel
-                value="Injured Players:"
-                size={12}
-                color={0xffffffff}
-                glowColor={0xff000000}
-                glowFactor={1}
-              />
-              <span style={{ background: css(0xfff44336), color: '#fff', fontSize: 12, padding: '2px 4px' }}>
+              {/* The label takes only its own width, so the count beside it is never pushed out of the bar. */}
+              <div style={{ flex: '0 1 auto', minWidth: 0, width: 'max-content', height: '100%' }}>
+                <GlowLabel
+                  value="Injured Players:"
+                  size={12}
+                  color={0xffffffff}
+                  glowColor={0xff000000}
+                  glowFactor={1}
+                />
+              </div>
+              <span
+                data-testid="injured-count"
+                style={{
+                  flex: 'none',
+                  background: css(0xfff44336),
+                  color: '#fff',
+                  fontSize: 12,
+                  padding: '2px 4px',
+                }}
+              >
                 {` ${view.injured.length} `}
               </span>
             </div>

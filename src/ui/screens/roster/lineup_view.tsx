@@ -320,15 +320,18 @@ function CoachPanel({ view }: { view: PlayersPageView }) {
         />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.005) }}>
-          <LabelBox text={hc.schemeO} width={W(0.25)} height={H(0.035)} border={AMBER} />
-          <LabelBox text={hc.schemeD} width={W(0.25)} height={H(0.035)} border={AMBER} />
+          <LabelBox text={hc.schemeO} width={W(gear ? 0.22 : 0.25)} height={H(0.035)} border={AMBER} />
+          <LabelBox text={hc.schemeD} width={W(gear ? 0.22 : 0.25)} height={H(0.035)} border={AMBER} />
         </div>
       )}
       {!hc.interim && <CoachTile coach={hc} scale={0.9} />}
       {gear && (
         <div
+          data-testid="coach-panel-gear"
           style={{
-            width: W(0.2),
+            // As wide as "Level 12" and no wider: at 360 px a fixed fifth of the width pushed it off the panel.
+            flex: 'none',
+            whiteSpace: 'nowrap',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

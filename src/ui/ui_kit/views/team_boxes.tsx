@@ -57,12 +57,14 @@ export function TeamRatingBadgeBox({ team }: { team: KitTeam }) {
         fill={hexColor(team.homePrimaryColor)}
         border={{ color: 0x4dffffff, width: H(0.001) }}
         corners={[15, 2, 2, 15]}
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+        // "safe": on a short screen the name and badge are taller than the box, and a centred overflow would cut
+        // the name off at the top; this way only the badge's lower edge can go.
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'safe center', overflow: 'hidden' }}
       >
-        <div style={{ height: H(0.018), width: '100%' }}>
+        <div style={{ height: `max(12px, ${H(0.018)})`, width: '100%', flex: 'none' }}>
           <GlowLabel
             value={team.shortName}
-            size={H(0.016)}
+            size={`max(11px, ${H(0.016)})`}
             color={hexColor(team.homeTextColor, 0xffffffff)}
             glowColor={glowFor(team)}
             glowFactor={1}

@@ -1,0 +1,180 @@
+/**
+ * The regular season's player events: an off-field incident, a demand for a new contract, or a demand to be
+ * traded. Each waits in the inbox as an open random event for the user's answer, and the week stays held until
+ * it is answered, so at most one player event is open at a time and they come at a few a season (rates below,
+ * also in the README).
+ */
+import { regularSeasonWeeks } from '../../common/season/calendar';
+import type { Player } from '../../common/records/player';
+import { rng } from '../random';
+import { isUserTeamRunByComputer } from '../storage/computer_run';
+import { insertInboxMessage } from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
+import { openGameDatabase } from '../storage/game_db';
+import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getTeamById } from '../storage/team_registry';
+import { characterScore } from './resolve';
+import { chooseTradeDemand } from './trade_demand';
+
+/** One in this many game days brings an incident (about two in a season of 81 after the opener). */
+export const INCIDENT_ODDS = 45;
+/** One in this many brings a contract demand, when a player qualifies (about one a season). */
+export const CONTRACT_DEMAND_ODDS = 70;
+/** One in this many brings a trade demand, when an unhappy player qualifies. */
+export const TRADE_DEMAND_ODDS = 90;
+/** Below this happiness a player may ask to be traded. */
+export const TRADE_DEMAND_HAPPINESS = 35;
+/** A contract demand is made only by a player the club would want to keep. */
+export const CONTRACT_DEMAND_OVERALL = 70;
+
+export const INCIDENT_TYPES = ['sponsor', 'coach', 'team', 'fans', 'law', 'awol', 'party'] as const;
+export type IncidentType = (typeof INCIDENT_TYPES)[number];
+
+const INCIDENT_TEXTS: Record<IncidentType, (who: string, last: string) => [string, string]> = {
+  sponsor: (who, last) => [
+    `${last} upsets a sponsor`,
+    `${who} mocked one of our sponsors' products in a video that is now everywhere.\n\nThe sponsor has called the owner's office. ${last} says it was only a joke.\n\nHow do you respond?`,
+  ],
+  coach: (who, last) => [
+    `${last} clashes with coaches`,
+    `${who} had a loud argument with the coaching staff after practice and walked out.\n\nThe coaches want the club to back them; ${last} feels he was treated unfairly.\n\nHow do you respond?`,
+  ],
+  team: (who, last) => [
+    `${last} criticises the team`,
+    `${who} told reporters that some of his teammates do not care about winning.\n\nThe locker room is tense and the fans are talking about it.\n\nHow do you respond?`,
+  ],
+  fans: (who, last) => [
+    `${last} insults fans`,
+    `${who} swore at a group of fans who were booing him after the last game.\n\nThe clip is all over the news and the fans demand an apology.\n\nHow do you respond?`,
+  ],
+  law: (who, last) => [
+    `${last} in trouble with police`,
+    `${who} was stopped by the police for driving far too fast through the city at night.\n\nThe owner is not happy to see the club's name in the papers.\n\nHow do you respond?`,
+  ],
+  awol: (who, last) => [
+    `${last} misses practice`,
+    `${who} did not show up for practice and did not answer his phone all day.\n\n${last} says a family matter kept him away.\n\nHow do you respond?`,
+  ],
+  party: (who, last) => [
+    `${last} parties before game`,
+    `${who} was seen at a night club until the early morning before a game day.\n\nThe owner wants to know what the club will do about it.\n\nHow do you respond?`,
+  ],
+};
+
+/** A player event is already waiting for an answer: the next one waits for it. */
+async function playerEventOpen(): Promise<boolean> {
+  const row = (await openGameDatabase()).get<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM random_event_log WHERE handled = 0 AND playerId != 0',
+  );
+  return (row?.n ?? 0) > 0;
+}
+
+function logPlayerEvent(year: number, week: number, playerId: number, type: string, batch: Executor): void {
+  batch.run(
+    'INSERT INTO random_event_log (year, week, type, playerId, coachId, staffId, handled, promise, promiseActive, promiseDuration) VALUES (?, ?, ?, ?, 0, 0, 0, ?, 0, 0)',
+    [year, week, type, playerId, '-'],
+  );
+}
+
+const nameOf = (p: Player) => `${p.firstName} ${p.lastName} (${p.position})`;
+
+/** A player in his contract's last season with nothing agreed for after it, good enough to keep. */
+export function contractDemandCandidates(players: readonly Player[], year: number): Player[] {
+  return players.filter(
+    (p) =>
+      p.currentContractExpiry === year &&
+      p.nextContractExpiry < year + 1 &&
+      p.retirementYear > year &&
+      p.overall >= CONTRACT_DEMAND_OVERALL,
+  );
+}
+
+export function tradeDemandCandidates(players: readonly Player[], year: number): Player[] {
+  return players.filter((p) => p.happiness < TRADE_DEMAND_HAPPINESS && p.retirementYear > year);
+}
+
+/** Picks whose character is poorer more often: the team's steadiest players rarely make the news. */
+function incidentPlayer(players: readonly Player[]): Player {
+  const weights = players.map((p) => Math.max(5, 60 - characterScore(p)));
+  let r = rng.nextInt(weights.reduce((a, b) => a + b, 0));
+  for (let i = 0; i < players.length; i++) {
+    r -= weights[i];
+    if (r < 0) return players[i];
+  }
+  return players[players.length - 1];
+}
+
+/**
+ * Run for the week being entered. The computer's own run of the user's team has nobody to answer, and the
+ * opening game day has the season's other tasks; neither gets a player event.
+ */
+export async function raisePlayerEvent(entering: number, batch: Executor): Promise<void> {
+  if (!regularSeasonWeeks.includes(entering) || entering === regularSeasonWeeks[0]) return;
+  const userTeamId = getUserTeamId();
+  if (userTeamId === getFreeAgentTeamId() || isUserTeamRunByComputer()) return;
+  if (await playerEventOpen()) return;
+  const team = getTeamById(userTeamId);
+  const players = team.players;
+  if (players.length === 0) return;
+  const year = getGameYear();
+  if (rng.nextInt(INCIDENT_ODDS) === 0) {
+    const player = incidentPlayer(players);
+    const type = rng.pick(INCIDENT_TYPES);
+    const [title, content] = INCIDENT_TEXTS[type](nameOf(player), player.lastName);
+    logPlayerEvent(year, entering, player.id as number, type, batch);
+    await insertInboxMessage(
+      entering,
+      'player',
+      player.id as number,
+      'Decision',
+      title,
+      title,
+      content,
+      1,
+      batch,
+    );
+    return;
+  }
+  if (rng.nextInt(CONTRACT_DEMAND_ODDS) === 0) {
+    const candidates = contractDemandCandidates(players, year);
+    if (candidates.length > 0) {
+      const player = rng.pick(candidates);
+      const title = `${player.lastName} wants a new deal`;
+      const content = `${nameOf(player)} and his agent ask for a contract extension now, before his deal runs out at the end of the ${year} season.\n\nIf we decline, he and the locker room will not be happy.\n\nHow do you respond?`;
+      logPlayerEvent(year, entering, player.id as number, 'contract', batch);
+      await insertInboxMessage(
+        entering,
+        'player',
+        player.id as number,
+        'Demand',
+        title,
+        title,
+        content,
+        1,
+        batch,
+      );
+      return;
+    }
+  }
+  if (rng.nextInt(TRADE_DEMAND_ODDS) === 0) {
+    // Only a demand the club can grant: some team must want him and have a pick to give.
+    const candidates = tradeDemandCandidates(players, year).filter((p) => chooseTradeDemand(p) !== null);
+    if (candidates.length > 0) {
+      const player = rng.pick(candidates);
+      const title = `${player.lastName} demands a trade`;
+      const content = `${nameOf(player)} is unhappy with his situation and his agent asks that we trade him.\n\nKeeping an unhappy player will hurt the mood in the locker room.\n\nHow do you respond?`;
+      logPlayerEvent(year, entering, player.id as number, 'trade', batch);
+      await insertInboxMessage(
+        entering,
+        'player',
+        player.id as number,
+        'Demand',
+        title,
+        title,
+        content,
+        1,
+        batch,
+      );
+    }
+  }
+}
