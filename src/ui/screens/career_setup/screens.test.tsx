@@ -317,9 +317,10 @@ describe('facilities overview', () => {
       'facility-Scouting',
       'facility-Franchise Store',
     ]);
-    // Every card draws its own building, at level 4 in the second band.
-    for (const c of cards)
-      expect(c.querySelector('[data-testid="facility-picture"]')?.getAttribute('data-band')).toBe('2');
+    // Every card draws its own building: at level 4 in the second band, the gym's level 9 in the top one.
+    expect(
+      cards.map((c) => c.querySelector('[data-testid="facility-picture"]')?.getAttribute('data-band')),
+    ).toEqual(['2', '2', '4', '2', '2', '2', '2']);
     expect(cards[0].textContent).toContain('Calgary Jazz Arena');
     expect(cards[3].textContent).toContain('Minor Team Complex');
     // The level line: seats for the stadium, the level's quality for the rest; gold lettering at 9.
