@@ -47,7 +47,7 @@ import { TeamLineOrderPage } from './screens/roster/line_order_page';
 import { PlayersFormationsPage, PlayersPage, PlayersRosterPage } from './screens/roster/players_pages';
 import { DraftRoomPage } from './screens/draft/draft_room';
 import { DraftSummaryPage, PickSummaryPage } from './screens/draft/draft_lists';
-import { GuidedDraftPage } from './screens/draft/guided_draft';
+import { GuidedDraftPage } from './screens/guided/guided_draft';
 import { LiveDraftRoomPage } from './screens/draft/live_draft';
 import { SalaryCapPage } from './screens/franchise/cap_page';
 import { FacilityPage, StadiumPage } from './screens/franchise/facility_pages';

@@ -228,7 +228,12 @@ describe("the guided front office's Draft Player", () => {
     expect(await draftFromHub(wanted)).toMatchObject({ kind: 'alert', message: 'We are not on the clock.' });
     expect(await countUnusedPicksOfYear(year)).toBe(6);
     await draftCurrentPick();
-    expect(await draftFromHub(wanted)).toEqual({ kind: 'route', name: '/ez-draft', args: undefined });
+    // The pick is confirmed, then the guided draft again.
+    expect(await draftFromHub(wanted)).toMatchObject({
+      kind: 'info',
+      title: 'Player Drafted',
+      then: { name: '/ez-draft' },
+    });
     const picks = await loadDraftPicksOfYear(year);
     const byOverall = (n: number) => picks[n - 1];
     expect(byOverall(2).playerIdSelectedWithPick).toBe(wanted);

@@ -14,7 +14,7 @@ import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { DraftRoomPage, pickButtonLabel } from './draft_room';
-import { GuidedDraftPage } from './guided_draft';
+import { GuidedDraftPage } from '../guided/guided_draft';
 import { DraftFromHubButton } from '../market/front_office';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));

@@ -17,7 +17,7 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { openRoleMarket } from '../../ui_kit/role_markets';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
-import { resetProspectFilter } from './draft_parts';
+import { resetProspectFilter } from '../draft/draft_parts';
 import { FrontOfficeHub } from '../market/front_office';
 import {
   acceptTrade,
@@ -27,7 +27,7 @@ import {
   runDraftAction,
   showPickTradeSheet,
   useDraftProfile,
-} from './draft_parts';
+} from '../draft/draft_parts';
 
 const PAGE = '/ez-draft';
 
