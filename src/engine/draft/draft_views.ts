@@ -422,10 +422,11 @@ export async function draftProspect(playerId: number, returnTo: DraftRoomRoute):
  */
 export async function draftFromHub(playerId: number): Promise<NextStep> {
   const step = await draftProspect(playerId, '/ez-draft');
-  if (step.kind !== 'route') return step;
+  // A pick made is confirmed (an info step leading back to the page) or goes straight back; anything else refused.
+  if (step.kind !== 'route' && step.kind !== 'info') return step;
   const picks = await loadDraftPicksOfYear(getGameYear());
   if (picks.some((p) => !isPickUsed(p))) await simulateDraftToUserPick();
-  return routeStep('/ez-draft');
+  return step.kind === 'info' ? step : routeStep('/ez-draft');
 }
 
 export async function simPick(returnTo: DraftRoomRoute): Promise<NextStep> {
