@@ -260,6 +260,48 @@ export async function answerApproaches(page: Page): Promise<void> {
   await openRoute(page, '/team-hub');
 }
 
+/**
+ * The messages that hold the week until they are answered, answered as a patient GM would: a player's incident
+ * with support, a contract or trade demand declined, a coach's or staff member's approach as `answerApproaches`.
+ */
+export async function answerImportantMail(page: Page): Promise<void> {
+  type Row = { id: number; sender: string; mustRespond: number };
+  const inbox = await engineCall<{ messages: Row[] }>(page, 'weekPages', 'loadInbox');
+  for (const m of inbox.messages.filter(
+    (r) => r.mustRespond === 1 && r.sender !== 'Coach' && r.sender !== 'Staff',
+  )) {
+    const opened = await engineCall<{ message: { gameWeekId: number } }>(
+      page,
+      'weekPages',
+      'openMessage',
+      m.id,
+    );
+    const week = opened.message.gameWeekId;
+    const incident = await engineCall<{ eventId: number } | null>(
+      page,
+      'events',
+      'loadPlayerEventPage',
+      week,
+    );
+    if (incident) await engineCall(page, 'events', 'supportPlayerInEvent', incident.eventId);
+    const demand = await engineCall<{ eventId: number; type: string } | null>(
+      page,
+      'events',
+      'loadPlayerDemandPage',
+      week,
+    );
+    if (demand)
+      await engineCall(
+        page,
+        'events',
+        demand.type === 'trade' ? 'declineTradeDemand' : 'declineContractDemand',
+        demand.eventId,
+      );
+  }
+  await answerApproaches(page);
+  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
+}
+
 /** A roster check's alert: the hub's main button or "SIM" refuses with it until the gap is filled. */
 export interface RosterAlert {
   title: string;
@@ -273,6 +315,7 @@ export interface RosterAlert {
  * free agent offers no "Negotiate" to sign him by taps.
  */
 export async function answerRosterAlert(page: Page, alert: RosterAlert): Promise<void> {
+  if (alert.title === 'Important Mail!') return answerImportantMail(page);
   const { userTeamId } = await engineCall<{ userTeamId: number }>(page, 'mirror', 'get');
   if (alert.title === 'Missing Starters!') {
     await openRoute(page, '/players', { teamId: userTeamId });

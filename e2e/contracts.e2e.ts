@@ -95,9 +95,26 @@ async function playToNextReSignWeek(page: Page): Promise<Mirror> {
       'Missing Coaches': 'coaches',
       'Missing Starters!': 'starters',
     };
+    // the messages that hold the week: a player's incident supported, his demand declined
+    const answerMail = async (): Promise<void> => {
+      const inbox = (await e.weekPages.loadInbox()) as { messages: { id: number; mustRespond: number }[] };
+      for (const m of inbox.messages.filter((r) => r.mustRespond === 1)) {
+        const week = ((await e.weekPages.openMessage(m.id)) as { message: { gameWeekId: number } }).message
+          .gameWeekId;
+        const incident = (await e.events.loadPlayerEventPage(week)) as { eventId: number } | null;
+        if (incident) await e.events.supportPlayerInEvent(incident.eventId);
+        const demand = (await e.events.loadPlayerDemandPage(week)) as {
+          eventId: number;
+          type: string;
+        } | null;
+        if (demand && demand.type === 'trade') await e.events.declineTradeDemand(demand.eventId);
+        else if (demand) await e.events.declineContractDemand(demand.eventId);
+      }
+    };
     const follow = async (c: Step): Promise<boolean> => {
       const alert = c.kind === 'next' && (c.step as Step).kind === 'alert' ? (c.step as Step) : undefined;
-      if (alert && GAPS[alert.title as string]) await e.weekFlow.ownerSigns(GAPS[alert.title as string]);
+      if (alert && alert.title === 'Important Mail!') await answerMail();
+      else if (alert && GAPS[alert.title as string]) await e.weekFlow.ownerSigns(GAPS[alert.title as string]);
       else if (c.kind === 'runWeek') await e.weekFlow.runHubWeek((c.dialog as { run: string }).run);
       else if (c.kind === 'ownerSigns') await e.weekFlow.ownerSigns(c.signing);
       else if (c.kind === 'next' && (c.step as Step).kind === 'route')
