@@ -90,9 +90,8 @@ export const ROOM_POSITIONS: Readonly<Record<(typeof TRAINING_ROOMS)[number], re
 /** The rating points a player at `position` gains from rooms at `levels` (in `TRAINING_ROOMS` order). */
 export function roomBoostFor(position: string, levels: readonly number[]): number {
   let boost = 0;
-  TRAINING_ROOMS.forEach((room, i) => {
-    if (ROOM_POSITIONS[room].includes(position)) boost += levels[i] ?? 0;
-  });
+  for (let i = 0; i < TRAINING_ROOMS.length; i++)
+    if (ROOM_POSITIONS[TRAINING_ROOMS[i]].includes(position)) boost += levels[i] ?? 0;
   return boost;
 }
 

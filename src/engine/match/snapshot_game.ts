@@ -57,18 +57,9 @@ function snapshotPlayer(
 ): SnapshotPlayer {
   const position = String(entry.position);
   const room = roomBoostFor(position, rooms);
-  const boosted: Record<string, number> = {};
-  for (const a of SNAPSHOT_ATTRIBUTES)
-    boosted[`${a}Boosted`] = Math.floor(entryNumber(entry, a) / 1000) + room;
-  const rated = {
-    ...boosted,
-    position,
-    overallBoosted: 0,
-    boostedRoleRatings: {} as Record<string, number>,
-  } as Parameters<typeof boostedOverallUpdate>[0];
-  boostedOverallUpdate(rated);
-  return {
-    ...(boosted as Record<`${(typeof SNAPSHOT_ATTRIBUTES)[number]}Boosted`, number>),
+  // Written out key by key: a replay builds forty of these, and objects of one fixed shape stay cheap.
+  const v = (key: (typeof SNAPSHOT_ATTRIBUTES)[number]) => Math.floor(entryNumber(entry, key) / 1000) + room;
+  const p = {
     entry,
     id,
     firstName: String(entry.firstName),
@@ -80,9 +71,26 @@ function snapshotPlayer(
     joinedYear: -1,
     yearDraftedOn: -1,
     lineOrder: 0,
-    overallBoosted: rated.overallBoosted,
-    boostedRoleRatings: rated.boostedRoleRatings,
+    personalityBoosted: v('personality'),
+    intelligenceBoosted: v('intelligence'),
+    strengthBoosted: v('strength'),
+    speedBoosted: v('speed'),
+    staminaBoosted: v('stamina'),
+    injuryBoosted: v('injury'),
+    shotPowerBoosted: v('shotPower'),
+    shotAccuracyBoosted: v('shotAccuracy'),
+    puckControlBoosted: v('puckControl'),
+    passingBoosted: v('passing'),
+    stickCheckingBoosted: v('stickChecking'),
+    bodyCheckingBoosted: v('bodyChecking'),
+    shotBlockingBoosted: v('shotBlocking'),
+    faceOffsBoosted: v('faceOffs'),
+    goaltendingBoosted: v('goaltending'),
+    overallBoosted: 0,
+    boostedRoleRatings: {} as Record<string, number>,
   };
+  boostedOverallUpdate(p);
+  return p;
 }
 
 function roleRating(p: MatchPlayer, role: LineupRole): number {
