@@ -13,13 +13,13 @@ import type { GameServer } from './app';
 import { addAnnouncement } from './head_to_head';
 import {
   DAILY_PRIZES,
-  generatedTeam,
   LOSS_TROPHIES,
   prizeOf,
   tierOf,
   WEEKLY_PRIZES,
   WIN_TROPHIES,
 } from './head_to_head_rules';
+import { generatedTeam } from '../common/online/head_to_head_teams';
 import {
   BACKENDS,
   form,
@@ -93,7 +93,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
     seed: number,
     change: Partial<Record<string, string>> = {},
   ) {
-    const t = generatedTeam(seed, strength);
+    const t = generatedTeam(seed, strength, 12);
     const built = snapshotMatchTeam(
       { team: { id: ONLINE_TEAM_ID_BASE + 1 } as never, players: t.players, coaches: t.coaches },
       NO_ROOMS,

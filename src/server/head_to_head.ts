@@ -38,7 +38,6 @@ import {
   DAILY_PRIZES,
   DAILY_TOP_PRIZES,
   gameTrophies,
-  generatedTeam,
   identityProblem,
   periodsAt,
   prizeOf,
@@ -52,6 +51,7 @@ import {
   WEEKLY_TOP_PRIZES,
   type PeriodKind,
 } from './head_to_head_rules';
+import { generatedTeam } from '../common/online/head_to_head_teams';
 
 /** A token not reported within this long is spent. */
 export const TOKEN_LIFETIME_MS = 2 * 3_600_000;
@@ -442,7 +442,7 @@ async function generatedOpponent(
     .limit(8)
     .execute();
   if (near.length > 0) return near[crypto.randomInt(near.length)];
-  const made = generatedTeam(crypto.randomInt(0x7fffffff), strength);
+  const made = generatedTeam(crypto.randomInt(0x7fffffff), strength, TEAM_VARIATIONS.length);
   const data: SnapshotData = { players: made.players, coaches: made.coaches };
   const rooms = TRAINING_ROOMS.map(() => 0);
   const built = snapshotMatchTeam(

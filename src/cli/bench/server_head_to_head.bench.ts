@@ -23,7 +23,7 @@ import {
 import { formBody, USER_SECRET_HEADER, type ServerCall } from '../../common/online/protocol';
 import { playSnapshotGame, snapshotMatchTeam } from '../../engine/match/snapshot_game';
 import { findPostgres } from '../../server/local_postgres';
-import { generatedTeam } from '../../server/head_to_head_rules';
+import { generatedTeam } from '../../common/online/head_to_head_teams';
 import { registerUsers, startServer, stopServer, withSchema, type Backing } from './server.bench';
 import { printRow } from './util';
 
@@ -43,7 +43,7 @@ interface Player {
 }
 
 function teamOf(seed: number, strength: number) {
-  const t = generatedTeam(seed, strength);
+  const t = generatedTeam(seed, strength, 12);
   const built = snapshotMatchTeam(
     { team: { id: ONLINE_TEAM_ID_BASE + 1 } as never, players: t.players, coaches: t.coaches },
     NO_ROOMS,
