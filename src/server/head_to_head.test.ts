@@ -272,6 +272,24 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
         () => ({ rooms: JSON.stringify([11, 0, 0, 0, 0, 0, 0, 0]) }),
         'invalid_snapshot',
       ],
+      [
+        'a player entry holding more than plain values',
+        (f: Record<string, string>) => {
+          const players = JSON.parse(f.players);
+          players[3].school = { nested: 'x' };
+          return { players: JSON.stringify(players) };
+        },
+        'invalid_snapshot',
+      ],
+      [
+        'a coach name longer than a name',
+        (f: Record<string, string>) => {
+          const coaches = JSON.parse(f.coaches);
+          coaches[0].lastName = 'x'.repeat(65);
+          return { coaches: JSON.stringify(coaches) };
+        },
+        'invalid_snapshot',
+      ],
       ['a commitment above the cap', () => ({ sn: '101' }), 'invalid_teams'],
       ['salaries above the cap', () => ({ cap: '15', sn: '10' }), 'invalid_teams'],
     ])('refuses %s and keeps the last snapshot', async (_w, change, code) => {

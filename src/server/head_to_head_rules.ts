@@ -287,6 +287,27 @@ const MAX_ATTRIBUTE = 200_000;
 /** The uploaded team overall may differ from the lineup's rating by its chemistry's share and rounding. */
 export const TEAM_OVERALL_TOLERANCE = 3;
 
+/** The players a snapshot may hold: a full lineup and a second goalie. */
+const MAX_SNAPSHOT_PLAYERS = 20;
+const MAX_ENTRY_KEYS = 100;
+const MAX_ENTRY_TEXT = 64;
+
+/**
+ * An entry other users will be handed: flat (texts, numbers, null), of bounded size, no control characters in its
+ * keys or texts.
+ */
+function flatEntry(raw: unknown): boolean {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return false;
+  const entries = Object.entries(raw);
+  if (entries.length > MAX_ENTRY_KEYS) return false;
+  const plain = (t: string) => t.length <= MAX_ENTRY_TEXT && !/[\u0000-\u001f\u007f]/.test(t);
+  return entries.every(
+    ([k, v]) =>
+      plain(k) &&
+      (v === null || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && plain(v))),
+  );
+}
+
 /**
  * Checks an upload: the lineup's shape, every player's overall against his attributes (the game's own rule), the
  * coaches, the rooms, the team overall against the lineup, and the salary cap.
@@ -311,7 +332,9 @@ export function checkSnapshot(input: {
   const counts: Record<string, number> = {};
   let salaries = 0;
   const checkedPlayers: H2hTeamAnswer['players'] = [];
+  if (players.length > MAX_SNAPSHOT_PLAYERS) return 'invalid_snapshot';
   for (const raw of players) {
+    if (!flatEntry(raw)) return 'invalid_snapshot';
     const p = h2hPlayerEntry.safeParse(raw);
     if (!p.success) return 'invalid_snapshot';
     const entry = p.data as Record<string, unknown> & typeof p.data;
@@ -334,6 +357,7 @@ export function checkSnapshot(input: {
   const checkedCoaches: H2hTeamAnswer['coaches'] = [];
   const roles = new Set<string>();
   for (const raw of coaches) {
+    if (!flatEntry(raw)) return 'invalid_snapshot';
     const c = h2hCoachEntry.safeParse(raw);
     if (!c.success) return 'invalid_snapshot';
     if (c.data.overall < 0 || c.data.overall > 100 || c.data.motivating < 0 || c.data.motivating > 100)
