@@ -4,11 +4,10 @@
  * rewards. Pure functions over plain values, so the engine, the screens and their tests share one copy.
  */
 import { formatMoney, formatThousands, formatTrainingPoints } from '../format';
+import { dailyGameLimit, ROOM_POSITIONS, TRAINING_ROOMS as SNAPSHOT_ROOM_ORDER } from '../online/head_to_head';
 
 /** Games a day: 10, and 5 more once a franchise season has been completed that day. */
-export function pvpDailyGameLimit(seasonsCompletedToday: number): number {
-  return 10 + 5 * Math.min(Math.max(seasonsCompletedToday, 0), 1);
-}
+export const pvpDailyGameLimit = dailyGameLimit;
 
 /** The total the daily stamina sheet shows. */
 export const PVP_DAILY_GAMES_SHOWN = 15;
@@ -111,69 +110,31 @@ export const IDENTITY_TEXTS = {
 /** One of the eight training rooms: its stored key, its texts and the hockey positions it boosts. */
 export interface TrainingRoomInfo {
   id: number;
-  key: string;
+  key: (typeof SNAPSHOT_ROOM_ORDER)[number];
   tileName: string;
   sheetName: string;
   groupText: string;
   positions: readonly string[];
 }
 
+const ROOM_TEXTS: readonly Omit<TrainingRoomInfo, 'positions'>[] = [
+  { id: 1, key: 'qb', tileName: 'C Room', sheetName: 'Centres Room', groupText: 'Centres (C)' },
+  { id: 2, key: 'backs', tileName: 'LW Room', sheetName: 'Left Wings Room', groupText: 'Left wingers (LW)' },
+  { id: 3, key: 'receivers', tileName: 'LD Room', sheetName: 'Left Defence Room', groupText: 'Left defencemen (LD)' },
+  { id: 4, key: 'oline', tileName: 'RW Room', sheetName: 'Right Wings Room', groupText: 'Right wingers (RW)' },
+  { id: 5, key: 'dline', tileName: 'RD Room', sheetName: 'Right Defence Room', groupText: 'Right defencemen (RD)' },
+  { id: 6, key: 'linebackers', tileName: 'G Room', sheetName: 'Goalies Room', groupText: 'Goalies (G)' },
+  { id: 7, key: 'secondary', tileName: 'LD,RD Room', sheetName: 'Defence Room', groupText: 'Defencemen (LD, RD)' },
+  { id: 8, key: 'special', tileName: 'LW,C,RW Room', sheetName: 'Forwards Room', groupText: 'Forwards (LW, C, RW)' },
+];
+
 /**
- * The rooms keep their stored keys. Six boost one roster position each and two boost a unit (the forwards; the
- * defencemen with the goalies), so every player is boosted by exactly two rooms.
+ * The rooms in their stored order (ids 1 to 8), keeping their stored keys; each trains the hockey positions the
+ * shared room table gives it, six one position each and two a unit.
  */
-export const TRAINING_ROOMS: readonly TrainingRoomInfo[] = Object.freeze([
-  { id: 1, key: 'qb', tileName: 'C Room', sheetName: 'Centres Room', groupText: 'Centres (C)', positions: ['C'] },
-  {
-    id: 2,
-    key: 'backs',
-    tileName: 'LW Room',
-    sheetName: 'Left Wings Room',
-    groupText: 'Left wingers (LW)',
-    positions: ['LW'],
-  },
-  {
-    id: 3,
-    key: 'receivers',
-    tileName: 'RW Room',
-    sheetName: 'Right Wings Room',
-    groupText: 'Right wingers (RW)',
-    positions: ['RW'],
-  },
-  {
-    id: 4,
-    key: 'oline',
-    tileName: 'LD Room',
-    sheetName: 'Left Defence Room',
-    groupText: 'Left defencemen (LD)',
-    positions: ['LD'],
-  },
-  {
-    id: 5,
-    key: 'dline',
-    tileName: 'RD Room',
-    sheetName: 'Right Defence Room',
-    groupText: 'Right defencemen (RD)',
-    positions: ['RD'],
-  },
-  { id: 6, key: 'linebackers', tileName: 'G Room', sheetName: 'Goalies Room', groupText: 'Goalies (G)', positions: ['G'] },
-  {
-    id: 7,
-    key: 'secondary',
-    tileName: 'LW,C,RW Room',
-    sheetName: 'Forwards Room',
-    groupText: 'Forwards (LW, C, RW)',
-    positions: ['LW', 'C', 'RW'],
-  },
-  {
-    id: 8,
-    key: 'special',
-    tileName: 'LD,RD,G Room',
-    sheetName: 'Back End Room',
-    groupText: 'Defencemen and goalies (LD, RD, G)',
-    positions: ['LD', 'RD', 'G'],
-  },
-]);
+export const TRAINING_ROOMS: readonly TrainingRoomInfo[] = Object.freeze(
+  ROOM_TEXTS.map((r) => ({ ...r, positions: ROOM_POSITIONS[r.key] })),
+);
 
 export const MAX_PVP_ROOM_LEVEL = 10;
 
@@ -188,11 +149,9 @@ export function pvpRoomUpgradeCost(level: number): number {
   return PVP_ROOM_COSTS[level];
 }
 
-/** A position's boost in rating points: the summed levels of the rooms whose group holds it. */
-export function roomBoostFor(position: string, levels: Readonly<Record<string, number>>): number {
-  let boost = 0;
-  for (const room of TRAINING_ROOMS) if (room.positions.includes(position)) boost += levels[room.key] ?? 0;
-  return boost;
+/** The levels of rooms keyed by name, in the order the snapshot and the rooms' boost read them. */
+export function roomLevelList(levels: Readonly<Record<string, number>>): number[] {
+  return SNAPSHOT_ROOM_ORDER.map((k) => levels[k] ?? 0);
 }
 
 export const ROOM_LEDGER_TEXT = 'PVP Training Room Upgrade';

@@ -17,6 +17,7 @@ import type {
 } from '../../common/head_to_head/head_to_head_api';
 import {
   committedCapMillions,
+  roomLevelList,
   gameErrorText,
   PVP_GAME_ACHIEVEMENTS,
   PVP_MISSIONS,
@@ -47,7 +48,7 @@ import { getGameSettingInt, getGameYear, getSalaryCap, getUserTeamId } from '../
 import { getUserTeam, reloadTeam, teamRegistry } from '../storage/team_registry';
 import { clock } from '../storage/clock';
 import { onlineTeamCache } from './facilities';
-import { playOffer, type PlayedOffer } from './offered_game';
+import { playSnapshotGame, type SnapshotGame } from '../match/snapshot_game';
 import {
   buildOnlineTeam,
   encodeSnapshotCoach,
@@ -62,7 +63,7 @@ import { getFacilityCapacityOrLevel } from '../../common/rules/bands';
 
 /** The committed cap of the franchise in whole millions, as every request that carries it sends it. */
 export function franchiseCommittedCap(): number {
-  return committedCapMillions(getSalaryCap(), getUserTeam().capSpace);
+  return committedCapMillions(getSalaryCap(), getUserTeam().payrollBySeason[0]?.capSpace ?? 0);
 }
 
 export type OwnTeamFetch =
@@ -109,6 +110,7 @@ export function buildOwnTeam(result: H2hOwnTeamResult): Team {
   const team = buildOnlineTeam(result as unknown as Record<string, unknown>, {
     year: getGameYear(),
     rng: new Rng(Number(result.team.id)),
+    rooms: roomLevelList(roomLevels()),
   });
   teamRegistry().set(team.id as number, team);
   return team;
@@ -171,7 +173,7 @@ export function snapshotFields(team: Team): Record<string, string> {
   if (!gm) throw new Error("the user's team has no GM");
   return {
     prm: '1',
-    sn: String(committedCapMillions(getSalaryCap(), team.capSpace)),
+    sn: String(committedCapMillions(getSalaryCap(), team.payrollBySeason[0]?.capSpace ?? 0)),
     cap: String(getSalaryCap()),
     o: String(team.overall),
     ts: String(year),
@@ -271,7 +273,7 @@ export function checkGameStart(): GameStartCheck {
     seasonsCompletedToday: team.dailyCounters?.seasonsCompleted ?? 0,
     missingPositions: team.missingRosterPositions,
     missingCoaches: team.vacantCoachRoles,
-    capSpace: team.capSpace,
+    capSpace: team.payrollBySeason[0]?.capSpace ?? 0,
     lineupBoostedOveralls: team.lineup.map((p) => p.overallBoosted),
   });
   return refusal === null ? { ok: true, error: '' } : { ok: false, error: refusal };
@@ -312,20 +314,24 @@ export async function startGame(start: Start): Promise<GameStartResult> {
     return failed(gameErrorText(offerAnswer.ok ? (offerAnswer.value as never) : null));
   const offer: H2hGameOffer = offerAnswer.value.result;
 
-  // Both teams are built and the match played before anything is reported: an offer the game cannot play is
-  // refused here, and nothing is booked for it.
-  let played: PlayedOffer;
+  // Both teams are built and the match played before anything is reported: an offer the game cannot build or
+  // play (a stadium level outside 1 to 10, say) is refused here, and nothing is reported or booked for it.
+  const rooms = roomLevelList(roomLevels());
+  let played: { game: SnapshotGame; own: Team; opponent: Team; homeScore: number; awayScore: number };
   try {
-    played = playOffer({
-      opponent: offer as unknown as Record<string, unknown>,
-      own: offer.own as unknown as Record<string, unknown>,
-      seed: offer.seed,
-      home: offer.home,
-      year: getGameYear(),
-    });
+    const build = (answer: unknown) =>
+      buildOnlineTeam(answer as Record<string, unknown>, { year: getGameYear(), rng: new Rng(offer.seed), rooms });
+    const own = build(offer.own);
+    const opponent = build(offer);
+    const game =
+      offer.home === 1
+        ? playSnapshotGame(offer.own, offer, offer.seed, rooms)
+        : playSnapshotGame(offer, offer.own, offer.seed, rooms);
+    played = { game, own, opponent, homeScore: game.homeScore, awayScore: game.awayScore };
   } catch {
     return failed(gameErrorText(null));
   }
+  const opponentOverall = offer.home === 1 ? played.game.away.overall : played.game.home.overall;
   const revenge = start.kind === 'revenge';
   const userHome = offer.home === 1;
   let dsb: number;
@@ -343,7 +349,7 @@ export async function startGame(start: Start): Promise<GameStartResult> {
     ar: String(played.awayScore),
     d: String(getGameSettingInt('game-difficulty')),
     dsb: String(dsb),
-    ov: String(played.opponent.overall),
+    ov: String(opponentOverall),
     rg: revenge ? '1' : '0',
     p: '1',
     s: String(franchiseCommittedCap()),
@@ -362,7 +368,7 @@ export async function startGame(start: Start): Promise<GameStartResult> {
     trophiesHomeGrown: t.homeGrownBonus,
     trophiesLoss: t.lossTrophies,
     trophiesWin: t.winTrophies,
-    opponentOverall: played.opponent.overall,
+    opponentOverall,
   };
   const won = t.trophies > 0;
   const userGoals = userHome ? played.homeScore : played.awayScore;
@@ -397,16 +403,16 @@ export async function startGame(start: Start): Promise<GameStartResult> {
     awayScore: played.awayScore,
     live: compactLiveGame({
       game: game as never,
-      gamePlays: played.plays,
-      postPlayPlayerGameStats: played.engine.statSnapshots as never,
+      gamePlays: played.game.engine.plays as never,
+      postPlayPlayerGameStats: played.game.engine.statSnapshots as never,
     }),
     summary: trophySummary(figures),
   };
   void logAnalyticsEvent('goats_game_played', true, {
     outcome: won ? 'Won' : 'Lost',
     user_overall: played.own.overall,
-    'user_cap+space': team.capSpace,
-    opponent_overall: played.opponent.overall,
+    'user_cap+space': team.payrollBySeason[0]?.capSpace ?? 0,
+    opponent_overall: opponentOverall,
   });
   const next: NextStep = routeStep('/game-enhanced-goats', { result: figures });
   return { status: 'played', opponent: onlineTeamView(played.opponent), won, next };
@@ -419,7 +425,7 @@ export async function startGame(start: Start): Promise<GameStartResult> {
 async function bookGame({ won, revenge }: { won: boolean; revenge: boolean }): Promise<void> {
   const team = getUserTeam();
   const gm = team.gm;
-  if (!gm || gm.id === null) throw new EngineError('invalid', "The user's team has no GM.");
+  if (!gm || gm.id === null) throw new EngineError('refused', "The user's team has no GM.");
   await runInTransaction(gameDriver(), async (ex) => {
     await advanceMissionProgress(PVP_MISSIONS.goat10 as never, 1, ex);
     await advanceMissionProgress(PVP_MISSIONS.goat50 as never, 1, ex);

@@ -4,8 +4,8 @@
  * playable `Team`, with a neutral staff and GM and its training rooms' boost. The build reads nothing of the
  * career, so the same two teams and the same seed play the same game on the phone and on the server.
  */
-import { SNAPSHOT_ATTRIBUTES, TRAINING_ROOMS as SNAPSHOT_ROOM_ORDER } from '../../common/online/head_to_head';
-import { intOrText, roomBoostFor, TRAINING_ROOMS } from '../../common/head_to_head/rules';
+import { roomBoostFor, SNAPSHOT_ATTRIBUTES } from '../../common/online/head_to_head';
+import { intOrText, roomLevelList } from '../../common/head_to_head/rules';
 import { COACH_ROLES, COACH_SCHEMA, coachFromMap, coachToMap, newCoach, type Coach } from '../../common/records/coach';
 import { facilityFromMap } from '../../common/records/facility';
 import { newGm } from '../../common/records/gm';
@@ -15,7 +15,7 @@ import { teamFromMap, type Team } from '../../common/records/team';
 import { Rng } from '../../common/random';
 import { rebuildTeamRosterWith, type RebuildEnv } from '../../common/roster/rebuild';
 import { ratingToStars } from '../../common/rules/bands';
-import { contractCapChargeForYear } from '../../common/rules/contracts';
+import { contractCapHitForSeason } from '../../common/rules/contracts';
 import { boostedName } from '../../common/rules/types';
 import { starLevelRatingRange } from '../generation/staff_coaches';
 
@@ -84,7 +84,7 @@ export function encodeSnapshotPlayer(p: Player, year: number): Record<string, st
   const boosted = p as unknown as Record<string, number>;
   for (const a of SNAPSHOT_ATTRIBUTES) map[a] = boosted[boostedName(a)] * 1000;
   map.starter = p.elevationTeamId === p.teamId ? 1 : 0;
-  map.currentContractSalary = contractCapChargeForYear(p, year);
+  map.currentContractSalary = contractCapHitForSeason(p, year);
   map.currentContractBonus = 0;
   const out: Record<string, string | null> = {};
   for (const [k, v] of Object.entries(map)) {
@@ -125,12 +125,19 @@ export function snapshotCoaches(team: Team): Coach[] | null {
 
 /** The rooms' levels in the order the snapshot lists them. */
 export function snapshotRoomLevels(levels: Readonly<Record<string, number>>): number[] {
-  return SNAPSHOT_ROOM_ORDER.map((k) => levels[k] ?? 0);
+  return roomLevelList(levels);
 }
 
 function need(v: unknown, what: string): number {
   const n = intOrText(v);
   if (n === null) throw new Error(`online team: ${what} is not a whole number`);
+  return n;
+}
+
+/** A facility level of a team object: 1 to 10, or the object is refused before anything is played or booked. */
+function level(v: unknown, what: string): number {
+  const n = need(v, what);
+  if (n < 1 || n > 10) throw new Error(`online team: ${what} ${n} is outside 1 to 10`);
   return n;
 }
 
@@ -177,6 +184,8 @@ export interface OnlineBuildContext {
   year: number;
   /** Draws the interim staff's suit. */
   rng: Rng;
+  /** The playing user's training rooms, in the snapshot's order: they boost every team the user meets alike. */
+  rooms: readonly number[];
 }
 
 /** Four interim staff members, one per role, sharing one suit. */
@@ -223,8 +232,8 @@ function interimStaff(teamId: number, year: number, rng: Rng) {
 }
 
 /**
- * A team object of the server as a playable team: its players with the boost of its own training rooms (the
- * snapshot's "rooms"; none when the object has none), its coaches in their roles, interim staff, a GM of its
+ * A team object of the server as a playable team: its players with the boost of the user's training rooms, each
+ * with the id the shared game gives him (his team's id times 100 plus his place in the list, from 1), its coaches in their roles, interim staff, a GM of its
  * figures, its stadium and academy, and everything the roster rebuild derives. Throws on an object it cannot
  * read; the caller turns that into a failed load or a failed game.
  */
@@ -236,12 +245,11 @@ export function buildOnlineTeam(answer: Entry, build: OnlineBuildContext): Team 
   const team = teamFromMap({ ...teamObj, id: need(teamObj.id, 'id') } as never);
   const teamId = team.id as number;
   team.name = `${String(teamObj.cityOrState ?? '')} ${String(teamObj.mascot ?? '')}`;
-  const levels = readRoomLevels(teamObj.rooms ?? answer.rooms);
-
-  team.roster = answer.players.map((e) => {
+  team.roster = answer.players.map((e, i) => {
     if (!e || typeof e !== 'object') throw new Error('online team: a player is not an object');
     const p = playerFromMap(playerRow(e as Entry, teamId, build.year) as never);
-    applyRoomBoost(p, levels);
+    p.id = teamId * 100 + i + 1;
+    applyRoomBoost(p, build.rooms);
     return p;
   });
   const coaches = answer.coaches.map((e) => {
@@ -264,8 +272,8 @@ export function buildOnlineTeam(answer: Entry, build: OnlineBuildContext): Team 
   team.gearContractExpiry = 0;
   const facility = (name: string, level: number) =>
     facilityFromMap({ id: -1, teamId, name, level, lastUpgrade: 0, lastChange: 0 });
-  team.stadiumFacility = facility('Stadium', need(teamObj.facilityStadium, 'facilityStadium'));
-  team.academyFacility = facility('Academy', need(teamObj.facilityAcademy, 'facilityAcademy'));
+  team.stadiumFacility = facility('Stadium', level(teamObj.facilityStadium, 'facilityStadium'));
+  team.academyFacility = facility('Academy', level(teamObj.facilityAcademy, 'facilityAcademy'));
   team.facilities = [team.stadiumFacility, team.academyFacility];
 
   const [dr, ca, ps, sc] = interimStaff(teamId, build.year, build.rng);
@@ -301,29 +309,8 @@ function onlineRebuildEnv(build: OnlineBuildContext): RebuildEnv {
   };
 }
 
-/** The rooms of a team object: a list of eight levels in the snapshot's order, or a map by key. */
-function readRoomLevels(raw: unknown): Record<string, number> {
-  const out: Record<string, number> = {};
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw);
-    } catch {
-      return out;
-    }
-  }
-  if (Array.isArray(raw)) SNAPSHOT_ROOM_ORDER.forEach((k, i) => (out[k] = clampLevel(raw[i])));
-  else if (raw && typeof raw === 'object')
-    for (const r of TRAINING_ROOMS) out[r.key] = clampLevel((raw as Entry)[r.key]);
-  return out;
-}
-
-function clampLevel(v: unknown): number {
-  const n = intOrText(v);
-  return n === null ? 0 : Math.min(Math.max(n, 0), 10);
-}
-
 /** The rooms' boost of one built player: one rating point per level of each room of his position. */
-export function applyRoomBoost(p: Player, levels: Readonly<Record<string, number>>): void {
+export function applyRoomBoost(p: Player, levels: readonly number[]): void {
   const boost = roomBoostFor(p.position, levels);
   if (boost === 0) return;
   const attrs = p as unknown as Record<string, number>;

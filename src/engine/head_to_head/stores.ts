@@ -44,7 +44,7 @@ export function unusedItems(ex: Executor): GMItem[] {
 
 function requireGm() {
   const gm = getUserTeam().gm;
-  if (!gm || gm.id === null) throw new EngineError('invalid', "The user's team has no GM.");
+  if (!gm || gm.id === null) throw new EngineError('refused', "The user's team has no GM.");
   return gm;
 }
 
@@ -60,7 +60,7 @@ export async function redeemGmItem(itemId: number): Promise<void> {
       'SELECT title, amount FROM gm_items WHERE id = ? AND used = 0',
       [itemId],
     );
-    if (!row) throw new EngineError('invalid', 'That item has been redeemed already.');
+    if (!row) throw new EngineError('refused', 'That item has been redeemed already.');
     // The mark goes first and must change this one row: a second redeem of the same item finds nothing to mark.
     ex.run('UPDATE gm_items SET used = 1 WHERE id = ? AND used = 0', [itemId]);
     const { title, amount } = row;
@@ -129,16 +129,16 @@ export function roomLevels(): Record<string, number> {
  */
 export async function upgradeTrainingRoom(key: string): Promise<{ level: number; cost: number }> {
   const info = TRAINING_ROOMS.find((r) => r.key === key);
-  if (!info) throw new EngineError('invalid', 'There is no such training room.');
+  if (!info) throw new EngineError('refused', 'There is no such training room.');
   const teamId = getUserTeamId();
   const result = await runInTransaction(gameDriver(), async (ex) => {
     const room = ex.get<{ id: number; level: number }>('SELECT id, level FROM facility_pvp WHERE name = ?', [key]);
-    if (!room) throw new EngineError('invalid', 'There is no such training room.');
-    if (room.level >= MAX_PVP_ROOM_LEVEL) throw new EngineError('invalid', 'This room is at its top level.');
+    if (!room) throw new EngineError('refused', 'There is no such training room.');
+    if (room.level >= MAX_PVP_ROOM_LEVEL) throw new EngineError('refused', 'This room is at its top level.');
     const cost = pvpRoomUpgradeCost(room.level);
     const tp = ex.get<{ trainingPoints: number }>('SELECT trainingPoints FROM team WHERE id = ?', [teamId]);
     if (!tp || tp.trainingPoints - cost < 0)
-      throw new EngineError('invalid', 'Insufficient Training Points');
+      throw new EngineError('refused', 'Insufficient Training Points');
     await applyTrainingPointAction(teamId, -cost, ROOM_LEDGER_TEXT, ROOM_LEDGER_TEXT, getCurrentWeekId(), {
       db: ex,
     });
@@ -155,8 +155,8 @@ export async function upgradeTrainingRoom(key: string): Promise<{ level: number;
 export async function motivateTeam(): Promise<void> {
   const gm = requireGm();
   const team = getUserTeam();
-  if (team.motivateActive === 1) throw new EngineError('invalid', 'Motivation already activated');
-  if (gm.motivateTokens <= 0) throw new EngineError('invalid', 'No Motivations Left');
+  if (team.motivateActive === 1) throw new EngineError('refused', 'Motivation already activated');
+  if (gm.motivateTokens <= 0) throw new EngineError('refused', 'No Motivations Left');
   await runInTransaction(gameDriver(), async (ex) => {
     ex.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [getUserTeamId()]);
     addMotivateTokens(-1, ex);
