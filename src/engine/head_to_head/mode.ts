@@ -210,14 +210,14 @@ export async function claimRewardItems(): Promise<number> {
   if (items.length === 0) return 0;
   const stored = await runInActionQueue('head_to_head.claimItems', () =>
     runInTransaction(gameDriver(), async (ex) => {
-      const seen = ex.get('SELECT 1 AS x FROM game_settings WHERE name = ? AND value = ?', [
+      const seen = ex.get('SELECT 1 AS x FROM app_data WHERE name = ? AND value = ?', [
         CLAIM_SETTING,
         cid,
       ]);
       if (seen) return 0;
       storeRewardItems(items, ex);
-      ex.run('DELETE FROM game_settings WHERE name = ?', [CLAIM_SETTING]);
-      ex.run('INSERT INTO game_settings (name, value) VALUES (?, ?)', [CLAIM_SETTING, cid]);
+      ex.run('DELETE FROM app_data WHERE name = ?', [CLAIM_SETTING]);
+      ex.run('INSERT INTO app_data (name, value) VALUES (?, ?)', [CLAIM_SETTING, cid]);
       return items.length;
     }),
   );
