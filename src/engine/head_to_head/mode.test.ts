@@ -20,11 +20,12 @@ import { loadAppSettings, storeRegistration } from '../storage/app_settings';
 import { openAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getUserTeam, getTeamById, reloadTeam } from '../storage/team_registry';
-import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
+import { getFreeAgentTeamId, getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_settings';
 import { resetOnlineTeamCache, onlineTeamCache } from './facilities';
+import { ensureModeCounters } from './stores';
 import { cachedOwnTeam, checkGameStart, notePosition, playedGame, snapshotFields, startGame } from './mode';
 import { buildOnlineTeam, encodeSnapshotCoach, encodeSnapshotPlayer, snapshotCoaches, snapshotLineup } from './online_team';
-import { claimItems, loadHub, loadLeague, motivate, redeemItem, upgradeRoom } from './pages';
+import { claimItems, dismissAnnouncement, loadHub, loadLeague, motivate, redeemItem, upgradeRoom } from './pages';
 import { routeStep } from '../../common/engine_api';
 import { Rng } from '../../common/random';
 
@@ -261,6 +262,15 @@ describe('the snapshot', () => {
     expect(typeof coaches[0].overall).toBe('number');
     expect(coaches[0]).not.toHaveProperty('teamId');
     expect(sent.fields!.cs).toMatch(/^[0-9a-f]{64}$/);
+    // The committed cap in whole millions, toward minus infinity, and the career's difficulty.
+    const committed = Math.floor((getSalaryCap() * 1e6 - getUserTeam().payrollBySeason[0].capSpace) / 1e6);
+    expect(sent.fields!.sn).toBe(String(committed));
+    expect(server.seen.find((r) => r.call === 'h2hOwnTeam')?.fields).toMatchObject({
+      ui: '7',
+      d: String(getGameSettingInt('game-difficulty')),
+      p: '1',
+      s: String(committed),
+    });
   });
 
   it('builds a team object with every player boosted by the user rooms of his position', async () => {
@@ -322,6 +332,37 @@ describe('reward items', () => {
     // A used item is refused and credits nothing again.
     await expect(redeemItem(ring.id)).rejects.toThrow('redeemed already');
     expect((await gm()).rings).toBe(g1.rings);
+  });
+});
+
+describe('announcements and counters', () => {
+  it('dismisses every entry of an announcement, whatever the server answers', async () => {
+    const server = serveFake({ h2hReadMessage: () => reply(500) });
+    onlineTeamCache.messages = [
+      { mid: 'a', title: 'One', message: '', items: [] },
+      { mid: 'b', title: 'Two', message: '', items: [{ title: 'bank', amount: 2_500_000 }] },
+      { mid: 'a', title: 'One again', message: '', items: [] },
+    ];
+    const left = await dismissAnnouncement('a');
+    expect(left.map((m) => m.title)).toEqual(['Two']);
+    expect(left[0].items[0]).toMatchObject({ label: 'Bank Boost', value: '$ 2.50m' });
+    expect(server.seen.find((r) => r.call === 'h2hReadMessage')?.fields).toEqual({ ui: '7', mid: 'a' });
+  });
+
+  it('gives the stamina back when the server’s week has moved on, and only then', async () => {
+    const db = await openGameDatabase();
+    const end = db.get<{ endDate: number }>('SELECT endDate FROM weekly_counters')?.endDate ?? 0;
+    serveFake({ missionResetTimes: () => ({ status: true, result: { d: end + 10, w: end + 10 } }) });
+    db.run('UPDATE gm SET goatsStaminaBarStatus = 3 WHERE id = ?', [getUserTeam().gm!.id]);
+    await ensureModeCounters();
+    expect((await gm()).goatsStaminaBarStatus).toBe(50);
+    db.run('UPDATE gm SET goatsStaminaBarStatus = 3 WHERE id = ?', [getUserTeam().gm!.id]);
+    await ensureModeCounters();
+    expect((await gm()).goatsStaminaBarStatus).toBe(3);
+    expect(db.get('SELECT endDate, goatStaminaBarBoost FROM weekly_counters')).toEqual({
+      endDate: end + 10,
+      goatStaminaBarBoost: 0,
+    });
   });
 });
 
