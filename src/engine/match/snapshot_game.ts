@@ -5,11 +5,7 @@
  * same neutral footing (full happiness, no newcomers, no home help for anyone), and the random source is seeded
  * with the game's seed. The engine itself reads nothing else.
  */
-import {
-  roomBoostFor,
-  SNAPSHOT_ATTRIBUTES,
-  type H2hTeamAnswer,
-} from '../../common/online/head_to_head';
+import { roomBoostFor, SNAPSHOT_ATTRIBUTES, type H2hTeamAnswer } from '../../common/online/head_to_head';
 import { roundHalfAwayFromZero } from '../../common/math';
 import { Rng } from '../../common/random';
 import { makeMissingPlayer } from '../../common/roster/missing_player';
@@ -62,7 +58,8 @@ function snapshotPlayer(
   const position = String(entry.position);
   const room = roomBoostFor(position, rooms);
   const boosted: Record<string, number> = {};
-  for (const a of SNAPSHOT_ATTRIBUTES) boosted[`${a}Boosted`] = Math.floor(entryNumber(entry, a) / 1000) + room;
+  for (const a of SNAPSHOT_ATTRIBUTES)
+    boosted[`${a}Boosted`] = Math.floor(entryNumber(entry, a) / 1000) + room;
   const rated = {
     ...boosted,
     position,
