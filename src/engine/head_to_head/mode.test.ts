@@ -87,7 +87,7 @@ function teamAnswer(team: Team, id: number): H2hTeamAnswer {
       premium: 1,
       leagueDivision: 4,
     },
-    players: snapshotLineup(team).map((p) => encodeSnapshotPlayer(p, year)) as never,
+    players: snapshotLineup(team).map((s) => encodeSnapshotPlayer(s.player, year, s.slot)) as never,
     coaches: coaches.map(encodeSnapshotCoach) as never,
   };
 }
@@ -250,12 +250,14 @@ describe('the snapshot', () => {
     const players = JSON.parse(sent.fields!.players) as Record<string, unknown>[];
     const lineup = snapshotLineup(getUserTeam());
     expect(players).toHaveLength(lineup.length);
+    expect(players.map((p) => p.position).join('')).toBe('LWCRW'.repeat(4) + 'LDRD'.repeat(3) + 'G');
     for (const [i, p] of players.entries()) {
+      const { player } = lineup[i];
       for (const k of ['id', 'teamId', 'happiness', 'hof', 'elevationTeamId']) expect(p).not.toHaveProperty(k);
-      expect(p.overall).toBe(String(lineup[i].overallBoosted));
+      expect(p.playerId).toBe(String(player.id));
       expect(p.overallBoosted).toBe(p.overall);
-      expect(p.potential).toBe(String([50, 60, 70, 80, 90][lineup[i].potentialStars - 1]));
-      expect(p.personality).toBe(String(lineup[i].personalityBoosted * 1000));
+      expect(p.potential).toBe(String([50, 60, 70, 80, 90][player.potentialStars - 1]));
+      expect(p.personality).toBe(String(player.personalityBoosted * 1000));
     }
     const coaches = JSON.parse(sent.fields!.coaches) as Record<string, unknown>[];
     expect(coaches.map((c) => c.position)).toEqual(['HC', 'OC', 'DC', 'GC']);

@@ -181,7 +181,7 @@ export function snapshotFields(team: Team): Record<string, string> {
     fs: String(team.stadiumFacility?.level ?? 1),
     fa: String(team.academyFacility?.level ?? 1),
     rooms: JSON.stringify(snapshotRoomLevels(roomLevels())),
-    players: JSON.stringify(snapshotLineup(team).map((p) => encodeSnapshotPlayer(p, year))),
+    players: JSON.stringify(snapshotLineup(team).map((s) => encodeSnapshotPlayer(s.player, year, s.slot))),
     coaches: JSON.stringify(coaches.map(encodeSnapshotCoach)),
   };
 }

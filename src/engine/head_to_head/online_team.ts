@@ -17,6 +17,7 @@ import { rebuildTeamRosterWith, type RebuildEnv } from '../../common/roster/rebu
 import { ratingToStars } from '../../common/rules/bands';
 import { contractCapHitForSeason } from '../../common/rules/contracts';
 import { boostedName } from '../../common/rules/types';
+import { overallOfStoredValues } from '../../common/rules/overall';
 import { starLevelRatingRange } from '../generation/staff_coaches';
 
 type Entry = Record<string, unknown>;
@@ -72,24 +73,27 @@ function potentialBand(stars: number): number {
 }
 
 /**
- * A lineup player as the snapshot carries him: his boosted attributes (thousandths) and boosted overall, his cap
- * charge this season, the band of his potential; every number as decimal text.
+ * A lineup player as the snapshot carries him, in the slot he plays: his boosted attributes (thousandths) and the
+ * overall they give at that slot's position (the server rates every entry by that rule), his cap charge this
+ * season, the band of his potential; every number as decimal text.
  */
-export function encodeSnapshotPlayer(p: Player, year: number): Record<string, string | null> {
+export function encodeSnapshotPlayer(p: Player, year: number, slot = p.position): Record<string, string | null> {
   const map = playerToMap(p) as Record<string, unknown>;
+  const boosted = p as unknown as Record<string, number>;
+  const values = SNAPSHOT_ATTRIBUTES.map((a) => boosted[boostedName(a)] * 1000);
+  map.position = slot;
   map.potential = potentialBand(p.potentialStars);
   map.playerId = p.id;
-  map.overall = p.overallBoosted;
-  map.overallBoosted = p.overallBoosted;
-  const boosted = p as unknown as Record<string, number>;
-  for (const a of SNAPSHOT_ATTRIBUTES) map[a] = boosted[boostedName(a)] * 1000;
+  SNAPSHOT_ATTRIBUTES.forEach((a, i) => (map[a] = values[i]));
+  map.overall = overallOfStoredValues(slot, values);
+  map.overallBoosted = map.overall;
   map.starter = p.elevationTeamId === p.teamId ? 1 : 0;
   map.currentContractSalary = contractCapHitForSeason(p, year);
   map.currentContractBonus = 0;
   const out: Record<string, string | null> = {};
   for (const [k, v] of Object.entries(map)) {
     if (PLAYER_KEYS_KEPT_HOME.has(k)) continue;
-    out[k] = v === null || v === undefined ? null : typeof v === 'number' ? String(v) : String(v);
+    out[k] = v === null || v === undefined ? null : String(v);
   }
   return out;
 }
@@ -105,16 +109,13 @@ export function encodeSnapshotCoach(c: Coach): Record<string, unknown> {
   return out;
 }
 
-/** The snapshot's players: the lineup's groups in order, forwards, then defence, then goalies. */
-export function snapshotLineup(team: Team): Player[] {
-  const seen = new Set<Player>();
-  const out: Player[] = [];
-  for (const p of [...team.lineupForwards, ...team.lineupDefenseAndGoalie])
-    if (p.id !== null && p.id >= 0 && !seen.has(p)) {
-      seen.add(p);
-      out.push(p);
-    }
-  return out;
+/** The snapshot's players with the slot each plays: the forward lines, the defence pairs, then the goalie. */
+export function snapshotLineup(team: Team): { player: Player; slot: string }[] {
+  const slots: { player: Player; slot: string }[] = [];
+  for (const line of team.scoringLines) line.forEach((player, i) => slots.push({ player, slot: ['LW', 'C', 'RW'][i] }));
+  for (const pair of team.defensePairs) pair.forEach((player, i) => slots.push({ player, slot: ['LD', 'RD'][i] }));
+  for (const player of team.goalieSlot) slots.push({ player, slot: 'G' });
+  return slots.filter((s) => s.player.id !== null && s.player.id >= 0);
 }
 
 /** The four coaches in role order; null when one is missing (the pre-game check refuses then). */
