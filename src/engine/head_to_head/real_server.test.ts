@@ -32,6 +32,8 @@ beforeAll(async () => {
   await reloadTeam(getUserTeamId());
   server = await buildServer({ dataDir: serverDir, logger: false, rateLimits: false });
   const url = await server.listen({ port: 0, host: '127.0.0.1' });
+  // The test is the host here: it hands the engine the platform's fetch, as an entry point does.
+  // eslint-disable-next-line no-restricted-globals
   setHost({ drivers: driverFactory(), fetch: (u, init) => fetch(u, init) });
   configureServer({ baseUrl: url });
 }, 120_000);
