@@ -448,6 +448,14 @@ describe('a head-to-head game', () => {
     expect(await gm()).toEqual(before);
   });
 
+  it('reports a revenge game as one', async () => {
+    const w = world();
+    await loadHub();
+    expect(await startGame({ kind: 'revenge', gm: 8 })).toMatchObject({ status: 'played' });
+    expect(w.server.seen.find((r) => r.call === 'h2hRevenge')?.fields).toMatchObject({ gm: '8' });
+    expect(w.reports.map((r) => [r.rg, r.h])).toEqual([['1', '1']]);
+  }, 60_000);
+
   it('refuses a start past the day’s allowance with the check’s text', async () => {
     serveFake({ h2hOwnTeam: () => ({ status: true, result: ownResult(10) }) });
     await loadLeague('daily');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { H2hLeagueResult, H2hLeagueRow } from '../../common/online/head_to_head';
 import type { Team } from '../../common/records/team';
-import { leagueView } from './views';
+import { gamesView, leagueView } from './views';
 
 const row = (position: number, tier: string, city = 'Town', mascot = 'Cats'): H2hLeagueRow => ({
   position: String(position),
@@ -63,5 +63,44 @@ describe('league views', () => {
     expect(fourth.top).toHaveLength(7);
     expect(fourth.projectedReward).toBe(10);
     expect(fourth.rewards.some((r) => r.mark !== null)).toBe(false);
+  });
+});
+
+describe('games lists', () => {
+  const entry = (gm: number, w: number, claimable: number | string, name = 'Lake') => ({
+    gm,
+    w,
+    claimable: claimable as number,
+    opponentName: name,
+    opponentMascot: 'Otters',
+    opponentShortName: 'LO',
+    opponentHomePrimaryColor: '111111',
+    opponentHomeSecondaryColor: '222222',
+    opponentHomeTextColor: 'FFFFFF',
+    opponentPremium: 0,
+    score: '3-2',
+    trophies: 4,
+  });
+  const games = [entry(1, 0, 1), entry(2, 1, '1'), entry(3, 0, 0), entry(4, 1, 0, 'A'.repeat(18))];
+  const own = {
+    team: { premium: 0 },
+    games: { daily: { g: 2, w: 1 }, weekly: { g: 2, w: 1 } },
+    latestGames: { g: 10, w: 7, games },
+    challenges: { weekly: { g: 4, w: 2, games } },
+  } as never;
+  const team = { id: 2_000_001, cityOrState: 'Town', mascot: 'Cats' } as Team;
+
+  it('offer a re-match on open lost games of the recent list only', () => {
+    const v = gamesView('recent', own, team);
+    expect(v.label).toBe('Latest Games (7-3)');
+    expect(v.rows.map((r) => r.action)).toEqual(['rematch', 'none', 'none', 'none']);
+    // 18 + 1 + 6 characters are cut to 20 and "...".
+    expect(v.rows[3].opponentDisplayName).toBe('AAAAAAAAAAAAAAAAAA O...');
+  });
+
+  it('offer revenge on open lost games and a claim on open won ones of the rivals list', () => {
+    const v = gamesView('rivals', own, team);
+    expect(v.label).toBe('Latest Rivals (2-2)');
+    expect(v.rows.map((r) => r.action)).toEqual(['revenge', 'claim', 'none', 'none']);
   });
 });
