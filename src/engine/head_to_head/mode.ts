@@ -11,7 +11,6 @@ import { EngineError } from '../../common/engine_errors';
 import type {
   GameStartCheck,
   GameStartResult,
-  H2hLoad,
   OnlineTeamView,
   PlayedGameView,
 } from '../../common/head_to_head/head_to_head_api';
@@ -451,6 +450,3 @@ async function bookGame({ won, revenge }: { won: boolean; revenge: boolean }): P
   });
   await reloadTeam(getUserTeamId());
 }
-
-/** A game start's load: whatever the check, the counters and the result, a load that cannot start is failed. */
-export type { H2hLoad };

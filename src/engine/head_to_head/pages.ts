@@ -26,7 +26,6 @@ import {
   TRAINING_ROOMS,
 } from '../../common/head_to_head/rules';
 import { H2H_REFUSALS, type H2hOwnTeamResult } from '../../common/online/head_to_head';
-import { runInActionQueue } from '../api/area';
 import { logAnalyticsEvent } from '../online/analytics';
 import { ensureReportingUserId } from '../online/events';
 import { getUserTeam } from '../storage/team_registry';
@@ -227,9 +226,4 @@ export async function upgradeRoom(key: string): Promise<NextStep> {
     return alertStep('Insufficient Training Points', 'Earn more training points to build or upgrade this room.');
   await upgradeTrainingRoom(key);
   return routeStep('/goats-training');
-}
-
-/** Runs work after every action before it; for the services that write. */
-export function serialised<T>(name: string, work: () => Promise<T>): Promise<T> {
-  return runInActionQueue(name, work);
 }
