@@ -7,7 +7,7 @@
 import { intArg, oneOfArg } from '../../common/arg_checks';
 import type { HeadToHeadApi } from '../../common/head_to_head/head_to_head_api';
 import { IDENTITY_BOUNDS, TRAINING_ROOMS } from '../../common/head_to_head/rules';
-import { checkGameStart, playedGame, startGame } from '../head_to_head/mode';
+import { checkGameStart, playedGame, startGame, setActionQueue } from '../head_to_head/mode';
 import {
   claimItems,
   claimRivalTrophies,
@@ -28,7 +28,10 @@ import {
   register,
   upgradeRoom,
 } from '../head_to_head/pages';
-import { defineApiArea, withArgs, type ApiAreaOf } from './area';
+import { defineApiArea, runInActionQueue, withArgs, type ApiAreaOf } from './area';
+
+// The mode's writes outside an action (claimed items, the day's counters) wait their turn in the engine's queue.
+setActionQueue(runInActionQueue);
 
 const gm = intArg('The game', 1, Number.MAX_SAFE_INTEGER);
 /** Names are checked against their bounds by the submit itself, which answers the form's own message. */

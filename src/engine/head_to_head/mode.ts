@@ -33,7 +33,6 @@ import {
 } from '../../common/online/head_to_head';
 import { Rng } from '../../common/random';
 import type { Team } from '../../common/records/team';
-import { runInActionQueue } from '../api/area';
 import { compactLiveGame } from '../game_day/live_data';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
@@ -195,6 +194,17 @@ export async function uploadSnapshot(): Promise<boolean> {
   }
   const answer = await h2hCall(H2H.snapshot, fields as never);
   return answer.ok && answer.value.status === true;
+}
+
+/**
+ * The engine's action queue, handed in by the API area that serves this mode (the mode's own writes outside an
+ * action wait their turn there); until then work runs at once, as in the engine's own tests.
+ */
+type ActionQueue = <T>(call: string, work: () => Promise<T>) => Promise<T>;
+let runInActionQueue: ActionQueue = (_call, work) => work();
+
+export function setActionQueue(queue: ActionQueue): void {
+  runInActionQueue = queue;
 }
 
 /**
