@@ -9,5 +9,8 @@ export default defineConfig({
     globalSetup: ['src/server/pg_global_setup.ts'],
     pool: 'threads',
     testTimeout: 60_000,
+    // A server test's store (a fresh PostgreSQL schema and a migrated server) can take a while on a busy machine;
+    // a hook that gives up early would drop the schema under a build still running.
+    hookTimeout: 60_000,
   },
 });
