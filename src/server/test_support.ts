@@ -22,6 +22,12 @@ export interface Store {
 
 const pgUrl = inject('pgUrl');
 const pgSkipReason = inject('pgSkipReason');
+const pgSchemaPrefix = inject('pgSchemaPrefix');
+
+/** A schema of this run's own; the run's teardown drops it (see the global set-up for why not sooner). */
+export function testSchemaName(): string {
+  return `${pgSchemaPrefix}${crypto.randomBytes(6).toString('hex')}`;
+}
 let toldSkip = false;
 
 export function tellPostgresSkip(): void {
@@ -50,12 +56,6 @@ function store(pgSchema?: string): Store {
     },
     async dispose() {
       for (const s of servers) await s.close();
-      if (pgSchema) {
-        const client = new pg.Client({ connectionString: pgUrl });
-        await client.connect();
-        await client.query(`drop schema if exists ${pgSchema} cascade`);
-        await client.end();
-      }
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -66,7 +66,7 @@ export const SQLITE: Backend = { name: 'sqlite', store: async () => store() };
 export const POSTGRES: Backend = {
   name: 'postgres',
   async store() {
-    const schema = `t_${crypto.randomBytes(6).toString('hex')}`;
+    const schema = testSchemaName();
     const client = new pg.Client({ connectionString: pgUrl });
     await client.connect();
     await client.query(`create schema ${schema}`);

@@ -7,12 +7,11 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import crypto from 'node:crypto';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { USER_SECRET_HEADER, userSecretHeaderValue } from '../common/online/protocol';
 import DEFAULT_SETTINGS from './default_settings.json';
-import { HAS_POSTGRES, tellPostgresSkip } from './test_support';
+import { HAS_POSTGRES, tellPostgresSkip, testSchemaName } from './test_support';
 
 tellPostgresSkip();
 
@@ -65,7 +64,7 @@ const post = (url: string, fields: Record<string, string>, secret?: string) =>
 
 describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
   const pgUrl = inject('pgUrl');
-  const schema = `t_${crypto.randomBytes(6).toString('hex')}`;
+  const schema = testSchemaName();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-two-'));
   const children: ChildProcess[] = [];
   let a = '';
@@ -99,10 +98,6 @@ describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
           }),
       ),
     );
-    const admin = new pg.Client({ connectionString: pgUrl });
-    await admin.connect();
-    await admin.query(`drop schema if exists ${schema} cascade`);
-    await admin.end();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
