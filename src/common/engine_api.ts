@@ -350,6 +350,7 @@ export interface EngineApi {
   legends: import('./legends/legends_api').LegendsApi;
   playerPath: import('./progression/player_path_api').PlayerPathApi;
   missions: import('./progression/missions_api').MissionsApi;
+  headToHead: import('./head_to_head/head_to_head_api').HeadToHeadApi;
 }
 
 /** Everything the engine serves: the screens' areas, the storage area of the start-up check and the tests, a ping. */

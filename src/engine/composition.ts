@@ -17,6 +17,7 @@ import { gameDayApiArea } from './api/game_day';
 import { mirrorApiArea } from './api/mirror_area';
 import { onlineApiArea } from './api/online';
 import { leaderboardsApiArea } from './api/leaderboards';
+import { headToHeadApiArea } from './api/head_to_head';
 import { missionsApiArea } from './api/missions';
 import { rosterApiArea } from './api/roster';
 import { shellApiArea } from './api/shell';
@@ -115,6 +116,7 @@ export const API_AREAS = {
   legends: legendsApiArea,
   playerPath: playerPathApiArea,
   missions: missionsApiArea,
+  headToHead: headToHeadApiArea,
 } satisfies EngineApiAreas;
 
 /** The engine as an entry point starts it: every area installed, every API area served. */

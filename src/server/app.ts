@@ -20,6 +20,7 @@ import { UserCache, type ServerContext } from './context';
 import { EventWriter } from './event_writer';
 import { openDatabase, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
+import { registerHeadToHeadRoutes } from './head_to_head';
 import { registerLegendRoutes } from './legends';
 import { registerMissionTimeRoutes } from './mission_times';
 import { registerCompressionAndGame } from './game_files';
@@ -148,6 +149,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   registerLegendRoutes(app, ctx, { perUser });
   registerFileRoutes(app, ctx);
   registerMissionTimeRoutes(app, ctx);
+  registerHeadToHeadRoutes(app, ctx, { perUser });
 
   await app.ready();
   return app;

@@ -17,6 +17,7 @@ import {
   type SqliteStatement,
 } from 'kysely';
 import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+import type { ColumnDefinitionBuilder } from 'kysely';
 
 export type Backend = 'sqlite' | 'postgres';
 
@@ -140,6 +141,137 @@ export interface CompetitionRecordsTable {
   created_at: Millis;
 }
 
+/** One online team per registered user; generated teams (no user) play users nobody else fits. */
+export interface H2hTeamsTable {
+  id: Generated<number>;
+  user_id: number | null;
+  /** What the options sheet shows and copies: random, unique, and no credential. */
+  public_code: string | null;
+  team_name: string;
+  short_name: string;
+  /** The colour variation's index. */
+  colors: number;
+  latest_snapshot_id: number | null;
+  /** The latest snapshot's lineup rating. */
+  strength: number;
+  /** The opponent of the team's last game handed out: never handed out twice in a row. */
+  last_opponent_id: number | null;
+  created_at: Millis;
+}
+
+/** Every upload kept: a game is played and replayed from the snapshots its token names. */
+export interface H2hSnapshotsTable {
+  id: Generated<number>;
+  team_id: number;
+  /** JSON: the players, the coaches and the uploaded team figures. */
+  data: string;
+  /** JSON: the eight room levels. */
+  rooms: string;
+  strength: number;
+  committed: number;
+  cap: number;
+  academy: number;
+  stadium: number;
+  season: number;
+  championships: number;
+  premium: number;
+  created_at: Millis;
+}
+
+/** A game handed out: its token (as a SHA-256), teams, snapshots, seed and side; spent once. */
+export interface H2hTokensTable {
+  token_hash: string;
+  user_id: number;
+  team_id: number;
+  opponent_id: number;
+  snapshot_id: number;
+  opponent_snapshot_id: number;
+  seed: number;
+  home: number;
+  kind: string;
+  source_game_id: number | null;
+  day: number;
+  issued_at: Millis;
+  used_at: number | null;
+}
+
+/** A game accepted after its replay. */
+export interface H2hGamesTable {
+  id: Generated<number>;
+  team_id: number;
+  opponent_id: number;
+  /** 1 when the opponent is a user's team: the game is its rival challenge. */
+  opponent_is_user: number;
+  home: number;
+  home_score: number;
+  away_score: number;
+  won: number;
+  trophies: number;
+  kind: string;
+  day: number;
+  week: number;
+  /** A lost game's re-match, still open. */
+  rematch_open: number;
+  /** The opponent's revenge (it lost) or trophy claim (it won), still open. */
+  rival_open: number;
+  played_at: Millis;
+}
+
+/** A team's trophies, games and wins of a day ("d") or a week ("w"). */
+export interface H2hTalliesTable {
+  team_id: number;
+  kind: string;
+  period: number;
+  trophies: number;
+  games: number;
+  wins: number;
+  /** When the trophies last rose: the earlier of two equal totals ranks first. */
+  reached_at: number;
+}
+
+/** A period whose prizes were paid. */
+export interface H2hSettlementsTable {
+  kind: string;
+  period: number;
+  settled_at: Millis;
+}
+
+/** Reward items held for a user until a claim hands them over and the game acknowledges it. */
+export interface H2hItemsTable {
+  id: Generated<number>;
+  user_id: number;
+  title: string;
+  amount: number;
+  /** What paid it ("d:20000", "a:7:0"): the same source pays a user once. */
+  source: string;
+  claim_id: number | null;
+  created_at: Millis;
+}
+
+export interface H2hClaimsTable {
+  id: Generated<number>;
+  user_id: number;
+  created_at: Millis;
+  acked_at: number | null;
+}
+
+/** An announcement to every user (user_id null) or to one; its items are paid through the claim. */
+export interface H2hAnnouncementsTable {
+  id: Generated<number>;
+  user_id: number | null;
+  title: string;
+  message: string;
+  /** JSON list of {title, amount}. */
+  items: string;
+  created_at: Millis;
+}
+
+export interface H2hReadsTable {
+  user_id: number;
+  announcement_id: number;
+  read_at: Millis;
+}
+
 export interface ServerTables {
   nicknames: NicknamesTable;
   career_reports: CareerReportsTable;
@@ -153,6 +285,16 @@ export interface ServerTables {
   bug_reports: BugReportsTable;
   recoveries: RecoveriesTable;
   team_files: TeamFilesTable;
+  h2h_teams: H2hTeamsTable;
+  h2h_snapshots: H2hSnapshotsTable;
+  h2h_tokens: H2hTokensTable;
+  h2h_games: H2hGamesTable;
+  h2h_tallies: H2hTalliesTable;
+  h2h_settlements: H2hSettlementsTable;
+  h2h_items: H2hItemsTable;
+  h2h_claims: H2hClaimsTable;
+  h2h_announcements: H2hAnnouncementsTable;
+  h2h_reads: H2hReadsTable;
 }
 
 export type ServerDb = Kysely<ServerTables>;
@@ -304,6 +446,144 @@ function migrations(backend: Backend): Record<string, Migration> {
           .addColumn('data', 'text', (c) => c.notNull())
           .addColumn('created_at', 'bigint', (c) => c.notNull())
           .addPrimaryKeyConstraint('competition_records_pk', ['user_id', 'digest'])
+          .execute();
+      },
+    },
+    '0003_head_to_head': {
+      async up(db: Kysely<unknown>) {
+        const id = (c: ColumnDefinitionBuilder) =>
+          backend === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey();
+        await db.schema
+          .createTable('h2h_teams')
+          .addColumn('id', serialId, id)
+          .addColumn('user_id', 'bigint', (c) => c.unique())
+          .addColumn('public_code', 'text', (c) => c.unique())
+          .addColumn('team_name', 'text', (c) => c.notNull())
+          .addColumn('short_name', 'text', (c) => c.notNull())
+          .addColumn('colors', 'integer', (c) => c.notNull())
+          .addColumn('latest_snapshot_id', 'bigint')
+          .addColumn('strength', 'integer', (c) => c.notNull())
+          .addColumn('last_opponent_id', 'bigint')
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('h2h_teams_by_strength').on('h2h_teams').columns(['strength']).execute();
+        await db.schema
+          .createTable('h2h_snapshots')
+          .addColumn('id', serialId, id)
+          .addColumn('team_id', 'bigint', (c) => c.notNull())
+          .addColumn('data', 'text', (c) => c.notNull())
+          .addColumn('rooms', 'text', (c) => c.notNull())
+          .addColumn('strength', 'integer', (c) => c.notNull())
+          .addColumn('committed', 'integer', (c) => c.notNull())
+          .addColumn('cap', 'integer', (c) => c.notNull())
+          .addColumn('academy', 'integer', (c) => c.notNull())
+          .addColumn('stadium', 'integer', (c) => c.notNull())
+          .addColumn('season', 'integer', (c) => c.notNull())
+          .addColumn('championships', 'integer', (c) => c.notNull())
+          .addColumn('premium', 'integer', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createTable('h2h_tokens')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('user_id', 'bigint', (c) => c.notNull())
+          .addColumn('team_id', 'bigint', (c) => c.notNull())
+          .addColumn('opponent_id', 'bigint', (c) => c.notNull())
+          .addColumn('snapshot_id', 'bigint', (c) => c.notNull())
+          .addColumn('opponent_snapshot_id', 'bigint', (c) => c.notNull())
+          .addColumn('seed', 'bigint', (c) => c.notNull())
+          .addColumn('home', 'integer', (c) => c.notNull())
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('source_game_id', 'bigint')
+          .addColumn('day', 'integer', (c) => c.notNull())
+          .addColumn('issued_at', 'bigint', (c) => c.notNull())
+          .addColumn('used_at', 'bigint')
+          .execute();
+        await db.schema
+          .createIndex('h2h_tokens_by_user')
+          .on('h2h_tokens')
+          .columns(['user_id', 'day'])
+          .execute();
+        await db.schema
+          .createTable('h2h_games')
+          .addColumn('id', serialId, id)
+          .addColumn('team_id', 'bigint', (c) => c.notNull())
+          .addColumn('opponent_id', 'bigint', (c) => c.notNull())
+          .addColumn('opponent_is_user', 'integer', (c) => c.notNull())
+          .addColumn('home', 'integer', (c) => c.notNull())
+          .addColumn('home_score', 'integer', (c) => c.notNull())
+          .addColumn('away_score', 'integer', (c) => c.notNull())
+          .addColumn('won', 'integer', (c) => c.notNull())
+          .addColumn('trophies', 'integer', (c) => c.notNull())
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('day', 'integer', (c) => c.notNull())
+          .addColumn('week', 'integer', (c) => c.notNull())
+          .addColumn('rematch_open', 'integer', (c) => c.notNull())
+          .addColumn('rival_open', 'integer', (c) => c.notNull())
+          .addColumn('played_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('h2h_games_by_team').on('h2h_games').columns(['team_id', 'id']).execute();
+        await db.schema
+          .createIndex('h2h_games_by_opponent')
+          .on('h2h_games')
+          .columns(['opponent_id', 'week'])
+          .execute();
+        await db.schema
+          .createTable('h2h_tallies')
+          .addColumn('team_id', 'bigint', (c) => c.notNull())
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('period', 'integer', (c) => c.notNull())
+          .addColumn('trophies', 'integer', (c) => c.notNull())
+          .addColumn('games', 'integer', (c) => c.notNull())
+          .addColumn('wins', 'integer', (c) => c.notNull())
+          .addColumn('reached_at', 'bigint', (c) => c.notNull())
+          .addPrimaryKeyConstraint('h2h_tallies_pk', ['team_id', 'kind', 'period'])
+          .execute();
+        await db.schema
+          .createIndex('h2h_tallies_ranked')
+          .on('h2h_tallies')
+          .columns(['kind', 'period', 'trophies'])
+          .execute();
+        await db.schema
+          .createTable('h2h_settlements')
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('period', 'integer', (c) => c.notNull())
+          .addColumn('settled_at', 'bigint', (c) => c.notNull())
+          .addPrimaryKeyConstraint('h2h_settlements_pk', ['kind', 'period'])
+          .execute();
+        await db.schema
+          .createTable('h2h_items')
+          .addColumn('id', serialId, id)
+          .addColumn('user_id', 'bigint', (c) => c.notNull())
+          .addColumn('title', 'text', (c) => c.notNull())
+          .addColumn('amount', 'bigint', (c) => c.notNull())
+          .addColumn('source', 'text', (c) => c.notNull())
+          .addColumn('claim_id', 'bigint')
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .addUniqueConstraint('h2h_items_once', ['user_id', 'source'])
+          .execute();
+        await db.schema
+          .createTable('h2h_claims')
+          .addColumn('id', serialId, id)
+          .addColumn('user_id', 'bigint', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .addColumn('acked_at', 'bigint')
+          .execute();
+        await db.schema
+          .createTable('h2h_announcements')
+          .addColumn('id', serialId, id)
+          .addColumn('user_id', 'bigint')
+          .addColumn('title', 'text', (c) => c.notNull())
+          .addColumn('message', 'text', (c) => c.notNull())
+          .addColumn('items', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createTable('h2h_reads')
+          .addColumn('user_id', 'bigint', (c) => c.notNull())
+          .addColumn('announcement_id', 'bigint', (c) => c.notNull())
+          .addColumn('read_at', 'bigint', (c) => c.notNull())
+          .addPrimaryKeyConstraint('h2h_reads_pk', ['user_id', 'announcement_id'])
           .execute();
       },
     },

@@ -4,6 +4,7 @@
  *   npm run server -- --data DIR [--game DIR] [--allow-private-file-hosts]
  *   DATABASE_URL=postgres://… npm run server -- --data DIR
  *   npm run server -- publish-recovery --report ID [--file PATH] [--data DIR]
+ *   npm run server -- announce --title T --message M [--items JSON] [--user ID] [--data DIR]
  *
  * PORT (default 4173) and HOST (the bind address, default 127.0.0.1) are read from the environment; TRUST_PROXY=1
  * behind a load balancer; LOG_LEVEL sets the log's level.
@@ -14,6 +15,9 @@ import closeWithGrace from 'close-with-grace';
 import { buildServer } from './app';
 import { openDatabase } from './db';
 import { publishRecovery } from './files';
+import { addAnnouncement } from './head_to_head';
+import { z } from 'zod';
+import { h2hRewardItem } from '../common/online/head_to_head';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -22,6 +26,10 @@ const { values, positionals } = parseArgs({
     game: { type: 'string' },
     report: { type: 'string' },
     file: { type: 'string' },
+    title: { type: 'string' },
+    message: { type: 'string' },
+    items: { type: 'string' },
+    user: { type: 'string' },
     'allow-private-file-hosts': { type: 'boolean' },
   },
 });
@@ -40,6 +48,29 @@ async function runPublishRecovery(): Promise<void> {
       file: values.file === undefined ? undefined : path.resolve(values.file),
     });
     console.log(fileId);
+  } finally {
+    await opened.close();
+  }
+}
+
+/** A head-to-head announcement for every user, or one; its items are paid once each through the reward claim. */
+async function runAnnounce(): Promise<void> {
+  if (!values.title || values.message === undefined) throw new Error('announce takes --title and --message');
+  const items = z
+    .array(h2hRewardItem)
+    .max(16)
+    .parse(JSON.parse(values.items ?? '[]'));
+  const userId = values.user === undefined ? null : Number(values.user);
+  if (userId !== null && !Number.isSafeInteger(userId)) throw new Error('--user takes a registered user id');
+  const opened = await openDatabase({ dataDir, databaseUrl });
+  try {
+    console.log(
+      await addAnnouncement(
+        opened.db,
+        { userId, title: values.title, message: values.message, items },
+        Date.now(),
+      ),
+    );
   } finally {
     await opened.close();
   }
@@ -71,9 +102,13 @@ async function serve(): Promise<void> {
 }
 
 const command = positionals[0];
-const run = command === 'publish-recovery' ? runPublishRecovery : command === undefined ? serve : undefined;
+const commands: Record<string, () => Promise<void>> = {
+  'publish-recovery': runPublishRecovery,
+  announce: runAnnounce,
+};
+const run = command === undefined ? serve : Object.hasOwn(commands, command) ? commands[command] : undefined;
 if (!run) {
-  console.error(`unknown command ${command}; the commands are: (none) to serve, publish-recovery`);
+  console.error(`unknown command ${command}; the commands are: (none) to serve, publish-recovery, announce`);
   process.exit(2);
 }
 run().catch((e: unknown) => {

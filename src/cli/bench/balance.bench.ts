@@ -3,7 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import type { Team } from '../../common/records/team';
 import { createCareerHeadless } from '../../engine/headless';
-import { createMatchEngine } from '../../engine/match/match_engine';
+import { createCareerMatchEngine } from '../../engine/match/match_context';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { closeGameDatabase } from '../../engine/storage/game_db';
 import { listLeagueTeams } from '../../engine/storage/team_registry';
@@ -29,7 +29,7 @@ function playPairing(stronger: Team, weaker: Team): Tally {
   const t: Tally = { strongerWins: 0, goalsFor: 0, goalsAgainst: 0, shotsFor: 0, shotsAgainst: 0 };
   for (let i = 0; i < 2 * GAMES; i++) {
     const strongerHome = i < GAMES;
-    const e = createMatchEngine(
+    const e = createCareerMatchEngine(
       strongerHome ? stronger : weaker,
       strongerHome ? weaker : stronger,
       i + 1,

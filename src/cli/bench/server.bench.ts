@@ -34,7 +34,7 @@ const USERS = Number(process.env.BENCH_USERS ?? 3000);
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-interface Backing {
+export interface Backing {
   dataDir: string;
   databaseUrl?: string;
   pgSchema?: string;
@@ -75,7 +75,7 @@ async function prepare(backing: Backing, settings: unknown): Promise<void> {
   }
 }
 
-async function startServer(backing: Backing): Promise<{ child: ChildProcess; url: string }> {
+export async function startServer(backing: Backing): Promise<{ child: ChildProcess; url: string }> {
   const child = fork(path.join(here, 'server_process.ts'), [], {
     // BENCH_CPU_PROFILE=DIR writes each server's CPU profile there (open it in Chrome's DevTools).
     execArgv: [
@@ -100,7 +100,7 @@ async function startServer(backing: Backing): Promise<{ child: ChildProcess; url
   return { child, url: `http://127.0.0.1:${port}` };
 }
 
-function stopServer(child: ChildProcess): Promise<void> {
+export function stopServer(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
     if (child.exitCode !== null) return resolve();
     child.once('exit', () => resolve());
@@ -109,7 +109,7 @@ function stopServer(child: ChildProcess): Promise<void> {
   });
 }
 
-async function registerUsers(url: string, count: number): Promise<User[]> {
+export async function registerUsers(url: string, count: number): Promise<User[]> {
   const one = async (): Promise<User> => {
     const res = await fetch(url + SERVER_CALLS.registerUser.path, {
       method: 'POST',
@@ -245,7 +245,7 @@ async function runSetUp(label: string, processes: number, backing: Backing): Pro
   }
 }
 
-async function withSchema<T>(url: string, run: (schema: string) => Promise<T>): Promise<T> {
+export async function withSchema<T>(url: string, run: (schema: string) => Promise<T>): Promise<T> {
   const schema = `bench_${crypto.randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();

@@ -4,6 +4,15 @@
  */
 import { z } from 'zod';
 import { bytesAnswer, defineCall, jsonAnswer, textAnswer, USER_SECRET, type CallCatalogue } from './protocol';
+import {
+  h2hClaimAnswer,
+  h2hDone,
+  h2hGameOfferAnswer,
+  h2hLeagueAnswer,
+  h2hOwnTeamAnswer,
+  h2hReportAnswer,
+  h2hVariationsAnswer,
+} from './head_to_head';
 
 /**
  * The server's usual reply: "status" true when it did what was asked, and a "result" each call defines. Members
@@ -285,8 +294,9 @@ export const SERVER_CALLS = {
     timeout: 'request',
   }),
   /**
-   * The end times of the current mission day and week: "result" is `missionResetTimes`. A failed or malformed
-   * answer leaves both at 0 and is no failure.
+   * The end times of the current mission day and week, which are also the head-to-head mode's day and week (its
+   * daily league, game count and prizes): "result" is `missionResetTimes`. A failed or malformed answer leaves
+   * both at 0 and is no failure.
    */
   missionResetTimes: defineCall({
     method: 'GET',
@@ -465,6 +475,171 @@ export const SERVER_CALLS = {
     fields: ['oid', 'lc'],
     user: 'oid',
     answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
+  /**
+   * The user's online team ("result" `h2hOwnTeamResult`) with its games, rivals, announcements and boosters;
+   * "status" false with "no_team" first in "result" while the user has none. "d" is the career's difficulty
+   * (0 to 2), "p" the account flag, "s" the franchise's committed cap in whole millions.
+   */
+  h2hOwnTeam: defineCall({
+    method: 'POST',
+    path: '/Goats/getTeam',
+    body: 'form',
+    fields: ['ui', 'd', 'p', 's'],
+    user: 'ui',
+    answer: jsonAnswer(h2hOwnTeamAnswer),
+    timeout: 'request',
+  }),
+  /** The day's league and the week's, with the user's rows, prizes and thresholds (`h2hLeagueResult`). */
+  h2hLeagueTable: defineCall({
+    method: 'POST',
+    path: '/Goats/getDailyLeagueTable',
+    body: 'form',
+    fields: ['ui'],
+    user: 'ui',
+    answer: jsonAnswer(h2hLeagueAnswer),
+    timeout: 'request',
+  }),
+  /**
+   * The reward items the server holds for the user (prizes, rival trophies' items, announcements' items) under a
+   * claim id "cid". The same claim is answered again until `h2hRewardClaimAck` names it: the game stores the
+   * items in one transaction and acknowledges only after its commit.
+   */
+  h2hRewardClaim: defineCall({
+    method: 'POST',
+    path: '/Goats/gacr',
+    body: 'form',
+    fields: ['ui'],
+    user: 'ui',
+    answer: jsonAnswer(h2hClaimAnswer),
+    timeout: 'request',
+  }),
+  /** Acknowledges a claim "cid" once its items are stored; they are never handed out again. */
+  h2hRewardClaimAck: defineCall({
+    method: 'POST',
+    path: '/Goats/gacra',
+    body: 'form',
+    fields: ['ui', 'cid'],
+    user: 'ui',
+    answer: jsonAnswer(h2hDone),
+    timeout: 'request',
+  }),
+  /**
+   * Uploads the franchise team as the online team's snapshot: "prm" the account flag, "sn" the committed cap in
+   * whole millions, "cap" the career's salary cap in millions, "o" the team's overall, "ts" the season year,
+   * "tc" the GM's championships, "fs" and "fa" the stadium's and academy's levels (1 to 10), "rooms" the JSON list
+   * of the eight training rooms' levels (`TRAINING_ROOMS` order), "players" and "coaches" the JSON lists of the
+   * entries, "cs" the report digest.
+   */
+  h2hSnapshot: defineCall({
+    method: 'POST',
+    path: '/Goats/stoth',
+    body: 'form',
+    fields: ['ui', 'prm', 'sn', 'cap', 'o', 'ts', 'tc', 'fs', 'fa', 'rooms', 'players', 'coaches', 'cs'],
+    user: 'ui',
+    answer: jsonAnswer(h2hDone),
+    timeout: 'request',
+  }),
+  /**
+   * Asks for an opponent: "type" "league", "sc" the franchise seasons completed today, "cs" the report digest. The
+   * answer (`h2hGameOffer`) carries the opponent, the user's own team as stored, the token "gd", the seed and the
+   * home side.
+   */
+  h2hOpponent: defineCall({
+    method: 'POST',
+    path: '/Goats/playGame',
+    body: 'form',
+    fields: ['ui', 'type', 'sc', 'cs'],
+    user: 'ui',
+    answer: jsonAnswer(h2hGameOfferAnswer),
+    timeout: 'request',
+  }),
+  /**
+   * Reports the game of the token "gd": "oid" the opponent's id less `ONLINE_OPPONENT_ID_OFFSET`, "h" 1 when the
+   * user was at home, "hr" and "ar" the final home and away scores, "d" the difficulty, "dsb" the stamina bar,
+   * "ov" the opponent's overall, "rg" 1 for a revenge game, "p" the account flag, "s" the committed cap, "cs" the
+   * report digest. The server plays the game again and awards trophies only to the score it finds.
+   */
+  h2hReport: defineCall({
+    method: 'POST',
+    path: '/Goats/rg',
+    body: 'form',
+    fields: ['ui', 'type', 'gd', 'oid', 'h', 'hr', 'ar', 'd', 'dsb', 'ov', 'rg', 'p', 's', 'cs'],
+    user: 'ui',
+    answer: jsonAnswer(h2hReportAnswer),
+    timeout: 'request',
+  }),
+  /** A re-match of the user's lost game "gm" (the recorded game's id); answered as `h2hOpponent`. */
+  h2hRematch: defineCall({
+    method: 'POST',
+    path: '/Goats/crmg',
+    body: 'form',
+    fields: ['ui', 'gm', 'sc'],
+    user: 'ui',
+    answer: jsonAnswer(h2hGameOfferAnswer),
+    timeout: 'request',
+  }),
+  /** Revenge for a rival's won game "gm" against the user; answered as `h2hOpponent`. */
+  h2hRevenge: defineCall({
+    method: 'POST',
+    path: '/Goats/crg',
+    body: 'form',
+    fields: ['ui', 'gm', 'sc'],
+    user: 'ui',
+    answer: jsonAnswer(h2hGameOfferAnswer),
+    timeout: 'request',
+  }),
+  /** Claims the small trophy boost of a rival's game "gm" the user's team won; "status" true the first time. */
+  h2hRivalClaim: defineCall({
+    method: 'POST',
+    path: '/Goats/ccr',
+    body: 'form',
+    fields: ['ui', 'gm'],
+    user: 'ui',
+    answer: jsonAnswer(h2hDone),
+    timeout: 'request',
+  }),
+  /** Marks the announcement "mid" read: it is no longer handed out. */
+  h2hReadMessage: defineCall({
+    method: 'POST',
+    path: '/Goats/readMessage',
+    body: 'form',
+    fields: ['ui', 'mid'],
+    user: 'ui',
+    answer: jsonAnswer(h2hDone),
+    timeout: 'request',
+  }),
+  /**
+   * Creates the user's online identity: "colors" the index of a colour variation. "status" false with
+   * "team_exists" first in "result" when the user has one already.
+   */
+  h2hCreateTeam: defineCall({
+    method: 'POST',
+    path: '/Goats/createTeam',
+    body: 'form',
+    fields: ['ui', 'teamName', 'shortName', 'colors'],
+    user: 'ui',
+    answer: jsonAnswer(h2hDone),
+    timeout: 'request',
+  }),
+  /** Renames the user's online team and gives it other colours. */
+  h2hEditTeam: defineCall({
+    method: 'POST',
+    path: '/Goats/editTeam',
+    body: 'form',
+    fields: ['ui', 'teamName', 'shortName', 'colors'],
+    user: 'ui',
+    answer: jsonAnswer(h2hDone),
+    timeout: 'request',
+  }),
+  /** The colour variations an identity picks from ("c"), and "m", a list the views only require. */
+  h2hVariations: defineCall({
+    method: 'GET',
+    path: '/Goats/teamVariations',
+    body: 'none',
+    fields: [],
+    answer: jsonAnswer(h2hVariationsAnswer),
     timeout: 'request',
   }),
 } as const satisfies CallCatalogue;

@@ -3,6 +3,7 @@ import { TRAINING_ROOM_NAMES } from '../../common/records/facility';
 import type { Team } from '../../common/records/team';
 import type { EngineArea } from '../area';
 import { loadTeamPvpFacilities, resetOnlineTeamCache } from './facilities';
+import { forgetPlayedGame } from './mode';
 
 const ROOM_SLOTS: Record<(typeof TRAINING_ROOM_NAMES)[number], keyof Team> = {
   qb: 'qbRoom',
@@ -30,5 +31,8 @@ async function loadTrainingRooms(team: Team): Promise<void> {
 export const headToHeadArea: EngineArea = {
   name: 'head_to_head',
   teamParts: [{ name: 'head_to_head.rooms', scope: 'league', load: loadTrainingRooms }],
-  resetCareer: resetOnlineTeamCache,
+  resetCareer: () => {
+    resetOnlineTeamCache();
+    forgetPlayedGame();
+  },
 };

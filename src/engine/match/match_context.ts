@@ -11,10 +11,11 @@ import { getRemoteNumbers } from '../online/remote_settings';
 import { rng } from '../random';
 import { rebuildEnv } from '../roster/rebuild';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import type { MatchEngineOptions } from './match_engine';
+import { createMatchEngine, type MatchEngine, type MatchEngineOptions } from './match_engine';
+import { DEFAULT_HOME_BOOST_THRESHOLD } from './match_rules';
+import type { MatchTeam } from './match_types';
 
-/** Used when the remote settings give no "geuhf" threshold. */
-export const DEFAULT_HOME_BOOST_THRESHOLD = 70;
+export { DEFAULT_HOME_BOOST_THRESHOLD };
 
 /** The remote threshold below which the user's home team gets its extra boost. */
 export function homeBoostThreshold(): number {
@@ -35,4 +36,22 @@ export function careerMatchOptions(): MatchEngineOptions<Player, Team> {
     applyTeamBoosts: (player, team) =>
       boostedAttributesUpdate(player, team as Team & { id: number }, rebuildEnv(team).boosts),
   };
+}
+
+/** A game of the current career: the engine with the career's options. */
+export function createCareerMatchEngine(
+  homeTeam: MatchTeam,
+  awayTeam: MatchTeam,
+  gameId: number,
+  homeBonus: number,
+  recordSnapshots = false,
+): MatchEngine {
+  return createMatchEngine(
+    homeTeam,
+    awayTeam,
+    gameId,
+    homeBonus,
+    recordSnapshots,
+    careerMatchOptions() as unknown as MatchEngineOptions,
+  );
 }

@@ -10,6 +10,7 @@ import type { Team } from '../../common/records/team';
 import { rebuildTeamRosterWith, type RebuildEnv } from '../../common/roster/rebuild';
 import { ctx as rosterCtx, fullRoster, mkTeam } from '../../common/roster/test_fixtures';
 import { createMatchEngine, type MatchEngine } from './match_engine';
+import { createCareerMatchEngine } from './match_context';
 import type { MatchPlay, PlayerGameStatMap } from './match_types';
 import { buildFixtureTeam, type FixtureTeamOptions } from './test_support';
 
@@ -385,7 +386,7 @@ describe('engine set-up and faults', () => {
 
   it('reads the career around a game when no context is given', () => {
     const { h, a } = league(17);
-    const e = createMatchEngine(h, a, 5, 1.5);
+    const e = createCareerMatchEngine(h, a, 5, 1.5);
     e.simulateMatch();
     expect(e.homeScore).not.toBe(e.awayScore);
     // the empty-net placeholder carries the team's boosts

@@ -10,8 +10,8 @@
 import { makeMissingPlayer } from '../../common/roster/missing_player';
 import { rng as engineRng } from '../random';
 import { advanceGameClock, elapsedGameSeconds, OVERTIME_PERIOD } from './game_clock';
-import { careerMatchOptions, DEFAULT_HOME_BOOST_THRESHOLD } from './match_context';
 import {
+  DEFAULT_HOME_BOOST_THRESHOLD,
   attackSuccessChance,
   faceOffHomeShare,
   gameDayModifier,
@@ -306,8 +306,9 @@ export interface MatchEngineOptions<
 
 /**
  * A new engine for one game; nothing runs until `simulateMatch`. The last argument carries what
- * the game needs of the career (the user's team, the season and week, the random source); left
- * out, it is read from the current career.
+ * the game needs around it (the user's team, the season and week, the random source); a game of
+ * the current career takes them from `createCareerMatchEngine`. Nothing here reads the career, so
+ * the game server can play a game again from the teams and the seed alone.
  */
 export function createMatchEngine<P extends MatchPlayer, T extends MatchTeam<P>>(
   homeTeam: T,
@@ -315,7 +316,7 @@ export function createMatchEngine<P extends MatchPlayer, T extends MatchTeam<P>>
   gameId: number,
   homeBonus: number,
   recordSnapshots = false,
-  options: MatchEngineOptions<P, T> = careerMatchOptions() as unknown as MatchEngineOptions<P, T>,
+  options: MatchEngineOptions<P, T> = {},
 ): MatchEngine {
   const seasonYear = options.seasonYear ?? 0;
   const context: MatchContext = {

@@ -5,6 +5,9 @@
 import { clamp, roundHalfAwayFromZero } from '../../common/math';
 import { LineupRoleWeights, POSITIONS } from '../../common/roster/positions';
 
+/** Used when a game's options give no threshold of the user's home boost. */
+export const DEFAULT_HOME_BOOST_THRESHOLD = 70;
+
 export const ROLES = ['ATT', 'DEF', 'POS', 'FO', 'GL', 'PK', 'PP'] as const;
 
 export const POSITION_INDEX: Readonly<Record<string, number>> = { LW: 0, C: 1, RW: 2, LD: 3, RD: 4, G: 5 };

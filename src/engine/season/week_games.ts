@@ -12,7 +12,7 @@ import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from '../franc
 import { applyBalanceAction } from '../franchise/ledgers';
 import { loadSeasonTicketsSold } from '../franchise/tickets';
 import { getOrCreateTeamTicketPrice } from '../franchise/team_business';
-import { createMatchEngine } from '../match/match_engine';
+import { createCareerMatchEngine } from '../match/match_context';
 import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
 import { logAnalyticsEvent } from '../online/analytics';
 import type { SqlValue } from '../storage/driver';
@@ -424,7 +424,7 @@ export async function playWeekGames(
     const away = getTeamById(game.awayTeamId);
     const a = await computeGameAttendance(home, away, week);
     game.attendance = a.gameAttendance;
-    const engine = createMatchEngine(home, away, game.id, homeAdvantage(a, weekId), recordSnapshots);
+    const engine = createCareerMatchEngine(home, away, game.id, homeAdvantage(a, weekId), recordSnapshots);
     const plays = engine.simulateMatch();
     const userPlays = game.homeTeamId === userId || game.awayTeamId === userId;
     playInserts.add(storedPlays(plays, userPlays));

@@ -1,0 +1,77 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { buildServer, type GameServer } from '../../server/app';
+import { createCareerHeadless } from '../headless';
+import { setHost } from '../host';
+import { configureServer, resetServerConfig } from '../online/server';
+import { closeAppDatabase } from '../storage/app_db';
+import { driverFactory } from '../storage/driver';
+import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
+import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
+import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import { checkGameStart, playedGame, startGame } from './mode';
+import { createIdentity, loadGames, loadHub, loadLeague, modeEntry, register } from './pages';
+
+const careerDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-h2h-real-'));
+const serverDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-h2h-server-'));
+let server: GameServer;
+
+beforeAll(async () => {
+  await createCareerHeadless({ dataDir: careerDir, seed: 33 });
+  // The new career leaves a roster slot or two open: free agents fill them, so a game may start.
+  const db = await openGameDatabase();
+  for (const pos of getUserTeam().missingRosterPositions) {
+    const fa = db.get<{ id: number }>('SELECT id FROM player WHERE teamId = ? AND position = ? LIMIT 1', [
+      getFreeAgentTeamId(),
+      pos,
+    ]);
+    if (fa) db.run('UPDATE player SET teamId = ? WHERE id = ?', [getUserTeamId(), fa.id]);
+  }
+  await reloadTeam(getUserTeamId());
+  server = await buildServer({ dataDir: serverDir, logger: false, rateLimits: false });
+  const url = await server.listen({ port: 0, host: '127.0.0.1' });
+  // The test is the host here: it hands the engine the platform's fetch, as an entry point does.
+  // eslint-disable-next-line no-restricted-globals
+  setHost({ drivers: driverFactory(), fetch: (u, init) => fetch(u, init) });
+  configureServer({ baseUrl: url });
+}, 120_000);
+
+afterAll(async () => {
+  resetServerConfig();
+  await server.close();
+  closeGameDatabase();
+  closeAppDatabase();
+  fs.rmSync(careerDir, { recursive: true, force: true });
+  fs.rmSync(serverDir, { recursive: true, force: true });
+});
+
+it('registers, creates its online team, plays a game the server replays and accepts, and books it', async () => {
+  expect(await modeEntry()).toEqual({ registered: false });
+  expect(await loadHub()).toEqual({ status: 'unregistered' });
+  expect(await register()).toEqual({ registered: true });
+  expect(await loadHub()).toEqual({ status: 'noTeam' });
+  expect(await createIdentity('Night Owls', 'NO', 0)).toMatchObject({ ok: true });
+
+  const hub = await loadHub();
+  expect(hub).toMatchObject({ status: 'ok', gamesToday: { g: 0 }, dailyLimit: 10 });
+  expect(checkGameStart()).toEqual({ ok: true, error: '' });
+
+  const db = await openGameDatabase();
+  const gmId = getUserTeam().gm!.id;
+  const before = db.get<{ goatGames: number | null }>('SELECT goatGames FROM gm WHERE id = ?', [gmId])!;
+  const result = await startGame({ kind: 'matchmaking' });
+  expect(result).toMatchObject({ status: 'played' });
+  const game = playedGame()!;
+  expect(game.homeScore).not.toBe(game.awayScore);
+  expect(db.get('SELECT goatGames FROM gm WHERE id = ?', [gmId])).toEqual({ goatGames: (before.goatGames ?? 0) + 1 });
+
+  // The server counted it: the day's games, the latest games and the league tables show it.
+  const after = await loadHub();
+  expect(after).toMatchObject({ status: 'ok', gamesToday: { g: 1 } });
+  const games = await loadGames('recent');
+  expect(games).toMatchObject({ status: 'ok', count: { g: 1 } });
+  const league = await loadLeague('daily');
+  expect(league.status).toBe('ok');
+}, 120_000);

@@ -1,0 +1,191 @@
+/**
+ * What the head-to-head mode keeps in the career's database: its reward items and their redeem, the training
+ * rooms, the team's one-game motivation, and the day's and week's counters against the server's reset times.
+ * Every change writes all its rows or none: each runs in one transaction (a savepoint of the action's own when an
+ * action runs it), so an item is never marked used without its credit, nor credited twice.
+ */
+import { EngineError } from '../../common/engine_errors';
+import {
+  MAX_PVP_ROOM_LEVEL,
+  pvpRoomUpgradeCost,
+  ROOM_LEDGER_TEXT,
+  TRAINING_ROOMS,
+  WEEKLY_STAMINA_STATUS,
+} from '../../common/head_to_head/rules';
+import { gmItemFromMap, type GMItem } from '../../common/records/missions';
+import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledgers';
+import { logAnalyticsEvent } from '../online/analytics';
+import { ensureCounters, loadDailyCounters } from '../progression/counters';
+import { refreshMissionEndTimes } from '../progression/missions_board';
+import type { Executor } from '../storage/executor';
+import { runInTransaction } from '../storage/executor';
+import { gameDriver } from '../storage/game_db';
+import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getUserTeam, reloadTeam } from '../storage/team_registry';
+
+/** One reward item as the server hands it over. */
+export interface RewardItem {
+  title: string;
+  amount: number;
+}
+
+/** Stores every item of one claim, all or none, through the caller's executor. */
+export function storeRewardItems(items: readonly RewardItem[], ex: Executor): void {
+  for (const it of items)
+    ex.run("INSERT INTO gm_items (type, title, amount, used) VALUES ('Consumable', ?, ?, 0)", [it.title, it.amount]);
+}
+
+/** The user's unused items, in table order. */
+export function unusedItems(ex: Executor): GMItem[] {
+  return ex
+    .all('SELECT id, type, title, amount, used FROM gm_items WHERE used = 0 ORDER BY id')
+    .map(gmItemFromMap);
+}
+
+function requireGm() {
+  const gm = getUserTeam().gm;
+  if (!gm || gm.id === null) throw new EngineError('refused', "The user's team has no GM.");
+  return gm;
+}
+
+/**
+ * Redeems one unused item of the user: marks it used and writes its credit in one transaction. An item that is
+ * used already, or none of the user's, is refused and changes nothing.
+ */
+export async function redeemGmItem(itemId: number): Promise<void> {
+  const gm = requireGm();
+  const teamId = getUserTeamId();
+  const redeemed = await runInTransaction(gameDriver(), async (ex) => {
+    const row = ex.get<{ title: string; amount: number }>(
+      'SELECT title, amount FROM gm_items WHERE id = ? AND used = 0',
+      [itemId],
+    );
+    if (!row) throw new EngineError('refused', 'That item has been redeemed already.');
+    // The mark goes first and must change this one row: a second redeem of the same item finds nothing to mark.
+    ex.run('UPDATE gm_items SET used = 1 WHERE id = ? AND used = 0', [itemId]);
+    const { title, amount } = row;
+    switch (title) {
+      case 'ring':
+        ex.run('UPDATE gm SET rings = COALESCE(rings, 0) + ? WHERE id = ?', [amount, gm.id]);
+        ex.run(
+          "INSERT INTO ring_action (year, amount, action, description) VALUES (?, ?, 'gm_items', 'GM Item Redeemed')",
+          [getGameYear(), amount],
+        );
+        break;
+      case 'tp':
+        await applyTrainingPointAction(teamId, amount, 'Item Claimed', 'Item Claimed', getCurrentWeekId(), {
+          db: ex,
+        });
+        break;
+      case 'bank':
+        await applyBalanceAction(teamId, amount, 'Item Claimed', 'Item Claimed', getCurrentWeekId(), { db: ex });
+        break;
+      case 'stamina':
+        ex.run('UPDATE gm SET goatsStaminaBarStatus = goatsStaminaBarStatus + ? WHERE id = ?', [amount, gm.id]);
+        addDailyStaminaBoost(amount, ex);
+        addWeeklyStaminaBoost(amount, ex);
+        break;
+      default:
+        // A kind this game does not know is only marked used.
+        break;
+    }
+    return row;
+  });
+  await reloadTeam(teamId);
+  // Sent once the redeem is stored: a rolled-back redeem reports nothing.
+  if (redeemed.title === 'ring')
+    void logAnalyticsEvent('ring_transcation', true, { reason: 'gm_items', amount: redeemed.amount });
+}
+
+/**
+ * The day's stamina boost is what the game report counts (the bar's size plus it), so a stamina item raises it
+ * as well as the week's.
+ */
+export function addDailyStaminaBoost(amount: number, ex: Executor): void {
+  ex.run('UPDATE daily_counters SET goatStaminaBarBoost = goatStaminaBarBoost + ?', [amount]);
+}
+
+export function addWeeklyStaminaBoost(amount: number, ex: Executor): void {
+  ex.run('UPDATE weekly_counters SET goatStaminaBarBoost = goatStaminaBarBoost + ?', [amount]);
+}
+
+/** The stamina bar the game report sends: the bar's size and the day's boost. */
+export async function staminaBarForReport(): Promise<number> {
+  const gm = requireGm();
+  const daily = await loadDailyCounters();
+  return gm.goatsStaminaBar + daily.goatStaminaBarBoost;
+}
+
+/** Training rooms by key, with their levels, as the user's team holds them. */
+export function roomLevels(): Record<string, number> {
+  const levels: Record<string, number> = {};
+  for (const r of getUserTeam().trainingRooms) levels[r.name] = r.level;
+  return levels;
+}
+
+/**
+ * Builds a room or raises it one level: pays the next level's cost in training points and stores the level, in
+ * one transaction. Refused at the top level and when the training points do not cover the cost.
+ */
+export async function upgradeTrainingRoom(key: string): Promise<{ level: number; cost: number }> {
+  const info = TRAINING_ROOMS.find((r) => r.key === key);
+  if (!info) throw new EngineError('refused', 'There is no such training room.');
+  const teamId = getUserTeamId();
+  const result = await runInTransaction(gameDriver(), async (ex) => {
+    const room = ex.get<{ id: number; level: number }>('SELECT id, level FROM facility_pvp WHERE name = ?', [key]);
+    if (!room) throw new EngineError('refused', 'There is no such training room.');
+    if (room.level >= MAX_PVP_ROOM_LEVEL) throw new EngineError('refused', 'This room is at its top level.');
+    const cost = pvpRoomUpgradeCost(room.level);
+    const tp = ex.get<{ trainingPoints: number }>('SELECT trainingPoints FROM team WHERE id = ?', [teamId]);
+    if (!tp || tp.trainingPoints - cost < 0)
+      throw new EngineError('refused', 'Insufficient Training Points');
+    await applyTrainingPointAction(teamId, -cost, ROOM_LEDGER_TEXT, ROOM_LEDGER_TEXT, getCurrentWeekId(), {
+      db: ex,
+    });
+    ex.run('UPDATE facility_pvp SET level = ? WHERE id = ?', [room.level + 1, room.id]);
+    return { level: room.level + 1, cost, built: room.level === 0 };
+  });
+  await reloadTeam(teamId);
+  // Building sends no event; an upgrade names the room and the level it reached.
+  if (!result.built) void logAnalyticsEvent(`pvp_${key}_room_upgrade_${result.level}`, false);
+  return { level: result.level, cost: result.cost };
+}
+
+/** Spends one motivation: the franchise plays its next game (a season's or an online one) with +3. */
+export async function motivateTeam(): Promise<void> {
+  const gm = requireGm();
+  const team = getUserTeam();
+  if (team.motivateActive === 1) throw new EngineError('refused', 'Motivation already activated');
+  if (gm.motivateTokens <= 0) throw new EngineError('refused', 'No Motivations Left');
+  await runInTransaction(gameDriver(), async (ex) => {
+    ex.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [getUserTeamId()]);
+    addMotivateTokens(-1, ex);
+  });
+  await reloadTeam(getUserTeamId());
+  void logAnalyticsEvent('motivate_activated', true, { where: 'pvpGame' });
+}
+
+/** Adds to the user GM's motivations (negative spends), never below 0; the caller reloads the team. */
+export function addMotivateTokens(delta: number, ex: Executor): void {
+  const gm = requireGm();
+  ex.run('UPDATE gm SET motivateTokens = MAX(0, motivateTokens + ?) WHERE id = ?', [delta, gm.id]);
+}
+
+/**
+ * Brings the day's and the week's counters up to date with the server's reset times; a new week gives the
+ * stamina status back. While the server cannot say (times 0) every stored row counts as current.
+ */
+export async function ensureModeCounters(): Promise<void> {
+  const times = await refreshMissionEndTimes();
+  await runInTransaction(gameDriver(), async (ex) => {
+    const before = ex.get<{ endDate: number }>('SELECT endDate FROM weekly_counters LIMIT 1');
+    await ensureCounters(times.d, times.w);
+    const weekReset = !before || before.endDate < times.w;
+    if (weekReset) {
+      const gm = getUserTeam().gm;
+      if (gm && gm.id !== null)
+        ex.run('UPDATE gm SET goatsStaminaBarStatus = ? WHERE id = ?', [WEEKLY_STAMINA_STATUS, gm.id]);
+    }
+  });
+  await reloadTeam(getUserTeamId());
+}

@@ -1,0 +1,579 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SERVER_CALLS } from '../common/online/calls';
+import {
+  digestedFields,
+  ONLINE_TEAM_ID_BASE,
+  reportDigest,
+  TRAINING_ROOMS,
+  type H2hGameOffer,
+} from '../common/online/head_to_head';
+import { parseAnswer, type ServerCall } from '../common/online/protocol';
+import { playSnapshotGame, snapshotMatchTeam } from '../engine/match/snapshot_game';
+import type { GameServer } from './app';
+import { addAnnouncement } from './head_to_head';
+import {
+  DAILY_PRIZES,
+  LOSS_TROPHIES,
+  prizeOf,
+  tierOf,
+  WEEKLY_PRIZES,
+  WIN_TROPHIES,
+} from './head_to_head_rules';
+import { generatedTeam } from '../common/online/head_to_head_teams';
+import {
+  BACKENDS,
+  form,
+  register,
+  tellPostgresSkip,
+  userCall,
+  type Store,
+  type TestUser,
+} from './test_support';
+
+tellPostgresSkip();
+
+const C = SERVER_CALLS;
+const DAY = 86_400_000;
+/** A Wednesday noon, UTC. */
+const START = Date.UTC(2031, 0, 8, 12);
+const NO_ROOMS = TRAINING_ROOMS.map(() => 0);
+
+describe('tiers and prizes', () => {
+  it.each([
+    ['d', 0, 1, 0],
+    ['d', 59, 1, DAILY_PRIZES[5]],
+    ['d', 60, 5, DAILY_PRIZES[4]],
+    ['d', 400, 11, DAILY_PRIZES[1]],
+    ['d', 400, 10, 70_000],
+    ['d', 399, 1, DAILY_PRIZES[2]],
+    ['w', 2500, 3, 500_000],
+    ['w', 2500, 4, WEEKLY_PRIZES[1]],
+    ['w', 149, 1, WEEKLY_PRIZES[10]],
+  ] as const)('%s: %i trophies at place %i pay %i', (kind, trophies, place, prize) => {
+    expect(prizeOf(kind, trophies, place)).toBe(prize);
+  });
+
+  it('puts a total exactly at a threshold in that tier', () => {
+    expect([tierOf('d', 250), tierOf('d', 249), tierOf('w', 0), tierOf('w', 150)]).toEqual([2, 3, 10, 9]);
+  });
+});
+
+describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
+  let store: Store;
+  let app: GameServer;
+  let now = START;
+  beforeEach(async () => {
+    now = START;
+    store = await backend.store();
+    app = await store.server({ now: () => now, logger: { level: 'error' } });
+  });
+  afterEach(() => store.dispose());
+
+  const call = (u: TestUser, c: ServerCall, fields: Record<string, string>) =>
+    userCall(app, u, c.path, fields);
+  const signed = async (u: TestUser, c: ServerCall, fields: Record<string, string>) =>
+    call(u, c, { ...fields, cs: await reportDigest(u.secret, digestedFields(c.fields, fields)) });
+
+  async function player(name: string, strength: number, seed = strength): Promise<TestUser> {
+    const u = await register(app);
+    const made = await call(u, C.h2hCreateTeam, {
+      ui: String(u.id),
+      teamName: name,
+      shortName: 'AB',
+      colors: '1',
+    });
+    expect(made.json()).toEqual({ status: true, result: [] });
+    expect((await upload(u, strength, seed)).json()).toEqual({ status: true, result: [] });
+    return u;
+  }
+
+  function snapshotFields(
+    u: TestUser,
+    strength: number,
+    seed: number,
+    change: Partial<Record<string, string>> = {},
+  ) {
+    const t = generatedTeam(seed, strength, 12);
+    const built = snapshotMatchTeam(
+      { team: { id: ONLINE_TEAM_ID_BASE + 1 } as never, players: t.players, coaches: t.coaches },
+      NO_ROOMS,
+    );
+    return {
+      ui: String(u.id),
+      prm: '1',
+      sn: '60',
+      cap: '100',
+      o: String(built.overall),
+      ts: '2030',
+      tc: '1',
+      fs: '5',
+      fa: '4',
+      rooms: JSON.stringify(NO_ROOMS),
+      players: JSON.stringify(t.players),
+      coaches: JSON.stringify(t.coaches),
+      ...change,
+    } as Record<string, string>;
+  }
+
+  const upload = async (u: TestUser, strength: number, seed = strength, change = {}) =>
+    signed(u, C.h2hSnapshot, snapshotFields(u, strength, seed, change));
+
+  async function offer(u: TestUser, sc = '0'): Promise<H2hGameOffer> {
+    const res = await signed(u, C.h2hOpponent, { ui: String(u.id), type: 'league', sc });
+    const parsed = parseAnswer(C.h2hOpponent, res.body);
+    if (!parsed.ok || parsed.value.status !== true) throw new Error(`no game: ${res.body}`);
+    return parsed.value.result as H2hGameOffer;
+  }
+
+  /** What the phone does with an offer: plays it from the two teams and the seed. */
+  function playOffer(o: H2hGameOffer) {
+    const home = o.home === 1;
+    const g = playSnapshotGame(home ? o.own : o, home ? o : o.own, o.seed, NO_ROOMS);
+    const own = home ? g.homeScore : g.awayScore;
+    const their = home ? g.awayScore : g.homeScore;
+    return { g, won: own > their };
+  }
+
+  function reportFields(u: TestUser, o: H2hGameOffer, change: Record<string, string> = {}) {
+    const { g } = playOffer(o);
+    return {
+      ui: String(u.id),
+      type: 'league',
+      gd: o.gd,
+      oid: String(o.team.id - ONLINE_TEAM_ID_BASE),
+      h: String(o.home),
+      hr: String(g.homeScore),
+      ar: String(g.awayScore),
+      d: '2',
+      dsb: '100',
+      ov: String(o.team.overall),
+      rg: '0',
+      p: '1',
+      s: '60',
+      ...change,
+    };
+  }
+
+  const reportGame = async (u: TestUser, o: H2hGameOffer, change: Record<string, string> = {}) =>
+    signed(u, C.h2hReport, reportFields(u, o, change));
+
+  const ownTeam = async (u: TestUser) => {
+    const res = await call(u, C.h2hOwnTeam, { ui: String(u.id), d: '2', p: '1', s: '60' });
+    const parsed = parseAnswer(C.h2hOwnTeam, res.body);
+    if (!parsed.ok) throw new Error(parsed.error);
+    return parsed.value as { status: boolean; result: Record<string, any> };
+  };
+  const league = async (u: TestUser) => {
+    const parsed = parseAnswer(
+      C.h2hLeagueTable,
+      (await call(u, C.h2hLeagueTable, { ui: String(u.id) })).body,
+    );
+    if (!parsed.ok) throw new Error(parsed.error);
+    return parsed.value.result as Record<string, any>;
+  };
+  const claim = async (u: TestUser) => (await call(u, C.h2hRewardClaim, { ui: String(u.id) })).json();
+
+  /** Plays games of `u` (a new day whenever the day's games run out) until one fits `want`. */
+  async function playUntil(u: TestUser, want: (o: H2hGameOffer, won: boolean) => boolean) {
+    for (let i = 0; i < 80; i++) {
+      let o: H2hGameOffer;
+      try {
+        o = await offer(u, '1');
+      } catch {
+        now += DAY;
+        continue;
+      }
+      const { won } = playOffer(o);
+      expect((await reportGame(u, o)).json()).toMatchObject({ status: true });
+      if (want(o, won)) return o;
+    }
+    throw new Error('no such game');
+  }
+
+  describe('identity', () => {
+    it('creates one team per user with a public code, renames it, and refuses identities the rules refuse', async () => {
+      const u = await register(app);
+      expect((await ownTeam(u)).result).toEqual(['no_team']);
+      const create = (teamName: string, shortName: string, colors = '0') =>
+        call(u, C.h2hCreateTeam, { ui: String(u.id), teamName, shortName, colors });
+      for (const [name, short, colors] of [
+        ['ab', 'AB', '0'],
+        ['a'.repeat(21), 'AB', '0'],
+        ['Owls', 'A', '0'],
+        ['Owls', 'ABCD', '0'],
+        ['Owls', 'AB', '99'],
+        ['    ', 'AB', '0'],
+      ])
+        expect((await create(name, short, colors)).json()).toEqual({
+          status: false,
+          result: ['invalid_identity'],
+        });
+      expect((await create('Ow\u0007ls', 'AB')).statusCode).toBe(400);
+      // Lengths count UTF-16 code units: two emoji outside the basic plane are four.
+      expect((await create('🏒🏒', 'AB')).json()).toEqual({ status: true, result: [] });
+      expect((await create('Other', 'OT')).json()).toEqual({ status: false, result: ['team_exists'] });
+      expect(
+        (
+          await call(u, C.h2hEditTeam, {
+            ui: String(u.id),
+            teamName: 'Ice Owls',
+            shortName: 'IO',
+            colors: '3',
+          })
+        ).json(),
+      ).toEqual({ status: true, result: [] });
+      const team = await ownTeam(u);
+      expect(team.result.team).toMatchObject({ name: 'Ice Owls', shortName: 'IO', id: expect.any(Number) });
+      expect(team.result.team.id).toBeGreaterThan(ONLINE_TEAM_ID_BASE);
+      expect(team.result.publicCode).toMatch(/^[A-Z2-9]{8}$/);
+      expect(JSON.stringify(team)).not.toContain(u.secret);
+    });
+
+    it("refuses every call without the secret or with another user's", async () => {
+      const u = await player('Owls', 70);
+      const other = await register(app);
+      for (const c of [C.h2hOwnTeam, C.h2hSnapshot, C.h2hOpponent, C.h2hReport, C.h2hRewardClaim]) {
+        const fields = Object.fromEntries(c.fields.map((f) => [f, f === 'ui' ? String(u.id) : '1']));
+        expect((await app.inject({ method: 'POST', url: c.path, ...form(fields) })).statusCode).toBe(401);
+        expect((await userCall(app, other, c.path, fields)).statusCode).toBe(401);
+      }
+    });
+  });
+
+  describe('snapshots', () => {
+    it.each([
+      [
+        "a player whose overall is not his attributes'",
+        (f: Record<string, string>) => {
+          const players = JSON.parse(f.players);
+          players[0].overall = String(Number(players[0].overall) + 5);
+          players[0].overallBoosted = players[0].overall;
+          return { players: JSON.stringify(players) };
+        },
+        'invalid_snapshot',
+      ],
+      [
+        'a lineup without its third pair',
+        (f: Record<string, string>) => {
+          const players = JSON.parse(f.players).filter(
+            (p: { position: string }, i: number) => !(p.position === 'LD' && i > 12),
+          );
+          return { players: JSON.stringify(players) };
+        },
+        'invalid_snapshot',
+      ],
+      [
+        'a team overall far from its lineup',
+        (f: Record<string, string>) => ({ o: String(Number(f.o) + 10) }),
+        'invalid_snapshot',
+      ],
+      [
+        'a room above level 10',
+        () => ({ rooms: JSON.stringify([11, 0, 0, 0, 0, 0, 0, 0]) }),
+        'invalid_snapshot',
+      ],
+      [
+        'a player entry holding more than plain values',
+        (f: Record<string, string>) => {
+          const players = JSON.parse(f.players);
+          players[3].school = { nested: 'x' };
+          return { players: JSON.stringify(players) };
+        },
+        'invalid_snapshot',
+      ],
+      [
+        'a coach name longer than a name',
+        (f: Record<string, string>) => {
+          const coaches = JSON.parse(f.coaches);
+          coaches[0].lastName = 'x'.repeat(65);
+          return { coaches: JSON.stringify(coaches) };
+        },
+        'invalid_snapshot',
+      ],
+      ['a commitment above the cap', () => ({ sn: '101' }), 'invalid_teams'],
+      ['salaries above the cap', () => ({ cap: '15', sn: '10' }), 'invalid_teams'],
+    ])('refuses %s and keeps the last snapshot', async (_w, change, code) => {
+      const u = await player('Owls', 70);
+      const before = await app.db.selectFrom('h2h_snapshots').select('id').execute();
+      const fields = snapshotFields(u, 71, 71);
+      const res = await signed(u, C.h2hSnapshot, { ...fields, ...change(fields) });
+      expect(res.json()).toEqual({ status: false, result: [code] });
+      expect(await app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
+    });
+
+    it('refuses a report whose digest is not over its fields', async () => {
+      const u = await player('Owls', 70);
+      const fields = snapshotFields(u, 72, 72);
+      const cs = await reportDigest(u.secret, digestedFields(C.h2hSnapshot.fields, fields));
+      const res = await call(u, C.h2hSnapshot, { ...fields, sn: '10', cs });
+      expect(res.json()).toEqual({ status: false, result: ['invalid_digest'] });
+    });
+  });
+
+  describe('matchmaking', () => {
+    it('gives the first user on an empty server a generated opponent', async () => {
+      const u = await player('Owls', 70);
+      const o = await offer(u);
+      expect(o.team.id).toBeGreaterThan(ONLINE_TEAM_ID_BASE);
+      expect(o.team.id).not.toBe(o.own.team.id);
+      expect(o.players.length).toBeGreaterThanOrEqual(19);
+      const bot = await app.db
+        .selectFrom('h2h_teams')
+        .select('user_id')
+        .where('id', '=', o.team.id - ONLINE_TEAM_ID_BASE)
+        .executeTakeFirstOrThrow();
+      expect(bot.user_id).toBeNull();
+    });
+
+    it('picks another user near in strength, never the user, and not the same opponent twice in a row', async () => {
+      const a = await player('Alphas', 70);
+      const near1 = await player('Nears', 71);
+      const near2 = await player('Closes', 69);
+      await player('Farther', 90);
+      const teamOf = async (u: TestUser) => (await ownTeam(u)).result.team.id as number;
+      const nears = [await teamOf(near1), await teamOf(near2)];
+      let last = 0;
+      for (let i = 0; i < 6; i++) {
+        const o = await offer(a);
+        expect(nears).toContain(o.team.id);
+        expect(o.team.id).not.toBe(last);
+        last = o.team.id;
+      }
+    });
+
+    it("enforces the day's games: ten, fifteen after a franchise season, and again the next day", async () => {
+      const u = await player('Owls', 70);
+      for (let i = 0; i < 10; i++) await offer(u);
+      const refused = await signed(u, C.h2hOpponent, { ui: String(u.id), type: 'league', sc: '0' });
+      expect(refused.json()).toEqual({ status: false, result: ['invalid_hl'] });
+      for (let i = 0; i < 5; i++) await offer(u, '1');
+      await expect(offer(u, '1')).rejects.toThrow('invalid_hl');
+      expect((await ownTeam(u)).result.games.daily.g).toBe(15);
+      now += DAY;
+      expect((await offer(u)).gd).toBeTruthy();
+    });
+  });
+
+  describe('results', () => {
+    it('awards the replayed game once and refuses the token again', async () => {
+      const u = await player('Owls', 70);
+      const o = await offer(u);
+      const { won } = playOffer(o);
+      const res = await reportGame(u, o);
+      expect(parseAnswer(C.h2hReport, res.body).ok).toBe(true);
+      const t = res.json().result;
+      expect(t.trophies).toBe(won ? WIN_TROPHIES : 0);
+      expect(t.lossTrophies).toBe(won ? 0 : LOSS_TROPHIES);
+      if (won) expect(t.difficulty).toBe(10);
+      const total = won ? t.winTrophies : t.lossTrophies;
+      expect((await league(u)).teamOnLeaderboardDaily).toMatchObject({
+        position: '1',
+        leagueTrophies: String(total),
+      });
+      expect((await reportGame(u, o)).json()).toEqual({ status: false, result: ['invalid_token'] });
+      expect(await app.db.selectFrom('h2h_games').select('id').execute()).toHaveLength(1);
+    });
+
+    it.each([
+      ['a home score one higher', (f: Record<string, string>) => ({ hr: String(Number(f.hr) + 1) })],
+      ['the sides swapped', (f: Record<string, string>) => ({ h: f.h === '1' ? '0' : '1' })],
+      ['another opponent', (f: Record<string, string>) => ({ oid: String(Number(f.oid) + 1) })],
+      ['a revenge flag on a plain game', () => ({ rg: '1' })],
+    ])('refuses %s and spends the token', async (_w, change) => {
+      const u = await player('Owls', 70);
+      const o = await offer(u);
+      const fields = reportFields(u, o);
+      expect((await signed(u, C.h2hReport, { ...fields, ...change(fields) })).json()).toEqual({
+        status: false,
+        result: ['invalid_result'],
+      });
+      expect((await reportGame(u, o)).json()).toEqual({ status: false, result: ['invalid_token'] });
+      expect(await app.db.selectFrom('h2h_games').select('id').execute()).toHaveLength(0);
+    });
+
+    it("refuses another user's token, an expired one and one a newer game replaced", async () => {
+      const u = await player('Owls', 70);
+      const v = await player('Hawks', 50);
+      const o = await offer(u);
+      expect((await signed(v, C.h2hReport, reportFields(v, o))).json()).toMatchObject({
+        result: ['invalid_token'],
+      });
+      const replaced = await offer(u);
+      await offer(u);
+      expect((await reportGame(u, replaced)).json()).toMatchObject({ result: ['invalid_token'] });
+      const late = await offer(u);
+      now += 3 * 3_600_000;
+      expect((await reportGame(u, late)).json()).toMatchObject({ result: ['invalid_token'] });
+    });
+  });
+
+  describe('rivals, re-matches and revenge', () => {
+    it('lists a game for both sides, with one revenge for the beaten rival and one re-match for a loser', async () => {
+      const strong = await player('Strongs', 62, 1);
+      const weak = await player('Weaks', 55, 2);
+      const weakTeam = (await ownTeam(weak)).result.team.id;
+      await playUntil(strong, (o, won) => won && o.team.id === weakTeam);
+      const rivals = (await ownTeam(weak)).result.challenges.weekly;
+      const lost = rivals.games.find((g: { w: number; claimable: number }) => g.w === 0 && g.claimable === 1);
+      expect(lost).toMatchObject({ opponentName: 'Strongs', opponentShortName: 'AB' });
+      const revenge = async () =>
+        call(weak, C.h2hRevenge, { ui: String(weak.id), gm: String(lost.gm), sc: '1' });
+      const o = parseAnswer(C.h2hRevenge, (await revenge()).body);
+      if (!o.ok || o.value.status !== true) throw new Error('no revenge');
+      const game = o.value.result as H2hGameOffer;
+      expect(game.team.name).toBe('Strongs');
+      const res = await reportGame(weak, game, { rg: '1' });
+      expect(res.json()).toMatchObject({ status: true });
+      if (res.json().result.trophies > 0) expect(res.json().result.rivals).toBe(20);
+      // Spent: the row is no longer open, and asking again is refused.
+      expect((await revenge()).json()).toEqual({ status: false, result: ['not_claimable'] });
+      const after = (await ownTeam(weak)).result.challenges.weekly.games;
+      expect(after.find((g: { gm: number }) => g.gm === lost.gm).claimable).toBe(0);
+      // The user's own games list the revenge game too; a lost one offers its re-match.
+      const latest = (await ownTeam(weak)).result.latestGames.games[0];
+      expect(latest.claimable).toBe(latest.w === 0 ? 1 : 0);
+    });
+
+    it("pays a rival's won game its small boost once", async () => {
+      const strong = await player('Strongs', 62, 1);
+      const weak = await player('Weaks', 55, 2);
+      const strongTeam = (await ownTeam(strong)).result.team.id;
+      await playUntil(weak, (o, won) => !won && o.team.id === strongTeam);
+      const games = (await ownTeam(strong)).result.challenges.weekly.games;
+      const won = games.find((g: { w: number; claimable: number }) => g.w === 1 && g.claimable === 1);
+      const before = (await league(strong)).teamOnLeaderboard.leagueTrophies;
+      const ccr = () => call(strong, C.h2hRivalClaim, { ui: String(strong.id), gm: String(won.gm) });
+      expect((await ccr()).json()).toEqual({ status: true, result: [] });
+      expect((await ccr()).json()).toEqual({ status: false, result: ['not_claimable'] });
+      expect(Number((await league(strong)).teamOnLeaderboard.leagueTrophies)).toBe(
+        Number(before) + won.trophies,
+      );
+    });
+
+    it('re-matches a lost game once against the same opponent', async () => {
+      const u = await player('Owls', 50, 3);
+      await playUntil(u, (_o, won) => !won);
+      const lost = (await ownTeam(u)).result.latestGames.games[0];
+      expect(lost).toMatchObject({ w: 0, claimable: 1 });
+      const res = await call(u, C.h2hRematch, { ui: String(u.id), gm: String(lost.gm), sc: '1' });
+      const o = res.json().result as H2hGameOffer;
+      expect(o.team.name).toBe(lost.opponentName);
+      expect((await reportGame(u, o)).json()).toMatchObject({ status: true });
+      const again = await call(u, C.h2hRematch, { ui: String(u.id), gm: String(lost.gm), sc: '1' });
+      expect(again.json()).toEqual({ status: false, result: ['not_claimable'] });
+    });
+  });
+
+  describe('leagues, resets and prizes', () => {
+    it('ranks the day and the week, resets the day at midnight and the week on Monday, and pays each prize once', async () => {
+      const a = await player('Alphas', 70);
+      const b = await player('Betas', 70, 9);
+      await playUntil(a, () => true);
+      await playUntil(b, () => true);
+      await playUntil(b, () => true);
+      const day = await league(a);
+      expect(day.leaderboardDaily.map((r: { cityOrState: string }) => r.cityOrState).sort()).toEqual([
+        'Alphas',
+        'Betas',
+      ]);
+      const aTrophies = Number(day.teamOnLeaderboardDaily.leagueTrophies);
+      expect(day.teamOnLeaderboard.leagueTrophies).toBe(String(aTrophies));
+      expect(day.teamPositionLeaderBoardDaily.length).toBe(2);
+
+      // Thursday: the day's table is empty, the week's keeps its trophies, Wednesday's prizes wait.
+      now = START + DAY;
+      const next = await league(a);
+      expect(next.teamOnLeaderboardDaily).toMatchObject({
+        position: '0',
+        leagueTrophies: '0',
+        leagueDivision: '5',
+      });
+      expect(next.teamOnLeaderboard.leagueTrophies).toBe(String(aTrophies));
+      const items = await claim(a);
+      expect(items.result).toEqual([
+        { title: 'tp', amount: prizeOf('d', aTrophies, day.teamOnLeaderboardDaily.position === '1' ? 1 : 2) },
+      ]);
+      // Asked again before the game's commit is acknowledged: the same claim, nothing new.
+      expect(await claim(a)).toEqual(items);
+      expect((await call(a, C.h2hRewardClaimAck, { ui: String(a.id), cid: items.cid })).json()).toEqual({
+        status: true,
+        result: [],
+      });
+      expect(await claim(a)).toEqual({ status: false, result: [] });
+      // A second server process (or a later request) settles nothing twice.
+      const other = await store.server({ now: () => now });
+      expect(
+        (
+          await other.inject({
+            method: 'POST',
+            url: C.h2hRewardClaim.path,
+            ...form({ ui: String(a.id) }),
+            headers: { ...form({}).headers, ...a.auth },
+          })
+        ).json(),
+      ).toEqual({ status: false, result: [] });
+
+      // Monday 00:00: the week ends; its prize and Thursday's nothing (no games) are paid.
+      now = Date.UTC(2031, 0, 13);
+      const weekly = await claim(a);
+      expect(weekly.result).toEqual([
+        { title: 'tp', amount: prizeOf('w', aTrophies, day.teamOnLeaderboard.position === '1' ? 1 : 2) },
+      ]);
+      expect((await league(a)).teamOnLeaderboard.leagueTrophies).toBe('0');
+      const settled = await app.db
+        .selectFrom('h2h_settlements')
+        .select(['kind', 'period'])
+        .orderBy('kind')
+        .execute();
+      expect(settled.map((s) => s.kind)).toEqual(['d', 'w']);
+    });
+  });
+
+  describe('announcements', () => {
+    it('shows an announcement until read and pays its items once, through the claim', async () => {
+      const u = await player('Owls', 70);
+      const mid = await addAnnouncement(
+        app.db,
+        {
+          userId: null,
+          title: 'Welcome',
+          message: 'Rings for you',
+          items: [
+            { title: 'ring', amount: 5 },
+            { title: 'stamina', amount: 3 },
+          ],
+        },
+        now,
+      );
+      expect((await ownTeam(u)).result.messages).toEqual([
+        {
+          mid: String(mid),
+          title: 'Welcome',
+          message: 'Rings for you',
+          items: [
+            { title: 'ring', amount: 5 },
+            { title: 'stamina', amount: 3 },
+          ],
+        },
+      ]);
+      const first = await claim(u);
+      expect(first.result).toEqual([
+        { title: 'ring', amount: 5 },
+        { title: 'stamina', amount: 3 },
+      ]);
+      await call(u, C.h2hRewardClaimAck, { ui: String(u.id), cid: first.cid });
+      expect((await call(u, C.h2hReadMessage, { ui: String(u.id), mid: String(mid) })).json()).toEqual({
+        status: true,
+        result: [],
+      });
+      expect((await ownTeam(u)).result.messages).toEqual([]);
+      expect(await claim(u)).toEqual({ status: false, result: [] });
+      // Another user's acknowledgement of this claim changes nothing.
+      const v = await player('Hawks', 60);
+      expect((await call(v, C.h2hRewardClaimAck, { ui: String(v.id), cid: first.cid })).json()).toEqual({
+        status: false,
+        result: [],
+      });
+    });
+  });
+});

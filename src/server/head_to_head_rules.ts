@@ -1,0 +1,384 @@
+/**
+ * The head-to-head mode's rules, apart from storage: the day and the week, tiers, prizes and trophies, the check
+ * of an uploaded snapshot, and the generated teams that play a user nobody else fits.
+ */
+import {
+  DAILY_TIERS,
+  DAILY_TOP_PLACES,
+  h2hCoachEntry,
+  h2hPlayerEntry,
+  MAX_ROOM_LEVEL,
+  ONLINE_TEAM_ID_BASE,
+  SHORT_NAME_LENGTH,
+  SNAPSHOT_ATTRIBUTES,
+  SNAPSHOT_COACH_ROLES,
+  SNAPSHOT_GOALIES,
+  SNAPSHOT_LINEUP,
+  TEAM_NAME_LENGTH,
+  TRAINING_ROOMS,
+  WEEKLY_TIERS,
+  WEEKLY_TOP_PLACES,
+  type H2hTeamAnswer,
+} from '../common/online/head_to_head';
+import { overallOfStoredValues } from '../common/rules/overall';
+import { snapshotMatchTeam } from '../engine/match/snapshot_game';
+import { missionResetTimesAt } from './mission_times';
+
+const DAY_MS = 86_400_000;
+
+/** The mode's day and week are the missions' (midnight UTC; the week from Monday): numbered from 1970. */
+export interface Periods {
+  day: number;
+  week: number;
+  /** Ends, whole seconds since 1970, as "/Goats/tm/" answers them. */
+  dayEnd: number;
+  weekEnd: number;
+}
+
+export function periodsAt(nowMs: number): Periods {
+  const { d, w } = missionResetTimesAt(nowMs);
+  // Weeks are counted from the Monday before 1970-01-01 (a Thursday): the week that ends at w is the one before.
+  return { day: d / 86_400 - 1, week: (w / 86_400 - 4) / 7 - 1, dayEnd: d, weekEnd: w };
+}
+
+/** The first moment of a day number, for tests and the operator. */
+export function dayStartMs(day: number): number {
+  return day * DAY_MS;
+}
+
+export type PeriodKind = 'd' | 'w';
+
+/** Trophies needed for each tier but the lowest, by tier ("1" the top). */
+export const DAILY_TIER_TROPHIES: Readonly<Record<string, number>> = { 1: 400, 2: 250, 3: 150, 4: 60 };
+export const WEEKLY_TIER_TROPHIES: Readonly<Record<string, number>> = {
+  1: 2500,
+  2: 2000,
+  3: 1600,
+  4: 1250,
+  5: 950,
+  6: 700,
+  7: 480,
+  8: 300,
+  9: 150,
+};
+/** Prizes in training points: each tier's, and the places of tier 1 that have their own. */
+export const DAILY_PRIZES: Readonly<Record<string, number>> = {
+  1: 60_000,
+  2: 40_000,
+  3: 25_000,
+  4: 15_000,
+  5: 8_000,
+};
+export const DAILY_TOP_PRIZES: Readonly<Record<string, number>> = {
+  1: 250_000,
+  2: 200_000,
+  3: 170_000,
+  4: 150_000,
+  5: 130_000,
+  6: 115_000,
+  7: 100_000,
+  8: 90_000,
+  9: 80_000,
+  10: 70_000,
+};
+export const WEEKLY_PRIZES: Readonly<Record<string, number>> = {
+  1: 300_000,
+  2: 220_000,
+  3: 170_000,
+  4: 130_000,
+  5: 100_000,
+  6: 75_000,
+  7: 55_000,
+  8: 40_000,
+  9: 30_000,
+  10: 20_000,
+};
+export const WEEKLY_TOP_PRIZES: Readonly<Record<string, number>> = { 1: 1_000_000, 2: 750_000, 3: 500_000 };
+/** The reward item kind of the league prizes. */
+export const PRIZE_ITEM = 'tp';
+
+interface LeagueRules {
+  tiers: number;
+  topPlaces: number;
+  thresholds: Readonly<Record<string, number>>;
+  prizes: Readonly<Record<string, number>>;
+  topPrizes: Readonly<Record<string, number>>;
+}
+
+export const LEAGUES: Readonly<Record<PeriodKind, LeagueRules>> = {
+  d: {
+    tiers: DAILY_TIERS,
+    topPlaces: DAILY_TOP_PLACES,
+    thresholds: DAILY_TIER_TROPHIES,
+    prizes: DAILY_PRIZES,
+    topPrizes: DAILY_TOP_PRIZES,
+  },
+  w: {
+    tiers: WEEKLY_TIERS,
+    topPlaces: WEEKLY_TOP_PLACES,
+    thresholds: WEEKLY_TIER_TROPHIES,
+    prizes: WEEKLY_PRIZES,
+    topPrizes: WEEKLY_TOP_PRIZES,
+  },
+};
+
+/** The tier of a period's trophies: the highest whose threshold they reach, else the lowest. */
+export function tierOf(kind: PeriodKind, trophies: number): number {
+  const rules = LEAGUES[kind];
+  for (let t = 1; t < rules.tiers; t++) if (trophies >= rules.thresholds[String(t)]) return t;
+  return rules.tiers;
+}
+
+/** The prize of a ranked team at the period's end: a top place of tier 1, or its tier's; none unranked. */
+export function prizeOf(kind: PeriodKind, trophies: number, position: number): number {
+  if (trophies <= 0) return 0;
+  const rules = LEAGUES[kind];
+  const tier = tierOf(kind, trophies);
+  if (tier === 1 && position <= rules.topPlaces) return rules.topPrizes[String(position)];
+  return rules.prizes[String(tier)];
+}
+
+/** The trophies of a game. */
+export const WIN_TROPHIES = 30;
+export const LOSS_TROPHIES = 5;
+export const REVENGE_BONUS = 20;
+/** A rival's won game: the small boost its claim adds. */
+export const RIVAL_CLAIM_TROPHIES = 10;
+export const MAX_OPPONENT_BONUS = 20;
+
+export type Boosters = {
+  /** The career's difficulty. */
+  d: number;
+  /** The account flag. */
+  p: number;
+  /** Cap space left. */
+  s: number;
+  /** The minors academy. */
+  hg: number;
+};
+
+export interface SnapshotFigures {
+  committed: number;
+  cap: number;
+  academy: number;
+}
+
+export function boostersOf(difficulty: number, premium: number, figures: SnapshotFigures | null): Boosters {
+  const s = figures
+    ? Math.max(0, Math.min(10, Math.floor((10 * (figures.cap - figures.committed)) / figures.cap)))
+    : 0;
+  return {
+    d: 5 * Math.max(0, Math.min(2, difficulty)),
+    p: premium === 1 ? 5 : 0,
+    s,
+    hg: figures ? Math.floor(figures.academy / 2) : 0,
+  };
+}
+
+export type GameTrophies = {
+  trophies: number;
+  baseTrophies: number;
+  difficulty: number;
+  rivals: number;
+  opponentOverallBonus: number;
+  capBonus: number;
+  premiumBonus: number;
+  homeGrownBonus: number;
+  lossTrophies: number;
+  winTrophies: number;
+};
+
+/** What a game brings: a win its base and every booster, a loss (a draw never happens) its consolation. */
+export function gameTrophies(
+  won: boolean,
+  boosters: Boosters,
+  ownOverall: number,
+  opponentOverall: number,
+  revenge: boolean,
+): GameTrophies {
+  if (!won)
+    return {
+      trophies: 0,
+      baseTrophies: 0,
+      difficulty: 0,
+      rivals: 0,
+      opponentOverallBonus: 0,
+      capBonus: 0,
+      premiumBonus: 0,
+      homeGrownBonus: 0,
+      lossTrophies: LOSS_TROPHIES,
+      winTrophies: 0,
+    };
+  const t = {
+    trophies: WIN_TROPHIES,
+    baseTrophies: WIN_TROPHIES,
+    difficulty: boosters.d,
+    rivals: revenge ? REVENGE_BONUS : 0,
+    opponentOverallBonus: Math.max(0, Math.min(MAX_OPPONENT_BONUS, opponentOverall - ownOverall)),
+    capBonus: boosters.s,
+    premiumBonus: boosters.p,
+    homeGrownBonus: boosters.hg,
+    lossTrophies: 0,
+  };
+  const total =
+    t.trophies +
+    t.difficulty +
+    t.rivals +
+    t.opponentOverallBonus +
+    t.capBonus +
+    t.premiumBonus +
+    t.homeGrownBonus;
+  return { ...t, winTrophies: total };
+}
+
+/** What a game adds to the day's and the week's tallies. */
+export function talliedTrophies(t: GameTrophies): number {
+  return t.trophies > 0 ? t.winTrophies : t.lossTrophies;
+}
+
+/** The identity's rules, in UTF-16 code units of the texts as typed; control characters are refused. */
+export function identityProblem(teamName: string, shortName: string, colors: number): string | null {
+  const bad = /[\u0000-\u001f\u007f]/;
+  if (teamName.length < TEAM_NAME_LENGTH.min || teamName.length > TEAM_NAME_LENGTH.max)
+    return 'team name length';
+  if (shortName.length < SHORT_NAME_LENGTH.min || shortName.length > SHORT_NAME_LENGTH.max)
+    return 'short name length';
+  if (bad.test(teamName) || bad.test(shortName)) return 'control character';
+  if (teamName.trim() === '' || shortName.trim() === '') return 'blank';
+  if (!Number.isInteger(colors) || colors < 0 || colors >= TEAM_VARIATIONS.length) return 'colors';
+  return null;
+}
+
+/** The colour variations: home text, primary, secondary, away text, primary, secondary. */
+export const TEAM_VARIATIONS: readonly (readonly string[])[] = [
+  ['FFFFFF', 'C62828', '212121', 'C62828', 'FFFFFF', '212121'],
+  ['FFFFFF', '1565C0', 'FFC107', '1565C0', 'FFFFFF', 'FFC107'],
+  ['000000', 'FFC107', '212121', 'FFC107', '212121', '000000'],
+  ['FFFFFF', '2E7D32', 'FFFFFF', '2E7D32', 'FFFFFF', '1B5E20'],
+  ['FFFFFF', '6A1B9A', 'FFD54F', '6A1B9A', 'FFFFFF', 'FFD54F'],
+  ['FFFFFF', 'EF6C00', '263238', 'EF6C00', 'FFFFFF', '263238'],
+  ['FFFFFF', '00838F', 'ECEFF1', '00838F', 'FFFFFF', '004D40'],
+  ['FFFFFF', '37474F', 'B0BEC5', '37474F', 'FFFFFF', 'B0BEC5'],
+  ['FFFFFF', 'AD1457', '212121', 'AD1457', 'FFFFFF', '880E4F'],
+  ['000000', 'FFEB3B', '1565C0', 'FFEB3B', '1565C0', '0D47A1'],
+  ['FFFFFF', '4E342E', 'FFB74D', '4E342E', 'FFFFFF', 'FFB74D'],
+  ['FFFFFF', '0D47A1', 'C62828', '0D47A1', 'FFFFFF', 'C62828'],
+];
+
+export interface CheckedSnapshot {
+  answer: Pick<H2hTeamAnswer, 'players' | 'coaches'>;
+  /** The lineup's rating from the attributes (no rooms): what matchmaking and the trophies compare. */
+  strength: number;
+  rooms: number[];
+}
+
+export type SnapshotRefusal = 'invalid_snapshot' | 'invalid_teams';
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored value (thousandths) of a snapshot attribute: boosts may lift a rating past 100, never past 200. */
+const MAX_ATTRIBUTE = 200_000;
+/** The uploaded team overall may differ from the lineup's rating by its chemistry's share and rounding. */
+export const TEAM_OVERALL_TOLERANCE = 3;
+
+/** The players a snapshot may hold: a full lineup and a second goalie. */
+const MAX_SNAPSHOT_PLAYERS = 20;
+const MAX_ENTRY_KEYS = 100;
+const MAX_ENTRY_TEXT = 64;
+
+/**
+ * An entry other users will be handed: flat (texts, numbers, null), of bounded size, no control characters in its
+ * keys or texts.
+ */
+function flatEntry(raw: unknown): boolean {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return false;
+  const entries = Object.entries(raw);
+  if (entries.length > MAX_ENTRY_KEYS) return false;
+  const plain = (t: string) => t.length <= MAX_ENTRY_TEXT && !/[\u0000-\u001f\u007f]/.test(t);
+  return entries.every(
+    ([k, v]) =>
+      plain(k) &&
+      (v === null || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && plain(v))),
+  );
+}
+
+/**
+ * Checks an upload: the lineup's shape, every player's overall against his attributes (the game's own rule), the
+ * coaches, the rooms, the team overall against the lineup, and the salary cap.
+ */
+export function checkSnapshot(input: {
+  players: string;
+  coaches: string;
+  rooms: string;
+  overall: number;
+  committed: number;
+  cap: number;
+}): CheckedSnapshot | SnapshotRefusal {
+  const players = parseJson(input.players);
+  const coaches = parseJson(input.coaches);
+  const rooms = parseJson(input.rooms);
+  if (!Array.isArray(players) || !Array.isArray(coaches) || !Array.isArray(rooms)) return 'invalid_snapshot';
+  if (
+    rooms.length !== TRAINING_ROOMS.length ||
+    !rooms.every((r) => Number.isInteger(r) && r >= 0 && r <= MAX_ROOM_LEVEL)
+  )
+    return 'invalid_snapshot';
+  const counts: Record<string, number> = {};
+  let salaries = 0;
+  const checkedPlayers: H2hTeamAnswer['players'] = [];
+  if (players.length > MAX_SNAPSHOT_PLAYERS) return 'invalid_snapshot';
+  for (const raw of players) {
+    if (!flatEntry(raw)) return 'invalid_snapshot';
+    const p = h2hPlayerEntry.safeParse(raw);
+    if (!p.success) return 'invalid_snapshot';
+    const entry = p.data as Record<string, unknown> & typeof p.data;
+    const values = SNAPSHOT_ATTRIBUTES.map((a) => Number(entry[a]));
+    if (values.some((v) => v > MAX_ATTRIBUTE)) return 'invalid_snapshot';
+    const overall = overallOfStoredValues(entry.position, values);
+    if (entry.overall !== String(overall) || entry.overallBoosted !== String(overall))
+      return 'invalid_snapshot';
+    const salary = entry.currentContractSalary;
+    if (typeof salary !== 'string' || !/^[0-9]{1,12}$/.test(salary)) return 'invalid_snapshot';
+    salaries += Number(salary);
+    counts[entry.position] = (counts[entry.position] ?? 0) + 1;
+    checkedPlayers.push(entry);
+  }
+  for (const [pos, n] of Object.entries(SNAPSHOT_LINEUP)) if (counts[pos] !== n) return 'invalid_snapshot';
+  const goalies = counts.G ?? 0;
+  if (goalies < SNAPSHOT_GOALIES.min || goalies > SNAPSHOT_GOALIES.max) return 'invalid_snapshot';
+
+  if (coaches.length !== SNAPSHOT_COACH_ROLES.length) return 'invalid_snapshot';
+  const checkedCoaches: H2hTeamAnswer['coaches'] = [];
+  const roles = new Set<string>();
+  for (const raw of coaches) {
+    if (!flatEntry(raw)) return 'invalid_snapshot';
+    const c = h2hCoachEntry.safeParse(raw);
+    if (!c.success) return 'invalid_snapshot';
+    if (c.data.overall < 0 || c.data.overall > 100 || c.data.motivating < 0 || c.data.motivating > 100)
+      return 'invalid_snapshot';
+    roles.add(c.data.position);
+    checkedCoaches.push(c.data);
+  }
+  if (roles.size !== SNAPSHOT_COACH_ROLES.length) return 'invalid_snapshot';
+
+  const answer = { players: checkedPlayers, coaches: checkedCoaches };
+  const built = snapshotMatchTeam(
+    { team: placeholderTeam(), ...answer },
+    TRAINING_ROOMS.map(() => 0),
+  );
+  const strength = built.overall;
+  if (Math.abs(input.overall - strength) > TEAM_OVERALL_TOLERANCE) return 'invalid_snapshot';
+  if (input.committed > input.cap || salaries > input.cap * 1_000_000) return 'invalid_teams';
+  return { answer, strength, rooms: rooms as number[] };
+}
+
+/** A team object the check builds the lineup under; only its id is read. */
+function placeholderTeam(): H2hTeamAnswer['team'] {
+  return { id: ONLINE_TEAM_ID_BASE + 1 } as H2hTeamAnswer['team'];
+}
