@@ -467,6 +467,19 @@ export const SERVER_CALLS = {
     answer: jsonAnswer(serverReply),
     timeout: 'request',
   }),
+  /**
+   * Hands over the items the server holds for the registered user "ui" in the career "gid": "result" is a list
+   * of {"title", "amount"}. Any other answer hands over nothing.
+   */
+  rewardItemsClaim: defineCall({
+    method: 'POST',
+    path: '/Goats/gacr',
+    body: 'form',
+    fields: ['ui', 'gid'],
+    user: 'ui',
+    answer: jsonAnswer(serverReply),
+    timeout: 'request',
+  }),
 } as const satisfies CallCatalogue;
 
 /** An integer, or a text of decimal digits, as the list and file answers write ids and counts. */
