@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
 import { openRoute, screenshots, testId } from './app_page';
 
@@ -12,11 +12,6 @@ afterAll(async () => {
 });
 
 const shot = screenshots('CAREER_SHOTS');
-
-async function placeholderRoute(page: Page): Promise<string | null> {
-  await page.waitForSelector(testId('placeholder-page'), { timeout: 10_000 });
-  return page.textContent(testId('placeholder-route'));
-}
 
 describe('new career', () => {
   it('main menu to the hub through creation, GM, owner story and review; then resumed after a reload', async () => {
@@ -199,7 +194,9 @@ describe('new career', () => {
     await page.click(testId('dialog-close'));
     await page.fill(testId('gm-last-name'), 'Rivers');
     await page.click(testId('gm-save'));
-    expect(await placeholderRoute(page)).toBe('/path');
+    // The save goes on to the GM's career path, on its challenges tab.
+    await page.waitForSelector(testId('career-path-page'), { timeout: 10_000 });
+    await page.waitForSelector(testId('path-tab-game'));
     expect(errors).toEqual([]);
     await ctx.close();
   });
