@@ -114,6 +114,8 @@ describe('people on screen', () => {
     const hub = await engineCall<{ gm: { id: number } | null }>(page, 'hub', 'loadTeamHub');
     await openRoute(page, '/my-gm', { gmId: hub.gm!.id });
     await page.waitForSelector(testId('gm-face-card'), { timeout: 15_000 });
+    // The GM page explains itself on the first visit.
+    await dismissTutorial(page);
     await shot(page, 'gm-profile-390x844');
     await page.click(testId('tab-1'));
     await page.waitForSelector(testId('tab-page-1'));

@@ -94,4 +94,8 @@ export interface MissionsApi {
   claimMission(kind: MissionKind, id: number): Promise<NextStep>;
   claimAchievement(id: number): Promise<NextStep>;
   claimChallenge(id: number): Promise<NextStep>;
+  /** Redeems one of the GM's items once: its content credited and the item used; another tap answers an alert. */
+  redeemGmItem(id: number): Promise<NextStep>;
+  /** Takes the items the server holds for the user; never fails for a server that cannot be asked. */
+  refreshGmItems(): Promise<NextStep>;
 }

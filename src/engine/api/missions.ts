@@ -7,12 +7,18 @@ import { claimChallenge } from '../progression/challenges';
 import { buildChallengesPage, buildChallengesView } from '../progression/challenges_view';
 import { claimDailyMission, claimSpecialMission, claimWeeklyMission } from '../progression/missions_board';
 import { loadMissionsView } from '../progression/missions_view';
+import { redeemGmItem } from '../progression/gm_items';
+import { claimRewardItems } from '../head_to_head/mode';
 import { defineApiArea, withArgs, type ApiAreaOf } from './area';
 
 const NOT_CLAIMED = alertStep(
   'Not claimed',
   'There is nothing to claim here any more: it was claimed already.',
 );
+
+const NOT_REDEEMED = alertStep('Not redeemed', 'This item was redeemed already.');
+
+const NONE: NextStep = { kind: 'none' };
 
 const answer = (paid: boolean): NextStep => (paid ? { kind: 'none' } : NOT_CLAIMED);
 
@@ -38,5 +44,11 @@ export const missionsApiArea = defineApiArea({
     ),
     claimAchievement: withArgs(async (id: number) => answer(await claimGmAchievement(id)), idArg()),
     claimChallenge: withArgs(async (id: number) => answer(await claimChallenge(id)), idArg()),
+    redeemGmItem: withArgs(async (id: number) => ((await redeemGmItem(id)) ? NONE : NOT_REDEEMED), idArg()),
+    // The items the server holds come through the one claim that stores them all and acknowledges after commit.
+    refreshGmItems: async () => {
+      await claimRewardItems();
+      return NONE;
+    },
   },
 }) satisfies ApiAreaOf<MissionsApi>;

@@ -1,6 +1,7 @@
 /**
  * What the team hub shows, read once per visit from the registry, the calendar and the inbox. The loader only
- * reads; its one side task (the occasional remote-settings refresh) runs detached and swallows its own errors.
+ * reads; its side tasks (the occasional remote-settings refresh, and the missions' reset times with the day's
+ * and the week's counters until those times are known) run detached and swallow their own errors.
  */
 import type {
   HubClubView,
@@ -26,6 +27,7 @@ import {
   getDailyRewardState,
   isRandomSettingsRefreshOn,
 } from '../online/remote_settings';
+import { refreshResetTimesOnHubVisit } from '../progression/missions_board';
 import { weeklyPassProgress } from '../progression/weekly_pass';
 import { getGameWeek } from '../season/calendar';
 import { standingsContext } from '../standings/standings';
@@ -220,6 +222,7 @@ export async function loadTeamHubData(): Promise<TeamHubView> {
   const year = getGameYear();
   const games = [...team.seasonGames.values()];
   void maybeRefreshRemoteSettings();
+  void refreshResetTimesOnHubVisit();
 
   const g = team.seasonGames.get(w);
   let opponent = restPlaceholderClub();

@@ -21,14 +21,8 @@ export const ATTENDANCE_ACHIEVEMENTS: readonly Threshold[] = [
   [50, above('bestAttendance', 34999)],
 ];
 
+/** The awards of drafted players and the titles: every open one reached. */
 export const MANAGEMENT_ACHIEVEMENTS: readonly Threshold[] = [
-  [1, atLeast('gamesWonRecord', 10)],
-  [2, atLeast('gamesWonRecord', 50)],
-  [3, atLeast('gamesWonRecord', 100)],
-  [4, atLeast('gamesWonRecord', 500)],
-  [5, atLeast('gamesWonRecord', 1000)],
-  [6, atLeast('gamesWonRecord', 2500)],
-  [7, atLeast('gamesWonRecord', 5000)],
   [8, atLeast('draftedOPOY', 1)],
   [9, atLeast('draftedDPOY', 1)],
   [10, atLeast('oroy', 1)],
@@ -121,7 +115,19 @@ export async function checkCourseAchievements(gm: GM, ex: Executor): Promise<num
   return completeAchievements(gm, due, ex);
 }
 
-const TEAM_OVERALL_ACHIEVEMENTS: readonly (readonly [number, number])[] = [
+/** Career wins: one a week at most, the lowest open one reached, so a long career climbs them week by week. */
+export const WIN_ACHIEVEMENTS: readonly (readonly [id: number, count: number])[] = [
+  [1, 10],
+  [2, 50],
+  [3, 100],
+  [4, 500],
+  [5, 1000],
+  [6, 2500],
+  [7, 5000],
+];
+
+/** The best team overall: one a week at most, in a week in which it rose. */
+export const TEAM_OVERALL_ACHIEVEMENTS: readonly (readonly [id: number, count: number])[] = [
   [13, 80],
   [14, 90],
   [15, 95],
@@ -238,26 +244,77 @@ export async function countGmNegotiatedContract(gm: GM, db: Executor): Promise<n
   return completeAchievements(gm, due, db);
 }
 
-/** The user GM's best team overall and balance, and the balance achievements they reach. */
-export async function updateGmBestRecords(gm: GM, db: Executor): Promise<void> {
-  const team = teamRegistry().get(getUserTeamId());
-  if (!team || gm.id === null) return;
-  const bestOverall = Math.max(gm.bestOverall, team.overall);
-  const bestBalance = Math.max(gm.bestBalance, team.balance);
-  if (bestOverall !== gm.bestOverall || bestBalance !== gm.bestBalance) {
-    gm.bestOverall = bestOverall;
-    gm.bestBalance = bestBalance;
-    db.run('UPDATE gm SET bestOverall = ?, bestBalance = ? WHERE id = ?', [bestOverall, bestBalance, gm.id]);
-  }
-  await completeAchievements(gm, reachedIds(gm, BALANCE_ACHIEVEMENTS), db);
+/** The achievements of the list still open, neither stored as completed nor queued in this batch. */
+async function openOf(ids: readonly number[], ex: Executor): Promise<Set<number>> {
+  if (ids.length === 0) return new Set();
+  const queuedHere = ex.isBatch ? queued.get(ex) : undefined;
+  const rows = (await openGameDatabase()).all<{ id: number }>(
+    `SELECT id FROM gm_achievements WHERE COALESCE(completed, 0) = 0 AND id IN (${ids.map(() => '?').join(',')})`,
+    [...ids],
+  );
+  return new Set(rows.map((r) => r.id).filter((id) => !queuedHere?.has(id)));
 }
 
-/** The team-overall achievements of the user's GM, written at once. */
-export async function checkTeamAchievements(): Promise<number[]> {
-  const userTeamId = getUserTeamId();
-  if (userTeamId === getFreeAgentTeamId()) return [];
-  const team = teamRegistry().get(userTeamId);
-  if (!team?.gm) return [];
-  const ids = TEAM_OVERALL_ACHIEVEMENTS.filter(([, limit]) => team.overall > limit).map(([id]) => id);
-  return completeAchievements(team.gm, ids, await openGameDatabase());
+/** The lowest open achievement of the list whose count the value reaches, alone. */
+async function completeLowestReached(
+  gm: GM,
+  list: readonly (readonly [id: number, count: number])[],
+  value: number,
+  ex: Executor,
+): Promise<number[]> {
+  const open = await openOf(
+    list.map(([id]) => id),
+    ex,
+  );
+  const next = [...list].sort((a, b) => a[1] - b[1]).find(([id, count]) => open.has(id) && value >= count);
+  return next ? completeAchievements(gm, [next[0]], ex) : [];
+}
+
+export async function checkWinAchievements(gm: GM, ex: Executor): Promise<number[]> {
+  return completeLowestReached(gm, WIN_ACHIEVEMENTS, gm.gamesWonRecord, ex);
+}
+
+export async function checkBestOverallAchievements(gm: GM, ex: Executor): Promise<number[]> {
+  return completeLowestReached(gm, TEAM_OVERALL_ACHIEVEMENTS, gm.bestOverall, ex);
+}
+
+export async function checkBestBalanceAchievements(gm: GM, ex: Executor): Promise<number[]> {
+  return completeAchievements(gm, reachedIds(gm, BALANCE_ACHIEVEMENTS), ex);
+}
+
+/** The GM's best-ever values, each written as its own column so no other counter of the row is touched. */
+type BestColumn = 'bestOverall' | 'bestBalance' | 'bestCoachesOverall' | 'bestStaffOverall';
+
+function raiseBest(gm: GM, column: BestColumn, value: number, ex: Executor): boolean {
+  if (gm.id === null || !Number.isFinite(value) || value <= (gm[column] ?? 0)) return false;
+  gm[column] = value;
+  ex.run(`UPDATE gm SET ${column} = ? WHERE id = ?`, [value, gm.id]);
+  return true;
+}
+
+/**
+ * A balance the club had: the best balance rises to it, with the balance achievements it reaches. The ledger
+ * tells of every spending, so the balance just before one counts too, and not only the balance at a week's end.
+ */
+export async function recordBalanceReached(gm: GM, balance: number, ex: Executor): Promise<number[]> {
+  if (!raiseBest(gm, 'bestBalance', Math.trunc(balance), ex)) return [];
+  return checkBestBalanceAchievements(gm, ex);
+}
+
+/**
+ * The weekly GM step: the wins and attendance achievements, then the best team overall, balance, coaching
+ * staff and staff ratings, each raised when this week beat it (the overall and the balance with the
+ * achievements they reach), and the course achievements. Nothing while the user has no team.
+ */
+export async function updateGmBestRecords(gm: GM, db: Executor): Promise<void> {
+  if (getUserTeamId() === getFreeAgentTeamId()) return;
+  const team = teamRegistry().get(getUserTeamId());
+  if (!team || gm.id === null) return;
+  await checkWinAchievements(gm, db);
+  await checkFinanceAchievements(gm, db);
+  if (raiseBest(gm, 'bestOverall', team.overall, db)) await checkBestOverallAchievements(gm, db);
+  await recordBalanceReached(gm, team.balance, db);
+  raiseBest(gm, 'bestCoachesOverall', team.coachingPoints, db);
+  raiseBest(gm, 'bestStaffOverall', team.staffPoints, db);
+  await checkCourseAchievements(gm, db);
 }

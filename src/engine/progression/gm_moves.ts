@@ -6,31 +6,24 @@
 import type { GM } from '../../common/records/gm';
 import type { Team } from '../../common/records/team';
 import { TOP_FACILITY_LEVEL } from '../franchise/facility_upgrades';
-import { updateGmRow } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { newGameBatch } from '../storage/game_db';
+import { creditAchievementsOnce } from './gm_achievements';
 
 const TRADE_ACHIEVEMENTS: Readonly<Record<number, number>> = { 1: 28, 25: 29, 50: 30, 100: 31 };
 
-/** The 1st, 25th, 50th and 100th trade complete their achievement once; at most one per trade. */
-function grantTradeAchievements(gm: GM, ex: Executor): void {
+/**
+ * The GM's trade count goes up, and the 1st, 25th, 50th and 100th trade complete their achievement once (at
+ * most one per trade). Only the columns that change are written: a whole-row write from this GM would put back
+ * whatever another write of the same action counted on the stored row.
+ */
+export async function recordGmTrade(gm: GM, ex: Executor): Promise<void> {
+  if (gm.id === null) return;
+  gm.trades += 1;
+  ex.run('UPDATE gm SET trades = trades + 1 WHERE id = ?', [gm.id]);
   const id = TRADE_ACHIEVEMENTS[gm.trades];
   if (id === undefined) return;
-  const row = ex.get<{ completed: number; effectPoints: number }>(
-    'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
-    [id],
-  );
-  if (!row || row.completed === 1) return;
-  gm.negotiations += row.effectPoints;
-  gm.achievements += 1;
-  ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [id]);
-}
-
-/** The GM's trade count goes up, with its achievement; his whole row is written. */
-export async function recordGmTrade(gm: GM, ex: Executor): Promise<void> {
-  gm.trades += 1;
-  grantTradeAchievements(gm, ex);
-  await updateGmRow(gm, ex);
+  await creditAchievementsOnce(gm, [id], ex);
 }
 
 /**

@@ -76,7 +76,18 @@ const gm = () => user().gm!;
 
 /** Each event as the fixture announces it (setting the facts up first), with what its listeners write. */
 const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: Written] } = {
-  moneySpent: [() => ({ type: 'moneySpent', amount: 5 }), { missions: { spendBank1bn: 5, spendBank5bn: 5 } }],
+  moneySpent: [
+    () => {
+      // The ledger has taken the 5 off already: the club had $300m just before.
+      user().balance = 299_999_995;
+      return { type: 'moneySpent', amount: 5 };
+    },
+    {
+      missions: { spendBank1bn: 5, spendBank5bn: 5 },
+      achievements: [37],
+      gm: { bestBalance: 300_000_000, finances: 1, achievements: 1 },
+    },
+  ],
   trainingPointsSpent: [
     () => ({ type: 'trainingPointsSpent', amount: 7 }),
     { missions: { spendTP100k: 7, spendTP500k: 7 }, gm: { tpSpent: 7 } },
@@ -172,19 +183,33 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
   ],
   weekPlayed: [
     () => {
-      user().overall = 0;
+      user().overall = 85;
       user().balance = 400_000_000;
+      user().coachingPoints = 60;
+      user().staffPoints = 40;
       return { type: 'weekPlayed', gm: gm() };
     },
-    { achievements: [37], gm: { bestBalance: 400_000_000, finances: 1, achievements: 1 } },
+    {
+      achievements: [13, 37],
+      gm: {
+        bestOverall: 85,
+        bestBalance: 400_000_000,
+        bestCoachesOverall: 60,
+        bestStaffOverall: 40,
+        management: 1,
+        finances: 1,
+        achievements: 2,
+      },
+    },
   ],
   weekRunWon: [() => ({ type: 'weekRunWon', wins: 3 }), { passGoals: 3 }],
+  // The challenges of the run are checked (their own tests); the GM's records wait for the weekly step.
   weekRunFinished: [
     () => {
       user().overall = 85;
       return { type: 'weekRunFinished' };
     },
-    { achievements: [13], gm: { management: 1, achievements: 1 } },
+    {},
   ],
   facilityUpgraded: [
     () => {

@@ -19,8 +19,8 @@ import {
   checkFinanceAchievements,
   checkManagementAchievements,
   checkTrainingPointAchievements,
-  checkTeamAchievements,
   countGmNegotiatedContract,
+  recordBalanceReached,
   recordDraftedPlayerForGm,
   updateGmBestRecords,
 } from './gm_achievements';
@@ -59,7 +59,13 @@ async function countCoachCourse(db: Executor | undefined, gm: GM | null | undefi
 }
 
 export const PROGRESSION_LISTENERS: GameEventListeners = {
-  moneySpent: ({ amount }, db) => advanceAll(['spendBank1bn', 'spendBank5bn'], amount, db),
+  moneySpent: async ({ amount }, db) => {
+    await advanceAll(['spendBank1bn', 'spendBank5bn'], amount, db);
+    // The spending is on the loaded team already: what it had just before is a balance it reached.
+    const team = teamRegistry().get(getUserTeamId());
+    if (team?.gm && team.gm.id !== null)
+      await recordBalanceReached(team.gm, team.balance + amount, db ?? (await openGameDatabase()));
+  },
   trainingPointsSpent: async ({ amount }, db) => {
     await advanceAll(['spendTP100k', 'spendTP500k'], amount, db);
     const gm = teamRegistry().get(getUserTeamId())?.gm ?? null;
@@ -132,9 +138,7 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
     await incrementGmAwardCounters(gm, opoy, dpoy, mvp, oroy, droy, db ?? (await openGameDatabase()));
   },
   weekPlayed: async ({ gm }, db) => {
-    const ex = db ?? (await openGameDatabase());
-    await updateGmBestRecords(gm, ex);
-    await checkCourseAchievements(gm, ex);
+    await updateGmBestRecords(gm, db ?? (await openGameDatabase()));
   },
   weekRunWon: async ({ wins }) => {
     // The pass counts in the app-wide settings, outside the career's batch.
@@ -143,7 +147,6 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
     await syncWeeklyPassSeason();
   },
   weekRunFinished: async () => {
-    await checkTeamAchievements();
     await checkChallengeProgress();
   },
   facilityUpgraded: async ({ team, stadium }, db) => {

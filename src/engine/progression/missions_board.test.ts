@@ -11,7 +11,9 @@ import {
   claimSpecialMission,
   claimWeeklyMission,
   refreshMissions,
+  refreshResetTimesOnHubVisit,
 } from './missions_board';
+import { missionEndTimes, resetMissionEndTimes } from './counters';
 import {
   DAILY_MISSION_POOLS,
   WEEKLY_MISSION_POOLS,
@@ -231,5 +233,52 @@ describe('the missions view', () => {
       endTime: 1_000,
     });
     expect(view.game[0]).toMatchObject({ reward: 'TP 25,000', endTime: 2_000 });
+  });
+});
+
+describe('a hub visit', () => {
+  const counters = () => [
+    ex.all('SELECT endDate FROM daily_counters'),
+    ex.all('SELECT endDate FROM weekly_counters'),
+  ];
+  let asked = 0;
+  beforeEach(() => {
+    resetMissionEndTimes();
+    asked = 0;
+    serveFake({
+      missionResetTimes: () => {
+        asked++;
+        return times === 'down' ? { status: false, result: [] } : { status: true, result: times };
+      },
+    });
+  });
+
+  it('asks for the reset times and writes the counters rows until the day is known, then no more', async () => {
+    await refreshResetTimesOnHubVisit();
+    await refreshResetTimesOnHubVisit();
+    expect([asked, missionEndTimes]).toEqual([1, { daily: 1_000, weekly: 2_000 }]);
+    expect(counters()).toEqual([[{ endDate: 1_000 }], [{ endDate: 2_000 }]]);
+  });
+
+  it('with the server down: both times 0, rows counted as current, no failure, and it asks again', async () => {
+    times = 'down';
+    ex.run('DELETE FROM daily_counters');
+    ex.run('INSERT INTO weekly_counters (endDate, seasonsCompleted, goatStaminaBarBoost) VALUES (500, 2, 3)');
+    await expect(refreshResetTimesOnHubVisit()).resolves.toBeUndefined();
+    await refreshResetTimesOnHubVisit();
+    expect([asked, missionEndTimes]).toEqual([2, { daily: 0, weekly: 0 }]);
+    expect(counters()).toEqual([[{ endDate: 0 }], [{ endDate: 500 }]]);
+  });
+
+  it('a next day starts the day\'s row afresh and keeps the week\'s', async () => {
+    await refreshResetTimesOnHubVisit();
+    ex.run('UPDATE daily_counters SET seasonsCompleted = 4');
+    resetMissionEndTimes();
+    times = { d: 1_900, w: 2_000 };
+    await refreshResetTimesOnHubVisit();
+    expect(ex.all('SELECT endDate, seasonsCompleted FROM daily_counters')).toEqual([
+      { endDate: 1_900, seasonsCompleted: 0 },
+    ]);
+    expect(ex.all('SELECT endDate FROM weekly_counters')).toEqual([{ endDate: 2_000 }]);
   });
 });

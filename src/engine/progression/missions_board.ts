@@ -50,6 +50,22 @@ export async function refreshMissionEndTimes(): Promise<MissionResetTimes> {
   return times;
 }
 
+/**
+ * A hub visit's side task: until the day's reset time is known in this run of the app, ask for the reset times
+ * and bring the day's and the week's counters rows up to date. A server that cannot be asked leaves both times
+ * at 0, which keeps every stored row current and asks again at the next visit; it never fails the caller.
+ */
+export async function refreshResetTimesOnHubVisit(): Promise<void> {
+  if (missionEndTimes.daily !== 0) return;
+  try {
+    const times = await refreshMissionEndTimes();
+    await ensureCounters(times.d, times.w);
+  } catch (e) {
+    // The hub draws nothing from these; a failed write is tried again at the next visit.
+    console.warn('the reset times and counters could not be brought up to date', e);
+  }
+}
+
 /** Playoff appearances of the team since its GM joined it (this season when he has no year). */
 async function playoffAppearances(gm: GM, teamId: number): Promise<number> {
   const since = gm.yearJoined ?? getGameYear();

@@ -23,7 +23,10 @@ import type { KitGm } from '../../ui_kit/person_views';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { PersonalityIcon, PositionTag, StarRatingBadge, StarsBadge } from './badges';
 import { BoxedValueRow, notAvailable, Panel, StatValueRow } from './common_ui';
-import { runAction } from '../../ui_kit/actions';
+import { runAction, useRunningAction } from '../../ui_kit/actions';
+import { imagePath } from '../../ui_kit/assets';
+import { InboxScreen } from '../week_pages/inbox';
+import { weekPages } from '../week_pages/parts';
 import { showPersonEditor } from './editors';
 import { Flag, Jersey, SuitedFace, FaceLayers } from './faces';
 import { negotiateChecked, openNegotiationPage } from './player_profile';
@@ -577,13 +580,98 @@ function GmSummary({ view }: { view: GmProfileView }) {
   );
 }
 
-function itemText(title: string, amount: number): string {
+/** What an item's cell and its confirm text show, by the item's kind. */
+const ITEM_KINDS: Readonly<Record<string, { label: string; icon: string; iconH: number }>> = {
+  ring: { label: 'Rings', icon: 'new/ring.png', iconH: 0.03 },
+  tp: { label: 'TP', icon: 'new/tp.png', iconH: 0.03 },
+  stamina: { label: 'GOAT Games', icon: 'new/stamina.png', iconH: 0.04 },
+  bank: { label: 'Bank Boost', icon: 'new/coin.png', iconH: 0.04 },
+};
+const OTHER_ITEM = { label: 'Bank Boost', icon: 'new/coin.png', iconH: 0.04 };
+
+export function itemText(title: string, amount: number): string {
   if (title === 'bank') return formatMoney(amount);
   if (title === 'tp') return formatTrainingPoints(amount);
   return amount.toLocaleString('en-US');
 }
 
+export function redeemQuestion(title: string, amount: number): string {
+  const kind = ITEM_KINDS[title] ?? OTHER_ITEM;
+  return `Are you sure you want to redeem ${itemText(title, amount)} ${kind.label}?`;
+}
+
+/** One unused item: its icon over its amount; a tap asks before it is redeemed, once. */
+function ItemCell({
+  item,
+  busy,
+  onRedeem,
+}: {
+  item: GmProfileView['items'][number];
+  busy: boolean;
+  onRedeem: () => void;
+}) {
+  const kind = ITEM_KINDS[item.title] ?? OTHER_ITEM;
+  const ask = () => {
+    if (busy) return;
+    void showConfirmDialog('Redeem Item?', redeemQuestion(item.title, item.amount), 'Yes', onRedeem);
+  };
+  return (
+    <button
+      type="button"
+      data-testid={`gm-item-${item.id}`}
+      aria-label={`${itemText(item.title, item.amount)} ${kind.label}`}
+      disabled={busy}
+      onClick={ask}
+      style={{
+        aspectRatio: '1',
+        minHeight: 44,
+        border: 'none',
+        borderRadius: 6,
+        padding: 0,
+        background: '#1c2130',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        cursor: busy ? 'default' : 'pointer',
+        opacity: busy ? 0.6 : 1,
+      }}
+    >
+      <img src={imagePath(kind.icon)} alt="" style={{ height: H(kind.iconH), minHeight: 16 }} />
+      <span
+        style={{
+          background: 'rgba(0,0,0,0.55)',
+          borderRadius: 3,
+          padding: '0 3px',
+          fontSize: 11,
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {itemText(item.title, item.amount)}
+      </span>
+    </button>
+  );
+}
+
+/** The "Mail" tab: the inbox, loaded when the tab is built. */
+function MailTab() {
+  const load = usePageLoad(() => weekPages().loadInbox(), []);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: `0 ${H(0.005)}` }}>
+      <PageLoad load={load}>{(inbox) => <InboxScreen inbox={inbox} />}</PageLoad>
+    </div>
+  );
+}
+
 export function GmProfileBody({ view }: { view: GmProfileView }) {
+  const nav = useKitNavigation();
+  const [busy, run] = useRunningAction();
+  // Every change is shown on a fresh page, built from the records as the engine reloaded them.
+  const reopen = () => nav.pushNamedAndClear('/my-gm', { gmId: view.id });
   if (!view.own)
     return (
       <div
@@ -631,20 +719,16 @@ export function GmProfileBody({ view }: { view: GmProfileView }) {
       </div>
       <div data-testid="gm-items" style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 2 }}>
         {view.items.map((i) => (
-          <div
+          <ItemCell
             key={i.id}
-            style={{
-              aspectRatio: '1',
-              background: '#1c2130',
-              color: '#fff',
-              display: 'flex',
-              alignItems: 'flex-end',
-              justifyContent: 'center',
-              fontSize: 11,
-            }}
-          >
-            {itemText(i.title, i.amount)}
-          </div>
+            item={i}
+            busy={busy}
+            onRedeem={() =>
+              run('The item could not be redeemed.', () => engine().missions.redeemGmItem(i.id), {
+                onNone: reopen,
+              })
+            }
+          />
         ))}
       </div>
     </div>,
@@ -663,9 +747,7 @@ export function GmProfileBody({ view }: { view: GmProfileView }) {
         )}
       </Panel>
     </div>,
-    <div key="mail" style={{ color: '#fff', padding: H(0.01) }}>
-      The inbox is on the hub.
-    </div>,
+    <MailTab key="mail" />,
   ].slice(0, tabs.length);
   return (
     <div data-testid="gm-profile" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -697,7 +779,11 @@ export function GmProfileBody({ view }: { view: GmProfileView }) {
           colorName="Blue"
           width={W(0.3)}
           height={H(0.04)}
-          onTap={() => notAvailable('Refreshing items')}
+          onTap={() =>
+            run('The items could not be refreshed.', () => engine().missions.refreshGmItems(), {
+              onNone: reopen,
+            })
+          }
         />
       </div>
     </div>

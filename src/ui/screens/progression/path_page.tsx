@@ -12,6 +12,7 @@ import { imageUrl } from '../../ui_kit/assets';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { useUserTeamHeader } from '../../shell/user_team_header';
 import { GmFaceRow } from '../people/cards';
 import { AchievementsPanel } from './achievements_panel';
 import { ChallengesPanel } from './challenges_panel';
@@ -218,8 +219,12 @@ function DailyBanner({ unclaimed }: { unclaimed: boolean }) {
   );
 }
 
+/** The bottom navigation's record entry, the page's own. */
+const RECORD_TAB = 4;
+
 export function CareerPathPage({ args }: PageProps<'/path'>) {
   const load = usePageLoad(() => engine().playerPath.loadCareerPath(), []);
+  const team = useUserTeamHeader();
   const tab = args.tab;
   const body: ReactNode =
     tab === 'game' ? (
@@ -236,6 +241,9 @@ export function CareerPathPage({ args }: PageProps<'/path'>) {
       <PageScaffold
         titledHeader
         title="Path To Glory"
+        team={team}
+        showNavigation
+        selectedTab={RECORD_TAB}
         onBack={() => pushNamedAndClear('/team-hub')}
         tutorial={{ key: 'path', text: PATH_TUTORIAL }}
         body={

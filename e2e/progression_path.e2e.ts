@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { engineCall, engineCareer, openRoute, ready, screenshots, testId, withSeed } from './app_page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shot = screenshots('PROGRESSION_SHOTS', { bothSizes: true });
+
+interface AchievementRow {
+  id: number;
+  claimable: boolean;
+}
+
+async function claimableAchievements(page: Page): Promise<number[]> {
+  const view = await engineCall<{ rows: AchievementRow[] }>(page, 'missions', 'achievements');
+  return view.rows.filter((r) => r.claimable).map((r) => r.id);
+}
+
+const trainingPoints = (page: Page) =>
+  engineCall<{ team: { trainingPoints: number } }>(page, 'hub', 'loadTeamHub').then((h) => h.team.trainingPoints);
+
+describe('the career path page', () => {
+  it('an achievement completed by play is claimed on its tab by taps, and paid once', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await engineCareer(page, withSeed(inject('baseUrl'), 5), 0);
+    // The GM has his name, so the hub's panel leads to his path and not to his creation.
+    await engineCall(page, 'career', 'saveGmPersona', {
+      firstName: 'Alex',
+      lastName: 'Morrow',
+      country: 1,
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceF: 0,
+      faceH: 0,
+    });
+
+    // The season's first home crowds and wins complete an achievement within a few weeks.
+    let claimable: number[] = [];
+    for (let week = 0; week < 20 && claimable.length === 0; week++) {
+      await engineCall(page, 'career', 'advanceWeekBeforeDraft');
+      claimable = await claimableAchievements(page);
+    }
+    expect(claimable.length).toBeGreaterThan(0);
+    const id = claimable[0];
+
+    await openRoute(page, '/team-hub');
+    await ready(page, 'path-panel');
+    await page.click(testId('path-panel'));
+    await ready(page, 'career-path-page');
+    // The page keeps the game's navigation at the foot, its record entry current.
+    await page.waitForSelector(testId('bottom-navigation'), { timeout: 10_000 });
+    expect(await page.getAttribute(testId('nav-item-4'), 'aria-selected')).toBe('true');
+    expect(await page.textContent(testId('path-tab-gm-badge'))).toBe(` ${claimable.length} `);
+    await page.click(testId('path-tab-gm'));
+    await ready(page, `achievement-${id}-claim`);
+    await shot(page, 'path-achievement-claimable');
+
+    const before = await trainingPoints(page);
+    // Two taps as fast as a thumb can: the control greys while the first runs, or the row is gone.
+    await page.locator(testId(`achievement-${id}-claim`)).dblclick({ force: true });
+    await expect.poll(() => claimableAchievements(page), { timeout: 15_000 }).not.toContain(id);
+    await ready(page, 'achievements-panel');
+    expect((await trainingPoints(page)) - before).toBe(5_000);
+    await shot(page, 'path-achievement-claimed');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
