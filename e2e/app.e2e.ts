@@ -121,16 +121,16 @@ describe('the installed app', () => {
     await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
     expect(page.url()).toBe(url);
 
-    // Through the in-game back, the New Game page is gone from the history too: Back now leaves the game.
+    // Through the in-game back, the New Game page is gone from the history too; on the main menu, with nothing
+    // below it, Back keeps the game open on it.
     await page.click(testId('new-game'));
     await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
     await page.click(testId('top-bar-back'));
     await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
-    await expect
-      .poll(() => page.evaluate(() => (history.state as { rinkDepth?: number })?.rinkDepth))
-      .toBe(0);
     await page.goBack();
-    expect(page.url()).toBe('about:blank');
+    await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+    expect(page.url()).toBe(url);
+    expect(await page.$(testId('game-creation-page'))).toBeNull();
     expect(errors).toEqual([]);
     await ctx.close();
   });

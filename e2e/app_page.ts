@@ -165,11 +165,11 @@ export async function newCareerThroughUi(page: Page, baseUrl: string): Promise<v
 }
 
 /**
- * The hub's, the training page's and the facilities' first-visit explanations are taken as read: the files that
+ * The hub's, the training page's, the facilities' and the GM page's first-visit explanations are taken as read: the files that
  * start a career here drive those pages' controls (the crawler and the screenshots tap them away instead).
  */
-async function takeExplanationsAsRead(page: Page): Promise<void> {
-  for (const key of ['hub', 'training', 'facilities'])
+export async function takeExplanationsAsRead(page: Page): Promise<void> {
+  for (const key of ['hub', 'training', 'facilities', 'myGM'])
     await engineCall(page, 'storage', 'setAppSettingInt', `tutorial-${key}`, 1);
 }
 

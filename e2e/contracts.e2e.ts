@@ -13,6 +13,7 @@ import {
   screenshots,
   settleSeasonStartTasks,
   testId,
+  takeExplanationsAsRead,
 } from './app_page';
 
 let browser: Browser;
@@ -54,6 +55,7 @@ async function newCareer(page: Page): Promise<void> {
     },
     1,
   );
+  await takeExplanationsAsRead(page);
 }
 
 /** Plays the career by the engine's own week flow into the next season's re-sign week. */

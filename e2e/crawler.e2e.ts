@@ -91,6 +91,9 @@ const ROUTE_ARGS: Readonly<Record<string, ArgsOf>> = {
   '/popup-training': (ids) => ({ value: 1, playerId: ids.playerId }),
   '/popup-teaching': (ids) => ({ first: 1, second: ids.coachId }),
   '/popup-teaching-staff': (ids) => ({ first: 1, second: ids.staffId }),
+  '/path': () => ({ tab: 'game' }),
+  '/gm-legends': () => ({ backRoute: '/team-hub', tab: 'Global', flag: true, number: 0 }),
+  '/gm-tales': () => ({ backRoute: '/team-hub', tab: 'Global', flag: true, number: 1 }),
 };
 
 /**
@@ -114,10 +117,7 @@ const NOT_CRAWLED: Readonly<Record<string, string>> = {
  * Faults the crawl finds in pages other screens own, each with the reason; a fault listed here is reported, not
  * failed. Keyed by route and the control's name (or "open" for the page itself).
  */
-const KNOWN_FAULTS: Readonly<Record<string, string>> = {
-  '/my-gm #career-progress': '"Career Progress" opens "/path", whose page is not built yet',
-  '* #section-tab-Path': 'the players pages\' "Path" tab opens "/path", whose page is not built yet',
-};
+const KNOWN_FAULTS: Readonly<Record<string, string>> = {};
 
 const knownFault = (f: Finding) =>
   `${f.route} ${f.control}` in KNOWN_FAULTS || `* ${f.control}` in KNOWN_FAULTS;

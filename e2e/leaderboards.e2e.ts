@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { engineCall, openRoute, screenshots, settled, testId } from './app_page';
+import { engineCall, openRoute, screenshots, settled, testId, takeExplanationsAsRead } from './app_page';
 import { closeAnnouncement, postForm, userIdOf, useOnlineBrowser } from './online_page';
 
 /**
@@ -111,6 +111,7 @@ async function legendCareer(page: Page, epicTaleId = 0): Promise<void> {
     },
     1,
   );
+  await takeExplanationsAsRead(page);
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   screenshots,
   settleSeasonStartTasks,
   testId,
+  takeExplanationsAsRead,
 } from './app_page';
 
 /**
@@ -81,6 +82,7 @@ beforeAll(async () => {
     },
     1,
   );
+  await takeExplanationsAsRead(page);
   for (let i = 0; i < 6; i++) await engineCall(page, 'career', 'advanceWeekBeforeDraft');
   await settleSeasonStartTasks(page);
 }, 200_000);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   answerRosterAlert,
   dismissTutorial,
+  takeExplanationsAsRead,
   engineCall,
   openRoute,
   type RosterAlert,
@@ -59,6 +60,7 @@ async function registerOnLeaguePage(page: Page, nickname: string): Promise<void>
 /** The team selection's first club, its sample names kept, and the GM's name: the career starts. */
 async function startCareerOnFirstClub(page: Page): Promise<void> {
   await page.waitForSelector(testId('team-1'), { timeout: 15_000 });
+  await dismissTutorial(page);
   await page.click(testId('team-1'));
   await page.click(testId('start-anyway'));
   await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
@@ -67,6 +69,7 @@ async function startCareerOnFirstClub(page: Page): Promise<void> {
   await page.fill(testId('gm-last-name'), 'Gend');
   await page.click(testId('gm-save'));
   await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
+  await takeExplanationsAsRead(page);
 }
 
 async function currentWeek(page: Page): Promise<number> {
