@@ -499,10 +499,13 @@ export async function setGoal(goal: string): Promise<NextStep> {
 
 /**
  * The season-start tasks settled the plainest way a user can: the first sponsor offer for one
- * season, gear declined, the rebuilding goal. For headless hosts that drive the hub's flow.
+ * season, gear declined, the rebuilding goal, the suggested ticket price. For headless hosts that
+ * drive the hub's flow.
  */
 export async function settleSeasonStartTasks(): Promise<void> {
   if ((await loadSponsorProposals()).length > 0) await signSponsorProposal(1);
   if (getUserTeam().gearLevel === 0) await declineGear();
   if (getUserTeam().owner?.goal === '-') await setGoal('rebuild');
+  if ((await loadTicketScreen()).currentPrice === null)
+    await chooseTicketPrice(suggestedTicketPrice(getUserTeam()));
 }
