@@ -22,7 +22,8 @@ import {
 import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { applyTrainingPointAction } from './ledgers';
 import { checkGmDismissal } from './owner';
-import { chooseTicketPrice, loadTicketScreen, upgradeUserFacility } from './pages';
+import { chooseTicketPrice, loadCapPage, loadTicketScreen, upgradeUserFacility } from './pages';
+import { contractCapHitForSeason } from '../../common/rules/contracts';
 import {
   UNSET_TICKET_PRICE,
   getOrCreateTeamTicketPrice,
@@ -125,6 +126,17 @@ describe('the franchise business of a career', () => {
     leave.commit();
     expect(await getOrCreateTeamTicketPrice(id)).toBe(s);
     expect((await loadTicketScreen()).currentPrice).toBe(s);
+  });
+
+  it("adds the cap page's rows of each season up to its salaries, and charges each player his contract's cap hit", async () => {
+    const page = await loadCapPage(getUserTeamId());
+    for (const season of page.seasons)
+      expect(season.players.reduce((n, p) => n + p.hit, 0), `season ${season.year}`).toBe(season.salaries);
+    const user = getUserTeam();
+    for (const row of page.seasons[0].players) {
+      const p = user.players.find((q) => q.id === row.playerId)!;
+      expect(row.hit).toBe(contractCapHitForSeason(p, getGameYear()));
+    }
   });
 
   it('books a run of weeks so that every team’s entries add up to its balance change', async () => {
