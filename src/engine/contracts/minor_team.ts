@@ -17,7 +17,7 @@ import type { Executor } from '../storage/executor';
 import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { inOneBatch, teamView } from './lookup';
-import { countryCodeOf } from '../people/views';
+import { countryCodeOf } from '../storage/countries';
 
 /** The overall pick whose rookie scale a promoted player signs. */
 const PROMOTION_PICK = 75;
