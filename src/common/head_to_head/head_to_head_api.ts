@@ -17,6 +17,7 @@
  * - "/game-enhanced-goats": `loadPlayedGame` (the game the last start played, for the playback and the result
  *   popup's `summary`).
  * - The online team pages at start-up: `modeEntry` says whether the mode asks for registration first.
+ * - Every page's mode header: `loadModeHeader`.
  */
 import type { LiveGameData } from '../game_day/game_day_api';
 import type { NextStep } from '../engine_api';
@@ -238,6 +239,17 @@ export interface LineupView {
   players: { id: number; name: string; position: string; overall: number }[];
 }
 
+/** What the mode's header shows on every page, read from the career alone (no server call). */
+export interface ModeHeaderView {
+  /** The day's allowance: 10, or 15 after a franchise season completed today. */
+  dailyLimit: number;
+  /** The user's announcements in the last own-team answer. */
+  announcements: number;
+  /** The daily and weekly period ends, seconds since 1970 (UTC); 0 when none was fetched in this run. */
+  dailyResetTime: number;
+  weeklyResetTime: number;
+}
+
 /** Whether the mode can be opened: it asks an unregistered installation to register first. */
 export interface ModeEntryView {
   registered: boolean;
@@ -245,6 +257,8 @@ export interface ModeEntryView {
 
 export interface HeadToHeadApi {
   modeEntry(): Promise<ModeEntryView>;
+  /** The header's figures, from the career as it is now. */
+  loadModeHeader(): Promise<ModeHeaderView>;
   /** Registers the installation with the server (when it is not yet) and answers whether it now is. */
   register(): Promise<ModeEntryView>;
   loadHub(): Promise<H2hLoad<HubView>>;

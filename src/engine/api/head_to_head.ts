@@ -22,6 +22,7 @@ import {
   loadMatchmaking,
   loadOnlineLineup,
   loadTraining,
+  loadModeHeader,
   modeEntry,
   motivate,
   redeemItem,
@@ -43,6 +44,7 @@ const mid = (v: unknown) => (typeof v === 'string' && v.length <= 200 ? undefine
 export const headToHeadApiArea = defineApiArea({
   loaders: {
     modeEntry,
+    loadModeHeader,
     checkGameStart: async () => checkGameStart(),
     loadAnnouncements,
     loadPlayedGame: async () => playedGame(),

@@ -15,6 +15,7 @@ import type {
   LineupView,
   MatchmakingView,
   ModeEntryView,
+  ModeHeaderView,
   TrainingView,
 } from '../../common/head_to_head/head_to_head_api';
 import {
@@ -22,12 +23,14 @@ import {
   IDENTITY_TEXTS,
   identityRefusal,
   MAX_PVP_ROOM_LEVEL,
+  pvpDailyGameLimit,
   pvpRoomUpgradeCost,
   TRAINING_ROOMS,
 } from '../../common/head_to_head/rules';
 import { H2H_REFUSALS, type H2hOwnTeamResult } from '../../common/online/head_to_head';
 import { logAnalyticsEvent } from '../online/analytics';
 import { ensureReportingUserId } from '../online/events';
+import { missionEndTimes } from '../progression/counters';
 import { getUserTeam } from '../storage/team_registry';
 import { onlineTeamCache } from './facilities';
 import {
@@ -62,6 +65,16 @@ function onlineTeamOf(own: H2hOwnTeamResult) {
 
 export async function modeEntry(): Promise<ModeEntryView> {
   return { registered: (await registeredUser()) !== null };
+}
+
+/** The header's figures as the career holds them now: it asks the server nothing. */
+export async function loadModeHeader(): Promise<ModeHeaderView> {
+  return {
+    dailyLimit: pvpDailyGameLimit(getUserTeam().dailyCounters?.seasonsCompleted ?? 0),
+    announcements: onlineTeamCache.messages.length,
+    dailyResetTime: missionEndTimes.daily,
+    weeklyResetTime: missionEndTimes.weekly,
+  };
 }
 
 /** Registers the installation (when it is not) so the mode can open; answers whether it is registered now. */
