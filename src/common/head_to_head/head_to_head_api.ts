@@ -112,6 +112,8 @@ export interface RewardRowView {
 
 export interface LeagueView {
   kind: 'daily' | 'weekly';
+  /** The day's games played, for the mode header (the page's load fills it in). */
+  gamesToday?: number;
   /** The period's end, seconds since 1970 (UTC); 0 when the server did not say. */
   resetTime: number;
   own: {

@@ -105,7 +105,7 @@ export async function loadLeague(kind: 'daily' | 'weekly'): Promise<H2hLoad<Leag
   const team = onlineTeamOf(own.result);
   if (!team || !league) return { status: 'failed' };
   const tier = Number(own.result.team.leagueDivision);
-  return { status: 'ok', ...leagueView(kind, league, team, tier) };
+  return { status: 'ok', ...leagueView(kind, league, team, tier), gamesToday: own.result.games.daily.g };
 }
 
 export async function loadGames(kind: 'recent' | 'rivals'): Promise<H2hLoad<GamesView>> {
