@@ -58,6 +58,7 @@ import { SponsorNegotiationScreen, SponsorsPage } from './screens/franchise/spon
 import { TicketPriceScreen } from './screens/franchise/ticket_price_screen';
 import { PEOPLE_VIEWS } from './screens/people/register';
 import { PlayerMarketPage } from './screens/market/player_market';
+import { DailyLeaguePage, WeeklyLeaguePage } from './screens/head_to_head_games/league_pages';
 import { StaffMarketPage } from './screens/market/staff_market';
 import { TradeCenterPage } from './screens/market/trade_center';
 import { TradePage } from './screens/trades/trade_screen';
@@ -191,6 +192,8 @@ export const PAGES: PageRegistry = {
   '/legend-game-end': LegendCareerEndScreen,
   '/missions': MissionsPage,
   '/challenges': ChallengesPage,
+  '/goats-league': DailyLeaguePage,
+  '/goats-weekly': WeeklyLeaguePage,
 };
 
 /** The coach and staff markets that the guided pages' "Find …" buttons open over themselves. */
