@@ -87,6 +87,9 @@ import type { RoleMarkets } from './ui_kit/role_markets';
 import { LeagueLegendsCreationScreen, LegendsCreationScreen } from './screens/legends/legends_creation';
 import { TalesModeScreen } from './screens/legends/tales_mode';
 import { LegendCareerEndScreen } from './screens/legends/legend_career_end';
+import { GoatHubPage } from './screens/head_to_head/hub';
+import { GoatEditTeamPage, GoatEntryPage, GoatLineupPage } from './screens/head_to_head/small_pages';
+import { TrainingRoomsPage } from './screens/head_to_head/training_rooms';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -194,6 +197,11 @@ export const PAGES: PageRegistry = {
   '/challenges': ChallengesPage,
   '/goats-league': DailyLeaguePage,
   '/goats-weekly': WeeklyLeaguePage,
+  '/goats': GoatHubPage,
+  '/goats-eligble': GoatEntryPage,
+  '/goats-edit-team': GoatEditTeamPage,
+  '/goats-lineup': GoatLineupPage,
+  '/goats-training': TrainingRoomsPage,
 };
 
 /** The coach and staff markets that the guided pages' "Find …" buttons open over themselves. */

@@ -259,6 +259,8 @@ export interface ModeEntryView {
 
 export interface HeadToHeadApi {
   modeEntry(): Promise<ModeEntryView>;
+  /** The entry page's "Create your team": the welcome is seen for good ("GOATPopupShown"), then the hub. */
+  enterMode(): Promise<NextStep>;
   /** The header's figures, from the career as it is now. */
   loadModeHeader(): Promise<ModeHeaderView>;
   /** Registers the installation with the server (when it is not yet) and answers whether it now is. */

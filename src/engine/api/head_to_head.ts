@@ -14,6 +14,7 @@ import {
   createIdentity,
   dismissAnnouncement,
   editIdentity,
+  enterMode,
   loadAnnouncements,
   loadGames,
   loadHub,
@@ -55,6 +56,7 @@ export const headToHeadApiArea = defineApiArea({
     startRevenge: withArgs((g: number) => startGame({ kind: 'revenge', gm: g }), gm),
     upgradeRoom: withArgs(upgradeRoom, oneOfArg('The room', TRAINING_ROOMS.map((r) => r.key))),
     motivate,
+    enterMode,
     redeemItem: withArgs(redeemItem, intArg('The item', 1, Number.MAX_SAFE_INTEGER)),
   },
   services: {

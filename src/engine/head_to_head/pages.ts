@@ -31,6 +31,7 @@ import { H2H_REFUSALS, type H2hOwnTeamResult } from '../../common/online/head_to
 import { logAnalyticsEvent } from '../online/analytics';
 import { ensureReportingUserId } from '../online/events';
 import { missionEndTimes } from '../progression/counters';
+import { loadAppSettings, putAppSetting } from '../storage/app_settings';
 import { getUserTeam } from '../storage/team_registry';
 import { onlineTeamCache } from './facilities';
 import {
@@ -65,6 +66,13 @@ function onlineTeamOf(own: H2hOwnTeamResult) {
 
 export async function modeEntry(): Promise<ModeEntryView> {
   return { registered: (await registeredUser()) !== null };
+}
+
+/** The welcome page is seen for good once the user goes on into the mode. */
+export async function enterMode(): Promise<NextStep> {
+  await putAppSetting('GOATPopupShown', '1');
+  await loadAppSettings();
+  return routeStep('/goats');
 }
 
 /** The header's figures as the career holds them now: it asks the server nothing. */
