@@ -59,6 +59,10 @@ import { TicketPriceScreen } from './screens/franchise/ticket_price_screen';
 import { PEOPLE_VIEWS } from './screens/people/register';
 import { PlayerMarketPage } from './screens/market/player_market';
 import { DailyLeaguePage, WeeklyLeaguePage } from './screens/head_to_head_games/league_pages';
+import { RecentGamesPage, RivalsPage } from './screens/head_to_head_games/games_pages';
+import { AnnouncementsPage } from './screens/head_to_head_games/announcements';
+import { MatchmakingPage } from './screens/head_to_head_games/matchmaking';
+import { GoatGamePage } from './screens/head_to_head_games/game_view';
 import { StaffMarketPage } from './screens/market/staff_market';
 import { TradeCenterPage } from './screens/market/trade_center';
 import { TradePage } from './screens/trades/trade_screen';
@@ -197,6 +201,11 @@ export const PAGES: PageRegistry = {
   '/challenges': ChallengesPage,
   '/goats-league': DailyLeaguePage,
   '/goats-weekly': WeeklyLeaguePage,
+  '/goats-games': RecentGamesPage,
+  '/goats-rivals': RivalsPage,
+  '/goats-messages': AnnouncementsPage,
+  '/goats-league-matchmaking': MatchmakingPage,
+  '/game-enhanced-goats': GoatGamePage,
   '/goats': GoatHubPage,
   '/goats-eligble': GoatEntryPage,
   '/goats-edit-team': GoatEditTeamPage,
