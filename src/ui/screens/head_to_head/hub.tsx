@@ -132,10 +132,12 @@ function TeamCard({
         onTap={() => showOnlineTeamInfoSheet(view.hasRosterIssue, franchise, t)}
         style={{ position: 'relative', width: W(0.9) }}
       >
-        <OnlineTeamBanner team={t} width={W(0.9)} height={H(0.07)} />
-        <div style={{ position: 'absolute', right: 4, top: 4 }}>
-          <ModeIcon name="info" size={16} shadow />
-        </div>
+        <OnlineTeamBanner
+          team={t}
+          width={W(0.9)}
+          height={H(0.07)}
+          trailing={<ModeIcon name="info" size={16} shadow />}
+        />
       </ButtonBox>
       <div style={{ height: 8 }} />
       <div ref={ratingsRef} style={{ width: '100%' }}>

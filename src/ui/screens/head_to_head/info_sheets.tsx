@@ -266,12 +266,27 @@ export function groupLineup(
   }));
 }
 
+/** Nothing uploaded yet: the server's copy of the team has no players until its first game. */
+export const notUploaded = (players: LineupView['players']): boolean => players.every((p) => p.id < 0);
+
+export function NotUploadedNote() {
+  return (
+    <div
+      data-testid="lineup-not-uploaded"
+      style={{ ...BODY, textAlign: 'center', color: AMBER, padding: `${H(0.005)} 0` }}
+    >
+      Your franchise line-up is uploaded to your online team before each PVP game.
+    </div>
+  );
+}
+
 export function LineupGroups({ players }: { players: LineupView['players'] }) {
   return (
     <div
       data-testid="lineup-groups"
       style={{ display: 'flex', flexDirection: 'column', gap: H(0.008), width: '100%' }}
     >
+      {notUploaded(players) && <NotUploadedNote />}
       {groupLineup(players).map((g) => (
         <div key={g.title}>
           <div

@@ -110,6 +110,20 @@ export function showRewardItemsSheet(items: readonly RewardItemView[]): void {
           gap: H(0.005),
         }}
       >
+        {items.length === 0 && (
+          <div
+            data-testid="reward-items-none"
+            style={{
+              width: '100%',
+              textAlign: 'center',
+              color: css(0xff9e9e9e),
+              fontSize: H(0.016),
+              paddingTop: H(0.02),
+            }}
+          >
+            No reward items are waiting. Prizes of the leagues arrive here.
+          </div>
+        )}
         {items.map((it) => (
           <RewardItemCell
             key={it.id}

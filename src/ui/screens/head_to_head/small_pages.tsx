@@ -18,6 +18,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { TapBox } from '../../ui_kit/tap_box';
 import { RatingBadge } from '../people/badges';
 import { EditGoatTeamView } from './identity';
+import { NotUploadedNote, notUploaded } from './info_sheets';
 import { GoatLoad, GoatPageFrame, useGoatLoad } from './mode_frame';
 import { GoatModeHeader } from './mode_header';
 import { OnlineTeamBanner } from './team_banner';
@@ -221,6 +222,7 @@ export function GoatLineupPage(_props: PageProps<'/goats-lineup'>) {
               }}
             >
               <OnlineTeamBanner team={view.team} width={W(0.94)} />
+              {notUploaded(view.players) && <NotUploadedNote />}
               {lineupLines(view.players).map((l) => (
                 <div key={l.title} style={{ width: '100%' }}>
                   <div style={{ fontFamily: Fonts.oswald, fontSize: H(0.016), color: AMBER }}>{l.title}</div>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 /** The online team's banner: its name on its home colours, with the premium mark and (optionally) its ratings. */
 import type { OnlineTeamView } from '../../../common/head_to_head/head_to_head_api';
 import { css, hexColor, verticalGradient } from '../../theme/colors';
@@ -11,11 +12,14 @@ export function OnlineTeamBanner({
   width,
   height = H(0.07),
   testId = 'online-team-banner',
+  trailing,
 }: {
   team: Pick<OnlineTeamView, 'name' | 'shortName' | 'colours' | 'premium'>;
   width: Size;
   height?: Size;
   testId?: string;
+  /** Drawn after the short name (the hub's information mark). */
+  trailing?: ReactNode;
 }) {
   const textColour = hexColor(team.colours.homeText, 0xffffffff);
   return (
@@ -74,6 +78,7 @@ export function OnlineTeamBanner({
         >
           {team.shortName}
         </span>
+        {trailing}
       </div>
     </div>
   );
