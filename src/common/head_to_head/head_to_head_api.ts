@@ -150,6 +150,9 @@ export interface AnnouncementView {
 
 export interface HubView {
   team: OnlineTeamView;
+  /** The banner's line: the online team's completed seasons and championships (from its GM record). */
+  seasons: number;
+  championships: number;
   /** The public code the options sheet shows and copies; it identifies nobody to the server. */
   publicCode: string;
   gamesToday: GamesCount;
@@ -239,6 +242,10 @@ export type IdentitySubmit = { ok: true; next: NextStep } | { ok: false; message
 export interface LineupView {
   team: OnlineTeamView;
   players: { id: number; name: string; position: string; overall: number }[];
+  /** The head, offensive, defensive and goaltending coaches; an empty post is null. */
+  coaches: { role: 'HC' | 'OC' | 'DC' | 'GC'; name: string | null; overall: number }[];
+  /** The current season's cap space of the uploaded team; null when it has no payroll. */
+  capSpace: number | null;
 }
 
 /** What the mode's header shows on every page, read from the career alone (no server call). */

@@ -163,6 +163,15 @@ export async function loadOnlineLineup(): Promise<H2hLoad<LineupView>> {
       position: p.position,
       overall: p.overallBoosted,
     })),
+    coaches: (
+      [
+        ['HC', team.headCoach],
+        ['OC', team.offenseCoach],
+        ['DC', team.defenseCoach],
+        ['GC', team.goaltendingCoach],
+      ] as const
+    ).map(([role, c]) => ({ role, name: c ? `${c.firstName} ${c.lastName}` : null, overall: c?.overall ?? 0 })),
+    capSpace: team.payrollBySeason[0]?.capSpace ?? null,
   };
 }
 

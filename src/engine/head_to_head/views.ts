@@ -87,6 +87,8 @@ export function hubView(
   const rivalGames = own.challenges.weekly.games;
   return {
     team: onlineTeamView(onlineTeam, int0(own.team.premium) === 1),
+    seasons: int0(own.team.teamseason),
+    championships: int0(own.team.teamChampionships),
     publicCode: own.publicCode,
     gamesToday: { g: own.games.daily.g, w: own.games.daily.w },
     gamesThisWeek: { g: own.games.weekly.g, w: own.games.weekly.w },

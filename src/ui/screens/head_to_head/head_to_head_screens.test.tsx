@@ -102,6 +102,8 @@ const ITEM: RewardItemView = {
 function hubView(over: Partial<HubView> = {}): HubView {
   return {
     team: ONLINE_TEAM,
+    seasons: 0,
+    championships: 0,
     publicCode: 'PUB-7F3K-22QX',
     gamesToday: { g: 4, w: 3 },
     gamesThisWeek: { g: 12, w: 8 },
@@ -382,11 +384,13 @@ describe('the PVP hub', () => {
     expect(byTestId(body(), 'hub-roster-issue')).toBeNull();
     expect(byTestId(body(), 'hub-motivate')).not.toBeNull();
     expect(byTestId(body(), 'hub-motivation-active')).toBeNull();
+    // No completed season yet: the banner has no seasons line.
+    expect(byTestId(body(), 'online-team-banner-line')).toBeNull();
     page.unmount();
   });
 
   it('with motivation active hides the motivate button and opens the team detail from the whole card', async () => {
-    const { page } = await openHub(async () => ({ status: 'ok', ...hubView({ motivateActive: true }) }), {
+    const { page } = await openHub(async () => ({ status: 'ok', ...hubView({ motivateActive: true, seasons: 3, championships: 1 }) }), {
       loadOnlineLineup: async () => ({
         status: 'ok',
         team: ONLINE_TEAM,
@@ -394,10 +398,13 @@ describe('the PVP hub', () => {
           { id: 5, name: 'Ann Lee', position: 'C', overall: 70 },
           { id: 6, name: 'Bo Kay', position: 'G', overall: 75 },
         ],
+        coaches: [],
+        capSpace: null,
       }),
     });
     expect(byTestId(body(), 'hub-motivate')).toBeNull();
     expect(byTestId(body(), 'hub-motivation-active')).not.toBeNull();
+    expect(text('online-team-banner-line')).toBe('3 Season  X 1');
     click(byTestId(body(), 'hub-motivated-layer'));
     await settle();
     expect(allByTestId(body(), 'lineup-player')).toHaveLength(2);
@@ -641,6 +648,11 @@ describe('the entry and line-up pages', () => {
             { id: 21, name: 'D 2', position: 'RD', overall: 62 },
             { id: -1, name: 'x', position: 'G', overall: 50 },
           ],
+          coaches: [
+            { role: 'HC', name: 'Pat Quinn', overall: 70 },
+            { role: 'OC', name: null, overall: 0 },
+          ],
+          capSpace: -250_000,
         }),
       },
     });
@@ -652,6 +664,9 @@ describe('the entry and line-up pages', () => {
     expect(text('goat-lineup')).toContain('Line 2');
     expect(text('goat-lineup')).toContain('Pair 1');
     expect(text('goat-lineup')).toContain('Missing');
+    expect(text('goat-lineup-coach-HC')).toBe('HCPat Quinn');
+    expect(text('goat-lineup-coach-OC')).toBe('OCMissing');
+    expect(byTestId(body(), 'goat-lineup-cap')!.style.color).toBe('rgb(255, 82, 82)');
     page.unmount();
   });
 });

@@ -34,7 +34,7 @@ import { GoatLoad, GoatPageFrame, useGoatLoad } from './mode_frame';
 import { GoatModeHeader } from './mode_header';
 import { ModeIcon } from './mode_icons';
 import { startMotivation } from './motivation';
-import { OnlineTeamBanner } from './team_banner';
+import { bannerLine, OnlineTeamBanner } from './team_banner';
 
 const U = 0.005;
 const AMBER = 0xffffc107;
@@ -108,7 +108,7 @@ function TeamCard({
   franchise: ReturnType<typeof useUserTeamHeader>;
 }) {
   const t = view.team;
-  const detail = () => showOnlineTeamDetailPopup(t);
+  const detail = () => showOnlineTeamDetailPopup(t, bannerLine(view.seasons, view.championships));
   return (
     <div
       data-testid="hub-team-card"
@@ -129,7 +129,14 @@ function TeamCard({
       <ButtonBox
         label="About the online team"
         testId="hub-banner"
-        onTap={() => showOnlineTeamInfoSheet(view.hasRosterIssue, franchise, t)}
+        onTap={() =>
+          showOnlineTeamInfoSheet(
+            view.hasRosterIssue,
+            franchise,
+            t,
+            bannerLine(view.seasons, view.championships),
+          )
+        }
         style={{ position: 'relative', width: W(0.9) }}
       >
         <OnlineTeamBanner
@@ -137,6 +144,7 @@ function TeamCard({
           width={W(0.9)}
           height={H(0.07)}
           trailing={<ModeIcon name="info" size={16} shadow />}
+          line={bannerLine(view.seasons, view.championships)}
         />
       </ButtonBox>
       <div style={{ height: 8 }} />

@@ -194,6 +194,7 @@ export function showOnlineTeamInfoSheet(
   hasRosterIssue: boolean,
   franchise: RecordBadgeTeam | undefined,
   online: OnlineTeamView,
+  line: string | null = null,
 ): void {
   showHelpSheet(
     ' ',
@@ -228,7 +229,7 @@ export function showOnlineTeamInfoSheet(
         ))}
       </div>
       <Gap />
-      <OnlineTeamBanner team={online} width={W(0.6)} />
+      <OnlineTeamBanner team={online} width={W(0.6)} line={line} />
       <Gap />
       <div style={BODY}>Your franchise goes online to battle against other teams.</div>
       <Gap />
@@ -351,7 +352,7 @@ export function LineupGroups({ players }: { players: LineupView['players'] }) {
   );
 }
 
-function DetailBody({ team }: { team: OnlineTeamView }) {
+function DetailBody({ team, line }: { team: OnlineTeamView; line: string | null }) {
   const load = usePageLoad(() => engine().headToHead.loadOnlineLineup(), [], { followChanges: false });
   let roster: ReactNode;
   if (load.status === 'loading') roster = <WaitingIndicator />;
@@ -387,7 +388,7 @@ function DetailBody({ team }: { team: OnlineTeamView }) {
       </div>
       <Gap h={H(0.005)} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <OnlineTeamBanner team={team} width={W(0.85)} />
+        <OnlineTeamBanner team={team} width={W(0.85)} line={line} />
       </div>
       <Gap h={H(0.005)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{roster}</div>
@@ -396,8 +397,8 @@ function DetailBody({ team }: { team: OnlineTeamView }) {
 }
 
 /** The online team's banner and its line-up by group; a tap outside closes it. */
-export function showOnlineTeamDetailPopup(team: OnlineTeamView): void {
-  void openDialog(<DetailBody team={team} />, {
+export function showOnlineTeamDetailPopup(team: OnlineTeamView, line: string | null = null): void {
+  void openDialog(<DetailBody team={team} line={line} />, {
     dismissOnBarrierTap: true,
     blocksBack: false,
     barrier: 0x8a000000,

@@ -2,6 +2,7 @@
  * The mode's three small pages: the entry welcome ("/goats-eligble"), the identity edit ("/goats-edit-team") and
  * the online team's line-up ("/goats-lineup").
  */
+import { formatMoney } from '../../../common/format';
 import type { LineupView } from '../../../common/head_to_head/head_to_head_api';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
@@ -200,6 +201,81 @@ function PlayerTile({ p }: { p: LineupPlayer }) {
   );
 }
 
+/** Cap space, overall and chemistry over the coaches: the online team as the matchmaking sees it. */
+function TeamStrip({ view }: { view: LineupView }) {
+  const cell = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 } as const;
+  const label = { fontSize: 12, color: css(0xffbdbdbd), textTransform: 'uppercase' } as const;
+  return (
+    <div
+      data-testid="goat-lineup-strip"
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: H(0.006),
+        borderRadius: 6,
+        background: 'rgba(0,0,0,0.45)',
+        border: `1px solid ${css(0x33ffffff)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: H(0.006),
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+        <div style={cell}>
+          <span style={label}>Cap Space</span>
+          <span
+            data-testid="goat-lineup-cap"
+            style={{
+              fontFamily: Fonts.oswald,
+              fontSize: H(0.02),
+              color: css(view.capSpace !== null && view.capSpace > 0 ? 0xffb2ff59 : 0xffff5252),
+            }}
+          >
+            {view.capSpace === null ? '-' : formatMoney(view.capSpace)}
+          </span>
+        </div>
+        <div style={cell}>
+          <span style={label}>Overall</span>
+          <RatingBadge rating={view.team.overall} scale={0.8} />
+        </div>
+        <div style={cell}>
+          <span style={label}>Chemistry</span>
+          <RatingBadge rating={view.team.chemistry} scale={0.8} />
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 4 }}>
+        {view.coaches.map((c) => (
+          <div
+            key={c.role}
+            data-testid={`goat-lineup-coach-${c.role}`}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              padding: 3,
+              borderRadius: 4,
+              background: verticalGradient(0xff494c5d, 0xff272a3d),
+              textAlign: 'center',
+            }}
+          >
+            <div style={{ color: AMBER, fontSize: H(0.013), fontWeight: 700 }}>{c.role}</div>
+            <div
+              style={{
+                fontSize: H(0.013),
+                color: c.name ? '#fff' : css(0xffff5252),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {c.name ?? 'Missing'}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 export function GoatLineupPage(_props: PageProps<'/goats-lineup'>) {
   const load = useGoatLoad(() => engine().headToHead.loadOnlineLineup());
   return (
@@ -223,6 +299,7 @@ export function GoatLineupPage(_props: PageProps<'/goats-lineup'>) {
             >
               <OnlineTeamBanner team={view.team} width={W(0.94)} />
               {notUploaded(view.players) && <NotUploadedNote />}
+              <TeamStrip view={view} />
               {lineupLines(view.players).map((l) => (
                 <div key={l.title} style={{ width: '100%' }}>
                   <div style={{ fontFamily: Fonts.oswald, fontSize: H(0.016), color: AMBER }}>{l.title}</div>

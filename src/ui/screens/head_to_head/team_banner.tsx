@@ -7,12 +7,18 @@ import { FitText } from '../../ui_kit/fit_text';
 import { H, len, type Size } from '../../ui_kit/metrics';
 import { ModeIcon } from './mode_icons';
 
+/** "3 Season  X 1" once the online team has completed a season; nothing before. */
+export function bannerLine(seasons: number, championships: number): string | null {
+  return seasons === 0 ? null : `${seasons} Season  X ${championships}`;
+}
+
 export function OnlineTeamBanner({
   team,
   width,
   height = H(0.07),
   testId = 'online-team-banner',
   trailing,
+  line,
 }: {
   team: Pick<OnlineTeamView, 'name' | 'shortName' | 'colours' | 'premium'>;
   width: Size;
@@ -20,6 +26,8 @@ export function OnlineTeamBanner({
   testId?: string;
   /** Drawn after the short name (the hub's information mark). */
   trailing?: ReactNode;
+  /** The seasons and championships line (`bannerLine`), under the name. */
+  line?: string | null;
 }) {
   const textColour = hexColor(team.colours.homeText, 0xffffffff);
   return (
@@ -53,21 +61,46 @@ export function OnlineTeamBanner({
         }}
       >
         {team.premium && <ModeIcon name="star" size={H(0.022)} color={0xffffc107} shadow />}
-        <FitText
-          mode="down"
-          align="left"
-          style={{ flex: 1, height: '80%', minWidth: 0 }}
-          textStyle={{
-            fontFamily: Fonts.leagueGothic,
-            fontSize: H(0.04),
-            color: css(textColour),
-            textShadow: team.colours.homeText.toUpperCase() === '000000' ? 'none' : '1px 1px 4px #000',
-            letterSpacing: 1,
+        <div
+          style={{
+            flex: 1,
+            height: '100%',
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
           }}
-          testId={`${testId}-name`}
         >
-          {team.name.toUpperCase()}
-        </FitText>
+          <FitText
+            mode="down"
+            align="left"
+            style={{ width: '100%', height: line ? '60%' : '80%', minWidth: 0 }}
+            textStyle={{
+              fontFamily: Fonts.leagueGothic,
+              fontSize: H(0.04),
+              color: css(textColour),
+              textShadow: team.colours.homeText.toUpperCase() === '000000' ? 'none' : '1px 1px 4px #000',
+              letterSpacing: 1,
+            }}
+            testId={`${testId}-name`}
+          >
+            {team.name.toUpperCase()}
+          </FitText>
+          {line && (
+            <div
+              data-testid={`${testId}-line`}
+              style={{
+                fontFamily: Fonts.oswald,
+                fontSize: H(0.014),
+                color: css(textColour),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+              }}
+            >
+              {line}
+            </div>
+          )}
+        </div>
         <span
           style={{
             fontFamily: Fonts.oswald,
