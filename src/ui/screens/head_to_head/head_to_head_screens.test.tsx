@@ -29,7 +29,7 @@ import {
   showNoMotivationsPopup,
   TeamRecordBadge,
 } from './sheets/sheets';
-import { GoatEntryPage, GoatLineupPage } from './small_pages';
+import { GoatEditTeamPage, GoatEntryPage, GoatLineupPage } from './small_pages';
 import { TrainingRoomsPage } from './training_rooms';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -390,18 +390,21 @@ describe('the PVP hub', () => {
   });
 
   it('with motivation active hides the motivate button and opens the team detail from the whole card', async () => {
-    const { page } = await openHub(async () => ({ status: 'ok', ...hubView({ motivateActive: true, seasons: 3, championships: 1 }) }), {
-      loadOnlineLineup: async () => ({
-        status: 'ok',
-        team: ONLINE_TEAM,
-        players: [
-          { id: 5, name: 'Ann Lee', position: 'C', overall: 70 },
-          { id: 6, name: 'Bo Kay', position: 'G', overall: 75 },
-        ],
-        coaches: [],
-        capSpace: null,
-      }),
-    });
+    const { page } = await openHub(
+      async () => ({ status: 'ok', ...hubView({ motivateActive: true, seasons: 3, championships: 1 }) }),
+      {
+        loadOnlineLineup: async () => ({
+          status: 'ok',
+          team: ONLINE_TEAM,
+          players: [
+            { id: 5, name: 'Ann Lee', position: 'C', overall: 70 },
+            { id: 6, name: 'Bo Kay', position: 'G', overall: 75 },
+          ],
+          coaches: [],
+          capSpace: null,
+        }),
+      },
+    );
     expect(byTestId(body(), 'hub-motivate')).toBeNull();
     expect(byTestId(body(), 'hub-motivation-active')).not.toBeNull();
     expect(text('online-team-banner-line')).toBe('3 Season  X 1');
@@ -629,6 +632,31 @@ describe('the entry and line-up pages', () => {
     click(byTestId(body(), 'goat-entry-close'));
     expect(t.top()).toEqual({ name: '/players', args: { teamId: 1 } });
     again.unmount();
+  });
+
+  it.each([
+    ['noTeam', 'goat-edit-empty'],
+    ['ok', 'identity-edit'],
+  ] as const)('the team edit page with a %s answer shows %s', async (status, shown) => {
+    const t = setup({
+      headToHead: {
+        loadHub: async () => (status === 'ok' ? { status, ...hubView() } : { status }),
+        loadIdentityForm: async () => ({
+          variations: [],
+          bounds: { minTeamName: 3, maxTeamName: 20, minShortName: 2, maxShortName: 3 },
+        }),
+      },
+    });
+    t.nav.pushNamedAndClear('/goats-edit-team');
+    const page = mount(<GoatEditTeamPage args={undefined as never} />);
+    await settle();
+    expect(byTestId(body(), shown)).not.toBeNull();
+    expect(byTestId(body(), 'goat-header')).toBeNull();
+    if (status === 'ok') {
+      click(byTestId(body(), 'goat-edit-back'));
+      expect(t.top()?.name).toBe('/goats');
+    }
+    page.unmount();
   });
 
   it('the line-up page counts no games played and lays the team out by lines', async () => {

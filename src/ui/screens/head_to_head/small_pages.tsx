@@ -22,6 +22,7 @@ import { EditGoatTeamView } from './identity';
 import { NotUploadedNote, notUploaded } from './info_sheets';
 import { GoatLoad, GoatPageFrame, useGoatLoad } from './mode_frame';
 import { GoatModeHeader } from './mode_header';
+import { ModeIcon } from './mode_icons';
 import { OnlineTeamBanner } from './team_banner';
 
 const AMBER = css(0xffffc107);
@@ -143,7 +144,30 @@ export function GoatEditTeamPage(_props: PageProps<'/goats-edit-team'>) {
   return (
     <GoatPageFrame testId="goat-edit-page">
       <GoatLoad load={load} noTeam={() => <div data-testid="goat-edit-empty" />}>
-        {() => <EditGoatTeamView />}
+        {() => (
+          <>
+            {/* No mode header here; the way back to the hub keeps the name as it was. */}
+            <div
+              style={{
+                width: '100%',
+                display: 'flex',
+                flex: 'none',
+                padding: `0 ${W(0.02)}`,
+                boxSizing: 'border-box',
+              }}
+            >
+              <TapBox
+                width={H(0.05)}
+                label="Back to the PVP hub"
+                testId="goat-edit-back"
+                onTap={() => pushNamedAndClear('/goats')}
+              >
+                <ModeIcon name="back" size={H(0.035)} shadow />
+              </TapBox>
+            </div>
+            <EditGoatTeamView />
+          </>
+        )}
       </GoatLoad>
     </GoatPageFrame>
   );
