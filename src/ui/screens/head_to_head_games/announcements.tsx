@@ -18,6 +18,11 @@ import { RewardItemCell } from '../head_to_head/items';
 import { AMBER } from './parts';
 import { showPrizePopup } from './prize_popup';
 
+/** The engine names an item's icon by its kind ("ring", "tp"); the art lives under "new/". */
+export function itemIconPath(icon: string): string {
+  return icon.includes('/') ? icon : `new/${icon}.png`;
+}
+
 export function showAnnouncementPopup(a: AnnouncementView): void {
   void showPrizePopup(
     (close) => (
@@ -54,7 +59,7 @@ export function showAnnouncementPopup(a: AnnouncementView): void {
           }}
         >
           {a.items.map((item, i) => (
-            <RewardItemCell key={i} item={item} testId="announcement-item" />
+            <RewardItemCell key={i} item={{ ...item, icon: itemIconPath(item.icon) }} testId="announcement-item" />
           ))}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
