@@ -143,7 +143,7 @@ export function MatchmakingBody({ view }: { view: MatchmakingView }) {
       }}
     >
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <TitleCard title="Daily League" testId="match-title" onTap={() => undefined} height={H(0.08)} />
+        <TitleCard title="Daily League" testId="match-title" height={H(0.08)} />
         <div data-testid="match-game-number" style={{ color: '#fff', fontSize: `max(18px, ${H(0.03)})`, marginTop: H(0.01) }}>
           Game {view.gameNumber}
         </div>

@@ -102,15 +102,16 @@ export function TitleCard({
   height = H(0.1),
 }: {
   title: string;
-  onTap: () => void;
+  /** The page's help; without it the card is a plain title. */
+  onTap?: () => void;
   testId: string;
   children?: ReactNode;
   height?: Size;
 }) {
   return (
     <div
-      role="button"
-      aria-label={`${title}: help`}
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? `${title}: help` : undefined}
       data-testid={testId}
       onClick={onTap}
       style={{
@@ -125,7 +126,7 @@ export function TitleCard({
         alignItems: 'center',
         padding: `${H(0.006)} 0`,
         gap: H(0.004),
-        cursor: 'pointer',
+        cursor: onTap ? 'pointer' : 'default',
         minHeight: MIN_TAP_PX,
       }}
     >
@@ -153,9 +154,11 @@ export function TitleCard({
         </FitText>
       </div>
       {children}
-      <div style={{ position: 'absolute', top: 4, right: 6 }}>
-        <ModeIcon name="info" size={H(0.03)} shadow />
-      </div>
+      {onTap && (
+        <div style={{ position: 'absolute', top: 4, right: 6 }}>
+          <ModeIcon name="info" size={H(0.03)} shadow />
+        </div>
+      )}
     </div>
   );
 }
