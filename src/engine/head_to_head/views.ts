@@ -46,12 +46,15 @@ import { onlineTeamView } from './mode';
 
 const int0 = (v: unknown): number => intOrText(v) ?? 0;
 
+/** An item as the pages draw it; its icon is the art of its kind ("ring" is "new/ring.png"). */
 export function itemView(i: Pick<GMItem, 'id' | 'title' | 'amount'>): RewardItemView {
+  const face = rewardItemFace(i.title, i.amount);
   return {
     id: i.id ?? -1,
     title: i.title,
     amount: i.amount,
-    ...rewardItemFace(i.title, i.amount),
+    ...face,
+    icon: `new/${face.icon}.png`,
     question: redeemQuestion(i.title, i.amount),
   };
 }
