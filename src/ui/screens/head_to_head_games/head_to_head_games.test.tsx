@@ -18,7 +18,7 @@ import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { AnnouncementsPage } from './announcements';
-import { GoatGameBody } from './game_view';
+import { GoatGameBody, GoatGamePage } from './game_view';
 import { RecentGamesPage, RivalsPage } from './games_pages';
 import { GoatErrorPage } from './goat_pages';
 import { celebrationMs, GoatPlayback, goatSchedule } from './goat_playback';
@@ -539,6 +539,15 @@ describe('the game view', () => {
     ]);
     expect(text('goat-result-total')?.trim()).toBe('115');
     click(byTestId(body(), 'goat-result-ok'));
+    expect(t.top()?.name).toBe('/goats');
+  });
+
+  it('without a kept game (a reload) shows the error view, whose "Try Again" opens the hub', async () => {
+    const t = setup({ headToHead: { loadPlayedGame: async () => null } });
+    mount(<GoatGamePage />);
+    await settle();
+    expect(text('goat-error-text')).toBe('Something went wrong...');
+    click(byTestId(body(), 'goat-error-retry'));
     expect(t.top()?.name).toBe('/goats');
   });
 
