@@ -13,6 +13,7 @@ import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
+import { tradeWindowOf } from '../../common/trades/trade_rules';
 import { characterScore } from './resolve';
 import { chooseTradeDemand } from './trade_demand';
 
@@ -61,19 +62,36 @@ const INCIDENT_TEXTS: Record<IncidentType, (who: string, last: string) => [strin
   ],
 };
 
+/**
+ * The batches that raised a player event. A week run queues its writes in one batch and reads the database
+ * beneath it, so the event it raised in an earlier week of the run is not there to be seen yet.
+ */
+const raisedIn = new WeakSet<Executor>();
+
 /** A player event is already waiting for an answer: the next one waits for it. */
-async function playerEventOpen(): Promise<boolean> {
+async function playerEventOpen(batch: Executor): Promise<boolean> {
+  if (raisedIn.has(batch)) return true;
   const row = (await openGameDatabase()).get<{ n: number }>(
     'SELECT COUNT(*) AS n FROM random_event_log WHERE handled = 0 AND playerId != 0',
   );
   return (row?.n ?? 0) > 0;
 }
 
-function logPlayerEvent(year: number, week: number, playerId: number, type: string, batch: Executor): void {
+/** The event and the must-respond message that holds the week until its page answers it. */
+async function raise(
+  week: number,
+  player: Player,
+  type: string,
+  sender: 'Decision' | 'Demand',
+  [title, content]: readonly [string, string],
+  batch: Executor,
+): Promise<void> {
   batch.run(
     'INSERT INTO random_event_log (year, week, type, playerId, coachId, staffId, handled, promise, promiseActive, promiseDuration) VALUES (?, ?, ?, ?, 0, 0, 0, ?, 0, 0)',
-    [year, week, type, playerId, '-'],
+    [getGameYear(), week, type, player.id as number, '-'],
   );
+  await insertInboxMessage(week, 'player', player.id as number, sender, title, title, content, 1, batch);
+  raisedIn.add(batch);
 }
 
 const nameOf = (p: Player) => `${p.firstName} ${p.lastName} (${p.position})`;
@@ -112,69 +130,44 @@ export async function raisePlayerEvent(entering: number, batch: Executor): Promi
   if (!regularSeasonWeeks.includes(entering) || entering === regularSeasonWeeks[0]) return;
   const userTeamId = getUserTeamId();
   if (userTeamId === getFreeAgentTeamId() || isUserTeamRunByComputer()) return;
-  if (await playerEventOpen()) return;
-  const team = getTeamById(userTeamId);
-  const players = team.players;
+  if (await playerEventOpen(batch)) return;
+  const players = getTeamById(userTeamId).players;
   if (players.length === 0) return;
   const year = getGameYear();
   if (rng.nextInt(INCIDENT_ODDS) === 0) {
     const player = incidentPlayer(players);
     const type = rng.pick(INCIDENT_TYPES);
-    const [title, content] = INCIDENT_TEXTS[type](nameOf(player), player.lastName);
-    logPlayerEvent(year, entering, player.id as number, type, batch);
-    await insertInboxMessage(
-      entering,
-      'player',
-      player.id as number,
-      'Decision',
-      title,
-      title,
-      content,
-      1,
-      batch,
-    );
-    return;
+    const text = INCIDENT_TEXTS[type](nameOf(player), player.lastName);
+    return raise(entering, player, type, 'Decision', text, batch);
   }
   if (rng.nextInt(CONTRACT_DEMAND_ODDS) === 0) {
     const candidates = contractDemandCandidates(players, year);
     if (candidates.length > 0) {
       const player = rng.pick(candidates);
-      const title = `${player.lastName} wants a new deal`;
-      const content = `${nameOf(player)} and his agent ask for a contract extension now, before his deal runs out at the end of the ${year} season.\n\nIf we decline, he and the locker room will not be happy.\n\nHow do you respond?`;
-      logPlayerEvent(year, entering, player.id as number, 'contract', batch);
-      await insertInboxMessage(
-        entering,
-        'player',
-        player.id as number,
-        'Demand',
-        title,
-        title,
-        content,
-        1,
-        batch,
-      );
-      return;
+      return raise(entering, player, 'contract', 'Demand', contractDemandText(player, year), batch);
     }
   }
-  if (rng.nextInt(TRADE_DEMAND_ODDS) === 0) {
+  // Past the trade deadline nobody can grant it, so nobody asks.
+  if (rng.nextInt(TRADE_DEMAND_ODDS) === 0 && tradeWindowOf(entering) === 'open') {
     // Only a demand the club can grant: some team must want him and have a pick to give.
     const candidates = tradeDemandCandidates(players, year).filter((p) => chooseTradeDemand(p) !== null);
     if (candidates.length > 0) {
       const player = rng.pick(candidates);
-      const title = `${player.lastName} demands a trade`;
-      const content = `${nameOf(player)} is unhappy with his situation and his agent asks that we trade him.\n\nKeeping an unhappy player will hurt the mood in the locker room.\n\nHow do you respond?`;
-      logPlayerEvent(year, entering, player.id as number, 'trade', batch);
-      await insertInboxMessage(
-        entering,
-        'player',
-        player.id as number,
-        'Demand',
-        title,
-        title,
-        content,
-        1,
-        batch,
-      );
+      return raise(entering, player, 'trade', 'Demand', tradeDemandText(player), batch);
     }
   }
+}
+
+function contractDemandText(player: Player, year: number): [string, string] {
+  return [
+    `${player.lastName} wants a new deal`,
+    `${nameOf(player)} and his agent ask for a contract extension now, before his deal runs out at the end of the ${year} season.\n\nIf we decline, he and the locker room will not be happy.\n\nHow do you respond?`,
+  ];
+}
+
+function tradeDemandText(player: Player): [string, string] {
+  return [
+    `${player.lastName} demands a trade`,
+    `${nameOf(player)} is unhappy with his situation and his agent asks that we trade him.\n\nKeeping an unhappy player will hurt the mood in the locker room.\n\nHow do you respond?`,
+  ];
 }
