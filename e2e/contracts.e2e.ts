@@ -297,6 +297,20 @@ describe('contracts', () => {
       await page.waitForSelector(testId('tutorial-popup'), { state: 'detached', timeout: 5_000 });
     }
     await shot(page, 'minor-team');
+    // The squad table names every column, the play style among them.
+    expect(await page.textContent(testId('practice-squad-page'))).toContain('STL');
+    // The complex's tile opens its facility page, whose back control returns to the minor team.
+    await page.click(testId('minor-complex'));
+    await onPage(page, 'facility-page');
+    const facilityTutorial = await page
+      .waitForSelector(testId('tutorial-ok'), { timeout: 3_000 })
+      .catch(() => null);
+    if (facilityTutorial) {
+      await facilityTutorial.click();
+      await page.waitForSelector(testId('tutorial-popup'), { state: 'detached', timeout: 5_000 });
+    }
+    await page.click(`${testId('facility-page')} ${testId('top-bar-back')}`);
+    await onPage(page, 'squad-count');
     if (await page.$(`${testId('current-page')} ${testId('release-all')}`)) {
       await page.click(`${testId('current-page')} ${testId('release-all')}`);
       await page.click(testId('dialog-confirm'));
