@@ -7,6 +7,7 @@
 import { regularSeasonWeeks } from '../../common/season/calendar';
 import type { Player } from '../../common/records/player';
 import { rng } from '../random';
+import { isEzMode } from '../storage/app_settings';
 import { isUserTeamRunByComputer } from '../storage/computer_run';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
@@ -123,13 +124,14 @@ function incidentPlayer(players: readonly Player[]): Player {
 }
 
 /**
- * Run for the week being entered. The computer's own run of the user's team has nobody to answer, and the
- * opening game day has the season's other tasks; neither gets a player event.
+ * Run for the week being entered. The computer's own run of the user's team has nobody to answer, the guided
+ * mode's focused hub has no inbox to answer in, and the opening game day has the season's other tasks; none
+ * of them gets a player event.
  */
 export async function raisePlayerEvent(entering: number, batch: Executor): Promise<void> {
   if (!regularSeasonWeeks.includes(entering) || entering === regularSeasonWeeks[0]) return;
   const userTeamId = getUserTeamId();
-  if (userTeamId === getFreeAgentTeamId() || isUserTeamRunByComputer()) return;
+  if (userTeamId === getFreeAgentTeamId() || isUserTeamRunByComputer() || isEzMode()) return;
   if (await playerEventOpen(batch)) return;
   const players = getTeamById(userTeamId).players;
   if (players.length === 0) return;

@@ -15,6 +15,7 @@ import { createCareerHeadless } from '../headless';
 import { seedRandom } from '../random';
 import { runProgressWeek, setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
+import { setAppFlag } from '../storage/app_settings';
 import { refreshInboxCache } from '../storage/entity_access';
 import { closeGameDatabase, newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
@@ -209,4 +210,19 @@ describe('player events in play', () => {
     expect(await holdsWeek()).toBe(false);
     expect(await raised()).toEqual([]);
   }, 240_000);
+
+  it('raise none in the guided mode, whose focused hub has no inbox to answer them in', async () => {
+    await setAppFlag('EZMode', 1);
+    try {
+      for (let seed = 1; seed <= 400; seed++) {
+        seedRandom(seed);
+        const batch = await newGameBatch();
+        await raisePlayerEvent(getCurrentWeekId(), batch);
+        expect(batch.size).toBe(0);
+        batch.discard();
+      }
+    } finally {
+      await setAppFlag('EZMode', 0);
+    }
+  });
 });
