@@ -81,4 +81,10 @@ export interface EventsApi {
    * when the GM has no team or nobody holds the post. The end-to-end tests use it instead of a whole season.
    */
   raisePoachingEventNow(kind: 'coach' | 'staff'): Promise<boolean>;
+  /**
+   * Raises a player's incident, contract demand or trade demand for the user's team now, as a game day would;
+   * false when one is open already, the GM has no team or no player qualifies. The end-to-end tests use it
+   * instead of playing weeks until one comes.
+   */
+  raisePlayerEventNow(kind: 'incident' | 'contract' | 'trade'): Promise<boolean>;
 }

@@ -28,7 +28,8 @@ import {
   extendStaffContract,
 } from '../week_flow/contract_extensions';
 import { raisePoachingEventNow } from '../events/poaching';
-import { idArg } from '../../common/arg_checks';
+import { raisePlayerEventNow } from '../events/player_events';
+import { idArg, oneOfArg } from '../../common/arg_checks';
 import { defineApiArea, withArgs, type ApiAreaOf } from './area';
 
 const id = idArg();
@@ -53,5 +54,9 @@ export const eventsApiArea = defineApiArea({
     acceptContractExtension: withArgs((eventId: number) => acceptContractExtension(eventId, extensions), id),
     acceptTradeDemand: withArgs(acceptTradeDemand, id, id, id),
     raisePoachingEventNow,
+    raisePlayerEventNow: withArgs(
+      raisePlayerEventNow,
+      oneOfArg('The kind of event', ['incident', 'contract', 'trade']),
+    ),
   },
 }) satisfies ApiAreaOf<EventsApi>;

@@ -9,10 +9,10 @@ import type { Player } from '../../common/records/player';
 import { rng } from '../random';
 import { isEzMode } from '../storage/app_settings';
 import { isUserTeamRunByComputer } from '../storage/computer_run';
-import { insertInboxMessage } from '../storage/entity_access';
+import { insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
-import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
 import { tradeWindowOf } from '../../common/trades/trade_rules';
 import { characterScore } from './resolve';
@@ -92,7 +92,6 @@ async function raise(
     [getGameYear(), week, type, player.id as number, '-'],
   );
   await insertInboxMessage(week, 'player', player.id as number, sender, title, title, content, 1, batch);
-  raisedIn.add(batch);
 }
 
 const nameOf = (p: Player) => `${p.firstName} ${p.lastName} (${p.position})`;
@@ -123,6 +122,40 @@ function incidentPlayer(players: readonly Player[]): Player {
   return players[players.length - 1];
 }
 
+export type PlayerEventDraw = 'incident' | 'contract' | 'trade';
+
+/**
+ * Raises an event of that kind for one of the players, drawn as a game day draws him; false when no player
+ * qualifies for it.
+ */
+async function raiseOfKind(
+  kind: PlayerEventDraw,
+  week: number,
+  players: readonly Player[],
+  batch: Executor,
+): Promise<boolean> {
+  const year = getGameYear();
+  if (kind === 'incident') {
+    const player = incidentPlayer(players);
+    const type = rng.pick(INCIDENT_TYPES);
+    await raise(week, player, type, 'Decision', INCIDENT_TEXTS[type](nameOf(player), player.lastName), batch);
+    return true;
+  }
+  if (kind === 'contract') {
+    const candidates = contractDemandCandidates(players, year);
+    if (candidates.length === 0) return false;
+    const player = rng.pick(candidates);
+    await raise(week, player, 'contract', 'Demand', contractDemandText(player, year), batch);
+    return true;
+  }
+  // Only a demand the club can grant: some team must want him and have a pick to give.
+  const candidates = tradeDemandCandidates(players, year).filter((p) => chooseTradeDemand(p) !== null);
+  if (candidates.length === 0) return false;
+  const player = rng.pick(candidates);
+  await raise(week, player, 'trade', 'Demand', tradeDemandText(player), batch);
+  return true;
+}
+
 /**
  * Run for the week being entered. The computer's own run of the user's team has nobody to answer, the guided
  * mode's focused hub has no inbox to answer in, and the opening game day has the season's other tasks; none
@@ -135,29 +168,31 @@ export async function raisePlayerEvent(entering: number, batch: Executor): Promi
   if (await playerEventOpen(batch)) return;
   const players = getTeamById(userTeamId).players;
   if (players.length === 0) return;
-  const year = getGameYear();
-  if (rng.nextInt(INCIDENT_ODDS) === 0) {
-    const player = incidentPlayer(players);
-    const type = rng.pick(INCIDENT_TYPES);
-    const text = INCIDENT_TEXTS[type](nameOf(player), player.lastName);
-    return raise(entering, player, type, 'Decision', text, batch);
-  }
-  if (rng.nextInt(CONTRACT_DEMAND_ODDS) === 0) {
-    const candidates = contractDemandCandidates(players, year);
-    if (candidates.length > 0) {
-      const player = rng.pick(candidates);
-      return raise(entering, player, 'contract', 'Demand', contractDemandText(player, year), batch);
-    }
-  }
-  // Past the trade deadline nobody can grant it, so nobody asks.
-  if (rng.nextInt(TRADE_DEMAND_ODDS) === 0 && tradeWindowOf(entering) === 'open') {
-    // Only a demand the club can grant: some team must want him and have a pick to give.
-    const candidates = tradeDemandCandidates(players, year).filter((p) => chooseTradeDemand(p) !== null);
-    if (candidates.length > 0) {
-      const player = rng.pick(candidates);
-      return raise(entering, player, 'trade', 'Demand', tradeDemandText(player), batch);
-    }
-  }
+  const raised =
+    (rng.nextInt(INCIDENT_ODDS) === 0 && (await raiseOfKind('incident', entering, players, batch))) ||
+    (rng.nextInt(CONTRACT_DEMAND_ODDS) === 0 && (await raiseOfKind('contract', entering, players, batch))) ||
+    // Past the trade deadline nobody can grant it, so nobody asks.
+    (rng.nextInt(TRADE_DEMAND_ODDS) === 0 &&
+      tradeWindowOf(entering) === 'open' &&
+      (await raiseOfKind('trade', entering, players, batch)));
+  if (raised) raisedIn.add(batch);
+}
+
+/**
+ * An event of that kind for the user's team, raised now in the current week as a game day raises one, its
+ * player drawn by the same rules: the end-to-end tests answer it by taps without playing weeks until one
+ * comes. False when one is open already, the GM has no team or no player qualifies.
+ */
+export async function raisePlayerEventNow(kind: PlayerEventDraw): Promise<boolean> {
+  const userTeamId = getUserTeamId();
+  if (userTeamId === getFreeAgentTeamId()) return false;
+  const db = await openGameDatabase();
+  if (await playerEventOpen(db)) return false;
+  const players = getTeamById(userTeamId).players;
+  if (players.length === 0) return false;
+  const raised = await raiseOfKind(kind, getCurrentWeekId(), players, db);
+  await refreshInboxCache();
+  return raised;
 }
 
 function contractDemandText(player: Player, year: number): [string, string] {
