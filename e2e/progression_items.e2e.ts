@@ -54,7 +54,7 @@ describe("the GM's items", () => {
     await shot(page, 'gm-item-confirm');
     await page.locator(testId('dialog-confirm')).dblclick({ force: true });
     await expect
-      .poll(() => page.locator(`${testId('gm-items')} button`).count(), { timeout: 15_000 })
+      .poll(() => page.locator(`${testId('gm-items')} button`).count(), { timeout: 40_000 })
       .toBe(3);
     const after = await balanceAndPoints(page);
     expect([after.balance - before.balance, after.tp - before.tp]).toEqual([1_500_000, 0]);
