@@ -196,7 +196,7 @@ async function answerTaskPage(page: Page): Promise<boolean> {
   };
   const answered =
     (await first(testId('gear-decline'))) ||
-    (await first('[data-testid^="sponsor-sign-"]', true)) ||
+    (await first(`:is([data-testid^="sponsor-sign-"], ${testId('sponsor-basic')})`, true)) ||
     (await first('[data-testid^="goal-set-"]')) ||
     (await first('[data-testid^="ticket-set-"]'));
   if (!answered) return false;
@@ -321,11 +321,14 @@ async function resignByTaps(page: Page): Promise<string> {
 async function doSeasonStartTask(page: Page, label: string): Promise<string | undefined> {
   await page.click(top('hub-next-action'));
   switch (label) {
-    case 'Sign Sponsor':
-      await page.waitForSelector(`${testId('current-page')} [data-testid^="sponsor-sign-"]`, { timeout: 30_000 });
+    case 'Sign Sponsor': {
+      // The best offer for its longest term, or the basic deal when no sponsor made a serious offer.
+      const sign = `${testId('current-page')} :is([data-testid^="sponsor-sign-"], ${testId('sponsor-basic')})`;
+      await page.waitForSelector(sign, { timeout: 30_000 });
       await dismissTutorial(page);
-      await page.locator(`${testId('current-page')} [data-testid^="sponsor-sign-"]`).last().click();
+      await page.locator(sign).last().click();
       break;
+    }
     case 'Handle Contracts':
       return resignByTaps(page);
     case 'Set Goal':
