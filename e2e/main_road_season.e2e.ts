@@ -319,7 +319,11 @@ async function resignByTaps(page: Page): Promise<string> {
 
 /** One pre-season task from the hub's main button, answered on its page as a new GM would. */
 async function doSeasonStartTask(page: Page, label: string): Promise<string | undefined> {
-  await page.click(top('hub-next-action'));
+  // A tap that meets the hub's action row while it is redrawn is lost: tapped again until the task page is up.
+  for (let tap = 0; tap < 4 && (await page.$(top('team-hub'))); tap++) {
+    await page.click(top('hub-next-action'));
+    await page.waitForSelector(top('team-hub'), { state: 'detached', timeout: 10_000 }).catch(() => null);
+  }
   switch (label) {
     case 'Sign Sponsor': {
       // The best offer for its longest term, or the basic deal when no sponsor made a serious offer.
