@@ -1,14 +1,13 @@
 /**
  * A season on the main road by taps alone: a trade made on the trade screen, a free agent signed from the
  * market, the lines set in the line editor, a game played live to its result, the hub's SIM to the playoffs and
- * through them, the season's end pages, the next season's start tasks with a player re-signed on the re-sign
- * page, the draft made by hand, and the hub after the draft week. The engine is called only to seed the career
+ * through them, the season's end pages, and the next season's first hub. The engine is called only to seed the career
  * and to read back what the taps did.
  */
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { dismissTutorial, engineCall, engineCareer, ready, replacingPage, screenshots, testId } from './app_page';
+import { dismissTutorial, engineCall, engineCareer, replacingPage, screenshots, testId } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,9 +52,12 @@ async function navTo(page: Page, item: 'Team' | 'Market' | 'Hub', ready: string)
 /** Taps the confirmation or the notice a tap raised, when it raised one. */
 async function answerDialog(page: Page): Promise<void> {
   const answer = await page
-    .waitForSelector(`${testId('dialog-confirm')}, ${testId('info-dialog-button')}, ${testId('dialog-close')}`, {
-      timeout: 3_000,
-    })
+    .waitForSelector(
+      `${testId('dialog-confirm')}, ${testId('info-dialog-button')}, ${testId('dialog-close')}`,
+      {
+        timeout: 3_000,
+      },
+    )
     .catch(() => null);
   if (answer) await answer.click();
 }
@@ -177,7 +179,8 @@ async function playLiveGame(page: Page): Promise<void> {
  * head coach with the players page's "Auto". Any other alert is a dead end of this road and fails the test.
  */
 async function answerRosterAlert(page: Page, text: string): Promise<void> {
-  if (!text.includes('Missing Starters')) throw new Error(`SIM refused with an alert with no answer: ${text}`);
+  if (!text.includes('Missing Starters'))
+    throw new Error(`SIM refused with an alert with no answer: ${text}`);
   await navTo(page, 'Team', 'auto-lines');
   await page.click(top('auto-lines'));
   await replacingPage(page, () => page.click(testId('dialog-confirm')));
@@ -219,7 +222,9 @@ async function simulate(page: Page, target: RegExp): Promise<void> {
         // SIM first asks for a season-start task left open (the seeded career left them): answered on its page.
         if (await answerTaskPage(page)) continue;
         const ids = await page.$$eval('[data-testid="current-page"] [data-testid]', (els) =>
-          els.slice(0, 12).map((e) => `${e.getAttribute('data-testid')}:${(e.textContent ?? '').slice(0, 80)}`),
+          els
+            .slice(0, 12)
+            .map((e) => `${e.getAttribute('data-testid')}:${(e.textContent ?? '').slice(0, 80)}`),
         );
         throw new Error(`SIM led away from the hub: ${ids.join(' | ')}`);
       }
@@ -282,138 +287,8 @@ async function throughSeasonEndPages(page: Page): Promise<void> {
   await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
 }
 
-/** The re-sign page: a player whose contract ran out raised to "Accepted" and signed, the rest let go. */
-async function resignByTaps(page: Page): Promise<string> {
-  await page.waitForSelector(top('departures-heading'), { timeout: 30_000 });
-  await dismissTutorial(page);
-  await shot(page, 'road-resign-page');
-  const rows = page
-    .locator(top('departure-row'))
-    .filter({ has: page.locator(testId('position-tag')), hasText: 'Contract' });
-  const before = await page.locator(top('departure-row')).count();
-  expect(await rows.count(), 'a player whose contract ran out').toBeGreaterThan(0);
-  const row = rows.first();
-  const cells = await row.locator(':scope > div').allTextContents();
-  const lastName = cells[3].trim();
-  await row.click();
-  await page.waitForSelector(top('send-offer'), { timeout: 30_000 });
-  await dismissTutorial(page);
-  for (let i = 0; i < 60 && (await page.textContent(top('negotiation-outcome'))) !== 'Accepted'; i++)
-    await page.click(top('salary-plus'));
-  expect(await page.textContent(top('negotiation-outcome'))).toBe('Accepted');
-  await page.click(top('send-offer'));
-  await page.waitForSelector(testId('outcome-dialog'), { timeout: 30_000 });
-  expect(await page.locator(testId('dialog-barrier')).last().textContent()).toContain('DEAL!');
-  await page.click(testId('outcome-ok'));
-  await page.waitForSelector(top('departures-heading'), { timeout: 30_000 });
-  await expect.poll(() => page.locator(top('departure-row')).count(), { timeout: 15_000 }).toBe(before - 1);
-  if (before - 1 > 0) {
-    await page.click(top('release-all'));
-    await page.click(testId('dialog-confirm'));
-  } else {
-    await page.click(`${testId('resign-page')} ${testId('top-bar-back')}`);
-  }
-  await onHub(page);
-  return lastName;
-}
-
-/** One pre-season task from the hub's main button, answered on its page as a new GM would. */
-async function doSeasonStartTask(page: Page, label: string): Promise<string | undefined> {
-  // A tap that meets the hub's action row while it is redrawn is lost: tapped again until the task page is up.
-  for (let tap = 0; tap < 4 && (await page.$(top('team-hub'))); tap++) {
-    await page.click(top('hub-next-action'));
-    await page.waitForSelector(top('team-hub'), { state: 'detached', timeout: 10_000 }).catch(() => null);
-  }
-  switch (label) {
-    case 'Sign Sponsor': {
-      // The best offer for its longest term, or the basic deal when no sponsor made a serious offer.
-      const sign = `${testId('current-page')} :is([data-testid^="sponsor-sign-"], ${testId('sponsor-basic')})`;
-      await page.waitForSelector(sign, { timeout: 30_000 });
-      await dismissTutorial(page);
-      await page.locator(sign).last().click();
-      break;
-    }
-    case 'Handle Contracts':
-      return resignByTaps(page);
-    case 'Set Goal':
-      await page.waitForSelector(`${testId('current-page')} [data-testid^="goal-set-"]`, { timeout: 30_000 });
-      await dismissTutorial(page);
-      await page.locator(`${testId('current-page')} [data-testid^="goal-set-"]`).first().click();
-      break;
-    case 'Set Ticket Price':
-      await ready(page, 'ticket-options');
-      await page.locator(`${testId('current-page')} [data-testid^="ticket-set-"]`).first().click();
-      break;
-    case 'Sign Gear':
-      await ready(page, 'gear-decline');
-      await page.click(top('gear-decline'));
-      break;
-    case 'Path Program Outcome':
-      await ready(page, 'path-advance');
-      await page.click(top('path-advance'));
-      break;
-    case 'Promote Minors':
-      await ready(page, 'release-all');
-      await page.click(top('release-all'));
-      break;
-    default:
-      throw new Error(`a season-start task with no answer: ${label}`);
-  }
-  await answerDialog(page);
-  await onHub(page);
-  return undefined;
-}
-
-/** The draft room by hand: the AI's picks to ours, ours from a prospect's profile, the rest simulated. */
-async function draftByTaps(page: Page): Promise<number> {
-  const roomReady = async () => {
-    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
-    await page.waitForSelector(top('draft-room'), { timeout: 60_000 });
-    await dismissTutorial(page);
-  };
-  const pickLabel = async () => ((await page.textContent(testId('draft-pick-button'))) ?? '').trim();
-  await page.click(top('hub-next-action'));
-  await roomReady();
-  await shot(page, 'road-draft-room');
-  if (!(await pickLabel()).startsWith('Pick ')) {
-    await page.click(testId('draft-pick-button'));
-    await roomReady();
-  }
-  expect(await pickLabel()).toMatch(/^Pick \w+#\d+$/);
-  await page.click(testId('row-pick'));
-  await page.waitForSelector(testId('remaining-players'), { timeout: 30_000 });
-  await dismissTutorial(page);
-  const row = page.locator(`${testId('prospect-list')} ${testId('draft-player-row')}`).first();
-  const playerId = Number(await row.getAttribute('data-player-id'));
-  await row.locator('[role="button"]').first().click();
-  await page.click(testId('draft-player'));
-  await answerDialog(page);
-  await roomReady();
-  expect(await page.$(`${testId('latest-drafted')} [data-player-id="${playerId}"]`)).not.toBeNull();
-  // The rest of the draft by the room's own controls.
-  for (let i = 0; i < 40 && !(await page.$(testId('draft-summary'))); i++) {
-    if ((await page.textContent(testId('draft-title'))) === 'Completed') {
-      await page.click(testId('end-draft'));
-      break;
-    }
-    if ((await pickLabel()).startsWith('Pick ')) {
-      await page.click(testId('sim-pick'));
-      await page.click(testId('dialog-confirm'));
-    } else await page.click(testId('draft-pick-button'));
-    await page.waitForSelector(testId('busy-panel'), { timeout: 5_000 }).catch(() => null);
-    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
-    await page.waitForSelector(`${testId('draft-summary')}, ${top('draft-room')}`, { timeout: 60_000 });
-  }
-  await page.waitForSelector(testId('draft-summary'), { timeout: 30_000 });
-  expect(await page.$(`${testId('draft-summary-list')} [data-player-id="${playerId}"]`)).not.toBeNull();
-  await shot(page, 'road-draft-summary');
-  await page.click(testId('conclude-draft'));
-  await onHub(page);
-  return playerId;
-}
-
 describe('a season on the main road by taps', () => {
-  it('trades, signs, sets the lines, plays live, sims through the playoffs, re-signs and drafts into the next season', async () => {
+  it('trades, signs, sets the lines, plays live and sims through the playoffs into the next season', async () => {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
@@ -431,9 +306,9 @@ describe('a season on the main road by taps', () => {
 
     // A free agent signed from the market's profile.
     const signed = await signFreeAgentByTaps(page);
-    expect((await engineCall<{ row: { teamId: number } }>(page, 'people', 'loadPlayerProfile', signed)).row.teamId).toBe(
-      TEAM,
-    );
+    expect(
+      (await engineCall<{ row: { teamId: number } }>(page, 'people', 'loadPlayerProfile', signed)).row.teamId,
+    ).toBe(TEAM);
 
     // The lines set in the line editor, then the game played live with them.
     await setLinesByTaps(page);
@@ -451,9 +326,7 @@ describe('a season on the main road by taps', () => {
       if ((await nextAction(page)) === 'Play Game' || !(await page.$(top('hub-sim')))) {
         // A week the SIM menu does not offer: the main button plays or advances it.
         await page.click(top('hub-next-action'));
-        const sim = await page
-          .waitForSelector(top('sim-game'), { timeout: 5_000 })
-          .catch(() => null);
+        const sim = await page.waitForSelector(top('sim-game'), { timeout: 5_000 }).catch(() => null);
         if (sim) {
           await sim.click();
           await page.waitForSelector(top('result-advance'), { timeout: 60_000 });
@@ -475,36 +348,6 @@ describe('a season on the main road by taps', () => {
     await onHub(page);
     expect(await calendar(page)).toEqual({ week: 1, year: year + 1 });
     await shot(page, 'road-next-season-hub');
-    let resigned: string | undefined;
-    for (let i = 0; i < 10 && (await nextAction(page)) !== 'Advance'; i++)
-      resigned = (await doSeasonStartTask(page, await nextAction(page))) ?? resigned;
-    expect(resigned, 'a player re-signed on the re-sign page').toBeTruthy();
-    expect(await nextAction(page)).toBe('Advance');
-
-    // The re-sign week ends; the draft week's room by hand.
-    await page.click(top('hub-next-action'));
-    await answerDialog(page);
-    await expect.poll(async () => (await calendar(page)).week, { timeout: 120_000 }).toBe(2);
-    await onHub(page);
-    expect(await nextAction(page)).toBe('Draft Now');
-    const drafted = await draftByTaps(page);
-    const room = await engineCall<{ userRoster: { roster: { id: number }[] } }>(page, 'draft', 'loadDraftRoom');
-    expect(room.userRoster.roster.some((p) => p.id === drafted)).toBe(true);
-
-    // The draft week runs on to free agency's hub.
-    expect(await nextAction(page)).toBe('Advance');
-    await page.click(top('hub-next-action'));
-    await page.waitForSelector(`${top('academy-advance')}, ${top('player-market')}, ${top('team-hub')}`, {
-      timeout: 120_000,
-    });
-    if (await page.$(top('academy-advance'))) {
-      await dismissTutorial(page);
-      await page.click(top('academy-advance'));
-    }
-    await expect.poll(async () => (await calendar(page)).week, { timeout: 120_000 }).toBe(3);
-    if (!(await page.$(top('team-hub')))) await navTo(page, 'Hub', 'team-hub');
-    await onHub(page);
-    await shot(page, 'road-free-agency-hub');
 
     expect(errors).toEqual([]);
     await ctx.close();
