@@ -7,7 +7,21 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { dismissTutorial, engineCall, engineCareer, replacingPage, screenshots, testId } from './app_page';
+import { dismissTutorial, engineCall, engineCareer, testId } from './app_page';
+import {
+  calendar,
+  FIRST_PLAYOFF_WEEK,
+  navTo,
+  nextAction,
+  onHub,
+  SEASON_END_WEEK,
+  shot,
+  simulate,
+  TEAM,
+  tapNextAction,
+  throughSeasonEndPages,
+  top,
+} from './main_road_steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,51 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const shot = screenshots('MAIN_ROAD_SHOTS', { bothSizes: true });
-const TEAM = 1;
-const FIRST_PLAYOFF_WEEK = 87;
-const SEASON_END_WEEK = 115;
-const top = (id: string) => `${testId('current-page')} ${testId(id)}`;
-
-async function calendar(page: Page): Promise<{ week: number; year: number }> {
-  const m = await engineCall<{ currentWeekId: number; gameYear: number }>(page, 'mirror', 'get');
-  return { week: m.currentWeekId, year: m.gameYear };
-}
-
-/** The hub on top, its action row drawn and nothing over it. */
-async function onHub(page: Page): Promise<void> {
-  await page.waitForSelector(top('team-hub'), { timeout: 60_000 });
-  await page.waitForSelector(top('hub-next-action'), { timeout: 30_000 });
-  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
-  await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
-  await dismissTutorial(page);
-}
-
-async function nextAction(page: Page): Promise<string> {
-  return ((await page.textContent(top('hub-next-action'))) ?? '').trim();
-}
-
-/** The bottom navigation's item, and the page it opens. */
-async function navTo(page: Page, item: 'Team' | 'Market' | 'Hub', ready: string): Promise<void> {
-  const index = { Team: 0, Market: 1, Hub: 2 }[item];
-  await page.click(top(`nav-item-${index}`));
-  await page.waitForSelector(top(ready), { timeout: 30_000 });
-  await dismissTutorial(page);
-}
-
-/** Taps the confirmation or the notice a tap raised, when it raised one. */
-async function answerDialog(page: Page): Promise<void> {
-  const answer = await page
-    .waitForSelector(
-      `${testId('dialog-confirm')}, ${testId('info-dialog-button')}, ${testId('dialog-close')}`,
-      {
-        timeout: 3_000,
-      },
-    )
-    .catch(() => null);
-  if (answer) await answer.click();
-}
 
 /** Market → Team Needs → the club with the most cap room: its last pick for a player of ours, executed. */
 async function tradeByTaps(page: Page): Promise<{ partnerId: number; playerName: string }> {
@@ -155,7 +124,7 @@ async function setLinesByTaps(page: Page): Promise<number[]> {
 async function playLiveGame(page: Page): Promise<void> {
   await onHub(page);
   expect(await nextAction(page)).toBe('Play Game');
-  await page.click(top('hub-next-action'));
+  await tapNextAction(page);
   await page.waitForSelector(top('play-game'), { timeout: 60_000 });
   await dismissTutorial(page);
   await page.click(top('play-game'));
@@ -172,119 +141,6 @@ async function playLiveGame(page: Page): Promise<void> {
   await page.waitForSelector(top('week-summary-advance'), { timeout: 30_000 });
   await page.click(top('week-summary-advance'));
   await onHub(page);
-}
-
-/**
- * A roster check's refusal answered as the GM would on the screens: a lineup with a hole handed back to the
- * head coach with the players page's "Auto". Any other alert is a dead end of this road and fails the test.
- */
-async function answerRosterAlert(page: Page, text: string): Promise<void> {
-  if (!text.includes('Missing Starters'))
-    throw new Error(`SIM refused with an alert with no answer: ${text}`);
-  await navTo(page, 'Team', 'auto-lines');
-  await page.click(top('auto-lines'));
-  await replacingPage(page, () => page.click(testId('dialog-confirm')));
-  await navTo(page, 'Hub', 'team-hub');
-  await onHub(page);
-}
-
-/** The season-start task page SIM sent the GM to, answered as on the hub's own task road; false if none is up. */
-async function answerTaskPage(page: Page): Promise<boolean> {
-  const first = async (selector: string, last = false) => {
-    const all = page.locator(`${testId('current-page')} ${selector}`);
-    if ((await all.count()) === 0) return false;
-    await dismissTutorial(page);
-    await (last ? all.last() : all.first()).click();
-    return true;
-  };
-  const answered =
-    (await first(testId('gear-decline'))) ||
-    (await first(`:is([data-testid^="sponsor-sign-"], ${testId('sponsor-basic')})`, true)) ||
-    (await first('[data-testid^="goal-set-"]')) ||
-    (await first('[data-testid^="ticket-set-"]'));
-  if (!answered) return false;
-  await answerDialog(page);
-  if (!(await page.waitForSelector(top('team-hub'), { timeout: 10_000 }).catch(() => null)))
-    await navTo(page, 'Hub', 'team-hub');
-  await onHub(page);
-  return true;
-}
-
-/** "SIM", the first target the pattern matches, its confirmation; then the run's end. */
-async function simulate(page: Page, target: RegExp): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await onHub(page);
-    // A tap that lands while the hub redraws its action row (after the engine's push) meets a row that is
-    // being replaced; the hub still shows "SIM" then, and the tap is made again.
-    let opened = false;
-    for (let tap = 0; tap < 6 && !opened; tap++) {
-      if (!(await page.$(top('hub-sim')))) {
-        // SIM first asks for a season-start task left open (the seeded career left them): answered on its page.
-        if (await answerTaskPage(page)) continue;
-        const ids = await page.$$eval('[data-testid="current-page"] [data-testid]', (els) =>
-          els
-            .slice(0, 12)
-            .map((e) => `${e.getAttribute('data-testid')}:${(e.textContent ?? '').slice(0, 80)}`),
-        );
-        throw new Error(`SIM led away from the hub: ${ids.join(' | ')}`);
-      }
-      await page.click(top('hub-sim'));
-      opened = !!(await page
-        .waitForSelector(`${testId('simulation-option')}, ${testId('dialog-close')}`, { timeout: 15_000 })
-        .catch(() => null));
-    }
-    if (!opened) throw new Error('SIM opened neither its targets nor an alert');
-    const alert = await page.$(testId('dialog-close'));
-    if (!alert) break;
-    const text = (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
-    await alert.click();
-    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
-    expect(attempt, text).toBeLessThan(2);
-    await answerRosterAlert(page, text);
-  }
-  const labels = await page.$$eval(testId('simulation-option'), (els) =>
-    els.map((e) => e.textContent?.trim() ?? ''),
-  );
-  const index = labels.findIndex((l) => target.test(l));
-  expect(index, `no target ${target} among ${labels.join(', ')}`).toBeGreaterThanOrEqual(0);
-  await page.locator(testId('simulation-option')).nth(index).click();
-  await page.click(testId('dialog-confirm'));
-  // The run ends on its summary, on the season's end newspaper, or on the hub.
-  await page.waitForFunction(
-    () =>
-      !!document.querySelector(
-        ['simulation-summary', 'team-hub', 'newspaper-advance']
-          .map((id) => `[data-testid="current-page"] [data-testid="${id}"]`)
-          .join(', '),
-      ) &&
-      !document.querySelector('[data-testid="busy-panel"]') &&
-      !document.querySelector('[data-testid="stop-simulation"]'),
-    undefined,
-    { timeout: 240_000 },
-  );
-  if (await page.$(top('simulation-summary'))) {
-    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 15_000 });
-    await page.click(top('summary-advance'));
-  }
-  if ((await calendar(page)).week === SEASON_END_WEEK) await throughSeasonEndPages(page);
-  await onHub(page);
-}
-
-/** The season-end newspapers and the season summary, in their order, back to the hub. */
-async function throughSeasonEndPages(page: Page): Promise<void> {
-  const current = top('newspaper-headline');
-  for (const headline of [/ Season$/, /^Financial Summary$/, /^Training Summary$/]) {
-    await expect
-      .poll(async () => ((await page.$(current)) ? ((await page.textContent(current)) ?? '').trim() : ''), {
-        timeout: 60_000,
-      })
-      .toMatch(headline);
-    if (headline.source.includes('Season')) await shot(page, 'road-season-end');
-    await page.click(top('newspaper-advance'));
-  }
-  await page.waitForSelector(top('season-awards'), { timeout: 30_000 });
-  await dismissTutorial(page);
-  await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
 }
 
 describe('a season on the main road by taps', () => {
@@ -325,10 +181,12 @@ describe('a season on the main road by taps', () => {
     for (let i = 0; i < 12 && (await calendar(page)).week < SEASON_END_WEEK; i++) {
       if ((await nextAction(page)) === 'Play Game' || !(await page.$(top('hub-sim')))) {
         // A week the SIM menu does not offer: the main button plays or advances it.
-        await page.click(top('hub-next-action'));
-        const sim = await page.waitForSelector(top('sim-game'), { timeout: 5_000 }).catch(() => null);
-        if (sim) {
-          await sim.click();
+        await tapNextAction(page);
+        const next = await page.waitForSelector(`${top('sim-game')}, ${top('week-summary-advance')}`, {
+          timeout: 60_000,
+        });
+        if ((await next.getAttribute('data-testid')) === 'sim-game') {
+          await next.click();
           await page.waitForSelector(top('result-advance'), { timeout: 60_000 });
           await page.click(top('result-advance'));
         }
@@ -341,8 +199,8 @@ describe('a season on the main road by taps', () => {
     expect((await calendar(page)).week).toBe(SEASON_END_WEEK);
     expect(await nextAction(page)).toBe('Start New Season');
 
-    // Into the next season: its ticket newspaper, then the hub's start tasks one by one.
-    await page.click(top('hub-next-action'));
+    // Into the next season: its ticket newspaper, then the next season's first hub.
+    await tapNextAction(page);
     await page.waitForSelector(top('newspaper-advance'), { timeout: 180_000 });
     await page.click(top('newspaper-advance'));
     await onHub(page);
