@@ -115,7 +115,8 @@ async function afterRun(page: Page, ready: string): Promise<void> {
 
 /**
  * "Handle Contracts": the best player whose contract ends, raised until his agent's answer reads "Accepted",
- * signed; the re-sign page again without him. Answers his id.
+ * signed; the re-sign page again without him; a retiring veteran talked to; the rest let go. Answers the re-signed
+ * player's id.
  */
 async function reSignByTaps(page: Page): Promise<number> {
   await afterRun(page, 'departures-heading');
@@ -159,8 +160,29 @@ async function reSignByTaps(page: Page): Promise<number> {
   await expect.poll(() => page.locator(rows).count(), { timeout: 15_000 }).toBe(before - 1);
   expect(await page.$(`${rows}[data-person-id="${best.id}"][data-kind="player"]`)).toBeNull();
 
+  // A retiring veteran's row opens his retirement talk; whatever he decides, the talk ends on the players page,
+  // and the re-sign page (from the hub again) no longer lists him.
+  const retiree = await page.$(`${rows}[data-kind="player"][data-reason="Retirement"]`);
+  if (retiree) {
+    const retireeId = await retiree.getAttribute('data-person-id');
+    await retiree.click();
+    await afterRun(page, 'talk-chance');
+    await shot(page, 'road-retirement-talk');
+    await page.click(top('talk-to'));
+    await page.waitForSelector(testId('outcome-dialog'), { timeout: 30_000 });
+    expect(await page.locator(testId('dialog-barrier')).last().textContent()).toMatch(/ (Stays|Retires)/);
+    await page.click(testId('outcome-ok'));
+    await afterRun(page, 'players-sub-tabs');
+    await navTo(page, 'Hub', 'team-hub');
+    await onHub(page);
+    if ((await nextAction(page)) !== 'Handle Contracts') return best.id;
+    await tapNextAction(page);
+    await afterRun(page, 'departures-heading');
+    expect(await page.$(`${rows}[data-kind="player"][data-person-id="${retireeId}"]`)).toBeNull();
+  }
+
   // The others are let go with "Release All", which ends the page.
-  if (before > 1) {
+  if ((await page.locator(rows).count()) > 0) {
     await page.click(top('release-all'));
     await page.click(testId('dialog-confirm'));
   } else await page.click(`${testId('current-page')} ${testId('top-bar-back')}`);
