@@ -1,8 +1,8 @@
 /**
  * The off-season on the main road by taps alone: the next season's start tasks from the hub, a player whose
  * contract ends re-signed on the re-sign page through his negotiation, the rest let go, the season start's week,
- * the user's own pick made by hand in the draft room, the draft week's run, and on through free agency to the
- * season's first game. The career is seeded through the engine to the re-sign week; every step after it is a tap,
+ * the user's own pick made by hand in the draft room, the draft week's run, a free agent signed in free agency's
+ * first week, and on to the season's first game. The career is seeded through the engine to the re-sign week; every step after it is a tap,
  * and the engine only reads back what the taps did.
  */
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -302,8 +302,50 @@ async function draftByTaps(page: Page): Promise<number> {
   return playerId;
 }
 
+/**
+ * Free agency's first week, on the free agents' list the draft week ended on: a listed player's profile,
+ * Negotiate, raised until his agent's answer reads "Accepted", sent; the deal sets off the rivals' signings and
+ * ends on the list again. A player whose talks are closed (an alert) is passed for the next. Answers his id.
+ */
+async function signInFreeAgencyByTaps(page: Page): Promise<number> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await afterRun(page, 'market-row');
+    const row = page.locator(top('market-row')).nth(attempt);
+    const id = Number(await row.getAttribute('data-player-id'));
+    await row.click();
+    await afterRun(page, 'profile-negotiate');
+    await page.click(top('profile-negotiate'));
+    await afterRun(page, 'send-offer');
+    for (let i = 0; i < 60 && (await page.textContent(top('negotiation-outcome'))) !== 'Accepted'; i++)
+      await page.click(top('salary-plus'));
+    expect(await page.textContent(top('negotiation-outcome'))).toBe('Accepted');
+    await shot(page, 'road-free-agency-offer');
+    const talks = await page.waitForSelector(testId('current-page'));
+    await page.click(top('send-offer'));
+    // An offer over the cap asks first; an alert says his talks are closed.
+    await page.waitForFunction(
+      (el) =>
+        !(el as Element).isConnected ||
+        !!document.querySelector('[data-testid="dialog-confirm"], [data-testid="dialog-close"]'),
+      talks,
+      { timeout: 60_000 },
+    );
+    if (await page.$(testId('dialog-close'))) {
+      await page.click(testId('dialog-close'));
+      await navTo(page, 'Market', 'trade-center');
+      await page.click(top('market-header-players'));
+      continue;
+    }
+    if (await page.$(testId('dialog-confirm'))) await page.click(testId('dialog-confirm'));
+    await page.waitForFunction((el) => !(el as Element).isConnected, talks, { timeout: 120_000 });
+    await afterRun(page, 'player-market');
+    return id;
+  }
+  throw new Error('no free agent signed in four tries');
+}
+
 describe('the off-season on the main road by taps', () => {
-  it('re-signs a player, drafts by hand and goes on to the first game of the season', async () => {
+  it('re-signs a player, drafts by hand, signs in free agency and goes on to the first game of the season', async () => {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
@@ -345,6 +387,10 @@ describe('the off-season on the main road by taps', () => {
     }
     await afterRun(page, 'player-market');
     await shot(page, 'road-free-agency');
+    const signed = await signInFreeAgencyByTaps(page);
+    expect(
+      (await engineCall<{ row: { teamId: number } }>(page, 'people', 'loadPlayerProfile', signed)).row.teamId,
+    ).toBe(TEAM);
     const draftee = await engineCall<{ row: { teamId: number } }>(
       page,
       'people',
