@@ -303,14 +303,34 @@ async function draftByTaps(page: Page): Promise<number> {
 }
 
 /**
- * Free agency's first week, on the free agents' list the draft week ended on: a listed player's profile,
- * Negotiate, raised until his agent's answer reads "Accepted", sent; the deal sets off the rivals' signings and
- * ends on the list again. A player whose talks are closed (an alert) is passed for the next. Answers his id.
+ * A free agent signed from the market's list (the free agents; with `position`, the list filtered to it): his
+ * profile, Negotiate, raised until his agent's answer reads "Accepted", sent; the deal ends on the list again (in
+ * free agency's first week it sets off the rivals' signings first). A player whose talks are closed (an alert) is
+ * passed for the next. Answers his id.
  */
-async function signInFreeAgencyByTaps(page: Page): Promise<number> {
+async function signFreeAgentByTaps(page: Page, position?: string): Promise<number> {
   for (let attempt = 0; attempt < 4; attempt++) {
+    if (!(await page.$(top('player-market')))) {
+      await navTo(page, 'Market', 'trade-center');
+      await page.click(top('market-header-players'));
+    }
     await afterRun(page, 'market-row');
-    const row = page.locator(top('market-row')).nth(attempt);
+    if (position) {
+      // The market's filter: the position chosen, Search, the list of that position.
+      const list = await page.waitForSelector(top('player-market'));
+      await page.click(top('market-filter'));
+      await page.waitForSelector(testId('player-search-panel'), { timeout: 30_000 });
+      await page.selectOption(testId('search-position'), position);
+      await page.click(testId('search-submit'));
+      await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 30_000 });
+      await afterRun(page, 'market-row');
+    }
+    const all = page.locator(top('market-row'));
+    const rows = position
+      ? all.filter({ has: page.locator(testId('position-tag'), { hasText: new RegExp(`^${position}$`) }) })
+      : all;
+    expect(await rows.count(), `no free agent listed at ${position}`).toBeGreaterThan(attempt);
+    const row = rows.nth(attempt);
     const id = Number(await row.getAttribute('data-player-id'));
     await row.click();
     await afterRun(page, 'profile-negotiate');
@@ -319,24 +339,34 @@ async function signInFreeAgencyByTaps(page: Page): Promise<number> {
     for (let i = 0; i < 60 && (await page.textContent(top('negotiation-outcome'))) !== 'Accepted'; i++)
       await page.click(top('salary-plus'));
     expect(await page.textContent(top('negotiation-outcome'))).toBe('Accepted');
-    await shot(page, 'road-free-agency-offer');
+    await shot(page, 'road-free-agent-offer');
     const talks = await page.waitForSelector(testId('current-page'));
     await page.click(top('send-offer'));
-    // An offer over the cap asks first; an alert says his talks are closed.
-    await page.waitForFunction(
-      (el) =>
-        !(el as Element).isConnected ||
-        !!document.querySelector('[data-testid="dialog-confirm"], [data-testid="dialog-close"]'),
-      talks,
-      { timeout: 60_000 },
-    );
+    // An offer over the cap asks first; an alert says his talks are closed; a deal outside the first week of
+    // free agency says so in its own dialog.
+    const asks = ['dialog-confirm', 'dialog-close', 'outcome-ok']
+      .map((t) => `[data-testid="${t}"]`)
+      .join(', ');
+    const waitForAnswer = () =>
+      page.waitForFunction(
+        ([el, sel]) => !(el as Element).isConnected || !!document.querySelector(sel as string),
+        [talks, asks] as const,
+        { timeout: 60_000 },
+      );
+    await waitForAnswer();
+    if (await page.$(testId('dialog-confirm'))) {
+      await page.click(testId('dialog-confirm'));
+      await waitForAnswer();
+    }
     if (await page.$(testId('dialog-close'))) {
       await page.click(testId('dialog-close'));
       await navTo(page, 'Market', 'trade-center');
-      await page.click(top('market-header-players'));
       continue;
     }
-    if (await page.$(testId('dialog-confirm'))) await page.click(testId('dialog-confirm'));
+    if (await page.$(testId('outcome-ok'))) {
+      expect(await page.locator(testId('dialog-barrier')).last().textContent()).toContain('DEAL!');
+      await page.click(testId('outcome-ok'));
+    }
     await page.waitForFunction((el) => !(el as Element).isConnected, talks, { timeout: 120_000 });
     await afterRun(page, 'player-market');
     return id;
@@ -344,8 +374,87 @@ async function signInFreeAgencyByTaps(page: Page): Promise<number> {
   throw new Error('no free agent signed in four tries');
 }
 
+/**
+ * A coach for the empty role hired from the market: Staff (the coaches), the filter set to the role, the first
+ * listed, his card's Negotiate, raised until "Accepted", sent; DEAL! ends on the coaches page with him in the role.
+ */
+async function hireCoachByTaps(page: Page, role: string): Promise<void> {
+  await navTo(page, 'Market', 'trade-center');
+  await page.click(top('market-header-staff'));
+  await afterRun(page, 'personnel-list');
+  const list = await page.waitForSelector(top('personnel-list'));
+  await page.click(top('market-filter'));
+  await page.waitForSelector(testId('staff-search-panel'), { timeout: 30_000 });
+  await page.selectOption(testId('staff-search-role'), role);
+  await page.click(testId('staff-search-submit'));
+  await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 30_000 });
+  await afterRun(page, 'personnel-row');
+  await page.locator(top('personnel-row')).first().click();
+  await afterRun(page, 'coach-negotiate');
+  await page.click(top('coach-negotiate'));
+  await afterRun(page, 'person-negotiation');
+  for (let i = 0; i < 60 && (await page.textContent(top('negotiation-outcome'))) !== 'Accepted'; i++)
+    await page.click(top('salary-plus'));
+  expect(await page.textContent(top('negotiation-outcome'))).toBe('Accepted');
+  await shot(page, 'road-coach-offer');
+  await page.click(top('send-offer'));
+  await page.waitForSelector(testId('outcome-dialog'), { timeout: 30_000 });
+  expect(await page.locator(testId('dialog-barrier')).last().textContent()).toContain('DEAL!');
+  await page.click(testId('outcome-ok'));
+  // The deal ends on the coaches page, the new coach in his role.
+  await afterRun(page, 'coaches-screen');
+  expect(await page.$(top(`slot-${role}`) + ` ${testId('slot-person')}`)).not.toBeNull();
+}
+
+/**
+ * The hub's "Play Game" until the game's preview opens: a "Missing Roster Players" alert is answered by signing a
+ * free agent at each position it names, "Missing Coaches" by hiring a coach for each role it names, a "Missing
+ * Starters!" one by the players page's "Auto".
+ */
+async function toFirstGameByTaps(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await onHub(page);
+    expect(await nextAction(page)).toBe('Play Game');
+    await tapNextAction(page);
+    const next = await page.waitForSelector(`${top('play-game')}, ${testId('dialog-close')}`, {
+      timeout: 60_000,
+    });
+    if ((await next.getAttribute('data-testid')) === 'play-game') {
+      await dismissTutorial(page);
+      await shot(page, 'road-first-game-preview');
+      return;
+    }
+    const text = (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
+    await next.click();
+    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+    if (text.includes('Missing Roster Players')) {
+      const positions =
+        /\[([^\]]*)\]/
+          .exec(text)?.[1]
+          .split(',')
+          .map((x) => x.trim()) ?? [];
+      expect(positions.length, text).toBeGreaterThan(0);
+      for (const position of new Set(positions)) await signFreeAgentByTaps(page, position);
+    } else if (text.includes('Missing Coaches')) {
+      const roles =
+        /\[([^\]]*)\]/
+          .exec(text)?.[1]
+          .split(',')
+          .map((x) => x.trim()) ?? [];
+      expect(roles.length, text).toBeGreaterThan(0);
+      for (const role of new Set(roles)) await hireCoachByTaps(page, role);
+    } else if (text.includes('Missing Starters')) {
+      await navTo(page, 'Team', 'auto-lines');
+      await page.click(top('auto-lines'));
+      await page.click(testId('dialog-confirm'));
+    } else throw new Error(`"Play Game" refused with an alert with no answer: ${text}`);
+    await navTo(page, 'Hub', 'team-hub');
+  }
+  throw new Error('"Play Game" never opened the game');
+}
+
 describe('the off-season on the main road by taps', () => {
-  it('re-signs a player, drafts by hand, signs in free agency and goes on to the first game of the season', async () => {
+  it('re-signs a player, drafts by hand, signs in free agency and fills the gaps on to the first game of the season', async () => {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
@@ -387,7 +496,7 @@ describe('the off-season on the main road by taps', () => {
     }
     await afterRun(page, 'player-market');
     await shot(page, 'road-free-agency');
-    const signed = await signInFreeAgencyByTaps(page);
+    const signed = await signFreeAgentByTaps(page);
     expect(
       (await engineCall<{ row: { teamId: number } }>(page, 'people', 'loadPlayerProfile', signed)).row.teamId,
     ).toBe(TEAM);
@@ -405,6 +514,10 @@ describe('the off-season on the main road by taps', () => {
     expect(await nextAction(page)).toBe('Play Game');
     expect((await calendar(page)).year).toBe(year);
     await shot(page, 'road-first-game-hub');
+
+    // The first game: the gaps the departures left are filled from the market as the hub's alerts name them,
+    // and the game's preview opens.
+    await toFirstGameByTaps(page);
 
     expect(errors).toEqual([]);
     await ctx.close();
