@@ -52,7 +52,7 @@ describe("the GM's items", () => {
       'Are you sure you want to redeem $ 1.50m Bank Boost?',
     );
     await shot(page, 'gm-item-confirm');
-    await page.locator(testId('dialog-confirm')).dblclick({ force: true });
+    await page.locator(testId('dialog-confirm')).click();
     await expect
       .poll(() => page.locator(`${testId('gm-items')} button`).count(), { timeout: 40_000 })
       .toBe(3);

@@ -125,7 +125,7 @@ describe('shell', () => {
     await ctx.close();
   });
 
-  it('an unknown route shows the error page; a page without its screen names its route', async () => {
+  it('an unknown route and a reserved one show the error page', async () => {
     const { ctx, page, errors } = await fresh();
     // The page's timers run on a clock the test moves on, so the start page's delay can pass at once.
     await page.clock.install();
@@ -142,14 +142,20 @@ describe('shell', () => {
     await page.evaluate(() => {
       const nav = (globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } })
         .__rinkNavigator;
-      nav.pushNamedAndClear('/goats-rivals');
+      nav.pushNamedAndClear('/main-menu');
     });
-    await page.waitForSelector(testId('placeholder-page'));
-    expect(await page.textContent(testId('placeholder-route'))).toBe('/goats-rivals');
+    await page.waitForSelector(testId('error-page'), { state: 'detached' });
+    // A reserved name has no page behind it.
+    await page.evaluate(() => {
+      const nav = (globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } })
+        .__rinkNavigator;
+      nav.pushNamedAndClear('/ez-path');
+    });
+    await page.waitForSelector(testId('error-page'));
     // The start page stays put once another route was generated: its delay (2 s, then the disclaimer's 3 s) runs
     // out and nothing moves.
     await page.clock.runFor(10_000);
-    await page.waitForSelector(testId('placeholder-page'));
+    await page.waitForSelector(testId('error-page'));
     expect(await page.$(testId('disclaimer-page'))).toBeNull();
     expect(errors).toEqual([]);
     await ctx.close();
