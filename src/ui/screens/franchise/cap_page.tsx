@@ -97,19 +97,20 @@ function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchis
         <div
           style={{
             display: 'grid',
-            gridTemplateColumns: 'auto auto 1fr 1fr 1fr',
-            columnGap: 8,
+            gridTemplateColumns: 'auto auto 1fr 1fr 1fr 1fr',
+            columnGap: 6,
             rowGap: 2,
             fontSize: 12,
           }}
         >
-          {['Year', 'Players', 'Salaries', 'Dead Cap', 'Space'].map((h) => (
+          {['Year', 'Players', 'Salaries', 'Bonuses', 'Dead Cap', 'Space'].map((h) => (
             <b key={h}>{h}</b>
           ))}
           {view.seasons.flatMap((s) => [
             <span key={`y${s.year}`}>{s.year}</span>,
             <span key={`p${s.year}`}>{s.players.length}</span>,
             <span key={`s${s.year}`}>{formatMoney(s.salaries)}</span>,
+            <span key={`b${s.year}`}>{formatMoney(s.bonuses)}</span>,
             <span key={`d${s.year}`}>{formatMoney(s.deadCap)}</span>,
             <span key={`c${s.year}`}>{formatMoney(s.space)}</span>,
           ])}
