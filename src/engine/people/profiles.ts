@@ -45,7 +45,7 @@ import {
 } from './views';
 import { db } from './db';
 import { coachReleaseCompensation } from '../contracts/coach_market';
-import { staffReleaseCompensation } from '../contracts/firing';
+import { staffReleaseCompensation } from '../market/staff_market';
 import { countryRegistry } from '../storage/countries';
 
 function requireFound<T>(v: T | undefined, what: string, id: number): T {
