@@ -125,7 +125,7 @@ function Forecast({ view }: { view: FinancePageView }) {
             { label: 'Balance', amount: view.team.balance },
             { label: 'Yearly Revenue', amount: sum(view.revenue) },
             { label: 'Yearly Costs', amount: -sum(view.costs) },
-            { label: 'Already Booked', amount: -view.booked },
+            { label: 'Already Booked (Added Back)', amount: -view.booked },
           ]}
         />
       </Panel>
