@@ -8,7 +8,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useRunningAction } from '../../ui_kit/actions';
-import { GearImage } from './gear_badge';
+import { GearImage } from '../../ui_kit/views/gear_badge';
 import { HELP, Button, franchise, GOLD, GREEN, moneyColour, Panel, Scroll, Text } from './parts';
 
 function describe(card: GearCardView): void {

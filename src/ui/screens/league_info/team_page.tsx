@@ -38,7 +38,7 @@ import {
 import { kitTeam } from '../../ui_kit/kit_types';
 import { hasGear } from '../../../common/franchise/business_rules';
 import { H } from '../../ui_kit/metrics';
-import { TeamGearView } from '../franchise/gear_badge';
+import { TeamGearView } from '../../ui_kit/views/gear_badge';
 
 /** Pushes a team's page over the current one; back returns to it. */
 export function openTeamSummaryPage(nav: KitNavigation, team: LeagueTeamView): void {

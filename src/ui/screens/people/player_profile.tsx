@@ -59,7 +59,7 @@ import { FaceLayers, Flag, Jersey } from './faces';
 import { PlayerRow } from './rows';
 import { profileActions } from './profile_actions';
 import { reportFailure } from '../../ui_kit/failures';
-import { GearItemCard } from '../franchise/gear_badge';
+import { GearItemCard } from '../../ui_kit/views/gear_badge';
 
 /** A screen fraction for text, never below 11 px: on a 640 px screen 0.013 H alone is 8 px. */
 const readable = (fraction: number) => `max(11px, ${H(fraction)})`;

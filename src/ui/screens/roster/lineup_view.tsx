@@ -14,7 +14,7 @@ import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { Icon } from '../../ui_kit/icons';
 import { H, MIN_TAP_PX, tapLen, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { GearItemCard } from '../franchise/gear_badge';
+import { GearItemCard } from '../../ui_kit/views/gear_badge';
 import { ColorNameFrame, RedPanel } from '../../ui_kit/views/color_name_panels';
 import {
   AMBER,

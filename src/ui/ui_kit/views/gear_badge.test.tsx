@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TeamGearInfo } from '../../../common/franchise/business_rules';
 import { settle, setupScreenTest } from '../../screen_harness';
-import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { DialogHost } from '../dialogs/dialog_host';
+import { byTestId, click, render } from '../test_support';
 import { GearItemCard, TeamGearView } from './gear_badge';
 
 const gear = (level: number, own = true): TeamGearInfo => ({
@@ -64,7 +64,7 @@ describe('the gear badge', () => {
     const row = byTestId(document.body, 'gear-terms');
     if (terms.length === 0) expect(row).toBeNull();
     for (const t of terms) expect(row?.textContent).toContain(t);
-    click(byTestId(document.body, 'hub-message-button'));
+    click(byTestId(document.body, 'gear-description-ok'));
     await settle();
     expect(byTestId(host.container, 'dialog-barrier')).toBeNull();
     view.unmount();

@@ -10,9 +10,10 @@ import {
   type TeamGearInfo,
 } from '../../../common/franchise/business_rules';
 import { formatMoney } from '../../../common/format';
-import { closePopup } from '../../ui_kit/dialogs/dialog_store';
-import { MIN_TAP_PX } from '../../ui_kit/metrics';
-import { showHubMessagePopup } from '../hub/hub_popups';
+import { PressButton } from '../buttons/press_buttons';
+import { showAppDialog, standardDialogStyle } from '../dialogs/app_dialog';
+import { closePopup } from '../dialogs/dialog_store';
+import { H, MIN_TAP_PX, W } from '../metrics';
 
 const ELITE_FROM = 11;
 const AMBER = '#ffc107';
@@ -57,26 +58,45 @@ export function GearImage({ level, size }: { level: number; size: number }) {
 /** The popup of a team's gear: the user's own terms first, then what every player gains. */
 export function showGearDescription(gear: TeamGearInfo): void {
   const boost = GEAR_BOOST_BY_LEVEL[gear.level] ?? 0;
-  showHubMessagePopup(
-    'Gear Description',
-    <div data-testid="gear-description" style={{ color: '#fff', fontSize: 14, lineHeight: '20px' }}>
-      {gear.own && (
-        <div
-          data-testid="gear-terms"
-          style={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}
-        >
-          <span>{`Yearly Cost: ${formatMoney(gear.yearlyCost)}`}</span>
-          <span>{`Expiry: ${gear.contractExpiry}`}</span>
+  void showAppDialog({
+    style: standardDialogStyle,
+    title: 'Gear Description',
+    content: (
+      <div data-testid="gear-description" style={{ color: '#fff', fontSize: 14, lineHeight: '20px' }}>
+        <div style={{ height: H(0.01) }} />
+        {gear.own && (
+          <div
+            data-testid="gear-terms"
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              flexWrap: 'wrap',
+              gap: 8,
+              marginBottom: 8,
+            }}
+          >
+            <span>{`Yearly Cost: ${formatMoney(gear.yearlyCost)}`}</span>
+            <span>{`Expiry: ${gear.contractExpiry}`}</span>
+          </div>
+        )}
+        <div>{`All players receive a boost of +${boost} to the following attributes:`}</div>
+        {gearAttributeLines(gear.level).map((line) => (
+          <div key={line}>{line}</div>
+        ))}
+        <div style={{ minHeight: H(0.02) }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <PressButton
+            label="OK"
+            colorName="Green"
+            width={W(0.5)}
+            height={`max(44px, ${H(0.04)})`}
+            onPressed={closePopup}
+            testId="gear-description-ok"
+          />
         </div>
-      )}
-      <div>{`All players receive a boost of +${boost} to the following attributes:`}</div>
-      {gearAttributeLines(gear.level).map((line) => (
-        <div key={line}>{line}</div>
-      ))}
-    </div>,
-    'OK',
-    closePopup,
-  );
+      </div>
+    ),
+  });
 }
 
 /**
