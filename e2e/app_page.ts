@@ -175,13 +175,21 @@ export async function takeExplanationsAsRead(page: Page): Promise<void> {
 
 /**
  * The season-start tasks settled through the engine the way a user would on their pages (the
- * first sponsor offer for three seasons, gear declined, the rebuilding goal), then the hub again.
+ * first sponsor offer for three seasons, gear declined, the rebuilding goal, the suggested ticket
+ * price), then the hub again.
  */
 export async function settleSeasonStartTasks(page: Page): Promise<void> {
   const offers = await engineCall<{ proposal: unknown }>(page, 'franchise', 'loadSponsorProposals');
   if (offers.proposal) await engineCall(page, 'franchise', 'signSponsorProposal', 3);
   await engineCall(page, 'franchise', 'declineGear');
   await engineCall(page, 'franchise', 'setGoal', 'rebuild');
+  const tickets = await engineCall<{ options: { price: number }[]; currentPrice: number | null }>(
+    page,
+    'franchise',
+    'loadTicketScreen',
+  );
+  if (tickets.currentPrice === null)
+    await engineCall(page, 'franchise', 'chooseTicketPrice', tickets.options[1].price);
   await openRoute(page, '/team-hub');
 }
 

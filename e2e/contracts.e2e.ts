@@ -9,11 +9,11 @@ import { launch, phoneContext, watchErrors } from './browser';
 import {
   answerApproaches,
   engineCall,
+  engineCareer,
   openRoute,
   screenshots,
   settleSeasonStartTasks,
   testId,
-  takeExplanationsAsRead,
 } from './app_page';
 
 let browser: Browser;
@@ -31,31 +31,6 @@ interface Mirror {
   currentWeekId: number;
   gameYear: number;
   userTeamId: number;
-}
-
-/** A new career of the first team, made through the engine handle. */
-async function newCareer(page: Page): Promise<void> {
-  await page.goto(inject('baseUrl'));
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
-  await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
-  await engineCall(
-    page,
-    'career',
-    'createCareer',
-    {
-      defaultCap: 100,
-      franchiseLevel: 2,
-      difficulty: 1,
-      injuriesSwitched: false,
-      terminationSwitched: false,
-      legendMode: false,
-      guidedStart: false,
-      epicTaleId: 0,
-    },
-    1,
-  );
-  await takeExplanationsAsRead(page);
 }
 
 /** Plays the career by the engine's own week flow into the next season's re-sign week. */
@@ -152,7 +127,7 @@ type Departures = { departures: { kind: string; id: number; reason: string }[] }
  * season without a departing coach is let go and the next one played.
  */
 async function reSignWeekWithDepartures(page: Page): Promise<Mirror> {
-  await newCareer(page);
+  await engineCareer(page, inject('baseUrl'), 0);
   for (let season = 0; season < 5; season++) {
     const m = await playToNextReSignWeek(page);
     // other teams' approaches raised at the roll-over are answered before the week goes on
@@ -297,6 +272,20 @@ describe('contracts', () => {
       await page.waitForSelector(testId('tutorial-popup'), { state: 'detached', timeout: 5_000 });
     }
     await shot(page, 'minor-team');
+    // The squad table names every column, the play style among them.
+    expect(await page.textContent(testId('practice-squad-page'))).toContain('STL');
+    // The complex's tile opens its facility page, whose back control returns to the minor team.
+    await page.click(testId('minor-complex'));
+    await onPage(page, 'facility-page');
+    const facilityTutorial = await page
+      .waitForSelector(testId('tutorial-ok'), { timeout: 3_000 })
+      .catch(() => null);
+    if (facilityTutorial) {
+      await facilityTutorial.click();
+      await page.waitForSelector(testId('tutorial-popup'), { state: 'detached', timeout: 5_000 });
+    }
+    await page.click(`${testId('facility-page')} ${testId('top-bar-back')}`);
+    await onPage(page, 'squad-count');
     if (await page.$(`${testId('current-page')} ${testId('release-all')}`)) {
       await page.click(`${testId('current-page')} ${testId('release-all')}`);
       await page.click(testId('dialog-confirm'));

@@ -48,6 +48,7 @@ describe('the draft', () => {
     }
     expect(await pickLabel(page)).toMatch(/^Pick \w+#\d+$/);
     const first = Number((await pickLabel(page)).split('#')[1]);
+    const userShort = (await pickLabel(page)).slice('Pick '.length).split('#')[0];
 
     // By hand: the first remaining prospect, from his profile.
     await page.click(testId('row-pick'));
@@ -60,6 +61,10 @@ describe('the draft', () => {
     await page.click(testId('draft-player'));
     await roomReady(page);
     expect(await page.$(`${testId('latest-drafted')} [data-player-id="${playerId}"]`)).not.toBeNull();
+    // The user's own pick names his club like every other pick.
+    expect(
+      await page.textContent(`${testId('latest-drafted')} [data-player-id="${playerId}"] ${testId('team-tag')}`),
+    ).toBe(userShort);
     expect(Number((await page.textContent(testId('draft-title')))?.split('#')[1])).toBe(first + 1);
 
     // To the next own pick.

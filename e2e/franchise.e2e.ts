@@ -74,8 +74,8 @@ describe('the franchise business', () => {
       expect(afterUpgrade).toBeLessThan(afterSponsor);
     }
 
-    // The stadium page and the ticket screen: the season's ticket row was written with the new season,
-    // so a price chosen now changes neither the price nor the money.
+    // The stadium page and the ticket screen: the user's price is the season start's task, and the
+    // price chosen there sells the season tickets.
     await openRoute(page, '/facilities', { teamId: TEAM });
     await page.click(testId('facility-Stadium'));
     await ready(page, 'stadium-capacity');
@@ -83,9 +83,11 @@ describe('the franchise business', () => {
     await openRoute(page, '/set-tickets');
     await ready(page, 'ticket-options');
     await shot(page, 'set-tickets');
+    expect(await page.textContent(testId('set-tickets-page'))).not.toContain('Current single ticket price');
     await page.locator('[data-testid^="ticket-set-"]').nth(1).click();
     await onHub(page);
-    expect(await financeBalance(page)).toBe(afterUpgrade);
+    const afterTickets = await financeBalance(page);
+    expect(afterTickets).toBeGreaterThan(afterUpgrade);
 
     // Gear declined and the season goal set from their pages.
     await openRoute(page, '/gear', { teamId: TEAM });
@@ -119,7 +121,7 @@ describe('the franchise business', () => {
       for (let i = 0; i < 14 && (await e.mirror.get()).currentWeekId < 10; i++) await e.gameDay.simGame(-1);
     });
     const mid = await financeBalance(page);
-    expect(mid).not.toBe(afterUpgrade);
+    expect(mid).not.toBe(afterTickets);
     await page.click(testId('tab-Season'));
     await ready(page, 'finance-season');
     expect(await page.textContent(testId('finance-season'))).toContain('Salaries');

@@ -4,12 +4,12 @@ import { launch, phoneContext, watchErrors } from './browser';
 import {
   answerRosterAlert,
   engineCall,
+  engineCareer,
   openRoute,
   type RosterAlert,
   screenshots,
   settleSeasonStartTasks,
   testId,
-  takeExplanationsAsRead,
 } from './app_page';
 
 /**
@@ -62,28 +62,7 @@ beforeAll(async () => {
   ctx = await phoneContext(browser);
   page = await ctx.newPage();
   errors = watchErrors(page);
-  await page.goto(inject('baseUrl'));
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
-  await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
-  await engineCall(
-    page,
-    'career',
-    'createCareer',
-    {
-      defaultCap: 100,
-      franchiseLevel: 2,
-      difficulty: 1,
-      injuriesSwitched: false,
-      terminationSwitched: false,
-      legendMode: false,
-      guidedStart: false,
-      epicTaleId: 0,
-    },
-    1,
-  );
-  await takeExplanationsAsRead(page);
-  for (let i = 0; i < 6; i++) await engineCall(page, 'career', 'advanceWeekBeforeDraft');
+  await engineCareer(page, inject('baseUrl'), 6);
   await settleSeasonStartTasks(page);
 }, 200_000);
 

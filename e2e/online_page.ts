@@ -6,6 +6,8 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { launch, phoneContext, watchErrors } from './browser';
 import { userSecretHeaderValue } from '../src/common/online/protocol';
 import { engineCall, testId } from './app_page';
+import { openDatabase } from '../src/server/db';
+import { addAnnouncement } from '../src/server/head_to_head';
 
 /** Stops an online file at its start when the set-up found no online build to serve. */
 export function requireOnlineServer(): void {
@@ -20,6 +22,20 @@ export function serverRows<T>(sql: string, ...params: unknown[]): T[] {
     return db.prepare(sql).all(...params) as T[];
   } finally {
     db.close();
+  }
+}
+
+/** An announcement to one user with items, as the operator's announce command sends it: the user's next claim pays them. */
+export async function announceItems(
+  userId: number,
+  title: string,
+  items: { title: string; amount: number }[],
+): Promise<void> {
+  const opened = await openDatabase({ dataDir: inject('onlineDataDir') });
+  try {
+    await addAnnouncement(opened.db, { userId, title, message: title, items }, Date.now());
+  } finally {
+    await opened.close();
   }
 }
 

@@ -1,11 +1,11 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { engineCall, engineCareer, openRoute, ready, screenshots, testId } from './app_page';
-import { closeAnnouncement, useOnlineBrowser } from './online_page';
+import { announceItems, closeAnnouncement, useOnlineBrowser, userIdOf } from './online_page';
 
 /**
  * The GM's items on "/my-gm": "Refresh Items" takes what the server hands over, and a tapped item is redeemed
- * once after its confirmation. The items route is answered in the browser, standing in for the server's grants.
+ * once after its confirmation. The items come from the real game server, sent as the operator's announcement.
  */
 
 const shot = screenshots('PROGRESSION_SHOTS', { bothSizes: true });
@@ -24,25 +24,15 @@ const balanceAndPoints = async (page: Page) => {
 describe("the GM's items", () => {
   it('refreshed from the server, then one redeemed by taps, once', async () => {
     const { ctx, page, errors } = await fresh();
-    let handedOver = 0;
-    await page.route('**/Goats/gacr', async (route) => {
-      handedOver++;
-      const items =
-        handedOver === 1
-          ? [
-              { title: 'tp', amount: 2_500 },
-              { title: 'bank', amount: 1_500_000 },
-              { title: 'ring', amount: 5 },
-              { title: 'stamina', amount: 3 },
-            ]
-          : [];
-      await route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ status: true, result: items, cid: String(handedOver) }),
-      });
-    });
     await engineCareer(page, inject('onlineUrl'), 0);
     await closeAnnouncement(page);
+    // The operator sends this user four items; the server holds them until the game claims them.
+    await announceItems(await userIdOf(page), 'Winter Gifts', [
+      { title: 'tp', amount: 2_500 },
+      { title: 'bank', amount: 1_500_000 },
+      { title: 'ring', amount: 5 },
+      { title: 'stamina', amount: 3 },
+    ]);
     const gmId = (await engineCall<{ gm: { id: number } }>(page, 'hub', 'loadTeamHub')).gm.id;
 
     await openRoute(page, '/my-gm', { gmId });
@@ -64,7 +54,7 @@ describe("the GM's items", () => {
     await shot(page, 'gm-item-confirm');
     await page.locator(testId('dialog-confirm')).dblclick({ force: true });
     await expect
-      .poll(() => page.locator(`${testId('gm-items')} button`).count(), { timeout: 15_000 })
+      .poll(() => page.locator(`${testId('gm-items')} button`).count(), { timeout: 40_000 })
       .toBe(3);
     const after = await balanceAndPoints(page);
     expect([after.balance - before.balance, after.tp - before.tp]).toEqual([1_500_000, 0]);

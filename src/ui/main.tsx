@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import type { EngineWorkerApi } from '../common/engine_api';
 import { connectWorker, terminateEngineWorker } from './engine_client';
-import { PAGES, PERSON_VIEWS, ROLE_MARKETS, TEAM_SUMMARY_OPENER } from './pages';
+import { INBOX_VIEW, PAGES, PERSON_VIEWS, ROLE_MARKETS, TEAM_SUMMARY_OPENER } from './pages';
 import { createWebAudioHost } from './platform/audio';
 import { installProfileActions } from './screens/profile_actions/handlers';
 import { handleDialogBack } from './ui_kit/dialogs/dialog_store';
@@ -15,6 +15,7 @@ import { renderInto, runStartUp } from './shell/start_up';
 import { logFailure } from './ui_kit/failures';
 import { registerRoleMarkets } from './ui_kit/role_markets';
 import { registerTeamSummaryOpener } from './ui_kit/team_summary';
+import { registerInboxView } from './ui_kit/inbox_view';
 
 const engine = connectWorker() as unknown as EngineWorkerApi;
 // The end-to-end tests drive the engine through this handle.
@@ -89,6 +90,7 @@ async function main(): Promise<void> {
   installProfileActions();
   registerRoleMarkets(ROLE_MARKETS);
   registerTeamSummaryOpener(TEAM_SUMMARY_OPENER);
+  registerInboxView(() => <INBOX_VIEW />);
   const nav = await runStartUp({
     engine,
     config: { serverBaseUrl, device: browserDeviceFacts() },

@@ -195,6 +195,7 @@ export const PAGES: PageRegistry = {
 
 /** The coach and staff markets that the guided pages' "Find …" buttons open over themselves. */
 export { openTeamSummaryPageById as TEAM_SUMMARY_OPENER } from './screens/league_info/team_page';
+export { EmbeddedInbox as INBOX_VIEW } from './screens/week_pages/inbox';
 
 export const ROLE_MARKETS: RoleMarkets = {
   coach: (role) => void showAvailableCoachesSheet(role).catch(logFailure('the coach market')),

@@ -129,6 +129,8 @@ export interface MinorPlayerRow {
   firstName: string;
   lastName: string;
   position: string;
+  teamId: number;
+  countryCode: string;
   age: number;
   personalityLevel: number;
   potentialStars: number;
@@ -137,6 +139,8 @@ export interface MinorPlayerRow {
 
 export interface MinorTeamView {
   team: ContractsTeamView;
+  /** The "Legacy" facility row the page's tile opens; 0 when the club has none. */
+  facilityId: number;
   facilityLevel: number;
   maxPlayers: number;
   players: MinorPlayerRow[];

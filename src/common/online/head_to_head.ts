@@ -7,6 +7,7 @@
  * here and the bearer credential in the header.
  */
 import { z } from 'zod';
+import { PLAYER_ATTRIBUTES } from '../rules/types';
 
 /** Online team ids: this base plus the online team's number, so they never meet a league team's id. */
 export const ONLINE_TEAM_ID_BASE = 2_000_000;
@@ -95,24 +96,8 @@ export function roomBoostFor(position: string, levels: readonly number[]): numbe
   return boost;
 }
 
-/** The fifteen attributes a snapshot player carries, in thousandths. */
-export const SNAPSHOT_ATTRIBUTES = [
-  'personality',
-  'intelligence',
-  'strength',
-  'speed',
-  'stamina',
-  'injury',
-  'shotPower',
-  'shotAccuracy',
-  'puckControl',
-  'passing',
-  'stickChecking',
-  'bodyChecking',
-  'shotBlocking',
-  'faceOffs',
-  'goaltending',
-] as const;
+/** The fifteen attributes a snapshot player carries, in thousandths: the player's own, in their fixed order. */
+export const SNAPSHOT_ATTRIBUTES = PLAYER_ATTRIBUTES;
 
 /** A lineup as a snapshot carries it: four forward lines, three defence pairs and one or two goalies. */
 export const SNAPSHOT_LINEUP = { LW: 4, C: 4, RW: 4, LD: 3, RD: 3 } as const;

@@ -322,6 +322,8 @@ export interface RowSettings {
   scoutingMode?: boolean;
   compact?: boolean;
   showDraftPick?: boolean;
+  /** A league-wide list (the draft's latest picks): every row names its club, the user's too. */
+  showTeam?: boolean;
 }
 
 export type RightColumn =

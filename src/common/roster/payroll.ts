@@ -19,6 +19,20 @@ export function emptySeasonPayroll(): SeasonPayroll {
  * What the player's already signed next contract counts against the cap in `season`: the same
  * share rule as the running contract, applied to the next contract's terms.
  */
+/**
+ * What the player counts against the cap in `season` (from the current season `year` on), as the payroll
+ * sums it: the current contract's cap hit while it runs or no next deal is signed, else the next deal's.
+ */
+export function seasonCapCharge(player: Player, season: number, year: number): number {
+  if (player.retirementYear < year) return 0;
+  if (season === year)
+    return player.currentContractExpiry >= year ? contractCapHitForSeason(player, year) : 0;
+  if (player.currentContractExpiry < season && player.nextContractExpiry < season) return 0;
+  return player.nextContractSalary === 0
+    ? contractCapHitForSeason(player, season)
+    : contractSalaryForSeason(player, season);
+}
+
 export function contractSalaryForSeason(player: Player, season: number): number {
   return contractCapHitForSeason(
     {

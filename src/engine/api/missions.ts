@@ -45,7 +45,10 @@ export const missionsApiArea = defineApiArea({
     claimAchievement: withArgs(async (id: number) => answer(await claimGmAchievement(id)), idArg()),
     claimChallenge: withArgs(async (id: number) => answer(await claimChallenge(id)), idArg()),
     redeemGmItem: withArgs(async (id: number) => ((await redeemGmItem(id)) ? NONE : NOT_REDEEMED), idArg()),
-    // The items the server holds come through the one claim that stores them all and acknowledges after commit.
+  },
+  services: {
+    // The items the server holds come through the one claim that stores them all and acknowledges after commit; it
+    // asks the server first and queues only its own writes, so it runs beside the queue.
     refreshGmItems: async () => {
       await claimRewardItems();
       return NONE;

@@ -17,6 +17,7 @@ import type { Executor } from '../storage/executor';
 import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { inOneBatch, teamView } from './lookup';
+import { countryCodeOf } from '../storage/countries';
 
 /** The overall pick whose rookie scale a promoted player signs. */
 const PROMOTION_PICK = 75;
@@ -27,6 +28,8 @@ function row(p: Player): MinorPlayerRow {
     firstName: p.firstName,
     lastName: p.lastName,
     position: p.position,
+    teamId: p.teamId,
+    countryCode: countryCodeOf(p.country),
     age: p.age,
     personalityLevel: ratingToStars(Math.floor(p.personality / 1000)),
     potentialStars: p.potentialStars,
@@ -38,9 +41,11 @@ const byBoostedDesc = (a: Player, b: Player) => b.overallBoosted - a.overallBoos
 
 export async function loadMinorTeam(teamId: number): Promise<MinorTeamView> {
   const team = getTeamById(teamId);
-  const level = team.facilities.find((f) => f.name === 'Legacy')?.level ?? 0;
+  const facility = team.facilities.find((f) => f.name === 'Legacy');
+  const level = facility?.level ?? 0;
   return {
     team: teamView(team),
+    facilityId: facility?.id ?? 0,
     facilityLevel: level,
     maxPlayers: minorTeamMaxPlayers(level),
     players: [...team.practiceSquad].sort(byBoostedDesc).map(row),

@@ -219,7 +219,7 @@ describe('decision pages', () => {
 });
 
 describe('coach and staff decisions', () => {
-  it('keeping a coach: five more years at the offer, five bonuses paid, only his messages go', async () => {
+  it('keeping a coach: the offered five-season deal from this season, five bonuses paid, only his messages go', async () => {
     const coach = coachOf('HC');
     const other = coachOf('GC');
     const id = await raise('coach', coach.id as number, 'poach');
@@ -229,7 +229,9 @@ describe('coach and staff decisions', () => {
     expect(await keepPoachedCoach(id, extensions)).toEqual({ kind: 'route', name: '/team-hub' });
     const row = await coachRow(coach.id as number);
     expect(row.currentContractSalary).toBe(salary);
-    expect(row.currentContractExpiry).toBe(expiry + 5);
+    // "5 year contract": five seasons counted from this one, as his row's "5 Left" then reads.
+    expect(expiry).toBeLessThan(getGameYear() + 4);
+    expect(row.currentContractExpiry - getGameYear() + 1).toBe(5);
     expect(await ledger('Coach Bonuses')).toBe(-5 * bonus);
     expect(await event(id)).toEqual({ handled: 1 });
     // His own event messages go; the news of his new deal comes.

@@ -64,8 +64,20 @@ import { chooseTradeDemand, weakestOtherTeam } from './trade_demand';
  * the week flow reads the event log too and the two must not import each other.
  */
 export interface ContractExtensions {
-  extendCoachContract(coach: Coach, years: number, yearlyBonus: number, salary: number): Promise<void>;
-  extendStaffContract(staff: Staff, years: number, yearlyBonus: number, salary: number): Promise<void>;
+  extendCoachContract(
+    coach: Coach,
+    years: number,
+    yearlyBonus: number,
+    salary: number,
+    newTerm?: boolean,
+  ): Promise<void>;
+  extendStaffContract(
+    staff: Staff,
+    years: number,
+    yearlyBonus: number,
+    salary: number,
+    newTerm?: boolean,
+  ): Promise<void>;
   announcePlayerExtension(player: Player, db?: Executor): Promise<void>;
 }
 
@@ -354,7 +366,8 @@ const POACHED_COACH: PoachedKind<Coach> = {
   kind: 'coach',
   person: eventCoach,
   yearlyDemand: (c) => computeCoachContractDemand(c, getUserTeamId()).yearlySalary,
-  extend: (extensions, c, bonus, salary) => extensions.extendCoachContract(c, 5, bonus, salary),
+  // Kept on the offered "5 year contract": five seasons from this one, not five more.
+  extend: (extensions, c, bonus, salary) => extensions.extendCoachContract(c, 5, bonus, salary, true),
   deleteMessages: (c, ex) => deleteCoachEventMessages(c.id as number, ex),
   table: 'coach',
   fromRow: coachFromMap,
@@ -370,7 +383,7 @@ const POACHED_STAFF: PoachedKind<Staff> = {
   kind: 'staff',
   person: eventStaff,
   yearlyDemand: (s) => computeStaffContractDemand(s, getUserTeamId()).yearlySalary,
-  extend: (extensions, s, bonus, salary) => extensions.extendStaffContract(s, 5, bonus, salary),
+  extend: (extensions, s, bonus, salary) => extensions.extendStaffContract(s, 5, bonus, salary, true),
   deleteMessages: (_, ex) => deleteMessagesBySender('Staff', ex),
   table: 'staff',
   fromRow: staffFromMap,

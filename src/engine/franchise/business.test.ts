@@ -30,7 +30,15 @@ import {
   loadTicketScreen,
   upgradeUserFacility,
 } from './pages';
-import { getOrCreateTeamTicketPrice, resetSeasonTickets, suggestedTicketPrice } from './tickets';
+import { contractCapHitForSeason } from '../../common/rules/contracts';
+import {
+  UNSET_TICKET_PRICE,
+  getOrCreateTeamTicketPrice,
+  resetSeasonTickets,
+  sellUnsetUserTickets,
+  suggestedTicketPrice,
+} from './tickets';
+import { readWeekFacts } from '../week_flow/week_facts';
 import { checkStakeholderOwnerAndFans } from './stakeholders';
 import { resetStakeholderLevels } from './stakeholder_levels';
 import {
@@ -74,14 +82,16 @@ describe('the franchise business of a career', () => {
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  it('credits every team its first season tickets once, the TV deal to all and a sponsor to the computer teams', async () => {
+  it('credits every computer team its first season tickets once, the TV deal to all and a sponsor to the computer teams', async () => {
     const d = await openGameDatabase();
     const tickets = d.all<{ teamId: number; n: number }>(
       "SELECT teamId, COUNT(*) AS n FROM balance_action WHERE action = 'Season Tickets' GROUP BY teamId",
     );
-    expect(tickets).toHaveLength(32);
+    // The user's price is the season start's task: his team has no ticket row yet.
+    expect(tickets).toHaveLength(31);
+    expect(tickets.some((t) => t.teamId === getUserTeamId())).toBe(false);
     expect(tickets.every((t) => t.n === 1)).toBe(true);
-    expect(d.get<{ n: number }>('SELECT COUNT(*) AS n FROM team_ticket')!.n).toBe(32);
+    expect(d.get<{ n: number }>('SELECT COUNT(*) AS n FROM team_ticket')!.n).toBe(31);
     const tv = d.all<{ yearlyIncome: number; contractExpiry: number }>(
       "SELECT yearlyIncome, contractExpiry FROM team_sponsor WHERE type = 'ZIDE Deal'",
     );
@@ -103,21 +113,44 @@ describe('the franchise business of a career', () => {
     ).toBe(31);
   });
 
-  it('bills a chosen ticket price from then on, shows it, and starts the next season on the same step', async () => {
+  it("leaves the user's price to the season start's task, bills the chosen price, and sells at the suggestion when a run skips it", async () => {
     const user = getUserTeam();
     const id = getUserTeamId();
     const s = suggestedTicketPrice(user);
-    expect((await loadTicketScreen()).currentPrice).toBe(s);
+    expect((await loadTicketScreen()).currentPrice).toBeNull();
+    expect((await readWeekFacts()).ticketPrice).toBe(UNSET_TICKET_PRICE);
     expect(await chooseTicketPrice(s + 10)).toMatchObject({ kind: 'route' });
     expect(await getOrCreateTeamTicketPrice(id)).toBe(s + 10);
     expect((await loadTicketScreen()).currentPrice).toBe(s + 10);
+    // A new season: the computer teams sell at once, the user's price is open again (the hub's task).
     const batch = await newGameBatch();
     await resetSeasonTickets({ db: batch });
     batch.commit();
-    expect(await getOrCreateTeamTicketPrice(id)).toBe(suggestedTicketPrice(user) + 10);
-    // Back to the suggestion, so the later cases of this file see the season as it was.
-    await chooseTicketPrice(suggestedTicketPrice(user));
-    expect(await getOrCreateTeamTicketPrice(id)).toBe(suggestedTicketPrice(user));
+    await reloadTeam(id);
+    expect(await getOrCreateTeamTicketPrice(id)).toBe(UNSET_TICKET_PRICE);
+    expect((await readWeekFacts()).ticketPrice).toBe(UNSET_TICKET_PRICE);
+    expect(await getOrCreateTeamTicketPrice(listLeagueTeams().find((t) => t.id !== id)!.id!)).not.toBe(
+      UNSET_TICKET_PRICE,
+    );
+    // Leaving the season start without a price sells the season tickets at the suggestion.
+    const leave = await newGameBatch();
+    await sellUnsetUserTickets(leave);
+    leave.commit();
+    expect(await getOrCreateTeamTicketPrice(id)).toBe(s);
+    expect((await loadTicketScreen()).currentPrice).toBe(s);
+  });
+
+  it("adds the cap page's rows of each season up to its salaries and bonus shares, and charges each player his contract's cap hit", async () => {
+    const page = await loadCapPage(getUserTeamId());
+    for (const season of page.seasons)
+      expect(season.players.reduce((n, p) => n + p.hit, 0), `season ${season.year}`).toBe(
+        season.salaries + season.bonuses,
+      );
+    const user = getUserTeam();
+    for (const row of page.seasons[0].players) {
+      const p = user.players.find((q) => q.id === row.playerId)!;
+      expect(row.hit).toBe(contractCapHitForSeason(p, getGameYear()));
+    }
   });
 
   it('books a run of weeks so that every team’s entries add up to its balance change', async () => {

@@ -44,6 +44,7 @@ import type {
   TicketScreenView,
 } from '../../common/franchise/franchise_api';
 import { formatMoney as formatMoneyText } from '../../common/format';
+import { seasonCapCharge } from '../../common/roster/payroll';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { ratingToStars, STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
@@ -166,15 +167,9 @@ export async function loadSponsorsPage(teamId: number): Promise<SponsorsPageView
   };
 }
 
-/** A player's cap charge in a season: salary plus his share of the signing bonus. */
+/** A player's cap charge in a season, by the payroll's own rule, so the rows add up to the page's total. */
 function capHit(p: Player, season: number): number {
-  const inCurrent = season <= p.currentContractExpiry;
-  if (inCurrent) {
-    const years = Math.max(1, p.currentContractExpiry - p.currentContractStart + 1);
-    const bonus = p.currentContractSigningTeamId === p.teamId ? p.currentContractBonus / years : 0;
-    return Math.floor(p.currentContractSalary + bonus);
-  }
-  return season <= p.nextContractExpiry ? p.nextContractSalary : 0;
+  return seasonCapCharge(p, season, getGameYear());
 }
 
 function capRow(p: Player, season: number, reason?: string): CapPlayerView {
@@ -486,10 +481,13 @@ export async function setGoal(goal: string): Promise<NextStep> {
 
 /**
  * The season-start tasks settled the plainest way a user can: the first sponsor offer for one
- * season, gear declined, the rebuilding goal. For headless hosts that drive the hub's flow.
+ * season, gear declined, the rebuilding goal, the suggested ticket price. For headless hosts that
+ * drive the hub's flow.
  */
 export async function settleSeasonStartTasks(): Promise<void> {
   if ((await loadSponsorProposals()).length > 0) await signSponsorProposal(1);
   if (getUserTeam().gearLevel === 0) await declineGear();
   if (getUserTeam().owner?.goal === '-') await setGoal('rebuild');
+  if ((await loadTicketScreen()).currentPrice === null)
+    await chooseTicketPrice(suggestedTicketPrice(getUserTeam()));
 }

@@ -13,7 +13,7 @@ import {
 import type { Team } from '../../common/records/team';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
-import { getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
+import { getFreeAgentTeamId, getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams, loadTeamRow, teamRegistry } from '../storage/team_registry';
 import { announceSeasonTicketSales, formatThousands, recordTicketPriceFanReaction } from './task_news';
 import { applyBalanceAction } from './ledgers';
@@ -22,9 +22,6 @@ import { announce } from '../game_events';
 /** The price 11 marks a user's team that has not chosen its price yet. */
 export const UNSET_TICKET_PRICE = 11;
 const SEASON_TICKETS = 'Season Tickets';
-/** The ticket screen's offers lie one step below and above the suggested price. */
-const TICKET_STEP = 10;
-
 
 export function suggestedTicketPrice(team: Team): number {
   return suggestedPrice(team.fanbase, team.stadiumFacility?.level ?? 1);
@@ -58,41 +55,44 @@ function insertTicketRow(d: Executor, teamId: number, price: number, sold: numbe
 }
 
 /**
- * The step above or below the suggestion a price stands at: the new season's row keeps the user's
- * choice (the suggestion moves a little with the fans over a season, so a small gap counts as none).
+ * Replaces the league's ticket rows and credits each computer team's season-ticket income at week 1.
+ * The user's team is left without a row: its price is the season-start task the hub asks for.
  */
-export function ticketStepOf(price: number, suggested: number): number {
-  const gap = price - suggested;
-  return Math.abs(gap) < TICKET_STEP / 2 ? 0 : Math.sign(gap) * TICKET_STEP;
-}
-
-/** Replaces every league team's ticket row and credits its season-ticket income at week 1. */
 export async function resetSeasonTickets({ db: ex }: { db?: Executor } = {}): Promise<void> {
   const d = ex ?? (await openGameDatabase());
   const user = getUserTeamId();
-  const userTeam = teamRegistry().get(user);
-  const last = d.get<{ ticketPrice: number | null }>('SELECT ticketPrice FROM team_ticket WHERE teamId = ?', [
-    user,
-  ])?.ticketPrice;
-  const userTicketStep = userTeam && last ? ticketStepOf(last, suggestedTicketPrice(userTeam)) : 0;
   d.run('DELETE FROM team_ticket');
   for (const t of listLeagueTeams()) {
-    if (t.id === null) continue;
-    const price = suggestedTicketPrice(t) + (t.id === user ? userTicketStep : 0);
-    const sold = seasonTicketsFor(t.fanbase, stadiumLevel(t));
-    if (t.id === user) await announce({ type: 'ticketPricesSet' }, ex);
-    insertTicketRow(d, t.id, price, sold);
-    await applyBalanceAction(
-      t.id,
-      seasonTicketIncome(sold, price),
-      SEASON_TICKETS,
-      formatThousands(sold),
-      1,
-      {
-        db: ex,
-      },
-    );
+    if (t.id === null || t.id === user) continue;
+    await sellSeasonTickets(d, t, suggestedTicketPrice(t), ex);
   }
+}
+
+async function sellSeasonTickets(d: Executor, t: Team, price: number, ex?: Executor): Promise<void> {
+  const sold = seasonTicketsFor(t.fanbase, stadiumLevel(t));
+  insertTicketRow(d, t.id as number, price, sold);
+  await applyBalanceAction(
+    t.id as number,
+    seasonTicketIncome(sold, price),
+    SEASON_TICKETS,
+    formatThousands(sold),
+    1,
+    {
+      db: ex,
+    },
+  );
+}
+
+/**
+ * A season-start week left without the user's price (a run that went past the task) sells his season
+ * tickets at the suggested price, so no season goes without them.
+ */
+export async function sellUnsetUserTickets(ex: Executor): Promise<void> {
+  const team = teamRegistry().get(getUserTeamId());
+  if (!team || team.id === null || team.id === getFreeAgentTeamId()) return;
+  if (ex.get('SELECT id FROM team_ticket WHERE teamId = ?', [team.id])) return;
+  await sellSeasonTickets(ex, team, suggestedTicketPrice(team), ex);
+  await announce({ type: 'ticketPricesSet' }, ex);
 }
 
 /**
@@ -129,9 +129,11 @@ export async function setTicketPrice(price: number): Promise<boolean> {
   if (team.id === null) return false;
   const suggested = suggestedTicketPrice(team);
   if ((await countTeamTicketRows(team.id)) !== 0) {
-    // The season tickets are sold; the new price is what the remaining home games bill, and the
-    // next season starts from the same step above or below the suggestion.
-    (await openGameDatabase()).run('UPDATE team_ticket SET ticketPrice = ? WHERE teamId = ?', [price, team.id]);
+    // The season tickets are sold; the new price is what the remaining home games bill.
+    (await openGameDatabase()).run('UPDATE team_ticket SET ticketPrice = ? WHERE teamId = ?', [
+      price,
+      team.id,
+    ]);
     await recordTicketPriceFanReaction(suggested, price);
     await loadTeamRow(team.id);
     return true;

@@ -33,11 +33,30 @@ import { loadSeasonAwards } from './season_awards';
 import { loadLeagueSummary, loadOverallSummary } from './season_summaries';
 import { loadConferenceStandings, loadDivisionStandings, loadLeaguePage } from './standings_views';
 import { loadStatLines } from './stats_page';
+import { pickRow } from '../trades/screen';
 import { dismissHelp, loadFranchisePage, loadTeamPage, loadTeamSchedule } from './team_pages';
 
 let dir = '';
 let startYear = 0;
 const seen: Record<string, unknown> = {};
+
+
+/** Each club's unused picks as its franchise page and the trade screen label them, at this point of the run. */
+async function notePickLabels(): Promise<void> {
+  const noted = (seen.pickLabels ??= []) as { own: boolean; franchise: string; trade: string }[];
+  for (const t of listLeagueTeams()) {
+    const page = await loadFranchisePage(t.id as number);
+    t.draftPicks
+      .filter((p) => p.playerIdSelectedWithPick === 0)
+      .forEach((p, i) =>
+        noted.push({
+          own: p.pickTeamId === t.id,
+          franchise: `${page.picks[i].pickText} (${t.shortName})`,
+          trade: pickRow(p, t.id as number).label,
+        }),
+      );
+  }
+}
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-league-info-'));
@@ -45,8 +64,10 @@ beforeAll(async () => {
   await createCareerHeadless({ dataDir: dir, seed: 7 });
   startYear = getGameYear();
   seen.franchiseBefore = await loadFranchisePage(getUserTeamId());
+  await notePickLabels();
   await runWeeksTo(FIRST_GAME_WEEK + 10);
   seen.page = await loadLeaguePage(getUserTeamId());
+  await notePickLabels();
   seen.divisions = await Promise.all([1, 2, 3, 4].map(loadDivisionStandings));
   seen.conferences = await loadConferenceStandings();
   seen.rankings = await loadTeamRankings();
@@ -58,9 +79,11 @@ beforeAll(async () => {
   seen.storedGoals = db.get<{ n: number }>('SELECT SUM(goals) AS n FROM player_game_stat')?.n;
   await runWeeksTo(firstConferenceSemisWeek + 1);
   seen.semisBracket = await loadPlayoffBracket();
+  await notePickLabels();
   await runWeeksTo(seasonEndWeek);
   seen.endBracket = await loadPlayoffBracket();
   seen.teamPageAtEnd = await loadTeamPage(getUserTeamId());
+  await notePickLabels();
   seen.awards = await loadSeasonAwards(getGameYear());
   seen.missingAwards = await loadSeasonAwards(getGameYear() + 5);
   seen.seasonEnd = await loadGeneralNewspaper('seasonEnd');
@@ -116,6 +139,12 @@ describe('standings and rankings in the regular season', () => {
     expect(best.values.goalsAgainstPerGame).toBe(
       Math.min(...r.rows.map((x) => x.values.goalsAgainstPerGame)),
     );
+  });
+
+  it("labels a club's own pick on its franchise page as the trade screen does", () => {
+    const own = (seen.pickLabels as { own: boolean; franchise: string; trade: string }[]).filter((l) => l.own);
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.filter((l) => l.franchise !== l.trade)).toEqual([]);
   });
 
   it('ranks nothing before the first game and calls no running season last year', () => {

@@ -9,13 +9,12 @@ import type {
 import { formatThousands } from '../../common/league_info/rules';
 import { formatMoney } from '../../common/format';
 import { teamGearInfo } from '../../common/franchise/business_rules';
-import type { DraftPick } from '../../common/records/draft_pick';
 import type { Team } from '../../common/records/team';
 import { getDivision } from '../standings/divisions';
 import { standingsRefresh } from '../standings/standings';
 import { isEzMode, loadAppSettingInt, setAppFlag } from '../storage/app_settings';
 import { getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, getUserTeam, teamRegistry } from '../storage/team_registry';
+import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { retiredPlayerView } from './hall_of_fame';
 import { teamGameRow, teamRanks } from './league_tabs';
 import {
@@ -25,25 +24,14 @@ import {
   loadRetiredPlayersOfTeam,
   loadTeamHistory,
 } from './queries';
+import { pickNumberText } from '../trades/screen';
 import { HOF_GROUPS } from '../../common/league_info/rules';
 import { leagueTeamView, resetTiebreakerNotes, standingsRows } from './standings_views';
-
-/** The pick's number, its projected slot while unnumbered, "?" beyond next season; the origin team when not the holder. */
-export function pickNumberLabel(p: DraftPick, holderTeamId: number): string {
-  const base =
-    p.year > getGameYear() + 1
-      ? '?'
-      : p.pick > 0
-        ? String(p.pick)
-        : String(p.pickOverallProjection - (p.round - 1) * 32);
-  if (p.pickTeamId === holderTeamId) return base;
-  return `${base} (${teamRegistry().get(p.pickTeamId)?.shortName ?? '-'})`;
-}
 
 function pickRows(team: Team): PickRowView[] {
   return team.draftPicks
     .filter((p) => p.playerIdSelectedWithPick === 0)
-    .map((p) => ({ year: p.year, round: p.round, pickText: pickNumberLabel(p, team.id as number) }));
+    .map((p) => ({ year: p.year, round: p.round, pickText: pickNumberText(p, team.id as number) }));
 }
 
 function personCard(p: { id: number | null; firstName: string; lastName: string }, role: string) {

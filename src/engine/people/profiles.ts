@@ -32,9 +32,9 @@ import { ATTRIBUTE_LABELS } from '../../common/rules/types';
 import { contractSalaryForSeason } from '../../common/roster/payroll';
 import { formatMoney, formatTrainingPoints } from '../../common/format';
 import { getCurrentWeekId } from '../storage/game_settings';
+import { countryCodeOf } from '../storage/countries';
 import { teamRegistry } from '../storage/team_registry';
 import {
-  countryCodeOf,
   findCoach,
   findPlayer,
   findStaff,

@@ -21,7 +21,7 @@ import { coachKnowledgeMap, playerKnowledgeMap, staffKnowledgeMap } from '../../
 import { playerContractDemand } from '../generation/contract_context';
 import { computeCoachContractDemand, computeStaffContractDemand } from '../personnel/contract_demands';
 import { isEzMode } from '../storage/app_settings';
-import { countryRegistry } from '../storage/countries';
+import { countryCodeOf } from '../storage/countries';
 import {
   getCollegeTeamId,
   getCurrentWeekId,
@@ -72,10 +72,6 @@ export function teamLook(team: Team | undefined): TeamLook {
     awayPrimaryColor: team.awayPrimaryColor,
     awaySecondaryColor: team.awaySecondaryColor,
   };
-}
-
-export function countryCodeOf(countryId: number): string {
-  return countryRegistry.get(countryId)?.shortName ?? '-';
 }
 
 const ids = () => ({ freeAgentTeamId: getFreeAgentTeamId(), collegeTeamId: getCollegeTeamId() });

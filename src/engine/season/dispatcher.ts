@@ -36,6 +36,7 @@ import {
 } from './season_end';
 import { runDraftWeekStep, runFreeAgencyWeekStep } from './yearly_cleanup';
 import { announce } from '../game_events';
+import { sellUnsetUserTickets } from '../franchise/tickets';
 
 /** The week the career is about to enter: after the season end comes week 1. */
 export async function enteringWeekId(): Promise<number> {
@@ -49,7 +50,10 @@ const PLAYOFF_WEEKS: ReadonlySet<number> = new Set(playoffWeeks);
 export async function runCalendarStep(games: readonly Game[], batch: Executor): Promise<void> {
   const entering = await enteringWeekId();
   if (entering === RESIGN_WEEK) await runNewSeasonStep(batch);
-  else if (entering === DRAFT_WEEK) await runDraftWeekStep(batch);
+  else if (entering === DRAFT_WEEK) {
+    await sellUnsetUserTickets(batch);
+    await runDraftWeekStep(batch);
+  }
   else if (entering === FREE_AGENCY_WEEK) await runFreeAgencyWeekStep(batch);
   else if (entering === TRAINING_CAMP_WEEK) await runTrainingCampWeekAiSteps(batch);
   else if (entering === regularSeasonWeeks[0]) await runFirstGameWeekAiPasses(batch);

@@ -20,3 +20,8 @@ export function getCountryById(id: number): Country {
   if (!c) throw new Error(`no country with id ${id}`);
   return c;
 }
+
+/** A country's short code as the rows show it, "-" for an unknown id. */
+export function countryCodeOf(countryId: number): string {
+  return countryRegistry.get(countryId)?.shortName ?? '-';
+}

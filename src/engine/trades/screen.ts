@@ -44,19 +44,27 @@ import {
 
 const pickValue = (pick: DraftPick) => draftPickTradeValue(pick);
 
+/**
+ * The one short label of a pick on every page that lists picks: its slot (the issuing team's projected
+ * slot while unplaced), the issuer's short name unless `holderTeamId` issued it (0: always named).
+ */
+export function pickNumberText(pick: DraftPick, holderTeamId: number): string {
+  const issuer = teamRegistry().get(pick.pickTeamId);
+  return formatPickNumberLabel(pick, holderTeamId, {
+    year: getGameYear(),
+    projectedSlot: issuer?.projectedDraftPosition ?? 0,
+    issuerShortName: issuer?.shortName ?? '',
+  });
+}
+
 /** A pick's row: the issuing team's short name always follows the number. */
 export function pickRow(pick: DraftPick, teamId: number): TradePickRow {
-  const issuer = teamRegistry().get(pick.pickTeamId);
   return {
     id: pick.id as number,
     teamId,
     year: pick.year,
     round: pick.round,
-    label: formatPickNumberLabel(pick, 0, {
-      year: getGameYear(),
-      projectedSlot: issuer?.projectedDraftPosition ?? 0,
-      issuerShortName: issuer?.shortName ?? '',
-    }),
+    label: pickNumberText(pick, 0),
     value: pickValue(pick),
   };
 }

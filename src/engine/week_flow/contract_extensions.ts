@@ -72,13 +72,15 @@ async function extendByYears(
     terms: { currentContractSalary: number; currentContractExpiry: number },
     db: Executor,
   ) => Promise<void>,
+  newTerm = false,
 ) {
   const week = await loadCurrentWeekId();
   const team = await loadTeam(person.teamId);
-  const terms = {
-    currentContractSalary: salary,
-    currentContractExpiry: person.currentContractExpiry + years,
-  };
+  // A new deal of so many years runs from this season; an extension adds them to the old expiry.
+  const expiry = newTerm
+    ? Math.max(person.currentContractExpiry, (await loadGameYear()) + years - 1)
+    : person.currentContractExpiry + years;
+  const terms = { currentContractSalary: salary, currentContractExpiry: expiry };
   await inOneBatch(team.id as number, async (db) => {
     await applyBalanceAction(
       team.id as number,
@@ -106,23 +108,51 @@ async function announceExtension(
   await announce({ type: 'contractSigned', team, role, checksAchievements: true }, db);
 }
 
-export async function extendStaffContract(staff: Staff, years: number, yearlyBonus: number, salary: number) {
-  await extendByYears(staff, years, yearlyBonus, salary, 'Staff Bonuses', async (team, terms, db) => {
-    await updateStaffFields(staff.id as number, terms, db);
-    if (team.id === getUserTeamId()) await announceExtension('staff', staff, team, terms, yearlyBonus, db);
-  });
+export async function extendStaffContract(
+  staff: Staff,
+  years: number,
+  yearlyBonus: number,
+  salary: number,
+  newTerm = false,
+) {
+  await extendByYears(
+    staff,
+    years,
+    yearlyBonus,
+    salary,
+    'Staff Bonuses',
+    async (team, terms, db) => {
+      await updateStaffFields(staff.id as number, terms, db);
+      if (team.id === getUserTeamId()) await announceExtension('staff', staff, team, terms, yearlyBonus, db);
+    },
+    newTerm,
+  );
 }
 
-export async function extendCoachContract(coach: Coach, years: number, yearlyBonus: number, salary: number) {
-  await extendByYears(coach, years, yearlyBonus, salary, 'Coach Bonuses', async (team, terms, db) => {
-    await updateCoachFields(coach.id as number, terms, db);
-    if (team.id === getUserTeamId()) {
-      const outlook = coachOutlook(team.overall, coach.overall);
-      await announceExtension('coach', coach, team, terms, yearlyBonus, db);
-      if (outlook) await announceCoachOutlook(coach, outlook, db);
-      await adjustCoachHappiness(coach, 25, { db });
-    }
-  });
+export async function extendCoachContract(
+  coach: Coach,
+  years: number,
+  yearlyBonus: number,
+  salary: number,
+  newTerm = false,
+) {
+  await extendByYears(
+    coach,
+    years,
+    yearlyBonus,
+    salary,
+    'Coach Bonuses',
+    async (team, terms, db) => {
+      await updateCoachFields(coach.id as number, terms, db);
+      if (team.id === getUserTeamId()) {
+        const outlook = coachOutlook(team.overall, coach.overall);
+        await announceExtension('coach', coach, team, terms, yearlyBonus, db);
+        if (outlook) await announceCoachOutlook(coach, outlook, db);
+        await adjustCoachHappiness(coach, 25, { db });
+      }
+    },
+    newTerm,
+  );
 }
 
 export async function extendPlayerContract(

@@ -33,8 +33,14 @@ import {
   readWeekFacts,
   rosterCheck,
   rosterChecksApply,
+  outOfPlayoffs,
   simulationOptions,
 } from './week_facts';
+
+function userOutOfPlayoffs(w: number): boolean {
+  const team = getTeamById(getUserTeamId());
+  return outOfPlayoffs([...team.seasonGames.values()], w, getUserTeamId());
+}
 
 /** "SIM": the same gates as the main button (the gear and the goal first), then the targets. */
 export async function openSimulateMenu(): Promise<SimulateMenuAnswer> {
@@ -52,7 +58,7 @@ export async function openSimulateMenu(): Promise<SimulateMenuAnswer> {
     const check = rosterCheck(f, 'simulate');
     if (check) return rosterCheckStep(check);
   }
-  return { kind: 'options', options: simulationOptions(f.weekId, f.weekName) };
+  return { kind: 'options', options: simulationOptions(f.weekId, f.weekName, userOutOfPlayoffs(f.weekId)) };
 }
 
 /**
@@ -61,7 +67,9 @@ export async function openSimulateMenu(): Promise<SimulateMenuAnswer> {
  */
 export async function simulateToWeek(targetWeek: number): Promise<NextStep> {
   const w = getCurrentWeekId();
-  const offered = simulationOptions(w, getGameWeek(w).name).some((o) => o.targetWeek === targetWeek);
+  const offered = simulationOptions(w, getGameWeek(w).name, userOutOfPlayoffs(w)).some(
+    (o) => o.targetWeek === targetWeek,
+  );
   if (!offered) return alertStep('Simulation options', 'This simulation is no longer available this week.');
   stopAsked = false;
   // The loop clears the stop flag when it starts: a stop tapped before that is raised again.

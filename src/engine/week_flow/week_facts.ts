@@ -315,15 +315,46 @@ export function rosterCheck(
   return undefined;
 }
 
-/** The targets of "Simulation options" for week w whose calendar name is `weekName`. */
-export function simulationOptions(w: number, weekName: string): SimulationOption[] {
+const ROUND_STARTS = [
+  firstPlayoffWeek,
+  firstConferenceSemisWeek,
+  firstConferenceFinalsWeek,
+  firstLeagueFinalsWeek,
+  seasonEndWeek,
+];
+
+/** In a playoff week, whether the user's team is out: no series this round, or four games of it lost. */
+export function outOfPlayoffs(games: readonly Game[], w: number, userTeamId: number): boolean {
+  const k = ROUND_STARTS.findIndex(
+    (start, i) => i < ROUND_STARTS.length - 1 && w >= start && w < ROUND_STARTS[i + 1],
+  );
+  if (k < 0) return false;
+  const round = games.filter((g) => g.gameWeekId >= ROUND_STARTS[k] && g.gameWeekId < ROUND_STARTS[k + 1]);
+  const lost = round.filter((g) => {
+    if (g.attendance === 0) return false;
+    const home = g.homeTeamId === userTeamId;
+    return (home ? g.homeTeamResult : g.awayTeamResult) < (home ? g.awayTeamResult : g.homeTeamResult);
+  }).length;
+  return round.length === 0 || lost >= 4;
+}
+
+/**
+ * The targets of "Simulation options" for week w whose calendar name is `weekName`. A team that is out of
+ * the playoffs may also run them to their end in one go, rather than round by round.
+ */
+export function simulationOptions(w: number, weekName: string, out = false): SimulationOption[] {
   const r = firstPlayoffWeek;
-  const out: SimulationOption[] = [];
-  if (w + 5 < r) out.push({ buttonLabel: 'Simulate 5 Games', confirmLabel: '5 games', targetWeek: w + 5 });
+  const options: SimulationOption[] = [];
+  if (w + 5 < r)
+    options.push({ buttonLabel: 'Simulate 5 Games', confirmLabel: '5 games', targetWeek: w + 5 });
   if (w + 15 < r)
-    out.push({ buttonLabel: 'Simulate 15 Games', confirmLabel: '15 games', targetWeek: w + 15 });
+    options.push({ buttonLabel: 'Simulate 15 Games', confirmLabel: '15 games', targetWeek: w + 15 });
   if (w + 15 >= r && w < r)
-    out.push({ buttonLabel: 'Simulate Regular Season', confirmLabel: 'the regular season', targetWeek: r });
+    options.push({
+      buttonLabel: 'Simulate Regular Season',
+      confirmLabel: 'the regular season',
+      targetWeek: r,
+    });
   const rounds: [string, string, string, number][] = [
     [
       'Playoff First Round',
@@ -341,6 +372,12 @@ export function simulationOptions(w: number, weekName: string): SimulationOption
     ['League Finals', 'Simulate League Finals', 'the league finals', seasonEndWeek],
   ];
   for (const [name, buttonLabel, confirmLabel, targetWeek] of rounds)
-    if (weekName === name) out.push({ buttonLabel, confirmLabel, targetWeek });
-  return out;
+    if (weekName === name) options.push({ buttonLabel, confirmLabel, targetWeek });
+  if (out && w >= r && w < firstLeagueFinalsWeek)
+    options.push({
+      buttonLabel: 'Simulate Rest Of Playoffs',
+      confirmLabel: 'the rest of the playoffs',
+      targetWeek: seasonEndWeek,
+    });
+  return options;
 }

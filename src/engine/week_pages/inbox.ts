@@ -46,12 +46,18 @@ async function cachedMessages(): Promise<Message[]> {
   return inboxMessages() ?? [];
 }
 
+/**
+ * Newest first by the date it carries, then by when it was written: a run writes some messages dated
+ * for a week other than the one it is in, so the rows' order alone would put the dates out of order.
+ */
+const byDateThenNewest = (a: Message, b: Message) => b.gameWeekId - a.gameWeekId || (b.id ?? 0) - (a.id ?? 0);
+
 /** The inbox panel's state: a copy of the cache, newest first. */
 export async function loadInbox(): Promise<InboxView> {
   const messages = await cachedMessages();
   return {
     team: teamView(getUserTeam()),
-    messages: messages.map(rowView),
+    messages: [...messages].sort(byDateThenNewest).map(rowView),
     unreadCount: inboxUnreadCount() ?? 0,
   };
 }

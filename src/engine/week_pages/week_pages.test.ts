@@ -92,6 +92,13 @@ describe('inbox', () => {
     expect(after.messages[0].id).toBeGreaterThan(after.messages[after.messages.length - 1].id);
   });
 
+  it('lists the messages newest first by their date, whatever order they were written in', async () => {
+    await insertInboxMessage(9, '-', 0, 'League', 'later week', 'later week', 'c', 0);
+    await insertInboxMessage(3, '-', 0, 'League', 'earlier week', 'earlier week', 'c', 0);
+    const weeks = (await loadInbox()).messages.map((m) => m.gameWeekId);
+    expect(weeks).toEqual([...weeks].sort((a, b) => b - a));
+  });
+
   it('"DELETE ME" removes all four task messages whichever was opened and answers the hub', async () => {
     for (const t of ['Sign Gear Supplier', 'Sign Sponsors', 'Set Ticket Price']) await message(t, 'Owner', 0);
     expect(await dismissSeasonTasks()).toEqual({ kind: 'route', name: '/team-hub', args: undefined });

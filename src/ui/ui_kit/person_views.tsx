@@ -29,6 +29,7 @@ export interface PersonViews {
     scoutingMode?: boolean;
     compact?: boolean;
     showDraftPick?: boolean;
+    showTeam?: boolean;
   }>;
   /** A coach's or staff member's list row, by id. */
   PersonRow: ComponentType<{ person: KitPerson }>;

@@ -23,6 +23,11 @@ import { usePersonViews } from '../../ui_kit/person_views';
 import { runAction } from '../../ui_kit/actions';
 import { BLUE_GREY, contracts, InfoMark, textH } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { Icon } from '../../ui_kit/icons';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { Fonts } from '../../theme/fonts';
+import { FACILITY_LEVEL_QUALITY } from '../../../common/franchise/business_rules';
+import { FacilityLevelBadge } from '../people/badges';
 
 const MINOR_TEAM_TUTORIAL =
   "This is our minor team facility and squad.\n\nThis facility holds all UDFA's that join us after the draft.\n\n" +
@@ -32,7 +37,8 @@ const MINOR_TEAM_TUTORIAL =
 
 const TILE_BACKGROUND = verticalGradient(0xff252c3b, 0xff3a455a);
 
-function DecisionTile({ player }: { player: MinorPlayerRow }) {
+function DecisionTile({ player, onOpen }: { player: MinorPlayerRow; onOpen: () => void }) {
+  const { CountryFlag } = usePersonViews();
   const promote = () =>
     void showConfirmDialog(
       'Promote Player?',
@@ -65,8 +71,25 @@ function DecisionTile({ player }: { player: MinorPlayerRow }) {
         color: '#fff',
       }}
     >
-      <div style={{ fontSize: textH(0.018, 14) }}>
-        {player.position} {player.firstName} {player.lastName}
+      <div
+        role="button"
+        data-testid="candidate-name"
+        onClick={onOpen}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 44,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          cursor: 'pointer',
+          fontSize: textH(0.018, 14),
+        }}
+      >
+        <CountryFlag code={player.countryCode} height={textH(0.016, 12)} />
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {player.position} {player.firstName} {player.lastName}
+        </span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <ColourNameButton
@@ -90,7 +113,22 @@ function DecisionTile({ player }: { player: MinorPlayerRow }) {
   );
 }
 
+/** From this many candidates on, the list is longer than the page and says so. */
+const SCROLL_HINT_AT = 7;
+
+/** A minor-team player's card, whose bar trains, promotes or releases him. */
+function useMinorPlayerOpener(team: MinorTeamView['team']): (p: MinorPlayerRow) => void {
+  const openProfile = usePlayerProfileOpener();
+  return (p) =>
+    openProfile({
+      player: { ...p, schemeO: '', schemeD: '', schemeG: '', scouted: 1 },
+      userTeam: kitTeam(team),
+      scoutView: { userTeamId: team.id, scoutOverall: 99, ezMode: false },
+    });
+}
+
 function DecisionBody({ view }: { view: PromotionDecisionView }) {
+  const openMinorPlayer = useMinorPlayerOpener(view.team);
   const releaseAll = () =>
     void showConfirmDialog(
       'Are you sure?',
@@ -119,9 +157,14 @@ function DecisionBody({ view }: { view: PromotionDecisionView }) {
         }}
       >
         {view.candidates.map((p) => (
-          <DecisionTile key={p.id} player={p} />
+          <DecisionTile key={p.id} player={p} onOpen={() => openMinorPlayer(p)} />
         ))}
       </div>
+      {view.candidates.length >= SCROLL_HINT_AT && (
+        <div data-testid="scroll-hint" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+          <Icon glyph={0xe098} size={H(0.03)} color={0xffffffff} />
+        </div>
+      )}
       <ColourNameButton
         text="Release All"
         colorName="Red"
@@ -161,17 +204,19 @@ const SQUAD_COLUMNS: [string, number][] = [
   ['AGE', 1],
   ['PER', 1],
   ['POT', 1],
+  ['STL', 1],
   ['OVR', 1],
 ];
 
 function SquadRow({ p, onTap }: { p: MinorPlayerRow; onTap?: () => void }) {
-  const { RatingBadge, StarsBadge, LevelBadge } = usePersonViews();
+  const { RatingBadge, StarsBadge, LevelBadge, SchemeFitMarks } = usePersonViews();
   const cells = [
     p.position,
     p.lastName,
     p.age,
     <LevelBadge level={p.personalityLevel} scale={0.5} />,
     <StarsBadge stars={p.potentialStars} scale={0.5} />,
+    <SchemeFitMarks playerId={p.id} />,
     <RatingBadge rating={p.overallBoosted} scale={0.5} />,
   ];
   return (
@@ -268,17 +313,42 @@ function showBoostSheet(level: number): void {
   );
 }
 
+/** The academy's facility tile; its page leads back here rather than to the facilities. */
+function ComplexTile({ view }: { view: MinorTeamView }) {
+  const open = () =>
+    view.facilityId > 0 &&
+    pushNamedAndClear('/facility', { teamId: view.team.id, facilityId: view.facilityId, flag: true });
+  return (
+    <div
+      role="button"
+      data-testid="minor-complex"
+      onClick={open}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: W(0.03),
+        minHeight: 56,
+        padding: `${H(0.005)} ${W(0.03)}`,
+        borderRadius: 8,
+        background: 'rgba(20,24,40,0.85)',
+        border: '1px solid rgba(255,255,255,0.25)',
+        color: '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      <FacilityLevelBadge level={view.facilityLevel} scale={1.1} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontFamily: Fonts.oswald, fontSize: textH(0.02, 15) }}>Minor Team Complex</div>
+        <div style={{ fontSize: textH(0.015, 12) }}>{FACILITY_LEVEL_QUALITY[view.facilityLevel] ?? ''}</div>
+      </div>
+    </div>
+  );
+}
+
 function MinorTeamBody({ view }: { view: MinorTeamView }) {
   const nav = useKitNavigation();
   const teamId = view.team.id;
-  const openProfile = usePlayerProfileOpener();
-  // A row opens the player's profile, whose bar trains, promotes or releases him.
-  const openSquadPlayer = (p: MinorPlayerRow) =>
-    openProfile({
-      player: { ...p, teamId, schemeO: '', schemeD: '', schemeG: '', scouted: 1 },
-      userTeam: kitTeam(view.team),
-      scoutView: { userTeamId: teamId, scoutOverall: 99, ezMode: false },
-    });
+  const openSquadPlayer = useMinorPlayerOpener(view.team);
   const releaseAll = () =>
     void showConfirmDialog(
       'Release All?',
@@ -324,9 +394,7 @@ function MinorTeamBody({ view }: { view: MinorTeamView }) {
           onTap={() => nav.pushNamedAndClear('/coaches', { teamId })}
         />
       </div>
-      <div style={{ color: '#fff', fontSize: textH(0.02, 14), textAlign: 'center' }}>
-        Minor Team Complex · Level {view.facilityLevel}
-      </div>
+      <ComplexTile view={view} />
       <div style={{ display: 'flex', gap: W(0.02) }}>
         <Box grow onTap={() => showSquadSheet(view.maxPlayers)}>
           <span data-testid="squad-count">

@@ -217,7 +217,7 @@ export function DraftPlayerRow({
         onClick={onTap}
         style={{ flex: 1, minWidth: 0, height: 48, cursor: onTap ? 'pointer' : 'default' }}
       >
-        <PlayerRow player={player} light={false} />
+        <PlayerRow player={player} light={false} showTeam />
       </div>
       {extra}
     </div>

@@ -170,7 +170,7 @@ export function StaffMarketPage({ args }: PageProps<'/world-staff'>) {
     <div data-testid="personnel-market-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
         titledHeader
-        title="Staff"
+        title={kind === 'Coach' ? 'Coaches' : 'Staff'}
         onBack={() => nav.pushNamedAndClear('/team-hub')}
         fullWidthBody
         bottomRow

@@ -138,6 +138,22 @@ describe('player rows', () => {
     expect(byTestId(view.container, 'player-row')?.textContent).toContain(text);
     view.unmount();
   });
+
+  it.each([
+    ["the user's own list shows his training gain", {}, '-'],
+    ['a league-wide list names his club', { showTeam: true }, 'OTH'],
+  ])("a user's player: %s", async (_, settings, tag) => {
+    setupScreenTest(10);
+    const view = render(
+      <KitEnvironmentContext.Provider value={{ ...env, userTeamId: 5 }}>
+        <PlayerRow player={rowView(9)} light={false} {...settings} />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    const left = byTestId(view.container, 'team-tag') ?? byTestId(view.container, 'progress-cell');
+    expect(left?.textContent).toBe(tag);
+    view.unmount();
+  });
 });
 
 describe('art', () => {

@@ -25,8 +25,7 @@ import { PersonalityIcon, PositionTag, StarRatingBadge, StarsBadge } from './bad
 import { BoxedValueRow, notAvailable, Panel, StatValueRow } from './common_ui';
 import { runAction, useRunningAction } from '../../ui_kit/actions';
 import { imagePath } from '../../ui_kit/assets';
-import { InboxScreen } from '../week_pages/inbox';
-import { weekPages } from '../week_pages/parts';
+import { embeddedInbox } from '../../ui_kit/inbox_view';
 import { showPersonEditor } from './editors';
 import { Flag, Jersey, SuitedFace, FaceLayers } from './faces';
 import { negotiateChecked, openNegotiationPage } from './player_profile';
@@ -659,10 +658,9 @@ function ItemCell({
 
 /** The "Mail" tab: the inbox, loaded when the tab is built. */
 function MailTab() {
-  const load = usePageLoad(() => weekPages().loadInbox(), []);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: `0 ${H(0.005)}` }}>
-      <PageLoad load={load}>{(inbox) => <InboxScreen inbox={inbox} />}</PageLoad>
+      {embeddedInbox()}
     </div>
   );
 }

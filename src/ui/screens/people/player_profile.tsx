@@ -92,7 +92,8 @@ function ProfileBody({ view, action }: { view: PlayerProfileView; action?: React
         <ScrollingTabView
           labels={tabs}
           pages={pages}
-          tabWidth={W(width)}
+          // Every tab stays on the strip on a narrow phone: the titles shrink before one scrolls away.
+          tabWidth={W(Math.min(width, 0.9 / tabs.length))}
           barHeight={H(0.04)}
           tabSpacing={GAP}
           scheme="blue"

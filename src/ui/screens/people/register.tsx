@@ -5,7 +5,8 @@ import { engine, hasEngine } from '../../engine_client';
 import { logFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import type { KitPerson, PersonViews } from '../../ui_kit/person_views';
-import { ContractTag, LevelBadge, PositionTag, RatingBadge, StarsBadge } from './badges';
+import { ContractTag, LevelBadge, PlayerStyleCell, PositionTag, RatingBadge, StarsBadge } from './badges';
+import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { CardHeader, PersonCardHeader } from './card_headers';
 import { FaceLayers, Flag } from './faces';
 import { GmProfilePage, PersonProfilePage } from './person_profiles';
@@ -78,7 +79,27 @@ function ProfileHeader({ person }: { person: KitPerson }) {
   return <PersonCardHeader person={row} scale={1} />;
 }
 
+/** A player's play style cells, read by his id (tables that hold only the id). */
+function SchemeFitMarksById({ playerId }: { playerId: number }) {
+  const env = useKitEnvironment();
+  const row = usePlayerRowView({
+    id: playerId,
+    firstName: '',
+    lastName: '',
+    position: '',
+    teamId: 0,
+    overallBoosted: 0,
+  });
+  if (!row) return <span data-testid="style-cell" />;
+  return (
+    <span data-testid="style-cell" style={{ display: 'inline-flex' }}>
+      <PlayerStyleCell player={row} userTeamId={env.userTeamId} scale={0.8} />
+    </span>
+  );
+}
+
 export const PEOPLE_VIEWS: Partial<PersonViews> = {
+  SchemeFitMarks: SchemeFitMarksById,
   RatingBadge,
   StarsBadge,
   LevelBadge,

@@ -469,7 +469,7 @@ function FullPlayerRow({
       >
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <PositionTag position={p.position} scale={1} />
-          {c.own ? <ProgressCell player={p} /> : <TeamTag team={p.team} />}
+          {c.own && !settings.showTeam ? <ProgressCell player={p} /> : <TeamTag team={p.team} />}
         </div>
         <FaceLayers team={p.team} face={p} height={H(0.06)} width={W(0.09)} />
         {c.college ? (

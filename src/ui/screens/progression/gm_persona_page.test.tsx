@@ -9,7 +9,11 @@ import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { defaultKitEnvironment } from '../../ui_kit/kit_environment';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { byTestId, click, render } from '../../ui_kit/test_support';
+import { registerInboxView } from '../../ui_kit/inbox_view';
+import { EmbeddedInbox } from '../week_pages/inbox';
 import { GmPersonaPage } from './gm_persona_page';
+
+registerInboxView(() => <EmbeddedInbox />);
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 

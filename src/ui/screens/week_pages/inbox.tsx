@@ -143,3 +143,9 @@ export function InboxPage(_: PageProps<'/inbox'>) {
     </div>
   );
 }
+
+/** The inbox loaded in place, for a page that shows it on one of its tabs. */
+export function EmbeddedInbox() {
+  const load = usePageLoad(() => weekPages().loadInbox(), []);
+  return <PageLoad load={load}>{(inbox) => <InboxScreen inbox={inbox} />}</PageLoad>;
+}

@@ -4,13 +4,12 @@
  */
 import { useCallback, useRef, useState, type UIEvent } from 'react';
 import type { PersonCardView, PersonnelView } from '../../../common/week_pages/week_pages_api';
-import { Fonts } from '../../theme/fonts';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { textH, weekPages } from './parts';
+import { weekPages } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
 
 /** Rows added by one paging step. */
@@ -21,58 +20,11 @@ export function nextListPage<T>(all: readonly T[], shown: readonly T[]): T[] {
   return [...shown, ...all.slice(shown.length, shown.length + PAGE_STEP)];
 }
 
-function stars(n: number): string {
-  return '★'.repeat(Math.max(0, Math.min(5, n))) + '☆'.repeat(Math.max(0, 5 - n));
-}
-
-/** One list row of a coach or a staff member. */
-export function PersonnelRow({
-  person,
-  light,
-  onTap,
-}: {
-  person: PersonnelView;
-  light?: boolean;
-  onTap?: () => void;
-}) {
-  const color = light ? '#111' : '#fff';
-  return (
-    <div
-      role="button"
-      data-testid="personnel-row"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: `max(44px, ${H(0.071)})`,
-        padding: '0 8px',
-        color,
-        cursor: 'pointer',
-        fontFamily: Fonts.notoSans,
-        fontSize: textH(0.016, 13),
-      }}
-    >
-      <span style={{ flex: 'none', width: 30, fontWeight: 700 }}>{person.position}</span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {person.firstName} {person.lastName}
-        </span>
-        <span style={{ fontSize: textH(0.013, 11), color: '#ffc107' }}>{stars(person.potentialStars)}</span>
-      </span>
-      <span style={{ flex: 'none', fontSize: textH(0.013, 11) }}>Age {person.age}</span>
-      <span
-        style={{ flex: 'none', width: 32, textAlign: 'right', fontWeight: 700, fontSize: textH(0.02, 15) }}
-      >
-        {person.overall}
-      </span>
-    </div>
-  );
-}
-
 /** The list: 26 rows at first, 26 more each time the user scrolls within 100 pixels of its end. */
 export function FreeAgentPersonnelList({ entries }: { entries: readonly PersonnelView[] }) {
   const nav = useKitNavigation();
+  // The list's rows are the kit's coach and staff rows: face, rating, asking salary.
+  const { PersonRow } = usePersonViews();
   const [shown, setShown] = useState<PersonnelView[]>(() => nextListPage(entries, []));
   const loading = useRef(false);
   const onScroll = useCallback(
@@ -100,7 +52,14 @@ export function FreeAgentPersonnelList({ entries }: { entries: readonly Personne
           key={`${p.kind}-${p.id}`}
           style={{ borderTop: i > 0 ? '1px solid rgba(0,0,0,0.12)' : undefined }}
         >
-          <PersonnelRow person={p} onTap={() => nav.pushPage(<PersonCardPage kind={p.kind} id={p.id} />)} />
+          <div
+            role="button"
+            data-testid="personnel-row"
+            onClick={() => nav.pushPage(<PersonCardPage kind={p.kind} id={p.id} />)}
+            style={{ minHeight: `max(44px, ${H(0.071)})`, cursor: 'pointer' }}
+          >
+            <PersonRow person={{ kind: p.kind, id: p.id, firstName: p.firstName, lastName: p.lastName }} />
+          </div>
         </div>
       ))}
     </div>
