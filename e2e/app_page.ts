@@ -269,44 +269,57 @@ export async function answerApproaches(page: Page): Promise<void> {
 }
 
 /**
- * The messages that hold the week until they are answered, answered as a patient GM would: a player's incident
- * with support, a contract or trade demand declined, a coach's or staff member's approach as `answerApproaches`.
+ * The answer a patient GM taps on each decision page: a player's incident supported, a contract or trade demand
+ * declined, a coach or staff member kept, a promoted coordinator bid farewell, and the repair where nothing is
+ * left to decide. A page shows one of them.
+ */
+const MAIL_ANSWERS = [
+  'event-support',
+  'demand-decline',
+  'event-keep',
+  'event-farewell-button',
+  'event-error-button',
+];
+
+/** The messages that must be answered, as the engine holds them. */
+async function heldMail(page: Page): Promise<number> {
+  const inbox = await engineCall<{ messages: { mustRespond: number }[] }>(page, 'weekPages', 'loadInbox');
+  return inbox.messages.filter((m) => m.mustRespond === 1).length;
+}
+
+/**
+ * The messages that hold the week, answered by taps: the hub's inbox, scrolled down to the first message that
+ * must be answered, the answer on its page; again until none is left, then the hub.
  */
 export async function answerImportantMail(page: Page): Promise<void> {
-  type Row = { id: number; sender: string; mustRespond: number };
-  const inbox = await engineCall<{ messages: Row[] }>(page, 'weekPages', 'loadInbox');
-  for (const m of inbox.messages.filter(
-    (r) => r.mustRespond === 1 && r.sender !== 'Coach' && r.sender !== 'Staff',
-  )) {
-    const opened = await engineCall<{ message: { gameWeekId: number } }>(
-      page,
-      'weekPages',
-      'openMessage',
-      m.id,
-    );
-    const week = opened.message.gameWeekId;
-    const incident = await engineCall<{ eventId: number } | null>(
-      page,
-      'events',
-      'loadPlayerEventPage',
-      week,
-    );
-    if (incident) await engineCall(page, 'events', 'supportPlayerInEvent', incident.eventId);
-    const demand = await engineCall<{ eventId: number; type: string } | null>(
-      page,
-      'events',
-      'loadPlayerDemandPage',
-      week,
-    );
-    if (demand)
-      await engineCall(
-        page,
-        'events',
-        demand.type === 'trade' ? 'declineTradeDemand' : 'declineContractDemand',
-        demand.eventId,
+  const answer = MAIL_ANSWERS.map((id) => `${testId('decision-panel')} ${testId(id)}`).join(', ');
+  const list = `${testId('current-page')} ${testId('inbox-list')}`;
+  const rows = `${list} ${testId('inbox-row')}`;
+  for (let left = await heldMail(page), guard = 0; left > 0; left = await heldMail(page), guard++) {
+    if (guard === 10) throw new Error(`${left} important messages are still there after ten answers`);
+    await openRoute(page, '/team-hub');
+    await page.waitForSelector(`${testId('current-page')} ${testId('hub-inbox')}`, { timeout: 30_000 });
+    await page.click(testId('hub-inbox'));
+    await page.waitForSelector(rows, { timeout: 30_000 });
+    const row = page.locator(`${rows}[data-must="1"]`).first();
+    // Older mail shows as the list is scrolled down.
+    while ((await row.count()) === 0) {
+      const shown = await page.locator(rows).count();
+      await page.$eval(list, (el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
+        [rows, shown] as const,
+        { timeout: 15_000 },
       );
+    }
+    await row.click();
+    const button = page.locator(answer).first();
+    await button.waitFor({ timeout: 30_000 });
+    await button.click();
+    // The answer leaves the message's page (for the hub, the inbox or the guided re-sign page).
+    await page.waitForSelector(testId('decision-panel'), { state: 'detached', timeout: 30_000 });
   }
-  await answerApproaches(page);
+  await openRoute(page, '/team-hub');
   await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
 }
 

@@ -78,6 +78,48 @@ describe('random events', () => {
     await ctx.close();
   }, 240_000);
 
+  it("holds the week with a player's incident and his contract demand until each is answered on its page", async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await newCareerThroughUi(page, inject('baseUrl'));
+    await settleSeasonStartTasks(page);
+    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+
+    const answers: [string, string, string][] = [
+      ['incident', 'player-event-page', 'event-discipline'],
+      ['contract', 'player-demand-page', 'demand-extension'],
+    ];
+    for (const [kind, pageId, answer] of answers) {
+      expect(await engineCall(page, 'events', 'raisePlayerEventNow', kind)).toBe(true);
+      await openRoute(page, '/team-hub');
+      // The hub's main button refuses while the message waits.
+      await page.waitForSelector(`${testId('current-page')} ${testId('hub-next-action')}`, {
+        timeout: 15_000,
+      });
+      await page.click(testId('hub-next-action'));
+      await page.waitForSelector(testId('dialog-close'), { timeout: 15_000 });
+      expect(await page.locator(testId('dialog-barrier')).last().textContent()).toContain('Important Mail!');
+      await page.click(testId('dialog-close'));
+      await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 15_000 });
+
+      // The inbox, the message that must be answered, its page below the text.
+      await page.click(testId('hub-inbox'));
+      await page.waitForSelector(`${testId('current-page')} ${testId('inbox-row')}[data-must="1"]`, {
+        timeout: 15_000,
+      });
+      await page.click(`${testId('current-page')} ${testId('inbox-row')}[data-must="1"]`);
+      await page.waitForSelector(`${testId('decision-panel')} ${testId(pageId)}`, { timeout: 15_000 });
+      await shot(page, `player-${kind}`);
+      await page.click(testId(answer));
+      await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 15_000 });
+      expect(await mustRespond(page)).toEqual([]);
+    }
+
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 240_000);
+
   it('answers an approach on the guided re-sign page and comes back to it', async () => {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();

@@ -58,6 +58,11 @@ import { SponsorNegotiationScreen, SponsorsPage } from './screens/franchise/spon
 import { TicketPriceScreen } from './screens/franchise/ticket_price_screen';
 import { PEOPLE_VIEWS } from './screens/people/register';
 import { PlayerMarketPage } from './screens/market/player_market';
+import { DailyLeaguePage, WeeklyLeaguePage } from './screens/head_to_head_games/league_pages';
+import { RecentGamesPage, RivalsPage } from './screens/head_to_head_games/games_pages';
+import { AnnouncementsPage } from './screens/head_to_head_games/announcements';
+import { MatchmakingPage } from './screens/head_to_head_games/matchmaking';
+import { GoatGamePage } from './screens/head_to_head_games/game_view';
 import { StaffMarketPage } from './screens/market/staff_market';
 import { TradeCenterPage } from './screens/market/trade_center';
 import { TradePage } from './screens/trades/trade_screen';
@@ -86,6 +91,9 @@ import type { RoleMarkets } from './ui_kit/role_markets';
 import { LeagueLegendsCreationScreen, LegendsCreationScreen } from './screens/legends/legends_creation';
 import { TalesModeScreen } from './screens/legends/tales_mode';
 import { LegendCareerEndScreen } from './screens/legends/legend_career_end';
+import { GoatHubPage } from './screens/head_to_head/hub';
+import { GoatEditTeamPage, GoatEntryPage, GoatLineupPage } from './screens/head_to_head/small_pages';
+import { TrainingRoomsPage } from './screens/head_to_head/training_rooms';
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -191,6 +199,18 @@ export const PAGES: PageRegistry = {
   '/legend-game-end': LegendCareerEndScreen,
   '/missions': MissionsPage,
   '/challenges': ChallengesPage,
+  '/goats-league': DailyLeaguePage,
+  '/goats-weekly': WeeklyLeaguePage,
+  '/goats-games': RecentGamesPage,
+  '/goats-rivals': RivalsPage,
+  '/goats-messages': AnnouncementsPage,
+  '/goats-league-matchmaking': MatchmakingPage,
+  '/game-enhanced-goats': GoatGamePage,
+  '/goats': GoatHubPage,
+  '/goats-eligble': GoatEntryPage,
+  '/goats-edit-team': GoatEditTeamPage,
+  '/goats-lineup': GoatLineupPage,
+  '/goats-training': TrainingRoomsPage,
 };
 
 /** The coach and staff markets that the guided pages' "Find …" buttons open over themselves. */

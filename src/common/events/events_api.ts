@@ -51,9 +51,9 @@ export type PersonEventPageView =
     };
 
 export interface EventsApi {
-  /** A player's incident of that week; null when there is no row or the player has left the team. */
+  /** A player's open incident of that week; null when there is none or the player has left the team. */
   loadPlayerEventPage(week: number): Promise<PlayerEventPageView | null>;
-  /** A player's contract or trade demand of that week; null as for the incident. */
+  /** A player's open contract or trade demand of that week; null as for the incident. */
   loadPlayerDemandPage(week: number): Promise<PlayerDemandPageView | null>;
   /** A coach's event of that week; null when the coach has left the team. */
   loadCoachEventPage(week: number, coachId: number): Promise<PersonEventPageView | null>;
@@ -69,6 +69,8 @@ export interface EventsApi {
   /** "Event Error!": the coach events and "Coach" messages that cannot be answered go, nothing else. */
   clearCoachEventError(): Promise<NextStep>;
   clearStaffEventError(): Promise<NextStep>;
+  /** "Event Error!" of a player's page: his events that cannot be answered (he left the team) go, nothing else. */
+  clearPlayerEventError(): Promise<NextStep>;
   declineContractDemand(eventId: number): Promise<NextStep>;
   declineTradeDemand(eventId: number): Promise<NextStep>;
   acceptContractExtension(eventId: number): Promise<NextStep>;
@@ -79,4 +81,10 @@ export interface EventsApi {
    * when the GM has no team or nobody holds the post. The end-to-end tests use it instead of a whole season.
    */
   raisePoachingEventNow(kind: 'coach' | 'staff'): Promise<boolean>;
+  /**
+   * Raises a player's incident, contract demand or trade demand for the user's team now, as a game day would;
+   * false when one is open already, the GM has no team or no player qualifies. The end-to-end tests use it
+   * instead of playing weeks until one comes.
+   */
+  raisePlayerEventNow(kind: 'incident' | 'contract' | 'trade'): Promise<boolean>;
 }

@@ -17,6 +17,7 @@
  * - "/game-enhanced-goats": `loadPlayedGame` (the game the last start played, for the playback and the result
  *   popup's `summary`).
  * - The online team pages at start-up: `modeEntry` says whether the mode asks for registration first.
+ * - Every page's mode header: `loadModeHeader`.
  */
 import type { LiveGameData } from '../game_day/game_day_api';
 import type { NextStep } from '../engine_api';
@@ -111,6 +112,8 @@ export interface RewardRowView {
 
 export interface LeagueView {
   kind: 'daily' | 'weekly';
+  /** The day's games played, for the mode header (the page's load fills it in). */
+  gamesToday?: number;
   /** The period's end, seconds since 1970 (UTC); 0 when the server did not say. */
   resetTime: number;
   own: {
@@ -147,6 +150,9 @@ export interface AnnouncementView {
 
 export interface HubView {
   team: OnlineTeamView;
+  /** The banner's line: the online team's completed seasons and championships (from its GM record). */
+  seasons: number;
+  championships: number;
   /** The public code the options sheet shows and copies; it identifies nobody to the server. */
   publicCode: string;
   gamesToday: GamesCount;
@@ -236,6 +242,21 @@ export type IdentitySubmit = { ok: true; next: NextStep } | { ok: false; message
 export interface LineupView {
   team: OnlineTeamView;
   players: { id: number; name: string; position: string; overall: number }[];
+  /** The head, offensive, defensive and goaltending coaches; an empty post is null. */
+  coaches: { role: 'HC' | 'OC' | 'DC' | 'GC'; name: string | null; overall: number }[];
+  /** The current season's cap space of the uploaded team; null when it has no payroll. */
+  capSpace: number | null;
+}
+
+/** What the mode's header shows on every page, read from the career alone (no server call). */
+export interface ModeHeaderView {
+  /** The day's allowance: 10, or 15 after a franchise season completed today. */
+  dailyLimit: number;
+  /** The user's announcements in the last own-team answer. */
+  announcements: number;
+  /** The daily and weekly period ends, seconds since 1970 (UTC); 0 when none was fetched in this run. */
+  dailyResetTime: number;
+  weeklyResetTime: number;
 }
 
 /** Whether the mode can be opened: it asks an unregistered installation to register first. */
@@ -245,6 +266,10 @@ export interface ModeEntryView {
 
 export interface HeadToHeadApi {
   modeEntry(): Promise<ModeEntryView>;
+  /** The entry page's "Create your team": the welcome is seen for good ("GOATPopupShown"), then the hub. */
+  enterMode(): Promise<NextStep>;
+  /** The header's figures, from the career as it is now. */
+  loadModeHeader(): Promise<ModeHeaderView>;
   /** Registers the installation with the server (when it is not yet) and answers whether it now is. */
   register(): Promise<ModeEntryView>;
   loadHub(): Promise<H2hLoad<HubView>>;

@@ -230,6 +230,7 @@ export const ACTION_CASES: Record<string, ActionCase> = {
   'profileActions.promoteMinorFromProfile': { args: () => [minor()] },
   'profileActions.releaseMinorFromProfile': { args: () => [minor()] },
   'events.raisePoachingEventNow': { args: () => ['coach'] },
+  'events.raisePlayerEventNow': { args: () => ['incident'] },
   'staff.acceptJobOffer': { args: () => [PARTNER] },
   'leagueInfo.dismissHelp': { args: () => ['news-tickets'], writes: true },
 };

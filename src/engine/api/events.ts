@@ -10,6 +10,7 @@ import {
   acceptContractExtension,
   acceptTradeDemand,
   clearCoachEventError,
+  clearPlayerEventError,
   clearStaffEventError,
   declineContractDemand,
   declineTradeDemand,
@@ -27,7 +28,8 @@ import {
   extendStaffContract,
 } from '../week_flow/contract_extensions';
 import { raisePoachingEventNow } from '../events/poaching';
-import { idArg } from '../../common/arg_checks';
+import { raisePlayerEventNow } from '../events/player_events';
+import { idArg, oneOfArg } from '../../common/arg_checks';
 import { defineApiArea, withArgs, type ApiAreaOf } from './area';
 
 const id = idArg();
@@ -46,10 +48,15 @@ export const eventsApiArea = defineApiArea({
     releasePoachedStaff: withArgs(releasePoachedStaff, id, id),
     clearCoachEventError,
     clearStaffEventError,
+    clearPlayerEventError,
     declineContractDemand: withArgs(declineContractDemand, id),
     declineTradeDemand: withArgs(declineTradeDemand, id),
     acceptContractExtension: withArgs((eventId: number) => acceptContractExtension(eventId, extensions), id),
     acceptTradeDemand: withArgs(acceptTradeDemand, id, id, id),
     raisePoachingEventNow,
+    raisePlayerEventNow: withArgs(
+      raisePlayerEventNow,
+      oneOfArg('The kind of event', ['incident', 'contract', 'trade']),
+    ),
   },
 }) satisfies ApiAreaOf<EventsApi>;

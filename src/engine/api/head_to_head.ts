@@ -14,6 +14,7 @@ import {
   createIdentity,
   dismissAnnouncement,
   editIdentity,
+  enterMode,
   loadAnnouncements,
   loadGames,
   loadHub,
@@ -22,6 +23,7 @@ import {
   loadMatchmaking,
   loadOnlineLineup,
   loadTraining,
+  loadModeHeader,
   modeEntry,
   motivate,
   redeemItem,
@@ -43,6 +45,7 @@ const mid = (v: unknown) => (typeof v === 'string' && v.length <= 200 ? undefine
 export const headToHeadApiArea = defineApiArea({
   loaders: {
     modeEntry,
+    loadModeHeader,
     checkGameStart: async () => checkGameStart(),
     loadAnnouncements,
     loadPlayedGame: async () => playedGame(),
@@ -53,6 +56,7 @@ export const headToHeadApiArea = defineApiArea({
     startRevenge: withArgs((g: number) => startGame({ kind: 'revenge', gm: g }), gm),
     upgradeRoom: withArgs(upgradeRoom, oneOfArg('The room', TRAINING_ROOMS.map((r) => r.key))),
     motivate,
+    enterMode,
     redeemItem: withArgs(redeemItem, intArg('The item', 1, Number.MAX_SAFE_INTEGER)),
   },
   services: {

@@ -16,9 +16,15 @@ import type { Team } from '../../common/records/team';
 import { playerContractDemand } from '../generation/contract_context';
 import { computeCoachContractDemand, computeStaffContractDemand } from '../personnel/contract_demands';
 import { rng } from '../random';
-import { getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
-import { findCoachEventOfWeek, findPlayerEventOfWeek, findStaffEventOfWeek } from '../storage/random_events';
+import {
+  findCoachEventOfWeek,
+  findPlayerEventOfWeek,
+  findStaffEventOfWeek,
+  type PlayerEventKind,
+} from '../storage/random_events';
+import { tradeWindowOf } from '../../common/trades/trade_rules';
 import { chooseTradeDemand, tradeDemandLabel } from './trade_demand';
 
 const INCIDENT_LABELS: Readonly<Record<string, readonly [string, string]>> = {
@@ -49,14 +55,14 @@ export function findTeamStaffById(team: Team, id: number): Staff | undefined {
   return team.staffMembers.findLast((s) => s.id === id);
 }
 
-async function playerOfWeek(week: number) {
-  const event = await findPlayerEventOfWeek(getGameYear(), week);
+async function playerOfWeek(week: number, kind: PlayerEventKind) {
+  const event = await findPlayerEventOfWeek(getGameYear(), week, kind);
   const player = event && findTeamPlayerById(getUserTeam(), event.playerId);
   return event && player ? { event, player } : null;
 }
 
 export async function loadPlayerEventPage(week: number): Promise<PlayerEventPageView | null> {
-  const found = await playerOfWeek(week);
+  const found = await playerOfWeek(week, 'incident');
   if (!found) return null;
   const [supportLabel, disciplineLabel] = incidentLabels(found.event.type);
   return {
@@ -74,11 +80,13 @@ export function extensionLabel(player: Player, team: Team): string {
 }
 
 export async function loadPlayerDemandPage(week: number): Promise<PlayerDemandPageView | null> {
-  const found = await playerOfWeek(week);
+  const found = await playerOfWeek(week, 'demand');
   if (!found) return null;
   const { event, player } = found;
   const team = getUserTeam();
-  const choice = event.type === 'contract' ? null : chooseTradeDemand(player);
+  // Past the trade deadline the demand can only be declined.
+  const choice =
+    event.type === 'trade' && tradeWindowOf(getCurrentWeekId()) === 'open' ? chooseTradeDemand(player) : null;
   return {
     eventId: event.id as number,
     type: event.type,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { regularSeasonWeeks } from '../../common/season/calendar';
+import { tradeWindowOf } from '../../common/trades/trade_rules';
 import {
   addRatedPlayer,
   loadYearLeague,
@@ -109,5 +110,30 @@ describe('player events of the regular season', () => {
     for (const week of days) await enter(week);
     // Unanswered, the first stays the only one.
     expect(events(ex)).toHaveLength(1);
+  });
+
+  it('come once in a run of many game days, whose one batch the database cannot see into yet', async () => {
+    const ex = await league();
+    const batch = await newGameBatch();
+    for (let season = 0; season < 3; season++)
+      for (const week of regularSeasonWeeks.slice(1)) await raisePlayerEvent(week, batch);
+    batch.commit();
+    expect(events(ex)).toHaveLength(1);
+    const [row] = events(ex);
+    const held = ex.all('SELECT * FROM message WHERE mustRespond = 1');
+    expect(held).toEqual([expect.objectContaining({ gameWeekId: row.week, entityId: row.playerId })]);
+  });
+
+  it('ask for a trade only while trades can be made', async () => {
+    const ex = await league();
+    const lastOpen = regularSeasonWeeks.filter((w) => tradeWindowOf(w) === 'open').at(-1)!;
+    for (let season = 0; season < 20; season++)
+      for (const week of regularSeasonWeeks.filter((w) => w > lastOpen)) {
+        await enter(week);
+        ex.run('UPDATE random_event_log SET handled = 1');
+      }
+    const types = events(ex).map((r) => r.type);
+    expect(types.length).toBeGreaterThan(0);
+    expect(types).not.toContain('trade');
   });
 });

@@ -7,12 +7,14 @@
 import { regularSeasonWeeks } from '../../common/season/calendar';
 import type { Player } from '../../common/records/player';
 import { rng } from '../random';
+import { isEzMode } from '../storage/app_settings';
 import { isUserTeamRunByComputer } from '../storage/computer_run';
-import { insertInboxMessage } from '../storage/entity_access';
+import { insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
-import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
+import { tradeWindowOf } from '../../common/trades/trade_rules';
 import { characterScore } from './resolve';
 import { chooseTradeDemand } from './trade_demand';
 
@@ -61,19 +63,35 @@ const INCIDENT_TEXTS: Record<IncidentType, (who: string, last: string) => [strin
   ],
 };
 
+/**
+ * The batches that raised a player event. A week run queues its writes in one batch and reads the database
+ * beneath it, so the event it raised in an earlier week of the run is not there to be seen yet.
+ */
+const raisedIn = new WeakSet<Executor>();
+
 /** A player event is already waiting for an answer: the next one waits for it. */
-async function playerEventOpen(): Promise<boolean> {
+async function playerEventOpen(batch: Executor): Promise<boolean> {
+  if (raisedIn.has(batch)) return true;
   const row = (await openGameDatabase()).get<{ n: number }>(
     'SELECT COUNT(*) AS n FROM random_event_log WHERE handled = 0 AND playerId != 0',
   );
   return (row?.n ?? 0) > 0;
 }
 
-function logPlayerEvent(year: number, week: number, playerId: number, type: string, batch: Executor): void {
+/** The event and the must-respond message that holds the week until its page answers it. */
+async function raise(
+  week: number,
+  player: Player,
+  type: string,
+  sender: 'Decision' | 'Demand',
+  [title, content]: readonly [string, string],
+  batch: Executor,
+): Promise<void> {
   batch.run(
     'INSERT INTO random_event_log (year, week, type, playerId, coachId, staffId, handled, promise, promiseActive, promiseDuration) VALUES (?, ?, ?, ?, 0, 0, 0, ?, 0, 0)',
-    [year, week, type, playerId, '-'],
+    [getGameYear(), week, type, player.id as number, '-'],
   );
+  await insertInboxMessage(week, 'player', player.id as number, sender, title, title, content, 1, batch);
 }
 
 const nameOf = (p: Player) => `${p.firstName} ${p.lastName} (${p.position})`;
@@ -104,77 +122,89 @@ function incidentPlayer(players: readonly Player[]): Player {
   return players[players.length - 1];
 }
 
+export type PlayerEventDraw = 'incident' | 'contract' | 'trade';
+
 /**
- * Run for the week being entered. The computer's own run of the user's team has nobody to answer, and the
- * opening game day has the season's other tasks; neither gets a player event.
+ * Raises an event of that kind for one of the players, drawn as a game day draws him; false when no player
+ * qualifies for it.
+ */
+async function raiseOfKind(
+  kind: PlayerEventDraw,
+  week: number,
+  players: readonly Player[],
+  batch: Executor,
+): Promise<boolean> {
+  const year = getGameYear();
+  if (kind === 'incident') {
+    const player = incidentPlayer(players);
+    const type = rng.pick(INCIDENT_TYPES);
+    await raise(week, player, type, 'Decision', INCIDENT_TEXTS[type](nameOf(player), player.lastName), batch);
+    return true;
+  }
+  if (kind === 'contract') {
+    const candidates = contractDemandCandidates(players, year);
+    if (candidates.length === 0) return false;
+    const player = rng.pick(candidates);
+    await raise(week, player, 'contract', 'Demand', contractDemandText(player, year), batch);
+    return true;
+  }
+  // Only a demand the club can grant: some team must want him and have a pick to give.
+  const candidates = tradeDemandCandidates(players, year).filter((p) => chooseTradeDemand(p) !== null);
+  if (candidates.length === 0) return false;
+  const player = rng.pick(candidates);
+  await raise(week, player, 'trade', 'Demand', tradeDemandText(player), batch);
+  return true;
+}
+
+/**
+ * Run for the week being entered. The computer's own run of the user's team has nobody to answer, the guided
+ * mode's focused hub has no inbox to answer in, and the opening game day has the season's other tasks; none
+ * of them gets a player event.
  */
 export async function raisePlayerEvent(entering: number, batch: Executor): Promise<void> {
   if (!regularSeasonWeeks.includes(entering) || entering === regularSeasonWeeks[0]) return;
   const userTeamId = getUserTeamId();
-  if (userTeamId === getFreeAgentTeamId() || isUserTeamRunByComputer()) return;
-  if (await playerEventOpen()) return;
-  const team = getTeamById(userTeamId);
-  const players = team.players;
+  if (userTeamId === getFreeAgentTeamId() || isUserTeamRunByComputer() || isEzMode()) return;
+  if (await playerEventOpen(batch)) return;
+  const players = getTeamById(userTeamId).players;
   if (players.length === 0) return;
-  const year = getGameYear();
-  if (rng.nextInt(INCIDENT_ODDS) === 0) {
-    const player = incidentPlayer(players);
-    const type = rng.pick(INCIDENT_TYPES);
-    const [title, content] = INCIDENT_TEXTS[type](nameOf(player), player.lastName);
-    logPlayerEvent(year, entering, player.id as number, type, batch);
-    await insertInboxMessage(
-      entering,
-      'player',
-      player.id as number,
-      'Decision',
-      title,
-      title,
-      content,
-      1,
-      batch,
-    );
-    return;
-  }
-  if (rng.nextInt(CONTRACT_DEMAND_ODDS) === 0) {
-    const candidates = contractDemandCandidates(players, year);
-    if (candidates.length > 0) {
-      const player = rng.pick(candidates);
-      const title = `${player.lastName} wants a new deal`;
-      const content = `${nameOf(player)} and his agent ask for a contract extension now, before his deal runs out at the end of the ${year} season.\n\nIf we decline, he and the locker room will not be happy.\n\nHow do you respond?`;
-      logPlayerEvent(year, entering, player.id as number, 'contract', batch);
-      await insertInboxMessage(
-        entering,
-        'player',
-        player.id as number,
-        'Demand',
-        title,
-        title,
-        content,
-        1,
-        batch,
-      );
-      return;
-    }
-  }
-  if (rng.nextInt(TRADE_DEMAND_ODDS) === 0) {
-    // Only a demand the club can grant: some team must want him and have a pick to give.
-    const candidates = tradeDemandCandidates(players, year).filter((p) => chooseTradeDemand(p) !== null);
-    if (candidates.length > 0) {
-      const player = rng.pick(candidates);
-      const title = `${player.lastName} demands a trade`;
-      const content = `${nameOf(player)} is unhappy with his situation and his agent asks that we trade him.\n\nKeeping an unhappy player will hurt the mood in the locker room.\n\nHow do you respond?`;
-      logPlayerEvent(year, entering, player.id as number, 'trade', batch);
-      await insertInboxMessage(
-        entering,
-        'player',
-        player.id as number,
-        'Demand',
-        title,
-        title,
-        content,
-        1,
-        batch,
-      );
-    }
-  }
+  const raised =
+    (rng.nextInt(INCIDENT_ODDS) === 0 && (await raiseOfKind('incident', entering, players, batch))) ||
+    (rng.nextInt(CONTRACT_DEMAND_ODDS) === 0 && (await raiseOfKind('contract', entering, players, batch))) ||
+    // Past the trade deadline nobody can grant it, so nobody asks.
+    (rng.nextInt(TRADE_DEMAND_ODDS) === 0 &&
+      tradeWindowOf(entering) === 'open' &&
+      (await raiseOfKind('trade', entering, players, batch)));
+  if (raised) raisedIn.add(batch);
+}
+
+/**
+ * An event of that kind for the user's team, raised now in the current week as a game day raises one, its
+ * player drawn by the same rules: the end-to-end tests answer it by taps without playing weeks until one
+ * comes. False when one is open already, the GM has no team or no player qualifies.
+ */
+export async function raisePlayerEventNow(kind: PlayerEventDraw): Promise<boolean> {
+  const userTeamId = getUserTeamId();
+  if (userTeamId === getFreeAgentTeamId()) return false;
+  const db = await openGameDatabase();
+  if (await playerEventOpen(db)) return false;
+  const players = getTeamById(userTeamId).players;
+  if (players.length === 0) return false;
+  const raised = await raiseOfKind(kind, getCurrentWeekId(), players, db);
+  await refreshInboxCache();
+  return raised;
+}
+
+function contractDemandText(player: Player, year: number): [string, string] {
+  return [
+    `${player.lastName} wants a new deal`,
+    `${nameOf(player)} and his agent ask for a contract extension now, before his deal runs out at the end of the ${year} season.\n\nIf we decline, he and the locker room will not be happy.\n\nHow do you respond?`,
+  ];
+}
+
+function tradeDemandText(player: Player): [string, string] {
+  return [
+    `${player.lastName} demands a trade`,
+    `${nameOf(player)} is unhappy with his situation and his agent asks that we trade him.\n\nKeeping an unhappy player will hurt the mood in the locker room.\n\nHow do you respond?`,
+  ];
 }

@@ -6,13 +6,20 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { regularSeasonWeeks } from '../../common/season/calendar';
 import type { Coach } from '../../common/records/coach';
 import { createCareerHeadless } from '../headless';
 import { closeAppDatabase } from '../storage/app_db';
 import { insertInboxMessage } from '../storage/entity_access';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
-import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import {
+  getCurrentWeekId,
+  getFreeAgentTeamId,
+  getGameYear,
+  getUserTeamId,
+  setGameSettingEntry,
+} from '../storage/game_settings';
 import { getTeamById, getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { fixEventError, loadGuidedResign } from '../week_flow/guided_pages';
 import {
@@ -35,6 +42,7 @@ import {
   acceptTradeDemand,
   characterScore,
   clearCoachEventError,
+  clearPlayerEventError,
   clearStaffEventError,
   declineContractDemand,
   declineTradeDemand,
@@ -60,6 +68,16 @@ afterAll(() => {
   closeAppDatabase();
   fs.rmSync(folder, { recursive: true, force: true });
 });
+
+/** Runs after the case, whether it passed or not. */
+const onCleanup = (undo: () => Promise<unknown>) => onTestFinished(async () => void (await undo()));
+
+/** The calendar at that week for the case alone. */
+function atWeek(week: number): void {
+  const start = getCurrentWeekId();
+  setGameSettingEntry('game-week-week-id', week);
+  onTestFinished(() => setGameSettingEntry('game-week-week-id', start));
+}
 
 async function db() {
   return openGameDatabase();
@@ -101,7 +119,7 @@ async function raise(
     await insertInboxMessage(
       week,
       kind,
-      kind === 'player' ? 0 : personId,
+      personId,
       o.sender ?? SENDER[kind],
       't',
       `${kind} ${personId}`,
@@ -409,6 +427,8 @@ describe('player decisions', () => {
 
   it('granting a trade demand sends him for the offered pick, counts the trade and refuses a changed offer', async () => {
     const p = user().players[5];
+    // A game day inside the trade window: the only weeks a trade demand can be granted in.
+    atWeek(regularSeasonWeeks[3]);
     const id = await raise('player', p.id as number, 'trade', { sender: 'Demand' });
     const page = await loadPlayerDemandPage(getCurrentWeekId());
     const offer = page?.tradeOffer;
@@ -432,10 +452,74 @@ describe('player decisions', () => {
     expect(getUserTeam().gm!.trades).toBe(trades + 1);
     expect(getUserTeam().draftPicks.some((k) => k.id === offer.pickId)).toBe(true);
     expect(await event(id)).toEqual({ handled: 1 });
+    expect((await messages()).map((m) => m.sender)).not.toContain('Demand');
+  });
+
+  it('past the trade deadline a trade demand can only be declined', async () => {
+    const p = user().players[5];
+    atWeek(regularSeasonWeeks[regularSeasonWeeks.length - 2]);
+    const id = await raise('player', p.id as number, 'trade', { sender: 'Demand' });
+    expect(await loadPlayerDemandPage(getCurrentWeekId())).toMatchObject({
+      declineLabel: 'Decline',
+      tradeOffer: null,
+    });
+    const team = listLeagueTeams().find((t) => t.id !== getUserTeamId() && t.draftPicks.length > 0)!;
+    expect(await acceptTradeDemand(id, team.id as number, team.draftPicks[0].id as number)).toMatchObject({
+      kind: 'alert',
+      title: 'Trade deadline',
+    });
+    expect(await event(id)).toEqual({ handled: 0 });
+    await declineTradeDemand(id);
+    expect(await event(id)).toEqual({ handled: 1 });
+  });
+
+  it("each page and handler takes only its own kind: a demand is no incident, and the other's message stays", async () => {
+    const [a, b] = user().players;
+    const demand = await raise('player', a.id as number, 'contract', { sender: 'Demand' });
+    const incident = await raise('player', b.id as number, 'party');
+    // The incident's page finds the incident, the demand's page the demand, though both are of this week.
+    expect(await loadPlayerEventPage(getCurrentWeekId())).toMatchObject({ eventId: incident });
+    expect(await loadPlayerDemandPage(getCurrentWeekId())).toMatchObject({ eventId: demand });
+    for (const wrong of [
+      () => supportPlayerInEvent(demand),
+      () => disciplinePlayerForEvent(demand),
+      () => declineContractDemand(incident),
+      () => declineTradeDemand(incident),
+      () => acceptContractExtension(incident, extensions),
+    ])
+      expect(await wrong()).toMatchObject({ kind: 'alert' });
+    expect([await event(demand), await event(incident)]).toEqual([{ handled: 0 }, { handled: 0 }]);
+
+    await supportPlayerInEvent(incident);
+    const left = await messages();
+    expect(left.filter((m) => m.sender === 'Demand').map((m) => m.entityId)).toEqual([a.id]);
+    expect(left.map((m) => m.sender)).not.toContain('Decision');
+    expect(await loadPlayerEventPage(getCurrentWeekId())).toBeNull();
+    await declineContractDemand(demand);
+    expect((await messages()).map((m) => m.sender)).not.toContain('Demand');
+    expect(await loadPlayerDemandPage(getCurrentWeekId())).toBeNull();
   });
 });
 
 describe('event repairs', () => {
+  it('"Event Error!" of a player who left removes his event and its message, and leaves an answerable one', async () => {
+    const [stays, leaves] = user().players;
+    const live = await raise('player', stays.id as number, 'law');
+    await raise('player', leaves.id as number, 'trade', { sender: 'Demand' });
+    const d = await db();
+    d.run('UPDATE player SET teamId = ? WHERE id = ?', [getFreeAgentTeamId(), leaves.id]);
+    onCleanup(async () => {
+      (await db()).run('UPDATE player SET teamId = ? WHERE id = ?', [getUserTeamId(), leaves.id]);
+      await reloadTeam(getUserTeamId());
+      await reloadTeam(getFreeAgentTeamId());
+    });
+    await reloadTeam(getUserTeamId());
+    expect(await loadPlayerDemandPage(getCurrentWeekId())).toBeNull();
+    expect(await clearPlayerEventError()).toEqual({ kind: 'route', name: '/team-hub' });
+    expect(d.all<{ id: number }>('SELECT id FROM random_event_log').map((r) => r.id)).toEqual([live]);
+    expect((await messages()).map((m) => m.entityId)).toEqual([stays.id]);
+  });
+
   it('"Event Error!" of a coach removes only the coach events and messages that cannot be answered', async () => {
     const [hc, gc] = [coachOf('HC'), coachOf('GC')];
     const live = await raise('coach', hc.id as number, 'poach');

@@ -44,16 +44,19 @@ import {
   transferDraftPick,
 } from '../trades/ai_trades';
 import { tradeCompletedNews } from '../trades/execute';
+import { tradeWindowRefusal } from '../trades/screen';
 import { movePlayerToTeam } from '../trades/roster_move';
 import { findTeamCoachById, findTeamPlayerById, findTeamStaffById, matchingOffer } from './decision_pages';
 import {
   deleteBrokenEvents,
   deleteCoachEventMessages,
   deleteMessagesBySender,
+  deletePlayerEventMessages,
   eventKindOf,
   findBrokenEvents,
   findEventById,
   markEventHandled,
+  playerEventKindOf,
   type EventPersonKind,
 } from '../storage/random_events';
 import { coachTransferFee, staffTransferFee } from './poaching';
@@ -223,17 +226,23 @@ async function playerNews(player: Player, titleShort: string, title: string, con
   );
 }
 
-function closePlayerIncident(event: RandomEvent, ex: Executor): NextStep {
+/** The event is answered: it is closed and the message that held the week for it goes with it. */
+function closePlayerEvent(event: RandomEvent, ex: Executor): NextStep {
   markEventHandled(event, ex);
-  // "Fans" incidents open the same page as "Decision" ones; neither may be left without its event.
-  deleteMessagesBySender('Decision', ex);
-  deleteMessagesBySender('Fans', ex);
+  deletePlayerEventMessages(event, ex);
   return routeStep('/team-hub');
+}
+
+/** An open incident; a demand is answered on its own page, by its own handlers. */
+async function openIncident(eventId: number): Promise<RandomEvent> {
+  const event = await openEvent(eventId, 'player');
+  if (playerEventKindOf(event) !== 'incident') refuse('This event asks for something else.');
+  return event;
 }
 
 export function supportPlayerInEvent(eventId: number): Promise<NextStep> {
   return decide(async (ex) => {
-    const event = await openEvent(eventId, 'player');
+    const event = await openIncident(eventId);
     const player = eventPlayer(event);
     const s = incidentStakeholder(event.type);
     await adjustPlayerHappiness(player, 25, ex);
@@ -246,13 +255,13 @@ export function supportPlayerInEvent(eventId: number): Promise<NextStep> {
       `Our ${s} ${v} disappointed with the way you handled the ${player.lastName} situation.\n\n${player.lastName} however, seemed delighted by your decision and thanks you for your support.`,
       ex,
     );
-    return closePlayerIncident(event, ex);
+    return closePlayerEvent(event, ex);
   });
 }
 
 export function disciplinePlayerForEvent(eventId: number): Promise<NextStep> {
   return decide(async (ex) => {
-    const event = await openEvent(eventId, 'player');
+    const event = await openIncident(eventId);
     const player = eventPlayer(event);
     const s = incidentStakeholder(event.type);
     const accepts = characterScore(player) >= 38;
@@ -269,7 +278,7 @@ export function disciplinePlayerForEvent(eventId: number): Promise<NextStep> {
       `Our ${s} ${v} happy with the way you handled the ${player.lastName} situation.\n\n${r}.`,
       ex,
     );
-    return closePlayerIncident(event, ex);
+    return closePlayerEvent(event, ex);
   });
 }
 
@@ -518,7 +527,7 @@ export function farewellCoordinator(eventId: number): Promise<NextStep> {
 }
 
 /** "Event Error!": only the events of that kind that cannot be answered go, with their messages. */
-function clearEventError(kind: 'coach' | 'staff'): Promise<NextStep> {
+function clearEventError(kind: EventPersonKind): Promise<NextStep> {
   return decide(async (ex) => {
     deleteBrokenEvents(await findBrokenEvents([kind], getUserTeam()), ex);
     return routeStep('/team-hub');
@@ -527,18 +536,19 @@ function clearEventError(kind: 'coach' | 'staff'): Promise<NextStep> {
 
 export const clearCoachEventError = (): Promise<NextStep> => clearEventError('coach');
 export const clearStaffEventError = (): Promise<NextStep> => clearEventError('staff');
+/** A player who left the team (traded, released, sent down) before his event was answered. */
+export const clearPlayerEventError = (): Promise<NextStep> => clearEventError('player');
 
 // ---- player demands
 
-/** A trade demand for the trade handlers; any other demand for the contract ones. */
+/** A trade demand for the trade handlers, a contract demand for the contract ones, never an incident. */
 async function openDemand(eventId: number, type: 'contract' | 'trade') {
   const event = await openEvent(eventId, 'player');
-  if ((event.type === 'trade') !== (type === 'trade')) refuse('This demand asks for something else.');
+  if (event.type !== type) refuse('This demand asks for something else.');
   return { event, player: eventPlayer(event) };
 }
 
 async function closeDeclinedDemand(event: RandomEvent, player: Player, ex: Executor): Promise<NextStep> {
-  deleteMessagesBySender('Demand', ex);
   const type = event.type === 'trade' ? 'trade' : 'contract';
   await playerNews(
     player,
@@ -547,8 +557,7 @@ async function closeDeclinedDemand(event: RandomEvent, player: Player, ex: Execu
     `${player.firstName} ${player.lastName} (${player.position}) and his agent are unhappy that you declined his ${type} request,\nOther players and our coaches are also unhappy that you chose to keep an unhappy player in the locker room.`,
     ex,
   );
-  markEventHandled(event, ex);
-  return routeStep('/team-hub');
+  return closePlayerEvent(event, ex);
 }
 
 export function declineContractDemand(eventId: number): Promise<NextStep> {
@@ -571,7 +580,6 @@ export function declineTradeDemand(eventId: number): Promise<NextStep> {
 export function acceptContractExtension(eventId: number, extensions: ContractExtensions): Promise<NextStep> {
   return decide(async (ex) => {
     const { event, player } = await openDemand(eventId, 'contract');
-    if (event.type !== 'contract') refuse('This demand asks for something else.');
     const team = getTeamById(player.teamId);
     const demand = playerContractDemand(player, team);
     const year = getGameYear();
@@ -598,15 +606,15 @@ export function acceptContractExtension(eventId: number, extensions: ContractExt
       await announce({ type: 'contractSigned', team, role: 'player', checksAchievements: true }, ex);
       await adjustPlayerHappiness(player, 25, ex);
     }
-    deleteMessagesBySender('Demand', ex);
-    markEventHandled(event, ex);
-    return routeStep('/team-hub');
+    return closePlayerEvent(event, ex);
   });
 }
 
 export function acceptTradeDemand(eventId: number, teamId: number, pickId: number): Promise<NextStep> {
   return decide(async (ex, touch) => {
     const { event, player } = await openDemand(eventId, 'trade');
+    const closed = tradeWindowRefusal();
+    if (closed) throw new Refusal(closed);
     const choice = chooseTradeDemand(player);
     if (!choice || choice.team.id !== teamId || choice.pick.id !== pickId)
       refuse('The offer has changed: look at it again.');
@@ -627,7 +635,7 @@ export function acceptTradeDemand(eventId: number, teamId: number, pickId: numbe
     await transferDraftPick(pick, user, ex);
     await reloadTeamPicks(team);
     await reloadTeamPicks(user);
-    deleteMessagesBySender('Demand', ex);
+    deletePlayerEventMessages(event, ex);
     await movePlayerToTeam(player, team, ex);
     await reloadTeam(team.id as number);
     await reloadTeam(user.id as number);

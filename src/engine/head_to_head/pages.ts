@@ -15,6 +15,7 @@ import type {
   LineupView,
   MatchmakingView,
   ModeEntryView,
+  ModeHeaderView,
   TrainingView,
 } from '../../common/head_to_head/head_to_head_api';
 import {
@@ -22,12 +23,15 @@ import {
   IDENTITY_TEXTS,
   identityRefusal,
   MAX_PVP_ROOM_LEVEL,
+  pvpDailyGameLimit,
   pvpRoomUpgradeCost,
   TRAINING_ROOMS,
 } from '../../common/head_to_head/rules';
 import { H2H_REFUSALS, type H2hOwnTeamResult } from '../../common/online/head_to_head';
 import { logAnalyticsEvent } from '../online/analytics';
 import { ensureReportingUserId } from '../online/events';
+import { missionEndTimes } from '../progression/counters';
+import { loadAppSettings, putAppSetting } from '../storage/app_settings';
 import { getUserTeam } from '../storage/team_registry';
 import { onlineTeamCache } from './facilities';
 import {
@@ -64,6 +68,23 @@ export async function modeEntry(): Promise<ModeEntryView> {
   return { registered: (await registeredUser()) !== null };
 }
 
+/** The welcome page is seen for good once the user goes on into the mode. */
+export async function enterMode(): Promise<NextStep> {
+  await putAppSetting('GOATPopupShown', '1');
+  await loadAppSettings();
+  return routeStep('/goats');
+}
+
+/** The header's figures as the career holds them now: it asks the server nothing. */
+export async function loadModeHeader(): Promise<ModeHeaderView> {
+  return {
+    dailyLimit: pvpDailyGameLimit(getUserTeam().dailyCounters?.seasonsCompleted ?? 0),
+    announcements: onlineTeamCache.messages.length,
+    dailyResetTime: missionEndTimes.daily,
+    weeklyResetTime: missionEndTimes.weekly,
+  };
+}
+
 /** Registers the installation (when it is not) so the mode can open; answers whether it is registered now. */
 export async function register(): Promise<ModeEntryView> {
   await ensureReportingUserId();
@@ -92,7 +113,7 @@ export async function loadLeague(kind: 'daily' | 'weekly'): Promise<H2hLoad<Leag
   const team = onlineTeamOf(own.result);
   if (!team || !league) return { status: 'failed' };
   const tier = Number(own.result.team.leagueDivision);
-  return { status: 'ok', ...leagueView(kind, league, team, tier) };
+  return { status: 'ok', ...leagueView(kind, league, team, tier), gamesToday: own.result.games.daily.g };
 }
 
 export async function loadGames(kind: 'recent' | 'rivals'): Promise<H2hLoad<GamesView>> {
@@ -142,6 +163,15 @@ export async function loadOnlineLineup(): Promise<H2hLoad<LineupView>> {
       position: p.position,
       overall: p.overallBoosted,
     })),
+    coaches: (
+      [
+        ['HC', team.headCoach],
+        ['OC', team.offenseCoach],
+        ['DC', team.defenseCoach],
+        ['GC', team.goaltendingCoach],
+      ] as const
+    ).map(([role, c]) => ({ role, name: c ? `${c.firstName} ${c.lastName}` : null, overall: c?.overall ?? 0 })),
+    capSpace: team.payrollBySeason[0]?.capSpace ?? null,
   };
 }
 

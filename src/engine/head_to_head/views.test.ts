@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { H2hLeagueResult, H2hLeagueRow } from '../../common/online/head_to_head';
 import type { Team } from '../../common/records/team';
-import { gamesView, leagueView } from './views';
+import { gamesView, itemView, leagueView } from './views';
 
 const row = (position: number, tier: string, city = 'Town', mascot = 'Cats'): H2hLeagueRow => ({
   position: String(position),
@@ -102,5 +102,16 @@ describe('games lists', () => {
     const v = gamesView('rivals', own, team);
     expect(v.label).toBe('Latest Rivals (2-2)');
     expect(v.rows.map((r) => r.action)).toEqual(['revenge', 'claim', 'none', 'none']);
+  });
+});
+
+describe('reward items', () => {
+  it.each([
+    ['ring', 'new/ring.png'],
+    ['tp', 'new/tp.png'],
+    ['stamina', 'new/stamina.png'],
+    ['bank', 'new/coin.png'],
+  ])('draw a %s item with the art of its kind', (title, icon) => {
+    expect(itemView({ id: 3, title, amount: 5 }).icon).toBe(icon);
   });
 });

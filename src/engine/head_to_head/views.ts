@@ -46,12 +46,15 @@ import { onlineTeamView } from './mode';
 
 const int0 = (v: unknown): number => intOrText(v) ?? 0;
 
+/** An item as the pages draw it; its icon is the art of its kind ("ring" is "new/ring.png"). */
 export function itemView(i: Pick<GMItem, 'id' | 'title' | 'amount'>): RewardItemView {
+  const face = rewardItemFace(i.title, i.amount);
   return {
     id: i.id ?? -1,
     title: i.title,
     amount: i.amount,
-    ...rewardItemFace(i.title, i.amount),
+    ...face,
+    icon: `new/${face.icon}.png`,
     question: redeemQuestion(i.title, i.amount),
   };
 }
@@ -87,6 +90,8 @@ export function hubView(
   const rivalGames = own.challenges.weekly.games;
   return {
     team: onlineTeamView(onlineTeam, int0(own.team.premium) === 1),
+    seasons: int0(own.team.teamseason),
+    championships: int0(own.team.teamChampionships),
     publicCode: own.publicCode,
     gamesToday: { g: own.games.daily.g, w: own.games.daily.w },
     gamesThisWeek: { g: own.games.weekly.g, w: own.games.weekly.w },

@@ -36,6 +36,7 @@ import {
 } from './season_end';
 import { runDraftWeekStep, runFreeAgencyWeekStep } from './yearly_cleanup';
 import { announce } from '../game_events';
+import { raisePlayerEvent } from '../events/player_events';
 import { sellUnsetUserTickets } from '../franchise/tickets';
 
 /** The week the career is about to enter: after the season end comes week 1. */
@@ -64,6 +65,7 @@ export async function runCalendarStep(games: readonly Game[], batch: Executor): 
   else if (entering === seasonMilestones['end-of-league-final']) await finishLeagueFinal(games, batch);
   else if (PLAYOFF_WEEKS.has(entering)) await runPlayoffWeekStep(games, batch);
   await applyWeeklyTeamUpdates(games, batch);
+  await raisePlayerEvent(entering, batch);
 }
 
 /** The week's games into both teams' records; the user team's books and checks. */

@@ -34,11 +34,29 @@ async function first(sql: string, params: (string | number)[]): Promise<RandomEv
   return row ? randomEventFromMap(row) : undefined;
 }
 
-export function findPlayerEventOfWeek(year: number, week: number): Promise<RandomEvent | undefined> {
-  return first('SELECT * FROM random_event_log WHERE year = ? AND week = ? AND playerId != 0 ORDER BY id', [
-    year,
-    week,
-  ]);
+/** A player's demand asks for a contract or a trade; every other player event is an incident. */
+export const PLAYER_DEMAND_TYPES: readonly string[] = ['contract', 'trade'];
+
+export type PlayerEventKind = 'incident' | 'demand';
+
+export function playerEventKindOf(e: Pick<RandomEvent, 'type'>): PlayerEventKind {
+  return PLAYER_DEMAND_TYPES.includes(e.type) ? 'demand' : 'incident';
+}
+
+/**
+ * The first open player event of that kind in the week. An incident's page and a demand's page each find
+ * only their own kind, so neither page can answer (and close) the other's event while its message stays.
+ */
+export async function findPlayerEventOfWeek(
+  year: number,
+  week: number,
+  kind: PlayerEventKind,
+): Promise<RandomEvent | undefined> {
+  const rows = (await openGameDatabase()).all(
+    'SELECT * FROM random_event_log WHERE year = ? AND week = ? AND playerId != 0 AND handled = 0 ORDER BY id',
+    [year, week],
+  );
+  return rows.map(randomEventFromMap).find((e) => playerEventKindOf(e) === kind);
 }
 
 export function findCoachEventOfWeek(year: number, week: number, coachId: number) {
@@ -96,20 +114,33 @@ export function deleteCoachEventMessages(coachId: number, ex: Executor): void {
   ex.run('DELETE FROM message WHERE sender =? AND entityId = ?', ['Coach', coachId]);
 }
 
+/**
+ * The messages that ask for the answer to a player's event: the player senders' must-respond messages of
+ * its week about its player. Only they go, so another player's event keeps its message.
+ */
+export function deletePlayerEventMessages(event: RandomEvent, ex: Executor): void {
+  const senders = EVENT_SENDERS.player;
+  ex.run(
+    `DELETE FROM message WHERE mustRespond = 1 AND gameWeekId = ? AND entityId = ? AND sender IN (${senders.map(() => '?').join(', ')})`,
+    [event.week, event.playerId, ...senders],
+  );
+}
+
 export function teamHasPerson(team: Team, kind: EventPersonKind, id: number): boolean {
   if (kind === 'coach') return team.coaches.some((c) => c.id === id);
   if (kind === 'staff') return team.staffMembers.some((s) => s.id === id);
-  return team.players.some((p) => p.id === id) || team.practiceSquad.some((p) => p.id === id);
+  // The decision pages speak of the roster only: a player sent to the minor team cannot be decided on.
+  return team.players.some((p) => p.id === id);
 }
 
-/** The message answers the event: the sender of its kind, the event's week and, for coaches and staff, its person. */
+/** The message answers the event: the sender of its kind, the event's week and its person. */
 function answers(m: Message, e: RandomEvent): boolean {
   const kind = eventKindOf(e);
   return (
     m.mustRespond === 1 &&
     EVENT_SENDERS[kind].includes(m.sender) &&
     m.gameWeekId === e.week &&
-    (kind === 'player' || m.entityId === personIdOf(e))
+    m.entityId === personIdOf(e)
   );
 }
 

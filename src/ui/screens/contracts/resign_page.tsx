@@ -63,6 +63,10 @@ function DepartureLine({ row, onTap }: { row: DepartureRow; onTap: () => void })
     <div
       role="button"
       data-testid="departure-row"
+      data-kind={row.kind}
+      data-person-id={row.id}
+      data-reason={row.reason}
+      data-overall={row.overall}
       onClick={onTap}
       style={{
         display: 'flex',

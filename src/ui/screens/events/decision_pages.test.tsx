@@ -46,25 +46,31 @@ describe('event decision panel', () => {
     ]);
   });
 
-  it('shows only the error button without an event row, and nothing when the person has left', async () => {
-    const clear = vi.fn(async () => route);
-    const broken = await draw(
-      'Staff',
-      fakeEngine({
-        events: { loadStaffEventPage: async () => ({ view: 'error' }), clearStaffEventError: clear },
-      }),
-    );
-    expect(byTestId(broken.container, 'event-error-button')!.textContent).toBe(
-      'Event Error!\nClick here to delete the events.',
-    );
-    expect(byTestId(broken.container, 'event-keep')).toBeNull();
-    click(byTestId(broken.container, 'event-error-button'));
-    await settle();
-    expect(clear).toHaveBeenCalledOnce();
-    broken.unmount();
-    const gone = await draw('Coach', fakeEngine({ events: { loadCoachEventPage: async () => null } }));
-    expect(byTestId(gone.container, 'decision-empty')).not.toBeNull();
-  });
+  // A message whose page has nothing to decide still holds the week: its repair is the only way on.
+  it.each([
+    ['Staff', 'loadStaffEventPage', { view: 'error' }, 'clearStaffEventError'],
+    ['Coach', 'loadCoachEventPage', null, 'clearCoachEventError'],
+    ['Decision', 'loadPlayerEventPage', null, 'clearPlayerEventError'],
+    ['Demand', 'loadPlayerDemandPage', null, 'clearPlayerEventError'],
+  ] as const)(
+    'a %s message with nothing to decide (%s answers %j) offers only its repair',
+    async (sender, load, answer, clear) => {
+      const repair = vi.fn(async () => route);
+      const { container } = await draw(
+        sender,
+        fakeEngine({ events: { [load]: async () => answer, [clear]: repair } }),
+      );
+      expect(byTestId(container, 'event-error-button')!.textContent).toBe(
+        'Event Error!\nClick here to delete the events.',
+      );
+      expect(byTestId(container, 'event-keep')).toBeNull();
+      expect(byTestId(container, 'event-support')).toBeNull();
+      expect(byTestId(container, 'demand-decline')).toBeNull();
+      click(byTestId(container, 'event-error-button'));
+      await settle();
+      expect(repair).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a trade demand without a pick that fits offers only "Decline"', async () => {
     const demand: PlayerDemandPageView = {

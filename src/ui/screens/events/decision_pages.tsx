@@ -9,6 +9,7 @@ import type {
   PlayerDemandPageView,
   PlayerEventPageView,
 } from '../../../common/events/events_api';
+import type { NextStep } from '../../../common/engine_api';
 import { engine } from '../../engine_client';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -78,10 +79,18 @@ function EventButton({
 /** The amber of the offer buttons. */
 const AMBER = 'yellowNoBorder';
 
-/** What a page shows when there is nothing to decide (no row, or the person has left the team). */
+/** What a page shows for a sender that has no decision page. */
 function EmptyDecision() {
   return <div data-testid="decision-empty" style={{ minHeight: 1 }} />;
 }
+
+type EventKind = 'player' | 'coach' | 'staff';
+
+const CLEAR_ERROR: Record<EventKind, () => Promise<NextStep>> = {
+  player: () => events().clearPlayerEventError(),
+  coach: () => events().clearCoachEventError(),
+  staff: () => events().clearStaffEventError(),
+};
 
 function Column({ children, testId }: { children: ReactNode; testId: string }) {
   return (
@@ -97,6 +106,23 @@ function Column({ children, testId }: { children: ReactNode; testId: string }) {
     >
       {children}
     </div>
+  );
+}
+
+/**
+ * Nothing can be decided (no open event behind the message, or its person has left the team), yet the
+ * message still holds the week: the only way on is the repair, which removes what cannot be answered.
+ */
+function EventErrorBody({ kind }: { kind: EventKind }) {
+  return (
+    <Column testId="event-error">
+      <EventButton
+        label={'Event Error!\nClick here to delete the events.'}
+        styleName="redNoBorder"
+        testId="event-error-button"
+        onPressed={() => void runAction('The events could not be repaired', CLEAR_ERROR[kind])}
+      />
+    </Column>
   );
 }
 
@@ -131,7 +157,11 @@ function PlayerEventBody({ v }: { v: PlayerEventPageView }) {
 
 export function PlayerEventDecisionPage({ week }: { week: number }) {
   const load = usePageLoad(() => events().loadPlayerEventPage(week), [week]);
-  return <PageLoad load={load}>{(v) => (v ? <PlayerEventBody v={v} /> : <EmptyDecision />)}</PageLoad>;
+  return (
+    <PageLoad load={load}>
+      {(v) => (v ? <PlayerEventBody v={v} /> : <EventErrorBody kind="player" />)}
+    </PageLoad>
+  );
 }
 
 function PlayerDemandBody({ v }: { v: PlayerDemandPageView }) {
@@ -182,27 +212,16 @@ function PlayerDemandBody({ v }: { v: PlayerDemandPageView }) {
 
 export function PlayerDemandDecisionPage({ week }: { week: number }) {
   const load = usePageLoad(() => events().loadPlayerDemandPage(week), [week]);
-  return <PageLoad load={load}>{(v) => (v ? <PlayerDemandBody v={v} /> : <EmptyDecision />)}</PageLoad>;
+  return (
+    <PageLoad load={load}>
+      {(v) => (v ? <PlayerDemandBody v={v} /> : <EventErrorBody kind="player" />)}
+    </PageLoad>
+  );
 }
 
 function PersonEventBody({ v, kind }: { v: PersonEventPageView; kind: 'coach' | 'staff' }) {
   const api = events();
-  if (v.view === 'error')
-    return (
-      <Column testId="event-error">
-        <EventButton
-          label={'Event Error!\nClick here to delete the events.'}
-          styleName="redNoBorder"
-          testId="event-error-button"
-          onPressed={() =>
-            void runAction(
-              'The events could not be repaired',
-              kind === 'coach' ? () => api.clearCoachEventError() : () => api.clearStaffEventError(),
-            )
-          }
-        />
-      </Column>
-    );
+  if (v.view === 'error') return <EventErrorBody kind={kind} />;
   if (v.view === 'farewell')
     return (
       <Column testId="event-farewell">
@@ -274,14 +293,18 @@ function PersonEventBody({ v, kind }: { v: PersonEventPageView; kind: 'coach' | 
 export function CoachEventDecisionPage({ week, coachId }: { week: number; coachId: number }) {
   const load = usePageLoad(() => events().loadCoachEventPage(week, coachId), [week, coachId]);
   return (
-    <PageLoad load={load}>{(v) => (v ? <PersonEventBody v={v} kind="coach" /> : <EmptyDecision />)}</PageLoad>
+    <PageLoad load={load}>
+      {(v) => (v ? <PersonEventBody v={v} kind="coach" /> : <EventErrorBody kind="coach" />)}
+    </PageLoad>
   );
 }
 
 export function StaffEventDecisionPage({ week, staffId }: { week: number; staffId: number }) {
   const load = usePageLoad(() => events().loadStaffEventPage(week, staffId), [week, staffId]);
   return (
-    <PageLoad load={load}>{(v) => (v ? <PersonEventBody v={v} kind="staff" /> : <EmptyDecision />)}</PageLoad>
+    <PageLoad load={load}>
+      {(v) => (v ? <PersonEventBody v={v} kind="staff" /> : <EventErrorBody kind="staff" />)}
+    </PageLoad>
   );
 }
 

@@ -9,6 +9,7 @@ import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
+import { mirrorAppInt } from '../../shell/mirror';
 import { engine } from '../../engine_client';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
@@ -120,6 +121,16 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
             }
           />
           <StatsIconButton />
+          <IconButton
+            icon="bolt"
+            label="PVP"
+            testId="hub-pvp"
+            onTap={() =>
+              void logThenOpen('hub_screen_pvp', () =>
+                pushNamedAndClear(mirrorAppInt('GOATPopupShown') === 1 ? '/goats' : '/goats-eligble'),
+              )
+            }
+          />
           <IconButton icon="menu" label="Menu" testId="hub-menu-button" onTap={showHubMenuPopup} />
         </div>
       </Row>

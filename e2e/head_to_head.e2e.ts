@@ -1,0 +1,225 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openDatabase } from '../src/server/db';
+import { addAnnouncement } from '../src/server/head_to_head';
+import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
+import { closeAnnouncement, serverRows, userIdOf, useOnlineBrowser } from './online_page';
+
+/**
+ * The head-to-head mode in two browser profiles against the real game server on loopback: each installation makes
+ * its online team by taps; the first plays the second's club and watches the game, its trophies and the league rows
+ * move; the second takes revenge from its rivals list; an announcement's items are claimed once and a ring item is
+ * redeemed. The game view's fixed pace is run through on the page's clock, so the test waits for state, not time.
+ */
+
+const shot = screenshots('H2H_SHOTS', { bothSizes: true });
+const { fresh } = useOnlineBrowser();
+
+const T = 30_000;
+
+/** A career, the team hub, the PVP mode's welcome, and the online team made with the identity form. */
+async function openModeWithTeam(page: Page, name: string, short: string): Promise<void> {
+  await page.clock.install();
+  await engineCareer(page, inject('onlineUrl'), 0);
+  await closeAnnouncement(page);
+  await fillRoster(page);
+  await openRoute(page, '/team-hub');
+  await page.waitForSelector(testId('hub-pvp'), { timeout: T });
+  await page.click(testId('hub-pvp'));
+  await page.waitForSelector(testId('goat-entry-create'), { timeout: T });
+  await page.click(testId('goat-entry-create'));
+  await page.waitForSelector(testId('identity-team-name'), { timeout: T });
+  await page.fill(testId('identity-team-name'), name);
+  await page.fill(testId('identity-short-name'), short);
+  await page.click(testId('identity-pick'));
+  await page.click(testId('color-cell-0'), { timeout: T });
+  await page.waitForSelector(testId('identity-preview'), { timeout: T });
+  await page.click(testId('identity-submit'));
+  await toHub(page);
+  // The hub's first visit walks through its parts, one step at a time.
+  await page.waitForSelector(testId('tutorial-step'), { timeout: T });
+  while (await page.$(testId('tutorial-step'))) {
+    const step = await page.textContent(testId('tutorial-step'));
+    await page.click(`${testId('tutorial-step')} ${testId('tutorial-ok')}`);
+    await page.waitForFunction(
+      (before) => document.querySelector('[data-testid="tutorial-step"]')?.textContent !== before,
+      step,
+      { timeout: T },
+    );
+  }
+}
+
+/**
+ * The pre-game check asks for the franchise's whole roster and staff: the owner fills any gap of the new career
+ * before the mode is opened, as the week's own check has him do.
+ */
+async function fillRoster(page: Page): Promise<void> {
+  await engineCall(page, 'weekFlow', 'ownerSigns', 'rosterPlayers');
+  await engineCall(page, 'weekFlow', 'ownerSigns', 'coaches');
+}
+
+/** Waits for the hub's controls and taps its first-visit explanation away. */
+async function toHub(page: Page): Promise<void> {
+  await page.waitForSelector(testId('hub-start-game'), { timeout: T });
+}
+
+/** The header's back arrow from a mode page. */
+async function backToHub(page: Page): Promise<void> {
+  await page.click(testId('goat-header-back'));
+  await toHub(page);
+}
+
+/**
+ * The game view opened by a start: its plays run through on the page's clock, then "Advance" shows the result;
+ * answers whether the user won (the win popup) and leaves on its "OK" (or straight back after a plain loss).
+ */
+async function watchGame(page: Page, name: string): Promise<'win' | 'loss'> {
+  await page.waitForSelector(testId('goat-game-page'), { timeout: 120_000 });
+  await shot(page, `${name}-playing`);
+  await page.clock.fastForward('30:00');
+  await page.waitForSelector(testId('goat-advance'), { timeout: T });
+  await page.click(testId('goat-tab-Play List'));
+  expect(await page.$$(testId('play-row'))).not.toHaveLength(0);
+  await page.click(testId('goat-tab-Summary'));
+  await page.click(testId('goat-advance'));
+  const popup = await page.waitForSelector(
+    `${testId('goat-result-win')}, ${testId('goat-result-consolation')}, ${testId('goat-hub-page')}`,
+    { timeout: T },
+  );
+  const kind = await popup.getAttribute('data-testid');
+  if (kind === 'goat-hub-page') return 'loss';
+  await shot(page, `${name}-result`);
+  await page.click(testId('goat-result-ok'));
+  await toHub(page);
+  return kind === 'goat-result-win' ? 'win' : 'loss';
+}
+
+/** "Start PVP Game" through the matchmaking page to the game view. */
+async function playMatchmaking(page: Page, name: string): Promise<'win' | 'loss'> {
+  await page.click(testId('hub-start-game'));
+  const first = await page.waitForSelector(`${testId('match-searching')}, ${testId('dialog-message')}`, { timeout: T });
+  // A refused pre-game check says why in its alert.
+  expect(await first.getAttribute('data-testid'), (await first.textContent()) ?? '').toBe('match-searching');
+  await shot(page, `${name}-searching`);
+  await page.waitForSelector(testId('match-opponent-banner'), { timeout: 60_000 });
+  return watchGame(page, name);
+}
+
+const ownTrophies = async (page: Page) =>
+  Number(((await page.textContent(testId('league-own-trophies'))) ?? '').replace(/,/g, ''));
+
+describe('the head-to-head mode against the server', () => {
+  it('two clubs play, take revenge, climb the leagues, and claim an announcement\'s items once', async () => {
+    const a = await fresh();
+    const b = await fresh();
+    // Every file the pages ask for is there.
+    const missing: string[] = [];
+    for (const p of [a.page, b.page]) p.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
+    await openModeWithTeam(a.page, 'Glacier Kings', 'GLK');
+    await openModeWithTeam(b.page, 'Harbor Wolves', 'HBW');
+    await shot(a.page, 'hub');
+
+    // Before any game the daily league has no place for the first club.
+    await a.page.click(testId('hub-daily'));
+    await a.page.waitForSelector(testId('goats-league-page'), { timeout: T });
+    expect(await a.page.textContent(testId('league-own-row'))).toBe('Win a game to get ranked');
+    await backToHub(a.page);
+
+    // The first club plays until it has beaten the second: a lost game is re-matched from its recent games.
+    let result = await playMatchmaking(a.page, 'match');
+    for (let tries = 0; result === 'loss' && tries < 8; tries++) {
+      await a.page.click(testId('hub-games'));
+      await a.page.waitForSelector(testId('goats-games-page'), { timeout: T });
+      await shot(a.page, 'recent-games');
+      await a.page.click(testId('game-row-rematch'));
+      result = await watchGame(a.page, 'rematch');
+    }
+    expect(result).toBe('win');
+
+    // The win moved the first club into the daily league with trophies, and the weekly one with them.
+    await a.page.click(testId('hub-daily'));
+    await a.page.waitForSelector(testId('league-own-trophies'), { timeout: T });
+    const daily = await ownTrophies(a.page);
+    expect(daily).toBeGreaterThan(0);
+    await shot(a.page, 'daily-league');
+    await a.page.click(testId('league-section-2'));
+    await a.page.waitForSelector(testId('reward-tier-1'), { timeout: T });
+    await shot(a.page, 'daily-rewards');
+    await a.page.click(testId('tab-weekly-league'));
+    await a.page.waitForSelector(testId('goats-weekly-page'), { timeout: T });
+    await a.page.waitForSelector(testId('league-own-trophies'), { timeout: T });
+    expect(await ownTrophies(a.page)).toBe(daily);
+    await shot(a.page, 'weekly-league');
+    await backToHub(a.page);
+
+    // The second club sees the first at the top of today's table, and the lost game among its rivals: revenge.
+    await b.page.click(testId('hub-daily'));
+    await b.page.waitForSelector(testId('goats-league-page'), { timeout: T });
+    await b.page.click(testId('league-section-1'));
+    await expect
+      .poll(async () => (await b.page.$$eval(testId('league-top-row'), (rows) => rows.map((r) => r.textContent))).join('|'))
+      .toContain('GLACIER KINGS');
+    await backToHub(b.page);
+    await b.page.click(testId('hub-rivals'));
+    await b.page.waitForSelector(testId('goats-rivals-page'), { timeout: T });
+    await b.page.waitForSelector(testId('game-row-revenge'), { timeout: T });
+    await shot(b.page, 'rivals');
+    await b.page.click(testId('game-row-revenge'));
+    await watchGame(b.page, 'revenge');
+    // The revenge is used: the rivals list offers it no more.
+    await b.page.click(testId('hub-rivals'));
+    await b.page.waitForSelector(testId('games-list'), { timeout: T });
+    expect(await b.page.$(testId('game-row-revenge'))).toBeNull();
+    const bId = await userIdOf(b.page);
+    const revenges = serverRows<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM h2h_games g JOIN h2h_teams t ON t.id = g.team_id WHERE t.user_id = ? AND g.kind = 'revenge'",
+      bId,
+    );
+    expect(revenges[0]?.n).toBe(1);
+
+    // An announcement to the first club with a ring item: the next hub load claims it, once.
+    const aId = await userIdOf(a.page);
+    const opened = await openDatabase({ dataDir: inject('onlineDataDir') });
+    try {
+      await addAnnouncement(
+        opened.db,
+        { userId: aId, title: 'Spring Cup', message: 'Rings for every club.', items: [{ title: 'ring', amount: 5 }] },
+        Date.now(),
+      );
+    } finally {
+      await opened.close();
+    }
+    await a.page.click(testId('hub-daily'));
+    await backToHub(a.page);
+    await a.page.waitForSelector(testId('goat-header-badge'), { timeout: T });
+    await a.page.click(testId('goat-header-messages'));
+    await a.page.waitForSelector(testId('announcement-row'), { timeout: T });
+    await a.page.click(testId('announcement-open'));
+    await a.page.waitForSelector(testId('announcement-item'), { timeout: T });
+    await shot(a.page, 'announcement');
+    await a.page.click(testId('announcement-ok'));
+    await a.page.click(testId('messages-back'));
+    await toHub(a.page);
+    await a.page.click(testId('hub-rewards'));
+    const ring = await a.page.waitForSelector(`${testId('reward-items-box')} [data-testid^="reward-item-"]`, { timeout: T });
+    await shot(a.page, 'reward-items');
+    await ring.click();
+    await a.page.click(testId('dialog-confirm'), { timeout: T });
+    await toHub(a.page);
+    // Loaded again, the hub holds no ring item: it was handed over once and redeemed.
+    await a.page.click(testId('hub-daily'));
+    await backToHub(a.page);
+    await a.page.click(testId('hub-rewards'));
+    await a.page.waitForSelector(testId('reward-items-none'), { timeout: T });
+    const items = serverRows<{ n: number; claimed: number }>(
+      "SELECT COUNT(*) AS n, COUNT(claim_id) AS claimed FROM h2h_items WHERE user_id = ? AND title = 'ring'",
+      aId,
+    );
+    expect(items[0]).toEqual({ n: 1, claimed: 1 });
+    expect(missing).toEqual([]);
+    expect(a.errors).toEqual([]);
+    expect(b.errors).toEqual([]);
+    await a.ctx.close();
+    await b.ctx.close();
+  });
+});

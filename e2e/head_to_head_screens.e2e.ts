@@ -1,0 +1,128 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { engineCareer, openRoute, screenshots, settled, testId } from './app_page';
+import { closeAnnouncement, useOnlineBrowser } from './online_page';
+
+/**
+ * The head-to-head mode's own pages and sheets against the real game server: reached from the team hub, the
+ * welcome, the identity creation, the hub with its tutorial and sheets, the training rooms, the line-up, the
+ * identity edit, and the failed load when the server stops answering.
+ */
+
+const shot = screenshots('H2H_SHOTS', { bothSizes: true });
+const { fresh } = useOnlineBrowser();
+
+async function tap(page: Page, id: string): Promise<void> {
+  await page.waitForSelector(testId(id), { timeout: 30_000 });
+  await page.click(testId(id));
+}
+
+async function closeTopSheet(page: Page): Promise<void> {
+  const before = await page.$$(testId('dialog-barrier'));
+  await page.click(`${testId('dialog-barrier')} >> nth=-1 >> ${testId('sheet-close')}`);
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="dialog-barrier"]').length < n,
+    before.length,
+  );
+  await settled(page);
+}
+
+describe('the head-to-head pages', () => {
+  it('leads from the team hub through the welcome and the identity to the PVP hub and its pages', async () => {
+    const { ctx, page, errors } = await fresh();
+    await engineCareer(page, inject('onlineUrl'), 0);
+    await closeAnnouncement(page);
+    await openRoute(page, '/team-hub');
+    await tap(page, 'hub-pvp');
+    await page.waitForSelector(testId('goat-entry'));
+    await shot(page, 'goat-entry');
+    await tap(page, 'goat-entry-create');
+
+    // No online team yet: the hub is the identity creation.
+    await page.waitForSelector(testId('identity-create'), { timeout: 30_000 });
+    await shot(page, 'goat-create-identity');
+    await page.fill(testId('identity-team-name'), 'Ice Kings');
+    await page.fill(testId('identity-short-name'), 'ICE');
+    await tap(page, 'identity-pick');
+    await page.waitForSelector(testId('color-cell-0'));
+    await shot(page, 'goat-color-picker');
+    await page.click(testId('color-cell-0'));
+    await page.waitForSelector(testId('identity-preview'));
+    await shot(page, 'goat-create-identity-filled');
+    await tap(page, 'identity-submit');
+
+    // The hub with its first-visit tour.
+    await page.waitForSelector(testId('goat-hub'), { timeout: 30_000 });
+    await page.waitForSelector(testId('tutorial-ok'), { timeout: 15_000 });
+    await shot(page, 'goat-hub-tour');
+    for (let step = 0; step < 7; step++) {
+      await page.click(testId('tutorial-ok'));
+      await settled(page);
+    }
+    await shot(page, 'goat-hub');
+    expect(await page.textContent(testId('goat-header-games-text'))).toBe('10 / 10');
+
+    await tap(page, 'goat-header-menu');
+    await page.waitForSelector(testId('options-code'));
+    const code = await page.textContent(testId('options-code'));
+    expect(code).toMatch(/\S/);
+    await shot(page, 'goat-options');
+    await page.click(testId('dialog-close-mark'));
+    await settled(page);
+
+    for (const [control, name] of [
+      ['hub-boosters', 'goat-boosters'],
+      ['hub-stamina-marker', 'goat-stamina'],
+      ['hub-rewards', 'goat-rewards'],
+      ['hub-banner', 'goat-team-info'],
+      ['hub-motivate', 'goat-motivate'],
+    ] as const) {
+      await tap(page, control);
+      await settled(page);
+      await shot(page, name);
+      if (name === 'goat-motivate' && (await page.$(testId('points-notice')))) {
+        await page.click(testId('points-notice-close'));
+        await settled(page);
+      } else if (name === 'goat-motivate') {
+        await page.click(testId('choice-cancel'));
+        await settled(page);
+      } else await closeTopSheet(page);
+    }
+    await tap(page, 'hub-ratings');
+    await page.waitForSelector(testId('lineup-groups'), { timeout: 15_000 });
+    await shot(page, 'goat-team-detail');
+    await page.click(testId('detail-close'));
+    await settled(page);
+
+    await tap(page, 'hub-training');
+    await page.waitForSelector(testId('goat-training'), { timeout: 30_000 });
+    await shot(page, 'goat-training');
+    await page.click('[data-testid^="room-"][data-level="0"] >> nth=0');
+    await page.waitForSelector(testId('room-sheet'));
+    await shot(page, 'goat-room-sheet');
+    await page.click(testId('choice-cancel'));
+    await settled(page);
+    await tap(page, 'goat-header-back');
+    await page.waitForSelector(testId('goat-hub'), { timeout: 30_000 });
+
+    await openRoute(page, '/goats-lineup');
+    await page.waitForSelector(testId('goat-lineup'), { timeout: 30_000 });
+    await shot(page, 'goat-lineup');
+
+    await openRoute(page, '/goats');
+    await tap(page, 'goat-header-menu');
+    await tap(page, 'options-rename');
+    await page.waitForSelector(testId('identity-edit'), { timeout: 30_000 });
+    await shot(page, 'goat-edit-team');
+
+    // The server stops answering: the hub is a failed load with its way out, never a spinner for ever.
+    await ctx.route('**/Goats/**', (route) => route.abort());
+    await openRoute(page, '/goats');
+    await page.waitForSelector(testId('goat-failed'), { timeout: 60_000 });
+    await shot(page, 'goat-failed');
+    await tap(page, 'goat-exit');
+    await page.waitForSelector(testId('team-hub'), { timeout: 30_000 });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,525 @@
+/**
+ * The off-season on the main road by taps alone: the next season's start tasks from the hub, a player whose
+ * contract ends re-signed on the re-sign page through his negotiation, the rest let go, the season start's week,
+ * the user's own pick made by hand in the draft room, the draft week's run, a free agent signed in free agency's
+ * first week, and on to the season's first game. The career is seeded through the engine to the re-sign week; every step after it is a tap,
+ * and the engine only reads back what the taps did.
+ */
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phoneContext, watchErrors } from './browser';
+import { dismissTutorial, engineCall, engineCareer, testId } from './app_page';
+import {
+  advanceByTaps,
+  answerTaskPage,
+  calendar,
+  navTo,
+  nextAction,
+  onHub,
+  shot,
+  TEAM,
+  tapNextAction,
+  top,
+} from './main_road_steps';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * The season played on by the engine's own week flow to the next season's first week, each page the flow asks
+ * for settled by that page's own engine call (the seed; the test's taps start after it).
+ */
+async function seedToNextSeason(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Step = { kind: string; [k: string]: unknown };
+    const e = (
+      globalThis as unknown as {
+        __rinkEngine: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>;
+      }
+    ).__rinkEngine;
+    const mirror = () => e.mirror.get() as Promise<{ currentWeekId: number; gameYear: number }>;
+    const start = (await mirror()).gameYear;
+    const settle = async (route: string): Promise<void> => {
+      if (route === '/gm-decision') await e.hub.stayWithFranchise();
+      else if (route === '/set-sponsors') await e.franchise.signSponsorProposal(3);
+      else if (route === '/set-goal') await e.franchise.setGoal('rebuild');
+      else if (route === '/gear') await e.franchise.declineGear();
+      else if (route === '/set-tickets') await e.franchise.chooseTicketPrice(60);
+      else if (route === '/resign-page') await e.contracts.releaseAllDepartures();
+      else if (route === '/practice-squad-decision') await e.contracts.releaseAllPromotionCandidates();
+    };
+    const GAPS: Record<string, string> = {
+      'Missing Roster Players': 'rosterPlayers',
+      'Missing Coaches': 'coaches',
+      'Missing Starters!': 'starters',
+    };
+    const answerMail = async (): Promise<void> => {
+      const inbox = (await e.weekPages.loadInbox()) as { messages: { id: number; mustRespond: number }[] };
+      for (const m of inbox.messages.filter((r) => r.mustRespond === 1)) {
+        const week = ((await e.weekPages.openMessage(m.id)) as { message: { gameWeekId: number } }).message
+          .gameWeekId;
+        const incident = (await e.events.loadPlayerEventPage(week)) as { eventId: number } | null;
+        if (incident) await e.events.supportPlayerInEvent(incident.eventId);
+        const demand = (await e.events.loadPlayerDemandPage(week)) as {
+          eventId: number;
+          type: string;
+        } | null;
+        if (demand && demand.type === 'trade') await e.events.declineTradeDemand(demand.eventId);
+        else if (demand) await e.events.declineContractDemand(demand.eventId);
+      }
+    };
+    const follow = async (c: Step): Promise<boolean> => {
+      const alert = c.kind === 'next' && (c.step as Step).kind === 'alert' ? (c.step as Step) : undefined;
+      if (alert && alert.title === 'Important Mail!') await answerMail();
+      else if (alert && GAPS[alert.title as string]) await e.weekFlow.ownerSigns(GAPS[alert.title as string]);
+      else if (c.kind === 'runWeek') await e.weekFlow.runHubWeek((c.dialog as { run: string }).run);
+      else if (c.kind === 'ownerSigns') await e.weekFlow.ownerSigns(c.signing);
+      else if (c.kind === 'next' && (c.step as Step).kind === 'route')
+        await settle((c.step as Step).name as string);
+      else return false;
+      return true;
+    };
+    let last = '';
+    for (let i = 0; i < 400; i++) {
+      const m = await mirror();
+      if (m.gameYear === start + 1 && m.currentWeekId === 1) return;
+      const menu = (await e.weekFlow.openSimulateMenu()) as Step;
+      const options = menu.kind === 'options' ? (menu.options as { targetWeek: number }[]) : [];
+      last = `week ${m.currentWeekId} menu: ${JSON.stringify(menu)}`;
+      if (options.length > 0) {
+        await e.weekFlow.simulateToWeek(options[options.length - 1].targetWeek);
+        continue;
+      }
+      if (menu.kind === 'next' && (menu.step as Step).name !== '/game-preview' && (await follow(menu)))
+        continue;
+      const step = (await e.weekFlow.advanceFromHub()) as Step;
+      last += ` step: ${JSON.stringify(step)}`;
+      if (step.kind === 'confirm') await follow(step.onConfirm as Step);
+      else await follow(step);
+    }
+    throw new Error(`the season did not reach the next season's first week (${last})`);
+  });
+}
+
+/** The waiting run a tap started (a dialog over the page) is over, and the page it ends on is up. */
+async function afterRun(page: Page, ready: string): Promise<void> {
+  await page.waitForSelector(top(ready), { timeout: 120_000 });
+  await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 120_000 });
+  await dismissTutorial(page);
+}
+
+/**
+ * "Handle Contracts": the best player whose contract ends, raised until his agent's answer reads "Accepted",
+ * signed; the re-sign page again without him; a retiring veteran talked to; the rest let go. Answers the re-signed
+ * player's id.
+ */
+async function reSignByTaps(page: Page): Promise<number> {
+  await afterRun(page, 'departures-heading');
+  await shot(page, 'road-resign-page');
+  const rows = `${testId('current-page')} ${testId('departure-row')}`;
+  const ending = `${rows}[data-kind="player"][data-reason="Contract"]`;
+  const candidates = await page.$$eval(ending, (els) =>
+    els.map((e) => ({
+      id: Number((e as HTMLElement).dataset.personId),
+      overall: Number((e as HTMLElement).dataset.overall),
+    })),
+  );
+  expect(candidates.length, 'no player whose contract ends').toBeGreaterThan(0);
+  const best = candidates.reduce((a, b) => (b.overall > a.overall ? b : a));
+  const before = await page.locator(rows).count();
+  await page.click(`${ending}[data-person-id="${best.id}"]`);
+  await afterRun(page, 'player-negotiation');
+  for (let offer = 0; offer < 4; offer++) {
+    for (let i = 0; i < 60 && (await page.textContent(top('negotiation-outcome'))) !== 'Accepted'; i++)
+      await page.click(top('salary-plus'));
+    expect(await page.textContent(top('negotiation-outcome'))).toBe('Accepted');
+    await shot(page, 'road-resign-offer');
+    await page.click(top('send-offer'));
+    // An offer over the cap asks first.
+    const answer = await page.waitForSelector(`${testId('outcome-dialog')}, ${testId('dialog-confirm')}`, {
+      timeout: 30_000,
+    });
+    if ((await answer.getAttribute('data-testid')) === 'dialog-confirm') {
+      await answer.click();
+      await page.waitForSelector(testId('outcome-dialog'), { timeout: 30_000 });
+    }
+    const text = (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
+    await page.click(testId('outcome-ok'));
+    if (text.includes('DEAL!')) break;
+    // A decline on a predicted "Accepted" lowers his patience: the next offer is raised further.
+    await page.waitForSelector(testId('outcome-dialog'), { state: 'detached', timeout: 10_000 });
+    expect(await page.$(top('negotiation-refused')), text).toBeNull();
+    await page.click(top('salary-plus'));
+  }
+  await afterRun(page, 'departures-heading');
+  await expect.poll(() => page.locator(rows).count(), { timeout: 15_000 }).toBe(before - 1);
+  expect(await page.$(`${rows}[data-person-id="${best.id}"][data-kind="player"]`)).toBeNull();
+
+  // A retiring veteran's row opens his retirement talk; whatever he decides, the talk ends on the players page,
+  // and the re-sign page (from the hub again) no longer lists him.
+  const retiree = await page.$(`${rows}[data-kind="player"][data-reason="Retirement"]`);
+  if (retiree) {
+    const retireeId = await retiree.getAttribute('data-person-id');
+    await retiree.click();
+    await afterRun(page, 'talk-chance');
+    await shot(page, 'road-retirement-talk');
+    await page.click(top('talk-to'));
+    await page.waitForSelector(testId('outcome-dialog'), { timeout: 30_000 });
+    expect(await page.locator(testId('dialog-barrier')).last().textContent()).toMatch(/ (Stays|Retires)/);
+    await page.click(testId('outcome-ok'));
+    await afterRun(page, 'players-sub-tabs');
+    await navTo(page, 'Hub', 'team-hub');
+    await onHub(page);
+    if ((await nextAction(page)) !== 'Handle Contracts') return best.id;
+    await tapNextAction(page);
+    await afterRun(page, 'departures-heading');
+    expect(await page.$(`${rows}[data-kind="player"][data-person-id="${retireeId}"]`)).toBeNull();
+  }
+
+  // The others are let go with "Release All", which ends the page.
+  if ((await page.locator(rows).count()) > 0) {
+    await page.click(top('release-all'));
+    await page.click(testId('dialog-confirm'));
+  } else await page.click(`${testId('current-page')} ${testId('top-bar-back')}`);
+  await onHub(page);
+  return best.id;
+}
+
+/** "Promote Minors": the minor team's players who finished their three seasons, let go with "Release All". */
+async function promotionsByTaps(page: Page): Promise<void> {
+  await afterRun(page, 'practice-squad-decision-page');
+  await page.click(top('release-all'));
+  await page.click(testId('dialog-confirm'));
+  await onHub(page);
+}
+
+/** The hub's start tasks, each on its page, then the week's run that ends them; the hub of the draft week. */
+async function seasonStartByTaps(page: Page): Promise<number> {
+  let reSigned = 0;
+  const seen: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await onHub(page);
+    const label = await nextAction(page);
+    seen.push(label);
+    if (label === 'Draft Now') break;
+    if (label !== 'Advance') await tapNextAction(page);
+    if (label === 'Handle Contracts') reSigned = await reSignByTaps(page);
+    else if (label === 'Promote Minors') await promotionsByTaps(page);
+    else if (label === 'Advance') await advanceByTaps(page);
+    else {
+      await page.waitForSelector(`${testId('current-page')}:not(:has(${testId('team-hub')}))`, {
+        timeout: 30_000,
+      });
+      await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 30_000 });
+      await page.waitForFunction(
+        () =>
+          !!document.querySelector(
+            '[data-testid="current-page"] :is([data-testid="gear-decline"], [data-testid^="sponsor-sign-"], [data-testid="sponsor-basic"], [data-testid^="goal-set-"], [data-testid^="ticket-set-"])',
+          ),
+        undefined,
+        { timeout: 30_000 },
+      );
+      expect(await answerTaskPage(page), `the task "${label}" led to a page with nothing to answer`).toBe(
+        true,
+      );
+    }
+  }
+  expect(seen).toContain('Handle Contracts');
+  expect(await nextAction(page), `the season start went ${seen.join(' → ')}`).toBe('Draft Now');
+  return reSigned;
+}
+
+async function pickLabel(page: Page): Promise<string> {
+  return ((await page.textContent(top('draft-pick-button'))) ?? '').trim();
+}
+
+/** The draft room's run (a pick or a run of picks) is over and the room drawn anew, or the summary is up. */
+async function roomAfterRun(page: Page): Promise<void> {
+  await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 120_000 });
+  await page.waitForSelector(`${top('draft-room')}, ${top('draft-summary')}`, { timeout: 60_000 });
+  await dismissTutorial(page);
+}
+
+/**
+ * "Draft Now": the room, the other teams' picks to the user's first, his pick chosen by hand from the remaining
+ * players (the best listed, from his profile); the rest of the draft by the room's own buttons, the summary
+ * concluded (back to the hub). Answers the hand-picked player's id.
+ */
+async function draftByTaps(page: Page): Promise<number> {
+  await tapNextAction(page);
+  await roomAfterRun(page);
+  await shot(page, 'road-draft-room');
+  if (!(await pickLabel(page)).startsWith('Pick ')) {
+    await page.click(top('draft-pick-button'));
+    await page.waitForSelector(testId('busy-panel'), { timeout: 30_000 }).catch(() => null);
+    await roomAfterRun(page);
+  }
+  expect(await pickLabel(page)).toMatch(/^Pick \w+#\d+$/);
+  const title = (await page.textContent(top('draft-title'))) ?? '';
+
+  // By hand: the remaining players, the first listed, his profile's "Draft Player".
+  await page.click(top('draft-pick-button'));
+  await page.waitForSelector(`${top('prospect-list')} ${testId('draft-player-row')}`, { timeout: 30_000 });
+  await dismissTutorial(page);
+  await shot(page, 'road-draft-remaining');
+  const row = page.locator(`${top('prospect-list')} ${testId('draft-player-row')}`).first();
+  const playerId = Number(await row.getAttribute('data-player-id'));
+  await row.locator('[role="button"]').first().click();
+  await page.waitForSelector(testId('draft-player'), { timeout: 30_000 });
+  await dismissTutorial(page);
+  await page.click(testId('draft-player'));
+  await roomAfterRun(page);
+  expect(await page.textContent(top('draft-title'))).not.toBe(title);
+  expect(await page.$(`${top('latest-drafted')} [data-player-id="${playerId}"]`)).not.toBeNull();
+  await shot(page, 'road-draft-picked');
+
+  // The rest: the room simulates to each later pick of ours and that pick, then the picks after the last.
+  for (let i = 0; i < 40 && !(await page.$(top('draft-summary'))); i++) {
+    if (await page.$(top('end-draft'))) {
+      await page.click(top('end-draft'));
+      await page.waitForSelector(top('draft-summary'), { timeout: 30_000 });
+      break;
+    }
+    const onClock = (await pickLabel(page)).startsWith('Pick ');
+    const room = await page.waitForSelector(top('draft-room'));
+    if (onClock) {
+      await page.click(top('sim-pick'));
+      await page.click(testId('dialog-confirm'));
+    } else await page.click(top('draft-pick-button'));
+    // The run shows its dialog over the room, then the room is built anew (or the summary comes up).
+    await page.waitForFunction((el) => !(el as Element).isConnected, room, { timeout: 120_000 });
+    await roomAfterRun(page);
+  }
+  await page.waitForSelector(top('draft-summary'), { timeout: 30_000 });
+  expect(await page.$(`${top('draft-summary-list')} [data-player-id="${playerId}"]`)).not.toBeNull();
+  await shot(page, 'road-draft-summary');
+  await page.click(top('conclude-draft'));
+  return playerId;
+}
+
+/**
+ * A free agent signed from the market's list (the free agents; with `position`, the list filtered to it): his
+ * profile, Negotiate, raised until his agent's answer reads "Accepted", sent; the deal ends on the list again (in
+ * free agency's first week it sets off the rivals' signings first). A player whose talks are closed (an alert) is
+ * passed for the next. Answers his id.
+ */
+async function signFreeAgentByTaps(page: Page, position?: string): Promise<number> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    if (!(await page.$(top('player-market')))) {
+      await navTo(page, 'Market', 'trade-center');
+      await page.click(top('market-header-players'));
+    }
+    await afterRun(page, 'market-row');
+    if (position) {
+      // The market's filter: the position chosen, Search, the list of that position.
+      const list = await page.waitForSelector(top('player-market'));
+      await page.click(top('market-filter'));
+      await page.waitForSelector(testId('player-search-panel'), { timeout: 30_000 });
+      await page.selectOption(testId('search-position'), position);
+      await page.click(testId('search-submit'));
+      await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 30_000 });
+      await afterRun(page, 'market-row');
+    }
+    const all = page.locator(top('market-row'));
+    const rows = position
+      ? all.filter({ has: page.locator(testId('position-tag'), { hasText: new RegExp(`^${position}$`) }) })
+      : all;
+    expect(await rows.count(), `no free agent listed at ${position}`).toBeGreaterThan(attempt);
+    const row = rows.nth(attempt);
+    const id = Number(await row.getAttribute('data-player-id'));
+    await row.click();
+    await afterRun(page, 'profile-negotiate');
+    await page.click(top('profile-negotiate'));
+    await afterRun(page, 'send-offer');
+    for (let i = 0; i < 60 && (await page.textContent(top('negotiation-outcome'))) !== 'Accepted'; i++)
+      await page.click(top('salary-plus'));
+    expect(await page.textContent(top('negotiation-outcome'))).toBe('Accepted');
+    await shot(page, 'road-free-agent-offer');
+    const talks = await page.waitForSelector(testId('current-page'));
+    await page.click(top('send-offer'));
+    // An offer over the cap asks first; an alert says his talks are closed; a deal outside the first week of
+    // free agency says so in its own dialog.
+    const asks = ['dialog-confirm', 'dialog-close', 'outcome-ok']
+      .map((t) => `[data-testid="${t}"]`)
+      .join(', ');
+    const waitForAnswer = () =>
+      page.waitForFunction(
+        ([el, sel]) => !(el as Element).isConnected || !!document.querySelector(sel as string),
+        [talks, asks] as const,
+        { timeout: 60_000 },
+      );
+    await waitForAnswer();
+    if (await page.$(testId('dialog-confirm'))) {
+      await page.click(testId('dialog-confirm'));
+      await waitForAnswer();
+    }
+    if (await page.$(testId('dialog-close'))) {
+      await page.click(testId('dialog-close'));
+      await navTo(page, 'Market', 'trade-center');
+      continue;
+    }
+    if (await page.$(testId('outcome-ok'))) {
+      expect(await page.locator(testId('dialog-barrier')).last().textContent()).toContain('DEAL!');
+      await page.click(testId('outcome-ok'));
+    }
+    await page.waitForFunction((el) => !(el as Element).isConnected, talks, { timeout: 120_000 });
+    await afterRun(page, 'player-market');
+    return id;
+  }
+  throw new Error('no free agent signed in four tries');
+}
+
+/**
+ * A coach for the empty role hired from the market: Staff (the coaches), the filter set to the role, the first
+ * listed, his card's Negotiate, raised until "Accepted", sent; DEAL! ends on the coaches page with him in the role.
+ */
+async function hireCoachByTaps(page: Page, role: string): Promise<void> {
+  await navTo(page, 'Market', 'trade-center');
+  await page.click(top('market-header-staff'));
+  await afterRun(page, 'personnel-list');
+  const list = await page.waitForSelector(top('personnel-list'));
+  await page.click(top('market-filter'));
+  await page.waitForSelector(testId('staff-search-panel'), { timeout: 30_000 });
+  await page.selectOption(testId('staff-search-role'), role);
+  await page.click(testId('staff-search-submit'));
+  await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 30_000 });
+  await afterRun(page, 'personnel-row');
+  await page.locator(top('personnel-row')).first().click();
+  await afterRun(page, 'coach-negotiate');
+  await page.click(top('coach-negotiate'));
+  await afterRun(page, 'person-negotiation');
+  for (let i = 0; i < 60 && (await page.textContent(top('negotiation-outcome'))) !== 'Accepted'; i++)
+    await page.click(top('salary-plus'));
+  expect(await page.textContent(top('negotiation-outcome'))).toBe('Accepted');
+  await shot(page, 'road-coach-offer');
+  await page.click(top('send-offer'));
+  await page.waitForSelector(testId('outcome-dialog'), { timeout: 30_000 });
+  expect(await page.locator(testId('dialog-barrier')).last().textContent()).toContain('DEAL!');
+  await page.click(testId('outcome-ok'));
+  // The deal ends on the coaches page, the new coach in his role.
+  await afterRun(page, 'coaches-screen');
+  expect(await page.$(top(`slot-${role}`) + ` ${testId('slot-person')}`)).not.toBeNull();
+}
+
+/**
+ * The hub's "Play Game" until the game's preview opens: a "Missing Roster Players" alert is answered by signing a
+ * free agent at each position it names, "Missing Coaches" by hiring a coach for each role it names, a "Missing
+ * Starters!" one by the players page's "Auto".
+ */
+async function toFirstGameByTaps(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await onHub(page);
+    expect(await nextAction(page)).toBe('Play Game');
+    await tapNextAction(page);
+    const next = await page.waitForSelector(`${top('play-game')}, ${testId('dialog-close')}`, {
+      timeout: 60_000,
+    });
+    if ((await next.getAttribute('data-testid')) === 'play-game') {
+      await dismissTutorial(page);
+      await shot(page, 'road-first-game-preview');
+      return;
+    }
+    const text = (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
+    await next.click();
+    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+    if (text.includes('Missing Roster Players')) {
+      const positions =
+        /\[([^\]]*)\]/
+          .exec(text)?.[1]
+          .split(',')
+          .map((x) => x.trim()) ?? [];
+      expect(positions.length, text).toBeGreaterThan(0);
+      for (const position of new Set(positions)) await signFreeAgentByTaps(page, position);
+    } else if (text.includes('Missing Coaches')) {
+      const roles =
+        /\[([^\]]*)\]/
+          .exec(text)?.[1]
+          .split(',')
+          .map((x) => x.trim()) ?? [];
+      expect(roles.length, text).toBeGreaterThan(0);
+      for (const role of new Set(roles)) await hireCoachByTaps(page, role);
+    } else if (text.includes('Missing Starters')) {
+      await navTo(page, 'Team', 'auto-lines');
+      await page.click(top('auto-lines'));
+      await page.click(testId('dialog-confirm'));
+    } else throw new Error(`"Play Game" refused with an alert with no answer: ${text}`);
+    await navTo(page, 'Hub', 'team-hub');
+  }
+  throw new Error('"Play Game" never opened the game');
+}
+
+describe('the off-season on the main road by taps', () => {
+  it('re-signs a player, drafts by hand, signs in free agency and fills the gaps on to the first game of the season', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await engineCareer(page, inject('baseUrl'), 6, 1);
+    await seedToNextSeason(page);
+    await page.reload();
+    await page.waitForSelector(testId('continue'), { timeout: 30_000 });
+    await page.click(testId('continue'));
+    await onHub(page);
+    const { year } = await calendar(page);
+    expect((await calendar(page)).week).toBe(1);
+
+    // The start tasks, the re-sign page's negotiation among them; then the season start's week.
+    const reSigned = await seasonStartByTaps(page);
+    expect(reSigned).toBeGreaterThan(0);
+    const contract = await engineCall<{ row: { teamId: number; contractEndYear?: number } }>(
+      page,
+      'people',
+      'loadPlayerProfile',
+      reSigned,
+    );
+    expect(contract.row.teamId).toBe(TEAM);
+
+    // The draft by hand; the draft week's run after it.
+    const drafted = await draftByTaps(page);
+    await onHub(page);
+    expect(await nextAction(page)).toBe('Advance');
+    const hub = await tapNextAction(page);
+    await page.waitForFunction((el) => !(el as Element).isConnected, hub, { timeout: 120_000 });
+    // The week's run ends on the minor team's newcomers when the yearly intake brought some, else on the
+    // free agents.
+    const landing = await page.waitForSelector(`${top('academy-advance')}, ${top('player-market')}`, {
+      timeout: 120_000,
+    });
+    if ((await landing.getAttribute('data-testid')) === 'academy-advance') {
+      await afterRun(page, 'academy-advance');
+      await shot(page, 'road-draftees');
+      await page.click(top('academy-advance'));
+    }
+    await afterRun(page, 'player-market');
+    await shot(page, 'road-free-agency');
+    const signed = await signFreeAgentByTaps(page);
+    expect(
+      (await engineCall<{ row: { teamId: number } }>(page, 'people', 'loadPlayerProfile', signed)).row.teamId,
+    ).toBe(TEAM);
+    const draftee = await engineCall<{ row: { teamId: number } }>(
+      page,
+      'people',
+      'loadPlayerProfile',
+      drafted,
+    );
+    expect(draftee.row.teamId).toBe(TEAM);
+
+    // Free agency and the training camp advanced from the hub to the season's first game.
+    await navTo(page, 'Hub', 'team-hub');
+    for (let i = 0; i < 8 && (await nextAction(page)) !== 'Play Game'; i++) await advanceByTaps(page);
+    expect(await nextAction(page)).toBe('Play Game');
+    expect((await calendar(page)).year).toBe(year);
+    await shot(page, 'road-first-game-hub');
+
+    // The first game: the gaps the departures left are filled from the market as the hub's alerts name them,
+    // and the game's preview opens.
+    await toFirstGameByTaps(page);
+
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 600_000);
+});

@@ -1,0 +1,212 @@
+/**
+ * The frame every head-to-head page sits in, and the views a page shows while its load is not a usable answer:
+ * waiting, failed (with "Try Again" and a way out of the mode), no online team yet, and not registered yet (the
+ * mode asks the server for nothing until the installation is registered).
+ */
+import { useState, type ReactNode } from 'react';
+import type { H2hLoad } from '../../../common/head_to_head/head_to_head_api';
+import { engine } from '../../engine_client';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { useUserTeamHeader } from '../../shell/user_team_header';
+import { Fonts } from '../../theme/fonts';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { H, W } from '../../ui_kit/metrics';
+import { usePageLoad, WaitingIndicator, type PageLoadResult } from '../../ui_kit/page_load';
+
+const BUTTON_H = `max(44px, ${H(0.05)})`;
+
+/** The mode's page frame: its background, the franchise in the top bar, no bottom navigation. */
+export function GoatPageFrame({ testId, children }: { testId: string; children: ReactNode }) {
+  const team = useUserTeamHeader();
+  return (
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0 }}>
+      <PageScaffold
+        background="goat_bg"
+        team={team}
+        fullWidthBody
+        body={
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              color: '#fff',
+              position: 'relative',
+            }}
+          >
+            {children}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function GoatWaitingView() {
+  return (
+    <div
+      data-testid="goat-waiting"
+      style={{ flex: 1, width: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <WaitingIndicator testId="page-loading" />
+    </div>
+  );
+}
+
+function Message({
+  title,
+  text,
+  children,
+  testId,
+}: {
+  title: string;
+  text: string;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      role="alert"
+      style={{
+        flex: 1,
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: W(0.06),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: H(0.015),
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ fontFamily: Fonts.novo, fontWeight: 700, fontSize: H(0.026) }}>{title}</div>
+      <div style={{ fontSize: H(0.017), whiteSpace: 'pre-wrap' }}>{text}</div>
+      {children}
+    </div>
+  );
+}
+
+const ExitButton = () => (
+  <PressButton
+    label="Exit"
+    colorName="Blue"
+    width={W(0.6)}
+    height={BUTTON_H}
+    testId="goat-exit"
+    onPressed={() => pushNamedAndClear('/team-hub')}
+  />
+);
+
+/** A load without a usable answer: "Try Again" opens the hub afresh; "Exit" leaves the mode. */
+export function GoatFailedLoadView({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <Message
+      testId="goat-failed"
+      title="Something went wrong..."
+      text="The game server could not be reached or did not answer properly."
+    >
+      <PressButton
+        label="Try Again"
+        colorName="Green"
+        width={W(0.6)}
+        height={BUTTON_H}
+        testId="goat-try-again"
+        onPressed={onRetry ?? (() => pushNamedAndClear('/goats'))}
+      />
+      <ExitButton />
+    </Message>
+  );
+}
+
+/** A page other than the hub found no online team: the hub is where one is created. */
+export function GoatNoTeamView() {
+  return (
+    <Message
+      testId="goat-no-team"
+      title="No Online Team"
+      text="Create your online team on the PVP hub first."
+    >
+      <PressButton
+        label="PVP Hub"
+        colorName="Green"
+        width={W(0.6)}
+        height={BUTTON_H}
+        testId="goat-to-hub"
+        onPressed={() => pushNamedAndClear('/goats')}
+      />
+      <ExitButton />
+    </Message>
+  );
+}
+
+/** The installation has no account on the game server yet: registering is the first step of the mode. */
+export function GoatRegisterView() {
+  const [state, setState] = useState<'idle' | 'busy' | 'failed'>('idle');
+  const register = () => {
+    if (state === 'busy') return;
+    setState('busy');
+    engine()
+      .headToHead.register()
+      .then(
+        (r) => (r.registered ? pushNamedAndClear('/goats') : setState('failed')),
+        () => setState('failed'),
+      );
+  };
+  return (
+    <Message
+      testId="goat-register"
+      title="Go Online"
+      text={
+        'PVP games are played against other GMs on our game server.\n\nYour game registers with the server first; ' +
+        'it keeps your online team and your results.'
+      }
+    >
+      <PressButton
+        label={state === 'busy' ? 'Registering..' : 'Register'}
+        colorName="Green"
+        width={W(0.6)}
+        height={BUTTON_H}
+        testId="goat-register-button"
+        onPressed={register}
+      />
+      {state === 'failed' && (
+        <div data-testid="goat-register-failed" style={{ color: '#ff5252', fontSize: H(0.016) }}>
+          Something went wrong... please try again.
+        </div>
+      )}
+      <ExitButton />
+    </Message>
+  );
+}
+
+/** One load of a mode page's view: the server's answers are never re-read behind the page's back. */
+export function useGoatLoad<T>(loader: () => Promise<H2hLoad<T>>): PageLoadResult<H2hLoad<T>> {
+  return usePageLoad(loader, [], { followChanges: false });
+}
+
+/**
+ * Draws a mode page's load: waiting, failed, not registered, no team (unless the page draws that itself), or
+ * the loaded view.
+ */
+export function GoatLoad<T>({
+  load,
+  noTeam,
+  children,
+}: {
+  load: PageLoadResult<H2hLoad<T>>;
+  noTeam?: () => ReactNode;
+  children: (view: { status: 'ok' } & T) => ReactNode;
+}) {
+  if (load.status === 'loading') return <GoatWaitingView />;
+  if (load.status === 'failed') return <GoatFailedLoadView onRetry={load.reload} />;
+  const v = load.data;
+  if (v.status === 'failed') return <GoatFailedLoadView onRetry={load.reload} />;
+  if (v.status === 'unregistered') return <GoatRegisterView />;
+  if (v.status === 'noTeam') return <>{noTeam ? noTeam() : <GoatNoTeamView />}</>;
+  return <>{children(v)}</>;
+}

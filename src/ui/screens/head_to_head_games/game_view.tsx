@@ -1,0 +1,442 @@
+/**
+ * Route "/game-enhanced-goats": the head-to-head game the last start played, shown play by play at a fixed pace
+ * with the live view's scoreboard and box score; a goal holds the game for its celebration. "Advance", once every
+ * play is shown, tells what the game brought (the trophies of a win and their bonuses, or the consolation) and goes
+ * back to the hub; a lost game without consolation goes straight back.
+ */
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  unpackLiveFrame,
+  unpackLivePlays,
+  type GameDayPlayer,
+  type LiveGameData,
+  type PlayRow,
+} from '../../../common/game_day/game_day_api';
+import type { OnlineTeamView, PlayedGameView, TrophySummary } from '../../../common/head_to_head/head_to_head_api';
+import { AudioClip, soundService } from '../../platform/audio';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { FitText } from '../../ui_kit/fit_text';
+import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
+import { backgroundImage } from '../../ui_kit/assets';
+import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
+import { usePageLoad } from '../../ui_kit/page_load';
+import { TabBar } from '../../ui_kit/views/tab_bar';
+import { engine } from '../../engine_client';
+import { PlayerStatsSection } from '../game_day/box_score';
+import { clockText, periodLabel, teamSetOf } from '../game_day/game_day_format';
+import { VolumeIcon } from '../game_day/game_day_icons';
+import { GoalRow, ScrollArea, SectionTitle } from '../game_day/game_parts';
+import { LiveScoreboard } from '../game_day/scoreboard';
+import { GoatErrorBody, GoatWaitingBody } from './goat_pages';
+import { GoatPlayback } from './goat_playback';
+import { AMBER, Trophy } from './parts';
+import { showPrizePopup } from './prize_popup';
+
+export const GOAT_TABS = ['Summary', 'Play List', 'Player Stats', 'Teams'] as const;
+
+/** The stat lines of the game's one snapshot (its end), which every play shows. */
+export function finalLines(changes: readonly (readonly number[])[]): Map<number, number[]> {
+  const lines = new Map<number, number[]>();
+  for (const c of changes)
+    for (let i = 0; i + 2 < c.length; i += 3) {
+      const line = lines.get(c[i]) ?? [0, 0, 0, 0, 0, 0, 0, 0, 0];
+      line[c[i + 1]] = c[i + 2];
+      lines.set(c[i], line);
+    }
+  return lines;
+}
+
+/** The part of a play's text before its first " | " (the whole text when there is none). */
+export function playHeadline(text: string): string {
+  const at = text.indexOf(' | ');
+  return at < 0 ? text : text.slice(0, at);
+}
+
+/** "2nd 07:05": the period and the clock of a play. */
+export function playClock(p: Pick<PlayRow, 'period' | 'clockMinutes' | 'clockSeconds'>): string {
+  return `${periodLabel(p.period)} ${clockText(p.clockMinutes, p.clockSeconds)}`;
+}
+
+/** Leaves the game for the hub: the sounds stop and the music is loud again. */
+export function leaveGoatGameToHub(): void {
+  const sound = soundService();
+  sound?.stopAllSounds();
+  sound?.applySoundVolume(false);
+  pushNamedAndClear('/goats');
+}
+
+/** The result step behind "Advance": the win or the consolation popup, or straight back to the hub. */
+export function showGoatGameResult(summary: TrophySummary): void {
+  if (summary.kind === 'none') return leaveGoatGameToHub();
+  const won = summary.kind === 'win';
+  void showPrizePopup(
+    () => (
+      <div
+        data-testid={won ? 'goat-result-win' : 'goat-result-consolation'}
+        style={{ display: 'flex', flexDirection: 'column', gap: H(0.008), padding: H(0.02) }}
+      >
+        <div
+          style={{
+            height: H(0.12),
+            border: `2px solid ${css(0xff81d4fa)}`,
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: won
+              ? 'radial-gradient(circle, rgba(255,193,7,0.55), rgba(40,10,60,0.9))'
+              : 'radial-gradient(circle, rgba(120,144,156,0.6), rgba(20,20,30,0.9))',
+            fontFamily: Fonts.leagueGothic,
+            fontSize: H(0.06),
+            color: won ? css(AMBER) : '#fff',
+            textShadow: '2px 2px 0 #000',
+          }}
+        >
+          {won ? 'VICTORY' : 'DEFEAT'}
+        </div>
+        {summary.lines.map((l, i) => (
+          <div key={i}>
+            {i > 0 && <div style={{ height: 1, background: 'rgba(255,255,255,0.24)', margin: `${H(0.004)} 0` }} />}
+            <div
+              data-testid="goat-result-line"
+              style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 13, textShadow: '1px 1px 2px #000' }}
+            >
+              <span>{l.label}</span>
+              <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
+                {l.amount}
+                <Trophy size={H(0.02)} />
+              </span>
+            </div>
+          </div>
+        ))}
+        <div style={{ height: 1, background: 'rgba(255,255,255,0.24)', margin: `${H(0.004)} 0` }} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <span style={{ fontSize: 13 }}>Total</span>
+          <div
+            data-testid="goat-result-total"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+              minWidth: W(0.3),
+              height: `max(${H(0.04)}, 32px)`,
+              borderRadius: 8,
+              background: 'linear-gradient(#5c6bc0, #283593)',
+              fontSize: `max(18px, ${H(0.03)})`,
+            }}
+          >
+            {` ${summary.totalText}`}
+            <Trophy size={H(0.03)} />
+          </div>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: H(0.01) }}>
+          <PressButton
+            label="OK"
+            colorName="Green"
+            width={W(0.5)}
+            height={`max(${H(0.045)}, ${MIN_TAP_PX}px)`}
+            testId="goat-result-ok"
+            onPressed={leaveGoatGameToHub}
+          />
+        </div>
+      </div>
+    ),
+    won ? H(0.6) : H(0.45),
+    W(0.9),
+    'goat-result-popup',
+  );
+}
+
+function PlayListRow({ play, before, home, away }: { play: PlayRow; before: PlayRow | undefined; home: LiveGameData['home']; away: LiveGameData['away'] }) {
+  const c = teamSetOf(play.teamId, home, away);
+  const from = before ?? play;
+  const left = before
+    ? `${playClock(from)}   (${from.currentScoreAway}-${from.currentScoreHome})`
+    : `1st 20:00   (${play.currentScoreAway}-${play.currentScoreHome})`;
+  const right = play.scoringPlay === 1 ? 'GOAL' : play.teamId === home.id ? home.shortName : away.shortName;
+  return (
+    <div
+      data-testid="play-row"
+      style={{
+        minHeight: `max(${H(0.07)}, 48px)`,
+        background: c.primary,
+        color: c.text,
+        borderBottom: `${H(0.001)} solid ${c.secondary}`,
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 'none',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', background: 'rgba(255,255,255,0.1)', fontSize: 12, fontWeight: 700, padding: '1px 6px' }}>
+        <span style={{ whiteSpace: 'pre' }}>{left}</span>
+        <span>{right}</span>
+      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 6px', minHeight: 28 }}>
+        <FitText mode="down" align="left" textStyle={{ fontSize: 14, fontWeight: 700 }}>
+          {playHeadline(play.playOutcomeText)}
+        </FitText>
+      </div>
+    </div>
+  );
+}
+
+function TeamStrip({ team, testId }: { team: OnlineTeamView; testId: string }) {
+  const cells: [string, number][] = [
+    ['OVR', team.overall],
+    ['ATT', team.attackRating],
+    ['DEF', team.defenseRating],
+    ['CHEM', team.chemistry],
+  ];
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        borderRadius: 8,
+        overflow: 'hidden',
+        border: `2px solid #${team.colours.homeSecondary}`,
+        background: `#${team.colours.homePrimary}`,
+        color: `#${team.colours.homeText}`,
+        marginBottom: H(0.01),
+      }}
+    >
+      <div style={{ padding: '4px 8px', fontFamily: Fonts.leagueGothic, fontSize: 22 }}>{team.name.toUpperCase()}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-around', background: 'rgba(0,0,0,0.55)', color: '#fff', padding: '4px 0' }}>
+        {cells.map(([label, value]) => (
+          <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <span style={{ fontSize: 11, opacity: 0.8 }}>{label}</span>
+            <span style={{ fontFamily: Fonts.teko, fontSize: 22 }}>{value}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function GoatGameBody({ game }: { game: PlayedGameView }) {
+  const data = game.live;
+  const plays = useMemo(() => unpackLivePlays(data), [data]);
+  const goalMarks = useMemo(
+    () => plays.map((p, i) => (data.frames[i] ? unpackLiveFrame(data.frames[i]).goalMark : p.scoringPlay)),
+    [data, plays],
+  );
+  const players = useMemo(() => new Map<number, GameDayPlayer>(data.players.map((p) => [p.id, p])), [data]);
+  const lines = useMemo(() => finalLines(data.statChanges), [data]);
+  const userTeamId = game.userHome ? data.home.id : data.away.id;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [tab, setTab] = useState<string>('Summary');
+  const [statsTeam, setStatsTeam] = useState(data.home.shortName);
+  const [volume, setVolume] = useState(() => soundService()?.effectsVolumeLevel ?? 0);
+  const pbRef = useRef<GoatPlayback | null>(null);
+  if (!pbRef.current)
+    pbRef.current = new GoatPlayback(goalMarks, {
+      changed: redraw,
+      goal: (i) =>
+        soundService()?.playRandomSound(plays[i].teamId === userTeamId ? [AudioClip.gameGoal] : [AudioClip.gameFail1]),
+    });
+  const pb = pbRef.current;
+
+  useEffect(() => {
+    const sound = soundService();
+    sound?.playSound(AudioClip.game, true);
+    sound?.applySoundVolume(true);
+    cancelAllTimers();
+    pb.start();
+    return () => {
+      pb.dispose();
+      sound?.stopAllSounds();
+      sound?.applySoundVolume(false);
+    };
+  }, [pb]);
+
+  const shown = plays.slice(0, pb.shown);
+  const last: PlayRow | undefined = shown[shown.length - 1];
+  const goals = shown.filter((p) => p.scoringPlay === 1).reverse();
+  const celebrating = pb.celebrating === null ? undefined : plays[pb.celebrating];
+
+  return (
+    <div
+      data-testid="goat-game-page"
+      data-finished={pb.finished ? '1' : '0'}
+      data-shown={pb.shown}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: `${backgroundImage('goat_bg')} center / cover no-repeat`,
+        paddingTop: 'env(safe-area-inset-top)',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ height: H(0.012), background: '#000', flex: 'none' }} />
+      <LiveScoreboard
+        attackingTeamId={last?.teamId ?? data.away.id}
+        home={data.home}
+        away={data.away}
+        period={last?.period ?? 1}
+        clockMinutes={last?.clockMinutes ?? 20}
+        clockSeconds={last?.clockSeconds ?? 0}
+        scoreHome={last?.currentScoreHome ?? 0}
+        scoreAway={last?.currentScoreAway ?? 0}
+        ballPosition={last?.ballPosition ?? 0}
+        venueText={data.home.stadiumName}
+        dateText="PVP Game"
+        finished={pb.finished}
+        skatersHome={last?.playersOnIceHome ?? 0}
+        skatersAway={last?.playersOnIceAway ?? 0}
+        homeGoaliePulled={false}
+        awayGoaliePulled={false}
+        powerPlaySecondsLeft={0}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'rgba(0,0,0,0.7)' }}>
+        <TabBar
+          look="amber"
+          tabs={GOAT_TABS}
+          selected={tab}
+          tabTestId={(t) => `goat-tab-${t}`}
+          onSelect={(t) => {
+            setTab(t);
+            pb.refresh();
+          }}
+        />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${W(0.02)}` }}>
+          {tab === 'Summary' && (
+            <>
+              <SectionTitle>Game Summary</SectionTitle>
+              <ScrollArea testId="goat-goal-list">
+                {goals.map((g) => (
+                  <GoalRow key={g.id} play={g} gameId={-1} home={data.home} away={data.away} endedRegulation={false} />
+                ))}
+              </ScrollArea>
+            </>
+          )}
+          {tab === 'Play List' && (
+            <>
+              <SectionTitle>Full Play List</SectionTitle>
+              <ScrollArea testId="goat-play-list">
+                {shown
+                  .map((p, i) => <PlayListRow key={p.id} play={p} before={shown[i - 1]} home={data.home} away={data.away} />)
+                  .reverse()}
+              </ScrollArea>
+            </>
+          )}
+          {tab === 'Player Stats' && (
+            <PlayerStatsSection
+              home={data.home}
+              away={data.away}
+              selected={statsTeam}
+              onSelect={setStatsTeam}
+              players={players}
+              lines={lines}
+            />
+          )}
+          {tab === 'Teams' && (
+            <ScrollArea testId="goat-teams">
+              <div style={{ height: H(0.01) }} />
+              <TeamStrip team={game.away} testId="goat-team-away" />
+              <TeamStrip team={game.home} testId="goat-team-home" />
+            </ScrollArea>
+          )}
+        </div>
+      </div>
+      <div
+        style={{
+          height: `max(${H(0.065)}, 52px)`,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          background: 'linear-gradient(#2a2f3d, #0f1117)',
+          borderTop: '1px solid rgba(255,255,255,0.3)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {pb.finished ? (
+          <StyledButton
+            label="Advance"
+            styleName="green"
+            width={W(0.8)}
+            height={`max(${H(0.04)}, ${MIN_TAP_PX}px)`}
+            onPressed={() => showGoatGameResult(game.summary)}
+            testId="goat-advance"
+          />
+        ) : (
+          <>
+            <button
+              type="button"
+              data-testid="goat-sound"
+              onClick={() => setVolume(soundService()?.cycleSoundVolume() ?? 0)}
+              style={{
+                width: W(0.2),
+                minWidth: MIN_TAP_PX,
+                minHeight: MIN_TAP_PX,
+                borderRadius: 8,
+                border: '1px solid rgba(255,255,255,0.25)',
+                background: 'transparent',
+                color: '#fff',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 12,
+                cursor: 'pointer',
+              }}
+            >
+              <VolumeIcon level={volume} />
+              Sound
+            </button>
+            <div data-testid="goat-status" style={{ width: W(0.55), textAlign: 'center', color: css(AMBER), fontSize: 12 }}>
+              Game Being Played
+            </div>
+            <div style={{ width: W(0.2) }} />
+          </>
+        )}
+      </div>
+      {celebrating && (
+        <div
+          data-testid="goat-goal-popup"
+          role="status"
+          onClick={() => pb.closeCelebration()}
+          style={{
+            position: 'absolute',
+            left: '8%',
+            right: '8%',
+            top: '32%',
+            padding: H(0.02),
+            borderRadius: 14,
+            border: `2px solid ${css(AMBER)}`,
+            background: 'rgba(10,6,20,0.92)',
+            color: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: H(0.01),
+            textAlign: 'center',
+          }}
+        >
+          <div style={{ fontFamily: Fonts.leagueGothic, fontSize: H(0.07), color: css(AMBER), textShadow: '2px 2px 0 #000' }}>
+            {celebrating.teamId === userTeamId ? 'GOAL!' : 'GOAL AGAINST'}
+          </div>
+          <div style={{ fontSize: 15, fontWeight: 700 }}>{playHeadline(celebrating.playOutcomeText)}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The game view's page: the kept game, or the mode's error view when there is none (a reload, a lost run). */
+export function GoatGamePage() {
+  const load = usePageLoad(() => engine().headToHead.loadPlayedGame(), [], { followChanges: false });
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: `${backgroundImage('goat_bg')} center / cover no-repeat`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      {load.status === 'loading' && <GoatWaitingBody />}
+      {load.status === 'failed' && <GoatErrorBody />}
+      {load.status === 'ready' && (load.data ? <GoatGameBody game={load.data} /> : <GoatErrorBody />)}
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+/**
+ * Route "/goats-league-matchmaking": the search for an opponent. After a first wait the page runs the pre-game
+ * check again and plays the game (the engine asks the server for the opponent, plays, reports and books it as one
+ * action); the opponent's banner then shows for a second wait before the game view opens. "Cancel" during the first
+ * wait leaves with nothing played; once the game has started it is played, reported and booked even if the page
+ * is left, and only the game view is not opened then.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { GameStartResult, MatchmakingView, OnlineTeamView } from '../../../common/head_to_head/head_to_head_api';
+import { engine } from '../../engine_client';
+import { pushNamedAndClear } from '../../shell/navigator';
+import { css } from '../../theme/colors';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { followNextStep } from '../../ui_kit/dialogs/next_step';
+import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
+import { GoatLoad, GoatPageFrame, useGoatLoad } from '../head_to_head/mode_frame';
+import { OnlineTeamBanner } from '../head_to_head/team_banner';
+import { RatingBadge } from '../people/badges';
+import { GoatSpinner } from './goat_pages';
+import { AMBER, TitleCard } from './parts';
+
+/** A whole number of seconds from 4 to 10, both included. */
+export function matchmakingWaitMs(random: () => number = Math.random): number {
+  return (4 + Math.floor(random() * 7)) * 1000;
+}
+
+let waitMs: () => number = () => matchmakingWaitMs();
+
+/** Tests shorten the two waits. */
+export function setMatchmakingWait(ms: (() => number) | null): void {
+  waitMs = ms ?? (() => matchmakingWaitMs());
+}
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export type MatchPhase = 'searching' | 'playing' | 'failed' | 'matched';
+
+const BLANK: Pick<OnlineTeamView, 'name' | 'shortName' | 'colours' | 'premium'> = {
+  name: '',
+  shortName: '',
+  premium: false,
+  colours: {
+    homeText: '171717',
+    homePrimary: '171717',
+    homeSecondary: '171717',
+    awayText: '171717',
+    awayPrimary: '171717',
+    awaySecondary: '171717',
+  },
+};
+
+function Side({ team, testId }: { team: OnlineTeamView; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: W(0.02) }}>
+      <RatingBadge rating={team.overall} scale={1.35} />
+      <OnlineTeamBanner team={team} width={W(0.72)} height={H(0.12)} testId={`${testId}-banner`} />
+    </div>
+  );
+}
+
+function BlankSide({ searching }: { searching: boolean }) {
+  return (
+    <div data-testid="match-opponent-blank" style={{ position: 'relative', width: W(0.9), height: H(0.12) }}>
+      <OnlineTeamBanner team={BLANK} width={W(0.9)} height={H(0.12)} testId="match-blank-banner" />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+        }}
+      >
+        <GoatSpinner testId="match-searching-spinner" />
+        {searching && (
+          <span data-testid="match-searching" style={{ color: '#9e9e9e', fontSize: `max(13px, ${H(0.02)})`, textShadow: '1px 1px 2px #000' }}>
+            Searching...
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const BUTTON_H = `max(${H(0.06)}, ${MIN_TAP_PX}px)`;
+
+export function MatchmakingBody({ view }: { view: MatchmakingView }) {
+  const [phase, setPhase] = useState<MatchPhase>('searching');
+  const [error, setError] = useState('');
+  const [opponent, setOpponent] = useState<OnlineTeamView | null>(null);
+  const open = useRef(true);
+  // The sequence runs once per page, even when the effect is run again (a development remount).
+  const started = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    const run = async () => {
+      await delay(waitMs());
+      if (!open.current || started.current) return;
+      started.current = true;
+      setPhase('playing');
+      const fail = (text: string) => {
+        if (!open.current) return;
+        setError(text);
+        setPhase('failed');
+      };
+      let result: GameStartResult;
+      try {
+        const check = await engine().headToHead.checkGameStart();
+        if (!check.ok) return fail(check.error);
+        result = await engine().headToHead.playMatchmakingGame();
+      } catch (e) {
+        console.warn('the matchmaking game failed', e);
+        return fail('Something went wrong, please try again.');
+      }
+      if (result.status === 'failed') return fail(result.error);
+      if (!open.current) return;
+      setOpponent(result.opponent);
+      setPhase('matched');
+      await delay(waitMs());
+      if (open.current) await followNextStep(result.next);
+    };
+    void run();
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const leave = () => pushNamedAndClear('/goats');
+  return (
+    <div
+      data-testid="matchmaking"
+      data-phase={phase}
+      style={{
+        flex: 1,
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <TitleCard title="Daily League" testId="match-title" height={H(0.08)} />
+        <div data-testid="match-game-number" style={{ color: '#fff', fontSize: `max(18px, ${H(0.03)})`, marginTop: H(0.01) }}>
+          Game {view.gameNumber}
+        </div>
+      </div>
+      {phase !== 'failed' ? (
+        <div
+          style={{
+            width: W(0.97),
+            minHeight: H(0.45),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+          }}
+        >
+          <Side team={view.team} testId="match-user" />
+          <div style={{ color: css(AMBER), fontSize: `max(20px, ${H(0.03)})`, fontWeight: 700 }}>VS</div>
+          {opponent ? <Side team={opponent} testId="match-opponent" /> : <BlankSide searching={phase === 'searching'} />}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(0.02), padding: `0 ${W(0.06)}` }}>
+          <div data-testid="match-error" role="alert" style={{ color: '#fff', fontSize: `max(14px, ${H(0.02)})`, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+            {error}
+          </div>
+          <PressButton label="Back" colorName="Red" width={W(0.325)} height={BUTTON_H} testId="match-back" onPressed={leave} />
+        </div>
+      )}
+      <div style={{ minHeight: BUTTON_H, display: 'flex', alignItems: 'center' }}>
+        {phase === 'searching' && (
+          <PressButton label="Cancel" colorName="Red" width={W(0.325)} height={BUTTON_H} testId="match-cancel" onPressed={leave} />
+        )}
+        {(phase === 'playing' || phase === 'matched') && <GoatSpinner testId="match-progress" />}
+      </div>
+    </div>
+  );
+}
+
+export function MatchmakingPage() {
+  const load = useGoatLoad(() => engine().headToHead.loadMatchmaking());
+  return (
+    <GoatPageFrame testId="goats-matchmaking-page">
+      <GoatLoad load={load}>{(view) => <MatchmakingBody view={view} />}</GoatLoad>
+    </GoatPageFrame>
+  );
+}
