@@ -101,7 +101,7 @@ describe('game day', () => {
     await bandShot(page, 'live-band-390x844');
     await shot(page, 'live-summary');
     await page.click(testId('tab-Lines'));
-    await page.waitForSelector(testId('ice-token'));
+    await page.waitForSelector(testId('rink-player-tile'));
     await shot(page, 'live-lines');
     await page.click(testId('tab-Player Stats'));
     await page.waitForSelector(testId('box-score-row'));

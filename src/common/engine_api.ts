@@ -64,7 +64,13 @@ export type RouteTarget = {
 export type NextStep =
   | ({ kind: 'route' } & RouteTarget)
   | { kind: 'info'; title: string; message: string; button: string; then: RouteTarget }
-  | { kind: 'alert'; title: string; message: string }
+  | {
+      kind: 'alert';
+      title: string;
+      message: string;
+      /** Beside "Close", a button to the page where what the alert asks is done. */
+      open?: { button: string; then: RouteTarget };
+    }
   | { kind: 'none' };
 
 /** The answer that opens a route. */
@@ -73,8 +79,12 @@ export function routeStep<N extends OpenRouteName>(name: N, ...args: RouteArgsPa
 }
 
 /** The answer that shows an alert over the page. */
-export function alertStep(title: string, message: string): NextStep {
-  return { kind: 'alert', title, message };
+export function alertStep(
+  title: string,
+  message: string,
+  open?: { button: string; then: RouteTarget },
+): NextStep {
+  return open ? { kind: 'alert', title, message, open } : { kind: 'alert', title, message };
 }
 
 export interface SoundLevels {

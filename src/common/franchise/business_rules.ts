@@ -158,6 +158,40 @@ export const GEAR_ITEM_ATTRIBUTE_TEXTS: Readonly<Record<GearItem, string>> = {
   Glove: '• Goaltending, Strength',
   Stick: '• Shot Power, Shot Accuracy',
 };
+/**
+ * A team's gear as its badge shows it. The yearly cost and the expiry are the user's own
+ * business: another team's are left at 0 and the popup leaves out their row.
+ */
+export interface TeamGearInfo {
+  level: number;
+  yearlyCost: number;
+  contractExpiry: number;
+  own: boolean;
+}
+
+export function teamGearInfo(
+  team: { id: number | null; gearLevel: number; gearYearlyCost: number; gearContractExpiry: number },
+  userTeamId: number,
+): TeamGearInfo {
+  const own = team.id === userTeamId;
+  return {
+    level: team.gearLevel,
+    yearlyCost: own ? team.gearYearlyCost : 0,
+    contractExpiry: own ? team.gearContractExpiry : 0,
+    own,
+  };
+}
+
+/** Whether the team wears gear: no contract (0) and the declined marker both mean none. */
+export function hasGear(level: number): boolean {
+  return level !== 0 && level !== DECLINED_GEAR_LEVEL && GEAR_BOOST_BY_LEVEL[level] !== undefined;
+}
+
+/** The popup's lines: one per item of the level, each naming the attributes it boosts. */
+export function gearAttributeLines(level: number): string[] {
+  return (GEAR_ITEMS_BY_LEVEL[level] ?? []).flatMap((item) => (item ? [GEAR_ITEM_ATTRIBUTE_TEXTS[item]] : []));
+}
+
 const GEAR_BASE_YEARLY_COST = 20_000_000;
 const GEAR_LENGTH_FACTORS: Readonly<Record<number, number>> = {
   1: 1.1,

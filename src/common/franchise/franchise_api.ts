@@ -16,8 +16,11 @@ export interface GoalView {
 export interface FinancePageView {
   team: WeekTeamView;
   terminationWarning: boolean;
+  /** The lines' yearly figures. */
   revenue: MoneyRow[];
   costs: MoneyRow[];
+  /** The part of the lines' yearly net already in the balance: balance + revenue − costs − booked = projection. */
+  booked: number;
   goal: GoalView | null;
   projection: number;
   second: MoneyRow;
@@ -170,7 +173,10 @@ export interface CapSeasonView {
   year: number;
   players: CapPlayerView[];
   departures: CapPlayerView[];
+  /** The season's salaries, the same the weekly books pay and the finance forecast shows. */
   salaries: number;
+  /** The season's share of the signing bonuses, paid when signed but counted against the cap. */
+  bonuses: number;
   deadCap: number;
   space: number;
 }

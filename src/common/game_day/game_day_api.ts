@@ -4,6 +4,7 @@
  */
 import type { NextStep } from '../engine_api';
 import type { PlayCounterFields } from '../records/game';
+import type { RosterPlayerView } from '../roster/roster_api';
 
 /** What the game-day screens draw of a club. Colours are six hex digits as stored. */
 export interface GameDayTeam {
@@ -61,6 +62,8 @@ export interface GameDayPlayer {
   /** First initial, "." and last name. */
   name: string;
   position: string;
+  /** How the live view's rink lines draw him (face, rating, styles); absent for one no roster holds any more. */
+  tile?: RosterPlayerView;
 }
 
 /** A player's stat line of one game: values in `BOX_STAT_FIELDS` order. */

@@ -1,5 +1,6 @@
 /** The league information area of the engine's API: standings, bracket, stats, team pages, history and newspapers. */
 import type { NextStep, RouteTarget } from '../engine_api';
+import type { TeamGearInfo } from '../franchise/business_rules';
 
 /** A team as the league pages draw it (colours are six hex digits). */
 export interface LeagueTeamView {
@@ -194,6 +195,7 @@ export interface TeamPageView {
   lastYear: string | null;
   capSpaceText: string;
   needs: string;
+  gear: TeamGearInfo;
   gm: PersonCardView | null;
   headCoach: PersonCardView | null;
   leagueTitles: number;

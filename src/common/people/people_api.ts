@@ -3,6 +3,7 @@
  * GMs, as plain view records, and the actions their screens start (scouting, the name and face editors).
  */
 import type { NextStep } from '../engine_api';
+import type { TeamGearInfo } from '../franchise/business_rules';
 import type { RowContext, StatLine } from './rules';
 
 export interface FaceValues {
@@ -163,6 +164,8 @@ export interface PlayerProfileView {
   styleLink: boolean;
   gearLevel: number;
   gearBonus: number;
+  /** The badge of the player's team's gear. */
+  gear: TeamGearInfo;
   boosts: ValueRow[];
   boostsTitle: boolean;
   /** The Boosts tab's last line; null when the player's team is a pool or he is on the minor team. */

@@ -1,6 +1,7 @@
 /** What the roster and line screens call: the players pages, the line order editor, the academy page. */
 import type { FaceValues } from '../people/people_api';
 import type { NextStep } from '../engine_api';
+import type { TeamGearInfo } from '../franchise/business_rules';
 import type { LineOrderLists } from '../week_pages/week_pages_api';
 
 export type { LineOrderLists };
@@ -89,6 +90,7 @@ export interface PlayersPageView {
   ezMode: boolean;
   rosterSize: number;
   gearLevel: number;
+  gear: TeamGearInfo;
   motivateActive: boolean;
   motivateTokens: number;
   lineupCanImprove: boolean;

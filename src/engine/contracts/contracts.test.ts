@@ -29,7 +29,8 @@ import {
   sendPlayerOffer,
 } from './negotiation';
 import { retirementConsiderations } from './retirement';
-import { firePerson, signStaffFromMarket, staffReleaseCompensation } from './firing';
+import { firePerson, signStaffFromMarket } from './firing';
+import { staffReleaseCompensation } from '../market/staff_market';
 import { candidateTerms } from '../market/staff_market';
 import { fixEventError, loadWeeklyEventLog } from './sign_week';
 

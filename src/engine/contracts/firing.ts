@@ -1,14 +1,12 @@
 /** Ending a coach's or staff member's contract early: his compensation, the news, the GM's count. */
 import type { PersonKind } from '../../common/contracts/contracts_api';
-import { releaseCompensation } from '../../common/contracts/negotiation_rules';
 import { EngineError } from '../../common/engine_errors';
 import { formatMoney } from '../../common/format';
 import { routeStep, type NextStep } from '../../common/engine_api';
 import type { Staff } from '../../common/records/staff';
 import { applyBalanceAction } from '../franchise/ledgers';
-import { candidateTerms } from '../market/staff_market';
+import { candidateTerms, staffReleaseCompensation } from '../market/staff_market';
 import { signStaffContract } from '../personnel/person_signing';
-import { buildSeasonCalendar } from '../season/calendar';
 import { updateStaffFields } from '../season/contracts_yearly';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
@@ -17,11 +15,6 @@ import { getUserTeam } from '../storage/team_registry';
 import { fireCoach } from './coach_market';
 import { findCoach, findStaff, inOneBatch } from './lookup';
 import { announce } from '../game_events';
-
-export function staffReleaseCompensation(staff: Staff): number {
-  const year = getGameYear();
-  return releaseCompensation(staff, year, getCurrentWeekId(), buildSeasonCalendar(year).size);
-}
 
 export async function fireStaff(staff: Staff, db: Executor): Promise<void> {
   const team = getUserTeam();

@@ -14,6 +14,7 @@ import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, newGameBatch, openGameDatabase } from '../storage/game_db';
 import {
+  getCurrentWeekId,
   getFreeAgentTeamId,
   getGameYear,
   getUserTeamId,
@@ -22,7 +23,13 @@ import {
 import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { applyTrainingPointAction } from './ledgers';
 import { checkGmDismissal } from './owner';
-import { chooseTicketPrice, loadCapPage, loadTicketScreen, upgradeUserFacility } from './pages';
+import {
+  chooseTicketPrice,
+  loadCapPage,
+  loadFinancePage,
+  loadTicketScreen,
+  upgradeUserFacility,
+} from './pages';
 import { contractCapHitForSeason } from '../../common/rules/contracts';
 import {
   UNSET_TICKET_PRICE,
@@ -34,7 +41,12 @@ import {
 import { readWeekFacts } from '../week_flow/week_facts';
 import { checkStakeholderOwnerAndFans } from './stakeholders';
 import { resetStakeholderLevels } from './stakeholder_levels';
-import { loadYearlyFigures, projectFromFigures, reportFromFigures } from './weekly_finance';
+import {
+  forecastFromFigures,
+  loadYearlyFigures,
+  projectFromFigures,
+  reportFromFigures,
+} from './weekly_finance';
 
 const reports = vi.hoisted(() => [] as string[]);
 vi.mock('../online/events', async (importOriginal) => ({
@@ -128,10 +140,12 @@ describe('the franchise business of a career', () => {
     expect((await loadTicketScreen()).currentPrice).toBe(s);
   });
 
-  it("adds the cap page's rows of each season up to its salaries, and charges each player his contract's cap hit", async () => {
+  it("adds the cap page's rows of each season up to its salaries and bonus shares, and charges each player his contract's cap hit", async () => {
     const page = await loadCapPage(getUserTeamId());
     for (const season of page.seasons)
-      expect(season.players.reduce((n, p) => n + p.hit, 0), `season ${season.year}`).toBe(season.salaries);
+      expect(season.players.reduce((n, p) => n + p.hit, 0), `season ${season.year}`).toBe(
+        season.salaries + season.bonuses,
+      );
     const user = getUserTeam();
     for (const row of page.seasons[0].players) {
       const p = user.players.find((q) => q.id === row.playerId)!;
@@ -169,6 +183,34 @@ describe('the franchise business of a career', () => {
     expect(week.find((w) => w.action === 'Facility Operational Cost')!.amount).toBe(
       -report.expenses[3].amount,
     );
+  });
+
+  it('forecasts lines that add up to the projection, with the salaries the cap page shows', async () => {
+    const team = getUserTeam();
+    const id = team.id as number;
+    const page = await loadFinancePage(id);
+    const cap = await loadCapPage(id);
+    const sum = (rows: { amount: number }[]) => rows.reduce((n, r) => n + r.amount, 0);
+    expect(team.balance + sum(page.revenue) - sum(page.costs) - page.booked).toBe(page.projection);
+    const salaries = page.costs.find((r) => r.label === 'Player Salaries')!.amount;
+    expect(salaries).toBe(cap.seasons[0].salaries);
+    expect(cap.seasons[0].salaries + cap.seasons[0].bonuses + cap.seasons[0].deadCap).toBe(
+      cap.salaryCap * 1_000_000 - cap.seasons[0].space,
+    );
+    // What is still to come of the salaries is what the weekly books will book for the weeks left.
+    const figures = await loadYearlyFigures(team);
+    const weekly = reportFromFigures(team, figures).expenses[0].amount;
+    const forecast = forecastFromFigures(team, figures, {
+      currentWeek: getCurrentWeekId(),
+      remainingTicketIncome: 0,
+      seasonTicketIncome: 0,
+      ownerInvestment: 0,
+    });
+    expect(forecast.costs[0]).toEqual({
+      label: 'Player Salaries',
+      yearly: salaries,
+      toCome: weekly * (SEASON_WEEKS - getCurrentWeekId()),
+    });
   });
 
   it.each([

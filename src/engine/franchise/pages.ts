@@ -13,7 +13,6 @@ import {
   FACILITY_DISPLAY_NAMES,
   FACILITY_LEVEL_QUALITY,
   facilityEffectText,
-  franchiseStoreRevenue,
   GEAR_BOOST_BY_LEVEL,
   GEAR_CONTRACT_LENGTHS,
   GEAR_ITEM_ATTRIBUTE_TEXTS,
@@ -23,13 +22,10 @@ import {
   minimumOwnerInvestment,
   OWNER_GOAL_DESCRIPTIONS,
   ownerBand,
-  seasonEndPrizeMoney,
   seasonTicketIncome,
   seasonTicketPrice,
   SPONSOR_CONTRACT_LENGTHS,
   SPONSOR_NAMES,
-  TV_DEAL_YEARLY_INCOME,
-  weeklyMerchandise,
   type GearItem,
 } from '../../common/franchise/business_rules';
 import type {
@@ -51,7 +47,7 @@ import { formatMoney as formatMoneyText } from '../../common/format';
 import { seasonCapCharge } from '../../common/roster/payroll';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
-import { gmFinancesFactor, ratingToStars, STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
+import { ratingToStars, STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import { gameWeekOf, seasonEndWeek } from '../../common/season/calendar';
 import { logAnalyticsEvent } from '../online/analytics';
 import { isEzMode } from '../storage/app_settings';
@@ -68,7 +64,7 @@ import { getTeamById, getUserTeam, listLeagueTeams, reloadTeam } from '../storag
 import { playerView, teamView } from '../week_pages/views';
 import { facilityUpgradeTerms, upgradeFacility } from './facility_upgrades';
 import { ownerGoalOffers, setOwnerSeasonGoal } from './owner';
-import { loadSponsorYearlyIncomeTotal, signGearSupplier, signMainSponsor } from './season_business';
+import { signGearSupplier, signMainSponsor } from './season_business';
 import { deleteMessageByTitle } from './task_news';
 import { loadSponsorProposals, loadStakeholder, loadTeamSponsors } from './team_business';
 import {
@@ -81,7 +77,9 @@ import {
 import {
   countRemainingHomeGames,
   estimateTicketIncomePerHomeGame,
+  forecastFromFigures,
   loadYearlyFigures,
+  type ForecastLine,
 } from './weekly_finance';
 
 const hub = (): NextStep => routeStep('/team-hub');
@@ -105,49 +103,34 @@ export async function loadFinancePage(teamId: number): Promise<FinancePageView> 
   const team = getTeamById(teamId);
   const week = getCurrentWeekId();
   const d = await openGameDatabase();
-  const figures = await loadYearlyFigures(team);
   const tickets = await ticketFigures(team);
-  const store = team.facilities.find((f) => f.name === 'Franchise Store');
-  const merchandise = store
-    ? franchiseStoreRevenue(store.level)
-    : weeklyMerchandise(team.fanbase, team.gm ? gmFinancesFactor(team.gm) : 0.8);
-  const remaining = (await countRemainingHomeGames(teamId)) * (await estimateTicketIncomePerHomeGame(team));
-  const difficulty = getGameSettingInt('game-difficulty');
-  const investment = minimumOwnerInvestment(difficulty);
-  const seasonEnd = week === seasonEndWeek;
-  const revenue: MoneyRow[] = [
-    { label: 'TV Deal', amount: TV_DEAL_YEARLY_INCOME },
-    { label: 'Sponsors', amount: await loadSponsorYearlyIncomeTotal(teamId) },
-    { label: 'Season Tickets', amount: seasonTicketIncome(tickets.sold, tickets.price) },
-    { label: seasonEnd ? 'Merchandise Sales' : 'Estimated Merchandise Sales', amount: merchandise },
-    { label: 'Remaining Ticket Sales', amount: remaining },
-    { label: 'Estimated League Bonus', amount: seasonEndPrizeMoney(team) },
-    { label: 'Minimum Owner Investment', amount: investment },
-  ];
-  const costs: MoneyRow[] = [
-    { label: 'Player Salaries', amount: figures.players },
-    { label: 'Coach Salaries', amount: figures.coaches },
-    { label: 'Staff Salaries', amount: figures.staff },
-    { label: 'Facilities Maintenance', amount: figures.facilities },
-  ];
-  if (team.gearLevel !== 0 && team.gearLevel !== DECLINED_GEAR_LEVEL)
-    costs.push({ label: 'Gear', amount: team.gearYearlyCost });
+  const investment = minimumOwnerInvestment(getGameSettingInt('game-difficulty'));
+  const forecast = forecastFromFigures(team, await loadYearlyFigures(team), {
+    currentWeek: week,
+    remainingTicketIncome:
+      (await countRemainingHomeGames(teamId)) * (await estimateTicketIncomePerHomeGame(team)),
+    seasonTicketIncome: seasonTicketIncome(tickets.sold, tickets.price),
+    ownerInvestment: investment,
+  });
+  const yearly = (lines: ForecastLine[]): MoneyRow[] => lines.map((l) => ({ label: l.label, amount: l.yearly }));
+  const total = (lines: ForecastLine[], part: 'yearly' | 'toCome') => lines.reduce((t, l) => t + l[part], 0);
+  const yearlyNet = total(forecast.revenue, 'yearly') - total(forecast.costs, 'yearly');
   const owner = team.owner ?? (await loadStakeholder('Owner'));
-  const change = team.projectedSeasonBalance;
+  // The page's own sum, so that the balance and the lines above the boxes add up to them.
+  const projection = team.balance + forecast.change;
   return {
     team: teamView(team),
     terminationWarning: getAllowNoTermination() === 0 && team.balance < -50_000_000,
-    revenue,
-    costs,
+    revenue: yearly(forecast.revenue),
+    costs: yearly(forecast.costs),
+    booked: yearlyNet - forecast.change,
     goal: goalOf(owner),
-    projection: team.balance + change + investment,
-    second: seasonEnd
-      ? { label: 'End of season', amount: 0 }
-      : // The owner's investment comes either way: meeting the goal adds its reward on top of the projection.
-        {
-          label: 'Projection (If Goal Met)',
-          amount: team.balance + change + investment + owner.goalBankReward,
-        },
+    projection,
+    second:
+      week === seasonEndWeek
+        ? { label: 'End of season', amount: 0 }
+        : // The owner's investment comes either way: meeting the goal adds its reward on top.
+          { label: 'Projection (If Goal Met)', amount: projection + owner.goalBankReward },
     weekly: d
       .all<{ action: string; description: string; amount: number }>(
         'SELECT action, description, amount FROM balance_action WHERE teamId = ? AND gameWeekId = ? ORDER BY id',
@@ -232,7 +215,8 @@ export async function loadCapPage(teamId: number): Promise<CapPageView> {
       year: season,
       players,
       departures,
-      salaries: (payroll?.salaryTotal ?? 0) + (payroll?.bonusTotal ?? 0),
+      salaries: payroll?.salaryTotal ?? 0,
+      bonuses: payroll?.bonusTotal ?? 0,
       deadCap: s === 0 ? team.capPenaltyThisYear : s === 1 ? team.capPenaltyNextYear : 0,
       space: payroll?.capSpace ?? 0,
     };

@@ -4,11 +4,12 @@
  * move until the season's end.
  */
 import {
+  DECLINED_GEAR_LEVEL,
   franchiseStoreRevenue,
   SEASON_WEEKS,
+  seasonEndPrizeMoney,
   weeklyMerchandise,
 } from '../../common/franchise/business_rules';
-import { roundHalfAwayFromZero } from '../../common/math';
 import type { Team } from '../../common/records/team';
 import { gmFinancesFactor, STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import { seasonEndWeek } from '../../common/season/calendar';
@@ -35,9 +36,6 @@ export interface WeeklyFinanceReport {
   income: FinanceEntry[];
   expenses: FinanceEntry[];
 }
-
-/** The smallest season-end league bonus, paid to every team. */
-export const MINIMUM_LEAGUE_BONUS = 15_000_000;
 
 const perWeek = (yearly: number): number => Math.floor(yearly / SEASON_WEEKS);
 
@@ -160,9 +158,83 @@ export function ticketIncomePerGame(
   return Math.floor(price * gameDay);
 }
 
+/** One line of the season forecast: its yearly figure and the part of it still to come. */
+export interface ForecastLine {
+  label: string;
+  yearly: number;
+  toCome: number;
+}
+
+export interface SeasonForecast {
+  revenue: ForecastLine[];
+  costs: ForecastLine[];
+  /** The whole change still to come: the revenue to come less the costs to come. */
+  change: number;
+}
+
+/** What the forecast reads besides the weekly books' yearly figures. */
+export interface ForecastExtras {
+  currentWeek: number;
+  remainingTicketIncome: number;
+  seasonTicketIncome: number;
+  ownerInvestment: number;
+}
+
 /**
- * How much the balance will still move until the season's end: the weekly net of the remaining
- * weeks, the remaining home games' tickets and, before the season-end week, the smallest league bonus.
+ * The season's money line by line: each line's yearly figure beside the part the balance has not
+ * seen yet. A weekly line still to come is exactly what the weekly books will book for the weeks
+ * left (the week's floored share times the weeks), so the balance plus every line's part to come
+ * is the projection, and the lines' yearly figures less what was booked already add up to it too.
+ * The season tickets are sold at the season's start and the league bonus and the owner's money
+ * come in the season-end week, so those are in the balance once that week is played.
+ */
+export function forecastFromFigures(team: Team, y: YearlyFigures, x: ForecastExtras): SeasonForecast {
+  const n = SEASON_WEEKS;
+  const left = Math.max(0, n - x.currentWeek);
+  const seasonOver = x.currentWeek === seasonEndWeek;
+  const weekly = (label: string, yearly: number): ForecastLine => ({
+    label,
+    yearly,
+    toCome: perWeek(yearly) * left,
+  });
+  const store = storeRow(team);
+  const merchandiseLabel = seasonOver ? 'Merchandise Sales' : 'Estimated Merchandise Sales';
+  const merchandise: ForecastLine = store
+    ? weekly(merchandiseLabel, franchiseStoreRevenue(store.level))
+    : {
+        label: merchandiseLabel,
+        yearly: merchandisePerWeek(team) * n,
+        toCome: merchandisePerWeek(team) * left,
+      };
+  const seasonEnd = (label: string, amount: number): ForecastLine => ({
+    label,
+    yearly: amount,
+    toCome: seasonOver ? 0 : amount,
+  });
+  const revenue: ForecastLine[] = [
+    weekly('TV Deal', y.tvDeal),
+    weekly('Sponsors', y.sponsors),
+    { label: 'Season Tickets', yearly: x.seasonTicketIncome, toCome: 0 },
+    merchandise,
+    { label: 'Remaining Ticket Sales', yearly: x.remainingTicketIncome, toCome: x.remainingTicketIncome },
+    seasonEnd('Estimated League Bonus', seasonEndPrizeMoney(team)),
+    seasonEnd('Minimum Owner Investment', x.ownerInvestment),
+  ];
+  const costs: ForecastLine[] = [
+    weekly('Player Salaries', y.players),
+    weekly('Coach Salaries', y.coaches),
+    weekly('Staff Salaries', y.staff),
+    weekly('Facilities Maintenance', y.facilities),
+  ];
+  if (team.gearLevel !== 0 && team.gearLevel !== DECLINED_GEAR_LEVEL) costs.push(weekly('Gear', y.gear));
+  const sum = (lines: ForecastLine[]) => lines.reduce((t, l) => t + l.toCome, 0);
+  return { revenue, costs, change: sum(revenue) - sum(costs) };
+}
+
+/**
+ * How much the balance will still move until the season's end, the owner's money left out: the
+ * weekly books of the remaining weeks, the remaining home games' tickets and, before the
+ * season-end week, the league bonus the team's season has earned so far.
  */
 export function projectFromFigures(
   team: Team,
@@ -170,17 +242,12 @@ export function projectFromFigures(
   currentWeek: number,
   remainingTicketIncome: number,
 ): number {
-  const n = SEASON_WEEKS;
-  const weekly = roundHalfAwayFromZero(
-    y.sponsors / n +
-      y.tvDeal / n +
-      merchandisePerWeek(team) -
-      (y.players + y.coaches + y.staff) / n -
-      y.facilities / n -
-      y.gear / n,
-  );
-  const bonus = currentWeek === seasonEndWeek ? 0 : MINIMUM_LEAGUE_BONUS;
-  return weekly * (n - currentWeek) + remainingTicketIncome + bonus;
+  return forecastFromFigures(team, y, {
+    currentWeek,
+    remainingTicketIncome,
+    seasonTicketIncome: 0,
+    ownerInvestment: 0,
+  }).change;
 }
 
 export async function projectSeasonBalanceChange(team: Team): Promise<number> {

@@ -68,6 +68,8 @@ describe('game day', () => {
     expect(live.statChanges).toHaveLength(plays.length);
     // loaded once per game: the same answer again
     expect(await loadLiveGame(gameId)).toBe(live);
+    // every player of the game is still on his roster: the rink lines draw each as his tile
+    expect(live.players.filter((p) => p.tile?.id !== p.id || p.tile.position !== p.position)).toEqual([]);
 
     const result = await loadGameResult(gameId);
     const last = plays[plays.length - 1];

@@ -13,12 +13,14 @@ import {
   type PlayRow,
 } from '../../common/game_day/game_day_api';
 import type { Game } from '../../common/records/game';
+import { findTeamPlayerById, type Team } from '../../common/records/team';
 import type { MatchPlay, MatchPlayer } from '../match/match_types';
 import type { PlayerGameStatSnapshot, UserGameResult } from '../run_state';
 import { runState } from '../run_state';
 import { getGameWeek, hasGameWeek } from '../season/calendar';
 import { getGameSettingInt, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
+import { rosterPlayerView } from '../roster/views';
 import { gameDayPlayer, gameDayTeam, loadStoredGame, playRow } from './loaders';
 
 /** Elapsed game seconds at a play (the clock counts down from 20:00 in each period). */
@@ -128,9 +130,18 @@ export function compactLiveGame(result: UserGameResult): LiveGameData {
     ...data,
     ...packPlays(result.gamePlays.map(playRow)),
     frames: result.gamePlays.map((p) => packLiveFrame(frameOf(p))),
-    players,
+    players: players.map((p) => withRinkTile(p, [home, away])),
     statChanges: statChangesOf(result.postPlayPlayerGameStats),
   };
+}
+
+/** The rink lines draw a player of either roster with his face and rating; one who has left keeps his name only. */
+function withRinkTile(player: GameDayPlayer, teams: readonly Team[]): GameDayPlayer {
+  for (const t of teams) {
+    const p = findTeamPlayerById(t, player.id);
+    if (p) return { ...player, tile: rosterPlayerView(p) };
+  }
+  return player;
 }
 
 /** A game the run did not keep (the page was reloaded): the stored plays, the final lines on the last play. */

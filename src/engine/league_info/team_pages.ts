@@ -8,6 +8,7 @@ import type {
 } from '../../common/league_info/league_info_api';
 import { formatThousands } from '../../common/league_info/rules';
 import { formatMoney } from '../../common/format';
+import { teamGearInfo } from '../../common/franchise/business_rules';
 import type { Team } from '../../common/records/team';
 import { getDivision } from '../standings/divisions';
 import { standingsRefresh } from '../standings/standings';
@@ -72,6 +73,7 @@ export async function loadTeamPage(teamId: number): Promise<TeamPageView> {
     lastYear: last ? `${last.regularSeasonWins}-${last.regularSeasonLoses} (${last.playoffResult})` : null,
     capSpaceText: formatMoney(team.payrollBySeason[0]?.capSpace ?? 0),
     needs: needs.join(', '),
+    gear: teamGearInfo(team, getUserTeamId()),
     gm: team.gm ? personCard(team.gm, 'GM') : null,
     headCoach: team.headCoach ? personCard(team.headCoach, 'HC') : null,
     ...(await titleCounts(teamId)),

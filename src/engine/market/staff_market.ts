@@ -2,9 +2,9 @@
  * The staff market of one role: the free-agent staff within the reach of the user's scouting
  * HQ, what each would cost, and the signing that lets the current holder go with his money.
  */
+import { releaseCompensation } from '../../common/contracts/negotiation_rules';
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import type { AvailableStaffView, StaffCandidateView } from '../../common/market/market_api';
-import { roundHalfAwayFromZero } from '../../common/math';
 import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { buildSeasonCalendar } from '../../common/season/calendar';
@@ -44,15 +44,16 @@ export function staffMarketReach(level: number): number {
   return 70;
 }
 
-/** What a staff member let go is owed: a year's salary, or the rest of this season's. */
+/**
+ * What a staff member is owed when let go, fired from his card or replaced from the market: the same rule as a
+ * coach's, his whole salary while his contract runs past this season, else the weeks still to come.
+ */
 export function staffReleaseCompensation(
   staff: Staff,
   year = getGameYear(),
   weekId = getCurrentWeekId(),
 ): number {
-  if (year < staff.currentContractExpiry) return staff.currentContractSalary;
-  const weeks = buildSeasonCalendar(year).size;
-  return roundHalfAwayFromZero(staff.currentContractSalary / weeks) * (weeks - weekId);
+  return releaseCompensation(staff, year, weekId, buildSeasonCalendar(year).size);
 }
 
 /** The staff member's card on the market, with the terms its sign dialog shows: what he asks of the team. */

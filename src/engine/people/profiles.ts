@@ -19,6 +19,7 @@ import {
   profileGroups,
   STAFF_ROLE_TITLES,
 } from '../../common/people/rules';
+import { teamGearInfo } from '../../common/franchise/business_rules';
 import type { Coach } from '../../common/records/coach';
 import { gmFromMap } from '../../common/records/gm';
 import type { Player } from '../../common/records/player';
@@ -44,7 +45,7 @@ import {
 } from './views';
 import { db } from './db';
 import { coachReleaseCompensation } from '../contracts/coach_market';
-import { staffReleaseCompensation } from '../contracts/firing';
+import { staffReleaseCompensation } from '../market/staff_market';
 import { countryRegistry } from '../storage/countries';
 
 function requireFound<T>(v: T | undefined, what: string, id: number): T {
@@ -216,6 +217,9 @@ export async function loadPlayerProfile(playerId: number): Promise<PlayerProfile
     styleLink: row.fitsO || row.fitsD || row.fitsG,
     gearLevel: team?.gearLevel ?? 0,
     gearBonus: gearBonusForLevel(team?.gearLevel ?? 0),
+    gear: team
+      ? teamGearInfo(team, ctx.userTeamId)
+      : { level: 0, yearlyCost: 0, contractExpiry: 0, own: false },
     boosts: own && team ? boostRows(p, team) : [],
     boostsTitle: own,
     growthLine,

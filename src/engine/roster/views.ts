@@ -1,5 +1,6 @@
 /** Plain view records of the roster screens, made from the registry's teams. */
 import type { FaceValues } from '../../common/people/people_api';
+import { teamGearInfo } from '../../common/franchise/business_rules';
 import type { Coach } from '../../common/records/coach';
 import type { Player } from '../../common/records/player';
 import { teamColoursOf, type Team } from '../../common/records/team';
@@ -163,6 +164,7 @@ export function playersPageView(teamId: number): PlayersPageView {
     ezMode: isEzMode(),
     rosterSize: roster.length,
     gearLevel: t.gearLevel,
+    gear: teamGearInfo(t, getUserTeamId()),
     motivateActive: t.motivateActive === 1,
     motivateTokens: t.gm?.motivateTokens ?? 0,
     lineupCanImprove: t.lineupCanImprove,

@@ -23,8 +23,7 @@ import { getTeamById } from '../storage/team_registry';
 import { isEzMode } from '../storage/app_settings';
 import {
   LAST_TRADE_WEEK,
-  MAIL_MESSAGE,
-  MAIL_TITLE,
+  mailGateStep,
   openPreseasonTask,
   readWeekFacts,
   rosterCheck,
@@ -105,7 +104,7 @@ export async function draftWeekStep(f: WeekFacts): Promise<WeekFlowStep> {
 /** The main button's answer for the current week. */
 export async function advanceFromHub(): Promise<WeekFlowStep> {
   const f = await readWeekFacts();
-  if (f.importantMailCount >= 1) return next(alertStep(MAIL_TITLE, MAIL_MESSAGE));
+  if (f.importantMailCount >= 1) return mailGateStep();
   if (rosterChecksApply(f)) {
     const check = rosterCheck(f, 'advance');
     if (check) return rosterCheckStep(check);

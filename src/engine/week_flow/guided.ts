@@ -4,7 +4,7 @@
  * draft picks) and lands elsewhere after the off-season weeks; the guided week pages end their week
  * with one button and go on to the next page of the guided season.
  */
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
 import { regularSeasonReached, seasonOver } from '../../common/hub/hub_rules';
 import { FREE_AGENCY_WEEK, RESIGN_WEEK, TRAINING_CAMP_WEEK } from '../../common/season/calendar';
 import type {
@@ -20,8 +20,7 @@ import { getTeamById } from '../storage/team_registry';
 import { draftWeekStep, rosterCheckStep, runOneWeek, seasonEndStep, weekRunDialog } from './advance';
 import {
   LAST_TRADE_WEEK,
-  MAIL_MESSAGE,
-  MAIL_TITLE,
+  mailGateStep,
   readWeekFacts,
   rosterCheck,
   rosterChecksApply,
@@ -62,7 +61,7 @@ export async function loadFocusedActions(): Promise<FocusedActionsView> {
  * bank does not hold the week here.
  */
 async function focusedBlocker(f: WeekFacts): Promise<WeekFlowStep | undefined> {
-  if (f.importantMailCount >= 1) return next(alertStep(MAIL_TITLE, MAIL_MESSAGE));
+  if (f.importantMailCount >= 1) return mailGateStep();
   if (!rosterChecksApply(f)) return undefined;
   if (f.gearLevel === 0) {
     await logAnalyticsEvent('button_set_gear', true);

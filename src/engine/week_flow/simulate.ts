@@ -29,8 +29,7 @@ import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
 import { pageOrHub, rosterCheckStep } from './advance';
 import {
-  MAIL_MESSAGE,
-  MAIL_TITLE,
+  mailGateStep,
   readWeekFacts,
   rosterCheck,
   rosterChecksApply,
@@ -46,7 +45,7 @@ function userOutOfPlayoffs(w: number): boolean {
 /** "SIM": the same gates as the main button (the gear and the goal first), then the targets. */
 export async function openSimulateMenu(): Promise<SimulateMenuAnswer> {
   const f = await readWeekFacts();
-  if (f.importantMailCount >= 1) return { kind: 'next', step: alertStep(MAIL_TITLE, MAIL_MESSAGE) };
+  if (f.importantMailCount >= 1) return mailGateStep();
   if (rosterChecksApply(f)) {
     if (f.gearLevel === 0 && taskPageBuilt('/gear')) {
       await logAnalyticsEvent('button_set_gear', true);

@@ -15,9 +15,10 @@ import {
   firstPlayoffWeek,
   seasonEndWeek,
 } from '../../common/season/calendar';
+import { alertStep } from '../../common/engine_api';
 import { formatMoney } from '../../common/format';
 import { restWeekKind, seasonOver, type WeekKind } from '../../common/hub/hub_rules';
-import type { SimulationOption } from '../../common/week_flow/week_flow_api';
+import type { SimulationOption, WeekFlowStep } from '../../common/week_flow/week_flow_api';
 import { messageVariant } from '../../common/week_pages/rules';
 import { taskPageBuilt } from '../../common/week_flow/week_flow_api';
 import { countUnusedPicksOfYear } from '../draft/yearly_draft';
@@ -231,6 +232,17 @@ export type RosterCheck = { kind: 'alert'; title: string; message: string } | Ow
 
 export const MAIL_TITLE = 'Important Mail!';
 export const MAIL_MESSAGE = 'Please handle all important messages before advancing.';
+
+/**
+ * The mail gate of the hub's buttons: the notice, with the inbox one tap away. A tap on a button that still
+ * names the week's task is never a dead end: it says what holds the week and opens where it is answered.
+ */
+export function mailGateStep(): WeekFlowStep {
+  return {
+    kind: 'next',
+    step: alertStep(MAIL_TITLE, MAIL_MESSAGE, { button: 'Inbox', then: { name: '/inbox' } }),
+  };
+}
 
 const list = (items: readonly string[]) => `[${items.join(', ')}]`;
 const OWNER_SIGNS = '.\n\nDue to the fact the owner blocked your financial actions, he will sign the missing';

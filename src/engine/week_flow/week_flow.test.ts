@@ -61,12 +61,14 @@ describe('the week flow of a career', () => {
 
   it('refuses every week while important mail is unread', async () => {
     await insertInboxMessage(getCurrentWeekId(), '-', 0, 'Owner', 'Urgent', 'Answer me', 'Now.', 1);
+    // The notice leads to the inbox, where the mail is answered: the tap is never a dead end.
     const expected = {
       kind: 'next',
       step: {
         kind: 'alert',
         title: 'Important Mail!',
         message: 'Please handle all important messages before advancing.',
+        open: { button: 'Inbox', then: { name: '/inbox' } },
       },
     };
     expect(await advanceFromHub()).toEqual(expected);

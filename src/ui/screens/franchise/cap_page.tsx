@@ -4,6 +4,7 @@ import { formatMoney } from '../../../common/format';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { usePlayerOpener } from '../week_pages/parts';
@@ -97,19 +98,22 @@ function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchis
         <div
           style={{
             display: 'grid',
-            gridTemplateColumns: 'auto auto 1fr 1fr 1fr',
-            columnGap: 8,
+            gridTemplateColumns: 'auto auto 1fr 1fr 1fr 1fr',
+            columnGap: 4,
             rowGap: 2,
-            fontSize: 12,
+            // Six columns of amounts fit a small phone on one line each at a little under 12 px.
+            fontSize: `min(12px, ${W(0.03)})`,
+            whiteSpace: 'nowrap',
           }}
         >
-          {['Year', 'Players', 'Salaries', 'Dead Cap', 'Space'].map((h) => (
+          {['Year', 'Players', 'Salaries', 'Bonuses', 'Dead Cap', 'Space'].map((h) => (
             <b key={h}>{h}</b>
           ))}
           {view.seasons.flatMap((s) => [
             <span key={`y${s.year}`}>{s.year}</span>,
             <span key={`p${s.year}`}>{s.players.length}</span>,
             <span key={`s${s.year}`}>{formatMoney(s.salaries)}</span>,
+            <span key={`b${s.year}`}>{formatMoney(s.bonuses)}</span>,
             <span key={`d${s.year}`}>{formatMoney(s.deadCap)}</span>,
             <span key={`c${s.year}`}>{formatMoney(s.space)}</span>,
           ])}

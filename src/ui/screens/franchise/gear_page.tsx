@@ -8,6 +8,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useRunningAction } from '../../ui_kit/actions';
+import { GearImage } from '../../ui_kit/views/gear_badge';
 import { HELP, Button, franchise, GOLD, GREEN, moneyColour, Panel, Scroll, Text } from './parts';
 
 function describe(card: GearCardView): void {
@@ -108,6 +109,7 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
                         margin: `${H(0.005)} 0`,
                       }}
                     >
+                      <GearImage level={c.level} size={36} />
                       <div
                         role="button"
                         onClick={() => describe(c)}

@@ -5,7 +5,9 @@ import type { EngineApi } from '../../../common/engine_api';
 import {
   LIVE_PLAY_FIELDS,
   packLiveFrame,
+  type GameDayPlayer,
   type GameDayTeam,
+  type LiveFrame,
   type LiveGameData,
   type PlayRow,
 } from '../../../common/game_day/game_day_api';
@@ -16,6 +18,8 @@ import { GameDayPanel } from './game_day_panel';
 import { LiveGamePage } from './live_game';
 import { powerPlayBanner } from './scoreboard';
 import { setupScreenTest } from '../../screen_harness';
+import { missingPlayerView } from '../roster/field_views';
+import { RinkLineupView } from './rink_lines';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -254,5 +258,70 @@ describe('the live view', () => {
     expect(byTestId(again.container, 'live-speed')?.textContent).toContain('Speed x1');
     expect(calls.find((c) => c.key === 'gameDay.saveGameplaySpeed')?.args).toEqual([1]);
     again.unmount();
+  });
+});
+
+describe('the rink lines', () => {
+  const tile = (id: number, position: string, teamId: number) => ({
+    ...missingPlayerView(position, teamId),
+    id,
+    firstName: `F${id}`,
+    lastName: `Last${id}`,
+    overallBoosted: 70 + id,
+  });
+  const onIce = (id: number, teamId: number, position: string, withTile = true): GameDayPlayer => ({
+    id,
+    teamId,
+    name: `F.Last${id}`,
+    position,
+    ...(withTile ? { tile: tile(id, position, teamId) } : {}),
+  });
+
+  it('draws the players the rosters hold as rink tiles with their energy, and one who has left as a token', () => {
+    setupScreenTest(5);
+    const players = new Map(
+      [
+        onIce(1, 1, 'C'),
+        onIce(2, 1, 'LD'),
+        onIce(3, 1, 'G'),
+        onIce(11, 2, 'RW'),
+        onIce(12, 2, 'G', false),
+      ].map((p) => [p.id, p]),
+    );
+    const frame: LiveFrame = {
+      homeSkaters: [1, 2],
+      awaySkaters: [11],
+      homeGoalie: 3,
+      awayGoalie: 12,
+      energy: new Map([
+        [1, 50],
+        [2, 90],
+        [11, 25],
+      ]),
+      penaltySecondsLeft: 0,
+      goalMark: 0,
+    };
+    const view = render(
+      <RinkLineupView frame={frame} players={players} home={team(1, 'HOM')} away={team(2, 'AWY')} />,
+    );
+    const tiles = [...view.container.querySelectorAll('[data-testid="rink-player-tile"]')];
+    // away forward, then the home forward, defence and goalie (goalies are shown at 0.99)
+    expect(tiles.map((t) => t.textContent?.match(/Last\d+/)?.[0])).toEqual([
+      'Last11',
+      'Last1',
+      'Last2',
+      'Last3',
+    ]);
+    const strips = tiles.map(
+      (t) => (byTestId(t as HTMLElement, 'energy-strip') as HTMLElement).style.background,
+    );
+    expect(strips).toEqual([
+      'rgb(183, 28, 28)',
+      'rgb(255, 87, 34)',
+      'rgb(104, 159, 56)',
+      'rgb(104, 159, 56)',
+    ]);
+    expect(view.container.querySelectorAll('[data-testid="ice-token"]')).toHaveLength(1);
+    view.unmount();
   });
 });

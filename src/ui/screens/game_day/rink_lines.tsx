@@ -3,7 +3,9 @@
  * away goalie at the far left, its defence and forwards, the versus mark, the home forwards, defence and goalie.
  */
 import type { GameDayPlayer, GameDayTeam, LiveFrame } from '../../../common/game_day/game_day_api';
+import type { RosterClubView } from '../../../common/roster/roster_api';
 import { H, W } from '../../ui_kit/metrics';
+import { RinkPlayerTile } from '../roster/more_tiles';
 import { awaySet, homeSet, type ColourSet } from './game_day_format';
 
 const HOME_ORDER = ['RW', 'C', 'LW', 'RD', 'LD'];
@@ -68,6 +70,25 @@ function Token({ player, colours, energy }: { player?: GameDayPlayer; colours: C
   );
 }
 
+/** The colours the rink tile reads of a side; the ratings are not drawn on it. */
+function clubOf(t: GameDayTeam): RosterClubView {
+  return {
+    id: t.id,
+    name: t.name,
+    shortName: t.shortName,
+    homeTextColor: t.homeTextColor,
+    homePrimaryColor: t.homePrimaryColor,
+    homeSecondaryColor: t.homeSecondaryColor,
+    awayTextColor: t.awayTextColor,
+    awayPrimaryColor: t.awayPrimaryColor,
+    awaySecondaryColor: t.awaySecondaryColor,
+    overall: t.overall,
+    attackRating: 0,
+    defenseRating: 0,
+    chemistry: 0,
+  };
+}
+
 function Column({ children }: { children: React.ReactNode }) {
   return (
     <div
@@ -100,14 +121,21 @@ export function RinkLineupView({
   const energy = (id: number) => (frame?.energy.get(id) ?? 100) / 100;
   const h = skaterColumns(frame?.homeSkaters ?? [], players, HOME_ORDER);
   const a = skaterColumns(frame?.awaySkaters ?? [], players, AWAY_ORDER);
-  const goalie = (id: number | undefined, colours: ColourSet) =>
-    id === undefined || id < 0 ? (
-      <div style={{ height: W(0.135) }} />
+  const homeClub = clubOf(home);
+  const awayClub = clubOf(away);
+  // A player the rosters still hold gets the shared rink tile; one who has left keeps the plain token.
+  const token = (id: number, colours: ColourSet, isAway: boolean, e: number) => {
+    const p = players.get(id);
+    return p?.tile ? (
+      <RinkPlayerTile key={id} player={p.tile} team={isAway ? awayClub : homeClub} away={isAway} energy={e} />
     ) : (
-      <Token player={players.get(id)} colours={colours} energy={0.99} />
+      <Token key={id} player={p} colours={colours} energy={e} />
     );
-  const tokens = (ids: number[], colours: ColourSet) =>
-    ids.map((id) => <Token key={id} player={players.get(id)} colours={colours} energy={energy(id)} />);
+  };
+  const goalie = (id: number | undefined, colours: ColourSet, isAway: boolean) =>
+    id === undefined || id < 0 ? <div style={{ height: W(0.135) }} /> : token(id, colours, isAway, 0.99);
+  const tokens = (ids: number[], colours: ColourSet, isAway: boolean) =>
+    ids.map((id) => token(id, colours, isAway, energy(id)));
   return (
     <div
       data-testid="rink-lines"
@@ -142,9 +170,9 @@ export function RinkLineupView({
           height: '100%',
         }}
       >
-        <Column>{goalie(frame?.awayGoalie, as)}</Column>
-        <Column>{tokens(a.defence, as)}</Column>
-        <Column>{tokens(a.forwards, as)}</Column>
+        <Column>{goalie(frame?.awayGoalie, as, true)}</Column>
+        <Column>{tokens(a.defence, as, true)}</Column>
+        <Column>{tokens(a.forwards, as, true)}</Column>
         <div
           style={{
             color: '#ffc107',
@@ -156,9 +184,9 @@ export function RinkLineupView({
         >
           VS
         </div>
-        <Column>{tokens(h.forwards, hs)}</Column>
-        <Column>{tokens(h.defence, hs)}</Column>
-        <Column>{goalie(frame?.homeGoalie, hs)}</Column>
+        <Column>{tokens(h.forwards, hs, false)}</Column>
+        <Column>{tokens(h.defence, hs, false)}</Column>
+        <Column>{goalie(frame?.homeGoalie, hs, false)}</Column>
       </div>
     </div>
   );

@@ -36,6 +36,9 @@ import {
   type Cell,
 } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { hasGear } from '../../../common/franchise/business_rules';
+import { H } from '../../ui_kit/metrics';
+import { TeamGearView } from '../../ui_kit/views/gear_badge';
 
 /** Pushes a team's page over the current one; back returns to it. */
 export function openTeamSummaryPage(nav: KitNavigation, team: LeagueTeamView): void {
@@ -320,6 +323,22 @@ function GeneralTab({ v, ez }: { v: TeamPageView; ez: boolean }) {
             />
           </div>
         </>
+      )}
+      {!ez && hasGear(v.gear.level) && (
+        <div
+          data-testid="team-gear"
+          style={{
+            margin: 4,
+            minHeight: H(0.05),
+            borderRadius: 6,
+            background: 'linear-gradient(#37474f, #1c262b)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <TeamGearView gear={v.gear} scale={1} />
+        </div>
       )}
       <StatRankingPanel ranks={v.ranks} />
       <TitleCounts league={v.leagueTitles} conference={v.conferenceTitles} />

@@ -223,6 +223,7 @@ function profileView(row: PlayerRowView, o: Partial<PlayerProfileView> = {}): Pl
     styleLink: false,
     gearLevel: 0,
     gearBonus: 0,
+    gear: { level: 0, yearlyCost: 0, contractExpiry: 0, own: false },
     boosts: [],
     boostsTitle: false,
     growthLine: null,

@@ -26,6 +26,7 @@ import {
   type PlayerButton,
   type Refusal,
 } from '../../../common/people/rules';
+import { hasGear } from '../../../common/franchise/business_rules';
 import { ratingToStars } from '../../../common/rules/bands';
 import { formatMoney } from '../../../common/format';
 import { engine } from '../../engine_client';
@@ -58,6 +59,7 @@ import { FaceLayers, Flag, Jersey } from './faces';
 import { PlayerRow } from './rows';
 import { profileActions } from './profile_actions';
 import { reportFailure } from '../../ui_kit/failures';
+import { GearItemCard } from '../../ui_kit/views/gear_badge';
 
 /** A screen fraction for text, never below 11 px: on a 640 px screen 0.013 H alone is 8 px. */
 const readable = (fraction: number) => `max(11px, ${H(fraction)})`;
@@ -152,16 +154,17 @@ function TabPage({ tab, view }: { tab: string; view: PlayerProfileView }) {
                 ok={view.row.teamId === view.elevationTeamId}
                 width={0.3}
               />
-              <LabelBox
-                label="Active Gear"
-                text={
-                  view.gearLevel !== 0 && view.gearLevel !== 100
-                    ? `Lvl ${view.gearLevel} +${view.gearBonus}`
-                    : '-'
-                }
-                ok
-                width={0.35}
-              />
+              {hasGear(view.gear.level) ? (
+                <div
+                  data-testid="profile-gear"
+                  style={{ width: W(0.35), display: 'flex', flexDirection: 'column', gap: H(0.003) }}
+                >
+                  <span style={{ color: '#fff', fontSize: 11 }}>Active Gear</span>
+                  <GearItemCard gear={view.gear} scale={1} />
+                </div>
+              ) : (
+                <LabelBox label="Active Gear" text="-" ok width={0.35} />
+              )}
             </div>
           )}
         </div>

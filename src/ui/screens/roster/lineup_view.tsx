@@ -14,6 +14,7 @@ import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { Icon } from '../../ui_kit/icons';
 import { H, MIN_TAP_PX, tapLen, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { GearItemCard } from '../../ui_kit/views/gear_badge';
 import { ColorNameFrame, RedPanel } from '../../ui_kit/views/color_name_panels';
 import {
   AMBER,
@@ -341,7 +342,7 @@ function CoachPanel({ view }: { view: PlayersPageView }) {
           }}
         >
           <span>Gear</span>
-          <span style={{ fontSize: 11 }}>Level {view.gearLevel}</span>
+          <GearItemCard gear={view.gear} scale={0.6} />
         </div>
       )}
       <Rated label="Overall" value={view.team.overall} />

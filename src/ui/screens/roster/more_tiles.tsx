@@ -52,8 +52,12 @@ export function RinkPlayerTile({
     >
       <div
         style={{
-          width: W(0.135 * 0.7),
-          height: H(0.0125),
+          // As wide as the tile and tall enough for its line: an eighth of a small phone's height cut the name.
+          alignSelf: 'stretch',
+          minWidth: W(0.135 * 0.7),
+          maxWidth: W(0.135 * 0.7 * 1.25),
+          height: `max(${H(0.0125)}, 13px)`,
+          lineHeight: `max(${H(0.0125)}, 13px)`,
           overflow: 'hidden',
           whiteSpace: 'nowrap',
           textOverflow: 'ellipsis',

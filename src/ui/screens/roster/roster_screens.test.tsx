@@ -227,6 +227,7 @@ function playersPage(over: Partial<PlayersPageView> = {}): PlayersPageView {
     ezMode: false,
     rosterSize: 30,
     gearLevel: 0,
+    gear: { level: 0, yearlyCost: 0, contractExpiry: 0, own: false },
     motivateActive: false,
     motivateTokens: 0,
     lineupCanImprove: false,

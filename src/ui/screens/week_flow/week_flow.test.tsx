@@ -96,10 +96,29 @@ describe('hub action buttons', () => {
       weekFlow: {
         advanceFromHub: async () => ({
           kind: 'next',
+          step: { kind: 'alert', title: 'Missing Coaches', message: 'Sign a coach first.' },
+        }),
+      },
+    });
+    unmount = view.unmount;
+    await settle();
+    click(byTestId(view.container, 'hub-next-action'));
+    await settle();
+    expect(view.container.textContent).toContain('Missing Coaches');
+    expect(view.container.textContent).toContain('Sign a coach first.');
+    expect(top()).toBeUndefined();
+  });
+
+  it('answers a tap held by important mail with the notice and the way to the inbox', async () => {
+    const { view, top } = setup({
+      weekFlow: {
+        advanceFromHub: async () => ({
+          kind: 'next',
           step: {
             kind: 'alert',
             title: 'Important Mail!',
             message: 'Please handle all important messages before advancing.',
+            open: { button: 'Inbox', then: { name: '/inbox' } },
           },
         }),
       },
@@ -108,9 +127,12 @@ describe('hub action buttons', () => {
     await settle();
     click(byTestId(view.container, 'hub-next-action'));
     await settle();
-    expect(view.container.textContent).toContain('Important Mail!');
     expect(view.container.textContent).toContain('Please handle all important messages before advancing.');
     expect(top()).toBeUndefined();
+    click(byTestId(view.container, 'dialog-open'));
+    await settle();
+    expect(top()).toMatchObject({ name: '/inbox' });
+    expect(byTestId(view.container, 'dialog-barrier')).toBeNull();
   });
 
   it('runs a rest week behind the waiting dialog, then opens the week summary', async () => {

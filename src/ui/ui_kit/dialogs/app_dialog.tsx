@@ -166,19 +166,36 @@ export function showConfirmDialog(
 }
 
 /** An information dialog with one "Red" "Close"; settles when it is closed. */
-export async function showAlertDialog(title: string, message: string): Promise<void> {
+export async function showAlertDialog(
+  title: string,
+  message: string,
+  open?: { button: string; onPressed: () => void },
+): Promise<void> {
   const content = (
     <>
       <Message text={message} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ display: 'flex', justifyContent: open ? 'space-between' : 'center' }}>
         <PressButton
           label="Close"
           colorName="Red"
-          width={W(0.5)}
+          width={W(open ? 0.3 : 0.5)}
           height={H(0.04)}
           testId="dialog-close"
           onPressed={closePopup}
         />
+        {open && (
+          <PressButton
+            label={open.button}
+            colorName="Green"
+            width={W(0.3)}
+            height={H(0.04)}
+            testId="dialog-open"
+            onPressed={() => {
+              closePopup();
+              open.onPressed();
+            }}
+          />
+        )}
       </div>
     </>
   );

@@ -65,9 +65,15 @@ export async function followNextStep(step: NextStep, busy?: BusyDialog): Promise
     case 'info':
       showInfoDialog(step.title, step.message, step.button, () => openRoute(step.then.name, step.then.args));
       return true;
-    case 'alert':
-      await showAlertDialog(step.title, step.message);
+    case 'alert': {
+      const open = step.open;
+      await showAlertDialog(
+        step.title,
+        step.message,
+        open && { button: open.button, onPressed: () => openRoute(open.then.name, open.then.args) },
+      );
       return false;
+    }
     case 'none':
       return true;
   }
