@@ -20,7 +20,7 @@ import { loadAppSettings, storeRegistration } from '../storage/app_settings';
 import { openAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getUserTeam, getTeamById, reloadTeam } from '../storage/team_registry';
-import { getFreeAgentTeamId, getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_settings';
+import { getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_settings';
 import { resetOnlineTeamCache, onlineTeamCache } from './facilities';
 import { ensureModeCounters } from './stores';
 import { cachedOwnTeam, checkGameStart, notePosition, playedGame, snapshotFields, startGame } from './mode';
@@ -35,22 +35,8 @@ const OWN_ID = 2_000_007;
 const OPPONENT_ID = 2_000_057;
 const TOKEN = 'T'.repeat(43);
 
-/** Fills every roster slot the new career leaves open with a free agent, so the pre-game check passes. */
-async function completeRoster(): Promise<void> {
-  const db = await openGameDatabase();
-  for (const pos of getUserTeam().missingRosterPositions) {
-    const fa = db.get<{ id: number }>('SELECT id FROM player WHERE teamId = ? AND position = ? LIMIT 1', [
-      getFreeAgentTeamId(),
-      pos,
-    ]);
-    if (fa) db.run('UPDATE player SET teamId = ? WHERE id = ?', [getUserTeamId(), fa.id]);
-  }
-  await reloadTeam(getUserTeamId());
-}
-
 beforeAll(async () => {
   await createCareerHeadless({ dataDir: folder, seed: 21 });
-  await completeRoster();
 }, 120_000);
 
 afterAll(() => {
