@@ -22,7 +22,6 @@ async function openModeWithTeam(page: Page, name: string, short: string): Promis
   await page.clock.install();
   await engineCareer(page, inject('onlineUrl'), 0);
   await closeAnnouncement(page);
-  await fillRoster(page);
   await openRoute(page, '/team-hub');
   await page.waitForSelector(testId('hub-pvp'), { timeout: T });
   await page.click(testId('hub-pvp'));
@@ -47,15 +46,6 @@ async function openModeWithTeam(page: Page, name: string, short: string): Promis
       { timeout: T },
     );
   }
-}
-
-/**
- * The pre-game check asks for the franchise's whole roster and staff: the owner fills any gap of the new career
- * before the mode is opened, as the week's own check has him do.
- */
-async function fillRoster(page: Page): Promise<void> {
-  await engineCall(page, 'weekFlow', 'ownerSigns', 'rosterPlayers');
-  await engineCall(page, 'weekFlow', 'ownerSigns', 'coaches');
 }
 
 /** Waits for the hub's controls and taps its first-visit explanation away. */
@@ -96,6 +86,10 @@ async function watchGame(page: Page, name: string): Promise<'win' | 'loss'> {
 
 /** "Start PVP Game" through the matchmaking page to the game view. */
 async function playMatchmaking(page: Page, name: string): Promise<'win' | 'loss'> {
+  // The banner's online team, built from the snapshot the hub uploaded, rates as the franchise it came from.
+  const franchise = (await engineCall<{ team: { overall: number } }>(page, 'hub', 'loadTeamHub')).team.overall;
+  const banner = await engineCall<{ team: { overall: number } }>(page, 'headToHead', 'loadMatchmaking');
+  expect(Math.abs(banner.team.overall - franchise), `online ${banner.team.overall}, franchise ${franchise}`).toBeLessThanOrEqual(1);
   await page.click(testId('hub-start-game'));
   const first = await page.waitForSelector(`${testId('match-searching')}, ${testId('dialog-message')}`, { timeout: T });
   // A refused pre-game check says why in its alert.

@@ -46,7 +46,7 @@ export const headToHeadApiArea = defineApiArea({
   loaders: {
     modeEntry,
     loadModeHeader,
-    checkGameStart: async () => checkGameStart(),
+    checkGameStart: () => checkGameStart(),
     loadAnnouncements,
     loadPlayedGame: async () => playedGame(),
   },

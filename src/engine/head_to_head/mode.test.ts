@@ -12,7 +12,7 @@ import {
 import type { FieldsOf } from '../../common/online/protocol';
 import type { Team } from '../../common/records/team';
 import { createCareerHeadless } from '../headless';
-import { playSnapshotGame } from '../match/snapshot_game';
+import { playSnapshotGame, snapshotMatchTeam } from '../match/snapshot_game';
 import { FAKE_SECRET, NEVER, reply, serveFake, type FakeServer } from '../online/fake_server';
 import { resetServerConfig } from '../online/server';
 import { closeAppDatabase } from '../storage/app_db';
@@ -20,7 +20,7 @@ import { loadAppSettings, storeRegistration } from '../storage/app_settings';
 import { openAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getUserTeam, getTeamById, reloadTeam } from '../storage/team_registry';
-import { getFreeAgentTeamId, getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_settings';
+import { getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_settings';
 import { resetOnlineTeamCache, onlineTeamCache } from './facilities';
 import { ensureModeCounters } from './stores';
 import { cachedOwnTeam, checkGameStart, notePosition, playedGame, snapshotFields, startGame } from './mode';
@@ -35,22 +35,8 @@ const OWN_ID = 2_000_007;
 const OPPONENT_ID = 2_000_057;
 const TOKEN = 'T'.repeat(43);
 
-/** Fills every roster slot the new career leaves open with a free agent, so the pre-game check passes. */
-async function completeRoster(): Promise<void> {
-  const db = await openGameDatabase();
-  for (const pos of getUserTeam().missingRosterPositions) {
-    const fa = db.get<{ id: number }>('SELECT id FROM player WHERE teamId = ? AND position = ? LIMIT 1', [
-      getFreeAgentTeamId(),
-      pos,
-    ]);
-    if (fa) db.run('UPDATE player SET teamId = ? WHERE id = ?', [getUserTeamId(), fa.id]);
-  }
-  await reloadTeam(getUserTeamId());
-}
-
 beforeAll(async () => {
   await createCareerHeadless({ dataDir: folder, seed: 21 });
-  await completeRoster();
 }, 120_000);
 
 afterAll(() => {
@@ -275,6 +261,24 @@ describe('the snapshot', () => {
     });
   });
 
+  it('builds the franchise’s snapshot into a team that fields its players and rates as the franchise', () => {
+    const franchise = getUserTeam();
+    const answer = teamAnswer(franchise, OWN_ID);
+    const built = buildOnlineTeam(answer as unknown as Record<string, unknown>, {
+      year: 2025,
+      rng: new Rng(1),
+      rooms: [0, 0, 0, 0, 0, 0, 0, 0],
+    });
+    // Every slot holds an uploaded player, none the placeholder: the same names in the same slots.
+    const names = (t: Team) => t.lineup.map((p) => `${p.position} ${p.firstName} ${p.lastName}`);
+    expect(built.lineup.every((p) => (p.id ?? -1) > OWN_ID)).toBe(true);
+    expect(names(built)).toEqual(names(franchise));
+    // The banner's rating and the game's (the one the server replays) agree with the franchise's.
+    const played = snapshotMatchTeam(answer, [0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(Math.abs(built.overall - franchise.overall)).toBeLessThanOrEqual(1);
+    expect(Math.abs(played.overall - built.overall)).toBeLessThanOrEqual(1);
+  });
+
   it('builds a team object with every player boosted by the user rooms of his position', async () => {
     const answer = teamAnswer(getUserTeam(), OWN_ID) as unknown as Record<string, unknown>;
     const plain = buildOnlineTeam(answer, { year: 2025, rng: new Rng(1), rooms: [0, 0, 0, 0, 0, 0, 0, 0] });
@@ -403,7 +407,7 @@ describe('a head-to-head game', () => {
     const w = world({ home: 0 });
     expect((await loadHub()).status).toBe('ok');
     expect(cachedOwnTeam()?.publicCode).toBe('PUB-1234');
-    expect(checkGameStart()).toEqual({ ok: true, error: '' });
+    expect(await checkGameStart()).toEqual({ ok: true, error: '' });
     // The 100th game completes "Play 100 PVP games".
     const db = await openGameDatabase();
     db.run('UPDATE gm SET goatGames = 99 WHERE id = ?', [getUserTeam().gm!.id]);
@@ -459,7 +463,7 @@ describe('a head-to-head game', () => {
   it('refuses a start past the day’s allowance with the check’s text', async () => {
     serveFake({ h2hOwnTeam: () => ({ status: true, result: ownResult(10) }) });
     await loadLeague('daily');
-    expect(checkGameStart()).toEqual({
+    expect(await checkGameStart()).toEqual({
       ok: false,
       error: 'Out of stamina, You can play another season with your franchise to get more.',
     });

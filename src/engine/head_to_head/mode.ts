@@ -45,6 +45,7 @@ import { gameDriver } from '../storage/game_db';
 import { getGameSettingInt, getGameYear, getSalaryCap, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam, reloadTeam, teamRegistry } from '../storage/team_registry';
 import { clock } from '../storage/clock';
+import { readWeekFacts, rosterChecksApply } from '../week_flow/week_facts';
 import { onlineTeamCache } from './facilities';
 import { playSnapshotGame, type SnapshotGame } from '../match/snapshot_game';
 import {
@@ -272,15 +273,26 @@ export async function hubSequence(): Promise<
   return out;
 }
 
+/**
+ * The roster's open positions as the week's roster check counts them: only in a week with franchise games still
+ * to play. Before the season the draft and free agency fill the depth chart, and a new career starts a player or
+ * two short of it; a gap there holds neither the week nor an online game, whose lineup check is its own rule.
+ */
+async function rosterGapsThatCount(): Promise<string[]> {
+  const facts = await readWeekFacts();
+  return rosterChecksApply(facts) ? facts.missingRosterPositions : [];
+}
+
 /** The pre-game check of the franchise as it is now. */
-export function checkGameStart(): GameStartCheck {
+export async function checkGameStart(): Promise<GameStartCheck> {
   const own = cachedOwnTeam();
   if (!own) return { ok: false, error: PRE_GAME_TEXTS.noTeamAnswer };
+  const missingPositions = await rosterGapsThatCount();
   const team = getUserTeam();
   const refusal = preGameRefusal({
     gamesToday: own.games.daily.g,
     seasonsCompletedToday: team.dailyCounters?.seasonsCompleted ?? 0,
-    missingPositions: team.missingRosterPositions,
+    missingPositions,
     missingCoaches: team.vacantCoachRoles,
     capSpace: team.payrollBySeason[0]?.capSpace ?? 0,
     lineupBoostedOveralls: team.lineup.map((p) => p.overallBoosted),
@@ -305,7 +317,7 @@ const failed = (error: string): GameStartResult => ({ status: 'failed', error })
 
 /** Runs one game start to its end: every failure is an error text, never a throw. */
 export async function startGame(start: Start): Promise<GameStartResult> {
-  const check = checkGameStart();
+  const check = await checkGameStart();
   if (!check.ok) return failed(check.error);
   const team = getUserTeam();
   const seasonsToday = String(team.dailyCounters?.seasonsCompleted ?? 0);

@@ -159,6 +159,10 @@ function playerRow(entry: Entry, teamId: number, year: number): Record<string, u
   row.currentContractExpiry = year + 2;
   row.retirementYear = year + 20;
   row.agent = 1;
+  // The snapshot carries only players who play, and never their status: each is healthy, or the lineup's build
+  // would pass over every one of them and field placeholders.
+  row.status = '-';
+  row.statusLength = 0;
   row.starter = 0;
   row.playerNumber = '0';
   return row;

@@ -9,8 +9,7 @@ import { configureServer, resetServerConfig } from '../online/server';
 import { closeAppDatabase } from '../storage/app_db';
 import { driverFactory } from '../storage/driver';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
-import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import { getUserTeam } from '../storage/team_registry';
 import { checkGameStart, playedGame, startGame } from './mode';
 import { createIdentity, loadGames, loadHub, loadLeague, modeEntry, register } from './pages';
 
@@ -20,16 +19,6 @@ let server: GameServer;
 
 beforeAll(async () => {
   await createCareerHeadless({ dataDir: careerDir, seed: 33 });
-  // The new career leaves a roster slot or two open: free agents fill them, so a game may start.
-  const db = await openGameDatabase();
-  for (const pos of getUserTeam().missingRosterPositions) {
-    const fa = db.get<{ id: number }>('SELECT id FROM player WHERE teamId = ? AND position = ? LIMIT 1', [
-      getFreeAgentTeamId(),
-      pos,
-    ]);
-    if (fa) db.run('UPDATE player SET teamId = ? WHERE id = ?', [getUserTeamId(), fa.id]);
-  }
-  await reloadTeam(getUserTeamId());
   server = await buildServer({ dataDir: serverDir, logger: false, rateLimits: false });
   const url = await server.listen({ port: 0, host: '127.0.0.1' });
   // The test is the host here: it hands the engine the platform's fetch, as an entry point does.
@@ -56,7 +45,7 @@ it('registers, creates its online team, plays a game the server replays and acce
 
   const hub = await loadHub();
   expect(hub).toMatchObject({ status: 'ok', gamesToday: { g: 0 }, dailyLimit: 10 });
-  expect(checkGameStart()).toEqual({ ok: true, error: '' });
+  expect(await checkGameStart()).toEqual({ ok: true, error: '' });
 
   const db = await openGameDatabase();
   const gmId = getUserTeam().gm!.id;
