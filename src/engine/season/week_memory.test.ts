@@ -16,13 +16,6 @@ import { runWeeksTo } from './season_runner';
 
 let folder: string;
 
-/** Memory without the trade blocks: each roster rebuild draws them from the shared random source anew. */
-function memoryWithoutDraws(): string {
-  const m = JSON.parse(memoryText()) as { teams: { tradeBlock?: unknown }[] };
-  for (const t of m.teams) delete t.tradeBlock;
-  return JSON.stringify(m);
-}
-
 beforeAll(async () => {
   installEngineAreas();
   folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-week-memory-'));
@@ -53,9 +46,9 @@ it('leaves memory as a fresh load builds it after runs of every part of the seas
     await runWeeksTo(target);
     expect(lastFailure, `run to week ${target}`).toBeNull();
     if (poolWriteCount(db.driver).people === before.people) keptPools++;
-    const memory = memoryWithoutDraws();
+    const memory = memoryText();
     await reloadCareerMemory();
-    const fresh = memoryWithoutDraws();
+    const fresh = memoryText();
     expect(memory === fresh ? '' : differingPaths(memory, fresh), `after the run to ${target}`).toBe('');
   }
   // the runs that wrote nothing of the pools are the ones the shortcut serves
