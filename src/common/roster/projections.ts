@@ -47,6 +47,7 @@ export const ProjectionCaches = {
 export function resetProjectionCaches(): void {
   ProjectionCaches.decline = new Map();
   ProjectionCaches.projection = new Map();
+  tradeBlockMemos = new Map();
 }
 
 function flatRecord(overall: number): ProjectionRecord {
@@ -289,12 +290,28 @@ function tradeBlockProjection(player: Player, team: Team, ctx: RosterContext): P
   if (player.id === INCUMBENT_PLACEHOLDER_ID) return flatRecord(player.overall);
   const years = 2;
   const level = projectionTrainingLevel(team, ctx);
+  // the same inputs give the same projection, so the one of the rebuild before serves while nothing it reads moved
+  const inputs = [ctx.year, player.id ?? 0, level, player.age, player.overall, player.personality, player.intelligence];
+  for (const a of PLAYER_ATTRIBUTES) inputs.push(player[a]);
+  const memo = tradeBlockMemos.get(player.id ?? 0);
+  if (memo && memo.position === player.position && sameNumbers(memo.inputs, inputs)) return memo.record;
   let seed = mixInto(0x7f4a7c15, ctx.year);
   seed = mixInto(seed, player.id ?? 0);
   seed = mixInto(seed, level);
   seed = mixInto(seed, years);
   const decline = projectOverallDecline(declineSubjectOf(player), level, years, new Rng(seed));
-  return projectionWithDecline(player, years, decline);
+  const record = projectionWithDecline(player, years, decline);
+  tradeBlockMemos.set(player.id ?? 0, { position: player.position, inputs, record });
+  return record;
+}
+
+/** By player id: a load makes new player objects, and the inputs tell whether a memo still holds. */
+let tradeBlockMemos = new Map<number, { position: string; inputs: number[]; record: ProjectionRecord }>();
+
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /**
