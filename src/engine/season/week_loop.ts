@@ -17,6 +17,7 @@ import {
   seasonEndWeek,
 } from '../../common/season/calendar';
 import { clock, yieldToEventLoop } from '../storage/clock';
+import { isUserTeamRunByComputer } from '../storage/computer_run';
 import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { reportEvent } from '../online/events';
 import { reportLegendGameState } from '../online/game_state_reports';
@@ -332,7 +333,10 @@ export async function progressWeeks(
         if (getUserTeamId() !== getFreeAgentTeamId()) {
           const user = getTeamById(getUserTeamId());
           rebuildTeamRoster(user);
-          if (userGameInWeek(weekId) && user.missingRosterPositions.length > 0) break;
+          // the roster stop is for a person at the desk: a team the computer runs is filled below like the others,
+          // and plays a game it cannot fill with the placeholder, as they do
+          if (!isUserTeamRunByComputer() && userGameInWeek(weekId) && user.missingRosterPositions.length > 0)
+            break;
         }
         const ta = clock().now();
         await aiCapReliefTrades('freeAgents', batch);

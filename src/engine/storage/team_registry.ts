@@ -29,6 +29,8 @@ export function teamRegistry(): Map<number, Team> {
 
 /** Ids whose load finished during the running league reload. */
 export let loadedTeamIds: number[] = [];
+/** Teams the last league reload listed the players of from memory (for the tests and benches). */
+export let teamsListedFromMemory = 0;
 /** True only while a league reload runs. */
 export let leagueReloadActive = false;
 
@@ -151,17 +153,15 @@ export async function loadAllTeams({
   const db = await openGameDatabase();
   const ids = db.all<{ id: number }>('SELECT id FROM team').map((r) => r.id);
   const moved = changes?.movedTeams;
+  teamsListedFromMemory = 0;
   return ids
     .filter((id) => withPools || !POOL_TEAM_IDS.has(id))
-    .map((id) =>
-      loadTeam(id, {
-        reload: true,
-        // a team in memory none of whose people moved lists them from memory with the written rows
-        ...(changes && !moved?.has(id) && registry.has(id)
-          ? { writtenPlayers: changes.players }
-          : {}),
-      }),
-    );
+    .map((id) => {
+      // a league team in memory none of whose players moved lists them from memory with the written rows
+      const fromMemory = changes !== undefined && !moved?.has(id) && registry.has(id) && !POOL_TEAM_IDS.has(id);
+      if (fromMemory) teamsListedFromMemory++;
+      return loadTeam(id, { reload: true, ...(fromMemory ? { writtenPlayers: changes.players } : {}) });
+    });
 }
 
 export interface LeagueReloadOptions {
