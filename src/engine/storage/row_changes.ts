@@ -11,16 +11,17 @@ import type { SqlDriver } from './driver';
 import type { Executor } from './executor';
 
 /** Writes made while the mode is quiet leave no mark: their writer mirrors them in memory itself. */
-const LOUD = '(SELECT quiet FROM temp.row_change_mode) = 0';
+const LOUD = '(SELECT quiet FROM row_change_mode) = 0';
 
-const MOVED = 'INSERT OR IGNORE INTO temp.changed_people_team (teamId) VALUES';
+// a trigger's body names its tables unqualified (some builds refuse a schema name there): the temp schema's come first
+const MOVED = 'INSERT OR IGNORE INTO changed_people_team (teamId) VALUES';
 
 function triggers(): string[] {
   return [
     // a player who stays on his team and squad: only his row is read again
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_u AFTER UPDATE ON main.player
        WHEN OLD.id IS NEW.id AND OLD.teamId IS NEW.teamId AND OLD.practiceSquad IS NEW.practiceSquad AND ${LOUD}
-       BEGIN INSERT OR IGNORE INTO temp.changed_player (id) VALUES (NEW.id); END`,
+       BEGIN INSERT OR IGNORE INTO changed_player (id) VALUES (NEW.id); END`,
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_m AFTER UPDATE ON main.player
        WHEN NOT (OLD.id IS NEW.id AND OLD.teamId IS NEW.teamId AND OLD.practiceSquad IS NEW.practiceSquad)
        BEGIN ${MOVED} (OLD.teamId); ${MOVED} (NEW.teamId); END`,
