@@ -291,7 +291,15 @@ function tradeBlockProjection(player: Player, team: Team, ctx: RosterContext): P
   const years = 2;
   const level = projectionTrainingLevel(team, ctx);
   // the same inputs give the same projection, so the one of the rebuild before serves while nothing it reads moved
-  const inputs = [ctx.year, player.id ?? 0, level, player.age, player.overall, player.personality, player.intelligence];
+  const inputs = [
+    ctx.year,
+    player.id ?? 0,
+    level,
+    player.age,
+    player.overall,
+    player.personality,
+    player.intelligence,
+  ];
   for (const a of PLAYER_ATTRIBUTES) inputs.push(player[a]);
   const memo = tradeBlockMemos.get(player.id ?? 0);
   if (memo && memo.position === player.position && sameNumbers(memo.inputs, inputs)) return memo.record;

@@ -28,7 +28,12 @@ import { refreshInboxCache } from '../storage/entity_access';
 import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch } from '../storage/game_db';
 import { poolReloadAfter, poolWriteCount, type PoolWriteCount } from '../storage/pool_writes';
-import { clearRowChanges, queueQuietRowChanges, readRowChanges, rowChangeMarks } from '../storage/row_changes';
+import {
+  clearRowChanges,
+  queueQuietRowChanges,
+  readRowChanges,
+  rowChangeMarks,
+} from '../storage/row_changes';
 import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import {
   getCurrentWeekId,
@@ -234,7 +239,8 @@ function queueRunAccumulators(batch: Batch): Map<number, ColumnIncrements> {
 function mirrorIncrements(increments: ReadonlyMap<number, ColumnIncrements>): number[] {
   const byId = new Map<number, Player>();
   for (const team of listLeagueTeams())
-    for (const list of [team.players, team.practiceSquad]) for (const p of list) if (p.id !== null) byId.set(p.id, p);
+    for (const list of [team.players, team.practiceSquad])
+      for (const p of list) if (p.id !== null) byId.set(p.id, p);
   const reread: number[] = [];
   for (const [id, columns] of increments) {
     const p = byId.get(id);

@@ -28,7 +28,9 @@ const adapters: [string, () => SqlDriver][] = [
 /** Three players: 1 and 2 of team 1, 3 on team 2's practice squad; the marks start cleared. */
 function league(open: () => SqlDriver): SqlDriver {
   const d = open();
-  d.exec('CREATE TABLE player (id INTEGER PRIMARY KEY, teamId INTEGER, practiceSquad INTEGER, strength INTEGER)');
+  d.exec(
+    'CREATE TABLE player (id INTEGER PRIMARY KEY, teamId INTEGER, practiceSquad INTEGER, strength INTEGER)',
+  );
   d.exec('INSERT INTO player VALUES (1, 1, 0, 50), (2, 1, 0, 60), (3, 2, 1, 70)');
   watchRowChanges(d);
   clearRowChanges(d);

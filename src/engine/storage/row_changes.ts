@@ -35,7 +35,9 @@ export function watchRowChanges(driver: SqlDriver): void {
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_player (id INTEGER PRIMARY KEY)');
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_people_team (teamId INTEGER PRIMARY KEY)');
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS row_change_mode (quiet INTEGER NOT NULL)');
-  driver.exec('INSERT INTO row_change_mode (quiet) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM row_change_mode)');
+  driver.exec(
+    'INSERT INTO row_change_mode (quiet) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM row_change_mode)',
+  );
   for (const sql of triggers()) driver.exec(sql);
 }
 

@@ -158,7 +158,8 @@ export async function loadAllTeams({
     .filter((id) => withPools || !POOL_TEAM_IDS.has(id))
     .map((id) => {
       // a league team in memory none of whose players moved lists them from memory with the written rows
-      const fromMemory = changes !== undefined && !moved?.has(id) && registry.has(id) && !POOL_TEAM_IDS.has(id);
+      const fromMemory =
+        changes !== undefined && !moved?.has(id) && registry.has(id) && !POOL_TEAM_IDS.has(id);
       if (fromMemory) teamsListedFromMemory++;
       return loadTeam(id, { reload: true, ...(fromMemory ? { writtenPlayers: changes.players } : {}) });
     });
