@@ -70,6 +70,7 @@ import {
 } from '../run_state';
 import type { Player } from '../../common/records/player';
 import { settlePickProjections } from './season_end';
+import { queueExpectedPickProjections } from '../draft/pick_projections';
 import { playWeekGames, type WeekGamesResult } from './week_games';
 import {
   accrueWeeklyFanbaseGrowth,
@@ -261,6 +262,7 @@ async function commitAndReload(batch: Batch, stats: RunStats): Promise<void> {
   const mirrored = queueRunAccumulators(batch);
   clearRunAccumulators();
   await settlePickProjections();
+  queueExpectedPickProjections(batch);
   let t = clock().now();
   const changesBefore = totalChanges(batch);
   const marksBefore = rowChangeMarks(batch.driver);
@@ -378,7 +380,9 @@ export async function progressWeeks(
       if (i < target && CHECKPOINT_WEEKS.has(getCurrentWeekId())) {
         await commitAndReload(batch, stats);
         batch = await newGameBatch();
-      } else {
+      } else if (i < target) {
+        // the run's last week goes without: the reload after its commit rebuilds every league team, and a rebuild
+        // draws nothing from the random source
         t = clock().now();
         for (const team of listLeagueTeams()) rebuildTeamRoster(team);
         stats.rebuildMs += clock().now() - t;

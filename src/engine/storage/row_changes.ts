@@ -43,9 +43,10 @@ export function watchRowChanges(driver: SqlDriver): void {
 
 /** Forgets the marks: memory matches the file for every people row from here on. */
 export function clearRowChanges(driver: SqlDriver): void {
-  driver.exec('UPDATE temp.row_change_mode SET quiet = 0');
-  driver.exec('DELETE FROM temp.changed_player');
-  driver.exec('DELETE FROM temp.changed_people_team');
+  // run, not exec: an exec may change the schema, so the Node adapter makes its row readers again after one
+  driver.run('UPDATE temp.row_change_mode SET quiet = 0');
+  driver.run('DELETE FROM temp.changed_player');
+  driver.run('DELETE FROM temp.changed_people_team');
 }
 
 /**
