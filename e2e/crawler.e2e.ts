@@ -104,6 +104,7 @@ const NOT_CRAWLED: Readonly<Record<string, string>> = {
   'focused-team-hub': 'no route of its own: the guided hub stands in for "/team-hub" in the guided mode',
   '/game-preview': 'needs a scheduled game id',
   '/game-enhanced': 'needs a game being played',
+  '/game-enhanced-goats': 'needs a head-to-head game just played: its arguments hold the game',
   '/game': 'needs a played game id',
   '/newspaper-event': 'needs an event raised this week',
   '/reconsider-retirement': 'needs a retiring player',

@@ -50,11 +50,21 @@ async function qualifyDemands(): Promise<void> {
   await reloadTeam(getUserTeamId());
 }
 
+/** Takes back every player event still open and its message: the weeks a case ran may have raised one. */
+async function clearOpenEvents(): Promise<void> {
+  const d = await db();
+  d.run('DELETE FROM random_event_log WHERE handled = 0 AND playerId != 0');
+  d.run("DELETE FROM message WHERE sender IN ('Decision', 'Demand')");
+  await refreshInboxCache();
+}
+
 /**
  * Raises an event of that kind for the week just entered, as the week's run does: the generator is seeded
- * afresh until a seed draws that kind. Whatever else a seed raised is taken back before the next one.
+ * afresh until a seed draws that kind. Whatever else a seed raised is taken back before the next one, and so is
+ * an event the weeks of an earlier case raised.
  */
 async function raiseKind(kind: Kind): Promise<number> {
+  await clearOpenEvents();
   const week = getCurrentWeekId();
   const d = await db();
   for (let seed = 1; seed < 20_000; seed++) {
@@ -101,9 +111,7 @@ describe('player events in play', () => {
       expect(ran).not.toBe(false);
     }
     // The engine's own run may have raised one already: it is answered away, so each case starts clear.
-    (await db()).run('DELETE FROM random_event_log WHERE playerId != 0');
-    (await db()).run("DELETE FROM message WHERE sender IN ('Decision', 'Demand')");
-    await refreshInboxCache();
+    await clearOpenEvents();
     await qualifyDemands();
   }, 240_000);
 
@@ -178,6 +186,7 @@ describe('player events in play', () => {
   );
 
   it("the week's own run raises them: a run raises one at most, and it holds the week until answered", async () => {
+    await clearOpenEvents();
     await qualifyDemands();
     const raised = () =>
       db().then((d) =>
