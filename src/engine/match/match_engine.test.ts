@@ -399,6 +399,7 @@ describe('engine set-up and faults', () => {
       t.roster = fullRoster(id);
       const env: RebuildEnv = {
         ctx: rosterCtx,
+        rng: new Rng(id),
         boosts: {
           ...rosterCtx,
           weekId: 10,

@@ -311,8 +311,7 @@ export function storePlayerGameStat(stat: PlayerGameStatMap, batch: Executor): v
 }
 
 export function resetMotivateFlags(batch: Executor): void {
-  // only the teams whose flag is up: a team row written for nothing is one the reload after the commit reads again
-  batch.run('UPDATE team SET motivateActive = 0 WHERE motivateActive IS NOT 0');
+  batch.run('UPDATE team SET motivateActive = 0');
 }
 
 export async function updateBestAttendance(
