@@ -11,6 +11,7 @@ import {
   engineCall,
   engineCareer,
   openRoute,
+  playToNextSeasonStart,
   screenshots,
   settleSeasonStartTasks,
   testId,
@@ -33,93 +34,6 @@ interface Mirror {
   userTeamId: number;
 }
 
-/** Plays the career by the engine's own week flow into the next season's re-sign week. */
-async function playToNextReSignWeek(page: Page): Promise<Mirror> {
-  return page.evaluate(async () => {
-    type Step = { kind: string; [k: string]: unknown };
-    const e = (
-      globalThis as unknown as {
-        __rinkEngine: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>;
-      }
-    ).__rinkEngine;
-    const mirror = () =>
-      e.mirror.get() as Promise<{ currentWeekId: number; gameYear: number; userTeamId: number }>;
-    const start = (await mirror()).gameYear;
-    /** What the user would do on each page the week flow sends him to, done by the pages' own engine calls. */
-    const settle = async (route: string): Promise<void> => {
-      if (route === '/resign-page') await e.contracts.releaseAllDepartures();
-      // the season's end may ask the GM to choose: he stays with his club
-      else if (route === '/gm-decision') await e.hub.stayWithFranchise();
-      else if (route === '/practice-squad-decision') await e.contracts.releaseAllPromotionCandidates();
-      else if (route === '/set-sponsors') await e.franchise.signSponsorProposal(3);
-      else if (route === '/set-goal') await e.franchise.setGoal('rebuild');
-      else if (route === '/gear') await e.franchise.declineGear();
-      else if (route === '/set-tickets') await e.franchise.chooseTicketPrice(60);
-      else if (route === '/draft-new' || route === '/draft') {
-        for (let k = 0; k < 30; k++) {
-          if (((await e.draft.loadDraftRoom()) as { completed: boolean }).completed) break;
-          await e.draft.simToUserPick('/draft-new');
-          if (!((await e.draft.loadDraftRoom()) as { completed: boolean }).completed)
-            await e.draft.simPick('/draft-new');
-        }
-      }
-    };
-    // the GM would fill a gap from the market; the owner's signing of the same gap stands in for that here
-    const GAPS: Record<string, string> = {
-      'Missing Roster Players': 'rosterPlayers',
-      'Missing Coaches': 'coaches',
-      'Missing Starters!': 'starters',
-    };
-    // the messages that hold the week: a player's incident supported, his demand declined
-    const answerMail = async (): Promise<void> => {
-      const inbox = (await e.weekPages.loadInbox()) as { messages: { id: number; mustRespond: number }[] };
-      for (const m of inbox.messages.filter((r) => r.mustRespond === 1)) {
-        const week = ((await e.weekPages.openMessage(m.id)) as { message: { gameWeekId: number } }).message
-          .gameWeekId;
-        const incident = (await e.events.loadPlayerEventPage(week)) as { eventId: number } | null;
-        if (incident) await e.events.supportPlayerInEvent(incident.eventId);
-        const demand = (await e.events.loadPlayerDemandPage(week)) as {
-          eventId: number;
-          type: string;
-        } | null;
-        if (demand && demand.type === 'trade') await e.events.declineTradeDemand(demand.eventId);
-        else if (demand) await e.events.declineContractDemand(demand.eventId);
-      }
-    };
-    const follow = async (c: Step): Promise<boolean> => {
-      const alert = c.kind === 'next' && (c.step as Step).kind === 'alert' ? (c.step as Step) : undefined;
-      if (alert && alert.title === 'Important Mail!') await answerMail();
-      else if (alert && GAPS[alert.title as string]) await e.weekFlow.ownerSigns(GAPS[alert.title as string]);
-      else if (c.kind === 'runWeek') await e.weekFlow.runHubWeek((c.dialog as { run: string }).run);
-      else if (c.kind === 'ownerSigns') await e.weekFlow.ownerSigns(c.signing);
-      else if (c.kind === 'next' && (c.step as Step).kind === 'route')
-        await settle((c.step as Step).name as string);
-      else return false;
-      return true;
-    };
-    let last = '';
-    for (let i = 0; i < 400; i++) {
-      const m = await mirror();
-      if (m.gameYear === start + 1 && m.currentWeekId === 1) return m;
-      const menu = (await e.weekFlow.openSimulateMenu()) as Step;
-      const options = menu.kind === 'options' ? (menu.options as { targetWeek: number }[]) : [];
-      last = `week ${m.currentWeekId} menu: ${JSON.stringify(menu)}`;
-      if (options.length > 0) {
-        await e.weekFlow.simulateToWeek(options[options.length - 1].targetWeek);
-        continue;
-      }
-      // a task or a gap the simulation asks to settle first
-      if (menu.kind === 'next' && (menu.step as Step).name !== '/game-preview' && (await follow(menu)))
-        continue;
-      const step = (await e.weekFlow.advanceFromHub()) as Step;
-      last += ` step: ${JSON.stringify(step)}`;
-      if (step.kind === 'confirm') await follow(step.onConfirm as Step);
-      else await follow(step);
-    }
-    throw new Error(`the season did not reach the next re-sign week (${last})`);
-  });
-}
-
 type Departures = { departures: { kind: string; id: number; reason: string }[] };
 
 /**
@@ -129,7 +43,7 @@ type Departures = { departures: { kind: string; id: number; reason: string }[] }
 async function reSignWeekWithDepartures(page: Page): Promise<Mirror> {
   await engineCareer(page, inject('baseUrl'), 0);
   for (let season = 0; season < 5; season++) {
-    const m = await playToNextReSignWeek(page);
+    const m = await playToNextSeasonStart(page);
     // other teams' approaches raised at the roll-over are answered before the week goes on
     await answerApproaches(page);
     const { departures } = await engineCall<Departures>(page, 'contracts', 'loadResignPage');

@@ -8,7 +8,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
-import { dismissTutorial, engineCall, engineCareer, testId } from './app_page';
+import { dismissTutorial, engineCall, engineCareer, playToNextSeasonStart, testId } from './app_page';
 import {
   advanceByTaps,
   answerTaskPage,
@@ -29,82 +29,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/**
- * The season played on by the engine's own week flow to the next season's first week, each page the flow asks
- * for settled by that page's own engine call (the seed; the test's taps start after it).
- */
-async function seedToNextSeason(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    type Step = { kind: string; [k: string]: unknown };
-    const e = (
-      globalThis as unknown as {
-        __rinkEngine: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>;
-      }
-    ).__rinkEngine;
-    const mirror = () => e.mirror.get() as Promise<{ currentWeekId: number; gameYear: number }>;
-    const start = (await mirror()).gameYear;
-    const settle = async (route: string): Promise<void> => {
-      if (route === '/gm-decision') await e.hub.stayWithFranchise();
-      else if (route === '/set-sponsors') await e.franchise.signSponsorProposal(3);
-      else if (route === '/set-goal') await e.franchise.setGoal('rebuild');
-      else if (route === '/gear') await e.franchise.declineGear();
-      else if (route === '/set-tickets') await e.franchise.chooseTicketPrice(60);
-      else if (route === '/resign-page') await e.contracts.releaseAllDepartures();
-      else if (route === '/practice-squad-decision') await e.contracts.releaseAllPromotionCandidates();
-    };
-    const GAPS: Record<string, string> = {
-      'Missing Roster Players': 'rosterPlayers',
-      'Missing Coaches': 'coaches',
-      'Missing Starters!': 'starters',
-    };
-    const answerMail = async (): Promise<void> => {
-      const inbox = (await e.weekPages.loadInbox()) as { messages: { id: number; mustRespond: number }[] };
-      for (const m of inbox.messages.filter((r) => r.mustRespond === 1)) {
-        const week = ((await e.weekPages.openMessage(m.id)) as { message: { gameWeekId: number } }).message
-          .gameWeekId;
-        const incident = (await e.events.loadPlayerEventPage(week)) as { eventId: number } | null;
-        if (incident) await e.events.supportPlayerInEvent(incident.eventId);
-        const demand = (await e.events.loadPlayerDemandPage(week)) as {
-          eventId: number;
-          type: string;
-        } | null;
-        if (demand && demand.type === 'trade') await e.events.declineTradeDemand(demand.eventId);
-        else if (demand) await e.events.declineContractDemand(demand.eventId);
-      }
-    };
-    const follow = async (c: Step): Promise<boolean> => {
-      const alert = c.kind === 'next' && (c.step as Step).kind === 'alert' ? (c.step as Step) : undefined;
-      if (alert && alert.title === 'Important Mail!') await answerMail();
-      else if (alert && GAPS[alert.title as string]) await e.weekFlow.ownerSigns(GAPS[alert.title as string]);
-      else if (c.kind === 'runWeek') await e.weekFlow.runHubWeek((c.dialog as { run: string }).run);
-      else if (c.kind === 'ownerSigns') await e.weekFlow.ownerSigns(c.signing);
-      else if (c.kind === 'next' && (c.step as Step).kind === 'route')
-        await settle((c.step as Step).name as string);
-      else return false;
-      return true;
-    };
-    let last = '';
-    for (let i = 0; i < 400; i++) {
-      const m = await mirror();
-      if (m.gameYear === start + 1 && m.currentWeekId === 1) return;
-      const menu = (await e.weekFlow.openSimulateMenu()) as Step;
-      const options = menu.kind === 'options' ? (menu.options as { targetWeek: number }[]) : [];
-      last = `week ${m.currentWeekId} menu: ${JSON.stringify(menu)}`;
-      if (options.length > 0) {
-        await e.weekFlow.simulateToWeek(options[options.length - 1].targetWeek);
-        continue;
-      }
-      if (menu.kind === 'next' && (menu.step as Step).name !== '/game-preview' && (await follow(menu)))
-        continue;
-      const step = (await e.weekFlow.advanceFromHub()) as Step;
-      last += ` step: ${JSON.stringify(step)}`;
-      if (step.kind === 'confirm') await follow(step.onConfirm as Step);
-      else await follow(step);
-    }
-    throw new Error(`the season did not reach the next season's first week (${last})`);
-  });
-}
 
 /** The waiting run a tap started (a dialog over the page) is over, and the page it ends on is up. */
 async function afterRun(page: Page, ready: string): Promise<void> {
@@ -459,7 +383,7 @@ describe('the off-season on the main road by taps', () => {
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await engineCareer(page, inject('baseUrl'), 6, 1);
-    await seedToNextSeason(page);
+    await playToNextSeasonStart(page);
     await page.reload();
     await page.waitForSelector(testId('continue'), { timeout: 30_000 });
     await page.click(testId('continue'));
