@@ -27,6 +27,7 @@ beforeAll(async () => {
   );
   fs.writeFileSync(path.join(gameDir, 'assets', 'app.js'), SCRIPT);
   fs.writeFileSync(path.join(gameDir, 'assets', 'font.woff2'), FONT);
+  fs.writeFileSync(path.join(gameDir, 'assets', 'index-BZlVfQvp.js'), SCRIPT);
   app = await store.server({ gameDir });
 });
 
@@ -70,6 +71,17 @@ describe('the game files', () => {
     const font = await get('/assets/font.woff2', 'br, gzip');
     expect(font.headers['content-encoding']).toBeUndefined();
     expect(font.rawPayload.equals(FONT)).toBe(true);
+  });
+
+  it.each([
+    ['/assets/index-BZlVfQvp.js', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/recover-game', 'no-cache'],
+  ])('lets a browser keep %s as %j', async (url, cacheControl) => {
+    const res = await get(url, 'br');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
   it('compresses a rebuilt file anew', async () => {

@@ -27,6 +27,20 @@ const COMPRESSIBLE = new Set([
   '.map',
 ]);
 
+/** A file the build names after its contents ("/assets/index-BZlVfQvp.js"): it never changes under its name. */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/**
+ * How long a browser may keep a file: a hashed build file for good, so the service worker's precache takes the
+ * bundle, the worker and the WebAssembly the page has just fetched from the browser's cache instead of fetching
+ * them again; every other file (the page, the service worker, the manifest) is asked for again each time.
+ */
+export function cacheControlOf(relativePath: string): string {
+  return HASHED_ASSET.test(relativePath.split(path.sep).join('/'))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 /** Answers shorter than this go as they are: the encoding's overhead eats the gain. */
 const THRESHOLD = 1024;
 
@@ -137,6 +151,7 @@ export async function registerCompressionAndGame(
     serveDotFiles: false,
     setHeaders: (reply, file, stat) => {
       served.set(reply, { file, stat });
+      reply.header('cache-control', cacheControlOf(path.relative(root, file)));
     },
   });
   // The game routes its pages itself: an address that is no file gets the page that starts it.

@@ -115,7 +115,6 @@ export async function run(): Promise<void> {
   const teams = league(rng);
   const env: RebuildEnv = {
     ctx,
-    rng,
     boosts: { ...ctx, weekId: 10, teamById: (id) => teams.get(id) as (Team & { id: number }) | undefined },
   };
   const rebuildAll = () => {

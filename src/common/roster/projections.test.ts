@@ -100,7 +100,7 @@ describe('computeTradeBlocks', () => {
     const t = aiTeam();
     t.id = USER_TEAM;
     rebuild(t);
-    expect(computeTradeBlocks([t], ctx, new Rng(1), USER_TEAM).size).toBe(0);
+    expect(computeTradeBlocks([t], ctx, USER_TEAM).size).toBe(0);
   });
 
   it('offers healthy reserves that are no prospect, never injured ones', () => {
@@ -110,7 +110,7 @@ describe('computeTradeBlocks', () => {
     const reserveG = t.reserves.find((p) => p.position === 'G')!;
     reserveG.status = 'Injured';
     reserveC.potentialStars = 3;
-    const block = computeTradeBlocks([t], ctx, new Rng(1)).get(AI_TEAM)!;
+    const block = computeTradeBlocks([t], ctx).get(AI_TEAM)!;
     expect(block).toContain(reserveC);
     expect(block).not.toContain(reserveG);
     expect(block.map((p) => p.overallBoosted)).toEqual(
@@ -125,7 +125,7 @@ describe('computeTradeBlocks', () => {
     t.roster.push(...prospects);
     rebuild(t);
     const weakestStarter = t.scoringLines[3][0];
-    const block = computeTradeBlocks([t], ctx, new Rng(1)).get(AI_TEAM)!;
+    const block = computeTradeBlocks([t], ctx).get(AI_TEAM)!;
     expect(block.filter((p) => p === weakestStarter)).toHaveLength(1);
     for (const p of prospects) expect(block).not.toContain(p);
   });

@@ -3,7 +3,7 @@
  * built from them.
  */
 import { roundHalfAwayFromZero } from '../math';
-import type { Rng } from '../random';
+import { Rng } from '../random';
 import { PLAYER_ATTRIBUTES, type Player } from '../records/player';
 import type { Team } from '../records/team';
 import { overallOfStoredValues } from '../rules/overall';
@@ -47,6 +47,7 @@ export const ProjectionCaches = {
 export function resetProjectionCaches(): void {
   ProjectionCaches.decline = new Map();
   ProjectionCaches.projection = new Map();
+  tradeBlockMemos = new Map();
 }
 
 function flatRecord(overall: number): ProjectionRecord {
@@ -227,17 +228,25 @@ export function projectPlayerOverallByYear(
   const cached = ProjectionCaches.projection.get(projectionKey);
   if (cached) return cached;
 
-  const record = flatRecord(player.overall);
   const declineKey = `${ctx.year}_${player.id ?? ''}_${level}_${years}`;
   let decline = ProjectionCaches.decline.get(declineKey);
   if (!decline) {
     decline = projectOverallDecline(declineSubjectOf(player), level, years, rng);
     ProjectionCaches.decline.set(declineKey, decline);
   }
+  const record = projectionWithDecline(player, years, decline);
+  ProjectionCaches.projection.set(projectionKey, record);
+  return record;
+}
 
-  // Growth is not modelled: the stored attributes are thousandths, which the growth rule would
-  // read as already full, so each year's growth overall is the overall of the stored
-  // attributes as they stand.
+/**
+ * The projection of the player's stored attributes under the given age decline.
+ *
+ * Growth is not modelled: the stored attributes are thousandths, which the growth rule would read as already
+ * full, so each year's growth overall is the overall of the stored attributes as they stand.
+ */
+function projectionWithDecline(player: Player, years: number, decline: ProjectionRecord): ProjectionRecord {
+  const record = flatRecord(player.overall);
   let growthOverall: number | undefined;
   const growth = { ...record };
   const limit = ageLimitOf(player.position);
@@ -261,8 +270,56 @@ export function projectPlayerOverallByYear(
       record[key] = decline[key] + sum;
     }
   }
-  ProjectionCaches.projection.set(projectionKey, record);
   return record;
+}
+
+/** Mixes one whole number into a 32-bit hash. */
+function mixInto(hash: number, value: number): number {
+  let h = Math.imul(hash ^ (value | 0), 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  return (h ^ (h >>> 16)) >>> 0;
+}
+
+/**
+ * The projection a trade block reads: its age decline is drawn from a source seeded with the season, the player
+ * and the training, never from the game's shared source. A roster rebuild makes the block again every week and
+ * a load makes it again from the file, and both must come to the same block however often either ran.
+ */
+function tradeBlockProjection(player: Player, team: Team, ctx: RosterContext): ProjectionRecord {
+  if (player.id === INCUMBENT_PLACEHOLDER_ID) return flatRecord(player.overall);
+  const years = 2;
+  const level = projectionTrainingLevel(team, ctx);
+  // the same inputs give the same projection, so the one of the rebuild before serves while nothing it reads moved
+  const inputs = [
+    ctx.year,
+    player.id ?? 0,
+    level,
+    player.age,
+    player.overall,
+    player.personality,
+    player.intelligence,
+  ];
+  for (const a of PLAYER_ATTRIBUTES) inputs.push(player[a]);
+  const memo = tradeBlockMemos.get(player.id ?? 0);
+  if (memo && memo.position === player.position && sameNumbers(memo.inputs, inputs)) return memo.record;
+  let seed = mixInto(0x7f4a7c15, ctx.year);
+  seed = mixInto(seed, player.id ?? 0);
+  seed = mixInto(seed, level);
+  seed = mixInto(seed, years);
+  const decline = projectOverallDecline(declineSubjectOf(player), level, years, new Rng(seed));
+  const record = projectionWithDecline(player, years, decline);
+  tradeBlockMemos.set(player.id ?? 0, { position: player.position, inputs, record });
+  return record;
+}
+
+/** By player id: a load makes new player objects, and the inputs tell whether a memo still holds. */
+let tradeBlockMemos = new Map<number, { position: string; inputs: number[]; record: ProjectionRecord }>();
+
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /**
@@ -273,7 +330,6 @@ export function projectPlayerOverallByYear(
 export function computeTradeBlocks(
   leagueTeams: readonly Team[],
   ctx: RosterContext,
-  rng: Rng,
   teamId = 0,
 ): Map<number, Player[]> {
   const blocks = new Map<number, Player[]>();
@@ -293,7 +349,7 @@ export function computeTradeBlocks(
       let weakestProjection: ProjectionRecord | undefined;
       for (const s of starters) {
         if (s.position !== pos) continue;
-        const proj = projectPlayerOverallByYear(s, team, ctx, rng);
+        const proj = tradeBlockProjection(s, team, ctx);
         if (!weakestProjection || proj['2Year'] < weakestProjection['2Year']) {
           weakest = s;
           weakestProjection = proj;
@@ -309,7 +365,7 @@ export function computeTradeBlocks(
         if (cand.age <= young - 3)
           score = cand.potentialStars === 5 ? 20 : cand.potentialStars === 4 ? 10 : 0;
         if (weakestProjection) {
-          const proj = projectPlayerOverallByYear(cand, team, ctx, rng);
+          const proj = tradeBlockProjection(cand, team, ctx);
           if (proj['1Year'] > weakestProjection['1Year']) score += 20;
           else if (proj['2Year'] > weakestProjection['2Year']) score += 10;
         }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Rng } from '../random';
 import type { Team } from '../records/team';
 import { rebuildTeamRosterWith, type RebuildEnv } from './rebuild';
 import { AI_TEAM, ctx, fullRoster, mkPlayer, mkTeam } from './test_fixtures';
@@ -7,7 +6,6 @@ import { AI_TEAM, ctx, fullRoster, mkPlayer, mkTeam } from './test_fixtures';
 function env(team: Team): RebuildEnv {
   return {
     ctx,
-    rng: new Rng(11),
     boosts: {
       ...ctx,
       weekId: 10,

@@ -2,7 +2,6 @@
  * Recomputes every derived part of a team's roster state from its players, coaches and staff.
  * The engine wraps it with the career's settings, the team registry and its random source.
  */
-import type { Rng } from '../random';
 import type { Player } from '../records/player';
 import type { Team } from '../records/team';
 import { isLeagueTeamId } from '../rules/bands';
@@ -29,7 +28,6 @@ export const INJURY_FLOOR = 60_000;
 export interface RebuildEnv {
   ctx: RosterContext;
   boosts: BoostContext;
-  rng: Rng;
 }
 
 function raiseInjuryFloor(p: Player): void {
@@ -74,7 +72,7 @@ export function resetBoostedRatings(players: readonly Player[], team: Team, ctx:
  * boosts, so the boosts computed here are dropped again.
  */
 export function rebuildTeamRosterWith(team: Team, env: RebuildEnv, baseRatingsOnly = false): void {
-  const { ctx, boosts, rng } = env;
+  const { ctx, boosts } = env;
   // the boosts change no coach, staff member, trait or gear: the team parts hold for both lists
   const bases = newTeamBoostBases();
   refreshBoostedRatings(team, team.roster, boosts, bases);
@@ -106,6 +104,6 @@ export function rebuildTeamRosterWith(team: Team, env: RebuildEnv, baseRatingsOn
   if (facilityLevel(team.facilities, 'Training Complex') !== undefined) {
     const id = team.id ?? 0;
     const league = isLeagueTeamId(id, ctx) ? [team] : [];
-    team.tradeBlock = computeTradeBlocks(league, ctx, rng, id).get(id) ?? [];
+    team.tradeBlock = computeTradeBlocks(league, ctx, id).get(id) ?? [];
   }
 }

@@ -310,7 +310,6 @@ function onlineRebuildEnv(build: OnlineBuildContext): RebuildEnv {
   return {
     ctx: { ...ids, year: build.year, salaryCapMillions: 0 },
     boosts: { ...ids, year: build.year, weekId: 0, teamById: () => undefined },
-    rng: build.rng,
   };
 }
 

@@ -399,7 +399,6 @@ describe('engine set-up and faults', () => {
       t.roster = fullRoster(id);
       const env: RebuildEnv = {
         ctx: rosterCtx,
-        rng: new Rng(id),
         boosts: {
           ...rosterCtx,
           weekId: 10,

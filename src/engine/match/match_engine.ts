@@ -34,7 +34,6 @@ import {
   type MatchResultFields,
   type MatchTeam,
   type PlayerGameStatMap,
-  type StatKey,
 } from './match_types';
 import { attackTeamLabel, fillPlayText, playByPlayName, variantCount } from './play_texts';
 import {
@@ -137,6 +136,20 @@ const EMPTY_BOX: ReadonlyMap<MatchPlayer, number> = new Map();
 /** A safety stop for a game whose overtime can never produce a goal (no attack gets through). */
 const MAX_OVERTIME_STEPS = 200_000;
 
+let actorRecordOnce: MatchPlayer | undefined;
+
+/**
+ * The record of the stand-in that holds each actor's place between events. Every event picks its actors before it
+ * reads them, so no game reads or changes this record: one serves every game.
+ */
+function actorRecord(): MatchPlayer {
+  return (actorRecordOnce ??= Object.freeze({
+    ...makeMissingPlayer('C', 1, 0),
+    firstName: '  ',
+    lastName: '  ',
+  }) as MatchPlayer);
+}
+
 /** A registered player: the record and what the engine keeps of him for this game. */
 class EnginePlayer {
   /** Index into the per-id energy and fatigue arrays. */
@@ -184,6 +197,12 @@ function useUnitScores(side: TeamSide, u: UnitScores): void {
   side.all = u.all;
   side.hasAtt = u.att.length > 0;
   side.hasDef = u.def.length > 0;
+}
+
+function sameIds(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function sortByOverallDesc(list: EnginePlayer[]): void {
@@ -461,7 +480,7 @@ export class MatchEngine {
   private creditShutouts(side: TeamSide): void {
     for (const ep of side.players) {
       const line = this.playerStats.get(ep.id);
-      if (line && line.gamesPlayed !== 0 && ep.p.position === 'G') this.credit(ep, 'shutouts', 1);
+      if (line && line.gamesPlayed !== 0 && ep.p.position === 'G') ep.stats.shutouts++;
     }
   }
 
@@ -653,7 +672,7 @@ export class MatchEngine {
   }
 
   private makeActorPlaceholder(): EnginePlayer {
-    const p = { ...this.context.makePlaceholder('C', 1), firstName: '  ', lastName: '  ' } as MatchPlayer;
+    const p = actorRecord();
     const ep = new EnginePlayer(
       p,
       p.id ?? -1,
@@ -893,10 +912,15 @@ export class MatchEngine {
         const def: number[] = [];
         for (const pos of FORWARD_SLOTS[count]) fwd.push(this.takeForSlot(players, pos, used));
         for (const pos of DEFENCE_SLOTS) def.push(this.takeForSlot(players, pos, used));
-        side.forwardIds[key] = fwd;
-        side.pairIds[key] = def;
-        side.forwardUnits[key] = null;
-        side.pairUnits[key] = null;
+        // a unit of the same players keeps its lists, and with them the scores worked out for it on the ice
+        if (!sameIds(side.forwardIds[key], fwd)) {
+          side.forwardIds[key] = fwd;
+          side.forwardUnits[key] = null;
+        }
+        if (!sameIds(side.pairIds[key], def)) {
+          side.pairIds[key] = def;
+          side.pairUnits[key] = null;
+        }
       }
     }
   }
@@ -1006,10 +1030,6 @@ export class MatchEngine {
       }
     }
     return (chosen.canonical ??= this.player(chosen.id));
-  }
-
-  private credit(ep: EnginePlayer, key: StatKey, delta: number): void {
-    if (delta !== 0) ep.stats[key] += delta;
   }
 
   // =====================================================================================
@@ -1171,7 +1191,7 @@ export class MatchEngine {
     const penalized = this.defending();
     const variant = this.variant(PENALTY_VARIANTS);
     const text = fillPlayText('Penalty', variant, [['#team', penalized.team.shortName]]);
-    this.credit(this.penalizedPlayer, 'penaltyMinutes', 2);
+    this.penalizedPlayer.stats.penaltyMinutes += 2;
     if (this.attacking === this.home) this.powerPlaysHome++;
     else this.powerPlaysAway++;
     this.sendToPenaltyBox(penalized, this.penalizedPlayer);
@@ -1187,19 +1207,19 @@ export class MatchEngine {
       if (this.attacking === this.home) this.shotsOnGoalHome++;
       else this.shotsOnGoalAway++;
       this.keeper = this.pickPlayerForAction(this.defending(), W_GOALTEND);
-      this.credit(this.keeper, 'shotsAgainst', 1);
+      this.keeper.stats.shotsAgainst++;
     }
     if (rng.intBetween(0, 1) === 0) {
       const side = rng.intBetween(0, 1) === 1 ? this.home : this.away;
       this.defender = this.pickPlayerForAction(side, W_HIT);
       if (rollPercent(rng, ratingChance(this.defender.p.bodyCheckingBoosted)))
-        this.credit(this.defender, 'hits', 1);
+        this.defender.stats.hits++;
     }
     for (let attempt = 0; attempt < 2; attempt++) {
       const side = rng.intBetween(0, 1) === 1 ? this.home : this.away;
       this.defender = this.pickPlayerForAction(side, W_SHOT_BLOCK);
       if (rollPercent(rng, ratingChance(this.defender.p.shotBlockingBoosted)))
-        this.credit(this.defender, 'blocks', 1);
+        this.defender.stats.blocks++;
     }
     this.spend(rng.intBetween(25, 35));
     if (this.period === 3 && this.clockMinutes <= 2) {
@@ -1230,7 +1250,7 @@ export class MatchEngine {
     } else {
       if (attacking === this.home) this.shotsOnGoalHome++;
       else this.shotsOnGoalAway++;
-      this.credit(this.keeper, 'shotsAgainst', 1);
+      this.keeper.stats.shotsAgainst++;
       const goal =
         defending.goalie.id === -1 || rollPercent(this.rng, goalChance(a, this.scores(defending)[R_GL]));
       this.pending = goal ? EV_GOAL : EV_ON_TARGET;
@@ -1245,27 +1265,27 @@ export class MatchEngine {
     const shooter = this.shooter;
     const passer = this.passer;
     const firstPasser = this.firstPasser;
-    this.credit(shooter, 'goals', 1);
+    shooter.stats.goals++;
     const b = this.rng.intBetween(1, 100);
     let variant: number;
     if (passer === shooter || b < 20) {
       if (b >= 10) {
-        this.credit(passer, 'assists', 1);
+        passer.stats.assists++;
         variant = 2;
       } else {
         variant = 1;
       }
     } else {
-      this.credit(passer, 'assists', 1);
-      this.credit(firstPasser, 'assists', 1);
+      passer.stats.assists++;
+      firstPasser.stats.assists++;
       variant = 3;
     }
-    if (defending.goalie.id > 0) this.credit(defending.goalie, 'goalsAgainst', 1);
+    if (defending.goalie.id > 0) defending.goalie.stats.goalsAgainst++;
     const attSkaters = attacking.onIce.length;
     const defSkaters = defending.onIce.length;
     if (defSkaters >= attSkaters) {
-      for (const ep of defending.onIce) this.credit(ep, 'plusMinus', -1);
-      for (const ep of attacking.onIce) this.credit(ep, 'plusMinus', 1);
+      for (const ep of defending.onIce) ep.stats.plusMinus--;
+      for (const ep of attacking.onIce) ep.stats.plusMinus++;
     }
     const emptyNet = defending.goalie.id === -1;
     if ((defSkaters < attSkaters && !emptyNet) || (emptyNet && attSkaters >= defSkaters + 2)) {

@@ -20,13 +20,15 @@ export interface AnalyticsService {
   setUserProperty(name: string, value: string): Promise<void>;
 }
 
-/** The local implementation: keeps the newest records in memory. */
+/** The local implementation: keeps the newest records in memory (the limit's number, and up to a quarter more). */
 export class RecordingAnalytics implements AnalyticsService {
   readonly records: AnalyticsRecord[] = [];
   constructor(private readonly limit = 2000) {}
   private push(r: AnalyticsRecord): void {
     this.records.push(r);
-    if (this.records.length > this.limit) this.records.splice(0, this.records.length - this.limit);
+    // the oldest go a quarter of the limit at a time: dropping one per record moved the whole log every time
+    if (this.records.length > this.limit + (this.limit >> 2))
+      this.records.splice(0, this.records.length - this.limit);
   }
   async initialise(): Promise<void> {}
   async logEvent(name: string, params: AnalyticsParams): Promise<void> {

@@ -1,12 +1,12 @@
 /**
- * The roster rebuild as the engine runs it: the career's settings, the team registry and the
- * engine's random source around the pure rebuild.
+ * The roster rebuild as the engine runs it: the career's settings and the team registry around the pure
+ * rebuild. It draws nothing from the game's random source, so a rebuild more or less leaves the career's
+ * draws as they were.
  */
 import type { Team } from '../../common/records/team';
 import type { RosterContext } from '../../common/roster/context';
 import { rebuildTeamRosterWith, type RebuildEnv } from '../../common/roster/rebuild';
 import type { BoostTeam } from '../../common/rules/boosts';
-import { rng } from '../random';
 import {
   getCollegeTeamId,
   getCurrentWeekId,
@@ -40,7 +40,7 @@ export function rebuildEnv(team?: Team): RebuildEnv {
     const t = team && team.id === id ? team : teamRegistry().get(id);
     return t as (Team & { id: number }) | undefined;
   };
-  return { ctx, rng, boosts: { ...ctx, weekId: getCurrentWeekId(), teamById } };
+  return { ctx, boosts: { ...ctx, weekId: getCurrentWeekId(), teamById } };
 }
 
 /** Recomputes all derived roster state of the team; only the online snapshot passes `baseRatingsOnly`. */

@@ -34,7 +34,7 @@ export function projectAttributeDecline(
 
 /** Trade blocks of every AI league team (teamId 0) or of one team. */
 export function computeTradeBlocks(teamId = 0): Map<number, Player[]> {
-  return projections.computeTradeBlocks(listLeagueTeams(), rosterContext(), rng, teamId);
+  return projections.computeTradeBlocks(listLeagueTeams(), rosterContext(), teamId);
 }
 
 export function chooseSigningTarget(

@@ -311,7 +311,8 @@ export function storePlayerGameStat(stat: PlayerGameStatMap, batch: Executor): v
 }
 
 export function resetMotivateFlags(batch: Executor): void {
-  batch.run('UPDATE team SET motivateActive = 0');
+  // only the teams whose flag is up: a team row written for nothing is one the reload after the commit reads again
+  batch.run('UPDATE team SET motivateActive = 0 WHERE motivateActive IS NOT 0');
 }
 
 export async function updateBestAttendance(

@@ -17,6 +17,7 @@ import {
   seasonEndWeek,
 } from '../../common/season/calendar';
 import { clock, yieldToEventLoop } from '../storage/clock';
+import { isUserTeamRunByComputer } from '../storage/computer_run';
 import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { reportEvent } from '../online/events';
 import { reportLegendGameState } from '../online/game_state_reports';
@@ -27,6 +28,12 @@ import { refreshInboxCache } from '../storage/entity_access';
 import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch } from '../storage/game_db';
 import { poolReloadAfter, poolWriteCount, type PoolWriteCount } from '../storage/pool_writes';
+import {
+  clearRowChanges,
+  queueQuietRowChanges,
+  readRowChanges,
+  rowChangeMarks,
+} from '../storage/row_changes';
 import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import {
   getCurrentWeekId,
@@ -41,12 +48,29 @@ import { getTeamById, listLeagueTeams, reloadLeagueCache } from '../storage/team
 import { resetTradeProposal } from '../trades/proposal';
 import { aiCapReliefTrades, aiFillMissingPositions } from './ai_moves';
 import { updateSavedGameRow } from '../storage/app_db';
-import { advanceWeekId, applyRunAccumulators } from './bookkeeping';
+import {
+  advanceWeekId,
+  applyCoachLosses,
+  applyCoachWins,
+  applyFanbaseChanges,
+  applyGmLosses,
+  applyGmWins,
+  incrementPlayerColumns,
+} from './bookkeeping';
 import { getGameWeek } from './calendar';
 import { runCalendarStep } from './dispatcher';
 import { resetLeagueStatsCache } from './league_stats';
-import { clearRunAccumulators, resetRunState, runState, type UserGameResult } from '../run_state';
+import {
+  clearRunAccumulators,
+  resetRunState,
+  runAccumulators,
+  runState,
+  type ColumnIncrements,
+  type UserGameResult,
+} from '../run_state';
+import type { Player } from '../../common/records/player';
 import { settlePickProjections } from './season_end';
+import { queueExpectedPickProjections } from '../draft/pick_projections';
 import { playWeekGames, type WeekGamesResult } from './week_games';
 import {
   accrueWeeklyFanbaseGrowth,
@@ -179,14 +203,73 @@ function poolsToReload(
 }
 
 /** Commits what the run has queued and brings memory back in line with the database. */
+/**
+ * The run's counters into the batch, as the run writes them. The players' column increments of every team but the
+ * user's (whose records already carry them) are written in the quiet mode: memory adds them itself after the
+ * commit instead of reading those players again. Answers those increments.
+ */
+function queueRunAccumulators(batch: Batch): Map<number, ColumnIncrements> {
+  const userIds = new Set<number>();
+  if (getUserTeamId() !== getFreeAgentTeamId()) {
+    const user = getTeamById(getUserTeamId());
+    for (const p of [...user.players, ...user.practiceSquad]) if (p.id !== null) userIds.add(p.id);
+  }
+  const mirrored = new Map<number, ColumnIncrements>();
+  const loud: [number, ColumnIncrements][] = [];
+  for (const [id, columns] of runAccumulators.playerColumnIncrements)
+    if (userIds.has(id)) loud.push([id, columns]);
+    else mirrored.set(id, columns);
+  queueQuietRowChanges(batch, true);
+  for (const [id, columns] of mirrored) incrementPlayerColumns(id, columns, batch);
+  queueQuietRowChanges(batch, false);
+  for (const [id, columns] of loud) incrementPlayerColumns(id, columns, batch);
+  applyCoachWins(batch);
+  applyCoachLosses(batch);
+  applyGmLosses(batch);
+  applyGmWins(batch);
+  applyFanbaseChanges(batch);
+  return mirrored;
+}
+
+/**
+ * Adds the committed increments to the league players memory holds (they hold the stored values: only the user's
+ * records carry the run's gains). Answers the ids memory cannot follow that way, to be read again: a player memory
+ * does not hold in a league team, and one whose injury rose, since a rebuild lifts the injury memory holds to its
+ * floor where the file keeps the value below it.
+ */
+function mirrorIncrements(increments: ReadonlyMap<number, ColumnIncrements>): number[] {
+  const byId = new Map<number, Player>();
+  for (const team of listLeagueTeams())
+    for (const list of [team.players, team.practiceSquad])
+      for (const p of list) if (p.id !== null) byId.set(p.id, p);
+  const reread: number[] = [];
+  for (const [id, columns] of increments) {
+    const p = byId.get(id);
+    if (!p || columns.has('injury')) {
+      reread.push(id);
+      continue;
+    }
+    const values = p as unknown as Record<string, number>;
+    for (const [column, amount] of columns) values[column] += Math.trunc(amount);
+  }
+  return reread;
+}
+
+/** The writes of the quiet mode's switches in every commit. */
+const QUIET_SWITCHES = 2;
+
 async function commitAndReload(batch: Batch, stats: RunStats): Promise<void> {
-  applyRunAccumulators(batch);
+  const mirrored = queueRunAccumulators(batch);
   clearRunAccumulators();
   await settlePickProjections();
+  queueExpectedPickProjections(batch);
   let t = clock().now();
   const changesBefore = totalChanges(batch);
+  const marksBefore = rowChangeMarks(batch.driver);
   batch.commit();
-  stats.rowsWritten += totalChanges(batch) - changesBefore;
+  // the marks the triggers wrote and the two switches of their mode are the connection's own, not the run's
+  stats.rowsWritten +=
+    totalChanges(batch) - changesBefore - (rowChangeMarks(batch.driver) - marksBefore) - QUIET_SWITCHES;
   stats.commits++;
   stats.commitMs += clock().now() - t;
   runState.weekProgress = 50;
@@ -196,7 +279,17 @@ async function commitAndReload(batch: Batch, stats: RunStats): Promise<void> {
   resetStakeholderLevels();
   await loadGameSettings();
   const now = poolsMark(batch);
-  await reloadLeagueCache({ withPicks: true, withPools: poolsToReload(before, now) });
+  // Within a season and for the same user team the league teams list their players from memory, with the rows
+  // the run wrote read again (training, happiness, injuries go through SQL only); a team whose people moved reads
+  // them all.
+  const sameSeason = before !== undefined && before.year === now.year && before.userTeamId === now.userTeamId;
+  const reread = mirrorIncrements(mirrored);
+  await reloadLeagueCache({
+    withPicks: true,
+    withPools: poolsToReload(before, now),
+    ...(sameSeason ? { changes: readRowChanges(batch.driver, reread) } : {}),
+  });
+  clearRowChanges(batch.driver);
   poolsAtLoad = now;
   stats.reloadMs += clock().now() - t;
 }
@@ -230,6 +323,8 @@ export async function progressWeeks(
   try {
     batch = await newGameBatch();
     poolsAtLoad = poolsMark(batch);
+    // memory matches the file here: the marks count the run's writes from now on
+    clearRowChanges(batch.driver);
     clearRunAccumulators();
     let i = await loadCurrentWeekId();
     const target = targetWeek ?? i + 1;
@@ -246,7 +341,10 @@ export async function progressWeeks(
         if (getUserTeamId() !== getFreeAgentTeamId()) {
           const user = getTeamById(getUserTeamId());
           rebuildTeamRoster(user);
-          if (userGameInWeek(weekId) && user.missingRosterPositions.length > 0) break;
+          // the roster stop is for a person at the desk: a team the computer runs is filled below like the others,
+          // and plays a game it cannot fill with the placeholder, as they do
+          if (!isUserTeamRunByComputer() && userGameInWeek(weekId) && user.missingRosterPositions.length > 0)
+            break;
         }
         const ta = clock().now();
         await aiCapReliefTrades('freeAgents', batch);
@@ -282,7 +380,9 @@ export async function progressWeeks(
       if (i < target && CHECKPOINT_WEEKS.has(getCurrentWeekId())) {
         await commitAndReload(batch, stats);
         batch = await newGameBatch();
-      } else {
+      } else if (i < target) {
+        // the run's last week goes without: the reload after its commit rebuilds every league team, and a rebuild
+        // draws nothing from the random source
         t = clock().now();
         for (const team of listLeagueTeams()) rebuildTeamRoster(team);
         stats.rebuildMs += clock().now() - t;

@@ -1,4 +1,7 @@
-/** A week run that commits keeps only part of the league's reload: memory must still be what a fresh load builds. */
+/**
+ * A week run that commits keeps only part of the league's reload (the pools when nothing of theirs was written, the
+ * league players but those written in place): memory must still be what a fresh load builds, trade blocks and all.
+ */
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -10,18 +13,12 @@ import { closeAppDatabase } from '../storage/app_db';
 import { reloadCareerMemory } from '../storage/career_loading';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { poolWriteCount } from '../storage/pool_writes';
+import { teamsListedFromMemory } from '../storage/team_registry';
 import { FIRST_GAME_WEEK, seasonEndWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
 import { lastFailure } from './week_loop';
 import { runWeeksTo } from './season_runner';
 
 let folder: string;
-
-/** Memory without the trade blocks: each roster rebuild draws them from the shared random source anew. */
-function memoryWithoutDraws(): string {
-  const m = JSON.parse(memoryText()) as { teams: { tradeBlock?: unknown }[] };
-  for (const t of m.teams) delete t.tradeBlock;
-  return JSON.stringify(m);
-}
 
 beforeAll(async () => {
   installEngineAreas();
@@ -48,16 +45,19 @@ it('leaves memory as a fresh load builds it after runs of every part of the seas
     WEEKS_PER_SEASON + 2,
   ];
   let keptPools = 0;
+  let listedFromMemory = 0;
   for (const target of targets) {
     const before = poolWriteCount(db.driver);
     await runWeeksTo(target);
     expect(lastFailure, `run to week ${target}`).toBeNull();
     if (poolWriteCount(db.driver).people === before.people) keptPools++;
-    const memory = memoryWithoutDraws();
+    if (teamsListedFromMemory > 0) listedFromMemory++;
+    const memory = memoryText();
     await reloadCareerMemory();
-    const fresh = memoryWithoutDraws();
+    const fresh = memoryText();
     expect(memory === fresh ? '' : differingPaths(memory, fresh), `after the run to ${target}`).toBe('');
   }
   // the runs that wrote nothing of the pools are the ones the shortcut serves
   expect(keptPools).toBeGreaterThan(0);
+  expect(listedFromMemory).toBeGreaterThan(0);
 }, 300_000);

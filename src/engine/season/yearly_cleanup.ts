@@ -157,14 +157,16 @@ export async function rollUserCapPenalties(batch: Executor): Promise<void> {
 export async function resetScoutedThisSeason(batch: Executor): Promise<void> {
   batch.run('UPDATE team SET scoutedThisSeason = 0');
 }
+// Only the rows that hold another value are written: the others would be rewritten as they are, and a written
+// row is one the reload after the commit reads again.
 export async function resetPlayerBadOffers(batch: Executor): Promise<void> {
-  batch.run('UPDATE player SET badOffers = 0');
+  batch.run('UPDATE player SET badOffers = 0 WHERE badOffers IS NOT 0');
 }
 export async function resetCoachBadOffers(batch: Executor): Promise<void> {
-  batch.run('UPDATE coach SET badOffers = 0');
+  batch.run('UPDATE coach SET badOffers = 0 WHERE badOffers IS NOT 0');
 }
 export async function resetStaffBadOffers(batch: Executor): Promise<void> {
-  batch.run('UPDATE staff SET badOffers = 0');
+  batch.run('UPDATE staff SET badOffers = 0 WHERE badOffers IS NOT 0');
 }
 
 /** A GM without a motivate token gets one; a GM who still has some keeps his count. */

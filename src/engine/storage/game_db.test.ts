@@ -74,7 +74,7 @@ describe('a new game database', () => {
     }
   });
 
-  it('has the five teamId indexes and the lookups of career history and plays', () => {
+  it('has the five teamId indexes and the lookups of career history, plays and standing events', () => {
     const idx = d.all<{ name: string; tbl_name: string }>(
       "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
     );
@@ -87,6 +87,7 @@ describe('a new game database', () => {
       { name: 'player_teamId', tbl_name: 'player' },
       { name: 'player_yearly_stat_playerId', tbl_name: 'player_yearly_stat' },
       { name: 'staff_teamId', tbl_name: 'staff' },
+      { name: 'stakeholder_event_event', tbl_name: 'stakeholder_event' },
     ]);
     // each index is named after its table and its one column
     for (const { name, tbl_name } of idx)

@@ -59,6 +59,8 @@ export const LOOKUP_INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS player_yearly_stat_playerId ON player_yearly_stat (playerId)',
   'CREATE INDEX IF NOT EXISTS game_play_gameId ON game_play (gameId)',
   'CREATE INDEX IF NOT EXISTS draft_pick_currentOwnerTeamId ON draft_pick (currentOwnerTeamId)',
+  // the standing events of the owner and the fans, counted by event every week
+  'CREATE INDEX IF NOT EXISTS stakeholder_event_event ON stakeholder_event (event)',
 ];
 
 /** Adds the lookup indexes a file lacks, in one transaction. */

@@ -27,7 +27,17 @@ const byOverallDesc = (a: { overall: number }, b: { overall: number }) => b.over
  * its people here, then every area's registered part of the team (the pools get only the parts
  * that apply to every team; the user's team gets its own parts last).
  */
-export async function loadTeam(teamId: number, opts: { reload?: boolean } = {}): Promise<Team> {
+export interface TeamLoadOptions {
+  reload?: boolean;
+  /**
+   * The stored rows of the players written since memory last matched the file, by id: the team's players are then
+   * listed from memory (fresh copies of their stored fields, as a read of the file gives them) with these rows in
+   * place of the written ones. Only for a team none of whose people joined, left or changed squad since.
+   */
+  writtenPlayers?: ReadonlyMap<number, Record<string, unknown>>;
+}
+
+export async function loadTeam(teamId: number, opts: TeamLoadOptions = {}): Promise<Team> {
   if (!opts.reload) return getTeamById(teamId);
   const epoch = currentCareerEpoch();
   const db = await openGameDatabase();
@@ -41,18 +51,20 @@ export async function loadTeam(teamId: number, opts: { reload?: boolean } = {}):
 
   // A pool keeps of its retired players only the honoured ones, so the others are not read at all (hundreds of
   // them in an old career); the user's own team reads all its rows, as its watchlist is cleared below.
-  const rows =
-    POOL_TEAM_IDS.has(teamId) && teamId !== userTeamId
-      ? db.all(
-          'SELECT * FROM player WHERE teamId = ? AND (practiceSquad <> 0 OR retirementYear >= ? OR legend = 1 OR hof = 1)',
-          [teamId, year],
-        )
-      : db.all('SELECT * FROM player WHERE teamId = ?', [teamId]);
+  const written = POOL_TEAM_IDS.has(teamId) ? undefined : opts.writtenPlayers;
+  const loaded = written
+    ? playersFromMemory(team, written)
+    : (POOL_TEAM_IDS.has(teamId) && teamId !== userTeamId
+        ? db.all(
+            'SELECT * FROM player WHERE teamId = ? AND (practiceSquad <> 0 OR retirementYear >= ? OR legend = 1 OR hof = 1)',
+            [teamId, year],
+          )
+        : db.all('SELECT * FROM player WHERE teamId = ?', [teamId])
+      ).map(playerFromMap);
   const players: Player[] = [];
   const practice: Player[] = [];
   // rows come in id order within the team, as each list had them when read on its own
-  for (const row of rows) {
-    const p = playerFromMap(row);
+  for (const p of loaded) {
     if (p.practiceSquad === 0) players.push(p);
     else if (p.practiceSquad === 1) practice.push(p);
   }
@@ -119,6 +131,20 @@ export async function loadTeam(teamId: number, opts: { reload?: boolean } = {}):
   sortTeamRegistry();
   noteTeamLoaded(teamId);
   return team;
+}
+
+/**
+ * The team's players as a read of the file lists them, from memory: in id order (the order of rows within a team),
+ * each a fresh copy of its stored fields, or the stored row of one written since. Only the players of the lists a
+ * load keeps are in memory, and a player outside them who was written in place stays outside them.
+ */
+function playersFromMemory(team: Team, written: ReadonlyMap<number, Record<string, unknown>>): Player[] {
+  const list = [...team.players, ...team.practiceSquad].sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+  return list.map((p) => {
+    const row = p.id === null ? undefined : written.get(p.id);
+    // the stored fields are the row's keys: a player reads as the map of his own row
+    return playerFromMap(row ?? (p as unknown as Record<string, unknown>));
+  });
 }
 
 /** Only the team's row again, with the parts every team loads from it; its people stay as memory holds them. */

@@ -10,6 +10,7 @@ import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from './game_settings';
 import { INTERNATIONAL_TEAM_ID, POOL_TEAM_IDS } from '../../common/pool_teams';
+import type { RowChanges } from './row_changes';
 import { loadTeam, reloadTeamRowOnly } from './team_loader';
 
 /** Ids from here up are online teams built from server answers. */
@@ -28,6 +29,8 @@ export function teamRegistry(): Map<number, Team> {
 
 /** Ids whose load finished during the running league reload. */
 export let loadedTeamIds: number[] = [];
+/** Teams the last league reload listed the players of from memory (for the tests and benches). */
+export let teamsListedFromMemory = 0;
 /** True only while a league reload runs. */
 export let leagueReloadActive = false;
 
@@ -143,12 +146,23 @@ export function raisePoolInjuryFloor(team: Team): void {
 }
 
 /** Starts a full load of every team of the table without waiting; answers the running loads. */
-export async function loadAllTeams({ withPools = true }: { withPools?: boolean } = {}): Promise<
-  Promise<Team>[]
-> {
+export async function loadAllTeams({
+  withPools = true,
+  changes,
+}: { withPools?: boolean; changes?: RowChanges } = {}): Promise<Promise<Team>[]> {
   const db = await openGameDatabase();
   const ids = db.all<{ id: number }>('SELECT id FROM team').map((r) => r.id);
-  return ids.filter((id) => withPools || !POOL_TEAM_IDS.has(id)).map((id) => loadTeam(id, { reload: true }));
+  const moved = changes?.movedTeams;
+  teamsListedFromMemory = 0;
+  return ids
+    .filter((id) => withPools || !POOL_TEAM_IDS.has(id))
+    .map((id) => {
+      // a league team in memory none of whose players moved lists them from memory with the written rows
+      const fromMemory =
+        changes !== undefined && !moved?.has(id) && registry.has(id) && !POOL_TEAM_IDS.has(id);
+      if (fromMemory) teamsListedFromMemory++;
+      return loadTeam(id, { reload: true, ...(fromMemory ? { writtenPlayers: changes.players } : {}) });
+    });
 }
 
 export interface LeagueReloadOptions {
@@ -161,6 +175,11 @@ export interface LeagueReloadOptions {
    * largest team by far. 'teamRows' reads only their team rows again (with the parts of every team).
    */
   withPools?: boolean | 'teamRows';
+  /**
+   * The people rows written since memory last matched the file: the league teams none of whose people moved list
+   * their players from memory with those rows instead of reading every player again.
+   */
+  changes?: RowChanges;
 }
 
 let reloadChain: Promise<unknown> = Promise.resolve();
@@ -183,11 +202,12 @@ async function runLeagueReload({
   minProgress = 50,
   withPicks = false,
   withPools = true,
+  changes,
 }: LeagueReloadOptions) {
   leagueReloadActive = true;
   loadedTeamIds = [];
   try {
-    const loads = await loadAllTeams({ withPools: withPools === true });
+    const loads = await loadAllTeams({ withPools: withPools === true, ...(changes ? { changes } : {}) });
     if (withPools === 'teamRows')
       for (const id of POOL_TEAM_IDS) if (registry.has(id)) loads.push(reloadTeamRowOnly(id));
     const total = loads.length;

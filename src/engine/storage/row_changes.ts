@@ -1,0 +1,99 @@
+/**
+ * Which player rows the connection has written since the last clear, kept by temporary triggers: the ids of players
+ * whose row changed while they stayed where they were (team and squad), and the teams whose lists of players moved
+ * (a player joined, left or changed squad). A week run writes its players' training, happiness and injuries through
+ * SQL only; after its commit memory reads again just those rows instead of every player of the league (a team's
+ * coaches, staff, managers and tickets are a few rows each, read again as before). Like the pools' counts the
+ * tables live in the connection's temp schema: the file never holds them, and a rolled-back write rolls its marks
+ * back with it.
+ */
+import type { SqlDriver } from './driver';
+import type { Executor } from './executor';
+
+/** Writes made while the mode is quiet leave no mark: their writer mirrors them in memory itself. */
+const LOUD = '(SELECT quiet FROM row_change_mode) = 0';
+
+// a trigger's body names its tables unqualified (some builds refuse a schema name there): the temp schema's come first
+const MOVED = 'INSERT OR IGNORE INTO changed_people_team (teamId) VALUES';
+
+function triggers(): string[] {
+  return [
+    // a player who stays on his team and squad: only his row is read again
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_u AFTER UPDATE ON main.player
+       WHEN OLD.id IS NEW.id AND OLD.teamId IS NEW.teamId AND OLD.practiceSquad IS NEW.practiceSquad AND ${LOUD}
+       BEGIN INSERT OR IGNORE INTO changed_player (id) VALUES (NEW.id); END`,
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_m AFTER UPDATE ON main.player
+       WHEN NOT (OLD.id IS NEW.id AND OLD.teamId IS NEW.teamId AND OLD.practiceSquad IS NEW.practiceSquad)
+       BEGIN ${MOVED} (OLD.teamId); ${MOVED} (NEW.teamId); END`,
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_i AFTER INSERT ON main.player BEGIN ${MOVED} (NEW.teamId); END`,
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_d AFTER DELETE ON main.player BEGIN ${MOVED} (OLD.teamId); END`,
+  ];
+}
+
+/** Sets up the marks on a freshly opened connection (after creation or upgrade: the tables exist). */
+export function watchRowChanges(driver: SqlDriver): void {
+  driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_player (id INTEGER PRIMARY KEY)');
+  driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_people_team (teamId INTEGER PRIMARY KEY)');
+  driver.exec('CREATE TEMP TABLE IF NOT EXISTS row_change_mode (quiet INTEGER NOT NULL)');
+  driver.exec(
+    'INSERT INTO row_change_mode (quiet) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM row_change_mode)',
+  );
+  for (const sql of triggers()) driver.exec(sql);
+}
+
+/** Forgets the marks: memory matches the file for every people row from here on. */
+export function clearRowChanges(driver: SqlDriver): void {
+  // run, not exec: an exec may change the schema, so the Node adapter makes its row readers again after one
+  driver.run('UPDATE temp.row_change_mode SET quiet = 0');
+  driver.run('DELETE FROM temp.changed_player');
+  driver.run('DELETE FROM temp.changed_people_team');
+}
+
+/**
+ * Queues the quiet mode on or off: the in-place player writes queued between the two leave no mark (a player who
+ * moves always does). Only for writes whose writer brings memory to the same values itself.
+ */
+export function queueQuietRowChanges(ex: Executor, quiet: boolean): void {
+  ex.run('UPDATE temp.row_change_mode SET quiet = ?', [quiet ? 1 : 0]);
+}
+
+/** How many marks there are (the rows the triggers themselves wrote, for the run's count of rows written). */
+export function rowChangeMarks(driver: SqlDriver): number {
+  return (
+    driver.get<{ n: number }>(
+      'SELECT (SELECT count(*) FROM temp.changed_player) + (SELECT count(*) FROM temp.changed_people_team) AS n',
+    )?.n ?? 0
+  );
+}
+
+export interface RowChanges {
+  /** The stored rows of the players written in place, by id. */
+  players: Map<number, Record<string, unknown>>;
+  /** Teams whose players must be listed from the file again. */
+  movedTeams: Set<number>;
+}
+
+/** The marks since the last clear, with the rows of the players they name and of the `alsoRead` ones. */
+export function readRowChanges(driver: SqlDriver, alsoRead: readonly number[] = []): RowChanges {
+  const moved = driver
+    .all<{ teamId: number | null }>('SELECT teamId FROM temp.changed_people_team')
+    .map((r) => r.teamId);
+  const players = new Map<number, Record<string, unknown>>();
+  for (const row of driver.all<Record<string, unknown>>(
+    'SELECT p.* FROM temp.changed_player c JOIN main.player p ON p.id = c.id',
+  ))
+    players.set(row.id as number, row);
+  const more = alsoRead.filter((id) => !players.has(id));
+  for (let i = 0; i < more.length; i += 500) {
+    const ids = more.slice(i, i + 500);
+    for (const row of driver.all<Record<string, unknown>>(
+      `SELECT * FROM main.player WHERE id IN (${ids.map(() => '?').join(', ')})`,
+      ids,
+    ))
+      players.set(row.id as number, row);
+  }
+  return {
+    players,
+    movedTeams: new Set(moved.filter((t): t is number => t !== null)),
+  };
+}
