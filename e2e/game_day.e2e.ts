@@ -15,6 +15,7 @@ const shot = screenshots('GAME_DAY_SHOTS', { bothSizes: true });
 const bandShot = screenshots('GAME_DAY_SHOTS');
 
 type Engine = {
+  weekFlow: { ownerSigns(signing: string): Promise<unknown> };
   mirror: { get(): Promise<{ currentWeekId: number }> };
   gameDay: {
     loadGamePreview(id: number): Promise<{ gameId: number }>;
@@ -30,6 +31,8 @@ async function advanceToGameWeek(page: Page): Promise<number> {
     for (let i = 0; i < 12; i++) {
       const week = (await e.mirror.get()).currentWeekId;
       if (week >= 5) {
+        // the GM fills an open roster place before the game (the owner's signing stands in for the market here)
+        await e.weekFlow.ownerSigns('rosterPlayers');
         try {
           return (await e.gameDay.loadGamePreview(0)).gameId;
         } catch {

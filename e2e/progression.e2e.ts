@@ -38,7 +38,7 @@ describe('career progression', () => {
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     // A league whose draw of the day holds a mission one game can complete (four goals in a game).
-    await engineCareer(page, withSeed(inject('baseUrl'), 5), 0);
+    await engineCareer(page, withSeed(inject('baseUrl'), 12), 0);
     // The day's missions are drawn when they are first shown (offline: for the period that ends at 0).
     await openRoute(page, '/missions');
     await ready(page, 'missions-panel');
@@ -48,6 +48,8 @@ describe('career progression', () => {
     // is done within a few weeks.
     let claimable: number[] = [];
     for (let week = 0; week < 20 && claimable.length === 0; week++) {
+      // an open roster place holds the week before the game: the owner's signing fills it as the market would
+      await engineCall(page, 'weekFlow', 'ownerSigns', 'rosterPlayers');
       await engineCall(page, 'career', 'advanceWeekBeforeDraft');
       claimable = await missionPayments(page);
     }

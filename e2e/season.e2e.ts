@@ -213,6 +213,24 @@ async function throughSeasonEndPages(page: Page): Promise<void> {
   await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
 }
 
+/**
+ * The main button refused with an alert (a roster place to fill, mail to answer): closed, answered as the GM
+ * would, and the hub again for the next tap.
+ */
+async function answerHubRefusal(page: Page, weekId: number): Promise<void> {
+  await page.click(testId('dialog-close'));
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+  const step = await engineCall<{ kind: string; step?: RosterAlert & { kind: string } }>(
+    page,
+    'weekFlow',
+    'advanceFromHub',
+  );
+  if (step.kind !== 'next' || step.step?.kind !== 'alert')
+    throw new Error(`the hub's button refused: ${JSON.stringify(step)}`);
+  await answerRosterAlert(page, step.step);
+  await onHub(page, weekId);
+}
+
 /** A game week from the main button: the preview, "Sim Game", the result page and the week summary. */
 async function simGameWeek(page: Page, from: number): Promise<void> {
   await onHub(page, from);
@@ -228,11 +246,12 @@ async function simGameWeek(page: Page, from: number): Promise<void> {
     expect(covered, `week ${from}: a dialog covers the hub`).toBe('');
     await page.click(testId('hub-next-action'));
     const opened = await page
-      .waitForSelector(testId('game-preview-page'), { timeout: 45_000 })
-      .then(() => true)
+      .waitForSelector(`${testId('game-preview-page')}, ${testId('dialog-close')}`, { timeout: 45_000 })
+      .then(async (el) => (await el.getAttribute('data-testid')) === 'game-preview-page')
       .catch(() => false);
     if (opened) break;
-    expect(attempt).toBeLessThan(2);
+    expect(attempt).toBeLessThan(3);
+    if (await page.$(testId('dialog-close'))) await answerHubRefusal(page, from);
     expect(await nextActionLabel(page)).toBe('Play Game');
   }
   await page.waitForSelector(testId('sim-game'));
@@ -315,8 +334,16 @@ describe('a season in the browser', () => {
     if ((await nextActionLabel(page)) === 'Play Game') await simGameWeek(page, FIRST_PLAYOFF_WEEK);
     else {
       expect(await nextActionLabel(page)).toBe('Advance');
-      await page.click(testId('hub-next-action'));
-      await page.waitForSelector(testId('week-summary-advance'), { timeout: 60_000 });
+      for (let attempt = 0; ; attempt++) {
+        await page.click(testId('hub-next-action'));
+        const shown = await page.waitForSelector(
+          `${testId('week-summary-advance')}, ${testId('dialog-close')}`,
+          { timeout: 60_000 },
+        );
+        if ((await shown.getAttribute('data-testid')) === 'week-summary-advance') break;
+        expect(attempt).toBeLessThan(3);
+        await answerHubRefusal(page, FIRST_PLAYOFF_WEEK);
+      }
       await page.click(testId('week-summary-advance'));
       await onHub(page, FIRST_PLAYOFF_WEEK + 1);
     }

@@ -10,8 +10,8 @@ import { runWeeksTo } from '../season/season_runner';
 import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
-import { getCurrentWeekId, getGameSettingInt } from '../storage/game_settings';
-import { getUserTeam } from '../storage/team_registry';
+import { getCurrentWeekId, getFreeAgentTeamId, getGameSettingInt } from '../storage/game_settings';
+import { getUserTeam, reloadTeam } from '../storage/team_registry';
 import { playGame, saveGameplaySpeed, simGame } from './game_entry';
 import { loadGamePlays, loadGamePreview, loadGameResult } from './loaders';
 import { loadLiveGame } from './live_data';
@@ -110,6 +110,29 @@ describe('game day', () => {
     const plays = await loadGamePlays(gameId);
     expect(plays.map((p) => p.clockMinutes)).toEqual([19, 10, 1]);
     db.run('DELETE FROM game_play WHERE gameId = ?', [gameId]);
+  });
+
+  it('Play Game and Sim Game with an open roster place answer with the roster alert and play no week', async () => {
+    const gameId = userGameId();
+    const week = getCurrentWeekId();
+    const team = getUserTeam().id as number;
+    const db = await openGameDatabase();
+    const lds = db.all<{ id: number }>("SELECT id FROM player WHERE teamId = ? AND position = 'LD'", [team]);
+    const moveTo = async (to: number) => {
+      for (const { id } of lds) db.run('UPDATE player SET teamId = ? WHERE id = ?', [to, id]);
+      await reloadTeam(team);
+    };
+    await moveTo(getFreeAgentTeamId());
+    try {
+      for (const run of [playGame, simGame]) {
+        const answer = await run(gameId);
+        expect(answer).toMatchObject({ kind: 'alert', title: 'Missing Roster Players' });
+        expect(answer.kind === 'alert' && answer.message).toContain('LD');
+        expect(getCurrentWeekId()).toBe(week);
+      }
+    } finally {
+      await moveTo(team);
+    }
   });
 
   it('sims the next week to its result page, and keeps the playback speed', async () => {

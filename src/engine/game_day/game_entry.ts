@@ -3,12 +3,14 @@
  * user's game, then the live view), sim it (the plain week run, then the result page), and motivate the team.
  * Every ending names the page to open, so the panel's blocking dialog always goes away with the page.
  */
-import { routeStep, type NextStep } from '../../common/engine_api';
+import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import { logAnalyticsEvent } from '../online/analytics';
 import { runState } from '../run_state';
-import { runProgressWeek } from '../season/week_loop';
+import { runProgressWeek, userRosterStop } from '../season/week_loop';
+import { readWeekFacts, rosterCheck } from '../week_flow/week_facts';
 import { gameDriver, openGameDatabase } from '../storage/game_db';
 import {
+  getCurrentWeekId,
   getFreeAgentTeamId,
   getUserTeamId,
   loadGameSettings,
@@ -33,7 +35,23 @@ function pageWithoutGame(gameId: number): NextStep | undefined {
   return routeStep('/team-hub');
 }
 
+/**
+ * The hub's roster alert when the week run would stop before the user's game for an open roster place (the preview
+ * stays open on it, so the GM signs a player and taps again); nothing when the run can play.
+ */
+async function rosterStopStep(): Promise<NextStep | undefined> {
+  if (userRosterStop(getCurrentWeekId()).length === 0) return undefined;
+  const check = rosterCheck(await readWeekFacts(), 'advance');
+  if (!check) return undefined;
+  // the owner's signing is offered by the hub's advance button, one tap away
+  return check.kind === 'alert'
+    ? alertStep(check.title, check.message)
+    : alertStep(check.title, check.message, { button: 'Team Hub', then: { name: '/team-hub' } });
+}
+
 export async function playGame(gameId: number): Promise<NextStep> {
+  const stop = await rosterStopStep();
+  if (stop) return stop;
   await logAnalyticsEvent('game_play', true);
   resetLiveGameCache();
   if (!(await runGameWeek(true))) return routeStep('/ingame-error');
@@ -41,6 +59,8 @@ export async function playGame(gameId: number): Promise<NextStep> {
 }
 
 export async function simGame(gameId: number): Promise<NextStep> {
+  const stop = await rosterStopStep();
+  if (stop) return stop;
   await logAnalyticsEvent('game_sim', true);
   if (!(await runGameWeek(false))) return routeStep('/ingame-error');
   return pageWithoutGame(gameId) ?? routeStep('/game', { gameId, flag: true });

@@ -309,6 +309,19 @@ function userGameInWeek(weekId: number): Game | undefined {
   return undefined;
 }
 
+/**
+ * The positions the user's roster cannot fill when his game falls in `weekId` (the run stops there), else none.
+ * The stop is for a person at the desk: a team the computer runs is filled like the others, and plays a game it
+ * cannot fill with the placeholder, as they do.
+ */
+export function userRosterStop(weekId: number): readonly string[] {
+  if (getUserTeamId() === getFreeAgentTeamId()) return [];
+  const user = getTeamById(getUserTeamId());
+  rebuildTeamRoster(user);
+  if (isUserTeamRunByComputer() || !userGameInWeek(weekId)) return [];
+  return user.missingRosterPositions;
+}
+
 /** The loop itself; only `runProgressWeek` calls it. */
 export async function progressWeeks(
   recordSnapshots: boolean,
@@ -338,14 +351,7 @@ export async function progressWeeks(
       const weekId = getCurrentWeekId();
       const weekStart = clock().now();
       if (weekId >= FIRST_GAME_WEEK) {
-        if (getUserTeamId() !== getFreeAgentTeamId()) {
-          const user = getTeamById(getUserTeamId());
-          rebuildTeamRoster(user);
-          // the roster stop is for a person at the desk: a team the computer runs is filled below like the others,
-          // and plays a game it cannot fill with the placeholder, as they do
-          if (!isUserTeamRunByComputer() && userGameInWeek(weekId) && user.missingRosterPositions.length > 0)
-            break;
-        }
+        if (userRosterStop(weekId).length > 0) break;
         const ta = clock().now();
         await aiCapReliefTrades('freeAgents', batch);
         await aiFillMissingPositions('missing roster positions', batch);

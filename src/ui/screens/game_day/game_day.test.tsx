@@ -151,6 +151,24 @@ describe('the game-day panel', () => {
     view.unmount();
   });
 
+  it('an answer that holds the run (a roster place to fill) leaves the panel open and its buttons working', async () => {
+    const { calls, top } = setup({
+      gameDay: {
+        loadGameDayPanel: async () => ({ motivateActive: false, motivateTokens: 0 }),
+        playGame: async () => ({ kind: 'alert', title: 'Missing Roster Players', message: 'LD' }),
+      },
+    });
+    const view = render(<GameDayPanel gameId={7} />);
+    await flush();
+    click(byTestId(view.container, 'play-game'));
+    await flush();
+    click(byTestId(view.container, 'play-game'));
+    await flush();
+    expect(calls.filter((c) => c.key === 'gameDay.playGame')).toHaveLength(2);
+    expect(top()).toBeUndefined();
+    view.unmount();
+  });
+
   it('Sim Game follows the answer, and a second tap on either button starts no second run; an active motivation reads Active +3 and takes no tap', async () => {
     const { calls, top } = setup({
       gameDay: {

@@ -25,15 +25,21 @@ const LIGHT_GREEN = css(0xffb2ff59);
 
 /**
  * A week run's answer: its page, or the in-game error page when the run itself could not be asked. A refusal (a
- * week is being played already) changed nothing: the panel stays, with the engine's message.
+ * week is being played already) or an alert (a roster place to fill first) changed nothing: the panel stays, with
+ * the message, and its buttons work again.
  */
-function runWeek(busy: BusyDialog, run: () => Promise<NextStep>): void {
+function runWeek(busy: BusyDialog, run: () => Promise<NextStep>, stayed: () => void): void {
   run().then(
-    (step) => followNextStep(step, busy),
+    (step) => {
+      if (step.kind === 'alert' || step.kind === 'none') stayed();
+      followNextStep(step, busy);
+    },
     (e: unknown) => {
       busy.close();
-      if (engineErrorOf(e)) reportFailure('The game could not be played')(e);
-      else pushNamedAndClear('/ingame-error');
+      if (engineErrorOf(e)) {
+        stayed();
+        reportFailure('The game could not be played')(e);
+      } else pushNamedAndClear('/ingame-error');
     },
   );
 }
@@ -88,6 +94,9 @@ export function GameDayPanel({ gameId }: { gameId: number }) {
     runStarted.current = true;
     return true;
   };
+  const stayed = () => {
+    runStarted.current = false;
+  };
   const load = usePageLoad(() => gameDay().loadGameDayPanel(), []);
   const panel = load.status === 'ready' ? load.data : undefined;
 
@@ -95,13 +104,13 @@ export function GameDayPanel({ gameId }: { gameId: number }) {
     if (!startOnce()) return;
     void showMessageDialog('Entering Game', 'Please wait...').then((busy) => {
       setBusyProgress(5);
-      runWeek(busy, () => gameDay().playGame(playGameId));
+      runWeek(busy, () => gameDay().playGame(playGameId), stayed);
     });
   };
   const sim = () => {
     if (!startOnce()) return;
     void showMessageDialog('Simming Game', 'Playing Games & Advancing week... ').then((busy) =>
-      runWeek(busy, () => gameDay().simGame(playGameId)),
+      runWeek(busy, () => gameDay().simGame(playGameId), stayed),
     );
   };
   const motivate = () => {
