@@ -10,7 +10,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { answerRosterAlert, FIXED_SEED, withSeed, type RosterAlert } from '../../e2e/app_page';
+import {
+  answerRosterAlert,
+  FIXED_SEED,
+  takeExplanationsAsRead,
+  withSeed,
+  type RosterAlert,
+} from '../../e2e/app_page';
 import { launchPhoneProfile, watchErrors } from '../../e2e/browser';
 import type { NewGameSetup } from '../common/career/new_game_setup';
 import type { EngineApi } from '../common/engine_api';
@@ -193,6 +199,8 @@ export async function run(): Promise<void> {
       timeout: 30_000,
     });
 
+    // the alerts are answered on the hub and the inbox by taps: their first-visit explanations would cover them
+    await takeExplanationsAsRead(page);
     const setup: NewGameSetup = { ...HEADLESS_SETUP };
     const createMs = await createCareer(page, setup);
     printRow('career creation in the browser (target 3 s)', `${(createMs / 1000).toFixed(2)} s`);
