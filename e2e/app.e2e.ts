@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { Server } from 'node:http';
 // @ts-expect-error plain JS module without types
 import { startServer } from '../scripts/serve.mjs';
-import { launch, phoneContext, watchErrors } from './browser';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { engineCall, settleSeasonStartTasks, testId, withSeed } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
@@ -42,7 +37,7 @@ describe('the installed app', () => {
   it('after one visit it starts and resumes a career with the server gone', async () => {
     // A server of its own (its own origin), so stopping it leaves the other tests theirs.
     const { server, url } = (await startServer({})) as { server: Server; url: string };
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     try {
@@ -109,7 +104,7 @@ describe('the installed app', () => {
   });
 
   it("the browser's Back does the in-game back and never leaves from a page with a way back", async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     const url = inject('baseUrl');
@@ -136,7 +131,7 @@ describe('the installed app', () => {
   });
 
   it('on a small phone every tap target of the main menu and the New Game page is at least 44 x 44', async () => {
-    const ctx = await phoneContext(browser, { width: 360, height: 640 });
+    const ctx = await newPhoneContext({ width: 360, height: 640 });
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     const tooSmall = () =>

@@ -37,6 +37,18 @@ export function engineCall<T>(page: Page, area: string, method: string, ...args:
 export const FIXED_SEED = 7;
 
 /** The app's address with the fixed seed in it; the page seeds its engine from it on every load (reloads too). */
+/** The game options a new career's team selection opens with: the defaults of the game-creation page. */
+export const TEAM_SELECTION_ARGS = {
+  salaryCap: 100,
+  franchiseLevel: 0,
+  difficulty: 0,
+  injuriesOff: false,
+  terminationDisabled: false,
+  legends: false,
+  fromMainMenu: false,
+  epicTaleId: 0,
+};
+
 export function withSeed(url: string, seed = FIXED_SEED): string {
   const u = new URL(url);
   u.searchParams.set('seed', String(seed));
@@ -355,6 +367,35 @@ export async function answerRosterAlert(page: Page, alert: RosterAlert): Promise
     await engineCall(page, 'weekFlow', 'ownerSigns', signing);
   await openRoute(page, '/team-hub');
   await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
+}
+
+/**
+ * Simulates with the SIM menu's own targets until the calendar reaches `goal`: the latest target short of it, else
+ * the nearest past it. A roster gap of the league's injuries is filled as the GM would, then the menu is asked again.
+ */
+export async function simulateTo(page: Page, goal: number): Promise<void> {
+  const week = async () =>
+    (await engineCall<{ currentWeekId: number }>(page, 'leagueInfo', 'loadLeaguePage', 1)).currentWeekId;
+  for (let guard = 0; guard < 20 && (await week()) < goal; guard++) {
+    const menu = await engineCall<{
+      kind: string;
+      options?: { targetWeek: number }[];
+      step?: RosterAlert & { kind: string };
+    }>(page, 'weekFlow', 'openSimulateMenu');
+    if (menu.kind === 'next' && menu.step?.kind === 'alert') {
+      await answerRosterAlert(page, menu.step);
+      continue;
+    }
+    if (menu.kind !== 'options' || !menu.options)
+      throw new Error(`no simulation offered: ${JSON.stringify(menu)}`);
+    const fits = menu.options.filter((o) => o.targetWeek <= goal);
+    const target = fits.length
+      ? Math.max(...fits.map((o) => o.targetWeek))
+      : Math.min(...menu.options.map((o) => o.targetWeek));
+    await engineCall(page, 'weekFlow', 'simulateToWeek', target);
+  }
+  const reached = await week();
+  if (reached < goal) throw new Error(`the simulation stopped at week ${reached}, short of ${goal}`);
 }
 
 const OWNER_SIGNINGS: Record<string, string> = {

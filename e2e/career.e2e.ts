@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { openRoute, screenshots, testId, dismissTutorial } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('CAREER_SHOTS');
 
 describe('new career', () => {
   it('main menu to the hub through creation, GM, owner story and review; then resumed after a reload', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await page.goto(inject('baseUrl'));
@@ -128,7 +122,7 @@ describe('new career', () => {
   });
 
   it('the team editor refuses an empty or too long name with its alert and stores the rest as typed', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await page.goto(inject('baseUrl'));
@@ -168,7 +162,7 @@ describe('new career', () => {
   });
 
   it('the guided start: from "Start your career" to the owner story, and the guided GM page to the career path', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await page.goto(inject('baseUrl'));

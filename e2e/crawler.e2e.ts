@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, ElementHandle, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { ElementHandle, Page } from 'playwright-core';
 import { appendFileSync } from 'node:fs';
 import { ROUTES } from '../src/common/routes';
 import { PAGES } from '../src/ui/pages';
-import { launch, phoneContext } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import {
   dismissTutorial,
   engineCall,
@@ -12,6 +12,7 @@ import {
   PHONE,
   settled,
   SMALL_PHONE,
+  TEAM_SELECTION_ARGS,
   testId,
   withSeed,
 } from './app_page';
@@ -42,16 +43,7 @@ interface CareerIds {
 const team = () => ({ teamId: USER_TEAM_ID });
 
 const ROUTE_ARGS: Readonly<Record<string, ArgsOf>> = {
-  '/team-selection': () => ({
-    salaryCap: 100,
-    franchiseLevel: 0,
-    difficulty: 0,
-    injuriesOff: false,
-    terminationDisabled: false,
-    legends: false,
-    fromMainMenu: true,
-    epicTaleId: 0,
-  }),
+  '/team-selection': () => ({ ...TEAM_SELECTION_ARGS, fromMainMenu: true }),
   '/ez-review': () => ({ section: 'player' }),
   '/facilities': team,
   '/finance': team,
@@ -303,13 +295,7 @@ const CRAWLED = Object.keys(PAGES)
   .sort();
 const SHARDS = 6;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const allFindings: Finding[] = [];
 
@@ -320,7 +306,7 @@ describe.concurrent('crawler', () => {
   it.each(runs)(
     'taps every control at $size.width×$size.height, share $shard',
     async ({ size, shard }) => {
-      const ctx = await phoneContext(browser, size);
+      const ctx = await newPhoneContext(size);
       try {
         const page = await ctx.newPage();
         const logs: string[] = [];

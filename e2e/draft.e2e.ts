@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { engineCall, newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shotBoth = screenshots('DRAFT_SHOTS', { bothSizes: true });
 
@@ -27,7 +22,7 @@ async function pickLabel(page: Page): Promise<string> {
 
 describe('the draft', () => {
   it('drafts by hand, sims to the next own pick, trades a pick down and concludes', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await newCareerThroughUi(page, inject('baseUrl'));

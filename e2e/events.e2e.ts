@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import {
   engineCall,
   newCareerThroughUi,
@@ -11,13 +12,7 @@ import {
   dismissTutorial,
 } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('EVENTS_SHOTS', { bothSizes: true });
 
@@ -42,14 +37,20 @@ async function openEventMessage(page: Page, sender: string): Promise<void> {
   await page.waitForSelector(`${testId('decision-panel')} ${testId('event-offer')}`, { timeout: 15_000 });
 }
 
+/** A new career made through its pages, its season-start tasks settled, on the hub. */
+async function careerOnHub(): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
+  const ctx = await newPhoneContext();
+  const page = await ctx.newPage();
+  const errors = watchErrors(page);
+  await newCareerThroughUi(page, inject('baseUrl'));
+  await settleSeasonStartTasks(page);
+  await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+  return { ctx, page, errors };
+}
+
 describe('random events', () => {
   it('answers a staff and a coach approach from their messages', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
-    await newCareerThroughUi(page, inject('baseUrl'));
-    await settleSeasonStartTasks(page);
-    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    const { ctx, page, errors } = await careerOnHub();
 
     expect(await engineCall(page, 'events', 'raisePoachingEventNow', 'staff')).toBe(true);
     expect(await engineCall(page, 'events', 'raisePoachingEventNow', 'coach')).toBe(true);
@@ -79,12 +80,7 @@ describe('random events', () => {
   }, 240_000);
 
   it("holds the week with a player's incident and his contract demand until each is answered on its page", async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
-    await newCareerThroughUi(page, inject('baseUrl'));
-    await settleSeasonStartTasks(page);
-    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    const { ctx, page, errors } = await careerOnHub();
 
     const answers: [string, string, string][] = [
       ['incident', 'player-event-page', 'event-discipline'],
@@ -121,7 +117,7 @@ describe('random events', () => {
   }, 240_000);
 
   it('answers an approach on the guided re-sign page and comes back to it', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await page.goto(inject('baseUrl'));

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { engineCall, newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('GAME_DAY_SHOTS', { bothSizes: true });
 const bandShot = screenshots('GAME_DAY_SHOTS');
@@ -73,7 +68,7 @@ async function doubleTap(page: Page, id: string): Promise<void> {
 
 describe('game day', () => {
   it('Play Game at the fastest speed to the final score, the result page and its tabs; then Sim Game', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await newCareerThroughUi(page, inject('baseUrl'));

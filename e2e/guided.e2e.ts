@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import {
   engineCall,
   openRoute,
@@ -11,13 +12,7 @@ import {
   dismissTutorial,
 } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('GUIDED_SHOTS');
 
@@ -59,7 +54,7 @@ async function guidedCareer(page: Page): Promise<void> {
 
 describe('the guided experience', () => {
   it('plays its off-season on the guided pages, teaches the focused hub once, then a game week and a simulated month', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await guidedCareer(page);

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { newCareerThroughUi, openRoute, resize, screenshots, SMALL_PHONE, testId } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('HUB_SHOTS');
 
 describe('the team hub', () => {
   it('opens on a new career with the real club, its division and the first week', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await newCareerThroughUi(page, inject('baseUrl'));

@@ -2,13 +2,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from './browser';
 import {
-  answerRosterAlert,
   engineCall,
   engineCareer,
   openRoute,
-  type RosterAlert,
   screenshots,
   settleSeasonStartTasks,
+  simulateTo,
   testId,
 } from './app_page';
 
@@ -23,39 +22,6 @@ let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 let errors: string[];
-
-interface SimOption {
-  targetWeek: number;
-}
-
-async function currentWeek(): Promise<number> {
-  const v = await engineCall<{ currentWeekId: number }>(page, 'leagueInfo', 'loadLeaguePage', 1);
-  return v.currentWeekId;
-}
-
-/** Simulates with the menu's own targets until the calendar reaches `goal`. */
-async function simulateTo(goal: number): Promise<void> {
-  for (let guard = 0; guard < 20 && (await currentWeek()) < goal; guard++) {
-    const menu = await engineCall<{
-      kind: string;
-      options?: SimOption[];
-      step?: RosterAlert & { kind: string };
-    }>(page, 'weekFlow', 'openSimulateMenu');
-    // a roster gap of the league's injuries is filled as the GM would, then the menu is asked again
-    if (menu.kind === 'next' && menu.step?.kind === 'alert') {
-      await answerRosterAlert(page, menu.step);
-      continue;
-    }
-    if (menu.kind !== 'options' || !menu.options)
-      throw new Error(`no simulation offered: ${JSON.stringify(menu)}`);
-    const fits = menu.options.filter((o) => o.targetWeek <= goal);
-    const target = fits.length
-      ? Math.max(...fits.map((o) => o.targetWeek))
-      : Math.min(...menu.options.map((o) => o.targetWeek));
-    await engineCall(page, 'weekFlow', 'simulateToWeek', target);
-  }
-  expect(await currentWeek()).toBeGreaterThanOrEqual(goal);
-}
 
 beforeAll(async () => {
   browser = await launch();
@@ -125,7 +91,7 @@ describe('league information', () => {
   }, 120_000);
 
   it('shows the bracket during the playoffs and the hall of fame', async () => {
-    await simulateTo(94);
+    await simulateTo(page, 94);
     await openRoute(page, '/league', { teamId: 1 });
     await page.click(testId('standings-tab-Playoff'));
     await page.waitForSelector(testId('playoff-bracket'), { timeout: 15_000 });
@@ -147,7 +113,7 @@ describe('league information', () => {
   }, 300_000);
 
   it('runs the season-end newspapers in order into the season summary and the new season', async () => {
-    await simulateTo(115);
+    await simulateTo(page, 115);
     const roster = await engineCall<{ roster: { id: number }[] }>(page, 'leagueInfo', 'loadTeamPage', 1);
     await openRoute(page, '/newspaper-event', { text: 'Suspend', number: roster.roster[0].id });
     await page.waitForSelector(testId('newspaper-headline'));

@@ -1,15 +1,14 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  answerRosterAlert,
   dismissTutorial,
   takeExplanationsAsRead,
   engineCall,
   openRoute,
-  type RosterAlert,
   ready,
   screenshots,
   settleSeasonStartTasks,
+  simulateTo,
   testId,
 } from './app_page';
 import { closeAnnouncement, postForm, serverRows, userIdOf, useOnlineBrowser } from './online_page';
@@ -70,33 +69,6 @@ async function startCareerOnFirstClub(page: Page): Promise<void> {
   await page.click(testId('gm-save'));
   await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
   await takeExplanationsAsRead(page);
-}
-
-async function currentWeek(page: Page): Promise<number> {
-  return (await engineCall<{ currentWeekId: number }>(page, 'leagueInfo', 'loadLeaguePage', 1)).currentWeekId;
-}
-
-/** Simulates with the menu's own targets until the calendar reaches `goal`. */
-async function simulateTo(page: Page, goal: number): Promise<void> {
-  for (let guard = 0; guard < 20 && (await currentWeek(page)) < goal; guard++) {
-    const menu = await engineCall<{
-      kind: string;
-      options?: { targetWeek: number }[];
-      step?: RosterAlert & { kind: string };
-    }>(page, 'weekFlow', 'openSimulateMenu');
-    if (menu.kind === 'next' && menu.step?.kind === 'alert') {
-      await answerRosterAlert(page, menu.step);
-      continue;
-    }
-    if (menu.kind !== 'options' || !menu.options)
-      throw new Error(`no simulation offered: ${JSON.stringify(menu)}`);
-    const fits = menu.options.filter((o) => o.targetWeek <= goal);
-    const target = fits.length
-      ? Math.max(...fits.map((o) => o.targetWeek))
-      : Math.min(...menu.options.map((o) => o.targetWeek));
-    await engineCall(page, 'weekFlow', 'simulateToWeek', target);
-  }
-  expect(await currentWeek(page)).toBeGreaterThanOrEqual(goal);
 }
 
 /** The actions of one user's reports the server took, of one board kind. */

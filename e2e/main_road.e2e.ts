@@ -2,18 +2,13 @@
  * The main road by taps: a free agent signed from the market's profile, the way back out of a negotiation,
  * and the draft room's own pick. The career is seeded through the engine; every step after it is a tap.
  */
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { dismissTutorial, engineCall, engineCareer, openRoute, ready, screenshots, testId } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('MAIN_ROAD_SHOTS', { bothSizes: true });
 const TEAM = 1;
@@ -34,7 +29,7 @@ async function openFreeAgent(page: Page): Promise<number> {
 
 describe('the main road by taps', () => {
   it('signs a free agent from the market profile, with a way back from the talks', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     // Into the regular season, when free agents may be approached.

@@ -5,9 +5,10 @@
  * first week, and on to the season's first game. The career is seeded through the engine to the re-sign week; every step after it is a tap,
  * and the engine only reads back what the taps did.
  */
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { dismissTutorial, engineCall, engineCareer, playToNextSeasonStart, testId } from './app_page';
 import {
   advanceByTaps,
@@ -22,13 +23,7 @@ import {
   top,
 } from './main_road_steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 /** The waiting run a tap started (a dialog over the page) is over, and the page it ends on is up. */
 async function afterRun(page: Page, ready: string): Promise<void> {
@@ -379,7 +374,7 @@ async function toFirstGameByTaps(page: Page): Promise<void> {
 
 describe('the off-season on the main road by taps', () => {
   it('re-signs a player, drafts by hand, signs in free agency and fills the gaps on to the first game of the season', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await engineCareer(page, inject('baseUrl'), 6, 1);

@@ -4,9 +4,10 @@
  * through them, the season's end pages, and the next season's first hub. The engine is called only to seed the career
  * and to read back what the taps did.
  */
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { dismissTutorial, engineCall, engineCareer, testId } from './app_page';
 import {
   calendar,
@@ -23,13 +24,7 @@ import {
   top,
 } from './main_road_steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 /** Market → Team Needs → the club with the most cap room: its last pick for a player of ours, executed. */
 async function tradeByTaps(page: Page): Promise<{ partnerId: number; playerName: string }> {
@@ -145,7 +140,7 @@ async function playLiveGame(page: Page): Promise<void> {
 
 describe('a season on the main road by taps', () => {
   it('trades, signs, sets the lines, plays live and sims through the playoffs into the next season', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     // Seeded into the regular season; from here on every step is a tap.

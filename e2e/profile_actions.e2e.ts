@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import {
   dismissTutorial,
   engineCall,
@@ -11,13 +12,7 @@ import {
   testId,
 } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('PROFILE_ACTION_SHOTS', { bothSizes: true });
 
@@ -60,7 +55,7 @@ async function openCoachProfile(page: Page, role: string, guided = false): Promi
 
 describe('profile actions', () => {
   it('motivates and cuts a player from his profile, and fires and replaces coaches from theirs', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await newCareerThroughUi(page, inject('baseUrl'));
@@ -135,7 +130,7 @@ describe('profile actions', () => {
   }, 240_000);
 
   it('offers a player on the trade block and trades him for the picks that come back', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     // Past the opening weeks, when the trade window is open.

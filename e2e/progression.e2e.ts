@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { engineCall, engineCareer, openRoute, ready, screenshots, testId, withSeed } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('PROGRESSION_SHOTS', { bothSizes: true });
 
@@ -34,7 +29,7 @@ async function missionPayments(page: Page): Promise<number[]> {
 
 describe('career progression', () => {
   it("plays a career's weeks until a mission is done, pays its claim once, and shows the challenges' real reward", async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     // A league whose draw of the day holds a mission one game can complete (four goals in a game).

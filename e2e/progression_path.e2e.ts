@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { engineCall, engineCareer, openRoute, ready, screenshots, testId, withSeed } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('PROGRESSION_SHOTS', { bothSizes: true });
 
@@ -28,7 +23,7 @@ const trainingPoints = (page: Page) =>
 
 describe('the career path page', () => {
   it('an achievement completed by play is claimed on its tab by taps, and paid once', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await engineCareer(page, withSeed(inject('baseUrl'), 5), 0);

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import {
   newCareerThroughUi,
   openRoute,
@@ -12,13 +13,7 @@ import {
   testId,
 } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('ROSTER_SHOTS');
 
@@ -61,7 +56,7 @@ async function swapFirstCentres(page: Page): Promise<number[]> {
 
 describe('the lineup and the line editor', () => {
   it('swaps two centres between lines, keeps the order over a reload, and goes to automatic lines and back', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await newCareerThroughUi(page, inject('baseUrl'));

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PAGES } from '../src/ui/pages';
 import { launch, phoneContext, watchErrors } from './browser';
-import { openRoute, testId, dismissTutorial } from './app_page';
+import { openRoute, testId, dismissTutorial, TEAM_SELECTION_ARGS } from './app_page';
 
 /**
  * Every page of the registry is opened by its route and must draw its own content with no console or page
@@ -23,17 +23,6 @@ interface DrawnHere {
   /** A text of the page itself. */
   text: string;
 }
-
-const TEAM_SELECTION_ARGS = {
-  salaryCap: 100,
-  franchiseLevel: 0,
-  difficulty: 0,
-  injuriesOff: false,
-  terminationDisabled: false,
-  legends: false,
-  fromMainMenu: false,
-  epicTaleId: 0,
-};
 
 const USER_TEAM_ID = 1;
 

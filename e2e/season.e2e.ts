@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import {
   answerApproaches,
   answerRosterAlert,
@@ -20,13 +21,7 @@ import {
  * the next season's re-sign and draft weeks, which pass by their automatic rounds.
  */
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('SEASON_SHOTS');
 
@@ -268,7 +263,7 @@ async function simGameWeek(page: Page, from: number): Promise<void> {
 
 describe('a season in the browser', () => {
   it('from a new career through the regular season, the playoffs and the season end into the next season', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     await recordBusyDialogs(ctx);
     const page = await ctx.newPage();
     const errors = watchErrors(page);

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { engineCall, newCareerThroughUi, openRoute, ready, screenshots, testId } from './app_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('STAFF_SHOTS', { bothSizes: true });
 
@@ -22,7 +17,7 @@ async function closeDialog(page: Page): Promise<void> {
 
 describe('the office', () => {
   it('shows the coaches and the staff with their effects, the legends page, and takes a job offer', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await newCareerThroughUi(page, inject('baseUrl'));

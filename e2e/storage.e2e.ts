@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors } from './browser';
+import { usePhoneBrowser } from './phone_browser';
 import { engineCall } from './app_page';
 
 interface AppSettingsView {
   ints: Record<string, number>;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const newPhoneContext = usePhoneBrowser();
 
 async function engineAnswered(page: Page): Promise<void> {
   await expect
@@ -23,7 +18,7 @@ async function engineAnswered(page: Page): Promise<void> {
 
 describe('app database in the browser', () => {
   it('keeps an app-wide setting written in one page load after a reload', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await page.goto(inject('baseUrl'));

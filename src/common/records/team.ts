@@ -20,6 +20,19 @@ export interface TeamColours {
   awaySecondaryColor: string;
 }
 
+/** A team's names as the screens write them (its id and colours go beside them). */
+export interface TeamNames {
+  name: string;
+  shortName: string;
+  cityOrState: string;
+  mascot: string;
+}
+
+/** The four names alone, for the plain view records the screens draw a team from. */
+export function teamNamesOf(t: TeamNames): TeamNames {
+  return { name: t.name, shortName: t.shortName, cityOrState: t.cityOrState, mascot: t.mascot };
+}
+
 /** The six colours alone, for the plain view records the screens draw a team from. */
 export function teamColoursOf(t: TeamColours): TeamColours {
   return {

@@ -2,6 +2,7 @@
  * What the draft screens show, read from the stored picks and the team registry, and the
  * actions behind their buttons. Every action answers the route the screen rebuilds on.
  */
+import { type Team, teamNamesOf } from '../../common/records/team';
 import type {
   BoardPickView,
   DraftClassReportView,
@@ -27,7 +28,6 @@ import {
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
-import type { Team } from '../../common/records/team';
 import { DRAFT_WEEK, playoffWeeks } from '../../common/season/calendar';
 import { playerKnowledgeMap, type ScoutView } from '../../common/rules/scouting';
 import { openGameDatabase } from '../storage/game_db';
@@ -66,10 +66,7 @@ import { shortRecordText } from '../../common/rules/team_record';
 function teamView(t: Team): DraftTeamView {
   return {
     id: t.id as number,
-    name: t.name,
-    shortName: t.shortName,
-    cityOrState: t.cityOrState,
-    mascot: t.mascot,
+    ...teamNamesOf(t),
     homeTextColor: t.homeTextColor,
     homePrimaryColor: t.homePrimaryColor,
     homeSecondaryColor: t.homeSecondaryColor,

@@ -22,7 +22,7 @@ import {
   type PlayerGameStat,
 } from '../../common/records/game';
 import { seasonEndWeek } from '../../common/season/calendar';
-import { findTeamPlayerById, teamColoursOf, type Team } from '../../common/records/team';
+import { findTeamPlayerById, teamColoursOf, type Team, teamNamesOf } from '../../common/records/team';
 import { getGameWeek, hasGameWeek } from '../season/calendar';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
@@ -110,10 +110,7 @@ export function playRow(p: GamePlay): PlayRow {
 export function gameDayTeam(t: Team): GameDayTeam {
   return {
     id: t.id ?? 0,
-    name: t.name,
-    shortName: t.shortName,
-    cityOrState: t.cityOrState,
-    mascot: t.mascot,
+    ...teamNamesOf(t),
     stadiumName: t.stadiumName,
     ...teamColoursOf(t),
     record: teamRecordText(t),

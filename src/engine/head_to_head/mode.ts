@@ -6,6 +6,7 @@
  * checks that both teams can be built, plays the match on the phone, reports it, and books it locally in one
  * transaction only once the server accepted it.
  */
+import { type Team, teamNamesOf } from '../../common/records/team';
 import { routeStep, type NextStep } from '../../common/engine_api';
 import { EngineError } from '../../common/engine_errors';
 import type {
@@ -32,7 +33,6 @@ import {
   type H2hOwnTeamResult,
 } from '../../common/online/head_to_head';
 import { Rng } from '../../common/random';
-import type { Team } from '../../common/records/team';
 import { compactLiveGame } from '../game_day/live_data';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
@@ -118,10 +118,7 @@ export function buildOwnTeam(result: H2hOwnTeamResult): Team {
 export function onlineTeamView(t: Team, premium = false): OnlineTeamView {
   return {
     id: t.id ?? -1,
-    name: t.name,
-    shortName: t.shortName,
-    cityOrState: t.cityOrState,
-    mascot: t.mascot,
+    ...teamNamesOf(t),
     colours: {
       homeText: t.homeTextColor,
       homePrimary: t.homePrimaryColor,
@@ -220,10 +217,7 @@ export async function claimRewardItems(): Promise<number> {
   if (items.length === 0) return 0;
   const stored = await runInActionQueue('head_to_head.claimItems', () =>
     runInTransaction(gameDriver(), async (ex) => {
-      const seen = ex.get('SELECT 1 AS x FROM app_data WHERE name = ? AND value = ?', [
-        CLAIM_SETTING,
-        cid,
-      ]);
+      const seen = ex.get('SELECT 1 AS x FROM app_data WHERE name = ? AND value = ?', [CLAIM_SETTING, cid]);
       if (seen) return 0;
       storeRewardItems(items, ex);
       ex.run('DELETE FROM app_data WHERE name = ?', [CLAIM_SETTING]);
@@ -269,7 +263,10 @@ export async function hubSequence(): Promise<
   }
   await bringCountersUpToDate();
   const user = await registeredUser();
-  void reportEvent('goats_main_load', { time: Math.floor(clock().now()) - Math.floor(started), uid: user?.id ?? -1 });
+  void reportEvent('goats_main_load', {
+    time: Math.floor(clock().now()) - Math.floor(started),
+    uid: user?.id ?? -1,
+  });
   return out;
 }
 
@@ -341,7 +338,11 @@ export async function startGame(start: Start): Promise<GameStartResult> {
   let played: { game: SnapshotGame; own: Team; opponent: Team; homeScore: number; awayScore: number };
   try {
     const build = (answer: unknown) =>
-      buildOnlineTeam(answer as Record<string, unknown>, { year: getGameYear(), rng: new Rng(offer.seed), rooms });
+      buildOnlineTeam(answer as Record<string, unknown>, {
+        year: getGameYear(),
+        rng: new Rng(offer.seed),
+        rooms,
+      });
     const own = build(offer.own);
     const opponent = build(offer);
     const game =

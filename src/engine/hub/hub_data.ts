@@ -17,7 +17,7 @@ import { REST_SHORT_NAME } from '../../common/hub/hub_rules';
 import { roundHalfAwayFromZero } from '../../common/math';
 import type { Game } from '../../common/records/game';
 import type { GM } from '../../common/records/gm';
-import { teamColoursOf, type Team } from '../../common/records/team';
+import { teamColoursOf, type Team, teamNamesOf } from '../../common/records/team';
 import { STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import { sortDivisionByStandings } from '../../common/rules/standings';
 import { DRAFT_WEEK } from '../../common/season/calendar';
@@ -38,10 +38,7 @@ import { getTeamById, getUserTeam, listLeagueTeams, teamRegistry } from '../stor
 export function clubView(t: Team): HubClubView {
   return {
     id: t.id ?? -1,
-    name: t.name,
-    shortName: t.shortName,
-    cityOrState: t.cityOrState,
-    mascot: t.mascot,
+    ...teamNamesOf(t),
     ...teamColoursOf(t),
     divisionId: t.divisionId,
     overall: t.overall,

@@ -2,6 +2,7 @@
  * The league page and its standings: the division and conference tables re-sorted from the teams in memory, and the
  * notes that say how ties on points were broken (reset when the page or its info tab opens).
  */
+import { teamColoursOf, type Team, teamNamesOf } from '../../common/records/team';
 import type {
   ConferenceStandingsView,
   LeaguePageView,
@@ -9,7 +10,6 @@ import type {
   StandingsRowView,
 } from '../../common/league_info/league_info_api';
 import { diffText, streakText, tiebreakerNotesText } from '../../common/league_info/rules';
-import type { Team } from '../../common/records/team';
 import { clearTiebreakerNotes } from '../../common/rules/standings';
 import {
   FIRST_GAME_WEEK,
@@ -26,16 +26,8 @@ import { getTeamById, getUserTeam, teamRegistry } from '../storage/team_registry
 export function leagueTeamView(t: Team): LeagueTeamView {
   return {
     id: t.id as number,
-    name: t.name,
-    shortName: t.shortName,
-    mascot: t.mascot,
-    cityOrState: t.cityOrState,
-    homeTextColor: t.homeTextColor,
-    homePrimaryColor: t.homePrimaryColor,
-    homeSecondaryColor: t.homeSecondaryColor,
-    awayTextColor: t.awayTextColor,
-    awayPrimaryColor: t.awayPrimaryColor,
-    awaySecondaryColor: t.awaySecondaryColor,
+    ...teamNamesOf(t),
+    ...teamColoursOf(t),
     divisionId: t.divisionId,
     conferenceId: t.conferenceId,
     wins: t.wins,
