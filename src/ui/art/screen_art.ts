@@ -3,7 +3,11 @@
  * as texts, so the service worker keeps one script instead of a file per picture. Each picture is drawn from a
  * data URL of its text; the URL is made once per name.
  */
-const FILES = import.meta.glob<string>('./images/**/*.svg', { query: '?raw', import: 'default', eager: true });
+const FILES = import.meta.glob<string>('./images/**/*.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 const PREFIX = './images/';
 const TEXTS = new Map(Object.entries(FILES).map(([path, text]) => [path.slice(PREFIX.length), text]));
