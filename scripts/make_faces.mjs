@@ -13,7 +13,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const facePack = join(root, 'src/ui/art/face_layers.json');
-const imagesDir = join(root, 'public/assets/images');
+// the screens' own art, built into the bundle (src/ui/art/screen_art.ts)
+const imagesDir = join(root, 'src/ui/art/images');
 
 // Every layer shares one square canvas; the views stretch it into their layer box.
 const open = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">';

@@ -1,3 +1,4 @@
+import { imagePath } from '../../ui_kit/assets';
 import { len, type Size } from '../../ui_kit/metrics';
 import { useFaceLayerUrls } from '../people/faces';
 import type { FaceValues } from './setup_rules';
@@ -27,7 +28,7 @@ export function FacePreview({ face, size }: { face: FaceValues; size: Size }) {
       ))}
       <img
         alt=""
-        src="/assets/images/new/suit.svg"
+        src={imagePath('lib/assets/images/new/suit.png')}
         style={{ position: 'absolute', left: '10%', bottom: 0, width: '80%', height: '38%' }}
       />
     </div>

@@ -2,6 +2,7 @@
 import type { PersonRowView, PlayerRowView } from '../../../common/people/people_api';
 import { css } from '../../theme/colors';
 import { H, W } from '../../ui_kit/metrics';
+import { imageUrl } from '../../ui_kit/assets';
 import type { KitPlayer } from '../../ui_kit/kit_types';
 import {
   DraftBadge,
@@ -37,7 +38,7 @@ function Frame({
     <div data-testid={testId} style={{ width, display: 'flex', flexDirection: 'column', flex: 'none' }}>
       <div
         style={{
-          background: 'url("/assets/images/new/box_5.svg") center / cover',
+          background: `${imageUrl('lib/assets/images/new/box_5.png')} center / cover`,
           border: `1px solid ${css(frame)}`,
           borderBottom: 'none',
           padding: H(0.004),

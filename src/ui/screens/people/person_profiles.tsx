@@ -24,7 +24,7 @@ import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { PersonalityIcon, PositionTag, StarRatingBadge, StarsBadge } from './badges';
 import { BoxedValueRow, notAvailable, Panel, StatValueRow } from './common_ui';
 import { runAction, useRunningAction } from '../../ui_kit/actions';
-import { imagePath } from '../../ui_kit/assets';
+import { imagePath, imageUrl } from '../../ui_kit/assets';
 import { embeddedInbox } from '../../ui_kit/inbox_view';
 import { showPersonEditor } from './editors';
 import { Flag, Jersey, SuitedFace, FaceLayers } from './faces';
@@ -57,7 +57,7 @@ function FaceCardFrame({
         width: W(width),
         height: H(height),
         flex: 'none',
-        background: 'url("/assets/images/new/faceBG.svg") center / cover no-repeat',
+        background: `${imageUrl('lib/assets/images/new/faceBG.png')} center / cover no-repeat`,
         borderRadius: 6,
         display: 'flex',
         flexDirection: 'column',

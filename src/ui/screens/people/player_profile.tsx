@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { PathPreviewPanel } from './path_panels';
+import { imageUrl } from '../../ui_kit/assets';
 import type { PlayerProfileView, PlayerRowView, StatRow } from '../../../common/people/people_api';
 import {
   attributeLetterGrade,
@@ -250,7 +251,7 @@ export function PlayerFaceCard({
         width: W(width),
         height: H(height),
         flex: 'none',
-        background: `url("/assets/images/new/faceBG.svg") center / cover no-repeat`,
+        background: `${imageUrl('lib/assets/images/new/faceBG.png')} center / cover no-repeat`,
         borderRadius: 6,
         display: 'flex',
         flexDirection: 'column',
