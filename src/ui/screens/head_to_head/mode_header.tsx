@@ -197,8 +197,9 @@ export function GoatModeHeader({
                   color: css(0xff757575),
                 }}
               >
-                <ModeIcon name="lock" size={H(0.012)} color={0xff757575} />
-                <span style={{ fontFamily: Fonts.oswald, fontSize: H(0.01) }}>5</span>
+                {/* a badge, but still a number to read on a small phone: never below 10 px */}
+                <ModeIcon name="lock" size={`max(10px, ${H(0.013)})`} color={0xff757575} />
+                <span style={{ fontFamily: Fonts.oswald, fontSize: `max(10px, ${H(0.013)})` }}>5</span>
               </div>
             )}
           </div>
