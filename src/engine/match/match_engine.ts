@@ -28,6 +28,7 @@ import {
 import {
   ByTeam,
   EnergySnapshot,
+  type EnergyHistory,
   type MatchContext,
   type MatchPlay,
   type MatchPlayer,
@@ -131,7 +132,6 @@ const PENALTY_VARIANTS = variantCount('Penalty');
 const SHOT_VARIANTS = variantCount('Shot');
 
 const NO_ID = Number.NaN;
-const ENERGY_COPIES_PER_BUFFER = 256;
 const EMPTY_BOX: ReadonlyMap<MatchPlayer, number> = new Map();
 /** A safety stop for a game whose overtime can never produce a goal (no attack gets through). */
 const MAX_OVERTIME_STEPS = 200_000;
@@ -155,8 +155,8 @@ class EnginePlayer {
   /** Index into the per-id energy and fatigue arrays. */
   slot = 0;
   stats!: PlayerGameStatMap;
-  /** Index into the recovery arrays: the player's place in the home then the away players. */
-  order = -1;
+  /** The player's place in the registration, home players then away players. */
+  serial = -1;
   /** The registered player of this id (placeholders share one id), once looked up. */
   canonical: EnginePlayer | null = null;
   /** Energy won back per second off the ice. */
@@ -171,6 +171,89 @@ class EnginePlayer {
     readonly roles: Float64Array,
   ) {
     this.recovery = isDefenceman ? 0.25 : 0.22;
+  }
+}
+
+/** What a stretch of play in the history is, when it is not seconds of play. */
+const NEW_PERIOD = -1;
+
+/**
+ * The energies of a game, kept as the stretches of play that changed them and worked out only when read. Energy
+ * changes nothing in a game, and only the live view of the user's game reads it, so the other games never work
+ * it out. A stretch of play is replayed exactly as it was played (the same operations in the same order), so a
+ * value read later is the value the game had at that point.
+ */
+class EnergyLog implements EnergyHistory {
+  /** By stretch: its seconds (or `NEW_PERIOD`), the players on the ice and the order the bench recovers in. */
+  private readonly seconds: number[] = [];
+  private readonly homeOnIce: (readonly EnginePlayer[])[] = [];
+  private readonly awayOnIce: (readonly EnginePlayer[])[] = [];
+  private readonly recoveryOrders: (readonly EnginePlayer[])[] = [];
+  /** Values read so far, by version: a play's snapshot reads its version again and again. */
+  private readonly known = new Map<number, Float64Array>();
+  private readonly current: Float64Array;
+  private currentVersion = 0;
+  /** Stamps of the players found on the ice by a stretch, by serial. */
+  private readonly iceMarks: Int32Array;
+  private stamp = 0;
+
+  constructor(
+    slotCount: number,
+    playerCount: number,
+    /** Energy lost per second on the ice, by slot (set once, before the first stretch). */
+    private readonly fatigue: Float64Array,
+  ) {
+    this.current = new Float64Array(slotCount).fill(100);
+    this.iceMarks = new Int32Array(playerCount);
+  }
+
+  get version(): number {
+    return this.seconds.length;
+  }
+
+  record(s: number, home: readonly EnginePlayer[], away: readonly EnginePlayer[], order: readonly EnginePlayer[]): void {
+    this.seconds.push(s);
+    this.homeOnIce.push(home);
+    this.awayOnIce.push(away);
+    this.recoveryOrders.push(order);
+  }
+
+  valuesAt(version: number): Float64Array {
+    let values = this.known.get(version);
+    if (values) return values;
+    if (version < this.currentVersion) {
+      this.current.fill(100);
+      this.currentVersion = 0;
+    }
+    while (this.currentVersion < version) this.replay(this.currentVersion++);
+    values = this.current.slice();
+    this.known.set(version, values);
+    return values;
+  }
+
+  private replay(k: number): void {
+    const energy = this.current;
+    const s = this.seconds[k];
+    if (s === NEW_PERIOD) {
+      energy.fill(100);
+      return;
+    }
+    const fatigue = this.fatigue;
+    const marks = this.iceMarks;
+    const stamp = ++this.stamp;
+    for (const onIce of [this.homeOnIce[k], this.awayOnIce[k]]) {
+      for (const ep of onIce) {
+        marks[ep.serial] = stamp;
+        const e = energy[ep.slot] - fatigue[ep.slot] * s;
+        energy[ep.slot] = e > 0 ? e : 0;
+      }
+    }
+    // the players off the ice get energy back, each in turn (placeholders share one slot)
+    for (const ep of this.recoveryOrders[k]) {
+      if (marks[ep.serial] === stamp) continue;
+      const e = energy[ep.slot] + ep.recovery * s;
+      energy[ep.slot] = e < 100 ? e : 100;
+    }
   }
 }
 
@@ -388,18 +471,16 @@ export class MatchEngine {
   private readonly byId = new Map<number, EnginePlayer>();
   private readonly energyIds: number[] = [];
   private readonly energyIndex = new Map<number, number>();
-  private energy = new Float64Array(0);
   private fatigue = new Float64Array(0);
+  private energyLog = new EnergyLog(0, 0, this.fatigue);
   /** Penalized players, their release marks, and the side they were penalized for. */
   private readonly boxMarks = new Map<EnginePlayer, number>();
   private readonly boxSide = new Map<EnginePlayer, TeamSide>();
-  private stamp = 0;
   /**
    * Plays share their read-only copies of the ice, the energies and the box until these change,
    * which most steps (attack phases, shots, penalties without time) do not.
    */
   private iceVersion = 0;
-  private energyVersion = 0;
   private boxVersion = 0;
   private iceCopy: {
     version: number;
@@ -407,19 +488,11 @@ export class MatchEngine {
     goalies: ByTeam<MatchPlayer>;
   } | null = null;
   private energyCopy: { version: number; snapshot: EnergySnapshot } | null = null;
-  private energyBuffer = new Float64Array(0);
-  /**
-   * The recovery of the players off the ice, in the order of the home then the away players:
-   * energy slot and rate per player, and the stamp of the last shift that found him on the ice
-   * (older stamps never match a new one, so a new order keeps them).
-   */
-  private recoverySlots = new Int32Array(0);
-  private recoveryRates = new Float64Array(0);
-  private iceMarks = new Int32Array(0);
+  /** The order the players off the ice get energy back in: the home then the away players, as they stand. */
+  private recoveryOrder: readonly EnginePlayer[] = [];
   /** Stamps of the used-id sets of the special-teams rebuilds, by energy slot. */
   private usedMarks = new Int32Array(0);
   private usedStamp = 0;
-  private energyBufferUsed = 0;
   private boxCopy: { version: number; marks: ReadonlyMap<MatchPlayer, number> } | null = null;
   private snapshotsEveryPlay = false;
   private started = false;
@@ -575,15 +648,17 @@ export class MatchEngine {
     for (const side of [this.home, this.away]) this.registerTeam(side, objects);
     // All placeholders share the id -1: the last one registered (the away team's empty net)
     // holds that id's stat line, energy and fatigue.
-    this.energy = new Float64Array(this.energyIds.length).fill(100);
     this.fatigue = new Float64Array(this.energyIds.length);
+    let serial = 0;
     for (const side of [this.home, this.away]) {
       for (const ep of side.players) {
         ep.slot = this.energyIndex.get(ep.id)!;
         ep.stats = this.playerStats.get(ep.id)!;
+        ep.serial = serial++;
         this.fatigue[ep.slot] = (ep.isDefenceman ? 30 : 40) / ep.p.staminaBoosted;
       }
     }
+    this.energyLog = new EnergyLog(this.energyIds.length, serial, this.fatigue);
     this.orderRecovery();
     this.actorPlaceholder = this.makeActorPlaceholder();
     this.resetEventActors();
@@ -696,23 +771,9 @@ export class MatchEngine {
     this.penalizedPlayer = a;
   }
 
-  /** The recovery arrays in the order of the home then the away players, as they stand. */
+  /** A new recovery order (the energy log keeps the ones before) from the players as they stand. */
   private orderRecovery(): void {
-    const n = this.home.players.length + this.away.players.length;
-    if (this.recoverySlots.length !== n) {
-      this.recoverySlots = new Int32Array(n);
-      this.recoveryRates = new Float64Array(n);
-      this.iceMarks = new Int32Array(n);
-    }
-    let j = 0;
-    for (const side of [this.home, this.away]) {
-      for (const ep of side.players) {
-        ep.order = j;
-        this.recoverySlots[j] = ep.slot;
-        this.recoveryRates[j] = ep.recovery;
-        j++;
-      }
-    }
+    this.recoveryOrder = this.home.players.concat(this.away.players);
   }
 
   private player(id: number): EnginePlayer {
@@ -791,9 +852,8 @@ export class MatchEngine {
 
   /** Seconds of play: shifts, energy, time on ice and served penalties; or a new period. */
   updateShiftsAndFatigue(s: number, reset: boolean): void {
-    this.energyVersion++;
     if (reset) {
-      this.energy.fill(100);
+      this.energyLog.record(NEW_PERIOD, this.home.onIce, this.away.onIce, this.recoveryOrder);
       const key = this.boxMarks.size > 0 ? SP1 : K1;
       for (const side of [this.home, this.away]) {
         side.lineShift = 0;
@@ -804,34 +864,16 @@ export class MatchEngine {
       this.changeBoth(key);
       return;
     }
-    const energy = this.energy;
-    const fatigue = this.fatigue;
-    const stamp = ++this.stamp;
     const home = this.home;
     const away = this.away;
+    this.energyLog.record(s, home.onIce, away.onIce, this.recoveryOrder);
     home.lineShift += s;
     home.pairShift += s;
     away.lineShift += s;
     away.pairShift += s;
-    const iceMarks = this.iceMarks;
     for (let k = 0; k < 2; k++) {
       const onIce = (k === 0 ? home : away).onIce;
-      for (let i = 0; i < onIce.length; i++) {
-        const ep = onIce[i];
-        iceMarks[ep.order] = stamp;
-        const e = energy[ep.slot] - fatigue[ep.slot] * s;
-        energy[ep.slot] = e > 0 ? e : 0;
-        ep.stats.timeOnIce += s;
-      }
-    }
-    // the players off the ice get energy back, each in turn (placeholders share one slot)
-    const slots = this.recoverySlots;
-    const rates = this.recoveryRates;
-    for (let j = 0; j < slots.length; j++) {
-      if (iceMarks[j] === stamp) continue;
-      const slot = slots[j];
-      const e = energy[slot] + rates[j] * s;
-      energy[slot] = e < 100 ? e : 100;
+      for (let i = 0; i < onIce.length; i++) onIce[i].stats.timeOnIce += s;
     }
     for (let k = 0; k < 2; k++) {
       const side = k === 0 ? home : away;
@@ -1064,8 +1106,12 @@ export class MatchEngine {
       this.iceCopy = ice;
     }
     let energy = this.energyCopy;
-    if (!energy || energy.version !== this.energyVersion) {
-      energy = { version: this.energyVersion, snapshot: this.energySnapshot() };
+    const energyVersion = this.energyLog.version;
+    if (!energy || energy.version !== energyVersion) {
+      energy = {
+        version: energyVersion,
+        snapshot: new EnergySnapshot(this.energyIds, this.energyIndex, this.energyLog, energyVersion),
+      };
       this.energyCopy = energy;
     }
     let box = EMPTY_BOX;
@@ -1106,26 +1152,6 @@ export class MatchEngine {
       energy.snapshot,
       box,
     );
-  }
-
-  /**
-   * A copy of the energies for the plays. Copies go side by side into buffers of many copies
-   * each: a game takes a copy on most plays, and one small typed array per play costs more
-   * than the game's own logic.
-   */
-  private energySnapshot(): EnergySnapshot {
-    const n = this.energy.length;
-    if (this.energyBufferUsed + n > this.energyBuffer.length) {
-      this.energyBuffer = new Float64Array(Math.max(n, 1) * ENERGY_COPIES_PER_BUFFER);
-      this.energyBufferUsed = 0;
-    }
-    const offset = this.energyBufferUsed;
-    const buffer = this.energyBuffer;
-    const energy = this.energy;
-    // a plain loop: the builtin copy costs more than these few values
-    for (let i = 0; i < n; i++) buffer[offset + i] = energy[i];
-    this.energyBufferUsed += n;
-    return new EnergySnapshot(this.energyIds, this.energyIndex, this.energyBuffer, offset);
   }
 
   resolveFaceOff(): MatchPlay {
@@ -1358,7 +1384,7 @@ export class MatchEngine {
   /** A player's energy (0 to 100) as the game stands. */
   energyOf(playerId: number): number | undefined {
     const i = this.energyIndex.get(playerId);
-    return i === undefined ? undefined : this.energy[i];
+    return i === undefined ? undefined : this.energyLog.valuesAt(this.energyLog.version)[i];
   }
 
   /** The columns the season engine writes into the game row. */
