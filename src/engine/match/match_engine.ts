@@ -36,7 +36,7 @@ import {
   type MatchTeam,
   type PlayerGameStatMap,
 } from './match_types';
-import { attackTeamLabel, fillPlayText, playByPlayName, variantCount } from './play_texts';
+import { attackTeamLabel, fillPlayText, playByPlayName, type PlayTextEvent, variantCount } from './play_texts';
 import {
   pickFromTable,
   pickWeightedIndex,
@@ -88,14 +88,19 @@ const PAIR_SHIFT = [70, 55, 47, 47, 70, 50];
 const NEXT_LINE = [K2, K3, K4, K1, SP2, SP1];
 const NEXT_PAIR = [K2, K3, K1, K1, SP2, SP1];
 
-/** Positions of a special-teams unit by the team's number of skaters ("W": either wing). */
-const FORWARD_SLOTS: Readonly<Record<number, readonly string[]>> = {
-  6: ['LW', 'C', 'RW', 'W'],
-  5: ['LW', 'C', 'RW'],
-  4: ['W', 'C'],
-  3: ['C'],
-};
-const DEFENCE_SLOTS: readonly string[] = ['LD', 'RD'];
+/** Positions of a special-teams unit by the team's number of skaters ("W": either wing), as position indexes. */
+const WING = -1;
+const FORWARD_SLOTS: Readonly<Record<number, readonly number[]>> = Object.fromEntries(
+  Object.entries({
+    6: ['LW', 'C', 'RW', 'W'],
+    5: ['LW', 'C', 'RW'],
+    4: ['W', 'C'],
+    3: ['C'],
+  }).map(([count, slots]) => [count, slots.map((pos) => (pos === 'W' ? WING : POSITION_INDEX[pos]))]),
+);
+const DEFENCE_SLOTS: readonly number[] = [POSITION_INDEX.LD, POSITION_INDEX.RD];
+const LW_INDEX = POSITION_INDEX.LW;
+const RW_INDEX = POSITION_INDEX.RW;
 
 // ---- role groups of the players on the ice, and the action weights over them (GL, DEF, ATT)
 const GROUP_ATT = 0;
@@ -132,6 +137,8 @@ const PENALTY_VARIANTS = variantCount('Penalty');
 const SHOT_VARIANTS = variantCount('Shot');
 
 const NO_ID = Number.NaN;
+/** Variants per event in the per-game caches of texts (a variant past them is filled each time). */
+const TEXTS_PER_EVENT = 4;
 const EMPTY_BOX: ReadonlyMap<MatchPlayer, number> = new Map();
 /** A safety stop for a game whose overtime can never produce a goal (no attack gets through). */
 const MAX_OVERTIME_STEPS = 200_000;
@@ -161,6 +168,9 @@ class EnginePlayer {
   canonical: EnginePlayer | null = null;
   /** Energy won back per second off the ice. */
   readonly recovery: number;
+  /** The texts naming the player, by event and variant; and his name in them. */
+  private texts: (string | undefined)[] | null = null;
+  private name: string | null = null;
 
   constructor(
     readonly p: MatchPlayer,
@@ -171,6 +181,14 @@ class EnginePlayer {
     readonly roles: Float64Array,
   ) {
     this.recovery = isDefenceman ? 0.25 : 0.22;
+  }
+
+  get playName(): string {
+    return (this.name ??= playByPlayName(this.p));
+  }
+
+  text(code: number, event: PlayTextEvent, variant: number, placeholder: string): string {
+    return textNaming((this.texts ??= []), code, event, variant, placeholder, this.playName);
   }
 }
 
@@ -255,6 +273,23 @@ class EnergyLog implements EnergyHistory {
       energy[ep.slot] = e < 100 ? e : 100;
     }
   }
+}
+
+/**
+ * The text of an event and variant that names one team or player, kept in that team's or player's cache: a game
+ * names the same few of them again and again.
+ */
+function textNaming(
+  cache: (string | undefined)[],
+  code: number,
+  event: PlayTextEvent,
+  variant: number,
+  placeholder: string,
+  value: string,
+): string {
+  if (variant >= TEXTS_PER_EVENT) return fillPlayText(event, variant, [[placeholder, value]]);
+  const at = code * TEXTS_PER_EVENT + variant;
+  return (cache[at] ??= fillPlayText(event, variant, [[placeholder, value]]));
 }
 
 function groupOf(position: string): number {
@@ -373,6 +408,8 @@ class TeamSide {
   all: EnginePlayer[] = [];
   hasAtt = false;
   hasDef = false;
+  /** The texts naming the team, by event and variant. */
+  readonly texts: (string | undefined)[] = [];
   /** The units on the ice when a change of unit put them there (not for the opening face-off). */
   iceUnits: IceUnits | null = null;
   /**
@@ -569,19 +606,6 @@ export class MatchEngine {
 
   simulateMatchStep(): void {
     const weaker = this.weakerTeamNotBehind();
-    const share = homePossessionShare({
-      homePos: this.scores(this.home)[2],
-      awayPos: this.scores(this.away)[2],
-      homeOverall: this.home.overall,
-      awayOverall: this.away.overall,
-      homeScore: this.homeScore,
-      awayScore: this.awayScore,
-      period: this.period,
-      clockMinutes: this.clockMinutes,
-      weakerTeamNotBehind: weaker,
-      homeSkaters: this.home.onIce.length,
-      awaySkaters: this.away.onIce.length,
-    });
     if (this.pending === EV_DRAW) {
       const w = this.eventWeights;
       // Dead minute, start of an attack, face-off.
@@ -601,8 +625,23 @@ export class MatchEngine {
       const k = pickWeightedIndex(this.rng, w, 1000);
       this.pending = k === 0 ? EV_DEAD_MINUTE : k === 1 ? EV_START_ATTACK : EV_FACE_OFF;
     }
-    if (this.pending === EV_DEAD_MINUTE)
+    // Only a dead minute reads the share of possession; the draw before it changes nothing it reads.
+    if (this.pending === EV_DEAD_MINUTE) {
+      const share = homePossessionShare({
+        homePos: this.scores(this.home)[2],
+        awayPos: this.scores(this.away)[2],
+        homeOverall: this.home.overall,
+        awayOverall: this.away.overall,
+        homeScore: this.homeScore,
+        awayScore: this.awayScore,
+        period: this.period,
+        clockMinutes: this.clockMinutes,
+        weakerTeamNotBehind: weaker,
+        homeSkaters: this.home.onIce.length,
+        awaySkaters: this.away.onIce.length,
+      });
       this.attacking = rollPercent(this.rng, share) ? this.home : this.away;
+    }
     const play = this.dispatch(this.pending);
     this.plays.push(play);
     if (this.snapshotsEveryPlay) this.statSnapshots.push(copyPlayerStats(this.playerStats));
@@ -817,7 +856,11 @@ export class MatchEngine {
     const at = lineKey * 6 + pairKey;
     let units = side.unitsOnIce[at];
     if (!units || units.forwards !== forwards || units.pair !== pair) {
-      units = { forwards, pair, onIce: forwards.concat(pair), scores: [] };
+      // a plain loop: concat costs more than these few players
+      const onIce = new Array<EnginePlayer>(forwards.length + pair.length);
+      for (let i = 0; i < forwards.length; i++) onIce[i] = forwards[i];
+      for (let i = 0; i < pair.length; i++) onIce[forwards.length + i] = pair[i];
+      units = { forwards, pair, onIce, scores: [] };
       side.unitsOnIce[at] = units;
     }
     side.onIce = units.onIce;
@@ -839,11 +882,22 @@ export class MatchEngine {
     side.pairShift = 0;
   }
 
+  /**
+   * The line and the pair of a key sent out together: one change of the ice, not a line with the old pair first
+   * (nothing reads the ice in between).
+   */
+  private changeUnits(side: TeamSide, key: number): void {
+    const pairKey = key === K4 ? K1 : key;
+    this.fillOnIce(side, key, pairKey);
+    side.currentLine = key;
+    side.lineShift = 0;
+    side.currentPair = pairKey;
+    side.pairShift = 0;
+  }
+
   private changeBoth(key: number): void {
-    this.changeForwardLine(this.home, key);
-    this.changeForwardLine(this.away, key);
-    this.changeDefencePair(this.home, key);
-    this.changeDefencePair(this.away, key);
+    this.changeUnits(this.home, key);
+    this.changeUnits(this.away, key);
   }
 
   private elapsed(): number {
@@ -971,11 +1025,12 @@ export class MatchEngine {
    * The first free player of the slot's position; when the team has none left, any free skater,
    * and failing that a placeholder, so that a short roster never stops the game.
    */
-  private takeForSlot(players: readonly EnginePlayer[], pos: string, used: number): number {
+  private takeForSlot(players: readonly EnginePlayer[], pos: number, used: number): number {
     const marks = this.usedMarks;
     for (const ep of players) {
-      const q = ep.p.position;
-      if (marks[ep.slot] !== used && (pos === 'W' ? q === 'LW' || q === 'RW' : q === pos)) {
+      // position indexes stand one to one for the positions (anything else is past them all)
+      const q = ep.pos;
+      if (marks[ep.slot] !== used && (pos === WING ? q === LW_INDEX || q === RW_INDEX : q === pos)) {
         marks[ep.slot] = used;
         return ep.id;
       }
@@ -1009,9 +1064,7 @@ export class MatchEngine {
   pullGoalie(side: TeamSide): void {
     side.goalie = this.player(-1);
     this.rebuildSpecialTeamsUnits(side, 1);
-    const key = side.currentLine === K1 ? SP2 : SP1;
-    this.changeForwardLine(side, key);
-    this.changeDefencePair(side, key);
+    this.changeUnits(side, side.currentLine === K1 ? SP2 : SP1);
   }
 
   /** Puts a pulled goalie back once the last two minutes no longer call for an extra attacker. */
@@ -1028,9 +1081,7 @@ export class MatchEngine {
     }
     side.goalie = side.firstGoalie;
     this.rebuildSpecialTeamsUnits(side, -1);
-    const key = side.currentLine;
-    this.changeForwardLine(side, key);
-    this.changeDefencePair(side, key);
+    this.changeUnits(side, side.currentLine);
   }
 
   // =====================================================================================
@@ -1055,9 +1106,14 @@ export class MatchEngine {
       }
       list = side.att;
     }
+    let chosen: EnginePlayer;
+    if (Number.isNaN(ex1) && Number.isNaN(ex2)) {
+      // nobody left out: the same draw as the walk below, straight to its place
+      chosen = list.length === 0 ? side.all[this.rng.nextInt(side.all.length)] : list[this.rng.nextInt(list.length)];
+      return (chosen.canonical ??= this.player(chosen.id));
+    }
     let count = 0;
     for (const ep of list) if (ep.id !== ex1 && ep.id !== ex2) count++;
-    let chosen: EnginePlayer;
     if (count === 0) {
       chosen = side.all[this.rng.nextInt(side.all.length)];
     } else {
@@ -1175,7 +1231,8 @@ export class MatchEngine {
     }
     const event = third === EV_MIDDLE_THIRD ? 'Middle Third Attack' : 'Final Third Attack';
     const variant = this.variant(third === EV_MIDDLE_THIRD ? ATTACK_VARIANTS : FINAL_VARIANTS);
-    const text = fillPlayText(event, variant, [['#team', attackTeamLabel(this.attacking.team.shortName)]]);
+    const attacking = this.attacking;
+    const text = textNaming(attacking.texts, third, event, variant, '#team', attackTeamLabel(attacking.team.shortName));
     const p = attackSuccessChance(this.scores(this.attacking)[R_ATT], this.scores(this.defending())[1]);
     if (rollPercent(this.rng, p)) {
       if (third === EV_MIDDLE_THIRD) {
@@ -1216,7 +1273,7 @@ export class MatchEngine {
   resolvePenalty(): MatchPlay {
     const penalized = this.defending();
     const variant = this.variant(PENALTY_VARIANTS);
-    const text = fillPlayText('Penalty', variant, [['#team', penalized.team.shortName]]);
+    const text = textNaming(penalized.texts, EV_PENALTY, 'Penalty', variant, '#team', penalized.team.shortName);
     this.penalizedPlayer.stats.penaltyMinutes += 2;
     if (this.attacking === this.home) this.powerPlaysHome++;
     else this.powerPlaysAway++;
@@ -1269,7 +1326,7 @@ export class MatchEngine {
     this.defender = this.pickPlayerForAction(defending, W_DEFEND);
     this.keeper = this.pickPlayerForAction(defending, W_GOALTEND);
     const variant = this.variant(SHOT_VARIANTS);
-    const text = fillPlayText('Shot', variant, [['#shooter', playByPlayName(this.shooter.p)]]);
+    const text = this.shooter.text(EV_SHOT, 'Shot', variant, '#shooter');
     const a = this.shooter.roles[R_ATT];
     if (!rollPercent(this.rng, onTargetChance(a))) {
       this.pending = EV_OFF_TARGET;
@@ -1328,9 +1385,9 @@ export class MatchEngine {
       if (earliest) this.releaseFromPenaltyBox(defending, earliest, true);
     }
     const text = fillPlayText('Goal', variant, [
-      ['#shooter', playByPlayName(shooter.p)],
-      ['#passer', playByPlayName(passer.p)],
-      ['#firstPasser', playByPlayName(firstPasser.p)],
+      ['#shooter', shooter.playName],
+      ['#passer', passer.playName],
+      ['#firstPasser', firstPasser.playName],
     ]);
     this.pending = EV_DEAD_MINUTE;
     if (attacking === this.home) this.homeScore++;
@@ -1346,7 +1403,7 @@ export class MatchEngine {
   }
 
   resolveShotSaved(): MatchPlay {
-    const text = fillPlayText('No Goal On Target', 1, [['#keeper', playByPlayName(this.keeper.p)]]);
+    const text = this.keeper.text(EV_ON_TARGET, 'No Goal On Target', 1, '#keeper');
     this.pending = EV_DRAW;
     this.resetEventActors();
     this.spend(this.rng.intBetween(5, 20));
