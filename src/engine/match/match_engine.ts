@@ -39,7 +39,6 @@ import {
 import { attackTeamLabel, fillPlayText, playByPlayName, type PlayTextEvent, variantCount } from './play_texts';
 import {
   pickFromTable,
-  pickWeightedIndex,
   rollPercent,
   weightTable,
   type WeightTable,
@@ -88,8 +87,11 @@ const PAIR_SHIFT = [70, 55, 47, 47, 70, 50];
 const NEXT_LINE = [K2, K3, K4, K1, SP2, SP1];
 const NEXT_PAIR = [K2, K3, K1, K1, SP2, SP1];
 
-/** Positions of a special-teams unit by the team's number of skaters ("W": either wing), as position indexes. */
-const WING = -1;
+/**
+ * Positions of a special-teams unit by the team's number of skaters ("W": either wing), as position indexes; the
+ * wings have one past the positions' (0 to 5) and the unknown one (6).
+ */
+const WING = 7;
 const FORWARD_SLOTS: Readonly<Record<number, readonly number[]>> = Object.fromEntries(
   Object.entries({
     6: ['LW', 'C', 'RW', 'W'],
@@ -101,6 +103,7 @@ const FORWARD_SLOTS: Readonly<Record<number, readonly number[]>> = Object.fromEn
 const DEFENCE_SLOTS: readonly number[] = [POSITION_INDEX.LD, POSITION_INDEX.RD];
 const LW_INDEX = POSITION_INDEX.LW;
 const RW_INDEX = POSITION_INDEX.RW;
+const SLOT_LISTS = WING + 1;
 
 // ---- role groups of the players on the ice, and the action weights over them (GL, DEF, ATT)
 const GROUP_ATT = 0;
@@ -121,6 +124,17 @@ const FACE_OFF_NEXT = weightTable([70, 15, 15]);
 const EVEN_SPLIT = weightTable([50, 50]);
 const MIDDLE_NEXT = weightTable([55, 45]);
 const MISS_NEXT = weightTable([65, 35]);
+/**
+ * The event after a draw: dead minute, start of an attack, face-off. More attacks when a team presses (the weaker
+ * team not behind late on, or an empty net), and more again when the teams' skaters are uneven; by
+ * `pressing * 2 + uneven`.
+ */
+const NEXT_EVENT = [
+  [500, 200, 300],
+  [500 - 150, 200 + 150, 300],
+  [400, 300, 300],
+  [400 - 150, 300 + 150, 300],
+].map(weightTable);
 
 const R_ATT = 0;
 const R_GL = 4;
@@ -135,6 +149,15 @@ const FINAL_VARIANTS = variantCount('Final Third Attack');
 const OVER_VARIANTS = variantCount('Attack Over');
 const PENALTY_VARIANTS = variantCount('Penalty');
 const SHOT_VARIANTS = variantCount('Shot');
+/** The texts that name nobody, by variant. */
+const OVER_TEXTS = textsByVariant('Attack Over');
+const OFF_TARGET_TEXTS = textsByVariant('No Goal Off Target');
+
+function textsByVariant(event: PlayTextEvent): readonly string[] {
+  const texts: string[] = [];
+  for (let v = 1; v <= variantCount(event); v++) texts[v] = fillPlayText(event, v);
+  return texts;
+}
 
 const NO_ID = Number.NaN;
 /** Variants per event in the per-game caches of texts (a variant past them is filled each time). */
@@ -299,9 +322,14 @@ function groupOf(position: string): number {
   return GROUP_NONE;
 }
 
-/** A copy of the players on the ice as their records, for the plays. */
+/** The players on the ice as their records, for the plays: one list for each unit on the ice. */
 function recordsOnIce(side: TeamSide): MatchPlayer[] {
-  const onIce = side.onIce;
+  const units = side.iceUnits;
+  if (units && units.onIce === side.onIce) return (units.records ??= recordsOf(side.onIce));
+  return recordsOf(side.onIce);
+}
+
+function recordsOf(onIce: readonly EnginePlayer[]): MatchPlayer[] {
   const out = new Array<MatchPlayer>(onIce.length);
   for (let i = 0; i < onIce.length; i++) out[i] = onIce[i].p;
   return out;
@@ -341,6 +369,8 @@ interface IceUnits {
   forwards: EnginePlayer[];
   pair: EnginePlayer[];
   onIce: EnginePlayer[];
+  /** `onIce` as the records, for the plays (read-only, so the plays share it). */
+  records: MatchPlayer[] | null;
   /** By goalie. */
   scores: UnitScores[];
 }
@@ -400,6 +430,8 @@ class TeamSide {
   readonly pairUnits: (EnginePlayer[] | null)[] = [null, null, null, null, null, null];
   /** `players` is in line order (which no game step changes). */
   inLineOrder = false;
+  /** By position index (and `WING`): the players who fill a slot of it, in line order, once in line order. */
+  slotPlayers: EnginePlayer[][] = [];
   roleScores: Float64Array = new Float64Array(ROLE_COUNT);
   /** Role lists of the players on the ice; shared with `unitScores`, so never changed in place. */
   att: EnginePlayer[] = [];
@@ -602,27 +634,13 @@ export class MatchEngine {
     return false;
   }
 
-  private readonly eventWeights = [0, 0, 0];
-
   simulateMatchStep(): void {
     const weaker = this.weakerTeamNotBehind();
     if (this.pending === EV_DRAW) {
-      const w = this.eventWeights;
-      // Dead minute, start of an attack, face-off.
       const late = this.period === 3 && this.clockMinutes < 10 && weaker;
-      if (late || this.home.goalie.id === -1 || this.away.goalie.id === -1) {
-        w[0] = 400;
-        w[1] = 300;
-      } else {
-        w[0] = 500;
-        w[1] = 200;
-      }
-      w[2] = 300;
-      if (this.home.onIce.length !== this.away.onIce.length) {
-        w[0] -= 150;
-        w[1] += 150;
-      }
-      const k = pickWeightedIndex(this.rng, w, 1000);
+      const pressing = late || this.home.goalie.id === -1 || this.away.goalie.id === -1;
+      const uneven = this.home.onIce.length !== this.away.onIce.length;
+      const k = pickFromTable(this.rng, NEXT_EVENT[(pressing ? 2 : 0) + (uneven ? 1 : 0)], 1000);
       this.pending = k === 0 ? EV_DEAD_MINUTE : k === 1 ? EV_START_ATTACK : EV_FACE_OFF;
     }
     // Only a dead minute reads the share of possession; the draw before it changes nothing it reads.
@@ -860,7 +878,7 @@ export class MatchEngine {
       const onIce = new Array<EnginePlayer>(forwards.length + pair.length);
       for (let i = 0; i < forwards.length; i++) onIce[i] = forwards[i];
       for (let i = 0; i < pair.length; i++) onIce[forwards.length + i] = pair[i];
-      units = { forwards, pair, onIce, scores: [] };
+      units = { forwards, pair, onIce, records: null, scores: [] };
       side.unitsOnIce[at] = units;
     }
     side.onIce = units.onIce;
@@ -1002,12 +1020,19 @@ export class MatchEngine {
         players.sort((a, b) => b.p.lineOrder - a.p.lineOrder);
         side.inLineOrder = true;
         this.orderRecovery();
+        const lists: EnginePlayer[][] = Array.from({ length: SLOT_LISTS }, () => []);
+        for (const ep of players) {
+          lists[ep.pos].push(ep);
+          if (ep.pos === LW_INDEX || ep.pos === RW_INDEX) lists[WING].push(ep);
+        }
+        side.slotPlayers = lists;
       }
+      const slotPlayers = side.slotPlayers;
       for (const key of [SP1, SP2]) {
         const fwd: number[] = [];
         const def: number[] = [];
-        for (const pos of FORWARD_SLOTS[count]) fwd.push(this.takeForSlot(players, pos, used));
-        for (const pos of DEFENCE_SLOTS) def.push(this.takeForSlot(players, pos, used));
+        for (const pos of FORWARD_SLOTS[count]) fwd.push(this.takeForSlot(slotPlayers[pos], players, used));
+        for (const pos of DEFENCE_SLOTS) def.push(this.takeForSlot(slotPlayers[pos], players, used));
         // a unit of the same players keeps its lists, and with them the scores worked out for it on the ice
         if (!sameIds(side.forwardIds[key], fwd)) {
           side.forwardIds[key] = fwd;
@@ -1025,12 +1050,14 @@ export class MatchEngine {
    * The first free player of the slot's position; when the team has none left, any free skater,
    * and failing that a placeholder, so that a short roster never stops the game.
    */
-  private takeForSlot(players: readonly EnginePlayer[], pos: number, used: number): number {
+  private takeForSlot(
+    ofPosition: readonly EnginePlayer[],
+    players: readonly EnginePlayer[],
+    used: number,
+  ): number {
     const marks = this.usedMarks;
-    for (const ep of players) {
-      // position indexes stand one to one for the positions (anything else is past them all)
-      const q = ep.pos;
-      if (marks[ep.slot] !== used && (pos === WING ? q === LW_INDEX || q === RW_INDEX : q === pos)) {
+    for (const ep of ofPosition) {
+      if (marks[ep.slot] !== used) {
         marks[ep.slot] = used;
         return ep.id;
       }
@@ -1253,7 +1280,7 @@ export class MatchEngine {
     const defending = this.defending();
     this.penalizedPlayer = this.pickPlayerForAction(defending, W_PENALTY);
     const variant = this.variant(OVER_VARIANTS);
-    const text = fillPlayText('Attack Over', variant);
+    const text = OVER_TEXTS[variant];
     this.pending = EV_DRAW;
     if (variant === 2) {
       let called = rollPercent(this.rng, penaltyCallChance(this.penalizedPlayer.p.intelligenceBoosted));
@@ -1412,7 +1439,7 @@ export class MatchEngine {
 
   resolveShotMissed(): MatchPlay {
     const variant = pickFromTable(this.rng, MISS_NEXT, 100) + 1;
-    const text = fillPlayText('No Goal Off Target', variant);
+    const text = OFF_TARGET_TEXTS[variant];
     this.pending = EV_DRAW;
     this.resetEventActors();
     this.spend(this.rng.intBetween(5, 20));
