@@ -36,13 +36,14 @@ import {
   type MatchTeam,
   type PlayerGameStatMap,
 } from './match_types';
-import { attackTeamLabel, fillPlayText, playByPlayName, type PlayTextEvent, variantCount } from './play_texts';
 import {
-  pickFromTable,
-  rollPercent,
-  weightTable,
-  type WeightTable,
-} from './weighted_draws';
+  attackTeamLabel,
+  fillPlayText,
+  playByPlayName,
+  type PlayTextEvent,
+  variantCount,
+} from './play_texts';
+import { pickFromTable, rollPercent, weightTable, type WeightTable } from './weighted_draws';
 
 // ---- event codes: the stored play types, plus the face-off (which has no play of its own)
 const EV_DRAW = 0;
@@ -252,7 +253,12 @@ class EnergyLog implements EnergyHistory {
     return this.seconds.length;
   }
 
-  record(s: number, home: readonly EnginePlayer[], away: readonly EnginePlayer[], order: readonly EnginePlayer[]): void {
+  record(
+    s: number,
+    home: readonly EnginePlayer[],
+    away: readonly EnginePlayer[],
+    order: readonly EnginePlayer[],
+  ): void {
     this.seconds.push(s);
     this.homeOnIce.push(home);
     this.awayOnIce.push(away);
@@ -1136,7 +1142,8 @@ export class MatchEngine {
     let chosen: EnginePlayer;
     if (Number.isNaN(ex1) && Number.isNaN(ex2)) {
       // nobody left out: the same draw as the walk below, straight to its place
-      chosen = list.length === 0 ? side.all[this.rng.nextInt(side.all.length)] : list[this.rng.nextInt(list.length)];
+      chosen =
+        list.length === 0 ? side.all[this.rng.nextInt(side.all.length)] : list[this.rng.nextInt(list.length)];
       return (chosen.canonical ??= this.player(chosen.id));
     }
     let count = 0;
@@ -1259,7 +1266,14 @@ export class MatchEngine {
     const event = third === EV_MIDDLE_THIRD ? 'Middle Third Attack' : 'Final Third Attack';
     const variant = this.variant(third === EV_MIDDLE_THIRD ? ATTACK_VARIANTS : FINAL_VARIANTS);
     const attacking = this.attacking;
-    const text = textNaming(attacking.texts, third, event, variant, '#team', attackTeamLabel(attacking.team.shortName));
+    const text = textNaming(
+      attacking.texts,
+      third,
+      event,
+      variant,
+      '#team',
+      attackTeamLabel(attacking.team.shortName),
+    );
     const p = attackSuccessChance(this.scores(this.attacking)[R_ATT], this.scores(this.defending())[1]);
     if (rollPercent(this.rng, p)) {
       if (third === EV_MIDDLE_THIRD) {
@@ -1300,7 +1314,14 @@ export class MatchEngine {
   resolvePenalty(): MatchPlay {
     const penalized = this.defending();
     const variant = this.variant(PENALTY_VARIANTS);
-    const text = textNaming(penalized.texts, EV_PENALTY, 'Penalty', variant, '#team', penalized.team.shortName);
+    const text = textNaming(
+      penalized.texts,
+      EV_PENALTY,
+      'Penalty',
+      variant,
+      '#team',
+      penalized.team.shortName,
+    );
     this.penalizedPlayer.stats.penaltyMinutes += 2;
     if (this.attacking === this.home) this.powerPlaysHome++;
     else this.powerPlaysAway++;
@@ -1322,14 +1343,12 @@ export class MatchEngine {
     if (rng.intBetween(0, 1) === 0) {
       const side = rng.intBetween(0, 1) === 1 ? this.home : this.away;
       this.defender = this.pickPlayerForAction(side, W_HIT);
-      if (rollPercent(rng, ratingChance(this.defender.p.bodyCheckingBoosted)))
-        this.defender.stats.hits++;
+      if (rollPercent(rng, ratingChance(this.defender.p.bodyCheckingBoosted))) this.defender.stats.hits++;
     }
     for (let attempt = 0; attempt < 2; attempt++) {
       const side = rng.intBetween(0, 1) === 1 ? this.home : this.away;
       this.defender = this.pickPlayerForAction(side, W_SHOT_BLOCK);
-      if (rollPercent(rng, ratingChance(this.defender.p.shotBlockingBoosted)))
-        this.defender.stats.blocks++;
+      if (rollPercent(rng, ratingChance(this.defender.p.shotBlockingBoosted))) this.defender.stats.blocks++;
     }
     this.spend(rng.intBetween(25, 35));
     if (this.period === 3 && this.clockMinutes <= 2) {
