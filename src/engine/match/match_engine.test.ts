@@ -208,6 +208,22 @@ describe('a season of seeded games between two generated teams', () => {
       expect(types.has(7)).toBe(false);
     }
   });
+
+  it("gives each play the energies of its own moment, in whatever order the plays' energies are read", () => {
+    // The same game twice: one read from the last play back, the other from the first on.
+    const energies = (order: MatchPlay[]) => new Map(order.map((p) => [p, [...p.energyByPlayer.entries()]]));
+    const [x, y] = [1, 2].map(() => {
+      const { rng, h, a } = league(5);
+      return play(rng, h, a);
+    });
+    const backwards = energies([...x.plays].reverse());
+    const forwards = energies(y.plays);
+    expect(x.plays.map((p) => backwards.get(p))).toEqual(y.plays.map((p) => forwards.get(p)));
+    // the energies change over the game, and the last play's are the game's own at its end
+    expect(new Set(y.plays.map((p) => JSON.stringify(forwards.get(p)))).size).toBeGreaterThan(50);
+    for (const [id, v] of x.plays[x.plays.length - 1].energyByPlayer.entries())
+      expect(x.energyOf(id)).toBe(v);
+  });
 });
 
 describe('play-by-play snapshots of the user game', () => {

@@ -28,6 +28,7 @@ import {
 import {
   ByTeam,
   EnergySnapshot,
+  type EnergyHistory,
   type MatchContext,
   type MatchPlay,
   type MatchPlayer,
@@ -35,14 +36,14 @@ import {
   type MatchTeam,
   type PlayerGameStatMap,
 } from './match_types';
-import { attackTeamLabel, fillPlayText, playByPlayName, variantCount } from './play_texts';
 import {
-  pickFromTable,
-  pickWeightedIndex,
-  rollPercent,
-  weightTable,
-  type WeightTable,
-} from './weighted_draws';
+  attackTeamLabel,
+  fillPlayText,
+  playByPlayName,
+  type PlayTextEvent,
+  variantCount,
+} from './play_texts';
+import { pickFromTable, rollPercent, weightTable, type WeightTable } from './weighted_draws';
 
 // ---- event codes: the stored play types, plus the face-off (which has no play of its own)
 const EV_DRAW = 0;
@@ -87,14 +88,23 @@ const PAIR_SHIFT = [70, 55, 47, 47, 70, 50];
 const NEXT_LINE = [K2, K3, K4, K1, SP2, SP1];
 const NEXT_PAIR = [K2, K3, K1, K1, SP2, SP1];
 
-/** Positions of a special-teams unit by the team's number of skaters ("W": either wing). */
-const FORWARD_SLOTS: Readonly<Record<number, readonly string[]>> = {
-  6: ['LW', 'C', 'RW', 'W'],
-  5: ['LW', 'C', 'RW'],
-  4: ['W', 'C'],
-  3: ['C'],
-};
-const DEFENCE_SLOTS: readonly string[] = ['LD', 'RD'];
+/**
+ * Positions of a special-teams unit by the team's number of skaters ("W": either wing), as position indexes; the
+ * wings have one past the positions' (0 to 5) and the unknown one (6).
+ */
+const WING = 7;
+const FORWARD_SLOTS: Readonly<Record<number, readonly number[]>> = Object.fromEntries(
+  Object.entries({
+    6: ['LW', 'C', 'RW', 'W'],
+    5: ['LW', 'C', 'RW'],
+    4: ['W', 'C'],
+    3: ['C'],
+  }).map(([count, slots]) => [count, slots.map((pos) => (pos === 'W' ? WING : POSITION_INDEX[pos]))]),
+);
+const DEFENCE_SLOTS: readonly number[] = [POSITION_INDEX.LD, POSITION_INDEX.RD];
+const LW_INDEX = POSITION_INDEX.LW;
+const RW_INDEX = POSITION_INDEX.RW;
+const SLOT_LISTS = WING + 1;
 
 // ---- role groups of the players on the ice, and the action weights over them (GL, DEF, ATT)
 const GROUP_ATT = 0;
@@ -115,6 +125,17 @@ const FACE_OFF_NEXT = weightTable([70, 15, 15]);
 const EVEN_SPLIT = weightTable([50, 50]);
 const MIDDLE_NEXT = weightTable([55, 45]);
 const MISS_NEXT = weightTable([65, 35]);
+/**
+ * The event after a draw: dead minute, start of an attack, face-off. More attacks when a team presses (the weaker
+ * team not behind late on, or an empty net), and more again when the teams' skaters are uneven; by
+ * `pressing * 2 + uneven`.
+ */
+const NEXT_EVENT = [
+  [500, 200, 300],
+  [500 - 150, 200 + 150, 300],
+  [400, 300, 300],
+  [400 - 150, 300 + 150, 300],
+].map(weightTable);
 
 const R_ATT = 0;
 const R_GL = 4;
@@ -129,9 +150,19 @@ const FINAL_VARIANTS = variantCount('Final Third Attack');
 const OVER_VARIANTS = variantCount('Attack Over');
 const PENALTY_VARIANTS = variantCount('Penalty');
 const SHOT_VARIANTS = variantCount('Shot');
+/** The texts that name nobody, by variant. */
+const OVER_TEXTS = textsByVariant('Attack Over');
+const OFF_TARGET_TEXTS = textsByVariant('No Goal Off Target');
+
+function textsByVariant(event: PlayTextEvent): readonly string[] {
+  const texts: string[] = [];
+  for (let v = 1; v <= variantCount(event); v++) texts[v] = fillPlayText(event, v);
+  return texts;
+}
 
 const NO_ID = Number.NaN;
-const ENERGY_COPIES_PER_BUFFER = 256;
+/** Variants per event in the per-game caches of texts (a variant past them is filled each time). */
+const TEXTS_PER_EVENT = 4;
 const EMPTY_BOX: ReadonlyMap<MatchPlayer, number> = new Map();
 /** A safety stop for a game whose overtime can never produce a goal (no attack gets through). */
 const MAX_OVERTIME_STEPS = 200_000;
@@ -155,12 +186,15 @@ class EnginePlayer {
   /** Index into the per-id energy and fatigue arrays. */
   slot = 0;
   stats!: PlayerGameStatMap;
-  /** Index into the recovery arrays: the player's place in the home then the away players. */
-  order = -1;
+  /** The player's place in the registration, home players then away players. */
+  serial = -1;
   /** The registered player of this id (placeholders share one id), once looked up. */
   canonical: EnginePlayer | null = null;
   /** Energy won back per second off the ice. */
   readonly recovery: number;
+  /** The texts naming the player, by event and variant; and his name in them. */
+  private texts: (string | undefined)[] | null = null;
+  private name: string | null = null;
 
   constructor(
     readonly p: MatchPlayer,
@@ -172,6 +206,119 @@ class EnginePlayer {
   ) {
     this.recovery = isDefenceman ? 0.25 : 0.22;
   }
+
+  get playName(): string {
+    return (this.name ??= playByPlayName(this.p));
+  }
+
+  text(code: number, event: PlayTextEvent, variant: number, placeholder: string): string {
+    return textNaming((this.texts ??= []), code, event, variant, placeholder, this.playName);
+  }
+}
+
+/** What a stretch of play in the history is, when it is not seconds of play. */
+const NEW_PERIOD = -1;
+
+/**
+ * The energies of a game, kept as the stretches of play that changed them and worked out only when read. Energy
+ * changes nothing in a game, and only the live view of the user's game reads it, so the other games never work
+ * it out. A stretch of play is replayed exactly as it was played (the same operations in the same order), so a
+ * value read later is the value the game had at that point.
+ */
+class EnergyLog implements EnergyHistory {
+  /** By stretch: its seconds (or `NEW_PERIOD`), the players on the ice and the order the bench recovers in. */
+  private readonly seconds: number[] = [];
+  private readonly homeOnIce: (readonly EnginePlayer[])[] = [];
+  private readonly awayOnIce: (readonly EnginePlayer[])[] = [];
+  private readonly recoveryOrders: (readonly EnginePlayer[])[] = [];
+  /** Values read so far, by version: a play's snapshot reads its version again and again. */
+  private readonly known = new Map<number, Float64Array>();
+  private readonly current: Float64Array;
+  private currentVersion = 0;
+  /** Stamps of the players found on the ice by a stretch, by serial. */
+  private readonly iceMarks: Int32Array;
+  private stamp = 0;
+
+  constructor(
+    slotCount: number,
+    playerCount: number,
+    /** Energy lost per second on the ice, by slot (set once, before the first stretch). */
+    private readonly fatigue: Float64Array,
+  ) {
+    this.current = new Float64Array(slotCount).fill(100);
+    this.iceMarks = new Int32Array(playerCount);
+  }
+
+  get version(): number {
+    return this.seconds.length;
+  }
+
+  record(
+    s: number,
+    home: readonly EnginePlayer[],
+    away: readonly EnginePlayer[],
+    order: readonly EnginePlayer[],
+  ): void {
+    this.seconds.push(s);
+    this.homeOnIce.push(home);
+    this.awayOnIce.push(away);
+    this.recoveryOrders.push(order);
+  }
+
+  valuesAt(version: number): Float64Array {
+    let values = this.known.get(version);
+    if (values) return values;
+    if (version < this.currentVersion) {
+      this.current.fill(100);
+      this.currentVersion = 0;
+    }
+    while (this.currentVersion < version) this.replay(this.currentVersion++);
+    values = this.current.slice();
+    this.known.set(version, values);
+    return values;
+  }
+
+  private replay(k: number): void {
+    const energy = this.current;
+    const s = this.seconds[k];
+    if (s === NEW_PERIOD) {
+      energy.fill(100);
+      return;
+    }
+    const fatigue = this.fatigue;
+    const marks = this.iceMarks;
+    const stamp = ++this.stamp;
+    for (const onIce of [this.homeOnIce[k], this.awayOnIce[k]]) {
+      for (const ep of onIce) {
+        marks[ep.serial] = stamp;
+        const e = energy[ep.slot] - fatigue[ep.slot] * s;
+        energy[ep.slot] = e > 0 ? e : 0;
+      }
+    }
+    // the players off the ice get energy back, each in turn (placeholders share one slot)
+    for (const ep of this.recoveryOrders[k]) {
+      if (marks[ep.serial] === stamp) continue;
+      const e = energy[ep.slot] + ep.recovery * s;
+      energy[ep.slot] = e < 100 ? e : 100;
+    }
+  }
+}
+
+/**
+ * The text of an event and variant that names one team or player, kept in that team's or player's cache: a game
+ * names the same few of them again and again.
+ */
+function textNaming(
+  cache: (string | undefined)[],
+  code: number,
+  event: PlayTextEvent,
+  variant: number,
+  placeholder: string,
+  value: string,
+): string {
+  if (variant >= TEXTS_PER_EVENT) return fillPlayText(event, variant, [[placeholder, value]]);
+  const at = code * TEXTS_PER_EVENT + variant;
+  return (cache[at] ??= fillPlayText(event, variant, [[placeholder, value]]));
 }
 
 function groupOf(position: string): number {
@@ -181,9 +328,14 @@ function groupOf(position: string): number {
   return GROUP_NONE;
 }
 
-/** A copy of the players on the ice as their records, for the plays. */
+/** The players on the ice as their records, for the plays: one list for each unit on the ice. */
 function recordsOnIce(side: TeamSide): MatchPlayer[] {
-  const onIce = side.onIce;
+  const units = side.iceUnits;
+  if (units && units.onIce === side.onIce) return (units.records ??= recordsOf(side.onIce));
+  return recordsOf(side.onIce);
+}
+
+function recordsOf(onIce: readonly EnginePlayer[]): MatchPlayer[] {
   const out = new Array<MatchPlayer>(onIce.length);
   for (let i = 0; i < onIce.length; i++) out[i] = onIce[i].p;
   return out;
@@ -223,6 +375,8 @@ interface IceUnits {
   forwards: EnginePlayer[];
   pair: EnginePlayer[];
   onIce: EnginePlayer[];
+  /** `onIce` as the records, for the plays (read-only, so the plays share it). */
+  records: MatchPlayer[] | null;
   /** By goalie. */
   scores: UnitScores[];
 }
@@ -282,6 +436,8 @@ class TeamSide {
   readonly pairUnits: (EnginePlayer[] | null)[] = [null, null, null, null, null, null];
   /** `players` is in line order (which no game step changes). */
   inLineOrder = false;
+  /** By position index (and `WING`): the players who fill a slot of it, in line order, once in line order. */
+  slotPlayers: EnginePlayer[][] = [];
   roleScores: Float64Array = new Float64Array(ROLE_COUNT);
   /** Role lists of the players on the ice; shared with `unitScores`, so never changed in place. */
   att: EnginePlayer[] = [];
@@ -290,6 +446,8 @@ class TeamSide {
   all: EnginePlayer[] = [];
   hasAtt = false;
   hasDef = false;
+  /** The texts naming the team, by event and variant. */
+  readonly texts: (string | undefined)[] = [];
   /** The units on the ice when a change of unit put them there (not for the opening face-off). */
   iceUnits: IceUnits | null = null;
   /**
@@ -388,18 +546,16 @@ export class MatchEngine {
   private readonly byId = new Map<number, EnginePlayer>();
   private readonly energyIds: number[] = [];
   private readonly energyIndex = new Map<number, number>();
-  private energy = new Float64Array(0);
   private fatigue = new Float64Array(0);
+  private energyLog = new EnergyLog(0, 0, this.fatigue);
   /** Penalized players, their release marks, and the side they were penalized for. */
   private readonly boxMarks = new Map<EnginePlayer, number>();
   private readonly boxSide = new Map<EnginePlayer, TeamSide>();
-  private stamp = 0;
   /**
    * Plays share their read-only copies of the ice, the energies and the box until these change,
    * which most steps (attack phases, shots, penalties without time) do not.
    */
   private iceVersion = 0;
-  private energyVersion = 0;
   private boxVersion = 0;
   private iceCopy: {
     version: number;
@@ -407,19 +563,11 @@ export class MatchEngine {
     goalies: ByTeam<MatchPlayer>;
   } | null = null;
   private energyCopy: { version: number; snapshot: EnergySnapshot } | null = null;
-  private energyBuffer = new Float64Array(0);
-  /**
-   * The recovery of the players off the ice, in the order of the home then the away players:
-   * energy slot and rate per player, and the stamp of the last shift that found him on the ice
-   * (older stamps never match a new one, so a new order keeps them).
-   */
-  private recoverySlots = new Int32Array(0);
-  private recoveryRates = new Float64Array(0);
-  private iceMarks = new Int32Array(0);
+  /** The order the players off the ice get energy back in: the home then the away players, as they stand. */
+  private recoveryOrder: readonly EnginePlayer[] = [];
   /** Stamps of the used-id sets of the special-teams rebuilds, by energy slot. */
   private usedMarks = new Int32Array(0);
   private usedStamp = 0;
-  private energyBufferUsed = 0;
   private boxCopy: { version: number; marks: ReadonlyMap<MatchPlayer, number> } | null = null;
   private snapshotsEveryPlay = false;
   private started = false;
@@ -492,44 +640,32 @@ export class MatchEngine {
     return false;
   }
 
-  private readonly eventWeights = [0, 0, 0];
-
   simulateMatchStep(): void {
     const weaker = this.weakerTeamNotBehind();
-    const share = homePossessionShare({
-      homePos: this.scores(this.home)[2],
-      awayPos: this.scores(this.away)[2],
-      homeOverall: this.home.overall,
-      awayOverall: this.away.overall,
-      homeScore: this.homeScore,
-      awayScore: this.awayScore,
-      period: this.period,
-      clockMinutes: this.clockMinutes,
-      weakerTeamNotBehind: weaker,
-      homeSkaters: this.home.onIce.length,
-      awaySkaters: this.away.onIce.length,
-    });
     if (this.pending === EV_DRAW) {
-      const w = this.eventWeights;
-      // Dead minute, start of an attack, face-off.
       const late = this.period === 3 && this.clockMinutes < 10 && weaker;
-      if (late || this.home.goalie.id === -1 || this.away.goalie.id === -1) {
-        w[0] = 400;
-        w[1] = 300;
-      } else {
-        w[0] = 500;
-        w[1] = 200;
-      }
-      w[2] = 300;
-      if (this.home.onIce.length !== this.away.onIce.length) {
-        w[0] -= 150;
-        w[1] += 150;
-      }
-      const k = pickWeightedIndex(this.rng, w, 1000);
+      const pressing = late || this.home.goalie.id === -1 || this.away.goalie.id === -1;
+      const uneven = this.home.onIce.length !== this.away.onIce.length;
+      const k = pickFromTable(this.rng, NEXT_EVENT[(pressing ? 2 : 0) + (uneven ? 1 : 0)], 1000);
       this.pending = k === 0 ? EV_DEAD_MINUTE : k === 1 ? EV_START_ATTACK : EV_FACE_OFF;
     }
-    if (this.pending === EV_DEAD_MINUTE)
+    // Only a dead minute reads the share of possession; the draw before it changes nothing it reads.
+    if (this.pending === EV_DEAD_MINUTE) {
+      const share = homePossessionShare({
+        homePos: this.scores(this.home)[2],
+        awayPos: this.scores(this.away)[2],
+        homeOverall: this.home.overall,
+        awayOverall: this.away.overall,
+        homeScore: this.homeScore,
+        awayScore: this.awayScore,
+        period: this.period,
+        clockMinutes: this.clockMinutes,
+        weakerTeamNotBehind: weaker,
+        homeSkaters: this.home.onIce.length,
+        awaySkaters: this.away.onIce.length,
+      });
       this.attacking = rollPercent(this.rng, share) ? this.home : this.away;
+    }
     const play = this.dispatch(this.pending);
     this.plays.push(play);
     if (this.snapshotsEveryPlay) this.statSnapshots.push(copyPlayerStats(this.playerStats));
@@ -575,15 +711,17 @@ export class MatchEngine {
     for (const side of [this.home, this.away]) this.registerTeam(side, objects);
     // All placeholders share the id -1: the last one registered (the away team's empty net)
     // holds that id's stat line, energy and fatigue.
-    this.energy = new Float64Array(this.energyIds.length).fill(100);
     this.fatigue = new Float64Array(this.energyIds.length);
+    let serial = 0;
     for (const side of [this.home, this.away]) {
       for (const ep of side.players) {
         ep.slot = this.energyIndex.get(ep.id)!;
         ep.stats = this.playerStats.get(ep.id)!;
+        ep.serial = serial++;
         this.fatigue[ep.slot] = (ep.isDefenceman ? 30 : 40) / ep.p.staminaBoosted;
       }
     }
+    this.energyLog = new EnergyLog(this.energyIds.length, serial, this.fatigue);
     this.orderRecovery();
     this.actorPlaceholder = this.makeActorPlaceholder();
     this.resetEventActors();
@@ -696,23 +834,9 @@ export class MatchEngine {
     this.penalizedPlayer = a;
   }
 
-  /** The recovery arrays in the order of the home then the away players, as they stand. */
+  /** A new recovery order (the energy log keeps the ones before) from the players as they stand. */
   private orderRecovery(): void {
-    const n = this.home.players.length + this.away.players.length;
-    if (this.recoverySlots.length !== n) {
-      this.recoverySlots = new Int32Array(n);
-      this.recoveryRates = new Float64Array(n);
-      this.iceMarks = new Int32Array(n);
-    }
-    let j = 0;
-    for (const side of [this.home, this.away]) {
-      for (const ep of side.players) {
-        ep.order = j;
-        this.recoverySlots[j] = ep.slot;
-        this.recoveryRates[j] = ep.recovery;
-        j++;
-      }
-    }
+    this.recoveryOrder = this.home.players.concat(this.away.players);
   }
 
   private player(id: number): EnginePlayer {
@@ -756,7 +880,11 @@ export class MatchEngine {
     const at = lineKey * 6 + pairKey;
     let units = side.unitsOnIce[at];
     if (!units || units.forwards !== forwards || units.pair !== pair) {
-      units = { forwards, pair, onIce: forwards.concat(pair), scores: [] };
+      // a plain loop: concat costs more than these few players
+      const onIce = new Array<EnginePlayer>(forwards.length + pair.length);
+      for (let i = 0; i < forwards.length; i++) onIce[i] = forwards[i];
+      for (let i = 0; i < pair.length; i++) onIce[forwards.length + i] = pair[i];
+      units = { forwards, pair, onIce, records: null, scores: [] };
       side.unitsOnIce[at] = units;
     }
     side.onIce = units.onIce;
@@ -778,11 +906,22 @@ export class MatchEngine {
     side.pairShift = 0;
   }
 
+  /**
+   * The line and the pair of a key sent out together: one change of the ice, not a line with the old pair first
+   * (nothing reads the ice in between).
+   */
+  private changeUnits(side: TeamSide, key: number): void {
+    const pairKey = key === K4 ? K1 : key;
+    this.fillOnIce(side, key, pairKey);
+    side.currentLine = key;
+    side.lineShift = 0;
+    side.currentPair = pairKey;
+    side.pairShift = 0;
+  }
+
   private changeBoth(key: number): void {
-    this.changeForwardLine(this.home, key);
-    this.changeForwardLine(this.away, key);
-    this.changeDefencePair(this.home, key);
-    this.changeDefencePair(this.away, key);
+    this.changeUnits(this.home, key);
+    this.changeUnits(this.away, key);
   }
 
   private elapsed(): number {
@@ -791,9 +930,8 @@ export class MatchEngine {
 
   /** Seconds of play: shifts, energy, time on ice and served penalties; or a new period. */
   updateShiftsAndFatigue(s: number, reset: boolean): void {
-    this.energyVersion++;
     if (reset) {
-      this.energy.fill(100);
+      this.energyLog.record(NEW_PERIOD, this.home.onIce, this.away.onIce, this.recoveryOrder);
       const key = this.boxMarks.size > 0 ? SP1 : K1;
       for (const side of [this.home, this.away]) {
         side.lineShift = 0;
@@ -804,34 +942,16 @@ export class MatchEngine {
       this.changeBoth(key);
       return;
     }
-    const energy = this.energy;
-    const fatigue = this.fatigue;
-    const stamp = ++this.stamp;
     const home = this.home;
     const away = this.away;
+    this.energyLog.record(s, home.onIce, away.onIce, this.recoveryOrder);
     home.lineShift += s;
     home.pairShift += s;
     away.lineShift += s;
     away.pairShift += s;
-    const iceMarks = this.iceMarks;
     for (let k = 0; k < 2; k++) {
       const onIce = (k === 0 ? home : away).onIce;
-      for (let i = 0; i < onIce.length; i++) {
-        const ep = onIce[i];
-        iceMarks[ep.order] = stamp;
-        const e = energy[ep.slot] - fatigue[ep.slot] * s;
-        energy[ep.slot] = e > 0 ? e : 0;
-        ep.stats.timeOnIce += s;
-      }
-    }
-    // the players off the ice get energy back, each in turn (placeholders share one slot)
-    const slots = this.recoverySlots;
-    const rates = this.recoveryRates;
-    for (let j = 0; j < slots.length; j++) {
-      if (iceMarks[j] === stamp) continue;
-      const slot = slots[j];
-      const e = energy[slot] + rates[j] * s;
-      energy[slot] = e < 100 ? e : 100;
+      for (let i = 0; i < onIce.length; i++) onIce[i].stats.timeOnIce += s;
     }
     for (let k = 0; k < 2; k++) {
       const side = k === 0 ? home : away;
@@ -906,12 +1026,19 @@ export class MatchEngine {
         players.sort((a, b) => b.p.lineOrder - a.p.lineOrder);
         side.inLineOrder = true;
         this.orderRecovery();
+        const lists: EnginePlayer[][] = Array.from({ length: SLOT_LISTS }, () => []);
+        for (const ep of players) {
+          lists[ep.pos].push(ep);
+          if (ep.pos === LW_INDEX || ep.pos === RW_INDEX) lists[WING].push(ep);
+        }
+        side.slotPlayers = lists;
       }
+      const slotPlayers = side.slotPlayers;
       for (const key of [SP1, SP2]) {
         const fwd: number[] = [];
         const def: number[] = [];
-        for (const pos of FORWARD_SLOTS[count]) fwd.push(this.takeForSlot(players, pos, used));
-        for (const pos of DEFENCE_SLOTS) def.push(this.takeForSlot(players, pos, used));
+        for (const pos of FORWARD_SLOTS[count]) fwd.push(this.takeForSlot(slotPlayers[pos], players, used));
+        for (const pos of DEFENCE_SLOTS) def.push(this.takeForSlot(slotPlayers[pos], players, used));
         // a unit of the same players keeps its lists, and with them the scores worked out for it on the ice
         if (!sameIds(side.forwardIds[key], fwd)) {
           side.forwardIds[key] = fwd;
@@ -929,11 +1056,14 @@ export class MatchEngine {
    * The first free player of the slot's position; when the team has none left, any free skater,
    * and failing that a placeholder, so that a short roster never stops the game.
    */
-  private takeForSlot(players: readonly EnginePlayer[], pos: string, used: number): number {
+  private takeForSlot(
+    ofPosition: readonly EnginePlayer[],
+    players: readonly EnginePlayer[],
+    used: number,
+  ): number {
     const marks = this.usedMarks;
-    for (const ep of players) {
-      const q = ep.p.position;
-      if (marks[ep.slot] !== used && (pos === 'W' ? q === 'LW' || q === 'RW' : q === pos)) {
+    for (const ep of ofPosition) {
+      if (marks[ep.slot] !== used) {
         marks[ep.slot] = used;
         return ep.id;
       }
@@ -967,9 +1097,7 @@ export class MatchEngine {
   pullGoalie(side: TeamSide): void {
     side.goalie = this.player(-1);
     this.rebuildSpecialTeamsUnits(side, 1);
-    const key = side.currentLine === K1 ? SP2 : SP1;
-    this.changeForwardLine(side, key);
-    this.changeDefencePair(side, key);
+    this.changeUnits(side, side.currentLine === K1 ? SP2 : SP1);
   }
 
   /** Puts a pulled goalie back once the last two minutes no longer call for an extra attacker. */
@@ -986,9 +1114,7 @@ export class MatchEngine {
     }
     side.goalie = side.firstGoalie;
     this.rebuildSpecialTeamsUnits(side, -1);
-    const key = side.currentLine;
-    this.changeForwardLine(side, key);
-    this.changeDefencePair(side, key);
+    this.changeUnits(side, side.currentLine);
   }
 
   // =====================================================================================
@@ -1013,9 +1139,15 @@ export class MatchEngine {
       }
       list = side.att;
     }
+    let chosen: EnginePlayer;
+    if (Number.isNaN(ex1) && Number.isNaN(ex2)) {
+      // nobody left out: the same draw as the walk below, straight to its place
+      chosen =
+        list.length === 0 ? side.all[this.rng.nextInt(side.all.length)] : list[this.rng.nextInt(list.length)];
+      return (chosen.canonical ??= this.player(chosen.id));
+    }
     let count = 0;
     for (const ep of list) if (ep.id !== ex1 && ep.id !== ex2) count++;
-    let chosen: EnginePlayer;
     if (count === 0) {
       chosen = side.all[this.rng.nextInt(side.all.length)];
     } else {
@@ -1064,8 +1196,12 @@ export class MatchEngine {
       this.iceCopy = ice;
     }
     let energy = this.energyCopy;
-    if (!energy || energy.version !== this.energyVersion) {
-      energy = { version: this.energyVersion, snapshot: this.energySnapshot() };
+    const energyVersion = this.energyLog.version;
+    if (!energy || energy.version !== energyVersion) {
+      energy = {
+        version: energyVersion,
+        snapshot: new EnergySnapshot(this.energyIds, this.energyIndex, this.energyLog, energyVersion),
+      };
       this.energyCopy = energy;
     }
     let box = EMPTY_BOX;
@@ -1108,26 +1244,6 @@ export class MatchEngine {
     );
   }
 
-  /**
-   * A copy of the energies for the plays. Copies go side by side into buffers of many copies
-   * each: a game takes a copy on most plays, and one small typed array per play costs more
-   * than the game's own logic.
-   */
-  private energySnapshot(): EnergySnapshot {
-    const n = this.energy.length;
-    if (this.energyBufferUsed + n > this.energyBuffer.length) {
-      this.energyBuffer = new Float64Array(Math.max(n, 1) * ENERGY_COPIES_PER_BUFFER);
-      this.energyBufferUsed = 0;
-    }
-    const offset = this.energyBufferUsed;
-    const buffer = this.energyBuffer;
-    const energy = this.energy;
-    // a plain loop: the builtin copy costs more than these few values
-    for (let i = 0; i < n; i++) buffer[offset + i] = energy[i];
-    this.energyBufferUsed += n;
-    return new EnergySnapshot(this.energyIds, this.energyIndex, this.energyBuffer, offset);
-  }
-
   resolveFaceOff(): MatchPlay {
     const s = faceOffHomeShare(this.scores(this.home)[3], this.scores(this.away)[3]);
     this.attacking = rollPercent(this.rng, s) ? this.home : this.away;
@@ -1149,7 +1265,15 @@ export class MatchEngine {
     }
     const event = third === EV_MIDDLE_THIRD ? 'Middle Third Attack' : 'Final Third Attack';
     const variant = this.variant(third === EV_MIDDLE_THIRD ? ATTACK_VARIANTS : FINAL_VARIANTS);
-    const text = fillPlayText(event, variant, [['#team', attackTeamLabel(this.attacking.team.shortName)]]);
+    const attacking = this.attacking;
+    const text = textNaming(
+      attacking.texts,
+      third,
+      event,
+      variant,
+      '#team',
+      attackTeamLabel(attacking.team.shortName),
+    );
     const p = attackSuccessChance(this.scores(this.attacking)[R_ATT], this.scores(this.defending())[1]);
     if (rollPercent(this.rng, p)) {
       if (third === EV_MIDDLE_THIRD) {
@@ -1170,7 +1294,7 @@ export class MatchEngine {
     const defending = this.defending();
     this.penalizedPlayer = this.pickPlayerForAction(defending, W_PENALTY);
     const variant = this.variant(OVER_VARIANTS);
-    const text = fillPlayText('Attack Over', variant);
+    const text = OVER_TEXTS[variant];
     this.pending = EV_DRAW;
     if (variant === 2) {
       let called = rollPercent(this.rng, penaltyCallChance(this.penalizedPlayer.p.intelligenceBoosted));
@@ -1190,7 +1314,14 @@ export class MatchEngine {
   resolvePenalty(): MatchPlay {
     const penalized = this.defending();
     const variant = this.variant(PENALTY_VARIANTS);
-    const text = fillPlayText('Penalty', variant, [['#team', penalized.team.shortName]]);
+    const text = textNaming(
+      penalized.texts,
+      EV_PENALTY,
+      'Penalty',
+      variant,
+      '#team',
+      penalized.team.shortName,
+    );
     this.penalizedPlayer.stats.penaltyMinutes += 2;
     if (this.attacking === this.home) this.powerPlaysHome++;
     else this.powerPlaysAway++;
@@ -1212,14 +1343,12 @@ export class MatchEngine {
     if (rng.intBetween(0, 1) === 0) {
       const side = rng.intBetween(0, 1) === 1 ? this.home : this.away;
       this.defender = this.pickPlayerForAction(side, W_HIT);
-      if (rollPercent(rng, ratingChance(this.defender.p.bodyCheckingBoosted)))
-        this.defender.stats.hits++;
+      if (rollPercent(rng, ratingChance(this.defender.p.bodyCheckingBoosted))) this.defender.stats.hits++;
     }
     for (let attempt = 0; attempt < 2; attempt++) {
       const side = rng.intBetween(0, 1) === 1 ? this.home : this.away;
       this.defender = this.pickPlayerForAction(side, W_SHOT_BLOCK);
-      if (rollPercent(rng, ratingChance(this.defender.p.shotBlockingBoosted)))
-        this.defender.stats.blocks++;
+      if (rollPercent(rng, ratingChance(this.defender.p.shotBlockingBoosted))) this.defender.stats.blocks++;
     }
     this.spend(rng.intBetween(25, 35));
     if (this.period === 3 && this.clockMinutes <= 2) {
@@ -1243,7 +1372,7 @@ export class MatchEngine {
     this.defender = this.pickPlayerForAction(defending, W_DEFEND);
     this.keeper = this.pickPlayerForAction(defending, W_GOALTEND);
     const variant = this.variant(SHOT_VARIANTS);
-    const text = fillPlayText('Shot', variant, [['#shooter', playByPlayName(this.shooter.p)]]);
+    const text = this.shooter.text(EV_SHOT, 'Shot', variant, '#shooter');
     const a = this.shooter.roles[R_ATT];
     if (!rollPercent(this.rng, onTargetChance(a))) {
       this.pending = EV_OFF_TARGET;
@@ -1302,9 +1431,9 @@ export class MatchEngine {
       if (earliest) this.releaseFromPenaltyBox(defending, earliest, true);
     }
     const text = fillPlayText('Goal', variant, [
-      ['#shooter', playByPlayName(shooter.p)],
-      ['#passer', playByPlayName(passer.p)],
-      ['#firstPasser', playByPlayName(firstPasser.p)],
+      ['#shooter', shooter.playName],
+      ['#passer', passer.playName],
+      ['#firstPasser', firstPasser.playName],
     ]);
     this.pending = EV_DEAD_MINUTE;
     if (attacking === this.home) this.homeScore++;
@@ -1320,7 +1449,7 @@ export class MatchEngine {
   }
 
   resolveShotSaved(): MatchPlay {
-    const text = fillPlayText('No Goal On Target', 1, [['#keeper', playByPlayName(this.keeper.p)]]);
+    const text = this.keeper.text(EV_ON_TARGET, 'No Goal On Target', 1, '#keeper');
     this.pending = EV_DRAW;
     this.resetEventActors();
     this.spend(this.rng.intBetween(5, 20));
@@ -1329,7 +1458,7 @@ export class MatchEngine {
 
   resolveShotMissed(): MatchPlay {
     const variant = pickFromTable(this.rng, MISS_NEXT, 100) + 1;
-    const text = fillPlayText('No Goal Off Target', variant);
+    const text = OFF_TARGET_TEXTS[variant];
     this.pending = EV_DRAW;
     this.resetEventActors();
     this.spend(this.rng.intBetween(5, 20));
@@ -1358,7 +1487,7 @@ export class MatchEngine {
   /** A player's energy (0 to 100) as the game stands. */
   energyOf(playerId: number): number | undefined {
     const i = this.energyIndex.get(playerId);
-    return i === undefined ? undefined : this.energy[i];
+    return i === undefined ? undefined : this.energyLog.valuesAt(this.energyLog.version)[i];
   }
 
   /** The columns the season engine writes into the game row. */

@@ -95,19 +95,25 @@ export class ByTeam<T> {
   }
 }
 
+/** The energies of a game's players at each of its versions (one more with every stretch of play). */
+export interface EnergyHistory {
+  /** The energies by energy slot once the first `version` stretches of play were played. */
+  valuesAt(version: number): ArrayLike<number>;
+}
+
 /** Energies of every registered player after a play, read by player id. */
 export class EnergySnapshot {
-  /** The values of player `ids[i]` is at `values[offset + i]`; many snapshots share one buffer. */
+  /** The value of player `ids[i]` is at `history.valuesAt(version)[i]`. */
   constructor(
     private readonly ids: readonly number[],
     private readonly index: ReadonlyMap<number, number>,
-    private readonly values: Float64Array,
-    private readonly offset = 0,
+    private readonly history: EnergyHistory,
+    private readonly version: number,
   ) {}
 
   get(playerId: number): number | undefined {
     const i = this.index.get(playerId);
-    return i === undefined ? undefined : this.values[this.offset + i];
+    return i === undefined ? undefined : this.history.valuesAt(this.version)[i];
   }
 
   get size(): number {
@@ -115,7 +121,8 @@ export class EnergySnapshot {
   }
 
   *entries(): IterableIterator<[number, number]> {
-    for (let i = 0; i < this.ids.length; i++) yield [this.ids[i], this.values[this.offset + i]];
+    const values = this.history.valuesAt(this.version);
+    for (let i = 0; i < this.ids.length; i++) yield [this.ids[i], values[i]];
   }
 }
 

@@ -44,25 +44,12 @@ export function fillPlayText(
   if (!template) throw new RangeError(`no text variant ${variant} for ${event}`);
   if (replacements.length === 1) return fillOne(template, replacements[0][0], replacements[0][1]);
   if (replacements.length === 0) return template.name;
-  // a goal's names: the same scorers and passers come back game after game, so each text is made once
-  let key = '';
-  for (const [placeholder, value] of replacements) key += `${placeholder}\u0000${value}\u0000`;
-  let byKey = filledMany.get(template);
-  if (!byKey || byKey.size >= FILLED_ONCE_LIMIT) {
-    byKey = new Map();
-    filledMany.set(template, byKey);
-  }
-  let text = byKey.get(key);
-  if (text === undefined) {
-    text = template.name;
-    for (const [placeholder, value] of replacements) text = text.split(placeholder).join(value);
-    byKey.set(key, text);
-  }
+  // A goal's names: kept texts would be found again too seldom (a pair of teams has thousands of scorer and
+  // passer combinations) to pay for their keys, so each is made afresh.
+  let text = template.name;
+  for (const [placeholder, value] of replacements) text = text.split(placeholder).join(value);
   return text;
 }
-
-/** Texts of a template with several placeholders filled, by the placeholders and values in order. */
-const filledMany = new WeakMap<object, Map<string, string>>();
 
 /** Texts of a template with one placeholder filled, by placeholder and value. */
 const filledOnce = new WeakMap<object, Map<string, Map<string, string>>>();
