@@ -126,10 +126,12 @@ export function serveFake<Cat extends CallCatalogue = typeof SERVER_CALLS>(
 ): FakeServer {
   const server = fakeServer(routes, options.catalogue);
   setHost({ drivers: driverFactory(), fetch: server.fetch });
+  // both time-outs every time (0 is the default): a short one a test asked for must not outlive its fake, or the
+  // later tests of the file would wait that little for every answer and fail under load
   configureServer({
     baseUrl: FAKE_BASE,
-    ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}),
-    ...(options.transferTimeoutMs ? { transferTimeoutMs: options.transferTimeoutMs } : {}),
+    timeoutMs: options.timeoutMs ?? 0,
+    transferTimeoutMs: options.transferTimeoutMs ?? 0,
   });
   return server;
 }
