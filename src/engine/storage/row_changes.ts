@@ -5,7 +5,7 @@
  * SQL only; after its commit memory reads again just those rows instead of every player of the league (a team's
  * coaches, staff, managers and tickets are a few rows each, read again as before). Like the pools' counts the
  * tables live in the connection's temp schema: the file never holds them, and a rolled-back write rolls its marks
- * back with it.
+ * back with it. The game rows written are marked the same way, for the season's games a league reload keeps.
  */
 import type { SqlDriver } from './driver';
 import type { Executor } from './executor';
@@ -30,10 +30,30 @@ function triggers(): string[] {
   ];
 }
 
+/** The mark of a game write the season's rows in memory cannot follow by reading the row again. */
+const GAMES_MOVED = -1;
+
+// A game row updated in place is read again; one added, dropped or moved to another key (the order the season's
+// rows are kept in) makes the season be read again whole.
+const GAME_KEY_KEPT =
+  'OLD.id IS NEW.id AND OLD.year IS NEW.year AND OLD.gameWeekId IS NEW.gameWeekId AND ' +
+  'OLD.homeTeamId IS NEW.homeTeamId AND OLD.awayTeamId IS NEW.awayTeamId';
+
+function gameTriggers(): string[] {
+  const mark = 'INSERT OR IGNORE INTO changed_game (id) VALUES';
+  return [
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_game_u AFTER UPDATE ON main.game
+       BEGIN ${mark} (CASE WHEN ${GAME_KEY_KEPT} THEN NEW.id ELSE ${GAMES_MOVED} END); END`,
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_game_i AFTER INSERT ON main.game BEGIN ${mark} (${GAMES_MOVED}); END`,
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_game_d AFTER DELETE ON main.game BEGIN ${mark} (${GAMES_MOVED}); END`,
+  ];
+}
+
 /** Sets up the marks on a freshly opened connection (after creation or upgrade: the tables exist). */
 export function watchRowChanges(driver: SqlDriver): void {
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_player (id INTEGER PRIMARY KEY)');
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_people_team (teamId INTEGER PRIMARY KEY)');
+
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS row_change_mode (quiet INTEGER NOT NULL)');
   driver.exec(
     'INSERT INTO row_change_mode (quiet) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM row_change_mode)',
@@ -61,7 +81,8 @@ export function queueQuietRowChanges(ex: Executor, quiet: boolean): void {
 export function rowChangeMarks(driver: SqlDriver): number {
   return (
     driver.get<{ n: number }>(
-      'SELECT (SELECT count(*) FROM temp.changed_player) + (SELECT count(*) FROM temp.changed_people_team) AS n',
+      'SELECT (SELECT count(*) FROM temp.changed_player) + (SELECT count(*) FROM temp.changed_people_team) + ' +
+        '(SELECT count(*) FROM temp.changed_game) AS n',
     )?.n ?? 0
   );
 }
@@ -96,4 +117,25 @@ export function readRowChanges(driver: SqlDriver, alsoRead: readonly number[] = 
     players,
     movedTeams: new Set(moved.filter((t): t is number => t !== null)),
   };
+}
+
+/** Sets up the game marks on a freshly opened connection (the game table exists). */
+export function watchGameChanges(driver: SqlDriver): void {
+  driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_game (id INTEGER PRIMARY KEY)');
+  for (const sql of gameTriggers()) driver.exec(sql);
+}
+
+/**
+ * The game rows written since the last `clearGameChanges`, by id; 'all' when a game was added, dropped or moved
+ * to another key since. The marks are kept apart from the people's: the season's game rows in memory follow them
+ * on their own clock (`clearRowChanges` leaves them).
+ */
+export function readGameChanges(driver: SqlDriver): number[] | 'all' {
+  const ids = driver.all<{ id: number }>('SELECT id FROM temp.changed_game').map((r) => r.id);
+  return ids.includes(GAMES_MOVED) ? 'all' : ids;
+}
+
+/** Forgets the game marks: the season's game rows in memory match the file. */
+export function clearGameChanges(driver: SqlDriver): void {
+  driver.run('DELETE FROM temp.changed_game');
 }
