@@ -22,7 +22,8 @@ function triggers(): string[] {
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_u AFTER UPDATE ON main.player
        WHEN OLD.id IS NEW.id AND OLD.teamId IS NEW.teamId AND OLD.practiceSquad IS NEW.practiceSquad AND ${LOUD}
        BEGIN INSERT OR IGNORE INTO changed_player (id) VALUES (NEW.id); END`,
-    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_m AFTER UPDATE ON main.player
+    // only a write that sets one of the three can move a player: the others (a week's training) never run it
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_m AFTER UPDATE OF id, teamId, practiceSquad ON main.player
        WHEN NOT (OLD.id IS NEW.id AND OLD.teamId IS NEW.teamId AND OLD.practiceSquad IS NEW.practiceSquad)
        BEGIN ${MOVED} (OLD.teamId); ${MOVED} (NEW.teamId); END`,
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_i AFTER INSERT ON main.player BEGIN ${MOVED} (NEW.teamId); END`,
