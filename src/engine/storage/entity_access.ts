@@ -135,6 +135,9 @@ interface SeasonGameRows {
 
 let seasonGameRows: SeasonGameRows | undefined;
 
+/** League reloads whose season game rows followed the marks instead of a read of the season (tests, benches). */
+export let seasonGamesFollowedMarks = 0;
+
 onCareerReset(() => {
   seasonGameRows = undefined;
 });
@@ -185,6 +188,7 @@ function teamSeasonGameRows(ex: Executor, year: number, teamId: number): InputMa
   if (same && known.followsMarks && followsMarks) {
     const marks = readGameChanges(ex.driver);
     if (marks !== 'all' && followMarks(ex, known, marks)) {
+      if (marks.length > 0) seasonGamesFollowedMarks++;
       clearGameChanges(ex.driver);
       known.changes = totalChanges(ex);
       return known.byTeam.get(teamId) ?? [];

@@ -3,7 +3,15 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { SqlDriver } from './driver';
 import { Batch } from './executor';
 import { NodeSqlDriver } from './node_driver';
-import { clearRowChanges, queueQuietRowChanges, readRowChanges, watchRowChanges } from './row_changes';
+import {
+  clearGameChanges,
+  clearRowChanges,
+  queueQuietRowChanges,
+  readGameChanges,
+  readRowChanges,
+  watchGameChanges,
+  watchRowChanges,
+} from './row_changes';
 import { WasmSqlDriver } from './wasm_driver';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -78,5 +86,49 @@ describe.each(adapters)('the marks of written player rows on the %s adapter', (_
     d.run('UPDATE player SET strength = 2 WHERE id = 1');
     d.exec('ROLLBACK');
     expect(marks(d)).toEqual({ players: [], moved: [] });
+  });
+});
+
+/** Two games of one season; the marks start cleared. */
+function season(open: () => SqlDriver): SqlDriver {
+  const d = open();
+  d.exec(
+    'CREATE TABLE game (id INTEGER PRIMARY KEY, year INTEGER, gameWeekId INTEGER, homeTeamId INTEGER, ' +
+      'awayTeamId INTEGER, homeTeamResult INTEGER, toBePlayed INTEGER)',
+  );
+  d.exec('INSERT INTO game VALUES (1, 2026, 5, 1, 2, 0, 1), (2, 2026, 6, 2, 1, 0, 1)');
+  watchGameChanges(d);
+  clearGameChanges(d);
+  return d;
+}
+
+describe.each(adapters)('the marks of written game rows on the %s adapter', (_name, open) => {
+  it.each([
+    ['a played game names itself', 'UPDATE game SET homeTeamResult = 3, toBePlayed = 0 WHERE id = 2', [2]],
+    ['a write that changes nothing still names the game', 'UPDATE game SET toBePlayed = 1', [1, 2]],
+    ['a game moved to another week reads the season again', 'UPDATE game SET gameWeekId = 7 WHERE id = 1', 'all'],
+    ['a game between other teams reads the season again', 'UPDATE game SET awayTeamId = 3 WHERE id = 1', 'all'],
+    ['a new game reads the season again', 'INSERT INTO game VALUES (3, 2026, 7, 1, 3, 0, 1)', 'all'],
+    ['a dropped game reads the season again', 'DELETE FROM game WHERE year = 2026', 'all'],
+  ])('%s', (_case, sql, expected) => {
+    const d = season(open);
+    d.run(sql);
+    const marks = readGameChanges(d);
+    expect(marks === 'all' ? marks : [...marks].sort()).toEqual(expected);
+  });
+
+  it('forgets its marks when cleared, keeps them past a clear of the people marks, and rolls back with a write', () => {
+    const d = season(open);
+    d.exec('CREATE TABLE player (id INTEGER PRIMARY KEY, teamId INTEGER, practiceSquad INTEGER)');
+    watchRowChanges(d);
+    d.run('UPDATE game SET toBePlayed = 0 WHERE id = 1');
+    clearRowChanges(d);
+    expect(readGameChanges(d)).toEqual([1]);
+    clearGameChanges(d);
+    expect(readGameChanges(d)).toEqual([]);
+    d.exec('BEGIN');
+    d.run('INSERT INTO game VALUES (3, 2026, 7, 1, 3, 0, 1)');
+    d.exec('ROLLBACK');
+    expect(readGameChanges(d)).toEqual([]);
   });
 });
