@@ -9,7 +9,7 @@ import { onCareerReset } from './career_reset';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { loadGameYear } from './game_settings';
-import { clearGameChanges, readGameChanges } from './row_changes';
+import { lastGameMark, readGameChanges } from './row_changes';
 import { getUserTeam, leagueReloadActive } from './team_registry';
 
 /*
@@ -129,6 +129,8 @@ interface SeasonGameRows {
    * inside one may be rolled back with it, marks and all, and are not kept past the reload.
    */
   followsMarks: boolean;
+  /** The number of the last game mark the rows follow. */
+  mark: number;
   byTeam: Map<number, InputMap[]>;
   byId: Map<number, InputMap>;
 }
@@ -186,14 +188,15 @@ function teamSeasonGameRows(ex: Executor, year: number, teamId: number): InputMa
     );
   const followsMarks = !ex.driver.inTransaction;
   if (same && known.followsMarks && followsMarks) {
-    const marks = readGameChanges(ex.driver);
-    if (marks !== 'all' && followMarks(ex, known, marks)) {
-      if (marks.length > 0) seasonGamesFollowedMarks++;
-      clearGameChanges(ex.driver);
-      known.changes = totalChanges(ex);
+    const { ids, last } = readGameChanges(ex.driver, known.mark);
+    if (ids !== 'all' && followMarks(ex, known, ids)) {
+      if (ids.length > 0) seasonGamesFollowedMarks++;
+      known.mark = last;
+      known.changes = changes;
       return known.byTeam.get(teamId) ?? [];
     }
   }
+  const mark = followsMarks ? lastGameMark(ex.driver) : 0;
   const byTeam = new Map<number, InputMap[]>();
   const byId = new Map<number, InputMap>();
   const add = (id: number, row: InputMap) => {
@@ -209,8 +212,7 @@ function teamSeasonGameRows(ex: Executor, year: number, teamId: number): InputMa
     add(row.homeTeamId, row);
     if (row.awayTeamId !== row.homeTeamId) add(row.awayTeamId, row);
   }
-  if (followsMarks) clearGameChanges(ex.driver);
-  seasonGameRows = { driver: ex.driver, year, changes: totalChanges(ex), followsMarks, byTeam, byId };
+  seasonGameRows = { driver: ex.driver, year, changes, followsMarks, mark, byTeam, byId };
   return byTeam.get(teamId) ?? [];
 }
 

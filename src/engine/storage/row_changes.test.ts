@@ -4,8 +4,8 @@ import type { SqlDriver } from './driver';
 import { Batch } from './executor';
 import { NodeSqlDriver } from './node_driver';
 import {
-  clearGameChanges,
   clearRowChanges,
+  lastGameMark,
   queueQuietRowChanges,
   readGameChanges,
   readRowChanges,
@@ -89,18 +89,19 @@ describe.each(adapters)('the marks of written player rows on the %s adapter', (_
   });
 });
 
-/** Two games of one season; the marks start cleared. */
+/** Two games of one season, with the marks watched from before they were stored. */
 function season(open: () => SqlDriver): SqlDriver {
   const d = open();
   d.exec(
     'CREATE TABLE game (id INTEGER PRIMARY KEY, year INTEGER, gameWeekId INTEGER, homeTeamId INTEGER, ' +
       'awayTeamId INTEGER, homeTeamResult INTEGER, toBePlayed INTEGER)',
   );
-  d.exec('INSERT INTO game VALUES (1, 2026, 5, 1, 2, 0, 1), (2, 2026, 6, 2, 1, 0, 1)');
   watchGameChanges(d);
-  clearGameChanges(d);
+  d.exec('INSERT INTO game VALUES (1, 2026, 5, 1, 2, 0, 1), (2, 2026, 6, 2, 1, 0, 1)');
   return d;
 }
+
+const sorted = (ids: number[] | 'all') => (ids === 'all' ? ids : [...ids].sort());
 
 describe.each(adapters)('the marks of written game rows on the %s adapter', (_name, open) => {
   it.each([
@@ -112,23 +113,28 @@ describe.each(adapters)('the marks of written game rows on the %s adapter', (_na
     ['a dropped game reads the season again', 'DELETE FROM game WHERE year = 2026', 'all'],
   ])('%s', (_case, sql, expected) => {
     const d = season(open);
+    const since = lastGameMark(d);
     d.run(sql);
-    const marks = readGameChanges(d);
-    expect(marks === 'all' ? marks : [...marks].sort()).toEqual(expected);
+    expect(sorted(readGameChanges(d, since).ids)).toEqual(expected);
   });
 
-  it('forgets its marks when cleared, keeps them past a clear of the people marks, and rolls back with a write', () => {
+  it('names only the writes after a mark, outlives a clear of the people marks, and rolls back with a write', () => {
     const d = season(open);
+    // the season's own rows were added after the watch began
+    expect(readGameChanges(d, 0).ids).toBe('all');
     d.exec('CREATE TABLE player (id INTEGER PRIMARY KEY, teamId INTEGER, practiceSquad INTEGER)');
     watchRowChanges(d);
+    const since = lastGameMark(d);
     d.run('UPDATE game SET toBePlayed = 0 WHERE id = 1');
     clearRowChanges(d);
-    expect(readGameChanges(d)).toEqual([1]);
-    clearGameChanges(d);
-    expect(readGameChanges(d)).toEqual([]);
+    const first = readGameChanges(d, since);
+    expect(first.ids).toEqual([1]);
+    expect(readGameChanges(d, first.last)).toEqual({ ids: [], last: first.last });
     d.exec('BEGIN');
     d.run('INSERT INTO game VALUES (3, 2026, 7, 1, 3, 0, 1)');
     d.exec('ROLLBACK');
-    expect(readGameChanges(d)).toEqual([]);
+    expect(readGameChanges(d, first.last).ids).toEqual([]);
+    d.run('UPDATE game SET toBePlayed = 1 WHERE id = 2');
+    expect(readGameChanges(d, first.last).ids).toEqual([2]);
   });
 });

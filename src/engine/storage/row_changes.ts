@@ -35,13 +35,14 @@ function triggers(): string[] {
 const GAMES_MOVED = -1;
 
 // A game row updated in place is read again; one added, dropped or moved to another key (the order the season's
-// rows are kept in) makes the season be read again whole.
+// rows are kept in) makes the season be read again whole. The marks are numbered and never cleared: a reader keeps
+// the number it has seen, so following them writes nothing (a reload that writes could fail on its own).
 const GAME_KEY_KEPT =
   'OLD.id IS NEW.id AND OLD.year IS NEW.year AND OLD.gameWeekId IS NEW.gameWeekId AND ' +
   'OLD.homeTeamId IS NEW.homeTeamId AND OLD.awayTeamId IS NEW.awayTeamId';
 
 function gameTriggers(): string[] {
-  const mark = 'INSERT OR IGNORE INTO changed_game (id) VALUES';
+  const mark = 'INSERT INTO changed_game (id) VALUES';
   return [
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_game_u AFTER UPDATE ON main.game
        BEGIN ${mark} (CASE WHEN ${GAME_KEY_KEPT} THEN NEW.id ELSE ${GAMES_MOVED} END); END`,
@@ -122,21 +123,29 @@ export function readRowChanges(driver: SqlDriver, alsoRead: readonly number[] = 
 
 /** Sets up the game marks on a freshly opened connection (the game table exists). */
 export function watchGameChanges(driver: SqlDriver): void {
-  driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_game (id INTEGER PRIMARY KEY)');
+  driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_game (n INTEGER PRIMARY KEY, id INTEGER NOT NULL)');
   for (const sql of gameTriggers()) driver.exec(sql);
 }
 
-/**
- * The game rows written since the last `clearGameChanges`, by id; 'all' when a game was added, dropped or moved
- * to another key since. The marks are kept apart from the people's: the season's game rows in memory follow them
- * on their own clock (`clearRowChanges` leaves them).
- */
-export function readGameChanges(driver: SqlDriver): number[] | 'all' {
-  const ids = driver.all<{ id: number }>('SELECT id FROM temp.changed_game').map((r) => r.id);
-  return ids.includes(GAMES_MOVED) ? 'all' : ids;
+/** The number of the last game mark so far (0: none): the marks after it are the writes from here on. */
+export function lastGameMark(driver: SqlDriver): number {
+  return driver.get<{ n: number }>('SELECT COALESCE(MAX(n), 0) AS n FROM temp.changed_game')?.n ?? 0;
 }
 
-/** Forgets the game marks: the season's game rows in memory match the file. */
-export function clearGameChanges(driver: SqlDriver): void {
-  driver.run('DELETE FROM temp.changed_game');
+/**
+ * The game rows written after mark `since`, by id, with the number of the last mark; ids 'all' when a game was
+ * added, dropped or moved to another key since. The marks are the season game rows' own: `clearRowChanges` leaves
+ * them, and a mark rolled back with its write is numbered again by the next one.
+ */
+export function readGameChanges(driver: SqlDriver, since: number): { ids: number[] | 'all'; last: number } {
+  const rows = driver.all<{ n: number; id: number }>('SELECT n, id FROM temp.changed_game WHERE n > ?', [since]);
+  let last = since;
+  const ids = new Set<number>();
+  let moved = false;
+  for (const r of rows) {
+    if (r.n > last) last = r.n;
+    if (r.id === GAMES_MOVED) moved = true;
+    else ids.add(r.id);
+  }
+  return { ids: moved ? 'all' : [...ids], last };
 }
