@@ -115,7 +115,8 @@ export async function aiFreeAgentUpgrades(batch: Executor): Promise<void> {
       if (starter.yearDraftedOn === y || starter.yearDraftedOn === y - 1) continue;
       const atPosition = byPosition.get(starter.position) ?? [];
       const f = atPosition.find(
-        (c) => !signed.has(c) && c.retirementYear >= y && c.overall >= starter.overallBoosted + UPGRADE_MARGIN,
+        (c) =>
+          !signed.has(c) && c.retirementYear >= y && c.overall >= starter.overallBoosted + UPGRADE_MARGIN,
       );
       if (!f) continue;
       // The pool keeps a few players at each position for the injuries to come.

@@ -107,8 +107,16 @@ describe.each(adapters)('the marks of written game rows on the %s adapter', (_na
   it.each([
     ['a played game names itself', 'UPDATE game SET homeTeamResult = 3, toBePlayed = 0 WHERE id = 2', [2]],
     ['a write that changes nothing still names the game', 'UPDATE game SET toBePlayed = 1', [1, 2]],
-    ['a game moved to another week reads the season again', 'UPDATE game SET gameWeekId = 7 WHERE id = 1', 'all'],
-    ['a game between other teams reads the season again', 'UPDATE game SET awayTeamId = 3 WHERE id = 1', 'all'],
+    [
+      'a game moved to another week reads the season again',
+      'UPDATE game SET gameWeekId = 7 WHERE id = 1',
+      'all',
+    ],
+    [
+      'a game between other teams reads the season again',
+      'UPDATE game SET awayTeamId = 3 WHERE id = 1',
+      'all',
+    ],
     ['a new game reads the season again', 'INSERT INTO game VALUES (3, 2026, 7, 1, 3, 0, 1)', 'all'],
     ['a dropped game reads the season again', 'DELETE FROM game WHERE year = 2026', 'all'],
   ])('%s', (_case, sql, expected) => {

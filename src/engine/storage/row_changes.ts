@@ -138,7 +138,9 @@ export function lastGameMark(driver: SqlDriver): number {
  * them, and a mark rolled back with its write is numbered again by the next one.
  */
 export function readGameChanges(driver: SqlDriver, since: number): { ids: number[] | 'all'; last: number } {
-  const rows = driver.all<{ n: number; id: number }>('SELECT n, id FROM temp.changed_game WHERE n > ?', [since]);
+  const rows = driver.all<{ n: number; id: number }>('SELECT n, id FROM temp.changed_game WHERE n > ?', [
+    since,
+  ]);
   let last = since;
   const ids = new Set<number>();
   let moved = false;
