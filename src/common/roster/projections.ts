@@ -347,19 +347,25 @@ export function computeTradeBlocks(
       const young = ageLimitOf(pos) - (AgeDeclineSteps[0][0] - 1);
       let weakest: Player | undefined;
       let weakestProjection: ProjectionRecord | undefined;
-      for (const s of starters) {
-        if (s.position !== pos) continue;
-        const proj = tradeBlockProjection(s, team, ctx);
-        if (!weakestProjection || proj['2Year'] < weakestProjection['2Year']) {
-          weakest = s;
-          weakestProjection = proj;
-        }
-      }
+      // only a prospect is measured against the position's weakest starter: most positions have none, and a
+      // projection is the costly part of a rebuild (the same inputs give the same projection, whenever it is made)
+      let weakestFound = false;
       for (const cand of list) {
         const prospect = cand.potentialStars >= 4 && cand.age < young - 1;
         if (!prospect) {
           available.push(cand);
           continue;
+        }
+        if (!weakestFound) {
+          weakestFound = true;
+          for (const s of starters) {
+            if (s.position !== pos) continue;
+            const proj = tradeBlockProjection(s, team, ctx);
+            if (!weakestProjection || proj['2Year'] < weakestProjection['2Year']) {
+              weakest = s;
+              weakestProjection = proj;
+            }
+          }
         }
         let score = 0;
         if (cand.age <= young - 3)

@@ -105,27 +105,39 @@ export async function aiFreeAgentUpgrades(batch: Executor): Promise<void> {
   // Then the upgrades below that mark: a free agent clearly better than a veteran starter is signed too,
   // so a good player is not left in the pool while a team with the means plays a weaker one.
   pool.roster.sort(compareByOverallDesc);
+  // the pool's players by position in its order, made again whenever a signing changes the pool (a refused one
+  // changes nothing): every starter of every team looks through it
+  let byPosition = poolByPosition(pool.roster);
   for (const team of aiTeams()) {
     let room = capRoomOf(team);
     for (const starter of [...team.lineup]) {
       if (isMissingPlayer(starter)) continue;
       if (starter.yearDraftedOn === y || starter.yearDraftedOn === y - 1) continue;
-      const f = pool.roster.find(
+      const atPosition = byPosition.get(starter.position) ?? [];
+      const f = atPosition.find(
         (c) =>
-          c.position === starter.position &&
-          !signed.has(c) &&
-          c.retirementYear >= y &&
-          c.overall >= starter.overallBoosted + UPGRADE_MARGIN,
+          !signed.has(c) && c.retirementYear >= y && c.overall >= starter.overallBoosted + UPGRADE_MARGIN,
       );
       if (!f) continue;
       // The pool keeps a few players at each position for the injuries to come.
-      if (pool.roster.filter((c) => c.position === f.position).length <= POOL_RESERVE_PER_POSITION) continue;
+      if (atPosition.length <= POOL_RESERVE_PER_POSITION) continue;
       const left = await signForRoom(team, f, room, y, batch);
       if (left === null) continue;
       signed.add(f);
       room = left;
+      byPosition = poolByPosition(pool.roster);
     }
   }
+}
+
+function poolByPosition(players: readonly Player[]): Map<string, Player[]> {
+  const out = new Map<string, Player[]>();
+  for (const p of players) {
+    const list = out.get(p.position);
+    if (list) list.push(p);
+    else out.set(p.position, [p]);
+  }
+  return out;
 }
 
 /** Signs `f` for one year at his demand, letting bench players go when needed; the room left, or null. */

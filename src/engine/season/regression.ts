@@ -75,10 +75,47 @@ export async function applyVeteranRegression(batch: Executor): Promise<void> {
       }
     }
   }
-  for (const p of retirees) movePlayerToTeamInMemory(p.teamId, faId, p.id as number, { resort: false });
+  moveRetireesToPool(retirees, faId);
   for (const team of teams) if (team.id !== faId) rebuildTeamRoster(team);
   debugLog(`oldTime week time = ${clock().now() - started} ms`);
   if (faId !== userTeamId) await postRegressionNews(batch);
+}
+
+/**
+ * The retirees into the free-agent pool at its end, in their order, as one move after the other leaves them (the
+ * pool is thousands of players: each single move filters it whole); a list memory cannot move at once (a player
+ * twice, or not on the team he names) goes one by one.
+ */
+function moveRetireesToPool(retirees: readonly Player[], faId: number): void {
+  const ids = new Set(retirees.map((p) => p.id));
+  const leaving = new Map<number, Set<number | null>>();
+  for (const p of retirees) {
+    const set = leaving.get(p.teamId);
+    if (set) set.add(p.id);
+    else leaving.set(p.teamId, new Set([p.id]));
+  }
+  // a single move takes the first player of the id on the team he names
+  const first = new Map<number, Map<number | null, Player>>();
+  for (const teamId of leaving.keys()) {
+    const byId = new Map<number | null, Player>();
+    for (const q of getTeamById(teamId).players) if (!byId.has(q.id)) byId.set(q.id, q);
+    first.set(teamId, byId);
+  }
+  const onTheirTeams = retirees.every((p) => first.get(p.teamId)?.get(p.id) === p);
+  if (ids.size !== retirees.length || retirees.some((p) => p.id === null) || !onTheirTeams) {
+    for (const p of retirees) movePlayerToTeamInMemory(p.teamId, faId, p.id as number, { resort: false });
+    return;
+  }
+  for (const [teamId, gone] of leaving) {
+    const team = getTeamById(teamId);
+    team.players = team.players.filter((q) => !gone.has(q.id));
+  }
+  const pool = getTeamById(faId);
+  pool.players = pool.players.filter((q) => !ids.has(q.id));
+  for (const p of retirees) {
+    p.teamId = faId;
+    pool.players.push(p);
+  }
 }
 
 export async function postRegressionNews(batch: Executor): Promise<void> {

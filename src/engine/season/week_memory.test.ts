@@ -13,6 +13,7 @@ import { closeAppDatabase } from '../storage/app_db';
 import { reloadCareerMemory } from '../storage/career_loading';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { poolWriteCount } from '../storage/pool_writes';
+import { seasonGamesFollowedMarks } from '../storage/entity_access';
 import { teamsListedFromMemory } from '../storage/team_registry';
 import { FIRST_GAME_WEEK, seasonEndWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
 import { lastFailure } from './week_loop';
@@ -46,9 +47,12 @@ it('leaves memory as a fresh load builds it after runs of every part of the seas
   ];
   let keptPools = 0;
   let listedFromMemory = 0;
+  let gamesFollowed = 0;
   for (const target of targets) {
     const before = poolWriteCount(db.driver);
+    const followedBefore = seasonGamesFollowedMarks;
     await runWeeksTo(target);
+    if (seasonGamesFollowedMarks > followedBefore) gamesFollowed++;
     expect(lastFailure, `run to week ${target}`).toBeNull();
     if (poolWriteCount(db.driver).people === before.people) keptPools++;
     if (teamsListedFromMemory > 0) listedFromMemory++;
@@ -60,4 +64,6 @@ it('leaves memory as a fresh load builds it after runs of every part of the seas
   // the runs that wrote nothing of the pools are the ones the shortcut serves
   expect(keptPools).toBeGreaterThan(0);
   expect(listedFromMemory).toBeGreaterThan(0);
+  // and the runs that played games read only those games again
+  expect(gamesFollowed).toBeGreaterThan(0);
 }, 300_000);

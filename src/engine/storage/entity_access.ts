@@ -9,6 +9,7 @@ import { onCareerReset } from './career_reset';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { loadGameYear } from './game_settings';
+import { lastGameMark, readGameChanges } from './row_changes';
 import { getUserTeam, leagueReloadActive } from './team_registry';
 
 /*
@@ -110,21 +111,34 @@ export async function countPlayoffSeasonsSinceGmJoined(teamId: number): Promise<
 }
 
 /**
- * The season's game rows of every team, read once per league reload while the database is
- * unchanged: a reload loads the games of 32 teams, and one read of the season serves them all.
- * Rows come in the order of the table's (year, week, home, away) key, the order each team's own
- * read gives; every team still builds its own game records from them. A load outside a league
- * reload reads its team's rows alone, as loads between writes gain nothing from the season's.
+ * The season's game rows of every team, kept between league reloads: a reload loads the games of 32 teams, and one
+ * read of the season serves them all. Between reloads the connection's marks name the games written
+ * (`readGameChanges`): only those rows are read again (a week plays a few of the season's games), and a game added,
+ * dropped or moved to another key reads the season again whole. Rows come in the order of the table's (year,
+ * week, home, away) key, the order each team's own read gives; every team still builds its own game records from
+ * them. A load outside a league reload reads its team's rows alone, as loads between writes gain nothing from the
+ * season's.
  */
 interface SeasonGameRows {
   driver: object;
   year: number;
-  /** The connection's count of changed rows when the rows were read: any write since makes them stale. */
+  /** The connection's count of changed rows when the rows were last brought up to date. */
   changes: number;
+  /**
+   * True when the rows were read outside a transaction, so the marks since name every later write: rows read
+   * inside one may be rolled back with it, marks and all, and are not kept past the reload.
+   */
+  followsMarks: boolean;
+  /** The number of the last game mark the rows follow. */
+  mark: number;
   byTeam: Map<number, InputMap[]>;
+  byId: Map<number, InputMap>;
 }
 
 let seasonGameRows: SeasonGameRows | undefined;
+
+/** League reloads whose season game rows followed the marks instead of a read of the season (tests, benches). */
+export let seasonGamesFollowedMarks = 0;
 
 onCareerReset(() => {
   seasonGameRows = undefined;
@@ -134,34 +148,74 @@ function totalChanges(ex: Executor): number {
   return ex.get<{ n: number }>('SELECT total_changes() AS n')?.n ?? 0;
 }
 
+type GameRow = InputMap & { id: number; year: number; homeTeamId: number; awayTeamId: number };
+
+/** Puts the rows read again in place of the ones kept; false when one of them is not kept (read all again). */
+function followMarks(ex: Executor, known: SeasonGameRows, ids: readonly number[]): boolean {
+  for (let i = 0; i < ids.length; i += 500) {
+    const part = ids.slice(i, i + 500);
+    for (const row of ex.all<GameRow>(
+      `SELECT * FROM game WHERE id IN (${part.map(() => '?').join(', ')})`,
+      part,
+    )) {
+      const old = known.byId.get(row.id);
+      if (!old) {
+        // a game of another season the rows never held
+        if (row.year !== known.year) continue;
+        return false;
+      }
+      for (const teamId of new Set([row.homeTeamId, row.awayTeamId])) {
+        const list = known.byTeam.get(teamId);
+        const at = list ? list.indexOf(old) : -1;
+        if (!list || at < 0) return false;
+        list[at] = row;
+      }
+      known.byId.set(row.id, row);
+    }
+  }
+  return true;
+}
+
 function teamSeasonGameRows(ex: Executor, year: number, teamId: number): InputMap[] {
   const changes = totalChanges(ex);
   const known = seasonGameRows;
-  if (known && known.driver === ex.driver && known.year === year && known.changes === changes)
-    return known.byTeam.get(teamId) ?? [];
+  const same = known !== undefined && known.driver === ex.driver && known.year === year;
+  if (same && known.changes === changes) return known.byTeam.get(teamId) ?? [];
   if (!leagueReloadActive)
     return ex.all(
       'SELECT * FROM game WHERE (homeTeamId = ? OR awayTeamId = ?) AND year = ? ORDER BY year, gameWeekId ASC',
       [teamId, teamId, year],
     );
+  const followsMarks = !ex.driver.inTransaction;
+  if (same && known.followsMarks && followsMarks) {
+    const { ids, last } = readGameChanges(ex.driver, known.mark);
+    if (ids !== 'all' && followMarks(ex, known, ids)) {
+      if (ids.length > 0) seasonGamesFollowedMarks++;
+      known.mark = last;
+      known.changes = changes;
+      return known.byTeam.get(teamId) ?? [];
+    }
+  }
+  const mark = followsMarks ? lastGameMark(ex.driver) : 0;
   const byTeam = new Map<number, InputMap[]>();
+  const byId = new Map<number, InputMap>();
   const add = (id: number, row: InputMap) => {
     let list = byTeam.get(id);
     if (!list) byTeam.set(id, (list = []));
     list.push(row);
   };
-  for (const row of ex.all<InputMap & { homeTeamId: number; awayTeamId: number }>(
+  for (const row of ex.all<GameRow>(
     'SELECT * FROM game WHERE year = ? ORDER BY year, gameWeekId, homeTeamId, awayTeamId',
     [year],
   )) {
+    byId.set(row.id, row);
     add(row.homeTeamId, row);
     if (row.awayTeamId !== row.homeTeamId) add(row.awayTeamId, row);
   }
-  seasonGameRows = { driver: ex.driver, year, changes, byTeam };
+  seasonGameRows = { driver: ex.driver, year, changes, followsMarks, mark, byTeam, byId };
   return byTeam.get(teamId) ?? [];
 }
 
-/** The team's games of the current season keyed by week id, in week order, with their weeks. */
 export async function loadTeamSeasonGames(teamId: number): Promise<Map<number, Game>> {
   const year = await loadGameYear();
   const calendar = buildSeasonCalendar(year);

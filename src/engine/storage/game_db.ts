@@ -9,7 +9,7 @@ import {
   upgradeGameDatabase,
 } from './game_migrations';
 import { watchPoolWrites } from './pool_writes';
-import { watchRowChanges } from './row_changes';
+import { watchGameChanges, watchRowChanges } from './row_changes';
 import { DamagedSaveError, checkSavedGameFile, damagedFileReason, savedGameFileVersion } from './save_check';
 
 /** Resuming a career whose file is gone must never hand out a fresh, empty league. */
@@ -103,6 +103,7 @@ function openNow(sel: Selection): DirectExecutor {
     driver.exec('PRAGMA temp_store = MEMORY');
     watchPoolWrites(driver);
     watchRowChanges(driver);
+    watchGameChanges(driver);
   } catch (e) {
     driver.close();
     throw e;

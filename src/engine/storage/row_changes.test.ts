@@ -3,7 +3,15 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { SqlDriver } from './driver';
 import { Batch } from './executor';
 import { NodeSqlDriver } from './node_driver';
-import { clearRowChanges, queueQuietRowChanges, readRowChanges, watchRowChanges } from './row_changes';
+import {
+  clearRowChanges,
+  lastGameMark,
+  queueQuietRowChanges,
+  readGameChanges,
+  readRowChanges,
+  watchGameChanges,
+  watchRowChanges,
+} from './row_changes';
 import { WasmSqlDriver } from './wasm_driver';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -78,5 +86,63 @@ describe.each(adapters)('the marks of written player rows on the %s adapter', (_
     d.run('UPDATE player SET strength = 2 WHERE id = 1');
     d.exec('ROLLBACK');
     expect(marks(d)).toEqual({ players: [], moved: [] });
+  });
+});
+
+/** Two games of one season, with the marks watched from before they were stored. */
+function season(open: () => SqlDriver): SqlDriver {
+  const d = open();
+  d.exec(
+    'CREATE TABLE game (id INTEGER PRIMARY KEY, year INTEGER, gameWeekId INTEGER, homeTeamId INTEGER, ' +
+      'awayTeamId INTEGER, homeTeamResult INTEGER, toBePlayed INTEGER)',
+  );
+  watchGameChanges(d);
+  d.exec('INSERT INTO game VALUES (1, 2026, 5, 1, 2, 0, 1), (2, 2026, 6, 2, 1, 0, 1)');
+  return d;
+}
+
+const sorted = (ids: number[] | 'all') => (ids === 'all' ? ids : [...ids].sort());
+
+describe.each(adapters)('the marks of written game rows on the %s adapter', (_name, open) => {
+  it.each([
+    ['a played game names itself', 'UPDATE game SET homeTeamResult = 3, toBePlayed = 0 WHERE id = 2', [2]],
+    ['a write that changes nothing still names the game', 'UPDATE game SET toBePlayed = 1', [1, 2]],
+    [
+      'a game moved to another week reads the season again',
+      'UPDATE game SET gameWeekId = 7 WHERE id = 1',
+      'all',
+    ],
+    [
+      'a game between other teams reads the season again',
+      'UPDATE game SET awayTeamId = 3 WHERE id = 1',
+      'all',
+    ],
+    ['a new game reads the season again', 'INSERT INTO game VALUES (3, 2026, 7, 1, 3, 0, 1)', 'all'],
+    ['a dropped game reads the season again', 'DELETE FROM game WHERE year = 2026', 'all'],
+  ])('%s', (_case, sql, expected) => {
+    const d = season(open);
+    const since = lastGameMark(d);
+    d.run(sql);
+    expect(sorted(readGameChanges(d, since).ids)).toEqual(expected);
+  });
+
+  it('names only the writes after a mark, outlives a clear of the people marks, and rolls back with a write', () => {
+    const d = season(open);
+    // the season's own rows were added after the watch began
+    expect(readGameChanges(d, 0).ids).toBe('all');
+    d.exec('CREATE TABLE player (id INTEGER PRIMARY KEY, teamId INTEGER, practiceSquad INTEGER)');
+    watchRowChanges(d);
+    const since = lastGameMark(d);
+    d.run('UPDATE game SET toBePlayed = 0 WHERE id = 1');
+    clearRowChanges(d);
+    const first = readGameChanges(d, since);
+    expect(first.ids).toEqual([1]);
+    expect(readGameChanges(d, first.last)).toEqual({ ids: [], last: first.last });
+    d.exec('BEGIN');
+    d.run('INSERT INTO game VALUES (3, 2026, 7, 1, 3, 0, 1)');
+    d.exec('ROLLBACK');
+    expect(readGameChanges(d, first.last).ids).toEqual([]);
+    d.run('UPDATE game SET toBePlayed = 1 WHERE id = 2');
+    expect(readGameChanges(d, first.last).ids).toEqual([2]);
   });
 });

@@ -5,7 +5,7 @@
  * SQL only; after its commit memory reads again just those rows instead of every player of the league (a team's
  * coaches, staff, managers and tickets are a few rows each, read again as before). Like the pools' counts the
  * tables live in the connection's temp schema: the file never holds them, and a rolled-back write rolls its marks
- * back with it.
+ * back with it. The game rows written are marked the same way, for the season's games a league reload keeps.
  */
 import type { SqlDriver } from './driver';
 import type { Executor } from './executor';
@@ -22,7 +22,8 @@ function triggers(): string[] {
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_u AFTER UPDATE ON main.player
        WHEN OLD.id IS NEW.id AND OLD.teamId IS NEW.teamId AND OLD.practiceSquad IS NEW.practiceSquad AND ${LOUD}
        BEGIN INSERT OR IGNORE INTO changed_player (id) VALUES (NEW.id); END`,
-    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_m AFTER UPDATE ON main.player
+    // only a write that sets one of the three can move a player: the others (a week's training) never run it
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_m AFTER UPDATE OF id, teamId, practiceSquad ON main.player
        WHEN NOT (OLD.id IS NEW.id AND OLD.teamId IS NEW.teamId AND OLD.practiceSquad IS NEW.practiceSquad)
        BEGIN ${MOVED} (OLD.teamId); ${MOVED} (NEW.teamId); END`,
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_i AFTER INSERT ON main.player BEGIN ${MOVED} (NEW.teamId); END`,
@@ -30,10 +31,31 @@ function triggers(): string[] {
   ];
 }
 
+/** The mark of a game write the season's rows in memory cannot follow by reading the row again. */
+const GAMES_MOVED = -1;
+
+// A game row updated in place is read again; one added, dropped or moved to another key (the order the season's
+// rows are kept in) makes the season be read again whole. The marks are numbered and never cleared: a reader keeps
+// the number it has seen, so following them writes nothing (a reload that writes could fail on its own).
+const GAME_KEY_KEPT =
+  'OLD.id IS NEW.id AND OLD.year IS NEW.year AND OLD.gameWeekId IS NEW.gameWeekId AND ' +
+  'OLD.homeTeamId IS NEW.homeTeamId AND OLD.awayTeamId IS NEW.awayTeamId';
+
+function gameTriggers(): string[] {
+  const mark = 'INSERT INTO changed_game (id) VALUES';
+  return [
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_game_u AFTER UPDATE ON main.game
+       BEGIN ${mark} (CASE WHEN ${GAME_KEY_KEPT} THEN NEW.id ELSE ${GAMES_MOVED} END); END`,
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_game_i AFTER INSERT ON main.game BEGIN ${mark} (${GAMES_MOVED}); END`,
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_game_d AFTER DELETE ON main.game BEGIN ${mark} (${GAMES_MOVED}); END`,
+  ];
+}
+
 /** Sets up the marks on a freshly opened connection (after creation or upgrade: the tables exist). */
 export function watchRowChanges(driver: SqlDriver): void {
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_player (id INTEGER PRIMARY KEY)');
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_people_team (teamId INTEGER PRIMARY KEY)');
+
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS row_change_mode (quiet INTEGER NOT NULL)');
   driver.exec(
     'INSERT INTO row_change_mode (quiet) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM row_change_mode)',
@@ -61,7 +83,8 @@ export function queueQuietRowChanges(ex: Executor, quiet: boolean): void {
 export function rowChangeMarks(driver: SqlDriver): number {
   return (
     driver.get<{ n: number }>(
-      'SELECT (SELECT count(*) FROM temp.changed_player) + (SELECT count(*) FROM temp.changed_people_team) AS n',
+      'SELECT (SELECT count(*) FROM temp.changed_player) + (SELECT count(*) FROM temp.changed_people_team) + ' +
+        '(SELECT count(*) FROM temp.changed_game) AS n',
     )?.n ?? 0
   );
 }
@@ -96,4 +119,35 @@ export function readRowChanges(driver: SqlDriver, alsoRead: readonly number[] = 
     players,
     movedTeams: new Set(moved.filter((t): t is number => t !== null)),
   };
+}
+
+/** Sets up the game marks on a freshly opened connection (the game table exists). */
+export function watchGameChanges(driver: SqlDriver): void {
+  driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_game (n INTEGER PRIMARY KEY, id INTEGER NOT NULL)');
+  for (const sql of gameTriggers()) driver.exec(sql);
+}
+
+/** The number of the last game mark so far (0: none): the marks after it are the writes from here on. */
+export function lastGameMark(driver: SqlDriver): number {
+  return driver.get<{ n: number }>('SELECT COALESCE(MAX(n), 0) AS n FROM temp.changed_game')?.n ?? 0;
+}
+
+/**
+ * The game rows written after mark `since`, by id, with the number of the last mark; ids 'all' when a game was
+ * added, dropped or moved to another key since. The marks are the season game rows' own: `clearRowChanges` leaves
+ * them, and a mark rolled back with its write is numbered again by the next one.
+ */
+export function readGameChanges(driver: SqlDriver, since: number): { ids: number[] | 'all'; last: number } {
+  const rows = driver.all<{ n: number; id: number }>('SELECT n, id FROM temp.changed_game WHERE n > ?', [
+    since,
+  ]);
+  let last = since;
+  const ids = new Set<number>();
+  let moved = false;
+  for (const r of rows) {
+    if (r.n > last) last = r.n;
+    if (r.id === GAMES_MOVED) moved = true;
+    else ids.add(r.id);
+  }
+  return { ids: moved ? 'all' : [...ids], last };
 }
