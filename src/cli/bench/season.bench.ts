@@ -48,7 +48,7 @@ export async function run(): Promise<void> {
     setRunStatsSink(undefined);
     const weeks = runs.flatMap((r) => r.weeks);
 
-    printRow('whole season, total', `${sec(whole)} (target at most 5 s)`);
+    printRow('whole season, total', `${sec(whole)} (target at most 4 s)`);
     let inWeeks = 0;
     for (const phase of PHASES) {
       const played = weeks.filter((w) => w.weekId >= phase.from && w.weekId < phase.to);
