@@ -346,22 +346,19 @@ async function toFirstGameByTaps(page: Page): Promise<void> {
     const text = (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
     await next.click();
     await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+    // the alert names what is missing in brackets: "[LD, RD]"
+    const named = () => {
+      const list = /\[([^\]]*)\]/
+        .exec(text)?.[1]
+        .split(',')
+        .map((x) => x.trim());
+      expect(list?.length ?? 0, text).toBeGreaterThan(0);
+      return new Set(list);
+    };
     if (text.includes('Missing Roster Players')) {
-      const positions =
-        /\[([^\]]*)\]/
-          .exec(text)?.[1]
-          .split(',')
-          .map((x) => x.trim()) ?? [];
-      expect(positions.length, text).toBeGreaterThan(0);
-      for (const position of new Set(positions)) await signFreeAgentByTaps(page, position);
+      for (const position of named()) await signFreeAgentByTaps(page, position);
     } else if (text.includes('Missing Coaches')) {
-      const roles =
-        /\[([^\]]*)\]/
-          .exec(text)?.[1]
-          .split(',')
-          .map((x) => x.trim()) ?? [];
-      expect(roles.length, text).toBeGreaterThan(0);
-      for (const role of new Set(roles)) await hireCoachByTaps(page, role);
+      for (const role of named()) await hireCoachByTaps(page, role);
     } else if (text.includes('Missing Starters')) {
       await navTo(page, 'Team', 'auto-lines');
       await page.click(top('auto-lines'));

@@ -154,18 +154,7 @@ async function startSimulation(page: Page, target: RegExp): Promise<string> {
   });
   if (await page.$(testId('dialog-close'))) {
     // SIM refused with a roster alert: closed, the gap filled as the GM would, and SIM again
-    await page.click(testId('dialog-close'));
-    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
-    const menu = await engineCall<{ kind: string; step?: RosterAlert & { kind: string } }>(
-      page,
-      'weekFlow',
-      'openSimulateMenu',
-    );
-    if (menu.kind !== 'next' || menu.step?.kind !== 'alert')
-      throw new Error(`SIM refused: ${JSON.stringify(menu)}`);
-    const { week: now } = await calendar(page);
-    await answerRosterAlert(page, menu.step);
-    await onHub(page, now);
+    await answerHubRefusal(page, (await calendar(page)).week, 'openSimulateMenu');
     return startSimulation(page, target);
   }
   const labels = (await page.$$eval(testId('simulation-option'), (els) =>
@@ -209,19 +198,23 @@ async function throughSeasonEndPages(page: Page): Promise<void> {
 }
 
 /**
- * The main button refused with an alert (a roster place to fill, mail to answer): closed, answered as the GM
- * would, and the hub again for the next tap.
+ * A hub button (the main one, or SIM) refused with an alert (a roster place to fill, mail to answer): closed, the
+ * alert the button's own engine call gives answered as the GM would, and the hub again for the next tap.
  */
-async function answerHubRefusal(page: Page, weekId: number): Promise<void> {
+async function answerHubRefusal(
+  page: Page,
+  weekId: number,
+  button: 'advanceFromHub' | 'openSimulateMenu' = 'advanceFromHub',
+): Promise<void> {
   await page.click(testId('dialog-close'));
   await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
   const step = await engineCall<{ kind: string; step?: RosterAlert & { kind: string } }>(
     page,
     'weekFlow',
-    'advanceFromHub',
+    button,
   );
   if (step.kind !== 'next' || step.step?.kind !== 'alert')
-    throw new Error(`the hub's button refused: ${JSON.stringify(step)}`);
+    throw new Error(`${button} refused: ${JSON.stringify(step)}`);
   await answerRosterAlert(page, step.step);
   await onHub(page, weekId);
 }
