@@ -6,7 +6,7 @@
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { makeMissingPlayer } from '../../common/roster/missing_player';
-import { boostedAttributesUpdate } from '../../common/rules/boosts';
+import { attributeBonuses, boostedAttributesUpdate, type BoostContext } from '../../common/rules/boosts';
 import { getRemoteNumbers } from '../online/remote_settings';
 import { rng } from '../random';
 import { rebuildEnv } from '../roster/rebuild';
@@ -31,11 +31,48 @@ export function careerMatchOptions(): MatchEngineOptions<Player, Team> {
     seasonYear,
     weekId: getCurrentWeekId(),
     homeBoostThreshold: homeBoostThreshold(),
-    makePlaceholder: (position, teamId) => makeMissingPlayer(position, teamId, seasonYear),
-    // A registry team always has its id; the boost rules type it as such.
-    applyTeamBoosts: (player, team) =>
-      boostedAttributesUpdate(player, team as Team & { id: number }, rebuildEnv(team).boosts),
+    emptyNet: (team) => boostedEmptyNet(team, seasonYear),
   };
+}
+
+/** A team's empty-net stand-in with its boosts, and the boost points it was made with. */
+interface KeptEmptyNet {
+  year: number;
+  bonuses: readonly number[];
+  record: Player;
+}
+
+const emptyNets = new WeakMap<Team, KeptEmptyNet>();
+
+/**
+ * The stand-in in the team's empty net, boosted by the team as it stands. Its boosted ratings follow from its
+ * fixed attributes and the boost points the team gives it, so while those points stay the same the record made
+ * before serves again (a game only reads it, and reads nothing it would update besides its ratings).
+ */
+function boostedEmptyNet(team: Team, seasonYear: number): Player {
+  // A registry team always has its id; the boost rules type it as such.
+  const boostTeam = team as Team & { id: number };
+  const boosts = rebuildEnv(team).boosts;
+  const kept = emptyNets.get(team);
+  if (kept && kept.year === seasonYear && sameBonuses(kept.bonuses, kept.record, boostTeam, boosts))
+    return kept.record;
+  const record = makeMissingPlayer('G', boostTeam.id, seasonYear);
+  const bonuses = Object.values(attributeBonuses(record, boostTeam, boosts));
+  boostedAttributesUpdate(record, boostTeam, boosts);
+  emptyNets.set(team, { year: seasonYear, bonuses, record });
+  return record;
+}
+
+function sameBonuses(
+  kept: readonly number[],
+  record: Player,
+  team: Team & { id: number },
+  boosts: BoostContext,
+): boolean {
+  const now = attributeBonuses(record, team, boosts);
+  let i = 0;
+  for (const key in now) if (now[key as keyof typeof now] !== kept[i++]) return false;
+  return i === kept.length;
 }
 
 /** A game of the current career: the engine with the career's options. */

@@ -477,8 +477,28 @@ export interface MatchEngineOptions<
   seasonYear?: number;
   weekId?: number;
   homeBoostThreshold?: number;
-  makePlaceholder?: (position: string, teamId: number) => P;
-  applyTeamBoosts?: (player: P, team: T) => void;
+  /**
+   * The stand-in in the team's empty net (id -1), with what the team gives its players. A game only reads it, so
+   * one record may serve many games of the team; without this option it is the plain placeholder.
+   */
+  emptyNet?: (team: T) => P;
+}
+
+/** Plain empty-net stand-ins by season and team id; a game never changes one, so they are made once. */
+const plainEmptyNets = new Map<number, MatchPlayer>();
+/** More than a season's teams: past it (a game server replaying many teams' games) they are made again. */
+const PLAIN_EMPTY_NETS_LIMIT = 512;
+
+function plainEmptyNet(teamId: number, seasonYear: number): MatchPlayer {
+  // team ids are small whole numbers and so are the seasons: one number keys both
+  const key = seasonYear * 1_000_000 + teamId;
+  let p = plainEmptyNets.get(key);
+  if (p === undefined) {
+    if (plainEmptyNets.size >= PLAIN_EMPTY_NETS_LIMIT) plainEmptyNets.clear();
+    p = makeMissingPlayer('G', teamId, seasonYear);
+    plainEmptyNets.set(key, p);
+  }
+  return p;
 }
 
 /**
@@ -502,10 +522,9 @@ export function createMatchEngine<P extends MatchPlayer, T extends MatchTeam<P>>
     seasonYear,
     weekId: options.weekId ?? 0,
     homeBoostThreshold: options.homeBoostThreshold ?? DEFAULT_HOME_BOOST_THRESHOLD,
-    makePlaceholder:
-      (options.makePlaceholder as MatchContext['makePlaceholder'] | undefined) ??
-      ((position, teamId) => makeMissingPlayer(position, teamId, seasonYear)),
-    applyTeamBoosts: (options.applyTeamBoosts as MatchContext['applyTeamBoosts'] | undefined) ?? (() => {}),
+    emptyNet:
+      (options.emptyNet as MatchContext['emptyNet'] | undefined) ??
+      ((team) => plainEmptyNet(team.id ?? -1, seasonYear)),
   };
   return new MatchEngine(homeTeam, awayTeam, gameId, homeBonus, recordSnapshots, context);
 }
@@ -751,8 +770,7 @@ export class MatchEngine {
     const team = side.team;
     const dressed = team.lineup.length;
     const list: MatchPlayer[] = [...team.lineup, ...team.reserves];
-    const emptyNet = this.context.makePlaceholder('G', side.id);
-    this.context.applyTeamBoosts(emptyNet, team);
+    const emptyNet = this.context.emptyNet(team);
     list.push(emptyNet);
     const { seasonYear, weekId } = this.context;
     for (let i = 0; i < list.length; i++) {

@@ -59,10 +59,8 @@ export interface MatchContext {
   weekId: number;
   /** The user's team gets an extra home boost below this overall (remote setting "geuhf"). */
   homeBoostThreshold: number;
-  /** The placeholder put into an empty net or an unfillable slot (id -1). */
-  makePlaceholder(position: string, teamId: number): MatchPlayer;
-  /** Applies the team's boosts to its empty-net placeholder. */
-  applyTeamBoosts(player: MatchPlayer, team: MatchTeam): void;
+  /** The placeholder (id -1) in the team's empty net, with the team's boosts; the game only reads it. */
+  emptyNet(team: MatchTeam): MatchPlayer;
 }
 
 /** The per-game stat line of a player: the 33 fields of a PlayerGameStat. */

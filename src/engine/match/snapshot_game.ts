@@ -181,7 +181,6 @@ export function playSnapshotGame(
     userTeamId: 0,
     seasonYear: 0,
     weekId: 0,
-    makePlaceholder: (position, teamId) => makeMissingPlayer(position, teamId, 0),
   });
   const plays = engine.simulateMatch();
   const last = plays[plays.length - 1];
