@@ -39,6 +39,7 @@ import {
 import {
   attackTeamLabel,
   fillPlayText,
+  goalText,
   playByPlayName,
   type PlayTextEvent,
   variantCount,
@@ -192,6 +193,8 @@ class EnginePlayer {
   canonical: EnginePlayer | null = null;
   /** Energy won back per second off the ice. */
   readonly recovery: number;
+  /** The player's part of his unit's score, by role: his role values times his position's weights. */
+  readonly weighted: Float64Array;
   /** The texts naming the player, by event and variant; and his name in them. */
   private texts: (string | undefined)[] | null = null;
   private name: string | null = null;
@@ -205,6 +208,9 @@ class EnginePlayer {
     readonly roles: Float64Array,
   ) {
     this.recovery = isDefenceman ? 0.25 : 0.22;
+    const weighted = new Float64Array(ROLE_COUNT);
+    for (let r = 0; r < ROLE_COUNT; r++) weighted[r] = roles[r] * WEIGHTS[r * 7 + pos];
+    this.weighted = weighted;
   }
 
   get playName(): string {
@@ -321,6 +327,11 @@ function textNaming(
   return (cache[at] ??= fillPlayText(event, variant, [[placeholder, value]]));
 }
 
+/** A role's value for this game; a placeholder has no role ratings and plays at the floor of every role. */
+function roleValue(rating: number | undefined, modifier: number): number {
+  return rating === undefined ? 0 : gameDayRoleValue(rating, modifier);
+}
+
 function groupOf(position: string): number {
   if (position === 'LW' || position === 'C' || position === 'RW') return GROUP_ATT;
   if (position === 'LD' || position === 'RD') return GROUP_DEF;
@@ -392,13 +403,32 @@ interface UnitScores {
 }
 
 function unitScoresOf(onIce: readonly EnginePlayer[], goalie: EnginePlayer): UnitScores {
-  const rs = new Float64Array(ROLE_COUNT);
+  // the players' parts added in the order of the ice, the goalie last, each role on its own
+  let att0 = 0;
+  let def1 = 0;
+  let pos2 = 0;
+  let fo3 = 0;
+  let gl4 = 0;
+  let pk5 = 0;
+  let pp6 = 0;
   for (let i = 0; i <= onIce.length; i++) {
-    const ep = i < onIce.length ? onIce[i] : goalie;
-    const roles = ep.roles;
-    const pos = ep.pos;
-    for (let r = 0; r < ROLE_COUNT; r++) rs[r] += roles[r] * WEIGHTS[r * 7 + pos];
+    const w = (i < onIce.length ? onIce[i] : goalie).weighted;
+    att0 += w[0];
+    def1 += w[1];
+    pos2 += w[2];
+    fo3 += w[3];
+    gl4 += w[4];
+    pk5 += w[5];
+    pp6 += w[6];
   }
+  const rs = new Float64Array(ROLE_COUNT);
+  rs[0] = att0;
+  rs[1] = def1;
+  rs[2] = pos2;
+  rs[3] = fo3;
+  rs[4] = gl4;
+  rs[5] = pk5;
+  rs[6] = pp6;
   const att: EnginePlayer[] = [];
   const def: EnginePlayer[] = [];
   const all: EnginePlayer[] = [];
@@ -576,12 +606,11 @@ export class MatchEngine {
    */
   private iceVersion = 0;
   private boxVersion = 0;
-  private iceCopy: {
-    version: number;
-    onIce: ByTeam<readonly MatchPlayer[]>;
-    goalies: ByTeam<MatchPlayer>;
-  } | null = null;
-  private energyCopy: { version: number; snapshot: EnergySnapshot } | null = null;
+  private iceCopyVersion = -1;
+  private onIceCopy: ByTeam<readonly MatchPlayer[]> | null = null;
+  private goaliesCopy: ByTeam<MatchPlayer> | null = null;
+  private energyCopyVersion = -1;
+  private energyCopy: EnergySnapshot | null = null;
   /** The order the players off the ice get energy back in: the home then the away players, as they stand. */
   private recoveryOrder: readonly EnginePlayer[] = [];
   /** Stamps of the used-id sets of the special-teams rebuilds, by energy slot. */
@@ -819,11 +848,14 @@ export class MatchEngine {
     });
     const roles = new Float64Array(ROLE_COUNT);
     const ratings = p.boostedRoleRatings;
-    for (let r = 0; r < ROLE_COUNT; r++) {
-      // A placeholder has no role ratings; it plays at the floor of every role.
-      const v = ratings[ROLES[r]];
-      roles[r] = v === undefined ? 0 : gameDayRoleValue(v, mod);
-    }
+    // read by name, in the order of ROLES: a read by a varying key costs several times more
+    roles[0] = roleValue(ratings.ATT, mod);
+    roles[1] = roleValue(ratings.DEF, mod);
+    roles[2] = roleValue(ratings.POS, mod);
+    roles[3] = roleValue(ratings.FO, mod);
+    roles[4] = roleValue(ratings.GL, mod);
+    roles[5] = roleValue(ratings.PK, mod);
+    roles[6] = roleValue(ratings.PP, mod);
     return roles;
   }
 
@@ -1204,23 +1236,21 @@ export class MatchEngine {
   ): MatchPlay {
     const home = this.home;
     const away = this.away;
-    let ice = this.iceCopy;
-    if (!ice || ice.version !== this.iceVersion) {
-      ice = {
-        version: this.iceVersion,
-        onIce: new ByTeam<readonly MatchPlayer[]>(home.id, away.id, recordsOnIce(home), recordsOnIce(away)),
-        goalies: new ByTeam(home.id, away.id, home.goalie.p, away.goalie.p),
-      };
-      this.iceCopy = ice;
+    let onIce = this.onIceCopy;
+    let goalies = this.goaliesCopy;
+    if (!onIce || !goalies || this.iceCopyVersion !== this.iceVersion) {
+      onIce = new ByTeam<readonly MatchPlayer[]>(home.id, away.id, recordsOnIce(home), recordsOnIce(away));
+      goalies = new ByTeam(home.id, away.id, home.goalie.p, away.goalie.p);
+      this.onIceCopy = onIce;
+      this.goaliesCopy = goalies;
+      this.iceCopyVersion = this.iceVersion;
     }
     let energy = this.energyCopy;
     const energyVersion = this.energyLog.version;
-    if (!energy || energy.version !== energyVersion) {
-      energy = {
-        version: energyVersion,
-        snapshot: new EnergySnapshot(this.energyIds, this.energyIndex, this.energyLog, energyVersion),
-      };
+    if (!energy || this.energyCopyVersion !== energyVersion) {
+      energy = new EnergySnapshot(this.energyIds, this.energyIndex, this.energyLog, energyVersion);
       this.energyCopy = energy;
+      this.energyCopyVersion = energyVersion;
     }
     let box = EMPTY_BOX;
     if (this.boxMarks.size > 0) {
@@ -1255,9 +1285,9 @@ export class MatchEngine {
       this.faceOffsWonAway,
       home.onIce.length,
       away.onIce.length,
-      ice.onIce,
-      ice.goalies,
-      energy.snapshot,
+      onIce,
+      goalies,
+      energy,
       box,
     );
   }
@@ -1448,11 +1478,7 @@ export class MatchEngine {
       }
       if (earliest) this.releaseFromPenaltyBox(defending, earliest, true);
     }
-    const text = fillPlayText('Goal', variant, [
-      ['#shooter', shooter.playName],
-      ['#passer', passer.playName],
-      ['#firstPasser', firstPasser.playName],
-    ]);
+    const text = goalText(variant, shooter.playName, passer.playName, firstPasser.playName);
     this.pending = EV_DEAD_MINUTE;
     if (attacking === this.home) this.homeScore++;
     else this.awayScore++;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillPlayText, playByPlayName } from './play_texts';
+import { fillPlayText, goalText, playByPlayName } from './play_texts';
 
 describe('play-by-play texts', () => {
   const jt = playByPlayName({ firstName: 'Jean', lastName: 'Tremblay' });
@@ -47,5 +47,24 @@ describe('play-by-play texts', () => {
 
   it('rejects a variant the event does not have', () => {
     expect(() => fillPlayText('Shot', 2)).toThrow(RangeError);
+  });
+
+  // A goal's text is put together from pieces; it must read as the filled template, names with a "#" included.
+  it.each([
+    [1, 'J. Tremblay', 'J. Smith', 'A. Berg'],
+    [2, 'J. Tremblay', 'J. Smith', 'A. Berg'],
+    [3, 'J. Tremblay', 'J. Smith', 'A. Berg'],
+    [3, 'J. Tremblay', 'J. Tremblay', 'J. Tremblay'],
+    [3, 'J. #passer', 'X. #firstPasser', 'A. Berg'],
+    [2, '', '', ''],
+  ])('fills goal variant %i for %s, %s, %s as the template', (variant, shooter, passer, firstPasser) => {
+    expect(goalText(variant, shooter, passer, firstPasser)).toBe(
+      fillPlayText('Goal', variant, [
+        ['#shooter', shooter],
+        ['#passer', passer],
+        ['#firstPasser', firstPasser],
+      ]),
+    );
+    expect(() => goalText(4, shooter, passer, firstPasser)).toThrow(RangeError);
   });
 });

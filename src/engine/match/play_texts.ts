@@ -91,3 +91,65 @@ export function playByPlayName(player: { readonly firstName: string; readonly la
 export function attackTeamLabel(shortName: string): string {
   return String(shortName);
 }
+
+const GOAL_NAMES = ['#shooter', '#passer', '#firstPasser'] as const;
+
+/** A template cut at its placeholders: `literals[0]`, name `names[0]`, `literals[1]`, … */
+interface CutTemplate {
+  readonly literals: readonly string[];
+  readonly names: readonly number[];
+}
+
+function cutAtPlaceholders(text: string, placeholders: readonly string[]): CutTemplate {
+  const literals: string[] = [];
+  const names: number[] = [];
+  let from = 0;
+  for (;;) {
+    let at = -1;
+    let which = -1;
+    placeholders.forEach((placeholder, i) => {
+      const k = text.indexOf(placeholder, from);
+      if (k >= 0 && (at < 0 || k < at)) {
+        at = k;
+        which = i;
+      }
+    });
+    if (at < 0) break;
+    literals.push(text.slice(from, at));
+    names.push(which);
+    from = at + placeholders[which].length;
+  }
+  literals.push(text.slice(from));
+  return { literals, names };
+}
+
+/** The goal templates cut once, by variant. */
+const goalTemplates: readonly (CutTemplate | undefined)[] = Object.entries(playByPlayTemplates.Goal).reduce<
+  (CutTemplate | undefined)[]
+>((out, [variant, template]) => {
+  out[Number(variant)] = cutAtPlaceholders(template.name, GOAL_NAMES);
+  return out;
+}, []);
+
+/**
+ * A goal's text: the same as `fillPlayText('Goal', …)` with the scorer and the passers, put together from the
+ * template's pieces (every goal names a new combination, so there is nothing to keep). A name holding a "#"
+ * could be read as a placeholder by the filling in turn, so it takes that way.
+ */
+export function goalText(variant: number, shooter: string, passer: string, firstPasser: string): string {
+  const cut = goalTemplates[variant];
+  if (cut === undefined || shooter.includes('#') || passer.includes('#') || firstPasser.includes('#')) {
+    return fillPlayText('Goal', variant, [
+      ['#shooter', shooter],
+      ['#passer', passer],
+      ['#firstPasser', firstPasser],
+    ]);
+  }
+  const { literals, names } = cut;
+  let text = literals[0];
+  for (let i = 0; i < names.length; i++) {
+    const k = names[i];
+    text += (k === 0 ? shooter : k === 1 ? passer : firstPasser) + literals[i + 1];
+  }
+  return text;
+}
