@@ -193,8 +193,10 @@ class EnginePlayer {
   canonical: EnginePlayer | null = null;
   /** Energy won back per second off the ice. */
   readonly recovery: number;
+  /** The player alone, as the goalie's role list of the picks. */
+  alone: EnginePlayer[] | null = null;
   /** The player's part of his unit's score, by role: his role values times his position's weights. */
-  readonly weighted: Float64Array;
+  readonly weighted: readonly number[];
   /** The texts naming the player, by event and variant; and his name in them. */
   private texts: (string | undefined)[] | null = null;
   private name: string | null = null;
@@ -205,12 +207,19 @@ class EnginePlayer {
     readonly pos: number,
     readonly group: number,
     readonly isDefenceman: boolean,
-    readonly roles: Float64Array,
+    readonly roles: readonly number[],
   ) {
     this.recovery = isDefenceman ? 0.25 : 0.22;
-    const weighted = new Float64Array(ROLE_COUNT);
-    for (let r = 0; r < ROLE_COUNT; r++) weighted[r] = roles[r] * WEIGHTS[r * 7 + pos];
-    this.weighted = weighted;
+    const w = WEIGHTS;
+    this.weighted = [
+      roles[0] * w[pos],
+      roles[1] * w[7 + pos],
+      roles[2] * w[14 + pos],
+      roles[3] * w[21 + pos],
+      roles[4] * w[28 + pos],
+      roles[5] * w[35 + pos],
+      roles[6] * w[42 + pos],
+    ];
   }
 
   get playName(): string {
@@ -357,7 +366,7 @@ function useUnitScores(side: TeamSide, u: UnitScores): void {
   side.att = u.att;
   side.def = u.def;
   side.gl = u.gl;
-  side.all = u.all;
+  side.unit = u;
   side.hasAtt = u.att.length > 0;
   side.hasDef = u.def.length > 0;
 }
@@ -388,18 +397,29 @@ interface IceUnits {
   onIce: EnginePlayer[];
   /** `onIce` as the records, for the plays (read-only, so the plays share it). */
   records: MatchPlayer[] | null;
-  /** By goalie. */
-  scores: UnitScores[];
+  /** By goalie (made with the first). */
+  scores: UnitScores[] | null;
 }
 
 /** What a unit on the ice gives its team: role scores and the role lists the picks draw from. */
 interface UnitScores {
   goalie: EnginePlayer;
-  roleScores: Float64Array;
+  roleScores: readonly number[];
   att: EnginePlayer[];
   def: EnginePlayer[];
   gl: EnginePlayer[];
-  all: EnginePlayer[];
+  /** The players on the ice and the goalie, for a pick that finds nobody in its list; made when first needed. */
+  all: EnginePlayer[] | null;
+  onIce: readonly EnginePlayer[];
+}
+
+/** Everyone of the unit and the goalie, by rating (equal ratings in the order of the ice, the goalie last). */
+function everyoneOf(u: UnitScores): EnginePlayer[] {
+  const all = new Array<EnginePlayer>(u.onIce.length + 1);
+  for (let i = 0; i < u.onIce.length; i++) all[i] = u.onIce[i];
+  all[u.onIce.length] = u.goalie;
+  sortByOverallDesc(all);
+  return all;
 }
 
 function unitScoresOf(onIce: readonly EnginePlayer[], goalie: EnginePlayer): UnitScores {
@@ -421,27 +441,26 @@ function unitScoresOf(onIce: readonly EnginePlayer[], goalie: EnginePlayer): Uni
     pk5 += w[5];
     pp6 += w[6];
   }
-  const rs = new Float64Array(ROLE_COUNT);
-  rs[0] = att0;
-  rs[1] = def1;
-  rs[2] = pos2;
-  rs[3] = fo3;
-  rs[4] = gl4;
-  rs[5] = pk5;
-  rs[6] = pp6;
-  const att: EnginePlayer[] = [];
-  const def: EnginePlayer[] = [];
-  const all: EnginePlayer[] = [];
+  // one small array of numbers: a typed array of seven costs several times its size
+  const rs = [att0, def1, pos2, fo3, gl4, pk5, pp6];
+  // the lists made at their sizes (a list that grows takes room for many more)
+  let attCount = 0;
+  let defCount = 0;
   for (const ep of onIce) {
-    if (ep.group === GROUP_ATT) att.push(ep);
-    else if (ep.group === GROUP_DEF) def.push(ep);
-    all.push(ep);
+    if (ep.group === GROUP_ATT) attCount++;
+    else if (ep.group === GROUP_DEF) defCount++;
   }
-  all.push(goalie);
+  const att = new Array<EnginePlayer>(attCount);
+  const def = new Array<EnginePlayer>(defCount);
+  attCount = 0;
+  defCount = 0;
+  for (const ep of onIce) {
+    if (ep.group === GROUP_ATT) att[attCount++] = ep;
+    else if (ep.group === GROUP_DEF) def[defCount++] = ep;
+  }
   sortByOverallDesc(att);
   sortByOverallDesc(def);
-  sortByOverallDesc(all);
-  return { goalie, roleScores: rs, att, def, gl: [goalie], all };
+  return { goalie, roleScores: rs, att, def, gl: (goalie.alone ??= [goalie]), all: null, onIce };
 }
 
 /** One team's side of the game. */
@@ -468,12 +487,13 @@ class TeamSide {
   inLineOrder = false;
   /** By position index (and `WING`): the players who fill a slot of it, in line order, once in line order. */
   slotPlayers: EnginePlayer[][] = [];
-  roleScores: Float64Array = new Float64Array(ROLE_COUNT);
+  roleScores: readonly number[] = [];
   /** Role lists of the players on the ice; shared with `unitScores`, so never changed in place. */
   att: EnginePlayer[] = [];
   def: EnginePlayer[] = [];
   gl: EnginePlayer[] = [];
-  all: EnginePlayer[] = [];
+  /** The unit's scores now in use. */
+  unit: UnitScores | null = null;
   hasAtt = false;
   hasDef = false;
   /** The texts naming the team, by event and variant. */
@@ -616,6 +636,8 @@ export class MatchEngine {
   /** Stamps of the used-id sets of the special-teams rebuilds, by energy slot. */
   private usedMarks = new Int32Array(0);
   private usedStamp = 0;
+  private readonly scratchForwards: number[] = [];
+  private readonly scratchPair: number[] = [];
   private boxCopy: { version: number; marks: ReadonlyMap<MatchPlayer, number> } | null = null;
   private snapshotsEveryPlay = false;
   private started = false;
@@ -826,7 +848,7 @@ export class MatchEngine {
     }
   }
 
-  private gameDayRoles(p: MatchPlayer, side: TeamSide): Float64Array {
+  private gameDayRoles(p: MatchPlayer, side: TeamSide): readonly number[] {
     const team = side.team;
     const year = this.context.seasonYear;
     const joinedThisSeason = p.joinedYear === year;
@@ -846,17 +868,17 @@ export class MatchEngine {
       isNewcomer: joinedThisSeason && p.yearDraftedOn !== year,
       joinedThisSeason,
     });
-    const roles = new Float64Array(ROLE_COUNT);
     const ratings = p.boostedRoleRatings;
     // read by name, in the order of ROLES: a read by a varying key costs several times more
-    roles[0] = roleValue(ratings.ATT, mod);
-    roles[1] = roleValue(ratings.DEF, mod);
-    roles[2] = roleValue(ratings.POS, mod);
-    roles[3] = roleValue(ratings.FO, mod);
-    roles[4] = roleValue(ratings.GL, mod);
-    roles[5] = roleValue(ratings.PK, mod);
-    roles[6] = roleValue(ratings.PP, mod);
-    return roles;
+    return [
+      roleValue(ratings.ATT, mod),
+      roleValue(ratings.DEF, mod),
+      roleValue(ratings.POS, mod),
+      roleValue(ratings.FO, mod),
+      roleValue(ratings.GL, mod),
+      roleValue(ratings.PK, mod),
+      roleValue(ratings.PP, mod),
+    ];
   }
 
   private makeActorPlaceholder(): EnginePlayer {
@@ -867,7 +889,7 @@ export class MatchEngine {
       POSITION_INDEX.C,
       GROUP_ATT,
       false,
-      new Float64Array(ROLE_COUNT),
+      [0, 0, 0, 0, 0, 0, 0],
     );
     ep.stats = this.playerStats.get(ep.id)!;
     return ep;
@@ -900,7 +922,7 @@ export class MatchEngine {
    * role lists) when next read, from the players on the ice and the goalie in net at that time,
    * which are the ones every change of unit or goalie leaves behind.
    */
-  private scores(side: TeamSide): Float64Array {
+  private scores(side: TeamSide): readonly number[] {
     if (side.dirty) this.computeRoleScores(side);
     return side.roleScores;
   }
@@ -908,7 +930,8 @@ export class MatchEngine {
   /** The team's unit score for the players on the ice and the role lists the picks draw from. */
   private computeRoleScores(side: TeamSide): void {
     side.dirty = false;
-    const known = side.iceUnits?.scores;
+    const units = side.iceUnits;
+    const known = units?.scores;
     if (known) {
       for (const u of known) {
         if (u.goalie === side.goalie) {
@@ -918,7 +941,8 @@ export class MatchEngine {
       }
     }
     const u = unitScoresOf(side.onIce, side.goalie);
-    known?.push(u);
+    if (known) known.push(u);
+    else if (units) units.scores = [u];
     useUnitScores(side, u);
   }
 
@@ -934,7 +958,7 @@ export class MatchEngine {
       const onIce = new Array<EnginePlayer>(forwards.length + pair.length);
       for (let i = 0; i < forwards.length; i++) onIce[i] = forwards[i];
       for (let i = 0; i < pair.length; i++) onIce[forwards.length + i] = pair[i];
-      units = { forwards, pair, onIce, records: null, scores: [] };
+      units = { forwards, pair, onIce, records: null, scores: null };
       side.unitsOnIce[at] = units;
     }
     side.onIce = units.onIce;
@@ -1067,7 +1091,8 @@ export class MatchEngine {
   rebuildSpecialTeamsUnits(changed: TeamSide, skaterChange: number): void {
     const used = this.newUsedIds();
     for (const ep of this.boxMarks.keys()) this.markUsed(used, ep.id);
-    for (const side of [this.home, this.away]) {
+    for (let k = 0; k < 2; k++) {
+      const side = k === 0 ? this.home : this.away;
       let count = side.onIce.length + (side === changed ? skaterChange : 0);
       count = count < 3 ? 3 : count > 6 ? 6 : count;
       const players = side.players;
@@ -1076,7 +1101,8 @@ export class MatchEngine {
         players.sort((a, b) => b.p.lineOrder - a.p.lineOrder);
         side.inLineOrder = true;
         this.orderRecovery();
-        const lists: EnginePlayer[][] = Array.from({ length: SLOT_LISTS }, () => []);
+        const lists: EnginePlayer[][] = [];
+        for (let i = 0; i < SLOT_LISTS; i++) lists.push([]);
         for (const ep of players) {
           lists[ep.pos].push(ep);
           if (ep.pos === LW_INDEX || ep.pos === RW_INDEX) lists[WING].push(ep);
@@ -1084,18 +1110,22 @@ export class MatchEngine {
         side.slotPlayers = lists;
       }
       const slotPlayers = side.slotPlayers;
-      for (const key of [SP1, SP2]) {
-        const fwd: number[] = [];
-        const def: number[] = [];
-        for (const pos of FORWARD_SLOTS[count]) fwd.push(this.takeForSlot(slotPlayers[pos], players, used));
+      const forwardSlots = FORWARD_SLOTS[count];
+      for (let key = SP1; key <= SP2; key++) {
+        // filled in scratch lists: most rebuilds pick the same players again
+        const fwd = this.scratchForwards;
+        const def = this.scratchPair;
+        fwd.length = 0;
+        def.length = 0;
+        for (const pos of forwardSlots) fwd.push(this.takeForSlot(slotPlayers[pos], players, used));
         for (const pos of DEFENCE_SLOTS) def.push(this.takeForSlot(slotPlayers[pos], players, used));
         // a unit of the same players keeps its lists, and with them the scores worked out for it on the ice
         if (!sameIds(side.forwardIds[key], fwd)) {
-          side.forwardIds[key] = fwd;
+          side.forwardIds[key] = fwd.slice();
           side.forwardUnits[key] = null;
         }
         if (!sameIds(side.pairIds[key], def)) {
-          side.pairIds[key] = def;
+          side.pairIds[key] = def.slice();
           side.pairUnits[key] = null;
         }
       }
@@ -1193,13 +1223,13 @@ export class MatchEngine {
     if (Number.isNaN(ex1) && Number.isNaN(ex2)) {
       // nobody left out: the same draw as the walk below, straight to its place
       chosen =
-        list.length === 0 ? side.all[this.rng.nextInt(side.all.length)] : list[this.rng.nextInt(list.length)];
+        list.length === 0 ? this.anyoneOn(side) : list[this.rng.nextInt(list.length)];
       return (chosen.canonical ??= this.player(chosen.id));
     }
     let count = 0;
     for (const ep of list) if (ep.id !== ex1 && ep.id !== ex2) count++;
     if (count === 0) {
-      chosen = side.all[this.rng.nextInt(side.all.length)];
+      chosen = this.anyoneOn(side);
     } else {
       let k = this.rng.nextInt(count);
       chosen = list[0];
@@ -1212,6 +1242,13 @@ export class MatchEngine {
       }
     }
     return (chosen.canonical ??= this.player(chosen.id));
+  }
+
+  /** Anyone of the unit on the ice or the goalie, uniformly. */
+  private anyoneOn(side: TeamSide): EnginePlayer {
+    const u = side.unit!;
+    const all = (u.all ??= everyoneOf(u));
+    return all[this.rng.nextInt(all.length)];
   }
 
   // =====================================================================================
@@ -1239,10 +1276,17 @@ export class MatchEngine {
     let onIce = this.onIceCopy;
     let goalies = this.goaliesCopy;
     if (!onIce || !goalies || this.iceCopyVersion !== this.iceVersion) {
-      onIce = new ByTeam<readonly MatchPlayer[]>(home.id, away.id, recordsOnIce(home), recordsOnIce(away));
-      goalies = new ByTeam(home.id, away.id, home.goalie.p, away.goalie.p);
-      this.onIceCopy = onIce;
-      this.goaliesCopy = goalies;
+      // a change of the ice often sends the same units back out, or leaves the goalies as they were
+      const homeOnIce = recordsOnIce(home);
+      const awayOnIce = recordsOnIce(away);
+      if (!onIce || onIce.home !== homeOnIce || onIce.away !== awayOnIce) {
+        onIce = new ByTeam<readonly MatchPlayer[]>(home.id, away.id, homeOnIce, awayOnIce);
+        this.onIceCopy = onIce;
+      }
+      if (!goalies || goalies.home !== home.goalie.p || goalies.away !== away.goalie.p) {
+        goalies = new ByTeam(home.id, away.id, home.goalie.p, away.goalie.p);
+        this.goaliesCopy = goalies;
+      }
       this.iceCopyVersion = this.iceVersion;
     }
     let energy = this.energyCopy;
