@@ -9,8 +9,9 @@ import { makeMissingPlayer } from '../../common/roster/missing_player';
 import { attributeBonuses, boostedAttributesUpdate, type BoostContext } from '../../common/rules/boosts';
 import { getRemoteNumbers } from '../online/remote_settings';
 import { rng } from '../random';
-import { rebuildEnv } from '../roster/rebuild';
+import { rosterContext } from '../roster/rebuild';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { teamRegistry } from '../storage/team_registry';
 import { createMatchEngine, type MatchEngine, type MatchEngineOptions } from './match_engine';
 import { DEFAULT_HOME_BOOST_THRESHOLD } from './match_rules';
 import type { MatchTeam } from './match_types';
@@ -25,13 +26,26 @@ export function homeBoostThreshold(): number {
 
 export function careerMatchOptions(): MatchEngineOptions<Player, Team> {
   const seasonYear = getGameYear();
+  const weekId = getCurrentWeekId();
+  // One boost context serves both teams of the game. As in a team's own rebuild, a team answers for its own
+  // id (it may be one the registry does not hold yet): the team asked for last first.
+  const own: Team[] = [];
+  let boosts: BoostContext | undefined;
+  const teamById = (id: number): (Team & { id: number }) | undefined => {
+    for (let i = own.length - 1; i >= 0; i--) if (own[i].id === id) return own[i] as Team & { id: number };
+    return teamRegistry().get(id) as (Team & { id: number }) | undefined;
+  };
   return {
     rng,
     userTeamId: getUserTeamId(),
     seasonYear,
-    weekId: getCurrentWeekId(),
+    weekId,
     homeBoostThreshold: homeBoostThreshold(),
-    emptyNet: (team) => boostedEmptyNet(team, seasonYear),
+    emptyNet: (team) => {
+      own.push(team);
+      boosts ??= { ...rosterContext(), weekId, teamById };
+      return boostedEmptyNet(team, seasonYear, boosts);
+    },
   };
 }
 
@@ -49,10 +63,9 @@ const emptyNets = new WeakMap<Team, KeptEmptyNet>();
  * fixed attributes and the boost points the team gives it, so while those points stay the same the record made
  * before serves again (a game only reads it, and reads nothing it would update besides its ratings).
  */
-function boostedEmptyNet(team: Team, seasonYear: number): Player {
+function boostedEmptyNet(team: Team, seasonYear: number, boosts: BoostContext): Player {
   // A registry team always has its id; the boost rules type it as such.
   const boostTeam = team as Team & { id: number };
-  const boosts = rebuildEnv(team).boosts;
   const kept = emptyNets.get(team);
   if (kept && kept.year === seasonYear && sameBonuses(kept.bonuses, kept.record, boostTeam, boosts))
     return kept.record;

@@ -8,6 +8,7 @@
  * are allocated per step.
  */
 import { makeMissingPlayer } from '../../common/roster/missing_player';
+import { roundHalfAwayFromZero } from '../../common/math';
 import { rng as engineRng } from '../random';
 import { advanceGameClock, elapsedGameSeconds, OVERTIME_PERIOD } from './game_clock';
 import {
@@ -15,7 +16,7 @@ import {
   attackSuccessChance,
   faceOffHomeShare,
   gameDayModifier,
-  gameDayRoleValue,
+  roleValueWithRoundedModifier,
   goalChance,
   homePossessionShare,
   onTargetChance,
@@ -247,21 +248,22 @@ class EnergyLog implements EnergyHistory {
   private readonly awayOnIce: (readonly EnginePlayer[])[] = [];
   private readonly recoveryOrders: (readonly EnginePlayer[])[] = [];
   /** Values read so far, by version: a play's snapshot reads its version again and again. */
-  private readonly known = new Map<number, Float64Array>();
-  private readonly current: Float64Array;
+  private readonly known = new Map<number, number[]>();
+  private readonly current: number[];
   private currentVersion = 0;
   /** Stamps of the players found on the ice by a stretch, by serial. */
-  private readonly iceMarks: Int32Array;
+  private readonly iceMarks: number[];
   private stamp = 0;
 
   constructor(
     slotCount: number,
     playerCount: number,
     /** Energy lost per second on the ice, by slot (set once, before the first stretch). */
-    private readonly fatigue: Float64Array,
+    private readonly fatigue: readonly number[],
   ) {
-    this.current = new Float64Array(slotCount).fill(100);
-    this.iceMarks = new Int32Array(playerCount);
+    // plain arrays: a game makes a few, and a typed array costs far more to make than these few numbers
+    this.current = new Array<number>(slotCount).fill(100);
+    this.iceMarks = new Array<number>(playerCount).fill(0);
   }
 
   get version(): number {
@@ -280,7 +282,7 @@ class EnergyLog implements EnergyHistory {
     this.recoveryOrders.push(order);
   }
 
-  valuesAt(version: number): Float64Array {
+  valuesAt(version: number): readonly number[] {
     let values = this.known.get(version);
     if (values) return values;
     if (version < this.currentVersion) {
@@ -336,9 +338,12 @@ function textNaming(
   return (cache[at] ??= fillPlayText(event, variant, [[placeholder, value]]));
 }
 
-/** A role's value for this game; a placeholder has no role ratings and plays at the floor of every role. */
-function roleValue(rating: number | undefined, modifier: number): number {
-  return rating === undefined ? 0 : gameDayRoleValue(rating, modifier);
+/**
+ * A role's value for this game, with the player's modifier rounded; a placeholder has no role ratings and plays
+ * at the floor of every role.
+ */
+function roleValue(rating: number | undefined, roundedModifier: number): number {
+  return rating === undefined ? 0 : roleValueWithRoundedModifier(rating, roundedModifier);
 }
 
 function groupOf(position: string): number {
@@ -371,9 +376,10 @@ function useUnitScores(side: TeamSide, u: UnitScores): void {
   side.hasDef = u.def.length > 0;
 }
 
-function sameIds(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+/** Whether `a` holds the first `n` ids of `b`. */
+function sameIds(a: readonly number[], b: readonly number[], n: number): boolean {
+  if (a.length !== n) return false;
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
@@ -615,8 +621,9 @@ export class MatchEngine {
   private readonly byId = new Map<number, EnginePlayer>();
   private readonly energyIds: number[] = [];
   private readonly energyIndex = new Map<number, number>();
-  private fatigue = new Float64Array(0);
-  private energyLog = new EnergyLog(0, 0, this.fatigue);
+  /** Energy lost per second on the ice, by slot; made with the energy log when the lines are set up. */
+  private fatigue: number[] = [];
+  private energyLog!: EnergyLog;
   /** Penalized players, their release marks, and the side they were penalized for. */
   private readonly boxMarks = new Map<EnginePlayer, number>();
   private readonly boxSide = new Map<EnginePlayer, TeamSide>();
@@ -634,7 +641,7 @@ export class MatchEngine {
   /** The order the players off the ice get energy back in: the home then the away players, as they stand. */
   private recoveryOrder: readonly EnginePlayer[] = [];
   /** Stamps of the used-id sets of the special-teams rebuilds, by energy slot. */
-  private usedMarks = new Int32Array(0);
+  private usedMarks: number[] = [];
   private usedStamp = 0;
   private readonly scratchForwards: number[] = [];
   private readonly scratchPair: number[] = [];
@@ -781,7 +788,7 @@ export class MatchEngine {
     for (const side of [this.home, this.away]) this.registerTeam(side, objects);
     // All placeholders share the id -1: the last one registered (the away team's empty net)
     // holds that id's stat line, energy and fatigue.
-    this.fatigue = new Float64Array(this.energyIds.length);
+    this.fatigue = new Array<number>(this.energyIds.length).fill(0);
     let serial = 0;
     for (const side of [this.home, this.away]) {
       for (const ep of side.players) {
@@ -852,7 +859,7 @@ export class MatchEngine {
     const team = side.team;
     const year = this.context.seasonYear;
     const joinedThisSeason = p.joinedYear === year;
-    const mod = gameDayModifier({
+    const modifier = gameDayModifier({
       personalityBoosted: p.personalityBoosted,
       intelligenceBoosted: p.intelligenceBoosted,
       happiness: p.happiness,
@@ -869,6 +876,7 @@ export class MatchEngine {
       joinedThisSeason,
     });
     const ratings = p.boostedRoleRatings;
+    const mod = roundHalfAwayFromZero(modifier);
     // read by name, in the order of ROLES: a read by a varying key costs several times more
     return [
       roleValue(ratings.ATT, mod),
@@ -1115,17 +1123,17 @@ export class MatchEngine {
         // filled in scratch lists: most rebuilds pick the same players again
         const fwd = this.scratchForwards;
         const def = this.scratchPair;
-        fwd.length = 0;
-        def.length = 0;
-        for (const pos of forwardSlots) fwd.push(this.takeForSlot(slotPlayers[pos], players, used));
-        for (const pos of DEFENCE_SLOTS) def.push(this.takeForSlot(slotPlayers[pos], players, used));
+        const forwardCount = forwardSlots.length;
+        for (let i = 0; i < forwardCount; i++) fwd[i] = this.takeForSlot(slotPlayers[forwardSlots[i]], players, used);
+        for (let i = 0; i < DEFENCE_SLOTS.length; i++)
+          def[i] = this.takeForSlot(slotPlayers[DEFENCE_SLOTS[i]], players, used);
         // a unit of the same players keeps its lists, and with them the scores worked out for it on the ice
-        if (!sameIds(side.forwardIds[key], fwd)) {
-          side.forwardIds[key] = fwd.slice();
+        if (!sameIds(side.forwardIds[key], fwd, forwardCount)) {
+          side.forwardIds[key] = fwd.slice(0, forwardCount);
           side.forwardUnits[key] = null;
         }
-        if (!sameIds(side.pairIds[key], def)) {
-          side.pairIds[key] = def.slice();
+        if (!sameIds(side.pairIds[key], def, DEFENCE_SLOTS.length)) {
+          side.pairIds[key] = def.slice(0, DEFENCE_SLOTS.length);
           side.pairUnits[key] = null;
         }
       }
@@ -1165,7 +1173,7 @@ export class MatchEngine {
    */
   private newUsedIds(): number {
     if (this.usedMarks.length !== this.energyIds.length)
-      this.usedMarks = new Int32Array(this.energyIds.length);
+      this.usedMarks = new Array<number>(this.energyIds.length).fill(0);
     return ++this.usedStamp;
   }
 

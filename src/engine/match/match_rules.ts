@@ -71,7 +71,12 @@ export function gameDayModifier(x: GameDayInputs): number {
 }
 
 export function gameDayRoleValue(boostedRoleValue: number, modifier: number): number {
-  return Math.max(0, roundHalfAwayFromZero(boostedRoleValue) - 30 + roundHalfAwayFromZero(modifier));
+  return roleValueWithRoundedModifier(boostedRoleValue, roundHalfAwayFromZero(modifier));
+}
+
+/** `gameDayRoleValue` with the modifier rounded once for all of a player's roles. */
+export function roleValueWithRoundedModifier(boostedRoleValue: number, roundedModifier: number): number {
+  return Math.max(0, roundHalfAwayFromZero(boostedRoleValue) - 30 + roundedModifier);
 }
 
 export interface PossessionInputs {
