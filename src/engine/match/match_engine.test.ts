@@ -413,7 +413,7 @@ describe('engine set-up and faults', () => {
     expect(e.playerStats.get(-1)!.playerTeamId).toBe(AWAY);
   });
 
-  it("boosts the empty-net stand-in by its team as the team stands at each game", () => {
+  it('boosts the empty-net stand-in by its team as the team stands at each game', () => {
     const { h } = league(17);
     // what the engine reads of the stand-in, against one made and boosted afresh
     const read = (p: MatchPlayer) => ({

@@ -891,14 +891,7 @@ export class MatchEngine {
 
   private makeActorPlaceholder(): EnginePlayer {
     const p = actorRecord();
-    const ep = new EnginePlayer(
-      p,
-      p.id ?? -1,
-      POSITION_INDEX.C,
-      GROUP_ATT,
-      false,
-      [0, 0, 0, 0, 0, 0, 0],
-    );
+    const ep = new EnginePlayer(p, p.id ?? -1, POSITION_INDEX.C, GROUP_ATT, false, [0, 0, 0, 0, 0, 0, 0]);
     ep.stats = this.playerStats.get(ep.id)!;
     return ep;
   }
@@ -1124,7 +1117,8 @@ export class MatchEngine {
         const fwd = this.scratchForwards;
         const def = this.scratchPair;
         const forwardCount = forwardSlots.length;
-        for (let i = 0; i < forwardCount; i++) fwd[i] = this.takeForSlot(slotPlayers[forwardSlots[i]], players, used);
+        for (let i = 0; i < forwardCount; i++)
+          fwd[i] = this.takeForSlot(slotPlayers[forwardSlots[i]], players, used);
         for (let i = 0; i < DEFENCE_SLOTS.length; i++)
           def[i] = this.takeForSlot(slotPlayers[DEFENCE_SLOTS[i]], players, used);
         // a unit of the same players keeps its lists, and with them the scores worked out for it on the ice
@@ -1230,8 +1224,7 @@ export class MatchEngine {
     let chosen: EnginePlayer;
     if (Number.isNaN(ex1) && Number.isNaN(ex2)) {
       // nobody left out: the same draw as the walk below, straight to its place
-      chosen =
-        list.length === 0 ? this.anyoneOn(side) : list[this.rng.nextInt(list.length)];
+      chosen = list.length === 0 ? this.anyoneOn(side) : list[this.rng.nextInt(list.length)];
       return (chosen.canonical ??= this.player(chosen.id));
     }
     let count = 0;
