@@ -9,8 +9,13 @@ import { makeMissingPlayer } from '../../common/roster/missing_player';
 import { attributeBonuses, boostedAttributesUpdate, type BoostContext } from '../../common/rules/boosts';
 import { getRemoteNumbers } from '../online/remote_settings';
 import { rng } from '../random';
-import { rosterContext } from '../roster/rebuild';
-import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import {
+  getCollegeTeamId,
+  getCurrentWeekId,
+  getFreeAgentTeamId,
+  getGameYear,
+  getUserTeamId,
+} from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
 import { createMatchEngine, type MatchEngine, type MatchEngineOptions } from './match_engine';
 import { DEFAULT_HOME_BOOST_THRESHOLD } from './match_rules';
@@ -27,6 +32,7 @@ export function homeBoostThreshold(): number {
 export function careerMatchOptions(): MatchEngineOptions<Player, Team> {
   const seasonYear = getGameYear();
   const weekId = getCurrentWeekId();
+  const userTeamId = getUserTeamId();
   // One boost context serves both teams of the game. As in a team's own rebuild, a team answers for its own
   // id (it may be one the registry does not hold yet): the team asked for last first.
   const own: Team[] = [];
@@ -37,13 +43,22 @@ export function careerMatchOptions(): MatchEngineOptions<Player, Team> {
   };
   return {
     rng,
-    userTeamId: getUserTeamId(),
+    userTeamId,
     seasonYear,
     weekId,
     homeBoostThreshold: homeBoostThreshold(),
     emptyNet: (team) => {
       own.push(team);
-      boosts ??= { ...rosterContext(), weekId, teamById };
+      // what a team's rebuild reads for the boosts, written out: a spread of the roster context costs more than
+      // the stand-in's whole check
+      boosts ??= {
+        year: seasonYear,
+        userTeamId,
+        freeAgentTeamId: getFreeAgentTeamId(),
+        collegeTeamId: getCollegeTeamId(),
+        weekId,
+        teamById,
+      };
       return boostedEmptyNet(team, seasonYear, boosts);
     },
   };

@@ -383,6 +383,14 @@ function sameIds(a: readonly number[], b: readonly number[], n: number): boolean
   return true;
 }
 
+/** The ids of a line or pair (a placeholder's is -1); none for a missing one. */
+function idsOf(list: readonly MatchPlayer[] | undefined): number[] {
+  if (!list) return [];
+  const ids = new Array<number>(list.length);
+  for (let i = 0; i < list.length; i++) ids[i] = list[i].id ?? -1;
+  return ids;
+}
+
 function sortByOverallDesc(list: EnginePlayer[]): void {
   // Insertion sort: the lists hold a handful of players and this keeps equal ratings in order.
   for (let i = 1; i < list.length; i++) {
@@ -811,13 +819,13 @@ export class MatchEngine {
       const first = team.goalieSlot[0];
       side.firstGoalie = first ? objects.get(first)! : side.emptyNet;
       side.goalie = side.firstGoalie;
-      const ids = (list: readonly MatchPlayer[] | undefined) => (list ?? []).map((p) => p.id ?? -1);
-      for (let k = 0; k < 4; k++) side.forwardIds[k] = ids(team.scoringLines[k]);
-      for (let k = 0; k < 3; k++) side.pairIds[k] = ids(team.defensePairs[k]);
-      side.forwardIds[SP1] = ids(team.scoringLines[0]);
-      side.forwardIds[SP2] = ids(team.scoringLines[1]);
-      side.pairIds[SP1] = ids(team.defensePairs[0]);
-      side.pairIds[SP2] = ids(team.defensePairs[1]);
+      for (let k = 0; k < 4; k++) side.forwardIds[k] = idsOf(team.scoringLines[k]);
+      for (let k = 0; k < 3; k++) side.pairIds[k] = idsOf(team.defensePairs[k]);
+      // the special-teams units start as line 1 and 2 and pair 1 and 2 (the lists are never changed in place)
+      side.forwardIds[SP1] = side.forwardIds[K1];
+      side.forwardIds[SP2] = side.forwardIds[K2];
+      side.pairIds[SP1] = side.pairIds[K1];
+      side.pairIds[SP2] = side.pairIds[K2];
       side.forwardUnits.fill(null);
       side.pairUnits.fill(null);
       this.computeRoleScores(side);
@@ -912,6 +920,12 @@ export class MatchEngine {
     this.recoveryOrder = this.home.players.concat(this.away.players);
   }
 
+  private playersOf(ids: readonly number[]): EnginePlayer[] {
+    const list = new Array<EnginePlayer>(ids.length);
+    for (let i = 0; i < ids.length; i++) list[i] = this.player(ids[i]);
+    return list;
+  }
+
   private player(id: number): EnginePlayer {
     const ep = this.byId.get(id);
     if (!ep) throw new Error(`game ${this.gameId}: no player with id ${id}`);
@@ -949,8 +963,8 @@ export class MatchEngine {
 
   private fillOnIce(side: TeamSide, lineKey: number, pairKey: number): void {
     this.iceVersion++;
-    const forwards = (side.forwardUnits[lineKey] ??= side.forwardIds[lineKey].map((id) => this.player(id)));
-    const pair = (side.pairUnits[pairKey] ??= side.pairIds[pairKey].map((id) => this.player(id)));
+    const forwards = (side.forwardUnits[lineKey] ??= this.playersOf(side.forwardIds[lineKey]));
+    const pair = (side.pairUnits[pairKey] ??= this.playersOf(side.pairIds[pairKey]));
     // by the unit keys; a rebuilt special-teams unit is a new unit
     const at = lineKey * 6 + pairKey;
     let units = side.unitsOnIce[at];
