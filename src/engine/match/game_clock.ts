@@ -19,6 +19,23 @@ export function advanceGameClock(
   minutes: number,
   seconds: number,
 ): GameClock {
+  return advanceGameClockInto(
+    { period, clockMinutes: minutes, clockSeconds: seconds },
+    elapsed,
+    period,
+    minutes,
+    seconds,
+  );
+}
+
+/** `advanceGameClock` written into `out` (the match engine keeps one for all its timed events). */
+export function advanceGameClockInto(
+  out: GameClock,
+  elapsed: number,
+  period: number,
+  minutes: number,
+  seconds: number,
+): GameClock {
   let e = elapsed;
   if (minutes === 0 && seconds <= 20) e = seconds + 1;
   let m: number;
@@ -30,15 +47,16 @@ export function advanceGameClock(
     m = minutes;
     s = seconds - e;
   }
-  if (s < 0 && m > 0) return { period, clockMinutes: m - 1, clockSeconds: s + 60 };
-  if (s <= 0 && m === 0) {
-    return {
-      period: period < OVERTIME_PERIOD ? period + 1 : OVERTIME_PERIOD,
-      clockMinutes: 20,
-      clockSeconds: 0,
-    };
-  }
-  return { period, clockMinutes: m, clockSeconds: s };
+  if (s < 0 && m > 0) return setClock(out, period, m - 1, s + 60);
+  if (s <= 0 && m === 0) return setClock(out, period < OVERTIME_PERIOD ? period + 1 : OVERTIME_PERIOD, 20, 0);
+  return setClock(out, period, m, s);
+}
+
+function setClock(out: GameClock, period: number, minutes: number, seconds: number): GameClock {
+  out.period = period;
+  out.clockMinutes = minutes;
+  out.clockSeconds = seconds;
+  return out;
 }
 
 /** Seconds of game time gone at a clock reading; periods count on across the breaks. */

@@ -10,7 +10,7 @@
 import { makeMissingPlayer } from '../../common/roster/missing_player';
 import { roundHalfAwayFromZero } from '../../common/math';
 import { rng as engineRng } from '../random';
-import { advanceGameClock, elapsedGameSeconds, OVERTIME_PERIOD } from './game_clock';
+import { advanceGameClockInto, elapsedGameSeconds, OVERTIME_PERIOD, type GameClock } from './game_clock';
 import {
   DEFAULT_HOME_BOOST_THRESHOLD,
   attackSuccessChance,
@@ -652,6 +652,8 @@ export class MatchEngine {
   private usedMarks: number[] = [];
   private usedStamp = 0;
   private readonly scratchForwards: number[] = [];
+  /** The clock after a timed event, read before the game's clock moves to it. */
+  private readonly nextClock: GameClock = { period: 1, clockMinutes: 20, clockSeconds: 0 };
   private readonly scratchPair: number[] = [];
   private boxCopy: { version: number; marks: ReadonlyMap<MatchPlayer, number> } | null = null;
   private snapshotsEveryPlay = false;
@@ -1051,9 +1053,9 @@ export class MatchEngine {
     }
     if (this.boxMarks.size > 0) {
       const limit = this.elapsed() + s + 60;
-      const served: EnginePlayer[] = [];
-      for (const [ep, mark] of this.boxMarks) if (mark <= limit) served.push(ep);
-      if (served.length > 0) {
+      let served: EnginePlayer[] | null = null;
+      for (const [ep, mark] of this.boxMarks) if (mark <= limit) (served ??= []).push(ep);
+      if (served) {
         let homeReleased = false;
         let awayReleased = false;
         for (const ep of served) {
@@ -1070,7 +1072,7 @@ export class MatchEngine {
 
   /** Spends game time on a timed event; the clock moves after the shifts. */
   private spend(s: number): void {
-    const c = advanceGameClock(s, this.period, this.clockMinutes, this.clockSeconds);
+    const c = advanceGameClockInto(this.nextClock, s, this.period, this.clockMinutes, this.clockSeconds);
     this.updateShiftsAndFatigue(s, c.period !== this.period);
     this.period = c.period;
     this.clockMinutes = c.clockMinutes;
@@ -1543,7 +1545,13 @@ export class MatchEngine {
     else this.awayScore++;
     this.resetEventActors();
     // The seconds after a goal count for no shift, energy, time on ice or penalty.
-    const c = advanceGameClock(this.rng.intBetween(5, 15), this.period, this.clockMinutes, this.clockSeconds);
+    const c = advanceGameClockInto(
+      this.nextClock,
+      this.rng.intBetween(5, 15),
+      this.period,
+      this.clockMinutes,
+      this.clockSeconds,
+    );
     this.period = c.period;
     this.clockMinutes = c.clockMinutes;
     this.clockSeconds = c.clockSeconds;
