@@ -802,7 +802,6 @@ export class MatchEngine {
     let serial = 0;
     for (const side of [this.home, this.away]) {
       for (const ep of side.players) {
-        ep.slot = this.energyIndex.get(ep.id)!;
         ep.stats = this.playerStats.get(ep.id)!;
         ep.serial = serial++;
         this.fatigue[ep.slot] = (ep.isDefenceman ? 30 : 40) / ep.p.staminaBoosted;
@@ -846,8 +845,11 @@ export class MatchEngine {
       const id = p.id ?? -1;
       const teamSide = p.teamId === this.home.id ? this.home : p.teamId === this.away.id ? this.away : side;
       this.playerStats.set(id, newStatLine(p, id, side.id, side.other.id, i < dressed, seasonYear, weekId));
-      if (!this.energyIndex.has(id)) {
-        this.energyIndex.set(id, this.energyIds.length);
+      // placeholders share one id, and with it one energy slot
+      let slot = this.energyIndex.get(id);
+      if (slot === undefined) {
+        slot = this.energyIds.length;
+        this.energyIndex.set(id, slot);
         this.energyIds.push(id);
       }
       const ep = new EnginePlayer(
@@ -858,6 +860,7 @@ export class MatchEngine {
         p.playerGroup === 'D',
         this.gameDayRoles(p, teamSide),
       );
+      ep.slot = slot;
       this.byId.set(id, ep);
       objects.set(p, ep);
       side.players.push(ep);
