@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { newGameBatch } from '../storage/game_db';
 import {
+  forgetEarlierSeasonTotals,
   hallOfFameScore,
   inductHallOfFame,
   loadSeasonTotals,
   markFranchiseLegends,
   normaliseTeams,
+  noteGameLineFlags,
   pruneRetiredPlayerHistory,
   storeYearlyHistory,
 } from './season_totals';
@@ -100,6 +102,74 @@ describe('season totals and the yearly history', () => {
       gamesPlayed: 4,
       champion: 1,
     });
+  });
+});
+
+describe('the season-end totals joined from the totals of the regular season', () => {
+  type Line = Parameters<typeof addGameStat>[1];
+  const line = (
+    playerId: number,
+    playerTeamId: number,
+    gameWeekId: number,
+    year: number,
+    more = {},
+  ): Line => ({
+    playerId,
+    playerTeamId,
+    gameWeekId,
+    year,
+    gamesPlayed: 1,
+    startOverall: 60 + (gameWeekId % 7),
+    endOverall: 61 + (gameWeekId % 5),
+    goals: gameWeekId % 3,
+    timeOnIce: 900 + gameWeekId,
+    ...more,
+  });
+
+  // each case: lines before the regular-season read, what happens between it and the season-end read
+  const cases: {
+    name: string;
+    between: (ex: Executor, ids: number[], year: number) => void;
+  }[] = [
+    {
+      name: 'award flags set and noted in between',
+      between: (ex, [a, b]) => {
+        ex.run('UPDATE player_game_stat SET mvp = 1 WHERE playerId IN (?)', [a]);
+        noteGameLineFlags('mvp', [a]);
+        ex.run('UPDATE player_game_stat SET cas = 1 WHERE playerId IN (?, ?)', [a, b]);
+        noteGameLineFlags('cas', [a, b]);
+      },
+    },
+    {
+      name: 'a regular-season line stored in between',
+      between: (ex, [, b], year) => addGameStat(ex, line(b, 2, 40, year, { goals: 9 })),
+    },
+    {
+      name: 'a playoff line older than a regular-season one',
+      between: (ex, [a]) => {
+        ex.run('UPDATE player_game_stat SET gameWeekId = 95 WHERE playerId = ? AND gameWeekId = 10', [a]);
+      },
+    },
+  ];
+
+  it.each(cases)('reads what a read of the whole season reads: $name', async ({ between }) => {
+    const ex = await yearLeague();
+    const year = seasonYear(ex);
+    const a = addRatedPlayer(ex, 70, { teamId: 3 });
+    const b = addRatedPlayer(ex, 72, { teamId: 2 });
+    const c = addRatedPlayer(ex, 65, { teamId: 4 });
+    for (const w of [5, 10, 20]) addGameStat(ex, line(a, w < 15 ? 2 : 3, w, year));
+    addGameStat(ex, line(b, 2, 6, year));
+    for (const w of [88, 92]) addGameStat(ex, line(a, 3, w, year, { assists: 2 }));
+    addGameStat(ex, line(c, 4, 90, year));
+
+    await loadSeasonTotals(0, { beforeWeek: 87 });
+    between(ex, [a, b, c], year);
+    const joined = await loadSeasonTotals(3);
+    forgetEarlierSeasonTotals();
+    const whole = await loadSeasonTotals(3);
+    expect(joined).toEqual(whole);
+    expect(whole.map((t) => t.playerId).sort()).toEqual([a, b, c].sort());
   });
 });
 

@@ -50,6 +50,86 @@ const totalsSql = (where: string) =>
 
 const ALL_WEEKS_SQL = totalsSql('');
 const BEFORE_WEEK_SQL = totalsSql('WHERE gameWeekId < ?');
+const FROM_WEEK_SQL = totalsSql('WHERE gameWeekId >= ?');
+const BEFORE_WEEK_MARK_SQL =
+  'SELECT COUNT(*) AS n, MAX(id) AS maxId FROM player_game_stat WHERE gameWeekId < ?';
+const FROM_WEEK_FIRST_SQL = 'SELECT MIN(id) AS minId FROM player_game_stat WHERE gameWeekId >= ?';
+
+type TotalsRow = Record<string, unknown>;
+
+/**
+ * The totals of the weeks before a week as the last read of them answered, kept for the season-end read of all
+ * weeks: grouping a whole season of game lines is the costly part of both, and the lines of those weeks do not
+ * change in between but for the award flags, which are noted here as they are set. The mark (the number of those
+ * lines and their last id, on the same connection) tells whether the lines are still the ones read.
+ */
+interface EarlierTotals {
+  db: Executor;
+  beforeWeek: number;
+  count: number;
+  maxId: number | null;
+  rows: TotalsRow[];
+  flags: { column: string; playerIds: ReadonlySet<number> }[];
+}
+
+let earlier: EarlierTotals | undefined;
+
+/** Drops the kept totals (a run whose writes were dropped may have noted flags that never reached the file). */
+export function forgetEarlierSeasonTotals(): void {
+  earlier = undefined;
+}
+
+/** The award flags just set on the game lines of these players, for the kept totals. */
+export function noteGameLineFlags(column: string, playerIds: readonly (number | null)[]): void {
+  if (!earlier) return;
+  const ids = new Set<number>();
+  for (const id of playerIds) if (id !== null) ids.add(id);
+  earlier.flags.push({ column, playerIds: ids });
+}
+
+function earlierMark(db: Executor, beforeWeek: number): { n: number; maxId: number | null } {
+  return (
+    db.get<{ n: number; maxId: number | null }>(BEFORE_WEEK_MARK_SQL, [beforeWeek]) ?? { n: 0, maxId: null }
+  );
+}
+
+/** One player's totals of two spans of weeks, the later span's lines all newer than the earlier span's. */
+function joinTotals(before: TotalsRow, after: TotalsRow): TotalsRow {
+  const out: TotalsRow = { ...after };
+  for (const k of SUMMED) out[k] = (before[k] as number) + (after[k] as number);
+  for (const k of FLAGS) out[k] = Math.max(before[k] as number, after[k] as number);
+  out.endOverall = Math.max(before.endOverall as number, after.endOverall as number);
+  out.startOverall = Math.min(before.startOverall as number, after.startOverall as number);
+  out.teams = `${after.teams as string},${before.teams as string}`;
+  return out;
+}
+
+/**
+ * The rows of all weeks from the kept totals and the lines of the weeks after them, or undefined when the kept
+ * totals are not those of the lines in the file now.
+ */
+function allWeeksFromEarlier(db: Executor): TotalsRow[] | undefined {
+  const kept = earlier;
+  earlier = undefined;
+  if (!kept || kept.db !== db) return undefined;
+  const mark = earlierMark(db, kept.beforeWeek);
+  if (mark.n !== kept.count || mark.maxId !== kept.maxId) return undefined;
+  const first = db.get<{ minId: number | null }>(FROM_WEEK_FIRST_SQL, [kept.beforeWeek])?.minId ?? null;
+  // the teams list runs newest line first: it joins only when every later line is newer than the earlier ones
+  if (first !== null && kept.maxId !== null && first <= kept.maxId) return undefined;
+  const byPlayer = new Map<number, TotalsRow>();
+  for (const row of kept.rows) {
+    const copy = { ...row };
+    for (const f of kept.flags) if (f.playerIds.has(copy.playerId as number)) copy[f.column] = 1;
+    byPlayer.set(copy.playerId as number, copy);
+  }
+  for (const row of db.all<TotalsRow>(FROM_WEEK_SQL, [kept.beforeWeek])) {
+    const id = row.playerId as number;
+    const before = byPlayer.get(id);
+    byPlayer.set(id, before ? joinTotals(before, row) : row);
+  }
+  return [...byPlayer.values()].sort((a, b) => (b.lastId as number) - (a.lastId as number));
+}
 
 /**
  * One totals line per player from this season's game lines (only weeks below `beforeWeek`
@@ -61,7 +141,14 @@ export async function loadSeasonTotals(
   { beforeWeek = 0 }: { beforeWeek?: number } = {},
 ): Promise<PlayerGameStat[]> {
   const db = await openGameDatabase();
-  const rows = beforeWeek !== 0 ? db.all(BEFORE_WEEK_SQL, [beforeWeek]) : db.all(ALL_WEEKS_SQL);
+  let rows: TotalsRow[];
+  if (beforeWeek !== 0) {
+    rows = db.all<TotalsRow>(BEFORE_WEEK_SQL, [beforeWeek]);
+    const mark = earlierMark(db, beforeWeek);
+    earlier = { db, beforeWeek, count: mark.n, maxId: mark.maxId, rows, flags: [] };
+  } else {
+    rows = allWeeksFromEarlier(db) ?? db.all<TotalsRow>(ALL_WEEKS_SQL);
+  }
   return rows.map((row) => {
     const line = playerGameStatFromMap(row);
     return {
