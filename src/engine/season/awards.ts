@@ -25,7 +25,6 @@ import { selectAllStarTeams } from './all_stars';
 import {
   loadPlayerById,
   loadSeasonTotals,
-  noteGameLineFlags,
   loadThisYearDraftees,
   rankByDefensiveScore,
   rankByOffensiveScore,
@@ -77,10 +76,6 @@ function flagGameLines(
   const marks = players.map(() => '?').join(', ');
   batch.run(
     `UPDATE player_game_stat SET ${STAT_FLAG_COLUMN[code]} = 1 WHERE playerId IN (${marks})`,
-    players.map((p) => p.id),
-  );
-  noteGameLineFlags(
-    STAT_FLAG_COLUMN[code],
     players.map((p) => p.id),
   );
 }

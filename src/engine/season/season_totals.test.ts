@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { newGameBatch } from '../storage/game_db';
 import {
-  forgetEarlierSeasonTotals,
   hallOfFameScore,
   inductHallOfFame,
   loadSeasonTotals,
   markFranchiseLegends,
   normaliseTeams,
-  noteGameLineFlags,
   pruneRetiredPlayerHistory,
   storeYearlyHistory,
 } from './season_totals';
@@ -132,12 +130,10 @@ describe('the season-end totals joined from the totals of the regular season', (
     between: (ex: Executor, ids: number[], year: number) => void;
   }[] = [
     {
-      name: 'award flags set and noted in between',
-      between: (ex, [a, b]) => {
+      name: 'award honours set on the lines in between',
+      between: (ex, [a, b, c]) => {
         ex.run('UPDATE player_game_stat SET mvp = 1 WHERE playerId IN (?)', [a]);
-        noteGameLineFlags('mvp', [a]);
-        ex.run('UPDATE player_game_stat SET cas = 1 WHERE playerId IN (?, ?)', [a, b]);
-        noteGameLineFlags('cas', [a, b]);
+        ex.run('UPDATE player_game_stat SET cas = 1 WHERE playerId IN (?, ?, ?)', [a, b, c]);
       },
     },
     {
@@ -166,7 +162,7 @@ describe('the season-end totals joined from the totals of the regular season', (
     await loadSeasonTotals(0, { beforeWeek: 87 });
     between(ex, [a, b, c], year);
     const joined = await loadSeasonTotals(3);
-    forgetEarlierSeasonTotals();
+    // the kept totals serve one read: this one groups every line again
     const whole = await loadSeasonTotals(3);
     expect(joined).toEqual(whole);
     expect(whole.map((t) => t.playerId).sort()).toEqual([a, b, c].sort());

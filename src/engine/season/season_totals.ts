@@ -54,14 +54,22 @@ const FROM_WEEK_SQL = totalsSql('WHERE gameWeekId >= ?');
 const BEFORE_WEEK_MARK_SQL =
   'SELECT COUNT(*) AS n, MAX(id) AS maxId FROM player_game_stat WHERE gameWeekId < ?';
 const FROM_WEEK_FIRST_SQL = 'SELECT MIN(id) AS minId FROM player_game_stat WHERE gameWeekId >= ?';
+// the honours set on the lines since they were read: only the lines that carry one are grouped
+const FLAGGED_BEFORE_WEEK_SQL =
+  'SELECT playerId, ' +
+  FLAGS.map((k) => `MAX(COALESCE(${k}, 0)) AS ${k}`).join(', ') +
+  ' FROM player_game_stat WHERE gameWeekId < ? AND (' +
+  FLAGS.map((k) => `${k} IS NOT 0`).join(' OR ') +
+  ') GROUP BY playerId';
 
 type TotalsRow = Record<string, unknown>;
 
 /**
  * The totals of the weeks before a week as the last read of them answered, kept for the season-end read of all
- * weeks: grouping a whole season of game lines is the costly part of both, and the lines of those weeks do not
- * change in between but for the award flags, which are noted here as they are set. The mark (the number of those
- * lines and their last id, on the same connection) tells whether the lines are still the ones read.
+ * weeks: grouping a whole season of game lines is the costly part of both, and between the two the lines of
+ * those weeks change only by the award honours set on them, which are read again from the few lines that carry
+ * one. The mark (the number of those lines and their last id, on the same connection) tells whether the lines
+ * are still the ones read.
  */
 interface EarlierTotals {
   db: Executor;
@@ -69,23 +77,9 @@ interface EarlierTotals {
   count: number;
   maxId: number | null;
   rows: TotalsRow[];
-  flags: { column: string; playerIds: ReadonlySet<number> }[];
 }
 
 let earlier: EarlierTotals | undefined;
-
-/** Drops the kept totals (a run whose writes were dropped may have noted flags that never reached the file). */
-export function forgetEarlierSeasonTotals(): void {
-  earlier = undefined;
-}
-
-/** The award flags just set on the game lines of these players, for the kept totals. */
-export function noteGameLineFlags(column: string, playerIds: readonly (number | null)[]): void {
-  if (!earlier) return;
-  const ids = new Set<number>();
-  for (const id of playerIds) if (id !== null) ids.add(id);
-  earlier.flags.push({ column, playerIds: ids });
-}
 
 function earlierMark(db: Executor, beforeWeek: number): { n: number; maxId: number | null } {
   return (
@@ -117,10 +111,14 @@ function allWeeksFromEarlier(db: Executor): TotalsRow[] | undefined {
   const first = db.get<{ minId: number | null }>(FROM_WEEK_FIRST_SQL, [kept.beforeWeek])?.minId ?? null;
   // the teams list runs newest line first: it joins only when every later line is newer than the earlier ones
   if (first !== null && kept.maxId !== null && first <= kept.maxId) return undefined;
+  const flagged = new Map<number, TotalsRow>();
+  for (const row of db.all<TotalsRow>(FLAGGED_BEFORE_WEEK_SQL, [kept.beforeWeek]))
+    flagged.set(row.playerId as number, row);
   const byPlayer = new Map<number, TotalsRow>();
   for (const row of kept.rows) {
     const copy = { ...row };
-    for (const f of kept.flags) if (f.playerIds.has(copy.playerId as number)) copy[f.column] = 1;
+    const honours = flagged.get(copy.playerId as number);
+    for (const k of FLAGS) copy[k] = honours ? honours[k] : 0;
     byPlayer.set(copy.playerId as number, copy);
   }
   for (const row of db.all<TotalsRow>(FROM_WEEK_SQL, [kept.beforeWeek])) {
@@ -145,7 +143,7 @@ export async function loadSeasonTotals(
   if (beforeWeek !== 0) {
     rows = db.all<TotalsRow>(BEFORE_WEEK_SQL, [beforeWeek]);
     const mark = earlierMark(db, beforeWeek);
-    earlier = { db, beforeWeek, count: mark.n, maxId: mark.maxId, rows, flags: [] };
+    earlier = { db, beforeWeek, count: mark.n, maxId: mark.maxId, rows };
   } else {
     rows = allWeeksFromEarlier(db) ?? db.all<TotalsRow>(ALL_WEEKS_SQL);
   }

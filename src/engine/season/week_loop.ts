@@ -71,7 +71,6 @@ import {
 import type { Player } from '../../common/records/player';
 import { settlePickProjections } from './season_end';
 import { queueExpectedPickProjections } from '../draft/pick_projections';
-import { forgetEarlierSeasonTotals } from './season_totals';
 import { playWeekGames, type WeekGamesResult } from './week_games';
 import {
   accrueWeeklyFanbaseGrowth,
@@ -458,8 +457,6 @@ function userResultOf(week: WeekGamesResult | undefined): boolean | UserGameResu
 async function failRun(error: unknown, batch: Batch | undefined): Promise<false> {
   batch?.discard();
   clearRunAccumulators();
-  // totals kept by the run may carry award flags its dropped writes set
-  forgetEarlierSeasonTotals();
   await settlePickProjections().catch(() => {});
   const weekId = getCurrentWeekId();
   try {
