@@ -19,6 +19,14 @@ import {
   yearLeague,
 } from './year_test_support';
 import type { Executor } from '../storage/executor';
+import { playerGameStatFromMap } from '../../common/records/game';
+import {
+  forgetKeptGameLines,
+  keptTotalsRows,
+  noteQueuedGameLines,
+  settleQueuedGameLines,
+  startKeepingGameLines,
+} from './season_line_totals';
 
 describe('season totals and the yearly history', () => {
   it('sums a traded player over his teams and stores one yearly row with his first team', async () => {
@@ -103,7 +111,7 @@ describe('season totals and the yearly history', () => {
   });
 });
 
-describe('the season-end totals joined from the totals of the regular season', () => {
+describe('the season totals kept as the week runs store their lines', () => {
   type Line = Parameters<typeof addGameStat>[1];
   const line = (
     playerId: number,
@@ -116,6 +124,7 @@ describe('the season-end totals joined from the totals of the regular season', (
     playerTeamId,
     gameWeekId,
     year,
+    games: 1,
     gamesPlayed: 1,
     startOverall: 60 + (gameWeekId % 7),
     endOverall: 61 + (gameWeekId % 5),
@@ -123,49 +132,69 @@ describe('the season-end totals joined from the totals of the regular season', (
     timeOnIce: 900 + gameWeekId,
     ...more,
   });
+  /** Stores the lines in the file and notes them as a week run does; `commit` false leaves them queued. */
+  const store = (ex: Executor, lines: Line[], commit = true) => {
+    for (const l of lines) addGameStat(ex, l);
+    noteQueuedGameLines(lines.map((l) => playerGameStatFromMap(l)));
+    if (commit) settleQueuedGameLines(ex.driver);
+  };
 
-  // each case: lines before the regular-season read, what happens between it and the season-end read
+  // each case: what happens after a regular season and two playoff weeks were stored and counted
   const cases: {
     name: string;
-    between: (ex: Executor, ids: number[], year: number) => void;
+    after: (ex: Executor, ids: number[], year: number) => void;
+    /** Whether the kept totals answer the regular-season read and the read of all weeks. */
+    kept: [boolean, boolean];
   }[] = [
+    { name: 'nothing', after: () => {}, kept: [true, true] },
     {
-      name: 'award honours set on the lines in between',
-      between: (ex, [a, b, c]) => {
+      name: 'award honours set on the lines',
+      after: (ex, [a, b, c]) => {
         ex.run('UPDATE player_game_stat SET mvp = 1 WHERE playerId IN (?)', [a]);
         ex.run('UPDATE player_game_stat SET cas = 1 WHERE playerId IN (?, ?, ?)', [a, b, c]);
       },
+      kept: [true, true],
     },
     {
-      name: 'a regular-season line stored in between',
-      between: (ex, [, b], year) => addGameStat(ex, line(b, 2, 40, year, { goals: 9 })),
-    },
-    {
-      name: 'a playoff line older than a regular-season one',
-      between: (ex, [a]) => {
-        ex.run('UPDATE player_game_stat SET gameWeekId = 95 WHERE playerId = ? AND gameWeekId = 10', [a]);
+      name: 'lines queued by a run not yet committed',
+      after: (ex, [, b], year) => {
+        noteQueuedGameLines([playerGameStatFromMap(line(b, 2, 99, year))]);
       },
+      kept: [true, true],
     },
+    {
+      name: 'a line in the file the run never stored',
+      after: (ex, [, b], year) => addGameStat(ex, line(b, 2, 40, year, { goals: 9 })),
+      kept: [false, false],
+    },
+    {
+      name: 'a regular-season line stored after the playoff lines',
+      after: (ex, [, b], year) => store(ex, [line(b, 3, 40, year, { goals: 4 })]),
+      kept: [true, false],
+    },
+    { name: 'a failed run', after: () => forgetKeptGameLines(), kept: [false, false] },
   ];
 
-  it.each(cases)('reads what a read of the whole season reads: $name', async ({ between }) => {
+  it.each(cases)('reads what grouping the lines in the file reads: $name', async ({ after, kept }) => {
     const ex = await yearLeague();
     const year = seasonYear(ex);
+    startKeepingGameLines(ex);
     const a = addRatedPlayer(ex, 70, { teamId: 3 });
     const b = addRatedPlayer(ex, 72, { teamId: 2 });
     const c = addRatedPlayer(ex, 65, { teamId: 4 });
-    for (const w of [5, 10, 20]) addGameStat(ex, line(a, w < 15 ? 2 : 3, w, year));
-    addGameStat(ex, line(b, 2, 6, year));
-    for (const w of [88, 92]) addGameStat(ex, line(a, 3, w, year, { assists: 2 }));
-    addGameStat(ex, line(c, 4, 90, year));
+    store(ex, [line(a, 2, 5, year), line(b, 2, 5, year)]);
+    store(ex, [line(a, 2, 10, year), line(a, 3, 20, year, { assists: 3 }), line(b, 2, 20, year)]);
+    store(ex, [line(a, 3, 88, year, { assists: 2 }), line(c, 4, 88, year), line(a, 2, 92, year)]);
+    after(ex, [a, b, c], year);
 
-    await loadSeasonTotals(0, { beforeWeek: 87 });
-    between(ex, [a, b, c], year);
-    const joined = await loadSeasonTotals(3);
-    // the kept totals serve one read: this one groups every line again
-    const whole = await loadSeasonTotals(3);
-    expect(joined).toEqual(whole);
-    expect(whole.map((t) => t.playerId).sort()).toEqual([a, b, c].sort());
+    const weeks = [87, 0];
+    const used = weeks.map((beforeWeek) => keptTotalsRows(ex, beforeWeek) !== undefined);
+    const reads = await Promise.all(weeks.map((beforeWeek) => loadSeasonTotals(3, { beforeWeek })));
+    forgetKeptGameLines();
+    const grouped = await Promise.all(weeks.map((beforeWeek) => loadSeasonTotals(3, { beforeWeek })));
+    expect(used).toEqual(kept);
+    expect(reads).toEqual(grouped);
+    expect(grouped.map((r) => r.map((t) => t.playerId).sort())).toEqual([[a, b].sort(), [a, b, c].sort()]);
   });
 });
 

@@ -3,18 +3,14 @@
  * career honours read from that history (franchise legends, the hall of fame, and the
  * pruning of minor retirees).
  */
-import {
-  PLAYER_GAME_COUNTERS,
-  playerGameStatFromMap,
-  playerGameStatToMap,
-  type PlayerGameStat,
-} from '../../common/records/game';
+import { playerGameStatFromMap, playerGameStatToMap, type PlayerGameStat } from '../../common/records/game';
 import { playerFromMap, type Player } from '../../common/records/player';
 import { getRemoteNumbers } from '../online/remote_settings';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getUserTeamId, loadGameYear } from '../storage/game_settings';
 import { compareByDefensiveScore, compareByMvpScore, compareByOffensiveScore } from './all_stars';
+import { FLAGS, keptTotalsRows, SUMMED, type TotalsRow } from './season_line_totals';
 
 /** Career games below which a retiree's history is dropped, unless he is honoured. */
 export const HISTORY_KEPT_GAMES = 160;
@@ -27,9 +23,6 @@ export function hallOfFameThreshold(): number {
   const v = getRemoteNumbers().hallOfFameThreshold;
   return v !== undefined && v > 0 ? v : DEFAULT_HALL_OF_FAME_THRESHOLD;
 }
-
-const SUMMED = [...PLAYER_GAME_COUNTERS, 'copow', 'cdpow'] as const;
-const FLAGS = ['mvp', 'oroy', 'droy', 'opoy', 'dpoy', 'cas', 'toty'] as const;
 
 /**
  * The season's lines grouped per player in SQL: counters summed, honours and the end overall
@@ -50,84 +43,6 @@ const totalsSql = (where: string) =>
 
 const ALL_WEEKS_SQL = totalsSql('');
 const BEFORE_WEEK_SQL = totalsSql('WHERE gameWeekId < ?');
-const FROM_WEEK_SQL = totalsSql('WHERE gameWeekId >= ?');
-const BEFORE_WEEK_MARK_SQL =
-  'SELECT COUNT(*) AS n, MAX(id) AS maxId FROM player_game_stat WHERE gameWeekId < ?';
-const FROM_WEEK_FIRST_SQL = 'SELECT MIN(id) AS minId FROM player_game_stat WHERE gameWeekId >= ?';
-// the honours set on the lines since they were read: only the lines that carry one are grouped
-const FLAGGED_BEFORE_WEEK_SQL =
-  'SELECT playerId, ' +
-  FLAGS.map((k) => `MAX(COALESCE(${k}, 0)) AS ${k}`).join(', ') +
-  ' FROM player_game_stat WHERE gameWeekId < ? AND (' +
-  FLAGS.map((k) => `${k} IS NOT 0`).join(' OR ') +
-  ') GROUP BY playerId';
-
-type TotalsRow = Record<string, unknown>;
-
-/**
- * The totals of the weeks before a week as the last read of them answered, kept for the season-end read of all
- * weeks: grouping a whole season of game lines is the costly part of both, and between the two the lines of
- * those weeks change only by the award honours set on them, which are read again from the few lines that carry
- * one. The mark (the number of those lines and their last id, on the same connection) tells whether the lines
- * are still the ones read.
- */
-interface EarlierTotals {
-  db: Executor;
-  beforeWeek: number;
-  count: number;
-  maxId: number | null;
-  rows: TotalsRow[];
-}
-
-let earlier: EarlierTotals | undefined;
-
-function earlierMark(db: Executor, beforeWeek: number): { n: number; maxId: number | null } {
-  return (
-    db.get<{ n: number; maxId: number | null }>(BEFORE_WEEK_MARK_SQL, [beforeWeek]) ?? { n: 0, maxId: null }
-  );
-}
-
-/** One player's totals of two spans of weeks, the later span's lines all newer than the earlier span's. */
-function joinTotals(before: TotalsRow, after: TotalsRow): TotalsRow {
-  const out: TotalsRow = { ...after };
-  for (const k of SUMMED) out[k] = (before[k] as number) + (after[k] as number);
-  for (const k of FLAGS) out[k] = Math.max(before[k] as number, after[k] as number);
-  out.endOverall = Math.max(before.endOverall as number, after.endOverall as number);
-  out.startOverall = Math.min(before.startOverall as number, after.startOverall as number);
-  out.teams = `${after.teams as string},${before.teams as string}`;
-  return out;
-}
-
-/**
- * The rows of all weeks from the kept totals and the lines of the weeks after them, or undefined when the kept
- * totals are not those of the lines in the file now.
- */
-function allWeeksFromEarlier(db: Executor): TotalsRow[] | undefined {
-  const kept = earlier;
-  earlier = undefined;
-  if (!kept || kept.db !== db) return undefined;
-  const mark = earlierMark(db, kept.beforeWeek);
-  if (mark.n !== kept.count || mark.maxId !== kept.maxId) return undefined;
-  const first = db.get<{ minId: number | null }>(FROM_WEEK_FIRST_SQL, [kept.beforeWeek])?.minId ?? null;
-  // the teams list runs newest line first: it joins only when every later line is newer than the earlier ones
-  if (first !== null && kept.maxId !== null && first <= kept.maxId) return undefined;
-  const flagged = new Map<number, TotalsRow>();
-  for (const row of db.all<TotalsRow>(FLAGGED_BEFORE_WEEK_SQL, [kept.beforeWeek]))
-    flagged.set(row.playerId as number, row);
-  const byPlayer = new Map<number, TotalsRow>();
-  for (const row of kept.rows) {
-    const copy = { ...row };
-    const honours = flagged.get(copy.playerId as number);
-    for (const k of FLAGS) copy[k] = honours ? honours[k] : 0;
-    byPlayer.set(copy.playerId as number, copy);
-  }
-  for (const row of db.all<TotalsRow>(FROM_WEEK_SQL, [kept.beforeWeek])) {
-    const id = row.playerId as number;
-    const before = byPlayer.get(id);
-    byPlayer.set(id, before ? joinTotals(before, row) : row);
-  }
-  return [...byPlayer.values()].sort((a, b) => (b.lastId as number) - (a.lastId as number));
-}
 
 /**
  * One totals line per player from this season's game lines (only weeks below `beforeWeek`
@@ -139,14 +54,10 @@ export async function loadSeasonTotals(
   { beforeWeek = 0 }: { beforeWeek?: number } = {},
 ): Promise<PlayerGameStat[]> {
   const db = await openGameDatabase();
-  let rows: TotalsRow[];
-  if (beforeWeek !== 0) {
-    rows = db.all<TotalsRow>(BEFORE_WEEK_SQL, [beforeWeek]);
-    const mark = earlierMark(db, beforeWeek);
-    earlier = { db, beforeWeek, count: mark.n, maxId: mark.maxId, rows };
-  } else {
-    rows = allWeeksFromEarlier(db) ?? db.all<TotalsRow>(ALL_WEEKS_SQL);
-  }
+  // the totals kept as the lines were stored, when they answer for the file; else the file's lines grouped
+  const rows =
+    keptTotalsRows(db, beforeWeek) ??
+    (beforeWeek !== 0 ? db.all<TotalsRow>(BEFORE_WEEK_SQL, [beforeWeek]) : db.all<TotalsRow>(ALL_WEEKS_SQL));
   return rows.map((row) => {
     const line = playerGameStatFromMap(row);
     return {
