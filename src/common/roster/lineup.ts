@@ -37,9 +37,17 @@ function slotPlayer(list: readonly Player[], n: number, pos: Position, teamId: n
   return n < list.length ? list[n] : makeMissingPlayer(pos, teamId, year);
 }
 
-function countTemplate(template: readonly Position[]): Map<Position, number> {
-  const counts = new Map<Position, number>();
-  for (const pos of template) counts.set(pos, (counts.get(pos) ?? 0) + 1);
+/** Slot counts of the fixed templates, counted once: every team's rebuild reads them every week. */
+const templateCounts = new WeakMap<readonly Position[], ReadonlyMap<Position, number>>();
+
+function countTemplate(template: readonly Position[]): ReadonlyMap<Position, number> {
+  let counts = templateCounts.get(template);
+  if (counts === undefined) {
+    const made = new Map<Position, number>();
+    for (const pos of template) made.set(pos, (made.get(pos) ?? 0) + 1);
+    templateCounts.set(template, made);
+    counts = made;
+  }
   return counts;
 }
 
@@ -52,7 +60,7 @@ function countByPosition(players: readonly Player[], healthyOnly: boolean): Map<
   return counts;
 }
 
-function shortfallList(template: readonly Position[], rosterCounts: Map<string, number>): string[] {
+function shortfallList(template: readonly Position[], rosterCounts: ReadonlyMap<string, number>): string[] {
   const slots = countTemplate(template);
   const out: string[] = [];
   for (const pos of PositionGroups.All) {

@@ -39,11 +39,12 @@ export function refreshBoostedRatings(
   players: readonly Player[],
   boosts: BoostContext,
   bases: TeamBoostBases = newTeamBoostBases(),
+  withTraining = true,
 ): void {
   for (const p of players) {
     raiseInjuryFloor(p);
     // A registry team always has its id; the boost rules type it as such.
-    boostedAttributesUpdate(p, team as Team & { id: number }, boosts, bases);
+    boostedAttributesUpdate(p, team as Team & { id: number }, boosts, bases, withTraining);
   }
 }
 
@@ -75,7 +76,8 @@ export function rebuildTeamRosterWith(team: Team, env: RebuildEnv, baseRatingsOn
   const { ctx, boosts } = env;
   // the boosts change no coach, staff member, trait or gear: the team parts hold for both lists
   const bases = newTeamBoostBases();
-  refreshBoostedRatings(team, team.roster, boosts, bases);
+  // the roster's training efficiencies are worked out below, from the lineup these ratings choose
+  refreshBoostedRatings(team, team.roster, boosts, bases, false);
   refreshBoostedRatings(team, team.practiceSquadPlayers, boosts, bases);
   if (baseRatingsOnly) {
     resetBoostedRatings(team.roster, team, ctx);

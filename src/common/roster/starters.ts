@@ -42,6 +42,13 @@ export function compareForStarterPick(a: Player, b: Player): number {
   return a.age - b.age;
 }
 
+/** Starter slots of each position in the starter template, counted once. */
+const STARTER_SLOT_COUNTS: ReadonlyMap<string, number> = (() => {
+  const counts = new Map<string, number>();
+  for (const s of StarterTemplate.all) counts.set(s, (counts.get(s) ?? 0) + 1);
+  return counts;
+})();
+
 /** Picks the 19 starters of the starter template and sums their ratings. */
 export function computeTeamRatings(
   team: Team,
@@ -56,11 +63,10 @@ export function computeTeamRatings(
     if (!list) byPos.set(p.position, (list = []));
     list.push(p);
   }
-  const slotsOf = (pos: string) => StarterTemplate.all.filter((s) => s === pos).length;
   for (const [pos, list] of byPos) {
     if (list.length < 2) continue;
     list.sort(compareForStarterPick);
-    const n = slotsOf(pos);
+    const n = STARTER_SLOT_COUNTS.get(pos) ?? 0;
     if (n === 0) continue;
     const starters = list.slice(0, n).sort(compareByEffectiveOverallDesc);
     const bench = list.slice(n).sort(compareByEffectiveOverallDesc);

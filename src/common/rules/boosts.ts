@@ -267,13 +267,15 @@ function legacyLevel(team: BoostTeam): number {
 
 /**
  * Recomputes the player's boosted attributes in his team context, then his overall, role ratings,
- * boosted overall and training efficiency, in that order.
+ * boosted overall and training efficiency, in that order. A caller that works the efficiency out
+ * again itself later (a rebuild does, once its new lineup is built) passes `withTraining` false.
  */
 export function boostedAttributesUpdate(
   player: BoostPlayer,
   team: BoostTeam,
   ctx: BoostContext,
   bases?: TeamBoostBases,
+  withTraining = true,
 ): void {
   const bonuses = attributeBonuses(player, team, ctx, bases);
   player.gamePlanRating = 4;
@@ -297,7 +299,7 @@ export function boostedAttributesUpdate(
   player.goaltendingBoosted = boostedValue(player.goaltending, b.goaltending);
   overallUpdate(player);
   boostedOverallUpdate(player);
-  trainingEfficiencyUpdate(player, team, ctx);
+  if (withTraining) trainingEfficiencyUpdate(player, team, ctx);
 }
 
 /**

@@ -36,11 +36,18 @@ export function rosterContext(): RosterContext {
  */
 export function rebuildEnv(team?: Team): RebuildEnv {
   const ctx = rosterContext();
-  const teamById = (id: number): BoostTeam | undefined => {
-    const t = team && team.id === id ? team : teamRegistry().get(id);
-    return t as (Team & { id: number }) | undefined;
+  return {
+    ctx,
+    boosts: {
+      ...ctx,
+      weekId: getCurrentWeekId(),
+      // a method, not a named arrow: every league team's rebuild makes one every week
+      teamById(id: number): BoostTeam | undefined {
+        const t = team && team.id === id ? team : teamRegistry().get(id);
+        return t as (Team & { id: number }) | undefined;
+      },
+    },
   };
-  return { ctx, boosts: { ...ctx, weekId: getCurrentWeekId(), teamById } };
 }
 
 /** Recomputes all derived roster state of the team; only the online snapshot passes `baseRatingsOnly`. */

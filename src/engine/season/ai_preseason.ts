@@ -6,7 +6,12 @@
  */
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
-import { ageLimitOf, groupPlayersByPosition, isMissingPlayer } from '../../common/roster/positions';
+import {
+  ageLimitOf,
+  compareByEffectiveOverallDesc,
+  groupPlayersByPosition,
+  isMissingPlayer,
+} from '../../common/roster/positions';
 import { compareByOverallDesc } from '../../common/rules/bands';
 import { contractCapHitForSeason } from '../../common/rules/contracts';
 import { activateTraits, applySchemeStyles } from '../development/preseason_styles';
@@ -16,7 +21,8 @@ import { signPlayerContract } from '../personnel/player_signing';
 import { insertInboxMessage, updatePlayerFields, updatePlayerRow } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
-import { getTeamById } from '../storage/team_registry';
+import { getTeamById, refreshPlayerRatingsFromThousandths } from '../storage/team_registry';
+import { rebuildTeamRoster } from '../roster/rebuild';
 import { movePlayerToTeamInMemory } from '../roster/moves';
 import { aiTradePass, hasFullRoster } from '../trades/ai_trades';
 import { resetPlayerFilter } from '../market/filter_state';
@@ -252,9 +258,16 @@ export async function aiFinalCut(batch: Executor): Promise<void> {
   cuts.sort((a, b) => b.overallBoosted - a.overallBoosted);
   for (const p of cuts) {
     if (p.id === null) continue;
+    const from = p.teamId;
     await updatePlayerFields(p.id, { teamId: poolId }, batch);
-    movePlayerToTeamInMemory(p.teamId, poolId, p.id);
+    // each team is rebuilt after each cut as a move does, but the pool is sorted once at the end: nothing
+    // reads it in between, and one stable sort of it with the arrivals appended gives the order that
+    // sorting after each arrival gives
+    movePlayerToTeamInMemory(from, poolId, p.id, { resort: false });
+    rebuildTeamRoster(getTeamById(from));
+    refreshPlayerRatingsFromThousandths(p);
   }
+  getTeamById(poolId).roster.sort(compareByEffectiveOverallDesc);
 }
 
 /** Over-the-cap AI teams release expensive bench players, cheapest first, until room is above zero. */

@@ -19,6 +19,14 @@ import {
   yearLeague,
 } from './year_test_support';
 import type { Executor } from '../storage/executor';
+import { playerGameStatFromMap } from '../../common/records/game';
+import {
+  forgetKeptGameLines,
+  keptTotalsRows,
+  noteQueuedGameLines,
+  settleQueuedGameLines,
+  startKeepingGameLines,
+} from './season_line_totals';
 
 describe('season totals and the yearly history', () => {
   it('sums a traded player over his teams and stores one yearly row with his first team', async () => {
@@ -100,6 +108,93 @@ describe('season totals and the yearly history', () => {
       gamesPlayed: 4,
       champion: 1,
     });
+  });
+});
+
+describe('the season totals kept as the week runs store their lines', () => {
+  type Line = Parameters<typeof addGameStat>[1];
+  const line = (
+    playerId: number,
+    playerTeamId: number,
+    gameWeekId: number,
+    year: number,
+    more = {},
+  ): Line => ({
+    playerId,
+    playerTeamId,
+    gameWeekId,
+    year,
+    games: 1,
+    gamesPlayed: 1,
+    startOverall: 60 + (gameWeekId % 7),
+    endOverall: 61 + (gameWeekId % 5),
+    goals: gameWeekId % 3,
+    timeOnIce: 900 + gameWeekId,
+    ...more,
+  });
+  /** Stores the lines in the file and notes them as a week run does; `commit` false leaves them queued. */
+  const store = (ex: Executor, lines: Line[], commit = true) => {
+    for (const l of lines) addGameStat(ex, l);
+    noteQueuedGameLines(lines.map((l) => playerGameStatFromMap(l)));
+    if (commit) settleQueuedGameLines(ex.driver);
+  };
+
+  // each case: what happens after a regular season and two playoff weeks were stored and counted
+  const cases: {
+    name: string;
+    after: (ex: Executor, ids: number[], year: number) => void;
+    /** Whether the kept totals answer the regular-season read and the read of all weeks. */
+    kept: [boolean, boolean];
+  }[] = [
+    { name: 'nothing', after: () => {}, kept: [true, true] },
+    {
+      name: 'award honours set on the lines',
+      after: (ex, [a, b, c]) => {
+        ex.run('UPDATE player_game_stat SET mvp = 1 WHERE playerId IN (?)', [a]);
+        ex.run('UPDATE player_game_stat SET cas = 1 WHERE playerId IN (?, ?, ?)', [a, b, c]);
+      },
+      kept: [true, true],
+    },
+    {
+      name: 'lines queued by a run not yet committed',
+      after: (ex, [, b], year) => {
+        noteQueuedGameLines([playerGameStatFromMap(line(b, 2, 99, year))]);
+      },
+      kept: [true, true],
+    },
+    {
+      name: 'a line in the file the run never stored',
+      after: (ex, [, b], year) => addGameStat(ex, line(b, 2, 40, year, { goals: 9 })),
+      kept: [false, false],
+    },
+    {
+      name: 'a regular-season line stored after the playoff lines',
+      after: (ex, [, b], year) => store(ex, [line(b, 3, 40, year, { goals: 4 })]),
+      kept: [true, false],
+    },
+    { name: 'a failed run', after: () => forgetKeptGameLines(), kept: [false, false] },
+  ];
+
+  it.each(cases)('reads what grouping the lines in the file reads: $name', async ({ after, kept }) => {
+    const ex = await yearLeague();
+    const year = seasonYear(ex);
+    startKeepingGameLines(ex);
+    const a = addRatedPlayer(ex, 70, { teamId: 3 });
+    const b = addRatedPlayer(ex, 72, { teamId: 2 });
+    const c = addRatedPlayer(ex, 65, { teamId: 4 });
+    store(ex, [line(a, 2, 5, year), line(b, 2, 5, year)]);
+    store(ex, [line(a, 2, 10, year), line(a, 3, 20, year, { assists: 3 }), line(b, 2, 20, year)]);
+    store(ex, [line(a, 3, 88, year, { assists: 2 }), line(c, 4, 88, year), line(a, 2, 92, year)]);
+    after(ex, [a, b, c], year);
+
+    const weeks = [87, 0];
+    const used = weeks.map((beforeWeek) => keptTotalsRows(ex, beforeWeek) !== undefined);
+    const reads = await Promise.all(weeks.map((beforeWeek) => loadSeasonTotals(3, { beforeWeek })));
+    forgetKeptGameLines();
+    const grouped = await Promise.all(weeks.map((beforeWeek) => loadSeasonTotals(3, { beforeWeek })));
+    expect(used).toEqual(kept);
+    expect(reads).toEqual(grouped);
+    expect(grouped.map((r) => r.map((t) => t.playerId).sort())).toEqual([[a, b].sort(), [a, b, c].sort()]);
   });
 });
 

@@ -3,18 +3,14 @@
  * career honours read from that history (franchise legends, the hall of fame, and the
  * pruning of minor retirees).
  */
-import {
-  PLAYER_GAME_COUNTERS,
-  playerGameStatFromMap,
-  playerGameStatToMap,
-  type PlayerGameStat,
-} from '../../common/records/game';
+import { playerGameStatFromMap, playerGameStatToMap, type PlayerGameStat } from '../../common/records/game';
 import { playerFromMap, type Player } from '../../common/records/player';
 import { getRemoteNumbers } from '../online/remote_settings';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getUserTeamId, loadGameYear } from '../storage/game_settings';
 import { compareByDefensiveScore, compareByMvpScore, compareByOffensiveScore } from './all_stars';
+import { FLAGS, keptTotalsRows, SUMMED, type TotalsRow } from './season_line_totals';
 
 /** Career games below which a retiree's history is dropped, unless he is honoured. */
 export const HISTORY_KEPT_GAMES = 160;
@@ -27,9 +23,6 @@ export function hallOfFameThreshold(): number {
   const v = getRemoteNumbers().hallOfFameThreshold;
   return v !== undefined && v > 0 ? v : DEFAULT_HALL_OF_FAME_THRESHOLD;
 }
-
-const SUMMED = [...PLAYER_GAME_COUNTERS, 'copow', 'cdpow'] as const;
-const FLAGS = ['mvp', 'oroy', 'droy', 'opoy', 'dpoy', 'cas', 'toty'] as const;
 
 /**
  * The season's lines grouped per player in SQL: counters summed, honours and the end overall
@@ -61,7 +54,10 @@ export async function loadSeasonTotals(
   { beforeWeek = 0 }: { beforeWeek?: number } = {},
 ): Promise<PlayerGameStat[]> {
   const db = await openGameDatabase();
-  const rows = beforeWeek !== 0 ? db.all(BEFORE_WEEK_SQL, [beforeWeek]) : db.all(ALL_WEEKS_SQL);
+  // the totals kept as the lines were stored, when they answer for the file; else the file's lines grouped
+  const rows =
+    keptTotalsRows(db, beforeWeek) ??
+    (beforeWeek !== 0 ? db.all<TotalsRow>(BEFORE_WEEK_SQL, [beforeWeek]) : db.all<TotalsRow>(ALL_WEEKS_SQL));
   return rows.map((row) => {
     const line = playerGameStatFromMap(row);
     return {

@@ -14,6 +14,7 @@ import { loadSeasonTicketsSold } from '../franchise/tickets';
 import { getOrCreateTeamTicketPrice } from '../franchise/team_business';
 import { createCareerMatchEngine } from '../match/match_context';
 import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
+import { noteQueuedGameLines } from './season_line_totals';
 import { logAnalyticsEvent } from '../online/analytics';
 import type { SqlValue } from '../storage/driver';
 import type { Executor } from '../storage/executor';
@@ -475,10 +476,9 @@ export async function playWeekGames(
   }
   for (const g of result.games) storeGameResult(g, batch);
   playInserts.queue(batch);
-  storePlayerGameStats(
-    result.playerStats.filter((s) => s.playerId >= 0),
-    batch,
-  );
+  const lines = result.playerStats.filter((s) => s.playerId >= 0);
+  storePlayerGameStats(lines, batch);
+  noteQueuedGameLines(lines);
   for (const a of attendances) {
     if (a.homeTeam.id !== userId) continue;
     await applyBalanceAction(

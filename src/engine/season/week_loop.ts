@@ -71,6 +71,7 @@ import {
 import type { Player } from '../../common/records/player';
 import { settlePickProjections } from './season_end';
 import { queueExpectedPickProjections } from '../draft/pick_projections';
+import { forgetKeptGameLines, settleQueuedGameLines, startKeepingGameLines } from './season_line_totals';
 import { playWeekGames, type WeekGamesResult } from './week_games';
 import {
   accrueWeeklyFanbaseGrowth,
@@ -267,6 +268,7 @@ async function commitAndReload(batch: Batch, stats: RunStats): Promise<void> {
   const changesBefore = totalChanges(batch);
   const marksBefore = rowChangeMarks(batch.driver);
   batch.commit();
+  settleQueuedGameLines(batch.driver);
   // the marks the triggers wrote and the two switches of their mode are the connection's own, not the run's
   stats.rowsWritten +=
     totalChanges(batch) - changesBefore - (rowChangeMarks(batch.driver) - marksBefore) - QUIET_SWITCHES;
@@ -335,6 +337,7 @@ export async function progressWeeks(
   let lastWeek: WeekGamesResult | undefined;
   try {
     batch = await newGameBatch();
+    startKeepingGameLines(batch);
     poolsAtLoad = poolsMark(batch);
     // memory matches the file here: the marks count the run's writes from now on
     clearRowChanges(batch.driver);
@@ -457,6 +460,7 @@ function userResultOf(week: WeekGamesResult | undefined): boolean | UserGameResu
 async function failRun(error: unknown, batch: Batch | undefined): Promise<false> {
   batch?.discard();
   clearRunAccumulators();
+  forgetKeptGameLines();
   await settlePickProjections().catch(() => {});
   const weekId = getCurrentWeekId();
   try {

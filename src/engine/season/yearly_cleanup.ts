@@ -40,6 +40,7 @@ import {
   retireStaff,
 } from './contracts_yearly';
 import { inductHallOfFame, markFranchiseLegends, pruneRetiredPlayerHistory } from './season_totals';
+import { noteQueuedGameLinesCleared } from './season_line_totals';
 
 /** Seasons of games and balance history kept before the new one, and of trades. */
 export const KEPT_GAME_SEASONS = 2;
@@ -49,6 +50,7 @@ export const KEPT_TRADE_SEASONS = 5;
 
 export async function clearPlayerGameStats(batch: Executor): Promise<void> {
   batch.run('DELETE FROM player_game_stat');
+  noteQueuedGameLinesCleared();
 }
 
 export async function healAllInjuries(batch: Executor): Promise<void> {
