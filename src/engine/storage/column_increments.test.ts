@@ -88,7 +88,11 @@ describe.each(adapters)('player column increments on the %s adapter', (_name, op
     ['a column that is not a player one', inc({ strength: 1, 'speed = 0; --': 1 }), Error],
     ['a column that is the id', inc({ id: 1 }), Error],
     ['an amount that is not a number', inc({ strength: Number.NaN }), StoredValueError],
-    ['an amount beyond the whole numbers stored', inc({ strength: Number.POSITIVE_INFINITY }), StoredValueError],
+    [
+      'an amount beyond the whole numbers stored',
+      inc({ strength: Number.POSITIVE_INFINITY }),
+      StoredValueError,
+    ],
   ])('refuses %s and queues nothing', (_what, columns, error) => {
     const d = league(open);
     const batch = new Batch(d);
