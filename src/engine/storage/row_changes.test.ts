@@ -53,6 +53,7 @@ function league(open: () => SqlDriver): SqlDriver {
   d.exec('INSERT INTO player VALUES (1, 1, 0, 50), (2, 1, 0, 60), (3, 2, 1, 70)');
   d.exec('INSERT INTO coach VALUES (1, 1, 5), (2, 2, 5)');
   d.exec('INSERT INTO gm VALUES (1, 1, 5)');
+  d.exec('INSERT INTO team_ticket VALUES (1, 1, 0)');
   d.exec('INSERT INTO agent VALUES (1, 3)');
   watchRowChanges(d);
   clearRowChanges(d);
@@ -68,6 +69,9 @@ function staffMarks(d: SqlDriver) {
   const c = readRowChanges(d);
   return {
     written: [...c.staffWritten].map(([team, tables]) => [team, [...tables].sort()]).sort(),
+    rows: [...c.staffRows]
+      .filter(([, rows]) => rows.size > 0)
+      .map(([table, rows]) => [table, [...rows.keys()]]),
     agents: c.agentsWritten,
   };
 }
@@ -113,8 +117,14 @@ describe.each(adapters)('the marks of written player rows on the %s adapter', (_
 
 describe.each(adapters)("the marks of a team's other people on the %s adapter", (_name, open) => {
   it.each([
-    ['no write', 'SELECT 1', [], false],
-    ["a coach's row names his team", 'UPDATE coach SET happiness = 6 WHERE id = 1', [[1, ['coach']]], false],
+    ['no write', 'SELECT 1', [], [], false],
+    [
+      "a coach's row written in place, alone",
+      'UPDATE coach SET happiness = 6 WHERE id = 1',
+      [],
+      [['coach', [1]]],
+      false,
+    ],
     [
       'a move names both teams',
       'UPDATE coach SET teamId = 2 WHERE id = 1',
@@ -122,34 +132,43 @@ describe.each(adapters)("the marks of a team's other people on the %s adapter", 
         [1, ['coach']],
         [2, ['coach']],
       ],
+      [],
       false,
     ],
-    ['a hired staff member', 'INSERT INTO staff VALUES (1, 2, 5)', [[2, ['staff']]], false],
-    ['a manager let go', 'DELETE FROM gm WHERE id = 1', [[1, ['gm']]], false],
-    ['a ticket row', 'INSERT INTO team_ticket VALUES (1, 1, 0)', [[1, ['team_ticket']]], false],
-    ['an agent, of no team', 'UPDATE agent SET relationship = 4', [], true],
-    ['a player, who is not among them', 'UPDATE player SET strength = 1 WHERE id = 1', [], false],
-  ])('%s', (_case, sql, written, agents) => {
+    ['a hired staff member', 'INSERT INTO staff VALUES (1, 2, 5)', [[2, ['staff']]], [], false],
+    ['a manager let go', 'DELETE FROM gm WHERE id = 1', [[1, ['gm']]], [], false],
+    ['a ticket row, by its team', 'UPDATE team_ticket SET happiness = 1', [[1, ['team_ticket']]], [], false],
+    ['an agent, of no team', 'UPDATE agent SET relationship = 4', [], [], true],
+    ['a player, who is not among them', 'UPDATE player SET strength = 1 WHERE id = 1', [], [], false],
+  ])('%s', (_case, sql, written, rows, agents) => {
     const d = league(open);
     d.exec(sql);
-    expect(staffMarks(d)).toEqual({ written, agents });
+    expect(staffMarks(d)).toEqual({ written, rows, agents });
+  });
+
+  it('reads the rows written in place as stored', () => {
+    const d = league(open);
+    d.exec('UPDATE gm SET happiness = 9');
+    expect(readRowChanges(d).staffRows.get('gm')?.get(1)).toEqual({ id: 1, teamId: 1, happiness: 9 });
   });
 
   it('forgets them on a clear and takes them back with a rollback', () => {
     const d = league(open);
-    d.exec('UPDATE coach SET happiness = 1; UPDATE gm SET happiness = 1; UPDATE agent SET relationship = 1');
+    d.exec('UPDATE coach SET teamId = 3; UPDATE gm SET happiness = 1; UPDATE agent SET relationship = 1');
     expect(staffMarks(d)).toEqual({
       written: [
-        [1, ['coach', 'gm']],
+        [1, ['coach']],
         [2, ['coach']],
+        [3, ['coach']],
       ],
+      rows: [['gm', [1]]],
       agents: true,
     });
     clearRowChanges(d);
     d.exec('BEGIN');
     d.exec('UPDATE coach SET happiness = 2; UPDATE agent SET relationship = 2');
     d.exec('ROLLBACK');
-    expect(staffMarks(d)).toEqual({ written: [], agents: false });
+    expect(staffMarks(d)).toEqual({ written: [], rows: [], agents: false });
   });
 });
 

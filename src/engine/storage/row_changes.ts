@@ -21,6 +21,10 @@ const STAFF = 'INSERT OR IGNORE INTO changed_staff_team (teamId, kind) VALUES';
 /** The tables of a team's people other than its players, each row naming its team. */
 export const STAFF_TABLES = ['coach', 'staff', 'gm', 'team_ticket'] as const;
 export type StaffTable = (typeof STAFF_TABLES)[number];
+/** The tables whose rows written in place are marked one by one (the week writes the coaches' and managers'). */
+export const STAFF_ROW_TABLES = ['coach', 'staff', 'gm'] as const;
+export type StaffRowTable = (typeof STAFF_ROW_TABLES)[number];
+const IN_PLACE = 'OLD.id IS NEW.id AND OLD.teamId IS NEW.teamId';
 /** The mark of an agent write (no team's id). */
 const AGENTS_WRITTEN = -1;
 
@@ -36,11 +40,20 @@ function triggers(): string[] {
        BEGIN ${MOVED} (OLD.teamId); ${MOVED} (NEW.teamId); END`,
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_i AFTER INSERT ON main.player BEGIN ${MOVED} (NEW.teamId); END`,
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_d AFTER DELETE ON main.player BEGIN ${MOVED} (OLD.teamId); END`,
-    // a team's coaches, staff, managers and ticket rows: any write to one makes its team read them again
+    // a team's coaches, staff, managers and ticket rows: a coach, staff member or manager written in place is read
+    // again on his own; any other write makes his team read that table again
     ...STAFF_TABLES.flatMap((table) => [
       `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_${table}_i AFTER INSERT ON main.${table}
          BEGIN ${STAFF} (NEW.teamId, '${table}'); END`,
-      `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_${table}_u AFTER UPDATE ON main.${table}
+      ...((STAFF_ROW_TABLES as readonly string[]).includes(table)
+        ? [
+            `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_${table}_r AFTER UPDATE ON main.${table} WHEN ${IN_PLACE}
+               BEGIN INSERT OR IGNORE INTO changed_staff_row (kind, id) VALUES ('${table}', NEW.id); END`,
+          ]
+        : []),
+      `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_${table}_u AFTER UPDATE ON main.${table}${
+        (STAFF_ROW_TABLES as readonly string[]).includes(table) ? ` WHEN NOT (${IN_PLACE})` : ''
+      }
          BEGIN ${STAFF} (OLD.teamId, '${table}'); ${STAFF} (NEW.teamId, '${table}'); END`,
       `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_${table}_d AFTER DELETE ON main.${table}
          BEGIN ${STAFF} (OLD.teamId, '${table}'); END`,
@@ -79,6 +92,9 @@ export function watchRowChanges(driver: SqlDriver): void {
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_player (id INTEGER PRIMARY KEY)');
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_people_team (teamId INTEGER PRIMARY KEY)');
   driver.exec(
+    'CREATE TEMP TABLE IF NOT EXISTS changed_staff_row (kind TEXT NOT NULL, id INTEGER NOT NULL, PRIMARY KEY (kind, id))',
+  );
+  driver.exec(
     'CREATE TEMP TABLE IF NOT EXISTS changed_staff_team (teamId INTEGER, kind TEXT NOT NULL, PRIMARY KEY (teamId, kind))',
   );
 
@@ -96,6 +112,7 @@ export function clearRowChanges(driver: SqlDriver): void {
   driver.run('DELETE FROM temp.changed_player');
   driver.run('DELETE FROM temp.changed_people_team');
   driver.run('DELETE FROM temp.changed_staff_team');
+  driver.run('DELETE FROM temp.changed_staff_row');
 }
 
 /**
@@ -111,7 +128,8 @@ export function rowChangeMarks(driver: SqlDriver): number {
   return (
     driver.get<{ n: number }>(
       'SELECT (SELECT count(*) FROM temp.changed_player) + (SELECT count(*) FROM temp.changed_people_team) + ' +
-        '(SELECT count(*) FROM temp.changed_staff_team) + (SELECT count(*) FROM temp.changed_game) AS n',
+        '(SELECT count(*) FROM temp.changed_staff_team) + (SELECT count(*) FROM temp.changed_staff_row) + ' +
+        '(SELECT count(*) FROM temp.changed_game) AS n',
     )?.n ?? 0
   );
 }
@@ -123,6 +141,8 @@ export interface RowChanges {
   movedTeams: Set<number>;
   /** By team, the tables of its coaches, staff, managers or ticket rows written since: it reads those again. */
   staffWritten: Map<number, Set<StaffTable>>;
+  /** The stored rows of the coaches, staff members and managers written in place, by table and id. */
+  staffRows: Map<StaffRowTable, Map<number, Record<string, unknown>>>;
   /** An agent row was written: every team reads the agents again. */
   agentsWritten: boolean;
 }
@@ -158,10 +178,21 @@ export function readRowChanges(driver: SqlDriver, alsoRead: readonly number[] = 
       kinds.add(r.kind as StaffTable);
     }
   }
+  const staffRows = new Map<StaffRowTable, Map<number, Record<string, unknown>>>();
+  for (const table of STAFF_ROW_TABLES) {
+    const rows = new Map<number, Record<string, unknown>>();
+    for (const row of driver.all<Record<string, unknown>>(
+      `SELECT t.* FROM temp.changed_staff_row c JOIN main.${table} t ON t.id = c.id WHERE c.kind = ?`,
+      [table],
+    ))
+      rows.set(row.id as number, row);
+    staffRows.set(table, rows);
+  }
   return {
     players,
     movedTeams: new Set(moved.filter((t): t is number => t !== null)),
     staffWritten,
+    staffRows,
     agentsWritten,
   };
 }

@@ -161,11 +161,11 @@ describe('team load', () => {
     // memory out of its read order must not change what the list gives
     t.coaches.reverse();
     t.staffMembers.reverse();
-    const fromMemory = (tables: string[], agents = false) =>
+    const fromMemory = (tables: string[], rows = new Map<never, Map<number, Record<string, unknown>>>()) =>
       loadTeam(9, {
         reload: true,
         writtenPlayers: new Map(),
-        writtenStaff: { tables: new Set(tables as never[]), agents },
+        writtenStaff: { tables: new Set(tables as never[]), rows, agents: false },
       });
     await fromMemory([]);
     expect(
@@ -182,6 +182,15 @@ describe('team load', () => {
     await fromMemory(['staff', 'team_ticket']);
     expect(t.staffMembers.map((s) => s.happiness)).toEqual([1, 1]);
     expect(t.ticket.ticketPrice).toBe(31);
+    // a manager written in place: his stored row instead of memory's
+    const gm = ex.get<Record<string, unknown>>('SELECT * FROM gm WHERE teamId = 9')!;
+    ex.run('UPDATE gm SET negotiations = 2 WHERE teamId = 9');
+    const before = t.gmRows[0].negotiations;
+    await fromMemory(
+      [],
+      new Map([['gm' as never, new Map([[gm.id as number, { ...gm, negotiations: 3 }]])]]),
+    );
+    expect([before, t.gmRows[0].negotiations]).toEqual([gm.negotiations, 3]);
   });
 
   it('the free-agent pool lifts injuries to 60000 and keeps retired honoured players apart', async () => {

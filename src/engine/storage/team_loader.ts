@@ -10,7 +10,7 @@ import { compareByEffectiveOverallDesc } from '../../common/roster/positions';
 import { teamPartsOf, type TeamLoadContext, type TeamPartScope } from './area_hooks';
 import { openGameDatabase } from './game_db';
 import { loadGameYear, loadUserTeamId } from './game_settings';
-import type { StaffTable } from './row_changes';
+import type { StaffRowTable, StaffTable } from './row_changes';
 import {
   currentCareerEpoch,
   ensureRegistryEntry,
@@ -38,10 +38,15 @@ export interface TeamLoadOptions {
   writtenPlayers?: ReadonlyMap<number, Record<string, unknown>>;
   /**
    * With `writtenPlayers`: the tables of the team's coaches, staff, managers and ticket rows written since memory
-   * last matched the file, and whether an agent row was; the others are listed from memory (fresh copies, in the
-   * order a read gives them).
+   * last matched the file other than in place, the stored rows of those written in place, and whether an agent row
+   * was written; the tables not named are listed from memory (fresh copies, in the order a read gives them, with
+   * the rows written in place instead of theirs).
    */
-  writtenStaff?: { tables: ReadonlySet<StaffTable>; agents: boolean };
+  writtenStaff?: {
+    tables: ReadonlySet<StaffTable>;
+    rows: ReadonlyMap<StaffRowTable, ReadonlyMap<number, Record<string, unknown>>>;
+    agents: boolean;
+  };
 }
 
 export async function loadTeam(teamId: number, opts: TeamLoadOptions = {}): Promise<Team> {
@@ -89,17 +94,25 @@ export async function loadTeam(teamId: number, opts: TeamLoadOptions = {}): Prom
   const kept = written ? opts.writtenStaff : undefined;
   const read = (table: StaffTable) => kept === undefined || kept.tables.has(table);
   // rows come in id order within the team; a list sorted by overall keeps that order among equals
+  const fromMemory = <T extends { id: number | null }>(
+    table: StaffRowTable,
+    list: readonly T[],
+    toMap: (item: T) => Record<string, unknown>,
+  ) => {
+    const rows = kept?.rows.get(table);
+    return inIdOrder(list).map((item) => (item.id === null ? undefined : rows?.get(item.id)) ?? toMap(item));
+  };
   const staff = (
     read('staff')
       ? db.all('SELECT * FROM staff WHERE teamId = ?', [teamId])
-      : inIdOrder(team.staffMembers).map(staffToMap)
+      : fromMemory('staff', team.staffMembers, staffToMap)
   )
     .map(staffFromMap)
     .sort(byOverallDesc);
   const coaches = (
     read('coach')
       ? db.all('SELECT * FROM coach WHERE teamId = ?', [teamId])
-      : inIdOrder(team.coaches).map(coachToMap)
+      : fromMemory('coach', team.coaches, coachToMap)
   )
     .map(coachFromMap)
     .sort(byOverallDesc);
@@ -109,7 +122,9 @@ export async function loadTeam(teamId: number, opts: TeamLoadOptions = {}): Prom
   team.vacantStaffRoles = withoutOnce(['DR', 'PS', 'CA', 'SC'], staff);
 
   team.gmRows = (
-    read('gm') ? db.all('SELECT * FROM gm WHERE teamId = ?', [teamId]) : inIdOrder(team.gmRows).map(gmToMap)
+    read('gm')
+      ? db.all('SELECT * FROM gm WHERE teamId = ?', [teamId])
+      : fromMemory('gm', team.gmRows, gmToMap)
   ).map(gmFromMap);
 
   if (read('team_ticket')) {

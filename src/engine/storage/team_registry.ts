@@ -171,7 +171,11 @@ export async function loadAllTeams({
         ...(fromMemory
           ? {
               writtenPlayers: changes.players,
-              writtenStaff: { tables: staffWritten ?? new Set(), agents: changes.agentsWritten },
+              writtenStaff: {
+                tables: staffWritten ?? new Set(),
+                rows: changes.staffRows,
+                agents: changes.agentsWritten,
+              },
             }
           : {}),
       });
