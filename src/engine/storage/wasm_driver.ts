@@ -302,13 +302,19 @@ export class WasmDriverFactory implements DriverFactory {
   }
   readBytes(fileName: string): Uint8Array {
     const name = checkedName(fileName);
-    // an open file's last commits may still be in its log: fold them in first
-    this.opened.get(name)?.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    // a file's last commits may still be in its log: fold them in first (a closed file's log is what a tab closed
+    // while the file was open left; opening and closing the file folds it in and drops it)
+    const open = this.opened.get(name);
+    if (open) open.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    else if (this.pool.getFileNames().includes(`${name}-wal`)) this.open(fileName).close();
     // The pool reads synchronously; its typing says otherwise.
     return this.pool.exportFile(name) as unknown as Uint8Array;
   }
   writeBytes(fileName: string, bytes: Uint8Array): void {
-    this.pool.importDb(checkedName(fileName), bytes);
+    const name = checkedName(fileName);
+    // the bytes are a whole file: a log or journal left of the name's earlier content would be replayed onto it
+    if (!this.opened.has(name)) for (const suffix of ['-journal', '-wal']) this.pool.unlink(name + suffix);
+    this.pool.importDb(name, bytes);
   }
   /** Each file needs a handle for itself and one for its journal; keep spares for new careers. */
   async reserveSpares(spares = 8): Promise<void> {
