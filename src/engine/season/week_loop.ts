@@ -27,6 +27,7 @@ import { rebuildTeamRoster } from '../roster/rebuild';
 import { refreshInboxCache } from '../storage/entity_access';
 import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch } from '../storage/game_db';
+import { queuePlayerColumnIncrements } from '../storage/column_increments';
 import { poolReloadAfter, poolWriteCount, type PoolWriteCount } from '../storage/pool_writes';
 import {
   clearRowChanges,
@@ -55,7 +56,6 @@ import {
   applyFanbaseChanges,
   applyGmLosses,
   applyGmWins,
-  incrementPlayerColumns,
 } from './bookkeeping';
 import { getGameWeek } from './calendar';
 import { runCalendarStep } from './dispatcher';
@@ -221,9 +221,9 @@ function queueRunAccumulators(batch: Batch): Map<number, ColumnIncrements> {
     if (userIds.has(id)) loud.push([id, columns]);
     else mirrored.set(id, columns);
   queueQuietRowChanges(batch, true);
-  for (const [id, columns] of mirrored) incrementPlayerColumns(id, columns, batch);
+  queuePlayerColumnIncrements(mirrored, batch);
   queueQuietRowChanges(batch, false);
-  for (const [id, columns] of loud) incrementPlayerColumns(id, columns, batch);
+  queuePlayerColumnIncrements(loud, batch);
   applyCoachWins(batch);
   applyCoachLosses(batch);
   applyGmLosses(batch);

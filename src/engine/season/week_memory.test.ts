@@ -14,7 +14,7 @@ import { reloadCareerMemory } from '../storage/career_loading';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { poolWriteCount } from '../storage/pool_writes';
 import { seasonGamesFollowedMarks } from '../storage/entity_access';
-import { teamsListedFromMemory } from '../storage/team_registry';
+import { teamsKeepingStaff, teamsListedFromMemory } from '../storage/team_registry';
 import { FIRST_GAME_WEEK, seasonEndWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
 import { lastFailure } from './week_loop';
 import { runWeeksTo } from './season_runner';
@@ -47,6 +47,7 @@ it('leaves memory as a fresh load builds it after runs of every part of the seas
   ];
   let keptPools = 0;
   let listedFromMemory = 0;
+  let keptStaff = 0;
   let gamesFollowed = 0;
   for (const target of targets) {
     const before = poolWriteCount(db.driver);
@@ -56,6 +57,7 @@ it('leaves memory as a fresh load builds it after runs of every part of the seas
     expect(lastFailure, `run to week ${target}`).toBeNull();
     if (poolWriteCount(db.driver).people === before.people) keptPools++;
     if (teamsListedFromMemory > 0) listedFromMemory++;
+    if (teamsKeepingStaff > 0) keptStaff++;
     const memory = memoryText();
     await reloadCareerMemory();
     const fresh = memoryText();
@@ -64,6 +66,8 @@ it('leaves memory as a fresh load builds it after runs of every part of the seas
   // the runs that wrote nothing of the pools are the ones the shortcut serves
   expect(keptPools).toBeGreaterThan(0);
   expect(listedFromMemory).toBeGreaterThan(0);
+  // and some of them kept their coaches, staff, managers or tickets as well
+  expect(keptStaff).toBeGreaterThan(0);
   // and the runs that played games read only those games again
   expect(gamesFollowed).toBeGreaterThan(0);
 }, 300_000);

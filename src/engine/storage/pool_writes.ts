@@ -9,7 +9,13 @@
 import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import type { SqlDriver } from './driver';
 
-const POOLS = [...POOL_TEAM_IDS].join(', ');
+/**
+ * `x` is one of the pools, as plain comparisons: a trigger's `IN (list)` builds its lookup table again on every row
+ * it fires for, which made each player row a week writes several times dearer in the browser's build.
+ */
+function isPool(x: string): string {
+  return `(${[...POOL_TEAM_IDS].map((id) => `${x} = ${id}`).join(' OR ')})`;
+}
 
 /** Table and the column that names the team of a row; null: every write counts. */
 const WATCHED: readonly (readonly [table: string, teamColumn: string | null])[] = [
@@ -24,7 +30,7 @@ const WATCHED: readonly (readonly [table: string, teamColumn: string | null])[] 
 function triggerSql(table: string, column: string | null, counter = 'people'): string[] {
   const count = `BEGIN UPDATE pool_write_count SET ${counter} = ${counter} + 1; END`;
   const when = (rows: string[]) =>
-    column === null ? '' : ` WHEN ${rows.map((r) => `${r}.${column} IN (${POOLS})`).join(' OR ')}`;
+    column === null ? '' : ` WHEN ${rows.map((r) => isPool(`${r}.${column}`)).join(' OR ')}`;
   return [
     `CREATE TEMP TRIGGER IF NOT EXISTS pool_writes_${table}_i AFTER INSERT ON main.${table}${when(['NEW'])} ${count}`,
     `CREATE TEMP TRIGGER IF NOT EXISTS pool_writes_${table}_u AFTER UPDATE ON main.${table}${when(['NEW', 'OLD'])} ${count}`,

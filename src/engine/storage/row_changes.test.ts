@@ -33,13 +33,28 @@ const adapters: [string, () => SqlDriver][] = [
   ['node', () => new NodeSqlDriver(':memory:')],
 ];
 
-/** Three players: 1 and 2 of team 1, 3 on team 2's practice squad; the marks start cleared. */
-function league(open: () => SqlDriver): SqlDriver {
-  const d = open();
+/** The people tables the marks watch, empty. */
+function peopleTables(d: SqlDriver): void {
   d.exec(
     'CREATE TABLE player (id INTEGER PRIMARY KEY, teamId INTEGER, practiceSquad INTEGER, strength INTEGER)',
   );
+  for (const t of ['coach', 'staff', 'gm', 'team_ticket'])
+    d.exec(`CREATE TABLE ${t} (id INTEGER PRIMARY KEY, teamId INTEGER, happiness INTEGER)`);
+  d.exec('CREATE TABLE agent (id INTEGER PRIMARY KEY, relationship INTEGER)');
+}
+
+/**
+ * Three players: 1 and 2 of team 1, 3 on team 2's practice squad; a coach of each team, a manager of team 1 and an
+ * agent; the marks start cleared.
+ */
+function league(open: () => SqlDriver): SqlDriver {
+  const d = open();
+  peopleTables(d);
   d.exec('INSERT INTO player VALUES (1, 1, 0, 50), (2, 1, 0, 60), (3, 2, 1, 70)');
+  d.exec('INSERT INTO coach VALUES (1, 1, 5), (2, 2, 5)');
+  d.exec('INSERT INTO gm VALUES (1, 1, 5)');
+  d.exec('INSERT INTO team_ticket VALUES (1, 1, 0)');
+  d.exec('INSERT INTO agent VALUES (1, 3)');
   watchRowChanges(d);
   clearRowChanges(d);
   return d;
@@ -48,6 +63,17 @@ function league(open: () => SqlDriver): SqlDriver {
 function marks(d: SqlDriver) {
   const c = readRowChanges(d);
   return { players: [...c.players.keys()].sort(), moved: [...c.movedTeams].sort() };
+}
+
+function staffMarks(d: SqlDriver) {
+  const c = readRowChanges(d);
+  return {
+    written: [...c.staffWritten].map(([team, tables]) => [team, [...tables].sort()]).sort(),
+    rows: [...c.staffRows]
+      .filter(([, rows]) => rows.size > 0)
+      .map(([table, rows]) => [table, [...rows.keys()]]),
+    agents: c.agentsWritten,
+  };
 }
 
 describe.each(adapters)('the marks of written player rows on the %s adapter', (_name, open) => {
@@ -86,6 +112,63 @@ describe.each(adapters)('the marks of written player rows on the %s adapter', (_
     d.run('UPDATE player SET strength = 2 WHERE id = 1');
     d.exec('ROLLBACK');
     expect(marks(d)).toEqual({ players: [], moved: [] });
+  });
+});
+
+describe.each(adapters)("the marks of a team's other people on the %s adapter", (_name, open) => {
+  it.each([
+    ['no write', 'SELECT 1', [], [], false],
+    [
+      "a coach's row written in place, alone",
+      'UPDATE coach SET happiness = 6 WHERE id = 1',
+      [],
+      [['coach', [1]]],
+      false,
+    ],
+    [
+      'a move names both teams',
+      'UPDATE coach SET teamId = 2 WHERE id = 1',
+      [
+        [1, ['coach']],
+        [2, ['coach']],
+      ],
+      [],
+      false,
+    ],
+    ['a hired staff member', 'INSERT INTO staff VALUES (1, 2, 5)', [[2, ['staff']]], [], false],
+    ['a manager let go', 'DELETE FROM gm WHERE id = 1', [[1, ['gm']]], [], false],
+    ['a ticket row, by its team', 'UPDATE team_ticket SET happiness = 1', [[1, ['team_ticket']]], [], false],
+    ['an agent, of no team', 'UPDATE agent SET relationship = 4', [], [], true],
+    ['a player, who is not among them', 'UPDATE player SET strength = 1 WHERE id = 1', [], [], false],
+  ])('%s', (_case, sql, written, rows, agents) => {
+    const d = league(open);
+    d.exec(sql);
+    expect(staffMarks(d)).toEqual({ written, rows, agents });
+  });
+
+  it('reads the rows written in place as stored', () => {
+    const d = league(open);
+    d.exec('UPDATE gm SET happiness = 9');
+    expect(readRowChanges(d).staffRows.get('gm')?.get(1)).toEqual({ id: 1, teamId: 1, happiness: 9 });
+  });
+
+  it('forgets them on a clear and takes them back with a rollback', () => {
+    const d = league(open);
+    d.exec('UPDATE coach SET teamId = 3; UPDATE gm SET happiness = 1; UPDATE agent SET relationship = 1');
+    expect(staffMarks(d)).toEqual({
+      written: [
+        [1, ['coach']],
+        [2, ['coach']],
+        [3, ['coach']],
+      ],
+      rows: [['gm', [1]]],
+      agents: true,
+    });
+    clearRowChanges(d);
+    d.exec('BEGIN');
+    d.exec('UPDATE coach SET happiness = 2; UPDATE agent SET relationship = 2');
+    d.exec('ROLLBACK');
+    expect(staffMarks(d)).toEqual({ written: [], rows: [], agents: false });
   });
 });
 
@@ -130,7 +213,7 @@ describe.each(adapters)('the marks of written game rows on the %s adapter', (_na
     const d = season(open);
     // the season's own rows were added after the watch began
     expect(readGameChanges(d, 0).ids).toBe('all');
-    d.exec('CREATE TABLE player (id INTEGER PRIMARY KEY, teamId INTEGER, practiceSquad INTEGER)');
+    peopleTables(d);
     watchRowChanges(d);
     const since = lastGameMark(d);
     d.run('UPDATE game SET toBePlayed = 0 WHERE id = 1');

@@ -2,10 +2,11 @@
  * Which player rows the connection has written since the last clear, kept by temporary triggers: the ids of players
  * whose row changed while they stayed where they were (team and squad), and the teams whose lists of players moved
  * (a player joined, left or changed squad). A week run writes its players' training, happiness and injuries through
- * SQL only; after its commit memory reads again just those rows instead of every player of the league (a team's
- * coaches, staff, managers and tickets are a few rows each, read again as before). Like the pools' counts the
- * tables live in the connection's temp schema: the file never holds them, and a rolled-back write rolls its marks
- * back with it. The game rows written are marked the same way, for the season's games a league reload keeps.
+ * SQL only; after its commit memory reads again just those rows instead of every player of the league. A team's
+ * coaches, staff, managers and ticket rows are marked by table (the week writes the coaches' and managers' records
+ * of every team that played, rarely the rest), and any agent write once: a team reads again only the tables
+ * written. Like the pools' counts the tables live in the connection's temp schema: the file never holds them, and
+ * a rolled-back write rolls its marks back with it. The game rows written are marked the same way, for the season's games a league reload keeps.
  */
 import type { SqlDriver } from './driver';
 import type { Executor } from './executor';
@@ -15,6 +16,17 @@ const LOUD = '(SELECT quiet FROM row_change_mode) = 0';
 
 // a trigger's body names its tables unqualified (some builds refuse a schema name there): the temp schema's come first
 const MOVED = 'INSERT OR IGNORE INTO changed_people_team (teamId) VALUES';
+const STAFF = 'INSERT OR IGNORE INTO changed_staff_team (teamId, kind) VALUES';
+
+/** The tables of a team's people other than its players, each row naming its team. */
+export const STAFF_TABLES = ['coach', 'staff', 'gm', 'team_ticket'] as const;
+export type StaffTable = (typeof STAFF_TABLES)[number];
+/** The tables whose rows written in place are marked one by one (the week writes the coaches' and managers'). */
+export const STAFF_ROW_TABLES = ['coach', 'staff', 'gm'] as const;
+export type StaffRowTable = (typeof STAFF_ROW_TABLES)[number];
+const IN_PLACE = 'OLD.id IS NEW.id AND OLD.teamId IS NEW.teamId';
+/** The mark of an agent write (no team's id). */
+const AGENTS_WRITTEN = -1;
 
 function triggers(): string[] {
   return [
@@ -28,6 +40,30 @@ function triggers(): string[] {
        BEGIN ${MOVED} (OLD.teamId); ${MOVED} (NEW.teamId); END`,
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_i AFTER INSERT ON main.player BEGIN ${MOVED} (NEW.teamId); END`,
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_d AFTER DELETE ON main.player BEGIN ${MOVED} (OLD.teamId); END`,
+    // a team's coaches, staff, managers and ticket rows: a coach, staff member or manager written in place is read
+    // again on his own; any other write makes his team read that table again
+    ...STAFF_TABLES.flatMap((table) => [
+      `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_${table}_i AFTER INSERT ON main.${table}
+         BEGIN ${STAFF} (NEW.teamId, '${table}'); END`,
+      ...((STAFF_ROW_TABLES as readonly string[]).includes(table)
+        ? [
+            `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_${table}_r AFTER UPDATE ON main.${table} WHEN ${IN_PLACE}
+               BEGIN INSERT OR IGNORE INTO changed_staff_row (kind, id) VALUES ('${table}', NEW.id); END`,
+          ]
+        : []),
+      `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_${table}_u AFTER UPDATE ON main.${table}${
+        (STAFF_ROW_TABLES as readonly string[]).includes(table) ? ` WHEN NOT (${IN_PLACE})` : ''
+      }
+         BEGIN ${STAFF} (OLD.teamId, '${table}'); ${STAFF} (NEW.teamId, '${table}'); END`,
+      `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_${table}_d AFTER DELETE ON main.${table}
+         BEGIN ${STAFF} (OLD.teamId, '${table}'); END`,
+    ]),
+    // every team lists every agent: a write to one makes them all be read again
+    ...['INSERT', 'UPDATE', 'DELETE'].map(
+      (op) =>
+        `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_agent_${op[0].toLowerCase()} AFTER ${op} ON main.agent
+           BEGIN ${STAFF} (${AGENTS_WRITTEN}, 'agent'); END`,
+    ),
   ];
 }
 
@@ -55,6 +91,12 @@ function gameTriggers(): string[] {
 export function watchRowChanges(driver: SqlDriver): void {
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_player (id INTEGER PRIMARY KEY)');
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_people_team (teamId INTEGER PRIMARY KEY)');
+  driver.exec(
+    'CREATE TEMP TABLE IF NOT EXISTS changed_staff_row (kind TEXT NOT NULL, id INTEGER NOT NULL, PRIMARY KEY (kind, id))',
+  );
+  driver.exec(
+    'CREATE TEMP TABLE IF NOT EXISTS changed_staff_team (teamId INTEGER, kind TEXT NOT NULL, PRIMARY KEY (teamId, kind))',
+  );
 
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS row_change_mode (quiet INTEGER NOT NULL)');
   driver.exec(
@@ -69,6 +111,8 @@ export function clearRowChanges(driver: SqlDriver): void {
   driver.run('UPDATE temp.row_change_mode SET quiet = 0');
   driver.run('DELETE FROM temp.changed_player');
   driver.run('DELETE FROM temp.changed_people_team');
+  driver.run('DELETE FROM temp.changed_staff_team');
+  driver.run('DELETE FROM temp.changed_staff_row');
 }
 
 /**
@@ -84,6 +128,7 @@ export function rowChangeMarks(driver: SqlDriver): number {
   return (
     driver.get<{ n: number }>(
       'SELECT (SELECT count(*) FROM temp.changed_player) + (SELECT count(*) FROM temp.changed_people_team) + ' +
+        '(SELECT count(*) FROM temp.changed_staff_team) + (SELECT count(*) FROM temp.changed_staff_row) + ' +
         '(SELECT count(*) FROM temp.changed_game) AS n',
     )?.n ?? 0
   );
@@ -94,6 +139,12 @@ export interface RowChanges {
   players: Map<number, Record<string, unknown>>;
   /** Teams whose players must be listed from the file again. */
   movedTeams: Set<number>;
+  /** By team, the tables of its coaches, staff, managers or ticket rows written since: it reads those again. */
+  staffWritten: Map<number, Set<StaffTable>>;
+  /** The stored rows of the coaches, staff members and managers written in place, by table and id. */
+  staffRows: Map<StaffRowTable, Map<number, Record<string, unknown>>>;
+  /** An agent row was written: every team reads the agents again. */
+  agentsWritten: boolean;
 }
 
 /** The marks since the last clear, with the rows of the players they name and of the `alsoRead` ones. */
@@ -115,9 +166,34 @@ export function readRowChanges(driver: SqlDriver, alsoRead: readonly number[] = 
     ))
       players.set(row.id as number, row);
   }
+  const staffWritten = new Map<number, Set<StaffTable>>();
+  let agentsWritten = false;
+  for (const r of driver.all<{ teamId: number | null; kind: string }>(
+    'SELECT teamId, kind FROM temp.changed_staff_team',
+  )) {
+    if (r.teamId === AGENTS_WRITTEN) agentsWritten = true;
+    else if (r.teamId !== null) {
+      let kinds = staffWritten.get(r.teamId);
+      if (!kinds) staffWritten.set(r.teamId, (kinds = new Set()));
+      kinds.add(r.kind as StaffTable);
+    }
+  }
+  const staffRows = new Map<StaffRowTable, Map<number, Record<string, unknown>>>();
+  for (const table of STAFF_ROW_TABLES) {
+    const rows = new Map<number, Record<string, unknown>>();
+    for (const row of driver.all<Record<string, unknown>>(
+      `SELECT t.* FROM temp.changed_staff_row c JOIN main.${table} t ON t.id = c.id WHERE c.kind = ?`,
+      [table],
+    ))
+      rows.set(row.id as number, row);
+    staffRows.set(table, rows);
+  }
   return {
     players,
     movedTeams: new Set(moved.filter((t): t is number => t !== null)),
+    staffWritten,
+    staffRows,
+    agentsWritten,
   };
 }
 

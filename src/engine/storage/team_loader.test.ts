@@ -143,6 +143,56 @@ describe('team load', () => {
     expect(t.stadiumName).toBe('Phoenix Arena');
   });
 
+  it('a team listed from memory keeps the people of the tables not written as a read gives them, and reads the written ones', async () => {
+    // equal overalls in both lists: a read keeps them in id order
+    for (const position of ['OC', 'HC', 'DC']) addCoach(ex, { teamId: 9, position, overall: 60 });
+    for (const position of ['PS', 'DR']) addStaff(ex, { teamId: 9, position, overall: 50 });
+    addGm(ex, { teamId: 9 });
+    ex.run('INSERT INTO team_ticket (teamId, ticketPrice, seasonTicketsSold) VALUES (9, 30, 100)');
+    const t = await reloadTeam(9);
+    const read = JSON.stringify([
+      t.coaches,
+      t.staffMembers,
+      t.gmRows,
+      t.ticket,
+      [...t.agents],
+      t.vacantStaffRoles,
+    ]);
+    // memory out of its read order must not change what the list gives
+    t.coaches.reverse();
+    t.staffMembers.reverse();
+    const fromMemory = (tables: string[], rows = new Map<never, Map<number, Record<string, unknown>>>()) =>
+      loadTeam(9, {
+        reload: true,
+        writtenPlayers: new Map(),
+        writtenStaff: { tables: new Set(tables as never[]), rows, agents: false },
+      });
+    await fromMemory([]);
+    expect(
+      JSON.stringify([t.coaches, t.staffMembers, t.gmRows, t.ticket, [...t.agents], t.vacantStaffRoles]),
+    ).toBe(read);
+    // rows written behind memory's back show only where their table is named
+    ex.run('UPDATE coach SET happiness = 1 WHERE teamId = 9');
+    ex.run('UPDATE staff SET happiness = 1 WHERE teamId = 9');
+    ex.run('UPDATE team_ticket SET ticketPrice = 31 WHERE teamId = 9');
+    await fromMemory(['coach']);
+    expect(t.coaches.map((c) => c.happiness)).toEqual([1, 1, 1]);
+    expect(t.staffMembers.map((s) => s.happiness)).not.toContain(1);
+    expect(t.ticket.ticketPrice).toBe(30);
+    await fromMemory(['staff', 'team_ticket']);
+    expect(t.staffMembers.map((s) => s.happiness)).toEqual([1, 1]);
+    expect(t.ticket.ticketPrice).toBe(31);
+    // a manager written in place: his stored row instead of memory's
+    const gm = ex.get<Record<string, unknown>>('SELECT * FROM gm WHERE teamId = 9')!;
+    ex.run('UPDATE gm SET negotiations = 2 WHERE teamId = 9');
+    const before = t.gmRows[0].negotiations;
+    await fromMemory(
+      [],
+      new Map([['gm' as never, new Map([[gm.id as number, { ...gm, negotiations: 3 }]])]]),
+    );
+    expect([before, t.gmRows[0].negotiations]).toEqual([gm.negotiations, 3]);
+  });
+
   it('the free-agent pool lifts injuries to 60000 and keeps retired honoured players apart', async () => {
     const year = getGameYear();
     addPlayer(ex, { teamId: 33, injury: 41000, firstName: 'Hurt' });

@@ -1,15 +1,16 @@
 import { agentFromMap } from '../../common/records/missions';
-import { coachFromMap } from '../../common/records/coach';
-import { teamTicketFromMap } from '../../common/records/franchise';
-import { gmFromMap } from '../../common/records/gm';
+import { coachFromMap, coachToMap } from '../../common/records/coach';
+import { teamTicketFromMap, teamTicketToMap } from '../../common/records/franchise';
+import { gmFromMap, gmToMap } from '../../common/records/gm';
 import { playerFromMap, type Player } from '../../common/records/player';
 import { POOL_TEAM_IDS } from '../../common/pool_teams';
-import { staffFromMap } from '../../common/records/staff';
+import { staffFromMap, staffToMap } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { compareByEffectiveOverallDesc } from '../../common/roster/positions';
 import { teamPartsOf, type TeamLoadContext, type TeamPartScope } from './area_hooks';
 import { openGameDatabase } from './game_db';
 import { loadGameYear, loadUserTeamId } from './game_settings';
+import type { StaffRowTable, StaffTable } from './row_changes';
 import {
   currentCareerEpoch,
   ensureRegistryEntry,
@@ -35,6 +36,17 @@ export interface TeamLoadOptions {
    * place of the written ones. Only for a team none of whose people joined, left or changed squad since.
    */
   writtenPlayers?: ReadonlyMap<number, Record<string, unknown>>;
+  /**
+   * With `writtenPlayers`: the tables of the team's coaches, staff, managers and ticket rows written since memory
+   * last matched the file other than in place, the stored rows of those written in place, and whether an agent row
+   * was written; the tables not named are listed from memory (fresh copies, in the order a read gives them, with
+   * the rows written in place instead of theirs).
+   */
+  writtenStaff?: {
+    tables: ReadonlySet<StaffTable>;
+    rows: ReadonlyMap<StaffRowTable, ReadonlyMap<number, Record<string, unknown>>>;
+    agents: boolean;
+  };
 }
 
 export async function loadTeam(teamId: number, opts: TeamLoadOptions = {}): Promise<Team> {
@@ -79,12 +91,29 @@ export async function loadTeam(teamId: number, opts: TeamLoadOptions = {}): Prom
   team.practiceSquad = practice;
   team.practiceSquadAge23 = practice.filter((p) => p.age === 23);
 
-  const staff = db
-    .all('SELECT * FROM staff WHERE teamId = ?', [teamId])
+  const kept = written ? opts.writtenStaff : undefined;
+  const read = (table: StaffTable) => kept === undefined || kept.tables.has(table);
+  // rows come in id order within the team; a list sorted by overall keeps that order among equals
+  const fromMemory = <T extends { id: number | null }>(
+    table: StaffRowTable,
+    list: readonly T[],
+    toMap: (item: T) => Record<string, unknown>,
+  ) => {
+    const rows = kept?.rows.get(table);
+    return inIdOrder(list).map((item) => (item.id === null ? undefined : rows?.get(item.id)) ?? toMap(item));
+  };
+  const staff = (
+    read('staff')
+      ? db.all('SELECT * FROM staff WHERE teamId = ?', [teamId])
+      : fromMemory('staff', team.staffMembers, staffToMap)
+  )
     .map(staffFromMap)
     .sort(byOverallDesc);
-  const coaches = db
-    .all('SELECT * FROM coach WHERE teamId = ?', [teamId])
+  const coaches = (
+    read('coach')
+      ? db.all('SELECT * FROM coach WHERE teamId = ?', [teamId])
+      : fromMemory('coach', team.coaches, coachToMap)
+  )
     .map(coachFromMap)
     .sort(byOverallDesc);
   team.staffMembers = staff;
@@ -92,24 +121,32 @@ export async function loadTeam(teamId: number, opts: TeamLoadOptions = {}): Prom
   team.vacantCoachRoles = withoutOnce(['HC', 'OC', 'DC', 'GC'], coaches);
   team.vacantStaffRoles = withoutOnce(['DR', 'PS', 'CA', 'SC'], staff);
 
-  team.gmRows = db.all('SELECT * FROM gm WHERE teamId = ?', [teamId]).map(gmFromMap);
+  team.gmRows = (
+    read('gm')
+      ? db.all('SELECT * FROM gm WHERE teamId = ?', [teamId])
+      : fromMemory('gm', team.gmRows, gmToMap)
+  ).map(gmFromMap);
 
-  // the last row of the team's, as a map of every row by team would keep
-  const ticketRow = db.get('SELECT * FROM team_ticket WHERE teamId = ? ORDER BY rowid DESC LIMIT 1', [
-    teamId,
-  ]);
-  team.ticket = ticketRow
-    ? teamTicketFromMap(ticketRow)
-    : { id: null, teamId, ticketPrice: 11, seasonTicketsSold: 1 };
+  if (read('team_ticket')) {
+    // the last row of the team's, as a map of every row by team would keep
+    const ticketRow = db.get('SELECT * FROM team_ticket WHERE teamId = ? ORDER BY rowid DESC LIMIT 1', [
+      teamId,
+    ]);
+    team.ticket = ticketRow
+      ? teamTicketFromMap(ticketRow)
+      : { id: null, teamId, ticketPrice: 11, seasonTicketsSold: 1 };
+  } else team.ticket = teamTicketFromMap(teamTicketToMap(team.ticket));
 
-  // An agent filed earlier in this career stays as it was; other teams see every agent at 3.
-  for (const a of db
-    .all('SELECT id, name, shortName, relationship, relationshipInnerLevel FROM agent')
-    .map(agentFromMap)) {
-    if (teamId !== userTeamId) a.relationship = 3;
-    const key = String(a.id);
-    if (!team.agents.has(key)) team.agents.set(key, a);
-  }
+  // An agent filed earlier in this career stays as it was; other teams see every agent at 3. With no agent row
+  // written since the last read, every one of them is already there.
+  if (kept === undefined || kept.agents)
+    for (const a of db
+      .all('SELECT id, name, shortName, relationship, relationshipInnerLevel FROM agent')
+      .map(agentFromMap)) {
+      if (teamId !== userTeamId) a.relationship = 3;
+      const key = String(a.id);
+      if (!team.agents.has(key)) team.agents.set(key, a);
+    }
 
   if (POOL_TEAM_IDS.has(teamId)) {
     raisePoolInjuryFloor(team);
@@ -145,6 +182,10 @@ function playersFromMemory(team: Team, written: ReadonlyMap<number, Record<strin
     // the stored fields are the row's keys: a player reads as the map of his own row
     return playerFromMap(row ?? (p as unknown as Record<string, unknown>));
   });
+}
+
+function inIdOrder<T extends { id: number | null }>(list: readonly T[]): T[] {
+  return [...list].sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
 }
 
 /** Only the team's row again, with the parts every team loads from it; its people stay as memory holds them. */

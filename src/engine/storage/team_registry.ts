@@ -10,7 +10,7 @@ import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from './game_settings';
 import { INTERNATIONAL_TEAM_ID, POOL_TEAM_IDS } from '../../common/pool_teams';
-import type { RowChanges } from './row_changes';
+import { STAFF_TABLES, type RowChanges } from './row_changes';
 import { loadTeam, reloadTeamRowOnly } from './team_loader';
 
 /** Ids from here up are online teams built from server answers. */
@@ -31,6 +31,8 @@ export function teamRegistry(): Map<number, Team> {
 export let loadedTeamIds: number[] = [];
 /** Teams the last league reload listed the players of from memory (for the tests and benches). */
 export let teamsListedFromMemory = 0;
+/** Of those, the teams that kept some of their coaches, staff, managers and ticket rows from memory as well. */
+export let teamsKeepingStaff = 0;
 /** True only while a league reload runs. */
 export let leagueReloadActive = false;
 
@@ -154,6 +156,7 @@ export async function loadAllTeams({
   const ids = db.all<{ id: number }>('SELECT id FROM team').map((r) => r.id);
   const moved = changes?.movedTeams;
   teamsListedFromMemory = 0;
+  teamsKeepingStaff = 0;
   return ids
     .filter((id) => withPools || !POOL_TEAM_IDS.has(id))
     .map((id) => {
@@ -161,7 +164,21 @@ export async function loadAllTeams({
       const fromMemory =
         changes !== undefined && !moved?.has(id) && registry.has(id) && !POOL_TEAM_IDS.has(id);
       if (fromMemory) teamsListedFromMemory++;
-      return loadTeam(id, { reload: true, ...(fromMemory ? { writtenPlayers: changes.players } : {}) });
+      const staffWritten = fromMemory ? (changes.staffWritten.get(id) ?? new Set()) : undefined;
+      if (staffWritten && staffWritten.size < STAFF_TABLES.length) teamsKeepingStaff++;
+      return loadTeam(id, {
+        reload: true,
+        ...(fromMemory
+          ? {
+              writtenPlayers: changes.players,
+              writtenStaff: {
+                tables: staffWritten ?? new Set(),
+                rows: changes.staffRows,
+                agents: changes.agentsWritten,
+              },
+            }
+          : {}),
+      });
     });
 }
 

@@ -147,6 +147,7 @@ export class WasmSqlDriver implements SqlDriver {
   constructor(
     readonly sqlite3: Sqlite3,
     private readonly db: WasmDb,
+    private readonly onClose?: () => void,
   ) {}
 
   private stmt(sql: string): WasmStmt {
@@ -229,7 +230,11 @@ export class WasmSqlDriver implements SqlDriver {
   close(): void {
     for (const s of this.cache.values()) s.finalize();
     this.cache.clear();
-    this.db.close();
+    try {
+      this.db.close();
+    } finally {
+      this.onClose?.();
+    }
   }
 }
 
@@ -239,19 +244,48 @@ function checkedName(fileName: string): string {
   return `/${fileName}`;
 }
 
+const WAL_PAGES_PER_FOLD = 10_000;
+const WAL_BYTES_KEPT = 4 * 1024 * 1024;
+
 /** Database files in the origin-private file system, through the pool of sync access handles. */
 export class WasmDriverFactory implements DriverFactory {
   constructor(
     private readonly sqlite3: Sqlite3,
     private readonly pool: PoolUtil,
   ) {}
+  /** The connections this factory opened and that are not closed yet, by file. */
+  private readonly opened = new Map<string, WasmSqlDriver>();
+
   open(fileName: string): SqlDriver {
-    const driver = new WasmSqlDriver(this.sqlite3, new this.pool.OpfsSAHPoolDb(checkedName(fileName)));
+    const name = checkedName(fileName);
+    // One connection per file: with the write-ahead log kept in this connection's memory, a second one would
+    // fold the log into the file and drop it when it closed, under the first one's feet.
+    if (this.opened.has(name)) throw new Error(`${fileName} is already open`);
+    const driver = new WasmSqlDriver(this.sqlite3, new this.pool.OpfsSAHPoolDb(name), () =>
+      this.opened.delete(name),
+    );
     // The pool's handles are this worker's alone, so the file can stay locked: each statement
     // outside a transaction then skips re-checking the file's size and header through the
-    // handles, and a commit zeroes the journal's header instead of deleting the file, which is
-    // just as durable (the journal is still written and flushed before the file).
+    // handles. Locked before the first read, the file can keep a write-ahead log without the
+    // shared memory the pool does not have (its index lives in the connection's memory).
     driver.exec('PRAGMA locking_mode = EXCLUSIVE');
+    try {
+      // A commit appends its pages to the log, once each, where the rollback journal wrote every page twice
+      // (its old content to the journal, then the new to the file) and flushed both. With synchronous NORMAL a
+      // commit is handed to the file when it returns, so closing the tab or the browser loses nothing; only a
+      // power cut may lose the last commits, never the file's consistency. A file too damaged to read fails
+      // here and is reported by the checks that follow as before, in the mode it had.
+      driver.exec('PRAGMA journal_mode = WAL');
+      driver.exec('PRAGMA synchronous = NORMAL');
+      // A week writes a few hundred pages, mostly the same player pages every week: folding the log into the
+      // file every ten thousand pages instead of every thousand writes each of them back once per few dozen
+      // weeks instead of every third week; the log is cut back to a few megabytes after each fold.
+      driver.exec(`PRAGMA wal_autocheckpoint = ${WAL_PAGES_PER_FOLD}`);
+      driver.exec(`PRAGMA journal_size_limit = ${WAL_BYTES_KEPT}`);
+    } catch {
+      // left in its rollback journal mode
+    }
+    this.opened.set(name, driver);
     // Opening is synchronous but growing the pool is not: top it up now for the next new file.
     void this.reserveSpares().catch(() => undefined);
     return driver;
@@ -267,11 +301,20 @@ export class WasmDriverFactory implements DriverFactory {
     return this.pool.getFileNames().map((n) => n.replace(/^\//, ''));
   }
   readBytes(fileName: string): Uint8Array {
+    const name = checkedName(fileName);
+    // a file's last commits may still be in its log: fold them in first (a closed file's log is what a tab closed
+    // while the file was open left; opening and closing the file folds it in and drops it)
+    const open = this.opened.get(name);
+    if (open) open.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    else if (this.pool.getFileNames().includes(`${name}-wal`)) this.open(fileName).close();
     // The pool reads synchronously; its typing says otherwise.
-    return this.pool.exportFile(checkedName(fileName)) as unknown as Uint8Array;
+    return this.pool.exportFile(name) as unknown as Uint8Array;
   }
   writeBytes(fileName: string, bytes: Uint8Array): void {
-    this.pool.importDb(checkedName(fileName), bytes);
+    const name = checkedName(fileName);
+    // the bytes are a whole file: a log or journal left of the name's earlier content would be replayed onto it
+    if (!this.opened.has(name)) for (const suffix of ['-journal', '-wal']) this.pool.unlink(name + suffix);
+    this.pool.importDb(name, bytes);
   }
   /** Each file needs a handle for itself and one for its journal; keep spares for new careers. */
   async reserveSpares(spares = 8): Promise<void> {
