@@ -13,7 +13,7 @@ import { overallUpdate } from '../../common/rules/overall';
 import { TRAINABLE_ATTRIBUTES } from '../../common/rules/training';
 import { addPlayerToTeam } from '../roster/moves';
 import { rebuildEnv } from '../roster/rebuild';
-import { addPlayerColumnIncrement, runAccumulators, runState } from '../run_state';
+import { runAccumulators, runState } from '../run_state';
 import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 
@@ -46,55 +46,99 @@ function isCandidate(p: Player): boolean {
   return p.overall < p.potential && p.age < TRAINING_AGE_LIMIT && p.status === '-';
 }
 
+/** A user's player's attribute that crossed a whole point this week: its new value and the points before and after. */
+interface Reached {
+  attr: string;
+  value: number;
+  old: number;
+  now: number;
+}
+
+/**
+ * Adds one player's gains to the run's counters, capped so the stored value plus everything
+ * gathered stays at the ceiling. For the user's players (`reached` given) it also lists the values
+ * reached, in attribute order. Kept free of awaits: every league team runs this for every player
+ * every week, and the tight loop is most of a week's training.
+ */
+function gatherPlayerGains(
+  p: Player,
+  id: number,
+  weeks: number,
+  increments: Map<number, Map<string, number>>,
+  reached: Reached[] | undefined,
+): void {
+  const perAttribute = p.trainingEfficiencyMap?.trainingPointsPerAttribute;
+  if (perAttribute === undefined) return;
+  const values = p as unknown as Record<string, number>;
+  const isUser = reached !== undefined;
+  // Looked up once per player instead of once per attribute; made only when he first gains.
+  let columns = increments.get(id);
+  for (const attr of TRAINABLE_ATTRIBUTES) {
+    const points = perAttribute[attr];
+    // An attribute his position does not weigh gains nothing.
+    if (points === undefined || points === 0) continue;
+    const value = values[attr];
+    const factor = trainingGainPerPoint(Math.floor(value / 1000)) ?? 0;
+    const gain = roundHalfAwayFromZero(points * 2 * factor * weeks * 2);
+    if (gain === 0) continue;
+    const old = Math.floor(value / 1000);
+    if (value >= ATTRIBUTE_CEILING) {
+      reached?.push({ attr, value: ATTRIBUTE_CEILING, old, now: old });
+      continue;
+    }
+    const gathered = columns?.get(attr) ?? 0;
+    // The user's records already carry the run's gains; the others still hold the stored value.
+    const stored = isUser ? value - gathered : value;
+    const room = ATTRIBUTE_CEILING - stored - gathered;
+    const added = Math.max(0, Math.min(gain, room));
+    if (added > 0) {
+      if (columns === undefined) {
+        columns = new Map<string, number>();
+        increments.set(id, columns);
+      }
+      columns.set(attr, gathered + added);
+    }
+    if (reached === undefined) continue;
+    const v = Math.min(value + gain, ATTRIBUTE_CEILING);
+    reached.push({ attr, value: v, old, now: Math.floor(v / 1000) });
+  }
+}
+
 /**
  * Trains the team's eligible players once, `weeks` weeks' worth. The gains join the run's
  * player column increments; the cap holds for the stored value plus everything gathered in the
  * run. Returns the overall changes of the user's players (empty for any other team).
  */
 export async function trainPlayersForWeek(team: Team, db: Executor, weeks = 1): Promise<PlayerTraining[]> {
+  const isUser = team.id === getUserTeamId();
+  const increments = runAccumulators.playerColumnIncrements;
+  if (!isUser) {
+    // Another team's players change only in the stored rows, at the end of the run.
+    for (const p of team.roster) {
+      const id = p.id;
+      if (isCandidate(p) && id !== null && id >= 0) gatherPlayerGains(p, id, weeks, increments, undefined);
+    }
+    return [];
+  }
   const year = getGameYear();
   const weekId = getCurrentWeekId();
-  const isUser = team.id === getUserTeamId();
   const results: PlayerTraining[] = [];
   const candidates = team.roster.filter(isCandidate);
   for (const p of candidates) {
     const id = p.id;
     if (id === null || id < 0) continue;
-    const perAttribute = p.trainingEfficiencyMap?.trainingPointsPerAttribute ?? {};
     const oldOverall = p.overall;
     const values = p as unknown as Record<string, number>;
-    const next = new Map<string, number>();
-    for (const attr of TRAINABLE_ATTRIBUTES) {
-      const points = perAttribute[attr];
-      if (points === undefined) continue;
-      const t = points * 2;
-      const value = values[attr];
-      const factor = trainingGainPerPoint(Math.floor(value / 1000)) ?? 0;
-      const gain = roundHalfAwayFromZero(t * factor * weeks * 2);
-      if (gain === 0) continue;
-      const old = Math.floor(value / 1000);
-      if (value >= ATTRIBUTE_CEILING) {
-        next.set(attr, ATTRIBUTE_CEILING);
-        continue;
-      }
-      const gathered = runAccumulators.playerColumnIncrements.get(id)?.get(attr) ?? 0;
-      // The user's records already carry the run's gains; the others still hold the stored value.
-      const stored = isUser ? value - gathered : value;
-      const room = ATTRIBUTE_CEILING - stored - gathered;
-      const added = Math.max(0, Math.min(gain, room));
-      if (added > 0) addPlayerColumnIncrement(id, attr, added);
-      const reached = Math.min(value + gain, ATTRIBUTE_CEILING);
-      next.set(attr, reached);
-      const now = Math.floor(reached / 1000);
-      if (now !== old && isUser) {
-        await recordPlayerTraining(
-          { id: null, year, gameWeekId: weekId, playerId: id, attribute: attr, oldValue: old, newValue: now },
-          db,
-        );
-      }
+    const reached: Reached[] = [];
+    gatherPlayerGains(p, id, weeks, increments, reached);
+    for (const r of reached) {
+      if (r.now === r.old) continue;
+      await recordPlayerTraining(
+        { id: null, year, gameWeekId: weekId, playerId: id, attribute: r.attr, oldValue: r.old, newValue: r.now },
+        db,
+      );
     }
-    if (!isUser) continue;
-    for (const [attr, v] of next) values[attr] = v;
+    for (const r of reached) values[r.attr] = r.value;
     overallUpdate(p);
     if (p.overall !== oldOverall) {
       const record: PlayerTraining = {
