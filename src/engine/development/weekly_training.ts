@@ -134,7 +134,15 @@ export async function trainPlayersForWeek(team: Team, db: Executor, weeks = 1): 
     for (const r of reached) {
       if (r.now === r.old) continue;
       await recordPlayerTraining(
-        { id: null, year, gameWeekId: weekId, playerId: id, attribute: r.attr, oldValue: r.old, newValue: r.now },
+        {
+          id: null,
+          year,
+          gameWeekId: weekId,
+          playerId: id,
+          attribute: r.attr,
+          oldValue: r.old,
+          newValue: r.now,
+        },
         db,
       );
     }

@@ -119,14 +119,11 @@ export async function aiFreeAgentUpgrades(batch: Executor): Promise<void> {
     for (const starter of [...team.lineup]) {
       if (isMissingPlayer(starter)) continue;
       if (starter.yearDraftedOn === y || starter.yearDraftedOn === y - 1) continue;
-      const atPosition = byPosition.get(starter.position) ?? [];
-      const f = atPosition.find(
-        (c) =>
-          !signed.has(c) && c.retirementYear >= y && c.overall >= starter.overallBoosted + UPGRADE_MARGIN,
-      );
+      const atPosition = byPosition.get(starter.position) ?? NO_LIST;
+      const f = firstUpgrade(atPosition, starter.overallBoosted + UPGRADE_MARGIN, signed, y);
       if (!f) continue;
       // The pool keeps a few players at each position for the injuries to come.
-      if (atPosition.length <= POOL_RESERVE_PER_POSITION) continue;
+      if (atPosition.players.length <= POOL_RESERVE_PER_POSITION) continue;
       const left = await signForRoom(team, f, room, y, batch);
       if (left === null) continue;
       signed.add(f);
@@ -136,14 +133,52 @@ export async function aiFreeAgentUpgrades(batch: Executor): Promise<void> {
   }
 }
 
-function poolByPosition(players: readonly Player[]): Map<string, Player[]> {
-  const out = new Map<string, Player[]>();
+/** One position's free agents in the pool's order, and how many of them lead in falling overall. */
+interface PositionList {
+  players: Player[];
+  sortedLength: number;
+}
+
+const NO_LIST: PositionList = { players: [], sortedLength: 0 };
+
+function poolByPosition(players: readonly Player[]): Map<string, PositionList> {
+  const out = new Map<string, PositionList>();
   for (const p of players) {
     const list = out.get(p.position);
-    if (list) list.push(p);
-    else out.set(p.position, [p]);
+    if (!list) out.set(p.position, { players: [p], sortedLength: 1 });
+    else {
+      // players released into the pool after its sort join at the end, out of order
+      if (
+        list.sortedLength === list.players.length &&
+        list.players[list.sortedLength - 1].overall >= p.overall
+      )
+        list.sortedLength += 1;
+      list.players.push(p);
+    }
   }
   return out;
+}
+
+/**
+ * The first free agent in the list's order at `minOverall` or better who is still to be had. Most
+ * starters have no such upgrade, so the search stops where the sorted lead falls below the mark
+ * and only the unsorted rest is read through.
+ */
+function firstUpgrade(
+  list: PositionList,
+  minOverall: number,
+  signed: ReadonlySet<Player>,
+  y: number,
+): Player | undefined {
+  const { players, sortedLength } = list;
+  const fits = (c: Player) => !signed.has(c) && c.retirementYear >= y && c.overall >= minOverall;
+  for (let i = 0; i < sortedLength; i++) {
+    const c = players[i];
+    if (c.overall < minOverall) break;
+    if (fits(c)) return c;
+  }
+  for (let i = sortedLength; i < players.length; i++) if (fits(players[i])) return players[i];
+  return undefined;
 }
 
 /** Signs `f` for one year at his demand, letting bench players go when needed; the room left, or null. */

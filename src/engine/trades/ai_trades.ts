@@ -95,6 +95,30 @@ function projection(p: Player, team: Team) {
   return projectPlayerOverallByYear(p, team, 1);
 }
 
+type Projection = ReturnType<typeof projection>;
+
+/**
+ * During a trade pass, each team's lineup projections, made once: every offered player is measured
+ * against every computer-run team's lineup, and a lineup changes only when its team trades (the pass
+ * then drops that team's entry). Unset outside a pass.
+ */
+let passLineupProjections: Map<Team, Map<Player, Projection>> | undefined;
+
+function lineupProjection(s: Player, team: Team): Projection {
+  if (passLineupProjections === undefined) return projection(s, team);
+  let byPlayer = passLineupProjections.get(team);
+  if (byPlayer === undefined) {
+    byPlayer = new Map();
+    passLineupProjections.set(team, byPlayer);
+  }
+  let q = byPlayer.get(s);
+  if (q === undefined) {
+    q = projection(s, team);
+    byPlayer.set(s, q);
+  }
+  return q;
+}
+
 function mindBonus(thousandths: number): number {
   const v = Math.floor(thousandths / 1000);
   return v >= 70 ? Math.floor(((v - 30) / 69) * 5) : 0;
@@ -108,7 +132,7 @@ export function playerTradeAppeal(player: Player, team: Team): number {
   const ids = { freeAgentTeamId: getFreeAgentTeamId(), collegeTeamId: getCollegeTeamId() };
   let best = 0;
   for (const s of team.lineup) {
-    const q = projection(s, team);
+    const q = lineupProjection(s, team);
     let n = 0;
     if (p['0Year'] > q['0Year']) n = 30 + p['0Year'] - q['0Year'];
     else if (p['1Year'] > q['1Year']) n = 20 + p['1Year'] - q['1Year'];
@@ -275,18 +299,29 @@ export async function aiTradePass(batch: Executor): Promise<void> {
   const teams = rng.shuffle(computerRunLeagueTeams());
   const blocks = new Map(teams.map((t) => [t.id as number, [...t.tradeBlock]]));
   const bought = new Set<number>();
-  for (const seller of teams) {
-    for (const p of blocks.get(seller.id as number) ?? []) {
-      if (p.teamId !== seller.id) continue;
-      if (!isOfferedInTradePass(p)) continue;
-      const interest = findMostInterestedTeam(p);
-      if (interest.mostInterestedTeamId === 0 || bought.has(interest.mostInterestedTeamId)) continue;
-      const buyer = getTeamById(interest.mostInterestedTeamId);
-      if (hasFullRoster(buyer)) continue;
-      const pick = firstPickCheaperThanPlayer(buyer, p);
-      if (!pick) continue;
-      await tradePlayerForPick(seller, p, buyer, pick, batch);
-      bought.add(interest.mostInterestedTeamId);
+  const lineups = new Map<Team, Map<Player, Projection>>();
+  passLineupProjections = lineups;
+  try {
+    for (const seller of teams) {
+      for (const p of blocks.get(seller.id as number) ?? []) {
+        if (p.teamId !== seller.id) continue;
+        if (!isOfferedInTradePass(p)) continue;
+        const interest = findMostInterestedTeam(p);
+        if (interest.mostInterestedTeamId === 0 || bought.has(interest.mostInterestedTeamId)) continue;
+        const buyer = getTeamById(interest.mostInterestedTeamId);
+        if (hasFullRoster(buyer)) continue;
+        const pick = firstPickCheaperThanPlayer(buyer, p);
+        if (!pick) continue;
+        // Only the two teams' lineups change with the trade.
+        passLineupProjections = undefined;
+        await tradePlayerForPick(seller, p, buyer, pick, batch);
+        lineups.delete(seller);
+        lineups.delete(buyer);
+        passLineupProjections = lineups;
+        bought.add(interest.mostInterestedTeamId);
+      }
     }
+  } finally {
+    passLineupProjections = undefined;
   }
 }
