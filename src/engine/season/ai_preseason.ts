@@ -291,17 +291,19 @@ export async function aiFinalCut(batch: Executor): Promise<void> {
   const poolId = getFreeAgentTeamId();
   const cuts = aiTeams().flatMap(finalCutOf);
   cuts.sort((a, b) => b.overallBoosted - a.overallBoosted);
+  // Each team is rebuilt once after all its cuts and the pool sorted once at the end: nothing reads a
+  // team or the pool in between, a rebuild reads only the roster as it stands, and one stable sort of
+  // the pool with the arrivals appended gives the order that sorting after each arrival gives.
+  const cutFrom = new Set<number>();
   for (const p of cuts) {
     if (p.id === null) continue;
     const from = p.teamId;
     await updatePlayerFields(p.id, { teamId: poolId }, batch);
-    // each team is rebuilt after each cut as a move does, but the pool is sorted once at the end: nothing
-    // reads it in between, and one stable sort of it with the arrivals appended gives the order that
-    // sorting after each arrival gives
     movePlayerToTeamInMemory(from, poolId, p.id, { resort: false });
-    rebuildTeamRoster(getTeamById(from));
+    cutFrom.add(from);
     refreshPlayerRatingsFromThousandths(p);
   }
+  for (const id of cutFrom) rebuildTeamRoster(getTeamById(id));
   getTeamById(poolId).roster.sort(compareByEffectiveOverallDesc);
 }
 
