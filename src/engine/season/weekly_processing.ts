@@ -339,12 +339,16 @@ export async function applyWeeklyPlayerHappiness(batch: Executor): Promise<void>
   const team = moodTrackedUserTeam(userTeamId);
   if (!team) return;
   const low = team.roster.filter((p) => p.happiness < HAPPINESS_RECOVERY_CEILING);
+  // The team is rebuilt once after all the week's gains: a gain's week depends on no rebuilt rating.
+  let gained = false;
   for (const p of low) {
     if (p.id === null || !gainsThisWeek(playerHappinessGainInterval(p))) continue;
     p.happiness += 1;
     await updatePlayerFields(p.id, { happiness: p.happiness }, batch);
-    addPlayerToTeam(userTeamId, p);
+    addPlayerToTeam(userTeamId, p, false);
+    gained = true;
   }
+  if (gained) rebuildTeamRoster(team);
 }
 
 export async function applyWeeklyCoachHappiness(batch: Executor): Promise<void> {
