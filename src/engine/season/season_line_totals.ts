@@ -72,8 +72,12 @@ function emptyKept(driver: SqlDriver): Kept {
 /** The lines a run just queued, counted when its batch commits. */
 export function noteQueuedGameLines(lines: readonly PlayerGameStat[]): void {
   const copies: KeptLine[] = [];
+  const n = SUMMED.length;
   for (const s of lines) {
     const r = s as unknown as Record<Summed, unknown>;
+    // a plain loop: every line of every game of the season passes here
+    const sums: number[] = [];
+    for (let i = 0; i < n; i++) sums.push(num(r[SUMMED[i]]));
     copies.push({
       playerId: s.playerId,
       gameWeekId: num(s.gameWeekId),
@@ -81,7 +85,7 @@ export function noteQueuedGameLines(lines: readonly PlayerGameStat[]): void {
       playerTeamId: num(s.playerTeamId),
       startOverall: num(s.startOverall),
       endOverall: num(s.endOverall),
-      sums: SUMMED.map((k) => num(r[k])),
+      sums,
     });
   }
   pending.push(copies);
