@@ -35,104 +35,103 @@ function extendStreak(streak: number, won: boolean): number {
   return streak >= 0 ? -1 : streak - 1;
 }
 
-/** Recomputes every standings counter of the team from its season games. */
+/**
+ * Recomputes every standings counter of the team from its season games. The counts gather in locals
+ * and are set once: every stored game tallies both its teams again, over their whole season so far.
+ */
 export function tallyTeamRecord(team: Team): void {
-  team.wins = 0;
-  team.losses = 0;
-  team.overtimeLosses = 0;
-  team.regulationLosses = 0;
-  team.regulationOvertimeWins = 0;
-  team.points = 0;
-  team.streak = 0;
-  team.regularSeasonStreak = 0;
-  team.goalsFor = 0;
-  team.goalsAgainst = 0;
-  team.shotsFor = 0;
-  team.shotsAgainst = 0;
-  team.powerPlays = 0;
-  team.powerPlayGoals = 0;
-  team.timesShorthanded = 0;
-  team.powerPlayGoalsAgainst = 0;
-  team.faceOffsWon = 0;
-  team.faceOffsLost = 0;
-  team.playoffWins = 0;
-  team.playoffLosses = 0;
-  team.allGoalsFor = 0;
-  team.allGoalsAgainst = 0;
-  team.unplayedGames = 0;
+  const teamId = team.id;
+  let wins = 0;
+  let losses = 0;
+  let overtimeLosses = 0;
+  let regulationLosses = 0;
+  let regulationOvertimeWins = 0;
+  let points = 0;
+  let streak = 0;
+  let regularSeasonStreak = 0;
+  let goalsFor = 0;
+  let goalsAgainst = 0;
+  let shotsFor = 0;
+  let shotsAgainst = 0;
+  let powerPlays = 0;
+  let powerPlayGoals = 0;
+  let timesShorthanded = 0;
+  let powerPlayGoalsAgainst = 0;
+  let faceOffsWon = 0;
+  let faceOffsLost = 0;
+  let playoffWins = 0;
+  let playoffLosses = 0;
+  let allGoalsFor = 0;
+  let allGoalsAgainst = 0;
+  let unplayedGames = 0;
   for (const g of team.seasonGames.values()) {
     if (g.homeTeamResult === 0 && g.awayTeamResult === 0) {
-      team.unplayedGames++;
+      unplayedGames++;
       continue;
     }
-    const away = g.awayTeamId === team.id;
-    const own = away
-      ? {
-          goals: g.awayTeamResult,
-          shots: g.shotsOnGoalAway,
-          pp: g.powerPlaysAway,
-          ppg: g.powerPlaysGoalsAway,
-          fo: g.faceOffsWonAway,
-        }
-      : {
-          goals: g.homeTeamResult,
-          shots: g.shotsOnGoalHome,
-          pp: g.powerPlaysHome,
-          ppg: g.powerPlaysGoalsHome,
-          fo: g.faceOffsWonHome,
-        };
-    const opp = away
-      ? {
-          goals: g.homeTeamResult,
-          shots: g.shotsOnGoalHome,
-          pp: g.powerPlaysHome,
-          ppg: g.powerPlaysGoalsHome,
-          fo: g.faceOffsWonHome,
-        }
-      : {
-          goals: g.awayTeamResult,
-          shots: g.shotsOnGoalAway,
-          pp: g.powerPlaysAway,
-          ppg: g.powerPlaysGoalsAway,
-          fo: g.faceOffsWonAway,
-        };
+    const away = g.awayTeamId === teamId;
+    const ownGoals = away ? g.awayTeamResult : g.homeTeamResult;
+    const oppGoals = away ? g.homeTeamResult : g.awayTeamResult;
     const type = weekTypeOf(g);
     const regular = type === 'regularSeason';
     const playoff = type === 'playoff';
     if (regular) {
-      team.goalsFor += own.goals;
-      team.goalsAgainst += opp.goals;
-      team.shotsFor += own.shots;
-      team.shotsAgainst += opp.shots;
-      team.powerPlays += own.pp;
-      team.timesShorthanded += opp.pp;
-      team.powerPlayGoals += own.ppg;
-      team.powerPlayGoalsAgainst += opp.ppg;
-      team.faceOffsWon += own.fo;
-      team.faceOffsLost += opp.fo;
+      goalsFor += ownGoals;
+      goalsAgainst += oppGoals;
+      shotsFor += away ? g.shotsOnGoalAway : g.shotsOnGoalHome;
+      shotsAgainst += away ? g.shotsOnGoalHome : g.shotsOnGoalAway;
+      powerPlays += away ? g.powerPlaysAway : g.powerPlaysHome;
+      timesShorthanded += away ? g.powerPlaysHome : g.powerPlaysAway;
+      powerPlayGoals += away ? g.powerPlaysGoalsAway : g.powerPlaysGoalsHome;
+      powerPlayGoalsAgainst += away ? g.powerPlaysGoalsHome : g.powerPlaysGoalsAway;
+      faceOffsWon += away ? g.faceOffsWonAway : g.faceOffsWonHome;
+      faceOffsLost += away ? g.faceOffsWonHome : g.faceOffsWonAway;
     }
-    team.allGoalsFor += own.goals;
-    team.allGoalsAgainst += opp.goals;
-    if (own.goals > opp.goals) {
-      team.streak = extendStreak(team.streak, true);
+    allGoalsFor += ownGoals;
+    allGoalsAgainst += oppGoals;
+    if (ownGoals > oppGoals) {
+      streak = extendStreak(streak, true);
       if (regular) {
-        team.regularSeasonStreak = extendStreak(team.regularSeasonStreak, true);
-        team.wins++;
-        if (g.concludedAfterShootout !== 1) team.regulationOvertimeWins++;
-        team.points += 2;
-      } else if (playoff) team.playoffWins++;
-    } else if (own.goals < opp.goals) {
-      team.streak = extendStreak(team.streak, false);
+        regularSeasonStreak = extendStreak(regularSeasonStreak, true);
+        wins++;
+        if (g.concludedAfterShootout !== 1) regulationOvertimeWins++;
+        points += 2;
+      } else if (playoff) playoffWins++;
+    } else if (ownGoals < oppGoals) {
+      streak = extendStreak(streak, false);
       if (regular) {
-        team.regularSeasonStreak = extendStreak(team.regularSeasonStreak, false);
-        team.losses++;
+        regularSeasonStreak = extendStreak(regularSeasonStreak, false);
+        losses++;
         if (g.concludedAfterOvertime === 1 || g.concludedAfterShootout === 1) {
-          team.overtimeLosses++;
-          team.points++;
-        } else team.regulationLosses++;
-      } else if (playoff) team.playoffLosses++;
+          overtimeLosses++;
+          points++;
+        } else regulationLosses++;
+      } else if (playoff) playoffLosses++;
     }
   }
+  team.wins = wins;
+  team.losses = losses;
+  team.overtimeLosses = overtimeLosses;
+  team.regulationLosses = regulationLosses;
+  team.regulationOvertimeWins = regulationOvertimeWins;
+  team.points = points;
+  team.streak = streak;
+  team.regularSeasonStreak = regularSeasonStreak;
+  team.goalsFor = goalsFor;
+  team.goalsAgainst = goalsAgainst;
+  team.shotsFor = shotsFor;
+  team.shotsAgainst = shotsAgainst;
+  team.powerPlays = powerPlays;
+  team.powerPlayGoals = powerPlayGoals;
+  team.timesShorthanded = timesShorthanded;
+  team.powerPlayGoalsAgainst = powerPlayGoalsAgainst;
+  team.faceOffsWon = faceOffsWon;
+  team.faceOffsLost = faceOffsLost;
+  team.playoffWins = playoffWins;
+  team.playoffLosses = playoffLosses;
+  team.allGoalsFor = allGoalsFor;
+  team.allGoalsAgainst = allGoalsAgainst;
+  team.unplayedGames = unplayedGames;
 }
 
 /** Puts the game into the team's season games under its week and tallies the team again. */
