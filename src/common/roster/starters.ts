@@ -125,9 +125,12 @@ export function computeWeakStarters(team: Team, ctx: RosterContext): void {
 
   const shares = computeStarterShares(team, ctx);
   if (shares.size <= 4) return;
+  // the last roster entry of each id, as a search from the end would find it
+  const byId = new Map<number | null, Player>();
+  for (const q of team.roster) byId.set(q.id, q);
   const collected: Player[] = [];
   for (const id of shares.keys()) {
-    const p = team.roster.findLast((q) => q.id === id);
+    const p = byId.get(id);
     if (!p || p.playerGroup === 'S') continue;
     collected.push(p);
   }
