@@ -152,39 +152,3 @@ describe('boostedAttributeMap and team rank', () => {
     expect(compareByRankField({ overall: 75 }, { overall: 75 })).toBe(0);
   });
 });
-
-describe('updating the same player again', () => {
-  // the rebuilds update every player every week, most of them unchanged: whatever changed in between, the
-  // ratings must be those of a player updated for the first time
-  const fresh = (p: any) => {
-    const copy = { ...p, roleRatings: {}, boostedRoleRatings: {} };
-    overallUpdate(copy);
-    boostedOverallUpdate(copy);
-    return copy;
-  };
-  it.each([
-    ['an attribute raised in place past a whole point', (p: any) => (p.passing += 1000)],
-    ['an attribute lowered within its whole point', (p: any) => (p.passing -= 400)],
-    ['a boosted value written in place', (p: any) => (p.goaltendingBoosted += 7)],
-    ['the position changed', (p: any) => (p.position = 'G')],
-    ['the overall overwritten by another writer', (p: any) => ((p.overall = 1), (p.overallBoosted = 1))],
-    ['the ratings maps replaced by another writer', (p: any) => ((p.roleRatings = {}), (p.boostedRoleRatings = {}))],
-    ['a value that is not a whole number', (p: any) => (p.shotPowerBoosted = 70.5)],
-  ])('%s', (_what, change) => {
-    const p = player('C', 70_500);
-    overallUpdate(p);
-    boostedOverallUpdate(p);
-    change(p);
-    overallUpdate(p);
-    boostedOverallUpdate(p);
-    const expected = fresh(p);
-    expect(p.overall).toBe(expected.overall);
-    expect(p.overallBoosted).toBe(expected.overallBoosted);
-    expect(p.roleRatings).toEqual(expected.roleRatings);
-    expect(p.boostedRoleRatings).toEqual(expected.boostedRoleRatings);
-    // the same player updated again with nothing changed keeps his ratings
-    const before = p.roleRatings;
-    overallUpdate(p);
-    expect(p.roleRatings).toEqual(before);
-  });
-});

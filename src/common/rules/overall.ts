@@ -228,64 +228,6 @@ export function overallOfStoredValues(position: string, stored: readonly number[
   return overall < MIN_OVERALL ? MIN_OVERALL : overall;
 }
 
-/**
- * The ratings an update last worked out for a player object, with the values they came from. The
- * rebuilds update every player every week, and most weeks leave most values as they were: then the
- * update keeps the ratings it made last time instead of making them again. A player whose ratings map
- * was replaced since (any other writer makes a new one) is worked out afresh.
- */
-interface RatingsMemo {
-  position: string;
-  readonly values: Int32Array;
-  ratings: Record<RoleKey, number>;
-  overall: number;
-}
-
-const plainMemos = new WeakMap<object, RatingsMemo>();
-const boostedMemos = new WeakMap<object, RatingsMemo>();
-
-/** Whether `memo` was worked out from these values for this position and is still the player's map. */
-function memoHolds(
-  memo: RatingsMemo | undefined,
-  position: string,
-  current: Record<string, number> | undefined,
-  values: readonly number[],
-): memo is RatingsMemo {
-  if (memo === undefined || memo.ratings !== current || memo.position !== position) return false;
-  const held = memo.values;
-  for (let i = 0; i < held.length; i++) if (held[i] !== values[i]) return false;
-  return true;
-}
-
-/**
- * Keeps what an update worked out. Whole attribute points are small integers, held exactly by the
- * typed array; a value that is not one is never kept, and its player is always worked out.
- */
-function keepMemo(
-  memos: WeakMap<object, RatingsMemo>,
-  memo: RatingsMemo | undefined,
-  key: object,
-  position: string,
-  values: readonly number[],
-  ratings: Record<RoleKey, number>,
-  overall: number,
-): void {
-  for (let i = 0; i < values.length; i++) {
-    if ((values[i] | 0) !== values[i]) {
-      if (memo !== undefined) memos.delete(key);
-      return;
-    }
-  }
-  if (memo === undefined) {
-    memos.set(key, { position, values: Int32Array.from(values), ratings, overall });
-    return;
-  }
-  memo.position = position;
-  memo.ratings = ratings;
-  memo.overall = overall;
-  memo.values.set(values);
-}
-
 /** Role ratings and overall from the stored attributes (each floored to whole points first). */
 export function overallUpdate(player: OverallPlayer): void {
   const values = scratchValues;
@@ -306,16 +248,8 @@ export function overallUpdate(player: OverallPlayer): void {
   values[12] = Math.floor(player.shotBlocking / 1000);
   values[13] = Math.floor(player.faceOffs / 1000);
   values[14] = Math.floor(player.goaltending / 1000);
-  const memo = plainMemos.get(player);
-  if (memoHolds(memo, player.position, player.roleRatings, values)) {
-    player.overall = memo.overall;
-    return;
-  }
-  const ratings = roleRatingsOfValues(values);
-  const overall = overallOfValues(player.position, values);
-  player.roleRatings = ratings;
-  player.overall = overall;
-  keepMemo(plainMemos, memo, player, player.position, values, ratings, overall);
+  player.roleRatings = roleRatingsOfValues(values);
+  player.overall = overallOfValues(player.position, values);
 }
 
 export interface BoostedOverallPlayer extends PlayerBoostedValues {
@@ -342,16 +276,8 @@ export function boostedOverallUpdate(player: BoostedOverallPlayer): void {
   values[12] = player.shotBlockingBoosted;
   values[13] = player.faceOffsBoosted;
   values[14] = player.goaltendingBoosted;
-  const memo = boostedMemos.get(player);
-  if (memoHolds(memo, player.position, player.boostedRoleRatings, values)) {
-    player.overallBoosted = memo.overall;
-    return;
-  }
-  const ratings = roleRatingsOfValues(values);
-  const overall = overallOfValues(player.position, values);
-  player.boostedRoleRatings = ratings;
-  player.overallBoosted = overall;
-  keepMemo(boostedMemos, memo, player, player.position, values, ratings, overall);
+  player.boostedRoleRatings = roleRatingsOfValues(values);
+  player.overallBoosted = overallOfValues(player.position, values);
 }
 
 /** Stronger team (higher team rating) first. */
