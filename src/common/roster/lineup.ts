@@ -33,6 +33,21 @@ function roleWeight(role: LineupRole, pos: Position): number {
   return LineupRoleWeights[role][pos] ?? 0;
 }
 
+/** The role weights the lineup ratings read, by position, looked up once per player instead of once per role. */
+interface RatingWeights {
+  readonly def: number;
+  readonly att: number;
+  readonly gl: number;
+}
+
+const NO_RATING_WEIGHTS: RatingWeights = { def: 0, att: 0, gl: 0 };
+const LINEUP_RATING_WEIGHTS: ReadonlyMap<string, RatingWeights> = new Map(
+  PositionGroups.All.map((pos) => [
+    pos,
+    { def: roleWeight('DEF', pos), att: roleWeight('ATT', pos), gl: roleWeight('GL', pos) },
+  ]),
+);
+
 function slotPlayer(list: readonly Player[], n: number, pos: Position, teamId: number, year: number): Player {
   return n < list.length ? list[n] : makeMissingPlayer(pos, teamId, year);
 }
@@ -200,12 +215,12 @@ export function buildLineup(team: Team, ctx: RosterContext): void {
   let forwardChem = 0;
   let defenseChem = 0;
   for (const p of team.lineup) {
-    const pos = p.position as Position;
-    const wDef = roleWeight('DEF', pos);
-    const wAtt = roleWeight('ATT', pos);
+    const w = LINEUP_RATING_WEIGHTS.get(p.position) ?? NO_RATING_WEIGHTS;
+    const wDef = w.def;
+    const wAtt = w.att;
     sumDef += wDef * roleRating(p, 'DEF');
     sumAtt += wAtt * roleRating(p, 'ATT');
-    sumGl += roleWeight('GL', pos) * roleRating(p, 'GL');
+    sumGl += w.gl * roleRating(p, 'GL');
     maxDef += wDef * 99;
     maxAtt += wAtt * 99;
 
