@@ -33,6 +33,21 @@ function roleWeight(role: LineupRole, pos: Position): number {
   return LineupRoleWeights[role][pos] ?? 0;
 }
 
+/** The role weights the lineup ratings read, by position, looked up once per player instead of once per role. */
+interface RatingWeights {
+  readonly def: number;
+  readonly att: number;
+  readonly gl: number;
+}
+
+const NO_RATING_WEIGHTS: RatingWeights = { def: 0, att: 0, gl: 0 };
+const LINEUP_RATING_WEIGHTS: ReadonlyMap<string, RatingWeights> = new Map(
+  PositionGroups.All.map((pos) => [
+    pos,
+    { def: roleWeight('DEF', pos), att: roleWeight('ATT', pos), gl: roleWeight('GL', pos) },
+  ]),
+);
+
 function slotPlayer(list: readonly Player[], n: number, pos: Position, teamId: number, year: number): Player {
   return n < list.length ? list[n] : makeMissingPlayer(pos, teamId, year);
 }
@@ -51,29 +66,43 @@ function countTemplate(template: readonly Position[]): ReadonlyMap<Position, num
   return counts;
 }
 
-function countByPosition(players: readonly Player[], healthyOnly: boolean): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const p of players) {
-    if (healthyOnly && p.status !== '-') continue;
-    counts.set(p.position, (counts.get(p.position) ?? 0) + 1);
-  }
-  return counts;
+/** Players of each position, of any status and healthy only: the needs lists all read both. */
+interface PositionCounts {
+  readonly all: ReadonlyMap<string, number>;
+  readonly healthy: ReadonlyMap<string, number>;
 }
+
+function countPositions(players: readonly Player[]): PositionCounts {
+  const all = new Map<string, number>();
+  const healthy = new Map<string, number>();
+  for (const p of players) {
+    const pos = p.position;
+    all.set(pos, (all.get(pos) ?? 0) + 1);
+    if (p.status === '-') healthy.set(pos, (healthy.get(pos) ?? 0) + 1);
+  }
+  return { all, healthy };
+}
+
+/** The positions in the order a sort of their names gives, so a list made in this order is sorted. */
+const POSITIONS_BY_NAME: readonly Position[] = [...PositionGroups.All].sort();
 
 function shortfallList(template: readonly Position[], rosterCounts: ReadonlyMap<string, number>): string[] {
   const slots = countTemplate(template);
   const out: string[] = [];
-  for (const pos of PositionGroups.All) {
-    const missing = Math.max(0, (slots.get(pos) ?? 0) - (rosterCounts.get(pos) ?? 0));
+  for (const pos of POSITIONS_BY_NAME) {
+    const missing = (slots.get(pos) ?? 0) - (rosterCounts.get(pos) ?? 0);
     for (let i = 0; i < missing; i++) out.push(pos);
   }
-  return out.sort();
+  return out;
 }
 
+/** The starter slots of each position, worked out once; every team gets a copy of its own. */
+const STARTER_SLOT_COUNTS: Readonly<Record<string, number>> = Object.fromEntries(countTemplate(StarterTemplate['-']));
+
 /** One entry per starter slot that the roster (any status) cannot fill; else the placeholder slots. */
-export function fillMissingStarterPositions(team: Team): void {
-  team.starterSlotCounts = Object.fromEntries(countTemplate(StarterTemplate['-']));
-  const list = shortfallList(StarterTemplate['-'], countByPosition(team.roster, false));
+export function fillMissingStarterPositions(team: Team, counts = countPositions(team.roster)): void {
+  team.starterSlotCounts = { ...STARTER_SLOT_COUNTS };
+  const list = shortfallList(StarterTemplate['-'], counts.all);
   if (list.length === 0) {
     for (const p of team.lineup) if (isMissingPlayer(p)) list.push(p.position);
   }
@@ -81,26 +110,26 @@ export function fillMissingStarterPositions(team: Team): void {
 }
 
 /** One entry per roster-template slot the roster (any status) cannot fill. */
-export function fillMissingRosterPositions(team: Team): void {
-  team.missingRosterPositions = shortfallList(RosterTemplate['-'], countByPosition(team.roster, false));
+export function fillMissingRosterPositions(team: Team, counts = countPositions(team.roster)): void {
+  team.missingRosterPositions = shortfallList(RosterTemplate['-'], counts.all);
 }
 
 /** Positions, once each, whose healthy players are fewer than their roster-template slots. */
-export function fillHealthyDepthShortPositions(team: Team): void {
-  const healthy = countByPosition(team.roster, true);
+export function fillHealthyDepthShortPositions(team: Team, counts = countPositions(team.roster)): void {
   const out: string[] = [];
   for (const [pos, slots] of countTemplate(RosterTemplate['-'])) {
-    if ((healthy.get(pos) ?? 0) < slots) out.push(pos);
+    if ((counts.healthy.get(pos) ?? 0) < slots) out.push(pos);
   }
   team.healthyDepthShortPositions = out;
 }
 
+const STARTER_SLOTS_BY_POSITION = Object.entries(StarterSlotsByPosition);
+
 /** Positions, once each, whose healthy players are fewer than their starter slots. */
-export function fillHealthyStarterShortPositions(team: Team): void {
-  const healthy = countByPosition(team.roster, true);
+export function fillHealthyStarterShortPositions(team: Team, counts = countPositions(team.roster)): void {
   const out: string[] = [];
-  for (const [pos, slots] of Object.entries(StarterSlotsByPosition)) {
-    if ((healthy.get(pos) ?? 0) < slots) out.push(pos);
+  for (const [pos, slots] of STARTER_SLOTS_BY_POSITION) {
+    if ((counts.healthy.get(pos) ?? 0) < slots) out.push(pos);
   }
   team.healthyStarterShortPositions = out;
 }
@@ -141,7 +170,6 @@ export function buildLineup(team: Team, ctx: RosterContext): void {
   team.lineupForwards = [];
   team.lineupDefenseAndGoalie = [];
   team.lineupNewcomers = [];
-  team.reserves = [...team.roster];
 
   team.coachingPoints = 0;
   for (const c of team.coaches) team.coachingPoints += Math.floor(c.overall * 0.25);
@@ -187,12 +215,12 @@ export function buildLineup(team: Team, ctx: RosterContext): void {
   let forwardChem = 0;
   let defenseChem = 0;
   for (const p of team.lineup) {
-    const pos = p.position as Position;
-    const wDef = roleWeight('DEF', pos);
-    const wAtt = roleWeight('ATT', pos);
+    const w = LINEUP_RATING_WEIGHTS.get(p.position) ?? NO_RATING_WEIGHTS;
+    const wDef = w.def;
+    const wAtt = w.att;
     sumDef += wDef * roleRating(p, 'DEF');
     sumAtt += wAtt * roleRating(p, 'ATT');
-    sumGl += roleWeight('GL', pos) * roleRating(p, 'GL');
+    sumGl += w.gl * roleRating(p, 'GL');
     maxDef += wDef * 99;
     maxAtt += wAtt * 99;
 
@@ -226,15 +254,22 @@ export function buildLineup(team: Team, ctx: RosterContext): void {
   team.forwardChemistrySum = forwardChem;
   team.defenseChemistrySum = defenseChem;
 
-  fillMissingStarterPositions(team);
-  fillMissingRosterPositions(team);
-  fillHealthyDepthShortPositions(team);
-  fillHealthyStarterShortPositions(team);
+  const counts = countPositions(team.roster);
+  fillMissingStarterPositions(team, counts);
+  fillMissingRosterPositions(team, counts);
+  fillHealthyDepthShortPositions(team, counts);
+  fillHealthyStarterShortPositions(team, counts);
 
-  for (const p of team.lineup) {
-    const i = team.reserves.indexOf(p);
-    if (i >= 0) team.reserves.splice(i, 1);
+  // the reserves are the roster less the lineup's players, each taken out once for each time he dresses
+  const dressed = new Map<Player, number>();
+  for (const p of team.lineup) dressed.set(p, (dressed.get(p) ?? 0) + 1);
+  const reserves: Player[] = [];
+  for (const p of team.roster) {
+    const times = dressed.get(p);
+    if (times === undefined || times === 0) reserves.push(p);
+    else dressed.set(p, times - 1);
   }
+  team.reserves = reserves;
 
   team.lineupCanImprove = false;
   for (const q of team.reserves) {

@@ -63,14 +63,15 @@ export function computeTeamRatings(
     if (!list) byPos.set(p.position, (list = []));
     list.push(p);
   }
+  // The template takes as many of a position as it has slots, so only the picked ones are kept, in the
+  // order they start in; the rest never start. (Every team's rebuild works this out every week.)
   for (const [pos, list] of byPos) {
     if (list.length < 2) continue;
     list.sort(compareForStarterPick);
     const n = STARTER_SLOT_COUNTS.get(pos) ?? 0;
     if (n === 0) continue;
-    const starters = list.slice(0, n).sort(compareByEffectiveOverallDesc);
-    const bench = list.slice(n).sort(compareByEffectiveOverallDesc);
-    byPos.set(pos, [...starters, ...bench]);
+    if (list.length > n) list.length = n;
+    list.sort(compareByEffectiveOverallDesc);
   }
 
   const startingPlayers: Player[] = [];
@@ -125,9 +126,12 @@ export function computeWeakStarters(team: Team, ctx: RosterContext): void {
 
   const shares = computeStarterShares(team, ctx);
   if (shares.size <= 4) return;
+  // the last roster entry of each id, as a search from the end would find it
+  const byId = new Map<number | null, Player>();
+  for (const q of team.roster) byId.set(q.id, q);
   const collected: Player[] = [];
   for (const id of shares.keys()) {
-    const p = team.roster.findLast((q) => q.id === id);
+    const p = byId.get(id);
     if (!p || p.playerGroup === 'S') continue;
     collected.push(p);
   }

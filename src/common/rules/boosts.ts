@@ -139,14 +139,26 @@ interface TeamBoostBasis {
   motivate: number;
 }
 
+// the first coach and staff member of each role, one pass over each list: every rebuild works this out
 function teamBoostBasis(source: BoostTeam): TeamBoostBasis {
-  const hc = source.coaches.find(isRoleHC);
-  const oc = source.coaches.find(isRoleOC);
-  const dc = source.coaches.find(isRoleDC);
-  const gc = source.coaches.find(isRoleGC);
-  const dr = source.staffMembers.find(isRoleDR);
-  const ca = source.staffMembers.find(isRoleCA);
-  const ps = source.staffMembers.find(isRolePS);
+  let hc: BoostCoach | undefined;
+  let oc: BoostCoach | undefined;
+  let dc: BoostCoach | undefined;
+  let gc: BoostCoach | undefined;
+  for (const c of source.coaches) {
+    if (hc === undefined && isRoleHC(c)) hc = c;
+    else if (oc === undefined && isRoleOC(c)) oc = c;
+    else if (dc === undefined && isRoleDC(c)) dc = c;
+    else if (gc === undefined && isRoleGC(c)) gc = c;
+  }
+  let dr: StaffLike | undefined;
+  let ca: StaffLike | undefined;
+  let ps: StaffLike | undefined;
+  for (const m of source.staffMembers) {
+    if (dr === undefined && isRoleDR(m)) dr = m;
+    else if (ca === undefined && isRoleCA(m)) ca = m;
+    else if (ps === undefined && isRolePS(m)) ps = m;
+  }
   const leaderPlayer = source.roster.find(isLeaderTrait);
   const level = source.gearLevel;
   return {
@@ -178,17 +190,41 @@ export function newTeamBoostBases(): TeamBoostBases {
 }
 
 /**
- * The bonus points each attribute of the player gets from his team. `team` is the team he is
- * evaluated with; a player of a registry team takes coaches, staff, roster, gear and motivation
- * from the registry's team of his id, an online player from `team` itself. `bases` keeps the team
- * parts of a pass over many players.
+ * The bonus groups of a player: attributes that share a source of boost points share a group, and the
+ * rebuilds read the groups straight from here instead of from a map made per player.
  */
-export function attributeBonuses(
+interface BonusGroups {
+  personality: number;
+  intelligence: number;
+  physical: number;
+  skating: number;
+  injury: number;
+  shooting: number;
+  playmaking: number;
+  defending: number;
+  goaltending: number;
+}
+
+const scratchGroups: BonusGroups = {
+  personality: 0,
+  intelligence: 0,
+  physical: 0,
+  skating: 0,
+  injury: 0,
+  shooting: 0,
+  playmaking: 0,
+  defending: 0,
+  goaltending: 0,
+};
+
+/** Fills `out` with the player's bonus groups; see `attributeBonuses`. */
+function bonusGroupsInto(
+  out: BonusGroups,
   player: BoostPlayer,
   team: BoostTeam,
   ctx: BoostContext,
-  bases?: TeamBoostBases,
-): AttributeBonuses {
+  bases: TeamBoostBases | undefined,
+): void {
   const source = sourceTeam(player, team, ctx);
   let t = bases?.get(source);
   if (t === undefined) {
@@ -200,56 +236,69 @@ export function attributeBonuses(
   const offensive = t.offensive !== 0 && fitsOffensiveScheme(player, source, ctx) ? t.offensive : 0;
   const defensive = t.defensive !== 0 && fitsDefensiveScheme(player, source, ctx) ? t.defensive : 0;
   const goalie = t.goalie !== 0 && fitsGoalieScheme(player, source, ctx) ? t.goalie : 0;
-  const {
-    personalityStaff,
-    injuryStaff,
-    intelligenceStaff,
-    leader,
-    glove,
-    skate,
-    stick,
-    helmet,
-    pad,
-    motivate,
-  } = t;
+  const motivate = t.motivate;
 
-  const beast = traitLevelOf(player, 'Beast');
-  const sniper = traitLevelOf(player, 'Sniper');
-  const playmaker = traitLevelOf(player, 'Playmaker');
-  const guardian = traitLevelOf(player, 'Guardian');
-  const stopper = traitLevelOf(player, 'Stopper');
+  // a player has one trait: only its own level counts, for the attributes it boosts
+  const trait = player.trait;
+  const level = player.traitLevel;
+  const beast = trait === 'Beast' ? level : 0;
+  const sniper = trait === 'Sniper' ? level : 0;
+  const playmaker = trait === 'Playmaker' ? level : 0;
+  const guardian = trait === 'Guardian' ? level : 0;
+  const stopper = trait === 'Stopper' ? level : 0;
 
   let homeGrown = 0;
   if (player.teamId !== ctx.freeAgentTeamId && player.elevationTeamId === player.teamId) {
     homeGrown = player.teamId === ctx.userTeamId ? legacyLevel(team) : team.reputation;
   }
 
+  out.personality = t.personalityStaff + t.leader + motivate;
+  out.intelligence = t.intelligenceStaff + t.leader + motivate;
+  out.physical = beast + t.glove + motivate;
+  out.skating = beast + t.skate + motivate;
+  out.injury = t.injuryStaff + beast + motivate;
+  out.shooting = offensive + sniper + t.stick + motivate + homeGrown;
+  out.playmaking = offensive + playmaker + t.helmet + motivate + homeGrown;
+  out.defending = defensive + guardian + t.pad + motivate + homeGrown;
+  out.goaltending = goalie + stopper + t.glove + motivate + homeGrown;
+}
+
+/**
+ * The bonus points each attribute of the player gets from his team. `team` is the team he is
+ * evaluated with; a player of a registry team takes coaches, staff, roster, gear and motivation
+ * from the registry's team of his id, an online player from `team` itself. `bases` keeps the team
+ * parts of a pass over many players.
+ */
+export function attributeBonuses(
+  player: BoostPlayer,
+  team: BoostTeam,
+  ctx: BoostContext,
+  bases?: TeamBoostBases,
+): AttributeBonuses {
+  const g = scratchGroups;
+  bonusGroupsInto(g, player, team, ctx, bases);
   return {
-    personality: personalityStaff + leader + motivate,
-    intelligence: intelligenceStaff + leader + motivate,
-    strength: beast + glove + motivate,
-    speed: beast + skate + motivate,
-    stamina: beast + skate + motivate,
-    injury: injuryStaff + beast + motivate,
-    shotPower: offensive + sniper + stick + motivate + homeGrown,
-    shotAccuracy: offensive + sniper + stick + motivate + homeGrown,
-    puckControl: offensive + playmaker + helmet + motivate + homeGrown,
-    passing: offensive + playmaker + helmet + motivate + homeGrown,
-    faceOffs: offensive + playmaker + helmet + motivate + homeGrown,
-    stickChecking: defensive + guardian + pad + motivate + homeGrown,
-    bodyChecking: defensive + guardian + pad + motivate + homeGrown,
-    shotBlocking: defensive + guardian + pad + motivate + homeGrown,
-    goaltending: goalie + stopper + glove + motivate + homeGrown,
+    personality: g.personality,
+    intelligence: g.intelligence,
+    strength: g.physical,
+    speed: g.skating,
+    stamina: g.skating,
+    injury: g.injury,
+    shotPower: g.shooting,
+    shotAccuracy: g.shooting,
+    puckControl: g.playmaking,
+    passing: g.playmaking,
+    faceOffs: g.playmaking,
+    stickChecking: g.defending,
+    bodyChecking: g.defending,
+    shotBlocking: g.defending,
+    goaltending: g.goaltending,
   };
 }
 
 /** An attribute (thousandths) with its bonus points, in whole points. */
 function boostedValue(thousandths: number, bonus: number): number {
   return Math.floor((thousandths + 1000 * bonus) / 1000);
-}
-
-function traitLevelOf(player: BoostPlayer, name: string): number {
-  return player.trait === name ? player.traitLevel : 0;
 }
 
 function sourceTeam(player: BoostPlayer, team: BoostTeam, ctx: BoostContext): BoostTeam {
@@ -277,25 +326,25 @@ export function boostedAttributesUpdate(
   bases?: TeamBoostBases,
   withTraining = true,
 ): void {
-  const bonuses = attributeBonuses(player, team, ctx, bases);
+  const b = scratchGroups;
+  bonusGroupsInto(b, player, team, ctx, bases);
   player.gamePlanRating = 4;
   // written out by name: the rebuilds run this for every player every week, and writes by a
   // varying key cost several times more
-  const b = bonuses;
   player.personalityBoosted = boostedValue(player.personality, b.personality);
   player.intelligenceBoosted = boostedValue(player.intelligence, b.intelligence);
-  player.strengthBoosted = boostedValue(player.strength, b.strength);
-  player.speedBoosted = boostedValue(player.speed, b.speed);
-  player.staminaBoosted = boostedValue(player.stamina, b.stamina);
+  player.strengthBoosted = boostedValue(player.strength, b.physical);
+  player.speedBoosted = boostedValue(player.speed, b.skating);
+  player.staminaBoosted = boostedValue(player.stamina, b.skating);
   player.injuryBoosted = boostedValue(player.injury, b.injury);
-  player.shotPowerBoosted = boostedValue(player.shotPower, b.shotPower);
-  player.shotAccuracyBoosted = boostedValue(player.shotAccuracy, b.shotAccuracy);
-  player.puckControlBoosted = boostedValue(player.puckControl, b.puckControl);
-  player.passingBoosted = boostedValue(player.passing, b.passing);
-  player.stickCheckingBoosted = boostedValue(player.stickChecking, b.stickChecking);
-  player.bodyCheckingBoosted = boostedValue(player.bodyChecking, b.bodyChecking);
-  player.shotBlockingBoosted = boostedValue(player.shotBlocking, b.shotBlocking);
-  player.faceOffsBoosted = boostedValue(player.faceOffs, b.faceOffs);
+  player.shotPowerBoosted = boostedValue(player.shotPower, b.shooting);
+  player.shotAccuracyBoosted = boostedValue(player.shotAccuracy, b.shooting);
+  player.puckControlBoosted = boostedValue(player.puckControl, b.playmaking);
+  player.passingBoosted = boostedValue(player.passing, b.playmaking);
+  player.stickCheckingBoosted = boostedValue(player.stickChecking, b.defending);
+  player.bodyCheckingBoosted = boostedValue(player.bodyChecking, b.defending);
+  player.shotBlockingBoosted = boostedValue(player.shotBlocking, b.defending);
+  player.faceOffsBoosted = boostedValue(player.faceOffs, b.playmaking);
   player.goaltendingBoosted = boostedValue(player.goaltending, b.goaltending);
   overallUpdate(player);
   boostedOverallUpdate(player);
