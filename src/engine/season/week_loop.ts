@@ -16,7 +16,7 @@ import {
   RESIGN_WEEK,
   seasonEndWeek,
 } from '../../common/season/calendar';
-import { clock, yieldToEventLoop } from '../storage/clock';
+import { clock, yieldToWaitingEvents } from '../storage/clock';
 import { isUserTeamRunByComputer } from '../storage/computer_run';
 import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { reportEvent } from '../online/events';
@@ -346,7 +346,7 @@ export async function progressWeeks(
     const target = targetWeek ?? i + 1;
     while (i < target) {
       // progress reads and a stop request get through here, once per week
-      await yieldToEventLoop();
+      await yieldToWaitingEvents();
       if (runState.stopRequested) {
         runState.stopRequested = false;
         break;

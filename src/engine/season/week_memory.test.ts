@@ -1,6 +1,6 @@
 /**
  * A week run that commits keeps only part of the league's reload (the pools when nothing of theirs was written, the
- * league players but those written in place): memory must still be what a fresh load builds, trade blocks and all.
+ * players but those written in place or moved): memory must still be what a fresh load builds, trade blocks and all.
  */
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -14,7 +14,7 @@ import { reloadCareerMemory } from '../storage/career_loading';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { poolWriteCount } from '../storage/pool_writes';
 import { seasonGamesFollowedMarks } from '../storage/entity_access';
-import { teamsKeepingStaff, teamsListedFromMemory } from '../storage/team_registry';
+import { poolsListedFromMemory, teamsKeepingStaff, teamsListedFromMemory } from '../storage/team_registry';
 import { FIRST_GAME_WEEK, seasonEndWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
 import { lastFailure } from './week_loop';
 import { runWeeksTo } from './season_runner';
@@ -48,6 +48,7 @@ it('leaves memory as a fresh load builds it after runs of every part of the seas
   let keptPools = 0;
   let listedFromMemory = 0;
   let keptStaff = 0;
+  let poolsFromMemory = 0;
   let gamesFollowed = 0;
   for (const target of targets) {
     const before = poolWriteCount(db.driver);
@@ -58,6 +59,7 @@ it('leaves memory as a fresh load builds it after runs of every part of the seas
     if (poolWriteCount(db.driver).people === before.people) keptPools++;
     if (teamsListedFromMemory > 0) listedFromMemory++;
     if (teamsKeepingStaff > 0) keptStaff++;
+    if (poolsListedFromMemory > 0) poolsFromMemory++;
     const memory = memoryText();
     await reloadCareerMemory();
     const fresh = memoryText();
@@ -68,6 +70,8 @@ it('leaves memory as a fresh load builds it after runs of every part of the seas
   expect(listedFromMemory).toBeGreaterThan(0);
   // and some of them kept their coaches, staff, managers or tickets as well
   expect(keptStaff).toBeGreaterThan(0);
+  // and some wrote pool players, who were listed from memory with the rows written or moved
+  expect(poolsFromMemory).toBeGreaterThan(0);
   // and the runs that played games read only those games again
   expect(gamesFollowed).toBeGreaterThan(0);
 }, 300_000);

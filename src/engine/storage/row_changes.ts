@@ -1,7 +1,7 @@
 /**
  * Which player rows the connection has written since the last clear, kept by temporary triggers: the ids of players
- * whose row changed while they stayed where they were (team and squad), and the teams whose lists of players moved
- * (a player joined, left or changed squad). A week run writes its players' training, happiness and injuries through
+ * whose row changed while they stayed where they were (team and squad), the teams whose lists of players moved
+ * (a player joined, left or changed squad) and the players who moved so. A week run writes its players' training, happiness and injuries through
  * SQL only; after its commit memory reads again just those rows instead of every player of the league. A team's
  * coaches, staff, managers and ticket rows are marked by table (the week writes the coaches' and managers' records
  * of every team that played, rarely the rest), and any agent write once: a team reads again only the tables
@@ -16,6 +16,7 @@ const LOUD = '(SELECT quiet FROM row_change_mode) = 0';
 
 // a trigger's body names its tables unqualified (some builds refuse a schema name there): the temp schema's come first
 const MOVED = 'INSERT OR IGNORE INTO changed_people_team (teamId) VALUES';
+const MOVED_PLAYER = 'INSERT OR IGNORE INTO moved_player (id) VALUES';
 const STAFF = 'INSERT OR IGNORE INTO changed_staff_team (teamId, kind) VALUES';
 
 /** The tables of a team's people other than its players, each row naming its team. */
@@ -37,9 +38,11 @@ function triggers(): string[] {
     // only a write that sets one of the three can move a player: the others (a week's training) never run it
     `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_m AFTER UPDATE OF id, teamId, practiceSquad ON main.player
        WHEN NOT (OLD.id IS NEW.id AND OLD.teamId IS NEW.teamId AND OLD.practiceSquad IS NEW.practiceSquad)
-       BEGIN ${MOVED} (OLD.teamId); ${MOVED} (NEW.teamId); END`,
-    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_i AFTER INSERT ON main.player BEGIN ${MOVED} (NEW.teamId); END`,
-    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_d AFTER DELETE ON main.player BEGIN ${MOVED} (OLD.teamId); END`,
+       BEGIN ${MOVED} (OLD.teamId); ${MOVED} (NEW.teamId); ${MOVED_PLAYER} (OLD.id); ${MOVED_PLAYER} (NEW.id); END`,
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_i AFTER INSERT ON main.player
+       BEGIN ${MOVED} (NEW.teamId); ${MOVED_PLAYER} (NEW.id); END`,
+    `CREATE TEMP TRIGGER IF NOT EXISTS row_changes_player_d AFTER DELETE ON main.player
+       BEGIN ${MOVED} (OLD.teamId); ${MOVED_PLAYER} (OLD.id); END`,
     // a team's coaches, staff, managers and ticket rows: a coach, staff member or manager written in place is read
     // again on his own; any other write makes his team read that table again
     ...STAFF_TABLES.flatMap((table) => [
@@ -91,6 +94,7 @@ function gameTriggers(): string[] {
 export function watchRowChanges(driver: SqlDriver): void {
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_player (id INTEGER PRIMARY KEY)');
   driver.exec('CREATE TEMP TABLE IF NOT EXISTS changed_people_team (teamId INTEGER PRIMARY KEY)');
+  driver.exec('CREATE TEMP TABLE IF NOT EXISTS moved_player (id INTEGER PRIMARY KEY)');
   driver.exec(
     'CREATE TEMP TABLE IF NOT EXISTS changed_staff_row (kind TEXT NOT NULL, id INTEGER NOT NULL, PRIMARY KEY (kind, id))',
   );
@@ -111,6 +115,7 @@ export function clearRowChanges(driver: SqlDriver): void {
   driver.run('UPDATE temp.row_change_mode SET quiet = 0');
   driver.run('DELETE FROM temp.changed_player');
   driver.run('DELETE FROM temp.changed_people_team');
+  driver.run('DELETE FROM temp.moved_player');
   driver.run('DELETE FROM temp.changed_staff_team');
   driver.run('DELETE FROM temp.changed_staff_row');
 }
@@ -128,6 +133,7 @@ export function rowChangeMarks(driver: SqlDriver): number {
   return (
     driver.get<{ n: number }>(
       'SELECT (SELECT count(*) FROM temp.changed_player) + (SELECT count(*) FROM temp.changed_people_team) + ' +
+        '(SELECT count(*) FROM temp.moved_player) + ' +
         '(SELECT count(*) FROM temp.changed_staff_team) + (SELECT count(*) FROM temp.changed_staff_row) + ' +
         '(SELECT count(*) FROM temp.changed_game) AS n',
     )?.n ?? 0
@@ -137,8 +143,13 @@ export function rowChangeMarks(driver: SqlDriver): number {
 export interface RowChanges {
   /** The stored rows of the players written in place, by id. */
   players: Map<number, Record<string, unknown>>;
-  /** Teams whose players must be listed from the file again. */
+  /** Teams a player joined or left, or whose squads changed. */
   movedTeams: Set<number>;
+  /**
+   * The players who joined, left or changed squad, or were added or dropped, by id: the stored row of each still in
+   * the file, null for one dropped. A team in memory lists its players without them, then adds the rows naming it.
+   */
+  movedPlayers: Map<number, Record<string, unknown> | null>;
   /** By team, the tables of its coaches, staff, managers or ticket rows written since: it reads those again. */
   staffWritten: Map<number, Set<StaffTable>>;
   /** The stored rows of the coaches, staff members and managers written in place, by table and id. */
@@ -157,6 +168,13 @@ export function readRowChanges(driver: SqlDriver, alsoRead: readonly number[] = 
     'SELECT p.* FROM temp.changed_player c JOIN main.player p ON p.id = c.id',
   ))
     players.set(row.id as number, row);
+  const movedPlayers = new Map<number, Record<string, unknown> | null>();
+  for (const r of driver.all<{ id: number }>('SELECT id FROM temp.moved_player'))
+    movedPlayers.set(r.id, null);
+  for (const row of driver.all<Record<string, unknown>>(
+    'SELECT p.* FROM temp.moved_player m JOIN main.player p ON p.id = m.id',
+  ))
+    movedPlayers.set(row.id as number, row);
   const more = alsoRead.filter((id) => !players.has(id));
   for (let i = 0; i < more.length; i += 500) {
     const ids = more.slice(i, i + 500);
@@ -191,6 +209,7 @@ export function readRowChanges(driver: SqlDriver, alsoRead: readonly number[] = 
   return {
     players,
     movedTeams: new Set(moved.filter((t): t is number => t !== null)),
+    movedPlayers,
     staffWritten,
     staffRows,
     agentsWritten,

@@ -20,6 +20,7 @@ import {
 import { movePlayerToTeamInMemory } from '../roster/moves';
 import { initTeam } from '../../common/records/team';
 import { getGameYear, loadGameSettings } from './game_settings';
+import { clearRowChanges, readRowChanges } from './row_changes';
 
 let ex: Executor;
 
@@ -191,6 +192,65 @@ describe('team load', () => {
       new Map([['gm' as never, new Map([[gm.id as number, { ...gm, negotiations: 3 }]])]]),
     );
     expect([before, t.gmRows[0].negotiations]).toEqual([gm.negotiations, 3]);
+  });
+
+  describe('a league reload after writes behind memory, with the marks of the writes', () => {
+    const playersOf = () =>
+      JSON.stringify(
+        [...teamRegistry().values()].map((t) => [t.id, t.players, t.practiceSquad, t.retiredHonouredPlayers]),
+      );
+    const year = () => getGameYear();
+    // each case writes on the file only: memory learns of it from the marks alone
+    const cases: [string, (ids: Record<string, number>) => void][] = [
+      [
+        'a player moves between league teams',
+        (ids) => ex.run('UPDATE player SET teamId = 2 WHERE id = ?', [ids.onNine]),
+      ],
+      [
+        'a free agent joins a league team',
+        (ids) => ex.run('UPDATE player SET teamId = 9 WHERE id = ?', [ids.free]),
+      ],
+      [
+        'a league player goes to the pool',
+        (ids) => ex.run('UPDATE player SET teamId = 33 WHERE id = ?', [ids.onNine]),
+      ],
+      [
+        'a player changes squad',
+        (ids) => ex.run('UPDATE player SET practiceSquad = 1 WHERE id = ?', [ids.onNine]),
+      ],
+      ['a pool player is dropped', (ids) => ex.run('DELETE FROM player WHERE id = ?', [ids.free])],
+      ['a player is added to the pool', () => addPlayer(ex, { teamId: 33, firstName: 'New' })],
+      [
+        'a retired free agent is honoured in place',
+        (ids) => ex.run('UPDATE player SET hof = 1 WHERE id = ?', [ids.gone]),
+      ],
+      [
+        'a free agent retires in place, an honoured one is no longer',
+        (ids) => {
+          ex.run('UPDATE player SET retirementYear = ? WHERE id = ?', [year() - 1, ids.free]);
+          ex.run('UPDATE player SET legend = 0 WHERE id = ?', [ids.legend]);
+        },
+      ],
+      [
+        'a free agent is written in place',
+        (ids) => ex.run('UPDATE player SET injury = 30000 WHERE id = ?', [ids.free]),
+      ],
+    ];
+    it.each(cases)('%s', async (_name, write) => {
+      const ids = {
+        onNine: addPlayer(ex, { teamId: 9 }),
+        free: addPlayer(ex, { teamId: 33, injury: 50000, firstName: 'Free' }),
+        gone: addPlayer(ex, { teamId: 33, retirementYear: year() - 1, firstName: 'Gone' }),
+        legend: addPlayer(ex, { teamId: 33, retirementYear: year() - 1, legend: 1, firstName: 'Legend' }),
+      };
+      await reloadLeagueCache();
+      clearRowChanges(ex.driver);
+      write(ids);
+      await reloadLeagueCache({ changes: readRowChanges(ex.driver) });
+      const listed = playersOf();
+      await reloadLeagueCache();
+      expect(listed).toBe(playersOf());
+    });
   });
 
   it('the free-agent pool lifts injuries to 60000 and keeps retired honoured players apart', async () => {

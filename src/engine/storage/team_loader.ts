@@ -33,9 +33,12 @@ export interface TeamLoadOptions {
   /**
    * The stored rows of the players written since memory last matched the file, by id: the team's players are then
    * listed from memory (fresh copies of their stored fields, as a read of the file gives them) with these rows in
-   * place of the written ones. Only for a team none of whose people joined, left or changed squad since.
+   * place of the written ones, without the players who moved and with the rows of those who moved to it
+   * (`movedPlayers`). A pool lists its players so too, but the user's own pool, whose load reads all its rows.
    */
   writtenPlayers?: ReadonlyMap<number, Record<string, unknown>>;
+  /** With `writtenPlayers`: the players who joined, left or changed squad since, by id, with their rows (null: dropped). */
+  movedPlayers?: ReadonlyMap<number, Record<string, unknown> | null>;
   /**
    * With `writtenPlayers`: the tables of the team's coaches, staff, managers and ticket rows written since memory
    * last matched the file other than in place, the stored rows of those written in place, and whether an agent row
@@ -63,10 +66,11 @@ export async function loadTeam(teamId: number, opts: TeamLoadOptions = {}): Prom
 
   // A pool keeps of its retired players only the honoured ones, so the others are not read at all (hundreds of
   // them in an old career); the user's own team reads all its rows, as its watchlist is cleared below.
-  const written = POOL_TEAM_IDS.has(teamId) ? undefined : opts.writtenPlayers;
+  const poolRead = POOL_TEAM_IDS.has(teamId) && teamId !== userTeamId;
+  const written = POOL_TEAM_IDS.has(teamId) && !poolRead ? undefined : opts.writtenPlayers;
   const loaded = written
-    ? playersFromMemory(team, written)
-    : (POOL_TEAM_IDS.has(teamId) && teamId !== userTeamId
+    ? playersFromMemory(teamId, team, written, opts.movedPlayers ?? new Map(), poolRead)
+    : (poolRead
         ? db.all(
             'SELECT * FROM player WHERE teamId = ? AND (practiceSquad <> 0 OR retirementYear >= ? OR legend = 1 OR hof = 1)',
             [teamId, year],
@@ -172,16 +176,33 @@ export async function loadTeam(teamId: number, opts: TeamLoadOptions = {}): Prom
 
 /**
  * The team's players as a read of the file lists them, from memory: in id order (the order of rows within a team),
- * each a fresh copy of its stored fields, or the stored row of one written since. Only the players of the lists a
- * load keeps are in memory, and a player outside them who was written in place stays outside them.
+ * each a fresh copy of its stored fields, or the stored row of one written since; the players who moved away are
+ * left out and the rows of those who moved to the team come in. Only the players of the lists a load keeps are in
+ * memory, and a player of a league team outside them who was written in place stays outside them (his squad is
+ * the same). A pool (`pool`) keeps the honoured of its retired players besides, and a row written in place can make
+ * a retired player honoured: every row of the pool's written since comes in.
  */
-function playersFromMemory(team: Team, written: ReadonlyMap<number, Record<string, unknown>>): Player[] {
-  const list = [...team.players, ...team.practiceSquad].sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
-  return list.map((p) => {
-    const row = p.id === null ? undefined : written.get(p.id);
-    // the stored fields are the row's keys: a player reads as the map of his own row
-    return playerFromMap(row ?? (p as unknown as Record<string, unknown>));
-  });
+function playersFromMemory(
+  teamId: number,
+  team: Team,
+  written: ReadonlyMap<number, Record<string, unknown>>,
+  moved: ReadonlyMap<number, Record<string, unknown> | null>,
+  pool: boolean,
+): Player[] {
+  const rows = new Map<number, Record<string, unknown>>();
+  const held = pool
+    ? [team.players, team.retiredHonouredPlayers, team.practiceSquad]
+    : [team.players, team.practiceSquad];
+  for (const list of held)
+    for (const p of list) {
+      if (p.id === null || moved.has(p.id)) continue;
+      // the stored fields are the row's keys: a player reads as the map of his own row
+      rows.set(p.id, written.get(p.id) ?? (p as unknown as Record<string, unknown>));
+    }
+  if (pool) for (const [id, row] of written) if (row.teamId === teamId && !moved.has(id)) rows.set(id, row);
+  for (const [id, row] of moved) if (row !== null && row.teamId === teamId) rows.set(id, row);
+  // a pool's retired players who are not honoured drop out after the load, as they do when read
+  return [...rows.keys()].sort((a, b) => a - b).map((id) => playerFromMap(rows.get(id)!));
 }
 
 function inIdOrder<T extends { id: number | null }>(list: readonly T[]): T[] {

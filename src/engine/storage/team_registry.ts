@@ -31,7 +31,9 @@ export function teamRegistry(): Map<number, Team> {
 export let loadedTeamIds: number[] = [];
 /** Teams the last league reload listed the players of from memory (for the tests and benches). */
 export let teamsListedFromMemory = 0;
-/** Of those, the teams that kept some of their coaches, staff, managers and ticket rows from memory as well. */
+/** The pools the last league reload listed the players of from memory (for the tests and benches). */
+export let poolsListedFromMemory = 0;
+/** Of the league teams listed from memory, the teams that kept some of their coaches, staff, managers and ticket rows from memory as well. */
 export let teamsKeepingStaff = 0;
 /** True only while a league reload runs. */
 export let leagueReloadActive = false;
@@ -154,15 +156,25 @@ export async function loadAllTeams({
 }: { withPools?: boolean; changes?: RowChanges } = {}): Promise<Promise<Team>[]> {
   const db = await openGameDatabase();
   const ids = db.all<{ id: number }>('SELECT id FROM team').map((r) => r.id);
-  const moved = changes?.movedTeams;
+  const userTeamId = getUserTeamId();
   teamsListedFromMemory = 0;
   teamsKeepingStaff = 0;
+  poolsListedFromMemory = 0;
   return ids
     .filter((id) => withPools || !POOL_TEAM_IDS.has(id))
     .map((id) => {
-      // a league team in memory none of whose players moved lists them from memory with the written rows
-      const fromMemory =
-        changes !== undefined && !moved?.has(id) && registry.has(id) && !POOL_TEAM_IDS.has(id);
+      // A pool in memory lists its players from memory with the rows written or moved since, and reads its other
+      // people again (the user's own pool, whose load differs, reads all).
+      if (changes !== undefined && registry.has(id) && POOL_TEAM_IDS.has(id) && id !== userTeamId) {
+        poolsListedFromMemory++;
+        return loadTeam(id, {
+          reload: true,
+          writtenPlayers: changes.players,
+          movedPlayers: changes.movedPlayers,
+        });
+      }
+      // a league team in memory lists its players from memory with the rows written or moved since
+      const fromMemory = changes !== undefined && registry.has(id) && !POOL_TEAM_IDS.has(id);
       if (fromMemory) teamsListedFromMemory++;
       const staffWritten = fromMemory ? (changes.staffWritten.get(id) ?? new Set()) : undefined;
       if (staffWritten && staffWritten.size < STAFF_TABLES.length) teamsKeepingStaff++;
@@ -171,6 +183,7 @@ export async function loadAllTeams({
         ...(fromMemory
           ? {
               writtenPlayers: changes.players,
+              movedPlayers: changes.movedPlayers,
               writtenStaff: {
                 tables: staffWritten ?? new Set(),
                 rows: changes.staffRows,
