@@ -1,31 +1,13 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { queuePlayerColumnIncrements } from './column_increments';
 import type { SqlDriver } from './driver';
 import { Batch, DirectExecutor } from './executor';
-import { NodeSqlDriver } from './node_driver';
 import { poolWriteCount, watchPoolWrites } from './pool_writes';
 import { clearRowChanges, queueQuietRowChanges, readRowChanges, watchRowChanges } from './row_changes';
-import { WasmSqlDriver } from './wasm_driver';
+import { memoryAdapters } from './memory_adapters';
 import { StoredValueError } from './write_guard';
 
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
-let sqlite3: Sqlite3;
-beforeAll(async () => {
-  sqlite3 = await sqlite3InitModule();
-});
-
-const adapters: [string, () => SqlDriver][] = [
-  [
-    'wasm',
-    () =>
-      new WasmSqlDriver(
-        sqlite3,
-        new sqlite3.oo1.DB(':memory:') as unknown as ConstructorParameters<typeof WasmSqlDriver>[1],
-      ),
-  ],
-  ['node', () => new NodeSqlDriver(':memory:')],
-];
+const adapters = memoryAdapters();
 
 /** Players 1 and 2 of team 1, 3 of the free-agent pool, 4 without a team; the marks and counts start at rest. */
 function league(open: () => SqlDriver): SqlDriver {

@@ -1,8 +1,6 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SqlDriver } from './driver';
 import { Batch } from './executor';
-import { NodeSqlDriver } from './node_driver';
 import {
   clearRowChanges,
   lastGameMark,
@@ -12,26 +10,9 @@ import {
   watchGameChanges,
   watchRowChanges,
 } from './row_changes';
-import { WasmSqlDriver } from './wasm_driver';
+import { memoryAdapters } from './memory_adapters';
 
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
-let sqlite3: Sqlite3;
-beforeAll(async () => {
-  sqlite3 = await sqlite3InitModule();
-});
-
-// the browser's build refuses what the one of the Node tests lets pass (a schema name in a trigger's body)
-const adapters: [string, () => SqlDriver][] = [
-  [
-    'wasm',
-    () =>
-      new WasmSqlDriver(
-        sqlite3,
-        new sqlite3.oo1.DB(':memory:') as unknown as ConstructorParameters<typeof WasmSqlDriver>[1],
-      ),
-  ],
-  ['node', () => new NodeSqlDriver(':memory:')],
-];
+const adapters = memoryAdapters();
 
 /** The people tables the marks watch, empty. */
 function peopleTables(d: SqlDriver): void {
