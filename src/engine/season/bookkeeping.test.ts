@@ -10,13 +10,7 @@ import {
 } from '../storage/game_settings';
 import { addPlayer, seededCareer } from '../storage/league_fixture';
 import { freshHost } from '../storage/test_support';
-import {
-  advanceWeekId,
-  applyRunAccumulators,
-  compareById,
-  incrementPlayerColumns,
-  updateSeasonsStuck,
-} from './bookkeeping';
+import { advanceWeekId, applyRunAccumulators, compareById, updateSeasonsStuck } from './bookkeeping';
 import { addPlayerColumnIncrement, addToCounter, clearRunAccumulators, runAccumulators } from '../run_state';
 import { ensureRegistryEntry } from '../storage/team_registry';
 
@@ -96,9 +90,8 @@ describe('run accumulators', () => {
 
   it('refuse a column that is not a player column', async () => {
     const batch = await newGameBatch();
-    expect(() => incrementPlayerColumns(1, new Map([['age = 0; --', 1]]), batch)).toThrow(
-      /not a player column/,
-    );
+    addPlayerColumnIncrement(1, 'age = 0; --', 1);
+    expect(() => applyRunAccumulators(batch)).toThrow(/not a player column/);
     expect(batch.size).toBe(0);
   });
 });

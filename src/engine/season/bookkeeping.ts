@@ -3,9 +3,9 @@
  * person or team, the calendar position after every week, the count of seasons without a title,
  * the report of a season's start and a few lookups of the season steps.
  */
-import { PLAYER_SCHEMA } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { getAppSettingInt } from '../storage/app_settings';
+import { queuePlayerColumnIncrements } from '../storage/column_increments';
 import type { Executor } from '../storage/executor';
 import {
   getFreeAgentTeamId,
@@ -20,29 +20,11 @@ import {
 } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { hasGameWeek } from './calendar';
-import { runAccumulators, type ColumnIncrements } from '../run_state';
+import { runAccumulators } from '../run_state';
 import { reportUserAction } from '../online/user_actions';
 
-/** Player columns a run may raise; anything else is refused rather than put into SQL. */
-const PLAYER_COLUMNS: ReadonlySet<string> = new Set(
-  PLAYER_SCHEMA.map(([key]) => key).filter((k) => k !== 'id'),
-);
-
-/** Queues one update that raises the player's columns by their amounts. */
-export function incrementPlayerColumns(playerId: number, columns: ColumnIncrements, batch: Executor): void {
-  if (columns.size === 0) return;
-  const names = [...columns.keys()];
-  for (const c of names) if (!PLAYER_COLUMNS.has(c)) throw new Error(`not a player column: ${c}`);
-  const set = names.map((c) => `${c} = ${c} + ?`).join(', ');
-  batch.run(`UPDATE player SET ${set} WHERE id = ?`, [
-    ...names.map((c) => Math.trunc(columns.get(c)!)),
-    playerId,
-  ]);
-}
-
 export function applyPlayerColumnIncrements(batch: Executor): void {
-  for (const [id, columns] of runAccumulators.playerColumnIncrements)
-    incrementPlayerColumns(id, columns, batch);
+  queuePlayerColumnIncrements(runAccumulators.playerColumnIncrements, batch);
 }
 
 function applyCounter(counter: Map<number, number>, sql: string, batch: Executor): void {

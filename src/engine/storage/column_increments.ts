@@ -4,14 +4,9 @@
  * per player cost a statement run (and, in the browser, its crossings into the WebAssembly module) each, where
  * the row writes and their triggers are the same either way.
  */
-import { PLAYER_SCHEMA } from '../../common/records/player';
+import { PLAYER_COLUMNS } from './entity_access';
 import type { Executor } from './executor';
 import { StoredValueError } from './write_guard';
-
-/** Player columns a run may raise; anything else is refused rather than put into SQL. */
-const PLAYER_COLUMNS: ReadonlySet<string> = new Set(
-  PLAYER_SCHEMA.map(([key]) => key).filter((k) => k !== 'id'),
-);
 
 /**
  * Queues the writes that raise each player's columns by their amounts (fractions cut toward zero). Amounts left

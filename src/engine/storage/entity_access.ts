@@ -24,7 +24,9 @@ async function db(ex?: Executor): Promise<Executor> {
 }
 
 // Column names of the writers come from the records' fixed key lists, never from callers.
-const PLAYER_COLUMNS = new Set<string>(PLAYER_SCHEMA.map(([k]) => k).filter((k) => k !== 'id'));
+export const PLAYER_COLUMNS: ReadonlySet<string> = new Set<string>(
+  PLAYER_SCHEMA.map(([k]) => k).filter((k) => k !== 'id'),
+);
 const COACH_COLUMNS = new Set<string>(COACH_SCHEMA.map(([k]) => k).filter((k) => k !== 'id'));
 const GM_COLUMNS: readonly string[] = GM_SCHEMA.map(([k]) => k).filter((k) => k !== 'id');
 
