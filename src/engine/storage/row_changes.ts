@@ -1,12 +1,13 @@
 /**
  * Which player rows the connection has written since the last clear, kept by temporary triggers: the ids of players
- * whose row changed while they stayed where they were (team and squad), the teams whose lists of players moved
- * (a player joined, left or changed squad) and the players who moved so. A week run writes its players' training, happiness and injuries through
- * SQL only; after its commit memory reads again just those rows instead of every player of the league. A team's
- * coaches, staff, managers and ticket rows are marked by table (the week writes the coaches' and managers' records
- * of every team that played, rarely the rest), and any agent write once: a team reads again only the tables
- * written. Like the pools' counts the tables live in the connection's temp schema: the file never holds them, and
- * a rolled-back write rolls its marks back with it. The game rows written are marked the same way, for the season's games a league reload keeps.
+ * whose row changed while they stayed where they were (team and squad), the teams whose lists of players moved (a
+ * player joined, left or changed squad) and the players who moved so. A week run writes its players' training,
+ * happiness and injuries through SQL only; after its commit memory reads again just those rows instead of every
+ * player of the league. A team's coaches, staff, managers and ticket rows are marked by table (the week writes the
+ * coaches' and managers' records of every team that played, rarely the rest), and any agent write once: a team reads
+ * again only the tables written. Like the pools' counts the tables live in the connection's temp schema: the file
+ * never holds them, and a rolled-back write rolls its marks back with it. The game rows written are marked the same
+ * way, for the season's games a league reload keeps.
  */
 import type { SqlDriver } from './driver';
 import type { Executor } from './executor';

@@ -67,7 +67,7 @@ export async function loadTeam(teamId: number, opts: TeamLoadOptions = {}): Prom
   // A pool keeps of its retired players only the honoured ones, so the others are not read at all (hundreds of
   // them in an old career); the user's own team reads all its rows, as its watchlist is cleared below.
   const poolRead = POOL_TEAM_IDS.has(teamId) && teamId !== userTeamId;
-  const written = POOL_TEAM_IDS.has(teamId) && !poolRead ? undefined : opts.writtenPlayers;
+  const written = POOL_TEAM_IDS.has(teamId) && teamId === userTeamId ? undefined : opts.writtenPlayers;
   const loaded = written
     ? playersFromMemory(teamId, team, written, opts.movedPlayers ?? new Map(), poolRead)
     : (poolRead
