@@ -96,12 +96,9 @@ function shortfallList(template: readonly Position[], rosterCounts: ReadonlyMap<
   return out;
 }
 
-/** The starter slots of each position, worked out once; every team gets a copy of its own. */
-const STARTER_SLOT_COUNTS: Readonly<Record<string, number>> = Object.fromEntries(countTemplate(StarterTemplate['-']));
-
 /** One entry per starter slot that the roster (any status) cannot fill; else the placeholder slots. */
 export function fillMissingStarterPositions(team: Team, counts = countPositions(team.roster)): void {
-  team.starterSlotCounts = { ...STARTER_SLOT_COUNTS };
+  team.starterSlotCounts = { ...StarterSlotsByPosition };
   const list = shortfallList(StarterTemplate['-'], counts.all);
   if (list.length === 0) {
     for (const p of team.lineup) if (isMissingPlayer(p)) list.push(p.position);

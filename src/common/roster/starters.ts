@@ -10,6 +10,7 @@ import {
   compareByEffectiveOverallDesc,
   compareByOverallBoostedAsc,
   LineupTemplates,
+  StarterSlotsByPosition,
   StarterTemplate,
   type Position,
 } from './positions';
@@ -42,13 +43,6 @@ export function compareForStarterPick(a: Player, b: Player): number {
   return a.age - b.age;
 }
 
-/** Starter slots of each position in the starter template, counted once. */
-const STARTER_SLOT_COUNTS: ReadonlyMap<string, number> = (() => {
-  const counts = new Map<string, number>();
-  for (const s of StarterTemplate.all) counts.set(s, (counts.get(s) ?? 0) + 1);
-  return counts;
-})();
-
 /** Picks the 19 starters of the starter template and sums their ratings. */
 export function computeTeamRatings(
   team: Team,
@@ -68,7 +62,7 @@ export function computeTeamRatings(
   for (const [pos, list] of byPos) {
     if (list.length < 2) continue;
     list.sort(compareForStarterPick);
-    const n = STARTER_SLOT_COUNTS.get(pos) ?? 0;
+    const n = StarterSlotsByPosition[pos as Position] ?? 0;
     if (n === 0) continue;
     if (list.length > n) list.length = n;
     list.sort(compareByEffectiveOverallDesc);
