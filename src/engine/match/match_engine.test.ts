@@ -404,6 +404,22 @@ describe('engine set-up and faults', () => {
     }
   });
 
+  it("puts a stand-in of the team's own in an empty net, whatever teams and seasons came before", () => {
+    // an online team's id runs past a million: its season's stand-in must not serve a league team later
+    const stand = (awayId: number, seasonYear: number) => {
+      const rng = new Rng(21);
+      const h = buildFixtureTeam(rng, { id: HOME, shortName: 'CAL', strength: 72 });
+      const a = buildFixtureTeam(rng, { id: awayId, shortName: 'WAS', strength: 68 });
+      // no goalie slot: the game starts with the stand-in in the net
+      a.goalieSlot = [];
+      const e = createMatchEngine(h, a, 1, 3, false, { rng, userTeamId: 99, seasonYear, weekId: 12 });
+      e.simulateMatch();
+      return e.plays[0].goalieByTeam.get(awayId)!;
+    };
+    expect(stand(1_000_005, 2026)).toMatchObject({ id: -1, teamId: 1_000_005 });
+    expect(stand(5, 2027)).toMatchObject({ id: -1, teamId: 5 });
+  });
+
   it('reads the career around a game when no context is given', () => {
     const { h, a } = league(17);
     const e = createCareerMatchEngine(h, a, 5, 1.5);

@@ -549,13 +549,13 @@ export interface MatchEngineOptions<
 }
 
 /** Plain empty-net stand-ins by season and team id; a game never changes one, so they are made once. */
-const plainEmptyNets = new Map<number, MatchPlayer>();
+const plainEmptyNets = new Map<string, MatchPlayer>();
 /** More than a season's teams: past it (a game server replaying many teams' games) they are made again. */
 const PLAIN_EMPTY_NETS_LIMIT = 512;
 
 function plainEmptyNet(teamId: number, seasonYear: number): MatchPlayer {
-  // team ids are small whole numbers and so are the seasons: one number keys both
-  const key = seasonYear * 1_000_000 + teamId;
+  // online teams' ids run past a million, so a number made of the two could name two pairs
+  const key = `${seasonYear}/${teamId}`;
   let p = plainEmptyNets.get(key);
   if (p === undefined) {
     if (plainEmptyNets.size >= PLAIN_EMPTY_NETS_LIMIT) plainEmptyNets.clear();
