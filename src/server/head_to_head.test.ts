@@ -4,9 +4,12 @@ import {
   digestedFields,
   ONLINE_TEAM_ID_BASE,
   reportDigest,
+  SNAPSHOT_ATTRIBUTES,
   TRAINING_ROOMS,
   type H2hGameOffer,
 } from '../common/online/head_to_head';
+import { MIN_PLAYER_CAP_CHARGE, maxBoostedAttribute, TOP_PERSON_RATING } from '../common/online/reach';
+import { overallOfStoredValues } from '../common/rules/overall';
 import { parseAnswer, type ServerCall } from '../common/online/protocol';
 import { playSnapshotGame, snapshotMatchTeam } from '../engine/match/snapshot_game';
 import type { GameServer } from './app';
@@ -101,6 +104,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
     return {
       ui: String(u.id),
       prm: '1',
+      d: '2',
       sn: '60',
       cap: '100',
       o: String(built.overall),
@@ -114,6 +118,39 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       ...change,
     } as Record<string, string>;
   }
+
+  /** The players of an upload with `change` made to each entry (and its index). */
+  function withPlayers(f: Record<string, string>, change: (p: Record<string, string>, i: number) => unknown) {
+    const players = JSON.parse(f.players) as Record<string, string>[];
+    players.forEach((p, i) => change(p, i));
+    return JSON.stringify(players);
+  }
+
+  /** Players whose overalls are what their attributes give, as a forger who knows the rule would send them. */
+  function rated(text: string) {
+    const players = JSON.parse(text) as Record<string, string>[];
+    for (const p of players) {
+      const overall = String(
+        overallOfStoredValues(
+          p.position,
+          SNAPSHOT_ATTRIBUTES.map((a) => Number(p[a])),
+        ),
+      );
+      p.overall = overall;
+      p.overallBoosted = overall;
+    }
+    return JSON.stringify(players);
+  }
+
+  const lineupOf = (players: string, coaches: string) =>
+    snapshotMatchTeam(
+      {
+        team: { id: ONLINE_TEAM_ID_BASE + 1 } as never,
+        players: JSON.parse(players),
+        coaches: JSON.parse(coaches),
+      },
+      NO_ROOMS,
+    ).overall;
 
   const upload = async (u: TestUser, strength: number, seed = strength, change = {}) =>
     signed(u, C.h2hSnapshot, snapshotFields(u, strength, seed, change));
@@ -241,6 +278,24 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
   });
 
   describe('snapshots', () => {
+    it('takes attributes at the best boosts the game gives, and a cap charge at the least a contract charges', async () => {
+      const u = await player('Owls', 70);
+      const fields = snapshotFields(u, 71, 71);
+      const players = rated(
+        withPlayers(fields, (p, i) => {
+          if (i !== 0) return;
+          for (const a of SNAPSHOT_ATTRIBUTES) p[a] = String(maxBoostedAttribute(a) * 1000);
+          p.currentContractSalary = String(MIN_PLAYER_CAP_CHARGE);
+        }),
+      );
+      const res = await signed(u, C.h2hSnapshot, {
+        ...fields,
+        players,
+        o: String(lineupOf(players, fields.coaches)),
+      });
+      expect(res.json()).toEqual({ status: true, result: [] });
+    });
+
     it.each([
       [
         "a player whose overall is not his attributes'",
@@ -291,7 +346,95 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
         'invalid_snapshot',
       ],
       ['a commitment above the cap', () => ({ sn: '101' }), 'invalid_teams'],
-      ['salaries above the cap', () => ({ cap: '15', sn: '10' }), 'invalid_teams'],
+      [
+        'salaries above the cap',
+        (f: Record<string, string>) => ({
+          players: withPlayers(f, (p) => (p.currentContractSalary = '6000000')),
+        }),
+        'invalid_teams',
+      ],
+      [
+        "a commitment within the career's own raised cap but above the server's",
+        () => ({ cap: '1000', sn: '150' }),
+        'invalid_teams',
+      ],
+      [
+        'a shooting attribute one point above the best boosts',
+        (f: Record<string, string>) => ({
+          players: rated(
+            withPlayers(
+              f,
+              (p, i) => i === 0 && (p.shotPower = String((maxBoostedAttribute('shotPower') + 1) * 1000)),
+            ),
+          ),
+        }),
+        'invalid_snapshot',
+      ],
+      [
+        'a physical attribute one point above the best boosts',
+        (f: Record<string, string>) => ({
+          players: rated(
+            withPlayers(
+              f,
+              (p, i) => i === 0 && (p.speed = String((maxBoostedAttribute('speed') + 1) * 1000)),
+            ),
+          ),
+        }),
+        'invalid_snapshot',
+      ],
+      [
+        'an attribute that is no whole point',
+        (f: Record<string, string>) => ({
+          players: rated(withPlayers(f, (p, i) => i === 0 && (p.passing = '70500'))),
+        }),
+        'invalid_snapshot',
+      ],
+      [
+        'a cap charge below the least a contract charges',
+        (f: Record<string, string>) => ({
+          players: withPlayers(
+            f,
+            (p, i) => i === 0 && (p.currentContractSalary = String(MIN_PLAYER_CAP_CHARGE - 1)),
+          ),
+        }),
+        'invalid_snapshot',
+      ],
+      [
+        'a player outside his position group',
+        (f: Record<string, string>) => ({
+          players: withPlayers(f, (p, i) => i === 0 && (p.playerGroup = 'D')),
+        }),
+        'invalid_snapshot',
+      ],
+      [
+        'one player twice',
+        (f: Record<string, string>) => ({
+          players: withPlayers(f, (p, i) => i === 1 && (p.playerId = JSON.parse(f.players)[0].playerId)),
+        }),
+        'invalid_snapshot',
+      ],
+      [
+        'a coach above the top rating',
+        (f: Record<string, string>) => {
+          const coaches = JSON.parse(f.coaches);
+          coaches[1].drills = TOP_PERSON_RATING + 1;
+          return { coaches: JSON.stringify(coaches) };
+        },
+        'invalid_snapshot',
+      ],
+      [
+        'a lineup of 200,000-point players with a cap and salaries of 1',
+        (f: Record<string, string>) => {
+          const players = rated(
+            withPlayers(f, (p) => {
+              for (const a of SNAPSHOT_ATTRIBUTES) p[a] = '200000';
+              p.currentContractSalary = '1';
+            }),
+          );
+          return { players, cap: '1', sn: '0', o: String(lineupOf(players, f.coaches)) };
+        },
+        'invalid_snapshot',
+      ],
     ])('refuses %s and keeps the last snapshot', async (_w, change, code) => {
       const u = await player('Owls', 70);
       const before = await app.db.selectFrom('h2h_snapshots').select('id').execute();
@@ -372,6 +515,27 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       });
       expect((await reportGame(u, o)).json()).toEqual({ status: false, result: ['invalid_token'] });
       expect(await app.db.selectFrom('h2h_games').select('id').execute()).toHaveLength(1);
+    });
+
+    it("pays the boosters of the snapshot the game was handed out with, never the report's", async () => {
+      const u = await player('Owls', 60, 4);
+      expect((await upload(u, 60, 4, { d: '0', sn: '95' })).json()).toEqual({ status: true, result: [] });
+      // The request says Extreme and an empty payroll; the stored snapshot has Casual and 95 of 100 spent.
+      expect((await ownTeam(u)).result.trophyBoosts).toEqual({ d: 0, p: 5, s: 0, hg: 2 });
+      let win: Record<string, number> | undefined;
+      for (let i = 0; i < 80 && !win; i++) {
+        let o: H2hGameOffer;
+        try {
+          o = await offer(u, '1');
+        } catch {
+          now += DAY;
+          continue;
+        }
+        const res = (await reportGame(u, o, { d: '2', p: '1', s: '0' })).json();
+        expect(res.status).toBe(true);
+        if (res.result.trophies > 0) win = res.result;
+      }
+      expect(win).toMatchObject({ difficulty: 0, capBonus: 0, premiumBonus: 5, homeGrownBonus: 2 });
     });
 
     it.each([

@@ -11,6 +11,7 @@ import {
   dailyGameLimit,
   digestedFields,
   H2H_CLAIM_ID,
+  H2H_SALARY_CAP_MILLIONS,
   H2H_REFUSALS,
   ONLINE_TEAM_ID_BASE,
   REPORT_DIGEST,
@@ -86,6 +87,7 @@ const digest = z.string().regex(REPORT_DIGEST);
 const snapshotUpload = z.object({
   ui: userIdText,
   prm: flag,
+  d: wholeNumber(0, 2),
   sn: wholeNumber(-100_000, 100_000),
   cap: wholeNumber(1, 100_000),
   o: wholeNumber(0, 200),
@@ -194,8 +196,30 @@ function teamObject(team: TeamRow, snap: SnapshotRow | undefined, weeklyTier: nu
   };
 }
 
+/** What a snapshot keeps beside its players and coaches: figures of the career that only the boosters read. */
+interface StoredFigures {
+  difficulty: number;
+}
+
 function snapshotData(snap: SnapshotRow | undefined): SnapshotData {
-  return snap ? (JSON.parse(snap.data) as SnapshotData) : { players: [], coaches: [] };
+  if (!snap) return { players: [], coaches: [] };
+  const { players, coaches } = JSON.parse(snap.data) as SnapshotData;
+  return { players, coaches };
+}
+
+/**
+ * The boosters of a team as its stored snapshot has them: the difficulty and the account flag it was uploaded
+ * with, its committed cap against the server's cap, its academy. A report's or a request's own figures are never
+ * read: a game pays what the snapshot it was handed out with says.
+ */
+function storedBoosters(snap: SnapshotRow | undefined) {
+  if (!snap) return boostersOf(0, 0, null);
+  const stored = (JSON.parse(snap.data) as { figures?: StoredFigures }).figures;
+  return boostersOf(stored?.difficulty ?? 0, Number(snap.premium), {
+    committed: Number(snap.committed),
+    cap: Number(snap.cap),
+    academy: Number(snap.academy),
+  });
 }
 
 function teamAnswer(team: TeamRow, snap: SnapshotRow | undefined, weeklyTier: number): H2hTeamAnswer {
@@ -473,7 +497,7 @@ async function generatedOpponent(
         rooms: JSON.stringify(rooms),
         strength: built.overall,
         committed: 0,
-        cap: 100,
+        cap: H2H_SALARY_CAP_MILLIONS,
         academy: 1,
         stadium: 1,
         season: 0,
@@ -723,7 +747,6 @@ export function registerHeadToHeadRoutes(
         rooms: f.rooms,
         overall: f.o,
         committed: f.sn,
-        cap: f.cap,
       });
       if (typeof checked === 'string') return sendAnswer(reply, call, refusal(checked));
       await ctx.db.transaction().execute(async (trx) => {
@@ -731,11 +754,11 @@ export function registerHeadToHeadRoutes(
           .insertInto('h2h_snapshots')
           .values({
             team_id: Number(team.id),
-            data: JSON.stringify(checked.answer),
+            data: JSON.stringify({ ...checked.answer, figures: { difficulty: f.d } satisfies StoredFigures }),
             rooms: JSON.stringify(checked.rooms),
             strength: checked.strength,
-            committed: f.sn,
-            cap: f.cap,
+            committed: checked.committed,
+            cap: checked.cap,
             academy: f.fa,
             stadium: f.fs,
             season: f.ts,
@@ -810,9 +833,6 @@ export function registerHeadToHeadRoutes(
       );
     });
     const messages = await visibleAnnouncements(user.id);
-    const figures = snap
-      ? { committed: Number(snap.committed), cap: Number(snap.cap), academy: Number(snap.academy) }
-      : null;
     return sendAnswer(reply, call, {
       status: true,
       result: {
@@ -840,7 +860,7 @@ export function registerHeadToHeadRoutes(
           w: latestGames.filter((g) => g.w === 1).length,
           games: latestGames,
         },
-        trophyBoosts: boostersOf(f.d, f.p, figures),
+        trophyBoosts: storedBoosters(snap),
       },
     });
   });
@@ -1043,18 +1063,7 @@ export function registerHeadToHeadRoutes(
     const won = ownGoals > theirGoals;
     const ownSide = home ? played.home : played.away;
     const theirSide = home ? played.away : played.home;
-    const figures = {
-      committed: Number(ownSnap.committed),
-      cap: Number(ownSnap.cap),
-      academy: Number(ownSnap.academy),
-    };
-    const trophies = gameTrophies(
-      won,
-      boostersOf(f.d, f.p, figures),
-      ownSide.overall,
-      theirSide.overall,
-      revenge,
-    );
+    const trophies = gameTrophies(won, storedBoosters(ownSnap), ownSide.overall, theirSide.overall, revenge);
     const p = periodsAt(now);
     const accepted = await ctx.db.transaction().execute(async (trx) => {
       if (!(await spend(trx))) return false;

@@ -5,6 +5,7 @@
 import {
   DAILY_TIERS,
   DAILY_TOP_PLACES,
+  H2H_SALARY_CAP_MILLIONS,
   h2hCoachEntry,
   h2hPlayerEntry,
   MAX_ROOM_LEVEL,
@@ -20,6 +21,7 @@ import {
   WEEKLY_TOP_PLACES,
   type H2hTeamAnswer,
 } from '../common/online/head_to_head';
+import { MIN_PLAYER_CAP_CHARGE, maxBoostedAttribute, TOP_PERSON_RATING } from '../common/online/reach';
 import { overallOfStoredValues } from '../common/rules/overall';
 import { snapshotMatchTeam } from '../engine/match/snapshot_game';
 import { missionResetTimesAt } from './mission_times';
@@ -270,6 +272,9 @@ export interface CheckedSnapshot {
   /** The lineup's rating from the attributes (no rooms): what matchmaking and the trophies compare. */
   strength: number;
   rooms: number[];
+  /** The committed cap in millions and the cap the server plays the team under. */
+  committed: number;
+  cap: number;
 }
 
 export type SnapshotRefusal = 'invalid_snapshot' | 'invalid_teams';
@@ -282,8 +287,6 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** A stored value (thousandths) of a snapshot attribute: boosts may lift a rating past 100, never past 200. */
-const MAX_ATTRIBUTE = 200_000;
 /** The uploaded team overall may differ from the lineup's rating by its chemistry's share and rounding. */
 export const TEAM_OVERALL_TOLERANCE = 3;
 
@@ -308,9 +311,26 @@ function flatEntry(raw: unknown): boolean {
   );
 }
 
+/** The coach skills an entry carries, each a plain rating no higher than the top of the rating bands. */
+const COACH_SKILLS = [
+  'overall',
+  'motivating',
+  'gameManagement',
+  'drills',
+  'intelligence',
+  'training',
+  'personality',
+];
+
+const GROUP_OF: Readonly<Record<string, string>> = { LW: 'O', C: 'O', RW: 'O', LD: 'D', RD: 'D', G: 'G' };
+
 /**
- * Checks an upload: the lineup's shape, every player's overall against his attributes (the game's own rule), the
- * coaches, the rooms, the team overall against the lineup, and the salary cap.
+ * Checks an upload against what the game itself can produce: the lineup's make-up (4 LW, 4 C, 4 RW, 3 LD, 3 RD and
+ * one or two goalies, each in his position's group, no player twice), every boosted attribute in whole points and
+ * no higher than the stored maximum plus every bonus at its best, every player's overall recomputed from his
+ * attributes (the game's own rule), every cap charge at least the least a real contract charges, the coaches'
+ * ratings, the rooms, and the team overall against the lineup's rating. The cap is the server's own
+ * (`H2H_SALARY_CAP_MILLIONS`); the committed figure is the upload's or, when higher, the lineup's own charges.
  */
 export function checkSnapshot(input: {
   players: string;
@@ -318,7 +338,6 @@ export function checkSnapshot(input: {
   rooms: string;
   overall: number;
   committed: number;
-  cap: number;
 }): CheckedSnapshot | SnapshotRefusal {
   const players = parseJson(input.players);
   const coaches = parseJson(input.coaches);
@@ -330,6 +349,7 @@ export function checkSnapshot(input: {
   )
     return 'invalid_snapshot';
   const counts: Record<string, number> = {};
+  const ids = new Set<string>();
   let salaries = 0;
   const checkedPlayers: H2hTeamAnswer['players'] = [];
   if (players.length > MAX_SNAPSHOT_PLAYERS) return 'invalid_snapshot';
@@ -338,13 +358,17 @@ export function checkSnapshot(input: {
     const p = h2hPlayerEntry.safeParse(raw);
     if (!p.success) return 'invalid_snapshot';
     const entry = p.data as Record<string, unknown> & typeof p.data;
+    if (entry.playerGroup !== GROUP_OF[entry.position] || ids.has(entry.playerId)) return 'invalid_snapshot';
+    ids.add(entry.playerId);
     const values = SNAPSHOT_ATTRIBUTES.map((a) => Number(entry[a]));
-    if (values.some((v) => v > MAX_ATTRIBUTE)) return 'invalid_snapshot';
+    if (values.some((v, i) => v % 1000 !== 0 || v > maxBoostedAttribute(SNAPSHOT_ATTRIBUTES[i]) * 1000))
+      return 'invalid_snapshot';
     const overall = overallOfStoredValues(entry.position, values);
     if (entry.overall !== String(overall) || entry.overallBoosted !== String(overall))
       return 'invalid_snapshot';
     const salary = entry.currentContractSalary;
     if (typeof salary !== 'string' || !/^[0-9]{1,12}$/.test(salary)) return 'invalid_snapshot';
+    if (Number(salary) < MIN_PLAYER_CAP_CHARGE) return 'invalid_snapshot';
     salaries += Number(salary);
     counts[entry.position] = (counts[entry.position] ?? 0) + 1;
     checkedPlayers.push(entry);
@@ -360,8 +384,13 @@ export function checkSnapshot(input: {
     if (!flatEntry(raw)) return 'invalid_snapshot';
     const c = h2hCoachEntry.safeParse(raw);
     if (!c.success) return 'invalid_snapshot';
-    if (c.data.overall < 0 || c.data.overall > 100 || c.data.motivating < 0 || c.data.motivating > 100)
-      return 'invalid_snapshot';
+    const skills = c.data as Record<string, unknown>;
+    for (const k of COACH_SKILLS) {
+      const v = skills[k];
+      if (v === undefined && k !== 'overall' && k !== 'motivating') continue;
+      if (!Number.isInteger(v) || (v as number) < 0 || (v as number) > TOP_PERSON_RATING)
+        return 'invalid_snapshot';
+    }
     roles.add(c.data.position);
     checkedCoaches.push(c.data);
   }
@@ -374,8 +403,10 @@ export function checkSnapshot(input: {
   );
   const strength = built.overall;
   if (Math.abs(input.overall - strength) > TEAM_OVERALL_TOLERANCE) return 'invalid_snapshot';
-  if (input.committed > input.cap || salaries > input.cap * 1_000_000) return 'invalid_teams';
-  return { answer, strength, rooms: rooms as number[] };
+  const committed = Math.max(input.committed, Math.floor(salaries / 1_000_000));
+  if (committed > H2H_SALARY_CAP_MILLIONS || salaries > H2H_SALARY_CAP_MILLIONS * 1_000_000)
+    return 'invalid_teams';
+  return { answer, strength, rooms: rooms as number[], committed, cap: H2H_SALARY_CAP_MILLIONS };
 }
 
 /** A team object the check builds the lineup under; only its id is read. */

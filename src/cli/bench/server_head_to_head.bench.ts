@@ -117,6 +117,7 @@ async function players(url: string): Promise<Player[]> {
           signed(SERVER_CALLS.h2hSnapshot, u.secret, {
             ui,
             prm: '1',
+            d: '1',
             sn: '60',
             cap: '100',
             o: String(t.overall),

@@ -526,8 +526,9 @@ export const SERVER_CALLS = {
     timeout: 'request',
   }),
   /**
-   * Uploads the franchise team as the online team's snapshot: "prm" the account flag, "sn" the committed cap in
-   * whole millions, "cap" the career's salary cap in millions, "o" the team's overall, "ts" the season year,
+   * Uploads the franchise team as the online team's snapshot: "prm" the account flag, "d" the career's difficulty
+   * (0 to 2), "sn" the committed cap in whole millions, "cap" the career's salary cap in millions (the server
+   * plays every team under its own, `H2H_SALARY_CAP_MILLIONS`), "o" the team's overall, "ts" the season year,
    * "tc" the GM's championships, "fs" and "fa" the stadium's and academy's levels (1 to 10), "rooms" the JSON list
    * of the eight training rooms' levels (`TRAINING_ROOMS` order), "players" and "coaches" the JSON lists of the
    * entries, "cs" the report digest.
@@ -536,7 +537,7 @@ export const SERVER_CALLS = {
     method: 'POST',
     path: '/Goats/stoth',
     body: 'form',
-    fields: ['ui', 'prm', 'sn', 'cap', 'o', 'ts', 'tc', 'fs', 'fa', 'rooms', 'players', 'coaches', 'cs'],
+    fields: ['ui', 'prm', 'd', 'sn', 'cap', 'o', 'ts', 'tc', 'fs', 'fa', 'rooms', 'players', 'coaches', 'cs'],
     user: 'ui',
     answer: jsonAnswer(h2hDone),
     timeout: 'request',
@@ -559,7 +560,8 @@ export const SERVER_CALLS = {
    * Reports the game of the token "gd": "oid" the opponent's id less `ONLINE_OPPONENT_ID_OFFSET`, "h" 1 when the
    * user was at home, "hr" and "ar" the final home and away scores, "d" the difficulty, "dsb" the stamina bar,
    * "ov" the opponent's overall, "rg" 1 for a revenge game, "p" the account flag, "s" the committed cap, "cs" the
-   * report digest. The server plays the game again and awards trophies only to the score it finds.
+   * report digest. The server plays the game again and awards trophies only to the score it finds, with the
+   * boosters of the snapshot the game was handed out with (never the report's "d", "p" or "s").
    */
   h2hReport: defineCall({
     method: 'POST',

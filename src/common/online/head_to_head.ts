@@ -14,6 +14,12 @@ export const ONLINE_TEAM_ID_BASE = 2_000_000;
 /** The report's "oid" is the opponent team's id less this. */
 export const ONLINE_OPPONENT_ID_OFFSET = ONLINE_TEAM_ID_BASE;
 
+/**
+ * The salary cap, in millions, every online team plays under: the league's standard cap, whatever a career set for
+ * itself, so a career that raised its own cap fields no roster the others could not afford.
+ */
+export const H2H_SALARY_CAP_MILLIONS = 100;
+
 /** Games a day: this many, and `EXTRA_DAILY_GAMES` more once a franchise season was completed that day. */
 export const BASE_DAILY_GAMES = 10;
 export const EXTRA_DAILY_GAMES = 5;

@@ -99,6 +99,9 @@ export const FACILITY_MAINTENANCE_BASE_COST: Readonly<Record<number, number>> = 
   10: 140_000_000,
 };
 
+/** A facility's highest level. */
+export const TOP_FACILITY_LEVEL = 10;
+
 export const FACILITY_COST_FACTOR: Readonly<Record<string, number>> = {
   Stadium: 1.25,
   'Training Complex': 0.8,

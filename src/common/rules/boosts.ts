@@ -83,6 +83,9 @@ export function gearBonus(gearLevel: number, item: GearItem): number {
   return gear !== undefined && gear.items.includes(item) ? gear.bonus : 0;
 }
 
+/** What a motivated team adds to every attribute of its players. */
+export const MOTIVATE_BONUS = 3;
+
 /** The home-grown bonus of the user's team comes from this facility. */
 const LEGACY = 'Legacy';
 
@@ -174,7 +177,7 @@ function teamBoostBasis(source: BoostTeam): TeamBoostBasis {
     stick: gearBonus(level, 'Stick'),
     helmet: gearBonus(level, 'Helmet'),
     pad: gearBonus(level, 'Pad'),
-    motivate: source.motivateActive === 1 ? 3 : 0,
+    motivate: source.motivateActive === 1 ? MOTIVATE_BONUS : 0,
   };
 }
 

@@ -58,6 +58,9 @@ export interface LeagueIds {
   collegeTeamId: number;
 }
 
+/** The most a stored attribute (thousandths) reaches: generation, training and growth all stop here. */
+export const STORED_ATTRIBUTE_MAX = 99_000;
+
 /** Online teams (built from server snapshots) have ids from here up. */
 export const FIRST_ONLINE_TEAM_ID = 1_000_001;
 

@@ -11,13 +11,14 @@ import type { Team } from '../../common/records/team';
 import { boostedAttributesUpdate, type BoostPlayer, type BoostTeam } from '../../common/rules/boosts';
 import { overallUpdate } from '../../common/rules/overall';
 import { TRAINABLE_ATTRIBUTES } from '../../common/rules/training';
+import { STORED_ATTRIBUTE_MAX } from '../../common/rules/types';
 import { addPlayerToTeam } from '../roster/moves';
 import { rebuildEnv } from '../roster/rebuild';
 import { runAccumulators, runState } from '../run_state';
 import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 
-export const ATTRIBUTE_CEILING = 99_000;
+export const ATTRIBUTE_CEILING = STORED_ATTRIBUTE_MAX;
 /** Players this old or older no longer train. */
 const TRAINING_AGE_LIMIT = 32;
 

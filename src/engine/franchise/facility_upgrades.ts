@@ -11,6 +11,7 @@ import {
   FACILITY_MAINTENANCE_BASE_COST,
   FACILITY_UPGRADE_BASE_COST,
   STADIUM_CAPACITY_BY_LEVEL,
+  TOP_FACILITY_LEVEL,
 } from '../../common/rules/bands';
 import { logAnalyticsEvent } from '../online/analytics';
 import { rng } from '../random';
@@ -26,7 +27,7 @@ import { loadTeamFacilities } from './team_business';
 import { announce } from '../game_events';
 import { computerRunLeagueTeams } from '../storage/computer_run';
 
-export const TOP_FACILITY_LEVEL = 10;
+export { TOP_FACILITY_LEVEL };
 
 export interface FacilityUpgradeTerms {
   stadiumNextCapacity: number | undefined;

@@ -169,6 +169,7 @@ export function snapshotFields(team: Team): Record<string, string> {
   if (!gm) throw new Error("the user's team has no GM");
   return {
     prm: '1',
+    d: String(getGameSettingInt('game-difficulty')),
     sn: String(committedCapMillions(getSalaryCap(), team.payrollBySeason[0]?.capSpace ?? 0)),
     cap: String(getSalaryCap()),
     o: String(team.overall),

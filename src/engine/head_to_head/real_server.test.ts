@@ -10,7 +10,13 @@ import { closeAppDatabase } from '../storage/app_db';
 import { driverFactory } from '../storage/driver';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getUserTeam } from '../storage/team_registry';
-import { checkGameStart, playedGame, startGame } from './mode';
+import { SNAPSHOT_ATTRIBUTES } from '../../common/online/head_to_head';
+import { MAX_TEAM_OVERALL, TOP_PERSON_RATING } from '../../common/online/reach';
+import { TOP_TRAIT_LEVEL } from '../../common/development/tables';
+import { TOP_FACILITY_LEVEL } from '../../common/rules/bands';
+import { STORED_ATTRIBUTE_MAX } from '../../common/rules/types';
+import { rebuildTeamRoster } from '../roster/rebuild';
+import { checkGameStart, playedGame, startGame, uploadSnapshot } from './mode';
 import { createIdentity, loadGames, loadHub, loadLeague, modeEntry, register } from './pages';
 
 const careerDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-h2h-real-'));
@@ -54,7 +60,9 @@ it('registers, creates its online team, plays a game the server replays and acce
   expect(result).toMatchObject({ status: 'played' });
   const game = playedGame()!;
   expect(game.homeScore).not.toBe(game.awayScore);
-  expect(db.get('SELECT goatGames FROM gm WHERE id = ?', [gmId])).toEqual({ goatGames: (before.goatGames ?? 0) + 1 });
+  expect(db.get('SELECT goatGames FROM gm WHERE id = ?', [gmId])).toEqual({
+    goatGames: (before.goatGames ?? 0) + 1,
+  });
 
   // The server counted it: the day's games, the latest games and the league tables show it.
   const after = await loadHub();
@@ -63,4 +71,51 @@ it('registers, creates its online team, plays a game the server replays and acce
   expect(games).toMatchObject({ status: 'ok', count: { g: 1 } });
   const league = await loadLeague('daily');
   expect(league.status).toBe('ok');
+}, 120_000);
+
+it('takes the franchise at the best the game can make it: every attribute at its top, every boost at its best', async () => {
+  const team = getUserTeam();
+  const hc = team.headCoach!;
+  for (const c of [team.offenseCoach, team.defenseCoach, team.goaltendingCoach]) {
+    if (!c) continue;
+    c.drills = TOP_PERSON_RATING;
+    Object.assign(c, { schemeO: hc.schemeO, schemeD: hc.schemeD, schemeG: hc.schemeG });
+  }
+  for (const s of team.staffMembers)
+    Object.assign(s, {
+      personalityEnhancement: TOP_PERSON_RATING,
+      injuryPrevention: TOP_PERSON_RATING,
+      intelligenceEnhancement: TOP_PERSON_RATING,
+    });
+  const archetype: Record<string, string> = {
+    LW: 'Sniper',
+    C: 'Playmaker',
+    RW: 'Sniper',
+    LD: 'Guardian',
+    RD: 'Guardian',
+    G: 'Stopper',
+  };
+  team.roster.forEach((p, i) => {
+    const values = p as unknown as Record<string, number>;
+    for (const a of SNAPSHOT_ATTRIBUTES) values[a] = STORED_ATTRIBUTE_MAX;
+    Object.assign(p, { schemeO: hc.schemeO, schemeD: hc.schemeD, schemeG: hc.schemeG });
+    p.trait = i === 0 ? 'Leader' : (archetype[p.position] ?? null);
+    p.traitLevel = TOP_TRAIT_LEVEL;
+    p.elevationTeamId = p.teamId;
+    p.happiness = 100;
+  });
+  team.gearLevel = 13;
+  team.motivateActive = 1;
+  for (const f of team.facilities) if (f.name === 'Legacy') f.level = TOP_FACILITY_LEVEL;
+  rebuildTeamRoster(team);
+  // Past the challenges' 105 and within what the rules allow.
+  expect(team.overall).toBeGreaterThan(105);
+  expect(team.overall).toBeLessThanOrEqual(MAX_TEAM_OVERALL);
+  expect(await uploadSnapshot()).toBe(true);
+  const stored = await server.db
+    .selectFrom('h2h_snapshots')
+    .select('strength')
+    .orderBy('id', 'desc')
+    .executeTakeFirstOrThrow();
+  expect(Math.abs(Number(stored.strength) - team.overall)).toBeLessThanOrEqual(3);
 }, 120_000);
