@@ -99,6 +99,17 @@ export interface CareerReportsTable {
   created_at: Millis;
 }
 
+/** The latest figures a career reported (by its season and week): the next report may not fall below them. */
+export interface CareerFiguresTable {
+  user_id: number;
+  kind: string;
+  game_id: string;
+  year: number;
+  week: number;
+  /** JSON: the GM's figures the score reads. */
+  figures: string;
+}
+
 /** A user's best entry of a board season: kind "legend" (board = difficulty) or "tale" (board = tale id). */
 export interface BoardEntriesTable {
   kind: string;
@@ -275,6 +286,7 @@ export interface H2hReadsTable {
 export interface ServerTables {
   nicknames: NicknamesTable;
   career_reports: CareerReportsTable;
+  career_figures: CareerFiguresTable;
   board_entries: BoardEntriesTable;
   leagues: LeaguesTable;
   league_members: LeagueMembersTable;
@@ -584,6 +596,20 @@ function migrations(backend: Backend): Record<string, Migration> {
           .addColumn('announcement_id', 'bigint', (c) => c.notNull())
           .addColumn('read_at', 'bigint', (c) => c.notNull())
           .addPrimaryKeyConstraint('h2h_reads_pk', ['user_id', 'announcement_id'])
+          .execute();
+      },
+    },
+    '0004_career_figures': {
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .createTable('career_figures')
+          .addColumn('user_id', 'bigint', (c) => c.notNull())
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('game_id', 'text', (c) => c.notNull())
+          .addColumn('year', 'integer', (c) => c.notNull())
+          .addColumn('week', 'integer', (c) => c.notNull())
+          .addColumn('figures', 'text', (c) => c.notNull())
+          .addPrimaryKeyConstraint('career_figures_pk', ['user_id', 'kind', 'game_id'])
           .execute();
       },
     },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_CALLS } from '../common/online/calls';
 import { parseAnswer } from '../common/online/protocol';
 import type { GameServer } from './app';
+import { MAX_GAMES_PER_SEASON } from '../common/online/reach';
 import { BOARD_EPOCH_MS, BOARD_SEASON_MS } from './legends_scores';
 import {
   BACKENDS,
@@ -199,6 +200,29 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
       expect((await report(u, doc(10), 'new_season', '/Tales/ra')).json()).toMatchObject({
         result: { error: 'invalid_report' },
       });
+    });
+
+    it("bounds a report by its career's length and by the same career's latest report", async () => {
+      const u = await gm('Ice Skater');
+      const at = (wins: number, week: string, over: Record<string, unknown> = {}) =>
+        doc(wins, { week, ...over });
+      const sent = async (data: string, action = 'game_status') => (await report(u, data, action)).json();
+      const refused = { status: false, result: { error: 'invalid_report' } };
+      // Five seasons at the old bounds of every figure: more than the seasons hold.
+      const forged = JSON.parse(doc(10_000, { startYear: '2022' }));
+      Object.assign(forged.gm, { gamesLostRecord: 10_000, championships: 100, draftedMVP: 1_000 });
+      expect(await sent(JSON.stringify(forged))).toEqual(refused);
+      expect(await sent(at(10, '10'))).toMatchObject({ status: true });
+      // Later in the career: wins never fall, and a season holds at most its games.
+      expect(await sent(at(5, '20'), 'new_season')).toEqual(refused);
+      expect(await sent(at(10 + MAX_GAMES_PER_SEASON + 1, '20'), 'new_season')).toEqual(refused);
+      expect(await sent(at(40, '20'), 'new_season')).toMatchObject({ status: true });
+      // An older report arriving late may hold less, and leaves the latest as it was.
+      expect(await sent(at(20, '15', { year: '2025' }))).toMatchObject({ status: true });
+      expect(await sent(at(39, '30', { year: '2027' }))).toEqual(refused);
+      // The same figures under a new game id are a new career, bounded by its own length alone.
+      expect(await sent(doc(40, { gameId: '8', startYear: '2026' }))).toMatchObject({ status: true });
+      expect(await sent(doc(MAX_GAMES_PER_SEASON, { gameId: '9', startYear: '2026' }))).toEqual(refused);
     });
 
     it('ranks by score, breaks ties by who reached the score first, and places the user over the whole board', async () => {

@@ -30,7 +30,10 @@ import {
   boardSeason,
   boardSeasonEndSeconds,
   entryFigures,
+  followsPrevious,
+  isLaterThan,
   readCareerState,
+  type GmFigures,
   type BoardKind,
   type EntryFigures,
 } from './legends_scores';
@@ -146,6 +149,12 @@ const RANKED = ['b.score desc', 'b.reached_at asc', 'b.user_id asc'] as const;
  * Each user's best entry of a board over every season, best first. The window keeps one row per user: the
  * highest score, and of equal scores the one reached first.
  */
+/** A career's stored latest figures as a report's. */
+function readStoredFigures(row: { year: number; week: number; figures: string }) {
+  const { startYear, gm } = JSON.parse(row.figures) as { startYear: number; gm: GmFigures };
+  return { startYear, year: Number(row.year), week: Number(row.week), gm };
+}
+
 async function bestPerUser(
   db: ServerDb,
   kind: BoardKind,
@@ -304,6 +313,16 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
       const figures = entryFigures(report);
       const score = Number(figures.score);
       const taken = await db.transaction().execute(async (trx) => {
+        // The career's latest report bounds this one: nothing falls, nothing grows past the seasons between them.
+        const latest = await trx
+          .selectFrom('career_figures')
+          .selectAll()
+          .where('user_id', '=', user.id)
+          .where('kind', '=', kind)
+          .where('game_id', '=', report.gameId)
+          .executeTakeFirst();
+        const previous = latest && readStoredFigures(latest);
+        if (previous && !followsPrevious(previous, report)) return 'invalid' as const;
         const first = await trx
           .insertInto('career_reports')
           .values({
@@ -318,6 +337,25 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
           .returning('user_id')
           .executeTakeFirst();
         if (!first) return false;
+        if (!previous || isLaterThan(report, previous))
+          await trx
+            .insertInto('career_figures')
+            .values({
+              user_id: user.id,
+              kind,
+              game_id: report.gameId,
+              year: report.year,
+              week: report.week,
+              figures: JSON.stringify({ startYear: report.startYear, gm: report.gm }),
+            })
+            .onConflict((oc) =>
+              oc.columns(['user_id', 'kind', 'game_id']).doUpdateSet({
+                year: report.year,
+                week: report.week,
+                figures: JSON.stringify({ startYear: report.startYear, gm: report.gm }),
+              }),
+            )
+            .execute();
         // The season keeps the user's best: a lower score reported later leaves the entry as it was.
         await trx
           .insertInto('board_entries')
@@ -343,6 +381,7 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
           .execute();
         return true;
       });
+      if (taken === 'invalid') return refusal('invalid_report');
       if (!taken) return refusal('already_reported');
       return sendAnswer(reply, call, { status: true, result: { score } });
     });

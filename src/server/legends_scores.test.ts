@@ -7,9 +7,14 @@ import {
   careerScore,
   compareRanked,
   entryFigures,
+  followsPrevious,
+  MAX_CAREER_SEASONS,
+  MAX_STAFF_POINTS,
+  MAX_UPGRADES_A_TEAM,
   readCareerState,
   type GmFigures,
 } from './legends_scores';
+import { MAX_GAMES_PER_SEASON, MAX_TEAM_OVERALL } from '../common/online/reach';
 
 const GM: GmFigures = {
   gamesWonRecord: 50,
@@ -80,13 +85,106 @@ describe('the career score', () => {
     ['a tale sent to the legends', 'legend', careerDoc({ epicMode: '2' })],
     ['a legend sent to the tales', 'tale', careerDoc()],
     ['a difficulty beyond Extreme', 'legend', careerDoc({ difficulty: '3' })],
+    [
+      'every figure at the old bounds in a five-season career',
+      'legend',
+      careerDoc(
+        { startYear: '2025', year: '2029' },
+        {
+          gamesWonRecord: 10_000,
+          gamesLostRecord: 10_000,
+          championships: 100,
+          draftedMVP: 1_000,
+          oroy: 1_000,
+        },
+      ),
+    ],
+    [
+      'more games than its seasons hold',
+      'legend',
+      careerDoc({}, { gamesWonRecord: 3 * MAX_GAMES_PER_SEASON - 29 }),
+    ],
+    ['more titles than seasons', 'legend', careerDoc({}, { championships: 4 })],
+    ['more of one award than seasons', 'legend', careerDoc({}, { droy: 4 })],
+    [
+      'more upgrades than one team has levels',
+      'legend',
+      careerDoc({}, { facilityUpgraded: MAX_UPGRADES_A_TEAM + 1 }),
+    ],
+    ['a career longer than a legend runs', 'legend', careerDoc({ startYear: '2000', year: '2027' })],
+    ['a current season before its start', 'legend', careerDoc({ startYear: '2028' })],
+    ['no start season', 'legend', careerDoc({ startYear: undefined })],
+    [
+      'a team overall above the best the boosts allow',
+      'legend',
+      careerDoc({}, { bestOverall: MAX_TEAM_OVERALL + 1 }),
+    ],
+    [
+      'staff points above four top-rated members',
+      'legend',
+      careerDoc({}, { bestStaffOverall: MAX_STAFF_POINTS + 1 }),
+    ],
   ] as const)('takes no document with %s', (_w, kind, doc) => {
     expect(readCareerState(kind, doc)).toBeNull();
+  });
+
+  it.each([
+    ['a team overall above 105, as the challenges ask', {}, { bestOverall: 106 }],
+    ['the best team overall the boosts allow', {}, { bestOverall: MAX_TEAM_OVERALL }],
+    [
+      'a whole legend career at every bound',
+      { startYear: '2025', year: String(2025 + MAX_CAREER_SEASONS - 1) },
+      {
+        gamesWonRecord: MAX_CAREER_SEASONS * MAX_GAMES_PER_SEASON - 1,
+        gamesLostRecord: 1,
+        championships: MAX_CAREER_SEASONS,
+        draftedOPOY: MAX_CAREER_SEASONS,
+        draftedMVP: MAX_CAREER_SEASONS,
+        facilityUpgraded: 2 * MAX_UPGRADES_A_TEAM,
+        franchiseChanges: 1,
+        bestStaffOverall: MAX_STAFF_POINTS,
+        bestCoachesOverall: MAX_STAFF_POINTS,
+      },
+    ],
+  ])('takes %s', (_w, over, gm) => {
+    expect(readCareerState('legend', careerDoc(over, gm))).not.toBeNull();
   });
 
   it('ranks a legend by its difficulty and a tale by its tale', () => {
     expect(readCareerState('legend', careerDoc())?.board).toBe(1);
     expect(readCareerState('tale', careerDoc({ epicMode: '3' }))?.board).toBe(3);
+  });
+});
+
+describe("a career's reports one after another", () => {
+  const at = (year: number, week: number, gm: Partial<GmFigures> = {}) => ({
+    startYear: 2025,
+    year,
+    week,
+    gm: { ...GM, ...gm },
+  });
+
+  it.each([
+    ['a later week with more wins', at(2027, 20, { gamesWonRecord: 60 }), true],
+    ['the next season with a title more', at(2028, 5, { championships: 3 }), true],
+    ['a later week with wins lost', at(2027, 20, { gamesWonRecord: 49 }), false],
+    ['a best rating fallen', at(2027, 20, { bestOverall: 79 }), false],
+    [
+      'more games in a season than it holds',
+      at(2027, 30, { gamesWonRecord: 51 + MAX_GAMES_PER_SEASON }),
+      false,
+    ],
+    ['two titles within one season', at(2027, 30, { championships: 4 }), false],
+    [
+      "a season's worth more over two seasons",
+      at(2028, 10, { gamesWonRecord: 50 + MAX_GAMES_PER_SEASON }),
+      true,
+    ],
+    ['another start season', { ...at(2027, 20), startYear: 2024 }, false],
+    ['an earlier week with less, arriving late', at(2027, 3, { gamesWonRecord: 45 }), true],
+    ['an earlier week with more', at(2027, 3, { gamesWonRecord: 51 }), false],
+  ])('%s', (_w, next, ok) => {
+    expect(followsPrevious(at(2027, 10), next)).toBe(ok);
   });
 });
 

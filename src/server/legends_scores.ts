@@ -4,6 +4,9 @@
  * the document is never read.
  */
 import { z } from 'zod';
+import { LEGEND_SEASONS } from '../common/legends/legends_api';
+import { MAX_GAMES_PER_SEASON, MAX_TEAM_OVERALL, TOP_PERSON_RATING } from '../common/online/reach';
+import { FACILITY_COST_FACTOR, TOP_FACILITY_LEVEL } from '../common/rules/bands';
 
 /** A figure of the GM's row: a whole number (or its decimal text) within the bounds a real career can reach. */
 const figure = (max: number) =>
@@ -17,24 +20,40 @@ const figure = (max: number) =>
     ])
     .pipe(z.int().min(0).max(max));
 
+/** The seasons a legend career runs, and the one its last report may already be in. */
+export const MAX_CAREER_SEASONS = LEGEND_SEASONS + 1;
+
+/** The facilities but the stadium (its upgrades count apart): the ones the GM's upgrade counter counts. */
+const COUNTED_FACILITIES = Object.keys(FACILITY_COST_FACTOR).filter((f) => f !== 'Stadium').length;
+/** All of one team's counted facilities from the lowest level to the top. */
+export const MAX_UPGRADES_A_TEAM = COUNTED_FACILITIES * (TOP_FACILITY_LEVEL - 1);
+/** Staff and coaching points: a quarter of each of the four members' rating, at the top rating. */
+export const MAX_STAFF_POINTS = 4 * Math.floor(TOP_PERSON_RATING * 0.25);
+
+/** The five awards a season can bring a GM's draftees, one of each. */
+const AWARD_COUNTERS = ['draftedOPOY', 'draftedDPOY', 'oroy', 'droy', 'draftedMVP'] as const;
+
 /**
- * The GM's figures the score and the board entry use. The bounds are far above what 25 seasons can give (about
- * 2,100 games, one title a season, five awards a season); a figure beyond them is a made-up document.
+ * The GM's figures the score and the board entry use, each within what any career could show; the career's length
+ * and its previous report bound them further (`careerLengthProblem`, `followsPrevious`). The ratings are bounded
+ * by what the game's rules can reach: the GM's own rating, the team overall of the best lineup the boosts allow
+ * (`MAX_TEAM_OVERALL`, above 100), and the staff's and coaches' points.
  */
 const gmFigures = z.looseObject({
-  gamesWonRecord: figure(10_000),
-  gamesLostRecord: figure(10_000),
-  championships: figure(100),
-  overall: figure(100),
-  facilityUpgraded: figure(10_000),
-  bestOverall: figure(100),
-  bestStaffOverall: figure(100),
-  bestCoachesOverall: figure(100),
-  draftedOPOY: figure(1_000),
-  draftedDPOY: figure(1_000),
-  oroy: figure(1_000),
-  droy: figure(1_000),
-  draftedMVP: figure(1_000),
+  gamesWonRecord: figure(MAX_CAREER_SEASONS * MAX_GAMES_PER_SEASON),
+  gamesLostRecord: figure(MAX_CAREER_SEASONS * MAX_GAMES_PER_SEASON),
+  championships: figure(MAX_CAREER_SEASONS),
+  overall: figure(TOP_PERSON_RATING),
+  facilityUpgraded: figure(MAX_CAREER_SEASONS * MAX_UPGRADES_A_TEAM),
+  bestOverall: figure(MAX_TEAM_OVERALL),
+  bestStaffOverall: figure(MAX_STAFF_POINTS),
+  bestCoachesOverall: figure(MAX_STAFF_POINTS),
+  draftedOPOY: figure(MAX_CAREER_SEASONS),
+  draftedDPOY: figure(MAX_CAREER_SEASONS),
+  oroy: figure(MAX_CAREER_SEASONS),
+  droy: figure(MAX_CAREER_SEASONS),
+  draftedMVP: figure(MAX_CAREER_SEASONS),
+  franchiseChanges: z.union([figure(MAX_CAREER_SEASONS), z.null()]).optional(),
 });
 export type GmFigures = z.output<typeof gmFigures>;
 
@@ -52,7 +71,9 @@ const digits = (max: number) =>
 /** The members of a career state document the server reads; the rest is kept as the game sent it. */
 const careerState = z.looseObject({
   gameId: z.string().regex(/^[0-9]{1,15}$/),
+  startYear: digits(100_000),
   year: digits(100_000),
+  week: digits(1_000).optional(),
   difficulty: digits(2),
   legendMode: z.string(),
   epicMode: digits(999_999).optional(),
@@ -71,7 +92,10 @@ export type BoardKind = 'legend' | 'tale';
 
 export interface ReadReport {
   gameId: string;
+  startYear: number;
   year: number;
+  /** The career's week (0 when the document has none): with the year, when in the career the report was made. */
+  week: number;
   /** The difficulty (legends) or the tale's id (tales). */
   board: number;
   gm: GmFigures;
@@ -97,9 +121,11 @@ export function readCareerState(kind: BoardKind, actionData: string): ReadReport
   if (kind === 'legend' && tale !== 0) return null;
   if (kind === 'tale' && tale === 0) return null;
   const teamData = d.team?.teamData;
-  return {
+  const report = {
     gameId: d.gameId,
+    startYear: d.startYear,
     year: d.year,
+    week: d.week ?? 0,
     board: kind === 'legend' ? d.difficulty : tale,
     gm: d.gm,
     colours: {
@@ -108,6 +134,85 @@ export function readCareerState(kind: BoardKind, actionData: string): ReadReport
       teamText: teamData?.homeTextColor ?? '-',
     },
   };
+  return careerLengthProblem(report) ? null : report;
+}
+
+/** The seasons a report's career has run: its start season to its current one. */
+export function careerSeasons(r: Pick<ReadReport, 'startYear' | 'year'>): number {
+  return r.year - r.startYear + 1;
+}
+
+/** The counters a number of seasons can fill at most: games, titles, each award, facility upgrades. */
+function seasonsWorth(seasons: number, gm: GmFigures) {
+  const teams = Math.min(seasons, 1 + (gm.franchiseChanges ?? 0));
+  return {
+    games: seasons * MAX_GAMES_PER_SEASON,
+    titles: seasons,
+    award: seasons,
+    upgrades: Math.min(seasons, teams) * MAX_UPGRADES_A_TEAM,
+  };
+}
+
+/**
+ * Why a report's figures cannot be its career's, or null: more games than its seasons hold, more titles than
+ * seasons, more of an award than seasons, more upgrades than its teams' facilities have levels, or a career
+ * longer than a legend career runs.
+ */
+export function careerLengthProblem(r: Pick<ReadReport, 'startYear' | 'year' | 'gm'>): string | null {
+  const seasons = careerSeasons(r);
+  if (seasons < 1 || seasons > MAX_CAREER_SEASONS) return 'career length';
+  const gm = r.gm;
+  const most = seasonsWorth(seasons, gm);
+  if (gm.gamesWonRecord + gm.gamesLostRecord > most.games) return 'games';
+  if (gm.championships > most.titles) return 'titles';
+  if (AWARD_COUNTERS.some((k) => gm[k] > most.award)) return 'awards';
+  if (gm.facilityUpgraded > most.upgrades) return 'upgrades';
+  return null;
+}
+
+/** The figures that only ever grow in a career: its counters and its best ratings. */
+const NEVER_FALL = [
+  'gamesWonRecord',
+  'gamesLostRecord',
+  'championships',
+  'facilityUpgraded',
+  'bestOverall',
+  'bestStaffOverall',
+  'bestCoachesOverall',
+  ...AWARD_COUNTERS,
+] as const;
+
+/** Whether a report is later in its career than another: a later season, or a later week of the same. */
+export function isLaterThan(
+  a: Pick<ReadReport, 'year' | 'week'>,
+  b: Pick<ReadReport, 'year' | 'week'>,
+): boolean {
+  return a.year > b.year || (a.year === b.year && a.week >= b.week);
+}
+
+/**
+ * Whether a report can follow the career's latest one: from the same start, no counter or best rating lower, and
+ * the counters grown by at most what the seasons between them hold (both seasons counted: the earlier one may
+ * not have been over). A report from earlier in the career (reports travel in any order) may hold nothing above
+ * the latest one.
+ */
+export function followsPrevious(
+  previous: Pick<ReadReport, 'startYear' | 'year' | 'week' | 'gm'>,
+  next: Pick<ReadReport, 'startYear' | 'year' | 'week' | 'gm'>,
+): boolean {
+  if (next.startYear !== previous.startYear) return false;
+  const p = previous.gm;
+  const n = next.gm;
+  if (!isLaterThan(next, previous)) return NEVER_FALL.every((k) => n[k] <= p[k]);
+  if (NEVER_FALL.some((k) => n[k] < p[k])) return false;
+  const most = seasonsWorth(next.year - previous.year + 1, n);
+  const grew = (k: keyof GmFigures) => Number(n[k] ?? 0) - Number(p[k] ?? 0);
+  return (
+    grew('gamesWonRecord') + grew('gamesLostRecord') <= most.games &&
+    grew('championships') <= most.titles &&
+    AWARD_COUNTERS.every((k) => grew(k) <= most.award) &&
+    grew('facilityUpgraded') <= most.upgrades
+  );
 }
 
 /** The weights of the score, one per figure (the README writes the same formula). */

@@ -15,6 +15,9 @@ import { MAX_TEAM_OVERALL, TOP_PERSON_RATING } from '../../common/online/reach';
 import { TOP_TRAIT_LEVEL } from '../../common/development/tables';
 import { TOP_FACILITY_LEVEL } from '../../common/rules/bands';
 import { STORED_ATTRIBUTE_MAX } from '../../common/rules/types';
+import { readCareerState } from '../../server/legends_scores';
+import { careerStateDocument } from '../online/game_state_reports';
+import { updateGmBestRecords } from '../progression/gm_achievements';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { checkGameStart, playedGame, startGame, uploadSnapshot } from './mode';
 import { createIdentity, loadGames, loadHub, loadLeague, modeEntry, register } from './pages';
@@ -118,4 +121,10 @@ it('takes the franchise at the best the game can make it: every attribute at its
     .orderBy('id', 'desc')
     .executeTakeFirstOrThrow();
   expect(Math.abs(Number(stored.strength) - team.overall)).toBeLessThanOrEqual(3);
+
+  // The career's own report of that team (as a legend career sends it) passes the board's bounds.
+  await updateGmBestRecords(team.gm!, await openGameDatabase());
+  const doc = { ...careerStateDocument(false), legendMode: '1' };
+  const read = readCareerState('legend', JSON.stringify(doc));
+  expect(read?.gm.bestOverall).toBe(team.overall);
 }, 120_000);

@@ -36,7 +36,7 @@ const LEADERBOARD: Target = { call: SERVER_CALLS.leaderboardReport, tale: false 
 const TALES: Target = { call: SERVER_CALLS.taleReport, tale: true };
 
 /** The career's snapshot, built at once from memory so a report of a week carries that week's state. */
-function careerStateDocument(tale: boolean): Record<string, unknown> {
+export function careerStateDocument(tale: boolean): Record<string, unknown> {
   const team = getUserTeam();
   // The board scores the GM's figures: a career without its GM has nothing to report.
   if (!team.gm) throw new Error('the user team has no GM');
