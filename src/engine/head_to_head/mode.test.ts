@@ -24,8 +24,22 @@ import { getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_
 import { resetOnlineTeamCache, onlineTeamCache } from './facilities';
 import { ensureModeCounters } from './stores';
 import { cachedOwnTeam, checkGameStart, notePosition, playedGame, snapshotFields, startGame } from './mode';
-import { buildOnlineTeam, encodeSnapshotCoach, encodeSnapshotPlayer, snapshotCoaches, snapshotLineup } from './online_team';
-import { claimItems, dismissAnnouncement, loadHub, loadLeague, motivate, redeemItem, upgradeRoom } from './pages';
+import {
+  buildOnlineTeam,
+  encodeSnapshotCoach,
+  encodeSnapshotPlayer,
+  snapshotCoaches,
+  snapshotLineup,
+} from './online_team';
+import {
+  claimItems,
+  dismissAnnouncement,
+  loadHub,
+  loadLeague,
+  motivate,
+  redeemItem,
+  upgradeRoom,
+} from './pages';
 import { routeStep } from '../../common/engine_api';
 import { Rng } from '../../common/random';
 
@@ -104,7 +118,8 @@ const row = (position: string, division: string, trophies: string) => ({
 });
 
 function leagueResult(weekly: string, daily: string) {
-  const prizes = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), 100 * (i + 1)]));
+  const prizes = (n: number) =>
+    Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), 100 * (i + 1)]));
   return {
     leaderboardDaily: [row(daily, '1', '40')],
     teamPositionLeaderBoardDaily: [row(daily, '1', '40')],
@@ -141,7 +156,9 @@ interface World {
 }
 
 /** A server that plays by the rules: digests checked, the reported score checked by playing the offer again. */
-function world(opts: { cid?: string; refuseReport?: boolean; home?: number; offerStadium?: number } = {}): World {
+function world(
+  opts: { cid?: string; refuseReport?: boolean; home?: number; offerStadium?: number } = {},
+): World {
   const reports: World['reports'] = [];
   const acks: string[] = [];
   const opponent = teamAnswer(getTeamById(getUserTeamId() === 2 ? 3 : 2), OPPONENT_ID);
@@ -150,11 +167,17 @@ function world(opts: { cid?: string; refuseReport?: boolean; home?: number; offe
   const home = opts.home ?? 1;
   const offer = () => {
     const opp = { ...opponent, team: { ...opponent.team, facilityStadium: opts.offerStadium ?? 3 } };
-    return { status: true, result: { ...opp, gd: TOKEN, seed: 99, home, own: teamAnswer(getUserTeam(), OWN_ID) } };
+    return {
+      status: true,
+      result: { ...opp, gd: TOKEN, seed: 99, home, own: teamAnswer(getUserTeam(), OWN_ID) },
+    };
   };
   const server = serveFake({
     h2hOwnTeam: () => ({ status: true, result: ownResult() }),
-    h2hSnapshot: async ({ fields }) => ({ status: await signed(SERVER_CALLS.h2hSnapshot, fields), result: [] }),
+    h2hSnapshot: async ({ fields }) => ({
+      status: await signed(SERVER_CALLS.h2hSnapshot, fields),
+      result: [],
+    }),
     h2hRewardClaim: () => ({
       status: true,
       result: [
@@ -169,7 +192,9 @@ function world(opts: { cid?: string; refuseReport?: boolean; home?: number; offe
     },
     h2hLeagueTable: () => ({ status: true, result: leagueResult('5', '3') }),
     h2hOpponent: async ({ fields }) =>
-      (await signed(SERVER_CALLS.h2hOpponent, fields)) ? offer() : { status: false, result: ['invalid_digest'] },
+      (await signed(SERVER_CALLS.h2hOpponent, fields))
+        ? offer()
+        : { status: false, result: ['invalid_digest'] },
     h2hRematch: offer,
     h2hRevenge: offer,
     h2hReport: async ({ fields }) => {
@@ -201,7 +226,9 @@ beforeEach(async () => {
 
 describe('head-to-head requests', () => {
   it('sends nothing for an installation that is not registered', async () => {
-    (await openAppDatabase()).run("DELETE FROM app_data WHERE name IN ('reporting-user-id', 'reporting-user-secret')");
+    (await openAppDatabase()).run(
+      "DELETE FROM app_data WHERE name IN ('reporting-user-id', 'reporting-user-secret')",
+    );
     await loadAppSettings();
     const { server } = world();
     expect(await loadHub()).toEqual({ status: 'unregistered' });
@@ -225,6 +252,19 @@ describe('head-to-head requests', () => {
     expect(onlineTeamCache).toMatchObject({ weeklyLeaguePosition: 3, weeklyLeaguePositionChange: 2 });
     expect(onlineTeamCache.dailyLeaguePosition).toBe(-1);
   });
+
+  it('takes the 0 of an unranked team as no place: the first ranked place after it is no change', () => {
+    notePosition('daily', 0);
+    expect(onlineTeamCache).toMatchObject({ dailyLeaguePosition: -1, dailyLeaguePositionChange: 0 });
+    notePosition('daily', 1);
+    expect(onlineTeamCache).toMatchObject({ dailyLeaguePosition: 1, dailyLeaguePositionChange: 0 });
+    notePosition('daily', 4);
+    expect(onlineTeamCache.dailyLeaguePositionChange).toBe(-3);
+    // A new day: unranked again, and its first place starts over.
+    notePosition('daily', 0);
+    notePosition('daily', 2);
+    expect(onlineTeamCache).toMatchObject({ dailyLeaguePosition: 2, dailyLeaguePositionChange: 0 });
+  });
 });
 
 describe('the snapshot', () => {
@@ -239,7 +279,8 @@ describe('the snapshot', () => {
     expect(players.map((p) => p.position).join('')).toBe('LWCRW'.repeat(4) + 'LDRD'.repeat(3) + 'G');
     for (const [i, p] of players.entries()) {
       const { player } = lineup[i];
-      for (const k of ['id', 'teamId', 'happiness', 'hof', 'elevationTeamId']) expect(p).not.toHaveProperty(k);
+      for (const k of ['id', 'teamId', 'happiness', 'hof', 'elevationTeamId'])
+        expect(p).not.toHaveProperty(k);
       expect(p.playerId).toBe(String(player.id));
       expect(p.overallBoosted).toBe(p.overall);
       expect(p.potential).toBe(String([50, 60, 70, 80, 90][player.potentialStars - 1]));
@@ -318,7 +359,9 @@ describe('reward items', () => {
     expect(w.acks).toEqual(['77', '77']);
 
     const db = await openGameDatabase();
-    const [stamina, ring] = db.all<{ id: number }>('SELECT id FROM gm_items ORDER BY id DESC LIMIT 2').reverse();
+    const [stamina, ring] = db
+      .all<{ id: number }>('SELECT id FROM gm_items ORDER BY id DESC LIMIT 2')
+      .reverse();
     const boosts = () =>
       [
         db.get<{ b: number }>('SELECT goatStaminaBarBoost AS b FROM daily_counters')?.b,

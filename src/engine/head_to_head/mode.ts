@@ -145,18 +145,25 @@ export async function fetchLeagueTables() {
   return r;
 }
 
-/** A position seen: the change is taken only when it moved and a position had been seen before. */
+/**
+ * A position seen: the change is taken only when it moved and a position had been seen before. The server's 0 is
+ * an unranked team (no trophies yet this day or week): no place at all, so the memory forgets the last one and the
+ * team's first ranked place is no change.
+ */
 export function notePosition(which: 'daily' | 'weekly', position: number): void {
   if (!Number.isSafeInteger(position)) return;
   const c = onlineTeamCache;
+  const ranked = position >= 1;
   const last = which === 'daily' ? c.dailyLeaguePosition : c.weeklyLeaguePosition;
-  if (position === last) return;
+  if (ranked && position === last) return;
+  const place = ranked ? position : -1;
+  const change = ranked && last !== -1 ? last - position : 0;
   if (which === 'daily') {
-    if (last !== -1) c.dailyLeaguePositionChange = last - position;
-    c.dailyLeaguePosition = position;
+    if (!ranked || last !== -1) c.dailyLeaguePositionChange = change;
+    c.dailyLeaguePosition = place;
   } else {
-    if (last !== -1) c.weeklyLeaguePositionChange = last - position;
-    c.weeklyLeaguePosition = position;
+    if (!ranked || last !== -1) c.weeklyLeaguePositionChange = change;
+    c.weeklyLeaguePosition = place;
   }
 }
 
