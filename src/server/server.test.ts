@@ -426,6 +426,35 @@ describe('settings file', () => {
     const textSwitch = { ...DEFAULT_SETTINGS, status: { chotb: '1' } };
     expect(() => parseSettings(textSwitch)).toThrow();
   });
+
+  it.each([
+    [
+      'an image on another host',
+      { promo: { img: '//elsewhere.example/x.png', nt: 'main-menu', id: 1 } },
+      /bad image path/,
+    ],
+    [
+      'an image path out of its folder',
+      { promo: { img: '/icons/../../x.png', nt: 'main-menu', id: 1 } },
+      /bad image path/,
+    ],
+    [
+      'a mission without its reward',
+      { mission: { img: '/m.png', nt: 'main-menu', id: 2, g: 5, cs: '', n: 'Win 5', rt: 'tp', ed: 9 } },
+      /ra is not an integer/,
+    ],
+  ])('refuses %s, as the game would', (_w, le, reason) => {
+    expect(() => parseSettings({ ...DEFAULT_SETTINGS, le })).toThrow(reason);
+  });
+
+  it('takes the default settings and a full mission entry', () => {
+    const le = {
+      promo: { img: '/icons/icon-192.png', nt: 'main-menu', id: 1 },
+      mission: { img: '/m.png', nt: 'main-menu', id: 2, g: 5, cs: '', n: 'Win 5', rt: 'tp', ra: 500, ed: 9 },
+    };
+    expect(() => parseSettings(DEFAULT_SETTINGS)).not.toThrow();
+    expect(() => parseSettings({ ...DEFAULT_SETTINGS, le })).not.toThrow();
+  });
 });
 
 describe('private addresses', () => {

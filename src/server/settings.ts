@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 import DEFAULT_SETTINGS from './default_settings.json';
+import { readSettingsEntries } from '../common/online/settings_entries';
 
 const rewardId = z.int().min(1).max(Number.MAX_SAFE_INTEGER);
 const amount = z.int().min(0).max(1_000_000_000);
@@ -96,9 +97,15 @@ export function loadSettings(dataDir: string | undefined): SettingsFile {
   return parseSettings(raw, source);
 }
 
+/**
+ * The file checked twice: its own shape, then every entry of the document a user is served through the game's own
+ * reader (`readSettingsEntries`), so the server never starts with an image or a mission the game would drop.
+ */
 export function parseSettings(raw: unknown, source = 'settings'): SettingsFile {
   const checked = settingsFile.safeParse(raw);
   if (!checked.success) throw new Error(`${source} are invalid:\n${z.prettifyError(checked.error)}`);
+  const refused = readSettingsEntries(settingsForUser(checked.data, new Set(), 0, 0)).refused;
+  if (refused.length > 0) throw new Error(`${source} are invalid:\n${refused.join('\n')}`);
   return checked.data;
 }
 

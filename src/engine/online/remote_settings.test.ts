@@ -250,29 +250,46 @@ describe('remote settings', () => {
       '"cnf"."gmlrd" as text',
       { status: { chotb: 1 }, cnf: { hft: 9, gmlrd: '3' } },
       '"cnf"."gmlrd" is not an integer',
-      { refresh: true, hft: 9 },
     ],
     [
       'an event without "img"',
       { le: { promo: { nt: 'x', id: 1 } }, status: { chotb: 1 }, cnf: { hft: 9 } },
       'img is not a text',
-      { refresh: false, hft: undefined },
     ],
     [
       'a day whose "cmb" is no number',
-      { daily: { l: { 1: { ...day(0, 1, 1), cmb: 'yes' } } }, status: { chotb: 1 } },
+      { daily: { l: { 1: { ...day(0, 1, 1), cmb: 'yes' } } }, status: { chotb: 1 }, cnf: { hft: 9 } },
       'cmb is not an integer',
-      { refresh: false, hft: undefined },
     ],
-  ])('stops at %s, keeps what came before and reports it', async (_w, doc, error, kept) => {
+  ])('drops %s alone, keeps the rest of the document and reports it', async (_w, doc, error) => {
     const server = serveSettings(() => doc);
     await fetchRemoteSettings();
     expect((await settingsFaults(server)).map((e) => e.replace('settings: ', ''))).toEqual([error]);
-    expect(isRandomSettingsRefreshOn()).toBe(kept.refresh);
-    expect(getRemoteNumbers().hallOfFameThreshold).toBe(kept.hft);
+    expect(isRandomSettingsRefreshOn()).toBe(true);
+    expect(getRemoteNumbers().hallOfFameThreshold).toBe(9);
     expect(getRemoteNumbers().legendReportChanceDivisor).toBeUndefined();
     // The document itself is kept whole: its readers find what they can.
     expect(getRemoteSettingValue('status', 'chotb')).toBe(1);
+  });
+
+  it('keeps the weekly pass and the daily calendar beside an image or a mission the game refuses', async () => {
+    const server = serveSettings(() => ({
+      le: {
+        promo: { img: '//elsewhere.example/x.png', nt: 'x', id: 1 },
+        mission: { img: 'm.png', nt: 'x', id: 2, g: 5, n: 'T', rt: 'tp', ra: 1, ed: 9 },
+        sale: { img: 'sale.png', nt: 'store', id: 3 },
+      },
+      pass: { si: 2, se: 99, levels: { free: [level(1, 2), { level: 2 }], vip: [level(1, 2)] } },
+      daily: { l: { 1: day(0, 1, 1), 2: { rid: 'x' } } },
+    }));
+    await fetchRemoteSettings();
+    expect(await settingsFaults(server)).toHaveLength(4);
+    expect(getPersonalizedEvent()).toMatchObject({ id: 2, type: 'mission' });
+    expect(getSpecialMissionOffer().goal).toBe(0);
+    expect(getWeeklyPass()).toMatchObject({ seasonId: 2, seasonEnd: 99 });
+    expect([getWeeklyPass()!.free.size, getWeeklyPass()!.vip.size]).toEqual([1, 1]);
+    expect(getDailyRewardState()).toMatchObject({ claimableDay: 1, hasUnclaimed: 1 });
+    expect(getDailyRewardState().rewards.size).toBe(1);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { ensureReportingUserId, reportException } from './events';
 import { loadDeviceIdentity, PLATFORM } from './device';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { callServer, serverConfig } from './server';
+import { readSettingsEntries } from '../../common/online/settings_entries';
 
 /**
  * The cache of the game server's settings document and the values the game reads from it. Until a usable answer
@@ -182,120 +183,10 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function object(v: unknown, what: string): Record<string, unknown> {
-  if (!isObject(v)) throw new Error(`settings: ${what} is not an object`);
-  return v;
-}
+const imageUrl = (path: string) => serverConfig().baseUrl + path;
 
-function text(v: unknown, what: string): string {
-  if (typeof v !== 'string') throw new Error(`settings: ${what} is not a text`);
-  return v;
-}
-
-/** An integer, or the same number as decimal text. */
-function int(v: unknown, what: string): number {
-  const n = typeof v === 'string' && /^-?\d{1,15}$/.test(v) ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n))
-    throw new Error(`settings: ${what} is not an integer`);
-  return n;
-}
-
-/** Image paths from the server must stay under the server's own address. */
-function serverImage(path: string): string {
-  if (!/^\/?[A-Za-z0-9._~\-/]*$/.test(path) || path.includes('..') || path.includes('//'))
-    throw new Error('settings: bad image path');
-  return serverConfig().baseUrl + (path.startsWith('/') ? path : `/${path}`);
-}
-
-function eventOf(m: unknown, type: string): PersonalizedEvent {
-  const member = object(m, `event "${type}"`);
-  return {
-    id: int(member.id, 'id'),
-    type,
-    imageUrl: serverImage(text(member.img, 'img')),
-    nextRoute: text(member.nt, 'nt'),
-  };
-}
-
-function applyEvents(le: unknown): void {
-  const events = object(le, '"le"');
-  if ('personalized' in events) {
-    const p = object(events.personalized, '"personalized"');
-    personalizedEvent = eventOf(p, text(p.type, 'type'));
-    return;
-  }
-  let first = true;
-  for (const [key, member] of Object.entries(events)) {
-    if (first) {
-      personalizedEvent = eventOf(member, key);
-      first = false;
-    }
-    if (key !== 'mission') continue;
-    const m = object(member, '"mission"');
-    const goal = int(m.g, 'g');
-    if (goal === 0) continue;
-    text(m.cs, 'cs');
-    missionOffer = {
-      id: int(m.id, 'id'),
-      imageUrl: serverImage(text(m.img, 'img')),
-      nextRoute: text(m.nt, 'nt'),
-      title: text(m.n, 'n'),
-      goal,
-      rewardType: text(m.rt, 'rt'),
-      rewardAmount: int(m.ra, 'ra'),
-      endTime: int(m.ed, 'ed'),
-    };
-  }
-}
-
-function passTrack(list: unknown, what: string): Map<number, PassLevel> {
-  if (!Array.isArray(list)) throw new Error(`settings: ${what} is not a list`);
-  const out = new Map<number, PassLevel>();
-  for (const e of list) {
-    const level = object(e, `a ${what} level`);
-    const leve = int(level.level, 'level');
-    out.set(leve, {
-      leve,
-      goalToReach: int(level.goalToReach, 'goalToReach'),
-      rewardAmount: int(level.rewardAmount, 'rewardAmount'),
-      rewardType: text(level.rewardType, 'rewardType'),
-      rewardClaimed: int(level.uc, 'uc'),
-      rewardId: int(level.rid, 'rid'),
-    });
-  }
-  return out;
-}
-
-/** A pass with a season above 0 and a free track replaces the last one; any other keeps it. */
-function applyPass(pass: unknown): void {
-  const p = object(pass, '"pass"');
-  const seasonId = int(p.si, 'si');
-  if (seasonId <= 0) return;
-  const levels = object(p.levels, '"levels"');
-  if (!Array.isArray(levels.free) || levels.free.length === 0) return;
-  const free = passTrack(levels.free, '"free"');
-  const vip = levels.vip === undefined ? new Map<number, PassLevel>() : passTrack(levels.vip, '"vip"');
-  weeklyPass = { seasonId, seasonEnd: int(p.se, 'se'), free, vip };
-}
-
-function applyDaily(daily: unknown): void {
-  const l = object(object(daily, '"daily"').l, '"l"');
-  const entries = Object.entries(l);
-  if (entries.length === 0) return;
-  for (const [key, value] of entries) {
-    const d = object(value, `daily day "${key}"`);
-    const day = int(key, 'day');
-    dailyRewards.set(day, {
-      day,
-      rewardAmount: int(d.rewardAmount, 'rewardAmount'),
-      rewardType: text(d.rewardType, 'rewardType'),
-      rewardClaimed: int(d.uc, 'uc'),
-      rewardClaimable: int(d.cmb, 'cmb'),
-      rewardId: int(d.rid, 'rid'),
-      rewardEndDate: int(d.ced, 'ced'),
-    });
-  }
-  scanClaimableDailyReward();
+function keyedBy<T>(list: readonly T[], key: (t: T) => number): Map<number, T> {
+  return new Map(list.map((t) => [key(t), t]));
 }
 
 /**
@@ -311,31 +202,40 @@ export function scanClaimableDailyReward(): void {
   }
 }
 
-/** Only whole numbers count in "cnf": a number sent as text is the server's fault, reported like any other. */
-function cnfInt(v: unknown, what: string): number {
-  if (typeof v !== 'number' || !Number.isSafeInteger(v))
-    throw new Error(`settings: "cnf"."${what}" is not an integer`);
-  return v;
-}
-
-function applyDocument(doc: RemoteSettings): void {
+/**
+ * Rebuilds the values from a document through the shared reader: an entry it refuses is dropped alone (and
+ * reported), so the rest of the document still reaches the game.
+ */
+function applyDocument(doc: RemoteSettings): string[] {
+  const read = readSettingsEntries(doc);
   personalizedEvent = noEvent();
   missionOffer = noMission(missionOffer);
-  if ('le' in doc) applyEvents(doc.le);
-  if ('pass' in doc) applyPass(doc.pass);
+  if (read.le) {
+    const e = read.le.event;
+    if (e)
+      personalizedEvent = { id: e.id, type: e.type, imageUrl: imageUrl(e.imagePath), nextRoute: e.nextRoute };
+    const m = read.le.mission;
+    if (m) {
+      const { imagePath, ...offer } = m;
+      missionOffer = { ...offer, imageUrl: imageUrl(imagePath) };
+    }
+  }
+  if (read.pass) {
+    const { seasonId, seasonEnd, free, vip } = read.pass;
+    const byLevel = (l: PassLevel) => l.leve;
+    weeklyPass = { seasonId, seasonEnd, free: keyedBy(free, byLevel), vip: keyedBy(vip, byLevel) };
+  }
   dailyRewards = new Map();
   claimableDailyRewardDay = 1;
   hasUnclaimedDailyReward = 0;
-  if ('daily' in doc) applyDaily(doc.daily);
-  const status = isObject(doc.status) ? doc.status : {};
-  randomSettingsRefresh = status.chotb === 1;
-  if ('ctape' in status) loginCallToActionEnabled = status.ctape === 1;
-  if (isObject(doc.cnf)) {
-    const cnf = doc.cnf;
-    if ('hft' in cnf) numbers = { ...numbers, hallOfFameThreshold: cnfInt(cnf.hft, 'hft') };
-    if ('geuhf' in cnf) numbers = { ...numbers, userTeamHelpThreshold: cnfInt(cnf.geuhf, 'geuhf') };
-    if ('gmlrd' in cnf) numbers = { ...numbers, legendReportChanceDivisor: cnfInt(cnf.gmlrd, 'gmlrd') };
+  if (read.daily) {
+    for (const d of read.daily) dailyRewards.set(d.day, d);
+    if (dailyRewards.size > 0) scanClaimableDailyReward();
   }
+  randomSettingsRefresh = read.randomRefresh;
+  if (read.loginCallToAction !== undefined) loginCallToActionEnabled = read.loginCallToAction;
+  numbers = { ...numbers, ...read.numbers };
+  return read.refused;
 }
 
 /** The reporting id as "ui" carries it: the loaded setting, else the stored one, -1 when there is none. */
@@ -365,7 +265,7 @@ export async function fetchRemoteSettings(): Promise<RemoteSettings> {
     if (!answer.ok && answer.failure === 'invalid') throw new Error('settings: the answer is not an object');
     if (!answer.ok) return remoteSettings;
     remoteSettings = answer.value;
-    applyDocument(remoteSettings);
+    for (const refused of applyDocument(remoteSettings)) reportException('getSettings', new Error(refused));
   } catch (e) {
     reportException('getSettings', e);
   }
