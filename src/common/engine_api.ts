@@ -184,6 +184,8 @@ export interface ShellApi {
   mainMenuOpened(): Promise<void>;
   checkAnnouncements(): Promise<AnnouncementCheck>;
   versionLine(): Promise<string>;
+  /** The operator's support mail address from the remote settings; empty when none is set. */
+  supportAddress(): Promise<string>;
   /** Resumes a saved career; `from` names the page whose "Not Allowed" stop returns to it. */
   resumeSavedGame(gameId: number, from: 'main-menu' | 'load-game'): Promise<NextStep>;
   deleteSavedGame(gameId: number): Promise<void>;

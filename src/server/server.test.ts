@@ -447,12 +447,21 @@ describe('settings file', () => {
     expect(() => parseSettings({ ...DEFAULT_SETTINGS, le })).toThrow(reason);
   });
 
+  it.each([
+    ['an address with a second header', 'help@club.test\r\nBcc: x@y.test'],
+    ['no address at all', 'the club'],
+    ['a number', 7],
+  ])('refuses a support address that is %s', (_w, supportEmail) => {
+    expect(() => parseSettings({ ...DEFAULT_SETTINGS, supportEmail })).toThrow(/supportEmail/);
+  });
+
   it('takes the default settings and a full mission entry', () => {
     const le = {
       promo: { img: '/icons/icon-192.png', nt: 'main-menu', id: 1 },
       mission: { img: '/m.png', nt: 'main-menu', id: 2, g: 5, cs: '', n: 'Win 5', rt: 'tp', ra: 500, ed: 9 },
     };
     expect(() => parseSettings(DEFAULT_SETTINGS)).not.toThrow();
+    expect(() => parseSettings({ ...DEFAULT_SETTINGS, supportEmail: 'help@club.test' })).not.toThrow();
     expect(() => parseSettings({ ...DEFAULT_SETTINGS, le })).not.toThrow();
   });
 });

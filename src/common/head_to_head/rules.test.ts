@@ -30,7 +30,11 @@ describe('the pre-game check', () => {
     ['9 games, no season today', { gamesToday: 9 }, null],
     ['10 games, no season today', { gamesToday: 10 }, PRE_GAME_TEXTS.outOfStaminaSeason],
     ['14 games after a season today', { gamesToday: 14, seasonsCompletedToday: 2 }, null],
-    ['15 games after a season today', { gamesToday: 15, seasonsCompletedToday: 1 }, PRE_GAME_TEXTS.outOfStaminaToday],
+    [
+      '15 games after a season today',
+      { gamesToday: 15, seasonsCompletedToday: 1 },
+      PRE_GAME_TEXTS.outOfStaminaToday,
+    ],
     [
       'unfilled positions, before coaches and cap',
       { missingPositions: ['LW', 'G'], missingCoaches: ['HC'], capSpace: -5 },
@@ -66,20 +70,27 @@ describe('figures the requests carry', () => {
 });
 
 describe('a failed game step', () => {
-  const contact = '\n\n\n\n If you think you found a bug, please contact us at support@example.com';
+  const address = 'help@club.test';
+  const contact = '\n\n\n\n If you think you found a bug, please contact us at ' + address;
   it('names a known refusal and the error id', () => {
-    expect(gameErrorText({ status: false, result: ['invalid_hl'], rid: 812 } as never)).toBe(
+    expect(gameErrorText({ status: false, result: ['invalid_hl'], rid: 812 } as never, address)).toBe(
       ' Cant Play Game: Looks Like you are out of stamina.\n\n Error Code 812' + contact,
     );
-    expect(gameErrorText({ result: ['invalid_teams'] })).toBe(
+    expect(gameErrorText({ result: ['invalid_teams'] }, address)).toBe(
       ' Cant Play Game: Looks Like you are above the salary cap.' + contact,
     );
   });
   it('says something went wrong for any other code or no answer, with the id whenever given', () => {
-    expect(gameErrorText({ result: ['invalid_token'], rid: 'x1' })).toBe(
+    expect(gameErrorText({ result: ['invalid_token'], rid: 'x1' }, address)).toBe(
       ' Something went wrong, please try again.\n\n Error Code x1' + contact,
     );
-    expect(gameErrorText(null)).toBe(' Something went wrong, please try again.' + contact);
+    expect(gameErrorText(null, address)).toBe(' Something went wrong, please try again.' + contact);
+  });
+  it('names no address when the operator set none', () => {
+    expect(gameErrorText({ result: ['invalid_teams'] })).toBe(
+      ' Cant Play Game: Looks Like you are above the salary cap.',
+    );
+    expect(gameErrorText(null, '')).not.toContain('@');
   });
 });
 
@@ -150,7 +161,10 @@ describe('a game result', () => {
     expect(trophySummary({ trophies: 12345 })).toMatchObject({ totalText: '12,345' });
   });
   it('is a consolation or nothing when lost, whatever the score', () => {
-    expect(trophySummary({ trophies: 0, trophiesLoss: 25 })).toMatchObject({ kind: 'consolation', total: 25 });
+    expect(trophySummary({ trophies: 0, trophiesLoss: 25 })).toMatchObject({
+      kind: 'consolation',
+      total: 25,
+    });
     expect(trophySummary({ trophies: 0, trophiesLoss: 0 })).toEqual({ kind: 'none' });
     expect(trophySummary({})).toEqual({ kind: 'none' });
   });

@@ -58,11 +58,21 @@ export interface SettingsEntries {
     userTeamHelpThreshold?: number;
     legendReportChanceDivisor?: number;
   };
+  /** The operator's support mail address ("supportEmail"); empty when the document sets none. */
+  supportAddress: string;
   /** What was dropped, and why, in the game's words for its fault reports. */
   refused: string[];
 }
 
 class Refused extends Error {}
+
+/** The member of the document that holds the operator's support mail address. */
+export const SUPPORT_ADDRESS_MEMBER = 'supportEmail';
+
+/** A plain mail address (no names, no extra headers): what a mail link can carry safely. */
+export function isMailAddress(text: string): boolean {
+  return text.length <= 254 && /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(text);
+}
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -233,7 +243,13 @@ const CNF_NUMBERS = [
 /** Reads every entry the game takes from a settings document, dropping each one it refuses on its own. */
 export function readSettingsEntries(doc: Readonly<Record<string, unknown>>): SettingsEntries {
   const refused: string[] = [];
-  const out: SettingsEntries = { randomRefresh: false, numbers: {}, refused };
+  const out: SettingsEntries = { randomRefresh: false, numbers: {}, supportAddress: '', refused };
+  if (SUPPORT_ADDRESS_MEMBER in doc) {
+    const address = doc[SUPPORT_ADDRESS_MEMBER];
+    if (address === '' || (typeof address === 'string' && isMailAddress(address)))
+      out.supportAddress = address;
+    else refused.push(`settings: "${SUPPORT_ADDRESS_MEMBER}" is not a mail address`);
+  }
   if ('le' in doc) out.le = readEvents(doc.le, refused);
   if ('pass' in doc) out.pass = readPass(doc.pass, refused);
   if ('daily' in doc) out.daily = readDaily(doc.daily, refused);

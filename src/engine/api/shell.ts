@@ -4,6 +4,7 @@
  */
 import type { ShellApi } from '../../common/engine_api';
 import { reportEvent } from '../online/events';
+import { getSupportAddress } from '../online/remote_settings';
 import { checkAnnouncements, versionLine } from '../shell/announcements';
 import { chooseExperience, mainMenuOpened, startYourCareer, switchExperience } from '../shell/first_run';
 import { resumeSavedGame } from '../shell/resume';
@@ -21,6 +22,7 @@ export const shellApiArea = defineApiArea({
     loadSavedGames,
     checkAnnouncements,
     versionLine: async () => versionLine(),
+    supportAddress: async () => getSupportAddress(),
     loadSettingsPanel: async () => loadSettingsPanel(),
   },
   actions: {

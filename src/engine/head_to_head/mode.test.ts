@@ -157,7 +157,13 @@ interface World {
 
 /** A server that plays by the rules: digests checked, the reported score checked by playing the offer again. */
 function world(
-  opts: { cid?: string; refuseReport?: boolean; home?: number; offerStadium?: number } = {},
+  opts: {
+    cid?: string;
+    refuseReport?: boolean;
+    home?: number;
+    offerStadium?: number;
+    refuseSnapshot?: string;
+  } = {},
 ): World {
   const reports: World['reports'] = [];
   const acks: string[] = [];
@@ -174,10 +180,10 @@ function world(
   };
   const server = serveFake({
     h2hOwnTeam: () => ({ status: true, result: ownResult() }),
-    h2hSnapshot: async ({ fields }) => ({
-      status: await signed(SERVER_CALLS.h2hSnapshot, fields),
-      result: [],
-    }),
+    h2hSnapshot: async ({ fields }) =>
+      opts.refuseSnapshot
+        ? { status: false, result: [opts.refuseSnapshot] }
+        : { status: await signed(SERVER_CALLS.h2hSnapshot, fields), result: [] },
     h2hRewardClaim: () => ({
       status: true,
       result: [
@@ -485,6 +491,17 @@ describe('a head-to-head game', () => {
     expect(w.reports.map((r) => r.rg)).toEqual(['0']);
     expect(await gm()).toEqual(before);
   }, 60_000);
+
+  it("names the server's refusal of the snapshot, and offers no made-up address to write to", async () => {
+    const w = world({ refuseSnapshot: 'invalid_teams' });
+    await loadHub();
+    const result = await startGame({ kind: 'matchmaking' });
+    expect(result).toEqual({
+      status: 'failed',
+      error: ' Cant Play Game: Looks Like you are above the salary cap.',
+    });
+    expect(w.server.seen.some((r) => r.call === 'h2hOpponent')).toBe(false);
+  });
 
   it('refuses an offer it cannot build before anything is reported', async () => {
     const w = world({ offerStadium: 11 });

@@ -57,6 +57,7 @@ import {
   snapshotRoomLevels,
 } from './online_team';
 import { H2H, h2hCall, registeredUser } from './requests';
+import { getSupportAddress } from '../online/remote_settings';
 import { ensureModeCounters, roomLevels, staminaBarForReport, storeRewardItems } from './stores';
 import { getFacilityCapacityOrLevel } from '../../common/rules/bands';
 
@@ -192,14 +193,20 @@ export function snapshotFields(team: Team): Record<string, string> {
 
 /** Uploads the franchise's snapshot; true when the server took it. */
 export async function uploadSnapshot(): Promise<boolean> {
+  return (await sendSnapshot()) === true;
+}
+
+/** Uploads the snapshot: true when the server took it, else its refusal (null when there was no answer). */
+async function sendSnapshot(): Promise<true | { result?: unknown; rid?: unknown } | null> {
   let fields: Record<string, string>;
   try {
     fields = snapshotFields(getUserTeam());
   } catch {
-    return false;
+    return null;
   }
   const answer = await h2hCall(H2H.snapshot, fields as never);
-  return answer.ok && answer.value.status === true;
+  if (!answer.ok) return null;
+  return answer.value.status === true ? true : (answer.value as never);
 }
 
 /**
@@ -320,6 +327,9 @@ type Start = { kind: 'matchmaking' } | { kind: 'rematch'; gm: number } | { kind:
 
 const failed = (error: string): GameStartResult => ({ status: 'failed', error });
 
+/** A failed step's text, with the operator's support address when one is set. */
+const errorText = (answer: Parameters<typeof gameErrorText>[0]) => gameErrorText(answer, getSupportAddress());
+
 /** Runs one game start to its end: every failure is an error text, never a throw. */
 export async function startGame(start: Start): Promise<GameStartResult> {
   const check = await checkGameStart();
@@ -327,7 +337,9 @@ export async function startGame(start: Start): Promise<GameStartResult> {
   const team = getUserTeam();
   const seasonsToday = String(team.dailyCounters?.seasonsCompleted ?? 0);
 
-  if (!(await uploadSnapshot())) return failed(gameErrorText(null));
+  const upload = await sendSnapshot();
+  // The server's refusal (over its cap, a lineup it cannot take) is named, as every other refusal is.
+  if (upload !== true) return failed(errorText(upload));
 
   const offerAnswer =
     start.kind === 'matchmaking'
@@ -337,7 +349,7 @@ export async function startGame(start: Start): Promise<GameStartResult> {
           sc: seasonsToday,
         });
   if (!offerAnswer.ok || offerAnswer.value.status !== true)
-    return failed(gameErrorText(offerAnswer.ok ? (offerAnswer.value as never) : null));
+    return failed(errorText(offerAnswer.ok ? (offerAnswer.value as never) : null));
   const offer: H2hGameOffer = offerAnswer.value.result;
 
   // Both teams are built and the match played before anything is reported: an offer the game cannot build or
@@ -359,7 +371,7 @@ export async function startGame(start: Start): Promise<GameStartResult> {
         : playSnapshotGame(offer, offer.own, offer.seed, rooms);
     played = { game, own, opponent, homeScore: game.homeScore, awayScore: game.awayScore };
   } catch {
-    return failed(gameErrorText(null));
+    return failed(errorText(null));
   }
   const opponentOverall = offer.home === 1 ? played.game.away.overall : played.game.home.overall;
   const revenge = start.kind === 'revenge';
@@ -368,7 +380,7 @@ export async function startGame(start: Start): Promise<GameStartResult> {
   try {
     dsb = await staminaBarForReport();
   } catch {
-    return failed(gameErrorText(null));
+    return failed(errorText(null));
   }
   const report = await h2hCall(H2H.report, {
     type: 'league',
@@ -385,7 +397,7 @@ export async function startGame(start: Start): Promise<GameStartResult> {
     s: String(franchiseCommittedCap()),
   });
   if (!report.ok || report.value.status !== true)
-    return failed(gameErrorText(report.ok ? (report.value as never) : null));
+    return failed(errorText(report.ok ? (report.value as never) : null));
   const t = report.value.result;
   const figures: TrophyFigures & Record<string, number> = {
     trophies: t.trophies,

@@ -16,6 +16,7 @@ import {
   getDailyRewardState,
   getPersonalizedEvent,
   getRemoteNumbers,
+  getSupportAddress,
   getRemoteSettingValue,
   getSpecialMissionOffer,
   getWeeklyPass,
@@ -270,6 +271,19 @@ describe('remote settings', () => {
     expect(getRemoteNumbers().legendReportChanceDivisor).toBeUndefined();
     // The document itself is kept whole: its readers find what they can.
     expect(getRemoteSettingValue('status', 'chotb')).toBe(1);
+  });
+
+  it.each([
+    ['an address the operator set', { supportEmail: 'help@club.test' }, 'help@club.test', 0],
+    ['none set', {}, '', 0],
+    ['one that is no address', { supportEmail: 'help@club.test>\nX' }, '', 1],
+  ])('takes the support address from the settings: %s', async (_w, doc, address, faults) => {
+    serveSettings(() => ({ supportEmail: 'old@club.test' }));
+    await fetchRemoteSettings();
+    const server = serveSettings(() => doc);
+    await fetchRemoteSettings();
+    expect(getSupportAddress()).toBe(address);
+    expect(await settingsFaults(server)).toHaveLength(faults);
   });
 
   it('keeps the weekly pass and the daily calendar beside an image or a mission the game refuses', async () => {

@@ -101,6 +101,7 @@ let claimableDailyRewardEnd: number | undefined;
 let randomSettingsRefresh = false;
 let loginCallToActionEnabled = false;
 let numbers: RemoteNumbers = {};
+let supportAddress = '';
 
 export function getRemoteSettings(): RemoteSettings {
   return remoteSettings;
@@ -146,6 +147,11 @@ export function isLoginCallToActionEnabled(): boolean {
   return loginCallToActionEnabled;
 }
 
+/** The operator's support mail address from the last settings answer; empty when none is set (no mail link then). */
+export function getSupportAddress(): string {
+  return supportAddress;
+}
+
 export function getRemoteNumbers(): Readonly<RemoteNumbers> {
   return numbers;
 }
@@ -177,6 +183,7 @@ export function resetRemoteSettings(): void {
   randomSettingsRefresh = false;
   loginCallToActionEnabled = false;
   numbers = {};
+  supportAddress = '';
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -235,6 +242,7 @@ function applyDocument(doc: RemoteSettings): string[] {
   randomSettingsRefresh = read.randomRefresh;
   if (read.loginCallToAction !== undefined) loginCallToActionEnabled = read.loginCallToAction;
   numbers = { ...numbers, ...read.numbers };
+  supportAddress = read.supportAddress;
   return read.refused;
 }
 

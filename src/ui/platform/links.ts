@@ -47,7 +47,6 @@ export function mailtoUrl(address: string, subject: string, body?: string): stri
 
 /** The game's own page in the store. */
 export const STORE_URL = 'https://example.com/rink-gm';
-export const SUPPORT_ADDRESS = 'support@example.com';
 
 /** Opens the store page; the caller tells the user when it could not be opened. */
 export function openStorePage(): Promise<void> {

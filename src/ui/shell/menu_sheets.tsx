@@ -1,6 +1,7 @@
 import { engine } from '../engine_client';
 import { copyTextToClipboard } from '../platform/clipboard';
-import { linkOpener, mailtoUrl, SUPPORT_ADDRESS } from '../platform/links';
+import { linkOpener, mailtoUrl } from '../platform/links';
+import { loadSupportAddress } from './support_address';
 import { Fonts } from '../theme/fonts';
 import { imagePath } from '../ui_kit/assets';
 import { showAppDialog } from '../ui_kit/dialogs/app_dialog';
@@ -39,6 +40,7 @@ export async function showContactSheet(): Promise<void> {
   const line = await engine()
     .shell.versionLine()
     .catch(() => `v${APP_VERSION}-11A.-1`);
+  const address = await loadSupportAddress();
   void showAppDialog({
     title: 'ozlg',
     closeAction: closePopup,
@@ -55,18 +57,24 @@ export async function showContactSheet(): Promise<void> {
         </div>
         <div style={{ fontSize: H(0.016), margin: `${H(0.01)} 0` }}>Questions, comments or suggestions?</div>
         <div style={{ fontSize: H(0.016) }}>
-          Email us at{' '}
-          <span
-            style={{ textDecoration: 'underline', cursor: 'pointer' }}
-            onClick={() =>
-              void linkOpener()
-                .open(mailtoUrl(SUPPORT_ADDRESS, 'ozlg'))
-                .catch(reportFailure('The mail app could not be opened.'))
-            }
-          >
-            {SUPPORT_ADDRESS}
-          </span>
-          {' / '}
+          {/* No address set by the operator: no mail link, only the bug report page. */}
+          {address !== '' && (
+            <>
+              Email us at{' '}
+              <span
+                data-testid="contact-mail"
+                style={{ textDecoration: 'underline', cursor: 'pointer' }}
+                onClick={() =>
+                  void linkOpener()
+                    .open(mailtoUrl(address, 'ozlg'))
+                    .catch(reportFailure('The mail app could not be opened.'))
+                }
+              >
+                {address}
+              </span>
+              {' / '}
+            </>
+          )}
           <span
             data-testid="contact-bug-report"
             style={{ textDecoration: 'underline', cursor: 'pointer' }}
@@ -92,7 +100,9 @@ export async function sendBugReportMail(): Promise<void> {
   void engine()
     .shell.reportEvent('report_a_bug_main', { u: line })
     .catch(logFailure('reporting report_a_bug_main'));
-  const url = mailtoUrl(SUPPORT_ADDRESS, 'ZLG Bug Report', bugReportMailBody(line));
+  const address = await loadSupportAddress();
+  if (address === '') return showContactSheet();
+  const url = mailtoUrl(address, 'ZLG Bug Report', bugReportMailBody(line));
   const opener = linkOpener();
   if (await opener.canOpen(url).catch(() => false))
     await opener.open(url).catch(reportFailure('The mail app could not be opened.'));

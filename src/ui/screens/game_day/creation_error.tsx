@@ -6,14 +6,19 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { TAP_MIN } from './game_parts';
 
-const SUPPORT_EMAIL = 'support@rink-gm.example';
+import { useSupportAddress } from '../../shell/support_address';
 
-export const CREATION_ERROR_TEXT =
-  'Oops... \n\nSomething went wrong during the game creation, please try to go back to the main menu, and start a new game.' +
-  '\n\nMake sure you wait until all the processing is completed, and you see the "Create GM" Screen.' +
-  `\n\nIf the problem persists, please contact us us at ${SUPPORT_EMAIL}`;
+/** The text, with its last line only when the operator set a support address (none is made up). */
+export function creationErrorText(supportAddress: string): string {
+  return (
+    'Oops... \n\nSomething went wrong during the game creation, please try to go back to the main menu, and start a new game.' +
+    '\n\nMake sure you wait until all the processing is completed, and you see the "Create GM" Screen.' +
+    (supportAddress !== '' ? `\n\nIf the problem persists, please contact us us at ${supportAddress}` : '')
+  );
+}
 
 export function GameCreationErrorPage() {
+  const address = useSupportAddress();
   return (
     <PageScaffold
       bare
@@ -31,7 +36,7 @@ export function GameCreationErrorPage() {
               maxHeight: H(0.7),
             }}
           >
-            {CREATION_ERROR_TEXT}
+            {creationErrorText(address)}
           </NoticeBox>
           <StyledButton
             label="Back"

@@ -4,7 +4,8 @@
  * so the way on it offers starts from what the database holds.
  */
 import { engine } from '../../engine_client';
-import { linkOpener, mailtoUrl, SUPPORT_ADDRESS } from '../../platform/links';
+import { linkOpener, mailtoUrl } from '../../platform/links';
+import { loadSupportAddress, useSupportAddress } from '../../shell/support_address';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
@@ -21,17 +22,26 @@ import { kitTeam } from '../../ui_kit/kit_types';
 export const IN_GAME_ERROR_TEXT =
   "Oops... \n\nSomething went wrong during the weekly progress, please try advancing to the next week again.\n\nIf the problem persists and you can't advance, don't worry.\n\nWe can fix your save-game, just send us a bug report or email us at ";
 
+/** The text's end when the operator set no support address: the bug report alone. */
+export const IN_GAME_ERROR_TEXT_NO_MAIL =
+  "Oops... \n\nSomething went wrong during the weekly progress, please try advancing to the next week again.\n\nIf the problem persists and you can't advance, don't worry.\n\nWe can fix your save-game, just send us a bug report.";
+
 export function bugReportBody(versionText: string): string {
   return `App Version: ${versionText}\n ____\n\nWhat Happened?\n____\n`;
 }
 
-/** "Report a bug": the event with the version text, then the prepared mail when a mail app can take it. */
+/**
+ * "Report a bug": the event with the version text, then the prepared mail when a mail app can take it; with no
+ * support address set, the bug report page.
+ */
 export async function reportBugByMail(): Promise<void> {
   const version = await engine().shell.versionLine();
   await engine()
     .shell.reportEvent('report_a_bug_game', { u: version })
     .catch(logFailure('reporting report_a_bug_game'));
-  const url = mailtoUrl(SUPPORT_ADDRESS, 'ZLG Bug Report', bugReportBody(version));
+  const address = await loadSupportAddress();
+  if (address === '') return pushNamedAndClear('/bug-report');
+  const url = mailtoUrl(address, 'ZLG Bug Report', bugReportBody(version));
   if (await linkOpener().canOpen(url)) await linkOpener().open(url);
 }
 
@@ -43,6 +53,7 @@ export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
     followChanges: false,
   });
   const team = load.status === 'ready' && load.data.team ? kitTeam(load.data.team) : undefined;
+  const address = useSupportAddress();
   return (
     <div data-testid="ingame-error-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
@@ -62,7 +73,7 @@ export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
                     fontSize: `max(12px, ${H(0.017)})`,
                   }}
                 >
-                  {IN_GAME_ERROR_TEXT + SUPPORT_ADDRESS}
+                  {address !== '' ? IN_GAME_ERROR_TEXT + address : IN_GAME_ERROR_TEXT_NO_MAIL}
                 </NoticeBox>
                 <StyledButton
                   label="Report a bug"
