@@ -24,22 +24,8 @@ import { getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_
 import { resetOnlineTeamCache, onlineTeamCache } from './facilities';
 import { ensureModeCounters } from './stores';
 import { cachedOwnTeam, checkGameStart, notePosition, playedGame, snapshotFields, startGame } from './mode';
-import {
-  buildOnlineTeam,
-  encodeSnapshotCoach,
-  encodeSnapshotPlayer,
-  snapshotCoaches,
-  snapshotLineup,
-} from './online_team';
-import {
-  claimItems,
-  dismissAnnouncement,
-  loadHub,
-  loadLeague,
-  motivate,
-  redeemItem,
-  upgradeRoom,
-} from './pages';
+import { buildOnlineTeam, encodeSnapshotCoach, encodeSnapshotPlayer, snapshotCoaches, snapshotLineup } from './online_team';
+import { claimItems, dismissAnnouncement, loadHub, loadLeague, motivate, redeemItem, upgradeRoom } from './pages';
 import { routeStep } from '../../common/engine_api';
 import { Rng } from '../../common/random';
 
@@ -118,8 +104,7 @@ const row = (position: string, division: string, trophies: string) => ({
 });
 
 function leagueResult(weekly: string, daily: string) {
-  const prizes = (n: number) =>
-    Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), 100 * (i + 1)]));
+  const prizes = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), 100 * (i + 1)]));
   return {
     leaderboardDaily: [row(daily, '1', '40')],
     teamPositionLeaderBoardDaily: [row(daily, '1', '40')],
@@ -157,13 +142,7 @@ interface World {
 
 /** A server that plays by the rules: digests checked, the reported score checked by playing the offer again. */
 function world(
-  opts: {
-    cid?: string;
-    refuseReport?: boolean;
-    home?: number;
-    offerStadium?: number;
-    refuseSnapshot?: string;
-  } = {},
+  opts: { cid?: string; refuseReport?: boolean; home?: number; offerStadium?: number; refuseSnapshot?: string } = {},
 ): World {
   const reports: World['reports'] = [];
   const acks: string[] = [];
@@ -173,10 +152,7 @@ function world(
   const home = opts.home ?? 1;
   const offer = () => {
     const opp = { ...opponent, team: { ...opponent.team, facilityStadium: opts.offerStadium ?? 3 } };
-    return {
-      status: true,
-      result: { ...opp, gd: TOKEN, seed: 99, home, own: teamAnswer(getUserTeam(), OWN_ID) },
-    };
+    return { status: true, result: { ...opp, gd: TOKEN, seed: 99, home, own: teamAnswer(getUserTeam(), OWN_ID) } };
   };
   const server = serveFake({
     h2hOwnTeam: () => ({ status: true, result: ownResult() }),
@@ -198,9 +174,7 @@ function world(
     },
     h2hLeagueTable: () => ({ status: true, result: leagueResult('5', '3') }),
     h2hOpponent: async ({ fields }) =>
-      (await signed(SERVER_CALLS.h2hOpponent, fields))
-        ? offer()
-        : { status: false, result: ['invalid_digest'] },
+      (await signed(SERVER_CALLS.h2hOpponent, fields)) ? offer() : { status: false, result: ['invalid_digest'] },
     h2hRematch: offer,
     h2hRevenge: offer,
     h2hReport: async ({ fields }) => {
@@ -232,9 +206,7 @@ beforeEach(async () => {
 
 describe('head-to-head requests', () => {
   it('sends nothing for an installation that is not registered', async () => {
-    (await openAppDatabase()).run(
-      "DELETE FROM app_data WHERE name IN ('reporting-user-id', 'reporting-user-secret')",
-    );
+    (await openAppDatabase()).run("DELETE FROM app_data WHERE name IN ('reporting-user-id', 'reporting-user-secret')");
     await loadAppSettings();
     const { server } = world();
     expect(await loadHub()).toEqual({ status: 'unregistered' });
@@ -285,8 +257,7 @@ describe('the snapshot', () => {
     expect(players.map((p) => p.position).join('')).toBe('LWCRW'.repeat(4) + 'LDRD'.repeat(3) + 'G');
     for (const [i, p] of players.entries()) {
       const { player } = lineup[i];
-      for (const k of ['id', 'teamId', 'happiness', 'hof', 'elevationTeamId'])
-        expect(p).not.toHaveProperty(k);
+      for (const k of ['id', 'teamId', 'happiness', 'hof', 'elevationTeamId']) expect(p).not.toHaveProperty(k);
       expect(p.playerId).toBe(String(player.id));
       expect(p.overallBoosted).toBe(p.overall);
       expect(p.potential).toBe(String([50, 60, 70, 80, 90][player.potentialStars - 1]));
@@ -365,9 +336,7 @@ describe('reward items', () => {
     expect(w.acks).toEqual(['77', '77']);
 
     const db = await openGameDatabase();
-    const [stamina, ring] = db
-      .all<{ id: number }>('SELECT id FROM gm_items ORDER BY id DESC LIMIT 2')
-      .reverse();
+    const [stamina, ring] = db.all<{ id: number }>('SELECT id FROM gm_items ORDER BY id DESC LIMIT 2').reverse();
     const boosts = () =>
       [
         db.get<{ b: number }>('SELECT goatStaminaBarBoost AS b FROM daily_counters')?.b,
