@@ -179,6 +179,37 @@ describe('a save the device refuses', () => {
     await ctx.close();
   });
 
+  it('keeps the career whole on a device that is nearly full, and plays on once it has room', async () => {
+    const ctx = await newPhoneContext();
+    const page = await ctx.newPage();
+    await engineCareer(page, inject('baseUrl'), 1);
+    const week = async () =>
+      (await engineCall<{ currentWeekId: number }>(page, 'leagueInfo', 'loadLeaguePage', 1)).currentWeekId;
+    const weekBefore = await week();
+    const before = await storedState(page, GAME_FILE);
+    // the browser's own limit for the origin, a little above what it holds: the week's log outgrows it
+    const origin = new URL(inject('baseUrl')).origin;
+    const cdp = await ctx.newCDPSession(page);
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 256 * 1024 });
+    expect(await engineCall(page, 'career', 'advanceWeekBeforeDraft')).toBe(false);
+    // an action on the other file either fits in its log or is refused with the sentence, never half saved
+    expect([null, SAVE_FAILED]).toContain(
+      await failureOf(page, 'storage', 'setAppSettingInt', 'easyRender', 5),
+    );
+    expect(await week()).toBe(weekBefore);
+    const full = await storedState(page, GAME_FILE);
+    expect(full.integrity).toBe('ok');
+    // room again: the week plays, and the file holds it
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    expect(await engineCall(page, 'career', 'advanceWeekBeforeDraft')).toBe(true);
+    expect(await week()).toBe(weekBefore + 1);
+    const after = await storedState(page, GAME_FILE);
+    expect(after.integrity).toBe('ok');
+    expect(after.rows).not.toBe(before.rows);
+    await ctx.close();
+  });
+
   it('shows the player the sentence, not a fault notice, and the next tap works', async () => {
     const ctx = await newPhoneContext();
     const page = await ctx.newPage();
