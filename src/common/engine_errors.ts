@@ -11,9 +11,11 @@ export type EngineErrorKind =
   /** The action is not allowed in the current state; nothing was changed. */
   | 'refused'
   /** The saved career's file is damaged; it was left as it was. */
-  | 'damaged-save';
+  | 'damaged-save'
+  /** The device refused a write (full, a quota, a lost file handle); the action was undone whole. */
+  | 'save-failed';
 
-const KINDS: readonly EngineErrorKind[] = ['busy', 'refused', 'damaged-save'];
+const KINDS: readonly EngineErrorKind[] = ['busy', 'refused', 'damaged-save', 'save-failed'];
 
 export class EngineError extends Error {
   constructor(

@@ -6,7 +6,8 @@ import { setHost } from './host';
 import { startUpStorage } from './shell/unlisted_files';
 import { seedRandom } from './random';
 import { seedLegendSeasonsLeft } from './legends/career_seed';
-import { createWasmDriverFactory } from './storage/wasm_driver';
+import { createWasmDriverFactory, type WasmDriverFactory } from './storage/wasm_driver';
+import { planWriteFaults, type WriteFaultPlan } from './storage/browser_write_faults';
 import { acquireStorageLock, type LockManagerLike } from './storage/storage_lock';
 
 // One page holds the saves at a time; a later one waits here until the first is closed.
@@ -14,10 +15,12 @@ const savesLock = acquireStorageLock((self.navigator as { locks?: LockManagerLik
 
 // The worker is the browser's entry point: once it holds the saves, it chooses the OPFS database files and opens
 // the app database before any call is answered.
+let drivers: WasmDriverFactory | undefined;
 const ready = (async () => {
   await savesLock.held;
+  drivers = await createWasmDriverFactory();
   // The browser's fetch, called on the worker's global: detached from it, it refuses to run.
-  setHost({ drivers: await createWasmDriverFactory(), fetch: (url, init) => fetch(url, init) });
+  setHost({ drivers, fetch: (url, init) => fetch(url, init) });
   await startUpStorage();
 })();
 
@@ -38,6 +41,22 @@ const api = {
   seedLegendSeasonsLeft: async (seasonsLeft: number): Promise<void> => {
     await ready;
     await seedLegendSeasonsLeft(seasonsLeft);
+  },
+  /**
+   * Makes chosen writes of the files fail as a device out of room fails them, for the end-to-end tests of a save
+   * the device refuses (undefined stops it); answers how many writes the replaced plan saw and failed. With
+   * `foldPages` every file's log is folded into the file after that many pages. The game itself never calls it.
+   */
+  planWriteFaults: async (plan: WriteFaultPlan | undefined, foldPages?: number) => {
+    await ready;
+    if (foldPages !== undefined) drivers?.setFoldPages(foldPages);
+    return planWriteFaults(plan);
+  },
+  /** A file and its log as the storage holds them, for the end-to-end tests; the game itself never calls it. */
+  storedFiles: async (fileName: string) => {
+    await ready;
+    if (!drivers) throw new Error('no files');
+    return drivers.storedFiles(fileName);
   },
 };
 

@@ -12,6 +12,7 @@ import { openAppDriver } from '../storage/app_db';
 import { refreshLoadDerivedMemory, reloadCareerMemory } from '../storage/career_loading';
 import type { SqlDriver } from '../storage/driver';
 import { openGameDriver } from '../storage/game_db';
+import { SaveFailedError, isSaveFailure, reopenFailedConnections } from '../storage/save_failures';
 import { pushMirror } from './mirror';
 
 export type ApiCall = (...args: any[]) => Promise<unknown>;
@@ -259,14 +260,49 @@ async function inActionTransaction<T>(call: string, work: () => Promise<T>): Pro
     return result;
   } catch (e) {
     const still = openDrivers();
+    // A connection that met a refused write is opened again first: that drops its transaction, and the reload
+    // below reads the file as its last whole commit left it.
+    const saveFailed = reopenStorage(call, still) || isSaveFailure(e);
     for (const d of open) if (still.includes(d) && d.inTransaction) d.exec('ROLLBACK');
     // The action's own error is what the caller must see; a reload that fails as well is only logged.
-    memoryReload = reloadCareerMemory().catch((reloadError: unknown) =>
-      console.warn(`${call}: reloading memory after the failure failed`, reloadError),
-    );
-    await memoryReload;
-    throw e;
+    await reloadMemory(call);
+    throw saveFailed ? savedNothing(e) : e;
   }
+}
+
+/** Memory loaded again from the files after a failed action; loaders wait for it. */
+function reloadMemory(call: string): Promise<void> {
+  memoryReload = reloadCareerMemory().catch((reloadError: unknown) =>
+    console.warn(`${call}: reloading memory after the failure failed`, reloadError),
+  );
+  return memoryReload;
+}
+
+/**
+ * Opens again the connections that met a refused write; answers whether any had. One that cannot be opened yet
+ * stays failed (and refuses every call with the player's sentence) until a later action opens it.
+ */
+function reopenStorage(call: string, drivers: SqlDriver[] = openDrivers()): boolean {
+  try {
+    return reopenFailedConnections(drivers);
+  } catch (reopenError) {
+    console.warn(`${call}: opening the files again after a refused write failed`, reopenError);
+    return true;
+  }
+}
+
+/** The refusal the player reads for an action whose save the device refused, whatever the body made of it. */
+function savedNothing(e: unknown): SaveFailedError {
+  return e instanceof SaveFailedError ? e : new SaveFailedError(e instanceof Error ? e.message : String(e));
+}
+
+/**
+ * Before an action (which runs alone: every action and week run before it has ended): a connection left failed by
+ * work that ended on its own (a week run going on after its action returned) is opened again, and memory loaded
+ * again from the files. Loaders never do this: one runs beside an action, whose connection must not change under it.
+ */
+async function recoverLeftFailures(call: string): Promise<void> {
+  if (reopenStorage(call)) await reloadMemory(call);
 }
 
 function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCall {
@@ -275,10 +311,17 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
   const body = async (args: unknown[]) => {
     await ready;
     try {
+      await recoverLeftFailures(call);
       return await (own ? fn(...args) : inActionTransaction(call, () => fn(...args)));
     } catch (e) {
       logFailure(call, e);
       reportFailure(call, e);
+      // An action with transactions of its own rolled back what it had open; one whose write the device refused
+      // gets its connections opened again and memory loaded from the files, as the action's transaction does.
+      if (own && (reopenStorage(call) || isSaveFailure(e))) {
+        await reloadMemory(call);
+        throw savedNothing(e);
+      }
       throw e;
     } finally {
       pushMirror();

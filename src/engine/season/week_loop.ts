@@ -26,7 +26,8 @@ import { rng } from '../random';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { refreshInboxCache } from '../storage/entity_access';
 import type { Batch } from '../storage/executor';
-import { currentGameId, newGameBatch } from '../storage/game_db';
+import { currentGameId, newGameBatch, openGameDriver } from '../storage/game_db';
+import { reopenFailedConnections } from '../storage/save_failures';
 import { queuePlayerColumnIncrements } from '../storage/column_increments';
 import { poolReloadAfter, poolWriteCount, type PoolWriteCount } from '../storage/pool_writes';
 import {
@@ -48,7 +49,7 @@ import {
 import { getTeamById, listLeagueTeams, reloadLeagueCache } from '../storage/team_registry';
 import { resetTradeProposal } from '../trades/proposal';
 import { aiCapReliefTrades, aiFillMissingPositions } from './ai_moves';
-import { updateSavedGameRow } from '../storage/app_db';
+import { openAppDriver, updateSavedGameRow } from '../storage/app_db';
 import {
   advanceWeekId,
   applyCoachLosses,
@@ -464,6 +465,9 @@ async function failRun(error: unknown, batch: Batch | undefined): Promise<false>
   await settlePickProjections().catch(() => {});
   const weekId = getCurrentWeekId();
   try {
+    // a connection whose write the device refused is opened again first, so the reload reads the file as its
+    // last whole commit left it
+    reopenFailedConnections([openGameDriver(), openAppDriver()].filter((d) => d !== undefined));
     await reloadMemory();
     // a milestone may have committed part of the run: what memory keeps of it is read again
     await resetLeagueStatsCache();

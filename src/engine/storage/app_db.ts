@@ -317,6 +317,7 @@ function openAppNow(setAsideDamaged: boolean, log: (line: string) => void): Dire
       throw new Error(
         `${APP_DATABASE_FILE} has schema version ${version}, newer than this game's ${APP_SCHEMA_VERSION}`,
       );
+    driver.setReopenSetUp?.(() => driver.exec('PRAGMA foreign_keys = OFF'));
   } catch (e) {
     driver.close();
     throw e;

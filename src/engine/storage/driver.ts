@@ -32,6 +32,17 @@ export interface SqlDriver {
   getUserVersion(): number;
   setUserVersion(version: number): void;
   close(): void;
+  /**
+   * After a write the device refused (full, a quota, a lost file handle), which leaves the connection refusing
+   * every call: opens the file again, dropping the open transaction, and answers true; false when nothing failed.
+   * Hosts whose writes cannot fail that way leave it out.
+   */
+  reopenAfterFailedWrite?(): boolean;
+  /**
+   * What a connection of this file is set up with when it opens (pragmas, temporary tables and triggers): run
+   * again on the new connection when the file is opened again after a refused write.
+   */
+  setReopenSetUp?(setUp: () => void): void;
 }
 
 /** Opens database files by name for one host. */

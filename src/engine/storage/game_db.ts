@@ -8,7 +8,7 @@ import {
   ensureLookupIndexes,
   upgradeGameDatabase,
 } from './game_migrations';
-import { watchPoolWrites } from './pool_writes';
+import { watchPoolWrites, watchPoolWritesAgain } from './pool_writes';
 import { watchGameChanges, watchRowChanges } from './row_changes';
 import { DamagedSaveError, checkSavedGameFile, damagedFileReason, savedGameFileVersion } from './save_check';
 
@@ -75,6 +75,20 @@ function openSavedGameFile(drivers: DriverFactory, sel: Selection): SqlDriver {
   }
 }
 
+/**
+ * What every connection to a career's file is set up with once the file's tables are there; `again` for one opened
+ * anew after a refused write.
+ */
+function setUpConnection(driver: SqlDriver, again = false): void {
+  driver.exec('PRAGMA foreign_keys = OFF');
+  driver.exec('PRAGMA cache_size = 100000');
+  driver.exec('PRAGMA temp_store = MEMORY');
+  if (again) watchPoolWritesAgain(driver);
+  else watchPoolWrites(driver);
+  watchRowChanges(driver);
+  watchGameChanges(driver);
+}
+
 function openNow(sel: Selection): DirectExecutor {
   const drivers = driverFactory();
   const existed = drivers.exists(sel.fileName);
@@ -99,11 +113,9 @@ function openNow(sel: Selection): DirectExecutor {
       );
     }
     if (version !== 0) ensureLookupIndexes(driver);
-    driver.exec('PRAGMA cache_size = 100000');
-    driver.exec('PRAGMA temp_store = MEMORY');
-    watchPoolWrites(driver);
-    watchRowChanges(driver);
-    watchGameChanges(driver);
+    setUpConnection(driver);
+    // opened again after a refused write, the new connection gets what this one was given
+    driver.setReopenSetUp?.(() => setUpConnection(driver, true));
   } catch (e) {
     driver.close();
     throw e;

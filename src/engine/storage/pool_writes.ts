@@ -50,6 +50,19 @@ export function watchPoolWrites(driver: SqlDriver): void {
   for (const sql of triggerSql('team', 'id', 'teamRows')) driver.exec(sql);
 }
 
+/** Connections whose count was started again after their file was opened again. */
+let restarts = 0;
+
+/**
+ * Sets the count up again on a connection opened anew after a refused write. Its counts start past every count an
+ * earlier connection of the run could have reached, so a reading kept from before never equals one of this
+ * connection and the next comparison reads the pools again.
+ */
+export function watchPoolWritesAgain(driver: SqlDriver): void {
+  watchPoolWrites(driver);
+  driver.run('UPDATE pool_write_count SET people = people + ?', [++restarts * 2 ** 40]);
+}
+
 export interface PoolWriteCount {
   people: number;
   teamRows: number;

@@ -4,6 +4,7 @@ import type { SqlDriver } from './driver';
 import { Batch } from './executor';
 import { createGameDatabase } from './game_migrations';
 import { NodeSqlDriver } from './node_driver';
+import { SAVE_FAILED_MESSAGE, SaveFailedError } from './save_failures';
 import { WasmSqlDriver } from './wasm_driver';
 
 // The browser opens files on OPFS; in Node the same adapter runs over in-memory databases of
@@ -174,5 +175,109 @@ describe('bound values of the WebAssembly adapter', () => {
     d.run('INSERT INTO ours (x, y) VALUES (?, ?)', ['only x']);
     expect(d.get('SELECT y FROM ours WHERE x = ?', ['only x'])).toEqual({ y: null });
     expect(() => d.run('INSERT INTO ours (x) VALUES (?)', [1, 2])).toThrow();
+  });
+});
+
+describe('a write the device refuses, on the WebAssembly adapter', () => {
+  type Db = ConstructorParameters<typeof WasmSqlDriver>[1];
+  let files = 0;
+
+  /**
+   * A file of the module's own memory file system in the mode the browser's files run in, behind a connection
+   * whose statements fail as SQLite fails a refused write while `refuse` matches them.
+   */
+  function refusingFile() {
+    const name = `/refused-${++files}.db`;
+    const state = { refuse: null as RegExp | null, opened: 0, folds: 0 };
+    const connect = (): Db => {
+      state.opened++;
+      const db = new sqlite3.oo1.DB(name, 'c');
+      db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA wal_autocheckpoint = 0');
+      const failing = (sql: unknown) => {
+        if (typeof sql === 'string' && sql.includes('wal_checkpoint')) state.folds++;
+        if (typeof sql === 'string' && state.refuse?.test(sql))
+          throw Object.assign(new Error('disk I/O error'), { resultCode: sqlite3.capi.SQLITE_IOERR_WRITE });
+      };
+      return new Proxy(db, {
+        get(target, key) {
+          if (key === 'exec')
+            return (sql: unknown) => {
+              failing(sql);
+              return target.exec(sql as string);
+            };
+          const v = Reflect.get(target, key) as unknown;
+          return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+        },
+      }) as unknown as Db;
+    };
+    const driver = new WasmSqlDriver(sqlite3, connect(), undefined, connect);
+    driver.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, a INTEGER)');
+    driver.run('INSERT INTO t (a) VALUES (?)', [1]);
+    return { driver, state };
+  }
+
+  const rows = (d: SqlDriver) => d.all('SELECT a FROM t ORDER BY id');
+
+  it('refuses the commit and every call after it with the sentence, until the file is opened again as it was', () => {
+    const { driver, state } = refusingFile();
+    const setUp: string[] = [];
+    driver.setReopenSetUp(() => {
+      setUp.push('again');
+      driver.exec('CREATE TEMP TABLE marks (n INTEGER)');
+    });
+    const insert = driver.prepare('INSERT INTO t (a) VALUES (?)');
+    state.refuse = /^COMMIT/;
+    expect(() =>
+      driver.transaction(() => {
+        insert.run([2]);
+        driver.transaction(() => insert.run([3]));
+      }),
+    ).toThrow(SAVE_FAILED_MESSAGE);
+    state.refuse = null;
+    expect(driver.writeFailed).toBe(true);
+    expect(() => rows(driver)).toThrow(SaveFailedError);
+    expect(() => driver.exec('SELECT 1')).toThrow(SAVE_FAILED_MESSAGE);
+    expect(() => insert.run([4])).toThrow(SAVE_FAILED_MESSAGE);
+    expect(driver.inTransaction).toBe(false);
+
+    expect(driver.reopenAfterFailedWrite()).toBe(true);
+    expect(state.opened).toBe(2);
+    expect(setUp).toEqual(['again']);
+    expect(driver.all('SELECT n FROM temp.marks')).toEqual([]);
+    // the new connection holds the last whole commit, and statements prepared before run on it
+    expect(rows(driver)).toEqual([{ a: 1 }]);
+    insert.run([5]);
+    expect(rows(driver)).toEqual([{ a: 1 }, { a: 5 }]);
+    expect(driver.reopenAfterFailedWrite()).toBe(false);
+    driver.close();
+  });
+
+  it('leaves the connection as it is on any other failure', () => {
+    const { driver, state } = refusingFile();
+    expect(() => driver.run('INSERT INTO t (id, a) VALUES (1, 9)')).toThrow(/UNIQUE/);
+    expect(driver.writeFailed).toBe(false);
+    expect(driver.reopenAfterFailedWrite()).toBe(false);
+    expect(state.opened).toBe(1);
+    driver.close();
+  });
+
+  it('folds a long log after the commit, and a failed fold keeps the commit and opens the file again', () => {
+    const { driver, state } = refusingFile();
+    driver.foldPages = 1_000;
+    driver.transaction(() => driver.run('INSERT INTO t (a) VALUES (?)', [2]));
+    expect(state.folds).toBe(0);
+    driver.foldPages = 1;
+    state.refuse = /wal_checkpoint/;
+    // the commit stands though its fold failed; the connection was opened again for the next call
+    expect(() => driver.transaction(() => driver.run('INSERT INTO t (a) VALUES (?)', [3]))).not.toThrow();
+    expect(state.folds).toBe(1);
+    expect(state.opened).toBe(2);
+    expect(driver.writeFailed).toBe(false);
+    state.refuse = null;
+    expect(rows(driver)).toEqual([{ a: 1 }, { a: 2 }, { a: 3 }]);
+    driver.transaction(() => driver.run('INSERT INTO t (a) VALUES (?)', [4]));
+    expect(state.folds).toBe(2);
+    expect(state.opened).toBe(2);
+    driver.close();
   });
 });

@@ -1,5 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { DriverFactory, PreparedStatement, Row, RunResult, SqlDriver, SqlParams } from './driver';
+import { SaveFailedError } from './save_failures';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -119,52 +120,105 @@ function readAll<T>(sqlite3: Sqlite3, stmt: WasmStmt, params: SqlParams | undefi
 }
 
 class WasmPrepared implements PreparedStatement {
+  private stmt: WasmStmt;
+  private connection: number;
   constructor(
     private readonly owner: WasmSqlDriver,
-    private readonly stmt: WasmStmt,
-    private readonly cached: boolean,
-  ) {}
+    private readonly sql: string,
+  ) {
+    this.stmt = owner.statement(sql);
+    this.connection = owner.connection;
+  }
+  /** The statement compiled on the owner's current connection: a reopened file compiles it again. */
+  private current(): WasmStmt {
+    if (this.connection !== this.owner.connection) {
+      this.stmt = this.owner.statement(this.sql);
+      this.connection = this.owner.connection;
+    }
+    return this.stmt;
+  }
   run(params?: SqlParams): RunResult {
-    return this.owner.runStatement(this.stmt, params);
+    return this.owner.runStatement(this.current(), params);
   }
   all<T = Row>(params?: SqlParams): T[] {
-    return readAll<T>(this.owner.sqlite3, this.stmt, params);
+    return this.owner.readStatement<T>(this.current(), params);
   }
   get<T = Row>(params?: SqlParams): T | undefined {
-    return readAll<T>(this.owner.sqlite3, this.stmt, params)[0];
+    return this.owner.readStatement<T>(this.current(), params)[0];
   }
   finalize(): void {
     // Cached statements live as long as the connection.
-    if (!this.cached) this.stmt.finalize();
   }
 }
+
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+const SQLITE_CANTOPEN = 14;
+
+/** Whether SQLite failed for the storage under it: a failed read or write, a full device, a file it could not open. */
+function isStorageFailure(e: unknown): boolean {
+  const rc = (e as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof rc !== 'number') return false;
+  const primary = rc & 0xff;
+  return primary === SQLITE_IOERR || primary === SQLITE_FULL || primary === SQLITE_CANTOPEN;
+}
+
+const SQLITE_DBSTATUS_CACHE_WRITE = 9;
 
 /** One database file of the WebAssembly build, with a statement cache like the Node adapter's. */
 export class WasmSqlDriver implements SqlDriver {
   private readonly cache = new Map<string, WasmStmt>();
   private savepoints = 0;
+  /** Counts the connections this driver has had: prepared statements of an earlier one compile again. */
+  connection = 0;
+  /** The failed write this connection met; every call is refused with it until the file is opened again. */
+  private failure: SaveFailedError | undefined;
+  /** Pages this connection had written to its log when the log was last folded into the file. */
+  private foldedAt = 0;
+  /** Pages of log after which a commit folds the log into the file; 0 leaves the log to the connection's close. */
+  foldPages = 0;
+  private reopenSetUp: (() => void) | undefined;
 
   constructor(
     readonly sqlite3: Sqlite3,
-    private readonly db: WasmDb,
+    private db: WasmDb,
     private readonly onClose?: () => void,
+    /** Opens the same file again on a new connection; without it a failed connection stays failed. */
+    private readonly reopen?: () => WasmDb,
   ) {}
 
-  private stmt(sql: string): WasmStmt {
+  /** The failure to throw for `e`: a storage failure fails the connection, anything else is `e` itself. */
+  private failed(e: unknown): unknown {
+    if (this.failure) return this.failure;
+    if (e instanceof SaveFailedError) return (this.failure = e);
+    if (!isStorageFailure(e)) return e;
+    this.failure = new SaveFailedError(e instanceof Error ? e.message : String(e));
+    return this.failure;
+  }
+
+  statement(sql: string): WasmStmt {
+    if (this.failure) throw this.failure;
     let s = this.cache.get(sql);
     if (!s) {
-      s = this.db.prepare(sql);
+      try {
+        s = this.db.prepare(sql);
+      } catch (e) {
+        throw this.failed(e);
+      }
       this.cache.set(sql, s);
     }
     return s;
   }
 
   runStatement(stmt: WasmStmt, params: SqlParams | undefined): RunResult {
+    if (this.failure) throw this.failure;
     bind(this.sqlite3, stmt, params);
     try {
       while (stmt.step()) {
         // Rows of a statement run for its effect are dropped.
       }
+    } catch (e) {
+      throw this.failed(e);
     } finally {
       stmt.reset(true);
     }
@@ -174,22 +228,38 @@ export class WasmSqlDriver implements SqlDriver {
     };
   }
 
+  readStatement<T>(stmt: WasmStmt, params: SqlParams | undefined): T[] {
+    if (this.failure) throw this.failure;
+    try {
+      return readAll<T>(this.sqlite3, stmt, params);
+    } catch (e) {
+      throw this.failed(e);
+    }
+  }
+
   exec(sql: string): void {
-    this.db.exec(sql);
+    if (this.failure) throw this.failure;
+    try {
+      this.db.exec(sql);
+    } catch (e) {
+      throw this.failed(e);
+    }
+    if (/^\s*(COMMIT|END)\b/i.test(sql)) this.foldLogIfLong();
   }
   all<T = Row>(sql: string, params?: SqlParams): T[] {
-    return readAll<T>(this.sqlite3, this.stmt(sql), params);
+    return this.readStatement<T>(this.statement(sql), params);
   }
   get<T = Row>(sql: string, params?: SqlParams): T | undefined {
-    return readAll<T>(this.sqlite3, this.stmt(sql), params)[0];
+    return this.readStatement<T>(this.statement(sql), params)[0];
   }
   run(sql: string, params?: SqlParams): RunResult {
-    return this.runStatement(this.stmt(sql), params);
+    return this.runStatement(this.statement(sql), params);
   }
   prepare(sql: string): PreparedStatement {
-    return new WasmPrepared(this, this.stmt(sql), true);
+    return new WasmPrepared(this, sql);
   }
   get inTransaction(): boolean {
+    if (this.failure) return false;
     const capi = this.sqlite3.capi as unknown as { sqlite3_get_autocommit(db: unknown): number };
     return capi.sqlite3_get_autocommit(this.db.pointer) === 0;
   }
@@ -197,37 +267,139 @@ export class WasmSqlDriver implements SqlDriver {
   transaction<T>(fn: () => T): T {
     if (this.inTransaction) {
       const name = `sp${++this.savepoints}`;
-      this.db.exec(`SAVEPOINT ${name}`);
+      this.exec(`SAVEPOINT ${name}`);
       try {
         const result = fn();
-        this.db.exec(`RELEASE ${name}`);
+        this.exec(`RELEASE ${name}`);
         return result;
       } catch (e) {
-        this.db.exec(`ROLLBACK TO ${name}`);
-        this.db.exec(`RELEASE ${name}`);
-        throw e;
+        // a failed connection has nothing left to roll back: it is dropped whole when it is opened again
+        if (!this.failure) {
+          this.exec(`ROLLBACK TO ${name}`);
+          this.exec(`RELEASE ${name}`);
+        }
+        throw this.failure ?? e;
       } finally {
         this.savepoints--;
       }
     }
-    this.db.exec('BEGIN');
+    this.exec('BEGIN');
     try {
       const result = fn();
-      this.db.exec('COMMIT');
+      this.exec('COMMIT');
       return result;
     } catch (e) {
-      if (this.inTransaction) this.db.exec('ROLLBACK');
-      throw e;
+      if (this.inTransaction) this.exec('ROLLBACK');
+      throw this.failure ?? e;
     }
   }
+
+  /** Pages this connection has written to its log since it was opened. */
+  private pagesWritten(): number {
+    const wasm = this.sqlite3.wasm;
+    const stack = wasm.pstack.pointer;
+    try {
+      const [current, highest] = wasm.pstack.allocPtr(2) as unknown as [number, number];
+      const capi = this.sqlite3.capi as unknown as {
+        sqlite3_db_status(db: unknown, op: number, cur: number, hi: number, reset: number): number;
+      };
+      capi.sqlite3_db_status(this.db.pointer, SQLITE_DBSTATUS_CACHE_WRITE, current, highest, 0);
+      return wasm.peek32(current) as number;
+    } finally {
+      wasm.pstack.restore(stack);
+    }
+  }
+
+  /**
+   * Folds the log into the file once a commit has made it long. The fold runs here, after the commit returned,
+   * rather than inside it as SQLite's own automatic one does: that one reports a failed fold as a failed commit,
+   * though the commit is kept, and the action would be refused with "Nothing was changed" for a change that stayed.
+   * A fold that fails loses nothing (the log still holds every commit); the file is opened again so that nothing of
+   * the failed fold is read back, and the next long commit tries again.
+   */
+  private foldLogIfLong(): void {
+    if (this.foldPages <= 0 || this.inTransaction) return;
+    const written = this.pagesWritten();
+    if (written - this.foldedAt < this.foldPages) return;
+    try {
+      this.db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+      this.foldedAt = this.pagesWritten();
+    } catch (e) {
+      this.failed(e);
+      console.warn('folding the log into the file failed; the file is opened again', e);
+      try {
+        this.reopenAfterFailedWrite();
+      } catch {
+        // still failed: the next action opens it again
+      }
+    }
+  }
+
+  /**
+   * After a write the device refused: drops this connection, and with it the transaction it had open and every
+   * page it held in memory, and opens the file again, which reads the log back up to its last whole commit. Answers
+   * whether the connection had failed. A file that cannot be opened again leaves the connection failed, to be tried
+   * again by the next action.
+   */
+  reopenAfterFailedWrite(): boolean {
+    if (!this.failure || !this.reopen) return this.failure !== undefined;
+    this.dropConnection();
+    try {
+      this.db = this.reopen();
+    } catch (e) {
+      this.failure = new SaveFailedError(e instanceof Error ? e.message : String(e));
+      throw this.failure;
+    }
+    this.connection++;
+    this.savepoints = 0;
+    this.foldedAt = 0;
+    this.failure = undefined;
+    try {
+      this.reopenSetUp?.();
+    } catch (e) {
+      throw this.failed(new SaveFailedError(e instanceof Error ? e.message : String(e)));
+    }
+    return true;
+  }
+
+  setReopenSetUp(setUp: () => void): void {
+    this.reopenSetUp = setUp;
+  }
+
+  /** Whether the connection met a failed write and is not opened again yet. */
+  get writeFailed(): boolean {
+    return this.failure !== undefined;
+  }
+
+  private dropConnection(): void {
+    for (const s of this.cache.values())
+      try {
+        s.finalize();
+      } catch {
+        // a statement of a failed connection
+      }
+    this.cache.clear();
+    try {
+      this.db.close();
+    } catch {
+      // closing a failed connection may fail to fold its log: the log stays for the next open
+    }
+  }
+
   getUserVersion(): number {
-    return Number(this.db.selectValue('PRAGMA user_version'));
+    const row = this.get<{ user_version: number }>('PRAGMA user_version');
+    return Number(row?.user_version ?? 0);
   }
   setUserVersion(version: number): void {
     if (!Number.isInteger(version) || version < 0) throw new Error(`bad user_version ${version}`);
-    this.db.exec(`PRAGMA user_version = ${version}`);
+    this.exec(`PRAGMA user_version = ${version}`);
   }
   close(): void {
+    if (this.failure) {
+      this.dropConnection();
+      this.onClose?.();
+      return;
+    }
     for (const s of this.cache.values()) s.finalize();
     this.cache.clear();
     try {
@@ -255,40 +427,76 @@ export class WasmDriverFactory implements DriverFactory {
   ) {}
   /** The connections this factory opened and that are not closed yet, by file. */
   private readonly opened = new Map<string, WasmSqlDriver>();
+  private foldPages = WAL_PAGES_PER_FOLD;
+
+  /** Folds every file's log after `pages` pages from now on (the tests fold a short log to fail its fold). */
+  setFoldPages(pages: number): void {
+    if (!Number.isInteger(pages) || pages < 1) throw new Error(`bad number of pages ${pages}`);
+    this.foldPages = pages;
+    for (const d of this.opened.values()) d.foldPages = pages;
+  }
+
+  /**
+   * A file and its log as the storage holds them, read past the open connection (which keeps both as they are):
+   * the tests open these copies elsewhere to see what a fresh start of the game would find.
+   */
+  storedFiles(fileName: string): { file: Uint8Array; log: Uint8Array | null } {
+    const name = checkedName(fileName);
+    const names = this.pool.getFileNames();
+    const read = (n: string) => this.pool.exportFile(n) as unknown as Uint8Array;
+    return { file: read(name), log: names.includes(`${name}-wal`) ? read(`${name}-wal`) : null };
+  }
 
   open(fileName: string): SqlDriver {
     const name = checkedName(fileName);
     // One connection per file: with the write-ahead log kept in this connection's memory, a second one would
     // fold the log into the file and drop it when it closed, under the first one's feet.
     if (this.opened.has(name)) throw new Error(`${fileName} is already open`);
-    const driver = new WasmSqlDriver(this.sqlite3, new this.pool.OpfsSAHPoolDb(name), () =>
-      this.opened.delete(name),
+    const db = this.connect(name);
+    const driver = new WasmSqlDriver(
+      this.sqlite3,
+      db,
+      () => this.opened.delete(name),
+      () => this.connect(name),
     );
+    driver.foldPages = this.foldPages;
+    this.opened.set(name, driver);
+    // Opening is synchronous but growing the pool is not: top it up now for the next new file.
+    void this.reserveSpares().catch(() => undefined);
+    return driver;
+  }
+
+  /** A new connection to the file, set up as every connection of the game is. */
+  private connect(name: string): WasmDb {
+    const db = new this.pool.OpfsSAHPoolDb(name);
     // The pool's handles are this worker's alone, so the file can stay locked: each statement
     // outside a transaction then skips re-checking the file's size and header through the
     // handles. Locked before the first read, the file can keep a write-ahead log without the
     // shared memory the pool does not have (its index lives in the connection's memory).
-    driver.exec('PRAGMA locking_mode = EXCLUSIVE');
+    try {
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    } catch (e) {
+      db.close();
+      throw e;
+    }
     try {
       // A commit appends its pages to the log, once each, where the rollback journal wrote every page twice
       // (its old content to the journal, then the new to the file) and flushed both. With synchronous NORMAL a
       // commit is handed to the file when it returns, so closing the tab or the browser loses nothing; only a
       // power cut may lose the last commits, never the file's consistency. A file too damaged to read fails
       // here and is reported by the checks that follow as before, in the mode it had.
-      driver.exec('PRAGMA journal_mode = WAL');
-      driver.exec('PRAGMA synchronous = NORMAL');
+      db.exec('PRAGMA journal_mode = WAL');
+      db.exec('PRAGMA synchronous = NORMAL');
       // A week writes a few hundred pages, mostly the same player pages every week: folding the log into the
       // file every ten thousand pages instead of every thousand writes each of them back once per few dozen
-      // weeks instead of every third week; the log is cut back to a few megabytes after each fold.
-      driver.exec(`PRAGMA wal_autocheckpoint = ${WAL_PAGES_PER_FOLD}`);
-      driver.exec(`PRAGMA journal_size_limit = ${WAL_BYTES_KEPT}`);
+      // weeks instead of every third week; the log is cut back to a few megabytes after each fold. The driver
+      // folds it after the commit that makes it that long (`foldPages`), never inside a commit.
+      db.exec('PRAGMA wal_autocheckpoint = 0');
+      db.exec(`PRAGMA journal_size_limit = ${WAL_BYTES_KEPT}`);
     } catch {
       // left in its rollback journal mode
     }
-    this.opened.set(name, driver);
-    // Opening is synchronous but growing the pool is not: top it up now for the next new file.
-    void this.reserveSpares().catch(() => undefined);
-    return driver;
+    return db;
   }
   exists(fileName: string): boolean {
     return this.pool.getFileNames().includes(checkedName(fileName));
@@ -322,8 +530,20 @@ export class WasmDriverFactory implements DriverFactory {
   }
 }
 
+const OTHER_FILE_SYSTEM_WARNING = 'Ignoring inability to install OPFS sqlite3_vfs';
+
+/** The module's warnings as they are, but for the one about its other file system. */
+export function warnUnlessOtherFileSystem(...args: unknown[]): void {
+  if (typeof args[0] === 'string' && args[0].startsWith(OTHER_FILE_SYSTEM_WARNING)) return;
+  console.warn(...args);
+}
+
 /** Loads the WebAssembly build and installs the OPFS pool (worker only: it needs sync access handles). */
 export async function createWasmDriverFactory(): Promise<WasmDriverFactory> {
+  // The module's start also tries its other file system, which needs shared memory this page is not given; the
+  // game keeps its files in the pool below, so that attempt's warning says nothing true about the saves. The
+  // module reads its logging functions from this global when it starts (and deletes it).
+  (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { warn: warnUnlessOtherFileSystem };
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'rink-gm', initialCapacity: 12 });
   const factory = new WasmDriverFactory(sqlite3, pool);

@@ -67,10 +67,16 @@ export function confirmSwitchExperience(ezMode: boolean): void {
     ? 'You are about to switch to MAXTIER.\n\nThis mode offers manual trading and scouting with additional game modes'
     : 'You are about to switch to FOCUSED.\n\nThis mode offers less distractions and faster gameplay for a smoother experience.';
   void showConfirmDialog('Switch Experience', message, 'Switch', () => {
+    // A failed switch leaves the menu as it is and says why over it (going to the menu again would close that).
     void engine()
       .shell.switchExperience(ezMode)
-      .catch(reportFailure('The experience could not be switched.'))
-      .then(() => pushNamedAndClear('/main-menu'));
+      .then(
+        () => pushNamedAndClear('/main-menu'),
+        (e: unknown) => {
+          closePopup();
+          reportFailure('The experience could not be switched.')(e);
+        },
+      );
   });
 }
 

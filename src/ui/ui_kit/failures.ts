@@ -6,6 +6,7 @@ const REFUSAL_TITLES: Record<EngineErrorKind, string> = {
   busy: 'Please Wait',
   refused: 'Not Allowed',
   'damaged-save': 'Damaged Saved Game',
+  'save-failed': 'Could Not Save',
 };
 
 /**

@@ -1,0 +1,264 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { engineCall, engineCareer, screenshots, settled, testId } from './app_page';
+import { usePhoneBrowser } from './phone_browser';
+
+/**
+ * Saves the device refuses: the browser's file writes are made to fail at chosen moments (while a commit appends
+ * to the log, while the log is folded into the file, for as long as the device stays full), and the files the
+ * storage then holds are opened apart from the game, as a fresh start would open them: they pass SQLite's
+ * integrity check and hold the state before the action or after it, never a mix; the game refuses the action with
+ * its own sentence and the next action saves again.
+ */
+
+const SAVE_FAILED = 'The game could not save: your device may be out of space. Nothing was changed.';
+const APP_FILE = 'ozlg_app_m.db';
+const GAME_FILE = '1_g.db';
+const DEFAULT_FOLD_PAGES = 10_000;
+
+interface Plan {
+  file: 'database' | 'log';
+  after: number;
+  count: number;
+  how: 'short' | 'quota';
+}
+
+const newPhoneContext = usePhoneBrowser();
+const shot = screenshots('SAVE_FAILURE_SHOTS', { bothSizes: true });
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-save-failures-'));
+afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+/** Arms a plan of failing writes (undefined stops them); answers how many writes the replaced plan failed. */
+async function planFaults(page: Page, plan: Plan | undefined, foldPages?: number): Promise<number> {
+  const counts = await page.evaluate(
+    ([p, f]) =>
+      (
+        globalThis as unknown as {
+          __rinkEngine: { planWriteFaults(p: unknown, f?: number): Promise<{ failed: number }> };
+        }
+      ).__rinkEngine.planWriteFaults(p ?? undefined, f ?? undefined),
+    [plan ?? null, foldPages ?? null] as const,
+  );
+  return counts.failed;
+}
+
+/** What a fresh start would find of `file`: its stored bytes and log, opened apart from the game. */
+async function storedState(page: Page, file: string): Promise<{ integrity: string; rows: string }> {
+  const { db, log } = await page.evaluate(async (name) => {
+    const e = (
+      globalThis as unknown as {
+        __rinkEngine: { storedFiles(n: string): Promise<{ file: Uint8Array; log: Uint8Array | null }> };
+      }
+    ).__rinkEngine;
+    const s = await e.storedFiles(name);
+    const text = (b: Uint8Array) => {
+      let out = '';
+      for (let i = 0; i < b.length; i += 0x8000) out += String.fromCharCode(...b.subarray(i, i + 0x8000));
+      return btoa(out);
+    };
+    return { db: text(s.file), log: s.log ? text(s.log) : null };
+  }, file);
+  const dir = fs.mkdtempSync(path.join(folder, 'copy-'));
+  const at = path.join(dir, file);
+  fs.writeFileSync(at, Buffer.from(db, 'base64'));
+  if (log) fs.writeFileSync(`${at}-wal`, Buffer.from(log, 'base64'));
+  const copy = new Database(at);
+  try {
+    const integrity = (copy.pragma('integrity_check') as { integrity_check: string }[])
+      .map((r) => r.integrity_check)
+      .join('; ');
+    const tables = copy
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .all() as { name: string }[];
+    const rows = JSON.stringify(
+      tables.map((t) => [t.name, copy.prepare(`SELECT * FROM "${t.name}" ORDER BY rowid`).all()]),
+    );
+    return { integrity, rows };
+  } finally {
+    copy.close();
+  }
+}
+
+/** Runs an engine action in the page; answers its error's message, or null when it succeeded. */
+async function failureOf(
+  page: Page,
+  area: string,
+  method: string,
+  ...args: unknown[]
+): Promise<string | null> {
+  return page.evaluate(
+    async ([a, m, rest]) => {
+      const e = (
+        globalThis as unknown as Record<string, Record<string, Record<string, (...x: unknown[]) => unknown>>>
+      ).__rinkEngine;
+      try {
+        await e[a as string][m as string](...(rest as unknown[]));
+        return null;
+      } catch (err) {
+        return err instanceof Error ? err.message : String(err);
+      }
+    },
+    [area, method, args] as const,
+  );
+}
+
+async function setting(page: Page): Promise<number> {
+  return (await engineCall<{ ints: Record<string, number> }>(page, 'storage', 'loadAppSettings')).ints[
+    'easyRender'
+  ];
+}
+
+describe('a save the device refuses', () => {
+  it('leaves each file as it was before the action or after it, and the next action saves', async () => {
+    const ctx = await newPhoneContext();
+    const page = await ctx.newPage();
+    await engineCareer(page, inject('baseUrl'), 1);
+
+    // A week of the career whose log fills up midway: refused with the sentence; the file stays whole and the
+    // week plays once the device has room again.
+    const week = async () =>
+      (await engineCall<{ currentWeekId: number }>(page, 'leagueInfo', 'loadLeaguePage', 1)).currentWeekId;
+    const weekBefore = await week();
+    await planFaults(page, { file: 'log', after: 40, count: 1_000_000, how: 'short' });
+    expect(await engineCall(page, 'career', 'advanceWeekBeforeDraft')).toBe(false);
+    expect(await planFaults(page, undefined)).toBeGreaterThan(0);
+    expect((await storedState(page, GAME_FILE)).integrity).toBe('ok');
+    expect(await engineCall(page, 'career', 'advanceWeekBeforeDraft')).toBe(true);
+    expect(await week()).toBe(weekBefore + 1);
+    expect((await storedState(page, GAME_FILE)).integrity).toBe('ok');
+
+    // A refused action: the log's append fails at its first write, after a frame's header (a half-written
+    // page), as a private window or a full profile fails it, once or for as long as the device stays full.
+    const refused: [string, Plan][] = [
+      ['the first write of the commit', { file: 'log', after: 0, count: 1, how: 'short' }],
+      ['a page after its frame header', { file: 'log', after: 1, count: 1, how: 'quota' }],
+      ['every write while the device is full', { file: 'log', after: 0, count: 1_000_000, how: 'short' }],
+    ];
+    for (const [moment, plan] of refused) {
+      const value = await setting(page);
+      const before = await storedState(page, APP_FILE);
+      await planFaults(page, plan);
+      expect(await failureOf(page, 'storage', 'setAppSettingInt', 'easyRender', value + 1), moment).toBe(
+        SAVE_FAILED,
+      );
+      if (plan.count > 1)
+        expect(await failureOf(page, 'storage', 'setAppSettingInt', 'easyRender', value + 1), moment).toBe(
+          SAVE_FAILED,
+        );
+      expect(await planFaults(page, undefined), moment).toBeGreaterThan(0);
+      // memory was loaded again from the file, which holds the state before the action
+      expect(await setting(page), moment).toBe(value);
+      expect(await storedState(page, APP_FILE), moment).toEqual({ ...before, integrity: 'ok' });
+      expect(before.integrity).toBe('ok');
+      // the connection was opened again: the next action saves
+      expect(
+        await failureOf(page, 'storage', 'setAppSettingInt', 'easyRender', value + 1),
+        moment,
+      ).toBeNull();
+      expect(await setting(page), moment).toBe(value + 1);
+      const after = await storedState(page, APP_FILE);
+      expect(after.integrity).toBe('ok');
+      expect(after.rows).not.toBe(before.rows);
+    }
+
+    // A fold of the log into the file that fails: the commit before it stands, and nothing is lost.
+    const value = await setting(page);
+    await planFaults(page, { file: 'database', after: 2, count: 1_000_000, how: 'short' }, 1);
+    expect(await failureOf(page, 'storage', 'setAppSettingInt', 'easyRender', value + 1)).toBeNull();
+    expect(await planFaults(page, undefined, DEFAULT_FOLD_PAGES)).toBeGreaterThan(0);
+    expect(await setting(page)).toBe(value + 1);
+    const folded = await storedState(page, APP_FILE);
+    expect(folded.integrity).toBe('ok');
+    expect(await failureOf(page, 'storage', 'setAppSettingInt', 'easyRender', value + 2)).toBeNull();
+    expect(await setting(page)).toBe(value + 2);
+
+    await ctx.close();
+  });
+
+  it('keeps the career whole on a device that is nearly full, and plays on once it has room', async () => {
+    const ctx = await newPhoneContext();
+    const page = await ctx.newPage();
+    await engineCareer(page, inject('baseUrl'), 1);
+    const week = async () =>
+      (await engineCall<{ currentWeekId: number }>(page, 'leagueInfo', 'loadLeaguePage', 1)).currentWeekId;
+    const weekBefore = await week();
+    const before = await storedState(page, GAME_FILE);
+    // the browser's own limit for the origin, a little above what it holds: the week's log outgrows it
+    const origin = new URL(inject('baseUrl')).origin;
+    const cdp = await ctx.newCDPSession(page);
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 256 * 1024 });
+    expect(await engineCall(page, 'career', 'advanceWeekBeforeDraft')).toBe(false);
+    // an action on the other file either fits in its log or is refused with the sentence, never half saved
+    expect([null, SAVE_FAILED]).toContain(
+      await failureOf(page, 'storage', 'setAppSettingInt', 'easyRender', 5),
+    );
+    expect(await week()).toBe(weekBefore);
+    const full = await storedState(page, GAME_FILE);
+    expect(full.integrity).toBe('ok');
+    // room again: the week plays, and the file holds it
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    expect(await engineCall(page, 'career', 'advanceWeekBeforeDraft')).toBe(true);
+    expect(await week()).toBe(weekBefore + 1);
+    const after = await storedState(page, GAME_FILE);
+    expect(after.integrity).toBe('ok');
+    expect(after.rows).not.toBe(before.rows);
+    await ctx.close();
+  });
+
+  it('shows the player the sentence, not a fault notice, and the next tap works', async () => {
+    const ctx = await newPhoneContext();
+    const page = await ctx.newPage();
+    await engineCareer(page, inject('baseUrl'), 0);
+    await page.reload();
+    await page.waitForSelector(testId('mode-button'), { timeout: 30_000 });
+    await planFaults(page, { file: 'log', after: 0, count: 1_000_000, how: 'short' });
+    await page.click(testId('mode-button'));
+    await page.click(testId('dialog-confirm'), { timeout: 30_000 });
+    await expect
+      .poll(() => page.$$eval(testId('dialog-message'), (els) => els.map((e) => e.textContent)), {
+        timeout: 30_000,
+      })
+      .toContain(SAVE_FAILED);
+    expect(await page.textContent('body')).not.toContain('Something went wrong');
+    await shot(page, 'save-failed');
+    // the sentence stays up until the player closes it
+    await settled(page);
+    expect(await page.$$eval(testId('dialog-message'), (els) => els.map((e) => e.textContent))).toContain(
+      SAVE_FAILED,
+    );
+    expect(await planFaults(page, undefined)).toBeGreaterThan(0);
+    // the next tap saves: the experience switches
+    await page.click(testId('dialog-close'));
+    await page.waitForSelector(testId('mode-button'), { timeout: 30_000 });
+    const ez = await engineCall<{ ints: Record<string, number> }>(page, 'storage', 'loadAppSettings');
+    await page.click(testId('mode-button'));
+    await page.click(testId('dialog-confirm'), { timeout: 30_000 });
+    await expect
+      .poll(
+        async () =>
+          (await engineCall<{ ints: Record<string, number> }>(page, 'storage', 'loadAppSettings')).ints[
+            'EZMode'
+          ],
+      )
+      .not.toBe(ez.ints['EZMode']);
+    await ctx.close();
+  });
+
+  it('starts without a word about a file system the game does not use', async () => {
+    const ctx = await newPhoneContext();
+    const page = await ctx.newPage();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(testId('experience-page'), { timeout: 30_000 });
+    // the worker has opened its files once the engine answers a call that needs them
+    await engineCall(page, 'storage', 'loadAppSettings');
+    expect(lines.filter((l) => /install OPFS|SharedArrayBuffer|COOP|COEP/.test(l))).toEqual([]);
+    await ctx.close();
+  });
+});
