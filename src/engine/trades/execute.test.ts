@@ -7,7 +7,7 @@ import { loadChallenges } from '../progression/challenges';
 import { openGameDatabase } from '../storage/game_db';
 import { addGm } from '../storage/league_fixture';
 import { getTeamById, getUserTeam, reloadTeam } from '../storage/team_registry';
-import { executionHooks, executeTrade } from './execute';
+import { executionHooks, executeTrade, newsPickSlot } from './execute';
 import {
   addToTradeSide,
   buildTradeSideSummary,
@@ -165,4 +165,24 @@ describe('trade execution', () => {
     expect(count("message WHERE title LIKE '%Trade Completed'")).toBe(0);
     expect(getUserTeam().players.some((p) => p.id === given)).toBe(true);
   });
+});
+
+describe('the trade news names a pick by a slot it knows', () => {
+  it.each([
+    // week, placed slot, issuer's projection, named slot
+    { week: 2, placed: 0, projected: 12, named: '12' },
+    { week: 2, placed: 0, projected: 0, named: '?' },
+    { week: 2, placed: 5, projected: 12, named: '5' },
+    { week: 20, placed: 5, projected: 0, named: '5' },
+    { week: 20, placed: 0, projected: 0, named: '?' },
+    { week: 20, placed: 5, projected: 9, named: '9' },
+  ])(
+    'week $week, placed $placed, projected $projected: Pick $named',
+    ({ week, placed, projected, named }) => {
+      const issuer = getTeamById(PARTNER);
+      issuer.projectedDraftPosition = projected;
+      const pick = { ...issuer.draftPicks[0], pick: placed, pickTeamId: PARTNER };
+      expect(newsPickSlot(pick, week)).toBe(named);
+    },
+  );
 });
