@@ -86,6 +86,29 @@ describe('trade proposal', () => {
     expect(tradeProposal.proposedItemsFromTeams.has(PARTNER)).toBe(false);
   });
 
+  it("shows each player's overall at the club he would join, the figure he has there once traded", async () => {
+    // the partner's players are motivated (+3 on every attribute), the user's are not
+    ex.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [PARTNER]);
+    await reloadTeam(PARTNER);
+    getTeamById(PARTNER).payrollBySeason[0].capSpace = 1_000_000_000;
+    const { given, taken } = proposeDeal();
+    const before = getTeamById(PARTNER).players.find((p) => p.id === taken)!.overallBoosted;
+    const view = await loadTradeScreen(getUserTeamId(), PARTNER);
+    const incoming = view.partner.players.find((p) => p.id === taken)!;
+    const outgoing = view.user.players.find((p) => p.id === given)!;
+    expect(incoming).toMatchObject({ overallBoosted: before, newClubShortName: getUserTeam().shortName });
+    expect(outgoing.newClubShortName).toBe(getTeamById(PARTNER).shortName);
+    // working the figure out leaves the player as he is
+    expect(getTeamById(PARTNER).players.find((p) => p.id === taken)!.overallBoosted).toBe(before);
+    expect((await executeTrade(getUserTeamId(), PARTNER)).done).toBe(true);
+    expect(incoming.overallAtNewClub).toBeLessThan(before);
+    expect(outgoing.overallAtNewClub).toBeGreaterThan(outgoing.overallBoosted);
+    expect(getUserTeam().players.find((p) => p.id === taken)!.overallBoosted).toBe(incoming.overallAtNewClub);
+    expect(getTeamById(PARTNER).players.find((p) => p.id === given)!.overallBoosted).toBe(
+      outgoing.overallAtNewClub,
+    );
+  });
+
   it('refuses a player retiring this season', async () => {
     const partner = getTeamById(PARTNER);
     const p = partner.players[0];

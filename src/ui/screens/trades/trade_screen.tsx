@@ -56,6 +56,7 @@ function ItemRow({
   value,
   badge,
   rating,
+  note,
   onTap,
   testId,
 }: {
@@ -64,6 +65,8 @@ function ItemRow({
   badge: string;
   /** A player's overall, on its rating badge beside his position. */
   rating?: number;
+  /** Under the text: what he would be at the club he joins, when that differs. */
+  note?: string;
   onTap: () => void;
   testId: string;
 }) {
@@ -98,11 +101,21 @@ function ItemRow({
         {badge}
       </span>
       {rating !== undefined && <RatingBadge rating={rating} scale={0.6} />}
-      <span
-        data-testid="trade-item-text"
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {text}
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          data-testid="trade-item-text"
+          style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {text}
+        </span>
+        {note && (
+          <span
+            data-testid="trade-item-new-club"
+            style={{ display: 'block', color: css(0xffffc107), fontSize: textH(0.013, 11) }}
+          >
+            {note}
+          </span>
+        )}
       </span>
       <span style={{ fontWeight: 700 }}>{thousands(value)}</span>
     </div>
@@ -163,6 +176,11 @@ function Panel({
           testId="trade-item-player"
           badge={r.position}
           rating={r.overallBoosted}
+          note={
+            r.overallAtNewClub !== r.overallBoosted
+              ? `Overall ${r.overallAtNewClub} at ${r.newClubShortName}`
+              : undefined
+          }
           text={`${r.lastName} | ${r.age}Y | ${r.knownStars}★ | ${formatMoney(r.pay)} / ${r.contractYears}y`}
           value={r.value}
           onTap={() => onRemove('player', r.id)}
