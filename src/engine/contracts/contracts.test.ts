@@ -95,6 +95,29 @@ describe('player offers', () => {
     await setWeek(1);
   });
 
+  it('in the free-agency week the deal names whom the rivals signed meanwhile, each now on his new team', async () => {
+    await setWeek(3);
+    const pool = getTeamById(getFreeAgentTeamId());
+    const fa = [...pool.players]
+      .filter((p) => p.retirementYear > getGameYear() + 2)
+      .sort((a, b) => a.overall - b.overall)[0];
+    const answer = await sendPlayerOffer(fa.id as number, 2, 3, false);
+    expect(answer).toMatchObject({ kind: 'deal', title: 'DEAL!' });
+    const [said, rush = ''] = answer.message.split('\n\n');
+    expect(said).toBe(`${fa.firstName} accepted your offer.`);
+    expect(rush.split('\n')[0]).toBe('Other teams signed free agents meanwhile:');
+    const lines = rush.split('\n').slice(1);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      const team = listLeagueTeams().find((t) => line.endsWith(` to the ${t.name}`));
+      expect(team, line).toBeDefined();
+      expect(
+        team!.players.some((p) => line.startsWith(`• ${p.firstName} ${p.lastName} (${p.position}`)),
+      ).toBe(true);
+    }
+    await setWeek(1);
+  });
+
   it('costs patience for every decline and closes the talks at 0', async () => {
     const player = getUserTeam().players.find((p) => p.badOffers === 0 && p.happiness >= 30) as Player;
     const id = player.id as number;

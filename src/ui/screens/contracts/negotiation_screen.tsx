@@ -259,11 +259,8 @@ export function PlayerNegotiation({ view, withRow }: { view: PlayerNegotiationVi
         offer.multiplier,
         capConfirmed,
       );
-      if (busy && answer.kind === 'deal') {
-        busy.close();
-        goTo(answer.then);
-        return;
-      }
+      // The rivals' rush is over once the engine answers: the deal, and whom they signed, stay on screen
+      // until the player has read them and taps OK.
       busy?.close();
       showAnswer(
         answer,

@@ -108,6 +108,27 @@ describe('player negotiation', () => {
     unmount();
     host.unmount();
   });
+
+  it("keeps a free-agency week's DEAL! on screen, with what the rivals did, until OK", async () => {
+    const deal: OfferAnswer = {
+      kind: 'deal',
+      title: 'DEAL!',
+      message:
+        'Drew accepted your offer.\n\nOther teams signed free agents meanwhile:\n• Al Roy (C, 80) to the Ohio Owls',
+      then: { name: '/world', args: { listName: 'Free Agents', teamId: 1 } },
+    };
+    setEngine(fakeEngine({ contracts: { sendPlayerOffer: async () => deal } }));
+    const host = render(<DialogHost />);
+    const view = { ...playerView(60, 3), kind: 'freeAgent' as const, weekId: 3, startsThisSeason: true };
+    const { container, unmount } = render(<PlayerNegotiation view={view} />);
+    click(byTestId(container, 'send-offer'));
+    await settle();
+    await settle();
+    const shown = [...host.container.querySelectorAll('[data-testid="outcome-message"]')];
+    expect(shown.at(-1)?.textContent).toBe(deal.message);
+    unmount();
+    host.unmount();
+  });
 });
 
 describe('staff negotiation', () => {
