@@ -10,7 +10,7 @@ import { fakeEngine } from '../../fake_engine';
 import { settle } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { byTestId, click, render } from '../../ui_kit/test_support';
-import { PersonNegotiation, PlayerNegotiation } from './negotiation_screen';
+import { ContractNegotiation, PersonNegotiation, PlayerNegotiation } from './negotiation_screen';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -182,6 +182,39 @@ describe('staff negotiation', () => {
     await settle();
     expect(host.container.textContent).toContain('Owner Block');
     expect(text(container, 'negotiation-mood')).toBe('Impatient');
+    unmount();
+    host.unmount();
+  });
+
+  it('after a deal shows that the talks are over, not the form with the next demand', async () => {
+    const coach = { ...view, kind: 'coach' as const, fromOtherTeam: false, fee: 0 };
+    let signed = false;
+    setEngine(
+      fakeEngine({
+        contracts: {
+          // once he has signed, the reloaded talks carry a new demand
+          loadPersonNegotiation: async () =>
+            signed ? { ...coach, demand: { ...coach.demand, yearlySalary: 3_000_000 } } : coach,
+          sendPersonOffer: async () => {
+            signed = true;
+            return {
+              kind: 'deal',
+              title: 'DEAL!',
+              message: 'Gerard accepted your offer.',
+              then: { name: '/coaches', args: { teamId: 1 } },
+            };
+          },
+        },
+      }),
+    );
+    const host = render(<DialogHost />);
+    const { container, unmount } = render(<ContractNegotiation target={{ kind: 'coach', id: 4 }} />);
+    await settle();
+    click(byTestId(container, 'send-offer'));
+    await settle();
+    await settle();
+    expect(byTestId(container, 'person-negotiation')).toBeNull();
+    expect(text(container, 'negotiation-signed')).toBe('Gerard accepted your offer.');
     unmount();
     host.unmount();
   });
