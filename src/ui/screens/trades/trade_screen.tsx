@@ -468,24 +468,42 @@ function Builder({
         {/* Clear, the partner's reply and Execute side by side: the reply sits between the two actions. */}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
           <ActionIcon glyph={0xe042} label="Clear" colour={0xffff9800} testId="trade-clear" onTap={clear} />
+          {/* The partner's words, drawn as a speech bubble with its tail, so it never reads as a button. */}
           <div
             data-testid="trade-reply"
+            role="status"
             style={{
+              position: 'relative',
               flex: 1,
               minWidth: 0,
-              minHeight: 44,
-              borderRadius: 14,
+              minHeight: 30,
+              marginBottom: 6,
+              borderRadius: '12px 12px 12px 2px',
               background: css(view.bubble.color),
               color: '#fff',
               fontSize: 12,
+              fontStyle: 'italic',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               textAlign: 'center',
               padding: '2px 6px',
+              cursor: 'default',
             }}
           >
             {view.bubble.text}
+            <span
+              aria-hidden
+              style={{
+                position: 'absolute',
+                left: 0,
+                bottom: -6,
+                width: 0,
+                height: 0,
+                borderTop: `6px solid ${css(view.bubble.color)}`,
+                borderRight: '8px solid transparent',
+              }}
+            />
           </div>
           <ActionIcon
             glyph={0xe5ca}
