@@ -98,9 +98,14 @@ function ProfileBody({ view, action }: { view: PlayerProfileView; action?: React
           barHeight={H(0.04)}
           tabSpacing={GAP}
           scheme="blue"
+          evenTitles
         />
       </div>
-      <div data-testid="profile-action-bar" style={{ padding: H(0.0075), flex: 'none' }}>
+      {/* a margin of its own at the sides, so the outer buttons keep clear of a small screen's edges */}
+      <div
+        data-testid="profile-action-bar"
+        style={{ padding: `${H(0.0075)} max(${H(0.0075)}, 12px)`, flex: 'none', boxSizing: 'border-box' }}
+      >
         {action ?? <ActionBar view={view} />}
       </div>
     </>
