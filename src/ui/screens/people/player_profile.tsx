@@ -1236,6 +1236,22 @@ export function showMotivatePlayerDialog(view: PlayerProfileView): void {
   showChoiceSheet(
     `Motivate ${p.firstName}?`,
     <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.01), color: '#fff' }}>
+      <div
+        data-testid="motivate-picture"
+        aria-hidden
+        style={{
+          alignSelf: 'center',
+          width: W(0.7),
+          height: W(0.7),
+          maxHeight: H(0.3),
+          maxWidth: H(0.3),
+          boxSizing: 'border-box',
+          borderRadius: 8,
+          border: '2px solid rgba(255,255,255,0.3)',
+          background: `${imageUrl('new/persuade.png')} center / cover no-repeat`,
+          flex: 'none',
+        }}
+      />
       <div style={{ fontSize: readable(0.014), whiteSpace: 'pre-wrap' }}>
         {
           'Are you sure you want to try to motivate the player?\n\nHis personality will permanently improve - this will consume a motivate token.'
