@@ -1,4 +1,5 @@
 /** What the market screens load and send: player and team views, the lists, the filter, the watchlist. */
+import type { FaceValues } from '../people/people_api';
 import type { NextStep } from '../engine_api';
 import type { ScoutView } from '../rules/scouting';
 import type { PersonnelListView } from '../week_pages/week_pages_api';
@@ -131,6 +132,7 @@ export interface RoleHolderView {
   lastName: string;
   overall: number;
   age: number;
+  face?: FaceValues;
 }
 
 export interface CoachesAndStaffView {

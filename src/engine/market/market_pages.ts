@@ -14,6 +14,7 @@ import {
   takeFilterSnapshot,
   type PlayerFilter,
 } from '../../common/market/filter';
+import type { FaceValues } from '../../common/people/people_api';
 import type {
   CoachesAndStaffView,
   DraftPicksPageView,
@@ -370,14 +371,14 @@ export async function loadCoachesAndStaff(): Promise<CoachesAndStaffView> {
   const user = getUserTeam();
   const holder = (
     role: string,
-    list: readonly {
+    list: readonly ({
       id: number | null;
       position: string;
       firstName: string;
       lastName: string;
       overall: number;
       age: number;
-    }[],
+    } & FaceValues)[],
   ): RoleHolderView[] => {
     const m = list.find((x) => x.position === role);
     return m
@@ -389,6 +390,8 @@ export async function loadCoachesAndStaff(): Promise<CoachesAndStaffView> {
             lastName: m.lastName,
             overall: m.overall,
             age: m.age,
+            // the tile draws the person's own face
+            face: { faceB: m.faceB, faceC: m.faceC, faceE: m.faceE, faceH: m.faceH, faceF: m.faceF },
           },
         ]
       : [];
