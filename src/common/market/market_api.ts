@@ -135,6 +135,11 @@ export interface RoleHolderView {
   face?: FaceValues;
 }
 
+/** The coach and staff market's list, with the page's team for its frame and its team-coloured buttons. */
+export interface StaffMarketView extends PersonnelListView {
+  userTeam: MarketTeamView;
+}
+
 export interface CoachesAndStaffView {
   userTeam: MarketTeamView;
   coaches: RoleHolderView[];
@@ -149,7 +154,7 @@ export interface DraftPicksPageView {
 export interface MarketApi extends StaffMarketApi {
   loadMarketList(kind: string, page: '/world' | '/world-trade'): Promise<MarketListView>;
   loadTeamNeeds(): Promise<TeamNeedsView>;
-  loadStaffMarket(criteria: StaffCriteria): Promise<PersonnelListView>;
+  loadStaffMarket(criteria: StaffCriteria): Promise<StaffMarketView>;
   loadWatchlist(): Promise<WatchlistView>;
   loadProfileMarketActions(playerId: number): Promise<ProfileMarketActions>;
   loadFrontOffice(mode: string, subKey: string): Promise<FrontOfficeView>;

@@ -16,6 +16,7 @@ import {
 } from '../../common/market/filter';
 import type { FaceValues } from '../../common/people/people_api';
 import type {
+  StaffMarketView,
   CoachesAndStaffView,
   DraftPicksPageView,
   FrontOfficeView,
@@ -28,7 +29,6 @@ import type {
   WatchlistView,
 } from '../../common/market/market_api';
 import { computeMarketNeedScore } from '../../common/market/need_score';
-import type { PersonnelListView } from '../../common/week_pages/week_pages_api';
 import { coachView, staffView } from '../week_pages/views';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
@@ -428,7 +428,7 @@ export async function loadDraftPicksPage(): Promise<DraftPicksPageView> {
 }
 
 /** The free-agent coaches or staff of "/world-staff" under its criteria, best overall first. */
-export async function loadStaffMarket(criteria: StaffCriteria): Promise<PersonnelListView> {
+export async function loadStaffMarket(criteria: StaffCriteria): Promise<StaffMarketView> {
   const pool = teamRegistry().get(getFreeAgentTeamId());
   const scouting = userScoutView();
   const byOverall = (a: { overall: number }, b: { overall: number }) => b.overall - a.overall;
@@ -444,5 +444,5 @@ export async function loadStaffMarket(criteria: StaffCriteria): Promise<Personne
         )
         .sort(byOverall)
         .map(staffView);
-  return { userTeamId: getUserTeamId(), entries };
+  return { userTeamId: getUserTeamId(), entries, userTeam: marketTeamView(getUserTeam()) };
 }

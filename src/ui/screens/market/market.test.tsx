@@ -8,6 +8,7 @@ import { fakeEngine } from '../../fake_engine';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { CoachesAndStaffPage } from './team_pages';
+import { StaffMarketPage } from './staff_market';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { TradePage } from '../trades/trade_screen';
 import { MarketPlayerList } from './market_parts';
@@ -185,6 +186,27 @@ describe('trade rows', () => {
     await settle();
     const notes = allByTestId(page.container, 'trade-item-new-club').map((n) => n.textContent);
     expect(notes).toEqual(['Overall 78 at CAL']);
+    page.unmount();
+  });
+});
+
+describe('the coach and staff market', () => {
+  it("has the team's frame with the bottom navigation, and Roster in the team's colours", async () => {
+    setupScreenTest(10, {
+      market: { loadStaffMarket: async () => ({ userTeamId: 1, entries: [], userTeam: team }) },
+    });
+    const args = {
+      listKind: 'Coach',
+      teamId: 1,
+      filter1: 'All',
+      filter2: 'All',
+      lowerRating: 50,
+      upperRating: 100,
+    };
+    const page = render(<StaffMarketPage args={args} />);
+    await settle();
+    expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
+    expect(byTestId(page.container, 'market-roster')?.dataset.teamColoured).toBe('1');
     page.unmount();
   });
 });
