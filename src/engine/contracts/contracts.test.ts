@@ -29,6 +29,7 @@ import {
   sendPlayerOffer,
 } from './negotiation';
 import { retirementConsiderations } from './retirement';
+import { runRivalFreeAgencyRush } from './rival_rush';
 import { firePerson, signStaffFromMarket } from './firing';
 import { staffReleaseCompensation } from '../market/staff_market';
 import { candidateTerms } from '../market/staff_market';
@@ -115,6 +116,17 @@ describe('player offers', () => {
         team!.players.some((p) => line.startsWith(`• ${p.firstName} ${p.lastName} (${p.position}`)),
       ).toBe(true);
     }
+    await setWeek(1);
+  });
+
+  it("after broken-down talks the rivals' rush says whom they signed before the free-agent list opens", async () => {
+    await setWeek(3);
+    const step = await runRivalFreeAgencyRush();
+    const then = { name: '/world', args: { listName: 'Free Agents', teamId: getUserTeamId() } };
+    expect(step).toMatchObject({ kind: 'info', title: 'Free Agency', button: 'OK', then });
+    const lines = step.kind === 'info' ? step.message.split('\n') : [];
+    expect(lines[0]).toBe('Other teams signed free agents meanwhile:');
+    expect(lines.length).toBeGreaterThan(1);
     await setWeek(1);
   });
 
