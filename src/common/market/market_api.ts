@@ -1,4 +1,5 @@
 /** What the market screens load and send: player and team views, the lists, the filter, the watchlist. */
+import type { FaceValues } from '../people/people_api';
 import type { NextStep } from '../engine_api';
 import type { ScoutView } from '../rules/scouting';
 import type { PersonnelListView } from '../week_pages/week_pages_api';
@@ -131,6 +132,12 @@ export interface RoleHolderView {
   lastName: string;
   overall: number;
   age: number;
+  face?: FaceValues;
+}
+
+/** The coach and staff market's list, with the page's team for its frame and its team-coloured buttons. */
+export interface StaffMarketView extends PersonnelListView {
+  userTeam: MarketTeamView;
 }
 
 export interface CoachesAndStaffView {
@@ -147,7 +154,7 @@ export interface DraftPicksPageView {
 export interface MarketApi extends StaffMarketApi {
   loadMarketList(kind: string, page: '/world' | '/world-trade'): Promise<MarketListView>;
   loadTeamNeeds(): Promise<TeamNeedsView>;
-  loadStaffMarket(criteria: StaffCriteria): Promise<PersonnelListView>;
+  loadStaffMarket(criteria: StaffCriteria): Promise<StaffMarketView>;
   loadWatchlist(): Promise<WatchlistView>;
   loadProfileMarketActions(playerId: number): Promise<ProfileMarketActions>;
   loadFrontOffice(mode: string, subKey: string): Promise<FrontOfficeView>;

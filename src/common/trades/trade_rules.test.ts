@@ -42,6 +42,8 @@ describe('pick texts', () => {
     expect(formatPickNumberLabel(pick, 5, ctx)).toBe('12');
     expect(formatPickNumberLabel({ ...pick, pick: 4 }, 0, ctx)).toBe('4 (ABC)');
     expect(formatPickNumberLabel({ ...pick, year: 2027 }, 0, ctx)).toBe('? (ABC)');
+    // no projection made yet: no slot to name
+    expect(formatPickNumberLabel(pick, 0, { ...ctx, projectedSlot: 0 })).toBe('? (ABC)');
   });
 
   it('builds the chip of a current and of a later draft', () => {

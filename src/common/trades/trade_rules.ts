@@ -54,7 +54,8 @@ export interface LabelPick {
 
 /**
  * The short number of a pick: its slot, or the issuing team's projected slot while unplaced,
- * "?" beyond next season; the issuing team's short name follows unless `teamId` issued it.
+ * "?" beyond next season or while no slot is known; the issuing team's short name follows unless `teamId`
+ * issued it.
  */
 export function formatPickNumberLabel(
   pick: LabelPick,
@@ -63,7 +64,8 @@ export function formatPickNumberLabel(
 ): string {
   const number = pick.pick === 0 ? ctx.projectedSlot : pick.pick;
   const suffix = teamId === pick.pickTeamId ? '' : ` (${ctx.issuerShortName})`;
-  if (pick.year > ctx.year + 1) return `?${suffix}`;
+  // an unplaced pick whose issuer has no projected slot yet is not "Pick 0"
+  if (pick.year > ctx.year + 1 || number <= 0) return `?${suffix}`;
   return `${number}${suffix}`;
 }
 

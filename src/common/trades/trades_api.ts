@@ -16,6 +16,10 @@ export interface TradePickRow {
 
 export interface TradePlayerRow extends MarketPlayerView {
   value: number;
+  /** His boosted overall at the club he would join: the coaches, staff and gear there instead of his own. */
+  overallAtNewClub: number;
+  /** That club's short name. */
+  newClubShortName: string;
 }
 
 export interface TradePanelView {

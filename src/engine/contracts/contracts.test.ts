@@ -29,6 +29,7 @@ import {
   sendPlayerOffer,
 } from './negotiation';
 import { retirementConsiderations } from './retirement';
+import { runRivalFreeAgencyRush } from './rival_rush';
 import { firePerson, signStaffFromMarket } from './firing';
 import { staffReleaseCompensation } from '../market/staff_market';
 import { candidateTerms } from '../market/staff_market';
@@ -92,6 +93,40 @@ describe('player offers', () => {
       [],
     );
     expect(challenge?.completed).toBe(1);
+    await setWeek(1);
+  });
+
+  it('in the free-agency week the deal names whom the rivals signed meanwhile, each now on his new team', async () => {
+    await setWeek(3);
+    const pool = getTeamById(getFreeAgentTeamId());
+    const fa = [...pool.players]
+      .filter((p) => p.retirementYear > getGameYear() + 2)
+      .sort((a, b) => a.overall - b.overall)[0];
+    const answer = await sendPlayerOffer(fa.id as number, 2, 3, false);
+    expect(answer).toMatchObject({ kind: 'deal', title: 'DEAL!' });
+    const [said, rush = ''] = answer.message.split('\n\n');
+    expect(said).toBe(`${fa.firstName} accepted your offer.`);
+    expect(rush.split('\n')[0]).toBe('Other teams signed free agents meanwhile:');
+    const lines = rush.split('\n').slice(1);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      const team = listLeagueTeams().find((t) => line.endsWith(` to the ${t.name}`));
+      expect(team, line).toBeDefined();
+      expect(
+        team!.players.some((p) => line.startsWith(`• ${p.firstName} ${p.lastName} (${p.position}`)),
+      ).toBe(true);
+    }
+    await setWeek(1);
+  });
+
+  it("after broken-down talks the rivals' rush says whom they signed before the free-agent list opens", async () => {
+    await setWeek(3);
+    const step = await runRivalFreeAgencyRush();
+    const then = { name: '/world', args: { listName: 'Free Agents', teamId: getUserTeamId() } };
+    expect(step).toMatchObject({ kind: 'info', title: 'Free Agency', button: 'OK', then });
+    const lines = step.kind === 'info' ? step.message.split('\n') : [];
+    expect(lines[0]).toBe('Other teams signed free agents meanwhile:');
+    expect(lines.length).toBeGreaterThan(1);
     await setWeek(1);
   });
 

@@ -51,7 +51,7 @@ import {
   extendStaffContract,
 } from '../week_flow/contract_extensions';
 import { findCoach, findPlayer, findStaff, inOneBatch, teamView } from './lookup';
-import { runRivalFreeAgencyRushInner } from './rival_rush';
+import { runRivalFreeAgencyRushInner, rushSigningsText } from './rival_rush';
 
 /** The free-agency week, when the rivals rush for free agents after the user's talks. */
 export const FREE_AGENCY_WEEK = 1 + 2;
@@ -247,13 +247,12 @@ export async function sendPlayerOffer(
       await inOneBatch([teamId, getFreeAgentTeamId()], (db) =>
         signPlayerContract(player, team, years, total, 'Balanced', { db, refresh: false }),
       );
-      if (freeAgencyWeek) await runRivalFreeAgencyRushInner();
+      // In the free-agency week the rivals sign at once; the answer says whom, as the list will show it.
+      const rush = freeAgencyWeek ? rushSigningsText(await runRivalFreeAgencyRushInner()) : '';
       return {
         kind: 'deal',
         title: 'DEAL!',
-        message: freeAgencyWeek
-          ? `${player.firstName} accepted. Other FA are signing with rivals...`
-          : `${player.firstName} accepted your offer.`,
+        message: `${player.firstName} accepted your offer.${rush === '' ? '' : `\n\n${rush}`}`,
         then: { name: '/world', args: { listName: 'Free Agents', teamId } },
       };
     }

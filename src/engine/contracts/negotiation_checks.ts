@@ -110,8 +110,13 @@ export async function checkPersonNegotiation(
     return alertStep(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
   const holders: { position: string }[] = kind === 'coach' ? user.coaches : user.staffMembers;
   if (!holders.some((h) => h.position === person.position)) return GO_ON;
+  // Beside Close, the way to the page where the holder can be fired.
+  const teamId = user.id as number;
   return alertStep(
     'Position Occupied',
     `First fire your current ${person.position}, and only then sign a replacement.`,
+    kind === 'coach'
+      ? { button: 'Our Coaches', then: { name: '/coaches', args: { teamId } } }
+      : { button: 'Our Staff', then: { name: '/staff', args: { teamId } } },
   );
 }

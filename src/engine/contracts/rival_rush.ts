@@ -18,15 +18,21 @@ import { inOneBatch } from './lookup';
 
 let progress = 0;
 
-/** One wave: answers the ids of the teams that signed someone. */
-export async function aiFreeAgentSigningWave(db: Executor, count: number): Promise<number[]> {
+/** One signing of a wave: who went where, for the user's word on what the rivals did. */
+export interface RushSigning {
+  teamId: number;
+  line: string;
+}
+
+/** One wave: answers the teams that signed someone, with whom. */
+export async function aiFreeAgentSigningWave(db: Executor, count: number): Promise<RushSigning[]> {
   const poolId = getFreeAgentTeamId();
   const pool = getTeamById(poolId);
   const userTeamId = getUserTeamId();
   const teams = listLeagueTeams()
     .filter((t) => t.id !== userTeamId)
     .sort((a, b) => b.overall - a.overall);
-  const signed: number[] = [];
+  const signed: RushSigning[] = [];
   for (const team of teams) {
     if (signed.length >= count) break;
     const room = capRoomOf(team);
@@ -41,30 +47,45 @@ export async function aiFreeAgentSigningWave(db: Executor, count: number): Promi
       refresh: false,
     });
     movePlayerToTeamInMemory(poolId, team.id as number, pick.id);
-    signed.push(team.id as number);
+    signed.push({
+      teamId: team.id as number,
+      line: `${pick.firstName} ${pick.lastName} (${pick.position}, ${pick.overallBoosted}) to the ${team.name}`,
+    });
   }
   return signed;
 }
 
+/** What the rush did, in the words of the dialog that follows it: "" when nobody signed. */
+export function rushSigningsText(signings: readonly RushSigning[]): string {
+  if (signings.length === 0) return '';
+  return `Other teams signed free agents meanwhile:\n${signings.map((s) => `• ${s.line}`).join('\n')}`;
+}
+
 /** The four waves in one batch; the teams that signed and the pool are reloaded at the end. */
-export async function runRivalFreeAgencyRushInner(): Promise<void> {
+export async function runRivalFreeAgencyRushInner(): Promise<RushSigning[]> {
   const touched: number[] = [getFreeAgentTeamId()];
+  const signings: RushSigning[] = [];
   progress = 15;
   const difficulty = getGameSettingInt('game-difficulty');
   await inOneBatch(touched, async (db) => {
     for (let r = 0; r < 4; r++) {
       const count = rushWaveCount(difficulty, () => rng.nextDouble());
       progress = 15 + 4 * r;
-      touched.push(...(await aiFreeAgentSigningWave(db, count)));
+      const wave = await aiFreeAgentSigningWave(db, count);
+      touched.push(...wave.map((s) => s.teamId));
+      signings.push(...wave);
     }
     progress = 99;
   });
+  return signings;
 }
 
-/** The rush after broken-down talks, then the free-agent market. */
+/** The rush after broken-down talks, then the free-agent market; the user is told whom the rivals took. */
 export async function runRivalFreeAgencyRush(): Promise<NextStep> {
-  await runRivalFreeAgencyRushInner();
-  return routeStep('/world', { listName: 'Free Agents', teamId: getUserTeamId() });
+  const said = rushSigningsText(await runRivalFreeAgencyRushInner());
+  const then = { name: '/world', args: { listName: 'Free Agents', teamId: getUserTeamId() } } as const;
+  if (said === '') return routeStep(then.name, then.args);
+  return { kind: 'info', title: 'Free Agency', message: said, button: 'OK', then };
 }
 
 export async function rushProgress(): Promise<number> {

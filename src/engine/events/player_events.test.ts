@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { regularSeasonWeeks } from '../../common/season/calendar';
 import { tradeWindowOf } from '../../common/trades/trade_rules';
+import { TV_DEAL_TYPE } from '../../common/franchise/business_rules';
 import {
   addRatedPlayer,
   loadYearLeague,
@@ -12,7 +13,7 @@ import { setUserTeamRunByComputer } from '../storage/computer_run';
 import { newGameBatch } from '../storage/game_db';
 import type { Executor } from '../storage/executor';
 import { loadPlayerDemandPage, loadPlayerEventPage } from './decision_pages';
-import { INCIDENT_TYPES, raisePlayerEvent } from './player_events';
+import { INCIDENT_TYPES, incidentTypesFor, raisePlayerEvent } from './player_events';
 
 interface EventRow {
   id: number;
@@ -89,6 +90,25 @@ describe('player events of the regular season', () => {
     if (demands[0].type === 'contract')
       expect(demand?.extensionLabel).toMatch(/^Agree to a 4 year extension/);
     else expect(demand?.tradeOffer?.label).toMatch(/Draft Pick$/);
+  });
+
+  it('upset a sponsor only at a club that has one', async () => {
+    const ex = await league();
+    ex.run('DELETE FROM team_sponsor WHERE teamId = ? AND type != ?', [USER_TEAM, TV_DEAL_TYPE]);
+    expect(await incidentTypesFor(USER_TEAM)).not.toContain('sponsor');
+    for (let season = 0; season < 8; season++)
+      for (const week of regularSeasonWeeks.slice(1)) {
+        await enter(week);
+        ex.run('UPDATE random_event_log SET handled = 1');
+      }
+    const types = events(ex).map((r) => r.type);
+    expect(types.filter((t) => t !== 'contract' && t !== 'trade').length).toBeGreaterThan(3);
+    expect(types).not.toContain('sponsor');
+    ex.run(
+      "INSERT INTO team_sponsor (teamId, sponsor, type, yearlyIncome, contractExpiry) VALUES (?, 3, 'Main Sponsor', 1000000, ?)",
+      [USER_TEAM, seasonYear(ex) + 2],
+    );
+    expect(await incidentTypesFor(USER_TEAM)).toEqual(INCIDENT_TYPES);
   });
 
   it('wait while one is open, and never come outside the game days, on the opener or to a computer-run team', async () => {

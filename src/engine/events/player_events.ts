@@ -15,6 +15,7 @@ import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
 import { tradeWindowOf } from '../../common/trades/trade_rules';
+import { loadTeamSponsors } from '../franchise/team_business';
 import { characterScore } from './resolve';
 import { chooseTradeDemand } from './trade_demand';
 
@@ -124,6 +125,12 @@ function incidentPlayer(players: readonly Player[]): Player {
 
 export type PlayerEventDraw = 'incident' | 'contract' | 'trade';
 
+/** The incidents that can happen at the club: upsetting a sponsor needs a sponsor (the league's TV deal is none). */
+export async function incidentTypesFor(teamId: number): Promise<readonly IncidentType[]> {
+  if ((await loadTeamSponsors(teamId)).length > 0) return INCIDENT_TYPES;
+  return INCIDENT_TYPES.filter((t) => t !== 'sponsor');
+}
+
 /**
  * Raises an event of that kind for one of the players, drawn as a game day draws him; false when no player
  * qualifies for it.
@@ -137,7 +144,7 @@ async function raiseOfKind(
   const year = getGameYear();
   if (kind === 'incident') {
     const player = incidentPlayer(players);
-    const type = rng.pick(INCIDENT_TYPES);
+    const type = rng.pick(await incidentTypesFor(getUserTeamId()));
     await raise(week, player, type, 'Decision', INCIDENT_TEXTS[type](nameOf(player), player.lastName), batch);
     return true;
   }

@@ -14,7 +14,9 @@ import {
   takeFilterSnapshot,
   type PlayerFilter,
 } from '../../common/market/filter';
+import type { FaceValues } from '../../common/people/people_api';
 import type {
+  StaffMarketView,
   CoachesAndStaffView,
   DraftPicksPageView,
   FrontOfficeView,
@@ -27,7 +29,6 @@ import type {
   WatchlistView,
 } from '../../common/market/market_api';
 import { computeMarketNeedScore } from '../../common/market/need_score';
-import type { PersonnelListView } from '../../common/week_pages/week_pages_api';
 import { coachView, staffView } from '../week_pages/views';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
@@ -370,14 +371,14 @@ export async function loadCoachesAndStaff(): Promise<CoachesAndStaffView> {
   const user = getUserTeam();
   const holder = (
     role: string,
-    list: readonly {
+    list: readonly ({
       id: number | null;
       position: string;
       firstName: string;
       lastName: string;
       overall: number;
       age: number;
-    }[],
+    } & FaceValues)[],
   ): RoleHolderView[] => {
     const m = list.find((x) => x.position === role);
     return m
@@ -389,6 +390,8 @@ export async function loadCoachesAndStaff(): Promise<CoachesAndStaffView> {
             lastName: m.lastName,
             overall: m.overall,
             age: m.age,
+            // the tile draws the person's own face
+            face: { faceB: m.faceB, faceC: m.faceC, faceE: m.faceE, faceH: m.faceH, faceF: m.faceF },
           },
         ]
       : [];
@@ -425,7 +428,7 @@ export async function loadDraftPicksPage(): Promise<DraftPicksPageView> {
 }
 
 /** The free-agent coaches or staff of "/world-staff" under its criteria, best overall first. */
-export async function loadStaffMarket(criteria: StaffCriteria): Promise<PersonnelListView> {
+export async function loadStaffMarket(criteria: StaffCriteria): Promise<StaffMarketView> {
   const pool = teamRegistry().get(getFreeAgentTeamId());
   const scouting = userScoutView();
   const byOverall = (a: { overall: number }, b: { overall: number }) => b.overall - a.overall;
@@ -441,5 +444,5 @@ export async function loadStaffMarket(criteria: StaffCriteria): Promise<Personne
         )
         .sort(byOverall)
         .map(staffView);
-  return { userTeamId: getUserTeamId(), entries };
+  return { userTeamId: getUserTeamId(), entries, userTeam: marketTeamView(getUserTeam()) };
 }

@@ -206,6 +206,8 @@ describe('checks before a coach or staff negotiation', () => {
     expect(await checkPersonNegotiation('coach', free!.id as number)).toMatchObject({
       title: 'Position Occupied',
       message: 'First fire your current HC, and only then sign a replacement.',
+      // the way to the coaches' page, where the holder can be fired
+      open: { button: 'Our Coaches', then: { name: '/coaches', args: { teamId: getUserTeamId() } } },
     });
     await firePerson('coach', holder!.id as number);
     expect(await checkPersonNegotiation('coach', free!.id as number)).toEqual({ kind: 'none' });

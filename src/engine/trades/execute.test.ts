@@ -7,7 +7,7 @@ import { loadChallenges } from '../progression/challenges';
 import { openGameDatabase } from '../storage/game_db';
 import { addGm } from '../storage/league_fixture';
 import { getTeamById, getUserTeam, reloadTeam } from '../storage/team_registry';
-import { executionHooks, executeTrade } from './execute';
+import { executionHooks, executeTrade, newsPickSlot } from './execute';
 import {
   addToTradeSide,
   buildTradeSideSummary,
@@ -84,6 +84,29 @@ describe('trade proposal', () => {
     const player = user.players.find((p) => p.id === given)!;
     expect(side.credited.get(`p${given}`)).toBe(playerTradeValueForTeam(player, getTeamById(other)));
     expect(tradeProposal.proposedItemsFromTeams.has(PARTNER)).toBe(false);
+  });
+
+  it("shows each player's overall at the club he would join, the figure he has there once traded", async () => {
+    // the partner's players are motivated (+3 on every attribute), the user's are not
+    ex.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [PARTNER]);
+    await reloadTeam(PARTNER);
+    getTeamById(PARTNER).payrollBySeason[0].capSpace = 1_000_000_000;
+    const { given, taken } = proposeDeal();
+    const before = getTeamById(PARTNER).players.find((p) => p.id === taken)!.overallBoosted;
+    const view = await loadTradeScreen(getUserTeamId(), PARTNER);
+    const incoming = view.partner.players.find((p) => p.id === taken)!;
+    const outgoing = view.user.players.find((p) => p.id === given)!;
+    expect(incoming).toMatchObject({ overallBoosted: before, newClubShortName: getUserTeam().shortName });
+    expect(outgoing.newClubShortName).toBe(getTeamById(PARTNER).shortName);
+    // working the figure out leaves the player as he is
+    expect(getTeamById(PARTNER).players.find((p) => p.id === taken)!.overallBoosted).toBe(before);
+    expect((await executeTrade(getUserTeamId(), PARTNER)).done).toBe(true);
+    expect(incoming.overallAtNewClub).toBeLessThan(before);
+    expect(outgoing.overallAtNewClub).toBeGreaterThan(outgoing.overallBoosted);
+    expect(getUserTeam().players.find((p) => p.id === taken)!.overallBoosted).toBe(incoming.overallAtNewClub);
+    expect(getTeamById(PARTNER).players.find((p) => p.id === given)!.overallBoosted).toBe(
+      outgoing.overallAtNewClub,
+    );
   });
 
   it('refuses a player retiring this season', async () => {
@@ -165,4 +188,24 @@ describe('trade execution', () => {
     expect(count("message WHERE title LIKE '%Trade Completed'")).toBe(0);
     expect(getUserTeam().players.some((p) => p.id === given)).toBe(true);
   });
+});
+
+describe('the trade news names a pick by a slot it knows', () => {
+  it.each([
+    // week, placed slot, issuer's projection, named slot
+    { week: 2, placed: 0, projected: 12, named: '12' },
+    { week: 2, placed: 0, projected: 0, named: '?' },
+    { week: 2, placed: 5, projected: 12, named: '5' },
+    { week: 20, placed: 5, projected: 0, named: '5' },
+    { week: 20, placed: 0, projected: 0, named: '?' },
+    { week: 20, placed: 5, projected: 9, named: '9' },
+  ])(
+    'week $week, placed $placed, projected $projected: Pick $named',
+    ({ week, placed, projected, named }) => {
+      const issuer = getTeamById(PARTNER);
+      issuer.projectedDraftPosition = projected;
+      const pick = { ...issuer.draftPicks[0], pick: placed, pickTeamId: PARTNER };
+      expect(newsPickSlot(pick, week)).toBe(named);
+    },
+  );
 });

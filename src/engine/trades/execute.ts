@@ -69,6 +69,18 @@ function implications(year: number, sides: readonly { team: Team; line: string }
   return `\n\nThis trade's cap implications (${year}):\n\n${rows}`;
 }
 
+/**
+ * The slot the news names: outside the off-season's first weeks the issuer's projected slot, else the
+ * placed slot. Either one is 0 while it is not known (a pick not placed yet, a projection not made yet),
+ * and then the other stands in; with neither the slot is "?", never a "Pick 0".
+ */
+export function newsPickSlot(pick: DraftPick, weekId: number): string {
+  const projected = teamRegistry().get(pick.pickTeamId)?.projectedDraftPosition ?? 0;
+  const [first, second] = weekId >= 1 && weekId <= 4 ? [pick.pick, projected] : [projected, pick.pick];
+  const slot = first > 0 ? first : second;
+  return slot > 0 ? String(slot) : '?';
+}
+
 /** The "Trade Completed" news: both item lists and the cap space each side gains or gives up. */
 export function tradeCompletedNews(
   a: NewsSide,
@@ -81,14 +93,8 @@ export function tradeCompletedNews(
   const text = (s: NewsSide) => {
     let out = '';
     for (const p of s.players) out += `• ${p.lastName} (${p.position})\n`;
-    for (const pick of s.picks) {
-      // Outside the off-season the news names an unplaced pick by its issuer's projected slot.
-      const slot =
-        weekId >= 1 && weekId <= 4
-          ? pick.pick
-          : (teamRegistry().get(pick.pickTeamId)?.projectedDraftPosition ?? pick.pick);
-      out += `• ${pick.year} Draft, Round ${pick.round} Pick ${slot}\n`;
-    }
+    for (const pick of s.picks)
+      out += `• ${pick.year} Draft, Round ${pick.round} Pick ${newsPickSlot(pick, weekId)}\n`;
     return out;
   };
   const sideA = buildTradeSideSummary(a.team);
@@ -162,8 +168,7 @@ async function staleProposalReason(user: Team, partner: Team): Promise<string | 
 export const executionHooks: { beforeCommit?: () => void } = {};
 
 export type ExecutionResult =
-  | { done: true; title: string; message: string }
-  | { done: false; title: string; message: string };
+  { done: true; title: string; message: string } | { done: false; title: string; message: string };
 
 /**
  * Carries out the user's trade when the partner still says "deal": every write in one batch,

@@ -24,7 +24,7 @@ import type {
   TradeDemandView,
   TradeScreenView,
 } from '../../common/trades/trades_api';
-import { capSpaceOf, marketPlayerView, marketTeamView, userScoutView } from './views';
+import { capSpaceOf, marketPlayerView, marketTeamView, overallAtTeam, userScoutView } from './views';
 import { getCurrentWeekId, getEpicMode, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { draftPickTradeValue, playerTradeValueForTeam } from './ai_trades';
@@ -69,7 +69,7 @@ export function pickRow(pick: DraftPick, teamId: number): TradePickRow {
   };
 }
 
-function panel(team: Team, side: TradeSide, other: TradeSide, partner: Team): TradePanelView {
+function panel(team: Team, side: TradeSide, other: TradeSide, partner: Team, joins: Team): TradePanelView {
   const scouting = userScoutView();
   const items = side.players.size + side.draftPicks.size;
   return {
@@ -80,6 +80,8 @@ function panel(team: Team, side: TradeSide, other: TradeSide, partner: Team): Tr
     players: [...side.players.values()].map((p) => ({
       ...marketPlayerView(p, scouting),
       value: playerTradeValueForTeam(p, partner),
+      overallAtNewClub: overallAtTeam(p, joins),
+      newClubShortName: joins.shortName,
     })),
     picks: [...side.draftPicks.values()].map((k) => pickRow(k, team.id as number)),
     value: side.tradeValue,
@@ -94,8 +96,8 @@ export async function loadTradeScreen(userTeamId: number, partnerTeamId: number)
   const verdict = currentVerdict(user, partner);
   return {
     window: tradeWindowOf(getCurrentWeekId()),
-    user: panel(user, us, them, partner),
-    partner: panel(partner, them, us, partner),
+    user: panel(user, us, them, partner, partner),
+    partner: panel(partner, them, us, partner, user),
     verdict,
     bubble: replyBubble(verdict),
     capChangeLine: capChangeLine(capSpaceOf(user), userNewCapSpace(user, partner)),

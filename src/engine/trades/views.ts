@@ -3,7 +3,9 @@ import type { MarketPlayerView, MarketTeamView } from '../../common/market/marke
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { playerKnowledgeMap, scoutViewOf, type ScoutView } from '../../common/rules/scouting';
+import { boostedAttributesUpdate, type BoostPlayer, type BoostTeam } from '../../common/rules/boosts';
 import { isEzMode } from '../storage/app_settings';
+import { rebuildEnv } from '../roster/rebuild';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
 
@@ -69,4 +71,18 @@ export function marketPlayerView(p: Player, scouting: ScoutView, year = getGameY
     status: p.status,
     retirementYear: p.retirementYear,
   };
+}
+
+/**
+ * The boosted overall the player would have at `team`: his coaches, staff, gear and motivation there
+ * instead of his own club's. Worked out on a copy, so the player himself is left as he is.
+ */
+export function overallAtTeam(player: Player, team: Team): number {
+  if (player.teamId === team.id) return player.overallBoosted;
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(player) as object) as Player, player, {
+    teamId: team.id as number,
+  });
+  const { boosts } = rebuildEnv();
+  boostedAttributesUpdate(copy as Player & BoostPlayer, team as Team & BoostTeam, boosts, undefined, false);
+  return copy.overallBoosted;
 }

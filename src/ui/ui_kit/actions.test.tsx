@@ -46,6 +46,31 @@ describe('running an action', () => {
     expect(answers).toEqual([true, true]);
   });
 
+  it.each(['info-dialog-button', 'dialog-close-mark'])(
+    'an answer that leads on through its dialog leads on once, by %s or a second tap alike',
+    async (control) => {
+      const { opened, view } = setup();
+      cleanup.push(view.unmount);
+      const info: NextStep = {
+        kind: 'info',
+        title: 'Drew Upgraded',
+        message: 'Personality Improved +7',
+        button: 'OK',
+        then: { name: '/players', args: { teamId: 1 } },
+      };
+      await act(async () => {
+        await runAction('Motivating', async () => info);
+      });
+      await settle();
+      const tap = byTestId(document.body, control);
+      expect(tap).not.toBeNull();
+      click(tap);
+      click(tap);
+      await settle();
+      expect(opened).toEqual(['/players']);
+    },
+  );
+
   it.each([
     [
       'a refusal of the engine shows its own message',

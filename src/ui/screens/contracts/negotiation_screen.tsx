@@ -121,12 +121,14 @@ function showAnswer(
   answer: OfferAnswer,
   onDeclined: () => void,
   afterDeclined: (rush: boolean) => void,
+  onDeal?: (message: string) => void,
 ): void {
   if (answer.kind === 'blocked') {
     void showAlertDialog(answer.title, answer.message);
     return;
   }
   if (answer.kind === 'deal') {
+    onDeal?.(answer.message);
     showOutcomeDialog(true, answer.title, answer.message, () => goTo(answer.then));
     return;
   }
@@ -206,7 +208,16 @@ function showPlayerInterestSheet(view: PlayerNegotiationView): void {
 }
 
 /** The player's screen: one multiplier scales salary and bonus together. */
-export function PlayerNegotiation({ view, withRow }: { view: PlayerNegotiationView; withRow?: boolean }) {
+export function PlayerNegotiation({
+  view,
+  withRow,
+  onDeal,
+}: {
+  view: PlayerNegotiationView;
+  withRow?: boolean;
+  /** The talks ended in a deal: the caller stops drawing the form, whose demand would start over. */
+  onDeal?: (message: string) => void;
+}) {
   const { demand, player } = view;
   const opening = () => ({
     years: openingYears(player.retirementYear, view.year, demand.desiredYears),
@@ -259,11 +270,8 @@ export function PlayerNegotiation({ view, withRow }: { view: PlayerNegotiationVi
         offer.multiplier,
         capConfirmed,
       );
-      if (busy && answer.kind === 'deal') {
-        busy.close();
-        goTo(answer.then);
-        return;
-      }
+      // The rivals' rush is over once the engine answers: the deal, and whom they signed, stay on screen
+      // until the player has read them and taps OK.
       busy?.close();
       showAnswer(
         answer,
@@ -273,6 +281,7 @@ export function PlayerNegotiation({ view, withRow }: { view: PlayerNegotiationVi
           // A free agent's declined offer closes his talks page.
           else if (view.kind === 'freeAgent' && nav.canPop()) nav.pop();
         },
+        onDeal,
       );
     } catch (e) {
       busy?.close();
@@ -376,7 +385,16 @@ export function PlayerNegotiation({ view, withRow }: { view: PlayerNegotiationVi
 }
 
 /** The coach's and the staff member's screen: salary and bonus have their own multipliers. */
-export function PersonNegotiation({ view, withRow }: { view: PersonNegotiationView; withRow?: boolean }) {
+export function PersonNegotiation({
+  view,
+  withRow,
+  onDeal,
+}: {
+  view: PersonNegotiationView;
+  withRow?: boolean;
+  /** The talks ended in a deal: the caller stops drawing the form, whose demand would start over. */
+  onDeal?: (message: string) => void;
+}) {
   const { demand, person } = view;
   const coach = view.kind === 'coach';
   const opening = () => ({
@@ -435,6 +453,7 @@ export function PersonNegotiation({ view, withRow }: { view: PersonNegotiationVi
         answer,
         () => setPatience((p) => p - 1),
         () => undefined,
+        onDeal,
       );
     } catch (e) {
       reportFailure('The offer could not be sent')(e);
@@ -520,13 +539,25 @@ export function ContractNegotiation({ target, withRow }: { target: Target; withR
             .then((person) => ({ person })),
     [target.kind, target.id],
   );
+  // Once he has signed, the reloaded view is that of a man under contract with us, with a new demand:
+  // the page shows that the talks are over instead of a form that looks like they start again.
+  const [signed, setSigned] = useState<string | null>(null);
+  if (signed !== null)
+    return (
+      <div
+        data-testid="negotiation-signed"
+        style={{ color: '#fff', padding: W(0.04), textAlign: 'center', fontSize: textH(0.018, 14) }}
+      >
+        {signed.split('\n\n')[0]}
+      </div>
+    );
   return (
     <PageLoad load={load}>
       {(v) =>
         'player' in v ? (
-          <PlayerNegotiation view={v.player} withRow={withRow} />
+          <PlayerNegotiation view={v.player} withRow={withRow} onDeal={setSigned} />
         ) : (
-          <PersonNegotiation view={v.person} withRow={withRow} />
+          <PersonNegotiation view={v.person} withRow={withRow} onDeal={setSigned} />
         )
       }
     </PageLoad>

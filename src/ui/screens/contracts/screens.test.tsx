@@ -10,7 +10,7 @@ import { fakeEngine } from '../../fake_engine';
 import { settle } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { byTestId, click, render } from '../../ui_kit/test_support';
-import { PersonNegotiation, PlayerNegotiation } from './negotiation_screen';
+import { ContractNegotiation, PersonNegotiation, PlayerNegotiation } from './negotiation_screen';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -108,6 +108,27 @@ describe('player negotiation', () => {
     unmount();
     host.unmount();
   });
+
+  it("keeps a free-agency week's DEAL! on screen, with what the rivals did, until OK", async () => {
+    const deal: OfferAnswer = {
+      kind: 'deal',
+      title: 'DEAL!',
+      message:
+        'Drew accepted your offer.\n\nOther teams signed free agents meanwhile:\n• Al Roy (C, 80) to the Ohio Owls',
+      then: { name: '/world', args: { listName: 'Free Agents', teamId: 1 } },
+    };
+    setEngine(fakeEngine({ contracts: { sendPlayerOffer: async () => deal } }));
+    const host = render(<DialogHost />);
+    const view = { ...playerView(60, 3), kind: 'freeAgent' as const, weekId: 3, startsThisSeason: true };
+    const { container, unmount } = render(<PlayerNegotiation view={view} />);
+    click(byTestId(container, 'send-offer'));
+    await settle();
+    await settle();
+    const shown = [...host.container.querySelectorAll('[data-testid="outcome-message"]')];
+    expect(shown.at(-1)?.textContent).toBe(deal.message);
+    unmount();
+    host.unmount();
+  });
 });
 
 describe('staff negotiation', () => {
@@ -161,6 +182,39 @@ describe('staff negotiation', () => {
     await settle();
     expect(host.container.textContent).toContain('Owner Block');
     expect(text(container, 'negotiation-mood')).toBe('Impatient');
+    unmount();
+    host.unmount();
+  });
+
+  it('after a deal shows that the talks are over, not the form with the next demand', async () => {
+    const coach = { ...view, kind: 'coach' as const, fromOtherTeam: false, fee: 0 };
+    let signed = false;
+    setEngine(
+      fakeEngine({
+        contracts: {
+          // once he has signed, the reloaded talks carry a new demand
+          loadPersonNegotiation: async () =>
+            signed ? { ...coach, demand: { ...coach.demand, yearlySalary: 3_000_000 } } : coach,
+          sendPersonOffer: async () => {
+            signed = true;
+            return {
+              kind: 'deal',
+              title: 'DEAL!',
+              message: 'Gerard accepted your offer.',
+              then: { name: '/coaches', args: { teamId: 1 } },
+            };
+          },
+        },
+      }),
+    );
+    const host = render(<DialogHost />);
+    const { container, unmount } = render(<ContractNegotiation target={{ kind: 'coach', id: 4 }} />);
+    await settle();
+    click(byTestId(container, 'send-offer'));
+    await settle();
+    await settle();
+    expect(byTestId(container, 'person-negotiation')).toBeNull();
+    expect(text(container, 'negotiation-signed')).toBe('Gerard accepted your offer.');
     unmount();
     host.unmount();
   });

@@ -121,7 +121,10 @@ export function DraftHeader({
           style={{
             cursor: onTeamTap ? 'pointer' : undefined,
             minWidth: onTeamTap ? MIN_TAP_PX : undefined,
-            width: row,
+            // room for the chip and a margin to the screen's edge, however short the screen
+            width: `max(${row}, 60px)`,
+            boxSizing: 'border-box',
+            padding: '0 6px',
             background: piece('topbar_r'),
             display: 'flex',
             alignItems: 'center',

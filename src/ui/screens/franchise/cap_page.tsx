@@ -120,7 +120,13 @@ function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchis
         </div>
       </Panel>
       <div style={{ overflowX: 'auto' }}>
-        <TabBar look="cards" tabs={labels} selected={tab} onSelect={setTab} />
+        <TabBar
+          look="cards"
+          tabs={labels}
+          selected={tab}
+          onSelect={setTab}
+          tabMinWidth={`max(${W(0.17)}, 52px)`}
+        />
       </div>
       <SeasonTab season={season} />
     </Scroll>

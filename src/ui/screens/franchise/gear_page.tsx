@@ -1,5 +1,6 @@
 import type { GearCardView } from '../../../common/franchise/franchise_api';
 import { formatMoney } from '../../../common/format';
+import { css } from '../../theme/colors';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
@@ -26,7 +27,24 @@ function describe(card: GearCardView): void {
   });
 }
 
-function LengthChooser({ card, sign }: { card: GearCardView; sign: (years: number) => void }) {
+/** The mark of a yearly cost above the club's balance: the contract would put the club in debt at once. */
+function BeyondBalance() {
+  return (
+    <div data-testid="gear-beyond-balance" style={{ color: css(0xffff5252), fontSize: 11, fontWeight: 700 }}>
+      Beyond our balance
+    </div>
+  );
+}
+
+function LengthChooser({
+  card,
+  balance,
+  sign,
+}: {
+  card: GearCardView;
+  balance: number;
+  sign: (years: number) => void;
+}) {
   return (
     <div style={{ color: '#fff' }}>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: W(0.02) }}>
@@ -36,9 +54,17 @@ function LengthChooser({ card, sign }: { card: GearCardView; sign: (years: numbe
             style={{ background: 'rgba(0,0,0,0.4)', borderRadius: 8, padding: 6, textAlign: 'center' }}
           >
             <div style={{ fontWeight: 700 }}>{`${l.years}${l.years === 1 ? ' Year' : ' Years'}`}</div>
-            <div style={{ color: GREEN, whiteSpace: 'pre-line', fontSize: 13, margin: '4px 0' }}>
+            <div
+              style={{
+                color: l.yearlyCost > balance ? css(0xffff5252) : GREEN,
+                whiteSpace: 'pre-line',
+                fontSize: 13,
+                margin: '4px 0',
+              }}
+            >
               {`${formatMoney(l.yearlyCost)}\n Per Year`}
             </div>
+            {l.yearlyCost > balance && <BeyondBalance />}
             <Button label="Sign" testId={`gear-sign-${l.years}`} onTap={() => sign(l.years)} />
           </div>
         ))}
@@ -64,6 +90,7 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
               content: (
                 <LengthChooser
                   card={card}
+                  balance={v.balance}
                   sign={(years) => {
                     closePopup();
                     act('signing the gear supplier', () => franchise().signGear(card.level, years));
@@ -119,6 +146,9 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
                           {`#${c.level}`} <span style={{ color: GOLD }}>{`+${c.boost}`}</span>
                         </div>
                         <div style={{ fontSize: 12 }}>{c.costLine}</div>
+                        {!c.elite &&
+                          c.lengths.length > 0 &&
+                          Math.min(...c.lengths.map((l) => l.yearlyCost)) > v.balance && <BeyondBalance />}
                       </div>
                       {!c.elite && (
                         <div style={{ width: W(0.22) }}>

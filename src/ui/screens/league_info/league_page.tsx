@@ -62,7 +62,7 @@ const FIGURE_WIDTHS: Readonly<Record<string, number>> = {
   L: 18,
   OT: 18,
   Pts: 24,
-  ROW: 28,
+  ROW: 34,
   GF: 24,
   GA: 24,
   Diff: 26,

@@ -9,6 +9,7 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { LeaguePage } from './league_page';
 import { LeagueStatsPage } from './stats_page';
+import { LeagueSummaryPage } from './summaries';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -116,5 +117,52 @@ describe('league page', () => {
     expect(container.textContent).toContain('No trades yet');
     expect(calls.some((c) => c.key.includes('loadLeagueTrades'))).toBe(true);
     unmount();
+  });
+});
+
+describe('the league summary', () => {
+  it('has the bottom navigation and the lower row, and groups the club figures apart from the people', async () => {
+    const row = {
+      year: 2026,
+      teamId: 1,
+      teamName: 'Calgary Jazz',
+      record: '0-0',
+      playoff: '?',
+      overall: 80,
+      balance: 5_000_000,
+      fanbase: 12_000,
+      reputation: 3,
+      capSpace: 2_000_000,
+      stadium: 2,
+      trainingComplex: 1,
+      numCoaches: 4,
+      numStaff: 4,
+      numPlayers: 24,
+      numStarters: 0,
+      playersOvr90: 0,
+      playersOvr80: 3,
+      playersOvr70: 12,
+      playersOvr60: 8,
+      playersOvr50: 1,
+      playersPot5: 0,
+      playersPot4: 2,
+      playersPot3: 10,
+      playersPot2: 8,
+      playersPot1: 4,
+    };
+    setupScreenTest(20, {
+      leagueInfo: { loadLeagueSummary: async () => ({ seasons: [2026], dataBySeason: { 2026: [row] } }) },
+      career: { loadUserTeamHeader: async () => team },
+    });
+    const page = render(<LeagueSummaryPage args={{}} />);
+    await settle();
+    expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
+    expect(byTestId(page.container, 'page-bottom-row')).not.toBeNull();
+    const labels = (id: string) =>
+      [...byTestId(page.container, id)!.querySelectorAll('div > div:first-child')].map((d) => d.textContent);
+    expect(labels('summary-club-boxes')).toEqual(expect.arrayContaining(['FNS', 'CMPLX', '$', 'Cap']));
+    expect(labels('summary-people-boxes')).toEqual(expect.arrayContaining(['CHC', 'MIS', '90+', '1*']));
+    expect(labels('summary-people-boxes')).not.toContain('$');
+    page.unmount();
   });
 });

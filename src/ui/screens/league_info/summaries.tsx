@@ -14,6 +14,7 @@ import { formatThousands } from '../../../common/league_info/rules';
 import { formatMoney } from '../../../common/format';
 import type { PageProps } from '../../shell/basic_pages';
 import { useMirror } from '../../shell/mirror';
+import { useUserTeamHeader } from '../../shell/user_team_header';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { logFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
@@ -51,41 +52,53 @@ function SummaryCard({ r }: { r: SummaryRowView }) {
       style={{ padding: 6, borderBottom: '1px solid #333', color: '#000', cursor: 'pointer' }}
     >
       <div style={{ fontSize: 11 }}>{String(r.playoff)}</div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4 }}>
+      {/* the team and its club figures; on a narrow phone the six boxes go under the name as one group */}
+      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4 }}>
         <RatingBadge rating={n('overall')} scale={0.6} />
-        <span style={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0 }}>
+        <span style={{ fontWeight: 700, fontSize: 13, flex: '1 1 40%', minWidth: 0 }}>
           {String(r.teamName)} ({String(r.record)})
         </span>
-        <Box label="FNS" value={formatThousands(n('fanbase'))} />
-        <Box label="REP" value={formatThousands(n('reputation'))} />
-        <Box label="STD" value={`${formatThousands(n('stadium'))}*`} />
-        <Box label="CMPLX" value={`${formatThousands(n('trainingComplex'))}*`} />
+        <div
+          data-testid="summary-club-boxes"
+          style={{ display: 'flex', justifyContent: 'space-evenly', gap: 4, flex: '1 1 auto' }}
+        >
+          <Box label="FNS" value={formatThousands(n('fanbase'))} />
+          <Box label="REP" value={formatThousands(n('reputation'))} />
+          <Box label="STD" value={`${formatThousands(n('stadium'))}*`} />
+          <Box label="CMPLX" value={`${formatThousands(n('trainingComplex'))}*`} />
+          <Box label="$" value={formatMoney(n('balance'))} />
+          <Box label="Cap" value={formatMoney(n('capSpace'))} />
+        </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 4, flexWrap: 'wrap' }}>
-        <Box label="$" value={formatMoney(n('balance'))} />
-        <Box label="Cap" value={formatMoney(n('capSpace'))} />
-        <Box label="CHC" value={String(n('numCoaches'))} />
-        <Box label="STF" value={String(n('numStaff'))} />
-        <Box label="PLS" value={String(n('numPlayers'))} />
-        <Box label="MIS" value={String(n('numStarters'))} />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-        {(
-          [
-            ['90+', 'playersOvr90'],
-            ['80+', 'playersOvr80'],
-            ['70+', 'playersOvr70'],
-            ['60+', 'playersOvr60'],
-            ['50+', 'playersOvr50'],
-            ['5*', 'playersPot5'],
-            ['4*', 'playersPot4'],
-            ['3*', 'playersPot3'],
-            ['2*', 'playersPot2'],
-            ['1*', 'playersPot1'],
-          ] as const
-        ).map(([l, k]) => (
-          <Box key={k} label={l} value={String(n(k))} />
-        ))}
+      {/* the people: the four counts apart, then the ten bands as one group */}
+      <div
+        data-testid="summary-people-boxes"
+        style={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', gap: 4 }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6, flex: '1 1 auto' }}>
+          <Box label="CHC" value={String(n('numCoaches'))} />
+          <Box label="STF" value={String(n('numStaff'))} />
+          <Box label="PLS" value={String(n('numPlayers'))} />
+          <Box label="MIS" value={String(n('numStarters'))} />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 2, flex: '1 1 auto' }}>
+          {(
+            [
+              ['90+', 'playersOvr90'],
+              ['80+', 'playersOvr80'],
+              ['70+', 'playersOvr70'],
+              ['60+', 'playersOvr60'],
+              ['50+', 'playersOvr50'],
+              ['5*', 'playersPot5'],
+              ['4*', 'playersPot4'],
+              ['3*', 'playersPot3'],
+              ['2*', 'playersPot2'],
+              ['1*', 'playersPot1'],
+            ] as const
+          ).map(([l, k]) => (
+            <Box key={k} label={l} value={String(n(k))} />
+          ))}
+        </div>
       </div>
     </div>
   );
@@ -95,6 +108,7 @@ export function LeagueSummaryPage(_: PageProps<'/league-summary'>) {
   const nav = useKitNavigation();
   const mirror = useMirror();
   const load = usePageLoad(() => leagueInfo().loadLeagueSummary(), []);
+  const team = useUserTeamHeader();
   const [year, setYear] = useState<number | null>(null);
   return (
     <div data-testid="league-summary-page" style={{ position: 'absolute', inset: 0 }}>
@@ -102,6 +116,10 @@ export function LeagueSummaryPage(_: PageProps<'/league-summary'>) {
         titledHeader
         title="League Summary"
         onBack={() => nav.pushNamedAndClear('/team-hub')}
+        // the user's team in the frame, its bottom navigation, and the lower row without page buttons
+        team={team}
+        showNavigation
+        bottomRow
         fullWidthBody
         body={
           <PageLoad load={load}>

@@ -6,7 +6,10 @@ import { replyBubble } from '../../../common/trades/trade_rules';
 import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
-import { settle } from '../../screen_harness';
+import { settle, setupScreenTest } from '../../screen_harness';
+import { CoachesAndStaffPage } from './team_pages';
+import { StaffMarketPage } from './staff_market';
+import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { TradePage } from '../trades/trade_screen';
 import { MarketPlayerList } from './market_parts';
 
@@ -116,5 +119,94 @@ describe('trade screen', () => {
       'Trades window is still closed.',
     );
     closed.unmount();
+  });
+});
+
+describe('coaches and staff', () => {
+  it("draws each coach on the shared tile with his face, and a tap opens his card as a staff tile's does", async () => {
+    const face = { faceB: 1, faceC: 2, faceE: 3, faceH: 4, faceF: 5 };
+    const holder = (id: number, role: string) => ({
+      id,
+      role,
+      firstName: 'Seth',
+      lastName: `Coach${id}`,
+      overall: 70,
+      age: 50,
+      face,
+    });
+    setupScreenTest(10, {
+      market: {
+        loadCoachesAndStaff: async () => ({
+          userTeam: team,
+          coaches: [holder(1, 'HC'), holder(2, 'OC')],
+          staff: [holder(3, 'SC')],
+        }),
+      },
+    });
+    const pushed: unknown[] = [];
+    const navigation: KitNavigation = {
+      pushNamedAndClear: () => undefined,
+      openRouteByName: () => undefined,
+      pushPage: (p) => void pushed.push(p),
+      pop: () => undefined,
+      canPop: () => false,
+    };
+    const page = render(
+      <NavigationContext.Provider value={navigation}>
+        <CoachesAndStaffPage />
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    const tiles = allByTestId(page.container, 'coach-tile');
+    expect(tiles).toHaveLength(2);
+    expect(byTestId(page.container, 'tile-HC')!.querySelector('[data-testid="suited-face"]')).not.toBeNull();
+    click(tiles[0]);
+    click(allByTestId(page.container, 'staff-tile')[0]);
+    expect(pushed.map((p) => (p as { props: unknown }).props)).toEqual([
+      { kind: 'coach', id: 1 },
+      { kind: 'staff', id: 3 },
+    ]);
+    page.unmount();
+  });
+});
+
+describe('trade rows', () => {
+  it("say what a player's overall will be at the club he joins, only where it differs", async () => {
+    const row = (id: number, boosted: number, atNewClub: number) => ({
+      ...player(id),
+      overallBoosted: boosted,
+      value: 10,
+      overallAtNewClub: atNewClub,
+      newClubShortName: 'CAL',
+    });
+    const view = screen('open', 'deal');
+    view.partner = { ...view.partner, players: [row(1, 86, 78), row(2, 70, 70)] };
+    setEngine(fakeEngine({ trades: { loadTradeScreen: async () => view } }));
+    const page = render(<TradePage args={{ userTeamId: 1, partnerTeamId: 5 }} />);
+    await settle();
+    const notes = allByTestId(page.container, 'trade-item-new-club').map((n) => n.textContent);
+    expect(notes).toEqual(['Overall 78 at CAL']);
+    page.unmount();
+  });
+});
+
+describe('the coach and staff market', () => {
+  it("has the team's frame with the bottom navigation, and Roster in the team's colours", async () => {
+    setupScreenTest(10, {
+      market: { loadStaffMarket: async () => ({ userTeamId: 1, entries: [], userTeam: team }) },
+    });
+    const args = {
+      listKind: 'Coach',
+      teamId: 1,
+      filter1: 'All',
+      filter2: 'All',
+      lowerRating: 50,
+      upperRating: 100,
+    };
+    const page = render(<StaffMarketPage args={args} />);
+    await settle();
+    expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
+    expect(byTestId(page.container, 'market-roster')?.dataset.teamColoured).toBe('1');
+    page.unmount();
   });
 });

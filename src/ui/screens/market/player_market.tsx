@@ -1,4 +1,6 @@
 /** The player market ("/world"): free agents, league players and college players under the criteria in force. */
+import { TeamColorButton } from '../../ui_kit/views/team_colour_views';
+import { kitTeam, type KitTeam } from '../../ui_kit/kit_types';
 import type { MarketListView } from '../../../common/market/market_api';
 import type { PageProps } from '../../shell/basic_pages';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
@@ -55,15 +57,33 @@ function Body({ view, teamId }: { view: MarketListView; teamId: number }) {
   );
 }
 
+/** "Filter" in blue, then "Roster" and "Watchlist" in the page team's colours (plain until the team is loaded). */
 export function MarketBottomRow({
   onFilter,
   onRoster,
   onWatchlist,
+  team,
 }: {
   onFilter: () => void;
   onRoster: () => void;
   onWatchlist?: () => void;
+  team?: KitTeam;
 }) {
+  const teamButton = (label: string, testId: string, onPressed: () => void) =>
+    team ? (
+      <div data-testid={testId} data-team-coloured="1" style={{ width: W(0.25), flex: 'none' }}>
+        <TeamColorButton label={label} team={team} height={tapH(0.04)} onPressed={onPressed} />
+      </div>
+    ) : (
+      <StyledButton
+        label={label}
+        styleName="blue-black"
+        width={W(0.25)}
+        height={tapH(0.04)}
+        testId={testId}
+        onPressed={onPressed}
+      />
+    );
   return (
     <>
       <StyledButton
@@ -74,24 +94,8 @@ export function MarketBottomRow({
         testId="market-filter"
         onPressed={onFilter}
       />
-      <StyledButton
-        label="Roster"
-        styleName="blue-black"
-        width={W(0.25)}
-        height={tapH(0.04)}
-        testId="market-roster"
-        onPressed={onRoster}
-      />
-      {onWatchlist && (
-        <StyledButton
-          label="Watchlist"
-          styleName="blue-black"
-          width={W(0.25)}
-          height={tapH(0.04)}
-          testId="market-watchlist"
-          onPressed={onWatchlist}
-        />
-      )}
+      {teamButton('Roster', 'market-roster', onRoster)}
+      {onWatchlist && teamButton('Watchlist', 'market-watchlist', onWatchlist)}
     </>
   );
 }
@@ -119,6 +123,7 @@ export function PlayerMarketPage({ args }: PageProps<'/world'>) {
           onFilter={() => openPlayerFilterSheet(view.kind, view.filter, view.draftClasses, view.linkedStyles)}
           onRoster={rosterSheet}
           onWatchlist={() => nav.pushPage(<WatchlistPage returnTab={view.kind} />)}
+          team={kitTeam(view.userTeam)}
         />
       )}
     </PageScaffold>

@@ -1,4 +1,6 @@
 /** The coach and staff market ("/world-staff"): the free-agent coaches or staff under the route's criteria. */
+import { useKitEnvironment } from '../../ui_kit/kit_environment';
+import { kitTeam } from '../../ui_kit/kit_types';
 import { useState } from 'react';
 import {
   coachRoleOptions,
@@ -142,6 +144,7 @@ function CoachStaffSearchPanel({
 export function StaffMarketPage({ args }: PageProps<'/world-staff'>) {
   const nav = useKitNavigation();
   const rosterSheet = useUserRosterSheet();
+  const env = useKitEnvironment();
   const kind = args.listKind === 'Coach' ? 'Coach' : 'Staff';
   const criteria: StaffCriteria = {
     kind,
@@ -172,6 +175,10 @@ export function StaffMarketPage({ args }: PageProps<'/world-staff'>) {
         titledHeader
         title={kind === 'Coach' ? 'Coaches' : 'Staff'}
         onBack={() => nav.pushNamedAndClear('/team-hub')}
+        // the page's team in the frame, and with it the bottom navigation the other market pages show
+        team={load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined}
+        showNavigation={!env.ezMode}
+        selectedTab={1}
         fullWidthBody
         bottomRow
         body={
@@ -197,7 +204,11 @@ export function StaffMarketPage({ args }: PageProps<'/world-staff'>) {
           </div>
         }
       >
-        <MarketBottomRow onFilter={openFilter} onRoster={rosterSheet} />
+        <MarketBottomRow
+          onFilter={openFilter}
+          onRoster={rosterSheet}
+          team={load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined}
+        />
       </PageScaffold>
     </div>
   );

@@ -8,11 +8,12 @@ import type {
 } from '../../../common/market/market_api';
 import { css } from '../../theme/colors';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { market, MarketPlayerList, textH, usePlayerOpener } from './market_parts';
 import { StaffTile } from '../roster/more_tiles';
+import { CoachTile } from '../roster/parts';
 import { PersonCardPage } from '../week_pages/personnel';
 import { kitTeam } from '../../ui_kit/kit_types';
 
@@ -90,28 +91,6 @@ export function RosterIssuesPage() {
   );
 }
 
-function Tile({ h }: { h: RoleHolderView }) {
-  return (
-    <div
-      data-testid={`tile-${h.role}`}
-      style={{
-        width: W(0.22),
-        padding: 4,
-        borderRadius: 6,
-        background: css(0xff37474f),
-        color: '#fff',
-        textAlign: 'center',
-        fontSize: textH(0.014, 12),
-      }}
-    >
-      <div style={{ fontWeight: 700 }}>{h.role}</div>
-      <div style={{ fontSize: textH(0.03, 20), fontWeight: 700 }}>{h.overall}</div>
-      <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{h.lastName}</div>
-      <div>Age {h.age}</div>
-    </div>
-  );
-}
-
 function CoachesBody({ view }: { view: CoachesAndStaffView }) {
   const heading = (t: string) => (
     <div style={{ color: '#fff', fontWeight: 700, fontSize: textH(0.02, 15), margin: '8px 0 4px' }}>{t}</div>
@@ -128,6 +107,7 @@ function CoachesBody({ view }: { view: CoachesAndStaffView }) {
         minHeight: 60,
       }}
     >
+      {/* the shared tiles, each with its person's face and the tap that opens his card */}
       {list.map((h) =>
         staff ? (
           <StaffTile
@@ -136,7 +116,12 @@ function CoachesBody({ view }: { view: CoachesAndStaffView }) {
             onTap={() => nav.pushPage(<PersonCardPage kind="staff" id={h.id} />)}
           />
         ) : (
-          <Tile key={h.role} h={h} />
+          <div key={h.role} data-testid={`tile-${h.role}`}>
+            <CoachTile
+              coach={{ ...h, position: h.role, schemeO: '', schemeD: '', schemeG: '', interim: false }}
+              onTap={() => nav.pushPage(<PersonCardPage kind="coach" id={h.id} />)}
+            />
+          </div>
         ),
       )}
     </div>

@@ -190,6 +190,7 @@ export function TradeCenterPage({ args }: PageProps<'/world-trade'>) {
         onFilter={filterOpen}
         onRoster={rosterSheet}
         onWatchlist={() => nav.pushPage(<WatchlistPage returnTab="Free Agents" />)}
+        team={team.status === 'ready' ? kitTeam(team.data.userTeam) : undefined}
       />
     </PageScaffold>
   );

@@ -98,9 +98,14 @@ function ProfileBody({ view, action }: { view: PlayerProfileView; action?: React
           barHeight={H(0.04)}
           tabSpacing={GAP}
           scheme="blue"
+          evenTitles
         />
       </div>
-      <div data-testid="profile-action-bar" style={{ padding: H(0.0075), flex: 'none' }}>
+      {/* a margin of its own at the sides, so the outer buttons keep clear of a small screen's edges */}
+      <div
+        data-testid="profile-action-bar"
+        style={{ padding: `${H(0.0075)} max(${H(0.0075)}, 12px)`, flex: 'none', boxSizing: 'border-box' }}
+      >
         {action ?? <ActionBar view={view} />}
       </div>
     </>
@@ -1231,6 +1236,22 @@ export function showMotivatePlayerDialog(view: PlayerProfileView): void {
   showChoiceSheet(
     `Motivate ${p.firstName}?`,
     <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.01), color: '#fff' }}>
+      <div
+        data-testid="motivate-picture"
+        aria-hidden
+        style={{
+          alignSelf: 'center',
+          width: W(0.7),
+          height: W(0.7),
+          maxHeight: H(0.3),
+          maxWidth: H(0.3),
+          boxSizing: 'border-box',
+          borderRadius: 8,
+          border: '2px solid rgba(255,255,255,0.3)',
+          background: `${imageUrl('new/persuade.png')} center / cover no-repeat`,
+          flex: 'none',
+        }}
+      />
       <div style={{ fontSize: readable(0.014), whiteSpace: 'pre-wrap' }}>
         {
           'Are you sure you want to try to motivate the player?\n\nHis personality will permanently improve - this will consume a motivate token.'

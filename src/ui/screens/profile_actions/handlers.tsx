@@ -153,9 +153,16 @@ async function returnToPlayersWithProfile(playerId: number): Promise<void> {
 async function motivate(playerId: number): Promise<NextStep> {
   const answer = await pa().motivatePlayer(playerId);
   if (answer.kind !== 'info') return answered(answer);
-  showInfoDialog(answer.title, answer.message, answer.button, () => {
-    returnToPlayersWithProfile(playerId).catch(reportFailure('The players page'));
-  });
+  showInfoDialog(
+    answer.title,
+    answer.message,
+    answer.button,
+    () => {
+      closePopup();
+      returnToPlayersWithProfile(playerId).catch(reportFailure('The players page'));
+    },
+    { leadsOn: true },
+  );
   return NONE;
 }
 

@@ -2,7 +2,8 @@
  * The team line order page: "Offense" / "Defense" / "Goalie" above the line editor of that group. Row n of every
  * column is line n, pair n or the starting goalie; a player never leaves his column. Tapping two players of a column
  * swaps them, a long press lifts a player to drop him elsewhere in it. Nothing is stored until "Save" (or the back
- * button), which writes the whole order in one go and reopens the players page.
+ * button), which writes the whole order of every group in one go and reopens the players page; a group left for
+ * another keeps its unsaved order meanwhile.
  */
 import {
   useEffect,
@@ -11,12 +12,7 @@ import {
   type MutableRefObject,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import type {
-  LineColumnView,
-  LineOrderLists,
-  LineOrderView,
-  RosterPlayerView,
-} from '../../../common/roster/roster_api';
+import type { LineOrderView, RosterPlayerView } from '../../../common/roster/roster_api';
 import { reorderAfterDrop, swapRows } from '../../../common/roster/roster_views';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
@@ -35,6 +31,13 @@ import { SubsectionTab } from '../../ui_kit/views/section_tabs';
 import { runAction } from '../../ui_kit/actions';
 import { CompactPlayerTile, roster, useRosterPlayerOpener } from './parts';
 import { confirmAutoLines } from './popups';
+import {
+  forgetUnsavedLineOrder,
+  keepUnsaved,
+  listsOf,
+  unsavedLineOrder,
+  withUnsavedOrder,
+} from './unsaved_lines';
 import { kitTeam } from '../../ui_kit/kit_types';
 
 const GROUP_ROWS = {
@@ -49,13 +52,6 @@ const CLICK_AFTER_DROP_MS = 300;
 interface Pick {
   column: number;
   row: number;
-}
-
-/** The lists the editor hands to Save: each shown column's ids in its order. */
-export function listsOf(columns: readonly LineColumnView[]): LineOrderLists {
-  const out: LineOrderLists = {};
-  for (const c of columns) out[c.position as keyof LineOrderLists] = c.players.map((p) => p.id);
-  return out;
 }
 
 function Row({
@@ -172,7 +168,7 @@ function LineEditor({
   view: LineOrderView;
   saveRef: MutableRefObject<(() => void) | undefined>;
 }) {
-  const [columns, setColumns] = useState(view.columns);
+  const [columns, setColumns] = useState(() => withUnsavedOrder(view.team.id, view.columns));
   const [picked, setPicked] = useState<Pick | null>(null);
   const [lifted, setLifted] = useState<Pick | null>(null);
   // `dragged` while a row is lifted; the click that may follow its drop is not a tap.
@@ -189,7 +185,11 @@ function LineEditor({
   const teamId = view.team.id;
 
   const setColumn = (ci: number, players: RosterPlayerView[]) =>
-    setColumns((cs) => cs.map((c, i) => (i === ci ? { ...c, players } : c)));
+    setColumns((cs) => {
+      const next = cs.map((c, i) => (i === ci ? { ...c, players } : c));
+      keepUnsaved(teamId, next);
+      return next;
+    });
 
   const tap = (column: number, row: number) => {
     if (Date.now() - press.current.droppedAt < CLICK_AFTER_DROP_MS) return;
@@ -256,10 +256,16 @@ function LineEditor({
     return () => document.removeEventListener('touchmove', hold);
   }, []);
 
+  // Save writes every group's order: this one as shown, the others as they were left.
   const save = () =>
-    void runAction('The line order could not be saved.', () =>
-      roster().saveLinesAndReturn(teamId, listsOf(columns)),
-    );
+    void runAction('The line order could not be saved.', async () => {
+      const step = await roster().saveLinesAndReturn(teamId, {
+        ...unsavedLineOrder(teamId),
+        ...listsOf(columns),
+      });
+      forgetUnsavedLineOrder(teamId);
+      return step;
+    });
 
   saveRef.current = save;
 

@@ -11,6 +11,7 @@ import { usePersonViews } from '../../ui_kit/person_views';
 import { ShadowedLabel } from '../../ui_kit/views/labels';
 import { runAction } from '../../ui_kit/actions';
 import { roster, textH, useRosterPlayerOpener } from './parts';
+import { forgetUnsavedLineOrder } from './unsaved_lines';
 
 /** One cell of the depth count: the code over n/m, red while n is below m. */
 export function PositionFillCounter({ cell }: { cell: PositionFillView }) {
@@ -128,7 +129,12 @@ export function confirmAutoLines(teamId: number): void {
     'Yes',
     () => {
       closePopup();
-      void runAction('The line order could not be reset.', () => roster().resetLineOrder(teamId));
+      void runAction('The line order could not be reset.', async () => {
+        const step = await roster().resetLineOrder(teamId);
+        // the head coach's lines replace whatever order was left unsaved
+        forgetUnsavedLineOrder(teamId);
+        return step;
+      });
     },
   );
 }

@@ -100,6 +100,51 @@ describe('the line editor', () => {
     page.unmount();
   });
 
+  it('keeps a reorder not saved yet while the player switches groups, and Save writes every group', async () => {
+    const defence = (): LineOrderView => ({
+      ...lineOrder(),
+      group: 'D',
+      columns: [
+        { header: 'LD', position: 'LD', players: [player(11, 'LD'), player(12, 'LD')] },
+        { header: 'RD', position: 'RD', players: [player(13, 'RD'), player(14, 'RD')] },
+      ],
+    });
+    const { calls } = setupScreenTest(5, {
+      roster: {
+        loadLineOrder: async (_teamId, group) => (group === 'D' ? defence() : lineOrder()),
+        saveLinesAndReturn: async (teamId) => ({ kind: 'route', name: '/players', args: { teamId } }),
+      },
+    });
+    const column = (root: ParentNode, position: string) =>
+      allByTestId(root.querySelector(`[data-position="${position}"]`)!, 'line-row');
+    const offense = render(<TeamLineOrderPage args={{ teamId: 1, group: 'O' }} />);
+    await settle();
+    click(column(offense.container, 'C')[0]);
+    click(column(offense.container, 'C')[2]);
+    offense.unmount();
+    // the Defense tab opens the page again, for its own group
+    const back = render(<TeamLineOrderPage args={{ teamId: 1, group: 'D' }} />);
+    await settle();
+    click(column(back.container, 'LD')[0]);
+    click(column(back.container, 'LD')[1]);
+    back.unmount();
+    const again = render(<TeamLineOrderPage args={{ teamId: 1, group: 'O' }} />);
+    await settle();
+    expect(rowIds(again.container, 'C')).toEqual([5, 4, 3]);
+    click(byTestId(again.container, 'lines-save'));
+    await settle();
+    expect(calls.find((c) => c.key === 'roster.saveLinesAndReturn')?.args).toEqual([
+      1,
+      { LW: [1, 2], C: [5, 4, 3], RW: [6], LD: [12, 11], RD: [13, 14] },
+    ]);
+    again.unmount();
+    // once saved nothing is left over: the next visit shows the stored order
+    const fresh = render(<TeamLineOrderPage args={{ teamId: 1, group: 'D' }} />);
+    await settle();
+    expect(rowIds(fresh.container, 'LD')).toEqual([11, 12]);
+    fresh.unmount();
+  });
+
   it('shows the injured bar only when someone is out, and the improve note only when the rebuild said so', async () => {
     setupScreenTest(5, {
       roster: {

@@ -56,6 +56,7 @@ function ItemRow({
   value,
   badge,
   rating,
+  note,
   onTap,
   testId,
 }: {
@@ -64,6 +65,8 @@ function ItemRow({
   badge: string;
   /** A player's overall, on its rating badge beside his position. */
   rating?: number;
+  /** Under the text: what he would be at the club he joins, when that differs. */
+  note?: string;
   onTap: () => void;
   testId: string;
 }) {
@@ -98,11 +101,21 @@ function ItemRow({
         {badge}
       </span>
       {rating !== undefined && <RatingBadge rating={rating} scale={0.6} />}
-      <span
-        data-testid="trade-item-text"
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {text}
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          data-testid="trade-item-text"
+          style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {text}
+        </span>
+        {note && (
+          <span
+            data-testid="trade-item-new-club"
+            style={{ display: 'block', color: css(0xffffc107), fontSize: textH(0.013, 11) }}
+          >
+            {note}
+          </span>
+        )}
       </span>
       <span style={{ fontWeight: 700 }}>{thousands(value)}</span>
     </div>
@@ -163,6 +176,11 @@ function Panel({
           testId="trade-item-player"
           badge={r.position}
           rating={r.overallBoosted}
+          note={
+            r.overallAtNewClub !== r.overallBoosted
+              ? `Overall ${r.overallAtNewClub} at ${r.newClubShortName}`
+              : undefined
+          }
           text={`${r.lastName} | ${r.age}Y | ${r.knownStars}★ | ${formatMoney(r.pay)} / ${r.contractYears}y`}
           value={r.value}
           onTap={() => onRemove('player', r.id)}
@@ -450,24 +468,42 @@ function Builder({
         {/* Clear, the partner's reply and Execute side by side: the reply sits between the two actions. */}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
           <ActionIcon glyph={0xe042} label="Clear" colour={0xffff9800} testId="trade-clear" onTap={clear} />
+          {/* The partner's words, drawn as a speech bubble with its tail, so it never reads as a button. */}
           <div
             data-testid="trade-reply"
+            role="status"
             style={{
+              position: 'relative',
               flex: 1,
               minWidth: 0,
-              minHeight: 44,
-              borderRadius: 14,
+              minHeight: 30,
+              marginBottom: 6,
+              borderRadius: '12px 12px 12px 2px',
               background: css(view.bubble.color),
               color: '#fff',
               fontSize: 12,
+              fontStyle: 'italic',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               textAlign: 'center',
               padding: '2px 6px',
+              cursor: 'default',
             }}
           >
             {view.bubble.text}
+            <span
+              aria-hidden
+              style={{
+                position: 'absolute',
+                left: 0,
+                bottom: -6,
+                width: 0,
+                height: 0,
+                borderTop: `6px solid ${css(view.bubble.color)}`,
+                borderRight: '8px solid transparent',
+              }}
+            />
           </div>
           <ActionIcon
             glyph={0xe5ca}

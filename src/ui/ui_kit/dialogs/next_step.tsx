@@ -17,15 +17,29 @@ export function installStepRouter(open: (name: string, args?: unknown) => void):
   openRoute = open;
 }
 
-/** The one-button information dialog; the button does not close it by itself. */
+/**
+ * The one-button information dialog; the button does not close it by itself. With `leadsOn` the button
+ * answers once only (a second tap before the page moves on would run its action twice) and the close mark
+ * does the button's action: a dialog that leads on never leaves the player where he was.
+ */
 export function showInfoDialog(
   title: string,
   message: string,
   buttonLabel: string,
   onPressed: () => void,
+  { leadsOn = false }: { leadsOn?: boolean } = {},
 ): void {
+  let done = false;
+  const press = leadsOn
+    ? () => {
+        if (done) return;
+        done = true;
+        onPressed();
+      }
+    : onPressed;
   void showAppDialog({
     title,
+    ...(leadsOn ? { closeAction: press } : {}),
     content: (
       <div>
         <div
@@ -42,7 +56,7 @@ export function showInfoDialog(
             width={W(0.5)}
             height={H(0.045)}
             testId="info-dialog-button"
-            onPressed={onPressed}
+            onPressed={press}
           />
         </div>
       </div>
@@ -63,7 +77,9 @@ export async function followNextStep(step: NextStep, busy?: BusyDialog): Promise
       openRoute(step.name, step.args);
       return true;
     case 'info':
-      showInfoDialog(step.title, step.message, step.button, () => openRoute(step.then.name, step.then.args));
+      showInfoDialog(step.title, step.message, step.button, () => openRoute(step.then.name, step.then.args), {
+        leadsOn: true,
+      });
       return true;
     case 'alert': {
       const open = step.open;

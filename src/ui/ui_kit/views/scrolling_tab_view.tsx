@@ -32,6 +32,11 @@ export interface ScrollingTabViewProps {
   scheme: TabScheme;
   /** Called after the selected tab changed. */
   onTabChanged?: (index: number) => void;
+  /**
+   * Every title at the one size that lets the longest fit its cell, instead of each scaled to its own
+   * cell (a short title would be drawn larger than a long one beside it).
+   */
+  evenTitles?: boolean;
 }
 
 const PAGE_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
@@ -78,6 +83,7 @@ export function ScrollingTabView({
   tabSpacing,
   scheme,
   onTabChanged,
+  evenTitles = false,
 }: ScrollingTabViewProps) {
   const [selected, setSelected] = useState(0);
   // Pages are built when first chosen and kept afterwards, as a page view builds them lazily.
@@ -88,6 +94,9 @@ export function ScrollingTabView({
   // The tabs fill the bar inside its 1 px border, and keep the tap floor at any screen height.
   const bar = `max(${barHeight === 0 ? H(0.05) : len(barHeight)!}, ${MIN_TAP_PX + 2}px)`;
   const cellWidth = len(tabWidth)!;
+  // Oswald's letters average about half an em: the longest title in 80% of a cell sets the one size.
+  const longest = Math.max(1, ...labels.map((l) => l.length));
+  const evenSize = `min(18px, calc(${cellWidth} * 1.8 / ${longest}))`;
 
   useLayoutEffect(() => {
     const s = strip.current;
@@ -221,9 +230,10 @@ export function ScrollingTabView({
                   }}
                 >
                   <FitText
+                    mode={evenTitles ? 'down' : 'fit'}
                     textStyle={{
                       fontFamily: Fonts.oswald,
-                      fontSize: 20,
+                      fontSize: evenTitles ? evenSize : 20,
                       color: css(on ? colours.selectedText : 0xffffffff),
                       transition: 'color 150ms linear',
                     }}

@@ -132,6 +132,8 @@ export interface TabBarProps<T extends string> extends Colours {
   testId?: string;
   /** Each tab's test id; "tab-" and its label unless given. */
   tabTestId?: (tab: T) => string;
+  /** No tab narrower than this: a strip of many tabs then scrolls in its parent instead of squeezing them. */
+  tabMinWidth?: string;
 }
 
 /** A row of tabs, each a full tap target; the page keeps which is chosen and draws its section. */
@@ -142,6 +144,7 @@ export function TabBar<T extends string>({
   look,
   testId,
   tabTestId = (t) => `tab-${t}`,
+  tabMinWidth,
   ...colours
 }: TabBarProps<T>) {
   return (
@@ -157,7 +160,11 @@ export function TabBar<T extends string>({
             data-selected={on ? '1' : '0'}
             data-testid={tabTestId(t)}
             onClick={on && look === 'underline' ? undefined : () => onSelect(t)}
-            style={tabStyle(look, on, tabs.length, colours)}
+            style={
+              tabMinWidth
+                ? { ...tabStyle(look, on, tabs.length, colours), minWidth: tabMinWidth, flexShrink: 0 }
+                : tabStyle(look, on, tabs.length, colours)
+            }
           >
             {t}
           </button>

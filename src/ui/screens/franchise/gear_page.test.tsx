@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import type { GearCardView, GearPageView } from '../../../common/franchise/franchise_api';
+import type { WeekTeamView } from '../../../common/week_pages/week_pages_api';
+import { settle, setupScreenTest } from '../../screen_harness';
+import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
+import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { GearSupplierScreen } from './gear_page';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const team = {
+  id: 1,
+  name: 'Calgary Jazz',
+  shortName: 'CAL',
+  stadiumName: 'Calgary Arena',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '041E42',
+  homeSecondaryColor: '869397',
+  awayTextColor: '041E42',
+  awayPrimaryColor: 'FFFFFF',
+  awaySecondaryColor: '869397',
+  wins: 0,
+  losses: 0,
+  otLosses: 0,
+  trainingPoints: 0,
+  balance: 100_000_000,
+} satisfies WeekTeamView;
+
+const card = (level: number, costs: number[]): GearCardView => ({
+  level,
+  boost: level,
+  elite: false,
+  attributeLines: [],
+  costLine: 'Average Yearly Cost: -',
+  lengths: costs.map((yearlyCost, i) => ({ years: i + 1, yearlyCost })),
+});
+
+describe('the gear supplier page', () => {
+  it('marks the suppliers and the lengths whose yearly cost is beyond the balance', async () => {
+    const view: GearPageView = {
+      team,
+      ezMode: false,
+      balance: 100_000_000,
+      seasonProjection: 0,
+      cards: [card(1, [22_000_000, 21_000_000]), card(10, [308_000_000, 120_000_000, 90_000_000])],
+    };
+    setupScreenTest(1, { franchise: { loadGearPage: async () => view } });
+    const host = render(<DialogHost />);
+    const page = render(<GearSupplierScreen args={{ teamId: 1 }} />);
+    await settle();
+    // level 10 has one length the club can pay: the card is not marked, its two dear lengths are
+    expect(byTestId(byTestId(page.container, 'gear-card-1')!, 'gear-beyond-balance')).toBeNull();
+    expect(byTestId(byTestId(page.container, 'gear-card-10')!, 'gear-beyond-balance')).toBeNull();
+    click(byTestId(page.container, 'gear-choose-10'));
+    await settle();
+    expect(allByTestId(host.container, 'gear-beyond-balance')).toHaveLength(2);
+    page.unmount();
+    host.unmount();
+  });
+
+  it('marks a supplier none of whose lengths the club can pay', async () => {
+    const view: GearPageView = {
+      team,
+      ezMode: false,
+      balance: 10_000_000,
+      seasonProjection: 0,
+      cards: [card(4, [30_000_000, 28_000_000])],
+    };
+    setupScreenTest(1, { franchise: { loadGearPage: async () => view } });
+    const page = render(<GearSupplierScreen args={{ teamId: 1 }} />);
+    await settle();
+    expect(byTestId(byTestId(page.container, 'gear-card-4')!, 'gear-beyond-balance')).not.toBeNull();
+    page.unmount();
+  });
+});
