@@ -5,10 +5,13 @@
 import { useEffect, useState } from 'react';
 import { engine } from '../engine_client';
 
-export function loadSupportAddress(): Promise<string> {
-  return engine()
-    .shell.supportAddress()
-    .catch(() => '');
+export async function loadSupportAddress(): Promise<string> {
+  // Only a mail link hangs on it: an engine that cannot say (or a page drawn without one) shows no link.
+  try {
+    return await engine().shell.supportAddress();
+  } catch {
+    return '';
+  }
 }
 
 /** The address for a screen: empty until known, and when none is set. */
