@@ -18,7 +18,7 @@ import { EMPTY_REPLY, SERVER_CALLS, SERVER_PAGES } from '../common/online/calls'
 import { registerCallRoutes } from './call_routes';
 import { UserCache, type ServerContext } from './context';
 import { EventWriter } from './event_writer';
-import { openDatabase, type Backend, type ServerDb } from './db';
+import { isDatabaseUnavailable, openDatabase, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
 import { registerHeadToHeadRoutes } from './head_to_head';
 import { registerLegendRoutes } from './legends';
@@ -75,16 +75,20 @@ const LIMITED_PATHS = new Set<string>([
 export async function buildServer(options: ServerOptions): Promise<GameServer> {
   const settings = options.settings ?? loadSettings(options.dataDir);
   fs.mkdirSync(options.dataDir, { recursive: true });
+  // The log exists once the app does, after the pool it reports on.
+  let connectionLost = (_err: Error): void => undefined;
   const opened = await openDatabase({
     dataDir: options.dataDir,
     databaseUrl: options.databaseUrl,
     pgSchema: options.pgSchema,
+    onConnectionError: (err) => connectionLost(err),
   });
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: FORM_BODY_LIMIT,
     trustProxy: options.trustProxy ?? false,
   }) as unknown as GameServer;
+  connectionLost = (err) => app.log.warn({ err }, 'database connection lost; reconnecting');
   app.decorate('backend', opened.backend);
   app.decorate('db', opened.db);
   const events = new EventWriter(opened.db);
@@ -136,6 +140,15 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   }
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
+    if (isDatabaseUnavailable(error)) {
+      // The database is restarting or failing over: nothing was stored, and a later try may succeed.
+      req.log.warn({ reason: error.message }, 'database unavailable');
+      return reply
+        .code(503)
+        .header('retry-after', 5)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(EMPTY_REPLY));
+    }
     const code = error.statusCode ?? 500;
     if (code >= 500) req.log.error({ err: error }, 'request failed');
     else req.log.info({ statusCode: code, reason: error.message }, 'request refused');

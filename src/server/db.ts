@@ -603,6 +603,8 @@ export interface DatabaseOptions {
   databaseUrl?: string;
   /** Tests keep each run in a schema of its own. */
   pgSchema?: string;
+  /** Told of each PostgreSQL connection the database dropped (the log). */
+  onConnectionError?: (err: Error) => void;
 }
 
 // int8 (ids, counts, times) comes back as numbers: every value the server keeps there is a safe integer.
@@ -622,8 +624,16 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
       connectionString: options.databaseUrl,
       max: 10,
       types: PG_TYPES,
+      // While the database is away a request waits this long for a connection, then gets its 503.
+      connectionTimeoutMillis: 5_000,
       ...(options.pgSchema ? { options: `-c search_path=${options.pgSchema}` } : {}),
     });
+    // A connection the database drops (a restart, a failover, an idle one killed) emits an error event on its
+    // client, idle or checked out; with no listener Node would end the process. The pool drops that client and
+    // opens a fresh one for the next query, and the query that was on it fails into a 503.
+    const dropped = (err: Error) => options.onConnectionError?.(err);
+    pool.on('error', dropped);
+    pool.on('connect', (client) => client.on('error', dropped));
     db = new Kysely<ServerTables>({ dialect: new PostgresDialect({ pool }) });
   } else {
     backend = 'sqlite';
@@ -684,6 +694,38 @@ async function migrate(db: ServerDb, backend: Backend): Promise<void> {
     const failed = results?.find((r) => r.status === 'Error');
     throw new Error(`database migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
   }
+}
+
+const UNREACHABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  // The server shutting down, crashed, or still starting.
+  '57P01',
+  '57P02',
+  '57P03',
+]);
+
+/**
+ * Whether an error says the database cannot be reached right now (rather than that a query is wrong): the
+ * request gets a 503 and the client tries again later.
+ */
+export function isDatabaseUnavailable(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false;
+  const { code, message } = e as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (UNREACHABLE_CODES.has(code) || code.startsWith('08'))) return true;
+  if (e instanceof AggregateError) return e.errors.some(isDatabaseUnavailable);
+  return (
+    typeof message === 'string' &&
+    /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error)/.test(
+      message,
+    )
+  );
 }
 
 /** Whether an error is a unique or primary key clash, on either backend. */
