@@ -99,6 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
 
   const ctx: ServerContext = {
     db: opened.db,
+    backend: opened.backend,
     events,
     users: new UserCache(),
     settings,

@@ -13,12 +13,13 @@ import {
   type FieldsOf,
   type ServerCall,
 } from '../common/online/protocol';
-import type { ServerDb } from './db';
+import type { Backend, ServerDb } from './db';
 import type { EventWriter } from './event_writer';
 import type { SettingsFile } from './settings';
 
 export interface ServerContext {
   db: ServerDb;
+  backend: Backend;
   /** The reports' rows, written in groups. */
   events: EventWriter;
   /** Registered users by id: a user's secret and registration time never change, so once read they are kept. */

@@ -587,6 +587,44 @@ function migrations(backend: Backend): Record<string, Migration> {
           .execute();
       },
     },
+    '0004_one_open_claim_and_league_members': {
+      async up(db: Kysely<unknown>) {
+        // Concurrent claims could leave empty open claims beside the real one: fold them before the index that
+        // keeps one open claim a user.
+        const dropEmptyOpenClaims = sql`delete from h2h_claims where acked_at is null and not exists
+          (select 1 from h2h_items where h2h_items.claim_id = h2h_claims.id)`;
+        await dropEmptyOpenClaims.execute(db);
+        await sql`update h2h_items set claim_id = (select min(c.id) from h2h_claims c
+            where c.user_id = h2h_items.user_id and c.acked_at is null)
+          where claim_id in (select id from h2h_claims where acked_at is null)`.execute(db);
+        await dropEmptyOpenClaims.execute(db);
+        await sql`create unique index h2h_claims_one_open on h2h_claims (user_id) where acked_at is null`.execute(
+          db,
+        );
+        // A member row of a league gone (a join beside the last one leaving) is dropped; from now on the
+        // database refuses one.
+        await sql`delete from league_members where not exists
+          (select 1 from leagues where leagues.id = league_members.league_id)`.execute(db);
+        if (backend === 'postgres') {
+          await sql`alter table league_members add constraint league_members_league
+            foreign key (league_id) references leagues (id)`.execute(db);
+        } else {
+          // SQLite adds a foreign key only with the table: build it anew and move the rows.
+          await sql`create table league_members_new (user_id bigint primary key,
+            league_id bigint not null references leagues (id), joined_at bigint not null)`.execute(db);
+          await sql`insert into league_members_new select user_id, league_id, joined_at from league_members`.execute(
+            db,
+          );
+          await sql`drop table league_members`.execute(db);
+          await sql`alter table league_members_new rename to league_members`.execute(db);
+          await db.schema
+            .createIndex('league_members_by_league')
+            .on('league_members')
+            .columns(['league_id'])
+            .execute();
+        }
+      },
+    },
   };
 }
 
@@ -642,6 +680,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     file.pragma('journal_mode = WAL');
     file.pragma('busy_timeout = 5000');
     file.pragma('synchronous = NORMAL');
+    file.pragma('foreign_keys = ON');
     db = new Kysely<ServerTables>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
   }
   try {
@@ -726,6 +765,33 @@ export function isDatabaseUnavailable(e: unknown): boolean {
       message,
     )
   );
+}
+
+/**
+ * Reads a user or league row inside a transaction and, on PostgreSQL, holds its write lock until the transaction
+ * ends: a count and the insert it allows become one step for that row, whatever runs beside them. SQLite needs no
+ * lock: the process's one connection runs one transaction at a time, and one process holds the file. Resolves
+ * whether the row exists.
+ */
+export async function lockRow(
+  trx: ServerDb,
+  backend: Backend,
+  table: 'users' | 'leagues',
+  id: number,
+): Promise<boolean> {
+  const row = await trx
+    .selectFrom(table)
+    .select('id')
+    .where('id', '=', id)
+    .$if(backend === 'postgres', (q) => q.forUpdate())
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Whether an error is a foreign key refusal, on either backend. */
+export function isForeignKeyViolation(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === '23503' || code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
 }
 
 /** Whether an error is a unique or primary key clash, on either backend. */

@@ -30,7 +30,14 @@ import {
   wholeNumber,
   type ServerContext,
 } from './context';
-import { sql, type H2hSnapshotsTable, type H2hTeamsTable, type ServerDb } from './db';
+import {
+  isUniqueViolation,
+  lockRow,
+  sql,
+  type H2hSnapshotsTable,
+  type H2hTeamsTable,
+  type ServerDb,
+} from './db';
 import {
   boostersOf,
   checkSnapshot,
@@ -578,8 +585,8 @@ export function registerHeadToHeadRoutes(
   const rawFields = (req: FastifyRequest) => req.body as Record<string, string>;
 
   /** The games a user may still start today: every game handed out counts, reported or not. */
-  async function gamesHandedOutToday(userId: number): Promise<number> {
-    const row = await ctx.db
+  async function gamesHandedOutToday(userId: number, db: ServerDb = ctx.db): Promise<number> {
+    const row = await db
       .selectFrom('h2h_tokens')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('user_id', '=', userId)
@@ -602,6 +609,7 @@ export function registerHeadToHeadRoutes(
     opponent: TeamRow,
     kind: 'league' | 'rematch' | 'revenge',
     sourceGame: number | null,
+    dailyLimit: number,
   ) {
     const oppSnap = await snapshotById(ctx.db, opponent.latest_snapshot_id);
     if (!oppSnap) return null;
@@ -609,7 +617,11 @@ export function registerHeadToHeadRoutes(
     const seed = crypto.randomInt(0x7fffffff);
     const home = crypto.randomInt(2);
     const now = ctx.now();
-    await ctx.db.transaction().execute(async (trx) => {
+    const userId = Number(own.user_id);
+    const handed = await ctx.db.transaction().execute(async (trx) => {
+      // The day's count and the token it allows under the user's lock: parallel asks cannot pass the limit.
+      await lockRow(trx, ctx.backend, 'users', userId);
+      if ((await gamesHandedOutToday(userId, trx)) >= dailyLimit) return false;
       await trx
         .updateTable('h2h_tokens')
         .set({ used_at: now })
@@ -639,7 +651,9 @@ export function registerHeadToHeadRoutes(
         .set({ last_opponent_id: Number(opponent.id) })
         .where('id', '=', Number(own.id))
         .execute();
+      return true;
     });
+    if (!handed) return 'limit' as const;
     return {
       ...teamAnswer(opponent, oppSnap, await weeklyTier(Number(opponent.id))),
       gd: token,
@@ -649,16 +663,21 @@ export function registerHeadToHeadRoutes(
     };
   }
 
+  function offerAnswer(reply: FastifyReply, call: ServerCall, offer: Awaited<ReturnType<typeof handOut>>) {
+    if (offer === 'limit') return sendAnswer(reply, call, refusal(H2H_REFUSALS.dailyLimit));
+    return sendAnswer(reply, call, offer ? { status: true, result: offer } : EMPTY);
+  }
+
   /** What every game start checks first: a team, a snapshot, the day's games left. */
   async function gameStart(userId: number, seasonsToday: number) {
     const own = await teamOfUser(ctx.db, userId);
     if (!own) return { refusal: H2H_REFUSALS.noTeam } as const;
     const snap = await snapshotById(ctx.db, own.latest_snapshot_id);
     if (!snap) return { refusal: H2H_REFUSALS.noSnapshot } as const;
-    if ((await gamesHandedOutToday(userId)) >= dailyGameLimit(seasonsToday))
-      return { refusal: H2H_REFUSALS.dailyLimit } as const;
+    const limit = dailyGameLimit(seasonsToday);
+    if ((await gamesHandedOutToday(userId)) >= limit) return { refusal: H2H_REFUSALS.dailyLimit } as const;
     if (Number(snap.committed) > Number(snap.cap)) return { refusal: H2H_REFUSALS.aboveCap } as const;
-    return { own, snap } as const;
+    return { own, snap, limit } as const;
   }
 
   route(C.h2hVariations, async (_req, reply) =>
@@ -931,8 +950,8 @@ export function registerHeadToHeadRoutes(
     const start = await gameStart(user.id, f.sc);
     if ('refusal' in start) return sendAnswer(reply, call, refusal(start.refusal!));
     const opponent = await chooseOpponent(ctx, start.own);
-    const offer = await handOut(start.own, start.snap, opponent, 'league', null);
-    return sendAnswer(reply, call, offer ? { status: true, result: offer } : EMPTY);
+    const offer = await handOut(start.own, start.snap, opponent, 'league', null, start.limit);
+    return offerAnswer(reply, call, offer);
   });
 
   for (const [call, kind] of [
@@ -971,8 +990,8 @@ export function registerHeadToHeadRoutes(
         .where('id', '=', opponentId)
         .executeTakeFirst();
       if (!opponent) return sendAnswer(reply, call, refusal(H2H_REFUSALS.notClaimable));
-      const offer = await handOut(start.own, start.snap, opponent, kind, Number(game.id));
-      return sendAnswer(reply, call, offer ? { status: true, result: offer } : EMPTY);
+      const offer = await handOut(start.own, start.snap, opponent, kind, Number(game.id), start.limit);
+      return offerAnswer(reply, call, offer);
     });
   }
 
@@ -1163,47 +1182,58 @@ export function registerHeadToHeadRoutes(
           .onConflict((oc) => oc.columns(['user_id', 'source']).doNothing())
           .execute();
     }
-    const claim = await ctx.db.transaction().execute(async (trx) => {
-      const open = await trx
-        .selectFrom('h2h_claims')
-        .select('id')
-        .where('user_id', '=', user.id)
-        .where('acked_at', 'is', null)
-        .orderBy('id')
-        .executeTakeFirst();
-      let id = open ? Number(open.id) : null;
-      if (id === null) {
-        const waiting = await trx
-          .selectFrom('h2h_items')
+    // One open claim a user: the user's row is held while the claim is looked for and made, and the database's
+    // index refuses a second open claim should one slip past.
+    const takeClaim = () =>
+      ctx.db.transaction().execute(async (trx) => {
+        await lockRow(trx, ctx.backend, 'users', user.id);
+        const open = await trx
+          .selectFrom('h2h_claims')
           .select('id')
           .where('user_id', '=', user.id)
-          .where('claim_id', 'is', null)
+          .where('acked_at', 'is', null)
+          .orderBy('id')
           .executeTakeFirst();
-        if (!waiting) return null;
-        id = Number(
-          (
-            await trx
-              .insertInto('h2h_claims')
-              .values({ user_id: user.id, created_at: ctx.now(), acked_at: null })
-              .returning('id')
-              .executeTakeFirstOrThrow()
-          ).id,
-        );
-        await trx
-          .updateTable('h2h_items')
-          .set({ claim_id: id })
-          .where('user_id', '=', user.id)
-          .where('claim_id', 'is', null)
+        let id = open ? Number(open.id) : null;
+        if (id === null) {
+          const waiting = await trx
+            .selectFrom('h2h_items')
+            .select('id')
+            .where('user_id', '=', user.id)
+            .where('claim_id', 'is', null)
+            .executeTakeFirst();
+          if (!waiting) return null;
+          id = Number(
+            (
+              await trx
+                .insertInto('h2h_claims')
+                .values({ user_id: user.id, created_at: ctx.now(), acked_at: null })
+                .returning('id')
+                .executeTakeFirstOrThrow()
+            ).id,
+          );
+          await trx
+            .updateTable('h2h_items')
+            .set({ claim_id: id })
+            .where('user_id', '=', user.id)
+            .where('claim_id', 'is', null)
+            .execute();
+        }
+        const items = await trx
+          .selectFrom('h2h_items')
+          .select(['title', 'amount'])
+          .where('claim_id', '=', id)
+          .orderBy('id')
           .execute();
-      }
-      const items = await trx
-        .selectFrom('h2h_items')
-        .select(['title', 'amount'])
-        .where('claim_id', '=', id)
-        .orderBy('id')
-        .execute();
-      return { id, items };
-    });
+        return { id, items };
+      });
+    let claim: Awaited<ReturnType<typeof takeClaim>>;
+    try {
+      claim = await takeClaim();
+    } catch (e) {
+      if (!isUniqueViolation(e)) throw e;
+      claim = await takeClaim();
+    }
     if (!claim || claim.items.length === 0) return sendAnswer(reply, call, EMPTY);
     return sendAnswer(reply, call, {
       status: true,
