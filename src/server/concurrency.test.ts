@@ -6,25 +6,17 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_CALLS } from '../common/online/calls';
-import {
-  dailyGameLimit,
-  digestedFields,
-  ONLINE_TEAM_ID_BASE,
-  reportDigest,
-  TRAINING_ROOMS,
-} from '../common/online/head_to_head';
+import { dailyGameLimit } from '../common/online/head_to_head';
 import type { ServerCall } from '../common/online/protocol';
-import { snapshotMatchTeam } from '../engine/match/snapshot_game';
-import { generatedTeam } from '../common/online/head_to_head_teams';
 import type { GameServer } from './app';
 import { addAnnouncement } from './head_to_head';
+import { headToHead } from './h2h_test_support';
 import { BACKENDS, register, tellPostgresSkip, userCall, type Store, type TestUser } from './test_support';
 
 tellPostgresSkip();
 
 const C = SERVER_CALLS;
 const IDENTITY = { device: 'web_x', physicalDevice: '1', osVer: 'Linux_0', uuid: 'u-1', appVer: '1.0.0' };
-const NO_ROOMS = TRAINING_ROOMS.map(() => 0);
 /** A Wednesday noon, UTC. */
 const START = Date.UTC(2031, 0, 8, 12);
 
@@ -39,8 +31,7 @@ describe.each(BACKENDS)('parallel requests on $name', (backend) => {
 
   const call = (u: TestUser, c: ServerCall, fields: Record<string, string>) =>
     userCall(app, u, c.path, fields);
-  const signed = async (u: TestUser, c: ServerCall, fields: Record<string, string>) =>
-    call(u, c, { ...fields, cs: await reportDigest(u.secret, digestedFields(c.fields, fields)) });
+  const h = headToHead(() => app);
   const many = <T>(n: number, f: (i: number) => Promise<T>) =>
     Promise.all(Array.from({ length: n }, (_, i) => f(i)));
 
@@ -154,40 +145,9 @@ describe.each(BACKENDS)('parallel requests on $name', (backend) => {
 
   describe('head-to-head hand-outs', () => {
     it('hands out no more than the day allows when 40 ask at once', async () => {
-      const users = await many(3, () => register(app));
-      for (const [i, u] of users.entries()) {
-        const made = await call(u, C.h2hCreateTeam, {
-          ui: String(u.id),
-          teamName: `Team ${i}x`,
-          shortName: 'AB',
-          colors: '1',
-        });
-        expect(made.json()).toEqual({ status: true, result: [] });
-        const t = generatedTeam(60 + i, 60, 12);
-        const built = snapshotMatchTeam(
-          { team: { id: ONLINE_TEAM_ID_BASE + 1 } as never, players: t.players, coaches: t.coaches },
-          NO_ROOMS,
-        );
-        const up = await signed(u, C.h2hSnapshot, {
-          ui: String(u.id),
-          prm: '1',
-          sn: '60',
-          cap: '100',
-          o: String(built.overall),
-          ts: '2030',
-          tc: '1',
-          fs: '5',
-          fa: '4',
-          rooms: JSON.stringify(NO_ROOMS),
-          players: JSON.stringify(t.players),
-          coaches: JSON.stringify(t.coaches),
-        });
-        expect(up.json()).toEqual({ status: true, result: [] });
-      }
+      const users = [await h.player('Alphas', 60, 1), await h.player('Bravos', 60, 2)];
       const u = users[0];
-      const answers = await many(40, async () =>
-        (await signed(u, C.h2hOpponent, { ui: String(u.id), type: 'league', sc: '0' })).json(),
-      );
+      const answers = await many(40, async () => (await h.askOffer(u)).json());
       const limit = dailyGameLimit(0);
       expect(answers.filter((a) => a.status === true)).toHaveLength(limit);
       const tokens = await app.db

@@ -5,6 +5,7 @@
  */
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { Insertable, Selectable } from 'kysely';
 import { z } from 'zod';
 import { SERVER_CALLS } from '../common/online/calls';
 import {
@@ -34,7 +35,9 @@ import {
   isUniqueViolation,
   lockRow,
   sql,
+  type H2hGamesTable,
   type H2hSnapshotsTable,
+  type H2hTokensTable,
   type H2hTeamsTable,
   type ServerDb,
 } from './db';
@@ -46,6 +49,7 @@ import {
   DAILY_TOP_PRIZES,
   gameTrophies,
   identityProblem,
+  LOSS_TROPHIES,
   periodsAt,
   prizeOf,
   PRIZE_ITEM,
@@ -544,6 +548,109 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
   return team as TeamRow;
 }
 
+type TokenRow = Selectable<H2hTokensTable>;
+
+/** A game handed out and left: the game its token names, as the server replays it. */
+interface Forfeit {
+  token: TokenRow;
+  game: Insertable<H2hGamesTable> | null;
+}
+
+/**
+ * Replays a token's game from its stored teams and seed. The phone knows the result before it plays (it gets the
+ * seed and both teams), so a game it never reports is taken as the loss it was going to be: asking for the next
+ * game, or letting the token run out, must not wipe a known loss nor the opponent's win.
+ */
+async function forfeitOf(db: ServerDb, token: TokenRow, now: number): Promise<Forfeit> {
+  const ownSnap = await snapshotById(db, Number(token.snapshot_id));
+  const oppSnap = await snapshotById(db, Number(token.opponent_snapshot_id));
+  const teams = await db
+    .selectFrom('h2h_teams')
+    .selectAll()
+    .where('id', 'in', [Number(token.team_id), Number(token.opponent_id)])
+    .execute();
+  const own = teams.find((t) => Number(t.id) === Number(token.team_id));
+  const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
+  if (!ownSnap || !oppSnap || !own || !opponent) return { token, game: null };
+  const home = Number(token.home) === 1;
+  const ownAnswer = teamAnswer(own as TeamRow, ownSnap, 0);
+  const oppAnswer = teamAnswer(opponent as TeamRow, oppSnap, 0);
+  const played = playSnapshotGame(
+    home ? ownAnswer : oppAnswer,
+    home ? oppAnswer : ownAnswer,
+    Number(token.seed),
+    JSON.parse(ownSnap.rooms) as number[],
+  );
+  const p = periodsAt(now);
+  return {
+    token,
+    game: {
+      team_id: Number(own.id),
+      opponent_id: Number(opponent.id),
+      opponent_is_user: opponent.user_id === null ? 0 : 1,
+      home: Number(token.home),
+      home_score: played.homeScore,
+      away_score: played.awayScore,
+      // A loss whatever the replay says: a win has to be reported to count.
+      won: 0,
+      trophies: LOSS_TROPHIES,
+      kind: token.kind,
+      day: p.day,
+      week: p.week,
+      rematch_open: 1,
+      rival_open: opponent.user_id === null ? 0 : 1,
+      played_at: now,
+    },
+  };
+}
+
+/**
+ * The user's tokens still open: every one when a new game replaces them, else those past their lifetime. Replayed
+ * here, before the caller's transaction, so the replays hold no lock.
+ */
+async function openForfeits(ctx: ServerContext, userId: number, all: boolean): Promise<Forfeit[]> {
+  const now = ctx.now();
+  const open = await ctx.db
+    .selectFrom('h2h_tokens')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('used_at', 'is', null)
+    .$if(!all, (q) => q.where('issued_at', '<', now - TOKEN_LIFETIME_MS))
+    .execute();
+  const out: Forfeit[] = [];
+  for (const token of open) out.push(await forfeitOf(ctx.db, token, now));
+  return out;
+}
+
+/** Spends each forfeited token still open and records its loss, in the caller's transaction. */
+async function recordForfeits(trx: ServerDb, forfeits: Forfeit[], now: number): Promise<void> {
+  for (const { token, game } of forfeits) {
+    const spent = await trx
+      .updateTable('h2h_tokens')
+      .set({ used_at: now })
+      .where('token_hash', '=', token.token_hash)
+      .where('used_at', 'is', null)
+      .executeTakeFirst();
+    // A report that spent it first played the game itself.
+    if (Number(spent.numUpdatedRows) === 0 || !game) continue;
+    await trx.insertInto('h2h_games').values(game).execute();
+    await addToTallies(trx, Number(game.team_id), now, LOSS_TROPHIES, 1, 0);
+    if (token.source_game_id !== null)
+      await trx
+        .updateTable('h2h_games')
+        .set(token.kind === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
+        .where('id', '=', Number(token.source_game_id))
+        .execute();
+  }
+}
+
+/** Records the losses of the user's tokens that ran out unreported. */
+async function settleExpiredTokens(ctx: ServerContext, userId: number): Promise<void> {
+  const forfeits = await openForfeits(ctx, userId, false);
+  if (forfeits.length === 0) return;
+  await ctx.db.transaction().execute((trx) => recordForfeits(trx, forfeits, ctx.now()));
+}
+
 export function registerHeadToHeadRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
@@ -584,13 +691,29 @@ export function registerHeadToHeadRoutes(
 
   const rawFields = (req: FastifyRequest) => req.body as Record<string, string>;
 
-  /** The games a user may still start today: every game handed out counts, reported or not. */
+  /**
+   * The games a user played today: every game handed out counts, reported or not (one left unreported is a
+   * loss). The day's allowance is counted the same way.
+   */
   async function gamesHandedOutToday(userId: number, db: ServerDb = ctx.db): Promise<number> {
+    const day = periodsAt(ctx.now()).day;
+    return gamesHandedOut(userId, day, day, db);
+  }
+
+  /** The week's games by the same rule as the day's. */
+  async function gamesHandedOutThisWeek(userId: number): Promise<number> {
+    const { weekEnd } = periodsAt(ctx.now());
+    const lastDay = weekEnd / 86_400 - 1;
+    return gamesHandedOut(userId, lastDay - 6, lastDay, ctx.db);
+  }
+
+  async function gamesHandedOut(userId: number, fromDay: number, toDay: number, db: ServerDb) {
     const row = await db
       .selectFrom('h2h_tokens')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('user_id', '=', userId)
-      .where('day', '=', periodsAt(ctx.now()).day)
+      .where('day', '>=', fromDay)
+      .where('day', '<=', toDay)
       .executeTakeFirstOrThrow();
     return Number(row.n);
   }
@@ -618,16 +741,24 @@ export function registerHeadToHeadRoutes(
     const home = crypto.randomInt(2);
     const now = ctx.now();
     const userId = Number(own.user_id);
+    // The game this one replaces counts as its loss (see `forfeitOf`).
+    const superseded = await openForfeits(ctx, userId, true);
     const handed = await ctx.db.transaction().execute(async (trx) => {
       // The day's count and the token it allows under the user's lock: parallel asks cannot pass the limit.
       await lockRow(trx, ctx.backend, 'users', userId);
       if ((await gamesHandedOutToday(userId, trx)) >= dailyLimit) return false;
-      await trx
-        .updateTable('h2h_tokens')
-        .set({ used_at: now })
-        .where('user_id', '=', Number(own.user_id))
+      // One game at a time: a token handed out beside this ask since the replays above is replaced too, and
+      // counts as its loss like the others.
+      const known = new Set(superseded.map((f) => f.token.token_hash));
+      const late = await trx
+        .selectFrom('h2h_tokens')
+        .selectAll()
+        .where('user_id', '=', userId)
         .where('used_at', 'is', null)
         .execute();
+      for (const token of late)
+        if (!known.has(token.token_hash)) superseded.push(await forfeitOf(trx, token, now));
+      await recordForfeits(trx, superseded, now);
       await trx
         .insertInto('h2h_tokens')
         .values({
@@ -781,6 +912,7 @@ export function registerHeadToHeadRoutes(
     const user = req.authedUser;
     if (!f || !user) return refuse(reply, call);
     await settleEndedPeriods(ctx);
+    await settleExpiredTokens(ctx, user.id);
     const team = await teamOfUser(ctx.db, user.id);
     if (!team) return sendAnswer(reply, call, refusal(H2H_REFUSALS.noTeam));
     const teamId = Number(team.id);
@@ -845,7 +977,7 @@ export function registerHeadToHeadRoutes(
         })),
         games: {
           daily: { g: await gamesHandedOutToday(user.id), w: Number(day.wins) },
-          weekly: { g: Number(week.games), w: Number(week.wins) },
+          weekly: { g: await gamesHandedOutThisWeek(user.id), w: Number(week.wins) },
         },
         challenges: {
           weekly: {
@@ -1009,8 +1141,10 @@ export function registerHeadToHeadRoutes(
       .where('token_hash', '=', hashToken(f.gd))
       .where('user_id', '=', user.id)
       .executeTakeFirst();
-    if (!token || token.used_at !== null || now - Number(token.issued_at) > TOKEN_LIFETIME_MS)
+    if (!token || token.used_at !== null || now - Number(token.issued_at) > TOKEN_LIFETIME_MS) {
+      await settleExpiredTokens(ctx, user.id);
       return sendAnswer(reply, call, refusal(H2H_REFUSALS.badToken));
+    }
     /** Spends the token; false when another report spent it first. */
     const spend = async (db: ServerDb) =>
       Number(
