@@ -679,7 +679,9 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     const file = new Database(path.join(options.dataDir, 'server.db'));
     file.pragma('journal_mode = WAL');
     file.pragma('busy_timeout = 5000');
-    file.pragma('synchronous = NORMAL');
+    // FULL: a commit is on the disk before its answer goes, so a power cut cannot undo a claim already paid
+    // (NORMAL only survives a process kill). The reports go in groups, so the cost is one sync a group.
+    file.pragma('synchronous = FULL');
     file.pragma('foreign_keys = ON');
     db = new Kysely<ServerTables>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
   }
@@ -690,6 +692,46 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     throw e;
   }
   return { db, backend, close: () => db.destroy() };
+}
+
+/**
+ * Takes the data folder's SQLite file for this process alone: a second server process on the same file would meet
+ * "database is locked" on concurrent writes, so it is refused at start instead. The lock is a file beside the
+ * database naming the holder's process id; one left by a process that is gone is taken over. The operator's
+ * commands (one short write each) do not take it. Returns the release.
+ */
+export function holdSqliteFile(dataDir: string): () => void {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const lock = path.join(dataDir, 'server.db.lock');
+  const take = () => {
+    const fd = fs.openSync(lock, 'wx');
+    fs.writeSync(fd, String(process.pid));
+    fs.closeSync(fd);
+  };
+  try {
+    take();
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    const holder = Number(fs.readFileSync(lock, 'utf8').trim());
+    if (Number.isSafeInteger(holder) && holder > 0 && holder !== process.pid && processAlive(holder))
+      throw new Error(
+        `another server process (pid ${holder}) serves ${path.join(dataDir, 'server.db')}: SQLite serves one ` +
+          'process; run more processes on PostgreSQL (DATABASE_URL). If no server runs, remove ' +
+          `${lock} and start again.`,
+      );
+    fs.rmSync(lock, { force: true });
+    take();
+  }
+  return () => fs.rmSync(lock, { force: true });
+}
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
 }
 
 /** How many prepared statements a SQLite connection keeps: every query text the routes make, with room to spare. */

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import closeWithGrace from 'close-with-grace';
 import { buildServer } from './app';
-import { openDatabase } from './db';
+import { holdSqliteFile, openDatabase } from './db';
 import { publishRecovery } from './files';
 import { addAnnouncement } from './head_to_head';
 import { z } from 'zod';
@@ -81,6 +81,8 @@ async function serve(): Promise<void> {
   const host = process.env.HOST ?? '127.0.0.1';
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT ${process.env.PORT} is no port`);
+  // Released however the process ends; a lock left by a killed process is taken over at the next start.
+  if (!databaseUrl) process.once('exit', holdSqliteFile(dataDir));
   const app = await buildServer({
     dataDir,
     databaseUrl,
