@@ -4,6 +4,7 @@
  * behind a load balancer on one PostgreSQL. Only the rate-limit counters are per process.
  */
 import fs from 'node:fs';
+import net from 'node:net';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -48,14 +49,52 @@ export interface ServerOptions {
   /** false turns the limits off (load benchmarks). */
   rateLimits?: RateLimits | false;
   logger?: FastifyServerOptions['logger'];
-  /** Behind a load balancer: take the client's address from X-Forwarded-For. */
-  trustProxy?: boolean;
+  /**
+   * Behind a load balancer: the client's address is taken from X-Forwarded-For past the proxies trusted here,
+   * a number of hops or the balancers' addresses and CIDR ranges; never the left-most entry, which the client
+   * writes itself.
+   */
+  trustProxy?: TrustedProxies;
   /** The built game to serve beside the calls (`npm start`). */
   gameDir?: string;
   /** The settings document; by default the data folder's file or the shipped one. */
   settings?: SettingsFile;
   /** The clock, for tests of the daily calendar. */
   now?: () => number;
+}
+
+export type TrustedProxies = false | number | string[];
+
+const ADDRESS_OR_RANGE =
+  /^(?:(?:\d{1,3}\.){3}\d{1,3}(?:\/\d{1,2})?|[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*(?:\/\d{1,3})?|loopback|linklocal|uniquelocal)$/;
+
+/**
+ * TRUST_PROXY as the operator writes it: unset or "0" trusts no proxy; a whole number N trusts the N hops nearest
+ * the server ("1": one balancer); otherwise a comma-separated list of the balancers' addresses or CIDR ranges.
+ */
+export function parseTrustProxy(value: string | undefined): TrustedProxies {
+  const v = (value ?? '').trim();
+  if (v === '' || v === '0') return false;
+  if (/^[1-9][0-9]?$/.test(v)) return Number(v);
+  const list = v.split(',').map((e) => e.trim());
+  const bad = list.filter(
+    (e) => !ADDRESS_OR_RANGE.test(e) || (net.isIP(e.split('/')[0]) === 0 && !/^[a-z]+$/.test(e)),
+  );
+  if (bad.length > 0)
+    throw new Error(
+      `TRUST_PROXY takes a number of proxy hops or a comma-separated list of proxy addresses and CIDR ranges; ` +
+        `not ${bad.map((e) => JSON.stringify(e)).join(', ')}`,
+    );
+  return list;
+}
+
+/**
+ * What Fastify is given: a hop count as a function of the hop's place (0 the socket's peer), since a bare number
+ * trusts nothing there; the addresses as they are.
+ */
+function proxyTrust(trusted: TrustedProxies): FastifyServerOptions['trustProxy'] {
+  if (typeof trusted !== 'number') return trusted;
+  return (_address: string, hop: number) => hop < trusted;
 }
 
 export interface GameServer extends FastifyInstance {
@@ -86,7 +125,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: FORM_BODY_LIMIT,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: proxyTrust(options.trustProxy ?? false),
   }) as unknown as GameServer;
   connectionLost = (err) => app.log.warn({ err }, 'database connection lost; reconnecting');
   app.decorate('backend', opened.backend);

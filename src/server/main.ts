@@ -6,13 +6,13 @@
  *   npm run server -- publish-recovery --report ID [--file PATH] [--data DIR]
  *   npm run server -- announce --title T --message M [--items JSON] [--user ID] [--data DIR]
  *
- * PORT (default 4173) and HOST (the bind address, default 127.0.0.1) are read from the environment; TRUST_PROXY=1
- * behind a load balancer; LOG_LEVEL sets the log's level.
+ * PORT (default 4173) and HOST (the bind address, default 127.0.0.1) are read from the environment; TRUST_PROXY
+ * behind load balancers (a number of hops, or their addresses and CIDR ranges); LOG_LEVEL sets the log's level.
  */
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import closeWithGrace from 'close-with-grace';
-import { buildServer } from './app';
+import { buildServer, parseTrustProxy } from './app';
 import { holdSqliteFile, openDatabase } from './db';
 import { publishRecovery } from './files';
 import { addAnnouncement } from './head_to_head';
@@ -88,7 +88,7 @@ async function serve(): Promise<void> {
     databaseUrl,
     gameDir: values.game === undefined ? undefined : path.resolve(values.game),
     allowPrivateFileHosts: values['allow-private-file-hosts'] ?? false,
-    trustProxy: process.env.TRUST_PROXY === '1',
+    trustProxy: parseTrustProxy(process.env.TRUST_PROXY),
     logger: {
       level: process.env.LOG_LEVEL ?? 'info',
       redact: ['req.headers.authorization', 'req.headers.cookie'],
