@@ -24,6 +24,7 @@ import { registerFileRoutes } from './file_routes';
 import { registerHeadToHeadRoutes } from './head_to_head';
 import { registerLegendRoutes } from './legends';
 import { registerMissionTimeRoutes } from './mission_times';
+import { pruneOldRows, PRUNE_EVERY_MS } from './retention';
 import { registerCompressionAndGame } from './game_files';
 import { loadSettings, type SettingsFile } from './settings';
 
@@ -203,6 +204,14 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   registerFileRoutes(app, ctx);
   registerMissionTimeRoutes(app, ctx);
   registerHeadToHeadRoutes(app, ctx, { perUser });
+
+  // Old rows go at start and then hourly, by every process alike.
+  const prune = () =>
+    pruneOldRows(opened.db, ctx.now()).catch((err: unknown) => app.log.warn({ err }, 'pruning failed'));
+  await prune();
+  const pruning = setInterval(() => void prune(), PRUNE_EVERY_MS);
+  pruning.unref();
+  app.addHook('onClose', async () => clearInterval(pruning));
 
   await app.ready();
   return app;

@@ -47,7 +47,7 @@ describe.each(BACKENDS)('parallel requests on $name', (backend) => {
       const u = await register(app);
       await addAnnouncement(
         app.db,
-        { userId: u.id, title: 'A', message: 'a', items: [{ title: 'Cash', amount: 5 }] },
+        { userId: u.id, title: 'A', message: 'a', items: [{ title: 'ring', amount: 5 }] },
         START,
       );
       const answers = await many(12, () => claim(u));
@@ -61,11 +61,11 @@ describe.each(BACKENDS)('parallel requests on $name', (backend) => {
       expect(ack.json()).toMatchObject({ status: true });
       await addAnnouncement(
         app.db,
-        { userId: u.id, title: 'B', message: 'b', items: [{ title: 'Cash', amount: 7 }] },
+        { userId: u.id, title: 'B', message: 'b', items: [{ title: 'ring', amount: 7 }] },
         START,
       );
       const next = await claim(u);
-      expect(next).toMatchObject({ status: true, result: [{ title: 'Cash', amount: 7 }] });
+      expect(next).toMatchObject({ status: true, result: [{ title: 'ring', amount: 7 }] });
       expect(next.cid).not.toBe(paid[0].cid);
     });
 

@@ -57,6 +57,8 @@ export interface BugReportsTable {
   /** The stored file's generated name under the data folder's reports folder; null when none came. */
   stored_file: string | null;
   file_bytes: number;
+  /** A SHA-256 of the sender's address, for the daily byte quota; null for reports older than the quota. */
+  address_key: ColumnType<string | null, string | null | undefined, never>;
   created_at: Millis;
 }
 
@@ -625,6 +627,30 @@ function migrations(backend: Backend): Record<string, Migration> {
         }
       },
     },
+    '0005_retention': {
+      async up(db: Kysely<unknown>) {
+        await db.schema.alterTable('bug_reports').addColumn('address_key', 'text').execute();
+        await db.schema
+          .createIndex('bug_reports_by_address')
+          .on('bug_reports')
+          .columns(['address_key', 'created_at'])
+          .execute();
+        await db.schema.createIndex('events_by_age').on('events').columns(['created_at']).execute();
+        await db.schema
+          .createIndex('h2h_snapshots_by_team')
+          .on('h2h_snapshots')
+          .columns(['team_id', 'id'])
+          .execute();
+        await db.schema.createIndex('h2h_tokens_by_age').on('h2h_tokens').columns(['issued_at']).execute();
+        // The open tokens (one a user at most) are what keeps a snapshot that is no longer its team's latest.
+        await sql`create index h2h_tokens_open_own on h2h_tokens (snapshot_id) where used_at is null`.execute(
+          db,
+        );
+        await sql`create index h2h_tokens_open_other on h2h_tokens (opponent_snapshot_id) where used_at is null`.execute(
+          db,
+        );
+      },
+    },
   };
 }
 
@@ -676,8 +702,20 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
   } else {
     backend = 'sqlite';
     fs.mkdirSync(options.dataDir, { recursive: true });
-    const file = new Database(path.join(options.dataDir, 'server.db'));
-    file.pragma('journal_mode = WAL');
+    const fileName = path.join(options.dataDir, 'server.db');
+    // An empty file is no new store: every user would be dropped without a word.
+    if (fs.existsSync(fileName) && fs.statSync(fileName).size === 0)
+      throw new Error(
+        `${fileName} is empty (0 bytes), though a store was there: restore it from a backup; only to start ` +
+          'a new, empty store on purpose, remove the file.',
+      );
+    const file = new Database(fileName);
+    try {
+      file.pragma('journal_mode = WAL');
+    } catch (e) {
+      file.close();
+      throw damaged(fileName, e);
+    }
     file.pragma('busy_timeout = 5000');
     // FULL: a commit is on the disk before its answer goes, so a power cut cannot undo a claim already paid
     // (NORMAL only survives a process kill). The reports go in groups, so the cost is one sync a group.
@@ -689,7 +727,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     await migrate(db, backend);
   } catch (e) {
     await db.destroy();
-    throw e;
+    throw backend === 'sqlite' ? damaged(path.join(options.dataDir, 'server.db'), e) : e;
   }
   return { db, backend, close: () => db.destroy() };
 }
@@ -732,6 +770,16 @@ function processAlive(pid: number): boolean {
   } catch (e) {
     return (e as NodeJS.ErrnoException).code === 'EPERM';
   }
+}
+
+/** SQLite's own words for a damaged file, with the file's name and what to do; any other error as it is. */
+function damaged(fileName: string, e: unknown): unknown {
+  const code = String((e as { code?: unknown } | null)?.code ?? '');
+  if (!code.startsWith('SQLITE_CORRUPT') && !code.startsWith('SQLITE_NOTADB')) return e;
+  return new Error(
+    `${fileName} is damaged (${(e as Error).message}): stop every server process, restore the file from a ` +
+      `backup (with its -wal file, if the backup has one), then start again.`,
+  );
 }
 
 /** How many prepared statements a SQLite connection keeps: every query text the routes make, with room to spare. */

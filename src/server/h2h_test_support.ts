@@ -33,12 +33,19 @@ export function headToHead(app: () => GameServer) {
       colors: '1',
     });
     expect(made.json()).toEqual({ status: true, result: [] });
+    const up = await reupload(u, strength, seed);
+    expect(up.json()).toEqual({ status: true, result: [] });
+    return u;
+  }
+
+  /** A new snapshot of the user's team: a generated team of about that strength. */
+  function reupload(u: TestUser, strength: number, seed = strength) {
     const t = generatedTeam(seed, strength, 12);
     const built = snapshotMatchTeam(
       { team: { id: ONLINE_TEAM_ID_BASE + 1 } as never, players: t.players, coaches: t.coaches },
       NO_ROOMS,
     );
-    const up = await signed(u, C.h2hSnapshot, {
+    return signed(u, C.h2hSnapshot, {
       ui: String(u.id),
       prm: '1',
       sn: '60',
@@ -52,8 +59,6 @@ export function headToHead(app: () => GameServer) {
       players: JSON.stringify(t.players),
       coaches: JSON.stringify(t.coaches),
     });
-    expect(up.json()).toEqual({ status: true, result: [] });
-    return u;
   }
 
   const askOffer = (u: TestUser, sc = '0') =>
@@ -101,5 +106,5 @@ export function headToHead(app: () => GameServer) {
     return parsed.value as { status: boolean; result: Record<string, any> };
   }
 
-  return { call, signed, player, askOffer, offer, playOffer, reportGame, ownTeam };
+  return { call, signed, player, reupload, askOffer, offer, playOffer, reportGame, ownTeam };
 }

@@ -63,6 +63,8 @@ import {
   type PeriodKind,
 } from './head_to_head_rules';
 import { generatedTeam } from '../common/online/head_to_head_teams';
+import { pruneSnapshots } from './retention';
+import { rewardItemProblem } from '../common/online/reward_items';
 
 /** A token not reported within this long is spent. */
 export const TOKEN_LIFETIME_MS = 2 * 3_600_000;
@@ -900,6 +902,7 @@ export function registerHeadToHeadRoutes(
           .set({ latest_snapshot_id: Number(snap.id), strength: checked.strength })
           .where('id', '=', Number(team.id))
           .execute();
+        await pruneSnapshots(trx, Number(team.id));
       });
       return sendAnswer(reply, call, DONE);
     },
@@ -1396,6 +1399,27 @@ export function registerHeadToHeadRoutes(
       .executeTakeFirst();
     return sendAnswer(reply, call, mine ? DONE : EMPTY);
   });
+}
+
+/**
+ * The operator's `--items` of an announcement: a JSON list of at most 16 items, each one the game credits (a kind
+ * it knows, an amount within its bounds). Throws with what is wrong.
+ */
+export function announcementItems(json: string): { title: string; amount: number }[] {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(json);
+  } catch {
+    throw new Error('--items takes a JSON list such as [{"title":"tp","amount":500}]');
+  }
+  const items = z
+    .array(z.object({ title: z.string(), amount: z.number() }))
+    .max(16)
+    .safeParse(doc);
+  if (!items.success) throw new Error('--items takes a JSON list of at most 16 {"title", "amount"} items');
+  const problems = items.data.map(rewardItemProblem).filter((p) => p !== null);
+  if (problems.length > 0) throw new Error(`--items refused: ${problems.join('; ')}`);
+  return items.data;
 }
 
 /** An announcement for every user (`userId` null) or one; its items are paid through the claim, once each. */

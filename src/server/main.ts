@@ -15,9 +15,7 @@ import closeWithGrace from 'close-with-grace';
 import { buildServer, parseTrustProxy } from './app';
 import { holdSqliteFile, openDatabase } from './db';
 import { publishRecovery } from './files';
-import { addAnnouncement } from './head_to_head';
-import { z } from 'zod';
-import { h2hRewardItem } from '../common/online/head_to_head';
+import { addAnnouncement, announcementItems } from './head_to_head';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -56,10 +54,7 @@ async function runPublishRecovery(): Promise<void> {
 /** A head-to-head announcement for every user, or one; its items are paid once each through the reward claim. */
 async function runAnnounce(): Promise<void> {
   if (!values.title || values.message === undefined) throw new Error('announce takes --title and --message');
-  const items = z
-    .array(h2hRewardItem)
-    .max(16)
-    .parse(JSON.parse(values.items ?? '[]'));
+  const items = announcementItems(values.items ?? '[]');
   const userId = values.user === undefined ? null : Number(values.user);
   if (userId !== null && !Number.isSafeInteger(userId)) throw new Error('--user takes a registered user id');
   const opened = await openDatabase({ dataDir, databaseUrl });
