@@ -25,6 +25,8 @@ import { registerHeadToHeadRoutes } from './head_to_head';
 import { registerLegendRoutes } from './legends';
 import { registerMissionTimeRoutes } from './mission_times';
 import { pruneOldRows, PRUNE_EVERY_MS } from './retention';
+import { defaultReplayThreads, ReplayPool } from './replay_pool';
+import { replay } from './replay_worker';
 import { registerCompressionAndGame } from './game_files';
 import { loadSettings, type SettingsFile } from './settings';
 
@@ -62,6 +64,8 @@ export interface ServerOptions {
   settings?: SettingsFile;
   /** The clock, for tests of the daily calendar. */
   now?: () => number;
+  /** Threads that replay head-to-head games; 0 plays them on the request loop. By default the cores but one. */
+  replayThreads?: number;
 }
 
 export type TrustedProxies = false | number | string[];
@@ -137,6 +141,9 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     await opened.close();
   });
 
+  const threads = options.replayThreads ?? defaultReplayThreads();
+  const pool = threads > 0 ? new ReplayPool(threads) : null;
+  if (pool) app.addHook('onClose', () => pool.close());
   const ctx: ServerContext = {
     db: opened.db,
     backend: opened.backend,
@@ -146,6 +153,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     dataDir: options.dataDir,
     allowPrivateFileHosts: options.allowPrivateFileHosts ?? false,
     now: options.now ?? Date.now,
+    replay: pool ? (job) => pool.run(job) : async (job) => replay(job),
   };
 
   await app.register(formbody, { bodyLimit: FORM_BODY_LIMIT });

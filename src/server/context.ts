@@ -16,6 +16,9 @@ import {
 import type { Backend, ServerDb } from './db';
 import type { EventWriter } from './event_writer';
 import type { SettingsFile } from './settings';
+import type { ReplayJob, ReplayResult } from './replay_worker';
+
+export type ReplayInput = Omit<ReplayJob, 'id'>;
 
 export interface ServerContext {
   db: ServerDb;
@@ -28,6 +31,8 @@ export interface ServerContext {
   dataDir: string;
   allowPrivateFileHosts: boolean;
   now(): number;
+  /** Plays a head-to-head game again from its teams and seed: on the replay threads, or on the loop. */
+  replay(job: ReplayInput): Promise<ReplayResult>;
 }
 
 interface StoredUser {

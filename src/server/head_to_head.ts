@@ -20,7 +20,7 @@ import {
   type H2hTeamAnswer,
 } from '../common/online/head_to_head';
 import { readUserSecret, USER_SECRET_HEADER, type ServerCall } from '../common/online/protocol';
-import { playSnapshotGame, snapshotMatchTeam } from '../engine/match/snapshot_game';
+import { snapshotMatchTeam } from '../engine/match/snapshot_game';
 import {
   authenticate,
   checkedFields,
@@ -563,7 +563,7 @@ interface Forfeit {
  * seed and both teams), so a game it never reports is taken as the loss it was going to be: asking for the next
  * game, or letting the token run out, must not wipe a known loss nor the opponent's win.
  */
-async function forfeitOf(db: ServerDb, token: TokenRow, now: number): Promise<Forfeit> {
+async function forfeitOf(ctx: ServerContext, db: ServerDb, token: TokenRow, now: number): Promise<Forfeit> {
   const ownSnap = await snapshotById(db, Number(token.snapshot_id));
   const oppSnap = await snapshotById(db, Number(token.opponent_snapshot_id));
   const teams = await db
@@ -577,12 +577,12 @@ async function forfeitOf(db: ServerDb, token: TokenRow, now: number): Promise<Fo
   const home = Number(token.home) === 1;
   const ownAnswer = teamAnswer(own as TeamRow, ownSnap, 0);
   const oppAnswer = teamAnswer(opponent as TeamRow, oppSnap, 0);
-  const played = playSnapshotGame(
-    home ? ownAnswer : oppAnswer,
-    home ? oppAnswer : ownAnswer,
-    Number(token.seed),
-    JSON.parse(ownSnap.rooms) as number[],
-  );
+  const played = await ctx.replay({
+    home: home ? ownAnswer : oppAnswer,
+    away: home ? oppAnswer : ownAnswer,
+    seed: Number(token.seed),
+    rooms: JSON.parse(ownSnap.rooms) as number[],
+  });
   const p = periodsAt(now);
   return {
     token,
@@ -620,7 +620,7 @@ async function openForfeits(ctx: ServerContext, userId: number, all: boolean): P
     .$if(!all, (q) => q.where('issued_at', '<', now - TOKEN_LIFETIME_MS))
     .execute();
   const out: Forfeit[] = [];
-  for (const token of open) out.push(await forfeitOf(ctx.db, token, now));
+  for (const token of open) out.push(await forfeitOf(ctx, ctx.db, token, now));
   return out;
 }
 
@@ -759,7 +759,7 @@ export function registerHeadToHeadRoutes(
         .where('used_at', 'is', null)
         .execute();
       for (const token of late)
-        if (!known.has(token.token_hash)) superseded.push(await forfeitOf(trx, token, now));
+        if (!known.has(token.token_hash)) superseded.push(await forfeitOf(ctx, trx, token, now));
       await recordForfeits(trx, superseded, now);
       await trx
         .insertInto('h2h_tokens')
@@ -1177,12 +1177,13 @@ export function registerHeadToHeadRoutes(
     const ownAnswer = teamAnswer(own, ownSnap, 0);
     const oppAnswer = teamAnswer(opponent, oppSnap, 0);
     const home = Number(token.home) === 1;
-    const played = playSnapshotGame(
-      home ? ownAnswer : oppAnswer,
-      home ? oppAnswer : ownAnswer,
-      Number(token.seed),
-      JSON.parse(ownSnap.rooms) as number[],
-    );
+    // Off the request loop: other calls keep their latency while games replay on the other cores.
+    const played = await ctx.replay({
+      home: home ? ownAnswer : oppAnswer,
+      away: home ? oppAnswer : ownAnswer,
+      seed: Number(token.seed),
+      rooms: JSON.parse(ownSnap.rooms) as number[],
+    });
     const fits =
       f.oid === Number(opponent.id) &&
       f.h === Number(token.home) &&

@@ -51,6 +51,8 @@ function store(pgSchema?: string): Store {
         pgSchema,
         allowPrivateFileHosts: true,
         rateLimits: false,
+        // Replays on the loop: a test's server is short-lived; replay_threads.test.ts covers the threads.
+        replayThreads: 0,
         ...options,
       });
       servers.push(app);
