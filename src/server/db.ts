@@ -717,9 +717,9 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
       throw damaged(fileName, e);
     }
     file.pragma('busy_timeout = 5000');
-    // FULL: a commit is on the disk before its answer goes, so a power cut cannot undo a claim already paid
-    // (NORMAL only survives a process kill). The reports go in groups, so the cost is one sync a group.
-    file.pragma('synchronous = FULL');
+    // NORMAL survives a process kill; a power cut may undo the last commits. The writes that pay out go
+    // through `durably`, which syncs them before their answer.
+    file.pragma('synchronous = NORMAL');
     file.pragma('foreign_keys = ON');
     db = new Kysely<ServerTables>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
   }
@@ -876,6 +876,28 @@ export async function lockRow(
     .$if(backend === 'postgres', (q) => q.forUpdate())
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/**
+ * Runs a transaction that pays something out (a claim): committed to the disk before it resolves, so a power cut
+ * cannot undo a payment the player already has and let it be paid again. On SQLite the one connection is held for
+ * the transaction with `synchronous = FULL`, then set back to NORMAL (a full sync on every report would halve the
+ * server's rate); PostgreSQL's commits are synced already.
+ */
+export async function durably<T>(
+  db: ServerDb,
+  backend: Backend,
+  work: (trx: ServerDb) => Promise<T>,
+): Promise<T> {
+  if (backend === 'postgres') return db.transaction().execute(work);
+  return db.connection().execute(async (conn) => {
+    await sql`pragma synchronous = FULL`.execute(conn);
+    try {
+      return await conn.transaction().execute(work);
+    } finally {
+      await sql`pragma synchronous = NORMAL`.execute(conn);
+    }
+  });
 }
 
 /** Whether an error is a foreign key refusal, on either backend. */

@@ -32,6 +32,7 @@ import {
   type ServerContext,
 } from './context';
 import {
+  durably,
   isUniqueViolation,
   lockRow,
   sql,
@@ -1323,7 +1324,7 @@ export function registerHeadToHeadRoutes(
     // One open claim a user: the user's row is held while the claim is looked for and made, and the database's
     // index refuses a second open claim should one slip past.
     const takeClaim = () =>
-      ctx.db.transaction().execute(async (trx) => {
+      durably(ctx.db, ctx.backend, async (trx) => {
         await lockRow(trx, ctx.backend, 'users', user.id);
         const open = await trx
           .selectFrom('h2h_claims')
@@ -1385,13 +1386,15 @@ export function registerHeadToHeadRoutes(
     const f = checkedFields(req, call, claimAck);
     const user = req.authedUser;
     if (!f || !user) return refuse(reply, call);
-    await ctx.db
-      .updateTable('h2h_claims')
-      .set({ acked_at: ctx.now() })
-      .where('id', '=', f.cid)
-      .where('user_id', '=', user.id)
-      .where('acked_at', 'is', null)
-      .execute();
+    await durably(ctx.db, ctx.backend, (trx) =>
+      trx
+        .updateTable('h2h_claims')
+        .set({ acked_at: ctx.now() })
+        .where('id', '=', f.cid)
+        .where('user_id', '=', user.id)
+        .where('acked_at', 'is', null)
+        .execute(),
+    );
     const mine = await ctx.db
       .selectFrom('h2h_claims')
       .select('id')

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, describe, expect, it } from 'vitest';
+import { durably } from './db';
 import { SQLITE, startProcess, stopProcess, type Store } from './test_support';
 
 describe('one server process a SQLite file', () => {
@@ -29,12 +30,16 @@ describe('one server process a SQLite file', () => {
     await stopProcess(afterCrash.child);
   });
 
-  it('commits to the disk before answering (synchronous FULL)', async () => {
+  it('syncs a write that pays out to the disk, and the rest as a process kill needs', async () => {
     const store: Store = await SQLITE.store();
     try {
       const app = await store.server();
-      const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(app.db);
-      expect(rows[0].synchronous).toBe(2);
+      const level = async (db: typeof app.db) =>
+        (await sql<{ synchronous: number }>`pragma synchronous`.execute(db)).rows[0].synchronous;
+      // 1 NORMAL, 2 FULL.
+      expect(await level(app.db)).toBe(1);
+      expect(await durably(app.db, 'sqlite', (trx) => level(trx))).toBe(2);
+      expect(await level(app.db)).toBe(1);
     } finally {
       await store.dispose();
     }
