@@ -4,6 +4,7 @@
  * behind a load balancer on one PostgreSQL. Only the rate-limit counters are per process.
  */
 import fs from 'node:fs';
+import net from 'node:net';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -18,11 +19,14 @@ import { EMPTY_REPLY, SERVER_CALLS, SERVER_PAGES } from '../common/online/calls'
 import { registerCallRoutes } from './call_routes';
 import { UserCache, type ServerContext } from './context';
 import { EventWriter } from './event_writer';
-import { openDatabase, type Backend, type ServerDb } from './db';
+import { isDatabaseUnavailable, openDatabase, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
 import { registerHeadToHeadRoutes } from './head_to_head';
 import { registerLegendRoutes } from './legends';
 import { registerMissionTimeRoutes } from './mission_times';
+import { pruneOldRows, PRUNE_EVERY_MS } from './retention';
+import { defaultReplayThreads, ReplayPool } from './replay_pool';
+import { replay } from './replay_worker';
 import { registerCompressionAndGame } from './game_files';
 import { loadSettings, type SettingsFile } from './settings';
 
@@ -48,14 +52,54 @@ export interface ServerOptions {
   /** false turns the limits off (load benchmarks). */
   rateLimits?: RateLimits | false;
   logger?: FastifyServerOptions['logger'];
-  /** Behind a load balancer: take the client's address from X-Forwarded-For. */
-  trustProxy?: boolean;
+  /**
+   * Behind a load balancer: the client's address is taken from X-Forwarded-For past the proxies trusted here,
+   * a number of hops or the balancers' addresses and CIDR ranges; never the left-most entry, which the client
+   * writes itself.
+   */
+  trustProxy?: TrustedProxies;
   /** The built game to serve beside the calls (`npm start`). */
   gameDir?: string;
   /** The settings document; by default the data folder's file or the shipped one. */
   settings?: SettingsFile;
   /** The clock, for tests of the daily calendar. */
   now?: () => number;
+  /** Threads that replay head-to-head games; 0 plays them on the request loop. By default the cores but one. */
+  replayThreads?: number;
+}
+
+export type TrustedProxies = false | number | string[];
+
+const ADDRESS_OR_RANGE =
+  /^(?:(?:\d{1,3}\.){3}\d{1,3}(?:\/\d{1,2})?|[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*(?:\/\d{1,3})?|loopback|linklocal|uniquelocal)$/;
+
+/**
+ * TRUST_PROXY as the operator writes it: unset or "0" trusts no proxy; a whole number N trusts the N hops nearest
+ * the server ("1": one balancer); otherwise a comma-separated list of the balancers' addresses or CIDR ranges.
+ */
+export function parseTrustProxy(value: string | undefined): TrustedProxies {
+  const v = (value ?? '').trim();
+  if (v === '' || v === '0') return false;
+  if (/^[1-9][0-9]?$/.test(v)) return Number(v);
+  const list = v.split(',').map((e) => e.trim());
+  const bad = list.filter(
+    (e) => !ADDRESS_OR_RANGE.test(e) || (net.isIP(e.split('/')[0]) === 0 && !/^[a-z]+$/.test(e)),
+  );
+  if (bad.length > 0)
+    throw new Error(
+      `TRUST_PROXY takes a number of proxy hops or a comma-separated list of proxy addresses and CIDR ranges; ` +
+        `not ${bad.map((e) => JSON.stringify(e)).join(', ')}`,
+    );
+  return list;
+}
+
+/**
+ * What Fastify is given: a hop count as a function of the hop's place (0 the socket's peer), since a bare number
+ * trusts nothing there; the addresses as they are.
+ */
+function proxyTrust(trusted: TrustedProxies): FastifyServerOptions['trustProxy'] {
+  if (typeof trusted !== 'number') return trusted;
+  return (_address: string, hop: number) => hop < trusted;
 }
 
 export interface GameServer extends FastifyInstance {
@@ -75,16 +119,20 @@ const LIMITED_PATHS = new Set<string>([
 export async function buildServer(options: ServerOptions): Promise<GameServer> {
   const settings = options.settings ?? loadSettings(options.dataDir);
   fs.mkdirSync(options.dataDir, { recursive: true });
+  // The log exists once the app does, after the pool it reports on.
+  let connectionLost = (_err: Error): void => undefined;
   const opened = await openDatabase({
     dataDir: options.dataDir,
     databaseUrl: options.databaseUrl,
     pgSchema: options.pgSchema,
+    onConnectionError: (err) => connectionLost(err),
   });
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: FORM_BODY_LIMIT,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: proxyTrust(options.trustProxy ?? false),
   }) as unknown as GameServer;
+  connectionLost = (err) => app.log.warn({ err }, 'database connection lost; reconnecting');
   app.decorate('backend', opened.backend);
   app.decorate('db', opened.db);
   const events = new EventWriter(opened.db);
@@ -93,14 +141,19 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     await opened.close();
   });
 
+  const threads = options.replayThreads ?? defaultReplayThreads();
+  const pool = threads > 0 ? new ReplayPool(threads) : null;
+  if (pool) app.addHook('onClose', () => pool.close());
   const ctx: ServerContext = {
     db: opened.db,
+    backend: opened.backend,
     events,
     users: new UserCache(),
     settings,
     dataDir: options.dataDir,
     allowPrivateFileHosts: options.allowPrivateFileHosts ?? false,
     now: options.now ?? Date.now,
+    replay: pool ? (job) => pool.run(job) : async (job) => replay(job),
   };
 
   await app.register(formbody, { bodyLimit: FORM_BODY_LIMIT });
@@ -136,6 +189,15 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   }
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
+    if (isDatabaseUnavailable(error)) {
+      // The database is restarting or failing over: nothing was stored, and a later try may succeed.
+      req.log.warn({ reason: error.message }, 'database unavailable');
+      return reply
+        .code(503)
+        .header('retry-after', 5)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(EMPTY_REPLY));
+    }
     const code = error.statusCode ?? 500;
     if (code >= 500) req.log.error({ err: error }, 'request failed');
     else req.log.info({ statusCode: code, reason: error.message }, 'request refused');
@@ -150,6 +212,14 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   registerFileRoutes(app, ctx);
   registerMissionTimeRoutes(app, ctx);
   registerHeadToHeadRoutes(app, ctx, { perUser });
+
+  // Old rows go at start and then hourly, by every process alike.
+  const prune = () =>
+    pruneOldRows(opened.db, ctx.now()).catch((err: unknown) => app.log.warn({ err }, 'pruning failed'));
+  await prune();
+  const pruning = setInterval(() => void prune(), PRUNE_EVERY_MS);
+  pruning.unref();
+  app.addHook('onClose', async () => clearInterval(pruning));
 
   await app.ready();
   return app;

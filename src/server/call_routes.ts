@@ -16,6 +16,7 @@ import {
   wholeNumber,
   type ServerContext,
 } from './context';
+import { durably } from './db';
 import { lookUpReward, settingsForUser } from './settings';
 
 const deviceText = text(200);
@@ -162,12 +163,15 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, lim
       // A pass id sent as a daily claim (or the other way) is as unknown as any other id.
       if (!reward || reward.kind !== kind || !reward.claimable)
         return sendAnswer(reply, call, { status: false, result: [] });
-      const inserted = await ctx.db
-        .insertInto('claims')
-        .values({ user_id: user.id, reward_id: f.rid, kind, created_at: ctx.now() })
-        .onConflict((oc) => oc.columns(['user_id', 'reward_id']).doNothing())
-        .returning('reward_id')
-        .executeTakeFirst();
+      // A claim pays out: on the disk before the answer says so.
+      const inserted = await durably(ctx.db, ctx.backend, (trx) =>
+        trx
+          .insertInto('claims')
+          .values({ user_id: user.id, reward_id: f.rid, kind, created_at: ctx.now() })
+          .onConflict((oc) => oc.columns(['user_id', 'reward_id']).doNothing())
+          .returning('reward_id')
+          .executeTakeFirst(),
+      );
       return sendAnswer(reply, call, { status: inserted !== undefined, result: { rid: f.rid } });
     });
   }

@@ -13,12 +13,16 @@ import {
   type FieldsOf,
   type ServerCall,
 } from '../common/online/protocol';
-import type { ServerDb } from './db';
+import type { Backend, ServerDb } from './db';
 import type { EventWriter } from './event_writer';
 import type { SettingsFile } from './settings';
+import type { ReplayJob, ReplayResult } from './replay_worker';
+
+export type ReplayInput = Omit<ReplayJob, 'id'>;
 
 export interface ServerContext {
   db: ServerDb;
+  backend: Backend;
   /** The reports' rows, written in groups. */
   events: EventWriter;
   /** Registered users by id: a user's secret and registration time never change, so once read they are kept. */
@@ -27,6 +31,8 @@ export interface ServerContext {
   dataDir: string;
   allowPrivateFileHosts: boolean;
   now(): number;
+  /** Plays a head-to-head game again from its teams and seed: on the replay threads, or on the loop. */
+  replay(job: ReplayInput): Promise<ReplayResult>;
 }
 
 interface StoredUser {

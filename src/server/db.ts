@@ -57,6 +57,8 @@ export interface BugReportsTable {
   /** The stored file's generated name under the data folder's reports folder; null when none came. */
   stored_file: string | null;
   file_bytes: number;
+  /** A SHA-256 of the sender's address, for the daily byte quota; null for reports older than the quota. */
+  address_key: ColumnType<string | null, string | null | undefined, never>;
   created_at: Millis;
 }
 
@@ -613,6 +615,68 @@ function migrations(backend: Backend): Record<string, Migration> {
           .execute();
       },
     },
+    '0005_one_open_claim_and_league_members': {
+      async up(db: Kysely<unknown>) {
+        // Concurrent claims could leave empty open claims beside the real one: fold them before the index that
+        // keeps one open claim a user.
+        const dropEmptyOpenClaims = sql`delete from h2h_claims where acked_at is null and not exists
+          (select 1 from h2h_items where h2h_items.claim_id = h2h_claims.id)`;
+        await dropEmptyOpenClaims.execute(db);
+        await sql`update h2h_items set claim_id = (select min(c.id) from h2h_claims c
+            where c.user_id = h2h_items.user_id and c.acked_at is null)
+          where claim_id in (select id from h2h_claims where acked_at is null)`.execute(db);
+        await dropEmptyOpenClaims.execute(db);
+        await sql`create unique index h2h_claims_one_open on h2h_claims (user_id) where acked_at is null`.execute(
+          db,
+        );
+        // A member row of a league gone (a join beside the last one leaving) is dropped; from now on the
+        // database refuses one.
+        await sql`delete from league_members where not exists
+          (select 1 from leagues where leagues.id = league_members.league_id)`.execute(db);
+        if (backend === 'postgres') {
+          await sql`alter table league_members add constraint league_members_league
+            foreign key (league_id) references leagues (id)`.execute(db);
+        } else {
+          // SQLite adds a foreign key only with the table: build it anew and move the rows.
+          await sql`create table league_members_new (user_id bigint primary key,
+            league_id bigint not null references leagues (id), joined_at bigint not null)`.execute(db);
+          await sql`insert into league_members_new select user_id, league_id, joined_at from league_members`.execute(
+            db,
+          );
+          await sql`drop table league_members`.execute(db);
+          await sql`alter table league_members_new rename to league_members`.execute(db);
+          await db.schema
+            .createIndex('league_members_by_league')
+            .on('league_members')
+            .columns(['league_id'])
+            .execute();
+        }
+      },
+    },
+    '0006_retention': {
+      async up(db: Kysely<unknown>) {
+        await db.schema.alterTable('bug_reports').addColumn('address_key', 'text').execute();
+        await db.schema
+          .createIndex('bug_reports_by_address')
+          .on('bug_reports')
+          .columns(['address_key', 'created_at'])
+          .execute();
+        await db.schema.createIndex('events_by_age').on('events').columns(['created_at']).execute();
+        await db.schema
+          .createIndex('h2h_snapshots_by_team')
+          .on('h2h_snapshots')
+          .columns(['team_id', 'id'])
+          .execute();
+        await db.schema.createIndex('h2h_tokens_by_age').on('h2h_tokens').columns(['issued_at']).execute();
+        // The open tokens (one a user at most) are what keeps a snapshot that is no longer its team's latest.
+        await sql`create index h2h_tokens_open_own on h2h_tokens (snapshot_id) where used_at is null`.execute(
+          db,
+        );
+        await sql`create index h2h_tokens_open_other on h2h_tokens (opponent_snapshot_id) where used_at is null`.execute(
+          db,
+        );
+      },
+    },
   };
 }
 
@@ -629,6 +693,8 @@ export interface DatabaseOptions {
   databaseUrl?: string;
   /** Tests keep each run in a schema of its own. */
   pgSchema?: string;
+  /** Told of each PostgreSQL connection the database dropped (the log). */
+  onConnectionError?: (err: Error) => void;
 }
 
 // int8 (ids, counts, times) comes back as numbers: every value the server keeps there is a safe integer.
@@ -648,25 +714,98 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
       connectionString: options.databaseUrl,
       max: 10,
       types: PG_TYPES,
+      // While the database is away a request waits this long for a connection, then gets its 503.
+      connectionTimeoutMillis: 5_000,
       ...(options.pgSchema ? { options: `-c search_path=${options.pgSchema}` } : {}),
     });
+    // A connection the database drops (a restart, a failover, an idle one killed) emits an error event on its
+    // client, idle or checked out; with no listener Node would end the process. The pool drops that client and
+    // opens a fresh one for the next query, and the query that was on it fails into a 503.
+    const dropped = (err: Error) => options.onConnectionError?.(err);
+    pool.on('error', dropped);
+    pool.on('connect', (client) => client.on('error', dropped));
     db = new Kysely<ServerTables>({ dialect: new PostgresDialect({ pool }) });
   } else {
     backend = 'sqlite';
     fs.mkdirSync(options.dataDir, { recursive: true });
-    const file = new Database(path.join(options.dataDir, 'server.db'));
-    file.pragma('journal_mode = WAL');
+    const fileName = path.join(options.dataDir, 'server.db');
+    // An empty file is no new store: every user would be dropped without a word.
+    if (fs.existsSync(fileName) && fs.statSync(fileName).size === 0)
+      throw new Error(
+        `${fileName} is empty (0 bytes), though a store was there: restore it from a backup; only to start ` +
+          'a new, empty store on purpose, remove the file.',
+      );
+    const file = new Database(fileName);
+    try {
+      file.pragma('journal_mode = WAL');
+    } catch (e) {
+      file.close();
+      throw damaged(fileName, e);
+    }
     file.pragma('busy_timeout = 5000');
+    // NORMAL survives a process kill; a power cut may undo the last commits. The writes that pay out go
+    // through `durably`, which syncs them before their answer.
     file.pragma('synchronous = NORMAL');
+    file.pragma('foreign_keys = ON');
     db = new Kysely<ServerTables>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
   }
   try {
     await migrate(db, backend);
   } catch (e) {
     await db.destroy();
-    throw e;
+    throw backend === 'sqlite' ? damaged(path.join(options.dataDir, 'server.db'), e) : e;
   }
   return { db, backend, close: () => db.destroy() };
+}
+
+/**
+ * Takes the data folder's SQLite file for this process alone: a second server process on the same file would meet
+ * "database is locked" on concurrent writes, so it is refused at start instead. The lock is a file beside the
+ * database naming the holder's process id; one left by a process that is gone is taken over. The operator's
+ * commands (one short write each) do not take it. Returns the release.
+ */
+export function holdSqliteFile(dataDir: string): () => void {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const lock = path.join(dataDir, 'server.db.lock');
+  const take = () => {
+    const fd = fs.openSync(lock, 'wx');
+    fs.writeSync(fd, String(process.pid));
+    fs.closeSync(fd);
+  };
+  try {
+    take();
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    const holder = Number(fs.readFileSync(lock, 'utf8').trim());
+    if (Number.isSafeInteger(holder) && holder > 0 && holder !== process.pid && processAlive(holder))
+      throw new Error(
+        `another server process (pid ${holder}) serves ${path.join(dataDir, 'server.db')}: SQLite serves one ` +
+          'process; run more processes on PostgreSQL (DATABASE_URL). If no server runs, remove ' +
+          `${lock} and start again.`,
+      );
+    fs.rmSync(lock, { force: true });
+    take();
+  }
+  return () => fs.rmSync(lock, { force: true });
+}
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** SQLite's own words for a damaged file, with the file's name and what to do; any other error as it is. */
+function damaged(fileName: string, e: unknown): unknown {
+  const code = String((e as { code?: unknown } | null)?.code ?? '');
+  if (!code.startsWith('SQLITE_CORRUPT') && !code.startsWith('SQLITE_NOTADB')) return e;
+  return new Error(
+    `${fileName} is damaged (${(e as Error).message}): stop every server process, restore the file from a ` +
+      `backup (with its -wal file, if the backup has one), then start again.`,
+  );
 }
 
 /** How many prepared statements a SQLite connection keeps: every query text the routes make, with room to spare. */
@@ -710,6 +849,87 @@ async function migrate(db: ServerDb, backend: Backend): Promise<void> {
     const failed = results?.find((r) => r.status === 'Error');
     throw new Error(`database migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
   }
+}
+
+const UNREACHABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  // The server shutting down, crashed, or still starting.
+  '57P01',
+  '57P02',
+  '57P03',
+]);
+
+/**
+ * Whether an error says the database cannot be reached right now (rather than that a query is wrong): the
+ * request gets a 503 and the client tries again later.
+ */
+export function isDatabaseUnavailable(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false;
+  const { code, message } = e as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (UNREACHABLE_CODES.has(code) || code.startsWith('08'))) return true;
+  if (e instanceof AggregateError) return e.errors.some(isDatabaseUnavailable);
+  return (
+    typeof message === 'string' &&
+    /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error)/.test(
+      message,
+    )
+  );
+}
+
+/**
+ * Reads a user or league row inside a transaction and, on PostgreSQL, holds its write lock until the transaction
+ * ends: a count and the insert it allows become one step for that row, whatever runs beside them. SQLite needs no
+ * lock: the process's one connection runs one transaction at a time, and one process holds the file. Resolves
+ * whether the row exists.
+ */
+export async function lockRow(
+  trx: ServerDb,
+  backend: Backend,
+  table: 'users' | 'leagues',
+  id: number,
+): Promise<boolean> {
+  const row = await trx
+    .selectFrom(table)
+    .select('id')
+    .where('id', '=', id)
+    .$if(backend === 'postgres', (q) => q.forUpdate())
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/**
+ * Runs a transaction that pays something out (a claim): committed to the disk before it resolves, so a power cut
+ * cannot undo a payment the player already has and let it be paid again. On SQLite the one connection is held for
+ * the transaction with `synchronous = FULL`, then set back to NORMAL (a full sync on every report would halve the
+ * server's rate); PostgreSQL's commits are synced already.
+ */
+export async function durably<T>(
+  db: ServerDb,
+  backend: Backend,
+  work: (trx: ServerDb) => Promise<T>,
+): Promise<T> {
+  if (backend === 'postgres') return db.transaction().execute(work);
+  return db.connection().execute(async (conn) => {
+    await sql`pragma synchronous = FULL`.execute(conn);
+    try {
+      return await conn.transaction().execute(work);
+    } finally {
+      await sql`pragma synchronous = NORMAL`.execute(conn);
+    }
+  });
+}
+
+/** Whether an error is a foreign key refusal, on either backend. */
+export function isForeignKeyViolation(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === '23503' || code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
 }
 
 /** Whether an error is a unique or primary key clash, on either backend. */

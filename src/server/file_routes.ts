@@ -16,6 +16,7 @@ import { checkTeamFile, teamRecordsOf, type TeamFileEntry } from '../common/onli
 import { checkedFields, longText, refuse, sendAnswer, text, type ServerContext } from './context';
 import { isUniqueViolation } from './db';
 import { fetchTeamFile } from './fetch_file';
+import { addressKey, BUG_REPORT_DAILY_BYTES, bugReportBytesToday } from './retention';
 import { COMMUNITY_FILES_PAGE } from './community_page';
 import { fileStartsAsSqlite, filesDir, generatedFileName, RECOVERIES_FOLDER, REPORTS_FOLDER } from './files';
 
@@ -112,15 +113,25 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   route(SERVER_CALLS.bugReport, async (req, reply) => {
     const call = SERVER_CALLS.bugReport;
-    const read = await readMultipart(req, call, filesDir(ctx.dataDir, REPORTS_FOLDER), MAX_RECOVERY_BYTES);
+    // A day's bytes an address: the file may take what is left of it.
+    const key = addressKey(req.ip);
+    const left = BUG_REPORT_DAILY_BYTES - (await bugReportBytesToday(ctx.db, key, ctx.now()));
+    if (left <= 0) return refuse(reply, call);
+    const read = await readMultipart(
+      req,
+      call,
+      filesDir(ctx.dataDir, REPORTS_FOLDER),
+      Math.min(MAX_RECOVERY_BYTES, left),
+    );
     const f = read ? bugReport.safeParse(read.fields) : undefined;
     // The report is for a broken career: without a database file there is nothing to look at.
     if (!read || !f?.success || !read.file || !fileStartsAsSqlite(read.file.path)) {
       dropFile(read);
       return refuse(reply, call);
     }
+    let id: number;
     try {
-      await ctx.db
+      const row = await ctx.db
         .insertInto('bug_reports')
         .values({
           email: f.data.email,
@@ -128,12 +139,22 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
           game_name: f.data.gameName,
           stored_file: path.basename(read.file.path),
           file_bytes: read.file.bytes,
+          address_key: key,
           created_at: ctx.now(),
         })
-        .execute();
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      id = Number(row.id);
     } catch (e) {
       dropFile(read);
       throw e;
+    }
+    // Reports sent side by side each saw the quota before the others were stored: counted again with this one
+    // in, the one that passes it is taken back.
+    if ((await bugReportBytesToday(ctx.db, key, ctx.now())) > BUG_REPORT_DAILY_BYTES) {
+      await ctx.db.deleteFrom('bug_reports').where('id', '=', id).execute();
+      dropFile(read);
+      return refuse(reply, call);
     }
     return sendAnswer(reply, call, TRANSFER_ACCEPTED);
   });

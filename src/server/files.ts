@@ -41,6 +41,19 @@ export function fileStartsAsSqlite(file: string): boolean {
   }
 }
 
+/** Whether a file is the folder or lies under it, links followed. */
+function insideFolder(file: string, folder: string): boolean {
+  const real = (p: string) => {
+    try {
+      return fs.realpathSync(p);
+    } catch {
+      return path.resolve(p);
+    }
+  };
+  const rel = path.relative(real(folder), real(file));
+  return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
+}
+
 export interface PublishOptions {
   /** The bug report whose file is published, or whose player the repaired file is for. */
   reportId?: number;
@@ -71,6 +84,11 @@ export async function publishRecovery(
     }
   }
   if (source === undefined) throw new Error('name a bug report (--report ID) or a file (--file PATH)');
+  if (options.file !== undefined && insideFolder(options.file, dataDir))
+    throw new Error(
+      `${options.file} is inside the data folder ${dataDir}, which holds the server's own files (its database ` +
+        'among them): publish a copy kept elsewhere',
+    );
   if (!fs.existsSync(source) || !fileStartsAsSqlite(source))
     throw new Error(`${source} is not an SQLite file`);
   const stored = generatedFileName();

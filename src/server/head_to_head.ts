@@ -5,6 +5,7 @@
  */
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { Insertable, Selectable } from 'kysely';
 import { z } from 'zod';
 import { SERVER_CALLS } from '../common/online/calls';
 import {
@@ -20,7 +21,7 @@ import {
   type H2hTeamAnswer,
 } from '../common/online/head_to_head';
 import { readUserSecret, USER_SECRET_HEADER, type ServerCall } from '../common/online/protocol';
-import { playSnapshotGame, snapshotMatchTeam } from '../engine/match/snapshot_game';
+import { snapshotMatchTeam } from '../engine/match/snapshot_game';
 import {
   authenticate,
   checkedFields,
@@ -31,7 +32,17 @@ import {
   wholeNumber,
   type ServerContext,
 } from './context';
-import { sql, type H2hSnapshotsTable, type H2hTeamsTable, type ServerDb } from './db';
+import {
+  durably,
+  isUniqueViolation,
+  lockRow,
+  sql,
+  type H2hGamesTable,
+  type H2hSnapshotsTable,
+  type H2hTokensTable,
+  type H2hTeamsTable,
+  type ServerDb,
+} from './db';
 import {
   boostersOf,
   checkSnapshot,
@@ -40,6 +51,7 @@ import {
   DAILY_TOP_PRIZES,
   gameTrophies,
   identityProblem,
+  LOSS_TROPHIES,
   periodsAt,
   prizeOf,
   PRIZE_ITEM,
@@ -53,6 +65,8 @@ import {
   type PeriodKind,
 } from './head_to_head_rules';
 import { generatedTeam } from '../common/online/head_to_head_teams';
+import { pruneSnapshots } from './retention';
+import { rewardItemProblem } from '../common/online/reward_items';
 
 /** A token not reported within this long is spent. */
 export const TOKEN_LIFETIME_MS = 2 * 3_600_000;
@@ -561,6 +575,109 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
   return team as TeamRow;
 }
 
+type TokenRow = Selectable<H2hTokensTable>;
+
+/** A game handed out and left: the game its token names, as the server replays it. */
+interface Forfeit {
+  token: TokenRow;
+  game: Insertable<H2hGamesTable> | null;
+}
+
+/**
+ * Replays a token's game from its stored teams and seed. The phone knows the result before it plays (it gets the
+ * seed and both teams), so a game it never reports is taken as the loss it was going to be: asking for the next
+ * game, or letting the token run out, must not wipe a known loss nor the opponent's win.
+ */
+async function forfeitOf(ctx: ServerContext, db: ServerDb, token: TokenRow, now: number): Promise<Forfeit> {
+  const ownSnap = await snapshotById(db, Number(token.snapshot_id));
+  const oppSnap = await snapshotById(db, Number(token.opponent_snapshot_id));
+  const teams = await db
+    .selectFrom('h2h_teams')
+    .selectAll()
+    .where('id', 'in', [Number(token.team_id), Number(token.opponent_id)])
+    .execute();
+  const own = teams.find((t) => Number(t.id) === Number(token.team_id));
+  const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
+  if (!ownSnap || !oppSnap || !own || !opponent) return { token, game: null };
+  const home = Number(token.home) === 1;
+  const ownAnswer = teamAnswer(own as TeamRow, ownSnap, 0);
+  const oppAnswer = teamAnswer(opponent as TeamRow, oppSnap, 0);
+  const played = await ctx.replay({
+    home: home ? ownAnswer : oppAnswer,
+    away: home ? oppAnswer : ownAnswer,
+    seed: Number(token.seed),
+    rooms: JSON.parse(ownSnap.rooms) as number[],
+  });
+  const p = periodsAt(now);
+  return {
+    token,
+    game: {
+      team_id: Number(own.id),
+      opponent_id: Number(opponent.id),
+      opponent_is_user: opponent.user_id === null ? 0 : 1,
+      home: Number(token.home),
+      home_score: played.homeScore,
+      away_score: played.awayScore,
+      // A loss whatever the replay says: a win has to be reported to count.
+      won: 0,
+      trophies: LOSS_TROPHIES,
+      kind: token.kind,
+      day: p.day,
+      week: p.week,
+      rematch_open: 1,
+      rival_open: opponent.user_id === null ? 0 : 1,
+      played_at: now,
+    },
+  };
+}
+
+/**
+ * The user's tokens still open: every one when a new game replaces them, else those past their lifetime. Replayed
+ * here, before the caller's transaction, so the replays hold no lock.
+ */
+async function openForfeits(ctx: ServerContext, userId: number, all: boolean): Promise<Forfeit[]> {
+  const now = ctx.now();
+  const open = await ctx.db
+    .selectFrom('h2h_tokens')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('used_at', 'is', null)
+    .$if(!all, (q) => q.where('issued_at', '<', now - TOKEN_LIFETIME_MS))
+    .execute();
+  const out: Forfeit[] = [];
+  for (const token of open) out.push(await forfeitOf(ctx, ctx.db, token, now));
+  return out;
+}
+
+/** Spends each forfeited token still open and records its loss, in the caller's transaction. */
+async function recordForfeits(trx: ServerDb, forfeits: Forfeit[], now: number): Promise<void> {
+  for (const { token, game } of forfeits) {
+    const spent = await trx
+      .updateTable('h2h_tokens')
+      .set({ used_at: now })
+      .where('token_hash', '=', token.token_hash)
+      .where('used_at', 'is', null)
+      .executeTakeFirst();
+    // A report that spent it first played the game itself.
+    if (Number(spent.numUpdatedRows) === 0 || !game) continue;
+    await trx.insertInto('h2h_games').values(game).execute();
+    await addToTallies(trx, Number(game.team_id), now, LOSS_TROPHIES, 1, 0);
+    if (token.source_game_id !== null)
+      await trx
+        .updateTable('h2h_games')
+        .set(token.kind === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
+        .where('id', '=', Number(token.source_game_id))
+        .execute();
+  }
+}
+
+/** Records the losses of the user's tokens that ran out unreported. */
+async function settleExpiredTokens(ctx: ServerContext, userId: number): Promise<void> {
+  const forfeits = await openForfeits(ctx, userId, false);
+  if (forfeits.length === 0) return;
+  await ctx.db.transaction().execute((trx) => recordForfeits(trx, forfeits, ctx.now()));
+}
+
 export function registerHeadToHeadRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
@@ -601,13 +718,29 @@ export function registerHeadToHeadRoutes(
 
   const rawFields = (req: FastifyRequest) => req.body as Record<string, string>;
 
-  /** The games a user may still start today: every game handed out counts, reported or not. */
-  async function gamesHandedOutToday(userId: number): Promise<number> {
-    const row = await ctx.db
+  /**
+   * The games a user played today: every game handed out counts, reported or not (one left unreported is a
+   * loss). The day's allowance is counted the same way.
+   */
+  async function gamesHandedOutToday(userId: number, db: ServerDb = ctx.db): Promise<number> {
+    const day = periodsAt(ctx.now()).day;
+    return gamesHandedOut(userId, day, day, db);
+  }
+
+  /** The week's games by the same rule as the day's. */
+  async function gamesHandedOutThisWeek(userId: number): Promise<number> {
+    const { weekEnd } = periodsAt(ctx.now());
+    const lastDay = weekEnd / 86_400 - 1;
+    return gamesHandedOut(userId, lastDay - 6, lastDay, ctx.db);
+  }
+
+  async function gamesHandedOut(userId: number, fromDay: number, toDay: number, db: ServerDb) {
+    const row = await db
       .selectFrom('h2h_tokens')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('user_id', '=', userId)
-      .where('day', '=', periodsAt(ctx.now()).day)
+      .where('day', '>=', fromDay)
+      .where('day', '<=', toDay)
       .executeTakeFirstOrThrow();
     return Number(row.n);
   }
@@ -626,6 +759,7 @@ export function registerHeadToHeadRoutes(
     opponent: TeamRow,
     kind: 'league' | 'rematch' | 'revenge',
     sourceGame: number | null,
+    dailyLimit: number,
   ) {
     const oppSnap = await snapshotById(ctx.db, opponent.latest_snapshot_id);
     if (!oppSnap) return null;
@@ -633,13 +767,25 @@ export function registerHeadToHeadRoutes(
     const seed = crypto.randomInt(0x7fffffff);
     const home = crypto.randomInt(2);
     const now = ctx.now();
-    await ctx.db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('h2h_tokens')
-        .set({ used_at: now })
-        .where('user_id', '=', Number(own.user_id))
+    const userId = Number(own.user_id);
+    // The game this one replaces counts as its loss (see `forfeitOf`).
+    const superseded = await openForfeits(ctx, userId, true);
+    const handed = await ctx.db.transaction().execute(async (trx) => {
+      // The day's count and the token it allows under the user's lock: parallel asks cannot pass the limit.
+      await lockRow(trx, ctx.backend, 'users', userId);
+      if ((await gamesHandedOutToday(userId, trx)) >= dailyLimit) return false;
+      // One game at a time: a token handed out beside this ask since the replays above is replaced too, and
+      // counts as its loss like the others.
+      const known = new Set(superseded.map((f) => f.token.token_hash));
+      const late = await trx
+        .selectFrom('h2h_tokens')
+        .selectAll()
+        .where('user_id', '=', userId)
         .where('used_at', 'is', null)
         .execute();
+      for (const token of late)
+        if (!known.has(token.token_hash)) superseded.push(await forfeitOf(ctx, trx, token, now));
+      await recordForfeits(trx, superseded, now);
       await trx
         .insertInto('h2h_tokens')
         .values({
@@ -663,7 +809,9 @@ export function registerHeadToHeadRoutes(
         .set({ last_opponent_id: Number(opponent.id) })
         .where('id', '=', Number(own.id))
         .execute();
+      return true;
     });
+    if (!handed) return 'limit' as const;
     return {
       ...teamAnswer(opponent, oppSnap, await weeklyTier(Number(opponent.id))),
       gd: token,
@@ -673,16 +821,21 @@ export function registerHeadToHeadRoutes(
     };
   }
 
+  function offerAnswer(reply: FastifyReply, call: ServerCall, offer: Awaited<ReturnType<typeof handOut>>) {
+    if (offer === 'limit') return sendAnswer(reply, call, refusal(H2H_REFUSALS.dailyLimit));
+    return sendAnswer(reply, call, offer ? { status: true, result: offer } : EMPTY);
+  }
+
   /** What every game start checks first: a team, a snapshot, the day's games left. */
   async function gameStart(userId: number, seasonsToday: number) {
     const own = await teamOfUser(ctx.db, userId);
     if (!own) return { refusal: H2H_REFUSALS.noTeam } as const;
     const snap = await snapshotById(ctx.db, own.latest_snapshot_id);
     if (!snap) return { refusal: H2H_REFUSALS.noSnapshot } as const;
-    if ((await gamesHandedOutToday(userId)) >= dailyGameLimit(seasonsToday))
-      return { refusal: H2H_REFUSALS.dailyLimit } as const;
+    const limit = dailyGameLimit(seasonsToday);
+    if ((await gamesHandedOutToday(userId)) >= limit) return { refusal: H2H_REFUSALS.dailyLimit } as const;
     if (Number(snap.committed) > Number(snap.cap)) return { refusal: H2H_REFUSALS.aboveCap } as const;
-    return { own, snap } as const;
+    return { own, snap, limit } as const;
   }
 
   route(C.h2hVariations, async (_req, reply) =>
@@ -773,6 +926,7 @@ export function registerHeadToHeadRoutes(
           .set({ latest_snapshot_id: Number(snap.id), strength: checked.strength })
           .where('id', '=', Number(team.id))
           .execute();
+        await pruneSnapshots(trx, Number(team.id));
       });
       return sendAnswer(reply, call, DONE);
     },
@@ -785,6 +939,7 @@ export function registerHeadToHeadRoutes(
     const user = req.authedUser;
     if (!f || !user) return refuse(reply, call);
     await settleEndedPeriods(ctx);
+    await settleExpiredTokens(ctx, user.id);
     const team = await teamOfUser(ctx.db, user.id);
     if (!team) return sendAnswer(reply, call, refusal(H2H_REFUSALS.noTeam));
     const teamId = Number(team.id);
@@ -846,7 +1001,7 @@ export function registerHeadToHeadRoutes(
         })),
         games: {
           daily: { g: await gamesHandedOutToday(user.id), w: Number(day.wins) },
-          weekly: { g: Number(week.games), w: Number(week.wins) },
+          weekly: { g: await gamesHandedOutThisWeek(user.id), w: Number(week.wins) },
         },
         challenges: {
           weekly: {
@@ -951,8 +1106,8 @@ export function registerHeadToHeadRoutes(
     const start = await gameStart(user.id, f.sc);
     if ('refusal' in start) return sendAnswer(reply, call, refusal(start.refusal!));
     const opponent = await chooseOpponent(ctx, start.own);
-    const offer = await handOut(start.own, start.snap, opponent, 'league', null);
-    return sendAnswer(reply, call, offer ? { status: true, result: offer } : EMPTY);
+    const offer = await handOut(start.own, start.snap, opponent, 'league', null, start.limit);
+    return offerAnswer(reply, call, offer);
   });
 
   for (const [call, kind] of [
@@ -991,8 +1146,8 @@ export function registerHeadToHeadRoutes(
         .where('id', '=', opponentId)
         .executeTakeFirst();
       if (!opponent) return sendAnswer(reply, call, refusal(H2H_REFUSALS.notClaimable));
-      const offer = await handOut(start.own, start.snap, opponent, kind, Number(game.id));
-      return sendAnswer(reply, call, offer ? { status: true, result: offer } : EMPTY);
+      const offer = await handOut(start.own, start.snap, opponent, kind, Number(game.id), start.limit);
+      return offerAnswer(reply, call, offer);
     });
   }
 
@@ -1010,8 +1165,10 @@ export function registerHeadToHeadRoutes(
       .where('token_hash', '=', hashToken(f.gd))
       .where('user_id', '=', user.id)
       .executeTakeFirst();
-    if (!token || token.used_at !== null || now - Number(token.issued_at) > TOKEN_LIFETIME_MS)
+    if (!token || token.used_at !== null || now - Number(token.issued_at) > TOKEN_LIFETIME_MS) {
+      await settleExpiredTokens(ctx, user.id);
       return sendAnswer(reply, call, refusal(H2H_REFUSALS.badToken));
+    }
     /** Spends the token; false when another report spent it first. */
     const spend = async (db: ServerDb) =>
       Number(
@@ -1041,12 +1198,13 @@ export function registerHeadToHeadRoutes(
     const ownAnswer = teamAnswer(own, ownSnap, 0);
     const oppAnswer = teamAnswer(opponent, oppSnap, 0);
     const home = Number(token.home) === 1;
-    const played = playSnapshotGame(
-      home ? ownAnswer : oppAnswer,
-      home ? oppAnswer : ownAnswer,
-      Number(token.seed),
-      JSON.parse(ownSnap.rooms) as number[],
-    );
+    // Off the request loop: other calls keep their latency while games replay on the other cores.
+    const played = await ctx.replay({
+      home: home ? ownAnswer : oppAnswer,
+      away: home ? oppAnswer : ownAnswer,
+      seed: Number(token.seed),
+      rooms: JSON.parse(ownSnap.rooms) as number[],
+    });
     const fits =
       f.oid === Number(opponent.id) &&
       f.h === Number(token.home) &&
@@ -1172,47 +1330,58 @@ export function registerHeadToHeadRoutes(
           .onConflict((oc) => oc.columns(['user_id', 'source']).doNothing())
           .execute();
     }
-    const claim = await ctx.db.transaction().execute(async (trx) => {
-      const open = await trx
-        .selectFrom('h2h_claims')
-        .select('id')
-        .where('user_id', '=', user.id)
-        .where('acked_at', 'is', null)
-        .orderBy('id')
-        .executeTakeFirst();
-      let id = open ? Number(open.id) : null;
-      if (id === null) {
-        const waiting = await trx
-          .selectFrom('h2h_items')
+    // One open claim a user: the user's row is held while the claim is looked for and made, and the database's
+    // index refuses a second open claim should one slip past.
+    const takeClaim = () =>
+      durably(ctx.db, ctx.backend, async (trx) => {
+        await lockRow(trx, ctx.backend, 'users', user.id);
+        const open = await trx
+          .selectFrom('h2h_claims')
           .select('id')
           .where('user_id', '=', user.id)
-          .where('claim_id', 'is', null)
+          .where('acked_at', 'is', null)
+          .orderBy('id')
           .executeTakeFirst();
-        if (!waiting) return null;
-        id = Number(
-          (
-            await trx
-              .insertInto('h2h_claims')
-              .values({ user_id: user.id, created_at: ctx.now(), acked_at: null })
-              .returning('id')
-              .executeTakeFirstOrThrow()
-          ).id,
-        );
-        await trx
-          .updateTable('h2h_items')
-          .set({ claim_id: id })
-          .where('user_id', '=', user.id)
-          .where('claim_id', 'is', null)
+        let id = open ? Number(open.id) : null;
+        if (id === null) {
+          const waiting = await trx
+            .selectFrom('h2h_items')
+            .select('id')
+            .where('user_id', '=', user.id)
+            .where('claim_id', 'is', null)
+            .executeTakeFirst();
+          if (!waiting) return null;
+          id = Number(
+            (
+              await trx
+                .insertInto('h2h_claims')
+                .values({ user_id: user.id, created_at: ctx.now(), acked_at: null })
+                .returning('id')
+                .executeTakeFirstOrThrow()
+            ).id,
+          );
+          await trx
+            .updateTable('h2h_items')
+            .set({ claim_id: id })
+            .where('user_id', '=', user.id)
+            .where('claim_id', 'is', null)
+            .execute();
+        }
+        const items = await trx
+          .selectFrom('h2h_items')
+          .select(['title', 'amount'])
+          .where('claim_id', '=', id)
+          .orderBy('id')
           .execute();
-      }
-      const items = await trx
-        .selectFrom('h2h_items')
-        .select(['title', 'amount'])
-        .where('claim_id', '=', id)
-        .orderBy('id')
-        .execute();
-      return { id, items };
-    });
+        return { id, items };
+      });
+    let claim: Awaited<ReturnType<typeof takeClaim>>;
+    try {
+      claim = await takeClaim();
+    } catch (e) {
+      if (!isUniqueViolation(e)) throw e;
+      claim = await takeClaim();
+    }
     if (!claim || claim.items.length === 0) return sendAnswer(reply, call, EMPTY);
     return sendAnswer(reply, call, {
       status: true,
@@ -1226,13 +1395,15 @@ export function registerHeadToHeadRoutes(
     const f = checkedFields(req, call, claimAck);
     const user = req.authedUser;
     if (!f || !user) return refuse(reply, call);
-    await ctx.db
-      .updateTable('h2h_claims')
-      .set({ acked_at: ctx.now() })
-      .where('id', '=', f.cid)
-      .where('user_id', '=', user.id)
-      .where('acked_at', 'is', null)
-      .execute();
+    await durably(ctx.db, ctx.backend, (trx) =>
+      trx
+        .updateTable('h2h_claims')
+        .set({ acked_at: ctx.now() })
+        .where('id', '=', f.cid)
+        .where('user_id', '=', user.id)
+        .where('acked_at', 'is', null)
+        .execute(),
+    );
     const mine = await ctx.db
       .selectFrom('h2h_claims')
       .select('id')
@@ -1241,6 +1412,27 @@ export function registerHeadToHeadRoutes(
       .executeTakeFirst();
     return sendAnswer(reply, call, mine ? DONE : EMPTY);
   });
+}
+
+/**
+ * The operator's `--items` of an announcement: a JSON list of at most 16 items, each one the game credits (a kind
+ * it knows, an amount within its bounds). Throws with what is wrong.
+ */
+export function announcementItems(json: string): { title: string; amount: number }[] {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(json);
+  } catch {
+    throw new Error('--items takes a JSON list such as [{"title":"tp","amount":500}]');
+  }
+  const items = z
+    .array(z.object({ title: z.string(), amount: z.number() }))
+    .max(16)
+    .safeParse(doc);
+  if (!items.success) throw new Error('--items takes a JSON list of at most 16 {"title", "amount"} items');
+  const problems = items.data.map(rewardItemProblem).filter((p) => p !== null);
+  if (problems.length > 0) throw new Error(`--items refused: ${problems.join('; ')}`);
+  return items.data;
 }
 
 /** An announcement for every user (`userId` null) or one; its items are paid through the claim, once each. */

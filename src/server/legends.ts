@@ -25,7 +25,7 @@ import {
   wholeNumber,
   type ServerContext,
 } from './context';
-import { isUniqueViolation, sql, type ServerDb } from './db';
+import { isForeignKeyViolation, isUniqueViolation, lockRow, sql, type ServerDb } from './db';
 import {
   boardSeason,
   boardSeasonEndSeconds,
@@ -588,6 +588,9 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
     let outcome: string | null;
     try {
       outcome = await db.transaction().execute(async (trx) => {
+        // The league's row is held from the count to the insert, and against the last member leaving: the cap
+        // holds under parallel joins, and a league being freed takes no new member.
+        if (!(await lockRow(trx, ctx.backend, 'leagues', leagueId))) return 'unknown_code';
         const member = await trx
           .selectFrom('league_members')
           .select('league_id')
@@ -609,6 +612,7 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
     } catch (e) {
       // The same user joining twice at once: the second finds the first's row.
       if (isUniqueViolation(e)) outcome = 'in_league';
+      else if (isForeignKeyViolation(e)) outcome = 'unknown_code';
       else throw e;
     }
     if (outcome) return no(outcome);
@@ -631,6 +635,8 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
         .executeTakeFirst();
       if (!member) return false;
       const leagueId = Number(member.league_id);
+      // Held against a join counting and inserting at the same time: see the join.
+      await lockRow(trx, ctx.backend, 'leagues', leagueId);
       const rest = await trx
         .selectFrom('league_members')
         .select('user_id')

@@ -83,15 +83,37 @@ export async function findPostgres(givenUrl: string | undefined): Promise<FoundP
     bin = postgresBin();
     if (!bin) return { ok: false, reason: 'postgresql installed but its binaries were not found' };
   }
+  const cluster = startCluster(bin, await freePort());
+  if (!cluster.ok) return cluster;
+  return { ok: true, url: cluster.url, stop: () => cluster.remove() };
+}
+
+export interface ThrowawayCluster {
+  ok: true;
+  url: string;
+  /** Stops the server at once (the connections it had die), keeping its data. */
+  halt(): void;
+  /** Starts it again on the same port and data. */
+  resume(): void;
+  /** Stops it and removes its data. */
+  remove(): void;
+}
+
+/** A PostgreSQL cluster of the caller's own, as root: for a test that stops and starts its database. */
+export async function ownCluster(): Promise<ThrowawayCluster | { ok: false; reason: string }> {
+  if (process.getuid?.() !== 0) return { ok: false, reason: 'not root to start a cluster' };
+  const bin = postgresBin();
+  if (!bin) return { ok: false, reason: 'no postgresql binaries' };
+  return startCluster(bin, await freePort());
+}
+
+function startCluster(bin: string, port: number): ThrowawayCluster | { ok: false; reason: string } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-pg-'));
   const data = path.join(dir, 'data');
-  const port = await freePort();
   // initdb refuses to run as root: the cluster belongs to the postgres user the package created.
   const asPostgres = (cmd: string, args: string[]) =>
     execFileSync('runuser', ['-u', 'postgres', '--', path.join(bin, cmd), ...args], { stdio: 'ignore' });
-  try {
-    execFileSync('chown', ['postgres', dir]);
-    asPostgres('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync', '-E', 'UTF8']);
+  const start = () =>
     asPostgres('pg_ctl', [
       '-D',
       data,
@@ -102,6 +124,11 @@ export async function findPostgres(givenUrl: string | undefined): Promise<FoundP
       `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -F -c max_connections=200`,
       'start',
     ]);
+  const halt = () => asPostgres('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
+  try {
+    execFileSync('chown', ['postgres', dir]);
+    asPostgres('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync', '-E', 'UTF8']);
+    start();
   } catch (e) {
     fs.rmSync(dir, { recursive: true, force: true });
     return { ok: false, reason: `the throwaway PostgreSQL did not start: ${(e as Error).message}` };
@@ -109,9 +136,13 @@ export async function findPostgres(givenUrl: string | undefined): Promise<FoundP
   return {
     ok: true,
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
-    stop() {
+    halt,
+    resume: start,
+    remove() {
       try {
-        asPostgres('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
+        halt();
+      } catch {
+        // already stopped
       } finally {
         fs.rmSync(dir, { recursive: true, force: true });
       }

@@ -6,18 +6,16 @@
  *   npm run server -- publish-recovery --report ID [--file PATH] [--data DIR]
  *   npm run server -- announce --title T --message M [--items JSON] [--user ID] [--data DIR]
  *
- * PORT (default 4173) and HOST (the bind address, default 127.0.0.1) are read from the environment; TRUST_PROXY=1
- * behind a load balancer; LOG_LEVEL sets the log's level.
+ * PORT (default 4173) and HOST (the bind address, default 127.0.0.1) are read from the environment; TRUST_PROXY
+ * behind load balancers (a number of hops, or their addresses and CIDR ranges); LOG_LEVEL sets the log's level.
  */
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import closeWithGrace from 'close-with-grace';
-import { buildServer } from './app';
-import { openDatabase } from './db';
+import { buildServer, parseTrustProxy } from './app';
+import { holdSqliteFile, openDatabase } from './db';
 import { publishRecovery } from './files';
-import { addAnnouncement } from './head_to_head';
-import { z } from 'zod';
-import { h2hRewardItem } from '../common/online/head_to_head';
+import { addAnnouncement, announcementItems } from './head_to_head';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -56,10 +54,7 @@ async function runPublishRecovery(): Promise<void> {
 /** A head-to-head announcement for every user, or one; its items are paid once each through the reward claim. */
 async function runAnnounce(): Promise<void> {
   if (!values.title || values.message === undefined) throw new Error('announce takes --title and --message');
-  const items = z
-    .array(h2hRewardItem)
-    .max(16)
-    .parse(JSON.parse(values.items ?? '[]'));
+  const items = announcementItems(values.items ?? '[]');
   const userId = values.user === undefined ? null : Number(values.user);
   if (userId !== null && !Number.isSafeInteger(userId)) throw new Error('--user takes a registered user id');
   const opened = await openDatabase({ dataDir, databaseUrl });
@@ -81,12 +76,14 @@ async function serve(): Promise<void> {
   const host = process.env.HOST ?? '127.0.0.1';
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT ${process.env.PORT} is no port`);
+  // Released however the process ends; a lock left by a killed process is taken over at the next start.
+  if (!databaseUrl) process.once('exit', holdSqliteFile(dataDir));
   const app = await buildServer({
     dataDir,
     databaseUrl,
     gameDir: values.game === undefined ? undefined : path.resolve(values.game),
     allowPrivateFileHosts: values['allow-private-file-hosts'] ?? false,
-    trustProxy: process.env.TRUST_PROXY === '1',
+    trustProxy: parseTrustProxy(process.env.TRUST_PROXY),
     logger: {
       level: process.env.LOG_LEVEL ?? 'info',
       redact: ['req.headers.authorization', 'req.headers.cookie'],

@@ -284,12 +284,25 @@ describe.each(BACKENDS)('game server on $name', (backend) => {
       await report({ email: 'me@example.com', description: 'It broke', gameName: '3' }, sqliteBytes(1));
       const fs = await import('node:fs');
       const path = await import('node:path');
-      const repaired = path.join(store.dataDir, 'repaired.db');
+      const os = await import('node:os');
+      // The operator's copy lies outside the data folder: the server's own files are never published.
+      const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'repaired-'));
+      const repaired = path.join(elsewhere, 'repaired.db');
       fs.writeFileSync(repaired, sqliteBytes(9));
       const [{ id }] = await app.db.selectFrom('bug_reports').select('id').execute();
       const fileId = await publishRecovery(app.db, store.dataDir, { reportId: Number(id), file: repaired });
       const file = await app.inject({ method: 'GET', url: `/Recovery/${fileId}/file.db` });
       expect(new Uint8Array(file.rawPayload)).toEqual(sqliteBytes(9));
+      const inside = path.join(store.dataDir, 'repaired.db');
+      fs.writeFileSync(inside, sqliteBytes(9));
+      for (const file of [
+        inside,
+        path.join(store.dataDir, 'server.db'),
+        path.join(store.dataDir, '.', 'files', '..', 'repaired.db'),
+      ])
+        await expect(publishRecovery(app.db, store.dataDir, { reportId: Number(id), file })).rejects.toThrow(
+          /inside the data folder/,
+        );
       await expect(publishRecovery(app.db, store.dataDir, { reportId: 999 })).rejects.toThrow(
         /no bug report/,
       );
@@ -297,6 +310,7 @@ describe.each(BACKENDS)('game server on $name', (backend) => {
       await expect(publishRecovery(app.db, store.dataDir, { file: repaired })).rejects.toThrow(
         /not an SQLite/,
       );
+      fs.rmSync(elsewhere, { recursive: true, force: true });
     });
   });
 

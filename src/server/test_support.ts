@@ -1,6 +1,8 @@
 /** Runs the server's tests against each backend: SQLite in a temporary folder, and PostgreSQL when one was found. */
+import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
@@ -49,6 +51,8 @@ function store(pgSchema?: string): Store {
         pgSchema,
         allowPrivateFileHosts: true,
         rateLimits: false,
+        // Replays on the loop: a test's server is short-lived; replay_threads.test.ts covers the threads.
+        replayThreads: 0,
         ...options,
       });
       servers.push(app);
@@ -173,4 +177,52 @@ export async function storedCounts(app: GameServer, dataDir: string): Promise<Re
     ? fs.readdirSync(files, { recursive: true, withFileTypes: true }).filter((d) => d.isFile()).length
     : 0;
   return out;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = net.createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as net.AddressInfo).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts `npm run server`'s entry and resolves once it answers its health route; `stopProcess` ends it. */
+export async function startProcess(
+  env: NodeJS.ProcessEnv,
+  dataDir: string,
+): Promise<{ child: ChildProcess; url: string; stderr(): string }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server/main.ts', '--data', dataDir], {
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr!.on('data', (d: Buffer) => (stderr += d.toString()));
+  const url = `http://127.0.0.1:${port}`;
+  const exited = new Promise<never>((_, reject) =>
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${stderr}`))),
+  );
+  const up = (async () => {
+    for (;;) {
+      try {
+        if ((await fetch(`${url}/health`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  })();
+  await Promise.race([up, exited]);
+  return { child, url, stderr: () => stderr };
+}
+
+export function stopProcess(child: ChildProcess): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
 }

@@ -2,58 +2,17 @@
  * Two server processes on one PostgreSQL, as behind a load balancer: what one registers, stores or pays, the
  * other serves. Real processes started by the server's own command, talked to over loopback.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { USER_SECRET_HEADER, userSecretHeaderValue } from '../common/online/protocol';
 import DEFAULT_SETTINGS from './default_settings.json';
-import { HAS_POSTGRES, tellPostgresSkip, testSchemaName } from './test_support';
+import { HAS_POSTGRES, startProcess, tellPostgresSkip, testSchemaName } from './test_support';
 
 tellPostgresSkip();
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = net.createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-/** Starts `npm run server`'s entry and resolves once it answers its health route. */
-async function startProcess(
-  env: NodeJS.ProcessEnv,
-  dataDir: string,
-): Promise<{ child: ChildProcess; url: string }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server/main.ts', '--data', dataDir], {
-    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let stderr = '';
-  child.stderr!.on('data', (d: Buffer) => (stderr += d.toString()));
-  const url = `http://127.0.0.1:${port}`;
-  const exited = new Promise<never>((_, reject) =>
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${stderr}`))),
-  );
-  const up = (async () => {
-    for (;;) {
-      try {
-        if ((await fetch(`${url}/health`)).ok) return;
-      } catch {
-        // not listening yet
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  })();
-  await Promise.race([up, exited]);
-  return { child, url };
-}
 
 const post = (url: string, fields: Record<string, string>, secret?: string) =>
   fetch(url, {

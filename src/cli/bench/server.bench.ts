@@ -38,22 +38,24 @@ export interface Backing {
   dataDir: string;
   databaseUrl?: string;
   pgSchema?: string;
+  /** The server's replay threads; its default when unset. */
+  replayThreads?: number;
 }
 
-interface User {
+export interface User {
   id: number;
   auth: string;
   nextClaim: number;
 }
 
 /** The shipped settings document; its pass reward ids are what the claims take, each user every one once. */
-function benchSettings(): { doc: unknown; rids: number[] } {
+export function benchSettings(): { doc: unknown; rids: number[] } {
   const { free, vip } = DEFAULT_SETTINGS.pass.levels;
   return { doc: DEFAULT_SETTINGS, rids: [...free, ...vip].map((l) => l.rid) };
 }
 
 /** A fresh data folder with the bench settings and some team files in the store. */
-async function prepare(backing: Backing, settings: unknown): Promise<void> {
+export async function prepare(backing: Backing, settings: unknown): Promise<void> {
   fs.writeFileSync(path.join(backing.dataDir, SETTINGS_FILE_NAME), JSON.stringify(settings));
   const opened = await openDatabase(backing);
   try {
@@ -90,6 +92,7 @@ export async function startServer(backing: Backing): Promise<{ child: ChildProce
       BENCH_DATA_DIR: backing.dataDir,
       BENCH_DATABASE_URL: backing.databaseUrl ?? '',
       BENCH_PG_SCHEMA: backing.pgSchema ?? '',
+      BENCH_REPLAY_THREADS: backing.replayThreads === undefined ? '' : String(backing.replayThreads),
     },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
@@ -127,7 +130,7 @@ export async function registerUsers(url: string, count: number): Promise<User[]>
 const FORM = 'application/x-www-form-urlencoded';
 
 /** One game's cycle of calls; each cycle acts for the next user, every claim for a reward id the user has not had. */
-function workload(users: User[], rids: number[]): AutocannonRequest[] {
+export function workload(users: User[], rids: number[]): AutocannonRequest[] {
   let next = 0;
   const userOf = (context: Record<string, unknown>): User => {
     context.user ??= users[next++ % users.length];

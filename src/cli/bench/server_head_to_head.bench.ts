@@ -36,7 +36,7 @@ const REPLAYS = 300;
 const NO_ROOMS = TRAINING_ROOMS.map(() => 0);
 const FORM = 'application/x-www-form-urlencoded';
 
-interface Player {
+export interface Player {
   id: number;
   auth: string;
   secret: string;
@@ -52,7 +52,7 @@ function teamOf(seed: number, strength: number) {
 }
 
 /** The report digest, as the game computes it (synchronously here: the load generator builds bodies inline). */
-function signed(call: ServerCall, secret: string, fields: Record<string, string>): URLSearchParams {
+export function signed(call: ServerCall, secret: string, fields: Record<string, string>): URLSearchParams {
   const cs = crypto
     .createHmac('sha256', secret)
     .update(reportDigestText(digestedFields(call.fields, fields)))
@@ -89,8 +89,8 @@ async function post(url: string, call: ServerCall, auth: string, body: URLSearch
 }
 
 /** Registered users, each with an online team and a snapshot. */
-async function players(url: string): Promise<Player[]> {
-  const users = (await registerUsers(url, USERS)).map((u) => ({
+export async function players(url: string, count = USERS): Promise<Player[]> {
+  const users = (await registerUsers(url, count)).map((u) => ({
     ...u,
     secret: u.auth.slice('Bearer '.length),
   }));
@@ -168,34 +168,7 @@ function workload(users: Player[]): AutocannonRequest[] {
       path: SERVER_CALLS.h2hReport.path,
       setupRequest: (req, context) => {
         const u = context.user as Player;
-        const o = context.offer as H2hGameOffer | undefined;
-        const fields: Record<string, string> = {
-          ui: String(u.id),
-          type: 'league',
-          gd: o?.gd ?? 'x'.repeat(43),
-          oid: '1',
-          h: '0',
-          hr: '0',
-          ar: '0',
-          d: '1',
-          dsb: '100',
-          ov: '0',
-          rg: '0',
-          p: '1',
-          s: '60',
-        };
-        if (o && typeof o === 'object' && 'gd' in o) {
-          const home = o.home === 1;
-          const g = playSnapshotGame(home ? o.own : o, home ? o : o.own, o.seed, NO_ROOMS);
-          Object.assign(fields, {
-            oid: String(o.team.id - ONLINE_TEAM_ID_BASE),
-            h: String(o.home),
-            hr: String(g.homeScore),
-            ar: String(g.awayScore),
-            ov: String(o.team.overall),
-          });
-        }
-        const body = signed(SERVER_CALLS.h2hReport, u.secret, fields);
+        const body = reportBody(u, context.offer as H2hGameOffer | undefined);
         return {
           ...req,
           headers: { 'content-type': FORM, [USER_SECRET_HEADER]: u.auth },
@@ -213,6 +186,37 @@ function workload(users: Player[]): AutocannonRequest[] {
       },
     },
   ];
+}
+
+/** The report of the game played from an offer, as the phone sends it (a refused one when no offer came). */
+export function reportBody(u: Player, o: H2hGameOffer | undefined): URLSearchParams {
+  const fields: Record<string, string> = {
+    ui: String(u.id),
+    type: 'league',
+    gd: o?.gd ?? 'x'.repeat(43),
+    oid: '1',
+    h: '0',
+    hr: '0',
+    ar: '0',
+    d: '1',
+    dsb: '100',
+    ov: '0',
+    rg: '0',
+    p: '1',
+    s: '60',
+  };
+  if (o && typeof o === 'object' && 'gd' in o) {
+    const home = o.home === 1;
+    const g = playSnapshotGame(home ? o.own : o, home ? o : o.own, o.seed, NO_ROOMS);
+    Object.assign(fields, {
+      oid: String(o.team.id - ONLINE_TEAM_ID_BASE),
+      h: String(o.home),
+      hr: String(g.homeScore),
+      ar: String(g.awayScore),
+      ov: String(o.team.overall),
+    });
+  }
+  return signed(SERVER_CALLS.h2hReport, u.secret, fields);
 }
 
 const counts = { accepted: 0, refused: 0, codes: {} as Record<string, number> };

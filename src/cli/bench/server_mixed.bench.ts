@@ -1,0 +1,234 @@
+/**
+ * The game server under a real day's mix: each client's cycle is the basic one of the server bench (settings, an
+ * event, a user action, a pass reward claim, the community list) plus a career report, a legends board, and a
+ * head-to-head hand-out with the report of the game played from it, which the server replays. Run twice on
+ * SQLite, with the replays on the request loop and on the server's replay threads, then on PostgreSQL with one
+ * and two processes: the heavy replays should not hold up the rest.
+ *
+ * BENCH_SECONDS and BENCH_CONNECTIONS as for the server bench; BENCH_MIXED_USERS (default 1000) the users.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import autocannon, { type AutocannonRequest, type Result } from 'autocannon';
+import { SERVER_CALLS } from '../../common/online/calls';
+import type { H2hGameOffer } from '../../common/online/head_to_head';
+import { formBody, USER_SECRET_HEADER } from '../../common/online/protocol';
+import { findPostgres } from '../../server/local_postgres';
+import { defaultReplayThreads } from '../../server/replay_pool';
+import {
+  benchSettings,
+  prepare,
+  startServer,
+  stopServer,
+  withSchema,
+  workload,
+  type Backing,
+  type User,
+} from './server.bench';
+import { players, reportBody, signed, type Player } from './server_head_to_head.bench';
+import { printRow } from './util';
+
+export const title = 'game server under the mixed day (reports, boards, head-to-head replays)';
+
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 64);
+const USERS = Number(process.env.BENCH_MIXED_USERS ?? 1000);
+const WARM_UP_SECONDS = 2;
+const FORM = 'application/x-www-form-urlencoded';
+const IDENTITY = { device: 'bench', physicalDevice: '1', osVer: 'web', uuid: 'bench-uuid', appVer: '1.0.0' };
+
+type MixedUser = Player & User & { reports: number };
+
+function careerReport(u: MixedUser): URLSearchParams {
+  const year = 2026 + u.reports++;
+  return formBody(SERVER_CALLS.leaderboardReport, {
+    action: 'new_season',
+    actionData: JSON.stringify({
+      gameId: `bench-${u.id}`,
+      startYear: '2025',
+      year: String(year),
+      week: '1',
+      team: {
+        team: 'OWL',
+        teamData: { homePrimaryColor: '112233', homeSecondaryColor: '445566', homeTextColor: 'FFFFFF' },
+      },
+      gm: {
+        gamesWonRecord: 40 * (year - 2025),
+        gamesLostRecord: 30 * (year - 2025),
+        championships: 0,
+        overall: 60,
+        facilityUpgraded: 1,
+        bestOverall: 70,
+        bestStaffOverall: 60,
+        bestCoachesOverall: 60,
+        draftedOPOY: 0,
+        draftedDPOY: 0,
+        oroy: 0,
+        droy: 0,
+        draftedMVP: 0,
+      },
+      difficulty: '1',
+      legendMode: '1',
+    }),
+    ...IDENTITY,
+    userId: String(u.id),
+  } as never);
+}
+
+/** The heavier cycle: the basic calls, then a career report, a board, a hand-out and its report. */
+function mixedWorkload(users: MixedUser[], rids: number[]): AutocannonRequest[] {
+  const basic = workload(users, rids);
+  const user = (context: Record<string, unknown>) => context.user as MixedUser;
+  const authed = (req: AutocannonRequest, u: MixedUser, body: URLSearchParams) => ({
+    ...req,
+    headers: { 'content-type': FORM, [USER_SECRET_HEADER]: u.auth },
+    body: body.toString(),
+  });
+  return [
+    ...basic,
+    {
+      method: 'POST',
+      path: SERVER_CALLS.leaderboardReport.path,
+      setupRequest: (req, context) => authed(req, user(context), careerReport(user(context))),
+    },
+    {
+      method: 'POST',
+      path: SERVER_CALLS.legendSeasonBoard.path,
+      setupRequest: (req, context) =>
+        authed(
+          req,
+          user(context),
+          formBody(SERVER_CALLS.legendSeasonBoard, { d: '1', oui: String(user(context).id), type: 'Global' }),
+        ),
+    },
+    {
+      method: 'POST',
+      path: SERVER_CALLS.h2hOpponent.path,
+      setupRequest: (req, context) => {
+        const u = user(context);
+        return authed(
+          req,
+          u,
+          signed(SERVER_CALLS.h2hOpponent, u.secret, { ui: String(u.id), type: 'league', sc: '1' }),
+        );
+      },
+      onResponse: (_status, body, context) => {
+        context.offer = (JSON.parse(body) as { result?: H2hGameOffer }).result;
+      },
+    },
+    {
+      method: 'POST',
+      path: SERVER_CALLS.h2hReport.path,
+      setupRequest: (req, context) => {
+        const u = user(context);
+        return authed(req, u, reportBody(u, context.offer as H2hGameOffer | undefined));
+      },
+    },
+  ];
+}
+
+/** Users with nicknames (for the career reports) and online teams with snapshots (for the hand-outs). */
+async function mixedUsers(url: string): Promise<MixedUser[]> {
+  const ps = await players(url, USERS);
+  const users = ps.map((p) => ({ ...p, nextClaim: 0, reports: 0 }));
+  for (let i = 0; i < users.length; i += 32)
+    await Promise.all(
+      users.slice(i, i + 32).map((u) =>
+        fetch(url + SERVER_CALLS.registerNickname.path, {
+          method: 'POST',
+          headers: { 'content-type': FORM, [USER_SECRET_HEADER]: u.auth },
+          body: formBody(SERVER_CALLS.registerNickname, {
+            flag: '1',
+            nickname: `Bench ${u.id}`,
+            ...IDENTITY,
+            ui: String(u.id),
+          } as never),
+        }),
+      ),
+    );
+  return users;
+}
+
+async function load(urls: string[], users: MixedUser[], rids: number[], seconds: number) {
+  const share = Math.ceil(users.length / urls.length);
+  const results: Result[] = await Promise.all(
+    urls.map((url, i) =>
+      autocannon({
+        url,
+        connections: Math.round(CONNECTIONS / urls.length),
+        duration: seconds,
+        requests: mixedWorkload(users.slice(i * share, (i + 1) * share), rids),
+      }),
+    ),
+  );
+  return {
+    rps: results.reduce((s, r) => s + r.requests.total / r.duration, 0),
+    p50: Math.max(...results.map((r) => r.latency.p50)),
+    p99: Math.max(...results.map((r) => r.latency.p99)),
+    errors: results.reduce((s, r) => s + r.errors + r.timeouts + r.non2xx, 0),
+    requests: results.reduce((s, r) => s + r.requests.total, 0),
+  };
+}
+
+async function runSetUp(label: string, processes: number, backing: Backing) {
+  const { doc, rids } = benchSettings();
+  await prepare(backing, doc);
+  const servers = await Promise.all(Array.from({ length: processes }, () => startServer(backing)));
+  try {
+    const urls = servers.map((s) => s.url);
+    const users = await mixedUsers(urls[0]);
+    await load(urls, users, rids, WARM_UP_SECONDS);
+    const f = await load(urls, users, rids, SECONDS);
+    printRow(
+      label,
+      `${Math.round(f.rps)} req/s  p50 ${f.p50} ms  p99 ${f.p99} ms  errors ${f.errors} (of ${f.requests})`,
+    );
+    return f;
+  } finally {
+    await Promise.all(servers.map((s) => stopServer(s.child)));
+  }
+}
+
+export async function run(): Promise<void> {
+  printRow(
+    'clients, seconds, users',
+    `${CONNECTIONS} connections, ${SECONDS} s each (after ${WARM_UP_SECONDS} s warm-up), ${USERS} users; ` +
+      `${defaultReplayThreads()} replay threads a process`,
+  );
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'server-mixed-'));
+  const folder = (name: string) => {
+    const dir = path.join(tmp, name);
+    fs.mkdirSync(dir);
+    return dir;
+  };
+  try {
+    await runSetUp('one process, SQLite, replays on the loop', 1, {
+      dataDir: folder('loop'),
+      replayThreads: 0,
+    });
+    await runSetUp('one process, SQLite, replay threads', 1, { dataDir: folder('sqlite') });
+    const found = await findPostgres(process.env.TEST_DATABASE_URL);
+    if (!found.ok) {
+      printRow('PostgreSQL set-ups', `skipped: ${found.reason}`);
+      return;
+    }
+    try {
+      const one = await withSchema(found.url, (pgSchema) =>
+        runSetUp('one process, PostgreSQL', 1, { dataDir: folder('pg1'), databaseUrl: found.url, pgSchema }),
+      );
+      const two = await withSchema(found.url, (pgSchema) =>
+        runSetUp('two processes, one PostgreSQL', 2, {
+          dataDir: folder('pg2'),
+          databaseUrl: found.url,
+          pgSchema,
+        }),
+      );
+      printRow('two processes / one', `${(two.rps / one.rps).toFixed(2)}×`);
+    } finally {
+      found.stop();
+    }
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}

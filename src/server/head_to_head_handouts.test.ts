@@ -1,0 +1,104 @@
+/**
+ * Games handed out and never reported. The phone gets the seed and both teams with an offer, so it knows the
+ * result before it plays: a game it drops (by asking for the next one, or by letting the token run out) must
+ * count as the loss it was, for both sides, and the day's and the week's figures count it alike.
+ */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SERVER_CALLS } from '../common/online/calls';
+import { H2H_REFUSALS, type H2hGameOffer } from '../common/online/head_to_head';
+import type { GameServer } from './app';
+import { TOKEN_LIFETIME_MS } from './head_to_head';
+import { LOSS_TROPHIES } from './head_to_head_rules';
+import { headToHead } from './h2h_test_support';
+import { BACKENDS, tellPostgresSkip, type Store } from './test_support';
+
+tellPostgresSkip();
+
+const C = SERVER_CALLS;
+/** A Wednesday noon, UTC. */
+const START = Date.UTC(2031, 0, 8, 12);
+
+describe.each(BACKENDS)('games left unreported on $name', (backend) => {
+  let store: Store;
+  let app: GameServer;
+  let now = START;
+  beforeEach(async () => {
+    now = START;
+    store = await backend.store();
+    app = await store.server({ now: () => now, logger: { level: 'error' } });
+  });
+  afterEach(() => store.dispose());
+  const h = headToHead(() => app);
+
+  /** The user's team plays only the other user's: equal strength, and no generated team is needed. */
+  async function twoPlayers() {
+    const a = await h.player('Alphas', 60, 1);
+    const b = await h.player('Bravos', 60, 2);
+    const bTeam = (await h.ownTeam(b)).result.team.id as number;
+    return { a, b, bTeam };
+  }
+
+  it('counts a game replaced by the next ask as its loss, for the player and for the opponent', async () => {
+    const { a, b, bTeam } = await twoPlayers();
+    const first = await h.offer(a);
+    expect(first.team.id).toBe(bTeam);
+    const { g } = h.playOffer(first);
+    // The next ask drops the first game unreported.
+    await h.offer(a);
+    const mine = (await h.ownTeam(a)).result;
+    expect(mine.latestGames.games).toHaveLength(1);
+    const [ownHome, ownAway] = first.home === 1 ? [g.homeScore, g.awayScore] : [g.awayScore, g.homeScore];
+    expect(mine.latestGames.games[0]).toMatchObject({ w: 0, claimable: 1, score: `${ownHome}-${ownAway}` });
+    // Two handed out, none won: the day's and the week's figures by the same rule.
+    expect(mine.games).toEqual({ daily: { g: 2, w: 0 }, weekly: { g: 2, w: 0 } });
+    const tallied = await app.db.selectFrom('h2h_tallies').selectAll().where('kind', '=', 'w').execute();
+    expect(tallied.map((t) => [t.games, t.wins, t.trophies])).toEqual([[1, 0, LOSS_TROPHIES]]);
+    // The opponent's side: the challenge is its won game, its boost claimable.
+    const theirs = (await h.ownTeam(b)).result.challenges.weekly;
+    expect(theirs).toMatchObject({ g: 1, w: 1 });
+    expect(theirs.games[0]).toMatchObject({ w: 1, claimable: 1, opponentName: 'Alphas' });
+  });
+
+  it('counts a dropped re-match as a loss each time, so asking again never erases it', async () => {
+    const { a } = await twoPlayers();
+    await h.offer(a);
+    await h.offer(a);
+    const lost = (await h.ownTeam(a)).result.latestGames.games[0];
+    const rematch = async () => {
+      const res = await h.call(a, C.h2hRematch, { ui: String(a.id), gm: String(lost.gm), sc: '0' });
+      return res.json() as { status: boolean; result: H2hGameOffer | string[] };
+    };
+    expect(await rematch()).toMatchObject({ status: true });
+    // Dropped by asking for a league game: the re-match is spent and counted.
+    await h.offer(a);
+    expect(await rematch()).toEqual({ status: false, result: [H2H_REFUSALS.notClaimable] });
+    const games = (await h.ownTeam(a)).result.latestGames.games as { w: number }[];
+    expect(games.map((x) => x.w)).toEqual([0, 0, 0]);
+  });
+
+  it('counts a game whose token ran out as a loss, and refuses its late report', async () => {
+    const { a } = await twoPlayers();
+    const o = await h.offer(a);
+    now += TOKEN_LIFETIME_MS + 1;
+    expect((await h.reportGame(a, o)).json()).toEqual({ status: false, result: [H2H_REFUSALS.badToken] });
+    const mine = (await h.ownTeam(a)).result;
+    expect(mine.latestGames.games.map((x: { w: number }) => x.w)).toEqual([0]);
+    expect(mine.games).toEqual({ daily: { g: 1, w: 0 }, weekly: { g: 1, w: 0 } });
+    // Seen by the team's own load too, without a report.
+    const o2 = await h.offer(a);
+    now += TOKEN_LIFETIME_MS + 1;
+    expect((await h.ownTeam(a)).result.latestGames.games).toHaveLength(2);
+    expect(o2.gd).not.toBe(o.gd);
+  });
+
+  it('keeps a reported game as played, and counts it once', async () => {
+    const { a } = await twoPlayers();
+    const o = await h.offer(a);
+    const { won } = h.playOffer(o);
+    expect((await h.reportGame(a, o)).json()).toMatchObject({ status: true });
+    await h.offer(a);
+    const mine = (await h.ownTeam(a)).result;
+    expect(mine.latestGames.games.map((x: { w: number }) => x.w)).toEqual([won ? 1 : 0]);
+    expect(mine.games).toEqual({ daily: { g: 2, w: won ? 1 : 0 }, weekly: { g: 2, w: won ? 1 : 0 } });
+  });
+});

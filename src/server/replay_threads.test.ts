@@ -1,0 +1,60 @@
+/** Head-to-head replays on worker threads: the same scores as on the loop, reports accepted through them. */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ONLINE_TEAM_ID_BASE, TRAINING_ROOMS } from '../common/online/head_to_head';
+import { generatedTeam } from '../common/online/head_to_head_teams';
+import type { GameServer } from './app';
+import { headToHead } from './h2h_test_support';
+import { ReplayPool } from './replay_pool';
+import { replay } from './replay_worker';
+import { BACKENDS, tellPostgresSkip, type Store } from './test_support';
+
+tellPostgresSkip();
+
+const NO_ROOMS = TRAINING_ROOMS.map(() => 0);
+
+describe('the replay threads', () => {
+  it('play every game as the request loop would', async () => {
+    const a = generatedTeam(1, 72, 12);
+    const b = generatedTeam(2, 66, 12);
+    const home = {
+      team: { id: ONLINE_TEAM_ID_BASE + 1, shortName: 'A' },
+      players: a.players,
+      coaches: a.coaches,
+    };
+    const away = {
+      team: { id: ONLINE_TEAM_ID_BASE + 2, shortName: 'B' },
+      players: b.players,
+      coaches: b.coaches,
+    };
+    const pool = new ReplayPool(2);
+    try {
+      const jobs = Array.from({ length: 12 }, (_, seed) => ({ home, away, seed, rooms: NO_ROOMS }) as never);
+      const threaded = await Promise.all(jobs.map((j) => pool.run(j)));
+      expect(threaded).toEqual(jobs.map((j) => replay(j)));
+    } finally {
+      await pool.close();
+    }
+  });
+});
+
+describe.each(BACKENDS)('head-to-head reports replayed on threads on $name', (backend) => {
+  let store: Store;
+  let app: GameServer;
+  beforeEach(async () => {
+    store = await backend.store();
+    app = await store.server({ replayThreads: 2, logger: { level: 'error' } });
+  });
+  afterEach(() => store.dispose());
+  const h = headToHead(() => app);
+
+  it('accepts the reports of games played from their offers, several users at once', async () => {
+    const users = await Promise.all([1, 2, 3, 4].map((i) => h.player(`Team ${i}a`, 60, i)));
+    const answers = await Promise.all(
+      users.map(async (u) => {
+        const o = await h.offer(u);
+        return (await h.reportGame(u, o)).json() as { status: boolean };
+      }),
+    );
+    expect(answers.map((a) => a.status)).toEqual([true, true, true, true]);
+  });
+});
