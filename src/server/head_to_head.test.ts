@@ -8,7 +8,7 @@ import {
   type H2hGameOffer,
 } from '../common/online/head_to_head';
 import { parseAnswer, type ServerCall } from '../common/online/protocol';
-import { playSnapshotGame, snapshotMatchTeam } from '../engine/match/snapshot_game';
+import { playSnapshotGame, snapshotMatchTeam } from '../match/snapshot_game';
 import type { GameServer } from './app';
 import { addAnnouncement } from './head_to_head';
 import {

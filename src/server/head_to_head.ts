@@ -19,7 +19,7 @@ import {
   type H2hTeamAnswer,
 } from '../common/online/head_to_head';
 import { readUserSecret, USER_SECRET_HEADER, type ServerCall } from '../common/online/protocol';
-import { playSnapshotGame, snapshotMatchTeam } from '../engine/match/snapshot_game';
+import { playSnapshotGame, snapshotMatchTeam } from '../match/snapshot_game';
 import {
   authenticate,
   checkedFields,

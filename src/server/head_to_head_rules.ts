@@ -21,7 +21,7 @@ import {
   type H2hTeamAnswer,
 } from '../common/online/head_to_head';
 import { overallOfStoredValues } from '../common/rules/overall';
-import { snapshotMatchTeam } from '../engine/match/snapshot_game';
+import { snapshotMatchTeam } from '../match/snapshot_game';
 import { missionResetTimesAt } from './mission_times';
 
 const DAY_MS = 86_400_000;

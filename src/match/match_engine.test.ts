@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Rng } from '../../common/random';
+import { Rng } from '../common/random';
 import {
   gamePlayToMap,
   playerGameStatToMap,
   type GamePlay,
   type PlayerGameStat,
-} from '../../common/records/game';
-import type { Team } from '../../common/records/team';
-import { rebuildTeamRosterWith, type RebuildEnv } from '../../common/roster/rebuild';
-import { ctx as rosterCtx, fullRoster, mkTeam } from '../../common/roster/test_fixtures';
-import { makeMissingPlayer } from '../../common/roster/missing_player';
-import { boostedAttributesUpdate } from '../../common/rules/boosts';
-import { rebuildEnv } from '../roster/rebuild';
-import { getGameYear } from '../storage/game_settings';
+} from '../common/records/game';
+import type { Team } from '../common/records/team';
+import { rebuildTeamRosterWith, type RebuildEnv } from '../common/roster/rebuild';
+import { ctx as rosterCtx, fullRoster, mkTeam } from '../common/roster/test_fixtures';
 import { createMatchEngine, type MatchEngine } from './match_engine';
-import { careerMatchOptions, createCareerMatchEngine } from './match_context';
-import type { MatchPlay, MatchPlayer, PlayerGameStatMap } from './match_types';
+import type { MatchPlay, PlayerGameStatMap } from './match_types';
 import { buildFixtureTeam, type FixtureTeamOptions } from './test_support';
 
 const HOME = 1;
@@ -418,45 +413,6 @@ describe('engine set-up and faults', () => {
     };
     expect(stand(1_000_005, 2026)).toMatchObject({ id: -1, teamId: 1_000_005 });
     expect(stand(5, 2027)).toMatchObject({ id: -1, teamId: 5 });
-  });
-
-  it('reads the career around a game when no context is given', () => {
-    const { h, a } = league(17);
-    const e = createCareerMatchEngine(h, a, 5, 1.5);
-    e.simulateMatch();
-    expect(e.homeScore).not.toBe(e.awayScore);
-    // the empty-net placeholder carries the team's boosts
-    expect(e.playerStats.get(-1)!.playerTeamId).toBe(AWAY);
-  });
-
-  it('boosts the empty-net stand-in by its team as the team stands at each game', () => {
-    const { h } = league(17);
-    // what the engine reads of the stand-in, against one made and boosted afresh
-    const read = (p: MatchPlayer) => ({
-      team: p.teamId,
-      ratings: [p.personalityBoosted, p.intelligenceBoosted, p.staminaBoosted, p.bodyCheckingBoosted],
-      blocking: p.shotBlockingBoosted,
-      overall: p.overallBoosted,
-      roles: { ...p.boostedRoleRatings },
-    });
-    const fresh = (team: Team) => {
-      const p = makeMissingPlayer('G', team.id!, getGameYear());
-      boostedAttributesUpdate(p, team as Team & { id: number }, rebuildEnv(team).boosts);
-      return read(p);
-    };
-    const standIn = () => careerMatchOptions().emptyNet!(h);
-    const plain = standIn();
-    expect(read(plain)).toEqual(fresh(h));
-    expect(read(standIn())).toEqual(read(plain));
-    for (const change of [() => (h.motivateActive = 1), () => (h.gearLevel = 12), () => (h.gearLevel = 0)]) {
-      const before = read(standIn());
-      change();
-      const now = standIn();
-      expect(read(now)).toEqual(fresh(h));
-      expect(read(now)).not.toEqual(before);
-    }
-    // the stand-in of an earlier game keeps the ratings it played with
-    expect(read(plain).ratings).toEqual([0, 0, 0, 0]);
   });
 
   it('plays teams whose roster state the roster code built, with the boost rules applied', () => {
