@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { Rng } from '../common/random';
 import {
@@ -439,6 +440,29 @@ describe('engine set-up and faults', () => {
       goals += e.homeScore + e.awayScore;
     }
     expect(goals).toBeGreaterThan(20);
+  });
+
+  it('plays the same games from a seed as it always has', () => {
+    // Speed work on the engine must leave every draw in its place: a digest of what forty seeded games store
+    // (plays, stat lines, results) and of what the live view reads (the ice, the nets, the box, the energies).
+    const { rng, h, a } = league(2031);
+    const digest = createHash('sha256');
+    for (let i = 0; i < 40; i++) {
+      const e = play(rng, h, a, i + 1, i % 10 === 0, i % 4 === 0 ? HOME : 99);
+      for (const p of e.plays) {
+        digest.update(
+          JSON.stringify([
+            Object.values(gamePlayToMap(p)),
+            [p.onIceByTeam.get(HOME)!, p.onIceByTeam.get(AWAY)!].map((l) => l.map((x) => x.id)),
+            [p.goalieByTeam.get(HOME)!.id, p.goalieByTeam.get(AWAY)!.id],
+            [...p.penaltyBoxMarks].map(([x, mark]) => [x.id, mark]),
+            [...p.energyByPlayer.entries()],
+          ]),
+        );
+      }
+      digest.update(JSON.stringify([e.storablePlayerStats(), e.resultFields(), e.statSnapshots.length]));
+    }
+    expect(digest.digest('hex').slice(0, 16)).toBe('0796d491707da739');
   });
 
   it('plays a game once', () => {
