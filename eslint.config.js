@@ -86,6 +86,39 @@ export default tseslint.config(
     },
   },
   {
+    // The match engine is pure: the engine and the game server both play games with it, so it reads nothing
+    // of either; what a game needs around it comes in as arguments.
+    files: ['src/match/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom'], message: 'match/ is pure: it imports only common/.' },
+            { regex: '^\\.\\./(?!common/)', message: 'match/ is pure: it imports only common/ and match/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The server stands beside the engine, not above it: it shares common/ and the match engine only.
+    files: ['src/server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/engine/**', '**/ui/**', 'react', 'react-dom'],
+              message: 'server/ imports common/ and match/, never engine/ or ui/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -8,12 +8,12 @@ import { describe, expect, it } from 'vitest';
  * read, tested or changed without the other. The graph is the one that runs: type-only imports
  * are erased, and tests are the graph's leaves. A folder's node holds everything below it (the
  * screens folder holds one node per screen area); a file at the top of engine/, common/ or ui/
- * (an entry point, the composition root) is a node of its own.
+ * (an entry point, the composition root) is a node of its own; match/ and the server are one node each.
  */
 
 const SRC = path.dirname(fileURLToPath(import.meta.url));
 /** The trees scanned. */
-const ROOTS = ['common', 'engine', 'cli', 'ui'];
+const ROOTS = ['common', 'engine', 'match', 'server', 'cli', 'ui'];
 const CODE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
 
@@ -30,7 +30,8 @@ function sourceFiles(dir: string): string[] {
 /** The node of a module path relative to src/, without its extension. */
 function folderNode(rel: string): string {
   const parts = rel.replace(CODE, '').split('/');
-  const depth = parts[1] === 'screens' ? 3 : 2;
+  // the match engine and the server are one node each: they sit beside the engine, not inside it
+  const depth = parts[0] === 'match' || parts[0] === 'server' ? 1 : parts[1] === 'screens' ? 3 : 2;
   return parts.length > depth ? parts.slice(0, depth).join('/') : parts.join('/');
 }
 
@@ -107,6 +108,7 @@ describe('folder imports', () => {
     expect(folderNode('engine/storage/team_loader.ts')).toBe('engine/storage');
     expect(folderNode('engine/composition.ts')).toBe('engine/composition');
     expect(folderNode('ui/screens/roster/page.tsx')).toBe('ui/screens/roster');
+    expect(folderNode('match/match_engine.ts')).toBe('match');
   });
 
   it('finds a loop through three folders and none in a chain', () => {

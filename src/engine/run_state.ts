@@ -5,7 +5,7 @@
  */
 import type { Game } from '../common/records/game';
 import type { PlayerTraining } from '../common/records/ledgers';
-import type { MatchPlay, PlayerGameStatMap } from './match/match_types';
+import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
 import { getProgressValue, setProgressValue } from './storage/progress';
 
 /** The stat lines of a game at one moment: player id to the player's column map. */

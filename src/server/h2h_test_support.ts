@@ -10,7 +10,7 @@ import {
 } from '../common/online/head_to_head';
 import { generatedTeam } from '../common/online/head_to_head_teams';
 import { parseAnswer, type ServerCall } from '../common/online/protocol';
-import { playSnapshotGame, snapshotMatchTeam } from '../engine/match/snapshot_game';
+import { playSnapshotGame, snapshotMatchTeam } from '../match/snapshot_game';
 import type { GameServer } from './app';
 import { register, userCall, type TestUser } from './test_support';
 

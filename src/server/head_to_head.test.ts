@@ -11,7 +11,7 @@ import {
 import { MIN_PLAYER_CAP_CHARGE, maxBoostedAttribute, TOP_PERSON_RATING } from '../common/online/reach';
 import { overallOfStoredValues } from '../common/rules/overall';
 import { parseAnswer, type ServerCall } from '../common/online/protocol';
-import { playSnapshotGame, snapshotMatchTeam } from '../engine/match/snapshot_game';
+import { playSnapshotGame, snapshotMatchTeam } from '../match/snapshot_game';
 import type { GameServer } from './app';
 import { addAnnouncement } from './head_to_head';
 import {

@@ -21,7 +21,7 @@ import {
   type H2hTeamAnswer,
 } from '../common/online/head_to_head';
 import { readUserSecret, USER_SECRET_HEADER, type ServerCall } from '../common/online/protocol';
-import { snapshotMatchTeam } from '../engine/match/snapshot_game';
+import { snapshotMatchTeam } from '../match/snapshot_game';
 import {
   authenticate,
   checkedFields,

@@ -23,7 +23,7 @@ import {
 } from '../common/online/head_to_head';
 import { MIN_PLAYER_CAP_CHARGE, maxBoostedAttribute, TOP_PERSON_RATING } from '../common/online/reach';
 import { overallOfStoredValues } from '../common/rules/overall';
-import { snapshotMatchTeam } from '../engine/match/snapshot_game';
+import { snapshotMatchTeam } from '../match/snapshot_game';
 import { missionResetTimesAt } from './mission_times';
 
 const DAY_MS = 86_400_000;

@@ -1,7 +1,7 @@
 /** A replay thread: plays the games the pool sends it with the match engine and answers their scores. */
 import { parentPort } from 'node:worker_threads';
 import type { H2hTeamAnswer } from '../common/online/head_to_head';
-import { playSnapshotGame } from '../engine/match/snapshot_game';
+import { playSnapshotGame } from '../match/snapshot_game';
 
 export interface ReplayJob {
   id: number;

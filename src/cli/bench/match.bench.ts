@@ -3,12 +3,12 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { Rng } from '../../common/random';
 import { createCareerHeadless } from '../../engine/headless';
-import { createMatchEngine } from '../../engine/match/match_engine';
+import { createMatchEngine } from '../../match/match_engine';
 import { createCareerMatchEngine } from '../../engine/match/match_context';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { closeGameDatabase } from '../../engine/storage/game_db';
 import { listLeagueTeams } from '../../engine/storage/team_registry';
-import { buildFixtureTeam } from '../../engine/match/test_support';
+import { buildFixtureTeam } from '../../match/test_support';
 import { printRow } from './util';
 
 export const title = 'match engine: games simulated, single-threaded, no storage';
@@ -67,7 +67,8 @@ async function realTeams(): Promise<void> {
     const [home, away] = listLeagueTeams();
     const play = (n: number) => {
       let plays = 0;
-      for (let i = 0; i < n; i++) plays += createCareerMatchEngine(home, away, i + 1, 3).simulateMatch().length;
+      for (let i = 0; i < n; i++)
+        plays += createCareerMatchEngine(home, away, i + 1, 3).simulateMatch().length;
       return plays;
     };
     play(WARMUP);

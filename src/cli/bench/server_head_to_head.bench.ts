@@ -21,7 +21,7 @@ import {
   type H2hGameOffer,
 } from '../../common/online/head_to_head';
 import { formBody, USER_SECRET_HEADER, type ServerCall } from '../../common/online/protocol';
-import { playSnapshotGame, snapshotMatchTeam } from '../../engine/match/snapshot_game';
+import { playSnapshotGame, snapshotMatchTeam } from '../../match/snapshot_game';
 import { findPostgres } from '../../server/local_postgres';
 import { generatedTeam } from '../../common/online/head_to_head_teams';
 import { registerUsers, startServer, stopServer, withSchema, type Backing } from './server.bench';

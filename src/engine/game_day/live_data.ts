@@ -14,7 +14,7 @@ import {
 } from '../../common/game_day/game_day_api';
 import type { Game } from '../../common/records/game';
 import { findTeamPlayerById, type Team } from '../../common/records/team';
-import type { MatchPlay, MatchPlayer } from '../match/match_types';
+import type { MatchPlay, MatchPlayer } from '../../match/match_types';
 import type { PlayerGameStatSnapshot, UserGameResult } from '../run_state';
 import { runState } from '../run_state';
 import { getGameWeek, hasGameWeek } from '../season/calendar';

@@ -1,8 +1,8 @@
 import type { Rng } from '../../common/random';
+import { weightedPick, type WeightMap } from '../../common/weighted_pick';
 import { rng } from '../random';
 
-/** Weight maps are insertion-ordered: the order decides ties in the walk below. */
-export type WeightMap<K> = ReadonlyMap<K, number>;
+export { sortByWeightAscending, walkWeights, type WeightMap } from '../../common/weighted_pick';
 
 /** One element with equal chances per position (a value listed twice is twice as likely). */
 export function pickRandomElement<T>(list: readonly T[], random: Rng = rng): T {
@@ -10,37 +10,7 @@ export function pickRandomElement<T>(list: readonly T[], random: Rng = rng): T {
   return list[random.nextInt(list.length)];
 }
 
-/** The same entries in ascending order of weight; equal weights keep their given order. */
-export function sortByWeightAscending<K>(weights: WeightMap<K>): Map<K, number> {
-  // Array.prototype.sort is stable, which keeps equal weights in map order.
-  const entries = [...weights.entries()].sort((a, b) => a[1] - b[1]);
-  return new Map(entries);
-}
-
-/**
- * Draws r in [0, total) and walks the options from the lightest up, adding their weights;
- * the first whose running sum exceeds r wins. When the sum never gets there the last option
- * walked (the heaviest) takes the draw, so weights short of `total` hand the remainder to it
- * and weights beyond `total` cut the heaviest options short. Undefined for an empty map.
- */
+/** The league's weighted pick (see `weightedPick`), drawn from the engine's source unless told otherwise. */
 export function pickWeightedRandom<K>(weights: WeightMap<K>, total = 100, random: Rng = rng): K | undefined {
-  if (!Number.isInteger(total) || total < 1)
-    throw new RangeError(`weighted pick needs a total of at least 1, got ${total}`);
-  for (const w of weights.values()) {
-    if (!Number.isInteger(w)) throw new TypeError(`weights must be whole numbers, got ${w}`);
-  }
-  const r = random.nextInt(total);
-  return walkWeights(weights, r);
-}
-
-/** The option a given draw r selects; the walk of the weighted pick without its draw. */
-export function walkWeights<K>(weights: WeightMap<K>, r: number): K | undefined {
-  let sum = 0;
-  let last: K | undefined;
-  for (const [option, weight] of sortByWeightAscending(weights)) {
-    sum += weight;
-    last = option;
-    if (sum >= r + 1) return option;
-  }
-  return last;
+  return weightedPick(random, weights, total);
 }

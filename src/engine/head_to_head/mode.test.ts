@@ -12,7 +12,7 @@ import {
 import type { FieldsOf } from '../../common/online/protocol';
 import type { Team } from '../../common/records/team';
 import { createCareerHeadless } from '../headless';
-import { playSnapshotGame, snapshotMatchTeam } from '../match/snapshot_game';
+import { playSnapshotGame, snapshotMatchTeam } from '../../match/snapshot_game';
 import { FAKE_SECRET, NEVER, reply, serveFake, type FakeServer } from '../online/fake_server';
 import { resetServerConfig } from '../online/server';
 import { closeAppDatabase } from '../storage/app_db';

@@ -47,7 +47,7 @@ import { getUserTeam, reloadTeam, teamRegistry } from '../storage/team_registry'
 import { clock } from '../storage/clock';
 import { readWeekFacts, rosterChecksApply } from '../week_flow/week_facts';
 import { onlineTeamCache } from './facilities';
-import { playSnapshotGame, type SnapshotGame } from '../match/snapshot_game';
+import { playSnapshotGame, type SnapshotGame } from '../../match/snapshot_game';
 import {
   buildOnlineTeam,
   encodeSnapshotCoach,

@@ -17,9 +17,9 @@ import {
   getUserTeamId,
 } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
-import { createMatchEngine, type MatchEngine, type MatchEngineOptions } from './match_engine';
-import { DEFAULT_HOME_BOOST_THRESHOLD } from './match_rules';
-import type { MatchTeam } from './match_types';
+import { createMatchEngine, type MatchEngine, type MatchEngineOptions } from '../../match/match_engine';
+import { DEFAULT_HOME_BOOST_THRESHOLD } from '../../match/match_rules';
+import type { MatchTeam } from '../../match/match_types';
 
 export { DEFAULT_HOME_BOOST_THRESHOLD };
 

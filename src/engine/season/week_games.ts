@@ -13,7 +13,7 @@ import { applyBalanceAction } from '../franchise/ledgers';
 import { loadSeasonTicketsSold } from '../franchise/tickets';
 import { getOrCreateTeamTicketPrice } from '../franchise/team_business';
 import { createCareerMatchEngine } from '../match/match_context';
-import type { MatchPlay, PlayerGameStatMap } from '../match/match_types';
+import type { MatchPlay, PlayerGameStatMap } from '../../match/match_types';
 import { noteQueuedGameLines } from './season_line_totals';
 import { logAnalyticsEvent } from '../online/analytics';
 import type { SqlValue } from '../storage/driver';

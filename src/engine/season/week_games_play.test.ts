@@ -27,7 +27,7 @@ vi.mock('../progression/missions', () => ({
 }));
 
 // A game whose result is fixed by the test; the engine's own play is tested with the engine.
-vi.mock('../match/match_engine', () => ({
+vi.mock('../../match/match_engine', () => ({
   createMatchEngine: (home: { id: number }, away: { id: number }, gameId: number, bonus: number) => {
     seen.bonuses.push(bonus);
     const [h, a] = seen.score;

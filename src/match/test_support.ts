@@ -2,10 +2,10 @@
  * Small league fixtures for the match engine's tests and benchmark: two real `Team` records with
  * their lines, pairs and goalies in place, players rated around a chosen strength.
  */
-import { Rng } from '../../common/random';
-import { Player } from '../../common/records/player';
-import { Team } from '../../common/records/team';
-import { newCoach } from '../../common/records/coach';
+import { Rng } from '../common/random';
+import { Player } from '../common/records/player';
+import { Team } from '../common/records/team';
+import { newCoach } from '../common/records/coach';
 
 export interface FixtureTeamOptions {
   id: number;

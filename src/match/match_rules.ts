@@ -2,8 +2,8 @@
  * The match engine's formulas, kept free of engine state so each can be checked on its own.
  * Shares are whole percents; a draw treats 100 or more as certain and 0 or less as never.
  */
-import { clamp, roundHalfAwayFromZero } from '../../common/math';
-import { LineupRoleWeights, POSITIONS } from '../../common/roster/positions';
+import { clamp, roundHalfAwayFromZero } from '../common/math';
+import { LineupRoleWeights, POSITIONS } from '../common/roster/positions';
 
 /** Used when a game's options give no threshold of the user's home boost. */
 export const DEFAULT_HOME_BOOST_THRESHOLD = 70;

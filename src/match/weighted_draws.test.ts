@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Rng } from '../../common/random';
-import { pickWeightedRandom } from '../generation/random_choice';
+import { Rng } from '../common/random';
+import { weightedPick } from '../common/weighted_pick';
 import { pickFromTable, pickWeightedIndex, rollPercent, weightTable } from './weighted_draws';
 
 describe('allocation-free weighted draws', () => {
@@ -17,7 +17,7 @@ describe('allocation-free weighted draws', () => {
     const b = new Rng(7);
     const map = new Map(weights.map((w, i) => [i, w]));
     for (let i = 0; i < 2000; i++)
-      expect(pickWeightedIndex(a, weights, total)).toBe(pickWeightedRandom(map, total, b));
+      expect(pickWeightedIndex(a, weights, total)).toBe(weightedPick(b, map, total));
     const c = new Rng(7);
     const d = new Rng(7);
     const table = weightTable(weights);
@@ -34,7 +34,7 @@ describe('allocation-free weighted draws', () => {
         [1, p],
         [0, 100 - p],
       ]);
-      for (let i = 0; i < 1000; i++) expect(rollPercent(a, p)).toBe(pickWeightedRandom(map, 100, b) === 1);
+      for (let i = 0; i < 1000; i++) expect(rollPercent(a, p)).toBe(weightedPick(b, map, 100) === 1);
     },
   );
 });

@@ -5,12 +5,12 @@
  * same neutral footing (full happiness, no newcomers, no home help for anyone), and the random source is seeded
  * with the game's seed. The engine itself reads nothing else.
  */
-import { roomBoostFor, SNAPSHOT_ATTRIBUTES, type H2hTeamAnswer } from '../../common/online/head_to_head';
-import { roundHalfAwayFromZero } from '../../common/math';
-import { Rng } from '../../common/random';
-import { makeMissingPlayer } from '../../common/roster/missing_player';
-import { LineupRoleWeights, type LineupRole, type Position } from '../../common/roster/positions';
-import { boostedOverallUpdate } from '../../common/rules/overall';
+import { roomBoostFor, SNAPSHOT_ATTRIBUTES, type H2hTeamAnswer } from '../common/online/head_to_head';
+import { roundHalfAwayFromZero } from '../common/math';
+import { Rng } from '../common/random';
+import { makeMissingPlayer } from '../common/roster/missing_player';
+import { LineupRoleWeights, type LineupRole, type Position } from '../common/roster/positions';
+import { boostedOverallUpdate } from '../common/rules/overall';
 import { createMatchEngine, type MatchEngine } from './match_engine';
 import type { MatchPlayer, MatchTeam } from './match_types';
 

@@ -2,8 +2,8 @@
  * What the match engine reads of a team and its players, and what it hands back. A `Team` of the
  * registry with its roster state built, and its `Player`s, satisfy these shapes as they are.
  */
-import type { Rng } from '../../common/random';
-import type { GamePlay, GameResultFields, PlayerGameStat } from '../../common/records/game';
+import type { Rng } from '../common/random';
+import type { GamePlay, GameResultFields, PlayerGameStat } from '../common/records/game';
 
 export interface MatchPlayer {
   readonly id: number | null;

@@ -1,4 +1,4 @@
-import type { Rng } from '../../common/random';
+import type { Rng } from '../common/random';
 
 /**
  * Allocation-free forms of the weighted pick for the match engine's hot loop. They follow the

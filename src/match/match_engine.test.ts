@@ -1,21 +1,17 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { Rng } from '../../common/random';
+import { Rng } from '../common/random';
 import {
   gamePlayToMap,
   playerGameStatToMap,
   type GamePlay,
   type PlayerGameStat,
-} from '../../common/records/game';
-import type { Team } from '../../common/records/team';
-import { rebuildTeamRosterWith, type RebuildEnv } from '../../common/roster/rebuild';
-import { ctx as rosterCtx, fullRoster, mkTeam } from '../../common/roster/test_fixtures';
-import { makeMissingPlayer } from '../../common/roster/missing_player';
-import { boostedAttributesUpdate } from '../../common/rules/boosts';
-import { rebuildEnv } from '../roster/rebuild';
-import { getGameYear } from '../storage/game_settings';
+} from '../common/records/game';
+import type { Team } from '../common/records/team';
+import { rebuildTeamRosterWith, type RebuildEnv } from '../common/roster/rebuild';
+import { ctx as rosterCtx, fullRoster, mkTeam } from '../common/roster/test_fixtures';
 import { createMatchEngine, type MatchEngine } from './match_engine';
-import { careerMatchOptions, createCareerMatchEngine } from './match_context';
-import type { MatchPlay, MatchPlayer, PlayerGameStatMap } from './match_types';
+import type { MatchPlay, PlayerGameStatMap } from './match_types';
 import { buildFixtureTeam, type FixtureTeamOptions } from './test_support';
 
 const HOME = 1;
@@ -420,45 +416,6 @@ describe('engine set-up and faults', () => {
     expect(stand(5, 2027)).toMatchObject({ id: -1, teamId: 5 });
   });
 
-  it('reads the career around a game when no context is given', () => {
-    const { h, a } = league(17);
-    const e = createCareerMatchEngine(h, a, 5, 1.5);
-    e.simulateMatch();
-    expect(e.homeScore).not.toBe(e.awayScore);
-    // the empty-net placeholder carries the team's boosts
-    expect(e.playerStats.get(-1)!.playerTeamId).toBe(AWAY);
-  });
-
-  it('boosts the empty-net stand-in by its team as the team stands at each game', () => {
-    const { h } = league(17);
-    // what the engine reads of the stand-in, against one made and boosted afresh
-    const read = (p: MatchPlayer) => ({
-      team: p.teamId,
-      ratings: [p.personalityBoosted, p.intelligenceBoosted, p.staminaBoosted, p.bodyCheckingBoosted],
-      blocking: p.shotBlockingBoosted,
-      overall: p.overallBoosted,
-      roles: { ...p.boostedRoleRatings },
-    });
-    const fresh = (team: Team) => {
-      const p = makeMissingPlayer('G', team.id!, getGameYear());
-      boostedAttributesUpdate(p, team as Team & { id: number }, rebuildEnv(team).boosts);
-      return read(p);
-    };
-    const standIn = () => careerMatchOptions().emptyNet!(h);
-    const plain = standIn();
-    expect(read(plain)).toEqual(fresh(h));
-    expect(read(standIn())).toEqual(read(plain));
-    for (const change of [() => (h.motivateActive = 1), () => (h.gearLevel = 12), () => (h.gearLevel = 0)]) {
-      const before = read(standIn());
-      change();
-      const now = standIn();
-      expect(read(now)).toEqual(fresh(h));
-      expect(read(now)).not.toEqual(before);
-    }
-    // the stand-in of an earlier game keeps the ratings it played with
-    expect(read(plain).ratings).toEqual([0, 0, 0, 0]);
-  });
-
   it('plays teams whose roster state the roster code built, with the boost rules applied', () => {
     const teams = [1, 2].map((id) => {
       const t = mkTeam(id);
@@ -483,6 +440,29 @@ describe('engine set-up and faults', () => {
       goals += e.homeScore + e.awayScore;
     }
     expect(goals).toBeGreaterThan(20);
+  });
+
+  it('plays the same games from a seed as it always has', () => {
+    // Speed work on the engine must leave every draw in its place: a digest of what forty seeded games store
+    // (plays, stat lines, results) and of what the live view reads (the ice, the nets, the box, the energies).
+    const { rng, h, a } = league(2031);
+    const digest = createHash('sha256');
+    for (let i = 0; i < 40; i++) {
+      const e = play(rng, h, a, i + 1, i % 10 === 0, i % 4 === 0 ? HOME : 99);
+      for (const p of e.plays) {
+        digest.update(
+          JSON.stringify([
+            Object.values(gamePlayToMap(p)),
+            [p.onIceByTeam.get(HOME)!, p.onIceByTeam.get(AWAY)!].map((l) => l.map((x) => x.id)),
+            [p.goalieByTeam.get(HOME)!.id, p.goalieByTeam.get(AWAY)!.id],
+            [...p.penaltyBoxMarks].map(([x, mark]) => [x.id, mark]),
+            [...p.energyByPlayer.entries()],
+          ]),
+        );
+      }
+      digest.update(JSON.stringify([e.storablePlayerStats(), e.resultFields(), e.statSnapshots.length]));
+    }
+    expect(digest.digest('hex').slice(0, 16)).toBe('0796d491707da739');
   });
 
   it('plays a game once', () => {

@@ -7,9 +7,8 @@
  * The hot loop works on small per-player records and typed arrays; only the plays (the output)
  * are allocated per step.
  */
-import { makeMissingPlayer } from '../../common/roster/missing_player';
-import { roundHalfAwayFromZero } from '../../common/math';
-import { rng as engineRng } from '../random';
+import { makeMissingPlayer } from '../common/roster/missing_player';
+import { roundHalfAwayFromZero } from '../common/math';
 import { advanceGameClockInto, elapsedGameSeconds, OVERTIME_PERIOD, type GameClock } from './game_clock';
 import {
   DEFAULT_HOME_BOOST_THRESHOLD,
@@ -536,7 +535,8 @@ export interface MatchEngineOptions<
   P extends MatchPlayer = MatchPlayer,
   T extends MatchTeam<P> = MatchTeam<P>,
 > {
-  rng?: MatchContext['rng'];
+  /** The game's random source: a game draws from it and from nothing else, so a seed replays it. */
+  rng: MatchContext['rng'];
   userTeamId?: number;
   seasonYear?: number;
   weekId?: number;
@@ -567,21 +567,21 @@ function plainEmptyNet(teamId: number, seasonYear: number): MatchPlayer {
 
 /**
  * A new engine for one game; nothing runs until `simulateMatch`. The last argument carries what
- * the game needs around it (the user's team, the season and week, the random source); a game of
- * the current career takes them from `createCareerMatchEngine`. Nothing here reads the career, so
- * the game server can play a game again from the teams and the seed alone.
+ * the game needs around it (the random source, the user's team, the season and week); a game of
+ * the current career takes them from the engine's `createCareerMatchEngine`. Nothing here reads the
+ * career, so the game server can play a game again from the teams and the seed alone.
  */
 export function createMatchEngine<P extends MatchPlayer, T extends MatchTeam<P>>(
   homeTeam: T,
   awayTeam: T,
   gameId: number,
   homeBonus: number,
-  recordSnapshots = false,
-  options: MatchEngineOptions<P, T> = {},
+  recordSnapshots: boolean,
+  options: MatchEngineOptions<P, T>,
 ): MatchEngine {
   const seasonYear = options.seasonYear ?? 0;
   const context: MatchContext = {
-    rng: options.rng ?? engineRng,
+    rng: options.rng,
     userTeamId: options.userTeamId ?? 0,
     seasonYear,
     weekId: options.weekId ?? 0,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ONLINE_TEAM_ID_BASE, roomBoostFor, TRAINING_ROOMS } from '../../common/online/head_to_head';
-import { generatedTeam } from '../../common/online/head_to_head_teams';
+import { ONLINE_TEAM_ID_BASE, roomBoostFor, TRAINING_ROOMS } from '../common/online/head_to_head';
+import { generatedTeam } from '../common/online/head_to_head_teams';
 import { playSnapshotGame, snapshotMatchTeam } from './snapshot_game';
 
 const NO_ROOMS = TRAINING_ROOMS.map(() => 0);
