@@ -239,6 +239,24 @@ describe('the franchise business of a career', () => {
     });
   });
 
+  it('projects a met goal with its reward in place of the minimum investment, not on top of it', async () => {
+    const team = getUserTeam();
+    const owner = team.owner!;
+    const saved = { goal: owner.goal, reward: owner.goalBankReward };
+    Object.assign(owner, { goal: 'playoff', goalBankReward: 40_000_000 });
+    try {
+      const page = await loadFinancePage(team.id as number);
+      const investment = page.revenue.find((r) => r.label === 'Minimum Owner Investment')!.amount;
+      expect(investment).toBeGreaterThan(0);
+      expect(page.second).toEqual({
+        label: 'Projection (If Goal Met)',
+        amount: page.projection - investment + 40_000_000,
+      });
+    } finally {
+      Object.assign(owner, { goal: saved.goal, goalBankReward: saved.reward });
+    }
+  });
+
   it.each([
     // current week, remaining tickets, expected: weekly net × weeks left + tickets + the smallest league bonus
     [10, 0, 105, 15_000_000],
