@@ -426,12 +426,23 @@ export async function draftFromHub(playerId: number): Promise<NextStep> {
   return step.kind === 'info' ? step : routeStep('/ez-draft');
 }
 
+/** The draft's own picks are made in its week only: before it the order is not final, after it the draft is over. */
+function notDraftWeek(): NextStep | null {
+  return getCurrentWeekId() === DRAFT_WEEK
+    ? null
+    : alertStep('Draft', 'The draft is not running this week. Nothing was changed.');
+}
+
 export async function simPick(returnTo: DraftRoomRoute): Promise<NextStep> {
+  const refusal = notDraftWeek();
+  if (refusal) return refusal;
   await draftCurrentPick();
   return afterDraftAction(returnTo);
 }
 
 export async function simToUserPick(returnTo: DraftRoomRoute): Promise<NextStep> {
+  const refusal = notDraftWeek();
+  if (refusal) return refusal;
   await simulateDraftToUserPick();
   return afterDraftAction(returnTo);
 }
