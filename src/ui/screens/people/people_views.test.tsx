@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { describe, expect, it, vi } from 'vitest';
 import type { PlayerProfileView, PlayerRowView } from '../../../common/people/people_api';
 import { settle, setupScreenTest } from '../../screen_harness';
@@ -230,7 +231,6 @@ function profileView(row: PlayerRowView, o: Partial<PlayerProfileView> = {}): Pl
     training: [],
     openEvent: false,
     balance: 100,
-    canTrain: true,
     guaranteedYearsLeftStart: 2030,
     capSpaceThisYear: 1,
     capSpaceNextYear: 1,
@@ -243,7 +243,7 @@ function profileView(row: PlayerRowView, o: Partial<PlayerProfileView> = {}): Pl
 }
 
 describe('player profile', () => {
-  async function open(view: PlayerProfileView) {
+  async function open(view: PlayerProfileView, navigation?: KitNavigation) {
     setupScreenTest(10, {
       people: {
         loadPlayerProfile: async () => view,
@@ -252,11 +252,18 @@ describe('player profile', () => {
         loadPlayerYearlyStats: async () => ({ yearlyStats: [] }),
       },
     });
-    const page = render(
+    const screen = (
       <KitEnvironmentContext.Provider value={env}>
         <PlayerProfilePage player={view.row} />
         <DialogHost />
-      </KitEnvironmentContext.Provider>,
+      </KitEnvironmentContext.Provider>
+    );
+    const page = render(
+      navigation ? (
+        <NavigationContext.Provider value={navigation}>{screen}</NavigationContext.Provider>
+      ) : (
+        screen
+      ),
     );
     await settle();
     return page;
@@ -293,6 +300,28 @@ describe('player profile', () => {
     expect([...page.container.querySelectorAll('[role="tab"]')].map((t) => t.textContent)).toEqual(tabs);
     const bar = byTestId(page.container, 'profile-action-bar')!;
     expect([...bar.querySelectorAll('[role="button"]')].map((b) => b.textContent)).toEqual(buttons);
+    page.unmount();
+  });
+
+  it('opens the training screen for a player too old to improve', async () => {
+    const opened: string[] = [];
+    const navigation: KitNavigation = {
+      pushNamedAndClear: (route) => void opened.push(route),
+      openRouteByName: (route) => void opened.push(route),
+      pushPage: () => undefined,
+      pop: () => undefined,
+      canPop: () => false,
+    };
+    const page = await open(
+      profileView(rowView(4, { teamId: 1, age: 34 }), {
+        growthLine: { label: 'Player Too Old To Improve', value: '-' },
+      }),
+      navigation,
+    );
+    click(byTestId(page.container, 'profile-train'));
+    await settle();
+    expect(document.body.textContent).not.toContain('Cannot Train');
+    expect(opened).toEqual(['/popup-training']);
     page.unmount();
   });
 
