@@ -306,8 +306,12 @@ describe('player profile', () => {
   it('opens the training screen for a player too old to improve', async () => {
     const opened: string[] = [];
     const navigation: KitNavigation = {
-      pushNamedAndClear: (route) => void opened.push(route),
-      openRouteByName: (route) => void opened.push(route),
+      pushNamedAndClear: ((route: string) => {
+        opened.push(route);
+      }) as KitNavigation['pushNamedAndClear'],
+      openRouteByName: (route) => {
+        opened.push(route);
+      },
       pushPage: () => undefined,
       pop: () => undefined,
       canPop: () => false,
