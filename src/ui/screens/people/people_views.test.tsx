@@ -7,6 +7,7 @@ import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { PlayerProfilePage } from './player_profile';
+import { ReconsiderRetirementPage } from '../contracts/retirement_talk';
 import { PlayerRow } from './rows';
 import { flagUrl } from './flags';
 import { faceLayerKeys } from './faces';
@@ -343,5 +344,55 @@ describe('player profile', () => {
     await settle();
     expect(document.body.textContent).toContain('Unhandled Event');
     own.unmount();
+  });
+});
+
+describe('the retirement talk card', () => {
+  it("shows the veteran's face card beside his career, and goes back to his profile", async () => {
+    const row = rowView(4, { teamId: 1, firstName: 'Old', lastName: 'Timer', age: 39 });
+    setupScreenTest(10, {
+      contracts: {
+        loadRetirementTalk: async () => ({
+          team: { ...team, balance: 0, reputation: 3 },
+          player: { id: 4, firstName: 'Old', lastName: 'Timer', position: 'C', age: 39, overallBoosted: 70 },
+          infoRows: [['Career', '17 Years']],
+          pros: [],
+          cons: ['-- Feels he is past his prime'],
+          score: 1,
+        }),
+      },
+      people: { loadPlayerRows: async () => [row] },
+    });
+    const opened: string[] = [];
+    const pushed: unknown[] = [];
+    const navigation: KitNavigation = {
+      pushNamedAndClear: ((route: string) => {
+        opened.push(route);
+      }) as KitNavigation['pushNamedAndClear'],
+      openRouteByName: (route) => {
+        opened.push(route);
+      },
+      pushPage: (page) => {
+        pushed.push(page);
+      },
+      pop: () => undefined,
+      canPop: () => false,
+    };
+    const page = render(
+      <NavigationContext.Provider value={navigation}>
+        <KitEnvironmentContext.Provider value={env}>
+          <ReconsiderRetirementPage args={{ playerId: 4 }} />
+        </KitEnvironmentContext.Provider>
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    const card = byTestId(page.container, 'player-face-card');
+    expect(card).not.toBeNull();
+    expect(byTestId(page.container, 'retirement-talk')?.textContent).toContain('17 Years');
+    click(byTestId(page.container, 'top-bar-back'));
+    await settle();
+    expect(opened).toEqual(['/players']);
+    expect(pushed).toHaveLength(1);
+    page.unmount();
   });
 });
