@@ -353,7 +353,7 @@ describe('the retirement talk card', () => {
     setupScreenTest(10, {
       contracts: {
         loadRetirementTalk: async () => ({
-          team: { ...team, balance: 0, reputation: 3 },
+          team: { ...team, cityOrState: 'Other', balance: 0, reputation: 3 },
           player: { id: 4, firstName: 'Old', lastName: 'Timer', position: 'C', age: 39, overallBoosted: 70 },
           infoRows: [['Career', '17 Years']],
           pros: [],
