@@ -138,6 +138,7 @@ export function App({
       renderSettingsView: () => <SettingsView />,
       tutorialFlag: (key: string) => mirror.appSettings[`tutorial-${tutorialScreenKey(key)}`] ?? -1,
       openTeamSummary: (teamId: number) => openTeamSummaryById(kitNav, teamId),
+      reactivateTutorials: () => engine().shell.reactivateTutorials(),
       markTutorialSeen: (key: string, logDone: boolean) =>
         engine().shell.markTutorialSeen(tutorialScreenKey(key), logDone).catch(logFailure('tutorial')),
     }),

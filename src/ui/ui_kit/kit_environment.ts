@@ -30,7 +30,7 @@ export interface KitEnvironment {
   /** The user's team, for pages the kit opens itself (the settings page). */
   userTeam?: KitTeam;
   /** Writes "0" to the rows of the given tutorial keys that exist and reloads the app settings. */
-  reactivateTutorials?: (keys: readonly string[]) => Promise<void>;
+  reactivateTutorials?: () => Promise<void>;
   /** The app setting "tutorial-" + key: -1 without a row, 0 re-activated, 1 seen. */
   tutorialFlag?: (key: string) => number;
   /** Records a tutorial as seen (the popup's "done" event when `logDone`), then reloads the settings. */
