@@ -6,7 +6,7 @@ import { showConfirmDialog } from '../dialogs/app_dialog';
 import { Icon } from '../icons';
 import { useKitEnvironment, type KitEnvironment } from '../kit_environment';
 import { H, tapLen, W } from '../metrics';
-import { useKitNavigation, type KitNavigation } from '../navigation_context';
+import { useKitNavigation } from '../navigation_context';
 import { ColorNameBox } from '../views/color_name_panels';
 import { GlowLabel } from '../views/labels';
 import { PageScaffold } from './page_scaffold';
