@@ -267,7 +267,7 @@ describe("a coach's tile", () => {
     click(tiles[1]);
     expect(nav.current()).toBe(before);
     click(tiles[0]);
-    await settle();
+    await settle(400);
     expect(nav.current()).not.toBe(before);
     expect(nav.current()?.kind).toBe('page');
     expect(document.body.textContent).not.toContain('Role: ');
