@@ -210,6 +210,17 @@ describe('SettingsButton', () => {
   });
 });
 
+describe('SettingsButton in the app', () => {
+  it("opens the app's settings page, framed with the user's club, in place of the kit's frame", () => {
+    const n = nav();
+    const openSettingsPage = vi.fn();
+    const c = mount(<SettingsButton />, { openSettingsPage }, n);
+    click(c.querySelector('[aria-label=Settings]')!);
+    expect(openSettingsPage).toHaveBeenCalledTimes(1);
+    expect(n.pushPage).not.toHaveBeenCalled();
+  });
+});
+
 describe('HelpButton', () => {
   it('re-activates the tutorials on "Activate" and leaves the player on his page', async () => {
     const n = nav();

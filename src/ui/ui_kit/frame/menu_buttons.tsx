@@ -111,6 +111,8 @@ export function SettingsButton({ wide = false }: { wide?: boolean }) {
   const open = () => {
     // The menu that holds the button closes: the settings page is drawn on its own, not under a dialog.
     closeAllDialogs();
+    // The app's own page knows the user's club; the kit's frame below is for hosts without one.
+    if (env.openSettingsPage) return env.openSettingsPage();
     nav.pushPage(
       <PageScaffold
         body={env.renderSettingsView?.() ?? null}
