@@ -2,7 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { backgroundImage, imagePath } from './assets';
-import { FACILITY_IMAGE_KEYS, facilityPictureFiles } from '../screens/franchise/parts';
+import { FACILITY_IMAGE_KEYS, facilityPictureFiles, sponsorLogoFile } from '../screens/franchise/parts';
+import { SPONSOR_NAMES } from '../../common/franchise/business_rules';
 import { WEEK_ART } from '../screens/hub/league_panels';
 
 const ROOT = join(__dirname, '..', '..', '..');
@@ -52,6 +53,13 @@ describe('the pictures the screens build from their tables', () => {
         for (const f of [files.ground, files.building])
           if (svgOf(imagePath(f)) === undefined) missing.push(f);
       }
+    expect(missing).toEqual([]);
+  });
+
+  it("every sponsor's logo", () => {
+    const missing = Object.keys(SPONSOR_NAMES)
+      .map((id) => sponsorLogoFile(Number(id)))
+      .filter((f) => svgOf(imagePath(f)) === undefined);
     expect(missing).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { byTestId, render } from '../../ui_kit/test_support';
 import { StadiumPage } from './facility_pages';
 import { StakeholderScreen } from './owner_pages';
+import { SponsorsPage } from './sponsor_pages';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -70,6 +71,23 @@ describe('the franchise pages draw their pictures', () => {
     const page = render(<StakeholderScreen args={{ value: { name: 'Owner' } } as never} />);
     await settle();
     expect(drawn(byTestId(page.container, 'owner-picture')?.getAttribute('src'))).toBe(true);
+    page.unmount();
+  });
+
+  it("the sponsors page: the signed sponsor's logo", async () => {
+    setupScreenTest(10, {
+      franchise: {
+        loadSponsorsPage: async () => ({
+          team,
+          sponsors: [
+            { sponsorId: 3, name: 'A Sponsor', type: 'Main Sponsor', yearlyIncome: 1, contractExpiry: 2030 },
+          ],
+        }),
+      },
+    });
+    const page = render(<SponsorsPage args={{ teamId: 1 }} />);
+    await settle();
+    expect(drawn(byTestId(page.container, 'sponsor-logo')?.getAttribute('src'))).toBe(true);
     page.unmount();
   });
 });

@@ -277,3 +277,28 @@ export function FacilityPicture({ name, level }: { name: string; level: number }
     </div>
   );
 }
+
+/** A sponsor's logo file. */
+export const sponsorLogoFile = (sponsorId: number) => `lib/assets/images/sponsors/${sponsorId}.png`;
+
+/** A sponsor's logo on a light rounded panel, as its deal shows it. */
+export function SponsorLogo({ sponsorId, testId = 'sponsor-logo' }: { sponsorId: number; testId?: string }) {
+  return (
+    <div
+      style={{
+        background: '#eceff1',
+        borderRadius: 8,
+        padding: H(0.006),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        data-testid={testId}
+        src={imagePath(sponsorLogoFile(sponsorId))}
+        alt=""
+        style={{ height: `max(40px, ${H(0.06)})`, maxWidth: '100%' }}
+      />
+    </div>
+  );
+}
