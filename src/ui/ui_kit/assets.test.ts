@@ -63,6 +63,11 @@ describe('the pictures the screens build from their tables', () => {
     expect(missing).toEqual([]);
   });
 
+  it('the pictures other pieces name by file: the motivation talk and the draft card', () => {
+    for (const f of ['lib/assets/images/new/persuade.png', 'lib/assets/images/draft.png'])
+      expect(svgOf(imagePath(f)), f).toBeDefined();
+  });
+
   it("every week card's picture", () => {
     for (const [kind, art] of Object.entries(WEEK_ART)) expect(art, kind).toContain('data:image/svg+xml');
   });
