@@ -8,6 +8,7 @@ import type {
   GuidedDraftView,
 } from '../../../common/draft/draft_api';
 import type { NextStep } from '../../../common/engine_api';
+import type { ProspectsView } from '../../../common/draft/draft_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
@@ -311,15 +312,16 @@ describe('the remaining players page', () => {
       status: '',
       retirementYear: 2040,
     };
-    const { calls, top } = setupScreenTest(2, {
+    const { calls } = setupScreenTest(2, {
       draft: {
         loadProspects: async () => ({
           year: 2026,
-          players: [prospect],
+          players: [prospect as unknown as ProspectsView['players'][number]],
           scoutView: { userTeamId: 1, scoutOverall: 60, ezMode: false },
           scoutSlotsLeft: 0,
         }),
-        draftProspect: async () => ({ kind: 'route', name: '/draft-summary' }) as NextStep,
+        // the engine still at work: whatever the page shows meanwhile is on screen
+        draftProspect: () => new Promise<NextStep>(() => undefined),
       },
     });
     const pushed: ReactNode[] = [];
@@ -347,8 +349,7 @@ describe('the remaining players page', () => {
     click(byTestId(profile.container, 'draft-player'));
     await settle(50);
     expect(calls.some((c) => c.key === 'draft.draftProspect')).toBe(true);
-    expect(document.body.textContent).not.toContain('Drafting Player');
-    expect(top()?.name).toBe('/draft-summary');
+    expect(dialogStack()).toHaveLength(0);
     profile.unmount();
     board.unmount();
   });
