@@ -6,6 +6,7 @@ import { byTestId, render } from '../../ui_kit/test_support';
 import { StadiumPage } from './facility_pages';
 import { StakeholderScreen } from './owner_pages';
 import { SponsorsPage } from './sponsor_pages';
+import { GearSupplierScreen } from './gear_page';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -88,6 +89,29 @@ describe('the franchise pages draw their pictures', () => {
     const page = render(<SponsorsPage args={{ teamId: 1 }} />);
     await settle();
     expect(drawn(byTestId(page.container, 'sponsor-logo')?.getAttribute('src'))).toBe(true);
+    page.unmount();
+  });
+
+  it('the gear page: its top-bar texts, and in the guided start the next task beside Decline', async () => {
+    setupScreenTest(1, {
+      franchise: {
+        loadGearPage: async () => ({
+          team,
+          ezMode: true,
+          balance: 1,
+          seasonProjection: 2,
+          cards: [
+            { level: 1, boost: 1, elite: false, attributeLines: ['Helmet'], costLine: 'x', lengths: [] },
+          ],
+        }),
+      },
+    });
+    const page = render(<GearSupplierScreen args={{ teamId: 1 } as never} />);
+    await settle();
+    const section = byTestId(page.container, 'top-bar-section')?.textContent ?? '';
+    expect(section).toContain('Select Gear');
+    expect(section).toContain('You view more info by clicking on gear logo');
+    expect(byTestId(page.container, 'gear-next-task')?.textContent).toBe('NextSeason Goal');
     page.unmount();
   });
 });
