@@ -7,6 +7,7 @@ import { StadiumPage } from './facility_pages';
 import { StakeholderScreen } from './owner_pages';
 import { SponsorsPage } from './sponsor_pages';
 import { GearSupplierScreen } from './gear_page';
+import { TrainingPage } from '../week_pages/training';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -112,6 +113,28 @@ describe('the franchise pages draw their pictures', () => {
     expect(section).toContain('Select Gear');
     expect(section).toContain('You view more info by clicking on gear logo');
     expect(byTestId(page.container, 'gear-next-task')?.textContent).toBe('NextSeason Goal');
+    page.unmount();
+  });
+
+  it("the training page's two figures are the kit's training-point panels, caption over value", async () => {
+    setupScreenTest(10, {
+      weekPages: {
+        loadTrainingPageData: async () => ({
+          team,
+          weeklyTp: 1500,
+          seasonProjection: -2000,
+          tpActions: [],
+          improved: [],
+          rows: [],
+        }),
+      },
+    });
+    const page = render(<TrainingPage args={{ teamId: 1 }} />);
+    await settle();
+    const weekly = byTestId(page.container, 'tp-tile-Weekly TP')!;
+    // the panel: the caption first, then the value as the training points are written
+    expect(weekly.textContent?.indexOf('Weekly TP')).toBe(0);
+    expect(weekly.textContent).toMatch(/^Weekly TP.*1\.5k/);
     page.unmount();
   });
 });

@@ -9,7 +9,7 @@ import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { H, W } from '../../ui_kit/metrics';
 import { imagePath } from '../../ui_kit/assets';
 import { showResourcePopup } from '../people/resource_popup';
-import { MONEY_NEGATIVE, MONEY_POSITIVE } from '../../ui_kit/views/chips';
+import { MONEY_NEGATIVE, MONEY_POSITIVE, MoneyPanel } from '../../ui_kit/views/chips';
 
 export function franchise(): FranchiseApi {
   return engine().franchise;
@@ -96,24 +96,11 @@ export function MoneyLines({ rows, colour }: { rows: MoneyRow[]; colour?: string
   );
 }
 
+/** A captioned amount: the kit's money panel, in the row it shares with its neighbour. */
 export function MoneyBox({ label, amount, testId }: { label: string; amount: number; testId?: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        background: 'rgba(0,0,0,0.45)',
-        borderRadius: 8,
-        padding: H(0.008),
-        textAlign: 'center',
-        color: '#fff',
-      }}
-    >
-      <div style={{ fontSize: 12 }}>{label}</div>
-      <div style={{ fontFamily: Fonts.oswald, fontSize: 20, color: moneyColour(amount) }}>
-        {formatMoney(amount)}
-      </div>
+    <div data-testid={testId} data-amount={amount} style={{ flex: 1, minWidth: 0 }}>
+      <MoneyPanel caption={label} amount={amount} width="100%" height={`max(56px, ${H(0.08)})`} />
     </div>
   );
 }
