@@ -3,8 +3,7 @@ import { rng } from '../random';
 import { pickFirstNameForCountry, pickLastNameForCountry } from './names';
 import { pickWeightedRandom, type WeightMap } from './random_choice';
 import { PositionAgeWindows, POSITIONS, type Position } from '../../common/roster/positions';
-import { AttributeWeightsByPosition, overallOfStoredValues } from '../../common/rules/overall';
-import { PLAYER_ATTRIBUTES } from '../../common/rules/types';
+import { AttributeWeightsByPosition } from '../../common/rules/overall';
 
 export type { Position };
 
@@ -163,18 +162,16 @@ export function generateBaseAttributes(
   return out;
 }
 
-/**
- * Overall in whole points, by the one rule memory recomputes it with (each attribute floored to whole points,
- * then weighted by the position): a generated player is stored at the overall every later load gives him.
- */
+/** Overall in whole points: the position-weighted sum of the attributes, in table order. */
 export function overallFromAttributes(
   attributes: Readonly<Record<string, number>>,
   position: Position,
 ): number {
-  return overallOfStoredValues(
-    position,
-    PLAYER_ATTRIBUTES.map((a) => attributes[a] ?? 0),
-  );
+  let total = 0;
+  for (const [skill, weight] of Object.entries(AttributeWeightsByPosition[position])) {
+    total += attributes[skill] * (weight as number);
+  }
+  return Math.floor(total / 1000);
 }
 
 /** The age at which a new player of the position retires: one of the last four of its window. */
