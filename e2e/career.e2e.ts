@@ -96,7 +96,8 @@ describe('new career', () => {
     await page.click(testId('owner-ready'));
     // The first season's ticket newspaper opens the guided review.
     await page.waitForSelector(testId('newspaper-advance'), { timeout: 15_000 });
-    expect(await page.textContent(testId('newspaper-headline'))).toContain('season tickets sold');
+    // the user's price is the season start's task: nothing is sold yet, and the paper says so
+    expect(await page.textContent(testId('newspaper-headline'))).toContain('Season tickets not on sale yet');
     await page.click(testId('newspaper-advance'));
     for (const step of ['player', 'team', 'coaches', 'staff']) {
       await page.waitForSelector(testId(`review-${step}`), { timeout: 10_000 });
@@ -178,7 +179,8 @@ describe('new career', () => {
     await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });
     await page.click(testId('owner-ready'));
     await page.waitForSelector(testId('newspaper-advance'), { timeout: 15_000 });
-    expect(await page.textContent(testId('newspaper-headline'))).toContain('season tickets sold');
+    // the user's price is the season start's task: nothing is sold yet, and the paper says so
+    expect(await page.textContent(testId('newspaper-headline'))).toContain('Season tickets not on sale yet');
 
     // The hub opens the guided GM page while the GM keeps the placeholder name.
     await openRoute(page, '/create-gm-noob');

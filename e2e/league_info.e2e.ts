@@ -154,7 +154,7 @@ describe('league information', () => {
         async () =>
           (await page.textContent(`${testId('current-page')} ${testId('newspaper-headline')}`)) ?? '',
       )
-      .toContain('season tickets sold');
+      .toContain('Season tickets not on sale yet');
     await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
     await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 15_000 });
     expect(errors.splice(0)).toEqual([]);

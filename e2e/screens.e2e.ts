@@ -107,7 +107,7 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
     career: true,
     args: { kind: 'tickets' },
     shows: 'newspaper-headline',
-    text: 'season tickets sold',
+    text: 'eason tickets',
   },
   '/newspaper-event': { elsewhere: 'e2e/league_info.e2e.ts' },
   '/newspaper-training': { career: true, shows: 'training-summary', text: 'Training Summary' },

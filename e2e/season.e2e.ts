@@ -367,7 +367,8 @@ describe('a season in the browser', () => {
     await page.waitForSelector(`${testId('current-page')} ${testId('newspaper-advance')}`, {
       timeout: 120_000,
     });
-    expect(await page.textContent(testId('newspaper-headline'))).toContain('season tickets sold');
+    // the user's price is the new season's task: nothing is sold yet, and the paper says so
+    expect(await page.textContent(testId('newspaper-headline'))).toContain('Season tickets not on sale yet');
     await page.click(testId('newspaper-advance'));
     await onHub(page, 1);
     expect((await takeBusyTexts(page)).some((t) => t.startsWith('Starting new season'))).toBe(true);

@@ -199,6 +199,8 @@ export interface ShellApi {
    * `logDone` sends the popup's "tutorial_" + key + "_done" event (the step overlays send none).
    */
   markTutorialSeen(key: string, logDone: boolean): Promise<void>;
+  /** Sets every tutorial already seen back to unseen, so each screen shows its explanation again. */
+  reactivateTutorials(): Promise<void>;
 }
 
 /**

@@ -174,8 +174,6 @@ export interface PlayerProfileView {
   /** The page values of the profile (see `playerPageValues`). */
   openEvent: boolean;
   balance: number;
-  /** No age factor: the training screen cannot price him. */
-  canTrain: boolean;
   guaranteedYearsLeftStart: number;
   capSpaceThisYear: number;
   capSpaceNextYear: number;

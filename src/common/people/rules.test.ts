@@ -286,11 +286,10 @@ describe('profile refusals, in order', () => {
   ])('trade block: %s', (_, v, title) => expect(tradeBlockRefusal(v, 'Al')?.title ?? null).toBe(title));
 
   it.each([
-    [page({}, { openEvent: true }), '-', true, 'Unhandled Event'],
-    [page(), 'Injured', true, 'Unavailable'],
-    [page(), '-', false, 'Cannot Train'],
-    [page(), '-', true, null],
-  ])('train %#', (v, status, can, title) => expect(trainRefusal(v, status, can)?.title ?? null).toBe(title));
+    [page({}, { openEvent: true }), '-', 'Unhandled Event'],
+    [page(), 'Injured', 'Unavailable'],
+    [page(), '-', null],
+  ])('train %#', (v, status, title) => expect(trainRefusal(v, status)?.title ?? null).toBe(title));
 
   it.each([
     [2030, 0, 'is on the final year'],

@@ -646,11 +646,11 @@ export function tradeBlockRefusal(v: PageValues, firstName: string): Refusal | n
 }
 
 /** "Train" of a main-roster player: a refusal, or null to open the training screen. */
-export function trainRefusal(v: PageValues, status: string, canTrain: boolean): Refusal | null {
+export function trainRefusal(v: PageValues, status: string): Refusal | null {
   if (v.hasOpenEvent) return UNHANDLED;
   if (status !== '-') return { title: 'Unavailable', message: 'You cant train an injured/suspended player.' };
-  // A player without an age factor cannot grow: he is refused here rather than on a screen that cannot price him.
-  if (!canTrain) return { title: 'Cannot Train', message: 'This player cannot be trained.' };
+  // No age test: a player too old to improve earns no weekly points, but his trait, style and position can
+  // still change on the development screen.
   return null;
 }
 

@@ -12,7 +12,7 @@ import { reviewDontAskAgain, reviewRate } from '../shell/review_prompt';
 import { deleteSavedGame, loadSavedGames } from '../shell/saved_games';
 import { loadSettingsPanel, saveSettingsPanel } from '../shell/settings_panel';
 import { SOUND_VOLUME_LEVELS, startSoundLevels, storeEffectsVolume } from '../shell/sound_levels';
-import { markTutorialSeen } from '../shell/tutorials';
+import { markTutorialSeen, reactivateTutorials } from '../shell/tutorials';
 import { loadAppSettings } from '../storage/app_settings';
 import { idArg, intArg, oneOfArg, recordArg } from '../../common/arg_checks';
 import { defineApiArea, ownTransactions, withArgs, type ApiAreaOf } from './area';
@@ -49,6 +49,7 @@ export const shellApiArea = defineApiArea({
     ),
     reviewDontAskAgain,
     markTutorialSeen,
+    reactivateTutorials,
   },
   services: {
     reviewRate,

@@ -2,6 +2,7 @@
  * The coach market: the best free-agent coaches of one role that the user's scouts can find,
  * signed at their demanded terms, the role's holder fired and paid off to make room.
  */
+import { EngineError } from '../../common/engine_errors';
 import type { CoachMarketView, MarketCoachView } from '../../common/contracts/contracts_api';
 import {
   COACH_ROLE_NAMES,
@@ -146,7 +147,11 @@ export async function fireCoach(coach: Coach, db: Executor): Promise<void> {
 
 export async function signMarketCoach(coachId: number): Promise<NextStep> {
   const coach = findCoach(coachId);
-  if (coach.teamId !== getFreeAgentTeamId()) throw new Error(`coach ${coachId} is not a free agent`);
+  if (coach.teamId !== getFreeAgentTeamId())
+    throw new EngineError(
+      'refused',
+      `${coach.firstName} ${coach.lastName} is no longer on the market. Nothing was changed.`,
+    );
   const team = getUserTeam();
   const teamId = team.id as number;
   const terms = marketTerms(coach);

@@ -365,6 +365,30 @@ describe('coach market', () => {
 });
 
 describe('firing and the sign week', () => {
+  it('refuses a firing or a signing of someone out of reach in words for the player, writing nothing', async () => {
+    const other = listLeagueTeams().find((t) => t.id !== getUserTeamId())!;
+    const theirs = other.staffMembers.find((s) => s.id !== null && s.id > 0)!;
+    const theirCoach = other.coaches.find((c) => c.id !== null && c.id > 0)!;
+    const cases: [string, () => Promise<unknown>][] = [
+      ['fire their staff', () => firePerson('staff', theirs.id as number)],
+      ['fire their coach', () => firePerson('coach', theirCoach.id as number)],
+      ['fire nobody', () => firePerson('coach', 99_999_999)],
+      ['sign their staff', () => signStaffFromMarket(theirs.id as number, 1, 0, 0)],
+      ['sign their coach', () => signMarketCoach(theirCoach.id as number)],
+    ];
+    for (const [what, call] of cases) {
+      const error = await call().then(
+        () => null,
+        (e: unknown) => e as { kind?: string; message: string },
+      );
+      expect(error?.kind, what).toBe('refused');
+      expect(error?.message, what).toMatch(/Nothing was changed\.$/);
+      expect(error?.message, what).not.toMatch(/\d/);
+    }
+    expect(theirs.teamId).toBe(other.id);
+    expect(theirCoach.teamId).toBe(other.id);
+  });
+
   it('fires a staff member with his compensation into the pool, where he refuses the user', async () => {
     const user = getUserTeam();
     const staff = user.staffMembers[0];

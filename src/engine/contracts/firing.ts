@@ -53,7 +53,11 @@ export async function fireStaff(staff: Staff, db: Executor): Promise<void> {
 export async function firePerson(kind: PersonKind, id: number): Promise<NextStep> {
   const teamId = getUserTeamId();
   const person = kind === 'coach' ? findCoach(id) : findStaff(id);
-  if (person.teamId !== teamId) throw new Error(`${kind} ${id} is not on the user's team`);
+  if (person.teamId !== teamId)
+    throw new EngineError(
+      'refused',
+      `${person.firstName} ${person.lastName} no longer works for us: there is nobody to fire. Nothing was changed.`,
+    );
   await inOneBatch([teamId, getFreeAgentTeamId()], (db) =>
     kind === 'coach' ? fireCoach(findCoach(id), db) : fireStaff(findStaff(id), db),
   );
@@ -71,7 +75,11 @@ export async function signStaffFromMarket(
   yearlySalary: number,
 ): Promise<NextStep> {
   const staff = findStaff(staffId);
-  if (staff.teamId !== getFreeAgentTeamId()) throw new Error(`staff member ${staffId} is not a free agent`);
+  if (staff.teamId !== getFreeAgentTeamId())
+    throw new EngineError(
+      'refused',
+      `${staff.firstName} ${staff.lastName} is no longer on the market. Nothing was changed.`,
+    );
   const team = getUserTeam();
   const teamId = team.id as number;
   // The dialog shows what the staff member asks: any other terms were never offered, whatever a caller sends.

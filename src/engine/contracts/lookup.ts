@@ -1,4 +1,5 @@
 /** Finding people in the loaded teams, the team record pages draw, and the one-batch helper. */
+import { EngineError } from '../../common/engine_errors';
 import type { ContractsTeamView } from '../../common/contracts/contracts_api';
 import type { Coach } from '../../common/records/coach';
 import type { Player } from '../../common/records/player';
@@ -13,7 +14,7 @@ export function findPlayer(id: number): Player {
     const p = team.players.find((x) => x.id === id) ?? team.practiceSquad.find((x) => x.id === id);
     if (p) return p;
   }
-  throw new Error(`player ${id} is not on a loaded team`);
+  throw new EngineError('refused', 'This player is no longer in the league. Nothing was changed.');
 }
 
 export function findCoach(id: number): Coach {
@@ -21,7 +22,7 @@ export function findCoach(id: number): Coach {
     const c = team.coaches.find((x) => x.id === id);
     if (c) return c;
   }
-  throw new Error(`coach ${id} is not on a loaded team`);
+  throw new EngineError('refused', 'This coach is no longer in the league. Nothing was changed.');
 }
 
 export function findStaff(id: number): Staff {
@@ -29,7 +30,7 @@ export function findStaff(id: number): Staff {
     const s = team.staffMembers.find((x) => x.id === id);
     if (s) return s;
   }
-  throw new Error(`staff member ${id} is not on a loaded team`);
+  throw new EngineError('refused', 'This staff member is no longer in the league. Nothing was changed.');
 }
 
 export function teamView(team: Team): ContractsTeamView {

@@ -30,16 +30,10 @@ import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
 import { DRAFT_WEEK, playoffWeeks } from '../../common/season/calendar';
 import { playerKnowledgeMap, type ScoutView } from '../../common/rules/scouting';
-import { openGameDatabase } from '../storage/game_db';
+import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import {
-  getTeamById,
-  listLeagueTeams,
-  reloadTeam,
-  teamRegistry,
-  updateTeamRow,
-} from '../storage/team_registry';
-import { updatePlayerRow } from '../storage/entity_access';
+import { getTeamById, listLeagueTeams, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { updatePlayerFields } from '../storage/entity_access';
 import { draftPickTradeValue } from '../trades/ai_trades';
 import { userScoutView } from '../trades/views';
 import { EngineError } from '../../common/engine_errors';
@@ -426,12 +420,23 @@ export async function draftFromHub(playerId: number): Promise<NextStep> {
   return step.kind === 'info' ? step : routeStep('/ez-draft');
 }
 
+/** The draft's own picks are made in its week only: before it the order is not final, after it the draft is over. */
+function notDraftWeek(): NextStep | null {
+  return getCurrentWeekId() === DRAFT_WEEK
+    ? null
+    : alertStep('Draft', 'The draft is not running this week. Nothing was changed.');
+}
+
 export async function simPick(returnTo: DraftRoomRoute): Promise<NextStep> {
+  const refusal = notDraftWeek();
+  if (refusal) return refusal;
   await draftCurrentPick();
   return afterDraftAction(returnTo);
 }
 
 export async function simToUserPick(returnTo: DraftRoomRoute): Promise<NextStep> {
+  const refusal = notDraftWeek();
+  if (refusal) return refusal;
   await simulateDraftToUserPick();
   return afterDraftAction(returnTo);
 }
@@ -546,10 +551,15 @@ export async function scoutProspect(playerId: number): Promise<NextStep> {
   const player = getTeamById(getCollegeTeamId()).players.find((p) => p.id === playerId);
   if (!player) return alertStep('Scout', 'That player is no longer in the draft class.');
   if (scoutSlotsLeft() < 1) return alertStep('Scout', 'Our scouts have no time left this season.');
+  // Only the two figures a scout changes are written, together: the rest of the cached rows may be older than
+  // the file (a balance booked since), and writing them whole would put it back.
+  const scouted = (user.scoutedThisSeason ?? 0) + 1;
+  const batch = await newGameBatch();
+  batch.run('UPDATE team SET scoutedThisSeason = ? WHERE id = ?', [scouted, user.id]);
+  await updatePlayerFields(player.id as number, { scouted: 1 }, batch);
+  batch.commit();
   player.scouted = 1;
-  user.scoutedThisSeason = (user.scoutedThisSeason ?? 0) + 1;
-  await updateTeamRow(user);
-  await updatePlayerRow(player);
+  user.scoutedThisSeason = scouted;
   await reloadTeam(getCollegeTeamId());
   await reloadTeam(user.id as number);
   return { kind: 'none' };

@@ -11,7 +11,9 @@ import {
   completePickListTrade,
   userRemainingPicks,
 } from './pick_trades';
-import { tradeUpTargets } from './draft_views';
+import { simPick, simToUserPick, tradeUpTargets } from './draft_views';
+import { getCurrentWeekId, setGameSettingEntry } from '../storage/game_settings';
+import { DRAFT_WEEK } from '../../common/season/calendar';
 import { loadDraftPicksOfYear } from './yearly_draft';
 
 const pick = (over: Partial<DraftPick>): DraftPick => ({
@@ -152,5 +154,24 @@ describe('trade-up targets of the guided draft', () => {
     picks[best - 1].currentOwnerTeamId = USER_TEAM;
     const overallOf = (p: DraftPick) => picks.indexOf(p) + 1;
     expect(tradeUpTargets(picks, overallOf, picks[best - 1]).map((c) => c.overallProjection)).toEqual(want);
+  });
+});
+
+describe("the draft room's sims outside the draft week", () => {
+  it.each([1, DRAFT_WEEK + 1, 40])('refuses them in week %i and makes no pick', async (week) => {
+    const { year } = await pickLeague();
+    const saved = getCurrentWeekId();
+    setGameSettingEntry('game-week-week-id', week);
+    try {
+      for (const sim of [simPick, simToUserPick])
+        expect(await sim('/draft')).toEqual({
+          kind: 'alert',
+          title: 'Draft',
+          message: 'The draft is not running this week. Nothing was changed.',
+        });
+      expect((await loadDraftPicksOfYear(year)).every((p) => p.playerIdSelectedWithPick === 0)).toBe(true);
+    } finally {
+      setGameSettingEntry('game-week-week-id', saved);
+    }
   });
 });

@@ -14,7 +14,7 @@ import {
   type YearLeagueOptions,
 } from '../season/year_test_support';
 import { draftClassOf } from './drafting';
-import { draftFromHub } from './draft_views';
+import { draftFromHub, scoutProspect } from './draft_views';
 import { runDraftLottery } from './lottery';
 import {
   currentPickNumber,
@@ -240,5 +240,26 @@ describe("the guided front office's Draft Player", () => {
     expect(getTeamById(USER_TEAM).players.some((p) => p.id === wanted)).toBe(true);
     // Picks 3 and 4 went to the computer teams; ours at 5 waits.
     expect([3, 4, 5].map((n) => byOverall(n).playerIdSelectedWithPick !== 0)).toEqual([true, true, false]);
+  });
+});
+
+describe('scouting a prospect', () => {
+  it('writes the scout and the count of the season, and leaves the rest of the team row as the file has it', async () => {
+    const ex = await yearLeague();
+    const prospect = addRatedPlayer(ex, 60, { teamId: COLLEGE_TEAM, position: 'C' });
+    await loadYearLeague();
+    const before = getTeamById(USER_TEAM).scoutedThisSeason ?? 0;
+    // booked since the team was loaded: the cached row is older than the file
+    ex.run('UPDATE team SET balance = 12345 WHERE id = ?', [USER_TEAM]);
+    expect(await scoutProspect(prospect)).toEqual({ kind: 'none' });
+    expect(
+      ex.get<{ balance: number; scoutedThisSeason: number }>(
+        'SELECT balance, scoutedThisSeason FROM team WHERE id = ?',
+        [USER_TEAM],
+      ),
+    ).toEqual({ balance: 12345, scoutedThisSeason: before + 1 });
+    expect(ex.get<{ scouted: number }>('SELECT scouted FROM player WHERE id = ?', [prospect])?.scouted).toBe(
+      1,
+    );
   });
 });

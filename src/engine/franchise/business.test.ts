@@ -39,6 +39,8 @@ import {
   suggestedTicketPrice,
 } from './tickets';
 import { readWeekFacts } from '../week_flow/week_facts';
+import { loadGeneralNewspaper } from '../league_info/newspapers';
+import { formatMoney } from '../../common/format';
 import { checkStakeholderOwnerAndFans } from './stakeholders';
 import { resetStakeholderLevels } from './stakeholder_levels';
 import {
@@ -119,9 +121,32 @@ describe('the franchise business of a career', () => {
     const s = suggestedTicketPrice(user);
     expect((await loadTicketScreen()).currentPrice).toBeNull();
     expect((await readWeekFacts()).ticketPrice).toBe(UNSET_TICKET_PRICE);
+    // The season's newspaper has no sale to report before the price is set, not memory's one-ticket stand-in.
+    const unsold = await loadGeneralNewspaper('tickets');
+    expect(unsold.headline).toBe('Season tickets not on sale yet');
+    expect(unsold.body).not.toContain('$');
+    const fanEvents = async () =>
+      (await openGameDatabase()).get<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM stakeholder_event WHERE stakeholderName = 'Fans' AND event LIKE '%Ticket prices'",
+      )!.n;
+    const eventsBefore = await fanEvents();
     expect(await chooseTicketPrice(s + 10)).toMatchObject({ kind: 'route' });
     expect(await getOrCreateTeamTicketPrice(id)).toBe(s + 10);
     expect((await loadTicketScreen()).currentPrice).toBe(s + 10);
+    const row = (await openGameDatabase()).get<{ sold: number }>(
+      'SELECT seasonTicketsSold AS sold FROM team_ticket WHERE teamId = ?',
+      [id],
+    )!;
+    const sold = await loadGeneralNewspaper('tickets');
+    expect(sold.headline).toBe(`${row.sold.toLocaleString('en-US')} season tickets sold`);
+    expect(sold.body).toContain(formatMoney(Math.floor(row.sold * (s + 10) * 8 * 0.9)));
+    // The fans answer each real change of the price once: the same price again is no news to them.
+    expect(await fanEvents()).toBe(eventsBefore + 1);
+    await chooseTicketPrice(s + 10);
+    expect(await fanEvents()).toBe(eventsBefore + 1);
+    await chooseTicketPrice(s);
+    expect(await fanEvents()).toBe(eventsBefore + 2);
+    expect(await getOrCreateTeamTicketPrice(id)).toBe(s);
     // A new season: the computer teams sell at once, the user's price is open again (the hub's task).
     const batch = await newGameBatch();
     await resetSeasonTickets({ db: batch });
@@ -143,9 +168,10 @@ describe('the franchise business of a career', () => {
   it("adds the cap page's rows of each season up to its salaries and bonus shares, and charges each player his contract's cap hit", async () => {
     const page = await loadCapPage(getUserTeamId());
     for (const season of page.seasons)
-      expect(season.players.reduce((n, p) => n + p.hit, 0), `season ${season.year}`).toBe(
-        season.salaries + season.bonuses,
-      );
+      expect(
+        season.players.reduce((n, p) => n + p.hit, 0),
+        `season ${season.year}`,
+      ).toBe(season.salaries + season.bonuses);
     const user = getUserTeam();
     for (const row of page.seasons[0].players) {
       const p = user.players.find((q) => q.id === row.playerId)!;
@@ -211,6 +237,24 @@ describe('the franchise business of a career', () => {
       yearly: salaries,
       toCome: weekly * (SEASON_WEEKS - getCurrentWeekId()),
     });
+  });
+
+  it('projects a met goal with its reward in place of the minimum investment, not on top of it', async () => {
+    const team = getUserTeam();
+    const owner = team.owner!;
+    const saved = { goal: owner.goal, reward: owner.goalBankReward };
+    Object.assign(owner, { goal: 'playoff', goalBankReward: 40_000_000 });
+    try {
+      const page = await loadFinancePage(team.id as number);
+      const investment = page.revenue.find((r) => r.label === 'Minimum Owner Investment')!.amount;
+      expect(investment).toBeGreaterThan(0);
+      expect(page.second).toEqual({
+        label: 'Projection (If Goal Met)',
+        amount: page.projection - investment + 40_000_000,
+      });
+    } finally {
+      Object.assign(owner, { goal: saved.goal, goalBankReward: saved.reward });
+    }
   });
 
   it.each([

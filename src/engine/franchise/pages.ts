@@ -112,7 +112,8 @@ export async function loadFinancePage(teamId: number): Promise<FinancePageView> 
     seasonTicketIncome: seasonTicketIncome(tickets.sold, tickets.price),
     ownerInvestment: investment,
   });
-  const yearly = (lines: ForecastLine[]): MoneyRow[] => lines.map((l) => ({ label: l.label, amount: l.yearly }));
+  const yearly = (lines: ForecastLine[]): MoneyRow[] =>
+    lines.map((l) => ({ label: l.label, amount: l.yearly }));
   const total = (lines: ForecastLine[], part: 'yearly' | 'toCome') => lines.reduce((t, l) => t + l[part], 0);
   const yearlyNet = total(forecast.revenue, 'yearly') - total(forecast.costs, 'yearly');
   const owner = team.owner ?? (await loadStakeholder('Owner'));
@@ -129,8 +130,9 @@ export async function loadFinancePage(teamId: number): Promise<FinancePageView> 
     second:
       week === seasonEndWeek
         ? { label: 'End of season', amount: 0 }
-        : // The owner's investment comes either way: meeting the goal adds its reward on top.
-          { label: 'Projection (If Goal Met)', amount: projection + owner.goalBankReward },
+        : // A met goal pays its reward in place of the minimum investment (the season end books one or the
+          // other), so the investment the projection counts is taken out again.
+          { label: 'Projection (If Goal Met)', amount: projection - investment + owner.goalBankReward },
     weekly: d
       .all<{ action: string; description: string; amount: number }>(
         'SELECT action, description, amount FROM balance_action WHERE teamId = ? AND gameWeekId = ? ORDER BY id',

@@ -129,7 +129,9 @@ export async function setTicketPrice(price: number): Promise<boolean> {
   if (team.id === null) return false;
   const suggested = suggestedTicketPrice(team);
   if ((await countTeamTicketRows(team.id)) !== 0) {
-    // The season tickets are sold; the new price is what the remaining home games bill.
+    // The season tickets are sold; the new price is what the remaining home games bill. The same price again
+    // is no change: the fans have already said what they think of it.
+    if ((await getOrCreateTeamTicketPrice(team.id)) === price) return true;
     (await openGameDatabase()).run('UPDATE team_ticket SET ticketPrice = ? WHERE teamId = ?', [
       price,
       team.id,

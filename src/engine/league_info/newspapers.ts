@@ -226,9 +226,19 @@ export async function loadGeneralNewspaper(kind: string): Promise<NewspaperView>
       ...(await helpFor('news-sponsor')),
     });
   }
-  // "tickets" and any other edition of the new season.
-  const sold = team.ticket?.seasonTicketsSold ?? 0;
-  const income = Math.floor(sold * (team.ticket?.ticketPrice ?? 0) * 8 * 0.9);
+  // "tickets" and any other edition of the new season. Before the user has set his price his team has no
+  // ticket row, only memory's stand-in (price 11, one ticket): nothing was sold yet, and the page says so.
+  if (!team.ticket || team.ticket.id === null)
+    return edition(team, {
+      dateline: startDate,
+      headline: 'Season tickets not on sale yet',
+      body: `${team.name} fans are waiting for the ticket prices of the new season.\n\nThe season tickets go on sale as soon as the franchise sets them with "Set Ticket Price".`,
+      picture: 'newspaper-ticket',
+      next,
+      ...(await helpFor('news-tickets')),
+    });
+  const sold = team.ticket.seasonTicketsSold;
+  const income = Math.floor(sold * team.ticket.ticketPrice * 8 * 0.9);
   return edition(team, {
     dateline: startDate,
     headline: `${formatThousands(sold)} season tickets sold`,

@@ -226,7 +226,6 @@ export async function loadPlayerProfile(playerId: number): Promise<PlayerProfile
     training,
     openEvent: (user?.openRandomEvents ?? []).some((e) => e.playerId === p.id),
     balance: user?.balance ?? 0,
-    canTrain: !tooOld,
     guaranteedYearsLeftStart: p.currentContractStart + p.currentContractGuaranteedYears,
     capSpaceThisYear: payroll[0]?.capSpace ?? 0,
     capSpaceNextYear: payroll[1]?.capSpace ?? 0,

@@ -57,7 +57,7 @@ function findPlayer(playerId: number): Player {
     const p = t.players.find((x) => x.id === playerId) ?? t.practiceSquad.find((x) => x.id === playerId);
     if (p) return p;
   }
-  throw new Error(`player ${playerId} is not on a loaded team`);
+  throw new EngineError('refused', 'This player is no longer in the league. Nothing was changed.');
 }
 
 /** A player of the user's main roster (not the minor team); anything else is refused as a fault. */

@@ -13,6 +13,8 @@ import { getSimulationProgress } from '../storage/progress';
 import { runMultiWeekSimulation, simulationTargetWeek, stopSimulation } from './multi_week';
 import { requestStop, runState } from '../run_state';
 import { lastFailure, runProgressWeek, setDebugLog } from './week_loop';
+import { getGameWeek } from './calendar';
+import { firstConferenceSemisWeek } from '../../common/season/calendar';
 
 /** What the weekly processing is told to do besides its own work, week by week. */
 const weekHooks = vi.hoisted(() => ({ onFinanceReport: undefined as (() => void) | undefined }));
@@ -144,5 +146,38 @@ describe('week loop', () => {
     expect(series).toBe(56);
     const inPlayoffs = listLeagueTeams().filter((t) => t.playoffWins + t.playoffLosses === 2);
     expect(inPlayoffs).toHaveLength(16);
+  });
+
+  it("labels the saved game at each commit, so a run that fails after a milestone lists the milestone's week", async () => {
+    const app = await openAppDatabase();
+    const label = () =>
+      app.get<{ progress: string }>('SELECT progress FROM saved_game WHERE id = 1')!.progress;
+    let weeks = 0;
+    // the run commits on entering the conference semifinals; the week after it fails and rolls back to there
+    weekHooks.onFinanceReport = () => {
+      if (getCurrentWeekId() === firstConferenceSemisWeek) throw new Error('the week broke');
+      weeks++;
+    };
+    try {
+      expect(await run(firstConferenceSemisWeek + 2)).toBe(false);
+    } finally {
+      weekHooks.onFinanceReport = undefined;
+    }
+    expect(weeks).toBeGreaterThan(0);
+    expect(storedWeek()).toBe(firstConferenceSemisWeek);
+    expect(label()).toBe(`${getGameYear()} - ${getGameWeek(firstConferenceSemisWeek).shortName}`);
+  });
+
+  it('reports a committed run as played when the saved-games label cannot be written', async () => {
+    const app = await openAppDatabase();
+    const week = getCurrentWeekId();
+    app.run('ALTER TABLE saved_game RENAME TO saved_game_away', []);
+    try {
+      expect(await run()).toBe(true);
+      expect(runState.weekRunFailed).toBe(false);
+    } finally {
+      app.run('ALTER TABLE saved_game_away RENAME TO saved_game', []);
+    }
+    expect(storedWeek()).toBe(week + 1);
   });
 });

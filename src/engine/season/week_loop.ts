@@ -295,6 +295,9 @@ async function commitAndReload(batch: Batch, stats: RunStats): Promise<void> {
   clearRowChanges(batch.driver);
   poolsAtLoad = now;
   stats.reloadMs += clock().now() - t;
+  // The saved-games list says where the file stands after each commit, so a game closed in the middle of a long
+  // run is listed at the week it will open in.
+  await updateSavedGame();
 }
 
 async function reloadMemory(): Promise<void> {
@@ -413,7 +416,6 @@ export async function progressWeeks(
     Object.assign(lastRunStats, stats);
     runStatsSink?.(stats);
     debugLog(`progress week time = ${stats.totalMs} ms`);
-    await updateSavedGame();
     runState.weekRunDone = true;
     return recordSnapshots ? userResultOf(lastWeek) : true;
   } catch (e) {
@@ -428,11 +430,19 @@ async function afterRunReports(): Promise<void> {
   else if (rng.intBetween(1, legendReportOneIn()) === 1) void reportLegendGameState('game_status');
 }
 
+/**
+ * The saved-games row's label, after a commit. The label only describes the file: a failure to write it (the app
+ * database busy or damaged) is logged and never turns the committed weeks into a failed run.
+ */
 async function updateSavedGame(): Promise<void> {
   const gameId = currentGameId();
   if (gameId === undefined) return;
-  const team = getTeamById(getUserTeamId());
-  await updateSavedGameRow(gameId, team, `${getGameYear()} - ${getGameWeek(getCurrentWeekId()).shortName}`);
+  try {
+    const team = getTeamById(getUserTeamId());
+    await updateSavedGameRow(gameId, team, `${getGameYear()} - ${getGameWeek(getCurrentWeekId()).shortName}`);
+  } catch (e) {
+    debugLog(`saved-games label not updated: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 function userResultOf(week: WeekGamesResult | undefined): boolean | UserGameResult {

@@ -4,7 +4,7 @@ import { RecordingAnalytics, setAnalyticsService } from '../online/analytics';
 import { openAppDatabase } from '../storage/app_db';
 import { getAppSettingInt, loadAppSettings, putAppSetting } from '../storage/app_settings';
 import { freshHost } from '../storage/test_support';
-import { markTutorialSeen } from './tutorials';
+import { markTutorialSeen, reactivateTutorials } from './tutorials';
 
 let analytics: RecordingAnalytics;
 
@@ -43,5 +43,20 @@ describe('marking a tutorial as seen', () => {
 
   it('refuses a key that names no tutorial', async () => {
     await expect(markTutorialSeen('nope', false)).rejects.toThrow('unknown tutorial key');
+  });
+});
+
+describe("the help button's re-activation", () => {
+  it('sets every seen tutorial back to unseen and adds none that was never stored', async () => {
+    await markTutorialSeen('hub', false);
+    await markTutorialSeen('finances', false);
+    await reactivateTutorials();
+    expect(await rows('tutorial-hub')).toEqual([{ value: '0' }]);
+    expect(await rows('tutorial-finances')).toEqual([{ value: '0' }]);
+    expect(await rows('tutorial-cap')).toEqual([]);
+    expect(getAppSettingInt('tutorial-hub')).toBe(0);
+    // the next visit explains the hub again, and marks it seen once more
+    await markTutorialSeen('hub', false);
+    expect(getAppSettingInt('tutorial-hub')).toBe(1);
   });
 });

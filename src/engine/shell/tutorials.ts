@@ -3,6 +3,7 @@
  * once stays seen across careers until the settings menu re-activates it.
  */
 import { isAppSettingKey } from '../../common/settings_keys';
+import { tutorialKeys } from '../../common/tutorial_keys';
 import { logAnalyticsEvent } from '../online/analytics';
 import { getAppSettingInt, loadAppSettings, putAppSetting, updateAppSetting } from '../storage/app_settings';
 
@@ -21,5 +22,14 @@ export async function markTutorialSeen(key: string, logDone: boolean): Promise<v
   if (stored === -1) await putAppSetting(name, '1');
   else if (stored === 0) await updateAppSetting(name, '1');
   if (logDone) await logAnalyticsEvent(`tutorial_${key}_done`, !OUTSIDE_CAREER_KEYS.has(key));
+  await loadAppSettings();
+}
+
+/**
+ * The "?" button's re-activation: every tutorial already seen is set back to "0", so each screen explains itself
+ * again at its next visit (a key never stored already shows and is not added). The settings are read again.
+ */
+export async function reactivateTutorials(): Promise<void> {
+  for (const key of tutorialKeys) if (getAppSettingInt(key) !== -1) await updateAppSetting(key, '0');
   await loadAppSettings();
 }

@@ -8,6 +8,8 @@ import type { SqlDriver } from './driver';
 import { driverFactory } from './driver';
 import {
   APP_DATABASE_FILE,
+  APP_FILE_DAMAGED,
+  APP_FILE_NEWER,
   DAMAGED_APP_DATABASE_FILE,
   appVersionOneStatements,
   closeAppDatabase,
@@ -249,6 +251,20 @@ describe('app-wide settings', () => {
   });
 });
 
+describe('an app database of a newer version', () => {
+  it("is refused in the game's words, with what to do, and left as it is", async () => {
+    await openAppDatabase();
+    closeAppDatabase();
+    const d = driverFactory().open(APP_DATABASE_FILE);
+    d.setUserVersion(99);
+    d.close();
+    await expect(openAppDatabase()).rejects.toMatchObject({ kind: 'refused', message: APP_FILE_NEWER });
+    const again = driverFactory().open(APP_DATABASE_FILE);
+    expect(again.getUserVersion()).toBe(99);
+    again.close();
+  });
+});
+
 describe('a damaged app database', () => {
   /** A career file with its league made (a GM on the user's team), or one a creation left before that. */
   async function careerFile(id: number, leagueMade: boolean): Promise<void> {
@@ -301,7 +317,8 @@ describe('a damaged app database', () => {
 
       // The command line refuses the folder and the file stays as it was; an empty file is no database at all.
       if (bad.length > 0) {
-        await expect(openAppDatabase()).rejects.toThrow(/^the app database is damaged: /);
+        // in the game's words, with what to do; what was found goes to the log
+        await expect(openAppDatabase()).rejects.toMatchObject({ kind: 'refused', message: APP_FILE_DAMAGED });
         expect(fs.readFileSync(appFile()).equals(bad)).toBe(true);
       }
 

@@ -1,3 +1,4 @@
+import { EngineError } from '../../common/engine_errors';
 import { careerFileRows } from './career_files';
 import { clock } from './clock';
 import { driverFactory, type SqlDriver } from './driver';
@@ -280,6 +281,14 @@ function relistCareerFiles(driver: SqlDriver, log: (line: string) => void): void
  * The app database's file, opened and read whole. A damaged one is set aside and a new one opened when the caller
  * says so (the game's start-up); otherwise the open fails with what was found.
  */
+/** What the player reads when the game's own file cannot be used; the saved careers' files are never touched. */
+export const APP_FILE_DAMAGED =
+  "The game's own file (its settings and the list of saved games) is damaged and could not be read. " +
+  'Your saved games were not changed: close the game and start it again, and it starts with a new file and lists them again.';
+export const APP_FILE_NEWER =
+  "The game's own file (its settings and the list of saved games) was written by a newer version of the game. " +
+  'Nothing was changed: update the game, then start it again.';
+
 function openSoundAppFile(setAsideDamaged: boolean, log: (line: string) => void): SqlDriver {
   let driver: SqlDriver | undefined;
   let problem: string | undefined;
@@ -296,8 +305,10 @@ function openSoundAppFile(setAsideDamaged: boolean, log: (line: string) => void)
   } catch {
     // A damaged file may refuse even its close; it is set aside all the same.
   }
-  if (!setAsideDamaged)
-    throw new Error(`the app database is damaged: ${problem ?? 'it could not be opened'}`);
+  if (!setAsideDamaged) {
+    log(`the app database is damaged: ${problem ?? 'it could not be opened'}`);
+    throw new EngineError('refused', APP_FILE_DAMAGED);
+  }
   setAsideDamagedAppDatabase(problem ?? 'it could not be opened', log);
   return driverFactory().open(APP_DATABASE_FILE);
 }
@@ -313,10 +324,7 @@ function openAppNow(setAsideDamaged: boolean, log: (line: string) => void): Dire
       // A new file beside careers' files (the old one damaged, emptied or deleted) lists them again.
       relistCareerFiles(driver, log);
     } else if (version < APP_SCHEMA_VERSION) upgradeAppDatabase(driver, version);
-    else if (version > APP_SCHEMA_VERSION)
-      throw new Error(
-        `${APP_DATABASE_FILE} has schema version ${version}, newer than this game's ${APP_SCHEMA_VERSION}`,
-      );
+    else if (version > APP_SCHEMA_VERSION) throw new EngineError('refused', APP_FILE_NEWER);
     driver.setReopenSetUp?.(() => driver.exec('PRAGMA foreign_keys = OFF'));
   } catch (e) {
     driver.close();

@@ -356,7 +356,12 @@ describe('upgrading a version-1 file', () => {
     const d = driverFactory().open('6_g.db');
     d.setUserVersion(3);
     d.close();
-    await expect(selectSavedGameDatabase(6)).rejects.toThrow(/newer/);
+    await expect(selectSavedGameDatabase(6)).rejects.toMatchObject({
+      kind: 'refused',
+      message:
+        'This saved game was made by a newer version of the game and cannot be opened by this one. ' +
+        'It was not changed: update the game, then open it again.',
+    });
   });
 });
 

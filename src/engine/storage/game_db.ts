@@ -1,3 +1,4 @@
+import { EngineError } from '../../common/engine_errors';
 import { clock } from './clock';
 import { resetCareerState } from './career_reset';
 import { driverFactory, type DriverFactory, type SqlDriver } from './driver';
@@ -108,8 +109,10 @@ function openNow(sel: Selection): DirectExecutor {
     } else if (version < GAME_SCHEMA_VERSION) {
       upgradeGameDatabase(driver, sel.fileName, version);
     } else if (version > GAME_SCHEMA_VERSION) {
-      throw new Error(
-        `${sel.fileName} has schema version ${version}, newer than this game's ${GAME_SCHEMA_VERSION}`,
+      throw new EngineError(
+        'refused',
+        'This saved game was made by a newer version of the game and cannot be opened by this one. ' +
+          'It was not changed: update the game, then open it again.',
       );
     }
     if (version !== 0) ensureLookupIndexes(driver);

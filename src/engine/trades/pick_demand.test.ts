@@ -8,6 +8,7 @@ import { addRatedPlayer, loadYearLeague, seasonYear, yearLeague } from '../seaso
 import { draftPickTradeValue, playerTradeValueForTeam } from './ai_trades';
 import { executePicksForPlayerTrade, pickDemandForPlayer } from './pick_demand';
 import { tradeProposal } from './proposal';
+import { selectPicksForPlayer } from '../people/actions';
 
 let ex: Executor;
 beforeEach(async () => {
@@ -27,14 +28,28 @@ function playerWithDemand() {
 }
 
 describe('pick demand for a player', () => {
-  it("asks for at most ten of the user's picks worth less than the player together", () => {
+  it("asks for at most ten of the user's picks, the last of them the one that reaches the player's value", () => {
     const { player, demand } = playerWithDemand();
     const v = playerTradeValueForTeam(player, getUserTeam());
     const sum = demand.reduce((s, p) => s + draftPickTradeValue(p), 0);
+    const beforeLast = sum - draftPickTradeValue(demand[demand.length - 1]);
     expect(demand.length).toBeLessThanOrEqual(10);
-    expect(sum).toBeLessThan(v);
+    expect(beforeLast).toBeLessThan(v);
     expect(sum + 10000).toBeGreaterThanOrEqual(v);
     for (const p of demand) expect(p.currentOwnerTeamId).toBe(getUserTeamId());
+  });
+
+  it("prices every player of the league as the profile's Trade does", () => {
+    let priced = 0;
+    for (const team of listLeagueTeams()) {
+      if (team.id === getUserTeamId()) continue;
+      for (const player of team.players) {
+        const ids = (picks: { id?: number | null }[]) => picks.map((p) => p.id);
+        expect(ids(pickDemandForPlayer(player))).toEqual(ids(selectPicksForPlayer(player, false)));
+        priced++;
+      }
+    }
+    expect(priced).toBeGreaterThan(0);
   });
 
   it('trades the picks for the player in one go, with its history row', async () => {

@@ -2,6 +2,7 @@
  * The guided mode's trades for one player: the user's draft picks the player's team asks for,
  * and the trade of those picks for him, written in one transaction.
  */
+import { selectPicksByValue } from '../../common/people/rules';
 import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
@@ -20,47 +21,18 @@ import { resetTradeProposal } from './proposal';
 import { movePlayerToTeam } from './roster_move';
 import { announce } from '../game_events';
 
-/** Which of the user's picks the team would look at for a player worth v. */
-function narrowByValue(picks: readonly DraftPick[], v: number, y: number): DraftPick[] {
-  const r = (p: DraftPick, ...rounds: number[]) => rounds.includes(p.round);
-  if (v > 40000) return picks.filter((p) => r(p, 1, 2, 3));
-  if (v > 30000) return picks.filter((p) => p.year !== y + 2 && !r(p, 6, 7));
-  if (v > 20000) return picks.filter((p) => p.year !== y + 2 && !r(p, 2));
-  if (v > 15000) return picks.filter((p) => p.year === y);
-  if (v > 10000) return picks.filter((p) => p.year === y + 1);
-  if (v > 7500) return picks.filter((p) => p.year === y);
-  if (v > 5000) return picks.filter((p) => p.year === y && !r(p, 1, 2));
-  if (v > 3000) return picks.filter((p) => !r(p, 1, 2));
-  if (v > 1000) return picks.filter((p) => !r(p, 1, 2, 3));
-  return picks.filter((p) => p.year === y).reverse();
-}
-
-/** The user's picks the player's team asks for him, at most ten; empty when they cannot come near him. */
+/**
+ * The user's picks the player's team asks for him, at most ten; empty when they fall more than 10000 short of
+ * him. The same rule as every other pick price of a player: filtered by his value to the user's team, then
+ * taken most valuable first until they reach it.
+ */
 export function pickDemandForPlayer(player: Player): DraftPick[] {
   const user = getUserTeam();
-  const v = playerTradeValueForTeam(player, user);
-  const y = getGameYear() + 1;
-  const byValue = user.draftPicks
+  const b = playerTradeValueForTeam(player, user);
+  const picks = user.draftPicks
     .filter((p) => p.playerIdSelectedWithPick === 0)
-    .map((p) => ({ p, value: draftPickTradeValue(p) }))
-    .sort((a, b) => b.value - a.value);
-  const value = new Map(byValue.map(({ p, value: x }) => [p, x]));
-  const candidates = narrowByValue(
-    byValue.map(({ p }) => p),
-    v,
-    y,
-  );
-  const out: DraftPick[] = [];
-  let sum = 0;
-  for (const p of candidates) {
-    if (out.length >= 10) break;
-    const x = value.get(p) ?? 0;
-    if (sum + x >= v) break;
-    out.push(p);
-    sum += x;
-  }
-  if (sum + 10000 < v) return [];
-  return out;
+    .map((pick) => ({ pick, year: pick.year, round: pick.round, value: draftPickTradeValue(pick) }));
+  return selectPicksByValue(picks, b, getGameYear(), false).map((p) => p.pick);
 }
 
 /** The picks go to the player's team and the player to the user's, with the count and the history. */

@@ -17,7 +17,7 @@ import { tutorialScreenKey } from '../ui_kit/tutorial';
 import { PersonViewsContext, type PersonViews } from '../ui_kit/person_views';
 import { ErrorPage, PlaceholderPage, StartPage, type PageProps } from './basic_pages';
 import { useMirror } from './mirror';
-import { SettingsView } from './settings_page';
+import { SettingsView, openSettingsPage } from './settings_page';
 import type { NavEntry, Navigator } from './navigator';
 import type { PageRegistry } from './page_registry';
 import { openTeamSummaryById } from '../ui_kit/team_summary';
@@ -136,8 +136,10 @@ export function App({
       easyRender: mirror.appSettings['easyRender'] ?? 0,
       // Every screen's key meets its one setting, whichever way the screen spells it.
       renderSettingsView: () => <SettingsView />,
+      openSettingsPage,
       tutorialFlag: (key: string) => mirror.appSettings[`tutorial-${tutorialScreenKey(key)}`] ?? -1,
       openTeamSummary: (teamId: number) => openTeamSummaryById(kitNav, teamId),
+      reactivateTutorials: () => engine().shell.reactivateTutorials(),
       markTutorialSeen: (key: string, logDone: boolean) =>
         engine().shell.markTutorialSeen(tutorialScreenKey(key), logDone).catch(logFailure('tutorial')),
     }),

@@ -1,4 +1,5 @@
 import type { NextStep } from '../../common/engine_api';
+import { engineErrorOf } from '../../common/engine_errors';
 import { showMessageDialog } from '../ui_kit/dialogs/busy_dialogs';
 import { followNextStep, showInfoDialog } from '../ui_kit/dialogs/next_step';
 import { cancelAllTimers } from '../ui_kit/frame/running_timers';
@@ -18,8 +19,13 @@ export async function resumeWithDialog(text: string, run: () => Promise<NextStep
   } catch (e) {
     busy.close();
     console.warn('resume failed', e);
-    showInfoDialog('Something went wrong...', 'The saved game could not be loaded.', 'Try Again', () =>
-      pushNamedAndClear('/main-menu'),
+    // The engine's own refusal (a file from a newer version of the game) says what happened and what to do.
+    const refusal = engineErrorOf(e, 'refused');
+    showInfoDialog(
+      refusal ? 'Saved Game Not Opened' : 'Something went wrong...',
+      refusal?.message ?? 'The saved game could not be loaded.',
+      refusal ? 'OK' : 'Try Again',
+      () => pushNamedAndClear('/main-menu'),
     );
   }
 }

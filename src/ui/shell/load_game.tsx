@@ -75,11 +75,19 @@ async function offerDamagedSave(g: SavedGameView, listSize: number, message: str
   });
 }
 
-function resumeSavedGame(g: SavedGameView, listSize: number): void {
+/**
+ * Opens a saved career from the list or the main menu's "Continue". A damaged file is answered with what the
+ * loader found and the ways out (recover, delete), wherever the player tapped.
+ */
+export async function resumeSavedGame(
+  g: SavedGameView,
+  listSize: number,
+  from: 'load-game' | 'main-menu' = 'load-game',
+): Promise<void> {
   let damaged: string | undefined;
-  void resumeWithDialog(`${g.teamName} ${g.progress}`, () =>
+  await resumeWithDialog(`${g.teamName} ${g.progress}`, () =>
     engine()
-      .shell.resumeSavedGame(g.id, 'load-game')
+      .shell.resumeSavedGame(g.id, from)
       .catch((e: unknown) => {
         damaged = damagedSaveMessage(e);
         if (damaged === undefined) throw e;
@@ -121,7 +129,7 @@ function GameList({ games }: { games: readonly SavedGameView[] }) {
                 borderStyle: { color: hexColor(g.borderColor, 0xff000000), width: 2 },
               }}
               testId={`resume-${g.id}`}
-              onPressed={() => resumeSavedGame(g, games.length)}
+              onPressed={() => void resumeSavedGame(g, games.length)}
             />
           </div>
           <div style={{ flex: 3 }} />

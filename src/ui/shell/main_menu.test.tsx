@@ -9,6 +9,7 @@ import { MainMenuPage } from './main_menu';
 import { setMirror } from './mirror';
 import { Navigator, installNavigator } from './navigator';
 import { fakeEngine } from '../fake_engine';
+import { EngineError } from '../../common/engine_errors';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -27,15 +28,17 @@ async function menu(
   saved: SavedGameView[],
   noobMenu: number,
   logEvent: (name: string) => Promise<void> = async () => undefined,
+  // The career stays loading: the resuming dialog stays up.
+  resumeSavedGame: () => Promise<never> = () => new Promise(() => undefined),
 ) {
   const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
   installNavigator(nav);
   setEngine(
     fakeEngine({
       analytics: { logEvent },
+      online: { recoveryAvailable: async () => false },
       shell: {
-        // The career stays loading: the resuming dialog stays up.
-        resumeSavedGame: () => new Promise(() => undefined),
+        resumeSavedGame,
         loadSavedGames: async () => saved,
         mainMenuOpened: async () => undefined,
         checkAnnouncements: async () => ({ announcements: [] }),
@@ -90,6 +93,29 @@ describe('main menu', () => {
     });
     expect(document.body.textContent).toContain('Resuming game');
     expect(document.body.textContent).toContain('CAL 2031 - Week 5');
+    view.unmount();
+  });
+
+  it.each([
+    [
+      'a damaged file',
+      new EngineError('damaged-save', 'This saved game is damaged and cannot be opened (the file is empty).'),
+      'Damaged Saved Game',
+    ],
+    [
+      'a file of a newer version',
+      new EngineError('refused', 'This saved game was made by a newer version of the game.'),
+      'Saved Game Not Opened',
+    ],
+  ])('"Continue" on %s shows what the loader found', async (_, error, title) => {
+    const { view } = await menu([game(3)], 1, undefined, () => Promise.reject(error));
+    click(byTestId(view.container, 'continue'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(document.body.textContent).toContain(title);
+    expect(document.body.textContent).toContain(error.message);
+    expect(document.body.textContent).not.toContain('The saved game could not be loaded.');
     view.unmount();
   });
 

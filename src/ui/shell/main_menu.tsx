@@ -9,7 +9,8 @@ import { showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../ui_kit/dialogs/dialog_store';
 import { H, MIN_TAP_PX, tapLen, W } from '../ui_kit/metrics';
 import { GAME_LOGO } from './basic_pages';
-import { resumeWithDialog, showInfoDialog } from './dialogs';
+import { showInfoDialog } from './dialogs';
+import { resumeSavedGame } from './load_game';
 import {
   APP_VERSION,
   OTHER_GAMES_TITLE,
@@ -81,11 +82,9 @@ export function confirmSwitchExperience(ezMode: boolean): void {
 }
 
 /** The tap is logged, and the log waited for, before the resuming dialog shows. */
-async function continueCareer(game: SavedGameView): Promise<void> {
+async function continueCareer(game: SavedGameView, listSize: number): Promise<void> {
   await log('start_screen_load_button_done');
-  await resumeWithDialog(`${game.teamName} ${game.progress}`, () =>
-    engine().shell.resumeSavedGame(game.id, 'main-menu'),
-  );
+  await resumeSavedGame(game, listSize, 'main-menu');
 }
 
 function MenuButton(p: { label: string; colorName: string; onPressed: () => void; testId: string }) {
@@ -230,7 +229,7 @@ export function MainMenuPage() {
               label="Continue"
               colorName="Green"
               testId="continue"
-              onPressed={() => void continueCareer(mostRecent)}
+              onPressed={() => void continueCareer(mostRecent, savedGames.length)}
             />
           )}
           <MenuButton

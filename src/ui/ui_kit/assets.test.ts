@@ -2,6 +2,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { backgroundImage, imagePath } from './assets';
+import { FACILITY_IMAGE_KEYS, facilityPictureFiles, sponsorLogoFile } from '../screens/franchise/parts';
+import { SPONSOR_NAMES } from '../../common/franchise/business_rules';
+import { WEEK_ART } from '../screens/hub/league_panels';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const UI = join(ROOT, 'src', 'ui');
@@ -40,6 +43,35 @@ const svgOf = (url: string) => {
   const m = /^data:image\/svg\+xml;charset=utf-8,(.*)$/s.exec(url);
   return m ? decodeURIComponent(m[1]) : undefined;
 };
+
+describe('the pictures the screens build from their tables', () => {
+  it('every facility and the stadium at every level: its ground and its building', () => {
+    const missing: string[] = [];
+    for (const name of [...Object.keys(FACILITY_IMAGE_KEYS), 'A facility of another name'])
+      for (let level = 0; level <= 10; level++) {
+        const files = facilityPictureFiles(name, level);
+        for (const f of [files.ground, files.building])
+          if (svgOf(imagePath(f)) === undefined) missing.push(f);
+      }
+    expect(missing).toEqual([]);
+  });
+
+  it("every sponsor's logo", () => {
+    const missing = Object.keys(SPONSOR_NAMES)
+      .map((id) => sponsorLogoFile(Number(id)))
+      .filter((f) => svgOf(imagePath(f)) === undefined);
+    expect(missing).toEqual([]);
+  });
+
+  it('the pictures other pieces name by file: the motivation talk and the draft card', () => {
+    for (const f of ['lib/assets/images/new/persuade.png', 'lib/assets/images/draft.png'])
+      expect(svgOf(imagePath(f)), f).toBeDefined();
+  });
+
+  it("every week card's picture", () => {
+    for (const [kind, art] of Object.entries(WEEK_ART)) expect(art, kind).toContain('data:image/svg+xml');
+  });
+});
 
 describe('the pictures the screens name', () => {
   it('are all drawn from the art built into the bundle', () => {

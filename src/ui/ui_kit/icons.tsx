@@ -75,7 +75,82 @@ const glyphs: Record<string, Glyph> = {
     </g>
   ),
   'ZLG:e80d': () => <path {...stroke} d="M4 5h16M4 10h16M4 15h16M4 20h10" />,
+  // Marks on rows and tiles: blocked, a style fit, the injury length, a warning, up, information, departures.
+  'material:e517': () => (
+    <g {...stroke}>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M6 18L18 6" />
+    </g>
+  ),
+  'material:e0ee': () => (
+    <path
+      {...stroke}
+      d="M10 14a4 4 0 005.7 0l3-3a4 4 0 00-5.7-5.7l-1 1M14 10a4 4 0 00-5.7 0l-3 3a4 4 0 005.7 5.7l1-1"
+    />
+  ),
+  'material:e3d8': () => (
+    <g {...stroke}>
+      <rect x="3" y="8" width="18" height="8" rx="4" transform="rotate(-45 12 12)" />
+      <path d="M10.5 10.5h.01M13.5 13.5h.01M13.5 10.5h.01M10.5 13.5h.01" />
+    </g>
+  ),
+  'material:e52a': () => <path {...stroke} d="M12 3L2 20h20zM12 10v4M12 17h.01" />,
+  'material:e5d8': () => <path {...stroke} strokeWidth={2.8} d="M12 20V5M5 12l7-7 7 7" />,
+  'material:e88e': () => (
+    <g {...stroke}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v6M12 7.5h.01" />
+    </g>
+  ),
+  'material:e231': () => <path {...stroke} d="M10 4H5v16h5M14 8l4 4-4 4M18 12H9" />,
+  // The player status icons: unhappy, expiring (the contract's sand running out); retiring and rookie.
+  'material:e578': () => (
+    <g {...stroke}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8.5 10h.01M15.5 10h.01M8 17c2.4-2.4 5.6-2.4 8 0" />
+    </g>
+  ),
+  'material:e2b9': () => (
+    <path {...stroke} d="M7 3h10M7 21h10M8 3c0 5 8 5 8 9s-8 4-8 9M16 3c0 5-8 5-8 9s8 4 8 9" />
+  ),
+  'PTQ:e814': () => <path {...stroke} d="M13 4a2 2 0 100 .1M11 8l-3 5 3 2-1 6M11 8l4 4h3M14 15l2 6M6 21h3" />,
+  'PTQ:e81c': () => (
+    <g {...stroke}>
+      <path d="M12 21v-8M12 13c0-4 3-7 7-7 0 4-3 7-7 7zM12 15c0-3-2.5-5.5-6-5.5 0 3 2.5 5.5 6 5.5z" />
+    </g>
+  ),
+  // The depth chart: lines of players.
+  'PTQ:e816': () => <path {...stroke} d="M4 6h4M10 6h10M4 12h4M10 12h10M4 18h4M10 18h10" />,
+  // The archetype (trait) badges: Beast, Sniper, Playmaker, Guardian, Stopper.
+  'ZLG:e80b': () => (
+    <g fill="currentColor">
+      <ellipse cx="12" cy="15.5" rx="4.5" ry="4" />
+      <ellipse cx="5.5" cy="10" rx="2" ry="2.6" />
+      <ellipse cx="9.5" cy="6" rx="2" ry="2.6" />
+      <ellipse cx="14.5" cy="6" rx="2" ry="2.6" />
+      <ellipse cx="18.5" cy="10" rx="2" ry="2.6" />
+    </g>
+  ),
+  'ZLG:e801': () => (
+    <g {...stroke}>
+      <circle cx="12" cy="12" r="7" />
+      <path d="M12 2v5M12 17v5M2 12h5M17 12h5M12 11.9v.2" />
+    </g>
+  ),
+  'ZLG:e803': () => <path {...stroke} d="M4 18c4-8 8-8 12-4M13 10l3 4-4 1M18 6h.01M6 6h.01" />,
+  'ZLG:e804': () => <path {...stroke} d="M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6z" />,
+  'ZLG:e805': () => (
+    <path
+      {...stroke}
+      d="M8 12V5a1.5 1.5 0 013 0v6M11 11V4a1.5 1.5 0 013 0v7M14 11V5.5a1.5 1.5 0 013 0V14c0 4-2.5 7-6 7-2.5 0-4-1.5-5.5-3.5L4 14.5a1.6 1.6 0 012.6-1.8L8 14"
+    />
+  ),
 };
+
+/** True when the game's icon set draws this glyph (the screens ask for no other). */
+export function hasGlyph(font: IconFont, glyph: number): boolean {
+  return key(font, glyph) in glyphs;
+}
 
 function key(font: IconFont, glyph: number): string {
   return `${font}:${glyph.toString(16)}`;

@@ -29,8 +29,10 @@ export interface KitEnvironment {
   openTeamSummary?: (teamId: number) => void;
   /** The user's team, for pages the kit opens itself (the settings page). */
   userTeam?: KitTeam;
-  /** Writes "0" to the rows of the given tutorial keys that exist and reloads the app settings. */
-  reactivateTutorials?: (keys: readonly string[]) => Promise<void>;
+  /** Sets every tutorial already seen back to unseen and reloads the app settings. */
+  reactivateTutorials?: () => Promise<void>;
+  /** The app's settings page, framed with the user's club (header and bottom navigation), pushed over the page. */
+  openSettingsPage?: () => void;
   /** The app setting "tutorial-" + key: -1 without a row, 0 re-activated, 1 seen. */
   tutorialFlag?: (key: string) => number;
   /** Records a tutorial as seen (the popup's "done" event when `logDone`), then reloads the settings. */

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationContext, type KitNavigation } from './navigation_context';
 import { engineChangeCount, noteEngineChanges } from './engine_changes';
 import { PageLoad, usePageLoad } from './page_load';
+import { EngineError } from '../../common/engine_errors';
 import { byTestId, click, render } from './test_support';
 
 /** A loader whose answers the test gives, one per call. */
@@ -122,6 +123,25 @@ describe('page load', () => {
     const { container } = mount(<Page loader={throwing} id="a" />);
     await flush();
     expect(byTestId(container, 'page-load-error')).not.toBeNull();
+    warn.mockRestore();
+  });
+
+  it.each([
+    [
+      "the engine's refusal shows its own words",
+      new EngineError('refused', 'Update the game.'),
+      'Update the game.',
+    ],
+    [
+      "any other failure shows the page's line",
+      new Error('SQLITE_CORRUPT'),
+      'This page could not be loaded.',
+    ],
+  ])('%s', async (_, error, shown) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { container } = mount(<Page loader={() => Promise.reject(error)} id="a" />);
+    await flush();
+    expect(byTestId(container, 'page-load-error-message')?.textContent).toBe(shown);
     warn.mockRestore();
   });
 

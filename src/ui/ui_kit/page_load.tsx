@@ -1,3 +1,4 @@
+import { engineErrorOf } from '../../common/engine_errors';
 import { useCallback, useEffect, useRef, useState, type DependencyList, type ReactNode } from 'react';
 import { Fonts } from '../theme/fonts';
 import { PressButton } from './buttons/press_buttons';
@@ -196,7 +197,8 @@ export function PageLoad<T>({
   if (load.status === 'loading') return <WaitingIndicator testId={waitingTestId} />;
   if (load.status === 'failed')
     return failedLine === undefined ? (
-      <PageLoadError onRetry={load.reload} />
+      // The engine's own refusals (the game's file damaged or from a newer version) say what to do: they show.
+      <PageLoadError onRetry={load.reload} message={engineErrorOf(load.error)?.message} />
     ) : (
       <div style={{ color: '#fff', fontSize: 12, padding: H(0.01) }}>{failedLine}</div>
     );

@@ -11,6 +11,11 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { contracts, showOutcomeDialog, textH } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { useKitEnvironment } from '../../ui_kit/kit_environment';
+import { openPlayerProfile } from '../../ui_kit/dialogs/player_openers';
+import type { PlayerRowView } from '../../../common/people/people_api';
+import { engine } from '../../engine_client';
+import { PlayerFaceCard } from '../people/player_profile';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -33,8 +38,9 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function Body({ view }: { view: RetirementTalkView }) {
+function Body({ view, row }: { view: RetirementTalkView; row: PlayerRowView | undefined }) {
   const nav = useKitNavigation();
+  const env = useKitEnvironment();
   const teamId = view.team.id;
   const talk = () =>
     contracts()
@@ -51,24 +57,18 @@ function Body({ view }: { view: RetirementTalkView }) {
       className="kit-scroll"
       style={{ height: '100%', overflowY: 'auto', padding: H(0.005), color: '#fff' }}
     >
-      <div style={{ display: 'flex', gap: W(0.02) }}>
-        <div
-          style={{
-            width: W(0.4),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'rgba(0,0,0,0.3)',
-            borderRadius: 6,
-            padding: 8,
-          }}
-        >
-          <div style={{ fontSize: textH(0.02, 14), fontWeight: 700 }}>{view.player.position}</div>
-          <div style={{ fontSize: textH(0.04, 24), fontWeight: 700 }}>{view.player.overallBoosted}</div>
-          <div style={{ fontSize: textH(0.016, 12) }}>Age {view.player.age}</div>
-        </div>
-        <div style={{ flex: 1 }}>
+      <div style={{ display: 'flex', gap: W(0.02), width: W(0.98), minHeight: H(0.38) }}>
+        {row ? (
+          <PlayerFaceCard
+            player={row}
+            ctx={{ userTeamId: env.userTeamId, collegeTeamId: env.collegeTeamId }}
+            width={0.45}
+            height={0.38}
+          />
+        ) : (
+          <div style={{ width: W(0.45), flex: 'none' }} />
+        )}
+        <div style={{ flex: 1, minWidth: 0 }}>
           {view.infoRows.map(([l, v]) => (
             <InfoRow key={l} label={l} value={v} />
           ))}
@@ -111,17 +111,43 @@ function Body({ view }: { view: RetirementTalkView }) {
 
 export function ReconsiderRetirementPage({ args }: PageProps<'/reconsider-retirement'>) {
   const nav = useKitNavigation();
-  const load = usePageLoad(() => contracts().loadRetirementTalk(args.playerId), [args.playerId]);
-  const v = load.status === 'ready' ? load.data : undefined;
+  const env = useKitEnvironment();
+  const load = usePageLoad(
+    () =>
+      Promise.all([
+        contracts().loadRetirementTalk(args.playerId),
+        engine()
+          .people.loadPlayerRows([args.playerId])
+          .then((rows) => rows[0]),
+      ]),
+    [args.playerId],
+  );
+  const ready = load.status === 'ready' ? load.data : undefined;
+  const v = ready?.[0];
+  const row = ready?.[1];
+  // Back returns to the player's profile, where the talk was asked for.
+  const back = () => {
+    if (!v || !row) return nav.pushNamedAndClear('/team-hub');
+    nav.pushNamedAndClear('/players', { teamId: v.team.id });
+    openPlayerProfile(
+      nav,
+      { ezMode: false, userTeamId: env.userTeamId },
+      {
+        player: { ...row, scouted: 1 },
+        userTeam: kitTeam(v.team),
+        scoutView: { userTeamId: env.userTeamId, scoutOverall: 0, ezMode: false },
+      },
+    );
+  };
   return (
     <div data-testid="retirement-talk-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
         titledHeader
         title={v ? `${v.player.firstName} ${v.player.lastName}` : ''}
         team={v && kitTeam(v.team)}
-        onBack={() => (nav.canPop() ? nav.pop() : nav.pushNamedAndClear('/team-hub'))}
+        onBack={back}
         fullWidthBody
-        body={<PageLoad load={load}>{(view) => <Body view={view} />}</PageLoad>}
+        body={<PageLoad load={load}>{([view, r]) => <Body view={view} row={r} />}</PageLoad>}
       />
     </div>
   );

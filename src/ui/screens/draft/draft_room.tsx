@@ -149,11 +149,9 @@ function BarButton({ label, onTap, testId }: { label: string; onTap: () => void;
 /** The prospects still undrafted; while the user is on the clock a profile offers "Draft Player". */
 function RemainingPlayersPage({
   draftAllowed,
-  pickNumber,
   returnTo,
 }: {
   draftAllowed: boolean;
-  pickNumber: number;
   returnTo: '/draft-new' | '/draft';
 }) {
   const nav = useKitNavigation();
@@ -161,14 +159,12 @@ function RemainingPlayersPage({
   const [filter, setFilter] = useState(currentProspectFilter);
   const load = usePageLoad(() => engine().draft.loadProspects(filter), [filter]);
   const openProfile = useDraftProfile();
+  // "Draft Player" drafts at once: the board shows the pick when it opens again, with no dialog in between.
   const draft = (p: DraftPlayerView) => {
     closePopup();
-    void runDraftAction(
-      'Drafting Player',
-      `With pick #${pickNumber}, you select ${p.firstName} ${p.lastName}`,
-      () => engine().draft.draftProspect(p.id, returnTo),
-      [],
-    );
+    void engine()
+      .draft.draftProspect(p.id, returnTo)
+      .then((step) => followNextStep(step), reportFailure('The draft could not go on.'));
   };
   return (
     <PageScaffold
@@ -225,15 +221,17 @@ function RemainingPlayersPage({
   );
 }
 
+/**
+ * The Remaining Players page over the room. The pick it was opened at is not kept: "Draft Player" drafts with the
+ * first unused pick of the year, and the engine leads on to the summary after the last one.
+ */
 export function openRemainingPlayers(
   nav: KitNavigation,
   draftAllowed: boolean,
-  pickNumber: number,
+  _pickNumber: number,
   returnTo: '/draft-new' | '/draft' = ROOM,
 ) {
-  nav.pushPage(
-    <RemainingPlayersPage draftAllowed={draftAllowed} pickNumber={pickNumber} returnTo={returnTo} />,
-  );
+  nav.pushPage(<RemainingPlayersPage draftAllowed={draftAllowed} returnTo={returnTo} />);
 }
 
 function AllDraftedPage({ room }: { room: DraftRoomView }) {

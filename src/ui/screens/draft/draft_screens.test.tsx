@@ -8,12 +8,15 @@ import type {
   GuidedDraftView,
 } from '../../../common/draft/draft_api';
 import type { NextStep } from '../../../common/engine_api';
+import type { ProspectsView } from '../../../common/draft/draft_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
-import { DraftRoomPage, pickButtonLabel } from './draft_room';
+import { DraftRoomPage, openRemainingPlayers, pickButtonLabel } from './draft_room';
+import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
+import type { ReactNode } from 'react';
 import { GuidedDraftPage } from '../guided/guided_draft';
 import { DraftFromHubButton } from '../market/front_office';
 
@@ -279,5 +282,75 @@ describe("the guided draft's board on the clock", () => {
     expect(calls.filter((c) => c.key === 'draft.draftFromHub').map((c) => c.args)).toEqual([[77]]);
     expect(top()?.name).toBe('/ez-draft');
     vi.restoreAllMocks();
+  });
+});
+
+describe('the remaining players page', () => {
+  it('"Draft Player" drafts at once and follows the engine, with no dialog of its own', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const prospect = {
+      id: 77,
+      firstName: 'Ray',
+      lastName: 'Prospect',
+      position: 'C',
+      playerGroup: 'O',
+      teamId: 34,
+      teamShortName: 'CLG',
+      age: 18,
+      overall: 60,
+      overallBoosted: 60,
+      knownStars: 3,
+      potentialStars: 4,
+      schemeO: 'Balanced',
+      schemeD: 'Balanced',
+      schemeG: 'Balanced',
+      scouted: 1,
+      shortlist: 0,
+      pay: 0,
+      contractYears: 0,
+      status: '',
+      retirementYear: 2040,
+    };
+    const { calls } = setupScreenTest(2, {
+      draft: {
+        loadProspects: async () => ({
+          year: 2026,
+          players: [prospect as unknown as ProspectsView['players'][number]],
+          scoutView: { userTeamId: 1, scoutOverall: 60, ezMode: false },
+          scoutSlotsLeft: 0,
+        }),
+        // the engine still at work: whatever the page shows meanwhile is on screen
+        draftProspect: () => new Promise<NextStep>(() => undefined),
+      },
+    });
+    const pushed: ReactNode[] = [];
+    const nav: KitNavigation = {
+      pushNamedAndClear: () => undefined,
+      openRouteByName: () => undefined,
+      pushPage: (page) => {
+        pushed.push(page);
+      },
+      pop: () => undefined,
+      canPop: () => true,
+    };
+    openRemainingPlayers(nav, true, 5);
+    const inNav = (node: ReactNode) => (
+      <NavigationContext.Provider value={nav}>
+        <PhoneFrame>{node}</PhoneFrame>
+      </NavigationContext.Provider>
+    );
+    const board = render(inNav(pushed[0]));
+    await settle();
+    click(byTestId(board.container, 'draft-player-row')!.querySelector('[role="button"]'));
+    await settle();
+    const profile = render(inNav(pushed[1]));
+    await settle();
+    click(byTestId(profile.container, 'draft-player'));
+    await settle(50);
+    expect(calls.some((c) => c.key === 'draft.draftProspect')).toBe(true);
+    expect(dialogStack()).toHaveLength(0);
+    profile.unmount();
+    board.unmount();
   });
 });

@@ -8,7 +8,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showStadiumNameEditor } from '../career_setup/stadium_name_editor';
 import { useRunningAction } from '../../ui_kit/actions';
-import { Button, franchise, GOLD, Line, Panel, Scroll, showBankNotice, Text } from './parts';
+import { Button, FacilityPicture, franchise, GOLD, Line, Panel, Scroll, showBankNotice, Text } from './parts';
 
 function LevelBadge({ level }: { level: number }) {
   return (
@@ -67,6 +67,7 @@ export function FacilityPage({ args }: PageProps<'/facility'>) {
               onBack={back}
               body={
                 <Scroll testId="facility">
+                  <FacilityPicture name={v.name} level={v.level} />
                   <Panel>
                     <LevelBadge level={v.level} />
                     <Line label="Level" value={v.quality} />
@@ -124,6 +125,7 @@ export function StadiumPage({ args }: PageProps<'/stadium'>) {
               bottomRow
               body={
                 <Scroll testId="stadium">
+                  <FacilityPicture name="Stadium" level={v.level} />
                   <Panel>
                     <LevelBadge level={v.level} />
                     <Line label="Capacity" value={formatThousands(v.capacity)} testId="stadium-capacity" />

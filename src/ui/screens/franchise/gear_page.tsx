@@ -100,6 +100,9 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
             });
           return (
             <PageScaffold
+              sectionHeader
+              sectionTitle="Select Gear"
+              sectionSubtitle="You view more info by clicking on gear logo"
               titledHeader
               team={v.team}
               title="Select a gear supplier"
@@ -162,6 +165,12 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
                       )}
                     </div>
                   ))}
+                  <div
+                    data-testid="gear-list-icon"
+                    style={{ display: 'flex', justifyContent: 'center', margin: H(0.01) }}
+                  >
+                    <GearImage level={1} size={48} />
+                  </div>
                 </Scroll>
               }
             >
@@ -173,6 +182,30 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
                 disabled={busy}
                 onTap={() => act('declining gear', () => franchise().declineGear())}
               />
+              {v.ezMode && (
+                // The guided season start names the task that follows this one.
+                <div
+                  data-testid="gear-next-task"
+                  style={{
+                    width: '23%',
+                    minHeight: 44,
+                    borderRadius: 8,
+                    background: 'linear-gradient(#43a047, #1b5e20)',
+                    border: '2px solid #fff',
+                    color: '#fff',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: 11,
+                    lineHeight: 1.1,
+                    textAlign: 'center',
+                  }}
+                >
+                  <b>Next</b>
+                  <span>Season Goal</span>
+                </div>
+              )}
             </PageScaffold>
           );
         }}

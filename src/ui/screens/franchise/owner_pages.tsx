@@ -4,6 +4,7 @@ import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H } from '../../ui_kit/metrics';
+import { imagePath } from '../../ui_kit/assets';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useRunningAction } from '../../ui_kit/actions';
 import { HELP, Button, franchise, GREEN, Heading, Line, ORANGE, Panel, RED, Scroll, Text } from './parts';
@@ -58,6 +59,12 @@ export function StakeholderScreen({ args }: PageProps<'/stakeholder'>) {
               <Scroll testId="owner">
                 <Panel>
                   <div style={{ textAlign: 'center' }}>
+                    <img
+                      data-testid="owner-picture"
+                      src={imagePath('lib/assets/images/new/owner_n.png')}
+                      alt=""
+                      style={{ width: '100%', maxHeight: H(0.2), objectFit: 'cover', borderRadius: 6 }}
+                    />
                     <div
                       data-testid="owner-level"
                       style={{ fontSize: 30, fontWeight: 700, color: BAND_COLOURS[v.colour] }}

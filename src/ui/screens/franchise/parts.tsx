@@ -7,8 +7,9 @@ import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { H, W } from '../../ui_kit/metrics';
+import { imagePath } from '../../ui_kit/assets';
 import { showResourcePopup } from '../people/resource_popup';
-import { MONEY_NEGATIVE, MONEY_POSITIVE } from '../../ui_kit/views/chips';
+import { MONEY_NEGATIVE, MONEY_POSITIVE, MoneyPanel } from '../../ui_kit/views/chips';
 
 export function franchise(): FranchiseApi {
   return engine().franchise;
@@ -95,24 +96,11 @@ export function MoneyLines({ rows, colour }: { rows: MoneyRow[]; colour?: string
   );
 }
 
+/** A captioned amount: the kit's money panel, in the row it shares with its neighbour. */
 export function MoneyBox({ label, amount, testId }: { label: string; amount: number; testId?: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        background: 'rgba(0,0,0,0.45)',
-        borderRadius: 8,
-        padding: H(0.008),
-        textAlign: 'center',
-        color: '#fff',
-      }}
-    >
-      <div style={{ fontSize: 12 }}>{label}</div>
-      <div style={{ fontFamily: Fonts.oswald, fontSize: 20, color: moneyColour(amount) }}>
-        {formatMoney(amount)}
-      </div>
+    <div data-testid={testId} data-amount={amount} style={{ flex: 1, minWidth: 0 }}>
+      <MoneyPanel caption={label} amount={amount} width="100%" height={`max(56px, ${H(0.08)})`} />
     </div>
   );
 }
@@ -217,4 +205,87 @@ export function capHelp(salaryCap: number) {
     key: 'tutorial-cap',
     text: `This is your salary cap management screen.\n\nYou can review your cap status and plan for future seasons.\n\nThe salary cap is $${salaryCap}m.\n\n`,
   };
+}
+
+/** The picture key of each facility; any other name draws as the training complex. */
+export const FACILITY_IMAGE_KEYS: Readonly<Record<string, string>> = {
+  Stadium: 'stadium',
+  'Training Complex': 'trainingComplex',
+  Gym: 'gym',
+  Scouting: 'scouting',
+  Academy: 'academy',
+  'Franchise Store': 'store',
+  Legacy: 'practice',
+};
+
+/** The picture step of a level: half the level, rounded half up (1 and 2 give 1, up to 9 and 10 giving 5). */
+export const facilityPictureStep = (level: number) => Math.min(5, Math.max(1, Math.round(level / 2)));
+
+/** A facility's picture files: its ground and the building of its level drawn over it. */
+export function facilityPictureFiles(name: string, level: number): { ground: string; building: string } {
+  const key = FACILITY_IMAGE_KEYS[name] ?? 'trainingComplex';
+  return {
+    ground:
+      key === 'stadium'
+        ? 'lib/assets/images/facilities/stadiumGround.png'
+        : 'lib/assets/images/facilities/trainingComplex_ground.png',
+    building: `lib/assets/images/facilities/${key}_${facilityPictureStep(level)}.png`,
+  };
+}
+
+/** The page picture of a facility or the stadium, at the top of its page. */
+export function FacilityPicture({ name, level }: { name: string; level: number }) {
+  const files = facilityPictureFiles(name, level);
+  return (
+    <div
+      data-testid="facility-picture"
+      style={{
+        position: 'relative',
+        height: H(0.2),
+        minHeight: 120,
+        borderRadius: 6,
+        overflow: 'hidden',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        data-testid="facility-ground"
+        src={imagePath(files.ground)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <img
+        data-testid="facility-building"
+        src={imagePath(files.building)}
+        alt=""
+        style={{ position: 'relative', height: '100%', maxWidth: '100%' }}
+      />
+    </div>
+  );
+}
+
+/** A sponsor's logo file. */
+export const sponsorLogoFile = (sponsorId: number) => `lib/assets/images/sponsors/${sponsorId}.png`;
+
+/** A sponsor's logo on a light rounded panel, as its deal shows it. */
+export function SponsorLogo({ sponsorId, testId = 'sponsor-logo' }: { sponsorId: number; testId?: string }) {
+  return (
+    <div
+      style={{
+        background: '#eceff1',
+        borderRadius: 8,
+        padding: H(0.006),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        data-testid={testId}
+        src={imagePath(sponsorLogoFile(sponsorId))}
+        alt=""
+        style={{ height: `max(40px, ${H(0.06)})`, maxWidth: '100%' }}
+      />
+    </div>
+  );
 }

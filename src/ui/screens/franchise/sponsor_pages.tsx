@@ -6,7 +6,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useRunningAction } from '../../ui_kit/actions';
-import { HELP, Button, franchise, GREEN, Heading, Line, Panel, Scroll, Text } from './parts';
+import { HELP, Button, franchise, GREEN, Heading, Line, Panel, Scroll, SponsorLogo, Text } from './parts';
 
 /** The team's signed sponsors (the TV deal apart). */
 export function SponsorsPage({ args }: PageProps<'/sponsors'>) {
@@ -30,6 +30,7 @@ export function SponsorsPage({ args }: PageProps<'/sponsors'>) {
                     <>
                       <Line label="Sponsor Yearly Income" value={formatMoney(total)} colour={GREEN} />
                       <Panel title={one.name} testId="sponsor-card">
+                        <SponsorLogo sponsorId={one.sponsorId} />
                         <Line label="Income" value={formatMoney(one.yearlyIncome)} colour={GREEN} />
                         <Line label="Expiry" value={one.contractExpiry} />
                       </Panel>
@@ -111,6 +112,7 @@ function ProposalOffers({ view }: { view: SponsorProposalsView }) {
     );
   return (
     <Panel title={p.name} testId="sponsor-offer">
+      <SponsorLogo sponsorId={p.sponsorId} />
       <Text>Choose contract length</Text>
       <div style={{ display: 'flex', gap: W(0.02), marginTop: H(0.008) }}>
         {p.offers.map((o) => (

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { registerTeamSummaryOpener } from '../../ui_kit/team_summary';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EngineApi } from '../../../common/engine_api';
 import type { HubStandingRow, HubTeamStatus, TeamHubView } from '../../../common/hub/hub_api';
@@ -168,6 +169,20 @@ describe('the team hub', () => {
     expect(text('team-stat-row')).toContain('(22nd)');
     expect(text('path-badge')).toBe(' 2 ');
     expect(byTestId(page.container, 'path-ratio')?.dataset.share).toBe('0.07');
+    page.unmount();
+  });
+
+  it("opens the opponent's season summary from the game week's card", async () => {
+    const opened: number[] = [];
+    registerTeamSummaryOpener((_, id) => opened.push(id));
+    const view = hubView();
+    const { page, top } = renderHub(view);
+    await settle();
+    const before = top();
+    click(byTestId(page.container, 'week-card-game'));
+    await settle();
+    expect(opened).toEqual([view.thisWeeksOpponent.id]);
+    expect(top()).toEqual(before);
     page.unmount();
   });
 

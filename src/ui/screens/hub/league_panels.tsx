@@ -2,6 +2,7 @@
  * The hub's two changing panels: the division standings or the user's playoff series, and the card of the
  * week (the game, a rest week or the off-season phase). Pure views of the loaded hub record.
  */
+import { imageUrl } from '../../ui_kit/assets';
 import type { ReactNode } from 'react';
 import type { HubClubView, HubTeamView, HubVenueClubView, TeamHubView } from '../../../common/hub/hub_api';
 import { playoffSeries, standingsWindow } from '../../../common/hub/hub_rules';
@@ -213,14 +214,18 @@ export function WeekCardFrame({
 }
 
 /** Our own art for each card: a gradient with a hint of ice or of the week's theme. */
+/** A week card's picture, under a tint that keeps its white text readable. */
+const weekArt = (file: string, tint: string) =>
+  `linear-gradient(160deg, ${tint}, rgba(13,20,40,.75)), ${imageUrl(`lib/assets/images/${file}.png`)} center / cover no-repeat`;
+
 export const WEEK_ART: Readonly<Record<string, string>> = {
-  game: 'linear-gradient(160deg, rgba(33,150,243,.55), rgba(13,20,40,.9)), repeating-linear-gradient(90deg, #1b2338 0 12px, #20293f 12px 24px)',
-  rest: 'linear-gradient(160deg, rgba(96,125,139,.7), rgba(20,24,40,.95))',
-  freeAgents: 'linear-gradient(160deg, rgba(76,175,80,.6), rgba(20,24,40,.95))',
-  draft: 'linear-gradient(160deg, rgba(255,152,0,.6), rgba(20,24,40,.95))',
-  trainingCamp: 'linear-gradient(160deg, rgba(156,39,176,.55), rgba(20,24,40,.95))',
-  owner: 'linear-gradient(160deg, rgba(255,193,7,.45), rgba(20,24,40,.95))',
-  newSeason: 'linear-gradient(160deg, rgba(0,188,212,.55), rgba(20,24,40,.95))',
+  game: weekArt('game', 'rgba(33,150,243,.35)'),
+  rest: weekArt('rest', 'rgba(96,125,139,.4)'),
+  freeAgents: weekArt('freeAgents', 'rgba(76,175,80,.35)'),
+  draft: weekArt('draft', 'rgba(255,152,0,.35)'),
+  trainingCamp: weekArt('trainingCamp', 'rgba(156,39,176,.35)'),
+  owner: weekArt('ownerStart', 'rgba(255,193,7,.3)'),
+  newSeason: weekArt('newSeason', 'rgba(0,188,212,.35)'),
 };
 
 export function ThisWeek({ label, upper = 'This Week:' }: { label: string; upper?: string }) {

@@ -12,6 +12,8 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { mirrorAppInt } from '../../shell/mirror';
 import { engine } from '../../engine_client';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { openTeamSummaryById } from '../../ui_kit/team_summary';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { HubActionButtons } from '../week_flow/hub_actions';
@@ -62,6 +64,7 @@ export function TeamHubPage(_props: PageProps<'/team-hub'>) {
 }
 
 function WeekArea({ view }: { view: TeamHubView }) {
+  const nav = useKitNavigation();
   const kind = weekKind(view.thisWeeksOpponent.shortName, view.weekId);
   if (view.weekId === 1) return <FirstWeekPanel />;
   if (seasonOver(view.weekId)) return <SeasonEndSummaryCard year={view.year} champion={view.champion} />;
@@ -72,8 +75,8 @@ function WeekArea({ view }: { view: TeamHubView }) {
           opponent={view.thisWeeksOpponent}
           separator={view.opponentSeparator}
           team={view.team}
-          // The club's season summary belongs to the league pages: it opens with the club.
-          onTap={() => pushNamedAndClear('/league', { teamId: view.thisWeeksOpponent.id })}
+          // The opponent's season summary, over the hub: back returns here.
+          onTap={() => openTeamSummaryById(nav, view.thisWeeksOpponent.id)}
         />
       );
     case 'freeAgencyWeek':

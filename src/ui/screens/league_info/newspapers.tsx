@@ -13,7 +13,7 @@ import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad, type PageLoadResult } from '../../ui_kit/page_load';
-import { imageUrl } from '../../ui_kit/assets';
+import { imagePath, imageUrl } from '../../ui_kit/assets';
 import { HelpBanner } from './franchise_page';
 import { hex, leagueInfo, textH } from './parts';
 
@@ -158,6 +158,26 @@ function NewspaperFrame({ v, onAdvance }: { v: NewspaperView; onAdvance: () => v
               </span>
             </div>
           ))}
+        </div>
+      )}
+      {v.picture?.startsWith('sponsors/') && (
+        // the sponsor's logo on a light rounded panel
+        <div
+          style={{
+            background: '#eceff1',
+            borderRadius: 8,
+            padding: 8,
+            margin: '6px 0',
+            width: '80%',
+            flex: 'none',
+          }}
+        >
+          <img
+            data-testid="newspaper-sponsor-logo"
+            src={imagePath(`lib/assets/images/${v.picture}.png`)}
+            alt=""
+            style={{ width: '100%', display: 'block' }}
+          />
         </div>
       )}
       {v.picture && !v.picture.startsWith('sponsors/') && (

@@ -70,9 +70,12 @@ describe('stat leaders', () => {
         loadStatsHeader: async () => ({ mascot: 'Jazz', year: 2026 }),
         loadStatLines: async () => lines,
       },
+      career: { loadUserTeamHeader: async () => ({ ...team, overall: 80 }) },
     });
     const { container, unmount } = render(<LeagueStatsPage args={{}} />);
     await settle();
+    // the frame of the user's club: its bottom navigation under the page
+    expect(byTestId(container, 'bottom-navigation')).not.toBeNull();
     expect(byTestId(container, 'scope-team')!.textContent).toBe('Jazz');
     expect(byTestId(container, 'period-season')!.textContent).toBe('2026');
     click(byTestId(container, 'group-GOALTENDING'));

@@ -20,6 +20,7 @@ import { Fonts } from '../../theme/fonts';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { logFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { useUserTeamHeader } from '../../shell/user_team_header';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useRetiredCardOpener } from './hall_of_fame';
@@ -295,11 +296,15 @@ function StatsBody({ mascot, year }: { mascot: string; year: number }) {
 export function LeagueStatsPage(_: PageProps<'/stats-league'>) {
   const nav = useKitNavigation();
   const load = usePageLoad(() => leagueInfo().loadStatsHeader(), []);
+  // The frame carries the user's club: its header and the bottom navigation.
+  const team = useUserTeamHeader();
   return (
     <div data-testid="stats-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
         titledHeader
         title="Stats"
+        team={team}
+        showNavigation
         onBack={() => nav.pushNamedAndClear('/team-hub')}
         fullWidthBody
         body={<PageLoad load={load}>{(h) => <StatsBody mascot={h.mascot} year={h.year} />}</PageLoad>}

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { describe, expect, it, vi } from 'vitest';
 import type { PlayerProfileView, PlayerRowView } from '../../../common/people/people_api';
 import { settle, setupScreenTest } from '../../screen_harness';
@@ -6,6 +7,7 @@ import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { PlayerProfilePage } from './player_profile';
+import { ReconsiderRetirementPage } from '../contracts/retirement_talk';
 import { PlayerRow } from './rows';
 import { flagUrl } from './flags';
 import { faceLayerKeys } from './faces';
@@ -230,7 +232,6 @@ function profileView(row: PlayerRowView, o: Partial<PlayerProfileView> = {}): Pl
     training: [],
     openEvent: false,
     balance: 100,
-    canTrain: true,
     guaranteedYearsLeftStart: 2030,
     capSpaceThisYear: 1,
     capSpaceNextYear: 1,
@@ -243,7 +244,7 @@ function profileView(row: PlayerRowView, o: Partial<PlayerProfileView> = {}): Pl
 }
 
 describe('player profile', () => {
-  async function open(view: PlayerProfileView) {
+  async function open(view: PlayerProfileView, navigation?: KitNavigation) {
     setupScreenTest(10, {
       people: {
         loadPlayerProfile: async () => view,
@@ -252,11 +253,18 @@ describe('player profile', () => {
         loadPlayerYearlyStats: async () => ({ yearlyStats: [] }),
       },
     });
-    const page = render(
+    const screen = (
       <KitEnvironmentContext.Provider value={env}>
         <PlayerProfilePage player={view.row} />
         <DialogHost />
-      </KitEnvironmentContext.Provider>,
+      </KitEnvironmentContext.Provider>
+    );
+    const page = render(
+      navigation ? (
+        <NavigationContext.Provider value={navigation}>{screen}</NavigationContext.Provider>
+      ) : (
+        screen
+      ),
     );
     await settle();
     return page;
@@ -296,6 +304,32 @@ describe('player profile', () => {
     page.unmount();
   });
 
+  it('opens the training screen for a player too old to improve', async () => {
+    const opened: string[] = [];
+    const navigation: KitNavigation = {
+      pushNamedAndClear: ((route: string) => {
+        opened.push(route);
+      }) as KitNavigation['pushNamedAndClear'],
+      openRouteByName: (route) => {
+        opened.push(route);
+      },
+      pushPage: () => undefined,
+      pop: () => undefined,
+      canPop: () => false,
+    };
+    const page = await open(
+      profileView(rowView(4, { teamId: 1, age: 34 }), {
+        growthLine: { label: 'Player Too Old To Improve', value: '-' },
+      }),
+      navigation,
+    );
+    click(byTestId(page.container, 'profile-train'));
+    await settle();
+    expect(document.body.textContent).not.toContain('Cannot Train');
+    expect(opened).toEqual(['/popup-training']);
+    page.unmount();
+  });
+
   it('refuses to cut a player with an open event before anything else', async () => {
     const page = await open(
       profileView(rowView(4, { teamId: 1, retirementYear: 2029 }), { openEvent: true }),
@@ -310,5 +344,55 @@ describe('player profile', () => {
     await settle();
     expect(document.body.textContent).toContain('Unhandled Event');
     own.unmount();
+  });
+});
+
+describe('the retirement talk card', () => {
+  it("shows the veteran's face card beside his career, and goes back to his profile", async () => {
+    const row = rowView(4, { teamId: 1, firstName: 'Old', lastName: 'Timer', age: 39 });
+    setupScreenTest(10, {
+      contracts: {
+        loadRetirementTalk: async () => ({
+          team: { ...team, cityOrState: 'Other', balance: 0, reputation: 3 },
+          player: { id: 4, firstName: 'Old', lastName: 'Timer', position: 'C', age: 39, overallBoosted: 70 },
+          infoRows: [['Career', '17 Years']],
+          pros: [],
+          cons: ['-- Feels he is past his prime'],
+          score: 1,
+        }),
+      },
+      people: { loadPlayerRows: async () => [row] },
+    });
+    const opened: string[] = [];
+    const pushed: unknown[] = [];
+    const navigation: KitNavigation = {
+      pushNamedAndClear: ((route: string) => {
+        opened.push(route);
+      }) as KitNavigation['pushNamedAndClear'],
+      openRouteByName: (route) => {
+        opened.push(route);
+      },
+      pushPage: (page) => {
+        pushed.push(page);
+      },
+      pop: () => undefined,
+      canPop: () => false,
+    };
+    const page = render(
+      <NavigationContext.Provider value={navigation}>
+        <KitEnvironmentContext.Provider value={env}>
+          <ReconsiderRetirementPage args={{ playerId: 4 }} />
+        </KitEnvironmentContext.Provider>
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    const card = byTestId(page.container, 'player-face-card');
+    expect(card).not.toBeNull();
+    expect(byTestId(page.container, 'retirement-talk')?.textContent).toContain('17 Years');
+    click(byTestId(page.container, 'top-bar-back'));
+    await settle();
+    expect(opened).toEqual(['/players']);
+    expect(pushed).toHaveLength(1);
+    page.unmount();
   });
 });

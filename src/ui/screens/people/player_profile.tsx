@@ -1072,7 +1072,7 @@ function ActionBar({ view }: { view: PlayerProfileView }) {
       if (!refuse(editRefusal(values, own))) showPersonEditor('player', p);
     },
     train: () => {
-      if (p.practiceSquad === 1 || !refuse(trainRefusal(values, p.status, view.canTrain)))
+      if (p.practiceSquad === 1 || !refuse(trainRefusal(values, p.status)))
         nav.pushNamedAndClear('/popup-training', { value: p.teamId, playerId: p.id });
     },
     promote: () => seam('Promote', profileActions.promotePracticeSquad),

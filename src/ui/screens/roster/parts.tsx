@@ -1,4 +1,7 @@
 /** Pieces the roster screens share: the engine calls, the team record for the frame, the player and coach tiles. */
+import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
+import { appNavigator } from '../../shell/navigator';
+import { PersonCardPage } from '../week_pages/personnel';
 import type { CSSProperties, ReactNode } from 'react';
 import type { RosterClubView, RosterCoachView, RosterPlayerView } from '../../../common/roster/roster_api';
 import { engine } from '../../engine_client';
@@ -462,21 +465,12 @@ export function CoachTile({
 }
 
 /** The coach's card: name, role, overall and styles. */
+/** A coach tile's tap: the coach's card page over the current one; back returns to it. A vacant post has none. */
 export function showCoachCard(coach: RosterCoachView): void {
-  void showAppDialog({
-    title: `${coach.firstName} ${coach.lastName}`,
-    content: (
-      <div
-        style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 6, fontSize: textH(0.016, 13) }}
-      >
-        <span>Role: {coach.position}</span>
-        <span>Overall: {coach.overall}</span>
-        <span>Offense: {coach.schemeO}</span>
-        <span>Defense: {coach.schemeD}</span>
-        <span>Goalie: {coach.schemeG}</span>
-      </div>
-    ),
-  });
+  if (coach.interim || coach.id <= 0) return;
+  // A tile in the team styles sheet: the sheet gives way to the card, as the menu does to the settings page.
+  closeAllDialogs();
+  appNavigator().pushPage(() => <PersonCardPage kind="coach" id={coach.id} />);
 }
 
 /** A translucent frame with a label, the small boxes of the coach panels. */

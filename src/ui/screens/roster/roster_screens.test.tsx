@@ -299,6 +299,28 @@ function playersPage(over: Partial<PlayersPageView> = {}): PlayersPageView {
   };
 }
 
+describe("a coach's tile", () => {
+  it("opens the coach's card page over the sheet's page, not a dialog; a vacant post opens nothing", async () => {
+    const { nav } = setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const view = playersPage();
+    const vacant = { ...coach('OC'), id: -1, interim: true };
+    showTeamStylesSheet({ ...view, coaches: { ...view.coaches, offenseCoach: vacant } });
+    await settle();
+    const tiles = allByTestId(document.body, 'coach-tile');
+    const before = nav.current();
+    click(tiles[1]);
+    expect(nav.current()).toBe(before);
+    click(tiles[0]);
+    await settle(400);
+    expect(nav.current()).not.toBe(before);
+    expect(nav.current()?.kind).toBe('page');
+    expect(document.body.textContent).not.toContain('Role: ');
+    expect(byTestId(document.body, 'team-styles-sheet')).toBeNull();
+    host.unmount();
+  });
+});
+
 describe('the classic lineup view', () => {
   const drawn = (over: Partial<PlayersPageView>) => {
     setupScreenTest(5);

@@ -1,5 +1,4 @@
 /** The training report of the season: the club's training points and its players' development. */
-import { formatTrainingPoints } from '../../../common/format';
 import type { TrainingReportView } from '../../../common/week_pages/week_pages_api';
 import type { PageProps } from '../../shell/basic_pages';
 import { css } from '../../theme/colors';
@@ -7,35 +6,18 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { TrainingPointsChip } from '../../ui_kit/views/chips';
+import { TrainingPointsChip, TrainingPointsPanel } from '../../ui_kit/views/chips';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { BLUE_GREY, Heading, LazyList, ListBox, textH, usePlayerOpener, weekPages } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
 
 const ORANGE = 0xffff9800;
 
+/** One of the page's two training-point figures, in the kit's training-point panel. */
 function TpTile({ caption, value }: { caption: string; value: number }) {
   return (
-    <div
-      data-testid={`tp-tile-${caption}`}
-      style={{
-        width: W(0.4),
-        minHeight: H(0.08),
-        boxSizing: 'border-box',
-        border: `1px solid ${css(BLUE_GREY)}`,
-        background: 'rgba(0,0,0,0.3)',
-        borderRadius: 6,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-      }}
-    >
-      <span style={{ fontSize: textH(0.022, 16), fontWeight: 700, color: css(ORANGE) }}>
-        {formatTrainingPoints(value)}
-      </span>
-      <span style={{ fontSize: textH(0.014, 12) }}>{caption}</span>
+    <div data-testid={`tp-tile-${caption}`}>
+      <TrainingPointsPanel caption={caption} points={value} width={W(0.4)} height={`max(56px, ${H(0.08)})`} />
     </div>
   );
 }

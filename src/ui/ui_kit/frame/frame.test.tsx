@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { closeAllDialogs, dialogStack, openDialog } from '../dialogs/dialog_store';
-import { SettingsButton } from './menu_buttons';
+import { HelpButton, SettingsButton } from './menu_buttons';
+import { DialogHost } from '../dialogs/dialog_host';
+import { act } from 'react';
 import { allByTestId, byTestId, click, render } from '../test_support';
 import { NavigationContext, type KitNavigation } from '../navigation_context';
 import { defaultKitEnvironment, KitEnvironmentContext, type KitEnvironment } from '../kit_environment';
@@ -205,5 +207,40 @@ describe('SettingsButton', () => {
     const pushed = mount(<>{(n.pushPage as ReturnType<typeof vi.fn>).mock.calls[0][0]}</>);
     expect(pushed.textContent).toContain('the settings');
     expect(pushed.textContent).toContain('Settings');
+  });
+});
+
+describe('SettingsButton in the app', () => {
+  it("opens the app's settings page, framed with the user's club, in place of the kit's frame", () => {
+    const n = nav();
+    const openSettingsPage = vi.fn();
+    const c = mount(<SettingsButton />, { openSettingsPage }, n);
+    click(c.querySelector('[aria-label=Settings]')!);
+    expect(openSettingsPage).toHaveBeenCalledTimes(1);
+    expect(n.pushPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('HelpButton', () => {
+  it('re-activates the tutorials on "Activate" and leaves the player on his page', async () => {
+    const n = nav();
+    const reactivateTutorials = vi.fn(async () => undefined);
+    const c = mount(
+      <>
+        <HelpButton />
+        <DialogHost />
+      </>,
+      { reactivateTutorials },
+      n,
+    );
+    click(c.querySelector('[aria-label=Help]')!);
+    expect(c.textContent).toContain('Do you want to re-activate tutorial?');
+    await act(async () => {
+      click(byTestId(c, 'dialog-confirm')!);
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(reactivateTutorials).toHaveBeenCalledTimes(1);
+    expect(n.opened).toEqual([]);
+    closeAllDialogs();
   });
 });

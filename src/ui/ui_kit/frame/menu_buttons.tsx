@@ -1,30 +1,29 @@
 import { closeAllDialogs } from '../dialogs/dialog_store';
+import { logFailure } from '../failures';
 import type { ReactNode } from 'react';
-import { tutorialKeys } from '../../../common/tutorial_keys';
 import { css, verticalGradient } from '../../theme/colors';
 import { showConfirmDialog } from '../dialogs/app_dialog';
 import { Icon } from '../icons';
 import { useKitEnvironment, type KitEnvironment } from '../kit_environment';
 import { H, tapLen, W } from '../metrics';
-import { useKitNavigation, type KitNavigation } from '../navigation_context';
+import { useKitNavigation } from '../navigation_context';
 import { ColorNameBox } from '../views/color_name_panels';
 import { GlowLabel } from '../views/labels';
 import { PageScaffold } from './page_scaffold';
 import { TapBox } from '../tap_box';
 
-/** Sets every tutorial back to unseen, then lands on the hub. */
-export async function reactivateTutorials(env: KitEnvironment, nav: KitNavigation): Promise<void> {
-  try {
-    await env.reactivateTutorials?.(tutorialKeys);
-  } finally {
-    nav.pushNamedAndClear('/team-hub');
-  }
+/**
+ * Sets every tutorial back to unseen. The player stays where he is: the "?" is on pages outside a career too (a
+ * new career's team selection), where opening the hub would drop him onto another career.
+ */
+export async function reactivateTutorials(env: KitEnvironment): Promise<void> {
+  await env.reactivateTutorials?.();
 }
 
 /** Asks, then re-activates the tutorials. */
-export function confirmReactivateTutorials(env: KitEnvironment, nav: KitNavigation): Promise<boolean> {
+export function confirmReactivateTutorials(env: KitEnvironment): Promise<boolean> {
   return showConfirmDialog('Activate Tutorial?', 'Do you want to re-activate tutorial?', 'Activate', () => {
-    void reactivateTutorials(env, nav);
+    void reactivateTutorials(env).catch(logFailure('re-activating the tutorials'));
   });
 }
 
@@ -54,9 +53,8 @@ function Circle({ children, onTap, label }: { children: ReactNode; onTap: () => 
 
 export function HelpButton() {
   const env = useKitEnvironment();
-  const nav = useKitNavigation();
   return (
-    <Circle label="Help" onTap={() => void confirmReactivateTutorials(env, nav)}>
+    <Circle label="Help" onTap={() => void confirmReactivateTutorials(env)}>
       <span style={{ fontWeight: 700, fontSize: H(0.025), lineHeight: 1 }}>?</span>
     </Circle>
   );
@@ -113,6 +111,8 @@ export function SettingsButton({ wide = false }: { wide?: boolean }) {
   const open = () => {
     // The menu that holds the button closes: the settings page is drawn on its own, not under a dialog.
     closeAllDialogs();
+    // The app's own page knows the user's club; the kit's frame below is for hosts without one.
+    if (env.openSettingsPage) return env.openSettingsPage();
     nav.pushPage(
       <PageScaffold
         body={env.renderSettingsView?.() ?? null}

@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import type { OwnerPageView, StadiumPageView } from '../../../common/franchise/franchise_api';
+import { settle, setupScreenTest } from '../../screen_harness';
+import { byTestId, render } from '../../ui_kit/test_support';
+import { StadiumPage } from './facility_pages';
+import { StakeholderScreen } from './owner_pages';
+import { SponsorsPage } from './sponsor_pages';
+import { GearSupplierScreen } from './gear_page';
+import { TrainingPage } from '../week_pages/training';
+
+vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
+
+const team = {
+  id: 1,
+  name: 'Calgary Jazz',
+  shortName: 'CAL',
+  stadiumName: 'Jazz Arena',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '041E42',
+  homeSecondaryColor: '869397',
+  awayTextColor: '041E42',
+  awayPrimaryColor: 'FFFFFF',
+  awaySecondaryColor: '869397',
+  wins: 0,
+  losses: 0,
+  otLosses: 0,
+  trainingPoints: 0,
+  balance: 0,
+};
+
+/** The SVG a drawn picture's data URL carries, or undefined for a path that loads nothing. */
+const drawn = (url: string | null | undefined) => (url ?? '').startsWith('data:image/svg+xml');
+
+describe('the franchise pages draw their pictures', () => {
+  it("the stadium page: the arena of its level over the stadium's ground", async () => {
+    const view: StadiumPageView = {
+      team,
+      facilityId: 3,
+      stadiumName: 'Jazz Arena',
+      level: 7,
+      capacity: 30_000,
+      lastUpgrade: 2030,
+      maintenanceCost: 1_000_000,
+      seasonTickets: 2_000,
+      averageAttendance: null,
+      games: [],
+      atTop: false,
+      upgradeCost: 5_000_000,
+      nextCapacity: 32_000,
+      nextMaintenanceCost: 1_200_000,
+      affordable: true,
+    };
+    setupScreenTest(10, { franchise: { loadStadiumPage: async () => view } });
+    const page = render(<StadiumPage args={{ teamId: 1, facilityId: 3 }} />);
+    await settle();
+    for (const part of ['facility-ground', 'facility-building'])
+      expect(drawn(byTestId(page.container, part)?.getAttribute('src')), part).toBe(true);
+    page.unmount();
+  });
+
+  it("the owner screen: the owner's picture above his mood", async () => {
+    const view: OwnerPageView = {
+      team,
+      level: 70,
+      quote: 'Keep it up.',
+      colour: 'green',
+      jobSecurity: null,
+      goal: null,
+      events: [],
+    };
+    setupScreenTest(10, { franchise: { loadOwnerPage: async () => view } });
+    const page = render(<StakeholderScreen args={{ value: { name: 'Owner' } } as never} />);
+    await settle();
+    expect(drawn(byTestId(page.container, 'owner-picture')?.getAttribute('src'))).toBe(true);
+    page.unmount();
+  });
+
+  it("the sponsors page: the signed sponsor's logo", async () => {
+    setupScreenTest(10, {
+      franchise: {
+        loadSponsorsPage: async () => ({
+          team,
+          sponsors: [
+            { sponsorId: 3, name: 'A Sponsor', type: 'Main Sponsor', yearlyIncome: 1, contractExpiry: 2030 },
+          ],
+        }),
+      },
+    });
+    const page = render(<SponsorsPage args={{ teamId: 1 }} />);
+    await settle();
+    expect(drawn(byTestId(page.container, 'sponsor-logo')?.getAttribute('src'))).toBe(true);
+    page.unmount();
+  });
+
+  it('the gear page: its top-bar texts, and in the guided start the next task beside Decline', async () => {
+    setupScreenTest(1, {
+      franchise: {
+        loadGearPage: async () => ({
+          team,
+          ezMode: true,
+          balance: 1,
+          seasonProjection: 2,
+          cards: [
+            { level: 1, boost: 1, elite: false, attributeLines: ['Helmet'], costLine: 'x', lengths: [] },
+          ],
+        }),
+      },
+    });
+    const page = render(<GearSupplierScreen args={{ teamId: 1 } as never} />);
+    await settle();
+    const section = byTestId(page.container, 'top-bar-section')?.textContent ?? '';
+    expect(section).toContain('Select Gear');
+    expect(section).toContain('You view more info by clicking on gear logo');
+    expect(byTestId(page.container, 'gear-next-task')?.textContent).toBe('NextSeason Goal');
+    page.unmount();
+  });
+
+  it("the training page's two figures are the kit's training-point panels, caption over value", async () => {
+    setupScreenTest(10, {
+      weekPages: {
+        loadTrainingPageData: async () => ({
+          team,
+          weeklyTp: 1500,
+          seasonProjection: -2000,
+          tpActions: [],
+          improved: [],
+          rows: [],
+        }),
+      },
+    });
+    const page = render(<TrainingPage args={{ teamId: 1 }} />);
+    await settle();
+    const weekly = byTestId(page.container, 'tp-tile-Weekly TP')!;
+    // the panel: the caption first, then the value as the training points are written
+    expect(weekly.textContent?.indexOf('Weekly TP')).toBe(0);
+    expect(weekly.textContent).toMatch(/^Weekly TP.*1\.5k/);
+    page.unmount();
+  });
+});
