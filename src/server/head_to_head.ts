@@ -4,34 +4,22 @@
  * rivals, recent games, announcements and the reward claim. The rules are in the README.
  */
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Insertable, Selectable } from 'kysely';
 import { z } from 'zod';
 import { SERVER_CALLS } from '../common/online/calls';
 import {
   dailyGameLimit,
-  digestedFields,
   H2H_CLAIM_ID,
   H2H_SALARY_CAP_MILLIONS,
   H2H_REFUSALS,
   ONLINE_TEAM_ID_BASE,
   REPORT_DIGEST,
-  reportDigest,
   TRAINING_ROOMS,
   type H2hTeamAnswer,
 } from '../common/online/head_to_head';
-import { readUserSecret, USER_SECRET_HEADER, type ServerCall } from '../common/online/protocol';
 import { snapshotMatchTeam } from '../engine/match/snapshot_game';
-import {
-  authenticate,
-  checkedFields,
-  refuse,
-  sendAnswer,
-  text,
-  userIdText,
-  wholeNumber,
-  type ServerContext,
-} from './context';
+import { text, userIdText, wholeNumber, type ServerContext } from './context';
 import {
   durably,
   isUniqueViolation,
@@ -67,6 +55,7 @@ import {
 import { generatedTeam } from '../common/online/head_to_head_teams';
 import { pruneSnapshots } from './retention';
 import { rewardItemProblem } from '../common/online/reward_items';
+import { callRoutes, type RouteLimits } from './routes';
 
 /** A token not reported within this long is spent. */
 export const TOKEN_LIFETIME_MS = 2 * 3_600_000;
@@ -155,6 +144,7 @@ const identity = z.object({
 });
 
 const refusal = (code: string) => ({ status: false as const, result: [code] });
+const BAD_DIGEST = refusal(H2H_REFUSALS.badDigest);
 const DONE = { status: true, result: [] } as const;
 const EMPTY = { status: false, result: [] } as const;
 
@@ -167,12 +157,6 @@ export function onlineTeamId(row: { id: number }): number {
 
 function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
-}
-
-function sameDigest(a: string, b: string): boolean {
-  const x = Buffer.from(a, 'utf8');
-  const y = Buffer.from(b, 'utf8');
-  return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
 
 const PUBLIC_CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -459,10 +443,6 @@ function leagueRow(
 
 const asTable = (t: Readonly<Record<string, number>>) => ({ ...t });
 
-export interface RouteLimits {
-  perUser?: preHandlerAsyncHookHandler;
-}
-
 /** Makes a generated team near `strength` and its snapshot, for a user nobody else fits. */
 async function generatedOpponent(
   ctx: ServerContext,
@@ -684,39 +664,7 @@ export function registerHeadToHeadRoutes(
   limits: RouteLimits,
 ): void {
   const C = SERVER_CALLS;
-
-  function route(
-    call: ServerCall,
-    handler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>,
-    bodyLimit?: number,
-  ): void {
-    const preHandler: preHandlerAsyncHookHandler[] = [];
-    if (call.user !== undefined) {
-      preHandler.push(async (req, reply) => {
-        const user = await authenticate(ctx, req, call);
-        if (!user) return refuse(reply, call, 401);
-        req.authedUser = user;
-      });
-      if (limits.perUser) preHandler.push(limits.perUser);
-    }
-    app.route({
-      method: call.method,
-      url: call.path,
-      preHandler,
-      handler,
-      ...(bodyLimit ? { bodyLimit } : {}),
-    });
-  }
-
-  /** Whether a report's "cs" is the digest, keyed by the secret the request proved, of its other fields. */
-  async function digestHolds(req: FastifyRequest, call: ServerCall, fields: Record<string, string>) {
-    const secret = readUserSecret(req.headers[USER_SECRET_HEADER]);
-    if (!secret) return false;
-    const want = await reportDigest(secret, digestedFields(call.fields, fields));
-    return sameDigest(want, fields.cs ?? '');
-  }
-
-  const rawFields = (req: FastifyRequest) => req.body as Record<string, string>;
+  const route = callRoutes(app, ctx, limits);
 
   /**
    * The games a user played today: every game handed out counts, reported or not (one left unreported is a
@@ -821,9 +769,9 @@ export function registerHeadToHeadRoutes(
     };
   }
 
-  function offerAnswer(reply: FastifyReply, call: ServerCall, offer: Awaited<ReturnType<typeof handOut>>) {
-    if (offer === 'limit') return sendAnswer(reply, call, refusal(H2H_REFUSALS.dailyLimit));
-    return sendAnswer(reply, call, offer ? { status: true, result: offer } : EMPTY);
+  function offerAnswer(offer: Awaited<ReturnType<typeof handOut>>) {
+    if (offer === 'limit') return refusal(H2H_REFUSALS.dailyLimit);
+    return offer ? ({ status: true, result: offer } as const) : EMPTY;
   }
 
   /** What every game start checks first: a team, a snapshot, the day's games left. */
@@ -838,62 +786,56 @@ export function registerHeadToHeadRoutes(
     return { own, snap, limit } as const;
   }
 
-  route(C.h2hVariations, async (_req, reply) =>
-    sendAnswer(reply, C.h2hVariations, { m: [], c: TEAM_VARIATIONS.map((v) => [...v]) }),
+  route.plain(C.h2hVariations, async ({ answer }) =>
+    answer({ m: [], c: TEAM_VARIATIONS.map((v) => [...v]) }),
   );
 
-  route(C.h2hCreateTeam, async (req, reply) => {
-    const call = C.h2hCreateTeam;
-    const f = checkedFields(req, call, identity);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    if (identityProblem(f.teamName, f.shortName, f.colors))
-      return sendAnswer(reply, call, refusal(H2H_REFUSALS.badIdentity));
-    const inserted = await ctx.db
-      .insertInto('h2h_teams')
-      .values({
-        user_id: user.id,
-        public_code: newPublicCode(),
-        team_name: f.teamName,
-        short_name: f.shortName,
-        colors: f.colors,
-        latest_snapshot_id: null,
-        strength: 0,
-        last_opponent_id: null,
-        created_at: ctx.now(),
-      })
-      .onConflict((oc) => oc.column('user_id').doNothing())
-      .returning('id')
-      .executeTakeFirst();
-    return sendAnswer(reply, call, inserted ? DONE : refusal(H2H_REFUSALS.teamExists));
-  });
+  route.form(
+    { call: C.h2hCreateTeam, schema: identity, login: true },
+    async ({ fields: f, user, answer }) => {
+      if (identityProblem(f.teamName, f.shortName, f.colors))
+        return answer(refusal(H2H_REFUSALS.badIdentity));
+      const inserted = await ctx.db
+        .insertInto('h2h_teams')
+        .values({
+          user_id: user.id,
+          public_code: newPublicCode(),
+          team_name: f.teamName,
+          short_name: f.shortName,
+          colors: f.colors,
+          latest_snapshot_id: null,
+          strength: 0,
+          last_opponent_id: null,
+          created_at: ctx.now(),
+        })
+        .onConflict((oc) => oc.column('user_id').doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      return answer(inserted ? DONE : refusal(H2H_REFUSALS.teamExists));
+    },
+  );
 
-  route(C.h2hEditTeam, async (req, reply) => {
-    const call = C.h2hEditTeam;
-    const f = checkedFields(req, call, identity);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    if (identityProblem(f.teamName, f.shortName, f.colors))
-      return sendAnswer(reply, call, refusal(H2H_REFUSALS.badIdentity));
+  route.form({ call: C.h2hEditTeam, schema: identity, login: true }, async ({ fields: f, user, answer }) => {
+    if (identityProblem(f.teamName, f.shortName, f.colors)) return answer(refusal(H2H_REFUSALS.badIdentity));
     const updated = await ctx.db
       .updateTable('h2h_teams')
       .set({ team_name: f.teamName, short_name: f.shortName, colors: f.colors })
       .where('user_id', '=', user.id)
       .executeTakeFirst();
-    return sendAnswer(reply, call, Number(updated.numUpdatedRows) > 0 ? DONE : refusal(H2H_REFUSALS.noTeam));
+    return answer(Number(updated.numUpdatedRows) > 0 ? DONE : refusal(H2H_REFUSALS.noTeam));
   });
 
-  route(
-    C.h2hSnapshot,
-    async (req, reply) => {
-      const call = C.h2hSnapshot;
-      const f = checkedFields(req, call, snapshotUpload);
-      const user = req.authedUser;
-      if (!f || !user) return refuse(reply, call);
-      if (!(await digestHolds(req, call, rawFields(req))))
-        return sendAnswer(reply, call, refusal(H2H_REFUSALS.badDigest));
+  route.form(
+    {
+      call: C.h2hSnapshot,
+      schema: snapshotUpload,
+      login: true,
+      badDigest: BAD_DIGEST,
+      bodyLimit: SNAPSHOT_BODY_LIMIT,
+    },
+    async ({ fields: f, user, answer }) => {
       const team = await teamOfUser(ctx.db, user.id);
-      if (!team) return sendAnswer(reply, call, refusal(H2H_REFUSALS.noTeam));
+      if (!team) return answer(refusal(H2H_REFUSALS.noTeam));
       const checked = checkSnapshot({
         players: f.players,
         coaches: f.coaches,
@@ -901,7 +843,7 @@ export function registerHeadToHeadRoutes(
         overall: f.o,
         committed: f.sn,
       });
-      if (typeof checked === 'string') return sendAnswer(reply, call, refusal(checked));
+      if (typeof checked === 'string') return answer(refusal(checked));
       await ctx.db.transaction().execute(async (trx) => {
         const snap = await trx
           .insertInto('h2h_snapshots')
@@ -928,20 +870,15 @@ export function registerHeadToHeadRoutes(
           .execute();
         await pruneSnapshots(trx, Number(team.id));
       });
-      return sendAnswer(reply, call, DONE);
+      return answer(DONE);
     },
-    SNAPSHOT_BODY_LIMIT,
   );
 
-  route(C.h2hOwnTeam, async (req, reply) => {
-    const call = C.h2hOwnTeam;
-    const f = checkedFields(req, call, teamRequest);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
+  route.form({ call: C.h2hOwnTeam, schema: teamRequest, login: true }, async ({ user, answer }) => {
     await settleEndedPeriods(ctx);
     await settleExpiredTokens(ctx, user.id);
     const team = await teamOfUser(ctx.db, user.id);
-    if (!team) return sendAnswer(reply, call, refusal(H2H_REFUSALS.noTeam));
+    if (!team) return answer(refusal(H2H_REFUSALS.noTeam));
     const teamId = Number(team.id);
     const p = periodsAt(ctx.now());
     const snap = await snapshotById(ctx.db, team.latest_snapshot_id);
@@ -988,7 +925,7 @@ export function registerHeadToHeadRoutes(
       );
     });
     const messages = await visibleAnnouncements(user.id);
-    return sendAnswer(reply, call, {
+    return answer({
       status: true,
       result: {
         ...teamAnswer(team, snap, tierOf('w', week.trophies)),
@@ -1065,19 +1002,15 @@ export function registerHeadToHeadRoutes(
     };
   }
 
-  route(C.h2hLeagueTable, async (req, reply) => {
-    const call = C.h2hLeagueTable;
-    const f = checkedFields(req, call, userOnly);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
+  route.form({ call: C.h2hLeagueTable, schema: userOnly, login: true }, async ({ user, answer }) => {
     await settleEndedPeriods(ctx);
     const team = await teamOfUser(ctx.db, user.id);
-    if (!team) return sendAnswer(reply, call, refusal(H2H_REFUSALS.noTeam));
+    if (!team) return answer(refusal(H2H_REFUSALS.noTeam));
     const meta = (await teamsById(ctx.db, [Number(team.id)])).get(Number(team.id))!;
     const p = periodsAt(ctx.now());
     const daily = await leagueSide('d', p.day, Number(team.id), meta);
     const weekly = await leagueSide('w', p.week, Number(team.id), meta);
-    return sendAnswer(reply, call, {
+    return answer({
       status: true,
       result: {
         leaderboardDaily: daily.top,
@@ -1096,30 +1029,24 @@ export function registerHeadToHeadRoutes(
     });
   });
 
-  route(C.h2hOpponent, async (req, reply) => {
-    const call = C.h2hOpponent;
-    const f = checkedFields(req, call, opponentRequest);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    if (!(await digestHolds(req, call, rawFields(req))))
-      return sendAnswer(reply, call, refusal(H2H_REFUSALS.badDigest));
-    const start = await gameStart(user.id, f.sc);
-    if ('refusal' in start) return sendAnswer(reply, call, refusal(start.refusal!));
-    const opponent = await chooseOpponent(ctx, start.own);
-    const offer = await handOut(start.own, start.snap, opponent, 'league', null, start.limit);
-    return offerAnswer(reply, call, offer);
-  });
+  route.form(
+    { call: C.h2hOpponent, schema: opponentRequest, login: true, badDigest: BAD_DIGEST },
+    async ({ fields: f, user, answer }) => {
+      const start = await gameStart(user.id, f.sc);
+      if ('refusal' in start) return answer(refusal(start.refusal!));
+      const opponent = await chooseOpponent(ctx, start.own);
+      const offer = await handOut(start.own, start.snap, opponent, 'league', null, start.limit);
+      return answer(offerAnswer(offer));
+    },
+  );
 
   for (const [call, kind] of [
     [C.h2hRematch, 'rematch'],
     [C.h2hRevenge, 'revenge'],
   ] as const) {
-    route(call, async (req, reply) => {
-      const f = checkedFields(req, call, lookUp);
-      const user = req.authedUser;
-      if (!f || !user) return refuse(reply, call);
+    route.form({ call, schema: lookUp, login: true }, async ({ fields: f, user, answer }) => {
       const start = await gameStart(user.id, f.sc);
-      if ('refusal' in start) return sendAnswer(reply, call, refusal(start.refusal!));
+      if ('refusal' in start) return answer(refusal(start.refusal!));
       const ownId = Number(start.own.id);
       // A re-match: the user's own lost game, its re-match still open. Revenge: a user's won game against the
       // user's team, its revenge still open.
@@ -1138,176 +1065,173 @@ export function registerHeadToHeadRoutes(
             .where('rival_open', '=', 1),
         )
         .executeTakeFirst();
-      if (!game) return sendAnswer(reply, call, refusal(H2H_REFUSALS.notClaimable));
+      if (!game) return answer(refusal(H2H_REFUSALS.notClaimable));
       const opponentId = kind === 'rematch' ? Number(game.opponent_id) : Number(game.team_id);
       const opponent = await ctx.db
         .selectFrom('h2h_teams')
         .selectAll()
         .where('id', '=', opponentId)
         .executeTakeFirst();
-      if (!opponent) return sendAnswer(reply, call, refusal(H2H_REFUSALS.notClaimable));
+      if (!opponent) return answer(refusal(H2H_REFUSALS.notClaimable));
       const offer = await handOut(start.own, start.snap, opponent, kind, Number(game.id), start.limit);
-      return offerAnswer(reply, call, offer);
+      return answer(offerAnswer(offer));
     });
   }
 
-  route(C.h2hReport, async (req, reply) => {
-    const call = C.h2hReport;
-    const f = checkedFields(req, call, report);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    if (!(await digestHolds(req, call, rawFields(req))))
-      return sendAnswer(reply, call, refusal(H2H_REFUSALS.badDigest));
-    const now = ctx.now();
-    const token = await ctx.db
-      .selectFrom('h2h_tokens')
-      .selectAll()
-      .where('token_hash', '=', hashToken(f.gd))
-      .where('user_id', '=', user.id)
-      .executeTakeFirst();
-    if (!token || token.used_at !== null || now - Number(token.issued_at) > TOKEN_LIFETIME_MS) {
-      await settleExpiredTokens(ctx, user.id);
-      return sendAnswer(reply, call, refusal(H2H_REFUSALS.badToken));
-    }
-    /** Spends the token; false when another report spent it first. */
-    const spend = async (db: ServerDb) =>
-      Number(
-        (
-          await db
-            .updateTable('h2h_tokens')
-            .set({ used_at: now })
-            .where('token_hash', '=', token.token_hash)
-            .where('used_at', 'is', null)
-            .executeTakeFirst()
-        ).numUpdatedRows,
-      ) > 0;
-    const revenge = token.kind === 'revenge';
-    const ownSnap = await snapshotById(ctx.db, Number(token.snapshot_id));
-    const oppSnap = await snapshotById(ctx.db, Number(token.opponent_snapshot_id));
-    const teams = await ctx.db
-      .selectFrom('h2h_teams')
-      .selectAll()
-      .where('id', 'in', [Number(token.team_id), Number(token.opponent_id)])
-      .execute();
-    const own = teams.find((t) => Number(t.id) === Number(token.team_id));
-    const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
-    if (!ownSnap || !oppSnap || !own || !opponent) {
-      await spend(ctx.db);
-      return sendAnswer(reply, call, refusal(H2H_REFUSALS.badToken));
-    }
-    const ownAnswer = teamAnswer(own, ownSnap, 0);
-    const oppAnswer = teamAnswer(opponent, oppSnap, 0);
-    const home = Number(token.home) === 1;
-    // Off the request loop: other calls keep their latency while games replay on the other cores.
-    const played = await ctx.replay({
-      home: home ? ownAnswer : oppAnswer,
-      away: home ? oppAnswer : ownAnswer,
-      seed: Number(token.seed),
-      rooms: JSON.parse(ownSnap.rooms) as number[],
-    });
-    const fits =
-      f.oid === Number(opponent.id) &&
-      f.h === Number(token.home) &&
-      f.rg === (revenge ? 1 : 0) &&
-      f.hr === played.homeScore &&
-      f.ar === played.awayScore;
-    if (!fits) {
-      // A report that is not the token's game spends the token all the same: a score is never guessed twice.
-      await spend(ctx.db);
-      return sendAnswer(reply, call, refusal(H2H_REFUSALS.badResult));
-    }
-    const ownGoals = home ? played.homeScore : played.awayScore;
-    const theirGoals = home ? played.awayScore : played.homeScore;
-    const won = ownGoals > theirGoals;
-    const ownSide = home ? played.home : played.away;
-    const theirSide = home ? played.away : played.home;
-    const trophies = gameTrophies(won, storedBoosters(ownSnap), ownSide.overall, theirSide.overall, revenge);
-    const p = periodsAt(now);
-    const accepted = await ctx.db.transaction().execute(async (trx) => {
-      if (!(await spend(trx))) return false;
-      await trx
-        .insertInto('h2h_games')
-        .values({
-          team_id: Number(own.id),
-          opponent_id: Number(opponent.id),
-          opponent_is_user: opponent.user_id === null ? 0 : 1,
-          home: Number(token.home),
-          home_score: played.homeScore,
-          away_score: played.awayScore,
-          won: won ? 1 : 0,
-          trophies: talliedTrophies(trophies),
-          kind: token.kind,
-          day: p.day,
-          week: p.week,
-          rematch_open: won ? 0 : 1,
-          rival_open: opponent.user_id === null ? 0 : 1,
-          played_at: now,
-        })
-        .execute();
-      await addToTallies(trx, Number(own.id), now, talliedTrophies(trophies), 1, won ? 1 : 0);
-      if (token.source_game_id !== null) {
-        await trx
-          .updateTable('h2h_games')
-          .set(token.kind === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
-          .where('id', '=', Number(token.source_game_id))
-          .execute();
-      }
-      return true;
-    });
-    if (!accepted) return sendAnswer(reply, call, refusal(H2H_REFUSALS.badToken));
-    return sendAnswer(reply, call, { status: true, result: trophies });
-  });
-
-  route(C.h2hRivalClaim, async (req, reply) => {
-    const call = C.h2hRivalClaim;
-    const f = checkedFields(req, call, rivalClaim);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    const team = await teamOfUser(ctx.db, user.id);
-    if (!team) return sendAnswer(reply, call, refusal(H2H_REFUSALS.noTeam));
-    const claimed = await ctx.db.transaction().execute(async (trx) => {
-      // The user's team won a game a rival started against it: its small boost, once.
-      const done = await trx
-        .updateTable('h2h_games')
-        .set({ rival_open: 0 })
-        .where('id', '=', f.gm)
-        .where('opponent_id', '=', Number(team.id))
-        .where('opponent_is_user', '=', 1)
-        .where('won', '=', 0)
-        .where('rival_open', '=', 1)
+  route.form(
+    { call: C.h2hReport, schema: report, login: true, badDigest: BAD_DIGEST },
+    async ({ fields: f, user, answer }) => {
+      const now = ctx.now();
+      const token = await ctx.db
+        .selectFrom('h2h_tokens')
+        .selectAll()
+        .where('token_hash', '=', hashToken(f.gd))
+        .where('user_id', '=', user.id)
         .executeTakeFirst();
-      if (Number(done.numUpdatedRows) === 0) return false;
-      await addToTallies(trx, Number(team.id), ctx.now(), RIVAL_CLAIM_TROPHIES, 0, 0);
-      return true;
-    });
-    return sendAnswer(reply, call, claimed ? DONE : refusal(H2H_REFUSALS.notClaimable));
-  });
+      if (!token || token.used_at !== null || now - Number(token.issued_at) > TOKEN_LIFETIME_MS) {
+        await settleExpiredTokens(ctx, user.id);
+        return answer(refusal(H2H_REFUSALS.badToken));
+      }
+      /** Spends the token; false when another report spent it first. */
+      const spend = async (db: ServerDb) =>
+        Number(
+          (
+            await db
+              .updateTable('h2h_tokens')
+              .set({ used_at: now })
+              .where('token_hash', '=', token.token_hash)
+              .where('used_at', 'is', null)
+              .executeTakeFirst()
+          ).numUpdatedRows,
+        ) > 0;
+      const revenge = token.kind === 'revenge';
+      const ownSnap = await snapshotById(ctx.db, Number(token.snapshot_id));
+      const oppSnap = await snapshotById(ctx.db, Number(token.opponent_snapshot_id));
+      const teams = await ctx.db
+        .selectFrom('h2h_teams')
+        .selectAll()
+        .where('id', 'in', [Number(token.team_id), Number(token.opponent_id)])
+        .execute();
+      const own = teams.find((t) => Number(t.id) === Number(token.team_id));
+      const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
+      if (!ownSnap || !oppSnap || !own || !opponent) {
+        await spend(ctx.db);
+        return answer(refusal(H2H_REFUSALS.badToken));
+      }
+      const ownAnswer = teamAnswer(own, ownSnap, 0);
+      const oppAnswer = teamAnswer(opponent, oppSnap, 0);
+      const home = Number(token.home) === 1;
+      // Off the request loop: other calls keep their latency while games replay on the other cores.
+      const played = await ctx.replay({
+        home: home ? ownAnswer : oppAnswer,
+        away: home ? oppAnswer : ownAnswer,
+        seed: Number(token.seed),
+        rooms: JSON.parse(ownSnap.rooms) as number[],
+      });
+      const fits =
+        f.oid === Number(opponent.id) &&
+        f.h === Number(token.home) &&
+        f.rg === (revenge ? 1 : 0) &&
+        f.hr === played.homeScore &&
+        f.ar === played.awayScore;
+      if (!fits) {
+        // A report that is not the token's game spends the token all the same: a score is never guessed twice.
+        await spend(ctx.db);
+        return answer(refusal(H2H_REFUSALS.badResult));
+      }
+      const ownGoals = home ? played.homeScore : played.awayScore;
+      const theirGoals = home ? played.awayScore : played.homeScore;
+      const won = ownGoals > theirGoals;
+      const ownSide = home ? played.home : played.away;
+      const theirSide = home ? played.away : played.home;
+      const trophies = gameTrophies(
+        won,
+        storedBoosters(ownSnap),
+        ownSide.overall,
+        theirSide.overall,
+        revenge,
+      );
+      const p = periodsAt(now);
+      const accepted = await ctx.db.transaction().execute(async (trx) => {
+        if (!(await spend(trx))) return false;
+        await trx
+          .insertInto('h2h_games')
+          .values({
+            team_id: Number(own.id),
+            opponent_id: Number(opponent.id),
+            opponent_is_user: opponent.user_id === null ? 0 : 1,
+            home: Number(token.home),
+            home_score: played.homeScore,
+            away_score: played.awayScore,
+            won: won ? 1 : 0,
+            trophies: talliedTrophies(trophies),
+            kind: token.kind,
+            day: p.day,
+            week: p.week,
+            rematch_open: won ? 0 : 1,
+            rival_open: opponent.user_id === null ? 0 : 1,
+            played_at: now,
+          })
+          .execute();
+        await addToTallies(trx, Number(own.id), now, talliedTrophies(trophies), 1, won ? 1 : 0);
+        if (token.source_game_id !== null) {
+          await trx
+            .updateTable('h2h_games')
+            .set(token.kind === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
+            .where('id', '=', Number(token.source_game_id))
+            .execute();
+        }
+        return true;
+      });
+      if (!accepted) return answer(refusal(H2H_REFUSALS.badToken));
+      return answer({ status: true, result: trophies });
+    },
+  );
 
-  route(C.h2hReadMessage, async (req, reply) => {
-    const call = C.h2hReadMessage;
-    const f = checkedFields(req, call, readMessage);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    const known = await ctx.db
-      .selectFrom('h2h_announcements')
-      .select('id')
-      .where('id', '=', f.mid)
-      .where((eb) => eb.or([eb('user_id', 'is', null), eb('user_id', '=', user.id)]))
-      .executeTakeFirst();
-    if (!known) return sendAnswer(reply, call, EMPTY);
-    await ctx.db
-      .insertInto('h2h_reads')
-      .values({ user_id: user.id, announcement_id: f.mid, read_at: ctx.now() })
-      .onConflict((oc) => oc.columns(['user_id', 'announcement_id']).doNothing())
-      .execute();
-    return sendAnswer(reply, call, DONE);
-  });
+  route.form(
+    { call: C.h2hRivalClaim, schema: rivalClaim, login: true },
+    async ({ fields: f, user, answer }) => {
+      const team = await teamOfUser(ctx.db, user.id);
+      if (!team) return answer(refusal(H2H_REFUSALS.noTeam));
+      const claimed = await ctx.db.transaction().execute(async (trx) => {
+        // The user's team won a game a rival started against it: its small boost, once.
+        const done = await trx
+          .updateTable('h2h_games')
+          .set({ rival_open: 0 })
+          .where('id', '=', f.gm)
+          .where('opponent_id', '=', Number(team.id))
+          .where('opponent_is_user', '=', 1)
+          .where('won', '=', 0)
+          .where('rival_open', '=', 1)
+          .executeTakeFirst();
+        if (Number(done.numUpdatedRows) === 0) return false;
+        await addToTallies(trx, Number(team.id), ctx.now(), RIVAL_CLAIM_TROPHIES, 0, 0);
+        return true;
+      });
+      return answer(claimed ? DONE : refusal(H2H_REFUSALS.notClaimable));
+    },
+  );
 
-  route(C.h2hRewardClaim, async (req, reply) => {
-    const call = C.h2hRewardClaim;
-    const f = checkedFields(req, call, userOnly);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
+  route.form(
+    { call: C.h2hReadMessage, schema: readMessage, login: true },
+    async ({ fields: f, user, answer }) => {
+      const known = await ctx.db
+        .selectFrom('h2h_announcements')
+        .select('id')
+        .where('id', '=', f.mid)
+        .where((eb) => eb.or([eb('user_id', 'is', null), eb('user_id', '=', user.id)]))
+        .executeTakeFirst();
+      if (!known) return answer(EMPTY);
+      await ctx.db
+        .insertInto('h2h_reads')
+        .values({ user_id: user.id, announcement_id: f.mid, read_at: ctx.now() })
+        .onConflict((oc) => oc.columns(['user_id', 'announcement_id']).doNothing())
+        .execute();
+      return answer(DONE);
+    },
+  );
+
+  route.form({ call: C.h2hRewardClaim, schema: userOnly, login: true }, async ({ user, answer }) => {
     await settleEndedPeriods(ctx);
     // An announcement's items are held for the user the first time a claim sees it, read or not.
     for (const a of await ctx.db
@@ -1382,36 +1306,35 @@ export function registerHeadToHeadRoutes(
       if (!isUniqueViolation(e)) throw e;
       claim = await takeClaim();
     }
-    if (!claim || claim.items.length === 0) return sendAnswer(reply, call, EMPTY);
-    return sendAnswer(reply, call, {
+    if (!claim || claim.items.length === 0) return answer(EMPTY);
+    return answer({
       status: true,
       result: claim.items.map((i) => ({ title: i.title, amount: Number(i.amount) })),
       cid: String(claim.id),
     });
   });
 
-  route(C.h2hRewardClaimAck, async (req, reply) => {
-    const call = C.h2hRewardClaimAck;
-    const f = checkedFields(req, call, claimAck);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    await durably(ctx.db, ctx.backend, (trx) =>
-      trx
-        .updateTable('h2h_claims')
-        .set({ acked_at: ctx.now() })
+  route.form(
+    { call: C.h2hRewardClaimAck, schema: claimAck, login: true },
+    async ({ fields: f, user, answer }) => {
+      await durably(ctx.db, ctx.backend, (trx) =>
+        trx
+          .updateTable('h2h_claims')
+          .set({ acked_at: ctx.now() })
+          .where('id', '=', f.cid)
+          .where('user_id', '=', user.id)
+          .where('acked_at', 'is', null)
+          .execute(),
+      );
+      const mine = await ctx.db
+        .selectFrom('h2h_claims')
+        .select('id')
         .where('id', '=', f.cid)
         .where('user_id', '=', user.id)
-        .where('acked_at', 'is', null)
-        .execute(),
-    );
-    const mine = await ctx.db
-      .selectFrom('h2h_claims')
-      .select('id')
-      .where('id', '=', f.cid)
-      .where('user_id', '=', user.id)
-      .executeTakeFirst();
-    return sendAnswer(reply, call, mine ? DONE : EMPTY);
-  });
+        .executeTakeFirst();
+      return answer(mine ? DONE : EMPTY);
+    },
+  );
 }
 
 /**

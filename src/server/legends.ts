@@ -4,7 +4,7 @@
  * secret registered it, and every report or league call is proved by that secret.
  */
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import {
   NICKNAME_ERRORS,
@@ -13,18 +13,8 @@ import {
   SERVER_CALLS,
   type LeaderboardEntry,
 } from '../common/online/calls';
-import { matchCall, type ServerCall } from '../common/online/protocol';
-import { callRouter, IDENTITY_FIELDS, type RouteLimits } from './call_routes';
-import {
-  checkedFields,
-  longText,
-  refuse,
-  sendAnswer,
-  text,
-  userIdText,
-  wholeNumber,
-  type ServerContext,
-} from './context';
+import { IDENTITY_FIELDS } from './call_routes';
+import { longText, text, userIdText, wholeNumber, type ServerContext } from './context';
 import { isForeignKeyViolation, isUniqueViolation, lockRow, sql, type ServerDb } from './db';
 import {
   boardSeason,
@@ -37,6 +27,7 @@ import {
   type BoardKind,
   type EntryFigures,
 } from './legends_scores';
+import { callRoutes, type RouteLimits } from './routes';
 
 /** How many entries a running season lists; the user's own place is counted over all of them. */
 export const SEASON_LEADERS = 100;
@@ -241,22 +232,18 @@ async function seasonLeaders(
   return rows.map((r) => toEntry(r as EntryRow));
 }
 
-/** The path's ids, each checked against its form; null when one does not fit. */
-function pathIds(req: FastifyRequest, call: ServerCall): Record<string, string> | null {
-  const path = req.url.split('?')[0];
-  return matchCall({ call }, req.method, path)?.params ?? null;
-}
-
 export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): void {
-  const route = callRouter(app, ctx, limits);
+  const route = callRoutes(app, ctx, limits);
   const db = ctx.db;
 
-  route(SERVER_CALLS.registerNickname, async (req, reply) => {
-    const call = SERVER_CALLS.registerNickname;
-    const f = checkedFields(req, call, nicknameRequest);
-    const user = req.authedUser;
-    if (!f || !user || f.ui !== user.id) return refuse(reply, call);
-    const refusal = (error: string) => sendAnswer(reply, call, { status: false, result: { error } });
+  const nicknameRoute = {
+    call: SERVER_CALLS.registerNickname,
+    schema: nicknameRequest,
+    login: true,
+  } as const;
+  route.form(nicknameRoute, async ({ fields: f, user, answer, refuse }) => {
+    if (f.ui !== user.id) return refuse();
+    const refusal = (error: string) => answer({ status: false, result: { error } });
     const nickname = f.nickname;
     // Lengths in characters as a reader counts them, not in UTF-16 units.
     const length = [...nickname].length;
@@ -285,7 +272,7 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
       if (e instanceof NicknameTaken || isUniqueViolation(e)) return refusal(NICKNAME_ERRORS.taken);
       throw e;
     }
-    return sendAnswer(reply, call, {
+    return answer({
       status: true,
       result: { userId: String(user.id), nick: nickname, country: String(f.flag) },
     });
@@ -295,11 +282,8 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
     [SERVER_CALLS.leaderboardReport, 'legend'],
     [SERVER_CALLS.taleReport, 'tale'],
   ] as const) {
-    route(call, async (req, reply) => {
-      const f = checkedFields(req, call, gameState);
-      const user = req.authedUser;
-      if (!f || !user) return refuse(reply, call);
-      const refusal = (error: string) => sendAnswer(reply, call, { status: false, result: { error } });
+    route.form({ call, schema: gameState, login: true }, async ({ fields: f, user, answer }) => {
+      const refusal = (error: string) => answer({ status: false, result: { error } });
       const report = readCareerState(kind, f.actionData);
       if (!report) return refusal('invalid_report');
       const named = await db
@@ -383,23 +367,24 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
       });
       if (taken === 'invalid') return refusal('invalid_report');
       if (!taken) return refusal('already_reported');
-      return sendAnswer(reply, call, { status: true, result: { score } });
+      return answer({ status: true, result: { score } });
     });
   }
 
-  route(SERVER_CALLS.dailySeasonCompetitionReport, async (req, reply) => {
-    const call = SERVER_CALLS.dailySeasonCompetitionReport;
-    const f = checkedFields(req, call, competitionReport);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
+  const competitionRoute = {
+    call: SERVER_CALLS.dailySeasonCompetitionReport,
+    schema: competitionReport,
+    login: true,
+  } as const;
+  route.form(competitionRoute, async ({ fields: f, user, answer, refuse }) => {
     let raw: unknown;
     try {
       raw = JSON.parse(f.actionData);
     } catch {
-      return refuse(reply, call);
+      return refuse();
     }
     const row = competitionRow.safeParse(raw);
-    if (!row.success) return refuse(reply, call);
+    if (!row.success) return refuse();
     // The row re-written in its column order: the same season sent again, however spaced, is the same row.
     const data = JSON.stringify(row.data);
     const digest = crypto.createHash('sha256').update(`${f.action}\n${data}`, 'utf8').digest('hex');
@@ -417,23 +402,17 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
       .onConflict((oc) => oc.columns(['user_id', 'digest']).doNothing())
       .execute();
     // A row sent again is already held: the game may mark it reported either way.
-    return sendAnswer(reply, call, { status: true, result: [] });
+    return answer({ status: true, result: [] });
   });
 
-  async function seasonBoard(
-    reply: FastifyReply,
-    call: ServerCall,
-    kind: BoardKind,
-    board: number,
-    userId: number | null,
-  ) {
+  async function seasonBoard(kind: BoardKind, board: number, userId: number | null) {
     const season = boardSeason(ctx.now());
     const [leaders, prevLeaders, position] = await Promise.all([
       seasonLeaders(db, kind, board, season, SEASON_LEADERS),
       season > 1 ? seasonLeaders(db, kind, board, season - 1, PREVIOUS_LEADERS) : Promise.resolve([]),
       userId === null ? Promise.resolve(null) : seasonPosition(db, kind, board, season, userId),
     ]);
-    return sendAnswer(reply, call, {
+    return {
       status: true,
       result: {
         leaders,
@@ -442,41 +421,31 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
         e: boardSeasonEndSeconds(season),
         ...(position ? { userPosition: position } : {}),
       },
-    });
+    } as const;
   }
 
-  route(SERVER_CALLS.legendSeasonBoard, async (req, reply) => {
-    const call = SERVER_CALLS.legendSeasonBoard;
-    const f = checkedFields(req, call, legendSeasonRequest);
-    if (!f) return refuse(reply, call);
-    return seasonBoard(reply, call, 'legend', f.d, f.oui);
-  });
-  route(SERVER_CALLS.taleSeasonBoard, async (req, reply) => {
-    const call = SERVER_CALLS.taleSeasonBoard;
-    const f = checkedFields(req, call, taleSeasonRequest);
-    if (!f) return refuse(reply, call);
-    return seasonBoard(reply, call, 'tale', f.t, f.oui);
-  });
+  route.form(
+    { call: SERVER_CALLS.legendSeasonBoard, schema: legendSeasonRequest, login: false },
+    async ({ fields: f, answer }) => answer(await seasonBoard('legend', f.d, f.oui)),
+  );
+  route.form(
+    { call: SERVER_CALLS.taleSeasonBoard, schema: taleSeasonRequest, login: false },
+    async ({ fields: f, answer }) => answer(await seasonBoard('tale', f.t, f.oui)),
+  );
 
-  function historyAnswer(
-    reply: FastifyReply,
-    call: ServerCall,
-    historicLeaders: LeaderboardEntry[] | Record<string, LeaderboardEntry[]>,
-  ) {
+  function history(historicLeaders: LeaderboardEntry[] | Record<string, LeaderboardEntry[]>) {
     const season = boardSeason(ctx.now());
-    return sendAnswer(reply, call, {
+    return {
       status: true,
       result: { historicLeaders, sn: String(season), e: boardSeasonEndSeconds(season) },
-    });
+    } as const;
   }
 
   for (const [call, kind, boardParam] of [
     [SERVER_CALLS.legendSeasonHistory, 'legend', 'd'],
     [SERVER_CALLS.taleSeasonHistory, 'tale', 't'],
   ] as const) {
-    route(call, async (req, reply) => {
-      const ids = pathIds(req, call);
-      if (!ids) return refuse(reply, call);
+    route.path(call, async ({ ids, answer }) => {
       const board = Number(ids[boardParam]);
       const current = boardSeason(ctx.now());
       const seasons = await db
@@ -493,7 +462,7 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
       const bySeason: Record<string, LeaderboardEntry[]> = {};
       for (const s of seasons.map((r) => Number(r.season)).sort((a, b) => a - b))
         bySeason[String(s)] = await seasonLeaders(db, kind, board, s, HISTORY_LEADERS);
-      return historyAnswer(reply, call, bySeason);
+      return answer(history(bySeason));
     });
   }
 
@@ -501,11 +470,9 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
     [SERVER_CALLS.legendAllTimeHistory, 'legend', 'd'],
     [SERVER_CALLS.taleAllTimeHistory, 'tale', 't'],
   ] as const) {
-    route(call, async (req, reply) => {
-      const ids = pathIds(req, call);
-      if (!ids) return refuse(reply, call);
+    route.path(call, async ({ ids, answer }) => {
       const rows = await bestPerUser(db, kind, Number(ids[boardParam]), ALL_TIME_LEADERS);
-      return historyAnswer(reply, call, rows.map(toEntry));
+      return answer(history(rows.map(toEntry)));
     });
   }
 
@@ -513,9 +480,7 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
     [SERVER_CALLS.legendPersonalHistory, 'legend', 'd'],
     [SERVER_CALLS.talePersonalHistory, 'tale', 't'],
   ] as const) {
-    route(call, async (req, reply) => {
-      const ids = pathIds(req, call);
-      if (!ids) return refuse(reply, call);
+    route.path(call, async ({ ids, answer }) => {
       const rows = await entries(db)
         .where('b.kind', '=', kind)
         .where('b.board', '=', Number(ids[boardParam]))
@@ -523,170 +488,162 @@ export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, l
         .orderBy(['b.score desc', 'b.reached_at asc', 'b.season asc'])
         .limit(ALL_TIME_LEADERS)
         .execute();
-      return historyAnswer(
-        reply,
-        call,
-        rows.map((r) => toEntry(r as EntryRow)),
-      );
+      return answer(history(rows.map((r) => toEntry(r as EntryRow))));
     });
   }
 
-  route(SERVER_CALLS.createLegendsLeague, async (req, reply) => {
-    const call = SERVER_CALLS.createLegendsLeague;
-    const f = checkedFields(req, call, createLeague);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    const no = (error: string) => sendAnswer(reply, call, { status: false, result: { error } });
-    const now = ctx.now();
-    try {
-      const made = await db.transaction().execute(async (trx) => {
-        // One league a user: leaving comes first.
-        const member = await trx
-          .selectFrom('league_members')
-          .select('league_id')
-          .where('user_id', '=', user.id)
-          .executeTakeFirst();
-        if (member) return 'in_league';
-        const league = await trx
-          .insertInto('leagues')
-          .values({
-            code: f.lc,
-            code_key: comparisonKey(f.lc),
-            difficulty: f.d,
-            created_by: user.id,
-            created_at: now,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        await trx
-          .insertInto('league_members')
-          .values({ user_id: user.id, league_id: Number(league.id), joined_at: now })
-          .execute();
-        return null;
-      });
-      if (made) return no(made);
-    } catch (e) {
-      if (isUniqueViolation(e)) return no('code_taken');
-      throw e;
-    }
-    return sendAnswer(reply, call, { status: true, result: { name: f.lc, d: f.d } });
-  });
+  route.form(
+    { call: SERVER_CALLS.createLegendsLeague, schema: createLeague, login: true },
+    async ({ fields: f, user, answer }) => {
+      const no = (error: string) => answer({ status: false, result: { error } });
+      const now = ctx.now();
+      try {
+        const made = await db.transaction().execute(async (trx) => {
+          // One league a user: leaving comes first.
+          const member = await trx
+            .selectFrom('league_members')
+            .select('league_id')
+            .where('user_id', '=', user.id)
+            .executeTakeFirst();
+          if (member) return 'in_league';
+          const league = await trx
+            .insertInto('leagues')
+            .values({
+              code: f.lc,
+              code_key: comparisonKey(f.lc),
+              difficulty: f.d,
+              created_by: user.id,
+              created_at: now,
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          await trx
+            .insertInto('league_members')
+            .values({ user_id: user.id, league_id: Number(league.id), joined_at: now })
+            .execute();
+          return null;
+        });
+        if (made) return no(made);
+      } catch (e) {
+        if (isUniqueViolation(e)) return no('code_taken');
+        throw e;
+      }
+      return answer({ status: true, result: { name: f.lc, d: f.d } });
+    },
+  );
 
-  route(SERVER_CALLS.joinLegendsLeague, async (req, reply) => {
-    const call = SERVER_CALLS.joinLegendsLeague;
-    const f = checkedFields(req, call, joinLeague);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    const no = (error: string) => sendAnswer(reply, call, { status: false, result: { error } });
-    const league = await db
-      .selectFrom('leagues')
-      .select(['id', 'code', 'difficulty'])
-      .where('code_key', '=', comparisonKey(f.lc))
-      .executeTakeFirst();
-    if (!league) return no('unknown_code');
-    const leagueId = Number(league.id);
-    let outcome: string | null;
-    try {
-      outcome = await db.transaction().execute(async (trx) => {
-        // The league's row is held from the count to the insert, and against the last member leaving: the cap
-        // holds under parallel joins, and a league being freed takes no new member.
-        if (!(await lockRow(trx, ctx.backend, 'leagues', leagueId))) return 'unknown_code';
-        const member = await trx
-          .selectFrom('league_members')
-          .select('league_id')
-          .where('user_id', '=', user.id)
-          .executeTakeFirst();
-        if (member) return Number(member.league_id) === leagueId ? null : 'in_league';
-        const count = await trx
-          .selectFrom('league_members')
-          .select((eb) => eb.fn.countAll<number>().as('n'))
-          .where('league_id', '=', leagueId)
-          .executeTakeFirstOrThrow();
-        if (Number(count.n) >= LEAGUE_MEMBERS) return 'league_full';
-        await trx
-          .insertInto('league_members')
-          .values({ user_id: user.id, league_id: leagueId, joined_at: ctx.now() })
-          .execute();
-        return null;
-      });
-    } catch (e) {
-      // The same user joining twice at once: the second finds the first's row.
-      if (isUniqueViolation(e)) outcome = 'in_league';
-      else if (isForeignKeyViolation(e)) outcome = 'unknown_code';
-      else throw e;
-    }
-    if (outcome) return no(outcome);
-    return sendAnswer(reply, call, {
-      status: true,
-      result: { name: league.code, d: Number(league.difficulty) },
-    });
-  });
-
-  route(SERVER_CALLS.leaveLegendsLeague, async (req, reply) => {
-    const call = SERVER_CALLS.leaveLegendsLeague;
-    const f = checkedFields(req, call, ownLeague);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    const left = await db.transaction().execute(async (trx) => {
-      const member = await trx
-        .deleteFrom('league_members')
-        .where('user_id', '=', user.id)
-        .returning('league_id')
+  route.form(
+    { call: SERVER_CALLS.joinLegendsLeague, schema: joinLeague, login: true },
+    async ({ fields: f, user, answer }) => {
+      const no = (error: string) => answer({ status: false, result: { error } });
+      const league = await db
+        .selectFrom('leagues')
+        .select(['id', 'code', 'difficulty'])
+        .where('code_key', '=', comparisonKey(f.lc))
         .executeTakeFirst();
-      if (!member) return false;
-      const leagueId = Number(member.league_id);
-      // Held against a join counting and inserting at the same time: see the join.
-      await lockRow(trx, ctx.backend, 'leagues', leagueId);
-      const rest = await trx
+      if (!league) return no('unknown_code');
+      const leagueId = Number(league.id);
+      let outcome: string | null;
+      try {
+        outcome = await db.transaction().execute(async (trx) => {
+          // The league's row is held from the count to the insert, and against the last member leaving: the cap
+          // holds under parallel joins, and a league being freed takes no new member.
+          if (!(await lockRow(trx, ctx.backend, 'leagues', leagueId))) return 'unknown_code';
+          const member = await trx
+            .selectFrom('league_members')
+            .select('league_id')
+            .where('user_id', '=', user.id)
+            .executeTakeFirst();
+          if (member) return Number(member.league_id) === leagueId ? null : 'in_league';
+          const count = await trx
+            .selectFrom('league_members')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where('league_id', '=', leagueId)
+            .executeTakeFirstOrThrow();
+          if (Number(count.n) >= LEAGUE_MEMBERS) return 'league_full';
+          await trx
+            .insertInto('league_members')
+            .values({ user_id: user.id, league_id: leagueId, joined_at: ctx.now() })
+            .execute();
+          return null;
+        });
+      } catch (e) {
+        // The same user joining twice at once: the second finds the first's row.
+        if (isUniqueViolation(e)) outcome = 'in_league';
+        else if (isForeignKeyViolation(e)) outcome = 'unknown_code';
+        else throw e;
+      }
+      if (outcome) return no(outcome);
+      return answer({
+        status: true,
+        result: { name: league.code, d: Number(league.difficulty) },
+      });
+    },
+  );
+
+  route.form(
+    { call: SERVER_CALLS.leaveLegendsLeague, schema: ownLeague, login: true },
+    async ({ user, answer }) => {
+      const left = await db.transaction().execute(async (trx) => {
+        const member = await trx
+          .deleteFrom('league_members')
+          .where('user_id', '=', user.id)
+          .returning('league_id')
+          .executeTakeFirst();
+        if (!member) return false;
+        const leagueId = Number(member.league_id);
+        // Held against a join counting and inserting at the same time: see the join.
+        await lockRow(trx, ctx.backend, 'leagues', leagueId);
+        const rest = await trx
+          .selectFrom('league_members')
+          .select('user_id')
+          .where('league_id', '=', leagueId)
+          .limit(1)
+          .executeTakeFirst();
+        // The last one out frees the code.
+        if (!rest) await trx.deleteFrom('leagues').where('id', '=', leagueId).execute();
+        return true;
+      });
+      return answer({ status: left, result: [] });
+    },
+  );
+
+  route.form(
+    { call: SERVER_CALLS.legendsLeagueBoard, schema: ownLeague, login: true },
+    async ({ user, answer }) => {
+      const league = await db
+        .selectFrom('league_members as m')
+        .innerJoin('leagues as l', 'l.id', 'm.league_id')
+        .select(['l.id', 'l.code', 'l.difficulty'])
+        .where('m.user_id', '=', user.id)
+        .executeTakeFirst();
+      if (!league) return answer({ status: false, result: [] });
+      const members = await db
         .selectFrom('league_members')
         .select('user_id')
-        .where('league_id', '=', leagueId)
-        .limit(1)
-        .executeTakeFirst();
-      // The last one out frees the code.
-      if (!rest) await trx.deleteFrom('leagues').where('id', '=', leagueId).execute();
-      return true;
-    });
-    return sendAnswer(reply, call, { status: left, result: [] });
-  });
-
-  route(SERVER_CALLS.legendsLeagueBoard, async (req, reply) => {
-    const call = SERVER_CALLS.legendsLeagueBoard;
-    const f = checkedFields(req, call, ownLeague);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    const league = await db
-      .selectFrom('league_members as m')
-      .innerJoin('leagues as l', 'l.id', 'm.league_id')
-      .select(['l.id', 'l.code', 'l.difficulty'])
-      .where('m.user_id', '=', user.id)
-      .executeTakeFirst();
-    if (!league) return sendAnswer(reply, call, { status: false, result: [] });
-    const members = await db
-      .selectFrom('league_members')
-      .select('user_id')
-      .where('league_id', '=', Number(league.id))
-      .execute();
-    // No seasons in a league: each member stands with the best legend career on the league's difficulty.
-    const rows = await bestPerUser(
-      db,
-      'legend',
-      Number(league.difficulty),
-      LEAGUE_MEMBERS,
-      members.map((m) => Number(m.user_id)),
-    );
-    const leaders = rows.map(toEntry);
-    const own = rows.findIndex((r) => r.user_id === user.id);
-    return sendAnswer(reply, call, {
-      status: true,
-      result: {
-        name: league.code,
-        d: Number(league.difficulty),
-        leaders,
-        ...(own >= 0 ? { userPosition: { position: own + 1, data: leaders[own] } } : {}),
-      },
-    });
-  });
+        .where('league_id', '=', Number(league.id))
+        .execute();
+      // No seasons in a league: each member stands with the best legend career on the league's difficulty.
+      const rows = await bestPerUser(
+        db,
+        'legend',
+        Number(league.difficulty),
+        LEAGUE_MEMBERS,
+        members.map((m) => Number(m.user_id)),
+      );
+      const leaders = rows.map(toEntry);
+      const own = rows.findIndex((r) => r.user_id === user.id);
+      return answer({
+        status: true,
+        result: {
+          name: league.code,
+          d: Number(league.difficulty),
+          leaders,
+          ...(own >= 0 ? { userPosition: { position: own + 1, data: leaders[own] } } : {}),
+        },
+      });
+    },
+  );
 }
 
 class NicknameTaken extends Error {}
