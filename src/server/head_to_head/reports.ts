@@ -1,0 +1,153 @@
+/** The report of a game: replayed from its token's teams and seed before its trophies count. */
+import { z } from 'zod';
+import { SERVER_CALLS } from '../../common/online/calls';
+import { H2H_REFUSALS } from '../../common/online/head_to_head';
+import { userIdText, wholeNumber, type ServerContext } from '../context';
+import type { ServerDb } from '../db';
+import { gameTrophies, periodsAt, talliedTrophies } from '../head_to_head_rules';
+import type { Routes } from '../routes';
+import { settleExpiredTokens } from './matchmaking';
+import {
+  addToTallies,
+  BAD_DIGEST,
+  digest,
+  flag,
+  hashToken,
+  refusal,
+  snapshotById,
+  storedBoosters,
+  teamAnswer,
+  TOKEN_LIFETIME_MS,
+} from './shared';
+
+const score = wholeNumber(0, 1_000);
+const report = z.object({
+  ui: userIdText,
+  type: z.literal('league'),
+  gd: z.string().regex(/^[A-Za-z0-9_-]{43}$/),
+  oid: wholeNumber(1, Number.MAX_SAFE_INTEGER),
+  h: flag,
+  hr: score,
+  ar: score,
+  d: wholeNumber(0, 2),
+  dsb: wholeNumber(-100_000, 100_000),
+  ov: wholeNumber(0, 200),
+  rg: flag,
+  p: flag,
+  s: wholeNumber(-100_000, 100_000),
+  cs: digest,
+});
+
+export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
+  const C = SERVER_CALLS;
+
+  route.form(
+    { call: C.h2hReport, schema: report, login: true, badDigest: BAD_DIGEST },
+    async ({ fields: f, user, answer }) => {
+      const now = ctx.now();
+      const token = await ctx.db
+        .selectFrom('h2h_tokens')
+        .selectAll()
+        .where('token_hash', '=', hashToken(f.gd))
+        .where('user_id', '=', user.id)
+        .executeTakeFirst();
+      if (!token || token.used_at !== null || now - Number(token.issued_at) > TOKEN_LIFETIME_MS) {
+        await settleExpiredTokens(ctx, user.id);
+        return answer(refusal(H2H_REFUSALS.badToken));
+      }
+      /** Spends the token; false when another report spent it first. */
+      const spend = async (db: ServerDb) =>
+        Number(
+          (
+            await db
+              .updateTable('h2h_tokens')
+              .set({ used_at: now })
+              .where('token_hash', '=', token.token_hash)
+              .where('used_at', 'is', null)
+              .executeTakeFirst()
+          ).numUpdatedRows,
+        ) > 0;
+      const revenge = token.kind === 'revenge';
+      const ownSnap = await snapshotById(ctx.db, Number(token.snapshot_id));
+      const oppSnap = await snapshotById(ctx.db, Number(token.opponent_snapshot_id));
+      const teams = await ctx.db
+        .selectFrom('h2h_teams')
+        .selectAll()
+        .where('id', 'in', [Number(token.team_id), Number(token.opponent_id)])
+        .execute();
+      const own = teams.find((t) => Number(t.id) === Number(token.team_id));
+      const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
+      if (!ownSnap || !oppSnap || !own || !opponent) {
+        await spend(ctx.db);
+        return answer(refusal(H2H_REFUSALS.badToken));
+      }
+      const ownAnswer = teamAnswer(own, ownSnap, 0);
+      const oppAnswer = teamAnswer(opponent, oppSnap, 0);
+      const home = Number(token.home) === 1;
+      // Off the request loop: other calls keep their latency while games replay on the other cores.
+      const played = await ctx.replay({
+        home: home ? ownAnswer : oppAnswer,
+        away: home ? oppAnswer : ownAnswer,
+        seed: Number(token.seed),
+        rooms: JSON.parse(ownSnap.rooms) as number[],
+      });
+      const fits =
+        f.oid === Number(opponent.id) &&
+        f.h === Number(token.home) &&
+        f.rg === (revenge ? 1 : 0) &&
+        f.hr === played.homeScore &&
+        f.ar === played.awayScore;
+      if (!fits) {
+        // A report that is not the token's game spends the token all the same: a score is never guessed twice.
+        await spend(ctx.db);
+        return answer(refusal(H2H_REFUSALS.badResult));
+      }
+      const ownGoals = home ? played.homeScore : played.awayScore;
+      const theirGoals = home ? played.awayScore : played.homeScore;
+      const won = ownGoals > theirGoals;
+      const ownSide = home ? played.home : played.away;
+      const theirSide = home ? played.away : played.home;
+      const trophies = gameTrophies(
+        won,
+        storedBoosters(ownSnap),
+        ownSide.overall,
+        theirSide.overall,
+        revenge,
+      );
+      const p = periodsAt(now);
+      const accepted = await ctx.db.transaction().execute(async (trx) => {
+        if (!(await spend(trx))) return false;
+        await trx
+          .insertInto('h2h_games')
+          .values({
+            team_id: Number(own.id),
+            opponent_id: Number(opponent.id),
+            opponent_is_user: opponent.user_id === null ? 0 : 1,
+            home: Number(token.home),
+            home_score: played.homeScore,
+            away_score: played.awayScore,
+            won: won ? 1 : 0,
+            trophies: talliedTrophies(trophies),
+            kind: token.kind,
+            day: p.day,
+            week: p.week,
+            rematch_open: won ? 0 : 1,
+            rival_open: opponent.user_id === null ? 0 : 1,
+            played_at: now,
+          })
+          .execute();
+        await addToTallies(trx, Number(own.id), now, talliedTrophies(trophies), 1, won ? 1 : 0);
+        if (token.source_game_id !== null) {
+          await trx
+            .updateTable('h2h_games')
+            .set(token.kind === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
+            .where('id', '=', Number(token.source_game_id))
+            .execute();
+        }
+        return true;
+      });
+      if (!accepted) return answer(refusal(H2H_REFUSALS.badToken));
+      return answer({ status: true, result: trophies });
+    },
+  );
+}
