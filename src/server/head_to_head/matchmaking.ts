@@ -3,7 +3,7 @@
  * game handed out and never reported is the loss it was going to be.
  */
 import crypto from 'node:crypto';
-import type { Insertable, Selectable } from 'kysely';
+import type { Insertable } from 'kysely';
 import { z } from 'zod';
 import { SERVER_CALLS } from '../../common/online/calls';
 import {
@@ -17,7 +17,7 @@ import {
 import { generatedTeam } from '../../common/online/head_to_head_teams';
 import { snapshotMatchTeam } from '../../engine/match/snapshot_game';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
-import { lockRow, sql, type H2hGamesTable, type H2hTokensTable, type ServerDb } from '../db';
+import { lockRow, sql, type H2hGamesTable, type ServerDb } from '../db';
 import { LOSS_TROPHIES, periodsAt, TEAM_VARIATIONS } from '../head_to_head_rules';
 import type { Routes } from '../routes';
 import {
@@ -29,6 +29,7 @@ import {
   gamesHandedOutToday,
   hashToken,
   refusal,
+  replayToken,
   snapshotById,
   tally,
   teamAnswer,
@@ -38,6 +39,7 @@ import {
   type SnapshotData,
   type SnapshotRow,
   type TeamRow,
+  type TokenRow,
 } from './shared';
 
 /** Matchmaking looks this far either side of the user's strength before it generates an opponent. */
@@ -164,8 +166,6 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
   return team as TeamRow;
 }
 
-type TokenRow = Selectable<H2hTokensTable>;
-
 /** A game handed out and left: the game its token names, as the server replays it. */
 interface Forfeit {
   token: TokenRow;
@@ -178,25 +178,9 @@ interface Forfeit {
  * game, or letting the token run out, must not wipe a known loss nor the opponent's win.
  */
 async function forfeitOf(ctx: ServerContext, db: ServerDb, token: TokenRow, now: number): Promise<Forfeit> {
-  const ownSnap = await snapshotById(db, Number(token.snapshot_id));
-  const oppSnap = await snapshotById(db, Number(token.opponent_snapshot_id));
-  const teams = await db
-    .selectFrom('h2h_teams')
-    .selectAll()
-    .where('id', 'in', [Number(token.team_id), Number(token.opponent_id)])
-    .execute();
-  const own = teams.find((t) => Number(t.id) === Number(token.team_id));
-  const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
-  if (!ownSnap || !oppSnap || !own || !opponent) return { token, game: null };
-  const home = Number(token.home) === 1;
-  const ownAnswer = teamAnswer(own as TeamRow, ownSnap, 0);
-  const oppAnswer = teamAnswer(opponent as TeamRow, oppSnap, 0);
-  const played = await ctx.replay({
-    home: home ? ownAnswer : oppAnswer,
-    away: home ? oppAnswer : ownAnswer,
-    seed: Number(token.seed),
-    rooms: JSON.parse(ownSnap.rooms) as number[],
-  });
+  const replayed = await replayToken(ctx, db, token);
+  if (!replayed) return { token, game: null };
+  const { own, opponent, played } = replayed;
   const p = periodsAt(now);
   return {
     token,

@@ -14,9 +14,8 @@ import {
   flag,
   hashToken,
   refusal,
-  snapshotById,
+  replayToken,
   storedBoosters,
-  teamAnswer,
   TOKEN_LIFETIME_MS,
 } from './shared';
 
@@ -68,29 +67,12 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
           ).numUpdatedRows,
         ) > 0;
       const revenge = token.kind === 'revenge';
-      const ownSnap = await snapshotById(ctx.db, Number(token.snapshot_id));
-      const oppSnap = await snapshotById(ctx.db, Number(token.opponent_snapshot_id));
-      const teams = await ctx.db
-        .selectFrom('h2h_teams')
-        .selectAll()
-        .where('id', 'in', [Number(token.team_id), Number(token.opponent_id)])
-        .execute();
-      const own = teams.find((t) => Number(t.id) === Number(token.team_id));
-      const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
-      if (!ownSnap || !oppSnap || !own || !opponent) {
+      const replayed = await replayToken(ctx, ctx.db, token);
+      if (!replayed) {
         await spend(ctx.db);
         return answer(refusal(H2H_REFUSALS.badToken));
       }
-      const ownAnswer = teamAnswer(own, ownSnap, 0);
-      const oppAnswer = teamAnswer(opponent, oppSnap, 0);
-      const home = Number(token.home) === 1;
-      // Off the request loop: other calls keep their latency while games replay on the other cores.
-      const played = await ctx.replay({
-        home: home ? ownAnswer : oppAnswer,
-        away: home ? oppAnswer : ownAnswer,
-        seed: Number(token.seed),
-        rooms: JSON.parse(ownSnap.rooms) as number[],
-      });
+      const { own, opponent, ownSnap, home, played } = replayed;
       const fits =
         f.oid === Number(opponent.id) &&
         f.h === Number(token.home) &&

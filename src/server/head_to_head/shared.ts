@@ -1,5 +1,6 @@
 /** What the head-to-head call families share: stored rows and their answers, the tallies, the day's games. */
 import crypto from 'node:crypto';
+import type { Selectable } from 'kysely';
 import { z } from 'zod';
 import {
   H2H_REFUSALS,
@@ -8,7 +9,7 @@ import {
   type H2hTeamAnswer,
 } from '../../common/online/head_to_head';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
-import { sql, type H2hSnapshotsTable, type H2hTeamsTable, type ServerDb } from '../db';
+import { sql, type H2hSnapshotsTable, type H2hTeamsTable, type H2hTokensTable, type ServerDb } from '../db';
 import { boostersOf, periodsAt, tierOf, TEAM_VARIATIONS, type PeriodKind } from '../head_to_head_rules';
 
 /** A token not reported within this long is spent. */
@@ -205,4 +206,34 @@ async function gamesHandedOut(db: ServerDb, userId: number, fromDay: number, toD
 
 export async function weeklyTier(ctx: ServerContext, teamId: number): Promise<number> {
   return tierOf('w', (await tally(ctx.db, teamId, 'w', periodsAt(ctx.now()).week)).trophies);
+}
+
+export type TokenRow = Selectable<H2hTokensTable>;
+
+/**
+ * A token's game played again from the stored teams and seed it was handed out with; null when a team or a
+ * snapshot it names is gone.
+ */
+export async function replayToken(ctx: ServerContext, db: ServerDb, token: TokenRow) {
+  const ownSnap = await snapshotById(db, Number(token.snapshot_id));
+  const oppSnap = await snapshotById(db, Number(token.opponent_snapshot_id));
+  const teams = await db
+    .selectFrom('h2h_teams')
+    .selectAll()
+    .where('id', 'in', [Number(token.team_id), Number(token.opponent_id)])
+    .execute();
+  const own = teams.find((t) => Number(t.id) === Number(token.team_id));
+  const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
+  if (!ownSnap || !oppSnap || !own || !opponent) return null;
+  const ownAnswer = teamAnswer(own, ownSnap, 0);
+  const oppAnswer = teamAnswer(opponent, oppSnap, 0);
+  const home = Number(token.home) === 1;
+  // Off the request loop: other calls keep their latency while games replay on the other cores.
+  const played = await ctx.replay({
+    home: home ? ownAnswer : oppAnswer,
+    away: home ? oppAnswer : ownAnswer,
+    seed: Number(token.seed),
+    rooms: JSON.parse(ownSnap.rooms) as number[],
+  });
+  return { own, opponent, ownSnap, home, played };
 }
