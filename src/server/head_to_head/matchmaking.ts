@@ -23,8 +23,10 @@ import type { Routes } from '../routes';
 import {
   addToTallies,
   BAD_DIGEST,
+  closeSourceGame,
   digest,
   EMPTY,
+  gameOfToken,
   gameRef,
   gamesHandedOutToday,
   hashToken,
@@ -180,28 +182,8 @@ interface Forfeit {
 async function forfeitOf(ctx: ServerContext, db: ServerDb, token: TokenRow, now: number): Promise<Forfeit> {
   const replayed = await replayToken(ctx, db, token);
   if (!replayed) return { token, game: null };
-  const { own, opponent, played } = replayed;
-  const p = periodsAt(now);
-  return {
-    token,
-    game: {
-      team_id: Number(own.id),
-      opponent_id: Number(opponent.id),
-      opponent_is_user: opponent.user_id === null ? 0 : 1,
-      home: Number(token.home),
-      home_score: played.homeScore,
-      away_score: played.awayScore,
-      // A loss whatever the replay says: a win has to be reported to count.
-      won: 0,
-      trophies: LOSS_TROPHIES,
-      kind: token.kind,
-      day: p.day,
-      week: p.week,
-      rematch_open: 1,
-      rival_open: opponent.user_id === null ? 0 : 1,
-      played_at: now,
-    },
-  };
+  // A loss whatever the replay says: a win has to be reported to count.
+  return { token, game: gameOfToken(token, replayed, { won: false, trophies: LOSS_TROPHIES }, now) };
 }
 
 /**
@@ -235,12 +217,7 @@ async function recordForfeits(trx: ServerDb, forfeits: Forfeit[], now: number): 
     if (Number(spent.numUpdatedRows) === 0 || !game) continue;
     await trx.insertInto('h2h_games').values(game).execute();
     await addToTallies(trx, Number(game.team_id), now, LOSS_TROPHIES, 1, 0);
-    if (token.source_game_id !== null)
-      await trx
-        .updateTable('h2h_games')
-        .set(token.kind === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
-        .where('id', '=', Number(token.source_game_id))
-        .execute();
+    await closeSourceGame(trx, token);
   }
 }
 

@@ -4,14 +4,16 @@ import { SERVER_CALLS } from '../../common/online/calls';
 import { H2H_REFUSALS } from '../../common/online/head_to_head';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
 import type { ServerDb } from '../db';
-import { gameTrophies, periodsAt, talliedTrophies } from '../head_to_head_rules';
+import { gameTrophies, talliedTrophies } from '../head_to_head_rules';
 import type { Routes } from '../routes';
 import { settleExpiredTokens } from './matchmaking';
 import {
   addToTallies,
   BAD_DIGEST,
+  closeSourceGame,
   digest,
   flag,
+  gameOfToken,
   hashToken,
   refusal,
   replayToken,
@@ -96,36 +98,14 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
         theirSide.overall,
         revenge,
       );
-      const p = periodsAt(now);
       const accepted = await ctx.db.transaction().execute(async (trx) => {
         if (!(await spend(trx))) return false;
         await trx
           .insertInto('h2h_games')
-          .values({
-            team_id: Number(own.id),
-            opponent_id: Number(opponent.id),
-            opponent_is_user: opponent.user_id === null ? 0 : 1,
-            home: Number(token.home),
-            home_score: played.homeScore,
-            away_score: played.awayScore,
-            won: won ? 1 : 0,
-            trophies: talliedTrophies(trophies),
-            kind: token.kind,
-            day: p.day,
-            week: p.week,
-            rematch_open: won ? 0 : 1,
-            rival_open: opponent.user_id === null ? 0 : 1,
-            played_at: now,
-          })
+          .values(gameOfToken(token, replayed, { won, trophies: talliedTrophies(trophies) }, now))
           .execute();
         await addToTallies(trx, Number(own.id), now, talliedTrophies(trophies), 1, won ? 1 : 0);
-        if (token.source_game_id !== null) {
-          await trx
-            .updateTable('h2h_games')
-            .set(token.kind === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
-            .where('id', '=', Number(token.source_game_id))
-            .execute();
-        }
+        await closeSourceGame(trx, token);
         return true;
       });
       if (!accepted) return answer(refusal(H2H_REFUSALS.badToken));

@@ -1,6 +1,6 @@
 /** What the head-to-head call families share: stored rows and their answers, the tallies, the day's games. */
 import crypto from 'node:crypto';
-import type { Selectable } from 'kysely';
+import type { Insertable, Selectable } from 'kysely';
 import { z } from 'zod';
 import {
   H2H_REFUSALS,
@@ -9,7 +9,14 @@ import {
   type H2hTeamAnswer,
 } from '../../common/online/head_to_head';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
-import { sql, type H2hSnapshotsTable, type H2hTeamsTable, type H2hTokensTable, type ServerDb } from '../db';
+import {
+  sql,
+  type H2hGamesTable,
+  type H2hSnapshotsTable,
+  type H2hTeamsTable,
+  type H2hTokensTable,
+  type ServerDb,
+} from '../db';
 import { boostersOf, periodsAt, tierOf, TEAM_VARIATIONS, type PeriodKind } from '../head_to_head_rules';
 
 /** A token not reported within this long is spent. */
@@ -236,4 +243,42 @@ export async function replayToken(ctx: ServerContext, db: ServerDb, token: Token
     rooms: JSON.parse(ownSnap.rooms) as number[],
   });
   return { own, opponent, ownSnap, home, played };
+}
+
+type Replayed = NonNullable<Awaited<ReturnType<typeof replayToken>>>;
+
+/** The game row of a token's replayed game, as its owner's result. */
+export function gameOfToken(
+  token: TokenRow,
+  { own, opponent, played }: Replayed,
+  result: { won: boolean; trophies: number },
+  now: number,
+): Insertable<H2hGamesTable> {
+  const p = periodsAt(now);
+  return {
+    team_id: Number(own.id),
+    opponent_id: Number(opponent.id),
+    opponent_is_user: opponent.user_id === null ? 0 : 1,
+    home: Number(token.home),
+    home_score: played.homeScore,
+    away_score: played.awayScore,
+    won: result.won ? 1 : 0,
+    trophies: result.trophies,
+    kind: token.kind,
+    day: p.day,
+    week: p.week,
+    rematch_open: result.won ? 0 : 1,
+    rival_open: opponent.user_id === null ? 0 : 1,
+    played_at: now,
+  };
+}
+
+/** A re-match or a revenge played closes the game it answered, in the caller's transaction. */
+export async function closeSourceGame(trx: ServerDb, token: TokenRow): Promise<void> {
+  if (token.source_game_id === null) return;
+  await trx
+    .updateTable('h2h_games')
+    .set(token.kind === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
+    .where('id', '=', Number(token.source_game_id))
+    .execute();
 }
