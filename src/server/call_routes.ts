@@ -1,22 +1,18 @@
 /** The form calls: event reports, registration, user actions, the settings document, reward claims. */
-import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { SERVER_CALLS } from '../common/online/calls';
-import type { ServerCall } from '../common/online/protocol';
 import {
-  authenticate,
-  checkedFields,
   hashSecret,
   longText,
   newUserSecret,
-  refuse,
-  sendAnswer,
   text,
   userIdText,
   wholeNumber,
   type ServerContext,
 } from './context';
 import { durably } from './db';
+import { callRoutes, type RouteLimits } from './routes';
 import { lookUpReward, settingsForUser } from './settings';
 
 const deviceText = text(200);
@@ -52,39 +48,13 @@ const userAction = z.object({
 const settingsRequest = z.object({ dv: deviceText, device: text(32), ui: userIdText, eventList: text(8) });
 const claim = z.object({ ui: userIdText, rid: wholeNumber(1, Number.MAX_SAFE_INTEGER) });
 
-export interface RouteLimits {
-  /** A preHandler that limits the calls of one user, keyed by the id the user check proved. */
-  perUser?: preHandlerAsyncHookHandler;
-}
-
 const OK = { status: true, result: [] } as const;
-
-export type CallRoute = (
-  call: ServerCall,
-  handler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>,
-) => void;
-
-/** Routes for calls from the catalogue; a call that acts for a user gets the user check and its limit. */
-export function callRouter(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): CallRoute {
-  return (call, handler) => {
-    const preHandler: preHandlerAsyncHookHandler[] = [];
-    if (call.user !== undefined) {
-      preHandler.push(async (req, reply) => {
-        const user = await authenticate(ctx, req, call);
-        if (!user) return refuse(reply, call, 401);
-        req.authedUser = user;
-      });
-      if (limits.perUser) preHandler.push(limits.perUser);
-    }
-    app.route({ method: call.method, url: call.path, preHandler, handler });
-  };
-}
 
 /** The device identity most reports carry. */
 export const IDENTITY_FIELDS = identity;
 
 export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): void {
-  const route = callRouter(app, ctx, limits);
+  const route = callRoutes(app, ctx, limits);
 
   async function storeEvent(
     kind: string,
@@ -101,68 +71,63 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, lim
     });
   }
 
-  route(SERVER_CALLS.eventReport, async (req, reply) => {
-    const call = SERVER_CALLS.eventReport;
-    const f = checkedFields(req, call, eventReport);
-    if (!f) return refuse(reply, call);
-    const { action, ...details } = f;
-    await storeEvent('event', null, action, details);
-    return sendAnswer(reply, call, OK);
-  });
+  route.form(
+    { call: SERVER_CALLS.eventReport, schema: eventReport, login: false },
+    async ({ fields: f, answer }) => {
+      const { action, ...details } = f;
+      await storeEvent('event', null, action, details);
+      return answer(OK);
+    },
+  );
 
-  route(SERVER_CALLS.registerUser, async (req, reply) => {
-    const call = SERVER_CALLS.registerUser;
-    const f = checkedFields(req, call, registration);
-    if (!f) return refuse(reply, call);
-    const secret = newUserSecret();
-    const row = await ctx.db
-      .insertInto('users')
-      .values({ secret_hash: hashSecret(secret), device: f.dv, os: f.os, created_at: ctx.now() })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return sendAnswer(reply, call, { status: true, result: { id: Number(row.id), secret } });
-  });
+  route.form(
+    { call: SERVER_CALLS.registerUser, schema: registration, login: false },
+    async ({ fields: f, answer }) => {
+      const secret = newUserSecret();
+      const row = await ctx.db
+        .insertInto('users')
+        .values({ secret_hash: hashSecret(secret), device: f.dv, os: f.os, created_at: ctx.now() })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return answer({ status: true, result: { id: Number(row.id), secret } });
+    },
+  );
 
-  route(SERVER_CALLS.userAction, async (req, reply) => {
-    const call = SERVER_CALLS.userAction;
-    const f = checkedFields(req, call, userAction);
-    if (!f) return refuse(reply, call);
-    const { uid, act, ...details } = f;
-    await storeEvent('uac', uid, String(act), details);
-    return sendAnswer(reply, call, OK);
-  });
+  route.form(
+    { call: SERVER_CALLS.userAction, schema: userAction, login: true },
+    async ({ fields: f, answer }) => {
+      const { uid, act, ...details } = f;
+      await storeEvent('uac', uid, String(act), details);
+      return answer(OK);
+    },
+  );
 
-  route(SERVER_CALLS.settings, async (req, reply) => {
-    const call = SERVER_CALLS.settings;
-    const f = checkedFields(req, call, settingsRequest);
-    const user = req.authedUser;
-    if (!f || !user) return refuse(reply, call);
-    const claimed = await ctx.db
-      .selectFrom('claims')
-      .select('reward_id')
-      .where('user_id', '=', user.id)
-      .execute();
-    const doc = settingsForUser(
-      ctx.settings,
-      new Set(claimed.map((c) => Number(c.reward_id))),
-      user.createdAt,
-      ctx.now(),
-    );
-    return sendAnswer(reply, call, doc);
-  });
+  route.form(
+    { call: SERVER_CALLS.settings, schema: settingsRequest, login: true },
+    async ({ user, answer }) => {
+      const claimed = await ctx.db
+        .selectFrom('claims')
+        .select('reward_id')
+        .where('user_id', '=', user.id)
+        .execute();
+      const doc = settingsForUser(
+        ctx.settings,
+        new Set(claimed.map((c) => Number(c.reward_id))),
+        user.createdAt,
+        ctx.now(),
+      );
+      return answer(doc);
+    },
+  );
 
   for (const [call, kind] of [
     [SERVER_CALLS.passRewardClaim, 'pass'],
     [SERVER_CALLS.dailyRewardClaim, 'daily'],
   ] as const) {
-    route(call, async (req, reply) => {
-      const f = checkedFields(req, call, claim);
-      const user = req.authedUser;
-      if (!f || !user) return refuse(reply, call);
+    route.form({ call, schema: claim, login: true }, async ({ fields: f, user, answer }) => {
       const reward = lookUpReward(ctx.settings, f.rid, user.createdAt, ctx.now());
       // A pass id sent as a daily claim (or the other way) is as unknown as any other id.
-      if (!reward || reward.kind !== kind || !reward.claimable)
-        return sendAnswer(reply, call, { status: false, result: [] });
+      if (!reward || reward.kind !== kind || !reward.claimable) return answer({ status: false, result: [] });
       // A claim pays out: on the disk before the answer says so.
       const inserted = await durably(ctx.db, ctx.backend, (trx) =>
         trx
@@ -172,7 +137,7 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, lim
           .returning('reward_id')
           .executeTakeFirst(),
       );
-      return sendAnswer(reply, call, { status: inserted !== undefined, result: { rid: f.rid } });
+      return answer({ status: inserted !== undefined, result: { rid: f.rid } });
     });
   }
 }

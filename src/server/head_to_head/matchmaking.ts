@@ -1,0 +1,372 @@
+/**
+ * Matchmaking: the opponent of a league game, re-matches and revenge, each handed out with a single-use token; a
+ * game handed out and never reported is the loss it was going to be.
+ */
+import crypto from 'node:crypto';
+import type { Insertable } from 'kysely';
+import { z } from 'zod';
+import { SERVER_CALLS } from '../../common/online/calls';
+import {
+  dailyGameLimit,
+  H2H_REFUSALS,
+  H2H_SALARY_CAP_MILLIONS,
+  ONLINE_TEAM_ID_BASE,
+  TRAINING_ROOMS,
+  type H2hTeamAnswer,
+} from '../../common/online/head_to_head';
+import { generatedTeam } from '../../common/online/head_to_head_teams';
+import { snapshotMatchTeam } from '../../match/snapshot_game';
+import { userIdText, wholeNumber, type ServerContext } from '../context';
+import { lockRow, sql, type H2hGamesTable, type ServerDb } from '../db';
+import { LOSS_TROPHIES, periodsAt, TEAM_VARIATIONS } from '../head_to_head_rules';
+import type { Routes } from '../routes';
+import {
+  addToTallies,
+  BAD_DIGEST,
+  closeSourceGame,
+  digest,
+  EMPTY,
+  gameOfToken,
+  gameRef,
+  gamesHandedOutToday,
+  hashToken,
+  refusal,
+  replayToken,
+  snapshotById,
+  tally,
+  teamAnswer,
+  teamOfUser,
+  TOKEN_LIFETIME_MS,
+  weeklyTier,
+  type SnapshotData,
+  type SnapshotRow,
+  type TeamRow,
+  type TokenRow,
+} from './shared';
+
+/** Matchmaking looks this far either side of the user's strength before it generates an opponent. */
+export const MATCH_STRENGTH_RANGE = 10;
+
+const opponentRequest = z.object({
+  ui: userIdText,
+  type: z.literal('league'),
+  sc: wholeNumber(0, 1_000),
+  cs: digest,
+});
+
+const lookUp = z.object({ ui: userIdText, gm: gameRef, sc: wholeNumber(0, 1_000) });
+
+/** Makes a generated team near `strength` and its snapshot, for a user nobody else fits. */
+async function generatedOpponent(
+  ctx: ServerContext,
+  strength: number,
+  exclude: number | null,
+): Promise<TeamRow> {
+  const near = await ctx.db
+    .selectFrom('h2h_teams')
+    .selectAll()
+    .where('user_id', 'is', null)
+    .where('latest_snapshot_id', 'is not', null)
+    .where('strength', '>=', strength - 2)
+    .where('strength', '<=', strength + 2)
+    .$if(exclude !== null, (q) => q.where('id', '!=', exclude!))
+    .limit(8)
+    .execute();
+  if (near.length > 0) return near[crypto.randomInt(near.length)];
+  const made = generatedTeam(crypto.randomInt(0x7fffffff), strength, TEAM_VARIATIONS.length);
+  const data: SnapshotData = { players: made.players, coaches: made.coaches };
+  const rooms = TRAINING_ROOMS.map(() => 0);
+  const built = snapshotMatchTeam(
+    { team: { id: ONLINE_TEAM_ID_BASE + 1 } as H2hTeamAnswer['team'], ...data },
+    rooms,
+  );
+  return ctx.db.transaction().execute(async (trx) => {
+    const team = await trx
+      .insertInto('h2h_teams')
+      .values({
+        user_id: null,
+        public_code: null,
+        team_name: made.name,
+        short_name: made.shortName,
+        colors: made.colors,
+        latest_snapshot_id: null,
+        strength: built.overall,
+        last_opponent_id: null,
+        created_at: ctx.now(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const snap = await trx
+      .insertInto('h2h_snapshots')
+      .values({
+        team_id: Number(team.id),
+        data: JSON.stringify(data),
+        rooms: JSON.stringify(rooms),
+        strength: built.overall,
+        committed: 0,
+        cap: H2H_SALARY_CAP_MILLIONS,
+        academy: 1,
+        stadium: 1,
+        season: 0,
+        championships: 0,
+        premium: 0,
+        created_at: ctx.now(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await trx
+      .updateTable('h2h_teams')
+      .set({ latest_snapshot_id: Number(snap.id) })
+      .where('id', '=', Number(team.id))
+      .execute();
+    return (await trx
+      .selectFrom('h2h_teams')
+      .selectAll()
+      .where('id', '=', Number(team.id))
+      .executeTakeFirstOrThrow()) as TeamRow;
+  });
+}
+
+/**
+ * The opponent of a game from the mode's start: another user's team whose latest snapshot is near the user's
+ * strength and week's trophies, never the user's own, never the last opponent; a generated one when none is.
+ */
+export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<TeamRow> {
+  const week = periodsAt(ctx.now()).week;
+  const strength = Number(own.strength);
+  const mine = (await tally(ctx.db, Number(own.id), 'w', week)).trophies;
+  const last = own.last_opponent_id === null ? null : Number(own.last_opponent_id);
+  const rows = await ctx.db
+    .selectFrom('h2h_teams')
+    .leftJoin('h2h_tallies', (j) =>
+      j
+        .onRef('h2h_tallies.team_id', '=', 'h2h_teams.id')
+        .on('h2h_tallies.kind', '=', 'w')
+        .on('h2h_tallies.period', '=', week),
+    )
+    .selectAll('h2h_teams')
+    .select('h2h_tallies.trophies as trophies')
+    .where('h2h_teams.user_id', 'is not', null)
+    .where('h2h_teams.latest_snapshot_id', 'is not', null)
+    .where('h2h_teams.id', '!=', Number(own.id))
+    .$if(last !== null, (q) => q.where('h2h_teams.id', '!=', last!))
+    .where('h2h_teams.strength', '>=', strength - MATCH_STRENGTH_RANGE)
+    .where('h2h_teams.strength', '<=', strength + MATCH_STRENGTH_RANGE)
+    .orderBy(sql`abs(h2h_teams.strength - ${strength})`)
+    .limit(50)
+    .execute();
+  if (rows.length === 0) return generatedOpponent(ctx, strength, last);
+  // One strength point counts as much as a hundred trophies; the nearest few are drawn among.
+  const scored = rows
+    .map((r) => ({
+      r,
+      d: 100 * Math.abs(Number(r.strength) - strength) + Math.abs(Number(r.trophies ?? 0) - mine),
+    }))
+    .sort((a, b) => a.d - b.d)
+    .slice(0, 5);
+  const { trophies: _t, ...team } = scored[crypto.randomInt(scored.length)].r;
+  return team as TeamRow;
+}
+
+/** A game handed out and left: the game its token names, as the server replays it. */
+interface Forfeit {
+  token: TokenRow;
+  game: Insertable<H2hGamesTable> | null;
+}
+
+/**
+ * Replays a token's game from its stored teams and seed. The phone knows the result before it plays (it gets the
+ * seed and both teams), so a game it never reports is taken as the loss it was going to be: asking for the next
+ * game, or letting the token run out, must not wipe a known loss nor the opponent's win.
+ */
+async function forfeitOf(ctx: ServerContext, db: ServerDb, token: TokenRow, now: number): Promise<Forfeit> {
+  const replayed = await replayToken(ctx, db, token);
+  if (!replayed) return { token, game: null };
+  // A loss whatever the replay says: a win has to be reported to count.
+  return { token, game: gameOfToken(token, replayed, { won: false, trophies: LOSS_TROPHIES }, now) };
+}
+
+/**
+ * The user's tokens still open: every one when a new game replaces them, else those past their lifetime. Replayed
+ * here, before the caller's transaction, so the replays hold no lock.
+ */
+async function openForfeits(ctx: ServerContext, userId: number, all: boolean): Promise<Forfeit[]> {
+  const now = ctx.now();
+  const open = await ctx.db
+    .selectFrom('h2h_tokens')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('used_at', 'is', null)
+    .$if(!all, (q) => q.where('issued_at', '<', now - TOKEN_LIFETIME_MS))
+    .execute();
+  const out: Forfeit[] = [];
+  for (const token of open) out.push(await forfeitOf(ctx, ctx.db, token, now));
+  return out;
+}
+
+/** Spends each forfeited token still open and records its loss, in the caller's transaction. */
+async function recordForfeits(trx: ServerDb, forfeits: Forfeit[], now: number): Promise<void> {
+  for (const { token, game } of forfeits) {
+    const spent = await trx
+      .updateTable('h2h_tokens')
+      .set({ used_at: now })
+      .where('token_hash', '=', token.token_hash)
+      .where('used_at', 'is', null)
+      .executeTakeFirst();
+    // A report that spent it first played the game itself.
+    if (Number(spent.numUpdatedRows) === 0 || !game) continue;
+    await trx.insertInto('h2h_games').values(game).execute();
+    await addToTallies(trx, Number(game.team_id), now, LOSS_TROPHIES, 1, 0);
+    await closeSourceGame(trx, token);
+  }
+}
+
+/** Records the losses of the user's tokens that ran out unreported. */
+export async function settleExpiredTokens(ctx: ServerContext, userId: number): Promise<void> {
+  const forfeits = await openForfeits(ctx, userId, false);
+  if (forfeits.length === 0) return;
+  await ctx.db.transaction().execute((trx) => recordForfeits(trx, forfeits, ctx.now()));
+}
+
+/**
+ * Hands out a game: a new token (any open one of the user is spent: one game at a time), a seed and a side,
+ * with both teams as they are stored now.
+ */
+async function handOut(
+  ctx: ServerContext,
+  own: TeamRow,
+  ownSnap: SnapshotRow,
+  opponent: TeamRow,
+  kind: 'league' | 'rematch' | 'revenge',
+  sourceGame: number | null,
+  dailyLimit: number,
+) {
+  const oppSnap = await snapshotById(ctx.db, opponent.latest_snapshot_id);
+  if (!oppSnap) return null;
+  const token = crypto.randomBytes(32).toString('base64url');
+  const seed = crypto.randomInt(0x7fffffff);
+  const home = crypto.randomInt(2);
+  const now = ctx.now();
+  const userId = Number(own.user_id);
+  // The game this one replaces counts as its loss (see `forfeitOf`).
+  const superseded = await openForfeits(ctx, userId, true);
+  const handed = await ctx.db.transaction().execute(async (trx) => {
+    // The day's count and the token it allows under the user's lock: parallel asks cannot pass the limit.
+    await lockRow(trx, ctx.backend, 'users', userId);
+    if ((await gamesHandedOutToday(ctx, userId, trx)) >= dailyLimit) return false;
+    // One game at a time: a token handed out beside this ask since the replays above is replaced too, and
+    // counts as its loss like the others.
+    const known = new Set(superseded.map((f) => f.token.token_hash));
+    const late = await trx
+      .selectFrom('h2h_tokens')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('used_at', 'is', null)
+      .execute();
+    for (const token of late)
+      if (!known.has(token.token_hash)) superseded.push(await forfeitOf(ctx, trx, token, now));
+    await recordForfeits(trx, superseded, now);
+    await trx
+      .insertInto('h2h_tokens')
+      .values({
+        token_hash: hashToken(token),
+        user_id: Number(own.user_id),
+        team_id: Number(own.id),
+        opponent_id: Number(opponent.id),
+        snapshot_id: Number(ownSnap.id),
+        opponent_snapshot_id: Number(oppSnap.id),
+        seed,
+        home,
+        kind,
+        source_game_id: sourceGame,
+        day: periodsAt(now).day,
+        issued_at: now,
+        used_at: null,
+      })
+      .execute();
+    await trx
+      .updateTable('h2h_teams')
+      .set({ last_opponent_id: Number(opponent.id) })
+      .where('id', '=', Number(own.id))
+      .execute();
+    return true;
+  });
+  if (!handed) return 'limit' as const;
+  return {
+    ...teamAnswer(opponent, oppSnap, await weeklyTier(ctx, Number(opponent.id))),
+    gd: token,
+    seed,
+    home,
+    own: teamAnswer(own, ownSnap, await weeklyTier(ctx, Number(own.id))),
+  };
+}
+
+function offerAnswer(offer: Awaited<ReturnType<typeof handOut>>) {
+  if (offer === 'limit') return refusal(H2H_REFUSALS.dailyLimit);
+  return offer ? ({ status: true, result: offer } as const) : EMPTY;
+}
+
+/** What every game start checks first: a team, a snapshot, the day's games left. */
+async function gameStart(ctx: ServerContext, userId: number, seasonsToday: number) {
+  const own = await teamOfUser(ctx.db, userId);
+  if (!own) return { refusal: H2H_REFUSALS.noTeam } as const;
+  const snap = await snapshotById(ctx.db, own.latest_snapshot_id);
+  if (!snap) return { refusal: H2H_REFUSALS.noSnapshot } as const;
+  const limit = dailyGameLimit(seasonsToday);
+  if ((await gamesHandedOutToday(ctx, userId)) >= limit) return { refusal: H2H_REFUSALS.dailyLimit } as const;
+  if (Number(snap.committed) > Number(snap.cap)) return { refusal: H2H_REFUSALS.aboveCap } as const;
+  return { own, snap, limit } as const;
+}
+
+export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): void {
+  const C = SERVER_CALLS;
+
+  route.form(
+    { call: C.h2hOpponent, schema: opponentRequest, login: true, badDigest: BAD_DIGEST },
+    async ({ fields: f, user, answer }) => {
+      const start = await gameStart(ctx, user.id, f.sc);
+      if ('refusal' in start) return answer(refusal(start.refusal!));
+      const opponent = await chooseOpponent(ctx, start.own);
+      const offer = await handOut(ctx, start.own, start.snap, opponent, 'league', null, start.limit);
+      return answer(offerAnswer(offer));
+    },
+  );
+
+  for (const [call, kind] of [
+    [C.h2hRematch, 'rematch'],
+    [C.h2hRevenge, 'revenge'],
+  ] as const) {
+    route.form({ call, schema: lookUp, login: true }, async ({ fields: f, user, answer }) => {
+      const start = await gameStart(ctx, user.id, f.sc);
+      if ('refusal' in start) return answer(refusal(start.refusal!));
+      const ownId = Number(start.own.id);
+      // A re-match: the user's own lost game, its re-match still open. Revenge: a user's won game against the
+      // user's team, its revenge still open.
+      const game = await ctx.db
+        .selectFrom('h2h_games')
+        .selectAll()
+        .where('id', '=', f.gm)
+        .$if(kind === 'rematch', (q) =>
+          q.where('team_id', '=', ownId).where('won', '=', 0).where('rematch_open', '=', 1),
+        )
+        .$if(kind === 'revenge', (q) =>
+          q
+            .where('opponent_id', '=', ownId)
+            .where('opponent_is_user', '=', 1)
+            .where('won', '=', 1)
+            .where('rival_open', '=', 1),
+        )
+        .executeTakeFirst();
+      if (!game) return answer(refusal(H2H_REFUSALS.notClaimable));
+      const opponentId = kind === 'rematch' ? Number(game.opponent_id) : Number(game.team_id);
+      const opponent = await ctx.db
+        .selectFrom('h2h_teams')
+        .selectAll()
+        .where('id', '=', opponentId)
+        .executeTakeFirst();
+      if (!opponent) return answer(refusal(H2H_REFUSALS.notClaimable));
+      const offer = await handOut(ctx, start.own, start.snap, opponent, kind, Number(game.id), start.limit);
+      return answer(offerAnswer(offer));
+    });
+  }
+}

@@ -1,0 +1,284 @@
+/** What the head-to-head call families share: stored rows and their answers, the tallies, the day's games. */
+import crypto from 'node:crypto';
+import type { Insertable, Selectable } from 'kysely';
+import { z } from 'zod';
+import {
+  H2H_REFUSALS,
+  ONLINE_TEAM_ID_BASE,
+  REPORT_DIGEST,
+  type H2hTeamAnswer,
+} from '../../common/online/head_to_head';
+import { userIdText, wholeNumber, type ServerContext } from '../context';
+import {
+  sql,
+  type H2hGamesTable,
+  type H2hSnapshotsTable,
+  type H2hTeamsTable,
+  type H2hTokensTable,
+  type ServerDb,
+} from '../db';
+import { boostersOf, periodsAt, tierOf, TEAM_VARIATIONS, type PeriodKind } from '../head_to_head_rules';
+
+/** A token not reported within this long is spent. */
+export const TOKEN_LIFETIME_MS = 2 * 3_600_000;
+
+export type TeamRow = Omit<H2hTeamsTable, 'id' | 'created_at'> & { id: number };
+export type SnapshotRow = Omit<H2hSnapshotsTable, 'id' | 'created_at'> & { id: number };
+
+export interface SnapshotData {
+  players: H2hTeamAnswer['players'];
+  coaches: H2hTeamAnswer['coaches'];
+}
+
+export const flag = wholeNumber(0, 1);
+export const userOnly = z.object({ ui: userIdText });
+export const digest = z.string().regex(REPORT_DIGEST);
+export const gameRef = wholeNumber(1, Number.MAX_SAFE_INTEGER);
+
+export const refusal = (code: string) => ({ status: false as const, result: [code] });
+export const BAD_DIGEST = refusal(H2H_REFUSALS.badDigest);
+export const DONE = { status: true, result: [] } as const;
+export const EMPTY = { status: false, result: [] } as const;
+
+export function onlineTeamId(row: { id: number }): number {
+  return ONLINE_TEAM_ID_BASE + Number(row.id);
+}
+
+export function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** The answer's team object of an online team and its snapshot. */
+function teamObject(team: TeamRow, snap: SnapshotRow | undefined, weeklyTier: number): H2hTeamAnswer['team'] {
+  const [ht, hp, hs, at, ap, as] = TEAM_VARIATIONS[team.colors] ?? TEAM_VARIATIONS[0];
+  return {
+    id: onlineTeamId(team),
+    name: team.team_name,
+    shortName: team.short_name,
+    cityOrState: team.team_name,
+    mascot: '',
+    homeTextColor: ht,
+    homePrimaryColor: hp,
+    homeSecondaryColor: hs,
+    awayTextColor: at,
+    awayPrimaryColor: ap,
+    awaySecondaryColor: as,
+    divisionId: 0,
+    userControlledTeam: 0,
+    overall: Number(team.strength),
+    facilityStadium: snap ? Number(snap.stadium) : 1,
+    facilityAcademy: snap ? Number(snap.academy) : 1,
+    teamChampionships: snap ? Number(snap.championships) : 0,
+    teamseason: snap ? Number(snap.season) : 0,
+    premium: snap ? Number(snap.premium) : 0,
+    leagueDivision: weeklyTier,
+  };
+}
+
+/** What a snapshot keeps beside its players and coaches: figures of the career that only the boosters read. */
+export interface StoredFigures {
+  difficulty: number;
+}
+
+function snapshotData(snap: SnapshotRow | undefined): SnapshotData {
+  if (!snap) return { players: [], coaches: [] };
+  const { players, coaches } = JSON.parse(snap.data) as SnapshotData;
+  return { players, coaches };
+}
+
+/**
+ * The boosters of a team as its stored snapshot has them: the difficulty and the account flag it was uploaded
+ * with, its committed cap against the server's cap, its academy. A report's or a request's own figures are never
+ * read: a game pays what the snapshot it was handed out with says.
+ */
+export function storedBoosters(snap: SnapshotRow | undefined) {
+  if (!snap) return boostersOf(0, 0, null);
+  const stored = (JSON.parse(snap.data) as { figures?: StoredFigures }).figures;
+  return boostersOf(stored?.difficulty ?? 0, Number(snap.premium), {
+    committed: Number(snap.committed),
+    cap: Number(snap.cap),
+    academy: Number(snap.academy),
+  });
+}
+
+export function teamAnswer(team: TeamRow, snap: SnapshotRow | undefined, weeklyTier: number): H2hTeamAnswer {
+  return { team: teamObject(team, snap, weeklyTier), ...snapshotData(snap) };
+}
+
+export async function teamOfUser(db: ServerDb, userId: number): Promise<TeamRow | undefined> {
+  return db.selectFrom('h2h_teams').selectAll().where('user_id', '=', userId).executeTakeFirst();
+}
+
+export async function snapshotById(db: ServerDb, id: number | null): Promise<SnapshotRow | undefined> {
+  if (id === null) return undefined;
+  return db.selectFrom('h2h_snapshots').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export async function tally(db: ServerDb, teamId: number, kind: PeriodKind, period: number) {
+  const row = await db
+    .selectFrom('h2h_tallies')
+    .select(['trophies', 'games', 'wins', 'reached_at'])
+    .where('team_id', '=', teamId)
+    .where('kind', '=', kind)
+    .where('period', '=', period)
+    .executeTakeFirst();
+  return row ?? { trophies: 0, games: 0, wins: 0, reached_at: 0 };
+}
+
+/** Adds to a team's tallies of the day and the week, in the caller's transaction. */
+export async function addToTallies(
+  db: ServerDb,
+  teamId: number,
+  now: number,
+  trophies: number,
+  games: number,
+  wins: number,
+): Promise<void> {
+  const p = periodsAt(now);
+  for (const [kind, period] of [
+    ['d', p.day],
+    ['w', p.week],
+  ] as const) {
+    await db
+      .insertInto('h2h_tallies')
+      .values({ team_id: teamId, kind, period, trophies, games, wins, reached_at: now })
+      .onConflict((oc) =>
+        oc.columns(['team_id', 'kind', 'period']).doUpdateSet({
+          trophies: sql`h2h_tallies.trophies + ${trophies}`,
+          games: sql`h2h_tallies.games + ${games}`,
+          wins: sql`h2h_tallies.wins + ${wins}`,
+          reached_at: trophies > 0 ? now : sql`h2h_tallies.reached_at`,
+        }),
+      )
+      .execute();
+  }
+}
+
+export interface TeamMeta {
+  team_name: string;
+  short_name: string;
+  colors: number;
+  premium: number | null;
+}
+
+export async function teamsById(db: ServerDb, ids: number[]): Promise<Map<number, TeamMeta>> {
+  const out = new Map<number, TeamMeta>();
+  if (ids.length === 0) return out;
+  const rows = await db
+    .selectFrom('h2h_teams')
+    .leftJoin('h2h_snapshots', 'h2h_snapshots.id', 'h2h_teams.latest_snapshot_id')
+    .select([
+      'h2h_teams.id as id',
+      'h2h_teams.team_name as team_name',
+      'h2h_teams.short_name as short_name',
+      'h2h_teams.colors as colors',
+      'h2h_snapshots.premium as premium',
+    ])
+    .where('h2h_teams.id', 'in', [...new Set(ids)])
+    .execute();
+  for (const r of rows) out.set(Number(r.id), r);
+  return out;
+}
+
+/**
+ * The games a user played today: every game handed out counts, reported or not (one left unreported is a
+ * loss). The day's allowance is counted the same way.
+ */
+export async function gamesHandedOutToday(
+  ctx: ServerContext,
+  userId: number,
+  db: ServerDb = ctx.db,
+): Promise<number> {
+  const day = periodsAt(ctx.now()).day;
+  return gamesHandedOut(db, userId, day, day);
+}
+
+/** The week's games by the same rule as the day's. */
+export async function gamesHandedOutThisWeek(ctx: ServerContext, userId: number): Promise<number> {
+  const { weekEnd } = periodsAt(ctx.now());
+  const lastDay = weekEnd / 86_400 - 1;
+  return gamesHandedOut(ctx.db, userId, lastDay - 6, lastDay);
+}
+
+async function gamesHandedOut(db: ServerDb, userId: number, fromDay: number, toDay: number) {
+  const row = await db
+    .selectFrom('h2h_tokens')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .where('day', '>=', fromDay)
+    .where('day', '<=', toDay)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+export async function weeklyTier(ctx: ServerContext, teamId: number): Promise<number> {
+  return tierOf('w', (await tally(ctx.db, teamId, 'w', periodsAt(ctx.now()).week)).trophies);
+}
+
+export type TokenRow = Selectable<H2hTokensTable>;
+
+/**
+ * A token's game played again from the stored teams and seed it was handed out with; null when a team or a
+ * snapshot it names is gone.
+ */
+export async function replayToken(ctx: ServerContext, db: ServerDb, token: TokenRow) {
+  const ownSnap = await snapshotById(db, Number(token.snapshot_id));
+  const oppSnap = await snapshotById(db, Number(token.opponent_snapshot_id));
+  const teams = await db
+    .selectFrom('h2h_teams')
+    .selectAll()
+    .where('id', 'in', [Number(token.team_id), Number(token.opponent_id)])
+    .execute();
+  const own = teams.find((t) => Number(t.id) === Number(token.team_id));
+  const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
+  if (!ownSnap || !oppSnap || !own || !opponent) return null;
+  const ownAnswer = teamAnswer(own, ownSnap, 0);
+  const oppAnswer = teamAnswer(opponent, oppSnap, 0);
+  const home = Number(token.home) === 1;
+  // Off the request loop: other calls keep their latency while games replay on the other cores.
+  const played = await ctx.replay({
+    home: home ? ownAnswer : oppAnswer,
+    away: home ? oppAnswer : ownAnswer,
+    seed: Number(token.seed),
+    rooms: JSON.parse(ownSnap.rooms) as number[],
+  });
+  return { own, opponent, ownSnap, home, played };
+}
+
+type Replayed = NonNullable<Awaited<ReturnType<typeof replayToken>>>;
+
+/** The game row of a token's replayed game, as its owner's result. */
+export function gameOfToken(
+  token: TokenRow,
+  { own, opponent, played }: Replayed,
+  result: { won: boolean; trophies: number },
+  now: number,
+): Insertable<H2hGamesTable> {
+  const p = periodsAt(now);
+  return {
+    team_id: Number(own.id),
+    opponent_id: Number(opponent.id),
+    opponent_is_user: opponent.user_id === null ? 0 : 1,
+    home: Number(token.home),
+    home_score: played.homeScore,
+    away_score: played.awayScore,
+    won: result.won ? 1 : 0,
+    trophies: result.trophies,
+    kind: token.kind,
+    day: p.day,
+    week: p.week,
+    rematch_open: result.won ? 0 : 1,
+    rival_open: opponent.user_id === null ? 0 : 1,
+    played_at: now,
+  };
+}
+
+/** A re-match or a revenge played closes the game it answered, in the caller's transaction. */
+export async function closeSourceGame(trx: ServerDb, token: TokenRow): Promise<void> {
+  if (token.source_game_id === null) return;
+  await trx
+    .updateTable('h2h_games')
+    .set(token.kind === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
+    .where('id', '=', Number(token.source_game_id))
+    .execute();
+}

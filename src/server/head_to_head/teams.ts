@@ -1,0 +1,285 @@
+/** Online teams: their identity, their snapshots, and the team page with its games, rivals and messages. */
+import crypto from 'node:crypto';
+import { z } from 'zod';
+import { SERVER_CALLS } from '../../common/online/calls';
+import { H2H_REFUSALS } from '../../common/online/head_to_head';
+import { text, userIdText, wholeNumber, type ServerContext } from '../context';
+import {
+  checkSnapshot,
+  identityProblem,
+  periodsAt,
+  RIVAL_CLAIM_TROPHIES,
+  TEAM_VARIATIONS,
+  tierOf,
+} from '../head_to_head_rules';
+import { pruneSnapshots } from '../retention';
+import type { Routes } from '../routes';
+import { visibleAnnouncements } from './claims';
+import { settleEndedPeriods } from './leagues';
+import { settleExpiredTokens } from './matchmaking';
+import {
+  BAD_DIGEST,
+  digest,
+  DONE,
+  flag,
+  gamesHandedOutThisWeek,
+  gamesHandedOutToday,
+  refusal,
+  snapshotById,
+  storedBoosters,
+  tally,
+  teamAnswer,
+  teamOfUser,
+  teamsById,
+  type StoredFigures,
+  type TeamMeta,
+} from './shared';
+
+/** Recent games listed. */
+export const LATEST_GAMES = 20;
+
+/** Snapshot uploads are the mode's largest form: twenty players of some fifty keys, form-encoded JSON. */
+const SNAPSHOT_BODY_LIMIT = 256 * 1024;
+
+const teamRequest = z.object({
+  ui: userIdText,
+  d: wholeNumber(0, 2),
+  p: flag,
+  s: wholeNumber(-100_000, 100_000),
+});
+
+const snapshotUpload = z.object({
+  ui: userIdText,
+  prm: flag,
+  d: wholeNumber(0, 2),
+  sn: wholeNumber(-100_000, 100_000),
+  cap: wholeNumber(1, 100_000),
+  o: wholeNumber(0, 200),
+  ts: wholeNumber(0, 100_000),
+  tc: wholeNumber(0, 100_000),
+  fs: wholeNumber(1, 10),
+  fa: wholeNumber(1, 10),
+  rooms: z.string().max(200),
+  players: z.string().max(SNAPSHOT_BODY_LIMIT),
+  coaches: z.string().max(32 * 1024),
+  cs: digest,
+});
+
+const identity = z.object({
+  ui: userIdText,
+  teamName: text(200),
+  shortName: text(50),
+  colors: wholeNumber(0, 1_000),
+});
+
+const PUBLIC_CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newPublicCode(): string {
+  let out = '';
+  for (const b of crypto.randomBytes(8)) out += PUBLIC_CODE_LETTERS[b % PUBLIC_CODE_LETTERS.length];
+  return out;
+}
+
+function gameEntry(
+  game: { id: number; home: number; home_score: number; away_score: number },
+  ownerWon: boolean,
+  ownerIsPlayer: boolean,
+  claimable: boolean,
+  other: TeamMeta | undefined,
+  trophies: number,
+) {
+  const [ht, hp, hs] = TEAM_VARIATIONS[other?.colors ?? 0] ?? TEAM_VARIATIONS[0];
+  // The player's side is the token's: at home when "home" is 1. The owner's goals come first.
+  const playerHome = Number(game.home) === 1;
+  const ownerHome = ownerIsPlayer ? playerHome : !playerHome;
+  const [mine, theirs] = ownerHome ? [game.home_score, game.away_score] : [game.away_score, game.home_score];
+  return {
+    gm: Number(game.id),
+    w: ownerWon ? 1 : 0,
+    claimable: claimable ? 1 : 0,
+    opponentName: other?.team_name ?? '',
+    opponentMascot: '',
+    opponentShortName: other?.short_name ?? '',
+    opponentHomePrimaryColor: hp,
+    opponentHomeSecondaryColor: hs,
+    opponentHomeTextColor: ht,
+    opponentPremium: Number(other?.premium ?? 0),
+    score: `${mine}-${theirs}`,
+    trophies,
+  };
+}
+
+export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
+  const C = SERVER_CALLS;
+
+  route.plain(C.h2hVariations, async ({ answer }) =>
+    answer({ m: [], c: TEAM_VARIATIONS.map((v) => [...v]) }),
+  );
+
+  route.form(
+    { call: C.h2hCreateTeam, schema: identity, login: true },
+    async ({ fields: f, user, answer }) => {
+      if (identityProblem(f.teamName, f.shortName, f.colors))
+        return answer(refusal(H2H_REFUSALS.badIdentity));
+      const inserted = await ctx.db
+        .insertInto('h2h_teams')
+        .values({
+          user_id: user.id,
+          public_code: newPublicCode(),
+          team_name: f.teamName,
+          short_name: f.shortName,
+          colors: f.colors,
+          latest_snapshot_id: null,
+          strength: 0,
+          last_opponent_id: null,
+          created_at: ctx.now(),
+        })
+        .onConflict((oc) => oc.column('user_id').doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      return answer(inserted ? DONE : refusal(H2H_REFUSALS.teamExists));
+    },
+  );
+
+  route.form({ call: C.h2hEditTeam, schema: identity, login: true }, async ({ fields: f, user, answer }) => {
+    if (identityProblem(f.teamName, f.shortName, f.colors)) return answer(refusal(H2H_REFUSALS.badIdentity));
+    const updated = await ctx.db
+      .updateTable('h2h_teams')
+      .set({ team_name: f.teamName, short_name: f.shortName, colors: f.colors })
+      .where('user_id', '=', user.id)
+      .executeTakeFirst();
+    return answer(Number(updated.numUpdatedRows) > 0 ? DONE : refusal(H2H_REFUSALS.noTeam));
+  });
+
+  route.form(
+    {
+      call: C.h2hSnapshot,
+      schema: snapshotUpload,
+      login: true,
+      badDigest: BAD_DIGEST,
+      bodyLimit: SNAPSHOT_BODY_LIMIT,
+    },
+    async ({ fields: f, user, answer }) => {
+      const team = await teamOfUser(ctx.db, user.id);
+      if (!team) return answer(refusal(H2H_REFUSALS.noTeam));
+      const checked = checkSnapshot({
+        players: f.players,
+        coaches: f.coaches,
+        rooms: f.rooms,
+        overall: f.o,
+        committed: f.sn,
+      });
+      if (typeof checked === 'string') return answer(refusal(checked));
+      await ctx.db.transaction().execute(async (trx) => {
+        const snap = await trx
+          .insertInto('h2h_snapshots')
+          .values({
+            team_id: Number(team.id),
+            data: JSON.stringify({ ...checked.answer, figures: { difficulty: f.d } satisfies StoredFigures }),
+            rooms: JSON.stringify(checked.rooms),
+            strength: checked.strength,
+            committed: checked.committed,
+            cap: checked.cap,
+            academy: f.fa,
+            stadium: f.fs,
+            season: f.ts,
+            championships: f.tc,
+            premium: f.prm,
+            created_at: ctx.now(),
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        await trx
+          .updateTable('h2h_teams')
+          .set({ latest_snapshot_id: Number(snap.id), strength: checked.strength })
+          .where('id', '=', Number(team.id))
+          .execute();
+        await pruneSnapshots(trx, Number(team.id));
+      });
+      return answer(DONE);
+    },
+  );
+
+  route.form({ call: C.h2hOwnTeam, schema: teamRequest, login: true }, async ({ user, answer }) => {
+    await settleEndedPeriods(ctx);
+    await settleExpiredTokens(ctx, user.id);
+    const team = await teamOfUser(ctx.db, user.id);
+    if (!team) return answer(refusal(H2H_REFUSALS.noTeam));
+    const teamId = Number(team.id);
+    const p = periodsAt(ctx.now());
+    const snap = await snapshotById(ctx.db, team.latest_snapshot_id);
+    const day = await tally(ctx.db, teamId, 'd', p.day);
+    const week = await tally(ctx.db, teamId, 'w', p.week);
+    const latest = await ctx.db
+      .selectFrom('h2h_games')
+      .selectAll()
+      .where('team_id', '=', teamId)
+      .orderBy('id', 'desc')
+      .limit(LATEST_GAMES)
+      .execute();
+    const challenged = await ctx.db
+      .selectFrom('h2h_games')
+      .selectAll()
+      .where('opponent_id', '=', teamId)
+      .where('opponent_is_user', '=', 1)
+      .where('week', '=', p.week)
+      .orderBy('id', 'desc')
+      .execute();
+    const others = await teamsById(ctx.db, [
+      ...latest.map((g) => Number(g.opponent_id)),
+      ...challenged.map((g) => Number(g.team_id)),
+    ]);
+    const latestGames = latest.map((g) =>
+      gameEntry(
+        g,
+        g.won === 1,
+        true,
+        g.won === 0 && g.rematch_open === 1,
+        others.get(Number(g.opponent_id)),
+        0,
+      ),
+    );
+    const rivalGames = challenged.map((g) => {
+      const ownerWon = Number(g.won) === 0;
+      return gameEntry(
+        g,
+        ownerWon,
+        false,
+        Number(g.rival_open) === 1,
+        others.get(Number(g.team_id)),
+        ownerWon ? RIVAL_CLAIM_TROPHIES : 0,
+      );
+    });
+    const messages = await visibleAnnouncements(ctx, user.id);
+    return answer({
+      status: true,
+      result: {
+        ...teamAnswer(team, snap, tierOf('w', week.trophies)),
+        publicCode: team.public_code ?? '',
+        messages: messages.map((m) => ({
+          mid: String(m.id),
+          title: m.title,
+          message: m.message,
+          items: JSON.parse(m.items) as { title: string; amount: number }[],
+        })),
+        games: {
+          daily: { g: await gamesHandedOutToday(ctx, user.id), w: Number(day.wins) },
+          weekly: { g: await gamesHandedOutThisWeek(ctx, user.id), w: Number(week.wins) },
+        },
+        challenges: {
+          weekly: {
+            g: rivalGames.length,
+            w: rivalGames.filter((g) => g.w === 1).length,
+            games: rivalGames,
+          },
+        },
+        latestGames: {
+          g: latestGames.length,
+          w: latestGames.filter((g) => g.w === 1).length,
+          games: latestGames,
+        },
+        trophyBoosts: storedBoosters(snap),
+      },
+    });
+  });
+}

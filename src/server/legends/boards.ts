@@ -1,0 +1,237 @@
+/**
+ * The legends and tales boards: each season's leaders and the user's place, the past seasons, the all-time and
+ * the personal histories.
+ */
+import { z } from 'zod';
+import { SERVER_CALLS, type LeaderboardEntry } from '../../common/online/calls';
+import { text, userIdText, wholeNumber, type ServerContext } from '../context';
+import { sql, type ServerDb } from '../db';
+import { boardSeason, boardSeasonEndSeconds, type BoardKind, type EntryFigures } from '../legends_scores';
+import type { Routes } from '../routes';
+
+/** How many entries a running season lists; the user's own place is counted over all of them. */
+export const SEASON_LEADERS = 100;
+/** The previous season's leaders listed beside the running one: its first is the title holder. */
+export const PREVIOUS_LEADERS = 10;
+/** The finished seasons a by-season history holds (the latest), and the leaders listed for each. */
+export const HISTORY_SEASONS = 20;
+export const HISTORY_LEADERS = 10;
+/** The entries of the all-time and personal histories. */
+export const ALL_TIME_LEADERS = 100;
+
+/** "-" (nobody) or a registered id. */
+const onlineIdOrNobody = z.union([z.literal('-').transform(() => null), userIdText]);
+const legendSeasonRequest = z.object({ d: wholeNumber(0, 2), oui: onlineIdOrNobody, type: text(32) });
+const taleSeasonRequest = z.object({ t: wholeNumber(0, 999_999), oui: onlineIdOrNobody, type: text(32) });
+
+export interface EntryRow {
+  user_id: number;
+  score: number;
+  figures: string;
+  reached_at: number;
+  season: number;
+  nickname: string | null;
+  flag: number | null;
+}
+
+export function toEntry(row: EntryRow): LeaderboardEntry {
+  const figures = JSON.parse(row.figures) as EntryFigures;
+  return {
+    nickname: row.nickname ?? '-',
+    flag: row.flag === null ? '-' : String(row.flag),
+    ...figures,
+    score: String(row.score),
+  };
+}
+
+/** The columns every board reads, its entries joined with their users' identities. */
+function entries(db: ServerDb) {
+  return db
+    .selectFrom('board_entries as b')
+    .leftJoin('nicknames as n', 'n.user_id', 'b.user_id')
+    .select(['b.user_id', 'b.score', 'b.figures', 'b.reached_at', 'b.season', 'n.nickname', 'n.flag']);
+}
+
+/** The board order of `compareRanked`, in SQL. */
+const RANKED = ['b.score desc', 'b.reached_at asc', 'b.user_id asc'] as const;
+
+/**
+ * Each user's best entry of a board over every season, best first. The window keeps one row per user: the
+ * highest score, and of equal scores the one reached first.
+ */
+export async function bestPerUser(
+  db: ServerDb,
+  kind: BoardKind,
+  board: number,
+  limit: number,
+  members?: number[],
+): Promise<EntryRow[]> {
+  if (members && members.length === 0) return [];
+  const memberFilter = members ? sql`and b.user_id in (${sql.join(members)})` : sql``;
+  const { rows } = await sql<EntryRow>`
+    select t.user_id, t.score, t.figures, t.reached_at, t.season, n.nickname, n.flag
+    from (
+      select b.*, row_number() over (
+        partition by b.user_id order by b.score desc, b.reached_at asc, b.season asc
+      ) as pick
+      from board_entries b
+      where b.kind = ${kind} and b.board = ${board} ${memberFilter}
+    ) t
+    left join nicknames n on n.user_id = t.user_id
+    where t.pick = 1
+    order by t.score desc, t.reached_at asc, t.user_id asc
+    limit ${limit}
+  `.execute(db);
+  return rows.map((r) => ({
+    ...r,
+    user_id: Number(r.user_id),
+    score: Number(r.score),
+    reached_at: Number(r.reached_at),
+    season: Number(r.season),
+    flag: r.flag === null ? null : Number(r.flag),
+  }));
+}
+
+/** The user's place on a season board, counted over every entry of it; null when the user has none. */
+async function seasonPosition(
+  db: ServerDb,
+  kind: BoardKind,
+  board: number,
+  season: number,
+  userId: number,
+): Promise<{ position: number; data: LeaderboardEntry } | null> {
+  const own = await entries(db)
+    .where('b.kind', '=', kind)
+    .where('b.board', '=', board)
+    .where('b.season', '=', season)
+    .where('b.user_id', '=', userId)
+    .executeTakeFirst();
+  if (!own) return null;
+  const ahead = await db
+    .selectFrom('board_entries as b')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('b.kind', '=', kind)
+    .where('b.board', '=', board)
+    .where('b.season', '=', season)
+    .where((eb) =>
+      eb.or([
+        eb('b.score', '>', own.score),
+        eb.and([eb('b.score', '=', own.score), eb('b.reached_at', '<', own.reached_at)]),
+        eb.and([
+          eb('b.score', '=', own.score),
+          eb('b.reached_at', '=', own.reached_at),
+          eb('b.user_id', '<', own.user_id),
+        ]),
+      ]),
+    )
+    .executeTakeFirstOrThrow();
+  return { position: Number(ahead.n) + 1, data: toEntry(own as EntryRow) };
+}
+
+async function seasonLeaders(
+  db: ServerDb,
+  kind: BoardKind,
+  board: number,
+  season: number,
+  limit: number,
+): Promise<LeaderboardEntry[]> {
+  const rows = await entries(db)
+    .where('b.kind', '=', kind)
+    .where('b.board', '=', board)
+    .where('b.season', '=', season)
+    .orderBy([...RANKED])
+    .limit(limit)
+    .execute();
+  return rows.map((r) => toEntry(r as EntryRow));
+}
+
+export function registerBoardRoutes(route: Routes, ctx: ServerContext): void {
+  const db = ctx.db;
+
+  async function seasonBoard(kind: BoardKind, board: number, userId: number | null) {
+    const season = boardSeason(ctx.now());
+    const [leaders, prevLeaders, position] = await Promise.all([
+      seasonLeaders(db, kind, board, season, SEASON_LEADERS),
+      season > 1 ? seasonLeaders(db, kind, board, season - 1, PREVIOUS_LEADERS) : Promise.resolve([]),
+      userId === null ? Promise.resolve(null) : seasonPosition(db, kind, board, season, userId),
+    ]);
+    return {
+      status: true,
+      result: {
+        leaders,
+        prevLeaders,
+        sn: String(season),
+        e: boardSeasonEndSeconds(season),
+        ...(position ? { userPosition: position } : {}),
+      },
+    } as const;
+  }
+
+  route.form(
+    { call: SERVER_CALLS.legendSeasonBoard, schema: legendSeasonRequest, login: false },
+    async ({ fields: f, answer }) => answer(await seasonBoard('legend', f.d, f.oui)),
+  );
+  route.form(
+    { call: SERVER_CALLS.taleSeasonBoard, schema: taleSeasonRequest, login: false },
+    async ({ fields: f, answer }) => answer(await seasonBoard('tale', f.t, f.oui)),
+  );
+
+  function history(historicLeaders: LeaderboardEntry[] | Record<string, LeaderboardEntry[]>) {
+    const season = boardSeason(ctx.now());
+    return {
+      status: true,
+      result: { historicLeaders, sn: String(season), e: boardSeasonEndSeconds(season) },
+    } as const;
+  }
+
+  for (const [call, kind, boardParam] of [
+    [SERVER_CALLS.legendSeasonHistory, 'legend', 'd'],
+    [SERVER_CALLS.taleSeasonHistory, 'tale', 't'],
+  ] as const) {
+    route.path(call, async ({ ids, answer }) => {
+      const board = Number(ids[boardParam]);
+      const current = boardSeason(ctx.now());
+      const seasons = await db
+        .selectFrom('board_entries')
+        .select('season')
+        .distinct()
+        .where('kind', '=', kind)
+        .where('board', '=', board)
+        .where('season', '<', current)
+        .orderBy('season', 'desc')
+        .limit(HISTORY_SEASONS)
+        .execute();
+      // Oldest first: season numbers are integer keys, which a JSON object keeps in ascending order anyway.
+      const bySeason: Record<string, LeaderboardEntry[]> = {};
+      for (const s of seasons.map((r) => Number(r.season)).sort((a, b) => a - b))
+        bySeason[String(s)] = await seasonLeaders(db, kind, board, s, HISTORY_LEADERS);
+      return answer(history(bySeason));
+    });
+  }
+
+  for (const [call, kind, boardParam] of [
+    [SERVER_CALLS.legendAllTimeHistory, 'legend', 'd'],
+    [SERVER_CALLS.taleAllTimeHistory, 'tale', 't'],
+  ] as const) {
+    route.path(call, async ({ ids, answer }) => {
+      const rows = await bestPerUser(db, kind, Number(ids[boardParam]), ALL_TIME_LEADERS);
+      return answer(history(rows.map(toEntry)));
+    });
+  }
+
+  for (const [call, kind, boardParam] of [
+    [SERVER_CALLS.legendPersonalHistory, 'legend', 'd'],
+    [SERVER_CALLS.talePersonalHistory, 'tale', 't'],
+  ] as const) {
+    route.path(call, async ({ ids, answer }) => {
+      const rows = await entries(db)
+        .where('b.kind', '=', kind)
+        .where('b.board', '=', Number(ids[boardParam]))
+        .where('b.user_id', '=', Number(ids.oid))
+        .orderBy(['b.score desc', 'b.reached_at asc', 'b.season asc'])
+        .limit(ALL_TIME_LEADERS)
+        .execute();
+      return answer(history(rows.map((r) => toEntry(r as EntryRow))));
+    });
+  }
+}

@@ -1,0 +1,161 @@
+/**
+ * How a call from the catalogue becomes a route: the user check and its limit, the form checked against the
+ * call's schema, the fields' digest where a call signs them, and the refusal of anything that does not fit, all
+ * before the handler runs. A handler gets the checked fields and the proven user, and answers.
+ */
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { z } from 'zod';
+import { digestedFields, reportDigest } from '../common/online/head_to_head';
+import {
+  matchCall,
+  readUserSecret,
+  USER_SECRET_HEADER,
+  type AnswerInputOf,
+  type ServerCall,
+} from '../common/online/protocol';
+import {
+  authenticate,
+  checkedFields,
+  refuse,
+  sendAnswer,
+  type AuthedUser,
+  type ServerContext,
+} from './context';
+
+export interface RouteLimits {
+  /** A preHandler that limits the calls of one user, keyed by the id the user check proved. */
+  perUser?: preHandlerAsyncHookHandler;
+}
+
+/** What every handler may answer with: the call's own answer, or its refusal. */
+export interface Answering<C extends ServerCall> {
+  req: FastifyRequest;
+  reply: FastifyReply;
+  answer(answer: AnswerInputOf<C>, statusCode?: number): FastifyReply;
+  /** The call's refusal (400 unless told): the empty reply, or a text that is not the acceptance. */
+  refuse(statusCode?: number): FastifyReply;
+}
+
+export interface FormRequest<C extends ServerCall, S extends z.ZodType, User> extends Answering<C> {
+  fields: z.output<S>;
+  user: User;
+}
+
+export interface FormRoute<C extends ServerCall, S extends z.ZodType, Login extends boolean> {
+  call: C;
+  /** The form's fields as the server takes them; a form that does not fit is refused. */
+  schema: S;
+  /**
+   * Whether the call acts for a user: its user field must name a registered user whose secret the request
+   * carries. Must agree with the catalogue, which says the same by naming the call's user field.
+   */
+  login: Login;
+  /** A larger body than the usual form limit. */
+  bodyLimit?: number;
+  /**
+   * For a call that signs its fields: the answer when its "cs" is not the digest, keyed by the user's secret,
+   * of its other fields in wire order.
+   */
+  badDigest?: AnswerInputOf<C>;
+}
+
+export interface Routes {
+  /** A form call: the user check when it acts for a user, then its fields, then the handler. */
+  form<C extends ServerCall, S extends z.ZodType, Login extends boolean>(
+    route: FormRoute<C, S, Login>,
+    handler: (r: FormRequest<C, S, Login extends true ? AuthedUser : null>) => Promise<FastifyReply>,
+  ): void;
+  /** A call whose ids are in its path, each checked against its form; one that does not fit is refused. */
+  path<C extends ServerCall>(
+    call: C,
+    handler: (r: Answering<C> & { ids: Record<string, string> }) => Promise<FastifyReply>,
+  ): void;
+  /** A call that carries nothing to check. */
+  plain<C extends ServerCall>(call: C, handler: (r: Answering<C>) => Promise<FastifyReply>): void;
+}
+
+function answering<C extends ServerCall>(call: C, req: FastifyRequest, reply: FastifyReply): Answering<C> {
+  return {
+    req,
+    reply,
+    answer: (answer, statusCode) => sendAnswer(reply, call, answer, statusCode),
+    refuse: (statusCode) => refuse(reply, call, statusCode),
+  };
+}
+
+function sameDigest(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+/** Whether a form's "cs" is the digest, keyed by the secret the request proved, of its other fields. */
+async function digestHolds(req: FastifyRequest, call: ServerCall): Promise<boolean> {
+  const secret = readUserSecret(req.headers[USER_SECRET_HEADER]);
+  if (!secret) return false;
+  // The fields as they came, before the schema's transforms: the phone signed their texts.
+  const fields = req.body as Record<string, string>;
+  const want = await reportDigest(secret, digestedFields(call.fields, fields));
+  return sameDigest(want, fields.cs ?? '');
+}
+
+/** The routes of calls from the catalogue; a call that acts for a user gets the user check and its limit. */
+export function callRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Routes {
+  function register(
+    call: ServerCall,
+    handler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>,
+    bodyLimit?: number,
+  ): void {
+    const preHandler: preHandlerAsyncHookHandler[] = [];
+    if (call.user !== undefined) {
+      preHandler.push(async (req, reply) => {
+        const user = await authenticate(ctx, req, call);
+        if (!user) return refuse(reply, call, 401);
+        req.authedUser = user;
+      });
+      if (limits.perUser) preHandler.push(limits.perUser);
+    }
+    app.route({
+      method: call.method,
+      url: call.path,
+      preHandler,
+      handler,
+      ...(bodyLimit ? { bodyLimit } : {}),
+    });
+  }
+
+  return {
+    form(route, handler) {
+      const { call, schema, login, badDigest } = route;
+      if ((call.user !== undefined) !== login)
+        throw new Error(`${call.path}: the route's user check disagrees with the call's user field`);
+      register(
+        call,
+        async (req, reply) => {
+          const fields = checkedFields(req, call, schema);
+          const user = req.authedUser ?? null;
+          if (!fields || (login && !user)) return refuse(reply, call);
+          if (badDigest !== undefined && !(await digestHolds(req, call)))
+            return sendAnswer(reply, call, badDigest);
+          return handler({
+            ...answering(call, req, reply),
+            fields,
+            user: (login ? user : null) as Parameters<typeof handler>[0]['user'],
+          });
+        },
+        route.bodyLimit,
+      );
+    },
+    path(call, handler) {
+      register(call, async (req, reply) => {
+        const ids = matchCall({ call }, req.method, req.url.split('?')[0])?.params ?? null;
+        if (!ids) return refuse(reply, call);
+        return handler({ ...answering(call, req, reply), ids });
+      });
+    },
+    plain(call, handler) {
+      register(call, async (req, reply) => handler(answering(call, req, reply)));
+    },
+  };
+}
