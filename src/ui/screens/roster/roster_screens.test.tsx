@@ -380,6 +380,26 @@ describe('the classic lineup view', () => {
     expect(d.text).toContain(text);
   });
 
+  it("the motivation row shows the club's gear badge, which opens the gear's description", async () => {
+    setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const view = render(
+      <LineupView
+        view={playersPage({
+          gearLevel: 12,
+          gear: { level: 12, yearlyCost: 1_000_000, contractExpiry: 2027, own: true },
+        })}
+      />,
+    );
+    const badge = byTestId(view.container, 'gear-badge')!;
+    expect(badge.getAttribute('data-level')).toBe('12');
+    click(badge);
+    await settle();
+    expect(byTestId(document.body, 'gear-description')).not.toBeNull();
+    view.unmount();
+    host.unmount();
+  });
+
   it('the depth chart row opens the popup with the count of each position', async () => {
     setupScreenTest(5);
     const host = render(<DialogHost />);
