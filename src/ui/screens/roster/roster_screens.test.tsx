@@ -400,6 +400,21 @@ describe('the classic lineup view', () => {
     host.unmount();
   });
 
+  it.each([
+    [0, 'points-notice', 'No Motivations Left'],
+    [3, 'motivate-sheet', 'Motivations Left :  3'],
+  ] as const)('Motivate with %i tokens opens the shared %s', async (tokens, id, text) => {
+    setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const view = render(<LineupView view={playersPage({ gearLevel: 3, motivateTokens: tokens })} />);
+    click(byTestId(view.container, 'lineup-motivate'));
+    await settle();
+    expect(byTestId(document.body, id)).not.toBeNull();
+    expect(document.body.textContent).toContain(text);
+    view.unmount();
+    host.unmount();
+  });
+
   it('the depth chart row opens the popup with the count of each position', async () => {
     setupScreenTest(5);
     const host = render(<DialogHost />);
