@@ -578,6 +578,21 @@ describe('rink, staff and academy tiles', () => {
     tile.unmount();
   });
 
+  it("an academy tile shows the player's flag and his style cells (a goalie's one)", async () => {
+    const skater = { ...player(1, 'C'), countryCode: 'CA', schemeO: 'Sniper', schemeD: 'Grinder' };
+    const goalie = { ...player(2, 'G'), countryCode: 'SE', schemeG: 'Hybrid' };
+    setupScreenTest(5, {
+      roster: { loadAcademyAdditions: async () => ({ team, ezMode: false, newPlayers: [skater, goalie] }) },
+    });
+    const page = render(<AcademyAdditionsPage args={{}} />);
+    await settle();
+    await settle(820);
+    const tiles = allByTestId(page.container, 'academy-tile');
+    expect(tiles.map((t) => byTestId(t, 'flag')?.dataset.country)).toEqual(['CA', 'SE']);
+    expect(tiles.map((t) => byTestId(t, 'academy-style-cells')?.childElementCount)).toEqual([2, 1]);
+    page.unmount();
+  });
+
   it.each([
     [6, false],
     [7, true],
