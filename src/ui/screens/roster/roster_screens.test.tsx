@@ -380,6 +380,19 @@ describe('the classic lineup view', () => {
     expect(d.text).toContain(text);
   });
 
+  it.each([
+    ['warnings', { rosterSize: 41, missingRosterPositions: ['C'] }],
+    ['depth chart and departures', {}],
+  ] as const)('draws every icon of the %s rows (none falls back to a dot)', (_, over) => {
+    setupScreenTest(5);
+    const view = render(<LineupView view={playersPage(over as Partial<PlayersPageView>)} />);
+    const icons = [...view.container.querySelectorAll('svg[data-glyph]')];
+    expect(icons.length).toBeGreaterThan(0);
+    const dots = icons.filter((svg) => svg.querySelector(':scope > circle[r="5"]'));
+    expect(dots.map((svg) => svg.getAttribute('data-glyph'))).toEqual([]);
+    view.unmount();
+  });
+
   it("the motivation row shows the club's gear badge, which opens the gear's description", async () => {
     setupScreenTest(5);
     const host = render(<DialogHost />);
