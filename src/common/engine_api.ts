@@ -15,12 +15,26 @@ export interface EngineMirror {
   currentWeekId: number;
   gameYear: number;
   ezMode: boolean;
+  /** What the section tabs' alert badges read of the user's team; absent while no career is loaded. */
+  userTeamNeeds?: UserTeamNeeds;
   /**
    * The engine's change signal: how many actions have ended since the engine started. It moves after every action
    * (a failed one too, which may have reloaded memory), so a page whose parts came from a loader reads them again
    * when it moves; nothing else about its value means anything.
    */
   changeCount: number;
+}
+
+/** The user's team's open matters, as of the last action. */
+export interface UserTeamNeeds {
+  balance: number;
+  rosterSize: number;
+  missingStarterPositions: readonly string[];
+  missingRosterPositions: readonly string[];
+  vacantCoachRoles: readonly string[];
+  vacantStaffRoles: readonly string[];
+  /** Cap space of the current season. */
+  capSpace: number;
 }
 
 export const EMPTY_MIRROR: EngineMirror = {

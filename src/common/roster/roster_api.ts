@@ -49,6 +49,8 @@ export interface RosterPlayerView {
   unscouted: boolean;
   /** His face; absent for a missing-player placeholder, which is drawn by its initials. */
   face?: FaceValues;
+  /** His country's flag code ("" for none). */
+  countryCode?: string;
 }
 
 /** A coach in his post; id -1 when the post is vacant (the interim coach). */

@@ -1,9 +1,25 @@
-import type { EngineMirror } from '../../common/engine_api';
+import type { EngineMirror, UserTeamNeeds } from '../../common/engine_api';
 import { appSettingsSnapshot, isEzMode } from '../storage/app_settings';
 import { gameSettingsSnapshot, getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { teamRegistry } from '../storage/team_registry';
 
 /** The change signal: actions ended since the engine started. */
 let changeCount = 0;
+
+/** The user's team's open matters, for the section tabs' badges; none while his team is not in memory. */
+function userTeamNeeds(userTeamId: number): UserTeamNeeds | undefined {
+  const t = userTeamId > 0 ? teamRegistry().get(userTeamId) : undefined;
+  if (!t) return undefined;
+  return {
+    balance: t.balance,
+    rosterSize: t.roster.length,
+    missingStarterPositions: [...t.missingStarterPositions],
+    missingRosterPositions: [...t.missingRosterPositions],
+    vacantCoachRoles: [...t.vacantCoachRoles],
+    vacantStaffRoles: [...t.vacantStaffRoles],
+    capSpace: t.payrollBySeason[0]?.capSpace ?? 0,
+  };
+}
 
 /** Builds the UI's mirror from the engine's settings maps. */
 export function buildMirror(): EngineMirror {
@@ -17,6 +33,7 @@ export function buildMirror(): EngineMirror {
     currentWeekId: getCurrentWeekId(),
     gameYear: getGameYear(),
     ezMode: isEzMode(),
+    userTeamNeeds: userTeamNeeds(getUserTeamId()),
     changeCount,
   };
 }

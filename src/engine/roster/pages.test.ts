@@ -13,6 +13,7 @@ import type { Executor } from '../storage/executor';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam } from '../storage/team_registry';
+import { buildMirror } from '../api/mirror';
 import { academyView } from './pages';
 import { lineOrderView, playersPageView } from './views';
 
@@ -29,6 +30,29 @@ afterAll(() => {
   closeGameDatabase();
   closeAppDatabase();
   fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe("the mirror's team needs (the section tabs' badges)", () => {
+  it("carry the user's team's open matters as of the last action", () => {
+    const team = getUserTeam();
+    const needs = buildMirror().userTeamNeeds!;
+    expect(needs).toEqual({
+      balance: team.balance,
+      rosterSize: team.roster.length,
+      missingStarterPositions: team.missingStarterPositions,
+      missingRosterPositions: team.missingRosterPositions,
+      vacantCoachRoles: team.vacantCoachRoles,
+      vacantStaffRoles: team.vacantStaffRoles,
+      capSpace: team.payrollBySeason[0].capSpace,
+    });
+    const balance = team.balance;
+    try {
+      team.balance = -1;
+      expect(buildMirror().userTeamNeeds!.balance).toBe(-1);
+    } finally {
+      team.balance = balance;
+    }
+  });
 });
 
 describe('the players page', () => {

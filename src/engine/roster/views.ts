@@ -1,5 +1,6 @@
 /** Plain view records of the roster screens, made from the registry's teams. */
 import type { FaceValues } from '../../common/people/people_api';
+import { countryCodeOf } from '../storage/countries';
 import { teamGearInfo } from '../../common/franchise/business_rules';
 import type { Coach } from '../../common/records/coach';
 import type { Player } from '../../common/records/player';
@@ -90,6 +91,7 @@ export function rosterPlayerView(p: Player): RosterPlayerView {
     schemeD: p.schemeD,
     schemeG: p.schemeG,
     scouted: p.scouted,
+    countryCode: countryCodeOf(p.country),
     promoted: real && p.elevationTeamId === p.teamId && p.teamId === userTeamId,
     fits: real
       ? {

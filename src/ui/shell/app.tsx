@@ -134,6 +134,7 @@ export function App({
       legendMode: mirror.gameSettings['legend-mode'] ?? 0,
       gameDifficulty: mirror.gameSettings['game-difficulty'] ?? 0,
       easyRender: mirror.appSettings['easyRender'] ?? 0,
+      userTeamNeeds: mirror.userTeamNeeds,
       // Every screen's key meets its one setting, whichever way the screen spells it.
       renderSettingsView: () => <SettingsView />,
       openSettingsPage,

@@ -60,6 +60,14 @@ describe('tutorial popup', () => {
     expect(byTestId(container, 'tutorial-popup') !== null).toBe(shown);
   });
 
+  it('draws the bubble with an orange "OK" press button over its tail and the figure', () => {
+    const { env } = environment({ finances: -1 });
+    const { container } = mount(env, <TutorialPopupView spec={{ key: 'finances', text: 'Money.' }} />);
+    expect(byTestId(container, 'tutorial-ok')?.dataset.color).toBe('Orange');
+    expect(byTestId(container, 'tutorial-tail')).not.toBeNull();
+    expect(byTestId(container, 'tutorial-figure')).not.toBeNull();
+  });
+
   it.each(['cap', 'tutorial-cap'])(
     '"OK" on key %s records "cap" with its done event and the popup goes',
     async (key) => {

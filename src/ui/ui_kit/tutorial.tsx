@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { css } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { imageUrl } from './assets';
+import { imagePath, imageUrl } from './assets';
+import { ShimmerPressButton } from './buttons/press_buttons';
 import { StyledButton } from './buttons/styled_button';
 import { closeDialog, openDialog } from './dialogs/dialog_store';
 import { useKitEnvironment, type KitEnvironment } from './kit_environment';
-import { H, W } from './metrics';
+import { H, tapLen, W } from './metrics';
 
 /**
  * First-visit explanations. A screen hands the page frame a popup (one text over the page) or runs a
@@ -60,9 +61,7 @@ export function TutorialPopupView({ spec }: { spec: TutorialPopupSpec }) {
   if (state === 'gone' || (state === 'shown' && !tutorialDue(flagOf(env, spec.key)))) return null;
   const ok = () => {
     setState('fading');
-    void markSeen(env, spec.key, true).finally(() =>
-      setTimeout(() => setState('gone'), COLLAPSE_MS),
-    );
+    void markSeen(env, spec.key, true).finally(() => setTimeout(() => setState('gone'), COLLAPSE_MS));
   };
   return (
     <div
@@ -74,57 +73,56 @@ export function TutorialPopupView({ spec }: { spec: TutorialPopupSpec }) {
         zIndex: 900,
         background: css(0xb3000000),
         opacity: state === 'fading' ? 0 : 1,
-        transition: `opacity ${FADE_MS}ms`,
+        transition: `opacity ${FADE_MS}ms linear`,
         pointerEvents: state === 'fading' ? 'none' : 'auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: 'flex-end',
       }}
     >
       <div
         style={{
           width: W(0.9),
           background: '#fff',
+          border: '1px solid #fff',
           borderRadius: 30,
+          // Wider than the bare margin at the sides, so the text stays clear of the round corners.
           padding: `${H(0.015)} ${W(0.05)}`,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           gap: H(0.012),
+          maxHeight: '60cqh',
+          overflowY: 'auto',
         }}
       >
         <TutorialText text={spec.text} />
-        <StyledButton
+        <ShimmerPressButton
           label="OK"
-          styleName="orange"
+          colorName="Orange"
           width={W(0.3)}
-          height={H(0.04)}
+          height={tapLen(H(0.04))}
+          inset={0}
           onPressed={ok}
           testId="tutorial-ok"
         />
       </div>
-      <div
-        style={{
-          width: 0,
-          height: 0,
-          borderLeft: '14px solid transparent',
-          borderRight: '14px solid transparent',
-          borderTop: '18px solid #fff',
-        }}
+      <img
+        data-testid="tutorial-tail"
+        src={imagePath('lib/assets/images/new/tutorial-bbl-b.png')}
+        alt=""
+        style={{ height: H(0.05), flex: 'none' }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          height: H(0.3),
-          width: H(0.42),
-          background: `${imageUrl('new/tutorial.png')} right bottom / contain no-repeat`,
-          pointerEvents: 'none',
-        }}
-      />
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
+        <img
+          data-testid="tutorial-figure"
+          src={imagePath('lib/assets/images/new/tutorial.png')}
+          alt=""
+          style={{ height: H(0.3), pointerEvents: 'none' }}
+        />
+      </div>
     </div>
   );
 }

@@ -37,8 +37,14 @@ function showMotivationActiveSheet(): void {
   );
 }
 
-/** "Motivate Team?": the picture, the sentence and the motivations left; "Motivate" spends one. */
-export function showMotivateTeamDialog(tokens: number): void {
+/**
+ * "Motivate Team?": the picture, the sentence and the motivations left; "Motivate" spends one. The hub spends it
+ * here; the lineup page passes its own step, which reopens the players page.
+ */
+export function showMotivateTeamDialog(
+  tokens: number,
+  onConfirm: () => void = () => void runAction('motivating the team', () => engine().headToHead.motivate()),
+): void {
   showChoiceSheet(
     'Motivate Team?',
     <div
@@ -84,7 +90,7 @@ export function showMotivateTeamDialog(tokens: number): void {
       </div>
     </div>,
     'Motivate',
-    () => void runAction('motivating the team', () => engine().headToHead.motivate()),
+    onConfirm,
     true,
   );
 }

@@ -14,6 +14,8 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { FaceBox, roster, textH, useRosterPlayerOpener } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { SchemeCell } from '../people/badges';
+import { Flag } from '../people/faces';
 
 const ACADEMY_MESSAGE =
   'These are the new additions to our academy.\n\nThe best undrafted or international players join minors academies around the league, the level of the players is based on the franchise level and facilities.';
@@ -60,21 +62,44 @@ function AcademyTile({
         width={W(0.12)}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <b
-          style={{
-            fontSize: textH(0.018, 13),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {player.firstName} {player.lastName}
-        </b>
+        <div style={{ display: 'flex', alignItems: 'center', gap: H(0.005), minWidth: 0 }}>
+          <b
+            style={{
+              fontSize: textH(0.018, 13),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {player.firstName} {player.lastName}
+          </b>
+          {player.countryCode !== undefined && <Flag code={player.countryCode} height={H(0.014)} />}
+        </div>
         <span style={{ fontSize: textH(0.014, 11) }}>
-          {player.position} · Age {player.age} · {player.schemeO} / {player.schemeD}
+          {player.position} · Age {player.age}
         </span>
       </div>
       <StarsBadge stars={player.potentialStars} scale={1.25} />
+      <AcademyStyleCells player={player} />
+    </div>
+  );
+}
+
+/** His play styles as the scheme cells, goalies by their one goalie style. */
+function AcademyStyleCells({ player }: { player: RosterPlayerView }) {
+  const cell = (text: string, fits: boolean) => (
+    <SchemeCell text={text} hidden={player.unscouted} fits={fits} own scale={1.25} />
+  );
+  return (
+    <div data-testid="academy-style-cells" style={{ display: 'flex', gap: H(0.0025), flex: 'none' }}>
+      {player.position === 'G' ? (
+        cell(player.schemeG, player.fits.goalie)
+      ) : (
+        <>
+          {cell(player.schemeO, player.fits.offense)}
+          {cell(player.schemeD, player.fits.defense)}
+        </>
+      )}
     </div>
   );
 }

@@ -584,7 +584,6 @@ function RosterMatters({ view }: { view: PlayersPageView }) {
 export function LineupView({ view }: { view: PlayersPageView }) {
   const over = view.rosterSize - 40;
   const gear = view.gearLevel !== 0 && view.gearLevel !== 100;
-  const { LevelBadge } = usePersonViews();
   return (
     <div
       data-testid="lineup-view"
@@ -596,7 +595,7 @@ export function LineupView({ view }: { view: PlayersPageView }) {
       {!view.newLineup && gear && (
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 'none' }}>
           <ColorNameFrame colorName="White" width={W(0.35)} height={tapLen(H(0.03))}>
-            <LevelBadge level={view.gearLevel} scale={0.5} />
+            <GearItemCard gear={view.gear} scale={0.5} />
           </ColorNameFrame>
           {view.motivateActive ? (
             <ColorNameFrame colorName="Elite" width={W(0.3)} height={tapLen(H(0.03))}>

@@ -2,7 +2,9 @@
 import type { PositionFillView, RosterPlayerView } from '../../../common/roster/roster_api';
 import { css } from '../../theme/colors';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
-import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showMotivateTeamDialog } from '../head_to_head/motivation';
+import { showNoMotivationsPopup } from '../head_to_head/sheets/sheets';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { GradientPopup, TitleBarPopup } from '../../ui_kit/dialogs/popup_frames';
 import { showPopup } from '../../ui_kit/dialogs/popups';
@@ -139,19 +141,14 @@ export function confirmAutoLines(teamId: number): void {
   );
 }
 
-/** "Motivate": asks when a token is left, otherwise says there is none. */
+/** "Motivate": the shared motivation sheet when a token is left, otherwise the "No Motivations Left" notice. */
 export function motivateFromLineup(tokens: number): void {
   if (tokens < 1) {
-    void showAlertDialog('Motivate', 'You have no motivations left.');
+    showNoMotivationsPopup('lineup');
     return;
   }
-  void showConfirmDialog(
-    'Motivate Team?',
-    `Are you sure you want to motivate your team ahead of the next game?\n\nYour players will receive a one game +3 boost to all their skills.\n\nMotivations Left :  ${tokens}`,
-    'Motivate',
-    () => {
-      closePopup();
-      void runAction('The team could not be motivated.', () => roster().motivateFromLineup());
-    },
-  );
+  showMotivateTeamDialog(tokens, () => {
+    closePopup();
+    void runAction('The team could not be motivated.', () => roster().motivateFromLineup());
+  });
 }

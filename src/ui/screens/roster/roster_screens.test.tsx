@@ -402,6 +402,54 @@ describe('the classic lineup view', () => {
     expect(d.text).toContain(text);
   });
 
+  it.each([
+    ['warnings', { rosterSize: 41, missingRosterPositions: ['C'] }],
+    ['depth chart and departures', {}],
+  ] as const)('draws every icon of the %s rows (none falls back to a dot)', (_, over) => {
+    setupScreenTest(5);
+    const view = render(<LineupView view={playersPage(over as Partial<PlayersPageView>)} />);
+    const icons = [...view.container.querySelectorAll('svg[data-glyph]')];
+    expect(icons.length).toBeGreaterThan(0);
+    const dots = icons.filter((svg) => svg.querySelector(':scope > circle[r="5"]'));
+    expect(dots.map((svg) => svg.getAttribute('data-glyph'))).toEqual([]);
+    view.unmount();
+  });
+
+  it("the motivation row shows the club's gear badge, which opens the gear's description", async () => {
+    setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const view = render(
+      <LineupView
+        view={playersPage({
+          gearLevel: 12,
+          gear: { level: 12, yearlyCost: 1_000_000, contractExpiry: 2027, own: true },
+        })}
+      />,
+    );
+    const badge = byTestId(view.container, 'gear-badge')!;
+    expect(badge.getAttribute('data-level')).toBe('12');
+    click(badge);
+    await settle();
+    expect(byTestId(document.body, 'gear-description')).not.toBeNull();
+    view.unmount();
+    host.unmount();
+  });
+
+  it.each([
+    [0, 'points-notice', 'No Motivations Left'],
+    [3, 'motivate-sheet', 'Motivations Left :  3'],
+  ] as const)('Motivate with %i tokens opens the shared %s', async (tokens, id, text) => {
+    setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const view = render(<LineupView view={playersPage({ gearLevel: 3, motivateTokens: tokens })} />);
+    click(byTestId(view.container, 'lineup-motivate'));
+    await settle();
+    expect(byTestId(document.body, id)).not.toBeNull();
+    expect(document.body.textContent).toContain(text);
+    view.unmount();
+    host.unmount();
+  });
+
   it('the depth chart row opens the popup with the count of each position', async () => {
     setupScreenTest(5);
     const host = render(<DialogHost />);
@@ -563,6 +611,21 @@ describe('rink, staff and academy tiles', () => {
     click(byTestId(tile.container, 'staff-tile'));
     expect(taps).toBe(0);
     tile.unmount();
+  });
+
+  it("an academy tile shows the player's flag and his style cells (a goalie's one)", async () => {
+    const skater = { ...player(1, 'C'), countryCode: 'CA', schemeO: 'Sniper', schemeD: 'Grinder' };
+    const goalie = { ...player(2, 'G'), countryCode: 'SE', schemeG: 'Hybrid' };
+    setupScreenTest(5, {
+      roster: { loadAcademyAdditions: async () => ({ team, ezMode: false, newPlayers: [skater, goalie] }) },
+    });
+    const page = render(<AcademyAdditionsPage args={{}} />);
+    await settle();
+    await settle(820);
+    const tiles = allByTestId(page.container, 'academy-tile');
+    expect(tiles.map((t) => byTestId(t, 'flag')?.dataset.country)).toEqual(['CA', 'SE']);
+    expect(tiles.map((t) => byTestId(t, 'academy-style-cells')?.childElementCount)).toEqual([2, 1]);
+    page.unmount();
   });
 
   it.each([

@@ -187,3 +187,27 @@ describe('busy dialogs', () => {
     expect(byTestId(host.container, 'busy-panel')).not.toBeNull();
   });
 });
+
+describe('popup frames', () => {
+  it('give the small close buttons a finger-sized target that closes only the popup on top', async () => {
+    const { TitleBarPopup, GradientPopup } = await import('./popup_frames');
+    act(() => {
+      void showAppDialog({ title: 'Under', content: <div /> });
+    });
+    for (const popup of [
+      <TitleBarPopup key="t" title="Expired Contracts" body={<div />} />,
+      <GradientPopup key="g" title="Job Offer" body={<div />} width={300} height={300} />,
+    ]) {
+      act(() => {
+        void showAppDialog({ title: 'Popup', content: popup });
+      });
+      const target = allByTestId(host.container, 'popup-close-target').at(-1)!;
+      expect(target.style.width).toBe('max(100%, 44px)');
+      expect(target.style.height).toBe('max(100%, 44px)');
+      act(() => click(target));
+      await flush();
+      await act(async () => new Promise((r) => setTimeout(r, 250)));
+      expect(dialogStack().length).toBe(1);
+    }
+  });
+});

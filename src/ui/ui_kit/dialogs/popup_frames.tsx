@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { css } from '../../theme/colors';
 import { imageUrl } from '../assets';
 import { Icon } from '../icons';
-import { H, len, W, type Size } from '../metrics';
+import { H, len, MIN_TAP_PX, W, type Size } from '../metrics';
 import { BoldLabel, ShadowedLabel } from '../views/labels';
 import { FitText } from '../fit_text';
 import { closePopup } from './dialog_store';
@@ -26,9 +26,24 @@ function CloseButton({ size, round, border }: { size: string; round: boolean; bo
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
+        position: 'relative',
       }}
     >
       <Icon glyph={0xe16a} size="80%" color={0xffffffff} />
+      {/* The drawn button is about 20 px on a phone; an invisible target around it keeps the finger's floor
+          without moving the title bar's layout. */}
+      <div
+        aria-hidden
+        data-testid="popup-close-target"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: `max(100%, ${MIN_TAP_PX}px)`,
+          height: `max(100%, ${MIN_TAP_PX}px)`,
+          transform: 'translate(-50%, -50%)',
+        }}
+      />
     </div>
   );
 }
