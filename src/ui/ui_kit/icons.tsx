@@ -51,22 +51,6 @@ const glyphs: Record<string, Glyph> = {
       d="M12 2l2.9 6.3 6.9.8-5.1 4.7 1.4 6.8L12 17.2 5.9 20.6l1.4-6.8L2.2 9.1l6.9-.8z"
     />
   ),
-  // The lineup's warnings, its departures and depth-chart rows, the coach panel's info mark and the "can improve" badge.
-  'material:e52a': () => (
-    <g {...stroke}>
-      <path d="M12 3.5L2.5 20h19z" />
-      <path d="M12 10v4.5M12 17.4v.1" />
-    </g>
-  ),
-  'material:e231': () => <path {...stroke} d="M13 4H5v16h8M10 12h10M16 8l4 4-4 4" />,
-  'material:e88e': () => (
-    <g {...stroke}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 11v6M12 7.4v.1" />
-    </g>
-  ),
-  'material:e5d8': () => <path {...stroke} strokeWidth={2.8} d="M12 20V5M5.5 11.5L12 5l6.5 6.5" />,
-  'PTQ:e816': () => <path {...stroke} d="M4 20h16M6 20v-6M10 20V8M14 20v-9M18 20V4" />,
   'PTQ:e864': () => (
     <path {...stroke} d="M8 3l-5 3 2 4 2-1v12h10V9l2 1 2-4-5-3c-.5 1.8-2 3-4 3S8.5 4.8 8 3z" />
   ),
