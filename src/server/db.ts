@@ -8,16 +8,18 @@ import Database from 'better-sqlite3';
 import pg from 'pg';
 import {
   Kysely,
+  Migrator,
   PostgresDialect,
   SqliteDialect,
   sql,
+  type ColumnDefinitionBuilder,
   type ColumnType,
   type Generated,
+  type Migration,
+  type MigrationProvider,
   type SqliteDatabase,
   type SqliteStatement,
 } from 'kysely';
-import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
-import type { ColumnDefinitionBuilder } from 'kysely';
 
 export type Backend = 'sqlite' | 'postgres';
 
