@@ -78,6 +78,92 @@ export async function settled(page: Page, timeout = 30_000): Promise<void> {
   await framesDrawn(page);
 }
 
+/**
+ * A part of the dialog that is open. A dialog that was answered slides away for a moment with its buttons still in
+ * the page (under "dialog-leaving", taking no taps): a bare test id could find those and read or tap the old one.
+ */
+export const inDialog = (id: string) => `${testId('dialog-barrier')} ${testId(id)}`;
+
+/** The text of the open dialog on top (a confirmation stays over the dialog that asked for it); '' when none is. */
+export async function dialogText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const open = document.querySelectorAll('[data-testid="dialog-barrier"]');
+    return open.length ? (open[open.length - 1].textContent ?? '') : '';
+  });
+}
+
+/** Waits until an open dialog says `text` (the alert a tap raised, not one still sliding away), and gives its text. */
+export async function dialogSaying(page: Page, text: string | RegExp, timeout = 60_000): Promise<string> {
+  const [source, flags] = typeof text === 'string' ? [null, ''] : [text.source, text.flags];
+  await page
+    .waitForFunction(
+      ([plain, src, fl]) =>
+        [...document.querySelectorAll('[data-testid="dialog-barrier"]')].some((d) => {
+          const t = d.textContent ?? '';
+          return src === null ? t.includes(plain as string) : new RegExp(src, fl as string).test(t);
+        }),
+      [typeof text === 'string' ? text : '', source, flags] as const,
+      { timeout },
+    )
+    .catch(async (e: Error) => {
+      throw new Error(
+        `no open dialog says ${String(text)} (the top one says "${await dialogText(page)}"): ${e.message}`,
+      );
+    });
+  return dialogText(page);
+}
+
+/**
+ * Taps a button of the open dialog once it has slid in, and makes sure the tap was taken: the button is then
+ * disabled (a confirmation takes one tap), its dialog leaving or gone. A tap that met the dialog while it was
+ * still being laid out is made again; one the page took is never repeated, since the frames drawn after it show
+ * its effect.
+ */
+export async function tapDialog(page: Page, id: string, timeout = 60_000): Promise<void> {
+  const selector = inDialog(id);
+  for (let tap = 0; tap < 3; tap++) {
+    const button = await page.waitForSelector(selector, { timeout });
+    await page
+      .waitForFunction(
+        (el) =>
+          (el as Element)
+            .closest('[data-testid="dialog-barrier"]')
+            ?.getAnimations({ subtree: true })
+            .every(
+              (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+            ) ?? true,
+        button,
+        { timeout },
+      )
+      .catch(() => undefined);
+    const tapped = await button.click({ timeout }).then(
+      () => true,
+      (e: Error) => {
+        // Gone before the tap (the dialog drawn anew): found again below.
+        if (/not attached|detached/i.test(e.message)) return false;
+        throw e;
+      },
+    );
+    if (!tapped) continue;
+    await framesDrawn(page);
+    const taken = await page
+      .waitForFunction(
+        (el) =>
+          !(el as Element).isConnected ||
+          !(el as Element).closest('[data-testid="dialog-barrier"]') ||
+          (el as Element).getAttribute('aria-disabled') === 'true',
+        button,
+        { timeout: 5_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (taken) return;
+  }
+  throw new Error(`the open dialog's "${id}" did not take three taps`);
+}
+
 /** Resizes the page and waits until it is laid out and drawn at the new size. */
 export async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size);
@@ -354,7 +440,7 @@ export async function answerRosterAlert(page: Page, alert: RosterAlert): Promise
     await openRoute(page, '/players', { teamId: userTeamId });
     await ready(page, 'auto-lines');
     await page.click(testId('auto-lines'));
-    await replacingPage(page, () => page.click(testId('dialog-confirm')));
+    await replacingPage(page, () => tapDialog(page, 'dialog-confirm'));
   }
   const signing = OWNER_SIGNINGS[alert.title];
   if (!signing) throw new Error(`no answer for the roster alert "${alert.title}": ${alert.message}`);

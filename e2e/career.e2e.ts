@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { openRoute, screenshots, testId, dismissTutorial } from './app_page';
+import { dialogSaying, dismissTutorial, openRoute, screenshots, tapDialog, testId } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -80,9 +80,8 @@ describe('new career', () => {
     expect(await page.textContent(testId('faceC-value'))).toBe('2');
     await shot(page, 'create-gm');
     await page.click(testId('gm-save'));
-    await page.waitForSelector(testId('dialog-close'));
-    expect(await page.textContent('body')).toContain('Names cant be empty');
-    await page.click(testId('dialog-close'));
+    expect(await dialogSaying(page, 'Names cant be empty')).toContain('Names cant be empty');
+    await tapDialog(page, 'dialog-close');
     await page.fill(testId('gm-first-name'), 'Alex');
     await page.fill(testId('gm-last-name'), 'Morrow');
     await page.click(testId('gm-save'));
@@ -139,9 +138,9 @@ describe('new career', () => {
     // Each save is refused with the first fault left, until the names fit.
     const refusedWith = async (text: string) => {
       await page.click(testId('edit-save'));
-      await page.waitForSelector(testId('dialog-close'));
-      expect(await page.textContent('body')).toContain(text);
-      await page.click(testId('dialog-close'));
+      // The alert of this save, not the last one's still sliding away.
+      expect(await dialogSaying(page, text)).toContain(text);
+      await tapDialog(page, 'dialog-close');
     };
     await refusedWith('Names cant be empty');
     await page.fill(testId('edit-mascot'), 'Owls');
@@ -153,9 +152,13 @@ describe('new career', () => {
     await page.click(testId('edit-save'));
     await page.waitForSelector(testId('edit-teams-list'), { timeout: 10_000 });
     await page.waitForSelector(testId('preset-row-10'));
-    expect(await page.textContent(testId('preset-row-10'))).toContain(`${city} Owls`);
+    await expect
+      .poll(() => page.textContent(testId('preset-row-10')), { timeout: 30_000 })
+      .toContain(`${city} Owls`);
     await page.click(testId('edit-preset-10'));
-    expect(await page.inputValue(testId('edit-short-name'))).toBe('NSH');
+    await page.waitForSelector(testId('franchise-editor'));
+    // The editor fills its fields from the stored team once it has read it.
+    await expect.poll(() => page.inputValue(testId('edit-short-name')), { timeout: 30_000 }).toBe('NSH');
     expect(await page.inputValue(testId('edit-city'))).toBe(city);
     expect(errors).toEqual([]);
     await ctx.close();
@@ -188,9 +191,8 @@ describe('new career', () => {
     await page.fill(testId('gm-first-name'), 'Jo');
     await page.fill(testId('gm-last-name'), 'A'.repeat(40));
     await page.click(testId('gm-save'));
-    await page.waitForSelector(testId('dialog-close'));
-    expect(await page.textContent('body')).toContain('cannot be longer than');
-    await page.click(testId('dialog-close'));
+    expect(await dialogSaying(page, 'cannot be longer than')).toContain('cannot be longer than');
+    await tapDialog(page, 'dialog-close');
     await page.fill(testId('gm-last-name'), 'Rivers');
     await page.click(testId('gm-save'));
     // The saved GM goes on to his career path.

@@ -15,6 +15,7 @@ import {
   screenshots,
   settleSeasonStartTasks,
   testId,
+  tapDialog,
 } from './app_page';
 
 let browser: Browser;
@@ -172,7 +173,7 @@ describe('contracts', () => {
       'loadResignPage',
     );
     await page.click(`${testId('current-page')} ${testId('release-all')}`);
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await onPage(page, 'team-hub');
 
     // The minor team's Release All.
@@ -202,7 +203,7 @@ describe('contracts', () => {
     await onPage(page, 'squad-count');
     if (await page.$(`${testId('current-page')} ${testId('release-all')}`)) {
       await page.click(`${testId('current-page')} ${testId('release-all')}`);
-      await page.click(testId('dialog-confirm'));
+      await tapDialog(page, 'dialog-confirm');
       await onPage(page, 'squad-count');
       await page.waitForFunction(() => document.body.textContent?.includes('No Players Yet'), undefined, {
         timeout: 15_000,

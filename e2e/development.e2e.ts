@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
+import { engineCall, engineCareer, openRoute, screenshots, testId, tapDialog, inDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -72,9 +72,9 @@ describe('development screens', () => {
     const before = await points(page);
     await shot(page, 'coach-attributes-390');
     await page.click(testId(`train-row-${row.key}-button`));
-    await page.waitForSelector(testId('dialog-confirm'));
+    await page.waitForSelector(inDialog('dialog-confirm'), { timeout: 60_000 });
     await shot(page, 'coach-confirm-390');
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await page.waitForFunction(
       ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.startsWith(text),
       [`train-row-${row.key}-value`, `${row.value + 1} > `] as const,

@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
+import { engineCall, newCareerThroughUi, openRoute, screenshots, testId, tapDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -58,7 +58,9 @@ describe('the draft', () => {
     expect(await page.$(`${testId('latest-drafted')} [data-player-id="${playerId}"]`)).not.toBeNull();
     // The user's own pick names his club like every other pick.
     expect(
-      await page.textContent(`${testId('latest-drafted')} [data-player-id="${playerId}"] ${testId('team-tag')}`),
+      await page.textContent(
+        `${testId('latest-drafted')} [data-player-id="${playerId}"] ${testId('team-tag')}`,
+      ),
     ).toBe(userShort);
     expect(Number((await page.textContent(testId('draft-title')))?.split('#')[1])).toBe(first + 1);
 
@@ -108,7 +110,7 @@ describe('the draft', () => {
     for (let i = 0; i < 40 && !label.includes('End Draft'); i++) {
       if ((await pickLabel(page)).startsWith('Pick ')) {
         await page.click(testId('sim-pick'));
-        await page.click(testId('dialog-confirm'));
+        await tapDialog(page, 'dialog-confirm');
       } else {
         await page.click(testId('draft-pick-button'));
       }

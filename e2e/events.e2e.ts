@@ -10,6 +10,7 @@ import {
   settleSeasonStartTasks,
   testId,
   dismissTutorial,
+  tapDialog,
 } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
@@ -96,7 +97,7 @@ describe('random events', () => {
       await page.click(testId('hub-next-action'));
       await page.waitForSelector(testId('dialog-close'), { timeout: 15_000 });
       expect(await page.locator(testId('dialog-barrier')).last().textContent()).toContain('Important Mail!');
-      await page.click(testId('dialog-close'));
+      await tapDialog(page, 'dialog-close');
       await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 15_000 });
 
       // The inbox, the message that must be answered, its page below the text.

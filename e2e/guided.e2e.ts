@@ -10,6 +10,7 @@ import {
   testId,
   type RosterAlert,
   dismissTutorial,
+  tapDialog,
 } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
@@ -64,7 +65,7 @@ describe('the guided experience', () => {
     await page.waitForSelector(testId('sign-week-panel'), { timeout: 20_000 });
     await shot(page, 'ez-resign');
     await page.click(testId('end-sign-week'));
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await page.waitForSelector(testId('dialog-confirm'), { state: 'detached' });
     expect(await engineCall<{ currentWeekId: number }>(page, 'mirror', 'get')).toMatchObject({
       currentWeekId: 2,
@@ -85,7 +86,7 @@ describe('the guided experience', () => {
     expect(await appFlag(page, 'tutorial-ez-freeAgency')).toBe(1);
     await shot(page, 'ez-market-free-agency');
     await page.click(testId('end-week'));
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await page.waitForSelector(`${testId('guided-market')}[data-mode="Trades"]`, { timeout: 30_000 });
     await page.waitForSelector(testId('tutorial-popup'));
     await shot(page, 'ez-market-trades-tutorial');
@@ -93,7 +94,7 @@ describe('the guided experience', () => {
     await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
     await shot(page, 'ez-market-trades');
     await page.click(testId('end-week'));
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await page.waitForFunction(() => !document.querySelector('[data-testid="guided-market"]'), undefined, {
       timeout: 30_000,
     });
@@ -146,7 +147,7 @@ describe('the guided experience', () => {
     if (check.kind === 'next' && check.step?.kind === 'alert') {
       expect(check.step.title).toBe('Missing Roster Players');
       await page.click(testId('hub-next-action'));
-      await page.click(testId('dialog-close'));
+      await tapDialog(page, 'dialog-close');
       await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
       await engineCall(page, 'weekFlow', 'ownerSigns', 'rosterPlayers');
       await openRoute(page, '/team-hub');
@@ -167,7 +168,7 @@ describe('the guided experience', () => {
     // A simulated month: "SIM", five games, the run's summary, back on the focused hub.
     await page.click(testId('hub-sim'));
     await page.click(`${testId('simulation-option')}:has-text("Simulate 5 Games")`);
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await page.waitForSelector(`${testId('current-page')} ${testId('simulation-summary')}`, {
       timeout: 120_000,
     });

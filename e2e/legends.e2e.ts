@@ -10,6 +10,8 @@ import {
   settleSeasonStartTasks,
   simulateTo,
   testId,
+  tapDialog,
+  inDialog,
 } from './app_page';
 import { closeAnnouncement, postForm, serverRows, userIdOf, useOnlineBrowser } from './online_page';
 
@@ -188,10 +190,10 @@ describe('legend and tale careers against the server', () => {
     await friend.click(testId('choose-join'));
     await friend.fill(testId('league-code-input'), 'no-such-league');
     await friend.click(testId('league-join-submit'));
-    await friend.waitForSelector(testId('dialog-close'));
+    await friend.waitForSelector(inDialog('dialog-close'), { timeout: 60_000 });
     expect(await friend.textContent('[role="dialog"]')).toContain('No League Found');
     await shot(friend, 'league-join-refused');
-    await friend.click(testId('dialog-close'));
+    await tapDialog(friend, 'dialog-close');
     await friend.fill(testId('league-code-input'), LEAGUE_CODE);
     await friend.click(testId('league-join-submit'));
     await friend.waitForSelector(testId('league-member'), { timeout: 15_000 });

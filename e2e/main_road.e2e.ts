@@ -6,7 +6,17 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { dismissTutorial, engineCall, engineCareer, openRoute, ready, screenshots, testId } from './app_page';
+import {
+  dismissTutorial,
+  engineCall,
+  engineCareer,
+  openRoute,
+  ready,
+  screenshots,
+  testId,
+  inDialog,
+  tapDialog,
+} from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -59,17 +69,21 @@ describe('the main road by taps', () => {
       for (let offer = 0; offer < 6 && !signed; offer++) {
         for (let i = 0; i < 3; i++) await page.click(`${testId('current-page')} ${testId('salary-plus')}`);
         await page.click(`${testId('current-page')} ${testId('send-offer')}`);
-        const answer = await page.waitForSelector(`${testId('outcome-message')}, ${testId('dialog-close')}`, {
-          timeout: 20_000,
-        });
+        const answer = await page.waitForSelector(
+          `${inDialog('outcome-message')}, ${inDialog('dialog-close')}`,
+          {
+            timeout: 60_000,
+          },
+        );
         const text = (await answer.textContent()) ?? '';
         if (/accepted/.test(text)) {
-          await page.click(testId('outcome-ok'));
+          await tapDialog(page, 'outcome-ok');
           signed = true;
           break;
         }
-        if (await page.$(testId('outcome-ok'))) await page.click(testId('outcome-ok'));
-        else await answer.click();
+        await tapDialog(page, (await page.$(inDialog('outcome-ok'))) ? 'outcome-ok' : 'dialog-close');
+        // What the answer left: his talks go on, or they are over.
+        await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
         // After "We are not willing to negotiate anymore." the back control is the way out.
         if (await page.$(`${testId('current-page')} ${testId('negotiation-refused')}`)) break;
         if (!(await page.$(`${testId('current-page')} ${testId('send-offer')}`))) break;

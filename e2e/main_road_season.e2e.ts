@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { dismissTutorial, engineCall, engineCareer, testId } from './app_page';
+import { dismissTutorial, engineCall, engineCareer, testId, tapDialog, inDialog } from './app_page';
 import {
   calendar,
   FIRST_PLAYOFF_WEEK,
@@ -52,9 +52,9 @@ async function tradeByTaps(page: Page): Promise<{ partnerId: number; playerName:
   );
   await shot(page, 'road-trade-deal');
   await page.click(testId('trade-execute'));
-  await page.click(testId('dialog-confirm'));
-  await page.waitForSelector(testId('info-dialog-button'), { timeout: 30_000 });
-  await page.click(testId('info-dialog-button'));
+  await tapDialog(page, 'dialog-confirm');
+  await page.waitForSelector(inDialog('info-dialog-button'), { timeout: 60_000 });
+  await tapDialog(page, 'info-dialog-button');
   await onHub(page);
   return { partnerId, playerName: offered!.split('|')[0].trim() };
 }
@@ -78,18 +78,22 @@ async function signFreeAgentByTaps(page: Page): Promise<number> {
     for (let offer = 0; offer < 6; offer++) {
       for (let i = 0; i < 3; i++) await page.click(top('salary-plus'));
       await page.click(top('send-offer'));
-      const answer = await page.waitForSelector(`${testId('outcome-message')}, ${testId('dialog-close')}`, {
-        timeout: 30_000,
-      });
+      const answer = await page.waitForSelector(
+        `${inDialog('outcome-message')}, ${inDialog('dialog-close')}`,
+        {
+          timeout: 60_000,
+        },
+      );
       const text = (await answer.textContent()) ?? '';
       if (/accepted/.test(text)) {
         await shot(page, 'road-free-agent-signed');
-        await page.click(testId('outcome-ok'));
+        await tapDialog(page, 'outcome-ok');
         await page.waitForSelector(top('player-market'), { timeout: 30_000 });
         return id;
       }
-      if (await page.$(testId('outcome-ok'))) await page.click(testId('outcome-ok'));
-      else await answer.click();
+      await tapDialog(page, (await page.$(inDialog('outcome-ok'))) ? 'outcome-ok' : 'dialog-close');
+      // What the answer left: his talks go on, or they are over.
+      await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
       if ((await page.$(top('negotiation-refused'))) || !(await page.$(top('send-offer')))) break;
     }
   }

@@ -11,6 +11,7 @@ import {
   screenshots,
   SMALL_PHONE,
   testId,
+  inDialog,
 } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
@@ -83,11 +84,13 @@ describe('people on screen', () => {
     await page.waitForSelector(testId('player-actions'));
     await shot(page, 'profile-actions-390x844');
     await page.click(testId('action-cut'));
-    const cut = await page.waitForSelector(`${testId('sheet-cancel')}, ${testId('dialog-close')}`);
+    const cut = await page.waitForSelector(`${testId('sheet-cancel')}, ${inDialog('dialog-close')}`);
     await shot(page, 'profile-cut-390x844');
     await cut.click();
     await page.waitForSelector(testId('player-actions'), { state: 'detached' });
-    await page.waitForSelector(`${testId('sheet-cancel')}, ${testId('dialog-close')}`, { state: 'detached' });
+    await page.waitForSelector(`${testId('sheet-cancel')}, ${inDialog('dialog-close')}`, {
+      state: 'detached',
+    });
 
     // The editor opens with the face preview and cancels without a change.
     await page.click(testId('profile-edit'));

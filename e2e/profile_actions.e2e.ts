@@ -10,6 +10,8 @@ import {
   openRoute,
   screenshots,
   testId,
+  tapDialog,
+  inDialog,
 } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
@@ -63,14 +65,14 @@ describe('profile actions', () => {
     // Motivate: the dialog with the tokens, then the result and the players page.
     await openProfileFromRoster(page);
     await openActions(page, 'motivate');
-    const motivate = await page.waitForSelector(`${testId('sheet-confirm')}, ${testId('dialog-close')}`);
+    const motivate = await page.waitForSelector(`${testId('sheet-confirm')}, ${inDialog('dialog-close')}`);
     await shot(page, 'motivate-dialog');
     if ((await motivate.getAttribute('data-testid')) === 'sheet-confirm') {
       await motivate.click();
       await page.waitForSelector(testId('info-dialog-message'), { timeout: 15_000 });
-      expect(await page.textContent(testId('info-dialog-message'))).toContain('Personality Improved');
+      expect(await page.textContent(inDialog('info-dialog-message'))).toContain('Personality Improved');
       await shot(page, 'motivate-result');
-      await page.click(testId('info-dialog-button'));
+      await tapDialog(page, 'info-dialog-button');
       // The players page with the profile shown over it again.
       await page.waitForSelector(testId('players-lineup-page'), { state: 'attached', timeout: 15_000 });
       await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
@@ -80,7 +82,7 @@ describe('profile actions', () => {
     // Cut: the sheet with the cap implications, then the roster without him.
     await openProfileFromRoster(page);
     await openActions(page, 'cut');
-    const cut = await page.waitForSelector(`${testId('sheet-confirm')}, ${testId('dialog-close')}`);
+    const cut = await page.waitForSelector(`${testId('sheet-confirm')}, ${inDialog('dialog-close')}`);
     await shot(page, 'cut-sheet');
     if ((await cut.getAttribute('data-testid')) === 'sheet-confirm') {
       await cut.click();
@@ -93,12 +95,12 @@ describe('profile actions', () => {
     await openCoachProfile(page, 'HC');
     await shot(page, 'coach-profile');
     await page.click(testId('coach-fire'));
-    await page.waitForSelector(testId('dialog-confirm'));
+    await page.waitForSelector(inDialog('dialog-confirm'), { timeout: 60_000 });
     // The confirmation prices the firing before the user commits to it.
-    expect(await page.textContent(testId('dialog-message'))).toMatch(
+    expect(await page.textContent(inDialog('dialog-message'))).toMatch(
       /^His compensation is \$ [\d.]+[mb]?\s+He will not agree to re-sign with you this season\.\s+Do you want to proceed\?$/,
     );
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await page.waitForSelector(`${testId('slot-HC')} ${testId('slot-vacant')}`, { timeout: 15_000 });
     expect(await coachIn(page, 'HC')).toBeNull();
 
@@ -106,11 +108,11 @@ describe('profile actions', () => {
     const oc = await coachIn(page, 'OC');
     await openCoachProfile(page, 'OC', true);
     await page.click(testId('coach-replace'));
-    await page.waitForSelector(testId('dialog-confirm'));
-    expect(await page.textContent(testId('dialog-message'))).toMatch(
+    await page.waitForSelector(inDialog('dialog-confirm'), { timeout: 60_000 });
+    expect(await page.textContent(inDialog('dialog-message'))).toMatch(
       /^His compensation would be \$ [\d.]+[mb]?\s+Lets try to find available coaches first\./,
     );
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await page.waitForSelector(testId('coach-market'), { timeout: 15_000 });
     await shot(page, 'coach-market');
     expect(await coachIn(page, 'OC')).toBe(oc);
@@ -137,9 +139,9 @@ describe('profile actions', () => {
     await engineCareer(page, inject('baseUrl'), 6, 1);
     await openProfileFromRoster(page);
     await openActions(page, 'trade');
-    await page.waitForSelector(testId('dialog-confirm'));
-    await page.click(testId('dialog-confirm'));
-    const offer = await page.waitForSelector(`${testId('trade-offer')}, ${testId('dialog-close')}`, {
+    await page.waitForSelector(inDialog('dialog-confirm'), { timeout: 60_000 });
+    await tapDialog(page, 'dialog-confirm');
+    const offer = await page.waitForSelector(`${testId('trade-offer')}, ${inDialog('dialog-close')}`, {
       timeout: 15_000,
     });
     await shot(page, 'trade-offer');

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { engineCall, engineCareer, openRoute, ready, screenshots, testId } from './app_page';
+import { engineCall, engineCareer, openRoute, ready, screenshots, testId, inDialog } from './app_page';
 import { announceItems, closeAnnouncement, useOnlineBrowser, userIdOf } from './online_page';
 
 /**
@@ -48,7 +48,7 @@ describe("the GM's items", () => {
     const bank = page.locator(`${testId('gm-items')} button`).nth(1);
     await bank.click();
     await page.waitForSelector(testId('dialog-message'), { timeout: 10_000 });
-    expect(await page.textContent(testId('dialog-message'))).toBe(
+    expect(await page.textContent(inDialog('dialog-message'))).toBe(
       'Are you sure you want to redeem $ 1.50m Bank Boost?',
     );
     await shot(page, 'gm-item-confirm');

@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, testId } from './app_page';
+import { engineCall, testId, tapDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -78,7 +78,7 @@ describe('shell', () => {
     await toFullMainMenu(page);
     expect(await page.textContent(testId('mode-button'))).toContain('MAXTIER');
     await page.click(testId('mode-button'));
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await expect
       .poll(() => page.textContent(testId('mode-button')), { timeout: 10_000 })
       .toContain('FOCUSED');

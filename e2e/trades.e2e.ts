@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCareer, openRoute, ready, screenshots, testId } from './app_page';
+import { engineCareer, openRoute, ready, screenshots, testId, tapDialog, inDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -79,11 +79,11 @@ describe('trades and the market', () => {
     await page.setViewportSize({ width: 390, height: 844 });
 
     await page.click(testId('trade-execute'));
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     // The trade is told with the same cap figure the confirmation showed before the hub opens.
-    await page.waitForSelector(testId('info-dialog-button'), { timeout: 20_000 });
-    expect(await page.textContent(testId('info-dialog-message'))).not.toMatch(/penalty/i);
-    await page.click(testId('info-dialog-button'));
+    await page.waitForSelector(inDialog('info-dialog-button'), { timeout: 60_000 });
+    expect(await page.textContent(inDialog('info-dialog-message'))).not.toMatch(/penalty/i);
+    await tapDialog(page, 'info-dialog-button');
     await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
 
     // After a reload the player is on the partner's roster.
