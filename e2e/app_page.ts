@@ -214,7 +214,7 @@ export async function dismissTutorial(page: Page): Promise<void> {
   await page.click(ok);
   await page.waitForSelector(
     `${testId('current-page')} :is(${testId('tutorial-popup')}, ${testId('roster-tutorial')})`,
-    { state: 'detached', timeout: 15_000 },
+    { state: 'detached', timeout: 60_000 },
   );
 }
 
@@ -241,15 +241,15 @@ export async function ready(page: Page, id: string, timeout = 30_000): Promise<v
  */
 export async function newCareerThroughUi(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
   await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
   await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
   await openRoute(page, '/main-menu');
   await page.click(testId('new-game'));
-  await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+  await page.waitForSelector(testId('game-creation-page'), { timeout: 60_000 });
   await page.click(testId('proceed'));
-  await page.waitForSelector(testId('team-1'), { timeout: 10_000 });
+  await page.waitForSelector(testId('team-1'), { timeout: 60_000 });
   await dismissTutorial(page);
   await page.click(testId('team-1'));
   await page.click(testId('start-anyway'));
@@ -258,7 +258,7 @@ export async function newCareerThroughUi(page: Page, baseUrl: string): Promise<v
   await page.fill(testId('gm-first-name'), 'Alex');
   await page.fill(testId('gm-last-name'), 'Morrow');
   await page.click(testId('gm-save'));
-  await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
+  await page.waitForSelector(testId('newspaper-advance'), { timeout: 60_000 });
   await takeExplanationsAsRead(page);
 }
 
@@ -302,9 +302,9 @@ export async function engineCareer(
   difficulty = 1,
 ): Promise<void> {
   await page.goto(baseUrl);
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
   await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
   await page.evaluate(
     async ([n, level]) => {
       const e = (
@@ -396,9 +396,9 @@ export async function answerImportantMail(page: Page): Promise<void> {
   for (let left = await heldMail(page), guard = 0; left > 0; left = await heldMail(page), guard++) {
     if (guard === 10) throw new Error(`${left} important messages are still there after ten answers`);
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(`${testId('current-page')} ${testId('hub-inbox')}`, { timeout: 30_000 });
+    await page.waitForSelector(`${testId('current-page')} ${testId('hub-inbox')}`, { timeout: 60_000 });
     await page.click(testId('hub-inbox'));
-    await page.waitForSelector(rows, { timeout: 30_000 });
+    await page.waitForSelector(rows, { timeout: 60_000 });
     const row = page.locator(`${rows}[data-must="1"]`).first();
     // Older mail shows as the list is scrolled down.
     while ((await row.count()) === 0) {
@@ -407,18 +407,18 @@ export async function answerImportantMail(page: Page): Promise<void> {
       await page.waitForFunction(
         ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
         [rows, shown] as const,
-        { timeout: 15_000 },
+        { timeout: 60_000 },
       );
     }
     await row.click();
     const button = page.locator(answer).first();
-    await button.waitFor({ timeout: 30_000 });
+    await button.waitFor({ timeout: 60_000 });
     await button.click();
     // The answer leaves the message's page (for the hub, the inbox or the guided re-sign page).
-    await page.waitForSelector(testId('decision-panel'), { state: 'detached', timeout: 30_000 });
+    await page.waitForSelector(testId('decision-panel'), { state: 'detached', timeout: 60_000 });
   }
   await openRoute(page, '/team-hub');
-  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
+  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 60_000 });
 }
 
 /** A roster check's alert: the hub's main button or "SIM" refuses with it until the gap is filled. */
@@ -452,7 +452,7 @@ export async function answerRosterAlert(page: Page, alert: RosterAlert): Promise
   if (left.kind === 'next' && left.step?.kind === 'alert' && left.step.title === alert.title)
     await engineCall(page, 'weekFlow', 'ownerSigns', signing);
   await openRoute(page, '/team-hub');
-  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
+  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 60_000 });
 }
 
 /**

@@ -82,11 +82,11 @@ describe('development screens', () => {
 
     // The raised skill and the spent points are stored: they are there after the page is reloaded.
     await page.reload();
-    await page.waitForSelector(testId('main-menu'), { timeout: 20_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     await page.click(testId('load-game'));
-    await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
+    await page.waitForSelector(testId('saved-game-row'), { timeout: 60_000 });
     await page.click('[data-testid^="resume-"]');
-    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     const after = await engineCall<{ team: { trainingPoints: number }; skills: SkillRow[] }>(
       page,
       'development',

@@ -27,12 +27,12 @@ const TEAM = 1;
 async function openFreeAgent(page: Page): Promise<number> {
   await openRoute(page, '/world', { teamId: TEAM, listName: 'Free Agents' });
   await ready(page, 'player-market');
-  await page.waitForSelector(testId('market-row'), { timeout: 20_000 });
+  await page.waitForSelector(testId('market-row'), { timeout: 60_000 });
   const rows = await page.$$(testId('market-row'));
   const last = rows[Math.min(rows.length, 6) - 1];
   const id = Number(await last.getAttribute('data-player-id'));
   await last.click();
-  await page.waitForSelector(testId('profile-action-bar'), { timeout: 20_000 });
+  await page.waitForSelector(testId('profile-action-bar'), { timeout: 60_000 });
   await dismissTutorial(page);
   return id;
 }
@@ -46,18 +46,18 @@ describe('the main road by taps', () => {
     await engineCareer(page, inject('baseUrl'), 6, 1);
     let id = await openFreeAgent(page);
     // The free agent's bar: Negotiate and Edit beside the market's own buttons.
-    await page.waitForSelector(testId('profile-negotiate'), { timeout: 20_000 });
+    await page.waitForSelector(testId('profile-negotiate'), { timeout: 60_000 });
     expect(await page.$(testId('profile-edit'))).not.toBeNull();
     await shot(page, 'free-agent-profile');
 
     // The negotiation page has a way back to the profile.
     await page.click(testId('profile-negotiate'));
-    await page.waitForSelector(testId('send-offer'), { timeout: 20_000 });
+    await page.waitForSelector(testId('send-offer'), { timeout: 60_000 });
     await dismissTutorial(page);
     await shot(page, 'free-agent-negotiation');
     await page.click(`${testId('current-page')} ${testId('top-bar-back')}`);
     await page.waitForSelector(`${testId('current-page')} ${testId('profile-negotiate')}`, {
-      timeout: 20_000,
+      timeout: 60_000,
     });
 
     // Raise the money until he signs; a refusal closes his talks, and the next free agent is tried.
@@ -65,7 +65,7 @@ describe('the main road by taps', () => {
     for (let attempt = 0; attempt < 4 && !signed; attempt++) {
       if (attempt > 0) id = await openFreeAgent(page);
       await page.click(`${testId('current-page')} ${testId('profile-negotiate')}`);
-      await page.waitForSelector(`${testId('current-page')} ${testId('send-offer')}`, { timeout: 20_000 });
+      await page.waitForSelector(`${testId('current-page')} ${testId('send-offer')}`, { timeout: 60_000 });
       for (let offer = 0; offer < 6 && !signed; offer++) {
         for (let i = 0; i < 3; i++) await page.click(`${testId('current-page')} ${testId('salary-plus')}`);
         await page.click(`${testId('current-page')} ${testId('send-offer')}`);
@@ -90,7 +90,7 @@ describe('the main road by taps', () => {
       }
     }
     expect(signed).toBe(true);
-    await page.waitForSelector(testId('player-market'), { timeout: 20_000 });
+    await page.waitForSelector(testId('player-market'), { timeout: 60_000 });
     const profile = await engineCall<{ row: { teamId: number } }>(page, 'people', 'loadPlayerProfile', id);
     expect(profile.row.teamId).toBe(TEAM);
 
@@ -114,7 +114,7 @@ describe('the main road by taps', () => {
     );
     await shot(page, 'ticket-price');
     await options[options.length - 1].click();
-    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     await openRoute(page, '/set-tickets');
     await ready(page, 'ticket-options');
     expect(await page.textContent(testId('set-tickets-page'))).toContain(

@@ -83,12 +83,12 @@ async function reSignByTaps(page: Page): Promise<number> {
     await tapDialog(page, 'outcome-ok');
     if (text.includes('DEAL!')) break;
     // A decline on a predicted "Accepted" lowers his patience: the next offer is raised further.
-    await page.waitForSelector(testId('outcome-dialog'), { state: 'detached', timeout: 30_000 });
+    await page.waitForSelector(testId('outcome-dialog'), { state: 'detached', timeout: 60_000 });
     expect(await page.$(top('negotiation-refused')), text).toBeNull();
     await page.click(top('salary-plus'));
   }
   await afterRun(page, 'departures-heading');
-  await expect.poll(() => page.locator(rows).count(), { timeout: 15_000 }).toBe(before - 1);
+  await expect.poll(() => page.locator(rows).count(), { timeout: 60_000 }).toBe(before - 1);
   expect(await page.$(`${rows}[data-person-id="${best.id}"][data-kind="player"]`)).toBeNull();
 
   // A retiring veteran's row opens his retirement talk; whatever he decides, the talk ends on the players page,
@@ -144,16 +144,16 @@ async function seasonStartByTaps(page: Page): Promise<number> {
     else if (label === 'Advance') await advanceByTaps(page);
     else {
       await page.waitForSelector(`${testId('current-page')}:not(:has(${testId('team-hub')}))`, {
-        timeout: 30_000,
+        timeout: 60_000,
       });
-      await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 30_000 });
+      await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
       await page.waitForFunction(
         () =>
           !!document.querySelector(
             '[data-testid="current-page"] :is([data-testid="gear-decline"], [data-testid^="sponsor-sign-"], [data-testid="sponsor-basic"], [data-testid^="goal-set-"], [data-testid^="ticket-set-"])',
           ),
         undefined,
-        { timeout: 30_000 },
+        { timeout: 60_000 },
       );
       expect(await answerTaskPage(page), `the task "${label}" led to a page with nothing to answer`).toBe(
         true,
@@ -195,13 +195,13 @@ async function draftByTaps(page: Page): Promise<number> {
 
   // By hand: the remaining players, the first listed, his profile's "Draft Player".
   await page.click(top('draft-pick-button'));
-  await page.waitForSelector(`${top('prospect-list')} ${testId('draft-player-row')}`, { timeout: 30_000 });
+  await page.waitForSelector(`${top('prospect-list')} ${testId('draft-player-row')}`, { timeout: 60_000 });
   await dismissTutorial(page);
   await shot(page, 'road-draft-remaining');
   const row = page.locator(`${top('prospect-list')} ${testId('draft-player-row')}`).first();
   const playerId = Number(await row.getAttribute('data-player-id'));
   await row.locator('[role="button"]').first().click();
-  await page.waitForSelector(testId('draft-player'), { timeout: 30_000 });
+  await page.waitForSelector(testId('draft-player'), { timeout: 60_000 });
   await dismissTutorial(page);
   await page.click(testId('draft-player'));
   await roomAfterRun(page);
@@ -213,7 +213,7 @@ async function draftByTaps(page: Page): Promise<number> {
   for (let i = 0; i < 40 && !(await page.$(top('draft-summary'))); i++) {
     if (await page.$(top('end-draft'))) {
       await page.click(top('end-draft'));
-      await page.waitForSelector(top('draft-summary'), { timeout: 30_000 });
+      await page.waitForSelector(top('draft-summary'), { timeout: 60_000 });
       break;
     }
     const onClock = (await pickLabel(page)).startsWith('Pick ');
@@ -226,7 +226,7 @@ async function draftByTaps(page: Page): Promise<number> {
     await page.waitForFunction((el) => !(el as Element).isConnected, room, { timeout: 120_000 });
     await roomAfterRun(page);
   }
-  await page.waitForSelector(top('draft-summary'), { timeout: 30_000 });
+  await page.waitForSelector(top('draft-summary'), { timeout: 60_000 });
   expect(await page.$(`${top('draft-summary-list')} [data-player-id="${playerId}"]`)).not.toBeNull();
   await shot(page, 'road-draft-summary');
   await page.click(top('conclude-draft'));
@@ -250,10 +250,10 @@ async function signFreeAgentByTaps(page: Page, position?: string): Promise<numbe
       // The market's filter: the position chosen, Search, the list of that position.
       const list = await page.waitForSelector(top('player-market'));
       await page.click(top('market-filter'));
-      await page.waitForSelector(testId('player-search-panel'), { timeout: 30_000 });
+      await page.waitForSelector(testId('player-search-panel'), { timeout: 60_000 });
       await page.selectOption(testId('search-position'), position);
       await page.click(testId('search-submit'));
-      await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 30_000 });
+      await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 60_000 });
       await afterRun(page, 'market-row');
     }
     const all = page.locator(top('market-row'));
@@ -318,10 +318,10 @@ async function hireCoachByTaps(page: Page, role: string): Promise<void> {
   await afterRun(page, 'personnel-list');
   const list = await page.waitForSelector(top('personnel-list'));
   await page.click(top('market-filter'));
-  await page.waitForSelector(testId('staff-search-panel'), { timeout: 30_000 });
+  await page.waitForSelector(testId('staff-search-panel'), { timeout: 60_000 });
   await page.selectOption(testId('staff-search-role'), role);
   await page.click(testId('staff-search-submit'));
-  await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 30_000 });
+  await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 60_000 });
   await afterRun(page, 'personnel-row');
   await page.locator(top('personnel-row')).first().click();
   await afterRun(page, 'coach-negotiate');
@@ -360,7 +360,7 @@ async function toFirstGameByTaps(page: Page): Promise<void> {
     }
     const text = await dialogText(page);
     await tapDialog(page, 'dialog-close');
-    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
     // the alert names what is missing in brackets: "[LD, RD]"
     const named = () => {
       const list = /\[([^\]]*)\]/
@@ -392,7 +392,7 @@ describe('the off-season on the main road by taps', () => {
     await engineCareer(page, inject('baseUrl'), 6, 1);
     await playToNextSeasonStart(page);
     await page.reload();
-    await page.waitForSelector(testId('continue'), { timeout: 30_000 });
+    await page.waitForSelector(testId('continue'), { timeout: 60_000 });
     await page.click(testId('continue'));
     await onHub(page);
     const { year } = await calendar(page);

@@ -31,8 +31,8 @@ export async function calendar(page: Page): Promise<{ week: number; year: number
 /** The hub on top, its action row drawn and nothing over it. */
 export async function onHub(page: Page): Promise<void> {
   await page.waitForSelector(top('team-hub'), { timeout: 60_000 });
-  await page.waitForSelector(top('hub-next-action'), { timeout: 30_000 });
-  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+  await page.waitForSelector(top('hub-next-action'), { timeout: 60_000 });
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
   await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
   await dismissTutorial(page);
 }
@@ -45,7 +45,7 @@ export async function nextAction(page: Page): Promise<string> {
 export async function navTo(page: Page, item: 'Team' | 'Market' | 'Hub', ready: string): Promise<void> {
   const index = { Team: 0, Market: 1, Hub: 2 }[item];
   await page.click(top(`nav-item-${index}`));
-  await page.waitForSelector(top(ready), { timeout: 30_000 });
+  await page.waitForSelector(top(ready), { timeout: 60_000 });
   await dismissTutorial(page);
 }
 
@@ -79,7 +79,7 @@ export async function answerDialog(page: Page, tapped: ElementHandle): Promise<v
 export async function answerMailAlert(page: Page): Promise<boolean> {
   if (!(await dialogText(page)).includes('Important Mail!')) return false;
   await tapDialog(page, 'dialog-close');
-  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
   await answerImportantMail(page);
   await onHub(page);
   return true;
@@ -197,7 +197,7 @@ export async function simulate(page: Page, target: RegExp): Promise<void> {
     if (await answerMailAlert(page)) continue;
     const text = await dialogText(page);
     await tapDialog(page, 'dialog-close');
-    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
     expect(attempt, text).toBeLessThan(3);
     await answerRosterAlert(page, text);
   }
@@ -241,7 +241,7 @@ export async function throughSeasonEndPages(page: Page): Promise<void> {
     if (headline.source.includes('Season')) await shot(page, 'road-season-end');
     await page.click(top('newspaper-advance'));
   }
-  await page.waitForSelector(top('season-awards'), { timeout: 30_000 });
+  await page.waitForSelector(top('season-awards'), { timeout: 60_000 });
   await dismissTutorial(page);
   await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
 }

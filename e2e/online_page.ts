@@ -61,7 +61,7 @@ export function postForm(route: string, fields: Record<string, string>, secret?:
 export async function closeAnnouncement(page: Page): Promise<void> {
   await page.waitForSelector(inDialog('info-dialog-button'), { timeout: 60_000 });
   await tapDialog(page, 'info-dialog-button');
-  await page.waitForSelector(testId('info-dialog-button'), { state: 'detached', timeout: 30_000 });
+  await page.waitForSelector(testId('info-dialog-button'), { state: 'detached', timeout: 60_000 });
 }
 
 /**

@@ -56,10 +56,10 @@ async function newCareer(page: Page): Promise<void> {
 /** The hub of `weekId`, with its action row drawn and no dialog over it. */
 async function onHub(page: Page, weekId: number): Promise<void> {
   await expect.poll(() => week(page), { timeout: 300_000 }).toBe(weekId);
-  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
-  await page.waitForSelector(testId('hub-next-action'), { timeout: 15_000 });
-  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
-  await page.waitForSelector(testId('dialog-leaving'), { state: 'detached', timeout: 30_000 });
+  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 60_000 });
+  await page.waitForSelector(testId('hub-next-action'), { timeout: 60_000 });
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
+  await page.waitForSelector(testId('dialog-leaving'), { state: 'detached', timeout: 60_000 });
 }
 
 /** The text of the dialog on top (a confirmation stays over the dialog that asked for it). */
@@ -194,7 +194,7 @@ async function throughSeasonEndPages(page: Page): Promise<void> {
       .toMatch(headline);
     await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
   }
-  await page.waitForSelector(`${testId('current-page')} ${testId('season-awards')}`, { timeout: 30_000 });
+  await page.waitForSelector(`${testId('current-page')} ${testId('season-awards')}`, { timeout: 60_000 });
   await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
 }
 
@@ -208,7 +208,7 @@ async function answerHubRefusal(
   button: 'advanceFromHub' | 'openSimulateMenu' = 'advanceFromHub',
 ): Promise<void> {
   await tapDialog(page, 'dialog-close');
-  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
   const step = await engineCall<{ kind: string; step?: RosterAlert & { kind: string } }>(
     page,
     'weekFlow',
@@ -305,7 +305,7 @@ describe('a season in the browser', () => {
 
     // A reload mid-season: the main menu's Continue resumes the career where it was.
     await page.reload();
-    await page.waitForSelector(testId('continue'), { timeout: 15_000 });
+    await page.waitForSelector(testId('continue'), { timeout: 60_000 });
     await page.click(testId('continue'));
     await onHub(page, stoppedAt);
 

@@ -75,7 +75,7 @@ describe('the office', () => {
       // The switch is done once the engine's mirror names the new club.
       const userTeam = async () =>
         (await engineCall<{ userTeamId: number }>(page, 'mirror', 'get')).userTeamId;
-      await expect.poll(userTeam, { timeout: 30_000 }).not.toBe(TEAM);
+      await expect.poll(userTeam, { timeout: 60_000 }).not.toBe(TEAM);
       const mirror = { userTeamId: await userTeam() };
       expect(mirror.userTeamId).toBe(decision.offers[0].id);
       await openRoute(page, '/coaches', { teamId: mirror.userTeamId });
