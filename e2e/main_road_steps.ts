@@ -33,6 +33,8 @@ export async function onHub(page: Page): Promise<void> {
   await page.waitForSelector(top('team-hub'), { timeout: 60_000 });
   await page.waitForSelector(top('hub-next-action'), { timeout: 60_000 });
   await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
+  // A dialog just answered slides away with its buttons still in the page: a tap's answer is not one of them.
+  await page.waitForSelector(testId('dialog-leaving'), { state: 'detached', timeout: 60_000 });
   await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
   await dismissTutorial(page);
 }
@@ -189,7 +191,7 @@ export async function simulate(page: Page, target: RegExp): Promise<void> {
       }
       await page.click(top('hub-sim'));
       opened = !!(await page
-        .waitForSelector(`${testId('simulation-option')}, ${inDialog('dialog-close')}`, { timeout: 60_000 })
+        .waitForSelector(`${inDialog('simulation-option')}, ${inDialog('dialog-close')}`, { timeout: 60_000 })
         .catch(() => null));
     }
     if (!opened) throw new Error('SIM opened neither its targets nor an alert');
@@ -201,12 +203,12 @@ export async function simulate(page: Page, target: RegExp): Promise<void> {
     expect(attempt, text).toBeLessThan(3);
     await answerRosterAlert(page, text);
   }
-  const labels = await page.$$eval(testId('simulation-option'), (els) =>
+  const labels = await page.$$eval(inDialog('simulation-option'), (els) =>
     els.map((e) => e.textContent?.trim() ?? ''),
   );
   const index = labels.findIndex((l) => target.test(l));
   expect(index, `no target ${target} among ${labels.join(', ')}`).toBeGreaterThanOrEqual(0);
-  await page.locator(testId('simulation-option')).nth(index).click();
+  await page.locator(inDialog('simulation-option')).nth(index).click();
   await tapDialog(page, 'dialog-confirm');
   // The run ends on its summary, on the season's end newspaper, or on the hub.
   await page.waitForFunction(

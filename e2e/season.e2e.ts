@@ -150,7 +150,7 @@ async function finishDraft(page: Page): Promise<void> {
 /** "SIM", the target whose label matches, and its confirmation: the progress dialog is up after this. */
 async function startSimulation(page: Page, target: RegExp): Promise<string> {
   await page.click(testId('hub-sim'));
-  await page.waitForSelector(`${testId('simulation-option')}, ${inDialog('dialog-close')}`, {
+  await page.waitForSelector(`${inDialog('simulation-option')}, ${inDialog('dialog-close')}`, {
     timeout: 60_000,
   });
   if (await page.$(inDialog('dialog-close'))) {
@@ -158,12 +158,12 @@ async function startSimulation(page: Page, target: RegExp): Promise<string> {
     await answerHubRefusal(page, (await calendar(page)).week, 'openSimulateMenu');
     return startSimulation(page, target);
   }
-  const labels = (await page.$$eval(testId('simulation-option'), (els) =>
+  const labels = (await page.$$eval(inDialog('simulation-option'), (els) =>
     els.map((e) => e.textContent?.trim() ?? ''),
   )) as string[];
   const index = labels.findIndex((l) => target.test(l));
   expect(index, `no target ${target} among ${labels.join(', ')}`).toBeGreaterThanOrEqual(0);
-  await page.locator(testId('simulation-option')).nth(index).click();
+  await page.locator(inDialog('simulation-option')).nth(index).click();
   await page.waitForSelector(inDialog('dialog-confirm'), { timeout: 60_000 });
   expect(await topDialogText(page)).toContain('proceed?');
   await tapDialog(page, 'dialog-confirm');
