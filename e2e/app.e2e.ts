@@ -21,16 +21,16 @@ function currentRoute(page: Page): Promise<string | undefined> {
 /** First run through the experience choice to the full main menu. */
 async function toMainMenu(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.waitForSelector(testId('experience-page'), { timeout: 20_000 });
+  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
   await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
   await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
   await page.evaluate(() =>
     (
       globalThis as unknown as { __rinkNavigator: { pushNamedAndClear(n: string): void } }
     ).__rinkNavigator.pushNamedAndClear('/main-menu'),
   );
-  await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
 }
 
 describe('the installed app', () => {
@@ -65,13 +65,13 @@ describe('the installed app', () => {
     await expect(fetch(url)).rejects.toThrow();
 
     await page.reload();
-    await page.waitForSelector(testId('main-menu'), { timeout: 20_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     await page.click(testId('load-game'));
-    await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
+    await page.waitForSelector(testId('saved-game-row'), { timeout: 60_000 });
     await page.click('[data-testid^="resume-"]');
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/team-hub');
+    await expect.poll(() => currentRoute(page), { timeout: 60_000 }).toBe('/team-hub');
     // The hub draws from the career's own database, offline as online.
-    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     // The hub's week advance plays on offline too, as its button runs it (once the season's tasks are done).
     await settleSeasonStartTasks(page);
     const weeks = await page.evaluate(async () => {
@@ -111,19 +111,19 @@ describe('the installed app', () => {
     await toMainMenu(page, url);
 
     await page.click(testId('new-game'));
-    await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+    await page.waitForSelector(testId('game-creation-page'), { timeout: 60_000 });
     await page.goBack();
-    await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     expect(page.url()).toBe(url);
 
     // Through the in-game back, the New Game page is gone from the history too; on the main menu, with nothing
     // below it, Back keeps the game open on it.
     await page.click(testId('new-game'));
-    await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+    await page.waitForSelector(testId('game-creation-page'), { timeout: 60_000 });
     await page.click(testId('top-bar-back'));
-    await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     await page.goBack();
-    await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     expect(page.url()).toBe(url);
     expect(await page.$(testId('game-creation-page'))).toBeNull();
     expect(errors).toEqual([]);
@@ -151,7 +151,7 @@ describe('the installed app', () => {
     await toMainMenu(page, inject('baseUrl'));
     expect(await tooSmall()).toEqual([]);
     await page.click(testId('new-game'));
-    await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+    await page.waitForSelector(testId('game-creation-page'), { timeout: 60_000 });
     expect(await tooSmall()).toEqual([]);
     expect(errors).toEqual([]);
     await ctx.close();

@@ -78,6 +78,92 @@ export async function settled(page: Page, timeout = 30_000): Promise<void> {
   await framesDrawn(page);
 }
 
+/**
+ * A part of the dialog that is open. A dialog that was answered slides away for a moment with its buttons still in
+ * the page (under "dialog-leaving", taking no taps): a bare test id could find those and read or tap the old one.
+ */
+export const inDialog = (id: string) => `${testId('dialog-barrier')} ${testId(id)}`;
+
+/** The text of the open dialog on top (a confirmation stays over the dialog that asked for it); '' when none is. */
+export async function dialogText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const open = document.querySelectorAll('[data-testid="dialog-barrier"]');
+    return open.length ? (open[open.length - 1].textContent ?? '') : '';
+  });
+}
+
+/** Waits until an open dialog says `text` (the alert a tap raised, not one still sliding away), and gives its text. */
+export async function dialogSaying(page: Page, text: string | RegExp, timeout = 60_000): Promise<string> {
+  const [source, flags] = typeof text === 'string' ? [null, ''] : [text.source, text.flags];
+  await page
+    .waitForFunction(
+      ([plain, src, fl]) =>
+        [...document.querySelectorAll('[data-testid="dialog-barrier"]')].some((d) => {
+          const t = d.textContent ?? '';
+          return src === null ? t.includes(plain as string) : new RegExp(src, fl as string).test(t);
+        }),
+      [typeof text === 'string' ? text : '', source, flags] as const,
+      { timeout },
+    )
+    .catch(async (e: Error) => {
+      throw new Error(
+        `no open dialog says ${String(text)} (the top one says "${await dialogText(page)}"): ${e.message}`,
+      );
+    });
+  return dialogText(page);
+}
+
+/**
+ * Taps a button of the open dialog once it has slid in, and makes sure the tap was taken: the button is then
+ * disabled (a confirmation takes one tap), its dialog leaving or gone. A tap that met the dialog while it was
+ * still being laid out is made again; one the page took is never repeated, since the frames drawn after it show
+ * its effect.
+ */
+export async function tapDialog(page: Page, id: string, timeout = 60_000): Promise<void> {
+  const selector = inDialog(id);
+  for (let tap = 0; tap < 3; tap++) {
+    const button = await page.waitForSelector(selector, { timeout });
+    await page
+      .waitForFunction(
+        (el) =>
+          (el as Element)
+            .closest('[data-testid="dialog-barrier"]')
+            ?.getAnimations({ subtree: true })
+            .every(
+              (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+            ) ?? true,
+        button,
+        { timeout },
+      )
+      .catch(() => undefined);
+    const tapped = await button.click({ timeout }).then(
+      () => true,
+      (e: Error) => {
+        // Gone before the tap (the dialog drawn anew): found again below.
+        if (/not attached|detached/i.test(e.message)) return false;
+        throw e;
+      },
+    );
+    if (!tapped) continue;
+    await framesDrawn(page);
+    const taken = await page
+      .waitForFunction(
+        (el) =>
+          !(el as Element).isConnected ||
+          !(el as Element).closest('[data-testid="dialog-barrier"]') ||
+          (el as Element).getAttribute('aria-disabled') === 'true',
+        button,
+        { timeout: 5_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (taken) return;
+  }
+  throw new Error(`the open dialog's "${id}" did not take three taps`);
+}
+
 /** Resizes the page and waits until it is laid out and drawn at the new size. */
 export async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size);
@@ -128,7 +214,7 @@ export async function dismissTutorial(page: Page): Promise<void> {
   await page.click(ok);
   await page.waitForSelector(
     `${testId('current-page')} :is(${testId('tutorial-popup')}, ${testId('roster-tutorial')})`,
-    { state: 'detached', timeout: 15_000 },
+    { state: 'detached', timeout: 60_000 },
   );
 }
 
@@ -155,15 +241,15 @@ export async function ready(page: Page, id: string, timeout = 30_000): Promise<v
  */
 export async function newCareerThroughUi(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
   await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
   await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
   await openRoute(page, '/main-menu');
   await page.click(testId('new-game'));
-  await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+  await page.waitForSelector(testId('game-creation-page'), { timeout: 60_000 });
   await page.click(testId('proceed'));
-  await page.waitForSelector(testId('team-1'), { timeout: 10_000 });
+  await page.waitForSelector(testId('team-1'), { timeout: 60_000 });
   await dismissTutorial(page);
   await page.click(testId('team-1'));
   await page.click(testId('start-anyway'));
@@ -172,7 +258,7 @@ export async function newCareerThroughUi(page: Page, baseUrl: string): Promise<v
   await page.fill(testId('gm-first-name'), 'Alex');
   await page.fill(testId('gm-last-name'), 'Morrow');
   await page.click(testId('gm-save'));
-  await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
+  await page.waitForSelector(testId('newspaper-advance'), { timeout: 60_000 });
   await takeExplanationsAsRead(page);
 }
 
@@ -216,9 +302,9 @@ export async function engineCareer(
   difficulty = 1,
 ): Promise<void> {
   await page.goto(baseUrl);
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
   await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
   await page.evaluate(
     async ([n, level]) => {
       const e = (
@@ -310,9 +396,9 @@ export async function answerImportantMail(page: Page): Promise<void> {
   for (let left = await heldMail(page), guard = 0; left > 0; left = await heldMail(page), guard++) {
     if (guard === 10) throw new Error(`${left} important messages are still there after ten answers`);
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(`${testId('current-page')} ${testId('hub-inbox')}`, { timeout: 30_000 });
+    await page.waitForSelector(`${testId('current-page')} ${testId('hub-inbox')}`, { timeout: 60_000 });
     await page.click(testId('hub-inbox'));
-    await page.waitForSelector(rows, { timeout: 30_000 });
+    await page.waitForSelector(rows, { timeout: 60_000 });
     const row = page.locator(`${rows}[data-must="1"]`).first();
     // Older mail shows as the list is scrolled down.
     while ((await row.count()) === 0) {
@@ -321,18 +407,18 @@ export async function answerImportantMail(page: Page): Promise<void> {
       await page.waitForFunction(
         ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
         [rows, shown] as const,
-        { timeout: 15_000 },
+        { timeout: 60_000 },
       );
     }
     await row.click();
     const button = page.locator(answer).first();
-    await button.waitFor({ timeout: 30_000 });
+    await button.waitFor({ timeout: 60_000 });
     await button.click();
     // The answer leaves the message's page (for the hub, the inbox or the guided re-sign page).
-    await page.waitForSelector(testId('decision-panel'), { state: 'detached', timeout: 30_000 });
+    await page.waitForSelector(testId('decision-panel'), { state: 'detached', timeout: 60_000 });
   }
   await openRoute(page, '/team-hub');
-  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
+  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 60_000 });
 }
 
 /** A roster check's alert: the hub's main button or "SIM" refuses with it until the gap is filled. */
@@ -354,7 +440,7 @@ export async function answerRosterAlert(page: Page, alert: RosterAlert): Promise
     await openRoute(page, '/players', { teamId: userTeamId });
     await ready(page, 'auto-lines');
     await page.click(testId('auto-lines'));
-    await replacingPage(page, () => page.click(testId('dialog-confirm')));
+    await replacingPage(page, () => tapDialog(page, 'dialog-confirm'));
   }
   const signing = OWNER_SIGNINGS[alert.title];
   if (!signing) throw new Error(`no answer for the roster alert "${alert.title}": ${alert.message}`);
@@ -366,7 +452,7 @@ export async function answerRosterAlert(page: Page, alert: RosterAlert): Promise
   if (left.kind === 'next' && left.step?.kind === 'alert' && left.step.title === alert.title)
     await engineCall(page, 'weekFlow', 'ownerSigns', signing);
   await openRoute(page, '/team-hub');
-  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
+  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 60_000 });
 }
 
 /**

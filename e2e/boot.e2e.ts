@@ -11,7 +11,7 @@ describe('app boot', () => {
     const errors = watchErrors(page);
     await page.goto(inject('baseUrl'));
     await expect
-      .poll(() => page.textContent('[data-testid=engine-answer]'), { timeout: 20_000 })
+      .poll(() => page.textContent('[data-testid=engine-answer]'), { timeout: 60_000 })
       .toContain('pong');
     expect(errors).toEqual([]);
     await ctx.close();

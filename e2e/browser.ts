@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
 
 /** What the lookup needs of the machine; the tests give it a pretend one. */
 export interface BrowserHost {
@@ -87,8 +88,70 @@ const LAUNCH_ARGS = [
   '--disable-sync',
 ];
 
+/** A page of a browser the tests launched, with what it said since it opened, kept for a failure's report. */
+interface WatchedPage {
+  page: Page;
+  log: string[];
+}
+
+const watched = new Set<WatchedPage>();
+
+function watchPage(page: Page): void {
+  const w: WatchedPage = { page, log: [] };
+  const line = (kind: string, text: string) => w.log.push(`${new Date().toISOString()} [${kind}] ${text}`);
+  watched.add(w);
+  page.on('console', (m) => line(m.type(), m.text()));
+  page.on('pageerror', (e) => line('pageerror', e.stack ?? String(e)));
+  page.on('crash', () => line('crash', 'the page crashed'));
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) line('navigated', f.url());
+  });
+  page.on('close', () => watched.delete(w));
+}
+
+function watchContext(ctx: BrowserContext): BrowserContext {
+  for (const p of ctx.pages()) watchPage(p);
+  ctx.on('page', watchPage);
+  return ctx;
+}
+
+/**
+ * Writes each open page of the browsers the tests launched into `dir`: its screenshot as it is now and its
+ * console (messages, page errors, loads) since it opened. Answers the files written.
+ */
+export async function saveOpenPages(dir: string): Promise<string[]> {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  const files: string[] = [];
+  let n = 0;
+  for (const { page, log } of watched) {
+    n++;
+    const base = path.join(dir, `page-${n}`);
+    fs.writeFileSync(`${base}.log`, [`url: ${page.url()}`, ...log, ''].join('\n'));
+    files.push(`${base}.log`);
+    // A page too busy to draw still leaves its console.
+    const shot = await page.screenshot({ path: `${base}.png`, timeout: 15_000 }).then(
+      () => true,
+      (e: Error) => {
+        fs.appendFileSync(`${base}.log`, `no screenshot: ${e.message}\n`);
+        return false;
+      },
+    );
+    if (shot) files.push(`${base}.png`);
+  }
+  return files;
+}
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: LAUNCH_ARGS,
+  });
+  // Every context (and `newPage`'s own) goes through `newContext`: its pages are watched from their start.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => watchContext(await newContext(options));
+  return browser;
 }
 
 const PHONE = { hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
@@ -107,13 +170,15 @@ export async function phoneContext(
  * millisecond a read or write against some microseconds on disk): timings of the saves need this.
  */
 export async function launchPhoneProfile(userDataDir: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: LAUNCH_ARGS,
-    viewport: { width: 390, height: 844 },
-    ...PHONE,
-  });
+  return watchContext(
+    await chromium.launchPersistentContext(userDataDir, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: LAUNCH_ARGS,
+      viewport: { width: 390, height: 844 },
+      ...PHONE,
+    }),
+  );
 }
 
 /** Collects console errors and page errors so each test can assert there were none. */

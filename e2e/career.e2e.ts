@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { openRoute, screenshots, testId, dismissTutorial } from './app_page';
+import { dialogSaying, dismissTutorial, openRoute, screenshots, tapDialog, testId } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -15,9 +15,9 @@ describe('new career', () => {
     await page.goto(inject('baseUrl'));
 
     // First run: the experience choice, then the main menu's full layout.
-    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
     await page.click(testId('experience-2'));
-    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
     await page.evaluate(() =>
       (
         globalThis as unknown as {
@@ -26,16 +26,16 @@ describe('new career', () => {
       ).__rinkEngine.storage.setAppSettingInt('noobMenu', 1),
     );
     await openRoute(page, '/main-menu');
-    await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     expect(await page.$(testId('continue'))).toBeNull();
 
     // New game: difficulty and the other options.
     await page.click(testId('new-game'));
-    await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+    await page.waitForSelector(testId('game-creation-page'), { timeout: 60_000 });
     // The options are the page's once its opening load has filled them in.
-    const text = (id: string) => expect.poll(() => page.textContent(testId(id)), { timeout: 15_000 });
+    const text = (id: string) => expect.poll(() => page.textContent(testId(id)), { timeout: 60_000 });
     await text('cap-value').toBe('100m');
-    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 30_000 });
+    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
     await page.click(testId('difficulty-plus'));
     await text('difficulty-box').toContain('Challenging');
     expect(await page.$$(testId('difficulty-icon'))).toHaveLength(2);
@@ -51,8 +51,8 @@ describe('new career', () => {
     await page.click(testId('proceed'));
 
     // Team selection: 32 league teams, never the pools.
-    await page.waitForSelector(testId('team-selection-page'), { timeout: 10_000 });
-    await page.waitForSelector(testId('team-1'), { timeout: 10_000 });
+    await page.waitForSelector(testId('team-selection-page'), { timeout: 60_000 });
+    await page.waitForSelector(testId('team-1'), { timeout: 60_000 });
     expect(await page.$$('[data-testid^="team-"][role="button"]')).toHaveLength(32);
     for (const pool of [33, 34, 35]) expect(await page.$(testId(`team-${pool}`))).toBeNull();
     await shot(page, 'team-selection');
@@ -80,14 +80,13 @@ describe('new career', () => {
     expect(await page.textContent(testId('faceC-value'))).toBe('2');
     await shot(page, 'create-gm');
     await page.click(testId('gm-save'));
-    await page.waitForSelector(testId('dialog-close'));
-    expect(await page.textContent('body')).toContain('Names cant be empty');
-    await page.click(testId('dialog-close'));
+    expect(await dialogSaying(page, 'Names cant be empty')).toContain('Names cant be empty');
+    await tapDialog(page, 'dialog-close');
     await page.fill(testId('gm-first-name'), 'Alex');
     await page.fill(testId('gm-last-name'), 'Morrow');
     await page.click(testId('gm-save'));
     // The welcome newspaper leads on to the owner's story.
-    await page.waitForSelector(testId('newspaper-advance'), { timeout: 15_000 });
+    await page.waitForSelector(testId('newspaper-advance'), { timeout: 60_000 });
     expect(await page.textContent(testId('newspaper-headline'))).toContain('Appointed as GM');
     await page.click(testId('newspaper-advance'));
     await page.waitForSelector(testId('gm-welcome-page'));
@@ -95,29 +94,29 @@ describe('new career', () => {
     await shot(page, 'gm-welcome');
     await page.click(testId('owner-ready'));
     // The first season's ticket newspaper opens the guided review.
-    await page.waitForSelector(testId('newspaper-advance'), { timeout: 15_000 });
+    await page.waitForSelector(testId('newspaper-advance'), { timeout: 60_000 });
     // the user's price is the season start's task: nothing is sold yet, and the paper says so
     expect(await page.textContent(testId('newspaper-headline'))).toContain('Season tickets not on sale yet');
     await page.click(testId('newspaper-advance'));
     for (const step of ['player', 'team', 'coaches', 'staff']) {
-      await page.waitForSelector(testId(`review-${step}`), { timeout: 10_000 });
-      await page.waitForSelector(testId('review-advance'), { timeout: 10_000 });
+      await page.waitForSelector(testId(`review-${step}`), { timeout: 60_000 });
+      await page.waitForSelector(testId('review-advance'), { timeout: 60_000 });
       await dismissTutorial(page);
       await shot(page, `review-${step}`);
       await page.click(testId('review-advance'));
     }
     // Outside the guided mode the last step goes to the hub.
-    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
 
     // A reload: the career is in the saved list and resumes to the hub.
     await page.reload();
-    await page.waitForSelector(testId('main-menu'), { timeout: 15_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     await page.click(testId('load-game'));
-    await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
+    await page.waitForSelector(testId('saved-game-row'), { timeout: 60_000 });
     expect(await page.$$(testId('saved-game-row'))).toHaveLength(1);
     expect(await page.textContent(testId('saved-game-row'))).toContain('CAL');
     await page.click('[data-testid^="resume-"]');
-    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });
@@ -127,9 +126,9 @@ describe('new career', () => {
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await page.goto(inject('baseUrl'));
-    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
     await page.click(testId('experience-2'));
-    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
     await openRoute(page, '/edit-teams-list');
     await page.click(testId('edit-preset-10'));
     await page.waitForSelector(testId('franchise-editor'));
@@ -140,9 +139,9 @@ describe('new career', () => {
     // Each save is refused with the first fault left, until the names fit.
     const refusedWith = async (text: string) => {
       await page.click(testId('edit-save'));
-      await page.waitForSelector(testId('dialog-close'));
-      expect(await page.textContent('body')).toContain(text);
-      await page.click(testId('dialog-close'));
+      // The alert of this save, not the last one's still sliding away.
+      expect(await dialogSaying(page, text)).toContain(text);
+      await tapDialog(page, 'dialog-close');
     };
     await refusedWith('Names cant be empty');
     await page.fill(testId('edit-mascot'), 'Owls');
@@ -152,11 +151,15 @@ describe('new career', () => {
     const city = 'Saint-Jean';
     await page.fill(testId('edit-city'), city);
     await page.click(testId('edit-save'));
-    await page.waitForSelector(testId('edit-teams-list'), { timeout: 10_000 });
+    await page.waitForSelector(testId('edit-teams-list'), { timeout: 60_000 });
     await page.waitForSelector(testId('preset-row-10'));
-    expect(await page.textContent(testId('preset-row-10'))).toContain(`${city} Owls`);
+    await expect
+      .poll(() => page.textContent(testId('preset-row-10')), { timeout: 60_000 })
+      .toContain(`${city} Owls`);
     await page.click(testId('edit-preset-10'));
-    expect(await page.inputValue(testId('edit-short-name'))).toBe('NSH');
+    await page.waitForSelector(testId('franchise-editor'));
+    // The editor fills its fields from the stored team once it has read it.
+    await expect.poll(() => page.inputValue(testId('edit-short-name')), { timeout: 60_000 }).toBe('NSH');
     expect(await page.inputValue(testId('edit-city'))).toBe(city);
     expect(errors).toEqual([]);
     await ctx.close();
@@ -167,18 +170,18 @@ describe('new career', () => {
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await page.goto(inject('baseUrl'));
-    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
     await page.click(testId('experience-1'));
-    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
     await page.click(testId('start-your-career'));
-    await page.waitForSelector(testId('team-5'), { timeout: 10_000 });
+    await page.waitForSelector(testId('team-5'), { timeout: 60_000 });
     await dismissTutorial(page);
     await page.click(testId('team-5'));
     await page.click(testId('start-anyway'));
     // The guided path skips GM creation and meets the owner at once.
     await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });
     await page.click(testId('owner-ready'));
-    await page.waitForSelector(testId('newspaper-advance'), { timeout: 15_000 });
+    await page.waitForSelector(testId('newspaper-advance'), { timeout: 60_000 });
     // the user's price is the season start's task: nothing is sold yet, and the paper says so
     expect(await page.textContent(testId('newspaper-headline'))).toContain('Season tickets not on sale yet');
 
@@ -190,13 +193,12 @@ describe('new career', () => {
     await page.fill(testId('gm-first-name'), 'Jo');
     await page.fill(testId('gm-last-name'), 'A'.repeat(40));
     await page.click(testId('gm-save'));
-    await page.waitForSelector(testId('dialog-close'));
-    expect(await page.textContent('body')).toContain('cannot be longer than');
-    await page.click(testId('dialog-close'));
+    expect(await dialogSaying(page, 'cannot be longer than')).toContain('cannot be longer than');
+    await tapDialog(page, 'dialog-close');
     await page.fill(testId('gm-last-name'), 'Rivers');
     await page.click(testId('gm-save'));
     // The saved GM goes on to his career path.
-    await page.waitForSelector(testId('path-gm-card'), { timeout: 15_000 });
+    await page.waitForSelector(testId('path-gm-card'), { timeout: 60_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });

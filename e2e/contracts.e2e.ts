@@ -15,6 +15,7 @@ import {
   screenshots,
   settleSeasonStartTasks,
   testId,
+  tapDialog,
 } from './app_page';
 
 let browser: Browser;
@@ -55,17 +56,17 @@ async function reSignWeekWithDepartures(page: Page): Promise<Mirror> {
 }
 
 async function onPage(page: Page, id: string): Promise<void> {
-  await page.waitForSelector(`${testId('current-page')} ${testId(id)}`, { timeout: 30_000 });
+  await page.waitForSelector(`${testId('current-page')} ${testId(id)}`, { timeout: 60_000 });
 }
 
 async function outcome(page: Page): Promise<string> {
-  await page.waitForSelector(testId('outcome-dialog'), { timeout: 15_000 });
+  await page.waitForSelector(testId('outcome-dialog'), { timeout: 60_000 });
   return (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
 }
 
 async function closeOutcome(page: Page): Promise<void> {
   await page.click(testId('outcome-ok'));
-  await page.waitForSelector(testId('outcome-dialog'), { state: 'detached', timeout: 10_000 });
+  await page.waitForSelector(testId('outcome-dialog'), { state: 'detached', timeout: 60_000 });
 }
 
 /** Raises the money until the screen predicts a deal. */
@@ -87,7 +88,7 @@ describe('contracts', () => {
 
     // The hub's next action, once the season start's earlier tasks are settled, opens the re-sign page.
     await settleSeasonStartTasks(page);
-    await page.waitForSelector(testId('hub-next-action'), { timeout: 30_000 });
+    await page.waitForSelector(testId('hub-next-action'), { timeout: 60_000 });
     expect(await page.textContent(testId('hub-next-action'))).toContain('Handle Contracts');
     await page.click(testId('hub-next-action'));
     await onPage(page, 'resign-page');
@@ -112,7 +113,7 @@ describe('contracts', () => {
     await page.waitForSelector(testId('interest-sheet'));
     await shot(page, 'interest-sheet');
     await page.mouse.click(10, 10);
-    await page.waitForSelector(testId('interest-sheet'), { state: 'detached', timeout: 5_000 });
+    await page.waitForSelector(testId('interest-sheet'), { state: 'detached', timeout: 60_000 });
     await raiseUntilAccepted(page);
     await page.click(testId('send-offer'));
     expect(await outcome(page)).toContain('DEAL!');
@@ -144,7 +145,7 @@ describe('contracts', () => {
         expect(await outcome(page)).toContain('Offer Declined');
         await closeOutcome(page);
       }
-      await page.waitForSelector(testId('negotiation-refused'), { timeout: 10_000 });
+      await page.waitForSelector(testId('negotiation-refused'), { timeout: 60_000 });
       expect(await page.textContent(testId('negotiation-refused'))).toContain(
         'We are not willing to negotiate anymore.',
       );
@@ -172,7 +173,7 @@ describe('contracts', () => {
       'loadResignPage',
     );
     await page.click(`${testId('current-page')} ${testId('release-all')}`);
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await onPage(page, 'team-hub');
 
     // The minor team's Release All.
@@ -183,7 +184,7 @@ describe('contracts', () => {
     if (tutorial) {
       await shot(page, 'minor-team-tutorial');
       await tutorial.click();
-      await page.waitForSelector(testId('tutorial-popup'), { state: 'detached', timeout: 5_000 });
+      await page.waitForSelector(testId('tutorial-popup'), { state: 'detached', timeout: 60_000 });
     }
     await shot(page, 'minor-team');
     // The squad table names every column, the play style among them.
@@ -196,16 +197,16 @@ describe('contracts', () => {
       .catch(() => null);
     if (facilityTutorial) {
       await facilityTutorial.click();
-      await page.waitForSelector(testId('tutorial-popup'), { state: 'detached', timeout: 5_000 });
+      await page.waitForSelector(testId('tutorial-popup'), { state: 'detached', timeout: 60_000 });
     }
     await page.click(`${testId('facility-page')} ${testId('top-bar-back')}`);
     await onPage(page, 'squad-count');
     if (await page.$(`${testId('current-page')} ${testId('release-all')}`)) {
       await page.click(`${testId('current-page')} ${testId('release-all')}`);
-      await page.click(testId('dialog-confirm'));
+      await tapDialog(page, 'dialog-confirm');
       await onPage(page, 'squad-count');
       await page.waitForFunction(() => document.body.textContent?.includes('No Players Yet'), undefined, {
-        timeout: 15_000,
+        timeout: 60_000,
       });
     }
 

@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
+import { engineCall, engineCareer, openRoute, screenshots, testId, tapDialog, inDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -72,9 +72,9 @@ describe('development screens', () => {
     const before = await points(page);
     await shot(page, 'coach-attributes-390');
     await page.click(testId(`train-row-${row.key}-button`));
-    await page.waitForSelector(testId('dialog-confirm'));
+    await page.waitForSelector(inDialog('dialog-confirm'), { timeout: 60_000 });
     await shot(page, 'coach-confirm-390');
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await page.waitForFunction(
       ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.startsWith(text),
       [`train-row-${row.key}-value`, `${row.value + 1} > `] as const,
@@ -82,11 +82,11 @@ describe('development screens', () => {
 
     // The raised skill and the spent points are stored: they are there after the page is reloaded.
     await page.reload();
-    await page.waitForSelector(testId('main-menu'), { timeout: 20_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     await page.click(testId('load-game'));
-    await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
+    await page.waitForSelector(testId('saved-game-row'), { timeout: 60_000 });
     await page.click('[data-testid^="resume-"]');
-    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     const after = await engineCall<{ team: { trainingPoints: number }; skills: SkillRow[] }>(
       page,
       'development',

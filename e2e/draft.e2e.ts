@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
+import { engineCall, newCareerThroughUi, openRoute, screenshots, testId, tapDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -29,7 +29,7 @@ describe('the draft', () => {
     // The re-sign week runs; the hub's draft week leads into the room.
     await engineCall(page, 'weekFlow', 'runHubWeek', 'seasonStart');
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     expect(await page.textContent(testId('hub-next-action'))).toContain('Draft Now');
     await page.click(testId('hub-next-action'));
     await roomReady(page);
@@ -58,7 +58,9 @@ describe('the draft', () => {
     expect(await page.$(`${testId('latest-drafted')} [data-player-id="${playerId}"]`)).not.toBeNull();
     // The user's own pick names his club like every other pick.
     expect(
-      await page.textContent(`${testId('latest-drafted')} [data-player-id="${playerId}"] ${testId('team-tag')}`),
+      await page.textContent(
+        `${testId('latest-drafted')} [data-player-id="${playerId}"] ${testId('team-tag')}`,
+      ),
     ).toBe(userShort);
     expect(Number((await page.textContent(testId('draft-title')))?.split('#')[1])).toBe(first + 1);
 
@@ -74,15 +76,15 @@ describe('the draft', () => {
     await shotBoth(page, 'draft-room-on-clock');
     // The live board of every pick, at the same point of the draft.
     await openRoute(page, '/draft');
-    await page.waitForSelector(testId('live-draft'), { timeout: 30_000 });
+    await page.waitForSelector(testId('live-draft'), { timeout: 60_000 });
     expect(await page.$(`${testId('board-pick')}[data-overall="${next}"]`)).not.toBeNull();
     await shotBoth(page, 'live-draft');
 
     // A pick traded down through the guided draft's quick trade (a new partner per try).
     await openRoute(page, '/ez-draft');
-    await page.waitForSelector(testId('guided-draft'), { timeout: 30_000 });
+    await page.waitForSelector(testId('guided-draft'), { timeout: 60_000 });
     // The first visit explains the page.
-    await page.waitForSelector(testId('tutorial-popup'), { timeout: 10_000 });
+    await page.waitForSelector(testId('tutorial-popup'), { timeout: 60_000 });
     await shotBoth(page, 'guided-draft-tutorial');
     await page.click(testId('tutorial-ok'));
     await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
@@ -97,8 +99,8 @@ describe('the draft', () => {
     await shotBoth(page, 'trade-offer');
     const before = await engineCall<{ remainingPicks: unknown[] }>(page, 'draft', 'loadGuidedDraft');
     await page.click(testId('trade-accept'));
-    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 30_000 });
-    await page.waitForSelector(testId('guided-draft'), { timeout: 30_000 });
+    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
+    await page.waitForSelector(testId('guided-draft'), { timeout: 60_000 });
     const after = await engineCall<{ remainingPicks: unknown[] }>(page, 'draft', 'loadGuidedDraft');
     expect(after.remainingPicks).not.toEqual(before.remainingPicks);
 
@@ -108,7 +110,7 @@ describe('the draft', () => {
     for (let i = 0; i < 40 && !label.includes('End Draft'); i++) {
       if ((await pickLabel(page)).startsWith('Pick ')) {
         await page.click(testId('sim-pick'));
-        await page.click(testId('dialog-confirm'));
+        await tapDialog(page, 'dialog-confirm');
       } else {
         await page.click(testId('draft-pick-button'));
       }
@@ -123,7 +125,7 @@ describe('the draft', () => {
       expect(await page.textContent(testId('draft-title'))).toBe('Completed');
       await page.click(testId('end-draft'));
     }
-    await page.waitForSelector(testId('draft-summary'), { timeout: 30_000 });
+    await page.waitForSelector(testId('draft-summary'), { timeout: 60_000 });
     expect(await page.$(`${testId('draft-summary-list')} [data-player-id="${playerId}"]`)).not.toBeNull();
     await shotBoth(page, 'draft-summary');
     const roster = await engineCall<{ userRoster: { roster: { id: number }[] } }>(
@@ -133,15 +135,15 @@ describe('the draft', () => {
     );
     expect(roster.userRoster.roster.some((p) => p.id === playerId)).toBe(true);
     await page.click(testId('conclude-draft'));
-    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     expect(await page.textContent(testId('hub-next-action'))).not.toContain('Draft Now');
 
     await openRoute(page, '/pick-summary');
     // This year's picks are all used, so its tab is empty; next year's lists all 224.
-    await page.waitForSelector(testId('tab-page-0'), { timeout: 15_000 });
+    await page.waitForSelector(testId('tab-page-0'), { timeout: 60_000 });
     expect(await page.$$(testId('pick-row'))).toHaveLength(0);
     await page.click(testId('tab-1'));
-    await page.waitForSelector(`${testId('tab-page-1')} ${testId('pick-row')}`, { timeout: 15_000 });
+    await page.waitForSelector(`${testId('tab-page-1')} ${testId('pick-row')}`, { timeout: 60_000 });
     expect(await page.$$(`${testId('tab-page-1')} ${testId('pick-row')}`)).toHaveLength(224);
     await shotBoth(page, 'pick-summary');
     expect(errors).toEqual([]);

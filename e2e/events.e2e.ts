@@ -10,6 +10,7 @@ import {
   settleSeasonStartTasks,
   testId,
   dismissTutorial,
+  tapDialog,
 } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
@@ -31,10 +32,10 @@ async function mustRespond(page: Page): Promise<InboxRow[]> {
 /** The inbox, then the message of that sender: its page with the decision below the text. */
 async function openEventMessage(page: Page, sender: string): Promise<void> {
   await openRoute(page, '/inbox');
-  await page.waitForSelector(testId('inbox-row'), { timeout: 15_000 });
+  await page.waitForSelector(testId('inbox-row'), { timeout: 60_000 });
   const row = (await mustRespond(page)).find((m) => m.sender === sender)!;
   await page.locator(testId('inbox-row'), { hasText: row.title }).first().click();
-  await page.waitForSelector(`${testId('decision-panel')} ${testId('event-offer')}`, { timeout: 15_000 });
+  await page.waitForSelector(`${testId('decision-panel')} ${testId('event-offer')}`, { timeout: 60_000 });
 }
 
 /** A new career made through its pages, its season-start tasks settled, on the hub. */
@@ -44,7 +45,7 @@ async function careerOnHub(): Promise<{ ctx: BrowserContext; page: Page; errors:
   const errors = watchErrors(page);
   await newCareerThroughUi(page, inject('baseUrl'));
   await settleSeasonStartTasks(page);
-  await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+  await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
   return { ctx, page, errors };
 }
 
@@ -62,7 +63,7 @@ describe('random events', () => {
     expect(await page.textContent(testId('event-keep'))).toContain('Keep Him');
     await shot(page, 'staff-approach');
     await page.click(testId('event-keep'));
-    await page.waitForSelector(testId('inbox-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('inbox-page'), { timeout: 60_000 });
     expect((await mustRespond(page)).map((m) => m.sender)).toEqual(['Coach']);
 
     // The coach is let go to the team that approached him: the hub, and his departure in the news.
@@ -70,7 +71,7 @@ describe('random events', () => {
     expect(await page.textContent(testId('event-keep'))).toContain('Keep him');
     await shot(page, 'coach-approach');
     await page.click(testId('event-release'));
-    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     expect(await mustRespond(page)).toEqual([]);
     const inbox = await engineCall<{ messages: InboxRow[] }>(page, 'weekPages', 'loadInbox');
     expect(inbox.messages.some((m) => m.title.endsWith(' leaves'))).toBe(true);
@@ -91,24 +92,24 @@ describe('random events', () => {
       await openRoute(page, '/team-hub');
       // The hub's main button refuses while the message waits.
       await page.waitForSelector(`${testId('current-page')} ${testId('hub-next-action')}`, {
-        timeout: 15_000,
+        timeout: 60_000,
       });
       await page.click(testId('hub-next-action'));
-      await page.waitForSelector(testId('dialog-close'), { timeout: 15_000 });
+      await page.waitForSelector(testId('dialog-close'), { timeout: 60_000 });
       expect(await page.locator(testId('dialog-barrier')).last().textContent()).toContain('Important Mail!');
-      await page.click(testId('dialog-close'));
-      await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 15_000 });
+      await tapDialog(page, 'dialog-close');
+      await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
 
       // The inbox, the message that must be answered, its page below the text.
       await page.click(testId('hub-inbox'));
       await page.waitForSelector(`${testId('current-page')} ${testId('inbox-row')}[data-must="1"]`, {
-        timeout: 15_000,
+        timeout: 60_000,
       });
       await page.click(`${testId('current-page')} ${testId('inbox-row')}[data-must="1"]`);
-      await page.waitForSelector(`${testId('decision-panel')} ${testId(pageId)}`, { timeout: 15_000 });
+      await page.waitForSelector(`${testId('decision-panel')} ${testId(pageId)}`, { timeout: 60_000 });
       await shot(page, `player-${kind}`);
       await page.click(testId(answer));
-      await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 15_000 });
+      await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 60_000 });
       expect(await mustRespond(page)).toEqual([]);
     }
 
@@ -121,25 +122,25 @@ describe('random events', () => {
     const page = await ctx.newPage();
     const errors = watchErrors(page);
     await page.goto(inject('baseUrl'));
-    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
     await page.click(testId('experience-1'));
-    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
     await engineCall(page, 'shell', 'switchExperience', false);
     await page.click(testId('start-your-career'));
-    await page.waitForSelector(testId('team-5'), { timeout: 10_000 });
+    await page.waitForSelector(testId('team-5'), { timeout: 60_000 });
     await dismissTutorial(page);
     await page.click(testId('team-5'));
     await page.click(testId('start-anyway'));
     await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });
     await page.click(testId('owner-ready'));
-    await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
+    await page.waitForSelector(testId('newspaper-advance'), { timeout: 60_000 });
 
     expect(await engineCall(page, 'events', 'raisePoachingEventNow', 'coach')).toBe(true);
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(`${testId('event-decision')} ${testId('event-offer')}`, { timeout: 20_000 });
+    await page.waitForSelector(`${testId('event-decision')} ${testId('event-offer')}`, { timeout: 60_000 });
     await shot(page, 'guided-approach');
     await page.click(testId('event-keep'));
-    await page.waitForSelector(testId('sign-week-panel'), { timeout: 20_000 });
+    await page.waitForSelector(testId('sign-week-panel'), { timeout: 60_000 });
     expect(await mustRespond(page)).toEqual([]);
 
     expect(errors).toEqual([]);

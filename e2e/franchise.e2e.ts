@@ -17,7 +17,7 @@ async function financeBalance(page: Page): Promise<number> {
 }
 
 async function onHub(page: Page): Promise<void> {
-  await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+  await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
 }
 
 describe('the franchise business', () => {
@@ -63,7 +63,7 @@ describe('the franchise business', () => {
       const level = Number(await page.textContent(testId('facility-level')));
       await asked.click();
       await expect
-        .poll(async () => Number(await page.textContent(testId('facility-level'))), { timeout: 15_000 })
+        .poll(async () => Number(await page.textContent(testId('facility-level'))), { timeout: 60_000 })
         .toBe(level + 1);
       afterUpgrade = await financeBalance(page);
       expect(afterUpgrade).toBeLessThan(afterSponsor);

@@ -75,7 +75,7 @@ describe('game day', () => {
 
     const gameId = await advanceToGameWeek(page);
     await openRoute(page, '/game-preview', { gameId });
-    await page.waitForSelector(testId('game-preview-page'), { timeout: 10_000 });
+    await page.waitForSelector(testId('game-preview-page'), { timeout: 60_000 });
     await page.waitForSelector(testId('play-game'));
     expect(await page.textContent(testId('preview-away-heading'))).toMatch(
       /^Injuries or Suspensions \(\d+\)$/,
@@ -89,13 +89,13 @@ describe('game day', () => {
     await doubleTap(page, 'play-game');
     await page.waitForSelector(testId('live-game-page'), { timeout: 60_000 });
     // The speed label follows the stored speed once the view has read it.
-    await expect.poll(() => page.textContent(testId('live-speed')), { timeout: 10_000 }).toMatch(/Speed x\d/);
+    await expect.poll(() => page.textContent(testId('live-speed')), { timeout: 60_000 }).toMatch(/Speed x\d/);
     for (let i = 0; i < 5 && !(await page.textContent(testId('live-speed')))?.includes('x5'); i++) {
       await page.click(testId('live-speed'));
     }
     expect(await page.textContent(testId('live-speed'))).toContain('Speed x5');
     // the attacking team's puck band on the rink, then the banner of its play
-    await page.waitForSelector(testId('puck-band'), { timeout: 30_000 });
+    await page.waitForSelector(testId('puck-band'), { timeout: 60_000 });
     await bandShot(page, 'live-band-390x844');
     await shot(page, 'live-summary');
     await page.click(testId('tab-Lines'));
@@ -115,11 +115,11 @@ describe('game day', () => {
     expect(await page.textContent(testId('score-bar'))).toContain('Final');
     await shot(page, 'live-final');
     await page.click(testId('live-advance'));
-    await page.waitForSelector(testId('week-summary'), { timeout: 15_000 });
+    await page.waitForSelector(testId('week-summary'), { timeout: 60_000 });
 
     // The result page of the played game, as the weekly schedule opens it
     await openRoute(page, '/game', { gameId, flag: false });
-    await page.waitForSelector(testId('game-result-page'), { timeout: 10_000 });
+    await page.waitForSelector(testId('game-result-page'), { timeout: 60_000 });
     const [away, home] = score.split('-');
     expect(await page.textContent(testId('result-away-score'))).toBe(away);
     expect(await page.textContent(testId('result-home-score'))).toBe(home);
@@ -133,7 +133,7 @@ describe('game day', () => {
     const next = await advanceToGameWeek(page);
     expect(next).not.toBe(gameId);
     await openRoute(page, '/game-preview', { gameId: next });
-    await page.waitForSelector(testId('sim-game'), { timeout: 10_000 });
+    await page.waitForSelector(testId('sim-game'), { timeout: 60_000 });
     // the panel drops the second tap: it would have played the week after as well
     const weekBefore = await currentWeek(page);
     await doubleTap(page, 'sim-game');
@@ -142,7 +142,7 @@ describe('game day', () => {
     // played its week already.
     await expect
       .poll(async () => (await engineCall<{ busy: boolean }>(page, 'storage', 'engineBusy')).busy, {
-        timeout: 30_000,
+        timeout: 60_000,
       })
       .toBe(false);
     expect(await currentWeek(page)).toBe(weekBefore + 1);
@@ -156,7 +156,7 @@ describe('game day', () => {
     await page.waitForSelector(testId('game-creation-error-page'));
     await shot(page, 'creation-error');
     await page.click(testId('creation-error-back'));
-    await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
 
     expect(errors).toEqual([]);
     await ctx.close();

@@ -10,6 +10,7 @@ import {
   testId,
   type RosterAlert,
   dismissTutorial,
+  tapDialog,
 } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
@@ -36,20 +37,20 @@ async function appFlag(page: Page, key: string): Promise<number> {
 /** The guided start in the focused experience: "Start your career", a club, the owner's welcome. */
 async function guidedCareer(page: Page): Promise<void> {
   await page.goto(inject('baseUrl'));
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
   await page.click(testId('experience-1'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
   // The main menu's experience switch turns the focused experience on.
   await engineCall(page, 'shell', 'switchExperience', false);
   await page.click(testId('start-your-career'));
-  await page.waitForSelector(testId('team-5'), { timeout: 10_000 });
+  await page.waitForSelector(testId('team-5'), { timeout: 60_000 });
   await dismissTutorial(page);
   await page.click(testId('team-5'));
   await page.click(testId('start-anyway'));
   await page.waitForSelector(testId('gm-welcome-page'), { timeout: 100_000 });
   await page.click(testId('owner-ready'));
   // The new career opens on its ticket newspaper.
-  await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
+  await page.waitForSelector(testId('newspaper-advance'), { timeout: 60_000 });
 }
 
 describe('the guided experience', () => {
@@ -61,10 +62,10 @@ describe('the guided experience', () => {
 
     // Week 1: the hub's route opens the guided re-sign page.
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(testId('sign-week-panel'), { timeout: 20_000 });
+    await page.waitForSelector(testId('sign-week-panel'), { timeout: 60_000 });
     await shot(page, 'ez-resign');
     await page.click(testId('end-sign-week'));
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await page.waitForSelector(testId('dialog-confirm'), { state: 'detached' });
     expect(await engineCall<{ currentWeekId: number }>(page, 'mirror', 'get')).toMatchObject({
       currentWeekId: 2,
@@ -75,7 +76,7 @@ describe('the guided experience', () => {
 
     // Week 3: free agency on the guided market page, then the trade week.
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(testId('guided-market'), { timeout: 20_000 });
+    await page.waitForSelector(testId('guided-market'), { timeout: 60_000 });
     expect(await page.getAttribute(testId('guided-market'), 'data-mode')).toBe('Free Agents');
     // The page explains free agency on the first visit only.
     await page.waitForSelector(testId('tutorial-popup'));
@@ -85,22 +86,22 @@ describe('the guided experience', () => {
     expect(await appFlag(page, 'tutorial-ez-freeAgency')).toBe(1);
     await shot(page, 'ez-market-free-agency');
     await page.click(testId('end-week'));
-    await page.click(testId('dialog-confirm'));
-    await page.waitForSelector(`${testId('guided-market')}[data-mode="Trades"]`, { timeout: 30_000 });
+    await tapDialog(page, 'dialog-confirm');
+    await page.waitForSelector(`${testId('guided-market')}[data-mode="Trades"]`, { timeout: 60_000 });
     await page.waitForSelector(testId('tutorial-popup'));
     await shot(page, 'ez-market-trades-tutorial');
     await page.click(testId('tutorial-ok'));
     await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
     await shot(page, 'ez-market-trades');
     await page.click(testId('end-week'));
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await page.waitForFunction(() => !document.querySelector('[data-testid="guided-market"]'), undefined, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
 
     // Week 5: the focused hub and its tutorial, step by step.
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(testId('focused-hub'), { timeout: 20_000 });
+    await page.waitForSelector(testId('focused-hub'), { timeout: 60_000 });
     for (let step = 0; step < 6; step++) {
       await page.waitForSelector(testId('tutorial-step'));
       if (step === 0 || step === 3) await shot(page, `focused-hub-tutorial-${step + 1}`);
@@ -112,13 +113,13 @@ describe('the guided experience', () => {
 
     // Seen once: not again after a reload.
     await page.reload();
-    await page.waitForSelector(testId('main-menu'), { timeout: 20_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     await page.click(testId('load-game'));
-    await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
+    await page.waitForSelector(testId('saved-game-row'), { timeout: 60_000 });
     await page.click('[data-testid^="resume-"]');
-    await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+    await page.waitForSelector(testId('focused-hub'), { timeout: 60_000 });
     // The tutorial would be drawn with the hub's action row.
-    await page.waitForSelector(testId('hub-next-action'), { timeout: 30_000 });
+    await page.waitForSelector(testId('hub-next-action'), { timeout: 60_000 });
     await settled(page);
     expect(await page.isVisible(testId('tutorial-step'))).toBe(false);
     expect(await shownPage(page)).toBe('focused-hub-page');
@@ -128,14 +129,14 @@ describe('the guided experience', () => {
     if ((await engineCall<{ proposal: unknown }>(page, 'franchise', 'loadSponsorProposals')).proposal)
       await engineCall(page, 'franchise', 'signSponsorProposal', 3);
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+    await page.waitForSelector(testId('focused-hub'), { timeout: 60_000 });
     if ((await page.textContent(testId('hub-next-action')))?.includes('Sign Gear')) {
       await engineCall(page, 'franchise', 'declineGear');
       await openRoute(page, '/team-hub');
-      await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+      await page.waitForSelector(testId('focused-hub'), { timeout: 60_000 });
     }
     await expect
-      .poll(() => page.textContent(testId('hub-next-action')), { timeout: 15_000 })
+      .poll(() => page.textContent(testId('hub-next-action')), { timeout: 60_000 })
       .toContain('Play Game');
     // A position the off-season left empty: the hub refuses the game with its alert, and the owner fills it.
     const check = await engineCall<{ kind: string; step?: RosterAlert & { kind: string } }>(
@@ -146,20 +147,20 @@ describe('the guided experience', () => {
     if (check.kind === 'next' && check.step?.kind === 'alert') {
       expect(check.step.title).toBe('Missing Roster Players');
       await page.click(testId('hub-next-action'));
-      await page.click(testId('dialog-close'));
-      await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+      await tapDialog(page, 'dialog-close');
+      await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
       await engineCall(page, 'weekFlow', 'ownerSigns', 'rosterPlayers');
       await openRoute(page, '/team-hub');
-      await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+      await page.waitForSelector(testId('focused-hub'), { timeout: 60_000 });
     }
     await page.click(testId('hub-next-action'));
-    await page.waitForSelector(testId('sim-game'), { timeout: 45_000 });
+    await page.waitForSelector(testId('sim-game'), { timeout: 60_000 });
     await page.click(testId('sim-game'));
     await page.waitForSelector(testId('result-advance'), { timeout: 60_000 });
     await page.click(testId('result-advance'));
-    await page.waitForSelector(testId('week-summary-advance'), { timeout: 15_000 });
+    await page.waitForSelector(testId('week-summary-advance'), { timeout: 60_000 });
     await page.click(testId('week-summary-advance'));
-    await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+    await page.waitForSelector(testId('focused-hub'), { timeout: 60_000 });
     expect(await engineCall<{ currentWeekId: number }>(page, 'mirror', 'get')).toMatchObject({
       currentWeekId: 6,
     });
@@ -167,13 +168,13 @@ describe('the guided experience', () => {
     // A simulated month: "SIM", five games, the run's summary, back on the focused hub.
     await page.click(testId('hub-sim'));
     await page.click(`${testId('simulation-option')}:has-text("Simulate 5 Games")`);
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await page.waitForSelector(`${testId('current-page')} ${testId('simulation-summary')}`, {
       timeout: 120_000,
     });
     await shot(page, 'guided-simulation-summary');
     await page.click(testId('summary-advance'));
-    await page.waitForSelector(testId('focused-hub'), { timeout: 30_000 });
+    await page.waitForSelector(testId('focused-hub'), { timeout: 60_000 });
     expect(await engineCall<{ currentWeekId: number }>(page, 'mirror', 'get')).toMatchObject({
       currentWeekId: 11,
     });

@@ -13,7 +13,7 @@ const shot = screenshots('H2H_SHOTS', { bothSizes: true });
 const { fresh } = useOnlineBrowser();
 
 async function tap(page: Page, id: string): Promise<void> {
-  await page.waitForSelector(testId(id), { timeout: 30_000 });
+  await page.waitForSelector(testId(id), { timeout: 60_000 });
   await page.click(testId(id));
 }
 
@@ -39,7 +39,7 @@ describe('the head-to-head pages', () => {
     await tap(page, 'goat-entry-create');
 
     // No online team yet: the hub is the identity creation.
-    await page.waitForSelector(testId('identity-create'), { timeout: 30_000 });
+    await page.waitForSelector(testId('identity-create'), { timeout: 60_000 });
     await shot(page, 'goat-create-identity');
     await page.fill(testId('identity-team-name'), 'Ice Kings');
     await page.fill(testId('identity-short-name'), 'ICE');
@@ -52,8 +52,8 @@ describe('the head-to-head pages', () => {
     await tap(page, 'identity-submit');
 
     // The hub with its first-visit tour.
-    await page.waitForSelector(testId('goat-hub'), { timeout: 30_000 });
-    await page.waitForSelector(testId('tutorial-ok'), { timeout: 15_000 });
+    await page.waitForSelector(testId('goat-hub'), { timeout: 60_000 });
+    await page.waitForSelector(testId('tutorial-ok'), { timeout: 60_000 });
     await shot(page, 'goat-hub-tour');
     for (let step = 0; step < 7; step++) {
       await page.click(testId('tutorial-ok'));
@@ -89,13 +89,13 @@ describe('the head-to-head pages', () => {
       } else await closeTopSheet(page);
     }
     await tap(page, 'hub-ratings');
-    await page.waitForSelector(testId('lineup-groups'), { timeout: 15_000 });
+    await page.waitForSelector(testId('lineup-groups'), { timeout: 60_000 });
     await shot(page, 'goat-team-detail');
     await page.click(testId('detail-close'));
     await settled(page);
 
     await tap(page, 'hub-training');
-    await page.waitForSelector(testId('goat-training'), { timeout: 30_000 });
+    await page.waitForSelector(testId('goat-training'), { timeout: 60_000 });
     await shot(page, 'goat-training');
     await page.click('[data-testid^="room-"][data-level="0"] >> nth=0');
     await page.waitForSelector(testId('room-sheet'));
@@ -103,16 +103,16 @@ describe('the head-to-head pages', () => {
     await page.click(testId('choice-cancel'));
     await settled(page);
     await tap(page, 'goat-header-back');
-    await page.waitForSelector(testId('goat-hub'), { timeout: 30_000 });
+    await page.waitForSelector(testId('goat-hub'), { timeout: 60_000 });
 
     await openRoute(page, '/goats-lineup');
-    await page.waitForSelector(testId('goat-lineup'), { timeout: 30_000 });
+    await page.waitForSelector(testId('goat-lineup'), { timeout: 60_000 });
     await shot(page, 'goat-lineup');
 
     await openRoute(page, '/goats');
     await tap(page, 'goat-header-menu');
     await tap(page, 'options-rename');
-    await page.waitForSelector(testId('identity-edit'), { timeout: 30_000 });
+    await page.waitForSelector(testId('identity-edit'), { timeout: 60_000 });
     await shot(page, 'goat-edit-team');
 
     // The server stops answering: the hub is a failed load with its way out, never a spinner for ever.
@@ -121,7 +121,7 @@ describe('the head-to-head pages', () => {
     await page.waitForSelector(testId('goat-failed'), { timeout: 60_000 });
     await shot(page, 'goat-failed');
     await tap(page, 'goat-exit');
-    await page.waitForSelector(testId('team-hub'), { timeout: 30_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });

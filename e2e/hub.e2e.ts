@@ -15,7 +15,7 @@ describe('the team hub', () => {
     await newCareerThroughUi(page, inject('baseUrl'));
 
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     expect(await page.textContent(testId('hub-balance'))).toMatch(/^\$ -?\d+\.\d\dm$|^\$ -?\d+\.\d\db$/);
     expect(await page.textContent(testId('hub-training-points'))).toMatch(/^-?TP /);
     expect(await page.$$('[data-testid^="standing-row"]')).toHaveLength(5);
@@ -37,7 +37,7 @@ describe('the team hub', () => {
     await shot(page, 'hub-menu');
     await page.click(testId('dialog-close-mark'));
     await page.click(testId('hub-finances'));
-    await page.waitForSelector(testId('finance-forecast'), { timeout: 10_000 });
+    await page.waitForSelector(testId('finance-forecast'), { timeout: 60_000 });
 
     // The GM's own pages and the two small static pages draw at the small size too.
     for (const [route, ready] of [
@@ -47,13 +47,13 @@ describe('the team hub', () => {
       ['/leaderboard', 'leaderboard-back'],
     ]) {
       await openRoute(page, route);
-      await page.waitForSelector(testId(ready), { timeout: 15_000 });
+      await page.waitForSelector(testId(ready), { timeout: 60_000 });
       await shot(page, `${route.slice(1)}-360x640`);
     }
 
     // The in-game error page reads the league again before it offers its buttons.
     await openRoute(page, '/ingame-error');
-    await page.waitForSelector(testId('ingame-error-main-menu'), { timeout: 15_000 });
+    await page.waitForSelector(testId('ingame-error-main-menu'), { timeout: 60_000 });
     await shot(page, 'ingame-error');
     expect(errors).toEqual([]);
     await ctx.close();

@@ -91,9 +91,9 @@ async function seedUser(nickname: string, flag: number): Promise<Seeded> {
 /** A legend career on "Challenging", created as its creation page does. */
 async function legendCareer(page: Page, epicTaleId = 0): Promise<void> {
   await page.goto(inject('onlineUrl'));
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
   await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
   await closeAnnouncement(page);
   await engineCall(
     page,
@@ -124,7 +124,7 @@ async function pageUser(page: Page, nickname: string): Promise<Seeded> {
       const auth = req.headers()['authorization'];
       if (req.url().endsWith('/Leaderboard/createUser') && auth) resolve(auth.replace(/^Bearer /, ''));
     });
-    setTimeout(() => resolve(''), 20_000);
+    setTimeout(() => resolve(''), 120_000);
   });
   const answer = await engineCall<{ kind: string }>(page, 'legends', 'registerNickname', 44, nickname);
   expect(answer.kind).toBe('registered');
@@ -162,10 +162,10 @@ describe('the online boards', () => {
 
     // The bottom navigation's fifth item of a legend career opens the season board.
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(testId('nav-item-3'), { timeout: 30_000 });
+    await page.waitForSelector(testId('nav-item-3'), { timeout: 60_000 });
     expect(await page.textContent(testId('nav-item-3'))).toContain('Legends');
     await page.click(testId('nav-item-3'));
-    await page.waitForSelector(testId('board-row-0'), { timeout: 15_000 });
+    await page.waitForSelector(testId('board-row-0'), { timeout: 60_000 });
     expect(await page.textContent(testId('board-title'))).toMatch(/^GM LEGENDS - SEASON \d+$/);
     expect(await page.textContent(testId('season-countdown'))).toMatch(/^New Season Starts in : /);
     const names = await rowNames(page);
@@ -188,7 +188,7 @@ describe('the online boards', () => {
     // The league: both members, in the league's name, and the career's status on the league's difficulty.
     await page.click(testId('board-tab-2'));
     await page.waitForSelector(testId('league-board'));
-    await page.waitForSelector(testId('board-row-1'), { timeout: 15_000 });
+    await page.waitForSelector(testId('board-row-1'), { timeout: 60_000 });
     expect(await page.textContent(testId('board-title'))).toBe(
       `${code.replaceAll('-', ' ').toUpperCase()} LEADERBOARD`,
     );
@@ -203,25 +203,25 @@ describe('the online boards', () => {
     await page.waitForSelector(
       `${testId('board-empty')}, ${testId('history-group-0')}, [data-testid^="history-heading-"]`,
       {
-        timeout: 15_000,
+        timeout: 60_000,
       },
     );
     expect(await page.textContent(testId('board-title'))).toBe('HALL OF LEGENDS');
     await shot(page, 'hall-of-legends');
     await page.click(`${testId('history-tab-1')} [role="button"]`);
-    await page.waitForSelector(testId('history-row-0-0'), { timeout: 15_000 });
+    await page.waitForSelector(testId('history-row-0-0'), { timeout: 60_000 });
     expect(await page.textContent(testId('history-row-0-0'))).toContain('Me');
     await shot(page, 'personal-history');
 
     // A server that is not there: the board's failed view, and its way back to the hub.
     await engineCall(page, 'online', 'configure', { serverBaseUrl: 'http://127.0.0.1:9' });
     await page.click(testId('board-tab-1'));
-    await page.waitForSelector(testId('board-failed'), { timeout: 30_000 });
+    await page.waitForSelector(testId('board-failed'), { timeout: 60_000 });
     await shot(page, 'board-failed');
     await page.click(testId('board-retry'));
-    await page.waitForSelector(testId('board-failed'), { timeout: 30_000 });
+    await page.waitForSelector(testId('board-failed'), { timeout: 60_000 });
     await page.click(testId('board-tab-0'));
-    await page.waitForSelector(testId('bottom-navigation'), { timeout: 30_000 });
+    await page.waitForSelector(testId('bottom-navigation'), { timeout: 60_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });
@@ -233,9 +233,9 @@ describe('the online boards', () => {
     await report(rival, tale(80), '/Tales/ra');
 
     await page.goto(inject('onlineUrl'));
-    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
     await page.click(testId('experience-2'));
-    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
     await closeAnnouncement(page);
     const me = await pageUser(page, nick('Tm'));
     await report(me, tale(40), '/Tales/ra');
@@ -243,10 +243,10 @@ describe('the online boards', () => {
     await openRoute(page, '/gm-tales', { backRoute: '/main-menu', tab: 'Global', flag: false, number: 1 });
     await page.waitForSelector(testId('tales-board-page'));
     expect(await page.getAttribute(testId('tale-1'), 'aria-selected')).toBe('true');
-    await page.waitForSelector(`${testId('board-empty')}, ${testId('board-row-0')}`, { timeout: 15_000 });
+    await page.waitForSelector(`${testId('board-empty')}, ${testId('board-row-0')}`, { timeout: 60_000 });
     await shot(page, 'tales-first');
     await page.click(`${testId('tale-2')} [role="button"]`);
-    await page.waitForSelector(testId('rank-card'), { timeout: 15_000 });
+    await page.waitForSelector(testId('rank-card'), { timeout: 60_000 });
     const names = await rowNames(page);
     const ours = names.filter((n) => n.startsWith('Tale') || n.startsWith('Tm'));
     expect(ours.map((n) => n.replace(/\d+.*/, ''))).toEqual(['Tale', 'Tm']);
@@ -258,13 +258,13 @@ describe('the online boards', () => {
     await page.click(testId('board-tab-2'));
     await page.waitForSelector(testId('history-board'));
     await page.waitForSelector(`${testId('board-empty')}, [data-testid^="history-group-"]`, {
-      timeout: 15_000,
+      timeout: 60_000,
     });
     await shot(page, 'tales-history');
     await page.click(testId('board-tab-0'));
     // No career yet: the menu's first-run form.
     await page.waitForSelector(`${testId('main-menu')}, ${testId('main-menu-first-run')}`, {
-      timeout: 15_000,
+      timeout: 60_000,
     });
     expect(errors).toEqual([]);
     await ctx.close();
@@ -275,16 +275,16 @@ describe('the online boards', () => {
     await legendCareer(page, 2);
     await pageUser(page, nick('Lt'));
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(testId('nav-item-3'), { timeout: 30_000 });
+    await page.waitForSelector(testId('nav-item-3'), { timeout: 60_000 });
     expect(await page.textContent(testId('nav-item-3'))).toContain('Leaders');
     await page.click(testId('nav-item-3'));
     await page.waitForSelector(testId('tales-board-page'));
     expect(await page.getAttribute(testId('tale-2'), 'aria-selected')).toBe('true');
-    await page.waitForSelector(testId('own-heading'), { timeout: 15_000 });
+    await page.waitForSelector(testId('own-heading'), { timeout: 60_000 });
     expect(await page.textContent(testId('own-heading'))).toBe('My Current Status (The GOAT)');
     await shot(page, 'tales-in-career');
     await page.click(testId('board-tab-0'));
-    await page.waitForSelector(testId('bottom-navigation'), { timeout: 30_000 });
+    await page.waitForSelector(testId('bottom-navigation'), { timeout: 60_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });

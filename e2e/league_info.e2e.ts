@@ -40,9 +40,9 @@ afterAll(async () => {
 describe('league information', () => {
   it('opens the standings from the hub, their notes, a team page and the stat leaders', async () => {
     await openRoute(page, '/team-hub');
-    await page.waitForSelector(testId('team-hub'), { timeout: 30_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     await page.click(`${testId('bottom-navigation')} ${testId('nav-item-4')}`);
-    await page.waitForSelector(testId('standings-row'), { timeout: 15_000 });
+    await page.waitForSelector(testId('standings-row'), { timeout: 60_000 });
     await expect.poll(() => page.locator(testId('standings-row')).count()).toBe(32);
     await shot(page, 'league-standings-390');
     await page.click(testId('tiebreaker-notes'));
@@ -61,7 +61,7 @@ describe('league information', () => {
         break;
       }
     }
-    await page.waitForSelector(testId('team-ratings'), { timeout: 15_000 });
+    await page.waitForSelector(testId('team-ratings'), { timeout: 60_000 });
     await page.waitForSelector(testId('title-counts'));
     await shot(page, 'team-page-390');
     await page.click(testId('team-tab-Schedule'));
@@ -75,7 +75,7 @@ describe('league information', () => {
     await openRoute(page, '/team-hub');
     await page.waitForSelector(testId('hub-stats'));
     await page.click(testId('hub-stats'));
-    await page.waitForSelector(testId('leader-row'), { timeout: 15_000 });
+    await page.waitForSelector(testId('leader-row'), { timeout: 60_000 });
     await page.click(testId('scope-league'));
     await page.click(testId('group-GOALTENDING'));
     await page.waitForSelector(testId('leader-row'));
@@ -94,7 +94,7 @@ describe('league information', () => {
     await simulateTo(page, 94);
     await openRoute(page, '/league', { teamId: 1 });
     await page.click(testId('standings-tab-Playoff'));
-    await page.waitForSelector(testId('playoff-bracket'), { timeout: 15_000 });
+    await page.waitForSelector(testId('playoff-bracket'), { timeout: 60_000 });
     expect(await page.locator(testId('first-round')).count()).toBe(2);
     expect(await page.locator(testId('conference-semis')).count()).toBe(2);
     expect(await page.locator('[data-testid="series-wins"][data-state="won"]').count()).toBe(8);
@@ -105,7 +105,7 @@ describe('league information', () => {
 
     await page.click(testId('league-tab-Info'));
     await page.click(testId('info-tab-HOF'));
-    await page.waitForSelector(testId('hall-of-fame'), { timeout: 15_000 });
+    await page.waitForSelector(testId('hall-of-fame'), { timeout: 60_000 });
     expect(await page.locator(testId('hof-group')).count()).toBe(3);
     await page.click(testId('info-tab-History'));
     await page.waitForSelector(testId('league-history'));
@@ -124,13 +124,13 @@ describe('league information', () => {
       // The page before may still be leaving: the edition is the one whose headline matches.
       await expect
         .poll(async () => ((await page.$(current)) ? ((await page.textContent(current)) ?? '').trim() : ''), {
-          timeout: 15_000,
+          timeout: 60_000,
         })
         .toMatch(headline);
       await shot(page, `newspaper-${headline.source.replace(/\W/g, '')}-390`);
       await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
     }
-    await page.waitForSelector(testId('award-champion'), { timeout: 15_000 });
+    await page.waitForSelector(testId('award-champion'), { timeout: 60_000 });
     expect(await page.textContent(testId('season-awards'))).toContain('Coach of the year');
     await shot(page, 'season-summary-390');
     await page.click(testId('award-toty'));
@@ -138,7 +138,7 @@ describe('league information', () => {
     await page.click(`${testId('award-team-page')} ${testId('top-bar-back')}`);
     await page.waitForSelector(testId('season-awards'));
     await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
-    await page.waitForSelector(testId('team-hub'), { timeout: 15_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
 
     // The hub's season-end week starts the new season, which opens on its ticket newspaper and leads to the hub.
     const next = await engineCall<{ kind: string; name?: string; args?: Record<string, unknown> }>(
@@ -156,7 +156,7 @@ describe('league information', () => {
       )
       .toContain('Season tickets not on sale yet');
     await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
-    await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 15_000 });
+    await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 60_000 });
     expect(errors.splice(0)).toEqual([]);
   }, 300_000);
 

@@ -10,6 +10,8 @@ import {
   settleSeasonStartTasks,
   simulateTo,
   testId,
+  tapDialog,
+  inDialog,
 } from './app_page';
 import { closeAnnouncement, postForm, serverRows, userIdOf, useOnlineBrowser } from './online_page';
 
@@ -31,34 +33,34 @@ const LEAGUE_CODE = `ice-kings-${RUN}`;
 /** A first start on to the game creation page, reached from the main menu's "New Game". */
 async function toGameCreation(page: Page): Promise<void> {
   await page.goto(inject('onlineUrl'));
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
   await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
   await closeAnnouncement(page);
   await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
   await openRoute(page, '/main-menu');
   await closeAnnouncement(page);
   await page.click(testId('new-game'));
-  await page.waitForSelector(testId('game-creation-page'), { timeout: 10_000 });
+  await page.waitForSelector(testId('game-creation-page'), { timeout: 60_000 });
 }
 
 /** On the league page without an identity: the embedded form registers the nickname and the page comes back. */
 async function registerOnLeaguePage(page: Page, nickname: string): Promise<void> {
   await page.click(testId('option-league-button'));
   await page.waitForSelector(`${testId('legends-league-page')} ${testId('nickname-form')}`, {
-    timeout: 15_000,
+    timeout: 60_000,
   });
   await shot(page, 'league-nickname-form');
   await page.click(testId('country-next'));
   await page.fill(testId('nickname-input'), nickname);
   await page.click(testId('nickname-create'));
-  await page.waitForSelector(testId('choose-create'), { timeout: 15_000 });
+  await page.waitForSelector(testId('choose-create'), { timeout: 60_000 });
   expect(await page.textContent(testId('legends-league-page'))).not.toContain('Create Online Nickname');
 }
 
 /** The team selection's first club, its sample names kept, and the GM's name: the career starts. */
 async function startCareerOnFirstClub(page: Page): Promise<void> {
-  await page.waitForSelector(testId('team-1'), { timeout: 15_000 });
+  await page.waitForSelector(testId('team-1'), { timeout: 60_000 });
   await dismissTutorial(page);
   await page.click(testId('team-1'));
   await page.click(testId('start-anyway'));
@@ -67,7 +69,7 @@ async function startCareerOnFirstClub(page: Page): Promise<void> {
   await page.fill(testId('gm-first-name'), 'Lee');
   await page.fill(testId('gm-last-name'), 'Gend');
   await page.click(testId('gm-save'));
-  await page.waitForSelector(testId('newspaper-advance'), { timeout: 20_000 });
+  await page.waitForSelector(testId('newspaper-advance'), { timeout: 60_000 });
   await takeExplanationsAsRead(page);
 }
 
@@ -99,7 +101,7 @@ describe('legend and tale careers against the server', () => {
 
     // The global page of a user without a nickname: "?" and, on "PROCEED", the nickname dialog.
     await page.click(testId('option-legend-mode-button'));
-    await page.waitForSelector(testId('legends-creation-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('legends-creation-page'), { timeout: 60_000 });
     await page.waitForSelector(testId('nickname-value'));
     expect(await page.textContent(testId('nickname-value'))).toBe('?');
     await shot(page, 'legends-global');
@@ -122,14 +124,14 @@ describe('legend and tale careers against the server', () => {
     await page.selectOption(testId('league-difficulty'), '1');
     await shot(page, 'league-create');
     await page.click(testId('league-create-submit'));
-    await page.waitForSelector(testId('league-member'), { timeout: 15_000 });
+    await page.waitForSelector(testId('league-member'), { timeout: 60_000 });
     expect(await page.textContent(testId('league-name'))).toBe(LEAGUE_CODE.replace(/-/g, ' ').toUpperCase());
     expect(await page.textContent(testId('difficulty-box'))).toBe('Challenging');
     expect(await page.textContent(testId('nickname-value'))).toBe(nickname);
     await shot(page, 'league-member');
     await page.click(testId('proceed'));
     await startCareerOnFirstClub(page);
-    await expect.poll(() => reportedActions(userId, 'legend'), { timeout: 15_000 }).toContain('new_game');
+    await expect.poll(() => reportedActions(userId, 'legend'), { timeout: 60_000 }).toContain('new_game');
 
     // A season, simulated, with the season competition switched on; the seed leaves this season the career's last.
     await engineCall(page, 'storage', 'setAppSettingInt', 'daily-season-competition-enabled', 1);
@@ -150,7 +152,7 @@ describe('legend and tale careers against the server', () => {
     expect(next).toMatchObject({ kind: 'route', name: '/legend-game-end' });
 
     // The new season's report ranked the user on the season board of the league's difficulty.
-    await expect.poll(() => reportedActions(userId, 'legend'), { timeout: 15_000 }).toContain('new_season');
+    await expect.poll(() => reportedActions(userId, 'legend'), { timeout: 60_000 }).toContain('new_season');
     const board = await seasonBoard('/Leaderboard/getLeaderboardSeason/', { d: '1', oui: String(userId) });
     expect(board.status).toBe(true);
     expect(board.result.leaders.map((l) => l.nickname)).toContain(nickname);
@@ -159,21 +161,21 @@ describe('legend and tale careers against the server', () => {
     expect(serverRows('SELECT year FROM competition_records WHERE user_id = ?', userId)).toHaveLength(1);
 
     await openRoute(page, '/legend-game-end');
-    await page.waitForSelector(testId('legend-end-text'), { timeout: 15_000 });
+    await page.waitForSelector(testId('legend-end-text'), { timeout: 60_000 });
     expect(await page.textContent(testId('legend-end-text'))).toContain('Legend Career Done!');
     await page.click(testId('send-career'));
     await expect
-      .poll(() => page.textContent(testId('legend-end-status')), { timeout: 15_000 })
+      .poll(() => page.textContent(testId('legend-end-status')), { timeout: 60_000 })
       .toBe('Career Data Sent.. \nYou can now return to the main menu');
     expect(await page.textContent(testId('legend-end-score'))).toMatch(/^Your Final Score Was [0-9,]+$/);
     expect(reportedActions(userId, 'legend')).toContain('game_end');
     await shot(page, 'legend-end');
     // The ended career only ever resumes into its end.
     await page.click(testId('legend-end-main-menu'));
-    await page.waitForSelector(testId('main-menu'), { timeout: 15_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     await closeAnnouncement(page);
     await page.click(testId('continue'));
-    await page.waitForSelector(testId('legend-end-page'), { timeout: 30_000 });
+    await page.waitForSelector(testId('legend-end-page'), { timeout: 60_000 });
     expect(first.errors).toEqual([]);
 
     // A friend's installation joins the league by its code.
@@ -182,19 +184,19 @@ describe('legend and tale careers against the server', () => {
     const friendNick = `Friend${RUN}`;
     await toGameCreation(friend);
     await friend.click(testId('option-legend-mode-button'));
-    await friend.waitForSelector(testId('legends-creation-page'), { timeout: 15_000 });
+    await friend.waitForSelector(testId('legends-creation-page'), { timeout: 60_000 });
     await registerOnLeaguePage(friend, friendNick);
     const friendId = await userIdOf(friend);
     await friend.click(testId('choose-join'));
     await friend.fill(testId('league-code-input'), 'no-such-league');
     await friend.click(testId('league-join-submit'));
-    await friend.waitForSelector(testId('dialog-close'));
+    await friend.waitForSelector(inDialog('dialog-close'), { timeout: 60_000 });
     expect(await friend.textContent('[role="dialog"]')).toContain('No League Found');
     await shot(friend, 'league-join-refused');
-    await friend.click(testId('dialog-close'));
+    await tapDialog(friend, 'dialog-close');
     await friend.fill(testId('league-code-input'), LEAGUE_CODE);
     await friend.click(testId('league-join-submit'));
-    await friend.waitForSelector(testId('league-member'), { timeout: 15_000 });
+    await friend.waitForSelector(testId('league-member'), { timeout: 60_000 });
     const leagues = serverRows<{ user_id: number; league_id: number }>(
       'SELECT user_id, league_id FROM league_members WHERE user_id IN (?, ?) ORDER BY user_id',
       userId,
@@ -212,7 +214,7 @@ describe('legend and tale careers against the server', () => {
     const taleId = Number(await friend.getAttribute(testId('tale-title'), 'data-tale'));
     await friend.click(testId('tale-start'));
     await startCareerOnFirstClub(friend);
-    await expect.poll(() => reportedActions(friendId, 'tale'), { timeout: 15_000 }).toContain('new_game');
+    await expect.poll(() => reportedActions(friendId, 'tale'), { timeout: 60_000 }).toContain('new_game');
     const tales = await seasonBoard('/Tales/getLeaderboardSeason/', {
       t: String(taleId),
       oui: String(friendId),

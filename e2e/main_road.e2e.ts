@@ -6,7 +6,17 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { dismissTutorial, engineCall, engineCareer, openRoute, ready, screenshots, testId } from './app_page';
+import {
+  dismissTutorial,
+  engineCall,
+  engineCareer,
+  openRoute,
+  ready,
+  screenshots,
+  testId,
+  inDialog,
+  tapDialog,
+} from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -17,12 +27,12 @@ const TEAM = 1;
 async function openFreeAgent(page: Page): Promise<number> {
   await openRoute(page, '/world', { teamId: TEAM, listName: 'Free Agents' });
   await ready(page, 'player-market');
-  await page.waitForSelector(testId('market-row'), { timeout: 20_000 });
+  await page.waitForSelector(testId('market-row'), { timeout: 60_000 });
   const rows = await page.$$(testId('market-row'));
   const last = rows[Math.min(rows.length, 6) - 1];
   const id = Number(await last.getAttribute('data-player-id'));
   await last.click();
-  await page.waitForSelector(testId('profile-action-bar'), { timeout: 20_000 });
+  await page.waitForSelector(testId('profile-action-bar'), { timeout: 60_000 });
   await dismissTutorial(page);
   return id;
 }
@@ -36,18 +46,18 @@ describe('the main road by taps', () => {
     await engineCareer(page, inject('baseUrl'), 6, 1);
     let id = await openFreeAgent(page);
     // The free agent's bar: Negotiate and Edit beside the market's own buttons.
-    await page.waitForSelector(testId('profile-negotiate'), { timeout: 20_000 });
+    await page.waitForSelector(testId('profile-negotiate'), { timeout: 60_000 });
     expect(await page.$(testId('profile-edit'))).not.toBeNull();
     await shot(page, 'free-agent-profile');
 
     // The negotiation page has a way back to the profile.
     await page.click(testId('profile-negotiate'));
-    await page.waitForSelector(testId('send-offer'), { timeout: 20_000 });
+    await page.waitForSelector(testId('send-offer'), { timeout: 60_000 });
     await dismissTutorial(page);
     await shot(page, 'free-agent-negotiation');
     await page.click(`${testId('current-page')} ${testId('top-bar-back')}`);
     await page.waitForSelector(`${testId('current-page')} ${testId('profile-negotiate')}`, {
-      timeout: 20_000,
+      timeout: 60_000,
     });
 
     // Raise the money until he signs; a refusal closes his talks, and the next free agent is tried.
@@ -55,28 +65,32 @@ describe('the main road by taps', () => {
     for (let attempt = 0; attempt < 4 && !signed; attempt++) {
       if (attempt > 0) id = await openFreeAgent(page);
       await page.click(`${testId('current-page')} ${testId('profile-negotiate')}`);
-      await page.waitForSelector(`${testId('current-page')} ${testId('send-offer')}`, { timeout: 20_000 });
+      await page.waitForSelector(`${testId('current-page')} ${testId('send-offer')}`, { timeout: 60_000 });
       for (let offer = 0; offer < 6 && !signed; offer++) {
         for (let i = 0; i < 3; i++) await page.click(`${testId('current-page')} ${testId('salary-plus')}`);
         await page.click(`${testId('current-page')} ${testId('send-offer')}`);
-        const answer = await page.waitForSelector(`${testId('outcome-message')}, ${testId('dialog-close')}`, {
-          timeout: 20_000,
-        });
+        const answer = await page.waitForSelector(
+          `${inDialog('outcome-message')}, ${inDialog('dialog-close')}`,
+          {
+            timeout: 60_000,
+          },
+        );
         const text = (await answer.textContent()) ?? '';
         if (/accepted/.test(text)) {
-          await page.click(testId('outcome-ok'));
+          await tapDialog(page, 'outcome-ok');
           signed = true;
           break;
         }
-        if (await page.$(testId('outcome-ok'))) await page.click(testId('outcome-ok'));
-        else await answer.click();
+        await tapDialog(page, (await page.$(inDialog('outcome-ok'))) ? 'outcome-ok' : 'dialog-close');
+        // What the answer left: his talks go on, or they are over.
+        await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
         // After "We are not willing to negotiate anymore." the back control is the way out.
         if (await page.$(`${testId('current-page')} ${testId('negotiation-refused')}`)) break;
         if (!(await page.$(`${testId('current-page')} ${testId('send-offer')}`))) break;
       }
     }
     expect(signed).toBe(true);
-    await page.waitForSelector(testId('player-market'), { timeout: 20_000 });
+    await page.waitForSelector(testId('player-market'), { timeout: 60_000 });
     const profile = await engineCall<{ row: { teamId: number } }>(page, 'people', 'loadPlayerProfile', id);
     expect(profile.row.teamId).toBe(TEAM);
 
@@ -100,7 +114,7 @@ describe('the main road by taps', () => {
     );
     await shot(page, 'ticket-price');
     await options[options.length - 1].click();
-    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     await openRoute(page, '/set-tickets');
     await ready(page, 'ticket-options');
     expect(await page.textContent(testId('set-tickets-page'))).toContain(

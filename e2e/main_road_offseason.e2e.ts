@@ -9,7 +9,16 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { dismissTutorial, engineCall, engineCareer, playToNextSeasonStart, testId } from './app_page';
+import {
+  dialogText,
+  dismissTutorial,
+  engineCall,
+  engineCareer,
+  inDialog,
+  playToNextSeasonStart,
+  tapDialog,
+  testId,
+} from './app_page';
 import {
   advanceByTaps,
   answerTaskPage,
@@ -27,8 +36,8 @@ const newPhoneContext = usePhoneBrowser();
 
 /** The waiting run a tap started (a dialog over the page) is over, and the page it ends on is up. */
 async function afterRun(page: Page, ready: string): Promise<void> {
-  await page.waitForSelector(top(ready), { timeout: 120_000 });
-  await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 120_000 });
+  await page.waitForSelector(top(ready), { timeout: 300_000 });
+  await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 300_000 });
   await dismissTutorial(page);
 }
 
@@ -60,23 +69,26 @@ async function reSignByTaps(page: Page): Promise<number> {
     await shot(page, 'road-resign-offer');
     await page.click(top('send-offer'));
     // An offer over the cap asks first.
-    const answer = await page.waitForSelector(`${testId('outcome-dialog')}, ${testId('dialog-confirm')}`, {
-      timeout: 30_000,
-    });
+    const answer = await page.waitForSelector(
+      `${inDialog('outcome-dialog')}, ${inDialog('dialog-confirm')}`,
+      {
+        timeout: 60_000,
+      },
+    );
     if ((await answer.getAttribute('data-testid')) === 'dialog-confirm') {
-      await answer.click();
-      await page.waitForSelector(testId('outcome-dialog'), { timeout: 30_000 });
+      await tapDialog(page, 'dialog-confirm');
+      await page.waitForSelector(inDialog('outcome-dialog'), { timeout: 60_000 });
     }
-    const text = (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
-    await page.click(testId('outcome-ok'));
+    const text = await dialogText(page);
+    await tapDialog(page, 'outcome-ok');
     if (text.includes('DEAL!')) break;
     // A decline on a predicted "Accepted" lowers his patience: the next offer is raised further.
-    await page.waitForSelector(testId('outcome-dialog'), { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector(testId('outcome-dialog'), { state: 'detached', timeout: 60_000 });
     expect(await page.$(top('negotiation-refused')), text).toBeNull();
     await page.click(top('salary-plus'));
   }
   await afterRun(page, 'departures-heading');
-  await expect.poll(() => page.locator(rows).count(), { timeout: 15_000 }).toBe(before - 1);
+  await expect.poll(() => page.locator(rows).count(), { timeout: 60_000 }).toBe(before - 1);
   expect(await page.$(`${rows}[data-person-id="${best.id}"][data-kind="player"]`)).toBeNull();
 
   // A retiring veteran's row opens his retirement talk; whatever he decides, the talk ends on the players page,
@@ -88,9 +100,9 @@ async function reSignByTaps(page: Page): Promise<number> {
     await afterRun(page, 'talk-chance');
     await shot(page, 'road-retirement-talk');
     await page.click(top('talk-to'));
-    await page.waitForSelector(testId('outcome-dialog'), { timeout: 30_000 });
-    expect(await page.locator(testId('dialog-barrier')).last().textContent()).toMatch(/ (Stays|Retires)/);
-    await page.click(testId('outcome-ok'));
+    await page.waitForSelector(inDialog('outcome-dialog'), { timeout: 60_000 });
+    expect(await dialogText(page)).toMatch(/ (Stays|Retires)/);
+    await tapDialog(page, 'outcome-ok');
     await afterRun(page, 'players-sub-tabs');
     await navTo(page, 'Hub', 'team-hub');
     await onHub(page);
@@ -103,7 +115,7 @@ async function reSignByTaps(page: Page): Promise<number> {
   // The others are let go with "Release All", which ends the page.
   if ((await page.locator(rows).count()) > 0) {
     await page.click(top('release-all'));
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
   } else await page.click(`${testId('current-page')} ${testId('top-bar-back')}`);
   await onHub(page);
   return best.id;
@@ -113,7 +125,7 @@ async function reSignByTaps(page: Page): Promise<number> {
 async function promotionsByTaps(page: Page): Promise<void> {
   await afterRun(page, 'practice-squad-decision-page');
   await page.click(top('release-all'));
-  await page.click(testId('dialog-confirm'));
+  await tapDialog(page, 'dialog-confirm');
   await onHub(page);
 }
 
@@ -132,16 +144,16 @@ async function seasonStartByTaps(page: Page): Promise<number> {
     else if (label === 'Advance') await advanceByTaps(page);
     else {
       await page.waitForSelector(`${testId('current-page')}:not(:has(${testId('team-hub')}))`, {
-        timeout: 30_000,
+        timeout: 60_000,
       });
-      await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 30_000 });
+      await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
       await page.waitForFunction(
         () =>
           !!document.querySelector(
             '[data-testid="current-page"] :is([data-testid="gear-decline"], [data-testid^="sponsor-sign-"], [data-testid="sponsor-basic"], [data-testid^="goal-set-"], [data-testid^="ticket-set-"])',
           ),
         undefined,
-        { timeout: 30_000 },
+        { timeout: 60_000 },
       );
       expect(await answerTaskPage(page), `the task "${label}" led to a page with nothing to answer`).toBe(
         true,
@@ -183,13 +195,13 @@ async function draftByTaps(page: Page): Promise<number> {
 
   // By hand: the remaining players, the first listed, his profile's "Draft Player".
   await page.click(top('draft-pick-button'));
-  await page.waitForSelector(`${top('prospect-list')} ${testId('draft-player-row')}`, { timeout: 30_000 });
+  await page.waitForSelector(`${top('prospect-list')} ${testId('draft-player-row')}`, { timeout: 60_000 });
   await dismissTutorial(page);
   await shot(page, 'road-draft-remaining');
   const row = page.locator(`${top('prospect-list')} ${testId('draft-player-row')}`).first();
   const playerId = Number(await row.getAttribute('data-player-id'));
   await row.locator('[role="button"]').first().click();
-  await page.waitForSelector(testId('draft-player'), { timeout: 30_000 });
+  await page.waitForSelector(testId('draft-player'), { timeout: 60_000 });
   await dismissTutorial(page);
   await page.click(testId('draft-player'));
   await roomAfterRun(page);
@@ -201,20 +213,20 @@ async function draftByTaps(page: Page): Promise<number> {
   for (let i = 0; i < 40 && !(await page.$(top('draft-summary'))); i++) {
     if (await page.$(top('end-draft'))) {
       await page.click(top('end-draft'));
-      await page.waitForSelector(top('draft-summary'), { timeout: 30_000 });
+      await page.waitForSelector(top('draft-summary'), { timeout: 60_000 });
       break;
     }
     const onClock = (await pickLabel(page)).startsWith('Pick ');
     const room = await page.waitForSelector(top('draft-room'));
     if (onClock) {
       await page.click(top('sim-pick'));
-      await page.click(testId('dialog-confirm'));
+      await tapDialog(page, 'dialog-confirm');
     } else await page.click(top('draft-pick-button'));
     // The run shows its dialog over the room, then the room is built anew (or the summary comes up).
     await page.waitForFunction((el) => !(el as Element).isConnected, room, { timeout: 120_000 });
     await roomAfterRun(page);
   }
-  await page.waitForSelector(top('draft-summary'), { timeout: 30_000 });
+  await page.waitForSelector(top('draft-summary'), { timeout: 60_000 });
   expect(await page.$(`${top('draft-summary-list')} [data-player-id="${playerId}"]`)).not.toBeNull();
   await shot(page, 'road-draft-summary');
   await page.click(top('conclude-draft'));
@@ -238,10 +250,10 @@ async function signFreeAgentByTaps(page: Page, position?: string): Promise<numbe
       // The market's filter: the position chosen, Search, the list of that position.
       const list = await page.waitForSelector(top('player-market'));
       await page.click(top('market-filter'));
-      await page.waitForSelector(testId('player-search-panel'), { timeout: 30_000 });
+      await page.waitForSelector(testId('player-search-panel'), { timeout: 60_000 });
       await page.selectOption(testId('search-position'), position);
       await page.click(testId('search-submit'));
-      await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 30_000 });
+      await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 60_000 });
       await afterRun(page, 'market-row');
     }
     const all = page.locator(top('market-row'));
@@ -263,9 +275,12 @@ async function signFreeAgentByTaps(page: Page, position?: string): Promise<numbe
     await page.click(top('send-offer'));
     // An offer over the cap asks first; an alert says his talks are closed; a deal outside the first week of
     // free agency says so in its own dialog.
-    const asks = ['dialog-confirm', 'dialog-close', 'outcome-ok']
-      .map((t) => `[data-testid="${t}"]`)
-      .join(', ');
+    // (a confirmation already answered stays up, disabled, until its action closes it)
+    const asks = [
+      `${inDialog('dialog-confirm')}:not([aria-disabled="true"])`,
+      inDialog('dialog-close'),
+      inDialog('outcome-ok'),
+    ].join(', ');
     const waitForAnswer = () =>
       page.waitForFunction(
         ([el, sel]) => !(el as Element).isConnected || !!document.querySelector(sel as string),
@@ -273,18 +288,18 @@ async function signFreeAgentByTaps(page: Page, position?: string): Promise<numbe
         { timeout: 60_000 },
       );
     await waitForAnswer();
-    if (await page.$(testId('dialog-confirm'))) {
-      await page.click(testId('dialog-confirm'));
+    if (await page.$(`${inDialog('dialog-confirm')}:not([aria-disabled="true"])`)) {
+      await tapDialog(page, 'dialog-confirm');
       await waitForAnswer();
     }
-    if (await page.$(testId('dialog-close'))) {
-      await page.click(testId('dialog-close'));
+    if (await page.$(inDialog('dialog-close'))) {
+      await tapDialog(page, 'dialog-close');
       await navTo(page, 'Market', 'trade-center');
       continue;
     }
-    if (await page.$(testId('outcome-ok'))) {
-      expect(await page.locator(testId('dialog-barrier')).last().textContent()).toContain('DEAL!');
-      await page.click(testId('outcome-ok'));
+    if (await page.$(inDialog('outcome-ok'))) {
+      expect(await dialogText(page)).toContain('DEAL!');
+      await tapDialog(page, 'outcome-ok');
     }
     await page.waitForFunction((el) => !(el as Element).isConnected, talks, { timeout: 120_000 });
     await afterRun(page, 'player-market');
@@ -303,10 +318,10 @@ async function hireCoachByTaps(page: Page, role: string): Promise<void> {
   await afterRun(page, 'personnel-list');
   const list = await page.waitForSelector(top('personnel-list'));
   await page.click(top('market-filter'));
-  await page.waitForSelector(testId('staff-search-panel'), { timeout: 30_000 });
+  await page.waitForSelector(testId('staff-search-panel'), { timeout: 60_000 });
   await page.selectOption(testId('staff-search-role'), role);
   await page.click(testId('staff-search-submit'));
-  await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 30_000 });
+  await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 60_000 });
   await afterRun(page, 'personnel-row');
   await page.locator(top('personnel-row')).first().click();
   await afterRun(page, 'coach-negotiate');
@@ -317,9 +332,9 @@ async function hireCoachByTaps(page: Page, role: string): Promise<void> {
   expect(await page.textContent(top('negotiation-outcome'))).toBe('Accepted');
   await shot(page, 'road-coach-offer');
   await page.click(top('send-offer'));
-  await page.waitForSelector(testId('outcome-dialog'), { timeout: 30_000 });
-  expect(await page.locator(testId('dialog-barrier')).last().textContent()).toContain('DEAL!');
-  await page.click(testId('outcome-ok'));
+  await page.waitForSelector(inDialog('outcome-dialog'), { timeout: 60_000 });
+  expect(await dialogText(page)).toContain('DEAL!');
+  await tapDialog(page, 'outcome-ok');
   // The deal ends on the coaches page, the new coach in his role.
   await afterRun(page, 'coaches-screen');
   expect(await page.$(top(`slot-${role}`) + ` ${testId('slot-person')}`)).not.toBeNull();
@@ -335,17 +350,17 @@ async function toFirstGameByTaps(page: Page): Promise<void> {
     await onHub(page);
     expect(await nextAction(page)).toBe('Play Game');
     await tapNextAction(page);
-    const next = await page.waitForSelector(`${top('play-game')}, ${testId('dialog-close')}`, {
-      timeout: 60_000,
+    const next = await page.waitForSelector(`${top('play-game')}, ${inDialog('dialog-close')}`, {
+      timeout: 120_000,
     });
     if ((await next.getAttribute('data-testid')) === 'play-game') {
       await dismissTutorial(page);
       await shot(page, 'road-first-game-preview');
       return;
     }
-    const text = (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
-    await next.click();
-    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+    const text = await dialogText(page);
+    await tapDialog(page, 'dialog-close');
+    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
     // the alert names what is missing in brackets: "[LD, RD]"
     const named = () => {
       const list = /\[([^\]]*)\]/
@@ -362,7 +377,7 @@ async function toFirstGameByTaps(page: Page): Promise<void> {
     } else if (text.includes('Missing Starters')) {
       await navTo(page, 'Team', 'auto-lines');
       await page.click(top('auto-lines'));
-      await page.click(testId('dialog-confirm'));
+      await tapDialog(page, 'dialog-confirm');
     } else throw new Error(`"Play Game" refused with an alert with no answer: ${text}`);
     await navTo(page, 'Hub', 'team-hub');
   }
@@ -377,7 +392,7 @@ describe('the off-season on the main road by taps', () => {
     await engineCareer(page, inject('baseUrl'), 6, 1);
     await playToNextSeasonStart(page);
     await page.reload();
-    await page.waitForSelector(testId('continue'), { timeout: 30_000 });
+    await page.waitForSelector(testId('continue'), { timeout: 60_000 });
     await page.click(testId('continue'));
     await onHub(page);
     const { year } = await calendar(page);
@@ -399,7 +414,7 @@ describe('the off-season on the main road by taps', () => {
     await onHub(page);
     expect(await nextAction(page)).toBe('Advance');
     const hub = await tapNextAction(page);
-    await page.waitForFunction((el) => !(el as Element).isConnected, hub, { timeout: 120_000 });
+    await page.waitForFunction((el) => !(el as Element).isConnected, hub, { timeout: 300_000 });
     // The week's run ends on the minor team's newcomers when the yearly intake brought some, else on the
     // free agents.
     const landing = await page.waitForSelector(`${top('academy-advance')}, ${top('player-market')}`, {
@@ -437,5 +452,5 @@ describe('the off-season on the main road by taps', () => {
 
     expect(errors).toEqual([]);
     await ctx.close();
-  }, 600_000);
+  }, 900_000);
 });

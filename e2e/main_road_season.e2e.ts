@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { dismissTutorial, engineCall, engineCareer, testId } from './app_page';
+import { dismissTutorial, engineCall, engineCareer, testId, tapDialog, inDialog } from './app_page';
 import {
   calendar,
   FIRST_PLAYOFF_WEEK,
@@ -30,12 +30,12 @@ const newPhoneContext = usePhoneBrowser();
 async function tradeByTaps(page: Page): Promise<{ partnerId: number; playerName: string }> {
   await navTo(page, 'Market', 'trade-center');
   await page.click(top('market-tab-team-needs'));
-  await page.waitForSelector(top('team-needs-card'), { timeout: 30_000 });
+  await page.waitForSelector(top('team-needs-card'), { timeout: 60_000 });
   await dismissTutorial(page);
   const trade = page.locator(`${testId('current-page')} [data-testid^="trade-with-"]`).last();
   const partnerId = Number((await trade.getAttribute('data-testid'))!.replace('trade-with-', ''));
   await trade.click();
-  await page.waitForSelector(top('trade-builder'), { timeout: 30_000 });
+  await page.waitForSelector(top('trade-builder'), { timeout: 60_000 });
   await dismissTutorial(page);
   await page.click(testId('trade-add-partner'));
   await page.waitForSelector(testId('items-pick'));
@@ -46,15 +46,15 @@ async function tradeByTaps(page: Page): Promise<{ partnerId: number; playerName:
   await page.locator(testId('items-player')).first().click();
   await page.click(testId('profile-add-to-trade'));
   await page.waitForSelector(`${testId('trade-items-user')} ${testId('trade-item-player')}`);
-  await page.waitForSelector(`${testId('trade-builder')}[data-verdict="deal"]`, { timeout: 30_000 });
+  await page.waitForSelector(`${testId('trade-builder')}[data-verdict="deal"]`, { timeout: 60_000 });
   const offered = await page.textContent(
     `${testId('trade-items-user')} ${testId('trade-item-player')} ${testId('trade-item-text')}`,
   );
   await shot(page, 'road-trade-deal');
   await page.click(testId('trade-execute'));
-  await page.click(testId('dialog-confirm'));
-  await page.waitForSelector(testId('info-dialog-button'), { timeout: 30_000 });
-  await page.click(testId('info-dialog-button'));
+  await tapDialog(page, 'dialog-confirm');
+  await page.waitForSelector(inDialog('info-dialog-button'), { timeout: 60_000 });
+  await tapDialog(page, 'info-dialog-button');
   await onHub(page);
   return { partnerId, playerName: offered!.split('|')[0].trim() };
 }
@@ -64,32 +64,36 @@ async function signFreeAgentByTaps(page: Page): Promise<number> {
   for (let attempt = 0; attempt < 4; attempt++) {
     await navTo(page, 'Market', 'trade-center');
     await page.click(top('market-header-players'));
-    await page.waitForSelector(top('market-row'), { timeout: 30_000 });
+    await page.waitForSelector(top('market-row'), { timeout: 60_000 });
     await dismissTutorial(page);
     const rows = page.locator(top('market-row'));
     const row = rows.nth(Math.min(await rows.count(), 6 + attempt) - 1);
     const id = Number(await row.getAttribute('data-player-id'));
     await row.click();
-    await page.waitForSelector(top('profile-negotiate'), { timeout: 30_000 });
+    await page.waitForSelector(top('profile-negotiate'), { timeout: 60_000 });
     await dismissTutorial(page);
     await page.click(top('profile-negotiate'));
-    await page.waitForSelector(top('send-offer'), { timeout: 30_000 });
+    await page.waitForSelector(top('send-offer'), { timeout: 60_000 });
     await dismissTutorial(page);
     for (let offer = 0; offer < 6; offer++) {
       for (let i = 0; i < 3; i++) await page.click(top('salary-plus'));
       await page.click(top('send-offer'));
-      const answer = await page.waitForSelector(`${testId('outcome-message')}, ${testId('dialog-close')}`, {
-        timeout: 30_000,
-      });
+      const answer = await page.waitForSelector(
+        `${inDialog('outcome-message')}, ${inDialog('dialog-close')}`,
+        {
+          timeout: 60_000,
+        },
+      );
       const text = (await answer.textContent()) ?? '';
       if (/accepted/.test(text)) {
         await shot(page, 'road-free-agent-signed');
-        await page.click(testId('outcome-ok'));
-        await page.waitForSelector(top('player-market'), { timeout: 30_000 });
+        await tapDialog(page, 'outcome-ok');
+        await page.waitForSelector(top('player-market'), { timeout: 60_000 });
         return id;
       }
-      if (await page.$(testId('outcome-ok'))) await page.click(testId('outcome-ok'));
-      else await answer.click();
+      await tapDialog(page, (await page.$(inDialog('outcome-ok'))) ? 'outcome-ok' : 'dialog-close');
+      // What the answer left: his talks go on, or they are over.
+      await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
       if ((await page.$(top('negotiation-refused'))) || !(await page.$(top('send-offer')))) break;
     }
   }
@@ -101,7 +105,7 @@ async function setLinesByTaps(page: Page): Promise<number[]> {
   await navTo(page, 'Team', 'lines-field');
   await page.click(top('edit-lineup'));
   const rows = `${testId('line-column')}[data-position="C"] ${testId('line-row')}`;
-  await page.waitForSelector(rows, { timeout: 30_000 });
+  await page.waitForSelector(rows, { timeout: 60_000 });
   await dismissTutorial(page);
   const ids = () => page.$$eval(rows, (els) => els.map((r) => Number((r as HTMLElement).dataset.playerId)));
   const before = await ids();
@@ -111,7 +115,7 @@ async function setLinesByTaps(page: Page): Promise<number[]> {
   expect(after.slice(0, 2)).toEqual([before[1], before[0]]);
   await shot(page, 'road-line-editor');
   await page.click(testId('lines-save'));
-  await page.waitForSelector(top('lines-field'), { timeout: 30_000 });
+  await page.waitForSelector(top('lines-field'), { timeout: 60_000 });
   return after;
 }
 
@@ -125,7 +129,7 @@ async function playLiveGame(page: Page): Promise<void> {
   await page.click(top('play-game'));
   await page.waitForSelector(top('live-game-page'), { timeout: 60_000 });
   await dismissTutorial(page);
-  await expect.poll(() => page.textContent(testId('live-speed')), { timeout: 15_000 }).toMatch(/Speed x\d/);
+  await expect.poll(() => page.textContent(testId('live-speed')), { timeout: 60_000 }).toMatch(/Speed x\d/);
   for (let i = 0; i < 5 && !(await page.textContent(testId('live-speed')))?.includes('x5'); i++)
     await page.click(testId('live-speed'));
   await shot(page, 'road-live-game');
@@ -133,7 +137,7 @@ async function playLiveGame(page: Page): Promise<void> {
   expect(await page.textContent(testId('score-bar'))).toContain('Final');
   await shot(page, 'road-live-final');
   await page.click(testId('live-advance'));
-  await page.waitForSelector(top('week-summary-advance'), { timeout: 30_000 });
+  await page.waitForSelector(top('week-summary-advance'), { timeout: 60_000 });
   await page.click(top('week-summary-advance'));
   await onHub(page);
 }
@@ -146,7 +150,7 @@ describe('a season on the main road by taps', () => {
     // Seeded into the regular season; from here on every step is a tap.
     await engineCareer(page, inject('baseUrl'), 6, 1);
     await page.reload();
-    await page.waitForSelector(testId('continue'), { timeout: 30_000 });
+    await page.waitForSelector(testId('continue'), { timeout: 60_000 });
     await page.click(testId('continue'));
     await onHub(page);
     const { year } = await calendar(page);

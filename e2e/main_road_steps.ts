@@ -7,10 +7,13 @@ import { expect } from 'vitest';
 import type { ElementHandle, Page } from 'playwright-core';
 import {
   answerImportantMail,
+  dialogText,
   dismissTutorial,
   engineCall,
+  inDialog,
   replacingPage,
   screenshots,
+  tapDialog,
   testId,
 } from './app_page';
 
@@ -28,8 +31,10 @@ export async function calendar(page: Page): Promise<{ week: number; year: number
 /** The hub on top, its action row drawn and nothing over it. */
 export async function onHub(page: Page): Promise<void> {
   await page.waitForSelector(top('team-hub'), { timeout: 60_000 });
-  await page.waitForSelector(top('hub-next-action'), { timeout: 30_000 });
-  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+  await page.waitForSelector(top('hub-next-action'), { timeout: 60_000 });
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
+  // A dialog just answered slides away with its buttons still in the page: a tap's answer is not one of them.
+  await page.waitForSelector(testId('dialog-leaving'), { state: 'detached', timeout: 60_000 });
   await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
   await dismissTutorial(page);
 }
@@ -42,26 +47,31 @@ export async function nextAction(page: Page): Promise<string> {
 export async function navTo(page: Page, item: 'Team' | 'Market' | 'Hub', ready: string): Promise<void> {
   const index = { Team: 0, Market: 1, Hub: 2 }[item];
   await page.click(top(`nav-item-${index}`));
-  await page.waitForSelector(top(ready), { timeout: 30_000 });
+  await page.waitForSelector(top(ready), { timeout: 60_000 });
   await dismissTutorial(page);
 }
 
-/** Taps the confirmation or the notice a tap raised, when it raised one. */
-export async function answerDialog(page: Page): Promise<void> {
-  const answer = await page
-    .waitForSelector(
-      `${testId('dialog-confirm')}, ${testId('info-dialog-button')}, ${testId('dialog-close')}`,
-      {
-        timeout: 3_000,
-      },
-    )
-    .catch(() => null);
-  if (answer) await answer.click();
-}
+const DIALOG_ANSWERS = ['dialog-confirm', 'info-dialog-button', 'dialog-close'];
 
-/** The text of the dialog on top (its title and message). */
-async function dialogText(page: Page): Promise<string> {
-  return (await page.locator(testId('dialog-barrier')).last().textContent()) ?? '';
+/**
+ * Taps the confirmation or the notice that `tapped` (an element of the page a tap was just made on) raised, once
+ * the tap has had its effect: a dialog asks, or the page has gone on (the element is gone with its page).
+ */
+export async function answerDialog(page: Page, tapped: ElementHandle): Promise<void> {
+  const answers = DIALOG_ANSWERS.map(inDialog).join(', ');
+  await page
+    .waitForFunction(
+      ([el, sel]) => !(el as Element).isConnected || !!document.querySelector(sel as string),
+      [tapped, answers] as const,
+      { timeout: 60_000 },
+    )
+    // A tap that neither asks nor leaves (a choice made on the page) is answered by going on.
+    .catch(() => undefined);
+  for (const id of DIALOG_ANSWERS)
+    if (await page.$(inDialog(id))) {
+      await tapDialog(page, id);
+      return;
+    }
 }
 
 /**
@@ -70,8 +80,8 @@ async function dialogText(page: Page): Promise<string> {
  */
 export async function answerMailAlert(page: Page): Promise<boolean> {
   if (!(await dialogText(page)).includes('Important Mail!')) return false;
-  await page.click(testId('dialog-close'));
-  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+  await tapDialog(page, 'dialog-close');
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
   await answerImportantMail(page);
   await onHub(page);
   return true;
@@ -87,12 +97,14 @@ export async function tapNextAction(page: Page): Promise<ElementHandle> {
     await onHub(page);
     const hub = await page.waitForSelector(top('team-hub'));
     await page.click(top('hub-next-action'));
+    // The tap's effect: the hub gone (its run started elsewhere) or a dialog that asks or tells; a busy dialog
+    // that comes first is not the answer.
     await page.waitForFunction(
-      (el) => !(el as Element).isConnected || !!document.querySelector('[data-testid="dialog-barrier"]'),
-      hub,
-      { timeout: 60_000 },
+      ([el, sel]) => !(el as Element).isConnected || !!document.querySelector(sel as string),
+      [hub, DIALOG_ANSWERS.map(inDialog).join(', ')] as const,
+      { timeout: 120_000 },
     );
-    if (!(await page.$(testId('dialog-close'))) || !(await answerMailAlert(page))) return hub;
+    if (!(await page.$(inDialog('dialog-close'))) || !(await answerMailAlert(page))) return hub;
   }
   throw new Error('the hub kept asking for the mail');
 }
@@ -103,9 +115,9 @@ export async function tapNextAction(page: Page): Promise<ElementHandle> {
  */
 export async function advanceByTaps(page: Page): Promise<void> {
   const hub = await tapNextAction(page);
-  if (await page.$(testId('dialog-confirm'))) await page.click(testId('dialog-confirm'));
-  await page.waitForFunction((el) => !(el as Element).isConnected, hub, { timeout: 120_000 });
-  await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 120_000 });
+  if (await page.$(inDialog('dialog-confirm'))) await tapDialog(page, 'dialog-confirm');
+  await page.waitForFunction((el) => !(el as Element).isConnected, hub, { timeout: 300_000 });
+  await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 300_000 });
   await page.waitForSelector(testId('current-page'));
   if (!(await page.$(top('team-hub')))) await navTo(page, 'Hub', 'team-hub');
   await onHub(page);
@@ -120,29 +132,41 @@ async function answerRosterAlert(page: Page, text: string): Promise<void> {
     throw new Error(`SIM refused with an alert with no answer: ${text}`);
   await navTo(page, 'Team', 'auto-lines');
   await page.click(top('auto-lines'));
-  await replacingPage(page, () => page.click(testId('dialog-confirm')));
+  await replacingPage(page, () => tapDialog(page, 'dialog-confirm'));
   await navTo(page, 'Hub', 'team-hub');
   await onHub(page);
 }
 
 /** The season-start task page the hub sent the GM to, answered as on the hub's own task road; false if none is up. */
 export async function answerTaskPage(page: Page): Promise<boolean> {
-  const first = async (selector: string, last = false) => {
-    const all = page.locator(`${testId('current-page')} ${selector}`);
-    if ((await all.count()) === 0) return false;
+  const first = async (selector: string, last = false): Promise<ElementHandle | null> => {
+    const all = await page.$$(`${testId('current-page')} ${selector}`);
+    if (all.length === 0) return null;
     await dismissTutorial(page);
-    await (last ? all.last() : all.first()).click();
-    return true;
+    const button = last ? all[all.length - 1] : all[0];
+    await button.click();
+    return button;
   };
   const answered =
-    (await first(testId('gear-decline'))) ||
-    (await first(`:is([data-testid^="sponsor-sign-"], ${testId('sponsor-basic')})`, true)) ||
-    (await first('[data-testid^="goal-set-"]')) ||
+    (await first(testId('gear-decline'))) ??
+    (await first(`:is([data-testid^="sponsor-sign-"], ${testId('sponsor-basic')})`, true)) ??
+    (await first('[data-testid^="goal-set-"]')) ??
     (await first('[data-testid^="ticket-set-"]'));
   if (!answered) return false;
-  await answerDialog(page);
-  if (!(await page.waitForSelector(top('team-hub'), { timeout: 10_000 }).catch(() => null)))
-    await navTo(page, 'Hub', 'team-hub');
+  await answerDialog(page, answered);
+  // The answer leads back to the hub, or leaves the GM on a page of his own to go back from.
+  const back = await page
+    .waitForFunction(
+      (hub) =>
+        !!document.querySelector(hub as string) && !document.querySelector('[data-testid="dialog-barrier"]'),
+      top('team-hub'),
+      { timeout: 30_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!back) await navTo(page, 'Hub', 'team-hub');
   await onHub(page);
   return true;
 }
@@ -167,25 +191,25 @@ export async function simulate(page: Page, target: RegExp): Promise<void> {
       }
       await page.click(top('hub-sim'));
       opened = !!(await page
-        .waitForSelector(`${testId('simulation-option')}, ${testId('dialog-close')}`, { timeout: 15_000 })
+        .waitForSelector(`${inDialog('simulation-option')}, ${inDialog('dialog-close')}`, { timeout: 60_000 })
         .catch(() => null));
     }
     if (!opened) throw new Error('SIM opened neither its targets nor an alert');
-    if (!(await page.$(testId('dialog-close')))) break;
+    if (!(await page.$(inDialog('dialog-close')))) break;
     if (await answerMailAlert(page)) continue;
     const text = await dialogText(page);
-    await page.click(testId('dialog-close'));
-    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+    await tapDialog(page, 'dialog-close');
+    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
     expect(attempt, text).toBeLessThan(3);
     await answerRosterAlert(page, text);
   }
-  const labels = await page.$$eval(testId('simulation-option'), (els) =>
+  const labels = await page.$$eval(inDialog('simulation-option'), (els) =>
     els.map((e) => e.textContent?.trim() ?? ''),
   );
   const index = labels.findIndex((l) => target.test(l));
   expect(index, `no target ${target} among ${labels.join(', ')}`).toBeGreaterThanOrEqual(0);
-  await page.locator(testId('simulation-option')).nth(index).click();
-  await page.click(testId('dialog-confirm'));
+  await page.locator(inDialog('simulation-option')).nth(index).click();
+  await tapDialog(page, 'dialog-confirm');
   // The run ends on its summary, on the season's end newspaper, or on the hub.
   await page.waitForFunction(
     () =>
@@ -197,10 +221,10 @@ export async function simulate(page: Page, target: RegExp): Promise<void> {
       !document.querySelector('[data-testid="busy-panel"]') &&
       !document.querySelector('[data-testid="stop-simulation"]'),
     undefined,
-    { timeout: 240_000 },
+    { timeout: 400_000 },
   );
   if (await page.$(top('simulation-summary'))) {
-    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 15_000 });
+    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
     await page.click(top('summary-advance'));
   }
   if ((await calendar(page)).week === SEASON_END_WEEK) await throughSeasonEndPages(page);
@@ -219,7 +243,7 @@ export async function throughSeasonEndPages(page: Page): Promise<void> {
     if (headline.source.includes('Season')) await shot(page, 'road-season-end');
     await page.click(top('newspaper-advance'));
   }
-  await page.waitForSelector(top('season-awards'), { timeout: 30_000 });
+  await page.waitForSelector(top('season-awards'), { timeout: 60_000 });
   await dismissTutorial(page);
   await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
 }

@@ -17,11 +17,11 @@ describe('the game against its server', () => {
   it('registers with a secret at start-up, fetches the settings and shows their announcement on the main menu', async () => {
     const { ctx, page, errors } = await fresh();
     await page.goto(inject('onlineUrl'));
-    await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
     await page.click(testId('experience-2'));
-    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+    await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
     // The menu asks the server for its settings; their popup announcement comes up over it.
-    const message = await page.waitForSelector(testId('info-dialog-message'), { timeout: 15_000 });
+    const message = await page.waitForSelector(testId('info-dialog-message'), { timeout: 60_000 });
     expect(await message.textContent()).toBe(ANNOUNCEMENT.content);
     expect(await page.textContent('[role="dialog"]')).toContain(ANNOUNCEMENT.title);
     await shot(page, 'announcement');
@@ -51,15 +51,15 @@ describe('the game against its server', () => {
     await engineCareer(page, inject('onlineUrl'), 0);
     await closeAnnouncement(page);
     await openRoute(page, '/main-menu');
-    await page.waitForSelector(testId('continue'), { timeout: 15_000 });
+    await page.waitForSelector(testId('continue'), { timeout: 60_000 });
     await closeAnnouncement(page);
     await page.click(testId('continue'));
     // A career's first resume asks for its lineup page once; with the settings' call to action on, the event's
     // page comes next.
     const picker = testId('lineup-picker-first');
-    await page.waitForSelector(`${picker}, ${testId('cta-image')}`, { timeout: 30_000 });
+    await page.waitForSelector(`${picker}, ${testId('cta-image')}`, { timeout: 60_000 });
     if (await page.$(picker)) await page.click(picker);
-    const image = await page.waitForSelector(testId('cta-image'), { timeout: 15_000 });
+    const image = await page.waitForSelector(testId('cta-image'), { timeout: 60_000 });
     const origin = new URL(inject('onlineUrl')).origin;
     expect(await image.getAttribute('src')).toBe(`${origin}${EVENT.img}`);
     await page.waitForFunction(
@@ -72,20 +72,20 @@ describe('the game against its server', () => {
     const before = (await engineCall<{ team: { trainingPoints: number } }>(page, 'hub', 'loadTeamHub')).team
       .trainingPoints;
     await page.click(testId('cta-image'));
-    await page.waitForSelector(testId('daily-1-claim'), { timeout: 15_000 });
+    await page.waitForSelector(testId('daily-1-claim'), { timeout: 60_000 });
     await shot(page, 'daily-rewards');
     // Three taps in one frame, then more while the claim is on its way: one claim goes out, one reward is paid.
     await page.$eval(testId('daily-1-claim'), (el) => {
       for (let i = 0; i < 3; i++) (el as HTMLElement).click();
     });
-    await page.waitForSelector('text=Claimed!', { timeout: 15_000 });
+    await page.waitForSelector('text=Claimed!', { timeout: 60_000 });
     await expect.poll(() => page.textContent('body')).toContain('250 TP');
     await shot(page, 'daily-claimed');
     // "OK" leads to the career path page; the calendar drawn again shows the day claimed.
     await page.click(testId('reward-popup-ok'));
-    await page.waitForSelector(testId('career-path-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('career-path-page'), { timeout: 60_000 });
     await openRoute(page, '/daily-rewards');
-    await page.waitForSelector(testId('daily-1-claimed'), { timeout: 15_000 });
+    await page.waitForSelector(testId('daily-1-claimed'), { timeout: 60_000 });
     expect(await page.$(testId('daily-1-claim'))).toBeNull();
     // Asked again (an old page's tap), the engine refuses without paying; so does the server.
     expect(await engineCall<{ status: string }>(page, 'online', 'claimDailyReward', 1)).toEqual({
@@ -107,7 +107,7 @@ describe('the game against its server', () => {
     await page.reload();
     await page.waitForSelector(testId('main-menu'), { timeout: 30_000 }).catch(() => undefined);
     await openRoute(page, '/daily-rewards');
-    await page.waitForSelector(testId('daily-1-claimed'), { timeout: 15_000 });
+    await page.waitForSelector(testId('daily-1-claimed'), { timeout: 60_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });

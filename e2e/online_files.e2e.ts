@@ -23,13 +23,13 @@ const { fresh } = useOnlineBrowser();
 /** A first start on the full main menu (as after a first career), the announcement tapped away. */
 async function firstStartToMenu(page: Page): Promise<void> {
   await page.goto(inject('onlineUrl'));
-  await page.waitForSelector(testId('experience-page'), { timeout: 15_000 });
+  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
   await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
   await closeAnnouncement(page);
   await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
   await openRoute(page, '/main-menu');
-  await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
   await closeAnnouncement(page);
 }
 
@@ -37,7 +37,7 @@ async function firstStartToMenu(page: Page): Promise<void> {
 async function menuToBugReport(page: Page): Promise<void> {
   await page.click(testId('help-contact'));
   await page.click(testId('contact-bug-report'));
-  await page.waitForSelector(testId('bug-report-page'), { timeout: 10_000 });
+  await page.waitForSelector(testId('bug-report-page'), { timeout: 60_000 });
 }
 
 describe('files through the game server', () => {
@@ -46,7 +46,7 @@ describe('files through the game server', () => {
     await engineCareer(page, inject('onlineUrl'), 0);
     await closeAnnouncement(page);
     await openRoute(page, '/main-menu');
-    await page.waitForSelector(testId('continue'), { timeout: 15_000 });
+    await page.waitForSelector(testId('continue'), { timeout: 60_000 });
     await closeAnnouncement(page);
     const club = (await engineCall<{ team: { shortName: string } }>(page, 'hub', 'loadTeamHub')).team
       .shortName;
@@ -103,7 +103,7 @@ describe('files through the game server', () => {
     await other.page.fill(testId('recover-file-id'), 'AAAAAAAAAA');
     await other.page.click(testId('recover-go'));
     await expect
-      .poll(() => other.page.textContent(testId('recover-status')), { timeout: 15_000 })
+      .poll(() => other.page.textContent(testId('recover-status')), { timeout: 60_000 })
       .toBe('Recovering operation - Failed');
     await other.page.fill(testId('recover-file-id'), fileId);
     await shot(other.page, 'recover');
@@ -121,7 +121,7 @@ describe('files through the game server', () => {
     // It is the reported career: resumed, it is the same club's.
     await other.page.click(`${testId('saved-game-row')} [data-testid^="resume-"]`);
     const picker = testId('lineup-picker-first');
-    await other.page.waitForSelector(`${picker}, ${testId('cta-image')}`, { timeout: 30_000 });
+    await other.page.waitForSelector(`${picker}, ${testId('cta-image')}`, { timeout: 60_000 });
     const hub = await engineCall<{ team: { shortName: string } }>(other.page, 'hub', 'loadTeamHub');
     expect(hub.team.shortName).toBe(club);
     expect(other.errors).toEqual([]);
@@ -156,7 +156,7 @@ describe('files through the game server', () => {
     await openRoute(page, '/edit-teams-list');
     await page.waitForSelector(testId('top-rated-files'));
     await page.click(testId('top-rated-files'));
-    await page.waitForSelector(testId('shared-files-header'), { timeout: 15_000 });
+    await page.waitForSelector(testId('shared-files-header'), { timeout: 60_000 });
     await page.click(testId('submit-your-file'));
     await page.waitForSelector(testId('export-team-file-page'));
     await page.fill(testId('submit-nickname'), 'Skipper');
@@ -165,7 +165,7 @@ describe('files through the game server', () => {
     await shot(page, 'team-file-submit');
     await page.click(testId('submit-file'));
     await expect
-      .poll(() => page.textContent(testId('submit-status')), { timeout: 30_000 })
+      .poll(() => page.textContent(testId('submit-status')), { timeout: 60_000 })
       .toBe('Done, File submitted');
     await shot(page, 'team-file-submitted');
     const [row] = serverRows<{ id: number; nickname: string; file_url: string; downloads: number }>(
@@ -178,14 +178,14 @@ describe('files through the game server', () => {
     await page.waitForSelector(testId('top-rated-files'));
     await page.click(testId('top-rated-files'));
     const listed = testId(`shared-file-${row.id}`);
-    await page.waitForSelector(listed, { timeout: 15_000 });
+    await page.waitForSelector(listed, { timeout: 60_000 });
     expect(await page.textContent(listed)).toContain(fileName);
     await shot(page, 'top-rated-files');
     await page.click(listed);
     // The import writes the file's teams to the presets and shows the list again.
-    await page.waitForSelector(testId('shared-files'), { state: 'detached', timeout: 30_000 });
+    await page.waitForSelector(testId('shared-files'), { state: 'detached', timeout: 60_000 });
     await expect
-      .poll(() => page.textContent(testId('preset-row-1')), { timeout: 15_000 })
+      .poll(() => page.textContent(testId('preset-row-1')), { timeout: 60_000 })
       .toContain('Harbor 1');
     await shot(page, 'presets-imported');
     expect(

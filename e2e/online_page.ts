@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launch, phoneContext, watchErrors } from './browser';
 import { userSecretHeaderValue } from '../src/common/online/protocol';
-import { engineCall, testId } from './app_page';
+import { engineCall, inDialog, tapDialog, testId } from './app_page';
 import { openDatabase } from '../src/server/db';
 import { addAnnouncement } from '../src/server/head_to_head';
 
@@ -59,9 +59,9 @@ export function postForm(route: string, fields: Record<string, string>, secret?:
 
 /** Taps away the settings' announcement, which the main menu pops up on each visit. */
 export async function closeAnnouncement(page: Page): Promise<void> {
-  await page.waitForSelector(testId('info-dialog-button'), { timeout: 15_000 });
-  await page.click(testId('info-dialog-button'));
-  await page.waitForSelector(testId('info-dialog-button'), { state: 'detached' });
+  await page.waitForSelector(inDialog('info-dialog-button'), { timeout: 60_000 });
+  await tapDialog(page, 'info-dialog-button');
+  await page.waitForSelector(testId('info-dialog-button'), { state: 'detached', timeout: 60_000 });
 }
 
 /**

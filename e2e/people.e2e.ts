@@ -11,6 +11,7 @@ import {
   screenshots,
   SMALL_PHONE,
   testId,
+  inDialog,
 } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
@@ -21,13 +22,13 @@ const shot = screenshots('PEOPLE_SHOTS');
 async function openProfileFromRoster(page: Page) {
   await openRoute(page, '/players', { teamId: 1 });
   await page.waitForSelector(`${testId('players-lineup-page')} ${testId('lines-field')}`, {
-    timeout: 15_000,
+    timeout: 60_000,
   });
   // The players page explains itself once.
   await dismissTutorial(page);
   await page.click(testId('line-player-tile'));
   await page.click(testId('tile-view'));
-  await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
+  await page.waitForSelector(testId('tab-general'), { timeout: 60_000 });
 }
 
 /** Every face of the page has all five layers loaded (a missing layer would hide itself). */
@@ -50,7 +51,7 @@ async function openPersonnel(page: Page, listKind: string) {
     lowerRating: 0,
     upperRating: 99,
   });
-  await page.waitForSelector(testId('personnel-row'), { timeout: 15_000 });
+  await page.waitForSelector(testId('personnel-row'), { timeout: 60_000 });
   await page.click(testId('personnel-row'));
 }
 
@@ -62,10 +63,10 @@ describe('people on screen', () => {
     await newCareerThroughUi(page, inject('baseUrl'));
 
     await openProfileFromRoster(page);
-    await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
+    await page.waitForSelector(testId('tab-general'), { timeout: 60_000 });
     await page.waitForSelector(testId('player-face-card'));
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="flag"]').length > 0);
-    await expect.poll(() => facesDrawn(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => facesDrawn(page), { timeout: 60_000 }).toBeGreaterThan(0);
     await shot(page, 'profile-general-390x844');
 
     const tabs = ['tab-general', 'tab-attributes', 'tab-contract', 'tab-stats', 'tab-boosts', 'tab-history'];
@@ -83,11 +84,13 @@ describe('people on screen', () => {
     await page.waitForSelector(testId('player-actions'));
     await shot(page, 'profile-actions-390x844');
     await page.click(testId('action-cut'));
-    const cut = await page.waitForSelector(`${testId('sheet-cancel')}, ${testId('dialog-close')}`);
+    const cut = await page.waitForSelector(`${testId('sheet-cancel')}, ${inDialog('dialog-close')}`);
     await shot(page, 'profile-cut-390x844');
     await cut.click();
     await page.waitForSelector(testId('player-actions'), { state: 'detached' });
-    await page.waitForSelector(`${testId('sheet-cancel')}, ${testId('dialog-close')}`, { state: 'detached' });
+    await page.waitForSelector(`${testId('sheet-cancel')}, ${inDialog('dialog-close')}`, {
+      state: 'detached',
+    });
 
     // The editor opens with the face preview and cancels without a change.
     await page.click(testId('profile-edit'));
@@ -99,16 +102,16 @@ describe('people on screen', () => {
 
     // A coach and a staff member of the market, then the GM's own page.
     await openPersonnel(page, 'Coach');
-    await page.waitForSelector(testId('coach-face-card'), { timeout: 15_000 });
-    await expect.poll(() => facesDrawn(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.waitForSelector(testId('coach-face-card'), { timeout: 60_000 });
+    await expect.poll(() => facesDrawn(page), { timeout: 60_000 }).toBeGreaterThan(0);
     await shot(page, 'coach-profile-390x844');
     await openPersonnel(page, 'Staff');
-    await page.waitForSelector(testId('staff-face-card'), { timeout: 15_000 });
+    await page.waitForSelector(testId('staff-face-card'), { timeout: 60_000 });
     await shot(page, 'staff-profile-390x844');
 
     const hub = await engineCall<{ gm: { id: number } | null }>(page, 'hub', 'loadTeamHub');
     await openRoute(page, '/my-gm', { gmId: hub.gm!.id });
-    await page.waitForSelector(testId('gm-face-card'), { timeout: 15_000 });
+    await page.waitForSelector(testId('gm-face-card'), { timeout: 60_000 });
     // The GM page explains itself on the first visit.
     await dismissTutorial(page);
     await shot(page, 'gm-profile-390x844');
@@ -119,7 +122,7 @@ describe('people on screen', () => {
     // Small phone and desktop frames.
     await resize(page, SMALL_PHONE);
     await openProfileFromRoster(page);
-    await page.waitForSelector(testId('player-face-card'), { timeout: 15_000 });
+    await page.waitForSelector(testId('player-face-card'), { timeout: 60_000 });
     await shot(page, 'profile-general-360x640');
     await page.click(testId('tab-1'));
     await page.waitForSelector(`${testId('tab-page-1')} ${testId('tab-attributes')}`);

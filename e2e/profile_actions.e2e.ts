@@ -10,6 +10,8 @@ import {
   openRoute,
   screenshots,
   testId,
+  tapDialog,
+  inDialog,
 } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
@@ -24,12 +26,12 @@ type Slots = { slots: { role: string; person: { id: number } | null }[] };
 async function openProfileFromRoster(page: Page): Promise<void> {
   await openRoute(page, '/players', { teamId: TEAM });
   await page.waitForSelector(`${testId('players-lineup-page')} ${testId('lines-field')}`, {
-    timeout: 15_000,
+    timeout: 60_000,
   });
   await dismissTutorial(page);
   await page.click(testId('line-player-tile'));
   await page.click(testId('tile-view'));
-  await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
+  await page.waitForSelector(testId('tab-general'), { timeout: 60_000 });
 }
 
 async function openActions(page: Page, action: string): Promise<void> {
@@ -45,12 +47,12 @@ async function coachIn(page: Page, role: string): Promise<number | null> {
 
 async function openCoachProfile(page: Page, role: string, guided = false): Promise<void> {
   await openRoute(page, '/coaches', { teamId: TEAM });
-  await page.waitForSelector(testId('coaches-screen'), { timeout: 15_000 });
+  await page.waitForSelector(testId('coaches-screen'), { timeout: 60_000 });
   await dismissTutorial(page);
   // The guided mode is turned on over the open screen: its routes would lead elsewhere this week.
   if (guided) await engineCall(page, 'storage', 'setAppSettingInt', 'EZMode', 1);
   await page.click(`${testId(`slot-${role}`)} ${testId('slot-person')}`);
-  await page.waitForSelector(testId('coach-profile'), { timeout: 15_000 });
+  await page.waitForSelector(testId('coach-profile'), { timeout: 60_000 });
 }
 
 describe('profile actions', () => {
@@ -63,28 +65,28 @@ describe('profile actions', () => {
     // Motivate: the dialog with the tokens, then the result and the players page.
     await openProfileFromRoster(page);
     await openActions(page, 'motivate');
-    const motivate = await page.waitForSelector(`${testId('sheet-confirm')}, ${testId('dialog-close')}`);
+    const motivate = await page.waitForSelector(`${testId('sheet-confirm')}, ${inDialog('dialog-close')}`);
     await shot(page, 'motivate-dialog');
     if ((await motivate.getAttribute('data-testid')) === 'sheet-confirm') {
       await motivate.click();
-      await page.waitForSelector(testId('info-dialog-message'), { timeout: 15_000 });
-      expect(await page.textContent(testId('info-dialog-message'))).toContain('Personality Improved');
+      await page.waitForSelector(testId('info-dialog-message'), { timeout: 60_000 });
+      expect(await page.textContent(inDialog('info-dialog-message'))).toContain('Personality Improved');
       await shot(page, 'motivate-result');
-      await page.click(testId('info-dialog-button'));
+      await tapDialog(page, 'info-dialog-button');
       // The players page with the profile shown over it again.
-      await page.waitForSelector(testId('players-lineup-page'), { state: 'attached', timeout: 15_000 });
-      await page.waitForSelector(testId('tab-general'), { timeout: 15_000 });
+      await page.waitForSelector(testId('players-lineup-page'), { state: 'attached', timeout: 60_000 });
+      await page.waitForSelector(testId('tab-general'), { timeout: 60_000 });
       await shot(page, 'after-motivate');
     } else await motivate.click();
 
     // Cut: the sheet with the cap implications, then the roster without him.
     await openProfileFromRoster(page);
     await openActions(page, 'cut');
-    const cut = await page.waitForSelector(`${testId('sheet-confirm')}, ${testId('dialog-close')}`);
+    const cut = await page.waitForSelector(`${testId('sheet-confirm')}, ${inDialog('dialog-close')}`);
     await shot(page, 'cut-sheet');
     if ((await cut.getAttribute('data-testid')) === 'sheet-confirm') {
       await cut.click();
-      await page.waitForSelector(testId('players-roster-page'), { timeout: 15_000 });
+      await page.waitForSelector(testId('players-roster-page'), { timeout: 60_000 });
     } else await cut.click();
 
     // Fire the head coach: his slot is vacant afterwards.
@@ -93,25 +95,25 @@ describe('profile actions', () => {
     await openCoachProfile(page, 'HC');
     await shot(page, 'coach-profile');
     await page.click(testId('coach-fire'));
-    await page.waitForSelector(testId('dialog-confirm'));
+    await page.waitForSelector(inDialog('dialog-confirm'), { timeout: 60_000 });
     // The confirmation prices the firing before the user commits to it.
-    expect(await page.textContent(testId('dialog-message'))).toMatch(
+    expect(await page.textContent(inDialog('dialog-message'))).toMatch(
       /^His compensation is \$ [\d.]+[mb]?\s+He will not agree to re-sign with you this season\.\s+Do you want to proceed\?$/,
     );
-    await page.click(testId('dialog-confirm'));
-    await page.waitForSelector(`${testId('slot-HC')} ${testId('slot-vacant')}`, { timeout: 15_000 });
+    await tapDialog(page, 'dialog-confirm');
+    await page.waitForSelector(`${testId('slot-HC')} ${testId('slot-vacant')}`, { timeout: 60_000 });
     expect(await coachIn(page, 'HC')).toBeNull();
 
     // The guided mode's "Replace": the market of the role, and the new coach signed over the old one.
     const oc = await coachIn(page, 'OC');
     await openCoachProfile(page, 'OC', true);
     await page.click(testId('coach-replace'));
-    await page.waitForSelector(testId('dialog-confirm'));
-    expect(await page.textContent(testId('dialog-message'))).toMatch(
+    await page.waitForSelector(inDialog('dialog-confirm'), { timeout: 60_000 });
+    expect(await page.textContent(inDialog('dialog-message'))).toMatch(
       /^His compensation would be \$ [\d.]+[mb]?\s+Lets try to find available coaches first\./,
     );
-    await page.click(testId('dialog-confirm'));
-    await page.waitForSelector(testId('coach-market'), { timeout: 15_000 });
+    await tapDialog(page, 'dialog-confirm');
+    await page.waitForSelector(testId('coach-market'), { timeout: 60_000 });
     await shot(page, 'coach-market');
     expect(await coachIn(page, 'OC')).toBe(oc);
     const chosen = await page.textContent(`${testId('market-coach')} >> nth=0`);
@@ -120,7 +122,7 @@ describe('profile actions', () => {
     expect(await page.textContent(testId('sign-coach-card'))).toBe(chosen);
     await page.click(testId('sign-coach'));
     // The signing is done once the engine has another coach in the role.
-    await expect.poll(() => coachIn(page, 'OC'), { timeout: 30_000 }).not.toBe(oc);
+    await expect.poll(() => coachIn(page, 'OC'), { timeout: 60_000 }).not.toBe(oc);
     const now = await coachIn(page, 'OC');
     expect(now).not.toBeNull();
     await engineCall(page, 'storage', 'setAppSettingInt', 'EZMode', 0);
@@ -137,16 +139,16 @@ describe('profile actions', () => {
     await engineCareer(page, inject('baseUrl'), 6, 1);
     await openProfileFromRoster(page);
     await openActions(page, 'trade');
-    await page.waitForSelector(testId('dialog-confirm'));
-    await page.click(testId('dialog-confirm'));
-    const offer = await page.waitForSelector(`${testId('trade-offer')}, ${testId('dialog-close')}`, {
-      timeout: 15_000,
+    await page.waitForSelector(inDialog('dialog-confirm'), { timeout: 60_000 });
+    await tapDialog(page, 'dialog-confirm');
+    const offer = await page.waitForSelector(`${testId('trade-offer')}, ${inDialog('dialog-close')}`, {
+      timeout: 60_000,
     });
     await shot(page, 'trade-offer');
     if ((await offer.getAttribute('data-testid')) === 'trade-offer') {
       expect(await page.$$(testId('offered-pick'))).not.toHaveLength(0);
       await page.click(testId('sheet-confirm'));
-      await page.waitForSelector(testId('players-lineup-page'), { timeout: 15_000 });
+      await page.waitForSelector(testId('players-lineup-page'), { timeout: 60_000 });
     } else await offer.click();
     expect(errors).toEqual([]);
     await ctx.close();

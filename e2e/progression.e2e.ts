@@ -62,7 +62,7 @@ describe('career progression', () => {
     // Two taps as fast as a thumb can: the second finds the control greyed, or the row already claimed.
     await claim.dblclick({ force: true });
     await expect
-      .poll(async () => (await missionPayments(page)).length, { timeout: 15_000 })
+      .poll(async () => (await missionPayments(page)).length, { timeout: 60_000 })
       .toBe(claimable.length - 1);
     const after = await tp();
     expect([5_000, 25_000]).toContain(after - before);

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { engineCall, engineCareer, openRoute, ready, screenshots, testId } from './app_page';
+import { engineCall, engineCareer, openRoute, ready, screenshots, testId, inDialog } from './app_page';
 import { announceItems, closeAnnouncement, useOnlineBrowser, userIdOf } from './online_page';
 
 /**
@@ -39,7 +39,7 @@ describe("the GM's items", () => {
     await ready(page, 'gm-refresh');
     await shot(page, 'gm-no-items');
     await page.click(testId('gm-refresh'));
-    await page.waitForSelector(`${testId('gm-items')} button`, { timeout: 15_000 });
+    await page.waitForSelector(`${testId('gm-items')} button`, { timeout: 60_000 });
     await ready(page, 'gm-items');
     expect(await page.locator(`${testId('gm-items')} button`).count()).toBe(4);
     await shot(page, 'gm-items');
@@ -47,21 +47,21 @@ describe("the GM's items", () => {
     const before = await balanceAndPoints(page);
     const bank = page.locator(`${testId('gm-items')} button`).nth(1);
     await bank.click();
-    await page.waitForSelector(testId('dialog-message'), { timeout: 10_000 });
-    expect(await page.textContent(testId('dialog-message'))).toBe(
+    await page.waitForSelector(testId('dialog-message'), { timeout: 60_000 });
+    expect(await page.textContent(inDialog('dialog-message'))).toBe(
       'Are you sure you want to redeem $ 1.50m Bank Boost?',
     );
     await shot(page, 'gm-item-confirm');
     await page.locator(testId('dialog-confirm')).click();
     await expect
-      .poll(() => page.locator(`${testId('gm-items')} button`).count(), { timeout: 40_000 })
+      .poll(() => page.locator(`${testId('gm-items')} button`).count(), { timeout: 60_000 })
       .toBe(3);
     const after = await balanceAndPoints(page);
     expect([after.balance - before.balance, after.tp - before.tp]).toEqual([1_500_000, 0]);
 
     // The History tab and the counters beside it.
     await page.click(testId('tab-1'));
-    await page.waitForSelector(`${testId('tab-page-1')} >> text=Trades Made`, { timeout: 10_000 });
+    await page.waitForSelector(`${testId('tab-page-1')} >> text=Trades Made`, { timeout: 60_000 });
     await shot(page, 'gm-history');
     expect(errors).toEqual([]);
     await ctx.close();

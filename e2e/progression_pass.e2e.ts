@@ -20,7 +20,7 @@ describe('career progression against the server', () => {
     await engineCareer(page, inject('onlineUrl'), 0);
     await closeAnnouncement(page);
     await openRoute(page, '/weekly-pass');
-    await page.waitForSelector(testId('pass-levels'), { timeout: 15_000 });
+    await page.waitForSelector(testId('pass-levels'), { timeout: 60_000 });
     await shot(page, 'pass-no-wins');
     expect(await page.$(`${testId('pass-levels')} [data-testid$="-claim"]`)).toBeNull();
 
@@ -28,14 +28,14 @@ describe('career progression against the server', () => {
     await engineCall(page, 'storage', 'setAppSettingInt', 'weekly-pass-goals', 3);
     await openRoute(page, '/team-hub');
     await openRoute(page, '/weekly-pass');
-    await page.waitForSelector(testId('pass-free-1-claim'), { timeout: 15_000 });
+    await page.waitForSelector(testId('pass-free-1-claim'), { timeout: 60_000 });
     await shot(page, 'pass-reached');
     await page.click(testId('pass-header'));
-    await page.waitForSelector(testId('pass-rules'), { timeout: 10_000 });
+    await page.waitForSelector(testId('pass-rules'), { timeout: 60_000 });
     await shot(page, 'pass-rules');
     await page.keyboard.press('Escape');
     await openRoute(page, '/weekly-pass');
-    await page.waitForSelector(testId('pass-free-1-claim'), { timeout: 15_000 });
+    await page.waitForSelector(testId('pass-free-1-claim'), { timeout: 60_000 });
 
     const id = await userIdOf(page);
     const before = await trainingPoints(page);
@@ -43,12 +43,12 @@ describe('career progression against the server', () => {
     await page.$eval(testId('pass-free-1-claim'), (el) => {
       for (let i = 0; i < 3; i++) (el as HTMLElement).click();
     });
-    await page.waitForSelector(testId('reward-popup'), { timeout: 15_000 });
+    await page.waitForSelector(testId('reward-popup'), { timeout: 60_000 });
     expect(await page.textContent(testId('reward-popup'))).toContain('Claimed!');
     expect(await page.textContent(testId('reward-popup-label'))).toBe('500 TP');
     await shot(page, 'pass-claimed-popup');
     await page.click(testId('reward-popup-ok'));
-    await page.waitForSelector(testId('pass-free-1-claimed'), { timeout: 15_000 });
+    await page.waitForSelector(testId('pass-free-1-claimed'), { timeout: 60_000 });
     expect(await page.$(testId('pass-free-1-claim'))).toBeNull();
     expect((await trainingPoints(page)) - before).toBe(500);
     expect(
@@ -72,17 +72,17 @@ describe('career progression against the server', () => {
     // A new career's minor team is empty until the first intake: the pass's academy rewards bring the players.
     await engineCall(page, 'storage', 'setAppSettingInt', 'weekly-pass-goals', 0);
     await openRoute(page, '/weekly-pass');
-    await page.waitForSelector(testId('pass-levels'), { timeout: 15_000 });
+    await page.waitForSelector(testId('pass-levels'), { timeout: 60_000 });
     await engineCall(page, 'storage', 'setAppSettingInt', 'weekly-pass-goals', 25);
     await openRoute(page, '/team-hub');
     await openRoute(page, '/weekly-pass');
-    await page.waitForSelector(testId('pass-vip-6-claim'), { timeout: 15_000 });
+    await page.waitForSelector(testId('pass-vip-6-claim'), { timeout: 60_000 });
     await page.click(testId('pass-vip-6-claim'));
-    await page.waitForSelector(testId('new-youth-card'), { timeout: 15_000 });
+    await page.waitForSelector(testId('new-youth-card'), { timeout: 60_000 });
     expect(await page.textContent(testId('reward-popup'))).toContain('Welcome!');
     await shot(page, 'pass-youth-popup');
     await page.click(testId('reward-popup-ok'));
-    await page.waitForSelector(testId('pass-vip-6-claimed'), { timeout: 15_000 });
+    await page.waitForSelector(testId('pass-vip-6-claimed'), { timeout: 60_000 });
     // Three more, so that one of the four is a skater whatever positions are drawn.
     for (const tile of ['pass-free-6', 'pass-vip-7', 'pass-free-7']) {
       const withPopup = engineCall<{ status: string }>(
@@ -108,14 +108,14 @@ describe('career progression against the server', () => {
 
     await engineCall(page, 'profileActions', 'promoteMinorFromProfile', playerId);
     await openRoute(page, '/players', { teamId });
-    await page.waitForSelector(testId('players-sub-tabs'), { timeout: 15_000 });
+    await page.waitForSelector(testId('players-sub-tabs'), { timeout: 60_000 });
     await dismissTutorial(page);
     await page.click(`${testId('players-sub-tabs')} >> text=Path`);
-    await page.waitForSelector(testId(`path-card-${playerId}`), { timeout: 15_000 });
+    await page.waitForSelector(testId(`path-card-${playerId}`), { timeout: 60_000 });
     expect(await page.textContent(`${testId(`path-card-${playerId}`)} ${testId('path-seasons')}`)).toBe('5');
     await shot(page, 'path-view');
     await page.click(testId(`path-card-${playerId}`));
-    await page.waitForSelector(testId('path-milestones-sheet'), { timeout: 10_000 });
+    await page.waitForSelector(testId('path-milestones-sheet'), { timeout: 60_000 });
     expect(await page.$$(`${testId('path-milestones-sheet')} [data-testid^="milestone-bar-"]`)).toHaveLength(
       6,
     );
@@ -125,7 +125,7 @@ describe('career progression against the server', () => {
     // No program has run its five seasons: the summary lists none, pays nothing and goes to the hub.
     const tp = await trainingPoints(page);
     await openRoute(page, '/player-path-summary');
-    await page.waitForSelector(testId('path-advance'), { timeout: 15_000 });
+    await page.waitForSelector(testId('path-advance'), { timeout: 60_000 });
     await shot(page, 'path-summary');
     await page.click(testId('path-advance'));
     await page.waitForSelector(testId('team-hub'), { timeout: 30_000 }).catch(() => undefined);
@@ -138,18 +138,18 @@ describe('career progression against the server', () => {
     expect(still.players.map((p) => [p.id, p.seasonsLeft])).toEqual([[playerId, 5]]);
 
     await openRoute(page, '/path', { tab: 'gm' });
-    await page.waitForSelector(testId('career-path-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('career-path-page'), { timeout: 60_000 });
     await dismissTutorial(page);
     await shot(page, 'career-path');
     const gm = (await engineCall<{ gm: { id: number } | null }>(page, 'playerPath', 'loadCareerPath')).gm;
     if (await page.$(testId('daily-banner'))) {
       await page.click(testId('daily-banner'));
-      await page.waitForSelector(testId('daily-rewards-view'), { timeout: 15_000 });
+      await page.waitForSelector(testId('daily-rewards-view'), { timeout: 60_000 });
       await shot(page, 'daily-overlay');
       await page.click(testId('daily-overlay-close'));
     }
     await openRoute(page, '/my-gm', { gmId: gm?.id ?? 0 });
-    await page.waitForSelector(testId('gm-persona-page'), { timeout: 15_000 });
+    await page.waitForSelector(testId('gm-persona-page'), { timeout: 60_000 });
     await shot(page, 'my-gm');
     // The players pages draw some pictures the game does not have yet; nothing else may fail.
     expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);

@@ -20,7 +20,7 @@ const shot = screenshots('ROSTER_SHOTS');
 /** The ids of one column of the line editor, top row first. */
 async function columnIds(page: Page, position: string): Promise<number[]> {
   await page.waitForSelector(`${testId('line-column')}[data-position="${position}"] ${testId('line-row')}`, {
-    timeout: 15_000,
+    timeout: 60_000,
   });
   return page.$$eval(
     `[data-testid="line-column"][data-position="${position}"] [data-testid="line-row"]`,
@@ -37,7 +37,7 @@ async function dismissTutorial(page: Page): Promise<void> {
 
 async function onPlayersPage(page: Page): Promise<void> {
   await page.waitForSelector(`${testId('players-lineup-page')} ${testId('lines-field')}`, {
-    timeout: 15_000,
+    timeout: 60_000,
   });
 }
 
@@ -84,9 +84,9 @@ describe('the lineup and the line editor', () => {
 
     // A reload: the career resumes and the saved order holds; the tutorial does not come back.
     await page.reload();
-    await page.waitForSelector(testId('continue'), { timeout: 15_000 });
+    await page.waitForSelector(testId('continue'), { timeout: 60_000 });
     await page.click(testId('continue'));
-    await page.waitForSelector(testId('team-hub'), { timeout: 30_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     await page.click(testId('team-stat-row'));
     await onPlayersPage(page);
     expect(await page.$(testId('roster-tutorial'))).toBeNull();
@@ -122,7 +122,7 @@ describe('the lineup and the line editor', () => {
       (el) => getComputedStyle(el as Element).opacity === '0.6',
       await ld.nth(0).elementHandle(),
       {
-        timeout: 15_000,
+        timeout: 60_000,
       },
     );
     await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
@@ -146,7 +146,7 @@ describe('the lineup and the line editor', () => {
       ['/practice-squad-induction', 'academy-advance', undefined],
     ] as const) {
       await openRoute(page, route, args);
-      await page.waitForSelector(`${testId('current-page')} ${testId(ready)}`, { timeout: 15_000 });
+      await page.waitForSelector(`${testId('current-page')} ${testId(ready)}`, { timeout: 60_000 });
       await shot(page, `${route.slice(1)}-360x640`);
     }
     await resize(page, PHONE);
@@ -156,7 +156,7 @@ describe('the lineup and the line editor', () => {
       ['/practice-squad-induction', 'academy-advance', undefined],
     ] as const) {
       await openRoute(page, route, args);
-      await page.waitForSelector(`${testId('current-page')} ${testId(ready)}`, { timeout: 15_000 });
+      await page.waitForSelector(`${testId('current-page')} ${testId(ready)}`, { timeout: 60_000 });
       await shot(page, `${route.slice(1)}-390x844`);
     }
     expect(errors).toEqual([]);

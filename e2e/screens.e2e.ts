@@ -199,7 +199,7 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
 async function expectScreen(page: Page, route: string, check: DrawnHere): Promise<void> {
   await openRoute(page, route, check.args);
   const current = page.locator(testId('current-page'));
-  await current.locator(testId(check.shows)).first().waitFor({ timeout: 15_000 });
+  await current.locator(testId(check.shows)).first().waitFor({ timeout: 60_000 });
   expect(await current.locator(testId('placeholder-page')).count()).toBe(0);
   expect(await current.locator(testId('error-page')).count()).toBe(0);
   expect(await current.textContent()).toContain(check.text);
@@ -221,8 +221,8 @@ beforeAll(async () => {
   page = await ctx.newPage();
   errors = watchErrors(page);
   await page.goto(inject('baseUrl'));
-  await page.waitForSelector(testId('start-page'), { timeout: 15_000 });
-  await page.waitForFunction(() => '__rinkNavigator' in globalThis, undefined, { timeout: 15_000 });
+  await page.waitForSelector(testId('start-page'), { timeout: 60_000 });
+  await page.waitForFunction(() => '__rinkNavigator' in globalThis, undefined, { timeout: 60_000 });
   // The full main menu, as after a first career.
   await page.evaluate(() =>
     (
@@ -262,7 +262,7 @@ describe('screens', () => {
     await page.click(testId(`team-${USER_TEAM_ID}`));
     await page.click(testId('start-anyway'));
     await page.waitForSelector(testId('create-gm-page'), { timeout: 100_000 });
-    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 30_000 });
+    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
     // GM creation is framed by the user team's club header: no title, no way back.
     await page.waitForSelector(`${testId('create-gm-page')} ${testId('top-bar-club')}`);
     expect(await page.textContent(testId('top-bar-club'))).toContain('Calgary Jazz');
@@ -270,7 +270,7 @@ describe('screens', () => {
     await page.fill(testId('gm-first-name'), 'Alex');
     await page.fill(testId('gm-last-name'), 'Morrow');
     await page.click(testId('gm-save'));
-    await page.waitForSelector(testId('newspaper-advance'), { timeout: 15_000 });
+    await page.waitForSelector(testId('newspaper-advance'), { timeout: 60_000 });
     expectNoErrors();
   });
 

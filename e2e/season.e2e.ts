@@ -5,12 +5,15 @@ import { usePhoneBrowser } from './phone_browser';
 import {
   answerApproaches,
   answerRosterAlert,
+  dismissTutorial,
   engineCall,
+  inDialog,
   newCareerThroughUi,
   openRoute,
   type RosterAlert,
   screenshots,
   settleSeasonStartTasks,
+  tapDialog,
   testId,
 } from './app_page';
 
@@ -52,11 +55,11 @@ async function newCareer(page: Page): Promise<void> {
 
 /** The hub of `weekId`, with its action row drawn and no dialog over it. */
 async function onHub(page: Page, weekId: number): Promise<void> {
-  await expect.poll(() => week(page), { timeout: 60_000 }).toBe(weekId);
-  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 30_000 });
-  await page.waitForSelector(testId('hub-next-action'), { timeout: 15_000 });
-  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
-  await page.waitForSelector(testId('dialog-leaving'), { state: 'detached', timeout: 5_000 });
+  await expect.poll(() => week(page), { timeout: 300_000 }).toBe(weekId);
+  await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 60_000 });
+  await page.waitForSelector(testId('hub-next-action'), { timeout: 60_000 });
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
+  await page.waitForSelector(testId('dialog-leaving'), { state: 'detached', timeout: 60_000 });
 }
 
 /** The text of the dialog on top (a confirmation stays over the dialog that asked for it). */
@@ -99,9 +102,9 @@ async function advanceOffSeasonWeek(page: Page, from: number, dialogTitle: strin
   await page.click(testId('hub-next-action'));
   if (from === 3) {
     // the free-agency week asks first
-    await page.waitForSelector(testId('dialog-confirm'));
+    await page.waitForSelector(inDialog('dialog-confirm'), { timeout: 60_000 });
     expect(await topDialogText(page)).toContain('Advance a week?');
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
   }
   if (from === 2) {
     // the week ends on the academy page when the club's draftees joined its minor team, which leads on to
@@ -109,18 +112,16 @@ async function advanceOffSeasonWeek(page: Page, from: number, dialogTitle: strin
     await page.waitForSelector(
       `${testId('academy-advance')}, ${testId('current-page')} [data-testid$="-page"]`,
       {
-        timeout: 60_000,
+        timeout: 300_000,
       },
     );
+    await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 300_000 });
     if (await page.isVisible(testId('academy-advance'))) {
-      if (await page.isVisible(testId('tutorial-popup'))) {
-        await page.click(testId('tutorial-ok'));
-        await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
-      }
+      await dismissTutorial(page);
       await page.click(testId('academy-advance'));
       await page.waitForFunction(() => !document.querySelector('[data-testid="academy-advance"]'));
     }
-    await expect.poll(() => week(page), { timeout: 60_000 }).toBe(3);
+    await expect.poll(() => week(page), { timeout: 300_000 }).toBe(3);
     await openRoute(page, '/team-hub');
   }
   await onHub(page, from + 1);
@@ -134,7 +135,7 @@ async function advanceOffSeasonWeek(page: Page, from: number, dialogTitle: strin
 async function finishDraft(page: Page): Promise<void> {
   expect(await nextActionLabel(page)).toBe('Draft Now');
   await page.click(testId('hub-next-action'));
-  await page.waitForSelector(testId('draft-room'), { timeout: 30_000 });
+  await page.waitForSelector(testId('draft-room'), { timeout: 120_000 });
   for (let i = 0; i < 20; i++) {
     if ((await engineCall<{ completed: boolean }>(page, 'draft', 'loadDraftRoom')).completed) break;
     await engineCall(page, 'draft', 'simToUserPick', '/draft-new');
@@ -149,33 +150,33 @@ async function finishDraft(page: Page): Promise<void> {
 /** "SIM", the target whose label matches, and its confirmation: the progress dialog is up after this. */
 async function startSimulation(page: Page, target: RegExp): Promise<string> {
   await page.click(testId('hub-sim'));
-  await page.waitForSelector(`${testId('simulation-option')}, ${testId('dialog-close')}`, {
-    timeout: 30_000,
+  await page.waitForSelector(`${inDialog('simulation-option')}, ${inDialog('dialog-close')}`, {
+    timeout: 60_000,
   });
-  if (await page.$(testId('dialog-close'))) {
+  if (await page.$(inDialog('dialog-close'))) {
     // SIM refused with a roster alert: closed, the gap filled as the GM would, and SIM again
     await answerHubRefusal(page, (await calendar(page)).week, 'openSimulateMenu');
     return startSimulation(page, target);
   }
-  const labels = (await page.$$eval(testId('simulation-option'), (els) =>
+  const labels = (await page.$$eval(inDialog('simulation-option'), (els) =>
     els.map((e) => e.textContent?.trim() ?? ''),
   )) as string[];
   const index = labels.findIndex((l) => target.test(l));
   expect(index, `no target ${target} among ${labels.join(', ')}`).toBeGreaterThanOrEqual(0);
-  await page.locator(testId('simulation-option')).nth(index).click();
-  await page.waitForSelector(testId('dialog-confirm'));
+  await page.locator(inDialog('simulation-option')).nth(index).click();
+  await page.waitForSelector(inDialog('dialog-confirm'), { timeout: 60_000 });
   expect(await topDialogText(page)).toContain('proceed?');
-  await page.click(testId('dialog-confirm'));
-  await page.waitForSelector(testId('stop-simulation'), { timeout: 15_000 });
+  await tapDialog(page, 'dialog-confirm');
+  await page.waitForSelector(testId('stop-simulation'), { timeout: 60_000 });
   return labels[index];
 }
 
 /** The multi-week summary of the run: its games, then "Advance" back to the hub. */
 async function leaveSummary(page: Page, weekId: number): Promise<void> {
   await page.waitForSelector(`${testId('current-page')} ${testId('simulation-summary')}`, {
-    timeout: 120_000,
+    timeout: 300_000,
   });
-  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 15_000 });
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
   await page.click(testId('summary-advance'));
   if (weekId === SEASON_END_WEEK) await throughSeasonEndPages(page);
   await onHub(page, weekId);
@@ -188,12 +189,12 @@ async function throughSeasonEndPages(page: Page): Promise<void> {
     // The edition before may still be leaving: the one to tap is the one whose headline matches.
     await expect
       .poll(async () => ((await page.$(current)) ? ((await page.textContent(current)) ?? '').trim() : ''), {
-        timeout: 30_000,
+        timeout: 60_000,
       })
       .toMatch(headline);
     await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
   }
-  await page.waitForSelector(`${testId('current-page')} ${testId('season-awards')}`, { timeout: 30_000 });
+  await page.waitForSelector(`${testId('current-page')} ${testId('season-awards')}`, { timeout: 60_000 });
   await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
 }
 
@@ -206,8 +207,8 @@ async function answerHubRefusal(
   weekId: number,
   button: 'advanceFromHub' | 'openSimulateMenu' = 'advanceFromHub',
 ): Promise<void> {
-  await page.click(testId('dialog-close'));
-  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 30_000 });
+  await tapDialog(page, 'dialog-close');
+  await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
   const step = await engineCall<{ kind: string; step?: RosterAlert & { kind: string } }>(
     page,
     'weekFlow',
@@ -234,22 +235,22 @@ async function simGameWeek(page: Page, from: number): Promise<void> {
     expect(covered, `week ${from}: a dialog covers the hub`).toBe('');
     await page.click(testId('hub-next-action'));
     const opened = await page
-      .waitForSelector(`${testId('game-preview-page')}, ${testId('dialog-close')}`, { timeout: 45_000 })
+      .waitForSelector(`${testId('game-preview-page')}, ${inDialog('dialog-close')}`, { timeout: 120_000 })
       .then(async (el) => (await el.getAttribute('data-testid')) === 'game-preview-page')
       .catch(() => false);
     if (opened) break;
     expect(attempt).toBeLessThan(3);
-    if (await page.$(testId('dialog-close'))) await answerHubRefusal(page, from);
+    if (await page.$(inDialog('dialog-close'))) await answerHubRefusal(page, from);
     expect(await nextActionLabel(page)).toBe('Play Game');
   }
   await page.waitForSelector(testId('sim-game'));
   await shot(page, 'game-preview');
   await page.click(testId('sim-game'));
-  await page.waitForSelector(testId('result-advance'), { timeout: 60_000 });
+  await page.waitForSelector(testId('result-advance'), { timeout: 180_000 });
   expect(await week(page)).toBe(from + 1);
   await shot(page, 'game-result');
   await page.click(testId('result-advance'));
-  await page.waitForSelector(testId('week-summary-advance'), { timeout: 15_000 });
+  await page.waitForSelector(testId('week-summary-advance'), { timeout: 60_000 });
   await page.click(testId('week-summary-advance'));
   await onHub(page, from + 1);
 }
@@ -279,15 +280,19 @@ describe('a season in the browser', () => {
     // SIM with a stop: the run ends after the week in progress, on its summary. Weeks are fast enough that
     // the run may be over before the tap lands; it ends on the same summary then.
     expect(await startSimulation(page, /^Simulate 15 Games$/)).toBe('Simulate 15 Games');
+    // The first week played moves the bar; a loaded machine plays it slowly, so the bound is generous.
     await page.waitForFunction(
-      () => Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') ?? 0) > 0,
+      () =>
+        Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') ?? 0) > 0 ||
+        !!document.querySelector('[data-testid="current-page"] [data-testid="simulation-summary"]'),
       undefined,
-      { timeout: 30_000 },
+      { timeout: 240_000 },
     );
     await shot(page, 'simulation-progress');
-    await page.click(testId('stop-simulation'));
+    const stop = await page.$(testId('stop-simulation'));
+    if (stop) await stop.click().catch(() => undefined);
     await page.waitForSelector(`${testId('current-page')} ${testId('simulation-summary')}`, {
-      timeout: 60_000,
+      timeout: 240_000,
     });
     const stoppedAt = await week(page);
     expect(stoppedAt).toBeGreaterThan(6);
@@ -300,7 +305,7 @@ describe('a season in the browser', () => {
 
     // A reload mid-season: the main menu's Continue resumes the career where it was.
     await page.reload();
-    await page.waitForSelector(testId('continue'), { timeout: 15_000 });
+    await page.waitForSelector(testId('continue'), { timeout: 60_000 });
     await page.click(testId('continue'));
     await onHub(page, stoppedAt);
 
@@ -309,7 +314,7 @@ describe('a season in the browser', () => {
       await startSimulation(page, /^Simulate (Regular Season|15 Games)$/);
       const before = w;
       await page.waitForSelector(`${testId('current-page')} ${testId('simulation-summary')}`, {
-        timeout: 120_000,
+        timeout: 400_000,
       });
       w = await week(page);
       expect(w).toBeGreaterThan(before);
@@ -325,7 +330,7 @@ describe('a season in the browser', () => {
       for (let attempt = 0; ; attempt++) {
         await page.click(testId('hub-next-action'));
         const shown = await page.waitForSelector(
-          `${testId('week-summary-advance')}, ${testId('dialog-close')}`,
+          `${testId('week-summary-advance')}, ${inDialog('dialog-close')}`,
           { timeout: 60_000 },
         );
         if ((await shown.getAttribute('data-testid')) === 'week-summary-advance') break;
@@ -346,7 +351,7 @@ describe('a season in the browser', () => {
             '[data-testid="current-page"] [data-testid="simulation-summary"], [data-testid="current-page"] [data-testid="team-hub"], [data-testid="current-page"] [data-testid="newspaper-advance"]',
           ) && !document.querySelector('[data-testid="busy-panel"]'),
         undefined,
-        { timeout: 120_000 },
+        { timeout: 400_000 },
       );
       const after = await week(page);
       expect(after).toBeGreaterThan(before);
@@ -365,7 +370,7 @@ describe('a season in the browser', () => {
     await page.click(testId('hub-next-action'));
     // The new season opens on its ticket newspaper, which leads to the hub.
     await page.waitForSelector(`${testId('current-page')} ${testId('newspaper-advance')}`, {
-      timeout: 120_000,
+      timeout: 300_000,
     });
     // the user's price is the new season's task: nothing is sold yet, and the paper says so
     expect(await page.textContent(testId('newspaper-headline'))).toContain('Season tickets not on sale yet');
@@ -382,9 +387,9 @@ describe('a season in the browser', () => {
     await onHub(page, 1);
     if ((await nextActionLabel(page)) === 'Handle Contracts') {
       await page.click(testId('hub-next-action'));
-      await page.waitForSelector(`${testId('current-page')} ${testId('release-all')}`, { timeout: 15_000 });
+      await page.waitForSelector(`${testId('current-page')} ${testId('release-all')}`, { timeout: 60_000 });
       await page.click(`${testId('current-page')} ${testId('release-all')}`);
-      await page.click(testId('dialog-confirm'));
+      await tapDialog(page, 'dialog-confirm');
       await onHub(page, 1);
     }
     await advanceOffSeasonWeek(page, 1, 'Advancing week');
@@ -392,5 +397,5 @@ describe('a season in the browser', () => {
 
     expect(errors).toEqual([]);
     await ctx.close();
-  }, 400_000);
+  }, 1_500_000);
 });

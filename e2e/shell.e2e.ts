@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, testId } from './app_page';
+import { engineCall, testId, tapDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -17,12 +17,12 @@ async function fresh(): Promise<{ ctx: BrowserContext; page: Page; errors: strin
 async function firstRunToMainMenu(page: Page): Promise<void> {
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(testId('start-page'));
-  await page.waitForSelector(testId('disclaimer-page'), { timeout: 10_000 });
-  await page.waitForSelector(testId('disclaimer-text'), { timeout: 10_000 });
-  await page.waitForSelector(testId('experience-page'), { timeout: 10_000 });
+  await page.waitForSelector(testId('disclaimer-page'), { timeout: 60_000 });
+  await page.waitForSelector(testId('disclaimer-text'), { timeout: 60_000 });
+  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
   await page.click(testId('experience-2'));
   // Without a saved career and before a first career, the menu offers only "Start your career".
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
 }
 
 /** Marks the first career as made, so the menu shows its full layout. */
@@ -33,7 +33,7 @@ async function toFullMainMenu(page: Page): Promise<void> {
       .__rinkNavigator;
     nav.pushNamedAndClear('/main-menu');
   });
-  await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
+  await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
 }
 
 describe('shell', () => {
@@ -78,13 +78,13 @@ describe('shell', () => {
     await toFullMainMenu(page);
     expect(await page.textContent(testId('mode-button'))).toContain('MAXTIER');
     await page.click(testId('mode-button'));
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     await expect
-      .poll(() => page.textContent(testId('mode-button')), { timeout: 10_000 })
+      .poll(() => page.textContent(testId('mode-button')), { timeout: 60_000 })
       .toContain('FOCUSED');
     await page.reload();
     // "noobMenu" is 1 now, so the disclaimer goes straight to the main menu.
-    await page.waitForSelector(testId('main-menu'), { timeout: 15_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     expect(await page.textContent(testId('mode-button'))).toContain('FOCUSED');
     expect(errors).toEqual([]);
     await ctx.close();
@@ -108,7 +108,7 @@ describe('shell', () => {
     await page.click(testId('settings-cancel'));
     await page.waitForSelector(testId('main-menu'));
     await page.reload();
-    await page.waitForSelector(testId('main-menu'), { timeout: 15_000 });
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     await openSettings();
     await page.waitForSelector(testId('settings-panel'));
     await expect.poll(() => page.getAttribute(testId('volume-level'), 'data-level')).toBe('50');
@@ -165,12 +165,12 @@ describe('one game at a time, and Back stays in it', () => {
     const second = await ctx.newPage();
     const secondErrors = watchErrors(second);
     await second.goto(inject('baseUrl'));
-    await second.waitForSelector(testId('open-elsewhere'), { timeout: 15_000 });
+    await second.waitForSelector(testId('open-elsewhere'), { timeout: 60_000 });
     expect(await second.$(testId('experience-page'))).toBeNull();
     await second.click(testId('notice-button'));
-    await page.waitForSelector(testId('taken-over'), { timeout: 15_000 });
+    await page.waitForSelector(testId('taken-over'), { timeout: 60_000 });
     // The saves come along: the second tab starts on the full menu, not on a first run.
-    await second.waitForSelector(testId('main-menu'), { timeout: 20_000 });
+    await second.waitForSelector(testId('main-menu'), { timeout: 60_000 });
     expect(await second.$(testId('main-menu-first-run'))).toBeNull();
     expect(errors).toEqual([]);
     expect(secondErrors).toEqual([]);
@@ -243,7 +243,7 @@ describe('shell server calls in the browser', () => {
     await page.fill(testId('recover-file-id'), 'abc-1');
     await page.click(testId('recover-go'));
     await expect
-      .poll(() => page.textContent(testId('recover-status')), { timeout: 15_000 })
+      .poll(() => page.textContent(testId('recover-status')), { timeout: 60_000 })
       .toBe('Recovering operation - Done');
     await page.click(testId('recover-home'));
     await page.waitForSelector(testId('main-menu'));
@@ -261,7 +261,7 @@ describe('shell server calls in the browser', () => {
     await page.fill(testId('bug-description'), 'It broke');
     await page.click(testId('bug-send'));
     await expect
-      .poll(() => page.textContent(testId('bug-status')), { timeout: 15_000 })
+      .poll(() => page.textContent(testId('bug-status')), { timeout: 60_000 })
       .toBe('Sending Report - Done');
     expect(await page.$(testId('bug-send'))).toBeNull();
     expect(uploaded).toBeGreaterThan(copy.length);

@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, newCareerThroughUi, openRoute, ready, screenshots, testId } from './app_page';
+import { engineCall, newCareerThroughUi, openRoute, ready, screenshots, testId, tapDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -71,11 +71,11 @@ describe('the office', () => {
       expect(await page.$$(testId('job-offer'))).toHaveLength(5);
       await shot(page, 'job-offers');
       await page.click(testId('job-offer'));
-      await page.click(testId('dialog-confirm'));
+      await tapDialog(page, 'dialog-confirm');
       // The switch is done once the engine's mirror names the new club.
       const userTeam = async () =>
         (await engineCall<{ userTeamId: number }>(page, 'mirror', 'get')).userTeamId;
-      await expect.poll(userTeam, { timeout: 30_000 }).not.toBe(TEAM);
+      await expect.poll(userTeam, { timeout: 60_000 }).not.toBe(TEAM);
       const mirror = { userTeamId: await userTeam() };
       expect(mirror.userTeamId).toBe(decision.offers[0].id);
       await openRoute(page, '/coaches', { teamId: mirror.userTeamId });

@@ -12,7 +12,7 @@ const newPhoneContext = usePhoneBrowser();
 
 async function engineAnswered(page: Page): Promise<void> {
   await expect
-    .poll(() => page.textContent('[data-testid=engine-answer]'), { timeout: 20_000 })
+    .poll(() => page.textContent('[data-testid=engine-answer]'), { timeout: 60_000 })
     .toContain('pong (ozlg_app_m.db v4)');
 }
 

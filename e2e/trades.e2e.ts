@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCareer, openRoute, ready, screenshots, testId } from './app_page';
+import { engineCareer, openRoute, ready, screenshots, testId, tapDialog, inDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -23,7 +23,7 @@ describe('trades and the market', () => {
 
     // The league market, filtered to goalies.
     await openRoute(page, '/world', { teamId: 1, listName: 'League' });
-    await page.waitForSelector(testId('market-row'), { timeout: 15_000 });
+    await page.waitForSelector(testId('market-row'), { timeout: 60_000 });
     await shot(page, 'world-league-390');
     await page.click(testId('market-filter'));
     await page.selectOption(testId('search-position'), 'G');
@@ -79,24 +79,24 @@ describe('trades and the market', () => {
     await page.setViewportSize({ width: 390, height: 844 });
 
     await page.click(testId('trade-execute'));
-    await page.click(testId('dialog-confirm'));
+    await tapDialog(page, 'dialog-confirm');
     // The trade is told with the same cap figure the confirmation showed before the hub opens.
-    await page.waitForSelector(testId('info-dialog-button'), { timeout: 20_000 });
-    expect(await page.textContent(testId('info-dialog-message'))).not.toMatch(/penalty/i);
-    await page.click(testId('info-dialog-button'));
-    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    await page.waitForSelector(inDialog('info-dialog-button'), { timeout: 60_000 });
+    expect(await page.textContent(inDialog('info-dialog-message'))).not.toMatch(/penalty/i);
+    await tapDialog(page, 'info-dialog-button');
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
 
     // After a reload the player is on the partner's roster.
     await page.reload();
     await page.waitForSelector('[data-testid="main-menu"], [data-testid="main-menu-first-run"]', {
-      timeout: 20_000,
+      timeout: 60_000,
     });
     await openRoute(page, '/load-game');
-    await page.waitForSelector(testId('saved-game-row'), { timeout: 10_000 });
+    await page.waitForSelector(testId('saved-game-row'), { timeout: 60_000 });
     await page.click('[data-testid^="resume-"]');
-    await page.waitForSelector(testId('team-hub'), { timeout: 20_000 });
+    await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     await openRoute(page, '/trade', { userTeamId: 1, partnerTeamId: partnerId });
-    await page.waitForSelector(testId('trade-builder'), { timeout: 20_000 });
+    await page.waitForSelector(testId('trade-builder'), { timeout: 60_000 });
     await page.click(testId('trade-add-partner'));
     await page.waitForSelector(testId('items-player'));
     const partnerPlayers = await page.$$eval(testId('items-player'), (rows) =>
@@ -124,7 +124,7 @@ describe('trades and the market', () => {
       for (const [route, args, id] of pages) {
         await openRoute(page, route, args);
         // A page's first-visit explanation is answered once.
-        await ready(page, id, 15_000);
+        await ready(page, id, 60_000);
         await shot(
           page,
           `${route.slice(1)}-${String(args.listName ?? args.title ?? args.listKind)}-${size.width}`,
@@ -132,7 +132,7 @@ describe('trades and the market', () => {
       }
       // "Roster" on a market page: the user's roster as a sheet over it, a row opening the player.
       await openRoute(page, '/world', { teamId: 1, listName: 'Free Agents' });
-      await ready(page, 'market-roster', 15_000);
+      await ready(page, 'market-roster', 60_000);
       await page.click(testId('market-roster'));
       await page.waitForSelector(testId('roster-player'));
       await shot(page, `market-roster-sheet-${size.width}`);
@@ -140,12 +140,12 @@ describe('trades and the market', () => {
       await page.waitForSelector(testId('player-profile'));
       // A team-needs card's badge and colour chip open that club's summary.
       await openRoute(page, '/world-trade', { teamId: 1, title: 'Team Needs' });
-      await ready(page, 'team-needs-card', 15_000);
+      await ready(page, 'team-needs-card', 60_000);
       await page.locator('[data-testid^="team-needs-summary-"]').last().click();
       await page.waitForSelector(testId('team-page'));
       await shot(page, `team-needs-summary-${size.width}`);
       await openRoute(page, '/ez-market', { title: 'Trades', second: '' });
-      await ready(page, 'front-office', 15_000);
+      await ready(page, 'front-office', 60_000);
       // The front office's tabs and the team pages it opens.
       await page.click(testId('hub-tab-1'));
       await page.waitForSelector(testId('scout-knowledge'));

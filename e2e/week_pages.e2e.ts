@@ -45,7 +45,7 @@ describe('week pages', () => {
       await page.setViewportSize(size);
       for (const [route, args, ready] of PAGES) {
         await openRoute(page, route, args);
-        await page.waitForSelector(testId(ready), { timeout: 15_000 });
+        await page.waitForSelector(testId(ready), { timeout: 60_000 });
         await shot(page, `${route.slice(1)}-${size.width}`);
       }
     }

@@ -9,15 +9,17 @@ import Database from 'better-sqlite3';
 import pg from 'pg';
 import {
   Kysely,
+  Migrator,
   PostgresDialect,
   SqliteDialect,
   sql,
   type ColumnType,
   type Generated,
+  type Migration,
+  type MigrationProvider,
   type SqliteDatabase,
   type SqliteStatement,
 } from 'kysely';
-import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
 import { initial } from './migrations/0001_initial';
 import { legends } from './migrations/0002_legends';
 import { headToHead } from './migrations/0003_head_to_head';

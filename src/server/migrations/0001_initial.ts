@@ -1,6 +1,6 @@
 /** The first tables: users, events, claims, bug reports, recoveries and team files. */
 import type { Kysely } from 'kysely';
-import type { Migration } from 'kysely/migration';
+import type { Migration } from 'kysely';
 import type { Backend } from '../db';
 import { primaryId, serialId } from './columns';
 

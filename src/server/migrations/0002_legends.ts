@@ -1,6 +1,6 @@
 /** Nicknames, career reports, board entries, private leagues and the daily competition's records. */
 import type { Kysely } from 'kysely';
-import type { Migration } from 'kysely/migration';
+import type { Migration } from 'kysely';
 import type { Backend } from '../db';
 import { primaryId, serialId } from './columns';
 

@@ -1,6 +1,6 @@
 /** The head-to-head mode: online teams, snapshots, tokens, games, tallies, prizes, claims, announcements. */
 import type { Kysely } from 'kysely';
-import type { Migration } from 'kysely/migration';
+import type { Migration } from 'kysely';
 import type { Backend } from '../db';
 import { primaryId, serialId } from './columns';
 

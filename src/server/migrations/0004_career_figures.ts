@@ -1,6 +1,6 @@
 /** The latest figures of each career, which bound its next report. */
 import type { Kysely } from 'kysely';
-import type { Migration } from 'kysely/migration';
+import type { Migration } from 'kysely';
 
 export function careerFigures(): Migration {
   return {

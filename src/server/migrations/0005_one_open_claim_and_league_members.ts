@@ -1,6 +1,6 @@
 /** One open head-to-head claim a user, and league members that name a league. */
 import { sql, type Kysely } from 'kysely';
-import type { Migration } from 'kysely/migration';
+import type { Migration } from 'kysely';
 import type { Backend } from '../db';
 
 export function oneOpenClaimAndLeagueMembers(backend: Backend): Migration {

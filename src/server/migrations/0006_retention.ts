@@ -1,6 +1,6 @@
 /** The indexes that pruning old rows reads by. */
 import { sql, type Kysely } from 'kysely';
-import type { Migration } from 'kysely/migration';
+import type { Migration } from 'kysely';
 
 export function retention(): Migration {
   return {
