@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from './clock';
 import { onCareerReset } from './career_reset';
 import type { SqlDriver } from './driver';
-import { driverFactory } from './driver';
+import { driverFactory, setDriverFactory } from './driver';
+import { NodeDriverFactory } from './node_driver';
 import {
   SaveMissingError,
   currentGameId,
+  deferCareerFileFlushes,
   deleteCareerDatabaseFile,
   gameDriver,
   openGameDatabase,
@@ -430,5 +432,32 @@ describe('selecting and opening careers', () => {
   it('rejects a bad game id before touching any file', async () => {
     await expect(setGameDatabasePath(-1)).rejects.toThrow(/bad game id/);
     await expect(selectSavedGameDatabase(1.5)).rejects.toThrow(/bad game id/);
+  });
+});
+
+describe("a new career's deferred flushes", () => {
+  const level = (d: SqlDriver) => Number(d.get<{ synchronous: number }>('PRAGMA synchronous')!.synchronous);
+
+  it.each([
+    ['a rollback journal: off until the step, then full again', 'DELETE', true],
+    ['a log: as it was all along', 'WAL', false],
+  ])('keep, with %s', async (_, journal, deferred) => {
+    // the test hosts switch flushes off for speed: a plain host's connection flushes
+    setDriverFactory(new NodeDriverFactory(freshHost().folder));
+    await setGameDatabasePath(1);
+    const d = gameDriver();
+    d.exec(`PRAGMA journal_mode = ${journal}`);
+    d.get('SELECT COUNT(*) AS n FROM app_data');
+    const before = level(d);
+    expect(before).toBeGreaterThan(0);
+    const flush = await deferCareerFileFlushes();
+    expect(level(d)).toBe(deferred ? 0 : before);
+    d.run("UPDATE app_data SET value = 'x' WHERE name = 'user-team-id'");
+    flush();
+    expect(level(d)).toBe(before);
+    expect(d.getUserVersion()).toBe(2);
+    expect(d.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'user-team-id'")?.value).toBe(
+      'x',
+    );
   });
 });

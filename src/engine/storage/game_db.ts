@@ -170,6 +170,25 @@ export function openGameDriver(): SqlDriver | undefined {
   return connection && connection.selection === selection ? connection.driver : undefined;
 }
 
+/**
+ * Lets the open career's commits skip their flushes to disk until the returned step runs, which flushes the file once
+ * and puts the setting back. Only for a career being created: one cut short leaves a file no saved row names, which
+ * the next creation removes, so the commits before that step need not survive a crash. A file kept with a log (the
+ * browser's) keeps its setting: the log's checkpoints must flush, and its commits hardly do.
+ */
+export async function deferCareerFileFlushes(): Promise<() => void> {
+  const driver = (await openGameDatabase()).driver;
+  const mode = driver.get<{ journal_mode: string }>('PRAGMA journal_mode')?.journal_mode;
+  if (mode !== 'delete') return () => undefined;
+  const level = Number(driver.get<{ synchronous: number }>('PRAGMA synchronous')?.synchronous ?? 2);
+  driver.run('PRAGMA synchronous = OFF');
+  return () => {
+    driver.run(`PRAGMA synchronous = ${level}`);
+    // A commit under the restored setting flushes the whole file, with the pages the earlier commits left unflushed.
+    driver.setUserVersion(driver.getUserVersion());
+  };
+}
+
 /** A batch on the shared connection. */
 export async function newGameBatch(): Promise<Batch> {
   const ex = await openGameDatabase();
