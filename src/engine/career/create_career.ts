@@ -186,9 +186,8 @@ export async function setUpLeague(
   await generateNewLeague(levelName);
   setProgressValue(50);
   await yieldToEventLoop();
-  // The pools are read again after the roll-over; until then nothing looks at them.
-  await reloadLeagueCache({ minProgress: 50, maxProgress: 60, withPools: false });
-  await yieldToEventLoop();
+  // The roll-over's retirements are written through SQL alone, and it reads the league teams again after them:
+  // a reload of them here would be read again before anything looked at it.
   await rollLeagueToSeasonStart();
   setProgressValue(70);
   await yieldToEventLoop();
