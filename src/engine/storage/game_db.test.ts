@@ -13,6 +13,7 @@ import {
   openGameDatabase,
   selectSavedGameDatabase,
   setGameDatabasePath,
+  writeWithoutPeopleMarks,
 } from './game_db';
 import { gameVersionOneStatements } from './game_migrations';
 import { EXPECTED_GAME_COLUMNS } from './game_schema.expected';
@@ -459,5 +460,47 @@ describe("a new career's deferred flushes", () => {
     expect(d.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'user-team-id'")?.value).toBe(
       'x',
     );
+  });
+});
+
+describe('writes without the people marks', () => {
+  const triggers = (d: SqlDriver) =>
+    d
+      .all<{ name: string }>("SELECT name FROM temp.sqlite_master WHERE type = 'trigger' ORDER BY name")
+      .map((r) => r.name);
+  const marks = (d: SqlDriver) =>
+    d.get<{ n: number }>(
+      'SELECT (SELECT count(*) FROM temp.moved_player) + (SELECT people FROM temp.pool_write_count) AS n',
+    )!.n;
+  /** A player of the team, every other column that needs a value given 0 or an empty text. */
+  const addPlayer = (d: SqlDriver, teamId: number) => {
+    const cols = d
+      .all<ColumnInfo>('SELECT name, type, "notnull", dflt_value FROM pragma_table_info(?)', ['player'])
+      .filter((c) => c.notnull === 1 && c.dflt_value === null && c.name !== 'teamId');
+    d.run(
+      `INSERT INTO player (teamId, ${cols.map((c) => c.name).join(', ')}) VALUES (?, ${cols.map((c) => (c.type === 'TEXT' ? "''" : '0')).join(', ')})`,
+      [teamId],
+    );
+  };
+
+  it.each([
+    ['a write that succeeds', false],
+    ['a write that fails', true],
+  ])('leave no mark of %s, and the marks are set up again after it', async (_, fails) => {
+    await freshCareer();
+    const d = gameDriver();
+    const before = triggers(d);
+    expect(before.length).toBeGreaterThan(0);
+    const run = () =>
+      writeWithoutPeopleMarks(() => {
+        addPlayer(d, 33);
+        if (fails) throw new Error('refused');
+      });
+    if (fails) expect(run).toThrow('refused');
+    else run();
+    expect(marks(d)).toBe(0);
+    expect(triggers(d)).toEqual(before);
+    addPlayer(d, 33);
+    expect(marks(d)).toBe(2);
   });
 });

@@ -189,6 +189,33 @@ export async function deferCareerFileFlushes(): Promise<() => void> {
   };
 }
 
+/** The people tables whose rows the connection's temporary triggers mark and count. */
+const MARKED_PEOPLE_TABLES = ['player', 'coach', 'staff', 'gm'] as const;
+
+/**
+ * Runs `write` on the open career without the marks and pool counts of its people rows, and sets them up again
+ * afterwards: the triggers took more than half the time of a new league's thousands of inserts. Only for the
+ * generation of a new league: each league reload of a creation reads every person again, and a week run forgets
+ * the marks made before it and compares only the counts it read itself. The game rows keep their marks, which the
+ * season's cache of games reads.
+ */
+export function writeWithoutPeopleMarks<T>(write: () => T): T {
+  const driver = gameDriver();
+  const triggers = driver
+    .all<{ name: string }>(
+      `SELECT name FROM temp.sqlite_master WHERE type = 'trigger' AND tbl_name IN (${MARKED_PEOPLE_TABLES.map(() => '?').join(', ')})`,
+      [...MARKED_PEOPLE_TABLES],
+    )
+    .map((r) => r.name);
+  try {
+    for (const name of triggers) driver.exec(`DROP TRIGGER IF EXISTS temp.${JSON.stringify(name)}`);
+    return write();
+  } finally {
+    watchPoolWrites(driver);
+    watchRowChanges(driver);
+  }
+}
+
 /** A batch on the shared connection. */
 export async function newGameBatch(): Promise<Batch> {
   const ex = await openGameDatabase();
