@@ -26,11 +26,46 @@ export function weightedPick<K>(random: Rng, weights: WeightMap<K>, total = 100)
   return walkWeights(weights, r);
 }
 
+/** A map's entries as last seen, in insertion order, with their ascending order. */
+interface WalkOrder<K> {
+  keys: K[];
+  weights: number[];
+  ascending: [K, number][];
+}
+
+/**
+ * The ascending orders of the larger maps walked so far. The weight tables of a league's generation (the countries,
+ * say) are walked tens of thousands of times: a map that still holds the entries it held last time keeps its order
+ * and is only compared. A small map, often made for one draw, is sorted where it is walked.
+ */
+const walkOrders = new WeakMap<WeightMap<unknown>, WalkOrder<unknown>>();
+const KEPT_ORDER_SIZE = 8;
+
+function unchanged<K>(order: WalkOrder<K>, weights: WeightMap<K>): boolean {
+  if (order.keys.length !== weights.size) return false;
+  let i = 0;
+  for (const [k, w] of weights) {
+    if (order.keys[i] !== k || order.weights[i] !== w) return false;
+    i++;
+  }
+  return true;
+}
+
+function ascendingEntries<K>(weights: WeightMap<K>): readonly [K, number][] {
+  // Array.prototype.sort is stable, which keeps equal weights in map order.
+  if (weights.size < KEPT_ORDER_SIZE) return [...weights].sort((a, b) => a[1] - b[1]);
+  const known = walkOrders.get(weights) as WalkOrder<K> | undefined;
+  if (known !== undefined && unchanged(known, weights)) return known.ascending;
+  const ascending = [...weights.entries()].sort((a, b) => a[1] - b[1]);
+  walkOrders.set(weights, { keys: [...weights.keys()], weights: [...weights.values()], ascending });
+  return ascending;
+}
+
 /** The option a given draw r selects; the walk of the weighted pick without its draw. */
 export function walkWeights<K>(weights: WeightMap<K>, r: number): K | undefined {
   let sum = 0;
   let last: K | undefined;
-  for (const [option, weight] of sortByWeightAscending(weights)) {
+  for (const [option, weight] of ascendingEntries(weights)) {
     sum += weight;
     last = option;
     if (sum >= r + 1) return option;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compileKeyCopier, readKey, type Kind } from './map_codec';
+import { compileKeyCopier, encode, readKey, type Kind, type Schema } from './map_codec';
 
 const KINDS: readonly Kind[] = ['int', 'int?', 'id', 'int0', 'text', 'text?', 'text-', 'num'];
 const VALUES: readonly unknown[] = [
@@ -55,5 +55,37 @@ describe('the compiled key copier', () => {
     expect(Object.keys(out)).toEqual(['b', 'a', 'c']);
     const half: Record<string, unknown> = {};
     expect(() => copy(half, { a: 3, b: 1, c: 'no' })).toThrow('R: key "a" must hold a text, got number 3');
+  });
+});
+
+describe('encoding a record', () => {
+  const NULLABLE = new Set<Kind>(['id', 'int?', 'text?']);
+
+  it.each(KINDS)('writes a %s field as it is, an unset nullable one as null, and refuses another', (kind) => {
+    for (const v of VALUES) {
+      const schema: Schema<{ k: unknown }> = [['k', kind]];
+      const rec = v === undefined ? {} : { k: v };
+      const unset = v === undefined || (v === null && !NULLABLE.has(kind));
+      if (unset && !NULLABLE.has(kind))
+        expect(() => encode('R', schema, rec as { k: unknown }), `${kind} of ${String(v)}`).toThrow(
+          `R: key "k" must hold a value before it is written, got ${v === null ? 'null' : 'nothing (missing key)'}`,
+        );
+      else
+        expect(encode('R', schema, rec as { k: unknown }), `${kind} of ${String(v)}`).toEqual({
+          k: v ?? null,
+        });
+    }
+  });
+
+  it('writes the keys in schema order, a schema grown since its first use included', () => {
+    const schema: ['a' | 'b' | 'c', Kind][] = [
+      ['b', 'int'],
+      ['a', 'text?'],
+    ];
+    const rec = { a: 'x', b: 1, c: 2 };
+    expect(Object.keys(encode('R', schema, rec))).toEqual(['b', 'a']);
+    schema.push(['c', 'int']);
+    expect(encode('R', schema, rec)).toEqual({ b: 1, a: 'x', c: 2 });
+    expect(Object.keys(encode('R', schema, rec))).toEqual(['b', 'a', 'c']);
   });
 });

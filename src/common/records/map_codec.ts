@@ -172,25 +172,68 @@ export function requireKeys(record: string, map: InputMap, keys: readonly (reado
   for (const [key, kind] of keys) readKey(record, map, key, kind);
 }
 
+/** Writes a record's fields into a new column map; throws like `encode` at the first unset non-nullable field. */
+type Encoder = (rec: Record<string, unknown>) => ColumnMap;
+
+const NULLABLE: ReadonlySet<Kind> = new Set<Kind>(['id', 'int?', 'text?']);
+
+function genericEncoder(record: string, schema: AnySchema): Encoder {
+  return (src) => {
+    const out: ColumnMap = {};
+    for (const [key, kind] of schema) {
+      const v = src[key];
+      if (v === undefined || v === null) {
+        if (NULLABLE.has(kind)) {
+          out[key] = null;
+          continue;
+        }
+        throw new RecordMapError(record, key, 'a value before it is written', v);
+      }
+      out[key] = v as MapValue;
+    }
+    return out;
+  };
+}
+
+/**
+ * The encoder of a schema, written out key by key like the copiers: a new league writes thousands of players, and
+ * the loop's reads and writes by a varying key cost several times more than named ones.
+ */
+function compileEncoder(record: string, schema: AnySchema): Encoder {
+  const fail = (key: string, v: unknown): never => {
+    throw new RecordMapError(record, key, 'a value before it is written', v);
+  };
+  const lines = schema.map(([key, kind]) => {
+    const k = JSON.stringify(key);
+    return NULLABLE.has(kind)
+      ? `v = s[${k}]; o[${k}] = v === undefined ? null : v;`
+      : `v = s[${k}]; if (v === undefined || v === null) fail(${k}, v); o[${k}] = v;`;
+  });
+  try {
+    const make = new Function(
+      'fail',
+      `return function (s) { const o = {}; let v; ${lines.join(' ')} return o; };`,
+    ) as (f: typeof fail) => Encoder;
+    return make(fail);
+  } catch {
+    return genericEncoder(record, schema);
+  }
+}
+
+/** Made again when a schema has grown since (a schema is complete only once its module has loaded). */
+const encoders = new WeakMap<AnySchema, { record: string; length: number; encode: Encoder }>();
+
 /**
  * Writes a record's fields into a column map in schema order. A non-nullable field that was
  * never set is a programming error and fails the conversion.
  */
 export function encode<T>(record: string, schema: Schema<T>, rec: T): ColumnMap {
-  const out: ColumnMap = {};
-  const src = rec as Record<string, unknown>;
-  for (const [key, kind] of schema) {
-    const v = src[key];
-    if (v === undefined || (v === null && kind !== 'id' && kind !== 'int?' && kind !== 'text?')) {
-      if (kind === 'id' || kind === 'int?' || kind === 'text?') {
-        out[key] = null;
-        continue;
-      }
-      throw new RecordMapError(record, key, 'a value before it is written', v);
-    }
-    out[key] = v as MapValue;
+  let e = encoders.get(schema);
+  if (e === undefined || e.record !== record || e.length !== schema.length) {
+    e = { record, length: schema.length, encode: compileEncoder(record, schema) };
+    encoders.set(schema, e);
   }
-  return out;
+  return e.encode(rec as Record<string, unknown>);
 }
 
 /**

@@ -42,6 +42,7 @@ import { loadCareerIntoMemory } from '../storage/career_loading';
 import { refreshInboxCache } from '../storage/entity_access';
 import {
   closeGameDatabase,
+  deferCareerFileFlushes,
   deleteCareerDatabaseFile,
   gameDatabaseFileName,
   newGameBatch,
@@ -140,11 +141,15 @@ async function insertSavedGameRowWithId(gameId: number, team: TeamPreset): Promi
   );
 }
 
-/** The game database of the reserved id with the presets and the first settings. */
-export async function createCareerStorage(gameId: number, setup: NewGameSetup): Promise<void> {
+/**
+ * The game database of the reserved id with the presets and the first settings. Until the answered step runs, the
+ * file's commits are not flushed to disk; that step flushes it, before the career is listed.
+ */
+export async function createCareerStorage(gameId: number, setup: NewGameSetup): Promise<() => void> {
   // A file under an id no saved row has is what a creation cut short leaves behind.
   if (driverFactory().exists(gameDatabaseFileName(gameId))) await deleteCareerDatabaseFile(gameId);
   await setGameDatabasePath(gameId);
+  const flush = await deferCareerFileFlushes();
   await copyTeamPresetsIntoCareer(await loadTeamPresets({ includeAll: true }));
   // One transaction for the first settings rather than one per setting.
   const settings = await newGameBatch();
@@ -157,6 +162,7 @@ export async function createCareerStorage(gameId: number, setup: NewGameSetup): 
   await setGameSetting('gameId', String(gameId), settings);
   settings.commit();
   await putGameSetting('epic-mode', String(setup.epicTaleId));
+  return flush;
 }
 
 export async function resetUserGmRow(teamId: number): Promise<void> {
@@ -180,9 +186,8 @@ export async function setUpLeague(
   await generateNewLeague(levelName);
   setProgressValue(50);
   await yieldToEventLoop();
-  // The pools are read again after the roll-over; until then nothing looks at them.
-  await reloadLeagueCache({ minProgress: 50, maxProgress: 60, withPools: false });
-  await yieldToEventLoop();
+  // The roll-over's retirements are written through SQL alone, and it reads the league teams again after them:
+  // a reload of them here would be read again before anything looked at it.
   await rollLeagueToSeasonStart();
   setProgressValue(70);
   await yieldToEventLoop();
@@ -236,7 +241,20 @@ export function isCreatingCareer(): boolean {
   return creating;
 }
 
+/** The chain up to the saved-career row; the file is flushed to disk when it answers. */
 async function runChain(gameId: number, setup: NewGameSetup, team: TeamPreset): Promise<CareerRoute> {
+  let flush: (() => void) | undefined;
+  const route = await runSteps(gameId, setup, team, (f) => (flush = f));
+  flush?.();
+  return route;
+}
+
+async function runSteps(
+  gameId: number,
+  setup: NewGameSetup,
+  team: TeamPreset,
+  onStorage: (flush: () => void) => void,
+): Promise<CareerRoute> {
   void reportEvent('new_game', {
     team: team.shortName,
     difficulty: DIFFICULTY_LABELS[setup.difficulty],
@@ -249,7 +267,7 @@ async function runChain(gameId: number, setup: NewGameSetup, team: TeamPreset): 
     epic: String(setup.epicTaleId),
   });
   await logAnalyticsEvent('button_choose_team', false);
-  await createCareerStorage(gameId, setup);
+  onStorage(await createCareerStorage(gameId, setup));
   await setUpLeague(team.id, FRANCHISE_LEVEL_LABELS[setup.franchiseLevel], setup.guidedStart);
   void reportEvent('new_game_select_team_done');
 

@@ -17,7 +17,7 @@ import { pickRandomElement } from '../generation/random_choice';
 import { insertRow } from '../generation/rows';
 import { signPlayerContract } from '../personnel/player_signing';
 import { challengesByName, loadChallenges } from '../progression/challenges';
-import { yieldToEventLoop } from '../storage/clock';
+import { yieldToWaitingEvents } from '../storage/clock';
 import { rng } from '../random';
 import { addPlayerToTeam, movePlayerToTeamInMemory } from '../roster/moves';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
@@ -142,8 +142,8 @@ export async function strengthenAiRosters(): Promise<void> {
     }
     batch.commit();
     await reloadTeam(teamId);
-    // The worker answers progress polls between teams.
-    await yieldToEventLoop();
+    // The worker answers progress polls between teams: they wait as messages, so no timer delay is needed.
+    await yieldToWaitingEvents();
   }
 }
 

@@ -37,7 +37,7 @@ import {
   retireAiStaff,
 } from '../season/contracts_yearly';
 import type { Executor } from '../storage/executor';
-import { newGameBatch, openGameDatabase } from '../storage/game_db';
+import { newGameBatch, openGameDatabase, writeWithoutPeopleMarks } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
 import { getTeamById, reloadLeagueCache } from '../storage/team_registry';
 import { assignFranchiseTiers, type TierResult } from './franchise_tiers';
@@ -226,7 +226,7 @@ export async function generateNewLeague(levelName: string): Promise<GenerationSt
     });
     generateTeamGms(batch);
     await createInitialDraftPicks(batch);
-    batch.commit();
+    writeWithoutPeopleMarks(() => batch.commit());
     return current;
   } catch (e) {
     batch.discard();

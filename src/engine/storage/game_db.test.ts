@@ -2,15 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from './clock';
 import { onCareerReset } from './career_reset';
 import type { SqlDriver } from './driver';
-import { driverFactory } from './driver';
+import { driverFactory, setDriverFactory } from './driver';
+import { NodeDriverFactory } from './node_driver';
 import {
   SaveMissingError,
   currentGameId,
+  deferCareerFileFlushes,
   deleteCareerDatabaseFile,
   gameDriver,
   openGameDatabase,
   selectSavedGameDatabase,
   setGameDatabasePath,
+  writeWithoutPeopleMarks,
 } from './game_db';
 import { gameVersionOneStatements } from './game_migrations';
 import { EXPECTED_GAME_COLUMNS } from './game_schema.expected';
@@ -435,5 +438,74 @@ describe('selecting and opening careers', () => {
   it('rejects a bad game id before touching any file', async () => {
     await expect(setGameDatabasePath(-1)).rejects.toThrow(/bad game id/);
     await expect(selectSavedGameDatabase(1.5)).rejects.toThrow(/bad game id/);
+  });
+});
+
+describe("a new career's deferred flushes", () => {
+  const level = (d: SqlDriver) => Number(d.get<{ synchronous: number }>('PRAGMA synchronous')!.synchronous);
+
+  it.each([
+    ['a rollback journal: off until the step, then full again', 'DELETE', true],
+    ['a log: as it was all along', 'WAL', false],
+  ])('keep, with %s', async (_, journal, deferred) => {
+    // the test hosts switch flushes off for speed: a plain host's connection flushes
+    setDriverFactory(new NodeDriverFactory(freshHost().folder));
+    await setGameDatabasePath(1);
+    const d = gameDriver();
+    d.exec(`PRAGMA journal_mode = ${journal}`);
+    d.get('SELECT COUNT(*) AS n FROM app_data');
+    const before = level(d);
+    expect(before).toBeGreaterThan(0);
+    const flush = await deferCareerFileFlushes();
+    expect(level(d)).toBe(deferred ? 0 : before);
+    d.run("UPDATE app_data SET value = 'x' WHERE name = 'user-team-id'");
+    flush();
+    expect(level(d)).toBe(before);
+    expect(d.getUserVersion()).toBe(2);
+    expect(d.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'user-team-id'")?.value).toBe(
+      'x',
+    );
+  });
+});
+
+describe('writes without the people marks', () => {
+  const triggers = (d: SqlDriver) =>
+    d
+      .all<{ name: string }>("SELECT name FROM temp.sqlite_master WHERE type = 'trigger' ORDER BY name")
+      .map((r) => r.name);
+  const marks = (d: SqlDriver) =>
+    d.get<{ n: number }>(
+      'SELECT (SELECT count(*) FROM temp.moved_player) + (SELECT people FROM temp.pool_write_count) AS n',
+    )!.n;
+  /** A player of the team, every other column that needs a value given 0 or an empty text. */
+  const addPlayer = (d: SqlDriver, teamId: number) => {
+    const cols = d
+      .all<ColumnInfo>('SELECT name, type, "notnull", dflt_value FROM pragma_table_info(?)', ['player'])
+      .filter((c) => c.notnull === 1 && c.dflt_value === null && c.name !== 'teamId');
+    d.run(
+      `INSERT INTO player (teamId, ${cols.map((c) => c.name).join(', ')}) VALUES (?, ${cols.map((c) => (c.type === 'TEXT' ? "''" : '0')).join(', ')})`,
+      [teamId],
+    );
+  };
+
+  it.each([
+    ['a write that succeeds', false],
+    ['a write that fails', true],
+  ])('leave no mark of %s, and the marks are set up again after it', async (_, fails) => {
+    await freshCareer();
+    const d = gameDriver();
+    const before = triggers(d);
+    expect(before.length).toBeGreaterThan(0);
+    const run = () =>
+      writeWithoutPeopleMarks(() => {
+        addPlayer(d, 33);
+        if (fails) throw new Error('refused');
+      });
+    if (fails) expect(run).toThrow('refused');
+    else run();
+    expect(marks(d)).toBe(0);
+    expect(triggers(d)).toEqual(before);
+    addPlayer(d, 33);
+    expect(marks(d)).toBe(2);
   });
 });

@@ -173,6 +173,52 @@ export function openGameDriver(): SqlDriver | undefined {
   return connection && connection.selection === selection ? connection.driver : undefined;
 }
 
+/**
+ * Lets the open career's commits skip their flushes to disk until the returned step runs, which flushes the file once
+ * and puts the setting back. Only for a career being created: one cut short leaves a file no saved row names, which
+ * the next creation removes, so the commits before that step need not survive a crash. A file kept with a log (the
+ * browser's) keeps its setting: the log's checkpoints must flush, and its commits hardly do.
+ */
+export async function deferCareerFileFlushes(): Promise<() => void> {
+  const driver = (await openGameDatabase()).driver;
+  const mode = driver.get<{ journal_mode: string }>('PRAGMA journal_mode')?.journal_mode;
+  if (mode !== 'delete') return () => undefined;
+  const level = Number(driver.get<{ synchronous: number }>('PRAGMA synchronous')?.synchronous ?? 2);
+  driver.run('PRAGMA synchronous = OFF');
+  return () => {
+    driver.run(`PRAGMA synchronous = ${level}`);
+    // A commit under the restored setting flushes the whole file, with the pages the earlier commits left unflushed.
+    driver.setUserVersion(driver.getUserVersion());
+  };
+}
+
+/** The people tables whose rows the connection's temporary triggers mark and count. */
+const MARKED_PEOPLE_TABLES = ['player', 'coach', 'staff', 'gm'] as const;
+
+/**
+ * Runs `write` on the open career without the marks and pool counts of its people rows, and sets them up again
+ * afterwards: the triggers took more than half the time of a new league's thousands of inserts. Only for the
+ * generation of a new league: each league reload of a creation reads every person again, and a week run forgets
+ * the marks made before it and compares only the counts it read itself. The game rows keep their marks, which the
+ * season's cache of games reads.
+ */
+export function writeWithoutPeopleMarks<T>(write: () => T): T {
+  const driver = gameDriver();
+  const triggers = driver
+    .all<{ name: string }>(
+      `SELECT name FROM temp.sqlite_master WHERE type = 'trigger' AND tbl_name IN (${MARKED_PEOPLE_TABLES.map(() => '?').join(', ')})`,
+      [...MARKED_PEOPLE_TABLES],
+    )
+    .map((r) => r.name);
+  try {
+    for (const name of triggers) driver.exec(`DROP TRIGGER IF EXISTS temp.${JSON.stringify(name)}`);
+    return write();
+  } finally {
+    watchPoolWrites(driver);
+    watchRowChanges(driver);
+  }
+}
+
 /** A batch on the shared connection. */
 export async function newGameBatch(): Promise<Batch> {
   const ex = await openGameDatabase();
