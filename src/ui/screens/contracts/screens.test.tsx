@@ -89,6 +89,18 @@ describe('player negotiation', () => {
     poor.unmount();
   });
 
+  it('shows the balance and, labelled "Live Balance", what is left after the sign bonus', () => {
+    setEngine(fakeEngine());
+    const view = render(<PlayerNegotiation view={playerView(60, 3)} />);
+    const effect = byTestId(view.container, 'balance-effect')!;
+    expect(effect.textContent).toContain('Balance');
+    expect(effect.textContent).toContain('Live Balance');
+    // three years of a 500,000 yearly bonus come off the 50,000,000 balance
+    expect(text(view.container, 'balance-now')).toBe('$ 50.00m');
+    expect(text(view.container, 'live-balance')).toBe('$ 48.50m');
+    view.unmount();
+  });
+
   it('loses patience on a decline and closes the talks at 0', async () => {
     const fake = fakeEngine({ contracts: { sendPlayerOffer: async () => declined } });
     setEngine(fake);
