@@ -116,6 +116,8 @@ describe('player negotiation', () => {
     click(byTestId(container, 'send-offer'));
     await settle();
     expect(text(container, 'negotiation-refused')).toContain('We are not willing to negotiate anymore.');
+    // the player's agent looks on from his own picture
+    expect(byTestId(container, 'agent-picture')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     expect(fake.calls.filter((c) => c.key === 'contracts.sendPlayerOffer')).toHaveLength(2);
     unmount();
     host.unmount();
