@@ -10,6 +10,8 @@ import { fakeEngine } from '../../fake_engine';
 import { settle } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { byTestId, click, render } from '../../ui_kit/test_support';
+import type { PersonRowView } from '../../../common/people/people_api';
+import { showAvailableCoachesSheet } from './coach_market';
 import { ContractNegotiation, PersonNegotiation, PlayerNegotiation } from './negotiation_screen';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -230,6 +232,80 @@ describe('staff negotiation', () => {
     expect(byTestId(container, 'person-negotiation')).toBeNull();
     expect(text(container, 'negotiation-signed')).toBe('Gerard accepted your offer.');
     unmount();
+    host.unmount();
+  });
+});
+
+describe('coach market', () => {
+  it('lists each coach on the shared coach card, and the sign dialog shows the same card', async () => {
+    const coach = {
+      id: 41,
+      firstName: 'Vic',
+      lastName: 'Lowe',
+      position: 'OC',
+      age: 50,
+      overall: 70,
+      potentialStars: 3,
+      years: 2,
+      yearlySalary: 1_000_000,
+      yearlyBonus: 100_000,
+    };
+    const row: PersonRowView = {
+      kind: 'coach',
+      id: 41,
+      firstName: 'Vic',
+      lastName: 'Lowe',
+      age: 50,
+      countryCode: 'CAN',
+      faceB: 2,
+      faceC: 3,
+      faceE: 1,
+      faceH: 4,
+      faceF: 0,
+      teamId: 33,
+      team: {
+        ...team,
+        mascot: 'Jazz',
+        awayTextColor: '041E42',
+        awayPrimaryColor: 'FFFFFF',
+        awaySecondaryColor: '869397',
+      },
+      position: 'OC',
+      overall: 70,
+      potentialStars: 3,
+      personalityStars: 4,
+      happiness: 60,
+      currentContractSalary: 0,
+      currentContractExpiry: 2026,
+      retirementYear: 2040,
+      hidden: false,
+      schemes: [],
+      wouldJoin: true,
+      askingSalary: 1_000_000,
+    };
+    setEngine(
+      fakeEngine({
+        contracts: {
+          loadCoachMarket: async () => ({
+            role: 'OC',
+            roleName: 'Offense Coach',
+            showScoutingHint: false,
+            coaches: [coach],
+            balance: 10_000_000,
+            existingCompensation: null,
+          }),
+        },
+        people: { loadPersonRows: async () => [row] },
+      }),
+    );
+    const host = render(<DialogHost />);
+    await showAvailableCoachesSheet('OC');
+    await settle();
+    const card = byTestId(host.container, 'market-coach')!;
+    expect(byTestId(card, 'coach-card-header')).not.toBeNull();
+    click(card);
+    await settle();
+    expect(byTestId(byTestId(host.container, 'sign-coach-card')!, 'coach-card-header')).not.toBeNull();
     host.unmount();
   });
 });
