@@ -44,9 +44,6 @@ export function FreeAgentPersonnelList({ entries }: { entries: readonly Personne
       onScroll={onScroll}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
-      {shown.length === 0 && (
-        <div style={{ color: '#fff', textAlign: 'center', padding: 16 }}>Nobody matches these filters.</div>
-      )}
       {shown.map((p, i) => (
         <div
           key={`${p.kind}-${p.id}`}
