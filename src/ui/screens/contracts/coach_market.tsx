@@ -5,6 +5,9 @@ import type { PersonRowView } from '../../../common/people/people_api';
 import { engine } from '../../engine_client';
 import { PersonCardHeader } from '../people/card_headers';
 import { followNextStep } from '../../shell/dialogs';
+import { appNavigator } from '../../shell/navigator';
+import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { PersonCardPage } from '../week_pages/personnel';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
@@ -159,6 +162,32 @@ function showSignCoachDialog(market: CoachMarketView, coach: MarketCoachView, ro
   });
 }
 
+/**
+ * The coach's card page with one action, "Sign", in place of the profile's own; the market closes first, so the
+ * page is not drawn under it.
+ */
+function openMarketCoachCard(market: CoachMarketView, coach: MarketCoachView, row?: PersonRowView): void {
+  closePopup();
+  appNavigator().pushPage(() => (
+    <PersonCardPage
+      kind="coach"
+      id={coach.id}
+      action={
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ColourNameButton
+            text="Sign"
+            colorName="Blue"
+            width={W(0.5)}
+            height={H(0.05)}
+            testId="market-coach-sign"
+            onTap={() => showSignCoachDialog(market, coach, row)}
+          />
+        </div>
+      }
+    />
+  ));
+}
+
 /** Opens the market of the role; answers once it shows. */
 export async function showAvailableCoachesSheet(role: string): Promise<void> {
   let market: CoachMarketView;
@@ -200,7 +229,7 @@ export async function showAvailableCoachesSheet(role: string): Promise<void> {
                 coach={c}
                 row={rows.get(c.id)}
                 scale={0.85}
-                onTap={() => showSignCoachDialog(market, c, rows.get(c.id))}
+                onTap={() => openMarketCoachCard(market, c, rows.get(c.id))}
               />
             ))}
           </div>

@@ -7,10 +7,12 @@ import type {
 } from '../../../common/contracts/contracts_api';
 import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
-import { settle } from '../../screen_harness';
+import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { byTestId, click, render } from '../../ui_kit/test_support';
 import type { PersonRowView } from '../../../common/people/people_api';
+import { appNavigator } from '../../shell/navigator';
+import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { showAvailableCoachesSheet } from './coach_market';
 import { ContractNegotiation, PersonNegotiation, PlayerNegotiation } from './negotiation_screen';
 
@@ -283,29 +285,49 @@ describe('coach market', () => {
       wouldJoin: true,
       askingSalary: 1_000_000,
     };
-    setEngine(
-      fakeEngine({
-        contracts: {
-          loadCoachMarket: async () => ({
-            role: 'OC',
-            roleName: 'Offense Coach',
-            showScoutingHint: false,
-            coaches: [coach],
-            balance: 10_000_000,
-            existingCompensation: null,
-          }),
-        },
-        people: { loadPersonRows: async () => [row] },
-      }),
-    );
+    setupScreenTest(1, {
+      contracts: {
+        loadCoachMarket: async () => ({
+          role: 'OC',
+          roleName: 'Offense Coach',
+          showScoutingHint: false,
+          coaches: [coach],
+          balance: 10_000_000,
+          existingCompensation: null,
+        }),
+      },
+      people: { loadPersonRows: async () => [row] },
+      weekPages: {
+        loadPersonCard: async () => ({
+          person: { kind: 'coach', id: 41, firstName: 'Vic', lastName: 'Lowe' } as never,
+          team: {
+            ...team,
+            awayTextColor: '041E42',
+            awayPrimaryColor: 'FFFFFF',
+            awaySecondaryColor: '869397',
+          } as never,
+          selectedTab: 0,
+        }),
+      },
+    });
     const host = render(<DialogHost />);
     await showAvailableCoachesSheet('OC');
     await settle();
     const card = byTestId(host.container, 'market-coach')!;
     expect(byTestId(card, 'coach-card-header')).not.toBeNull();
+    // a tap opens the coach's card page, whose one action is "Sign"
+    const pushed = vi.spyOn(appNavigator(), 'pushPage').mockImplementation(() => undefined);
     click(card);
     await settle();
+    const content = pushed.mock.calls[0]?.[0];
+    expect(content).toBeDefined();
+    const cardPage = render(<PhoneFrame>{content!()}</PhoneFrame>);
+    await settle();
+    click(byTestId(cardPage.container, 'market-coach-sign'));
+    await settle();
     expect(byTestId(byTestId(host.container, 'sign-coach-card')!, 'coach-card-header')).not.toBeNull();
+    pushed.mockRestore();
+    cardPage.unmount();
     host.unmount();
   });
 });
