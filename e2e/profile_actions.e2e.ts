@@ -117,7 +117,12 @@ describe('profile actions', () => {
     await shot(page, 'coach-market');
     expect(await coachIn(page, 'OC')).toBe(oc);
     const chosen = await page.textContent(`${testId('market-coach')} >> nth=0`);
-    await page.click(testId('market-coach'));
+    await page.click(`${testId('market-coach')} >> nth=0`);
+    // The coach's card page offers one action, "Sign", which opens the terms.
+    await page.waitForSelector(testId('market-coach-sign'), { timeout: 15_000 });
+    await shot(page, 'market-coach-card');
+    await page.click(testId('market-coach-sign'));
+    await page.waitForSelector(testId('sign-coach-card'));
     // The sign dialog shows the card of the coach being signed above his terms.
     expect(await page.textContent(testId('sign-coach-card'))).toBe(chosen);
     await page.click(testId('sign-coach'));

@@ -149,9 +149,10 @@ const standIns: PersonViews = {
       {person.firstName} {person.lastName}
     </div>
   ),
-  PersonProfilePage: ({ person }) => (
+  PersonProfilePage: ({ person, action }) => (
     <div style={{ color: '#fff', padding: 12 }}>
       {person.firstName} {person.lastName}
+      {action}
     </div>
   ),
   PlayerFace: () => <div />,

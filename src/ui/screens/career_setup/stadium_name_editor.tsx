@@ -36,14 +36,12 @@ export async function saveStadiumName(
 export function StadiumNameEditor({
   team,
   stadiumFacilityId,
-  current,
 }: {
   team: StadiumTeam;
   stadiumFacilityId: number;
-  current?: string;
 }) {
-  // A stadium that has a name is renamed from it; a new one starts on the team's name.
-  const [name, setName] = useState(current ?? `${team.name} Stadium`);
+  // Every rename starts from the club's own name, so the suggestion reads the same each time.
+  const [name, setName] = useState(`${team.name} Stadium`);
   return (
     <div data-testid="stadium-name-editor" style={{ display: 'flex', flexDirection: 'column', gap: H(0.01) }}>
       <input
@@ -91,9 +89,9 @@ export function StadiumNameEditor({
 }
 
 /** The stadium page's "Rename Stadium" dialog. */
-export function showStadiumNameEditor(team: StadiumTeam, stadiumFacilityId: number, current?: string): void {
+export function showStadiumNameEditor(team: StadiumTeam, stadiumFacilityId: number): void {
   void showAppDialog({
     title: 'Rename Stadium',
-    content: <StadiumNameEditor team={team} stadiumFacilityId={stadiumFacilityId} current={current} />,
+    content: <StadiumNameEditor team={team} stadiumFacilityId={stadiumFacilityId} />,
   });
 }

@@ -1,7 +1,13 @@
 /** "Available Coaches": the best free-agent coaches of one role, each signed on the spot at his demanded terms. */
 import type { CoachMarketView, MarketCoachView } from '../../../common/contracts/contracts_api';
 import { formatMoney } from '../../../common/format';
+import type { PersonRowView } from '../../../common/people/people_api';
+import { engine } from '../../engine_client';
+import { PersonCardHeader } from '../people/card_headers';
 import { followNextStep } from '../../shell/dialogs';
+import { appNavigator } from '../../shell/navigator';
+import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { PersonCardPage } from '../week_pages/personnel';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
@@ -12,14 +18,40 @@ import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import { ACCENT_RED, AMBER, BLUE_GREY, contracts, LIGHT_GREEN, textH } from './parts';
 
-function CoachCard({ coach, onTap }: { coach: MarketCoachView; onTap?: () => void }) {
+/**
+ * A listed coach: the shared coach card (face, role, rating, potential and personality) when his row has come,
+ * the plain figures otherwise.
+ */
+function CoachCard({
+  coach,
+  row,
+  scale,
+  onTap,
+}: {
+  coach: MarketCoachView;
+  row?: PersonRowView;
+  scale: number;
+  onTap?: () => void;
+}) {
+  const testId = onTap ? 'market-coach' : 'sign-coach-card';
+  if (row)
+    return (
+      <div
+        role={onTap ? 'button' : undefined}
+        data-testid={testId}
+        onClick={onTap}
+        style={{ cursor: onTap ? 'pointer' : undefined }}
+      >
+        <PersonCardHeader person={row} scale={scale} />
+      </div>
+    );
   return (
     <div
       role={onTap ? 'button' : undefined}
-      data-testid={onTap ? 'market-coach' : 'sign-coach-card'}
+      data-testid={testId}
       onClick={onTap}
       style={{
-        width: W(0.36),
+        width: W(0.4 * scale),
         minHeight: 88,
         background: 'rgba(0,0,0,0.35)',
         border: `1px solid ${css(BLUE_GREY)}`,
@@ -57,7 +89,7 @@ function TermRow({ label, value, colour }: { label: string; value: string; colou
   );
 }
 
-function showSignCoachDialog(market: CoachMarketView, coach: MarketCoachView): void {
+function showSignCoachDialog(market: CoachMarketView, coach: MarketCoachView, row?: PersonRowView): void {
   const bonus = coach.yearlyBonus * coach.years;
   const newBalance = market.balance - (market.existingCompensation ?? 0) - bonus;
   const sign = async () => {
@@ -82,7 +114,7 @@ function showSignCoachDialog(market: CoachMarketView, coach: MarketCoachView): v
         </div>
         {/* The card of the coach being signed, so the user sees whom the terms are for. */}
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: H(0.01) }}>
-          <CoachCard coach={coach} />
+          <CoachCard coach={coach} row={row} scale={1} />
         </div>
         <div style={{ margin: `${H(0.01)} 0`, fontWeight: 700 }}>Contract terms</div>
         <div style={{ border: `1px solid ${css(BLUE_GREY)}`, padding: 8, borderRadius: 4 }}>
@@ -130,6 +162,32 @@ function showSignCoachDialog(market: CoachMarketView, coach: MarketCoachView): v
   });
 }
 
+/**
+ * The coach's card page with one action, "Sign", in place of the profile's own; the market closes first, so the
+ * page is not drawn under it.
+ */
+function openMarketCoachCard(market: CoachMarketView, coach: MarketCoachView, row?: PersonRowView): void {
+  closePopup();
+  appNavigator().pushPage(() => (
+    <PersonCardPage
+      kind="coach"
+      id={coach.id}
+      action={
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ColourNameButton
+            text="Sign"
+            colorName="Blue"
+            width={W(0.5)}
+            height={H(0.05)}
+            testId="market-coach-sign"
+            onTap={() => showSignCoachDialog(market, coach, row)}
+          />
+        </div>
+      }
+    />
+  ));
+}
+
 /** Opens the market of the role; answers once it shows. */
 export async function showAvailableCoachesSheet(role: string): Promise<void> {
   let market: CoachMarketView;
@@ -138,6 +196,17 @@ export async function showAvailableCoachesSheet(role: string): Promise<void> {
   } catch (e) {
     reportFailure('The coach market could not be opened')(e);
     return;
+  }
+  // The cards' faces and badges; without them the cards fall back to the plain figures.
+  const rows = new Map<number, PersonRowView>();
+  if (market.coaches.length > 0) {
+    const found = await engine()
+      .people.loadPersonRows(
+        'coach',
+        market.coaches.map((c) => c.id),
+      )
+      .catch(() => [] as PersonRowView[]);
+    for (const r of found) rows.set(r.id, r);
   }
   void showAppDialog({
     title: 'Available Coaches',
@@ -155,7 +224,13 @@ export async function showAvailableCoachesSheet(role: string): Promise<void> {
         ) : (
           <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: H(0.01) }}>
             {market.coaches.map((c) => (
-              <CoachCard key={c.id} coach={c} onTap={() => showSignCoachDialog(market, c)} />
+              <CoachCard
+                key={c.id}
+                coach={c}
+                row={rows.get(c.id)}
+                scale={0.85}
+                onTap={() => openMarketCoachCard(market, c, rows.get(c.id))}
+              />
             ))}
           </div>
         )}

@@ -48,7 +48,8 @@ describe('minor team pages', () => {
     });
     const view = render(<PracticeSquadPage args={{ teamId: 1 }} />);
     await settle();
-    expect(view.container.textContent).toContain('STL');
+    const header = [...(byTestId(view.container, 'squad-header')?.children ?? [])].map((c) => c.textContent);
+    expect(header).toEqual(['POS', 'NAM', 'AGE', 'PER', 'POT', 'STL', 'OVR']);
     click(byTestId(view.container, 'minor-complex'));
     expect(top()).toEqual({ name: '/facility', args: { teamId: 1, facilityId: 42, flag: true } });
     view.unmount();

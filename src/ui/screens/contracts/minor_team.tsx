@@ -200,7 +200,7 @@ export function PracticeSquadDecisionPage(_: PageProps<'/practice-squad-decision
 
 const SQUAD_COLUMNS: [string, number][] = [
   ['POS', 1],
-  ['NAME', 2],
+  ['NAM', 2],
   ['AGE', 1],
   ['PER', 1],
   ['POT', 1],
@@ -410,7 +410,10 @@ function MinorTeamBody({ view }: { view: MinorTeamView }) {
       {view.players.length < view.maxPlayers && (
         <Box>New undrafted free agents will join our squad after draft week</Box>
       )}
-      <div style={{ display: 'flex', color: '#fff', fontSize: 12, fontWeight: 700 }}>
+      <div
+        data-testid="squad-header"
+        style={{ display: 'flex', color: '#fff', fontSize: 12, fontWeight: 700 }}
+      >
         {SQUAD_COLUMNS.map(([label, flex]) => (
           <div key={label} style={{ flex }}>
             {label}

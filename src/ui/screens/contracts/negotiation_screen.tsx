@@ -77,7 +77,7 @@ function Buttons({ onSend, onReset }: { onSend: () => void; onReset: () => void 
       <ColourNameButton
         text="Send Offer"
         colorName="Green"
-        width={W(0.62)}
+        width={W(0.65)}
         height={H(0.05)}
         onTap={onSend}
         testId="send-offer"
@@ -107,6 +107,18 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
     >
       <Label>{label}</Label>
       <span style={{ fontFamily: Fonts.oswald, fontSize: textH(0.018, 13) }}>{children}</span>
+    </div>
+  );
+}
+
+/** One side of the balance effect: its label over the figure, bold light green whatever the sign. */
+function BalanceFigure({ label, value, testId }: { label: string; value: number; testId: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Label>{label}</Label>
+      <span data-testid={testId} style={{ fontFamily: Fonts.oswald, fontSize: textH(0.018, 13) }}>
+        <Money value={value} colour={LIGHT_GREEN} bold />
+      </span>
     </div>
   );
 }
@@ -355,10 +367,21 @@ export function PlayerNegotiation({
       />
       <StepperRow label="Bonus" testId="bonus" value={<Money value={bonusTotal} colour={LIGHT_GREEN} />} />
       <Label>Balance Effect</Label>
-      <Row label="Balance">
-        <Money value={view.team.balance} colour={LIGHT_GREEN} bold /> →{' '}
-        <Money value={view.team.balance - bonusTotal} colour={LIGHT_GREEN} bold />
-      </Row>
+      <div
+        data-testid="balance-effect"
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: `0 ${W(0.02)}`,
+        }}
+      >
+        <BalanceFigure label="Balance" value={view.team.balance} testId="balance-now" />
+        <span aria-hidden style={{ fontSize: textH(0.02, 14) }}>
+          →
+        </span>
+        <BalanceFigure label="Live Balance" value={view.team.balance - bonusTotal} testId="live-balance" />
+      </div>
       <Label>Cap Breakdown</Label>
       <div data-testid="cap-breakdown" style={{ fontSize: textH(0.015, 12), padding: `0 ${W(0.02)}` }}>
         <div style={{ display: 'flex', color: css(AMBER), fontWeight: 700 }}>

@@ -9,6 +9,8 @@ import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { H, W } from '../../ui_kit/metrics';
 import { TapBox } from '../../ui_kit/tap_box';
+import { imagePath } from '../../ui_kit/assets';
+import { screenArtUrl } from '../../art/screen_art';
 
 export const contracts = () => engine().contracts;
 
@@ -158,24 +160,13 @@ export function RefusalView({ agent }: { agent?: number }) {
         padding: H(0.04),
       }}
     >
-      {agent !== undefined && (
-        <div
-          aria-hidden
-          style={{
-            width: W(0.3),
-            height: W(0.3),
-            borderRadius: '50%',
-            background: css(0xff37474f),
-            color: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontFamily: Fonts.oswald,
-            fontSize: textH(0.03, 18),
-          }}
-        >
-          Agent {agent}
-        </div>
+      {agent !== undefined && screenArtUrl(`agents/${agent}.svg`) !== undefined && (
+        <img
+          data-testid="agent-picture"
+          src={imagePath(`lib/assets/images/agents/${agent}.png`)}
+          alt=""
+          style={{ width: W(0.3), height: W(0.3) }}
+        />
       )}
       <div style={{ color: '#fff', textAlign: 'center', fontSize: textH(0.02, 14) }}>{REFUSAL}</div>
     </div>

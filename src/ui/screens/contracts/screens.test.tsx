@@ -7,9 +7,13 @@ import type {
 } from '../../../common/contracts/contracts_api';
 import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
-import { settle } from '../../screen_harness';
+import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { byTestId, click, render } from '../../ui_kit/test_support';
+import type { PersonRowView } from '../../../common/people/people_api';
+import { appNavigator } from '../../shell/navigator';
+import { PhoneFrame } from '../../ui_kit/phone_frame';
+import { showAvailableCoachesSheet } from './coach_market';
 import { ContractNegotiation, PersonNegotiation, PlayerNegotiation } from './negotiation_screen';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -89,6 +93,18 @@ describe('player negotiation', () => {
     poor.unmount();
   });
 
+  it('shows the balance and, labelled "Live Balance", what is left after the sign bonus', () => {
+    setEngine(fakeEngine());
+    const view = render(<PlayerNegotiation view={playerView(60, 3)} />);
+    const effect = byTestId(view.container, 'balance-effect')!;
+    expect(effect.textContent).toContain('Balance');
+    expect(effect.textContent).toContain('Live Balance');
+    // three years of a 500,000 yearly bonus come off the 50,000,000 balance
+    expect(text(view.container, 'balance-now')).toBe('$ 50.00m');
+    expect(text(view.container, 'live-balance')).toBe('$ 48.50m');
+    view.unmount();
+  });
+
   it('loses patience on a decline and closes the talks at 0', async () => {
     const fake = fakeEngine({ contracts: { sendPlayerOffer: async () => declined } });
     setEngine(fake);
@@ -104,6 +120,8 @@ describe('player negotiation', () => {
     click(byTestId(container, 'send-offer'));
     await settle();
     expect(text(container, 'negotiation-refused')).toContain('We are not willing to negotiate anymore.');
+    // the player's agent looks on from his own picture
+    expect(byTestId(container, 'agent-picture')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     expect(fake.calls.filter((c) => c.key === 'contracts.sendPlayerOffer')).toHaveLength(2);
     unmount();
     host.unmount();
@@ -216,6 +234,100 @@ describe('staff negotiation', () => {
     expect(byTestId(container, 'person-negotiation')).toBeNull();
     expect(text(container, 'negotiation-signed')).toBe('Gerard accepted your offer.');
     unmount();
+    host.unmount();
+  });
+});
+
+describe('coach market', () => {
+  it('lists each coach on the shared coach card, and the sign dialog shows the same card', async () => {
+    const coach = {
+      id: 41,
+      firstName: 'Vic',
+      lastName: 'Lowe',
+      position: 'OC',
+      age: 50,
+      overall: 70,
+      potentialStars: 3,
+      years: 2,
+      yearlySalary: 1_000_000,
+      yearlyBonus: 100_000,
+    };
+    const row: PersonRowView = {
+      kind: 'coach',
+      id: 41,
+      firstName: 'Vic',
+      lastName: 'Lowe',
+      age: 50,
+      countryCode: 'CAN',
+      faceB: 2,
+      faceC: 3,
+      faceE: 1,
+      faceH: 4,
+      faceF: 0,
+      teamId: 33,
+      team: {
+        ...team,
+        mascot: 'Jazz',
+        awayTextColor: '041E42',
+        awayPrimaryColor: 'FFFFFF',
+        awaySecondaryColor: '869397',
+      },
+      position: 'OC',
+      overall: 70,
+      potentialStars: 3,
+      personalityStars: 4,
+      happiness: 60,
+      currentContractSalary: 0,
+      currentContractExpiry: 2026,
+      retirementYear: 2040,
+      hidden: false,
+      schemes: [],
+      wouldJoin: true,
+      askingSalary: 1_000_000,
+    };
+    setupScreenTest(1, {
+      contracts: {
+        loadCoachMarket: async () => ({
+          role: 'OC',
+          roleName: 'Offense Coach',
+          showScoutingHint: false,
+          coaches: [coach],
+          balance: 10_000_000,
+          existingCompensation: null,
+        }),
+      },
+      people: { loadPersonRows: async () => [row] },
+      weekPages: {
+        loadPersonCard: async () => ({
+          person: { kind: 'coach', id: 41, firstName: 'Vic', lastName: 'Lowe' } as never,
+          team: {
+            ...team,
+            awayTextColor: '041E42',
+            awayPrimaryColor: 'FFFFFF',
+            awaySecondaryColor: '869397',
+          } as never,
+          selectedTab: 0,
+        }),
+      },
+    });
+    const host = render(<DialogHost />);
+    await showAvailableCoachesSheet('OC');
+    await settle();
+    const card = byTestId(host.container, 'market-coach')!;
+    expect(byTestId(card, 'coach-card-header')).not.toBeNull();
+    // a tap opens the coach's card page, whose one action is "Sign"
+    const pushed = vi.spyOn(appNavigator(), 'pushPage').mockImplementation(() => undefined);
+    click(card);
+    await settle();
+    const content = pushed.mock.calls[0]?.[0];
+    expect(content).toBeDefined();
+    const cardPage = render(<PhoneFrame>{content!()}</PhoneFrame>);
+    await settle();
+    click(byTestId(cardPage.container, 'market-coach-sign'));
+    await settle();
+    expect(byTestId(byTestId(host.container, 'sign-coach-card')!, 'coach-card-header')).not.toBeNull();
+    pushed.mockRestore();
+    cardPage.unmount();
     host.unmount();
   });
 });

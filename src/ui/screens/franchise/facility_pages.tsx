@@ -178,9 +178,7 @@ export function StadiumPage({ args }: PageProps<'/stadium'>) {
                 style="orange"
                 width={W(0.4)}
                 testId="stadium-rename"
-                onTap={() =>
-                  showStadiumNameEditor({ id: v.team.id, name: v.team.name }, v.facilityId, v.stadiumName)
-                }
+                onTap={() => showStadiumNameEditor({ id: v.team.id, name: v.team.name }, v.facilityId)}
               />
               <Button
                 label="Ticket Price"

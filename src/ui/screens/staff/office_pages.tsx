@@ -10,6 +10,7 @@ import { css } from '../../theme/colors';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, tapLen, W } from '../../ui_kit/metrics';
+import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { FlatTab } from '../../ui_kit/views/section_tabs';
@@ -74,13 +75,15 @@ function OfficeBody({
 export function CoachesScreen({ args }: PageProps<'/coaches'>) {
   const load = usePageLoad(() => staffApi().loadCoachesScreen(args.teamId), [args.teamId]);
   const ready = load.status === 'ready' ? load.data : undefined;
+  // Outside the guided mode the bottom navigation is the way on; the guided mode adds a way back to the hub.
+  const { ezMode } = useKitEnvironment();
   return (
     <div data-testid="coaches-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
         titledHeader
         title="Coaches"
         team={ready && kitTeam(ready.team)}
-        onBack={() => pushNamedAndClear('/team-hub')}
+        onBack={ezMode ? () => pushNamedAndClear('/team-hub') : undefined}
         showNavigation
         selectedTab={0}
         tutorial={{ key: 'staff', text: COACHES_TUTORIAL }}

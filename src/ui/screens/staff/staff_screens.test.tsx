@@ -7,6 +7,7 @@ import type { PersonnelView, WeekTeamView } from '../../../common/week_pages/wee
 import type { DeepPartial } from '../../fake_engine';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
+import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { JobOffersList } from './job_offers';
@@ -96,6 +97,35 @@ describe('the coaches and staff screens', () => {
     expect(top()).toEqual({ name: '/staff', args: { teamId: 1 } });
     page.unmount();
   });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'offers the back control on the coaches screen only in the guided mode (guided %s)',
+    async (ezMode, back) => {
+      setupScreenTest(2, {
+        analytics: { logEvent: async () => undefined },
+        staff: {
+          loadCoachesScreen: async () => ({
+            team,
+            slots: ['HC', 'OC', 'DC', 'GC'].map((r) => slot('coach', r)),
+            effects: [],
+          }),
+        },
+      });
+      const page = render(
+        <KitEnvironmentContext.Provider value={{ ...defaultKitEnvironment, ezMode, userTeamId: 1 }}>
+          <PhoneFrame>
+            <CoachesScreen args={{ teamId: 1 }} />
+          </PhoneFrame>
+        </KitEnvironmentContext.Provider>,
+      );
+      await settle();
+      expect(byTestId(page.container, 'top-bar-back') !== null).toBe(back);
+      page.unmount();
+    },
+  );
 
   it('shows the staff effects with the scout in percent', async () => {
     const { page } = mount(<SupportStaffScreen args={{ teamId: 1 }} />, {

@@ -2,7 +2,7 @@
  * The free-agent coaches or staff members of the market's filters, drawn a page at a time, and the card page of
  * one coach or staff member.
  */
-import { useCallback, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import type { PersonCardView, PersonnelView } from '../../../common/week_pages/week_pages_api';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
@@ -44,9 +44,6 @@ export function FreeAgentPersonnelList({ entries }: { entries: readonly Personne
       onScroll={onScroll}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
-      {shown.length === 0 && (
-        <div style={{ color: '#fff', textAlign: 'center', padding: 16 }}>Nobody matches these filters.</div>
-      )}
       {shown.map((p, i) => (
         <div
           key={`${p.kind}-${p.id}`}
@@ -67,18 +64,32 @@ export function FreeAgentPersonnelList({ entries }: { entries: readonly Personne
 }
 
 /** The person's profile, drawn by the person views. */
-function CardBody({ card }: { card: PersonCardView }) {
+function CardBody({ card, action }: { card: PersonCardView; action?: ReactNode }) {
   const { PersonProfilePage } = usePersonViews();
   const p = card.person;
   return (
     <div data-testid="person-card" style={{ flex: 1, minHeight: 0, height: '100%' }}>
-      <PersonProfilePage person={{ kind: p.kind, id: p.id, firstName: p.firstName, lastName: p.lastName }} />
+      <PersonProfilePage
+        person={{ kind: p.kind, id: p.id, firstName: p.firstName, lastName: p.lastName }}
+        action={action}
+      />
     </div>
   );
 }
 
-/** A coach's or staff member's card, pushed over the current page; back returns to it. */
-export function PersonCardPage({ kind, id }: { kind: 'coach' | 'staff'; id: number }) {
+/**
+ * A coach's or staff member's card, pushed over the current page; back returns to it. `action` takes the place
+ * of the profile's own actions (the coach market's "Sign").
+ */
+export function PersonCardPage({
+  kind,
+  id,
+  action,
+}: {
+  kind: 'coach' | 'staff';
+  id: number;
+  action?: ReactNode;
+}) {
   const load = usePageLoad(() => weekPages().loadPersonCard(kind, id), [kind, id]);
   const card = load.status === 'ready' ? load.data : undefined;
   return (
@@ -90,7 +101,7 @@ export function PersonCardPage({ kind, id }: { kind: 'coach' | 'staff'; id: numb
         showNavigation
         selectedTab={card?.selectedTab}
         fullWidthBody
-        body={<PageLoad load={load}>{(c) => <CardBody card={c} />}</PageLoad>}
+        body={<PageLoad load={load}>{(c) => <CardBody card={c} action={action} />}</PageLoad>}
       />
     </div>
   );

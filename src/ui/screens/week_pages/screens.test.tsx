@@ -137,6 +137,13 @@ describe('paged personnel list', () => {
     expect(PAGE_STEP).toBe(26);
   });
 
+  it('filters that match nobody leave the list empty, with no rows and no message', () => {
+    const { container, unmount } = render(<FreeAgentPersonnelList entries={[]} />);
+    expect(allByTestId(container, 'personnel-row')).toHaveLength(0);
+    expect(byTestId(container, 'personnel-list')?.textContent).toBe('');
+    unmount();
+  });
+
   it('shows 26 of 30 rows, then all 30 once scrolled near the end', async () => {
     const entries = Array.from({ length: 30 }, (_, i) => person(i));
     const { container, unmount } = render(<FreeAgentPersonnelList entries={entries} />);
