@@ -79,6 +79,29 @@ describe('the draft', () => {
     await page.waitForSelector(testId('live-draft'), { timeout: 60_000 });
     expect(await page.$(`${testId('board-pick')}[data-overall="${next}"]`)).not.toBeNull();
     await shotBoth(page, 'live-draft');
+    // Every prospect, as a sheet over the board; its filter is the market's search panel.
+    await page.click(testId('draft-players'));
+    await page.waitForSelector(testId('prospect-sheet'));
+    expect(await page.textContent(testId('filter-summary'))).toBe('FILTERS :None');
+    await shotBoth(page, 'prospect-sheet');
+    await page.click(testId('filter-open'));
+    await page.waitForSelector(testId('player-search-panel'));
+    await shotBoth(page, 'draft-filter');
+    await page.selectOption(testId('search-style'), 'Zone Coverage');
+    await page.click(testId('search-submit'));
+    await page.waitForSelector(testId('player-search-panel'), { state: 'detached' });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="filter-summary"]')?.textContent === 'FILTERS :STYLEZC',
+    );
+    await shotBoth(page, 'prospect-sheet-filtered');
+    await page.click(testId('filter-open'));
+    await page.click(testId('search-reset'));
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="filter-summary"]')?.textContent === 'FILTERS :None',
+    );
+    await page.click(testId('prospect-sheet-close'));
+    await page.waitForSelector(testId('prospect-sheet'), { state: 'detached' });
+    await page.waitForSelector(testId('live-draft'));
 
     // A pick traded down through the guided draft's quick trade (a new partner per try).
     await openRoute(page, '/ez-draft');

@@ -1,7 +1,7 @@
 /** The draft's area of the engine's API: the draft rooms, the pick trades and the draft lists. */
 import type { NextStep } from '../engine_api';
 import type { ScoutView } from '../rules/scouting';
-import type { ProspectFilter } from './draft_rules';
+import type { PlayerFilter } from '../market/filter';
 
 /** A club as the draft screens draw it (six-digit hex colours). */
 export interface DraftTeamView {
@@ -82,6 +82,10 @@ export interface ProspectsView {
   players: DraftPlayerView[];
   scoutView: ScoutView;
   scoutSlotsLeft: number;
+  /** The shared player criteria the list was built with, and what the search panel offers. */
+  filter: PlayerFilter;
+  draftClasses: number[];
+  linkedStyles: string[];
 }
 
 export interface DraftSummaryView {
@@ -163,7 +167,8 @@ export type DraftRoomRoute = '/draft-new' | '/draft' | '/ez-draft';
 
 export interface DraftApi {
   loadDraftRoom(): Promise<DraftRoomView>;
-  loadProspects(filter: ProspectFilter): Promise<ProspectsView>;
+  /** The class's undrafted prospects under the shared player criteria. */
+  loadProspects(): Promise<ProspectsView>;
   loadDraftSummary(): Promise<DraftSummaryView>;
   loadPickSummary(): Promise<PickSummaryView>;
   loadDraftOrder(): Promise<DraftOrderView>;

@@ -1,6 +1,7 @@
 /** The league information area of the engine's API: standings, bracket, stats, team pages, history and newspapers. */
 import type { NextStep, RouteTarget } from '../engine_api';
 import type { TeamGearInfo } from '../franchise/business_rules';
+import type { PlayerRowView } from '../people/people_api';
 
 /** A team as the league pages draw it (colours are six hex digits). */
 export interface LeagueTeamView {
@@ -285,6 +286,8 @@ export interface RetiredPlayerView {
   school: string;
   careerStats: { label: string; value: string }[];
   positionName: string;
+  /** The face card's player, dressed in the colours of his status. */
+  faceCard: PlayerRowView;
 }
 
 export interface HallOfFameGroupView {

@@ -19,12 +19,7 @@ import type {
   PickTradeView,
   ProspectsView,
 } from '../../common/draft/draft_api';
-import {
-  DRAFT_COMPLETED,
-  isPickUsed,
-  PICKS_PER_ROUND,
-  type ProspectFilter,
-} from '../../common/draft/draft_rules';
+import { DRAFT_COMPLETED, isPickUsed, PICKS_PER_ROUND } from '../../common/draft/draft_rules';
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
@@ -56,6 +51,14 @@ import {
 } from './simulation';
 import { loadDraftPicksOfYear } from './yearly_draft';
 import { shortRecordText } from '../../common/rules/team_record';
+import {
+  draftClassOptions,
+  marketPlayerMatches,
+  takeFilterSnapshot,
+  type FilterSnapshot,
+} from '../../common/market/filter';
+import { currentPlayerFilter } from '../market/filter_state';
+import { linkedStyles } from '../market/market_pages';
 
 function teamView(t: Team): DraftTeamView {
   return {
@@ -175,31 +178,38 @@ export async function loadDraftRoom(): Promise<DraftRoomView> {
   };
 }
 
-function matchesFilter(p: Player, f: ProspectFilter, view: ScoutView): boolean {
-  const overallMin = Math.floor(f.overallMin);
-  const overallMax = Math.floor(f.overallMax);
-  if (p.overallBoosted < overallMin || p.overallBoosted > overallMax) return false;
-  if (p.age < Math.floor(f.ageMin) || p.age > Math.floor(f.ageMax)) return false;
-  const minPersonality = parseInt(f.personality, 10);
-  if (Number.isFinite(minPersonality) && p.personality < minPersonality) return false;
-  if (f.position !== 'All' && p.position !== f.position) return false;
-  if (f.style !== 'All' && p.trait !== f.style && p.position !== 'G') return false;
-  if (f.stars !== 'All') {
-    const known = playerKnowledgeMap(p, view).potential;
-    const stars = f.stars === '?' ? 0 : Number(f.stars);
-    if (known !== stars) return false;
-  }
-  return true;
+/**
+ * The draft boards' test of a prospect against the shared criteria: the market's College test, with the overall
+ * bounds applied as well and the class fixed to the board's year (the criteria's own draft class is not read).
+ */
+function prospectMatches(p: Player, f: FilterSnapshot, year: number, view: ScoutView): boolean {
+  if (p.overallBoosted < Math.floor(f.overallMin) || p.overallBoosted > Math.floor(f.overallMax))
+    return false;
+  return marketPlayerMatches(p, { ...f, draftYear: year }, 'College', view);
 }
 
-export async function loadProspects(filter: ProspectFilter): Promise<ProspectsView> {
+export async function loadProspects(): Promise<ProspectsView> {
   const year = getGameYear();
   const view = userScoutView();
+  const filter = currentPlayerFilter();
+  const snapshot = takeFilterSnapshot(
+    { ...filter, ageMin: Math.floor(filter.ageMin), ageMax: Math.floor(filter.ageMax) },
+    getCurrentWeekId(),
+    year,
+  );
   const players = getTeamById(getCollegeTeamId())
-    .players.filter((p) => p.yearDraftedOn === year && matchesFilter(p, filter, view))
+    .players.filter((p) => prospectMatches(p, snapshot, year, view))
     .sort((a, b) => b.overallBoosted - a.overallBoosted)
     .map((p) => playerView(p, view));
-  return { year, players, scoutView: view, scoutSlotsLeft: scoutSlotsLeft() };
+  return {
+    year,
+    players,
+    scoutView: view,
+    scoutSlotsLeft: scoutSlotsLeft(),
+    filter: { ...filter },
+    draftClasses: draftClassOptions(getCurrentWeekId(), year),
+    linkedStyles: linkedStyles(getTeamById(getUserTeamId())),
+  };
 }
 
 export async function loadDraftSummary(): Promise<DraftSummaryView> {

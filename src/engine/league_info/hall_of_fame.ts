@@ -17,6 +17,7 @@ import type { PlayerGameStat } from '../../common/records/game';
 import type { Player } from '../../common/records/player';
 import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
+import { playerRowView, teamLook } from '../people/views';
 import {
   emptyStatLine,
   findStatLineOfPlayer,
@@ -73,9 +74,31 @@ function skaterStats(l: PlayerGameStat): { label: string; value: string }[] {
   ];
 }
 
+/** The pseudo-teams that dress a hall of famer's and a retired player's face card. */
+const HALL_OF_FAME_LOOK = {
+  shortName: 'HOF',
+  homeTextColor: '000000',
+  homePrimaryColor: 'EEB425',
+  homeSecondaryColor: '878787',
+};
+const RETIRED_LOOK = {
+  shortName: 'RET',
+  homeTextColor: '333333',
+  homePrimaryColor: '90CC8A',
+  homeSecondaryColor: '333333',
+};
+
 /** The card of a retired player as the list he was opened from counts his career. */
 export function retiredPlayerView(p: Player, line: PlayerGameStat): RetiredPlayerView {
   const user = teamRegistry().get(getUserTeamId());
+  const row = playerRowView(p);
+  const look = teamLook(undefined);
+  const cardTeam =
+    line.hof === 1
+      ? { ...look, name: 'Hall Of Fame', ...HALL_OF_FAME_LOOK }
+      : line.legend === 1
+        ? teamLook(user)
+        : { ...look, name: 'Retired', ...RETIRED_LOOK };
   let status = 'Retired';
   let statusColors = { background: '81C784', text: '424242' };
   if (line.hof === 1) {
@@ -117,6 +140,7 @@ export function retiredPlayerView(p: Player, line: PlayerGameStat): RetiredPlaye
     school: p.school,
     careerStats: p.position === 'G' ? goalieStats(line) : skaterStats(line),
     positionName: POSITION_NAMES[p.position] ?? p.position,
+    faceCard: { ...row, team: cardTeam },
   };
 }
 

@@ -45,6 +45,13 @@ const glyphs: Record<string, Glyph> = {
   'material:e042': () => <path {...stroke} d="M4 12a8 8 0 108-8 8.2 8.2 0 00-6 2.7M5 3v4h4" />,
   'material:e5ca': () => <path {...stroke} strokeWidth={2.8} d="M5 12.5l4.5 4.5L19 7.5" />,
   'material:f768': () => <path fill="currentColor" d="M13 2L5 13h6l-1 9 8-11h-6z" />,
+  // The filled star of a potential told in stars.
+  'material:e5f9': () => (
+    <path
+      fill="currentColor"
+      d="M12 2.5l2.8 6.1 6.7.7-5 4.6 1.4 6.6L12 17.1l-5.9 3.4 1.4-6.6-5-4.6 6.7-.7z"
+    />
+  ),
   'material:f0532': () => (
     <path
       fill="currentColor"

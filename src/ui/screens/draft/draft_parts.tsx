@@ -1,18 +1,16 @@
 /** Pieces the draft screens share: the header, team frames, the prospect list, the filter and the trade sheets. */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type {
   DraftPlayerView,
   DraftRoomView,
   DraftTeamView,
   PickChipView,
   PickTradeView,
+  ProspectsView,
 } from '../../../common/draft/draft_api';
-import {
-  DEFAULT_PROSPECT_FILTER,
-  filterSummaryChips,
-  type ProspectFilter,
-} from '../../../common/draft/draft_rules';
+import { filterSummaryChips } from '../../../common/draft/draft_rules';
+import { styleShortCodes, type PlayerFilter } from '../../../common/market/filter';
 import { formatOrdinal } from '../../../common/format';
 import type { NextStep } from '../../../common/engine_api';
 import type { ScoutView } from '../../../common/rules/scouting';
@@ -31,6 +29,7 @@ import { cancelAllTimers, setBusyProgress } from '../../ui_kit/frame/running_tim
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { useBackAction } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
 
 export const AMBER = 0xffffc107;
 export const DIVIDER = '1px solid rgba(255,255,255,0.12)';
@@ -304,27 +303,13 @@ export function ProspectList({
   );
 }
 
-// ---- the player filter of the draft boards (kept for the app's lifetime, as the market's criteria are)
-
-let prospectFilter: ProspectFilter = { ...DEFAULT_PROSPECT_FILTER };
-
-export function currentProspectFilter(): ProspectFilter {
-  return prospectFilter;
-}
-
-export function setProspectFilter(f: ProspectFilter): void {
-  prospectFilter = { ...f };
-}
-
-export function resetProspectFilter(): void {
-  prospectFilter = { ...DEFAULT_PROSPECT_FILTER };
-}
+// ---- the shared player criteria on the draft boards
 
 /** The live board's sheet sums up three criteria only, after "FILTERS :". */
-function liveChips(f: ProspectFilter): { label: string; value: string }[] {
+export function liveFilterChips(f: PlayerFilter): { label: string; value: string }[] {
   const chips: { label: string; value: string }[] = [];
   if (f.position !== 'All') chips.push({ label: 'POS', value: f.position });
-  if (f.style !== 'All') chips.push({ label: 'STYLE', value: f.style });
+  if (f.style !== 'All') chips.push({ label: 'STYLE', value: styleShortCodes[f.style] ?? f.style });
   if (f.stars !== 'All') chips.push({ label: 'POT', value: f.stars });
   return chips;
 }
@@ -334,11 +319,11 @@ export function FilterSummary({
   onFilter,
   live,
 }: {
-  filter: ProspectFilter;
+  filter: PlayerFilter;
   onFilter: () => void;
   live?: boolean;
 }) {
-  const chips = live ? liveChips(filter) : filterSummaryChips(filter);
+  const chips = live ? liveFilterChips(filter) : filterSummaryChips(filter);
   const none = live ? 'None' : 'No Active Filters';
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 8px', flex: 'none' }}>
@@ -371,68 +356,29 @@ export function FilterSummary({
   );
 }
 
-const POSITIONS = ['All', 'C', 'LW', 'RW', 'LD', 'RD', 'G'];
-const STARS = ['All', '?', '1', '2', '3', '4', '5'];
-
-function FilterBody({ onDone }: { onDone: () => void }) {
-  const [f, setF] = useState<ProspectFilter>(currentProspectFilter());
-  const select = (label: string, value: string, options: string[], set: (v: string) => void) => (
-    <label
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '6px 0' }}
-    >
-      <span>{label}</span>
-      <select
-        aria-label={label}
-        value={value}
-        onChange={(e) => set(e.target.value)}
-        style={{ minHeight: 44, minWidth: W(0.3), fontSize: 14 }}
-      >
-        {options.map((o) => (
-          <option key={o}>{o}</option>
-        ))}
-      </select>
-    </label>
-  );
-  const ages = Array.from({ length: 35 }, (_, i) => String(16 + i));
-  return (
-    <div data-testid="filter-panel">
-      {select('Position', f.position, POSITIONS, (v) => setF({ ...f, position: v }))}
-      {select('Potential', f.stars, STARS, (v) => setF({ ...f, stars: v }))}
-      {select('Age from', String(f.ageMin), ages, (v) => setF({ ...f, ageMin: Number(v) }))}
-      {select('Age to', String(f.ageMax), ages, (v) => setF({ ...f, ageMax: Number(v) }))}
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8 }}>
-        <PressButton
-          label="Search"
-          colorName="Green"
-          width={W(0.3)}
-          height={44}
-          testId="filter-search"
-          onPressed={() => {
-            setProspectFilter(f);
-            closePopup();
-            onDone();
-          }}
-        />
-        <PressButton
-          label="Reset"
-          colorName="Red"
-          width={W(0.3)}
-          height={44}
-          testId="filter-reset"
-          onPressed={() => {
-            resetProspectFilter();
-            closePopup();
-            onDone();
-          }}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** "Filter Players": search or reset stores the criteria, closes and tells the board. */
-export function showFilterDialog(onDone: () => void): void {
-  void showAppDialog({ title: 'Filter Players', content: <FilterBody onDone={onDone} /> });
+/**
+ * "Filter Players" on a draft board: the shared search panel for the college pool with the board's class fixed.
+ * Search and Reset store the criteria as the market's do; the board then lists again instead of changing route.
+ */
+export function showFilterDialog(view: ProspectsView, onDone: () => void): void {
+  const after = (store: () => Promise<unknown>) => {
+    closePopup();
+    void store().then(onDone, reportFailure('The filter could not be changed.'));
+  };
+  void showAppDialog({
+    title: 'Filter Players',
+    content: (
+      <PlayerSearchPanel
+        kind="College"
+        start={view.filter}
+        draftClasses={view.draftClasses}
+        linked={view.linkedStyles}
+        fixedDraftClass={view.year}
+        onSearch={(f) => after(() => engine().market.searchPlayers(f, 'College'))}
+        onReset={() => after(() => engine().market.resetPlayerSearch('College'))}
+      />
+    ),
+  });
 }
 
 // ---- running draft actions behind the waiting dialog

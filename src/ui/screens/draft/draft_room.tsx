@@ -19,7 +19,6 @@ import { runAction } from '../../ui_kit/actions';
 import {
   acceptTrade,
   AMBER,
-  currentProspectFilter,
   DIVIDER,
   DraftHeader,
   DraftPlayerRow,
@@ -155,9 +154,10 @@ function RemainingPlayersPage({
   returnTo: '/draft-new' | '/draft';
 }) {
   const nav = useKitNavigation();
-  // The criteria the filter dialog stored; a search or a reset asks for the list again.
-  const [filter, setFilter] = useState(currentProspectFilter);
-  const load = usePageLoad(() => engine().draft.loadProspects(filter), [filter]);
+  const live = returnTo === '/draft';
+  // A search or a reset in the filter dialog stores the shared criteria; the list is then asked for again.
+  const [round, setRound] = useState(0);
+  const load = usePageLoad(() => engine().draft.loadProspects(), [round]);
   const openProfile = useDraftProfile();
   // "Draft Player" drafts at once: the board shows the pick when it opens again, with no dialog in between.
   const draft = (p: DraftPlayerView) => {
@@ -166,6 +166,81 @@ function RemainingPlayersPage({
       .draft.draftProspect(p.id, returnTo)
       .then((step) => followNextStep(step), reportFailure('The draft could not go on.'));
   };
+  const content = (
+    <PageLoad load={load}>
+      {(v) => (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <FilterSummary
+            filter={v.filter}
+            live={live}
+            onFilter={() => showFilterDialog(v, () => setRound((r) => r + 1))}
+          />
+          <ProspectList
+            players={v.players}
+            scoutSlotsLeft={v.scoutSlotsLeft}
+            onScout={(p) =>
+              void runAction('The scouts could not look at him.', () => engine().draft.scoutProspect(p.id))
+            }
+            onSelect={(p) =>
+              openProfile(
+                p,
+                v.scoutView,
+                draftAllowed ? (
+                  <PressButton
+                    label="Draft Player"
+                    colorName="Blue"
+                    width={W(0.5)}
+                    height={44}
+                    disableAfterTap
+                    onPressed={() => draft(p)}
+                    testId="draft-player"
+                  />
+                ) : (
+                  <span />
+                ),
+              )
+            }
+          />
+        </div>
+      )}
+    </PageLoad>
+  );
+  if (live)
+    // The live room's prospects slide up as a sheet over the board, closed by its red "Close".
+    return (
+      <PageScaffold
+        bare
+        body={
+          <div
+            data-testid="prospect-sheet"
+            className="kit-dialog-in"
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              marginTop: H(0.04),
+              background: css(0xff272c40),
+              borderTop: `1px solid ${css(0xff525566)}`,
+              borderRadius: '12px 12px 0 0',
+              paddingTop: 6,
+            }}
+          >
+            {content}
+            <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 0 10px', flex: 'none' }}>
+              <PressButton
+                label="Close"
+                colorName="Red"
+                width={W(0.5)}
+                height={44}
+                onPressed={() => nav.pop()}
+                testId="prospect-sheet-close"
+              />
+            </div>
+          </div>
+        }
+      />
+    );
   return (
     <PageScaffold
       bare
@@ -174,47 +249,8 @@ function RemainingPlayersPage({
           data-testid="remaining-players"
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <DraftHeader
-            title={returnTo === '/draft' ? 'All Players' : 'Remaining Players'}
-            onBack={() => nav.pop()}
-          />
-          <FilterSummary
-            filter={filter}
-            live={returnTo === '/draft'}
-            onFilter={() => showFilterDialog(() => setFilter(currentProspectFilter()))}
-          />
-          <PageLoad load={load}>
-            {(v) => (
-              <ProspectList
-                players={v.players}
-                scoutSlotsLeft={v.scoutSlotsLeft}
-                onScout={(p) =>
-                  void runAction('The scouts could not look at him.', () =>
-                    engine().draft.scoutProspect(p.id),
-                  )
-                }
-                onSelect={(p) =>
-                  openProfile(
-                    p,
-                    v.scoutView,
-                    draftAllowed ? (
-                      <PressButton
-                        label="Draft Player"
-                        colorName="Blue"
-                        width={W(0.5)}
-                        height={44}
-                        disableAfterTap
-                        onPressed={() => draft(p)}
-                        testId="draft-player"
-                      />
-                    ) : (
-                      <span />
-                    ),
-                  )
-                }
-              />
-            )}
-          </PageLoad>
+          <DraftHeader title="Remaining Players" onBack={() => nav.pop()} />
+          {content}
         </div>
       }
     />

@@ -9,6 +9,7 @@ import type {
 } from '../../../common/draft/draft_api';
 import type { NextStep } from '../../../common/engine_api';
 import type { ProspectsView } from '../../../common/draft/draft_api';
+import { defaultPlayerFilter } from '../../../common/market/filter';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
@@ -319,6 +320,9 @@ describe('the remaining players page', () => {
           players: [prospect as unknown as ProspectsView['players'][number]],
           scoutView: { userTeamId: 1, scoutOverall: 60, ezMode: false },
           scoutSlotsLeft: 0,
+          filter: { ...defaultPlayerFilter },
+          draftClasses: [2026, 2027, 2028],
+          linkedStyles: [],
         }),
         // the engine still at work: whatever the page shows meanwhile is on screen
         draftProspect: () => new Promise<NextStep>(() => undefined),
@@ -352,5 +356,76 @@ describe('the remaining players page', () => {
     expect(dialogStack()).toHaveLength(0);
     profile.unmount();
     board.unmount();
+  });
+
+  it("opens the live room's prospects as a sheet with a red Close, filtered through the shared search panel", async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    // The shared criteria as the market left them: a style, which only the shared panel can set.
+    const filter = { ...defaultPlayerFilter, style: 'Zone Coverage', stars: '4' };
+    const { calls } = setupScreenTest(2, {
+      draft: {
+        loadProspects: async () => ({
+          year: 2026,
+          players: [],
+          scoutView: { userTeamId: 1, scoutOverall: 60, ezMode: false },
+          scoutSlotsLeft: 0,
+          filter,
+          draftClasses: [2026, 2027, 2028],
+          linkedStyles: [],
+        }),
+      },
+      market: { searchPlayers: async () => ({ kind: 'none' }) as NextStep },
+    });
+    const pushed: ReactNode[] = [];
+    let popped = 0;
+    const nav: KitNavigation = {
+      pushNamedAndClear: () => undefined,
+      openRouteByName: () => undefined,
+      pushPage: (page) => void pushed.push(page),
+      pop: () => void popped++,
+      canPop: () => true,
+    };
+    openRemainingPlayers(nav, false, 5, '/draft');
+    const inNav = (node: ReactNode) => (
+      <NavigationContext.Provider value={nav}>
+        <PhoneFrame>{node}</PhoneFrame>
+      </NavigationContext.Provider>
+    );
+    const sheet = render(inNav(pushed[0]));
+    await settle();
+    expect(byTestId(sheet.container, 'prospect-sheet')).toBeTruthy();
+    expect(byTestId(sheet.container, 'draft-back')).toBeNull();
+    const summary = byTestId(sheet.container, 'filter-summary')!.textContent;
+    expect(summary).toContain('FILTERS :');
+    expect(summary).toContain('STYLE');
+    expect(summary).toContain('ZC');
+    expect(summary).toContain('POT');
+    const close = byTestId(sheet.container, 'prospect-sheet-close')!;
+    expect(close.textContent).toBe('Close');
+    expect(close.outerHTML).toMatch(/244,\s*67,\s*54|f44336/i);
+
+    click(byTestId(sheet.container, 'filter-open'));
+    await settle();
+    expect(dialogStack()).toHaveLength(1);
+    const dialog = render(inNav(<>{dialogStack()[0].content}</>));
+    const panel = byTestId(dialog.container, 'player-search-panel')!;
+    // The college panel: a style row, the class as text, neither overall nor salary.
+    expect((byTestId(panel, 'search-style') as HTMLSelectElement).value).toBe('Zone Coverage');
+    expect(byTestId(panel, 'search-draft-class-fixed')!.textContent).toBe('2026');
+    expect(byTestId(panel, 'search-overall-min')).toBeNull();
+    expect(byTestId(panel, 'search-salary-min')).toBeNull();
+    const loadsBefore = calls.filter((c) => c.key === 'draft.loadProspects').length;
+    click(byTestId(panel, 'search-submit'));
+    await settle();
+    const search = calls.find((c) => c.key === 'market.searchPlayers');
+    // A zero class is written as the first class offered, as the market's panel does.
+    expect(search?.args).toEqual([{ ...filter, draftYear: 2026 }, 'College']);
+    expect(dialogStack()).toHaveLength(0);
+    expect(calls.filter((c) => c.key === 'draft.loadProspects').length).toBeGreaterThan(loadsBefore);
+    click(close);
+    expect(popped).toBe(1);
+    dialog.unmount();
+    sheet.unmount();
   });
 });

@@ -17,7 +17,6 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { openRoleMarket } from '../../ui_kit/role_markets';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
-import { resetProspectFilter } from '../draft/draft_parts';
 import { FrontOfficeHub } from '../market/front_office';
 import {
   acceptTrade,
@@ -156,7 +155,10 @@ function showTradeUpActions(targets: readonly PickChipView[]) {
 
 /** "End Draft": the week advances; the drafted youngsters to take in, or the free agents next. */
 async function endGuidedDraft() {
-  resetProspectFilter();
+  // The shared criteria go back to their defaults; the route the reset names is not followed, the week goes on.
+  await Promise.resolve()
+    .then(() => engine().market.resetPlayerSearch('College'))
+    .catch(() => undefined);
   const busy = await showMessageDialog('League Transactions', 'Processing teams transactions...');
   try {
     const next = await engine().weekFlow.runHubWeek('draftWeek');

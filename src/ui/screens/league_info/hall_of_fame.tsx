@@ -9,6 +9,9 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { useKitEnvironment } from '../../ui_kit/kit_environment';
+import { H, W } from '../../ui_kit/metrics';
+import { PlayerFaceCard } from '../people/player_profile';
 import { ActionButton, GridRow, hex, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
 
 const PAGE_SIZE = 10;
@@ -151,7 +154,7 @@ function InfoRows({ rows }: { rows: readonly { label: string; value: string }[] 
 }
 
 function RetiredGeneral({ p }: { p: RetiredPlayerView }) {
-  const { RatingBadge } = usePersonViews();
+  const env = useKitEnvironment();
   const tag = (text: string) => (
     <span
       style={{
@@ -169,24 +172,16 @@ function RetiredGeneral({ p }: { p: RetiredPlayerView }) {
   );
   return (
     <Scroll testId="retired-general">
-      <div style={{ display: 'flex', gap: 8, padding: 6, color: '#fff' }}>
-        <div
-          style={{
-            width: '40%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'rgba(255,255,255,0.08)',
-            borderRadius: 6,
-            padding: 8,
-          }}
-        >
-          <RatingBadge rating={p.endOverall} scale={1.4} />
-          <div style={{ fontWeight: 700, marginTop: 6, textAlign: 'center' }}>
-            {p.firstName} {p.lastName}
-          </div>
-        </div>
+      <div style={{ display: 'flex', gap: W(0.02), padding: 6, color: '#fff', minHeight: H(0.38) }}>
+        {/* The card tells the career's end: the last overall as the badge, the potential as stars. */}
+        <PlayerFaceCard
+          player={p.faceCard}
+          ctx={{ userTeamId: env.userTeamId, collegeTeamId: env.collegeTeamId }}
+          height={0.38}
+          width={0.45}
+          starsMode
+          badgeValue={p.endOverall}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <InfoRows rows={p.info} />
           <div

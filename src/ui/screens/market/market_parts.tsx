@@ -5,18 +5,9 @@
  */
 import { runAction } from '../../ui_kit/actions';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { formatMoney } from '../../../common/format';
-import {
-  ageOptions,
-  overallOptions,
-  personalityOptions,
-  playerStyleOptions,
-  positionOptions,
-  potentialOptions,
-  salaryOptions,
-  type PlayerFilter,
-} from '../../../common/market/filter';
+import type { PlayerFilter } from '../../../common/market/filter';
 import type { MarketPlayerView, MarketTeamView } from '../../../common/market/market_api';
 import type { ScoutView } from '../../../common/rules/scouting';
 import type { RouteArgsOf } from '../../../common/routes';
@@ -36,6 +27,7 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
 import { TabBar } from '../../ui_kit/views/tab_bar';
+import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
 import { DraftPickChip } from './draft_pick_chip';
 
 export const market = () => engine().market;
@@ -378,188 +370,6 @@ export function MarketPlayerList({
             </div>
           );
         })}
-      </div>
-    </div>
-  );
-}
-
-function Select<T extends string | number>({
-  value,
-  options,
-  label,
-  onChange,
-  testId,
-}: {
-  value: T;
-  options: readonly T[];
-  label?: (v: T) => string;
-  onChange: (v: T) => void;
-  testId: string;
-}) {
-  return (
-    <select
-      data-testid={testId}
-      value={String(value)}
-      onChange={(e) => {
-        const picked = options.find((o) => String(o) === e.target.value);
-        if (picked !== undefined) onChange(picked);
-      }}
-      style={{ minHeight: 44, minWidth: 0, flex: 1, fontSize: 14, borderRadius: 4 }}
-    >
-      {options.map((o) => (
-        <option key={String(o)} value={String(o)}>
-          {label ? label(o) : String(o)}
-        </option>
-      ))}
-    </select>
-  );
-}
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '4px 0',
-        borderBottom: '1px solid rgba(255,255,255,0.12)',
-      }}
-    >
-      <span style={{ width: 80, flex: 'none', fontSize: 14 }}>{label}</span>
-      {children}
-    </div>
-  );
-}
-
-/** The player search panel: one dropdown per criterion, Search and Reset. */
-export function PlayerSearchPanel({
-  kind,
-  start,
-  draftClasses,
-  linked,
-  onSearch,
-  onReset,
-}: {
-  kind: string;
-  start: PlayerFilter;
-  draftClasses: readonly number[];
-  linked: readonly string[];
-  onSearch: (f: PlayerFilter) => void;
-  onReset: () => void;
-}) {
-  const [f, setF] = useState<PlayerFilter>(() => ({
-    ...start,
-    draftYear: start.draftYear !== 0 ? start.draftYear : draftClasses[0],
-  }));
-  const set =
-    <K extends keyof PlayerFilter>(k: K) =>
-    (v: PlayerFilter[K]) =>
-      setF((old) => ({ ...old, [k]: v }));
-  const college = kind === 'College';
-  return (
-    <div data-testid="player-search-panel" style={{ color: '#fff' }}>
-      <Row label="Position">
-        <Select
-          testId="search-position"
-          value={f.position}
-          options={positionOptions as readonly string[]}
-          onChange={set('position')}
-        />
-      </Row>
-      <Row label="Potential">
-        <Select
-          testId="search-stars"
-          value={f.stars}
-          options={potentialOptions as readonly string[]}
-          onChange={set('stars')}
-        />
-      </Row>
-      <Row label="Personality">
-        <Select
-          testId="search-personality"
-          value={f.personality}
-          options={personalityOptions as readonly string[]}
-          onChange={set('personality')}
-        />
-      </Row>
-      <Row label="Age">
-        <Select testId="search-age-min" value={f.ageMin} options={ageOptions} onChange={set('ageMin')} />
-        <span> - </span>
-        <Select testId="search-age-max" value={f.ageMax} options={ageOptions} onChange={set('ageMax')} />
-      </Row>
-      {!college && (
-        <Row label="Overall">
-          <Select
-            testId="search-overall-min"
-            value={f.overallMin}
-            options={overallOptions}
-            onChange={set('overallMin')}
-          />
-          <span> - </span>
-          <Select
-            testId="search-overall-max"
-            value={f.overallMax}
-            options={[...new Set([...overallOptions, f.overallMax])]}
-            onChange={set('overallMax')}
-          />
-        </Row>
-      )}
-      <Row label="Style">
-        <Select
-          testId="search-style"
-          value={f.style}
-          options={playerStyleOptions}
-          label={(s) => (linked.includes(s) ? `${s} 🔗` : s)}
-          onChange={set('style')}
-        />
-      </Row>
-      {college && (
-        <Row label="Draft Class">
-          <Select
-            testId="search-draft-class"
-            value={f.draftYear}
-            options={draftClasses}
-            onChange={set('draftYear')}
-          />
-        </Row>
-      )}
-      {!college && kind !== 'Free Agents' && (
-        <Row label="AAV">
-          <Select
-            testId="search-salary-min"
-            value={f.salaryMin}
-            options={salaryOptions}
-            label={formatMoney}
-            onChange={set('salaryMin')}
-          />
-          <span> - </span>
-          <Select
-            testId="search-salary-max"
-            value={f.salaryMax}
-            options={salaryOptions}
-            label={formatMoney}
-            onChange={set('salaryMax')}
-          />
-        </Row>
-      )}
-      <div style={{ display: 'flex', gap: 12, justifyContent: 'center', paddingTop: 10 }}>
-        <StyledButton
-          label="Search"
-          styleName="blue"
-          width={W(0.3)}
-          height={44}
-          testId="search-submit"
-          onPressed={() => onSearch(f)}
-        />
-        <StyledButton
-          label="Reset"
-          styleName="orange"
-          width={W(0.3)}
-          height={44}
-          testId="search-reset"
-          onPressed={onReset}
-        />
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
-import { PlayerProfilePage } from './player_profile';
+import { PlayerFaceCard, PlayerProfilePage } from './player_profile';
 import { ReconsiderRetirementPage } from '../contracts/retirement_talk';
 import { PlayerRow } from './rows';
 import { flagUrl } from './flags';
@@ -394,5 +394,52 @@ describe('the retirement talk card', () => {
     expect(opened).toEqual(['/players']);
     expect(pushed).toHaveLength(1);
     page.unmount();
+  });
+});
+
+describe('the face card in stars mode', () => {
+  const ctx = { userTeamId: 1, collegeTeamId: 34 };
+  it.each([
+    ['a retired player with 3 stars', {}, 3, 'rating-badge'],
+    ['one with no stars: the flag alone', { potentialStars: 0 }, 0, 'rating-badge'],
+    ['a college prospect: the draft badge still', { teamId: 34 }, 3, 'draft-badge'],
+  ])('shows %s', (_, o, stars, badge) => {
+    const card = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PlayerFaceCard
+          player={rowView(5, { potentialStars: 3, overallBoosted: 55, ...o })}
+          ctx={ctx}
+          height={0.38}
+          width={0.45}
+          starsMode
+          badgeValue={88}
+        />
+      </KitEnvironmentContext.Provider>,
+    );
+    const facts = byTestId(card.container, 'face-card-stars')!;
+    expect(facts.querySelectorAll('svg')).toHaveLength(stars);
+    expect(card.container.querySelector('img[src*="flags"], [data-testid="flag"]')).toBeTruthy();
+    // No age, potential or archetype line in this mode.
+    expect(card.container.textContent).not.toContain('Age:');
+    expect(byTestId(card.container, 'archetype-line')).toBeNull();
+    expect(byTestId(card.container, 'stars-badge')).toBeNull();
+    expect(byTestId(card.container, badge)).toBeTruthy();
+    card.unmount();
+  });
+
+  it("shows the caller's figure on the badge, not the player's overall", () => {
+    const card = render(
+      <PlayerFaceCard
+        player={rowView(5, { overallBoosted: 55 })}
+        ctx={ctx}
+        height={0.38}
+        width={0.45}
+        starsMode
+        badgeValue={88}
+      />,
+    );
+    expect(card.container.textContent).toContain('88');
+    expect(card.container.textContent).not.toContain('55');
+    card.unmount();
   });
 });

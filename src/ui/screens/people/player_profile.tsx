@@ -234,17 +234,24 @@ function LabelBox({ label, text, ok, width }: { label: string; text: string; ok:
 
 // ------------------------------------------------------------------------------ General
 
-/** The portrait card: position and badge, the face over the jersey, age, flag, potential and archetype. */
+/**
+ * The portrait card: position and badge, the face over the jersey, age, flag, potential and archetype. In stars mode
+ * (a retired player's card) the badge shows the caller's figure and the facts are the potential's stars and the flag.
+ */
 export function PlayerFaceCard({
   player,
   ctx,
   height,
   width,
+  starsMode = false,
+  badgeValue = 0,
 }: {
   player: PlayerRowView;
   ctx: { userTeamId: number; collegeTeamId: number };
   height: number;
   width: number;
+  starsMode?: boolean;
+  badgeValue?: number;
 }) {
   const primary = css(hexColor(player.team.homePrimaryColor, 0xff37474f));
   const secondary = css(hexColor(player.team.homeSecondaryColor, 0xff263238));
@@ -268,7 +275,7 @@ export function PlayerFaceCard({
         {player.teamId === ctx.collegeTeamId ? (
           <DraftBadge rating={player.overallBoosted} scale={1} />
         ) : (
-          <StarRatingBadge rating={player.overallBoosted} scale={1} />
+          <StarRatingBadge rating={starsMode ? badgeValue : player.overallBoosted} scale={1} />
         )}
       </div>
       <div style={{ position: 'relative', height: H(height * 0.6), width: W(width), flex: 'none' }}>
@@ -294,45 +301,63 @@ export function PlayerFaceCard({
           padding: `0 ${H(0.006)}`,
         }}
       >
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            color: '#fff',
-            fontSize: H(0.018),
-          }}
-        >
-          <span>{`Age: ${player.age}`}</span>
-          <Flag code={player.countryCode} height={H(0.022)} />
-          {player.knownPotential === 0 ? (
-            <span style={{ fontSize: H(0.02) }}>?</span>
-          ) : (
-            <StarsBadge stars={player.potentialStars} scale={1.2} />
-          )}
-        </div>
-        <div
-          data-testid="archetype-line"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#fff',
-            fontSize: 12,
-          }}
-        >
-          {player.hidden ? (
-            '?'
-          ) : player.trait === '-' ? (
-            '-'
-          ) : (
-            <>
-              <TraitGlyph trait={player.trait} size={H(0.022)} />
-              {` ${player.trait}`}
-              {own ? ` Lvl. ${player.traitLevel}` : ''}
-            </>
-          )}
-        </div>
+        {starsMode ? (
+          <>
+            <div
+              data-testid="face-card-stars"
+              style={{ display: 'flex', justifyContent: 'center', minHeight: H(0.03) }}
+            >
+              {Array.from({ length: Math.max(0, player.potentialStars) }, (_, i) => (
+                <Icon key={i} glyph={0xe5f9} size={H(0.03)} color={0xffffc107} />
+              ))}
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <Flag code={player.countryCode} height={H(0.022)} />
+            </div>
+          </>
+        ) : (
+          <>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                color: '#fff',
+                fontSize: H(0.018),
+              }}
+            >
+              <span>{`Age: ${player.age}`}</span>
+              <Flag code={player.countryCode} height={H(0.022)} />
+              {player.knownPotential === 0 ? (
+                <span style={{ fontSize: H(0.02) }}>?</span>
+              ) : (
+                <StarsBadge stars={player.potentialStars} scale={1.2} />
+              )}
+            </div>
+            <div
+              data-testid="archetype-line"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#fff',
+                fontSize: 12,
+              }}
+            >
+              {player.hidden ? (
+                '?'
+              ) : player.trait === '-' ? (
+                '-'
+              ) : (
+                <>
+                  <TraitGlyph trait={player.trait} size={H(0.022)} />
+                  {` ${player.trait}`}
+                  {own ? ` Lvl. ${player.traitLevel}` : ''}
+                </>
+              )}
+            </div>
+          </>
+        )}
       </div>
     </div>
   );
