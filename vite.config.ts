@@ -100,9 +100,26 @@ export default defineConfig({
         runtimeCaching: [
           {
             urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && /^\/assets\/[^/]+\.(?:js|svg|json)$/.test(url.pathname),
+              sameOrigin && /^\/assets\/[^/]+\.(?:js|json)$/.test(url.pathname),
             handler: 'CacheFirst',
-            options: { cacheName: 'rink-files', expiration: { maxEntries: 2000 } },
+            options: { cacheName: 'rink-files', expiration: { maxEntries: 1000 } },
+          },
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/[^/]+\.svg$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'rink-flags',
+              expiration: { maxEntries: 1000 },
+              // A flag never shown while online draws as an empty box offline (and is fetched once online).
+              plugins: [
+                {
+                  handlerDidError: async () =>
+                    new Response('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"/>', {
+                      headers: { 'Content-Type': 'image/svg+xml' },
+                    }),
+                },
+              ],
+            },
           },
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/audio/'),
