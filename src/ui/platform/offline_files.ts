@@ -13,7 +13,10 @@ export interface OfflineHost {
   fetchList(url: string): Promise<unknown>;
 }
 
-/** Asks the service worker to keep the files; answers how many it was asked to keep, once it has them. */
+/**
+ * Asks the service worker to keep the files; answers how many it was asked to keep, once it has them (it never
+ * answers when one could not be fetched: those are fetched when first shown instead).
+ */
 export async function keepFilesForOffline(host: OfflineHost): Promise<number> {
   const worker = await host.activeWorker();
   if (!worker) return 0;
@@ -24,7 +27,10 @@ export async function keepFilesForOffline(host: OfflineHost): Promise<number> {
   if (urls.length === 0) return 0;
   await new Promise<void>((resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
     // The worker's router fetches each file through the route that keeps it, and answers on the port.
     worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: urls } }, [channel.port2]);
   });
