@@ -109,7 +109,7 @@ export async function run(): Promise<void> {
       JSON.parse(fs.readFileSync(path.join(dist, 'offline-files.json'), 'utf8')) as string[],
     );
     const atStart = asked.filter((p) => !later.has(p));
-    printRow('first visit until the game can start (target 1 MiB compressed)', line(sum(atStart)));
+    printRow('first visit until the game can start (target 1 MB compressed)', line(sum(atStart)));
     const largest = [...new Set(atStart)]
       .map((p) => ({ p, s: sizeOf(servedFile(p)) }))
       .sort((a, b) => b.s.brotli - a.s.brotli)
