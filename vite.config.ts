@@ -102,7 +102,19 @@ export default defineConfig({
             urlPattern: ({ url, sameOrigin }) =>
               sameOrigin && /^\/assets\/[^/]+\.(?:js|json)$/.test(url.pathname),
             handler: 'CacheFirst',
-            options: { cacheName: 'rink-files', expiration: { maxEntries: 1000 } },
+            options: {
+              cacheName: 'rink-files',
+              expiration: { maxEntries: 1000 },
+              // A file the server no longer has comes back as the start page: never kept in its place.
+              plugins: [
+                {
+                  cacheWillUpdate: async ({ response }) =>
+                    response.ok && !(response.headers.get('Content-Type') ?? '').startsWith('text/html')
+                      ? response
+                      : null,
+                },
+              ],
+            },
           },
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/[^/]+\.svg$/.test(url.pathname),
@@ -113,6 +125,10 @@ export default defineConfig({
               // A flag never shown while online draws as an empty box offline (and is fetched once online).
               plugins: [
                 {
+                  cacheWillUpdate: async ({ response }) =>
+                    response.ok && !(response.headers.get('Content-Type') ?? '').startsWith('text/html')
+                      ? response
+                      : null,
                   handlerDidError: async () =>
                     new Response('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"/>', {
                       headers: { 'Content-Type': 'image/svg+xml' },
