@@ -1,14 +1,75 @@
-import { defineConfig } from 'vite';
+import fs from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/** The list of the files a player fetches after the start (see `offlineFiles`), kept at the build's root. */
+const OFFLINE_FILES = 'offline-files.json';
+
+/**
+ * Splits the build into the start set and the rest. The start set is the page, its entry script and what that
+ * imports statically, the engine worker and its WebAssembly, the fonts and the icons: the service worker
+ * precaches only these. The rest is fetched when first drawn: every screen's script, the face layers, the flags
+ * (a file each), the sounds. `offline-files.json` lists the scripts and the sounds, which the game asks the
+ * service worker to keep once it has started (the flags are kept as they are shown).
+ */
+function offlineFiles(): { plugin: Plugin; atStart(url: string): boolean } {
+  const later = new Set<string>();
+  const plugin: Plugin = {
+    name: 'rink-offline-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      later.clear();
+      const start = new Set<string>();
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (start.has(fileName) || chunk?.type !== 'chunk') return;
+        start.add(fileName);
+        for (const f of chunk.imports) visit(f);
+      };
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+      const scripts: string[] = [];
+      for (const item of Object.values(bundle)) {
+        // the service worker's registration helper is fetched by the start itself
+        if (item.type === 'chunk' && !start.has(item.fileName) && !item.fileName.includes('workbox-window')) {
+          later.add(item.fileName);
+          scripts.push(item.fileName);
+        }
+        if (item.type === 'asset' && item.originalFileNames.some((n) => n.includes('flag-icons/')))
+          later.add(item.fileName);
+      }
+      // the engine worker's own copy of the SQLite worker runner, which the game never starts
+      for (const item of Object.values(bundle))
+        if (item.fileName.includes('sqlite3-worker1-bundler-friendly')) later.add(item.fileName);
+      const sounds = fs.existsSync('public/assets/audio')
+        ? fs.readdirSync('public/assets/audio').map((f) => `assets/audio/${f}`)
+        : [];
+      for (const f of sounds) later.add(f);
+      this.emitFile({
+        type: 'asset',
+        fileName: OFFLINE_FILES,
+        source: JSON.stringify([...scripts, ...sounds].sort().map((f) => `/${f}`)),
+      });
+    },
+  };
+  return {
+    plugin,
+    atStart: (url) => !later.has(url) && !url.includes('sqlite3-worker1-bundler-friendly'),
+  };
+}
+
+const offline = offlineFiles();
 
 export default defineConfig({
   plugins: [
     react(),
-    // The installed app: its manifest, and a service worker that precaches everything one visit needs to play
-    // offline (app shell, engine worker, SQLite's WebAssembly, fonts, art, sounds). A new build is fetched in the
-    // background and takes over at the next start: swapping it in under a running week would reload the page
-    // and throw the week away.
+    offline.plugin,
+    // The installed app: its manifest, and a service worker that precaches what the game needs to start (app
+    // shell, engine worker, SQLite's WebAssembly, fonts) and keeps every other file of the build once fetched:
+    // the screens, the face layers and the sounds once the game has started, a flag when first shown. A new
+    // build is fetched in the background and takes over at the next start: swapping it in under a running week
+    // would reload the page and throw the week away.
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -29,7 +90,59 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,svg,png,wav,mp3,ogg,webmanifest}'],
+        globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,svg,png,wav,mp3,ogg,webmanifest,json}'],
+        manifestTransforms: [
+          (entries) => ({ manifest: entries.filter((e) => offline.atStart(e.url)), warnings: [] }),
+        ],
+        // Kept once fetched and served from the cache from then on: the build's own files are named after their
+        // contents, so a kept copy is never stale; the sounds keep their names, so a kept one is refreshed
+        // behind the one served.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /^\/assets\/[^/]+\.(?:js|json)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'rink-files',
+              expiration: { maxEntries: 1000 },
+              // A file the server no longer has comes back as the start page: never kept in its place.
+              plugins: [
+                {
+                  cacheWillUpdate: async ({ response }) =>
+                    response.ok && !(response.headers.get('Content-Type') ?? '').startsWith('text/html')
+                      ? response
+                      : null,
+                },
+              ],
+            },
+          },
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/[^/]+\.svg$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'rink-flags',
+              expiration: { maxEntries: 1000 },
+              // A flag never shown while online draws as an empty box offline (and is fetched once online).
+              plugins: [
+                {
+                  cacheWillUpdate: async ({ response }) =>
+                    response.ok && !(response.headers.get('Content-Type') ?? '').startsWith('text/html')
+                      ? response
+                      : null,
+                  handlerDidError: async () =>
+                    new Response('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"/>', {
+                      headers: { 'Content-Type': 'image/svg+xml' },
+                    }),
+                },
+              ],
+            },
+          },
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/audio/'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'rink-sounds', expiration: { maxEntries: 50 } },
+          },
+        ],
         // SQLite's WebAssembly and the bundled engine are larger than Workbox's default limit.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: '/index.html',

@@ -5,7 +5,7 @@ import type { Server } from 'node:http';
 import { startServer } from '../scripts/serve.mjs';
 import { watchErrors } from './browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, settleSeasonStartTasks, testId, withSeed } from './app_page';
+import { engineCall, openRoute, settleSeasonStartTasks, testId, withSeed } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -40,6 +40,7 @@ describe('the installed app', () => {
     const ctx = await newPhoneContext();
     const page = await ctx.newPage();
     const errors = watchErrors(page);
+    let flagUrl = '';
     try {
       await toMainMenu(page, withSeed(url));
       // The service worker has precached the build and controls the page (this server compresses every file
@@ -58,6 +59,31 @@ describe('the installed app', () => {
         epicTaleId: 0,
       };
       expect(await engineCall(page, 'career', 'createCareer', setup, 1)).toMatchObject({ kind: 'route' });
+      // Once started, the game has the worker keep its screens in the background; the hub below is one of them,
+      // never opened while online.
+      expect(
+        await page.evaluate(
+          () => (globalThis as unknown as { __rinkKeptForOffline: Promise<number> }).__rinkKeptForOffline,
+        ),
+      ).toBeGreaterThan(0);
+      // A flag is fetched when a screen first shows it, and kept.
+      await openRoute(page, '/world-staff', {
+        listKind: 'Coach',
+        teamId: 1,
+        filter1: 'All',
+        filter2: 'All',
+        lowerRating: 0,
+        upperRating: 99,
+      });
+      const flag = await page.waitForFunction(
+        () => {
+          const el = document.querySelector<HTMLElement>('[data-testid="flag"][style*="url("]');
+          return el?.style.backgroundImage.match(/url\("?([^")]+)"?\)/)?.[1];
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
+      flagUrl = String(await flag.jsonValue());
     } finally {
       server.closeAllConnections();
       await new Promise((r) => server.close(r));
@@ -99,6 +125,13 @@ describe('the installed app', () => {
       return { before, after: (await api.mirror.get()).currentWeekId, step: JSON.stringify(next) };
     });
     expect(weeks.after, weeks.step).toBe(weeks.before + 1);
+    // The flag seen online is drawn from the worker's copy.
+    expect(
+      await page.evaluate(async (u) => {
+        const r = await fetch(u);
+        return `${r.status} ${(await r.text()).slice(0, 4)}`;
+      }, flagUrl),
+    ).toBe('200 <svg');
     expect(errors).toEqual([]);
     await ctx.close();
   });

@@ -188,7 +188,9 @@ export async function run(): Promise<void> {
     const cached = await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       let files = 0;
-      for (const name of await caches.keys()) files += (await (await caches.open(name)).keys()).length;
+      // the precache: what the worker needs before it is offline-ready (the rest is kept after the start)
+      for (const name of await caches.keys())
+        if (name.startsWith('workbox-precache')) files += (await (await caches.open(name)).keys()).length;
       return files;
     });
     printRow(

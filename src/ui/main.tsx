@@ -2,20 +2,17 @@ import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import type { EngineWorkerApi } from '../common/engine_api';
 import { connectWorker, terminateEngineWorker } from './engine_client';
-import { INBOX_VIEW, PAGES, PERSON_VIEWS, ROLE_MARKETS, TEAM_SUMMARY_OPENER } from './pages';
+import { PAGES, PERSON_VIEWS } from './pages';
 import { createWebAudioHost } from './platform/audio';
-import { installProfileActions } from './screens/profile_actions/handlers';
 import { handleDialogBack } from './ui_kit/dialogs/dialog_store';
 import { browserDeviceFacts } from './platform/device';
 import { OpenElsewherePage, TABS_CHANNEL, TAKE_OVER, TakenOverPage } from './shell/open_elsewhere';
 import { openSettingsPage } from './shell/settings_page';
 import { watchMirror } from './shell/mirror';
 import { keepStorageOnceACareerExists } from './platform/storage_persist';
+import { browserOfflineHost, keepFilesForOffline } from './platform/offline_files';
 import { renderInto, runStartUp } from './shell/start_up';
 import { logFailure } from './ui_kit/failures';
-import { registerRoleMarkets } from './ui_kit/role_markets';
-import { registerTeamSummaryOpener } from './ui_kit/team_summary';
-import { registerInboxView } from './ui_kit/inbox_view';
 
 const engine = connectWorker() as unknown as EngineWorkerApi;
 // The end-to-end tests drive the engine through this handle.
@@ -86,11 +83,6 @@ async function main(): Promise<void> {
     terminateEngineWorker();
     root.render(<TakenOverPage />);
   });
-  // The profile buttons' handlers and the guided pages' markets, registered before the first page draws.
-  installProfileActions();
-  registerRoleMarkets(ROLE_MARKETS);
-  registerTeamSummaryOpener(TEAM_SUMMARY_OPENER);
-  registerInboxView(() => <INBOX_VIEW />);
   const nav = await runStartUp({
     engine,
     config: { serverBaseUrl, device: browserDeviceFacts() },
@@ -106,6 +98,14 @@ async function main(): Promise<void> {
   (globalThis as { __rinkNavigator?: unknown }).__rinkNavigator = nav;
   (globalThis as { __rinkShell?: unknown }).__rinkShell = { openSettingsPage };
   keepStorageOnceACareerExists(navigator.storage, watchMirror);
+  // Once the game has started, the rest of the build is kept for offline play in the background. The
+  // end-to-end tests wait for it through this handle.
+  (globalThis as { __rinkKeptForOffline?: Promise<number> }).__rinkKeptForOffline = keepFilesForOffline(
+    browserOfflineHost(),
+  ).catch((e: unknown) => {
+    logFailure('keeping the game for offline play')(e);
+    return 0;
+  });
 }
 
 // The service worker keeps the game playable offline. A new build waits and takes over when the game is next

@@ -1,4 +1,8 @@
-import type { PersonViews } from './ui_kit/person_views';
+/**
+ * The pages by route. The start-up's own pages (the shell's) come with the first load; every screen of the game is
+ * fetched when it is first opened (and kept by the service worker for offline play), so the first visit loads
+ * only what the start needs.
+ */
 import type { PageRegistry } from './shell/page_registry';
 import { DisclaimerPage, ExperiencePage } from './shell/basic_pages';
 import { BugReportPage } from './shell/bug_report';
@@ -6,94 +10,201 @@ import { CtaInGamePage, CtaLoginPage } from './shell/cta_pages';
 import { LoadGamePage } from './shell/load_game';
 import { MainMenuPage } from './shell/main_menu';
 import { RecoverGamePage } from './shell/recover_game';
-import { FacilitiesPage } from './screens/career_setup/facilities_page';
-import { LineupPickerPage, ThemePickerPage } from './screens/career_setup/first_run_pickers';
-import { GmCreationPage, GuidedGmCreationPage } from './screens/career_setup/gm_creation';
-import { GuidedReviewPage } from './screens/career_setup/guided_review';
-import { NewGameCreationScreen } from './screens/career_setup/new_game_creation';
-import { OwnerWelcomePage } from './screens/career_setup/owner_welcome';
-import { EditTeamsListPage } from './screens/career_setup/team_editor';
-import { TeamFileSubmitPage } from './screens/career_setup/team_file_submit';
-import { TeamSelectionScreen } from './screens/career_setup/team_selection';
-import { CalendarPage } from './screens/week_pages/calendar';
-import { InboxPage } from './screens/week_pages/inbox';
-import { RequestReviewPage } from './screens/week_pages/review_request';
-import { TrainingPage } from './screens/week_pages/training';
-import { WeekSummaryPage } from './screens/week_pages/week_summary';
-import { InGameErrorPage, LandingPage, LeaderboardPlaceholderPage } from './screens/hub/in_game_error';
-import { DailyRewardsPage } from './screens/progression/daily_rewards';
-import { WeeklyPassPage } from './screens/progression/pass_page';
-import { PlayerPathSummaryPage, PlayerPathViewPage } from './screens/progression/path_programs';
-import { CareerPathPage } from './screens/progression/path_page';
-import { GmPersonaPage } from './screens/progression/gm_persona_page';
-import { ChallengesPage } from './screens/progression/challenges_page';
-import { MissionsPage } from './screens/progression/missions_page';
-import { GmDecisionPage, UnemploymentHubPage } from './screens/hub/jobless';
-import { TeamHubPage } from './screens/hub/team_hub';
-import { GameCreationErrorPage } from './screens/game_day/creation_error';
-import { GamePreviewPage } from './screens/game_day/game_preview';
-import { GameResultPage } from './screens/game_day/game_result';
-import { LiveGamePage } from './screens/game_day/live_game';
-import { SimulationSummaryPage } from './screens/week_flow/simulation_summary';
-import { FocusedHubPage } from './screens/guided/focused_hub';
-import { GuidedMarketPage } from './screens/guided/market_page';
-import { GuidedResignPage } from './screens/guided/resign_page';
-import { CoachTeachingPage } from './screens/development/coach_teaching';
-import { PlayerTrainingPage } from './screens/development/player_training';
-import { StaffTeachingPage } from './screens/development/staff_teaching';
-import { PlayersTrainingPage } from './screens/development/training_summary';
-import { AcademyAdditionsPage } from './screens/roster/academy_page';
-import { TeamLineOrderPage } from './screens/roster/line_order_page';
-import { PlayersFormationsPage, PlayersPage, PlayersRosterPage } from './screens/roster/players_pages';
-import { DraftRoomPage } from './screens/draft/draft_room';
-import { DraftSummaryPage, PickSummaryPage } from './screens/draft/draft_lists';
-import { GuidedDraftPage } from './screens/guided/guided_draft';
-import { LiveDraftRoomPage } from './screens/draft/live_draft';
-import { SalaryCapPage } from './screens/franchise/cap_page';
-import { FacilityPage, StadiumPage } from './screens/franchise/facility_pages';
-import { FinancePage } from './screens/franchise/finance_page';
-import { GearSupplierScreen } from './screens/franchise/gear_page';
-import { SetGoalScreen, StakeholderScreen } from './screens/franchise/owner_pages';
-import { SponsorNegotiationScreen, SponsorsPage } from './screens/franchise/sponsor_pages';
-import { TicketPriceScreen } from './screens/franchise/ticket_price_screen';
-import { PEOPLE_VIEWS } from './screens/people/register';
-import { PlayerMarketPage } from './screens/market/player_market';
-import { DailyLeaguePage, WeeklyLeaguePage } from './screens/head_to_head_games/league_pages';
-import { RecentGamesPage, RivalsPage } from './screens/head_to_head_games/games_pages';
-import { AnnouncementsPage } from './screens/head_to_head_games/announcements';
-import { MatchmakingPage } from './screens/head_to_head_games/matchmaking';
-import { GoatGamePage } from './screens/head_to_head_games/game_view';
-import { StaffMarketPage } from './screens/market/staff_market';
-import { TradeCenterPage } from './screens/market/trade_center';
-import { TradePage } from './screens/trades/trade_screen';
-import { FranchisePage } from './screens/league_info/franchise_page';
-import { EzLeaguePage, LeaguePage } from './screens/league_info/league_page';
-import {
-  ChampionsNewspaperPage,
-  EventNewspaperPage,
-  GeneralNewspaperPage,
-  TrainingNewspaperPage,
-  WelcomeNewspaperPage,
-} from './screens/league_info/newspapers';
-import { LeagueStatsPage } from './screens/league_info/stats_page';
-import { LeagueSummaryPage, OverallSummaryPage, SeasonSummaryPage } from './screens/league_info/summaries';
-import { PracticeSquadDecisionPage, PracticeSquadPage } from './screens/contracts/minor_team';
-import { NegotiationScreen } from './screens/contracts/negotiation_screen';
-import { ResignPage } from './screens/contracts/resign_page';
-import { ReconsiderRetirementPage } from './screens/contracts/retirement_talk';
-import { CoachesScreen, SupportStaffScreen } from './screens/staff/office_pages';
-import { TalkRetireesPage } from './screens/staff/talk_retirees';
-import { LegendsBoardPage, TalesBoardPage } from './screens/leaderboards/board_pages';
-import { showAvailableCoachesSheet } from './screens/contracts/coach_market';
-import { showAvailableStaffSheet } from './screens/market/staff_sheet';
-import { logFailure } from './ui_kit/failures';
-import type { RoleMarkets } from './ui_kit/role_markets';
-import { LeagueLegendsCreationScreen, LegendsCreationScreen } from './screens/legends/legends_creation';
-import { TalesModeScreen } from './screens/legends/tales_mode';
-import { LegendCareerEndScreen } from './screens/legends/legend_career_end';
-import { GoatHubPage } from './screens/head_to_head/hub';
-import { GoatEditTeamPage, GoatEntryPage, GoatLineupPage } from './screens/head_to_head/small_pages';
-import { TrainingRoomsPage } from './screens/head_to_head/training_rooms';
+import type { PersonViews } from './ui_kit/person_views';
+import { lazyScreen, lazyView, screenModule } from './lazy_screens';
+
+/** What every screen needs registered before it draws (the person views, the profiles' handlers, the markets). */
+export const SCREEN_SERVICES = screenModule(() =>
+  import('./screen_services').then((m) => {
+    m.installScreenServices();
+    return m;
+  }),
+);
+
+/** A screen module, fetched together with the services its screens use. */
+function screens<M>(load: () => Promise<M>) {
+  return screenModule(() => Promise.all([load(), SCREEN_SERVICES.load()]).then(([m]) => m));
+}
+
+const fromCareerSetupFacilitiesPage = screens(() => import('./screens/career_setup/facilities_page'));
+const FacilitiesPage = lazyScreen(fromCareerSetupFacilitiesPage, 'FacilitiesPage');
+const fromCareerSetupFirstRunPickers = screens(() => import('./screens/career_setup/first_run_pickers'));
+const LineupPickerPage = lazyScreen(fromCareerSetupFirstRunPickers, 'LineupPickerPage');
+const ThemePickerPage = lazyScreen(fromCareerSetupFirstRunPickers, 'ThemePickerPage');
+const fromCareerSetupGmCreation = screens(() => import('./screens/career_setup/gm_creation'));
+const GmCreationPage = lazyScreen(fromCareerSetupGmCreation, 'GmCreationPage');
+const GuidedGmCreationPage = lazyScreen(fromCareerSetupGmCreation, 'GuidedGmCreationPage');
+const fromCareerSetupGuidedReview = screens(() => import('./screens/career_setup/guided_review'));
+const GuidedReviewPage = lazyScreen(fromCareerSetupGuidedReview, 'GuidedReviewPage');
+const fromCareerSetupNewGameCreation = screens(() => import('./screens/career_setup/new_game_creation'));
+const NewGameCreationScreen = lazyScreen(fromCareerSetupNewGameCreation, 'NewGameCreationScreen');
+const fromCareerSetupOwnerWelcome = screens(() => import('./screens/career_setup/owner_welcome'));
+const OwnerWelcomePage = lazyScreen(fromCareerSetupOwnerWelcome, 'OwnerWelcomePage');
+const fromCareerSetupTeamEditor = screens(() => import('./screens/career_setup/team_editor'));
+const EditTeamsListPage = lazyScreen(fromCareerSetupTeamEditor, 'EditTeamsListPage');
+const fromCareerSetupTeamFileSubmit = screens(() => import('./screens/career_setup/team_file_submit'));
+const TeamFileSubmitPage = lazyScreen(fromCareerSetupTeamFileSubmit, 'TeamFileSubmitPage');
+const fromCareerSetupTeamSelection = screens(() => import('./screens/career_setup/team_selection'));
+const TeamSelectionScreen = lazyScreen(fromCareerSetupTeamSelection, 'TeamSelectionScreen');
+const fromWeekPagesCalendar = screens(() => import('./screens/week_pages/calendar'));
+const CalendarPage = lazyScreen(fromWeekPagesCalendar, 'CalendarPage');
+const fromWeekPagesInbox = screens(() => import('./screens/week_pages/inbox'));
+const InboxPage = lazyScreen(fromWeekPagesInbox, 'InboxPage');
+const fromWeekPagesReviewRequest = screens(() => import('./screens/week_pages/review_request'));
+const RequestReviewPage = lazyScreen(fromWeekPagesReviewRequest, 'RequestReviewPage');
+const fromWeekPagesTraining = screens(() => import('./screens/week_pages/training'));
+const TrainingPage = lazyScreen(fromWeekPagesTraining, 'TrainingPage');
+const fromWeekPagesWeekSummary = screens(() => import('./screens/week_pages/week_summary'));
+const WeekSummaryPage = lazyScreen(fromWeekPagesWeekSummary, 'WeekSummaryPage');
+const fromHubInGameError = screens(() => import('./screens/hub/in_game_error'));
+const InGameErrorPage = lazyScreen(fromHubInGameError, 'InGameErrorPage');
+const LandingPage = lazyScreen(fromHubInGameError, 'LandingPage');
+const LeaderboardPlaceholderPage = lazyScreen(fromHubInGameError, 'LeaderboardPlaceholderPage');
+const fromProgressionDailyRewards = screens(() => import('./screens/progression/daily_rewards'));
+const DailyRewardsPage = lazyScreen(fromProgressionDailyRewards, 'DailyRewardsPage');
+const fromProgressionPassPage = screens(() => import('./screens/progression/pass_page'));
+const WeeklyPassPage = lazyScreen(fromProgressionPassPage, 'WeeklyPassPage');
+const fromProgressionPathPrograms = screens(() => import('./screens/progression/path_programs'));
+const PlayerPathSummaryPage = lazyScreen(fromProgressionPathPrograms, 'PlayerPathSummaryPage');
+const PlayerPathViewPage = lazyScreen(fromProgressionPathPrograms, 'PlayerPathViewPage');
+const fromProgressionPathPage = screens(() => import('./screens/progression/path_page'));
+const CareerPathPage = lazyScreen(fromProgressionPathPage, 'CareerPathPage');
+const fromProgressionGmPersonaPage = screens(() => import('./screens/progression/gm_persona_page'));
+const GmPersonaPage = lazyScreen(fromProgressionGmPersonaPage, 'GmPersonaPage');
+const fromProgressionChallengesPage = screens(() => import('./screens/progression/challenges_page'));
+const ChallengesPage = lazyScreen(fromProgressionChallengesPage, 'ChallengesPage');
+const fromProgressionMissionsPage = screens(() => import('./screens/progression/missions_page'));
+const MissionsPage = lazyScreen(fromProgressionMissionsPage, 'MissionsPage');
+const fromHubJobless = screens(() => import('./screens/hub/jobless'));
+const GmDecisionPage = lazyScreen(fromHubJobless, 'GmDecisionPage');
+const UnemploymentHubPage = lazyScreen(fromHubJobless, 'UnemploymentHubPage');
+const fromHubTeamHub = screens(() => import('./screens/hub/team_hub'));
+const TeamHubPage = lazyScreen(fromHubTeamHub, 'TeamHubPage');
+const fromGameDayCreationError = screens(() => import('./screens/game_day/creation_error'));
+const GameCreationErrorPage = lazyScreen(fromGameDayCreationError, 'GameCreationErrorPage');
+const fromGameDayGamePreview = screens(() => import('./screens/game_day/game_preview'));
+const GamePreviewPage = lazyScreen(fromGameDayGamePreview, 'GamePreviewPage');
+const fromGameDayGameResult = screens(() => import('./screens/game_day/game_result'));
+const GameResultPage = lazyScreen(fromGameDayGameResult, 'GameResultPage');
+const fromGameDayLiveGame = screens(() => import('./screens/game_day/live_game'));
+const LiveGamePage = lazyScreen(fromGameDayLiveGame, 'LiveGamePage');
+const fromWeekFlowSimulationSummary = screens(() => import('./screens/week_flow/simulation_summary'));
+const SimulationSummaryPage = lazyScreen(fromWeekFlowSimulationSummary, 'SimulationSummaryPage');
+const fromGuidedFocusedHub = screens(() => import('./screens/guided/focused_hub'));
+const FocusedHubPage = lazyScreen(fromGuidedFocusedHub, 'FocusedHubPage');
+const fromGuidedMarketPage = screens(() => import('./screens/guided/market_page'));
+const GuidedMarketPage = lazyScreen(fromGuidedMarketPage, 'GuidedMarketPage');
+const fromGuidedResignPage = screens(() => import('./screens/guided/resign_page'));
+const GuidedResignPage = lazyScreen(fromGuidedResignPage, 'GuidedResignPage');
+const fromDevelopmentCoachTeaching = screens(() => import('./screens/development/coach_teaching'));
+const CoachTeachingPage = lazyScreen(fromDevelopmentCoachTeaching, 'CoachTeachingPage');
+const fromDevelopmentPlayerTraining = screens(() => import('./screens/development/player_training'));
+const PlayerTrainingPage = lazyScreen(fromDevelopmentPlayerTraining, 'PlayerTrainingPage');
+const fromDevelopmentStaffTeaching = screens(() => import('./screens/development/staff_teaching'));
+const StaffTeachingPage = lazyScreen(fromDevelopmentStaffTeaching, 'StaffTeachingPage');
+const fromDevelopmentTrainingSummary = screens(() => import('./screens/development/training_summary'));
+const PlayersTrainingPage = lazyScreen(fromDevelopmentTrainingSummary, 'PlayersTrainingPage');
+const fromRosterAcademyPage = screens(() => import('./screens/roster/academy_page'));
+const AcademyAdditionsPage = lazyScreen(fromRosterAcademyPage, 'AcademyAdditionsPage');
+const fromRosterLineOrderPage = screens(() => import('./screens/roster/line_order_page'));
+const TeamLineOrderPage = lazyScreen(fromRosterLineOrderPage, 'TeamLineOrderPage');
+const fromRosterPlayersPages = screens(() => import('./screens/roster/players_pages'));
+const PlayersFormationsPage = lazyScreen(fromRosterPlayersPages, 'PlayersFormationsPage');
+const PlayersPage = lazyScreen(fromRosterPlayersPages, 'PlayersPage');
+const PlayersRosterPage = lazyScreen(fromRosterPlayersPages, 'PlayersRosterPage');
+const fromDraftDraftRoom = screens(() => import('./screens/draft/draft_room'));
+const DraftRoomPage = lazyScreen(fromDraftDraftRoom, 'DraftRoomPage');
+const fromDraftDraftLists = screens(() => import('./screens/draft/draft_lists'));
+const DraftSummaryPage = lazyScreen(fromDraftDraftLists, 'DraftSummaryPage');
+const PickSummaryPage = lazyScreen(fromDraftDraftLists, 'PickSummaryPage');
+const fromGuidedGuidedDraft = screens(() => import('./screens/guided/guided_draft'));
+const GuidedDraftPage = lazyScreen(fromGuidedGuidedDraft, 'GuidedDraftPage');
+const fromDraftLiveDraft = screens(() => import('./screens/draft/live_draft'));
+const LiveDraftRoomPage = lazyScreen(fromDraftLiveDraft, 'LiveDraftRoomPage');
+const fromFranchiseCapPage = screens(() => import('./screens/franchise/cap_page'));
+const SalaryCapPage = lazyScreen(fromFranchiseCapPage, 'SalaryCapPage');
+const fromFranchiseFacilityPages = screens(() => import('./screens/franchise/facility_pages'));
+const FacilityPage = lazyScreen(fromFranchiseFacilityPages, 'FacilityPage');
+const StadiumPage = lazyScreen(fromFranchiseFacilityPages, 'StadiumPage');
+const fromFranchiseFinancePage = screens(() => import('./screens/franchise/finance_page'));
+const FinancePage = lazyScreen(fromFranchiseFinancePage, 'FinancePage');
+const fromFranchiseGearPage = screens(() => import('./screens/franchise/gear_page'));
+const GearSupplierScreen = lazyScreen(fromFranchiseGearPage, 'GearSupplierScreen');
+const fromFranchiseOwnerPages = screens(() => import('./screens/franchise/owner_pages'));
+const SetGoalScreen = lazyScreen(fromFranchiseOwnerPages, 'SetGoalScreen');
+const StakeholderScreen = lazyScreen(fromFranchiseOwnerPages, 'StakeholderScreen');
+const fromFranchiseSponsorPages = screens(() => import('./screens/franchise/sponsor_pages'));
+const SponsorNegotiationScreen = lazyScreen(fromFranchiseSponsorPages, 'SponsorNegotiationScreen');
+const SponsorsPage = lazyScreen(fromFranchiseSponsorPages, 'SponsorsPage');
+const fromFranchiseTicketPriceScreen = screens(() => import('./screens/franchise/ticket_price_screen'));
+const TicketPriceScreen = lazyScreen(fromFranchiseTicketPriceScreen, 'TicketPriceScreen');
+const fromMarketPlayerMarket = screens(() => import('./screens/market/player_market'));
+const PlayerMarketPage = lazyScreen(fromMarketPlayerMarket, 'PlayerMarketPage');
+const fromHeadToHeadGamesLeaguePages = screens(() => import('./screens/head_to_head_games/league_pages'));
+const DailyLeaguePage = lazyScreen(fromHeadToHeadGamesLeaguePages, 'DailyLeaguePage');
+const WeeklyLeaguePage = lazyScreen(fromHeadToHeadGamesLeaguePages, 'WeeklyLeaguePage');
+const fromHeadToHeadGamesGamesPages = screens(() => import('./screens/head_to_head_games/games_pages'));
+const RecentGamesPage = lazyScreen(fromHeadToHeadGamesGamesPages, 'RecentGamesPage');
+const RivalsPage = lazyScreen(fromHeadToHeadGamesGamesPages, 'RivalsPage');
+const fromHeadToHeadGamesAnnouncements = screens(() => import('./screens/head_to_head_games/announcements'));
+const AnnouncementsPage = lazyScreen(fromHeadToHeadGamesAnnouncements, 'AnnouncementsPage');
+const fromHeadToHeadGamesMatchmaking = screens(() => import('./screens/head_to_head_games/matchmaking'));
+const MatchmakingPage = lazyScreen(fromHeadToHeadGamesMatchmaking, 'MatchmakingPage');
+const fromHeadToHeadGamesGameView = screens(() => import('./screens/head_to_head_games/game_view'));
+const GoatGamePage = lazyScreen(fromHeadToHeadGamesGameView, 'GoatGamePage');
+const fromMarketStaffMarket = screens(() => import('./screens/market/staff_market'));
+const StaffMarketPage = lazyScreen(fromMarketStaffMarket, 'StaffMarketPage');
+const fromMarketTradeCenter = screens(() => import('./screens/market/trade_center'));
+const TradeCenterPage = lazyScreen(fromMarketTradeCenter, 'TradeCenterPage');
+const fromTradesTradeScreen = screens(() => import('./screens/trades/trade_screen'));
+const TradePage = lazyScreen(fromTradesTradeScreen, 'TradePage');
+const fromLeagueInfoFranchisePage = screens(() => import('./screens/league_info/franchise_page'));
+const FranchisePage = lazyScreen(fromLeagueInfoFranchisePage, 'FranchisePage');
+const fromLeagueInfoLeaguePage = screens(() => import('./screens/league_info/league_page'));
+const EzLeaguePage = lazyScreen(fromLeagueInfoLeaguePage, 'EzLeaguePage');
+const LeaguePage = lazyScreen(fromLeagueInfoLeaguePage, 'LeaguePage');
+const fromLeagueInfoNewspapers = screens(() => import('./screens/league_info/newspapers'));
+const ChampionsNewspaperPage = lazyScreen(fromLeagueInfoNewspapers, 'ChampionsNewspaperPage');
+const EventNewspaperPage = lazyScreen(fromLeagueInfoNewspapers, 'EventNewspaperPage');
+const GeneralNewspaperPage = lazyScreen(fromLeagueInfoNewspapers, 'GeneralNewspaperPage');
+const TrainingNewspaperPage = lazyScreen(fromLeagueInfoNewspapers, 'TrainingNewspaperPage');
+const WelcomeNewspaperPage = lazyScreen(fromLeagueInfoNewspapers, 'WelcomeNewspaperPage');
+const fromLeagueInfoStatsPage = screens(() => import('./screens/league_info/stats_page'));
+const LeagueStatsPage = lazyScreen(fromLeagueInfoStatsPage, 'LeagueStatsPage');
+const fromLeagueInfoSummaries = screens(() => import('./screens/league_info/summaries'));
+const LeagueSummaryPage = lazyScreen(fromLeagueInfoSummaries, 'LeagueSummaryPage');
+const OverallSummaryPage = lazyScreen(fromLeagueInfoSummaries, 'OverallSummaryPage');
+const SeasonSummaryPage = lazyScreen(fromLeagueInfoSummaries, 'SeasonSummaryPage');
+const fromContractsMinorTeam = screens(() => import('./screens/contracts/minor_team'));
+const PracticeSquadDecisionPage = lazyScreen(fromContractsMinorTeam, 'PracticeSquadDecisionPage');
+const PracticeSquadPage = lazyScreen(fromContractsMinorTeam, 'PracticeSquadPage');
+const fromContractsResignPage = screens(() => import('./screens/contracts/resign_page'));
+const ResignPage = lazyScreen(fromContractsResignPage, 'ResignPage');
+const fromContractsRetirementTalk = screens(() => import('./screens/contracts/retirement_talk'));
+const ReconsiderRetirementPage = lazyScreen(fromContractsRetirementTalk, 'ReconsiderRetirementPage');
+const fromStaffOfficePages = screens(() => import('./screens/staff/office_pages'));
+const CoachesScreen = lazyScreen(fromStaffOfficePages, 'CoachesScreen');
+const SupportStaffScreen = lazyScreen(fromStaffOfficePages, 'SupportStaffScreen');
+const fromStaffTalkRetirees = screens(() => import('./screens/staff/talk_retirees'));
+const TalkRetireesPage = lazyScreen(fromStaffTalkRetirees, 'TalkRetireesPage');
+const fromLeaderboardsBoardPages = screens(() => import('./screens/leaderboards/board_pages'));
+const LegendsBoardPage = lazyScreen(fromLeaderboardsBoardPages, 'LegendsBoardPage');
+const TalesBoardPage = lazyScreen(fromLeaderboardsBoardPages, 'TalesBoardPage');
+const fromLegendsLegendsCreation = screens(() => import('./screens/legends/legends_creation'));
+const LeagueLegendsCreationScreen = lazyScreen(fromLegendsLegendsCreation, 'LeagueLegendsCreationScreen');
+const LegendsCreationScreen = lazyScreen(fromLegendsLegendsCreation, 'LegendsCreationScreen');
+const fromLegendsTalesMode = screens(() => import('./screens/legends/tales_mode'));
+const TalesModeScreen = lazyScreen(fromLegendsTalesMode, 'TalesModeScreen');
+const fromLegendsLegendCareerEnd = screens(() => import('./screens/legends/legend_career_end'));
+const LegendCareerEndScreen = lazyScreen(fromLegendsLegendCareerEnd, 'LegendCareerEndScreen');
+const fromHeadToHeadHub = screens(() => import('./screens/head_to_head/hub'));
+const GoatHubPage = lazyScreen(fromHeadToHeadHub, 'GoatHubPage');
+const fromHeadToHeadSmallPages = screens(() => import('./screens/head_to_head/small_pages'));
+const GoatEditTeamPage = lazyScreen(fromHeadToHeadSmallPages, 'GoatEditTeamPage');
+const GoatEntryPage = lazyScreen(fromHeadToHeadSmallPages, 'GoatEntryPage');
+const GoatLineupPage = lazyScreen(fromHeadToHeadSmallPages, 'GoatLineupPage');
+const fromHeadToHeadTrainingRooms = screens(() => import('./screens/head_to_head/training_rooms'));
+const TrainingRoomsPage = lazyScreen(fromHeadToHeadTrainingRooms, 'TrainingRoomsPage');
 
 /**
  * The pages built so far, by page id (the route whose page it is). A route whose page is not here opens the
@@ -213,14 +324,30 @@ export const PAGES: PageRegistry = {
   '/goats-training': TrainingRoomsPage,
 };
 
-/** The coach and staff markets that the guided pages' "Find …" buttons open over themselves. */
-export { openTeamSummaryPageById as TEAM_SUMMARY_OPENER } from './screens/league_info/team_page';
-export { EmbeddedInbox as INBOX_VIEW } from './screens/week_pages/inbox';
+/** The person views the screens' module gives (the kit draws its stand-ins for the others). */
+const PERSON_VIEW_NAMES: readonly (keyof PersonViews)[] = [
+  'SchemeFitMarks',
+  'RatingBadge',
+  'StarsBadge',
+  'LevelBadge',
+  'PositionTag',
+  'ContractTag',
+  'PlayerRow',
+  'PlayerProfilePage',
+  'GmProfilePage',
+  'ProfileHeader',
+  'PersonRow',
+  'PersonProfilePage',
+  'PlayerFace',
+  'CountryFlag',
+  'PlayerRowList',
+  'NegotiationScreen',
+];
 
-export const ROLE_MARKETS: RoleMarkets = {
-  coach: (role) => void showAvailableCoachesSheet(role).catch(logFailure('the coach market')),
-  staff: (role) => showAvailableStaffSheet(role),
-};
-
-/** The real person views (rows, badges, profiles), registered at the app's root. */
-export const PERSON_VIEWS: Partial<PersonViews> = { ...PEOPLE_VIEWS, NegotiationScreen };
+/**
+ * The real person views (rows, badges, profiles), registered at the app's root: each draws once the screens'
+ * services have arrived, which every screen that shows one has waited for.
+ */
+export const PERSON_VIEWS: Partial<PersonViews> = Object.fromEntries(
+  PERSON_VIEW_NAMES.map((name) => [name, lazyView(SCREEN_SERVICES, (m) => m.PERSON_VIEWS[name])]),
+);

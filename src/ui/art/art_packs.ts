@@ -1,19 +1,29 @@
 /**
- * Art drawn from packs: the face layers and the flags are hundreds of small SVG texts each, so each set is one
- * module loaded the first time a screen draws from it (and one file for the service worker to keep). A drawn
- * layer is the same SVG as an image, from a data URL instead of a file of its own.
+ * Art drawn from packs, each loaded the first time a screen draws from it. The face layers are hundreds of small
+ * SVG texts drawn together, so they are one module and a drawn layer is its SVG from a data URL. The flags are
+ * drawn a few at a time, so their pack holds only each flag's file URL and a flag's file is fetched when shown.
  */
 import { useSyncExternalStore } from 'react';
 
 export type ArtPackName = 'faces' | 'flags';
 
-const LOADERS: Record<ArtPackName, () => Promise<Readonly<Record<string, string>>>> = {
-  faces: () => import('./face_layers.json').then((m) => m.default as Record<string, string>),
-  flags: () => import('./flag_pack').then((m) => m.FLAG_SVGS),
+/** A pack's entries by key: SVG texts (drawn from data URLs) or the URLs of files of their own. */
+interface PackEntries {
+  entries: Readonly<Record<string, string>>;
+  asFiles: boolean;
+}
+
+const LOADERS: Record<ArtPackName, () => Promise<PackEntries>> = {
+  faces: () =>
+    import('./face_layers.json').then((m) => ({
+      entries: m.default as Record<string, string>,
+      asFiles: false,
+    })),
+  flags: () => import('./flag_pack').then((m) => ({ entries: m.FLAG_URLS, asFiles: true })),
 };
 
 interface PackState {
-  texts?: Readonly<Record<string, string>>;
+  texts?: PackEntries;
   loading?: Promise<void>;
   urls: Map<string, string>;
 }
@@ -56,9 +66,9 @@ export function artUrl(name: ArtPackName, key: string): string | undefined {
   if (!s.texts) return undefined;
   let url = s.urls.get(key);
   if (url === undefined) {
-    const text = s.texts[key];
+    const text = s.texts.entries[key];
     if (text === undefined) return undefined;
-    url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+    url = s.texts.asFiles ? text : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
     s.urls.set(key, url);
   }
   return url;

@@ -1,13 +1,13 @@
 /**
- * The flag set's SVG texts by two-letter file name, in one module: the game loads it once when a flag is first
- * drawn, instead of a file per country.
+ * The flag set's file URLs by two-letter file name. Each flag is a file of its own, fetched when a screen first
+ * draws it (and kept by the service worker from then on), so a first visit loads none of the few hundred.
  */
 const FILES = import.meta.glob<string>('../../../node_modules/flag-icons/flags/4x3/*.svg', {
-  query: '?raw',
+  query: '?no-inline',
   import: 'default',
   eager: true,
 });
 
-export const FLAG_SVGS: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(FILES).map(([path, text]) => [path.slice(path.lastIndexOf('/') + 1, -4), text]),
+export const FLAG_URLS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(FILES).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1, -4), url]),
 );

@@ -8,6 +8,7 @@ import {
   SoundService,
   clipAsset,
   followPageVisibility,
+  keptLoad,
   nextVolumeLevel,
 } from './audio';
 
@@ -117,5 +118,19 @@ describe('sound service', () => {
       expect(bytes.subarray(0, 4).toString()).toBe('RIFF');
       expect(bytes.length).toBeLessThan(64 * 1024);
     }
+  });
+});
+
+describe('clip loads', () => {
+  it('keeps a clip that arrived, and fetches again one whose load failed', async () => {
+    const loads = new Map<string, Promise<string>>();
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve('clip')];
+    let started = 0;
+    const start = () => answers[started++];
+    await expect(keptLoad(loads, 'audio/game.wav', start)).rejects.toThrow('offline');
+    await tick();
+    expect(await keptLoad(loads, 'audio/game.wav', start)).toBe('clip');
+    expect(await keptLoad(loads, 'audio/game.wav', start)).toBe('clip');
+    expect(started).toBe(2);
   });
 });

@@ -248,22 +248,38 @@ class WebAudioPlayer implements SoundPlayer {
   }
 }
 
+/**
+ * The load of `key` kept in `loads`, started by `start` the first time; a load that failed (offline before the
+ * clip was ever fetched) is dropped, so the next play fetches it again.
+ */
+export function keptLoad<T>(
+  loads: Map<string, Promise<T>>,
+  key: string,
+  start: () => Promise<T>,
+): Promise<T> {
+  let b = loads.get(key);
+  if (!b) {
+    b = start();
+    loads.set(key, b);
+    b.catch(() => {
+      if (loads.get(key) === b) loads.delete(key);
+    });
+  }
+  return b;
+}
+
 export function createWebAudioHost(): AudioHost {
   let ctx: AudioContext | undefined;
   const buffers = new Map<string, Promise<AudioBuffer>>();
-  const load = (context: AudioContext, asset: string): Promise<AudioBuffer> => {
-    let b = buffers.get(asset);
-    if (!b) {
-      b = fetch(`/assets/${asset}`)
+  const load = (context: AudioContext, asset: string): Promise<AudioBuffer> =>
+    keptLoad(buffers, asset, () =>
+      fetch(`/assets/${asset}`)
         .then((r) => {
           if (!r.ok) throw new Error(`missing ${asset}`);
           return r.arrayBuffer();
         })
-        .then((data) => context.decodeAudioData(data));
-      buffers.set(asset, b);
-    }
-    return b;
-  };
+        .then((data) => context.decodeAudioData(data)),
+    );
   return {
     async configureSession(): Promise<void> {
       if (typeof AudioContext === 'undefined') throw new Error('no Web Audio');

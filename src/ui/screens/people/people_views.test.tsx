@@ -180,8 +180,16 @@ describe('art', () => {
             for (const key of faceLayerKeys({ faceB, faceC, faceE, faceH, faceF }))
               if (!artUrl('faces', key)?.startsWith('data:image/svg+xml')) missing.push(key);
     expect(missing).toEqual([]);
-    for (const code of ['CAN', 'USA', 'SWE', 'GER', 'ENG', 'SCO'])
-      expect(decodeURIComponent(flagUrl(code) ?? '')).toMatch(/^data:image\/svg\+xml;charset=utf-8,<svg/);
+    // each flag is a file of its own, fetched when shown
+    for (const [code, file] of [
+      ['CAN', 'ca'],
+      ['USA', 'us'],
+      ['SWE', 'se'],
+      ['GER', 'de'],
+      ['ENG', 'gb-eng'],
+      ['SCO', 'gb-sct'],
+    ])
+      expect(flagUrl(code)).toMatch(new RegExp(`/${file}(-[\\w-]{8})?\\.svg(\\?[\\w&-]+)?$`));
     expect(flagUrl('-')).toBeUndefined();
   });
 });
