@@ -21,26 +21,31 @@ describe('engine errors across the worker boundary', () => {
   afterEach(() => close());
 
   it.each([
-    ['busy', 'A week is being played already. Wait for it to finish, then try again.'],
-    ['damaged-save', 'This saved game is damaged.'],
-  ] as const)('a %s error arrives as an EngineError with its kind and message', async (kind, message) => {
-    installEngineErrorTransfer(Comlink.transferHandlers);
-    const c = connect({
-      act: async () => {
-        throw new (class extends EngineError {
-          constructor() {
-            super(kind, message);
-            this.name = 'SomeRefusal';
-          }
-        })();
-      },
-    });
-    close = c.close;
-    const error = await c.remote.act().catch((e: unknown) => e);
-    expect(engineErrorOf(error, kind)).toBeInstanceOf(EngineError);
-    expect(error).toMatchObject({ kind, message, name: 'SomeRefusal' });
-    expect(engineErrorOf(error, kind === 'busy' ? 'refused' : 'busy')).toBeUndefined();
-  });
+    ['busy', 'A week is being played already. Wait for it to finish, then try again.', undefined],
+    ['damaged-save', 'This saved game is damaged.', undefined],
+    ['refused', 'This cannot be bought now.', 'Cannot train'],
+  ] as const)(
+    'a %s error arrives as an EngineError with its kind, message and title',
+    async (kind, message, title) => {
+      installEngineErrorTransfer(Comlink.transferHandlers);
+      const c = connect({
+        act: async () => {
+          throw new (class extends EngineError {
+            constructor() {
+              super(kind, message, title);
+              this.name = 'SomeRefusal';
+            }
+          })();
+        },
+      });
+      close = c.close;
+      const error = await c.remote.act().catch((e: unknown) => e);
+      expect(engineErrorOf(error, kind)).toBeInstanceOf(EngineError);
+      expect(error).toMatchObject({ kind, message, name: 'SomeRefusal' });
+      expect((error as EngineError).title).toBe(title);
+      expect(engineErrorOf(error, kind === 'busy' ? 'refused' : 'busy')).toBeUndefined();
+    },
+  );
 
   it('any other failure stays a plain error with its message, and installing twice wraps once', async () => {
     installEngineErrorTransfer(Comlink.transferHandlers);

@@ -21,6 +21,8 @@ export class EngineError extends Error {
   constructor(
     readonly kind: EngineErrorKind,
     message: string,
+    /** The alert's own title where the game names one ("Position occupied"); the kind's title otherwise. */
+    readonly title?: string,
   ) {
     super(message);
     this.name = 'EngineError';
@@ -34,12 +36,18 @@ export function engineErrorOf(e: unknown, kind?: EngineErrorKind): EngineError |
 }
 
 interface WireEngineError {
-  engineError: { kind: EngineErrorKind; message: string; name: string };
+  engineError: { kind: EngineErrorKind; message: string; name: string; title?: string };
 }
 
 function isWireEngineError(v: unknown): v is WireEngineError {
   const e = (v as Partial<WireEngineError> | null)?.engineError;
-  return typeof e === 'object' && e !== null && KINDS.includes(e.kind) && typeof e.message === 'string';
+  return (
+    typeof e === 'object' &&
+    e !== null &&
+    KINDS.includes(e.kind) &&
+    typeof e.message === 'string' &&
+    (e.title === undefined || typeof e.title === 'string')
+  );
 }
 
 /**
@@ -56,14 +64,16 @@ export function engineErrorTransfer(
       const e = thrown.value;
       if (e instanceof EngineError)
         return [
-          { engineError: { kind: e.kind, message: e.message, name: e.name } } satisfies WireEngineError,
+          {
+            engineError: { kind: e.kind, message: e.message, name: e.name, title: e.title },
+          } satisfies WireEngineError,
           [],
         ];
       return base.serialize(thrown);
     },
     deserialize(wire) {
       if (isWireEngineError(wire)) {
-        const e = new EngineError(wire.engineError.kind, wire.engineError.message);
+        const e = new EngineError(wire.engineError.kind, wire.engineError.message, wire.engineError.title);
         e.name = wire.engineError.name;
         throw e;
       }

@@ -80,8 +80,8 @@ export interface StaffDevelopmentView {
 
 /**
  * What a development action answers: done (the screen reloads its person), too few training
- * points (the screen shows its notice with the action's source key), or a next step (an alert,
- * or the route a reposition leads to).
+ * points (the screen shows its notice with the action's source key; nothing was written), or the
+ * route a reposition leads to. Any other refusal is thrown as an `EngineError` of kind "refused".
  */
 export type DevelopmentResult = { kind: 'done' } | { kind: 'short'; sourceKey: string } | NextStep;
 

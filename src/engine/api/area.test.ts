@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { EngineMirror } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import { RecordingAnalytics, setAnalyticsService } from '../online/analytics';
 import { loadAppSettings } from '../storage/app_settings';
 import { freshHost } from '../storage/test_support';
@@ -90,10 +91,9 @@ describe('every served call, with its body stubbed', () => {
 });
 
 describe('a failing call', () => {
-  function serveFailing() {
+  function serveFailing(error: Error = new Error('disk full')) {
     const logged: [string, unknown][] = [];
     const reported: [string, unknown][] = [];
-    const error = new Error('disk full');
     const served = serveApiAreas(
       stubbedAreas(async () => {
         throw error;
@@ -112,6 +112,15 @@ describe('a failing call', () => {
     await expect(served.career.saveStadiumName(1, 3, 'x')).rejects.toBe(error);
     expect(logged).toEqual([['career.saveStadiumName', error]]);
     expect(reported).toEqual([['career.saveStadiumName', error]]);
+    expect(pushes).toHaveLength(1);
+  });
+
+  it('is logged, rethrown and pushes the mirror but is not reported when the action refuses', async () => {
+    const { served, logged, reported, error } = serveFailing(
+      new EngineError('refused', 'This cannot be bought now.', 'Cannot train'),
+    );
+    await expect(served.career.saveStadiumName(1, 3, 'x')).rejects.toBe(error);
+    expect([logged, reported]).toEqual([[['career.saveStadiumName', error]], []]);
     expect(pushes).toHaveLength(1);
   });
 

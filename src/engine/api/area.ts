@@ -5,7 +5,7 @@
  */
 import type { EngineAreas, EngineBusyView } from '../../common/engine_api';
 import { checkArgs, type ArgRule } from '../../common/arg_checks';
-import { EngineError } from '../../common/engine_errors';
+import { EngineError, engineErrorOf } from '../../common/engine_errors';
 import { reportException } from '../online/events';
 import { runState, whenWeekRunDone } from '../run_state';
 import { openAppDriver } from '../storage/app_db';
@@ -30,7 +30,8 @@ export interface ApiAreaGroups<
   /**
    * Changes to the engine's state: wait for the engine, run one at a time through the action queue, run in one
    * transaction (committed at the end, rolled back with memory reloaded on a failure), push the mirror when they
-   * end (also after a failure), and log and report a failure before it reaches the caller.
+   * end (also after a failure), and log a failure before it reaches the caller, reporting it unless it is a
+   * refusal (an `EngineError` of kind "refused", whose sentence the page shows).
    */
   readonly actions: A;
   /**
@@ -315,7 +316,8 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
       return await (own ? fn(...args) : inActionTransaction(call, () => fn(...args)));
     } catch (e) {
       logFailure(call, e);
-      reportFailure(call, e);
+      // A refusal is the game answering the player (its alert says why), not a fault to report.
+      if (!engineErrorOf(e, 'refused')) reportFailure(call, e);
       // An action with transactions of its own rolled back what it had open; one whose write the device refused
       // gets its connections opened again and memory loaded from the files, as the action's transaction does.
       if (own && (reopenStorage(call) || isSaveFailure(e))) {

@@ -11,6 +11,7 @@ import {
   repositionPlayer,
   restyleCoach,
   restylePlayer,
+  teachCoachSkill,
   teachStaffSkill,
   trainYouthAttribute,
   upgradePlayerTrait,
@@ -18,6 +19,13 @@ import {
 import { loadCoachDevelopment, loadPlayerDevelopment, loadStaffDevelopment } from './screens';
 
 let ex: Executor;
+/** What the player reads of a refusal: the alert's title and sentence. */
+const CANNOT_TRAIN = { kind: 'refused', title: 'Cannot train', message: 'This cannot be bought now.' };
+const NOT_YOURS = {
+  kind: 'refused',
+  title: 'Cannot train',
+  message: 'Only the people of your own team can be developed.',
+};
 const tp = (teamId = 1) =>
   ex.get<{ trainingPoints: number }>('SELECT trainingPoints FROM team WHERE id = ?', [teamId])!
     .trainingPoints;
@@ -88,8 +96,7 @@ describe('youth training', () => {
     ex.run(sql, [id]);
     await reloadTeam(1);
     setTp(1_000_000);
-    const r = await trainYouthAttribute(id, attribute, points);
-    expect(r.kind).toBe('alert');
+    await expect(trainYouthAttribute(id, attribute, points)).rejects.toMatchObject(CANNOT_TRAIN);
     expect(tp()).toBe(1_000_000);
     const view = await loadPlayerDevelopment(1, id);
     for (const a of view.attributes) for (const c of a.cumulative) expect(Number.isNaN(c)).toBe(false);
@@ -130,8 +137,8 @@ describe('teaching staff and coaches', () => {
     await reloadTeam(1);
     setTp(1_000_000, 1);
     setTp(1_000_000, 2);
-    expect((await teachStaffSkill(other, 'marketKnowledge', 1)).kind).toBe('alert');
-    expect((await teachStaffSkill(own, 'analytics', 1)).kind).toBe('alert');
+    await expect(teachStaffSkill(other, 'marketKnowledge', 1)).rejects.toMatchObject(NOT_YOURS);
+    await expect(teachStaffSkill(own, 'analytics', 1)).rejects.toMatchObject(CANNOT_TRAIN);
     expect([tp(1), tp(2)]).toEqual([1_000_000, 1_000_000]);
   });
 
@@ -155,7 +162,7 @@ describe('teaching staff and coaches', () => {
     expect(m.content).toBe('Cal Coach has changed his coaching style from Zone Coverage to Trap Coverage.');
     // The present style cannot be bought again.
     setTp(1_000_000);
-    expect((await restyleCoach(id, 'Trap Coverage')).kind).toBe('alert');
+    await expect(restyleCoach(id, 'Trap Coverage')).rejects.toMatchObject(CANNOT_TRAIN);
   });
 
   it('moves a coach only to a free role, charging once and opening the coaches page', async () => {
@@ -163,8 +170,11 @@ describe('teaching staff and coaches', () => {
     addCoach(ex, { teamId: 1, position: 'OC' });
     await reloadTeam(1);
     setTp(1_000_000);
-    const occupied = await repositionCoach(hc, 'OC');
-    expect(occupied).toMatchObject({ kind: 'alert', title: 'Position occupied' });
+    await expect(repositionCoach(hc, 'OC')).rejects.toMatchObject({
+      kind: 'refused',
+      title: 'Position occupied',
+      message: 'The Offense Coach is occupied, please free it in order to complete the reposition.',
+    });
     expect(tp()).toBe(1_000_000);
     const price = (await loadCoachDevelopment(1, hc)).repositionCost!;
     expect(await repositionCoach(hc, 'DC')).toMatchObject({ kind: 'route', name: '/coaches' });
@@ -207,7 +217,7 @@ describe('player styles and positions', () => {
     )!;
     expect(m.content).toContain(' position to play as a Center.');
     // Only the neighbouring positions: a centre cannot become a defenceman.
-    expect((await repositionPlayer(id, 'LD')).kind).toBe('alert');
+    await expect(repositionPlayer(id, 'LD')).rejects.toMatchObject(CANNOT_TRAIN);
   });
 });
 
@@ -237,7 +247,58 @@ describe('traits', () => {
     p.personalityBoosted = 95;
     p.intelligenceBoosted = 94;
     setTp(10_000_000);
-    expect((await activatePlayerTrait(p.id!, 'Leader')).kind).toBe('alert');
+    await expect(activatePlayerTrait(p.id!, 'Leader')).rejects.toMatchObject(CANNOT_TRAIN);
     expect(tp()).toBe(10_000_000);
+  });
+});
+
+describe('a refused purchase', () => {
+  /** Every stored row of the career's file, table by table. */
+  const fileText = () =>
+    JSON.stringify(
+      ex
+        .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .map(({ name }) => [name, ex.all(`SELECT * FROM "${name}" ORDER BY rowid`)]),
+    );
+
+  /** Each case stores what it needs and answers the action to try, with the points the club holds. */
+  it.each<[string, () => Promise<[() => Promise<unknown>, number]>]>([
+    [
+      'another club’s staff member',
+      async () => {
+        const id = addStaff(ex, { teamId: 2, position: 'SC', marketKnowledge: 60 });
+        return [() => teachStaffSkill(id, 'marketKnowledge', 1), 1_000_000];
+      },
+    ],
+    [
+      'a skill outside the coach’s role',
+      async () => {
+        const id = addCoach(ex, { teamId: 1, position: 'HC' });
+        return [() => teachCoachSkill(id, 'analytics', 1), 1_000_000];
+      },
+    ],
+    [
+      'a taken role',
+      async () => {
+        addCoach(ex, { teamId: 1, position: 'OC' });
+        const id = addCoach(ex, { teamId: 1, position: 'HC' });
+        return [() => repositionCoach(id, 'OC'), 1_000_000];
+      },
+    ],
+    [
+      'one point short',
+      async () => {
+        const id = await squadPlayer();
+        return [() => trainYouthAttribute(id, 'passing', 1), 0];
+      },
+    ],
+  ])('leaves the file as it was: %s', async (_what, setUp) => {
+    const [act, points] = await setUp();
+    setTp(points);
+    await reloadTeam(1);
+    const before = fileText();
+    const answer = await act().catch((e: unknown) => e);
+    expect(answer).toMatchObject(points === 0 ? { kind: 'short' } : { kind: 'refused' });
+    expect(fileText()).toBe(before);
   });
 });

@@ -20,10 +20,11 @@ import {
   traitsByPosition,
   type StyleColumn,
 } from '../../common/development/tables';
-import { alertStep, routeStep } from '../../common/engine_api';
+import { routeStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import { coachFromMap, type Coach } from '../../common/records/coach';
 import { playerFromRow, type Player } from '../../common/records/player';
-import { staffFromMap } from '../../common/records/staff';
+import { staffFromMap, type Staff } from '../../common/records/staff';
 import { overallUpdate } from '../../common/rules/overall';
 import { TRAINABLE_ATTRIBUTES } from '../../common/rules/training';
 import { applyTrainingPointAction } from '../franchise/ledgers';
@@ -47,17 +48,15 @@ import { findTeamPlayer } from './screens';
 
 const DONE: DevelopmentResult = { kind: 'done' };
 const short = (sourceKey: string): DevelopmentResult => ({ kind: 'short', sourceKey });
-const CANNOT_TRAIN = alertStep('Cannot train', 'This cannot be bought now.');
-const NOT_YOURS = alertStep('Cannot train', 'Only the people of your own team can be developed.');
+const CANNOT_TRAIN = { title: 'Cannot train', sentence: 'This cannot be bought now.' };
+const NOT_YOURS = { title: 'Cannot train', sentence: 'Only the people of your own team can be developed.' };
 
-/** A refusal found inside the transaction: it is answered after the rollback. */
-class Refusal extends Error {
-  constructor(readonly result: DevelopmentResult) {
-    super('refused');
-  }
-}
-const refuse = (result: DevelopmentResult): never => {
-  throw new Refusal(result);
+/**
+ * Refuses the action: the action's transaction rolls back whatever was written, and the page shows the
+ * sentence in its alert under the title.
+ */
+const refuse = ({ title, sentence }: { title: string; sentence: string }): never => {
+  throw new EngineError('refused', sentence, title);
 };
 
 /**
@@ -67,13 +66,7 @@ const refuse = (result: DevelopmentResult): never => {
 async function inOneTransaction(
   body: (ex: Executor) => Promise<DevelopmentResult>,
 ): Promise<DevelopmentResult> {
-  let result: DevelopmentResult;
-  try {
-    result = await runInTransaction(gameDriver(), body);
-  } catch (e) {
-    if (e instanceof Refusal) return e.result;
-    throw e;
-  }
+  const result = await runInTransaction(gameDriver(), body);
   await reloadTeam(getUserTeamId());
   await refreshInboxCache();
   return result;
@@ -87,12 +80,20 @@ function storedRow(ex: Executor, table: 'player' | 'coach' | 'staff', id: number
   return row as Record<string, unknown>;
 }
 
-/** Tests the paying club's stored points against a price that must exist. */
-function checkBalance(ex: Executor, teamId: number, price: number | null, sourceKey: string): number {
+/**
+ * Tests the paying club's stored points against a price that must exist: the price, or the shortage the
+ * page answers with its training-points notice. Every action makes it before its first write, so
+ * answering the shortage writes nothing.
+ */
+function checkBalance(
+  ex: Executor,
+  teamId: number,
+  price: number | null,
+  sourceKey: string,
+): number | DevelopmentResult {
   if (price === null || !Number.isFinite(price) || price < 0) return refuse(CANNOT_TRAIN);
   const row = ex.get<{ trainingPoints: number }>('SELECT trainingPoints FROM team WHERE id = ?', [teamId]);
-  if (!row || row.trainingPoints < price) refuse(short(sourceKey));
-  return price;
+  return row && row.trainingPoints >= price ? price : short(sourceKey);
 }
 
 async function spend(
@@ -133,51 +134,69 @@ function checkedPoints(value: number, points: number): number {
   return points;
 }
 
-export function teachStaffSkill(staffId: number, skill: string, points: number): Promise<DevelopmentResult> {
+/** What differs between teaching a staff member and a coach: the table, the role's skills, weights and prices. */
+interface Teaching<P extends Staff | Coach> {
+  table: 'staff' | 'coach';
+  read: (row: Record<string, unknown>) => P;
+  skills: (position: string) => readonly string[];
+  weights: Partial<Record<string, Record<string, number>>>;
+  priceAt: (person: P) => (value: number) => number | null;
+  sourceKey: string;
+  announced: 'staffTaught' | 'coachTaught';
+}
+
+const STAFF_TEACHING: Teaching<Staff> = {
+  table: 'staff',
+  read: staffFromMap,
+  skills: staffRoleTeachingSkills,
+  weights: StaffRoleWeights,
+  priceAt: staffPriceAt,
+  sourceKey: 'staff_train',
+  announced: 'staffTaught',
+};
+
+const COACH_TEACHING: Teaching<Coach> = {
+  table: 'coach',
+  read: coachFromMap,
+  skills: coachRoleTeachingSkills,
+  weights: CoachRoleWeights,
+  priceAt: coachPriceAt,
+  sourceKey: 'coach_train',
+  announced: 'coachTaught',
+};
+
+/** Raises one of a staff member's or a coach's role skills by whole points, paid at his price. */
+function teachSkill<P extends Staff | Coach>(
+  t: Teaching<P>,
+  id: number,
+  skill: string,
+  points: number,
+): Promise<DevelopmentResult> {
   return inOneTransaction(async (ex) => {
-    const staff = staffFromMap(storedRow(ex, 'staff', staffId));
-    const values = staff as unknown as Record<string, number>;
-    if (!(staffRoleTeachingSkills(staff.position) as readonly string[]).includes(skill)) refuse(CANNOT_TRAIN);
+    const person = t.read(storedRow(ex, t.table, id));
+    const values = person as unknown as Record<string, number>;
+    if (!t.skills(person.position).includes(skill)) refuse(CANNOT_TRAIN);
     const n = checkedPoints(values[skill], points);
-    const price = checkBalance(
-      ex,
-      staff.teamId,
-      stepCost(staffPriceAt(staff), values[skill], n),
-      'staff_train',
-    );
+    const price = checkBalance(ex, person.teamId, stepCost(t.priceAt(person), values[skill], n), t.sourceKey);
+    if (typeof price !== 'number') return price;
     values[skill] += n;
-    const weights = StaffRoleWeights[staff.position];
-    const overall = weights ? roleWeightedOverall(weights, values) : staff.overall;
-    // The column comes from the role's fixed skill list checked above.
-    ex.run(`UPDATE staff SET ${skill} = ${skill} + ?, overall = ? WHERE id = ?`, [n, overall, staffId]);
-    const label = `${staff.lastName} (${staff.position}) Teaching`;
-    await spend(ex, staff.teamId, price, label, label);
-    await announce({ type: 'staffTaught', team: getUserTeam() }, ex);
+    const weights = t.weights[person.position];
+    const overall = weights ? roleWeightedOverall(weights, values) : person.overall;
+    // The table is one of two fixed names and the column comes from the role's fixed skill list checked above.
+    ex.run(`UPDATE ${t.table} SET ${skill} = ${skill} + ?, overall = ? WHERE id = ?`, [n, overall, id]);
+    const label = `${person.lastName} (${person.position}) Teaching`;
+    await spend(ex, person.teamId, price, label, label);
+    await announce({ type: t.announced, team: getUserTeam() }, ex);
     return DONE;
   });
 }
 
+export function teachStaffSkill(staffId: number, skill: string, points: number): Promise<DevelopmentResult> {
+  return teachSkill(STAFF_TEACHING, staffId, skill, points);
+}
+
 export function teachCoachSkill(coachId: number, skill: string, points: number): Promise<DevelopmentResult> {
-  return inOneTransaction(async (ex) => {
-    const coach = coachFromMap(storedRow(ex, 'coach', coachId));
-    const values = coach as unknown as Record<string, number>;
-    if (!(coachRoleTeachingSkills(coach.position) as readonly string[]).includes(skill)) refuse(CANNOT_TRAIN);
-    const n = checkedPoints(values[skill], points);
-    const price = checkBalance(
-      ex,
-      coach.teamId,
-      stepCost(coachPriceAt(coach), values[skill], n),
-      'coach_train',
-    );
-    values[skill] += n;
-    const weights = CoachRoleWeights[coach.position];
-    const overall = weights ? roleWeightedOverall(weights, values) : coach.overall;
-    ex.run(`UPDATE coach SET ${skill} = ${skill} + ?, overall = ? WHERE id = ?`, [n, overall, coachId]);
-    const label = `${coach.lastName} (${coach.position}) Teaching`;
-    await spend(ex, coach.teamId, price, label, label);
-    await announce({ type: 'coachTaught', team: getUserTeam() }, ex);
-    return DONE;
-  });
+  return teachSkill(COACH_TEACHING, coachId, skill, points);
 }
 
 /**
@@ -210,6 +229,7 @@ export function trainYouthAttribute(
       stepCost(playerPriceAt(player, attribute), value, n),
       'youth_train',
     );
+    if (typeof price !== 'number') return price;
     values[attribute] += n * 1000;
     overallUpdate(player);
     ex.run(`UPDATE player SET ${attribute} = ${attribute} + ?, overall = ? WHERE id = ?`, [
@@ -238,6 +258,7 @@ export function restyleCoach(coachId: number, style: string): Promise<Developmen
     const coach: Coach = coachFromMap(storedRow(ex, 'coach', coachId));
     const column = styleChange(coach, style);
     const price = checkBalance(ex, coach.teamId, coachRestylePrice(coach), 'coach_restyle');
+    if (typeof price !== 'number') return price;
     const former = coach[column];
     ex.run(`UPDATE coach SET ${column} = ? WHERE id = ?`, [style, coachId]);
     await spend(ex, coach.teamId, price, 'Coach Style Change', `${coach.lastName} (${coach.position})`);
@@ -264,13 +285,12 @@ export function repositionCoach(coachId: number, role: string): Promise<Developm
       coachId,
     ]);
     if (holder)
-      refuse(
-        alertStep(
-          'Position occupied',
-          `The ${coachRoleTitles[role]} is occupied, please free it in order to complete the reposition.`,
-        ),
-      );
+      refuse({
+        title: 'Position occupied',
+        sentence: `The ${coachRoleTitles[role]} is occupied, please free it in order to complete the reposition.`,
+      });
     const price = checkBalance(ex, coach.teamId, coachRepositionPrice(coach), 'coach_repposition');
+    if (typeof price !== 'number') return price;
     const old = coach.position;
     const overall = roleWeightedOverall(CoachRoleWeights[role], coach as unknown as Record<string, number>);
     ex.run('UPDATE coach SET position = ?, overall = ? WHERE id = ?', [role, overall, coachId]);
@@ -298,6 +318,7 @@ export function activatePlayerTrait(playerId: number, trait: string): Promise<De
       refuse(CANNOT_TRAIN);
     if (trait === 'Leader' && !meetsLeaderThreshold(player)) refuse(CANNOT_TRAIN);
     const price = checkBalance(ex, player.teamId, playerTraitPrice(player), 'player_trait');
+    if (typeof price !== 'number') return price;
     ex.run('UPDATE player SET trait = ?, traitLevel = 1 WHERE id = ?', [trait, playerId]);
     const { firstName: first, lastName: last, position } = player;
     await spend(ex, player.teamId, price, `${last} Trait Change`, `${last} (${position})`);
@@ -323,6 +344,7 @@ export function upgradePlayerTrait(playerId: number): Promise<DevelopmentResult>
     const level = player.traitLevel + 1;
     const unit = playerTraitPrice(player);
     const price = checkBalance(ex, player.teamId, unit === null ? null : unit * level, 'player_trait');
+    if (typeof price !== 'number') return price;
     ex.run('UPDATE player SET traitLevel = ? WHERE id = ?', [level, playerId]);
     const { firstName: first, lastName: last, position } = player;
     await spend(ex, player.teamId, price, `${last} Style Upgrade`, `${last} (${position})`);
@@ -343,6 +365,7 @@ export function restylePlayer(playerId: number, style: string): Promise<Developm
     const { player } = storedPlayer(ex, playerId);
     const column = styleChange(player, style);
     const price = checkBalance(ex, player.teamId, playerRestylePrice(player), 'player_restyle');
+    if (typeof price !== 'number') return price;
     const former = player[column];
     ex.run(`UPDATE player SET ${column} = ? WHERE id = ?`, [style, playerId]);
     const { firstName: first, lastName: last, position } = player;

@@ -18,7 +18,7 @@ export function reportFailure(whatFailed: string): (error: unknown) => void {
   return (error) => {
     console.warn(`${whatFailed}:`, error);
     const refusal = engineErrorOf(error);
-    if (refusal) void showAlertDialog(REFUSAL_TITLES[refusal.kind], refusal.message);
+    if (refusal) void showAlertDialog(refusal.title ?? REFUSAL_TITLES[refusal.kind], refusal.message);
     else void showAlertDialog('Something went wrong...', whatFailed);
   };
 }

@@ -1,3 +1,4 @@
+import { EngineError } from '../../../common/engine_errors';
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { CoachDevelopmentView, SkillRowView } from '../../../common/development/development_api';
@@ -70,6 +71,19 @@ describe('a purchase', () => {
     click(byTestId(document.body, 'dialog-confirm'));
     await bought;
     expect(run).toHaveBeenCalledTimes(1);
+    host.unmount();
+  });
+
+  it('shows an engine refusal in its alert under its own title', async () => {
+    setEngine(fakeEngine({}));
+    const host = render(<DialogHost />);
+    const run = vi.fn(async () => {
+      throw new EngineError('refused', 'Only the people of your own team can be developed.', 'Cannot train');
+    });
+    await buy({ price: 100, balance: 100, sourceKey: 'staff_train', run });
+    await settle();
+    expect(document.body.textContent).toContain('Cannot train');
+    expect(document.body.textContent).toContain('Only the people of your own team can be developed.');
     host.unmount();
   });
 });

@@ -65,6 +65,7 @@ export async function showInsufficientTpPopup(sourceKey: string): Promise<void> 
  * One purchase: the balance test against the shown price (the notice when short), the
  * confirmation, then the engine's action, which checks again against what is stored. A done
  * action needs nothing more: the engine's change signal brings the screen the rebuilt person.
+ * The engine's refusal arrives thrown, and its alert shows the engine's title and sentence.
  */
 export async function buy(opts: {
   price: number | null;
