@@ -83,11 +83,14 @@ const POLL_MS = 100;
  * Runs the week loop towards the target, moving the display values every 100 ms until the run
  * is done; answers where to go next.
  */
-export async function runMultiWeekSimulation(targetWeek: number): Promise<SimulationRoute> {
+export async function runMultiWeekSimulation(
+  targetWeek: number,
+  stopAsked?: () => boolean,
+): Promise<SimulationRoute> {
   resetSimulationProgress();
   const start = getCurrentWeekId();
   runState.weekRunDone = false;
-  const run = runProgressWeek({ targetWeek });
+  const run = runProgressWeek({ targetWeek, stopAsked });
   const timer = { handle: undefined as unknown };
   const poll = () => {
     refreshSimulationProgress(start, targetWeek);

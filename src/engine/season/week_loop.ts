@@ -91,6 +91,11 @@ export interface ProgressWeekOptions {
   targetWeek?: number;
   /** Keep per-play stat snapshots of the user's game and return it. */
   recordSnapshots?: boolean;
+  /**
+   * The caller's own stop, read before each week beside the stop flag: the flag is cleared when the run starts, so a
+   * stop tapped before that must come from the caller.
+   */
+  stopAsked?: () => boolean;
 }
 
 /** Weeks whose entry builds rows the next weeks play, or starts a new season. */
@@ -172,7 +177,9 @@ let runChain: Promise<unknown> = Promise.resolve();
  * asked and the user played in the last week, or false when the run failed.
  */
 export function runProgressWeek(opts: ProgressWeekOptions = {}): Promise<boolean | UserGameResult> {
-  const next = runChain.then(() => progressWeeks(opts.recordSnapshots ?? false, opts.targetWeek));
+  const next = runChain.then(() =>
+    progressWeeks(opts.recordSnapshots ?? false, opts.targetWeek, opts.stopAsked),
+  );
   runChain = next.catch(() => undefined);
   return next;
 }
@@ -332,6 +339,7 @@ export function userRosterStop(weekId: number): readonly string[] {
 export async function progressWeeks(
   recordSnapshots: boolean,
   targetWeek?: number,
+  stopAsked?: () => boolean,
 ): Promise<boolean | UserGameResult> {
   resetRunState();
   const start = clock().now();
@@ -351,7 +359,7 @@ export async function progressWeeks(
     while (i < target) {
       // progress reads and a stop request get through here, once per week
       await yieldToWaitingEvents();
-      if (runState.stopRequested) {
+      if (runState.stopRequested || stopAsked?.()) {
         runState.stopRequested = false;
         break;
       }

@@ -21,8 +21,7 @@ import {
 } from '../personnel/owner_signings';
 import { getProgressValue, getSimulationProgress } from '../storage/progress';
 import { rebuildTeamRoster } from '../roster/rebuild';
-import { requestStop, runState } from '../run_state';
-import { clock } from '../storage/clock';
+import { runState } from '../run_state';
 import { getGameWeek } from '../season/calendar';
 import { runMultiWeekSimulation, stopSimulation as requestSimulationStop } from '../season/multi_week';
 import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
@@ -72,18 +71,12 @@ export async function simulateToWeek(targetWeek: number): Promise<NextStep> {
   );
   if (!offered) return alertStep('Simulation options', 'This simulation is no longer available this week.');
   stopAsked = false;
-  // The loop clears the stop flag when it starts: a stop tapped before that is raised again.
-  let recheck: unknown;
-  const keepStop = () => {
-    if (stopAsked && !runState.stopRequested && !runState.weekRunDone) requestStop();
-    recheck = clock().setTimeout(keepStop, STOP_RECHECK_MS);
-  };
-  keepStop();
   let route;
   try {
-    route = await runMultiWeekSimulation(targetWeek);
+    // The loop clears the stop flag when it starts: it also reads this run's own stop, so a stop tapped before the
+    // loop began still holds, however long the start takes.
+    route = await runMultiWeekSimulation(targetWeek, () => stopAsked);
   } finally {
-    clock().clearTimeout(recheck);
     stopAsked = false;
   }
   if (route.name === '/newspaper-general') return pageOrHub(route);
@@ -96,7 +89,6 @@ export async function simulationProgress(): Promise<SimulationProgressView> {
 }
 
 let stopAsked = false;
-const STOP_RECHECK_MS = 20;
 
 export async function stopSimulation(): Promise<void> {
   stopAsked = true;
