@@ -24,8 +24,22 @@ import { getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_
 import { resetOnlineTeamCache, onlineTeamCache } from './facilities';
 import { ensureModeCounters } from './stores';
 import { cachedOwnTeam, checkGameStart, notePosition, playedGame, snapshotFields, startGame } from './mode';
-import { buildOnlineTeam, encodeSnapshotCoach, encodeSnapshotPlayer, snapshotCoaches, snapshotLineup } from './online_team';
-import { claimItems, dismissAnnouncement, loadHub, loadLeague, motivate, redeemItem, upgradeRoom } from './pages';
+import {
+  buildOnlineTeam,
+  encodeSnapshotCoach,
+  encodeSnapshotPlayer,
+  snapshotCoaches,
+  snapshotLineup,
+} from './online_team';
+import {
+  claimItems,
+  dismissAnnouncement,
+  loadHub,
+  loadLeague,
+  motivate,
+  redeemItem,
+  upgradeRoom,
+} from './pages';
 import { routeStep } from '../../common/engine_api';
 import { Rng } from '../../common/random';
 
@@ -104,7 +118,8 @@ const row = (position: string, division: string, trophies: string) => ({
 });
 
 function leagueResult(weekly: string, daily: string) {
-  const prizes = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), 100 * (i + 1)]));
+  const prizes = (n: number) =>
+    Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), 100 * (i + 1)]));
   return {
     leaderboardDaily: [row(daily, '1', '40')],
     teamPositionLeaderBoardDaily: [row(daily, '1', '40')],
@@ -141,7 +156,9 @@ interface World {
 }
 
 /** A server that plays by the rules: digests checked, the reported score checked by playing the offer again. */
-function world(opts: { cid?: string; refuseReport?: boolean; home?: number; offerStadium?: number } = {}): World {
+function world(
+  opts: { cid?: string; refuseReport?: boolean; home?: number; offerStadium?: number } = {},
+): World {
   const reports: World['reports'] = [];
   const acks: string[] = [];
   const opponent = teamAnswer(getTeamById(getUserTeamId() === 2 ? 3 : 2), OPPONENT_ID);
@@ -150,11 +167,17 @@ function world(opts: { cid?: string; refuseReport?: boolean; home?: number; offe
   const home = opts.home ?? 1;
   const offer = () => {
     const opp = { ...opponent, team: { ...opponent.team, facilityStadium: opts.offerStadium ?? 3 } };
-    return { status: true, result: { ...opp, gd: TOKEN, seed: 99, home, own: teamAnswer(getUserTeam(), OWN_ID) } };
+    return {
+      status: true,
+      result: { ...opp, gd: TOKEN, seed: 99, home, own: teamAnswer(getUserTeam(), OWN_ID) },
+    };
   };
   const server = serveFake({
     h2hOwnTeam: () => ({ status: true, result: ownResult() }),
-    h2hSnapshot: async ({ fields }) => ({ status: await signed(SERVER_CALLS.h2hSnapshot, fields), result: [] }),
+    h2hSnapshot: async ({ fields }) => ({
+      status: await signed(SERVER_CALLS.h2hSnapshot, fields),
+      result: [],
+    }),
     h2hRewardClaim: () => ({
       status: true,
       result: [
@@ -169,7 +192,9 @@ function world(opts: { cid?: string; refuseReport?: boolean; home?: number; offe
     },
     h2hLeagueTable: () => ({ status: true, result: leagueResult('5', '3') }),
     h2hOpponent: async ({ fields }) =>
-      (await signed(SERVER_CALLS.h2hOpponent, fields)) ? offer() : { status: false, result: ['invalid_digest'] },
+      (await signed(SERVER_CALLS.h2hOpponent, fields))
+        ? offer()
+        : { status: false, result: ['invalid_digest'] },
     h2hRematch: offer,
     h2hRevenge: offer,
     h2hReport: async ({ fields }) => {
@@ -201,7 +226,9 @@ beforeEach(async () => {
 
 describe('head-to-head requests', () => {
   it('sends nothing for an installation that is not registered', async () => {
-    (await openAppDatabase()).run("DELETE FROM app_data WHERE name IN ('reporting-user-id', 'reporting-user-secret')");
+    (await openAppDatabase()).run(
+      "DELETE FROM app_data WHERE name IN ('reporting-user-id', 'reporting-user-secret')",
+    );
     await loadAppSettings();
     const { server } = world();
     expect(await loadHub()).toEqual({ status: 'unregistered' });
@@ -239,7 +266,8 @@ describe('the snapshot', () => {
     expect(players.map((p) => p.position).join('')).toBe('LWCRW'.repeat(4) + 'LDRD'.repeat(3) + 'G');
     for (const [i, p] of players.entries()) {
       const { player } = lineup[i];
-      for (const k of ['id', 'teamId', 'happiness', 'hof', 'elevationTeamId']) expect(p).not.toHaveProperty(k);
+      for (const k of ['id', 'teamId', 'happiness', 'hof', 'elevationTeamId'])
+        expect(p).not.toHaveProperty(k);
       expect(p.playerId).toBe(String(player.id));
       expect(p.overallBoosted).toBe(p.overall);
       expect(p.potential).toBe(String([50, 60, 70, 80, 90][player.potentialStars - 1]));
@@ -277,6 +305,10 @@ describe('the snapshot', () => {
     const played = snapshotMatchTeam(answer, [0, 0, 0, 0, 0, 0, 0, 0]);
     expect(Math.abs(built.overall - franchise.overall)).toBeLessThanOrEqual(1);
     expect(Math.abs(played.overall - built.overall)).toBeLessThanOrEqual(1);
+    // Its room is counted against the career's cap: the lineup page never shows the whole payroll as overrun.
+    const room = built.payrollBySeason[0].capSpace;
+    expect(room).toBeGreaterThan(0);
+    expect(Math.abs(room - franchise.payrollBySeason[0].capSpace)).toBeLessThan(getSalaryCap() * 1e6 * 0.25);
   });
 
   it('builds a team object with every player boosted by the user rooms of his position', async () => {
@@ -318,7 +350,9 @@ describe('reward items', () => {
     expect(w.acks).toEqual(['77', '77']);
 
     const db = await openGameDatabase();
-    const [stamina, ring] = db.all<{ id: number }>('SELECT id FROM gm_items ORDER BY id DESC LIMIT 2').reverse();
+    const [stamina, ring] = db
+      .all<{ id: number }>('SELECT id FROM gm_items ORDER BY id DESC LIMIT 2')
+      .reverse();
     const boosts = () =>
       [
         db.get<{ b: number }>('SELECT goatStaminaBarBoost AS b FROM daily_counters')?.b,
