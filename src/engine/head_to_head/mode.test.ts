@@ -371,6 +371,7 @@ describe('reward items', () => {
     ]);
     // A used item is refused and credits nothing again.
     await expect(redeemItem(ring.id)).rejects.toThrow('redeemed already');
+    await expect(redeemItem(987_654)).rejects.toThrow('There is no such item.');
     expect((await gm()).rings).toBe(g1.rings);
   });
 });

@@ -32,7 +32,10 @@ export interface RewardItem {
 /** Stores every item of one claim, all or none, through the caller's executor. */
 export function storeRewardItems(items: readonly RewardItem[], ex: Executor): void {
   for (const it of items)
-    ex.run("INSERT INTO gm_items (type, title, amount, used) VALUES ('Consumable', ?, ?, 0)", [it.title, it.amount]);
+    ex.run("INSERT INTO gm_items (type, title, amount, used) VALUES ('Consumable', ?, ?, 0)", [
+      it.title,
+      it.amount,
+    ]);
 }
 
 /** The user's unused items, in table order. */
@@ -48,6 +51,18 @@ function requireGm() {
   return gm;
 }
 
+export const NO_SUCH_ITEM = 'There is no such item.';
+export const ITEM_USED = 'That item has been redeemed already.';
+
+/** The largest item the game takes from the server: a bank boost of $1b. */
+const MAX_ITEM_AMOUNT = 1_000_000_000;
+
+export function isSoundItemAmount(amount: unknown): amount is number {
+  return (
+    typeof amount === 'number' && Number.isSafeInteger(amount) && amount > 0 && amount <= MAX_ITEM_AMOUNT
+  );
+}
+
 /**
  * Redeems one unused item of the user: marks it used and writes its credit in one transaction. An item that is
  * used already, or none of the user's, is refused and changes nothing.
@@ -56,14 +71,17 @@ export async function redeemGmItem(itemId: number): Promise<void> {
   const gm = requireGm();
   const teamId = getUserTeamId();
   const redeemed = await runInTransaction(gameDriver(), async (ex) => {
-    const row = ex.get<{ title: string; amount: number }>(
-      'SELECT title, amount FROM gm_items WHERE id = ? AND used = 0',
+    const row = ex.get<{ title: string; amount: number; used: number }>(
+      'SELECT title, amount, used FROM gm_items WHERE id = ?',
       [itemId],
     );
-    if (!row) throw new EngineError('refused', 'That item has been redeemed already.');
+    if (!row) throw new EngineError('refused', NO_SUCH_ITEM);
+    if (row.used !== 0) throw new EngineError('refused', ITEM_USED);
     // The mark goes first and must change this one row: a second redeem of the same item finds nothing to mark.
     ex.run('UPDATE gm_items SET used = 1 WHERE id = ? AND used = 0', [itemId]);
     const { title, amount } = row;
+    // An amount the game would not have stored is marked used and credits nothing.
+    if (!isSoundItemAmount(amount)) return row;
     switch (title) {
       case 'ring':
         ex.run('UPDATE gm SET rings = COALESCE(rings, 0) + ? WHERE id = ?', [amount, gm.id]);
@@ -78,10 +96,15 @@ export async function redeemGmItem(itemId: number): Promise<void> {
         });
         break;
       case 'bank':
-        await applyBalanceAction(teamId, amount, 'Item Claimed', 'Item Claimed', getCurrentWeekId(), { db: ex });
+        await applyBalanceAction(teamId, amount, 'Item Claimed', 'Item Claimed', getCurrentWeekId(), {
+          db: ex,
+        });
         break;
       case 'stamina':
-        ex.run('UPDATE gm SET goatsStaminaBarStatus = goatsStaminaBarStatus + ? WHERE id = ?', [amount, gm.id]);
+        ex.run('UPDATE gm SET goatsStaminaBarStatus = goatsStaminaBarStatus + ? WHERE id = ?', [
+          amount,
+          gm.id,
+        ]);
         addDailyStaminaBoost(amount, ex);
         addWeeklyStaminaBoost(amount, ex);
         break;
@@ -132,13 +155,14 @@ export async function upgradeTrainingRoom(key: string): Promise<{ level: number;
   if (!info) throw new EngineError('refused', 'There is no such training room.');
   const teamId = getUserTeamId();
   const result = await runInTransaction(gameDriver(), async (ex) => {
-    const room = ex.get<{ id: number; level: number }>('SELECT id, level FROM facility_pvp WHERE name = ?', [key]);
+    const room = ex.get<{ id: number; level: number }>('SELECT id, level FROM facility_pvp WHERE name = ?', [
+      key,
+    ]);
     if (!room) throw new EngineError('refused', 'There is no such training room.');
     if (room.level >= MAX_PVP_ROOM_LEVEL) throw new EngineError('refused', 'This room is at its top level.');
     const cost = pvpRoomUpgradeCost(room.level);
     const tp = ex.get<{ trainingPoints: number }>('SELECT trainingPoints FROM team WHERE id = ?', [teamId]);
-    if (!tp || tp.trainingPoints - cost < 0)
-      throw new EngineError('refused', 'Insufficient Training Points');
+    if (!tp || tp.trainingPoints - cost < 0) throw new EngineError('refused', 'Insufficient Training Points');
     await applyTrainingPointAction(teamId, -cost, ROOM_LEDGER_TEXT, ROOM_LEDGER_TEXT, getCurrentWeekId(), {
       db: ex,
     });
