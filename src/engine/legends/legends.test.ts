@@ -397,6 +397,12 @@ describe('legend career end', () => {
       { status: true, result: { score: 'lots' } },
       { statusText: 'Career Data Sent.. \nYou can now return to the main menu' },
     ],
+    // a second send, or one after a first whose answer timed out: the board has the career
+    [
+      'an answer that the career was reported already',
+      { status: false, result: { error: 'already_reported' } },
+      { statusText: 'Career Data Sent.. \nYou can now return to the main menu' },
+    ],
   ])('%s', async (_w, answer, shown) => {
     const server = serveFake(
       { leaderboardReport: () => answer, taleReport: () => answer },
