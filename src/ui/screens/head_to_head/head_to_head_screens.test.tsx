@@ -326,9 +326,7 @@ describe('the PVP hub', () => {
     expect(byTestId(body(), 'goat-failed')).not.toBeNull();
     click(byTestId(body(), 'goat-try-again'));
     await settle();
-    expect(load).toHaveBeenCalledTimes(2);
-    answer({ status: 'failed' });
-    await settle();
+    expect(top()?.name).toBe('/goats');
     click(byTestId(body(), 'goat-exit'));
     expect(top()?.name).toBe('/team-hub');
     page.unmount();
@@ -656,6 +654,17 @@ describe('the entry and line-up pages', () => {
       click(byTestId(body(), 'goat-edit-back'));
       expect(t.top()?.name).toBe('/goats');
     }
+    page.unmount();
+  });
+
+  it('a page of the mode that failed to load goes back to the hub on "Try Again"', async () => {
+    const t = setup({ headToHead: { loadOnlineLineup: async () => ({ status: 'failed' }) } });
+    t.nav.pushNamedAndClear('/goats-lineup');
+    const page = mount(<GoatLineupPage args={undefined as never} />);
+    await settle();
+    click(byTestId(body(), 'goat-try-again'));
+    await settle();
+    expect(t.top()?.name).toBe('/goats');
     page.unmount();
   });
 
