@@ -387,6 +387,14 @@ describe('the PVP hub', () => {
     page.unmount();
   });
 
+  it('opens the online team’s line-up from the control beside the team, with motivation active too', async () => {
+    const { page, top } = await openHub(async () => ({ status: 'ok', ...hubView({ motivateActive: true }) }));
+    click(byTestId(body(), 'hub-lineup'));
+    await settle();
+    expect(top()?.name).toBe('/goats-lineup');
+    page.unmount();
+  });
+
   it('with motivation active hides the motivate button and opens the team detail from the whole card', async () => {
     const { page } = await openHub(
       async () => ({ status: 'ok', ...hubView({ motivateActive: true, seasons: 3, championships: 1 }) }),
