@@ -20,9 +20,11 @@ import { loadAppSettings, storeRegistration } from '../storage/app_settings';
 import { openAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getUserTeam, getTeamById, reloadTeam } from '../storage/team_registry';
-import { getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_settings';
+import { getCurrentWeekId, getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_settings';
 import { resetOnlineTeamCache, onlineTeamCache } from './facilities';
-import { ensureModeCounters } from './stores';
+import { ensureModeCounters, motivateTeam } from './stores';
+import { RecordingAnalytics, analyticsRecords, setAnalyticsService } from '../online/analytics';
+import { newGame } from '../../common/records/game';
 import { cachedOwnTeam, checkGameStart, notePosition, playedGame, snapshotFields, startGame } from './mode';
 import {
   buildOnlineTeam,
@@ -431,10 +433,43 @@ describe('local changes of the mode', () => {
     db.run('UPDATE gm SET motivateTokens = 1 WHERE id = ?', [getUserTeam().gm!.id]);
     db.run('UPDATE team SET motivateActive = 0 WHERE id = ?', [getUserTeamId()]);
     await reloadTeam(getUserTeamId());
-    await motivate();
+    expect(await motivate()).toEqual(routeStep('/goats'));
     expect([getUserTeam().motivateActive, getUserTeam().gm!.motivateTokens]).toEqual([1, 0]);
-    await expect(motivate()).rejects.toThrow('Motivation already activated');
+    // An active motivation is not bought again; with none left the notice says so.
+    expect(await motivate()).toEqual({ kind: 'none' });
+    db.run('UPDATE team SET motivateActive = 0 WHERE id = ?', [getUserTeamId()]);
+    await reloadTeam(getUserTeamId());
+    expect(await motivate()).toMatchObject({ kind: 'alert', title: 'No Motivations Left' });
+    expect(getUserTeam().motivateActive).toBe(0);
   });
+
+  it.each([
+    ['the lineup', 'lineup', (teamId: number) => ({ kind: 'route', name: '/players', args: { teamId } })],
+    ['a season game', 'seasonGame', () => ({ kind: 'route', name: '/game-preview', args: { gameId: 4242 } })],
+  ] as const)(
+    'from %s goes on as its place does and logs where it was asked for',
+    async (_w, place, next) => {
+      setAnalyticsService(new RecordingAnalytics());
+      const db = await openGameDatabase();
+      db.run('UPDATE gm SET motivateTokens = 2 WHERE id = ?', [getUserTeam().gm!.id]);
+      db.run('UPDATE team SET motivateActive = 0 WHERE id = ?', [getUserTeamId()]);
+      await reloadTeam(getUserTeamId());
+      const game = newGame({
+        id: 4242,
+        gameWeekId: getCurrentWeekId(),
+        homeTeamId: getUserTeamId(),
+        awayTeamId: 2,
+        homeTeamResult: 0,
+        awayTeamResult: 0,
+      } as never);
+      getUserTeam().seasonGames.set(getCurrentWeekId(), game);
+      expect(await motivateTeam(place)).toEqual(next(getUserTeamId()));
+      expect(getUserTeam().gm!.motivateTokens).toBe(1);
+      const sent = analyticsRecords().filter((r) => r.kind === 'event' && r.name === 'motivate_activated');
+      expect(sent).toHaveLength(1);
+      expect((sent[0] as { params: Record<string, unknown> }).params.where).toBe(place);
+    },
+  );
 });
 
 describe('a head-to-head game', () => {

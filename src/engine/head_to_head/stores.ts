@@ -4,6 +4,7 @@
  * Every change writes all its rows or none: each runs in one transaction (a savepoint of the action's own when an
  * action runs it), so an item is never marked used without its credit, nor credited twice.
  */
+import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import { EngineError } from '../../common/engine_errors';
 import {
   MAX_PVP_ROOM_LEVEL,
@@ -175,18 +176,38 @@ export async function upgradeTrainingRoom(key: string): Promise<{ level: number;
   return { level: result.level, cost: result.cost };
 }
 
-/** Spends one motivation: the franchise plays its next game (a season's or an online one) with +3. */
-export async function motivateTeam(): Promise<void> {
+/** Where a motivation was asked for: the mode's hub, the lineup and players pages, or before a season game. */
+export type MotivatePlace = 'pvpGame' | 'lineup' | 'seasonGame';
+export const MOTIVATE_PLACES: readonly MotivatePlace[] = ['pvpGame', 'lineup', 'seasonGame'];
+
+export const NO_MOTIVATIONS = alertStep(
+  'No Motivations Left',
+  'You have no motivations left. You get a new one every season, and the win pass and daily rewards give more.',
+);
+
+/**
+ * Spends one motivation: the franchise plays its next game (a season's or an online one) with +3. Every entry
+ * point confirms through here, so each logs where it was asked for and goes on as its place does: the hub again,
+ * the players page, or the preview of the week's game. An active motivation is not spent twice.
+ */
+export async function motivateTeam(place: MotivatePlace = 'pvpGame'): Promise<NextStep> {
   const gm = requireGm();
   const team = getUserTeam();
-  if (team.motivateActive === 1) throw new EngineError('refused', 'Motivation already activated');
-  if (gm.motivateTokens <= 0) throw new EngineError('refused', 'No Motivations Left');
+  const teamId = getUserTeamId();
+  // The week's game is taken before the spend, as the dialog saw it.
+  const weekGame = team.seasonGames.get(getCurrentWeekId());
+  if (team.motivateActive === 1) return { kind: 'none' };
+  if (gm.motivateTokens <= 0) return NO_MOTIVATIONS;
   await runInTransaction(gameDriver(), async (ex) => {
-    ex.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [getUserTeamId()]);
+    ex.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [teamId]);
     addMotivateTokens(-1, ex);
   });
-  await reloadTeam(getUserTeamId());
-  void logAnalyticsEvent('motivate_activated', true, { where: 'pvpGame' });
+  await reloadTeam(teamId);
+  void logAnalyticsEvent('motivate_activated', true, { where: place });
+  if (place === 'lineup') return routeStep('/players', { teamId });
+  if (place === 'seasonGame')
+    return weekGame?.id != null ? routeStep('/game-preview', { gameId: weekGame.id }) : { kind: 'none' };
+  return routeStep('/goats');
 }
 
 /** Adds to the user GM's motivations (negative spends), never below 0; the caller reloads the team. */

@@ -2,7 +2,7 @@
 import type { PositionFillView, RosterPlayerView } from '../../../common/roster/roster_api';
 import { css } from '../../theme/colors';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
-import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { GradientPopup, TitleBarPopup } from '../../ui_kit/dialogs/popup_frames';
 import { showPopup } from '../../ui_kit/dialogs/popups';
@@ -11,6 +11,7 @@ import { usePersonViews } from '../../ui_kit/person_views';
 import { ShadowedLabel } from '../../ui_kit/views/labels';
 import { runAction } from '../../ui_kit/actions';
 import { roster, textH, useRosterPlayerOpener } from './parts';
+import { offerMotivation } from '../head_to_head/motivation';
 
 /** One cell of the depth count: the code over n/m, red while n is below m. */
 export function PositionFillCounter({ cell }: { cell: PositionFillView }) {
@@ -134,18 +135,7 @@ export function confirmAutoLines(teamId: number): void {
 }
 
 /** "Motivate": asks when a token is left, otherwise says there is none. */
+/** The lineup's "Motivate": the motivation dialog every entry point shares, or its notice without a motivation. */
 export function motivateFromLineup(tokens: number): void {
-  if (tokens < 1) {
-    void showAlertDialog('Motivate', 'You have no motivations left.');
-    return;
-  }
-  void showConfirmDialog(
-    'Motivate Team?',
-    `Are you sure you want to motivate your team ahead of the next game?\n\nYour players will receive a one game +3 boost to all their skills.\n\nMotivations Left :  ${tokens}`,
-    'Motivate',
-    () => {
-      closePopup();
-      void runAction('The team could not be motivated.', () => roster().motivateFromLineup());
-    },
-  );
+  offerMotivation('lineup', tokens);
 }

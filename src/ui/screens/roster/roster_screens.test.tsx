@@ -335,6 +335,32 @@ describe('the classic lineup view', () => {
     expect(d.text).toContain(text);
   });
 
+  it.each([
+    [
+      'with a motivation: the shared dialog, whose confirm spends it from the lineup',
+      1,
+      'Motivations Left :  1',
+    ],
+    ['without one: "No Motivations Left"', 0, 'No Motivations Left'],
+  ])('"Motivate" %s', async (_w, tokens, shown) => {
+    const motivateFromLineup = vi.fn(async () => ({ kind: 'none' }) as const);
+    setupScreenTest(5, { roster: { motivateFromLineup } });
+    const host = render(<DialogHost />);
+    const view = render(<LineupView view={playersPage({ gearLevel: 3, motivateTokens: tokens })} />);
+    const button = byTestId(view.container, 'lineup-motivate') ?? undefined;
+    if (button) click(button);
+    await settle();
+    expect(document.body.textContent).toContain(shown);
+    if (tokens > 0) {
+      expect(document.body.textContent).toContain('Motivate Team?');
+      click(byTestId(document.body, 'choice-confirm'));
+      await settle();
+      expect(motivateFromLineup).toHaveBeenCalledTimes(1);
+    }
+    view.unmount();
+    host.unmount();
+  });
+
   it('the depth chart row opens the popup with the count of each position', async () => {
     setupScreenTest(5);
     const host = render(<DialogHost />);
