@@ -188,7 +188,11 @@ describe('resume', () => {
     });
   });
 
-  it('ends a legend career after 25 seasons', async () => {
+  it.each([
+    ['the standard experience', '0'],
+    ['the focused experience, which refuses a legend career still running', '1'],
+  ])('ends a legend career after 25 seasons in %s', async (_w, ez) => {
+    await insertAppSetting('EZMode', ez);
     const id = await career({ 'legend-mode': '1' });
     await seededCareer(id);
     const start = getGameSettingInt('game-start-year');
