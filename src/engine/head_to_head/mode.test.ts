@@ -23,6 +23,7 @@ import { getUserTeam, getTeamById, reloadTeam } from '../storage/team_registry';
 import { getCurrentWeekId, getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_settings';
 import { resetOnlineTeamCache, onlineTeamCache } from './facilities';
 import { ensureModeCounters, motivateTeam } from './stores';
+import { loadWeeklyCounters } from '../progression/counters';
 import { RecordingAnalytics, analyticsRecords, setAnalyticsService } from '../online/analytics';
 import { newGame } from '../../common/records/game';
 import { cachedOwnTeam, checkGameStart, notePosition, playedGame, snapshotFields, startGame } from './mode';
@@ -405,6 +406,25 @@ describe('announcements and counters', () => {
     expect(db.get('SELECT endDate, goatStaminaBarBoost FROM weekly_counters')).toEqual({
       endDate: end + 10,
       goatStaminaBarBoost: 0,
+    });
+    // The user's team carries the week's row as its load read it.
+    expect(getUserTeam().weeklyCounters).toMatchObject({ endDate: end + 10, goatStaminaBarBoost: 0 });
+  });
+
+  it('reads the week’s counters as stored, and an empty table as id -1 with zeros', async () => {
+    const db = await openGameDatabase();
+    db.run('DELETE FROM weekly_counters');
+    expect(await loadWeeklyCounters()).toEqual({
+      id: -1,
+      endDate: 0,
+      seasonsCompleted: 0,
+      goatStaminaBarBoost: 0,
+    });
+    db.run('INSERT INTO weekly_counters (endDate, seasonsCompleted, goatStaminaBarBoost) VALUES (5, 0, 7)');
+    expect(await loadWeeklyCounters()).toMatchObject({
+      endDate: 5,
+      seasonsCompleted: 0,
+      goatStaminaBarBoost: 7,
     });
   });
 });

@@ -16,7 +16,7 @@ import {
 import { gmItemFromMap, type GMItem } from '../../common/records/missions';
 import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledgers';
 import { logAnalyticsEvent } from '../online/analytics';
-import { ensureCounters, loadDailyCounters } from '../progression/counters';
+import { ensureCounters, loadDailyCounters, loadWeeklyCounters } from '../progression/counters';
 import { refreshMissionEndTimes } from '../progression/missions_board';
 import type { Executor } from '../storage/executor';
 import { runInTransaction } from '../storage/executor';
@@ -223,9 +223,9 @@ export function addMotivateTokens(delta: number, ex: Executor): void {
 export async function ensureModeCounters(): Promise<void> {
   const times = await refreshMissionEndTimes();
   await runInTransaction(gameDriver(), async (ex) => {
-    const before = ex.get<{ endDate: number }>('SELECT endDate FROM weekly_counters LIMIT 1');
+    const before = await loadWeeklyCounters();
     await ensureCounters(times.d, times.w);
-    const weekReset = !before || before.endDate < times.w;
+    const weekReset = before.id === -1 || before.endDate < times.w;
     if (weekReset) {
       const gm = getUserTeam().gm;
       if (gm && gm.id !== null)
