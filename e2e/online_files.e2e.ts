@@ -30,7 +30,6 @@ async function firstStartToMenu(page: Page): Promise<void> {
   await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
   await openRoute(page, '/main-menu');
   await page.waitForSelector(testId('main-menu'), { timeout: 10_000 });
-  await closeAnnouncement(page);
 }
 
 /** The main menu's contact sheet to its bug report link. */
@@ -47,7 +46,6 @@ describe('files through the game server', () => {
     await closeAnnouncement(page);
     await openRoute(page, '/main-menu');
     await page.waitForSelector(testId('continue'), { timeout: 15_000 });
-    await closeAnnouncement(page);
     const club = (await engineCall<{ team: { shortName: string } }>(page, 'hub', 'loadTeamHub')).team
       .shortName;
     await menuToBugReport(page);

@@ -57,7 +57,7 @@ export function postForm(route: string, fields: Record<string, string>, secret?:
   });
 }
 
-/** Taps away the settings' announcement, which the main menu pops up on each visit. */
+/** Taps away the settings' announcement, which the main menu pops up on its first visit. */
 export async function closeAnnouncement(page: Page): Promise<void> {
   await page.waitForSelector(testId('info-dialog-button'), { timeout: 15_000 });
   await page.click(testId('info-dialog-button'));

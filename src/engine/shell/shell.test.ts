@@ -331,6 +331,17 @@ describe('update check and announcements', () => {
     expect(check.popup?.title).toBe('Mine');
   });
 
+  it('pops an announcement up once: the menu opened again shows it no more, a new one pops up', async () => {
+    const settings = (content: string) => ({ announcements: [{ type: 'popup', title: 'All', content }] });
+    serveSettings(settings('first'));
+    expect((await checkAnnouncements()).popup?.content).toBe('first');
+    const again = await checkAnnouncements();
+    expect(again.popup).toBeUndefined();
+    expect(again.announcements).toHaveLength(1);
+    serveSettings(settings('second'));
+    expect((await checkAnnouncements()).popup?.content).toBe('second');
+  });
+
   it.each([
     ['a server error', { currentAppVersion: '2.0.0' }, 500],
     ['a list answer', [1, 2], 200],
