@@ -35,7 +35,11 @@ async function firstStartToMenu(page: Page): Promise<void> {
 /** The main menu's contact sheet to its bug report link. */
 async function menuToBugReport(page: Page): Promise<void> {
   await page.click(testId('help-contact'));
-  await page.click(testId('contact-bug-report'));
+  // The page's only opener is a target a finger can hit.
+  const link = await page.waitForSelector(testId('contact-bug-report'));
+  const box = await link.boundingBox();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+  await link.click();
   await page.waitForSelector(testId('bug-report-page'), { timeout: 10_000 });
 }
 
