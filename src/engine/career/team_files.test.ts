@@ -219,9 +219,9 @@ describe('the community file list', () => {
   it.each<[string, () => unknown]>([
     ['status 500', () => reply(500, { result: [] })],
     ['a "result" that is no list', () => ({ status: true, result: { fileId: 1 } })],
-  ])('is empty for %s', async (_w, answer) => {
+  ])('is not had for %s', async (_w, answer) => {
     serve({ communityFiles: answer as never });
-    expect(await career().loadCommunityFiles()).toEqual([]);
+    expect(await career().loadCommunityFiles()).toBeNull();
   });
 });
 

@@ -225,9 +225,10 @@ export async function submitTeamFile(
 }
 
 /** The submitted files, most downloaded first; entries the list cannot show are left out. */
-export async function loadCommunityFiles(): Promise<CommunityFileRow[]> {
+export async function loadCommunityFiles(): Promise<CommunityFileRow[] | null> {
   const answer = await callServer(SERVER_CALLS.communityFiles, { fields: {} });
-  if (!answer.ok || !Array.isArray(answer.value.result)) return [];
+  // Offline, or no usable answer: the page says the list could not be had, not that there are no files.
+  if (!answer.ok || !Array.isArray(answer.value.result)) return null;
   const rows: CommunityFileRow[] = [];
   for (const entry of answer.value.result as unknown[]) {
     const parsed = communityFileInfo.safeParse(entry);
