@@ -82,6 +82,8 @@ describe('the career path page’s other doors', () => {
     await engineCareer(page, withSeed(inject('baseUrl'), 6), 0);
     await openRoute(page, '/path', { tab: 'game' });
     await ready(page, 'career-path-page');
+    await ready(page, 'challenges-panel');
+    await shot(page, 'path-challenges');
     await page.click(testId('path-gm-card'));
     await ready(page, 'gm-profile');
     await shot(page, 'path-gm-profile');
