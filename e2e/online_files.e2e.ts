@@ -115,7 +115,7 @@ describe('files through the game server', () => {
       .toBe('Recovering operation - Done');
     await other.page.click(testId('recover-home'));
     await other.page.waitForSelector(testId('main-menu'));
-    await closeAnnouncement(other.page);
+    // The announcement popped up on this installation's first visit already.
     await other.page.click(testId('load-game'));
     await other.page.waitForSelector(testId('saved-game-row'));
     expect(await other.page.textContent(testId('saved-game-row'))).toContain('RECOVERED');
