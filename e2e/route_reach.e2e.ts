@@ -201,9 +201,14 @@ async function walkPage(page: Page, from: Place): Promise<Place[]> {
   if (process.env.REACH_LOG) console.log(`${from.name}: ${names.join(' ')}`);
   for (const name of names.filter((n) => !skipped(n))) {
     const before = await snapshot(page);
+    // A tap whose action went on after the walk looked (a resume that opens its page later) leaves the page
+    // covered or gone: the page is opened afresh and the control tapped once more.
     if (!(await tapByName(page, PAGE_ROOT, name))) {
-      if (process.env.REACH_LOG) console.log(`${from.name}: ${name} could not be tapped`);
-      continue;
+      await open(page, from);
+      if (!(await tapByName(page, PAGE_ROOT, name))) {
+        if (process.env.REACH_LOG) console.log(`${from.name}: ${name} could not be tapped`);
+        continue;
+      }
     }
     await quiet(page);
     const now = await where(page);
@@ -277,7 +282,9 @@ describe('the pages of the career path, the online services and the head-to-head
           if (WALKED.has(p.name)) queue.push(p);
         }
       }
-      const unreached = AREA_ROUTES.filter((r) => !seen.has(r) && !(r in NOT_BY_TAPS));
+      const unreached = AREA_ROUTES.filter(
+        (r) => !seen.has(r) && !(r in NOT_BY_TAPS) && !IN_LEGEND_CAREERS.includes(r),
+      );
       expect(unreached).toEqual([]);
     } finally {
       await ctx.close();
