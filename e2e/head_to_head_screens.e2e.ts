@@ -105,7 +105,8 @@ describe('the head-to-head pages', () => {
     await tap(page, 'goat-header-back');
     await page.waitForSelector(testId('goat-hub'), { timeout: 60_000 });
 
-    await openRoute(page, '/goats-lineup');
+    // The line-up opens from the control under the online team's card.
+    await tap(page, 'hub-lineup');
     await page.waitForSelector(testId('goat-lineup'), { timeout: 60_000 });
     await shot(page, 'goat-lineup');
 

@@ -39,7 +39,6 @@ async function toGameCreation(page: Page): Promise<void> {
   await closeAnnouncement(page);
   await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
   await openRoute(page, '/main-menu');
-  await closeAnnouncement(page);
   await page.click(testId('new-game'));
   await page.waitForSelector(testId('game-creation-page'), { timeout: 60_000 });
 }
@@ -173,7 +172,6 @@ describe('legend and tale careers against the server', () => {
     // The ended career only ever resumes into its end.
     await page.click(testId('legend-end-main-menu'));
     await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
-    await closeAnnouncement(page);
     await page.click(testId('continue'));
     await page.waitForSelector(testId('legend-end-page'), { timeout: 60_000 });
     expect(first.errors).toEqual([]);

@@ -30,13 +30,16 @@ async function firstStartToMenu(page: Page): Promise<void> {
   await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
   await openRoute(page, '/main-menu');
   await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
-  await closeAnnouncement(page);
 }
 
 /** The main menu's contact sheet to its bug report link. */
 async function menuToBugReport(page: Page): Promise<void> {
   await page.click(testId('help-contact'));
-  await page.click(testId('contact-bug-report'));
+  // The page's only opener is a target a finger can hit.
+  const link = await page.waitForSelector(testId('contact-bug-report'), { timeout: 60_000 });
+  const box = await link.boundingBox();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+  await link.click();
   await page.waitForSelector(testId('bug-report-page'), { timeout: 60_000 });
 }
 
@@ -47,7 +50,6 @@ describe('files through the game server', () => {
     await closeAnnouncement(page);
     await openRoute(page, '/main-menu');
     await page.waitForSelector(testId('continue'), { timeout: 60_000 });
-    await closeAnnouncement(page);
     const club = (await engineCall<{ team: { shortName: string } }>(page, 'hub', 'loadTeamHub')).team
       .shortName;
     await menuToBugReport(page);
@@ -113,7 +115,7 @@ describe('files through the game server', () => {
       .toBe('Recovering operation - Done');
     await other.page.click(testId('recover-home'));
     await other.page.waitForSelector(testId('main-menu'));
-    await closeAnnouncement(other.page);
+    // The announcement popped up on this installation's first visit already.
     await other.page.click(testId('load-game'));
     await other.page.waitForSelector(testId('saved-game-row'));
     expect(await other.page.textContent(testId('saved-game-row'))).toContain('RECOVERED');

@@ -19,7 +19,9 @@ async function claimableAchievements(page: Page): Promise<number[]> {
 }
 
 const trainingPoints = (page: Page) =>
-  engineCall<{ team: { trainingPoints: number } }>(page, 'hub', 'loadTeamHub').then((h) => h.team.trainingPoints);
+  engineCall<{ team: { trainingPoints: number } }>(page, 'hub', 'loadTeamHub').then(
+    (h) => h.team.trainingPoints,
+  );
 
 describe('the career path page', () => {
   it('an achievement completed by play is claimed on its tab by taps, and paid once', async () => {
@@ -67,6 +69,29 @@ describe('the career path page', () => {
     await ready(page, 'achievements-panel');
     expect((await trainingPoints(page)) - before).toBe(5_000);
     await shot(page, 'path-achievement-claimed');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('the career path page’s other doors', () => {
+  it('the GM card opens his profile, and "/missions" is the page on its missions tab', async () => {
+    const ctx = await newPhoneContext();
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await engineCareer(page, withSeed(inject('baseUrl'), 6), 0);
+    await openRoute(page, '/path', { tab: 'game' });
+    await ready(page, 'career-path-page');
+    await ready(page, 'challenges-panel');
+    await shot(page, 'path-challenges');
+    await page.click(testId('path-gm-card'));
+    await ready(page, 'gm-profile');
+    await shot(page, 'path-gm-profile');
+
+    await openRoute(page, '/missions');
+    await ready(page, 'career-path-page');
+    expect(await page.getAttribute(testId('path-tab-mission'), 'data-current')).toBe('1');
+    await page.waitForSelector(testId('bottom-navigation'), { timeout: 10_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });

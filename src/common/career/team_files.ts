@@ -43,8 +43,8 @@ export interface TeamFilesApi {
     fileURL: string,
     progress?: TeamFileProgress,
   ): Promise<TeamFileSubmission>;
-  /** The submitted files, most downloaded first; empty when the list cannot be had. */
-  loadCommunityFiles(): Promise<CommunityFileRow[]>;
+  /** The submitted files, most downloaded first; null when the server could not be asked or did not answer. */
+  loadCommunityFiles(): Promise<CommunityFileRow[] | null>;
   /** The server's page on writing a file; null offline. */
   communityFilesPageUrl(): Promise<string | null>;
   fetchCommunityFile(fileId: number): Promise<CommunityFileFetch>;

@@ -33,7 +33,8 @@ export const NICKNAME_TEXTS = {
   tooShort: `Failed: Your nickname must be at least ${NICKNAME_MIN} characters long`,
   tooLong: `Failed: Your nickname cant be longer than ${NICKNAME_MAX} characters`,
   taken: 'Failed: This nickname is already taken',
-  refused: 'Failed',
+  invalid: 'Failed: Your nickname can only hold letters, digits, signs and spaces',
+  refused: 'Failed: The server did not take this nickname, please try another one',
   broken: 'Failed: Something went wrong... please try again',
 } as const;
 
@@ -50,6 +51,10 @@ export function nicknameLengthProblem(nickname: string): string | undefined {
 export function nicknameRefusalText(error: unknown): string {
   if (error === 'nick_exists') return NICKNAME_TEXTS.taken;
   if (error === 'nick_too_long') return NICKNAME_TEXTS.tooLong;
+  // The server counts a nickname without its repeated and outer blanks, so one that looks long enough here can
+  // still be too short there.
+  if (error === 'nick_too_short') return NICKNAME_TEXTS.tooShort;
+  if (error === 'nick_invalid') return NICKNAME_TEXTS.invalid;
   return NICKNAME_TEXTS.refused;
 }
 

@@ -665,7 +665,8 @@ export const communityFileInfo = z.looseObject({
 export type CommunityFileInfo = z.output<typeof communityFileInfo>;
 
 /** The refusal codes of a team file submission. */
-export const TEAM_FILE_ERRORS = { missingData: 1, urlTaken: 2, nameTaken: 3 } as const;
+/** The refusals of a team file submission; 4: the server could not download it or it is no team file. */
+export const TEAM_FILE_ERRORS = { missingData: 1, urlTaken: 2, nameTaken: 3, unreadable: 4 } as const;
 
 /** The next daily ("d") and weekly ("w") mission reset, in whole seconds since 1970-01-01 UTC. */
 export const missionResetTimes = z.object({

@@ -193,6 +193,11 @@ const WEEKLY_COUNTERS_SCHEMA: Schema<WeeklyCounters> = [
 export function weeklyCountersFromMap(map: InputMap): WeeklyCounters {
   return decode('WeeklyCounters', WEEKLY_COUNTERS_SCHEMA, map);
 }
+/** What the week's counters read when the table has no row yet. */
+export function emptyWeeklyCounters(): WeeklyCounters {
+  return { id: -1, endDate: 0, seasonsCompleted: 0, goatStaminaBarBoost: 0 };
+}
+
 export function weeklyCountersToText(c: WeeklyCounters): string {
   return `WeeklyCounters { endDate: ${c.endDate}, seasonsCompleted: ${c.seasonsCompleted}, goatStaminaBarBoost: ${c.goatStaminaBarBoost}  }`;
 }

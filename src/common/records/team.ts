@@ -1,6 +1,6 @@
 import type { Agent, DailyMission, GMItem, RandomEvent, SpecialMission, WeeklyMission } from './missions';
 import type { Coach } from './coach';
-import type { DailyCounters, Stakeholder, TeamSponsor, TeamTicket } from './franchise';
+import type { DailyCounters, Stakeholder, TeamSponsor, TeamTicket, WeeklyCounters } from './franchise';
 import type { DraftPick } from './draft_pick';
 import type { Facility, FacilityPvp } from './facility';
 import type { Game } from './game';
@@ -224,6 +224,7 @@ export class Team implements TeamFields {
   claimableSpecialMissions = 0;
   claimableMissions = 0;
   dailyCounters!: DailyCounters;
+  weeklyCounters!: WeeklyCounters;
 
   // ---- roster-derived state (the roster code rebuilds it)
   centers: Player[] = [];

@@ -22,11 +22,17 @@ describe('epic tales', () => {
 
   it('carries each tale’s handicap', () => {
     expect(currentEpicTale(3).noSecondContracts).toBe(true);
-    expect(currentEpicTale(4)).toMatchObject({ salaryCapMillions: 100, demandFactor: 0.85 });
+    // A recession's cap is below the creation page's default of 100m, and its story says which.
+    expect(currentEpicTale(4)).toMatchObject({ salaryCapMillions: 80, demandFactor: 0.85 });
+    expect(currentEpicTale(4).story).toContain('80m');
     expect(currentEpicTale(5).noFirstRoundPicks).toBe(true);
     expect(
       EPIC_TALES.filter((t) => t.id !== 4).every((t) => t.salaryCapMillions === 0 && t.demandFactor === 1),
     ).toBe(true);
+  });
+
+  it('tells its stories in hockey terms', () => {
+    expect(EPIC_TALES.filter((t) => /\bQB\b/.test(t.story)).map((t) => t.title)).toEqual([]);
   });
 
   it('builds the special players with their values (attributes in thousandths)', () => {

@@ -120,13 +120,14 @@ export const EPIC_TALES: readonly EpicTale[] = Object.freeze([
   tale({
     id: 1,
     title: 'The Golden Boy',
-    story: "The owner's sole heir is a mediocre QB - and he is your starting QB for the foreseeable future.",
+    story:
+      "The owner's sole heir is a mediocre center - and he is your starting center for the foreseeable future.",
     teamPlayers: [GOLDEN_BOY],
   }),
   tale({
     id: 2,
     title: 'The GOAT',
-    story: 'The best QB in the league is your divisional rival for the foreseeable future.',
+    story: 'The best center in the league is your divisional rival for the foreseeable future.',
     rivalPlayers: [GOAT],
   }),
   tale({
@@ -139,8 +140,9 @@ export const EPIC_TALES: readonly EpicTale[] = Object.freeze([
   tale({
     id: 4,
     title: 'The Recession',
-    story: "Due to global decline in the hockey league's popularity- the new league salary cap is 100m.",
-    salaryCapMillions: 100,
+    // Below the creation page's default of 100m: a recession's cap that equalled it would change nothing.
+    story: "Due to global decline in the hockey league's popularity- the new league salary cap is 80m.",
+    salaryCapMillions: 80,
     demandFactor: 0.85,
   }),
   tale({

@@ -11,6 +11,7 @@ import {
   getGameYear,
   getLegendMode,
   getNoobFlag,
+  getSalaryCap,
 } from '../storage/game_settings';
 import { getUserTeam } from '../storage/team_registry';
 
@@ -26,8 +27,17 @@ export function buildGameContext(): AnalyticsParams {
   };
   try {
     const team = getUserTeam();
+    params.reg_season_record = `${team.wins}-${team.losses}`;
+    params.playoff_season_record = `${team.playoffWins}-${team.playoffLosses}`;
     params.team_balance = team.balance;
+    params.team_cap = getSalaryCap() * 1_000_000 - (team.payrollBySeason[0]?.capSpace ?? 0);
     params.training_points = team.trainingPoints;
+    params.team_rings = team.gm?.rings ?? 0;
+    params.team_level = team.overall;
+    params.gm_level = team.gm?.overall ?? 0;
+    params.owner_happiness_level = team.owner?.level ?? 0;
+    const share = team.accomplishmentClaimRatio;
+    params.completionLevel = Number.isFinite(share) ? Math.round(share * 100) : 0;
   } catch {
     // no career loaded yet
   }

@@ -7,7 +7,7 @@ import { claimChallenge } from '../progression/challenges';
 import { buildChallengesPage, buildChallengesView } from '../progression/challenges_view';
 import { claimDailyMission, claimSpecialMission, claimWeeklyMission } from '../progression/missions_board';
 import { loadMissionsView } from '../progression/missions_view';
-import { redeemGmItem } from '../progression/gm_items';
+import { redeemGmItemOutcome } from '../head_to_head/stores';
 import { claimRewardItems } from '../head_to_head/mode';
 import { defineApiArea, withArgs, type ApiAreaOf } from './area';
 
@@ -17,6 +17,9 @@ const NOT_CLAIMED = alertStep(
 );
 
 const NOT_REDEEMED = alertStep('Not redeemed', 'This item was redeemed already.');
+const NO_SUCH_ITEM = alertStep('Not redeemed', 'There is no such item: it may belong to another career.');
+
+const REDEEM_ANSWERS = { redeemed: { kind: 'none' }, used: NOT_REDEEMED, missing: NO_SUCH_ITEM } as const;
 
 const NONE: NextStep = { kind: 'none' };
 
@@ -44,7 +47,10 @@ export const missionsApiArea = defineApiArea({
     ),
     claimAchievement: withArgs(async (id: number) => answer(await claimGmAchievement(id)), idArg()),
     claimChallenge: withArgs(async (id: number) => answer(await claimChallenge(id)), idArg()),
-    redeemGmItem: withArgs(async (id: number) => ((await redeemGmItem(id)) ? NONE : NOT_REDEEMED), idArg()),
+    redeemGmItem: withArgs(
+      async (id: number): Promise<NextStep> => REDEEM_ANSWERS[await redeemGmItemOutcome(id)],
+      idArg(),
+    ),
   },
   services: {
     // The items the server holds come through the one claim that stores them all and acknowledges after commit; it

@@ -1,11 +1,8 @@
 /** The roster screens' area of the engine's API: the players pages, the line editor, the academy page. */
 import type { RosterApi } from '../../common/roster/roster_api';
-import { routeStep, type NextStep } from '../../common/engine_api';
-import { motivateTeam } from '../game_day/game_entry';
-import { logAnalyticsEvent } from '../online/analytics';
+import type { NextStep } from '../../common/engine_api';
+import { motivateTeam } from '../head_to_head/stores';
 import { academyView } from '../roster/pages';
-import { getUserTeamId } from '../storage/game_settings';
-import { reloadTeam } from '../storage/team_registry';
 import { lineOrderView, playersPageView } from '../roster/views';
 import { clearStarters, resetLineOrder, saveLinesAndReturn } from '../week_pages/line_order';
 import { idArg, idListsArg } from '../../common/arg_checks';
@@ -16,12 +13,7 @@ import { defineApiArea, withArgs, type ApiAreaOf } from './area';
  * afresh. It joins two areas, so it lives here rather than in either.
  */
 async function motivateFromLineup(): Promise<NextStep> {
-  const step = await motivateTeam();
-  if (step.kind === 'alert') return step;
-  const teamId = getUserTeamId();
-  await reloadTeam(teamId);
-  await logAnalyticsEvent('motivate_activated', true, { where: 'lineup' });
-  return routeStep('/players', { teamId });
+  return motivateTeam('lineup');
 }
 
 export const rosterApiArea = defineApiArea({

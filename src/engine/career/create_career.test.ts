@@ -13,7 +13,7 @@ import { checkCareerIntegrity, resumeCareer } from '../career/resume';
 import { freshHost } from '../storage/test_support';
 import { getTeamById, getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
 import { playerToMap } from '../../common/records/player';
-import { isCreatingCareer, startNewCareer, type CreatedCareer } from './create_career';
+import { isCreatingCareer, startNewCareer, startingSalaryCap, type CreatedCareer } from './create_career';
 import { proposeMainSponsor } from './owner_welcome';
 import { capRoomThisSeason, signTopFreeAgentsToWeakTeams, wantedPositions } from './first_season';
 import { playerContractDemand } from '../generation/contract_context';
@@ -480,4 +480,14 @@ describe('a created career', () => {
     expect(firstDigest.length).toBeGreaterThan(1000);
     expect(leagueDigest(await openGameDatabase())).toBe(firstDigest);
   }, 120_000);
+});
+
+describe('the starting salary cap', () => {
+  it.each([
+    ['the page’s cap without a tale', { defaultCap: 120, epicTaleId: 0 }, 120],
+    ['a tale without a cap of its own', { defaultCap: 120, epicTaleId: 1 }, 120],
+    ['The Recession’s own cap', { defaultCap: 100, epicTaleId: 4 }, 80],
+  ])('%s', (_w, setup, cap) => {
+    expect(startingSalaryCap(setup)).toBe(cap);
+  });
 });

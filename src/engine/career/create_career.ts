@@ -13,6 +13,12 @@ import {
 } from '../../common/career/new_game_setup';
 import type { TeamPreset } from '../../common/engine_api';
 import { currentEpicTale } from '../../common/rules/epic_tales';
+
+/** A tale that names a cap ("The Recession") plays under it, whatever cap the creation page was left at. */
+export function startingSalaryCap(setup: { defaultCap: number; epicTaleId: number }): number {
+  const taleCap = setup.epicTaleId > 0 ? currentEpicTale(setup.epicTaleId).salaryCapMillions : 0;
+  return taleCap > 0 ? taleCap : setup.defaultCap;
+}
 import { clock, yieldToEventLoop } from '../storage/clock';
 import {
   assignAiGearContracts,
@@ -156,7 +162,7 @@ export async function createCareerStorage(gameId: number, setup: NewGameSetup): 
   await setGameSetting('allow-no-termination', setup.terminationSwitched ? '1' : '0', settings);
   await setGameSetting('disable-injuries', setup.injuriesSwitched ? '1' : '0', settings);
   await setGameSetting('disable-suspensions', '0', settings);
-  await setGameSetting('salary-cap', String(setup.defaultCap), settings);
+  await setGameSetting('salary-cap', String(startingSalaryCap(setup)), settings);
   await setGameSetting('game-difficulty', String(setup.difficulty), settings);
   await setGameSetting('legend-mode', setup.legendMode ? '1' : '0', settings);
   await setGameSetting('gameId', String(gameId), settings);

@@ -96,7 +96,6 @@ describe('submitting a community team file', () => {
   });
 
   it.each<[string, () => Response | undefined, string]>([
-    ['an address nobody answers', () => undefined, SUBMIT_TEXTS.invalidUrl],
     ['a 404 for the file', () => reply(404, 'gone'), SUBMIT_TEXTS.invalidUrl],
     ['a body that is no JSON', () => reply(200, 'not json ['), SUBMIT_TEXTS.structure],
     ['an object at the top', () => reply(200, { teams: validFile() }), SUBMIT_TEXTS.structure],
@@ -135,7 +134,7 @@ describe('submitting a community team file', () => {
   ])('stops at %s with nothing submitted', async (_w, file, status) => {
     const answer = file();
     const { server } = serve({ teamFileSubmit: () => ({ status: true }) }, answer ? () => answer : undefined);
-    expect(await career().submitTeamFile('nick', 'myfile', FILE_URL)).toEqual({ status, busy: true });
+    expect(await career().submitTeamFile('nick', 'myfile', FILE_URL)).toEqual({ status, busy: false });
     expect(server.seen.filter((s) => s.call === 'teamFileSubmit')).toEqual([]);
   });
 
@@ -156,14 +155,28 @@ describe('submitting a community team file', () => {
     ['error 9', () => ({ status: false, result: { error: 9 } }), 'Failed', false],
     ['a code sent as a text', () => ({ status: false, result: { error: '3' } }), 'Failed', false],
     ['no code', () => ({ status: false, result: {} }), 'Failed', false],
-    ['a "result" that is no object', () => ({ status: false, result: 3 }), SUBMIT_TEXTS.wentWrong, true],
+    ['a "result" that is no object', () => ({ status: false, result: 3 }), SUBMIT_TEXTS.wentWrong, false],
     ['a status that is not false', () => ({ status: 'yes' }), SUBMIT_TEXTS.done, true],
     ['an answer without status', () => ({}), SUBMIT_TEXTS.done, true],
-    ['a status 500', () => reply(500, ''), '', true],
-    ['a body that is no JSON', () => reply(200, '<html>'), SUBMIT_TEXTS.wentWrong, true],
+    ['a status 500', () => reply(500, ''), SUBMIT_TEXTS.wentWrong, false],
+    ['a body that is no JSON', () => reply(200, '<html>'), SUBMIT_TEXTS.wentWrong, false],
   ])('shows the server answer %s', async (_w, answer, status, busy) => {
     serve({ teamFileSubmit: answer as never }, () => reply(200, validFile()));
     expect(await career().submitTeamFile('nick', 'myfile', FILE_URL)).toEqual({ status, busy });
+  });
+
+  it('leaves a file the browser cannot read (no answer, or no CORS headers) to the server, which reads it itself', async () => {
+    const { server } = serve({ teamFileSubmit: () => ({ status: true, result: { fileId: 5 } }) });
+    expect(await career().submitTeamFile('nick', 'myfile', FILE_URL)).toEqual({
+      status: SUBMIT_TEXTS.done,
+      busy: true,
+    });
+    expect(server.seen.filter((s) => s.call === 'teamFileSubmit')).toHaveLength(1);
+    // The server could not read one there either: said in words, and the button comes back.
+    serve({ teamFileSubmit: () => ({ status: false, result: { error: 4 } }) });
+    const refused = await career().submitTeamFile('nick', 'myfile', FILE_URL);
+    expect(refused.busy).toBe(false);
+    expect(refused.status).toContain('no team file could be read at that address');
   });
 
   it('sends nothing when the page is gone before the check ends', async () => {
@@ -206,9 +219,9 @@ describe('the community file list', () => {
   it.each<[string, () => unknown]>([
     ['status 500', () => reply(500, { result: [] })],
     ['a "result" that is no list', () => ({ status: true, result: { fileId: 1 } })],
-  ])('is empty for %s', async (_w, answer) => {
+  ])('is not had for %s', async (_w, answer) => {
     serve({ communityFiles: answer as never });
-    expect(await career().loadCommunityFiles()).toEqual([]);
+    expect(await career().loadCommunityFiles()).toBeNull();
   });
 });
 

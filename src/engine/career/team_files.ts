@@ -43,6 +43,8 @@ const REFUSAL_TEXTS: Readonly<Record<number, string>> = {
   [TEAM_FILE_ERRORS.missingData]: 'Failed: please fill the data',
   [TEAM_FILE_ERRORS.urlTaken]: 'Failed: url already submitted by someone else',
   [TEAM_FILE_ERRORS.nameTaken]: 'Failed: file name already used, please use another name',
+  [TEAM_FILE_ERRORS.unreadable]:
+    'Failed: no team file could be read at that address. Check that the link opens the .json file itself, then send it again',
 };
 
 export const IMPORT_TEXTS = {
@@ -104,7 +106,11 @@ async function replayProgress(
   return true;
 }
 
-type Download = { ok: true; text: string } | { ok: false };
+/**
+ * A download: the text, or why there is none. "unreachable" is no answer at all, which is also what a browser
+ * makes of a host that sends no CORS headers; the server, which fetches the file itself, may still read it.
+ */
+type Download = { ok: true; text: string } | { ok: false; unreachable?: boolean };
 
 /**
  * Downloads the document at a player's address through the host's fetch, under a time-out and a size limit.
@@ -133,7 +139,7 @@ async function downloadTeamFile(url: string): Promise<Download | 'tooLarge'> {
       fetcher(parsed.href, { method: 'GET', signal: controller.signal }),
       expired,
     ]);
-    if (res === 'timeout') return { ok: false };
+    if (res === 'timeout') return { ok: false, unreachable: true };
     if (res.status !== 200) {
       await res.body?.cancel().catch(() => undefined);
       return { ok: false };
@@ -145,7 +151,7 @@ async function downloadTeamFile(url: string): Promise<Download | 'tooLarge'> {
     if (bytes === BODY_TOO_LARGE) return 'tooLarge';
     return { ok: true, text: new TextDecoder().decode(bytes) };
   } catch {
-    return { ok: false };
+    return { ok: false, unreachable: true };
   } finally {
     clearTimeout(timer);
   }
@@ -158,10 +164,10 @@ async function downloadTeamFile(url: string): Promise<Download | 'tooLarge'> {
 export async function validateTeamFileUrl(
   url: string,
   progress?: TeamFileProgress,
-): Promise<string | null | 'abandoned'> {
+): Promise<string | null | 'abandoned' | 'unreachable'> {
   const download = await downloadTeamFile(url);
   if (download === 'tooLarge') return SUBMIT_TEXTS.structure;
-  if (!download.ok) return SUBMIT_TEXTS.invalidUrl;
+  if (!download.ok) return download.unreachable ? 'unreachable' : SUBMIT_TEXTS.invalidUrl;
   let doc: unknown;
   try {
     doc = JSON.parse(download.text);
@@ -197,28 +203,32 @@ export async function submitTeamFile(
     return { status: SUBMIT_TEXTS.fillFields, busy: false };
   if (nickname.length > MAX_TEAM_FILE_NAME || fileName.length > MAX_TEAM_FILE_NAME)
     return { status: SUBMIT_TEXTS.tooLong, busy: false };
-  if (fileURL.length > MAX_TEAM_FILE_URL) return { status: SUBMIT_TEXTS.invalidUrl, busy: true };
+  // Every failure gives the button back with the fields as they were: the player mends them and sends again.
+  if (fileURL.length > MAX_TEAM_FILE_URL) return { status: SUBMIT_TEXTS.invalidUrl, busy: false };
   const failure = await validateTeamFileUrl(fileURL, progress);
   if (failure === 'abandoned') return { status: '', busy: true, abandoned: true };
-  if (failure !== null) return { status: failure, busy: true };
+  // The browser could not read the file (no answer, or a host without CORS headers): the server fetches and
+  // checks it itself, and says so when it cannot read a team file there either.
+  if (failure !== null && failure !== 'unreachable') return { status: failure, busy: false };
   void reportEvent('export_team_file', { nickname, fileName, fileURL });
   const answer = await callServer(SERVER_CALLS.teamFileSubmit, { fields: { nickname, fileName, fileURL } });
   if (!answer.ok) {
-    // Another status than 200 ends quietly; no answer at all, or one that does not decode, is a failure shown.
-    return { status: answer.failure === 'status' ? '' : SUBMIT_TEXTS.wentWrong, busy: true };
+    // No answer, another status than 200, or one that does not decode: a failure shown, never a silent stop.
+    return { status: SUBMIT_TEXTS.wentWrong, busy: false };
   }
   if (answer.value.status !== false) return { status: SUBMIT_TEXTS.done, busy: true };
   const result = answer.value.result;
-  if (!isObject(result)) return { status: SUBMIT_TEXTS.wentWrong, busy: true };
+  if (!isObject(result)) return { status: SUBMIT_TEXTS.wentWrong, busy: false };
   const code = result.error;
   const text = typeof code === 'number' ? REFUSAL_TEXTS[code] : undefined;
   return { status: text ?? SUBMIT_TEXTS.failed, busy: false };
 }
 
 /** The submitted files, most downloaded first; entries the list cannot show are left out. */
-export async function loadCommunityFiles(): Promise<CommunityFileRow[]> {
+export async function loadCommunityFiles(): Promise<CommunityFileRow[] | null> {
   const answer = await callServer(SERVER_CALLS.communityFiles, { fields: {} });
-  if (!answer.ok || !Array.isArray(answer.value.result)) return [];
+  // Offline, or no usable answer: the page says the list could not be had, not that there are no files.
+  if (!answer.ok || !Array.isArray(answer.value.result)) return null;
   const rows: CommunityFileRow[] = [];
   for (const entry of answer.value.result as unknown[]) {
     const parsed = communityFileInfo.safeParse(entry);

@@ -1,6 +1,6 @@
 /**
  * The game-day panel's actions: play the week's game (the week run with a stat snapshot after every play of the
- * user's game, then the live view), sim it (the plain week run, then the result page), and motivate the team.
+ * user's game, then the live view), and sim it (the plain week run, then the result page); the motivation is the head-to-head stores' one.
  * Every ending names the page to open, so the panel's blocking dialog always goes away with the page.
  */
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
@@ -8,7 +8,6 @@ import { logAnalyticsEvent } from '../online/analytics';
 import { runState } from '../run_state';
 import { runProgressWeek, userRosterStop } from '../season/week_loop';
 import { readWeekFacts, rosterCheck } from '../week_flow/week_facts';
-import { gameDriver, openGameDatabase } from '../storage/game_db';
 import {
   getCurrentWeekId,
   getFreeAgentTeamId,
@@ -16,8 +15,7 @@ import {
   loadGameSettings,
   setGameSetting,
 } from '../storage/game_settings';
-import { runInTransaction } from '../storage/executor';
-import { getTeamById, reloadTeam } from '../storage/team_registry';
+import { getTeamById } from '../storage/team_registry';
 import { resetLiveGameCache } from './live_data';
 
 /** The week run the panel starts; a failure is the run's flag, never a thrown error. */
@@ -64,30 +62,6 @@ export async function simGame(gameId: number): Promise<NextStep> {
   await logAnalyticsEvent('game_sim', true);
   if (!(await runGameWeek(false))) return routeStep('/ingame-error');
   return pageWithoutGame(gameId) ?? routeStep('/game', { gameId, flag: true });
-}
-
-/** One token buys the +3 boost of the next game; the panel then shows it as active. */
-export async function motivateTeam(): Promise<NextStep> {
-  const team = getTeamById(getUserTeamId());
-  const gm = team.gm;
-  if (team.motivateActive === 1) return { kind: 'none' };
-  if (!gm || gm.motivateTokens < 1) {
-    return {
-      kind: 'alert',
-      title: 'No Motivations',
-      message: 'You have no motivation tokens left. You get a new one every season.',
-    };
-  }
-  await openGameDatabase();
-  await runInTransaction(gameDriver(), async (ex) => {
-    ex.run('UPDATE gm SET motivateTokens = motivateTokens - 1 WHERE id = ?', [gm.id]);
-    ex.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [team.id]);
-  });
-  gm.motivateTokens -= 1;
-  team.motivateActive = 1;
-  // The motivation boosts every player of the team: his ratings in memory carry it, as a load's do.
-  await reloadTeam(team.id as number);
-  return { kind: 'none' };
 }
 
 export async function saveGameplaySpeed(speed: number): Promise<void> {

@@ -20,12 +20,29 @@ import { loadAppSettings, storeRegistration } from '../storage/app_settings';
 import { openAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getUserTeam, getTeamById, reloadTeam } from '../storage/team_registry';
-import { getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_settings';
+import { getCurrentWeekId, getGameSettingInt, getSalaryCap, getUserTeamId } from '../storage/game_settings';
 import { resetOnlineTeamCache, onlineTeamCache } from './facilities';
-import { ensureModeCounters } from './stores';
+import { ensureModeCounters, motivateTeam } from './stores';
+import { loadWeeklyCounters } from '../progression/counters';
+import { RecordingAnalytics, analyticsRecords, setAnalyticsService } from '../online/analytics';
+import { newGame } from '../../common/records/game';
 import { cachedOwnTeam, checkGameStart, notePosition, playedGame, snapshotFields, startGame } from './mode';
-import { buildOnlineTeam, encodeSnapshotCoach, encodeSnapshotPlayer, snapshotCoaches, snapshotLineup } from './online_team';
-import { claimItems, dismissAnnouncement, loadHub, loadLeague, motivate, redeemItem, upgradeRoom } from './pages';
+import {
+  buildOnlineTeam,
+  encodeSnapshotCoach,
+  encodeSnapshotPlayer,
+  snapshotCoaches,
+  snapshotLineup,
+} from './online_team';
+import {
+  claimItems,
+  dismissAnnouncement,
+  loadHub,
+  loadLeague,
+  motivate,
+  redeemItem,
+  upgradeRoom,
+} from './pages';
 import { routeStep } from '../../common/engine_api';
 import { Rng } from '../../common/random';
 
@@ -104,7 +121,8 @@ const row = (position: string, division: string, trophies: string) => ({
 });
 
 function leagueResult(weekly: string, daily: string) {
-  const prizes = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), 100 * (i + 1)]));
+  const prizes = (n: number) =>
+    Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), 100 * (i + 1)]));
   return {
     leaderboardDaily: [row(daily, '1', '40')],
     teamPositionLeaderBoardDaily: [row(daily, '1', '40')],
@@ -142,7 +160,13 @@ interface World {
 
 /** A server that plays by the rules: digests checked, the reported score checked by playing the offer again. */
 function world(
-  opts: { cid?: string; refuseReport?: boolean; home?: number; offerStadium?: number; refuseSnapshot?: string } = {},
+  opts: {
+    cid?: string;
+    refuseReport?: boolean;
+    home?: number;
+    offerStadium?: number;
+    refuseSnapshot?: string;
+  } = {},
 ): World {
   const reports: World['reports'] = [];
   const acks: string[] = [];
@@ -152,7 +176,10 @@ function world(
   const home = opts.home ?? 1;
   const offer = () => {
     const opp = { ...opponent, team: { ...opponent.team, facilityStadium: opts.offerStadium ?? 3 } };
-    return { status: true, result: { ...opp, gd: TOKEN, seed: 99, home, own: teamAnswer(getUserTeam(), OWN_ID) } };
+    return {
+      status: true,
+      result: { ...opp, gd: TOKEN, seed: 99, home, own: teamAnswer(getUserTeam(), OWN_ID) },
+    };
   };
   const server = serveFake({
     h2hOwnTeam: () => ({ status: true, result: ownResult() }),
@@ -174,7 +201,9 @@ function world(
     },
     h2hLeagueTable: () => ({ status: true, result: leagueResult('5', '3') }),
     h2hOpponent: async ({ fields }) =>
-      (await signed(SERVER_CALLS.h2hOpponent, fields)) ? offer() : { status: false, result: ['invalid_digest'] },
+      (await signed(SERVER_CALLS.h2hOpponent, fields))
+        ? offer()
+        : { status: false, result: ['invalid_digest'] },
     h2hRematch: offer,
     h2hRevenge: offer,
     h2hReport: async ({ fields }) => {
@@ -206,7 +235,9 @@ beforeEach(async () => {
 
 describe('head-to-head requests', () => {
   it('sends nothing for an installation that is not registered', async () => {
-    (await openAppDatabase()).run("DELETE FROM app_data WHERE name IN ('reporting-user-id', 'reporting-user-secret')");
+    (await openAppDatabase()).run(
+      "DELETE FROM app_data WHERE name IN ('reporting-user-id', 'reporting-user-secret')",
+    );
     await loadAppSettings();
     const { server } = world();
     expect(await loadHub()).toEqual({ status: 'unregistered' });
@@ -257,7 +288,8 @@ describe('the snapshot', () => {
     expect(players.map((p) => p.position).join('')).toBe('LWCRW'.repeat(4) + 'LDRD'.repeat(3) + 'G');
     for (const [i, p] of players.entries()) {
       const { player } = lineup[i];
-      for (const k of ['id', 'teamId', 'happiness', 'hof', 'elevationTeamId']) expect(p).not.toHaveProperty(k);
+      for (const k of ['id', 'teamId', 'happiness', 'hof', 'elevationTeamId'])
+        expect(p).not.toHaveProperty(k);
       expect(p.playerId).toBe(String(player.id));
       expect(p.overallBoosted).toBe(p.overall);
       expect(p.potential).toBe(String([50, 60, 70, 80, 90][player.potentialStars - 1]));
@@ -295,6 +327,10 @@ describe('the snapshot', () => {
     const played = snapshotMatchTeam(answer, [0, 0, 0, 0, 0, 0, 0, 0]);
     expect(Math.abs(built.overall - franchise.overall)).toBeLessThanOrEqual(1);
     expect(Math.abs(played.overall - built.overall)).toBeLessThanOrEqual(1);
+    // Its room is counted against the career's cap: the lineup page never shows the whole payroll as overrun.
+    const room = built.payrollBySeason[0].capSpace;
+    expect(room).toBeGreaterThan(0);
+    expect(Math.abs(room - franchise.payrollBySeason[0].capSpace)).toBeLessThan(getSalaryCap() * 1e6 * 0.25);
   });
 
   it('builds a team object with every player boosted by the user rooms of his position', async () => {
@@ -336,7 +372,9 @@ describe('reward items', () => {
     expect(w.acks).toEqual(['77', '77']);
 
     const db = await openGameDatabase();
-    const [stamina, ring] = db.all<{ id: number }>('SELECT id FROM gm_items ORDER BY id DESC LIMIT 2').reverse();
+    const [stamina, ring] = db
+      .all<{ id: number }>('SELECT id FROM gm_items ORDER BY id DESC LIMIT 2')
+      .reverse();
     const boosts = () =>
       [
         db.get<{ b: number }>('SELECT goatStaminaBarBoost AS b FROM daily_counters')?.b,
@@ -355,6 +393,7 @@ describe('reward items', () => {
     ]);
     // A used item is refused and credits nothing again.
     await expect(redeemItem(ring.id)).rejects.toThrow('redeemed already');
+    await expect(redeemItem(987_654)).rejects.toThrow('There is no such item.');
     expect((await gm()).rings).toBe(g1.rings);
   });
 });
@@ -387,6 +426,25 @@ describe('announcements and counters', () => {
       endDate: end + 10,
       goatStaminaBarBoost: 0,
     });
+    // The user's team carries the week's row as its load read it.
+    expect(getUserTeam().weeklyCounters).toMatchObject({ endDate: end + 10, goatStaminaBarBoost: 0 });
+  });
+
+  it('reads the week’s counters as stored, and an empty table as id -1 with zeros', async () => {
+    const db = await openGameDatabase();
+    db.run('DELETE FROM weekly_counters');
+    expect(await loadWeeklyCounters()).toEqual({
+      id: -1,
+      endDate: 0,
+      seasonsCompleted: 0,
+      goatStaminaBarBoost: 0,
+    });
+    db.run('INSERT INTO weekly_counters (endDate, seasonsCompleted, goatStaminaBarBoost) VALUES (5, 0, 7)');
+    expect(await loadWeeklyCounters()).toMatchObject({
+      endDate: 5,
+      seasonsCompleted: 0,
+      goatStaminaBarBoost: 7,
+    });
   });
 });
 
@@ -414,10 +472,43 @@ describe('local changes of the mode', () => {
     db.run('UPDATE gm SET motivateTokens = 1 WHERE id = ?', [getUserTeam().gm!.id]);
     db.run('UPDATE team SET motivateActive = 0 WHERE id = ?', [getUserTeamId()]);
     await reloadTeam(getUserTeamId());
-    await motivate();
+    expect(await motivate()).toEqual(routeStep('/goats'));
     expect([getUserTeam().motivateActive, getUserTeam().gm!.motivateTokens]).toEqual([1, 0]);
-    await expect(motivate()).rejects.toThrow('Motivation already activated');
+    // An active motivation is not bought again; with none left the notice says so.
+    expect(await motivate()).toEqual({ kind: 'none' });
+    db.run('UPDATE team SET motivateActive = 0 WHERE id = ?', [getUserTeamId()]);
+    await reloadTeam(getUserTeamId());
+    expect(await motivate()).toMatchObject({ kind: 'alert', title: 'No Motivations Left' });
+    expect(getUserTeam().motivateActive).toBe(0);
   });
+
+  it.each([
+    ['the lineup', 'lineup', (teamId: number) => ({ kind: 'route', name: '/players', args: { teamId } })],
+    ['a season game', 'seasonGame', () => ({ kind: 'route', name: '/game-preview', args: { gameId: 4242 } })],
+  ] as const)(
+    'from %s goes on as its place does and logs where it was asked for',
+    async (_w, place, next) => {
+      setAnalyticsService(new RecordingAnalytics());
+      const db = await openGameDatabase();
+      db.run('UPDATE gm SET motivateTokens = 2 WHERE id = ?', [getUserTeam().gm!.id]);
+      db.run('UPDATE team SET motivateActive = 0 WHERE id = ?', [getUserTeamId()]);
+      await reloadTeam(getUserTeamId());
+      const game = newGame({
+        id: 4242,
+        gameWeekId: getCurrentWeekId(),
+        homeTeamId: getUserTeamId(),
+        awayTeamId: 2,
+        homeTeamResult: 0,
+        awayTeamResult: 0,
+      } as never);
+      getUserTeam().seasonGames.set(getCurrentWeekId(), game);
+      expect(await motivateTeam(place)).toEqual(next(getUserTeamId()));
+      expect(getUserTeam().gm!.motivateTokens).toBe(1);
+      const sent = analyticsRecords().filter((r) => r.kind === 'event' && r.name === 'motivate_activated');
+      expect(sent).toHaveLength(1);
+      expect((sent[0] as { params: Record<string, unknown> }).params.where).toBe(place);
+    },
+  );
 });
 
 describe('a head-to-head game', () => {

@@ -6,7 +6,14 @@
  */
 import { roomBoostFor, SNAPSHOT_ATTRIBUTES } from '../../common/online/head_to_head';
 import { intOrText, roomLevelList } from '../../common/head_to_head/rules';
-import { COACH_ROLES, COACH_SCHEMA, coachFromMap, coachToMap, newCoach, type Coach } from '../../common/records/coach';
+import {
+  COACH_ROLES,
+  COACH_SCHEMA,
+  coachFromMap,
+  coachToMap,
+  newCoach,
+  type Coach,
+} from '../../common/records/coach';
 import { facilityFromMap } from '../../common/records/facility';
 import { newGm } from '../../common/records/gm';
 import { Player, PLAYER_SCHEMA, playerFromMap, playerToMap } from '../../common/records/player';
@@ -19,6 +26,7 @@ import { contractCapHitForSeason } from '../../common/rules/contracts';
 import { boostedName } from '../../common/rules/types';
 import { overallOfStoredValues } from '../../common/rules/overall';
 import { starLevelRatingRange } from '../generation/staff_coaches';
+import { getSalaryCap } from '../storage/game_settings';
 
 type Entry = Record<string, unknown>;
 
@@ -77,7 +85,11 @@ function potentialBand(stars: number): number {
  * overall they give at that slot's position (the server rates every entry by that rule), his cap charge this
  * season, the band of his potential; every number as decimal text.
  */
-export function encodeSnapshotPlayer(p: Player, year: number, slot = p.position): Record<string, string | null> {
+export function encodeSnapshotPlayer(
+  p: Player,
+  year: number,
+  slot = p.position,
+): Record<string, string | null> {
   const map = playerToMap(p) as Record<string, unknown>;
   const boosted = p as unknown as Record<string, number>;
   const values = SNAPSHOT_ATTRIBUTES.map((a) => boosted[boostedName(a)] * 1000);
@@ -112,8 +124,10 @@ export function encodeSnapshotCoach(c: Coach): Record<string, unknown> {
 /** The snapshot's players with the slot each plays: the forward lines, the defence pairs, then the goalie. */
 export function snapshotLineup(team: Team): { player: Player; slot: string }[] {
   const slots: { player: Player; slot: string }[] = [];
-  for (const line of team.scoringLines) line.forEach((player, i) => slots.push({ player, slot: ['LW', 'C', 'RW'][i] }));
-  for (const pair of team.defensePairs) pair.forEach((player, i) => slots.push({ player, slot: ['LD', 'RD'][i] }));
+  for (const line of team.scoringLines)
+    line.forEach((player, i) => slots.push({ player, slot: ['LW', 'C', 'RW'][i] }));
+  for (const pair of team.defensePairs)
+    pair.forEach((player, i) => slots.push({ player, slot: ['LD', 'RD'][i] }));
   for (const player of team.goalieSlot) slots.push({ player, slot: 'G' });
   return slots.filter((s) => s.player.id !== null && s.player.id >= 0);
 }
@@ -191,6 +205,8 @@ export interface OnlineBuildContext {
   rng: Rng;
   /** The playing user's training rooms, in the snapshot's order: they boost every team the user meets alike. */
   rooms: readonly number[];
+  /** The cap the team's room is counted against, in millions; the career's own cap when not given. */
+  salaryCapMillions?: number;
 }
 
 /** Four interim staff members, one per role, sharing one suit. */
@@ -233,7 +249,9 @@ function interimStaff(teamId: number, year: number, rng: Rng) {
     potentialStars: 0,
     legendPlayerId: null,
   });
-  return (['DR', 'CA', 'PS', 'SC'] as const).map((position) => staffFromMap({ ...staffToMap(base), position }));
+  return (['DR', 'CA', 'PS', 'SC'] as const).map((position) =>
+    staffFromMap({ ...staffToMap(base), position }),
+  );
 }
 
 /**
@@ -308,7 +326,8 @@ export function buildOnlineTeam(answer: Entry, build: OnlineBuildContext): Team 
 function onlineRebuildEnv(build: OnlineBuildContext): RebuildEnv {
   const ids = { userTeamId: -1, freeAgentTeamId: 33, collegeTeamId: 34 };
   return {
-    ctx: { ...ids, year: build.year, salaryCapMillions: 0 },
+    // The career's cap: the snapshot's salaries are this season's charges, so its room reads as the franchise's.
+    ctx: { ...ids, year: build.year, salaryCapMillions: build.salaryCapMillions ?? getSalaryCap() },
     boosts: { ...ids, year: build.year, weekId: 0, teamById: () => undefined },
   };
 }

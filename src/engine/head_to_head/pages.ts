@@ -170,7 +170,11 @@ export async function loadOnlineLineup(): Promise<H2hLoad<LineupView>> {
         ['DC', team.defenseCoach],
         ['GC', team.goaltendingCoach],
       ] as const
-    ).map(([role, c]) => ({ role, name: c ? `${c.firstName} ${c.lastName}` : null, overall: c?.overall ?? 0 })),
+    ).map(([role, c]) => ({
+      role,
+      name: c ? `${c.firstName} ${c.lastName}` : null,
+      overall: c?.overall ?? 0,
+    })),
     capSpace: team.payrollBySeason[0]?.capSpace ?? null,
   };
 }
@@ -243,8 +247,7 @@ export async function redeemItem(itemId: number): Promise<NextStep> {
 }
 
 export async function motivate(): Promise<NextStep> {
-  await motivateTeam();
-  return routeStep('/goats');
+  return motivateTeam('pvpGame');
 }
 
 /** A room's build or upgrade; too few training points show the notice and change nothing. */
@@ -253,7 +256,10 @@ export async function upgradeRoom(key: string): Promise<NextStep> {
   const franchise = getUserTeam();
   const level = franchise.trainingRooms.find((r) => r.name === key)?.level ?? 0;
   if (room && level < MAX_PVP_ROOM_LEVEL && franchise.trainingPoints - pvpRoomUpgradeCost(level) < 0)
-    return alertStep('Insufficient Training Points', 'Earn more training points to build or upgrade this room.');
+    return alertStep(
+      'Insufficient Training Points',
+      'Earn more training points to build or upgrade this room.',
+    );
   await upgradeTrainingRoom(key);
   return routeStep('/goats-training');
 }

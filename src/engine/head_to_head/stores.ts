@@ -4,6 +4,7 @@
  * Every change writes all its rows or none: each runs in one transaction (a savepoint of the action's own when an
  * action runs it), so an item is never marked used without its credit, nor credited twice.
  */
+import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import { EngineError } from '../../common/engine_errors';
 import {
   MAX_PVP_ROOM_LEVEL,
@@ -15,7 +16,8 @@ import {
 import { gmItemFromMap, type GMItem } from '../../common/records/missions';
 import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledgers';
 import { logAnalyticsEvent } from '../online/analytics';
-import { ensureCounters, loadDailyCounters } from '../progression/counters';
+import { ensureCounters, loadDailyCounters, loadWeeklyCounters } from '../progression/counters';
+import { addMotivateTokens } from '../progression/gm_items';
 import { refreshMissionEndTimes } from '../progression/missions_board';
 import type { Executor } from '../storage/executor';
 import { runInTransaction } from '../storage/executor';
@@ -32,7 +34,10 @@ export interface RewardItem {
 /** Stores every item of one claim, all or none, through the caller's executor. */
 export function storeRewardItems(items: readonly RewardItem[], ex: Executor): void {
   for (const it of items)
-    ex.run("INSERT INTO gm_items (type, title, amount, used) VALUES ('Consumable', ?, ?, 0)", [it.title, it.amount]);
+    ex.run("INSERT INTO gm_items (type, title, amount, used) VALUES ('Consumable', ?, ?, 0)", [
+      it.title,
+      it.amount,
+    ]);
 }
 
 /** The user's unused items, in table order. */
@@ -48,6 +53,18 @@ function requireGm() {
   return gm;
 }
 
+export const NO_SUCH_ITEM = 'There is no such item.';
+export const ITEM_USED = 'That item has been redeemed already.';
+
+/** The largest item the game takes from the server: a bank boost of $1b. */
+const MAX_ITEM_AMOUNT = 1_000_000_000;
+
+export function isSoundItemAmount(amount: unknown): amount is number {
+  return (
+    typeof amount === 'number' && Number.isSafeInteger(amount) && amount > 0 && amount <= MAX_ITEM_AMOUNT
+  );
+}
+
 /**
  * Redeems one unused item of the user: marks it used and writes its credit in one transaction. An item that is
  * used already, or none of the user's, is refused and changes nothing.
@@ -56,14 +73,17 @@ export async function redeemGmItem(itemId: number): Promise<void> {
   const gm = requireGm();
   const teamId = getUserTeamId();
   const redeemed = await runInTransaction(gameDriver(), async (ex) => {
-    const row = ex.get<{ title: string; amount: number }>(
-      'SELECT title, amount FROM gm_items WHERE id = ? AND used = 0',
+    const row = ex.get<{ title: string; amount: number; used: number }>(
+      'SELECT title, amount, used FROM gm_items WHERE id = ?',
       [itemId],
     );
-    if (!row) throw new EngineError('refused', 'That item has been redeemed already.');
+    if (!row) throw new EngineError('refused', NO_SUCH_ITEM);
+    if (row.used !== 0) throw new EngineError('refused', ITEM_USED);
     // The mark goes first and must change this one row: a second redeem of the same item finds nothing to mark.
     ex.run('UPDATE gm_items SET used = 1 WHERE id = ? AND used = 0', [itemId]);
     const { title, amount } = row;
+    // An amount the game would not have stored is marked used and credits nothing.
+    if (!isSoundItemAmount(amount)) return row;
     switch (title) {
       case 'ring':
         ex.run('UPDATE gm SET rings = COALESCE(rings, 0) + ? WHERE id = ?', [amount, gm.id]);
@@ -78,10 +98,15 @@ export async function redeemGmItem(itemId: number): Promise<void> {
         });
         break;
       case 'bank':
-        await applyBalanceAction(teamId, amount, 'Item Claimed', 'Item Claimed', getCurrentWeekId(), { db: ex });
+        await applyBalanceAction(teamId, amount, 'Item Claimed', 'Item Claimed', getCurrentWeekId(), {
+          db: ex,
+        });
         break;
       case 'stamina':
-        ex.run('UPDATE gm SET goatsStaminaBarStatus = goatsStaminaBarStatus + ? WHERE id = ?', [amount, gm.id]);
+        ex.run('UPDATE gm SET goatsStaminaBarStatus = goatsStaminaBarStatus + ? WHERE id = ?', [
+          amount,
+          gm.id,
+        ]);
         addDailyStaminaBoost(amount, ex);
         addWeeklyStaminaBoost(amount, ex);
         break;
@@ -132,13 +157,14 @@ export async function upgradeTrainingRoom(key: string): Promise<{ level: number;
   if (!info) throw new EngineError('refused', 'There is no such training room.');
   const teamId = getUserTeamId();
   const result = await runInTransaction(gameDriver(), async (ex) => {
-    const room = ex.get<{ id: number; level: number }>('SELECT id, level FROM facility_pvp WHERE name = ?', [key]);
+    const room = ex.get<{ id: number; level: number }>('SELECT id, level FROM facility_pvp WHERE name = ?', [
+      key,
+    ]);
     if (!room) throw new EngineError('refused', 'There is no such training room.');
     if (room.level >= MAX_PVP_ROOM_LEVEL) throw new EngineError('refused', 'This room is at its top level.');
     const cost = pvpRoomUpgradeCost(room.level);
     const tp = ex.get<{ trainingPoints: number }>('SELECT trainingPoints FROM team WHERE id = ?', [teamId]);
-    if (!tp || tp.trainingPoints - cost < 0)
-      throw new EngineError('refused', 'Insufficient Training Points');
+    if (!tp || tp.trainingPoints - cost < 0) throw new EngineError('refused', 'Insufficient Training Points');
     await applyTrainingPointAction(teamId, -cost, ROOM_LEDGER_TEXT, ROOM_LEDGER_TEXT, getCurrentWeekId(), {
       db: ex,
     });
@@ -151,24 +177,38 @@ export async function upgradeTrainingRoom(key: string): Promise<{ level: number;
   return { level: result.level, cost: result.cost };
 }
 
-/** Spends one motivation: the franchise plays its next game (a season's or an online one) with +3. */
-export async function motivateTeam(): Promise<void> {
+/** Where a motivation was asked for: the mode's hub, the lineup and players pages, or before a season game. */
+export type MotivatePlace = 'pvpGame' | 'lineup' | 'seasonGame';
+export const MOTIVATE_PLACES: readonly MotivatePlace[] = ['pvpGame', 'lineup', 'seasonGame'];
+
+export const NO_MOTIVATIONS = alertStep(
+  'No Motivations Left',
+  'You have no motivations left. You get a new one every season, and the win pass and daily rewards give more.',
+);
+
+/**
+ * Spends one motivation: the franchise plays its next game (a season's or an online one) with +3. Every entry
+ * point confirms through here, so each logs where it was asked for and goes on as its place does: the hub again,
+ * the players page, or the preview of the week's game. An active motivation is not spent twice.
+ */
+export async function motivateTeam(place: MotivatePlace = 'pvpGame'): Promise<NextStep> {
   const gm = requireGm();
   const team = getUserTeam();
-  if (team.motivateActive === 1) throw new EngineError('refused', 'Motivation already activated');
-  if (gm.motivateTokens <= 0) throw new EngineError('refused', 'No Motivations Left');
+  const teamId = getUserTeamId();
+  // The week's game is taken before the spend, as the dialog saw it.
+  const weekGame = team.seasonGames.get(getCurrentWeekId());
+  if (team.motivateActive === 1) return { kind: 'none' };
+  if (gm.motivateTokens <= 0) return NO_MOTIVATIONS;
   await runInTransaction(gameDriver(), async (ex) => {
-    ex.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [getUserTeamId()]);
+    ex.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [teamId]);
     addMotivateTokens(-1, ex);
   });
-  await reloadTeam(getUserTeamId());
-  void logAnalyticsEvent('motivate_activated', true, { where: 'pvpGame' });
-}
-
-/** Adds to the user GM's motivations (negative spends), never below 0; the caller reloads the team. */
-export function addMotivateTokens(delta: number, ex: Executor): void {
-  const gm = requireGm();
-  ex.run('UPDATE gm SET motivateTokens = MAX(0, motivateTokens + ?) WHERE id = ?', [delta, gm.id]);
+  await reloadTeam(teamId);
+  void logAnalyticsEvent('motivate_activated', true, { where: place });
+  if (place === 'lineup') return routeStep('/players', { teamId });
+  if (place === 'seasonGame')
+    return weekGame?.id != null ? routeStep('/game-preview', { gameId: weekGame.id }) : { kind: 'none' };
+  return routeStep('/goats');
 }
 
 /**
@@ -178,9 +218,9 @@ export function addMotivateTokens(delta: number, ex: Executor): void {
 export async function ensureModeCounters(): Promise<void> {
   const times = await refreshMissionEndTimes();
   await runInTransaction(gameDriver(), async (ex) => {
-    const before = ex.get<{ endDate: number }>('SELECT endDate FROM weekly_counters LIMIT 1');
+    const before = await loadWeeklyCounters();
     await ensureCounters(times.d, times.w);
-    const weekReset = !before || before.endDate < times.w;
+    const weekReset = before.id === -1 || before.endDate < times.w;
     if (weekReset) {
       const gm = getUserTeam().gm;
       if (gm && gm.id !== null)
@@ -188,4 +228,20 @@ export async function ensureModeCounters(): Promise<void> {
     }
   });
   await reloadTeam(getUserTeamId());
+}
+
+/**
+ * Redeems an item from the GM's page: the same redeem as the online mode's, so an item credits the same wherever
+ * it is used (stamina raises the games' status, the day's boost that the game report sends and the week's).
+ * 'used' when it was redeemed already (a second tap), 'missing' when the career holds no such item.
+ */
+export async function redeemGmItemOutcome(itemId: number): Promise<'redeemed' | 'used' | 'missing'> {
+  try {
+    await redeemGmItem(itemId);
+    return 'redeemed';
+  } catch (e) {
+    if (e instanceof EngineError && e.message === ITEM_USED) return 'used';
+    if (e instanceof EngineError && e.message === NO_SUCH_ITEM) return 'missing';
+    throw e;
+  }
 }

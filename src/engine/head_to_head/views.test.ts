@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { H2hLeagueResult, H2hLeagueRow } from '../../common/online/head_to_head';
 import type { Team } from '../../common/records/team';
-import { gamesView, itemView, leagueView } from './views';
+import { completedSeasons, gamesView, itemView, leagueView } from './views';
 
 const row = (position: number, tier: string, city = 'Town', mascot = 'Cats'): H2hLeagueRow => ({
   position: String(position),
@@ -16,7 +16,8 @@ const row = (position: number, tier: string, city = 'Town', mascot = 'Cats'): H2
   premium: '1',
 });
 
-const table = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), 10 * (i + 1)]));
+const table = (n: number) =>
+  Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), 10 * (i + 1)]));
 
 function league(own: H2hLeagueRow, listed = 30): H2hLeagueResult {
   const rows = Array.from({ length: listed }, (_, i) => row(i + 1, '1', `City${i}`, 'X'));
@@ -113,5 +114,16 @@ describe('reward items', () => {
     ['bank', 'new/coin.png'],
   ])('draw a %s item with the art of its kind', (title, icon) => {
     expect(itemView({ id: 3, title, amount: 5 }).icon).toBe(icon);
+  });
+});
+
+describe('the banner line’s seasons', () => {
+  it.each([
+    ['a snapshot of the first season', 2026, 2026, 0],
+    ['three seasons on', 2029, 2026, 3],
+    ['a count sent as a count', 4, 2026, 4],
+    ['no snapshot yet', 0, 2026, 0],
+  ])('%s', (_w, teamseason, start, seasons) => {
+    expect(completedSeasons(teamseason, start)).toBe(seasons);
   });
 });

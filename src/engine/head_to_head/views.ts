@@ -41,6 +41,7 @@ import { roundHalfAwayFromZero } from '../../common/math';
 import type { GMItem } from '../../common/records/missions';
 import type { Team } from '../../common/records/team';
 import { missionEndTimes } from '../progression/counters';
+import { getGameStartYear } from '../storage/game_settings';
 import { onlineTeamCache } from './facilities';
 import { onlineTeamView } from './mode';
 
@@ -77,11 +78,22 @@ export function trainingStars(franchise: Team): number {
   return roundHalfAwayFromZero(avg / 2);
 }
 
+/**
+ * The banner's season count. The snapshot sends the season it was taken in, and the server hands that back as the
+ * team's "teamseason": a year, not a count. The seasons the franchise has completed by then are that year less the
+ * career's first; a small value is a count already and stays as it is.
+ */
+export function completedSeasons(teamseason: number, careerStartYear: number): number {
+  if (teamseason < 1000) return Math.max(0, teamseason);
+  return careerStartYear > 0 ? Math.max(0, teamseason - careerStartYear) : 0;
+}
+
 export function hubView(
   own: H2hOwnTeamResult,
   onlineTeam: Team,
   league: H2hLeagueResult | null,
   franchise: Team,
+  careerStartYear = getGameStartYear(),
 ): HubView {
   const limit = pvpDailyGameLimit(franchise.dailyCounters?.seasonsCompleted ?? 0);
   const daily = league?.teamOnLeaderboardDaily;
@@ -90,7 +102,7 @@ export function hubView(
   const rivalGames = own.challenges.weekly.games;
   return {
     team: onlineTeamView(onlineTeam, int0(own.team.premium) === 1),
-    seasons: int0(own.team.teamseason),
+    seasons: completedSeasons(int0(own.team.teamseason), careerStartYear),
     championships: int0(own.team.teamChampionships),
     publicCode: own.publicCode,
     gamesToday: { g: own.games.daily.g, w: own.games.daily.w },
@@ -134,7 +146,11 @@ function leagueRow(r: H2hLeagueRow, own: boolean): LeagueRowView {
     trophies: int0(r.leagueTrophies),
     displayName: listDisplayName(`${r.cityOrState} ${r.mascot}`).toUpperCase(),
     shortName: r.shortName,
-    colours: { homePrimary: r.homePrimaryColor, homeSecondary: r.homeSecondaryColor, homeText: r.homeTextColor },
+    colours: {
+      homePrimary: r.homePrimaryColor,
+      homeSecondary: r.homeSecondaryColor,
+      homeText: r.homeTextColor,
+    },
     premium: int0(r.premium) === 1,
     own,
   };
@@ -271,7 +287,13 @@ export function announcementsView(): AnnouncementView[] {
     message: m.message,
     items: m.items.map((i) => {
       const face = itemView({ id: -1, title: i.title, amount: i.amount });
-      return { title: face.title, amount: face.amount, label: face.label, value: face.value, icon: face.icon };
+      return {
+        title: face.title,
+        amount: face.amount,
+        label: face.label,
+        value: face.value,
+        icon: face.icon,
+      };
     }),
   }));
 }

@@ -13,6 +13,10 @@ export async function loadLegendCareerEnd(): Promise<LegendCareerEndView> {
 
 export async function sendLegendCareer(): Promise<LegendCareerSendAnswer> {
   const reply = await reportLegendGameState('game_end');
+  // The board takes one end report per career: "already_reported" answers a second send, or a send after a first
+  // whose answer never arrived, and means the career is on the board.
+  if (reply.status !== true && errorOf(reply.result) === 'already_reported')
+    return { statusText: LEGEND_END_TEXTS.sent };
   if (reply.status !== true) return { statusText: LEGEND_END_TEXTS.failed };
   const result = reply.result;
   const score =
@@ -20,4 +24,10 @@ export async function sendLegendCareer(): Promise<LegendCareerSendAnswer> {
       ? Number((result as Record<string, unknown>).score)
       : NaN;
   return { statusText: LEGEND_END_TEXTS.sent, ...(Number.isFinite(score) ? { score } : {}) };
+}
+
+function errorOf(result: unknown): unknown {
+  return typeof result === 'object' && result !== null
+    ? (result as Record<string, unknown>).error
+    : undefined;
 }

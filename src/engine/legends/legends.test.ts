@@ -127,7 +127,21 @@ describe('online nickname', () => {
       () => ({ status: false, result: { error: 'nick_too_long' } }),
       NICKNAME_TEXTS.tooLong,
     ],
-    ['another refusal', () => ({ status: false, result: { error: 'banned' } }), NICKNAME_TEXTS.refused],
+    [
+      'a nickname too short once its blanks are counted as one',
+      () => ({ status: false, result: { error: 'nick_too_short' } }),
+      'Failed: Your nickname must be at least 5 characters long',
+    ],
+    [
+      'a nickname with a character the boards cannot show',
+      () => ({ status: false, result: { error: 'nick_invalid' } }),
+      'Failed: Your nickname can only hold letters, digits, signs and spaces',
+    ],
+    [
+      'another refusal',
+      () => ({ status: false, result: { error: 'banned' } }),
+      'Failed: The server did not take this nickname, please try another one',
+    ],
     ['another status than 200', () => reply(503), NICKNAME_TEXTS.processing],
     ['a body that is not JSON', () => reply(200, 'nope'), NICKNAME_TEXTS.broken],
     // the id is this installation's: an answer naming another user is not taken
@@ -395,6 +409,12 @@ describe('legend career end', () => {
     [
       'an answer whose score is no number',
       { status: true, result: { score: 'lots' } },
+      { statusText: 'Career Data Sent.. \nYou can now return to the main menu' },
+    ],
+    // a second send, or one after a first whose answer timed out: the board has the career
+    [
+      'an answer that the career was reported already',
+      { status: false, result: { error: 'already_reported' } },
       { statusText: 'Career Data Sent.. \nYou can now return to the main menu' },
     ],
   ])('%s', async (_w, answer, shown) => {

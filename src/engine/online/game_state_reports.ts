@@ -119,7 +119,8 @@ async function trySendGameState(target: Target, kind: string): Promise<GameState
       userId: getOnlineUserId(),
     },
   });
-  return answer.ok && answer.value.status ? answer.value : {};
+  // A refusal comes back as it is: its "error" says what the board thinks of the report ("already_reported").
+  return answer.ok ? answer.value : {};
 }
 
 export type ReportKind = GameStateReportKind | CareerEndReportKind | NewCareerReportKind;

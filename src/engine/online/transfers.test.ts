@@ -8,6 +8,7 @@ import { freshHost } from '../storage/test_support';
 import { NodeDriverFactory } from '../storage/node_driver';
 import { NEVER, reply, serveFake, serveUnreachable } from './fake_server';
 import { callServer, resetServerConfig } from './server';
+import { sendBugReport } from '../shell/support_requests';
 import {
   bugReportInputOk,
   isValidRecoveryFileId,
@@ -197,6 +198,15 @@ describe('bug report upload', () => {
   ])('email %j and description %j pass: %s', (email, desc, ok) =>
     expect(bugReportInputOk(email, desc)).toBe(ok),
   );
+
+  it.each([
+    ['an address over 320 characters', `${'a'.repeat(315)}@b.com`, 'crash', 'Your email address is too long'],
+    ['a description over 1000 characters', 'a@b', 'x'.repeat(1001), 'Your description is too long'],
+  ])('refuses %s in words, before anything is sent', async (_w, email, description, words) => {
+    const server = serveFake({ bugReport: () => '0' });
+    expect(await sendBugReport(email, description, 1)).toContain(words);
+    expect(server.seen).toEqual([]);
+  });
 
   it('posts the fields and the file and reads "0" as done', async () => {
     const server = serveFake({ bugReport: () => '0\n' });

@@ -120,7 +120,8 @@ export async function recoverSavedGame(fileId: string, store: RecoveryStore): Pr
   }
 }
 
-export type BugReportOutcome = 'done' | 'failed' | 'networkError' | 'refused';
+export type BugReportOutcome =
+  'done' | 'failed' | 'networkError' | 'refused' | 'emailTooLong' | 'descriptionTooLong';
 
 export const BUG_REPORT_REFUSED = 'FAILED - Please Fill your email, and write a short description';
 export const BUG_REPORT_SENDING = 'Sending Report - May take up to 3 minutes. Please wait for it to complete';
@@ -135,6 +136,10 @@ export function bugReportStatusText(o: BugReportOutcome): string {
       return 'Error: Something Went wrong';
     case 'refused':
       return BUG_REPORT_REFUSED;
+    case 'emailTooLong':
+      return `FAILED - Your email address is too long: it can have at most ${MAX_BUG_REPORT_EMAIL} characters`;
+    case 'descriptionTooLong':
+      return `FAILED - Your description is too long: it can have at most ${MAX_BUG_REPORT_DESCRIPTION} characters`;
   }
 }
 

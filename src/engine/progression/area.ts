@@ -17,7 +17,7 @@ import { teamRegistry } from '../storage/team_registry';
 import { loadChallenges, resetChallenges } from './challenges';
 import { payPendingPayments } from './claims';
 import { payServerReward } from './server_rewards';
-import { loadDailyCounters, resetMissionEndTimes } from './counters';
+import { loadDailyCounters, loadWeeklyCounters, resetMissionEndTimes } from './counters';
 import { PROGRESSION_LISTENERS } from './listeners';
 import { ensurePlayerPathMissions } from './player_path';
 
@@ -65,6 +65,7 @@ async function countProgression(team: Team): Promise<void> {
   team.gmItemsLeft = team.gmItems.filter(isGmItemLeft).length;
 
   team.dailyCounters = await loadDailyCounters();
+  team.weeklyCounters = await loadWeeklyCounters();
 }
 
 export const progressionArea: EngineArea = {

@@ -1,4 +1,11 @@
-import { dailyCountersFromMap, emptyDailyCounters, type DailyCounters } from '../../common/records/franchise';
+import {
+  dailyCountersFromMap,
+  emptyDailyCounters,
+  emptyWeeklyCounters,
+  weeklyCountersFromMap,
+  type DailyCounters,
+  type WeeklyCounters,
+} from '../../common/records/franchise';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 
@@ -7,6 +14,13 @@ export async function loadDailyCounters(): Promise<DailyCounters> {
   const db = await openGameDatabase();
   const row = db.get('SELECT * FROM daily_counters LIMIT 1');
   return row ? dailyCountersFromMap(row) : emptyDailyCounters();
+}
+
+/** The first weekly_counters row as it is (whether it is stale is the caller's question), or id -1 and zeros. */
+export async function loadWeeklyCounters(): Promise<WeeklyCounters> {
+  const db = await openGameDatabase();
+  const row = db.get('SELECT * FROM weekly_counters LIMIT 1');
+  return row ? weeklyCountersFromMap(row) : emptyWeeklyCounters();
 }
 
 /** End times of the daily and weekly missions; a career load sets both back to 0. */

@@ -5,6 +5,7 @@ import { loadYearLeague, yearLeague } from '../season/year_test_support';
 import { checkFinanceAchievements, checkManagementAchievements } from './gm_achievements';
 import { addWeeklyPassGoals, loadWeeklyPassState } from './weekly_pass_goals';
 import { insertAppSetting, loadAppSettings } from '../storage/app_settings';
+import { RecordingAnalytics, analyticsRecords, setAnalyticsService } from '../online/analytics';
 
 describe('GM achievements', () => {
   it('completes each reached achievement once and pays its points into the attribute it names', async () => {
@@ -34,6 +35,34 @@ describe('GM achievements', () => {
     ]);
     const next = await newGameBatch();
     expect(await checkFinanceAchievements(gm, next)).toEqual([]);
+  });
+});
+
+describe('the title and drafted-award achievements', () => {
+  it.each([
+    ['the first title', { championships: 1 }, [18]],
+    ['the tenth title and award', { championships: 10, gmAwards: 10 }, [17, 19]],
+    ['a counter past its count', { championships: 2, gmAwards: 11, draftedMVP: 3 }, []],
+    ['the first drafted MVP', { draftedMVP: 1 }, [12]],
+  ] as const)('complete when the counter equals the count: %s', async (_w, counters, ids) => {
+    await yearLeague();
+    await loadYearLeague();
+    const gm = { ...getUserTeam().gm!, ...counters };
+    const batch = await newGameBatch();
+    expect(await checkManagementAchievements(gm, batch)).toEqual(ids);
+  });
+
+  it('each completion is reported to the analytics as "gm_achievemnet_complete"', async () => {
+    setAnalyticsService(new RecordingAnalytics());
+    await yearLeague();
+    await loadYearLeague();
+    const gm = getUserTeam().gm!;
+    gm.bestAttendance = 15_000;
+    const batch = await newGameBatch();
+    await checkFinanceAchievements(gm, batch);
+    batch.commit();
+    const sent = analyticsRecords().filter((r) => r.kind === 'event' && r.name === 'gm_achievemnet_complete');
+    expect(sent).toHaveLength(2);
   });
 });
 

@@ -4,6 +4,7 @@
  * into the GM attribute it names once, the first time it is reached.
  */
 import type { GM } from '../../common/records/gm';
+import { logAnalyticsEvent } from '../online/analytics';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
@@ -13,6 +14,16 @@ type Threshold = readonly [id: number, reached: (gm: GM) => boolean];
 
 const above = (field: keyof GM, limit: number) => (gm: GM) => (gm[field] as number) > limit;
 const atLeast = (field: keyof GM, limit: number) => (gm: GM) => (gm[field] as number) >= limit;
+const exactly = (field: keyof GM, count: number) => (gm: GM) => (gm[field] as number) === count;
+
+/**
+ * Marks an achievement completed and tells the analytics about it. The event goes out whatever becomes of the
+ * caller's batch: it is a report of play, not a stored fact.
+ */
+export function completeGmAchievement(id: number, ex: Executor): void {
+  ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [id]);
+  void logAnalyticsEvent('gm_achievemnet_complete', true).catch(() => undefined);
+}
 
 export const ATTENDANCE_ACHIEVEMENTS: readonly Threshold[] = [
   [47, above('bestAttendance', 4999)],
@@ -21,17 +32,20 @@ export const ATTENDANCE_ACHIEVEMENTS: readonly Threshold[] = [
   [50, above('bestAttendance', 34999)],
 ];
 
-/** The awards of drafted players and the titles: every open one reached. */
+/**
+ * The awards of drafted players and the titles: each when its counter equals its count, right after the award or
+ * title that raised it by one, so a GM whose counter passed a count before the row existed does not get it later.
+ */
 export const MANAGEMENT_ACHIEVEMENTS: readonly Threshold[] = [
-  [8, atLeast('draftedOPOY', 1)],
-  [9, atLeast('draftedDPOY', 1)],
-  [10, atLeast('oroy', 1)],
-  [11, atLeast('droy', 1)],
-  [12, atLeast('draftedMVP', 1)],
-  [16, atLeast('gmAwards', 1)],
-  [17, atLeast('gmAwards', 10)],
-  [18, atLeast('championships', 1)],
-  [19, atLeast('championships', 10)],
+  [8, exactly('draftedOPOY', 1)],
+  [9, exactly('draftedDPOY', 1)],
+  [10, exactly('oroy', 1)],
+  [11, exactly('droy', 1)],
+  [12, exactly('draftedMVP', 1)],
+  [16, exactly('gmAwards', 1)],
+  [17, exactly('gmAwards', 10)],
+  [18, exactly('championships', 1)],
+  [19, exactly('championships', 10)],
 ];
 
 export const BALANCE_ACHIEVEMENTS: readonly Threshold[] = [
@@ -187,7 +201,7 @@ async function completeAchievements(gm: GM, ids: readonly number[], ex: Executor
   for (const row of rows) {
     if (row.completed === 1 || pending.has(row.id)) continue;
     pending.add(row.id);
-    ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [row.id]);
+    completeGmAchievement(row.id, ex);
     const attr = ATTRIBUTE_SQL[row.attributeAffected];
     if (attr) {
       gm[attr.field] += row.effectPoints;

@@ -8,7 +8,9 @@ import { loadAppSettings, storeRegistration } from '../storage/app_settings';
 import type { Executor } from '../storage/executor';
 import { setGameSettingEntry } from '../storage/game_settings';
 import { getUserTeam, reloadTeam } from '../storage/team_registry';
-import { redeemGmItem, storeRewardItem } from './gm_items';
+import { redeemGmItemOutcome as redeemGmItem } from '../head_to_head/stores';
+import { storeRewardItem } from './gm_items';
+import { staminaBarForReport } from '../head_to_head/stores';
 
 let ex: Executor;
 
@@ -20,6 +22,10 @@ beforeEach(async () => {
   await loadYearLeague();
   setGameSettingEntry('game-week-week-id', 5);
   ex.run('INSERT INTO weekly_counters (endDate, seasonsCompleted, goatStaminaBarBoost) VALUES (0, 0, 0)');
+  ex.run(
+    `INSERT INTO daily_counters (endDate, seasonsCompleted, goatStaminaBarBoost, ringsFreeClaim, ringsAdClaim,
+      wheelAdClaim, bankFreeClaim, tpFreeClaim, bankAdClaim, tpAdClaim) VALUES (0, 0, 0, 0, 0, 0, 0, 0, 0, 0)`,
+  );
   await reloadTeam(USER_TEAM);
 }, 60_000);
 
@@ -41,7 +47,9 @@ function holdings() {
     [USER_TEAM],
   )!;
   const boost = ex.get<{ b: number }>('SELECT goatStaminaBarBoost AS b FROM weekly_counters')!.b;
+  const dayBoost = ex.get<{ b: number }>('SELECT goatStaminaBarBoost AS b FROM daily_counters')!.b;
   return {
+    dayBoost,
     balance: team.balance,
     tp: team.trainingPoints,
     rings: gm.rings ?? 0,
@@ -62,12 +70,12 @@ describe('redeeming an item', () => {
     ['tp', 2_500, { tp: 2_500 }],
     ['bank', 1_500_000, { balance: 1_500_000 }],
     ['ring', 5, { rings: 5 }],
-    ['stamina', 3, { stamina: 3, boost: 3 }],
+    ['stamina', 3, { stamina: 3, boost: 3, dayBoost: 3 }],
     ['hat', 40, {}],
   ] as const)('"%s" × %i credits %o, and the item is used', async (title, amount, credits) => {
     const id = await item(title, amount);
     const before = holdings();
-    expect(await redeemGmItem(id)).toBe(true);
+    expect(await redeemGmItem(id)).toBe('redeemed');
     expect(moved(before, holdings())).toEqual(credits);
     expect(ex.get('SELECT used FROM gm_items WHERE id = ?', [id])).toEqual({ used: 1 });
     expect(getUserTeam().gmItems.find((i) => i.id === id)?.used).toBe(1);
@@ -104,8 +112,18 @@ describe('redeeming an item', () => {
     expect(ex.get<{ b: number }>('SELECT goatStaminaBarBoost AS b FROM weekly_counters')!.b).toBe(0);
   });
 
-  it('refuses an unknown id and an id that is not a whole number', async () => {
-    expect(await redeemGmItem(999)).toBe(false);
+  it('a stamina item raises the stamina the online game report sends', async () => {
+    const before = await staminaBarForReport();
+    await redeemGmItem(await item('stamina', 4));
+    expect(await staminaBarForReport()).toBe(before + 4);
+  });
+
+  it('refuses an unknown id, saying there is no such item, and an id that is not a whole number', async () => {
+    expect(await redeemGmItem(999)).toBe('missing');
+    expect(await api().redeemGmItem(999)).toMatchObject({
+      kind: 'alert',
+      message: expect.stringContaining('no such item'),
+    });
     await expect(api().redeemGmItem(1.5)).rejects.toThrow();
   });
 });

@@ -8,7 +8,7 @@ import type { Team } from '../../common/records/team';
 import { TOP_FACILITY_LEVEL } from '../franchise/facility_upgrades';
 import type { Executor } from '../storage/executor';
 import { newGameBatch } from '../storage/game_db';
-import { creditAchievementsOnce } from './gm_achievements';
+import { completeGmAchievement, creditAchievementsOnce } from './gm_achievements';
 
 const TRADE_ACHIEVEMENTS: Readonly<Record<number, number>> = { 1: 28, 25: 29, 50: 30, 100: 31 };
 
@@ -58,7 +58,7 @@ export async function checkTopFacilitiesAchievement(team: Team, db?: Executor): 
     row.effectPoints,
     gm.id,
   ]);
-  ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [TOP_FACILITIES_ACHIEVEMENT]);
+  completeGmAchievement(TOP_FACILITIES_ACHIEVEMENT, ex);
   batch?.commit();
   return true;
 }
@@ -87,7 +87,7 @@ export function countFranchiseChange(gm: GM, ex: Executor): void {
     if (!a || a.completed === 1) continue;
     gm.management += a.effectPoints;
     gm.achievements += 1;
-    ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [id]);
+    completeGmAchievement(id, ex);
   }
   ex.run('UPDATE gm SET franchiseChanges = ?, management = ?, achievements = ? WHERE id = ?', [
     gm.franchiseChanges,

@@ -14,6 +14,7 @@ import type {
 } from '../../common/engine_api';
 import type { ServerReply } from '../../common/online/calls';
 import { formatThousands } from '../../common/format';
+import { addMotivateTokens } from './gm_items';
 import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledgers';
 import { deleteTeamGear, signGearSupplier } from '../franchise/season_business';
 import {
@@ -107,10 +108,7 @@ async function payReward(
     case 'motivate': {
       const gm = getUserTeam().gm;
       if (gm && gm.id !== null) {
-        (await openGameDatabase()).run('UPDATE gm SET motivateTokens = motivateTokens + ? WHERE id = ?', [
-          amount,
-          gm.id,
-        ]);
+        addMotivateTokens(amount, await openGameDatabase());
         gm.motivateTokens += amount;
       }
       break;

@@ -12,7 +12,7 @@ import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { getSimulationProgress } from '../storage/progress';
 import { runMultiWeekSimulation, simulationTargetWeek, stopSimulation } from './multi_week';
 import { requestStop, runState } from '../run_state';
-import { lastFailure, runProgressWeek, setDebugLog } from './week_loop';
+import { lastFailure, legendRunReportKind, runProgressWeek, setDebugLog } from './week_loop';
 import { getGameWeek } from './calendar';
 import { firstConferenceSemisWeek } from '../../common/season/calendar';
 
@@ -179,5 +179,17 @@ describe('week loop', () => {
       app.run('ALTER TABLE saved_game_away RENAME TO saved_game', []);
     }
     expect(storedWeek()).toBe(week + 1);
+  });
+});
+
+describe("a legend career's board report after a run", () => {
+  it.each([
+    ['one week into week 3', [3], false, 'game_status'],
+    ['a run through the new season to week 8', [114, 115, 1, 2, 3, 4, 5, 6, 7, 8], false, 'new_season'],
+    ['a run from week 4 to week 7: week 5 asks for one', [5, 6, 7], false, 'game_status'],
+    ['weeks outside 1 to 5 that draw no report', [40, 41, 42], false, undefined],
+    ['one of them drawing a report', [40, 41, 42], true, 'game_status'],
+  ] as const)('%s', (_w, weeks, drawn, kind) => {
+    expect(legendRunReportKind(weeks, () => drawn)).toBe(kind);
   });
 });

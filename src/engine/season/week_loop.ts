@@ -354,6 +354,7 @@ export async function progressWeeks(
     // memory matches the file here: the marks count the run's writes from now on
     clearRowChanges(batch.driver);
     clearRunAccumulators();
+    const weeksReached: number[] = [];
     let i = await loadCurrentWeekId();
     const target = targetWeek ?? i + 1;
     while (i < target) {
@@ -395,6 +396,7 @@ export async function progressWeeks(
       await runCalendarStep(week.games, batch);
       runState.weekProgress = 40;
       await advanceWeekId(batch);
+      weeksReached.push(getCurrentWeekId());
       stats.calendarMs += clock().now() - t;
       stats.weeksPlayed++;
       i++;
@@ -414,7 +416,7 @@ export async function progressWeeks(
     await commitAndReload(batch, stats);
     batch = undefined;
     runState.weekProgress = 100;
-    await afterRunReports();
+    await afterRunReports(weeksReached);
     await refreshInboxCache();
     await announce({ type: 'weekRunFinished' });
     await resetLeagueStatsCache();
@@ -431,11 +433,29 @@ export async function progressWeeks(
   }
 }
 
-async function afterRunReports(): Promise<void> {
+/**
+ * A legend career's board hears of every advanced week: week 1 as the new season, weeks 2 to 5 always, any other
+ * week by the settings' chance. A run of several weeks sends one report of the state it ends in, of the weightiest
+ * kind one of its weeks asked for, since every report would carry that same committed state.
+ */
+async function afterRunReports(weeksReached: readonly number[]): Promise<void> {
   if (getGameSettingInt('legend-mode') !== 1) return;
-  const week = getCurrentWeekId();
-  if (week >= 1 && week <= 5) void reportLegendGameState(week === 1 ? 'new_season' : 'game_status');
-  else if (rng.intBetween(1, legendReportOneIn()) === 1) void reportLegendGameState('game_status');
+  const kind = legendRunReportKind(weeksReached, () => rng.intBetween(1, legendReportOneIn()) === 1);
+  if (kind) void reportLegendGameState(kind);
+}
+
+/** The report a run's weeks ask for; `drawn` is the chance of a week outside 1 to 5, drawn once per such week. */
+export function legendRunReportKind(
+  weeksReached: readonly number[],
+  drawn: () => boolean,
+): 'new_season' | 'game_status' | undefined {
+  let kind: 'new_season' | 'game_status' | undefined;
+  for (const week of weeksReached) {
+    if (week === 1) kind = 'new_season';
+    else if (week >= 2 && week <= 5) kind ??= 'game_status';
+    else if (drawn()) kind ??= 'game_status';
+  }
+  return kind;
 }
 
 /**

@@ -2,7 +2,9 @@
 import type { Announcement, AnnouncementCheck } from '../../common/engine_api';
 import { APP_VERSION, BUILD_NUMBER, PLATFORM_LETTER } from '../online/device';
 import { fetchRemoteSettings, getRemoteSettingGroup } from '../online/remote_settings';
-import { getReportingUserId } from '../storage/app_settings';
+import { getReportingUserId, putAppSetting } from '../storage/app_settings';
+import { openAppDatabase } from '../storage/app_db';
+import { FIRST_VALUE_SQL } from '../storage/settings_value';
 
 export function versionLine(): string {
   return `v${APP_VERSION}-${BUILD_NUMBER}${PLATFORM_LETTER}.${getReportingUserId()}`;
@@ -58,5 +60,19 @@ export async function checkAnnouncements(): Promise<AnnouncementCheck> {
   } catch {
     // a malformed value ends the pass; what was found so far stays
   }
+  if (out.popup && !(await firstShowing(out.popup))) delete out.popup;
   return out;
+}
+
+/**
+ * True the first time an announcement is to pop up, and remembered from then on: the menu is opened again and
+ * again in one sitting, and the same notice over it each time would only be in the way. A changed announcement
+ * pops up again.
+ */
+async function firstShowing(a: Announcement): Promise<boolean> {
+  const key = JSON.stringify([a.title, a.content]);
+  const db = await openAppDatabase();
+  if (db.get<{ value: string }>(FIRST_VALUE_SQL, ['announcement-popup-seen'])?.value === key) return false;
+  await putAppSetting('announcement-popup-seen', key, db);
+  return true;
 }

@@ -21,6 +21,8 @@ export async function resumeSavedGame(gameId: number, from: 'main-menu' | 'load-
   await steps.resumeCareer(gameId);
   if (!(await steps.checkCareerIntegrity())) return routeStep('/game-creation-error');
   const legend = getLegendMode() === 1;
+  // A legend career that has played its 25 seasons opens its end, in either mode: it is never left unreachable.
+  if (legend && getGameYear() >= getGameStartYear() + 25) return routeStep('/legend-game-end');
   if (legend && isEzMode())
     return {
       kind: 'info',
@@ -29,7 +31,6 @@ export async function resumeSavedGame(gameId: number, from: 'main-menu' | 'load-
       button: 'Got it',
       then: { name: from === 'main-menu' ? '/main-menu' : '/load-game' },
     };
-  if (legend && getGameYear() >= getGameStartYear() + 25) return routeStep('/legend-game-end');
   const saved = (await loadSavedGames()).sort((a, b) => a.id - b.id);
   const team = await steps.userTeamFacts();
   await setAnalyticsUserProperty('game_num', String(saved.length ? saved[saved.length - 1].id : 0));

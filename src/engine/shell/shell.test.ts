@@ -188,7 +188,11 @@ describe('resume', () => {
     });
   });
 
-  it('ends a legend career after 25 seasons', async () => {
+  it.each([
+    ['the standard experience', '0'],
+    ['the focused experience, which refuses a legend career still running', '1'],
+  ])('ends a legend career after 25 seasons in %s', async (_w, ez) => {
+    await insertAppSetting('EZMode', ez);
     const id = await career({ 'legend-mode': '1' });
     await seededCareer(id);
     const start = getGameSettingInt('game-start-year');
@@ -325,6 +329,17 @@ describe('update check and announcements', () => {
     expect(check.updateAvailable).toBe(true);
     expect(check.announcements.map((a) => a.title)).toEqual(['Mine', 'N', 'All']);
     expect(check.popup?.title).toBe('Mine');
+  });
+
+  it('pops an announcement up once: the menu opened again shows it no more, a new one pops up', async () => {
+    const settings = (content: string) => ({ announcements: [{ type: 'popup', title: 'All', content }] });
+    serveSettings(settings('first'));
+    expect((await checkAnnouncements()).popup?.content).toBe('first');
+    const again = await checkAnnouncements();
+    expect(again.popup).toBeUndefined();
+    expect(again.announcements).toHaveLength(1);
+    serveSettings(settings('second'));
+    expect((await checkAnnouncements()).popup?.content).toBe('second');
   });
 
   it.each([

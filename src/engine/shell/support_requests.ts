@@ -33,8 +33,9 @@ export async function sendBugReport(
   if (typeof gameId !== 'number' || !Number.isSafeInteger(gameId))
     throw new RangeError('a game id is a whole number');
   if (!bugReportInputOk(email, description)) return bugReportStatusText('refused');
-  if (email.length > MAX_BUG_REPORT_EMAIL || description.length > MAX_BUG_REPORT_DESCRIPTION)
-    throw new RangeError('the e-mail or the description is longer than the page takes');
+  // Said in words on the page: a generic error would not tell the user which field to shorten.
+  if (email.length > MAX_BUG_REPORT_EMAIL) return bugReportStatusText('emailTooLong');
+  if (description.length > MAX_BUG_REPORT_DESCRIPTION) return bugReportStatusText('descriptionTooLong');
   void reportEvent('send_bug_report', { email, desc: description });
   const drivers = driverFactory();
   const file = `${gameId}_g.db`;

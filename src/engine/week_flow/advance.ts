@@ -194,8 +194,20 @@ export async function runHubWeek(run: HubWeekRun): Promise<NextStep> {
     case 'freeAgencyWeek':
       return routeStep('/team-hub');
     case 'seasonEnd':
-      if (getLegendMode() === 1 && getGameYear() >= getGameStartYear() + 25)
-        return pageOrHub({ name: '/legend-game-end' });
-      return pageOrHub({ name: '/newspaper-general', args: { kind: 'tickets' } });
+      return afterSeasonEnd();
   }
+}
+
+/**
+ * Where either hub lands once the season-end week has run: a legend career whose 25 seasons are played ends on its
+ * page (both hubs alike, so no career is left with nowhere to go), any other career reads the new season's paper.
+ */
+export function afterSeasonEnd(): NextStep {
+  if (legendCareerOver()) return routeStep('/legend-game-end');
+  return pageOrHub({ name: '/newspaper-general', args: { kind: 'tickets' } });
+}
+
+/** A legend career ends once its 25th season is over. */
+export function legendCareerOver(): boolean {
+  return getLegendMode() === 1 && getGameYear() >= getGameStartYear() + 25;
 }

@@ -11,9 +11,15 @@ import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
 import { setAppFlag } from '../storage/app_settings';
 import { closeGameDatabase } from '../storage/game_db';
-import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import {
+  getCurrentWeekId,
+  getGameStartYear,
+  getGameYear,
+  setGameSettingEntry,
+} from '../storage/game_settings';
+import { routeStep } from '../../common/engine_api';
 import { getUserTeam } from '../storage/team_registry';
-import { runHubWeek } from './advance';
+import { afterSeasonEnd, runHubWeek } from './advance';
 import { advanceFocusedWeek, endGuidedWeek, focusedHubAction } from './guided';
 import { loadGuidedMarket, loadGuidedResign, missingGuidedRoles } from './guided_pages';
 import { facts } from './test_facts';
@@ -56,6 +62,20 @@ describe('a guided career', () => {
     closeGameDatabase();
     closeAppDatabase();
     fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('lands a legend career whose 25th season is over on its end, as the standard hub does', () => {
+    const year = getGameYear();
+    try {
+      setGameSettingEntry('legend-mode', 1);
+      setGameSettingEntry('game-week-year', getGameStartYear() + 25);
+      expect(afterSeasonEnd()).toEqual(routeStep('/legend-game-end'));
+      setGameSettingEntry('game-week-year', getGameStartYear() + 24);
+      expect(afterSeasonEnd()).toMatchObject({ name: '/newspaper-general' });
+    } finally {
+      setGameSettingEntry('legend-mode', 0);
+      setGameSettingEntry('game-week-year', year);
+    }
   });
 
   it('ends the sign week from the re-sign page and goes on to the guided draft', async () => {

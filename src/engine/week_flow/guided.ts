@@ -17,7 +17,14 @@ import { logAnalyticsEvent } from '../online/analytics';
 import { updateSeasonsStuck } from '../season/bookkeeping';
 import { getGameStartYear, getGameYear, getNoobFlag, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
-import { draftWeekStep, rosterCheckStep, runOneWeek, seasonEndStep, weekRunDialog } from './advance';
+import {
+  afterSeasonEnd,
+  draftWeekStep,
+  rosterCheckStep,
+  runOneWeek,
+  seasonEndStep,
+  weekRunDialog,
+} from './advance';
 import {
   LAST_TRADE_WEEK,
   mailGateStep,
@@ -167,7 +174,7 @@ export async function runFocusedWeek(run: HubWeekRun): Promise<NextStep> {
     case 'restWeek':
       return routeStep('/week-summary');
     case 'seasonEnd':
-      return routeStep('/newspaper-general', { kind: 'tickets' });
+      return afterSeasonEnd();
     case 'trainingCamp':
     case 'freeAgencyWeek':
       return routeStep('/team-hub');

@@ -20,6 +20,9 @@ export function BugReportPage() {
   );
 }
 
+/** The status of a report the server took. */
+const BUG_REPORT_DONE = 'Sending Report - Done';
+
 function BugReportForm({ games }: { games: readonly SavedGameView[] }) {
   const [chosen, setChosen] = useState(games[0]?.id ?? 0);
   const [email, setEmail] = useState('');
@@ -42,6 +45,8 @@ function BugReportForm({ games }: { games: readonly SavedGameView[] }) {
     const finish = (text: string) => {
       answered = true;
       setStatus(text);
+      // Only a report the server took ends the form; after a failure (offline, say) it is sent again as it is.
+      if (text !== BUG_REPORT_DONE) setSent(false);
     };
     engine()
       .online.sendBugReport(email, description, chosen, onProgress)
@@ -67,7 +72,7 @@ function BugReportForm({ games }: { games: readonly SavedGameView[] }) {
             data-testid="bug-game"
             value={chosen}
             onChange={(e) => setChosen(Number(e.target.value))}
-            style={{ fontSize: H(0.018) }}
+            style={{ fontSize: H(0.018), minHeight: 44 }}
           >
             {games.map((g) => (
               <option key={g.id} value={g.id}>

@@ -77,7 +77,19 @@ export async function showContactSheet(): Promise<void> {
           )}
           <span
             data-testid="contact-bug-report"
-            style={{ textDecoration: 'underline', cursor: 'pointer' }}
+            role="button"
+            aria-label="Report a bug"
+            // The bug report page's one opener: a finger-sized target around the short link.
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minWidth: 44,
+              minHeight: 44,
+              textDecoration: 'underline',
+              cursor: 'pointer',
+              verticalAlign: 'middle',
+            }}
             onClick={() => pushNamedAndClear('/bug-report')}
           >
             BR

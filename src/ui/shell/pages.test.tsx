@@ -175,6 +175,36 @@ describe('bug report', () => {
     });
     act(() => progress());
     expect(status()).toBe('Sending Report - Done');
+    expect(byTestId(view.container, 'bug-send')).toBeNull();
+    view.unmount();
+  });
+
+  it('gives Send back after a failed send (offline), with the fields as they were', async () => {
+    setup([game(4)], { sendBugReport: async () => 'Error: Something Went wrong' });
+    const view = render(
+      <PhoneFrame>
+        <BugReportPage />
+      </PhoneFrame>,
+    );
+    await settle();
+    const input = byTestId(view.container, 'bug-email') as HTMLInputElement;
+    act(() => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(
+        input,
+        'me@example.com',
+      );
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    const text = byTestId(view.container, 'bug-description') as HTMLTextAreaElement;
+    act(() => {
+      Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(text, 'It broke');
+      text.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    click(byTestId(view.container, 'bug-send'));
+    await settle();
+    expect(byTestId(view.container, 'bug-status')?.textContent).toBe('Error: Something Went wrong');
+    expect(byTestId(view.container, 'bug-send')).not.toBeNull();
+    expect((byTestId(view.container, 'bug-email') as HTMLInputElement).value).toBe('me@example.com');
     view.unmount();
   });
 

@@ -33,7 +33,8 @@ function openCreatePage(): void {
  * successful import instead of the navigation.
  */
 export function CommunityFileBrowser({ onImported }: { onImported?: () => void }) {
-  const [files, setFiles] = useState<readonly CommunityFileRow[] | null>(null);
+  const [files, setFiles] = useState<readonly CommunityFileRow[] | null | 'unreachable'>(null);
+  const [attempt, setAttempt] = useState(0);
   const [progress, setProgress] = useState('');
   const [message, setMessage] = useState('');
   const shown = useRef(true);
@@ -43,15 +44,15 @@ export function CommunityFileBrowser({ onImported }: { onImported?: () => void }
       .loadCommunityFiles()
       .catch((e: unknown) => {
         logFailure('loading the community files')(e);
-        return [];
+        return null;
       })
       .then((list) => {
-        if (shown.current) setFiles(list);
+        if (shown.current) setFiles(list ?? 'unreachable');
       });
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [attempt]);
 
   const importFile = async (fileId: number) => {
     setMessage('');
@@ -107,6 +108,22 @@ export function CommunityFileBrowser({ onImported }: { onImported?: () => void }
         <div style={{ height: H(0.12) }}>
           <WaitingIndicator testId="shared-files-loading" />
         </div>
+      ) : files === 'unreachable' ? (
+        <div data-testid="shared-files-unreachable" role="alert" style={{ textAlign: 'center' }}>
+          <div>The game server could not be reached, so the files cannot be listed.</div>
+          <div>Check your connection, then try again.</div>
+          <button
+            type="button"
+            data-testid="shared-files-retry"
+            onClick={() => {
+              setFiles(null);
+              setAttempt((n) => n + 1);
+            }}
+            style={{ minHeight: MIN_TAP_PX, minWidth: 120, marginTop: H(0.01), cursor: 'pointer' }}
+          >
+            Try Again
+          </button>
+        </div>
       ) : (
         <>
           <div>Click on the file you want to download</div>
@@ -122,6 +139,11 @@ export function CommunityFileBrowser({ onImported }: { onImported?: () => void }
             data-testid="shared-files-list"
             style={{ maxHeight: `max(${H(0.22)}, ${MIN_TAP_PX * 3}px)`, overflowY: 'auto' }}
           >
+            {files.length === 0 && (
+              <div data-testid="shared-files-empty" style={{ padding: H(0.01), textAlign: 'center' }}>
+                No files yet
+              </div>
+            )}
             {files.map((f) => (
               <div
                 key={f.fileId}

@@ -62,7 +62,7 @@ export function TeamFileSubmitPage() {
       .submitTeamFile(nickname, fileName, fileURL, onProgress)
       .then(finish, (e: unknown) => {
         logFailure('submitting the team file')(e);
-        finish({ status: WENT_WRONG, busy: true });
+        finish({ status: WENT_WRONG, busy: false });
       });
   };
 

@@ -98,6 +98,19 @@ function browse(career: DeepPartial<EngineApi['career']>, onImported?: () => voi
 }
 
 describe('the community file browser', () => {
+  it('says that the server could not be reached, with Try Again, offline', async () => {
+    let answer: null | typeof FILES = null;
+    const offline = browse({ loadCommunityFiles: async () => answer });
+    await settle();
+    expect(byTestId(offline.c, 'shared-files-unreachable')!.textContent).toContain('could not be reached');
+    expect(byTestId(offline.c, 'shared-files-empty')).toBeNull();
+    answer = FILES;
+    click(byTestId(offline.c, 'shared-files-retry'));
+    await settle();
+    expect(byTestId(offline.c, 'shared-file-2')).not.toBeNull();
+    offline.view.unmount();
+  });
+
   it('lists the files as the engine orders them and imports a tapped one, then opens the preset list', async () => {
     const { calls, top, view, c } = browse({
       fetchCommunityFile: async () => ({ kind: 'records', records: [{}] }),
@@ -154,11 +167,11 @@ describe('the community file browser', () => {
     view.unmount();
   });
 
-  it('shows the header alone for an empty list', async () => {
+  it('shows the header and says so for an empty list', async () => {
     const { view, c } = browse({ loadCommunityFiles: async () => [] });
     await settle();
     expect(byTestId(c, 'shared-files-header')?.textContent).toBe('NameCreated ByDownloads');
-    expect(byTestId(c, 'shared-files-list')?.children).toHaveLength(0);
+    expect(byTestId(c, 'shared-files-list')?.textContent).toBe('No files yet');
     view.unmount();
   });
 });

@@ -8,17 +8,15 @@ import { engineErrorOf } from '../../../common/engine_errors';
 import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
-import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { showMessageDialog, type BusyDialog } from '../../ui_kit/dialogs/busy_dialogs';
-import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { setBusyProgress } from '../../ui_kit/frame/running_timers';
 import { H, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
-import { runAction } from '../../ui_kit/actions';
 import { gameDay } from './game_day_calls';
 import { FlameIcon, PlayIcon, SimIcon } from './game_day_icons';
 import { TAP_MIN } from './game_parts';
+import { offerMotivation } from '../head_to_head/motivation';
 
 const AMBER = css(0xffffc107);
 const LIGHT_GREEN = css(0xffb2ff59);
@@ -115,20 +113,8 @@ export function GameDayPanel({ gameId }: { gameId: number }) {
   };
   const motivate = () => {
     if (!panel) return;
-    const spend = () => runAction('Motivating the team', () => gameDay().motivateTeam());
-    if (panel.motivateTokens > 0) {
-      void showConfirmDialog(
-        'Motivate Team',
-        `Spend one of your ${panel.motivateTokens} motivation tokens for a +3 boost in this game?`,
-        'Motivate',
-        () => {
-          closePopup();
-          void spend();
-        },
-      );
-    } else {
-      void spend();
-    }
+    // The shared motivation dialog; its confirm reopens this preview, so the panel shows the boost.
+    offerMotivation('seasonGame', panel.motivateTokens);
   };
 
   return (

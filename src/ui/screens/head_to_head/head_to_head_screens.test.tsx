@@ -326,9 +326,7 @@ describe('the PVP hub', () => {
     expect(byTestId(body(), 'goat-failed')).not.toBeNull();
     click(byTestId(body(), 'goat-try-again'));
     await settle();
-    expect(load).toHaveBeenCalledTimes(2);
-    answer({ status: 'failed' });
-    await settle();
+    expect(top()?.name).toBe('/goats');
     click(byTestId(body(), 'goat-exit'));
     expect(top()?.name).toBe('/team-hub');
     page.unmount();
@@ -386,6 +384,14 @@ describe('the PVP hub', () => {
     expect(byTestId(body(), 'hub-motivation-active')).toBeNull();
     // No completed season yet: the banner has no seasons line.
     expect(byTestId(body(), 'online-team-banner-line')).toBeNull();
+    page.unmount();
+  });
+
+  it('opens the online team’s line-up from the control beside the team, with motivation active too', async () => {
+    const { page, top } = await openHub(async () => ({ status: 'ok', ...hubView({ motivateActive: true }) }));
+    click(byTestId(body(), 'hub-lineup'));
+    await settle();
+    expect(top()?.name).toBe('/goats-lineup');
     page.unmount();
   });
 
@@ -656,6 +662,17 @@ describe('the entry and line-up pages', () => {
       click(byTestId(body(), 'goat-edit-back'));
       expect(t.top()?.name).toBe('/goats');
     }
+    page.unmount();
+  });
+
+  it('a page of the mode that failed to load goes back to the hub on "Try Again"', async () => {
+    const t = setup({ headToHead: { loadOnlineLineup: async () => ({ status: 'failed' }) } });
+    t.nav.pushNamedAndClear('/goats-lineup');
+    const page = mount(<GoatLineupPage args={undefined as never} />);
+    await settle();
+    click(byTestId(body(), 'goat-try-again'));
+    await settle();
+    expect(t.top()?.name).toBe('/goats');
     page.unmount();
   });
 

@@ -168,6 +168,26 @@ function TeamCard({
           </div>
         </ButtonBox>
       </div>
+      <div style={{ height: 4 }} />
+      <div
+        style={{
+          position: 'relative',
+          zIndex: 1,
+          alignSelf: 'stretch',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        {/* The online team's line-up page: the lines, pairs and goalies the mode fields, with their coaches. */}
+        <PressButton
+          label="Line-Up"
+          colorName="Blue"
+          width={W(0.4)}
+          height={`max(${H(0.04)}, ${MIN_TAP_PX}px)`}
+          testId="hub-lineup"
+          onPressed={() => pushNamedAndClear('/goats-lineup')}
+        />
+      </div>
       {view.motivateActive && (
         <ButtonBox
           label="Online team line-up"

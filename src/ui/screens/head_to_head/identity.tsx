@@ -318,7 +318,7 @@ export function GoatTeamForm({ which, form }: { which: Which; form: IdentityForm
 export function GoatIdentityView({ which }: { which: Which }) {
   const load = usePageLoad(() => engine().headToHead.loadIdentityForm(), [], { followChanges: false });
   if (load.status === 'loading') return <GoatWaitingView />;
-  if (load.status === 'failed') return <GoatFailedLoadView onRetry={load.reload} />;
+  if (load.status === 'failed') return <GoatFailedLoadView />;
   return <GoatTeamForm which={which} form={load.data} />;
 }
 

@@ -102,8 +102,11 @@ const ExitButton = () => (
   />
 );
 
-/** A load without a usable answer: "Try Again" opens the hub afresh; "Exit" leaves the mode. */
-export function GoatFailedLoadView({ onRetry }: { onRetry?: () => void }) {
+/**
+ * A load without a usable answer: "Try Again" opens the mode's hub afresh from any page of the mode (reloading the
+ * page that failed only fails again while the server is away); "Exit" leaves the mode.
+ */
+export function GoatFailedLoadView() {
   return (
     <Message
       testId="goat-failed"
@@ -116,7 +119,7 @@ export function GoatFailedLoadView({ onRetry }: { onRetry?: () => void }) {
         width={W(0.6)}
         height={BUTTON_H}
         testId="goat-try-again"
-        onPressed={onRetry ?? (() => pushNamedAndClear('/goats'))}
+        onPressed={() => pushNamedAndClear('/goats')}
       />
       <ExitButton />
     </Message>
@@ -203,9 +206,9 @@ export function GoatLoad<T>({
   children: (view: { status: 'ok' } & T) => ReactNode;
 }) {
   if (load.status === 'loading') return <GoatWaitingView />;
-  if (load.status === 'failed') return <GoatFailedLoadView onRetry={load.reload} />;
+  if (load.status === 'failed') return <GoatFailedLoadView />;
   const v = load.data;
-  if (v.status === 'failed') return <GoatFailedLoadView onRetry={load.reload} />;
+  if (v.status === 'failed') return <GoatFailedLoadView />;
   if (v.status === 'unregistered') return <GoatRegisterView />;
   if (v.status === 'noTeam') return <>{noTeam ? noTeam() : <GoatNoTeamView />}</>;
   return <>{children(v)}</>;

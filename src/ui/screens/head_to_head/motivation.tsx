@@ -37,14 +37,17 @@ function showMotivationActiveSheet(): void {
   );
 }
 
-/**
- * "Motivate Team?": the picture, the sentence and the motivations left; "Motivate" spends one. The hub spends it
- * here; the lineup page passes its own step, which reopens the players page.
- */
-export function showMotivateTeamDialog(
-  tokens: number,
-  onConfirm: () => void = () => void runAction('motivating the team', () => engine().headToHead.motivate()),
-): void {
+/** Where a motivation is asked for; the engine goes on as the place does (the hub, the players page, the preview). */
+export type MotivatePlace = 'pvpGame' | 'lineup' | 'seasonGame';
+
+function spendMotivation(place: MotivatePlace) {
+  if (place === 'lineup') return engine().roster.motivateFromLineup();
+  if (place === 'seasonGame') return engine().gameDay.motivateTeam();
+  return engine().headToHead.motivate();
+}
+
+/** "Motivate Team?": the picture, the sentence and the motivations left; "Motivate" spends one. */
+export function showMotivateTeamDialog(tokens: number, place: MotivatePlace = 'pvpGame'): void {
   showChoiceSheet(
     'Motivate Team?',
     <div
@@ -90,17 +93,22 @@ export function showMotivateTeamDialog(
       </div>
     </div>,
     'Motivate',
-    onConfirm,
+    () => void runAction('motivating the team', () => spendMotivation(place)),
     true,
   );
 }
 
 /** The hub's motivate button: the active sheet, the motivation sheet, or the notice when none is left. */
 export function startMotivation(
-  place: string,
+  place: MotivatePlace,
   state: { motivateActive: boolean; motivateTokens: number },
 ): void {
   if (state.motivateActive) showMotivationActiveSheet();
-  else if (state.motivateTokens > 0) showMotivateTeamDialog(state.motivateTokens);
+  else offerMotivation(place, state.motivateTokens);
+}
+
+/** The other entry points (the lineup, before a season game): the dialog, or "No Motivations Left" without one. */
+export function offerMotivation(place: MotivatePlace, tokens: number): void {
+  if (tokens > 0) showMotivateTeamDialog(tokens, place);
   else showNoMotivationsPopup(place);
 }

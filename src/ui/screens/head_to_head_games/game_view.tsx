@@ -12,7 +12,11 @@ import {
   type LiveGameData,
   type PlayRow,
 } from '../../../common/game_day/game_day_api';
-import type { OnlineTeamView, PlayedGameView, TrophySummary } from '../../../common/head_to_head/head_to_head_api';
+import type {
+  OnlineTeamView,
+  PlayedGameView,
+  TrophySummary,
+} from '../../../common/head_to_head/head_to_head_api';
 import { AudioClip, soundService } from '../../platform/audio';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
@@ -27,7 +31,7 @@ import { usePageLoad } from '../../ui_kit/page_load';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { engine } from '../../engine_client';
 import { PlayerStatsSection } from '../game_day/box_score';
-import { clockText, periodLabel, teamSetOf } from '../game_day/game_day_format';
+import { clockText, goalParts, periodLabel, teamSetOf } from '../game_day/game_day_format';
 import { VolumeIcon } from '../game_day/game_day_icons';
 import { GoalRow, ScrollArea, SectionTitle } from '../game_day/game_parts';
 import { LiveScoreboard } from '../game_day/scoreboard';
@@ -50,15 +54,33 @@ export function finalLines(changes: readonly (readonly number[])[]): Map<number,
   return lines;
 }
 
-/** The part of a play's text before its first " | " (the whole text when there is none). */
+/**
+ * The part of a play's text before its first "|" (the whole text when there is none): a goal's text carries its
+ * assists after a bare "|", other plays their detail after " | ".
+ */
 export function playHeadline(text: string): string {
-  const at = text.indexOf(' | ');
-  return at < 0 ? text : text.slice(0, at);
+  const at = text.indexOf('|');
+  return at < 0 ? text : text.slice(0, at).trimEnd();
+}
+
+type PlayTime = Pick<PlayRow, 'period' | 'clockMinutes' | 'clockSeconds'>;
+
+/**
+ * The time a play happened at. The step that runs a period's clock out stamps its play with the next period's
+ * 20:00, so a play at 20:00 after the first period belongs to the end of the period before: shown there, a goal
+ * scored in the last second of regulation is not an overtime goal, nor is a game decided in regulation shown in
+ * overtime.
+ */
+export function playTime<T extends PlayTime>(p: T): T {
+  if (p.period > 1 && p.clockMinutes === 20 && p.clockSeconds === 0)
+    return { ...p, period: p.period - 1, clockMinutes: 0, clockSeconds: 0 };
+  return p;
 }
 
 /** "2nd 07:05": the period and the clock of a play. */
-export function playClock(p: Pick<PlayRow, 'period' | 'clockMinutes' | 'clockSeconds'>): string {
-  return `${periodLabel(p.period)} ${clockText(p.clockMinutes, p.clockSeconds)}`;
+export function playClock(p: PlayTime): string {
+  const t = playTime(p);
+  return `${periodLabel(t.period)} ${clockText(t.clockMinutes, t.clockSeconds)}`;
 }
 
 /** Leaves the game for the hub: the sounds stop and the music is loud again. */
@@ -100,10 +122,18 @@ export function showGoatGameResult(summary: TrophySummary): void {
         </div>
         {summary.lines.map((l, i) => (
           <div key={i}>
-            {i > 0 && <div style={{ height: 1, background: 'rgba(255,255,255,0.24)', margin: `${H(0.004)} 0` }} />}
+            {i > 0 && (
+              <div style={{ height: 1, background: 'rgba(255,255,255,0.24)', margin: `${H(0.004)} 0` }} />
+            )}
             <div
               data-testid="goat-result-line"
-              style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 13, textShadow: '1px 1px 2px #000' }}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                fontSize: 13,
+                textShadow: '1px 1px 2px #000',
+              }}
             >
               <span>{l.label}</span>
               <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
@@ -152,7 +182,17 @@ export function showGoatGameResult(summary: TrophySummary): void {
   );
 }
 
-function PlayListRow({ play, before, home, away }: { play: PlayRow; before: PlayRow | undefined; home: LiveGameData['home']; away: LiveGameData['away'] }) {
+function PlayListRow({
+  play,
+  before,
+  home,
+  away,
+}: {
+  play: PlayRow;
+  before: PlayRow | undefined;
+  home: LiveGameData['home'];
+  away: LiveGameData['away'];
+}) {
   const c = teamSetOf(play.teamId, home, away);
   const from = before ?? play;
   const left = before
@@ -172,7 +212,16 @@ function PlayListRow({ play, before, home, away }: { play: PlayRow; before: Play
         flex: 'none',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', background: 'rgba(255,255,255,0.1)', fontSize: 12, fontWeight: 700, padding: '1px 6px' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          background: 'rgba(255,255,255,0.1)',
+          fontSize: 12,
+          fontWeight: 700,
+          padding: '1px 6px',
+        }}
+      >
         <span style={{ whiteSpace: 'pre' }}>{left}</span>
         <span>{right}</span>
       </div>
@@ -204,8 +253,18 @@ function TeamStrip({ team, testId }: { team: OnlineTeamView; testId: string }) {
         marginBottom: H(0.01),
       }}
     >
-      <div style={{ padding: '4px 8px', fontFamily: Fonts.leagueGothic, fontSize: 22 }}>{team.name.toUpperCase()}</div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', background: 'rgba(0,0,0,0.55)', color: '#fff', padding: '4px 0' }}>
+      <div style={{ padding: '4px 8px', fontFamily: Fonts.leagueGothic, fontSize: 22 }}>
+        {team.name.toUpperCase()}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          background: 'rgba(0,0,0,0.55)',
+          color: '#fff',
+          padding: '4px 0',
+        }}
+      >
         {cells.map(([label, value]) => (
           <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <span style={{ fontSize: 11, opacity: 0.8 }}>{label}</span>
@@ -236,7 +295,9 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
     pbRef.current = new GoatPlayback(goalMarks, {
       changed: redraw,
       goal: (i) =>
-        soundService()?.playRandomSound(plays[i].teamId === userTeamId ? [AudioClip.gameGoal] : [AudioClip.gameFail1]),
+        soundService()?.playRandomSound(
+          plays[i].teamId === userTeamId ? [AudioClip.gameGoal] : [AudioClip.gameFail1],
+        ),
     });
   const pb = pbRef.current;
 
@@ -254,8 +315,12 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
   }, [pb]);
 
   const shown = plays.slice(0, pb.shown);
-  const last: PlayRow | undefined = shown[shown.length - 1];
-  const goals = shown.filter((p) => p.scoringPlay === 1).reverse();
+  const lastPlay: PlayRow | undefined = shown[shown.length - 1];
+  const last = lastPlay && playTime(lastPlay);
+  const goals = shown
+    .filter((p) => p.scoringPlay === 1)
+    .map(playTime)
+    .reverse();
   const celebrating = pb.celebrating === null ? undefined : plays[pb.celebrating];
 
   return (
@@ -293,7 +358,15 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
         awayGoaliePulled={false}
         powerPlaySecondsLeft={0}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'rgba(0,0,0,0.7)' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: 'rgba(0,0,0,0.7)',
+        }}
+      >
         <TabBar
           look="amber"
           tabs={GOAT_TABS}
@@ -304,13 +377,22 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
             pb.refresh();
           }}
         />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${W(0.02)}` }}>
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${W(0.02)}` }}
+        >
           {tab === 'Summary' && (
             <>
               <SectionTitle>Game Summary</SectionTitle>
               <ScrollArea testId="goat-goal-list">
                 {goals.map((g) => (
-                  <GoalRow key={g.id} play={g} gameId={-1} home={data.home} away={data.away} endedRegulation={false} />
+                  <GoalRow
+                    key={g.id}
+                    play={g}
+                    gameId={-1}
+                    home={data.home}
+                    away={data.away}
+                    endedRegulation={false}
+                  />
                 ))}
               </ScrollArea>
             </>
@@ -320,7 +402,15 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
               <SectionTitle>Full Play List</SectionTitle>
               <ScrollArea testId="goat-play-list">
                 {shown
-                  .map((p, i) => <PlayListRow key={p.id} play={p} before={shown[i - 1]} home={data.home} away={data.away} />)
+                  .map((p, i) => (
+                    <PlayListRow
+                      key={p.id}
+                      play={p}
+                      before={shown[i - 1]}
+                      home={data.home}
+                      away={data.away}
+                    />
+                  ))
                   .reverse()}
               </ScrollArea>
             </>
@@ -390,7 +480,10 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
               <VolumeIcon level={volume} />
               Sound
             </button>
-            <div data-testid="goat-status" style={{ width: W(0.55), textAlign: 'center', color: css(AMBER), fontSize: 12 }}>
+            <div
+              data-testid="goat-status"
+              style={{ width: W(0.55), textAlign: 'center', color: css(AMBER), fontSize: 12 }}
+            >
               Game Being Played
             </div>
             <div style={{ width: W(0.2) }} />
@@ -419,10 +512,24 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
             textAlign: 'center',
           }}
         >
-          <div style={{ fontFamily: Fonts.leagueGothic, fontSize: H(0.07), color: css(AMBER), textShadow: '2px 2px 0 #000' }}>
+          <div
+            style={{
+              fontFamily: Fonts.leagueGothic,
+              fontSize: H(0.07),
+              color: css(AMBER),
+              textShadow: '2px 2px 0 #000',
+            }}
+          >
             {celebrating.teamId === userTeamId ? 'GOAL!' : 'GOAL AGAINST'}
           </div>
-          <div style={{ fontSize: 15, fontWeight: 700 }}>{playHeadline(celebrating.playOutcomeText)}</div>
+          <div data-testid="goat-goal-scorer" style={{ fontSize: 15, fontWeight: 700 }}>
+            {goalParts(celebrating.playOutcomeText).scorer}
+          </div>
+          {goalParts(celebrating.playOutcomeText).assists !== '' && (
+            <div data-testid="goat-goal-assists" style={{ fontSize: 13 }}>
+              {goalParts(celebrating.playOutcomeText).assists}
+            </div>
+          )}
         </div>
       )}
     </div>
@@ -433,7 +540,16 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
 export function GoatGamePage() {
   const load = usePageLoad(() => engine().headToHead.loadPlayedGame(), [], { followChanges: false });
   return (
-    <div style={{ position: 'absolute', inset: 0, background: `${backgroundImage('goat_bg')} center / cover no-repeat`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `${backgroundImage('goat_bg')} center / cover no-repeat`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
       {load.status === 'loading' && <GoatWaitingBody />}
       {load.status === 'failed' && <GoatErrorBody />}
       {load.status === 'ready' && (load.data ? <GoatGameBody game={load.data} /> : <GoatErrorBody />)}

@@ -22,7 +22,13 @@ import { GoatGameBody, GoatGamePage } from './game_view';
 import { RecentGamesPage, RivalsPage } from './games_pages';
 import { GoatErrorPage } from './goat_pages';
 import { celebrationMs, GoatPlayback, goatSchedule } from './goat_playback';
-import { DailyLeaguePage, ownPlaceArt, rewardBackground, rowPlaceArt, WeeklyLeaguePage } from './league_pages';
+import {
+  DailyLeaguePage,
+  ownPlaceArt,
+  rewardBackground,
+  rowPlaceArt,
+  WeeklyLeaguePage,
+} from './league_pages';
 import { MatchmakingPage, matchmakingWaitMs, setMatchmakingWait } from './matchmaking';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -201,12 +207,20 @@ function dailyView(own: { position: number | null; tier: number | null; trophies
 
 describe('the league pages', () => {
   it('shows the own place, the table around it, the best ten and the rewards with the own place marked', async () => {
-    const t = setup({ headToHead: { loadLeague: async () => ({ status: 'ok', ...dailyView({ position: 10, tier: 1, trophies: 490 }) }) } });
+    const t = setup({
+      headToHead: {
+        loadLeague: async () => ({ status: 'ok', ...dailyView({ position: 10, tier: 1, trophies: 490 }) }),
+      },
+    });
     mount(<DailyLeaguePage />);
     await settle();
     expect(t.calls.find((c) => c.key === 'headToHead.loadLeague')?.args).toEqual(['daily']);
     expect(text('league-projected-amount')).toBe('180,000');
-    expect(allByTestId(body(), 'league-my-row').map((r) => r.getAttribute('data-own'))).toEqual(['0', '1', '0']);
+    expect(allByTestId(body(), 'league-my-row').map((r) => r.getAttribute('data-own'))).toEqual([
+      '0',
+      '1',
+      '0',
+    ]);
     expect(text('league-own-trophies')).toBe('490');
     click(byTestId(body(), 'league-section-1'));
     await settle();
@@ -223,7 +237,15 @@ describe('the league pages', () => {
   });
 
   it('asks an unranked team to win a game', async () => {
-    setup({ headToHead: { loadLeague: async () => ({ status: 'ok', ...dailyView({ position: 0, tier: 5, trophies: 0 }), kind: 'weekly' as const }) } });
+    setup({
+      headToHead: {
+        loadLeague: async () => ({
+          status: 'ok',
+          ...dailyView({ position: 0, tier: 5, trophies: 0 }),
+          kind: 'weekly' as const,
+        }),
+      },
+    });
     mount(<WeeklyLeaguePage />);
     await settle();
     expect(text('league-no-trophies')).toBe('No Trophies');
@@ -261,7 +283,13 @@ describe('the league pages', () => {
   });
 
   it('marks the own tier done and the others to do', () => {
-    const row = (tier: number, mark: RewardRowView['mark'] = null): RewardRowView => ({ place: 0, tier, reward: 1, trophiesNeeded: 1, mark });
+    const row = (tier: number, mark: RewardRowView['mark'] = null): RewardRowView => ({
+      place: 0,
+      tier,
+      reward: 1,
+      trophiesNeeded: 1,
+      mark,
+    });
     expect(rewardBackground(row(3, 'currentTier'), 3)).toBe('done');
     expect(rewardBackground(row(1), 1)).toBe('done');
     expect(rewardBackground(row(2), 3)).toBe('wip');
@@ -285,7 +313,14 @@ function gameRow(over: Partial<GameRowView>): GameRowView {
 }
 
 function gamesView(kind: GamesView['kind'], rows: GameRowView[]): GamesView {
-  return { kind, team: OWN, gamesToday: 2, count: { g: 10, w: 7 }, label: kind === 'recent' ? 'Latest Games (7-3)' : 'Latest Rivals (7-3)', rows };
+  return {
+    kind,
+    team: OWN,
+    gamesToday: 2,
+    count: { g: 10, w: 7 },
+    label: kind === 'recent' ? 'Latest Games (7-3)' : 'Latest Rivals (7-3)',
+    rows,
+  };
 }
 
 describe('recent games and rivals', () => {
@@ -308,7 +343,11 @@ describe('recent games and rivals', () => {
     expect(text('games-count')).toBe('Latest Games (7-3)');
     const rows = allByTestId(body(), 'game-row');
     expect(rows.map((r) => byTestId(r, 'game-row-rematch') !== null)).toEqual([true, false, false]);
-    expect(allByTestId(body(), 'game-row-box').map((b) => b.getAttribute('data-open'))).toEqual(['1', '0', '1']);
+    expect(allByTestId(body(), 'game-row-box').map((b) => b.getAttribute('data-open'))).toEqual([
+      '1',
+      '0',
+      '1',
+    ]);
     expect(allByTestId(body(), 'game-row-result').map((b) => b.textContent)).toEqual(['L', 'L', 'W']);
     click(byTestId(body(), 'game-row-rematch'));
     await settle(150);
@@ -316,7 +355,7 @@ describe('recent games and rivals', () => {
     expect(t.calls.some((c) => c.key === 'headToHead.startRematch')).toBe(false);
   });
 
-  it('a re-match plays against the row\'s game and opens the game view', async () => {
+  it("a re-match plays against the row's game and opens the game view", async () => {
     const t = setup({
       headToHead: {
         loadGames: async () => ({ status: 'ok', ...gamesView('recent', [gameRow({ action: 'rematch' })]) }),
@@ -342,7 +381,10 @@ describe('recent games and rivals', () => {
       headToHead: {
         loadGames: async () => ({
           status: 'ok',
-          ...gamesView('rivals', [gameRow({ won: true, action: 'claim', trophies: 10 }), gameRow({ gm: 80, action: 'revenge' })]),
+          ...gamesView('rivals', [
+            gameRow({ won: true, action: 'claim', trophies: 10 }),
+            gameRow({ gm: 80, action: 'revenge' }),
+          ]),
         }),
         claimRivalTrophies: async () => {
           throw new Error('server down');
@@ -364,7 +406,12 @@ describe('recent games and rivals', () => {
 
 describe('announcements', () => {
   const list: AnnouncementView[] = [
-    { mid: 'm1', title: 'Welcome', message: 'Rings for you.', items: [{ title: 'ring', amount: 5, label: 'Rings', value: '5', icon: 'new/ring.png' }] },
+    {
+      mid: 'm1',
+      title: 'Welcome',
+      message: 'Rings for you.',
+      items: [{ title: 'ring', amount: 5, label: 'Rings', value: '5', icon: 'new/ring.png' }],
+    },
     { mid: 'm2', title: 'Season', message: 'No items.', items: [] },
   ];
 
@@ -434,7 +481,9 @@ describe('the matchmaking page', () => {
 
   it('a refused check after the wait shows its text and the way back', async () => {
     setMatchmakingWait(() => 10);
-    const t = setup({ headToHead: { ...matchmaking, checkGameStart: async () => ({ ok: false, error: 'No games left.' }) } });
+    const t = setup({
+      headToHead: { ...matchmaking, checkGameStart: async () => ({ ok: false, error: 'No games left.' }) },
+    });
     mount(<MatchmakingPage />);
     await settle();
     await settle(60);
@@ -483,7 +532,15 @@ function liveData(rows: Partial<PlayRow>[]): LiveGameData {
 }
 
 function played(rows: Partial<PlayRow>[], summary: PlayedGameView['summary']): PlayedGameView {
-  return { home: OWN, away: OPPONENT, userHome: true, homeScore: 1, awayScore: 0, live: liveData(rows), summary };
+  return {
+    home: OWN,
+    away: OPPONENT,
+    userHome: true,
+    homeScore: 1,
+    awayScore: 0,
+    live: liveData(rows),
+    summary,
+  };
 }
 
 describe('the game view', () => {
@@ -494,7 +551,15 @@ describe('the game view', () => {
         game={played(
           [
             { period: 1, clockMinutes: 19, clockSeconds: 0, teamId: OWN.id, playOutcomeText: 'Shot saved' },
-            { period: 1, clockMinutes: 12, clockSeconds: 5, teamId: OWN.id, scoringPlay: 1, currentScoreHome: 1, playOutcomeText: 'GOAL! #9 Kane|Unassisted' },
+            {
+              period: 1,
+              clockMinutes: 12,
+              clockSeconds: 5,
+              teamId: OWN.id,
+              scoringPlay: 1,
+              currentScoreHome: 1,
+              playOutcomeText: 'GOAL! #9 Kane|Unassisted',
+            },
           ],
           { kind: 'none' },
         )}
@@ -513,6 +578,49 @@ describe('the game view', () => {
     ]);
     expect(byTestId(body(), 'goat-game-page')!.getAttribute('data-finished')).toBe('1');
     expect(byTestId(body(), 'goat-advance')).not.toBeNull();
+  });
+
+  it('keeps a goal of regulation’s last second in the 3rd, and the goal popup shows scorer and assists apart', async () => {
+    setup({});
+    mount(
+      <GoatGameBody
+        game={played(
+          [
+            {
+              period: 3,
+              clockMinutes: 0,
+              clockSeconds: 30,
+              teamId: OWN.id,
+              currentScoreHome: 2,
+              currentScoreAway: 2,
+              playOutcomeText: 'Shot saved',
+            },
+            {
+              period: 4,
+              clockMinutes: 20,
+              clockSeconds: 0,
+              teamId: OWN.id,
+              scoringPlay: 1,
+              currentScoreHome: 3,
+              currentScoreAway: 2,
+              playOutcomeText: 'GOAL! A. Leclercq|Assists: B. Roy',
+            },
+          ],
+          { kind: 'none' },
+        )}
+      />,
+    );
+    await settle(900);
+    expect(byTestId(body(), 'goat-goal-scorer')!.textContent).toBe('A. Leclercq');
+    expect(byTestId(body(), 'goat-goal-assists')!.textContent).toBe('Assists: B. Roy');
+    expect(byTestId(body(), 'goat-goal-popup')!.textContent).not.toContain('|');
+    expect(byTestId(body(), 'goal-time')!.textContent).not.toContain('OT');
+    expect(byTestId(body(), 'goal-time')!.textContent).toContain('3rd');
+    click(byTestId(body(), 'goat-tab-Play List'));
+    await settle();
+    const rows = allByTestId(body(), 'play-row').map((r) => r.textContent ?? '');
+    expect(rows.join(' ')).not.toContain('OT');
+    expect(rows.join(' ')).not.toContain('|');
   });
 
   it('shows the win with its bonuses and the total; OK goes to the hub', async () => {

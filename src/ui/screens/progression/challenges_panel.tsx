@@ -95,11 +95,13 @@ export function ChallengesPanel() {
                 key={c.id}
                 testId={`challenge-${c.id}`}
                 state={c.claimable ? 'claimable' : 'open'}
+                image={c.claimable ? 'new/goal_done.png' : 'new/goal_wip.png'}
                 title={c.name}
-                below={<RewardBadge text={c.reward} testId={`challenge-${c.id}-reward`} />}
+                below={<RewardBadge text={c.reward} icon="new/tp.png" testId={`challenge-${c.id}-reward`} />}
                 right={
                   c.claimable ? (
                     <ClaimButton
+                      image="new/goal_claim.png"
                       running={running}
                       testId={`challenge-${c.id}-claim`}
                       onTap={() => claim('the challenge claim', () => engine().missions.claimChallenge(c.id))}

@@ -7,7 +7,9 @@ import type { NextStep } from '../../../common/engine_api';
 import type { GoalBarView } from '../../../common/progression/missions_api';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
+import { colorNameBoxLook } from '../../theme/named_styles';
 import { useRunningAction } from '../../ui_kit/actions';
+import { imageUrl } from '../../ui_kit/assets';
 import { H, W } from '../../ui_kit/metrics';
 
 /** Fills below this share are not drawn: a sliver reads as a stray mark. */
@@ -62,8 +64,46 @@ export function GoalBar({
   );
 }
 
-/** The reward as the row shows it: the training-point mark and the amount. */
-export function RewardBadge({ text, testId }: { text: string; testId?: string }) {
+const BLACK_BOX = colorNameBoxLook('Black');
+
+/**
+ * The reward as the row shows it: a mark and the amount. With `icon` (a named image) the badge is the black
+ * panel with that picture; without, the plain dark chip with the training-point dot.
+ */
+export function RewardBadge({ text, testId, icon }: { text: string; testId?: string; icon?: string }) {
+  if (icon !== undefined)
+    return (
+      <span
+        data-testid={testId}
+        data-icon={icon}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '1px 6px 1px 2px',
+          borderRadius: 4,
+          background: `linear-gradient(180deg, ${css(BLACK_BOX.top)}, ${css(BLACK_BOX.bottom)})`,
+          border: `1px solid ${css(BLACK_BOX.border)}`,
+          color: css(0xffffffff),
+          fontFamily: Fonts.notoSans,
+          fontSize: `max(${H(0.013)}, 11px)`,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <span
+          aria-hidden
+          style={{
+            display: 'inline-block',
+            width: 16,
+            height: 16,
+            backgroundImage: imageUrl(icon),
+            backgroundSize: 'contain',
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
+        {text}
+      </span>
+    );
   return (
     <span
       data-testid={testId}
@@ -109,17 +149,21 @@ export function GoalRow({
   below,
   right,
   testId,
+  image,
 }: {
   state: GoalRowState;
   title: string;
   below: ReactNode;
   right: ReactNode;
   testId?: string;
+  /** A named background picture drawn over the state's colours. */
+  image?: string;
 }) {
   return (
     <div
       data-testid={testId}
       data-state={state}
+      data-image={image}
       style={{
         boxSizing: 'border-box',
         width: '100%',
@@ -129,7 +173,10 @@ export function GoalRow({
         alignItems: 'center',
         justifyContent: 'space-between',
         gap: W(0.02),
-        background: ROW_BACKGROUNDS[state],
+        background:
+          image !== undefined
+            ? `${imageUrl(image)} center / 100% 100% no-repeat, ${ROW_BACKGROUNDS[state]}`
+            : ROW_BACKGROUNDS[state],
         borderTop: '1px solid rgba(255,255,255,0.12)',
         borderBottom: '1px solid rgba(0,0,0,0.4)',
       }}
@@ -159,11 +206,35 @@ export function ClaimButton({
   onTap,
   running,
   testId,
+  image,
 }: {
   onTap: () => void;
   running: boolean;
   testId?: string;
+  /** A named picture of the button, 0.3 of the width; the words stay for a screen reader. */
+  image?: string;
 }) {
+  if (image !== undefined)
+    return (
+      <button
+        type="button"
+        data-testid={testId}
+        data-image={image}
+        aria-label={running ? 'Claiming…' : 'Claim'}
+        disabled={running}
+        onClick={onTap}
+        style={{
+          flex: 'none',
+          width: `max(${W(0.3)}, 88px)`,
+          minHeight: 44,
+          padding: 0,
+          border: 'none',
+          background: `${imageUrl(image)} center / contain no-repeat`,
+          opacity: running ? 0.5 : 1,
+          cursor: running ? 'default' : 'pointer',
+        }}
+      />
+    );
   return (
     <button
       type="button"

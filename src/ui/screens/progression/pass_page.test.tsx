@@ -71,11 +71,27 @@ describe('the win pass page', () => {
     page.unmount();
   });
 
+  it('draws the look its page names: a navy Back 0.04 H tall, a bar 0.7 W wide, badge numbers in Bebas Neue', async () => {
+    const { page } = await open(pass(5, 1, LEVELS(1)));
+    const back = byTestId(page.container, 'weekly-pass-back')!;
+    expect(back.style.background).toBe('rgb(26, 35, 126)');
+    expect(back.style.height).toBe('max(4cqh, 44px)');
+    expect(byTestId(page.container, 'pass-progress-bar')!.dataset.width).toBe('0.7');
+    const number = byTestId(page.container, 'pass-badge')!.firstElementChild as HTMLElement;
+    expect(
+      number.style.fontFamily.startsWith("'Bebas Neue'") ||
+        number.style.fontFamily.startsWith('"Bebas Neue"'),
+    ).toBe(true);
+    page.unmount();
+  });
+
   it('with every level reached: "Great job!" and no row played for', async () => {
     const { page } = await open(pass(15, 3, LEVELS(3)));
     expect(byTestId(page.container, 'pass-complete')!.textContent).toContain('You completed this win pass');
     expect(page.container.querySelector('[data-current="1"]')).toBeNull();
-    expect(page.container.querySelectorAll('[data-testid="pass-levels"] [data-testid="pass-badge-done"]')).toHaveLength(3);
+    expect(
+      page.container.querySelectorAll('[data-testid="pass-levels"] [data-testid="pass-badge-done"]'),
+    ).toHaveLength(3);
     page.unmount();
   });
 

@@ -8,6 +8,7 @@ import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css, horizontalGradient, withOpacity } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
+import { flatButtonLook } from '../../theme/named_styles';
 import { imageUrl } from '../../ui_kit/assets';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showHelpSheet } from '../../ui_kit/dialogs/help_sheet';
@@ -18,6 +19,9 @@ import { CountdownLabel, type Clock } from './countdown';
 import { PassRewardTile, passTileAmount, useRewardClaim, type PassTrack } from './reward_tiles';
 
 const AMBER = 0xffffc107;
+/** The badge's number face: Bebas Neue where the device has it, else the bundled condensed face nearest to it. */
+export const LEVEL_FONT = `'Bebas Neue', ${Fonts.leagueGothic}`;
+const NAVY = flatButtonLook('Navy').top;
 const WHITE = 0xffffffff;
 
 export function PassLevelBadge({ level, scale, done }: { level: number; scale: number; done: boolean }) {
@@ -44,7 +48,7 @@ export function PassLevelBadge({ level, scale, done }: { level: number; scale: n
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontFamily: Fonts.leagueGothic,
+            fontFamily: LEVEL_FONT,
             fontSize: H(0.03 * scale),
             color: css(WHITE),
             textShadow: '0 1px 3px rgba(0,0,0,0.8)',
@@ -71,6 +75,7 @@ export function PassProgressBar({
     <div
       data-testid="pass-progress-bar"
       data-fill={fraction.toFixed(3)}
+      data-width={width}
       style={{
         width: W(width),
         height: H(height),
@@ -235,7 +240,7 @@ function ProgressArea({ pass }: { pass: WeeklyPassView }) {
     >
       <PassLevelBadge level={pass.currentLevel} scale={0.75} done={false} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.004) }}>
-        <PassProgressBar fraction={needed > 0 ? progress / needed : 0} width={0.62} height={0.02} />
+        <PassProgressBar fraction={needed > 0 ? progress / needed : 0} width={0.7} height={0.02} />
         <div
           style={{ display: 'flex', justifyContent: 'space-between', fontSize: H(0.015), color: css(WHITE) }}
         >
@@ -437,9 +442,10 @@ export function WeeklyPassPage({ clock }: PageProps<'/weekly-pass'> & { clock?: 
             <div style={{ flex: 'none', padding: H(0.005) }}>
               <StyledButton
                 label="Back"
-                styleName="blue"
+                styleName="blueNoBorder"
+                colorOverride={NAVY}
                 width="100%"
-                height={H(0.045)}
+                height={H(0.04)}
                 testId="weekly-pass-back"
                 onPressed={() => pushNamedAndClear('/team-hub')}
               />

@@ -13,6 +13,9 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useUserTeamHeader } from '../../shell/user_team_header';
+import type { TeamHeaderView } from '../../../common/career/career_api';
+import { usePersonOverlayOpener } from '../../ui_kit/dialogs/player_openers';
+import { kitTeam } from '../../ui_kit/kit_types';
 import { GmFaceRow } from '../people/cards';
 import { AchievementsPanel } from './achievements_panel';
 import { ChallengesPanel } from './challenges_panel';
@@ -96,20 +99,46 @@ function TabChip({
   );
 }
 
-function Header({ view }: { view: CareerPathView }) {
+function Header({ view, team }: { view: CareerPathView; team: TeamHeaderView | undefined }) {
   const { label, fill } = completionLook(view.completionLevel);
+  const openGm = usePersonOverlayOpener();
+  const gm = view.gm;
+  const openCard =
+    gm && team
+      ? () =>
+          openGm(
+            { id: gm.id, firstName: gm.firstName, lastName: gm.lastName, teamId: team.id },
+            kitTeam(team),
+            kitTeam(team),
+          )
+      : undefined;
   const panel = { background: css(0xcc101522), borderRadius: 6, width: W(0.55) } as const;
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 'none' }}>
-      <div
+      <button
+        type="button"
         data-testid="path-gm-card"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: W(0.4) }}
+        aria-label="The GM's profile"
+        disabled={!openCard}
+        onClick={openCard}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          width: W(0.4),
+          minHeight: 44,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          font: 'inherit',
+          cursor: openCard ? 'pointer' : 'default',
+        }}
       >
         {view.gm && <GmFaceRow gm={view.gm} />}
         <span style={{ color: css(WHITE), fontSize: H(0.015), textAlign: 'center' }}>
           {view.gm ? `${view.gm.firstName} ${view.gm.lastName}` : ''}
         </span>
-      </div>
+      </button>
       <div
         style={{
           display: 'flex',
@@ -259,7 +288,7 @@ export function CareerPathPage({ args }: PageProps<'/path'>) {
                 <div
                   style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: H(0.005) }}
                 >
-                  <Header view={v} />
+                  <Header view={v} team={team} />
                   {v.dailyRewards && <DailyBanner unclaimed={v.dailyUnclaimed} />}
                   <div
                     style={{

@@ -20,7 +20,14 @@ const row = {
   lastName: 'B',
   position: 'C',
   teamId: 4,
-  team: { id: 4, name: 'T', shortName: 'T', mascot: 'M', homeTextColor: 'ffffff', homePrimaryColor: '000000' },
+  team: {
+    id: 4,
+    name: 'T',
+    shortName: 'T',
+    mascot: 'M',
+    homeTextColor: 'ffffff',
+    homePrimaryColor: '000000',
+  },
 } as unknown as PathPlayerView['row'];
 
 const player = (id: number, reached: number): PathPlayerView => ({
@@ -49,7 +56,26 @@ describe('the milestone bar', () => {
 
 describe('the path pages', () => {
   it('without running programs the view says how to start one', async () => {
-    setupScreenTest(1, { playerPath: { loadPathView: async () => ({ teamId: 4, players: [] }) } });
+    setupScreenTest(1, {
+      playerPath: { loadPathView: async () => ({ teamId: 4, players: [] }) },
+      career: {
+        loadUserTeamHeader: async () => ({
+          id: 4,
+          name: 'Harbor Hawks',
+          shortName: 'HAR',
+          homeTextColor: 'FFFFFF',
+          homePrimaryColor: '123456',
+          homeSecondaryColor: '654321',
+          awayTextColor: 'FFFFFF',
+          awayPrimaryColor: '123456',
+          awaySecondaryColor: '654321',
+          overall: 70,
+          wins: 0,
+          losses: 0,
+          otLosses: 0,
+        }),
+      },
+    });
     const page = render(
       <PhoneFrame>
         <PlayerPathViewPage args={{}} />
@@ -57,6 +83,8 @@ describe('the path pages', () => {
     );
     await settle();
     expect(byTestId(page.container, 'no-path-players')!.textContent).toContain('No Path Players');
+    // The team's frame: its bar and the game's navigation at the foot.
+    expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
     page.unmount();
   });
 
@@ -77,7 +105,9 @@ describe('the path pages', () => {
       </PhoneFrame>,
     );
     await settle();
-    const outcomes = [...page.container.querySelectorAll('[data-testid="path-outcome"]')].map((e) => e.textContent);
+    const outcomes = [...page.container.querySelectorAll('[data-testid="path-outcome"]')].map(
+      (e) => e.textContent,
+    );
     expect(outcomes).toEqual(players.map((p) => (p.reached >= 4 ? 'Succeeded' : 'Failed')));
     expect(byTestId(page.container, 'path-total')!.textContent).toBe(`TP ${total.toLocaleString('en-US')}`);
     click(byTestId(page.container, 'path-advance'));

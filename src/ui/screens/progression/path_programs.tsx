@@ -15,6 +15,8 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { kitTeam } from '../../ui_kit/kit_types';
+import { useUserTeamHeader } from '../../shell/user_team_header';
 import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
 import { SectionTab, SubsectionTab } from '../../ui_kit/views/section_tabs';
 import { imageUrl } from '../../ui_kit/assets';
@@ -119,13 +121,20 @@ function PathCard({ p }: { p: PathPlayerView }) {
   );
 }
 
+/** The bottom navigation's "Team" entry: the path is one of the team's player pages. */
+const TEAM_TAB = 0;
+
 export function PlayerPathViewPage(_props: PageProps<'/player-path-view'>) {
   const load = usePageLoad(() => engine().playerPath.loadPathView(), []);
+  const team = useUserTeamHeader();
   return (
     <div data-testid="player-path-view-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
         titledHeader
         title="Players"
+        team={team && kitTeam(team)}
+        showNavigation
+        selectedTab={TEAM_TAB}
         onBack={() => pushNamedAndClear('/team-hub')}
         body={
           <PageLoad load={load}>

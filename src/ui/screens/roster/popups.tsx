@@ -3,8 +3,6 @@ import type { PositionFillView, RosterPlayerView } from '../../../common/roster/
 import { css } from '../../theme/colors';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
-import { showMotivateTeamDialog } from '../head_to_head/motivation';
-import { showNoMotivationsPopup } from '../head_to_head/sheets/sheets';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { GradientPopup, TitleBarPopup } from '../../ui_kit/dialogs/popup_frames';
 import { showPopup } from '../../ui_kit/dialogs/popups';
@@ -14,6 +12,7 @@ import { ShadowedLabel } from '../../ui_kit/views/labels';
 import { runAction } from '../../ui_kit/actions';
 import { roster, textH, useRosterPlayerOpener } from './parts';
 import { forgetUnsavedLineOrder } from './unsaved_lines';
+import { offerMotivation } from '../head_to_head/motivation';
 
 /** One cell of the depth count: the code over n/m, red while n is below m. */
 export function PositionFillCounter({ cell }: { cell: PositionFillView }) {
@@ -141,14 +140,7 @@ export function confirmAutoLines(teamId: number): void {
   );
 }
 
-/** "Motivate": the shared motivation sheet when a token is left, otherwise the "No Motivations Left" notice. */
+/** The lineup's "Motivate": the motivation dialog every entry point shares, or its notice without a motivation. */
 export function motivateFromLineup(tokens: number): void {
-  if (tokens < 1) {
-    showNoMotivationsPopup('lineup');
-    return;
-  }
-  showMotivateTeamDialog(tokens, () => {
-    closePopup();
-    void runAction('The team could not be motivated.', () => roster().motivateFromLineup());
-  });
+  offerMotivation('lineup', tokens);
 }

@@ -436,16 +436,27 @@ describe('the classic lineup view', () => {
   });
 
   it.each([
-    [0, 'points-notice', 'No Motivations Left'],
-    [3, 'motivate-sheet', 'Motivations Left :  3'],
-  ] as const)('Motivate with %i tokens opens the shared %s', async (tokens, id, text) => {
-    setupScreenTest(5);
+    [
+      'with a motivation: the shared dialog, whose confirm spends it from the lineup',
+      1,
+      'Motivations Left :  1',
+    ],
+    ['without one: "No Motivations Left"', 0, 'No Motivations Left'],
+  ])('"Motivate" %s', async (_w, tokens, shown) => {
+    const motivateFromLineup = vi.fn(async () => ({ kind: 'none' }) as const);
+    setupScreenTest(5, { roster: { motivateFromLineup } });
     const host = render(<DialogHost />);
     const view = render(<LineupView view={playersPage({ gearLevel: 3, motivateTokens: tokens })} />);
-    click(byTestId(view.container, 'lineup-motivate'));
+    const button = byTestId(view.container, 'lineup-motivate') ?? undefined;
+    if (button) click(button);
     await settle();
-    expect(byTestId(document.body, id)).not.toBeNull();
-    expect(document.body.textContent).toContain(text);
+    expect(document.body.textContent).toContain(shown);
+    if (tokens > 0) {
+      expect(document.body.textContent).toContain('Motivate Team?');
+      click(byTestId(document.body, 'choice-confirm'));
+      await settle();
+      expect(motivateFromLineup).toHaveBeenCalledTimes(1);
+    }
     view.unmount();
     host.unmount();
   });
