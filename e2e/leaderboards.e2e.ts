@@ -28,7 +28,7 @@ interface Seeded {
 function careerDoc(wins: number, championships: number, over: Record<string, unknown> = {}): string {
   return JSON.stringify({
     gameId: '1',
-    startYear: '2025',
+    startYear: '2020',
     year: '2026',
     week: '1',
     team: {

@@ -1,5 +1,7 @@
-import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import {
   dismissTutorial,
   takeExplanationsAsRead,
@@ -73,6 +75,15 @@ async function startCareerOnFirstClub(page: Page): Promise<void> {
 }
 
 /** The actions of one user's reports the server took, of one board kind. */
+function forgetCareerFigures(userId: number): void {
+  const db = new Database(path.join(inject('onlineDataDir'), 'server.db'));
+  try {
+    db.prepare('DELETE FROM career_figures WHERE user_id = ?').run(userId);
+  } finally {
+    db.close();
+  }
+}
+
 function reportedActions(userId: number, kind: 'legend' | 'tale'): string[] {
   return serverRows<{ action: string }>(
     'SELECT action FROM career_reports WHERE user_id = ? AND kind = ? ORDER BY created_at',
@@ -142,6 +153,9 @@ describe('legend and tale careers against the server', () => {
         globalThis as unknown as { __rinkEngine: { seedLegendSeasonsLeft(n: number): Promise<void> } }
       ).__rinkEngine.seedLegendSeasonsLeft(1),
     );
+    // The seed moves the career's first season back, which no real career does; the server bounds each report by
+    // the career's previous one from the same start, so the figures it kept of the unseeded career go with it.
+    forgetCareerFigures(userId);
     const next = await engineCall<{ kind: string; name?: string }>(
       page,
       'weekFlow',
