@@ -87,11 +87,17 @@ async function watchGame(page: Page, name: string): Promise<'win' | 'loss'> {
 /** "Start PVP Game" through the matchmaking page to the game view. */
 async function playMatchmaking(page: Page, name: string): Promise<'win' | 'loss'> {
   // The banner's online team, built from the snapshot the hub uploaded, rates as the franchise it came from.
-  const franchise = (await engineCall<{ team: { overall: number } }>(page, 'hub', 'loadTeamHub')).team.overall;
+  const franchise = (await engineCall<{ team: { overall: number } }>(page, 'hub', 'loadTeamHub')).team
+    .overall;
   const banner = await engineCall<{ team: { overall: number } }>(page, 'headToHead', 'loadMatchmaking');
-  expect(Math.abs(banner.team.overall - franchise), `online ${banner.team.overall}, franchise ${franchise}`).toBeLessThanOrEqual(1);
+  expect(
+    Math.abs(banner.team.overall - franchise),
+    `online ${banner.team.overall}, franchise ${franchise}`,
+  ).toBeLessThanOrEqual(1);
   await page.click(testId('hub-start-game'));
-  const first = await page.waitForSelector(`${testId('match-searching')}, ${testId('dialog-message')}`, { timeout: T });
+  const first = await page.waitForSelector(`${testId('match-searching')}, ${testId('dialog-message')}`, {
+    timeout: T,
+  });
   // A refused pre-game check says why in its alert.
   expect(await first.getAttribute('data-testid'), (await first.textContent()) ?? '').toBe('match-searching');
   await shot(page, `${name}-searching`);
@@ -103,12 +109,13 @@ const ownTrophies = async (page: Page) =>
   Number(((await page.textContent(testId('league-own-trophies'))) ?? '').replace(/,/g, ''));
 
 describe('the head-to-head mode against the server', () => {
-  it('two clubs play, take revenge, climb the leagues, and claim an announcement\'s items once', async () => {
+  it("two clubs play, take revenge, climb the leagues, and claim an announcement's items once", async () => {
     const a = await fresh();
     const b = await fresh();
     // Every file the pages ask for is there.
     const missing: string[] = [];
-    for (const p of [a.page, b.page]) p.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
+    for (const p of [a.page, b.page])
+      p.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
     await openModeWithTeam(a.page, 'Glacier Kings', 'GLK');
     await openModeWithTeam(b.page, 'Harbor Wolves', 'HBW');
     await shot(a.page, 'hub');
@@ -151,7 +158,9 @@ describe('the head-to-head mode against the server', () => {
     await b.page.waitForSelector(testId('goats-league-page'), { timeout: T });
     await b.page.click(testId('league-section-1'));
     await expect
-      .poll(async () => (await b.page.$$eval(testId('league-top-row'), (rows) => rows.map((r) => r.textContent))).join('|'))
+      .poll(async () =>
+        (await b.page.$$eval(testId('league-top-row'), (rows) => rows.map((r) => r.textContent))).join('|'),
+      )
       .toContain('GLACIER KINGS');
     await backToHub(b.page);
     await b.page.click(testId('hub-rivals'));
@@ -177,7 +186,12 @@ describe('the head-to-head mode against the server', () => {
     try {
       await addAnnouncement(
         opened.db,
-        { userId: aId, title: 'Spring Cup', message: 'Rings for every club.', items: [{ title: 'ring', amount: 5 }] },
+        {
+          userId: aId,
+          title: 'Spring Cup',
+          message: 'Rings for every club.',
+          items: [{ title: 'ring', amount: 5 }],
+        },
         Date.now(),
       );
     } finally {
@@ -195,7 +209,9 @@ describe('the head-to-head mode against the server', () => {
     await a.page.click(testId('messages-back'));
     await toHub(a.page);
     await a.page.click(testId('hub-rewards'));
-    const ring = await a.page.waitForSelector(`${testId('reward-items-box')} [data-testid^="reward-item-"]`, { timeout: T });
+    const ring = await a.page.waitForSelector(`${testId('reward-items-box')} [data-testid^="reward-item-"]`, {
+      timeout: T,
+    });
     await shot(a.page, 'reward-items');
     await ring.click();
     await a.page.click(testId('dialog-confirm'), { timeout: T });

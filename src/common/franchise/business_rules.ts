@@ -189,7 +189,9 @@ export function hasGear(level: number): boolean {
 
 /** The popup's lines: one per item of the level, each naming the attributes it boosts. */
 export function gearAttributeLines(level: number): string[] {
-  return (GEAR_ITEMS_BY_LEVEL[level] ?? []).flatMap((item) => (item ? [GEAR_ITEM_ATTRIBUTE_TEXTS[item]] : []));
+  return (GEAR_ITEMS_BY_LEVEL[level] ?? []).flatMap((item) =>
+    item ? [GEAR_ITEM_ATTRIBUTE_TEXTS[item]] : [],
+  );
 }
 
 const GEAR_BASE_YEARLY_COST = 20_000_000;

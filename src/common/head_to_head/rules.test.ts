@@ -30,7 +30,11 @@ describe('the pre-game check', () => {
     ['9 games, no season today', { gamesToday: 9 }, null],
     ['10 games, no season today', { gamesToday: 10 }, PRE_GAME_TEXTS.outOfStaminaSeason],
     ['14 games after a season today', { gamesToday: 14, seasonsCompletedToday: 2 }, null],
-    ['15 games after a season today', { gamesToday: 15, seasonsCompletedToday: 1 }, PRE_GAME_TEXTS.outOfStaminaToday],
+    [
+      '15 games after a season today',
+      { gamesToday: 15, seasonsCompletedToday: 1 },
+      PRE_GAME_TEXTS.outOfStaminaToday,
+    ],
     [
       'unfilled positions, before coaches and cap',
       { missingPositions: ['LW', 'G'], missingCoaches: ['HC'], capSpace: -5 },
@@ -157,7 +161,10 @@ describe('a game result', () => {
     expect(trophySummary({ trophies: 12345 })).toMatchObject({ totalText: '12,345' });
   });
   it('is a consolation or nothing when lost, whatever the score', () => {
-    expect(trophySummary({ trophies: 0, trophiesLoss: 25 })).toMatchObject({ kind: 'consolation', total: 25 });
+    expect(trophySummary({ trophies: 0, trophiesLoss: 25 })).toMatchObject({
+      kind: 'consolation',
+      total: 25,
+    });
     expect(trophySummary({ trophies: 0, trophiesLoss: 0 })).toEqual({ kind: 'none' });
     expect(trophySummary({})).toEqual({ kind: 'none' });
   });

@@ -4,7 +4,11 @@
  * rewards. Pure functions over plain values, so the engine, the screens and their tests share one copy.
  */
 import { formatMoney, formatThousands, formatTrainingPoints } from '../format';
-import { dailyGameLimit, ROOM_POSITIONS, TRAINING_ROOMS as SNAPSHOT_ROOM_ORDER } from '../online/head_to_head';
+import {
+  dailyGameLimit,
+  ROOM_POSITIONS,
+  TRAINING_ROOMS as SNAPSHOT_ROOM_ORDER,
+} from '../online/head_to_head';
 
 /** Games a day: 10, and 5 more once a franchise season has been completed that day. */
 export const pvpDailyGameLimit = dailyGameLimit;
@@ -56,7 +60,9 @@ function listText(list: readonly string[]): string {
 export function preGameRefusal(f: PreGameFacts): string | null {
   const limit = pvpDailyGameLimit(f.seasonsCompletedToday);
   if (f.gamesToday >= limit)
-    return f.seasonsCompletedToday !== 0 ? PRE_GAME_TEXTS.outOfStaminaToday : PRE_GAME_TEXTS.outOfStaminaSeason;
+    return f.seasonsCompletedToday !== 0
+      ? PRE_GAME_TEXTS.outOfStaminaToday
+      : PRE_GAME_TEXTS.outOfStaminaSeason;
   if (f.missingPositions.length > 0) return PRE_GAME_TEXTS.positions + listText(f.missingPositions);
   if (f.missingCoaches.length > 0) return PRE_GAME_TEXTS.coaches + listText(f.missingCoaches);
   if (f.capSpace < 0) return PRE_GAME_TEXTS.cap + formatMoney(-f.capSpace);
@@ -80,10 +86,12 @@ export function gameErrorText(
 ): string {
   const first = Array.isArray(answer?.result) ? (answer.result as unknown[])[0] : undefined;
   const known = typeof first === 'string' && Object.hasOwn(GOAT_ERROR_TEXTS, first);
-  let text = ' ' + (known ? 'Cant Play Game: ' + GOAT_ERROR_TEXTS[first] : 'Something went wrong, please try again.');
+  let text =
+    ' ' + (known ? 'Cant Play Game: ' + GOAT_ERROR_TEXTS[first] : 'Something went wrong, please try again.');
   if (answer && Object.hasOwn(answer, 'rid') && answer.rid !== undefined && answer.rid !== null)
     text += '\n\n Error Code ' + String(answer.rid);
-  if (supportAddress !== '') text += '\n\n\n\n If you think you found a bug, please contact us at ' + supportAddress;
+  if (supportAddress !== '')
+    text += '\n\n\n\n If you think you found a bug, please contact us at ' + supportAddress;
   return text;
 }
 
@@ -94,8 +102,10 @@ export const IDENTITY_BOUNDS = { minTeamName: 3, maxTeamName: 20, minShortName: 
 export function identityRefusal(teamName: string, shortName: string): string | null {
   const b = IDENTITY_BOUNDS;
   // A JavaScript string's length is its count of UTF-16 code units: what the bounds count.
-  if (teamName.length < b.minTeamName) return `Failed: Team name must be at least ${b.minTeamName} characters long`;
-  if (teamName.length > b.maxTeamName) return `Failed: Team name cant be longer than ${b.maxTeamName} characters`;
+  if (teamName.length < b.minTeamName)
+    return `Failed: Team name must be at least ${b.minTeamName} characters long`;
+  if (teamName.length > b.maxTeamName)
+    return `Failed: Team name cant be longer than ${b.maxTeamName} characters`;
   if (shortName.length < b.minShortName)
     return `Failed: Team short name must be at least ${b.minShortName} characters long`;
   if (shortName.length > b.maxShortName)
@@ -121,12 +131,42 @@ export interface TrainingRoomInfo {
 const ROOM_TEXTS: readonly Omit<TrainingRoomInfo, 'positions'>[] = [
   { id: 1, key: 'qb', tileName: 'C Room', sheetName: 'Centres Room', groupText: 'Centres (C)' },
   { id: 2, key: 'backs', tileName: 'LW Room', sheetName: 'Left Wings Room', groupText: 'Left wingers (LW)' },
-  { id: 3, key: 'receivers', tileName: 'LD Room', sheetName: 'Left Defence Room', groupText: 'Left defencemen (LD)' },
-  { id: 4, key: 'oline', tileName: 'RW Room', sheetName: 'Right Wings Room', groupText: 'Right wingers (RW)' },
-  { id: 5, key: 'dline', tileName: 'RD Room', sheetName: 'Right Defence Room', groupText: 'Right defencemen (RD)' },
+  {
+    id: 3,
+    key: 'receivers',
+    tileName: 'LD Room',
+    sheetName: 'Left Defence Room',
+    groupText: 'Left defencemen (LD)',
+  },
+  {
+    id: 4,
+    key: 'oline',
+    tileName: 'RW Room',
+    sheetName: 'Right Wings Room',
+    groupText: 'Right wingers (RW)',
+  },
+  {
+    id: 5,
+    key: 'dline',
+    tileName: 'RD Room',
+    sheetName: 'Right Defence Room',
+    groupText: 'Right defencemen (RD)',
+  },
   { id: 6, key: 'linebackers', tileName: 'G Room', sheetName: 'Goalies Room', groupText: 'Goalies (G)' },
-  { id: 7, key: 'secondary', tileName: 'LD,RD Room', sheetName: 'Defence Room', groupText: 'Defencemen (LD, RD)' },
-  { id: 8, key: 'special', tileName: 'LW,C,RW Room', sheetName: 'Forwards Room', groupText: 'Forwards (LW, C, RW)' },
+  {
+    id: 7,
+    key: 'secondary',
+    tileName: 'LD,RD Room',
+    sheetName: 'Defence Room',
+    groupText: 'Defencemen (LD, RD)',
+  },
+  {
+    id: 8,
+    key: 'special',
+    tileName: 'LW,C,RW Room',
+    sheetName: 'Forwards Room',
+    groupText: 'Forwards (LW, C, RW)',
+  },
 ];
 
 /**
@@ -199,12 +239,17 @@ export function trophySummary(r: TrophyFigures): TrophySummary {
   if (won > 0) {
     const lines: TrophyLine[] = [
       { label: 'Game Won', amount: '+' + formatThousands(won) },
-      { label: `Opponent Quality Bonus (${n0(r.opponentOverall)} OVR)`, amount: bonus(n0(r.trophiesOpponent)) },
+      {
+        label: `Opponent Quality Bonus (${n0(r.opponentOverall)} OVR)`,
+        amount: bonus(n0(r.trophiesOpponent)),
+      },
       { label: 'Game Difficulty Bonus', amount: bonus(n0(r.trophiesDifficulty)) },
     ];
-    if (n0(r.trophiesRivals) !== 0) lines.push({ label: 'Rivals Revenge', amount: bonus(n0(r.trophiesRivals)) });
+    if (n0(r.trophiesRivals) !== 0)
+      lines.push({ label: 'Rivals Revenge', amount: bonus(n0(r.trophiesRivals)) });
     if (n0(r.trophiesCap) !== 0) lines.push({ label: 'Salary Cap Bonus', amount: bonus(n0(r.trophiesCap)) });
-    if (n0(r.trophiesPremium) !== 0) lines.push({ label: 'Account Bonus', amount: bonus(n0(r.trophiesPremium)) });
+    if (n0(r.trophiesPremium) !== 0)
+      lines.push({ label: 'Account Bonus', amount: bonus(n0(r.trophiesPremium)) });
     if (n0(r.trophiesHomeGrown) !== 0)
       lines.push({ label: 'Minors Product Bonus', amount: bonus(n0(r.trophiesHomeGrown)) });
     const total =
@@ -273,7 +318,10 @@ export function listDisplayName(text: string): string {
 }
 
 /** How a reward item shows: its label, its value text and its icon's kind. */
-export function rewardItemFace(title: string, amount: number): { label: string; value: string; icon: string } {
+export function rewardItemFace(
+  title: string,
+  amount: number,
+): { label: string; value: string; icon: string } {
   switch (title) {
     case 'ring':
       return { label: 'Rings', value: formatThousands(amount), icon: 'ring' };

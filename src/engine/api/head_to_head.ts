@@ -38,9 +38,12 @@ setActionQueue(runInActionQueue);
 const gm = intArg('The game', 1, Number.MAX_SAFE_INTEGER);
 /** Names are checked against their bounds by the submit itself, which answers the form's own message. */
 const typedText = (label: string) => (v: unknown) =>
-  typeof v === 'string' && v.length <= 10 * IDENTITY_BOUNDS.maxTeamName ? undefined : `${label} is not a text`;
+  typeof v === 'string' && v.length <= 10 * IDENTITY_BOUNDS.maxTeamName
+    ? undefined
+    : `${label} is not a text`;
 const colour = intArg('The colour', 0, 10_000);
-const mid = (v: unknown) => (typeof v === 'string' && v.length <= 200 ? undefined : 'The announcement is unknown');
+const mid = (v: unknown) =>
+  typeof v === 'string' && v.length <= 200 ? undefined : 'The announcement is unknown';
 
 export const headToHeadApiArea = defineApiArea({
   loaders: {
@@ -54,7 +57,13 @@ export const headToHeadApiArea = defineApiArea({
     playMatchmakingGame: () => startGame({ kind: 'matchmaking' }),
     startRematch: withArgs((g: number) => startGame({ kind: 'rematch', gm: g }), gm),
     startRevenge: withArgs((g: number) => startGame({ kind: 'revenge', gm: g }), gm),
-    upgradeRoom: withArgs(upgradeRoom, oneOfArg('The room', TRAINING_ROOMS.map((r) => r.key))),
+    upgradeRoom: withArgs(
+      upgradeRoom,
+      oneOfArg(
+        'The room',
+        TRAINING_ROOMS.map((r) => r.key),
+      ),
+    ),
     motivate,
     enterMode,
     redeemItem: withArgs(redeemItem, intArg('The item', 1, Number.MAX_SAFE_INTEGER)),

@@ -54,7 +54,11 @@ describe('resuming a saved career', () => {
     ['damaged pages in the middle', () => damagePages(sound), /quick check|malformed|corrupt/i],
     // A copy or a download cut off part-way, a file overwritten by something else, an empty one.
     ['only its first half', () => sound.subarray(0, Math.floor(sound.length / 2)), /malformed|quick check/i],
-    ['no database in it', () => Buffer.from('these bytes were never a database file'.repeat(200)), /not a database/],
+    [
+      'no database in it',
+      () => Buffer.from('these bytes were never a database file'.repeat(200)),
+      /not a database/,
+    ],
     ['no bytes at all', () => Buffer.alloc(0), /the file is empty/],
     ['a missing table', () => edited('DROP TABLE team_history'), /table team_history is missing/],
     [

@@ -48,7 +48,8 @@ export async function applyPickProjections({
   // Written at once, a team's rows are written only where the file holds another projection: every league reload
   // ends here, mostly with the places the file has already, and a write of its own is a transaction of its own.
   const stored = db?.isBatch ? undefined : storedProjections(db ?? (await openGameDatabase()), nextYear);
-  const unwritten = (team: Team, place: number) => !stored || !holdsPlace(stored.get(team.id as number), place);
+  const unwritten = (team: Team, place: number) =>
+    !stored || !holdsPlace(stored.get(team.id as number), place);
   const writes = order.some((team, k) => moved.includes(team) && unwritten(team, offset + k));
   // Without the run's batch the updates still go in one transaction: one write per team would each be a
   // transaction of its own.

@@ -50,7 +50,9 @@ describe('the pre-game check counts open roster positions as the week’s roster
     // A right defenceman leaves for free agency, and then another, until the depth chart misses one.
     const db = await openGameDatabase();
     while (getUserTeam().missingRosterPositions.length === 0) {
-      const rd = getUserTeam().roster.filter((p) => p.position === 'RD').at(-1)!;
+      const rd = getUserTeam()
+        .roster.filter((p) => p.position === 'RD')
+        .at(-1)!;
       db.run('UPDATE player SET teamId = ? WHERE id = ?', [getFreeAgentTeamId(), rd.id]);
       await reloadTeam(getUserTeamId());
     }

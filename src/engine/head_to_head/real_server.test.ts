@@ -63,7 +63,9 @@ it('registers, creates its online team, plays a game the server replays and acce
   expect(result).toMatchObject({ status: 'played' });
   const game = playedGame()!;
   expect(game.homeScore).not.toBe(game.awayScore);
-  expect(db.get('SELECT goatGames FROM gm WHERE id = ?', [gmId])).toEqual({ goatGames: (before.goatGames ?? 0) + 1 });
+  expect(db.get('SELECT goatGames FROM gm WHERE id = ?', [gmId])).toEqual({
+    goatGames: (before.goatGames ?? 0) + 1,
+  });
 
   // The server counted it: the day's games, the latest games and the league tables show it.
   const after = await loadHub();

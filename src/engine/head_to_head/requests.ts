@@ -31,7 +31,10 @@ type Fields<C extends ServerCall> = Omit<FieldsOf<C>, 'ui' | 'cs'>;
  * Sends one call for the registered user: "ui" is the user's id, and a call with a "cs" field carries the digest
  * of its other fields keyed by the user's secret. Null user: nothing is sent.
  */
-export async function h2hCall<C extends ServerCall>(call: C, fields: Fields<C>): Promise<H2hResult<AnswerOf<C>>> {
+export async function h2hCall<C extends ServerCall>(
+  call: C,
+  fields: Fields<C>,
+): Promise<H2hResult<AnswerOf<C>>> {
   const user = await registeredUser();
   if (!user) return EMPTY;
   const values: Record<string, string> = { ...(fields as Record<string, string>), ui: String(user.id) };

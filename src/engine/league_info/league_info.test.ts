@@ -40,7 +40,6 @@ let dir = '';
 let startYear = 0;
 const seen: Record<string, unknown> = {};
 
-
 /** Each club's unused picks as its franchise page and the trade screen label them, at this point of the run. */
 async function notePickLabels(): Promise<void> {
   const noted = (seen.pickLabels ??= []) as { own: boolean; franchise: string; trade: string }[];
@@ -142,7 +141,9 @@ describe('standings and rankings in the regular season', () => {
   });
 
   it("labels a club's own pick on its franchise page as the trade screen does", () => {
-    const own = (seen.pickLabels as { own: boolean; franchise: string; trade: string }[]).filter((l) => l.own);
+    const own = (seen.pickLabels as { own: boolean; franchise: string; trade: string }[]).filter(
+      (l) => l.own,
+    );
     expect(own.length).toBeGreaterThan(0);
     expect(own.filter((l) => l.franchise !== l.trade)).toEqual([]);
   });

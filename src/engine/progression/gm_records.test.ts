@@ -4,7 +4,13 @@ import { completePickListTrade } from '../draft/pick_trades';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { announce } from '../game_events';
 import { loadGmProfile } from '../people/profiles';
-import { addRatedPlayer, loadYearLeague, seasonYear, USER_TEAM, yearLeague } from '../season/year_test_support';
+import {
+  addRatedPlayer,
+  loadYearLeague,
+  seasonYear,
+  USER_TEAM,
+  yearLeague,
+} from '../season/year_test_support';
 import type { Executor } from '../storage/executor';
 import { newGameBatch } from '../storage/game_db';
 import { setGameSettingEntry } from '../storage/game_settings';

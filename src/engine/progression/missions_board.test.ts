@@ -270,7 +270,7 @@ describe('a hub visit', () => {
     expect(counters()).toEqual([[{ endDate: 0 }], [{ endDate: 500 }]]);
   });
 
-  it('a next day starts the day\'s row afresh and keeps the week\'s', async () => {
+  it("a next day starts the day's row afresh and keeps the week's", async () => {
     await refreshResetTimesOnHubVisit();
     ex.run('UPDATE daily_counters SET seasonsCompleted = 4');
     resetMissionEndTimes();

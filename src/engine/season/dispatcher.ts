@@ -54,8 +54,7 @@ export async function runCalendarStep(games: readonly Game[], batch: Executor): 
   else if (entering === DRAFT_WEEK) {
     await sellUnsetUserTickets(batch);
     await runDraftWeekStep(batch);
-  }
-  else if (entering === FREE_AGENCY_WEEK) await runFreeAgencyWeekStep(batch);
+  } else if (entering === FREE_AGENCY_WEEK) await runFreeAgencyWeekStep(batch);
   else if (entering === TRAINING_CAMP_WEEK) await runTrainingCampWeekAiSteps(batch);
   else if (entering === regularSeasonWeeks[0]) await runFirstGameWeekAiPasses(batch);
   else if (entering === firstPlayoffWeek) await finishRegularSeason(games, batch);

@@ -30,7 +30,13 @@ describe.each([
     const userId = getUserTeam().id as number;
     // Three old, weak centres on the bench: surplus any computer team lets go in the final cut.
     const surplus = [1, 2, 3].map(() =>
-      addRatedPlayer(ex, 50, { teamId: userId, position: 'C', age: 35, potentialStars: 1, retirementYear: 2100 }),
+      addRatedPlayer(ex, 50, {
+        teamId: userId,
+        position: 'C',
+        age: 35,
+        potentialStars: 1,
+        retirementYear: 2100,
+      }),
     );
     await reloadTeam(userId);
     setUserTeamRunByComputer(byComputer);
@@ -86,7 +92,9 @@ describe("a roster move's reaction inside a week run's batch", () => {
     batch.run('UPDATE player SET teamId = ? WHERE id = ?', [userId, player.id]);
     movePlayerToTeamInMemory(FREE_AGENT_TEAM, userId, player.id as number);
     const fileMood = () =>
-      ex.all<{ h: number }>('SELECT happiness h FROM player WHERE teamId = ? ORDER BY id', [userId]).map((r) => r.h);
+      ex
+        .all<{ h: number }>('SELECT happiness h FROM player WHERE teamId = ? ORDER BY id', [userId])
+        .map((r) => r.h);
     const fileBefore = fileMood();
     const messagesBefore = ex.get<{ n: number }>('SELECT COUNT(*) n FROM message')!.n;
     const moodBefore = user.players.map((p) => p.happiness);

@@ -41,7 +41,8 @@ export function savedGameFileVersion(driver: SqlDriver, gameId: number): number 
   let tables: number;
   try {
     version = driver.getUserVersion();
-    tables = version === 0 ? (driver.get<{ n: number }>('SELECT COUNT(*) AS n FROM sqlite_master')?.n ?? 0) : -1;
+    tables =
+      version === 0 ? (driver.get<{ n: number }>('SELECT COUNT(*) AS n FROM sqlite_master')?.n ?? 0) : -1;
   } catch (e) {
     throw new DamagedSaveError(gameId, e instanceof Error ? e.message : String(e), damagedFileReason(e));
   }

@@ -59,7 +59,11 @@ export function showAnnouncementPopup(a: AnnouncementView): void {
           }}
         >
           {a.items.map((item, i) => (
-            <RewardItemCell key={i} item={{ ...item, icon: itemIconPath(item.icon) }} testId="announcement-item" />
+            <RewardItemCell
+              key={i}
+              item={{ ...item, icon: itemIconPath(item.icon) }}
+              testId="announcement-item"
+            />
           ))}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -79,7 +83,15 @@ export function showAnnouncementPopup(a: AnnouncementView): void {
   );
 }
 
-function AnnouncementRow({ a, onDismiss, busy }: { a: AnnouncementView; onDismiss: () => void; busy: boolean }) {
+function AnnouncementRow({
+  a,
+  onDismiss,
+  busy,
+}: {
+  a: AnnouncementView;
+  onDismiss: () => void;
+  busy: boolean;
+}) {
   return (
     <div data-testid="announcement-row" style={{ display: 'flex', alignItems: 'center', gap: W(0.02) }}>
       <button
@@ -154,11 +166,20 @@ function AnnouncementList({ first }: { first: AnnouncementView[] }) {
   return (
     <div
       data-testid="announcement-list"
-      style={{ flex: 1, minHeight: 0, width: W(0.95), overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        width: W(0.95),
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       {list.map((a, i) => (
         <div key={`${a.mid}-${i}`}>
-          {i > 0 && <div style={{ height: 1, background: 'rgba(255,255,255,0.3)', margin: `${H(0.006)} 0` }} />}
+          {i > 0 && (
+            <div style={{ height: 1, background: 'rgba(255,255,255,0.3)', margin: `${H(0.006)} 0` }} />
+          )}
           <AnnouncementRow a={a} busy={busy === a.mid} onDismiss={() => dismiss(a.mid)} />
         </div>
       ))}
@@ -170,8 +191,26 @@ export function AnnouncementsPage() {
   const load = usePageLoad(() => engine().headToHead.loadAnnouncements(), [], { followChanges: false });
   return (
     <GoatPageFrame testId="goats-messages-page">
-      <div style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'rgba(0,0,0,0.35)' }}>
-        <div style={{ display: 'flex', width: '100%', height: `max(${H(0.06)}, ${MIN_TAP_PX}px)`, gap: 4, flex: 'none' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          background: 'rgba(0,0,0,0.35)',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            width: '100%',
+            height: `max(${H(0.06)}, ${MIN_TAP_PX}px)`,
+            gap: 4,
+            flex: 'none',
+          }}
+        >
           <button
             type="button"
             aria-label="Back to the PVP hub"

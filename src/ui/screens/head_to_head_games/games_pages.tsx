@@ -31,8 +31,18 @@ function showGamesHelp(kind: Kind): void {
   const help = kind === 'recent' ? RECENT_HELP : RIVALS_HELP;
   showHelpSheet(
     ' ',
-    <div data-testid="games-help" style={{ display: 'flex', flexDirection: 'column', gap: H(0.01), color: '#fff' }}>
-      <div style={{ fontFamily: Fonts.leagueGothic, fontSize: H(0.05), color: css(0xffffc107), textAlign: 'center' }}>
+    <div
+      data-testid="games-help"
+      style={{ display: 'flex', flexDirection: 'column', gap: H(0.01), color: '#fff' }}
+    >
+      <div
+        style={{
+          fontFamily: Fonts.leagueGothic,
+          fontSize: H(0.05),
+          color: css(0xffffc107),
+          textAlign: 'center',
+        }}
+      >
         {kind === 'recent' ? 'RECENT GAMES' : 'RIVALS'}
       </div>
       <div style={{ fontSize: `max(13px, ${H(0.016)})` }}>{help.line}</div>
@@ -51,7 +61,15 @@ function showGamesHelp(kind: Kind): void {
 /** The re-match and revenge mark: two arrows turning back on each other. */
 function RematchIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" fill="none" stroke="#fff" strokeWidth={2.4}>
+    <svg
+      viewBox="0 0 24 24"
+      width={22}
+      height={22}
+      aria-hidden="true"
+      fill="none"
+      stroke="#fff"
+      strokeWidth={2.4}
+    >
       <path d="M4 10a8 8 0 0114-4l2 2M20 14a8 8 0 01-14 4l-2-2" strokeLinecap="round" />
       <path d="M20 3v5h-5M4 21v-5h5" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
@@ -94,10 +112,22 @@ function RowButton({ row, kind, onTap }: { row: GameRowView; kind: Kind; onTap: 
   );
 }
 
-function GameRow({ row, kind, onAction }: { row: GameRowView; kind: Kind; onAction: (row: GameRowView) => void }) {
+function GameRow({
+  row,
+  kind,
+  onAction,
+}: {
+  row: GameRowView;
+  kind: Kind;
+  onAction: (row: GameRowView) => void;
+}) {
   const colour = css(row.won ? WON_GREEN : LOST_RED);
   return (
-    <div data-testid="game-row" data-won={row.won ? '1' : '0'} style={{ display: 'flex', alignItems: 'center', gap: W(0.015) }}>
+    <div
+      data-testid="game-row"
+      data-won={row.won ? '1' : '0'}
+      style={{ display: 'flex', alignItems: 'center', gap: W(0.015) }}
+    >
       <div
         data-testid="game-row-box"
         data-open={row.claimable ? '1' : '0'}
@@ -115,10 +145,21 @@ function GameRow({ row, kind, onAction }: { row: GameRowView; kind: Kind; onActi
           padding: `0 ${W(0.015)}`,
         }}
       >
-        <ColoursBadge colours={row.opponentColours} shortName={row.opponentShortName} premium={row.opponentPremium} />
+        <ColoursBadge
+          colours={row.opponentColours}
+          shortName={row.opponentShortName}
+          premium={row.opponentPremium}
+        />
         <div
           data-testid="game-row-name"
-          style={{ ...tekoText(20), flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}
+          style={{
+            ...tekoText(20),
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'clip',
+          }}
         >
           {row.opponentDisplayName}
         </div>
@@ -149,7 +190,16 @@ function GameRow({ row, kind, onAction }: { row: GameRowView; kind: Kind; onActi
 function CountLabel({ text }: { text: string }) {
   const line = <div style={{ flex: 1, height: 1, background: css(0xff81d4fa) }} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: W(0.02), width: '96%', flex: 'none', margin: `${H(0.006)} 0` }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: W(0.02),
+        width: '96%',
+        flex: 'none',
+        margin: `${H(0.006)} 0`,
+      }}
+    >
       {line}
       <span data-testid="games-count" style={{ whiteSpace: 'nowrap', fontSize: 14 }}>
         {text}

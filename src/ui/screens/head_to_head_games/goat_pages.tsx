@@ -21,7 +21,12 @@ const AMBER = css(0xffffc107);
 /** The mode's waiting ring, in amber. */
 export function GoatSpinner({ testId = 'goat-waiting' }: { testId?: string }) {
   return (
-    <div data-testid={testId} role="status" aria-label="Loading" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-testid={testId}
+      role="status"
+      aria-label="Loading"
+      style={{ display: 'flex', justifyContent: 'center' }}
+    >
       <svg width="44" height="44" viewBox="0 0 40 40" aria-hidden="true">
         <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,193,7,.25)" strokeWidth="4" />
         <path d="M20 4 a16 16 0 0 1 16 16" fill="none" stroke={AMBER} strokeWidth="4" strokeLinecap="round">

@@ -126,7 +126,17 @@ function TierArt({ tier, size = H(0.045) }: { tier: number | null; size?: string
   );
 }
 
-function TableRow({ row, index, kind, testId }: { row: LeagueRowView; index: number; kind: Kind; testId: string }) {
+function TableRow({
+  row,
+  index,
+  kind,
+  testId,
+}: {
+  row: LeagueRowView;
+  index: number;
+  kind: Kind;
+  testId: string;
+}) {
   return (
     <div
       data-testid={testId}
@@ -186,7 +196,8 @@ function Status({ row, kind }: { row: RewardRowView; kind: Kind }) {
     </div>
   );
   if (row.mark === 'current') return panel('Current', [0xffffee58, 0xfffbc02d], 'reward-current', true);
-  if (row.mark === 'currentTier') return panel('Current Tier', [0xffffee58, 0xfffbc02d], 'reward-current-tier', true);
+  if (row.mark === 'currentTier')
+    return panel('Current Tier', [0xffffee58, 0xfffbc02d], 'reward-current-tier', true);
   const lowest = row.place === 0 && row.tier === (kind === 'daily' ? 5 : 10);
   if (lowest || row.trophiesNeeded === null) return <ShadowLabel>-</ShadowLabel>;
   return panel(` ${formatThousands(row.trophiesNeeded)}`, [0xff5c6bc0, 0xff283593], 'reward-needed');
@@ -237,10 +248,17 @@ function RewardRow({ row, kind, ownTier }: { row: RewardRowView; kind: Kind; own
           {row.place}
         </div>
       )}
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, minWidth: 0 }}>
-        <ShadowLabel color={AMBER}>
-          {label}
-        </ShadowLabel>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 3,
+          minWidth: 0,
+        }}
+      >
+        <ShadowLabel color={AMBER}>{label}</ShadowLabel>
         <Status row={row} kind={kind} />
       </div>
       <div style={{ width: W(0.3), display: 'flex', justifyContent: 'center' }}>
@@ -302,8 +320,7 @@ export const WEEKLY_RULES: readonly { heading: string | null; text: string }[] =
   },
   {
     heading: 'Trophies',
-    text:
-      'Every game (of your daily games) grants you trophies,\nYour collected trophies from the daily league are accumulated towards your final weekly score that determines what reward you win.',
+    text: 'Every game (of your daily games) grants you trophies,\nYour collected trophies from the daily league are accumulated towards your final weekly score that determines what reward you win.',
   },
 ];
 
@@ -311,11 +328,16 @@ function showRules(kind: Kind): void {
   const rules = kind === 'daily' ? DAILY_RULES : WEEKLY_RULES;
   showHelpSheet(
     kind === 'daily' ? 'Daily League Rules' : 'Leaderboard Rules',
-    <div data-testid="league-rules" style={{ display: 'flex', flexDirection: 'column', gap: H(0.005), color: '#fff' }}>
+    <div
+      data-testid="league-rules"
+      style={{ display: 'flex', flexDirection: 'column', gap: H(0.005), color: '#fff' }}
+    >
       {rules.map((r, i) => (
         <div key={i}>
           {r.heading && (
-            <div style={{ color: css(AMBER), fontSize: `max(14px, ${H(0.02)})`, textShadow: '1px 1px 2px #000' }}>
+            <div
+              style={{ color: css(AMBER), fontSize: `max(14px, ${H(0.02)})`, textShadow: '1px 1px 2px #000' }}
+            >
               {r.heading}
             </div>
           )}
@@ -363,7 +385,15 @@ function Stack({ top, bottom }: { top: string; bottom: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <ShadowLabel color={AMBER}>{top}</ShadowLabel>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 3, color: '#fff', fontSize: `max(13px, ${H(0.02)})` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 3,
+          color: '#fff',
+          fontSize: `max(13px, ${H(0.02)})`,
+        }}
+      >
         {bottom}
       </div>
     </div>
@@ -377,7 +407,16 @@ export function LeagueView({ view }: { view: LeagueView }) {
   const ranked = view.own.trophies !== 0;
   const ownArt = ownPlaceArt(kind, view.own.position, view.own.tier);
   return (
-    <div style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', gap: H(0.006) }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: H(0.006),
+      }}
+    >
       <TitleCard
         title={kind === 'daily' ? 'Daily League' : 'Weekly League'}
         testId="league-title"
@@ -526,7 +565,10 @@ export function LeagueView({ view }: { view: LeagueView }) {
             <div style={{ ...tekoText(20), flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>
               {view.own.displayName}
             </div>
-            <div data-testid="league-own-trophies" style={{ display: 'flex', alignItems: 'center', gap: 3, ...tekoText(20) }}>
+            <div
+              data-testid="league-own-trophies"
+              style={{ display: 'flex', alignItems: 'center', gap: 3, ...tekoText(20) }}
+            >
               {formatThousands(view.own.trophies)}
               <Trophy />
             </div>
@@ -563,7 +605,16 @@ function PageTabs({ kind }: { kind: Kind }) {
     </button>
   );
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', padding: `0 ${W(0.02)}`, boxSizing: 'border-box', flex: 'none' }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        width: '100%',
+        padding: `0 ${W(0.02)}`,
+        boxSizing: 'border-box',
+        flex: 'none',
+      }}
+    >
       {tab('Daily League', kind === 'daily', goToDailyLeague, 'tab-daily-league')}
       {tab('Weekly Leaderboard', kind === 'weekly', goToWeeklyLeague, 'tab-weekly-league')}
     </div>

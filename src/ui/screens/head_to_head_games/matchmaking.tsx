@@ -6,7 +6,11 @@
  * is left, and only the game view is not opened then.
  */
 import { useEffect, useRef, useState } from 'react';
-import type { GameStartResult, MatchmakingView, OnlineTeamView } from '../../../common/head_to_head/head_to_head_api';
+import type {
+  GameStartResult,
+  MatchmakingView,
+  OnlineTeamView,
+} from '../../../common/head_to_head/head_to_head_api';
 import { engine } from '../../engine_client';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
@@ -51,7 +55,10 @@ const BLANK: Pick<OnlineTeamView, 'name' | 'shortName' | 'colours' | 'premium'> 
 
 function Side({ team, testId }: { team: OnlineTeamView; testId: string }) {
   return (
-    <div data-testid={testId} style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: W(0.02) }}>
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: W(0.02) }}
+    >
       <RatingBadge rating={team.overall} scale={1.35} />
       <OnlineTeamBanner team={team} width={W(0.72)} height={H(0.12)} testId={`${testId}-banner`} />
     </div>
@@ -75,7 +82,10 @@ function BlankSide({ searching }: { searching: boolean }) {
       >
         <GoatSpinner testId="match-searching-spinner" />
         {searching && (
-          <span data-testid="match-searching" style={{ color: '#9e9e9e', fontSize: `max(13px, ${H(0.02)})`, textShadow: '1px 1px 2px #000' }}>
+          <span
+            data-testid="match-searching"
+            style={{ color: '#9e9e9e', fontSize: `max(13px, ${H(0.02)})`, textShadow: '1px 1px 2px #000' }}
+          >
             Searching...
           </span>
         )}
@@ -144,7 +154,10 @@ export function MatchmakingBody({ view }: { view: MatchmakingView }) {
     >
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <TitleCard title="Daily League" testId="match-title" height={H(0.08)} />
-        <div data-testid="match-game-number" style={{ color: '#fff', fontSize: `max(18px, ${H(0.03)})`, marginTop: H(0.01) }}>
+        <div
+          data-testid="match-game-number"
+          style={{ color: '#fff', fontSize: `max(18px, ${H(0.03)})`, marginTop: H(0.01) }}
+        >
           Game {view.gameNumber}
         </div>
       </div>
@@ -161,19 +174,54 @@ export function MatchmakingBody({ view }: { view: MatchmakingView }) {
         >
           <Side team={view.team} testId="match-user" />
           <div style={{ color: css(AMBER), fontSize: `max(20px, ${H(0.03)})`, fontWeight: 700 }}>VS</div>
-          {opponent ? <Side team={opponent} testId="match-opponent" /> : <BlankSide searching={phase === 'searching'} />}
+          {opponent ? (
+            <Side team={opponent} testId="match-opponent" />
+          ) : (
+            <BlankSide searching={phase === 'searching'} />
+          )}
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(0.02), padding: `0 ${W(0.06)}` }}>
-          <div data-testid="match-error" role="alert" style={{ color: '#fff', fontSize: `max(14px, ${H(0.02)})`, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: H(0.02),
+            padding: `0 ${W(0.06)}`,
+          }}
+        >
+          <div
+            data-testid="match-error"
+            role="alert"
+            style={{
+              color: '#fff',
+              fontSize: `max(14px, ${H(0.02)})`,
+              textAlign: 'center',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
             {error}
           </div>
-          <PressButton label="Back" colorName="Red" width={W(0.325)} height={BUTTON_H} testId="match-back" onPressed={leave} />
+          <PressButton
+            label="Back"
+            colorName="Red"
+            width={W(0.325)}
+            height={BUTTON_H}
+            testId="match-back"
+            onPressed={leave}
+          />
         </div>
       )}
       <div style={{ minHeight: BUTTON_H, display: 'flex', alignItems: 'center' }}>
         {phase === 'searching' && (
-          <PressButton label="Cancel" colorName="Red" width={W(0.325)} height={BUTTON_H} testId="match-cancel" onPressed={leave} />
+          <PressButton
+            label="Cancel"
+            colorName="Red"
+            width={W(0.325)}
+            height={BUTTON_H}
+            testId="match-cancel"
+            onPressed={leave}
+          />
         )}
         {(phase === 'playing' || phase === 'matched') && <GoatSpinner testId="match-progress" />}
       </div>

@@ -58,7 +58,14 @@ export function ColoursBadge({
         padding: '0 2px',
       }}
     >
-      <FitText mode="down" textStyle={{ fontFamily: Fonts.oswald, fontSize: 14, color: css(hexColor(colours.homeText, 0xffffffff)) }}>
+      <FitText
+        mode="down"
+        textStyle={{
+          fontFamily: Fonts.oswald,
+          fontSize: 14,
+          color: css(hexColor(colours.homeText, 0xffffffff)),
+        }}
+      >
         {shortName}
       </FitText>
       {premium && (
@@ -181,7 +188,12 @@ export function ShadowLabel({
   return (
     <span
       data-testid={testId}
-      style={{ color: css(color), fontSize: `max(12px, ${len(size)})`, textShadow: SHADOW, whiteSpace: 'nowrap' }}
+      style={{
+        color: css(color),
+        fontSize: `max(12px, ${len(size)})`,
+        textShadow: SHADOW,
+        whiteSpace: 'nowrap',
+      }}
     >
       {children}
     </span>

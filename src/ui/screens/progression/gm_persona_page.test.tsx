@@ -34,7 +34,15 @@ const TEAM = {
 
 function gmView(items: GmProfileView['items'], ezMode = false): GmProfileView {
   return {
-    ctx: { ...defaultKitEnvironment, userTeamId: 1, freeAgentTeamId: 33, collegeTeamId: 34, year: 2030, week: 10, ezMode },
+    ctx: {
+      ...defaultKitEnvironment,
+      userTeamId: 1,
+      freeAgentTeamId: 33,
+      collegeTeamId: 34,
+      year: 2030,
+      week: 10,
+      ezMode,
+    },
     id: 8,
     firstName: 'Ada',
     lastName: 'Boss',
@@ -72,7 +80,9 @@ async function open(view: GmProfileView, redeem: (id: number) => Promise<NextSte
     people: { loadGmProfile: async () => view },
     missions: { redeemGmItem: redeem, refreshGmItems: async () => ({ kind: 'none' }) },
     career: { loadUserTeamHeader: async () => ({ ...TEAM, overall: 70, wins: 4, losses: 2, otLosses: 1 }) },
-    weekPages: { loadInbox: async () => ({ team: TEAM, unreadCount: 0, messages: [] }) as unknown as InboxView },
+    weekPages: {
+      loadInbox: async () => ({ team: TEAM, unreadCount: 0, messages: [] }) as unknown as InboxView,
+    },
   });
   t.nav.pushNamedAndClear('/my-gm', { gmId: 8 });
   const page = render(
