@@ -3,7 +3,11 @@ import { ensureReportingUserId, reportException } from './events';
 import { loadDeviceIdentity, PLATFORM } from './device';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { callServer, serverConfig } from './server';
-import { readSettingsEntries } from '../../common/online/settings_entries';
+import {
+  readSettingsEntries,
+  type DailyDayEntry,
+  type PassLevelEntry,
+} from '../../common/online/settings_entries';
 
 /**
  * The cache of the game server's settings document and the values the game reads from it. Until a usable answer
@@ -35,26 +39,10 @@ export interface SpecialMissionOffer {
 }
 
 /** A weekly pass level of one track; "leve" is the level's number as the pass pages have always keyed it. */
-export interface PassLevel {
-  leve: number;
-  goalToReach: number;
-  rewardAmount: number;
-  rewardType: string;
-  /** 1 once claimed. */
-  rewardClaimed: number;
-  rewardId: number;
-}
+export type PassLevel = PassLevelEntry;
 
-export interface DailyReward {
-  day: number;
-  rewardAmount: number;
-  rewardType: string;
-  rewardClaimed: number;
-  /** 1 when the day can be claimed now. */
-  rewardClaimable: number;
-  rewardId: number;
-  rewardEndDate: number;
-}
+/** A day of the daily calendar: "rewardClaimable" is 1 when the day can be claimed now. */
+export type DailyReward = DailyDayEntry;
 
 export interface WeeklyPass {
   seasonId: number;
