@@ -261,6 +261,36 @@ export async function withSchema<T>(url: string, run: (schema: string) => Promis
   }
 }
 
+/**
+ * The PostgreSQL rows of a server bench: one process, then two on one database (each in a fresh schema), and their
+ * ratio; a line saying why when no PostgreSQL can be had.
+ */
+export async function postgresSetUps(
+  runSetUp: (label: string, processes: number, backing: Backing) => Promise<{ rps: number }>,
+  folder: (name: string) => string,
+): Promise<void> {
+  const found = await findPostgres(process.env.TEST_DATABASE_URL);
+  if (!found.ok) {
+    printRow('PostgreSQL set-ups', `skipped: ${found.reason}`);
+    return;
+  }
+  try {
+    const one = await withSchema(found.url, (pgSchema) =>
+      runSetUp('one process, PostgreSQL', 1, { dataDir: folder('pg1'), databaseUrl: found.url, pgSchema }),
+    );
+    const two = await withSchema(found.url, (pgSchema) =>
+      runSetUp('two processes, one PostgreSQL', 2, {
+        dataDir: folder('pg2'),
+        databaseUrl: found.url,
+        pgSchema,
+      }),
+    );
+    printRow('two processes / one', `${(two.rps / one.rps).toFixed(2)}×`);
+  } finally {
+    found.stop();
+  }
+}
+
 export async function run(): Promise<void> {
   printRow(
     'clients, seconds',
@@ -274,26 +304,7 @@ export async function run(): Promise<void> {
   };
   try {
     await runSetUp('one process, SQLite', 1, { dataDir: folder('sqlite') });
-    const found = await findPostgres(process.env.TEST_DATABASE_URL);
-    if (!found.ok) {
-      printRow('PostgreSQL set-ups', `skipped: ${found.reason}`);
-      return;
-    }
-    try {
-      const one = await withSchema(found.url, (pgSchema) =>
-        runSetUp('one process, PostgreSQL', 1, { dataDir: folder('pg1'), databaseUrl: found.url, pgSchema }),
-      );
-      const two = await withSchema(found.url, (pgSchema) =>
-        runSetUp('two processes, one PostgreSQL', 2, {
-          dataDir: folder('pg2'),
-          databaseUrl: found.url,
-          pgSchema,
-        }),
-      );
-      printRow('two processes / one', `${(two.rps / one.rps).toFixed(2)}×`);
-    } finally {
-      found.stop();
-    }
+    await postgresSetUps(runSetUp, folder);
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }

@@ -14,14 +14,13 @@ import autocannon, { type AutocannonRequest, type Result } from 'autocannon';
 import { SERVER_CALLS } from '../../common/online/calls';
 import type { H2hGameOffer } from '../../common/online/head_to_head';
 import { formBody, USER_SECRET_HEADER } from '../../common/online/protocol';
-import { findPostgres } from '../../server/local_postgres';
 import { defaultReplayThreads } from '../../server/replay_pool';
 import {
   benchSettings,
+  postgresSetUps,
   prepare,
   startServer,
   stopServer,
-  withSchema,
   workload,
   type Backing,
   type User,
@@ -208,26 +207,7 @@ export async function run(): Promise<void> {
       replayThreads: 0,
     });
     await runSetUp('one process, SQLite, replay threads', 1, { dataDir: folder('sqlite') });
-    const found = await findPostgres(process.env.TEST_DATABASE_URL);
-    if (!found.ok) {
-      printRow('PostgreSQL set-ups', `skipped: ${found.reason}`);
-      return;
-    }
-    try {
-      const one = await withSchema(found.url, (pgSchema) =>
-        runSetUp('one process, PostgreSQL', 1, { dataDir: folder('pg1'), databaseUrl: found.url, pgSchema }),
-      );
-      const two = await withSchema(found.url, (pgSchema) =>
-        runSetUp('two processes, one PostgreSQL', 2, {
-          dataDir: folder('pg2'),
-          databaseUrl: found.url,
-          pgSchema,
-        }),
-      );
-      printRow('two processes / one', `${(two.rps / one.rps).toFixed(2)}×`);
-    } finally {
-      found.stop();
-    }
+    await postgresSetUps(runSetUp, folder);
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }

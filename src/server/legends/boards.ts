@@ -52,9 +52,6 @@ function entries(db: ServerDb) {
     .select(['b.user_id', 'b.score', 'b.figures', 'b.reached_at', 'b.season', 'n.nickname', 'n.flag']);
 }
 
-/** The board order of `compareRanked`, in SQL. */
-const RANKED = ['b.score desc', 'b.reached_at asc', 'b.user_id asc'] as const;
-
 /**
  * Each user's best entry of a board over every season, best first. The window keeps one row per user: the
  * highest score, and of equal scores the one reached first.
@@ -139,7 +136,10 @@ async function seasonLeaders(
     .where('b.kind', '=', kind)
     .where('b.board', '=', board)
     .where('b.season', '=', season)
-    .orderBy([...RANKED])
+    // the board order of `compareRanked`
+    .orderBy('b.score', 'desc')
+    .orderBy('b.reached_at', 'asc')
+    .orderBy('b.user_id', 'asc')
     .limit(limit)
     .execute();
   return rows.map((r) => toEntry(r as EntryRow));
@@ -228,7 +228,9 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext): void {
         .where('b.kind', '=', kind)
         .where('b.board', '=', Number(ids[boardParam]))
         .where('b.user_id', '=', Number(ids.oid))
-        .orderBy(['b.score desc', 'b.reached_at asc', 'b.season asc'])
+        .orderBy('b.score', 'desc')
+        .orderBy('b.reached_at', 'asc')
+        .orderBy('b.season', 'asc')
         .limit(ALL_TIME_LEADERS)
         .execute();
       return answer(history(rows.map((r) => toEntry(r as EntryRow))));
