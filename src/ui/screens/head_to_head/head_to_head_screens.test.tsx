@@ -362,6 +362,18 @@ describe('the PVP hub', () => {
     page.unmount();
   });
 
+  it('lets the user leave the identity creation for the career hub', async () => {
+    const { page, ...t } = await openHub(async () => ({ status: 'noTeam' }), {
+      loadIdentityForm: async () => ({
+        variations: [],
+        bounds: { minTeamName: 3, maxTeamName: 20, minShortName: 2, maxShortName: 3 },
+      }),
+    });
+    click(byTestId(body(), 'identity-back'));
+    expect(t.top()?.name).toBe('/team-hub');
+    page.unmount();
+  });
+
   it('draws the loaded hub: places, rank changes, records, stars, badges', async () => {
     const { page } = await openHub(async () => ({ status: 'ok', ...hubView() }));
     expect(text('goat-header-games-text')).toBe('6 / 10');

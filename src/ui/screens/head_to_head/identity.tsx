@@ -310,6 +310,18 @@ export function GoatTeamForm({ which, form }: { which: Which; form: IdentityForm
           {message}
         </div>
       </Section>
+      {which === 'create' && (
+        // The creation stands alone in the mode's frame, with no header and no bottom bar: without this the page
+        // would be a dead end for a user who came to look and is not ready to pick a name.
+        <PressButton
+          label="Back"
+          colorName="Blue"
+          width={W(0.85)}
+          height={`max(44px, ${H(0.045)})`}
+          testId="identity-back"
+          onPressed={() => pushNamedAndClear('/team-hub')}
+        />
+      )}
     </div>
   );
 }

@@ -102,28 +102,41 @@ const ExitButton = () => (
   />
 );
 
+/** What a page says when the game server could not give it an answer; the same words wherever the server is needed. */
+export const SERVER_UNREACHABLE_TEXT = 'The game server could not be reached or did not answer properly.';
+
 /**
- * A load without a usable answer: "Try Again" opens the mode's hub afresh from any page of the mode (reloading the
- * page that failed only fails again while the server is away); "Exit" leaves the mode.
+ * The view of a page whose answer had to come from the game server and did not: "Try Again" asks again, and a page
+ * without a way out of its own gets "Exit" to the career hub.
  */
-export function GoatFailedLoadView() {
+export function ServerUnreachableView({
+  onRetry,
+  withExit = true,
+}: {
+  onRetry: () => void;
+  withExit?: boolean;
+}) {
   return (
-    <Message
-      testId="goat-failed"
-      title="Something went wrong..."
-      text="The game server could not be reached or did not answer properly."
-    >
+    <Message testId="goat-failed" title="Something went wrong..." text={SERVER_UNREACHABLE_TEXT}>
       <PressButton
         label="Try Again"
         colorName="Green"
         width={W(0.6)}
         height={BUTTON_H}
         testId="goat-try-again"
-        onPressed={() => pushNamedAndClear('/goats')}
+        onPressed={onRetry}
       />
-      <ExitButton />
+      {withExit && <ExitButton />}
     </Message>
   );
+}
+
+/**
+ * A load without a usable answer: "Try Again" opens the mode's hub afresh from any page of the mode (reloading the
+ * page that failed only fails again while the server is away); "Exit" leaves the mode.
+ */
+export function GoatFailedLoadView() {
+  return <ServerUnreachableView onRetry={() => pushNamedAndClear('/goats')} />;
 }
 
 /** A page other than the hub found no online team: the hub is where one is created. */

@@ -95,15 +95,46 @@ describe('the win pass page', () => {
     page.unmount();
   });
 
-  it('without a pass: "Something went wrong", no countdown, no list, the way back stays', async () => {
+  it('without a pass: the server could not be reached, no countdown, no list, the way back stays', async () => {
     const { page } = await open({ ...pass(0, 0, []), seasonId: null });
-    expect(byTestId(page.container, 'weekly-pass-none')!.textContent).toBe('Something went wrong');
+    expect(byTestId(page.container, 'weekly-pass-none')!.textContent).toContain(
+      'The game server could not be reached',
+    );
+    expect(byTestId(page.container, 'weekly-pass-back')).not.toBeNull();
     expect(page.container.querySelector('[data-testid="pass-countdown"]')).toBeNull();
     expect(page.container.querySelector('[data-testid="pass-levels"]')).toBeNull();
     click(byTestId(page.container, 'pass-header'));
     await settle();
     // The rules show without the level part before a pass has loaded.
     expect(byTestId(document.body, 'pass-rules')!.textContent).not.toContain('New Pass Starts In');
+    page.unmount();
+  });
+
+  it.each([
+    ['answers no season', async (): Promise<WeeklyPassView> => ({ ...pass(0, 0, []), seasonId: null })],
+    [
+      'fails',
+      async (): Promise<WeeklyPassView> => {
+        throw new Error('offline');
+      },
+    ],
+  ])('when the server %s, "Try Again" loads the pass again and shows it', async (_c, first) => {
+    const weeklyPass = vi.fn(first);
+    setupScreenTest(1, { online: { weeklyPass } });
+    const page = render(
+      <PhoneFrame>
+        <WeeklyPassPage args={{}} clock={() => (END - 3 * 86400) * 1000} />
+        <DialogHost />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'goat-failed')!.textContent).toContain('could not be reached');
+    weeklyPass.mockImplementation(async () => pass(0, 0, LEVELS(0)));
+    click(byTestId(page.container, 'goat-try-again'));
+    await settle();
+    expect(weeklyPass).toHaveBeenCalledTimes(2);
+    expect(byTestId(page.container, 'goat-failed')).toBeNull();
+    expect(byTestId(page.container, 'pass-level-1')).not.toBeNull();
     page.unmount();
   });
 

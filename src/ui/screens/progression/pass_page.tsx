@@ -14,7 +14,8 @@ import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showHelpSheet } from '../../ui_kit/dialogs/help_sheet';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
-import { PageLoadError, WaitingIndicator, usePageLoad } from '../../ui_kit/page_load';
+import { WaitingIndicator, usePageLoad } from '../../ui_kit/page_load';
+import { ServerUnreachableView } from '../head_to_head/mode_frame';
 import { CountdownLabel, type Clock } from './countdown';
 import { PassRewardTile, passTileAmount, useRewardClaim, type PassTrack } from './reward_tiles';
 
@@ -414,23 +415,11 @@ export function WeeklyPassPage({ clock }: PageProps<'/weekly-pass'> & { clock?: 
                 <WaitingIndicator />
               </div>
             )}
-            {load.status === 'failed' && (
-              <div style={{ flex: 1 }}>
-                <PageLoadError onRetry={load.reload} />
-              </div>
-            )}
-            {failed && load.status !== 'failed' && (
-              <div
-                data-testid="weekly-pass-none"
-                style={{
-                  flex: 1,
-                  color: css(WHITE),
-                  textAlign: 'center',
-                  padding: H(0.03),
-                  fontSize: H(0.02),
-                }}
-              >
-                Something went wrong
+            {failed && (
+              // Offline the engine answers no season at all: the pass lives on the game server, so the page says
+              // so in the words the PVP pages use, and "Try Again" asks the server again.
+              <div data-testid="weekly-pass-none" style={{ flex: 1, display: 'flex', color: css(WHITE) }}>
+                <ServerUnreachableView onRetry={load.reload} withExit={false} />
               </div>
             )}
             {active && (

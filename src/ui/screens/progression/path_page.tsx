@@ -217,6 +217,9 @@ function Header({ view, team }: { view: CareerPathView; team: TeamHeaderView | u
   );
 }
 
+export const DAILY_OFFLINE_TEXT =
+  'Daily rewards need the game server, which could not be reached or did not answer properly.';
+
 function DailyBanner({ unclaimed }: { unclaimed: boolean }) {
   return (
     <button
@@ -289,7 +292,24 @@ export function CareerPathPage({ args }: PageProps<'/path'>) {
                   style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: H(0.005) }}
                 >
                   <Header view={v} team={team} />
-                  {v.dailyRewards && <DailyBanner unclaimed={v.dailyUnclaimed} />}
+                  {v.dailyRewards ? (
+                    <DailyBanner unclaimed={v.dailyUnclaimed} />
+                  ) : (
+                    // The calendar comes from the game server: without it the banner cannot open anything, and a
+                    // banner that silently goes missing reads as a lost reward.
+                    <div
+                      data-testid="daily-banner-offline"
+                      style={{
+                        flex: 'none',
+                        textAlign: 'center',
+                        color: css(0xffffffff),
+                        fontSize: H(0.016),
+                        padding: H(0.005),
+                      }}
+                    >
+                      {DAILY_OFFLINE_TEXT}
+                    </div>
+                  )}
                   <div
                     style={{
                       flex: 'none',
