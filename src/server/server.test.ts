@@ -170,10 +170,11 @@ describe.each(BACKENDS)('game server on $name', (backend) => {
       expect(doc.le).toEqual(DEFAULT_SETTINGS.le);
       expect(doc.pass.levels.free.every((l) => l.uc === 0)).toBe(true);
       expect(doc.daily.startsOn).toBeUndefined();
-      // Registered today: day 1 is open, the rest are to come; every day closes with the calendar.
+      // Registered today: day 1 is open, the rest are to come; each day ends when the next one opens, so the
+      // countdown to the next reward is the time left in today.
       expect(Object.values(doc.daily.l).map((d) => d.cmb)).toEqual([1, 0, 0, 0, 0, 0, 0]);
-      const end = (Math.floor(T0 / DAY) + 7) * 86_400;
-      expect(new Set(Object.values(doc.daily.l).map((d) => d.ced))).toEqual(new Set([end]));
+      const dayEnd = (n: number) => (Math.floor(T0 / DAY) + n) * 86_400;
+      expect(Object.values(doc.daily.l).map((d) => d.ced)).toEqual([1, 2, 3, 4, 5, 6, 7].map(dayEnd));
     });
 
     it('pays a pass reward once and shows it claimed', async () => {
@@ -209,6 +210,9 @@ describe.each(BACKENDS)('game server on $name', (backend) => {
         [0, 0],
         [0, 0],
       ]);
+      // The latest open day is today's, and it ends with today: the next reward is less than a day away.
+      expect(doc.daily.l['3'].ced * 1000 - now).toBeLessThanOrEqual(DAY);
+      expect(doc.daily.l['3'].ced * 1000).toBeGreaterThan(now);
       expect((await claim(day(3))).json()).toMatchObject({ status: true });
       expect((await claim(day(2))).json()).toMatchObject({ status: true });
       now = T0 + 7 * DAY;

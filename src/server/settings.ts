@@ -133,8 +133,9 @@ function calendar(settings: SettingsFile, registeredAt: number, now: number) {
   const startDay = Math.max(dayNumber(registeredAt), dayNumber(Date.parse(`${daily.startsOn}T00:00:00Z`)));
   const length = Object.keys(daily.l).length;
   const today = dayNumber(now) - startDay + 1;
-  const endSeconds = ((startDay + length) * DAY_MS) / 1000;
-  return { today, length, endSeconds, open: today >= 1 && today <= length };
+  // Day N's own end: the moment day N + 1 opens (the last day's is the calendar's end).
+  const dayEndSeconds = (n: number) => ((startDay + n) * DAY_MS) / 1000;
+  return { today, length, dayEndSeconds, open: today >= 1 && today <= length };
 }
 
 /** What a reward id is under the current settings for a user; null when no reward has that id. */
@@ -184,7 +185,9 @@ export function settingsForUser(
         ...d,
         uc: claimed.has(d.rid) ? 1 : 0,
         cmb: cal.open && Number(day) <= cal.today ? 1 : 0,
-        ced: cal.endSeconds,
+        // The end of the entry's own day, not of the calendar: the game counts down to the claimable day's end as
+        // the time to the next reward, and a missed day may still be caught up on while the calendar runs.
+        ced: cal.dayEndSeconds(Number(day)),
       };
     // "startsOn" is the server's own: the game reads only the days.
     const { startsOn: _startsOn, ...rest } = daily;

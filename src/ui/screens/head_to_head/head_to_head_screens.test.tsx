@@ -228,6 +228,13 @@ describe('the mode header', () => {
     await settle();
     expect(text('goat-header-games-text')).toBe(shown);
     expect(byTestId(body(), 'goat-header-lock') !== null).toBe(lock);
+    if (lock) {
+      // The lock's "5" sits inside its art, which clips it: the games figure is the only number beside it.
+      const badge = byTestId(body(), 'goat-header-lock')!;
+      expect(parseFloat(badge.style.right)).toBeGreaterThanOrEqual(0);
+      expect(parseFloat(badge.style.bottom)).toBeGreaterThanOrEqual(0);
+      expect((badge.parentElement as HTMLElement).style.overflow).toBe('hidden');
+    }
     // The games-left block explains the day with the header's own allowance.
     click(byTestId(body(), 'goat-header-games'));
     await settle();

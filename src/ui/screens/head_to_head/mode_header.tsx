@@ -183,6 +183,9 @@ export function GoatModeHeader({
               width: H(0.04),
               height: H(0.04),
               background: `${imageUrl('new/stamina.png')} center / contain no-repeat`,
+              flex: 'none',
+              // The lock badge stays on the art's corner: spilling out, its "5" was drawn over the games figure.
+              overflow: 'hidden',
             }}
           >
             {limit === 10 && (
@@ -190,8 +193,9 @@ export function GoatModeHeader({
                 data-testid="goat-header-lock"
                 style={{
                   position: 'absolute',
-                  right: -4,
-                  bottom: -2,
+                  right: 0,
+                  bottom: 0,
+                  lineHeight: 1,
                   display: 'flex',
                   alignItems: 'center',
                   color: css(0xff757575),

@@ -33,7 +33,11 @@ function pass(goals: number, currentLevel: number, levels: PassLevelView[]): Wee
 
 const LEVELS = (c: number) => [level(1, 3, c >= 1), level(2, 8, c >= 2), level(3, 15, c >= 3)];
 
-async function open(view: WeeklyPassView, claim?: () => Promise<RewardClaimView>) {
+async function open(
+  view: WeeklyPassView,
+  claim?: () => Promise<RewardClaimView>,
+  now = (END - 3 * 86400) * 1000,
+) {
   const t = setupScreenTest(1, {
     online: {
       weeklyPass: async () => view,
@@ -42,7 +46,7 @@ async function open(view: WeeklyPassView, claim?: () => Promise<RewardClaimView>
   });
   const page = render(
     <PhoneFrame>
-      <WeeklyPassPage args={{}} clock={() => (END - 3 * 86400) * 1000} />
+      <WeeklyPassPage args={{}} clock={() => now} />
       <DialogHost />
     </PhoneFrame>,
   );
@@ -68,6 +72,16 @@ describe('the win pass page', () => {
     expect(byTestId(page.container, 'pass-level-1')!.dataset.current).toBe('1');
     expect(byTestId(page.container, 'pass-level-1')!.textContent).toContain('Current');
     expect(page.container.querySelector('[data-testid$="-claim"]')).toBeNull();
+    page.unmount();
+  });
+
+  it.each([
+    ['a year away', 365 * 86400, 'New Pass In: 365 Days'],
+    ['decades away, as the open-ended default', 26663 * 86400, null],
+  ])('with the end %s the countdown is drawn only while in sight', async (_, left, text) => {
+    const { page } = await open(pass(0, 0, LEVELS(0)), undefined, (END - left) * 1000);
+    expect(byTestId(page.container, 'pass-countdown')?.textContent ?? null).toBe(text);
+    expect(page.container.textContent).not.toMatch(/\d{4,} Days/);
     page.unmount();
   });
 

@@ -109,6 +109,15 @@ const sentence = {
   color: css(0xff000000),
 } as const;
 
+/**
+ * A pass that ends more than a year from now has no end in sight (a server left on its open-ended default): a
+ * count of thousands of days tells the player nothing, so the countdown is left out rather than drawn.
+ */
+const FURTHEST_SHOWN_END_SECONDS = 365 * 86_400;
+export function passEndInSight(endSeconds: number, now: number): boolean {
+  return endSeconds * 1000 - now <= FURTHEST_SHOWN_END_SECONDS * 1000;
+}
+
 function showWeeklyPassRules(pass: WeeklyPassView | undefined, clock?: Clock): void {
   void showHelpSheet(
     ' ',
@@ -148,8 +157,12 @@ function showWeeklyPassRules(pass: WeeklyPassView | undefined, clock?: Clock): v
           <span>You current event level:.</span>
           <PassLevelBadge level={pass.currentLevel} scale={1.2} done={false} />
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span>New Pass Starts In</span>
-            <CountdownLabel end={pass.seasonEnd} scale={0.6} color={0xff40c4ff} clock={clock} />
+            {passEndInSight(pass.seasonEnd, (clock ?? Date.now)()) && (
+              <>
+                <span>New Pass Starts In</span>
+                <CountdownLabel end={pass.seasonEnd} scale={0.6} color={0xff40c4ff} clock={clock} />
+              </>
+            )}
           </div>
         </div>
       )}
@@ -401,7 +414,7 @@ export function WeeklyPassPage({ clock }: PageProps<'/weekly-pass'> & { clock?: 
         body={
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <PassHeader onTap={() => showWeeklyPassRules(active ? pass : undefined, clock)} />
-            {active && (
+            {active && passEndInSight(pass.seasonEnd, (clock ?? Date.now)()) && (
               <div
                 data-testid="pass-countdown"
                 style={{ textAlign: 'center', background: css(0xffffc107), padding: '2px 0' }}

@@ -9,6 +9,7 @@ import { byTestId, click, render } from '../../ui_kit/test_support';
 import {
   CLAIM_FAILED_TEXT,
   DailyRewardTile,
+  PULSE_LEAST_SCALE,
   PassRewardTile,
   dailyTileAmount,
   passTileAmount,
@@ -57,6 +58,17 @@ describe('tile covers', () => {
     const page = render(<PassRewardTile {...base} track="free" {...flags} />);
     for (const id of shown) expect(page.container.querySelector(`[data-testid="${id}"]`)).not.toBeNull();
     for (const id of hidden) expect(page.container.querySelector(`[data-testid="${id}"]`)).toBeNull();
+    page.unmount();
+  });
+
+  it("a day's pulsing Claim stays 44 px or more, even at its smallest frame", () => {
+    setupScreenTest(1);
+    const page = render(<DailyRewardTile {...base} day={1} claimable claimed={false} missed={false} />);
+    const button = byTestId(page.container, 't-claim')!;
+    // Each side is a max() of lengths: its floor in px, shrunk by the pulse, is still a full tap target.
+    const floorPx = (v: string) => Math.max(...[...v.matchAll(/([\d.]+)px/g)].map((m) => Number(m[1])));
+    for (const side of [button.style.height, button.style.width])
+      expect(floorPx(side) * PULSE_LEAST_SCALE).toBeGreaterThanOrEqual(44);
     page.unmount();
   });
 

@@ -17,7 +17,7 @@ import { setBusyProgress } from '../../ui_kit/frame/running_timers';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { showPopup } from '../../ui_kit/dialogs/popups';
 import { FitText } from '../../ui_kit/fit_text';
-import { H, W } from '../../ui_kit/metrics';
+import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
 
 export type PassTrack = 'free' | 'vip';
@@ -157,6 +157,9 @@ export function DailyYouthRewardPreview({ amount }: { amount: number }) {
   );
 }
 
+/** The smallest scale of the "kit-pulse" animation. */
+export const PULSE_LEAST_SCALE = 0.95;
+
 /** The dark cover with a sweep every 3 s and "Claim" on it; the control is off while its claim runs. */
 function ClaimCover({
   width,
@@ -171,12 +174,14 @@ function ClaimCover({
   onClaim: () => void;
   testId: string;
 }) {
+  // A pulsing button shrinks to its smallest frame: sized so that frame is still a full tap target.
+  const least = pulse ? Math.ceil(MIN_TAP_PX / PULSE_LEAST_SCALE) : MIN_TAP_PX;
   const button = (
     <StyledButton
       label="Claim"
       styleName=""
-      width={W(width)}
-      height={H(0.035)}
+      width={`max(${W(width)}, ${least}px)`}
+      height={`max(${H(0.035)}, ${least}px)`}
       testId={testId}
       onPressed={busy ? undefined : onClaim}
     />
