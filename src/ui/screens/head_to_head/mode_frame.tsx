@@ -8,13 +8,24 @@ import type { H2hLoad } from '../../../common/head_to_head/head_to_head_api';
 import { engine } from '../../engine_client';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { useUserTeamHeader } from '../../shell/user_team_header';
-import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { usePageLoad, WaitingIndicator, type PageLoadResult } from '../../ui_kit/page_load';
+import { Message, ServerUnreachableView } from '../../ui_kit/server_unreachable';
 
 const BUTTON_H = `max(44px, ${H(0.05)})`;
+
+const ExitButton = () => (
+  <PressButton
+    label="Exit"
+    colorName="Blue"
+    width={W(0.6)}
+    height={BUTTON_H}
+    testId="goat-exit"
+    onPressed={() => pushNamedAndClear('/team-hub')}
+  />
+);
 
 /** The mode's page frame: its background, the franchise in the top bar, no bottom navigation. */
 export function GoatPageFrame({ testId, children }: { testId: string; children: ReactNode }) {
@@ -56,87 +67,12 @@ export function GoatWaitingView() {
   );
 }
 
-function Message({
-  title,
-  text,
-  children,
-  testId,
-}: {
-  title: string;
-  text: string;
-  children: ReactNode;
-  testId: string;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      role="alert"
-      style={{
-        flex: 1,
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: W(0.06),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: H(0.015),
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ fontFamily: Fonts.novo, fontWeight: 700, fontSize: H(0.026) }}>{title}</div>
-      <div style={{ fontSize: H(0.017), whiteSpace: 'pre-wrap' }}>{text}</div>
-      {children}
-    </div>
-  );
-}
-
-const ExitButton = () => (
-  <PressButton
-    label="Exit"
-    colorName="Blue"
-    width={W(0.6)}
-    height={BUTTON_H}
-    testId="goat-exit"
-    onPressed={() => pushNamedAndClear('/team-hub')}
-  />
-);
-
-/** What a page says when the game server could not give it an answer; the same words wherever the server is needed. */
-export const SERVER_UNREACHABLE_TEXT = 'The game server could not be reached or did not answer properly.';
-
-/**
- * The view of a page whose answer had to come from the game server and did not: "Try Again" asks again, and a page
- * without a way out of its own gets "Exit" to the career hub.
- */
-export function ServerUnreachableView({
-  onRetry,
-  withExit = true,
-}: {
-  onRetry: () => void;
-  withExit?: boolean;
-}) {
-  return (
-    <Message testId="goat-failed" title="Something went wrong..." text={SERVER_UNREACHABLE_TEXT}>
-      <PressButton
-        label="Try Again"
-        colorName="Green"
-        width={W(0.6)}
-        height={BUTTON_H}
-        testId="goat-try-again"
-        onPressed={onRetry}
-      />
-      {withExit && <ExitButton />}
-    </Message>
-  );
-}
-
 /**
  * A load without a usable answer: "Try Again" opens the mode's hub afresh from any page of the mode (reloading the
  * page that failed only fails again while the server is away); "Exit" leaves the mode.
  */
 export function GoatFailedLoadView() {
-  return <ServerUnreachableView onRetry={() => pushNamedAndClear('/goats')} />;
+  return <ServerUnreachableView onRetry={() => pushNamedAndClear('/goats')} exit={<ExitButton />} />;
 }
 
 /** A page other than the hub found no online team: the hub is where one is created. */

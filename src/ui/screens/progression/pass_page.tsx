@@ -15,7 +15,7 @@ import { showHelpSheet } from '../../ui_kit/dialogs/help_sheet';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { WaitingIndicator, usePageLoad } from '../../ui_kit/page_load';
-import { ServerUnreachableView } from '../head_to_head/mode_frame';
+import { ServerUnreachableView } from '../../ui_kit/server_unreachable';
 import { CountdownLabel, type Clock } from './countdown';
 import { PassRewardTile, passTileAmount, useRewardClaim, type PassTrack } from './reward_tiles';
 
@@ -432,7 +432,7 @@ export function WeeklyPassPage({ clock }: PageProps<'/weekly-pass'> & { clock?: 
               // Offline the engine answers no season at all: the pass lives on the game server, so the page says
               // so in the words the PVP pages use, and "Try Again" asks the server again.
               <div data-testid="weekly-pass-none" style={{ flex: 1, display: 'flex', color: css(WHITE) }}>
-                <ServerUnreachableView onRetry={load.reload} withExit={false} />
+                <ServerUnreachableView onRetry={load.reload} />
               </div>
             )}
             {active && (
