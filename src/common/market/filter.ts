@@ -63,20 +63,6 @@ const STYLE_NAMES = [
   'Aggressive',
 ] as const;
 export const playerStyleOptions: readonly string[] = ['All', '?', ...STYLE_NAMES];
-/** The short texts of the styles on the live draft board's filter chips. */
-export const styleShortCodes: Readonly<Record<string, string>> = {
-  '122 Formation': '122',
-  '131 Formation': '131',
-  '23 Formation': '23',
-  'Fluid Formation': 'FF',
-  'Zone Coverage': 'ZC',
-  'Man Coverage': 'MC',
-  'Trap Coverage': 'TC',
-  'Strong Side Overload': 'SS',
-  Balanced: 'BL',
-  Conservative: 'CN',
-  Aggressive: 'AG',
-};
 export const potentialOptions = ['All', '5', '4', '3', '2', '1', '?'] as const;
 export const personalityOptions = ['90+', '80+', '70+', '60+', '50+'] as const;
 export const ageOptions: readonly number[] = [...Array.from({ length: 20 }, (_, i) => 16 + i), 40, 45, 50];

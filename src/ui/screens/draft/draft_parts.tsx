@@ -10,7 +10,8 @@ import type {
   ProspectsView,
 } from '../../../common/draft/draft_api';
 import { filterSummaryChips } from '../../../common/draft/draft_rules';
-import { styleShortCodes, type PlayerFilter } from '../../../common/market/filter';
+import type { PlayerFilter } from '../../../common/market/filter';
+import { SCHEME_ABBREVIATIONS } from '../../../common/people/rules';
 import { formatOrdinal } from '../../../common/format';
 import type { NextStep } from '../../../common/engine_api';
 import type { ScoutView } from '../../../common/rules/scouting';
@@ -309,7 +310,7 @@ export function ProspectList({
 export function liveFilterChips(f: PlayerFilter): { label: string; value: string }[] {
   const chips: { label: string; value: string }[] = [];
   if (f.position !== 'All') chips.push({ label: 'POS', value: f.position });
-  if (f.style !== 'All') chips.push({ label: 'STYLE', value: styleShortCodes[f.style] ?? f.style });
+  if (f.style !== 'All') chips.push({ label: 'STYLE', value: SCHEME_ABBREVIATIONS[f.style] ?? f.style });
   if (f.stars !== 'All') chips.push({ label: 'POT', value: f.stars });
   return chips;
 }
