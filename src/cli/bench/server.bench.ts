@@ -205,8 +205,16 @@ interface Figures {
   requests: number;
 }
 
-/** The load on each server at once, the clients split evenly; rates summed, the worse latency kept. */
-async function load(urls: string[], users: User[], rids: number[], seconds: number): Promise<Figures> {
+/**
+ * The load on each server at once, the clients split evenly and each share's requests made by `requestsOf`; rates
+ * summed, the worse latency kept.
+ */
+export async function loadAcross<U>(
+  urls: string[],
+  users: U[],
+  requestsOf: (share: U[]) => AutocannonRequest[],
+  seconds: number,
+): Promise<Figures> {
   const share = Math.ceil(users.length / urls.length);
   const results: Result[] = await Promise.all(
     urls.map((url, i) =>
@@ -214,7 +222,7 @@ async function load(urls: string[], users: User[], rids: number[], seconds: numb
         url,
         connections: Math.round(CONNECTIONS / urls.length),
         duration: seconds,
-        requests: workload(users.slice(i * share, (i + 1) * share), rids),
+        requests: requestsOf(users.slice(i * share, (i + 1) * share)),
       }),
     ),
   );
@@ -226,6 +234,9 @@ async function load(urls: string[], users: User[], rids: number[], seconds: numb
     requests: results.reduce((s, r) => s + r.requests.total, 0),
   };
 }
+
+const load = (urls: string[], users: User[], rids: number[], seconds: number) =>
+  loadAcross(urls, users, (share) => workload(share, rids), seconds);
 
 async function runSetUp(label: string, processes: number, backing: Backing): Promise<Figures> {
   const { doc, rids } = benchSettings();

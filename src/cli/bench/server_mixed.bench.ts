@@ -10,13 +10,14 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon, { type AutocannonRequest, type Result } from 'autocannon';
+import type { AutocannonRequest } from 'autocannon';
 import { SERVER_CALLS } from '../../common/online/calls';
 import type { H2hGameOffer } from '../../common/online/head_to_head';
 import { formBody, USER_SECRET_HEADER } from '../../common/online/protocol';
 import { defaultReplayThreads } from '../../server/replay_pool';
 import {
   benchSettings,
+  loadAcross,
   postgresSetUps,
   prepare,
   startServer,
@@ -149,26 +150,8 @@ async function mixedUsers(url: string): Promise<MixedUser[]> {
   return users;
 }
 
-async function load(urls: string[], users: MixedUser[], rids: number[], seconds: number) {
-  const share = Math.ceil(users.length / urls.length);
-  const results: Result[] = await Promise.all(
-    urls.map((url, i) =>
-      autocannon({
-        url,
-        connections: Math.round(CONNECTIONS / urls.length),
-        duration: seconds,
-        requests: mixedWorkload(users.slice(i * share, (i + 1) * share), rids),
-      }),
-    ),
-  );
-  return {
-    rps: results.reduce((s, r) => s + r.requests.total / r.duration, 0),
-    p50: Math.max(...results.map((r) => r.latency.p50)),
-    p99: Math.max(...results.map((r) => r.latency.p99)),
-    errors: results.reduce((s, r) => s + r.errors + r.timeouts + r.non2xx, 0),
-    requests: results.reduce((s, r) => s + r.requests.total, 0),
-  };
-}
+const load = (urls: string[], users: MixedUser[], rids: number[], seconds: number) =>
+  loadAcross(urls, users, (share) => mixedWorkload(share, rids), seconds);
 
 async function runSetUp(label: string, processes: number, backing: Backing) {
   const { doc, rids } = benchSettings();
