@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Server } from 'node:http';
 // @ts-expect-error plain JS module without types
 import { startServer } from '../scripts/serve.mjs';
-import { watchErrors } from './browser';
+import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
 import { engineCall, openRoute, settleSeasonStartTasks, testId, withSeed } from './app_page';
 

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { watchErrors } from './browser';
+import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
 
 const newPhoneContext = usePhoneBrowser();

@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { launch, phoneContext, watchErrors } from '../scripts/browser';
 import {
   answerApproaches,
   engineCall,

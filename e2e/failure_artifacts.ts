@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach } from 'vitest';
-import { saveOpenPages } from './browser';
+import { saveOpenPages } from '../scripts/browser';
 
 const ROOT =
   process.env.E2E_ARTIFACTS ??

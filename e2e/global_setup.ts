@@ -7,7 +7,7 @@ import { startServer } from '../scripts/serve.mjs';
 import { buildServer, type GameServer } from '../src/server/app';
 import { SETTINGS_FILE_NAME } from '../src/server/settings';
 import { withSeed } from './app_page';
-import { findBrowser, machineHost } from './browser';
+import { findBrowser, machineHost } from '../scripts/browser';
 import { ONLINE_GAME_DIR, ONLINE_SETTINGS } from './online_server';
 
 let close: (() => Promise<void>) | undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { watchErrors } from './browser';
+import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
 import {
   engineCall,

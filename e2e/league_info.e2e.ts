@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phoneContext, watchErrors } from './browser';
+import { launch, phoneContext, watchErrors } from '../scripts/browser';
 import {
   engineCall,
   engineCareer,

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { launch, phoneContext, watchErrors } from './browser';
+import { launch, phoneContext, watchErrors } from '../scripts/browser';
 import { userSecretHeaderValue } from '../src/common/online/protocol';
 import { engineCall, inDialog, tapDialog, testId } from './app_page';
 import { openDatabase } from '../src/server/db';

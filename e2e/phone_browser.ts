@@ -1,6 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { launch, phoneContext } from './browser';
+import { launch, phoneContext } from '../scripts/browser';
 
 /**
  * One headless browser for a file's tests, launched before them and closed after them; the answer opens a fresh

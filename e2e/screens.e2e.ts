@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PAGES } from '../src/ui/pages';
-import { launch, phoneContext, watchErrors } from './browser';
+import { launch, phoneContext, watchErrors } from '../scripts/browser';
 import { openRoute, testId, dismissTutorial, TEAM_SELECTION_ARGS } from './app_page';
 
 /**

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findBrowser, machineHost } from '../e2e/browser';
+import { findBrowser, machineHost } from './browser';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const svg = fs.readFileSync(path.join(root, 'public/assets/icon.svg'), 'utf8');

@@ -17,7 +17,7 @@ import {
   withSeed,
   type RosterAlert,
 } from '../../e2e/app_page';
-import { launchPhoneProfile, watchErrors } from '../../e2e/browser';
+import { launchPhoneProfile, watchErrors } from '../../scripts/browser';
 import type { NewGameSetup } from '../common/career/new_game_setup';
 import type { EngineApi } from '../common/engine_api';
 import { HEADLESS_SETUP } from '../engine/headless';

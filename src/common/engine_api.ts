@@ -3,9 +3,11 @@
  * Worker through comlink; in Node tests the same object is called in-process. Grouped by area.
  */
 
-/** The small state the engine pushes to the UI after every change; screens read it synchronously. */
-import type { OpenRouteName, RouteArgsOf, RouteArgsParam } from './routes';
+import type { NextStep } from './api_types';
 
+export { alertStep, routeStep, type NextStep, type RouteTarget, type TeamPreset } from './api_types';
+
+/** The small state the engine pushes to the UI after every change; screens read it synchronously. */
 export interface EngineMirror {
   appSettings: Record<string, number>;
   appStringSettings: Record<string, string>;
@@ -60,45 +62,6 @@ export interface SavedGameView {
   backgroundColor: string;
   textColor: string;
   borderColor: string;
-}
-
-/**
- * What an action answers: the route a screen goes to next, an info dialog that leads on to a route, an alert shown
- * while the page stays, or nothing.
- */
-/** A route the engine may send the UI to, with the arguments that route takes (checked against the route table). */
-export type RouteTarget = {
-  [N in OpenRouteName]: RouteArgsParam<N> extends []
-    ? { name: N; args?: undefined }
-    : RouteArgsParam<N> extends [args: RouteArgsOf<N>]
-      ? { name: N; args: RouteArgsOf<N> }
-      : { name: N; args?: RouteArgsOf<N> };
-}[OpenRouteName];
-
-export type NextStep =
-  | ({ kind: 'route' } & RouteTarget)
-  | { kind: 'info'; title: string; message: string; button: string; then: RouteTarget }
-  | {
-      kind: 'alert';
-      title: string;
-      message: string;
-      /** Beside "Close", a button to the page where what the alert asks is done. */
-      open?: { button: string; then: RouteTarget };
-    }
-  | { kind: 'none' };
-
-/** The answer that opens a route. */
-export function routeStep<N extends OpenRouteName>(name: N, ...args: RouteArgsParam<N>): NextStep {
-  return { kind: 'route', name, args: args[0] } as NextStep;
-}
-
-/** The answer that shows an alert over the page. */
-export function alertStep(
-  title: string,
-  message: string,
-  open?: { button: string; then: RouteTarget },
-): NextStep {
-  return open ? { kind: 'alert', title, message, open } : { kind: 'alert', title, message };
 }
 
 export interface SoundLevels {
@@ -215,25 +178,6 @@ export interface ShellApi {
   markTutorialSeen(key: string, logDone: boolean): Promise<void>;
   /** Sets every tutorial already seen back to unseen, so each screen shows its explanation again. */
   reactivateTutorials(): Promise<void>;
-}
-
-/**
- * A team preset of the app database. Its colours are six hexadecimal digits as stored: the built-in presets and
- * the team editor (which refuses anything else) are the only writers.
- */
-export interface TeamPreset {
-  id: number;
-  name: string;
-  cityOrState: string;
-  mascot: string;
-  shortName: string;
-  homeTextColor: string;
-  homePrimaryColor: string;
-  homeSecondaryColor: string;
-  awayTextColor: string;
-  awayPrimaryColor: string;
-  awaySecondaryColor: string;
-  divisionId: number;
 }
 
 /**

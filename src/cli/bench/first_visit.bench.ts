@@ -11,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import { launchPhoneProfile, watchErrors } from '../../../e2e/browser';
+import { launchPhoneProfile, watchErrors } from '../../../scripts/browser';
 import { printRow } from './util';
 
 export const title = 'first visit: bytes fetched before the game can start (built app in headless Chromium)';

@@ -1,5 +1,5 @@
 /** The new-career area of the engine's API, as the setup screens call it. */
-import type { NextStep, TeamPreset } from '../engine_api';
+import type { NextStep, TeamPreset } from '../api_types';
 import type { NewGameSetup } from './new_game_setup';
 import type { TeamFilesApi } from './team_files';
 

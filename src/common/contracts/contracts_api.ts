@@ -1,5 +1,5 @@
 /** The contracts area: negotiations, the re-sign page, the minor team, the retirement talk, the coach market. */
-import type { NextStep, RouteTarget } from '../engine_api';
+import type { NextStep, RouteTarget } from '../api_types';
 
 /** The team fields a contracts page draws in its frame. */
 export interface ContractsTeamView {

@@ -2,7 +2,7 @@
  * The development area of the engine's API: the player, coach and staff development screens
  * with their prices, and the actions that spend training points on a person.
  */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 
 /** One teachable skill or trainable attribute: its present value and the prices of 0 to 10 more points. */
 export interface SkillRowView {

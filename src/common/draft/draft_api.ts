@@ -1,5 +1,5 @@
 /** The draft's area of the engine's API: the draft rooms, the pick trades and the draft lists. */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 import type { ScoutView } from '../rules/scouting';
 import type { PlayerFilter } from '../market/filter';
 

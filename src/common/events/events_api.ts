@@ -2,7 +2,7 @@
  * The decision pages of the random events (a coach or staff member approached, a coordinator offered a head-coach
  * job, a player's incident or demand) and the handlers that carry a decision out.
  */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 
 /** The options of a player's incident. */
 export interface PlayerEventPageView {

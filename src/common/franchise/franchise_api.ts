@@ -1,5 +1,5 @@
 /** The franchise business's screens: money, sponsors, gear, tickets, facilities and the owner. */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 import type { WeekTeamView } from '../week_pages/week_pages_api';
 
 export interface MoneyRow {

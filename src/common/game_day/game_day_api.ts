@@ -2,7 +2,7 @@
  * The game-day area: the preview page and its panel, the live view's playback data, the result page. Every record
  * is plain data keyed by ids, so it crosses the worker boundary as it is.
  */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 import type { PlayCounterFields } from '../records/game';
 import type { RosterPlayerView } from '../roster/roster_api';
 

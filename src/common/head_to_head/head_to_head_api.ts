@@ -20,7 +20,7 @@
  * - Every page's mode header: `loadModeHeader`.
  */
 import type { LiveGameData } from '../game_day/game_day_api';
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 import type { TrainingRoomInfo, TrophyLine, TrophySummary } from './rules';
 
 /** A load that got no usable answer: the failed-load view ("Something went wrong...", "Try Again"). */

@@ -1,5 +1,5 @@
 /** The team hub's area of the engine's API: what the hubs and their small pages read, and the jobless GM's weeks. */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 
 /** A club as the hub's views draw it: names and the six colours (six hexadecimal digits each). */
 export interface HubClubView {

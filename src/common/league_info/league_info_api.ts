@@ -1,5 +1,5 @@
 /** The league information area of the engine's API: standings, bracket, stats, team pages, history and newspapers. */
-import type { NextStep, RouteTarget } from '../engine_api';
+import type { NextStep, RouteTarget } from '../api_types';
 import type { TeamGearInfo } from '../franchise/business_rules';
 import type { PlayerRowView } from '../people/people_api';
 

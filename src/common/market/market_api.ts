@@ -1,6 +1,6 @@
 /** What the market screens load and send: player and team views, the lists, the filter, the watchlist. */
 import type { FaceValues } from '../people/people_api';
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 import type { ScoutView } from '../rules/scouting';
 import type { PersonnelListView } from '../week_pages/week_pages_api';
 import type { PlayerFilter, StaffCriteria } from './filter';

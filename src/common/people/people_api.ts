@@ -2,7 +2,7 @@
  * The people area of the engine's API: the rows, profiles and stats of players, coaches, staff members and
  * GMs, as plain view records, and the actions their screens start (scouting, the name and face editors).
  */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 import type { TeamGearInfo } from '../franchise/business_rules';
 import type { RowContext, StatLine } from './rules';
 

@@ -3,7 +3,7 @@
  * cutting a player with his dead cap, the trade-block offer and its acceptance, and the minor-team decisions
  * taken from a profile.
  */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 
 /** A notice the screen opens itself: out of money ("BANK") or out of motivate tokens ("Motivate"). */
 export interface ResourceNotice {

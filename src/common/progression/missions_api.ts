@@ -1,5 +1,5 @@
 /** What the screens of missions, achievements and challenges show, and the claims they start. */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 
 /** A goal's bar: its label and how full it is, 0 to 1. */
 export interface GoalBarView {

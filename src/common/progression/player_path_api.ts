@@ -2,7 +2,7 @@
  * The player path programs: a 4- or 5-star skater of the minor team gets six milestones, and once promoted he has
  * five seasons to reach them; four reached pay the team 200,000 training points.
  */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 import type { FaceValues, PlayerRowView } from '../people/people_api';
 
 /** The milestone kinds in the order the panels list them. */

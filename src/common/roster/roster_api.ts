@@ -1,6 +1,6 @@
 /** What the roster and line screens call: the players pages, the line order editor, the academy page. */
 import type { FaceValues } from '../people/people_api';
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 import type { TeamGearInfo } from '../franchise/business_rules';
 import type { LineOrderLists } from '../week_pages/week_pages_api';
 

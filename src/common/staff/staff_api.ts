@@ -2,7 +2,7 @@
  * The office area of the engine's API: the coaches and staff screens, the office page of any team, the
  * freshly retired legends the user may bring back, and the job offers that move the GM to another club.
  */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 import type { PersonnelView, WeekTeamView } from '../week_pages/week_pages_api';
 
 /** One position of a team: its role, its title and the person holding it (none: "Vacant"). */

@@ -1,5 +1,5 @@
 /** What the trade screen loads and sends. */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 import type { MarketPlayerView, MarketTeamView } from '../market/market_api';
 import type { ScoutView } from '../rules/scouting';
 import type { LabelPick, ReplyBubble, TradeVerdict, TradeWindow } from './trade_rules';

@@ -1,5 +1,5 @@
 /** The week flow area of the engine's API: the hub's main and "SIM" buttons, the runs they start and their pages. */
-import type { NextStep, RouteTarget } from '../engine_api';
+import type { NextStep, RouteTarget } from '../api_types';
 import type { WeekKind } from '../hub/hub_rules';
 import type { OpenRouteName } from '../routes';
 

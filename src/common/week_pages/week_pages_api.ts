@@ -3,7 +3,7 @@
  * the week summary, the training report, the review request, the free-agent personnel list with its card pages,
  * and the line-order and starter resets. Loaders answer plain view records; actions answer a `NextStep`.
  */
-import type { NextStep } from '../engine_api';
+import type { NextStep } from '../api_types';
 
 /** A club as the week pages draw it: names, colours and the season record. */
 export interface WeekTeamView {
