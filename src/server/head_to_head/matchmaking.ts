@@ -17,7 +17,7 @@ import {
 import { generatedTeam } from '../../common/online/head_to_head_teams';
 import { snapshotMatchTeam } from '../../match/snapshot_game';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
-import { lockRow, sql, type H2hGamesTable, type ServerDb } from '../db';
+import { lockRow, type H2hGamesTable, type ServerDb } from '../db';
 import { LOSS_TROPHIES, periodsAt, TEAM_VARIATIONS } from '../head_to_head_rules';
 import type { Routes } from '../routes';
 import {
@@ -46,6 +46,8 @@ import {
 
 /** Matchmaking looks this far either side of the user's strength before it generates an opponent. */
 export const MATCH_STRENGTH_RANGE = 10;
+/** How many of the nearest teams by strength the draw weighs. */
+const NEAREST = 50;
 
 const opponentRequest = z.object({
   ui: userIdText,
@@ -136,25 +138,40 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
   const strength = Number(own.strength);
   const mine = (await tally(ctx.db, Number(own.id), 'w', week)).trophies;
   const last = own.last_opponent_id === null ? null : Number(own.last_opponent_id);
-  const rows = await ctx.db
-    .selectFrom('h2h_teams')
-    .leftJoin('h2h_tallies', (j) =>
-      j
-        .onRef('h2h_tallies.team_id', '=', 'h2h_teams.id')
-        .on('h2h_tallies.kind', '=', 'w')
-        .on('h2h_tallies.period', '=', week),
-    )
-    .selectAll('h2h_teams')
-    .select('h2h_tallies.trophies as trophies')
-    .where('h2h_teams.user_id', 'is not', null)
-    .where('h2h_teams.latest_snapshot_id', 'is not', null)
-    .where('h2h_teams.id', '!=', Number(own.id))
-    .$if(last !== null, (q) => q.where('h2h_teams.id', '!=', last!))
-    .where('h2h_teams.strength', '>=', strength - MATCH_STRENGTH_RANGE)
-    .where('h2h_teams.strength', '<=', strength + MATCH_STRENGTH_RANGE)
-    .orderBy(sql`abs(h2h_teams.strength - ${strength})`)
-    .limit(50)
-    .execute();
+  // The nearest teams by strength, read as two walks of the strength index (at or above, then below) instead of
+  // sorting every team in range by distance: with many teams of one strength the sort was most of a hand-out.
+  const side = (up: boolean) =>
+    ctx.db
+      .selectFrom('h2h_teams')
+      .leftJoin('h2h_tallies', (j) =>
+        j
+          .onRef('h2h_tallies.team_id', '=', 'h2h_teams.id')
+          .on('h2h_tallies.kind', '=', 'w')
+          .on('h2h_tallies.period', '=', week),
+      )
+      .select(['h2h_teams.id as id', 'h2h_teams.strength as strength', 'h2h_tallies.trophies as trophies'])
+      .where('h2h_teams.user_id', 'is not', null)
+      .where('h2h_teams.latest_snapshot_id', 'is not', null)
+      .where('h2h_teams.id', '!=', Number(own.id))
+      .$if(last !== null, (q) => q.where('h2h_teams.id', '!=', last!))
+      .$if(up, (q) =>
+        q
+          .where('h2h_teams.strength', '>=', strength)
+          .where('h2h_teams.strength', '<=', strength + MATCH_STRENGTH_RANGE)
+          .orderBy('h2h_teams.strength', 'asc'),
+      )
+      .$if(!up, (q) =>
+        q
+          .where('h2h_teams.strength', '<', strength)
+          .where('h2h_teams.strength', '>=', strength - MATCH_STRENGTH_RANGE)
+          .orderBy('h2h_teams.strength', 'desc'),
+      )
+      .limit(NEAREST)
+      .execute();
+  const [above, below] = await Promise.all([side(true), side(false)]);
+  const rows = [...above, ...below]
+    .sort((a, b) => Math.abs(Number(a.strength) - strength) - Math.abs(Number(b.strength) - strength))
+    .slice(0, NEAREST);
   if (rows.length === 0) return generatedOpponent(ctx, strength, last);
   // One strength point counts as much as a hundred trophies; the nearest few are drawn among.
   const scored = rows
@@ -164,8 +181,14 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
     }))
     .sort((a, b) => a.d - b.d)
     .slice(0, 5);
-  const { trophies: _t, ...team } = scored[crypto.randomInt(scored.length)].r;
-  return team as TeamRow;
+  const chosen = scored[crypto.randomInt(scored.length)].r;
+  // Read whole only once chosen: the walk reads just what the draw weighs.
+  const team = await ctx.db
+    .selectFrom('h2h_teams')
+    .selectAll()
+    .where('id', '=', Number(chosen.id))
+    .executeTakeFirst();
+  return team ? (team as TeamRow) : generatedOpponent(ctx, strength, last);
 }
 
 /** A game handed out and left: the game its token names, as the server replays it. */
