@@ -14,7 +14,8 @@ import { closeGameDatabase } from '../../engine/storage/game_db';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { printRow } from './util';
 
-export const title = 'a whole season of a fresh career (weeks 1 to 115 into the next season), by phase';
+export const title =
+  'a whole season of a fresh career (weeks 1 to 115 into the next season), by phase, and the tenth season of it';
 
 const SEED = 11;
 
@@ -33,6 +34,10 @@ function sum(runs: readonly RunStats[], key: Kind): number {
   return runs.reduce((n, r) => n + r[key], 0);
 }
 
+async function playSeason(): Promise<void> {
+  for (const target of [seasonEndWeek, WEEKS_PER_SEASON + 1]) await runWeeksTo(target);
+}
+
 export async function run(): Promise<void> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-bench-season-'));
   try {
@@ -43,12 +48,12 @@ export async function run(): Promise<void> {
     const runs: RunStats[] = [];
     setRunStatsSink((s) => runs.push({ ...s, weeks: [...s.weeks] }));
     const t0 = performance.now();
-    for (const target of [seasonEndWeek, WEEKS_PER_SEASON + 1]) await runWeeksTo(target);
+    await playSeason();
     const whole = performance.now() - t0;
     setRunStatsSink(undefined);
     const weeks = runs.flatMap((r) => r.weeks);
 
-    printRow('whole season, total', `${sec(whole)} (target at most 4 s)`);
+    printRow('whole season, total', `${sec(whole)} (target at most 3 s)`);
     let inWeeks = 0;
     for (const phase of PHASES) {
       const played = weeks.filter((w) => w.weekId >= phase.from && w.weekId < phase.to);
@@ -75,6 +80,13 @@ export async function run(): Promise<void> {
     printRow('  the rest (reports, saved-career row)', sec(other));
     printRow('rows written', sum(runs, 'rowsWritten').toLocaleString('en-US'));
     printRow('resident memory at the end', `${(process.memoryUsage().rss / 1024 / 1024).toFixed(0)} MiB`);
+
+    // A long career grows its history, its retired players and its stat lines: the tenth season must cost what
+    // the first does.
+    for (let season = 2; season < 10; season++) await playSeason();
+    const t10 = performance.now();
+    await playSeason();
+    printRow('the tenth season, total', `${sec(performance.now() - t10)} (target at most 3 s)`);
   } finally {
     setRunStatsSink(undefined);
     closeGameDatabase();
