@@ -267,6 +267,15 @@ describe('screens', () => {
     await page.waitForSelector(`${testId('create-gm-page')} ${testId('top-bar-club')}`);
     expect(await page.textContent(testId('top-bar-club'))).toContain('Calgary Jazz');
     expect(await page.$(`${testId('create-gm-page')} ${testId('top-bar-titled')}`)).toBeNull();
+    // The nationality is a finger-sized drop-down whose entries carry their flags, and a tap chooses one.
+    const nationality = (await page.$(testId('gm-country')))!;
+    expect((await nationality.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await nationality.click();
+    const usa = await page.waitForSelector(testId('gm-country-192'));
+    expect(await usa.$eval(testId('flag'), (f) => f.getAttribute('data-country'))).toBe('USA');
+    expect((await usa.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await usa.click();
+    await page.waitForSelector(testId('gm-country-list'), { state: 'detached' });
     await page.fill(testId('gm-first-name'), 'Alex');
     await page.fill(testId('gm-last-name'), 'Morrow');
     await page.click(testId('gm-save'));

@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, testId, tapDialog } from './app_page';
+import { engineCall, openRoute, SMALL_PHONE, testId, tapDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -152,6 +152,26 @@ describe('shell', () => {
     await page.clock.runFor(10_000);
     await page.waitForSelector(testId('error-page'));
     expect(await page.$(testId('disclaimer-page'))).toBeNull();
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('the call-to-action pages on a small phone', () => {
+  it.each(['/cta-ingame', '/cta-login'])('%s keeps its close mark a finger wide', async (route) => {
+    const ctx = await newPhoneContext(SMALL_PHONE);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(testId('start-page'));
+    await openRoute(page, route);
+    const close = await page.waitForSelector(`${testId('current-page')} ${testId('cta-close')}`);
+    const box = await close.boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    // Still inside the screen, in its top right corner.
+    expect(box!.x + box!.width).toBeLessThanOrEqual(SMALL_PHONE.width);
+    expect(box!.y).toBeGreaterThanOrEqual(0);
     expect(errors).toEqual([]);
     await ctx.close();
   });

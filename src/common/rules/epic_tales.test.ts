@@ -22,9 +22,11 @@ describe('epic tales', () => {
 
   it('carries each tale’s handicap', () => {
     expect(currentEpicTale(3).noSecondContracts).toBe(true);
-    // A recession's cap is below the creation page's default of 100m, and its story says which.
-    expect(currentEpicTale(4)).toMatchObject({ salaryCapMillions: 80, demandFactor: 0.85 });
-    expect(currentEpicTale(4).story).toContain('80m');
+    // The recession names its cap, and its story tells the same figure.
+    expect(currentEpicTale(4)).toMatchObject({ salaryCapMillions: 100, demandFactor: 0.85 });
+    expect(currentEpicTale(4).story).toBe(
+      "Due to global decline in the hockey league's popularity- the new league salary cap is 100m.",
+    );
     expect(currentEpicTale(5).noFirstRoundPicks).toBe(true);
     expect(
       EPIC_TALES.filter((t) => t.id !== 4).every((t) => t.salaryCapMillions === 0 && t.demandFactor === 1),

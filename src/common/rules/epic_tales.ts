@@ -140,9 +140,9 @@ export const EPIC_TALES: readonly EpicTale[] = Object.freeze([
   tale({
     id: 4,
     title: 'The Recession',
-    // Below the creation page's default of 100m: a recession's cap that equalled it would change nothing.
-    story: "Due to global decline in the hockey league's popularity- the new league salary cap is 80m.",
-    salaryCapMillions: 80,
+    // The recession's cap is the league's standard 100m; what it changes is the AI teams' cheaper demands.
+    story: "Due to global decline in the hockey league's popularity- the new league salary cap is 100m.",
+    salaryCapMillions: 100,
     demandFactor: 0.85,
   }),
   tale({

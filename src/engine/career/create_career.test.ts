@@ -486,7 +486,7 @@ describe('the starting salary cap', () => {
   it.each([
     ['the page’s cap without a tale', { defaultCap: 120, epicTaleId: 0 }, 120],
     ['a tale without a cap of its own', { defaultCap: 120, epicTaleId: 1 }, 120],
-    ['The Recession’s own cap', { defaultCap: 100, epicTaleId: 4 }, 80],
+    ['The Recession’s own cap', { defaultCap: 120, epicTaleId: 4 }, 100],
   ])('%s', (_w, setup, cap) => {
     expect(startingSalaryCap(setup)).toBe(cap);
   });

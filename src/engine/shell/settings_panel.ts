@@ -47,8 +47,10 @@ const flag = (b: boolean) => (b ? '1' : '0');
 
 export async function saveSettingsPanel(v: SettingsPanelValues): Promise<NextStep> {
   const cap = v.salaryCap;
-  if (!Number.isInteger(cap) || cap < SALARY_CAP_MIN || cap > SALARY_CAP_MAX || cap % SALARY_CAP_STEP !== 0)
-    throw new Error(`bad salary cap ${cap}`);
+  // The career's own cap always saves (an older career may hold one off the steps); a new one must be a step.
+  const offSteps =
+    !Number.isInteger(cap) || cap < SALARY_CAP_MIN || cap > SALARY_CAP_MAX || cap % SALARY_CAP_STEP !== 0;
+  if (offSteps && cap !== getSalaryCap()) throw new Error(`bad salary cap ${cap}`);
   await putAppSetting('easyRender', flag(v.easyRender));
   await putAppSetting('newLineup', flag(v.newLineup));
   await loadAppSettings();

@@ -290,6 +290,18 @@ describe('settings panel', () => {
     expect(ex.all('SELECT id FROM message')).toEqual([]);
   });
 
+  it('saves a career whose cap is off the steps when the cap is left alone', async () => {
+    // Careers of an earlier build started The Recession at 80m; their other settings must still save.
+    const id = await insertSavedGameRow(team);
+    const ex = await seededCareer(id);
+    await setGameSetting('salary-cap', '80');
+    await loadGameSettings();
+    await saveSettingsPanel({ ...loadSettingsPanel(), disableInjuries: true });
+    expect(getGameSettingInt('disable-injuries')).toBe(1);
+    expect(getGameSettingInt('salary-cap')).toBe(80);
+    expect(ex.all('SELECT id FROM message')).toEqual([]);
+  });
+
   it.each([50, 1025, 110])('refuses a salary cap of %i', async (cap) => {
     const id = await insertSavedGameRow(team);
     await setGameDatabasePath(id);

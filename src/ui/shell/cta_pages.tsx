@@ -4,6 +4,7 @@ import type { CallToActionValues } from '../../common/engine_api';
 import { ctaLoginOpenedInGame } from '../../common/routes';
 import { engine } from '../engine_client';
 import { H } from '../ui_kit/metrics';
+import { TapBox } from '../ui_kit/tap_box';
 import type { PageProps } from './basic_pages';
 import { getMirror } from './mirror';
 import { openRouteByName, pushNamedAndClear } from './navigator';
@@ -68,14 +69,10 @@ function CtaImage(p: {
         }}
       >
         <span />
-        <span
-          role="button"
-          data-testid="cta-close"
-          onClick={p.onClose}
-          style={{ fontSize: H(0.04), color: '#fff', cursor: 'pointer' }}
-        >
-          ✕
-        </span>
+        {/* The mark keeps its size; the finger's target around it keeps the tap floor. */}
+        <TapBox width={H(0.04)} label="Close" testId="cta-close" onTap={p.onClose}>
+          <span style={{ fontSize: H(0.04), lineHeight: 1, color: '#fff' }}>✕</span>
+        </TapBox>
       </div>
     </div>
   );

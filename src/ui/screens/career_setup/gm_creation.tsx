@@ -18,6 +18,7 @@ import { IconButton, OutlinedInput, Row } from './setup_parts';
 import { faceFromAppearance, GM_FACE_ROWS, stepFace, type FaceValues } from './setup_rules';
 import { nameInputLength } from '../../../common/names';
 import { gmFormOpening, sortCountryIds } from '../../shell/career_setup_state';
+import { CountryChooser } from './country_chooser';
 
 let saving = false;
 
@@ -73,15 +74,6 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
     height: tapLen(H(0.04)),
     fontSize: H(0.017),
   } as const;
-  const options = useMemo(
-    () =>
-      countries.map((c) => (
-        <option key={c.id} value={c.id}>
-          {c.name === '-' ? '' : c.name}
-        </option>
-      )),
-    [countries],
-  );
   if (load.status !== 'ready') return <PageLoad load={load}>{() => null}</PageLoad>;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.006), color: '#fff' }}>
@@ -126,24 +118,7 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
       ))}
       <div style={rowStyle}>
         <span>Nationality</span>
-        <select
-          data-testid="gm-country"
-          aria-label="Nationality"
-          value={country}
-          onChange={(e) => setCountry(Number(e.target.value))}
-          style={{
-            width: W(0.5),
-            height: H(0.035),
-            background: css(0xff272c40),
-            color: '#fff',
-            border: '1px solid #fff',
-            borderRadius: 4,
-            fontSize: H(0.015),
-          }}
-        >
-          {countries.length === 0 && <option value={country}>United States of America</option>}
-          {options}
-        </select>
+        <CountryChooser countries={countries} value={country} onChange={setCountry} testId="gm-country" />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: H(0.008) }}>
         <ColourNameButton

@@ -237,9 +237,22 @@ describe('GM creation', () => {
     expect(byTestId(view.container, 'top-bar-club')?.textContent).toContain('Calgary Jazz');
     expect(byTestId(view.container, 'top-bar-titled')).toBeNull();
     expect(byTestId(view.container, 'top-bar-back')).toBeNull();
-    const options = [...view.container.querySelectorAll('option')].map((o) => o.textContent);
-    expect(options).toEqual(['', 'USA']);
-    expect((byTestId(view.container, 'gm-country') as HTMLSelectElement).value).toBe('192');
+    // The nationality opens on 192 and lists each country with its flag; the blank "-" entry shows nothing.
+    const chooser = byTestId(view.container, 'gm-country')!;
+    expect(chooser.getAttribute('data-value')).toBe('192');
+    expect(chooser.querySelector('[data-testid="flag"]')?.getAttribute('data-country')).toBe('USA');
+    click(chooser);
+    const rows = [...view.container.querySelectorAll('[role="option"]')];
+    expect(rows.map((o) => o.textContent)).toEqual(['', 'USA']);
+    expect(rows.map((o) => o.querySelector('[data-testid="flag"]')?.getAttribute('data-country'))).toEqual([
+      undefined,
+      'USA',
+    ]);
+    click(byTestId(view.container, 'gm-country-1'));
+    expect(byTestId(view.container, 'gm-country-list')).toBeNull();
+    expect(chooser.getAttribute('data-value')).toBe('1');
+    click(chooser);
+    click(byTestId(view.container, 'gm-country-192'));
     click(byTestId(view.container, 'faceC-up'));
     click(byTestId(view.container, 'gm-save'));
     await settle();
