@@ -27,6 +27,9 @@ export const title = 'the game in headless Chromium (built app)';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
+/** Weeks timed one by one for the median: enough that one slow week on a busy machine does not set it. */
+const WEEK_SAMPLES = 7;
+
 /** Builds the app when there is no build to serve. */
 function ensureBuild(): void {
   if (fs.existsSync(path.join(root, 'dist', 'index.html'))) return;
@@ -205,15 +208,15 @@ export async function run(): Promise<void> {
     await takeExplanationsAsRead(page);
     const setup: NewGameSetup = { ...HEADLESS_SETUP };
     const createMs = await createCareer(page, setup);
-    printRow('career creation in the browser (target 3 s)', `${(createMs / 1000).toFixed(2)} s`);
+    printRow('career creation in the browser (target at most 1 s)', `${(createMs / 1000).toFixed(2)} s`);
 
     await playOffSeason(page);
     const weeks: number[] = [];
-    for (let i = 0; i < 3; i++) weeks.push(await answeringAlerts(page, () => oneWeek(page)));
+    for (let i = 0; i < WEEK_SAMPLES; i++) weeks.push(await answeringAlerts(page, () => oneWeek(page)));
     weeks.sort((a, b) => a - b);
     printRow(
-      'one-week advance, regular season (median of 3, target 120 ms)',
-      `${Math.round(weeks[1])} ms (${weeks.map((w) => Math.round(w)).join(', ')})`,
+      `one-week advance, regular season (median of ${WEEK_SAMPLES}, target at most 60 ms)`,
+      `${Math.round(weeks[WEEK_SAMPLES >> 1])} ms (${weeks.map((w) => Math.round(w)).join(', ')})`,
     );
 
     // a second career for the whole regular season from its first game week

@@ -12,6 +12,7 @@ import { engine } from '../engine_client';
 import { logFailure } from '../ui_kit/failures';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../ui_kit/kit_environment';
 import { BackActionContext, NavigationContext, type KitNavigation } from '../ui_kit/navigation_context';
+import { PageOnTopContext } from '../ui_kit/page_load';
 import { PhoneFrame } from '../ui_kit/phone_frame';
 import { tutorialScreenKey } from '../ui_kit/tutorial';
 import { PersonViewsContext, type PersonViews } from '../ui_kit/person_views';
@@ -77,11 +78,13 @@ function StackView({ navigator, pages }: { navigator: Navigator; pages: PageRegi
           data-testid={i === entries.length - 1 ? 'current-page' : undefined}
           style={{ position: 'absolute', inset: 0, display: i === entries.length - 1 ? 'block' : 'none' }}
         >
-          <BackScope navigator={navigator} entryKey={e.key}>
-            <PageBoundary>
-              <PageOf entry={e} pages={pages} />
-            </PageBoundary>
-          </BackScope>
+          <PageOnTopContext.Provider value={i === entries.length - 1}>
+            <BackScope navigator={navigator} entryKey={e.key}>
+              <PageBoundary>
+                <PageOf entry={e} pages={pages} />
+              </PageBoundary>
+            </BackScope>
+          </PageOnTopContext.Provider>
         </div>
       ))}
     </>

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationContext, type KitNavigation } from './navigation_context';
 import { engineChangeCount, noteEngineChanges } from './engine_changes';
-import { PageLoad, usePageLoad } from './page_load';
+import { PageLoad, PageOnTopContext, usePageLoad } from './page_load';
 import { EngineError } from '../../common/engine_errors';
 import { byTestId, click, render } from './test_support';
 
@@ -178,6 +178,35 @@ describe('page load', () => {
       await act(async () => pending.at(-1)!.resolve('after'));
       await act(async () => first.resolve('before'));
       expect(byTestId(container, 'parts')?.textContent).toBe('a:after');
+    });
+
+    it('lets a covered page wait, and reads it once when it is on top again', async () => {
+      const { loader, pending } = deferredLoader();
+      const { nav } = navigation(false);
+      const covered = (onTop: boolean) => (
+        <NavigationContext.Provider value={nav}>
+          <PageOnTopContext.Provider value={onTop}>
+            <Page loader={loader} id="a" />
+          </PageOnTopContext.Provider>
+        </NavigationContext.Provider>
+      );
+      const r = render(covered(true));
+      unmounts.push(r.unmount);
+      await flush();
+      await act(async () => pending.at(-1)!.resolve('1'));
+      await act(async () => r.rerender(covered(false)));
+      await signal();
+      await signal();
+      expect(loader).toHaveBeenCalledTimes(1);
+      await act(async () => r.rerender(covered(true)));
+      expect(loader).toHaveBeenCalledTimes(2);
+      expect(byTestId(r.container, 'parts')?.textContent).toBe('a:1');
+      await act(async () => pending.at(-1)!.resolve('2'));
+      expect(byTestId(r.container, 'parts')?.textContent).toBe('a:2');
+      // Uncovered with nothing changed meanwhile: nothing to read.
+      await act(async () => r.rerender(covered(false)));
+      await act(async () => r.rerender(covered(true)));
+      expect(loader).toHaveBeenCalledTimes(2);
     });
 
     it('leaves a page that does not follow changes, and a failed page, as they are', async () => {

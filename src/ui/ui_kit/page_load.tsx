@@ -1,5 +1,14 @@
 import { engineErrorOf } from '../../common/engine_errors';
-import { useCallback, useEffect, useRef, useState, type DependencyList, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type ReactNode,
+} from 'react';
 import { Fonts } from '../theme/fonts';
 import { PressButton } from './buttons/press_buttons';
 import { useEngineChangeCount } from './engine_changes';
@@ -24,10 +33,16 @@ export interface PageLoadOptions {
 }
 
 /**
+ * Whether the page is the one on top of the stack. The shell keeps covered pages mounted (they keep their state),
+ * but a covered page does not read its parts again on every change: it reads them once, when it is uncovered.
+ */
+export const PageOnTopContext = createContext(true);
+
+/**
  * Asks a page's loader once per change of `deps` and answers its state: loading until the loader answers,
  * then its parts, or the failure. While the parts are drawn, every change the engine signals reads them again in
  * the background: the page keeps what it draws until the new parts arrive, and a failing refresh keeps them (and
- * is logged). An answer that arrives after the page closed, or after a newer load began, is dropped. A failure
+ * is logged); a covered page reads them once it is on top again. An answer that arrives after the page closed, or after a newer load began, is dropped. A failure
  * of the first load is logged with the error; the page shows it with `PageLoad`.
  */
 export function usePageLoad<T>(
@@ -44,6 +59,7 @@ export function usePageLoad<T>(
   const follow = options.followChanges ?? true;
   const changes = useEngineChangeCount();
   const seenChanges = useRef(changes);
+  const onTop = useContext(PageOnTopContext);
 
   const run = (background: boolean) => {
     const mine = ++latest.current;
@@ -66,12 +82,13 @@ export function usePageLoad<T>(
     // The page names what its loader depends on, as with useEffect.
   }, [...deps, round]);
   useEffect(() => {
-    if (!follow || changes === seenChanges.current) return;
+    // A covered page lets the changes wait; the first render on top again reads what they changed.
+    if (!follow || !onTop || changes === seenChanges.current) return;
     seenChanges.current = changes;
     // A failed page keeps its error view until the user asks again; a load under way is asked again.
     if (status.current === 'ready') run(true);
     else if (status.current === 'loading') run(false);
-  }, [changes]);
+  }, [changes, onTop]);
   // Closing the page drops every answer still on its way.
   useEffect(
     () => () => {
