@@ -6,7 +6,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { z } from 'zod';
-import { digestedFields, reportDigest } from '../common/online/head_to_head';
+import { digestedFields, reportDigestText } from '../common/online/head_to_head';
 import {
   matchCall,
   readUserSecret,
@@ -90,13 +90,20 @@ function sameDigest(a: string, b: string): boolean {
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
 
-/** Whether a form's "cs" is the digest, keyed by the secret the request proved, of its other fields. */
-async function digestHolds(req: FastifyRequest, call: ServerCall): Promise<boolean> {
+/**
+ * Whether a form's "cs" is the digest, keyed by the secret the request proved, of its other fields: the phone's
+ * HMAC-SHA-256 (`reportDigest`), worked out here with Node's own, which answers at once where WebCrypto's costs
+ * two promises and a key import per request.
+ */
+function digestHolds(req: FastifyRequest, call: ServerCall): boolean {
   const secret = readUserSecret(req.headers[USER_SECRET_HEADER]);
   if (!secret) return false;
   // The fields as they came, before the schema's transforms: the phone signed their texts.
   const fields = req.body as Record<string, string>;
-  const want = await reportDigest(secret, digestedFields(call.fields, fields));
+  const want = crypto
+    .createHmac('sha256', secret)
+    .update(reportDigestText(digestedFields(call.fields, fields)))
+    .digest('hex');
   return sameDigest(want, fields.cs ?? '');
 }
 
@@ -136,8 +143,7 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext, limits: Rou
           const fields = checkedFields(req, call, schema);
           const user = req.authedUser ?? null;
           if (!fields || (login && !user)) return refuse(reply, call);
-          if (badDigest !== undefined && !(await digestHolds(req, call)))
-            return sendAnswer(reply, call, badDigest);
+          if (badDigest !== undefined && !digestHolds(req, call)) return sendAnswer(reply, call, badDigest);
           return handler({
             ...answering(call, req, reply),
             fields,
