@@ -362,6 +362,9 @@ export async function walkArea(
   area: Area,
   log: (line: string) => void = () => {},
 ): Promise<WalkResult> {
+  // REACH_ALL=1 taps every control of the area's pages, past the point where all its wanted pages are reached:
+  // its log then shows whether a page listed as reached by no tap is reached after all.
+  const stopEarly = !process.env.REACH_ALL;
   const walked = new Set<string>([...area.starts, ...area.through, ...area.wanted]);
   const movesOn = new Set<string>(area.movesOn ?? []);
   const reached = new Map<string, string>();
@@ -426,7 +429,7 @@ export async function walkArea(
         queue.push({ name: to.name, args: to.args });
       }
     }
-    return left().length === 0;
+    return stopEarly && left().length === 0;
   };
 
   /**
@@ -551,6 +554,10 @@ export async function walkArea(
     }
     log(`${at()} ${from.name} walked in ${((Date.now() - pageStart) / 1000).toFixed(1)}s`);
   }
+  const listed = [...reached.keys()].filter((r) => r in NOT_BY_TAPS);
+  log(
+    `${at()} all walked: ${taps} taps, ${opens} pages opened; listed as reached by no tap but reached: ${listed.join(' ') || 'none'}`,
+  );
   return { reached, taps, opens };
 }
 
