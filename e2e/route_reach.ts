@@ -447,14 +447,23 @@ export async function walkArea(
     const now = await where(page);
     if (!now || !movesOn.has(now.name) || now.over > 0) return now;
     if (note(from, name, now)) return 'done';
-    await page.waitForFunction(
-      (k) =>
-        (
-          globalThis as unknown as { __rinkNavigator: { entries(): readonly { key: number }[] } }
-        ).__rinkNavigator.entries()[0]?.key !== k,
-      now.key,
-      { timeout: STEP },
-    );
+    // The search's two waits (up to ten seconds each) and the game between them: a step each. A search that
+    // failed says why on its page, and stays there.
+    const moved = await page
+      .waitForFunction(
+        (k) =>
+          (
+            globalThis as unknown as { __rinkNavigator: { entries(): readonly { key: number }[] } }
+          ).__rinkNavigator.entries()[0]?.key !== k ||
+          document.querySelector('[data-testid="current-page"] [data-testid$="-error"]') !== null,
+        now.key,
+        { timeout: 2 * STEP },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!moved) throw new Error(`${now.name} did not move on within ${(2 * STEP) / 1000} s`);
     await idle(page);
     const next = await where(page);
     log(`${at()} ${now.name} moved on to ${next?.name ?? 'no page'}`);
