@@ -52,10 +52,12 @@ function CtaImage(p: {
         <img
           src={p.url}
           alt=""
+          role="button"
+          aria-label="Open"
           data-testid="cta-image"
           onError={() => setFailed(true)}
           onClick={p.onTap}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', cursor: 'pointer' }}
         />
       )}
       <div
