@@ -26,6 +26,9 @@ import {
 
 const newPhoneContext = usePhoneBrowser();
 
+/** The places of a roster by position. */
+const ROSTER_PLACES: Readonly<Record<string, number>> = { LW: 5, C: 5, RW: 5, LD: 4, RD: 4, G: 2 };
+
 /** Market → Team Needs → the club with the most cap room: its last pick for a player of ours, executed. */
 async function tradeByTaps(page: Page): Promise<{ partnerId: number; playerName: string }> {
   await navTo(page, 'Market', 'trade-center');
@@ -43,7 +46,16 @@ async function tradeByTaps(page: Page): Promise<{ partnerId: number; playerName:
   await page.waitForSelector(testId('trade-item-pick'));
   await page.click(testId('trade-add-user'));
   await page.waitForSelector(testId('items-player'));
-  await page.locator(testId('items-player')).first().click();
+  // one of ours the roster can spare, of a position it holds more of than its places ask for: the trade is what is
+  // shown, not a place left empty for the season's games
+  const positions = await page.$$eval(testId('items-player'), (els) =>
+    els.map((e) => (e as HTMLElement).dataset.position ?? ''),
+  );
+  const spare = positions.findIndex(
+    (pos) => positions.filter((p) => p === pos).length > (ROSTER_PLACES[pos] ?? 0),
+  );
+  expect(spare).toBeGreaterThanOrEqual(0);
+  await page.locator(testId('items-player')).nth(spare).click();
   await page.click(testId('profile-add-to-trade'));
   await page.waitForSelector(`${testId('trade-items-user')} ${testId('trade-item-player')}`);
   await page.waitForSelector(`${testId('trade-builder')}[data-verdict="deal"]`, { timeout: 60_000 });

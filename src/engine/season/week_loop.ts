@@ -29,6 +29,7 @@ import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch, openGameDriver } from '../storage/game_db';
 import { reopenFailedConnections } from '../storage/save_failures';
 import { queuePlayerColumnIncrements } from '../storage/column_increments';
+import { playersWhoseOverallMayMove, queueStoredOverallRefresh } from '../storage/stored_overall';
 import { poolReloadAfter, poolWriteCount, type PoolWriteCount } from '../storage/pool_writes';
 import {
   clearRowChanges,
@@ -232,6 +233,9 @@ function queueRunAccumulators(batch: Batch): Map<number, ColumnIncrements> {
   queuePlayerColumnIncrements(mirrored, batch);
   queueQuietRowChanges(batch, false);
   queuePlayerColumnIncrements(loud, batch);
+  // the stored overall of a trained player follows his new attributes in the same commit; the few rows it changes
+  // are read again like any other
+  queueStoredOverallRefresh(playersWhoseOverallMayMove(runAccumulators.playerColumnIncrements), batch);
   applyCoachWins(batch);
   applyCoachLosses(batch);
   applyGmLosses(batch);
