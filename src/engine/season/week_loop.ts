@@ -229,13 +229,14 @@ function queueRunAccumulators(batch: Batch): Map<number, ColumnIncrements> {
   for (const [id, columns] of runAccumulators.playerColumnIncrements)
     if (userIds.has(id)) loud.push([id, columns]);
     else mirrored.set(id, columns);
+  // the stored overall of a trained player follows his new attributes in the same commit: quietly for the players
+  // memory adds the increments to itself (it computes the same overall), as the user's players are read again
   queueQuietRowChanges(batch, true);
   queuePlayerColumnIncrements(mirrored, batch);
+  queueStoredOverallRefresh(playersWhoseOverallMayMove(mirrored), batch);
   queueQuietRowChanges(batch, false);
   queuePlayerColumnIncrements(loud, batch);
-  // the stored overall of a trained player follows his new attributes in the same commit; the few rows it changes
-  // are read again like any other
-  queueStoredOverallRefresh(playersWhoseOverallMayMove(runAccumulators.playerColumnIncrements), batch);
+  queueStoredOverallRefresh(playersWhoseOverallMayMove(loud), batch);
   applyCoachWins(batch);
   applyCoachLosses(batch);
   applyGmLosses(batch);
