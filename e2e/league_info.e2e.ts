@@ -30,6 +30,9 @@ beforeAll(async () => {
   errors = watchErrors(page);
   await engineCareer(page, inject('baseUrl'), 6);
   await settleSeasonStartTasks(page);
+  // the season's first game played, so the stat leaders have rows: a roster gap the automatic advance stopped at
+  // is filled as the simulation fills it
+  await simulateTo(page, 6);
 }, 200_000);
 
 afterAll(async () => {

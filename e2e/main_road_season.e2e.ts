@@ -26,6 +26,9 @@ import {
 
 const newPhoneContext = usePhoneBrowser();
 
+/** The places of a roster by position. */
+const ROSTER_PLACES: Readonly<Record<string, number>> = { LW: 5, C: 5, RW: 5, LD: 4, RD: 4, G: 2 };
+
 /** Market → Team Needs → the club with the most cap room: its last pick for a player of ours, executed. */
 async function tradeByTaps(page: Page): Promise<{ partnerId: number; playerName: string }> {
   await navTo(page, 'Market', 'trade-center');
@@ -43,7 +46,16 @@ async function tradeByTaps(page: Page): Promise<{ partnerId: number; playerName:
   await page.waitForSelector(testId('trade-item-pick'));
   await page.click(testId('trade-add-user'));
   await page.waitForSelector(testId('items-player'));
-  await page.locator(testId('items-player')).first().click();
+  // one of ours the roster can spare, of a position it holds more of than its places ask for: the trade is what is
+  // shown, not a place left empty for the season's games
+  const positions = await page.$$eval(testId('items-player'), (els) =>
+    els.map((e) => (e as HTMLElement).dataset.position ?? ''),
+  );
+  const spare = positions.findIndex(
+    (pos) => positions.filter((p) => p === pos).length > (ROSTER_PLACES[pos] ?? 0),
+  );
+  expect(spare).toBeGreaterThanOrEqual(0);
+  await page.locator(testId('items-player')).nth(spare).click();
   await page.click(testId('profile-add-to-trade'));
   await page.waitForSelector(`${testId('trade-items-user')} ${testId('trade-item-player')}`);
   await page.waitForSelector(`${testId('trade-builder')}[data-verdict="deal"]`, { timeout: 60_000 });
@@ -59,15 +71,33 @@ async function tradeByTaps(page: Page): Promise<{ partnerId: number; playerName:
   return { partnerId, playerName: offered!.split('|')[0].trim() };
 }
 
-/** Market → Players (the free agents) → a player's profile → Negotiate, raised until he signs. */
-async function signFreeAgentByTaps(page: Page): Promise<number> {
+/**
+ * Market → Players (the free agents) → a player's profile → Negotiate, raised until he signs. A roster short of a
+ * position (`wanted`) signs one of the first it lacks, as the season's games need him.
+ */
+async function signFreeAgentByTaps(page: Page, wanted: readonly string[]): Promise<number> {
   for (let attempt = 0; attempt < 4; attempt++) {
     await navTo(page, 'Market', 'trade-center');
     await page.click(top('market-header-players'));
     await page.waitForSelector(top('market-row'), { timeout: 60_000 });
     await dismissTutorial(page);
-    const rows = page.locator(top('market-row'));
-    const row = rows.nth(Math.min(await rows.count(), 6 + attempt) - 1);
+    const position = wanted[0];
+    if (position) {
+      // The market's filter: the position chosen, Search, the list of that position.
+      const list = await page.waitForSelector(top('player-market'));
+      await page.click(top('market-filter'));
+      await page.waitForSelector(testId('player-search-panel'), { timeout: 60_000 });
+      await page.selectOption(testId('search-position'), position);
+      await page.click(testId('search-submit'));
+      await page.waitForFunction((el) => !(el as Element).isConnected, list, { timeout: 60_000 });
+      await page.waitForSelector(top('market-row'), { timeout: 60_000 });
+    }
+    const rows = position
+      ? page.locator(`${top('market-row')}[data-position="${position}"]`)
+      : page.locator(top('market-row'));
+    const count = await rows.count();
+    expect(count, `a free agent listed at ${position ?? 'any position'}`).toBeGreaterThan(0);
+    const row = rows.nth(Math.min(count, 6 + attempt) - 1);
     const id = Number(await row.getAttribute('data-player-id'));
     await row.click();
     await page.waitForSelector(top('profile-negotiate'), { timeout: 60_000 });
@@ -159,8 +189,15 @@ describe('a season on the main road by taps', () => {
     const trade = await tradeByTaps(page);
     expect(trade.playerName.length).toBeGreaterThan(0);
 
-    // A free agent signed from the market's profile.
-    const signed = await signFreeAgentByTaps(page);
+    // A free agent signed from the market's profile: of the position the roster lacks, if it lacks one (read back
+    // from the engine, as the hub's warning names it only when a game is started).
+    const { missingRosterPositions } = await engineCall<{ missingRosterPositions: string[] }>(
+      page,
+      'roster',
+      'loadPlayersPage',
+      TEAM,
+    );
+    const signed = await signFreeAgentByTaps(page, missingRosterPositions);
     expect(
       (await engineCall<{ row: { teamId: number } }>(page, 'people', 'loadPlayerProfile', signed)).row.teamId,
     ).toBe(TEAM);

@@ -80,6 +80,7 @@ import {
   signTopFreeAgentsToWeakTeams,
   strengthenAiRosters,
 } from './first_season';
+import { markStoredOverallsMended } from '../storage/stored_overall';
 import { generateNewLeague, rollLeagueToSeasonStart } from './league_setup';
 import {
   announceNewGm,
@@ -166,6 +167,8 @@ export async function createCareerStorage(gameId: number, setup: NewGameSetup): 
   await setGameSetting('game-difficulty', String(setup.difficulty), settings);
   await setGameSetting('legend-mode', setup.legendMode ? '1' : '0', settings);
   await setGameSetting('gameId', String(gameId), settings);
+  // every writer of this version keeps the players' stored overalls: nothing for a load to mend
+  markStoredOverallsMended(settings);
   settings.commit();
   await putGameSetting('epic-mode', String(setup.epicTaleId));
   return flush;

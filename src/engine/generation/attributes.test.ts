@@ -60,6 +60,18 @@ describe('overallFromAttributes', () => {
     expect(overallFromAttributes(all99, 'G')).toBe(94);
     expect(overallFromAttributes(all99, 'C')).toBe(99);
   });
+
+  // the overall memory gives the player: each attribute floored to whole points before it is weighted, and at
+  // least 51, where a sum of the raw thousandths made the first a 71 and the second a 47
+  it.each([
+    ['a centre whose thousandths would add up to a point more', 'C', { shotPower: 71_999 }, 70_999, 70],
+    ['a goalie weighted below the lowest overall', 'G', {}, 50_000, 51],
+  ] as const)('rates %s as memory does', (_what, position, some, rest, overall) => {
+    const attributes = Object.fromEntries(
+      PlayerAttributeKeys.map((k) => [k, (some as Record<string, number>)[k] ?? rest]),
+    );
+    expect(overallFromAttributes(attributes, position)).toBe(overall);
+  });
 });
 
 describe('small draws', () => {

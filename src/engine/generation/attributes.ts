@@ -3,7 +3,8 @@ import { rng } from '../random';
 import { pickFirstNameForCountry, pickLastNameForCountry } from './names';
 import { pickWeightedRandom, type WeightMap } from './random_choice';
 import { PositionAgeWindows, POSITIONS, type Position } from '../../common/roster/positions';
-import { AttributeWeightsByPosition } from '../../common/rules/overall';
+import { AttributeWeightsByPosition, overallOfStoredValues } from '../../common/rules/overall';
+import { PLAYER_ATTRIBUTES } from '../../common/rules/types';
 
 export type { Position };
 
@@ -162,16 +163,18 @@ export function generateBaseAttributes(
   return out;
 }
 
-/** Overall in whole points: the position-weighted sum of the attributes, in table order. */
+/**
+ * Overall in whole points, by the one rule memory recomputes it with (each attribute floored to whole points,
+ * then weighted by the position): a generated player is stored at the overall every later load gives him.
+ */
 export function overallFromAttributes(
   attributes: Readonly<Record<string, number>>,
   position: Position,
 ): number {
-  let total = 0;
-  for (const [skill, weight] of Object.entries(AttributeWeightsByPosition[position])) {
-    total += attributes[skill] * (weight as number);
-  }
-  return Math.floor(total / 1000);
+  return overallOfStoredValues(
+    position,
+    PLAYER_ATTRIBUTES.map((a) => attributes[a] ?? 0),
+  );
 }
 
 /** The age at which a new player of the position retires: one of the last four of its window. */

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Player } from '../../common/records/player';
 import { ratingToStars } from '../../common/rules/bands';
+import { overallUpdate } from '../../common/rules/overall';
 import { seedRandom } from '../random';
 import { Batch } from '../storage/executor';
 import type { Executor } from '../storage/executor';
@@ -45,6 +46,14 @@ describe('draft class', () => {
       expect(p.agent).toBeGreaterThanOrEqual(1);
       expect(p.agent).toBeLessThanOrEqual(5);
       expect(schools).toContain(p.school);
+    }
+  });
+
+  it('stores each player at the overall memory recomputes from his attributes', () => {
+    for (const p of players) {
+      const recomputed = Object.assign(Object.create(Object.getPrototypeOf(p) as object) as Player, p);
+      overallUpdate(recomputed);
+      expect(p.overall, `${p.position} ${p.firstName} ${p.lastName}`).toBe(recomputed.overall);
     }
   });
 

@@ -6,6 +6,7 @@
 import type { Team } from '../../common/records/team';
 import { getAppSettingInt } from '../storage/app_settings';
 import { queuePlayerColumnIncrements } from '../storage/column_increments';
+import { playersWhoseOverallMayMove, queueStoredOverallRefresh } from '../storage/stored_overall';
 import type { Executor } from '../storage/executor';
 import {
   getFreeAgentTeamId,
@@ -23,8 +24,10 @@ import { hasGameWeek } from './calendar';
 import { runAccumulators } from '../run_state';
 import { reportUserAction } from '../online/user_actions';
 
+/** The run's player column increments, with the stored overalls they move. */
 export function applyPlayerColumnIncrements(batch: Executor): void {
   queuePlayerColumnIncrements(runAccumulators.playerColumnIncrements, batch);
+  queueStoredOverallRefresh(playersWhoseOverallMayMove(runAccumulators.playerColumnIncrements), batch);
 }
 
 function applyCounter(counter: Map<number, number>, sql: string, batch: Executor): void {

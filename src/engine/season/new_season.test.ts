@@ -26,11 +26,14 @@ describe('a season rolled over on a new career', () => {
       ex.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'game-week-year'")!.value,
     );
     ex.run('UPDATE team SET reigningChampion = 1 WHERE id = ?', [CHAMPION]);
-    ids.promoted = addRatedPlayer(ex, 75, {
+    // His pay this season (counted, as he leads his club's centres) leaves his club no cap space to keep anyone whose
+    // contract ends: its re-sign draw, which still sees his ending contract, cannot overwrite the promoted one.
+    ids.promoted = addRatedPlayer(ex, 92, {
       teamId: 4,
       position: 'C',
       age: 27,
       currentContractExpiry: endedYear,
+      currentContractSalary: 60_000_000,
       nextContractExpiry: endedYear + 3,
       nextContractStart: endedYear + 1,
       nextContractSalary: 3_000_000,

@@ -13,6 +13,7 @@ import { rebuildEnv, rebuildTeamRoster } from '../roster/rebuild';
 import { projectAttributeDecline } from '../roster/services';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
+import { queueStoredOverallRefresh } from '../storage/stored_overall';
 import { getFreeAgentTeamId, getGameYear, getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams, refreshPlayerRatingsFromThousandths } from '../storage/team_registry';
 import { movePlayerToTeamInMemory } from '../roster/moves';
@@ -49,6 +50,7 @@ export async function applyVeteranRegression(batch: Executor): Promise<void> {
   const endedYear = getGameYear();
   const teams = [...listLeagueTeams(), getTeamById(faId)];
   const retirees: Player[] = [];
+  const regressed: number[] = [];
   const started = clock().now();
   for (const team of teams) {
     for (const player of team.roster) {
@@ -62,6 +64,7 @@ export async function applyVeteranRegression(batch: Executor): Promise<void> {
       const attrs = Object.keys(losses);
       if (attrs.length === 0) continue;
       const current = player as unknown as Record<string, number>;
+      if (player.id !== null) regressed.push(player.id);
       batch.run(`UPDATE player SET ${attrs.map((a) => `${a} = ?`).join(', ')} WHERE id = ?`, [
         ...attrs.map((a) => current[a] - losses[a]),
         player.id,
@@ -75,6 +78,8 @@ export async function applyVeteranRegression(batch: Executor): Promise<void> {
       }
     }
   }
+  // their stored overalls follow the new values in the same batch
+  queueStoredOverallRefresh(regressed, batch);
   moveRetireesToPool(retirees, faId);
   for (const team of teams) if (team.id !== faId) rebuildTeamRoster(team);
   debugLog(`oldTime week time = ${clock().now() - started} ms`);

@@ -12,6 +12,8 @@ import {
   seasonEndWeek,
   WEEKS_PER_SEASON,
 } from '../../common/season/calendar';
+import { PLAYER_ATTRIBUTES } from '../../common/records/player';
+import { overallOfStoredValues } from '../../common/rules/overall';
 import { createCareerHeadless } from '../headless';
 import { closeAppDatabase } from '../storage/app_db';
 import type { Executor } from '../storage/executor';
@@ -36,6 +38,26 @@ interface SeasonCheck {
   playersOnTwoTeams: number;
   registryTeamMismatches: number;
   contractsBeforeDraft: { id: number; yearDraftedOn: number; start: number; nextStart: number }[];
+  /** Players whose stored overall is not the one their stored attributes give: in the file, and in memory. */
+  staleStoredOveralls: { id: number; stored: number; fromAttributes: number }[];
+  memoryOverallsOffTheFile: { id: number; stored: number; memory: number }[];
+}
+
+/** The players of the file whose stored overall is not what `overallUpdate` makes of their stored attributes. */
+function staleStoredOveralls(db: Executor): SeasonCheck['staleStoredOveralls'] {
+  const rows = db.all<Record<string, number> & { id: number; position: string; overall: number }>(
+    `SELECT id, position, overall, ${PLAYER_ATTRIBUTES.join(', ')} FROM player`,
+  );
+  return rows
+    .map((r) => ({
+      id: r.id,
+      stored: r.overall,
+      fromAttributes: overallOfStoredValues(
+        r.position,
+        PLAYER_ATTRIBUTES.map((a) => r[a]),
+      ),
+    }))
+    .filter((r) => r.stored !== r.fromAttributes);
 }
 
 /** Per team: money and training points that no ledger row explains. */
@@ -122,6 +144,8 @@ async function playSeason(): Promise<SeasonCheck> {
     playersOnTwoTeams: 0,
     registryTeamMismatches: 0,
     contractsBeforeDraft: [],
+    staleStoredOveralls: [],
+    memoryOverallsOffTheFile: [],
   };
   await runWeeksTo(WEEKS_PER_SEASON + 1);
   check.yearAfter = getGameYear();
@@ -140,6 +164,14 @@ async function playSeason(): Promise<SeasonCheck> {
   }
   check.playersOnTwoTeams = [...seen.values()].filter((n) => n > 1).length;
   check.registryTeamMismatches = mismatches;
+  check.staleStoredOveralls = staleStoredOveralls(db);
+  const storedOverall = new Map(
+    db.all<{ id: number; overall: number }>('SELECT id, overall FROM player').map((r) => [r.id, r.overall]),
+  );
+  check.memoryOverallsOffTheFile = [...teamRegistry().values()]
+    .flatMap((t) => [...t.players, ...t.practiceSquad])
+    .filter((p) => p.id !== null && p.id >= 0 && storedOverall.get(p.id) !== p.overall)
+    .map((p) => ({ id: p.id!, stored: storedOverall.get(p.id!)!, memory: p.overall }));
   check.contractsBeforeDraft = db.all(
     `SELECT id, yearDraftedOn, currentContractStart AS start, nextContractStart AS nextStart FROM player
      WHERE (currentContractStart > 0 AND currentContractStart < yearDraftedOn)
@@ -200,6 +232,13 @@ describe('two whole seasons', () => {
 
   it.each([0, 1])('season %i leaves no contract starting before its player was drafted', (k) => {
     expect(seasons[k].contractsBeforeDraft).toEqual([]);
+  });
+
+  // generation, a season's training and the veterans' regression all change attributes: each player's row says
+  // the overall they give, and memory holds the same
+  it.each([0, 1])('season %i leaves every stored overall equal to the one its attributes give', (k) => {
+    expect(seasons[k].staleStoredOveralls.slice(0, 5)).toEqual([]);
+    expect(seasons[k].memoryOverallsOffTheFile.slice(0, 5)).toEqual([]);
   });
 
   it.each([0, 1])('season %i books every change of money and training points with its row', (k) => {

@@ -29,6 +29,7 @@ import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch, openGameDriver } from '../storage/game_db';
 import { reopenFailedConnections } from '../storage/save_failures';
 import { queuePlayerColumnIncrements } from '../storage/column_increments';
+import { playersWhoseOverallMayMove, queueStoredOverallRefresh } from '../storage/stored_overall';
 import { poolReloadAfter, poolWriteCount, type PoolWriteCount } from '../storage/pool_writes';
 import {
   clearRowChanges,
@@ -228,10 +229,14 @@ function queueRunAccumulators(batch: Batch): Map<number, ColumnIncrements> {
   for (const [id, columns] of runAccumulators.playerColumnIncrements)
     if (userIds.has(id)) loud.push([id, columns]);
     else mirrored.set(id, columns);
+  // the stored overall of a trained player follows his new attributes in the same commit: quietly for the players
+  // memory adds the increments to itself (it computes the same overall), as the user's players are read again
   queueQuietRowChanges(batch, true);
   queuePlayerColumnIncrements(mirrored, batch);
+  queueStoredOverallRefresh(playersWhoseOverallMayMove(mirrored), batch);
   queueQuietRowChanges(batch, false);
   queuePlayerColumnIncrements(loud, batch);
+  queueStoredOverallRefresh(playersWhoseOverallMayMove(loud), batch);
   applyCoachWins(batch);
   applyCoachLosses(batch);
   applyGmLosses(batch);

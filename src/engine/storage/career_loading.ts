@@ -10,6 +10,7 @@ import type { Executor } from './executor';
 import { closeGameDatabase, gameDriver, openGameDriver, selectSavedGameDatabase } from './game_db';
 import { markStoredValuesChecked, mendStoredValues, storedValuesChecked } from './record_repair';
 import { DamagedSaveError } from './save_check';
+import { mendStoredOveralls, storedOverallsMended } from './stored_overall';
 import { loadGameSettings } from './game_settings';
 import { reloadLeagueCache, teamRegistry } from './team_registry';
 
@@ -24,7 +25,7 @@ export function switchToCareerDatabase(gameId: number): Promise<Executor> {
 
 /**
  * Opens a saved career and loads it into memory. Numbers an older version stored in columns of whole numbers are
- * mended first (a fraction rounded down); a value no whole number stands for, or a row no record reads, refuses the
+ * mended first (a fraction rounded down), and so are the players' overalls it left at their creation's value; a value no whole number stands for, or a row no record reads, refuses the
  * save as damaged, with nothing of it left open or in memory.
  */
 export async function loadSavedCareer(gameId: number): Promise<void> {
@@ -39,6 +40,11 @@ export async function loadSavedCareer(gameId: number): Promise<void> {
         );
     await loadCareerIntoMemory();
     if (!checked) markStoredValuesChecked(driver);
+    // after the load, so a file it refuses is left as it was; memory recomputes the overalls itself
+    if (!storedOverallsMended(driver)) {
+      const mended = mendStoredOveralls(driver);
+      if (mended > 0) console.info(`saved game ${gameId}: the stored overalls of ${mended} players mended`);
+    }
   } catch (e) {
     resetCareerState();
     closeGameDatabase();

@@ -1,5 +1,7 @@
 import * as path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PLAYER_ATTRIBUTES } from '../../common/records/player';
+import { overallOfStoredValues } from '../../common/rules/overall';
 import { loadSavedCareer } from './career_loading';
 import { resetCareerState } from './career_reset';
 import type { SqlValue } from './driver';
@@ -8,6 +10,7 @@ import { closeGameDatabase, gameDatabaseFileName, openGameDriver } from './game_
 import { addCoach, addPlayer, seededCareer } from './league_fixture';
 import { NodeSqlDriver } from './node_driver';
 import { STORED_VALUES_CHECKED } from './record_repair';
+import { STORED_OVERALLS_MENDED } from './stored_overall';
 import { getTeamById } from './team_registry';
 import { freshHost } from './test_support';
 
@@ -104,4 +107,24 @@ describe('a saved career holding a value no record reads back', () => {
       });
     },
   );
+});
+
+describe('a saved career whose stored overalls an older version left at their creation values', () => {
+  it('loads with each brought to the overall its attributes give, once, in the file as in memory', async () => {
+    storeAsOldVersion('UPDATE player SET overall = 40 WHERE id = ?', [playerId]);
+    await loadSavedCareer(1);
+    const row = stored<Record<string, number> & { position: string; overall: number }>(
+      'SELECT * FROM player WHERE id = ?',
+      [playerId],
+    );
+    const fromAttributes = overallOfStoredValues(
+      row.position,
+      PLAYER_ATTRIBUTES.map((a) => row[a]),
+    );
+    expect(row.overall).toBe(fromAttributes);
+    expect(getTeamById(1).players.find((p) => p.id === playerId)?.overall).toBe(fromAttributes);
+    expect(stored('SELECT count(*) AS n FROM app_data WHERE name = ?', [STORED_OVERALLS_MENDED])).toEqual({
+      n: 1,
+    });
+  });
 });
