@@ -257,7 +257,11 @@ export function CompactPlayerTile({
 }) {
   const marks = anyFit(player) || traitGlyph(player.trait) !== null || player.promoted;
   return (
-    <div data-testid="compact-player-tile" style={{ display: 'inline-flex', flexDirection: 'column' }}>
+    <div
+      data-testid="compact-player-tile"
+      data-scale={scale}
+      style={{ display: 'inline-flex', flexDirection: 'column' }}
+    >
       <div style={{ display: 'flex', gap: marks ? H(0.005) : 0 }}>
         <FaceBox
           first={player.firstName}
