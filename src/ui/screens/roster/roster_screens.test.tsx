@@ -84,6 +84,10 @@ describe('the line editor', () => {
       expect.stringContaining('Line 2'),
       expect.stringContaining('Line 3'),
     ]);
+    // each row's tile at full size
+    expect(new Set(allByTestId(page.container, 'compact-player-tile').map((t) => t.dataset.scale))).toEqual(
+      new Set(['1']),
+    );
     // Only the rows that exist get labels: two left wings, "Line 1" and "Line 2".
     expect(page.container.querySelector('[data-position="LW"]')!.textContent).not.toContain('Line 3');
     click(rows()[0]);
