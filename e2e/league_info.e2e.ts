@@ -138,6 +138,11 @@ describe('league information', () => {
     await shot(page, 'season-summary-390');
     await page.click(testId('award-toty'));
     await page.waitForSelector(testId('award-rink'));
+    // the team of the year stands on the ice rink as its players' tiles
+    expect(
+      await page.locator(`${testId('award-rink')} ${testId('compact-player-tile')}`).count(),
+    ).toBeGreaterThan(0);
+    await shot(page, 'award-rink-390');
     await page.click(`${testId('award-team-page')} ${testId('top-bar-back')}`);
     await page.waitForSelector(testId('season-awards'));
     await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);

@@ -112,8 +112,6 @@ export interface TeamReviewView {
   staff: ReviewPerson[];
   /** Players, coaches and staff whose contract expiry or retirement year is before this season. */
   contractsToHandle: number;
-  /** The line overview: scoring lines, defence pairs, goalie. */
-  lines: { title: string; players: { position: string; name: string; overall: number }[] }[];
 }
 
 /** A facility row of a team with its yearly maintenance at its level. */

@@ -1,3 +1,4 @@
+import type { PositionFillView } from '../roster/roster_api';
 /** The draft's area of the engine's API: the draft rooms, the pick trades and the draft lists. */
 import type { NextStep } from '../api_types';
 import type { ScoutView } from '../rules/scouting';
@@ -75,6 +76,8 @@ export interface RosterSheetView {
   roster: DraftPlayerView[];
   lineupPlayerIds: number[];
   starterSlotCounts: Record<string, number>;
+  /** The sheet's depth count: roster players per position (leavers left out) against the full roster's. */
+  depth: PositionFillView[];
 }
 
 export interface ProspectsView {

@@ -1,3 +1,4 @@
+import type { RosterClubView, RosterPlayerView } from '../roster/roster_api';
 /** The league information area of the engine's API: standings, bracket, stats, team pages, history and newspapers. */
 import type { NextStep, RouteTarget } from '../api_types';
 import type { TeamGearInfo } from '../franchise/business_rules';
@@ -343,6 +344,9 @@ export interface AwardPlayerView {
   teamShort: string;
   conferenceId: number;
   overallBoosted: number;
+  /** His tile on the award team's rink, in the colours of his own team. */
+  tile: RosterPlayerView;
+  club: RosterClubView;
 }
 
 export interface SeasonAwardsView {

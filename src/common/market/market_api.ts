@@ -1,3 +1,4 @@
+import type { PositionFillView } from '../roster/roster_api';
 /** What the market screens load and send: player and team views, the lists, the filter, the watchlist. */
 import type { FaceValues } from '../people/people_api';
 import type { NextStep } from '../api_types';
@@ -123,6 +124,8 @@ export interface RosterIssuesView {
   /** What the roster sheet marks: the players in the lineup lists and the starter slots per position. */
   lineupPlayerIds: number[];
   starterSlotCounts: Record<string, number>;
+  /** The sheet's depth count: roster players per position (leavers left out) against the full roster's. */
+  depth: PositionFillView[];
 }
 
 export interface RoleHolderView {

@@ -66,6 +66,17 @@ export interface RosterCoachView {
   interim: boolean;
   /** Absent for the interim coach of a vacant post. */
   face?: FaceValues;
+  /**
+   * What his style cells show: hidden while the user's scouting does not reveal him, his link with his head
+   * coach by style, and whether he is one of the user's own (only those are drawn linked).
+   */
+  styles?: CoachStylesView;
+}
+
+export interface CoachStylesView {
+  hidden: boolean;
+  own: boolean;
+  fits: { offense: boolean; defense: boolean; goalie: boolean };
 }
 
 export interface CoachingStaffView {

@@ -383,7 +383,6 @@ describe('a created career', () => {
       Math.max(...getUserTeam().players.map((p) => p.overallBoosted)),
     );
     expect(Object.values(review.coachSlots).map((c) => c.position)).toEqual(['HC', 'OC', 'DC', 'GC']);
-    expect(review.lines.map((l) => l.players.length)).toEqual([3, 3, 3, 3, 2, 2, 2, 1]);
     const countries = await loadCountryList();
     expect(countries).toHaveLength(204);
     expect(countries[0]).toEqual({ id: 1, name: '-' });

@@ -24,12 +24,6 @@ function reviewCoach(c: Coach): ReviewCoach {
   return { ...reviewPerson(c), schemeO: c.schemeO, schemeD: c.schemeD, schemeG: c.schemeG };
 }
 
-const lineEntry = (p: Player) => ({
-  position: p.position,
-  name: `${p.firstName} ${p.lastName}`,
-  overall: p.overallBoosted,
-});
-
 /** The user's team as the guided review pages show it, from the registry. */
 export async function loadTeamReview(): Promise<TeamReviewView> {
   const team = getUserTeam();
@@ -68,10 +62,5 @@ export async function loadTeamReview(): Promise<TeamReviewView> {
       team.players.filter(toHandle).length +
       team.coaches.filter(toHandle).length +
       team.staffMembers.filter(toHandle).length,
-    lines: [
-      ...team.scoringLines.map((l, i) => ({ title: `Line ${i + 1}`, players: l.map(lineEntry) })),
-      ...team.defensePairs.map((l, i) => ({ title: `Pair ${i + 1}`, players: l.map(lineEntry) })),
-      { title: 'Goalie', players: team.goalieSlot.map(lineEntry) },
-    ],
   };
 }

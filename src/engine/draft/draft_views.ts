@@ -51,6 +51,7 @@ import {
 } from './simulation';
 import { loadDraftPicksOfYear } from './yearly_draft';
 import { shortRecordText } from '../../common/rules/team_record';
+import { positionFillCounts } from '../../common/roster/roster_views';
 import {
   draftClassOptions,
   marketPlayerMatches,
@@ -174,6 +175,7 @@ export async function loadDraftRoom(): Promise<DraftRoomView> {
       roster: user.players.map((p) => playerView(p, view)),
       lineupPlayerIds: user.lineup.map((p) => p.id as number),
       starterSlotCounts: { ...user.starterSlotCounts },
+      depth: positionFillCounts(user.players, year),
     },
   };
 }

@@ -6,9 +6,11 @@ import type {
 } from '../../common/league_info/league_info_api';
 import { awardDisplayText, awardPersonId } from '../../common/league_info/rules';
 import type { Player } from '../../common/records/player';
+import type { RosterClubView } from '../../common/roster/roster_api';
 import { findPlayerById } from '../season/all_stars';
 import { getFreeAgentTeamId } from '../storage/game_settings';
 import { listLeagueTeams, teamRegistry } from '../storage/team_registry';
+import { clubView, rosterPlayerView } from '../roster/views';
 import { loadLeagueHistoryForYear, loadSeasonPlayerStats } from './queries';
 import { teamViewById } from './standings_views';
 
@@ -29,6 +31,23 @@ function findGmName(id: number): string | null {
   return null;
 }
 
+/** The colours a player of a team no longer loaded wears on the rink: neutral ones. */
+const NO_CLUB: RosterClubView = {
+  id: 0,
+  name: '-',
+  shortName: '-',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '37474F',
+  homeSecondaryColor: '90A4AE',
+  awayTextColor: '37474F',
+  awayPrimaryColor: 'FFFFFF',
+  awaySecondaryColor: '90A4AE',
+  overall: 0,
+  attackRating: 0,
+  defenseRating: 0,
+  chemistry: 0,
+};
+
 function awardPlayer(p: Player): AwardPlayerView {
   const team = teamRegistry().get(p.teamId);
   return {
@@ -40,6 +59,8 @@ function awardPlayer(p: Player): AwardPlayerView {
     teamShort: team?.shortName ?? '-',
     conferenceId: team?.conferenceId ?? 0,
     overallBoosted: p.overallBoosted,
+    tile: rosterPlayerView(p),
+    club: team ? clubView(team) : NO_CLUB,
   };
 }
 

@@ -3,6 +3,7 @@
  * the watchlist, the guided front office with its scout tab, and the team pages it opens.
  */
 import { formatOrdinal } from '../../common/format';
+import { positionFillCounts } from '../../common/roster/roster_views';
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import {
   activeFilterLabels,
@@ -361,6 +362,7 @@ export async function loadRosterIssues(): Promise<RosterIssuesView> {
       .map((p) => marketPlayerView(p, scouting)),
     lineupPlayerIds: user.lineup.map((p) => p.id as number),
     starterSlotCounts: { ...user.starterSlotCounts },
+    depth: positionFillCounts(user.players, getGameYear()),
   };
 }
 

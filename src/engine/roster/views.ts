@@ -8,6 +8,7 @@ import { teamColoursOf, type Team } from '../../common/records/team';
 import { MISSING_PLAYER_ID } from '../../common/roster/missing_player';
 import type {
   CoachingStaffView,
+  CoachStylesView,
   LineGroup,
   LineOrderView,
   PlayersPageView,
@@ -30,7 +31,7 @@ import {
   isGoalieCoachFit,
   isOffenseCoordinatorFit,
 } from '../../common/rules/scheme_fit';
-import { playerKnowledgeMap, scoutViewOf } from '../../common/rules/scouting';
+import { coachKnowledgeMap, playerKnowledgeMap, scoutViewOf } from '../../common/rules/scouting';
 import { getNewLineupSetting, isEzMode } from '../storage/app_settings';
 import {
   getCollegeTeamId,
@@ -105,7 +106,26 @@ export function rosterPlayerView(p: Player): RosterPlayerView {
   };
 }
 
-function coachView(c: Coach | null, role: string): RosterCoachView {
+function coachStyles(c: Coach, hc: Coach | null): CoachStylesView {
+  const userTeamId = getUserTeamId();
+  const ids = poolIds();
+  const user = teamRegistry().get(userTeamId);
+  const hidden =
+    c.teamId !== userTeamId &&
+    user !== undefined &&
+    coachKnowledgeMap({ ...c }, scoutViewOf(user, isEzMode())).schemeO === '?';
+  return {
+    hidden,
+    own: c.teamId === userTeamId,
+    fits: {
+      offense: isOffenseCoordinatorFit(c, hc, ids),
+      defense: isDefenseCoordinatorFit(c, hc, ids),
+      goalie: isGoalieCoachFit(c, hc, ids),
+    },
+  };
+}
+
+function coachView(c: Coach | null, role: string, hc: Coach | null = null): RosterCoachView {
   if (!c || c.firstName === 'Interim') {
     return {
       id: -1,
@@ -130,6 +150,7 @@ function coachView(c: Coach | null, role: string): RosterCoachView {
     schemeG: c.schemeG,
     interim: false,
     face: faceOf(c),
+    styles: coachStyles(c, hc),
   };
 }
 
@@ -137,10 +158,10 @@ export function coachingStaffView(t: Team): CoachingStaffView {
   const ids = poolIds();
   const hc = t.headCoach;
   return {
-    headCoach: coachView(hc, 'HC'),
-    offenseCoach: coachView(t.offenseCoach, 'OC'),
-    defenseCoach: coachView(t.defenseCoach, 'DC'),
-    goalieCoach: coachView(t.goaltendingCoach, 'GC'),
+    headCoach: coachView(hc, 'HC', hc),
+    offenseCoach: coachView(t.offenseCoach, 'OC', hc),
+    defenseCoach: coachView(t.defenseCoach, 'DC', hc),
+    goalieCoach: coachView(t.goaltendingCoach, 'GC', hc),
     linked: {
       offense: !!t.offenseCoach && isOffenseCoordinatorFit(t.offenseCoach, hc, ids),
       defense: !!t.defenseCoach && isDefenseCoordinatorFit(t.defenseCoach, hc, ids),

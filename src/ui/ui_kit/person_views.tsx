@@ -48,8 +48,6 @@ export interface PersonViews {
     scoutingMode?: boolean;
     compact?: boolean;
   }>;
-  /** The per-position depth view of a team. */
-  PositionHeader: ComponentType<{ team: KitTeam; flag: boolean }>;
   PlayerProfilePage: ComponentType<{ player: KitPlayer; action?: ReactNode }>;
   GmProfilePage: ComponentType<{ gm: KitGm; team: KitTeam | undefined }>;
   /** The negotiation view of a player, coach or staff member. */
@@ -143,7 +141,6 @@ const standIns: PersonViews = {
       <span style={{ fontWeight: 700 }}>{player.overallBoosted}</span>
     </div>
   ),
-  PositionHeader: () => <div />,
   PersonRow: ({ person }) => (
     <div style={{ color: '#fff', padding: 8 }}>
       {person.firstName} {person.lastName}

@@ -13,7 +13,7 @@ import { ColorNamePanel } from '../../ui_kit/views/color_name_panels';
 import type { CountryView } from '../../../common/career/career_api';
 import { useUserTeamHeader } from '../../shell/user_team_header';
 import { career } from './career_calls';
-import { FacePreview } from './face_preview';
+import { FacePreview } from '../people/face_preview';
 import { IconButton, OutlinedInput, Row } from './setup_parts';
 import { faceFromAppearance, GM_FACE_ROWS, stepFace, type FaceValues } from './setup_rules';
 import { nameInputLength } from '../../../common/names';

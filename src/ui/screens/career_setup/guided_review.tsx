@@ -18,7 +18,9 @@ import { usePersonViews } from '../../ui_kit/person_views';
 import { NextCard } from '../../ui_kit/views/slate_panels';
 import type { ReviewPerson, TeamReviewView } from '../../../common/career/career_api';
 import { career } from './career_calls';
-import { FacePreview } from './face_preview';
+import { engine } from '../../engine_client';
+import { LineEditorView } from '../roster/lineup_view';
+import { FacePreview } from '../people/face_preview';
 import { Row } from './setup_parts';
 import { formatOrdinal } from '../../../common/format';
 import { PERSONALITY_COLOURS, REVIEW_STEPS, staffStepTarget, type ReviewStep } from './setup_rules';
@@ -208,7 +210,7 @@ function PlayerStep({ review }: { review: TeamReviewView }) {
 function TeamStep({ review }: { review: TeamReviewView }) {
   const views = usePersonViews();
   return (
-    <>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Text>{"Let's meet our team and see where we stand at this point."}</Text>
       <Row justify="flex-start" gap={W(0.02)}>
         <span style={{ fontSize: H(0.016) }}>Our current overall rating is</span>
@@ -219,21 +221,21 @@ function TeamStep({ review }: { review: TeamReviewView }) {
           {`We are ranked ${formatOrdinal(review.rank)} out of ${review.leagueTeams} teams.`}
         </span>
       </Text>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.006) }}>
-        {review.lines.map((l) => (
-          <div key={l.title} style={{ background: 'rgba(0,0,0,0.3)', borderRadius: 6, padding: H(0.006) }}>
-            <div style={{ color: css(AMBER), fontSize: H(0.015) }}>{l.title}</div>
-            {l.players.map((p, i) => (
-              <div key={i} style={{ display: 'flex', fontSize: H(0.015), gap: W(0.02) }}>
-                <span style={{ width: W(0.08) }}>{p.position}</span>
-                <span style={{ flex: 1 }}>{p.name}</span>
-                <span style={{ fontWeight: 700 }}>{p.overall}</span>
-              </div>
-            ))}
-          </div>
-        ))}
-      </div>
-    </>
+      <TeamLines teamId={review.team.id} />
+    </div>
+  );
+}
+
+/** The team's lines on the rink, the line editor's compact form: shown, never tapped. */
+function TeamLines({ teamId }: { teamId: number }) {
+  const load = usePageLoad(() => engine().roster.loadPlayersPage(teamId), [teamId]);
+  return (
+    <div
+      data-testid="review-lines"
+      style={{ flex: 1, minHeight: H(0.45), marginTop: H(0.006), display: 'flex', flexDirection: 'column' }}
+    >
+      <PageLoad load={load}>{(v) => <LineEditorView view={v} compact locked />}</PageLoad>
+    </div>
   );
 }
 

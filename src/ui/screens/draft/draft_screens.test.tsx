@@ -61,7 +61,7 @@ function room(over: Partial<DraftRoomView>): DraftRoomView {
     board: upcoming,
     scoutView: { userTeamId: 1, scoutOverall: 60, ezMode: false },
     scoutSlotsLeft: 2,
-    userRoster: { roster: [], lineupPlayerIds: [], starterSlotCounts: {} },
+    userRoster: { roster: [], lineupPlayerIds: [], starterSlotCounts: {}, depth: [] },
     ...over,
   };
 }

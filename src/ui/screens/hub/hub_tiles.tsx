@@ -8,7 +8,7 @@ import { Fonts } from '../../theme/fonts';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { H, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
-import { FacePreview } from '../career_setup/face_preview';
+import { FacePreview } from '../people/face_preview';
 import { HubIcon, StarRating, type HubIconName } from './hub_icons';
 import { logThenOpen } from './hub_shortcuts';
 import { DivisionStandingsWindow, PlayoffSeriesCard } from './league_panels';

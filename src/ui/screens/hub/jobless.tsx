@@ -27,7 +27,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { ButtonBox } from '../../ui_kit/tap_box';
-import { FacePreview } from '../career_setup/face_preview';
+import { FacePreview } from '../people/face_preview';
 import { JobOffersList } from '../staff/job_offers';
 import { OutlinedText, WEEK_ART } from './league_panels';
 

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type {
   LeaguePageView,
+  AwardPlayerView,
   LeagueTeamView,
   StatLineView,
 } from '../../../common/league_info/league_info_api';
@@ -9,7 +10,9 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { LeaguePage } from './league_page';
 import { LeagueStatsPage } from './stats_page';
-import { LeagueSummaryPage } from './summaries';
+import { AwardTeamPage, LeagueSummaryPage } from './summaries';
+import { missingPlayerView } from '../roster/field_views';
+import type { RosterClubView } from '../../../common/roster/roster_api';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -166,6 +169,50 @@ describe('the league summary', () => {
     expect(labels('summary-club-boxes')).toEqual(expect.arrayContaining(['FNS', 'CMPLX', '$', 'Cap']));
     expect(labels('summary-people-boxes')).toEqual(expect.arrayContaining(['CHC', 'MIS', '90+', '1*']));
     expect(labels('summary-people-boxes')).not.toContain('$');
+    page.unmount();
+  });
+});
+
+describe("an award team's rink", () => {
+  it("sets each player's tile, at 1.2 and in his own team's colours, on the ice rink picture", () => {
+    setupScreenTest(5);
+    const club = (id: number, shortName: string): RosterClubView => ({
+      id,
+      name: shortName,
+      shortName,
+      homeTextColor: 'FFFFFF',
+      homePrimaryColor: id === 3 ? 'C8102E' : '041E42',
+      homeSecondaryColor: '869397',
+      awayTextColor: '041E42',
+      awayPrimaryColor: 'FFFFFF',
+      awaySecondaryColor: '869397',
+      overall: 70,
+      attackRating: 70,
+      defenseRating: 70,
+      chemistry: 40,
+    });
+    const awardee = (id: number, position: string, teamId: number): AwardPlayerView => ({
+      id,
+      firstName: `F${id}`,
+      lastName: `L${id}`,
+      position,
+      teamId,
+      teamShort: `T${teamId}`,
+      conferenceId: 1,
+      overallBoosted: 80,
+      tile: { ...missingPlayerView(position, teamId), id, lastName: `L${id}`, overallBoosted: 80 },
+      club: club(teamId, `T${teamId}`),
+    });
+    const page = render(
+      <AwardTeamPage title="Team Of The Year" players={[awardee(1, 'C', 3), awardee(2, 'G', 4)]} />,
+    );
+    expect(byTestId(page.container, 'award-rink-picture')?.dataset.art).toBe('icerink-full.png');
+    const slot = (pos: string) =>
+      page.container.querySelector(`[data-testid=rink-slot][data-position="${pos}"]`)!;
+    expect(slot('C').textContent).toContain('80');
+    expect(byTestId(slot('C'), 'compact-player-tile')?.dataset.scale).toBe('1.2');
+    expect(byTestId(slot('G'), 'compact-player-tile')).not.toBeNull();
+    expect(byTestId(slot('LW'), 'compact-player-tile')).toBeNull();
     page.unmount();
   });
 });

@@ -23,6 +23,8 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { ActionButton, AMBER, Empty, leagueInfo, Scroll, Tabs, TeamChip, textH, Title } from './parts';
 import { useTeamPageOpener } from './team_page';
+import { CompactPlayerTile } from '../roster/parts';
+import { imageUrl } from '../../ui_kit/assets';
 
 function Box({ label, value }: { label: string; value: string }) {
   return (
@@ -246,7 +248,7 @@ function WinnerPanel({ w, onTap }: { w: AwardWinnerView; onTap?: () => void }) {
   );
 }
 
-function AwardTeamPage({ title, players }: { title: string; players: AwardPlayerView[] }) {
+export function AwardTeamPage({ title, players }: { title: string; players: AwardPlayerView[] }) {
   const nav = useKitNavigation();
   const openProfile = usePlayerProfileOpener();
   const mirror = useMirror();
@@ -267,20 +269,10 @@ function AwardTeamPage({ title, players }: { title: string; players: AwardPlayer
                 <div
                   key={pos}
                   data-testid="rink-slot"
-                  style={{
-                    width: '30%',
-                    minHeight: 44,
-                    background: 'rgba(0,0,0,0.5)',
-                    borderRadius: 6,
-                    color: '#fff',
-                    textAlign: 'center',
-                    fontSize: 12,
-                    padding: 2,
-                  }}
+                  data-position={pos}
+                  style={{ minWidth: 44, minHeight: 44, display: 'flex', justifyContent: 'center' }}
                 >
-                  <div style={{ color: AMBER }}>{pos}</div>
-                  <div>{p ? `${p.firstName.slice(0, 1)}. ${p.lastName}` : ''}</div>
-                  <div>{p?.teamShort ?? ''}</div>
+                  {p && <CompactPlayerTile player={p.tile} team={p.club} scale={1.2} />}
                 </div>
               );
             })}
@@ -291,7 +283,16 @@ function AwardTeamPage({ title, players }: { title: string; players: AwardPlayer
   );
   const rink = () => (
     <Scroll testId="award-rink">
-      <div style={{ background: 'linear-gradient(#e3f2fd, #bbdefb)', margin: 4, borderRadius: 12 }}>
+      <div
+        data-testid="award-rink-picture"
+        data-art="icerink-full.png"
+        style={{
+          backgroundImage: imageUrl('icerink-full.png'),
+          backgroundSize: '100% 100%',
+          margin: 4,
+          borderRadius: 12,
+        }}
+      >
         {title === 'Conference All Stars' ? (
           <>
             {lineup(

@@ -284,6 +284,7 @@ export function useUserRosterSheet(): () => void {
             roster: v.players,
             lineupPlayerIds: v.lineupPlayerIds,
             starterSlotCounts: v.starterSlotCounts,
+            depth: v.depth,
           },
           team,
           (tapped) => {

@@ -130,7 +130,7 @@ function Row({
         </div>
       )}
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
-        <CompactPlayerTile player={player} team={team} scale={0.9} />
+        <CompactPlayerTile player={player} team={team} scale={1} />
       </div>
       {selected && (
         <div

@@ -18,6 +18,7 @@ import { GearItemCard } from '../../ui_kit/views/gear_badge';
 import { ColorNameFrame, RedPanel } from '../../ui_kit/views/color_name_panels';
 import {
   AMBER,
+  CoachRoleCell,
   CoachTile,
   GREY_BOTTOM,
   GREY_TOP,
@@ -71,8 +72,9 @@ function Section({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div
+        data-testid="rink-section-title"
         style={{
-          width: W(0.45),
+          width: W(0.4),
           height: H(0.03),
           background: `${imageUrl(image)} center / 100% 100% no-repeat, ${css(0x66000000)}`,
           display: 'flex',
@@ -88,7 +90,8 @@ function Section({
       </div>
       <div
         style={{
-          width: W(0.45),
+          // the row is as wide as its tiles need, and never narrower than its title
+          minWidth: W(0.4),
           boxSizing: 'border-box',
           background: css(0x61000000),
           border: `1px solid ${css(motivated ? AMBER : 0xff000000)}`,
@@ -119,6 +122,7 @@ export function LinesField({
   view,
   locked = false,
   scale = 0.9,
+  overview = false,
 }: {
   view: Pick<
     PlayersPageView,
@@ -126,6 +130,8 @@ export function LinesField({
   >;
   locked?: boolean;
   scale?: number;
+  /** The line overview's field: a white frame of 2 and the columns on a block 0.95 of the width. */
+  overview?: boolean;
 }) {
   const m = view.motivateActive;
   const common = { motivated: m, team: view.team, userTeamId: view.userTeamId, locked, scale };
@@ -138,11 +144,13 @@ export function LinesField({
         overflowY: 'auto',
         position: 'relative',
         boxSizing: 'border-box',
-        border: `1px solid ${css(m ? AMBER : 0x33000000)}`,
+        border: overview
+          ? `2px solid ${css(m ? AMBER : 0xffffffff)}`
+          : `1px solid ${css(m ? AMBER : 0x33000000)}`,
         background: `${imageUrl(m ? 'newgrass-a.png' : 'newgrass.png')} center / 100% 100%, ${css(0xff2e5d34)}`,
         display: 'flex',
         justifyContent: 'space-evenly',
-        padding: `${H(0.005)} 0`,
+        padding: overview ? `${H(0.005)} ${W(0.025)}` : `${H(0.005)} 0`,
       }}
     >
       <div
@@ -200,16 +208,10 @@ export function showTeamStylesSheet(view: PlayersPageView): void {
       <div>{text}</div>
     </div>
   );
-  const assistant = (coach: typeof c.offenseCoach) => (
+  const withCell = (coach: typeof c.offenseCoach) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <CoachTile coach={coach} onTap={() => showCoachCard(coach)} />
-      <span style={{ fontSize: 11 }}>
-        {coach.interim
-          ? '?'
-          : [coach.schemeO, coach.schemeD, coach.schemeG][
-              ['OC', 'DC', 'GC'].indexOf(coach.position.slice(0, 2))
-            ]}
-      </span>
+      <CoachRoleCell coach={coach} />
     </div>
   );
   void showAppDialog({
@@ -237,22 +239,25 @@ export function showTeamStylesSheet(view: PlayersPageView): void {
             gap: 6,
           }}
         >
-          <CoachTile coach={c.headCoach} onTap={() => showCoachCard(c.headCoach)} />
-          <span style={{ fontSize: 11 }}>
-            {c.headCoach.schemeO} · {c.headCoach.schemeD} · {c.headCoach.schemeG}
-          </span>
+          {withCell(c.headCoach)}
           <div style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
-            {assistant(c.offenseCoach)}
-            {assistant(c.defenseCoach)}
-            {assistant(c.goalieCoach)}
+            {withCell(c.offenseCoach)}
+            {withCell(c.defenseCoach)}
+            {withCell(c.goalieCoach)}
           </div>
         </div>
         {missing !== '' && (
-          <div style={{ background: css(0xffb71c1c), padding: 6, borderRadius: 4 }}>
+          <div
+            data-testid="styles-warning"
+            style={{ background: verticalGradient(0xffe53935, 0xffb71c1c), padding: 6, borderRadius: 6 }}
+          >
             Head Coach and assistants not linked: {missing}
           </div>
         )}
-        <div style={{ background: css(0xff1565c0), padding: 6, borderRadius: 4 }}>
+        <div
+          data-testid="styles-info"
+          style={{ background: verticalGradient(0xff1e88e5, 0xff1a237e), padding: 6, borderRadius: 6 }}
+        >
           When players and coaches share the same style, they are linked together.
         </div>
         {para(
@@ -325,7 +330,7 @@ function CoachPanel({ view }: { view: PlayersPageView }) {
           <LabelBox text={hc.schemeD} width={W(gear ? 0.22 : 0.25)} height={H(0.035)} border={AMBER} />
         </div>
       )}
-      {!hc.interim && <CoachTile coach={hc} scale={0.9} />}
+      {!hc.interim && <CoachTile coach={hc} scale={0.9} onTap={() => showCoachCard(hc)} />}
       {gear && (
         <div
           data-testid="coach-panel-gear"
@@ -398,14 +403,14 @@ export function LineEditorView({
   locked?: boolean;
 }) {
   const teamId = view.team.id;
-  if (compact) return <LinesField view={view} locked={locked} />;
+  if (compact) return <LinesField view={view} locked={locked} scale={1} />;
   return (
     <div
       data-testid="line-editor-view"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: H(0.005) }}
     >
       <CoachPanel view={view} />
-      <LinesField view={view} locked={locked} />
+      <LinesField view={view} locked={locked} scale={1} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 'none' }}>
         <ImproveBadge show={view.lineupCanImprove}>
           <ColourNameButton

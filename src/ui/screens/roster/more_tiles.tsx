@@ -195,7 +195,7 @@ export function LineOverview({ view }: { view: PlayersPageView }) {
           </>
         )}
       </div>
-      <LinesField view={view} />
+      <LinesField view={view} overview />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { Fonts } from '../../theme/fonts';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
+import { imageUrl } from '../../ui_kit/assets';
 import { Icon, type IconFont } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
@@ -17,6 +18,7 @@ import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { pushNamedAndClear } from '../../shell/navigator';
 import type { FaceValues } from '../../../common/people/people_api';
 import { FaceLayers, SuitedFace } from '../people/faces';
+import { SchemeCell } from '../people/badges';
 
 export const roster = () => engine().roster;
 
@@ -255,7 +257,11 @@ export function CompactPlayerTile({
 }) {
   const marks = anyFit(player) || traitGlyph(player.trait) !== null || player.promoted;
   return (
-    <div data-testid="compact-player-tile" style={{ display: 'inline-flex', flexDirection: 'column' }}>
+    <div
+      data-testid="compact-player-tile"
+      data-scale={scale}
+      style={{ display: 'inline-flex', flexDirection: 'column' }}
+    >
       <div style={{ display: 'flex', gap: marks ? H(0.005) : 0 }}>
         <FaceBox
           first={player.firstName}
@@ -289,7 +295,17 @@ function showPlayerActionsSheet(
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(0.01), padding: 8 }}
       >
-        <div style={{ width: W(0.3), border: '1px solid rgba(255,255,255,0.2)' }}>
+        <div
+          data-testid="tile-actions-card"
+          data-art="new/faceBG.png"
+          style={{
+            width: W(0.3),
+            border: '1px solid rgba(255,255,255,0.2)',
+            backgroundImage: imageUrl('new/faceBG.png'),
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
           <div style={{ display: 'flex', justifyContent: 'center', gap: H(0.005) }}>
             <FaceBox
               first={player.firstName}
@@ -383,6 +399,7 @@ export function LinePlayerTile({
       aria-label={missing ? `Missing ${position}` : `${player.firstName} ${player.lastName}`}
       data-testid="line-player-tile"
       data-player-id={player.id}
+      data-scale={scale}
       onClick={onTap}
       style={box}
     >
@@ -427,7 +444,15 @@ export function CoachTile({
     <div
       data-testid="coach-tile"
       role={vacant || !onTap ? undefined : 'button'}
-      onClick={vacant ? undefined : onTap}
+      onClick={
+        vacant || !onTap
+          ? undefined
+          : (e) => {
+              // the tile's own action, not that of the panel it sits on
+              e.stopPropagation();
+              onTap();
+            }
+      }
       style={{
         display: 'inline-flex',
         flexDirection: 'column',
@@ -464,7 +489,33 @@ export function CoachTile({
   );
 }
 
-/** The coach's card: name, role, overall and styles. */
+/**
+ * A coach's style cells by his role: all three for a head coach, his own style for a coordinator, each green
+ * while it links with his head coach's on the user's team; "?" while the scouting does not reveal him.
+ */
+export function CoachRoleCell({ coach }: { coach: RosterCoachView }) {
+  const st = coach.styles ?? {
+    hidden: coach.interim,
+    own: false,
+    fits: { offense: false, defense: false, goalie: false },
+  };
+  const cells: { text: string; fits: boolean }[] = [];
+  const role = coach.position.slice(0, 2);
+  if (role === 'HC' || role === 'OC') cells.push({ text: coach.schemeO, fits: st.fits.offense });
+  if (role === 'HC' || role === 'DC') cells.push({ text: coach.schemeD, fits: st.fits.defense });
+  if (role === 'HC' || role === 'GC') cells.push({ text: coach.schemeG, fits: st.fits.goalie });
+  return (
+    <div
+      data-testid="coach-role-cell"
+      style={{ display: 'flex', justifyContent: 'flex-end', gap: H(0.0025), alignItems: 'center' }}
+    >
+      {cells.map((c, i) => (
+        <SchemeCell key={i} text={c.text} hidden={st.hidden} fits={c.fits} own={st.own} />
+      ))}
+    </div>
+  );
+}
+
 /** A coach tile's tap: the coach's card page over the current one; back returns to it. A vacant post has none. */
 export function showCoachCard(coach: RosterCoachView): void {
   if (coach.interim || coach.id <= 0) return;

@@ -1,6 +1,5 @@
 /** The players pages' popups: a list of leaving players, the depth chart, the motivation question. */
 import type { PositionFillView, RosterPlayerView } from '../../../common/roster/roster_api';
-import { css } from '../../theme/colors';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
@@ -8,45 +7,13 @@ import { GradientPopup, TitleBarPopup } from '../../ui_kit/dialogs/popup_frames'
 import { showPopup } from '../../ui_kit/dialogs/popups';
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { ShadowedLabel } from '../../ui_kit/views/labels';
+import { PositionFillCounter, PositionHeader } from '../../ui_kit/views/position_header';
 import { runAction } from '../../ui_kit/actions';
-import { roster, textH, useRosterPlayerOpener } from './parts';
+import { roster, useRosterPlayerOpener } from './parts';
 import { forgetUnsavedLineOrder } from './unsaved_lines';
 import { offerMotivation } from '../head_to_head/motivation';
 
-/** One cell of the depth count: the code over n/m, red while n is below m. */
-export function PositionFillCounter({ cell }: { cell: PositionFillView }) {
-  return (
-    <div
-      data-testid="fill-counter"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <ShadowedLabel value={cell.position} size={H(0.02)} color={0xffffffff} shadowColor={0x00000000} />
-      <span
-        data-testid="fill-count"
-        style={{ fontSize: textH(0.014, 11), color: css(cell.count < cell.target ? 0xfff44336 : 0xffffffff) }}
-      >
-        {cell.count}/{cell.target}
-      </span>
-    </div>
-  );
-}
-
-/** How well the roster is filled, position by position. */
-export function PositionHeader({ depth }: { depth: readonly PositionFillView[] }) {
-  return (
-    <div style={{ paddingBottom: H(0.005) }}>
-      <div
-        data-testid="position-header"
-        style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${W(0.02)}` }}
-      >
-        {depth.map((c) => (
-          <PositionFillCounter key={c.position} cell={c} />
-        ))}
-      </div>
-    </div>
-  );
-}
+export { PositionFillCounter, PositionHeader };
 
 function PlayerList({ players, userTeamId }: { players: readonly RosterPlayerView[]; userTeamId: number }) {
   const { PlayerRow } = usePersonViews();

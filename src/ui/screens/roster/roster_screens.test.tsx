@@ -10,6 +10,7 @@ import type {
 } from '../../../common/roster/roster_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
+import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { TeamLineOrderPage } from './line_order_page';
 import { CompactPlayerTile, LinePlayerTile } from './parts';
@@ -17,9 +18,10 @@ import { PositionHeader } from './popups';
 import { RosterTutorialPopup } from './tutorial_popup';
 import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
 import { CourtDepthChart, missingPlayerView, PositionGroupRosterView } from './field_views';
-import { LineupView, showTeamStylesSheet } from './lineup_view';
-import { RinkPlayerTile, StaffTile } from './more_tiles';
+import { LineEditorView, LineupView, showTeamStylesSheet } from './lineup_view';
+import { LineOverview, RinkPlayerTile, StaffTile } from './more_tiles';
 import { AcademyAdditionsPage } from './academy_page';
+import { GuidedReviewPage } from '../career_setup/guided_review';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -82,6 +84,10 @@ describe('the line editor', () => {
       expect.stringContaining('Line 2'),
       expect.stringContaining('Line 3'),
     ]);
+    // each row's tile at full size
+    expect(new Set(allByTestId(page.container, 'compact-player-tile').map((t) => t.dataset.scale))).toEqual(
+      new Set(['1']),
+    );
     // Only the rows that exist get labels: two left wings, "Line 1" and "Line 2".
     expect(page.container.querySelector('[data-position="LW"]')!.textContent).not.toContain('Line 3');
     click(rows()[0]);
@@ -556,6 +562,8 @@ describe('line tiles and the styles sheet', () => {
     click(byTestId(tile.container, 'line-player-tile'));
     await settle();
     expect(document.body.textContent).toContain('L4 Actions');
+    // the enlarged card on its face background
+    expect(byTestId(document.body, 'tile-actions-card')?.dataset.art).toBe('new/faceBG.png');
     click(byTestId(document.body, 'tile-reorder'));
     await settle();
     expect(top()).toEqual({ name: '/players-lineup', args: { teamId: 1, group: 'D' } });
@@ -577,6 +585,71 @@ describe('line tiles and the styles sheet', () => {
     tile.unmount();
   });
 
+  it("sets each coach's style cells under his tile: the head coach's three, a coordinator's own", async () => {
+    setupScreenTest(5);
+    closeAllDialogs();
+    const host = render(<DialogHost />);
+    const view = playersPage();
+    const linked = { hidden: false, own: true, fits: { offense: true, defense: true, goalie: true } };
+    const styled = (c: RosterCoachView, styles = linked): RosterCoachView => ({ ...c, styles });
+    const c = view.coaches;
+    showTeamStylesSheet({
+      ...view,
+      coaches: {
+        ...c,
+        headCoach: styled(c.headCoach),
+        offenseCoach: styled(c.offenseCoach, { ...linked, fits: { ...linked.fits, offense: false } }),
+        defenseCoach: styled(c.defenseCoach),
+        goalieCoach: styled(c.goalieCoach, { ...linked, hidden: true }),
+        linked: { offense: false, defense: true, goalie: true },
+      },
+    });
+    await settle();
+    const cells = allByTestId(document.body, 'coach-role-cell').map((cell) =>
+      allByTestId(cell, 'scheme-cell').map((x) => `${x.textContent}:${x.dataset.look}`),
+    );
+    expect(cells).toEqual([['131:fit', 'ZC:fit', 'BL:fit'], ['131:plain'], ['ZC:fit'], ['?:hidden']]);
+    // the warning on a red panel, the note on a blue one
+    expect(byTestId(document.body, 'styles-warning')?.style.background).toMatch(
+      /linear-gradient.*229, 57, 53/,
+    );
+    expect(byTestId(document.body, 'styles-info')?.style.background).toMatch(/linear-gradient.*30, 136, 229/);
+    closeAllDialogs();
+    await settle(400);
+    host.unmount();
+  });
+
+  it("the coach panel's head coach tile opens his card; the rest of the panel the styles sheet", async () => {
+    const { nav } = setupScreenTest(5);
+    const host = render(<DialogHost />);
+    const page = render(<LineEditorView view={playersPage({ newLineup: true })} />);
+    const panel = byTestId(page.container, 'coach-panel')!;
+    const before = nav.current();
+    click(byTestId(panel, 'coach-tile'));
+    await settle(400);
+    expect(nav.current()).not.toBe(before);
+    expect(byTestId(document.body, 'team-styles-sheet')).toBeNull();
+    click(panel);
+    await settle();
+    expect(byTestId(document.body, 'team-styles-sheet')).not.toBeNull();
+    closeAllDialogs();
+    await settle(400);
+    page.unmount();
+    host.unmount();
+  });
+
+  it('the line editor draws its tiles at full size; the line overview at 0.9, in a white frame of 2', () => {
+    setupScreenTest(5);
+    const scales = (root: ParentNode) => allByTestId(root, 'line-player-tile').map((t) => t.dataset.scale);
+    const editor = render(<LineEditorView view={playersPage({ newLineup: true })} />);
+    expect(new Set(scales(editor.container))).toEqual(new Set(['1']));
+    editor.unmount();
+    const overview = render(<LineOverview view={playersPage()} />);
+    expect(new Set(scales(overview.container))).toEqual(new Set(['0.9']));
+    expect(byTestId(overview.container, 'lines-field')?.style.border).toBe('2px solid rgb(255, 255, 255)');
+    overview.unmount();
+  });
+
   it.each([
     [{ offense: true, defense: true, goalie: false }, 'Head Coach and assistants not linked: Goalie'],
     [{ offense: false, defense: true, goalie: true }, 'Head Coach and assistants not linked: Offense, '],
@@ -590,6 +663,64 @@ describe('line tiles and the styles sheet', () => {
     const text = byTestId(document.body, 'team-styles-sheet')?.textContent ?? '';
     if (warning) expect(text).toContain(warning);
     else expect(text).not.toContain('not linked');
+    host.unmount();
+  });
+});
+
+describe("the guided review's team step", () => {
+  it('lays the team out on the rink, whose tiles take no tap', async () => {
+    const reviewCoach = (position: string) => ({
+      ...coach(position),
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceF: 1,
+      faceH: 1,
+    });
+    setupScreenTest(5, {
+      career: {
+        loadTeamReview: async () => ({
+          team: { id: 1, name: 'Calgary Jazz', overall: 70 },
+          bestPlayer: null,
+          rank: 3,
+          leagueTeams: 32,
+          coachSlots: {
+            HC: reviewCoach('HC'),
+            OC: reviewCoach('OC'),
+            DC: reviewCoach('DC'),
+            GC: reviewCoach('GC'),
+          },
+          coaches: [],
+          staff: [],
+          contractsToHandle: 0,
+        }),
+        loadUserTeamHeader: async () => ({
+          ...team,
+          cityOrState: 'Calgary',
+          mascot: 'Jazz',
+          wins: 0,
+          losses: 0,
+          otLosses: 0,
+        }),
+      },
+      roster: { loadPlayersPage: async () => playersPage() },
+    });
+    const host = render(<DialogHost />);
+    const page = render(<GuidedReviewPage args={{ section: 'team' }} />);
+    await settle();
+    const lines = byTestId(page.container, 'review-lines')!;
+    expect(allByTestId(lines, 'rink-section').map((x) => x.dataset.title)).toEqual([
+      'Scoring Line 1',
+      'Defense Pair 1',
+      'Goalie',
+    ]);
+    // the compact form: no coach panel and no controls
+    expect(byTestId(lines, 'coach-panel')).toBeNull();
+    expect(byTestId(lines, 'edit-lineup')).toBeNull();
+    click(allByTestId(lines, 'line-player-tile')[0]);
+    await settle();
+    expect(document.body.textContent).not.toContain('Actions');
+    page.unmount();
     host.unmount();
   });
 });

@@ -9,7 +9,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { ColorNamePanel } from '../../ui_kit/views/color_name_panels';
-import { FacePreview } from '../career_setup/face_preview';
+import { FacePreview } from '../people/face_preview';
 import { tapH, textH, weekPages } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
 

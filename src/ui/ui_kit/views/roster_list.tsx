@@ -8,6 +8,8 @@ import { usePersonViews } from '../person_views';
 import { useKitNavigation, type KitNavigation } from '../navigation_context';
 import { PageScaffold } from '../frame/page_scaffold';
 import { ShadowedLabel } from './labels';
+import { PositionHeader } from './position_header';
+import type { PositionFillView } from '../../../common/roster/roster_api';
 
 /** What the roster list reads of a team (from its loader). */
 export interface RosterTeam extends KitTeam {
@@ -16,6 +18,8 @@ export interface RosterTeam extends KitTeam {
   lineupPlayerIds: readonly number[];
   /** Starter slots per position ("LW" → 4 …). */
   starterSlotCounts: Readonly<Record<string, number>>;
+  /** The depth count over the list: players per position (leavers left out) against the full roster's. */
+  depth: readonly PositionFillView[];
 }
 
 export const ROSTER_POSITIONS = ['LW', 'C', 'RW', 'LD', 'RD', 'G'] as const;
@@ -168,10 +172,9 @@ export function RosterPositionList({ team, compactHeaders, onPlayerTap }: Roster
 }
 
 function RosterSheetBody({ team, onPlayerTap }: { team: RosterTeam; onPlayerTap: (p: KitPlayer) => void }) {
-  const { PositionHeader } = usePersonViews();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
-      <PositionHeader team={team} flag={false} />
+      <PositionHeader depth={team.depth} />
       <Icon glyph={0xe09a} size={H(0.025)} color={0xffffffff} />
       <RosterPositionList team={team} compactHeaders={false} onPlayerTap={onPlayerTap} />
       <Icon glyph={0xe098} size={H(0.025)} color={0xffffffff} />

@@ -15,7 +15,13 @@ import {
   trainingPointsChipText,
 } from './chips';
 import { hasSectionAlert } from './section_tabs';
-import { buildRosterRows, rosterHeaderText, RosterPositionList, type RosterTeam } from './roster_list';
+import {
+  buildRosterRows,
+  rosterHeaderText,
+  RosterPositionList,
+  showRosterSheet,
+  type RosterTeam,
+} from './roster_list';
 import { act } from '../test_support';
 import { cellKind } from './table_rows';
 import { fillBarShare } from './header_bars';
@@ -259,6 +265,7 @@ describe('roster rows', () => {
       roster: players,
       lineupPlayerIds: [1],
       starterSlotCounts: { LW: 4, C: 4, RW: 4, LD: 3, RD: 3, G: 1 },
+      depth: [],
     };
     const rows = buildRosterRows(rt);
     expect(rows).toHaveLength(46);
@@ -282,11 +289,49 @@ describe('roster rows', () => {
   });
 
   it('a position without players keeps its header', () => {
-    const rt: RosterTeam = { ...team, roster: [], lineupPlayerIds: [], starterSlotCounts: { RD: 3 } };
+    const rt: RosterTeam = {
+      ...team,
+      roster: [],
+      lineupPlayerIds: [],
+      starterSlotCounts: { RD: 3 },
+      depth: [],
+    };
     const rd = buildRosterRows(rt).find((r) => r.kind === 'header' && r.position === 'RD')!;
     expect(rd.kind === 'header' && [rosterHeaderText(rd, false), rosterHeaderText(rd, true)]).toEqual([
       "0 RD's (3 Starters)",
       'RD (0)',
+    ]);
+  });
+});
+
+describe('the roster sheet', () => {
+  it('heads its list with the depth count, a position short of its target in red', () => {
+    const nav = fakeNav();
+    const depth = [
+      { position: 'LW', count: 3, target: 5 },
+      { position: 'C', count: 6, target: 5 },
+      { position: 'RW', count: 5, target: 5 },
+      { position: 'LD', count: 4, target: 4 },
+      { position: 'RD', count: 0, target: 4 },
+      { position: 'G', count: 2, target: 2 },
+    ];
+    showRosterSheet(
+      nav,
+      { ...team, roster: [], lineupPlayerIds: [], starterSlotCounts: {}, depth },
+      team,
+      () => undefined,
+    );
+    const page = (nav.pushPage as ReturnType<typeof vi.fn>).mock.calls[0][0] as React.ReactNode;
+    const c = mount(<NavigationContext.Provider value={nav}>{page}</NavigationContext.Provider>);
+    const counts = [...c.querySelectorAll<HTMLElement>('[data-testid=fill-count]')];
+    expect(counts.map((e) => e.textContent)).toEqual(['3/5', '6/5', '5/5', '4/4', '0/4', '2/2']);
+    expect(counts.map((e) => e.style.color)).toEqual([
+      'rgb(244, 67, 54)',
+      'rgb(255, 255, 255)',
+      'rgb(255, 255, 255)',
+      'rgb(255, 255, 255)',
+      'rgb(244, 67, 54)',
+      'rgb(255, 255, 255)',
     ]);
   });
 });

@@ -1,7 +1,7 @@
 import { imagePath } from '../../ui_kit/assets';
 import { len, type Size } from '../../ui_kit/metrics';
-import { useFaceLayerUrls } from '../people/faces';
-import type { FaceValues } from './setup_rules';
+import { useFaceLayerUrls } from './faces';
+import type { FaceValues } from '../../../common/people/people_api';
 
 /** The composed face of the five face parts (the people views' layer art), in the suit, on a round backdrop. */
 export function FacePreview({ face, size }: { face: FaceValues; size: Size }) {
