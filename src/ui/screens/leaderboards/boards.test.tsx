@@ -142,6 +142,13 @@ describe('legends board', () => {
       '5',
     ]);
     expect(get(page.container, 'board-tab-1').getAttribute('aria-selected')).toBe('true');
+    // Rows and the own card draw the country's flag for its id, with no number printed on it.
+    const flagOf = (el: HTMLElement) => get(el, 'country-flag');
+    expect([flagOf(get(page.container, 'board-row-0')), flagOf(card)].map((f) => f.dataset.flag)).toEqual([
+      'az',
+      'cu',
+    ]);
+    expect(flagOf(card).textContent).toBe('');
 
     click(card);
     await settle();
