@@ -17,7 +17,7 @@ import { Icon } from '../../ui_kit/icons';
 import { RatingBadge } from '../people/badges';
 import { ModeIcon } from './mode_icons';
 import { showHelpSheet, TeamRecordBadge, type RecordBadgeTeam } from './sheets/sheets';
-import { OnlineTeamBanner } from './team_banner';
+import { OnlineTeamBanner, type BannerLine } from './team_banner';
 
 const BODY = {
   fontFamily: Fonts.notoSans,
@@ -194,7 +194,7 @@ export function showOnlineTeamInfoSheet(
   hasRosterIssue: boolean,
   franchise: RecordBadgeTeam | undefined,
   online: OnlineTeamView,
-  line: string | null = null,
+  line: BannerLine | null = null,
 ): void {
   showHelpSheet(
     ' ',
@@ -352,7 +352,7 @@ export function LineupGroups({ players }: { players: LineupView['players'] }) {
   );
 }
 
-function DetailBody({ team, line }: { team: OnlineTeamView; line: string | null }) {
+function DetailBody({ team, line }: { team: OnlineTeamView; line: BannerLine | null }) {
   const load = usePageLoad(() => engine().headToHead.loadOnlineLineup(), [], { followChanges: false });
   let roster: ReactNode;
   if (load.status === 'loading') roster = <WaitingIndicator />;
@@ -397,7 +397,7 @@ function DetailBody({ team, line }: { team: OnlineTeamView; line: string | null 
 }
 
 /** The online team's banner and its line-up by group; a tap outside closes it. */
-export function showOnlineTeamDetailPopup(team: OnlineTeamView, line: string | null = null): void {
+export function showOnlineTeamDetailPopup(team: OnlineTeamView, line: BannerLine | null = null): void {
   void openDialog(<DetailBody team={team} line={line} />, {
     dismissOnBarrierTap: true,
     blocksBack: false,
