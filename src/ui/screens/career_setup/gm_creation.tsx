@@ -133,7 +133,7 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
           onChange={(e) => setCountry(Number(e.target.value))}
           style={{
             width: W(0.5),
-            height: H(0.035),
+            height: tapLen(H(0.035)),
             background: css(0xff272c40),
             color: '#fff',
             border: '1px solid #fff',
