@@ -281,6 +281,8 @@ export function NotUploadedNote() {
   );
 }
 
+const NAME_SIZE = `max(11px, ${H(0.015)})`;
+
 export function LineupGroups({ players }: { players: LineupView['players'] }) {
   return (
     <div
@@ -318,7 +320,8 @@ export function LineupGroups({ players }: { players: LineupView['players'] }) {
                 key={`${p.id}-${i}`}
                 data-testid="lineup-player"
                 style={{
-                  width: `calc(33.33% - 4px)`,
+                  // Two to a row: a phone's third of the popup leaves a full name a few letters.
+                  width: `calc(50% - 2px)`,
                   boxSizing: 'border-box',
                   padding: '3px 4px',
                   borderRadius: 4,
@@ -329,15 +332,16 @@ export function LineupGroups({ players }: { players: LineupView['players'] }) {
                   minWidth: 0,
                 }}
               >
-                <span style={{ fontSize: H(0.013), color: AMBER, flex: 'none' }}>{p.position}</span>
+                <span style={{ fontSize: NAME_SIZE, color: AMBER, flex: 'none' }}>{p.position}</span>
                 <span
+                  data-testid="lineup-player-name"
                   style={{
-                    fontSize: H(0.013),
+                    fontSize: NAME_SIZE,
+                    lineHeight: 1.15,
                     flex: 1,
                     minWidth: 0,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
+                    // A long name takes a second line rather than losing its end.
+                    overflowWrap: 'anywhere',
                   }}
                 >
                   {p.id < 0 ? 'Missing' : p.name}
