@@ -47,6 +47,20 @@ async function closeTopSheet(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** The names of the marked kind that the small phone would cut (none, when each shows whole). */
+async function namesCut(page: Page, id: string): Promise<(string | null)[]> {
+  await resize(page, SMALL_PHONE);
+  await settled(page);
+  const cut = await page.$$eval(testId(id), (names) =>
+    names
+      .filter((n) => n.scrollWidth > n.clientWidth + 1 || getComputedStyle(n).textOverflow === 'ellipsis')
+      .map((n) => n.textContent),
+  );
+  await resize(page, PHONE);
+  await settled(page);
+  return cut;
+}
+
 describe('the head-to-head pages', () => {
   it('leads from the team hub through the welcome and the identity to the PVP hub and its pages', async () => {
     const { ctx, page, errors } = await fresh();
@@ -123,16 +137,7 @@ describe('the head-to-head pages', () => {
     await page.waitForSelector(testId('lineup-groups'), { timeout: 60_000 });
     await shot(page, 'goat-team-detail');
     // On the small phone every player's name shows whole (a long one on two lines), none cut to a few letters.
-    await resize(page, SMALL_PHONE);
-    await settled(page);
-    const cut = await page.$$eval('[data-testid="lineup-player-name"]', (names) =>
-      names
-        .filter((n) => n.scrollWidth > n.clientWidth + 1 || getComputedStyle(n).textOverflow === 'ellipsis')
-        .map((n) => n.textContent),
-    );
-    expect(cut).toEqual([]);
-    await resize(page, PHONE);
-    await settled(page);
+    expect(await namesCut(page, 'lineup-player-name')).toEqual([]);
     await page.click(testId('detail-close'));
     await settled(page);
 
@@ -151,6 +156,7 @@ describe('the head-to-head pages', () => {
     await tap(page, 'hub-lineup');
     await page.waitForSelector(testId('goat-lineup'), { timeout: 60_000 });
     await shot(page, 'goat-lineup');
+    expect(await namesCut(page, 'lineup-tile-name')).toEqual([]);
 
     await openRoute(page, '/goats');
     await tap(page, 'goat-header-menu');

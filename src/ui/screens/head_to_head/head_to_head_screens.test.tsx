@@ -170,6 +170,11 @@ describe('the shared sheets', () => {
     await settle();
     expect(byTestId(body(), 'choice-sheet')).not.toBeNull();
     expect(byTestId(body(), 'choice-confirm')!.getAttribute('data-color')).toBe('Orange');
+    // The mode's named-colour buttons draw their labels in capitals.
+    expect(['choice-confirm', 'choice-cancel'].map((id) => byTestId(body(), id)!.textContent)).toEqual([
+      'GO',
+      'CANCEL',
+    ]);
     click(byTestId(body(), 'choice-confirm'));
     click(byTestId(body(), 'choice-confirm'));
     expect(confirm).toHaveBeenCalledTimes(1);

@@ -210,13 +210,15 @@ function PlayerTile({ p }: { p: LineupPlayer }) {
         <span style={{ color: AMBER, fontSize: H(0.014), fontWeight: 700 }}>{p.position}</span>
         <RatingBadge rating={p.overall} scale={0.7} />
       </div>
+      {/* Three to a line on a small phone: a long name takes a second line rather than losing its end. */}
       <div
+        data-testid="lineup-tile-name"
         style={{
           fontSize: H(0.014),
           maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          lineHeight: 1.15,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
         }}
       >
         {p.id < 0 ? 'Missing' : p.name}
@@ -283,12 +285,12 @@ function TeamStrip({ view }: { view: LineupView }) {
           >
             <div style={{ color: AMBER, fontSize: H(0.013), fontWeight: 700 }}>{c.role}</div>
             <div
+              data-testid="lineup-tile-name"
               style={{
                 fontSize: H(0.013),
                 color: c.name ? '#fff' : css(0xffff5252),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                lineHeight: 1.15,
+                overflowWrap: 'anywhere',
               }}
             >
               {c.name ?? 'Missing'}

@@ -14,7 +14,6 @@ import type {
 import { engine } from '../../engine_client';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
-import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { followNextStep } from '../../ui_kit/dialogs/next_step';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { GoatLoad, GoatPageFrame, useGoatLoad } from '../head_to_head/mode_frame';
@@ -22,6 +21,7 @@ import { OnlineTeamBanner } from '../head_to_head/team_banner';
 import { RatingBadge } from '../people/badges';
 import { GoatSpinner } from './goat_pages';
 import { AMBER, TitleCard } from './parts';
+import { ColourButton } from '../head_to_head/sheets/sheets';
 
 /** A whole number of seconds from 4 to 10, both included. */
 export function matchmakingWaitMs(random: () => number = Math.random): number {
@@ -202,7 +202,7 @@ export function MatchmakingBody({ view }: { view: MatchmakingView }) {
           >
             {error}
           </div>
-          <PressButton
+          <ColourButton
             label="Back"
             colorName="Red"
             width={W(0.325)}
@@ -214,7 +214,7 @@ export function MatchmakingBody({ view }: { view: MatchmakingView }) {
       )}
       <div style={{ minHeight: BUTTON_H, display: 'flex', alignItems: 'center' }}>
         {phase === 'searching' && (
-          <PressButton
+          <ColourButton
             label="Cancel"
             colorName="Red"
             width={W(0.325)}
