@@ -653,6 +653,7 @@ describe('the entry and line-up pages', () => {
     t.nav.pushNamedAndClear('/goats-eligble');
     const page = mount(<GoatEntryPage args={undefined as never} />);
     await settle();
+    expect(byTestId(body(), 'goat-entry-create')!.textContent).toBe('CREATE YOUR TEAM');
     click(byTestId(body(), 'goat-entry-create'));
     await settle();
     expect(enterMode).toHaveBeenCalledTimes(1);

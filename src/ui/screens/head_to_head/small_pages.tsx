@@ -11,7 +11,7 @@ import { useUserTeamHeader } from '../../shell/user_team_header';
 import { css, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../../ui_kit/assets';
-import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { ColourButton } from './sheets/sheets';
 import { runAction } from '../../ui_kit/actions';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
@@ -121,7 +121,7 @@ export function GoatEntryPage(_props: PageProps<'/goats-eligble'>) {
           <div style={{ fontSize: H(0.016) }}>{p.text}</div>
         </div>
       ))}
-      <PressButton
+      <ColourButton
         label="Create your team"
         colorName="Green"
         width={W(0.9)}
