@@ -463,6 +463,12 @@ describe('the matchmaking page', () => {
     expect(text('match-searching')).toBe('Searching...');
     await settle(50);
     expect(text('match-opponent-banner-name')).toBe('BAY WOLVES');
+    // Each side's rating stands inside its banner, above the name.
+    const banner = byTestId(document.body, 'match-opponent-banner')!;
+    expect([...banner.children].map((c) => c.getAttribute('data-testid'))).toEqual([
+      'rating-badge',
+      'match-opponent-banner-name',
+    ]);
     await settle(60);
     expect(t.top()?.name).toBe('/game-enhanced-goats');
   });
