@@ -778,4 +778,19 @@ describe('online team banner', () => {
     expect(line.getAttribute('aria-label')).toBe('3 Season | X 1');
     page.unmount();
   });
+
+  it.each([
+    ['with a completed season', bannerLine(2, 0), 1],
+    ['before any completed season', null, 0],
+  ])("shows the account's mark in the seasons line only, %s", (_w, line, marks) => {
+    const page = render(
+      <PhoneFrame>
+        <OnlineTeamBanner team={{ ...ONLINE_TEAM, premium: true }} width="300px" line={line} />
+      </PhoneFrame>,
+    );
+    const stars = page.container.querySelectorAll('[data-icon="star"]');
+    expect(stars).toHaveLength(marks);
+    if (marks) expect(byTestId(page.container, 'online-team-banner-line')!.contains(stars[0])).toBe(true);
+    page.unmount();
+  });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-/** The online team's banner: its name on its home colours, with the premium mark and (optionally) its ratings. */
+/** The online team's banner: its name on its home colours, and under it the seasons line with the account's mark. */
 import type { OnlineTeamView } from '../../../common/head_to_head/head_to_head_api';
 import { css, hexColor } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -73,7 +73,6 @@ export function OnlineTeamBanner({
           gap: 6,
         }}
       >
-        {team.premium && <ModeIcon name="star" size={H(0.022)} color={0xffffc107} shadow />}
         <div
           style={{
             flex: 1,
@@ -115,6 +114,13 @@ export function OnlineTeamBanner({
                 gap: 3,
               }}
             >
+              {/* The account's mark leads the line, as the line is where the banner shows it. */}
+              {team.premium && (
+                <>
+                  <ModeIcon name="star" size={H(0.014)} color={0xffffc107} shadow />
+                  <span>|</span>
+                </>
+              )}
               <span>{`${line.seasons} Season | `}</span>
               <ModeIcon name="trophy" size={H(0.014)} color={textColour} />
               <span>{`X ${line.championships}`}</span>
