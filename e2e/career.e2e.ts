@@ -1,7 +1,17 @@
 import { describe, expect, inject, it } from 'vitest';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
-import { dialogSaying, dismissTutorial, openRoute, screenshots, tapDialog, testId } from './app_page';
+import {
+  dialogSaying,
+  dismissTutorial,
+  openRoute,
+  PHONE,
+  resize,
+  screenshots,
+  SMALL_PHONE,
+  tapDialog,
+  testId,
+} from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -190,6 +200,18 @@ describe('new career', () => {
     await page.waitForSelector(testId('create-gm-noob-page'));
     await dismissTutorial(page);
     await shot(page, 'create-gm-noob');
+    // On the small phone the nationality select is a full tap target and nothing lies over "Save".
+    await resize(page, SMALL_PHONE);
+    await page.locator(testId('gm-save')).scrollIntoViewIfNeeded();
+    const select = await page.locator(testId('gm-country')).boundingBox();
+    expect(select?.height).toBeGreaterThanOrEqual(44);
+    expect(
+      await page.$eval(testId('gm-save'), (save) => {
+        const r = save.getBoundingClientRect();
+        return save.contains(document.elementFromPoint(r.left + r.width * 0.9, r.top + r.height / 2));
+      }),
+    ).toBe(true);
+    await resize(page, PHONE);
     await page.fill(testId('gm-first-name'), 'Jo');
     await page.fill(testId('gm-last-name'), 'A'.repeat(40));
     await page.click(testId('gm-save'));

@@ -1,6 +1,15 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { engineCareer, openRoute, screenshots, settled, testId } from './app_page';
+import {
+  engineCareer,
+  openRoute,
+  PHONE,
+  resize,
+  screenshots,
+  settled,
+  SMALL_PHONE,
+  testId,
+} from './app_page';
 import { closeAnnouncement, useOnlineBrowser } from './online_page';
 
 /**
@@ -10,6 +19,17 @@ import { closeAnnouncement, useOnlineBrowser } from './online_page';
  */
 
 const shot = screenshots('H2H_SHOTS', { bothSizes: true });
+
+/** How each explanation of the hub's first-visit tour begins, in its order. */
+const TOUR = [
+  'Welcome to PVP!',
+  'There are 10 PVP games to play each day.',
+  'Your offline franchise is copied entirely with all boosts.',
+  'Training allows you to upgrade your PVP team',
+  'The daily league is played each day',
+  'Here you can check your latest games',
+  'Here you can motivate your team ahead of the next game',
+];
 const { fresh } = useOnlineBrowser();
 
 async function tap(page: Page, id: string): Promise<void> {
@@ -25,6 +45,20 @@ async function closeTopSheet(page: Page): Promise<void> {
     before.length,
   );
   await settled(page);
+}
+
+/** The names of the marked kind that the small phone would cut (none, when each shows whole). */
+async function namesCut(page: Page, id: string): Promise<(string | null)[]> {
+  await resize(page, SMALL_PHONE);
+  await settled(page);
+  const cut = await page.$$eval(testId(id), (names) =>
+    names
+      .filter((n) => n.scrollWidth > n.clientWidth + 1 || getComputedStyle(n).textOverflow === 'ellipsis')
+      .map((n) => n.textContent),
+  );
+  await resize(page, PHONE);
+  await settled(page);
+  return cut;
 }
 
 describe('the head-to-head pages', () => {
@@ -55,10 +89,21 @@ describe('the head-to-head pages', () => {
     await page.waitForSelector(testId('goat-hub'), { timeout: 60_000 });
     await page.waitForSelector(testId('tutorial-ok'), { timeout: 60_000 });
     await shot(page, 'goat-hub-tour');
-    for (let step = 0; step < 7; step++) {
+    // The tour's seven explanations come one at a time, each after the one before is closed.
+    for (const [step, opening] of TOUR.entries()) {
+      await page.waitForFunction(
+        (start) => {
+          const shown = document.querySelectorAll('[data-testid="tutorial-step"]');
+          return shown.length === 1 && (shown[0].textContent ?? '').startsWith(start);
+        },
+        opening,
+        { timeout: 60_000 },
+      );
+      if (step > 0) await shot(page, `goat-hub-tour-${step + 1}`);
       await page.click(testId('tutorial-ok'));
       await settled(page);
     }
+    expect(await page.$$(testId('tutorial-step'))).toHaveLength(0);
     await shot(page, 'goat-hub');
     expect(await page.textContent(testId('goat-header-games-text'))).toBe('10 / 10');
 
@@ -91,6 +136,8 @@ describe('the head-to-head pages', () => {
     await tap(page, 'hub-ratings');
     await page.waitForSelector(testId('lineup-groups'), { timeout: 60_000 });
     await shot(page, 'goat-team-detail');
+    // On the small phone every player's name shows whole (a long one on two lines), none cut to a few letters.
+    expect(await namesCut(page, 'lineup-player-name')).toEqual([]);
     await page.click(testId('detail-close'));
     await settled(page);
 
@@ -109,6 +156,7 @@ describe('the head-to-head pages', () => {
     await tap(page, 'hub-lineup');
     await page.waitForSelector(testId('goat-lineup'), { timeout: 60_000 });
     await shot(page, 'goat-lineup');
+    expect(await namesCut(page, 'lineup-tile-name')).toEqual([]);
 
     await openRoute(page, '/goats');
     await tap(page, 'goat-header-menu');

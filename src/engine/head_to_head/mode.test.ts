@@ -523,6 +523,7 @@ describe('a head-to-head game', () => {
     db.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [getUserTeamId()]);
     db.run('UPDATE gm_achievements SET completed = 0 WHERE id IN (63, 64)');
     await reloadTeam(getUserTeamId());
+    const motivatedOverall = getUserTeam().overall;
 
     const result = await startGame({ kind: 'matchmaking' });
     expect(result.status).toBe('played');
@@ -537,7 +538,9 @@ describe('a head-to-head game', () => {
     expect(await gm()).toMatchObject({ goatGames: 100 });
     expect(db.get('SELECT completed FROM gm_achievements WHERE id = 63')).toEqual({ completed: 1 });
     expect(db.get('SELECT completed FROM gm_achievements WHERE id = 64')).toEqual({ completed: 0 });
+    // The motivation lasted one game: the franchise's own ratings drop back with it.
     expect(getUserTeam().motivateActive).toBe(0);
+    expect(getUserTeam().overall).toBeLessThan(motivatedOverall);
   }, 60_000);
 
   it('books nothing when the server refuses the report, and shows its error', async () => {

@@ -133,4 +133,20 @@ describe('step overlay', () => {
     click(byTestId(container, 'start'));
     expect(byTestId(document.body, 'tutorial-step')).toBeNull();
   });
+
+  it("keeps the step's window on its control when the screen changes size", () => {
+    const { env } = environment({});
+    mount(env, <Screen env={env} />);
+    const box = [...document.querySelectorAll('div')].filter((d) => d.textContent === 'box').pop()!;
+    let rect = { left: 10, top: 500, width: 100, height: 40 };
+    box.getBoundingClientRect = () =>
+      ({ ...rect, right: 0, bottom: 0, x: 0, y: 0, toJSON: () => '' }) as DOMRect;
+    click(byTestId(document.body, 'start'));
+    click(byTestId(document.body, 'tutorial-ok'));
+    const width = () => byTestId(document.body, 'tutorial-window')?.style.width;
+    expect(width()).toBe('100px');
+    rect = { left: 8, top: 380, width: 90, height: 36 };
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(width()).toBe('90px');
+  });
 });

@@ -166,15 +166,21 @@ function StepView({ step, onOk }: { step: TutorialStep; onOk: () => void }) {
   const root = useRef<HTMLDivElement>(null);
   const [geo, setGeo] = useState<{ anchor?: Rect; W: number; H: number } | undefined>(undefined);
   useLayoutEffect(() => {
-    const frame = root.current?.getBoundingClientRect();
-    if (!frame) return;
-    const el = step.anchor?.current;
-    const r = el && el.isConnected ? el.getBoundingClientRect() : undefined;
-    const anchor =
-      r && r.width > 0 && r.height > 0
-        ? { x: r.left - frame.left, y: r.top - frame.top, w: r.width, h: r.height }
-        : undefined;
-    setGeo({ anchor, W: frame.width, H: frame.height });
+    const measure = () => {
+      const frame = root.current?.getBoundingClientRect();
+      if (!frame) return;
+      const el = step.anchor?.current;
+      const r = el && el.isConnected ? el.getBoundingClientRect() : undefined;
+      const anchor =
+        r && r.width > 0 && r.height > 0
+          ? { x: r.left - frame.left, y: r.top - frame.top, w: r.width, h: r.height }
+          : undefined;
+      setGeo({ anchor, W: frame.width, H: frame.height });
+    };
+    measure();
+    // A turned phone or a resized window moves the control: the window follows it.
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
   }, [step]);
   const place = geo ? bubblePlacement(geo.anchor, geo.H) : 'centre';
   const a = geo?.anchor ?? { x: 0, y: 0, w: 0, h: 0 };

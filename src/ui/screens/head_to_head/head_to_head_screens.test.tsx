@@ -31,6 +31,7 @@ import {
 } from './sheets/sheets';
 import { GoatEditTeamPage, GoatEntryPage, GoatLineupPage } from './small_pages';
 import { TrainingRoomsPage } from './training_rooms';
+import { bannerLine, OnlineTeamBanner } from './team_banner';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -169,6 +170,11 @@ describe('the shared sheets', () => {
     await settle();
     expect(byTestId(body(), 'choice-sheet')).not.toBeNull();
     expect(byTestId(body(), 'choice-confirm')!.getAttribute('data-color')).toBe('Orange');
+    // The mode's named-colour buttons draw their labels in capitals.
+    expect(['choice-confirm', 'choice-cancel'].map((id) => byTestId(body(), id)!.textContent)).toEqual([
+      'GO',
+      'CANCEL',
+    ]);
     click(byTestId(body(), 'choice-confirm'));
     click(byTestId(body(), 'choice-confirm'));
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -432,7 +438,7 @@ describe('the PVP hub', () => {
     );
     expect(byTestId(body(), 'hub-motivate')).toBeNull();
     expect(byTestId(body(), 'hub-motivation-active')).not.toBeNull();
-    expect(text('online-team-banner-line')).toBe('3 Season  X 1');
+    expect(text('online-team-banner-line')).toBe('3 Season | X 1');
     click(byTestId(body(), 'hub-motivated-layer'));
     await settle();
     expect(allByTestId(body(), 'lineup-player')).toHaveLength(2);
@@ -647,6 +653,7 @@ describe('the entry and line-up pages', () => {
     t.nav.pushNamedAndClear('/goats-eligble');
     const page = mount(<GoatEntryPage args={undefined as never} />);
     await settle();
+    expect(byTestId(body(), 'goat-entry-create')!.textContent).toBe('CREATE YOUR TEAM');
     click(byTestId(body(), 'goat-entry-create'));
     await settle();
     expect(enterMode).toHaveBeenCalledTimes(1);
@@ -731,6 +738,59 @@ describe('the entry and line-up pages', () => {
     expect(text('goat-lineup-coach-HC')).toBe('HCPat Quinn');
     expect(text('goat-lineup-coach-OC')).toBe('OCMissing');
     expect(byTestId(body(), 'goat-lineup-cap')!.style.color).toBe('rgb(255, 82, 82)');
+    page.unmount();
+  });
+});
+
+/** The contrast ratio of two CSS colours as jsdom gives them ("rgb(r, g, b)" or "rgba(r, g, b, 1)"). */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/[0-9.]+/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('online team banner', () => {
+  it.each([
+    ['white on green over white', 'FFFFFF', '2E7D32', 'FFFFFF'],
+    ['black on amber over dark grey', '000000', 'FFC107', '212121'],
+    ['white on slate over light grey', 'FFFFFF', '37474F', 'B0BEC5'],
+  ])('draws its seasons line readably: %s', (_w, homeText, homePrimary, homeSecondary) => {
+    const team = {
+      ...ONLINE_TEAM,
+      colours: { ...ONLINE_TEAM.colours, homeText, homePrimary, homeSecondary },
+    };
+    const page = render(
+      <PhoneFrame>
+        <OnlineTeamBanner team={team} width="300px" line={bannerLine(3, 1)} />
+      </PhoneFrame>,
+    );
+    // The line stands on the primary colour alone, never on a fade into the secondary.
+    const panel = byTestId(page.container, 'online-team-banner-panel')!;
+    expect(panel.style.backgroundImage).toBe('');
+    const line = byTestId(page.container, 'online-team-banner-line')!;
+    expect(contrast(line.style.color, panel.style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    expect(line.getAttribute('aria-label')).toBe('3 Season | X 1');
+    page.unmount();
+  });
+
+  it.each([
+    ['with a completed season', bannerLine(2, 0), 1],
+    ['before any completed season', null, 0],
+  ])("shows the account's mark in the seasons line only, %s", (_w, line, marks) => {
+    const page = render(
+      <PhoneFrame>
+        <OnlineTeamBanner team={{ ...ONLINE_TEAM, premium: true }} width="300px" line={line} />
+      </PhoneFrame>,
+    );
+    const stars = page.container.querySelectorAll('[data-icon="star"]');
+    expect(stars).toHaveLength(marks);
+    if (marks) expect(byTestId(page.container, 'online-team-banner-line')!.contains(stars[0])).toBe(true);
     page.unmount();
   });
 });

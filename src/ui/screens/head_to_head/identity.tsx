@@ -17,6 +17,7 @@ import { usePageLoad } from '../../ui_kit/page_load';
 import { ButtonBox, TapBox } from '../../ui_kit/tap_box';
 import { GoatFailedLoadView, GoatWaitingView } from './mode_frame';
 import { OnlineTeamBanner } from './team_banner';
+import { ColourButton } from './sheets/sheets';
 
 export const IDENTITY_FAILED = 'Something went wrong... please try again.';
 export const CONSENT_TEXT =
@@ -240,7 +241,7 @@ export function GoatTeamForm({ which, form }: { which: Which; form: IdentityForm
             style={{ display: 'flex', justifyContent: 'space-between', width: '100%', alignItems: 'center' }}
           >
             <ColourSwatch v={variation} width={W(0.2)} height={`max(44px, ${H(0.045)})`} />
-            <PressButton
+            <ColourButton
               label="Replace"
               colorName="Blue"
               width={W(0.65)}
@@ -250,7 +251,7 @@ export function GoatTeamForm({ which, form }: { which: Which; form: IdentityForm
             />
           </div>
         ) : (
-          <PressButton
+          <ColourButton
             label="Pick"
             colorName="Orange"
             width={W(0.85)}
@@ -286,7 +287,7 @@ export function GoatTeamForm({ which, form }: { which: Which; form: IdentityForm
             Please choose name and colors
           </div>
         )}
-        <PressButton
+        <ColourButton
           label={texts.submit}
           colorName="Green"
           width={W(0.85)}

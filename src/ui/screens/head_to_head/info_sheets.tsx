@@ -17,7 +17,7 @@ import { Icon } from '../../ui_kit/icons';
 import { RatingBadge } from '../people/badges';
 import { ModeIcon } from './mode_icons';
 import { showHelpSheet, TeamRecordBadge, type RecordBadgeTeam } from './sheets/sheets';
-import { OnlineTeamBanner } from './team_banner';
+import { OnlineTeamBanner, type BannerLine } from './team_banner';
 
 const BODY = {
   fontFamily: Fonts.notoSans,
@@ -194,7 +194,7 @@ export function showOnlineTeamInfoSheet(
   hasRosterIssue: boolean,
   franchise: RecordBadgeTeam | undefined,
   online: OnlineTeamView,
-  line: string | null = null,
+  line: BannerLine | null = null,
 ): void {
   showHelpSheet(
     ' ',
@@ -281,6 +281,8 @@ export function NotUploadedNote() {
   );
 }
 
+const NAME_SIZE = `max(11px, ${H(0.015)})`;
+
 export function LineupGroups({ players }: { players: LineupView['players'] }) {
   return (
     <div
@@ -318,7 +320,8 @@ export function LineupGroups({ players }: { players: LineupView['players'] }) {
                 key={`${p.id}-${i}`}
                 data-testid="lineup-player"
                 style={{
-                  width: `calc(33.33% - 4px)`,
+                  // Two to a row: a phone's third of the popup leaves a full name a few letters.
+                  width: `calc(50% - 2px)`,
                   boxSizing: 'border-box',
                   padding: '3px 4px',
                   borderRadius: 4,
@@ -329,15 +332,16 @@ export function LineupGroups({ players }: { players: LineupView['players'] }) {
                   minWidth: 0,
                 }}
               >
-                <span style={{ fontSize: H(0.013), color: AMBER, flex: 'none' }}>{p.position}</span>
+                <span style={{ fontSize: NAME_SIZE, color: AMBER, flex: 'none' }}>{p.position}</span>
                 <span
+                  data-testid="lineup-player-name"
                   style={{
-                    fontSize: H(0.013),
+                    fontSize: NAME_SIZE,
+                    lineHeight: 1.15,
                     flex: 1,
                     minWidth: 0,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
+                    // A long name takes a second line rather than losing its end.
+                    overflowWrap: 'anywhere',
                   }}
                 >
                   {p.id < 0 ? 'Missing' : p.name}
@@ -352,7 +356,7 @@ export function LineupGroups({ players }: { players: LineupView['players'] }) {
   );
 }
 
-function DetailBody({ team, line }: { team: OnlineTeamView; line: string | null }) {
+function DetailBody({ team, line }: { team: OnlineTeamView; line: BannerLine | null }) {
   const load = usePageLoad(() => engine().headToHead.loadOnlineLineup(), [], { followChanges: false });
   let roster: ReactNode;
   if (load.status === 'loading') roster = <WaitingIndicator />;
@@ -397,7 +401,7 @@ function DetailBody({ team, line }: { team: OnlineTeamView; line: string | null 
 }
 
 /** The online team's banner and its line-up by group; a tap outside closes it. */
-export function showOnlineTeamDetailPopup(team: OnlineTeamView, line: string | null = null): void {
+export function showOnlineTeamDetailPopup(team: OnlineTeamView, line: BannerLine | null = null): void {
   void openDialog(<DetailBody team={team} line={line} />, {
     dismissOnBarrierTap: true,
     blocksBack: false,

@@ -10,7 +10,6 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../../ui_kit/assets';
-import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
@@ -18,6 +17,7 @@ import { ButtonBox, TapBox } from '../../ui_kit/tap_box';
 import { CountdownLabel, type Clock } from '../progression/countdown';
 import { showDailyStaminaSheet } from './info_sheets';
 import { ModeIcon } from './mode_icons';
+import { ColourButton } from './sheets/sheets';
 
 const T = H(0.06);
 const SHADOW = '1px 1px 2px rgba(0,0,0,0.9)';
@@ -76,7 +76,7 @@ export function showPvpOptionsSheet(publicCode: string): void {
             <ModeIcon name="copy" size={18} color={0xff9e9e9e} />
           </div>
         </ButtonBox>
-        <PressButton
+        <ColourButton
           label="Rename Team"
           colorName="Blue"
           width={W(0.7)}
@@ -84,7 +84,7 @@ export function showPvpOptionsSheet(publicCode: string): void {
           testId="options-rename"
           onPressed={() => pushNamedAndClear('/goats-edit-team')}
         />
-        <PressButton
+        <ColourButton
           label="Exit"
           colorName="Blue"
           width={W(0.7)}

@@ -11,7 +11,7 @@ import { useUserTeamHeader } from '../../shell/user_team_header';
 import { css, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../../ui_kit/assets';
-import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { ColourButton } from './sheets/sheets';
 import { runAction } from '../../ui_kit/actions';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
@@ -121,7 +121,7 @@ export function GoatEntryPage(_props: PageProps<'/goats-eligble'>) {
           <div style={{ fontSize: H(0.016) }}>{p.text}</div>
         </div>
       ))}
-      <PressButton
+      <ColourButton
         label="Create your team"
         colorName="Green"
         width={W(0.9)}
@@ -210,13 +210,15 @@ function PlayerTile({ p }: { p: LineupPlayer }) {
         <span style={{ color: AMBER, fontSize: H(0.014), fontWeight: 700 }}>{p.position}</span>
         <RatingBadge rating={p.overall} scale={0.7} />
       </div>
+      {/* Three to a line on a small phone: a long name takes a second line rather than losing its end. */}
       <div
+        data-testid="lineup-tile-name"
         style={{
           fontSize: H(0.014),
           maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          lineHeight: 1.15,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
         }}
       >
         {p.id < 0 ? 'Missing' : p.name}
@@ -283,12 +285,12 @@ function TeamStrip({ view }: { view: LineupView }) {
           >
             <div style={{ color: AMBER, fontSize: H(0.013), fontWeight: 700 }}>{c.role}</div>
             <div
+              data-testid="lineup-tile-name"
               style={{
                 fontSize: H(0.013),
                 color: c.name ? '#fff' : css(0xffff5252),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                lineHeight: 1.15,
+                overflowWrap: 'anywhere',
               }}
             >
               {c.name ?? 'Missing'}

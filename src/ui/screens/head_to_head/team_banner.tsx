@@ -1,16 +1,28 @@
 import type { ReactNode } from 'react';
-/** The online team's banner: its name on its home colours, with the premium mark and (optionally) its ratings. */
+/** The online team's banner: its name on its home colours, and under it the seasons line with the account's mark. */
 import type { OnlineTeamView } from '../../../common/head_to_head/head_to_head_api';
-import { css, hexColor, verticalGradient } from '../../theme/colors';
+import { css, hexColor } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { FitText } from '../../ui_kit/fit_text';
 import { H, len, type Size } from '../../ui_kit/metrics';
 import { ModeIcon } from './mode_icons';
 
-/** "3 Season  X 1" once the online team has completed a season; nothing before. */
-export function bannerLine(seasons: number, championships: number): string | null {
-  return seasons === 0 ? null : `${seasons} Season  X ${championships}`;
+/** The seasons and championships of the banner's line once the online team has completed a season; nothing before. */
+export interface BannerLine {
+  seasons: number;
+  championships: number;
 }
+
+export function bannerLine(seasons: number, championships: number): BannerLine | null {
+  return seasons === 0 ? null : { seasons, championships };
+}
+
+/** The line as read aloud and as the tests read it: "3 Season | X 1". */
+export function bannerLineText(line: BannerLine): string {
+  return `${line.seasons} Season | X ${line.championships}`;
+}
+
+const BANNER_BORDER = '1px solid rgba(255,255,255,0.3)';
 
 export function OnlineTeamBanner({
   team,
@@ -27,7 +39,7 @@ export function OnlineTeamBanner({
   /** Drawn after the short name (the hub's information mark). */
   trailing?: ReactNode;
   /** The seasons and championships line (`bannerLine`), under the name. */
-  line?: string | null;
+  line?: BannerLine | null;
 }) {
   const textColour = hexColor(team.colours.homeText, 0xffffffff);
   return (
@@ -40,19 +52,20 @@ export function OnlineTeamBanner({
         padding: 3,
         borderRadius: 8,
         background: css(hexColor(team.colours.homeSecondary)),
-        boxShadow: '0 0 5px 2px rgba(0,0,0,0.6)',
+        border: BANNER_BORDER,
+        boxShadow: '0 0 5px 2px rgba(0,0,0,0.87)',
         flex: 'none',
       }}
     >
+      {/* The name and its line stand on the primary colour alone, the ground the team's text colour is made for. */}
       <div
+        data-testid={`${testId}-panel`}
         style={{
           width: '100%',
           height: '100%',
           borderRadius: 6,
-          background: verticalGradient(
-            hexColor(team.colours.homePrimary),
-            hexColor(team.colours.homeSecondary),
-          ),
+          border: BANNER_BORDER,
+          background: css(hexColor(team.colours.homePrimary)),
           display: 'flex',
           alignItems: 'center',
           padding: '0 8px',
@@ -60,7 +73,6 @@ export function OnlineTeamBanner({
           gap: 6,
         }}
       >
-        {team.premium && <ModeIcon name="star" size={H(0.022)} color={0xffffc107} shadow />}
         <div
           style={{
             flex: 1,
@@ -89,15 +101,29 @@ export function OnlineTeamBanner({
           {line && (
             <div
               data-testid={`${testId}-line`}
+              aria-label={bannerLineText(line)}
               style={{
                 fontFamily: Fonts.oswald,
                 fontSize: H(0.014),
                 color: css(textColour),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 3,
               }}
             >
-              {line}
+              {/* The account's mark leads the line, as the line is where the banner shows it. */}
+              {team.premium && (
+                <>
+                  <ModeIcon name="star" size={H(0.014)} color={0xffffc107} shadow />
+                  <span>|</span>
+                </>
+              )}
+              <span>{`${line.seasons} Season | `}</span>
+              <ModeIcon name="trophy" size={H(0.014)} color={textColour} />
+              <span>{`X ${line.championships}`}</span>
             </div>
           )}
         </div>

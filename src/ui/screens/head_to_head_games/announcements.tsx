@@ -9,7 +9,6 @@ import { engine } from '../../engine_client';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
 import { GoatPageFrame, GoatWaitingView, GoatFailedLoadView } from '../head_to_head/mode_frame';
@@ -17,6 +16,7 @@ import { ModeIcon } from '../head_to_head/mode_icons';
 import { RewardItemCell } from '../head_to_head/items';
 import { AMBER } from './parts';
 import { showPrizePopup } from './prize_popup';
+import { ColourButton } from '../head_to_head/sheets/sheets';
 
 /** The engine names an item's icon by its kind ("ring", "tp"); the art lives under "new/". */
 export function itemIconPath(icon: string): string {
@@ -67,7 +67,7 @@ export function showAnnouncementPopup(a: AnnouncementView): void {
           ))}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <PressButton
+          <ColourButton
             label="OK"
             colorName="Green"
             width={W(0.5)}

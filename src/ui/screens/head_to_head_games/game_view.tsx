@@ -21,7 +21,6 @@ import { AudioClip, soundService } from '../../platform/audio';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { FitText } from '../../ui_kit/fit_text';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
@@ -39,6 +38,7 @@ import { GoatErrorBody, GoatWaitingBody } from './goat_pages';
 import { GoatPlayback } from './goat_playback';
 import { AMBER, Trophy } from './parts';
 import { showPrizePopup } from './prize_popup';
+import { ColourButton } from '../head_to_head/sheets/sheets';
 
 export const GOAT_TABS = ['Summary', 'Play List', 'Player Stats', 'Teams'] as const;
 
@@ -165,7 +165,7 @@ export function showGoatGameResult(summary: TrophySummary): void {
           </div>
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: H(0.01) }}>
-          <PressButton
+          <ColourButton
             label="OK"
             colorName="Green"
             width={W(0.5)}

@@ -251,6 +251,11 @@ describe('the league pages', () => {
     expect(text('league-no-trophies')).toBe('No Trophies');
     expect(text('league-own-row')).toBe('Win a game to get ranked');
     expect(text('league-section-1')).toBe('TOP 25');
+    // The week's rows: its top places by their place, each tier by the trophies it needs.
+    click(byTestId(body(), 'league-section-2'));
+    await settle();
+    expect(byTestId(body(), 'reward-place-1')!.textContent).toContain('1st Place');
+    expect(byTestId(body(), 'reward-tier-1')!.textContent).toContain('Trophies Needed');
   });
 
   it('shows the failed-load view for a failed load', async () => {
@@ -463,6 +468,12 @@ describe('the matchmaking page', () => {
     expect(text('match-searching')).toBe('Searching...');
     await settle(50);
     expect(text('match-opponent-banner-name')).toBe('BAY WOLVES');
+    // Each side's rating stands inside its banner, above the name.
+    const banner = byTestId(document.body, 'match-opponent-banner')!;
+    expect([...banner.children].map((c) => c.getAttribute('data-testid'))).toEqual([
+      'rating-badge',
+      'match-opponent-banner-name',
+    ]);
     await settle(60);
     expect(t.top()?.name).toBe('/game-enhanced-goats');
   });

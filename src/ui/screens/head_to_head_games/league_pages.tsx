@@ -205,13 +205,13 @@ function Status({ row, kind }: { row: RewardRowView; kind: Kind }) {
 
 function RewardRow({ row, kind, ownTier }: { row: RewardRowView; kind: Kind; ownTier: number | null }) {
   const lowest = row.place === 0 && row.tier === (kind === 'daily' ? 5 : 10);
-  // The day names its tiers; the week names its top places and tells its tiers by number (it has no tier art).
+  // The day names its tiers; the week names its top places, and each of its tier rows says what it shows below.
   const label =
     kind === 'daily'
       ? (DAILY_TIER_NAMES[row.tier - 1] ?? `TIER ${row.tier}`)
       : row.place > 0
         ? `${formatOrdinal(row.place)} Place`
-        : `TIER ${row.tier}`;
+        : 'Trophies Needed';
   const bg = rewardBackground(row, ownTier);
   return (
     <div

@@ -13,8 +13,9 @@ import type {
 } from '../../../common/head_to_head/head_to_head_api';
 import { engine } from '../../engine_client';
 import { pushNamedAndClear } from '../../shell/navigator';
-import { css } from '../../theme/colors';
-import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { css, hexColor } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { FitText } from '../../ui_kit/fit_text';
 import { followNextStep } from '../../ui_kit/dialogs/next_step';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { GoatLoad, GoatPageFrame, useGoatLoad } from '../head_to_head/mode_frame';
@@ -22,6 +23,7 @@ import { OnlineTeamBanner } from '../head_to_head/team_banner';
 import { RatingBadge } from '../people/badges';
 import { GoatSpinner } from './goat_pages';
 import { AMBER, TitleCard } from './parts';
+import { ColourButton } from '../head_to_head/sheets/sheets';
 
 /** A whole number of seconds from 4 to 10, both included. */
 export function matchmakingWaitMs(random: () => number = Math.random): number {
@@ -53,22 +55,65 @@ const BLANK: Pick<OnlineTeamView, 'name' | 'shortName' | 'colours' | 'premium'> 
   },
 };
 
+/** A side of the match: the team's rating above its name in capitals, on the team's own colour banner. */
 function Side({ team, testId }: { team: OnlineTeamView; testId: string }) {
+  const text = hexColor(team.colours.homeText, 0xffffffff);
   return (
     <div
       data-testid={testId}
-      style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: W(0.02) }}
+      style={{
+        boxSizing: 'border-box',
+        width: W(0.9),
+        height: H(0.15),
+        padding: 3,
+        borderRadius: 8,
+        background: css(hexColor(team.colours.homeSecondary)),
+        border: '1px solid rgba(255,255,255,0.3)',
+        boxShadow: '0 0 5px 2px rgba(0,0,0,0.87)',
+        flex: 'none',
+      }}
     >
-      <RatingBadge rating={team.overall} scale={1.35} />
-      <OnlineTeamBanner team={team} width={W(0.72)} height={H(0.12)} testId={`${testId}-banner`} />
+      <div
+        data-testid={`${testId}-banner`}
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          height: '100%',
+          borderRadius: 6,
+          border: '1px solid rgba(255,255,255,0.3)',
+          background: css(hexColor(team.colours.homePrimary)),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          padding: '0 8px',
+        }}
+      >
+        <RatingBadge rating={team.overall} scale={1.35} />
+        <FitText
+          mode="down"
+          style={{ width: '100%', height: H(0.045), minWidth: 0 }}
+          textStyle={{
+            fontFamily: Fonts.leagueGothic,
+            fontSize: H(0.04),
+            color: css(text),
+            textShadow: team.colours.homeText.toUpperCase() === '000000' ? 'none' : '1px 1px 4px #000',
+            letterSpacing: 1,
+          }}
+          testId={`${testId}-banner-name`}
+        >
+          {team.name.toUpperCase()}
+        </FitText>
+      </div>
     </div>
   );
 }
 
 function BlankSide({ searching }: { searching: boolean }) {
   return (
-    <div data-testid="match-opponent-blank" style={{ position: 'relative', width: W(0.9), height: H(0.12) }}>
-      <OnlineTeamBanner team={BLANK} width={W(0.9)} height={H(0.12)} testId="match-blank-banner" />
+    <div data-testid="match-opponent-blank" style={{ position: 'relative', width: W(0.9), height: H(0.15) }}>
+      <OnlineTeamBanner team={BLANK} width={W(0.9)} height={H(0.15)} testId="match-blank-banner" />
       <div
         style={{
           position: 'absolute',
@@ -202,7 +247,7 @@ export function MatchmakingBody({ view }: { view: MatchmakingView }) {
           >
             {error}
           </div>
-          <PressButton
+          <ColourButton
             label="Back"
             colorName="Red"
             width={W(0.325)}
@@ -214,7 +259,7 @@ export function MatchmakingBody({ view }: { view: MatchmakingView }) {
       )}
       <div style={{ minHeight: BUTTON_H, display: 'flex', alignItems: 'center' }}>
         {phase === 'searching' && (
-          <PressButton
+          <ColourButton
             label="Cancel"
             colorName="Red"
             width={W(0.325)}

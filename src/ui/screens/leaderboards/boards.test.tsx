@@ -142,6 +142,13 @@ describe('legends board', () => {
       '5',
     ]);
     expect(get(page.container, 'board-tab-1').getAttribute('aria-selected')).toBe('true');
+    // Rows and the own card draw the country's flag for its id, with no number printed on it.
+    const flagOf = (el: HTMLElement) => get(el, 'country-flag');
+    expect([flagOf(get(page.container, 'board-row-0')), flagOf(card)].map((f) => f.dataset.flag)).toEqual([
+      'az',
+      'cu',
+    ]);
+    expect(flagOf(card).textContent).toBe('');
 
     click(card);
     await settle();
@@ -267,6 +274,32 @@ describe('legends board', () => {
     page.unmount();
   });
 
+  it("the career's own card shows the user's place on the board of the career's difficulty, and \"?\" on another", async () => {
+    const asked: number[] = [];
+    setupScreenTest(5, {
+      leaderboards: {
+        boardContext: async () => ctx(),
+        legendSeasonBoard: async (d: number) => {
+          asked.push(d);
+          return season([entry('Skater7'), entry('P1')], {
+            userPosition: { position: 1, data: entry('Skater7') },
+          });
+        },
+      },
+    });
+    const page = mount(<LegendsBoardPage args={legendsArgs('Global', 1)} />);
+    await settle();
+    const place = () => get(get(page.container, 'own-status-card'), 'own-status-card-place').textContent;
+    expect(get(page.container, 'board-row-0').textContent).toContain('Skater7');
+    expect(place()).toBe('1');
+    // The career plays on "Challenging": its place on the "Casual" board is not its own.
+    click(choice(page.container, 'difficulty-0'));
+    await settle();
+    expect(asked).toEqual([1, 0]);
+    expect(place()).toBe('?');
+    page.unmount();
+  });
+
   it('the tabs open the page anew with the tab and the difficulty; "Back" goes to the hub', async () => {
     const { top } = setupScreenTest(5, {
       leaderboards: { boardContext: async () => ctx(), legendSeasonBoard: async () => season([]) },
@@ -311,6 +344,8 @@ describe('private league board', () => {
     expect(get(page.container, 'board-row-5').textContent).toContain('M5');
     expect(get(page.container, 'own-heading').textContent).toBe(heading);
     const shown = get(page.container, card);
+    // The user ranked fourth in the league: the career's own card shows that place, not "?".
+    expect(get(shown, `${card}-place`).textContent).toBe('4');
     if (card === 'rank-card') {
       expect(get(shown, 'rank-card-place').textContent).toBe('4');
       expect(shown.textContent).toContain('2,500');

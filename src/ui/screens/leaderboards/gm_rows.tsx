@@ -33,9 +33,7 @@ const DARK_GREEN = 0xff2e7d32;
 
 /** The flag of a country id as the nickname form draws it; none for "-" or what is not an id. */
 export function FlagImage({ code, height }: { code: string; height: string }) {
-  const id = entryInt(code);
-  if (!/^[0-9]{1,4}$/.test(code) || id < 1) return null;
-  return <CountryFlag id={id} height={height} />;
+  return <CountryFlag id={code} height={height} />;
 }
 
 /** A label at the left, a bold value at the right. */

@@ -69,7 +69,11 @@ export function PrivateLeagueBoard({ ctx, boardType }: { ctx: BoardContext; boar
   let panel;
   if (own && league.difficulty === own.difficulty)
     panel = (
-      <OwnStatusPanel ctx={ctx} heading={`My Current Status (${careerDifficultyName(own.difficulty)})`} />
+      <OwnStatusPanel
+        ctx={ctx}
+        heading={`My Current Status (${careerDifficultyName(own.difficulty)})`}
+        position={pos}
+      />
     );
   else if (pos === null)
     panel = (

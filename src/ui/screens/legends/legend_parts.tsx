@@ -1,5 +1,7 @@
 /** Pieces the legend and tale pages share: the label rows, the rules texts and the country flag. */
 import type { ReactNode } from 'react';
+import { onlineCountry } from '../../../common/legends/online_countries';
+import { artUrl, useArtPack } from '../../art/art_packs';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { H } from '../../ui_kit/metrics';
@@ -57,39 +59,29 @@ export function RulesTexts({
   );
 }
 
-/** The country flag of an id: three bands in colours of its own, and its number. */
-export function CountryFlag({ id, height }: { id: number; height: string }) {
-  const hue = (k: number) => `hsl(${(id * 47 + k * 120) % 360} 65% ${k === 1 ? 85 : 45}%)`;
+/**
+ * The flag of an online country id, from the flag set; nothing for an id outside the list ("-" among them) and
+ * an empty frame while the flags load.
+ */
+export function CountryFlag({ id, height }: { id: number | string; height: string }) {
+  useArtPack('flags');
+  const country = onlineCountry(id);
+  if (!country) return null;
+  const url = artUrl('flags', country.flag);
   return (
     <div
       data-testid="country-flag"
-      aria-label={`Flag ${id}`}
+      data-flag={country.flag}
+      role="img"
+      aria-label={country.name}
       style={{
         height,
-        aspectRatio: '3 / 2',
-        display: 'flex',
-        flexDirection: id % 2 === 0 ? 'row' : 'column',
+        aspectRatio: '4 / 3',
+        flex: 'none',
+        boxSizing: 'content-box',
         border: '1px solid rgba(255,255,255,0.6)',
-        position: 'relative',
+        background: url ? `url("${url}") center / cover no-repeat` : 'transparent',
       }}
-    >
-      {[0, 1, 2].map((k) => (
-        <div key={k} style={{ flex: 1, background: hue(k) }} />
-      ))}
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#000',
-          fontSize: `calc(${height} * 0.4)`,
-          fontWeight: 700,
-        }}
-      >
-        {id}
-      </span>
-    </div>
+    />
   );
 }

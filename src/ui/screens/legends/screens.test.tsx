@@ -197,7 +197,15 @@ describe('nickname form', () => {
     await settle();
     click(byTestId(view.container, 'proceed'));
     await settle();
+    // The flag is the country's own, never its id printed on a made-up flag.
+    const flag = () => byTestId(document.body, 'country-flag');
+    expect([flag()?.dataset.flag, flag()?.getAttribute('aria-label')]).toEqual([
+      'us',
+      'United States of America',
+    ]);
+    expect(text('country-id')).toBe('');
     click(byTestId(document.body, 'country-next'));
+    expect(flag()?.dataset.flag).toBe('uy');
     click(byTestId(document.body, 'nickname-create'));
     await settle();
     expect(calls.find((c) => c.key === 'legends.registerNickname')?.args).toEqual([200, '']);

@@ -5,7 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { css, hexColor, verticalGradient, type Argb } from '../../../theme/colors';
 import { DEFAULT_FONT, Fonts } from '../../../theme/fonts';
-import { PressButton } from '../../../ui_kit/buttons/press_buttons';
+import { PressButton, type PressButtonProps } from '../../../ui_kit/buttons/press_buttons';
 import { closePopup, openDialog } from '../../../ui_kit/dialogs/dialog_store';
 import { FitText } from '../../../ui_kit/fit_text';
 import { Icon } from '../../../ui_kit/icons';
@@ -83,6 +83,11 @@ export function showHelpSheet(title: string, content: ReactNode): void {
   );
 }
 
+/** The mode's named-colour button: the press button with its label drawn in capitals. */
+export function ColourButton(props: PressButtonProps) {
+  return <PressButton {...props} label={props.label.toUpperCase()} />;
+}
+
 /**
  * A confirmation sheet: the content, then the confirm button (one tap only: it stops answering after it) and
  * "Cancel". Taps around it do nothing. The confirm action closes the sheet or leaves the page itself.
@@ -99,7 +104,7 @@ export function showChoiceSheet(
       {content}
       <div style={{ height: H(0.01) }} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: H(0.005) }}>
-        <PressButton
+        <ColourButton
           label={confirmLabel}
           colorName={orangeConfirm ? 'Orange' : 'Green'}
           width={W(0.3)}
@@ -108,7 +113,7 @@ export function showChoiceSheet(
           testId="choice-confirm"
           onPressed={onConfirm}
         />
-        <PressButton
+        <ColourButton
           label="Cancel"
           colorName="Red"
           width={W(0.3)}
