@@ -1,7 +1,7 @@
-import { describe, expect, inject, it } from 'vitest';
-import { engineCall, engineCareer, openRoute, replacingPage, testId } from './app_page';
-import { closeAnnouncement, useOnlineBrowser } from './online_page';
-import { AREAS, countEngineCalls, reachLog, unreached, walkArea, WALK_GM } from './route_reach';
+import { describe, expect, it } from 'vitest';
+import { openRoute, replacingPage, testId } from './app_page';
+import { useOnlineBrowser } from './online_page';
+import { AREAS, reachLog, startWalkCareer, unreached, walkArea } from './route_reach';
 
 /**
  * The head-to-head mode's pages are reached by taps from the team hub of a career whose online team was made on
@@ -25,10 +25,7 @@ describe('the head-to-head pages', () => {
   it('are each reached by taps from the team hub', async () => {
     const { ctx, page } = await fresh();
     try {
-      await countEngineCalls(page);
-      await engineCareer(page, inject('onlineUrl'), 0);
-      await closeAnnouncement(page);
-      await engineCall(page, 'career', 'saveGmPersona', WALK_GM);
+      await startWalkCareer(page);
       // The hub's PVP tile leads to the mode's entry page, where the team is made.
       await openRoute(page, '/team-hub');
       await replacingPage(page, () => page.click(testId('hub-pvp'), { timeout: T }));

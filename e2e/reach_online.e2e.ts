@@ -1,7 +1,7 @@
-import { describe, expect, inject, it } from 'vitest';
-import { engineCall, engineCareer, openRoute } from './app_page';
-import { closeAnnouncement, useOnlineBrowser } from './online_page';
-import { AREAS, countEngineCalls, reachLog, unreached, walkArea, WALK_GM } from './route_reach';
+import { describe, expect, it } from 'vitest';
+import { openRoute } from './app_page';
+import { useOnlineBrowser } from './online_page';
+import { AREAS, reachLog, startWalkCareer, unreached, walkArea } from './route_reach';
 
 /**
  * The online services' pages are reached by taps from the main menu of an installation with a saved career
@@ -15,10 +15,7 @@ describe('the online services pages', () => {
   it('are each reached by taps from the main menu', async () => {
     const { ctx, page } = await fresh();
     try {
-      await countEngineCalls(page);
-      await engineCareer(page, inject('onlineUrl'), 0);
-      await closeAnnouncement(page);
-      await engineCall(page, 'career', 'saveGmPersona', WALK_GM);
+      await startWalkCareer(page);
       await openRoute(page, '/main-menu');
       const result = await walkArea(page, AREAS.online, reachLog());
       expect(unreached(AREAS.online, result)).toEqual([]);

@@ -1,7 +1,7 @@
-import { describe, expect, inject, it } from 'vitest';
-import { engineCall, engineCareer } from './app_page';
-import { closeAnnouncement, useOnlineBrowser } from './online_page';
-import { AREAS, countEngineCalls, reachLog, unreached, walkArea, WALK_GM } from './route_reach';
+import { describe, expect, it } from 'vitest';
+
+import { useOnlineBrowser } from './online_page';
+import { AREAS, reachLog, startWalkCareer, unreached, walkArea } from './route_reach';
 
 /** The career path's pages are reached by taps from the team hub of a standard career (see route_reach.ts). */
 
@@ -11,10 +11,7 @@ describe('the career path pages', () => {
   it('are each reached by taps from the team hub', async () => {
     const { ctx, page } = await fresh();
     try {
-      await countEngineCalls(page);
-      await engineCareer(page, inject('onlineUrl'), 0);
-      await closeAnnouncement(page);
-      await engineCall(page, 'career', 'saveGmPersona', WALK_GM);
+      await startWalkCareer(page);
       const result = await walkArea(page, AREAS.path, reachLog());
       expect(unreached(AREAS.path, result)).toEqual([]);
     } finally {

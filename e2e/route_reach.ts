@@ -1,6 +1,8 @@
 import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { dismissTutorial, openRoute, testId } from './app_page';
+import { inject } from 'vitest';
+import { dismissTutorial, engineCall, engineCareer, openRoute, testId } from './app_page';
+import { closeAnnouncement } from './online_page';
 
 /**
  * The route walk: every page of the career path, the online services and the head-to-head mode is reached by
@@ -588,6 +590,14 @@ export const WALK_GM = {
 };
 
 /** The failure of a walk: the wanted routes no tap reached, with the ones reached for the reader. */
+/** A walk's standard career on the loopback server: seeded, its announcement closed, its GM set. */
+export async function startWalkCareer(page: Page): Promise<void> {
+  await countEngineCalls(page);
+  await engineCareer(page, inject('onlineUrl'), 0);
+  await closeAnnouncement(page);
+  await engineCall(page, 'career', 'saveGmPersona', WALK_GM);
+}
+
 export function unreached(area: Area, result: WalkResult): string[] {
   return area.wanted.filter((r) => !result.reached.has(r));
 }
