@@ -201,6 +201,7 @@ function liveData(plays: PlayRow[]): LiveGameData {
     speed: 5,
     plays: plays.flatMap((p) => LIVE_PLAY_FIELDS.map((f) => p[f])),
     texts: plays.map((p) => p.playOutcomeText),
+    playTypeNames: plays.map((p) => (p.scoringPlay === 1 ? 'Goal' : 'Shot')),
     frames: plays.map((p) =>
       packLiveFrame({
         homeSkaters: [11],

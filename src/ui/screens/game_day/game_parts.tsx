@@ -15,21 +15,35 @@ export const tint = (colour: string) => `color-mix(in srgb, ${colour} 10%, trans
 /** Tap targets never fall below 44 logical pixels, whatever the screen. */
 export const TAP_MIN = 44;
 
-/** The two team buttons of the stats tab, the away team first, each showing its city. */
+/**
+ * The two team buttons of the stats tab, each showing its city: the away team first (the live view), or the home
+ * team first, each 0.4 of the width (`homeFirst`, the head-to-head view).
+ */
 export function TeamToggles({
   home,
   away,
   selected,
   onSelect,
+  homeFirst = false,
 }: {
   home: GameDayTeam;
   away: GameDayTeam;
   selected: string;
   onSelect: (shortName: string) => void;
+  homeFirst?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', gap: 8, padding: 6, background: 'rgba(0,0,0,0.4)', borderRadius: 6 }}>
-      {[away, home].map((t) => {
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        gap: 8,
+        padding: 6,
+        background: 'rgba(0,0,0,0.4)',
+        borderRadius: 6,
+      }}
+    >
+      {(homeFirst ? [home, away] : [away, home]).map((t) => {
         const on = t.shortName === selected;
         return (
           <div
@@ -38,8 +52,8 @@ export function TeamToggles({
             data-testid={`stats-team-${t.id}`}
             onClick={() => onSelect(t.shortName)}
             style={{
-              flex: 1,
-              height: TAP_MIN,
+              ...(homeFirst ? { width: W(0.4), flex: 'none' as const } : { flex: 1 }),
+              height: homeFirst ? `max(${H(0.03)}, ${TAP_MIN}px)` : TAP_MIN,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -494,7 +494,7 @@ describe('the matchmaking page', () => {
   });
 });
 
-function liveData(rows: Partial<PlayRow>[]): LiveGameData {
+function liveData(rows: (Partial<PlayRow> & { type?: string })[]): LiveGameData {
   const gameTeam = (t: OnlineTeamView) => ({
     id: t.id,
     name: t.name,
@@ -525,13 +525,17 @@ function liveData(rows: Partial<PlayRow>[]): LiveGameData {
     speed: 4,
     plays,
     texts: rows.map((r) => r.playOutcomeText ?? 'Face-off won'),
+    playTypeNames: rows.map((r) => r.type ?? (r.scoringPlay === 1 ? 'Goal' : 'Shot')),
     frames: [],
     players: [],
     statChanges: [],
   };
 }
 
-function played(rows: Partial<PlayRow>[], summary: PlayedGameView['summary']): PlayedGameView {
+function played(
+  rows: (Partial<PlayRow> & { type?: string })[],
+  summary: PlayedGameView['summary'],
+): PlayedGameView {
   return {
     home: OWN,
     away: OPPONENT,
@@ -580,6 +584,55 @@ describe('the game view', () => {
     expect(byTestId(body(), 'goat-advance')).not.toBeNull();
   });
 
+  it('draws both lists as strips over the play: the summary the clock and score, the play list the play type; the stats tab has the home team first', async () => {
+    setup({});
+    mount(
+      <GoatGameBody
+        game={played(
+          [
+            { period: 1, clockMinutes: 19, clockSeconds: 0, teamId: OPPONENT.id, playOutcomeText: 'WIDE!' },
+            {
+              period: 2,
+              clockMinutes: 7,
+              clockSeconds: 5,
+              teamId: OWN.id,
+              scoringPlay: 1,
+              currentScoreHome: 1,
+              playOutcomeText: 'GOAL! #9 Kane|Unassisted',
+              type: 'Goal',
+            },
+            { period: 2, clockMinutes: 6, clockSeconds: 40, teamId: OPPONENT.id, type: 'Penalty' },
+          ],
+          { kind: 'none' },
+        )}
+      />,
+    );
+    await settle(5500);
+    expect(byTestId(body(), 'goat-game-page')!.getAttribute('data-finished')).toBe('1');
+    expect(text('goal-row-left')).toBe('2nd 07:05');
+    expect(text('goal-row-right')).toBe('0-1');
+    expect(byTestId(body(), 'goal-row')!.querySelector('svg')!.getAttribute('data-glyph')).toBe('PTQ:e866');
+    click(byTestId(body(), 'goat-tab-Play List'));
+    await settle();
+    expect(allByTestId(body(), 'play-row-right').map((r) => r.textContent)).toEqual([
+      'Penalty',
+      'Goal',
+      'Shot',
+    ]);
+    expect(allByTestId(body(), 'play-row-left').map((r) => r.textContent)).toEqual([
+      '2nd 07:05   (0-1)',
+      '1st 19:00   (0-0)',
+      '1st 20:00   (0-0)',
+    ]);
+    expect(
+      allByTestId(body(), 'play-row').map((r) => r.querySelector('svg')!.getAttribute('data-glyph')),
+    ).toEqual(['PTQ:e868', 'PTQ:e866', 'PTQ:e868']);
+    click(byTestId(body(), 'goat-tab-Player Stats'));
+    await settle();
+    const toggles = [...body().querySelectorAll('[data-testid^="stats-team-"]')].map((t) => t.textContent);
+    expect(toggles).toEqual([OWN.cityOrState, OPPONENT.cityOrState]);
+  });
+
   it('keeps a goal of regulation’s last second in the 3rd, and the goal popup shows scorer and assists apart', async () => {
     setup({});
     mount(
@@ -614,8 +667,8 @@ describe('the game view', () => {
     expect(byTestId(body(), 'goat-goal-scorer')!.textContent).toBe('A. Leclercq');
     expect(byTestId(body(), 'goat-goal-assists')!.textContent).toBe('Assists: B. Roy');
     expect(byTestId(body(), 'goat-goal-popup')!.textContent).not.toContain('|');
-    expect(byTestId(body(), 'goal-time')!.textContent).not.toContain('OT');
-    expect(byTestId(body(), 'goal-time')!.textContent).toContain('3rd');
+    expect(byTestId(body(), 'goal-row-left')!.textContent).not.toContain('OT');
+    expect(byTestId(body(), 'goal-row-left')!.textContent).toContain('3rd');
     click(byTestId(body(), 'goat-tab-Play List'));
     await settle();
     const rows = allByTestId(body(), 'play-row').map((r) => r.textContent ?? '');
