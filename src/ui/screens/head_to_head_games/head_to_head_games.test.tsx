@@ -699,6 +699,9 @@ describe('the game view', () => {
       'Opponent Quality Bonus (84 OVR)+15',
     ]);
     expect(text('goat-result-total')?.trim()).toBe('115');
+    // the popup is drawn on its own picture
+    const popup = byTestId(body(), 'goat-result-popup')!;
+    expect(byTestId(popup, 'prize-popup-picture')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     click(byTestId(body(), 'goat-result-ok'));
     expect(t.top()?.name).toBe('/goats');
   });
