@@ -36,6 +36,8 @@ import { awayOwnSet, clockText, goalParts, homeSet, periodLabel } from '../game_
 import { VolumeIcon } from '../game_day/game_day_icons';
 import { ScrollArea, SectionTitle, tint } from '../game_day/game_parts';
 import { LiveScoreboard } from '../game_day/scoreboard';
+import { OnlineTeamBanner } from '../head_to_head/team_banner';
+import { RatingBadge } from '../people/badges';
 import { GoatErrorBody, GoatWaitingBody } from './goat_pages';
 import { GoatPlayback } from './goat_playback';
 import { AMBER, Trophy } from './parts';
@@ -270,41 +272,36 @@ function GoatRow({
   );
 }
 
+/** A team of the "Teams" tab: its banner on its home colours, over its four rating badges. */
 function TeamStrip({ team, testId }: { team: OnlineTeamView; testId: string }) {
   const cells: [string, number][] = [
-    ['OVR', team.overall],
-    ['ATT', team.attackRating],
-    ['DEF', team.defenseRating],
-    ['CHEM', team.chemistry],
+    ['Overall', team.overall],
+    ['Offense', team.attackRating],
+    ['Defense', team.defenseRating],
+    ['Chemistry', team.chemistry],
   ];
   return (
-    <div
-      data-testid={testId}
-      style={{
-        borderRadius: 8,
-        overflow: 'hidden',
-        border: `2px solid #${team.colours.homeSecondary}`,
-        background: `#${team.colours.homePrimary}`,
-        color: `#${team.colours.homeText}`,
-        marginBottom: H(0.01),
-      }}
-    >
-      <div style={{ padding: '4px 8px', fontFamily: Fonts.leagueGothic, fontSize: 22 }}>
-        {team.name.toUpperCase()}
-      </div>
+    <div data-testid={testId} style={{ marginBottom: H(0.015) }}>
+      <OnlineTeamBanner team={team} width={W(0.96)} height={H(0.06)} testId={`${testId}-banner`} />
       <div
         style={{
           display: 'flex',
           justifyContent: 'space-around',
+          padding: `${H(0.006)} 0`,
           background: 'rgba(0,0,0,0.55)',
-          color: '#fff',
-          padding: '4px 0',
+          borderRadius: '0 0 8px 8px',
         }}
       >
         {cells.map(([label, value]) => (
-          <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span style={{ fontSize: 11, opacity: 0.8 }}>{label}</span>
-            <span style={{ fontFamily: Fonts.teko, fontSize: 22 }}>{value}</span>
+          <div
+            key={label}
+            data-testid={`${testId}-rating`}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
+            <RatingBadge rating={value} scale={1} />
+            <span style={{ color: '#fff', fontWeight: 700, fontSize: `max(${H(0.015)}, 11px)` }}>
+              {label}
+            </span>
           </div>
         ))}
       </div>
