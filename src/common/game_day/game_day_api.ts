@@ -147,6 +147,8 @@ export interface LiveGameData {
   speed: number;
   plays: number[];
   texts: string[];
+  /** Per play, the name of its play type ("Shot", "Goal", "Penalty" …; "-" for a type the engine has no name for). */
+  playTypeNames: string[];
   /** Empty when the game was not played back from this run (a reload): the lines tab then stays empty. */
   frames: number[][];
   players: GameDayPlayer[];

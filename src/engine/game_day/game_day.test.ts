@@ -66,6 +66,11 @@ describe('game day', () => {
     expect(plays.length).toBeGreaterThan(50);
     expect(live.frames).toHaveLength(plays.length);
     expect(live.statChanges).toHaveLength(plays.length);
+    // every play is named by its type, a goal's as "Goal"
+    expect(live.playTypeNames).toHaveLength(plays.length);
+    expect(live.playTypeNames.filter((n) => n === '-')).toEqual([]);
+    const goalTypes = plays.flatMap((p, i) => (p.scoringPlay === 1 ? [live.playTypeNames[i]] : []));
+    expect(goalTypes.every((n) => n === 'Goal')).toBe(true);
     // loaded once per game: the same answer again
     expect(await loadLiveGame(gameId)).toBe(live);
     // every player of the game is still on his roster: the rink lines draw each as his tile
@@ -180,6 +185,7 @@ describe('game day', () => {
     const live = await loadLiveGame(game!.id!);
     expect(live.frames).toEqual([]);
     expect(live.texts.length).toBeGreaterThan(0);
+    expect(live.playTypeNames).toHaveLength(live.texts.length);
     expect(live.statChanges.slice(0, -1).every((c) => c.length === 0)).toBe(true);
   });
 

@@ -10,9 +10,9 @@ import {
   type GameDayPlayer,
   type LiveFrame,
   type LiveGameData,
-  type PlayRow,
 } from '../../common/game_day/game_day_api';
-import type { Game } from '../../common/records/game';
+import type { Game, GamePlay } from '../../common/records/game';
+import { matchEventIds } from '../../match/game_clock';
 import { findTeamPlayerById, type Team } from '../../common/records/team';
 import type { MatchPlay, MatchPlayer } from '../../match/match_types';
 import type { PlayerGameStatSnapshot, UserGameResult } from '../run_state';
@@ -128,7 +128,7 @@ export function compactLiveGame(result: UserGameResult): LiveGameData {
   }
   return {
     ...data,
-    ...packPlays(result.gamePlays.map(playRow)),
+    ...packPlays(result.gamePlays),
     frames: result.gamePlays.map((p) => packLiveFrame(frameOf(p))),
     players: players.map((p) => withRinkTile(p, [home, away])),
     statChanges: statChangesOf(result.postPlayPlayerGameStats),
@@ -157,7 +157,7 @@ async function storedLiveGame(gameId: number): Promise<LiveGameData> {
   }
   return {
     ...data,
-    ...packPlays(plays.map(playRow)),
+    ...packPlays(plays),
     frames: [],
     players: stats
       .filter((s) => s.playerId >= 0)
@@ -166,10 +166,15 @@ async function storedLiveGame(gameId: number): Promise<LiveGameData> {
   };
 }
 
-function packPlays(rows: readonly PlayRow[]): Pick<LiveGameData, 'plays' | 'texts'> {
+function packPlays(gamePlays: readonly GamePlay[]): Pick<LiveGameData, 'plays' | 'texts' | 'playTypeNames'> {
+  const rows = gamePlays.map(playRow);
   const plays: number[] = [];
   for (const r of rows) for (const f of LIVE_PLAY_FIELDS) plays.push(r[f]);
-  return { plays, texts: rows.map((r) => r.playOutcomeText) };
+  return {
+    plays,
+    texts: rows.map((r) => r.playOutcomeText),
+    playTypeNames: gamePlays.map((p) => matchEventIds.get(p.playType)?.name ?? '-'),
+  };
 }
 
 let cached: LiveGameData | undefined;

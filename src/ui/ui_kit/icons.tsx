@@ -128,6 +128,19 @@ const glyphs: Record<string, Glyph> = {
   ),
   // The depth chart: lines of players.
   'PTQ:e816': () => <path {...stroke} d="M4 6h4M10 6h10M4 12h4M10 12h10M4 18h4M10 18h10" />,
+  // The head-to-head play rows: a goal (the puck in the net), and any other play (the puck).
+  'PTQ:e866': () => (
+    <g {...stroke}>
+      <path d="M3 19V7h18v12M3 7l3 4h12l3-4M6 11v8M18 11v8M9 11v8M12 11v8M15 11v8" strokeWidth={1.4} />
+      <ellipse cx="12" cy="17.5" rx="3" ry="1.3" fill="currentColor" />
+    </g>
+  ),
+  'PTQ:e868': () => (
+    <g {...stroke}>
+      <ellipse cx="12" cy="10" rx="8" ry="3.5" />
+      <path d="M4 10v4c0 1.9 3.6 3.5 8 3.5s8-1.6 8-3.5v-4" />
+    </g>
+  ),
   // The archetype (trait) badges: Beast, Sniper, Playmaker, Guardian, Stopper.
   'ZLG:e80b': () => (
     <g fill="currentColor">

@@ -138,6 +138,7 @@ export function PlayerStatsSection({
   players,
   lines,
   testId,
+  homeFirst = false,
 }: {
   home: GameDayTeam;
   away: GameDayTeam;
@@ -146,11 +147,13 @@ export function PlayerStatsSection({
   players: ReadonlyMap<number, GameDayPlayer>;
   lines: ReadonlyMap<number, readonly number[]>;
   testId?: string;
+  /** The head-to-head view puts the home team's button first. */
+  homeFirst?: boolean;
 }) {
   return (
     <>
       <SectionTitle>Player Game Stats</SectionTitle>
-      <TeamToggles home={home} away={away} selected={selected} onSelect={onSelect} />
+      <TeamToggles home={home} away={away} selected={selected} onSelect={onSelect} homeFirst={homeFirst} />
       <ScrollArea testId={testId}>
         {[away, home]
           .filter((t) => t.shortName === selected)

@@ -201,6 +201,7 @@ function liveData(plays: PlayRow[]): LiveGameData {
     speed: 5,
     plays: plays.flatMap((p) => LIVE_PLAY_FIELDS.map((f) => p[f])),
     texts: plays.map((p) => p.playOutcomeText),
+    playTypeNames: plays.map((p) => (p.scoringPlay === 1 ? 'Goal' : 'Shot')),
     frames: plays.map((p) =>
       packLiveFrame({
         homeSkaters: [11],
@@ -244,6 +245,9 @@ describe('the live view', () => {
     act(() => void vi.advanceTimersByTime(100));
     expect(byTestId(view.container, 'scoreboard-score')?.textContent).toBe('0-1');
     expect(byTestId(view.container, 'goal-row')?.textContent).toContain('A. Home');
+    // the time line ends on the speed control's glyph
+    expect(byTestId(view.container, 'goal-time')?.textContent).toBe('1st   18:00');
+    expect(byTestId(view.container, 'goal-time-icon')?.querySelector('svg')).not.toBeNull();
     click(byTestId(view.container, 'tab-Player Stats'));
     expect(byTestId(view.container, 'box-score-1')?.textContent).toContain('A.Home');
     expect(byTestId(view.container, 'live-advance')).toBeNull();

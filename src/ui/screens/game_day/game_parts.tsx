@@ -6,26 +6,44 @@ import { Fonts } from '../../theme/fonts';
 import { FitText } from '../../ui_kit/fit_text';
 import { H, W } from '../../ui_kit/metrics';
 import { comparisonRows, goalParts, goalTimeText, teamSetOf } from './game_day_format';
+import { SpeedIcon } from './game_day_icons';
 
 const AMBER = 0xffffc107;
+/** A colour at 10 % opacity: the time strip of a row over the row's own colour. */
+export const tint = (colour: string) => `color-mix(in srgb, ${colour} 10%, transparent)`;
+
 /** Tap targets never fall below 44 logical pixels, whatever the screen. */
 export const TAP_MIN = 44;
 
-/** The two team buttons of the stats tab, the away team first, each showing its city. */
+/**
+ * The two team buttons of the stats tab, each showing its city: the away team first (the live view), or the home
+ * team first, each 0.4 of the width (`homeFirst`, the head-to-head view).
+ */
 export function TeamToggles({
   home,
   away,
   selected,
   onSelect,
+  homeFirst = false,
 }: {
   home: GameDayTeam;
   away: GameDayTeam;
   selected: string;
   onSelect: (shortName: string) => void;
+  homeFirst?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', gap: 8, padding: 6, background: 'rgba(0,0,0,0.4)', borderRadius: 6 }}>
-      {[away, home].map((t) => {
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        gap: 8,
+        padding: 6,
+        background: 'rgba(0,0,0,0.4)',
+        borderRadius: 6,
+      }}
+    >
+      {(homeFirst ? [home, away] : [away, home]).map((t) => {
         const on = t.shortName === selected;
         return (
           <div
@@ -34,8 +52,8 @@ export function TeamToggles({
             data-testid={`stats-team-${t.id}`}
             onClick={() => onSelect(t.shortName)}
             style={{
-              flex: 1,
-              height: TAP_MIN,
+              ...(homeFirst ? { width: W(0.4), flex: 'none' as const } : { flex: 1 }),
+              height: homeFirst ? `max(${H(0.03)}, ${TAP_MIN}px)` : TAP_MIN,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -138,13 +156,25 @@ export function GoalRow({
       </div>
       <div style={{ ...box, width: W(0.82), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <div
-          data-testid="goal-time"
-          style={{ background: 'rgba(255,255,255,0.1)', fontSize: 12, padding: '1px 6px', whiteSpace: 'pre' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            background: tint(c.text),
+            fontSize: 12,
+            padding: '1px 6px',
+          }}
         >
-          {goalTimeText(play, gameId, endedRegulation)}
+          <span data-testid="goal-time" style={{ whiteSpace: 'pre' }}>
+            {goalTimeText(play, gameId, endedRegulation)}
+          </span>
+          {/* the glyph the speed control shows */}
+          <span data-testid="goal-time-icon" style={{ display: 'flex' }}>
+            <SpeedIcon size={12} />
+          </span>
         </div>
         <div style={{ display: 'flex', flex: 1, alignItems: 'center', gap: 6, padding: '0 6px' }}>
-          <div style={{ width: W(0.28), height: '80%' }}>
+          <div data-testid="goal-scorer-box" style={{ width: W(0.2), height: '80%' }}>
             <FitText mode="down" align="left" textStyle={{ fontSize: 14, fontWeight: 700 }}>
               {scorer}
             </FitText>

@@ -23,6 +23,7 @@ import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { FitText } from '../../ui_kit/fit_text';
+import { Icon } from '../../ui_kit/icons';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { backgroundImage } from '../../ui_kit/assets';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
@@ -30,10 +31,12 @@ import { usePageLoad } from '../../ui_kit/page_load';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { engine } from '../../engine_client';
 import { PlayerStatsSection } from '../game_day/box_score';
-import { clockText, goalParts, periodLabel, teamSetOf } from '../game_day/game_day_format';
+import { awayOwnSet, clockText, goalParts, homeSet, periodLabel } from '../game_day/game_day_format';
 import { VolumeIcon } from '../game_day/game_day_icons';
-import { GoalRow, ScrollArea, SectionTitle } from '../game_day/game_parts';
+import { ScrollArea, SectionTitle, tint } from '../game_day/game_parts';
 import { LiveScoreboard } from '../game_day/scoreboard';
+import { OnlineTeamBanner } from '../head_to_head/team_banner';
+import { RatingBadge } from '../people/badges';
 import { GoatErrorBody, GoatWaitingBody } from './goat_pages';
 import { GoatPlayback } from './goat_playback';
 import { AMBER, Trophy } from './parts';
@@ -182,26 +185,41 @@ export function showGoatGameResult(summary: TrophySummary): void {
   );
 }
 
-function PlayListRow({
+/** The play icons of the rows, by the first test a play's text passes (case-sensitive), else the plain play's. */
+const PLAY_ICONS = [{ contains: 'GOAL!', glyph: 0xe866, font: 'PTQ' }] as const;
+const PLAIN_PLAY_ICON = { glyph: 0xe868, font: 'PTQ' } as const;
+
+export function playIconGlyph(text: string): number {
+  return (PLAY_ICONS.find((i) => text.includes(i.contains)) ?? PLAIN_PLAY_ICON).glyph;
+}
+
+/**
+ * One row of either list, in the colours of the play's team (the home set, or the away team's away set): a strip
+ * with a text on each side, then the play's icon and the first part of its text.
+ */
+function GoatRow({
   play,
-  before,
+  left,
+  right,
+  stripText,
   home,
   away,
+  testId,
 }: {
   play: PlayRow;
-  before: PlayRow | undefined;
+  left: string;
+  right: string;
+  /** The strip's text size, a fraction of the screen height. */
+  stripText: number;
   home: LiveGameData['home'];
   away: LiveGameData['away'];
+  testId: string;
 }) {
-  const c = teamSetOf(play.teamId, home, away);
-  const from = before ?? play;
-  const left = before
-    ? `${playClock(from)}   (${from.currentScoreAway}-${from.currentScoreHome})`
-    : `1st 20:00   (${play.currentScoreAway}-${play.currentScoreHome})`;
-  const right = play.scoringPlay === 1 ? 'GOAL' : play.teamId === home.id ? home.shortName : away.shortName;
+  const c = play.teamId === home.id ? homeSet(home) : awayOwnSet(away);
+  const headline = playHeadline(play.playOutcomeText);
   return (
     <div
-      data-testid="play-row"
+      data-testid={testId}
       style={{
         minHeight: `max(${H(0.07)}, 48px)`,
         background: c.primary,
@@ -214,61 +232,76 @@ function PlayListRow({
     >
       <div
         style={{
+          height: `max(${H(0.025)}, 16px)`,
           display: 'flex',
+          alignItems: 'center',
           justifyContent: 'space-between',
-          background: 'rgba(255,255,255,0.1)',
-          fontSize: 12,
+          background: tint(c.text),
+          fontSize: `max(${H(stripText)}, 11px)`,
           fontWeight: 700,
-          padding: '1px 6px',
+          padding: '0 6px',
         }}
       >
-        <span style={{ whiteSpace: 'pre' }}>{left}</span>
-        <span>{right}</span>
+        <span data-testid={`${testId}-left`} style={{ whiteSpace: 'pre' }}>
+          {left}
+        </span>
+        <span data-testid={`${testId}-right`}>{right}</span>
       </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 6px', minHeight: 28 }}>
-        <FitText mode="down" align="left" textStyle={{ fontSize: 14, fontWeight: 700 }}>
-          {playHeadline(play.playOutcomeText)}
-        </FitText>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '0 6px',
+          minHeight: `max(${H(0.04)}, 28px)`,
+        }}
+      >
+        <Icon font="PTQ" glyph={playIconGlyph(headline)} size={`max(${H(0.025)}, 16px)`} />
+        <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex' }}>
+          <FitText
+            mode="down"
+            align="left"
+            textStyle={{ fontSize: `max(${H(0.016)}, 13px)`, fontWeight: 700 }}
+          >
+            {headline}
+          </FitText>
+        </div>
       </div>
     </div>
   );
 }
 
+/** A team of the "Teams" tab: its banner on its home colours, over its four rating badges. */
 function TeamStrip({ team, testId }: { team: OnlineTeamView; testId: string }) {
   const cells: [string, number][] = [
-    ['OVR', team.overall],
-    ['ATT', team.attackRating],
-    ['DEF', team.defenseRating],
-    ['CHEM', team.chemistry],
+    ['Overall', team.overall],
+    ['Offense', team.attackRating],
+    ['Defense', team.defenseRating],
+    ['Chemistry', team.chemistry],
   ];
   return (
-    <div
-      data-testid={testId}
-      style={{
-        borderRadius: 8,
-        overflow: 'hidden',
-        border: `2px solid #${team.colours.homeSecondary}`,
-        background: `#${team.colours.homePrimary}`,
-        color: `#${team.colours.homeText}`,
-        marginBottom: H(0.01),
-      }}
-    >
-      <div style={{ padding: '4px 8px', fontFamily: Fonts.leagueGothic, fontSize: 22 }}>
-        {team.name.toUpperCase()}
-      </div>
+    <div data-testid={testId} style={{ marginBottom: H(0.015) }}>
+      <OnlineTeamBanner team={team} width={W(0.96)} height={H(0.06)} testId={`${testId}-banner`} />
       <div
         style={{
           display: 'flex',
           justifyContent: 'space-around',
+          padding: `${H(0.006)} 0`,
           background: 'rgba(0,0,0,0.55)',
-          color: '#fff',
-          padding: '4px 0',
+          borderRadius: '0 0 8px 8px',
         }}
       >
         {cells.map(([label, value]) => (
-          <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span style={{ fontSize: 11, opacity: 0.8 }}>{label}</span>
-            <span style={{ fontFamily: Fonts.teko, fontSize: 22 }}>{value}</span>
+          <div
+            key={label}
+            data-testid={`${testId}-rating`}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
+            <RatingBadge rating={value} scale={1} />
+            <span style={{ color: '#fff', fontWeight: 700, fontSize: `max(${H(0.015)}, 11px)` }}>
+              {label}
+            </span>
           </div>
         ))}
       </div>
@@ -385,13 +418,15 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
               <SectionTitle>Game Summary</SectionTitle>
               <ScrollArea testId="goat-goal-list">
                 {goals.map((g) => (
-                  <GoalRow
+                  <GoatRow
                     key={g.id}
                     play={g}
-                    gameId={-1}
+                    left={playClock(g)}
+                    right={`${g.currentScoreAway}-${g.currentScoreHome}`}
+                    stripText={0.014}
                     home={data.home}
                     away={data.away}
-                    endedRegulation={false}
+                    testId="goal-row"
                   />
                 ))}
               </ScrollArea>
@@ -402,15 +437,24 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
               <SectionTitle>Full Play List</SectionTitle>
               <ScrollArea testId="goat-play-list">
                 {shown
-                  .map((p, i) => (
-                    <PlayListRow
-                      key={p.id}
-                      play={p}
-                      before={shown[i - 1]}
-                      home={data.home}
-                      away={data.away}
-                    />
-                  ))
+                  .map((p, i) => {
+                    // the strip tells the time and score the play started from: the play before it, or the face-off
+                    const before = shown[i - 1];
+                    const from = before ?? p;
+                    const clock = before ? playClock(before) : '1st 20:00';
+                    return (
+                      <GoatRow
+                        key={p.id}
+                        play={p}
+                        left={`${clock}   (${from.currentScoreAway}-${from.currentScoreHome})`}
+                        right={data.playTypeNames[i] ?? '-'}
+                        stripText={0.015}
+                        home={data.home}
+                        away={data.away}
+                        testId="play-row"
+                      />
+                    );
+                  })
                   .reverse()}
               </ScrollArea>
             </>
@@ -423,6 +467,7 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
               onSelect={setStatsTeam}
               players={players}
               lines={lines}
+              homeFirst
             />
           )}
           {tab === 'Teams' && (

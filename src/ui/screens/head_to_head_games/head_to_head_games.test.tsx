@@ -505,7 +505,7 @@ describe('the matchmaking page', () => {
   });
 });
 
-function liveData(rows: Partial<PlayRow>[]): LiveGameData {
+function liveData(rows: (Partial<PlayRow> & { type?: string })[]): LiveGameData {
   const gameTeam = (t: OnlineTeamView) => ({
     id: t.id,
     name: t.name,
@@ -536,13 +536,17 @@ function liveData(rows: Partial<PlayRow>[]): LiveGameData {
     speed: 4,
     plays,
     texts: rows.map((r) => r.playOutcomeText ?? 'Face-off won'),
+    playTypeNames: rows.map((r) => r.type ?? (r.scoringPlay === 1 ? 'Goal' : 'Shot')),
     frames: [],
     players: [],
     statChanges: [],
   };
 }
 
-function played(rows: Partial<PlayRow>[], summary: PlayedGameView['summary']): PlayedGameView {
+function played(
+  rows: (Partial<PlayRow> & { type?: string })[],
+  summary: PlayedGameView['summary'],
+): PlayedGameView {
   return {
     home: OWN,
     away: OPPONENT,
@@ -591,6 +595,66 @@ describe('the game view', () => {
     expect(byTestId(body(), 'goat-advance')).not.toBeNull();
   });
 
+  it('draws both lists as strips over the play: the summary the clock and score, the play list the play type; the stats tab has the home team first', async () => {
+    setup({});
+    mount(
+      <GoatGameBody
+        game={played(
+          [
+            { period: 1, clockMinutes: 19, clockSeconds: 0, teamId: OPPONENT.id, playOutcomeText: 'WIDE!' },
+            {
+              period: 2,
+              clockMinutes: 7,
+              clockSeconds: 5,
+              teamId: OWN.id,
+              scoringPlay: 1,
+              currentScoreHome: 1,
+              playOutcomeText: 'GOAL! #9 Kane|Unassisted',
+              type: 'Goal',
+            },
+            { period: 2, clockMinutes: 6, clockSeconds: 40, teamId: OPPONENT.id, type: 'Penalty' },
+          ],
+          { kind: 'none' },
+        )}
+      />,
+    );
+    await settle(5500);
+    expect(byTestId(body(), 'goat-game-page')!.getAttribute('data-finished')).toBe('1');
+    expect(text('goal-row-left')).toBe('2nd 07:05');
+    expect(text('goal-row-right')).toBe('0-1');
+    expect(byTestId(body(), 'goal-row')!.querySelector('svg')!.getAttribute('data-glyph')).toBe('PTQ:e866');
+    click(byTestId(body(), 'goat-tab-Play List'));
+    await settle();
+    expect(allByTestId(body(), 'play-row-right').map((r) => r.textContent)).toEqual([
+      'Penalty',
+      'Goal',
+      'Shot',
+    ]);
+    expect(allByTestId(body(), 'play-row-left').map((r) => r.textContent)).toEqual([
+      '2nd 07:05   (0-1)',
+      '1st 19:00   (0-0)',
+      '1st 20:00   (0-0)',
+    ]);
+    expect(
+      allByTestId(body(), 'play-row').map((r) => r.querySelector('svg')!.getAttribute('data-glyph')),
+    ).toEqual(['PTQ:e868', 'PTQ:e866', 'PTQ:e868']);
+    click(byTestId(body(), 'goat-tab-Player Stats'));
+    await settle();
+    const toggles = [...body().querySelectorAll('[data-testid^="stats-team-"]')].map((t) => t.textContent);
+    expect(toggles).toEqual([OWN.cityOrState, OPPONENT.cityOrState]);
+    // the teams: the away team's banner over the home team's, each with its four rating badges
+    click(byTestId(body(), 'goat-tab-Teams'));
+    await settle();
+    expect(text('goat-team-away-banner')).toContain(OPPONENT.shortName);
+    const home = byTestId(body(), 'goat-team-home')!;
+    expect(allByTestId(home, 'goat-team-home-rating').map((r) => r.textContent)).toEqual([
+      `${OWN.overall}Overall`,
+      `${OWN.attackRating}Offense`,
+      `${OWN.defenseRating}Defense`,
+      `${OWN.chemistry}Chemistry`,
+    ]);
+  });
+
   it('keeps a goal of regulation’s last second in the 3rd, and the goal popup shows scorer and assists apart', async () => {
     setup({});
     mount(
@@ -625,8 +689,8 @@ describe('the game view', () => {
     expect(byTestId(body(), 'goat-goal-scorer')!.textContent).toBe('A. Leclercq');
     expect(byTestId(body(), 'goat-goal-assists')!.textContent).toBe('Assists: B. Roy');
     expect(byTestId(body(), 'goat-goal-popup')!.textContent).not.toContain('|');
-    expect(byTestId(body(), 'goal-time')!.textContent).not.toContain('OT');
-    expect(byTestId(body(), 'goal-time')!.textContent).toContain('3rd');
+    expect(byTestId(body(), 'goal-row-left')!.textContent).not.toContain('OT');
+    expect(byTestId(body(), 'goal-row-left')!.textContent).toContain('3rd');
     click(byTestId(body(), 'goat-tab-Play List'));
     await settle();
     const rows = allByTestId(body(), 'play-row').map((r) => r.textContent ?? '');
@@ -657,6 +721,9 @@ describe('the game view', () => {
       'Opponent Quality Bonus (84 OVR)+15',
     ]);
     expect(text('goat-result-total')?.trim()).toBe('115');
+    // the popup is drawn on its own picture
+    const popup = byTestId(body(), 'goat-result-popup')!;
+    expect(byTestId(popup, 'prize-popup-picture')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     click(byTestId(body(), 'goat-result-ok'));
     expect(t.top()?.name).toBe('/goats');
   });

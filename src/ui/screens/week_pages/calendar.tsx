@@ -14,6 +14,7 @@ import { kitTeam } from '../../ui_kit/kit_types';
 
 const ENTRY_H = 0.08;
 const GAP_H = 0.008;
+const SIDE_TEXT = textH(0.02, 13);
 
 function Side({ side }: { side: NonNullable<CalendarEntryView['game']>['home'] }) {
   const color = css(hexColor(side.textColor, 0xffffffff));
@@ -24,13 +25,17 @@ function Side({ side }: { side: NonNullable<CalendarEntryView['game']>['home'] }
         flexDirection: 'column',
         alignItems: 'center',
         color,
-        fontSize: textH(0.02, 13),
         fontWeight: 700,
         width: W(0.22),
       }}
     >
-      <span>{side.shortName}</span>
-      <span style={{ fontWeight: 400, fontSize: textH(0.016, 11) }}>{side.record}</span>
+      {/* the short name and the record at one size */}
+      <span data-testid="calendar-team" style={{ fontSize: SIDE_TEXT }}>
+        {side.shortName}
+      </span>
+      <span data-testid="calendar-record" style={{ fontSize: SIDE_TEXT, fontWeight: 400 }}>
+        {side.record}
+      </span>
     </div>
   );
 }

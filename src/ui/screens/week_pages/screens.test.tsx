@@ -11,6 +11,7 @@ import { InboxScreen } from './inbox';
 import { confirmAutoLines } from './line_order_actions';
 import { FreeAgentPersonnelList, nextListPage, PAGE_STEP } from './personnel';
 import { WeeklyScheduleScreen } from './schedule';
+import { CalendarPage } from './calendar';
 import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -224,5 +225,45 @@ describe('line order confirmations', () => {
     await settle();
     expect(calls.map((c) => [c.key, c.args])).toEqual([['weekPages.resetLineOrder', [3]]]);
     host.unmount();
+  });
+});
+
+describe('calendar', () => {
+  it("a week with the user's game shows each team's short name and record at the same text size", async () => {
+    const side = (shortName: string) => ({
+      shortName,
+      record: '(3-6)',
+      primaryColor: '041E42',
+      textColor: 'FFFFFF',
+    });
+    setupScreenTest(15, {
+      weekPages: {
+        loadCalendar: async () => ({
+          team,
+          currentWeekId: 15,
+          entries: [
+            {
+              weekId: 15,
+              shortName: 'Game 11',
+              weekCode: 'D11',
+              current: true,
+              game: { home: side('CAL'), away: side('LA'), middleText: 'Calgary Arena' },
+            },
+          ],
+        }),
+      },
+    });
+    const { container, unmount } = render(
+      <NavigationContext.Provider value={kitNav()}>
+        <CalendarPage args={{ value: 0 }} />
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    const names = allByTestId(container, 'calendar-team');
+    const records = allByTestId(container, 'calendar-record');
+    expect(names.map((n) => n.textContent)).toEqual(['LA', 'CAL']);
+    expect(records.map((r) => r.style.fontSize)).toEqual(names.map((n) => n.style.fontSize));
+    expect(names[0].style.fontSize).toBe('max(13px, 2cqh)');
+    unmount();
   });
 });
