@@ -9,7 +9,7 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { LeaguePage } from './league_page';
 import { LeagueStatsPage } from './stats_page';
-import { LeagueSummaryPage } from './summaries';
+import { LeagueSummaryPage, OverallSummaryPage } from './summaries';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -123,7 +123,35 @@ describe('league page', () => {
   });
 });
 
-describe('the league summary', () => {
+/** The frame of the user's club: its header in the top bar (no title row), the navigation and the lower row. */
+function expectClubFrame(container: HTMLElement) {
+  expect(byTestId(container, 'top-bar-club')).not.toBeNull();
+  expect(byTestId(container, 'top-bar-titled')).toBeNull();
+  expect(byTestId(container, 'bottom-navigation')).not.toBeNull();
+  expect(byTestId(container, 'page-bottom-row')).not.toBeNull();
+}
+
+describe('the league and overall summaries', () => {
+  it('shows each team’s stored overalls, newest first, in the frame of the user’s club', async () => {
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadOverallSummary: async () => ({
+          teams: [
+            { teamId: 1, shortName: 'CGY', overalls: [81, 77] },
+            { teamId: 2, shortName: 'EDM', overalls: [] },
+          ],
+        }),
+      },
+      career: { loadUserTeamHeader: async () => team },
+    });
+    const page = render(<OverallSummaryPage args={{}} />);
+    await settle();
+    expectClubFrame(page.container);
+    const lines = [...page.container.querySelectorAll('[data-testid="overall-line"]')];
+    expect(lines.map((l) => l.textContent)).toEqual(['CGY8177', 'EDM']);
+    page.unmount();
+  });
+
   it('has the bottom navigation and the lower row, and groups the club figures apart from the people', async () => {
     const row = {
       year: 2026,
@@ -159,8 +187,7 @@ describe('the league summary', () => {
     });
     const page = render(<LeagueSummaryPage args={{}} />);
     await settle();
-    expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
-    expect(byTestId(page.container, 'page-bottom-row')).not.toBeNull();
+    expectClubFrame(page.container);
     const labels = (id: string) =>
       [...byTestId(page.container, id)!.querySelectorAll('div > div:first-child')].map((d) => d.textContent);
     expect(labels('summary-club-boxes')).toEqual(expect.arrayContaining(['FNS', 'CMPLX', '$', 'Cap']));
