@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type { OwnerPageView, StadiumPageView } from '../../../common/franchise/franchise_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { byTestId, render } from '../../ui_kit/test_support';
 import { StadiumPage } from './facility_pages';
-import { StakeholderScreen } from './owner_pages';
-import { SponsorsPage } from './sponsor_pages';
+import { SetGoalScreen, StakeholderScreen } from './owner_pages';
+import { SponsorNegotiationScreen, SponsorsPage } from './sponsor_pages';
+import { TicketPriceScreen } from './ticket_price_screen';
 import { GearSupplierScreen } from './gear_page';
 import { TrainingPage } from '../week_pages/training';
 
@@ -28,6 +31,8 @@ const team = {
   trainingPoints: 0,
   balance: 0,
 };
+
+const ART = join(__dirname, '..', '..', 'art', 'images');
 
 /** The SVG a drawn picture's data URL carries, or undefined for a path that loads nothing. */
 const drawn = (url: string | null | undefined) => (url ?? '').startsWith('data:image/svg+xml');
@@ -73,6 +78,29 @@ describe('the franchise pages draw their pictures', () => {
     const page = render(<StakeholderScreen args={{ value: { name: 'Owner' } } as never} />);
     await settle();
     expect(drawn(byTestId(page.container, 'owner-picture')?.getAttribute('src'))).toBe(true);
+    page.unmount();
+  });
+
+  it.each([
+    ['the ticket price task', 'new/owner_n.svg', () => <TicketPriceScreen args={undefined as never} />],
+    ['the sponsor task', 'new/owner_n.svg', () => <SponsorNegotiationScreen args={undefined as never} />],
+    ['the goal task', 'new/owner_n.svg', () => <SetGoalScreen args={undefined as never} />],
+    ['the guided goal task', 'ownerGoal.svg', () => <SetGoalScreen args={undefined as never} />],
+  ])("%s: the owner's picture over his words", async (what, file, node) => {
+    const ezMode = what === 'the guided goal task';
+    setupScreenTest(10, {
+      franchise: {
+        loadTicketScreen: async () => ({ team, options: [], currentPrice: null }),
+        loadSponsorProposals: async () => ({ team, proposal: null }),
+        loadSetGoal: async () => ({ team, ezMode, overallStars: 3, rank: 4, teamCount: 32, offers: [] }),
+      },
+    });
+    const page = render(node());
+    await settle();
+    const src = byTestId(page.container, 'owner-picture')?.getAttribute('src');
+    expect(decodeURIComponent(src ?? '')).toBe(
+      `data:image/svg+xml;charset=utf-8,${readFileSync(join(ART, file), 'utf8')}`,
+    );
     page.unmount();
   });
 

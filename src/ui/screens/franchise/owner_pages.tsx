@@ -7,7 +7,20 @@ import { H } from '../../ui_kit/metrics';
 import { imagePath } from '../../ui_kit/assets';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useRunningAction } from '../../ui_kit/actions';
-import { HELP, Button, franchise, GREEN, Heading, Line, ORANGE, Panel, RED, Scroll, Text } from './parts';
+import {
+  HELP,
+  Button,
+  franchise,
+  GREEN,
+  Heading,
+  Line,
+  ORANGE,
+  OwnerPicture,
+  Panel,
+  RED,
+  Scroll,
+  Text,
+} from './parts';
 
 const BAND_COLOURS: Record<string, string> = {
   red: RED,
@@ -124,6 +137,7 @@ export function SetGoalScreen(_: PageProps<'/set-goal'>) {
             onBack={() => pushNamedAndClear('/team-hub')}
             body={
               <Scroll testId="set-goal">
+                <OwnerPicture goal={v.ezMode} />
                 <Panel>
                   {v.ezMode ? (
                     <Text>
