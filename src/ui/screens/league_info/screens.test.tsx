@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type {
   LeaguePageView,
@@ -10,6 +12,7 @@ import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support'
 import { LeaguePage } from './league_page';
 import { LeagueStatsPage } from './stats_page';
 import { LeagueSummaryPage, OverallSummaryPage } from './summaries';
+import { TitleCounts } from './team_page';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -193,6 +196,21 @@ describe('the league and overall summaries', () => {
     expect(labels('summary-club-boxes')).toEqual(expect.arrayContaining(['FNS', 'CMPLX', '$', 'Cap']));
     expect(labels('summary-people-boxes')).toEqual(expect.arrayContaining(['CHC', 'MIS', '90+', '1*']));
     expect(labels('summary-people-boxes')).not.toContain('$');
+    page.unmount();
+  });
+});
+
+describe('the trophies of the league pages', () => {
+  it('the title counts show the league and the conference trophies beside their counts', () => {
+    const page = render(<TitleCounts league={2} conference={3} />);
+    for (const [id, file] of [
+      ['league-titles-trophy', 'league-w'],
+      ['conference-titles-trophy', 'conf-w'],
+    ])
+      expect(decodeURIComponent(byTestId(page.container, id)?.getAttribute('src') ?? ''), id).toBe(
+        `data:image/svg+xml;charset=utf-8,${readFileSync(join(__dirname, '..', '..', 'art', 'images', `${file}.svg`), 'utf8')}`,
+      );
+    expect(byTestId(page.container, 'conference-titles')!.textContent).toBe('x 3');
     page.unmount();
   });
 });

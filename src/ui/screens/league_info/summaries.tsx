@@ -23,6 +23,8 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { ActionButton, AMBER, Empty, leagueInfo, Scroll, Tabs, TeamChip, textH, Title } from './parts';
 import { useTeamPageOpener } from './team_page';
+import { imagePath } from '../../ui_kit/assets';
+import { H } from '../../ui_kit/metrics';
 
 function Box({ label, value }: { label: string; value: string }) {
   return (
@@ -414,9 +416,12 @@ function AwardsBody({ v }: { v: SeasonAwardsView }) {
         onClick={() => v.champion && openTeam(v.champion)}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8, gap: 6 }}
       >
-        <div style={{ color: AMBER, fontFamily: 'Teko, sans-serif', fontSize: textH(0.035, 24) }}>
-          WORLD CHAMPIONS
-        </div>
+        <img
+          data-testid="award-champion-trophy"
+          src={imagePath('lib/assets/images/league-w.png')}
+          alt=""
+          style={{ height: H(0.2), width: H(0.2), objectFit: 'contain' }}
+        />
         {v.champion ? <TeamChip team={v.champion} wide /> : <span style={{ color: '#fff' }}>-</span>}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 6 }}>
