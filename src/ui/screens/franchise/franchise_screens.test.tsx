@@ -10,6 +10,7 @@ import { SetGoalScreen, StakeholderScreen } from './owner_pages';
 import { SponsorNegotiationScreen, SponsorsPage } from './sponsor_pages';
 import { TicketPriceScreen } from './ticket_price_screen';
 import { GearSupplierScreen } from './gear_page';
+import { SalaryCapPage } from './cap_page';
 import { TrainingPage } from '../week_pages/training';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -101,6 +102,19 @@ describe('the franchise pages draw their pictures', () => {
     expect(decodeURIComponent(src ?? '')).toBe(
       `data:image/svg+xml;charset=utf-8,${readFileSync(join(ART, file), 'utf8')}`,
     );
+    page.unmount();
+  });
+
+  it("the cap page: the club's plate beside the cap space", async () => {
+    const season = { year: 2026, players: [], departures: [], salaries: 0, bonuses: 0, deadCap: 0, space: 5 };
+    setupScreenTest(10, {
+      franchise: {
+        loadCapPage: async () => ({ team, capSpace: 5, salaryCap: 100, seasons: [season] }),
+      },
+    });
+    const page = render(<SalaryCapPage args={{ teamId: 1 }} />);
+    await settle();
+    expect(byTestId(page.container, 'cap-team-plate')?.textContent).toContain('CAL');
     page.unmount();
   });
 
