@@ -8,6 +8,7 @@ import { difficultyColour } from '../../../common/league_info/rules';
 import type { PageProps } from '../../shell/basic_pages';
 import { Fonts } from '../../theme/fonts';
 import { logFailure } from '../../ui_kit/failures';
+import { Icon } from '../../ui_kit/icons';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
@@ -151,9 +152,14 @@ function FranchiseBody({ v }: { v: FranchisePageView }) {
                   background: `#${difficultyColour(v.difficulty)}`,
                   color: '#fff',
                   flex: 'none',
+                  display: 'flex',
+                  gap: 2,
                 }}
               >
-                {'⌂'.repeat(v.difficulty + 1)}
+                {/* one Hub mark of the bottom navigation per step of difficulty */}
+                {Array.from({ length: v.difficulty + 1 }, (_, i) => (
+                  <Icon key={i} glyph={0xe80c} font="ZLG" size={16} color={0xffffffff} />
+                ))}
               </div>
             </>
           ),

@@ -13,6 +13,7 @@ import { LeaguePage } from './league_page';
 import { LeagueStatsPage } from './stats_page';
 import { LeagueSummaryPage, OverallSummaryPage } from './summaries';
 import { TitleCounts } from './team_page';
+import { FranchisePage } from './franchise_page';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -201,6 +202,38 @@ describe('the league and overall summaries', () => {
 });
 
 describe('the trophies of the league pages', () => {
+  it('the franchise history marks the difficulty with one Hub mark per step', async () => {
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadFranchisePage: async () => ({
+          team,
+          reputation: 3,
+          fanbaseText: '50,000',
+          ranks: {
+            overallRank: '1st',
+            offenseRank: '1st',
+            defenseRank: '1st',
+            chemistryRank: '1st',
+            stats: [],
+          },
+          picks: [],
+          history: [],
+          leagueTitles: 1,
+          conferenceTitles: 2,
+          difficulty: 2,
+          tutorialSeen: true,
+        }),
+      },
+    });
+    const page = render(<FranchisePage args={{ teamId: 1 }} />);
+    await settle();
+    click(byTestId(page.container, 'franchise-tab-History'));
+    await settle();
+    const marks = [...byTestId(page.container, 'difficulty')!.querySelectorAll('svg')];
+    expect(marks.map((m) => m.getAttribute('data-glyph'))).toEqual(['ZLG:e80c', 'ZLG:e80c', 'ZLG:e80c']);
+    page.unmount();
+  });
+
   it('the title counts show the league and the conference trophies beside their counts', () => {
     const page = render(<TitleCounts league={2} conference={3} />);
     for (const [id, file] of [
