@@ -105,6 +105,40 @@ describe('the franchise pages draw their pictures', () => {
     page.unmount();
   });
 
+  it('the goal task: each reward on its chip with the training-point or coin picture', async () => {
+    const offer = {
+      goal: 'rebuild',
+      text: 'Rebuilding season, wont win much',
+      tpReward: 13_200,
+      bankReward: 66_000_000,
+    };
+    setupScreenTest(10, {
+      franchise: {
+        loadSetGoal: async () => ({
+          team,
+          ezMode: false,
+          overallStars: 3,
+          rank: 4,
+          teamCount: 32,
+          offers: [offer],
+        }),
+      },
+    });
+    const page = render(<SetGoalScreen args={undefined as never} />);
+    await settle();
+    for (const [id, file, text] of [
+      ['goal-tp', 'new/tp.svg', 'TP 13.2k'],
+      ['goal-bank', 'new/coin.svg', '$ 66.00m'],
+    ]) {
+      const chip = byTestId(page.container, id)!;
+      expect(chip.textContent, id).toBe(text);
+      expect(decodeURIComponent(chip.querySelector('img')!.getAttribute('src')!)).toBe(
+        `data:image/svg+xml;charset=utf-8,${readFileSync(join(ART, file), 'utf8')}`,
+      );
+    }
+    page.unmount();
+  });
+
   it("the cap page: the club's plate beside the cap space", async () => {
     const season = { year: 2026, players: [], departures: [], salaries: 0, bonuses: 0, deadCap: 0, space: 5 };
     setupScreenTest(10, {
