@@ -14,6 +14,8 @@ import { LeagueStatsPage } from './stats_page';
 import { LeagueSummaryPage, OverallSummaryPage } from './summaries';
 import { TitleCounts } from './team_page';
 import { FranchisePage } from './franchise_page';
+import { HallOfFameTab } from './hall_of_fame';
+import type { RetiredPlayerView } from '../../../common/league_info/league_info_api';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -197,6 +199,44 @@ describe('the league and overall summaries', () => {
     expect(labels('summary-club-boxes')).toEqual(expect.arrayContaining(['FNS', 'CMPLX', '$', 'Cap']));
     expect(labels('summary-people-boxes')).toEqual(expect.arrayContaining(['CHC', 'MIS', '90+', '1*']));
     expect(labels('summary-people-boxes')).not.toContain('$');
+    page.unmount();
+  });
+});
+
+describe('the hall of fame', () => {
+  it("draws each row's player cell: his position on the hall's colours over his face", async () => {
+    const hall = {
+      id: 0,
+      name: 'Hall Of Fame',
+      shortName: 'HOF',
+      mascot: '',
+      homeTextColor: '000000',
+      homePrimaryColor: 'FFC107',
+      homeSecondaryColor: '000000',
+      awayTextColor: '000000',
+      awayPrimaryColor: 'FFC107',
+      awaySecondaryColor: '000000',
+    };
+    const player = {
+      id: 9,
+      firstName: 'Ola',
+      lastName: 'Berg',
+      position: 'C',
+      playerGroup: 'O',
+      retirementYear: 2031,
+      endOverall: 88,
+      summary: '812 Games, 655 Points',
+      faceCard: { faceB: 1, faceC: 1, faceE: 1, faceH: 1, faceF: 0, team: hall },
+    } as unknown as RetiredPlayerView;
+    setupScreenTest(20, {
+      leagueInfo: { loadHallOfFame: async () => ({ groups: [{ title: 'Attackers', players: [player] }] }) },
+    });
+    const page = render(<HallOfFameTab />);
+    await settle();
+    const cell = byTestId(page.container, 'retired-row-cell')!;
+    expect(cell.textContent).toBe('C');
+    expect((cell.firstElementChild as HTMLElement).style.background).toBe('rgb(255, 193, 7)');
+    expect(byTestId(cell, 'face')).not.toBeNull();
     page.unmount();
   });
 });
