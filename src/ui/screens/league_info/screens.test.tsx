@@ -15,6 +15,8 @@ import { LeagueSummaryPage, OverallSummaryPage } from './summaries';
 import { TitleCounts } from './team_page';
 import { FranchisePage } from './franchise_page';
 import { HallOfFameTab } from './hall_of_fame';
+import { PlayoffBracket } from './bracket';
+import { SeasonSummaryPage } from './summaries';
 import type { RetiredPlayerView } from '../../../common/league_info/league_info_api';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -242,6 +244,49 @@ describe('the hall of fame', () => {
 });
 
 describe('the trophies of the league pages', () => {
+  const LEAGUE_W = `data:image/svg+xml;charset=utf-8,${readFileSync(join(__dirname, '..', '..', 'art', 'images', 'league-w.svg'), 'utf8')}`;
+  const winner = { caption: '', name: '-', playerId: 0, detail: '' };
+
+  it.each([
+    [
+      'the bracket before the final',
+      'bracket-league-logo',
+      () => <PlayoffBracket />,
+      {
+        loadPlayoffBracket: async () => ({
+          year: 2026,
+          ezMode: false,
+          userTeamId: 1,
+          sides: [0, 1].map(() => ({ firstRound: [], semis: null, final: null })),
+          leagueFinal: [],
+        }),
+      },
+    ],
+    [
+      'the season summary',
+      'award-champion-trophy',
+      () => <SeasonSummaryPage args={{}} />,
+      {
+        loadSeasonAwards: async () => ({
+          year: 2026,
+          empty: true,
+          champion: null,
+          coach: winner,
+          gm: winner,
+          players: [winner, winner, winner, winner, winner],
+          totyPlayers: [],
+          casPlayers: [],
+        }),
+      },
+    ],
+  ] as const)('%s draws the league trophy', async (_what, id, node, stubs) => {
+    setupScreenTest(20, { leagueInfo: stubs as never });
+    const page = render(node());
+    await settle();
+    expect(decodeURIComponent(byTestId(page.container, id)?.getAttribute('src') ?? '')).toBe(LEAGUE_W);
+    page.unmount();
+  });
+
   it('the franchise history marks the difficulty with one Hub mark per step', async () => {
     setupScreenTest(20, {
       leagueInfo: {
