@@ -17,6 +17,8 @@ import { LegendsList } from './hall_of_fame';
 import { ActionButton, AMBER, GridRow, leagueInfo, Scroll, Tabs, textH } from './parts';
 import { PicksTable, RatingsHeader, StatRankingPanel, TitleCounts } from './team_page';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { H, W } from '../../ui_kit/metrics';
+import { TeamBadge } from '../../ui_kit/views/team_strips';
 
 const FRANCHISE_HELP =
   'This is your franchise overview and history screen.\n\nA key factor is your reputation, symbolized by stars.\n\nHigh reputation means players and coaches demand less money during negotiations, sponsors offer you more money, and fans are willing to spend more money on merchandise and tickets.';
@@ -100,6 +102,9 @@ function FranchiseBody({ v }: { v: FranchisePageView }) {
             {v.fanbaseText}
           </div>
           <div style={{ fontSize: 12 }}>Fan Base</div>
+        </div>
+        <div data-testid="franchise-team-badge">
+          <TeamBadge team={kitTeam(v.team)} width={W(0.3)} height={H(0.04)} nameOnly />
         </div>
       </div>
       <Tabs

@@ -287,7 +287,7 @@ describe('the trophies of the league pages', () => {
     page.unmount();
   });
 
-  it('the franchise history marks the difficulty with one Hub mark per step', async () => {
+  it('the franchise page: the club badge ends its header, and the history marks the difficulty in Hub marks', async () => {
     setupScreenTest(20, {
       leagueInfo: {
         loadFranchisePage: async () => ({
@@ -312,6 +312,8 @@ describe('the trophies of the league pages', () => {
     });
     const page = render(<FranchisePage args={{ teamId: 1 }} />);
     await settle();
+    // the header's third part: the club's badge
+    expect(byTestId(page.container, 'franchise-team-badge')!.textContent).toContain(team.name.toUpperCase());
     click(byTestId(page.container, 'franchise-tab-History'));
     await settle();
     const marks = [...byTestId(page.container, 'difficulty')!.querySelectorAll('svg')];
