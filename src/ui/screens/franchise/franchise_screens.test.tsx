@@ -62,6 +62,11 @@ describe('the franchise pages draw their pictures', () => {
     await settle();
     for (const part of ['facility-ground', 'facility-building'])
       expect(drawn(byTestId(page.container, part)?.getAttribute('src')), part).toBe(true);
+    // the one page button under the body is "Rename"
+    const row = byTestId(page.container, 'page-bottom-row')!;
+    expect(
+      [...row.querySelectorAll('[data-testid^="stadium-"]')].map((b) => b.getAttribute('data-testid')),
+    ).toEqual(['stadium-rename']);
     page.unmount();
   });
 
