@@ -95,7 +95,7 @@ const SCREENS: Readonly<Record<string, ScreenCheck>> = {
   '/franchise': { career: true, args: { teamId: USER_TEAM_ID }, shows: 'franchise-header', text: 'Fan Base' },
   '/stats-league': { career: true, shows: 'stat-leaders', text: 'Sort By' },
   '/league-summary': { career: true, shows: 'summary-card', text: 'FNS' },
-  '/overall-summary': { career: true, shows: 'overall-line', text: 'Overall Summary' },
+  '/overall-summary': { career: true, shows: 'overall-line', text: 'Hub' },
   '/season-summary': { career: true, shows: 'season-awards', text: 'Coach of the year' },
   '/newspaper': {
     career: true,

@@ -12,7 +12,8 @@
  * - "/goats-training": `loadTraining`; its sheet `upgradeRoom`.
  * - "/goats-messages": `loadAnnouncements`; a row's dismiss `dismissAnnouncement`.
  * - "/goats-league-matchmaking": `loadMatchmaking`, then `playMatchmakingGame` after the page's first wait.
- * - "/goats-edit-team" and the hub's identity creation: `loadIdentityForm`, `createIdentity` / `editIdentity`.
+ * - "/goats-edit-team": `loadOnlineTeam`; with the hub's identity creation: `loadIdentityForm`, `createIdentity` /
+ *   `editIdentity`.
  * - "/goats-lineup": `loadOnlineLineup`.
  * - "/game-enhanced-goats": `loadPlayedGame` (the game the last start played, for the playback and the result
  *   popup's `summary`).
@@ -203,6 +204,11 @@ export interface TrainingView {
   rooms: TrainingRoomView[];
 }
 
+/** The rename page's load: the online team alone. */
+export interface OnlineTeamLoad {
+  team: OnlineTeamView;
+}
+
 export interface MatchmakingView {
   team: OnlineTeamView;
   /** The game about to be played: the day's count + 1. */
@@ -278,6 +284,8 @@ export interface HeadToHeadApi {
   loadTraining(): Promise<H2hLoad<TrainingView>>;
   loadAnnouncements(): Promise<AnnouncementView[]>;
   loadMatchmaking(): Promise<H2hLoad<MatchmakingView>>;
+  /** "/goats-edit-team": the kept own-team answer when there is one, else one request. */
+  loadOnlineTeam(): Promise<H2hLoad<OnlineTeamLoad>>;
   loadIdentityForm(): Promise<IdentityFormView>;
   loadOnlineLineup(): Promise<H2hLoad<LineupView>>;
   loadPlayedGame(): Promise<PlayedGameView | null>;

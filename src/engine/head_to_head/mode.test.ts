@@ -39,6 +39,7 @@ import {
   dismissAnnouncement,
   loadHub,
   loadLeague,
+  loadOnlineTeam,
   motivate,
   redeemItem,
   upgradeRoom,
@@ -251,6 +252,21 @@ describe('head-to-head requests', () => {
     expect(await loadHub()).toEqual({ status: 'failed' });
     serveFake({ h2hOwnTeam: () => ({ status: false, result: ['no_team', 'x'] }) });
     expect(await loadHub()).toEqual({ status: 'noTeam' });
+  });
+
+  it('loads the rename page from the hub’s kept answer, and asks once when nothing is kept', async () => {
+    const { server } = world();
+    const h2hCalls = () => server.seen.filter((r) => r.call?.startsWith('h2h')).map((r) => r.call);
+    const fresh = await loadOnlineTeam();
+    expect(fresh).toMatchObject({ status: 'ok', team: { id: OWN_ID } });
+    expect(h2hCalls()).toEqual(['h2hOwnTeam']);
+    expect((await loadHub()).status).toBe('ok');
+    const afterHub = h2hCalls().length;
+    expect(await loadOnlineTeam()).toEqual(fresh);
+    expect(h2hCalls().length).toBe(afterHub);
+    serveFake({ h2hOwnTeam: () => ({ status: false, result: ['no_team', 'x'] }) });
+    resetOnlineTeamCache();
+    expect(await loadOnlineTeam()).toEqual({ status: 'noTeam' });
   });
 
   it('keeps the positions and how they moved since the career was loaded', () => {

@@ -16,6 +16,7 @@ import type {
   MatchmakingView,
   ModeEntryView,
   ModeHeaderView,
+  OnlineTeamLoad,
   TrainingView,
 } from '../../common/head_to_head/head_to_head_api';
 import {
@@ -135,6 +136,15 @@ async function keptOrFetched(): Promise<OwnTeamFetch> {
   const kept = cachedOwnTeam();
   if (kept) return { status: 'ok', result: kept };
   return fetchOwnTeam();
+}
+
+/** The basic load of the rename page: the kept answer reused, no league table, no counters, no report. */
+export async function loadOnlineTeam(): Promise<H2hLoad<OnlineTeamLoad>> {
+  const own = await keptOrFetched();
+  if (own.status !== 'ok') return notOk(own);
+  const team = onlineTeamOf(own.result);
+  if (!team) return { status: 'failed' };
+  return { status: 'ok', team: onlineTeamView(team, Number(own.result.team.premium) === 1) };
 }
 
 export async function loadMatchmaking(): Promise<H2hLoad<MatchmakingView>> {

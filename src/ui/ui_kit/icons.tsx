@@ -165,6 +165,26 @@ const glyphs: Record<string, Glyph> = {
       d="M8 12V5a1.5 1.5 0 013 0v6M11 11V4a1.5 1.5 0 013 0v7M14 11V5.5a1.5 1.5 0 013 0V14c0 4-2.5 7-6 7-2.5 0-4-1.5-5.5-3.5L4 14.5a1.6 1.6 0 012.6-1.8L8 14"
     />
   ),
+  // The gear items of the supplier cards: helmet, skate, stick and glove; the pad is the second set's.
+  'ZLG:e810': () => (
+    <path {...stroke} d="M4 15a8 8 0 0116 0v2h-6v-3h-4v3H4zM9 8.5l1 3.5M13.5 7.5l.5 4M20 14h-3" />
+  ),
+  'ZLG:e811': () => (
+    <path {...stroke} d="M6 3h5v8l7 2.5c1.5.5 2 1.5 2 3V17H5zM3 20.5h18M8 17v3.5M17 17v3.5" />
+  ),
+  'ZLG:e812': () => <path {...stroke} d="M15 3l-6 14c-.5 1.2-1.4 2-2.6 2H3M9 17h3.5" />,
+  'ZLG:e813': () => (
+    <path
+      {...stroke}
+      d="M7 21v-4l-2-3V8a1.5 1.5 0 013 0v3V5a1.5 1.5 0 013 0v6V4a1.5 1.5 0 013 0v7V6a1.5 1.5 0 013 0v8l-2 3v4z"
+    />
+  ),
+  'PTQ:e870': () => (
+    <g {...stroke}>
+      <rect x="7" y="2.5" width="10" height="19" rx="3" />
+      <path d="M7 8h10M7 13h10M7 18h10" />
+    </g>
+  ),
 };
 
 /** True when the game's icon set draws this glyph (the screens ask for no other). */

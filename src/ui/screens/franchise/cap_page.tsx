@@ -7,6 +7,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { TabBar } from '../../ui_kit/views/tab_bar';
+import { TeamBadgeBox } from '../../ui_kit/views/team_boxes';
 import { usePlayerOpener } from '../week_pages/parts';
 import { MoneyTabs } from './finance_page';
 import { capHelp, franchise, moneyColour, Panel, Scroll } from './parts';
@@ -88,11 +89,17 @@ function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchis
   return (
     <Scroll testId="finance-cap">
       <MoneyTabs teamId={view.team.id} selected="Salary Cap" />
-      <div style={{ textAlign: 'center' }}>
-        <div style={{ fontSize: 22, fontWeight: 700, color: moneyColour(view.capSpace) }}>
-          {formatMoney(view.capSpace)}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: W(0.04) }}>
+        <div style={{ textAlign: 'center' }}>
+          <div style={{ fontSize: 22, fontWeight: 700, color: moneyColour(view.capSpace) }}>
+            {formatMoney(view.capSpace)}
+          </div>
+          <div>Cap Space</div>
         </div>
-        <div>Cap Space</div>
+        {/* the club's plate, as it ends the finance page's balance chip */}
+        <div data-testid="cap-team-plate">
+          <TeamBadgeBox team={view.team} />
+        </div>
       </div>
       <Panel>
         <div

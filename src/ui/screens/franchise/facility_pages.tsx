@@ -180,14 +180,6 @@ export function StadiumPage({ args }: PageProps<'/stadium'>) {
                 testId="stadium-rename"
                 onTap={() => showStadiumNameEditor({ id: v.team.id, name: v.team.name }, v.facilityId)}
               />
-              <Button
-                label="Ticket Price"
-                style="orange"
-                width={W(0.4)}
-                testId="stadium-ticket-price"
-                // The price can be changed during the season too: it is what the home games still to come bill.
-                onTap={() => pushNamedAndClear('/set-tickets')}
-              />
             </PageScaffold>
           );
         }}

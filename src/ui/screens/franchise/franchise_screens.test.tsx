@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type { OwnerPageView, StadiumPageView } from '../../../common/franchise/franchise_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { byTestId, render } from '../../ui_kit/test_support';
 import { StadiumPage } from './facility_pages';
-import { StakeholderScreen } from './owner_pages';
-import { SponsorsPage } from './sponsor_pages';
+import { SetGoalScreen, StakeholderScreen } from './owner_pages';
+import { SponsorNegotiationScreen, SponsorsPage } from './sponsor_pages';
+import { TicketPriceScreen } from './ticket_price_screen';
 import { GearSupplierScreen } from './gear_page';
+import { SalaryCapPage } from './cap_page';
 import { TrainingPage } from '../week_pages/training';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -28,6 +32,8 @@ const team = {
   trainingPoints: 0,
   balance: 0,
 };
+
+const ART = join(__dirname, '..', '..', 'art', 'images');
 
 /** The SVG a drawn picture's data URL carries, or undefined for a path that loads nothing. */
 const drawn = (url: string | null | undefined) => (url ?? '').startsWith('data:image/svg+xml');
@@ -56,6 +62,11 @@ describe('the franchise pages draw their pictures', () => {
     await settle();
     for (const part of ['facility-ground', 'facility-building'])
       expect(drawn(byTestId(page.container, part)?.getAttribute('src')), part).toBe(true);
+    // the one page button under the body is "Rename"
+    const row = byTestId(page.container, 'page-bottom-row')!;
+    expect(
+      [...row.querySelectorAll('[data-testid^="stadium-"]')].map((b) => b.getAttribute('data-testid')),
+    ).toEqual(['stadium-rename']);
     page.unmount();
   });
 
@@ -73,6 +84,76 @@ describe('the franchise pages draw their pictures', () => {
     const page = render(<StakeholderScreen args={{ value: { name: 'Owner' } } as never} />);
     await settle();
     expect(drawn(byTestId(page.container, 'owner-picture')?.getAttribute('src'))).toBe(true);
+    page.unmount();
+  });
+
+  it.each([
+    ['the ticket price task', 'new/owner_n.svg', () => <TicketPriceScreen args={undefined as never} />],
+    ['the sponsor task', 'new/owner_n.svg', () => <SponsorNegotiationScreen args={undefined as never} />],
+    ['the goal task', 'new/owner_n.svg', () => <SetGoalScreen args={undefined as never} />],
+    ['the guided goal task', 'ownerGoal.svg', () => <SetGoalScreen args={undefined as never} />],
+  ])("%s: the owner's picture over his words", async (what, file, node) => {
+    const ezMode = what === 'the guided goal task';
+    setupScreenTest(10, {
+      franchise: {
+        loadTicketScreen: async () => ({ team, options: [], currentPrice: null }),
+        loadSponsorProposals: async () => ({ team, proposal: null }),
+        loadSetGoal: async () => ({ team, ezMode, overallStars: 3, rank: 4, teamCount: 32, offers: [] }),
+      },
+    });
+    const page = render(node());
+    await settle();
+    const src = byTestId(page.container, 'owner-picture')?.getAttribute('src');
+    expect(decodeURIComponent(src ?? '')).toBe(
+      `data:image/svg+xml;charset=utf-8,${readFileSync(join(ART, file), 'utf8')}`,
+    );
+    page.unmount();
+  });
+
+  it('the goal task: each reward on its chip with the training-point or coin picture', async () => {
+    const offer = {
+      goal: 'rebuild',
+      text: 'Rebuilding season, wont win much',
+      tpReward: 13_200,
+      bankReward: 66_000_000,
+    };
+    setupScreenTest(10, {
+      franchise: {
+        loadSetGoal: async () => ({
+          team,
+          ezMode: false,
+          overallStars: 3,
+          rank: 4,
+          teamCount: 32,
+          offers: [offer],
+        }),
+      },
+    });
+    const page = render(<SetGoalScreen args={undefined as never} />);
+    await settle();
+    for (const [id, file, text] of [
+      ['goal-tp', 'new/tp.svg', 'TP 13.2k'],
+      ['goal-bank', 'new/coin.svg', '$ 66.00m'],
+    ]) {
+      const chip = byTestId(page.container, id)!;
+      expect(chip.textContent, id).toBe(text);
+      expect(decodeURIComponent(chip.querySelector('img')!.getAttribute('src')!)).toBe(
+        `data:image/svg+xml;charset=utf-8,${readFileSync(join(ART, file), 'utf8')}`,
+      );
+    }
+    page.unmount();
+  });
+
+  it("the cap page: the club's plate beside the cap space", async () => {
+    const season = { year: 2026, players: [], departures: [], salaries: 0, bonuses: 0, deadCap: 0, space: 5 };
+    setupScreenTest(10, {
+      franchise: {
+        loadCapPage: async () => ({ team, capSpace: 5, salaryCap: 100, seasons: [season] }),
+      },
+    });
+    const page = render(<SalaryCapPage args={{ teamId: 1 }} />);
+    await settle();
+    expect(byTestId(page.container, 'cap-team-plate')?.textContent).toContain('CAL');
     page.unmount();
   });
 

@@ -73,4 +73,33 @@ describe('the gear supplier page', () => {
     expect(byTestId(byTestId(page.container, 'gear-card-4')!, 'gear-beyond-balance')).not.toBeNull();
     page.unmount();
   });
+
+  it.each([
+    [5, ['Skate', 'Pad'], 'rgb(255, 255, 255)'],
+    [11, ['Pad', 'Skate', 'Helmet', 'Glove', 'Stick'], 'rgb(255, 193, 7)'],
+  ])('describes level %i with a row of its item icons', async (level, items, colour) => {
+    const view: GearPageView = {
+      team,
+      ezMode: false,
+      balance: 100_000_000,
+      seasonProjection: 0,
+      cards: [{ ...card(level, []), elite: level > 10 }],
+    };
+    setupScreenTest(1, { franchise: { loadGearPage: async () => view } });
+    const host = render(<DialogHost />);
+    const page = render(<GearSupplierScreen args={{ teamId: 1 }} />);
+    await settle();
+    click(byTestId(page.container, `gear-describe-${level}`));
+    await settle();
+    const icons = allByTestId(host.container, 'gear-item-icon');
+    expect(icons.map((i) => i.getAttribute('data-item'))).toEqual(items);
+    // each is a drawn glyph, not the dot of an unknown one
+    expect(icons.map((i) => i.querySelector('svg')!.children[0].tagName)).not.toContain('circle');
+    expect(icons.map((i) => (i.querySelector('svg') as SVGElement).style.color)).toEqual(
+      items.map(() => colour),
+    );
+    expect(host.container.textContent).toContain('All players receive a boost of +');
+    page.unmount();
+    host.unmount();
+  });
 });

@@ -9,22 +9,15 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useRunningAction } from '../../ui_kit/actions';
-import { GearImage } from '../../ui_kit/views/gear_badge';
-import { HELP, Button, franchise, GOLD, GREEN, moneyColour, Panel, Scroll, Text } from './parts';
+import { GearImage, showGearDescription } from '../../ui_kit/views/gear_badge';
+import { HELP, Button, franchise, GOLD, GREEN, moneyColour, Panel, Scroll } from './parts';
 
+/** A supplier card's description: the level's item icons, then what every player gains. */
 function describe(card: GearCardView): void {
-  void showAppDialog({
-    title: 'Gear Description',
-    content: (
-      <div style={{ color: '#fff' }}>
-        <Text>{`All players receive a boost of +${card.boost} to the following attributes:`}</Text>
-        <Text>{card.attributeLines.join('\n')}</Text>
-        <div style={{ marginTop: H(0.01) }}>
-          <Button label="OK" onTap={closePopup} />
-        </div>
-      </div>
-    ),
-  });
+  showGearDescription(
+    { level: card.level, yearlyCost: 0, contractExpiry: 0, own: false },
+    { itemIcons: true },
+  );
 }
 
 /** The mark of a yearly cost above the club's balance: the contract would put the club in debt at once. */
@@ -142,6 +135,7 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
                       <GearImage level={c.level} size={36} />
                       <div
                         role="button"
+                        data-testid={`gear-describe-${c.level}`}
                         onClick={() => describe(c)}
                         style={{ flex: 1, minWidth: 0, minHeight: 44, cursor: 'pointer' }}
                       >

@@ -1,13 +1,28 @@
+import type { ReactNode } from 'react';
 import type { GoalView } from '../../../common/franchise/franchise_api';
 import { formatMoney, formatOrdinal, formatTrainingPoints } from '../../../common/format';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H } from '../../ui_kit/metrics';
+import { H, W } from '../../ui_kit/metrics';
+import { ColorNameFrame } from '../../ui_kit/views/color_name_panels';
 import { imagePath } from '../../ui_kit/assets';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useRunningAction } from '../../ui_kit/actions';
-import { HELP, Button, franchise, GREEN, Heading, Line, ORANGE, Panel, RED, Scroll, Text } from './parts';
+import {
+  HELP,
+  Button,
+  franchise,
+  GREEN,
+  Heading,
+  Line,
+  ORANGE,
+  OwnerPicture,
+  Panel,
+  RED,
+  Scroll,
+  Text,
+} from './parts';
 
 const BAND_COLOURS: Record<string, string> = {
   red: RED,
@@ -104,6 +119,28 @@ export function StakeholderScreen({ args }: PageProps<'/stakeholder'>) {
   );
 }
 
+/** A goal's reward on an elite chip: the training-point or coin picture, then the amount. */
+function RewardChip({
+  picture,
+  colour,
+  testId,
+  children,
+}: {
+  picture: string;
+  colour: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <ColorNameFrame colorName="Elite" testId={testId}>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '0 6px' }}>
+        <img src={imagePath(picture)} alt="" style={{ height: H(0.02), width: H(0.02) }} />
+        <span style={{ color: colour, fontWeight: 700, whiteSpace: 'nowrap' }}>{children}</span>
+      </span>
+    </ColorNameFrame>
+  );
+}
+
 /** The season-start goal task: five goals with the owner's rewards. */
 export function SetGoalScreen(_: PageProps<'/set-goal'>) {
   const load = usePageLoad(() => franchise().loadSetGoal(), []);
@@ -124,6 +161,7 @@ export function SetGoalScreen(_: PageProps<'/set-goal'>) {
             onBack={() => pushNamedAndClear('/team-hub')}
             body={
               <Scroll testId="set-goal">
+                <OwnerPicture goal={v.ezMode} />
                 <Panel>
                   {v.ezMode ? (
                     <Text>
@@ -143,10 +181,25 @@ export function SetGoalScreen(_: PageProps<'/set-goal'>) {
                     <Line
                       label="If goal completed:  "
                       value={
-                        <>
-                          <span style={{ color: ORANGE }}>{formatTrainingPoints(o.tpReward)}</span>{' '}
-                          <span style={{ color: GREEN }}>{formatMoney(o.bankReward)}</span>
-                        </>
+                        <div
+                          style={{
+                            display: 'flex',
+                            gap: W(0.015),
+                            flexWrap: 'wrap',
+                            justifyContent: 'flex-end',
+                          }}
+                        >
+                          <RewardChip picture="lib/assets/images/new/tp.png" colour={ORANGE} testId="goal-tp">
+                            {formatTrainingPoints(o.tpReward)}
+                          </RewardChip>
+                          <RewardChip
+                            picture="lib/assets/images/new/coin.png"
+                            colour={GREEN}
+                            testId="goal-bank"
+                          >
+                            {formatMoney(o.bankReward)}
+                          </RewardChip>
+                        </div>
                       }
                     />
                     <div style={{ marginTop: H(0.006) }}>

@@ -289,3 +289,25 @@ export function SponsorLogo({ sponsorId, testId = 'sponsor-logo' }: { sponsorId:
     </div>
   );
 }
+
+/**
+ * The owner at his desk, over a season-start task's text (or his board of goals, `goal`): the pages where he
+ * asks the GM for something.
+ */
+export function OwnerPicture({ goal = false }: { goal?: boolean }) {
+  return (
+    <img
+      data-testid="owner-picture"
+      src={imagePath(goal ? 'lib/assets/images/ownerGoal.png' : 'lib/assets/images/new/owner_n.png')}
+      alt=""
+      style={{
+        display: 'block',
+        width: '100%',
+        height: H(0.18),
+        objectFit: 'cover',
+        borderRadius: 6,
+        flex: 'none',
+      }}
+    />
+  );
+}

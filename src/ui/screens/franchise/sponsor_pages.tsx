@@ -6,7 +6,19 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useRunningAction } from '../../ui_kit/actions';
-import { HELP, Button, franchise, GREEN, Heading, Line, Panel, Scroll, SponsorLogo, Text } from './parts';
+import {
+  HELP,
+  Button,
+  franchise,
+  GREEN,
+  Heading,
+  Line,
+  OwnerPicture,
+  Panel,
+  Scroll,
+  SponsorLogo,
+  Text,
+} from './parts';
 
 /** The team's signed sponsors (the TV deal apart). */
 export function SponsorsPage({ args }: PageProps<'/sponsors'>) {
@@ -78,6 +90,7 @@ export function SponsorNegotiationScreen(_: PageProps<'/set-sponsors'>) {
             body={
               <Scroll>
                 <Heading>Set sponsors</Heading>
+                <OwnerPicture />
                 <Panel>
                   <Text>
                     The franchise is missing a sponsor, please sign the contract using the offer below.

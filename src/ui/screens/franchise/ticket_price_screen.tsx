@@ -4,7 +4,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useRunningAction } from '../../ui_kit/actions';
-import { HELP, Button, franchise, Heading, Panel, Scroll, Text } from './parts';
+import { HELP, Button, franchise, Heading, OwnerPicture, Panel, Scroll, Text } from './parts';
 
 /** The season-start ticket task: three prices around the suggested one. */
 export function TicketPriceScreen(_: PageProps<'/set-tickets'>) {
@@ -24,6 +24,7 @@ export function TicketPriceScreen(_: PageProps<'/set-tickets'>) {
             body={
               <Scroll>
                 <Heading>Set ticket prices</Heading>
+                <OwnerPicture />
                 <Panel>
                   <Text>
                     {

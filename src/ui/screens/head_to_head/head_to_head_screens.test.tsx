@@ -672,7 +672,7 @@ describe('the entry and line-up pages', () => {
   ] as const)('the team edit page with a %s answer shows %s', async (status, shown) => {
     const t = setup({
       headToHead: {
-        loadHub: async () => (status === 'ok' ? { status, ...hubView() } : { status }),
+        loadOnlineTeam: async () => (status === 'ok' ? { status, team: hubView().team } : { status }),
         loadIdentityForm: async () => ({
           variations: [],
           bounds: { minTeamName: 3, maxTeamName: 20, minShortName: 2, maxShortName: 3 },

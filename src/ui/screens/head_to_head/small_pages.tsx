@@ -140,7 +140,8 @@ export function GoatEntryPage(_props: PageProps<'/goats-eligble'>) {
 
 /** The identity edit, only for a team the server knows; no header on this page. */
 export function GoatEditTeamPage(_props: PageProps<'/goats-edit-team'>) {
-  const load = useGoatLoad(() => engine().headToHead.loadHub());
+  // The hub's own load would ask the server again, upload and claim: the page needs only the kept team.
+  const load = useGoatLoad(() => engine().headToHead.loadOnlineTeam());
   return (
     <GoatPageFrame testId="goat-edit-page">
       <GoatLoad load={load} noTeam={() => <div data-testid="goat-edit-empty" />}>

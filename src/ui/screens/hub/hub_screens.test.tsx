@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { registerTeamSummaryOpener } from '../../ui_kit/team_summary';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EngineApi } from '../../../common/engine_api';
@@ -221,6 +223,17 @@ describe('the team hub', () => {
     const { page, text } = renderHub(hubView({ weekId: 89, teamGames: [game(87, 3, 1), game(88, 1, 2)] }));
     await settle();
     expect(text('playoff-series')).toContain('Series Tied (1 - 1)');
+    page.unmount();
+  });
+
+  it('shows the league trophy over "Eliminated" when the team has no series in the playoffs', async () => {
+    const { page } = renderHub(hubView({ weekId: 89, teamGames: [] }));
+    await settle();
+    const trophy = byTestId(page.container, 'playoff-eliminated-trophy');
+    expect(decodeURIComponent(trophy?.getAttribute('src') ?? '')).toBe(
+      `data:image/svg+xml;charset=utf-8,${readFileSync(join(__dirname, '..', '..', 'art', 'images', 'league-w.svg'), 'utf8')}`,
+    );
+    expect(byTestId(page.container, 'playoff-eliminated')!.textContent).toContain('Eliminated');
     page.unmount();
   });
 

@@ -2,7 +2,7 @@
  * The hub's two changing panels: the division standings or the user's playoff series, and the card of the
  * week (the game, a rest week or the off-season phase). Pure views of the loaded hub record.
  */
-import { imageUrl } from '../../ui_kit/assets';
+import { imagePath, imageUrl } from '../../ui_kit/assets';
 import type { ReactNode } from 'react';
 import type { HubClubView, HubTeamView, HubVenueClubView, TeamHubView } from '../../../common/hub/hub_api';
 import { playoffSeries, standingsWindow } from '../../../common/hub/hub_rules';
@@ -12,7 +12,6 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { H, W } from '../../ui_kit/metrics';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
-import { HubIcon } from './hub_icons';
 import { hexColour } from './hub_views';
 
 const AMBER = 0xffffc107;
@@ -150,7 +149,12 @@ export function PlayoffSeriesCard({ view }: { view: TeamHubView }) {
   if (s.kind === 'eliminated')
     return (
       <div data-testid="playoff-eliminated" style={seriesFrame}>
-        <HubIcon name="star" size={H(0.04)} color={0xffb0bec5} />
+        <img
+          data-testid="playoff-eliminated-trophy"
+          src={imagePath('lib/assets/images/league-w.png')}
+          alt=""
+          style={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain' }}
+        />
         <OutlinedText text="Eliminated" size={`max(11px, ${H(0.015)})`} color={css(0xffff5252)} />
       </div>
     );

@@ -1,6 +1,7 @@
 /** The playoff bracket: both conferences' rounds around the league final, derived from the playoff games alone. */
 import type { BracketView, SeriesSideView, SeriesView } from '../../../common/league_info/league_info_api';
 import { Fonts } from '../../theme/fonts';
+import { imagePath } from '../../ui_kit/assets';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { AMBER, leagueInfo, Scroll, TeamChip, textH } from './parts';
@@ -98,15 +99,35 @@ function FinalPanel({ v }: { v: BracketView }) {
       {v.leagueFinal.length > 0 ? (
         <>
           <div style={{ fontSize: textH(0.025, 16), textShadow: '0 1px 2px #000' }}>{`${years} FINALS`}</div>
-          <SeriesRow series={v.leagueFinal} width="50%" testId="league-final" />
+          <div
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, width: '100%' }}
+          >
+            <LeagueLogo height="10cqh" />
+            <SeriesRow series={v.leagueFinal} width="50%" testId="league-final" />
+          </div>
         </>
       ) : (
-        <>
-          <div style={{ fontSize: textH(0.035, 20) }}>{years}</div>
-          <div style={{ fontSize: textH(0.035, 20) }}>PLAYOFFS</div>
-        </>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <LeagueLogo height="8cqh" />
+          <div>
+            <div style={{ fontSize: textH(0.035, 20) }}>{years}</div>
+            <div style={{ fontSize: textH(0.035, 20) }}>PLAYOFFS</div>
+          </div>
+        </div>
       )}
     </div>
+  );
+}
+
+/** The league's trophy beside the final's games or the playoffs' year. */
+function LeagueLogo({ height }: { height: string }) {
+  return (
+    <img
+      data-testid="bracket-league-logo"
+      src={imagePath('lib/assets/images/league-w.png')}
+      alt=""
+      style={{ height, width: height, objectFit: 'contain', flex: 'none' }}
+    />
   );
 }
 

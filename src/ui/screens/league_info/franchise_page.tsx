@@ -8,6 +8,7 @@ import { difficultyColour } from '../../../common/league_info/rules';
 import type { PageProps } from '../../shell/basic_pages';
 import { Fonts } from '../../theme/fonts';
 import { logFailure } from '../../ui_kit/failures';
+import { Icon } from '../../ui_kit/icons';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
@@ -16,6 +17,8 @@ import { LegendsList } from './hall_of_fame';
 import { ActionButton, AMBER, GridRow, leagueInfo, Scroll, Tabs, textH } from './parts';
 import { PicksTable, RatingsHeader, StatRankingPanel, TitleCounts } from './team_page';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { H, W } from '../../ui_kit/metrics';
+import { TeamBadge } from '../../ui_kit/views/team_strips';
 
 const FRANCHISE_HELP =
   'This is your franchise overview and history screen.\n\nA key factor is your reputation, symbolized by stars.\n\nHigh reputation means players and coaches demand less money during negotiations, sponsors offer you more money, and fans are willing to spend more money on merchandise and tickets.';
@@ -100,6 +103,9 @@ function FranchiseBody({ v }: { v: FranchisePageView }) {
           </div>
           <div style={{ fontSize: 12 }}>Fan Base</div>
         </div>
+        <div data-testid="franchise-team-badge">
+          <TeamBadge team={kitTeam(v.team)} width={W(0.3)} height={H(0.04)} nameOnly />
+        </div>
       </div>
       <Tabs
         testId="franchise-tab"
@@ -151,9 +157,14 @@ function FranchiseBody({ v }: { v: FranchisePageView }) {
                   background: `#${difficultyColour(v.difficulty)}`,
                   color: '#fff',
                   flex: 'none',
+                  display: 'flex',
+                  gap: 2,
                 }}
               >
-                {'⌂'.repeat(v.difficulty + 1)}
+                {/* one Hub mark of the bottom navigation per step of difficulty */}
+                {Array.from({ length: v.difficulty + 1 }, (_, i) => (
+                  <Icon key={i} glyph={0xe80c} font="ZLG" size={16} color={0xffffffff} />
+                ))}
               </div>
             </>
           ),

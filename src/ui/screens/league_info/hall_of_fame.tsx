@@ -11,6 +11,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
+import { FaceLayers } from '../people/faces';
 import { PlayerFaceCard } from '../people/player_profile';
 import { ActionButton, GridRow, hex, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
 
@@ -19,6 +20,32 @@ const PAGE_SIZE = 10;
 export function useRetiredCardOpener(): (player: RetiredPlayerView) => void {
   const nav = useKitNavigation();
   return (player) => nav.pushPage(<RetiredPlayerPage player={player} />);
+}
+
+/** The row's player cell: his position on a chip of the card's team colours over his face in those colours. */
+function TeamColourCell({ p }: { p: RetiredPlayerView }) {
+  const team = p.faceCard.team;
+  return (
+    <div
+      data-testid="retired-row-cell"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}
+    >
+      <span
+        style={{
+          background: hex(team.homePrimaryColor),
+          color: hex(team.homeTextColor),
+          border: `1px solid ${hex(team.homeSecondaryColor)}`,
+          borderRadius: 4,
+          fontSize: 11,
+          fontWeight: 700,
+          padding: '0 4px',
+        }}
+      >
+        {p.position}
+      </span>
+      <FaceLayers team={team} face={p.faceCard} height={H(0.06)} width={W(0.09)} />
+    </div>
+  );
 }
 
 function RetiredRow({ p }: { p: RetiredPlayerView }) {
@@ -40,6 +67,7 @@ function RetiredRow({ p }: { p: RetiredPlayerView }) {
         cursor: 'pointer',
       }}
     >
+      <TeamColourCell p={p} />
       <RatingBadge rating={p.endOverall} scale={0.8} />
       <div style={{ minWidth: 0, flex: 1 }}>
         <div style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -39,6 +39,8 @@ import {
 import { useTeamPageOpener } from './team_page';
 import { DraftOrderView } from '../draft/draft_lists';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { imagePath } from '../../ui_kit/assets';
+import { H } from '../../ui_kit/metrics';
 
 const USER_ROW = '#FFC107';
 const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
@@ -431,6 +433,18 @@ function showSeasonSummary(row: {
     title: `${row.year} Summary`,
     content: (
       <div data-testid="season-summary-dialog" style={{ padding: '8px 12px 16px' }}>
+        <img
+          data-testid="season-summary-trophy"
+          src={imagePath('lib/assets/images/league-w.png')}
+          alt=""
+          style={{
+            display: 'block',
+            margin: '0 auto 6px',
+            height: H(0.15),
+            width: H(0.15),
+            objectFit: 'contain',
+          }}
+        />
         <div style={{ fontWeight: 700, textAlign: 'center', color: AMBER, marginBottom: 8 }}>
           {row.champion?.name ?? '-'}
         </div>

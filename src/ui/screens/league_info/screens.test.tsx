@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type {
   LeaguePageView,
@@ -10,9 +12,15 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { LeaguePage } from './league_page';
 import { LeagueStatsPage } from './stats_page';
-import { AwardTeamPage, LeagueSummaryPage } from './summaries';
 import { missingPlayerView } from '../roster/field_views';
 import type { RosterClubView } from '../../../common/roster/roster_api';
+import { AwardTeamPage, LeagueSummaryPage, OverallSummaryPage } from './summaries';
+import { TitleCounts } from './team_page';
+import { FranchisePage } from './franchise_page';
+import { HallOfFameTab } from './hall_of_fame';
+import { PlayoffBracket } from './bracket';
+import { SeasonSummaryPage } from './summaries';
+import type { RetiredPlayerView } from '../../../common/league_info/league_info_api';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -126,7 +134,35 @@ describe('league page', () => {
   });
 });
 
-describe('the league summary', () => {
+/** The frame of the user's club: its header in the top bar (no title row), the navigation and the lower row. */
+function expectClubFrame(container: HTMLElement) {
+  expect(byTestId(container, 'top-bar-club')).not.toBeNull();
+  expect(byTestId(container, 'top-bar-titled')).toBeNull();
+  expect(byTestId(container, 'bottom-navigation')).not.toBeNull();
+  expect(byTestId(container, 'page-bottom-row')).not.toBeNull();
+}
+
+describe('the league and overall summaries', () => {
+  it('shows each team’s stored overalls, newest first, in the frame of the user’s club', async () => {
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadOverallSummary: async () => ({
+          teams: [
+            { teamId: 1, shortName: 'CGY', overalls: [81, 77] },
+            { teamId: 2, shortName: 'EDM', overalls: [] },
+          ],
+        }),
+      },
+      career: { loadUserTeamHeader: async () => team },
+    });
+    const page = render(<OverallSummaryPage args={{}} />);
+    await settle();
+    expectClubFrame(page.container);
+    const lines = [...page.container.querySelectorAll('[data-testid="overall-line"]')];
+    expect(lines.map((l) => l.textContent)).toEqual(['CGY8177', 'EDM']);
+    page.unmount();
+  });
+
   it('has the bottom navigation and the lower row, and groups the club figures apart from the people', async () => {
     const row = {
       year: 2026,
@@ -162,8 +198,7 @@ describe('the league summary', () => {
     });
     const page = render(<LeagueSummaryPage args={{}} />);
     await settle();
-    expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
-    expect(byTestId(page.container, 'page-bottom-row')).not.toBeNull();
+    expectClubFrame(page.container);
     const labels = (id: string) =>
       [...byTestId(page.container, id)!.querySelectorAll('div > div:first-child')].map((d) => d.textContent);
     expect(labels('summary-club-boxes')).toEqual(expect.arrayContaining(['FNS', 'CMPLX', '$', 'Cap']));
@@ -213,6 +248,136 @@ describe("an award team's rink", () => {
     expect(byTestId(slot('C'), 'compact-player-tile')?.dataset.scale).toBe('1.2');
     expect(byTestId(slot('G'), 'compact-player-tile')).not.toBeNull();
     expect(byTestId(slot('LW'), 'compact-player-tile')).toBeNull();
+    page.unmount();
+  });
+});
+
+describe('the hall of fame', () => {
+  it("draws each row's player cell: his position on the hall's colours over his face", async () => {
+    const hall = {
+      id: 0,
+      name: 'Hall Of Fame',
+      shortName: 'HOF',
+      mascot: '',
+      homeTextColor: '000000',
+      homePrimaryColor: 'FFC107',
+      homeSecondaryColor: '000000',
+      awayTextColor: '000000',
+      awayPrimaryColor: 'FFC107',
+      awaySecondaryColor: '000000',
+    };
+    const player = {
+      id: 9,
+      firstName: 'Ola',
+      lastName: 'Berg',
+      position: 'C',
+      playerGroup: 'O',
+      retirementYear: 2031,
+      endOverall: 88,
+      summary: '812 Games, 655 Points',
+      faceCard: { faceB: 1, faceC: 1, faceE: 1, faceH: 1, faceF: 0, team: hall },
+    } as unknown as RetiredPlayerView;
+    setupScreenTest(20, {
+      leagueInfo: { loadHallOfFame: async () => ({ groups: [{ title: 'Attackers', players: [player] }] }) },
+    });
+    const page = render(<HallOfFameTab />);
+    await settle();
+    const cell = byTestId(page.container, 'retired-row-cell')!;
+    expect(cell.textContent).toBe('C');
+    expect((cell.firstElementChild as HTMLElement).style.background).toBe('rgb(255, 193, 7)');
+    expect(byTestId(cell, 'face')).not.toBeNull();
+    page.unmount();
+  });
+});
+
+describe('the trophies of the league pages', () => {
+  const LEAGUE_W = `data:image/svg+xml;charset=utf-8,${readFileSync(join(__dirname, '..', '..', 'art', 'images', 'league-w.svg'), 'utf8')}`;
+  const winner = { caption: '', name: '-', playerId: 0, detail: '' };
+
+  it.each([
+    [
+      'the bracket before the final',
+      'bracket-league-logo',
+      () => <PlayoffBracket />,
+      {
+        loadPlayoffBracket: async () => ({
+          year: 2026,
+          ezMode: false,
+          userTeamId: 1,
+          sides: [0, 1].map(() => ({ firstRound: [], semis: null, final: null })),
+          leagueFinal: [],
+        }),
+      },
+    ],
+    [
+      'the season summary',
+      'award-champion-trophy',
+      () => <SeasonSummaryPage args={{}} />,
+      {
+        loadSeasonAwards: async () => ({
+          year: 2026,
+          empty: true,
+          champion: null,
+          coach: winner,
+          gm: winner,
+          players: [winner, winner, winner, winner, winner],
+          totyPlayers: [],
+          casPlayers: [],
+        }),
+      },
+    ],
+  ] as const)('%s draws the league trophy', async (_what, id, node, stubs) => {
+    setupScreenTest(20, { leagueInfo: stubs as never });
+    const page = render(node());
+    await settle();
+    expect(decodeURIComponent(byTestId(page.container, id)?.getAttribute('src') ?? '')).toBe(LEAGUE_W);
+    page.unmount();
+  });
+
+  it('the franchise page: the club badge ends its header, and the history marks the difficulty in Hub marks', async () => {
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadFranchisePage: async () => ({
+          team,
+          reputation: 3,
+          fanbaseText: '50,000',
+          ranks: {
+            overallRank: '1st',
+            offenseRank: '1st',
+            defenseRank: '1st',
+            chemistryRank: '1st',
+            stats: [],
+          },
+          picks: [],
+          history: [],
+          leagueTitles: 1,
+          conferenceTitles: 2,
+          difficulty: 2,
+          tutorialSeen: true,
+        }),
+      },
+    });
+    const page = render(<FranchisePage args={{ teamId: 1 }} />);
+    await settle();
+    // the header's third part: the club's badge
+    expect(byTestId(page.container, 'franchise-team-badge')!.textContent).toContain(team.name.toUpperCase());
+    click(byTestId(page.container, 'franchise-tab-History'));
+    await settle();
+    const marks = [...byTestId(page.container, 'difficulty')!.querySelectorAll('svg')];
+    expect(marks.map((m) => m.getAttribute('data-glyph'))).toEqual(['ZLG:e80c', 'ZLG:e80c', 'ZLG:e80c']);
+    page.unmount();
+  });
+
+  it('the title counts show the league and the conference trophies beside their counts', () => {
+    const page = render(<TitleCounts league={2} conference={3} />);
+    for (const [id, file] of [
+      ['league-titles-trophy', 'league-w'],
+      ['conference-titles-trophy', 'conf-w'],
+    ])
+      expect(decodeURIComponent(byTestId(page.container, id)?.getAttribute('src') ?? ''), id).toBe(
+        `data:image/svg+xml;charset=utf-8,${readFileSync(join(__dirname, '..', '..', 'art', 'images', `${file}.svg`), 'utf8')}`,
+      );
+    expect(byTestId(page.container, 'conference-titles')!.textContent).toBe('x 3');
     page.unmount();
   });
 });

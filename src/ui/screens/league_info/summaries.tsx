@@ -25,6 +25,8 @@ import { ActionButton, AMBER, Empty, leagueInfo, Scroll, Tabs, TeamChip, textH, 
 import { useTeamPageOpener } from './team_page';
 import { CompactPlayerTile } from '../roster/parts';
 import { imageUrl } from '../../ui_kit/assets';
+import { imagePath } from '../../ui_kit/assets';
+import { H } from '../../ui_kit/metrics';
 
 function Box({ label, value }: { label: string; value: string }) {
   return (
@@ -115,10 +117,8 @@ export function LeagueSummaryPage(_: PageProps<'/league-summary'>) {
   return (
     <div data-testid="league-summary-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
-        titledHeader
-        title="League Summary"
-        onBack={() => nav.pushNamedAndClear('/team-hub')}
-        // the user's team in the frame, its bottom navigation, and the lower row without page buttons
+        // the user's club in the top bar, its bottom navigation, and the lower row without page buttons; "Exit"
+        // is the way back
         team={team}
         showNavigation
         bottomRow
@@ -157,6 +157,7 @@ export function LeagueSummaryPage(_: PageProps<'/league-summary'>) {
                       overflowY: 'auto',
                       background: '#E0E0E0',
                       border: '1px solid #000',
+                      borderRadius: '0 0 8px 8px',
                     }}
                   >
                     {rows.map((r) => (
@@ -174,20 +175,31 @@ export function LeagueSummaryPage(_: PageProps<'/league-summary'>) {
 }
 
 export function OverallSummaryPage(_: PageProps<'/overall-summary'>) {
-  const nav = useKitNavigation();
   const { RatingBadge } = usePersonViews();
   const load = usePageLoad(() => leagueInfo().loadOverallSummary(), []);
+  const team = useUserTeamHeader();
   return (
     <div data-testid="overall-summary-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
-        titledHeader
-        title="Overall Summary"
-        onBack={() => nav.pushNamedAndClear('/team-hub')}
+        // the user's club in the top bar, its bottom navigation (the way back), the lower row without buttons
+        team={team}
+        showNavigation
+        bottomRow
         fullWidthBody
         body={
           <PageLoad load={load}>
             {(v) => (
-              <Scroll testId="overall-summary">
+              <div
+                data-testid="overall-summary"
+                style={{
+                  flex: 1,
+                  minHeight: 0,
+                  overflowY: 'auto',
+                  background: '#E0E0E0',
+                  border: '1px solid #000',
+                  borderRadius: '0 0 8px 8px',
+                }}
+              >
                 {v.teams.map((t) => (
                   <div
                     key={t.teamId}
@@ -200,7 +212,9 @@ export function OverallSummaryPage(_: PageProps<'/overall-summary'>) {
                       borderBottom: '1px solid #333',
                     }}
                   >
-                    <span style={{ color: '#fff', width: 40, fontWeight: 700 }}>{t.shortName}</span>
+                    <span style={{ color: '#000', width: 40, flex: 'none', fontWeight: 700 }}>
+                      {t.shortName}
+                    </span>
                     <div style={{ display: 'flex', gap: 2, overflowX: 'auto' }}>
                       {t.overalls.map((o, i) => (
                         <RatingBadge key={i} rating={o} scale={0.4} />
@@ -208,7 +222,7 @@ export function OverallSummaryPage(_: PageProps<'/overall-summary'>) {
                     </div>
                   </div>
                 ))}
-              </Scroll>
+              </div>
             )}
           </PageLoad>
         }
@@ -403,9 +417,12 @@ function AwardsBody({ v }: { v: SeasonAwardsView }) {
         onClick={() => v.champion && openTeam(v.champion)}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8, gap: 6 }}
       >
-        <div style={{ color: AMBER, fontFamily: 'Teko, sans-serif', fontSize: textH(0.035, 24) }}>
-          WORLD CHAMPIONS
-        </div>
+        <img
+          data-testid="award-champion-trophy"
+          src={imagePath('lib/assets/images/league-w.png')}
+          alt=""
+          style={{ height: H(0.2), width: H(0.2), objectFit: 'contain' }}
+        />
         {v.champion ? <TeamChip team={v.champion} wide /> : <span style={{ color: '#fff' }}>-</span>}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 6 }}>

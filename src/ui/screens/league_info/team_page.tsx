@@ -38,6 +38,7 @@ import {
 import { kitTeam } from '../../ui_kit/kit_types';
 import { hasGear } from '../../../common/franchise/business_rules';
 import { H } from '../../ui_kit/metrics';
+import { imagePath } from '../../ui_kit/assets';
 import { TeamGearView } from '../../ui_kit/views/gear_badge';
 
 /** Pushes a team's page over the current one; back returns to it. */
@@ -186,14 +187,22 @@ export function PicksTable({ picks }: { picks: readonly PickRowView[] }) {
 }
 
 export function TitleCounts({ league, conference }: { league: number; conference: number }) {
-  const box = (label: string, n: number, testId: string) => (
+  const box = (label: string, n: number, testId: string, trophy: string) => (
     <div style={{ flex: 1, textAlign: 'center', color: '#fff' }}>
       <div style={{ fontSize: 12 }}>{label}</div>
-      <div
-        data-testid={testId}
-        style={{ fontFamily: Fonts.oswald, fontSize: textH(0.022, 16), color: AMBER }}
-      >
-        {`x ${n}`}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+        <img
+          data-testid={`${testId}-trophy`}
+          src={imagePath(trophy)}
+          alt=""
+          style={{ height: H(0.08), width: H(0.08), objectFit: 'contain' }}
+        />
+        <div
+          data-testid={testId}
+          style={{ fontFamily: Fonts.oswald, fontSize: textH(0.022, 16), color: AMBER }}
+        >
+          {`x ${n}`}
+        </div>
       </div>
     </div>
   );
@@ -209,8 +218,8 @@ export function TitleCounts({ league, conference }: { league: number; conference
         flex: 'none',
       }}
     >
-      {box('World Champion', league, 'league-titles')}
-      {box('Conference Champion', conference, 'conference-titles')}
+      {box('World Champion', league, 'league-titles', 'lib/assets/images/league-w.png')}
+      {box('Conference Champion', conference, 'conference-titles', 'lib/assets/images/conf-w.png')}
     </div>
   );
 }

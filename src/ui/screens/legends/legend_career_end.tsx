@@ -51,8 +51,6 @@ export function LegendCareerEndScreen() {
     <div data-testid="legend-end-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
         team={team}
-        titledHeader
-        title={load.status === 'ready' && load.data.tale ? 'GM Tales' : 'GM Legends'}
         fullWidthBody
         body={
           <PageLoad load={load}>
@@ -127,24 +125,22 @@ export function LegendCareerEndScreen() {
                       {status}
                     </div>
                   )}
-                  <div style={{ display: 'flex', justifyContent: 'center', gap: W(0.05) }}>
-                    <StyledButton
-                      label="Send Career"
-                      styleName="greenNoBorder"
-                      width={W(0.3)}
-                      height={H(0.05)}
-                      testId="send-career"
-                      onPressed={send}
-                    />
-                    <StyledButton
-                      label="Main Menu"
-                      styleName="redNoBorder"
-                      width={W(0.3)}
-                      height={H(0.05)}
-                      testId="legend-end-main-menu"
-                      onPressed={() => pushNamedAndClear('/main-menu')}
-                    />
-                  </div>
+                  <StyledButton
+                    label="Send Career"
+                    styleName="greenNoBorder"
+                    width={W(0.3)}
+                    height={H(0.05)}
+                    testId="send-career"
+                    onPressed={send}
+                  />
+                  <StyledButton
+                    label="Main Menu"
+                    styleName="redNoBorder"
+                    width={W(0.3)}
+                    height={H(0.05)}
+                    testId="legend-end-main-menu"
+                    onPressed={() => pushNamedAndClear('/main-menu')}
+                  />
                 </div>
               </div>
             )}

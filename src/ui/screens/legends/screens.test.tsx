@@ -266,11 +266,39 @@ describe('legend career end', () => {
     [false, LEGEND_DONE_TEXT],
     [true, TALE_DONE_TEXT],
   ])('a tale %s shows its own text', async (tale, shown) => {
-    setup({ legends: { loadLegendCareerEnd: async () => ({ tale }) } });
+    setup({
+      legends: { loadLegendCareerEnd: async () => ({ tale }) },
+      career: {
+        loadUserTeamHeader: async () => ({
+          id: 4,
+          name: 'Calgary Jazz',
+          shortName: 'CGY',
+          homeTextColor: 'FFFFFF',
+          homePrimaryColor: 'AA0000',
+          homeSecondaryColor: '000000',
+          awayTextColor: '000000',
+          awayPrimaryColor: 'FFFFFF',
+          awaySecondaryColor: 'AA0000',
+          overall: 70,
+          wins: 0,
+          losses: 0,
+          otLosses: 0,
+        }),
+      },
+    });
     const view = page(<LegendCareerEndScreen />);
     await settle();
     expect(text('legend-end-text')).toBe(shown);
     expect(byTestId(view.container, 'legend-end-status')).toBeNull();
+    // The user team's frame without a title or the bottom navigation; one column: the text, then the buttons.
+    expect(byTestId(view.container, 'top-bar-club')).not.toBeNull();
+    expect(byTestId(view.container, 'top-bar-titled')).toBeNull();
+    expect(byTestId(view.container, 'bottom-navigation')).toBeNull();
+    const column = byTestId(view.container, 'legend-end-text')!.parentElement!;
+    const order = [...column.children].map(
+      (c) => c.getAttribute('data-testid') ?? c.querySelector('[data-testid]')?.getAttribute('data-testid'),
+    );
+    expect(order).toEqual(['legend-end-text', 'send-career', 'legend-end-main-menu']);
     view.unmount();
   });
 

@@ -567,12 +567,16 @@ function GmSummary({ view }: { view: GmProfileView }) {
             textAlign: 'center',
           }}
         >
-          <span style={{ whiteSpace: 'pre-line' }}>
-            {view.own ? `Champion\n(${view.championships})` : `Champion (${view.championships})`}
-          </span>
-          <span style={{ whiteSpace: 'pre-line' }}>
-            {view.own ? `GMOY\n(${view.gmAwards})` : `GMOY (${view.gmAwards})`}
-          </span>
+          <Trophy
+            picture="lib/assets/images/league-w.png"
+            testId="gm-trophy-champion"
+            label={view.own ? `Champion\n(${view.championships})` : `Champion (${view.championships})`}
+          />
+          <Trophy
+            picture="lib/assets/images/gm-w.png"
+            testId="gm-trophy-gmoy"
+            label={view.own ? `GMOY\n(${view.gmAwards})` : `GMOY (${view.gmAwards})`}
+          />
         </Panel>
       </div>
     </div>
@@ -815,3 +819,17 @@ export function MyGmPage({ args }: PageProps<'/my-gm'>) {
 }
 
 export { PersonRow };
+
+/** One of the GM's trophies: its picture over its count. */
+function Trophy({ picture, label, testId }: { picture: string; label: string; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img
+        src={imagePath(picture)}
+        alt=""
+        style={{ height: H(0.04), width: H(0.04), objectFit: 'contain' }}
+      />
+      <span style={{ whiteSpace: 'pre-line' }}>{label}</span>
+    </div>
+  );
+}

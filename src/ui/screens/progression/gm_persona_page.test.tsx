@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NextStep } from '../../../common/engine_api';
 import type { GmProfileView } from '../../../common/people/people_api';
@@ -142,6 +144,22 @@ describe('the GM page', () => {
     click(mail);
     await settle();
     expect(byTestId(page.container, 'inbox-title')!.textContent).toBe('Inbox  (0)');
+    page.unmount();
+  });
+
+  it('draws the two trophies over their counts', async () => {
+    const { page } = await open(gmView([], false), async () => ({ kind: 'none' }));
+    for (const [id, file] of [
+      ['gm-trophy-champion', 'league-w'],
+      ['gm-trophy-gmoy', 'gm-w'],
+    ]) {
+      const src = decodeURIComponent(
+        byTestId(page.container, id)!.querySelector('img')!.getAttribute('src')!,
+      );
+      expect(src, id).toBe(
+        `data:image/svg+xml;charset=utf-8,${readFileSync(join(__dirname, '..', '..', 'art', 'images', `${file}.svg`), 'utf8')}`,
+      );
+    }
     page.unmount();
   });
 });

@@ -5,14 +5,17 @@
 import type { MouseEvent } from 'react';
 import {
   GEAR_BOOST_BY_LEVEL,
+  GEAR_ITEMS_BY_LEVEL,
   gearAttributeLines,
   hasGear,
+  type GearItem,
   type TeamGearInfo,
 } from '../../../common/franchise/business_rules';
 import { formatMoney } from '../../../common/format';
 import { PressButton } from '../buttons/press_buttons';
 import { showAppDialog, standardDialogStyle } from '../dialogs/app_dialog';
 import { closePopup } from '../dialogs/dialog_store';
+import { Icon, type IconFont } from '../icons';
 import { H, MIN_TAP_PX, W } from '../metrics';
 
 const ELITE_FROM = 11;
@@ -55,8 +58,48 @@ export function GearImage({ level, size }: { level: number; size: number }) {
   );
 }
 
-/** The popup of a team's gear: the user's own terms first, then what every player gains. */
-export function showGearDescription(gear: TeamGearInfo): void {
+/** Each item's glyph; anything else draws the generic mark. */
+const ITEM_GLYPHS: Readonly<Record<GearItem, { glyph: number; font: IconFont }>> = {
+  Helmet: { glyph: 0xe810, font: 'ZLG' },
+  Skate: { glyph: 0xe811, font: 'ZLG' },
+  Stick: { glyph: 0xe812, font: 'ZLG' },
+  Glove: { glyph: 0xe813, font: 'ZLG' },
+  Pad: { glyph: 0xe870, font: 'PTQ' },
+};
+const GENERIC_ITEM = { glyph: 0xe88e, font: 'material' } as const;
+
+/** The supplier card's row of item icons: one per item of the level, amber for the elite deals. */
+export function GearItemIcons({ level }: { level: number }) {
+  return (
+    <div
+      data-testid="gear-item-icons"
+      style={{ display: 'flex', justifyContent: 'center', gap: W(0.03), marginBottom: H(0.01) }}
+    >
+      {(GEAR_ITEMS_BY_LEVEL[level] ?? []).map((item, i) => {
+        const g = item === '' ? GENERIC_ITEM : ITEM_GLYPHS[item];
+        return (
+          <div key={i} data-testid="gear-item-icon" data-item={item}>
+            <Icon
+              glyph={g.glyph}
+              font={g.font}
+              size={H(0.04)}
+              color={level >= ELITE_FROM ? 0xffffc107 : 0xffffffff}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The popup of a gear level: the user's own terms first (the badge of the user's team), or the row of the level's
+ * item icons (a supplier card), then what every player gains.
+ */
+export function showGearDescription(
+  gear: TeamGearInfo,
+  { itemIcons = false }: { itemIcons?: boolean } = {},
+): void {
   const boost = GEAR_BOOST_BY_LEVEL[gear.level] ?? 0;
   void showAppDialog({
     style: standardDialogStyle,
@@ -79,6 +122,7 @@ export function showGearDescription(gear: TeamGearInfo): void {
             <span>{`Expiry: ${gear.contractExpiry}`}</span>
           </div>
         )}
+        {itemIcons && <GearItemIcons level={gear.level} />}
         <div>{`All players receive a boost of +${boost} to the following attributes:`}</div>
         {gearAttributeLines(gear.level).map((line) => (
           <div key={line}>{line}</div>
