@@ -15,11 +15,15 @@ import { failing, type DeepPartial } from '../../fake_engine';
 import { byTestId, click, render } from '../../ui_kit/test_support';
 import { awaySet, comparisonRows, goalTimeText, homeSet } from './game_day_format';
 import { GameDayPanel } from './game_day_panel';
+import { GameResultPage } from './game_result';
 import { LiveGamePage } from './live_game';
 import { powerPlayBanner } from './scoreboard';
 import { setupScreenTest } from '../../screen_harness';
 import { missingPlayerView } from '../roster/field_views';
 import { RinkLineupView } from './rink_lines';
+import { buttonStyleTable } from '../../theme/named_styles';
+import { css } from '../../theme/colors';
+import type { GameResultView } from '../../../common/game_day/game_day_api';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -220,6 +224,43 @@ function liveData(plays: PlayRow[]): LiveGameData {
     statChanges: plays.map((_, i) => (i === 1 ? [11, 0, 1, 11, 5, 60] : [])),
   };
 }
+
+describe('the result page', () => {
+  const resultView = (): GameResultView => ({
+    gameId: 10,
+    weekName: 'Game 1',
+    longDate: 'Sat October 10th',
+    attendance: 4000,
+    homeTeamResult: 1,
+    awayTeamResult: 0,
+    home: team(1, 'HOM', { homeTextColor: 'FFEE00' }),
+    away: team(2, 'AWY'),
+    plays: [play({ scoringPlay: 1, currentScoreHome: 1, playOutcomeText: 'GOAL! A. Home|Unassisted' })],
+    players: [],
+    lines: [],
+    userTeamId: 1,
+    userWon: true,
+    seasonEndWeek: false,
+  });
+
+  it("a goal row carries the goal mark in the scoring team's text colour; Advance is the standard blue button", async () => {
+    const { top } = setup({ gameDay: { loadGameResult: async () => resultView() } });
+    const view = render(<GameResultPage args={{ gameId: 10, flag: true }} />);
+    await flush();
+    const row = byTestId(view.container, 'goal-row')!;
+    expect(row.textContent).toContain('Unassisted');
+    const icon = byTestId(row, 'goal-icon')!;
+    expect(icon).not.toBeNull();
+    expect((icon.parentElement!.closest('[style*="color"]') as HTMLElement).style.color).toBe(
+      'rgb(255, 238, 0)',
+    );
+    const advance = byTestId(view.container, 'result-advance')!;
+    expect(advance.style.background).toBe(css(buttonStyleTable.get('blue')!.color));
+    click(advance);
+    expect(top()).toBe('/week-summary');
+    view.unmount();
+  });
+});
 
 describe('the live view', () => {
   it('plays the game to the end: the score, the goal row, the box score, then ADVANCE to the week summary', async () => {

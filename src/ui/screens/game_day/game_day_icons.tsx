@@ -62,6 +62,16 @@ export function PlayIcon({ size = 22 }: { size?: number }) {
   );
 }
 
+/** The goal mark of a scoring row: a net in its frame with the puck inside. */
+export function GoalIcon({ size = 18 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} data-testid="goal-icon" aria-hidden="true">
+      <path {...stroke} d="M3 19V7h18v12M3 7l3 3h12l3-3M6 10v9M18 10v9M9 10v9M12 10v9M15 10v9" />
+      <ellipse fill="currentColor" cx="12" cy="17.5" rx="3.5" ry="1.5" />
+    </svg>
+  );
+}
+
 /** A badge glyph: a cross for an injury, a ban circle for a suspension. */
 export function StatusIcon({ injured, size = 12 }: { injured: boolean; size?: number }) {
   return (

@@ -5,6 +5,7 @@ import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { FitText } from '../../ui_kit/fit_text';
 import { H, W } from '../../ui_kit/metrics';
+import { GoalIcon } from './game_day_icons';
 import { comparisonRows, goalParts, goalTimeText, teamSetOf } from './game_day_format';
 
 const AMBER = 0xffffc107;
@@ -144,7 +145,8 @@ export function GoalRow({
           {goalTimeText(play, gameId, endedRegulation)}
         </div>
         <div style={{ display: 'flex', flex: 1, alignItems: 'center', gap: 6, padding: '0 6px' }}>
-          <div style={{ width: W(0.28), height: '80%' }}>
+          <GoalIcon />
+          <div style={{ width: W(0.24), height: '80%' }}>
             <FitText mode="down" align="left" textStyle={{ fontSize: 14, fontWeight: 700 }}>
               {scorer}
             </FitText>
