@@ -118,7 +118,7 @@ function FocusedGameCard({
 }) {
   const venue = separator === '@ ' ? opponent : team;
   return (
-    <WeekCardFrame art={WEEK_ART.game} testId="week-card-game">
+    <WeekCardFrame art={WEEK_ART.game} testId="week-card-game" top>
       <OutlinedText text={weekName} size={`max(12px, ${H(0.02)})`} />
       <div
         data-testid="opponent-badge"

@@ -7,10 +7,13 @@ import { failing, type DeepPartial } from '../../fake_engine';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { byTestId, click, render } from '../../ui_kit/test_support';
+import { H } from '../../ui_kit/metrics';
 import { InGameErrorPage } from './in_game_error';
 import { GmDecisionPage, UnemploymentHubPage } from './jobless';
 import { nextCardListPage, openLegendsBoardTab, openTalesBoardTab } from './hub_shortcuts';
 import { TeamHubPage } from './team_hub';
+import { WEEK_ART } from './league_panels';
+import { imageUrl } from '../../ui_kit/assets';
 import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -204,6 +207,32 @@ describe('the team hub', () => {
     const { page, text } = renderHub(hubView(over as Partial<TeamHubView>));
     await settle();
     expect(text(id)).toEqual(expected);
+    page.unmount();
+  });
+
+  it('the game card starts its column at its top', async () => {
+    const { page } = renderHub(hubView({}));
+    await settle();
+    expect((byTestId(page.container, 'week-card-game') as HTMLElement).style.justifyContent).toBe(
+      'flex-start',
+    );
+    page.unmount();
+  });
+
+  it.each(['game', 'rest', 'freeAgents', 'draft', 'trainingCamp', 'newSeason', 'signWeek'])(
+    'the %s week card draws its own picture',
+    (name) => {
+      expect(WEEK_ART[name]).toContain(imageUrl(`lib/assets/images/${name}.png`));
+    },
+  );
+
+  it('draws the first-week title at 0.04 of the screen height', async () => {
+    const over = { weekId: 1, thisWeeksOpponent: { ...club(-1, 'Rest'), stadiumName: '', stadiumSeats: 0 } };
+    const { page } = renderHub(hubView(over as Partial<TeamHubView>));
+    await settle();
+    const title = byTestId(page.container, 'first-week-panel')!.firstElementChild as HTMLElement;
+    expect(title.textContent).toBe('First Week Of The Season');
+    expect(title.style.fontSize).toBe(`max(18px, ${H(0.04)})`);
     page.unmount();
   });
 

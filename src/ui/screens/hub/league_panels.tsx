@@ -179,11 +179,14 @@ export function WeekCardFrame({
   art,
   testId,
   onTap,
+  top = false,
   children,
 }: {
   art: string;
   testId: string;
   onTap?: () => void;
+  /** The column starts at the card's top (the game cards) rather than in its middle. */
+  top?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -202,7 +205,8 @@ export function WeekCardFrame({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: top ? 'flex-start' : 'center',
+        paddingTop: top ? H(0.01) : undefined,
         gap: H(0.005),
         cursor: onTap ? 'pointer' : 'default',
         overflow: 'hidden',
@@ -225,6 +229,7 @@ export const WEEK_ART: Readonly<Record<string, string>> = {
   draft: weekArt('draft', 'rgba(255,152,0,.35)'),
   trainingCamp: weekArt('trainingCamp', 'rgba(156,39,176,.35)'),
   owner: weekArt('ownerStart', 'rgba(255,193,7,.3)'),
+  signWeek: weekArt('signWeek', 'rgba(255,193,7,.3)'),
   newSeason: weekArt('newSeason', 'rgba(0,188,212,.35)'),
 };
 
@@ -282,7 +287,7 @@ export function GameWeekCard({
 }) {
   const venue = separator === '@ ' ? opponent : team;
   return (
-    <WeekCardFrame art={WEEK_ART.game} testId="week-card-game" onTap={onTap}>
+    <WeekCardFrame art={WEEK_ART.game} testId="week-card-game" onTap={onTap} top>
       <OutlinedText text="This Week:" size={`max(12px, ${H(0.02)})`} />
       <div data-testid="opponent-badge" style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
         <TeamBadge team={kitTeam(opponent)} width={W(0.8)} height={`max(28px, ${H(0.05)})`} nameOnly />
@@ -306,7 +311,7 @@ export function GameWeekCard({
 export function FirstWeekPanel() {
   return (
     <WeekCardFrame art={WEEK_ART.owner} testId="first-week-panel">
-      <OutlinedText text="First Week Of The Season" size={`max(18px, ${H(0.034)})`} />
+      <OutlinedText text="First Week Of The Season" size={`max(18px, ${H(0.04)})`} />
       <OutlinedText text="Proceed with the button below" size={`max(11px, ${H(0.016)})`} />
     </WeekCardFrame>
   );

@@ -9,7 +9,7 @@ import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_c
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { InboxScreen } from './inbox';
 import { confirmAutoLines } from './line_order_actions';
-import { FreeAgentPersonnelList, nextListPage, PAGE_STEP } from './personnel';
+import { FreeAgentPersonnelList, nextListPage, PAGE_STEP, PersonCardPage } from './personnel';
 import { WeeklyScheduleScreen } from './schedule';
 import { settle, setupScreenTest } from '../../screen_harness';
 
@@ -54,6 +54,27 @@ const row = (id: number, read: number, mustRespond: number) => ({
   title: `Message ${id}`,
   read,
   mustRespond,
+});
+
+describe('person card page', () => {
+  it("shows the person's own club in the top bar, which leads to its summary", async () => {
+    const other: WeekTeamView = { ...team, id: 7, name: 'Dallas Wolves', shortName: 'DAL' };
+    setupScreenTest(10, {
+      weekPages: {
+        loadPersonCard: async () => ({
+          person: { kind: 'coach', id: 3, firstName: 'Ann', lastName: 'Berg' } as PersonnelView,
+          team,
+          personTeam: other,
+          selectedTab: 1,
+        }),
+      },
+    });
+    const view = render(<PersonCardPage kind="coach" id={3} />);
+    await settle();
+    expect(byTestId(view.container, 'top-bar-profile')?.textContent).toContain('Ann Berg');
+    expect(byTestId(view.container, 'top-bar-profile-badge')?.textContent).toContain('DAL');
+    view.unmount();
+  });
 });
 
 describe('inbox panel', () => {
