@@ -21,6 +21,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { kitTeam } from '../../ui_kit/kit_types';
+import { TeamBadge } from '../../ui_kit/views/team_strips';
 import { weekFlow } from './week_runs';
 
 const GAP = H(0.005);
@@ -289,7 +291,9 @@ function SummaryBody({ view }: { view: SimulationSummaryView }) {
         }}
       >
         <div style={{ fontSize: `max(${H(0.02)}, 14px)`, color: '#fff' }}>Simulation Summary</div>
-        <TeamChip team={view.team} width={W(0.85)} />
+        <div data-testid="summary-team-badge">
+          <TeamBadge team={kitTeam(view.badge)} width={W(0.85)} height={H(0.05)} />
+        </div>
       </div>
       <div style={{ flex: 'none' }}>
         <SectionTitle title="Game Results" />
