@@ -8,6 +8,8 @@ import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store'
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { byTestId, click, render } from '../../ui_kit/test_support';
 import { H } from '../../ui_kit/metrics';
+import { NavigationContext } from '../../ui_kit/navigation_context';
+import type { ReactNode } from 'react';
 import { InGameErrorPage } from './in_game_error';
 import { GmDecisionPage, UnemploymentHubPage } from './jobless';
 import { nextCardListPage, openLegendsBoardTab, openTalesBoardTab } from './hub_shortcuts';
@@ -378,6 +380,49 @@ describe("the GM's own pages", () => {
     page.unmount();
   });
 
+  it('the jobless hub holds the inbox panel, and its GM plate opens the GM profile', async () => {
+    setup({
+      hub: {
+        loadUnemploymentHub: async () => ({
+          weekId: 20,
+          weekKind: 'restWeek',
+          gm: gm(60),
+          gmTeam: { ...club(33, 'FA'), name: 'Free Agents' },
+          upcomingWeeks: [{ weekId: 20, shortName: 'Game 16', current: true }],
+          simulateTargets: ['season'],
+          unreadMessageCount: 2,
+        }),
+      },
+      weekPages: {
+        loadInbox: async () => ({ team: undefined as never, unreadCount: 2, messages: [] }),
+      },
+    });
+    const pushed: ReactNode[] = [];
+    const nav = {
+      pushNamedAndClear: () => undefined,
+      openRouteByName: () => undefined,
+      pushPage: (p: ReactNode) => void pushed.push(p),
+      pop: () => undefined,
+      canPop: () => false,
+    };
+    const page = render(
+      <NavigationContext.Provider value={nav}>
+        <PhoneFrame>
+          <UnemploymentHubPage args={{}} />
+        </PhoneFrame>
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'inbox-title')?.textContent).toBe('Inbox  (2)');
+    expect(byTestId(page.container, 'read-all')).not.toBeNull();
+    click(byTestId(page.container, 'unemployed-gm'));
+    expect(pushed).toHaveLength(1);
+    const profile = render(<>{pushed[0]}</>);
+    expect(byTestId(profile.container, 'top-bar-profile')?.textContent).toContain('Alex Morrow');
+    profile.unmount();
+    page.unmount();
+  });
+
   it.each([
     [49, 'unemployed-game-over'],
     [50, 'unemployment-hub'],
@@ -388,10 +433,14 @@ describe("the GM's own pages", () => {
           weekId: 108,
           weekKind: 'restWeek',
           gm: gm(overall),
+          gmTeam: { ...club(33, 'FA'), name: 'Free Agents' },
           upcomingWeeks: [{ weekId: 108, shortName: 'PO Final 1', current: true }],
           simulateTargets: [],
           unreadMessageCount: 0,
         }),
+      },
+      weekPages: {
+        loadInbox: async () => ({ team: undefined as never, unreadCount: 0, messages: [] }),
       },
     });
     const page = render(
@@ -403,6 +452,7 @@ describe("the GM's own pages", () => {
     expect(byTestId(page.container, panel)).not.toBeNull();
     // The menu offers only the targets the engine says are reachable: none in a league-final week.
     click(byTestId(page.container, 'unemployed-sim'));
+    closeAllDialogs();
     expect(byTestId(document.body, 'unemployed-simulate-menu')?.children).toHaveLength(0);
     page.unmount();
   });

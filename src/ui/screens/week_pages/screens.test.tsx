@@ -11,6 +11,7 @@ import { InboxScreen } from './inbox';
 import { confirmAutoLines } from './line_order_actions';
 import { FreeAgentPersonnelList, nextListPage, PAGE_STEP, PersonCardPage } from './personnel';
 import { WeeklyScheduleScreen } from './schedule';
+import { RequestReviewPage } from './review_request';
 import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -54,6 +55,25 @@ const row = (id: number, read: number, mustRespond: number) => ({
   title: `Message ${id}`,
   read,
   mustRespond,
+});
+
+describe('review request page', () => {
+  it("carries the user's club in its top bar and no bottom navigation", async () => {
+    setupScreenTest(115, {
+      weekPages: {
+        loadReviewRequest: async () => ({
+          team,
+          gm: { firstName: 'Alex', lastName: 'Morrow', faceB: 1, faceC: 1, faceE: 1, faceF: 1, faceH: 1 },
+        }),
+      },
+    });
+    const view = render(<RequestReviewPage args={undefined as never} />);
+    await settle();
+    expect(byTestId(view.container, 'review-request')).not.toBeNull();
+    expect(byTestId(view.container, 'top-bar-club')?.textContent).toContain('Calgary Jazz');
+    expect(byTestId(view.container, 'bottom-navigation')).toBeNull();
+    view.unmount();
+  });
 });
 
 describe('person card page', () => {
