@@ -212,6 +212,15 @@ describe('the team hub', () => {
     page.unmount();
   });
 
+  it("the management strip's badge is a square whose icon shimmers", async () => {
+    const { page } = renderHub(hubView({ status: { ...status, lineupCanImprove: true } }));
+    await settle();
+    const badge = byTestId(page.container, 'team-stat-badge')!;
+    expect(badge.style.borderRadius).toBe('3px');
+    expect(byTestId(badge, 'team-stat-badge-icon')?.className).toBe('kit-shimmer');
+    page.unmount();
+  });
+
   it('the game card starts its column at its top', async () => {
     const { page } = renderHub(hubView({}));
     await settle();

@@ -189,14 +189,15 @@ export function TeamStatRow({ view, rosterLimit }: { view: TeamHubView; rosterLi
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            animation: 'kit-pulse 1.5s ease-in-out infinite',
           }}
         >
-          <HubIcon
-            name={STRIP_ICONS[look.badge.glyph] ?? 'warning'}
-            size={12}
-            color={look.badge.iconColour}
-          />
+          <div className="kit-shimmer" data-testid="team-stat-badge-icon">
+            <HubIcon
+              name={STRIP_ICONS[look.badge.glyph] ?? 'warning'}
+              size={12}
+              color={look.badge.iconColour}
+            />
+          </div>
         </div>
       )}
     </ButtonBox>
