@@ -21,6 +21,7 @@ import { powerPlayBanner } from './scoreboard';
 import { setupScreenTest } from '../../screen_harness';
 import { missingPlayerView } from '../roster/field_views';
 import { RinkLineupView } from './rink_lines';
+import { imageUrl } from '../../ui_kit/assets';
 import { buttonStyleTable } from '../../theme/named_styles';
 import { css } from '../../theme/colors';
 import type { GameResultView } from '../../../common/game_day/game_day_api';
@@ -381,6 +382,9 @@ describe('the rink lines', () => {
       'rgb(104, 159, 56)',
     ]);
     expect(view.container.querySelectorAll('[data-testid="ice-token"]')).toHaveLength(1);
+    // the row lies on the grass picture, stretched to fill
+    const lines = byTestId(view.container, 'rink-lines') as HTMLElement;
+    expect(lines.style.backgroundImage).toBe(imageUrl('lib/assets/images/newgrass.png'));
     view.unmount();
   });
 });
