@@ -326,6 +326,13 @@ describe('multi-week summary', () => {
     for (const t of texts) expect(view.container.textContent).toContain(t);
     // the header's team badge: the club's name in capitals with its record
     expect(byTestId(view.container, 'summary-team-badge')?.textContent).toBe('CALGARY JAZZ (3-2-1)');
+    const rating = byTestId(view.container, 'summary-rating');
+    if (rating) {
+      // the kit's position, rating, stars and change cells
+      expect(byTestId(rating, 'cell-position')?.textContent).toBe('C');
+      expect(byTestId(rating, 'cell-overall')?.textContent).toContain('77');
+      expect(byTestId(rating, 'change-value')?.textContent).toBe('+2');
+    }
     const result = byTestId(view.container, 'summary-result');
     if (result) expect(result.style.color).toBe('rgb(0, 0, 0)');
     click(byTestId(view.container, 'summary-advance'));

@@ -12,6 +12,7 @@ import { confirmAutoLines } from './line_order_actions';
 import { FreeAgentPersonnelList, nextListPage, PAGE_STEP, PersonCardPage } from './personnel';
 import { WeeklyScheduleScreen } from './schedule';
 import { RequestReviewPage } from './review_request';
+import { TrainingPage } from './training';
 import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -55,6 +56,48 @@ const row = (id: number, read: number, mustRespond: number) => ({
   title: `Message ${id}`,
   read,
   mustRespond,
+});
+
+describe('training report', () => {
+  it("draws the development rows' position, overall, potential and change in the kit's cells", async () => {
+    const player = {
+      id: 4,
+      firstName: 'Ari',
+      lastName: 'Ramos',
+      position: 'LW',
+      teamId: 1,
+      age: 28,
+      overallBoosted: 78,
+      potentialStars: 3,
+      status: '-',
+      statusLength: 0,
+    };
+    setupScreenTest(12, {
+      weekPages: {
+        loadTrainingPageData: async () => ({
+          team,
+          weeklyTp: 176,
+          seasonProjection: 1000,
+          tpActions: [],
+          improved: [{ player, change: 2 }],
+          rows: [{ player, change: ' Speed +1 ', dateText: 'Oct 24' }],
+        }),
+      },
+    });
+    const view = render(<TrainingPage args={{ teamId: 1 }} />);
+    await settle();
+    click(byTestId(view.container, 'tab-1'));
+    await settle();
+    const improved = byTestId(view.container, 'improved-players')!;
+    expect(byTestId(improved, 'cell-position')?.textContent).toBe('LW');
+    expect(byTestId(improved, 'cell-overall')?.textContent).toContain('78');
+    expect(byTestId(improved, 'cell-potential')?.textContent).toContain('3');
+    expect(byTestId(improved, 'change-value')?.textContent).toBe('+2');
+    const season = byTestId(view.container, 'season-training')!;
+    expect(allByTestId(season, 'cell-position')).toHaveLength(1);
+    expect(season.textContent).toContain('Speed +1');
+    view.unmount();
+  });
 });
 
 describe('review request page', () => {
