@@ -261,7 +261,20 @@ describe('the team hub', () => {
     const { page, text } = renderHub(hubView({ weekId: 89, teamGames: [game(87, 3, 1), game(88, 1, 2)] }));
     await settle();
     expect(text('playoff-series')).toContain('Series Tied (1 - 1)');
+    const infobox = 'lib/assets/images/infoboxBG.png';
+    expect((byTestId(page.container, 'playoff-series') as HTMLElement).dataset.picture).toBe(infobox);
     page.unmount();
+
+    // knocked out: no games this round, the trophy picture over "Eliminated"
+    const out = renderHub(hubView({ weekId: 95, teamGames: [game(87, 1, 4)] }));
+    await settle();
+    const card = byTestId(out.page.container, 'playoff-eliminated') as HTMLElement;
+    expect(card.dataset.picture).toBe(infobox);
+    expect((byTestId(card, 'eliminated-picture') as HTMLElement).style.backgroundImage).toBe(
+      imageUrl('lib/assets/images/league-w.png'),
+    );
+    expect(card.textContent).toBe('Eliminated');
+    out.page.unmount();
   });
 
   it.each([

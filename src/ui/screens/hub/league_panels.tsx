@@ -12,7 +12,6 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { H, W } from '../../ui_kit/metrics';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
-import { HubIcon } from './hub_icons';
 import { hexColour } from './hub_views';
 
 const AMBER = 0xffffc107;
@@ -130,11 +129,16 @@ export function TeamMark({ club }: { club: HubClubView | undefined }) {
   );
 }
 
+/** The series cards' picture (its gradient's own url() is more than the test DOM's style parser reads). */
+const SERIES_PICTURE = 'lib/assets/images/infoboxBG.png';
+
 const seriesFrame = {
   boxSizing: 'border-box',
   height: '100%',
   width: '100%',
-  background: 'radial-gradient(circle at 50% 30%, #2c3350, #141828)',
+  backgroundImage: imageUrl(SERIES_PICTURE),
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
   border: `max(1px, calc(${H(0.005)} / 3)) solid ${css(AMBER)}`,
   borderRadius: 6,
   display: 'flex',
@@ -149,14 +153,26 @@ export function PlayoffSeriesCard({ view }: { view: TeamHubView }) {
   const s = playoffSeries(view.teamGames, view.weekId, view.team.id);
   if (s.kind === 'eliminated')
     return (
-      <div data-testid="playoff-eliminated" style={seriesFrame}>
-        <HubIcon name="star" size={H(0.04)} color={0xffb0bec5} />
+      <div data-testid="playoff-eliminated" data-picture={SERIES_PICTURE} style={seriesFrame}>
+        <div
+          data-testid="eliminated-picture"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            width: '100%',
+            backgroundImage: imageUrl('lib/assets/images/league-w.png'),
+            backgroundSize: 'contain',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
+        <div style={{ height: H(0.005), flex: 'none' }} />
         <OutlinedText text="Eliminated" size={`max(11px, ${H(0.015)})`} color={css(0xffff5252)} />
       </div>
     );
   const winsColour = (n: number) => css(n >= 4 ? AMBER : 0xffffffff);
   return (
-    <div data-testid="playoff-series" style={seriesFrame}>
+    <div data-testid="playoff-series" data-picture={SERIES_PICTURE} style={seriesFrame}>
       <OutlinedText text={s.title} size={`max(11px, ${H(0.018)})`} />
       {[
         [view.team.id, s.userWins],
