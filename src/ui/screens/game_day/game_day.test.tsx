@@ -148,6 +148,8 @@ describe('the game-day panel', () => {
     const view = render(<GameDayPanel gameId={7} />);
     await flush();
     expect(byTestId(view.container, 'motivate')?.textContent).toBe('Motivate (3)');
+    // Play Game carries the game's own play glyph
+    expect(byTestId(view.container, 'play-game')?.querySelector('[data-glyph="ZLG:e80c"]')).not.toBeNull();
     click(byTestId(view.container, 'play-game'));
     click(byTestId(view.container, 'play-game'));
     await flush();

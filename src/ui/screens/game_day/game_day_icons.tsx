@@ -36,7 +36,7 @@ export function PauseIcon({ paused, size = 22 }: { paused: boolean; size?: numbe
   );
 }
 
-/** The panel's glyphs: the motivation flame, the sim fast-forward, the play puck. */
+/** The panel's glyphs: the motivation flame and the sim fast-forward. */
 export function FlameIcon({ size = 22 }: { size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size}>
@@ -49,15 +49,6 @@ export function SimIcon({ size = 22 }: { size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size}>
       <path fill="currentColor" d="M3 5l9 7-9 7zM12 5l9 7-9 7z" />
-    </svg>
-  );
-}
-
-export function PlayIcon({ size = 22 }: { size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size}>
-      <ellipse {...stroke} cx="12" cy="14" rx="8" ry="3.5" />
-      <path {...stroke} d="M4 14v-3c0-2 3.6-3.5 8-3.5s8 1.5 8 3.5v3" />
     </svg>
   );
 }
