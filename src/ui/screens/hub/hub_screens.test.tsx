@@ -221,6 +221,15 @@ describe('the team hub', () => {
     page.unmount();
   });
 
+  it('the weekly pass panel shows the pass title picture and the rewards waiting', async () => {
+    const { page } = renderHub(hubView({ status: { ...status, passRewardsToClaim: 2 } }));
+    await settle();
+    const pass = byTestId(page.container, 'hub-weekly-pass')!;
+    expect((byTestId(pass, 'pass-title') as HTMLElement).dataset.picture).toBe('pass/pass-title.png');
+    expect(pass.textContent).toBe(' 2 ');
+    page.unmount();
+  });
+
   it('the game card starts its column at its top', async () => {
     const { page } = renderHub(hubView({}));
     await settle();
