@@ -290,6 +290,12 @@ describe('the live view', () => {
     expect(byTestId(view.container, 'goal-row')?.textContent).toContain('A. Home');
     click(byTestId(view.container, 'tab-Player Stats'));
     expect(byTestId(view.container, 'box-score-1')?.textContent).toContain('A.Home');
+    // a long name fades out at the cell's end rather than ending in an ellipsis
+    const name = byTestId(view.container, 'box-score-name') as HTMLElement;
+    expect(name.style.textOverflow).toBe('');
+    expect(name.style.maskImage || name.style.getPropertyValue('-webkit-mask-image')).toContain(
+      'transparent',
+    );
     expect(byTestId(view.container, 'live-advance')).toBeNull();
     act(() => void vi.advanceTimersByTime(1600));
     expect(page().dataset.finished).toBe('true');
