@@ -169,6 +169,8 @@ export interface UnemploymentHubView {
   weekId: number;
   weekKind: 'restWeek' | 'draftWeek' | 'seasonEnd';
   gm: HubGmView | null;
+  /** The GM's own club (the free-agent pool while he has none), whose badge his profile shows. */
+  gmTeam: HubClubView | null;
   upcomingWeeks: UpcomingWeekRow[];
   /** The simulate menu's choices: offered only while they lead somewhere. */
   simulateTargets: UnemployedSimulateTarget[];

@@ -1,5 +1,6 @@
 /** The week flow area of the engine's API: the hub's main and "SIM" buttons, the runs they start and their pages. */
 import type { NextStep, RouteTarget } from '../api_types';
+import type { TeamColours } from '../records/team';
 import type { WeekKind } from '../hub/hub_rules';
 import type { OpenRouteName } from '../routes';
 
@@ -134,6 +135,15 @@ export interface TeamCellView {
   textColor: string;
 }
 
+export interface SummaryBadgeTeam extends TeamColours {
+  id: number;
+  name: string;
+  shortName: string;
+  wins: number;
+  losses: number;
+  otLosses: number;
+}
+
 export interface RunGameRow {
   gameId: number;
   /** The week's name without the word "Playoff". */
@@ -171,6 +181,8 @@ export interface InjuredPlayerRow {
 /** The multi-week summary: what the last run did to the user's team. */
 export interface SimulationSummaryView {
   team: TeamCellView;
+  /** The user's club as the header's team badge draws it: name, six colours and record. */
+  badge: SummaryBadgeTeam;
   games: RunGameRow[];
   ratingChanges: RatingChangeRow[];
   injuries: InjuredPlayerRow[];

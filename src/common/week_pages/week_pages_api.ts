@@ -244,6 +244,8 @@ export interface PersonnelListView {
 export interface PersonCardView {
   person: PersonnelView;
   team: WeekTeamView;
+  /** The person's own club, whose badge the card's top bar shows. */
+  personTeam: WeekTeamView;
   /** The bottom navigation's highlighted item. */
   selectedTab: number;
 }

@@ -34,6 +34,7 @@ import {
   loadGmId,
 } from '../storage/game_settings';
 import { clubView, gmView, inboxCounts } from './hub_data';
+import { teamRegistry } from '../storage/team_registry';
 
 export const isJobless = (): boolean => getUserTeamId() === getFreeAgentTeamId();
 
@@ -69,10 +70,13 @@ async function loadMyGm(): Promise<GM | null> {
 
 export async function loadUnemploymentHub(): Promise<UnemploymentHubView> {
   const weekId = getCurrentWeekId();
+  const gm = await loadMyGm();
+  const gmTeam = gm && teamRegistry().get(gm.teamId);
   return {
     weekId,
     weekKind: unemployedWeekKind(weekId),
-    gm: gmView(await loadMyGm()),
+    gm: gmView(gm),
+    gmTeam: gmTeam ? clubView(gmTeam) : null,
     upcomingWeeks: upcomingWeeks(weekId),
     simulateTargets: unemployedSimulateTargets(weekId),
     unreadMessageCount: (await inboxCounts()).unread,

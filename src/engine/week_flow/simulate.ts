@@ -3,7 +3,7 @@
  * itself with its progress and stop, and the summary of what the run did to the user's team.
  */
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
-import type { Team } from '../../common/records/team';
+import { teamColoursOf, type Team } from '../../common/records/team';
 import { seasonEndWeek } from '../../common/season/calendar';
 import type {
   OwnerSigning,
@@ -172,5 +172,14 @@ export async function loadSimulationSummary(): Promise<SimulationSummaryView> {
     : routeStep('/team-hub');
   const advanceTo =
     advance.kind === 'route' ? { name: advance.name, args: advance.args } : { name: '/team-hub' };
-  return { team: teamCell(team), games, ratingChanges, injuries, advanceTo } as SimulationSummaryView;
+  const badge = {
+    id: userId,
+    name: team.name,
+    shortName: team.shortName,
+    ...teamColoursOf(team),
+    wins: team.wins,
+    losses: team.regulationLosses,
+    otLosses: team.overtimeLosses,
+  };
+  return { team: teamCell(team), badge, games, ratingChanges, injuries, advanceTo } as SimulationSummaryView;
 }

@@ -14,7 +14,8 @@ import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
 import { insertInboxMessage } from '../storage/entity_access';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
-import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getTeamById } from '../storage/team_registry';
 import { draftCurrentPick, simulateDraftToUserPick } from '../draft/simulation';
 import { countUnusedPicksOfYear } from '../draft/yearly_draft';
 import { settleSeasonStartTasks } from '../franchise/pages';
@@ -156,6 +157,14 @@ describe('the week flow of a career', () => {
       expect(['W', 'L', 'D']).toContain(g.result);
     }
     expect(summary.advanceTo).toEqual({ name: '/team-hub' });
+    const team = getTeamById(getUserTeamId());
+    expect(summary.badge).toMatchObject({
+      name: team.name,
+      homePrimaryColor: team.homePrimaryColor,
+      wins: team.wins,
+      losses: team.regulationLosses,
+      otLosses: team.overtimeLosses,
+    });
   }, 60_000);
 
   it('stops after the week in progress', async () => {

@@ -61,5 +61,10 @@ export async function loadPersonCard(kind: 'coach' | 'staff', id: number): Promi
   const person = findPerson(kind, id);
   const own = person.teamId === getUserTeamId();
   const selectedTab = kind === 'coach' ? (own ? 0 : 1) : own ? 1 : 3;
-  return { person, team: teamView(getUserTeam()), selectedTab };
+  return {
+    person,
+    team: teamView(getUserTeam()),
+    personTeam: teamView(getTeamById(person.teamId)),
+    selectedTab,
+  };
 }

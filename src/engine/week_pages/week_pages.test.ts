@@ -309,7 +309,10 @@ describe('personnel list and cards', () => {
     const own = getUserTeam();
     const other = listLeagueTeams().find((t) => t.id !== own.id)!;
     expect((await loadPersonCard('coach', own.coaches[0].id as number)).selectedTab).toBe(0);
-    expect((await loadPersonCard('coach', other.coaches[0].id as number)).selectedTab).toBe(1);
+    const otherCoach = await loadPersonCard('coach', other.coaches[0].id as number);
+    expect(otherCoach.selectedTab).toBe(1);
+    // the top bar shows the coach's own club, the frame the user's
+    expect([otherCoach.personTeam.id, otherCoach.team.id]).toEqual([other.id, own.id]);
     expect((await loadPersonCard('staff', own.staffMembers[0].id as number)).selectedTab).toBe(1);
     expect((await loadPersonCard('staff', other.staffMembers[0].id as number)).selectedTab).toBe(3);
     await expect(loadPersonCard('staff', -5)).rejects.toThrow(/no staff/);

@@ -63,6 +63,10 @@ describe('page load', () => {
     const { container } = mount(<Page loader={loader} id="a" />);
     await flush();
     expect(byTestId(container, 'page-loading')).not.toBeNull();
+    // the turning arc is amber
+    expect(byTestId(container, 'page-loading')!.querySelector('path')!.getAttribute('stroke')).toBe(
+      '#ffc107',
+    );
     expect(byTestId(container, 'parts')).toBeNull();
     await act(async () => pending.at(-1)!.resolve('ok'));
     expect(byTestId(container, 'page-loading')).toBeNull();

@@ -100,7 +100,7 @@ export function usePageLoad<T>(
   return { ...state, reload };
 }
 
-/** The waiting indicator: a turning ring in the middle of the space it is given. */
+/** The waiting indicator: a turning amber ring in the middle of the space it is given. */
 export function WaitingIndicator({ testId = 'page-loading' }: { testId?: string }) {
   return (
     <div
@@ -117,8 +117,8 @@ export function WaitingIndicator({ testId = 'page-loading' }: { testId?: string 
       }}
     >
       <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
-        <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,255,255,.25)" strokeWidth="4" />
-        <path d="M20 4 a16 16 0 0 1 16 16" fill="none" stroke="#fff" strokeWidth="4" strokeLinecap="round">
+        <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,193,7,.25)" strokeWidth="4" />
+        <path d="M20 4 a16 16 0 0 1 16 16" fill="none" stroke="#ffc107" strokeWidth="4" strokeLinecap="round">
           <animateTransform
             attributeName="transform"
             type="rotate"

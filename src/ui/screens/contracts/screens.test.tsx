@@ -306,6 +306,7 @@ describe('coach market', () => {
             awayPrimaryColor: 'FFFFFF',
             awaySecondaryColor: '869397',
           } as never,
+          personTeam: { ...team, id: 33 } as never,
           selectedTab: 0,
         }),
       },

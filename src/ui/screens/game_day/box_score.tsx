@@ -54,6 +54,13 @@ const SECTIONS: { title: string; gate: BoxStatField; columns: Column[] }[] = [
 ];
 
 const cell = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+/** A name too long for its cell is cut with a fade, not an ellipsis. */
+const nameCell = {
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  maskImage: 'linear-gradient(90deg, #000 80%, transparent)',
+  WebkitMaskImage: 'linear-gradient(90deg, #000 80%, transparent)',
+} as const;
 
 /** Rows of `teamId` among the lines (player id to values in `BOX_STAT_FIELDS` order); negative ids never show. */
 export function BoxScoreTable({
@@ -114,7 +121,9 @@ export function BoxScoreTable({
                   padding: '1px 4px',
                 }}
               >
-                <span style={{ width: W(0.22), ...cell }}>{players.get(id)?.name ?? '-'}</span>
+                <span data-testid="box-score-name" style={{ width: W(0.22), ...nameCell }}>
+                  {players.get(id)?.name ?? '-'}
+                </span>
                 {s.columns.map((c) => (
                   <span key={c.heading} style={{ width: width(c), textAlign: 'center', ...cell }}>
                     {c.value(v)}

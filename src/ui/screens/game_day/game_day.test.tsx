@@ -15,11 +15,16 @@ import { failing, type DeepPartial } from '../../fake_engine';
 import { byTestId, click, render } from '../../ui_kit/test_support';
 import { awaySet, comparisonRows, goalTimeText, homeSet } from './game_day_format';
 import { GameDayPanel } from './game_day_panel';
+import { GameResultPage } from './game_result';
 import { LiveGamePage } from './live_game';
 import { powerPlayBanner } from './scoreboard';
 import { setupScreenTest } from '../../screen_harness';
 import { missingPlayerView } from '../roster/field_views';
 import { RinkLineupView } from './rink_lines';
+import { imageUrl } from '../../ui_kit/assets';
+import { buttonStyleTable } from '../../theme/named_styles';
+import { css } from '../../theme/colors';
+import type { GameResultView } from '../../../common/game_day/game_day_api';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -143,6 +148,8 @@ describe('the game-day panel', () => {
     const view = render(<GameDayPanel gameId={7} />);
     await flush();
     expect(byTestId(view.container, 'motivate')?.textContent).toBe('Motivate (3)');
+    // Play Game carries the game's own play glyph
+    expect(byTestId(view.container, 'play-game')?.querySelector('[data-glyph="ZLG:e80c"]')).not.toBeNull();
     click(byTestId(view.container, 'play-game'));
     click(byTestId(view.container, 'play-game'));
     await flush();
@@ -222,6 +229,43 @@ function liveData(plays: PlayRow[]): LiveGameData {
   };
 }
 
+describe('the result page', () => {
+  const resultView = (): GameResultView => ({
+    gameId: 10,
+    weekName: 'Game 1',
+    longDate: 'Sat October 10th',
+    attendance: 4000,
+    homeTeamResult: 1,
+    awayTeamResult: 0,
+    home: team(1, 'HOM', { homeTextColor: 'FFEE00' }),
+    away: team(2, 'AWY'),
+    plays: [play({ scoringPlay: 1, currentScoreHome: 1, playOutcomeText: 'GOAL! A. Home|Unassisted' })],
+    players: [],
+    lines: [],
+    userTeamId: 1,
+    userWon: true,
+    seasonEndWeek: false,
+  });
+
+  it("a goal row carries the goal mark in the scoring team's text colour; Advance is the standard blue button", async () => {
+    const { top } = setup({ gameDay: { loadGameResult: async () => resultView() } });
+    const view = render(<GameResultPage args={{ gameId: 10, flag: true }} />);
+    await flush();
+    const row = byTestId(view.container, 'goal-row')!;
+    expect(row.textContent).toContain('Unassisted');
+    const icon = byTestId(row, 'goal-icon')!;
+    expect(icon).not.toBeNull();
+    expect((icon.parentElement!.closest('[style*="color"]') as HTMLElement).style.color).toBe(
+      'rgb(255, 238, 0)',
+    );
+    const advance = byTestId(view.container, 'result-advance')!;
+    expect(advance.style.background).toBe(css(buttonStyleTable.get('blue')!.color));
+    click(advance);
+    expect(top()).toBe('/week-summary');
+    view.unmount();
+  });
+});
+
 describe('the live view', () => {
   it('plays the game to the end: the score, the goal row, the box score, then ADVANCE to the week summary', async () => {
     vi.useFakeTimers();
@@ -250,6 +294,12 @@ describe('the live view', () => {
     expect(byTestId(view.container, 'goal-time-icon')?.querySelector('svg')).not.toBeNull();
     click(byTestId(view.container, 'tab-Player Stats'));
     expect(byTestId(view.container, 'box-score-1')?.textContent).toContain('A.Home');
+    // a long name fades out at the cell's end rather than ending in an ellipsis
+    const name = byTestId(view.container, 'box-score-name') as HTMLElement;
+    expect(name.style.textOverflow).toBe('');
+    expect(name.style.maskImage || name.style.getPropertyValue('-webkit-mask-image')).toContain(
+      'transparent',
+    );
     expect(byTestId(view.container, 'live-advance')).toBeNull();
     act(() => void vi.advanceTimersByTime(1600));
     expect(page().dataset.finished).toBe('true');
@@ -344,6 +394,9 @@ describe('the rink lines', () => {
       'rgb(104, 159, 56)',
     ]);
     expect(view.container.querySelectorAll('[data-testid="ice-token"]')).toHaveLength(1);
+    // the row lies on the grass picture, stretched to fill
+    const lines = byTestId(view.container, 'rink-lines') as HTMLElement;
+    expect(lines.style.backgroundImage).toBe(imageUrl('lib/assets/images/newgrass.png'));
     view.unmount();
   });
 });

@@ -36,7 +36,7 @@ export function PauseIcon({ paused, size = 22 }: { paused: boolean; size?: numbe
   );
 }
 
-/** The panel's glyphs: the motivation flame, the sim fast-forward, the play puck. */
+/** The panel's glyphs: the motivation flame and the sim fast-forward. */
 export function FlameIcon({ size = 22 }: { size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size}>
@@ -53,11 +53,12 @@ export function SimIcon({ size = 22 }: { size?: number }) {
   );
 }
 
-export function PlayIcon({ size = 22 }: { size?: number }) {
+/** The goal mark of a scoring row: a net in its frame with the puck inside. */
+export function GoalIcon({ size = 18 }: { size?: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size}>
-      <ellipse {...stroke} cx="12" cy="14" rx="8" ry="3.5" />
-      <path {...stroke} d="M4 14v-3c0-2 3.6-3.5 8-3.5s8 1.5 8 3.5v3" />
+    <svg viewBox="0 0 24 24" width={size} height={size} data-testid="goal-icon" aria-hidden="true">
+      <path {...stroke} d="M3 19V7h18v12M3 7l3 3h12l3-3M6 10v9M18 10v9M9 10v9M12 10v9M15 10v9" />
+      <ellipse fill="currentColor" cx="12" cy="17.5" rx="3.5" ry="1.5" />
     </svg>
   );
 }

@@ -14,7 +14,8 @@ import { setBusyProgress } from '../../ui_kit/frame/running_timers';
 import { H, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
 import { gameDay } from './game_day_calls';
-import { FlameIcon, PlayIcon, SimIcon } from './game_day_icons';
+import { FlameIcon, SimIcon } from './game_day_icons';
+import { Icon } from '../../ui_kit/icons';
 import { TAP_MIN } from './game_parts';
 import { offerMotivation } from '../head_to_head/motivation';
 
@@ -147,7 +148,7 @@ export function GameDayPanel({ gameId }: { gameId: number }) {
       <Item testId="sim-game" icon={<SimIcon />} label="Sim Game" color="#fff" width={0.2} onTap={sim} />
       <Item
         testId="play-game"
-        icon={<PlayIcon />}
+        icon={<Icon font="ZLG" glyph={0xe80c} size={22} />}
         label="Play Game"
         color={LIGHT_GREEN}
         width={0.2}

@@ -5,6 +5,7 @@ import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { FitText } from '../../ui_kit/fit_text';
 import { H, W } from '../../ui_kit/metrics';
+import { GoalIcon } from './game_day_icons';
 import { comparisonRows, goalParts, goalTimeText, teamSetOf } from './game_day_format';
 import { SpeedIcon } from './game_day_icons';
 
@@ -174,6 +175,7 @@ export function GoalRow({
           </span>
         </div>
         <div style={{ display: 'flex', flex: 1, alignItems: 'center', gap: 6, padding: '0 6px' }}>
+          <GoalIcon />
           <div data-testid="goal-scorer-box" style={{ width: W(0.2), height: '80%' }}>
             <FitText mode="down" align="left" textStyle={{ fontSize: 14, fontWeight: 700 }}>
               {scorer}

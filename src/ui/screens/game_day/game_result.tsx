@@ -158,7 +158,6 @@ export function GameResultPage({ args }: PageProps<'/game'>) {
       {args.flag && view && (
         <StyledButton
           label="Advance"
-          styleName="green"
           width={W(0.85)}
           height={`max(${H(0.05)}, ${TAP_MIN}px)`}
           onPressed={() => advanceFrom(view)}

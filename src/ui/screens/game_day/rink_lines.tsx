@@ -4,6 +4,7 @@
  */
 import type { GameDayPlayer, GameDayTeam, LiveFrame } from '../../../common/game_day/game_day_api';
 import type { RosterClubView } from '../../../common/roster/roster_api';
+import { imageUrl } from '../../ui_kit/assets';
 import { H, W } from '../../ui_kit/metrics';
 import { RinkPlayerTile } from '../roster/more_tiles';
 import { awaySet, homeSet, type ColourSet } from './game_day_format';
@@ -147,20 +148,10 @@ export function RinkLineupView({
         minHeight: H(0.3),
         borderRadius: 12,
         overflow: 'hidden',
-        background: 'rgba(255,255,255,0.1)',
+        backgroundImage: imageUrl('lib/assets/images/newgrass.png'),
+        backgroundSize: '100% 100%',
       }}
     >
-      <svg
-        viewBox="0 0 100 60"
-        preserveAspectRatio="none"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      >
-        <rect x="0" y="0" width="100" height="60" fill="#dfe9f0" opacity="0.22" />
-        <line x1="50" y1="0" x2="50" y2="60" stroke="#e53935" strokeWidth="0.8" opacity="0.7" />
-        <line x1="36" y1="0" x2="36" y2="60" stroke="#1e88e5" strokeWidth="0.6" opacity="0.7" />
-        <line x1="64" y1="0" x2="64" y2="60" stroke="#1e88e5" strokeWidth="0.6" opacity="0.7" />
-        <circle cx="50" cy="30" r="8" fill="none" stroke="#1e88e5" strokeWidth="0.4" opacity="0.7" />
-      </svg>
       <div
         style={{
           position: 'relative',

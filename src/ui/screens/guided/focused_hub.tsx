@@ -20,13 +20,13 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showTutorialPopupOnce, type TutorialStep } from '../../ui_kit/tutorial';
 import { logThenOpen } from '../hub/hub_shortcuts';
 import {
-  Badge,
   FacilitiesTile,
   FinancesTile,
   FranchiseTile,
   Gap,
   IconButton,
   LeagueWindow,
+  PassTile,
   PathToGloryPanel,
   Row,
   StatsIconButton,
@@ -118,7 +118,7 @@ function FocusedGameCard({
 }) {
   const venue = separator === '@ ' ? opponent : team;
   return (
-    <WeekCardFrame art={WEEK_ART.game} testId="week-card-game">
+    <WeekCardFrame art={WEEK_ART.game} testId="week-card-game" top>
       <OutlinedText text={weekName} size={`max(12px, ${H(0.02)})`} />
       <div
         data-testid="opponent-badge"
@@ -210,23 +210,7 @@ export function FocusedHubBody({ view }: { view: FocusedHubView }) {
         <FinancesTile view={hub} width={W(0.32)} />
         <TrainingTile view={hub} width={W(0.32)} />
         <div ref={anchors.pass} style={{ width: W(0.3), height: '100%' }}>
-          <Tile
-            width="100%"
-            label="Win Pass"
-            testId="hub-weekly-pass"
-            onTap={() => void logThenOpen('hub_weekly_pass', () => pushNamedAndClear('/weekly-pass'))}
-            badge={
-              hub.status.passRewardsToClaim >= 1 ? (
-                <Badge text={` ${hub.status.passRewardsToClaim} `} />
-              ) : undefined
-            }
-          >
-            <div
-              style={{ fontFamily: Fonts.leagueGothic, fontSize: `max(16px, ${H(0.028)})`, color: '#ffd740' }}
-            >
-              WIN PASS
-            </div>
-          </Tile>
+          <PassTile view={hub} width="100%" label="Win Pass" />
         </div>
       </Row>
       <Gap h={0.005} />

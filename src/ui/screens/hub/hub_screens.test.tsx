@@ -1,6 +1,4 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { registerTeamSummaryOpener } from '../../ui_kit/team_summary';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EngineApi } from '../../../common/engine_api';
@@ -9,10 +7,15 @@ import { failing, type DeepPartial } from '../../fake_engine';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { byTestId, click, render } from '../../ui_kit/test_support';
+import { H } from '../../ui_kit/metrics';
+import { NavigationContext } from '../../ui_kit/navigation_context';
+import type { ReactNode } from 'react';
 import { InGameErrorPage } from './in_game_error';
 import { GmDecisionPage, UnemploymentHubPage } from './jobless';
 import { nextCardListPage, openLegendsBoardTab, openTalesBoardTab } from './hub_shortcuts';
 import { TeamHubPage } from './team_hub';
+import { WEEK_ART } from './league_panels';
+import { imageUrl } from '../../ui_kit/assets';
 import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -209,6 +212,50 @@ describe('the team hub', () => {
     page.unmount();
   });
 
+  it("the management strip's badge is a square whose icon shimmers", async () => {
+    const { page } = renderHub(hubView({ status: { ...status, lineupCanImprove: true } }));
+    await settle();
+    const badge = byTestId(page.container, 'team-stat-badge')!;
+    expect(badge.style.borderRadius).toBe('3px');
+    expect(byTestId(badge, 'team-stat-badge-icon')?.className).toBe('kit-shimmer');
+    page.unmount();
+  });
+
+  it('the weekly pass panel shows the pass title picture and the rewards waiting', async () => {
+    const { page } = renderHub(hubView({ status: { ...status, passRewardsToClaim: 2 } }));
+    await settle();
+    const pass = byTestId(page.container, 'hub-weekly-pass')!;
+    expect((byTestId(pass, 'pass-title') as HTMLElement).dataset.picture).toBe('pass/pass-title.png');
+    expect(pass.textContent).toBe(' 2 ');
+    page.unmount();
+  });
+
+  it('the game card starts its column at its top', async () => {
+    const { page } = renderHub(hubView({}));
+    await settle();
+    expect((byTestId(page.container, 'week-card-game') as HTMLElement).style.justifyContent).toBe(
+      'flex-start',
+    );
+    page.unmount();
+  });
+
+  it.each(['game', 'rest', 'freeAgents', 'draft', 'trainingCamp', 'newSeason', 'signWeek'])(
+    'the %s week card draws its own picture',
+    (name) => {
+      expect(WEEK_ART[name]).toContain(imageUrl(`lib/assets/images/${name}.png`));
+    },
+  );
+
+  it('draws the first-week title at 0.04 of the screen height', async () => {
+    const over = { weekId: 1, thisWeeksOpponent: { ...club(-1, 'Rest'), stadiumName: '', stadiumSeats: 0 } };
+    const { page } = renderHub(hubView(over as Partial<TeamHubView>));
+    await settle();
+    const title = byTestId(page.container, 'first-week-panel')!.firstElementChild as HTMLElement;
+    expect(title.textContent).toBe('First Week Of The Season');
+    expect(title.style.fontSize).toBe(`max(18px, ${H(0.04)})`);
+    page.unmount();
+  });
+
   it('shows the series card in the playoffs', async () => {
     const game = (weekId: number, home: number, away: number) => ({
       id: weekId,
@@ -223,16 +270,27 @@ describe('the team hub', () => {
     const { page, text } = renderHub(hubView({ weekId: 89, teamGames: [game(87, 3, 1), game(88, 1, 2)] }));
     await settle();
     expect(text('playoff-series')).toContain('Series Tied (1 - 1)');
+    const infobox = 'lib/assets/images/infoboxBG.png';
+    expect((byTestId(page.container, 'playoff-series') as HTMLElement).dataset.picture).toBe(infobox);
     page.unmount();
+
+    // knocked out: no games this round, the trophy picture over "Eliminated"
+    const out = renderHub(hubView({ weekId: 95, teamGames: [game(87, 1, 4)] }));
+    await settle();
+    const card = byTestId(out.page.container, 'playoff-eliminated') as HTMLElement;
+    expect(card.dataset.picture).toBe(infobox);
+    expect((byTestId(card, 'eliminated-picture') as HTMLElement).style.backgroundImage).toBe(
+      imageUrl('lib/assets/images/league-w.png'),
+    );
+    expect(card.textContent).toBe('Eliminated');
+    out.page.unmount();
   });
 
   it('shows the league trophy over "Eliminated" when the team has no series in the playoffs', async () => {
     const { page } = renderHub(hubView({ weekId: 89, teamGames: [] }));
     await settle();
-    const trophy = byTestId(page.container, 'playoff-eliminated-trophy');
-    expect(decodeURIComponent(trophy?.getAttribute('src') ?? '')).toBe(
-      `data:image/svg+xml;charset=utf-8,${readFileSync(join(__dirname, '..', '..', 'art', 'images', 'league-w.svg'), 'utf8')}`,
-    );
+    const trophy = byTestId(page.container, 'eliminated-picture') as HTMLElement;
+    expect(trophy.style.backgroundImage).toBe(imageUrl('lib/assets/images/league-w.png'));
     expect(byTestId(page.container, 'playoff-eliminated')!.textContent).toContain('Eliminated');
     page.unmount();
   });
@@ -362,6 +420,49 @@ describe("the GM's own pages", () => {
     page.unmount();
   });
 
+  it('the jobless hub holds the inbox panel, and its GM plate opens the GM profile', async () => {
+    setup({
+      hub: {
+        loadUnemploymentHub: async () => ({
+          weekId: 20,
+          weekKind: 'restWeek',
+          gm: gm(60),
+          gmTeam: { ...club(33, 'FA'), name: 'Free Agents' },
+          upcomingWeeks: [{ weekId: 20, shortName: 'Game 16', current: true }],
+          simulateTargets: ['season'],
+          unreadMessageCount: 2,
+        }),
+      },
+      weekPages: {
+        loadInbox: async () => ({ team: undefined as never, unreadCount: 2, messages: [] }),
+      },
+    });
+    const pushed: ReactNode[] = [];
+    const nav = {
+      pushNamedAndClear: () => undefined,
+      openRouteByName: () => undefined,
+      pushPage: (p: ReactNode) => void pushed.push(p),
+      pop: () => undefined,
+      canPop: () => false,
+    };
+    const page = render(
+      <NavigationContext.Provider value={nav}>
+        <PhoneFrame>
+          <UnemploymentHubPage args={{}} />
+        </PhoneFrame>
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'inbox-title')?.textContent).toBe('Inbox  (2)');
+    expect(byTestId(page.container, 'read-all')).not.toBeNull();
+    click(byTestId(page.container, 'unemployed-gm'));
+    expect(pushed).toHaveLength(1);
+    const profile = render(<>{pushed[0]}</>);
+    expect(byTestId(profile.container, 'top-bar-profile')?.textContent).toContain('Alex Morrow');
+    profile.unmount();
+    page.unmount();
+  });
+
   it.each([
     [49, 'unemployed-game-over'],
     [50, 'unemployment-hub'],
@@ -372,10 +473,14 @@ describe("the GM's own pages", () => {
           weekId: 108,
           weekKind: 'restWeek',
           gm: gm(overall),
+          gmTeam: { ...club(33, 'FA'), name: 'Free Agents' },
           upcomingWeeks: [{ weekId: 108, shortName: 'PO Final 1', current: true }],
           simulateTargets: [],
           unreadMessageCount: 0,
         }),
+      },
+      weekPages: {
+        loadInbox: async () => ({ team: undefined as never, unreadCount: 0, messages: [] }),
       },
     });
     const page = render(
@@ -387,6 +492,7 @@ describe("the GM's own pages", () => {
     expect(byTestId(page.container, panel)).not.toBeNull();
     // The menu offers only the targets the engine says are reachable: none in a league-final week.
     click(byTestId(page.container, 'unemployed-sim'));
+    closeAllDialogs();
     expect(byTestId(document.body, 'unemployed-simulate-menu')?.children).toHaveLength(0);
     page.unmount();
   });

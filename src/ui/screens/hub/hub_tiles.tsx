@@ -8,6 +8,7 @@ import { Fonts } from '../../theme/fonts';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { H, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
+import { imageUrl } from '../../ui_kit/assets';
 import { FacePreview } from '../people/face_preview';
 import { HubIcon, StarRating, type HubIconName } from './hub_icons';
 import { logThenOpen } from './hub_shortcuts';
@@ -60,6 +61,7 @@ export function Tile({
   label,
   children,
   badge,
+  caption = true,
 }: {
   width: string;
   testId: string;
@@ -67,6 +69,8 @@ export function Tile({
   label: string;
   children: ReactNode;
   badge?: ReactNode;
+  /** Off for a tile whose picture is its own title. */
+  caption?: boolean;
 }) {
   return (
     <ButtonBox
@@ -89,12 +93,47 @@ export function Tile({
         color: '#fff',
       }}
     >
-      <div style={{ fontSize: `max(10px, ${H(0.014)})`, fontFamily: Fonts.notoSans, opacity: 0.85 }}>
-        {label}
-      </div>
+      {caption && (
+        <div style={{ fontSize: `max(10px, ${H(0.014)})`, fontFamily: Fonts.notoSans, opacity: 0.85 }}>
+          {label}
+        </div>
+      )}
       {children}
       {badge}
     </ButtonBox>
+  );
+}
+
+const PASS_TITLE = 'pass/pass-title.png';
+
+/** The win pass panel of both hubs: the pass's title picture, with the count of rewards waiting. */
+export function PassTile({ view, width, label }: { view: TeamHubView; width: string; label: string }) {
+  return (
+    <Tile
+      width={width}
+      label={label}
+      caption={false}
+      testId="hub-weekly-pass"
+      onTap={() => void logThenOpen('hub_weekly_pass', () => pushNamedAndClear('/weekly-pass'))}
+      badge={
+        view.status.passRewardsToClaim >= 1 ? (
+          <Badge text={` ${view.status.passRewardsToClaim} `} />
+        ) : undefined
+      }
+    >
+      <div
+        data-testid="pass-title"
+        data-picture={PASS_TITLE}
+        style={{
+          width: '90%',
+          height: '70%',
+          backgroundImage: imageUrl(PASS_TITLE),
+          backgroundSize: 'contain',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      />
+    </Tile>
   );
 }
 
@@ -189,14 +228,15 @@ export function TeamStatRow({ view, rosterLimit }: { view: TeamHubView; rosterLi
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            animation: 'kit-pulse 1.5s ease-in-out infinite',
           }}
         >
-          <HubIcon
-            name={STRIP_ICONS[look.badge.glyph] ?? 'warning'}
-            size={12}
-            color={look.badge.iconColour}
-          />
+          <div className="kit-shimmer" data-testid="team-stat-badge-icon">
+            <HubIcon
+              name={STRIP_ICONS[look.badge.glyph] ?? 'warning'}
+              size={12}
+              color={look.badge.iconColour}
+            />
+          </div>
         </div>
       )}
     </ButtonBox>

@@ -30,6 +30,9 @@ import { ButtonBox } from '../../ui_kit/tap_box';
 import { FacePreview } from '../people/face_preview';
 import { JobOffersList } from '../staff/job_offers';
 import { OutlinedText, WEEK_ART } from './league_panels';
+import { EmbeddedInbox } from '../week_pages/inbox';
+import { usePersonOverlayOpener } from '../../ui_kit/dialogs/player_openers';
+import { kitTeam } from '../../ui_kit/kit_types';
 
 const FIRED_INTRO =
   'There is no nice way to say this - Unfortunately, you got fired.\n\nDespite your best efforts,\nYou failed at bringing your franchise to glory';
@@ -273,6 +276,7 @@ export function UnemploymentHubPage(_props: PageProps<'/unemployment-hub'>) {
 }
 
 function UnemploymentHubBody({ view }: { view: UnemploymentHubView }) {
+  const openGm = usePersonOverlayOpener();
   if ((view.gm?.overall ?? 0) < 50)
     return (
       <Panel title="Game Over" testId="unemployed-game-over">
@@ -299,25 +303,9 @@ function UnemploymentHubBody({ view }: { view: UnemploymentHubView }) {
         overflowY: 'auto',
       }}
     >
-      {/* The inbox's own panel belongs to the inbox pages; until it joins here, a row leads there. */}
-      <ButtonBox
-        testId="unemployed-inbox"
-        onTap={() => pushNamedAndClear('/inbox')}
-        style={{
-          minHeight: 44,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 12px',
-          borderRadius: 6,
-          background: 'rgba(255,255,255,0.08)',
-        }}
-      >
-        <span style={{ fontFamily: Fonts.oswald, fontSize: `max(14px, ${H(0.022)})` }}>Inbox</span>
-        <span
-          style={{ color: css(view.unreadMessageCount > 0 ? 0xffff5252 : 0xffffffff) }}
-        >{`${view.unreadMessageCount} unread`}</span>
-      </ButtonBox>
+      <div data-testid="unemployed-inbox" style={{ flex: 1, minHeight: H(0.2), display: 'flex' }}>
+        <EmbeddedInbox />
+      </div>
       <div
         style={{
           display: 'flex',
@@ -330,7 +318,12 @@ function UnemploymentHubBody({ view }: { view: UnemploymentHubView }) {
         <span style={{ width: W(0.44), textAlign: 'center' }}>Upcoming Weeks</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-        <div
+        <ButtonBox
+          testId="unemployed-gm"
+          onTap={() => {
+            if (view.gm && view.gmTeam)
+              openGm({ ...view.gm, teamId: view.gmTeam.id }, kitTeam(view.gmTeam), undefined);
+          }}
           style={{
             ...box,
             background: 'rgba(255,255,255,0.85)',
@@ -340,7 +333,7 @@ function UnemploymentHubBody({ view }: { view: UnemploymentHubView }) {
           }}
         >
           {view.gm && <FacePreview face={view.gm} size={`max(56px, ${H(0.085)})`} />}
-        </div>
+        </ButtonBox>
         <div
           data-testid="upcoming-weeks"
           style={{

@@ -2,7 +2,7 @@
  * The hub's two changing panels: the division standings or the user's playoff series, and the card of the
  * week (the game, a rest week or the off-season phase). Pure views of the loaded hub record.
  */
-import { imagePath, imageUrl } from '../../ui_kit/assets';
+import { imageUrl } from '../../ui_kit/assets';
 import type { ReactNode } from 'react';
 import type { HubClubView, HubTeamView, HubVenueClubView, TeamHubView } from '../../../common/hub/hub_api';
 import { playoffSeries, standingsWindow } from '../../../common/hub/hub_rules';
@@ -129,11 +129,16 @@ export function TeamMark({ club }: { club: HubClubView | undefined }) {
   );
 }
 
+/** The series cards' picture (its gradient's own url() is more than the test DOM's style parser reads). */
+const SERIES_PICTURE = 'lib/assets/images/infoboxBG.png';
+
 const seriesFrame = {
   boxSizing: 'border-box',
   height: '100%',
   width: '100%',
-  background: 'radial-gradient(circle at 50% 30%, #2c3350, #141828)',
+  backgroundImage: imageUrl(SERIES_PICTURE),
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
   border: `max(1px, calc(${H(0.005)} / 3)) solid ${css(AMBER)}`,
   borderRadius: 6,
   display: 'flex',
@@ -148,19 +153,26 @@ export function PlayoffSeriesCard({ view }: { view: TeamHubView }) {
   const s = playoffSeries(view.teamGames, view.weekId, view.team.id);
   if (s.kind === 'eliminated')
     return (
-      <div data-testid="playoff-eliminated" style={seriesFrame}>
-        <img
-          data-testid="playoff-eliminated-trophy"
-          src={imagePath('lib/assets/images/league-w.png')}
-          alt=""
-          style={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain' }}
+      <div data-testid="playoff-eliminated" data-picture={SERIES_PICTURE} style={seriesFrame}>
+        <div
+          data-testid="eliminated-picture"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            width: '100%',
+            backgroundImage: imageUrl('lib/assets/images/league-w.png'),
+            backgroundSize: 'contain',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+          }}
         />
+        <div style={{ height: H(0.005), flex: 'none' }} />
         <OutlinedText text="Eliminated" size={`max(11px, ${H(0.015)})`} color={css(0xffff5252)} />
       </div>
     );
   const winsColour = (n: number) => css(n >= 4 ? AMBER : 0xffffffff);
   return (
-    <div data-testid="playoff-series" style={seriesFrame}>
+    <div data-testid="playoff-series" data-picture={SERIES_PICTURE} style={seriesFrame}>
       <OutlinedText text={s.title} size={`max(11px, ${H(0.018)})`} />
       {[
         [view.team.id, s.userWins],
@@ -183,11 +195,14 @@ export function WeekCardFrame({
   art,
   testId,
   onTap,
+  top = false,
   children,
 }: {
   art: string;
   testId: string;
   onTap?: () => void;
+  /** The column starts at the card's top (the game cards) rather than in its middle. */
+  top?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -206,7 +221,8 @@ export function WeekCardFrame({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: top ? 'flex-start' : 'center',
+        paddingTop: top ? H(0.01) : undefined,
         gap: H(0.005),
         cursor: onTap ? 'pointer' : 'default',
         overflow: 'hidden',
@@ -229,6 +245,7 @@ export const WEEK_ART: Readonly<Record<string, string>> = {
   draft: weekArt('draft', 'rgba(255,152,0,.35)'),
   trainingCamp: weekArt('trainingCamp', 'rgba(156,39,176,.35)'),
   owner: weekArt('ownerStart', 'rgba(255,193,7,.3)'),
+  signWeek: weekArt('signWeek', 'rgba(255,193,7,.3)'),
   newSeason: weekArt('newSeason', 'rgba(0,188,212,.35)'),
 };
 
@@ -286,7 +303,7 @@ export function GameWeekCard({
 }) {
   const venue = separator === '@ ' ? opponent : team;
   return (
-    <WeekCardFrame art={WEEK_ART.game} testId="week-card-game" onTap={onTap}>
+    <WeekCardFrame art={WEEK_ART.game} testId="week-card-game" onTap={onTap} top>
       <OutlinedText text="This Week:" size={`max(12px, ${H(0.02)})`} />
       <div data-testid="opponent-badge" style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
         <TeamBadge team={kitTeam(opponent)} width={W(0.8)} height={`max(28px, ${H(0.05)})`} nameOnly />
@@ -310,7 +327,7 @@ export function GameWeekCard({
 export function FirstWeekPanel() {
   return (
     <WeekCardFrame art={WEEK_ART.owner} testId="first-week-panel">
-      <OutlinedText text="First Week Of The Season" size={`max(18px, ${H(0.034)})`} />
+      <OutlinedText text="First Week Of The Season" size={`max(18px, ${H(0.04)})`} />
       <OutlinedText text="Proceed with the button below" size={`max(11px, ${H(0.016)})`} />
     </WeekCardFrame>
   );

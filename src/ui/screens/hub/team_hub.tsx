@@ -5,8 +5,6 @@
  */
 import type { TeamHubView } from '../../../common/hub/hub_api';
 import { ownerLevelColour, playoffStage, seasonOver, weekKind } from '../../../common/hub/hub_rules';
-import { css } from '../../theme/colors';
-import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { mirrorAppInt } from '../../shell/mirror';
@@ -26,6 +24,7 @@ import {
   Gap,
   IconButton,
   LeagueWindow,
+  PassTile,
   PathToGloryPanel,
   Row,
   StatsIconButton,
@@ -141,28 +140,7 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
       <Row height={`max(48px, ${H(0.09)})`} testId="hub-panel-row-1">
         <FinancesTile view={view} width={W(0.31)} />
         <TrainingTile view={view} width={W(0.31)} />
-        <Tile
-          width={W(0.28)}
-          label="Weekly Pass"
-          testId="hub-weekly-pass"
-          onTap={() => void logThenOpen('hub_weekly_pass', () => pushNamedAndClear('/weekly-pass'))}
-          badge={
-            view.status.passRewardsToClaim >= 1 ? (
-              <Badge text={` ${view.status.passRewardsToClaim} `} />
-            ) : undefined
-          }
-        >
-          <div
-            style={{
-              fontFamily: Fonts.leagueGothic,
-              fontSize: `max(16px, ${H(0.028)})`,
-              color: css(0xffffd740),
-              letterSpacing: 1,
-            }}
-          >
-            PASS
-          </div>
-        </Tile>
+        <PassTile view={view} width={W(0.28)} label="Weekly Pass" />
       </Row>
       <Gap h={0.005} />
       <TeamStatRow view={view} />

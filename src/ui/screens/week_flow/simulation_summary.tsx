@@ -21,6 +21,10 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { kitTeam } from '../../ui_kit/kit_types';
+import { TeamBadge } from '../../ui_kit/views/team_strips';
+import { usePersonViews } from '../../ui_kit/person_views';
+import { ChangeValue } from '../../ui_kit/views/table_rows';
 import { weekFlow } from './week_runs';
 
 const GAP = H(0.005);
@@ -210,7 +214,7 @@ function RatingRow({ r }: { r: RatingChangeRow }) {
       {child}
     </div>
   );
-  const up = r.improvement >= 0;
+  const { PositionTag, RatingBadge, StarsBadge } = usePersonViews();
   return (
     <div
       data-testid="summary-rating"
@@ -223,16 +227,31 @@ function RatingRow({ r }: { r: RatingChangeRow }) {
         marginBottom: H(0.005 / 3),
       }}
     >
-      {cell(2, r.position)}
-      {cell(2, <span style={{ color: css(AMBER), fontWeight: 700 }}>{r.overall}</span>)}
-      {cell(2, '★'.repeat(Math.max(0, Math.min(5, r.potentialStars))))}
+      {cell(
+        2,
+        <span data-testid="cell-position" style={{ display: 'inline-flex' }}>
+          <PositionTag position={r.position} scale={0.8} />
+        </span>,
+      )}
+      {cell(
+        2,
+        <span data-testid="cell-overall" style={{ display: 'inline-flex' }}>
+          <RatingBadge rating={r.overall} scale={0.45} />
+        </span>,
+      )}
+      {cell(
+        2,
+        <span data-testid="cell-potential" style={{ display: 'inline-flex' }}>
+          <StarsBadge stars={r.potentialStars} scale={0.6} />
+        </span>,
+      )}
       {cell(4, r.lastName)}
       {cell(2, r.age)}
       {cell(
         2,
-        <span
-          style={{ color: css(up ? 0xff8bc34a : 0xffff5252) }}
-        >{`${up ? '+' : ''}${r.improvement}`}</span>,
+        <span style={{ display: 'block', height: 20 }}>
+          <ChangeValue text={String(r.improvement)} />
+        </span>,
       )}
     </div>
   );
@@ -289,7 +308,9 @@ function SummaryBody({ view }: { view: SimulationSummaryView }) {
         }}
       >
         <div style={{ fontSize: `max(${H(0.02)}, 14px)`, color: '#fff' }}>Simulation Summary</div>
-        <TeamChip team={view.team} width={W(0.85)} />
+        <div data-testid="summary-team-badge">
+          <TeamBadge team={kitTeam(view.badge)} width={W(0.85)} height={H(0.05)} />
+        </div>
       </div>
       <div style={{ flex: 'none' }}>
         <SectionTitle title="Game Results" />

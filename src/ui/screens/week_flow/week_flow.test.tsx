@@ -248,17 +248,32 @@ describe('simulation', () => {
 describe('multi-week summary', () => {
   const team = { id: 1, shortName: 'CGY', name: 'Calgary Jazz', primaryColor: '041E42', textColor: 'FFFFFF' };
   const opp = { ...team, id: 2, shortName: 'WAS', name: 'Washington Spartans' };
+  const badge = {
+    id: 1,
+    name: 'Calgary Jazz',
+    shortName: 'CGY',
+    homeTextColor: 'FFFFFF',
+    homePrimaryColor: '041E42',
+    homeSecondaryColor: '869397',
+    awayTextColor: '041E42',
+    awayPrimaryColor: 'FFFFFF',
+    awaySecondaryColor: '869397',
+    wins: 3,
+    losses: 2,
+    otLosses: 1,
+  };
 
   it.each([
     [
       'an empty run',
-      { team, games: [], ratingChanges: [], injuries: [], advanceTo: { name: '/team-hub' } },
+      { team, badge, games: [], ratingChanges: [], injuries: [], advanceTo: { name: '/team-hub' } },
       ['No Games', 'No Improvments', 'No Injuries'],
     ],
     [
       'a run with a tie, a playoff game and a suspension',
       {
         team,
+        badge,
         games: [
           {
             gameId: 9,
@@ -309,6 +324,15 @@ describe('multi-week summary', () => {
     unmount = view.unmount;
     await settle();
     for (const t of texts) expect(view.container.textContent).toContain(t);
+    // the header's team badge: the club's name in capitals with its record
+    expect(byTestId(view.container, 'summary-team-badge')?.textContent).toBe('CALGARY JAZZ (3-2-1)');
+    const rating = byTestId(view.container, 'summary-rating');
+    if (rating) {
+      // the kit's position, rating, stars and change cells
+      expect(byTestId(rating, 'cell-position')?.textContent).toBe('C');
+      expect(byTestId(rating, 'cell-overall')?.textContent).toContain('77');
+      expect(byTestId(rating, 'change-value')?.textContent).toBe('+2');
+    }
     const result = byTestId(view.container, 'summary-result');
     if (result) expect(result.style.color).toBe('rgb(0, 0, 0)');
     click(byTestId(view.container, 'summary-advance'));

@@ -98,6 +98,7 @@ export function PersonCardPage({
         profileHeader
         profileTitle={card ? `${card.person.firstName} ${card.person.lastName}` : ''}
         team={card && kitTeam(card.team)}
+        profileTeam={card && kitTeam(card.personTeam)}
         showNavigation
         selectedTab={card?.selectedTab}
         fullWidthBody

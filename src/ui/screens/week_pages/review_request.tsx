@@ -80,7 +80,6 @@ export function RequestReviewPage(_: PageProps<'/request-review'>) {
   return (
     <div data-testid="request-review-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
-        hideTeamHeader
         team={load.status === 'ready' ? kitTeam(load.data.team) : undefined}
         body={<PageLoad load={load}>{(v) => <Ask view={v} />}</PageLoad>}
       />

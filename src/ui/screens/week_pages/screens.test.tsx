@@ -9,9 +9,11 @@ import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_c
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { InboxScreen } from './inbox';
 import { confirmAutoLines } from './line_order_actions';
-import { FreeAgentPersonnelList, nextListPage, PAGE_STEP } from './personnel';
+import { FreeAgentPersonnelList, nextListPage, PAGE_STEP, PersonCardPage } from './personnel';
 import { WeeklyScheduleScreen } from './schedule';
 import { CalendarPage } from './calendar';
+import { RequestReviewPage } from './review_request';
+import { TrainingPage } from './training';
 import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -55,6 +57,88 @@ const row = (id: number, read: number, mustRespond: number) => ({
   title: `Message ${id}`,
   read,
   mustRespond,
+});
+
+describe('training report', () => {
+  it("draws the development rows' position, overall, potential and change in the kit's cells", async () => {
+    const player = {
+      id: 4,
+      firstName: 'Ari',
+      lastName: 'Ramos',
+      position: 'LW',
+      teamId: 1,
+      age: 28,
+      overallBoosted: 78,
+      potentialStars: 3,
+      status: '-',
+      statusLength: 0,
+    };
+    setupScreenTest(12, {
+      weekPages: {
+        loadTrainingPageData: async () => ({
+          team,
+          weeklyTp: 176,
+          seasonProjection: 1000,
+          tpActions: [],
+          improved: [{ player, change: 2 }],
+          rows: [{ player, change: ' Speed +1 ', dateText: 'Oct 24' }],
+        }),
+      },
+    });
+    const view = render(<TrainingPage args={{ teamId: 1 }} />);
+    await settle();
+    click(byTestId(view.container, 'tab-1'));
+    await settle();
+    const improved = byTestId(view.container, 'improved-players')!;
+    expect(byTestId(improved, 'cell-position')?.textContent).toBe('LW');
+    expect(byTestId(improved, 'cell-overall')?.textContent).toContain('78');
+    expect(byTestId(improved, 'cell-potential')?.textContent).toContain('3');
+    expect(byTestId(improved, 'change-value')?.textContent).toBe('+2');
+    const season = byTestId(view.container, 'season-training')!;
+    expect(allByTestId(season, 'cell-position')).toHaveLength(1);
+    expect(season.textContent).toContain('Speed +1');
+    view.unmount();
+  });
+});
+
+describe('review request page', () => {
+  it("carries the user's club in its top bar and no bottom navigation", async () => {
+    setupScreenTest(115, {
+      weekPages: {
+        loadReviewRequest: async () => ({
+          team,
+          gm: { firstName: 'Alex', lastName: 'Morrow', faceB: 1, faceC: 1, faceE: 1, faceF: 1, faceH: 1 },
+        }),
+      },
+    });
+    const view = render(<RequestReviewPage args={undefined as never} />);
+    await settle();
+    expect(byTestId(view.container, 'review-request')).not.toBeNull();
+    expect(byTestId(view.container, 'top-bar-club')?.textContent).toContain('Calgary Jazz');
+    expect(byTestId(view.container, 'bottom-navigation')).toBeNull();
+    view.unmount();
+  });
+});
+
+describe('person card page', () => {
+  it("shows the person's own club in the top bar, which leads to its summary", async () => {
+    const other: WeekTeamView = { ...team, id: 7, name: 'Dallas Wolves', shortName: 'DAL' };
+    setupScreenTest(10, {
+      weekPages: {
+        loadPersonCard: async () => ({
+          person: { kind: 'coach', id: 3, firstName: 'Ann', lastName: 'Berg' } as PersonnelView,
+          team,
+          personTeam: other,
+          selectedTab: 1,
+        }),
+      },
+    });
+    const view = render(<PersonCardPage kind="coach" id={3} />);
+    await settle();
+    expect(byTestId(view.container, 'top-bar-profile')?.textContent).toContain('Ann Berg');
+    expect(byTestId(view.container, 'top-bar-profile-badge')?.textContent).toContain('DAL');
+    view.unmount();
+  });
 });
 
 describe('inbox panel', () => {

@@ -1,5 +1,6 @@
 /** The training report of the season: the club's training points and its players' development. */
 import type { TrainingReportView } from '../../../common/week_pages/week_pages_api';
+import type { ReactNode } from 'react';
 import type { PageProps } from '../../shell/basic_pages';
 import { css } from '../../theme/colors';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
@@ -10,6 +11,8 @@ import { TrainingPointsChip, TrainingPointsPanel } from '../../ui_kit/views/chip
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { BLUE_GREY, Heading, LazyList, ListBox, textH, usePlayerOpener, weekPages } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { usePersonViews } from '../../ui_kit/person_views';
+import { ChangeValue } from '../../ui_kit/views/table_rows';
 
 const ORANGE = 0xffff9800;
 
@@ -78,23 +81,43 @@ const ROW = {
   gap: 2,
 } as const;
 
-function Cells({ cells }: { cells: [string | number, number][] }) {
+function Cells({ cells }: { cells: [ReactNode, number][] }) {
   return (
     <>
-      {cells.map(([text, flex], i) => (
+      {cells.map(([content, flex], i) => (
         <span
           key={i}
           style={{ flex, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
-          {text}
+          {content}
         </span>
       ))}
     </>
   );
 }
 
+/** A player's position, overall and potential in the kit's position, rating and stars cells. */
+function usePlayerCells(): (
+  p: TrainingReportView['rows'][number]['player'],
+  narrow?: boolean,
+) => [ReactNode, ReactNode, ReactNode] {
+  const { PositionTag, RatingBadge, StarsBadge } = usePersonViews();
+  return (p, narrow = false) => [
+    <span key="pos" data-testid="cell-position" style={{ display: 'inline-flex' }}>
+      <PositionTag position={p.position} scale={narrow ? 0.6 : 0.8} />
+    </span>,
+    <span key="ovr" data-testid="cell-overall" style={{ display: 'inline-flex' }}>
+      <RatingBadge rating={p.overallBoosted} scale={0.45} />
+    </span>,
+    <span key="pot" data-testid="cell-potential" style={{ display: 'inline-flex' }}>
+      <StarsBadge stars={p.potentialStars} scale={0.6} />
+    </span>,
+  ];
+}
+
 function DevelopmentTab({ view }: { view: TrainingReportView }) {
   const openPlayer = usePlayerOpener();
+  const playerCells = usePlayerCells();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Heading text="Overall Improvements" />
@@ -120,14 +143,22 @@ function DevelopmentTab({ view }: { view: TrainingReportView }) {
           render={({ player: p, change }) => (
             <div role="button" style={{ ...ROW, cursor: 'pointer' }} onClick={() => openPlayer(p, view.team)}>
               <Cells
-                cells={[
-                  [p.position, 2],
-                  [p.overallBoosted, 2],
-                  [p.potentialStars, 2],
-                  [p.lastName, 4],
-                  [p.age, 2],
-                  [change, 3],
-                ]}
+                cells={(() => {
+                  const [pos, ovr, pot] = playerCells(p);
+                  return [
+                    [pos, 2],
+                    [ovr, 2],
+                    [pot, 2],
+                    [p.lastName, 4],
+                    [p.age, 2],
+                    [
+                      <span key="chg" data-testid="cell-change" style={{ display: 'block', height: 24 }}>
+                        <ChangeValue text={String(change)} />
+                      </span>,
+                      3,
+                    ],
+                  ];
+                })()}
               />
             </div>
           )}
@@ -159,9 +190,7 @@ function DevelopmentTab({ view }: { view: TrainingReportView }) {
             >
               <Cells
                 cells={[
-                  [r.player.position, 1],
-                  [r.player.overallBoosted, 1],
-                  [r.player.potentialStars, 1],
+                  ...playerCells(r.player, true).map((c): [ReactNode, number] => [c, 1]),
                   [r.player.lastName, 3],
                   [r.player.age, 1],
                   [r.change, 3],

@@ -114,7 +114,8 @@ export function TableHeaderRow({
   );
 }
 
-function ChangeValue({ text }: { text: string }) {
+/** A change cell: the signed change on a light chip with its arrow, green up and red down, "-" for none. */
+export function ChangeValue({ text }: { text: string }) {
   const n = toInt(text);
   const style = {
     borderRadius: 10,
