@@ -12,7 +12,7 @@ import { PlayerRow } from './rows';
 import { flagUrl } from './flags';
 import { faceLayerKeys } from './faces';
 import { artUrl, loadArtPack } from '../../art/art_packs';
-import { resourcePopupTitle } from './resource_popup';
+import { resourcePopupTitle, TrainingPointsPopup } from './resource_popup';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -201,6 +201,18 @@ describe('resource notice', () => {
     ['BANK', 'Insufficient Funds'],
     ['anything', 'Insufficient Funds'],
   ])('%s is titled %s', (kind, title) => expect(resourcePopupTitle(kind)).toBe(title));
+
+  it('is drawn with its pictures: the gold title bar, the bubble tail and the owner', () => {
+    const view = render(<TrainingPointsPopup sourceKey="staff_train" kind="TP" />);
+    // a picture the art folder lacks falls back to a file path the game never serves
+    const drawn = (url: string | null | undefined) => expect(url ?? '').toMatch(/^data:image\/svg/);
+    drawn(byTestId(view.container, 'resource-popup-title')?.getAttribute('src'));
+    drawn(byTestId(view.container, 'resource-popup-tail')?.getAttribute('src'));
+    drawn(byTestId(view.container, 'resource-popup-owner')?.getAttribute('src'));
+    expect(byTestId(view.container, 'resource-popup-tail')?.style.transform).toBe('scaleX(-1)');
+    expect(view.container.textContent).not.toContain('staff_train');
+    view.unmount();
+  });
 });
 
 function profileView(row: PlayerRowView, o: Partial<PlayerProfileView> = {}): PlayerProfileView {
