@@ -2,6 +2,7 @@
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { describe, expect, it, vi } from 'vitest';
 import type { PlayerProfileView, PlayerRowView } from '../../../common/people/people_api';
+import type { NextStep } from '../../../common/engine_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
@@ -138,6 +139,32 @@ describe('player rows', () => {
     );
     await settle();
     expect(byTestId(view.container, 'player-row')?.textContent).toContain(text);
+    view.unmount();
+  });
+
+  it('scouting from a row: the notice stays up while the engine marks him, then the draft room; a second tap never reaches the engine', async () => {
+    let answer: (v: NextStep) => void = () => undefined;
+    const { calls, top } = setupScreenTest(10, {
+      people: { scoutPlayer: () => new Promise((r) => (answer = r)) },
+    });
+    const view = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PlayerRow player={rowView(9, { teamId: 34, hidden: true })} light={false} scoutingMode />
+        <DialogHost />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    click(byTestId(view.container, 'scout-button'));
+    await settle();
+    expect(document.body.textContent).toContain('Ann Scouted!');
+    expect(document.body.textContent).toContain('Please wait...');
+    click(byTestId(view.container, 'scout-button'));
+    await settle();
+    expect(calls.filter((c) => c.key === 'people.scoutPlayer')).toHaveLength(1);
+    answer({ kind: 'route', name: '/draft-new', args: undefined });
+    await settle();
+    expect(top()?.name).toBe('/draft-new');
+    expect(document.body.textContent).not.toContain('Ann Scouted!');
     view.unmount();
   });
 
