@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { describe, expect, it, vi } from 'vitest';
-import type { PlayerProfileView, PlayerRowView } from '../../../common/people/people_api';
+import type {
+  CoachProfileView,
+  PersonRowView,
+  PlayerProfileView,
+  PlayerRowView,
+} from '../../../common/people/people_api';
 import type { NextStep } from '../../../common/engine_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
@@ -10,6 +15,7 @@ import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support'
 import { PlayerFaceCard, PlayerProfilePage } from './player_profile';
 import { ReconsiderRetirementPage } from '../contracts/retirement_talk';
 import { PlayerRow } from './rows';
+import { PersonProfilePage } from './person_profiles';
 import { flagUrl } from './flags';
 import { faceLayerKeys } from './faces';
 import { artUrl, loadArtPack } from '../../art/art_packs';
@@ -488,5 +494,92 @@ describe('the face card in stars mode', () => {
     expect(card.container.textContent).toContain('88');
     expect(card.container.textContent).not.toContain('55');
     card.unmount();
+  });
+});
+
+function coachView(o: Partial<PersonRowView>, v: Partial<CoachProfileView> = {}): CoachProfileView {
+  const row: PersonRowView = {
+    kind: 'coach',
+    id: 70,
+    firstName: 'Cal',
+    lastName: 'Coach',
+    age: 50,
+    countryCode: 'CAN',
+    teamId: 1,
+    team: { ...team, id: 1 },
+    position: 'HC',
+    overall: 70,
+    potentialStars: 3,
+    personalityStars: 3,
+    happiness: 45,
+    currentContractSalary: 1_000_000,
+    currentContractExpiry: 2032,
+    retirementYear: 2045,
+    hidden: false,
+    schemes: [
+      { key: 'schemeO', text: '23 Formation', fits: true },
+      { key: 'schemeD', text: 'Man Coverage', fits: false },
+    ],
+    wouldJoin: true,
+    askingSalary: 0,
+    faceB: 1,
+    faceC: 1,
+    faceE: 1,
+    faceH: 1,
+    faceF: 1,
+    ...o,
+  };
+  return {
+    ctx: { ...env, year: 2030, week: 10, ezMode: false },
+    row,
+    userTeam: { ...team, id: 1 },
+    skills: [{ label: 'Intelligence', value: '60' }],
+    personality: 60,
+    joinedYear: 2028,
+    school: 'Ohio',
+    roleTitle: 'Head Coach',
+    gamesWon: 1012,
+    gamesLost: 988,
+    coachAwards: 0,
+    coachChampionships: 0,
+    compensation: 750_000,
+    legendPlayer: null,
+    occupied: false,
+    openEvent: false,
+    balance: 100,
+    ...v,
+  };
+}
+
+describe('coach and staff profiles', () => {
+  it.each([
+    ['an own coach', 'coach', {}, 'Compensation', ['fit', 'plain']],
+    ["another club's hidden coach", 'coach', { teamId: 5, hidden: true }, null, ['hidden', 'hidden']],
+    [
+      "another club's staff member",
+      'staff',
+      { kind: 'staff', teamId: 5, position: 'DR', schemes: [] },
+      'Compensation if fired:',
+      [],
+    ],
+  ] as const)('%s: the scheme boxes and the compensation strip', async (_, kind, o, strip, looks) => {
+    const view = coachView(o as Partial<PersonRowView>, kind === 'staff' ? { roleTitle: 'Team Doctor' } : {});
+    setupScreenTest(10, {
+      people: { loadCoachProfile: async () => view, loadStaffProfile: async () => view },
+    });
+    const page = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PersonProfilePage kind={kind} personId={70} />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    expect(allByTestId(page.container, 'scheme-box').map((b) => b.getAttribute('data-look'))).toEqual(looks);
+    const shown = byTestId(page.container, 'compensation-strip');
+    if (strip === null) expect(shown).toBeNull();
+    else {
+      expect(shown?.textContent).toBe(`${strip}$ 0.75m`);
+      expect(shown?.style.background).toBe('rgba(0, 0, 0, 0.8)');
+    }
+    page.unmount();
   });
 });

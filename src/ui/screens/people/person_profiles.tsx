@@ -9,7 +9,7 @@ import { formatMoney, formatTrainingPoints } from '../../../common/format';
 import { ratingToStars } from '../../../common/rules/bands';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
-import { css, hexColor } from '../../theme/colors';
+import { css, hexColor, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
@@ -128,6 +128,41 @@ export function PersonFaceCard({
         </div>
       }
     />
+  );
+}
+
+/** The coach's scheme boxes: unknown, fitting his team's head coach, or neither. */
+const COACH_SCHEME_FILLS = {
+  hidden: 'linear-gradient(to bottom, rgba(66,66,66,0.5), rgba(117,117,117,0.5))',
+  fit: css(0xff8bc34a),
+  plain: verticalGradient(0xffe0e0e0, 0xfff5f5f5),
+} as const;
+
+/**
+ * What firing him now would cost, on a black strip. The coach's strip sits in a panel half the screen wide,
+ * so it takes the panel's width rather than spilling over the career panel beside it.
+ */
+function CompensationStrip({ label, amount, coach }: { label: string; amount: number; coach: boolean }) {
+  return (
+    <div
+      data-testid="compensation-strip"
+      style={{
+        boxSizing: 'border-box',
+        width: coach ? '100%' : W(0.8),
+        minHeight: H(coach ? 0.035 : 0.04),
+        padding: `0 ${H(0.005)}`,
+        background: 'rgba(0,0,0,0.8)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: H(0.005),
+      }}
+    >
+      <span style={{ color: '#fff', fontSize: `max(11px, ${H(0.014)})` }}>{label}</span>
+      <span style={{ color: css(0xffb2ff59), fontWeight: 900, fontSize: `max(11px, ${H(0.016)})` }}>
+        {formatMoney(amount)}
+      </span>
+    </div>
   );
 }
 
@@ -350,12 +385,14 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
                     </span>
                     <span
                       data-testid="scheme-box"
+                      data-look={p.hidden ? 'hidden' : s.fits ? 'fit' : 'plain'}
                       style={{
                         width: W(0.3),
+                        minHeight: H(0.02),
                         textAlign: 'center',
                         borderRadius: 3,
                         color: p.hidden ? '#fff' : '#000',
-                        background: p.hidden ? 'rgba(100,100,100,0.5)' : s.fits ? css(0xff8bc34a) : '#eee',
+                        background: COACH_SCHEME_FILLS[p.hidden ? 'hidden' : s.fits ? 'fit' : 'plain'],
                       }}
                     >
                       {p.hidden ? '?' : s.text}
@@ -414,10 +451,10 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
               <StatValueRow label="Yearly Salary" value={formatMoney(p.currentContractSalary)} />
               <StatValueRow label="Contract Expiry" value={String(p.currentContractExpiry)} />
               {view.compensation !== null && (coach ? own : true) && (
-                <StatValueRow
+                <CompensationStrip
                   label={coach ? 'Compensation' : 'Compensation if fired:'}
-                  value={formatMoney(view.compensation)}
-                  color={0xffb2ff59}
+                  amount={view.compensation}
+                  coach={coach}
                 />
               )}
             </Panel>
