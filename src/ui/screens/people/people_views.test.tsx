@@ -3,6 +3,7 @@ import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_c
 import { describe, expect, it, vi } from 'vitest';
 import type {
   CoachProfileView,
+  GmProfileView,
   PersonRowView,
   PlayerProfileView,
   PlayerRowView,
@@ -15,7 +16,7 @@ import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support'
 import { PlayerFaceCard, PlayerProfilePage } from './player_profile';
 import { ReconsiderRetirementPage } from '../contracts/retirement_talk';
 import { PlayerRow } from './rows';
-import { PersonProfilePage } from './person_profiles';
+import { GmProfileBody, PersonProfilePage } from './person_profiles';
 import { flagUrl } from './flags';
 import { faceLayerKeys } from './faces';
 import { artUrl, loadArtPack } from '../../art/art_packs';
@@ -580,6 +581,58 @@ describe('coach and staff profiles', () => {
       expect(shown?.textContent).toBe(`${strip}$ 0.75m`);
       expect(shown?.style.background).toBe('rgba(0, 0, 0, 0.8)');
     }
+    page.unmount();
+  });
+});
+
+describe('the GM profile', () => {
+  it.each([
+    [false, ['Champion (3)', 'GMOY (1)']],
+    [true, ['Champion\n(3)', 'GMOY\n(1)']],
+  ])('own %s: each trophy is drawn over its count', async (own, labels) => {
+    setupScreenTest(10);
+    const view: GmProfileView = {
+      ctx: { ...env, year: 2030, week: 10, ezMode: false },
+      id: 4,
+      firstName: 'Gail',
+      lastName: 'Manager',
+      countryCode: 'CAN',
+      country: 1,
+      position: 'GM',
+      overall: 60,
+      teamId: 1,
+      team: { ...team, id: 1 },
+      own,
+      yearJoined: 2026,
+      management: 60,
+      negotiations: 60,
+      finances: 60,
+      seasons: 4,
+      championships: 3,
+      gmAwards: 1,
+      gamesWonRecord: 41,
+      gamesLostRecord: 28,
+      motivateTokens: 1,
+      careerProgress: 0,
+      history: [],
+      items: [],
+      countryCodes: {},
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceH: 1,
+      faceF: 1,
+    };
+    const page = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <GmProfileBody view={view} />
+        <DialogHost />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    const trophies = allByTestId(page.container, 'gm-trophy');
+    expect(trophies.map((t) => t.getAttribute('src')?.startsWith('data:image/svg'))).toEqual([true, true]);
+    expect(trophies.map((t) => t.parentElement?.textContent)).toEqual(labels);
     page.unmount();
   });
 });

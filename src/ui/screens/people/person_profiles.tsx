@@ -564,6 +564,16 @@ export function GmFaceCard({ view, height, width }: { view: GmProfileView; heigh
   );
 }
 
+/** A trophy's picture over its count. */
+function Trophy({ picture, label }: { picture: string; label: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(0.0025) }}>
+      <img data-testid="gm-trophy" src={imagePath(picture)} alt="" style={{ height: H(0.03) }} />
+      <span style={{ whiteSpace: 'pre-line' }}>{label}</span>
+    </div>
+  );
+}
+
 function GmSummary({ view }: { view: GmProfileView }) {
   return (
     <div style={{ display: 'flex', gap: W(0.02), marginTop: GAP }}>
@@ -604,12 +614,14 @@ function GmSummary({ view }: { view: GmProfileView }) {
             textAlign: 'center',
           }}
         >
-          <span style={{ whiteSpace: 'pre-line' }}>
-            {view.own ? `Champion\n(${view.championships})` : `Champion (${view.championships})`}
-          </span>
-          <span style={{ whiteSpace: 'pre-line' }}>
-            {view.own ? `GMOY\n(${view.gmAwards})` : `GMOY (${view.gmAwards})`}
-          </span>
+          <Trophy
+            picture="lib/assets/images/league-w.png"
+            label={view.own ? `Champion\n(${view.championships})` : `Champion (${view.championships})`}
+          />
+          <Trophy
+            picture="lib/assets/images/gm-w.png"
+            label={view.own ? `GMOY\n(${view.gmAwards})` : `GMOY (${view.gmAwards})`}
+          />
         </Panel>
       </div>
     </div>
