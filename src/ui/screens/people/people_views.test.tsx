@@ -583,6 +583,23 @@ describe('coach and staff profiles', () => {
     }
     page.unmount();
   });
+  it.each([
+    ['coach', 'Retiring at the end of the season'],
+    ['staff', 'Retiring at the end of the season.'],
+  ] as const)('an own %s retiring this season: %s', async (kind, text) => {
+    const view = coachView({ kind, retirementYear: 2030, schemes: [] });
+    setupScreenTest(10, {
+      people: { loadCoachProfile: async () => view, loadStaffProfile: async () => view },
+    });
+    const page = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PersonProfilePage kind={kind} personId={70} />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'status-box')?.textContent).toBe(text);
+    page.unmount();
+  });
 });
 
 describe('the GM profile', () => {

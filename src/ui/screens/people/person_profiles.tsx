@@ -324,7 +324,7 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
     );
   else bar = <span />;
   const statusText = retires
-    ? 'Retiring at the end of the season'
+    ? `Retiring at the end of the season${coach ? '' : '.'}`
     : !freeAgent && ends
       ? coach
         ? 'Leaving at the end of the season'
@@ -408,6 +408,7 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
           <div style={{ display: 'flex', gap: GAP }}>
             {showStatus && statusText !== '' && (
               <div
+                data-testid="status-box"
                 style={{
                   width: coach ? W(own ? 0.7 : 0.97) : W(0.97),
                   height: H(0.025),
