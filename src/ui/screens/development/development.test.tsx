@@ -9,6 +9,8 @@ import { settle } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { byTestId, click, render } from '../../ui_kit/test_support';
 import { buy, TrainingPanel } from './parts';
+import { TraitsPanel } from './player_training';
+import type { PlayerDevelopmentView } from '../../../common/development/development_api';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -115,5 +117,27 @@ describe("a coach's reposition", () => {
     expect(document.body.textContent).toContain('Insufficient Training Points');
     panel.unmount();
     host.unmount();
+  });
+});
+
+describe('the traits panel', () => {
+  it.each([
+    [
+      'RW',
+      ['Leader', 'Beast', 'Sniper', 'Playmaker', 'Guardian'],
+      ['material:f768', 'ZLG:e80b', 'ZLG:e801', 'ZLG:e803', 'ZLG:e804'],
+    ],
+    ['G', ['Leader', 'Beast', 'Playmaker', 'Stopper'], ['material:f768', 'ZLG:e80b', 'ZLG:e803', 'ZLG:e805']],
+  ])('a %s is offered his traits, each with the icon the profile draws', (position, traits, glyphs) => {
+    setEngine(fakeEngine({}));
+    const view = {
+      player: { id: 3, position, trait: '-', traitLevel: 0, personalityBoosted: 99, intelligenceBoosted: 99 },
+      team: { trainingPoints: 100 },
+      traitCost: 50,
+    } as unknown as PlayerDevelopmentView;
+    const panel = render(<TraitsPanel view={view} />);
+    const icons = traits.map((t) => byTestId(panel.container, `trait-icon-${t}`));
+    expect(icons.map((i) => i?.querySelector('svg')?.getAttribute('data-glyph'))).toEqual(glyphs);
+    panel.unmount();
   });
 });
