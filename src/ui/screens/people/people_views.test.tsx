@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { ReactNode } from 'react';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { describe, expect, it, vi } from 'vitest';
 import type {
@@ -13,7 +14,7 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
-import { PlayerFaceCard, PlayerProfilePage } from './player_profile';
+import { openNegotiationPage, PlayerFaceCard, PlayerProfilePage } from './player_profile';
 import { ReconsiderRetirementPage } from '../contracts/retirement_talk';
 import { PlayerRow } from './rows';
 import { GmProfileBody, PersonProfilePage } from './person_profiles';
@@ -650,6 +651,36 @@ describe('the GM profile', () => {
     const trophies = allByTestId(page.container, 'gm-trophy');
     expect(trophies.map((t) => t.getAttribute('src')?.startsWith('data:image/svg'))).toEqual([true, true]);
     expect(trophies.map((t) => t.parentElement?.textContent)).toEqual(labels);
+    page.unmount();
+  });
+});
+
+describe('the negotiation page', () => {
+  it.each([
+    ['player', true, null],
+    ['coach', true, 0],
+    ['staff', false, 2],
+  ] as const)("a %s's (own %s) has the bottom navigation on item %s", (kind, own, item) => {
+    setupScreenTest(10);
+    const pushed: ReactNode[] = [];
+    const nav = { pushPage: (p: ReactNode) => pushed.push(p), canPop: () => true, pop: () => undefined };
+    openNegotiationPage(
+      nav as unknown as KitNavigation,
+      { kind, id: 5, firstName: 'Ann', lastName: 'Talker' },
+      { ...team, id: 1 },
+      own,
+    );
+    const page = render(
+      <KitEnvironmentContext.Provider value={env}>{pushed[0]}</KitEnvironmentContext.Provider>,
+    );
+    const bar = byTestId(page.container, 'bottom-navigation');
+    if (item === null) expect(bar).toBeNull();
+    else {
+      const selected = [...bar!.querySelectorAll('[aria-selected]')].map((e) =>
+        e.getAttribute('aria-selected'),
+      );
+      expect(selected.indexOf('true')).toBe(item);
+    }
     page.unmount();
   });
 });

@@ -1037,12 +1037,16 @@ function refuse(r: Refusal | null): boolean {
 }
 
 /** The negotiation page over the profile: the negotiation screen of the contracts feature in a frame. */
-export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, _own: boolean) {
-  // A talk is finished or left by its own back: no bottom navigation leads away from it halfway.
+export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, own: boolean) {
+  // A player's talk is finished or left by its own back; a coach's or staff member's page keeps the bottom
+  // navigation, on Team for the user's own man and on Market for anyone else.
+  const personnel = person.kind !== 'player';
   nav.pushPage(
     <PageScaffold
       team={userTeam}
       titledHeader
+      showNavigation={personnel}
+      selectedTab={personnel ? (own ? 0 : 2) : undefined}
       title={`${person.firstName} ${person.lastName} Negotiation`}
       // The back control closes the page: the way out also after the talks broke down.
       onBack={() => (nav.canPop() ? nav.pop() : nav.pushNamedAndClear('/team-hub'))}
