@@ -359,6 +359,14 @@ describe('player profile', () => {
     page.unmount();
   });
 
+  it("keeps the contract line's two blanks around its dash on screen", async () => {
+    const page = await open(profileView(rowView(4, { teamId: 1 })));
+    const line = byTestId(page.container, 'contract-line')!.querySelector('span')!;
+    expect(line.textContent).toBe('$ 2.00m Yearly ($ 2.50m AAV)  -  Expires 2031');
+    expect(line.style.whiteSpace).toBe('pre');
+    page.unmount();
+  });
+
   it('opens the training screen for a player too old to improve', async () => {
     const opened: string[] = [];
     const navigation: KitNavigation = {
