@@ -128,6 +128,10 @@ describe('development screens', () => {
       await shot(page, `player-traits-${size.width}`);
       await openRoute(page, '/players-training', { teamId: 1 });
       await page.waitForSelector(testId('training-summary'));
+      // The summary is a page of the players section: its tabs above it, on "Training".
+      await page.waitForSelector(
+        `${testId('players-sub-tabs')} ${testId('section-tab-Training')}[aria-selected="true"]`,
+      );
       await shot(page, `players-training-${size.width}`);
     }
     expect(errors).toEqual([]);

@@ -223,6 +223,19 @@ export interface CoachProfileView {
   balance: number;
 }
 
+/** A GM as his list row draws him: name, role, rating, record, face and team. */
+export interface GmRowView extends FaceValues {
+  id: number;
+  firstName: string;
+  lastName: string;
+  teamId: number;
+  position: string;
+  overall: number;
+  gamesWonRecord: number;
+  gamesLostRecord: number;
+  team: TeamLook;
+}
+
 export interface GmProfileView extends FaceValues {
   ctx: RowContextView;
   id: number;

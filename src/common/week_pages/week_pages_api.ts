@@ -4,6 +4,7 @@
  * and the line-order and starter resets. Loaders answer plain view records; actions answer a `NextStep`.
  */
 import type { NextStep } from '../api_types';
+import type { GmRowView } from '../people/people_api';
 
 /** A club as the week pages draw it: names, colours and the season record. */
 export interface WeekTeamView {
@@ -87,7 +88,7 @@ export type MessageVariant =
 export type MessagePerson =
   | { kind: 'player'; player: WeekPlayerView }
   | { kind: 'coach' | 'staff'; person: PersonnelView }
-  | { kind: 'gm'; firstName: string; lastName: string }
+  | { kind: 'gm'; gm: GmRowView }
   | { kind: 'none' };
 
 export interface TrainingGainView {

@@ -54,6 +54,12 @@ describe('profiles', () => {
     expect(coach.skills.map((s) => s.label)).toEqual(['Intelligence', 'Motivating', 'Game Management']);
     const staff = await loadStaffProfile(user.staffMembers[0].id!);
     expect(staff.skills).toHaveLength(3);
+    expect(coach.compensation).toBeGreaterThan(0);
+    expect(staff.compensation).toBeGreaterThan(0);
+    // Another club's staff member shows what letting him go would cost; another club's coach does not.
+    const other = getTeamById(2);
+    expect((await loadStaffProfile(other.staffMembers[0].id!)).compensation).toBeGreaterThan(0);
+    expect((await loadCoachProfile(other.headCoach!.id!)).compensation).toBeNull();
     const gm = await loadGmProfile(user.gm!.id!);
     expect(gm.own).toBe(true);
     expect(gm.history).toHaveLength(25);

@@ -288,13 +288,16 @@ function personProfile(kind: 'coach' | 'staff', person: Coach | Staff): CoachPro
     gamesLost: coach?.gamesLost ?? 0,
     coachAwards: coach?.coachAwards ?? 0,
     coachChampionships: coach?.coachChampionships ?? 0,
-    // Only the user's own people can be let go, so only they are priced.
+    // A coach is priced only for the user, who alone can let him go; a staff member's price is shown on any
+    // team's page (what his club would pay to let him go), and a free agent has no contract to price.
     compensation:
-      person.teamId !== ctx.userTeamId
-        ? null
-        : kind === 'coach'
+      kind === 'coach'
+        ? person.teamId === ctx.userTeamId
           ? coachReleaseCompensation(person as Coach)
-          : staffReleaseCompensation(person as Staff),
+          : null
+        : person.teamId !== ctx.freeAgentTeamId
+          ? staffReleaseCompensation(person as Staff)
+          : null,
     legendPlayer: legend ? playerRowView(legend) : null,
     occupied: occupants.some((o) => o.position === person.position && o.id !== person.id),
     openEvent: events.some((e) => (kind === 'coach' ? e.coachId : e.staffId) === person.id),

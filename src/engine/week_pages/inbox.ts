@@ -6,7 +6,7 @@ import { routeStep, type NextStep } from '../../common/engine_api';
 import { compareDraftPicks, draftPickFromMap } from '../../common/records/draft_pick';
 import { messageFromMap, messageToMap, type Message } from '../../common/records/message';
 import type { Player } from '../../common/records/player';
-import type { Team } from '../../common/records/team';
+import { teamColoursOf, type Team } from '../../common/records/team';
 import { gameWeekOf } from '../../common/season/calendar';
 import { messageVariant, SEASON_TASK_TITLES } from '../../common/week_pages/rules';
 import type {
@@ -128,7 +128,33 @@ export function messagePerson(entityType: string, entityId: number): MessagePers
     }
     case 'gm': {
       const gm = user.gm?.id === entityId ? user.gm : pool?.gm?.id === entityId ? pool.gm : undefined;
-      return gm ? { kind: 'gm', firstName: gm.firstName, lastName: gm.lastName } : { kind: 'none' };
+      if (!gm) return { kind: 'none' };
+      const team = pool && gm.teamId === pool.id ? pool : user;
+      return {
+        kind: 'gm',
+        gm: {
+          id: gm.id as number,
+          firstName: gm.firstName,
+          lastName: gm.lastName,
+          teamId: gm.teamId,
+          position: gm.position,
+          overall: gm.overall,
+          gamesWonRecord: gm.gamesWonRecord,
+          gamesLostRecord: gm.gamesLostRecord,
+          faceB: gm.faceB,
+          faceC: gm.faceC,
+          faceE: gm.faceE,
+          faceF: gm.faceF,
+          faceH: gm.faceH,
+          team: {
+            id: team.id as number,
+            name: team.name,
+            shortName: team.shortName,
+            mascot: team.mascot,
+            ...teamColoursOf(team),
+          },
+        },
+      };
     }
     default:
       return { kind: 'none' };

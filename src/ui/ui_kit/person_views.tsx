@@ -5,6 +5,7 @@ import { Fonts } from '../theme/fonts';
 import { imageUrl } from './assets';
 import { W } from './metrics';
 import type { KitPlayer, KitTeam } from './kit_types';
+import type { GmRowView } from '../../common/people/people_api';
 
 /**
  * Views of the person-views subsystem that the kit places (rating badges, tags, player rows,
@@ -50,6 +51,8 @@ export interface PersonViews {
   }>;
   PlayerProfilePage: ComponentType<{ player: KitPlayer; action?: ReactNode }>;
   GmProfilePage: ComponentType<{ gm: KitGm; team: KitTeam | undefined }>;
+  /** A GM's list row: role, team, face, rating, name and record. */
+  GmRow: ComponentType<{ gm: GmRowView }>;
   /** The negotiation view of a player, coach or staff member. */
   NegotiationScreen: ComponentType<{ person: KitPerson; team: KitTeam }>;
   /** The profile header of a player, coach or staff member. */
@@ -175,6 +178,11 @@ const standIns: PersonViews = {
     </div>
   ),
   GmProfilePage: ({ gm }) => (
+    <div style={{ color: '#fff', padding: 12 }}>
+      {gm.firstName} {gm.lastName}
+    </div>
+  ),
+  GmRow: ({ gm }) => (
     <div style={{ color: '#fff', padding: 12 }}>
       {gm.firstName} {gm.lastName}
     </div>

@@ -209,10 +209,8 @@ function Body({
             <TrainingPointsChip team={view.team} />
           </div>
           <PersonLine
-            position={c.position}
-            name={`${c.firstName} ${c.lastName}`}
-            overall={c.overall}
-            stars={c.potentialStars}
+            person={{ kind: 'coach', id: c.id, firstName: c.firstName, lastName: c.lastName }}
+            shown={c}
           />
           <TabBar
             look="header"

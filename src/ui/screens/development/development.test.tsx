@@ -8,7 +8,12 @@ import { fakeEngine } from '../../fake_engine';
 import { settle } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { byTestId, click, render } from '../../ui_kit/test_support';
-import { buy, TrainingPanel } from './parts';
+import { buy, PersonLine, TrainingPanel } from './parts';
+import { PersonViewsContext } from '../../ui_kit/person_views';
+import { PEOPLE_VIEWS } from '../people/register';
+import { setupScreenTest } from '../../screen_harness';
+import { TraitsPanel } from './player_training';
+import type { PlayerDevelopmentView } from '../../../common/development/development_api';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -115,5 +120,56 @@ describe("a coach's reposition", () => {
     expect(document.body.textContent).toContain('Insufficient Training Points');
     panel.unmount();
     host.unmount();
+  });
+});
+
+describe('the traits panel', () => {
+  it.each([
+    [
+      'RW',
+      ['Leader', 'Beast', 'Sniper', 'Playmaker', 'Guardian'],
+      ['material:f768', 'ZLG:e80b', 'ZLG:e801', 'ZLG:e803', 'ZLG:e804'],
+    ],
+    ['G', ['Leader', 'Beast', 'Playmaker', 'Stopper'], ['material:f768', 'ZLG:e80b', 'ZLG:e803', 'ZLG:e805']],
+  ])('a %s is offered his traits, each with the icon the profile draws', (position, traits, glyphs) => {
+    setEngine(fakeEngine({}));
+    const view = {
+      player: { id: 3, position, trait: '-', traitLevel: 0, personalityBoosted: 99, intelligenceBoosted: 99 },
+      team: { trainingPoints: 100 },
+      traitCost: 50,
+    } as unknown as PlayerDevelopmentView;
+    const panel = render(<TraitsPanel view={view} />);
+    const icons = traits.map((t) => byTestId(panel.container, `trait-icon-${t}`));
+    expect(icons.map((i) => i?.querySelector('svg')?.getAttribute('data-glyph'))).toEqual(glyphs);
+    panel.unmount();
+  });
+});
+
+describe("the coach's row on his screen", () => {
+  it('is the shared coach row, loaded again once a purchase has changed him', async () => {
+    const loads: number[] = [];
+    setupScreenTest(10, {
+      people: {
+        loadPersonRows: async (_kind: string, ids: number[]) => {
+          loads.push(ids[0]);
+          return [];
+        },
+      },
+    });
+    const person = { kind: 'coach' as const, id: 7, firstName: 'Cal', lastName: 'Coach' };
+    const draw = (overall: number) => (
+      <PersonViewsContext.Provider value={PEOPLE_VIEWS}>
+        <PersonLine person={person} shown={{ id: 7, overall }} />
+      </PersonViewsContext.Provider>
+    );
+    const view = render(draw(70));
+    await settle();
+    expect(byTestId(view.container, 'development-person')?.textContent).toBe('Cal Coach');
+    view.rerender(draw(70));
+    await settle();
+    view.rerender(draw(71));
+    await settle();
+    expect(loads).toEqual([7, 7]);
+    view.unmount();
   });
 });

@@ -17,6 +17,7 @@ import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import { showResourcePopup } from '../people/resource_popup';
 import { ColorNameBox, ColorNamePanel } from '../../ui_kit/views/color_name_panels';
+import { usePersonViews, type KitPerson } from '../../ui_kit/person_views';
 
 export const development = () => engine().development;
 
@@ -332,43 +333,15 @@ export function DevelopmentBody({ head, children }: { head: ReactNode; children:
   );
 }
 
-/** The person's row: position, name, overall and potential stars. */
-export function PersonLine({
-  position,
-  name,
-  overall,
-  stars,
-}: {
-  position: string;
-  name: string;
-  overall: number;
-  stars: number;
-}) {
+/**
+ * The coach's or staff member's list row, the one the lists and profiles show, at the top of his screen. The row
+ * loads itself once, so it is made anew whenever a purchase has changed the shown record (`shown`).
+ */
+export function PersonLine({ person, shown }: { person: KitPerson; shown: object }) {
+  const { PersonRow } = usePersonViews();
   return (
-    <div
-      data-testid="development-person"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: W(0.03),
-        minHeight: 44,
-        padding: `0 ${W(0.02)}`,
-        background: 'rgba(0,0,0,0.3)',
-        borderRadius: 4,
-        color: '#fff',
-        fontFamily: Fonts.notoSans,
-        fontSize: textH(0.018, 14),
-        flex: 'none',
-      }}
-    >
-      <span style={{ fontFamily: Fonts.oswald, color: css(AMBER) }}>{position}</span>
-      <span
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {name}
-      </span>
-      <span style={{ fontFamily: Fonts.oswald, fontWeight: 700 }}>{overall}</span>
-      <span style={{ color: css(AMBER) }}>{'★'.repeat(Math.max(1, Math.min(5, stars)))}</span>
+    <div data-testid="development-person" style={{ minHeight: 44, flex: 'none' }}>
+      <PersonRow key={JSON.stringify(shown)} person={person} />
     </div>
   );
 }

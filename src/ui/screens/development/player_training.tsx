@@ -26,6 +26,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { TrainingPointsChip } from '../../ui_kit/views/chips';
 import { TabBar } from '../../ui_kit/views/tab_bar';
+import { TraitGlyph } from '../people/badges';
 import {
   buy,
   Card,
@@ -46,39 +47,29 @@ interface Choices {
   step: number;
 }
 
-/** Our own marks for the traits, drawn in a small white square. */
-const TRAIT_MARKS: Readonly<Record<string, string>> = {
-  Leader: '♛',
-  Beast: '▲',
-  Sniper: '◎',
-  Playmaker: '⇄',
-  Guardian: '◆',
-  Stopper: '■',
-};
-
+/** The trait's icon, the one the profile draws, in black on a small white square. */
 function TraitIcon({ trait }: { trait: string }) {
   return (
     <span
       aria-hidden
+      data-testid={`trait-icon-${trait}`}
       style={{
         width: 24,
         height: 24,
         flex: 'none',
         background: '#fff',
-        color: '#000',
         borderRadius: 3,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 15,
       }}
     >
-      {TRAIT_MARKS[trait] ?? '•'}
+      <TraitGlyph trait={trait} size="18px" color={0xff000000} />
     </span>
   );
 }
 
-function TraitsPanel({ view }: { view: PlayerDevelopmentView }) {
+export function TraitsPanel({ view }: { view: PlayerDevelopmentView }) {
   const p = view.player;
   const leaderMet = p.personalityBoosted >= LEADER_THRESHOLD && p.intelligenceBoosted >= LEADER_THRESHOLD;
   const info = (t: string) =>

@@ -36,10 +36,8 @@ function Body({
             <TrainingPointsChip team={view.team} />
           </div>
           <PersonLine
-            position={s.position}
-            name={`${s.firstName} ${s.lastName}`}
-            overall={s.overall}
-            stars={s.potentialStars}
+            person={{ kind: 'staff', id: s.id, firstName: s.firstName, lastName: s.lastName }}
+            shown={s}
           />
         </>
       }

@@ -6,12 +6,11 @@ import type {
 import type { PageProps } from '../../shell/basic_pages';
 import { Fonts } from '../../theme/fonts';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
-import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
-import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { development, Divider, textH } from './parts';
+import { PlayersHubPage } from '../roster/players_pages';
 
 const SHARES = [1, 1, 1, 3, 1, 2];
 
@@ -128,14 +127,20 @@ export function TeamTrainingSummary({ view, compact }: { view: TeamTrainingSumma
 }
 
 export function PlayersTrainingPage({ args }: PageProps<'/players-training'>) {
-  const load = usePageLoad(() => development().loadTeamTrainingSummary(args.teamId), [args.teamId]);
-  const nav = useKitNavigation();
   return (
-    <PageScaffold
-      titledHeader
-      title="Training"
-      onBack={() => nav.pushNamedAndClear('/players', { teamId: args.teamId })}
-      body={<PageLoad load={load}>{(v) => <TeamTrainingSummary view={v} compact={false} />}</PageLoad>}
+    <PlayersHubPage
+      teamId={args.teamId}
+      page="training"
+      body={() => <TrainingSummaryLoad teamId={args.teamId} />}
     />
+  );
+}
+
+function TrainingSummaryLoad({ teamId }: { teamId: number }) {
+  const load = usePageLoad(() => development().loadTeamTrainingSummary(teamId), [teamId]);
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PageLoad load={load}>{(v) => <TeamTrainingSummary view={v} compact={false} />}</PageLoad>
+    </div>
   );
 }

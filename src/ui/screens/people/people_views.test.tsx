@@ -1,18 +1,27 @@
 // @vitest-environment jsdom
+import type { ReactNode } from 'react';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { describe, expect, it, vi } from 'vitest';
-import type { PlayerProfileView, PlayerRowView } from '../../../common/people/people_api';
+import type {
+  CoachProfileView,
+  GmProfileView,
+  PersonRowView,
+  PlayerProfileView,
+  PlayerRowView,
+} from '../../../common/people/people_api';
+import type { NextStep } from '../../../common/engine_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
-import { PlayerFaceCard, PlayerProfilePage } from './player_profile';
+import { openNegotiationPage, PlayerFaceCard, PlayerProfilePage } from './player_profile';
 import { ReconsiderRetirementPage } from '../contracts/retirement_talk';
 import { PlayerRow } from './rows';
+import { GmProfileBody, PersonProfilePage } from './person_profiles';
 import { flagUrl } from './flags';
 import { faceLayerKeys } from './faces';
 import { artUrl, loadArtPack } from '../../art/art_packs';
-import { resourcePopupTitle } from './resource_popup';
+import { resourcePopupTitle, TrainingPointsPopup } from './resource_popup';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -141,6 +150,32 @@ describe('player rows', () => {
     view.unmount();
   });
 
+  it('scouting from a row: the notice stays up while the engine marks him, then the draft room; a second tap never reaches the engine', async () => {
+    let answer: (v: NextStep) => void = () => undefined;
+    const { calls, top } = setupScreenTest(10, {
+      people: { scoutPlayer: () => new Promise((r) => (answer = r)) },
+    });
+    const view = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PlayerRow player={rowView(9, { teamId: 34, hidden: true })} light={false} scoutingMode />
+        <DialogHost />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    click(byTestId(view.container, 'scout-button'));
+    await settle();
+    expect(document.body.textContent).toContain('Ann Scouted!');
+    expect(document.body.textContent).toContain('Please wait...');
+    click(byTestId(view.container, 'scout-button'));
+    await settle();
+    expect(calls.filter((c) => c.key === 'people.scoutPlayer')).toHaveLength(1);
+    answer({ kind: 'route', name: '/draft-new', args: undefined });
+    await settle();
+    expect(top()?.name).toBe('/draft-new');
+    expect(document.body.textContent).not.toContain('Ann Scouted!');
+    view.unmount();
+  });
+
   it.each([
     ["the user's own list shows his training gain", {}, '-'],
     ['a league-wide list names his club', { showTeam: true }, 'OTH'],
@@ -201,6 +236,18 @@ describe('resource notice', () => {
     ['BANK', 'Insufficient Funds'],
     ['anything', 'Insufficient Funds'],
   ])('%s is titled %s', (kind, title) => expect(resourcePopupTitle(kind)).toBe(title));
+
+  it('is drawn with its pictures: the gold title bar, the bubble tail and the owner', () => {
+    const view = render(<TrainingPointsPopup sourceKey="staff_train" kind="TP" />);
+    // a picture the art folder lacks falls back to a file path the game never serves
+    const drawn = (url: string | null | undefined) => expect(url ?? '').toMatch(/^data:image\/svg/);
+    drawn(byTestId(view.container, 'resource-popup-title')?.getAttribute('src'));
+    drawn(byTestId(view.container, 'resource-popup-tail')?.getAttribute('src'));
+    drawn(byTestId(view.container, 'resource-popup-owner')?.getAttribute('src'));
+    expect(byTestId(view.container, 'resource-popup-tail')?.style.transform).toBe('scaleX(-1)');
+    expect(view.container.textContent).not.toContain('staff_train');
+    view.unmount();
+  });
 });
 
 function profileView(row: PlayerRowView, o: Partial<PlayerProfileView> = {}): PlayerProfileView {
@@ -309,6 +356,14 @@ describe('player profile', () => {
     expect([...page.container.querySelectorAll('[role="tab"]')].map((t) => t.textContent)).toEqual(tabs);
     const bar = byTestId(page.container, 'profile-action-bar')!;
     expect([...bar.querySelectorAll('[role="button"]')].map((b) => b.textContent)).toEqual(buttons);
+    page.unmount();
+  });
+
+  it("keeps the contract line's two blanks around its dash on screen", async () => {
+    const page = await open(profileView(rowView(4, { teamId: 1 })));
+    const line = byTestId(page.container, 'contract-line')!.querySelector('span')!;
+    expect(line.textContent).toBe('$ 2.00m Yearly ($ 2.50m AAV)  -  Expires 2031');
+    expect(line.style.whiteSpace).toBe('pre');
     page.unmount();
   });
 
@@ -449,5 +504,191 @@ describe('the face card in stars mode', () => {
     expect(card.container.textContent).toContain('88');
     expect(card.container.textContent).not.toContain('55');
     card.unmount();
+  });
+});
+
+function coachView(o: Partial<PersonRowView>, v: Partial<CoachProfileView> = {}): CoachProfileView {
+  const row: PersonRowView = {
+    kind: 'coach',
+    id: 70,
+    firstName: 'Cal',
+    lastName: 'Coach',
+    age: 50,
+    countryCode: 'CAN',
+    teamId: 1,
+    team: { ...team, id: 1 },
+    position: 'HC',
+    overall: 70,
+    potentialStars: 3,
+    personalityStars: 3,
+    happiness: 45,
+    currentContractSalary: 1_000_000,
+    currentContractExpiry: 2032,
+    retirementYear: 2045,
+    hidden: false,
+    schemes: [
+      { key: 'schemeO', text: '23 Formation', fits: true },
+      { key: 'schemeD', text: 'Man Coverage', fits: false },
+    ],
+    wouldJoin: true,
+    askingSalary: 0,
+    faceB: 1,
+    faceC: 1,
+    faceE: 1,
+    faceH: 1,
+    faceF: 1,
+    ...o,
+  };
+  return {
+    ctx: { ...env, year: 2030, week: 10, ezMode: false },
+    row,
+    userTeam: { ...team, id: 1 },
+    skills: [{ label: 'Intelligence', value: '60' }],
+    personality: 60,
+    joinedYear: 2028,
+    school: 'Ohio',
+    roleTitle: 'Head Coach',
+    gamesWon: 1012,
+    gamesLost: 988,
+    coachAwards: 0,
+    coachChampionships: 0,
+    compensation: 750_000,
+    legendPlayer: null,
+    occupied: false,
+    openEvent: false,
+    balance: 100,
+    ...v,
+  };
+}
+
+describe('coach and staff profiles', () => {
+  it.each([
+    ['an own coach', 'coach', {}, 'Compensation', ['fit', 'plain']],
+    ["another club's hidden coach", 'coach', { teamId: 5, hidden: true }, null, ['hidden', 'hidden']],
+    [
+      "another club's staff member",
+      'staff',
+      { kind: 'staff', teamId: 5, position: 'DR', schemes: [] },
+      'Compensation if fired:',
+      [],
+    ],
+  ] as const)('%s: the scheme boxes and the compensation strip', async (_, kind, o, strip, looks) => {
+    const view = coachView(o as Partial<PersonRowView>, kind === 'staff' ? { roleTitle: 'Team Doctor' } : {});
+    setupScreenTest(10, {
+      people: { loadCoachProfile: async () => view, loadStaffProfile: async () => view },
+    });
+    const page = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PersonProfilePage kind={kind} personId={70} />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    expect(allByTestId(page.container, 'scheme-box').map((b) => b.getAttribute('data-look'))).toEqual(looks);
+    const shown = byTestId(page.container, 'compensation-strip');
+    if (strip === null) expect(shown).toBeNull();
+    else {
+      expect(shown?.textContent).toBe(`${strip}$ 0.75m`);
+      expect(shown?.style.background).toBe('rgba(0, 0, 0, 0.8)');
+    }
+    page.unmount();
+  });
+  it.each([
+    ['coach', 'Retiring at the end of the season'],
+    ['staff', 'Retiring at the end of the season.'],
+  ] as const)('an own %s retiring this season: %s', async (kind, text) => {
+    const view = coachView({ kind, retirementYear: 2030, schemes: [] });
+    setupScreenTest(10, {
+      people: { loadCoachProfile: async () => view, loadStaffProfile: async () => view },
+    });
+    const page = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PersonProfilePage kind={kind} personId={70} />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'status-box')?.textContent).toBe(text);
+    page.unmount();
+  });
+});
+
+describe('the GM profile', () => {
+  it.each([
+    [false, ['Champion (3)', 'GMOY (1)']],
+    [true, ['Champion\n(3)', 'GMOY\n(1)']],
+  ])('own %s: each trophy is drawn over its count', async (own, labels) => {
+    setupScreenTest(10);
+    const view: GmProfileView = {
+      ctx: { ...env, year: 2030, week: 10, ezMode: false },
+      id: 4,
+      firstName: 'Gail',
+      lastName: 'Manager',
+      countryCode: 'CAN',
+      country: 1,
+      position: 'GM',
+      overall: 60,
+      teamId: 1,
+      team: { ...team, id: 1 },
+      own,
+      yearJoined: 2026,
+      management: 60,
+      negotiations: 60,
+      finances: 60,
+      seasons: 4,
+      championships: 3,
+      gmAwards: 1,
+      gamesWonRecord: 41,
+      gamesLostRecord: 28,
+      motivateTokens: 1,
+      careerProgress: 0,
+      history: [],
+      items: [],
+      countryCodes: {},
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceH: 1,
+      faceF: 1,
+    };
+    const page = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <GmProfileBody view={view} />
+        <DialogHost />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    const trophies = allByTestId(page.container, 'gm-trophy');
+    expect(trophies.map((t) => t.getAttribute('src')?.startsWith('data:image/svg'))).toEqual([true, true]);
+    expect(trophies.map((t) => t.parentElement?.textContent)).toEqual(labels);
+    page.unmount();
+  });
+});
+
+describe('the negotiation page', () => {
+  it.each([
+    ['player', true, null],
+    ['coach', true, 0],
+    ['staff', false, 2],
+  ] as const)("a %s's (own %s) has the bottom navigation on item %s", (kind, own, item) => {
+    setupScreenTest(10);
+    const pushed: ReactNode[] = [];
+    const nav = { pushPage: (p: ReactNode) => pushed.push(p), canPop: () => true, pop: () => undefined };
+    openNegotiationPage(
+      nav as unknown as KitNavigation,
+      { kind, id: 5, firstName: 'Ann', lastName: 'Talker' },
+      { ...team, id: 1 },
+      own,
+    );
+    const page = render(
+      <KitEnvironmentContext.Provider value={env}>{pushed[0]}</KitEnvironmentContext.Provider>,
+    );
+    const bar = byTestId(page.container, 'bottom-navigation');
+    if (item === null) expect(bar).toBeNull();
+    else {
+      const selected = [...bar!.querySelectorAll('[aria-selected]')].map((e) =>
+        e.getAttribute('aria-selected'),
+      );
+      expect(selected.indexOf('true')).toBe(item);
+    }
+    page.unmount();
   });
 });

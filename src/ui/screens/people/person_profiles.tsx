@@ -9,7 +9,7 @@ import { formatMoney, formatTrainingPoints } from '../../../common/format';
 import { ratingToStars } from '../../../common/rules/bands';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
-import { css, hexColor } from '../../theme/colors';
+import { css, hexColor, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
@@ -128,6 +128,41 @@ export function PersonFaceCard({
         </div>
       }
     />
+  );
+}
+
+/** The coach's scheme boxes: unknown, fitting his team's head coach, or neither. */
+const COACH_SCHEME_FILLS = {
+  hidden: 'linear-gradient(to bottom, rgba(66,66,66,0.5), rgba(117,117,117,0.5))',
+  fit: css(0xff8bc34a),
+  plain: verticalGradient(0xffe0e0e0, 0xfff5f5f5),
+} as const;
+
+/**
+ * What firing him now would cost, on a black strip. The coach's strip sits in a panel half the screen wide,
+ * so it takes the panel's width rather than spilling over the career panel beside it.
+ */
+function CompensationStrip({ label, amount, coach }: { label: string; amount: number; coach: boolean }) {
+  return (
+    <div
+      data-testid="compensation-strip"
+      style={{
+        boxSizing: 'border-box',
+        width: coach ? '100%' : W(0.8),
+        minHeight: H(coach ? 0.035 : 0.04),
+        padding: `0 ${H(0.005)}`,
+        background: 'rgba(0,0,0,0.8)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: H(0.005),
+      }}
+    >
+      <span style={{ color: '#fff', fontSize: `max(11px, ${H(0.014)})` }}>{label}</span>
+      <span style={{ color: css(0xffb2ff59), fontWeight: 900, fontSize: `max(11px, ${H(0.016)})` }}>
+        {formatMoney(amount)}
+      </span>
+    </div>
   );
 }
 
@@ -289,7 +324,7 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
     );
   else bar = <span />;
   const statusText = retires
-    ? 'Retiring at the end of the season'
+    ? `Retiring at the end of the season${coach ? '' : '.'}`
     : !freeAgent && ends
       ? coach
         ? 'Leaving at the end of the season'
@@ -350,12 +385,14 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
                     </span>
                     <span
                       data-testid="scheme-box"
+                      data-look={p.hidden ? 'hidden' : s.fits ? 'fit' : 'plain'}
                       style={{
                         width: W(0.3),
+                        minHeight: H(0.02),
                         textAlign: 'center',
                         borderRadius: 3,
                         color: p.hidden ? '#fff' : '#000',
-                        background: p.hidden ? 'rgba(100,100,100,0.5)' : s.fits ? css(0xff8bc34a) : '#eee',
+                        background: COACH_SCHEME_FILLS[p.hidden ? 'hidden' : s.fits ? 'fit' : 'plain'],
                       }}
                     >
                       {p.hidden ? '?' : s.text}
@@ -371,6 +408,7 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
           <div style={{ display: 'flex', gap: GAP }}>
             {showStatus && statusText !== '' && (
               <div
+                data-testid="status-box"
                 style={{
                   width: coach ? W(own ? 0.7 : 0.97) : W(0.97),
                   height: H(0.025),
@@ -414,10 +452,10 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
               <StatValueRow label="Yearly Salary" value={formatMoney(p.currentContractSalary)} />
               <StatValueRow label="Contract Expiry" value={String(p.currentContractExpiry)} />
               {view.compensation !== null && (coach ? own : true) && (
-                <StatValueRow
+                <CompensationStrip
                   label={coach ? 'Compensation' : 'Compensation if fired:'}
-                  value={formatMoney(view.compensation)}
-                  color={0xffb2ff59}
+                  amount={view.compensation}
+                  coach={coach}
                 />
               )}
             </Panel>
@@ -524,6 +562,19 @@ export function GmFaceCard({ view, height, width }: { view: GmProfileView; heigh
         </>
       }
     />
+  );
+}
+
+/** A trophy's picture over its count. */
+function Trophy({ picture, label, testId }: { picture: string; label: string; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(0.0025) }}
+    >
+      <img data-testid="gm-trophy" src={imagePath(picture)} alt="" style={{ height: H(0.03) }} />
+      <span style={{ whiteSpace: 'pre-line' }}>{label}</span>
+    </div>
   );
 }
 
@@ -819,17 +870,3 @@ export function MyGmPage({ args }: PageProps<'/my-gm'>) {
 }
 
 export { PersonRow };
-
-/** One of the GM's trophies: its picture over its count. */
-function Trophy({ picture, label, testId }: { picture: string; label: string; testId: string }) {
-  return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <img
-        src={imagePath(picture)}
-        alt=""
-        style={{ height: H(0.04), width: H(0.04), objectFit: 'contain' }}
-      />
-      <span style={{ whiteSpace: 'pre-line' }}>{label}</span>
-    </div>
-  );
-}

@@ -61,6 +61,7 @@ import { PlayerRow } from './rows';
 import { profileActions } from './profile_actions';
 import { reportFailure } from '../../ui_kit/failures';
 import { GearItemCard } from '../../ui_kit/views/gear_badge';
+import { FitText } from '../../ui_kit/fit_text';
 
 /** A screen fraction for text, never below 11 px: on a 640 px screen 0.013 H alone is 8 px. */
 const readable = (fraction: number) => `max(11px, ${H(fraction)})`;
@@ -592,9 +593,10 @@ function StatusPanel({ view }: { view: PlayerProfileView }) {
         !pool &&
         bar(
           'linear-gradient(to bottom, #3a3a3a, #121212)',
-          <span style={{ color: css(0xffffc107) }}>
+          // the two blanks around the dash are the line's own (kept, not folded); a long line shrinks to fit
+          <FitText mode="down" textStyle={{ color: css(0xffffc107) }}>
             {`${formatMoney(p.currentContractSalary)} Yearly (${formatMoney(view.capHitThisYear)} AAV)  -  Expires ${p.currentContractExpiry}${p.nextContractExpiry !== 0 ? ` (${p.nextContractExpiry})` : ''}`}
-          </span>,
+          </FitText>,
           'contract-line',
         )}
       <div style={{ display: 'flex', gap: GAP }}>
@@ -1037,12 +1039,16 @@ function refuse(r: Refusal | null): boolean {
 }
 
 /** The negotiation page over the profile: the negotiation screen of the contracts feature in a frame. */
-export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, _own: boolean) {
-  // A talk is finished or left by its own back: no bottom navigation leads away from it halfway.
+export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, own: boolean) {
+  // A player's talk is finished or left by its own back; a coach's or staff member's page keeps the bottom
+  // navigation, on Team for the user's own man and on Market for anyone else.
+  const personnel = person.kind !== 'player';
   nav.pushPage(
     <PageScaffold
       team={userTeam}
       titledHeader
+      showNavigation={personnel}
+      selectedTab={personnel ? (own ? 0 : 2) : undefined}
       title={`${person.firstName} ${person.lastName} Negotiation`}
       // The back control closes the page: the way out also after the talks broke down.
       onBack={() => (nav.canPop() ? nav.pop() : nav.pushNamedAndClear('/team-hub'))}

@@ -12,7 +12,7 @@ import { FaceLayers, Flag } from './faces';
 import { GmProfilePage, PersonProfilePage } from './person_profiles';
 import { PlayerRowList } from './player_list';
 import { PlayerProfilePage } from './player_profile';
-import { PersonRow, PlayerRow, usePlayerRowView } from './rows';
+import { GmListRow, PersonRow, PlayerRow, usePlayerRowView } from './rows';
 
 /** A coach's or staff member's row view, asked of the engine by id. */
 export function usePersonRowView(person: KitPerson): PersonRowView | undefined {
@@ -108,6 +108,7 @@ export const PEOPLE_VIEWS: Partial<PersonViews> = {
   PlayerRow,
   PlayerProfilePage,
   GmProfilePage,
+  GmRow: GmListRow,
   ProfileHeader,
   PersonRow: PersonRowById,
   PersonProfilePage: PersonProfileById,

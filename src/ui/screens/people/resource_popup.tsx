@@ -3,8 +3,10 @@
  * action that opened it (for the opener's analytics); the popup does not show it.
  */
 import { css } from '../../theme/colors';
+import { imagePath } from '../../ui_kit/assets';
 import { openDialog, closePopup } from '../../ui_kit/dialogs/dialog_store';
-import { H, W } from '../../ui_kit/metrics';
+import { Icon } from '../../ui_kit/icons';
+import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 
 export function resourcePopupTitle(kind: string): string {
   if (kind === 'TP') return 'Insufficient Training Points';
@@ -31,41 +33,68 @@ export function TrainingPointsPopup({ kind }: { sourceKey: string; kind: string 
       >
         <div
           style={{
+            boxSizing: 'border-box',
             height: H(0.06),
-            background: 'linear-gradient(to bottom, #ffd54f, #ff8f00)',
+            flex: 'none',
+            position: 'relative',
             border: '1px solid #525566',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            padding: `0 ${H(0.005)}`,
+            paddingLeft: H(0.005),
           }}
         >
-          <span style={{ color: '#fff', fontSize: 12, flex: 1 }}>{resourcePopupTitle(kind)}</span>
+          <img
+            data-testid="resource-popup-title"
+            src={imagePath('lib/assets/images/new/popupTitleGold.png')}
+            alt=""
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: 0 }}
+          />
+          <span style={{ color: '#fff', fontSize: 12, flex: 1, zIndex: 1 }}>{resourcePopupTitle(kind)}</span>
           <div
             role="button"
+            aria-label="Close"
             data-testid="resource-popup-close"
             onClick={closePopup}
             style={{
-              width: 'max(44px, 7cqw)',
-              height: 'max(44px, 7cqw)',
+              boxSizing: 'border-box',
+              width: W(0.07),
+              height: W(0.07),
+              flex: 'none',
               borderRadius: '50%',
-              background: '#e53935',
+              background: css(0xfff44336),
               border: '2px solid #ff9800',
-              color: '#fff',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontWeight: 700,
+              position: 'relative',
+              zIndex: 1,
+              cursor: 'pointer',
             }}
           >
-            ✕
+            <Icon glyph={0xe16a} size="80%" color={0xffffffff} />
+            {/* the drawn circle is under 30 px on a phone; an invisible target around it keeps the finger's floor */}
+            <div
+              aria-hidden
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                width: `max(100%, ${MIN_TAP_PX}px)`,
+                height: `max(100%, ${MIN_TAP_PX}px)`,
+                transform: 'translate(-50%, -50%)',
+              }}
+            />
           </div>
+          <div style={{ width: H(0.005), flex: 'none' }} />
         </div>
+        <div style={{ flex: 1 }} />
         <div
           style={{
             alignSelf: 'center',
             width: W(0.6),
-            margin: H(0.01),
+            margin: H(0.005),
+            marginBottom: 0,
             background: '#fff',
             borderRadius: 30,
             padding: `${H(0.01)} 0`,
@@ -76,17 +105,22 @@ export function TrainingPointsPopup({ kind }: { sourceKey: string; kind: string 
         >
           Need More?
         </div>
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            justifyContent: 'space-evenly',
-            alignItems: 'center',
-            fontSize: H(0.1),
-          }}
-        >
-          💼
+        <img
+          data-testid="resource-popup-tail"
+          src={imagePath('lib/assets/images/new/tutorial-bbl-b.png')}
+          alt=""
+          style={{ alignSelf: 'center', height: H(0.015), transform: 'scaleX(-1)' }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+          <img
+            data-testid="resource-popup-owner"
+            src={imagePath('lib/assets/images/new/owner_n.png')}
+            alt=""
+            style={{ height: H(0.15), objectFit: 'contain' }}
+          />
+          <span />
         </div>
+        <div style={{ height: H(0.005), flex: 'none' }} />
       </div>
     </div>
   );

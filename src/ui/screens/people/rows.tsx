@@ -30,6 +30,7 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import type { KitPlayer } from '../../ui_kit/kit_types';
 import { logFailure } from '../../ui_kit/failures';
 import { followNextStep } from '../../shell/dialogs';
+import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import {
   ArchetypeBadgeCell,
   DraftBadge,
@@ -246,6 +247,33 @@ const small = (t: string) => (
   <span style={{ color: '#fff', fontSize: H(0.013), whiteSpace: 'pre-line' }}>{t}</span>
 );
 
+/**
+ * The row's scouting: with no slot left the engine's "No Slots" alert, else a notice that cannot be tapped away
+ * stays up while the player is marked (so a second tap cannot scout twice) until the draft room replaces it.
+ */
+let scouting = false;
+async function scoutFromPlayerRow(player: PlayerRowView): Promise<void> {
+  if (scouting) return;
+  scouting = true;
+  try {
+    const scout = () => engine().people.scoutPlayer(player.id, 'row');
+    if (!(Number(player.scoutSlotsLeft) >= 1)) {
+      await scout().then((step) => followNextStep(step), logFailure('scouting a player'));
+      return;
+    }
+    const busy = await showMessageDialog(`${player.firstName} Scouted!`, 'Please wait...');
+    await scout().then(
+      (step) => followNextStep(step, busy),
+      (e: unknown) => {
+        busy.close();
+        logFailure('scouting a player')(e);
+      },
+    );
+  } finally {
+    scouting = false;
+  }
+}
+
 function ScoutButton({ player, compact }: { player: PlayerRowView; compact: boolean }) {
   const n = player.scoutSlotsLeft;
   return (
@@ -254,9 +282,7 @@ function ScoutButton({ player, compact }: { player: PlayerRowView; compact: bool
       data-testid="scout-button"
       onClick={(e) => {
         e.stopPropagation();
-        void engine()
-          .people.scoutPlayer(player.id, 'row')
-          .then((step) => followNextStep(step), logFailure('scouting a player'));
+        void scoutFromPlayerRow(player);
       }}
       style={{
         width: compact ? W(0.15) : W(0.16),

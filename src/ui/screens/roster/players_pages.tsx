@@ -19,14 +19,19 @@ import { AMBER, CoachTile, CompactPlayerTile, roster, showCoachCard, textH } fro
 import { RosterTutorialPopup } from './tutorial_popup';
 import { kitTeam } from '../../ui_kit/kit_types';
 
-type HubPage = 'lineup' | 'roster' | 'formations';
+type HubPage = 'lineup' | 'roster' | 'formations' | 'training';
 
 const SUB_TABS = {
   newStyle: ['Lineup', 'Roster', 'Training', 'Path'],
   classic: ['Lineup', 'Formations', 'Training', 'Path'],
 } as const;
 
-const OWN_TAB: Record<HubPage, string> = { lineup: 'Lineup', roster: 'Roster', formations: 'Formations' };
+const OWN_TAB: Record<HubPage, string> = {
+  lineup: 'Lineup',
+  roster: 'Roster',
+  formations: 'Formations',
+  training: 'Training',
+};
 
 function openSubTab(label: string, teamId: number): void {
   switch (label) {
@@ -84,7 +89,8 @@ function HubHeader({ page, view }: { page: HubPage; view: PlayersPageView }) {
   );
 }
 
-function PlayersHubPage({
+/** The players section's frame and tabs around one of its pages (the training summary's page uses it too). */
+export function PlayersHubPage({
   teamId,
   page,
   body,

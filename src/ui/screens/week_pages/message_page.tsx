@@ -8,6 +8,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
+import { usePersonOverlayOpener } from '../../ui_kit/dialogs/player_openers';
 import { EventDecisionPanel } from '../events/decision_pages';
 import { PersonCardPage } from './personnel';
 import {
@@ -44,6 +45,7 @@ function PersonRow({ person, page }: { person: MessagePerson; page: MessagePageV
   const nav = useKitNavigation();
   const openPlayer = usePlayerOpener();
   const views = usePersonViews();
+  const openGm = usePersonOverlayOpener();
   switch (person.kind) {
     case 'player':
       return (
@@ -85,15 +87,20 @@ function PersonRow({ person, page }: { person: MessagePerson; page: MessagePageV
           />
         </div>
       );
-    case 'gm':
+    case 'gm': {
+      // The GM's row stands on no background of its own; a tap opens his profile over the message.
+      const gm = person.gm;
       return (
         <div
-          data-testid="gm-row"
-          style={{ color: '#fff', minHeight: 44, display: 'flex', alignItems: 'center', padding: '0 8px' }}
+          role="button"
+          data-testid="message-gm"
+          onClick={() => openGm(gm, gm.team, kitTeam(page.team))}
+          style={{ minHeight: 44, cursor: 'pointer' }}
         >
-          GM {person.firstName} {person.lastName}
+          <views.GmRow gm={gm} />
         </div>
       );
+    }
     case 'none':
       return null;
   }

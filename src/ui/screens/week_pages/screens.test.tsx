@@ -15,6 +15,8 @@ import { CalendarPage } from './calendar';
 import { RequestReviewPage } from './review_request';
 import { TrainingPage } from './training';
 import { settle, setupScreenTest } from '../../screen_harness';
+import { PersonViewsContext } from '../../ui_kit/person_views';
+import { PEOPLE_VIEWS } from '../people/register';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -189,6 +191,58 @@ describe('inbox panel', () => {
     expect(fake.calls.map((c) => c.key)).toContain('weekPages.openMessage');
     expect(nav.pushed).toHaveLength(1);
     unmount();
+  });
+});
+
+describe('a message about the GM', () => {
+  it('shows his list row, and a tap on it opens his profile over the message', async () => {
+    const nav = kitNav();
+    const gm = {
+      id: 4,
+      firstName: 'Gail',
+      lastName: 'Manager',
+      teamId: 1,
+      position: 'GM',
+      overall: 60,
+      gamesWonRecord: 41,
+      gamesLostRecord: 28,
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceF: 1,
+      faceH: 1,
+      team: { ...team, mascot: 'Jazz' },
+    };
+    setEngine(
+      fakeEngine({
+        weekPages: {
+          openMessage: async (id: number) => ({
+            team,
+            message: { ...row(id, 1, 0), content: 'A word for you', entityType: 'gm', entityId: 4 },
+            variant: 'plain',
+            person: { kind: 'gm', gm },
+            showNavigation: true,
+          }),
+        },
+      }),
+    );
+    const wrap = (node: ReactNode) => (
+      <NavigationContext.Provider value={nav}>
+        <PersonViewsContext.Provider value={PEOPLE_VIEWS}>{node}</PersonViewsContext.Provider>
+      </NavigationContext.Provider>
+    );
+    const inbox = render(wrap(<InboxScreen inbox={{ team, messages: [row(7, 0, 0)], unreadCount: 1 }} />));
+    click(byTestId(inbox.container, 'inbox-row'));
+    await settle();
+    inbox.unmount();
+    const page = render(wrap(nav.pushed[0]));
+    await settle();
+    const person = byTestId(page.container, 'message-gm');
+    expect(byTestId(person!, 'gm-row')?.textContent).toContain('Gail Manager');
+    expect(byTestId(person!, 'gm-row')?.textContent).toContain('41 - 28');
+    click(person);
+    expect(nav.pushed).toHaveLength(2);
+    page.unmount();
   });
 });
 
