@@ -9,6 +9,9 @@ import type {
 import { settle, setupScreenTest } from '../../screen_harness';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { LeaguePage } from './league_page';
+import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
+import { TeamScheduleTab, TitleCounts } from './team_page';
+import type { StandingsRowView } from '../../../common/league_info/league_info_api';
 import { LeagueStatsPage } from './stats_page';
 import { AwardTeamPage, LeagueSummaryPage } from './summaries';
 import { missingPlayerView } from '../roster/field_views';
@@ -123,6 +126,116 @@ describe('league page', () => {
     expect(container.textContent).toContain('No trades yet');
     expect(calls.some((c) => c.key.includes('loadLeagueTrades'))).toBe(true);
     unmount();
+  });
+});
+
+describe('standings, season summaries and team panels', () => {
+  const row = (position: number, o: Partial<StandingsRowView> = {}): StandingsRowView => ({
+    position,
+    team: { ...team, id: position, name: `Team ${position}` },
+    wins: 0,
+    regulationLosses: 0,
+    overtimeLosses: 0,
+    points: 0,
+    regulationOvertimeWins: 7,
+    goalsFor: 0,
+    goalsAgainst: 0,
+    diffText: '0',
+    diff: 0,
+    streakText: '-',
+    isUser: false,
+    playoffPlace: position <= 8,
+    ...o,
+  });
+  const page: LeaguePageView = {
+    team,
+    userTeam: team,
+    currentWeekId: 20,
+    playoffsOn: false,
+    divisionOrder: [1, 2, 3, 4],
+    scheduleWeekId: 20,
+  };
+
+  it('tints a playoff row of a conference table whole and parts the other conference by dark lines', async () => {
+    const conference = Array.from({ length: 16 }, (_, i) => row(i + 1, { isUser: i === 1 }));
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLeaguePage: async () => page,
+        loadDivisionStandings: async () => [],
+        loadConferenceStandings: async () => ({ teamConference: conference, otherConference: conference }),
+      },
+    });
+    const { container, unmount } = render(<LeaguePage args={{ teamId: 1 }} />);
+    await settle();
+    click(byTestId(container, 'standings-tab-Conference'));
+    await settle();
+    const rows = (id: string) => allByTestId(byTestId(container, id)!, 'standings-row');
+    const own = rows('team-conference-table');
+    expect(own[0].style.background).toBe('rgba(255, 255, 255, 0.12)');
+    expect(own[1].style.background).toBe('rgb(255, 193, 7)');
+    expect(own[8].style.background).toBe('');
+    expect(own[0].style.borderBottom).toContain('rgba(96, 125, 139');
+    expect(rows('other-conference-table')[0].style.borderBottom).toContain('rgba(0, 0, 0, 0.38)');
+    unmount();
+  });
+
+  it("opens a season's summary with the trophy and the champion in his colours", async () => {
+    const history = [
+      {
+        year: 2026,
+        champion: team,
+        gmoy: 'A @ 1',
+        hcoy: 'B',
+        mvp: '',
+        opoy: '',
+        dpoy: '',
+        oroy: '',
+        droy: '',
+      },
+    ];
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLeaguePage: async () => page,
+        loadDivisionStandings: async () => [],
+        loadLeagueInfo: async () => ({ history }),
+      },
+    });
+    const { container, unmount } = render(
+      <>
+        <LeaguePage args={{ teamId: 1 }} />
+        <DialogHost />
+      </>,
+    );
+    await settle();
+    click(byTestId(container, 'league-tab-Info'));
+    await settle();
+    click(byTestId(container, 'info-tab-History'));
+    await settle();
+    click(byTestId(container, 'history-row'));
+    await settle();
+    expect(byTestId(document.body, 'season-summary-trophy')?.dataset.art).toBe('league-w.png');
+    const champion = byTestId(document.body, 'season-summary-champion')!;
+    expect(champion.textContent).toBe('Calgary Jazz');
+    expect(champion.style.background).toBe('rgb(4, 30, 66)');
+    unmount();
+  });
+
+  it("lists the team's division with the ROW column and draws both title pictures", async () => {
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadTeamSchedule: async () => ({ team, division: [row(1, { team })], games: [] }),
+      },
+    });
+    const schedule = render(<TeamScheduleTab teamId={1} />);
+    await settle();
+    const cells = [...byTestId(schedule.container, 'team-division-row')!.children].map((c) => c.textContent);
+    expect(cells).toEqual(['1.', 'Calgary Jazz', '0', '0', '0', '0', '7', '0', '0', '0', '-']);
+    expect(schedule.container.textContent).toContain('ROW');
+    schedule.unmount();
+    const titles = render(<TitleCounts league={2} conference={5} />);
+    expect(byTestId(titles.container, 'league-titles-art')?.dataset.art).toBe('league-w.png');
+    expect(byTestId(titles.container, 'conference-titles-art')?.dataset.art).toBe('conf-w.png');
+    titles.unmount();
   });
 });
 

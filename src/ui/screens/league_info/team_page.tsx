@@ -30,6 +30,7 @@ import {
   hex,
   leagueInfo,
   Scroll,
+  standingsFigureWidth,
   Tabs,
   textH,
   Title,
@@ -39,6 +40,9 @@ import { kitTeam } from '../../ui_kit/kit_types';
 import { hasGear } from '../../../common/franchise/business_rules';
 import { H } from '../../ui_kit/metrics';
 import { TeamGearView } from '../../ui_kit/views/gear_badge';
+import { imageUrl } from '../../ui_kit/assets';
+
+const DIVISION_COLUMNS = ['#', 'Team Name', 'W', 'L', 'OT', 'Pts', 'ROW', 'GF', 'GA', 'Diff', 'Strk'];
 
 /** Pushes a team's page over the current one; back returns to it. */
 export function openTeamSummaryPage(nav: KitNavigation, team: LeagueTeamView): void {
@@ -186,9 +190,17 @@ export function PicksTable({ picks }: { picks: readonly PickRowView[] }) {
 }
 
 export function TitleCounts({ league, conference }: { league: number; conference: number }) {
-  const box = (label: string, n: number, testId: string) => (
+  const box = (label: string, n: number, testId: string, art: string) => (
     <div style={{ flex: 1, textAlign: 'center', color: '#fff' }}>
       <div style={{ fontSize: 12 }}>{label}</div>
+      <div
+        data-testid={`${testId}-art`}
+        data-art={art}
+        style={{
+          height: H(0.08),
+          background: `${imageUrl(`lib/assets/images/${art}`)} center / contain no-repeat`,
+        }}
+      />
       <div
         data-testid={testId}
         style={{ fontFamily: Fonts.oswald, fontSize: textH(0.022, 16), color: AMBER }}
@@ -209,8 +221,8 @@ export function TitleCounts({ league, conference }: { league: number; conference
         flex: 'none',
       }}
     >
-      {box('World Champion', league, 'league-titles')}
-      {box('Conference Champion', conference, 'conference-titles')}
+      {box('World Champion', league, 'league-titles', 'league-w.png')}
+      {box('Conference Champion', conference, 'conference-titles', 'conf-w.png')}
     </div>
   );
 }
@@ -391,10 +403,11 @@ function TeamScheduleContent({ v }: { v: TeamScheduleView }) {
   const nav = useKitNavigation();
   const openTeam = useTeamPageOpener();
   const tint = `${hex(v.team.homePrimaryColor)}66`;
-  const head: Cell[] = ['#', 'Team Name', 'W', 'L', 'OT', 'Pts', 'GF', 'GA', 'Diff', 'Strk'].map((l) => ({
+  const head: Cell[] = DIVISION_COLUMNS.map((l) => ({
     text: l,
-    flex: l === 'Team Name' ? 4 : 1,
+    flex: l === 'Team Name' ? 5 : 1,
     color: l === 'Pts' ? AMBER : undefined,
+    ...standingsFigureWidth(l),
   }));
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -407,18 +420,21 @@ function TeamScheduleContent({ v }: { v: TeamScheduleView }) {
             onTap={() => openTeam(r.team)}
             background={r.team.id === v.team.id ? tint : undefined}
             bold={r.team.id === v.team.id}
-            cells={[
-              { text: `${r.position}.`, flex: 1 },
-              { text: r.team.name, flex: 4 },
-              { text: String(r.wins), flex: 1 },
-              { text: String(r.regulationLosses), flex: 1 },
-              { text: String(r.overtimeLosses), flex: 1 },
-              { text: String(r.points), flex: 1 },
-              { text: String(r.goalsFor), flex: 1 },
-              { text: String(r.goalsAgainst), flex: 1 },
-              { text: r.diffText, flex: 1, color: r.diff < 0 ? '#F44336' : '#69F0AE' },
-              { text: r.streakText, flex: 1 },
-            ]}
+            cells={(
+              [
+                { text: `${r.position}.`, flex: 1 },
+                { text: r.team.name, flex: 5 },
+                { text: String(r.wins), flex: 1 },
+                { text: String(r.regulationLosses), flex: 1 },
+                { text: String(r.overtimeLosses), flex: 1 },
+                { text: String(r.points), flex: 1 },
+                { text: String(r.regulationOvertimeWins), flex: 1 },
+                { text: String(r.goalsFor), flex: 1 },
+                { text: String(r.goalsAgainst), flex: 1 },
+                { text: r.diffText, flex: 1, color: r.diff < 0 ? '#F44336' : '#69F0AE' },
+                { text: r.streakText, flex: 1 },
+              ] as Cell[]
+            ).map((c, i) => ({ ...c, ...standingsFigureWidth(DIVISION_COLUMNS[i]) }))}
           />
         ))}
       </div>
