@@ -11,6 +11,7 @@ import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support'
 import { LeaguePage } from './league_page';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { TeamScheduleTab, TitleCounts } from './team_page';
+import { PlayoffBracket } from './bracket';
 import type { StandingsRowView } from '../../../common/league_info/league_info_api';
 import { LeagueStatsPage } from './stats_page';
 import { AwardTeamPage, LeagueSummaryPage } from './summaries';
@@ -236,6 +237,37 @@ describe('standings, season summaries and team panels', () => {
     expect(byTestId(titles.container, 'league-titles-art')?.dataset.art).toBe('league-w.png');
     expect(byTestId(titles.container, 'conference-titles-art')?.dataset.art).toBe('conf-w.png');
     titles.unmount();
+  });
+});
+
+describe('the playoff bracket', () => {
+  it('draws the final panel on its picture with the league logo, and fills only a won series cell', async () => {
+    const side = (state: 'won' | 'leads' | 'plain', wins: string) => ({ team, state, winsText: wins });
+    const series = [{ home: side('won', '4'), away: side('plain', '1') }];
+    setupScreenTest(90, {
+      leagueInfo: {
+        loadPlayoffBracket: async () => ({
+          year: 2026,
+          ezMode: false,
+          userTeamId: 1,
+          sides: [
+            { firstRound: series, semis: null, final: null },
+            { firstRound: series, semis: null, final: null },
+          ],
+          leagueFinal: [],
+        }),
+      },
+    });
+    const { container, unmount } = render(<PlayoffBracket />);
+    await settle();
+    const panel = byTestId(container, 'bracket-final')!;
+    expect(panel.dataset.art).toBe('championship.png');
+    expect(byTestId(panel, 'bracket-league-logo')?.dataset.art).toBe('league-w.png');
+    expect(panel.textContent).toBe('2026 / 2027PLAYOFFS');
+    const cells = allByTestId(container, 'series-wins');
+    expect(cells[0].style.background).toBe('rgb(255, 193, 7)');
+    expect(cells[1].style.background).toBe('transparent');
+    unmount();
   });
 });
 
