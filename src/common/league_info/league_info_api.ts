@@ -344,6 +344,8 @@ export interface AwardPlayerView {
   teamShort: string;
   conferenceId: number;
   overallBoosted: number;
+  /** The year he is due to retire: the award team's lists run from the soonest. */
+  retirementYear: number;
   /** His tile on the award team's rink, in the colours of his own team. */
   tile: RosterPlayerView;
   club: RosterClubView;

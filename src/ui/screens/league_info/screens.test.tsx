@@ -319,35 +319,36 @@ describe('the league summary', () => {
 });
 
 describe("an award team's rink", () => {
+  const club = (id: number, shortName: string): RosterClubView => ({
+    id,
+    name: shortName,
+    shortName,
+    homeTextColor: 'FFFFFF',
+    homePrimaryColor: id === 3 ? 'C8102E' : '041E42',
+    homeSecondaryColor: '869397',
+    awayTextColor: '041E42',
+    awayPrimaryColor: 'FFFFFF',
+    awaySecondaryColor: '869397',
+    overall: 70,
+    attackRating: 70,
+    defenseRating: 70,
+    chemistry: 40,
+  });
+  const awardee = (id: number, position: string, teamId: number, retirementYear = 2030): AwardPlayerView => ({
+    id,
+    firstName: `F${id}`,
+    lastName: `L${id}`,
+    position,
+    teamId,
+    teamShort: `T${teamId}`,
+    conferenceId: 1,
+    overallBoosted: 80,
+    retirementYear,
+    tile: { ...missingPlayerView(position, teamId), id, lastName: `L${id}`, overallBoosted: 80 },
+    club: club(teamId, `T${teamId}`),
+  });
   it("sets each player's tile, at 1.2 and in his own team's colours, on the ice rink picture", () => {
     setupScreenTest(5);
-    const club = (id: number, shortName: string): RosterClubView => ({
-      id,
-      name: shortName,
-      shortName,
-      homeTextColor: 'FFFFFF',
-      homePrimaryColor: id === 3 ? 'C8102E' : '041E42',
-      homeSecondaryColor: '869397',
-      awayTextColor: '041E42',
-      awayPrimaryColor: 'FFFFFF',
-      awaySecondaryColor: '869397',
-      overall: 70,
-      attackRating: 70,
-      defenseRating: 70,
-      chemistry: 40,
-    });
-    const awardee = (id: number, position: string, teamId: number): AwardPlayerView => ({
-      id,
-      firstName: `F${id}`,
-      lastName: `L${id}`,
-      position,
-      teamId,
-      teamShort: `T${teamId}`,
-      conferenceId: 1,
-      overallBoosted: 80,
-      tile: { ...missingPlayerView(position, teamId), id, lastName: `L${id}`, overallBoosted: 80 },
-      club: club(teamId, `T${teamId}`),
-    });
     const page = render(
       <AwardTeamPage title="Team Of The Year" players={[awardee(1, 'C', 3), awardee(2, 'G', 4)]} />,
     );
@@ -358,6 +359,22 @@ describe("an award team's rink", () => {
     expect(byTestId(slot('C'), 'compact-player-tile')?.dataset.scale).toBe('1.2');
     expect(byTestId(slot('G'), 'compact-player-tile')).not.toBeNull();
     expect(byTestId(slot('LW'), 'compact-player-tile')).toBeNull();
+    page.unmount();
+  });
+
+  it("lists each group's players from the soonest to retire", async () => {
+    setupScreenTest(5);
+    const players = [awardee(1, 'C', 3, 2031), awardee(2, 'LW', 3, 2029), awardee(3, 'RW', 4, 2031)];
+    const page = render(<AwardTeamPage title="Team Of The Year" players={players} />);
+    click(byTestId(page.container, 'award-tab-Players'));
+    await settle();
+    const rows = allByTestId(page.container, 'award-player-row');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      expect.stringContaining('L2'),
+      expect.stringContaining('L1'),
+      expect.stringContaining('L3'),
+    ]);
+    expect(page.container.textContent).toContain('Forwards (3)');
     page.unmount();
   });
 });
