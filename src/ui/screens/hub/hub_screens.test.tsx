@@ -11,6 +11,7 @@ import { InGameErrorPage } from './in_game_error';
 import { GmDecisionPage, UnemploymentHubPage } from './jobless';
 import { nextCardListPage, openLegendsBoardTab, openTalesBoardTab } from './hub_shortcuts';
 import { TeamHubPage } from './team_hub';
+import { SeasonEndSummaryCard } from './league_panels';
 import { settle, setupScreenTest } from '../../screen_harness';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -192,7 +193,7 @@ describe('the team hub', () => {
       'the season end shows the summary card',
       { weekId: 115, thisWeeksOpponent: { ...club(-1, 'Rest'), stadiumName: '', stadiumSeats: 0 } },
       'season-end-card',
-      expect.stringContaining('Summary'),
+      'World ChampionsClick to view awards',
     ],
     [
       'week 1 shows the first-week panel',
@@ -204,6 +205,34 @@ describe('the team hub', () => {
     const { page, text } = renderHub(hubView(over as Partial<TeamHubView>));
     await settle();
     expect(text(id)).toEqual(expected);
+    page.unmount();
+  });
+
+  it.each([
+    [
+      'the standard hub names the champion with his record, under no title',
+      false,
+      null,
+      'CAL JAZZ (50-20-12)',
+    ],
+    [
+      'the guided hub heads the card with the year and names the champion alone',
+      true,
+      '2026 Summary',
+      'CAL JAZZ',
+    ],
+  ] as const)('season-end card: %s', (_n, guided, title, badge) => {
+    setupScreenTest(115);
+    const champion = {
+      ...club(3, 'CAL'),
+      name: 'Cal Jazz',
+      wins: 50,
+      regulationLosses: 20,
+      overtimeLosses: 12,
+    };
+    const page = render(<SeasonEndSummaryCard year={2026} champion={champion} guided={guided} />);
+    expect(byTestId(page.container, 'season-end-title')?.textContent ?? null).toBe(title);
+    expect(byTestId(page.container, 'season-end-champion')?.textContent).toBe(badge);
     page.unmount();
   });
 
