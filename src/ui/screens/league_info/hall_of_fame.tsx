@@ -12,6 +12,7 @@ import { usePersonViews } from '../../ui_kit/person_views';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { PlayerFaceCard } from '../people/player_profile';
+import { FaceLayers } from '../people/faces';
 import { ActionButton, GridRow, hex, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
 
 const PAGE_SIZE = 10;
@@ -21,9 +22,14 @@ export function useRetiredCardOpener(): (player: RetiredPlayerView) => void {
   return (player) => nav.pushPage(<RetiredPlayerPage player={player} />);
 }
 
-function RetiredRow({ p }: { p: RetiredPlayerView }) {
+/**
+ * A retired player's row. A franchise's legends are drawn as its own players: position, face in the team's
+ * colours and overall, the row in those colours.
+ */
+function RetiredRow({ p, teamColours = false }: { p: RetiredPlayerView; teamColours?: boolean }) {
   const open = useRetiredCardOpener();
-  const { RatingBadge } = usePersonViews();
+  const { RatingBadge, PositionTag } = usePersonViews();
+  const team = p.faceCard.team;
   return (
     <div
       role="button"
@@ -33,13 +39,25 @@ function RetiredRow({ p }: { p: RetiredPlayerView }) {
         display: 'flex',
         gap: 8,
         alignItems: 'center',
-        minHeight: 56,
+        minHeight: `max(56px, ${H(0.07)})`,
         padding: '4px 8px',
         borderBottom: '1px solid rgba(0,0,0,0.38)',
+        background: teamColours
+          ? `linear-gradient(90deg, ${hex(team.homePrimaryColor)}cc, rgba(0,0,0,0.35))`
+          : undefined,
         color: '#fff',
         cursor: 'pointer',
       }}
     >
+      {teamColours && (
+        <div
+          data-testid="legend-identity"
+          style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}
+        >
+          <PositionTag position={p.position} scale={1} />
+          <FaceLayers team={team} face={p.faceCard} height={H(0.06)} width={W(0.09)} />
+        </div>
+      )}
       <RatingBadge rating={p.endOverall} scale={0.8} />
       <div style={{ minWidth: 0, flex: 1 }}>
         <div style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -120,7 +138,7 @@ export function LegendsList({ teamId }: { teamId: number }) {
               {g.players.length === 0 ? (
                 <div style={{ color: '#fff', padding: '0 8px' }}>-</div>
               ) : (
-                g.players.map((p) => <RetiredRow key={p.id} p={p} />)
+                g.players.map((p) => <RetiredRow key={p.id} p={p} teamColours />)
               )}
             </div>
           ))}

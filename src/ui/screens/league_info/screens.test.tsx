@@ -12,6 +12,8 @@ import { LeaguePage } from './league_page';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { TeamScheduleTab, TitleCounts } from './team_page';
 import { PlayoffBracket } from './bracket';
+import { LegendsList } from './hall_of_fame';
+import type { RetiredPlayerView } from '../../../common/league_info/league_info_api';
 import type { StandingsRowView } from '../../../common/league_info/league_info_api';
 import { LeagueStatsPage } from './stats_page';
 import { AwardTeamPage, LeagueSummaryPage } from './summaries';
@@ -268,6 +270,41 @@ describe('the playoff bracket', () => {
     expect(cells[0].style.background).toBe('rgb(255, 193, 7)');
     expect(cells[1].style.background).toBe('transparent');
     unmount();
+  });
+});
+
+describe("a franchise's legends", () => {
+  it('draws each legend with his position and face in the team colours', async () => {
+    const legend = {
+      id: 7,
+      firstName: 'Old',
+      lastName: 'Star',
+      position: 'C',
+      playerGroup: 'O',
+      retirementYear: 2031,
+      status: 'Legend',
+      endOverall: 88,
+      summary: '812 Games, 655 Points',
+      faceCard: { id: 7, position: 'C', team: { ...team, homePrimaryColor: 'C8102E' }, faceB: 1 },
+    } as unknown as RetiredPlayerView;
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLegends: async () => ({
+          intro: 'Legends are players',
+          groups: [
+            { title: 'Attackers', players: [legend] },
+            { title: 'Defensemen', players: [] },
+          ],
+        }),
+      },
+    });
+    const page = render(<LegendsList teamId={1} />);
+    await settle();
+    const row = byTestId(page.container, 'retired-row')!;
+    expect(byTestId(row, 'legend-identity')?.textContent).toContain('C');
+    expect(row.style.background).toContain('#C8102E');
+    expect(row.textContent).toContain('Class of 2031');
+    page.unmount();
   });
 });
 
