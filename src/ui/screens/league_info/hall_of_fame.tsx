@@ -317,6 +317,7 @@ export function LegendCard({
               <div style={{ fontWeight: 700 }}>
                 {p.firstName} {p.lastName}
               </div>
+              <div style={{ fontWeight: 700, fontSize: 12 }}>Class of {p.retirementYear}</div>
               <div style={{ fontSize: 12 }}>{p.cardSummary}</div>
             </div>
           </div>

@@ -12,7 +12,7 @@ import { LeaguePage } from './league_page';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { TeamScheduleTab, TitleCounts } from './team_page';
 import { PlayoffBracket } from './bracket';
-import { LegendsList } from './hall_of_fame';
+import { LegendCard, LegendsList } from './hall_of_fame';
 import type { RetiredPlayerView } from '../../../common/league_info/league_info_api';
 import type { StandingsRowView } from '../../../common/league_info/league_info_api';
 import { LeagueStatsPage } from './stats_page';
@@ -305,6 +305,10 @@ describe("a franchise's legends", () => {
     expect(row.style.background).toContain('#C8102E');
     expect(row.textContent).toContain('Class of 2031');
     page.unmount();
+    const card = render(<LegendCard teamId={1} playerId={7} openProfile={false} />);
+    await settle();
+    expect(byTestId(card.container, 'legend-card')?.textContent).toContain('Class of 2031');
+    card.unmount();
   });
 });
 
