@@ -93,7 +93,6 @@ describe('the path pages', () => {
       playerPath: {
         loadPathView: async () => ({ teamId: 4, players: [{ ...player(3, 2), seasonsLeft: 4 }] }),
       },
-      career: { loadUserTeamHeader: async () => null },
     });
     const page = render(
       <PhoneFrame>
