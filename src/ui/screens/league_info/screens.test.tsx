@@ -10,7 +10,10 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { LeaguePage } from './league_page';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
-import { TeamScheduleTab, TitleCounts } from './team_page';
+import { openTeamSummaryPage, TeamScheduleTab, TitleCounts } from './team_page';
+import type { KitNavigation } from '../../ui_kit/navigation_context';
+import type { ReactNode } from 'react';
+import type { TeamPageView } from '../../../common/league_info/league_info_api';
 import { PlayoffBracket } from './bracket';
 import { LegendCard, LegendsList } from './hall_of_fame';
 import type { RetiredPlayerView } from '../../../common/league_info/league_info_api';
@@ -239,6 +242,61 @@ describe('standings, season summaries and team panels', () => {
     expect(byTestId(titles.container, 'league-titles-art')?.dataset.art).toBe('league-w.png');
     expect(byTestId(titles.container, 'conference-titles-art')?.dataset.art).toBe('conf-w.png');
     titles.unmount();
+  });
+});
+
+describe('the team page', () => {
+  it("shows the GM and the head coach on their face cards in the team's colours", async () => {
+    const face = { faceB: 1, faceC: 1, faceE: 1, faceH: 1, faceF: 1 };
+    const look = { ...team, id: 1 };
+    const view: TeamPageView = {
+      team,
+      userTeam: { ...team, id: 2 },
+      isUserTeam: false,
+      ezMode: false,
+      ranks: { overallRank: '1st', offenseRank: '1st', defenseRank: '1st', chemistryRank: '1st', stats: [] },
+      picks: [],
+      lastYear: null,
+      capSpaceText: '$ 1.00m',
+      needs: '',
+      gear: { level: 0, yearlyCost: 0, contractExpiry: 0, own: false },
+      gm: {
+        id: 5,
+        firstName: 'Gus',
+        lastName: 'Manager',
+        name: 'Gus Manager',
+        role: 'GM',
+        overall: 61,
+        team: look,
+        ...face,
+      },
+      headCoach: {
+        id: 6,
+        firstName: 'Hal',
+        lastName: 'Coach',
+        name: 'Hal Coach',
+        role: 'HC',
+        overall: 72,
+        team: look,
+        ...face,
+      },
+      leagueTitles: 0,
+      conferenceTitles: 0,
+      roster: [],
+    };
+    setupScreenTest(20, { leagueInfo: { loadTeamPage: async () => view } });
+    let pushed: ReactNode = null;
+    openTeamSummaryPage({ pushPage: (el: ReactNode) => (pushed = el) } as unknown as KitNavigation, team);
+    const page = render(<>{pushed}</>);
+    await settle();
+    for (const [id, name] of [
+      ['team-gm', 'Manager'],
+      ['team-hc', 'Coach'],
+    ]) {
+      const card = byTestId(page.container, id)!;
+      expect(byTestId(card, 'team-colours-face')?.textContent).toContain(name);
+    }
+    page.unmount();
   });
 });
 

@@ -41,6 +41,7 @@ import { hasGear } from '../../../common/franchise/business_rules';
 import { H } from '../../ui_kit/metrics';
 import { TeamGearView } from '../../ui_kit/views/gear_badge';
 import { imageUrl } from '../../ui_kit/assets';
+import { TeamColoursFace } from '../people/cards';
 
 const DIVISION_COLUMNS = ['#', 'Team Name', 'W', 'L', 'OT', 'Pts', 'ROW', 'GF', 'GA', 'Diff', 'Strk'];
 
@@ -247,6 +248,7 @@ function LastYear({ text }: { text: string | null }) {
   );
 }
 
+/** The GM's or head coach's card: his face in the team's colours with his rating; a tap opens him. */
 function PersonCard({
   label,
   person,
@@ -265,16 +267,19 @@ function PersonCard({
       onClick={opens ? onTap : undefined}
       style={{
         flex: 1,
+        minWidth: 0,
         minHeight: 44,
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
+        justifyContent: 'center',
         background: 'rgba(255,255,255,0.08)',
         borderRadius: 6,
-        padding: '0 6px',
+        padding: 4,
         cursor: opens ? 'pointer' : 'default',
       }}
     >
-      {label}: {person?.name ?? '-'}
+      {person ? <TeamColoursFace person={{ ...person, position: label }} /> : <span>{label}: -</span>}
     </div>
   );
 }
