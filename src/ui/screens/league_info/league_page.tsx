@@ -444,14 +444,14 @@ function showSeasonSummary(row: {
           }}
         />
         <div style={{ display: 'flex', justifyContent: 'center', margin: '4px 0 8px' }}>
-          <div style={{ width: W(0.8), display: 'flex' }}>
+          <div style={{ width: W(0.8), maxWidth: '100%', display: 'flex' }}>
             {row.champion ? <TeamChip team={row.champion} wide testId="season-summary-champion" /> : '-'}
           </div>
         </div>
         <div style={{ fontWeight: 700, marginBottom: 4, textAlign: 'center', fontSize: textH(0.022, 16) }}>
           Individual Awards
         </div>
-        <div style={{ width: W(0.8), margin: '0 auto' }}>
+        <div style={{ width: W(0.8), maxWidth: '100%', margin: '0 auto' }}>
           {awards.map(([label, key]) => (
             <div
               key={label}
