@@ -297,6 +297,19 @@ describe('the team page', () => {
       expect(byTestId(card, 'team-colours-face')?.textContent).toContain(name);
     }
     page.unmount();
+    // the guided page's Info tab: the key needs on the dark box, not in the team's colours
+    setupScreenTest(20, {
+      leagueInfo: { loadTeamPage: async () => ({ ...view, ezMode: true, needs: 'C, G' }) },
+    });
+    openTeamSummaryPage({ pushPage: (el: ReactNode) => (pushed = el) } as unknown as KitNavigation, team);
+    const ez = render(<>{pushed}</>);
+    await settle();
+    click(byTestId(ez.container, 'team-tab-Info'));
+    await settle();
+    const needs = byTestId(ez.container, 'ez-key-needs')!;
+    expect(needs.textContent).toBe('Key Needs: C, G');
+    expect(needs.style.background).toContain('linear-gradient');
+    ez.unmount();
   });
 });
 

@@ -312,7 +312,22 @@ function GeneralTab({ v, ez }: { v: TeamPageView; ez: boolean }) {
       {ez ? (
         <>
           <Title text="Key Needs" size={0.016} />
-          <div style={{ margin: '0 4px' }}>{chip('Key Needs: ', v.needs)}</div>
+          <div
+            data-testid="ez-key-needs"
+            style={{
+              margin: '0 4px',
+              minHeight: H(0.03),
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 8px',
+              borderRadius: 6,
+              background: 'linear-gradient(#37474f, #1c262b)',
+              color: '#fff',
+              fontSize: 12,
+            }}
+          >
+            {`Key Needs: ${v.needs}`}
+          </div>
         </>
       ) : (
         <>
