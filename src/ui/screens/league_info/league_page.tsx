@@ -42,6 +42,7 @@ import { useTeamPageOpener } from './team_page';
 import { DraftOrderView } from '../draft/draft_lists';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { imageUrl } from '../../ui_kit/assets';
+import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
 
 const USER_ROW = '#FFC107';
@@ -225,7 +226,10 @@ function TeamResults() {
                   cells={[
                     { text: g.dateText, flex: 2 },
                     { text: <TeamChip team={g.opponent} />, flex: 2 },
-                    { text: g.home ? '⌂' : '', flex: 2, color: AMBER },
+                    {
+                      text: g.home ? <Icon glyph={0xe318} size={18} color={0xffffc107} /> : '',
+                      flex: 2,
+                    },
                     {
                       text: g.played ? (
                         <span>
@@ -406,7 +410,9 @@ function TradesList() {
                 }}
               >
                 <TradeSide team={t.teamA} items={t.teamAItems} onTap={() => openTeam(t.teamA)} />
-                <span style={{ color: AMBER, fontSize: 18 }}>⇄</span>
+                <span data-testid="trade-icon" style={{ flex: 'none' }}>
+                  <Icon glyph={0xe625} size={22} color={0xffffc107} />
+                </span>
                 <TradeSide team={t.teamB} items={t.teamBItems} onTap={() => openTeam(t.teamB)} />
               </div>
             ))}

@@ -130,6 +130,55 @@ describe('league page', () => {
     click(byTestId(container, 'info-tab-Trades'));
     await settle();
     expect(container.textContent).toContain('No trades yet');
+    const trade = {
+      id: 1,
+      teamA: team,
+      teamB: { ...team, id: 2, name: 'Other' },
+      teamAItems: 'J. Goalie',
+      teamBItems: '2027 Round 1',
+    };
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLeaguePage: async () => page,
+        loadDivisionStandings: async () => [],
+        loadLeagueInfo: async () => ({ history: [] }),
+        loadLeagueTrades: async () => [trade],
+        loadUserSeasonResults: async () => ({
+          team,
+          games: [
+            {
+              gameId: 9,
+              gameWeekId: 30,
+              dateText: 'Oct 9',
+              weekName: 'Game 1',
+              opponent: { ...team, id: 2 },
+              home: true,
+              played: false,
+              current: false,
+              resultText: '',
+              letter: '',
+              attendanceText: '',
+            },
+          ],
+        }),
+      },
+    });
+    const again = render(<LeaguePage args={{ teamId: 1 }} />);
+    await settle();
+    click(byTestId(again.container, 'league-tab-Info'));
+    await settle();
+    click(byTestId(again.container, 'info-tab-Trades'));
+    await settle();
+    // the trade's arrows and the home game's venue are the icon font's glyphs
+    expect(byTestId(again.container, 'trade-icon')?.querySelector('svg')?.dataset.glyph).toBe(
+      'material:e625',
+    );
+    click(byTestId(again.container, 'league-tab-Schedule'));
+    await settle();
+    expect(byTestId(again.container, 'team-result-row')?.querySelector('svg')?.dataset.glyph).toBe(
+      'material:e318',
+    );
+    again.unmount();
     expect(calls.some((c) => c.key.includes('loadLeagueTrades'))).toBe(true);
     unmount();
   });
