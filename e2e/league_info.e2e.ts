@@ -143,10 +143,17 @@ describe('league information', () => {
       await page.locator(`${testId('award-rink')} ${testId('compact-player-tile')}`).count(),
     ).toBeGreaterThan(0);
     await shot(page, 'award-rink-390');
+    await page.click(testId('award-tab-Players'));
+    await page.waitForSelector(testId('award-player-row'));
+    await shot(page, 'award-players-390');
     await page.click(`${testId('award-team-page')} ${testId('top-bar-back')}`);
     await page.waitForSelector(testId('season-awards'));
     await page.click(`${testId('season-summary-page')} ${testId('top-bar-back')}`);
     await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
+    // the season-end card names the champion on his badge with his record
+    await page.waitForSelector(testId('season-end-champion'), { timeout: 60_000 });
+    expect(await page.textContent(testId('season-end-champion'))).toMatch(/\(\d+-\d+-\d+\)$/);
+    await shot(page, 'season-end-card-390');
 
     // The hub's season-end week starts the new season, which opens on its ticket newspaper and leads to the hub.
     const next = await engineCall<{ kind: string; name?: string; args?: Record<string, unknown> }>(

@@ -148,8 +148,8 @@ export interface TeamHubView {
   importantMailCount: number;
   status: HubTeamStatus;
   gm: HubGmView | null;
-  /** The reigning champion, for the season-end card. */
-  champion: HubClubView | null;
+  /** The reigning champion, for the season-end card, with his season record. */
+  champion: (HubClubView & { wins: number; regulationLosses: number; overtimeLosses: number }) | null;
 }
 
 /** What the in-game error page shows once the engine has read the league again. */

@@ -2,7 +2,7 @@ import type { RosterClubView, RosterPlayerView } from '../roster/roster_api';
 /** The league information area of the engine's API: standings, bracket, stats, team pages, history and newspapers. */
 import type { NextStep, RouteTarget } from '../api_types';
 import type { TeamGearInfo } from '../franchise/business_rules';
-import type { PlayerRowView } from '../people/people_api';
+import type { FaceValues, PlayerRowView, TeamLook } from '../people/people_api';
 
 /** A team as the league pages draw it (colours are six hex digits). */
 export interface LeagueTeamView {
@@ -177,12 +177,15 @@ export interface TeamHistoryRowView {
   playoffResult: string;
 }
 
-export interface PersonCardView {
+export interface PersonCardView extends FaceValues {
   id: number;
   firstName: string;
   lastName: string;
   name: string;
   role: string;
+  overall: number;
+  /** The club whose colours his card wears. */
+  team: TeamLook;
 }
 
 export interface TeamPageView {
@@ -344,6 +347,8 @@ export interface AwardPlayerView {
   teamShort: string;
   conferenceId: number;
   overallBoosted: number;
+  /** The year he is due to retire: the award team's lists run from the soonest. */
+  retirementYear: number;
   /** His tile on the award team's rink, in the colours of his own team. */
   tile: RosterPlayerView;
   club: RosterClubView;

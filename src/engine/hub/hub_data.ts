@@ -246,7 +246,8 @@ export async function loadTeamHubData(): Promise<TeamHubView> {
     listLeagueTeams().filter((t) => t.divisionId === team.divisionId),
     ctx,
   );
-  const champion = listLeagueTeams().find((t) => t.reigningChampion === 1);
+  // Damaged data could mark two champions: the later one in the league's list is shown.
+  const champion = listLeagueTeams().findLast((t) => t.reigningChampion === 1);
   const inbox = await inboxCounts();
 
   return {
@@ -265,6 +266,13 @@ export async function loadTeamHubData(): Promise<TeamHubView> {
     importantMailCount: inbox.mustRespond,
     status: teamStatus(team, year),
     gm: gmView(team.gm),
-    champion: champion ? clubView(champion) : null,
+    champion: champion
+      ? {
+          ...clubView(champion),
+          wins: champion.wins,
+          regulationLosses: champion.regulationLosses,
+          overtimeLosses: champion.overtimeLosses,
+        }
+      : null,
   };
 }

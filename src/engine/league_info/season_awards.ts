@@ -59,6 +59,7 @@ function awardPlayer(p: Player): AwardPlayerView {
     teamShort: team?.shortName ?? '-',
     conferenceId: team?.conferenceId ?? 0,
     overallBoosted: p.overallBoosted,
+    retirementYear: p.retirementYear,
     tile: rosterPlayerView(p),
     club: team ? clubView(team) : NO_CLUB,
   };

@@ -1,6 +1,7 @@
 /** The team page, its schedule tab, the franchise page and the franchise's legends. */
 import type {
   FranchisePageView,
+  PersonCardView,
   LegendsView,
   PickRowView,
   TeamPageView,
@@ -10,6 +11,8 @@ import { formatThousands } from '../../common/league_info/rules';
 import { formatMoney } from '../../common/format';
 import { teamGearInfo } from '../../common/franchise/business_rules';
 import type { Team } from '../../common/records/team';
+import type { FaceValues } from '../../common/people/people_api';
+import { teamLook } from '../people/views';
 import { getDivision } from '../standings/divisions';
 import { standingsRefresh } from '../standings/standings';
 import { isEzMode, loadAppSettingInt, setAppFlag } from '../storage/app_settings';
@@ -34,13 +37,24 @@ function pickRows(team: Team): PickRowView[] {
     .map((p) => ({ year: p.year, round: p.round, pickText: pickNumberText(p, team.id as number) }));
 }
 
-function personCard(p: { id: number | null; firstName: string; lastName: string }, role: string) {
+function personCard(
+  p: { id: number | null; firstName: string; lastName: string; overall: number } & FaceValues,
+  role: string,
+  team: Team,
+): PersonCardView {
   return {
     id: p.id ?? 0,
     firstName: p.firstName,
     lastName: p.lastName,
     name: `${p.firstName} ${p.lastName}`,
     role,
+    overall: p.overall,
+    team: teamLook(team),
+    faceB: p.faceB,
+    faceC: p.faceC,
+    faceE: p.faceE,
+    faceH: p.faceH,
+    faceF: p.faceF,
   };
 }
 
@@ -74,8 +88,8 @@ export async function loadTeamPage(teamId: number): Promise<TeamPageView> {
     capSpaceText: formatMoney(team.payrollBySeason[0]?.capSpace ?? 0),
     needs: needs.join(', '),
     gear: teamGearInfo(team, getUserTeamId()),
-    gm: team.gm ? personCard(team.gm, 'GM') : null,
-    headCoach: team.headCoach ? personCard(team.headCoach, 'HC') : null,
+    gm: team.gm ? personCard(team.gm, 'GM', team) : null,
+    headCoach: team.headCoach ? personCard(team.headCoach, 'HC', team) : null,
     ...(await titleCounts(teamId)),
     roster: team.roster.map((p) => ({
       id: p.id as number,

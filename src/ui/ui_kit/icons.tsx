@@ -29,6 +29,7 @@ const glyphs: Record<string, Glyph> = {
   'material:ee8a': () => <path {...stroke} d="M6 8l6 6 6-6M6 13l6 6 6-6" />,
   'material:e67f': () => <path {...stroke} d="M12 19V5M6 11l6-6 6 6" />,
   'material:e67d': () => <path {...stroke} d="M12 5v14M6 13l6 6 6-6" />,
+  'material:e625': () => <path {...stroke} d="M4 8h14l-4-4M20 16H6l4 4" />,
   'material:e318': () => <path {...stroke} d="M4 11l8-7 8 7M6 10v10h4v-6h4v6h4V10" />,
   'material:e57f': () => (
     <g {...stroke}>

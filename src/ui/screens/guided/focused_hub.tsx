@@ -255,7 +255,7 @@ export function FocusedHubBody({ view }: { view: FocusedHubView }) {
       <Gap h={0.005} />
       <div data-testid="hub-week-area" style={{ flex: 1, minHeight: 60, display: 'flex' }}>
         {over ? (
-          <SeasonEndSummaryCard year={hub.year} champion={hub.champion} />
+          <SeasonEndSummaryCard year={hub.year} champion={hub.champion} guided />
         ) : (
           <FocusedWeekCard view={hub} kind={kind} />
         )}

@@ -14,7 +14,7 @@ import { InGameErrorPage } from './in_game_error';
 import { GmDecisionPage, UnemploymentHubPage } from './jobless';
 import { nextCardListPage, openLegendsBoardTab, openTalesBoardTab } from './hub_shortcuts';
 import { TeamHubPage } from './team_hub';
-import { WEEK_ART } from './league_panels';
+import { SeasonEndSummaryCard, WEEK_ART } from './league_panels';
 import { imageUrl } from '../../ui_kit/assets';
 import { settle, setupScreenTest } from '../../screen_harness';
 
@@ -197,7 +197,7 @@ describe('the team hub', () => {
       'the season end shows the summary card',
       { weekId: 115, thisWeeksOpponent: { ...club(-1, 'Rest'), stadiumName: '', stadiumSeats: 0 } },
       'season-end-card',
-      expect.stringContaining('Summary'),
+      'World ChampionsClick to view awards',
     ],
     [
       'week 1 shows the first-week panel',
@@ -253,6 +253,34 @@ describe('the team hub', () => {
     const title = byTestId(page.container, 'first-week-panel')!.firstElementChild as HTMLElement;
     expect(title.textContent).toBe('First Week Of The Season');
     expect(title.style.fontSize).toBe(`max(18px, ${H(0.04)})`);
+    page.unmount();
+  });
+
+  it.each([
+    [
+      'the standard hub names the champion with his record, under no title',
+      false,
+      null,
+      'CAL JAZZ (50-20-12)',
+    ],
+    [
+      'the guided hub heads the card with the year and names the champion alone',
+      true,
+      '2026 Summary',
+      'CAL JAZZ',
+    ],
+  ] as const)('season-end card: %s', (_n, guided, title, badge) => {
+    setupScreenTest(115);
+    const champion = {
+      ...club(3, 'CAL'),
+      name: 'Cal Jazz',
+      wins: 50,
+      regulationLosses: 20,
+      overtimeLosses: 12,
+    };
+    const page = render(<SeasonEndSummaryCard year={2026} champion={champion} guided={guided} />);
+    expect(byTestId(page.container, 'season-end-title')?.textContent ?? null).toBe(title);
+    expect(byTestId(page.container, 'season-end-champion')?.textContent).toBe(badge);
     page.unmount();
   });
 

@@ -249,6 +249,9 @@ export const WEEK_ART: Readonly<Record<string, string>> = {
   newSeason: weekArt('newSeason', 'rgba(0,188,212,.35)'),
 };
 
+/** The season-end card's picture, darkened as the card's content asks. */
+const SEASON_END_ART = `linear-gradient(rgba(0,0,0,.45), rgba(0,0,0,.45)), ${imageUrl('lib/assets/images/seasonend.png')} center / cover no-repeat`;
+
 export function ThisWeek({ label, upper = 'This Week:' }: { label: string; upper?: string }) {
   return (
     <>
@@ -333,18 +336,58 @@ export function FirstWeekPanel() {
   );
 }
 
-/** The season-end card: the year's summary and the champions; a tap opens the awards. */
-export function SeasonEndSummaryCard({ year, champion }: { year: number; champion: HubClubView | null }) {
+/**
+ * The season-end card: the champions and the way to the awards. The guided hub heads it with the year's blue
+ * title bar and names the champion alone; the standard hub names him with his season record.
+ */
+export function SeasonEndSummaryCard({
+  year,
+  champion,
+  guided = false,
+}: {
+  year: number;
+  champion: TeamHubView['champion'];
+  guided?: boolean;
+}) {
   return (
     <WeekCardFrame
-      art={WEEK_ART.newSeason}
+      art={SEASON_END_ART}
       testId="season-end-card"
       onTap={() => pushNamedAndClear('/season-summary')}
     >
-      <OutlinedText text={`${year} Summary`} size={`max(16px, ${H(0.03)})`} />
-      <OutlinedText text="World Champions" size={`max(12px, ${H(0.018)})`} color={css(AMBER)} />
-      {champion && <TeamMark club={champion} />}
-      <OutlinedText text="Click to view awards" size={`max(11px, ${H(0.014)})`} />
+      {guided && (
+        <div
+          data-testid="season-end-title"
+          style={{
+            width: W(0.96),
+            minHeight: H(0.05),
+            boxSizing: 'border-box',
+            background: 'linear-gradient(#42a5f5, #1565c0)',
+            border: '1px solid #0d47a1',
+            borderRadius: 6,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <OutlinedText text={`${year} Summary`} size={`max(16px, ${H(0.03)})`} />
+        </div>
+      )}
+      <OutlinedText text="World Champions" size={`max(14px, ${H(guided ? 0.04 : 0.025)})`} />
+      {champion && (
+        <div
+          data-testid="season-end-champion"
+          style={{ display: 'flex', justifyContent: 'center', width: '100%' }}
+        >
+          <TeamBadge
+            team={kitTeam(champion)}
+            width={W(0.9)}
+            height={`max(28px, ${H(guided ? 0.07 : 0.05)})`}
+            nameOnly={guided}
+          />
+        </div>
+      )}
+      <OutlinedText text="Click to view awards" size="12px" />
     </WeekCardFrame>
   );
 }

@@ -1,9 +1,10 @@
 /** The playoff bracket: both conferences' rounds around the league final, derived from the playoff games alone. */
 import type { BracketView, SeriesSideView, SeriesView } from '../../../common/league_info/league_info_api';
 import { Fonts } from '../../theme/fonts';
-import { imagePath } from '../../ui_kit/assets';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { imageUrl } from '../../ui_kit/assets';
+import { H, W } from '../../ui_kit/metrics';
 import { AMBER, leagueInfo, Scroll, TeamChip, textH } from './parts';
 import { useTeamPageOpener } from './team_page';
 
@@ -23,8 +24,14 @@ function Side({ s }: { s: SeriesSideView }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: won ? AMBER : 'rgba(255,255,255,0.08)',
+          // only the series' winner has a filled cell; a leader is told by his amber number
+          background: won ? AMBER : 'transparent',
           color: won ? '#000' : s.state === 'leads' ? AMBER : '#fff',
+          textShadow: won
+            ? undefined
+            : s.state === 'leads'
+              ? '0 1px 2px #000'
+              : '0 0 2px rgba(255,255,255,0.6)',
           fontFamily: Fonts.notoSans,
           fontWeight: 700,
           fontSize: 18,
@@ -68,6 +75,21 @@ function SeriesRow({
   );
 }
 
+function LeagueLogo({ size }: { size: number }) {
+  return (
+    <div
+      data-testid="bracket-league-logo"
+      data-art="league-w.png"
+      style={{
+        width: H(size),
+        height: H(size),
+        flex: 'none',
+        background: `${imageUrl('lib/assets/images/league-w.png')} center / contain no-repeat`,
+      }}
+    />
+  );
+}
+
 function FinalPanel({ v }: { v: BracketView }) {
   const nav = useKitNavigation();
   const years = `${v.year} / ${v.year + 1}`;
@@ -80,13 +102,15 @@ function FinalPanel({ v }: { v: BracketView }) {
           ? nav.pushNamedAndClear('/ez-league', { teamId: v.userTeamId })
           : nav.pushNamedAndClear('/league', { teamId: v.userTeamId })
       }
+      data-art="championship.png"
       style={{
-        width: '80%',
-        margin: '6px auto',
-        minHeight: '12cqh',
+        width: W(0.6),
+        margin: `${H(0.005)} auto`,
+        minHeight: H(0.15),
+        boxSizing: 'border-box',
         border: `1px solid ${AMBER}`,
         borderRadius: 6,
-        background: 'linear-gradient(rgba(0,0,0,0.45), rgba(0,0,0,0.45)), radial-gradient(#4e342e, #1b1b1b)',
+        background: `linear-gradient(rgba(0,0,0,0.45), rgba(0,0,0,0.45)), ${imageUrl('lib/assets/images/championship.png')} center / cover no-repeat`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -99,35 +123,21 @@ function FinalPanel({ v }: { v: BracketView }) {
       {v.leagueFinal.length > 0 ? (
         <>
           <div style={{ fontSize: textH(0.025, 16), textShadow: '0 1px 2px #000' }}>{`${years} FINALS`}</div>
-          <div
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, width: '100%' }}
-          >
-            <LeagueLogo height="10cqh" />
-            <SeriesRow series={v.leagueFinal} width="50%" testId="league-final" />
+          <div style={{ display: 'flex', alignItems: 'center', width: '100%', justifyContent: 'center' }}>
+            <LeagueLogo size={0.1} />
+            <SeriesRow series={v.leagueFinal} width="70%" testId="league-final" />
           </div>
         </>
       ) : (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <LeagueLogo height="8cqh" />
-          <div>
-            <div style={{ fontSize: textH(0.035, 20) }}>{years}</div>
-            <div style={{ fontSize: textH(0.035, 20) }}>PLAYOFFS</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: H(0.01) }}>
+          <LeagueLogo size={0.1} />
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ fontSize: textH(0.04, 20) }}>{years}</div>
+            <div style={{ fontSize: textH(0.04, 20) }}>PLAYOFFS</div>
           </div>
         </div>
       )}
     </div>
-  );
-}
-
-/** The league's trophy beside the final's games or the playoffs' year. */
-function LeagueLogo({ height }: { height: string }) {
-  return (
-    <img
-      data-testid="bracket-league-logo"
-      src={imagePath('lib/assets/images/league-w.png')}
-      alt=""
-      style={{ height, width: height, objectFit: 'contain', flex: 'none' }}
-    />
   );
 }
 

@@ -48,9 +48,14 @@ function TeamColourCell({ p }: { p: RetiredPlayerView }) {
   );
 }
 
-function RetiredRow({ p }: { p: RetiredPlayerView }) {
+/**
+ * A retired player's row. A franchise's legends are drawn as its own players: position, face in the team's
+ * colours and overall, the row in those colours.
+ */
+function RetiredRow({ p, teamColours = false }: { p: RetiredPlayerView; teamColours?: boolean }) {
   const open = useRetiredCardOpener();
-  const { RatingBadge } = usePersonViews();
+  const { RatingBadge, PositionTag } = usePersonViews();
+  const team = p.faceCard.team;
   return (
     <div
       role="button"
@@ -60,14 +65,27 @@ function RetiredRow({ p }: { p: RetiredPlayerView }) {
         display: 'flex',
         gap: 8,
         alignItems: 'center',
-        minHeight: 56,
+        minHeight: `max(56px, ${H(0.07)})`,
         padding: '4px 8px',
         borderBottom: '1px solid rgba(0,0,0,0.38)',
+        background: teamColours
+          ? `linear-gradient(90deg, ${hex(team.homePrimaryColor)}cc, rgba(0,0,0,0.35))`
+          : undefined,
         color: '#fff',
         cursor: 'pointer',
       }}
     >
-      <TeamColourCell p={p} />
+      {teamColours ? (
+        <div
+          data-testid="legend-identity"
+          style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}
+        >
+          <PositionTag position={p.position} scale={1} />
+          <FaceLayers team={team} face={p.faceCard} height={H(0.06)} width={W(0.09)} />
+        </div>
+      ) : (
+        <TeamColourCell p={p} />
+      )}
       <RatingBadge rating={p.endOverall} scale={0.8} />
       <div style={{ minWidth: 0, flex: 1 }}>
         <div style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -148,7 +166,7 @@ export function LegendsList({ teamId }: { teamId: number }) {
               {g.players.length === 0 ? (
                 <div style={{ color: '#fff', padding: '0 8px' }}>-</div>
               ) : (
-                g.players.map((p) => <RetiredRow key={p.id} p={p} />)
+                g.players.map((p) => <RetiredRow key={p.id} p={p} teamColours />)
               )}
             </div>
           ))}
@@ -327,6 +345,7 @@ export function LegendCard({
               <div style={{ fontWeight: 700 }}>
                 {p.firstName} {p.lastName}
               </div>
+              <div style={{ fontWeight: 700, fontSize: 12 }}>Class of {p.retirementYear}</div>
               <div style={{ fontSize: 12 }}>{p.cardSummary}</div>
             </div>
           </div>

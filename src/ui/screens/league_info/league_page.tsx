@@ -29,7 +29,9 @@ import {
   Empty,
   GridRow,
   leagueInfo,
+  ROW_LINE,
   Scroll,
+  standingsFigureWidth,
   showTextDialog,
   Tabs,
   TeamChip,
@@ -39,46 +41,30 @@ import {
 import { useTeamPageOpener } from './team_page';
 import { DraftOrderView } from '../draft/draft_lists';
 import { kitTeam } from '../../ui_kit/kit_types';
-import { imagePath } from '../../ui_kit/assets';
-import { H } from '../../ui_kit/metrics';
+import { imageUrl } from '../../ui_kit/assets';
+import { Icon } from '../../ui_kit/icons';
+import { H, W } from '../../ui_kit/metrics';
 
 const USER_ROW = '#FFC107';
 const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
-
-/**
- * At 360 px eleven equal shares leave a figure column narrower than "ROW" or "-12": each figure keeps the
- * width of its header in bold 11 px, and the team's name takes what is left, on two lines when it must.
- */
-function figureWidth(label: string): Partial<Pick<Cell, 'minWidth' | 'wrap' | 'flex'>> {
-  if (label === 'Team Name') return { wrap: true };
-  return { minWidth: FIGURE_WIDTHS[label] ?? 24, flex: 0 };
-}
-
-/**
- * Content widths (the cell adds 2 px a side): each header in bold 11 px and the widest figure under it in 12 px
- * ("16.", "250", "-12", "W10") fit.
- */
-const FIGURE_WIDTHS: Readonly<Record<string, number>> = {
-  '#': 18,
-  W: 18,
-  L: 18,
-  OT: 18,
-  Pts: 24,
-  ROW: 34,
-  GF: 24,
-  GA: 24,
-  Diff: 26,
-  Strk: 26,
-};
+/** The other conference's rows are parted by dark lines, the user's own by the blue-grey of the divisions. */
+const OTHER_CONFERENCE_LINE = '1px solid rgba(0,0,0,0.38)';
 
 function StandingsTable({
   rows,
   weights,
   diffColoured,
+  conference = false,
+  line = ROW_LINE,
+  testId,
 }: {
   rows: StandingsRowView[];
   weights: number;
   diffColoured: boolean;
+  /** A conference table tints a playoff row's whole background, not only its cells. */
+  conference?: boolean;
+  line?: string;
+  testId?: string;
 }) {
   const nav = useKitNavigation();
   const openTeam = useTeamPageOpener();
@@ -87,11 +73,14 @@ function StandingsTable({
       text: l,
       flex: l === 'Team Name' ? weights : 1,
       color: l === 'Pts' ? AMBER : undefined,
-      ...figureWidth(l),
+      ...standingsFigureWidth(l),
     }),
   );
   return (
-    <div style={{ background: DARK_BOX, border: '2px solid #607D8B', margin: '0 0 6px' }}>
+    <div
+      data-testid={testId}
+      style={{ background: DARK_BOX, border: '2px solid #607D8B', margin: '0 0 6px' }}
+    >
       <GridRow header cells={head} />
       {rows.map((r) => {
         const cell = r.playoffPlace ? PLAYOFF_CELL : undefined;
@@ -103,7 +92,8 @@ function StandingsTable({
           <GridRow
             key={r.team.id}
             testId="standings-row"
-            background={r.isUser ? USER_ROW : undefined}
+            background={r.isUser ? USER_ROW : conference && r.playoffPlace ? PLAYOFF_CELL : undefined}
+            line={line}
             color={texts}
             onTap={() => (r.isUser ? nav.pushNamedAndClear('/team-hub') : openTeam(r.team))}
             cells={[
@@ -118,7 +108,7 @@ function StandingsTable({
               c(String(r.goalsAgainst)),
               c(r.diffText, 1, diffColour),
               c(r.streakText),
-            ].map((cellOf, i) => ({ ...cellOf, ...figureWidth(cols[i]) }))}
+            ].map((cellOf, i) => ({ ...cellOf, ...standingsFigureWidth(cols[i]) }))}
           />
         );
       })}
@@ -137,8 +127,21 @@ function ConferenceTables() {
     <PageLoad load={load}>
       {(v) => (
         <>
-          <StandingsTable rows={v.teamConference} weights={4} diffColoured />
-          <StandingsTable rows={v.otherConference} weights={4} diffColoured={false} />
+          <StandingsTable
+            rows={v.teamConference}
+            weights={4}
+            diffColoured
+            conference
+            testId="team-conference-table"
+          />
+          <StandingsTable
+            rows={v.otherConference}
+            weights={4}
+            diffColoured={false}
+            conference
+            line={OTHER_CONFERENCE_LINE}
+            testId="other-conference-table"
+          />
         </>
       )}
     </PageLoad>
@@ -223,7 +226,10 @@ function TeamResults() {
                   cells={[
                     { text: g.dateText, flex: 2 },
                     { text: <TeamChip team={g.opponent} />, flex: 2 },
-                    { text: g.home ? '⌂' : '', flex: 2, color: AMBER },
+                    {
+                      text: g.home ? <Icon glyph={0xe318} size={18} color={0xffffc107} /> : '',
+                      flex: 2,
+                    },
                     {
                       text: g.played ? (
                         <span>
@@ -404,7 +410,9 @@ function TradesList() {
                 }}
               >
                 <TradeSide team={t.teamA} items={t.teamAItems} onTap={() => openTeam(t.teamA)} />
-                <span style={{ color: AMBER, fontSize: 18 }}>⇄</span>
+                <span data-testid="trade-icon" style={{ flex: 'none' }}>
+                  <Icon glyph={0xe625} size={22} color={0xffffc107} />
+                </span>
                 <TradeSide team={t.teamB} items={t.teamBItems} onTap={() => openTeam(t.teamB)} />
               </div>
             ))}
@@ -417,7 +425,7 @@ function TradesList() {
 
 function showSeasonSummary(row: {
   year: number;
-  champion: { name: string } | null;
+  champion: LeagueTeamView | null;
   [k: string]: unknown;
 }): void {
   const awards: [string, string][] = [
@@ -433,28 +441,33 @@ function showSeasonSummary(row: {
     title: `${row.year} Summary`,
     content: (
       <div data-testid="season-summary-dialog" style={{ padding: '8px 12px 16px' }}>
-        <img
+        <div
           data-testid="season-summary-trophy"
-          src={imagePath('lib/assets/images/league-w.png')}
-          alt=""
+          data-art="league-w.png"
           style={{
-            display: 'block',
-            margin: '0 auto 6px',
             height: H(0.15),
-            width: H(0.15),
-            objectFit: 'contain',
+            background: `${imageUrl('lib/assets/images/league-w.png')} center / contain no-repeat`,
           }}
         />
-        <div style={{ fontWeight: 700, textAlign: 'center', color: AMBER, marginBottom: 8 }}>
-          {row.champion?.name ?? '-'}
-        </div>
-        <div style={{ fontWeight: 700, marginBottom: 4 }}>Individual Awards</div>
-        {awards.map(([label, key]) => (
-          <div key={label} style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 13 }}>
-            <span>{label}</span>
-            <span style={{ textAlign: 'right' }}>{awardDisplayText(String(row[key] ?? ''))}</span>
+        <div style={{ display: 'flex', justifyContent: 'center', margin: '4px 0 8px' }}>
+          <div style={{ width: W(0.8), maxWidth: '100%', display: 'flex' }}>
+            {row.champion ? <TeamChip team={row.champion} wide testId="season-summary-champion" /> : '-'}
           </div>
-        ))}
+        </div>
+        <div style={{ fontWeight: 700, marginBottom: 4, textAlign: 'center', fontSize: textH(0.022, 16) }}>
+          Individual Awards
+        </div>
+        <div style={{ width: W(0.8), maxWidth: '100%', margin: '0 auto' }}>
+          {awards.map(([label, key]) => (
+            <div
+              key={label}
+              style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 13 }}
+            >
+              <span>{label}</span>
+              <span style={{ textAlign: 'right' }}>{awardDisplayText(String(row[key] ?? ''))}</span>
+            </div>
+          ))}
+        </div>
       </div>
     ),
   });

@@ -67,6 +67,7 @@ export function GridRow({
   bold,
   testId,
   minHeight = 36,
+  line = ROW_LINE,
 }: {
   cells: readonly Cell[];
   header?: boolean;
@@ -76,6 +77,8 @@ export function GridRow({
   bold?: boolean;
   testId?: string;
   minHeight?: number;
+  /** The line under the row (a table's own separator colour). */
+  line?: string;
 }) {
   return (
     <div
@@ -90,7 +93,7 @@ export function GridRow({
         color,
         fontWeight: header || bold ? 700 : 400,
         fontSize: header ? 11 : 12,
-        borderBottom: header ? undefined : ROW_LINE,
+        borderBottom: header ? undefined : line,
         cursor: onTap ? 'pointer' : 'default',
         flex: 'none',
       }}
@@ -249,3 +252,29 @@ export function Empty({ text }: { text: string }) {
     <div style={{ color: '#fff', textAlign: 'center', padding: 16, fontSize: textH(0.015, 13) }}>{text}</div>
   );
 }
+
+/**
+ * At 360 px eleven equal shares leave a figure column narrower than "ROW" or "-12": each figure keeps the
+ * width of its header in bold 11 px, and the team's name takes what is left, on two lines when it must.
+ */
+export function standingsFigureWidth(label: string): Partial<Pick<Cell, 'minWidth' | 'wrap' | 'flex'>> {
+  if (label === 'Team Name') return { wrap: true };
+  return { minWidth: FIGURE_WIDTHS[label] ?? 24, flex: 0 };
+}
+
+/**
+ * Content widths (the cell adds 2 px a side): each header in bold 11 px and the widest figure under it in 12 px
+ * ("16.", "250", "-12", "W10") fit.
+ */
+const FIGURE_WIDTHS: Readonly<Record<string, number>> = {
+  '#': 18,
+  W: 18,
+  L: 18,
+  OT: 18,
+  Pts: 24,
+  ROW: 34,
+  GF: 24,
+  GA: 24,
+  Diff: 26,
+  Strk: 26,
+};

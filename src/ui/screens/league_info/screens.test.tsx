@@ -11,16 +11,22 @@ import type {
 import { settle, setupScreenTest } from '../../screen_harness';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { LeaguePage } from './league_page';
+import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
+import { openTeamSummaryPage, TeamScheduleTab, TitleCounts } from './team_page';
+import type { KitNavigation } from '../../ui_kit/navigation_context';
+import type { ReactNode } from 'react';
+import type { TeamPageView } from '../../../common/league_info/league_info_api';
+import { PlayoffBracket } from './bracket';
+import { LegendCard, LegendsList } from './hall_of_fame';
+import type { RetiredPlayerView } from '../../../common/league_info/league_info_api';
+import type { StandingsRowView } from '../../../common/league_info/league_info_api';
 import { LeagueStatsPage } from './stats_page';
 import { missingPlayerView } from '../roster/field_views';
 import type { RosterClubView } from '../../../common/roster/roster_api';
 import { AwardTeamPage, LeagueSummaryPage, OverallSummaryPage } from './summaries';
-import { TitleCounts } from './team_page';
 import { FranchisePage } from './franchise_page';
 import { HallOfFameTab } from './hall_of_fame';
-import { PlayoffBracket } from './bracket';
 import { SeasonSummaryPage } from './summaries';
-import type { RetiredPlayerView } from '../../../common/league_info/league_info_api';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -129,8 +135,305 @@ describe('league page', () => {
     click(byTestId(container, 'info-tab-Trades'));
     await settle();
     expect(container.textContent).toContain('No trades yet');
+    const trade = {
+      id: 1,
+      teamA: team,
+      teamB: { ...team, id: 2, name: 'Other' },
+      teamAItems: 'J. Goalie',
+      teamBItems: '2027 Round 1',
+    };
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLeaguePage: async () => page,
+        loadDivisionStandings: async () => [],
+        loadLeagueInfo: async () => ({ history: [] }),
+        loadLeagueTrades: async () => [trade],
+        loadUserSeasonResults: async () => ({
+          team,
+          games: [
+            {
+              gameId: 9,
+              gameWeekId: 30,
+              dateText: 'Oct 9',
+              weekName: 'Game 1',
+              opponent: { ...team, id: 2 },
+              home: true,
+              played: false,
+              current: false,
+              resultText: '',
+              letter: '',
+              attendanceText: '',
+            },
+          ],
+        }),
+      },
+    });
+    const again = render(<LeaguePage args={{ teamId: 1 }} />);
+    await settle();
+    click(byTestId(again.container, 'league-tab-Info'));
+    await settle();
+    click(byTestId(again.container, 'info-tab-Trades'));
+    await settle();
+    // the trade's arrows and the home game's venue are the icon font's glyphs
+    expect(byTestId(again.container, 'trade-icon')?.querySelector('svg')?.dataset.glyph).toBe(
+      'material:e625',
+    );
+    click(byTestId(again.container, 'league-tab-Schedule'));
+    await settle();
+    expect(byTestId(again.container, 'team-result-row')?.querySelector('svg')?.dataset.glyph).toBe(
+      'material:e318',
+    );
+    again.unmount();
     expect(calls.some((c) => c.key.includes('loadLeagueTrades'))).toBe(true);
     unmount();
+  });
+});
+
+describe('standings, season summaries and team panels', () => {
+  const row = (position: number, o: Partial<StandingsRowView> = {}): StandingsRowView => ({
+    position,
+    team: { ...team, id: position, name: `Team ${position}` },
+    wins: 0,
+    regulationLosses: 0,
+    overtimeLosses: 0,
+    points: 0,
+    regulationOvertimeWins: 7,
+    goalsFor: 0,
+    goalsAgainst: 0,
+    diffText: '0',
+    diff: 0,
+    streakText: '-',
+    isUser: false,
+    playoffPlace: position <= 8,
+    ...o,
+  });
+  const page: LeaguePageView = {
+    team,
+    userTeam: team,
+    currentWeekId: 20,
+    playoffsOn: false,
+    divisionOrder: [1, 2, 3, 4],
+    scheduleWeekId: 20,
+  };
+
+  it('tints a playoff row of a conference table whole and parts the other conference by dark lines', async () => {
+    const conference = Array.from({ length: 16 }, (_, i) => row(i + 1, { isUser: i === 1 }));
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLeaguePage: async () => page,
+        loadDivisionStandings: async () => [],
+        loadConferenceStandings: async () => ({ teamConference: conference, otherConference: conference }),
+      },
+    });
+    const { container, unmount } = render(<LeaguePage args={{ teamId: 1 }} />);
+    await settle();
+    click(byTestId(container, 'standings-tab-Conference'));
+    await settle();
+    const rows = (id: string) => allByTestId(byTestId(container, id)!, 'standings-row');
+    const own = rows('team-conference-table');
+    expect(own[0].style.background).toBe('rgba(255, 255, 255, 0.12)');
+    expect(own[1].style.background).toBe('rgb(255, 193, 7)');
+    expect(own[8].style.background).toBe('');
+    expect(own[0].style.borderBottom).toContain('rgba(96, 125, 139');
+    expect(rows('other-conference-table')[0].style.borderBottom).toContain('rgba(0, 0, 0, 0.38)');
+    unmount();
+  });
+
+  it("opens a season's summary with the trophy and the champion in his colours", async () => {
+    const history = [
+      {
+        year: 2026,
+        champion: team,
+        gmoy: 'A @ 1',
+        hcoy: 'B',
+        mvp: '',
+        opoy: '',
+        dpoy: '',
+        oroy: '',
+        droy: '',
+      },
+    ];
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLeaguePage: async () => page,
+        loadDivisionStandings: async () => [],
+        loadLeagueInfo: async () => ({ history }),
+      },
+    });
+    const { container, unmount } = render(
+      <>
+        <LeaguePage args={{ teamId: 1 }} />
+        <DialogHost />
+      </>,
+    );
+    await settle();
+    click(byTestId(container, 'league-tab-Info'));
+    await settle();
+    click(byTestId(container, 'info-tab-History'));
+    await settle();
+    click(byTestId(container, 'history-row'));
+    await settle();
+    expect(byTestId(document.body, 'season-summary-trophy')?.dataset.art).toBe('league-w.png');
+    const champion = byTestId(document.body, 'season-summary-champion')!;
+    expect(champion.textContent).toBe('Calgary Jazz');
+    expect(champion.style.background).toBe('rgb(4, 30, 66)');
+    unmount();
+  });
+
+  it("lists the team's division with the ROW column and draws both title pictures", async () => {
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadTeamSchedule: async () => ({ team, division: [row(1, { team })], games: [] }),
+      },
+    });
+    const schedule = render(<TeamScheduleTab teamId={1} />);
+    await settle();
+    const cells = [...byTestId(schedule.container, 'team-division-row')!.children].map((c) => c.textContent);
+    expect(cells).toEqual(['1.', 'Calgary Jazz', '0', '0', '0', '0', '7', '0', '0', '0', '-']);
+    expect(schedule.container.textContent).toContain('ROW');
+    schedule.unmount();
+    const titles = render(<TitleCounts league={2} conference={5} />);
+    expect(byTestId(titles.container, 'league-titles-art')?.dataset.art).toBe('league-w.png');
+    expect(byTestId(titles.container, 'conference-titles-art')?.dataset.art).toBe('conf-w.png');
+    titles.unmount();
+  });
+});
+
+describe('the team page', () => {
+  it("shows the GM and the head coach on their face cards in the team's colours", async () => {
+    const face = { faceB: 1, faceC: 1, faceE: 1, faceH: 1, faceF: 1 };
+    const look = { ...team, id: 1 };
+    const view: TeamPageView = {
+      team,
+      userTeam: { ...team, id: 2 },
+      isUserTeam: false,
+      ezMode: false,
+      ranks: { overallRank: '1st', offenseRank: '1st', defenseRank: '1st', chemistryRank: '1st', stats: [] },
+      picks: [],
+      lastYear: null,
+      capSpaceText: '$ 1.00m',
+      needs: '',
+      gear: { level: 0, yearlyCost: 0, contractExpiry: 0, own: false },
+      gm: {
+        id: 5,
+        firstName: 'Gus',
+        lastName: 'Manager',
+        name: 'Gus Manager',
+        role: 'GM',
+        overall: 61,
+        team: look,
+        ...face,
+      },
+      headCoach: {
+        id: 6,
+        firstName: 'Hal',
+        lastName: 'Coach',
+        name: 'Hal Coach',
+        role: 'HC',
+        overall: 72,
+        team: look,
+        ...face,
+      },
+      leagueTitles: 0,
+      conferenceTitles: 0,
+      roster: [],
+    };
+    setupScreenTest(20, { leagueInfo: { loadTeamPage: async () => view } });
+    let pushed: ReactNode = null;
+    openTeamSummaryPage({ pushPage: (el: ReactNode) => (pushed = el) } as unknown as KitNavigation, team);
+    const page = render(<>{pushed}</>);
+    await settle();
+    for (const [id, name] of [
+      ['team-gm', 'Manager'],
+      ['team-hc', 'Coach'],
+    ]) {
+      const card = byTestId(page.container, id)!;
+      expect(byTestId(card, 'team-colours-face')?.textContent).toContain(name);
+    }
+    page.unmount();
+    // the guided page's Info tab: the key needs on the dark box, not in the team's colours
+    setupScreenTest(20, {
+      leagueInfo: { loadTeamPage: async () => ({ ...view, ezMode: true, needs: 'C, G' }) },
+    });
+    openTeamSummaryPage({ pushPage: (el: ReactNode) => (pushed = el) } as unknown as KitNavigation, team);
+    const ez = render(<>{pushed}</>);
+    await settle();
+    click(byTestId(ez.container, 'team-tab-Info'));
+    await settle();
+    const needs = byTestId(ez.container, 'ez-key-needs')!;
+    expect(needs.textContent).toBe('Key Needs: C, G');
+    expect(needs.style.background).toContain('linear-gradient');
+    ez.unmount();
+  });
+});
+
+describe('the playoff bracket', () => {
+  it('draws the final panel on its picture with the league logo, and fills only a won series cell', async () => {
+    const side = (state: 'won' | 'leads' | 'plain', wins: string) => ({ team, state, winsText: wins });
+    const series = [{ home: side('won', '4'), away: side('plain', '1') }];
+    setupScreenTest(90, {
+      leagueInfo: {
+        loadPlayoffBracket: async () => ({
+          year: 2026,
+          ezMode: false,
+          userTeamId: 1,
+          sides: [
+            { firstRound: series, semis: null, final: null },
+            { firstRound: series, semis: null, final: null },
+          ],
+          leagueFinal: [],
+        }),
+      },
+    });
+    const { container, unmount } = render(<PlayoffBracket />);
+    await settle();
+    const panel = byTestId(container, 'bracket-final')!;
+    expect(panel.dataset.art).toBe('championship.png');
+    expect(byTestId(panel, 'bracket-league-logo')?.dataset.art).toBe('league-w.png');
+    expect(panel.textContent).toBe('2026 / 2027PLAYOFFS');
+    const cells = allByTestId(container, 'series-wins');
+    expect(cells[0].style.background).toBe('rgb(255, 193, 7)');
+    expect(cells[1].style.background).toBe('transparent');
+    unmount();
+  });
+});
+
+describe("a franchise's legends", () => {
+  it('draws each legend with his position and face in the team colours', async () => {
+    const legend = {
+      id: 7,
+      firstName: 'Old',
+      lastName: 'Star',
+      position: 'C',
+      playerGroup: 'O',
+      retirementYear: 2031,
+      status: 'Legend',
+      endOverall: 88,
+      summary: '812 Games, 655 Points',
+      faceCard: { id: 7, position: 'C', team: { ...team, homePrimaryColor: 'C8102E' }, faceB: 1 },
+    } as unknown as RetiredPlayerView;
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLegends: async () => ({
+          intro: 'Legends are players',
+          groups: [
+            { title: 'Attackers', players: [legend] },
+            { title: 'Defensemen', players: [] },
+          ],
+        }),
+      },
+    });
+    const page = render(<LegendsList teamId={1} />);
+    await settle();
+    const row = byTestId(page.container, 'retired-row')!;
+    expect(byTestId(row, 'legend-identity')?.textContent).toContain('C');
+    expect(row.style.background).toContain('#C8102E');
+    expect(row.textContent).toContain('Class of 2031');
+    page.unmount();
+    const card = render(<LegendCard teamId={1} playerId={7} openProfile={false} />);
+    await settle();
+    expect(byTestId(card.container, 'legend-card')?.textContent).toContain('Class of 2031');
+    card.unmount();
   });
 });
 
@@ -209,35 +512,36 @@ describe('the league and overall summaries', () => {
 });
 
 describe("an award team's rink", () => {
+  const club = (id: number, shortName: string): RosterClubView => ({
+    id,
+    name: shortName,
+    shortName,
+    homeTextColor: 'FFFFFF',
+    homePrimaryColor: id === 3 ? 'C8102E' : '041E42',
+    homeSecondaryColor: '869397',
+    awayTextColor: '041E42',
+    awayPrimaryColor: 'FFFFFF',
+    awaySecondaryColor: '869397',
+    overall: 70,
+    attackRating: 70,
+    defenseRating: 70,
+    chemistry: 40,
+  });
+  const awardee = (id: number, position: string, teamId: number, retirementYear = 2030): AwardPlayerView => ({
+    id,
+    firstName: `F${id}`,
+    lastName: `L${id}`,
+    position,
+    teamId,
+    teamShort: `T${teamId}`,
+    conferenceId: 1,
+    overallBoosted: 80,
+    retirementYear,
+    tile: { ...missingPlayerView(position, teamId), id, lastName: `L${id}`, overallBoosted: 80 },
+    club: club(teamId, `T${teamId}`),
+  });
   it("sets each player's tile, at 1.2 and in his own team's colours, on the ice rink picture", () => {
     setupScreenTest(5);
-    const club = (id: number, shortName: string): RosterClubView => ({
-      id,
-      name: shortName,
-      shortName,
-      homeTextColor: 'FFFFFF',
-      homePrimaryColor: id === 3 ? 'C8102E' : '041E42',
-      homeSecondaryColor: '869397',
-      awayTextColor: '041E42',
-      awayPrimaryColor: 'FFFFFF',
-      awaySecondaryColor: '869397',
-      overall: 70,
-      attackRating: 70,
-      defenseRating: 70,
-      chemistry: 40,
-    });
-    const awardee = (id: number, position: string, teamId: number): AwardPlayerView => ({
-      id,
-      firstName: `F${id}`,
-      lastName: `L${id}`,
-      position,
-      teamId,
-      teamShort: `T${teamId}`,
-      conferenceId: 1,
-      overallBoosted: 80,
-      tile: { ...missingPlayerView(position, teamId), id, lastName: `L${id}`, overallBoosted: 80 },
-      club: club(teamId, `T${teamId}`),
-    });
     const page = render(
       <AwardTeamPage title="Team Of The Year" players={[awardee(1, 'C', 3), awardee(2, 'G', 4)]} />,
     );
@@ -248,6 +552,22 @@ describe("an award team's rink", () => {
     expect(byTestId(slot('C'), 'compact-player-tile')?.dataset.scale).toBe('1.2');
     expect(byTestId(slot('G'), 'compact-player-tile')).not.toBeNull();
     expect(byTestId(slot('LW'), 'compact-player-tile')).toBeNull();
+    page.unmount();
+  });
+
+  it("lists each group's players from the soonest to retire", async () => {
+    setupScreenTest(5);
+    const players = [awardee(1, 'C', 3, 2031), awardee(2, 'LW', 3, 2029), awardee(3, 'RW', 4, 2031)];
+    const page = render(<AwardTeamPage title="Team Of The Year" players={players} />);
+    click(byTestId(page.container, 'award-tab-Players'));
+    await settle();
+    const rows = allByTestId(page.container, 'award-player-row');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      expect.stringContaining('L2'),
+      expect.stringContaining('L1'),
+      expect.stringContaining('L3'),
+    ]);
+    expect(page.container.textContent).toContain('Forwards (3)');
     page.unmount();
   });
 });
@@ -330,7 +650,10 @@ describe('the trophies of the league pages', () => {
     setupScreenTest(20, { leagueInfo: stubs as never });
     const page = render(node());
     await settle();
-    expect(decodeURIComponent(byTestId(page.container, id)?.getAttribute('src') ?? '')).toBe(LEAGUE_W);
+    // drawn as a picture, or as a box whose background is the named art
+    const art = byTestId(page.container, id)!;
+    if (art.tagName === 'IMG') expect(decodeURIComponent(art.getAttribute('src') ?? '')).toBe(LEAGUE_W);
+    else expect(art.dataset.art).toBe('league-w.png');
     page.unmount();
   });
 
@@ -371,12 +694,10 @@ describe('the trophies of the league pages', () => {
   it('the title counts show the league and the conference trophies beside their counts', () => {
     const page = render(<TitleCounts league={2} conference={3} />);
     for (const [id, file] of [
-      ['league-titles-trophy', 'league-w'],
-      ['conference-titles-trophy', 'conf-w'],
+      ['league-titles-art', 'league-w.png'],
+      ['conference-titles-art', 'conf-w.png'],
     ])
-      expect(decodeURIComponent(byTestId(page.container, id)?.getAttribute('src') ?? ''), id).toBe(
-        `data:image/svg+xml;charset=utf-8,${readFileSync(join(__dirname, '..', '..', 'art', 'images', `${file}.svg`), 'utf8')}`,
-      );
+      expect(byTestId(page.container, id)?.dataset.art, id).toBe(file);
     expect(byTestId(page.container, 'conference-titles')!.textContent).toBe('x 3');
     page.unmount();
   });

@@ -24,8 +24,7 @@ import { usePersonViews } from '../../ui_kit/person_views';
 import { ActionButton, AMBER, Empty, leagueInfo, Scroll, Tabs, TeamChip, textH, Title } from './parts';
 import { useTeamPageOpener } from './team_page';
 import { CompactPlayerTile } from '../roster/parts';
-import { imageUrl } from '../../ui_kit/assets';
-import { imagePath } from '../../ui_kit/assets';
+import { imagePath, imageUrl } from '../../ui_kit/assets';
 import { H } from '../../ui_kit/metrics';
 
 function Box({ label, value }: { label: string; value: string }) {
@@ -264,6 +263,7 @@ function WinnerPanel({ w, onTap }: { w: AwardWinnerView; onTap?: () => void }) {
 
 export function AwardTeamPage({ title, players }: { title: string; players: AwardPlayerView[] }) {
   const nav = useKitNavigation();
+  const { PlayerRow } = usePersonViews();
   const openProfile = usePlayerProfileOpener();
   const mirror = useMirror();
   const groups: [string, string[]][] = [
@@ -324,7 +324,10 @@ export function AwardTeamPage({ title, players }: { title: string; players: Awar
   const list = () => (
     <Scroll testId="award-players">
       {groups.map(([head, positions]) => {
-        const ps = players.filter((p) => positions.includes(p.position));
+        // soonest to retire first; a stable sort keeps the list's order among equal years
+        const ps = players
+          .filter((p) => positions.includes(p.position))
+          .sort((a, b) => a.retirementYear - b.retirementYear);
         return (
           <div key={head}>
             <Title text={`${head}${ps.length})`} size={0.016} />
@@ -341,20 +344,12 @@ export function AwardTeamPage({ title, players }: { title: string; players: Awar
                   })
                 }
                 style={{
-                  minHeight: 44,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  color: '#fff',
-                  padding: '0 8px',
-                  borderBottom: '1px solid rgba(0,0,0,0.3)',
+                  height: `max(44px, ${H(0.07)})`,
+                  borderBottom: '1px solid rgba(0,0,0,0.38)',
+                  cursor: 'pointer',
                 }}
               >
-                <span style={{ width: 28 }}>{p.position}</span>
-                <span style={{ flex: 1 }}>
-                  {p.firstName} {p.lastName}
-                </span>
-                <span>{p.teamShort}</span>
+                <PlayerRow player={p} light={false} />
               </div>
             ))}
           </div>

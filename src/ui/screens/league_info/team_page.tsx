@@ -30,6 +30,7 @@ import {
   hex,
   leagueInfo,
   Scroll,
+  standingsFigureWidth,
   Tabs,
   textH,
   Title,
@@ -38,8 +39,11 @@ import {
 import { kitTeam } from '../../ui_kit/kit_types';
 import { hasGear } from '../../../common/franchise/business_rules';
 import { H } from '../../ui_kit/metrics';
-import { imagePath } from '../../ui_kit/assets';
 import { TeamGearView } from '../../ui_kit/views/gear_badge';
+import { imageUrl } from '../../ui_kit/assets';
+import { TeamColoursFace } from '../people/cards';
+
+const DIVISION_COLUMNS = ['#', 'Team Name', 'W', 'L', 'OT', 'Pts', 'ROW', 'GF', 'GA', 'Diff', 'Strk'];
 
 /** Pushes a team's page over the current one; back returns to it. */
 export function openTeamSummaryPage(nav: KitNavigation, team: LeagueTeamView): void {
@@ -187,22 +191,22 @@ export function PicksTable({ picks }: { picks: readonly PickRowView[] }) {
 }
 
 export function TitleCounts({ league, conference }: { league: number; conference: number }) {
-  const box = (label: string, n: number, testId: string, trophy: string) => (
+  const box = (label: string, n: number, testId: string, art: string) => (
     <div style={{ flex: 1, textAlign: 'center', color: '#fff' }}>
       <div style={{ fontSize: 12 }}>{label}</div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-        <img
-          data-testid={`${testId}-trophy`}
-          src={imagePath(trophy)}
-          alt=""
-          style={{ height: H(0.08), width: H(0.08), objectFit: 'contain' }}
-        />
-        <div
-          data-testid={testId}
-          style={{ fontFamily: Fonts.oswald, fontSize: textH(0.022, 16), color: AMBER }}
-        >
-          {`x ${n}`}
-        </div>
+      <div
+        data-testid={`${testId}-art`}
+        data-art={art}
+        style={{
+          height: H(0.08),
+          background: `${imageUrl(`lib/assets/images/${art}`)} center / contain no-repeat`,
+        }}
+      />
+      <div
+        data-testid={testId}
+        style={{ fontFamily: Fonts.oswald, fontSize: textH(0.022, 16), color: AMBER }}
+      >
+        {`x ${n}`}
       </div>
     </div>
   );
@@ -218,8 +222,8 @@ export function TitleCounts({ league, conference }: { league: number; conference
         flex: 'none',
       }}
     >
-      {box('World Champion', league, 'league-titles', 'lib/assets/images/league-w.png')}
-      {box('Conference Champion', conference, 'conference-titles', 'lib/assets/images/conf-w.png')}
+      {box('World Champion', league, 'league-titles', 'league-w.png')}
+      {box('Conference Champion', conference, 'conference-titles', 'conf-w.png')}
     </div>
   );
 }
@@ -244,6 +248,7 @@ function LastYear({ text }: { text: string | null }) {
   );
 }
 
+/** The GM's or head coach's card: his face in the team's colours with his rating; a tap opens him. */
 function PersonCard({
   label,
   person,
@@ -262,16 +267,19 @@ function PersonCard({
       onClick={opens ? onTap : undefined}
       style={{
         flex: 1,
+        minWidth: 0,
         minHeight: 44,
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
+        justifyContent: 'center',
         background: 'rgba(255,255,255,0.08)',
         borderRadius: 6,
-        padding: '0 6px',
+        padding: 4,
         cursor: opens ? 'pointer' : 'default',
       }}
     >
-      {label}: {person?.name ?? '-'}
+      {person ? <TeamColoursFace person={{ ...person, position: label }} /> : <span>{label}: -</span>}
     </div>
   );
 }
@@ -304,7 +312,22 @@ function GeneralTab({ v, ez }: { v: TeamPageView; ez: boolean }) {
       {ez ? (
         <>
           <Title text="Key Needs" size={0.016} />
-          <div style={{ margin: '0 4px' }}>{chip('Key Needs: ', v.needs)}</div>
+          <div
+            data-testid="ez-key-needs"
+            style={{
+              margin: '0 4px',
+              minHeight: H(0.03),
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 8px',
+              borderRadius: 6,
+              background: 'linear-gradient(#37474f, #1c262b)',
+              color: '#fff',
+              fontSize: 12,
+            }}
+          >
+            {`Key Needs: ${v.needs}`}
+          </div>
         </>
       ) : (
         <>
@@ -400,10 +423,11 @@ function TeamScheduleContent({ v }: { v: TeamScheduleView }) {
   const nav = useKitNavigation();
   const openTeam = useTeamPageOpener();
   const tint = `${hex(v.team.homePrimaryColor)}66`;
-  const head: Cell[] = ['#', 'Team Name', 'W', 'L', 'OT', 'Pts', 'GF', 'GA', 'Diff', 'Strk'].map((l) => ({
+  const head: Cell[] = DIVISION_COLUMNS.map((l) => ({
     text: l,
-    flex: l === 'Team Name' ? 4 : 1,
+    flex: l === 'Team Name' ? 5 : 1,
     color: l === 'Pts' ? AMBER : undefined,
+    ...standingsFigureWidth(l),
   }));
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -416,18 +440,21 @@ function TeamScheduleContent({ v }: { v: TeamScheduleView }) {
             onTap={() => openTeam(r.team)}
             background={r.team.id === v.team.id ? tint : undefined}
             bold={r.team.id === v.team.id}
-            cells={[
-              { text: `${r.position}.`, flex: 1 },
-              { text: r.team.name, flex: 4 },
-              { text: String(r.wins), flex: 1 },
-              { text: String(r.regulationLosses), flex: 1 },
-              { text: String(r.overtimeLosses), flex: 1 },
-              { text: String(r.points), flex: 1 },
-              { text: String(r.goalsFor), flex: 1 },
-              { text: String(r.goalsAgainst), flex: 1 },
-              { text: r.diffText, flex: 1, color: r.diff < 0 ? '#F44336' : '#69F0AE' },
-              { text: r.streakText, flex: 1 },
-            ]}
+            cells={(
+              [
+                { text: `${r.position}.`, flex: 1 },
+                { text: r.team.name, flex: 5 },
+                { text: String(r.wins), flex: 1 },
+                { text: String(r.regulationLosses), flex: 1 },
+                { text: String(r.overtimeLosses), flex: 1 },
+                { text: String(r.points), flex: 1 },
+                { text: String(r.regulationOvertimeWins), flex: 1 },
+                { text: String(r.goalsFor), flex: 1 },
+                { text: String(r.goalsAgainst), flex: 1 },
+                { text: r.diffText, flex: 1, color: r.diff < 0 ? '#F44336' : '#69F0AE' },
+                { text: r.streakText, flex: 1 },
+              ] as Cell[]
+            ).map((c, i) => ({ ...c, ...standingsFigureWidth(DIVISION_COLUMNS[i]) }))}
           />
         ))}
       </div>

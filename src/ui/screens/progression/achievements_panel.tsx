@@ -23,10 +23,11 @@ export function AchievementsPanel() {
                 key={a.id}
                 testId={`achievement-${a.id}`}
                 state={a.claimable ? 'claimable' : 'open'}
+                image={a.claimable ? 'new/goal_done.png' : 'new/goal_wip.png'}
                 title={a.name}
                 below={
                   <>
-                    <RewardBadge text={a.reward} />
+                    <RewardBadge text={a.reward} icon="new/tp.png" testId={`achievement-${a.id}-reward`} />
                     {a.skill !== null && (
                       <span
                         style={{
@@ -46,6 +47,7 @@ export function AchievementsPanel() {
                 right={
                   a.claimable ? (
                     <ClaimButton
+                      image="new/goal_claim.png"
                       running={running}
                       testId={`achievement-${a.id}-claim`}
                       onTap={() =>

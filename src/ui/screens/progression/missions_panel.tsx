@@ -6,6 +6,7 @@ import { useState } from 'react';
 import type { MissionRowView } from '../../../common/progression/missions_api';
 import { engine } from '../../engine_client';
 import { H } from '../../ui_kit/metrics';
+import { imageUrl } from '../../ui_kit/assets';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { CountdownLabel, type Clock } from './countdown';
 import {
@@ -34,15 +35,30 @@ function MissionRow({
     <GoalRow
       testId={testId}
       state={row.claimable ? 'claimable' : row.kind === 'special' ? 'online' : 'open'}
+      image={
+        row.claimable
+          ? 'new/goal_done.png'
+          : row.kind === 'special'
+            ? 'new/goal_online.png'
+            : 'new/goal_wip.png'
+      }
       title={row.description}
       below={
         <>
-          <RewardBadge text={row.reward} testId={`${testId}-reward`} />
+          <RewardBadge text={row.reward} icon="new/tp.png" testId={`${testId}-reward`} />
           {!row.claimable && (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
-              <svg aria-hidden width="10" height="12" viewBox="0 0 10 12">
-                <path d="M1 0h8v2L6 6l3 4v2H1v-2l3-4-3-4z" fill="#ffd740" />
-              </svg>
+              <span
+                aria-hidden
+                data-testid={`${testId}-sandclock`}
+                data-image="new/art_sandclock.png"
+                style={{
+                  display: 'inline-block',
+                  width: 12,
+                  height: 14,
+                  background: `${imageUrl('new/art_sandclock.png')} center / contain no-repeat`,
+                }}
+              />
               <CountdownLabel end={row.endTime} scale={0.45} color={0xffffffff} left clock={clock} />
             </span>
           )}
@@ -50,7 +66,12 @@ function MissionRow({
       }
       right={
         row.claimable ? (
-          <ClaimButton running={running} onTap={onClaim} testId={`${testId}-claim`} />
+          <ClaimButton
+            image="new/goal_claim.png"
+            running={running}
+            onTap={onClaim}
+            testId={`${testId}-claim`}
+          />
         ) : (
           <GoalBar bar={row.bar} look={row.kind === 'special' ? 'spec' : 'reg'} testId={`${testId}-bar`} />
         )

@@ -88,6 +88,27 @@ describe('the path pages', () => {
     page.unmount();
   });
 
+  it("a running program's card opens its milestones with the requirement", async () => {
+    setupScreenTest(1, {
+      playerPath: {
+        loadPathView: async () => ({ teamId: 4, players: [{ ...player(3, 2), seasonsLeft: 4 }] }),
+      },
+    });
+    const page = render(
+      <PhoneFrame>
+        <PlayerPathViewPage args={{}} />
+        <DialogHost />
+      </PhoneFrame>,
+    );
+    await settle();
+    click(byTestId(page.container, 'path-card-3'));
+    await settle();
+    const sheet = byTestId(document.body, 'path-milestones-sheet')!;
+    expect(sheet.textContent).toContain('Milestone requirement :  4');
+    expect(sheet.textContent).toContain('Seasons Left4');
+    page.unmount();
+  });
+
   it.each([
     ['one succeeded: "Claim" first, then one settlement', [player(1, 4), player(2, 3)], 200_000, true],
     ['none succeeded: settled at once', [player(2, 3)], 0, false],

@@ -83,7 +83,7 @@ function showMilestones(p: PathPlayerView, ended: boolean): void {
           </div>
         )}
       </div>
-      {!ended && <div style={note}>Milestone requirement : {PATH_MILESTONES_NEEDED}</div>}
+      {!ended && <div style={note}>{`Milestone requirement :  ${PATH_MILESTONES_NEEDED}`}</div>}
       <PathProgressPanel milestones={p.milestones} ended={ended} />
     </div>,
   );
