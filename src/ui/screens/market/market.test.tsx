@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { MarketPlayerView, MarketTeamView } from '../../../common/market/market_api';
+import type { FrontOfficeView, MarketPlayerView, MarketTeamView } from '../../../common/market/market_api';
+import { defaultPlayerFilter } from '../../../common/market/filter';
 import type { TradePanelView, TradeScreenView } from '../../../common/trades/trades_api';
 import { replyBubble } from '../../../common/trades/trade_rules';
 import { setEngine } from '../../engine_client';
@@ -12,6 +13,9 @@ import { StaffMarketPage } from './staff_market';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { TradePage } from '../trades/trade_screen';
 import { MarketPlayerList } from './market_parts';
+import { FrontOfficeHub } from './front_office';
+import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
+import { imagePath } from '../../ui_kit/assets';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -190,6 +194,42 @@ describe('trade rows', () => {
   });
 });
 
+describe('trade pictures', () => {
+  it('draws add, clear and execute as their pictures, and each item on its position square', async () => {
+    const view = screen('open', 'close');
+    const pick = { id: 9, teamId: 5, year: 2031, round: 1, label: '4 (ATL)', value: 7500 };
+    view.partner = {
+      ...view.partner,
+      players: [{ ...player(1), playerGroup: 'D', value: 10, overallAtNewClub: 70, newClubShortName: 'CAL' }],
+      picks: [pick],
+    };
+    setEngine(fakeEngine({ trades: { loadTradeScreen: async () => view } }));
+    const page = render(<TradePage args={{ userTeamId: 1, partnerTeamId: 5 }} />);
+    await settle();
+    const picture = (id: string) => byTestId(page.container, id)?.dataset.picture;
+    expect(['trade-add-user', 'trade-clear', 'trade-execute'].map(picture)).toEqual([
+      'lib/assets/images/new/trade_add.png',
+      'lib/assets/images/new/trade_reset.png',
+      'lib/assets/images/new/trade_submit.png',
+    ]);
+    expect(byTestId(page.container, 'trade-execute')!.style.opacity).toBe('0.5');
+    const squares = allByTestId(page.container, 'trade-item-square');
+    expect(squares.map((q) => [q.dataset.picture, q.textContent])).toEqual([
+      ['lib/assets/images/faces/pos_D.png', 'C'],
+      ['lib/assets/images/faces/pos_G.png', '2031'],
+    ]);
+    // every picture is our own art, built into the bundle
+    const shown = [
+      ...squares.map((q) => q.dataset.picture),
+      picture('trade-add-user'),
+      picture('trade-clear'),
+    ];
+    expect(shown.every((name) => imagePath(name!).startsWith('data:image/svg+xml'))).toBe(true);
+    expect(imagePath(picture('trade-execute')!)).toMatch(/^data:image\/svg\+xml/);
+    page.unmount();
+  });
+});
+
 describe('the coach and staff market', () => {
   it("has the team's frame with the bottom navigation, and Roster in the team's colours", async () => {
     setupScreenTest(10, {
@@ -208,5 +248,80 @@ describe('the coach and staff market', () => {
     expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
     expect(byTestId(page.container, 'market-roster')?.dataset.teamColoured).toBe('1');
     page.unmount();
+  });
+});
+
+describe('the guided front office', () => {
+  it('draws Watchlist, Filters and the team buttons in their named colours', async () => {
+    const view: FrontOfficeView = {
+      mode: 'Market',
+      weekId: 10,
+      subKey: '',
+      userTeam: team,
+      scoutView: { userTeamId: 1, scoutOverall: 70, ezMode: true },
+      tabLabel: 'Market',
+      keyNeeds: ['C'],
+      message: {
+        text: 'Our scout thinks that getting any of these players will help us the most.',
+        tone: 'plain',
+      },
+      rows: [],
+      scout: {
+        scoutName: 'Sam Scout',
+        scoutOverall: 70,
+        total: 100,
+        known: 70,
+        canTeach: true,
+        canReplace: true,
+        advice: '',
+        scoutId: 7,
+        year: 2030,
+      },
+      balance: 1,
+      capSpace: 1,
+    };
+    setupScreenTest(10, {
+      market: { loadFrontOffice: async () => view },
+      roster: { loadPlayersPage: () => new Promise<never>(() => undefined) },
+    });
+    const page = render(<FrontOfficeHub mode="Market" subKey="" />);
+    await settle();
+    const colour = (id: string) => byTestId(page.container, id)?.dataset.color;
+    expect([colour('hub-watchlist'), colour('hub-filters')]).toEqual(['Purple', 'Teal']);
+    click(byTestId(page.container, 'hub-tab-2')!);
+    await settle();
+    expect(['hub-roster', 'hub-coaches', 'hub-picks'].map(colour)).toEqual(['Navy', 'Navy', 'Navy']);
+    page.unmount();
+  });
+
+  it('opens the guided twin of the search panel: no draft class, no salary on the free-agent tab, Teal and Orange', () => {
+    const filter = { ...defaultPlayerFilter };
+    const panel = (kind: string, guidedSubKey?: string) =>
+      render(
+        <PlayerSearchPanel
+          kind={kind}
+          start={filter}
+          draftClasses={[2030]}
+          linked={[]}
+          guidedSubKey={guidedSubKey}
+          onSearch={() => undefined}
+          onReset={() => undefined}
+        />,
+      );
+    const college = panel('College', '');
+    expect(byTestId(college.container, 'search-draft-class')).toBeNull();
+    expect(byTestId(college.container, 'search-submit')?.dataset.color).toBe('Teal');
+    expect(byTestId(college.container, 'search-reset')?.dataset.color).toBe('Orange');
+    college.unmount();
+    const freeAgentTab = panel('League', 'freeAgents');
+    expect(byTestId(freeAgentTab.container, 'search-salary-min')).toBeNull();
+    freeAgentTab.unmount();
+    const league = panel('League', '');
+    expect(byTestId(league.container, 'search-salary-min')).not.toBeNull();
+    league.unmount();
+    // the market pages' panel keeps its draft class row
+    const board = panel('College');
+    expect(byTestId(board.container, 'search-draft-class')).not.toBeNull();
+    board.unmount();
   });
 });
