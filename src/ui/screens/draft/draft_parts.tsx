@@ -20,6 +20,7 @@ import { followNextStep } from '../../shell/dialogs';
 import { css, hexColor } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../../ui_kit/assets';
+import { Icon, type IconFont } from '../../ui_kit/icons';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { showMessageDialog, type BusyDialog } from '../../ui_kit/dialogs/busy_dialogs';
@@ -34,6 +35,51 @@ import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
 
 export const AMBER = 0xffffc107;
 export const DIVIDER = '1px solid rgba(255,255,255,0.12)';
+
+/** A button of a draft room's bottom bar: its icon over a small label. */
+export function DraftBarButton({
+  label,
+  glyph,
+  font = 'material',
+  onTap,
+  testId,
+}: {
+  label: string;
+  glyph: number;
+  font?: IconFont;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        minHeight: 52,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        textAlign: 'center',
+        color: '#fff',
+        fontSize: 11,
+        fontWeight: 700,
+        lineHeight: 1.1,
+        background: 'rgba(255,255,255,0.06)',
+        borderLeft: DIVIDER,
+        cursor: 'pointer',
+        padding: '2px',
+      }}
+    >
+      <Icon glyph={glyph} font={font} size={22} color={AMBER} />
+      <span data-testid="bar-label">{label}</span>
+    </div>
+  );
+}
 
 function piece(name: string) {
   return `${imageUrl(`new/${name}.png`)} center / 100% 100% no-repeat`;

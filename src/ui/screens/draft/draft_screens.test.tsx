@@ -16,6 +16,7 @@ import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { DraftRoomPage, openRemainingPlayers, pickButtonLabel } from './draft_room';
+import { LiveDraftRoomPage } from './live_draft';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import type { ReactNode } from 'react';
 import { GuidedDraftPage } from '../guided/guided_draft';
@@ -127,6 +128,29 @@ describe('the draft room', () => {
     expect(byTestId(view.container, 'draft-bar')!.textContent).toBe('End Draft');
     expect(byTestId(view.container, 'on-clock-card')).toBeNull();
     expect(allByTestId(view.container, 'upcoming-pick')).toHaveLength(0);
+  });
+});
+
+describe("the draft rooms' bottom bars", () => {
+  it.each([
+    ['/draft-new', ['Trade Out', 'Roster', 'Players', 'Pick CAL#100', 'Sim Pick']],
+    ['/draft', ['My Roster', 'All Players', 'Pick CAL#100', 'Sim Pick']],
+  ] as const)('draw every button of %s as its icon over a small label', async (route, labels) => {
+    setupScreenTest(2, { draft: { loadDraftRoom: async () => room({}) } });
+    const view = render(
+      <PhoneFrame>
+        {route === '/draft' ? (
+          <LiveDraftRoomPage args={undefined as never} />
+        ) : (
+          <DraftRoomPage args={undefined as never} />
+        )}
+      </PhoneFrame>,
+    );
+    unmount = view.unmount;
+    await settle();
+    const buttons = [...byTestId(view.container, 'draft-bar')!.querySelectorAll('[role="button"]')];
+    expect(buttons.map((b) => b.querySelector('[data-testid="bar-label"]')?.textContent)).toEqual(labels);
+    expect(buttons.every((b) => b.querySelector('svg[data-glyph]') !== null)).toBe(true);
   });
 });
 
