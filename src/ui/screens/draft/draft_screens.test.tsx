@@ -17,6 +17,7 @@ import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { DraftRoomPage, openRemainingPlayers, pickButtonLabel } from './draft_room';
 import { LiveDraftRoomPage } from './live_draft';
+import { showPickTradeSheet } from './draft_parts';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import type { ReactNode } from 'react';
 import { GuidedDraftPage } from '../guided/guided_draft';
@@ -151,6 +152,41 @@ describe("the draft rooms' bottom bars", () => {
     const buttons = [...byTestId(view.container, 'draft-bar')!.querySelectorAll('[role="button"]')];
     expect(buttons.map((b) => b.querySelector('[data-testid="bar-label"]')?.textContent)).toEqual(labels);
     expect(buttons.every((b) => b.querySelector('svg[data-glyph]') !== null)).toBe(true);
+  });
+});
+
+describe('the pick-trade sheets', () => {
+  it('show each offered pick on the shared pick chip, numbered from 1', async () => {
+    setupScreenTest(2);
+    const chip = (pickId: number, year: number, round: number, overallProjection: number) => ({
+      pickId,
+      year,
+      round,
+      pick: 0,
+      overallProjection,
+      currentDraft: year === 2026,
+      issuerShortName: 'LV',
+      value: 100,
+    });
+    const view = render(<PhoneFrame>{null}</PhoneFrame>);
+    unmount = view.unmount;
+    act(() =>
+      showPickTradeSheet({
+        title: 'Trade Offer',
+        lead: 'We are about to trade away the 33rd overall pick.',
+        trade: {
+          given: [chip(1, 2026, 2, 33)],
+          received: [chip(2, 2027, 2, 40), chip(3, 2026, 5, 134)],
+          partner: other,
+        },
+        showGiven: 'box',
+        confirmLabel: 'Accept',
+        onConfirm: () => undefined,
+      }),
+    );
+    await settle();
+    const chips = allByTestId(document.body, 'draft-pick-chip').map((c) => c.textContent);
+    expect(chips).toEqual(['12nd Round ,2027 (LV)', '25th Round (134th), 2026 (LV)']);
   });
 });
 

@@ -28,7 +28,7 @@ import { usePersonViews } from '../../ui_kit/person_views';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
-import { DraftPickChip } from './draft_pick_chip';
+import { DraftPickChip } from '../../ui_kit/views/draft_pick_chip';
 
 export const market = () => engine().market;
 
