@@ -223,6 +223,53 @@ describe('the guided draft', () => {
     expect(top()?.name).toBe(route);
   });
 
+  it('tells our picks on the draft picture, and the finished draft names its next step on the Next card', async () => {
+    const pick = {
+      pickId: 7,
+      year: 2026,
+      round: 4,
+      pick: 8,
+      overallProjection: 104,
+      currentDraft: true,
+      issuerShortName: 'CAL',
+      value: 900,
+    };
+    setupScreenTest(2, {
+      draft: {
+        loadGuidedDraft: async () => ({
+          ...guided(room({ userOnClock: false, userNextPick: 104 })),
+          remainingPicks: [pick],
+        }),
+      },
+    });
+    const waiting = render(
+      <PhoneFrame>
+        <GuidedDraftPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    await settle();
+    const panel = byTestId(waiting.container, 'draft-panel')!;
+    expect(panel.dataset.testid).toBe('draft-panel');
+    expect(panel.textContent).toContain('Our remaining picks:');
+    expect(byTestId(panel, 'remaining-picks')!.style.textOverflow).toBe('ellipsis');
+    waiting.unmount();
+
+    setupScreenTest(2, {
+      draft: {
+        loadGuidedDraft: async () => guided(room({ completed: true, currentPick: 225, onClock: null })),
+      },
+    });
+    const done = render(
+      <PhoneFrame>
+        <GuidedDraftPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    unmount = done.unmount;
+    await settle();
+    expect(done.container.textContent).toContain('NextFree Agency');
+    expect(done.container.textContent).not.toContain('Next: Free Agency');
+  });
+
   it('asks for the empty staff roles before anything else', async () => {
     setupScreenTest(2, {
       draft: {
