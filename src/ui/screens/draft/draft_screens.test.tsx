@@ -14,9 +14,11 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
+import { registerTeamSummaryOpener } from '../../ui_kit/team_summary';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { DraftRoomPage, openRemainingPlayers, pickButtonLabel } from './draft_room';
 import { LiveDraftRoomPage } from './live_draft';
+import { DraftSummaryPage, PickSummaryPage } from './draft_lists';
 import { showPickTradeSheet } from './draft_parts';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import type { ReactNode } from 'react';
@@ -129,6 +131,53 @@ describe('the draft room', () => {
     expect(byTestId(view.container, 'draft-bar')!.textContent).toBe('End Draft');
     expect(byTestId(view.container, 'on-clock-card')).toBeNull();
     expect(allByTestId(view.container, 'upcoming-pick')).toHaveLength(0);
+  });
+});
+
+describe('the draft summary and the pick summary', () => {
+  it("sit in the user's team frame, and another club's pick opens that club's summary", async () => {
+    const opened: number[] = [];
+    registerTeamSummaryOpener((_nav, id) => void opened.push(id));
+    const row = (pickId: number, ownerId: number) => ({
+      pickId,
+      overallProjection: pickId,
+      teamText: 'Team',
+      status: 'Final' as const,
+      value: 100,
+      ownerId,
+      own: ownerId === 1,
+      ownerPrimaryColor: '041E42',
+    });
+    const scoutView = { userTeamId: 1, scoutOverall: 60, ezMode: false };
+    setupScreenTest(10, {
+      draft: {
+        loadDraftSummary: async () => ({ year: 2026, players: [], scoutView, userTeam: user }),
+        loadPickSummary: async () => ({
+          tabs: [{ year: 2026, rows: [row(1, 1), row(2, 2)] }],
+          userTeamId: 1,
+          userTeam: user,
+        }),
+      },
+    });
+    const summary = render(
+      <PhoneFrame>
+        <DraftSummaryPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(summary.container, 'bottom-navigation')).not.toBeNull();
+    expect(summary.container.textContent).toContain('2026 Draft Summary');
+    summary.unmount();
+    const picks = render(
+      <PhoneFrame>
+        <PickSummaryPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    unmount = picks.unmount;
+    await settle();
+    expect(byTestId(picks.container, 'bottom-navigation')).not.toBeNull();
+    click(allByTestId(picks.container, 'pick-row')[1]);
+    expect(opened).toEqual([2]);
   });
 });
 
