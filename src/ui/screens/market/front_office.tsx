@@ -253,9 +253,9 @@ function ScoutTab({ view }: { view: FrontOfficeView }) {
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           {scout.canTeach && (
-            <StyledButton
+            <PressButton
               label="Teach Scout"
-              styleName="blue"
+              colorName="Blue"
               width={W(0.25)}
               height={tapH(0.04)}
               testId="teach-scout"
@@ -268,9 +268,9 @@ function ScoutTab({ view }: { view: FrontOfficeView }) {
             />
           )}
           {scout.canReplace && (
-            <StyledButton
+            <PressButton
               label="Replace Scout"
-              styleName="blue-black"
+              colorName="Navy"
               width={W(0.25)}
               height={tapH(0.04)}
               testId="replace-scout"

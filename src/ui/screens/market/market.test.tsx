@@ -16,6 +16,10 @@ import { MarketPlayerList } from './market_parts';
 import { FrontOfficeHub } from './front_office';
 import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
 import { imagePath } from '../../ui_kit/assets';
+import { confirmStaffSigning, showAvailableStaffSheet } from './staff_sheet';
+import { PhoneFrame } from '../../ui_kit/phone_frame';
+import { formatMoney } from '../../../common/format';
+import { act } from 'react';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -283,11 +287,15 @@ describe('the guided front office', () => {
     setupScreenTest(10, {
       market: { loadFrontOffice: async () => view },
       roster: { loadPlayersPage: () => new Promise<never>(() => undefined) },
+      draft: { loadDraftClassReport: () => new Promise<never>(() => undefined) },
     });
     const page = render(<FrontOfficeHub mode="Market" subKey="" />);
     await settle();
     const colour = (id: string) => byTestId(page.container, id)?.dataset.color;
     expect([colour('hub-watchlist'), colour('hub-filters')]).toEqual(['Purple', 'Teal']);
+    click(byTestId(page.container, 'hub-tab-1')!);
+    await settle();
+    expect([colour('teach-scout'), colour('replace-scout')]).toEqual(['Blue', 'Navy']);
     click(byTestId(page.container, 'hub-tab-2')!);
     await settle();
     expect(['hub-roster', 'hub-coaches', 'hub-picks'].map(colour)).toEqual(['Navy', 'Navy', 'Navy']);
@@ -323,5 +331,83 @@ describe('the guided front office', () => {
     const board = panel('College');
     expect(byTestId(board.container, 'search-draft-class')).not.toBeNull();
     board.unmount();
+  });
+});
+
+describe('the staff market sheet', () => {
+  const candidate = {
+    id: 40,
+    firstName: 'Sam',
+    lastName: 'Scout',
+    position: 'SC',
+    overall: 70,
+    potential: 80,
+    age: 44,
+    years: 2,
+    salary: 300_000,
+    bonus: 50_000,
+  };
+  const view = {
+    role: 'SC',
+    roleTitle: 'Chief Scout',
+    upgradeNote: false,
+    candidates: [candidate],
+    current: { firstName: 'Old', lastName: 'Scout', compensation: 100_000 },
+    balance: 50_000,
+  };
+
+  it('shows each candidate on the shared staff card, and a tap opens his card page rather than the terms', async () => {
+    const { nav } = setupScreenTest(10, {
+      market: { loadAvailableStaff: async () => view },
+      people: {
+        loadPersonRows: async () => [
+          {
+            kind: 'staff' as const,
+            id: 40,
+            firstName: 'Sam',
+            lastName: 'Scout',
+            position: 'SC',
+            overall: 70,
+            potentialStars: 3,
+            personalityStars: 3,
+            age: 44,
+            faceB: 1,
+            faceC: 1,
+            faceE: 1,
+            faceH: 1,
+            faceF: 1,
+          } as never,
+        ],
+      },
+    });
+    const page = render(<PhoneFrame>{null}</PhoneFrame>);
+    showAvailableStaffSheet('SC');
+    await settle();
+    const card = byTestId(document.body, 'staff-candidate')!;
+    expect(byTestId(card, 'staff-card-header')).not.toBeNull();
+    click(card);
+    await settle(300);
+    expect(byTestId(document.body, 'sign-staff-dialog')).toBeNull();
+    expect(nav.current()?.kind).toBe('page');
+    page.unmount();
+  });
+
+  it('tells the terms in their colours, with the red new balance, and signs behind "Signing Staff"', async () => {
+    const { calls } = setupScreenTest(10, {
+      market: { signMarketStaff: () => new Promise<never>(() => undefined) },
+    });
+    const page = render(<PhoneFrame>{null}</PhoneFrame>);
+    act(() => confirmStaffSigning(view, candidate));
+    await settle();
+    const dialog = byTestId(document.body, 'sign-staff-dialog')!;
+    expect(dialog.textContent).toContain('Existing SC Compensation');
+    // 50,000 - 100,000 - 100,000 is below 1: the new balance is red
+    const balance = [...dialog.querySelectorAll('span')].find((s) => s.textContent === formatMoney(-150_000));
+    expect(balance?.style.color).toBe('rgb(255, 82, 82)');
+    click(byTestId(dialog, 'sign-staff')!);
+    await settle();
+    expect(calls.map((c) => c.key)).toContain('market.signMarketStaff');
+    expect(document.body.textContent).toContain('Signing Staff');
+    page.unmount();
   });
 });
