@@ -8,7 +8,7 @@ import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { settle, setupScreenTest } from '../../screen_harness';
-import { CoachesAndStaffPage } from './team_pages';
+import { CoachesAndStaffPage, RosterIssuesPage } from './team_pages';
 import { StaffMarketPage } from './staff_market';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { TradePage } from '../trades/trade_screen';
@@ -409,5 +409,38 @@ describe('the staff market sheet', () => {
     expect(calls.map((c) => c.key)).toContain('market.signMarketStaff');
     expect(document.body.textContent).toContain('Signing Staff');
     page.unmount();
+  });
+});
+
+describe('the roster issues page', () => {
+  it("lists the issues above the roster sheet's own view of the team, by position", async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    setupScreenTest(10, {
+      market: {
+        loadRosterIssues: async () => ({
+          userTeam: team,
+          squadExcess: 1,
+          capSpace: -2_500_000,
+          missingStarters: ['G'],
+          missingPositions: [],
+          players: [player(1), { ...player(2), position: 'G' }],
+          lineupPlayerIds: [1],
+          starterSlotCounts: { C: 4, G: 1 },
+        }),
+      },
+    });
+    const page = render(
+      <PhoneFrame>
+        <RosterIssuesPage />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'issue-squad')!.textContent).toContain('Cut/Trade 1 players');
+    const roster = byTestId(page.container, 'roster-issues-roster')!;
+    expect(allByTestId(roster, 'roster-header').length).toBeGreaterThan(0);
+    expect(allByTestId(roster, 'roster-player')).toHaveLength(2);
+    page.unmount();
+    vi.restoreAllMocks();
   });
 });
