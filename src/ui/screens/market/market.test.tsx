@@ -12,7 +12,7 @@ import { CoachesAndStaffPage, RosterIssuesPage } from './team_pages';
 import { StaffMarketPage } from './staff_market';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { TradePage } from '../trades/trade_screen';
-import { MarketPlayerList } from './market_parts';
+import { MarketPlayerList, showTradeDemand } from './market_parts';
 import { FrontOfficeHub } from './front_office';
 import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
 import { imagePath } from '../../ui_kit/assets';
@@ -442,5 +442,35 @@ describe('the roster issues page', () => {
     expect(allByTestId(roster, 'roster-player')).toHaveLength(2);
     page.unmount();
     vi.restoreAllMocks();
+  });
+});
+
+describe("the guided mode's trade demand", () => {
+  it('shows the player the picks would buy between the lead and the note', async () => {
+    const pick = { pickTeamId: 5, year: 2031, round: 2, pick: 0, pickOverallProjection: 40 };
+    setupScreenTest(10, {
+      trades: {
+        loadTradeDemand: async () => ({
+          kind: 'demand' as const,
+          player: player(3),
+          teamName: 'Atlanta Flames',
+          teamShortName: 'ATL',
+          chips: [{ number: 1, currentDraft: false, pick, firstOwnerShortName: 'CAL' }],
+          pickCount: 1,
+          newCapSpace: 4_000_000,
+        }),
+      },
+    });
+    const page = render(<PhoneFrame>{null}</PhoneFrame>);
+    showTradeDemand(3);
+    await settle();
+    const sheet = byTestId(document.body, 'trade-demands')!;
+    const order = [...sheet.children].map((c) => (c as HTMLElement).dataset.testid ?? c.textContent);
+    expect(order.slice(0, 3)).toEqual([
+      'We are about to make a trade for Pat Player3.',
+      'trade-demand-player',
+      expect.stringContaining('Some boosts are applied'),
+    ]);
+    page.unmount();
   });
 });

@@ -211,6 +211,16 @@ async function getHim(playerId: number): Promise<void> {
   }
 }
 
+/** The player the demand is for, on the standard player row, so the sheet shows whom the picks buy. */
+function DemandPlayer({ player }: { player: MarketPlayerView }) {
+  const { PlayerRow } = usePersonViews();
+  return (
+    <div data-testid="trade-demand-player" style={{ height: H(0.071), margin: '6px 0' }}>
+      <PlayerRow player={player} light={false} showTeam />
+    </div>
+  );
+}
+
 /** The guided mode's "Trade": the picks the team asks for, taken or declined in one sheet. */
 export function showTradeDemand(playerId: number): void {
   engine()
@@ -225,6 +235,7 @@ export function showTradeDemand(playerId: number): void {
             <div>
               We are about to make a trade for {p.firstName} {p.lastName}.
             </div>
+            <DemandPlayer player={p} />
             <div style={{ margin: '6px 0', whiteSpace: 'pre-wrap', fontSize: textH(0.013, 11) }}>
               {
                 'Some boosts are applied to the player in his existing team, such as gear or style link.\n\nHis overall could decrease once he joins us.'
