@@ -446,7 +446,7 @@ describe('the roster issues page', () => {
 });
 
 describe("the guided mode's trade demand", () => {
-  it('shows the player the picks would buy between the lead and the note', async () => {
+  it("shows the player the picks would buy and his team's badge, in the sheet's order", async () => {
     const pick = { pickTeamId: 5, year: 2031, round: 2, pick: 0, pickOverallProjection: 40 };
     setupScreenTest(10, {
       trades: {
@@ -455,6 +455,7 @@ describe("the guided mode's trade demand", () => {
           player: player(3),
           teamName: 'Atlanta Flames',
           teamShortName: 'ATL',
+          team: { ...team, id: 5, name: 'Atlanta Flames', shortName: 'ATL' },
           chips: [{ number: 1, currentDraft: false, pick, firstOwnerShortName: 'CAL' }],
           pickCount: 1,
           newCapSpace: 4_000_000,
@@ -466,11 +467,13 @@ describe("the guided mode's trade demand", () => {
     await settle();
     const sheet = byTestId(document.body, 'trade-demands')!;
     const order = [...sheet.children].map((c) => (c as HTMLElement).dataset.testid ?? c.textContent);
-    expect(order.slice(0, 3)).toEqual([
+    expect(order.slice(0, 4)).toEqual([
       'We are about to make a trade for Pat Player3.',
       'trade-demand-player',
       expect.stringContaining('Some boosts are applied'),
+      'trade-demand-team',
     ]);
+    expect(byTestId(sheet, 'trade-demand-team')!.textContent).toContain('ATLANTA FLAMES');
     page.unmount();
   });
 });

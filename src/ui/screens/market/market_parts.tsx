@@ -21,6 +21,7 @@ import { followNextStep } from '../../shell/dialogs';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { reportFailure } from '../../ui_kit/failures';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { TeamBadge } from '../../ui_kit/views/team_strips';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
@@ -241,7 +242,9 @@ export function showTradeDemand(playerId: number): void {
                 'Some boosts are applied to the player in his existing team, such as gear or style link.\n\nHis overall could decrease once he joins us.'
               }
             </div>
-            <div style={{ fontWeight: 700 }}>{d.teamName}</div>
+            <div data-testid="trade-demand-team" style={{ display: 'flex', justifyContent: 'center' }}>
+              <TeamBadge team={kitTeam(d.team)} width={W(0.6)} height={H(0.045)} nameOnly />
+            </div>
             <div style={{ maxHeight: H(0.25), overflowY: 'auto' }}>
               {d.chips.map((c) => (
                 <DraftPickChip key={c.number} {...c} />
