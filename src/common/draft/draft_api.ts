@@ -95,6 +95,8 @@ export interface DraftSummaryView {
   year: number;
   players: DraftPlayerView[];
   scoutView: ScoutView;
+  /** The page's frame is the user's team's. */
+  userTeam: DraftTeamView;
 }
 
 /** A pick as the trade sheets and pick lists show it. */
@@ -137,6 +139,8 @@ export interface PickTableRow {
 export interface PickSummaryView {
   tabs: { year: number; rows: PickTableRow[] }[];
   userTeamId: number;
+  /** The page's frame is the user's team's. */
+  userTeam: DraftTeamView;
 }
 
 export interface DraftOrderView {

@@ -63,6 +63,8 @@ export type TradeDemandView =
       player: MarketPlayerView;
       teamName: string;
       teamShortName: string;
+      /** The player's team, for its badge. */
+      team: MarketTeamView;
       /** The first seven picks of the demand, highest value first. */
       chips: { number: number; currentDraft: boolean; pick: LabelPick; firstOwnerShortName: string }[];
       pickCount: number;

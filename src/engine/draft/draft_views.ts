@@ -221,7 +221,7 @@ export async function loadDraftSummary(): Promise<DraftSummaryView> {
     .players.filter((p) => p.yearDraftedOn === year && p.draftedOnPick > 0)
     .sort((a, b) => a.draftedOnPick - b.draftedOnPick)
     .map((p) => playerView(p, view));
-  return { year, players, scoutView: view };
+  return { year, players, scoutView: view, userTeam: teamView(getTeamById(getUserTeamId())) };
 }
 
 function chipView(p: DraftPick, overall?: number): PickChipView {
@@ -281,7 +281,7 @@ export async function loadPickSummary(): Promise<PickSummaryView> {
     const picks = listedPicks(await loadDraftPicksOfYear(year), weekId).sort(pickValueDescending);
     tabs.push({ year, rows: pickTableRows(picks, userId, weekId) });
   }
-  return { tabs, userTeamId: userId };
+  return { tabs, userTeamId: userId, userTeam: teamView(getTeamById(userId)) };
 }
 
 export async function loadDraftOrder(): Promise<DraftOrderView> {

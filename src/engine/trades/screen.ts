@@ -344,6 +344,7 @@ export async function loadTradeDemand(playerId: number): Promise<TradeDemandView
     player: marketPlayerView(player, userScoutView()),
     teamName: team.name,
     teamShortName: team.shortName,
+    team: marketTeamView(team),
     chips: demand.slice(0, 7).map((pick, i) => ({
       number: i + 1,
       currentDraft: pick.year === year,

@@ -46,6 +46,10 @@ const glyphs: Record<string, Glyph> = {
   'material:e042': () => <path {...stroke} d="M4 12a8 8 0 108-8 8.2 8.2 0 00-6 2.7M5 3v4h4" />,
   'material:e5ca': () => <path {...stroke} strokeWidth={2.8} d="M5 12.5l4.5 4.5L19 7.5" />,
   'material:f768': () => <path fill="currentColor" d="M13 2L5 13h6l-1 9 8-11h-6z" />,
+  // The draft rooms' bar: run ahead, one pick, the end of the draft.
+  'material:e01f': () => <path fill="currentColor" d="M3 6l9 6-9 6zM12 6l9 6-9 6z" />,
+  'material:e044': () => <path fill="currentColor" d="M5 6l10 6-10 6zM16 6h3v12h-3z" />,
+  'material:e876': () => <path {...stroke} strokeWidth={2.8} d="M4 12.5l5 5L20 6.5" />,
   // The filled star of a potential told in stars.
   'material:e5f9': () => (
     <path

@@ -9,7 +9,9 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
-import { AMBER, DIVIDER, DraftHeader, DraftPlayerRow, useDraftProfile } from './draft_parts';
+import { kitTeam } from '../../ui_kit/kit_types';
+import { openTeamSummaryById } from '../../ui_kit/team_summary';
+import { AMBER, DIVIDER, DraftPlayerRow, useDraftProfile } from './draft_parts';
 
 export function DraftSummaryPage(_: PageProps<'/draft-summary'>) {
   const nav = useKitNavigation();
@@ -17,7 +19,12 @@ export function DraftSummaryPage(_: PageProps<'/draft-summary'>) {
   const load = usePageLoad(() => engine().draft.loadDraftSummary(), []);
   return (
     <PageScaffold
-      bare
+      titledHeader
+      title={load.status === 'ready' ? `${load.data.year} Draft Summary` : 'Draft Summary'}
+      onBack={() => nav.pushNamedAndClear('/team-hub')}
+      team={load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined}
+      showNavigation
+      fullWidthBody
       body={
         <PageLoad load={load}>
           {(v) => (
@@ -25,10 +32,6 @@ export function DraftSummaryPage(_: PageProps<'/draft-summary'>) {
               data-testid="draft-summary"
               style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
             >
-              <DraftHeader
-                title={`${v.year} Draft Summary`}
-                onBack={() => nav.pushNamedAndClear('/team-hub')}
-              />
               <div
                 data-testid="draft-summary-list"
                 style={{
@@ -76,9 +79,9 @@ function PickTable({
 }) {
   const nav = useKitNavigation();
   const tap = (r: PickTableRow) => {
-    // One's own picks lead to the hub; another club's to its page.
+    // One's own picks lead to the hub; another club's to its summary.
     if (r.ownerId === userTeamId) nav.pushNamedAndClear('/team-hub');
-    else nav.openRouteByName('/franchise', { teamId: r.ownerId });
+    else openTeamSummaryById(nav, r.ownerId);
   };
   return (
     <div
@@ -146,13 +149,17 @@ export function PickSummaryPage(_: PageProps<'/pick-summary'>) {
   const load = usePageLoad(() => engine().draft.loadPickSummary(), []);
   return (
     <PageScaffold
-      bare
+      titledHeader
+      title="Draft Picks"
+      onBack={() => nav.pushNamedAndClear('/team-hub')}
+      team={load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined}
+      showNavigation
+      fullWidthBody
       body={
         <div
           data-testid="pick-summary"
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <DraftHeader title="Draft Picks" onBack={() => nav.pushNamedAndClear('/team-hub')} />
           <PageLoad load={load}>
             {(v) => (
               <ScrollingTabView

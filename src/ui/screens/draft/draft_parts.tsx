@@ -20,6 +20,8 @@ import { followNextStep } from '../../shell/dialogs';
 import { css, hexColor } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../../ui_kit/assets';
+import { Icon, type IconFont } from '../../ui_kit/icons';
+import { DraftPickChip } from '../../ui_kit/views/draft_pick_chip';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { showMessageDialog, type BusyDialog } from '../../ui_kit/dialogs/busy_dialogs';
@@ -34,6 +36,51 @@ import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
 
 export const AMBER = 0xffffc107;
 export const DIVIDER = '1px solid rgba(255,255,255,0.12)';
+
+/** A button of a draft room's bottom bar: its icon over a small label. */
+export function DraftBarButton({
+  label,
+  glyph,
+  font = 'material',
+  onTap,
+  testId,
+}: {
+  label: string;
+  glyph: number;
+  font?: IconFont;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        minHeight: 52,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        textAlign: 'center',
+        color: '#fff',
+        fontSize: 11,
+        fontWeight: 700,
+        lineHeight: 1.1,
+        background: 'rgba(255,255,255,0.06)',
+        borderLeft: DIVIDER,
+        cursor: 'pointer',
+        padding: '2px',
+      }}
+    >
+      <Icon glyph={glyph} font={font} size={22} color={AMBER} />
+      <span data-testid="bar-label">{label}</span>
+    </div>
+  );
+}
 
 function piece(name: string) {
   return `${imageUrl(`new/${name}.png`)} center / 100% 100% no-repeat`;
@@ -423,27 +470,22 @@ export async function runDraftAction(
 
 // ---- pick chips and the pick-trade sheets
 
+/** A pick of an offer or a demand, on the shared one-line pick chip. */
 export function PickChip({ n, pick }: { n: number; pick: PickChipView }) {
-  const slot = pick.currentDraft && pick.overallProjection > 0 ? ` #${pick.overallProjection}` : '';
   return (
-    <div
-      data-testid="pick-chip"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '4px 6px',
-        borderTop: DIVIDER,
-        color: '#fff',
-        fontSize: 13,
-      }}
-    >
-      <span style={{ width: 20, color: css(AMBER) }}>{n}</span>
-      <span style={{ flex: 1 }}>
-        {pick.year} Round {pick.round}
-        {slot} ({pick.issuerShortName})
-      </span>
-      <span style={{ color: '#b0bec5' }}>{pick.value}</span>
+    <div data-testid="pick-chip" style={{ padding: '4px 6px', borderTop: DIVIDER }}>
+      <DraftPickChip
+        number={n}
+        currentDraft={pick.currentDraft}
+        pick={{
+          pickTeamId: 0,
+          year: pick.year,
+          round: pick.round,
+          pick: pick.pick,
+          pickOverallProjection: pick.overallProjection,
+        }}
+        firstOwnerShortName={pick.issuerShortName}
+      />
     </div>
   );
 }

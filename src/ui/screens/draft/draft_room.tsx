@@ -20,6 +20,7 @@ import {
   acceptTrade,
   AMBER,
   DIVIDER,
+  DraftBarButton,
   DraftHeader,
   DraftPlayerRow,
   FilterSummary,
@@ -113,34 +114,6 @@ function UpcomingRow({
           testId="row-trade"
         />
       )}
-    </div>
-  );
-}
-
-function BarButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
-  return (
-    <div
-      role="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        minHeight: 52,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        color: '#fff',
-        fontSize: 12,
-        fontWeight: 700,
-        background: 'rgba(255,255,255,0.06)',
-        borderLeft: DIVIDER,
-        cursor: 'pointer',
-        padding: '0 2px',
-      }}
-    >
-      {label}
     </div>
   );
 }
@@ -422,20 +395,25 @@ function Room({ room }: { room: DraftRoomView }) {
       </div>
       <div data-testid="draft-bar" style={{ display: 'flex', flex: 'none', background: 'rgba(0,0,0,0.4)' }}>
         {room.completed ? (
-          <BarButton
+          <DraftBarButton
             label="End Draft"
+            glyph={0xe876}
             testId="end-draft"
             onTap={() => nav.pushNamedAndClear('/draft-summary')}
           />
         ) : (
           <>
-            <BarButton
+            <DraftBarButton
               label="Trade Out"
+              glyph={0xe82d}
+              font="PTQ"
               testId="trade-out"
               onTap={() => void tradeOut(ROOM).catch(reportFailure('No offer could be made.'))}
             />
-            <BarButton
+            <DraftBarButton
               label="Roster"
+              glyph={0xe80d}
+              font="ZLG"
               testId="draft-roster"
               onTap={() =>
                 showRosterSheet(nav, { ...userTeam, ...room.userRoster }, userTeam, (p) =>
@@ -443,9 +421,25 @@ function Room({ room }: { room: DraftRoomView }) {
                 )
               }
             />
-            <BarButton label="Players" testId="draft-players" onTap={() => openPlayers(room.userOnClock)} />
-            <BarButton label={pickButtonLabel(room)} testId="draft-pick-button" onTap={pickButton} />
-            <BarButton label="Sim Pick" testId="sim-pick" onTap={() => simOnePick(room, ROOM)} />
+            <DraftBarButton
+              label="Players"
+              glyph={0xe82c}
+              font="PTQ"
+              testId="draft-players"
+              onTap={() => openPlayers(room.userOnClock)}
+            />
+            <DraftBarButton
+              label={pickButtonLabel(room)}
+              glyph={room.userNextPick !== 0 && room.userOnClock ? 0xe5ca : 0xe01f}
+              testId="draft-pick-button"
+              onTap={pickButton}
+            />
+            <DraftBarButton
+              label="Sim Pick"
+              glyph={0xe044}
+              testId="sim-pick"
+              onTap={() => simOnePick(room, ROOM)}
+            />
           </>
         )}
       </div>

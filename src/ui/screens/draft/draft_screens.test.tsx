@@ -14,8 +14,12 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
+import { registerTeamSummaryOpener } from '../../ui_kit/team_summary';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { DraftRoomPage, openRemainingPlayers, pickButtonLabel } from './draft_room';
+import { LiveDraftRoomPage } from './live_draft';
+import { DraftSummaryPage, PickSummaryPage } from './draft_lists';
+import { showPickTradeSheet } from './draft_parts';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import type { ReactNode } from 'react';
 import { GuidedDraftPage } from '../guided/guided_draft';
@@ -130,6 +134,111 @@ describe('the draft room', () => {
   });
 });
 
+describe('the draft summary and the pick summary', () => {
+  it("sit in the user's team frame, and another club's pick opens that club's summary", async () => {
+    const opened: number[] = [];
+    registerTeamSummaryOpener((_nav, id) => void opened.push(id));
+    const row = (pickId: number, ownerId: number) => ({
+      pickId,
+      overallProjection: pickId,
+      teamText: 'Team',
+      status: 'Final' as const,
+      value: 100,
+      ownerId,
+      own: ownerId === 1,
+      ownerPrimaryColor: '041E42',
+    });
+    const scoutView = { userTeamId: 1, scoutOverall: 60, ezMode: false };
+    setupScreenTest(10, {
+      draft: {
+        loadDraftSummary: async () => ({ year: 2026, players: [], scoutView, userTeam: user }),
+        loadPickSummary: async () => ({
+          tabs: [{ year: 2026, rows: [row(1, 1), row(2, 2)] }],
+          userTeamId: 1,
+          userTeam: user,
+        }),
+      },
+    });
+    const summary = render(
+      <PhoneFrame>
+        <DraftSummaryPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(summary.container, 'bottom-navigation')).not.toBeNull();
+    expect(summary.container.textContent).toContain('2026 Draft Summary');
+    summary.unmount();
+    const picks = render(
+      <PhoneFrame>
+        <PickSummaryPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    unmount = picks.unmount;
+    await settle();
+    expect(byTestId(picks.container, 'bottom-navigation')).not.toBeNull();
+    click(allByTestId(picks.container, 'pick-row')[1]);
+    expect(opened).toEqual([2]);
+  });
+});
+
+describe("the draft rooms' bottom bars", () => {
+  it.each([
+    ['/draft-new', ['Trade Out', 'Roster', 'Players', 'Pick CAL#100', 'Sim Pick']],
+    ['/draft', ['My Roster', 'All Players', 'Pick CAL#100', 'Sim Pick']],
+  ] as const)('draw every button of %s as its icon over a small label', async (route, labels) => {
+    setupScreenTest(2, { draft: { loadDraftRoom: async () => room({}) } });
+    const view = render(
+      <PhoneFrame>
+        {route === '/draft' ? (
+          <LiveDraftRoomPage args={undefined as never} />
+        ) : (
+          <DraftRoomPage args={undefined as never} />
+        )}
+      </PhoneFrame>,
+    );
+    unmount = view.unmount;
+    await settle();
+    const buttons = [...byTestId(view.container, 'draft-bar')!.querySelectorAll('[role="button"]')];
+    expect(buttons.map((b) => b.querySelector('[data-testid="bar-label"]')?.textContent)).toEqual(labels);
+    expect(buttons.every((b) => b.querySelector('svg[data-glyph]') !== null)).toBe(true);
+  });
+});
+
+describe('the pick-trade sheets', () => {
+  it('show each offered pick on the shared pick chip, numbered from 1', async () => {
+    setupScreenTest(2);
+    const chip = (pickId: number, year: number, round: number, overallProjection: number) => ({
+      pickId,
+      year,
+      round,
+      pick: 0,
+      overallProjection,
+      currentDraft: year === 2026,
+      issuerShortName: 'LV',
+      value: 100,
+    });
+    const view = render(<PhoneFrame>{null}</PhoneFrame>);
+    unmount = view.unmount;
+    act(() =>
+      showPickTradeSheet({
+        title: 'Trade Offer',
+        lead: 'We are about to trade away the 33rd overall pick.',
+        trade: {
+          given: [chip(1, 2026, 2, 33)],
+          received: [chip(2, 2027, 2, 40), chip(3, 2026, 5, 134)],
+          partner: other,
+        },
+        showGiven: 'box',
+        confirmLabel: 'Accept',
+        onConfirm: () => undefined,
+      }),
+    );
+    await settle();
+    const chips = allByTestId(document.body, 'draft-pick-chip').map((c) => c.textContent);
+    expect(chips).toEqual(['12nd Round ,2027 (LV)', '25th Round (134th), 2026 (LV)']);
+  });
+});
+
 describe('the guided draft', () => {
   const guided = (r: DraftRoomView): GuidedDraftView => ({
     year: 2026,
@@ -161,6 +270,53 @@ describe('the guided draft', () => {
     click(byTestId(view.container, 'guided-end-draft'));
     await settle(50);
     expect(top()?.name).toBe(route);
+  });
+
+  it('tells our picks on the draft picture, and the finished draft names its next step on the Next card', async () => {
+    const pick = {
+      pickId: 7,
+      year: 2026,
+      round: 4,
+      pick: 8,
+      overallProjection: 104,
+      currentDraft: true,
+      issuerShortName: 'CAL',
+      value: 900,
+    };
+    setupScreenTest(2, {
+      draft: {
+        loadGuidedDraft: async () => ({
+          ...guided(room({ userOnClock: false, userNextPick: 104 })),
+          remainingPicks: [pick],
+        }),
+      },
+    });
+    const waiting = render(
+      <PhoneFrame>
+        <GuidedDraftPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    await settle();
+    const panel = byTestId(waiting.container, 'draft-panel')!;
+    expect(panel.dataset.testid).toBe('draft-panel');
+    expect(panel.textContent).toContain('Our remaining picks:');
+    expect(byTestId(panel, 'remaining-picks')!.style.textOverflow).toBe('ellipsis');
+    waiting.unmount();
+
+    setupScreenTest(2, {
+      draft: {
+        loadGuidedDraft: async () => guided(room({ completed: true, currentPick: 225, onClock: null })),
+      },
+    });
+    const done = render(
+      <PhoneFrame>
+        <GuidedDraftPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    unmount = done.unmount;
+    await settle();
+    expect(done.container.textContent).toContain('NextFree Agency');
+    expect(done.container.textContent).not.toContain('Next: Free Agency');
   });
 
   it('asks for the empty staff roles before anything else', async () => {

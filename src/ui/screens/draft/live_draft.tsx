@@ -11,7 +11,16 @@ import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
-import { AMBER, DIVIDER, DraftHeader, OnClockCard, TeamFrame, useDraftProfile } from './draft_parts';
+import {
+  AMBER,
+  DIVIDER,
+  DraftBarButton,
+  DraftHeader,
+  OnClockCard,
+  TeamFrame,
+  useDraftProfile,
+} from './draft_parts';
+import type { IconFont } from '../../ui_kit/icons';
 import { openRemainingPlayers, proposeTrade, roomTitle, simOnePick, simToNextPick } from './draft_room';
 import type { DraftPlayerView } from '../../../common/draft/draft_api';
 import { kitTeam } from '../../ui_kit/kit_types';
@@ -152,15 +161,8 @@ function Live({ room }: { room: DraftRoomView }) {
       openRemainingPlayers(nav, true, room.currentPick, LIVE);
     else simToNextPick(LIVE, room.userNextPick);
   };
-  const bar = (label: string, testId: string, onPressed: () => void) => (
-    <PressButton
-      label={label}
-      colorName="Navy"
-      width={W(0.24)}
-      height={48}
-      onPressed={onPressed}
-      testId={testId}
-    />
+  const bar = (label: string, testId: string, onPressed: () => void, glyph: number, font?: IconFont) => (
+    <DraftBarButton label={label} glyph={glyph} font={font} testId={testId} onTap={onPressed} />
   );
   return (
     <div data-testid="live-draft" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -173,21 +175,35 @@ function Live({ room }: { room: DraftRoomView }) {
       {!room.completed && <OnClockCard room={room} />}
       <div style={{ color: '#fff', fontWeight: 700, fontSize: 13, padding: '4px 8px' }}>Upcoming Picks</div>
       <Board room={room} />
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: 4, flex: 'none' }}>
+      <div data-testid="draft-bar" style={{ display: 'flex', flex: 'none', background: 'rgba(0,0,0,0.4)' }}>
         {room.completed ? (
-          bar('End Draft', 'end-draft', () => nav.pushNamedAndClear('/draft-summary'))
+          bar('End Draft', 'end-draft', () => nav.pushNamedAndClear('/draft-summary'), 0xe876)
         ) : (
           <>
-            {bar('My Roster', 'draft-roster', () =>
-              showRosterSheet(nav, { ...userTeam, ...room.userRoster }, userTeam, (p) =>
-                openProfile(p as DraftPlayerView, room.scoutView),
-              ),
+            {bar(
+              'My Roster',
+              'draft-roster',
+              () =>
+                showRosterSheet(nav, { ...userTeam, ...room.userRoster }, userTeam, (p) =>
+                  openProfile(p as DraftPlayerView, room.scoutView),
+                ),
+              0xe80d,
+              'ZLG',
             )}
-            {bar('All Players', 'draft-players', () =>
-              openRemainingPlayers(nav, room.userOnClock, room.currentPick, LIVE),
+            {bar(
+              'All Players',
+              'draft-players',
+              () => openRemainingPlayers(nav, room.userOnClock, room.currentPick, LIVE),
+              0xe82c,
+              'PTQ',
             )}
-            {bar(mainButtonLabel(room), 'draft-pick-button', main)}
-            {bar('Sim Pick', 'sim-pick', () => simOnePick(room, LIVE))}
+            {bar(
+              mainButtonLabel(room),
+              'draft-pick-button',
+              main,
+              room.userNextPick !== 0 && room.userOnClock ? 0xe5ca : 0xe01f,
+            )}
+            {bar('Sim Pick', 'sim-pick', () => simOnePick(room, LIVE), 0xe044)}
           </>
         )}
       </div>

@@ -5,6 +5,9 @@ import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
 import { followNextStep } from '../../shell/dialogs';
 import { css } from '../../theme/colors';
+import { imageUrl } from '../../ui_kit/assets';
+import { NextCard } from '../../ui_kit/views/slate_panels';
+import type { ReactNode } from 'react';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
@@ -32,6 +35,43 @@ const PAGE = '/ez-draft';
 
 const GUIDE =
   'This is draft week, where we get to draft eligible college players.\n\nThese are many available players, and we can use the filters on the market to find the best ones.\n\nWe can use our draft picks as they are, or try to trade down or up to be in a better position to get the players we want.\n\nFYI,\nSome of the players are not know to our scout - and should try to upgrade him in order to reveal all players.';
+
+/** Where the draft stands for us, on the draft picture. */
+function DraftPanel({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="draft-panel"
+      style={{
+        margin: '4px 8px',
+        padding: '4px 0',
+        borderRadius: 8,
+        background: `${imageUrl('lib/assets/images/draft.png')} center / cover no-repeat`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The remaining picks on one line, cut with an ellipsis. */
+function PicksLine({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="remaining-picks"
+      style={{
+        color: '#fff',
+        fontSize: 14,
+        fontWeight: 700,
+        padding: '2px 8px',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
 
 function Text({ children, color = '#fff', bold }: { children: string; color?: string; bold?: boolean }) {
   return (
@@ -217,15 +257,17 @@ function Body({ v }: { v: GuidedDraftView }) {
             onPressed={() => void endGuidedDraft()}
             testId="guided-end-draft"
           />
-          <span style={{ color: '#fff', fontSize: 12 }}>Next: Free Agency</span>
+          <NextCard width={W(0.4)} height={48} text="Free Agency" />
         </div>
       </>
     );
   } else if (room.userOnClock) {
     content = (
       <>
-        <Text>Our remaining picks:</Text>
-        <Text bold>{remainingText}</Text>
+        <DraftPanel>
+          <Text>Our remaining picks:</Text>
+          <PicksLine text={remainingText} />
+        </DraftPanel>
         <Text color={css(AMBER)} bold>
           We are On The Clock
         </Text>
@@ -250,15 +292,19 @@ function Body({ v }: { v: GuidedDraftView }) {
   } else {
     content = (
       <>
-        <Text bold>{`Welcome to the ${v.year} Draft!`}</Text>
-        {v.remainingPicks.length === 0 ? (
-          <Text>We have no picks remaining in this draft</Text>
-        ) : (
-          <>
-            <Text>Our remaining picks:</Text>
-            <Text bold>{remainingText}</Text>
-            <Text>{`Our Next pick is on Round ${best.round}, ${formatOrdinal(best.overallProjection)} Overall`}</Text>
-          </>
+        <DraftPanel>
+          <Text bold>{`Welcome to the ${v.year} Draft!`}</Text>
+          {v.remainingPicks.length === 0 ? (
+            <Text>We have no picks remaining in this draft</Text>
+          ) : (
+            <>
+              <Text>Our remaining picks:</Text>
+              <PicksLine text={remainingText} />
+            </>
+          )}
+        </DraftPanel>
+        {v.remainingPicks.length > 0 && (
+          <Text>{`Our Next pick is on Round ${best.round}, ${formatOrdinal(best.overallProjection)} Overall`}</Text>
         )}
         <Text bold>
           {room.currentPick === 1 ? `Top ${v.year} College Prospects` : 'Top Remaining Prospects'}

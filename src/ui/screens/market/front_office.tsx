@@ -54,14 +54,7 @@ function HubWatchlistPage() {
 }
 
 function openHubFilterDialog(weekId: number, subKey: string): void {
-  const kind =
-    weekId === 3
-      ? 'Free Agents'
-      : weekId === 2
-        ? 'College'
-        : subKey === 'freeAgents'
-          ? 'Free Agents'
-          : 'League';
+  const kind = weekId === 3 ? 'Free Agents' : weekId === 2 ? 'College' : 'League';
   void market()
     .loadMarketList('League', '/world')
     .then((v) =>
@@ -73,6 +66,7 @@ function openHubFilterDialog(weekId: number, subKey: string): void {
             start={v.filter}
             draftClasses={[v.filter.draftYear || v.draftClasses[0]]}
             linked={v.linkedStyles}
+            guidedSubKey={subKey}
             onSearch={(f) => {
               closePopup();
               void runAction('Searching failed', () => market().searchPlayersGuided(f, subKey));
@@ -120,17 +114,17 @@ function MarketTab({ view }: { view: FrontOfficeView }) {
           <div style={{ fontWeight: 700 }}>Key Needs:</div>
           <div>{view.keyNeeds.join(', ')}</div>
         </div>
-        <StyledButton
+        <PressButton
           label="Watchlist"
-          styleName="purpleNoBorder"
+          colorName="Purple"
           width={W(0.24)}
           height={tapH(0.045)}
           testId="hub-watchlist"
           onPressed={() => nav.pushPage(<HubWatchlistPage />)}
         />
-        <StyledButton
+        <PressButton
           label="Filters"
-          styleName="tourquise"
+          colorName="Teal"
           width={W(0.24)}
           height={tapH(0.045)}
           testId="hub-filters"
@@ -259,9 +253,9 @@ function ScoutTab({ view }: { view: FrontOfficeView }) {
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           {scout.canTeach && (
-            <StyledButton
+            <PressButton
               label="Teach Scout"
-              styleName="blue"
+              colorName="Blue"
               width={W(0.25)}
               height={tapH(0.04)}
               testId="teach-scout"
@@ -274,9 +268,9 @@ function ScoutTab({ view }: { view: FrontOfficeView }) {
             />
           )}
           {scout.canReplace && (
-            <StyledButton
+            <PressButton
               label="Replace Scout"
-              styleName="blue-black"
+              colorName="Navy"
               width={W(0.25)}
               height={tapH(0.04)}
               testId="replace-scout"
@@ -317,25 +311,25 @@ function MyTeamTab({ view }: { view: FrontOfficeView }) {
     >
       <div>Balance {money(view.balance)}</div>
       <div>Salary Cap Space {money(view.capSpace)}</div>
-      <StyledButton
+      <PressButton
         label="Roster"
-        styleName="blue-black"
+        colorName="Navy"
         width="100%"
         height={tapH(0.045)}
         testId="hub-roster"
         onPressed={() => nav.pushPage(<RosterIssuesPage />)}
       />
-      <StyledButton
+      <PressButton
         label="Coaches And Staff"
-        styleName="blue-black"
+        colorName="Navy"
         width="100%"
         height={tapH(0.045)}
         testId="hub-coaches"
         onPressed={() => nav.pushPage(<CoachesAndStaffPage />)}
       />
-      <StyledButton
+      <PressButton
         label="Picks"
-        styleName="blue-black"
+        colorName="Navy"
         width="100%"
         height={tapH(0.045)}
         testId="hub-picks"

@@ -1,17 +1,25 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { MarketPlayerView, MarketTeamView } from '../../../common/market/market_api';
+import type { FrontOfficeView, MarketPlayerView, MarketTeamView } from '../../../common/market/market_api';
+import { defaultPlayerFilter } from '../../../common/market/filter';
 import type { TradePanelView, TradeScreenView } from '../../../common/trades/trades_api';
 import { replyBubble } from '../../../common/trades/trade_rules';
 import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { settle, setupScreenTest } from '../../screen_harness';
-import { CoachesAndStaffPage } from './team_pages';
+import { CoachesAndStaffPage, RosterIssuesPage } from './team_pages';
 import { StaffMarketPage } from './staff_market';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { TradePage } from '../trades/trade_screen';
-import { MarketPlayerList } from './market_parts';
+import { MarketPlayerList, showTradeDemand } from './market_parts';
+import { FrontOfficeHub } from './front_office';
+import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
+import { imagePath } from '../../ui_kit/assets';
+import { confirmStaffSigning, showAvailableStaffSheet } from './staff_sheet';
+import { PhoneFrame } from '../../ui_kit/phone_frame';
+import { formatMoney } from '../../../common/format';
+import { act } from 'react';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -190,6 +198,42 @@ describe('trade rows', () => {
   });
 });
 
+describe('trade pictures', () => {
+  it('draws add, clear and execute as their pictures, and each item on its position square', async () => {
+    const view = screen('open', 'close');
+    const pick = { id: 9, teamId: 5, year: 2031, round: 1, label: '4 (ATL)', value: 7500 };
+    view.partner = {
+      ...view.partner,
+      players: [{ ...player(1), playerGroup: 'D', value: 10, overallAtNewClub: 70, newClubShortName: 'CAL' }],
+      picks: [pick],
+    };
+    setEngine(fakeEngine({ trades: { loadTradeScreen: async () => view } }));
+    const page = render(<TradePage args={{ userTeamId: 1, partnerTeamId: 5 }} />);
+    await settle();
+    const picture = (id: string) => byTestId(page.container, id)?.dataset.picture;
+    expect(['trade-add-user', 'trade-clear', 'trade-execute'].map(picture)).toEqual([
+      'lib/assets/images/new/trade_add.png',
+      'lib/assets/images/new/trade_reset.png',
+      'lib/assets/images/new/trade_submit.png',
+    ]);
+    expect(byTestId(page.container, 'trade-execute')!.style.opacity).toBe('0.5');
+    const squares = allByTestId(page.container, 'trade-item-square');
+    expect(squares.map((q) => [q.dataset.picture, q.textContent])).toEqual([
+      ['lib/assets/images/faces/pos_D.png', 'C'],
+      ['lib/assets/images/faces/pos_G.png', '2031'],
+    ]);
+    // every picture is our own art, built into the bundle
+    const shown = [
+      ...squares.map((q) => q.dataset.picture),
+      picture('trade-add-user'),
+      picture('trade-clear'),
+    ];
+    expect(shown.every((name) => imagePath(name!).startsWith('data:image/svg+xml'))).toBe(true);
+    expect(imagePath(picture('trade-execute')!)).toMatch(/^data:image\/svg\+xml/);
+    page.unmount();
+  });
+});
+
 describe('the coach and staff market', () => {
   it("has the team's frame with the bottom navigation, and Roster in the team's colours", async () => {
     setupScreenTest(10, {
@@ -207,6 +251,230 @@ describe('the coach and staff market', () => {
     await settle();
     expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
     expect(byTestId(page.container, 'market-roster')?.dataset.teamColoured).toBe('1');
+    page.unmount();
+  });
+});
+
+describe('the guided front office', () => {
+  it('draws Watchlist, Filters and the team buttons in their named colours', async () => {
+    const view: FrontOfficeView = {
+      mode: 'Market',
+      weekId: 10,
+      subKey: '',
+      userTeam: team,
+      scoutView: { userTeamId: 1, scoutOverall: 70, ezMode: true },
+      tabLabel: 'Market',
+      keyNeeds: ['C'],
+      message: {
+        text: 'Our scout thinks that getting any of these players will help us the most.',
+        tone: 'plain',
+      },
+      rows: [],
+      scout: {
+        scoutName: 'Sam Scout',
+        scoutOverall: 70,
+        total: 100,
+        known: 70,
+        canTeach: true,
+        canReplace: true,
+        advice: '',
+        scoutId: 7,
+        year: 2030,
+      },
+      balance: 1,
+      capSpace: 1,
+    };
+    setupScreenTest(10, {
+      market: { loadFrontOffice: async () => view },
+      roster: { loadPlayersPage: () => new Promise<never>(() => undefined) },
+      draft: { loadDraftClassReport: () => new Promise<never>(() => undefined) },
+    });
+    const page = render(<FrontOfficeHub mode="Market" subKey="" />);
+    await settle();
+    const colour = (id: string) => byTestId(page.container, id)?.dataset.color;
+    expect([colour('hub-watchlist'), colour('hub-filters')]).toEqual(['Purple', 'Teal']);
+    click(byTestId(page.container, 'hub-tab-1')!);
+    await settle();
+    expect([colour('teach-scout'), colour('replace-scout')]).toEqual(['Blue', 'Navy']);
+    click(byTestId(page.container, 'hub-tab-2')!);
+    await settle();
+    expect(['hub-roster', 'hub-coaches', 'hub-picks'].map(colour)).toEqual(['Navy', 'Navy', 'Navy']);
+    page.unmount();
+  });
+
+  it('opens the guided twin of the search panel: no draft class, no salary on the free-agent tab, Teal and Orange', () => {
+    const filter = { ...defaultPlayerFilter };
+    const panel = (kind: string, guidedSubKey?: string) =>
+      render(
+        <PlayerSearchPanel
+          kind={kind}
+          start={filter}
+          draftClasses={[2030]}
+          linked={[]}
+          guidedSubKey={guidedSubKey}
+          onSearch={() => undefined}
+          onReset={() => undefined}
+        />,
+      );
+    const college = panel('College', '');
+    expect(byTestId(college.container, 'search-draft-class')).toBeNull();
+    expect(byTestId(college.container, 'search-submit')?.dataset.color).toBe('Teal');
+    expect(byTestId(college.container, 'search-reset')?.dataset.color).toBe('Orange');
+    college.unmount();
+    const freeAgentTab = panel('League', 'freeAgents');
+    expect(byTestId(freeAgentTab.container, 'search-salary-min')).toBeNull();
+    freeAgentTab.unmount();
+    const league = panel('League', '');
+    expect(byTestId(league.container, 'search-salary-min')).not.toBeNull();
+    league.unmount();
+    // the market pages' panel keeps its draft class row
+    const board = panel('College');
+    expect(byTestId(board.container, 'search-draft-class')).not.toBeNull();
+    board.unmount();
+  });
+});
+
+describe('the staff market sheet', () => {
+  const candidate = {
+    id: 40,
+    firstName: 'Sam',
+    lastName: 'Scout',
+    position: 'SC',
+    overall: 70,
+    potential: 80,
+    age: 44,
+    years: 2,
+    salary: 300_000,
+    bonus: 50_000,
+  };
+  const view = {
+    role: 'SC',
+    roleTitle: 'Chief Scout',
+    upgradeNote: false,
+    candidates: [candidate],
+    current: { firstName: 'Old', lastName: 'Scout', compensation: 100_000 },
+    balance: 50_000,
+  };
+
+  it('shows each candidate on the shared staff card, and a tap opens his card page rather than the terms', async () => {
+    const { nav } = setupScreenTest(10, {
+      market: { loadAvailableStaff: async () => view },
+      people: {
+        loadPersonRows: async () => [
+          {
+            kind: 'staff' as const,
+            id: 40,
+            firstName: 'Sam',
+            lastName: 'Scout',
+            position: 'SC',
+            overall: 70,
+            potentialStars: 3,
+            personalityStars: 3,
+            age: 44,
+            faceB: 1,
+            faceC: 1,
+            faceE: 1,
+            faceH: 1,
+            faceF: 1,
+          } as never,
+        ],
+      },
+    });
+    const page = render(<PhoneFrame>{null}</PhoneFrame>);
+    showAvailableStaffSheet('SC');
+    await settle();
+    const card = byTestId(document.body, 'staff-candidate')!;
+    expect(byTestId(card, 'staff-card-header')).not.toBeNull();
+    click(card);
+    await settle(300);
+    expect(byTestId(document.body, 'sign-staff-dialog')).toBeNull();
+    expect(nav.current()?.kind).toBe('page');
+    page.unmount();
+  });
+
+  it('tells the terms in their colours, with the red new balance, and signs behind "Signing Staff"', async () => {
+    const { calls } = setupScreenTest(10, {
+      market: { signMarketStaff: () => new Promise<never>(() => undefined) },
+    });
+    const page = render(<PhoneFrame>{null}</PhoneFrame>);
+    act(() => confirmStaffSigning(view, candidate));
+    await settle();
+    const dialog = byTestId(document.body, 'sign-staff-dialog')!;
+    expect(dialog.textContent).toContain('Existing SC Compensation');
+    // 50,000 - 100,000 - 100,000 is below 1: the new balance is red
+    const balance = [...dialog.querySelectorAll('span')].find((s) => s.textContent === formatMoney(-150_000));
+    expect(balance?.style.color).toBe('rgb(255, 82, 82)');
+    click(byTestId(dialog, 'sign-staff')!);
+    await settle();
+    expect(calls.map((c) => c.key)).toContain('market.signMarketStaff');
+    expect(document.body.textContent).toContain('Signing Staff');
+    page.unmount();
+  });
+});
+
+describe('the roster issues page', () => {
+  it("lists the issues above the roster sheet's own view of the team, by position", async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    setupScreenTest(10, {
+      market: {
+        loadRosterIssues: async () => ({
+          userTeam: team,
+          squadExcess: 1,
+          capSpace: -2_500_000,
+          missingStarters: ['G'],
+          missingPositions: [],
+          players: [player(1), { ...player(2), position: 'G' }],
+          lineupPlayerIds: [1],
+          starterSlotCounts: { C: 4, G: 1 },
+          depth: [],
+        }),
+      },
+    });
+    const page = render(
+      <PhoneFrame>
+        <RosterIssuesPage />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'issue-squad')!.textContent).toContain('Cut/Trade 1 players');
+    const roster = byTestId(page.container, 'roster-issues-roster')!;
+    expect(allByTestId(roster, 'roster-header').length).toBeGreaterThan(0);
+    expect(allByTestId(roster, 'roster-player')).toHaveLength(2);
+    page.unmount();
+    vi.restoreAllMocks();
+  });
+});
+
+describe("the guided mode's trade demand", () => {
+  it("shows the player the picks would buy and his team's badge, in the sheet's order", async () => {
+    const pick = { pickTeamId: 5, year: 2031, round: 2, pick: 0, pickOverallProjection: 40 };
+    setupScreenTest(10, {
+      trades: {
+        loadTradeDemand: async () => ({
+          kind: 'demand' as const,
+          player: player(3),
+          teamName: 'Atlanta Flames',
+          teamShortName: 'ATL',
+          team: { ...team, id: 5, name: 'Atlanta Flames', shortName: 'ATL' },
+          chips: [{ number: 1, currentDraft: false, pick, firstOwnerShortName: 'CAL' }],
+          pickCount: 1,
+          newCapSpace: 4_000_000,
+        }),
+      },
+    });
+    const page = render(<PhoneFrame>{null}</PhoneFrame>);
+    showTradeDemand(3);
+    await settle();
+    const sheet = byTestId(document.body, 'trade-demands')!;
+    const order = [...sheet.children].map((c) => (c as HTMLElement).dataset.testid ?? c.textContent);
+    expect(order.slice(0, 4)).toEqual([
+      'We are about to make a trade for Pat Player3.',
+      'trade-demand-player',
+      expect.stringContaining('Some boosts are applied'),
+      'trade-demand-team',
+    ]);
+    expect(byTestId(sheet, 'trade-demand-team')!.textContent).toContain('ATLANTA FLAMES');
     page.unmount();
   });
 });

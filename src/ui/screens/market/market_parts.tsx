@@ -21,6 +21,7 @@ import { followNextStep } from '../../shell/dialogs';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { reportFailure } from '../../ui_kit/failures';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { TeamBadge } from '../../ui_kit/views/team_strips';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
@@ -28,7 +29,7 @@ import { usePersonViews } from '../../ui_kit/person_views';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
-import { DraftPickChip } from './draft_pick_chip';
+import { DraftPickChip } from '../../ui_kit/views/draft_pick_chip';
 
 export const market = () => engine().market;
 
@@ -211,6 +212,16 @@ async function getHim(playerId: number): Promise<void> {
   }
 }
 
+/** The player the demand is for, on the standard player row, so the sheet shows whom the picks buy. */
+function DemandPlayer({ player }: { player: MarketPlayerView }) {
+  const { PlayerRow } = usePersonViews();
+  return (
+    <div data-testid="trade-demand-player" style={{ height: H(0.071), margin: '6px 0' }}>
+      <PlayerRow player={player} light={false} showTeam />
+    </div>
+  );
+}
+
 /** The guided mode's "Trade": the picks the team asks for, taken or declined in one sheet. */
 export function showTradeDemand(playerId: number): void {
   engine()
@@ -225,12 +236,15 @@ export function showTradeDemand(playerId: number): void {
             <div>
               We are about to make a trade for {p.firstName} {p.lastName}.
             </div>
+            <DemandPlayer player={p} />
             <div style={{ margin: '6px 0', whiteSpace: 'pre-wrap', fontSize: textH(0.013, 11) }}>
               {
                 'Some boosts are applied to the player in his existing team, such as gear or style link.\n\nHis overall could decrease once he joins us.'
               }
             </div>
-            <div style={{ fontWeight: 700 }}>{d.teamName}</div>
+            <div data-testid="trade-demand-team" style={{ display: 'flex', justifyContent: 'center' }}>
+              <TeamBadge team={kitTeam(d.team)} width={W(0.6)} height={H(0.045)} nameOnly />
+            </div>
             <div style={{ maxHeight: H(0.25), overflowY: 'auto' }}>
               {d.chips.map((c) => (
                 <DraftPickChip key={c.number} {...c} />

@@ -2,12 +2,20 @@
 import { formatMoney } from '../../../common/format';
 import type { AvailableStaffView, StaffCandidateView } from '../../../common/market/market_api';
 import { css } from '../../theme/colors';
-import { StyledButton } from '../../ui_kit/buttons/styled_button';
-import { showAppDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import type { PersonRowView } from '../../../common/people/people_api';
+import { engine } from '../../engine_client';
+import { followNextStep } from '../../shell/dialogs';
+import { appNavigator } from '../../shell/navigator';
+import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
-import { W } from '../../ui_kit/metrics';
-import { runAction } from '../../ui_kit/actions';
-import { market, tapH, textH } from './market_parts';
+import { H, W } from '../../ui_kit/metrics';
+import { PersonCardHeader } from '../people/card_headers';
+import { PersonCardPage } from '../week_pages/personnel';
+import { market, textH } from './market_parts';
 
 function StaffCard({ c, onTap }: { c: StaffCandidateView; onTap?: () => void }) {
   return (
@@ -38,33 +46,149 @@ function StaffCard({ c, onTap }: { c: StaffCandidateView; onTap?: () => void }) 
   );
 }
 
-function confirmSigning(view: AvailableStaffView, c: StaffCandidateView): void {
-  const after = view.balance - (view.current?.compensation ?? 0) - c.bonus * c.years;
-  const lines = [
-    `You are about to sign ${c.firstName} ${c.lastName} to become our ${view.roleTitle}.`,
-    '',
-    'Contract terms',
-    `Yearly Salary: ${formatMoney(c.salary)}`,
-    `Sign Bonus: ${formatMoney(c.bonus * c.years)}`,
-    `Contract Length: ${c.years} Years`,
-    ...(view.current
-      ? [`Existing ${view.role} Compensation: ${formatMoney(view.current.compensation)}`]
-      : []),
-    `New Bank Balance: ${formatMoney(after)}`,
-  ];
-  void showConfirmDialog(
-    `Sign ${c.firstName} ${c.lastName}?`,
-    lines.join('\n'),
-    'Sign',
-    () => void runAction('Signing failed', () => market().signMarketStaff(c.id, view.role)),
+function TermRow({ label, value, colour }: { label: string; value: string; colour: number }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', minHeight: 24, alignItems: 'center' }}>
+      <span>{label}</span>
+      <span style={{ color: css(colour), fontWeight: 700 }}>{value}</span>
+    </div>
   );
 }
 
-/** "Available Staff Members": up to four candidates; a tap shows his terms and "Sign". */
+/** A candidate on the shared staff card (its face and badges), or on the plain figures without his row. */
+function CandidateCard({
+  c,
+  row,
+  scale,
+  onTap,
+}: {
+  c: StaffCandidateView;
+  row?: PersonRowView;
+  scale: number;
+  onTap?: () => void;
+}) {
+  if (!row) return <StaffCard c={c} onTap={onTap} />;
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      data-testid="staff-candidate"
+      onClick={onTap}
+      style={{ cursor: onTap ? 'pointer' : undefined }}
+    >
+      <PersonCardHeader person={row} scale={scale} />
+    </div>
+  );
+}
+
+const GREEN = 0xffb2ff59;
+const AMBER = 0xffffc107;
+const RED = 0xffff5252;
+
+export function confirmStaffSigning(
+  view: AvailableStaffView,
+  c: StaffCandidateView,
+  row?: PersonRowView,
+): void {
+  const bonus = c.bonus * c.years;
+  const after = view.balance - (view.current?.compensation ?? 0) - bonus;
+  const sign = async () => {
+    closePopup();
+    const busy = await showMessageDialog('Signing Staff', 'Please wait...');
+    market()
+      .signMarketStaff(c.id, view.role)
+      .then(
+        (step) => followNextStep(step, busy),
+        (e) => {
+          busy.close();
+          reportFailure('Signing failed')(e);
+        },
+      );
+  };
+  void showAppDialog({
+    title: `Sign ${c.firstName} ${c.lastName}?`,
+    content: (
+      <div data-testid="sign-staff-dialog" style={{ color: '#fff', fontSize: textH(0.014, 12) }}>
+        <div>
+          You are about to sign {c.firstName} {c.lastName} to become our {view.roleTitle}.
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: H(0.01) }}>
+          <CandidateCard c={c} row={row} scale={1} />
+        </div>
+        <div style={{ margin: `${H(0.01)} 0`, fontWeight: 700 }}>Contract terms</div>
+        <div style={{ border: '1px solid #546e7a', padding: 8, borderRadius: 4 }}>
+          <TermRow label="Yearly Salary" value={formatMoney(c.salary)} colour={GREEN} />
+          <TermRow label="Sign Bonus" value={formatMoney(bonus)} colour={GREEN} />
+          <TermRow label="Contract Length" value={`${c.years} Years`} colour={AMBER} />
+          {view.current && (
+            <>
+              <hr style={{ borderColor: '#546e7a' }} />
+              <TermRow
+                label={`Existing ${view.role} Compensation`}
+                value={formatMoney(view.current.compensation)}
+                colour={RED}
+              />
+            </>
+          )}
+          <hr style={{ borderColor: '#546e7a' }} />
+          <TermRow label="New Bank Balance" value={formatMoney(after)} colour={after < 1 ? RED : GREEN} />
+        </div>
+        <div style={{ height: 12 }} />
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <PressButton
+            label="Sign"
+            colorName="Green"
+            width={W(0.3)}
+            height={44}
+            disableAfterTap
+            testId="sign-staff"
+            onPressed={() => void sign()}
+          />
+          <PressButton label="Cancel" colorName="Red" width={W(0.3)} height={44} onPressed={closePopup} />
+        </div>
+      </div>
+    ),
+  });
+}
+
+/** The candidate's card page with one action, "Sign"; the market closes first, so the page is not drawn under it. */
+function openMarketStaffCard(view: AvailableStaffView, c: StaffCandidateView, row?: PersonRowView): void {
+  closePopup();
+  appNavigator().pushPage(() => (
+    <PersonCardPage
+      kind="staff"
+      id={c.id}
+      action={
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ColourNameButton
+            text="Sign"
+            colorName="Blue"
+            width={W(0.5)}
+            height={H(0.05)}
+            testId="staff-sign"
+            onTap={() => confirmStaffSigning(view, c, row)}
+          />
+        </div>
+      }
+    />
+  ));
+}
+
+/** "Available Staff Members": up to four candidates; a tap opens his card, whose "Sign" shows his terms. */
 export function showAvailableStaffSheet(role: string): void {
   market()
     .loadAvailableStaff(role)
-    .then((view) => {
+    .then(async (view) => {
+      // The cards' faces and badges; without them the cards fall back to the plain figures.
+      const rows = new Map<number, PersonRowView>();
+      if (view.candidates.length > 0) {
+        const found = await engine()
+          .people.loadPersonRows(
+            'staff',
+            view.candidates.map((c) => c.id),
+          )
+          .catch(() => [] as PersonRowView[]);
+        for (const r of found) rows.set(r.id, r);
+      }
       void showAppDialog({
         title: 'Available Staff Members',
         content: (
@@ -81,20 +205,13 @@ export function showAvailableStaffSheet(role: string): void {
             ) : (
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'space-evenly' }}>
                 {view.candidates.map((c) => (
-                  <div
+                  <CandidateCard
                     key={c.id}
-                    style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'center' }}
-                  >
-                    <StaffCard c={c} />
-                    <StyledButton
-                      label="Sign"
-                      styleName="blue"
-                      width={W(0.3)}
-                      height={tapH(0.05)}
-                      testId="staff-sign"
-                      onPressed={() => confirmSigning(view, c)}
-                    />
-                  </div>
+                    c={c}
+                    row={rows.get(c.id)}
+                    scale={0.85}
+                    onTap={() => openMarketStaffCard(view, c, rows.get(c.id))}
+                  />
                 ))}
               </div>
             )}

@@ -3,6 +3,7 @@ import { formatMoney } from '../../../common/format';
 import type {
   CoachesAndStaffView,
   DraftPicksPageView,
+  MarketPlayerView,
   RosterIssuesView,
   RoleHolderView,
 } from '../../../common/market/market_api';
@@ -11,7 +12,8 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { market, MarketPlayerList, textH, usePlayerOpener } from './market_parts';
+import { market, textH, usePlayerOpener } from './market_parts';
+import { RosterSheetBody } from '../../ui_kit/views/roster_list';
 import { StaffTile } from '../roster/more_tiles';
 import { CoachTile } from '../roster/parts';
 import { PersonCardPage } from '../week_pages/personnel';
@@ -70,7 +72,19 @@ function RosterIssuesBody({ view }: { view: RosterIssuesView }) {
           <div>{view.missingPositions.join(', ')}</div>
         </Panel>
       )}
-      <MarketPlayerList players={view.players} onTap={(p) => open(p, <span />)} />
+      {/* the roster view of the roster sheet fills the rest of the page */}
+      <div data-testid="roster-issues-roster" style={{ flex: 1, minHeight: 0 }}>
+        <RosterSheetBody
+          team={{
+            ...kitTeam(view.userTeam),
+            roster: view.players,
+            lineupPlayerIds: view.lineupPlayerIds,
+            starterSlotCounts: view.starterSlotCounts,
+            depth: view.depth,
+          }}
+          onPlayerTap={(p) => open(p as MarketPlayerView, <span />)}
+        />
+      </div>
     </div>
   );
 }

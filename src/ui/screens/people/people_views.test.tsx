@@ -393,6 +393,42 @@ describe('player profile', () => {
     page.unmount();
   });
 
+  it('scouts from the profile: the market tab the player came from, then his profile opened anew', async () => {
+    const view = profileView(rowView(4, { teamId: 34, hidden: true, firstName: 'Kid' }));
+    const { calls } = setupScreenTest(10, {
+      people: {
+        loadPlayerProfile: async () => view,
+        scoutPlayer: async () => ({ kind: 'none' }),
+      },
+    });
+    const routes: unknown[] = [];
+    const pushed: unknown[] = [];
+    const navigation: KitNavigation = {
+      pushNamedAndClear: ((route: string, args: unknown) => {
+        routes.push([route, args]);
+      }) as KitNavigation['pushNamedAndClear'],
+      openRouteByName: () => undefined,
+      pushPage: (p) => void pushed.push(p),
+      pop: () => undefined,
+      canPop: () => false,
+    };
+    const page = render(
+      <NavigationContext.Provider value={navigation}>
+        <KitEnvironmentContext.Provider value={env}>
+          <PlayerProfilePage player={view.row} />
+          <DialogHost />
+        </KitEnvironmentContext.Provider>
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    click(byTestId(page.container, 'profile-scout'));
+    await settle();
+    expect(calls.map((c) => c.key)).toContain('people.scoutPlayer');
+    expect(routes).toEqual([['/world', { listName: 'College', teamId: 1 }]]);
+    expect(pushed).toHaveLength(1);
+    page.unmount();
+  });
+
   it('refuses to cut a player with an open event before anything else', async () => {
     const page = await open(
       profileView(rowView(4, { teamId: 1, retirementYear: 2029 }), { openEvent: true }),

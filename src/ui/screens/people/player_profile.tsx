@@ -35,6 +35,8 @@ import { css, hexColor, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showAlertDialog, showAppDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { Icon } from '../../ui_kit/icons';
@@ -1075,6 +1077,7 @@ function NegotiationBody({ person, team }: { person: KitPerson; team: KitTeam })
 
 function ActionBar({ view }: { view: PlayerProfileView }) {
   const nav = useKitNavigation();
+  const openProfile = usePlayerProfileOpener();
   const p = view.row;
   const values = pageValuesOf(view);
   const spec = playerActionBar(
@@ -1098,7 +1101,39 @@ function ActionBar({ view }: { view: PlayerProfileView }) {
       if (!run) return notAvailable('The watchlist');
       void runAction('Watchlist', () => run(p.id, spec.section ?? 'League'));
     },
-    scout: () => void runAction('Scouting', () => engine().people.scoutPlayer(p.id, 'profile')),
+    scout: () => {
+      // Back on the market tab the player came from, with his profile opened anew on what the scouting revealed.
+      const tab =
+        p.teamId === view.ctx.collegeTeamId
+          ? 'College'
+          : p.teamId === view.ctx.freeAgentTeamId
+            ? 'Free Agents'
+            : 'League';
+      void runAction(
+        'Scouting',
+        async () => {
+          const busy = await showMessageDialog(`${p.firstName} Scouted!`, 'Please wait...');
+          try {
+            const step = await engine().people.scoutPlayer(p.id, 'profile');
+            if (step.kind !== 'none') busy.close();
+            return step;
+          } catch (e) {
+            busy.close();
+            throw e;
+          }
+        },
+        {
+          onNone: () => {
+            nav.pushNamedAndClear('/world', { listName: tab, teamId: view.ctx.userTeamId });
+            openProfile({
+              player: { ...p, scouted: 1 },
+              userTeam: kitTeam(view.userTeam),
+              scoutView: { userTeamId: view.ctx.userTeamId, scoutOverall: 0, ezMode: view.ctx.ezMode },
+            });
+          },
+        },
+      );
+    },
     edit: () => {
       if (!refuse(editRefusal(values, own))) showPersonEditor('player', p);
     },

@@ -7,7 +7,7 @@ import type { PageProps } from '../../shell/basic_pages';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
-import { Icon } from '../../ui_kit/icons';
+import { imageUrl } from '../../ui_kit/assets';
 import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
@@ -31,7 +31,7 @@ function InfoBox({ label, value }: { label: string; value: string }) {
         minWidth: 0,
         padding: 4,
         borderRadius: 4,
-        background: 'rgba(0,0,0,0.45)',
+        background: `${imageUrl('lib/assets/images/new/trade_textbox_bg.png')} center / 100% 100% no-repeat`,
         textAlign: 'center',
       }}
     >
@@ -55,6 +55,7 @@ function ItemRow({
   text,
   value,
   badge,
+  picture,
   rating,
   note,
   onTap,
@@ -63,6 +64,8 @@ function ItemRow({
   text: string;
   value: number;
   badge: string;
+  /** The square's picture behind the badge text. */
+  picture: string;
   /** A player's overall, on its rating badge beside his position. */
   rating?: number;
   /** Under the text: what he would be at the club he joins, when that differs. */
@@ -89,12 +92,19 @@ function ItemRow({
       }}
     >
       <span
+        data-testid="trade-item-square"
+        data-picture={picture}
         style={{
           width: 34,
-          textAlign: 'center',
+          height: 34,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           fontFamily: Fonts.leagueGothic,
           fontSize: 16,
-          background: css(0xff455a64),
+          textShadow: '0 1px 2px #000',
+          background: `${imageUrl(picture)} center / 100% 100% no-repeat, ${css(0xff455a64)}`,
           borderRadius: 4,
         }}
       >
@@ -150,13 +160,11 @@ function Panel({
         {p.team.name}
       </span>
       {p.canAdd && (
-        <StyledButton
-          label="+ Add"
-          styleName="green"
-          width={W(0.2)}
-          height={tapH(0.04)}
+        <PictureButton
+          picture="lib/assets/images/new/trade_add.png"
+          label="Add"
           testId={`trade-add-${side}`}
-          onPressed={onAdd}
+          onTap={onAdd}
         />
       )}
     </div>
@@ -175,6 +183,7 @@ function Panel({
           key={`p${r.id}`}
           testId="trade-item-player"
           badge={r.position}
+          picture={`lib/assets/images/faces/pos_${r.playerGroup}.png`}
           rating={r.overallBoosted}
           note={
             r.overallAtNewClub !== r.overallBoosted
@@ -191,6 +200,7 @@ function Panel({
           key={`k${k.id}`}
           testId="trade-item-pick"
           badge={String(k.year)}
+          picture="lib/assets/images/faces/pos_G.png"
           text={`Round ${k.round}, Pick ${k.label}`}
           value={k.value}
           onTap={() => onRemove('pick', k.id)}
@@ -217,18 +227,16 @@ function Panel({
   );
 }
 
-/** A round picture button of the middle band; a faded one still answers (the reply says why there is no deal). */
-function ActionIcon({
-  glyph,
+/** A picture button (add, clear, execute); a faded one still answers (the reply says why there is no deal). */
+function PictureButton({
+  picture,
   label,
-  colour,
   testId,
   onTap,
   faded = false,
 }: {
-  glyph: number;
+  picture: string;
   label: string;
-  colour: number;
   testId: string;
   onTap: () => void;
   faded?: boolean;
@@ -238,24 +246,17 @@ function ActionIcon({
       role="button"
       aria-label={label}
       data-testid={testId}
+      data-picture={picture}
       onClick={onTap}
       style={{
         width: 44,
         height: 44,
         flex: 'none',
-        borderRadius: '50%',
-        background: css(colour),
-        border: '2px solid rgba(255,255,255,0.6)',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        background: `${imageUrl(picture)} center / 100% 100% no-repeat`,
         opacity: faded ? 0.5 : 1,
         cursor: 'pointer',
       }}
-    >
-      <Icon glyph={glyph} size={26} color={0xffffffff} />
-    </div>
+    />
   );
 }
 
@@ -467,7 +468,12 @@ function Builder({
         <Counts p={view.user} testId="trade-counts-user" />
         {/* Clear, the partner's reply and Execute side by side: the reply sits between the two actions. */}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
-          <ActionIcon glyph={0xe042} label="Clear" colour={0xffff9800} testId="trade-clear" onTap={clear} />
+          <PictureButton
+            picture="lib/assets/images/new/trade_reset.png"
+            label="Clear"
+            testId="trade-clear"
+            onTap={clear}
+          />
           {/* The partner's words, drawn as a speech bubble with its tail, so it never reads as a button. */}
           <div
             data-testid="trade-reply"
@@ -505,10 +511,9 @@ function Builder({
               }}
             />
           </div>
-          <ActionIcon
-            glyph={0xe5ca}
+          <PictureButton
+            picture="lib/assets/images/new/trade_submit.png"
             label="Execute"
-            colour={0xff43a047}
             testId="trade-execute"
             onTap={execute}
             faded={view.verdict !== 'deal'}

@@ -15,6 +15,7 @@ import {
   type PlayerFilter,
 } from '../../../common/market/filter';
 import { StyledButton } from '../buttons/styled_button';
+import { PressButton } from '../buttons/press_buttons';
 import { W } from '../metrics';
 
 function Select<T extends string | number>({
@@ -75,8 +76,14 @@ export function PlayerSearchPanel({
   fixedDraftClass,
   onSearch,
   onReset,
+  guidedSubKey,
 }: {
   kind: string;
+  /**
+   * Set for the guided front office's twin: it never offers a draft class, hides the salary row on its free-agent
+   * tab too, and draws Search and Reset in the named Teal and Orange.
+   */
+  guidedSubKey?: string;
   /**
    * The draft boards list their own class: it is shown as text and the criteria's draft class (which the boards do
    * not read) is written back unchanged.
@@ -88,6 +95,7 @@ export function PlayerSearchPanel({
   onSearch: (f: PlayerFilter) => void;
   onReset: () => void;
 }) {
+  const guided = guidedSubKey !== undefined;
   const [f, setF] = useState<PlayerFilter>(() => ({
     ...start,
     draftYear: start.draftYear !== 0 ? start.draftYear : draftClasses[0],
@@ -154,7 +162,7 @@ export function PlayerSearchPanel({
           onChange={set('style')}
         />
       </Row>
-      {college && (
+      {college && !guided && (
         <Row label="Draft Class">
           {fixedDraftClass !== undefined ? (
             <span data-testid="search-draft-class-fixed" style={{ fontSize: 14 }}>
@@ -170,7 +178,7 @@ export function PlayerSearchPanel({
           )}
         </Row>
       )}
-      {!college && kind !== 'Free Agents' && (
+      {!college && kind !== 'Free Agents' && guidedSubKey !== 'freeAgents' && (
         <Row label="AAV">
           <Select
             testId="search-salary-min"
@@ -190,22 +198,45 @@ export function PlayerSearchPanel({
         </Row>
       )}
       <div style={{ display: 'flex', gap: 12, justifyContent: 'center', paddingTop: 10 }}>
-        <StyledButton
-          label="Search"
-          styleName="blue"
-          width={W(0.3)}
-          height={44}
-          testId="search-submit"
-          onPressed={() => onSearch(f)}
-        />
-        <StyledButton
-          label="Reset"
-          styleName="orange"
-          width={W(0.3)}
-          height={44}
-          testId="search-reset"
-          onPressed={onReset}
-        />
+        {guided ? (
+          <>
+            <PressButton
+              label="Search"
+              colorName="Teal"
+              width={W(0.3)}
+              height={44}
+              testId="search-submit"
+              onPressed={() => onSearch(f)}
+            />
+            <PressButton
+              label="Reset"
+              colorName="Orange"
+              width={W(0.3)}
+              height={44}
+              testId="search-reset"
+              onPressed={onReset}
+            />
+          </>
+        ) : (
+          <>
+            <StyledButton
+              label="Search"
+              styleName="blue"
+              width={W(0.3)}
+              height={44}
+              testId="search-submit"
+              onPressed={() => onSearch(f)}
+            />
+            <StyledButton
+              label="Reset"
+              styleName="orange"
+              width={W(0.3)}
+              height={44}
+              testId="search-reset"
+              onPressed={onReset}
+            />
+          </>
+        )}
       </div>
     </div>
   );

@@ -171,7 +171,14 @@ export function RosterPositionList({ team, compactHeaders, onPlayerTap }: Roster
   );
 }
 
-function RosterSheetBody({ team, onPlayerTap }: { team: RosterTeam; onPlayerTap: (p: KitPlayer) => void }) {
+/** The roster view the roster sheet shows: the team header and its players by position. */
+export function RosterSheetBody({
+  team,
+  onPlayerTap,
+}: {
+  team: RosterTeam;
+  onPlayerTap: (p: KitPlayer) => void;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
       <PositionHeader depth={team.depth} />

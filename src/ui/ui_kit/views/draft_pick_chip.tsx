@@ -1,6 +1,6 @@
 /** The one-line view of a draft pick in the pick lists of the trade and draft sheets. */
 import { draftPickChipText, type LabelPick } from '../../../common/trades/trade_rules';
-import { usePersonViews } from '../../ui_kit/person_views';
+import { usePersonViews } from '../person_views';
 
 export function DraftPickChip({
   number,
