@@ -18,6 +18,7 @@ import rateLimit from '@fastify/rate-limit';
 import { EMPTY_REPLY, SERVER_CALLS, SERVER_PAGES } from '../common/online/calls';
 import { registerCallRoutes } from './call_routes';
 import { UserCache, type ServerContext } from './context';
+import { BoardCalendar } from './legends/board_calendar';
 import { EventWriter } from './event_writer';
 import { isDatabaseUnavailable, openDatabase, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
@@ -149,6 +150,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     backend: opened.backend,
     events,
     users: new UserCache(),
+    boardCalendar: new BoardCalendar(opened.db),
     settings,
     dataDir: options.dataDir,
     allowPrivateFileHosts: options.allowPrivateFileHosts ?? false,

@@ -14,6 +14,7 @@ import {
   type ServerCall,
 } from '../common/online/protocol';
 import type { Backend, ServerDb } from './db';
+import type { BoardCalendar } from './legends/board_calendar';
 import type { EventWriter } from './event_writer';
 import type { SettingsFile } from './settings';
 import type { ReplayJob, ReplayResult } from './replay_worker';
@@ -27,6 +28,8 @@ export interface ServerContext {
   events: EventWriter;
   /** Registered users by id: a user's secret and registration time never change, so once read they are kept. */
   users: UserCache;
+  /** Where the store's board seasons count from. */
+  boardCalendar: BoardCalendar;
   settings: SettingsFile;
   dataDir: string;
   allowPrivateFileHosts: boolean;
