@@ -318,8 +318,9 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
     it('agrees between servers on one store that count their first season at once', async () => {
       const later = await store.server({ now: () => now + BOARD_SEASON_MS });
       const [a, b] = await Promise.all([boardOf(app), boardOf(later)]);
+      // Whichever recorded its Monday first, both count from it.
       expect(epochOf(a)).toBe(epochOf(b));
-      expect(Number(b.sn) - Number(a.sn)).toBe(1);
+      expect([MONDAY_BEFORE / 1000, MONDAY_BEFORE / 1000 + WEEK_SECONDS]).toContain(epochOf(a));
       expect(await app.db.selectFrom('board_calendar').selectAll().execute()).toHaveLength(1);
     });
 
