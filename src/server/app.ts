@@ -30,6 +30,7 @@ import { defaultReplayThreads, ReplayPool } from './replay_pool';
 import { replay } from './replay_worker';
 import { registerCompressionAndGame } from './game_files';
 import { loadSettings, type SettingsFile } from './settings';
+import { SnapshotCache } from './snapshot_cache';
 
 export interface RateLimits {
   /** Requests one address may make in a window. */
@@ -151,6 +152,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     events,
     users: new UserCache(),
     boardCalendar: new BoardCalendar(opened.db),
+    snapshots: new SnapshotCache(),
     settings,
     dataDir: options.dataDir,
     allowPrivateFileHosts: options.allowPrivateFileHosts ?? false,

@@ -34,8 +34,23 @@ export interface EntryRow {
   flag: number | null;
 }
 
+/** Entries' figures parsed, by their stored text: a board lists the same entries call after call. */
+const parsedFigures = new Map<string, EntryFigures>();
+const PARSED_FIGURES_KEPT = 20_000;
+
+function figuresOf(stored: string): EntryFigures {
+  let figures = parsedFigures.get(stored);
+  if (!figures) {
+    figures = JSON.parse(stored) as EntryFigures;
+    if (parsedFigures.size >= PARSED_FIGURES_KEPT) parsedFigures.delete(parsedFigures.keys().next().value!);
+    parsedFigures.set(stored, figures);
+  }
+  return figures;
+}
+
 export function toEntry(row: EntryRow): LeaderboardEntry {
-  const figures = JSON.parse(row.figures) as EntryFigures;
+  // Spread into a new entry: the kept figures themselves are never changed.
+  const figures = figuresOf(row.figures);
   return {
     nickname: row.nickname ?? '-',
     flag: row.flag === null ? '-' : String(row.flag),
