@@ -4,7 +4,7 @@ import type { H2hTeamAnswer } from '../common/online/head_to_head';
 import { playSnapshotGame } from '../match/snapshot_game';
 import type { Squad } from './snapshot_cache';
 
-/** A side of a replayed game: its team object, and its players and coaches as JSON text (`Squad`). */
+/** A side of a replayed game: its team object, and a JSON text whose "players" and "coaches" are its `Squad`. */
 export interface ReplaySide {
   team: H2hTeamAnswer['team'];
   squad: string;

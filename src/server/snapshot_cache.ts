@@ -13,7 +13,8 @@ export interface Squad {
 export interface ParsedSnapshot {
   /** The players and coaches, shared by every answer built from them: never changed once parsed. */
   squad: Squad;
-  /** The same as JSON text, for the replay threads (a string crosses to a thread far cheaper than objects). */
+  /** JSON text holding the same players and coaches, for the replay threads (a string crosses to a thread far
+   * cheaper than objects). */
   squadText: string;
   /** The career's difficulty the snapshot was uploaded with (0 when it has none). */
   difficulty: number;

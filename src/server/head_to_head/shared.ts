@@ -126,10 +126,10 @@ const SNAPSHOT_COLUMNS = [
 /** What a snapshot's JSON columns hold, as the answers and the replays read them. */
 function parseSnapshot(row: { data: string; rooms: string }): ParsedSnapshot {
   const { players, coaches, figures } = JSON.parse(row.data) as SnapshotData & { figures?: StoredFigures };
-  const squad = { players, coaches };
   return {
-    squad,
-    squadText: JSON.stringify(squad),
+    squad: { players, coaches },
+    // The stored text as it is: a replay reads its players and coaches and nothing else.
+    squadText: row.data,
     difficulty: figures?.difficulty ?? 0,
     rooms: JSON.parse(row.rooms) as number[],
   };
