@@ -24,7 +24,8 @@ export interface ParsedSnapshot {
 export class SnapshotCache {
   private readonly entries = new Map<number, ParsedSnapshot>();
 
-  constructor(private readonly max = 4_096) {}
+  /** About 30 KB a snapshot (its parsed squad and its text): 2,048 of them hold some 60 MB. */
+  constructor(private readonly max = 2_048) {}
 
   get(id: number): ParsedSnapshot | undefined {
     const hit = this.entries.get(id);
