@@ -18,6 +18,7 @@ import rateLimit from '@fastify/rate-limit';
 import { EMPTY_REPLY, SERVER_CALLS, SERVER_PAGES } from '../common/online/calls';
 import { registerCallRoutes } from './call_routes';
 import { UserCache, type ServerContext } from './context';
+import { BoardCalendar } from './legends/board_calendar';
 import { EventWriter } from './event_writer';
 import { isDatabaseUnavailable, openDatabase, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
@@ -29,6 +30,7 @@ import { defaultReplayThreads, ReplayPool } from './replay_pool';
 import { replay } from './replay_worker';
 import { registerCompressionAndGame } from './game_files';
 import { loadSettings, type SettingsFile } from './settings';
+import { SnapshotCache } from './snapshot_cache';
 
 export interface RateLimits {
   /** Requests one address may make in a window. */
@@ -149,6 +151,8 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     backend: opened.backend,
     events,
     users: new UserCache(),
+    boardCalendar: new BoardCalendar(opened.db),
+    snapshots: new SnapshotCache(),
     settings,
     dataDir: options.dataDir,
     allowPrivateFileHosts: options.allowPrivateFileHosts ?? false,

@@ -14,8 +14,10 @@ import {
   type ServerCall,
 } from '../common/online/protocol';
 import type { Backend, ServerDb } from './db';
+import type { BoardCalendar } from './legends/board_calendar';
 import type { EventWriter } from './event_writer';
 import type { SettingsFile } from './settings';
+import type { SnapshotCache } from './snapshot_cache';
 import type { ReplayJob, ReplayResult } from './replay_worker';
 
 export type ReplayInput = Omit<ReplayJob, 'id'>;
@@ -27,6 +29,10 @@ export interface ServerContext {
   events: EventWriter;
   /** Registered users by id: a user's secret and registration time never change, so once read they are kept. */
   users: UserCache;
+  /** Head-to-head snapshots parsed, by id. */
+  snapshots: SnapshotCache;
+  /** Where the store's board seasons count from. */
+  boardCalendar: BoardCalendar;
   settings: SettingsFile;
   dataDir: string;
   allowPrivateFileHosts: boolean;

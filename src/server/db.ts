@@ -26,6 +26,7 @@ import { headToHead } from './migrations/0003_head_to_head';
 import { careerFigures } from './migrations/0004_career_figures';
 import { oneOpenClaimAndLeagueMembers } from './migrations/0005_one_open_claim_and_league_members';
 import { retention } from './migrations/0006_retention';
+import { boardCalendar } from './migrations/0007_board_calendar';
 
 export type Backend = 'sqlite' | 'postgres';
 
@@ -293,7 +294,14 @@ export interface H2hReadsTable {
   read_at: Millis;
 }
 
+/** One row (id 1) once the store counts board seasons: the Monday its season 1 began. */
+export interface BoardCalendarTable {
+  id: number;
+  epoch_ms: Millis;
+}
+
 export interface ServerTables {
+  board_calendar: BoardCalendarTable;
   nicknames: NicknamesTable;
   career_reports: CareerReportsTable;
   career_figures: CareerFiguresTable;
@@ -333,6 +341,7 @@ function migrations(backend: Backend): Record<string, Migration> {
     '0004_career_figures': careerFigures(),
     '0005_one_open_claim_and_league_members': oneOpenClaimAndLeagueMembers(backend),
     '0006_retention': retention(),
+    '0007_board_calendar': boardCalendar(),
   };
 }
 

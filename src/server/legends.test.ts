@@ -3,7 +3,8 @@ import { SERVER_CALLS } from '../common/online/calls';
 import { parseAnswer } from '../common/online/protocol';
 import type { GameServer } from './app';
 import { MAX_GAMES_PER_SEASON } from '../common/online/reach';
-import { BOARD_EPOCH_MS, BOARD_SEASON_MS } from './legends_scores';
+import { sql } from 'kysely';
+import { BOARD_EPOCH_2024_MS, BOARD_SEASON_MS } from './legends_scores';
 import {
   BACKENDS,
   form,
@@ -17,8 +18,10 @@ import {
 
 tellPostgresSkip();
 
-/** A moment in the middle of board season 100. */
-const SEASON_100 = BOARD_EPOCH_MS + 99 * BOARD_SEASON_MS + 3 * 86_400_000;
+/** A Thursday noon: the first board season of a new store runs from the Monday before to the Monday after. */
+const THURSDAY = Date.UTC(2026, 11, 31, 12);
+const MONDAY_BEFORE = Date.UTC(2026, 11, 28);
+const WEEK_SECONDS = BOARD_SEASON_MS / 1000;
 const IDENTITY = { device: 'web_x', physicalDevice: '1', osVer: 'Linux_0', uuid: 'u-1', appVer: '1.0.0' };
 
 function doc(wins: number, over: Record<string, unknown> = {}): string {
@@ -55,9 +58,9 @@ function doc(wins: number, over: Record<string, unknown> = {}): string {
 describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
   let store: Store;
   let app: GameServer;
-  let now = SEASON_100;
+  let now = THURSDAY;
   beforeEach(async () => {
-    now = SEASON_100;
+    now = THURSDAY;
     store = await backend.store();
     app = await store.server({ now: () => now });
   });
@@ -242,13 +245,13 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
         position: 3,
         data: { nickname: 'Alpha Wolf', flag: '199' },
       });
-      expect(board.result.sn).toBe('100');
-      expect(board.result.e * 1000).toBe(BOARD_EPOCH_MS + 100 * BOARD_SEASON_MS);
+      expect(board.result.sn).toBe('1');
+      expect(board.result.e * 1000).toBe(MONDAY_BEFORE + BOARD_SEASON_MS);
       // Other difficulties and users without a place: no position.
       expect(((await season('1', String(a.id))).json() as Board).result).toEqual({
         leaders: [],
         prevLeaders: [],
-        sn: '100',
+        sn: '1',
         e: board.result.e,
       });
       expect(((await season('2', '-')).json() as Board).result.userPosition).toBeUndefined();
@@ -268,7 +271,7 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
       await report(b, doc(40));
       now += BOARD_SEASON_MS;
       const board = (await season('2', String(a.id))).json() as Board;
-      expect(board.result.sn).toBe('101');
+      expect(board.result.sn).toBe('2');
       expect(board.result.leaders).toEqual([]);
       expect(names(board.result.prevLeaders)).toEqual(['Bravo Bear', 'Alpha Wolf']);
       expect(board.result.userPosition).toBeUndefined();
@@ -286,6 +289,67 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
         ...form(fields),
       });
       expect(res.statusCode).toBe(400);
+    });
+  });
+
+  describe('board season numbers', () => {
+    const boardOf = async (server: GameServer) => {
+      const res = await server.inject({
+        method: 'POST',
+        url: '/Leaderboard/getLeaderboardSeason/',
+        ...form({ d: '2', oui: '-', type: 'Global' }),
+      });
+      return (res.json() as Board).result;
+    };
+    /** The store's epoch as a board answer implies it, in seconds. */
+    const epochOf = (r: { sn: string; e: number }) => r.e - Number(r.sn) * WEEK_SECONDS;
+
+    it('counts a new store from the Monday of its first week, and keeps that start over restarts', async () => {
+      const first = await boardOf(app);
+      expect(first).toMatchObject({ sn: '1', e: (MONDAY_BEFORE + BOARD_SEASON_MS) / 1000 });
+      const history = await app.inject({ method: 'GET', url: '/Leaderboard/getLeaderboardHistory/2/f.json' });
+      expect(history.json()).toMatchObject({ result: { sn: '1', e: first.e } });
+      // A restart a week and a half later counts on from the same Monday.
+      now += BOARD_SEASON_MS + 4 * 86_400_000;
+      const restarted = await store.server({ now: () => now });
+      expect(await boardOf(restarted)).toEqual({ ...first, sn: '3', e: first.e + 2 * WEEK_SECONDS });
+    });
+
+    it('agrees between servers on one store that count their first season at once', async () => {
+      const later = await store.server({ now: () => now + BOARD_SEASON_MS });
+      const [a, b] = await Promise.all([boardOf(app), boardOf(later)]);
+      // Whichever recorded its Monday first, both count from it.
+      expect(epochOf(a)).toBe(epochOf(b));
+      expect([MONDAY_BEFORE / 1000, MONDAY_BEFORE / 1000 + WEEK_SECONDS]).toContain(epochOf(a));
+      expect(await app.db.selectFrom('board_calendar').selectAll().execute()).toHaveLength(1);
+    });
+
+    it('keeps counting from 2024 in a store that ranked careers before each store had its own start', async () => {
+      const a = await gm('Alpha Wolf');
+      // The store as it stood before the calendar: an entry of season 157, then the calendar's migration.
+      const old = 157;
+      now = BOARD_EPOCH_2024_MS + (old - 1) * BOARD_SEASON_MS + 86_400_000;
+      await app.db
+        .insertInto('board_entries')
+        .values({
+          kind: 'legend',
+          board: 2,
+          season: old,
+          user_id: a.id,
+          score: 300,
+          figures: '{}',
+          reached_at: now,
+        })
+        .execute();
+      await sql`drop table board_calendar`.execute(app.db);
+      await sql`delete from kysely_migration where name = '0007_board_calendar'`.execute(app.db);
+      const upgraded = await store.server({ now: () => now });
+      const board = await boardOf(upgraded);
+      expect(board).toMatchObject({
+        sn: String(old),
+        e: (BOARD_EPOCH_2024_MS + old * BOARD_SEASON_MS) / 1000,
+      });
+      expect(board.leaders.map((e) => e.score)).toEqual(['300']);
     });
   });
 
@@ -310,12 +374,12 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
       await report(b, doc(40, { year: '2027' }));
       const bySeason = await get('/Leaderboard/getLeaderboardHistory/2/f.json');
       expect(parseAnswer(SERVER_CALLS.legendSeasonHistory, bySeason.body).ok).toBe(true);
-      // The running season 102 is no history yet.
-      expect(bySeason.body.indexOf('"100"')).toBeLessThan(bySeason.body.indexOf('"101"'));
+      // The running season 3 is no history yet.
+      expect(bySeason.body.indexOf('"1"')).toBeLessThan(bySeason.body.indexOf('"2"'));
       const seasons = bySeason.json.result.historicLeaders as Record<string, { nickname: string }[]>;
-      expect(Object.keys(seasons)).toEqual(['100', '101']);
-      expect(names(seasons['100'])).toEqual(['Alpha Wolf', 'Bravo Bear']);
-      expect(names(seasons['101'])).toEqual(['Alpha Wolf']);
+      expect(Object.keys(seasons)).toEqual(['1', '2']);
+      expect(names(seasons['1'])).toEqual(['Alpha Wolf', 'Bravo Bear']);
+      expect(names(seasons['2'])).toEqual(['Alpha Wolf']);
 
       const personal = await get(`/Leaderboard/getLeaderboardPersonalHistory/${a.id}/2/f.json`);
       expect((personal.json.result.historicLeaders as { score: string }[]).map((e) => e.score)).toEqual([

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BOARD_EPOCH_MS,
+  BOARD_EPOCH_2024_MS,
   BOARD_SEASON_MS,
   boardSeason,
   boardSeasonEndSeconds,
+  mondayOfWeek,
   careerScore,
   compareRanked,
   entryFigures,
@@ -190,11 +191,23 @@ describe("a career's reports one after another", () => {
 
 describe('board seasons and order', () => {
   it('runs seven days from the Monday the boards began, and ends where the next one starts', () => {
-    expect(boardSeason(BOARD_EPOCH_MS)).toBe(1);
-    expect(boardSeason(BOARD_EPOCH_MS + BOARD_SEASON_MS - 1)).toBe(1);
-    expect(boardSeason(BOARD_EPOCH_MS + BOARD_SEASON_MS)).toBe(2);
-    expect(boardSeasonEndSeconds(1) * 1000).toBe(BOARD_EPOCH_MS + BOARD_SEASON_MS);
-    expect(new Date(boardSeasonEndSeconds(boardSeason(Date.UTC(2026, 5, 10))) * 1000).getUTCDay()).toBe(1);
+    const epoch = BOARD_EPOCH_2024_MS;
+    expect(boardSeason(epoch, epoch)).toBe(1);
+    expect(boardSeason(epoch + BOARD_SEASON_MS - 1, epoch)).toBe(1);
+    expect(boardSeason(epoch + BOARD_SEASON_MS, epoch)).toBe(2);
+    expect(boardSeasonEndSeconds(1, epoch) * 1000).toBe(epoch + BOARD_SEASON_MS);
+    const june = Date.UTC(2026, 5, 10);
+    expect(new Date(boardSeasonEndSeconds(boardSeason(june, epoch), epoch) * 1000).getUTCDay()).toBe(1);
+  });
+
+  it.each([
+    ['a Monday at midnight', Date.UTC(2026, 11, 28), Date.UTC(2026, 11, 28)],
+    ['a Thursday noon', Date.UTC(2026, 11, 31, 12), Date.UTC(2026, 11, 28)],
+    ['a Sunday just before midnight', Date.UTC(2027, 0, 3, 23, 59, 59, 999), Date.UTC(2026, 11, 28)],
+    ['a Sunday before 1970', Date.UTC(1969, 11, 28, 12), Date.UTC(1969, 11, 22)],
+  ])('puts %s in the week of the Monday before', (_w, at, monday) => {
+    expect(mondayOfWeek(at)).toBe(monday);
+    expect(new Date(mondayOfWeek(at)).getUTCDay()).toBe(1);
   });
 
   it('puts the higher score first, then who reached it first, then the older account', () => {

@@ -286,18 +286,27 @@ export function entryFigures(report: ReadReport): EntryFigures {
   };
 }
 
-/** Board seasons: seven days each, from Monday 1 January 2024, 00:00 UTC. */
+/** Board seasons: seven days each, from a Monday 00:00 UTC, the store's epoch (`BoardCalendar`). */
 export const BOARD_SEASON_MS = 7 * 86_400_000;
-export const BOARD_EPOCH_MS = Date.UTC(2024, 0, 1);
+/** The epoch of stores that ranked careers before each store had its own: Monday 1 January 2024. */
+export const BOARD_EPOCH_2024_MS = Date.UTC(2024, 0, 1);
 
-/** The number of the board season a moment falls in, 1 for the first. */
-export function boardSeason(nowMs: number): number {
-  return Math.max(1, Math.floor((nowMs - BOARD_EPOCH_MS) / BOARD_SEASON_MS) + 1);
+const DAY_MS = 86_400_000;
+
+/** The Monday 00:00 UTC that begins the week a moment falls in (1 January 1970 was a Thursday). */
+export function mondayOfWeek(nowMs: number): number {
+  const day = Math.floor(nowMs / DAY_MS);
+  return (day - ((((day + 3) % 7) + 7) % 7)) * DAY_MS;
+}
+
+/** The number of the board season a moment falls in, counted from the store's epoch, 1 for the first. */
+export function boardSeason(nowMs: number, epochMs: number): number {
+  return Math.max(1, Math.floor((nowMs - epochMs) / BOARD_SEASON_MS) + 1);
 }
 
 /** The end of a board season, in whole seconds since 1970, as the boards send it ("e"). */
-export function boardSeasonEndSeconds(season: number): number {
-  return (BOARD_EPOCH_MS + season * BOARD_SEASON_MS) / 1000;
+export function boardSeasonEndSeconds(season: number, epochMs: number): number {
+  return (epochMs + season * BOARD_SEASON_MS) / 1000;
 }
 
 export interface Ranked {

@@ -18,13 +18,11 @@ describe('the replay threads', () => {
     const b = generatedTeam(2, 66, 12);
     const home = {
       team: { id: ONLINE_TEAM_ID_BASE + 1, shortName: 'A' },
-      players: a.players,
-      coaches: a.coaches,
+      squad: JSON.stringify({ players: a.players, coaches: a.coaches }),
     };
     const away = {
       team: { id: ONLINE_TEAM_ID_BASE + 2, shortName: 'B' },
-      players: b.players,
-      coaches: b.coaches,
+      squad: JSON.stringify({ players: b.players, coaches: b.coaches }),
     };
     const pool = new ReplayPool(2);
     try {

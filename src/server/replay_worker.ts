@@ -2,11 +2,18 @@
 import { parentPort } from 'node:worker_threads';
 import type { H2hTeamAnswer } from '../common/online/head_to_head';
 import { playSnapshotGame } from '../match/snapshot_game';
+import type { Squad } from './snapshot_cache';
+
+/** A side of a replayed game: its team object, and a JSON text whose "players" and "coaches" are its `Squad`. */
+export interface ReplaySide {
+  team: H2hTeamAnswer['team'];
+  squad: string;
+}
 
 export interface ReplayJob {
   id: number;
-  home: H2hTeamAnswer;
-  away: H2hTeamAnswer;
+  home: ReplaySide;
+  away: ReplaySide;
   seed: number;
   rooms: number[];
 }
@@ -21,8 +28,13 @@ export interface ReplayResult {
 
 export type ReplayAnswer = { id: number; result: ReplayResult } | { id: number; error: string };
 
+function side({ team, squad }: ReplaySide): H2hTeamAnswer {
+  const { players, coaches } = JSON.parse(squad) as Squad;
+  return { team, players, coaches };
+}
+
 export function replay(job: Omit<ReplayJob, 'id'>): ReplayResult {
-  const g = playSnapshotGame(job.home, job.away, job.seed, job.rooms);
+  const g = playSnapshotGame(side(job.home), side(job.away), job.seed, job.rooms);
   return {
     homeScore: g.homeScore,
     awayScore: g.awayScore,

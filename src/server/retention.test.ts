@@ -108,6 +108,21 @@ describe.each(BACKENDS)('retention on $name', (backend) => {
     expect((await h.reportGame(a, o)).json()).toMatchObject({ status: true });
   });
 
+  it('answers a game whose snapshot is gone as the store does, though the server read it before', async () => {
+    const a = await h.player('Alphas', 60, 1);
+    await h.player('Bravos', 60, 2);
+    // The hand-out read both snapshots; the opponent's is then deleted (by another process, or by hand).
+    const o = await h.offer(a);
+    const token = await app.db
+      .selectFrom('h2h_tokens')
+      .select('opponent_snapshot_id')
+      .where('user_id', '=', a.id)
+      .executeTakeFirstOrThrow();
+    await app.db.deleteFrom('h2h_snapshots').where('id', '=', Number(token.opponent_snapshot_id)).execute();
+    expect((await h.reportGame(a, o)).json()).toEqual({ status: false, result: ['invalid_token'] });
+    expect(await app.db.selectFrom('h2h_games').selectAll().execute()).toEqual([]);
+  });
+
   it('holds bug reports to a daily byte quota an address', async () => {
     const send = (remoteAddress: string) =>
       app.inject({

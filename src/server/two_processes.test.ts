@@ -93,4 +93,24 @@ describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
     );
     expect(claims.filter(Boolean)).toHaveLength(1);
   });
+
+  it('counts board seasons on both from one Monday, the one of this week', async () => {
+    const boards = await Promise.all(
+      [a, b].map(
+        async (base) =>
+          (
+            (await (
+              await post(`${base}/Leaderboard/getLeaderboardSeason/`, { d: '1', oui: '-', type: 'Global' })
+            ).json()) as { result: { sn: string; e: number } }
+          ).result,
+      ),
+    );
+    const [epochA, epochB] = boards.map((r) => (r.e - Number(r.sn) * 7 * 86_400) * 1000);
+    expect(epochA).toBe(epochB);
+    expect(new Date(epochA).toISOString()).toMatch(/T00:00:00\.000Z$/);
+    expect(new Date(epochA).getUTCDay()).toBe(1);
+    // This week's Monday (or, for a run across Monday midnight, the one before), so the season is the first.
+    expect(Date.now() - epochA).toBeLessThan(14 * 86_400_000);
+    expect(boards.map((r) => r.sn)).toContain('1');
+  });
 });

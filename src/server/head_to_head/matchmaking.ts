@@ -37,7 +37,7 @@ import {
   teamAnswer,
   teamOfUser,
   TOKEN_LIFETIME_MS,
-  weeklyTier,
+  weeklyTiers,
   type SnapshotData,
   type SnapshotRow,
   type TeamRow,
@@ -264,7 +264,7 @@ async function handOut(
   sourceGame: number | null,
   dailyLimit: number,
 ) {
-  const oppSnap = await snapshotById(ctx.db, opponent.latest_snapshot_id);
+  const oppSnap = await snapshotById(ctx, ctx.db, opponent.latest_snapshot_id);
   if (!oppSnap) return null;
   const token = crypto.randomBytes(32).toString('base64url');
   const seed = crypto.randomInt(0x7fffffff);
@@ -315,12 +315,13 @@ async function handOut(
     return true;
   });
   if (!handed) return 'limit' as const;
+  const tiers = await weeklyTiers(ctx, [Number(opponent.id), Number(own.id)]);
   return {
-    ...teamAnswer(opponent, oppSnap, await weeklyTier(ctx, Number(opponent.id))),
+    ...teamAnswer(opponent, oppSnap, tiers.get(Number(opponent.id))!),
     gd: token,
     seed,
     home,
-    own: teamAnswer(own, ownSnap, await weeklyTier(ctx, Number(own.id))),
+    own: teamAnswer(own, ownSnap, tiers.get(Number(own.id))!),
   };
 }
 
@@ -333,7 +334,7 @@ function offerAnswer(offer: Awaited<ReturnType<typeof handOut>>) {
 async function gameStart(ctx: ServerContext, userId: number, seasonsToday: number) {
   const own = await teamOfUser(ctx.db, userId);
   if (!own) return { refusal: H2H_REFUSALS.noTeam } as const;
-  const snap = await snapshotById(ctx.db, own.latest_snapshot_id);
+  const snap = await snapshotById(ctx, ctx.db, own.latest_snapshot_id);
   if (!snap) return { refusal: H2H_REFUSALS.noSnapshot } as const;
   const limit = dailyGameLimit(seasonsToday);
   if ((await gamesHandedOutToday(ctx, userId)) >= limit) return { refusal: H2H_REFUSALS.dailyLimit } as const;

@@ -9,6 +9,7 @@ import {
   type H2hTeamAnswer,
 } from '../../common/online/head_to_head';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
+import type { ParsedSnapshot, Squad } from '../snapshot_cache';
 import {
   sql,
   type H2hGamesTable,
@@ -23,12 +24,13 @@ import { boostersOf, periodsAt, tierOf, TEAM_VARIATIONS, type PeriodKind } from 
 export const TOKEN_LIFETIME_MS = 2 * 3_600_000;
 
 export type TeamRow = Omit<H2hTeamsTable, 'id' | 'created_at'> & { id: number };
-export type SnapshotRow = Omit<H2hSnapshotsTable, 'id' | 'created_at'> & { id: number };
+/** A snapshot's small columns as stored, with its JSON columns parsed (`SnapshotCache`). */
+export type SnapshotRow = Omit<H2hSnapshotsTable, 'id' | 'created_at' | 'data' | 'rooms'> & {
+  id: number;
+  parsed: ParsedSnapshot;
+};
 
-export interface SnapshotData {
-  players: H2hTeamAnswer['players'];
-  coaches: H2hTeamAnswer['coaches'];
-}
+export type SnapshotData = Squad;
 
 export const flag = wholeNumber(0, 1);
 export const userOnly = z.object({ ui: userIdText });
@@ -82,7 +84,7 @@ export interface StoredFigures {
 
 function snapshotData(snap: SnapshotRow | undefined): SnapshotData {
   if (!snap) return { players: [], coaches: [] };
-  const { players, coaches } = JSON.parse(snap.data) as SnapshotData;
+  const { players, coaches } = snap.parsed.squad;
   return { players, coaches };
 }
 
@@ -93,8 +95,7 @@ function snapshotData(snap: SnapshotRow | undefined): SnapshotData {
  */
 export function storedBoosters(snap: SnapshotRow | undefined) {
   if (!snap) return boostersOf(0, 0, null);
-  const stored = (JSON.parse(snap.data) as { figures?: StoredFigures }).figures;
-  return boostersOf(stored?.difficulty ?? 0, Number(snap.premium), {
+  return boostersOf(snap.parsed.difficulty, Number(snap.premium), {
     committed: Number(snap.committed),
     cap: Number(snap.cap),
     academy: Number(snap.academy),
@@ -109,9 +110,79 @@ export async function teamOfUser(db: ServerDb, userId: number): Promise<TeamRow 
   return db.selectFrom('h2h_teams').selectAll().where('user_id', '=', userId).executeTakeFirst();
 }
 
-export async function snapshotById(db: ServerDb, id: number | null): Promise<SnapshotRow | undefined> {
+const SNAPSHOT_COLUMNS = [
+  'id',
+  'team_id',
+  'strength',
+  'committed',
+  'cap',
+  'academy',
+  'stadium',
+  'season',
+  'championships',
+  'premium',
+] as const;
+
+/** What a snapshot's JSON columns hold, as the answers and the replays read them. */
+function parseSnapshot(row: { data: string; rooms: string }): ParsedSnapshot {
+  const { players, coaches, figures } = JSON.parse(row.data) as SnapshotData & { figures?: StoredFigures };
+  return {
+    squad: { players, coaches },
+    // The stored text as it is: a replay reads its players and coaches and nothing else.
+    squadText: row.data,
+    difficulty: figures?.difficulty ?? 0,
+    rooms: JSON.parse(row.rooms) as number[],
+  };
+}
+
+/**
+ * Snapshots as stored, by id; an id with none is missing from the map. The rows are read every time (pruning may
+ * have deleted one), their JSON only when this process has not parsed it yet.
+ */
+export async function snapshotsById(
+  ctx: ServerContext,
+  db: ServerDb,
+  ids: number[],
+): Promise<Map<number, SnapshotRow>> {
+  const keys = [...new Set(ids.map(Number))];
+  const out = new Map<number, SnapshotRow>();
+  if (keys.length === 0) return out;
+  const known = new Map(
+    keys.flatMap((k) => (ctx.snapshots.get(k) ? [[k, ctx.snapshots.get(k)!] as const] : [])),
+  );
+  if (known.size === keys.length) {
+    const rows = await db
+      .selectFrom('h2h_snapshots')
+      .select(SNAPSHOT_COLUMNS)
+      .where('id', 'in', keys)
+      .execute();
+    for (const row of rows) out.set(Number(row.id), { ...row, parsed: known.get(Number(row.id))! });
+    return out;
+  }
+  const rows = await db
+    .selectFrom('h2h_snapshots')
+    .select([...SNAPSHOT_COLUMNS, 'data', 'rooms'])
+    .where('id', 'in', keys)
+    .execute();
+  for (const { data, rooms, ...small } of rows) {
+    const key = Number(small.id);
+    let parsed = known.get(key);
+    if (!parsed) {
+      parsed = parseSnapshot({ data, rooms });
+      ctx.snapshots.set(key, parsed);
+    }
+    out.set(key, { ...small, parsed });
+  }
+  return out;
+}
+
+export async function snapshotById(
+  ctx: ServerContext,
+  db: ServerDb,
+  id: number | null,
+): Promise<SnapshotRow | undefined> {
   if (id === null) return undefined;
-  return db.selectFrom('h2h_snapshots').selectAll().where('id', '=', id).executeTakeFirst();
+  return (await snapshotsById(ctx, db, [Number(id)])).get(Number(id));
 }
 
 export async function tally(db: ServerDb, teamId: number, kind: PeriodKind, period: number) {
@@ -135,23 +206,26 @@ export async function addToTallies(
   wins: number,
 ): Promise<void> {
   const p = periodsAt(now);
-  for (const [kind, period] of [
-    ['d', p.day],
-    ['w', p.week],
-  ] as const) {
-    await db
-      .insertInto('h2h_tallies')
-      .values({ team_id: teamId, kind, period, trophies, games, wins, reached_at: now })
-      .onConflict((oc) =>
-        oc.columns(['team_id', 'kind', 'period']).doUpdateSet({
-          trophies: sql`h2h_tallies.trophies + ${trophies}`,
-          games: sql`h2h_tallies.games + ${games}`,
-          wins: sql`h2h_tallies.wins + ${wins}`,
-          reached_at: trophies > 0 ? now : sql`h2h_tallies.reached_at`,
-        }),
-      )
-      .execute();
-  }
+  // The day's row and the week's in one statement.
+  await db
+    .insertInto('h2h_tallies')
+    .values(
+      (
+        [
+          ['d', p.day],
+          ['w', p.week],
+        ] as const
+      ).map(([kind, period]) => ({ team_id: teamId, kind, period, trophies, games, wins, reached_at: now })),
+    )
+    .onConflict((oc) =>
+      oc.columns(['team_id', 'kind', 'period']).doUpdateSet({
+        trophies: sql`h2h_tallies.trophies + ${trophies}`,
+        games: sql`h2h_tallies.games + ${games}`,
+        wins: sql`h2h_tallies.wins + ${wins}`,
+        reached_at: trophies > 0 ? now : sql`h2h_tallies.reached_at`,
+      }),
+    )
+    .execute();
 }
 
 export interface TeamMeta {
@@ -211,8 +285,18 @@ async function gamesHandedOut(db: ServerDb, userId: number, fromDay: number, toD
   return Number(row.n);
 }
 
-export async function weeklyTier(ctx: ServerContext, teamId: number): Promise<number> {
-  return tierOf('w', (await tally(ctx.db, teamId, 'w', periodsAt(ctx.now()).week)).trophies);
+/** The weekly tiers of several teams, read at once. */
+export async function weeklyTiers(ctx: ServerContext, teamIds: number[]): Promise<Map<number, number>> {
+  const week = periodsAt(ctx.now()).week;
+  const rows = await ctx.db
+    .selectFrom('h2h_tallies')
+    .select(['team_id', 'trophies'])
+    .where('team_id', 'in', [...new Set(teamIds)])
+    .where('kind', '=', 'w')
+    .where('period', '=', week)
+    .execute();
+  const trophies = new Map(rows.map((r) => [Number(r.team_id), Number(r.trophies)]));
+  return new Map(teamIds.map((id) => [id, tierOf('w', trophies.get(id) ?? 0)]));
 }
 
 export type TokenRow = Selectable<H2hTokensTable>;
@@ -222,8 +306,9 @@ export type TokenRow = Selectable<H2hTokensTable>;
  * snapshot it names is gone.
  */
 export async function replayToken(ctx: ServerContext, db: ServerDb, token: TokenRow) {
-  const ownSnap = await snapshotById(db, Number(token.snapshot_id));
-  const oppSnap = await snapshotById(db, Number(token.opponent_snapshot_id));
+  const snaps = await snapshotsById(ctx, db, [Number(token.snapshot_id), Number(token.opponent_snapshot_id)]);
+  const ownSnap = snaps.get(Number(token.snapshot_id));
+  const oppSnap = snaps.get(Number(token.opponent_snapshot_id));
   const teams = await db
     .selectFrom('h2h_teams')
     .selectAll()
@@ -232,15 +317,15 @@ export async function replayToken(ctx: ServerContext, db: ServerDb, token: Token
   const own = teams.find((t) => Number(t.id) === Number(token.team_id));
   const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
   if (!ownSnap || !oppSnap || !own || !opponent) return null;
-  const ownAnswer = teamAnswer(own, ownSnap, 0);
-  const oppAnswer = teamAnswer(opponent, oppSnap, 0);
+  const ownSide = { team: teamObject(own, ownSnap, 0), squad: ownSnap.parsed.squadText };
+  const oppSide = { team: teamObject(opponent, oppSnap, 0), squad: oppSnap.parsed.squadText };
   const home = Number(token.home) === 1;
   // Off the request loop: other calls keep their latency while games replay on the other cores.
   const played = await ctx.replay({
-    home: home ? ownAnswer : oppAnswer,
-    away: home ? oppAnswer : ownAnswer,
+    home: home ? ownSide : oppSide,
+    away: home ? oppSide : ownSide,
     seed: Number(token.seed),
-    rooms: JSON.parse(ownSnap.rooms) as number[],
+    rooms: ownSnap.parsed.rooms,
   });
   return { own, opponent, ownSnap, home, played };
 }

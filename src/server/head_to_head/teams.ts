@@ -207,7 +207,7 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
     if (!team) return answer(refusal(H2H_REFUSALS.noTeam));
     const teamId = Number(team.id);
     const p = periodsAt(ctx.now());
-    const snap = await snapshotById(ctx.db, team.latest_snapshot_id);
+    const snap = await snapshotById(ctx, ctx.db, team.latest_snapshot_id);
     const day = await tally(ctx.db, teamId, 'd', p.day);
     const week = await tally(ctx.db, teamId, 'w', p.week);
     const latest = await ctx.db

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { SERVER_CALLS, type LeaderboardEntry } from '../../common/online/calls';
 import { text, userIdText, wholeNumber, type ServerContext } from '../context';
 import { sql, type ServerDb } from '../db';
-import { boardSeason, boardSeasonEndSeconds, type BoardKind, type EntryFigures } from '../legends_scores';
+import { type BoardKind, type EntryFigures } from '../legends_scores';
 import type { Routes } from '../routes';
 
 /** How many entries a running season lists; the user's own place is counted over all of them. */
@@ -34,8 +34,23 @@ export interface EntryRow {
   flag: number | null;
 }
 
+/** Entries' figures parsed, by their stored text: a board lists the same entries call after call. */
+const parsedFigures = new Map<string, EntryFigures>();
+const PARSED_FIGURES_KEPT = 20_000;
+
+function figuresOf(stored: string): EntryFigures {
+  let figures = parsedFigures.get(stored);
+  if (!figures) {
+    figures = JSON.parse(stored) as EntryFigures;
+    if (parsedFigures.size >= PARSED_FIGURES_KEPT) parsedFigures.delete(parsedFigures.keys().next().value!);
+    parsedFigures.set(stored, figures);
+  }
+  return figures;
+}
+
 export function toEntry(row: EntryRow): LeaderboardEntry {
-  const figures = JSON.parse(row.figures) as EntryFigures;
+  // Spread into a new entry: the kept figures themselves are never changed.
+  const figures = figuresOf(row.figures);
   return {
     nickname: row.nickname ?? '-',
     flag: row.flag === null ? '-' : String(row.flag),
@@ -149,7 +164,7 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext): void {
   const db = ctx.db;
 
   async function seasonBoard(kind: BoardKind, board: number, userId: number | null) {
-    const season = boardSeason(ctx.now());
+    const { season, endSeconds } = await ctx.boardCalendar.seasonAt(ctx.now());
     const [leaders, prevLeaders, position] = await Promise.all([
       seasonLeaders(db, kind, board, season, SEASON_LEADERS),
       season > 1 ? seasonLeaders(db, kind, board, season - 1, PREVIOUS_LEADERS) : Promise.resolve([]),
@@ -161,7 +176,7 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext): void {
         leaders,
         prevLeaders,
         sn: String(season),
-        e: boardSeasonEndSeconds(season),
+        e: endSeconds,
         ...(position ? { userPosition: position } : {}),
       },
     } as const;
@@ -176,12 +191,9 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext): void {
     async ({ fields: f, answer }) => answer(await seasonBoard('tale', f.t, f.oui)),
   );
 
-  function history(historicLeaders: LeaderboardEntry[] | Record<string, LeaderboardEntry[]>) {
-    const season = boardSeason(ctx.now());
-    return {
-      status: true,
-      result: { historicLeaders, sn: String(season), e: boardSeasonEndSeconds(season) },
-    } as const;
+  async function history(historicLeaders: LeaderboardEntry[] | Record<string, LeaderboardEntry[]>) {
+    const { season, endSeconds } = await ctx.boardCalendar.seasonAt(ctx.now());
+    return { status: true, result: { historicLeaders, sn: String(season), e: endSeconds } } as const;
   }
 
   for (const [call, kind, boardParam] of [
@@ -190,7 +202,7 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext): void {
   ] as const) {
     route.path(call, async ({ ids, answer }) => {
       const board = Number(ids[boardParam]);
-      const current = boardSeason(ctx.now());
+      const { season: current } = await ctx.boardCalendar.seasonAt(ctx.now());
       const seasons = await db
         .selectFrom('board_entries')
         .select('season')
@@ -205,7 +217,7 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext): void {
       const bySeason: Record<string, LeaderboardEntry[]> = {};
       for (const s of seasons.map((r) => Number(r.season)).sort((a, b) => a - b))
         bySeason[String(s)] = await seasonLeaders(db, kind, board, s, HISTORY_LEADERS);
-      return answer(history(bySeason));
+      return answer(await history(bySeason));
     });
   }
 
@@ -215,7 +227,7 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext): void {
   ] as const) {
     route.path(call, async ({ ids, answer }) => {
       const rows = await bestPerUser(db, kind, Number(ids[boardParam]), ALL_TIME_LEADERS);
-      return answer(history(rows.map(toEntry)));
+      return answer(await history(rows.map(toEntry)));
     });
   }
 
@@ -233,7 +245,7 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext): void {
         .orderBy('b.season', 'asc')
         .limit(ALL_TIME_LEADERS)
         .execute();
-      return answer(history(rows.map((r) => toEntry(r as EntryRow))));
+      return answer(await history(rows.map((r) => toEntry(r as EntryRow))));
     });
   }
 }

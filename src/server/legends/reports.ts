@@ -6,7 +6,6 @@ import { IDENTITY_FIELDS } from '../call_routes';
 import { longText, text, userIdText, type ServerContext } from '../context';
 import { sql } from '../db';
 import {
-  boardSeason,
   entryFigures,
   followsPrevious,
   isLaterThan,
@@ -81,7 +80,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
         .executeTakeFirst();
       if (!named) return refusal('no_nickname');
       const now = ctx.now();
-      const season = boardSeason(now);
+      const { season } = await ctx.boardCalendar.seasonAt(now);
       const figures = entryFigures(report);
       const score = Number(figures.score);
       const taken = await db.transaction().execute(async (trx) => {

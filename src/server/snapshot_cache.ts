@@ -1,0 +1,43 @@
+/**
+ * Head-to-head snapshots parsed once. A snapshot row never changes after it is written, and ids are never used
+ * twice, so what its JSON parses to can be kept by id. Only the parsed text is kept: whether the snapshot still
+ * exists is asked of the database every time (pruning deletes old ones), so a deleted snapshot is never served.
+ */
+import type { H2hTeamAnswer } from '../common/online/head_to_head';
+
+export interface Squad {
+  players: H2hTeamAnswer['players'];
+  coaches: H2hTeamAnswer['coaches'];
+}
+
+export interface ParsedSnapshot {
+  /** The players and coaches, shared by every answer built from them: never changed once parsed. */
+  squad: Squad;
+  /** JSON text holding the same players and coaches, for the replay threads (a string crosses to a thread far
+   * cheaper than objects). */
+  squadText: string;
+  /** The career's difficulty the snapshot was uploaded with (0 when it has none). */
+  difficulty: number;
+  rooms: number[];
+}
+
+export class SnapshotCache {
+  private readonly entries = new Map<number, ParsedSnapshot>();
+
+  /** About 30 KB a snapshot (its parsed squad and its text): 2,048 of them hold some 60 MB. */
+  constructor(private readonly max = 2_048) {}
+
+  get(id: number): ParsedSnapshot | undefined {
+    const hit = this.entries.get(id);
+    if (hit) {
+      this.entries.delete(id);
+      this.entries.set(id, hit);
+    }
+    return hit;
+  }
+
+  set(id: number, parsed: ParsedSnapshot): void {
+    if (this.entries.size >= this.max) this.entries.delete(this.entries.keys().next().value!);
+    this.entries.set(id, parsed);
+  }
+}
