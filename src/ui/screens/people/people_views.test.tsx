@@ -13,6 +13,7 @@ import { flagUrl } from './flags';
 import { faceLayerKeys } from './faces';
 import { artUrl, loadArtPack } from '../../art/art_packs';
 import { resourcePopupTitle } from './resource_popup';
+import { PlayerCardHeader } from './card_headers';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -448,6 +449,23 @@ describe('the face card in stars mode', () => {
     );
     expect(card.container.textContent).toContain('88');
     expect(card.container.textContent).not.toContain('55');
+    card.unmount();
+  });
+});
+
+describe('the card header', () => {
+  it.each([
+    ['at scale 1', 1],
+    ['shrunk in a path list', 0.9],
+  ])('draws the name bar on the header art, its lines sized by the scale, %s', (_, scale) => {
+    const card = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PlayerCardHeader player={rowView(5)} scale={scale} />
+      </KitEnvironmentContext.Provider>,
+    );
+    const nameBar = byTestId(card.container, 'card-header-name-bar') as HTMLElement;
+    expect(nameBar.dataset.image).toBe('new/header_bg.png');
+    expect(nameBar.style.border).toContain(`${scale}px solid`);
     card.unmount();
   });
 });
