@@ -14,6 +14,8 @@ import { faceLayerKeys } from './faces';
 import { artUrl, loadArtPack } from '../../art/art_packs';
 import { resourcePopupTitle } from './resource_popup';
 import { PlayerCardHeader } from './card_headers';
+import { PersonalityTile } from './badges';
+import { StarMeter } from './cards';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -313,6 +315,29 @@ describe('player profile', () => {
     page.unmount();
   });
 
+  it('frames a skill that fits the coaches in white at 24 %, not in an opaque colour', async () => {
+    const view = {
+      ...profileView(rowView(4, { teamId: 1 })),
+      attributes: [
+        {
+          key: 'passing',
+          label: 'Passing',
+          group: 'skill',
+          boosted: 82,
+          stored: 82_000,
+          traitIcon: false,
+          fits: true,
+        },
+      ],
+    } as PlayerProfileView;
+    const page = await open(view);
+    click(byTestId(page.container, 'tab-1'));
+    await settle();
+    const fit = byTestId(page.container, 'skill-fit') as HTMLElement;
+    expect(fit.style.border).toBe('1px solid rgba(255, 255, 255, 0.239)');
+    page.unmount();
+  });
+
   it('opens the training screen for a player too old to improve', async () => {
     const opened: string[] = [];
     const navigation: KitNavigation = {
@@ -467,5 +492,22 @@ describe('the card header', () => {
     expect(nameBar.dataset.image).toBe('new/header_bg.png');
     expect(nameBar.style.border).toContain(`${scale}px solid`);
     card.unmount();
+  });
+});
+
+describe('translucent colours of the small views', () => {
+  it("draws the personality tile's border and the faint meter stars in white, partly transparent", () => {
+    const view = render(
+      <>
+        <PersonalityTile level={3} />
+        <StarMeter count={2} scale={1} />
+      </>,
+    );
+    expect((byTestId(view.container, 'personality-tile') as HTMLElement).style.border).toBe(
+      '1px solid rgba(255, 255, 255, 0.239)',
+    );
+    const faint = byTestId(view.container, 'star-meter')!.firstElementChild as HTMLElement;
+    expect(faint.style.background).toContain('rgba(255, 255, 255, 0.102)');
+    view.unmount();
   });
 });

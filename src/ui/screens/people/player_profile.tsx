@@ -738,14 +738,16 @@ function AttributeList({ view }: { view: PlayerProfileView }) {
         if (a.group === 'skill' && a.fits)
           value = (
             <span
+              data-testid="skill-fit"
               style={{
                 display: 'inline-flex',
                 alignItems: 'center',
                 justifyContent: 'space-between',
+                boxSizing: 'border-box',
                 width: W(0.1),
                 padding: '0 4px',
                 background: css(0xff8bc34a),
-                border: '1px solid #3dffffff',
+                border: `1px solid ${css(0x3dffffff)}`,
                 borderRadius: 4,
                 color: '#000',
               }}
