@@ -6,7 +6,7 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
-import { PlayerFaceCard, PlayerProfilePage } from './player_profile';
+import { CapImplicationsPanel, PlayerFaceCard, PlayerProfilePage } from './player_profile';
 import { ReconsiderRetirementPage } from '../contracts/retirement_talk';
 import { PlayerRow } from './rows';
 import { flagUrl } from './flags';
@@ -336,6 +336,28 @@ describe('player profile', () => {
     const fit = byTestId(page.container, 'skill-fit') as HTMLElement;
     expect(fit.style.border).toBe('1px solid rgba(255, 255, 255, 0.239)');
     page.unmount();
+  });
+
+  it('puts the career table in its panel, under the title "History"', async () => {
+    const page = await open(profileView(rowView(4, { teamId: 1 })));
+    click(byTestId(page.container, 'tab-5'));
+    await settle();
+    const header = byTestId(page.container, 'stat-header')!;
+    expect(header.closest('[data-testid="history-panel"]')).not.toBeNull();
+    page.unmount();
+  });
+
+  it.each([
+    ['the cut', false, ['Cap implications', 'Cap Space']],
+    ['the trade offer', true, ['Cap implications']],
+  ])('heads the cap tables of %s with section headers on the header art', (_, trade, titles) => {
+    const panel = render(
+      <CapImplicationsPanel view={profileView(rowView(4, { teamId: 1 }))} trade={trade} />,
+    );
+    const headers = allByTestId(panel.container, 'section-header');
+    expect(headers.map((h) => h.textContent)).toEqual(titles);
+    expect(headers.map((h) => h.dataset.image)).toEqual(titles.map(() => 'new/header_bg.png'));
+    panel.unmount();
   });
 
   it('opens the training screen for a player too old to improve', async () => {

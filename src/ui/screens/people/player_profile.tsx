@@ -45,6 +45,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews, type KitPerson } from '../../ui_kit/person_views';
 import { kitTeam, type KitPlayer, type KitTeam } from '../../ui_kit/kit_types';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
+import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
 import { DraftBadge, PositionTag, StarRatingBadge, StarsBadge, TraitGlyph, PersonalityIcon } from './badges';
 import {
   BoostValueRow,
@@ -917,6 +918,9 @@ function StatTable({
         background: bg,
         borderBottom: bold ? undefined : '1px solid #9e9e9e',
         boxSizing: 'border-box',
+        // Labels are set narrow and kept apart: "YEAR" and "TEAM" fill their cells and must not read as one word.
+        padding: '0 2px',
+        fontFamily: bold ? Fonts.oswald : undefined,
         overflow: 'hidden',
         whiteSpace: 'nowrap',
         textOverflow: 'ellipsis',
@@ -1016,14 +1020,16 @@ export function YearlyStatsView({ view, compact }: { view: PlayerProfileView; co
               </Panel>
             )}
             <Title text="History" />
-            <StatTable
-              head={['YEAR', 'TEAM', ...cols.map(([l]) => l)]}
-              columns={cols.length + 2}
-              cellWidth={0.085}
-              rows={yearlyStats.map((s) => ({
-                cells: [String(s.year), s.teamShortName, ...cols.map(([, f]) => f(s, false))],
-              }))}
-            />
+            <Panel testId="history-panel" style={{ flex: 1, minHeight: H(0.15) }}>
+              <StatTable
+                head={['YEAR', 'TEAM', ...cols.map(([l]) => l)]}
+                columns={cols.length + 2}
+                cellWidth={0.085}
+                rows={yearlyStats.map((s) => ({
+                  cells: [String(s.year), s.teamShortName, ...cols.map(([, f]) => f(s, false))],
+                }))}
+              />
+            </Panel>
           </div>
         );
       }}
@@ -1360,7 +1366,7 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
   if (trade)
     return (
       <div data-testid="cap-implications">
-        <div style={{ fontSize: H(0.024), fontFamily: Fonts.oswald }}>Cap implications</div>
+        <SectionHeaderBar title="Cap implications" width="100%" titleSize={H(0.03)} />
         {head([
           ['Freed (AAV)', 3],
           ['Old', 3],
@@ -1375,7 +1381,7 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
     );
   return (
     <div data-testid="cap-implications" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ fontSize: H(0.024), fontFamily: Fonts.oswald }}>Cap implications</div>
+      <SectionHeaderBar title="Cap implications" width="100%" titleSize={H(0.035)} />
       {head([
         [' ', 2],
         ['Freed Cap', 3],
@@ -1392,7 +1398,7 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
         [formatMoney(view.deadCapNextYear), 3, 0xffff8a80],
       ])}
       <div style={{ height: H(0.005) }} />
-      <div style={{ fontSize: H(0.024), fontFamily: Fonts.oswald }}>Cap Space</div>
+      <SectionHeaderBar title="Cap Space" width="100%" titleSize={H(0.035)} />
       {head([
         ['Year', 2],
         ['Old', 3],
