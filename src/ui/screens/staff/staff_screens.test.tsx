@@ -144,6 +144,8 @@ describe('the coaches and staff screens', () => {
     });
     await settle();
     expect(allByTestId(page.container, 'slot-vacant')).toHaveLength(1);
+    // Each position is headed by the shared section header.
+    expect(allByTestId(page.container, 'section-header').map(text)).toEqual(['SC', 'DR', 'PS', 'CA']);
     click(byTestId(page.container, 'staff-effects'));
     expect(allByTestId(document.body, 'effect-value').map(text)).toEqual(['48%', '+2', '0', '+10']);
     click(byTestId(document.body, 'dialog-barrier'));
