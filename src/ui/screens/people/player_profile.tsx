@@ -913,7 +913,8 @@ function StatTable({
         alignItems: 'center',
         justifyContent: 'center',
         color: '#fff',
-        fontSize: bold ? H(0.013) : H(0.014),
+        // A small phone keeps the table readable: its text never drops below 10 px.
+        fontSize: `max(10px, ${H(bold ? 0.013 : 0.014)})`,
         fontWeight: bold ? 700 : 400,
         background: bg,
         borderBottom: bold ? undefined : '1px solid #9e9e9e',
@@ -1327,12 +1328,15 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
   const y = view.ctx.year;
   const head = (cells: [string, number][]) => (
     <div
+      data-testid="cap-table-head"
       style={{
         display: 'flex',
         background: '#37474f',
         fontWeight: 700,
         fontSize: readable(0.014),
-        height: trade ? H(0.025) : H(0.03),
+        // A label that needs two lines on a small phone ("Dead Cap added") makes the header taller, not spill.
+        minHeight: trade ? H(0.025) : H(0.03),
+        lineHeight: 1.15,
         alignItems: 'center',
       }}
     >
