@@ -39,6 +39,8 @@ export interface PersonViews {
   PlayerFace: ComponentType<{ playerId: number; zoom: number }>;
   /** A country's flag by its three-letter code. */
   CountryFlag: ComponentType<{ code: string; height: string }>;
+  /** The compact player row with his face, name, flag, age and personality (the minor team's pages). */
+  PlayerFlagRow: ComponentType<{ player: KitPlayer }>;
   /** A long list of player rows that draws only the rows in view (row height in CSS pixels). */
   PlayerRowList: ComponentType<{
     players: readonly KitPlayer[];
@@ -157,6 +159,11 @@ const standIns: PersonViews = {
   ),
   PlayerFace: () => <div />,
   CountryFlag: () => <span />,
+  PlayerFlagRow: ({ player }) => (
+    <div style={{ color: '#fff', padding: 8 }}>
+      {player.firstName} {player.lastName}
+    </div>
+  ),
   PlayerRowList: ({ players, onTap }) => (
     <div style={{ height: '100%', overflowY: 'auto' }}>
       {players.map((p) => (

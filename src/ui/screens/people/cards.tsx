@@ -316,6 +316,7 @@ export function CountryFlagRow({ player, wide = false }: { player: PlayerRowView
   const ctx = useRowContext();
   return (
     <div
+      data-testid="flag-row"
       style={{
         height: H(0.09),
         padding: H(0.005),

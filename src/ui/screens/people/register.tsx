@@ -5,9 +5,11 @@ import { engine, hasEngine } from '../../engine_client';
 import { logFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import type { KitPerson, PersonViews } from '../../ui_kit/person_views';
+import type { KitPlayer } from '../../ui_kit/kit_types';
 import { ContractTag, LevelBadge, PlayerStyleCell, PositionTag, RatingBadge, StarsBadge } from './badges';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { CardHeader, PersonCardHeader } from './card_headers';
+import { CountryFlagRow } from './cards';
 import { FaceLayers, Flag } from './faces';
 import { GmProfilePage, PersonProfilePage } from './person_profiles';
 import { PlayerRowList } from './player_list';
@@ -98,6 +100,14 @@ function SchemeFitMarksById({ playerId }: { playerId: number }) {
   );
 }
 
+/** The compact row with flag, its row view asked of the engine by the player's id. */
+function PlayerFlagRowById({ player }: { player: KitPlayer }) {
+  const row = usePlayerRowView(player);
+  if (!row)
+    return <div style={{ color: '#fff', padding: 8 }}>{`${player.firstName} ${player.lastName}`}</div>;
+  return <CountryFlagRow player={row} />;
+}
+
 export const PEOPLE_VIEWS: Partial<PersonViews> = {
   SchemeFitMarks: SchemeFitMarksById,
   RatingBadge,
@@ -113,5 +123,6 @@ export const PEOPLE_VIEWS: Partial<PersonViews> = {
   PersonProfilePage: PersonProfileById,
   PlayerFace: PlayerFaceById,
   CountryFlag: ({ code, height }) => <Flag code={code} height={height} />,
+  PlayerFlagRow: PlayerFlagRowById,
   PlayerRowList,
 };
