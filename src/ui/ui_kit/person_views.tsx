@@ -57,7 +57,7 @@ export interface PersonViews {
   /** The negotiation view of a player, coach or staff member. */
   NegotiationScreen: ComponentType<{ person: KitPerson; team: KitTeam }>;
   /** The profile header of a player, coach or staff member. */
-  ProfileHeader: ComponentType<{ person: KitPerson }>;
+  ProfileHeader: ComponentType<{ person: KitPerson; scale?: number }>;
 }
 
 export interface KitGm {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { MarketPlayerView, MarketTeamView } from '../../../common/market/market_api';
+import type { PersonRowView } from '../../../common/people/people_api';
 import type { TradePanelView, TradeScreenView } from '../../../common/trades/trades_api';
 import { replyBubble } from '../../../common/trades/trade_rules';
 import { setEngine } from '../../engine_client';
@@ -12,6 +13,10 @@ import { StaffMarketPage } from './staff_market';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { TradePage } from '../trades/trade_screen';
 import { MarketPlayerList } from './market_parts';
+import { showAvailableStaffSheet } from './staff_sheet';
+import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
+import { PersonViewsContext } from '../../ui_kit/person_views';
+import { PEOPLE_VIEWS } from '../people/register';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -208,5 +213,79 @@ describe('the coach and staff market', () => {
     expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
     expect(byTestId(page.container, 'market-roster')?.dataset.teamColoured).toBe('1');
     page.unmount();
+  });
+});
+
+describe('the staff market sheet', () => {
+  const candidate = {
+    id: 42,
+    firstName: 'Dana',
+    lastName: 'Cole',
+    position: 'DR',
+    overall: 71,
+    potential: 4,
+    age: 44,
+    years: 3,
+    salary: 1_000_000,
+    bonus: 200_000,
+  };
+  const personRow = {
+    kind: 'staff',
+    id: 42,
+    firstName: 'Dana',
+    lastName: 'Cole',
+    position: 'DR',
+    teamId: 33,
+    team,
+    age: 44,
+    overall: 71,
+    potentialStars: 4,
+    personalityStars: 3,
+    faceB: 1,
+    faceC: 1,
+    faceE: 1,
+    faceH: 0,
+    faceF: 0,
+  };
+
+  it('shows each candidate on the staff card, and Sign waits on "Signing Staff" while the engine signs', async () => {
+    let release: (() => void) | undefined;
+    const { calls } = setupScreenTest(10, {
+      market: {
+        loadAvailableStaff: async () => ({
+          role: 'DR',
+          roleTitle: 'Team Doctor',
+          upgradeNote: false,
+          candidates: [candidate],
+          current: null,
+          balance: 5_000_000,
+        }),
+        signMarketStaff: () =>
+          new Promise((resolve) => {
+            release = () => resolve({ kind: 'none' });
+          }),
+      },
+      people: { loadPersonRows: async () => [personRow as unknown as PersonRowView] },
+    });
+    const host = render(
+      <PersonViewsContext.Provider value={PEOPLE_VIEWS}>
+        <DialogHost />
+      </PersonViewsContext.Provider>,
+    );
+    showAvailableStaffSheet('DR');
+    await settle();
+    const sheet = byTestId(host.container, 'available-staff')!;
+    expect(byTestId(sheet, 'staff-card-header')).not.toBeNull();
+    click(byTestId(sheet, 'staff-sign'));
+    await settle();
+    const dialog = byTestId(host.container, 'sign-staff-dialog')!;
+    expect(byTestId(dialog, 'staff-card-header')).not.toBeNull();
+    click(byTestId(dialog, 'dialog-confirm'));
+    await settle();
+    expect(byTestId(host.container, 'busy-panel')?.textContent).toContain('Signing Staff');
+    expect(calls.filter((c) => c.key === 'market.signMarketStaff').map((c) => c.args)).toEqual([[42, 'DR']]);
+    release?.();
+    await settle();
+    host.unmount();
   });
 });

@@ -3,61 +3,96 @@ import { formatMoney } from '../../../common/format';
 import type { AvailableStaffView, StaffCandidateView } from '../../../common/market/market_api';
 import { css } from '../../theme/colors';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
-import { showAppDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { W } from '../../ui_kit/metrics';
-import { runAction } from '../../ui_kit/actions';
+import { usePersonViews } from '../../ui_kit/person_views';
+import { followNextStep } from '../../shell/dialogs';
 import { market, tapH, textH } from './market_parts';
 
-function StaffCard({ c, onTap }: { c: StaffCandidateView; onTap?: () => void }) {
+/** A candidate on the shared staff card header (face, role, rating, potential and personality). */
+function StaffCard({ c, scale }: { c: StaffCandidateView; scale: number }) {
+  const { ProfileHeader } = usePersonViews();
   return (
-    <div
-      role={onTap ? 'button' : undefined}
-      data-testid="staff-candidate"
-      onClick={onTap}
-      style={{
-        width: W(0.3),
-        padding: 6,
-        borderRadius: 6,
-        background: css(0xff37474f),
-        color: '#fff',
-        textAlign: 'center',
-        fontSize: textH(0.014, 12),
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      <div style={{ fontWeight: 700 }}>{c.position}</div>
-      <div style={{ fontSize: textH(0.03, 20), fontWeight: 700 }}>{c.overall}</div>
-      <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {c.firstName} {c.lastName}
-      </div>
-      <div>
-        Age {c.age} · Pot {c.potential}
-      </div>
+    <div data-testid="staff-candidate">
+      <ProfileHeader
+        person={{ kind: 'staff', id: c.id, firstName: c.firstName, lastName: c.lastName }}
+        scale={scale}
+      />
+    </div>
+  );
+}
+
+async function signStaff(c: StaffCandidateView, role: string): Promise<void> {
+  closePopup();
+  const busy = await showMessageDialog('Signing Staff', 'Please wait...');
+  try {
+    await followNextStep(await market().signMarketStaff(c.id, role), busy);
+  } catch (e) {
+    busy.close();
+    reportFailure('Signing failed')(e);
+  }
+}
+
+function TermLine({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+      <span>{label}</span>
+      <span style={{ fontWeight: 700 }}>{value}</span>
     </div>
   );
 }
 
 function confirmSigning(view: AvailableStaffView, c: StaffCandidateView): void {
   const after = view.balance - (view.current?.compensation ?? 0) - c.bonus * c.years;
-  const lines = [
-    `You are about to sign ${c.firstName} ${c.lastName} to become our ${view.roleTitle}.`,
-    '',
-    'Contract terms',
-    `Yearly Salary: ${formatMoney(c.salary)}`,
-    `Sign Bonus: ${formatMoney(c.bonus * c.years)}`,
-    `Contract Length: ${c.years} Years`,
-    ...(view.current
-      ? [`Existing ${view.role} Compensation: ${formatMoney(view.current.compensation)}`]
-      : []),
-    `New Bank Balance: ${formatMoney(after)}`,
-  ];
-  void showConfirmDialog(
-    `Sign ${c.firstName} ${c.lastName}?`,
-    lines.join('\n'),
-    'Sign',
-    () => void runAction('Signing failed', () => market().signMarketStaff(c.id, view.role)),
-  );
+  void showAppDialog({
+    title: `Sign ${c.firstName} ${c.lastName}?`,
+    content: (
+      <div data-testid="sign-staff-dialog" style={{ color: '#fff', fontSize: textH(0.016, 13) }}>
+        <div>{`You are about to sign ${c.firstName} ${c.lastName} to become our ${view.roleTitle}.`}</div>
+        {/* The card of the staff member being signed, so the user sees whom the terms are for. */}
+        <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
+          <StaffCard c={c} scale={1} />
+        </div>
+        <div style={{ fontWeight: 700, marginBottom: 4 }}>Contract terms</div>
+        <TermLine label="Yearly Salary:" value={formatMoney(c.salary)} />
+        <TermLine label="Sign Bonus:" value={formatMoney(c.bonus * c.years)} />
+        <TermLine label="Contract Length:" value={`${c.years} Years`} />
+        {view.current && (
+          <TermLine
+            label={`Existing ${view.role} Compensation:`}
+            value={formatMoney(view.current.compensation)}
+          />
+        )}
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <span>New Bank Balance:</span>
+          <span style={{ fontWeight: 700, color: css(after < 1 ? 0xffff5252 : 0xffb2ff59) }}>
+            {formatMoney(after)}
+          </span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 12 }}>
+          <StyledButton
+            label="Sign"
+            styleName="green"
+            width={W(0.3)}
+            height={tapH(0.05)}
+            testId="dialog-confirm"
+            onPressed={() => void signStaff(c, view.role)}
+          />
+          <StyledButton
+            label="Cancel"
+            styleName="red"
+            width={W(0.3)}
+            height={tapH(0.05)}
+            testId="dialog-cancel"
+            onPressed={closePopup}
+          />
+        </div>
+      </div>
+    ),
+  });
 }
 
 /** "Available Staff Members": up to four candidates; a tap shows his terms and "Sign". */
@@ -85,7 +120,7 @@ export function showAvailableStaffSheet(role: string): void {
                     key={c.id}
                     style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'center' }}
                   >
-                    <StaffCard c={c} />
+                    <StaffCard c={c} scale={0.85} />
                     <StyledButton
                       label="Sign"
                       styleName="blue"

@@ -60,7 +60,7 @@ function PlayerFaceById({ playerId, zoom }: { playerId: number; zoom: number }) 
   return <FaceLayers team={row.team} face={row} height={H(0.06 * zoom)} width={W(0.09 * zoom)} />;
 }
 
-function ProfileHeader({ person }: { person: KitPerson }) {
+function ProfileHeader({ person, scale = 1 }: { person: KitPerson; scale?: number }) {
   const row = usePersonRowView(person);
   if (person.kind === 'player')
     return (
@@ -73,12 +73,12 @@ function ProfileHeader({ person }: { person: KitPerson }) {
           teamId: 0,
           overallBoosted: 0,
         }}
-        scale={1}
+        scale={scale}
       />
     );
   if (!row)
     return <div style={{ color: '#fff', padding: 12 }}>{`${person.firstName} ${person.lastName}`}</div>;
-  return <PersonCardHeader person={row} scale={1} />;
+  return <PersonCardHeader person={row} scale={scale} />;
 }
 
 /** A player's play style cells, read by his id (tables that hold only the id). */
