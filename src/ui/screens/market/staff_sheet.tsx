@@ -40,7 +40,7 @@ function TermLine({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
       <span>{label}</span>
-      <span style={{ fontWeight: 700 }}>{value}</span>
+      <span style={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{value}</span>
     </div>
   );
 }
@@ -68,7 +68,9 @@ function confirmSigning(view: AvailableStaffView, c: StaffCandidateView): void {
         )}
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
           <span>New Bank Balance:</span>
-          <span style={{ fontWeight: 700, color: css(after < 1 ? 0xffff5252 : 0xffb2ff59) }}>
+          <span
+            style={{ fontWeight: 700, whiteSpace: 'nowrap', color: css(after < 1 ? 0xffff5252 : 0xffb2ff59) }}
+          >
             {formatMoney(after)}
           </span>
         </div>
