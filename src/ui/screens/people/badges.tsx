@@ -264,7 +264,8 @@ export function PersonalityTile({ level }: { level: number }) {
         background: verticalGradient(look.color, look.lower),
         border: `1px solid ${css(0x3dffffff)}`,
         padding: `calc(${H(0.005)} / 1.5)`,
-        boxSizing: 'content-box',
+        // Its height holds the margin and the border: the tile fits the card header's name bar.
+        boxSizing: 'border-box',
         flex: 'none',
       }}
     >
