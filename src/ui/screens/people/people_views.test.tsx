@@ -145,6 +145,27 @@ describe('player rows', () => {
   });
 
   it.each([
+    ['a slot left: blue', '1', 'Blue'],
+    ['no slot left: gray', '0', 'Gray'],
+  ])("a hidden prospect's scout button is the shared colour button, %s", async (_, slots, colour) => {
+    setupScreenTest(10);
+    const view = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PlayerRow
+          player={rowView(9, { teamId: 34, hidden: true, scoutSlotsLeft: slots })}
+          light={false}
+          scoutingMode
+        />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    const button = byTestId(view.container, 'scout-button')!;
+    expect(button.dataset.color).toBe(colour);
+    expect(button.textContent).toBe(`Scout (${slots})`);
+    view.unmount();
+  });
+
+  it.each([
     ["the user's own list shows his training gain", {}, '-'],
     ['a league-wide list names his club', { showTeam: true }, 'OTH'],
   ])("a user's player: %s", async (_, settings, tag) => {

@@ -25,6 +25,7 @@ import { useMirror } from '../../shell/mirror';
 import { css, hexColor, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Icon } from '../../ui_kit/icons';
+import { FlatColorButton } from '../../ui_kit/buttons/press_buttons';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import type { KitPlayer } from '../../ui_kit/kit_types';
@@ -249,30 +250,20 @@ const small = (t: string) => (
 function ScoutButton({ player, compact }: { player: PlayerRowView; compact: boolean }) {
   const n = player.scoutSlotsLeft;
   return (
-    <div
-      role="button"
-      data-testid="scout-button"
-      onClick={(e) => {
-        e.stopPropagation();
-        void engine()
-          .people.scoutPlayer(player.id, 'row')
-          .then((step) => followNextStep(step), logFailure('scouting a player'));
-      }}
-      style={{
-        width: compact ? W(0.15) : W(0.16),
-        minHeight: 44,
-        borderRadius: 6,
-        background: n === '0' ? css(0xff757575) : css(0xff1e88e5),
-        color: '#fff',
-        fontWeight: 700,
-        fontSize: H(0.014),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      {`Scout (${n})`}
+    // The row under it opens the prospect: a tap on the button scouts him and goes no further.
+    <div onClick={(e) => e.stopPropagation()} style={{ flex: 'none' }}>
+      <FlatColorButton
+        label={`Scout (${n})`}
+        colorName={n === '0' ? 'Gray' : 'Blue'}
+        width={compact ? W(0.15) : W(0.16)}
+        height={compact ? H(0.03) : H(0.04)}
+        testId="scout-button"
+        onPressed={() =>
+          void engine()
+            .people.scoutPlayer(player.id, 'row')
+            .then((step) => followNextStep(step), logFailure('scouting a player'))
+        }
+      />
     </div>
   );
 }
