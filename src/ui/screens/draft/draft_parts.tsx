@@ -203,10 +203,13 @@ export function DraftPlayerRow({
   player,
   onTap,
   extra,
+  scoutingMode = false,
 }: {
   player: DraftPlayerView;
   onTap?: () => void;
   extra?: ReactNode;
+  /** The college prospect list: a hidden prospect's row carries its scout button, a scouted one "Click To View". */
+  scoutingMode?: boolean;
 }) {
   const { PlayerRow } = usePersonViews();
   return (
@@ -220,7 +223,7 @@ export function DraftPlayerRow({
         onClick={onTap}
         style={{ flex: 1, minWidth: 0, height: 48, cursor: onTap ? 'pointer' : 'default' }}
       >
-        <PlayerRow player={player} light={false} showTeam />
+        <PlayerRow player={player} light={false} showTeam scoutingMode={scoutingMode} />
       </div>
       {extra}
     </div>
@@ -242,13 +245,9 @@ const ROW_HEIGHT = 49;
 export function ProspectList({
   players,
   onSelect,
-  scoutSlotsLeft,
-  onScout,
 }: {
   players: readonly DraftPlayerView[];
   onSelect: (p: DraftPlayerView) => void;
-  scoutSlotsLeft: number;
-  onScout?: (p: DraftPlayerView) => void;
 }) {
   const parent = useRef<HTMLDivElement>(null);
   const virtual = useVirtualizer({
@@ -279,23 +278,7 @@ export function ProspectList({
                 transform: `translateY(${item.start}px)`,
               }}
             >
-              <DraftPlayerRow
-                player={p}
-                onTap={() => onSelect(p)}
-                extra={
-                  p.unscouted && onScout ? (
-                    <PressButton
-                      label={`Scout (${scoutSlotsLeft})`}
-                      colorName={scoutSlotsLeft === 0 ? 'Gray' : 'Blue'}
-                      // Narrow enough to leave the prospect's name whole at 360 px; the label still reads at 12 px.
-                      width={W(0.17)}
-                      height={44}
-                      onPressed={() => onScout(p)}
-                      testId="prospect-scout"
-                    />
-                  ) : undefined
-                }
-              />
+              <DraftPlayerRow player={p} onTap={() => onSelect(p)} scoutingMode />
             </div>
           );
         })}

@@ -145,10 +145,15 @@ describe('player rows', () => {
   });
 
   it.each([
-    ['a slot left: blue', '1', 'Blue'],
-    ['no slot left: gray', '0', 'Gray'],
-  ])("a hidden prospect's scout button is the shared colour button, %s", async (_, slots, colour) => {
-    setupScreenTest(10);
+    [
+      'a slot left: blue, and a tap says so while the scouting runs',
+      '1',
+      'Blue',
+      'Ann Scouted!Please wait...',
+    ],
+    ['no slot left: gray, and a tap goes straight to the engine', '0', 'Gray', null],
+  ])("a hidden prospect's scout button is the shared colour button, %s", async (_, slots, colour, busy) => {
+    const { calls } = setupScreenTest(10, { people: { scoutPlayer: () => new Promise(() => undefined) } });
     const view = render(
       <KitEnvironmentContext.Provider value={env}>
         <PlayerRow
@@ -156,12 +161,17 @@ describe('player rows', () => {
           light={false}
           scoutingMode
         />
+        <DialogHost />
       </KitEnvironmentContext.Provider>,
     );
     await settle();
     const button = byTestId(view.container, 'scout-button')!;
     expect(button.dataset.color).toBe(colour);
     expect(button.textContent).toBe(`Scout (${slots})`);
+    click(button);
+    await settle();
+    expect(byTestId(view.container, 'busy-panel')?.textContent ?? null).toBe(busy);
+    expect(calls.filter((c) => c.key === 'people.scoutPlayer').map((c) => c.args)).toEqual([[9, 'row']]);
     view.unmount();
   });
 

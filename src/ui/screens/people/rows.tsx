@@ -31,6 +31,7 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import type { KitPlayer } from '../../ui_kit/kit_types';
 import { logFailure } from '../../ui_kit/failures';
 import { followNextStep } from '../../shell/dialogs';
+import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import {
   ArchetypeBadgeCell,
   DraftBadge,
@@ -247,6 +248,20 @@ const small = (t: string) => (
   <span style={{ color: '#fff', fontSize: H(0.013), whiteSpace: 'pre-line' }}>{t}</span>
 );
 
+/** With a slot left the scouting says so while it runs, then the draft room opens again with him revealed. */
+async function scoutFromRow(player: PlayerRowView): Promise<void> {
+  const busy =
+    player.scoutSlotsLeft === '0'
+      ? undefined
+      : await showMessageDialog(`${player.firstName} Scouted!`, 'Please wait...');
+  try {
+    await followNextStep(await engine().people.scoutPlayer(player.id, 'row'), busy);
+  } catch (e) {
+    busy?.close();
+    logFailure('scouting a player')(e);
+  }
+}
+
 function ScoutButton({ player, compact }: { player: PlayerRowView; compact: boolean }) {
   const n = player.scoutSlotsLeft;
   return (
@@ -258,11 +273,7 @@ function ScoutButton({ player, compact }: { player: PlayerRowView; compact: bool
         width={compact ? W(0.15) : W(0.16)}
         height={compact ? H(0.03) : H(0.04)}
         testId="scout-button"
-        onPressed={() =>
-          void engine()
-            .people.scoutPlayer(player.id, 'row')
-            .then((step) => followNextStep(step), logFailure('scouting a player'))
-        }
+        onPressed={() => void scoutFromRow(player)}
       />
     </div>
   );
