@@ -30,6 +30,7 @@ export interface PersonViews {
     compact?: boolean;
     showDraftPick?: boolean;
     showTeam?: boolean;
+    scoutStays?: boolean;
   }>;
   /** A coach's or staff member's list row, by id. */
   PersonRow: ComponentType<{ person: KitPerson }>;

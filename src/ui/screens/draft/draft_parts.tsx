@@ -204,12 +204,15 @@ export function DraftPlayerRow({
   onTap,
   extra,
   scoutingMode = false,
+  scoutStays = false,
 }: {
   player: DraftPlayerView;
   onTap?: () => void;
   extra?: ReactNode;
   /** The college prospect list: a hidden prospect's row carries its scout button, a scouted one "Click To View". */
   scoutingMode?: boolean;
+  /** The live room keeps the user where he is after a scouting. */
+  scoutStays?: boolean;
 }) {
   const { PlayerRow } = usePersonViews();
   return (
@@ -223,7 +226,13 @@ export function DraftPlayerRow({
         onClick={onTap}
         style={{ flex: 1, minWidth: 0, height: 48, cursor: onTap ? 'pointer' : 'default' }}
       >
-        <PlayerRow player={player} light={false} showTeam scoutingMode={scoutingMode} />
+        <PlayerRow
+          player={player}
+          light={false}
+          showTeam
+          scoutingMode={scoutingMode}
+          scoutStays={scoutStays}
+        />
       </div>
       {extra}
     </div>
@@ -245,9 +254,12 @@ const ROW_HEIGHT = 49;
 export function ProspectList({
   players,
   onSelect,
+  live = false,
 }: {
   players: readonly DraftPlayerView[];
   onSelect: (p: DraftPlayerView) => void;
+  /** The live room's sheet: scouting leaves the user in the room. */
+  live?: boolean;
 }) {
   const parent = useRef<HTMLDivElement>(null);
   const virtual = useVirtualizer({
@@ -278,7 +290,7 @@ export function ProspectList({
                 transform: `translateY(${item.start}px)`,
               }}
             >
-              <DraftPlayerRow player={p} onTap={() => onSelect(p)} scoutingMode />
+              <DraftPlayerRow player={p} onTap={() => onSelect(p)} scoutingMode scoutStays={live} />
             </div>
           );
         })}

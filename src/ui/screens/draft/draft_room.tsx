@@ -176,6 +176,7 @@ function RemainingPlayersPage({
           />
           <ProspectList
             players={v.players}
+            live={live}
             onSelect={(p) =>
               openProfile(
                 p,

@@ -489,28 +489,41 @@ describe('the prospect list', () => {
       scoutSlotsLeft: '2',
     }) as unknown as PlayerRowView;
 
-  it('gives a hidden prospect the scout button in his row and a scouted one "Click To View"', async () => {
-    const rows = [prospect(1, true), prospect(2, false)];
-    setupScreenTest(2, { people: { loadPlayerRows: async () => rows } });
-    const players = rows.map((r) => ({ ...r, unscouted: r.hidden }) as unknown as DraftPlayerView);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-    const list = render(
-      <KitEnvironmentContext.Provider value={{ ...defaultKitEnvironment, userTeamId: 1, collegeTeamId: 34 }}>
-        <PersonViewsContext.Provider value={PEOPLE_VIEWS}>
-          <PhoneFrame>
-            <ProspectList players={players} onSelect={() => undefined} />
-          </PhoneFrame>
-        </PersonViewsContext.Provider>
-      </KitEnvironmentContext.Provider>,
-    );
-    await settle();
-    const [hidden, scouted] = allByTestId(list.container, 'player-row');
-    expect(byTestId(hidden, 'scout-button')?.textContent).toBe('Scout (2)');
-    expect(scouted.textContent).toContain('Click To');
-    expect(byTestId(scouted, 'scout-button')).toBeNull();
-    // One scout button a row, the row's own.
-    expect(allByTestId(list.container, 'scout-button')).toHaveLength(1);
-    list.unmount();
-  });
+  it.each([
+    ['the draft room, which it reopens', false, 'row'],
+    ['the live room, which it leaves as it is', true, 'profile'],
+  ])(
+    'gives a hidden prospect the scout button in his row and a scouted one "Click To View": %s',
+    async (_, live, from) => {
+      const rows = [prospect(1, true), prospect(2, false)];
+      const { calls } = setupScreenTest(2, {
+        people: { loadPlayerRows: async () => rows, scoutPlayer: async () => ({ kind: 'none' }) as NextStep },
+      });
+      const players = rows.map((r) => ({ ...r, unscouted: r.hidden }) as unknown as DraftPlayerView);
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+      const list = render(
+        <KitEnvironmentContext.Provider
+          value={{ ...defaultKitEnvironment, userTeamId: 1, collegeTeamId: 34 }}
+        >
+          <PersonViewsContext.Provider value={PEOPLE_VIEWS}>
+            <PhoneFrame>
+              <ProspectList players={players} onSelect={() => undefined} live={live} />
+            </PhoneFrame>
+          </PersonViewsContext.Provider>
+        </KitEnvironmentContext.Provider>,
+      );
+      await settle();
+      const [hidden, scouted] = allByTestId(list.container, 'player-row');
+      expect(byTestId(hidden, 'scout-button')?.textContent).toBe('Scout (2)');
+      expect(scouted.textContent).toContain('Click To');
+      expect(byTestId(scouted, 'scout-button')).toBeNull();
+      // One scout button a row, the row's own.
+      expect(allByTestId(list.container, 'scout-button')).toHaveLength(1);
+      click(byTestId(hidden, 'scout-button'));
+      await settle();
+      expect(calls.filter((c) => c.key === 'people.scoutPlayer').map((c) => c.args)).toEqual([[1, from]]);
+      list.unmount();
+    },
+  );
 });

@@ -249,20 +249,28 @@ const small = (t: string) => (
 );
 
 /** With a slot left the scouting says so while it runs, then the draft room opens again with him revealed. */
-async function scoutFromRow(player: PlayerRowView): Promise<void> {
+async function scoutFromRow(player: PlayerRowView, stays: boolean): Promise<void> {
   const busy =
     player.scoutSlotsLeft === '0'
       ? undefined
       : await showMessageDialog(`${player.firstName} Scouted!`, 'Please wait...');
   try {
-    await followNextStep(await engine().people.scoutPlayer(player.id, 'row'), busy);
+    await followNextStep(await engine().people.scoutPlayer(player.id, stays ? 'profile' : 'row'), busy);
   } catch (e) {
     busy?.close();
     logFailure('scouting a player')(e);
   }
 }
 
-function ScoutButton({ player, compact }: { player: PlayerRowView; compact: boolean }) {
+function ScoutButton({
+  player,
+  compact,
+  stays,
+}: {
+  player: PlayerRowView;
+  compact: boolean;
+  stays: boolean;
+}) {
   const n = player.scoutSlotsLeft;
   return (
     // The row under it opens the prospect: a tap on the button scouts him and goes no further.
@@ -273,7 +281,7 @@ function ScoutButton({ player, compact }: { player: PlayerRowView; compact: bool
         width={compact ? W(0.15) : W(0.16)}
         height={compact ? H(0.03) : H(0.04)}
         testId="scout-button"
-        onPressed={() => void scoutFromRow(player)}
+        onPressed={() => void scoutFromRow(player, stays)}
       />
     </div>
   );
@@ -398,7 +406,7 @@ function FullPlayerRow({
       );
       break;
     case 'scout':
-      info = <ScoutButton player={p} compact={false} />;
+      info = <ScoutButton player={p} compact={false} stays={settings.scoutStays === true} />;
       break;
     case 'clickToView':
       info = (
@@ -556,7 +564,7 @@ function CompactPlayerRow({
       info = <TradeValueBox player={p} width={W(0.18)} />;
       break;
     case 'scout':
-      info = <ScoutButton player={p} compact />;
+      info = <ScoutButton player={p} compact stays={settings.scoutStays === true} />;
       break;
     case 'draftClass':
       info = <span style={{ color: '#fff', fontSize: 12 }}>{p.yearDraftedOn}</span>;
