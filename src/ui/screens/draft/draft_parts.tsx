@@ -199,6 +199,10 @@ export function OnClockCard({ room }: { room: DraftRoomView }) {
 }
 
 /** A player of the draft lists as the kit draws him. */
+/** A player row is 0.07 of the screen tall with its inset: shorter, its badges and buttons are cut off. */
+const DRAFT_ROW_FRACTION = 0.071;
+const DRAFT_ROW_H = `max(48px, ${H(DRAFT_ROW_FRACTION)})`;
+
 export function DraftPlayerRow({
   player,
   onTap,
@@ -219,12 +223,12 @@ export function DraftPlayerRow({
     <div
       data-testid="draft-player-row"
       data-player-id={player.id}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 48, borderTop: DIVIDER }}
+      style={{ display: 'flex', alignItems: 'center', minHeight: DRAFT_ROW_H, borderTop: DIVIDER }}
     >
       <div
         role="button"
         onClick={onTap}
-        style={{ flex: 1, minWidth: 0, height: 48, cursor: onTap ? 'pointer' : 'default' }}
+        style={{ flex: 1, minWidth: 0, height: DRAFT_ROW_H, cursor: onTap ? 'pointer' : 'default' }}
       >
         <PlayerRow
           player={player}
@@ -245,8 +249,6 @@ export function useDraftProfile(): (player: DraftPlayerView, view: ScoutView, ac
   return (player, view, action) => open({ player, scoutView: view, action });
 }
 
-const ROW_HEIGHT = 49;
-
 /**
  * The class's prospects, best first. Hundreds of rows: only the rows in view are drawn. A tap
  * selects the prospect; unscouted ones carry their scout button.
@@ -262,10 +264,16 @@ export function ProspectList({
   live?: boolean;
 }) {
   const parent = useRef<HTMLDivElement>(null);
+  // A row and its divider, in pixels of the phone's frame.
+  const rowPx = () =>
+    Math.max(
+      48,
+      (parent.current?.closest('[data-testid="phone-frame"]')?.clientHeight ?? 844) * DRAFT_ROW_FRACTION,
+    ) + 1;
   const virtual = useVirtualizer({
     count: players.length,
     getScrollElement: () => parent.current,
-    estimateSize: () => ROW_HEIGHT,
+    estimateSize: rowPx,
     overscan: 8,
   });
   if (players.length === 0)
