@@ -99,6 +99,34 @@ describe('the draft', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="filter-summary"]')?.textContent === 'FILTERS :None',
     );
+    // A hidden prospect is scouted from his own row: the sheet says so, and the user stays in the live room.
+    const hidden = `${testId('prospect-sheet')} ${testId('player-row')}:has(${testId('scout-button')})`;
+    await page.waitForSelector(hidden, { timeout: 60_000 });
+    // Every row is tall enough for what it shows: no button or tag is cut off at its foot.
+    const cut = await page.$$eval(
+      `${testId('prospect-sheet')} ${testId('draft-player-row')}`,
+      (rows) =>
+        rows.filter((r) => {
+          const bottom = r.getBoundingClientRect().bottom + 0.5;
+          return [...r.querySelectorAll('[data-testid="scout-button"], [data-testid="team-tag"]')].some(
+            (el) => el.getBoundingClientRect().bottom > bottom,
+          );
+        }).length,
+    );
+    expect(cut).toBe(0);
+    const scoutedId = await page.locator(hidden).first().getAttribute('data-player-id');
+    await page.click(`${hidden} >> nth=0 >> ${testId('scout-button')}`);
+    await page.waitForFunction(
+      (id) =>
+        !document.querySelector(
+          `[data-testid="prospect-sheet"] [data-testid="player-row"][data-player-id="${id}"] [data-testid="scout-button"]`,
+        ),
+      scoutedId,
+      { timeout: 60_000 },
+    );
+    expect(await page.$(testId('prospect-sheet'))).not.toBeNull();
+    expect(await page.$(testId('live-draft'))).not.toBeNull();
+    await shotBoth(page, 'prospect-sheet-scouted');
     await page.click(testId('prospect-sheet-close'));
     await page.waitForSelector(testId('prospect-sheet'), { state: 'detached' });
     await page.waitForSelector(testId('live-draft'));

@@ -124,6 +124,7 @@ async function reSignByTaps(page: Page): Promise<number> {
 /** "Promote Minors": the minor team's players who finished their three seasons, let go with "Release All". */
 async function promotionsByTaps(page: Page): Promise<void> {
   await afterRun(page, 'practice-squad-decision-page');
+  await shot(page, 'road-promotions');
   await page.click(top('release-all'));
   await tapDialog(page, 'dialog-confirm');
   await onHub(page);

@@ -86,6 +86,18 @@ describe('people on screen', () => {
     await page.click(testId('action-cut'));
     const cut = await page.waitForSelector(`${testId('sheet-cancel')}, ${inDialog('dialog-close')}`);
     await shot(page, 'profile-cut-390x844');
+    // On the small phone a two-line label ("Dead Cap added") stays inside its table header.
+    await resize(page, SMALL_PHONE);
+    const spill = await page.$$eval(testId('cap-table-head'), (heads) =>
+      heads.flatMap((h) => {
+        const box = h.getBoundingClientRect();
+        return [...h.children]
+          .filter((c) => c.getBoundingClientRect().bottom > box.bottom + 0.5)
+          .map((c) => c.textContent);
+      }),
+    );
+    expect(spill).toEqual([]);
+    await resize(page, { width: 390, height: 844 });
     await cut.click();
     await page.waitForSelector(testId('player-actions'), { state: 'detached' });
     await page.waitForSelector(`${testId('sheet-cancel')}, ${inDialog('dialog-close')}`, {

@@ -115,6 +115,17 @@ describe('profile actions', () => {
     await tapDialog(page, 'dialog-confirm');
     await page.waitForSelector(testId('coach-market'), { timeout: 60_000 });
     await shot(page, 'coach-market');
+    // Each card's personality tile sits inside its name bar, also at the sheet's smaller scale.
+    await page.waitForSelector(`${testId('coach-market')} ${testId('personality-tile')}`);
+    const outside = await page.$$eval(
+      testId('card-header-name-bar'),
+      (bars) =>
+        bars.filter((bar) => {
+          const tile = bar.querySelector('[data-testid="personality-tile"]');
+          return tile && tile.getBoundingClientRect().bottom > bar.getBoundingClientRect().bottom + 0.5;
+        }).length,
+    );
+    expect(outside).toBe(0);
     expect(await coachIn(page, 'OC')).toBe(oc);
     const chosen = await page.textContent(`${testId('market-coach')} >> nth=0`);
     await page.click(`${testId('market-coach')} >> nth=0`);

@@ -324,6 +324,8 @@ export interface RowSettings {
   showDraftPick?: boolean;
   /** A league-wide list (the draft's latest picks): every row names its club, the user's too. */
   showTeam?: boolean;
+  /** The live draft room: a scouting from the row leaves the user in the room instead of reopening "/draft-new". */
+  scoutStays?: boolean;
 }
 
 export type RightColumn =

@@ -18,6 +18,7 @@ import {
   toggleWatchlist,
 } from '../market/market_pages';
 import { loadAvailableStaff, scoutPlayer, signMarketStaff } from '../market/staff_market';
+import { signStaffFromMarket } from '../contracts/firing';
 import { idArg, intArg, moneyArg, recordArg } from '../../common/arg_checks';
 import { defineApiArea, withArgs, type ApiAreaOf } from './area';
 
@@ -53,7 +54,10 @@ export const marketApiArea = defineApiArea({
     toggleWatchlist: withArgs(toggleWatchlist, id),
     clearWatchlist,
     clearHubWatchlist,
-    signMarketStaff: withArgs(signMarketStaff, id),
+    signMarketStaff: withArgs(
+      (candidateId: number, role: string) => signMarketStaff(candidateId, role, signStaffFromMarket),
+      id,
+    ),
     scoutPlayer: withArgs(scoutPlayer, id),
   },
 }) satisfies ApiAreaOf<MarketApi>;

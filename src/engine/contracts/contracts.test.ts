@@ -32,7 +32,8 @@ import { retirementConsiderations } from './retirement';
 import { runRivalFreeAgencyRush } from './rival_rush';
 import { firePerson, signStaffFromMarket } from './firing';
 import { staffReleaseCompensation } from '../market/staff_market';
-import { candidateTerms } from '../market/staff_market';
+import { candidateTerms, loadAvailableStaff } from '../market/staff_market';
+import { marketApiArea } from '../api/market';
 import { fixEventError, loadWeeklyEventLog } from './sign_week';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-contracts-'));
@@ -440,6 +441,30 @@ describe('firing and the sign week', () => {
       teamId: user.id,
       currentContractExpiry: getGameYear() + terms.years - 1,
     });
+  });
+
+  it("the market sheet's Sign fires the holder as a firing does: his news, his compensation, the GM's count", async () => {
+    const user = getUserTeam();
+    const holder = user.staffMembers[0];
+    const pool = getTeamById(getFreeAgentTeamId());
+    const newcomer = (await loadAvailableStaff(holder.position)).candidates[0];
+    expect(newcomer, 'a candidate on the market').toBeDefined();
+    expect(pool.staffMembers.some((s) => s.id === newcomer.id)).toBe(true);
+    const terminated = user.gm?.contractsTerminated ?? 0;
+    expect(await marketApiArea.actions.signMarketStaff(newcomer.id, holder.position)).toMatchObject({
+      name: '/staff',
+    });
+    const name = `${holder.firstName} ${holder.lastName} (${holder.position})`;
+    const news = (await openGameDatabase()).all<{ title: string; content: string }>(
+      'SELECT title, content FROM message WHERE entityType = ? AND entityId = ?',
+      ['staff', holder.id],
+    );
+    expect(news.map((m) => m.title)).toContain(`${name} Fired`);
+    expect(news.find((m) => m.title === `${name} Fired`)?.content).toContain(
+      '.\n\nhe received a compensation of $',
+    );
+    expect(getUserTeam().gm?.contractsTerminated).toBe(terminated + 1);
+    expect(getUserTeam().staffMembers.find((s) => s.position === holder.position)?.id).toBe(newcomer.id);
   });
 
   it('gathers the open items and clears unhandled events of every team', async () => {

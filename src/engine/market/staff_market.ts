@@ -8,11 +8,8 @@ import type { AvailableStaffView, StaffCandidateView } from '../../common/market
 import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { buildSeasonCalendar } from '../../common/season/calendar';
-import { applyBalanceAction } from '../franchise/ledgers';
 import { computeStaffContractDemand } from '../personnel/contract_demands';
-import { signStaffContract } from '../personnel/person_signing';
-import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
-import { openGameDatabase } from '../storage/game_db';
+import { updatePlayerRow } from '../storage/entity_access';
 import {
   getCollegeTeamId,
   getCurrentWeekId,
@@ -102,45 +99,29 @@ export async function loadAvailableStaff(role: string): Promise<AvailableStaffVi
   };
 }
 
-/** Lets a staff member go: his compensation is paid, the news is sent, he returns to the pool. */
-async function releaseStaffMember(staff: Staff, team: Team): Promise<void> {
-  const compensation = staffReleaseCompensation(staff);
-  const weekId = getCurrentWeekId();
-  await applyBalanceAction(
-    team.id as number,
-    -compensation,
-    'Staff Compensations',
-    `${staff.position}, ${staff.lastName}`,
-    weekId,
-  );
-  await insertInboxMessage(
-    weekId,
-    '-',
-    0,
-    team.name,
-    `${staff.lastName} Released`,
-    `${staffRoleTitles[staff.position] ?? staff.position} Released`,
-    `${staff.firstName} ${staff.lastName} has been let go and was paid a compensation of ${compensation}.`,
-    0,
-  );
-  staff.badOffers = 100;
-  staff.teamId = getFreeAgentTeamId();
-  (await openGameDatabase()).run('UPDATE staff SET teamId = ?, badOffers = 100 WHERE id = ?', [
-    staff.teamId,
-    staff.id,
-  ]);
-}
+/** Signs a staff member on the terms his contract is written with; the role's holder goes first. */
+export type StaffMarketSigning = (
+  staffId: number,
+  years: number,
+  yearlyBonus: number,
+  yearlySalary: number,
+) => Promise<NextStep>;
 
-export async function signMarketStaff(candidateId: number, role: string): Promise<NextStep> {
+/**
+ * The sheet's "Sign": a candidate still on the market signs on the terms the sheet showed. The signing itself
+ * is the contracts' market signing (the holder fired with his compensation, the news, the GM's count), handed
+ * in by the caller.
+ */
+export async function signMarketStaff(
+  candidateId: number,
+  role: string,
+  sign: StaffMarketSigning,
+): Promise<NextStep> {
   const user = getUserTeam();
   const candidate = candidatesOf(role, user).find((s) => s.id === candidateId);
   if (!candidate) return alertStep('Not Available', 'This staff member is no longer on the market.');
   const terms = candidateTerms(candidate, user.id as number);
-  const current = user.staffMembers.find((s) => s.position === role);
-  if (current) await releaseStaffMember(current, user);
-  await signStaffContract(candidate, user, terms.years, terms.bonus, terms.salary);
-  await reloadTeam(getFreeAgentTeamId());
-  return routeStep('/staff', { teamId: user.id as number });
+  return sign(candidate.id as number, terms.years, terms.bonus, terms.salary);
 }
 
 /** Scouting slots of a season by the scouting facility's level. */

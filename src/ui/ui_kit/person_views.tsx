@@ -31,6 +31,7 @@ export interface PersonViews {
     compact?: boolean;
     showDraftPick?: boolean;
     showTeam?: boolean;
+    scoutStays?: boolean;
   }>;
   /** A coach's or staff member's list row, by id. */
   PersonRow: ComponentType<{ person: KitPerson }>;
@@ -40,6 +41,8 @@ export interface PersonViews {
   PlayerFace: ComponentType<{ playerId: number; zoom: number }>;
   /** A country's flag by its three-letter code. */
   CountryFlag: ComponentType<{ code: string; height: string }>;
+  /** The compact player row with his face, name, flag, age and personality (the minor team's pages). */
+  PlayerFlagRow: ComponentType<{ player: KitPlayer }>;
   /** A long list of player rows that draws only the rows in view (row height in CSS pixels). */
   PlayerRowList: ComponentType<{
     players: readonly KitPlayer[];
@@ -56,7 +59,7 @@ export interface PersonViews {
   /** The negotiation view of a player, coach or staff member. */
   NegotiationScreen: ComponentType<{ person: KitPerson; team: KitTeam }>;
   /** The profile header of a player, coach or staff member. */
-  ProfileHeader: ComponentType<{ person: KitPerson }>;
+  ProfileHeader: ComponentType<{ person: KitPerson; scale?: number }>;
 }
 
 export interface KitGm {
@@ -157,6 +160,11 @@ const standIns: PersonViews = {
   ),
   PlayerFace: () => <div />,
   CountryFlag: () => <span />,
+  PlayerFlagRow: ({ player }) => (
+    <div style={{ color: '#fff', padding: 8 }}>
+      {player.firstName} {player.lastName}
+    </div>
+  ),
   PlayerRowList: ({ players, onTap }) => (
     <div style={{ height: '100%', overflowY: 'auto' }}>
       {players.map((p) => (

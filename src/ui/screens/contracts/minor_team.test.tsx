@@ -4,6 +4,9 @@ import type { MinorPlayerRow } from '../../../common/contracts/contracts_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { byTestId, click, render } from '../../ui_kit/test_support';
 import { PracticeSquadDecisionPage, PracticeSquadPage } from './minor_team';
+import type { PlayerRowView } from '../../../common/people/people_api';
+import { PersonViewsContext } from '../../ui_kit/person_views';
+import { PEOPLE_VIEWS } from '../people/register';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -71,6 +74,46 @@ describe('minor team pages', () => {
     await settle();
     expect(view.container.querySelectorAll('[data-testid="promotion-tile"]')).toHaveLength(n);
     expect(byTestId(view.container, 'scroll-hint') !== null).toBe(hint);
+    view.unmount();
+  });
+
+  it("shows each candidate on the minor team's row with his face, flag, age and personality", async () => {
+    const row = {
+      ...minor(4),
+      kind: 'playerRow',
+      team,
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceH: 0,
+      faceF: 0,
+      personalityStars: 3,
+      schemeO: 'Balanced',
+      schemeD: 'Zone Coverage',
+      schemeG: 'Balanced',
+      hidden: false,
+      fitsO: false,
+      fitsD: false,
+      fitsG: false,
+      trait: '-',
+      traitLevel: 0,
+      knownPotential: 3,
+    } as unknown as PlayerRowView;
+    setupScreenTest(1, {
+      contracts: { loadPromotionDecision: async () => ({ team, candidates: [minor(4)] }) },
+      people: { loadPlayerRows: async () => [row] },
+    });
+    const view = render(
+      <PersonViewsContext.Provider value={PEOPLE_VIEWS}>
+        <PracticeSquadDecisionPage args={undefined as never} />
+      </PersonViewsContext.Provider>,
+    );
+    await settle();
+    const flagRow = byTestId(byTestId(view.container, 'promotion-tile')!, 'flag-row')!;
+    expect(flagRow.textContent).toContain('K. Young4');
+    expect(flagRow.textContent).toContain('23y');
+    expect(byTestId(flagRow, 'flag')).not.toBeNull();
+    expect(byTestId(flagRow, 'personality-icon')).not.toBeNull();
     view.unmount();
   });
 });

@@ -38,7 +38,7 @@ const MINOR_TEAM_TUTORIAL =
 const TILE_BACKGROUND = verticalGradient(0xff252c3b, 0xff3a455a);
 
 function DecisionTile({ player, onOpen }: { player: MinorPlayerRow; onOpen: () => void }) {
-  const { CountryFlag } = usePersonViews();
+  const { PlayerFlagRow } = usePersonViews();
   const promote = () =>
     void showConfirmDialog(
       'Promote Player?',
@@ -79,17 +79,10 @@ function DecisionTile({ player, onOpen }: { player: MinorPlayerRow; onOpen: () =
           flex: 1,
           minWidth: 0,
           minHeight: 44,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
           cursor: 'pointer',
-          fontSize: textH(0.018, 14),
         }}
       >
-        <CountryFlag code={player.countryCode} height={textH(0.016, 12)} />
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {player.position} {player.firstName} {player.lastName}
-        </span>
+        <PlayerFlagRow player={player} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <ColourNameButton

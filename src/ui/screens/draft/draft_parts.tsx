@@ -246,28 +246,44 @@ export function OnClockCard({ room }: { room: DraftRoomView }) {
 }
 
 /** A player of the draft lists as the kit draws him. */
+/** A player row is 0.07 of the screen tall with its inset: shorter, its badges and buttons are cut off. */
+const DRAFT_ROW_FRACTION = 0.071;
+const DRAFT_ROW_H = `max(48px, ${H(DRAFT_ROW_FRACTION)})`;
+
 export function DraftPlayerRow({
   player,
   onTap,
   extra,
+  scoutingMode = false,
+  scoutStays = false,
 }: {
   player: DraftPlayerView;
   onTap?: () => void;
   extra?: ReactNode;
+  /** The college prospect list: a hidden prospect's row carries its scout button, a scouted one "Click To View". */
+  scoutingMode?: boolean;
+  /** The live room keeps the user where he is after a scouting. */
+  scoutStays?: boolean;
 }) {
   const { PlayerRow } = usePersonViews();
   return (
     <div
       data-testid="draft-player-row"
       data-player-id={player.id}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 48, borderTop: DIVIDER }}
+      style={{ display: 'flex', alignItems: 'center', minHeight: DRAFT_ROW_H, borderTop: DIVIDER }}
     >
       <div
         role="button"
         onClick={onTap}
-        style={{ flex: 1, minWidth: 0, height: 48, cursor: onTap ? 'pointer' : 'default' }}
+        style={{ flex: 1, minWidth: 0, height: DRAFT_ROW_H, cursor: onTap ? 'pointer' : 'default' }}
       >
-        <PlayerRow player={player} light={false} showTeam />
+        <PlayerRow
+          player={player}
+          light={false}
+          showTeam
+          scoutingMode={scoutingMode}
+          scoutStays={scoutStays}
+        />
       </div>
       {extra}
     </div>
@@ -280,8 +296,6 @@ export function useDraftProfile(): (player: DraftPlayerView, view: ScoutView, ac
   return (player, view, action) => open({ player, scoutView: view, action });
 }
 
-const ROW_HEIGHT = 49;
-
 /**
  * The class's prospects, best first. Hundreds of rows: only the rows in view are drawn. A tap
  * selects the prospect; unscouted ones carry their scout button.
@@ -289,19 +303,24 @@ const ROW_HEIGHT = 49;
 export function ProspectList({
   players,
   onSelect,
-  scoutSlotsLeft,
-  onScout,
+  live = false,
 }: {
   players: readonly DraftPlayerView[];
   onSelect: (p: DraftPlayerView) => void;
-  scoutSlotsLeft: number;
-  onScout?: (p: DraftPlayerView) => void;
+  /** The live room's sheet: scouting leaves the user in the room. */
+  live?: boolean;
 }) {
   const parent = useRef<HTMLDivElement>(null);
+  // A row and its divider, in pixels of the phone's frame.
+  const rowPx = () =>
+    Math.max(
+      48,
+      (parent.current?.closest('[data-testid="phone-frame"]')?.clientHeight ?? 844) * DRAFT_ROW_FRACTION,
+    ) + 1;
   const virtual = useVirtualizer({
     count: players.length,
     getScrollElement: () => parent.current,
-    estimateSize: () => ROW_HEIGHT,
+    estimateSize: rowPx,
     overscan: 8,
   });
   if (players.length === 0)
@@ -326,23 +345,7 @@ export function ProspectList({
                 transform: `translateY(${item.start}px)`,
               }}
             >
-              <DraftPlayerRow
-                player={p}
-                onTap={() => onSelect(p)}
-                extra={
-                  p.unscouted && onScout ? (
-                    <PressButton
-                      label={`Scout (${scoutSlotsLeft})`}
-                      colorName={scoutSlotsLeft === 0 ? 'Gray' : 'Blue'}
-                      // Narrow enough to leave the prospect's name whole at 360 px; the label still reads at 12 px.
-                      width={W(0.17)}
-                      height={44}
-                      onPressed={() => onScout(p)}
-                      testId="prospect-scout"
-                    />
-                  ) : undefined
-                }
-              />
+              <DraftPlayerRow player={p} onTap={() => onSelect(p)} scoutingMode scoutStays={live} />
             </div>
           );
         })}

@@ -15,7 +15,6 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation, type KitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
-import { runAction } from '../../ui_kit/actions';
 import {
   acceptTrade,
   AMBER,
@@ -150,10 +149,7 @@ function RemainingPlayersPage({
           />
           <ProspectList
             players={v.players}
-            scoutSlotsLeft={v.scoutSlotsLeft}
-            onScout={(p) =>
-              void runAction('The scouts could not look at him.', () => engine().draft.scoutProspect(p.id))
-            }
+            live={live}
             onSelect={(p) =>
               openProfile(
                 p,

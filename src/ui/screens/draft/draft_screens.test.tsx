@@ -24,6 +24,12 @@ import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_c
 import type { ReactNode } from 'react';
 import { GuidedDraftPage } from '../guided/guided_draft';
 import { DraftFromHubButton } from '../market/front_office';
+import { ProspectList } from './draft_parts';
+import type { DraftPlayerView } from '../../../common/draft/draft_api';
+import type { PlayerRowView } from '../../../common/people/people_api';
+import { PersonViewsContext } from '../../ui_kit/person_views';
+import { PEOPLE_VIEWS } from '../people/register';
+import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -584,4 +590,96 @@ describe('the remaining players page', () => {
     dialog.unmount();
     sheet.unmount();
   });
+});
+
+describe('the prospect list', () => {
+  const prospect = (id: number, hidden: boolean): PlayerRowView =>
+    ({
+      kind: 'playerRow',
+      id,
+      firstName: 'Kai',
+      lastName: `Prospect${id}`,
+      age: 19,
+      countryCode: 'CAN',
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceH: 0,
+      faceF: 0,
+      teamId: 34,
+      team: user,
+      position: 'C',
+      status: '-',
+      statusLength: 0,
+      shortlist: 0,
+      practiceSquad: 0,
+      currentContractSalary: 0,
+      currentContractBonus: 0,
+      currentContractExpiry: 0,
+      nextContractExpiry: 0,
+      retirementYear: 2060,
+      yearDraftedOn: 2026,
+      draftedOnPick: 0,
+      overallRegressedThisSeason: 0,
+      trainingOverallGain: 0,
+      overallBoosted: 72,
+      potentialStars: 3,
+      knownPotential: hidden ? 0 : 3,
+      personalityStars: 3,
+      happiness: 60,
+      elevationTeamId: 0,
+      trait: '-',
+      traitLevel: 0,
+      schemeO: 'Balanced',
+      schemeD: 'Zone Coverage',
+      schemeG: 'Balanced',
+      hidden,
+      fitsO: false,
+      fitsD: false,
+      fitsG: false,
+      starter: false,
+      askingAav: 0,
+      askingSalary: 0,
+      tradeValue: 0,
+      tradeable: false,
+      scoutSlotsLeft: '2',
+    }) as unknown as PlayerRowView;
+
+  it.each([
+    ['the draft room, which it reopens', false, 'row'],
+    ['the live room, which it leaves as it is', true, 'profile'],
+  ])(
+    'gives a hidden prospect the scout button in his row and a scouted one "Click To View": %s',
+    async (_, live, from) => {
+      const rows = [prospect(1, true), prospect(2, false)];
+      const { calls } = setupScreenTest(2, {
+        people: { loadPlayerRows: async () => rows, scoutPlayer: async () => ({ kind: 'none' }) as NextStep },
+      });
+      const players = rows.map((r) => ({ ...r, unscouted: r.hidden }) as unknown as DraftPlayerView);
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+      const list = render(
+        <KitEnvironmentContext.Provider
+          value={{ ...defaultKitEnvironment, userTeamId: 1, collegeTeamId: 34 }}
+        >
+          <PersonViewsContext.Provider value={PEOPLE_VIEWS}>
+            <PhoneFrame>
+              <ProspectList players={players} onSelect={() => undefined} live={live} />
+            </PhoneFrame>
+          </PersonViewsContext.Provider>
+        </KitEnvironmentContext.Provider>,
+      );
+      await settle();
+      const [hidden, scouted] = allByTestId(list.container, 'player-row');
+      expect(byTestId(hidden, 'scout-button')?.textContent).toBe('Scout (2)');
+      expect(scouted.textContent).toContain('Click To');
+      expect(byTestId(scouted, 'scout-button')).toBeNull();
+      // One scout button a row, the row's own.
+      expect(allByTestId(list.container, 'scout-button')).toHaveLength(1);
+      click(byTestId(hidden, 'scout-button'));
+      await settle();
+      expect(calls.filter((c) => c.key === 'people.scoutPlayer').map((c) => c.args)).toEqual([[1, from]]);
+      list.unmount();
+    },
+  );
 });

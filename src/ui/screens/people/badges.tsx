@@ -256,14 +256,16 @@ export function PersonalityTile({ level }: { level: number }) {
   const look = personalityLook(level);
   return (
     <div
+      data-testid="personality-tile"
       style={{
         width: H(0.02),
         height: H(0.025),
         borderRadius: 4,
         background: verticalGradient(look.color, look.lower),
-        border: '1px solid #3dffffff',
+        border: `1px solid ${css(0x3dffffff)}`,
         padding: `calc(${H(0.005)} / 1.5)`,
-        boxSizing: 'content-box',
+        // Its height holds the margin and the border: the tile fits the card header's name bar.
+        boxSizing: 'border-box',
         flex: 'none',
       }}
     >

@@ -16,30 +16,38 @@ import { FaceLayers, SuitedFace } from './faces';
 import { useRowContext, usePlayerRowView } from './rows';
 
 const small = { color: '#fff', fontSize: H(0.013) } as const;
+const NAME_BAR_ART = 'new/header_bg.png';
 
 function Frame({
   width,
+  scale,
   frame,
   bar,
+  nameHeight,
   children,
   name,
   cell,
   testId,
 }: {
   width: string;
+  scale: number;
   frame: number;
   bar: number;
+  /** The name box's height as a share of the screen height, before the scale. */
+  nameHeight: number;
   children: React.ReactNode;
   name: string;
   cell: React.ReactNode;
   testId: string;
 }) {
+  // The frame's lines grow and shrink with the header, as every other size of it does.
+  const line = `${scale}px solid`;
   return (
     <div data-testid={testId} style={{ width, display: 'flex', flexDirection: 'column', flex: 'none' }}>
       <div
         style={{
           background: `${imageUrl('lib/assets/images/new/box_5.png')} center / cover`,
-          border: `1px solid ${css(frame)}`,
+          border: `${line} ${css(frame)}`,
           borderBottom: 'none',
           padding: H(0.004),
           position: 'relative',
@@ -48,10 +56,13 @@ function Frame({
         {children}
       </div>
       <div
+        data-testid="card-header-name-bar"
+        data-image={NAME_BAR_ART}
         style={{
-          height: H(0.03),
-          border: `1px solid ${css(bar)}`,
-          background: 'linear-gradient(to bottom, #37474f, #1c2331)',
+          boxSizing: 'border-box',
+          height: H(0.03 * scale),
+          border: `${line} ${css(bar)}`,
+          background: `${imageUrl(NAME_BAR_ART)} center / 100% 100% no-repeat`,
           display: 'flex',
           alignItems: 'center',
           gap: H(0.005),
@@ -59,7 +70,16 @@ function Frame({
         }}
       >
         <span
-          style={{ ...small, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          data-testid="card-header-name"
+          style={{
+            ...small,
+            flex: 1,
+            height: H(nameHeight * scale),
+            lineHeight: H(nameHeight * scale),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {name}
         </span>
@@ -76,6 +96,8 @@ export function PlayerCardHeader({ player: p, scale }: { player: PlayerRowView; 
     <Frame
       testId="player-card-header"
       width={W(0.35 * scale)}
+      scale={scale}
+      nameHeight={0.016}
       frame={watched ? 0xffb2ff59 : 0xff607d8b}
       bar={watched ? 0xffb2ff59 : 0x62ffffff}
       name={p.lastName}
@@ -134,6 +156,8 @@ export function PersonCardHeader({ person: p, scale }: { person: PersonRowView; 
     <Frame
       testId={`${p.kind}-card-header`}
       width={W(0.4 * scale)}
+      scale={scale}
+      nameHeight={0.02}
       frame={0xff607d8b}
       bar={0x62ffffff}
       name={p.lastName}

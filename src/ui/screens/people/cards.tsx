@@ -316,6 +316,7 @@ export function CountryFlagRow({ player, wide = false }: { player: PlayerRowView
   const ctx = useRowContext();
   return (
     <div
+      data-testid="flag-row"
       style={{
         height: H(0.09),
         padding: H(0.005),
@@ -550,10 +551,10 @@ export function StarMeter({ count, scale, blue = false }: { count: number; scale
   );
   return (
     <div data-testid="star-meter" style={{ position: 'relative', display: 'inline-flex' }}>
-      {[0, 1, 2, 3, 4].map((i) => star('linear-gradient(#1affffff, #1fffffff)', i))}
+      {[0, 1, 2, 3, 4].map((i) => star(verticalGradient(0x1affffff, 0x1fffffff), i))}
       <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex' }}>
         {Array.from({ length: count }, (_, i) =>
-          star(blue ? 'linear-gradient(#40c4ff, #03a9f4)' : 'linear-gradient(#fbc15f, #ffc107)', i),
+          star(blue ? verticalGradient(0xff40c4ff, 0xff03a9f4) : verticalGradient(0xfbc15f2f, 0xffffc107), i),
         )}
       </div>
     </div>

@@ -7,9 +7,18 @@ import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog'
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { H, W } from '../../ui_kit/metrics';
 
-export function Panel({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
+export function Panel({
+  children,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  style?: React.CSSProperties;
+  testId?: string;
+}) {
   return (
     <div
+      data-testid={testId}
       style={{
         background: verticalGradient(0xff313543, 0xff262a36),
         border: `1px solid ${css(0x3dffffff)}`,

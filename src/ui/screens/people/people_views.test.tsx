@@ -14,7 +14,12 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
-import { openNegotiationPage, PlayerFaceCard, PlayerProfilePage } from './player_profile';
+import {
+  CapImplicationsPanel,
+  openNegotiationPage,
+  PlayerFaceCard,
+  PlayerProfilePage,
+} from './player_profile';
 import { ReconsiderRetirementPage } from '../contracts/retirement_talk';
 import { PlayerRow } from './rows';
 import { GmProfileBody, PersonProfilePage } from './person_profiles';
@@ -22,6 +27,9 @@ import { flagUrl } from './flags';
 import { faceLayerKeys } from './faces';
 import { artUrl, loadArtPack } from '../../art/art_packs';
 import { resourcePopupTitle, TrainingPointsPopup } from './resource_popup';
+import { PlayerCardHeader } from './card_headers';
+import { PersonalityTile } from './badges';
+import { StarMeter } from './cards';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -173,6 +181,39 @@ describe('player rows', () => {
     await settle();
     expect(top()?.name).toBe('/draft-new');
     expect(document.body.textContent).not.toContain('Ann Scouted!');
+    view.unmount();
+  });
+
+  it.each([
+    [
+      'a slot left: blue, and a tap says so while the scouting runs',
+      '1',
+      'Blue',
+      'Ann Scouted!Please wait...',
+    ],
+    ['no slot left: gray, and a tap goes straight to the engine', '0', 'Gray', null],
+  ])("a hidden prospect's scout button is the shared colour button, %s", async (_, slots, colour, busy) => {
+    const { calls } = setupScreenTest(10, { people: { scoutPlayer: () => new Promise(() => undefined) } });
+    // A player of his own per case: a scouting the engine never answers holds its player's button.
+    const id = slots === '0' ? 10 : 9;
+    const view = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PlayerRow
+          player={rowView(id, { teamId: 34, hidden: true, scoutSlotsLeft: slots })}
+          light={false}
+          scoutingMode
+        />
+        <DialogHost />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    const button = byTestId(view.container, 'scout-button')!;
+    expect(button.dataset.color).toBe(colour);
+    expect(button.textContent).toBe(`Scout (${slots})`);
+    click(button);
+    await settle();
+    expect(byTestId(view.container, 'busy-panel')?.textContent ?? null).toBe(busy);
+    expect(calls.filter((c) => c.key === 'people.scoutPlayer').map((c) => c.args)).toEqual([[id, 'row']]);
     view.unmount();
   });
 
@@ -365,6 +406,51 @@ describe('player profile', () => {
     expect(line.textContent).toBe('$ 2.00m Yearly ($ 2.50m AAV)  -  Expires 2031');
     expect(line.style.whiteSpace).toBe('pre');
     page.unmount();
+  });
+
+  it('frames a skill that fits the coaches in white at 24 %, not in an opaque colour', async () => {
+    const view = {
+      ...profileView(rowView(4, { teamId: 1 })),
+      attributes: [
+        {
+          key: 'passing',
+          label: 'Passing',
+          group: 'skill',
+          boosted: 82,
+          stored: 82_000,
+          traitIcon: false,
+          fits: true,
+        },
+      ],
+    } as PlayerProfileView;
+    const page = await open(view);
+    click(byTestId(page.container, 'tab-1'));
+    await settle();
+    const fit = byTestId(page.container, 'skill-fit') as HTMLElement;
+    expect(fit.style.border).toBe('1px solid rgba(255, 255, 255, 0.239)');
+    page.unmount();
+  });
+
+  it('puts the career table in its panel, under the title "History"', async () => {
+    const page = await open(profileView(rowView(4, { teamId: 1 })));
+    click(byTestId(page.container, 'tab-5'));
+    await settle();
+    const header = byTestId(page.container, 'stat-header')!;
+    expect(header.closest('[data-testid="history-panel"]')).not.toBeNull();
+    page.unmount();
+  });
+
+  it.each([
+    ['the cut', false, ['Cap implications', 'Cap Space']],
+    ['the trade offer', true, ['Cap implications']],
+  ])('heads the cap tables of %s with section headers on the header art', (_, trade, titles) => {
+    const panel = render(
+      <CapImplicationsPanel view={profileView(rowView(4, { teamId: 1 }))} trade={trade} />,
+    );
+    const headers = allByTestId(panel.container, 'section-header');
+    expect(headers.map((h) => h.textContent)).toEqual(titles);
+    expect(headers.map((h) => h.dataset.image)).toEqual(titles.map(() => 'new/header_bg.png'));
+    panel.unmount();
   });
 
   it('opens the training screen for a player too old to improve', async () => {
@@ -726,5 +812,39 @@ describe('the negotiation page', () => {
       expect(selected.indexOf('true')).toBe(item);
     }
     page.unmount();
+  });
+});
+
+describe('the card header', () => {
+  it.each([
+    ['at scale 1', 1],
+    ['shrunk in a path list', 0.9],
+  ])('draws the name bar on the header art, its lines sized by the scale, %s', (_, scale) => {
+    const card = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PlayerCardHeader player={rowView(5)} scale={scale} />
+      </KitEnvironmentContext.Provider>,
+    );
+    const nameBar = byTestId(card.container, 'card-header-name-bar') as HTMLElement;
+    expect(nameBar.dataset.image).toBe('new/header_bg.png');
+    expect(nameBar.style.border).toContain(`${scale}px solid`);
+    card.unmount();
+  });
+});
+
+describe('translucent colours of the small views', () => {
+  it("draws the personality tile's border and the faint meter stars in white, partly transparent", () => {
+    const view = render(
+      <>
+        <PersonalityTile level={3} />
+        <StarMeter count={2} scale={1} />
+      </>,
+    );
+    expect((byTestId(view.container, 'personality-tile') as HTMLElement).style.border).toBe(
+      '1px solid rgba(255, 255, 255, 0.239)',
+    );
+    const faint = byTestId(view.container, 'star-meter')!.firstElementChild as HTMLElement;
+    expect(faint.style.background).toContain('rgba(255, 255, 255, 0.102)');
+    view.unmount();
   });
 });

@@ -47,6 +47,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews, type KitPerson } from '../../ui_kit/person_views';
 import { kitTeam, type KitPlayer, type KitTeam } from '../../ui_kit/kit_types';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
+import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
 import { DraftBadge, PositionTag, StarRatingBadge, StarsBadge, TraitGlyph, PersonalityIcon } from './badges';
 import {
   BoostValueRow,
@@ -742,14 +743,16 @@ function AttributeList({ view }: { view: PlayerProfileView }) {
         if (a.group === 'skill' && a.fits)
           value = (
             <span
+              data-testid="skill-fit"
               style={{
                 display: 'inline-flex',
                 alignItems: 'center',
                 justifyContent: 'space-between',
+                boxSizing: 'border-box',
                 width: W(0.1),
                 padding: '0 4px',
                 background: css(0xff8bc34a),
-                border: '1px solid #3dffffff',
+                border: `1px solid ${css(0x3dffffff)}`,
                 borderRadius: 4,
                 color: '#000',
               }}
@@ -914,11 +917,15 @@ function StatTable({
         alignItems: 'center',
         justifyContent: 'center',
         color: '#fff',
-        fontSize: bold ? H(0.013) : H(0.014),
+        // A small phone keeps the table readable: its text never drops below 10 px.
+        fontSize: `max(10px, ${H(bold ? 0.013 : 0.014)})`,
         fontWeight: bold ? 700 : 400,
         background: bg,
         borderBottom: bold ? undefined : '1px solid #9e9e9e',
         boxSizing: 'border-box',
+        // Labels are set narrow and kept apart: "YEAR" and "TEAM" fill their cells and must not read as one word.
+        padding: '0 2px',
+        fontFamily: bold ? Fonts.oswald : undefined,
         overflow: 'hidden',
         whiteSpace: 'nowrap',
         textOverflow: 'ellipsis',
@@ -1018,14 +1025,16 @@ export function YearlyStatsView({ view, compact }: { view: PlayerProfileView; co
               </Panel>
             )}
             <Title text="History" />
-            <StatTable
-              head={['YEAR', 'TEAM', ...cols.map(([l]) => l)]}
-              columns={cols.length + 2}
-              cellWidth={0.085}
-              rows={yearlyStats.map((s) => ({
-                cells: [String(s.year), s.teamShortName, ...cols.map(([, f]) => f(s, false))],
-              }))}
-            />
+            <Panel testId="history-panel" style={{ flex: 1, minHeight: H(0.15) }}>
+              <StatTable
+                head={['YEAR', 'TEAM', ...cols.map(([l]) => l)]}
+                columns={cols.length + 2}
+                cellWidth={0.085}
+                rows={yearlyStats.map((s) => ({
+                  cells: [String(s.year), s.teamShortName, ...cols.map(([, f]) => f(s, false))],
+                }))}
+              />
+            </Panel>
           </div>
         );
       }}
@@ -1360,12 +1369,15 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
   const y = view.ctx.year;
   const head = (cells: [string, number][]) => (
     <div
+      data-testid="cap-table-head"
       style={{
         display: 'flex',
         background: '#37474f',
         fontWeight: 700,
         fontSize: readable(0.014),
-        height: trade ? H(0.025) : H(0.03),
+        // A label that needs two lines on a small phone ("Dead Cap added") makes the header taller, not spill.
+        minHeight: trade ? H(0.025) : H(0.03),
+        lineHeight: 1.15,
         alignItems: 'center',
       }}
     >
@@ -1399,7 +1411,7 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
   if (trade)
     return (
       <div data-testid="cap-implications">
-        <div style={{ fontSize: H(0.024), fontFamily: Fonts.oswald }}>Cap implications</div>
+        <SectionHeaderBar title="Cap implications" width="100%" titleSize={H(0.03)} />
         {head([
           ['Freed (AAV)', 3],
           ['Old', 3],
@@ -1414,7 +1426,7 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
     );
   return (
     <div data-testid="cap-implications" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ fontSize: H(0.024), fontFamily: Fonts.oswald }}>Cap implications</div>
+      <SectionHeaderBar title="Cap implications" width="100%" titleSize={H(0.035)} />
       {head([
         [' ', 2],
         ['Freed Cap', 3],
@@ -1431,7 +1443,7 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
         [formatMoney(view.deadCapNextYear), 3, 0xffff8a80],
       ])}
       <div style={{ height: H(0.005) }} />
-      <div style={{ fontSize: H(0.024), fontFamily: Fonts.oswald }}>Cap Space</div>
+      <SectionHeaderBar title="Cap Space" width="100%" titleSize={H(0.035)} />
       {head([
         ['Year', 2],
         ['Old', 3],

@@ -5,9 +5,11 @@ import { engine, hasEngine } from '../../engine_client';
 import { logFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import type { KitPerson, PersonViews } from '../../ui_kit/person_views';
+import type { KitPlayer } from '../../ui_kit/kit_types';
 import { ContractTag, LevelBadge, PlayerStyleCell, PositionTag, RatingBadge, StarsBadge } from './badges';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { CardHeader, PersonCardHeader } from './card_headers';
+import { CountryFlagRow } from './cards';
 import { FaceLayers, Flag } from './faces';
 import { GmProfilePage, PersonProfilePage } from './person_profiles';
 import { PlayerRowList } from './player_list';
@@ -58,7 +60,7 @@ function PlayerFaceById({ playerId, zoom }: { playerId: number; zoom: number }) 
   return <FaceLayers team={row.team} face={row} height={H(0.06 * zoom)} width={W(0.09 * zoom)} />;
 }
 
-function ProfileHeader({ person }: { person: KitPerson }) {
+function ProfileHeader({ person, scale = 1 }: { person: KitPerson; scale?: number }) {
   const row = usePersonRowView(person);
   if (person.kind === 'player')
     return (
@@ -71,12 +73,12 @@ function ProfileHeader({ person }: { person: KitPerson }) {
           teamId: 0,
           overallBoosted: 0,
         }}
-        scale={1}
+        scale={scale}
       />
     );
   if (!row)
     return <div style={{ color: '#fff', padding: 12 }}>{`${person.firstName} ${person.lastName}`}</div>;
-  return <PersonCardHeader person={row} scale={1} />;
+  return <PersonCardHeader person={row} scale={scale} />;
 }
 
 /** A player's play style cells, read by his id (tables that hold only the id). */
@@ -98,6 +100,14 @@ function SchemeFitMarksById({ playerId }: { playerId: number }) {
   );
 }
 
+/** The compact row with flag, its row view asked of the engine by the player's id. */
+function PlayerFlagRowById({ player }: { player: KitPlayer }) {
+  const row = usePlayerRowView(player);
+  if (!row)
+    return <div style={{ color: '#fff', padding: 8 }}>{`${player.firstName} ${player.lastName}`}</div>;
+  return <CountryFlagRow player={row} />;
+}
+
 export const PEOPLE_VIEWS: Partial<PersonViews> = {
   SchemeFitMarks: SchemeFitMarksById,
   RatingBadge,
@@ -114,5 +124,6 @@ export const PEOPLE_VIEWS: Partial<PersonViews> = {
   PersonProfilePage: PersonProfileById,
   PlayerFace: PlayerFaceById,
   CountryFlag: ({ code, height }) => <Flag code={code} height={height} />,
+  PlayerFlagRow: PlayerFlagRowById,
   PlayerRowList,
 };

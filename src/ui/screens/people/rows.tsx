@@ -25,6 +25,7 @@ import { useMirror } from '../../shell/mirror';
 import { css, hexColor, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Icon } from '../../ui_kit/icons';
+import { FlatColorButton } from '../../ui_kit/buttons/press_buttons';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import type { KitPlayer } from '../../ui_kit/kit_types';
@@ -247,58 +248,47 @@ const small = (t: string) => (
   <span style={{ color: '#fff', fontSize: H(0.013), whiteSpace: 'pre-line' }}>{t}</span>
 );
 
-/**
- * The row's scouting: with no slot left the engine's "No Slots" alert, else a notice that cannot be tapped away
- * stays up while the player is marked (so a second tap cannot scout twice) until the draft room replaces it.
- */
-let scouting = false;
-async function scoutFromPlayerRow(player: PlayerRowView): Promise<void> {
-  if (scouting) return;
-  scouting = true;
+/** With a slot left the scouting says so while it runs, then the draft room opens again with him revealed. */
+// One scouting of a player at a time: the notice cannot be tapped away, and a second tap meanwhile would scout
+// him twice.
+const scouting = new Set<number>();
+async function scoutFromRow(player: PlayerRowView, stays: boolean): Promise<void> {
+  if (scouting.has(player.id)) return;
+  scouting.add(player.id);
+  let busy: Awaited<ReturnType<typeof showMessageDialog>> | undefined;
   try {
-    const scout = () => engine().people.scoutPlayer(player.id, 'row');
-    if (!(Number(player.scoutSlotsLeft) >= 1)) {
-      await scout().then((step) => followNextStep(step), logFailure('scouting a player'));
-      return;
-    }
-    const busy = await showMessageDialog(`${player.firstName} Scouted!`, 'Please wait...');
-    await scout().then(
-      (step) => followNextStep(step, busy),
-      (e: unknown) => {
-        busy.close();
-        logFailure('scouting a player')(e);
-      },
-    );
+    if (player.scoutSlotsLeft !== '0')
+      busy = await showMessageDialog(`${player.firstName} Scouted!`, 'Please wait...');
+    await followNextStep(await engine().people.scoutPlayer(player.id, stays ? 'profile' : 'row'), busy);
+  } catch (e) {
+    busy?.close();
+    logFailure('scouting a player')(e);
   } finally {
-    scouting = false;
+    scouting.delete(player.id);
   }
 }
 
-function ScoutButton({ player, compact }: { player: PlayerRowView; compact: boolean }) {
+function ScoutButton({
+  player,
+  compact,
+  stays,
+}: {
+  player: PlayerRowView;
+  compact: boolean;
+  stays: boolean;
+}) {
   const n = player.scoutSlotsLeft;
   return (
-    <div
-      role="button"
-      data-testid="scout-button"
-      onClick={(e) => {
-        e.stopPropagation();
-        void scoutFromPlayerRow(player);
-      }}
-      style={{
-        width: compact ? W(0.15) : W(0.16),
-        minHeight: 44,
-        borderRadius: 6,
-        background: n === '0' ? css(0xff757575) : css(0xff1e88e5),
-        color: '#fff',
-        fontWeight: 700,
-        fontSize: H(0.014),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      {`Scout (${n})`}
+    // The row under it opens the prospect: a tap on the button scouts him and goes no further.
+    <div onClick={(e) => e.stopPropagation()} style={{ flex: 'none' }}>
+      <FlatColorButton
+        label={`Scout (${n})`}
+        colorName={n === '0' ? 'Gray' : 'Blue'}
+        width={compact ? W(0.15) : W(0.16)}
+        height={compact ? H(0.03) : H(0.04)}
+        testId="scout-button"
+        onPressed={() => void scoutFromRow(player, stays)}
+      />
     </div>
   );
 }
@@ -422,7 +412,7 @@ function FullPlayerRow({
       );
       break;
     case 'scout':
-      info = <ScoutButton player={p} compact={false} />;
+      info = <ScoutButton player={p} compact={false} stays={settings.scoutStays === true} />;
       break;
     case 'clickToView':
       info = (
@@ -580,7 +570,7 @@ function CompactPlayerRow({
       info = <TradeValueBox player={p} width={W(0.18)} />;
       break;
     case 'scout':
-      info = <ScoutButton player={p} compact />;
+      info = <ScoutButton player={p} compact stays={settings.scoutStays === true} />;
       break;
     case 'draftClass':
       info = <span style={{ color: '#fff', fontSize: 12 }}>{p.yearDraftedOn}</span>;

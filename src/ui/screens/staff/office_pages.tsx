@@ -14,6 +14,8 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { FlatTab } from '../../ui_kit/views/section_tabs';
+import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
+import { textH } from '../week_pages/parts';
 import { OfficeTabs, showEffectsDialog, SlotBox, SlotTitle, staffApi } from './office_parts';
 import { kitTeam } from '../../ui_kit/kit_types';
 
@@ -25,12 +27,25 @@ const STAFF_TUTORIAL =
 
 const SLOT_BORDER = `${W(0.002)} solid ${css(0x3dffffff)}`;
 
-function SlotList({ slots, border }: { slots: readonly OfficeSlotView[]; border: string }) {
+function SlotList({
+  slots,
+  border,
+  sectionHeaders,
+}: {
+  slots: readonly OfficeSlotView[];
+  border: string;
+  /** The staff screen heads each position with the shared section header; the coaches' have a title line. */
+  sectionHeaders: boolean;
+}) {
   return (
     <>
       {slots.map((s) => (
         <div key={s.role} style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
-          <SlotTitle title={s.title} />
+          {sectionHeaders ? (
+            <SectionHeaderBar title={s.title} width="100%" titleSize={textH(0.018, 13)} />
+          ) : (
+            <SlotTitle title={s.title} />
+          )}
           <SlotBox slot={s} border={border} />
         </div>
       ))}
@@ -56,7 +71,11 @@ function OfficeBody({
     >
       <OfficeTabs teamId={teamId} page={page} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <SlotList slots={slots} border={page === 'coaches' ? SLOT_BORDER : '1px solid #000'} />
+        <SlotList
+          slots={slots}
+          border={page === 'coaches' ? SLOT_BORDER : '1px solid #000'}
+          sectionHeaders={page === 'staff'}
+        />
         <div style={{ flex: 'none', marginTop: H(0.01), display: 'flex', justifyContent: 'center' }}>
           <ColourNameButton
             text={button.label}

@@ -9,7 +9,7 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../../ui_kit/assets';
-import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showAppDialog, standardDialogStyle } from '../../ui_kit/dialogs/app_dialog';
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
@@ -166,9 +166,13 @@ export function BoostEffectRow({ row }: { row: EffectRowView }) {
   );
 }
 
-/** The effects dialog: an amber heading over the rows. */
+/**
+ * The effects dialog: an amber heading over the rows. It only explains, so a tap beside it closes it as
+ * its close mark does.
+ */
 export function showEffectsDialog(title: string, heading: string, rows: readonly EffectRowView[]): void {
   void showAppDialog({
+    style: { ...standardDialogStyle, dismissOnBarrierTap: true },
     title,
     content: (
       <div

@@ -6,7 +6,7 @@ import type { OfficeSlotView, TalkRetireesView } from '../../../common/staff/sta
 import type { PersonnelView, WeekTeamView } from '../../../common/week_pages/week_pages_api';
 import type { DeepPartial } from '../../fake_engine';
 import { settle, setupScreenTest } from '../../screen_harness';
-import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
+import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
@@ -127,7 +127,7 @@ describe('the coaches and staff screens', () => {
     },
   );
 
-  it('shows the staff effects with the scout in percent', async () => {
+  it('shows the staff effects with the scout in percent; a tap beside the popup closes it', async () => {
     const { page } = mount(<SupportStaffScreen args={{ teamId: 1 }} />, {
       staff: {
         loadStaffScreen: async () => ({
@@ -144,8 +144,12 @@ describe('the coaches and staff screens', () => {
     });
     await settle();
     expect(allByTestId(page.container, 'slot-vacant')).toHaveLength(1);
+    // Each position is headed by the shared section header.
+    expect(allByTestId(page.container, 'section-header').map(text)).toEqual(['SC', 'DR', 'PS', 'CA']);
     click(byTestId(page.container, 'staff-effects'));
     expect(allByTestId(document.body, 'effect-value').map(text)).toEqual(['48%', '+2', '0', '+10']);
+    click(byTestId(document.body, 'dialog-barrier'));
+    expect(dialogStack()).toHaveLength(0);
     page.unmount();
   });
 

@@ -11,11 +11,11 @@ function fullOr(v: Size | undefined, full: string): Size | undefined {
   return v === 1 ? full : v;
 }
 
-function Title({ title, highlighted }: { title: string; highlighted?: boolean }) {
+function Title({ title, highlighted, size = 12 }: { title: string; highlighted?: boolean; size?: Size }) {
   return highlighted ? (
-    <GlowLabel value={title} size={12} color={0xffffc107} glowColor={0xff000000} glowFactor={1} />
+    <GlowLabel value={title} size={size} color={0xffffc107} glowColor={0xff000000} glowFactor={1} />
   ) : (
-    <ShadowedLabel value={title} size={12} color={0xffffffff} shadowColor={0x00000000} />
+    <ShadowedLabel value={title} size={size} color={0xffffffff} shadowColor={0x00000000} />
   );
 }
 
@@ -32,7 +32,8 @@ function HeaderImageBar({
   height,
   corners,
   highlighted,
-}: HeaderBarSize & { corners?: Corners; highlighted?: boolean }) {
+  titleSize,
+}: HeaderBarSize & { corners?: Corners; highlighted?: boolean; titleSize?: Size }) {
   return (
     <DecoratedBox
       width={fullOr(width, W(1))}
@@ -42,16 +43,27 @@ function HeaderImageBar({
       corners={corners}
       padding={k()}
     >
-      <Title title={title} highlighted={highlighted} />
+      <Title title={title} highlighted={highlighted} size={titleSize} />
     </DecoratedBox>
   );
 }
 
-/** A section title on the header image with a rounded top. */
-export function SectionHeaderBar({ title, width = 1, height = 1 }: HeaderBarSize) {
+/** A section title on the header image with a rounded top; the title is 12 high unless a size is given. */
+export function SectionHeaderBar({
+  title,
+  width = 1,
+  height = 1,
+  titleSize,
+}: HeaderBarSize & { titleSize?: Size }) {
   return (
-    <div style={{ paddingTop: k() }}>
-      <HeaderImageBar title={title} width={width} height={height} corners={[20, 20, 0, 0]} />
+    <div data-testid="section-header" data-image="new/header_bg.png" style={{ paddingTop: k() }}>
+      <HeaderImageBar
+        title={title}
+        width={width}
+        height={height}
+        corners={[20, 20, 0, 0]}
+        titleSize={titleSize}
+      />
     </div>
   );
 }
