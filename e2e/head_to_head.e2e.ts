@@ -126,16 +126,31 @@ describe('the head-to-head mode against the server', () => {
     expect(await a.page.textContent(testId('league-own-row'))).toBe('Win a game to get ranked');
     await backToHub(a.page);
 
-    // The first club plays until it has beaten the second: a lost game is re-matched from its recent games.
+    // The first club plays until it has beaten the second: a lost game is re-matched from its recent games. The
+    // server is shared with the other files' clubs, so the matchmaking may meet one of them instead: then it is
+    // asked again (it never offers the last opponent twice in a row).
     let result = await playMatchmaking(a.page, 'match');
-    for (let tries = 0; result === 'loss' && tries < 8; tries++) {
+    let beatSecond = false;
+    for (let tries = 0; !beatSecond && tries < 8; tries++) {
       await a.page.click(testId('hub-games'));
       await a.page.waitForSelector(testId('goats-games-page'), { timeout: T });
+      await a.page.waitForSelector(testId('game-row'), { timeout: T });
       await shot(a.page, 'recent-games');
-      await a.page.click(testId('game-row-rematch'));
-      result = await watchGame(a.page, 'rematch');
+      const latest = a.page.locator(testId('game-row')).first();
+      const againstSecond = /harbor wolves/i.test(
+        (await latest.locator(testId('game-row-name')).textContent()) ?? '',
+      );
+      beatSecond = againstSecond && result === 'win';
+      if (beatSecond) await backToHub(a.page);
+      else if (againstSecond) {
+        await latest.locator(testId('game-row-rematch')).click();
+        result = await watchGame(a.page, 'rematch');
+      } else {
+        await backToHub(a.page);
+        result = await playMatchmaking(a.page, 'match-again');
+      }
     }
-    expect(result).toBe('win');
+    expect(beatSecond).toBe(true);
 
     // The win moved the first club into the daily league with trophies, and the weekly one with them.
     await a.page.click(testId('hub-daily'));
