@@ -125,8 +125,8 @@ describe('the head-to-head pages', () => {
       await tap(page, control);
       await settled(page);
       await shot(page, name);
-      if (name === 'goat-motivate' && (await page.$(testId('points-notice')))) {
-        await page.click(testId('points-notice-close'));
+      if (name === 'goat-motivate' && (await page.$(testId('resource-popup')))) {
+        await page.click(testId('resource-popup-close'));
         await settled(page);
       } else if (name === 'goat-motivate') {
         await page.click(testId('choice-cancel'));

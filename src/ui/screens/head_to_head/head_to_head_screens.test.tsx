@@ -192,11 +192,11 @@ describe('the shared sheets', () => {
     const page = mount(<div />);
     open();
     await settle();
-    expect(text('points-notice-title')).toBe(title);
-    expect(byTestId(body(), 'points-notice')!.getAttribute('data-source')).toBe(source);
-    click(byTestId(body(), 'points-notice-close'));
+    expect(byTestId(body(), 'resource-popup')!.textContent).toContain(title);
+    expect(byTestId(body(), 'resource-popup')!.getAttribute('data-source')).toBe(source);
+    click(byTestId(body(), 'resource-popup-close'));
     await settle();
-    expect(byTestId(body(), 'points-notice')).toBeNull();
+    expect(byTestId(body(), 'resource-popup')).toBeNull();
     page.unmount();
   });
 
@@ -479,7 +479,7 @@ describe('the PVP hub', () => {
   });
 
   it.each([
-    [0, 'points-notice', 0],
+    [0, 'resource-popup', 0],
     [1, 'motivate-sheet', 1],
   ])('the motivate button with %i motivations', async (tokens, shown, calls) => {
     const motivate = vi.fn(async (): Promise<NextStep> => ({ kind: 'none' }) as NextStep);
@@ -638,8 +638,8 @@ describe('the training rooms', () => {
     await settle();
     click(byTestId(body(), 'choice-confirm'));
     await settle();
-    expect(text('points-notice-title')).toBe('Insufficient Training Points');
-    expect(byTestId(body(), 'points-notice')!.getAttribute('data-source')).toBe('pvpTraining');
+    expect(byTestId(body(), 'resource-popup')!.textContent).toContain('Insufficient Training Points');
+    expect(byTestId(body(), 'resource-popup')!.getAttribute('data-source')).toBe('pvpTraining');
     expect(byTestId(body(), 'choice-sheet')).not.toBeNull();
     expect(upgradeRoom).not.toHaveBeenCalled();
     page.unmount();

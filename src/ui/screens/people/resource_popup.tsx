@@ -14,10 +14,11 @@ export function resourcePopupTitle(kind: string): string {
   return 'Insufficient Funds';
 }
 
-export function TrainingPointsPopup({ kind }: { sourceKey: string; kind: string }) {
+export function TrainingPointsPopup({ kind, sourceKey }: { sourceKey: string; kind: string }) {
   return (
     <div
       data-testid="resource-popup"
+      data-source={sourceKey}
       style={{ background: 'rgba(0,0,0,0.5)', border: '2px solid #525566', borderRadius: 2 }}
     >
       <div

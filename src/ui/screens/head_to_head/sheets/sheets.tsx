@@ -12,6 +12,7 @@ import { Icon } from '../../../ui_kit/icons';
 import { H, len, W, type Size } from '../../../ui_kit/metrics';
 import { TapBox } from '../../../ui_kit/tap_box';
 import { RatingBadge } from '../../people/badges';
+import { showResourcePopup } from '../../people/resource_popup';
 
 /** Sheet contents keep their size whatever the device's text-size setting says. */
 const FIXED_TEXT: CSSProperties = { textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' } as CSSProperties;
@@ -127,75 +128,10 @@ export function showChoiceSheet(
   );
 }
 
-/** The notice titles by kind; any other kind names money. */
-export function noticeTitle(kind: string): string {
-  if (kind === 'TP') return 'Insufficient Training Points';
-  if (kind === 'Motivate') return 'No Motivations Left';
-  return 'Insufficient Funds';
-}
-
-/** The short notice behind "Insufficient Training Points" and "No Motivations Left". */
-export function TrainingPointsPopup({ kind, source }: { kind: string; source: string }) {
-  return (
-    <div
-      data-testid="points-notice"
-      data-source={source}
-      role="alertdialog"
-      style={{
-        ...FIXED_TEXT,
-        boxSizing: 'border-box',
-        width: W(0.85),
-        background: css(0xff272c40),
-        border: `2px solid ${css(0xff525566)}`,
-        borderRadius: 6,
-        padding: `${H(0.01)} ${W(0.03)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: W(0.02),
-      }}
-    >
-      <div
-        data-testid="points-notice-title"
-        style={{
-          color: '#fff',
-          fontSize: 12,
-          fontWeight: 700,
-          textTransform: 'uppercase',
-          fontFamily: DEFAULT_FONT,
-        }}
-      >
-        {noticeTitle(kind)}
-      </div>
-      <TapBox width={W(0.07)} label="Close" testId="points-notice-close" onTap={closePopup}>
-        <div
-          style={{
-            width: W(0.07),
-            height: W(0.07),
-            minWidth: 24,
-            minHeight: 24,
-            borderRadius: '50%',
-            background: css(0xfff44336),
-            border: `1px solid ${css(0xffff9800)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon glyph={0xe16a} size={16} color={0xffffffff} />
-        </div>
-      </TapBox>
-    </div>
-  );
-}
-
+// The shortage notice is the one the rest of the game shows: the same pictures and texts, the source kept for
+// the opener's analytics.
 function showNotice(kind: string, source: string): void {
-  void openDialog(<TrainingPointsPopup kind={kind} source={source} />, {
-    dismissOnBarrierTap: true,
-    blocksBack: false,
-    barrier: 0x8a000000,
-    slideIn: false,
-  });
+  void showResourcePopup(source, kind);
 }
 
 /** "Insufficient Training Points"; the source names the feature that ran short ("pvpTraining", …). */
