@@ -6,7 +6,7 @@ import { showAppDialog, showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../ui_kit/dialogs/dialog_store';
 import { PressButton } from '../ui_kit/buttons/press_buttons';
 import { PageLoad, usePageLoad } from '../ui_kit/page_load';
-import { H, W } from '../ui_kit/metrics';
+import { H, tapH, W } from '../ui_kit/metrics';
 import { hexColor } from '../theme/colors';
 import { resumeWithDialog } from './dialogs';
 import { pushNamedAndClear } from './navigator';
@@ -26,7 +26,7 @@ function confirmDeleteSavedGame(g: SavedGameView, listSize: number): void {
 }
 
 /** The offer's buttons stay tappable on short screens. */
-const TAP_HEIGHT = `max(44px, ${H(0.055)})`;
+const TAP_HEIGHT = tapH(0.055);
 
 /** The engine refuses a damaged save with an error of that kind; it reaches the page with its message. */
 function damagedSaveMessage(e: unknown): string | undefined {

@@ -34,6 +34,11 @@ export function tapLen(size: Size): string {
   return `max(${len(size)}, ${MIN_TAP_PX}px)`;
 }
 
+/** A tap target's side as a fraction of the frame's height, never below MIN_TAP_PX. */
+export function tapH(fraction: number): string {
+  return tapLen(H(fraction));
+}
+
 /** A number is logical pixels; a text is any CSS length. */
 export function len(size: Size | undefined): string | undefined {
   if (size === undefined) return undefined;

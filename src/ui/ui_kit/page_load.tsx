@@ -12,7 +12,7 @@ import {
 import { Fonts } from '../theme/fonts';
 import { PressButton } from './buttons/press_buttons';
 import { useEngineChangeCount } from './engine_changes';
-import { H, W } from './metrics';
+import { H, tapH, W } from './metrics';
 import { useKitNavigation } from './navigation_context';
 
 export type PageLoadState<T> =
@@ -133,7 +133,7 @@ export function WaitingIndicator({ testId = 'page-loading' }: { testId?: string 
   );
 }
 
-const BUTTON_HEIGHT = `max(44px, ${H(0.055)})`;
+const BUTTON_HEIGHT = tapH(0.055);
 
 /** What a page shows when its loader failed: the message, "Try Again", and a way back. */
 export function PageLoadError({ onRetry, message }: { onRetry?: () => void; message?: string }) {

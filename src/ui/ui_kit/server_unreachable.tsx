@@ -5,9 +5,9 @@
 import type { ReactNode } from 'react';
 import { Fonts } from '../theme/fonts';
 import { PressButton } from './buttons/press_buttons';
-import { H, W } from './metrics';
+import { H, tapH, W } from './metrics';
 
-const BUTTON_H = `max(44px, ${H(0.05)})`;
+const BUTTON_H = tapH(0.05);
 
 export function Message({
   title,

@@ -23,8 +23,9 @@ export const development = () => engine().development;
 
 /** A readable text size: the fraction of the screen height, never below the floor in pixels. */
 export const textH = (fraction: number, floor = 12) => `max(${floor}px, ${fraction * 100}cqh)`;
-/** A tap target: the fraction of the screen height, never below 44px. */
-export const tapH = (fraction: number) => `max(44px, ${fraction * 100}cqh)`;
+import { tapH } from '../../ui_kit/metrics';
+
+export { tapH };
 
 const AMBER = 0xffffc107;
 const BOX_W = W(0.2);

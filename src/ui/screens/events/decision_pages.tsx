@@ -15,14 +15,14 @@ import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { styledButtonLook } from '../../ui_kit/buttons/styled_button';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { runAction } from '../../ui_kit/actions';
 
 const events = () => engine().events;
 
 const textSize = (h: number) => `max(13px, ${H(h)})`;
-const BUTTON_H = `max(44px, ${H(0.055)})`;
+const BUTTON_H = tapH(0.055);
 
 /** A button of a named style whose label may break over lines. */
 function EventButton({

@@ -3,8 +3,7 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { CentredColumn, NoticeBox } from '../../ui_kit/frame/notice_column';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
-import { TAP_MIN } from './game_parts';
+import { H, tapH, W } from '../../ui_kit/metrics';
 
 import { useSupportAddress } from '../../shell/support_address';
 
@@ -42,7 +41,7 @@ export function GameCreationErrorPage() {
             label="Back"
             styleName="redNoBorder"
             width={W(0.3)}
-            height={`max(${H(0.05)}, ${TAP_MIN}px)`}
+            height={tapH(0.05)}
             onPressed={() => pushNamedAndClear('/main-menu')}
             testId="creation-error-back"
           />

@@ -11,12 +11,11 @@ import { css } from '../../theme/colors';
 import { showMessageDialog, type BusyDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import { reportFailure } from '../../ui_kit/failures';
 import { setBusyProgress } from '../../ui_kit/frame/running_timers';
-import { H, W } from '../../ui_kit/metrics';
+import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
 import { gameDay } from './game_day_calls';
 import { FlameIcon, SimIcon } from './game_day_icons';
 import { Icon } from '../../ui_kit/icons';
-import { TAP_MIN } from './game_parts';
 import { offerMotivation } from '../head_to_head/motivation';
 
 const AMBER = css(0xffffc107);
@@ -65,7 +64,7 @@ function Item({
       onClick={onTap}
       style={{
         width: W(width),
-        minHeight: TAP_MIN,
+        minHeight: MIN_TAP_PX,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

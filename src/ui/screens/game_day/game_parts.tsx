@@ -4,7 +4,7 @@ import type { GameDayTeam, PlayRow } from '../../../common/game_day/game_day_api
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { FitText } from '../../ui_kit/fit_text';
-import { H, W } from '../../ui_kit/metrics';
+import { H, MIN_TAP_PX, tapH, W } from '../../ui_kit/metrics';
 import { GoalIcon } from './game_day_icons';
 import { comparisonRows, goalParts, goalTimeText, teamSetOf } from './game_day_format';
 import { SpeedIcon } from './game_day_icons';
@@ -12,9 +12,6 @@ import { SpeedIcon } from './game_day_icons';
 const AMBER = 0xffffc107;
 /** A colour at 10 % opacity: the time strip of a row over the row's own colour. */
 export const tint = (colour: string) => `color-mix(in srgb, ${colour} 10%, transparent)`;
-
-/** Tap targets never fall below 44 logical pixels, whatever the screen. */
-export const TAP_MIN = 44;
 
 /**
  * The two team buttons of the stats tab, each showing its city: the away team first (the live view), or the home
@@ -54,7 +51,7 @@ export function TeamToggles({
             onClick={() => onSelect(t.shortName)}
             style={{
               ...(homeFirst ? { width: W(0.4), flex: 'none' as const } : { flex: 1 }),
-              height: homeFirst ? `max(${H(0.03)}, ${TAP_MIN}px)` : TAP_MIN,
+              height: homeFirst ? tapH(0.03) : MIN_TAP_PX,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

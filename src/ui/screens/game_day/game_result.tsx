@@ -11,13 +11,13 @@ import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
 import { awaySet, formatThousands, homeSet, type ColourSet } from './game_day_format';
-import { ComparisonTable, GoalRow, ScrollArea, TAP_MIN } from './game_parts';
+import { ComparisonTable, GoalRow, ScrollArea } from './game_parts';
 
 const TABS = ['Summary', 'Player Stats'] as const;
 
@@ -159,7 +159,7 @@ export function GameResultPage({ args }: PageProps<'/game'>) {
         <StyledButton
           label="Advance"
           width={W(0.85)}
-          height={`max(${H(0.05)}, ${TAP_MIN}px)`}
+          height={tapH(0.05)}
           onPressed={() => advanceFrom(view)}
           testId="result-advance"
         />

@@ -21,14 +21,14 @@ import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { logFailure } from '../../ui_kit/failures';
 import { FitText } from '../../ui_kit/fit_text';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
-import { H, W } from '../../ui_kit/metrics';
+import { H, MIN_TAP_PX, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
 import { awaySet, formatThousands, homeSet } from './game_day_format';
 import { PauseIcon, SpeedIcon, VolumeIcon } from './game_day_icons';
-import { ComparisonTable, GoalRow, ScrollArea, SectionTitle, TAP_MIN } from './game_parts';
+import { ComparisonTable, GoalRow, ScrollArea, SectionTitle } from './game_parts';
 import { LivePlayback } from './playback';
 import { RinkLineupView } from './rink_lines';
 import { LiveScoreboard } from './scoreboard';
@@ -74,7 +74,7 @@ function ControlButton({
       onClick={onTap}
       style={{
         minWidth: 72,
-        minHeight: TAP_MIN,
+        minHeight: MIN_TAP_PX,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -288,7 +288,7 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
             label="ADVANCE"
             styleName="green"
             width={W(0.95)}
-            height={`max(${H(0.04)}, ${TAP_MIN}px)`}
+            height={tapH(0.04)}
             onPressed={advance}
             testId="live-advance"
           />

@@ -15,7 +15,7 @@ import { engine } from '../../engine_client';
 import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showTutorialPopupOnce, type TutorialStep } from '../../ui_kit/tutorial';
 import { logThenOpen } from '../hub/hub_shortcuts';
@@ -188,7 +188,7 @@ export function FocusedHubBody({ view }: { view: FocusedHubView }) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: '#fff' }}
     >
       <Gap h={0.005} />
-      <Row height={`max(44px, ${H(0.04)})`} testId="hub-top-row">
+      <Row height={tapH(0.04)} testId="hub-top-row">
         <div style={{ display: 'flex', gap: H(0.005), height: '100%' }}>
           <IconButton
             icon="home"
@@ -218,7 +218,7 @@ export function FocusedHubBody({ view }: { view: FocusedHubView }) {
         <TeamStatRow view={hub} rosterLimit={FOCUSED_ROSTER_LIMIT} />
       </div>
       <Gap h={0.005} />
-      <Row height={`max(44px, ${H(0.08)})`} testId="hub-panel-row-2">
+      <Row height={tapH(0.08)} testId="hub-panel-row-2">
         <div ref={anchors.facilities} style={{ width: W(0.37), height: '100%' }}>
           <FacilitiesTile view={hub} width="100%" />
         </div>

@@ -15,7 +15,7 @@ import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { imageUrl } from '../../ui_kit/assets';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import type { TutorialPopupSpec } from '../../ui_kit/tutorial';
 import { NextCard } from '../../ui_kit/views/slate_panels';
@@ -135,7 +135,7 @@ function MissingRolesGate({ view }: { view: GuidedMarketView }) {
           label={`Find ${r.name}`}
           colorName={r.coach ? 'Blue' : 'Teal'}
           width={W(0.8)}
-          height={`max(44px, ${H(0.05)})`}
+          height={tapH(0.05)}
           onPressed={() => openRoleMarket(r, view.teamId)}
           testId={`find-${r.code}`}
         />
@@ -195,11 +195,11 @@ function EndWeekRow({ texts, weekId }: { texts: GuidedTexts; weekId: number }) {
         label={texts.endLabel}
         colorName="Green"
         width={W(0.72)}
-        height={`max(44px, ${H(0.05)})`}
+        height={tapH(0.05)}
         onPressed={() => confirmEndMarketWeek(weekId)}
         testId="end-week"
       />
-      <NextCard width={W(0.2)} height={`max(44px, ${H(0.05)})`} text={texts.nextLabel} />
+      <NextCard width={W(0.2)} height={tapH(0.05)} text={texts.nextLabel} />
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { useUserTeamHeader } from '../../shell/user_team_header';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { NextCard } from '../../ui_kit/views/slate_panels';
@@ -127,7 +127,7 @@ function endSignWeek(): void {
   );
 }
 
-const BUTTON_H = `max(44px, ${H(0.05)})`;
+const BUTTON_H = tapH(0.05);
 
 function ResignBody({ v }: { v: GuidedResignView }) {
   const nav = useKitNavigation();

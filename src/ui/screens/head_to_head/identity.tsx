@@ -12,7 +12,7 @@ import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { closePopup, openDialog } from '../../ui_kit/dialogs/dialog_store';
 import { Icon } from '../../ui_kit/icons';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
 import { ButtonBox, TapBox } from '../../ui_kit/tap_box';
 import { GoatFailedLoadView, GoatWaitingView } from './mode_frame';
@@ -160,7 +160,7 @@ function Section({ title, dim, children }: { title: string; dim: boolean; childr
 const INPUT_STYLE = {
   boxSizing: 'border-box',
   width: '100%',
-  height: `max(44px, ${H(0.06)})`,
+  height: tapH(0.06),
   borderRadius: 4,
   border: '1px solid #000',
   background: '#fff',
@@ -240,7 +240,7 @@ export function GoatTeamForm({ which, form }: { which: Which; form: IdentityForm
           <div
             style={{ display: 'flex', justifyContent: 'space-between', width: '100%', alignItems: 'center' }}
           >
-            <ColourSwatch v={variation} width={W(0.2)} height={`max(44px, ${H(0.045)})`} />
+            <ColourSwatch v={variation} width={W(0.2)} height={tapH(0.045)} />
             <ColourButton
               label="Replace"
               colorName="Blue"
@@ -318,7 +318,7 @@ export function GoatTeamForm({ which, form }: { which: Which; form: IdentityForm
           label="Back"
           colorName="Blue"
           width={W(0.85)}
-          height={`max(44px, ${H(0.045)})`}
+          height={tapH(0.045)}
           testId="identity-back"
           onPressed={() => pushNamedAndClear('/team-hub')}
         />

@@ -10,7 +10,7 @@ import { runAction } from '../../ui_kit/actions';
 import { imageUrl } from '../../ui_kit/assets';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
 import { showHelpSheet } from './sheets/sheets';
 
@@ -61,7 +61,7 @@ export function RewardItemCell({
     boxSizing: 'border-box',
     width: W(0.2),
     minWidth: 44,
-    height: `max(44px, ${H(0.08)})`,
+    height: tapH(0.08),
     borderRadius: 8,
     background: verticalGradient(0xff3a3f5c, 0xff1d2033),
     border: `1px solid ${css(0x33ffffff)}`,

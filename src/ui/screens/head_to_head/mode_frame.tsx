@@ -10,11 +10,11 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { useUserTeamHeader } from '../../shell/user_team_header';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { usePageLoad, WaitingIndicator, type PageLoadResult } from '../../ui_kit/page_load';
 import { Message, ServerUnreachableView } from '../../ui_kit/server_unreachable';
 
-const BUTTON_H = `max(44px, ${H(0.05)})`;
+const BUTTON_H = tapH(0.05);
 
 const ExitButton = () => (
   <PressButton

@@ -10,7 +10,7 @@ import { css } from '../../theme/colors';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { imagePath } from '../../ui_kit/assets';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 
 export const GOAT_LOGO = 'lib/assets/images/new/goat_mode_logo.png';
 export const GOAT_BACKGROUND = 'goat_bg';
@@ -103,7 +103,7 @@ export function GoatErrorBody({ message = GOAT_ERROR_TEXT }: { message?: string 
         label="Try Again"
         colorName="Green"
         width={W(0.7)}
-        height={`max(44px, ${H(0.05)})`}
+        height={tapH(0.05)}
         testId="goat-error-retry"
         onPressed={goToGoatsHub}
       />

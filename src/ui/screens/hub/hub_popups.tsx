@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAppDialog, standardDialogStyle } from '../../ui_kit/dialogs/app_dialog';
 import { MainMenuButton, SettingsButton } from '../../ui_kit/frame/menu_buttons';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 
 export function showHubMenuPopup(): void {
   void showAppDialog({
@@ -49,7 +49,7 @@ export function showHubMessagePopup(
             label={buttonLabel}
             colorName="Green"
             width={W(0.5)}
-            height={`max(44px, ${H(0.04)})`}
+            height={tapH(0.04)}
             onPressed={action}
             testId="hub-message-button"
           />

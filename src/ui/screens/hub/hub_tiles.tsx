@@ -6,7 +6,7 @@ import { gmNotCreated, managementStripLook, pathBadgeText } from '../../../commo
 import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { pushNamedAndClear } from '../../shell/navigator';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
 import { imageUrl } from '../../ui_kit/assets';
 import { FacePreview } from '../people/face_preview';
@@ -195,7 +195,7 @@ export function TeamStatRow({ view, rosterLimit }: { view: TeamHubView; rosterLi
         position: 'relative',
         flex: 'none',
         boxSizing: 'border-box',
-        height: `max(44px, ${H(0.055)})`,
+        height: tapH(0.055),
         borderRadius: 6,
         border: `2px solid ${tint}`,
         background: look.tint === 0x1affffff ? tint : `linear-gradient(180deg, ${tint}40, ${tint}10)`,

@@ -15,7 +15,7 @@ import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { logFailure, reportFailure } from '../../ui_kit/failures';
 import { CentredColumn, NoticeBox } from '../../ui_kit/frame/notice_column';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { kitTeam } from '../../ui_kit/kit_types';
 
@@ -45,7 +45,7 @@ export async function reportBugByMail(): Promise<void> {
   if (await linkOpener().canOpen(url)) await linkOpener().open(url);
 }
 
-const BUTTON_H = `max(44px, ${H(0.05)})`;
+const BUTTON_H = tapH(0.05);
 
 export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
   const load = usePageLoad(() => engine().hub.recoverAfterFailedWeek(), [], {
@@ -166,7 +166,7 @@ export function LeaderboardPlaceholderPage(_props: PageProps<'/leaderboard'>) {
           label="back"
           styleName="red"
           width={W(0.3)}
-          height={`max(44px, ${H(0.075)})`}
+          height={tapH(0.075)}
           testId="leaderboard-back"
           onPressed={() => pushNamedAndClear('/main-menu')}
         />

@@ -24,7 +24,7 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { MainMenuButton, SettingsButton } from '../../ui_kit/frame/menu_buttons';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { ButtonBox } from '../../ui_kit/tap_box';
 import { FacePreview } from '../people/face_preview';
@@ -41,7 +41,7 @@ export const GAME_OVER_TEXT = `${FIRED_INTRO} and since you also failed to build
 export const UNEMPLOYED_GAME_OVER_TEXT = `${FIRED_INTRO} and since you also failed to build a name for yourself - no other franchise will hire you.\n\nPlease use the home button on the bottom of the screen and try a new game.\n\nHopefully you have learned from your mistakes.\n\nGood Luck!`;
 export const FIRED_WITH_OFFER_TEXT = `${FIRED_INTRO} but since you made a name for yourself, you managed to receive a job offer.`;
 
-const BUTTON_H = `max(44px, ${H(0.05)})`;
+const BUTTON_H = tapH(0.05);
 
 function Panel({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (

@@ -12,7 +12,7 @@ import { engine } from '../../engine_client';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { openTeamSummaryById } from '../../ui_kit/team_summary';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { HubActionButtons } from '../week_flow/hub_actions';
 import {
@@ -99,7 +99,7 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: '#fff' }}
     >
       <Gap h={0.005} />
-      <Row height={`max(44px, ${H(0.04)})`} testId="hub-top-row">
+      <Row height={tapH(0.04)} testId="hub-top-row">
         <div style={{ display: 'flex', gap: H(0.005), height: '100%' }}>
           <IconButton
             icon="inbox"
@@ -145,7 +145,7 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
       <Gap h={0.005} />
       <TeamStatRow view={view} />
       <Gap h={0.005} />
-      <Row height={`max(44px, ${H(0.08)})`} testId="hub-panel-row-2">
+      <Row height={tapH(0.08)} testId="hub-panel-row-2">
         <FacilitiesTile view={view} width={W(0.35)} />
         <FranchiseTile view={view} width={W(0.3)} />
         <Tile

@@ -25,7 +25,7 @@ import { ActionButton, AMBER, Empty, leagueInfo, Scroll, Tabs, TeamChip, textH, 
 import { useTeamPageOpener } from './team_page';
 import { CompactPlayerTile } from '../roster/parts';
 import { imagePath, imageUrl } from '../../ui_kit/assets';
-import { H } from '../../ui_kit/metrics';
+import { H, tapH } from '../../ui_kit/metrics';
 
 function Box({ label, value }: { label: string; value: string }) {
   return (
@@ -344,7 +344,7 @@ export function AwardTeamPage({ title, players }: { title: string; players: Awar
                   })
                 }
                 style={{
-                  height: `max(44px, ${H(0.07)})`,
+                  height: tapH(0.07),
                   borderBottom: '1px solid rgba(0,0,0,0.38)',
                   cursor: 'pointer',
                 }}

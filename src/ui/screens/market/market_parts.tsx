@@ -35,7 +35,9 @@ export const market = () => engine().market;
 
 /** A readable text size: the fraction of the screen height, never below the floor in pixels. */
 export const textH = (fraction: number, floor = 12) => `max(${floor}px, ${fraction * 100}cqh)`;
-export const tapH = (fraction: number) => `max(44px, ${fraction * 100}cqh)`;
+import { tapH } from '../../ui_kit/metrics';
+
+export { tapH };
 
 const DEFAULT_STAFF = { filter1: 'All', filter2: 'All', lowerRating: 50, upperRating: 100 };
 

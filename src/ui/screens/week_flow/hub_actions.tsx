@@ -8,11 +8,11 @@ import type { FocusedActionsView, HubActionsView } from '../../../common/week_fl
 import { engine } from '../../engine_client';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { logFailure, reportFailure } from '../../ui_kit/failures';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { usePageLoad, WaitingIndicator } from '../../ui_kit/page_load';
 import { followWeekFlowStep, showSimulationOptions, weekFlow } from './week_runs';
 
-const ROW_HEIGHT = `max(${H(0.05)}, 44px)`;
+const ROW_HEIGHT = tapH(0.05);
 
 /** What the row draws, from either hub's view. */
 interface ActionRowView {

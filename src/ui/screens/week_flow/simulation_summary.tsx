@@ -19,7 +19,7 @@ import { imageUrl } from '../../ui_kit/assets';
 import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { Icon } from '../../ui_kit/icons';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
@@ -376,7 +376,7 @@ function SummaryBody({ view }: { view: SimulationSummaryView }) {
           label="Advance"
           colorName="Green"
           width="100%"
-          height={`max(${H(0.05)}, 44px)`}
+          height={tapH(0.05)}
           testId="summary-advance"
           onPressed={() => openRouteByName(view.advanceTo.name, view.advanceTo.args)}
         />

@@ -32,7 +32,7 @@ import {
   startRunningTimer,
   type KitTimer,
 } from '../../ui_kit/frame/running_timers';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 
 export function weekFlow(): WeekFlowApi {
   return engine().weekFlow;
@@ -140,7 +140,7 @@ function StopControl() {
       label="Stop Simulation"
       colorName="Red"
       width={W(0.4)}
-      height={`max(${H(0.04)}, 44px)`}
+      height={tapH(0.04)}
       testId="stop-simulation"
       onPressed={() => {
         setSimulationNote(<StoppingText />);
@@ -211,7 +211,7 @@ export function showSimulationOptions(options: readonly SimulationOption[]): voi
             label={o.buttonLabel}
             colorName="Blue"
             width={W(0.6)}
-            height={`max(${H(0.05)}, 44px)`}
+            height={tapH(0.05)}
             inset={H(o.buttonLabel === 'Simulate Conference Finals' ? 0.002 : 0.005)}
             testId="simulation-option"
             onPressed={() => {

@@ -12,8 +12,7 @@ export const weekPages = () => engine().weekPages;
 
 /** A readable text size: the fraction of the screen height, never below the floor in pixels. */
 export const textH = (fraction: number, floor = 12) => `max(${floor}px, ${fraction * 100}cqh)`;
-/** A tap target: the fraction of the screen height, never below 44px. */
-export const tapH = (fraction: number) => `max(44px, ${fraction * 100}cqh)`;
+export { tapH } from '../../ui_kit/metrics';
 
 export const BLUE_GREY = 0xff607d8b;
 export const AMBER = 0xffffc107;

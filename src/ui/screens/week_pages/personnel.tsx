@@ -6,7 +6,7 @@ import { useCallback, useRef, useState, type ReactNode, type UIEvent } from 'rea
 import type { PersonCardView, PersonnelView } from '../../../common/week_pages/week_pages_api';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H } from '../../ui_kit/metrics';
+import { tapH } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { weekPages } from './parts';
@@ -53,7 +53,7 @@ export function FreeAgentPersonnelList({ entries }: { entries: readonly Personne
             role="button"
             data-testid="personnel-row"
             onClick={() => nav.pushPage(<PersonCardPage kind={p.kind} id={p.id} />)}
-            style={{ minHeight: `max(44px, ${H(0.071)})`, cursor: 'pointer' }}
+            style={{ minHeight: tapH(0.071), cursor: 'pointer' }}
           >
             <PersonRow person={{ kind: p.kind, id: p.id, firstName: p.firstName, lastName: p.lastName }} />
           </div>

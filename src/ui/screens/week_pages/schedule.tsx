@@ -4,7 +4,7 @@ import { FIRST_GAME_WEEK, seasonEndWeek } from '../../../common/season/calendar'
 import type { ScheduleGameView, WeeklyScheduleView } from '../../../common/week_pages/week_pages_api';
 import { scheduleScore } from '../../../common/week_pages/rules';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
-import { H } from '../../ui_kit/metrics';
+import { tapH } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { textH, weekPages } from './parts';
@@ -43,7 +43,7 @@ function GameRow({ g, view }: { g: ScheduleGameView; view: WeeklyScheduleView })
         display: 'flex',
         alignItems: 'center',
         gap: 6,
-        minHeight: `max(44px, ${H(0.035)})`,
+        minHeight: tapH(0.035),
         padding: '0 8px',
         color: '#fff',
         fontSize: textH(0.015, 13),

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { PageProps } from '../../shell/basic_pages';
 import { css } from '../../theme/colors';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { TrainingPointsChip, TrainingPointsPanel } from '../../ui_kit/views/chips';
@@ -217,7 +217,7 @@ function Report({ view }: { view: TrainingReportView }) {
       <ScrollingTabView
         labels={['Training Points', 'Player Development']}
         tabWidth={W(0.49)}
-        barHeight={`max(44px, ${H(0.04)})`}
+        barHeight={tapH(0.04)}
         tabSpacing={0}
         scheme="blue"
         pages={[<PointsTab key="tp" view={view} />, <DevelopmentTab key="dev" view={view} />]}

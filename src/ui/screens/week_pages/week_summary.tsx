@@ -103,7 +103,7 @@ function Summary({ view }: { view: WeekSummaryView }) {
       <Heading text="Injuries Or Suspensions" />
       <ListBox
         fill="rgba(255,255,255,0.12)"
-        style={{ height: view.injured.length === 0 ? `max(44px, ${H(0.07)})` : H(0.21), flex: 'none' }}
+        style={{ height: view.injured.length === 0 ? tapH(0.07) : H(0.21), flex: 'none' }}
         testId="injury-box"
       >
         {view.injured.length === 0 ? (

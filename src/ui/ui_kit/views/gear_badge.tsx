@@ -16,7 +16,7 @@ import { PressButton } from '../buttons/press_buttons';
 import { showAppDialog, standardDialogStyle } from '../dialogs/app_dialog';
 import { closePopup } from '../dialogs/dialog_store';
 import { Icon, type IconFont } from '../icons';
-import { H, MIN_TAP_PX, W } from '../metrics';
+import { H, MIN_TAP_PX, tapH, W } from '../metrics';
 
 const ELITE_FROM = 11;
 const AMBER = '#ffc107';
@@ -133,7 +133,7 @@ export function showGearDescription(
             label="OK"
             colorName="Green"
             width={W(0.5)}
-            height={`max(44px, ${H(0.04)})`}
+            height={tapH(0.04)}
             onPressed={closePopup}
             testId="gear-description-ok"
           />

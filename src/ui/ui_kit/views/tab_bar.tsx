@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
-import { H, W } from '../metrics';
+import { H, tapH, W } from '../metrics';
 
 /**
  * The looks of the tab bar, one per family of screens:
@@ -28,7 +28,7 @@ const STRIPS: Record<TabBarLook, CSSProperties> = {
   amber: {
     display: 'flex',
     justifyContent: 'space-around',
-    height: `max(${H(0.04)}, 44px)`,
+    height: tapH(0.04),
     background: 'rgba(0,0,0,0.35)',
     flex: 'none',
   },
