@@ -45,7 +45,7 @@ export async function completeChallengeByName(name: ChallengeName, db?: Executor
   if (challenge.tier !== currentChallengeTier(challengesById.values())) return false;
   challenge.completed = 1;
   (db ?? (await openGameDatabase())).run('UPDATE challenge SET completed = 1 WHERE id = ?', [challenge.id]);
-  void logAnalyticsEvent('gm_challenges_complete', true, { name });
+  void logAnalyticsEvent('gm_challenges_complete', true).catch(() => undefined);
   if (!db) {
     await loadChallenges();
     await refreshInboxCache();

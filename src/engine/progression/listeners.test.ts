@@ -368,9 +368,10 @@ describe('completing a challenge', () => {
     expect(await completeChallengeByName('Chemistry above 60', batch)).toBe(false);
     batch.commit();
     expect(ex.all('SELECT name FROM challenge WHERE completed = 1')).toEqual([{ name: 'Complete a trade' }]);
-    expect(
-      analyticsRecords().filter((r) => r.kind === 'event' && r.name === 'gm_challenges_complete'),
-    ).toHaveLength(1);
+    const sent = analyticsRecords().filter((r) => r.kind === 'event' && r.name === 'gm_challenges_complete');
+    expect(sent).toHaveLength(1);
+    // the game context alone: the event names no challenge
+    expect(sent[0]?.kind === 'event' && 'name' in sent[0].params).toBe(false);
   });
 
   it('without a batch it is stored at once and the loaded challenges are read again', async () => {

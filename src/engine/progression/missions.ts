@@ -69,32 +69,35 @@ interface OpenMission {
   completed: number;
 }
 
+/** Advances the first open mission of the list with that title; answers it, or nothing when none is open. */
 function advanceList(
   list: readonly OpenMission[],
   table: MissionTable,
   title: string,
   amount: number,
   ex: Executor,
-): OpenMission[] {
-  const done: OpenMission[] = [];
-  for (const m of list) {
-    if (m.title !== title || m.completed === 1 || m.id === null) continue;
-    m.progress += amount;
-    const completed = m.progress >= m.goal ? 1 : 0;
-    ex.run(`UPDATE ${table} SET progress = progress + ?, completed = ? WHERE id = ?`, [
-      amount,
-      completed,
-      m.id,
-    ]);
-    if (completed === 1) {
-      m.completed = 1;
-      done.push(m);
-    }
-  }
-  return done;
+): { mission: OpenMission; completed: boolean } | null {
+  const m = list.find((x) => x.title === title && x.completed !== 1 && x.id !== null);
+  if (!m) return null;
+  m.progress += amount;
+  const completed = m.progress >= m.goal ? 1 : 0;
+  ex.run(`UPDATE ${table} SET progress = progress + ?, completed = ? WHERE id = ?`, [
+    amount,
+    completed,
+    m.id,
+  ]);
+  // marked in memory too, so a later advance of the same run does not complete it a second time
+  if (completed === 1) m.completed = 1;
+  return { mission: m, completed: completed === 1 };
 }
 
-/** Adds the amount to every open mission of the user's team with that title. */
+const MISSION_TYPE: Record<MissionTable, string> = {
+  missions_daily: 'daily',
+  missions_weekly: 'weekly',
+  missions_special: 'special',
+};
+
+/** Adds the amount to the first open mission with that title in each of the user team's three lists. */
 export async function advanceMissionProgress(
   missionTitle: MissionName,
   amount: number,
@@ -111,9 +114,18 @@ export async function advanceMissionProgress(
     ['missions_special', team.specialMissions],
   ];
   for (const [table, list] of lists) {
-    const completed = advanceList(list, table, missionTitle, amount, ex);
-    for (const m of completed) void logAnalyticsEvent('mission_completed', true, { title: m.title });
-    if (table === 'missions_special' && list.some((m) => m.title === missionTitle))
-      void logAnalyticsEvent('mission_progress', true, { title: missionTitle });
+    const advanced = advanceList(list, table, missionTitle, amount, ex);
+    if (!advanced) continue;
+    const type = MISSION_TYPE[table];
+    const { mission, completed } = advanced;
+    if (table === 'missions_special')
+      void logAnalyticsEvent('mission_progress', true, {
+        type,
+        name: mission.title,
+        progress: mission.progress,
+        goal: mission.goal,
+      }).catch(() => undefined);
+    if (completed)
+      void logAnalyticsEvent('mission_completed', true, { type, name: mission.title }).catch(() => undefined);
   }
 }
