@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addRatedPlayer, FA_TEAM, loadYearLeague, USER_TEAM, yearLeague } from '../season/year_test_support';
 import { addCoach } from '../storage/league_fixture';
+import { openGameDatabase } from '../storage/game_db';
 import { getTeamById } from '../storage/team_registry';
 import { adoptCoordinatorScheme, signPlayerContract } from './player_signing';
 
@@ -67,5 +68,34 @@ describe("a computer team's signing and its coordinators' schemes", () => {
     // The user's team has the same coordinators, yet its signings keep the player's own scheme.
     await signPlayerContract(defender, getTeamById(USER_TEAM), 2, 1_000_000, 'Balanced');
     expect(defender.schemeD).toBe('own D');
+  });
+});
+
+describe("the club's news of a free agent's signing", () => {
+  it('names the free agent, his agent and the last season of his deal', async () => {
+    const ex = await yearLeague({ seed: 7 });
+    const id = addRatedPlayer(ex, 60, {
+      teamId: FA_TEAM,
+      position: 'LW',
+      firstName: 'Abe',
+      lastName: 'Lind',
+    });
+    await loadYearLeague();
+    const player = getTeamById(FA_TEAM).players.find((p) => p.id === id)!;
+    const team = getTeamById(USER_TEAM);
+    await signPlayerContract(player, team, 2, 1_000_000, 'Balanced');
+    const news = (await openGameDatabase()).all<{ titleShort: string; title: string; content: string }>(
+      'SELECT titleShort, title, content FROM message WHERE entityId = ? AND title = ?',
+      [id, 'Abe Lind (LW) Signed'],
+    );
+    expect(news).toEqual([
+      {
+        titleShort: 'Lind (LW) Signed',
+        title: 'Abe Lind (LW) Signed',
+        content:
+          `Free Agent Abe Lind (LW) signed with the ${team.name}.\n\nLind and his agent are delighted.\n\n` +
+          `the deal will keep him with the franchise until the end of the ${player.currentContractExpiry} season`,
+      },
+    ]);
   });
 });

@@ -135,7 +135,7 @@ export async function extendRunningPlayerContract(
   if (own) await announce({ type: 'contractSigned', team, role: 'player', checksAchievements: false }, db);
 }
 
-/** The club's news of a new player, for the user's team only. */
+/** The club's news of a free agent signed, for the user's team only (every signing here is of a free agent). */
 export async function announcePlayerSigning(player: Player, team: Team, db?: Executor): Promise<void> {
   if (player.teamId !== getUserTeamId()) return;
   const title = `${player.lastName} (${player.position}) Signed`;
@@ -146,7 +146,7 @@ export async function announcePlayerSigning(player: Player, team: Team, db?: Exe
     team.name,
     title,
     `${player.firstName} ${player.lastName} (${player.position}) Signed`,
-    `${team.name} signed ${player.firstName} ${player.lastName} (${player.position}).\n\nThe deal will keep him with the franchise until the end of the ${player.currentContractExpiry} season.`,
+    `Free Agent ${player.firstName} ${player.lastName} (${player.position}) signed with the ${team.name}.\n\n${player.lastName} and his agent are delighted.\n\nthe deal will keep him with the franchise until the end of the ${player.currentContractExpiry} season`,
     0,
     db,
   );
