@@ -112,17 +112,19 @@ export function CommunityFileBrowser({ onImported }: { onImported?: () => void }
         <div data-testid="shared-files-unreachable" role="alert" style={{ textAlign: 'center' }}>
           <div>The game server could not be reached, so the files cannot be listed.</div>
           <div>Check your connection, then try again.</div>
-          <button
-            type="button"
-            data-testid="shared-files-retry"
-            onClick={() => {
-              setFiles(null);
-              setAttempt((n) => n + 1);
-            }}
-            style={{ minHeight: MIN_TAP_PX, minWidth: 120, marginTop: H(0.01), cursor: 'pointer' }}
-          >
-            Try Again
-          </button>
+          <div style={{ marginTop: H(0.01) }}>
+            <ColourNameButton
+              text="Try Again"
+              colorName="Green"
+              width={W(0.5)}
+              height={H(0.05)}
+              onTap={() => {
+                setFiles(null);
+                setAttempt((n) => n + 1);
+              }}
+              testId="shared-files-retry"
+            />
+          </div>
         </div>
       ) : (
         <>

@@ -104,6 +104,8 @@ describe('the community file browser', () => {
     await settle();
     expect(byTestId(offline.c, 'shared-files-unreachable')!.textContent).toContain('could not be reached');
     expect(byTestId(offline.c, 'shared-files-empty')).toBeNull();
+    // Its way on is a button of the game's own, not a bare browser control.
+    expect(byTestId(offline.c, 'shared-files-retry')!.tagName).not.toBe('BUTTON');
     answer = FILES;
     click(byTestId(offline.c, 'shared-files-retry'));
     await settle();

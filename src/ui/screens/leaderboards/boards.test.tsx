@@ -165,6 +165,14 @@ describe('legends board', () => {
     expect(card8.textContent).toContain('8. P7');
     expect(get(card8, 'gm-detail-place').textContent).toBe('8');
     expect(card8.textContent).toContain('1,500 Points');
+    // The four ratings sit on the shared star badges of their values (71, 66, 82, 64 give 3, 2, 4 and 2 stars).
+    const badges = [...card8.querySelectorAll<HTMLElement>('[data-testid="rating-badge"]')];
+    expect(badges.map((b) => [b.textContent, b.dataset.image])).toEqual([
+      ['71', 'b3.png'],
+      ['66', 'b2.png'],
+      ['82', 'b4.png'],
+      ['64', 'b2.png'],
+    ]);
     closeAllDialogs();
 
     click(get(page.container, 'board-row-2'));

@@ -24,6 +24,7 @@ import { showPopup } from '../../ui_kit/dialogs/popups';
 import { Icon } from '../../ui_kit/icons';
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { CountryFlag } from '../legends/legend_parts';
+import { RatingBadge } from '../people/badges';
 import { RankBadge } from '../people/cards';
 
 export const GOLD = 0xffd4af37;
@@ -59,22 +60,7 @@ function RatingColumn({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <div style={{ color: '#fff', fontWeight: 700, fontSize: H(0.016) }}>{label}</div>
-      <div
-        style={{
-          minWidth: H(0.045),
-          padding: `${H(0.004)} ${H(0.008)}`,
-          borderRadius: 6,
-          background: `linear-gradient(${css(0xff43a047)}, ${css(0xff1b5e20)})`,
-          border: `1px solid ${css(AMBER)}`,
-          color: '#fff',
-          fontFamily: Fonts.oswald,
-          fontWeight: 700,
-          fontSize: H(0.022),
-          textAlign: 'center',
-        }}
-      >
-        {entryInt(value)}
-      </div>
+      <RatingBadge rating={entryInt(value)} scale={1} />
     </div>
   );
 }
@@ -92,7 +78,7 @@ export function GmDetailCard({ v }: { v: GmDetailValues }) {
     >
       {!own &&
         (v.place < 5 ? (
-          <div data-testid="gm-detail-badge" style={{ transform: 'scale(0.8)' }}>
+          <div data-testid="gm-detail-badge">
             <RankBadge rank={v.place + 1} />
           </div>
         ) : (

@@ -48,6 +48,7 @@ function ImageBadge({
   return (
     <div
       data-testid={testId}
+      data-image={image}
       style={{
         width: W(0.1 * scale),
         height: W(0.11 * scale),
