@@ -2,12 +2,9 @@
 import type { CoachMarketView, MarketCoachView } from '../../../common/contracts/contracts_api';
 import { formatMoney } from '../../../common/format';
 import type { PersonRowView } from '../../../common/people/people_api';
-import { engine } from '../../engine_client';
 import { PersonCardHeader } from '../people/card_headers';
 import { followNextStep } from '../../shell/dialogs';
-import { appNavigator } from '../../shell/navigator';
-import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
-import { PersonCardPage } from '../week_pages/personnel';
+import { openCardToSign, personRowsById } from '../week_pages/personnel';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
@@ -162,32 +159,6 @@ function showSignCoachDialog(market: CoachMarketView, coach: MarketCoachView, ro
   });
 }
 
-/**
- * The coach's card page with one action, "Sign", in place of the profile's own; the market closes first, so the
- * page is not drawn under it.
- */
-function openMarketCoachCard(market: CoachMarketView, coach: MarketCoachView, row?: PersonRowView): void {
-  closePopup();
-  appNavigator().pushPage(() => (
-    <PersonCardPage
-      kind="coach"
-      id={coach.id}
-      action={
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <ColourNameButton
-            text="Sign"
-            colorName="Blue"
-            width={W(0.5)}
-            height={H(0.05)}
-            testId="market-coach-sign"
-            onTap={() => showSignCoachDialog(market, coach, row)}
-          />
-        </div>
-      }
-    />
-  ));
-}
-
 /** Opens the market of the role; answers once it shows. */
 export async function showAvailableCoachesSheet(role: string): Promise<void> {
   let market: CoachMarketView;
@@ -198,16 +169,10 @@ export async function showAvailableCoachesSheet(role: string): Promise<void> {
     return;
   }
   // The cards' faces and badges; without them the cards fall back to the plain figures.
-  const rows = new Map<number, PersonRowView>();
-  if (market.coaches.length > 0) {
-    const found = await engine()
-      .people.loadPersonRows(
-        'coach',
-        market.coaches.map((c) => c.id),
-      )
-      .catch(() => [] as PersonRowView[]);
-    for (const r of found) rows.set(r.id, r);
-  }
+  const rows = await personRowsById(
+    'coach',
+    market.coaches.map((c) => c.id),
+  );
   void showAppDialog({
     title: 'Available Coaches',
     content: (
@@ -229,7 +194,11 @@ export async function showAvailableCoachesSheet(role: string): Promise<void> {
                 coach={c}
                 row={rows.get(c.id)}
                 scale={0.85}
-                onTap={() => openMarketCoachCard(market, c, rows.get(c.id))}
+                onTap={() =>
+                  openCardToSign('coach', c.id, 'market-coach-sign', () =>
+                    showSignCoachDialog(market, c, rows.get(c.id)),
+                  )
+                }
               />
             ))}
           </div>

@@ -3,10 +3,7 @@ import { formatMoney } from '../../../common/format';
 import type { AvailableStaffView, StaffCandidateView } from '../../../common/market/market_api';
 import { css } from '../../theme/colors';
 import type { PersonRowView } from '../../../common/people/people_api';
-import { engine } from '../../engine_client';
 import { followNextStep } from '../../shell/dialogs';
-import { appNavigator } from '../../shell/navigator';
-import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
@@ -14,7 +11,7 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import { PersonCardHeader } from '../people/card_headers';
-import { PersonCardPage } from '../week_pages/personnel';
+import { openCardToSign, personRowsById } from '../week_pages/personnel';
 import { market, textH } from './market_parts';
 
 function StaffCard({ c, onTap }: { c: StaffCandidateView; onTap?: () => void }) {
@@ -150,45 +147,16 @@ export function confirmStaffSigning(
   });
 }
 
-/** The candidate's card page with one action, "Sign"; the market closes first, so the page is not drawn under it. */
-function openMarketStaffCard(view: AvailableStaffView, c: StaffCandidateView, row?: PersonRowView): void {
-  closePopup();
-  appNavigator().pushPage(() => (
-    <PersonCardPage
-      kind="staff"
-      id={c.id}
-      action={
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <ColourNameButton
-            text="Sign"
-            colorName="Blue"
-            width={W(0.5)}
-            height={H(0.05)}
-            testId="staff-sign"
-            onTap={() => confirmStaffSigning(view, c, row)}
-          />
-        </div>
-      }
-    />
-  ));
-}
-
 /** "Available Staff Members": up to four candidates; a tap opens his card, whose "Sign" shows his terms. */
 export function showAvailableStaffSheet(role: string): void {
   market()
     .loadAvailableStaff(role)
     .then(async (view) => {
       // The cards' faces and badges; without them the cards fall back to the plain figures.
-      const rows = new Map<number, PersonRowView>();
-      if (view.candidates.length > 0) {
-        const found = await engine()
-          .people.loadPersonRows(
-            'staff',
-            view.candidates.map((c) => c.id),
-          )
-          .catch(() => [] as PersonRowView[]);
-        for (const r of found) rows.set(r.id, r);
-      }
+      const rows = await personRowsById(
+        'staff',
+        view.candidates.map((c) => c.id),
+      );
       void showAppDialog({
         title: 'Available Staff Members',
         content: (
@@ -210,7 +178,11 @@ export function showAvailableStaffSheet(role: string): void {
                     c={c}
                     row={rows.get(c.id)}
                     scale={0.85}
-                    onTap={() => openMarketStaffCard(view, c, rows.get(c.id))}
+                    onTap={() =>
+                      openCardToSign('staff', c.id, 'staff-sign', () =>
+                        confirmStaffSigning(view, c, rows.get(c.id)),
+                      )
+                    }
                   />
                 ))}
               </div>

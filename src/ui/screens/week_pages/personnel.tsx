@@ -3,10 +3,15 @@
  * one coach or staff member.
  */
 import { useCallback, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import type { PersonRowView } from '../../../common/people/people_api';
 import type { PersonCardView, PersonnelView } from '../../../common/week_pages/week_pages_api';
+import { engine } from '../../engine_client';
+import { appNavigator } from '../../shell/navigator';
+import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { tapH } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { weekPages } from './parts';
@@ -106,4 +111,49 @@ export function PersonCardPage({
       />
     </div>
   );
+}
+
+/**
+ * A market candidate's card page with one action, "Sign", in place of the profile's own; the market sheet closes
+ * first, so the page is not drawn under it.
+ */
+export function openCardToSign(
+  kind: 'coach' | 'staff',
+  id: number,
+  testId: string,
+  onSign: () => void,
+): void {
+  closePopup();
+  appNavigator().pushPage(() => (
+    <PersonCardPage
+      kind={kind}
+      id={id}
+      action={
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ColourNameButton
+            text="Sign"
+            colorName="Blue"
+            width={W(0.5)}
+            height={H(0.05)}
+            testId={testId}
+            onTap={onSign}
+          />
+        </div>
+      }
+    />
+  ));
+}
+
+/** The list rows (faces and badges) of a market's candidates by id; none when they cannot be read. */
+export async function personRowsById(
+  kind: 'coach' | 'staff',
+  ids: number[],
+): Promise<Map<number, PersonRowView>> {
+  const rows = new Map<number, PersonRowView>();
+  if (ids.length === 0) return rows;
+  const found = await engine()
+    .people.loadPersonRows(kind, ids)
+    .catch(() => [] as PersonRowView[]);
+  for (const r of found) rows.set(r.id, r);
+  return rows;
 }
