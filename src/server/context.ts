@@ -1,5 +1,6 @@
 /** What every route of the server shares: the database, the settings, the data folder, and the request helpers. */
 import crypto from 'node:crypto';
+import { RecentCache } from './recent_cache';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { EMPTY_REPLY } from '../common/online/calls';
@@ -47,23 +48,9 @@ interface StoredUser {
 }
 
 /** Users read for the user check, the most recently used kept up to a bound. */
-export class UserCache {
-  private readonly entries = new Map<number, StoredUser>();
-
-  constructor(private readonly max = 100_000) {}
-
-  get(id: number): StoredUser | undefined {
-    const hit = this.entries.get(id);
-    if (hit) {
-      this.entries.delete(id);
-      this.entries.set(id, hit);
-    }
-    return hit;
-  }
-
-  set(id: number, user: StoredUser): void {
-    if (this.entries.size >= this.max) this.entries.delete(this.entries.keys().next().value!);
-    this.entries.set(id, user);
+export class UserCache extends RecentCache<number, StoredUser> {
+  constructor(max = 100_000) {
+    super(max);
   }
 }
 

@@ -26,6 +26,7 @@ import { headToHead } from './migrations/0003_head_to_head';
 import { careerFigures } from './migrations/0004_career_figures';
 import { oneOpenClaimAndLeagueMembers } from './migrations/0005_one_open_claim_and_league_members';
 import { retention } from './migrations/0006_retention';
+import { RecentCache } from './recent_cache';
 import { boardCalendar } from './migrations/0007_board_calendar';
 
 export type Backend = 'sqlite' | 'postgres';
@@ -482,19 +483,15 @@ const STATEMENT_CACHE_SIZE = 256;
  * connection, so a kept statement is never in use twice.
  */
 function withStatementCache(file: Database.Database): SqliteDatabase {
-  const cache = new Map<string, SqliteStatement>();
+  const cache = new RecentCache<string, SqliteStatement>(STATEMENT_CACHE_SIZE);
   return {
     close: () => file.close(),
     prepare(text: string) {
       let stmt = cache.get(text);
-      if (stmt) {
-        // Most recently used last, so the first entry is the one to drop when full.
-        cache.delete(text);
-      } else {
+      if (!stmt) {
         stmt = file.prepare(text) as unknown as SqliteStatement;
-        if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value!);
+        cache.set(text, stmt);
       }
-      cache.set(text, stmt);
       return stmt;
     },
   };

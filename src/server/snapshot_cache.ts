@@ -4,6 +4,7 @@
  * exists is asked of the database every time (pruning deletes old ones), so a deleted snapshot is never served.
  */
 import type { H2hTeamAnswer } from '../common/online/head_to_head';
+import { RecentCache } from './recent_cache';
 
 export interface Squad {
   players: H2hTeamAnswer['players'];
@@ -21,23 +22,9 @@ export interface ParsedSnapshot {
   rooms: number[];
 }
 
-export class SnapshotCache {
-  private readonly entries = new Map<number, ParsedSnapshot>();
-
-  /** About 30 KB a snapshot (its parsed squad and its text): 2,048 of them hold some 60 MB. */
-  constructor(private readonly max = 2_048) {}
-
-  get(id: number): ParsedSnapshot | undefined {
-    const hit = this.entries.get(id);
-    if (hit) {
-      this.entries.delete(id);
-      this.entries.set(id, hit);
-    }
-    return hit;
-  }
-
-  set(id: number, parsed: ParsedSnapshot): void {
-    if (this.entries.size >= this.max) this.entries.delete(this.entries.keys().next().value!);
-    this.entries.set(id, parsed);
+/** About 30 KB a snapshot (its parsed squad and its text): 2,048 of them hold some 60 MB. */
+export class SnapshotCache extends RecentCache<number, ParsedSnapshot> {
+  constructor(max = 2_048) {
+    super(max);
   }
 }

@@ -3,6 +3,7 @@
  * the personal histories.
  */
 import { z } from 'zod';
+import { RecentCache } from '../recent_cache';
 import { SERVER_CALLS, type LeaderboardEntry } from '../../common/online/calls';
 import { text, userIdText, wholeNumber, type ServerContext } from '../context';
 import { sql, type ServerDb } from '../db';
@@ -35,14 +36,12 @@ export interface EntryRow {
 }
 
 /** Entries' figures parsed, by their stored text: a board lists the same entries call after call. */
-const parsedFigures = new Map<string, EntryFigures>();
-const PARSED_FIGURES_KEPT = 20_000;
+const parsedFigures = new RecentCache<string, EntryFigures>(20_000);
 
 function figuresOf(stored: string): EntryFigures {
   let figures = parsedFigures.get(stored);
   if (!figures) {
     figures = JSON.parse(stored) as EntryFigures;
-    if (parsedFigures.size >= PARSED_FIGURES_KEPT) parsedFigures.delete(parsedFigures.keys().next().value!);
     parsedFigures.set(stored, figures);
   }
   return figures;
