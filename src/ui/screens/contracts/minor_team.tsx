@@ -27,7 +27,7 @@ import { Icon } from '../../ui_kit/icons';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { Fonts } from '../../theme/fonts';
 import { FACILITY_LEVEL_QUALITY } from '../../../common/franchise/business_rules';
-import { FacilityLevelBadge } from '../people/badges';
+import { FacilityLevelBadge } from '../../ui_kit/people/badges';
 
 const MINOR_TEAM_TUTORIAL =
   "This is our minor team facility and squad.\n\nThis facility holds all UDFA's that join us after the draft.\n\n" +

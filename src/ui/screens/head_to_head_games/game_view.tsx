@@ -37,7 +37,7 @@ import { VolumeIcon } from '../game_day/game_day_icons';
 import { ScrollArea, SectionTitle, tint } from '../game_day/game_parts';
 import { LiveScoreboard } from '../game_day/scoreboard';
 import { OnlineTeamBanner } from '../head_to_head/team_banner';
-import { RatingBadge } from '../people/badges';
+import { RatingBadge } from '../../ui_kit/people/badges';
 import { GoatErrorBody, GoatWaitingBody } from './goat_pages';
 import { GoatPlayback } from './goat_playback';
 import { AMBER, Trophy } from './parts';

@@ -11,7 +11,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
-import { FaceLayers } from '../people/faces';
+import { FaceLayers } from '../../ui_kit/people/faces';
 import { PlayerFaceCard } from '../people/player_profile';
 import { ActionButton, GridRow, hex, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
 

@@ -23,12 +23,12 @@ import {
 import { ReconsiderRetirementPage } from '../contracts/retirement_talk';
 import { PlayerRow } from './rows';
 import { GmProfileBody, PersonProfilePage } from './person_profiles';
-import { flagUrl } from './flags';
-import { faceLayerKeys } from './faces';
+import { flagUrl } from '../../ui_kit/people/flags';
+import { faceLayerKeys } from '../../ui_kit/people/faces';
 import { artUrl, loadArtPack } from '../../art/art_packs';
 import { resourcePopupTitle, TrainingPointsPopup } from './resource_popup';
 import { PlayerCardHeader } from './card_headers';
-import { PersonalityTile } from './badges';
+import { PersonalityTile } from '../../ui_kit/people/badges';
 import { StarMeter } from './cards';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));

@@ -48,7 +48,14 @@ import { usePersonViews, type KitPerson } from '../../ui_kit/person_views';
 import { kitTeam, type KitPlayer, type KitTeam } from '../../ui_kit/kit_types';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
-import { DraftBadge, PositionTag, StarRatingBadge, StarsBadge, TraitGlyph, PersonalityIcon } from './badges';
+import {
+  DraftBadge,
+  PositionTag,
+  StarRatingBadge,
+  StarsBadge,
+  TraitGlyph,
+  PersonalityIcon,
+} from '../../ui_kit/people/badges';
 import {
   BoostValueRow,
   BoxedValueRow,
@@ -59,7 +66,7 @@ import {
   Title,
 } from './common_ui';
 import { showPersonEditor } from './editors';
-import { FaceLayers, Flag, Jersey } from './faces';
+import { FaceLayers, Flag, Jersey } from '../../ui_kit/people/faces';
 import { PlayerRow } from './rows';
 import { profileActions } from './profile_actions';
 import { reportFailure } from '../../ui_kit/failures';
