@@ -28,7 +28,7 @@ import { imagePath, imageUrl } from '../../ui_kit/assets';
 import { embeddedInbox } from '../../ui_kit/inbox_view';
 import { showPersonEditor } from './editors';
 import { Flag, Jersey, SuitedFace, FaceLayers } from '../../ui_kit/people/faces';
-import { negotiateChecked, openNegotiationPage } from './player_profile';
+import { negotiateChecked, openNegotiationPage } from './player_profile/actions';
 import { profileActions } from './profile_actions';
 import { showResourcePopup } from './resource_popup';
 import { PersonRow, PlayerRow } from './rows';

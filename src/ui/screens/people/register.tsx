@@ -20,7 +20,7 @@ import { CountryFlagRow } from './cards';
 import { FaceLayers, Flag } from '../../ui_kit/people/faces';
 import { GmProfilePage, PersonProfilePage } from './person_profiles';
 import { PlayerRowList } from './player_list';
-import { PlayerProfilePage } from './player_profile';
+import { PlayerProfilePage } from './player_profile/page';
 import { GmListRow, PersonRow, PlayerRow, usePlayerRowView } from './rows';
 
 /** A coach's or staff member's row view, asked of the engine by id. */

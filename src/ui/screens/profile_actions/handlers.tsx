@@ -22,7 +22,7 @@ import { showTradeDemand } from '../market/market_parts';
 import { showAvailableStaffSheet } from '../market/staff_sheet';
 import { PlayerCardHeader } from '../people/card_headers';
 import { showChoiceSheet } from '../people/common_ui';
-import { CapImplicationsPanel } from '../people/player_profile';
+import { CapImplicationsPanel } from '../people/player_profile/actions';
 import { registerProfileActions, type ProfileActionHandlers } from '../people/profile_actions';
 import { showResourcePopup } from '../people/resource_popup';
 
