@@ -7,7 +7,7 @@ import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
 import { gmAchievementsCompletedFirst } from '../storage/tables/staff/reads';
 import { teamAsStored } from '../storage/tables/teams/reads';
 import { getUserTeam } from '../storage/team_registry';
-import { claimRowOnce } from './claims';
+import { claimRowOnce, refuseClaimedAlready } from './claims';
 
 export const ACHIEVEMENT_REWARD = 5_000;
 
@@ -108,9 +108,9 @@ export async function loadAchievementsView(): Promise<AchievementsView> {
   };
 }
 
-/** A completed achievement's claim: 5,000 training points, once. */
-export async function claimGmAchievement(id: number): Promise<boolean> {
-  if (!(await claimRowOnce('gm_achievements', id))) return false;
+/** A completed achievement's claim: 5,000 training points, once; a second claim is refused. */
+export async function claimGmAchievement(id: number): Promise<void> {
+  if (!(await claimRowOnce('gm_achievements', id))) refuseClaimedAlready();
   await applyTrainingPointAction(
     getUserTeamId(),
     ACHIEVEMENT_REWARD,
@@ -119,5 +119,4 @@ export async function claimGmAchievement(id: number): Promise<boolean> {
     getCurrentWeekId(),
   );
   await teamAsStored(getUserTeamId());
-  return true;
 }

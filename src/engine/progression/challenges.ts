@@ -10,7 +10,7 @@ import { challengesById, challengesByName } from '../storage/tables/career/reads
 import { teamAsStored } from '../storage/tables/teams/reads';
 import { commitChallengeCompletions, markChallengeCompleted } from '../storage/tables/career/writes';
 import { teamRegistry } from '../storage/team_registry';
-import { claimRowOnce } from './claims';
+import { claimRowOnce, refuseClaimedAlready } from './claims';
 
 export type { ChallengeName } from '../storage/game_seed';
 export {
@@ -130,9 +130,9 @@ export async function checkChallengeProgress(): Promise<number> {
 
 export const CHALLENGE_REWARD = 5_000;
 
-/** A completed challenge's claim: 5,000 training points, once. */
-export async function claimChallenge(id: number): Promise<boolean> {
-  if (!(await claimRowOnce('challenge', id))) return false;
+/** A completed challenge's claim: 5,000 training points, once; a second claim is refused. */
+export async function claimChallenge(id: number): Promise<void> {
+  if (!(await claimRowOnce('challenge', id))) refuseClaimedAlready();
   await applyTrainingPointAction(
     getUserTeamId(),
     CHALLENGE_REWARD,
@@ -141,5 +141,4 @@ export async function claimChallenge(id: number): Promise<boolean> {
     getCurrentWeekId(),
   );
   await teamAsStored(getUserTeamId());
-  return true;
 }

@@ -8,6 +8,7 @@
  * in the app database before it is made and removed together with it; what is left is paid at the next load of
  * its career.
  */
+import { EngineError } from '../../common/engine_errors';
 import { openAppDatabase } from '../storage/app_db';
 import { clock } from '../storage/clock';
 import { openGameDriver } from '../storage/game_db';
@@ -40,6 +41,15 @@ const CLAIM_KIND: Readonly<Record<ClaimTable, ClaimKind>> = {
  */
 export async function claimRowOnce(table: ClaimTable, id: number): Promise<boolean> {
   return markClaimedOnce(CLAIM_KIND[table], id);
+}
+
+/** A claim of a row that was claimed already, or is gone, is refused: a second tap pays nothing. */
+export function refuseClaimedAlready(): never {
+  throw new EngineError(
+    'refused',
+    'There is nothing to claim here any more: it was claimed already.',
+    'Not claimed',
+  );
 }
 
 export type PayReward = (payment: PendingPayment) => Promise<void>;

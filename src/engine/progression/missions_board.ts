@@ -27,7 +27,7 @@ import { countOnGm } from '../storage/tables/staff/writes';
 import { countPlayoffAppearancesSince, teamAsStored } from '../storage/tables/teams/reads';
 import { getUserTeam } from '../storage/team_registry';
 import { creditAchievementsOnce } from './gm_achievements';
-import { claimRowOnce } from './claims';
+import { claimRowOnce, refuseClaimedAlready } from './claims';
 import { ensureCounters, missionEndTimes } from './counters';
 import {
   DAILY_MISSION_POOLS,
@@ -185,33 +185,36 @@ async function countMissionClaim(column: keyof typeof MISSION_COUNT_ACHIEVEMENTS
   if (due) await creditAchievementsOnce(gm, [due[0]], db);
 }
 
-export type ClaimedMission = { paid: false } | { paid: true; amount: number };
+/*
+ * Each claim answers the training points it paid. A mission that is not completed, was claimed already or is gone
+ * is refused before anything is written.
+ */
 
 /** A completed daily mission's claim: 5,000 training points, the GM's count and "daily15", once. */
-export async function claimDailyMission(id: number): Promise<ClaimedMission> {
-  if (!(await claimRowOnce('missions_daily', id))) return { paid: false };
+export async function claimDailyMission(id: number): Promise<number> {
+  if (!(await claimRowOnce('missions_daily', id))) refuseClaimedAlready();
   await countMissionClaim('dailyMissions');
   await advanceMissionProgress('daily15', 1);
   await payMission(DAILY_MISSION_REWARD, 'Daily Mission Completed');
-  return { paid: true, amount: DAILY_MISSION_REWARD };
+  return DAILY_MISSION_REWARD;
 }
 
 /** A completed weekly mission's claim: 25,000 training points and the GM's count, once. */
-export async function claimWeeklyMission(id: number): Promise<ClaimedMission> {
-  if (!(await claimRowOnce('missions_weekly', id))) return { paid: false };
+export async function claimWeeklyMission(id: number): Promise<number> {
+  if (!(await claimRowOnce('missions_weekly', id))) refuseClaimedAlready();
   await countMissionClaim('weeklMissions');
   await payMission(WEEKLY_MISSION_REWARD, 'Weekly Mission Completed');
-  return { paid: true, amount: WEEKLY_MISSION_REWARD };
+  return WEEKLY_MISSION_REWARD;
 }
 
 /** A completed special mission's claim: its own reward, always in training points, once. */
-export async function claimSpecialMission(id: number): Promise<ClaimedMission> {
+export async function claimSpecialMission(id: number): Promise<number> {
   const rewardAmount = await specialMissionReward(id);
   if (rewardAmount === undefined || !Number.isSafeInteger(rewardAmount) || rewardAmount <= 0)
-    return { paid: false };
-  if (!(await claimRowOnce('missions_special', id))) return { paid: false };
+    refuseClaimedAlready();
+  if (!(await claimRowOnce('missions_special', id))) refuseClaimedAlready();
   await payMission(rewardAmount, 'Special Mission Completed');
-  return { paid: true, amount: rewardAmount };
+  return rewardAmount;
 }
 
 async function payMission(amount: number, text: string): Promise<void> {
