@@ -1,0 +1,77 @@
+/** Reads of the GMs, coaches and staff, the GM's achievements and his items. */
+import { gmAchievementFromMap, type GMAchievement } from '../../../../common/records/franchise';
+import { gmItemFromMap, type GMItem } from '../../../../common/records/missions';
+import type { GmAchievementsRow } from '../../../../common/game_tables';
+import type { Executor } from '../../executor';
+import { openGameDatabase } from '../../game_db';
+
+async function db(ex?: Executor): Promise<Executor> {
+  return ex ?? (await openGameDatabase());
+}
+
+const placeholders = (ids: readonly number[]): string => ids.map(() => '?').join(',');
+
+/** Whether an achievement is completed and the points it pays, read through the caller's executor. */
+export function achievementCompletion(
+  id: number,
+  ex: Executor,
+): Pick<GmAchievementsRow, 'completed' | 'effectPoints'> | undefined {
+  return ex.get<Pick<GmAchievementsRow, 'completed' | 'effectPoints'>>(
+    'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
+    [id],
+  );
+}
+
+/** The achievements of the list whose stored completion is 0. */
+export function uncompletedAchievementIds(ids: readonly number[], ex: Executor): number[] {
+  return ex
+    .all<{ id: number }>(
+      `SELECT id FROM gm_achievements WHERE completed = 0 AND id IN (${placeholders(ids)})`,
+      [...ids],
+    )
+    .map((r) => r.id);
+}
+
+/** The achievements of the list with what completing each pays, on the shared connection. */
+export async function achievementsToCredit(
+  ids: readonly number[],
+): Promise<Pick<GmAchievementsRow, 'id' | 'completed' | 'attributeAffected' | 'effectPoints'>[]> {
+  return (await db()).all<Pick<GmAchievementsRow, 'id' | 'completed' | 'attributeAffected' | 'effectPoints'>>(
+    `SELECT id, completed, attributeAffected, effectPoints FROM gm_achievements WHERE id IN (${placeholders(ids)})`,
+    [...ids],
+  );
+}
+
+/** The achievements of the list still open as stored (a row whose completion is unset is open), on the shared connection. */
+export async function storedOpenAchievementIds(ids: readonly number[]): Promise<number[]> {
+  return (await db())
+    .all<{ id: number }>(
+      `SELECT id FROM gm_achievements WHERE COALESCE(completed, 0) = 0 AND id IN (${placeholders(ids)})`,
+      [...ids],
+    )
+    .map((r) => r.id);
+}
+
+/** The four mission-count achievements still open. */
+export function openMissionCountAchievementIds(ex: Executor): number[] {
+  return ex
+    .all<{ id: number }>('SELECT id FROM gm_achievements WHERE completed = 0 AND id IN (65, 66, 67, 68)')
+    .map((r) => r.id);
+}
+
+/** Every achievement row, in the table's order. */
+export function allGmAchievements(ex: Executor): GMAchievement[] {
+  return ex.all('SELECT * FROM gm_achievements').map(gmAchievementFromMap);
+}
+
+/** The achievements as the achievements tab lists them: completed first, then by id. */
+export async function gmAchievementsCompletedFirst(): Promise<GMAchievement[]> {
+  return (await db())
+    .all('SELECT * FROM gm_achievements ORDER BY completed DESC, id')
+    .map(gmAchievementFromMap);
+}
+
+/** Every item of the GM, used ones too. */
+export function allGmItems(ex: Executor): GMItem[] {
+  return ex.all('SELECT id, type, title, amount, used FROM gm_items').map(gmItemFromMap);
+}

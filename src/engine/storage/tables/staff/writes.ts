@@ -1,0 +1,147 @@
+/** Changes of the GMs, coaches and staff, the GM's achievements and his items. */
+import type { GM } from '../../../../common/records/gm';
+import type { Executor } from '../../executor';
+import { openGameDatabase } from '../../game_db';
+
+async function db(ex?: Executor): Promise<Executor> {
+  return ex ?? (await openGameDatabase());
+}
+
+export function markGmAchievementCompleted(id: number, ex: Executor): void {
+  ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [id]);
+}
+
+/** The GM skills an achievement can raise, by the attribute it names, each with one more achievement. */
+const ACHIEVEMENT_SKILL_SQL: Readonly<
+  Record<string, { field: 'management' | 'finances' | 'negotiations'; sql: string }>
+> = {
+  Management: {
+    field: 'management',
+    sql: 'UPDATE gm SET management = management + ?, achievements = achievements + 1 WHERE id = ?',
+  },
+  Finances: {
+    field: 'finances',
+    sql: 'UPDATE gm SET finances = finances + ?, achievements = achievements + 1 WHERE id = ?',
+  },
+  Negotiations: {
+    field: 'negotiations',
+    sql: 'UPDATE gm SET negotiations = negotiations + ?, achievements = achievements + 1 WHERE id = ?',
+  },
+};
+
+/**
+ * One more achievement of the GM, with its points added to the skill it names (none for any other attribute):
+ * on the stored row and on the loaded GM.
+ */
+export function creditGmAchievement(gm: GM, attributeAffected: string, points: number, ex: Executor): void {
+  const skill = ACHIEVEMENT_SKILL_SQL[attributeAffected];
+  if (skill) {
+    gm[skill.field] += points;
+    ex.run(skill.sql, [points, gm.id]);
+  } else {
+    ex.run('UPDATE gm SET achievements = achievements + 1 WHERE id = ?', [gm.id]);
+  }
+  gm.achievements += 1;
+}
+
+/** The finances points of an achievement and one more achievement, on the stored row only. */
+export function addStoredFinancesAchievement(gmId: number, points: number, ex: Executor): void {
+  ex.run(ACHIEVEMENT_SKILL_SQL.Finances.sql, [points, gmId]);
+}
+
+/** The GM counters that count one at a time, each written as its own column. */
+export type GmCounter =
+  | 'trades'
+  | 'contractsNegotiated'
+  | 'contractsTerminated'
+  | 'coachesCourses'
+  | 'draftedOPOY'
+  | 'draftedDPOY'
+  | 'draftedMVP'
+  | 'oroy'
+  | 'droy'
+  | 'stadiumUpgraded'
+  | 'facilityUpgraded'
+  | 'dailyMissions'
+  | 'weeklMissions';
+
+const GM_COUNTER_SQL: Readonly<Record<GmCounter, string>> = {
+  trades: 'UPDATE gm SET trades = trades + 1 WHERE id = ?',
+  contractsNegotiated: 'UPDATE gm SET contractsNegotiated = contractsNegotiated + 1 WHERE id = ?',
+  contractsTerminated: 'UPDATE gm SET contractsTerminated = contractsTerminated + 1 WHERE id = ?',
+  coachesCourses: 'UPDATE gm SET coachesCourses = coachesCourses + 1 WHERE id = ?',
+  draftedOPOY: 'UPDATE gm SET draftedOPOY = draftedOPOY + 1 WHERE id = ?',
+  draftedDPOY: 'UPDATE gm SET draftedDPOY = draftedDPOY + 1 WHERE id = ?',
+  draftedMVP: 'UPDATE gm SET draftedMVP = draftedMVP + 1 WHERE id = ?',
+  oroy: 'UPDATE gm SET oroy = oroy + 1 WHERE id = ?',
+  droy: 'UPDATE gm SET droy = droy + 1 WHERE id = ?',
+  stadiumUpgraded: 'UPDATE gm SET stadiumUpgraded = COALESCE(stadiumUpgraded, 0) + 1 WHERE id = ?',
+  facilityUpgraded: 'UPDATE gm SET facilityUpgraded = COALESCE(facilityUpgraded, 0) + 1 WHERE id = ?',
+  dailyMissions: 'UPDATE gm SET dailyMissions = COALESCE(dailyMissions, 0) + 1 WHERE id = ?',
+  weeklMissions: 'UPDATE gm SET weeklMissions = COALESCE(weeklMissions, 0) + 1 WHERE id = ?',
+};
+
+/**
+ * One more on a GM counter, on the loaded GM and (when he has a row) on the stored one. Only that column is
+ * written: a whole-row write of the loaded GM would put back what another write of the same run counted on the
+ * stored row.
+ */
+export function countOnGm(gm: GM, counter: GmCounter, ex: Executor): void {
+  gm[counter] = (gm[counter] ?? 0) + 1;
+  if (gm.id !== null) ex.run(GM_COUNTER_SQL[counter], [gm.id]);
+}
+
+/** Training points the GM's team spent, added to his count. */
+export function addGmTrainingPointsSpent(gm: GM, amount: number, ex: Executor): void {
+  ex.run('UPDATE gm SET tpSpent = tpSpent + ? WHERE id = ?', [amount, gm.id]);
+  gm.tpSpent += amount;
+}
+
+/** The GM's players drafted as the loaded GM counts them. */
+export function storeGmPlayersDrafted(gm: GM, ex: Executor): void {
+  ex.run('UPDATE gm SET playersDrafted = ? WHERE id = ?', [gm.playersDrafted, gm.id]);
+}
+
+/** The GM's negotiated contracts as the loaded GM counts them. */
+export function storeGmContractsNegotiated(gm: GM, ex: Executor): void {
+  ex.run('UPDATE gm SET contractsNegotiated = ? WHERE id = ?', [gm.contractsNegotiated, gm.id]);
+}
+
+/** The GM's best-ever values, each written as its own column. */
+export type GmBestColumn = 'bestOverall' | 'bestBalance' | 'bestCoachesOverall' | 'bestStaffOverall';
+
+const GM_BEST_SQL: Readonly<Record<GmBestColumn, string>> = {
+  bestOverall: 'UPDATE gm SET bestOverall = ? WHERE id = ?',
+  bestBalance: 'UPDATE gm SET bestBalance = ? WHERE id = ?',
+  bestCoachesOverall: 'UPDATE gm SET bestCoachesOverall = ? WHERE id = ?',
+  bestStaffOverall: 'UPDATE gm SET bestStaffOverall = ? WHERE id = ?',
+};
+
+/** A new best value of the GM, on the loaded GM and the stored row. */
+export function setGmBest(gm: GM, column: GmBestColumn, value: number, ex: Executor): void {
+  gm[column] = value;
+  ex.run(GM_BEST_SQL[column], [value, gm.id]);
+}
+
+/** The GM's franchise changes, management and achievements as the loaded GM has them. */
+export function storeGmFranchiseChangeCounts(gm: GM, ex: Executor): void {
+  ex.run('UPDATE gm SET franchiseChanges = ?, management = ?, achievements = ? WHERE id = ?', [
+    gm.franchiseChanges,
+    gm.management,
+    gm.achievements,
+    gm.id,
+  ]);
+}
+
+/** Adds to the GM's motivations on his stored row (negative spends), never below 0. */
+export function addStoredMotivateTokens(gmId: number, delta: number, ex: Executor): void {
+  ex.run('UPDATE gm SET motivateTokens = MAX(0, motivateTokens + ?) WHERE id = ?', [delta, gmId]);
+}
+
+/** One item handed over, unused. */
+export async function insertGmItem(title: string, amount: number, ex?: Executor): Promise<void> {
+  (await db(ex)).run("INSERT INTO gm_items (type, title, amount, used) VALUES ('Consumable', ?, ?, 0)", [
+    title,
+    amount,
+  ]);
+}
