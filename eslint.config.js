@@ -86,6 +86,27 @@ export default tseslint.config(
     },
   },
   {
+    // The table modules sit two folders down in storage: they may reach storage's own files and
+    // each other, common/ and the engine's random source, never an area.
+    files: ['src/engine/storage/tables/**/*.ts'],
+    ignores: ['src/engine/storage/tables/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom'], message: 'engine/ never imports ui/ or React.' },
+            {
+              regex: '^\\.\\./\\.\\./\\.\\./(?!\\.\\./common/|random$)',
+              message:
+                'the table modules import only common/, storage/ and the random source: an area passes its values in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The match engine is pure: the engine and the game server both play games with it, so it reads nothing
     // of either; what a game needs around it comes in as arguments.
     files: ['src/match/**/*.ts'],

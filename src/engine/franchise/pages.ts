@@ -51,7 +51,9 @@ import { ratingToStars, STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/ban
 import { gameWeekOf, seasonEndWeek } from '../../common/season/calendar';
 import { logAnalyticsEvent } from '../online/analytics';
 import { isEzMode } from '../storage/app_settings';
-import { openGameDatabase } from '../storage/game_db';
+import { balanceLinesOfWeek, balanceTotalsByAction } from '../storage/tables/money/reads';
+import { stakeholderEventsNewestFirst } from '../storage/tables/staff/reads';
+import { closeTaskReminders } from '../storage/tables/inbox/writes';
 import {
   getAllowNoTermination,
   getCurrentWeekId,
@@ -60,7 +62,7 @@ import {
   getSalaryCap,
   getUserTeamId,
 } from '../storage/game_settings';
-import { getTeamById, getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { playerView, teamView } from '../week_pages/views';
 import { facilityUpgradeTerms, upgradeFacility } from './facility_upgrades';
 import { ownerGoalOffers, setOwnerSeasonGoal } from './owner';
@@ -102,7 +104,6 @@ async function ticketFigures(team: Team): Promise<{ sold: number; price: number 
 export async function loadFinancePage(teamId: number): Promise<FinancePageView> {
   const team = getTeamById(teamId);
   const week = getCurrentWeekId();
-  const d = await openGameDatabase();
   const tickets = await ticketFigures(team);
   const investment = minimumOwnerInvestment(getGameSettingInt('game-difficulty'));
   const forecast = forecastFromFigures(team, await loadYearlyFigures(team), {
@@ -133,19 +134,10 @@ export async function loadFinancePage(teamId: number): Promise<FinancePageView> 
         : // A met goal pays its reward in place of the minimum investment (the season end books one or the
           // other), so the investment the projection counts is taken out again.
           { label: 'Projection (If Goal Met)', amount: projection - investment + owner.goalBankReward },
-    weekly: d
-      .all<{ action: string; description: string; amount: number }>(
-        'SELECT action, description, amount FROM balance_action WHERE teamId = ? AND gameWeekId = ? ORDER BY id',
-        [teamId, week],
-      )
+    weekly: (await balanceLinesOfWeek(teamId, week))
       // The ledger's description tells apart lines of one action (the players', coaches' and staff's salaries).
       .map((r) => ({ label: ledgerLabel(r.action, r.description), amount: r.amount })),
-    season: d
-      .all<{ action: string; sum: number }>(
-        'SELECT action,SUM(amount) as `sum` FROM balance_action WHERE teamId = ? GROUP BY action ORDER BY sum DESC',
-        [teamId],
-      )
-      .map((r) => ({ label: r.action, amount: r.sum })),
+    season: (await balanceTotalsByAction(teamId)).map((r) => ({ label: r.action, amount: r.sum })),
   };
 }
 
@@ -285,8 +277,7 @@ export async function chooseTicketPrice(price: number): Promise<NextStep> {
   if (![s - 10, s, s + 10].includes(price))
     return alertStep('Set ticket prices', 'Choose one of the offered prices.');
   await setTicketPrice(price);
-  await deleteMessageByTitle('Set Ticket Price');
-  await reloadTeam(getUserTeamId());
+  await closeTaskReminders('Set Ticket Price', getUserTeamId());
   void logAnalyticsEvent('button_set_ticket_price_done', true, { ticket_price: price });
   return hub();
 }
@@ -433,7 +424,6 @@ export async function declineGear(): Promise<NextStep> {
 
 export async function loadOwnerPage(stakeholderName: string): Promise<OwnerPageView> {
   const team = getUserTeam();
-  const d = await openGameDatabase();
   const owner = await loadStakeholder('Owner');
   const band = ownerBand(owner.level);
   const year = getGameYear();
@@ -445,12 +435,12 @@ export async function loadOwnerPage(stakeholderName: string): Promise<OwnerPageV
     colour: band.colour,
     jobSecurity: getAllowNoTermination() === 1 ? null : jobSecurityLabel(owner.level, year - joined),
     goal: goalOf(owner),
-    events: d
-      .all<{ id: number; year: number; week: number; event: string; effect: number }>(
-        'SELECT id, year, week, event, effect FROM stakeholder_event WHERE stakeholderName = ? ORDER BY id DESC',
-        [stakeholderName],
-      )
-      .map((e) => ({ id: e.id, when: `${e.year}, W${e.week}`, event: e.event, effect: e.effect })),
+    events: (await stakeholderEventsNewestFirst(stakeholderName)).map((e) => ({
+      id: e.id,
+      when: `${e.year}, W${e.week}`,
+      event: e.event,
+      effect: e.effect,
+    })),
   };
 }
 
@@ -476,8 +466,7 @@ export async function setGoal(goal: string): Promise<NextStep> {
   const offer = (await ownerGoalOffers(getUserTeam())).find((o) => o.goal === goal);
   if (!offer) return alertStep('Set Seasonal Goal', 'Choose one of the goals.');
   await setOwnerSeasonGoal(offer.goal, offer.tpReward, offer.bankReward);
-  await deleteMessageByTitle('Season Expectations');
-  await reloadTeam(getUserTeamId());
+  await closeTaskReminders('Season Expectations', getUserTeamId());
   return hub();
 }
 
