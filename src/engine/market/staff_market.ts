@@ -9,7 +9,6 @@ import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { buildSeasonCalendar } from '../../common/season/calendar';
 import { computeStaffContractDemand } from '../personnel/contract_demands';
-import { updatePlayerRow } from '../storage/entity_access';
 import {
   getCollegeTeamId,
   getCurrentWeekId,
@@ -17,7 +16,8 @@ import {
   getGameYear,
   getUserTeamId,
 } from '../storage/game_settings';
-import { getUserTeam, reloadTeam, teamRegistry, updateTeamRow } from '../storage/team_registry';
+import { storeScoutedPlayer } from '../storage/tables/players/writes';
+import { getUserTeam, teamRegistry } from '../storage/team_registry';
 import { isPlayerUnscoutedBy } from './scouting';
 import { userScoutView } from '../trades/views';
 
@@ -151,9 +151,6 @@ export async function scoutPlayer(playerId: number): Promise<NextStep> {
         : 'League';
   player.scouted = 1;
   user.scoutedThisSeason = (user.scoutedThisSeason ?? 0) + 1;
-  await updateTeamRow(user);
-  await updatePlayerRow(player);
-  await reloadTeam(player.teamId);
-  await reloadTeam(getUserTeamId());
+  await storeScoutedPlayer(player, user);
   return routeStep('/world', { teamId: getUserTeamId(), listName });
 }
