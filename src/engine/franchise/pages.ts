@@ -2,7 +2,8 @@
  * The franchise screens' loaders and actions: the finance, sponsor, cap, ticket, facility,
  * stadium, gear and owner pages read the same rules the weekly books and the new season apply.
  */
-import { routeStep, alertStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import {
   averageGearYearlyCost,
   BASIC_SPONSOR_TYPE,
@@ -239,7 +240,7 @@ export async function loadSponsorProposalsView(): Promise<SponsorProposalsView> 
 
 export async function signSponsorProposal(years: number): Promise<NextStep> {
   if (!SPONSOR_CONTRACT_LENGTHS.includes(years as 1 | 2 | 3))
-    return alertStep('Sign Sponsor', 'Choose 1, 2 or 3 years.');
+    throw new EngineError('refused', 'Choose 1, 2 or 3 years.', 'Sign Sponsor');
   const team = getUserTeam();
   const first = (await loadSponsorProposals())[0];
   if (!first) return hub();
@@ -275,7 +276,7 @@ export async function loadTicketScreen(): Promise<TicketScreenView> {
 export async function chooseTicketPrice(price: number): Promise<NextStep> {
   const s = suggestedTicketPrice(getUserTeam());
   if (![s - 10, s, s + 10].includes(price))
-    return alertStep('Set ticket prices', 'Choose one of the offered prices.');
+    throw new EngineError('refused', 'Choose one of the offered prices.', 'Set ticket prices');
   await setTicketPrice(price);
   await closeTaskReminders('Set Ticket Price', getUserTeamId());
   void logAnalyticsEvent('button_set_ticket_price_done', true, { ticket_price: price });
@@ -356,10 +357,10 @@ export async function upgradeUserFacility(facilityId: number, fromPracticeSquad:
   const teamId = getUserTeamId();
   const team = getTeamById(teamId);
   const f = userFacility(teamId, facilityId);
-  if (f.level >= 10) return alertStep('Upgrade', 'This facility is at its top level.');
+  if (f.level >= 10) throw new EngineError('refused', 'This facility is at its top level.', 'Upgrade');
   const terms = facilityUpgradeTerms(f.name, f.level);
   if (!affordable(team.balance, terms.upgradeCost, false))
-    return alertStep('Insufficient Funds', 'The bank balance does not cover this upgrade.');
+    throw new EngineError('refused', 'The bank balance does not cover this upgrade.', 'Insufficient Funds');
   await upgradeFacility(f, f.level);
   if (f.name === 'Stadium') return routeStep('/stadium', { teamId, facilityId });
   return routeStep('/facility', { teamId, facilityId, flag: fromPracticeSquad });
@@ -399,8 +400,9 @@ const afterGear = (): NextStep =>
 
 export async function signGear(level: number, years: number): Promise<NextStep> {
   if (!Number.isInteger(level) || level < 1 || level > 10)
-    return alertStep('Select Gear', 'That gear is not on offer.');
-  if (!GEAR_CONTRACT_LENGTHS.includes(years as 1)) return alertStep('Select Gear', 'Choose 1 to 6 seasons.');
+    throw new EngineError('refused', 'That gear is not on offer.', 'Select Gear');
+  if (!GEAR_CONTRACT_LENGTHS.includes(years as 1))
+    throw new EngineError('refused', 'Choose 1 to 6 seasons.', 'Select Gear');
   const cost = computeGearCostTerms(
     { reputation: Math.min(5, Math.max(1, getUserTeam().reputation)) },
     years,
@@ -464,7 +466,7 @@ export async function loadSetGoal(): Promise<SetGoalView> {
 
 export async function setGoal(goal: string): Promise<NextStep> {
   const offer = (await ownerGoalOffers(getUserTeam())).find((o) => o.goal === goal);
-  if (!offer) return alertStep('Set Seasonal Goal', 'Choose one of the goals.');
+  if (!offer) throw new EngineError('refused', 'Choose one of the goals.', 'Set Seasonal Goal');
   await setOwnerSeasonGoal(offer.goal, offer.tpReward, offer.bankReward);
   await closeTaskReminders('Season Expectations', getUserTeamId());
   return hub();

@@ -4,7 +4,8 @@
  */
 import { formatOrdinal } from '../../common/format';
 import { positionFillCounts } from '../../common/roster/roster_views';
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import {
   activeFilterLabels,
   changedCriteriaCount,
@@ -162,7 +163,7 @@ export async function setPlayerShortlist(player: Player, on: boolean): Promise<v
 
 export async function toggleWatchlist(playerId: number): Promise<NextStep> {
   const p = findPlayer(playerId);
-  if (!p) return alertStep('Player Unavailable', 'This player could not be found.');
+  if (!p) throw new EngineError('refused', 'This player could not be found.', 'Player Unavailable');
   await setPlayerShortlist(p, p.shortlist === 0);
   const listName =
     p.teamId === getCollegeTeamId()
