@@ -86,10 +86,10 @@ export default tseslint.config(
     },
   },
   {
-    // The table modules sit two folders down in storage: they may reach storage, common/ and the engine's random
-    // source, never an area.
+    // The table modules sit two folders down in storage: they may reach storage's own files and
+    // each other, common/ and the engine's random source, never an area.
     files: ['src/engine/storage/tables/**/*.ts'],
-    ignores: ['src/engine/storage/**/*.test.ts'],
+    ignores: ['src/engine/storage/tables/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -99,7 +99,7 @@ export default tseslint.config(
             {
               regex: '^\\.\\./\\.\\./\\.\\./(?!\\.\\./common/|random$)',
               message:
-                'storage imports only common/ and storage/: an area registers on storage/area_hooks instead.',
+                'the table modules import only common/, storage/ and the random source: an area passes its values in.',
             },
           ],
         },

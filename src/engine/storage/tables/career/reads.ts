@@ -24,6 +24,8 @@ import {
   type DailyMission,
   type SpecialMission,
   type WeeklyMission,
+  randomEventFromMap,
+  type RandomEvent,
 } from '../../../../common/records/missions';
 import type { Team } from '../../../../common/records/team';
 import type { PlayerPathMissionsRow } from '../../../../common/game_tables';
@@ -40,6 +42,7 @@ async function db(ex?: Executor): Promise<Executor> {
 
 /** The loaded challenges by id and by name. A load overwrites entries by key. */
 export const challengesById = new Map<number, Challenge>();
+
 export const challengesByName = new Map<string, Challenge>();
 
 /** Another career has its own challenge rows. */
@@ -224,4 +227,11 @@ export async function pendingPaymentsOf(gameId: number): Promise<PendingPayment[
     rewardAmount,
     ledgerText,
   }));
+}
+
+/** The random events the user has not answered yet. */
+export async function openRandomEvents(): Promise<RandomEvent[]> {
+  return (await openGameDatabase())
+    .all('SELECT * FROM random_event_log WHERE handled = 0')
+    .map(randomEventFromMap);
 }

@@ -1,7 +1,9 @@
 /** Changes of the teams and what belongs to them: gear, history, records, facilities. */
 import type { Executor } from '../../executor';
-import { openGameDatabase } from '../../game_db';
-import { reloadTeam } from '../../team_registry';
+import { openGameDatabase, newGameBatch } from '../../game_db';
+import { reloadTeam, loadTeamRow } from '../../team_registry';
+import type { Facility } from '../../../../common/records/facility';
+import type { TeamSponsorProposal } from '../../../../common/records/franchise';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -14,4 +16,161 @@ export async function extendGearExpiry(teamId: number, seasons: number): Promise
     teamId,
   ]);
   await reloadTeam(teamId);
+}
+
+export function setTeamReputationInnerLevel(teamId: number, innerLevel: number, ex: Executor): void {
+  ex.run('UPDATE team SET reputationInnerLevel = ? WHERE id = ?', [innerLevel, teamId]);
+}
+
+export function setTeamReputation(
+  teamId: number,
+  reputation: number,
+  innerLevel: number,
+  ex: Executor,
+): void {
+  ex.run('UPDATE team SET reputation = ?, reputationInnerLevel = ? WHERE id = ?', [
+    reputation,
+    innerLevel,
+    teamId,
+  ]);
+}
+
+export function setTeamFanbase(teamId: number, fanbase: number, ex: Executor): void {
+  ex.run('UPDATE team SET fanbase = ? WHERE id = ?', [fanbase, teamId]);
+}
+
+export function insertTeamSponsor(
+  teamId: number,
+  sponsor: number,
+  type: string,
+  yearlyIncome: number,
+  contractExpiry: number,
+  ex: Executor,
+): void {
+  ex.run(
+    'INSERT INTO team_sponsor (teamId, sponsor, type, yearlyIncome, contractExpiry) VALUES (?, ?, ?, ?, ?)',
+    [teamId, sponsor, type, yearlyIncome, contractExpiry],
+  );
+}
+
+/** The user's signing of an offered sponsor: the contract is stored, the offers of its type go, the team follows. */
+export async function signSponsorContract(
+  teamId: number,
+  sponsor: number,
+  type: string,
+  yearlyIncome: number,
+  contractExpiry: number,
+): Promise<void> {
+  const d = await db();
+  insertTeamSponsor(teamId, sponsor, type, yearlyIncome, contractExpiry, d);
+  d.run('DELETE FROM team_sponsor_proposal WHERE type = ?', [type]);
+  await loadTeamRow(teamId);
+  await reloadTeam(teamId);
+}
+
+export async function insertSponsorProposal(
+  p: Omit<TeamSponsorProposal, 'id'>,
+  ex?: Executor,
+): Promise<void> {
+  (await db(ex)).run('INSERT INTO team_sponsor_proposal (sponsor, type) VALUES (?, ?)', [p.sponsor, p.type]);
+}
+
+/** A computer team's gear contract for the season replaces whatever it had (memory is the caller's). */
+export function replaceTeamGear(
+  teamId: number,
+  gear: number,
+  yearlyCost: number,
+  contractExpiry: number,
+  ex: Executor,
+): void {
+  ex.run('DELETE FROM team_gear WHERE teamId = ?', [teamId]);
+  insertGearRow(teamId, gear, yearlyCost, contractExpiry, ex);
+}
+
+function insertGearRow(
+  teamId: number,
+  gear: number,
+  yearlyCost: number,
+  contractExpiry: number,
+  ex: Executor,
+) {
+  ex.run('INSERT INTO team_gear (teamId, gear, yearlyCost, contractExpiry) VALUES (?, ?, ?, ?)', [
+    teamId,
+    gear,
+    yearlyCost,
+    contractExpiry,
+  ]);
+}
+
+/** The team's gear contracts go; the loaded team follows. */
+export async function deleteTeamGear(teamId: number): Promise<void> {
+  (await db()).run('DELETE FROM team_gear WHERE teamId = ?', [teamId]);
+  await reloadTeam(teamId);
+}
+
+/** A gear contract signed for the team; the loaded team follows. */
+export async function signTeamGear(
+  teamId: number,
+  gear: number,
+  yearlyCost: number,
+  contractExpiry: number,
+): Promise<void> {
+  insertGearRow(teamId, gear, yearlyCost, contractExpiry, await db());
+  await reloadTeam(teamId);
+}
+
+export function deleteEveryTicketRow(ex: Executor): void {
+  ex.run('DELETE FROM team_ticket');
+}
+
+export function insertTicketRow(teamId: number, price: number, sold: number, ex: Executor): void {
+  ex.run('INSERT INTO team_ticket (teamId, ticketPrice, seasonTicketsSold) VALUES (?, ?, ?)', [
+    teamId,
+    price,
+    sold,
+  ]);
+}
+
+/** A new price on the team's sold ticket row; the loaded team's columns follow. */
+export async function setTeamTicketPrice(teamId: number, price: number): Promise<void> {
+  (await db()).run('UPDATE team_ticket SET ticketPrice = ? WHERE teamId = ?', [price, teamId]);
+  await loadTeamRow(teamId);
+}
+
+/** Writes the facility's row; on the shared connection the loaded team follows. */
+export async function storeFacility(facility: Facility, ex?: Executor): Promise<void> {
+  (await db(ex)).run(
+    'UPDATE facility SET teamId = ?, name = ?, level = ?, lastUpgrade = ?, lastChange = ? WHERE id = ?',
+    [facility.teamId, facility.name, facility.level, facility.lastUpgrade, facility.lastChange, facility.id],
+  );
+  if (!ex) await reloadTeam(facility.teamId);
+}
+
+/**
+ * Runs the writes in a batch of their own and commits it (a failure drops it whole); committed or
+ * not, the loaded teams are then read from their rows, in the order given.
+ */
+export async function inBatchForTeams(
+  write: (batch: Executor) => Promise<void>,
+  teamIds: readonly number[],
+): Promise<void> {
+  const batch = await newGameBatch();
+  try {
+    await write(batch);
+    batch.commit();
+  } catch (e) {
+    batch.discard();
+    throw e;
+  } finally {
+    for (const id of teamIds) await reloadTeam(id);
+  }
+}
+
+/**
+ * After a signing, whose writes (the contract, the ledger, the news and what the events' listeners
+ * store) are done: the team he joined and then the one he left are read from their rows.
+ */
+export async function refreshTeamsOfSigning(teamId: number, previousTeamId: number): Promise<void> {
+  await reloadTeam(teamId);
+  if (previousTeamId !== teamId) await reloadTeam(previousTeamId);
 }
