@@ -8,7 +8,6 @@ import {
   dailyCountersFromMap,
   emptyDailyCounters,
   emptyWeeklyCounters,
-  gmAchievementFromMap,
   weeklyCountersFromMap,
   type Challenge,
   type DailyCounters,
@@ -16,7 +15,6 @@ import {
 } from '../../../../common/records/franchise';
 import {
   dailyMissionFromMap,
-  gmItemFromMap,
   isGmItemLeft,
   isMissionClaimable,
   specialMissionFromMap,
@@ -31,6 +29,7 @@ import { openAppDatabase } from '../../app_db';
 import { loadAppSettingInt, loadAppSettings } from '../../app_settings';
 import type { Executor } from '../../executor';
 import { openGameDatabase } from '../../game_db';
+import { allGmAchievements, allGmItems } from '../staff/reads';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -91,7 +90,7 @@ export async function loadProgressionCounts(team: Team): Promise<void> {
   team.gmItemsLeft = 0;
 
   const challenges = ex.all('SELECT * FROM challenge').map(challengeFromMap);
-  const achievements = ex.all('SELECT * FROM gm_achievements').map(gmAchievementFromMap);
+  const achievements = allGmAchievements(ex);
   team.claimableChallenges = challenges.filter(isMissionClaimable).length;
   team.claimableAchievements = achievements.filter(isMissionClaimable).length;
   team.claimableAccomplishments = team.claimableChallenges + team.claimableAchievements;
@@ -108,7 +107,7 @@ export async function loadProgressionCounts(team: Team): Promise<void> {
   team.claimableMissions =
     team.claimableDailyMissions + team.claimableWeeklyMissions + team.claimableSpecialMissions;
 
-  team.gmItems = ex.all('SELECT id, type, title, amount, used FROM gm_items').map(gmItemFromMap);
+  team.gmItems = allGmItems(ex);
   team.gmItemsLeft = team.gmItems.filter(isGmItemLeft).length;
 
   team.dailyCounters = await loadDailyCounters();
