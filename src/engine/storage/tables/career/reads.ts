@@ -24,7 +24,7 @@ import {
   type WeeklyMission,
 } from '../../../../common/records/missions';
 import type { Team } from '../../../../common/records/team';
-import type { PlayerPathMissionsRow } from '../../../../common/game_tables';
+import type { MissionsSpecialRow, PlayerPathMissionsRow } from '../../../../common/game_tables';
 import { openAppDatabase } from '../../app_db';
 import { loadAppSettingInt, loadAppSettings } from '../../app_settings';
 import type { Executor } from '../../executor';
@@ -130,13 +130,15 @@ export async function countMissionsEndingAt(kind: PeriodMissionKind, endDate: nu
 }
 
 /** Every special mission's id and end time. */
-export async function specialMissionEnds(): Promise<{ id: number; endDate: number }[]> {
-  return (await db()).all<{ id: number; endDate: number }>('SELECT id, endDate FROM missions_special');
+export async function specialMissionEnds(): Promise<Pick<MissionsSpecialRow, 'id' | 'endDate'>[]> {
+  return (await db()).all<Pick<MissionsSpecialRow, 'id' | 'endDate'>>(
+    'SELECT id, endDate FROM missions_special',
+  );
 }
 
 /** The reward a special mission pays, when there is such a mission. */
 export async function specialMissionReward(id: number): Promise<number | undefined> {
-  return (await db()).get<{ rewardAmount: number }>(
+  return (await db()).get<Pick<MissionsSpecialRow, 'rewardAmount'>>(
     'SELECT rewardAmount FROM missions_special WHERE id = ?',
     [id],
   )?.rewardAmount;
