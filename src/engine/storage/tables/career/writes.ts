@@ -6,7 +6,7 @@
 import type { DailyCountersRow, WeeklyCountersRow } from '../../../../common/game_tables';
 import type { Challenge } from '../../../../common/records/franchise';
 import { openAppDatabase, openAppDriver } from '../../app_db';
-import { loadAppSettings } from '../../app_settings';
+import { loadAppSettings, putAppSetting } from '../../app_settings';
 import { reloadCareerMemory } from '../../career_loading';
 import type { SqlDriver, RunResult } from '../../driver';
 import { refreshInboxCache } from '../../entity_access';
@@ -259,4 +259,11 @@ export async function payOwedPayment(
     await pay(payment);
     (await openAppDatabase()).run('DELETE FROM pending_payment WHERE claimKey = ?', [payment.claimKey]);
   });
+}
+
+/** A new pass season: its id stored, the user's wins counted from 0 again, and the app settings read again. */
+export async function startWeeklyPassSeason(seasonId: number): Promise<void> {
+  await putAppSetting('weekly-pass-season', String(seasonId));
+  await putAppSetting('weekly-pass-goals', '0');
+  await loadAppSettings();
 }
