@@ -8,7 +8,6 @@ import {
   dailyCountersFromMap,
   emptyDailyCounters,
   emptyWeeklyCounters,
-  gmAchievementFromMap,
   weeklyCountersFromMap,
   type Challenge,
   type DailyCounters,
@@ -16,7 +15,6 @@ import {
 } from '../../../../common/records/franchise';
 import {
   dailyMissionFromMap,
-  gmItemFromMap,
   isGmItemLeft,
   isMissionClaimable,
   specialMissionFromMap,
@@ -28,11 +26,12 @@ import {
   type RandomEvent,
 } from '../../../../common/records/missions';
 import type { Team } from '../../../../common/records/team';
-import type { PlayerPathMissionsRow } from '../../../../common/game_tables';
+import type { MissionsSpecialRow, PlayerPathMissionsRow } from '../../../../common/game_tables';
 import { openAppDatabase } from '../../app_db';
 import { loadAppSettingInt, loadAppSettings } from '../../app_settings';
 import type { Executor } from '../../executor';
 import { openGameDatabase } from '../../game_db';
+import { allGmAchievements, allGmItems } from '../staff/reads';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -94,7 +93,7 @@ export async function loadProgressionCounts(team: Team): Promise<void> {
   team.gmItemsLeft = 0;
 
   const challenges = ex.all('SELECT * FROM challenge').map(challengeFromMap);
-  const achievements = ex.all('SELECT * FROM gm_achievements').map(gmAchievementFromMap);
+  const achievements = allGmAchievements(ex);
   team.claimableChallenges = challenges.filter(isMissionClaimable).length;
   team.claimableAchievements = achievements.filter(isMissionClaimable).length;
   team.claimableAccomplishments = team.claimableChallenges + team.claimableAchievements;
@@ -111,7 +110,7 @@ export async function loadProgressionCounts(team: Team): Promise<void> {
   team.claimableMissions =
     team.claimableDailyMissions + team.claimableWeeklyMissions + team.claimableSpecialMissions;
 
-  team.gmItems = ex.all('SELECT id, type, title, amount, used FROM gm_items').map(gmItemFromMap);
+  team.gmItems = allGmItems(ex);
   team.gmItemsLeft = team.gmItems.filter(isGmItemLeft).length;
 
   team.dailyCounters = await loadDailyCounters();
@@ -134,13 +133,15 @@ export async function countMissionsEndingAt(kind: PeriodMissionKind, endDate: nu
 }
 
 /** Every special mission's id and end time. */
-export async function specialMissionEnds(): Promise<{ id: number; endDate: number }[]> {
-  return (await db()).all<{ id: number; endDate: number }>('SELECT id, endDate FROM missions_special');
+export async function specialMissionEnds(): Promise<Pick<MissionsSpecialRow, 'id' | 'endDate'>[]> {
+  return (await db()).all<Pick<MissionsSpecialRow, 'id' | 'endDate'>>(
+    'SELECT id, endDate FROM missions_special',
+  );
 }
 
 /** The reward a special mission pays, when there is such a mission. */
 export async function specialMissionReward(id: number): Promise<number | undefined> {
-  return (await db()).get<{ rewardAmount: number }>(
+  return (await db()).get<Pick<MissionsSpecialRow, 'rewardAmount'>>(
     'SELECT rewardAmount FROM missions_special WHERE id = ?',
     [id],
   )?.rewardAmount;

@@ -3,9 +3,10 @@
  * still owed to it. A change that the loaded challenges, the inbox or the user's team follow brings them up to
  * date itself.
  */
+import type { DailyCountersRow, WeeklyCountersRow } from '../../../../common/game_tables';
 import type { Challenge } from '../../../../common/records/franchise';
 import { openAppDatabase, openAppDriver } from '../../app_db';
-import { loadAppSettings } from '../../app_settings';
+import { loadAppSettings, putAppSetting } from '../../app_settings';
 import { reloadCareerMemory } from '../../career_loading';
 import type { SqlDriver, RunResult } from '../../driver';
 import { refreshInboxCache } from '../../entity_access';
@@ -101,7 +102,7 @@ export async function countSeasonCompleted(ex?: Executor): Promise<void> {
  */
 export async function renewEndedCounters(dailyEnd: number, weeklyEnd: number): Promise<void> {
   const ex = await db();
-  const daily = ex.get<{ endDate: number }>('SELECT endDate FROM daily_counters LIMIT 1');
+  const daily = ex.get<Pick<DailyCountersRow, 'endDate'>>('SELECT endDate FROM daily_counters LIMIT 1');
   if (!daily || daily.endDate < dailyEnd) {
     ex.run('DELETE FROM daily_counters');
     ex.run(
@@ -110,7 +111,7 @@ export async function renewEndedCounters(dailyEnd: number, weeklyEnd: number): P
       [dailyEnd],
     );
   }
-  const weekly = ex.get<{ endDate: number }>('SELECT endDate FROM weekly_counters LIMIT 1');
+  const weekly = ex.get<Pick<WeeklyCountersRow, 'endDate'>>('SELECT endDate FROM weekly_counters LIMIT 1');
   if (!weekly || weekly.endDate < weeklyEnd) {
     ex.run('DELETE FROM weekly_counters');
     ex.run('INSERT INTO weekly_counters (endDate, seasonsCompleted, goatStaminaBarBoost) VALUES (?, 0, 0)', [
@@ -258,4 +259,11 @@ export async function payOwedPayment(
     await pay(payment);
     (await openAppDatabase()).run('DELETE FROM pending_payment WHERE claimKey = ?', [payment.claimKey]);
   });
+}
+
+/** A new pass season: its id stored, the user's wins counted from 0 again, and the app settings read again. */
+export async function startWeeklyPassSeason(seasonId: number): Promise<void> {
+  await putAppSetting('weekly-pass-season', String(seasonId));
+  await putAppSetting('weekly-pass-goals', '0');
+  await loadAppSettings();
 }
