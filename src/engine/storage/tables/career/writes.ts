@@ -14,6 +14,8 @@ import type { Batch, Executor } from '../../executor';
 import { openGameDatabase, openGameDriver } from '../../game_db';
 import { reloadTeam } from '../../team_registry';
 import { loadChallenges, type PathMission, type PendingPayment, type PeriodMissionKind } from './reads';
+import type { GameSettingKey } from '../../../../common/settings_keys';
+import { insertGameSetting, loadGameSettings, setGameSetting } from '../../game_settings';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -266,4 +268,27 @@ export async function startWeeklyPassSeason(seasonId: number): Promise<void> {
   await putAppSetting('weekly-pass-season', String(seasonId));
   await putAppSetting('weekly-pass-goals', '0');
   await loadAppSettings();
+}
+
+export function deletePathMission(id: number | null, ex: Executor): void {
+  ex.run('DELETE FROM player_path_missions WHERE id = ?', [id]);
+}
+
+/**
+ * Stores the count of seasons in a row begun without the title (the first count inserts its row), then reads the
+ * settings again so memory holds it.
+ */
+export async function storeSeasonsStuck(count: number, firstCount: boolean): Promise<void> {
+  if (firstCount) await insertGameSetting('seasonsStuck', String(count));
+  else await setGameSetting('seasonsStuck', String(count));
+  await loadGameSettings();
+}
+
+/** Writes a test career's settings, then reads the settings again so memory holds them. */
+export async function storeCareerSettings(
+  entries: readonly (readonly [GameSettingKey, string | number])[],
+  ex: Executor,
+): Promise<void> {
+  for (const [k, v] of entries) await setGameSetting(k, String(v), ex);
+  await loadGameSettings();
 }

@@ -42,3 +42,9 @@ export async function closeTaskReminders(title: string, teamId: number): Promise
   await deleteMessagesTitled(title);
   await reloadTeam(teamId);
 }
+
+/** Every message goes. */
+export async function deleteAllMessages(ex?: Executor): Promise<void> {
+  (ex ?? (await openGameDatabase())).run('DELETE FROM message');
+  if (!ex) await refreshInboxCache();
+}

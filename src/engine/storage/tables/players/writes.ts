@@ -1,7 +1,7 @@
 /** Changes of the player table that bring the loaded teams in line themselves. */
 import type { Player } from '../../../../common/records/player';
 import type { Team } from '../../../../common/records/team';
-import { updatePlayerRow } from '../../entity_access';
+import { updatePlayerRow, PLAYER_COLUMNS } from '../../entity_access';
 import type { Executor } from '../../executor';
 import { openGameDatabase } from '../../game_db';
 import { reloadLeagueCache, reloadTeam, updateTeamRow } from '../../team_registry';
@@ -43,4 +43,135 @@ export async function storeSignedPlayer(
   await updatePlayerRow(player, ex);
   if (!followTeams) return;
   for (const id of followTeams) await reloadTeam(id);
+}
+
+async function db(ex?: Executor): Promise<Executor> {
+  return ex ?? (await openGameDatabase());
+}
+
+/** The team's players off the practice squad whose contracts end in `year` go to the free-agent pool. */
+export async function releaseExpiredPlayersOfTeam(
+  year: number,
+  teamId: number,
+  ex?: Executor,
+): Promise<void> {
+  (await db(ex)).run(
+    'UPDATE player SET teamId = 33, happiness = 60 WHERE practiceSquad = 0 AND currentContractExpiry =? AND teamId =?',
+    [year, teamId],
+  );
+}
+
+/** Retired players stay in the file, parked in the free-agent pool. */
+export async function retirePlayersOfTeam(year: number, teamId: number, ex?: Executor): Promise<void> {
+  (await db(ex)).run(
+    'UPDATE player SET teamId = 33, happiness = 60 WHERE retirementYear <= ? AND teamId =?',
+    [year, teamId],
+  );
+}
+
+/** Practice squads included; the user's team and the college pool keep theirs. */
+export async function releaseExpiredPlayersOfOtherTeams(
+  year: number,
+  userTeamId: number,
+  collegeTeamId: number,
+  ex?: Executor,
+): Promise<void> {
+  (await db(ex)).run(
+    'UPDATE player SET teamId = 33, happiness = 60 WHERE currentContractExpiry =? AND teamId NOT IN(?,?)',
+    [year, userTeamId, collegeTeamId],
+  );
+}
+
+export async function retirePlayersOfOtherTeams(
+  year: number,
+  userTeamId: number,
+  ex?: Executor,
+): Promise<void> {
+  (await db(ex)).run(
+    'UPDATE player SET teamId = 33, happiness = 60 WHERE retirementYear <= ? AND teamId !=?',
+    [year, userTeamId],
+  );
+}
+
+export function ageEveryPlayer(ex: Executor): void {
+  ex.run('UPDATE player SET age = age + 1');
+}
+
+/** Next contracts of the year's expiring players take over; then every pending next contract is cleared. */
+export function promoteNextContracts(year: number, ex: Executor): void {
+  ex.run(
+    'UPDATE player SET currentContractExpiry = nextContractExpiry, currentContractBonus = nextContractBonus, ' +
+      'currentContractGuaranteedYears = nextContractGuaranteedYears, currentContractType = nextContractType, ' +
+      'currentContractStart = nextContractStart, currentContractSalary = nextContractSalary, ' +
+      'currentContractSigningTeamId = nextContractSigningTeamId ' +
+      'WHERE currentContractExpiry = ? AND nextContractExpiry != 0',
+    [year],
+  );
+  ex.run(
+    'UPDATE player SET nextContractExpiry = 0, nextContractBonus = 0, nextContractGuaranteedYears = 0, ' +
+      "nextContractStart = 0, nextContractSalary = 0, nextContractSigningTeamId = 0, nextContractType = '-' " +
+      'WHERE nextContractExpiry != 0',
+  );
+}
+
+export function healEveryInjury(ex: Executor): void {
+  ex.run('UPDATE player SET status =?, statusLength=? WHERE status = ?', ['-', 0, 'Injured']);
+}
+
+export function clearPlayerTraining(ex: Executor): void {
+  ex.run('DELETE FROM player_training');
+}
+
+// Only the rows that hold another value are written: a written row is one the reload after the commit reads again.
+export function resetPlayerBadOffers(ex: Executor): void {
+  ex.run('UPDATE player SET badOffers = 0 WHERE badOffers IS NOT 0');
+}
+
+/** The team's practice-squad players aged 23 leave the squad for the free-agent pool. */
+export function releaseAgedOutPracticeSquad(teamId: number, ex: Executor): void {
+  ex.run(
+    'UPDATE player SET teamId = 33, practiceSquad = 0, happiness = 60 WHERE age = 23 AND practiceSquad = 1 AND teamId =?',
+    [teamId],
+  );
+}
+
+function placeholders(n: number): string {
+  return Array.from({ length: n }, () => '?').join(',');
+}
+
+/** Marks the players franchise legends or hall-of-famers on their rows. */
+export function flagHonouredPlayers(column: 'legend' | 'hof', ids: readonly number[], ex: Executor): void {
+  if (ids.length === 0) return;
+  ex.run(
+    `UPDATE player SET ${column === 'legend' ? 'legend' : 'hof'} = 1 WHERE id IN (${placeholders(ids.length)})`,
+    [...ids],
+  );
+}
+
+/** The pool's retirees (up to `year`) that no yearly line names any more leave the file. */
+export function deleteRetireesWithoutHistory(poolId: number, year: number, ex: Executor): void {
+  ex.run(
+    'DELETE FROM player WHERE teamId = ? AND retirementYear <= ? ' +
+      'AND id NOT IN (SELECT playerId FROM player_yearly_stat)',
+    [poolId, year],
+  );
+}
+
+/** Writes the player's lowered attributes, in the order given; every name must be a player column. */
+export function setRegressedAttributes(
+  playerId: number | null,
+  values: Record<string, number>,
+  ex: Executor,
+): void {
+  const attrs = Object.keys(values);
+  for (const a of attrs) if (!PLAYER_COLUMNS.has(a)) throw new Error(`unknown player column "${a}"`);
+  ex.run(`UPDATE player SET ${attrs.map((a) => `${a} = ?`).join(', ')} WHERE id = ?`, [
+    ...attrs.map((a) => values[a]),
+    playerId,
+  ]);
+}
+
+/** How far the season's regression moved the player's boosted overall, for the inbox's report. */
+export function setOverallRegressedThisSeason(playerId: number | null, change: number, ex: Executor): void {
+  ex.run('UPDATE player SET overallRegressedThisSeason = ? WHERE id = ?', [change, playerId]);
 }

@@ -14,6 +14,7 @@ import {
 import { teamFromMap, type Team } from '../../../../common/records/team';
 import type { TeamHistoryRow, TeamTicketRow } from '../../../../common/game_tables';
 import type { SqlValue } from '../../driver';
+import { leagueHistoryFromMap, type LeagueHistory } from '../../../../common/records/history';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -202,4 +203,20 @@ export async function storedTeamsByName(): Promise<Team[]> {
 /** After a week that failed half-way: the loaded league (with its picks) as the file holds it. */
 export async function leagueAsStored(): Promise<void> {
   await reloadLeagueCache({ withPicks: true });
+}
+
+/** The league's finished seasons, newest first. */
+export async function leagueHistoryNewestFirst(): Promise<LeagueHistory[]> {
+  return (await openGameDatabase())
+    .all('SELECT * FROM league_history ORDER BY id DESC')
+    .map(leagueHistoryFromMap);
+}
+
+/** The latest history row of the season `year`, if the season has one. */
+export async function leagueHistoryOfYear(year: number): Promise<LeagueHistory | undefined> {
+  const row = (await openGameDatabase()).get(
+    'SELECT * FROM league_history WHERE year = ? ORDER BY id DESC LIMIT 1',
+    [year],
+  );
+  return row ? leagueHistoryFromMap(row) : undefined;
 }
