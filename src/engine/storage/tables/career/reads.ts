@@ -1,0 +1,12 @@
+/** Queries of the career's own tables: settings rows, the random-event log, challenges, missions and counters. */
+import { refreshInboxCache } from '../../entity_access';
+import { reloadLeagueCache } from '../../team_registry';
+
+/**
+ * Loads a newly set-up league into memory: every team (progress from 80 to 99 on the shared value) and the inbox,
+ * after the creation's welcome, reward and stakeholder writes.
+ */
+export async function loadSetUpLeague(): Promise<void> {
+  await reloadLeagueCache({ minProgress: 80, maxProgress: 99 });
+  await refreshInboxCache();
+}

@@ -1,0 +1,68 @@
+/** Changes of the team tables: team, its business rows, facilities, records, histories and trades. */
+import type { TeamRow } from '../../../../common/game_tables';
+import { PRESET_COLUMNS, presetNamesParams, type PresetNames } from '../../app_db';
+import type { Batch, Executor } from '../../executor';
+import { newGameBatch, openGameDatabase } from '../../game_db';
+import { reloadTeam } from '../../team_registry';
+
+async function db(ex?: Executor): Promise<Executor> {
+  return ex ?? (await openGameDatabase());
+}
+
+/** In one batch: every preset as a team row of the career, without training points or a champion. */
+export async function insertTeamsFromPresets(
+  presets: readonly Pick<TeamRow, (typeof PRESET_COLUMNS)[number]>[],
+): Promise<void> {
+  const batch = await newGameBatch();
+  const sql = `INSERT INTO team (${PRESET_COLUMNS.join(', ')}) VALUES (${PRESET_COLUMNS.map(() => '?').join(', ')})`;
+  for (const p of presets)
+    batch.run(
+      sql,
+      PRESET_COLUMNS.map((c) => p[c]),
+    );
+  batch.run('UPDATE team SET trainingPoints = 0;');
+  batch.run('UPDATE team SET reigningChampion = 0;');
+  batch.commit();
+}
+
+/**
+ * Writes a career team's names and colours and reloads it. Only these columns are written: the rest of the team
+ * in memory may hold what a run has not committed.
+ */
+export async function renameTeam(teamId: number, names: PresetNames, ex?: Executor): Promise<void> {
+  (await db(ex)).run(
+    'UPDATE team SET name = ?, shortName = ?, cityOrState = ?, mascot = ?, homeTextColor = ?, homePrimaryColor = ?, homeSecondaryColor = ?, awayTextColor = ?, awayPrimaryColor = ?, awaySecondaryColor = ? WHERE id = ?',
+    presetNamesParams(teamId, names),
+  );
+  await reloadTeam(teamId);
+}
+
+/** Writes one team's stadium name (one column) and reloads the team; throws when there is no such team. */
+export async function setStadiumName(teamId: number, name: string, ex?: Executor): Promise<void> {
+  if ((await db(ex)).run('UPDATE team SET stadiumName = ? WHERE id = ?', [name, teamId])?.changes === 0)
+    throw new Error(`no team with id ${teamId}`);
+  await reloadTeam(teamId);
+}
+
+export function insertFacilityRow(
+  f: { teamId: number; name: string; level: number; lastUpgrade: number; lastChange: number },
+  batch: Executor,
+): void {
+  batch.run('INSERT INTO facility (teamId, name, level, lastUpgrade, lastChange) VALUES (?, ?, ?, ?, ?)', [
+    f.teamId,
+    f.name,
+    f.level,
+    f.lastUpgrade,
+    f.lastChange,
+  ]);
+}
+
+export function deleteAllFacilities(batch: Executor): void {
+  batch.run('DELETE FROM facility');
+}
+
+/** Commits a batch of one team's changes and reloads the team, which then holds what the batch wrote. */
+export async function commitTeamBatch(batch: Batch, teamId: number): Promise<void> {
+  batch.commit();
+  await reloadTeam(teamId);
+}
