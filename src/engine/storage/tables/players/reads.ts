@@ -1,4 +1,5 @@
 /** Queries of the player tables: players, their training, agents and the name lists. */
+import type { PlayerRow } from '../../../../common/game_tables';
 import type { Executor } from '../../executor';
 import { openGameDatabase } from '../../game_db';
 
@@ -29,4 +30,23 @@ export async function overallRangeOfTeams(teamIds: readonly number[]): Promise<{
 /** How many player rows the team has. */
 export async function countPlayersOfTeam(teamId: number): Promise<number> {
   return (await db()).get<{ n: number }>('SELECT COUNT(*) AS n FROM player WHERE teamId = ?', [teamId])!.n;
+}
+
+/** Ids and teams of the players drafted in the year who have left the college pool, off the practice squad. */
+export async function draftedPlayersOfYear(
+  year: number,
+  collegeTeamId: number,
+): Promise<Pick<PlayerRow, 'id' | 'teamId'>[]> {
+  return (await db()).all<Pick<PlayerRow, 'id' | 'teamId'>>(
+    'SELECT id, teamId FROM player WHERE yearDraftedOn =? AND teamId !=? AND practiceSquad = 0 AND draftedOnPick != 0',
+    [year, collegeTeamId],
+  );
+}
+
+/** The team the file holds the player on; undefined when there is no such player. */
+export async function storedTeamOfPlayer(
+  playerId: number | null,
+  ex?: Executor,
+): Promise<number | undefined> {
+  return (await db(ex)).get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [playerId])?.teamId;
 }

@@ -1,4 +1,5 @@
 /** Queries of the team tables: team, its business rows, facilities, records, histories and trades. */
+import type { TeamHistoryRow } from '../../../../common/game_tables';
 import type { Executor } from '../../executor';
 import { openGameDatabase } from '../../game_db';
 import { reloadLeagueCache } from '../../team_registry';
@@ -17,4 +18,14 @@ export async function loadLeagueTeamsForContractRound(): Promise<void> {
 
 export async function countTeamRows(): Promise<number> {
   return (await db()).get<{ n: number }>('SELECT COUNT(*) AS n FROM team', [])!.n;
+}
+
+/** Each team's regular-season wins and playoff result of the year, from its history. */
+export async function seasonResultsOfYear(
+  year: number,
+): Promise<Pick<TeamHistoryRow, 'teamId' | 'regularSeasonWins' | 'playoffResult'>[]> {
+  return (await db()).all<Pick<TeamHistoryRow, 'teamId' | 'regularSeasonWins' | 'playoffResult'>>(
+    'SELECT teamId, regularSeasonWins, playoffResult FROM team_history WHERE year = ?',
+    [year],
+  );
 }

@@ -1,6 +1,10 @@
 /** Changes of the team tables: team, its business rows, facilities, records, histories and trades. */
 import type { TeamRow } from '../../../../common/game_tables';
+import type { ColumnMap } from '../../../../common/records/map_codec';
+import type { Player } from '../../../../common/records/player';
+import type { Team } from '../../../../common/records/team';
 import { PRESET_COLUMNS, presetNamesParams, type PresetNames } from '../../app_db';
+import { updatePlayerFields } from '../../entity_access';
 import type { Batch, Executor } from '../../executor';
 import { newGameBatch, openGameDatabase } from '../../game_db';
 import { reloadTeam } from '../../team_registry';
@@ -65,4 +69,52 @@ export function deleteAllFacilities(batch: Executor): void {
 export async function commitTeamBatch(batch: Batch, teamId: number): Promise<void> {
   batch.commit();
   await reloadTeam(teamId);
+}
+
+export function setLastYearDraftPosition(teamId: number, position: number, ex: Executor): void {
+  ex.run('UPDATE team SET lastYearDraftPosition = ? WHERE id = ?', [position, teamId]);
+}
+
+/**
+ * Writes a scouting: the team's count of prospects scouted this season and the prospect's mark, together and only
+ * those two figures (the rest of the cached rows may be older than the file: a balance booked since). Memory gets
+ * both figures; the team and the prospect's pool are then read again.
+ */
+export async function recordProspectScouted(team: Team, prospect: Player, poolTeamId: number): Promise<void> {
+  const scouted = (team.scoutedThisSeason ?? 0) + 1;
+  const batch = await newGameBatch();
+  batch.run('UPDATE team SET scoutedThisSeason = ? WHERE id = ?', [scouted, team.id]);
+  await updatePlayerFields(prospect.id as number, { scouted: 1 }, batch);
+  batch.commit();
+  prospect.scouted = 1;
+  team.scoutedThisSeason = scouted;
+  await reloadTeam(poolTeamId);
+  await reloadTeam(team.id as number);
+}
+
+/**
+ * Reads again the two teams a player or a pick moved between: after the move's commit, or after a failure that
+ * left memory moved ahead of the untouched file.
+ */
+export async function reloadTeamsOfMove(firstTeamId: number, secondTeamId: number): Promise<void> {
+  await reloadTeam(firstTeamId);
+  await reloadTeam(secondTeamId);
+}
+
+const TRADE_HISTORY_SQL =
+  'INSERT INTO trade_history (year, gameWeekId, teamAid, teamAItems, teamAValue, teamBid, teamBItems, teamBValue) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
+
+/** One trade's history row, as its record encodes it. */
+export function insertTradeHistoryRow(row: ColumnMap, ex: Executor): void {
+  ex.run(TRADE_HISTORY_SQL, [
+    row.year,
+    row.gameWeekId,
+    row.teamAid,
+    row.teamAItems,
+    row.teamAValue,
+    row.teamBid,
+    row.teamBItems,
+    row.teamBValue,
+  ]);
 }
