@@ -1,5 +1,5 @@
 /** Changes of the career's own tables: settings rows, the random-event log, challenges, missions and counters. */
-import { newGameBatch } from '../../game_db';
+import { newGameBatch, openGameDatabase } from '../../game_db';
 import { reloadTeam } from '../../team_registry';
 
 /**
@@ -10,5 +10,11 @@ export async function markChallengeClaimed(challengeId: number, userTeamId: numb
   const batch = await newGameBatch();
   batch.run('UPDATE challenge SET completed = 1, claimed = 1 WHERE id = ?', [challengeId]);
   batch.commit();
+  await reloadTeam(userTeamId);
+}
+
+/** Clears every team's unhandled random events and reloads the user's team. */
+export async function clearOpenRandomEvents(userTeamId: number): Promise<void> {
+  (await openGameDatabase()).run('DELETE FROM random_event_log WHERE handled =0');
   await reloadTeam(userTeamId);
 }

@@ -39,3 +39,51 @@ export async function insertNewPlayerOfTeam(player: Player, ex?: Executor): Prom
   );
   await reloadTeam(player.teamId);
 }
+
+/** The legend mark on the player and on each of his yearly lines. */
+export function markPlayerLegend(playerId: number, ex: Executor): void {
+  ex.run('UPDATE player_yearly_stat SET legend = 1 WHERE playerId = ?', [playerId]);
+  ex.run('UPDATE player SET legend = 1 WHERE id = ?', [playerId]);
+}
+
+/** The hall-of-fame mark on the player and on each of his yearly lines. */
+export function markPlayerHallOfFame(playerId: number, ex: Executor): void {
+  ex.run('UPDATE player_yearly_stat SET hof = 1 WHERE playerId = ?', [playerId]);
+  ex.run('UPDATE player SET hof = 1 WHERE id = ?', [playerId]);
+}
+
+export function delayPlayerRetirementOneYear(playerId: number, ex: Executor): void {
+  ex.run('UPDATE player SET retirementYear = retirementYear + 1 WHERE id =?', [playerId]);
+}
+
+/** The player goes to the pool (a retiree or a released player), his happiness back at 60. */
+export function movePlayerToPool(playerId: number, poolTeamId: number, ex: Executor): void {
+  ex.run('UPDATE player SET teamId = ?, happiness = 60 WHERE id =?', [poolTeamId, playerId]);
+}
+
+/** The team's players retired by the end of `lastYear` go to the pool, their happiness back at 60. */
+export function moveRetiredPlayersToPool(
+  teamId: number,
+  lastYear: number,
+  poolTeamId: number,
+  ex: Executor,
+): void {
+  ex.run('UPDATE player SET teamId = ?, happiness = 60 WHERE retirementYear <= ? AND teamId =?', [
+    poolTeamId,
+    lastYear,
+    teamId,
+  ]);
+}
+
+/** The team's players (off the practice squad) whose contracts ended by `lastYear` go to the pool. */
+export function releaseEndedContractsOfTeam(
+  teamId: number,
+  lastYear: number,
+  poolTeamId: number,
+  ex: Executor,
+): void {
+  ex.run(
+    'UPDATE player SET teamId = ?, happiness = 60 WHERE practiceSquad = 0 AND currentContractExpiry <= ? AND teamId =?',
+    [poolTeamId, lastYear, teamId],
+  );
+}

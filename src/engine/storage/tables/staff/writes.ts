@@ -33,3 +33,36 @@ export async function saveGmOfTeam(gm: GM, teamId: number): Promise<void> {
   await updateGmRow(gm);
   await reloadTeam(teamId);
 }
+
+/** Coaches and staff of the team retired by the end of `lastYear` leave the game. */
+export function deleteRetiredCoachesAndStaffOfTeam(teamId: number, lastYear: number, ex: Executor): void {
+  ex.run('DELETE FROM coach WHERE retirementYear <= ? AND teamId =?', [lastYear, teamId]);
+  ex.run('DELETE FROM staff WHERE retirementYear <= ? AND teamId =?', [lastYear, teamId]);
+}
+
+/** The team's coaches whose contracts ended by `lastYear` go to the pool (joined that year), happiness at 60. */
+export function releaseEndedCoachContractsOfTeam(
+  teamId: number,
+  lastYear: number,
+  poolTeamId: number,
+  ex: Executor,
+): void {
+  ex.run(
+    'UPDATE coach SET teamId = ?, joinedYear = ?, happiness = 60 WHERE currentContractExpiry <= ? AND teamId =?',
+    [poolTeamId, lastYear, lastYear, teamId],
+  );
+}
+
+/** The team's staff whose contracts ended by `lastYear` go to the pool, happiness at 60. */
+export function releaseEndedStaffContractsOfTeam(
+  teamId: number,
+  lastYear: number,
+  poolTeamId: number,
+  ex: Executor,
+): void {
+  ex.run('UPDATE staff SET teamId = ?, happiness = 60 WHERE currentContractExpiry <= ? AND teamId =?', [
+    poolTeamId,
+    lastYear,
+    teamId,
+  ]);
+}

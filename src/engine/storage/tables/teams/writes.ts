@@ -118,3 +118,24 @@ export function insertTradeHistoryRow(row: ColumnMap, ex: Executor): void {
     row.teamBValue,
   ]);
 }
+
+/**
+ * Runs the writes in one batch: stored together or not at all. The named teams are reloaded either way, so memory
+ * never keeps what the file has not got.
+ */
+export async function writeTeamsInOneBatch<T>(
+  teamIds: readonly number[],
+  write: (db: Executor) => Promise<T>,
+): Promise<T> {
+  const batch = await newGameBatch();
+  try {
+    const result = await write(batch);
+    batch.commit();
+    return result;
+  } catch (e) {
+    batch.discard();
+    throw e;
+  } finally {
+    for (const id of new Set(teamIds)) await reloadTeam(id);
+  }
+}
