@@ -33,6 +33,8 @@ import type { Executor } from '../../executor';
 import { openGameDatabase } from '../../game_db';
 import { allGmAchievements, allGmItems } from '../staff/reads';
 import { pathFromMap, type Path } from '../../../../common/records/player';
+import { refreshInboxCache } from '../../entity_access';
+import { reloadLeagueCache } from '../../team_registry';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -254,4 +256,13 @@ export async function allPathMissions(): Promise<(Path & { completed: number; cl
 /** The season year as the file holds it. */
 export function storedSeasonYear(ex: Executor): number {
   return Number(ex.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'game-week-year'")!.value);
+}
+
+/**
+ * Loads a newly set-up league into memory: every team (progress from 80 to 99 on the shared value) and the inbox,
+ * after the creation's welcome, reward and stakeholder writes.
+ */
+export async function loadSetUpLeague(): Promise<void> {
+  await reloadLeagueCache({ minProgress: 80, maxProgress: 99 });
+  await refreshInboxCache();
 }

@@ -11,7 +11,7 @@ import { reloadCareerMemory } from '../../career_loading';
 import type { SqlDriver, RunResult } from '../../driver';
 import { refreshInboxCache } from '../../entity_access';
 import type { Batch, Executor } from '../../executor';
-import { openGameDatabase, openGameDriver } from '../../game_db';
+import { openGameDatabase, openGameDriver, newGameBatch } from '../../game_db';
 import { reloadTeam } from '../../team_registry';
 import { loadChallenges, type PathMission, type PendingPayment, type PeriodMissionKind } from './reads';
 import type { GameSettingKey } from '../../../../common/settings_keys';
@@ -291,4 +291,21 @@ export async function storeCareerSettings(
 ): Promise<void> {
   for (const [k, v] of entries) await setGameSetting(k, String(v), ex);
   await loadGameSettings();
+}
+
+/**
+ * Marks a challenge done and claimed without its reward, in its own commit, and reloads the user's team; the
+ * caller reloads its challenge list.
+ */
+export async function markChallengeClaimed(challengeId: number, userTeamId: number): Promise<void> {
+  const batch = await newGameBatch();
+  batch.run('UPDATE challenge SET completed = 1, claimed = 1 WHERE id = ?', [challengeId]);
+  batch.commit();
+  await reloadTeam(userTeamId);
+}
+
+/** Clears every team's unhandled random events and reloads the user's team. */
+export async function clearOpenRandomEvents(userTeamId: number): Promise<void> {
+  (await openGameDatabase()).run('DELETE FROM random_event_log WHERE handled =0');
+  await reloadTeam(userTeamId);
 }

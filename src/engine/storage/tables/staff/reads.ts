@@ -129,3 +129,11 @@ export async function stakeholderEventsNewestFirst(
     [stakeholderName],
   );
 }
+
+/** How many GMs (position "GM") the team has. */
+export async function countGmsOfTeam(teamId: number, ex?: Executor): Promise<number> {
+  return (await db(ex)).get<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM gm WHERE teamId = ? AND position = 'GM'",
+    [teamId],
+  )!.n;
+}

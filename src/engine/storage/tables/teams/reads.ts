@@ -220,3 +220,15 @@ export async function leagueHistoryOfYear(year: number): Promise<LeagueHistory |
   );
   return row ? leagueHistoryFromMap(row) : undefined;
 }
+
+/**
+ * The league teams as the file holds them after the roll-over's retirements, which were written through SQL alone
+ * (progress from 60 to 70). The contract round reads the league teams only; the pools are loaded later anyway.
+ */
+export async function loadLeagueTeamsForContractRound(): Promise<void> {
+  await reloadLeagueCache({ minProgress: 60, maxProgress: 70, withPools: false });
+}
+
+export async function countTeamRows(): Promise<number> {
+  return (await db()).get<{ n: number }>('SELECT COUNT(*) AS n FROM team', [])!.n;
+}
