@@ -47,6 +47,9 @@ import {
   type PageValues,
 } from '../../common/people/rules';
 import { isStoredOpenPickOf, playerAsStored } from '../storage/stored_rows';
+import { setPlayerPersonality } from '../storage/tables/players/writes';
+import { spendGmMotivateToken } from '../storage/tables/staff/writes';
+import { addCapPenaltyNextYear, addCapPenaltyThisYear } from '../storage/tables/teams/writes';
 
 /** Personality is stored in thousandths; a motivation never lifts it past 99 before boosts. */
 export const PERSONALITY_CAP = 99000;
@@ -136,8 +139,8 @@ export async function motivatePlayer(playerId: number): Promise<ProfileAnswer> {
   const points = randomIntInRange(rng, 5, 10);
   const personality = Math.min(points * 1000 + p.personality, PERSONALITY_CAP);
   await inOneBatch([team.id as number], async (db) => {
-    db.run('UPDATE player SET personality = ? WHERE id = ?', [personality, playerId]);
-    db.run('UPDATE gm SET motivateTokens = motivateTokens - 1 WHERE id = ?', [gm.id]);
+    setPlayerPersonality(playerId, personality, db);
+    spendGmMotivateToken(gm.id, db);
   });
   const capped = personality === PERSONALITY_CAP;
   return {
@@ -178,16 +181,8 @@ export async function cutPlayer(playerId: number): Promise<NextStep> {
     await applyBalanceAction(t, 0, 'Player Compensations', `${player.position}, ${player.lastName}`, week, {
       db,
     });
-    if (dead.deadCapThisYear > 0)
-      db.run('UPDATE team SET capPenaltyThisYear = capPenaltyThisYear + ? WHERE id = ?', [
-        dead.deadCapThisYear,
-        t,
-      ]);
-    if (dead.deadCapNextYear > 0)
-      db.run('UPDATE team SET capPenaltyNextYear = capPenaltyNextYear + ? WHERE id = ?', [
-        dead.deadCapNextYear,
-        t,
-      ]);
+    if (dead.deadCapThisYear > 0) addCapPenaltyThisYear(t, dead.deadCapThisYear, db);
+    if (dead.deadCapNextYear > 0) addCapPenaltyNextYear(t, dead.deadCapNextYear, db);
     const name = `${player.firstName} ${player.lastName} (${player.position})`;
     await insertInboxMessage(
       week,
