@@ -506,7 +506,7 @@ describe('local changes of the mode', () => {
     expect(await motivate()).toEqual({ kind: 'none' });
     db.run('UPDATE team SET motivateActive = 0 WHERE id = ?', [getUserTeamId()]);
     await reloadTeam(getUserTeamId());
-    expect(await motivate()).toMatchObject({ kind: 'alert', title: 'No Motivations Left' });
+    await expect(motivate()).rejects.toMatchObject({ kind: 'refused', title: 'No Motivations Left' });
     expect(getUserTeam().motivateActive).toBe(0);
   });
 

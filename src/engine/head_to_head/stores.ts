@@ -4,7 +4,7 @@
  * Every change writes all its rows or none: each runs in one transaction (a savepoint of the action's own when an
  * action runs it), so an item is never marked used without its credit, nor credited twice.
  */
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
 import { EngineError } from '../../common/engine_errors';
 import {
   MAX_PVP_ROOM_LEVEL,
@@ -182,10 +182,8 @@ export async function upgradeTrainingRoom(key: string): Promise<{ level: number;
 export type MotivatePlace = 'pvpGame' | 'lineup' | 'seasonGame';
 export const MOTIVATE_PLACES: readonly MotivatePlace[] = ['pvpGame', 'lineup', 'seasonGame'];
 
-export const NO_MOTIVATIONS = alertStep(
-  'No Motivations Left',
-  'You have no motivations left. You get a new one every season, and the win pass and daily rewards give more.',
-);
+const NO_MOTIVATIONS =
+  'You have no motivations left. You get a new one every season, and the win pass and daily rewards give more.';
 
 /**
  * Spends one motivation: the franchise plays its next game (a season's or an online one) with +3. Every entry
@@ -199,7 +197,7 @@ export async function motivateTeam(place: MotivatePlace = 'pvpGame'): Promise<Ne
   // The week's game is taken before the spend, as the dialog saw it.
   const weekGame = team.seasonGames.get(getCurrentWeekId());
   if (team.motivateActive === 1) return { kind: 'none' };
-  if (gm.motivateTokens <= 0) return NO_MOTIVATIONS;
+  if (gm.motivateTokens <= 0) throw new EngineError('refused', NO_MOTIVATIONS, 'No Motivations Left');
   await changeStoredRows(
     async (ex) => {
       setMotivationActive(teamId, ex);
