@@ -242,9 +242,6 @@ export interface IdentityFormView {
   bounds: { minTeamName: number; maxTeamName: number; minShortName: number; maxShortName: number };
 }
 
-/** A submit's outcome: the hub, or the status line's message (a length refusal or a failed request). */
-export type IdentitySubmit = { ok: true; next: NextStep } | { ok: false; message: string };
-
 export interface LineupView {
   team: OnlineTeamView;
   players: { id: number; name: string; position: string; overall: number }[];
@@ -299,8 +296,9 @@ export interface HeadToHeadApi {
   claimItems(): Promise<NextStep>;
   redeemItem(itemId: number): Promise<NextStep>;
   dismissAnnouncement(mid: string): Promise<AnnouncementView[]>;
-  createIdentity(teamName: string, shortName: string, colour: number): Promise<IdentitySubmit>;
-  editIdentity(teamName: string, shortName: string, colour: number): Promise<IdentitySubmit>;
+  /** The hub once the server took the identity; a length refusal or a failed request is refused with the form's status line. */
+  createIdentity(teamName: string, shortName: string, colour: number): Promise<NextStep>;
+  editIdentity(teamName: string, shortName: string, colour: number): Promise<NextStep>;
 }
 
 export type { TrophyLine, TrophySummary };

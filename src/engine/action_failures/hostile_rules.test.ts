@@ -72,7 +72,7 @@ function refusalText(
   if (!outcome.ok) {
     const e = engineErrorOf(outcome.error, 'refused');
     if (!e) throw outcome.error;
-    return e.message;
+    return e.title === undefined ? e.message : `${e.title}: ${e.message}`;
   }
   const v = outcome.value as { kind?: string; title?: string; message?: string } | null;
   if (v && (v.kind === 'alert' || v.kind === 'blocked')) return `${v.title}: ${v.message}`;

@@ -67,6 +67,10 @@ const TOO_LONG = (label: string, max: number) => ({
   title: 'Invalid name',
   message: `${label} cannot be longer than ${max} characters`,
 });
+/** The same refusal from an editor that throws it as the engine's refusal, under the alert's title. */
+const THROWN = ({ title, message }: { title: string; message: string }) => ({
+  thrown: { kind: 'refused', title, message },
+});
 
 const CASES: [string, Call, object][] = [
   [
@@ -118,19 +122,23 @@ const CASES: [string, Call, object][] = [
   [
     'player, 100,000-character first name',
     (api) => api.people.savePersonEdit(personEdit('player', LONG, 'Ray')),
-    TOO_LONG('First name', 20),
+    THROWN(TOO_LONG('First name', 20)),
   ],
   [
     'coach, NUL in the first name',
     (api) => api.people.savePersonEdit(personEdit('coach', NUL, 'Ray')),
-    BAD_CHARS('First name'),
+    THROWN(BAD_CHARS('First name')),
   ],
   [
     'staff, lone surrogate in the last name',
     (api) => api.people.savePersonEdit(personEdit('staff', 'Max', LONE)),
-    BAD_CHARS('Last name'),
+    THROWN(BAD_CHARS('Last name')),
   ],
-  ['GM edit, empty last name', (api) => api.people.savePersonEdit(personEdit('gm', 'Max', '')), EMPTY],
+  [
+    'GM edit, empty last name',
+    (api) => api.people.savePersonEdit(personEdit('gm', 'Max', '')),
+    THROWN(EMPTY),
+  ],
   [
     'GM form, 100,000-character last name',
     (api) => api.career.saveGmPersona({ firstName: 'Ann', lastName: LONG, country: 3, ...face }),
@@ -168,7 +176,12 @@ describe('every editor refuses a name it must not store, and writes nothing', ()
     const files = bytesOf(h);
     const memory = memoryText();
     h.faults.writes = 0;
-    expect(await call(h.api)).toEqual(refusal);
+    const answer = await call(h.api).then(
+      (value) => value,
+      (e: unknown) => ({ thrown: e }),
+    );
+    if ('thrown' in refusal) expect(answer).toMatchObject(refusal);
+    else expect(answer).toEqual(refusal);
     expect(h.faults.writes).toBe(0);
     const after = bytesOf(h);
     for (let i = 0; i < FILES.length; i++)

@@ -9,10 +9,12 @@ import type { Player } from '../../common/records/player';
 import { rng } from '../random';
 import { isEzMode } from '../storage/app_settings';
 import { isUserTeamRunByComputer } from '../storage/computer_run';
-import { insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
+import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { openPlayerEventCount } from '../storage/tables/career/reads';
+import { logPlayerEvent } from '../storage/tables/career/writes';
+import { changeStoredRows } from '../storage/tables/teams/writes';
 import { getTeamById } from '../storage/team_registry';
 import { tradeWindowOf } from '../../common/trades/trade_rules';
 import { loadTeamSponsors } from '../franchise/team_business';
@@ -73,10 +75,7 @@ const raisedIn = new WeakSet<Executor>();
 /** A player event is already waiting for an answer: the next one waits for it. */
 async function playerEventOpen(batch: Executor): Promise<boolean> {
   if (raisedIn.has(batch)) return true;
-  const row = (await openGameDatabase()).get<{ n: number }>(
-    'SELECT COUNT(*) AS n FROM random_event_log WHERE handled = 0 AND playerId != 0',
-  );
-  return (row?.n ?? 0) > 0;
+  return (await openPlayerEventCount()) > 0;
 }
 
 /** The event and the must-respond message that holds the week until its page answers it. */
@@ -88,10 +87,7 @@ async function raise(
   [title, content]: readonly [string, string],
   batch: Executor,
 ): Promise<void> {
-  batch.run(
-    'INSERT INTO random_event_log (year, week, type, playerId, coachId, staffId, handled, promise, promiseActive, promiseDuration) VALUES (?, ?, ?, ?, 0, 0, 0, ?, 0, 0)',
-    [getGameYear(), week, type, player.id as number, '-'],
-  );
+  logPlayerEvent(getGameYear(), week, type, player.id as number, '-', batch);
   await insertInboxMessage(week, 'player', player.id as number, sender, title, title, content, 1, batch);
 }
 
@@ -193,13 +189,15 @@ export async function raisePlayerEvent(entering: number, batch: Executor): Promi
 export async function raisePlayerEventNow(kind: PlayerEventDraw): Promise<boolean> {
   const userTeamId = getUserTeamId();
   if (userTeamId === getFreeAgentTeamId()) return false;
-  const db = await openGameDatabase();
-  if (await playerEventOpen(db)) return false;
-  const players = getTeamById(userTeamId).players;
-  if (players.length === 0) return false;
-  const raised = await raiseOfKind(kind, getCurrentWeekId(), players, db);
-  await refreshInboxCache();
-  return raised;
+  return changeStoredRows(
+    async (ex) => {
+      if (await playerEventOpen(ex)) return false;
+      const players = getTeamById(userTeamId).players;
+      if (players.length === 0) return false;
+      return raiseOfKind(kind, getCurrentWeekId(), players, ex);
+    },
+    { teams: [], inbox: true },
+  );
 }
 
 function contractDemandText(player: Player, year: number): [string, string] {

@@ -8,11 +8,13 @@ import type { Coach } from '../../common/records/coach';
 import type { Staff } from '../../common/records/staff';
 import { ratingToStars } from '../../common/rules/bands';
 import { rng } from '../random';
-import { insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
+import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { newGameBatch } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { logPersonEvent } from '../storage/tables/career/writes';
+import { commitStoredBatch } from '../storage/tables/teams/writes';
+import { getTeamById, teamRegistry } from '../storage/team_registry';
 
 export type PoachingPersonKind = 'player' | 'coach' | 'staff';
 export type PoachingEventType = 'poach' | 'superPoach';
@@ -40,17 +42,17 @@ export async function logRandomEvent(
   type: PoachingEventType,
   batch: Executor,
 ): Promise<void> {
-  batch.run(
-    'INSERT INTO random_event_log (year, week, type, playerId, coachId, staffId, handled, promise, promiseActive, promiseDuration) VALUES (?, ?, ?, ?, ?, ?, 0, ?, 0, 0)',
-    [
-      year,
-      EVENT_WEEK,
-      type,
-      kind === 'player' ? personId : 0,
-      kind === 'coach' ? personId : 0,
-      kind === 'staff' ? personId : 0,
-      '-',
-    ],
+  logPersonEvent(
+    year,
+    EVENT_WEEK,
+    type,
+    {
+      playerId: kind === 'player' ? personId : 0,
+      coachId: kind === 'coach' ? personId : 0,
+      staffId: kind === 'staff' ? personId : 0,
+    },
+    '-',
+    batch,
   );
 }
 
@@ -151,8 +153,6 @@ export async function raisePoachingEventNow(kind: 'coach' | 'staff'): Promise<bo
   await logRandomEvent(getGameYear(), kind, person.id, 'poach', batch);
   if (kind === 'coach') await announceCoachApproach(person as Coach, batch);
   else await announceStaffApproach(person as Staff, batch);
-  batch.commit();
-  await refreshInboxCache();
-  await reloadTeam(userTeamId);
+  await commitStoredBatch(batch, { teams: [userTeamId], inbox: true });
   return true;
 }

@@ -315,10 +315,17 @@ describe('coach and staff decisions', () => {
   it("refuses a poaching team that is the user's own, and a second decision on one event", async () => {
     const coach = coachOf('GC');
     const id = await raise('coach', coach.id as number, 'poach');
-    expect(await releasePoachedCoach(id, getUserTeamId())).toMatchObject({ kind: 'alert' });
+    await expect(releasePoachedCoach(id, getUserTeamId())).rejects.toMatchObject({
+      kind: 'refused',
+      title: 'Decision',
+      message: 'That team can no longer make an offer.',
+    });
     expect((await coachRow(coach.id as number)).teamId).toBe(getUserTeamId());
     await keepPoachedCoach(id, extensions);
-    expect(await keepPoachedCoach(id, extensions)).toMatchObject({ kind: 'alert' });
+    await expect(keepPoachedCoach(id, extensions)).rejects.toMatchObject({
+      kind: 'refused',
+      message: 'This event has already been answered.',
+    });
   });
 });
 
@@ -407,7 +414,7 @@ describe('player decisions', () => {
       (await db()).get<{ h: number }>('SELECT happiness AS h FROM player WHERE id = ?', [id])!.h;
     const [mine, theirs] = [await h(p.id), await h(mate.id)];
     const id = await raise('player', p.id as number, 'contract', { sender: 'Demand' });
-    expect(await declineTradeDemand(id)).toMatchObject({ kind: 'alert' });
+    await expect(declineTradeDemand(id)).rejects.toMatchObject({ kind: 'refused', title: 'Decision' });
     await declineContractDemand(id);
     expect(await h(p.id)).toBeLessThan(mine);
     expect(await h(mate.id)).toBe(theirs);
@@ -434,8 +441,9 @@ describe('player decisions', () => {
     const offer = page?.tradeOffer;
     if (!offer) throw new Error('no trade offer in this league');
     expect(offer.label).toMatch(/^Trade to the .+ for\n\d+ - Round \d Draft Pick$/);
-    expect(await acceptTradeDemand(id, offer.teamId, offer.pickId + 100_000)).toMatchObject({
-      kind: 'alert',
+    await expect(acceptTradeDemand(id, offer.teamId, offer.pickId + 100_000)).rejects.toMatchObject({
+      kind: 'refused',
+      message: 'The offer has changed: look at it again.',
     });
     const trades = user().gm!.trades;
     expect(await acceptTradeDemand(id, offer.teamId, offer.pickId)).toEqual({
@@ -464,10 +472,9 @@ describe('player decisions', () => {
       tradeOffer: null,
     });
     const team = listLeagueTeams().find((t) => t.id !== getUserTeamId() && t.draftPicks.length > 0)!;
-    expect(await acceptTradeDemand(id, team.id as number, team.draftPicks[0].id as number)).toMatchObject({
-      kind: 'alert',
-      title: 'Trade deadline',
-    });
+    await expect(
+      acceptTradeDemand(id, team.id as number, team.draftPicks[0].id as number),
+    ).rejects.toMatchObject({ kind: 'refused', title: 'Trade deadline' });
     expect(await event(id)).toEqual({ handled: 0 });
     await declineTradeDemand(id);
     expect(await event(id)).toEqual({ handled: 1 });
@@ -487,7 +494,7 @@ describe('player decisions', () => {
       () => declineTradeDemand(incident),
       () => acceptContractExtension(incident, extensions),
     ])
-      expect(await wrong()).toMatchObject({ kind: 'alert' });
+      await expect(wrong()).rejects.toMatchObject({ kind: 'refused', title: 'Decision' });
     expect([await event(demand), await event(incident)]).toEqual([{ handled: 0 }, { handled: 0 }]);
 
     await supportPlayerInEvent(incident);

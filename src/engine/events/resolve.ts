@@ -3,7 +3,8 @@
  * and people move, the news is written, the event is closed and its messages go. Each decision is one
  * transaction: it is stored whole or not at all, and the teams it touched are reloaded either way.
  */
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import { formatMoney } from '../../common/format';
 import { roundHalfAwayFromZero } from '../../common/math';
 import { coachFromMap, type Coach } from '../../common/records/coach';
@@ -20,22 +21,13 @@ import { playerContractDemand } from '../generation/contract_context';
 import { computeCoachContractDemand, computeStaffContractDemand } from '../personnel/contract_demands';
 import { announce } from '../game_events';
 import { isEzMode } from '../storage/app_settings';
-import {
-  insertInboxMessage,
-  refreshInboxCache,
-  updateCoachFields,
-  updatePlayerFields,
-} from '../storage/entity_access';
-import { runInTransaction, type Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
+import { insertInboxMessage, updateCoachFields, updatePlayerFields } from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import {
-  getTeamById,
-  getUserTeam,
-  listLeagueTeams,
-  reloadTeam,
-  teamRegistry,
-} from '../storage/team_registry';
+import { peopleRowsOfTeam } from '../storage/tables/staff/reads';
+import { updateStaffFields } from '../storage/tables/staff/writes';
+import { changeStoredRows } from '../storage/tables/teams/writes';
+import { getTeamById, getUserTeam, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { reloadTeamPicks } from '../draft/picks';
 import {
   insertTradeHistory,
@@ -84,65 +76,31 @@ export interface ContractExtensions {
   announcePlayerExtension(player: Player, db?: Executor): Promise<void>;
 }
 
-const STAFF_MOVE_COLUMNS = new Set([
-  'teamId',
-  'joinedYear',
-  'currentContractSalary',
-  'currentContractExpiry',
-  'intelligence',
-  'personality',
-  'overall',
-  'marketKnowledge',
-  'playerJudgment',
-  'injuryPrevention',
-  'injuryRecovery',
-  'analytics',
-  'intelligenceEnhancement',
-  'happinessManagement',
-  'personalityEnhancement',
-]);
-
-function updateStaffFields(id: number, fields: Record<string, number>, ex: Executor): void {
-  const cols = Object.keys(fields);
-  for (const c of cols) if (!STAFF_MOVE_COLUMNS.has(c)) throw new Error(`unknown staff column "${c}"`);
-  ex.run(`UPDATE staff SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
-    ...cols.map((c) => fields[c]),
-    id,
-  ]);
-}
-
 /** The team mood step: every coach and player of the user's team, the same amount. */
 const MOOD_STEP = 10;
 
-class Refusal extends Error {
-  constructor(readonly step: NextStep) {
-    super('refused');
-  }
-}
-
 const refuse = (message: string): never => {
-  throw new Refusal(alertStep('Decision', message));
+  throw new EngineError('refused', message, 'Decision');
 };
 
 /**
- * Runs a decision in one transaction. The teams the decision names (and the user's, last) are reloaded
+ * Runs a decision in one transaction. The teams the decision names (and the user's, last) are read again
  * afterwards whether it was stored or rolled back, so memory never keeps what the database has not got.
  */
 async function decide(body: (ex: Executor, touch: (teamId: number) => void) => Promise<NextStep>) {
   const touched: number[] = [];
   const touch = (id: number) => void (touched.includes(id) || touched.push(id));
-  try {
-    const { driver } = await openGameDatabase();
-    return await runInTransaction(driver, (ex) => body(ex, touch));
-  } catch (e) {
-    if (e instanceof Refusal) return e.step;
-    throw e;
-  } finally {
-    const userTeamId = getUserTeamId();
-    for (const id of touched) if (id !== userTeamId) await reloadTeam(id);
-    await reloadTeam(userTeamId);
-    await refreshInboxCache();
-  }
+  return changeStoredRows(
+    (ex) => body(ex, touch),
+    () => {
+      const userTeamId = getUserTeamId();
+      return {
+        teams: [...touched.filter((id) => id !== userTeamId), userTeamId],
+        inbox: true,
+        alsoOnFailure: true,
+      };
+    },
+  );
 }
 
 /** The open event of that kind, or a refusal: a decision is taken once. */
@@ -397,7 +355,7 @@ const POACHED_STAFF: PoachedKind<Staff> = {
   table: 'staff',
   fromRow: staffFromMap,
   weaken: weakenDisplacedStaff,
-  update: async (id, fields, ex) => updateStaffFields(id, fields, ex),
+  update: (id, fields, ex) => updateStaffFields(id, fields, ex),
   transferFee: staffTransferFee,
   upset: 'coaches, other staff and players',
   afterKeep: () => guidedReturn('/inbox'),
@@ -442,8 +400,7 @@ function releasePoached<P extends Coach | Staff>(
     k.deleteMessages(person, ex);
     await teamMood(-MOOD_STEP, ex);
     const year = getGameYear();
-    const displaced = ex
-      .all(`SELECT * FROM ${k.table} WHERE teamId=?`, [team.id as number])
+    const displaced = peopleRowsOfTeam(k.table, team.id as number, ex)
       .map(k.fromRow)
       .find((p) => p.position === person.position);
     if (displaced)
@@ -614,7 +571,7 @@ export function acceptTradeDemand(eventId: number, teamId: number, pickId: numbe
   return decide(async (ex, touch) => {
     const { event, player } = await openDemand(eventId, 'trade');
     const closed = tradeWindowRefusal();
-    if (closed) throw new Refusal(closed);
+    if (closed?.kind === 'alert') throw new EngineError('refused', closed.message, closed.title);
     const choice = chooseTradeDemand(player);
     if (!choice || choice.team.id !== teamId || choice.pick.id !== pickId)
       refuse('The offer has changed: look at it again.');
@@ -632,13 +589,18 @@ export function acceptTradeDemand(eventId: number, teamId: number, pickId: numbe
       pickHistoryLine(pick),
       ex,
     );
-    await transferDraftPick(pick, user, ex);
-    await reloadTeamPicks(team);
-    await reloadTeamPicks(user);
-    deletePlayerEventMessages(event, ex);
-    await movePlayerToTeam(player, team, ex);
-    await reloadTeam(team.id as number);
-    await reloadTeam(user.id as number);
+    // The pick and the player change hands in a savepoint of the decision, after which both teams are read
+    // again: the mood and the achievements below count the rosters as they are now.
+    await changeStoredRows(
+      async (moves) => {
+        await transferDraftPick(pick, user, moves);
+        await reloadTeamPicks(team);
+        await reloadTeamPicks(user);
+        deletePlayerEventMessages(event, moves);
+        await movePlayerToTeam(player, team, moves);
+      },
+      { teams: [team.id as number, user.id as number] },
+    );
     await teamMood(MOOD_STEP, ex);
     await announce(
       { type: 'tradeCompleted', gm: getUserTeam().gm, checksAchievements: true, completesChallenge: false },

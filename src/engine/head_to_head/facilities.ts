@@ -1,10 +1,9 @@
-import { facilityPvpFromMap, type FacilityPvp } from '../../common/records/facility';
-import { openGameDatabase } from '../storage/game_db';
+import type { FacilityPvp } from '../../common/records/facility';
+import { pvpRooms } from '../storage/tables/teams/reads';
 
 /** Every training room of the online mode (the table has no team column). */
-export async function loadTeamPvpFacilities(): Promise<FacilityPvp[]> {
-  const db = await openGameDatabase();
-  return db.all('SELECT * FROM facility_pvp').map(facilityPvpFromMap);
+export function loadTeamPvpFacilities(): Promise<FacilityPvp[]> {
+  return pvpRooms();
 }
 
 /** Values of the online team that belong to one career. */

@@ -36,6 +36,7 @@ import {
 } from './online_team';
 import {
   claimItems,
+  createIdentity,
   dismissAnnouncement,
   loadHub,
   loadLeague,
@@ -45,6 +46,7 @@ import {
   upgradeRoom,
 } from './pages';
 import { routeStep } from '../../common/engine_api';
+import { identityRefusal } from '../../common/head_to_head/rules';
 import { Rng } from '../../common/random';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-h2h-'));
@@ -465,6 +467,12 @@ describe('announcements and counters', () => {
 });
 
 describe('local changes of the mode', () => {
+  it('refuses an identity whose names are out of bounds before asking the server', async () => {
+    const refusal = identityRefusal('', 'NO');
+    expect(refusal).not.toBeNull();
+    await expect(createIdentity('', 'NO', 0)).rejects.toMatchObject({ kind: 'refused', message: refusal });
+  });
+
   it('builds and upgrades a room for its training points, with one ledger row each', async () => {
     const db = await openGameDatabase();
     db.run('UPDATE team SET trainingPoints = 150000 WHERE id = ?', [getUserTeamId()]);
@@ -474,7 +482,11 @@ describe('local changes of the mode', () => {
     expect(await upgradeRoom('oline')).toEqual(routeStep('/goats-training'));
     // 50,000 then 100,000: the balance is spent exactly; the next step (200,000) is refused with the notice.
     expect(getUserTeam().trainingPoints).toBe(0);
-    expect((await upgradeRoom('oline')).kind).toBe('alert');
+    await expect(upgradeRoom('oline')).rejects.toMatchObject({
+      kind: 'refused',
+      title: 'Insufficient Training Points',
+      message: 'Earn more training points to build or upgrade this room.',
+    });
     expect(db.get("SELECT level FROM facility_pvp WHERE name = 'oline'")).toEqual({ level: 2 });
     expect(
       db.all(
@@ -494,7 +506,7 @@ describe('local changes of the mode', () => {
     expect(await motivate()).toEqual({ kind: 'none' });
     db.run('UPDATE team SET motivateActive = 0 WHERE id = ?', [getUserTeamId()]);
     await reloadTeam(getUserTeamId());
-    expect(await motivate()).toMatchObject({ kind: 'alert', title: 'No Motivations Left' });
+    await expect(motivate()).rejects.toMatchObject({ kind: 'refused', title: 'No Motivations Left' });
     expect(getUserTeam().motivateActive).toBe(0);
   });
 

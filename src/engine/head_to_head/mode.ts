@@ -40,10 +40,13 @@ import { advanceMissionProgress } from '../progression/missions';
 import { creditAchievementsOnce } from '../progression/gm_achievements';
 import { syncWeeklyPassSeason } from '../progression/weekly_pass';
 import { addWeeklyPassGoals, loadWeeklyPassState } from '../progression/weekly_pass_goals';
-import { runInTransaction } from '../storage/executor';
-import { gameDriver } from '../storage/game_db';
 import { getGameSettingInt, getGameYear, getSalaryCap, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { settingHolds } from '../storage/tables/career/reads';
+import { replaceSetting } from '../storage/tables/career/writes';
+import { openAchievementIds } from '../storage/tables/staff/reads';
+import { countGmOnlineGame } from '../storage/tables/staff/writes';
+import { changeStoredRows, endMotivations } from '../storage/tables/teams/writes';
+import { getUserTeam, teamRegistry } from '../storage/team_registry';
 import { clock } from '../storage/clock';
 import { readWeekFacts, rosterChecksApply } from '../week_flow/week_facts';
 import { onlineTeamCache } from './facilities';
@@ -231,19 +234,17 @@ export async function claimRewardItems(): Promise<number> {
   const { result: items, cid } = answer.value;
   if (items.length === 0) return 0;
   const stored = await runInActionQueue('head_to_head.claimItems', () =>
-    runInTransaction(gameDriver(), async (ex) => {
-      const seen = ex.get('SELECT 1 AS x FROM app_data WHERE name = ? AND value = ?', [CLAIM_SETTING, cid]);
-      if (seen) return 0;
-      storeRewardItems(items, ex);
-      ex.run('DELETE FROM app_data WHERE name = ?', [CLAIM_SETTING]);
-      ex.run('INSERT INTO app_data (name, value) VALUES (?, ?)', [CLAIM_SETTING, cid]);
-      return items.length;
-    }),
+    changeStoredRows(
+      async (ex) => {
+        if (settingHolds(CLAIM_SETTING, cid, ex)) return 0;
+        storeRewardItems(items, ex);
+        replaceSetting(CLAIM_SETTING, cid, ex);
+        return items.length;
+      },
+      () => ({ teams: [getUserTeamId()] }),
+    ),
   );
   await h2hCall(H2H.rewardClaimAck, { cid });
-  await runInActionQueue('head_to_head.claimItems', async () => {
-    await reloadTeam(getUserTeamId());
-  });
   return stored;
 }
 
@@ -468,28 +469,27 @@ async function bookGame({ won, revenge }: { won: boolean; revenge: boolean }): P
   const team = getUserTeam();
   const gm = team.gm;
   if (!gm || gm.id === null) throw new EngineError('refused', "The user's team has no GM.");
-  await runInTransaction(gameDriver(), async (ex) => {
-    await advanceMissionProgress(PVP_MISSIONS.goat10 as never, 1, ex);
-    await advanceMissionProgress(PVP_MISSIONS.goat50 as never, 1, ex);
-    await advanceMissionProgress(PVP_MISSIONS.played as never, 1, ex);
-    if (won) await advanceMissionProgress(PVP_MISSIONS.won as never, 1, ex);
-    if (revenge) {
-      await advanceMissionProgress(PVP_MISSIONS.revengePlayed as never, 1, ex);
-      if (won) await advanceMissionProgress(PVP_MISSIONS.revengeWon as never, 1, ex);
-    }
-    const games = (gm.goatGames ?? 0) + 1;
-    ex.run(
-      'UPDATE gm SET goatGames = ?, goatsStaminaBarStatus = MAX(0, goatsStaminaBarStatus - 1) WHERE id = ?',
-      [games, gm.id],
-    );
-    ex.run('UPDATE team SET motivateActive = 0');
-    // At most one achievement a game: the first whose count the games now reach and that is still open.
-    const open = ex.all<{ id: number }>(
-      `SELECT id FROM gm_achievements WHERE completed = 0 AND id IN (${PVP_GAME_ACHIEVEMENTS.map(() => '?').join(',')})`,
-      PVP_GAME_ACHIEVEMENTS.map((a) => a.id),
-    );
-    const due = PVP_GAME_ACHIEVEMENTS.find((a) => games >= a.games && open.some((o) => o.id === a.id));
-    if (due) await creditAchievementsOnce(gm, [due.id], ex);
-  });
-  await reloadTeam(getUserTeamId());
+  await changeStoredRows(
+    async (ex) => {
+      await advanceMissionProgress(PVP_MISSIONS.goat10 as never, 1, ex);
+      await advanceMissionProgress(PVP_MISSIONS.goat50 as never, 1, ex);
+      await advanceMissionProgress(PVP_MISSIONS.played as never, 1, ex);
+      if (won) await advanceMissionProgress(PVP_MISSIONS.won as never, 1, ex);
+      if (revenge) {
+        await advanceMissionProgress(PVP_MISSIONS.revengePlayed as never, 1, ex);
+        if (won) await advanceMissionProgress(PVP_MISSIONS.revengeWon as never, 1, ex);
+      }
+      const games = (gm.goatGames ?? 0) + 1;
+      countGmOnlineGame(gm.id as number, games, ex);
+      endMotivations(ex);
+      // At most one achievement a game: the first whose count the games now reach and that is still open.
+      const open = openAchievementIds(
+        PVP_GAME_ACHIEVEMENTS.map((a) => a.id),
+        ex,
+      );
+      const due = PVP_GAME_ACHIEVEMENTS.find((a) => games >= a.games && open.some((o) => o.id === a.id));
+      if (due) await creditAchievementsOnce(gm, [due.id], ex);
+    },
+    () => ({ teams: [getUserTeamId()] }),
+  );
 }

@@ -3,14 +3,14 @@
  * throws for the server: no answer, a bad answer and a team the game cannot build are all `failed`; an
  * unregistered installation is `unregistered`, and nothing is sent for it.
  */
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import type {
   AnnouncementView,
   GamesView,
   H2hLoad,
   HubView,
   IdentityFormView,
-  IdentitySubmit,
   LeagueView,
   LineupView,
   MatchmakingView,
@@ -216,9 +216,9 @@ async function submitIdentity(
   teamName: string,
   shortName: string,
   colour: number,
-): Promise<IdentitySubmit> {
+): Promise<NextStep> {
   const refusal = identityRefusal(teamName, shortName);
-  if (refusal !== null) return { ok: false, message: refusal };
+  if (refusal !== null) throw new EngineError('refused', refusal);
   const answer = await h2hCall(which === 'create' ? H2H.createTeam : H2H.editTeam, {
     teamName,
     shortName,
@@ -231,7 +231,8 @@ async function submitIdentity(
       (which === 'create' &&
         Array.isArray(answer.value.result) &&
         (answer.value.result as unknown[])[0] === H2H_REFUSALS.teamExists));
-  return accepted ? { ok: true, next: routeStep('/goats') } : { ok: false, message: IDENTITY_TEXTS.failed };
+  if (!accepted) throw new EngineError('refused', IDENTITY_TEXTS.failed);
+  return routeStep('/goats');
 }
 
 export const createIdentity = (teamName: string, shortName: string, colour: number) =>
@@ -266,9 +267,10 @@ export async function upgradeRoom(key: string): Promise<NextStep> {
   const franchise = getUserTeam();
   const level = franchise.trainingRooms.find((r) => r.name === key)?.level ?? 0;
   if (room && level < MAX_PVP_ROOM_LEVEL && franchise.trainingPoints - pvpRoomUpgradeCost(level) < 0)
-    return alertStep(
-      'Insufficient Training Points',
+    throw new EngineError(
+      'refused',
       'Earn more training points to build or upgrade this room.',
+      'Insufficient Training Points',
     );
   await upgradeTrainingRoom(key);
   return routeStep('/goats-training');

@@ -50,7 +50,7 @@ it('registers, creates its online team, plays a game the server replays and acce
   expect(await loadHub()).toEqual({ status: 'unregistered' });
   expect(await register()).toEqual({ registered: true });
   expect(await loadHub()).toEqual({ status: 'noTeam' });
-  expect(await createIdentity('Night Owls', 'NO', 0)).toMatchObject({ ok: true });
+  expect(await createIdentity('Night Owls', 'NO', 0)).toMatchObject({ kind: 'route', name: '/goats' });
 
   const hub = await loadHub();
   expect(hub).toMatchObject({ status: 'ok', gamesToday: { g: 0 }, dailyLimit: 10 });

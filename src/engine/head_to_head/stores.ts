@@ -4,7 +4,7 @@
  * Every change writes all its rows or none: each runs in one transaction (a savepoint of the action's own when an
  * action runs it), so an item is never marked used without its credit, nor credited twice.
  */
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
 import { EngineError } from '../../common/engine_errors';
 import {
   MAX_PVP_ROOM_LEVEL,
@@ -13,17 +13,30 @@ import {
   TRAINING_ROOMS,
   WEEKLY_STAMINA_STATUS,
 } from '../../common/head_to_head/rules';
-import { gmItemFromMap, type GMItem } from '../../common/records/missions';
+import type { GMItem } from '../../common/records/missions';
 import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledgers';
 import { logAnalyticsEvent } from '../online/analytics';
 import { ensureCounters, loadDailyCounters, loadWeeklyCounters } from '../progression/counters';
 import { addMotivateTokens } from '../progression/gm_items';
 import { refreshMissionEndTimes } from '../progression/missions_board';
 import type { Executor } from '../storage/executor';
-import { runInTransaction } from '../storage/executor';
-import { gameDriver } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import {
+  addDailyStaminaBoost as addStoredDailyStaminaBoost,
+  addWeeklyStaminaBoost as addStoredWeeklyStaminaBoost,
+  logRingsOfGmItem,
+} from '../storage/tables/career/writes';
+import { gmItemById, unusedGmItems } from '../storage/tables/staff/reads';
+import {
+  addGmRings,
+  addGmStaminaStatus,
+  insertRewardItem,
+  markGmItemUsed,
+  setGmStaminaStatus,
+} from '../storage/tables/staff/writes';
+import { pvpRoomByName, storedTrainingPoints } from '../storage/tables/teams/reads';
+import { changeStoredRows, setMotivationActive, setPvpRoomLevel } from '../storage/tables/teams/writes';
+import { getUserTeam } from '../storage/team_registry';
 
 /** One reward item as the server hands it over. */
 export interface RewardItem {
@@ -33,18 +46,12 @@ export interface RewardItem {
 
 /** Stores every item of one claim, all or none, through the caller's executor. */
 export function storeRewardItems(items: readonly RewardItem[], ex: Executor): void {
-  for (const it of items)
-    ex.run("INSERT INTO gm_items (type, title, amount, used) VALUES ('Consumable', ?, ?, 0)", [
-      it.title,
-      it.amount,
-    ]);
+  for (const it of items) insertRewardItem(it.title, it.amount, ex);
 }
 
 /** The user's unused items, in table order. */
 export function unusedItems(ex: Executor): GMItem[] {
-  return ex
-    .all('SELECT id, type, title, amount, used FROM gm_items WHERE used = 0 ORDER BY id')
-    .map(gmItemFromMap);
+  return unusedGmItems(ex);
 }
 
 function requireGm() {
@@ -72,51 +79,44 @@ export function isSoundItemAmount(amount: unknown): amount is number {
 export async function redeemGmItem(itemId: number): Promise<void> {
   const gm = requireGm();
   const teamId = getUserTeamId();
-  const redeemed = await runInTransaction(gameDriver(), async (ex) => {
-    const row = ex.get<{ title: string; amount: number; used: number }>(
-      'SELECT title, amount, used FROM gm_items WHERE id = ?',
-      [itemId],
-    );
-    if (!row) throw new EngineError('refused', NO_SUCH_ITEM);
-    if (row.used !== 0) throw new EngineError('refused', ITEM_USED);
-    // The mark goes first and must change this one row: a second redeem of the same item finds nothing to mark.
-    ex.run('UPDATE gm_items SET used = 1 WHERE id = ? AND used = 0', [itemId]);
-    const { title, amount } = row;
-    // An amount the game would not have stored is marked used and credits nothing.
-    if (!isSoundItemAmount(amount)) return row;
-    switch (title) {
-      case 'ring':
-        ex.run('UPDATE gm SET rings = COALESCE(rings, 0) + ? WHERE id = ?', [amount, gm.id]);
-        ex.run(
-          "INSERT INTO ring_action (year, amount, action, description) VALUES (?, ?, 'gm_items', 'GM Item Redeemed')",
-          [getGameYear(), amount],
-        );
-        break;
-      case 'tp':
-        await applyTrainingPointAction(teamId, amount, 'Item Claimed', 'Item Claimed', getCurrentWeekId(), {
-          db: ex,
-        });
-        break;
-      case 'bank':
-        await applyBalanceAction(teamId, amount, 'Item Claimed', 'Item Claimed', getCurrentWeekId(), {
-          db: ex,
-        });
-        break;
-      case 'stamina':
-        ex.run('UPDATE gm SET goatsStaminaBarStatus = goatsStaminaBarStatus + ? WHERE id = ?', [
-          amount,
-          gm.id,
-        ]);
-        addDailyStaminaBoost(amount, ex);
-        addWeeklyStaminaBoost(amount, ex);
-        break;
-      default:
-        // A kind this game does not know is only marked used.
-        break;
-    }
-    return row;
-  });
-  await reloadTeam(teamId);
+  const redeemed = await changeStoredRows(
+    async (ex) => {
+      const row = gmItemById(itemId, ex);
+      if (!row) throw new EngineError('refused', NO_SUCH_ITEM);
+      if (row.used !== 0) throw new EngineError('refused', ITEM_USED);
+      // The mark goes first and must change this one row: a second redeem of the same item finds nothing to mark.
+      markGmItemUsed(itemId, ex);
+      const { title, amount } = row;
+      // An amount the game would not have stored is marked used and credits nothing.
+      if (!isSoundItemAmount(amount)) return row;
+      switch (title) {
+        case 'ring':
+          addGmRings(gm.id as number, amount, ex);
+          logRingsOfGmItem(getGameYear(), amount, ex);
+          break;
+        case 'tp':
+          await applyTrainingPointAction(teamId, amount, 'Item Claimed', 'Item Claimed', getCurrentWeekId(), {
+            db: ex,
+          });
+          break;
+        case 'bank':
+          await applyBalanceAction(teamId, amount, 'Item Claimed', 'Item Claimed', getCurrentWeekId(), {
+            db: ex,
+          });
+          break;
+        case 'stamina':
+          addGmStaminaStatus(gm.id as number, amount, ex);
+          addDailyStaminaBoost(amount, ex);
+          addWeeklyStaminaBoost(amount, ex);
+          break;
+        default:
+          // A kind this game does not know is only marked used.
+          break;
+      }
+      return row;
+    },
+    { teams: [teamId] },
+  );
   // Sent once the redeem is stored: a rolled-back redeem reports nothing.
   if (redeemed.title === 'ring')
     void logAnalyticsEvent('ring_transcation', true, { reason: 'gm_items', amount: redeemed.amount });
@@ -127,11 +127,11 @@ export async function redeemGmItem(itemId: number): Promise<void> {
  * as well as the week's.
  */
 export function addDailyStaminaBoost(amount: number, ex: Executor): void {
-  ex.run('UPDATE daily_counters SET goatStaminaBarBoost = goatStaminaBarBoost + ?', [amount]);
+  addStoredDailyStaminaBoost(amount, ex);
 }
 
 export function addWeeklyStaminaBoost(amount: number, ex: Executor): void {
-  ex.run('UPDATE weekly_counters SET goatStaminaBarBoost = goatStaminaBarBoost + ?', [amount]);
+  addStoredWeeklyStaminaBoost(amount, ex);
 }
 
 /** The stamina bar the game report sends: the bar's size and the day's boost. */
@@ -156,22 +156,23 @@ export async function upgradeTrainingRoom(key: string): Promise<{ level: number;
   const info = TRAINING_ROOMS.find((r) => r.key === key);
   if (!info) throw new EngineError('refused', 'There is no such training room.');
   const teamId = getUserTeamId();
-  const result = await runInTransaction(gameDriver(), async (ex) => {
-    const room = ex.get<{ id: number; level: number }>('SELECT id, level FROM facility_pvp WHERE name = ?', [
-      key,
-    ]);
-    if (!room) throw new EngineError('refused', 'There is no such training room.');
-    if (room.level >= MAX_PVP_ROOM_LEVEL) throw new EngineError('refused', 'This room is at its top level.');
-    const cost = pvpRoomUpgradeCost(room.level);
-    const tp = ex.get<{ trainingPoints: number }>('SELECT trainingPoints FROM team WHERE id = ?', [teamId]);
-    if (!tp || tp.trainingPoints - cost < 0) throw new EngineError('refused', 'Insufficient Training Points');
-    await applyTrainingPointAction(teamId, -cost, ROOM_LEDGER_TEXT, ROOM_LEDGER_TEXT, getCurrentWeekId(), {
-      db: ex,
-    });
-    ex.run('UPDATE facility_pvp SET level = ? WHERE id = ?', [room.level + 1, room.id]);
-    return { level: room.level + 1, cost, built: room.level === 0 };
-  });
-  await reloadTeam(teamId);
+  const result = await changeStoredRows(
+    async (ex) => {
+      const room = pvpRoomByName(key, ex);
+      if (!room) throw new EngineError('refused', 'There is no such training room.');
+      if (room.level >= MAX_PVP_ROOM_LEVEL)
+        throw new EngineError('refused', 'This room is at its top level.');
+      const cost = pvpRoomUpgradeCost(room.level);
+      const tp = storedTrainingPoints(teamId, ex);
+      if (tp === undefined || tp - cost < 0) throw new EngineError('refused', 'Insufficient Training Points');
+      await applyTrainingPointAction(teamId, -cost, ROOM_LEDGER_TEXT, ROOM_LEDGER_TEXT, getCurrentWeekId(), {
+        db: ex,
+      });
+      setPvpRoomLevel(room.id, room.level + 1, ex);
+      return { level: room.level + 1, cost, built: room.level === 0 };
+    },
+    { teams: [teamId] },
+  );
   // Building sends no event; an upgrade names the room and the level it reached.
   if (!result.built) void logAnalyticsEvent(`pvp_${key}_room_upgrade_${result.level}`, false);
   return { level: result.level, cost: result.cost };
@@ -181,10 +182,8 @@ export async function upgradeTrainingRoom(key: string): Promise<{ level: number;
 export type MotivatePlace = 'pvpGame' | 'lineup' | 'seasonGame';
 export const MOTIVATE_PLACES: readonly MotivatePlace[] = ['pvpGame', 'lineup', 'seasonGame'];
 
-export const NO_MOTIVATIONS = alertStep(
-  'No Motivations Left',
-  'You have no motivations left. You get a new one every season, and the win pass and daily rewards give more.',
-);
+const NO_MOTIVATIONS =
+  'You have no motivations left. You get a new one every season, and the win pass and daily rewards give more.';
 
 /**
  * Spends one motivation: the franchise plays its next game (a season's or an online one) with +3. Every entry
@@ -198,12 +197,14 @@ export async function motivateTeam(place: MotivatePlace = 'pvpGame'): Promise<Ne
   // The week's game is taken before the spend, as the dialog saw it.
   const weekGame = team.seasonGames.get(getCurrentWeekId());
   if (team.motivateActive === 1) return { kind: 'none' };
-  if (gm.motivateTokens <= 0) return NO_MOTIVATIONS;
-  await runInTransaction(gameDriver(), async (ex) => {
-    ex.run('UPDATE team SET motivateActive = 1 WHERE id = ?', [teamId]);
-    addMotivateTokens(-1, ex);
-  });
-  await reloadTeam(teamId);
+  if (gm.motivateTokens <= 0) throw new EngineError('refused', NO_MOTIVATIONS, 'No Motivations Left');
+  await changeStoredRows(
+    async (ex) => {
+      setMotivationActive(teamId, ex);
+      addMotivateTokens(-1, ex);
+    },
+    { teams: [teamId] },
+  );
   void logAnalyticsEvent('motivate_activated', true, { where: place });
   if (place === 'lineup') return routeStep('/players', { teamId });
   if (place === 'seasonGame')
@@ -217,17 +218,18 @@ export async function motivateTeam(place: MotivatePlace = 'pvpGame'): Promise<Ne
  */
 export async function ensureModeCounters(): Promise<void> {
   const times = await refreshMissionEndTimes();
-  await runInTransaction(gameDriver(), async (ex) => {
-    const before = await loadWeeklyCounters();
-    await ensureCounters(times.d, times.w);
-    const weekReset = before.id === -1 || before.endDate < times.w;
-    if (weekReset) {
-      const gm = getUserTeam().gm;
-      if (gm && gm.id !== null)
-        ex.run('UPDATE gm SET goatsStaminaBarStatus = ? WHERE id = ?', [WEEKLY_STAMINA_STATUS, gm.id]);
-    }
-  });
-  await reloadTeam(getUserTeamId());
+  await changeStoredRows(
+    async (ex) => {
+      const before = await loadWeeklyCounters();
+      await ensureCounters(times.d, times.w);
+      const weekReset = before.id === -1 || before.endDate < times.w;
+      if (weekReset) {
+        const gm = getUserTeam().gm;
+        if (gm && gm.id !== null) setGmStaminaStatus(gm.id, WEEKLY_STAMINA_STATUS, ex);
+      }
+    },
+    () => ({ teams: [getUserTeamId()] }),
+  );
 }
 
 /**

@@ -13,7 +13,7 @@ import type {
 } from '../../common/league_info/league_info_api';
 import { formatOrdinal } from '../../common/format';
 import { awardDisplayText, deriveSeries, type DerivedSeries } from '../../common/league_info/rules';
-import { gameFromMap, type Game } from '../../common/records/game';
+import type { Game } from '../../common/records/game';
 import type { Team } from '../../common/records/team';
 import {
   firstConferenceFinalsWeek,
@@ -27,25 +27,15 @@ import { updatePickProjections } from '../draft/picks';
 import { getLeagueTeamStats, LEAGUE_TEAM_STAT_KEYS } from '../season/league_stats';
 import { getConference, getDivision } from '../standings/divisions';
 import { standingsRefresh } from '../standings/standings';
-import { openGameDatabase } from '../storage/game_db';
+import { gamesInWeekRange } from '../storage/tables/games/reads';
 import { isEzMode } from '../storage/app_settings';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { loadLeagueHistoryRows, loadTradesOfYear } from './queries';
 import { leagueTeamView, otherConferenceId, resetTiebreakerNotes, teamViewById } from './standings_views';
 
-export async function loadGamesInWeekRange(
-  fromWeekId: number,
-  toWeekId: number,
-  year: number,
-): Promise<Game[]> {
-  const db = await openGameDatabase();
-  return db
-    .all(
-      'SELECT * FROM game WHERE gameWeekId >= ? AND gameWeekId < ? AND year = ? ORDER BY gameWeekId, homeTeamId, awayTeamId',
-      [fromWeekId, toWeekId, year],
-    )
-    .map(gameFromMap);
+export function loadGamesInWeekRange(fromWeekId: number, toWeekId: number, year: number): Promise<Game[]> {
+  return gamesInWeekRange(fromWeekId, toWeekId, year);
 }
 
 function seriesView(s: DerivedSeries, currentWeekId: number): SeriesView {

@@ -23,7 +23,13 @@ import { updateSeasonsStuck } from '../season/bookkeeping';
 import { CHAMPIONSHIP_BONUS, CHAMPIONSHIP_TP_BONUS } from '../season/history';
 import { runProgressWeek } from '../season/week_loop';
 import { isEzMode, loadAppSettingInt } from '../storage/app_settings';
-import { openGameDatabase } from '../storage/game_db';
+import type { BalanceActionRow } from '../../common/game_tables';
+import {
+  balanceActionsNamed,
+  balanceActionsOfWeek,
+  balanceTotalsByAction,
+  trainingPointActionsOfWeek,
+} from '../storage/tables/money/reads';
 import { getCurrentWeekId, getGameStartYear, getGameYear } from '../storage/game_settings';
 import { getUserTeam } from '../storage/team_registry';
 import { loadTeamHistoryOfYear } from './queries';
@@ -86,10 +92,8 @@ export async function loadEventNewspaper(mode: string, playerId: number): Promis
   });
 }
 
-interface LedgerRow {
-  action: string;
-  amount: number;
-}
+/** A ledger line as the newspapers read it; a line stored without an amount counts as 0. */
+type LedgerRow = Pick<BalanceActionRow, 'action' | 'amount'>;
 
 /** What the general edition reads: the season's team history row and the ledgers of the current week. */
 export async function loadGeneralNewspaperData(kind: string) {
@@ -102,30 +106,17 @@ export async function loadGeneralNewspaperData(kind: string) {
     const y = kind === 'seasonEnd' || kind === 'ownerSummary' ? year : year - 1;
     thisYear = await loadTeamHistoryOfYear(teamId, y);
   }
-  const db = await openGameDatabase();
-  const mainSponsorAction = db.all<LedgerRow>(
-    'SELECT * FROM balance_action WHERE teamId = ? AND action = ?',
-    [teamId, 'Sponsor Bonuses'],
-  );
-  const endOfSeasonBank = db.all<LedgerRow>(
-    'SELECT * FROM balance_action WHERE teamId = ? AND gameWeekId = ?',
-    [teamId, week],
-  );
-  const endOfSeasonTP = db.all<LedgerRow>(
-    'SELECT * FROM training_point_action WHERE teamId = ? AND gameWeekId = ?',
-    [teamId, week],
-  );
-  const allBalanceActionsSummed = db.all<{ action: string; sum: number }>(
-    'SELECT action, SUM(amount) AS sum FROM balance_action WHERE teamId = ? GROUP BY action ORDER BY sum DESC',
-    [teamId],
-  );
+  const mainSponsorAction: LedgerRow[] = await balanceActionsNamed(teamId, 'Sponsor Bonuses');
+  const endOfSeasonBank: LedgerRow[] = await balanceActionsOfWeek(teamId, week);
+  const endOfSeasonTP: LedgerRow[] = await trainingPointActionsOfWeek(teamId, week);
+  const allBalanceActionsSummed = await balanceTotalsByAction(teamId);
   return { thisYear, mainSponsorAction, endOfSeasonBank, endOfSeasonTP, allBalanceActionsSummed };
 }
 
 /** The amount of the last row with that action; 0 when the ledger has none. */
 function amountOf(rows: readonly LedgerRow[], action: string): number {
   let v = 0;
-  for (const r of rows) if (r.action === action) v = r.amount;
+  for (const r of rows) if (r.action === action) v = r.amount ?? 0;
   return v;
 }
 

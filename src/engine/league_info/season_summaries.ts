@@ -5,16 +5,13 @@ import type {
   SummaryRowView,
 } from '../../common/league_info/league_info_api';
 import { saveTeamSeasonSummaries, SUMMARY_COLUMNS } from '../season/team_season_summaries';
-import { openGameDatabase } from '../storage/game_db';
+import { teamSeasonSummariesNewestFirst, teamSeasonSummaryRows } from '../storage/tables/teams/reads';
 import { getGameYear } from '../storage/game_settings';
 import { listLeagueTeams } from '../storage/team_registry';
 
 export async function loadTeamSeasonSummariesByYear(): Promise<Map<number, SummaryRowView[]>> {
-  const db = await openGameDatabase();
   const out = new Map<number, SummaryRowView[]>();
-  for (const row of db.all<SummaryRowView>(
-    'SELECT * FROM team_season_summary ORDER BY year DESC, teamId ASC',
-  )) {
+  for (const row of await teamSeasonSummariesNewestFirst<SummaryRowView>()) {
     const year = Number(row.year);
     const list = out.get(year);
     if (list) list.push(row);
@@ -54,10 +51,7 @@ export function teamSeasonSummaryFromMap(row: Record<string, unknown>): {
 
 /** Every league team with its stored overall ratings, newest season first (at most 18). */
 export async function loadOverallSummary(): Promise<OverallSummaryView> {
-  const db = await openGameDatabase();
-  const all = db
-    .all<Record<string, unknown>>('SELECT * FROM team_season_summary')
-    .map(teamSeasonSummaryFromMap);
+  const all = (await teamSeasonSummaryRows()).map(teamSeasonSummaryFromMap);
   return {
     teams: listLeagueTeams().map((t) => ({
       teamId: t.id as number,

@@ -1,6 +1,7 @@
 /** The people actions: scouting a player, saving a name-and-face edit, and the trade-block offer. */
 import { compareByStandingScoreAsc } from '../../common/rules/standings';
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import { nameRefusal } from '../../common/names';
 import type { PersonEdit } from '../../common/people/people_api';
 import { editorDestination, hasScoutingSlotLeft, selectPicksByValue } from '../../common/people/rules';
@@ -10,15 +11,15 @@ import type { Team } from '../../common/records/team';
 import { randomIntInRange } from '../../common/rules/bands';
 import { rng } from '../random';
 import { updateCoachFields, updateGmRow, updatePlayerFields } from '../storage/entity_access';
-import { runInTransaction } from '../storage/executor';
-import { gameDriver } from '../storage/game_db';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { markPlayerScouted } from '../storage/tables/players/writes';
+import { updateStaffFields } from '../storage/tables/staff/writes';
+import { changeStoredRows, countScoutingOfTeam } from '../storage/tables/teams/writes';
+import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { draftPickTradeValue, findMostInterestedTeam, playerTradeValueForTeam } from '../trades/ai_trades';
-import { db } from './db';
 import { findCoach, findPlayer, findStaff, rowContext } from './views';
 
-const NO_SLOTS = alertStep('No Slots', 'Upgrade your scouting facility to scout more players.');
+const NO_SLOTS = 'Upgrade your scouting facility to scout more players.';
 
 /**
  * Marks the player scouted and counts the slot. The counter is raised in the row itself (never a whole team
@@ -30,13 +31,15 @@ export async function scoutPlayer(playerId: number, from: 'row' | 'profile'): Pr
   const userId = getUserTeamId();
   const user = getTeamById(userId);
   const facility = user.facilities.find((f) => f.name === 'Scouting');
-  if (!hasScoutingSlotLeft(facility ? facility.level : null, user.scoutedThisSeason)) return NO_SLOTS;
-  await runInTransaction(gameDriver(), async (ex) => {
-    ex.run('UPDATE player SET scouted = 1 WHERE id = ?', [playerId]);
-    ex.run('UPDATE team SET scoutedThisSeason = COALESCE(scoutedThisSeason, 0) + 1 WHERE id = ?', [userId]);
-  });
-  await reloadTeam(player.teamId);
-  if (player.teamId !== userId) await reloadTeam(userId);
+  if (!hasScoutingSlotLeft(facility ? facility.level : null, user.scoutedThisSeason))
+    throw new EngineError('refused', NO_SLOTS, 'No Slots');
+  await changeStoredRows(
+    async (ex) => {
+      markPlayerScouted(playerId, ex);
+      countScoutingOfTeam(userId, ex);
+    },
+    { teams: player.teamId !== userId ? [player.teamId, userId] : [player.teamId] },
+  );
   return from === 'row' ? routeStep('/draft-new') : { kind: 'none' };
 }
 
@@ -46,7 +49,7 @@ export async function savePersonEdit(edit: PersonEdit): Promise<NextStep> {
     ['firstName', edit.firstName],
     ['lastName', edit.lastName],
   ]);
-  if (refusal) return alertStep(refusal.title, refusal.message);
+  if (refusal) throw new EngineError('refused', refusal.message, refusal.title);
   const fields = {
     firstName: edit.firstName,
     lastName: edit.lastName,
@@ -60,8 +63,7 @@ export async function savePersonEdit(edit: PersonEdit): Promise<NextStep> {
   if (edit.kind === 'player') {
     const p = findPlayer(edit.id);
     if (!p) throw new Error(`no player with id ${edit.id}`);
-    await updatePlayerFields(edit.id, fields);
-    await reloadTeam(p.teamId);
+    await changeStoredRows((ex) => updatePlayerFields(edit.id, fields, ex), { teams: [p.teamId] });
     const section = editorDestination(p.teamId, ctx);
     return section === null
       ? routeStep('/players', { teamId: ctx.userTeamId })
@@ -70,19 +72,13 @@ export async function savePersonEdit(edit: PersonEdit): Promise<NextStep> {
   if (edit.kind === 'coach') {
     const c = findCoach(edit.id);
     if (!c) throw new Error(`no coach with id ${edit.id}`);
-    await updateCoachFields(edit.id, fields, undefined);
-    await reloadTeam(c.teamId);
+    await changeStoredRows((ex) => updateCoachFields(edit.id, fields, ex), { teams: [c.teamId] });
     return routeStep('/coaches', { teamId: c.teamId });
   }
   if (edit.kind === 'staff') {
     const s = findStaff(edit.id);
     if (!s) throw new Error(`no staff member with id ${edit.id}`);
-    const cols = Object.keys(fields);
-    (await db()).run(`UPDATE staff SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
-      ...cols.map((c) => fields[c as keyof typeof fields]),
-      edit.id,
-    ]);
-    await reloadTeam(s.teamId);
+    await changeStoredRows((ex) => updateStaffFields(edit.id, fields, ex), { teams: [s.teamId] });
     return routeStep('/staff', { teamId: s.teamId });
   }
   const gm = [...teamRegistry().values()].flatMap((t) => [t.gm, ...t.gmRows]).find((g) => g?.id === edit.id);

@@ -98,12 +98,12 @@ describe('scouting', () => {
     const before =
       db.get<{ n: number | null }>('SELECT scoutedThisSeason AS n FROM team WHERE id = ?', [userId])!.n ?? 0;
     const prospects = getTeamById(getCollegeTeamId()).players;
-    const step = await scoutPlayer(prospects[0].id!, 'row');
     const level = getUserTeam().facilities.find((f) => f.name === 'Scouting')?.level ?? 0;
     if (level === 0) {
-      expect(step).toMatchObject({ kind: 'alert', title: 'No Slots' });
+      await expect(scoutPlayer(prospects[0].id!, 'row')).rejects.toMatchObject({ title: 'No Slots' });
       return;
     }
+    const step = await scoutPlayer(prospects[0].id!, 'row');
     expect(step).toEqual({ kind: 'route', name: '/draft-new', args: undefined });
     expect(db.get<{ n: number }>('SELECT scoutedThisSeason AS n FROM team WHERE id = ?', [userId])!.n).toBe(
       before + 1,
@@ -111,10 +111,22 @@ describe('scouting', () => {
     expect(db.get<{ s: number }>('SELECT scouted AS s FROM player WHERE id = ?', [prospects[0].id])!.s).toBe(
       1,
     );
-    let last = step;
-    for (let i = 1; i < 25 && last.kind !== 'alert'; i++)
-      last = await scoutPlayer(prospects[i].id!, 'profile');
-    expect(last).toMatchObject({ kind: 'alert', title: 'No Slots' });
+    // Scouting goes on until the slots are spent; the next one is refused and counts nothing.
+    let refusal: unknown;
+    let refused = 0;
+    for (let i = 1; i < 25 && refusal === undefined; i++) {
+      refused = prospects[i].id!;
+      refusal = await scoutPlayer(refused, 'profile').then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+    }
+    expect(refusal).toMatchObject({
+      kind: 'refused',
+      title: 'No Slots',
+      message: 'Upgrade your scouting facility to scout more players.',
+    });
+    expect(db.get<{ s: number }>('SELECT scouted AS s FROM player WHERE id = ?', [refused])!.s).toBe(0);
   });
 });
 
@@ -144,7 +156,7 @@ describe('editors', () => {
       faceH: 4,
       faceF: 5,
     };
-    expect(await savePersonEdit(edit)).toMatchObject({ kind: 'alert', title: 'Missing values' });
+    await expect(savePersonEdit(edit)).rejects.toMatchObject({ kind: 'refused', title: 'Missing values' });
     const step = await savePersonEdit({ ...edit, lastName: 'Berg' });
     expect(step).toEqual({ kind: 'route', name: '/players', args: { teamId: getUserTeamId() } });
     const row = db.get<{ lastName: string; faceC: number }>(

@@ -21,7 +21,6 @@ import {
 } from '../../common/people/rules';
 import { teamGearInfo } from '../../common/franchise/business_rules';
 import type { Coach } from '../../common/records/coach';
-import { gmFromMap } from '../../common/records/gm';
 import type { Player } from '../../common/records/player';
 import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
@@ -43,7 +42,7 @@ import {
   rowContext,
   teamLook,
 } from './views';
-import { db } from './db';
+import { storedGm } from '../storage/tables/staff/reads';
 import { coachReleaseCompensation } from '../contracts/coach_market';
 import { staffReleaseCompensation } from '../market/staff_market';
 import { countryRegistry } from '../storage/countries';
@@ -349,10 +348,7 @@ export async function loadGmProfile(gmId: number): Promise<GmProfileView> {
   const ctx = rowContext();
   const reg = teamRegistry();
   let gm = [...reg.values()].flatMap((t) => [t.gm, ...t.gmRows]).find((g) => g?.id === gmId) ?? undefined;
-  if (!gm) {
-    const row = (await db()).get('SELECT * FROM gm WHERE id = ?', [gmId]);
-    if (row) gm = gmFromMap(row);
-  }
+  gm ??= await storedGm(gmId);
   const g = requireFound(gm ?? undefined, 'GM', gmId);
   const team = reg.get(g.teamId);
   const own = g.teamId === ctx.userTeamId;

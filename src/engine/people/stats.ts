@@ -6,24 +6,16 @@ import type { StatRow } from '../../common/people/people_api';
 import { playerGameStatFromMap, type PlayerGameStat } from '../../common/records/game';
 import { buildSeasonCalendar } from '../../common/season/calendar';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import {
+  gameStatsOfPlayer,
+  playerTotalsOfYear,
+  SUMMED_STATS,
+  yearlyStatsOfPlayer,
+} from '../storage/tables/games/reads';
 import { teamRegistry } from '../storage/team_registry';
-import { db } from './db';
 import { findPlayer } from './views';
 
-const SUMMED = [
-  'games',
-  'gamesPlayed',
-  'timeOnIce',
-  'goals',
-  'assists',
-  'plusMinus',
-  'blocks',
-  'hits',
-  'shotsAgainst',
-  'goalsAgainst',
-  'shutouts',
-  'penaltyMinutes',
-] as const;
+const SUMMED = SUMMED_STATS;
 
 function statRow(s: PlayerGameStat, weekLabels?: Map<number, string>): StatRow {
   const reg = teamRegistry();
@@ -59,14 +51,7 @@ function statRow(s: PlayerGameStat, weekLabels?: Map<number, string>): StatRow {
 
 /** The player's sums over one season's games; empty without a game that year. */
 export async function loadPlayerTotalsForYear(playerId: number, year: number): Promise<PlayerGameStat[]> {
-  const sums = SUMMED.map((c) => `SUM(${c}) AS ${c}`).join(', ');
-  const rows = (await db()).all(
-    `SELECT year, playerId, playerTeamId, -1 AS opponentTeamId, 0 AS champion, MIN(startOverall) AS startOverall,
-       MAX(endOverall) AS endOverall, ${sums}
-     FROM player_game_stat WHERE playerId = ? AND year = ? GROUP BY playerId`,
-    [playerId, year],
-  );
-  return rows.map(playerGameStatFromMap);
+  return playerTotalsOfYear(playerId, year);
 }
 
 export async function loadPlayerSeasonStats(playerId: number): Promise<{ stats: StatRow[] }> {
@@ -91,9 +76,7 @@ export function gameLogTotals(
 }
 
 export async function loadPlayerGameLog(playerId: number): Promise<{ stats: StatRow[]; yearly: StatRow }> {
-  const games = (await db())
-    .all('SELECT * FROM player_game_stat WHERE playerId = ? ORDER BY gameWeekId DESC', [playerId])
-    .map(playerGameStatFromMap);
+  const games = await gameStatsOfPlayer(playerId);
   const player = findPlayer(playerId);
   const total = gameLogTotals(games, player?.teamId ?? 0, getCurrentWeekId());
   const labels = new Map<number, string>();
@@ -103,8 +86,6 @@ export async function loadPlayerGameLog(playerId: number): Promise<{ stats: Stat
 }
 
 export async function loadPlayerYearlyStats(playerId: number): Promise<{ yearlyStats: StatRow[] }> {
-  const rows = (await db())
-    .all('SELECT * FROM player_yearly_stat WHERE playerId = ? ORDER BY year DESC', [playerId])
-    .map(playerGameStatFromMap);
+  const rows = await yearlyStatsOfPlayer(playerId);
   return { yearlyStats: rows.map((s) => statRow(s)) };
 }

@@ -47,6 +47,9 @@ import {
   type PageValues,
 } from '../../common/people/rules';
 import { isStoredOpenPickOf, playerAsStored } from '../storage/stored_rows';
+import { setPlayerPersonality } from '../storage/tables/players/writes';
+import { spendGmMotivateToken } from '../storage/tables/staff/writes';
+import { addCapPenaltyNextYear, addCapPenaltyThisYear } from '../storage/tables/teams/writes';
 
 /** Personality is stored in thousandths; a motivation never lifts it past 99 before boosts. */
 export const PERSONALITY_CAP = 99000;
@@ -126,6 +129,7 @@ export async function motivatePlayer(playerId: number): Promise<ProfileAnswer> {
   // Only a player of our roster is motivated: his Actions sheet is the only one with the button.
   await playerAsStored(ownRosterPlayer(playerId));
   const refusal = await checkMotivate(playerId);
+  if (refusal.kind === 'alert') throw new EngineError('refused', refusal.message, refusal.title);
   if (refusal.kind !== 'none') return refusal;
   const p = findPlayer(playerId);
   const team = getUserTeam();
@@ -136,8 +140,8 @@ export async function motivatePlayer(playerId: number): Promise<ProfileAnswer> {
   const points = randomIntInRange(rng, 5, 10);
   const personality = Math.min(points * 1000 + p.personality, PERSONALITY_CAP);
   await inOneBatch([team.id as number], async (db) => {
-    db.run('UPDATE player SET personality = ? WHERE id = ?', [personality, playerId]);
-    db.run('UPDATE gm SET motivateTokens = motivateTokens - 1 WHERE id = ?', [gm.id]);
+    setPlayerPersonality(playerId, personality, db);
+    spendGmMotivateToken(gm.id, db);
   });
   const capped = personality === PERSONALITY_CAP;
   return {
@@ -168,7 +172,7 @@ export async function cutPlayer(playerId: number): Promise<NextStep> {
   if (player.id === PLACEHOLDER_PLAYER_ID)
     throw new EngineError('refused', 'The placeholder of an empty line cannot be cut.');
   const refusal = cutRefusal(await storedPageValues(player), player.firstName);
-  if (refusal) return alertStep(refusal.title, refusal.message);
+  if (refusal) throw new EngineError('refused', refusal.message, refusal.title);
   const team = getUserTeam();
   const t = team.id as number;
   const fa = getFreeAgentTeamId();
@@ -178,16 +182,8 @@ export async function cutPlayer(playerId: number): Promise<NextStep> {
     await applyBalanceAction(t, 0, 'Player Compensations', `${player.position}, ${player.lastName}`, week, {
       db,
     });
-    if (dead.deadCapThisYear > 0)
-      db.run('UPDATE team SET capPenaltyThisYear = capPenaltyThisYear + ? WHERE id = ?', [
-        dead.deadCapThisYear,
-        t,
-      ]);
-    if (dead.deadCapNextYear > 0)
-      db.run('UPDATE team SET capPenaltyNextYear = capPenaltyNextYear + ? WHERE id = ?', [
-        dead.deadCapNextYear,
-        t,
-      ]);
+    if (dead.deadCapThisYear > 0) addCapPenaltyThisYear(t, dead.deadCapThisYear, db);
+    if (dead.deadCapNextYear > 0) addCapPenaltyNextYear(t, dead.deadCapNextYear, db);
     const name = `${player.firstName} ${player.lastName} (${player.position})`;
     await insertInboxMessage(
       week,
@@ -228,18 +224,17 @@ onCareerReset(() => {
   openTradeAwayOffer = null;
 });
 
-/** The trade block's refusal of the player as he stands now, or null. */
-async function tradeBlockRefusalOf(player: Player): Promise<NextStep | null> {
+/** Refuses the trade block for the player as he stands now. */
+async function checkTradeBlock(player: Player): Promise<void> {
   if (player.id === PLACEHOLDER_PLAYER_ID)
     throw new EngineError('refused', 'The placeholder of an empty line cannot be traded.');
   const refusal = tradeBlockRefusal(await storedPageValues(player), player.firstName);
-  return refusal ? alertStep(refusal.title, refusal.message) : null;
+  if (refusal) throw new EngineError('refused', refusal.message, refusal.title);
 }
 
 export async function offerOnTradeBlock(playerId: number): Promise<TradeAwayOffer | NextStep> {
   const player = ownRosterPlayer(playerId);
-  const refusal = await tradeBlockRefusalOf(player);
-  if (refusal) return refusal;
+  await checkTradeBlock(player);
   await adjustPlayerHappinessBy(player, -TRADE_BLOCK_HAPPINESS_LOSS);
   resetTradeProposal();
   openTradeAwayOffer = null;
@@ -314,8 +309,7 @@ export async function acceptTradeAway(playerId: number, pickIds: number[]): Prom
   const player = ownRosterPlayer(playerId);
   if (!isOpenOffer(playerId, pickIds)) throw new EngineError('refused', TRADE_AWAY_GONE);
   openTradeAwayOffer = null;
-  const refusal = await tradeBlockRefusalOf(player);
-  if (refusal) return refusal;
+  await checkTradeBlock(player);
   const { buyer, picks } = offeredPicks(pickIds);
   for (const id of pickIds)
     if (!(await isStoredOpenPickOf(id, buyer.id as number)))

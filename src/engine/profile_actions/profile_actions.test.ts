@@ -98,7 +98,7 @@ describe('motivation', () => {
     expect(getUserTeam().gm?.motivateTokens).toBe(1);
 
     expect(await checkMotivate(id)).toMatchObject({ kind: 'alert', title: 'Player Maxed' });
-    expect(await motivatePlayer(id)).toMatchObject({ title: 'Player Maxed' });
+    await expect(motivatePlayer(id)).rejects.toMatchObject({ kind: 'refused', title: 'Player Maxed' });
     expect(getUserTeam().gm?.motivateTokens).toBe(1);
 
     await setPlayer(id, { personality: 50000 });
@@ -282,6 +282,19 @@ describe('cutting a player', () => {
     const fa = getTeamById(getFreeAgentTeamId()).players[0];
     await expect(cutPlayer(fa.id as number)).rejects.toThrow(/no longer on our roster/);
   });
+
+  it('refuses a player whose next deal is signed with its title, and he stays', async () => {
+    const p = rosterPlayer();
+    const id = p.id as number;
+    await setPlayer(id, { nextContractExpiry: getGameYear() + 3 });
+    await expect(cutPlayer(id)).rejects.toMatchObject({
+      kind: 'refused',
+      title: 'Future deal exists',
+      message: `${p.firstName} cannot be cut until his new contract starts next season`,
+    });
+    expect(await row('SELECT teamId FROM player WHERE id = ?', [id])).toEqual({ teamId: getUserTeamId() });
+    await setPlayer(id, { nextContractExpiry: 0 });
+  });
 });
 
 describe('the trade block', () => {
@@ -298,8 +311,8 @@ describe('the trade block', () => {
       .happiness;
     for (const week of [1, 40]) {
       await setWeek(week);
-      expect(await offerOnTradeBlock(p.id as number)).toMatchObject({
-        kind: 'alert',
+      await expect(offerOnTradeBlock(p.id as number)).rejects.toMatchObject({
+        kind: 'refused',
         title: 'Trade deadline',
       });
     }

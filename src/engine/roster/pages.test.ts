@@ -141,6 +141,9 @@ describe('the academy additions and the motivation', () => {
     }
     getUserTeam().motivateActive = 0;
     getUserTeam().gm!.motivateTokens = 0;
-    expect((await actions.motivateFromLineup()).kind).toBe('alert');
+    await expect(actions.motivateFromLineup()).rejects.toMatchObject({
+      kind: 'refused',
+      title: 'No Motivations Left',
+    });
   });
 });

@@ -4,15 +4,15 @@
  * gets a fresh budget), and the club he leaves gets a replacement GM. Every write is one transaction, so a
  * failure leaves the career as it was.
  */
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
-import { GM_SCHEMA, gmFromMap, gmOverallUpdate, gmToMap, newGm, type GM } from '../../common/records/gm';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
+import { gmOverallUpdate, newGm, type GM } from '../../common/records/gm';
 import { clearStakeholderEvents, resetStakeholderRows } from '../franchise/stakeholders';
 import { loadGmDecision } from '../hub/jobless_gm';
 import { announce } from '../game_events';
 import { rng } from '../random';
-import { insertInboxMessage, refreshInboxCache, updateGmRow } from '../storage/entity_access';
-import { runInTransaction, type Executor } from '../storage/executor';
-import { gameDriver } from '../storage/game_db';
+import { insertInboxMessage, updateGmRow } from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
 import {
   getCurrentWeekId,
   getFreeAgentTeamId,
@@ -21,7 +21,16 @@ import {
   loadGmId,
   setGameSetting,
 } from '../storage/game_settings';
-import { reloadTeam } from '../storage/team_registry';
+import { releaseVeteransToPool } from '../storage/tables/players/writes';
+import { firstPoolGmOtherThan, storedGm } from '../storage/tables/staff/reads';
+import {
+  deleteCoachesOfTeam,
+  deleteStaffOfTeam,
+  insertGmRow,
+  sendOtherGmsToPool,
+} from '../storage/tables/staff/writes';
+import { teamNameAndMascot } from '../storage/tables/teams/reads';
+import { changeStoredRows, resetFacilitiesOfTeam, setTeamBudget } from '../storage/tables/teams/writes';
 
 const NEWS_SENDER = 'Vuruve Vozovo VI';
 
@@ -34,8 +43,8 @@ interface OfferTeam {
 /** The pool's first GM other than the user's, or a new one stored for the purpose when the pool has none. */
 function replacementGm(ex: Executor, userGmId: number, year: number): GM {
   const pool = getFreeAgentTeamId();
-  const row = ex.get('SELECT * FROM gm WHERE teamId = ? AND id != ? ORDER BY id LIMIT 1', [pool, userGmId]);
-  if (row) return gmFromMap(row);
+  const stored = firstPoolGmOtherThan(pool, userGmId, ex);
+  if (stored) return stored;
   const gm = newGm({
     firstName: 'Interim',
     lastName: 'Manager',
@@ -50,35 +59,23 @@ function replacementGm(ex: Executor, userGmId: number, year: number): GM {
     teamId: pool,
     yearJoined: year,
   });
-  const map = gmToMap(gm);
-  const columns = GM_SCHEMA.map(([k]) => k).filter((k) => k !== 'id');
-  const result = ex.run(
-    `INSERT INTO gm (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    columns.map((c) => map[c]),
-  );
-  gm.id = Number(result?.lastInsertRowid);
+  insertGmRow(gm, ex);
   return gm;
 }
 
 /** The club is gutted and handed a fresh budget. */
 function resetNewTeam(ex: Executor, teamId: number, year: number): void {
-  ex.run('UPDATE facility SET level = 1, lastUpgrade = ?, lastChange = ? WHERE teamId = ?', [
-    year,
-    year,
+  resetFacilitiesOfTeam(teamId, year, ex);
+  releaseVeteransToPool(teamId, getFreeAgentTeamId(), ex);
+  deleteCoachesOfTeam(teamId, ex);
+  deleteStaffOfTeam(teamId, ex);
+  setTeamBudget(
     teamId,
-  ]);
-  ex.run(
-    'UPDATE player SET teamId = ?, happiness = 60, badOffers = 100 WHERE age > 25 AND overall > 80 AND teamId = ?',
-    [getFreeAgentTeamId(), teamId],
-  );
-  ex.run('DELETE FROM coach WHERE teamId = ?', [teamId]);
-  ex.run('DELETE FROM staff WHERE teamId = ?', [teamId]);
-  ex.run('UPDATE team SET balance = ?, trainingPoints = ?, fanbase = ? WHERE id = ?', [
     rng.intBetween(100_000_000, 200_000_000),
     rng.intBetween(100_000, 200_000),
     rng.intBetween(30_000, 60_000),
-    teamId,
-  ]);
+    ex,
+  );
 }
 
 /** How the analyst introduces the GM. */
@@ -123,46 +120,48 @@ export async function acceptJobOffer(teamId: number): Promise<NextStep> {
   const overall = decision.gm?.overall ?? 0;
   const wanted = decision.fired ? overall > 70 : overall >= 70;
   const offered = wanted && decision.offers.some((o) => o.id === teamId);
-  if (!offered) return alertStep('Job Offer', 'This club has not offered you a position.');
+  if (!offered) throw new EngineError('refused', 'This club has not offered you a position.', 'Job Offer');
   const year = getGameYear();
   const pool = getFreeAgentTeamId();
   const gmId = await loadGmId();
   let oldTeamId = pool;
-  await runInTransaction(gameDriver(), async (ex) => {
-    const row = ex.get('SELECT * FROM gm WHERE id = ?', [gmId]);
-    const team = ex.get<OfferTeam>('SELECT id, name, mascot FROM team WHERE id = ?', [teamId]);
-    if (!row || !team) throw new Error(`no GM ${gmId} or no team ${teamId}`);
-    const gm = gmFromMap(row);
-    oldTeamId = gm.teamId;
-    // The club he leaves needs a GM; a GM without a club leaves none behind.
-    if (oldTeamId !== pool) {
-      const replacement = replacementGm(ex, gmId, year);
-      const r = rng.intBetween(75, 95);
-      Object.assign(replacement, {
-        teamId: oldTeamId,
-        yearJoined: year,
-        negotiations: r,
-        management: r + 1,
-        finances: r - 1,
-      });
-      gmOverallUpdate(replacement);
-      await updateGmRow(replacement, ex);
-    }
-    ex.run('UPDATE gm SET teamId = ? WHERE teamId = ? AND id != ?', [pool, teamId, gmId]);
-    await announce({ type: 'franchiseChanged', gm }, ex);
-    gm.teamId = teamId;
-    gm.yearJoined = year;
-    // The overall counts the management the achievements have just added.
-    gmOverallUpdate(gm);
-    await updateGmRow(gm, ex);
-    resetNewTeam(ex, teamId, year);
-    await clearStakeholderEvents(ex);
-    await resetStakeholderRows(ex);
-    await setGameSetting('user-team-id', String(teamId), ex);
-    await announceGmAppointment(ex, team, gm);
-  });
-  await loadGameSettings();
-  for (const id of new Set([oldTeamId, teamId, pool])) await reloadTeam(id);
-  await refreshInboxCache();
+  await changeStoredRows(
+    async (ex) => {
+      const stored = await storedGm(gmId, ex);
+      const team = teamNameAndMascot(teamId, ex);
+      if (!stored || !team) throw new Error(`no GM ${gmId} or no team ${teamId}`);
+      const gm = stored;
+      oldTeamId = gm.teamId;
+      // The club he leaves needs a GM; a GM without a club leaves none behind.
+      if (oldTeamId !== pool) {
+        const replacement = replacementGm(ex, gmId, year);
+        const r = rng.intBetween(75, 95);
+        Object.assign(replacement, {
+          teamId: oldTeamId,
+          yearJoined: year,
+          negotiations: r,
+          management: r + 1,
+          finances: r - 1,
+        });
+        gmOverallUpdate(replacement);
+        await updateGmRow(replacement, ex);
+      }
+      sendOtherGmsToPool(pool, teamId, gmId, ex);
+      await announce({ type: 'franchiseChanged', gm }, ex);
+      gm.teamId = teamId;
+      gm.yearJoined = year;
+      // The overall counts the management the achievements have just added.
+      gmOverallUpdate(gm);
+      await updateGmRow(gm, ex);
+      resetNewTeam(ex, teamId, year);
+      await clearStakeholderEvents(ex);
+      await resetStakeholderRows(ex);
+      await setGameSetting('user-team-id', String(teamId), ex);
+      await announceGmAppointment(ex, team, gm);
+      // The user's team id is a setting: memory takes it before the teams are read again.
+      await loadGameSettings();
+    },
+    () => ({ teams: [...new Set([oldTeamId, teamId, pool])], inbox: true }),
+  );
   return routeStep('/newspaper-general', { kind: 'tickets' });
 }

@@ -3,7 +3,8 @@
  * staff member for training points, or decline them all for good. A hire is one transaction: the new coach or
  * staff row, the points, the news and the legend's answer stand or fall together.
  */
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import { coachToMap, newCoach, type Coach } from '../../common/records/coach';
 import type { Player } from '../../common/records/player';
 import { newStaff, staffToMap, type Staff } from '../../common/records/staff';
@@ -12,11 +13,15 @@ import { applyTrainingPointAction } from '../franchise/ledgers';
 import { insertRow } from '../generation/rows';
 import { CoachRoleWeights, roleWeightedOverall, StaffRoleWeights } from '../personnel/role_weights';
 import { rng } from '../random';
-import { insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
-import { runInTransaction, type Executor } from '../storage/executor';
-import { gameDriver, openGameDatabase } from '../storage/game_db';
+import { insertInboxMessage } from '../storage/entity_access';
+import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { careerLinesOfPlayers } from '../storage/tables/games/reads';
+import { markLegendDeclined, markLegendHired } from '../storage/tables/players/writes';
+import { roleHeldAt } from '../storage/tables/staff/reads';
+import { storedTrainingPoints } from '../storage/tables/teams/reads';
+import { changeStoredRows } from '../storage/tables/teams/writes';
+import { getUserTeam, teamRegistry } from '../storage/team_registry';
 
 /** The roles a legend can take, coach roles first. */
 export const LEGEND_ROLES = ['HC', 'OC', 'DC', 'GC', 'DR', 'CA', 'PS', 'SC'] as const;
@@ -46,14 +51,7 @@ interface CareerLine {
 async function careerLines(ids: number[]): Promise<Map<number, CareerLine>> {
   const lines = new Map<number, CareerLine>();
   if (ids.length === 0) return lines;
-  const db = await openGameDatabase();
-  const rows = db.all<CareerLine & { playerId: number }>(
-    `SELECT playerId, COUNT(DISTINCT year) AS seasons, COALESCE(SUM(gamesPlayed), 0) AS games,
-            COALESCE(SUM(goals), 0) AS goals, COALESCE(SUM(assists), 0) AS assists
-       FROM player_yearly_stat WHERE playerId IN (${ids.map(() => '?').join(',')}) GROUP BY playerId`,
-    ids,
-  );
-  for (const r of rows) lines.set(r.playerId, r);
+  for (const r of await careerLinesOfPlayers(ids)) lines.set(r.playerId, r);
   return lines;
 }
 
@@ -167,31 +165,26 @@ export function legendAsStaff(p: Player, role: string, year: number): Staff {
   return staff;
 }
 
-/** A refusal found inside the transaction, answered after the rollback. */
-class Refusal extends Error {
+/** Too few training points, found inside the transaction before its first write: the shop's notice answers. */
+class ShortOfPoints extends Error {
   constructor(readonly answer: LegendHireAnswer) {
-    super('refused');
+    super('short');
   }
 }
 
 function checkRole(ex: Executor, role: string): void {
-  const table = COACH_ROLE_SET.has(role) ? 'coach' : 'staff';
-  const held = ex.get(`SELECT id FROM ${table} WHERE teamId = ? AND position = ?`, [getUserTeamId(), role]);
-  if (held)
-    throw new Refusal(
-      alertStep(
-        'Position occupied',
-        `The ${role} position is occupied, please free it in order to complete the signing.`,
-      ),
+  if (roleHeldAt(COACH_ROLE_SET.has(role) ? 'coach' : 'staff', getUserTeamId(), role, ex))
+    throw new EngineError(
+      'refused',
+      `The ${role} position is occupied, please free it in order to complete the signing.`,
+      'Position occupied',
     );
 }
 
 function checkPoints(ex: Executor): void {
-  const row = ex.get<{ trainingPoints: number }>('SELECT trainingPoints FROM team WHERE id = ?', [
-    getUserTeamId(),
-  ]);
-  if (!row || row.trainingPoints < LEGEND_PRICE)
-    throw new Refusal({ kind: 'short', sourceKey: LEGEND_TP_SOURCE });
+  const points = storedTrainingPoints(getUserTeamId(), ex);
+  if (points === undefined || points < LEGEND_PRICE)
+    throw new ShortOfPoints({ kind: 'short', sourceKey: LEGEND_TP_SOURCE });
 }
 
 async function announceLegendHired(ex: Executor, p: Player, role: string): Promise<void> {
@@ -208,11 +201,8 @@ async function announceLegendHired(ex: Executor, p: Player, role: string): Promi
   );
 }
 
-async function reloadPoolAndUser(): Promise<void> {
-  await reloadTeam(getFreeAgentTeamId());
-  await reloadTeam(getUserTeamId());
-  await refreshInboxCache();
-}
+/** A legend's answer moves him in the pool and the user's team, and a hire writes the news. */
+const poolAndUser = () => ({ teams: [getFreeAgentTeamId(), getUserTeamId()], inbox: true });
 
 /**
  * Brings the legend back in the role: refused (nothing written) when he is no longer on offer, the position is
@@ -220,31 +210,32 @@ async function reloadPoolAndUser(): Promise<void> {
  */
 export async function hireLegend(playerId: number, role: string): Promise<LegendHireAnswer> {
   if (!(LEGEND_ROLES as readonly string[]).includes(role))
-    return alertStep('Cannot hire', `There is no ${String(role)} position.`);
+    throw new EngineError('refused', `There is no ${String(role)} position.`, 'Cannot hire');
   const legend = freshLegends().find((p) => p.id === playerId);
-  if (!legend) return alertStep('Cannot hire', 'This legend is no longer available.');
+  if (!legend) throw new EngineError('refused', 'This legend is no longer available.', 'Cannot hire');
   const coachRole = COACH_ROLE_SET.has(role);
   try {
-    await runInTransaction(gameDriver(), async (ex) => {
-      checkRole(ex, role);
-      checkPoints(ex);
-      const year = getGameYear();
-      if (coachRole) insertRow(ex, 'coach', coachToMap(legendAsCoach(legend, role, year)));
-      else insertRow(ex, 'staff', staffToMap(legendAsStaff(legend, role, year)));
-      const text = `Legend Hired ${legend.lastName}`;
-      await applyTrainingPointAction(getUserTeamId(), -LEGEND_PRICE, text, text, getCurrentWeekId(), {
-        db: ex,
-      });
-      await announceLegendHired(ex, legend, role);
-      ex.run('UPDATE player SET convertedLegend = 1 WHERE id = ?', [playerId]);
-    });
+    await changeStoredRows(
+      async (ex) => {
+        checkRole(ex, role);
+        checkPoints(ex);
+        const year = getGameYear();
+        if (coachRole) insertRow(ex, 'coach', coachToMap(legendAsCoach(legend, role, year)));
+        else insertRow(ex, 'staff', staffToMap(legendAsStaff(legend, role, year)));
+        const text = `Legend Hired ${legend.lastName}`;
+        await applyTrainingPointAction(getUserTeamId(), -LEGEND_PRICE, text, text, getCurrentWeekId(), {
+          db: ex,
+        });
+        await announceLegendHired(ex, legend, role);
+        markLegendHired(playerId, ex);
+        // On a failure as well: the ledger's counters in memory may have moved with the rolled-back spend.
+      },
+      () => ({ ...poolAndUser(), alsoOnFailure: true }),
+    );
   } catch (e) {
-    if (e instanceof Refusal) return e.answer;
-    // The ledger's counters in memory may have moved with the rolled-back spend: read the team again.
-    await reloadTeam(getUserTeamId());
+    if (e instanceof ShortOfPoints) return e.answer;
     throw e;
   }
-  await reloadPoolAndUser();
   const teamId = getUserTeamId();
   return coachRole ? routeStep('/coaches', { teamId }) : routeStep('/staff', { teamId });
 }
@@ -253,9 +244,8 @@ export async function hireLegend(playerId: number, role: string): Promise<Legend
 export async function declineLegends(playerIds: number[]): Promise<NextStep> {
   const asked = new Set(playerIds);
   const declined = freshLegends().filter((p) => asked.has(p.id as number));
-  await runInTransaction(gameDriver(), async (ex) => {
-    for (const p of declined) ex.run('UPDATE player SET convertedLegend = 100 WHERE id = ?', [p.id]);
-  });
-  await reloadPoolAndUser();
+  await changeStoredRows(async (ex) => {
+    for (const p of declined) markLegendDeclined(p.id, ex);
+  }, poolAndUser);
   return routeStep('/team-hub');
 }

@@ -133,8 +133,8 @@ describe('retired legends', () => {
   it('refuses an occupied position and too few training points, writing nothing', async () => {
     const [legend] = freshLegends();
     await setTrainingPoints(LEGEND_PRICE);
-    expect(await hireLegend(legend.id as number, 'DC')).toEqual({
-      kind: 'alert',
+    await expect(hireLegend(legend.id as number, 'DC')).rejects.toMatchObject({
+      kind: 'refused',
       title: 'Position occupied',
       message: 'The DC position is occupied, please free it in order to complete the signing.',
     });
@@ -237,7 +237,11 @@ describe('a job offer', () => {
 
   it('refuses a club that made no offer', async () => {
     await makeGmWanted();
-    expect(await acceptJobOffer(getUserTeamId())).toMatchObject({ kind: 'alert' });
+    await expect(acceptJobOffer(getUserTeamId())).rejects.toMatchObject({
+      kind: 'refused',
+      title: 'Job Offer',
+      message: 'This club has not offered you a position.',
+    });
   });
 
   it('rolls the whole move back when a later step fails', async () => {
@@ -358,7 +362,7 @@ describe('a job offer', () => {
     const gmsBefore = await count('SELECT COUNT(*) AS n FROM gm');
     (await db()).run('UPDATE gm SET management = 80, overall = 70 WHERE id = ?', [gmId]);
     const [offer] = (await loadGmDecision()).offers;
-    expect(await acceptJobOffer(offer.id)).toMatchObject({ kind: 'alert' });
+    await expect(acceptJobOffer(offer.id)).rejects.toMatchObject({ kind: 'refused', title: 'Job Offer' });
     (await db()).run('UPDATE gm SET management = 81, overall = 80 WHERE id = ?', [gmId]);
     expect(await acceptJobOffer(offer.id)).toMatchObject({ kind: 'route' });
     expect(getUserTeamId()).toBe(offer.id);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NextStep } from '../../../common/engine_api';
+import { EngineError } from '../../../common/engine_errors';
 import type {
   H2hLoad,
   HubView,
@@ -490,10 +491,9 @@ describe('the identity form', () => {
   }
 
   it('picks nothing without both names, submits nothing without a colour, then sends the chosen index', async () => {
-    const createIdentity = vi.fn(async () => ({
-      ok: false as const,
-      message: 'Something went wrong... please try again.',
-    }));
+    const createIdentity = vi.fn(async (): Promise<NextStep> => {
+      throw new EngineError('refused', 'The short name is too long.');
+    });
     const t = setup({ headToHead: { createIdentity } });
     const page = mount(<GoatTeamForm which="create" form={FORM} />);
     await settle();
@@ -520,7 +520,7 @@ describe('the identity form', () => {
     click(byTestId(body(), 'identity-submit'));
     await settle();
     expect(createIdentity.mock.calls).toEqual([['Ice Kings', 'ICE', 2]]);
-    expect(text('identity-message')).toBe('Something went wrong... please try again.');
+    expect(text('identity-message')).toBe('The short name is too long.');
     // A refused identity keeps the form as it was typed, and the page stays.
     expect((byTestId(body(), 'identity-team-name') as HTMLInputElement).value).toBe('Ice Kings');
     expect(t.top()).toBeUndefined();
@@ -528,10 +528,7 @@ describe('the identity form', () => {
   });
 
   it('opens the hub once the server took the identity', async () => {
-    const editIdentity = vi.fn(async () => ({
-      ok: true as const,
-      next: { kind: 'route', name: '/goats' } as NextStep,
-    }));
+    const editIdentity = vi.fn(async () => ({ kind: 'route', name: '/goats' }) as NextStep);
     const t = setup({ headToHead: { editIdentity } });
     t.nav.pushNamedAndClear('/goats-edit-team');
     const page = mount(<GoatTeamForm which="edit" form={FORM} />);

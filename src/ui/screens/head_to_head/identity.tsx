@@ -4,7 +4,8 @@
  * lengths are checked by the engine on submit (in UTF-16 units, exactly as typed), which answers the status line.
  */
 import { useState, type ReactNode } from 'react';
-import type { IdentityFormView, IdentitySubmit } from '../../../common/head_to_head/head_to_head_api';
+import type { IdentityFormView } from '../../../common/head_to_head/head_to_head_api';
+import { engineErrorOf } from '../../../common/engine_errors';
 import { engine } from '../../engine_client';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css, hexColor } from '../../theme/colors';
@@ -184,9 +185,10 @@ export function GoatTeamForm({ which, form }: { which: Which; form: IdentityForm
     if (chosen === -1) return;
     setMessage('Processing..');
     const call = which === 'create' ? engine().headToHead.createIdentity : engine().headToHead.editIdentity;
+    // A refusal (a length out of bounds, a server that did not take it) reads on the status line, the form kept.
     call(teamName, shortName, chosen).then(
-      (r: IdentitySubmit) => (r.ok ? pushNamedAndClear('/goats') : setMessage(r.message)),
-      () => setMessage(IDENTITY_FAILED),
+      () => pushNamedAndClear('/goats'),
+      (e: unknown) => setMessage(engineErrorOf(e, 'refused')?.message ?? IDENTITY_FAILED),
     );
   };
   const variation = chosen >= 0 ? form.variations[chosen] : undefined;

@@ -2,7 +2,7 @@
 import type { Executor } from '../../executor';
 import type { PlayerRow } from '../../../../common/game_tables';
 import { openGameDatabase } from '../../game_db';
-import { playerFromMap, type Player } from '../../../../common/records/player';
+import { playerFromMap, type Player, playerFromRow } from '../../../../common/records/player';
 
 /** The id the database gave the player row just inserted through the executor. */
 export function idOfPlayerJustInserted(ex: Executor): number | null {
@@ -108,4 +108,22 @@ export async function storedTeamOfPlayer(
   ex?: Executor,
 ): Promise<number | undefined> {
   return (await db(ex)).get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [playerId])?.teamId;
+}
+
+/* Reads of the player table that the pages ask of the file rather than of memory. */
+
+/** The pool's players who retired before that year: they stay in the pool with their retirement year. */
+export async function playersRetiredBefore(poolTeamId: number, year: number): Promise<Player[]> {
+  return (await openGameDatabase())
+    .all('SELECT * FROM player WHERE teamId = ? AND retirementYear < ?', [poolTeamId, year])
+    .map(playerFromRow);
+}
+
+export async function storedPlayer(playerId: number): Promise<Player | null> {
+  const row = (await openGameDatabase()).get('SELECT * FROM player WHERE id = ?', [playerId]);
+  return row ? playerFromRow(row) : null;
+}
+
+export async function shortlistedPlayerRecords(): Promise<Player[]> {
+  return (await openGameDatabase()).all('SELECT * FROM player WHERE shortlist = 1').map(playerFromRow);
 }
