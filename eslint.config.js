@@ -86,6 +86,26 @@ export default tseslint.config(
     },
   },
   {
+    // The table modules sit two folders down in storage: they reach storage's own files and common/, never an area.
+    files: ['src/engine/storage/tables/**/*.ts'],
+    ignores: ['src/engine/storage/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom'], message: 'engine/ never imports ui/ or React.' },
+            {
+              regex: '^\\.\\./\\.\\./\\.\\./(?!\\.\\./common/)',
+              message:
+                'storage imports only common/ and storage/: an area registers on storage/area_hooks instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The match engine is pure: the engine and the game server both play games with it, so it reads nothing
     // of either; what a game needs around it comes in as arguments.
     files: ['src/match/**/*.ts'],
