@@ -14,7 +14,8 @@ import { loadAvailableStaff } from '../market/staff_market';
 import { loadSettingsPanel } from '../shell/settings_panel';
 import { inboxMessages } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { getCollegeTeamId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
+import type { GameSettingKey } from '../../common/settings_keys';
+import { getCollegeTeamId, getFreeAgentTeamId, getGameYear, setGameSetting } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { addPlayerToTrade } from '../trades/screen';
 import { userScoutView } from '../trades/views';
@@ -24,8 +25,8 @@ const USER = 1;
 const PARTNER = 2;
 const ROOM: DraftRoomRoute = '/draft';
 
-const setting = (name: string, value: number) => (ex: Executor) =>
-  ex.run('UPDATE app_data SET value = ? WHERE name = ?', [String(value), name]);
+const setting = (name: GameSettingKey, value: number) => (ex: Executor) =>
+  setGameSetting(name, String(value), ex);
 const week = (w: number) => setting('game-week-week-id', w);
 
 const byOverall = (ps: readonly Player[]) => [...ps].sort((a, b) => b.overall - a.overall);

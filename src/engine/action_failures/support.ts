@@ -26,6 +26,7 @@ import type {
   SqlParams,
 } from '../storage/driver';
 import { inboxMessages, inboxUnreadCount, inboxUnreadMustRespondCount } from '../storage/entity_access';
+import { rowsOfEveryTable } from '../storage/file_tables';
 import { leagueStatsCacheSnapshot } from '../season/league_stats';
 import type { Executor } from '../storage/executor';
 import { closeGameDatabase, gameDatabaseFileName, selectSavedGameDatabase } from '../storage/game_db';
@@ -196,7 +197,7 @@ export function memoryText(): string {
 /** One action of the table: how to bring the fixture to the state it acts on, and its arguments. */
 export interface ActionCase {
   /** Writes to the restored files before memory is loaded (a week, a balance, an open event …). */
-  setup?: (ex: Executor) => void;
+  setup?: (ex: Executor) => unknown;
   /** Memory the action acts on that no load builds (a trade proposal …); run again before each attempt. */
   prepare?: () => Promise<void> | void;
   /**
@@ -237,7 +238,7 @@ export async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): 
   setHost({ drivers: factory });
   await openAppDatabase();
   const ex = await selectSavedGameDatabase(GAME_ID);
-  c.setup?.(ex);
+  await c.setup?.(ex);
   await reloadCareerMemory();
   const api = composeEngine(Promise.resolve(), {
     logFailure: () => undefined,
@@ -260,14 +261,11 @@ function differingTables(before: Uint8Array, after: Uint8Array): string[] {
   const a = new NodeSqlDriver(before);
   const b = new NodeSqlDriver(after);
   try {
-    const names = a
-      .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
-      .map((r) => r.name);
-    return names.filter((n) => {
-      // The names come from the file's own schema.
-      const q = `SELECT * FROM "${n.replace(/"/g, '""')}" ORDER BY rowid`;
-      return JSON.stringify(a.all(q)) !== JSON.stringify(b.all(q));
-    });
+    const rowsA = rowsOfEveryTable(a);
+    const rowsB = rowsOfEveryTable(b);
+    return [...rowsA.keys()].filter(
+      (n) => JSON.stringify(rowsA.get(n)) !== JSON.stringify(rowsB.get(n) ?? []),
+    );
   } finally {
     a.close();
     b.close();
@@ -468,14 +466,8 @@ export function tableChecksums(h: Harness): Record<string, string> {
   for (const file of FILES) {
     const db = new NodeSqlDriver(h.factory.readBytes(file));
     try {
-      const names = db
-        .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-        .map((r) => r.name);
-      for (const n of names) {
-        // The names come from the file's own schema.
-        const rows = db.all(`SELECT * FROM "${n.replace(/"/g, '""')}" ORDER BY rowid`);
+      for (const [n, rows] of rowsOfEveryTable(db))
         out[`${file}:${n}`] = createHash('sha256').update(JSON.stringify(rows)).digest('hex');
-      }
     } finally {
       db.close();
     }

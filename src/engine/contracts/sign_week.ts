@@ -6,7 +6,7 @@ import type { SignWeekLog } from '../../common/contracts/contracts_api';
 import { routeStep, type NextStep } from '../../common/engine_api';
 import { getUserTeamId } from '../storage/game_settings';
 import { getUserTeam } from '../storage/team_registry';
-import { openRandomEvents } from '../storage/tables/career/reads';
+import { openRandomEventRows } from '../storage/tables/career/reads';
 import { clearOpenRandomEvents } from '../storage/tables/career/writes';
 import { messagesAwaitingAnswer, messagesTitled } from '../storage/tables/inbox/reads';
 import { runOneWeek } from '../week_flow/advance';
@@ -14,7 +14,7 @@ import { deleteMessageByTitle } from '../week_flow/task_follow_ups';
 
 export async function loadWeeklyEventLog(): Promise<SignWeekLog> {
   // The file may hold no staff id on an event; the page reads the id only for a staff member's events.
-  const eventList = (await openRandomEvents()) as SignWeekLog['eventList'];
+  const eventList = (await openRandomEventRows()) as SignWeekLog['eventList'];
   return {
     eventList,
     eventMessagesThisWeek: await messagesAwaitingAnswer(),

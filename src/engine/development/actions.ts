@@ -29,12 +29,28 @@ import { overallUpdate } from '../../common/rules/overall';
 import { TRAINABLE_ATTRIBUTES } from '../../common/rules/training';
 import { applyTrainingPointAction } from '../franchise/ledgers';
 import { CoachRoleWeights, StaffRoleWeights, roleWeightedOverall } from '../personnel/role_weights';
-import { insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
+import { insertInboxMessage } from '../storage/entity_access';
 import { announce } from '../game_events';
-import { runInTransaction, type Executor } from '../storage/executor';
-import { gameDriver } from '../storage/game_db';
+import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import { playerRowById } from '../storage/tables/players/reads';
+import {
+  raisePlayerAttribute,
+  setPlayerPosition,
+  setPlayerStyle,
+  setPlayerTrait,
+  setPlayerTraitLevel,
+} from '../storage/tables/players/writes';
+import { coachRowById, otherCoachHoldsRole, staffRowById } from '../storage/tables/staff/reads';
+import {
+  raiseCoachSkill,
+  raiseStaffSkill,
+  setCoachRole,
+  setCoachStyle,
+} from '../storage/tables/staff/writes';
+import { storedTrainingPoints } from '../storage/tables/teams/reads';
+import { changeTeamInTransaction } from '../storage/tables/teams/writes';
+import { getUserTeam } from '../storage/team_registry';
 import {
   coachPriceAt,
   coachRepositionPrice,
@@ -60,24 +76,21 @@ const refuse = ({ title, sentence }: { title: string; sentence: string }): never
 };
 
 /**
- * Runs one action in one transaction, then reloads the paying club so the screens and the
+ * Runs one action in one transaction; the paying club is then read again, so the screens and the
  * registry see the new values and balance. A refusal rolls back whatever was written.
  */
-async function inOneTransaction(
-  body: (ex: Executor) => Promise<DevelopmentResult>,
-): Promise<DevelopmentResult> {
-  const result = await runInTransaction(gameDriver(), body);
-  await reloadTeam(getUserTeamId());
-  await refreshInboxCache();
-  return result;
+function inOneTransaction(body: (ex: Executor) => Promise<DevelopmentResult>): Promise<DevelopmentResult> {
+  return changeTeamInTransaction(getUserTeamId(), body);
 }
+
+const STORED_ROW = { player: playerRowById, coach: coachRowById, staff: staffRowById } as const;
 
 /** The stored row of one of the user's people; a person of another club is refused. */
 function storedRow(ex: Executor, table: 'player' | 'coach' | 'staff', id: number): Record<string, unknown> {
   if (!Number.isInteger(id)) refuse(NOT_YOURS);
-  const row = ex.get<Record<string, unknown>>(`SELECT * FROM ${table} WHERE id = ?`, [id]);
+  const row = STORED_ROW[table](id, ex);
   if (!row || row.teamId !== getUserTeamId()) refuse(NOT_YOURS);
-  return row as Record<string, unknown>;
+  return row as unknown as Record<string, unknown>;
 }
 
 /**
@@ -92,8 +105,8 @@ function checkBalance(
   sourceKey: string,
 ): number | DevelopmentResult {
   if (price === null || !Number.isFinite(price) || price < 0) return refuse(CANNOT_TRAIN);
-  const row = ex.get<{ trainingPoints: number }>('SELECT trainingPoints FROM team WHERE id = ?', [teamId]);
-  return row && row.trainingPoints >= price ? price : short(sourceKey);
+  const points = storedTrainingPoints(teamId, ex);
+  return points !== undefined && (points ?? 0) >= price ? price : short(sourceKey);
 }
 
 async function spend(
@@ -138,6 +151,7 @@ function checkedPoints(value: number, points: number): number {
 interface Teaching<P extends Staff | Coach> {
   table: 'staff' | 'coach';
   read: (row: Record<string, unknown>) => P;
+  raise: (id: number, skill: string, points: number, overall: number, ex: Executor) => void;
   skills: (position: string) => readonly string[];
   weights: Partial<Record<string, Record<string, number>>>;
   priceAt: (person: P) => (value: number) => number | null;
@@ -148,6 +162,7 @@ interface Teaching<P extends Staff | Coach> {
 const STAFF_TEACHING: Teaching<Staff> = {
   table: 'staff',
   read: staffFromMap,
+  raise: raiseStaffSkill,
   skills: staffRoleTeachingSkills,
   weights: StaffRoleWeights,
   priceAt: staffPriceAt,
@@ -158,6 +173,7 @@ const STAFF_TEACHING: Teaching<Staff> = {
 const COACH_TEACHING: Teaching<Coach> = {
   table: 'coach',
   read: coachFromMap,
+  raise: raiseCoachSkill,
   skills: coachRoleTeachingSkills,
   weights: CoachRoleWeights,
   priceAt: coachPriceAt,
@@ -182,8 +198,7 @@ function teachSkill<P extends Staff | Coach>(
     values[skill] += n;
     const weights = t.weights[person.position];
     const overall = weights ? roleWeightedOverall(weights, values) : person.overall;
-    // The table is one of two fixed names and the column comes from the role's fixed skill list checked above.
-    ex.run(`UPDATE ${t.table} SET ${skill} = ${skill} + ?, overall = ? WHERE id = ?`, [n, overall, id]);
+    t.raise(id, skill, n, overall, ex);
     const label = `${person.lastName} (${person.position}) Teaching`;
     await spend(ex, person.teamId, price, label, label);
     await announce({ type: t.announced, team: getUserTeam() }, ex);
@@ -232,11 +247,7 @@ export function trainYouthAttribute(
     if (typeof price !== 'number') return price;
     values[attribute] += n * 1000;
     overallUpdate(player);
-    ex.run(`UPDATE player SET ${attribute} = ${attribute} + ?, overall = ? WHERE id = ?`, [
-      n * 1000,
-      player.overall,
-      playerId,
-    ]);
+    raisePlayerAttribute(playerId, attribute, n * 1000, player.overall, ex);
     await spend(ex, player.teamId, price, 'Youth Training', 'Youth Training');
     await announce({ type: 'minorPlayerTrained' }, ex);
     return DONE;
@@ -260,7 +271,7 @@ export function restyleCoach(coachId: number, style: string): Promise<Developmen
     const price = checkBalance(ex, coach.teamId, coachRestylePrice(coach), 'coach_restyle');
     if (typeof price !== 'number') return price;
     const former = coach[column];
-    ex.run(`UPDATE coach SET ${column} = ? WHERE id = ?`, [style, coachId]);
+    setCoachStyle(coachId, column, style, ex);
     await spend(ex, coach.teamId, price, 'Coach Style Change', `${coach.lastName} (${coach.position})`);
     const { firstName: first, lastName: last } = coach;
     await message(
@@ -279,12 +290,7 @@ export function repositionCoach(coachId: number, role: string): Promise<Developm
   return inOneTransaction(async (ex) => {
     const coach = coachFromMap(storedRow(ex, 'coach', coachId));
     if (!(coachRepositionTargets[coach.position] ?? []).includes(role)) refuse(CANNOT_TRAIN);
-    const holder = ex.get('SELECT id FROM coach WHERE teamId = ? AND position = ? AND id != ?', [
-      coach.teamId,
-      role,
-      coachId,
-    ]);
-    if (holder)
+    if (otherCoachHoldsRole(coach.teamId, role, coachId, ex))
       refuse({
         title: 'Position occupied',
         sentence: `The ${coachRoleTitles[role]} is occupied, please free it in order to complete the reposition.`,
@@ -293,7 +299,7 @@ export function repositionCoach(coachId: number, role: string): Promise<Developm
     if (typeof price !== 'number') return price;
     const old = coach.position;
     const overall = roleWeightedOverall(CoachRoleWeights[role], coach as unknown as Record<string, number>);
-    ex.run('UPDATE coach SET position = ?, overall = ? WHERE id = ?', [role, overall, coachId]);
+    setCoachRole(coachId, role, overall, ex);
     await spend(ex, coach.teamId, price, `${coach.lastName} Position Change`, `${coach.lastName} (${role})`);
     const { firstName: first, lastName: last } = coach;
     await message(
@@ -319,7 +325,7 @@ export function activatePlayerTrait(playerId: number, trait: string): Promise<De
     if (trait === 'Leader' && !meetsLeaderThreshold(player)) refuse(CANNOT_TRAIN);
     const price = checkBalance(ex, player.teamId, playerTraitPrice(player), 'player_trait');
     if (typeof price !== 'number') return price;
-    ex.run('UPDATE player SET trait = ?, traitLevel = 1 WHERE id = ?', [trait, playerId]);
+    setPlayerTrait(playerId, trait, ex);
     const { firstName: first, lastName: last, position } = player;
     await spend(ex, player.teamId, price, `${last} Trait Change`, `${last} (${position})`);
     await message(
@@ -345,7 +351,7 @@ export function upgradePlayerTrait(playerId: number): Promise<DevelopmentResult>
     const unit = playerTraitPrice(player);
     const price = checkBalance(ex, player.teamId, unit === null ? null : unit * level, 'player_trait');
     if (typeof price !== 'number') return price;
-    ex.run('UPDATE player SET traitLevel = ? WHERE id = ?', [level, playerId]);
+    setPlayerTraitLevel(playerId, level, ex);
     const { firstName: first, lastName: last, position } = player;
     await spend(ex, player.teamId, price, `${last} Style Upgrade`, `${last} (${position})`);
     await message(
@@ -367,7 +373,7 @@ export function restylePlayer(playerId: number, style: string): Promise<Developm
     const price = checkBalance(ex, player.teamId, playerRestylePrice(player), 'player_restyle');
     if (typeof price !== 'number') return price;
     const former = player[column];
-    ex.run(`UPDATE player SET ${column} = ? WHERE id = ?`, [style, playerId]);
+    setPlayerStyle(playerId, column, style, ex);
     const { firstName: first, lastName: last, position } = player;
     await spend(ex, player.teamId, price, `${last} Style Change`, `${last} (${position})`);
     if (getUserTeam().headCoach?.[column] === style) await announce({ type: 'playerRestyledToFitCoach' }, ex);
@@ -389,7 +395,7 @@ export function repositionPlayer(playerId: number, position: string): Promise<De
     const { player } = storedPlayer(ex, playerId);
     if (!(playerRepositionTargets[player.position] ?? []).includes(position)) refuse(CANNOT_TRAIN);
     const old = player.position;
-    ex.run('UPDATE player SET position = ? WHERE id = ?', [position, playerId]);
+    setPlayerPosition(playerId, position, ex);
     const { firstName: first, lastName: last } = player;
     await message(
       ex,

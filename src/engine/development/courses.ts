@@ -12,6 +12,7 @@ import { rng } from '../random';
 import { updateCoachFields } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
+import { storeStaffCourse } from '../storage/tables/staff/writes';
 import { listLeagueTeams } from '../storage/team_registry';
 
 /** The two skills a course raises, by role, and the highest value they reach. */
@@ -27,18 +28,6 @@ export const COURSE_SKILLS: Readonly<Record<string, { skills: readonly [string, 
 };
 
 const COURSE_GAIN = 3;
-const STAFF_COURSE_COLUMNS = [
-  'marketKnowledge',
-  'playerJudgment',
-  'analytics',
-  'intelligenceEnhancement',
-  'happinessManagement',
-  'personalityEnhancement',
-  'injuryPrevention',
-  'injuryRecovery',
-  'lastCourse',
-  'overall',
-] as const;
 
 function raiseCourseSkills(person: Coach | Staff): Record<string, number> {
   const skills = person as unknown as Record<string, number>;
@@ -72,10 +61,7 @@ export async function sendStaffToCourse(staff: Staff, db: Executor): Promise<voi
   const weights = StaffRoleWeights[staff.position];
   raised.lastCourse = getGameYear();
   raised.overall = weights ? roleWeightedOverall(weights, raised) : staff.overall;
-  db.run(`UPDATE staff SET ${STAFF_COURSE_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
-    ...STAFF_COURSE_COLUMNS.map((c) => raised[c]),
-    staff.id,
-  ]);
+  storeStaffCourse(staff.id, raised, db);
 }
 
 async function runCourses<P extends Coach | Staff>(

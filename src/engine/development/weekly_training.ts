@@ -5,7 +5,7 @@
  * point gained and sees its players change at once.
  */
 import { roundHalfAwayFromZero } from '../../common/math';
-import { playerTrainingToMap, type PlayerTraining } from '../../common/records/ledgers';
+import type { PlayerTraining } from '../../common/records/ledgers';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { boostedAttributesUpdate, type BoostPlayer, type BoostTeam } from '../../common/rules/boosts';
@@ -17,6 +17,7 @@ import { rebuildEnv } from '../roster/rebuild';
 import { runAccumulators, runState } from '../run_state';
 import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { insertPlayerTraining } from '../storage/tables/players/writes';
 
 export const ATTRIBUTE_CEILING = STORED_ATTRIBUTE_MAX;
 /** Players this old or older no longer train. */
@@ -35,12 +36,8 @@ export function trainingGainPerPoint(level: number): number | undefined {
   return hundredths / 100;
 }
 
-const PLAYER_TRAINING_SQL =
-  'INSERT INTO player_training (year, gameWeekId, playerId, attribute, oldValue, newValue) VALUES (?, ?, ?, ?, ?, ?)';
-
-export async function recordPlayerTraining(record: PlayerTraining, db: Executor): Promise<void> {
-  const m = playerTrainingToMap(record);
-  db.run(PLAYER_TRAINING_SQL, [m.year, m.gameWeekId, m.playerId, m.attribute, m.oldValue, m.newValue]);
+export function recordPlayerTraining(record: PlayerTraining, db: Executor): Promise<void> {
+  return insertPlayerTraining(record, db);
 }
 
 function isCandidate(p: Player): boolean {

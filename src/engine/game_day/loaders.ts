@@ -13,18 +13,11 @@ import {
   type PlayRow,
   type PreviewSide,
 } from '../../common/game_day/game_day_api';
-import {
-  gameFromMap,
-  gamePlayFromMap,
-  playerGameStatFromMap,
-  type Game,
-  type GamePlay,
-  type PlayerGameStat,
-} from '../../common/records/game';
+import type { Game, GamePlay, PlayerGameStat } from '../../common/records/game';
 import { seasonEndWeek } from '../../common/season/calendar';
 import { findTeamPlayerById, teamColoursOf, type Team, teamNamesOf } from '../../common/records/team';
 import { getGameWeek, hasGameWeek } from '../season/calendar';
-import { openGameDatabase } from '../storage/game_db';
+import { gameById, matchupPlayerGameStats, playsOfGame } from '../storage/tables/games/reads';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { teamRecordText } from '../../common/rules/team_record';
@@ -37,16 +30,14 @@ export class GameNotFoundError extends Error {
 }
 
 export async function loadGameById(gameId: number): Promise<Game> {
-  const db = await openGameDatabase();
-  const row = db.get('SELECT * FROM game WHERE id = ?', [gameId]);
-  if (!row) throw new GameNotFoundError(gameId);
-  return gameFromMap(row);
+  const game = await gameById(gameId);
+  if (!game) throw new GameNotFoundError(gameId);
+  return game;
 }
 
 /** The plays of one game in play order: rows come back by ascending id, the order they were stored in. */
 export async function loadGamePlays(gameId: number): Promise<GamePlay[]> {
-  const db = await openGameDatabase();
-  return db.all('SELECT * FROM game_play WHERE gameId = ? ORDER BY id', [gameId]).map(gamePlayFromMap);
+  return playsOfGame(gameId);
 }
 
 /** The stat lines of both teams of one game. */
@@ -56,15 +47,7 @@ export async function loadMatchupPlayerGameStats(
   awayTeamId: number,
   year: number,
 ): Promise<PlayerGameStat[]> {
-  const db = await openGameDatabase();
-  return db
-    .all(
-      'SELECT * FROM player_game_stat WHERE gameWeekId = ? AND year = ? AND ' +
-        '((playerTeamId = ? AND opponentTeamId = ?) OR (playerTeamId = ? AND opponentTeamId = ?)) ' +
-        'ORDER BY gameWeekId DESC, id',
-      [gameWeekId, year, homeTeamId, awayTeamId, awayTeamId, homeTeamId],
-    )
-    .map(playerGameStatFromMap);
+  return matchupPlayerGameStats(gameWeekId, homeTeamId, awayTeamId, year);
 }
 
 /** A stored game with its plays and the player lines of both teams that week. */

@@ -9,8 +9,8 @@ import { rng } from '../random';
 import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getGameYear, loadFreeAgentTeamId } from '../storage/game_settings';
-import { loadTeam } from '../storage/team_loader';
-import { listLeagueTeams } from '../storage/team_registry';
+import { activePlayersByPosition } from '../storage/tables/players/reads';
+import { getTeamById, listLeagueTeams } from '../storage/team_registry';
 import {
   drawAgeForPosition,
   drawHeightAndWeight,
@@ -28,9 +28,6 @@ import { insertRow } from './rows';
 export const FreeAgentDepth: Readonly<Record<Position, number>> = { LW: 5, C: 5, RW: 5, LD: 4, RD: 4, G: 2 };
 
 const POSITION_ORDER: readonly Position[] = ['LW', 'C', 'RW', 'LD', 'RD', 'G'];
-
-export const ACTIVE_PLAYERS_BY_POSITION_SQL =
-  'SELECT COUNT(1) AS num, position FROM player  WHERE teamId != ? AND retirementYear > ? GROUP BY position';
 
 /** The positions the league lacks, each repeated once per missing player, in position order. */
 export function missingFreeAgentPositions(
@@ -52,19 +49,14 @@ export function missingFreeAgentPositions(
  * not counted. Without a batch one is made here and committed at the end.
  */
 export async function generateFreeAgents(year: number, { db }: { db?: Executor } = {}): Promise<void> {
-  const game = await openGameDatabase();
-  const rows = game.all<{ num: number; position: string }>(ACTIVE_PLAYERS_BY_POSITION_SQL, [
-    getCollegeTeamId(),
-    year,
-  ]);
-  const counts = new Map(rows.map((r) => [r.position, r.num]));
+  const counts = await activePlayersByPosition(getCollegeTeamId(), year);
   const positions = missingFreeAgentPositions(counts, listLeagueTeams().length);
   if (positions.length === 0) return;
   const schoolNames = await loadNameColumn('school');
   const agentNames = await loadNameColumn('agent');
   rng.shuffle(positions);
   const own = db ? undefined : await newGameBatch();
-  const pool = await loadTeam(await loadFreeAgentTeamId());
+  const pool = getTeamById(await loadFreeAgentTeamId());
   await generateFreeAgentPlayers(getGameYear(), pool, positions, schoolNames, agentNames, db ?? own!);
   own?.commit();
 }

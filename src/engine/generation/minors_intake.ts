@@ -10,7 +10,8 @@ import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getGameSettingInt, getGameYear, loadCurrentWeekId } from '../storage/game_settings';
-import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { teamAsStored } from '../storage/tables/teams/reads';
+import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import {
   AiProspectStarWeights,
   drawAgeForPosition,
@@ -78,7 +79,7 @@ export async function runMinorsIntake(
       isUserTeam,
       batch,
     );
-    if (reload) await reloadTeam(team.id as number);
+    if (reload) await teamAsStored(team.id as number);
   }
 }
 

@@ -8,6 +8,7 @@ import { rng } from '../random';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { loadGameYear, loadUserTeamId } from '../storage/game_settings';
+import { nameColumn, type NameTable } from '../storage/tables/players/reads';
 import { listLeagueTeams } from '../storage/team_registry';
 import {
   compareByOverallThenPotentialDesc,
@@ -44,20 +45,11 @@ export function clearNameTables(): void {
   delete nameTables.leagueTeams;
 }
 
-export type NameTable = 'school' | 'agent' | 'first_name' | 'last_name';
-const NAME_COLUMN_SQL: Readonly<Record<NameTable, string>> = {
-  school: 'SELECT name FROM school ORDER BY id',
-  agent: 'SELECT name FROM agent ORDER BY id',
-  first_name: 'SELECT name FROM first_name ORDER BY id',
-  last_name: 'SELECT name FROM last_name ORDER BY id',
-};
+export type { NameTable };
 
 /** The `name` of every row of one of the name tables, in row order. */
-export async function loadNameColumn(table: NameTable, ex?: Executor): Promise<string[]> {
-  const sql = NAME_COLUMN_SQL[table];
-  if (sql === undefined) throw new Error(`not a name table: ${table}`);
-  const db = ex ?? (await openGameDatabase());
-  return db.all<{ name: string }>(sql).map((r) => r.name);
+export function loadNameColumn(table: NameTable, ex?: Executor): Promise<string[]> {
+  return nameColumn(table, ex);
 }
 
 /** Fills the name tables; the league teams are those of the team registry at this moment. */

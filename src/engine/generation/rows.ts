@@ -1,53 +1,23 @@
 import type { ColumnMap } from '../../common/records/map_codec';
 import type { Executor } from '../storage/executor';
+import type { RecordTable } from '../storage/row_inserts';
+import { insertGameRowFromMap } from '../storage/tables/games/writes';
+import { insertPlayerRow } from '../storage/tables/players/writes';
+import { insertCoachRow, insertStaffRow } from '../storage/tables/staff/writes';
 
-export type GeneratedTable = 'player' | 'coach' | 'staff' | 'game';
+export type GeneratedTable = RecordTable;
 
-const IDENTIFIER = /^[A-Za-z][A-Za-z0-9_]*$/;
-
-/** The columns a map's keys write (an empty id left out) and their statement. */
-interface RowShape {
-  keys: readonly string[];
-  withoutId: boolean;
-  cols: readonly string[];
-  sql: string;
-}
-
-/**
- * The shapes seen so far by table. A league's generation writes thousands of rows of one shape: comparing the keys
- * with a known shape's costs far less than joining them into a lookup text for every row.
- */
-const shapesByTable = new Map<GeneratedTable, RowShape[]>();
-
-function sameKeys(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-function shapeOf(table: GeneratedTable, keys: readonly string[], withoutId: boolean): RowShape {
-  let shapes = shapesByTable.get(table);
-  if (shapes === undefined) shapesByTable.set(table, (shapes = []));
-  for (const s of shapes) if (s.withoutId === withoutId && sameKeys(s.keys, keys)) return s;
-  const cols = withoutId ? keys.filter((k) => k !== 'id') : [...keys];
-  for (const c of cols) if (!IDENTIFIER.test(c)) throw new Error(`bad column name ${c}`);
-  const shape: RowShape = {
-    keys: [...keys],
-    withoutId,
-    cols,
-    sql: `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
-  };
-  shapes.push(shape);
-  return shape;
-}
+const INSERTS: Readonly<Record<GeneratedTable, (ex: Executor, map: ColumnMap) => void>> = {
+  player: insertPlayerRow,
+  coach: insertCoachRow,
+  staff: insertStaffRow,
+  game: insertGameRowFromMap,
+};
 
 /**
- * Inserts one record's column map. The column names come from the record's fixed schema; an
- * empty id is left out so the table assigns it. Through a batch the row is only queued.
+ * Inserts one generated record's column map into its table. The column names come from the record's fixed
+ * schema; an empty id is left out so the table assigns it. Through a batch the row is only queued.
  */
 export function insertRow(ex: Executor, table: GeneratedTable, map: ColumnMap): void {
-  const { cols, sql } = shapeOf(table, Object.keys(map), 'id' in map && map.id === null);
-  const params = new Array<ColumnMap[string]>(cols.length);
-  for (let i = 0; i < cols.length; i++) params[i] = map[cols[i]];
-  ex.run(sql, params);
+  INSERTS[table](ex, map);
 }

@@ -24,8 +24,8 @@ import {
   loadGameYear,
   loadUserTeamId,
 } from '../storage/game_settings';
-import { loadTeam } from '../storage/team_loader';
-import { getUserTeam } from '../storage/team_registry';
+import { deleteCoachesOfTeam, deleteStaffOfTeam } from '../storage/tables/staff/writes';
+import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { drawNationalityAndFace, type NationalityAndFace } from './attributes';
 import { loadNameTables, nameTables, requireNameTables } from './player_generation';
 import { pickRandomElement } from './random_choice';
@@ -252,7 +252,7 @@ function newSeasonPoolLevel(): number {
 }
 
 async function freeAgentTeam(): Promise<Team> {
-  return loadTeam(await loadFreeAgentTeamId());
+  return getTeamById(await loadFreeAgentTeamId());
 }
 
 /**
@@ -310,9 +310,9 @@ export async function generateCoaches(
 }
 
 export function deleteFreeAgentStaff(ex: Executor, freeAgentTeamId: number): void {
-  ex.run('DELETE FROM staff WHERE teamId = ?', [freeAgentTeamId]);
+  deleteStaffOfTeam(freeAgentTeamId, ex);
 }
 
 export function deleteFreeAgentCoaches(ex: Executor, freeAgentTeamId: number): void {
-  ex.run('DELETE FROM coach WHERE teamId = ?', [freeAgentTeamId]);
+  deleteCoachesOfTeam(freeAgentTeamId, ex);
 }

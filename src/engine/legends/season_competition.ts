@@ -9,10 +9,7 @@
  * that fails leaves neither a record nor a mark behind.
  */
 import { roundHalfAwayFromZero } from '../../common/math';
-import {
-  dailySeasonCompetitionFromMap,
-  type DailySeasonCompetition,
-} from '../../common/records/daily_season_competition';
+import type { DailySeasonCompetition } from '../../common/records/daily_season_competition';
 import { SERVER_CALLS } from '../../common/online/calls';
 import {
   loadLeagueHistoryForYear,
@@ -27,32 +24,17 @@ import { getOnlineUserId, isEzMode } from '../storage/app_settings';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameSettingInt, getGameYear, getSalaryCap } from '../storage/game_settings';
+import { unreportedSeasonCompetitions } from '../storage/tables/career/reads';
+import {
+  insertSeasonCompetition,
+  markSeasonCompetitionReported,
+  SEASON_COMPETITION_SENT_COLUMNS,
+} from '../storage/tables/career/writes';
 import { getUserTeam } from '../storage/team_registry';
 import { getDailySeasonCompetitionEnabled } from '../season/bookkeeping';
 
 /** The figures sent, in the order the server reads them. */
-const SENT_COLUMNS = [
-  'year',
-  'difficulty',
-  'champion',
-  'averageAge',
-  'salaryNumber',
-  'numRookies',
-  'wins',
-  'loses',
-  'pointDiff',
-  'teamCoachesOverall',
-  'teamStaffOverall',
-  'teamOverall',
-  'teamChemistry',
-  'teamFacilitySum',
-  'playerIndividualAwards',
-  'playerTeamRewards',
-  'reputation',
-  'teamPrimary',
-  'teamSecondary',
-  'teamText',
-] as const satisfies readonly (keyof DailySeasonCompetition)[];
+const SENT_COLUMNS = SEASON_COMPETITION_SENT_COLUMNS;
 
 const AWARD_KEYS = ['mvp', 'opoy', 'dpoy', 'oroy', 'droy'] as const;
 
@@ -142,18 +124,13 @@ async function sendRecord(r: DailySeasonCompetition): Promise<boolean> {
   return answer.ok && answer.value.status === true;
 }
 
-const INSERT_SQL = `INSERT INTO daily_season_competition (action, reported, ${SENT_COLUMNS.join(', ')})
-  VALUES (?, ?, ${SENT_COLUMNS.map(() => '?').join(', ')})`;
-
 /**
  * Sends every stored record still unreported, in id order, and marks (through `db`) those the server confirmed.
  * A failure of one record leaves it for the next call. Answers the records that were unreported.
  */
 export async function reportDailyCompetitions(db?: Executor): Promise<DailySeasonCompetition[]> {
   const ex = db ?? (await openGameDatabase());
-  const rows = ex
-    .all('SELECT * FROM daily_season_competition WHERE reported = 0 ORDER BY id')
-    .map(dailySeasonCompetitionFromMap);
+  const rows = await unreportedSeasonCompetitions(ex);
   for (const r of rows) {
     let confirmed = false;
     try {
@@ -161,7 +138,7 @@ export async function reportDailyCompetitions(db?: Executor): Promise<DailySeaso
     } catch {
       // one record's trouble never stops the others
     }
-    if (confirmed) ex.run('UPDATE daily_season_competition SET reported = 1 WHERE id = ?', [r.id]);
+    if (confirmed) await markSeasonCompetitionReported(r.id, ex);
   }
   return rows;
 }
@@ -180,7 +157,7 @@ export async function recordSeasonCompetitionEntry(db: Executor): Promise<void> 
     } catch {
       confirmed = false;
     }
-    db.run(INSERT_SQL, [record.action, confirmed ? 1 : 0, ...SENT_COLUMNS.map((c) => record[c])]);
+    insertSeasonCompetition(record, confirmed, db);
   } catch (e) {
     reportException('reportDailyCompetition', e, { weekId: getCurrentWeekId() });
   }

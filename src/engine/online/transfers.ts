@@ -1,6 +1,7 @@
 import { SERVER_CALLS } from '../../common/online/calls';
 import { isPathId } from '../../common/online/protocol';
 import type { DriverFactory } from '../storage/driver';
+import { hasAppDataTable } from '../storage/file_tables';
 import { callServer, type CallFailure } from './server';
 
 /** Where the recovery lives under the game server's base address. */
@@ -26,11 +27,7 @@ export function isOpenableGameDatabase(drivers: DriverFactory, fileName: string)
     if (!check || check.quick_check !== 'ok') return false;
     const version = db.getUserVersion();
     if (version < GAME_DB_MIN_VERSION || version > GAME_DB_MAX_VERSION) return false;
-    const t = db.get<{ n: number }>(
-      "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?",
-      ['app_data'],
-    );
-    return !!t && t.n === 1;
+    return hasAppDataTable(db);
   } catch {
     return false;
   } finally {

@@ -1,7 +1,8 @@
 import { checkCareerIntegrity, resumeCareer } from '../career/resume';
 import { insertInboxMessage } from '../storage/entity_access';
 import { loadCurrentWeekId, loadGameSettingInt } from '../storage/game_settings';
-import { getUserTeam, reloadLeagueCache } from '../storage/team_registry';
+import { applySalaryCapToLeague } from '../storage/tables/teams/writes';
+import { getUserTeam } from '../storage/team_registry';
 
 /**
  * The career operations the shell's actions call: resuming a saved career, its integrity check, the user team's
@@ -39,7 +40,7 @@ const realSteps: CareerSteps = {
     return { shortName: team.shortName, reputation: team.reputation };
   },
   announceSalaryCap: postSalaryCapNews,
-  reloadLeague: () => reloadLeagueCache(),
+  reloadLeague: () => applySalaryCapToLeague(),
 };
 
 let steps: CareerSteps = realSteps;

@@ -1,6 +1,6 @@
 /** The saved careers of the start screens: their list with checked colours and their deletion. */
 import type { SavedGameView } from '../../common/engine_api';
-import { openAppDatabase } from '../storage/app_db';
+import { deleteSavedGameById, savedGameRows, type SavedGameRow } from '../storage/app_db';
 import { deleteCareerDatabaseFile } from '../storage/game_db';
 
 /** The colour a saved career shows when its stored colour text is not six hex digits. */
@@ -12,17 +12,6 @@ const SIX_HEX = /^[0-9a-fA-F]{6}$/;
 /** Colours come from database files, which may be old or foreign: anything but six hex digits falls back. */
 export function safeHexColor(value: unknown, fallback: string): string {
   return typeof value === 'string' && SIX_HEX.test(value) ? value.toUpperCase() : fallback;
-}
-
-interface SavedGameRow {
-  id: number;
-  name: string | null;
-  team_name: string | null;
-  progress: string | null;
-  last_save: number | null;
-  backgroundColor: string | null;
-  textColor: string | null;
-  borderColor: string | null;
 }
 
 function fromRow(r: SavedGameRow): SavedGameView {
@@ -40,13 +29,11 @@ function fromRow(r: SavedGameRow): SavedGameView {
 
 /** The saved careers, most recently saved first. */
 export async function loadSavedGames(): Promise<SavedGameView[]> {
-  const ex = await openAppDatabase();
-  return ex.driver.all<SavedGameRow>('SELECT * FROM saved_game ORDER BY last_save DESC').map(fromRow);
+  return (await savedGameRows()).map(fromRow);
 }
 
 export async function deleteSavedGameRow(savedGameId: number): Promise<void> {
-  const ex = await openAppDatabase();
-  ex.driver.run('DELETE FROM saved_game WHERE id = ?', [savedGameId]);
+  await deleteSavedGameById(savedGameId);
 }
 
 /**

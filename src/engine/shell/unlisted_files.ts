@@ -1,6 +1,6 @@
 /** Start-up clean-up: a career creation that was cut short (a reload, a closed tab) leaves a file no saved career lists. */
 import { driverFactory } from '../storage/driver';
-import { openAppDatabase } from '../storage/app_db';
+import { openAppDatabase, savedGameIds } from '../storage/app_db';
 import { deleteCareerDatabaseFile } from '../storage/game_db';
 
 const GAME_FILE = /^(\d+)_g\.db(?:-journal|-wal|-shm)?$/;
@@ -12,10 +12,7 @@ const GAME_FILE = /^(\d+)_g\.db(?:-journal|-wal|-shm)?$/;
 export async function removeUnlistedGameFiles(
   log: (line: string) => void = (l) => console.debug(l),
 ): Promise<number[]> {
-  const app = await openAppDatabase();
-  const listed = new Set(
-    app.driver.all<{ id: number }>('SELECT id FROM saved_game').map((r) => Number(r.id)),
-  );
+  const listed = new Set(await savedGameIds());
   const unlisted = new Set<number>();
   for (const name of driverFactory().list()) {
     const m = GAME_FILE.exec(name);

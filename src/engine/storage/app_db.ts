@@ -531,3 +531,33 @@ export async function restoreBuiltInPresets(): Promise<void> {
     runStatements(app.driver, [teamPresetInsert()]);
   });
 }
+
+/** The stored columns of one saved-career row. */
+export interface SavedGameRow {
+  id: number;
+  name: string | null;
+  team_name: string | null;
+  progress: string | null;
+  last_save: number | null;
+  backgroundColor: string | null;
+  textColor: string | null;
+  borderColor: string | null;
+}
+
+/** Every saved-career row, most recently saved first. */
+export async function savedGameRows(): Promise<SavedGameRow[]> {
+  const ex = await openAppDatabase();
+  return ex.driver.all<SavedGameRow>('SELECT * FROM saved_game ORDER BY last_save DESC');
+}
+
+/** The ids of every saved career. */
+export async function savedGameIds(): Promise<number[]> {
+  const app = await openAppDatabase();
+  return app.driver.all<{ id: number }>('SELECT id FROM saved_game').map((r) => Number(r.id));
+}
+
+/** Deletes one saved-career row (its file is the caller's). */
+export async function deleteSavedGameById(savedGameId: number): Promise<void> {
+  const ex = await openAppDatabase();
+  ex.driver.run('DELETE FROM saved_game WHERE id = ?', [savedGameId]);
+}

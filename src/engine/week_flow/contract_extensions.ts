@@ -11,17 +11,11 @@ import type { Team } from '../../common/records/team';
 import { adjustCoachHappiness, adjustPlayerHappinessBy } from '../franchise/happiness';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { updateStaffFields } from '../season/contracts_yearly';
-import {
-  insertInboxMessage,
-  refreshInboxCache,
-  updateCoachFields,
-  updatePlayerFields,
-} from '../storage/entity_access';
+import { insertInboxMessage, updateCoachFields, updatePlayerFields } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { newGameBatch } from '../storage/game_db';
 import { getUserTeamId, loadCurrentWeekId, loadGameYear } from '../storage/game_settings';
-import { loadTeam } from '../storage/team_loader';
-import { reloadTeam } from '../storage/team_registry';
+import { changeTeamInBatch } from '../storage/tables/teams/writes';
+import { getTeamById } from '../storage/team_registry';
 import { announce } from '../game_events';
 import { announceExtendedSigning } from '../personnel/person_signing';
 
@@ -29,18 +23,8 @@ import { announceExtendedSigning } from '../personnel/person_signing';
  * The extension's writes go in one batch: stored together or not at all. The team is
  * reloaded either way, so memory never keeps terms the database has not got.
  */
-async function inOneBatch(teamId: number, write: (db: Executor) => Promise<void>): Promise<void> {
-  const batch = await newGameBatch();
-  try {
-    await write(batch);
-    batch.commit();
-  } catch (e) {
-    batch.discard();
-    throw e;
-  } finally {
-    await reloadTeam(teamId);
-    await refreshInboxCache();
-  }
+function inOneBatch(teamId: number, write: (db: Executor) => Promise<void>): Promise<void> {
+  return changeTeamInBatch(teamId, write);
 }
 
 /** The salary and bonus shares of a player's yearly total, by his overall. */
@@ -75,7 +59,7 @@ async function extendByYears(
   newTerm = false,
 ) {
   const week = await loadCurrentWeekId();
-  const team = await loadTeam(person.teamId);
+  const team = getTeamById(person.teamId);
   // A new deal of so many years runs from this season; an extension adds them to the old expiry.
   const expiry = newTerm
     ? Math.max(person.currentContractExpiry, (await loadGameYear()) + years - 1)
@@ -163,7 +147,7 @@ export async function extendPlayerContract(
 ) {
   const year = await loadGameYear();
   const week = await loadCurrentWeekId();
-  const team = await loadTeam(player.teamId);
+  const team = getTeamById(player.teamId);
   const split = playerContractSplit(player.overall);
   const terms = {
     currentContractSalary: Math.floor(yearlyTotal * split.salary),
@@ -200,7 +184,7 @@ export async function announceCoachOutlook(
   db?: Executor,
 ): Promise<void> {
   if (coach.teamId !== getUserTeamId()) return;
-  const team = await loadTeam(coach.teamId);
+  const team = getTeamById(coach.teamId);
   const short = outlook === 'good' ? 'Going Places' : 'Heading Nowhere';
   const verdict = outlook === 'good' ? 'great call' : 'terrible mistake';
   const future =
@@ -223,7 +207,7 @@ export async function announceCoachOutlook(
 /** The club's news of a player's re-signing, for the user's team only. */
 export async function announcePlayerExtension(player: Player, db?: Executor): Promise<void> {
   if (player.teamId !== getUserTeamId()) return;
-  const team = await loadTeam(player.teamId);
+  const team = getTeamById(player.teamId);
   const title = `${player.lastName} (${player.position}) Re-Signed`;
   await insertInboxMessage(
     await loadCurrentWeekId(),

@@ -4,16 +4,18 @@
  * two clean-ups those pages offer.
  */
 import { routeStep, type NextStep } from '../../common/engine_api';
-import { messageFromMap, type Message } from '../../common/records/message';
+import type { Message } from '../../common/records/message';
 import type { GuidedMarketView, GuidedResignView, GuidedRole } from '../../common/week_flow/week_flow_api';
 import { capRoomOf } from '../season/ai_moves';
-import { refreshInboxCache } from '../storage/entity_access';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import { openEventCount } from '../storage/tables/career/reads';
+import { messageRecordsTitled } from '../storage/tables/inbox/reads';
+import { deleteMessagesTitled } from '../storage/tables/inbox/writes';
+import { changeTeamInTransaction } from '../storage/tables/teams/writes';
+import { getUserTeam } from '../storage/team_registry';
 import { messagePerson, regressedPlayers } from '../week_pages/inbox';
 import { answerableEventMessages, deleteBrokenEvents, findBrokenEvents } from '../storage/random_events';
-import { runInTransaction } from '../storage/executor';
 import { countContractsToHandle } from './week_facts';
 
 export const ROLE_NAMES: Readonly<Record<string, string>> = {
@@ -52,15 +54,13 @@ export async function loadGuidedMarket(): Promise<GuidedMarketView> {
 const REGRESSION_TITLE = 'Player Regression';
 
 export async function loadGuidedResign(): Promise<GuidedResignView> {
-  const db = await openGameDatabase();
   const team = getUserTeam();
   const year = getGameYear();
-  const openEvents =
-    db.get<{ n: number }>('SELECT COUNT(*) AS n FROM random_event_log WHERE handled = 0')?.n ?? 0;
+  const openEvents = await openEventCount();
   // Only a message that an open event of this season stands behind can be answered here; open events
   // without one give the "Issue" view, whose repair removes them.
   const mustRespond = await answerableEventMessages(team);
-  const regression = db.all('SELECT * FROM message WHERE title = ?', [REGRESSION_TITLE]).map(messageFromMap);
+  const regression = await messageRecordsTitled(REGRESSION_TITLE);
   const first: Message | undefined = mustRespond[0];
   const notice = regression[0];
   return {
@@ -93,8 +93,7 @@ export async function loadGuidedResign(): Promise<GuidedResignView> {
 
 /** "Advance" under a regression notice: every such notice goes, and the page shows what comes next. */
 export async function clearRegressionNotices(): Promise<NextStep> {
-  (await openGameDatabase()).run('DELETE FROM message WHERE title = ?', [REGRESSION_TITLE]);
-  await refreshInboxCache();
+  await deleteMessagesTitled(REGRESSION_TITLE);
   return routeStep('/ez-resign');
 }
 
@@ -103,10 +102,8 @@ export async function clearRegressionNotices(): Promise<NextStep> {
  * gone) are dropped, with their messages; an event that still waits for an answer stays.
  */
 export async function fixEventError(): Promise<NextStep> {
-  const db = await openGameDatabase();
+  await openGameDatabase();
   const broken = await findBrokenEvents(['player', 'coach', 'staff'], getUserTeam());
-  await runInTransaction(db.driver, async (ex) => deleteBrokenEvents(broken, ex));
-  await reloadTeam(getUserTeamId());
-  await refreshInboxCache();
+  await changeTeamInTransaction(getUserTeamId(), async (ex) => deleteBrokenEvents(broken, ex));
   return routeStep('/ez-resign');
 }

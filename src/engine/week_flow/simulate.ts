@@ -2,7 +2,8 @@
  * The hub's "SIM": the checks before a multi-week run, the targets that fit the week, the run
  * itself with its progress and stop, and the summary of what the run did to the user's team.
  */
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import { teamColoursOf, type Team } from '../../common/records/team';
 import { seasonEndWeek } from '../../common/season/calendar';
 import type {
@@ -69,7 +70,12 @@ export async function simulateToWeek(targetWeek: number): Promise<NextStep> {
   const offered = simulationOptions(w, getGameWeek(w).name, userOutOfPlayoffs(w)).some(
     (o) => o.targetWeek === targetWeek,
   );
-  if (!offered) return alertStep('Simulation options', 'This simulation is no longer available this week.');
+  if (!offered)
+    throw new EngineError(
+      'refused',
+      'This simulation is no longer available this week.',
+      'Simulation options',
+    );
   stopAsked = false;
   let route;
   try {

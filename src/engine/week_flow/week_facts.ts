@@ -24,7 +24,7 @@ import { taskPageBuilt } from '../../common/week_flow/week_flow_api';
 import { countUnusedPicksOfYear } from '../draft/yearly_draft';
 import { capRoomOf } from '../season/ai_moves';
 import { getGameWeek } from '../season/calendar';
-import { inboxMessages, refreshInboxCache } from '../storage/entity_access';
+import { inboxState } from '../storage/tables/inbox/reads';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, teamRegistry } from '../storage/team_registry';
 
@@ -107,7 +107,7 @@ export function mailHoldsWeek(m: Message, decisionPanelsBuilt = DECISION_PANELS_
 
 /** Reads the facts of the current week. */
 export async function readWeekFacts(): Promise<WeekFacts> {
-  if (inboxMessages() === undefined) await refreshInboxCache();
+  const inbox = await inboxState();
   const weekId = getCurrentWeekId();
   const year = getGameYear();
   const team = getTeamById(getUserTeamId());
@@ -117,7 +117,7 @@ export async function readWeekFacts(): Promise<WeekFacts> {
     year,
     weekName: getGameWeek(weekId).name,
     gameId: game?.id ?? -1,
-    importantMailCount: (inboxMessages() ?? []).filter((m) => mailHoldsWeek(m)).length,
+    importantMailCount: inbox.filter((m) => mailHoldsWeek(m)).length,
     unplayedGames: [...team.seasonGames.values()].filter(unplayed).length,
     balance: team.balance,
     missingRosterPositions: [...team.missingRosterPositions],

@@ -143,7 +143,11 @@ describe('the week flow of a career', () => {
   });
 
   it('refuses a target the menu does not offer', async () => {
-    expect(await simulateToWeek(87)).toMatchObject({ kind: 'alert' });
+    await expect(simulateToWeek(87)).rejects.toMatchObject({
+      kind: 'refused',
+      message: 'This simulation is no longer available this week.',
+      title: 'Simulation options',
+    });
     expect(getCurrentWeekId()).toBe(5);
   });
 

@@ -3,8 +3,8 @@
  * opens on with the person it concerns, and "DELETE ME" of the season-start tasks.
  */
 import { routeStep, type NextStep } from '../../common/engine_api';
-import { compareDraftPicks, draftPickFromMap } from '../../common/records/draft_pick';
-import { messageFromMap, messageToMap, type Message } from '../../common/records/message';
+import { compareDraftPicks } from '../../common/records/draft_pick';
+import type { Message } from '../../common/records/message';
 import type { Player } from '../../common/records/player';
 import { teamColoursOf, type Team } from '../../common/records/team';
 import { gameWeekOf } from '../../common/season/calendar';
@@ -16,10 +16,13 @@ import type {
   MessagePerson,
   WeekPlayerView,
 } from '../../common/week_pages/week_pages_api';
-import { inboxMessages, inboxUnreadCount, refreshInboxCache } from '../storage/entity_access';
-import { openGameDatabase } from '../storage/game_db';
+import { inboxUnreadCount } from '../storage/entity_access';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { inboxState, messageById } from '../storage/tables/inbox/reads';
+import { deleteMessagesTitled, markAnsweredMessagesRead, saveMessage } from '../storage/tables/inbox/writes';
+import { draftPicksOfYear } from '../storage/tables/picks/reads';
+import { teamAsStored } from '../storage/tables/teams/reads';
+import { getUserTeam, teamRegistry } from '../storage/team_registry';
 import { loadWeekTrainingSummary } from './training_rows';
 import { coachView, playerView, staffView, teamView } from './views';
 
@@ -41,11 +44,6 @@ function rowView(m: Message): InboxRowView {
   };
 }
 
-async function cachedMessages(): Promise<Message[]> {
-  if (inboxMessages() === undefined) await refreshInboxCache();
-  return inboxMessages() ?? [];
-}
-
 /**
  * Newest first by the date it carries, then by when it was written: a run writes some messages dated
  * for a week other than the one it is in, so the rows' order alone would put the dates out of order.
@@ -54,33 +52,12 @@ const byDateThenNewest = (a: Message, b: Message) => b.gameWeekId - a.gameWeekId
 
 /** The inbox panel's state: a copy of the cache, newest first. */
 export async function loadInbox(): Promise<InboxView> {
-  const messages = await cachedMessages();
+  const messages = await inboxState();
   return {
     team: teamView(getUserTeam()),
     messages: [...messages].sort(byDateThenNewest).map(rowView),
     unreadCount: inboxUnreadCount() ?? 0,
   };
-}
-
-const SAVE_MESSAGE_SQL =
-  'UPDATE message SET gameWeekId = ?, sender = ?, titleShort = ?, title = ?, content = ?, entityType = ?, ' +
-  'entityId = ?, read = ?, mustRespond = ? WHERE id = ?';
-
-/** Writes the message's whole column map back to its row. */
-export async function saveMessage(m: Message): Promise<void> {
-  const map = messageToMap(m);
-  (await openGameDatabase()).run(SAVE_MESSAGE_SQL, [
-    map.gameWeekId,
-    map.sender,
-    map.titleShort,
-    map.title,
-    map.content,
-    map.entityType,
-    map.entityId,
-    map.read,
-    map.mustRespond,
-    m.id,
-  ]);
 }
 
 /** A message that needs an answer stays unread until its decision answers it; any other becomes read. */
@@ -90,12 +67,10 @@ export async function markMessageOpened(m: Message): Promise<void> {
     m.mustRespond = 0;
     await saveMessage(m);
   }
-  await refreshInboxCache();
 }
 
 export async function readAllMessages(): Promise<InboxView> {
-  (await openGameDatabase()).run('UPDATE message SET read = 1 WHERE mustRespond = 0');
-  await refreshInboxCache();
+  await markAnsweredMessagesRead();
   return loadInbox();
 }
 
@@ -165,19 +140,16 @@ export function messagePerson(entityType: string, entityId: number): MessagePers
 async function lotteryPicks(): Promise<NonNullable<MessagePageView['lottery']>> {
   const week = getCurrentWeekId();
   const year = week <= 2 ? getGameYear() : getGameYear() + 1;
-  const rows = (await openGameDatabase()).all('SELECT * FROM draft_pick WHERE year = ?', [year]);
+  const rows = await draftPicksOfYear(year);
   const nameOf = (id: number) => teamRegistry().get(id)?.name ?? '-';
   return {
     label: week <= 2 ? 'Final' : 'Projected',
-    picks: rows
-      .map(draftPickFromMap)
-      .sort(compareDraftPicks)
-      .map((p) => ({
-        round: p.round,
-        pick: p.pick,
-        teamName: nameOf(p.pickTeamId),
-        ownerName: nameOf(p.currentOwnerTeamId),
-      })),
+    picks: rows.sort(compareDraftPicks).map((p) => ({
+      round: p.round,
+      pick: p.pick,
+      teamName: nameOf(p.pickTeamId),
+      ownerName: nameOf(p.currentOwnerTeamId),
+    })),
   };
 }
 
@@ -190,9 +162,8 @@ export function regressedPlayers(team: Team): { player: WeekPlayerView; badge: s
 
 /** Marks the message opened and answers the page it opens on. */
 export async function openMessage(messageId: number): Promise<MessagePageView> {
-  const row = (await openGameDatabase()).get('SELECT * FROM message WHERE id = ?', [messageId]);
-  if (!row) throw new Error(`no message with id ${messageId}`);
-  const m = messageFromMap(row);
+  const m = await messageById(messageId);
+  if (!m) throw new Error(`no message with id ${messageId}`);
   await markMessageOpened(m);
   const variant = messageVariant(m);
   const user = getUserTeam();
@@ -212,11 +183,7 @@ export async function openMessage(messageId: number): Promise<MessagePageView> {
 
 /** Deletes the four season-start tasks by title, reloads the user's team and answers the team hub. */
 export async function dismissSeasonTasks(): Promise<NextStep> {
-  const db = await openGameDatabase();
-  for (const title of SEASON_TASK_TITLES) {
-    db.run('DELETE FROM message WHERE title =?', [title]);
-    await refreshInboxCache();
-  }
-  await reloadTeam(getUserTeamId());
+  for (const title of SEASON_TASK_TITLES) await deleteMessagesTitled(title);
+  await teamAsStored(getUserTeamId());
   return routeStep('/team-hub');
 }

@@ -1,5 +1,5 @@
 /** The weekly schedule of the league and the calendar of the user's season. */
-import { gameFromMap, type Game } from '../../common/records/game';
+import type { Game } from '../../common/records/game';
 import type { Team } from '../../common/records/team';
 import { FIRST_GAME_WEEK, gameWeekOf, seasonEndWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
 import type {
@@ -9,16 +9,15 @@ import type {
   WeeklyScheduleView,
 } from '../../common/week_pages/week_pages_api';
 import { loadTeamSeasonGames } from '../storage/entity_access';
-import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { gamesOfWeek } from '../storage/tables/games/reads';
 import { getUserTeam, teamRegistry } from '../storage/team_registry';
 import { teamView } from './views';
 import { shortRecordText } from '../../common/rules/team_record';
 
 /** The games of one week of a season, as the schedule stored them (no order of its own). */
-export async function loadGamesOfWeek(weekId: number, year: number): Promise<Game[]> {
-  const db = await openGameDatabase();
-  return db.all('SELECT * FROM game WHERE gameWeekId = ? AND year = ?', [weekId, year]).map(gameFromMap);
+export function loadGamesOfWeek(weekId: number, year: number): Promise<Game[]> {
+  return gamesOfWeek(weekId, year);
 }
 
 function nameOf(teamId: number): string {

@@ -1,6 +1,5 @@
 /** The training report of a club for the current season: its training points and its players' development. */
 import { formatTrainingPoints } from '../../common/format';
-import { trainingPointActionFromMap } from '../../common/records/ledgers';
 import { findTeamPlayerById, type Team } from '../../common/records/team';
 import { gameWeekOf, WEEKS_PER_SEASON } from '../../common/season/calendar';
 import { attributeDisplayName } from '../../common/week_pages/rules';
@@ -9,8 +8,9 @@ import type {
   TpActionView,
   TrainingReportView,
 } from '../../common/week_pages/week_pages_api';
-import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import { trainingPointActionsOfTeam } from '../storage/tables/money/reads';
+import { overallTrainingGainsOfTeam } from '../storage/tables/players/reads';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { loadTeamAttributeTraining } from './training_rows';
 import { playerView, teamView } from './views';
@@ -38,32 +38,17 @@ function weekShort(weekId: number, field: 'weekCode' | 'shortDate'): string {
   return gameWeekOf(getGameYear(), weekId)[field];
 }
 
-/** Each player's net overall gain of the season's training (overall rows only). */
-async function seasonOverallGains(teamId: number): Promise<Map<number, number>> {
-  const rows = (await openGameDatabase()).all<{ playerId: number; gain: number }>(
-    'SELECT player_training.playerId AS playerId, SUM(newValue - oldValue) AS gain FROM player_training ' +
-      "LEFT JOIN player on player_training.playerId = player.id WHERE player.teamId = ? AND attribute = 'overall' " +
-      'GROUP BY player_training.playerId',
-    [teamId],
-  );
-  return new Map(rows.map((r) => [r.playerId, r.gain]));
-}
-
 export async function loadTrainingPageData(teamId: number): Promise<TrainingReportView> {
   if (!Number.isInteger(teamId)) throw new Error(`no team with id ${String(teamId)}`);
   const team = getTeamById(teamId);
   const seasonTPToGo = computeSeasonTpToGo(team);
-  const db = await openGameDatabase();
-  const tpActions: TpActionView[] = db
-    .all('SELECT * FROM training_point_action WHERE teamId = ?', [teamId])
-    .map(trainingPointActionFromMap)
-    .map((a) => ({
-      weekCode: weekShort(a.gameWeekId, 'weekCode'),
-      action: a.action,
-      amountText: tpAmountText(a.amount),
-    }));
+  const tpActions: TpActionView[] = (await trainingPointActionsOfTeam(teamId)).map((a) => ({
+    weekCode: weekShort(a.gameWeekId, 'weekCode'),
+    action: a.action,
+    amountText: tpAmountText(a.amount),
+  }));
   const training = (await loadTeamAttributeTraining(teamId)).sort((a, b) => b.gameWeekId - a.gameWeekId);
-  const gains = await seasonOverallGains(teamId);
+  const gains = await overallTrainingGainsOfTeam(teamId);
   const improved = team.players
     .map((p) => ({ p, gain: gains.get(p.id as number) ?? 0 }))
     .filter((x) => x.gain >= 1)

@@ -1,33 +1,20 @@
 /** The training rows of the user's team that the week summary, the camp report and the training page read. */
-import { playerTrainingFromMap, type PlayerTraining } from '../../common/records/ledgers';
+import type { PlayerTraining } from '../../common/records/ledgers';
 import { findTeamPlayerById, type Team } from '../../common/records/team';
 import { trainingGainText } from '../../common/week_pages/rules';
 import type { TrainingGainView } from '../../common/week_pages/week_pages_api';
-import { openGameDatabase } from '../storage/game_db';
+import { teamAttributeTraining, teamTrainingOfWeek } from '../storage/tables/players/reads';
 import { getUserTeam } from '../storage/team_registry';
 import { playerView } from './views';
 
-const TRAINING_COLUMNS =
-  'SELECT player_training.id, year, gameWeekId, playerId, attribute, oldValue, newValue FROM player_training ' +
-  'LEFT JOIN player on player_training.playerId = player.id';
-
 /** The attribute rows of one week of the team's current players (the overall rows left out). */
-export async function loadTeamTrainingOfWeek(weekId: number, teamId: number): Promise<PlayerTraining[]> {
-  const db = await openGameDatabase();
-  return db
-    .all(`${TRAINING_COLUMNS} WHERE gameWeekId = ? AND player.teamId = ? AND attribute != 'overall'`, [
-      weekId,
-      teamId,
-    ])
-    .map(playerTrainingFromMap);
+export function loadTeamTrainingOfWeek(weekId: number, teamId: number): Promise<PlayerTraining[]> {
+  return teamTrainingOfWeek(weekId, teamId);
 }
 
 /** The season's attribute rows of the team's current players. */
-export async function loadTeamAttributeTraining(teamId: number): Promise<PlayerTraining[]> {
-  const db = await openGameDatabase();
-  return db
-    .all(`${TRAINING_COLUMNS} WHERE player.teamId = ? AND attribute != 'overall'`, [teamId])
-    .map(playerTrainingFromMap);
+export function loadTeamAttributeTraining(teamId: number): Promise<PlayerTraining[]> {
+  return teamAttributeTraining(teamId);
 }
 
 /**

@@ -1,19 +1,18 @@
 /** The week summary: the week just played (the calendar has already moved on), its game, gains and injuries. */
 import { routeStep, type NextStep } from '../../common/engine_api';
-import { messageFromMap, type Message } from '../../common/records/message';
+import type { Message } from '../../common/records/message';
 import { gameWeekOf, seasonEndWeek } from '../../common/season/calendar';
 import { formatThousands, weekEventOf } from '../../common/week_pages/rules';
 import type { GameResultCardView, WeekSummaryView } from '../../common/week_pages/week_pages_api';
 import { loadTeamSeasonGames } from '../storage/entity_access';
-import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { messagesOfWeek } from '../storage/tables/inbox/reads';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { loadWeekTrainingSummary } from './training_rows';
 import { playerView, teamView } from './views';
 
-export async function loadMessagesOfWeek(weekId: number): Promise<Message[]> {
-  const db = await openGameDatabase();
-  return db.all('SELECT * FROM message WHERE gameWeekId = ?', [weekId]).map(messageFromMap);
+export function loadMessagesOfWeek(weekId: number): Promise<Message[]> {
+  return messagesOfWeek(weekId);
 }
 
 /** Where "Advance" leads: the news of an injury or suspension, the season-end newspaper, or the hub. */

@@ -2,6 +2,7 @@
  * Reads of the career's own tables: its challenges, missions, counters, player path milestones and the rewards
  * still owed to it, with the loaded challenges and the user team's progression counts they fill.
  */
+import type { RandomEventLogRow } from '../../../../common/game_tables';
 import { safeDiv } from '../../../../common/math';
 import {
   challengeFromMap,
@@ -35,6 +36,10 @@ import { allGmAchievements, allGmItems } from '../staff/reads';
 import { pathFromMap, type Path } from '../../../../common/records/player';
 import { refreshInboxCache } from '../../entity_access';
 import { reloadLeagueCache } from '../../team_registry';
+import {
+  dailySeasonCompetitionFromMap,
+  type DailySeasonCompetition,
+} from '../../../../common/records/daily_season_competition';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -280,4 +285,29 @@ export async function openPlayerEventCount(): Promise<number> {
     'SELECT COUNT(*) AS n FROM random_event_log WHERE handled = 0 AND playerId != 0',
   );
   return row?.n ?? 0;
+}
+
+/** How many logged events still wait for an answer. */
+export async function openEventCount(ex?: Executor): Promise<number> {
+  return (
+    (await db(ex)).get<{ n: number }>('SELECT COUNT(*) AS n FROM random_event_log WHERE handled = 0')?.n ?? 0
+  );
+}
+
+/** The season-competition records the server has not confirmed yet, in id order. */
+export async function unreportedSeasonCompetitions(ex?: Executor): Promise<DailySeasonCompetition[]> {
+  return (await db(ex))
+    .all('SELECT * FROM daily_season_competition WHERE reported = 0 ORDER BY id')
+    .map(dailySeasonCompetitionFromMap);
+}
+
+/** The random events not handled yet. */
+export async function openRandomEventRows(): Promise<
+  Pick<RandomEventLogRow, 'id' | 'year' | 'week' | 'type' | 'playerId' | 'coachId' | 'staffId' | 'handled'>[]
+> {
+  return (await openGameDatabase()).all<
+    Pick<RandomEventLogRow, 'id' | 'year' | 'week' | 'type' | 'playerId' | 'coachId' | 'staffId' | 'handled'>
+  >(
+    'SELECT id, year, week, type, playerId, coachId, staffId, handled FROM random_event_log WHERE handled = 0',
+  );
 }

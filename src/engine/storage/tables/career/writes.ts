@@ -16,6 +16,7 @@ import { reloadTeam } from '../../team_registry';
 import { loadChallenges, type PathMission, type PendingPayment, type PeriodMissionKind } from './reads';
 import type { GameSettingKey } from '../../../../common/settings_keys';
 import { insertGameSetting, loadGameSettings, setGameSetting } from '../../game_settings';
+import type { DailySeasonCompetition } from '../../../../common/records/daily_season_competition';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -362,4 +363,51 @@ export function logPersonEvent(
     'INSERT INTO random_event_log (year, week, type, playerId, coachId, staffId, handled, promise, promiseActive, promiseDuration) VALUES (?, ?, ?, ?, ?, ?, 0, ?, 0, 0)',
     [year, week, type, ids.playerId, ids.coachId, ids.staffId, promise],
   );
+}
+
+/** The figures of a season-competition record that are sent, in the order the server reads them. */
+export const SEASON_COMPETITION_SENT_COLUMNS = [
+  'year',
+  'difficulty',
+  'champion',
+  'averageAge',
+  'salaryNumber',
+  'numRookies',
+  'wins',
+  'loses',
+  'pointDiff',
+  'teamCoachesOverall',
+  'teamStaffOverall',
+  'teamOverall',
+  'teamChemistry',
+  'teamFacilitySum',
+  'playerIndividualAwards',
+  'playerTeamRewards',
+  'reputation',
+  'teamPrimary',
+  'teamSecondary',
+  'teamText',
+] as const satisfies readonly (keyof DailySeasonCompetition)[];
+
+const INSERT_SQL = `INSERT INTO daily_season_competition (action, reported, ${SEASON_COMPETITION_SENT_COLUMNS.join(', ')})
+  VALUES (?, ?, ${SEASON_COMPETITION_SENT_COLUMNS.map(() => '?').join(', ')})`;
+
+/** Stores one season's record, reported or still to send. */
+export function insertSeasonCompetition(
+  record: DailySeasonCompetition,
+  reported: boolean,
+  ex: Executor,
+): void {
+  ex.run(INSERT_SQL, [
+    record.action,
+    reported ? 1 : 0,
+    ...SEASON_COMPETITION_SENT_COLUMNS.map((c) => record[c]),
+  ]);
+}
+
+/** The server confirmed the record. */
+export async function markSeasonCompetitionReported(id: number | null, ex?: Executor): Promise<void> {
+  (ex ?? (await openGameDatabase())).run('UPDATE daily_season_competition SET reported = 1 WHERE id = ?', [
+    id,
+  ]);
 }

@@ -14,6 +14,8 @@ import {
 } from '../../../../common/records/game';
 import type { SqlValue } from '../../driver';
 import type { Executor } from '../../executor';
+import type { ColumnMap } from '../../../../common/records/map_codec';
+import { insertRecordRow } from '../../row_inserts';
 
 const GAME_UPDATE_SQL = `UPDATE game SET ${GAME_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
 
@@ -42,6 +44,7 @@ export const PLAY_COLUMNS = [
   'playersOnIceHome',
   'playersOnIceAway',
 ] as const;
+
 const PLAY_INSERT_SQL = `INSERT INTO game_play (${PLAY_COLUMNS.join(', ')}) VALUES (${PLAY_COLUMNS.map(() => '?').join(', ')})`;
 
 export const STAT_COLUMNS = [
@@ -67,6 +70,7 @@ export const STAT_COLUMNS = [
   'legend',
   'teams',
 ] as const;
+
 const STAT_INSERT_SQL = `INSERT INTO player_game_stat (${STAT_COLUMNS.join(', ')}) VALUES (${STAT_COLUMNS.map(() => '?').join(', ')})`;
 
 /** Writes the whole game row (by id). */
@@ -251,6 +255,7 @@ export function pruneGamesBefore(firstKeptYear: number, ex: Executor): void {
 const YEARLY_COLUMNS = Object.keys(playerGameStatToMap(playerGameStatFromMap({ id: null }))).filter(
   (c) => c !== 'id',
 );
+
 const YEARLY_INSERT_SQL = `INSERT INTO player_yearly_stat (${YEARLY_COLUMNS.join(', ')}) VALUES (${YEARLY_COLUMNS.map(() => '?').join(', ')})`;
 
 /** Stores a season's totals line as one yearly line of the player's history. */
@@ -300,6 +305,7 @@ export function pruneMinorRetireeHistory(
 
 /** The honours a season's award flags on a game line. */
 export type GameLineHonour = 'mvp' | 'opoy' | 'dpoy' | 'oroy' | 'droy' | 'toty' | 'cas';
+
 const GAME_LINE_HONOURS: ReadonlySet<string> = new Set<GameLineHonour>([
   'mvp',
   'opoy',
@@ -365,4 +371,9 @@ export function insertFixtureGameStat(
     `INSERT INTO player_game_stat (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
     cols.map((c) => line[c]),
   );
+}
+
+/** A new game's row from its whole column map (an empty id is assigned by the table). */
+export function insertGameRowFromMap(ex: Executor, map: ColumnMap): void {
+  insertRecordRow(ex, 'game', map);
 }

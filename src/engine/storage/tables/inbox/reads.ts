@@ -2,6 +2,8 @@
 import { openGameDatabase } from '../../game_db';
 import type { MessageRow } from '../../../../common/game_tables';
 import type { Executor } from '../../executor';
+import { messageFromMap, type Message } from '../../../../common/records/message';
+import { inboxMessages, refreshInboxCache } from '../../entity_access';
 
 /** The unread and must-answer counts, as the file holds them now. */
 export async function storedInboxCounts(): Promise<{ unread: number; mustRespond: number }> {
@@ -42,4 +44,26 @@ export async function messagesTitled(title: string): Promise<MessageFields[]> {
     'SELECT id, gameWeekId, sender, titleShort, title, content, entityType, entityId, read, mustRespond FROM message WHERE title = ?',
     [title],
   );
+}
+
+/** The inbox as memory holds it, newest first; read from the file the first time a career asks. */
+export async function inboxState(): Promise<Message[]> {
+  if (inboxMessages() === undefined) await refreshInboxCache();
+  return inboxMessages() ?? [];
+}
+
+/** The messages dated for one week, in row order. */
+export async function messagesOfWeek(weekId: number, ex?: Executor): Promise<Message[]> {
+  return (await db(ex)).all('SELECT * FROM message WHERE gameWeekId = ?', [weekId]).map(messageFromMap);
+}
+
+/** One message as stored; undefined when there is none of that id. */
+export async function messageById(messageId: number, ex?: Executor): Promise<Message | undefined> {
+  const row = (await db(ex)).get('SELECT * FROM message WHERE id = ?', [messageId]);
+  return row ? messageFromMap(row) : undefined;
+}
+
+/** The messages of one title, in row order. */
+export async function messageRecordsTitled(title: string, ex?: Executor): Promise<Message[]> {
+  return (await db(ex)).all('SELECT * FROM message WHERE title = ?', [title]).map(messageFromMap);
 }

@@ -3,6 +3,7 @@ import { refreshInboxCache } from '../../entity_access';
 import type { Executor } from '../../executor';
 import { openGameDatabase } from '../../game_db';
 import { reloadTeam } from '../../team_registry';
+import { messageToMap, type Message } from '../../../../common/records/message';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -31,12 +32,6 @@ export async function insertReadableNews(n: NewsLines, ex?: Executor): Promise<v
   );
 }
 
-/** Removes the messages of that title; the hub's counters follow at once. */
-export async function deleteMessagesTitled(title: string): Promise<void> {
-  (await db()).run('DELETE FROM message WHERE title =?', [title]);
-  await refreshInboxCache();
-}
-
 /** A finished season-start task: its reminders go, and the inbox and the user's team follow. */
 export async function closeTaskReminders(title: string, teamId: number): Promise<void> {
   await deleteMessagesTitled(title);
@@ -46,5 +41,45 @@ export async function closeTaskReminders(title: string, teamId: number): Promise
 /** Every message goes. */
 export async function deleteAllMessages(ex?: Executor): Promise<void> {
   (ex ?? (await openGameDatabase())).run('DELETE FROM message');
+  if (!ex) await refreshInboxCache();
+}
+
+/*
+ * Every write here keeps the inbox in memory: without an executor it runs at once and the inbox is read again
+ * after it; with one, the write joins the caller's transaction or batch and the caller's commit is followed by
+ * the layer function that committed it.
+ */
+
+const SAVE_MESSAGE_SQL =
+  'UPDATE message SET gameWeekId = ?, sender = ?, titleShort = ?, title = ?, content = ?, entityType = ?, ' +
+  'entityId = ?, read = ?, mustRespond = ? WHERE id = ?';
+
+/** Writes the message's whole column map back to its row. */
+export async function saveMessage(m: Message): Promise<void> {
+  const map = messageToMap(m);
+  (await openGameDatabase()).run(SAVE_MESSAGE_SQL, [
+    map.gameWeekId,
+    map.sender,
+    map.titleShort,
+    map.title,
+    map.content,
+    map.entityType,
+    map.entityId,
+    map.read,
+    map.mustRespond,
+    m.id,
+  ]);
+  await refreshInboxCache();
+}
+
+/** "Read all": every message that needs no answer becomes read. */
+export async function markAnsweredMessagesRead(): Promise<void> {
+  (await openGameDatabase()).run('UPDATE message SET read = 1 WHERE mustRespond = 0');
+  await refreshInboxCache();
+}
+
+/** Deletes every message of one title. */
+export async function deleteMessagesTitled(title: string, ex?: Executor): Promise<void> {
+  (ex ?? (await openGameDatabase())).run('DELETE FROM message WHERE title =?', [title]);
   if (!ex) await refreshInboxCache();
 }

@@ -1,6 +1,8 @@
 /** Reads of the ledgers. */
 import type { BalanceActionRow, TrainingPointActionRow } from '../../../../common/game_tables';
 import { openGameDatabase } from '../../game_db';
+import { trainingPointActionFromMap, type TrainingPointAction } from '../../../../common/records/ledgers';
+import type { Executor } from '../../executor';
 
 /** A ledger line as the pages show it: every booking stores its amount. */
 type BookedLine = Pick<BalanceActionRow, 'action' | 'description'> & { amount: number };
@@ -45,4 +47,18 @@ export async function trainingPointActionsOfWeek(
     'SELECT * FROM training_point_action WHERE teamId = ? AND gameWeekId = ?',
     [teamId, week],
   );
+}
+
+async function db(ex?: Executor): Promise<Executor> {
+  return ex ?? (await openGameDatabase());
+}
+
+/** The team's training-point entries, in row order. */
+export async function trainingPointActionsOfTeam(
+  teamId: number,
+  ex?: Executor,
+): Promise<TrainingPointAction[]> {
+  return (await db(ex))
+    .all('SELECT * FROM training_point_action WHERE teamId = ?', [teamId])
+    .map(trainingPointActionFromMap);
 }

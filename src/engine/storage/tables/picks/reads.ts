@@ -59,3 +59,8 @@ export async function storedPickState(
     [pickId],
   );
 }
+
+/** Every pick of one draft year, in row order. */
+export async function draftPicksOfYear(year: number, ex?: Executor): Promise<DraftPick[]> {
+  return (await db(ex)).all('SELECT * FROM draft_pick WHERE year = ?', [year]).map(draftPickFromMap);
+}

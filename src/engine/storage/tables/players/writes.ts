@@ -1,10 +1,13 @@
 /** Changes of the player table that bring the loaded teams in line themselves. */
 import type { Team } from '../../../../common/records/team';
 import { updatePlayerRow, PLAYER_COLUMNS } from '../../entity_access';
-import type { Executor } from '../../executor';
-import { openGameDatabase } from '../../game_db';
+import { openGameDatabase, gameDriver } from '../../game_db';
 import { reloadLeagueCache, reloadTeam, updateTeamRow } from '../../team_registry';
 import { PLAYER_SCHEMA, playerToMap, type Player } from '../../../../common/records/player';
+import type { ColumnMap } from '../../../../common/records/map_codec';
+import { playerTrainingToMap, type PlayerTraining } from '../../../../common/records/ledgers';
+import { runInTransaction, type Executor } from '../../executor';
+import { insertRecordRow } from '../../row_inserts';
 
 export function setPlayerHappiness(playerId: number | null, happiness: number, ex: Executor): void {
   ex.run('UPDATE player SET happiness = ? WHERE id = ?', [happiness, playerId]);
@@ -283,4 +286,93 @@ export function releaseVeteransToPool(teamId: number, poolTeamId: number, ex: Ex
     'UPDATE player SET teamId = ?, happiness = 60, badOffers = 100 WHERE age > 25 AND overall > 80 AND teamId = ?',
     [poolTeamId, teamId],
   );
+}
+
+/** A new player's row from his whole column map (an empty id is assigned by the table). */
+export function insertPlayerRow(ex: Executor, map: ColumnMap): void {
+  insertRecordRow(ex, 'player', map);
+}
+
+function playerColumn(column: string): string {
+  if (!PLAYER_COLUMNS.has(column)) throw new Error(`unknown player column "${column}"`);
+  return column;
+}
+
+/** Raises one stored attribute (thousandths) and stores the overall it gives. */
+export function raisePlayerAttribute(
+  playerId: number,
+  attribute: string,
+  amount: number,
+  overall: number,
+  ex: Executor,
+): void {
+  const a = playerColumn(attribute);
+  ex.run(`UPDATE player SET ${a} = ${a} + ?, overall = ? WHERE id = ?`, [amount, overall, playerId]);
+}
+
+/** A newly acquired trait, at its first level. */
+export function setPlayerTrait(playerId: number, trait: string, ex: Executor): void {
+  ex.run('UPDATE player SET trait = ?, traitLevel = 1 WHERE id = ?', [trait, playerId]);
+}
+
+export function setPlayerTraitLevel(playerId: number, level: number, ex: Executor): void {
+  ex.run('UPDATE player SET traitLevel = ? WHERE id = ?', [level, playerId]);
+}
+
+/** One of the three style columns. */
+export function setPlayerStyle(
+  playerId: number,
+  column: 'schemeO' | 'schemeD' | 'schemeG',
+  style: string,
+  ex: Executor,
+): void {
+  ex.run(`UPDATE player SET ${playerColumn(column)} = ? WHERE id = ?`, [style, playerId]);
+}
+
+export function setPlayerPosition(playerId: number, position: string, ex: Executor): void {
+  ex.run('UPDATE player SET position = ? WHERE id = ?', [position, playerId]);
+}
+
+/** Each player's place in his position list, (player id, place), in one transaction; then the team is read again. */
+export async function setLineOrdersOfTeam(
+  teamId: number,
+  places: readonly (readonly [number, number])[],
+): Promise<void> {
+  await runInTransaction(gameDriver(), async (ex) => {
+    for (const [playerId, order] of places)
+      ex.run('UPDATE player SET lineOrder = ? WHERE id = ?', [order, playerId]);
+  });
+  await reloadTeam(teamId);
+}
+
+/** Every player of the team loses his line place (100: none); then the team is read again. */
+export async function resetLineOrdersOfTeam(teamId: number): Promise<void> {
+  await runInTransaction(gameDriver(), async (ex) => {
+    ex.run('UPDATE player SET lineOrder = 100 WHERE teamId =?', [teamId]);
+  });
+  await reloadTeam(teamId);
+}
+
+/** No player of the team is a starter any more; then the team is read again. */
+export async function clearStartersOfTeam(teamId: number): Promise<void> {
+  await runInTransaction(gameDriver(), async (ex) => {
+    ex.run('UPDATE player SET starter = 0 WHERE teamId =?', [teamId]);
+  });
+  await reloadTeam(teamId);
+}
+
+const PLAYER_TRAINING_SQL =
+  'INSERT INTO player_training (year, gameWeekId, playerId, attribute, oldValue, newValue) VALUES (?, ?, ?, ?, ?, ?)';
+
+/** One attribute's change of a week's training. */
+export async function insertPlayerTraining(record: PlayerTraining, ex?: Executor): Promise<void> {
+  const m = playerTrainingToMap(record);
+  (ex ?? (await openGameDatabase())).run(PLAYER_TRAINING_SQL, [
+    m.year,
+    m.gameWeekId,
+    m.playerId,
+    m.attribute,
+    m.oldValue,
+    m.newValue,
+  ]);
 }

@@ -6,7 +6,13 @@ import {
   type Stakeholder,
 } from '../../../../common/records/franchise';
 import { gmItemFromMap, type GMItem } from '../../../../common/records/missions';
-import type { GmAchievementsRow, StakeholderEventRow, StakeholderRow } from '../../../../common/game_tables';
+import type {
+  GmAchievementsRow,
+  StakeholderEventRow,
+  StakeholderRow,
+  CoachRow,
+  StaffRow,
+} from '../../../../common/game_tables';
 import type { Executor } from '../../executor';
 import { openGameDatabase } from '../../game_db';
 import { gmFromMap, type GM } from '../../../../common/records/gm';
@@ -186,4 +192,22 @@ export async function countGmsOfTeam(teamId: number, ex?: Executor): Promise<num
     "SELECT COUNT(*) AS n FROM gm WHERE teamId = ? AND position = 'GM'",
     [teamId],
   )!.n;
+}
+
+/** One coach's stored row, read through the caller's transaction; undefined when there is none of that id. */
+export function coachRowById(coachId: number, ex: Executor): CoachRow | undefined {
+  return ex.get<CoachRow>('SELECT * FROM coach WHERE id = ?', [coachId]);
+}
+
+/** One staff member's stored row; undefined when there is none of that id. */
+export function staffRowById(staffId: number, ex: Executor): StaffRow | undefined {
+  return ex.get<StaffRow>('SELECT * FROM staff WHERE id = ?', [staffId]);
+}
+
+/** Whether another coach of the team holds the role. */
+export function otherCoachHoldsRole(teamId: number, role: string, coachId: number, ex: Executor): boolean {
+  return (
+    ex.get('SELECT id FROM coach WHERE teamId = ? AND position = ? AND id != ?', [teamId, role, coachId]) !==
+    undefined
+  );
 }
