@@ -10,6 +10,7 @@ async function db(ex?: Executor): Promise<Executor> {
 
 export async function deleteEveryMessage(ex?: Executor): Promise<void> {
   (await db(ex)).run('DELETE FROM message');
+  if (!ex) await refreshInboxCache();
 }
 
 /** A news item with no answer asked for. */
@@ -41,10 +42,4 @@ export async function deleteMessagesTitled(title: string): Promise<void> {
 export async function closeTaskReminders(title: string, teamId: number): Promise<void> {
   await deleteMessagesTitled(title);
   await reloadTeam(teamId);
-}
-
-/** Every message goes. */
-export async function deleteAllMessages(ex?: Executor): Promise<void> {
-  (ex ?? (await openGameDatabase())).run('DELETE FROM message');
-  if (!ex) await refreshInboxCache();
 }
