@@ -7,7 +7,7 @@ import type { Staff } from '../../common/records/staff';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { candidateTerms, staffReleaseCompensation } from '../market/staff_market';
 import { signStaffContract } from '../personnel/person_signing';
-import { updateStaffFields } from '../season/contracts_yearly';
+import { updateStaffFields } from '../storage/tables/staff/writes';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';

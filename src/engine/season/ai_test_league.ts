@@ -15,7 +15,7 @@ import { loadNameColumn } from '../generation/player_generation';
 import { rng, seedRandom } from '../random';
 import { runInTransaction, type Executor } from '../storage/executor';
 import { seededCareer } from '../storage/league_fixture';
-import { reloadCareerMemory } from '../storage/run_memory';
+import { reloadLeagueMemory } from '../storage/run_memory';
 import { storedSeasonYear } from '../storage/tables/career/reads';
 import { storeCareerSettings } from '../storage/tables/career/writes';
 import { insertFixtureDraftPick } from '../storage/tables/picks/writes';
@@ -68,7 +68,7 @@ export async function buildTestLeague(o: TestLeagueOptions = {}): Promise<Execut
   Object.assign(rng, rngState);
   // As when a career loads: projections cached for an earlier test's league must not leak in.
   resetProjectionCaches();
-  await reloadCareerMemory({ settings: false, inbox: false });
+  await reloadLeagueMemory({ settings: false, inbox: false });
   return ex;
 }
 

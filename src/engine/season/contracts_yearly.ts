@@ -47,8 +47,6 @@ import {
   updateStaffFields,
 } from '../storage/tables/staff/writes';
 
-export { updateStaffFields };
-
 /** The free-agent pool, written as a literal by the roll-over statements. */
 export const FREE_AGENT_POOL_ID = 33;
 

@@ -36,7 +36,7 @@ import {
   readRowChanges,
   rowChangeMarks,
 } from '../storage/row_changes';
-import { connectionChangeCount, reloadAfterRunCommit, reloadCareerMemory } from '../storage/run_memory';
+import { connectionChangeCount, reloadAfterRunCommit, reloadLeagueMemory } from '../storage/run_memory';
 import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import {
   getCurrentWeekId,
@@ -516,7 +516,7 @@ async function failRun(error: unknown, batch: Batch | undefined): Promise<false>
     // last whole commit left it
     reopenFailedConnections([openGameDriver(), openAppDriver()].filter((d) => d !== undefined));
     resetStakeholderLevels();
-    await reloadCareerMemory({ inbox: true });
+    await reloadLeagueMemory({ inbox: true });
     // a milestone may have committed part of the run: what memory keeps of it is read again
     await resetLeagueStatsCache();
   } catch {

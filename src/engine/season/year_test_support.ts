@@ -10,7 +10,7 @@ import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { seedRandom } from '../random';
 import type { Executor } from '../storage/executor';
 import { addCoach, addGm, addPlayer, seededCareer } from '../storage/league_fixture';
-import { reloadCareerMemory } from '../storage/run_memory';
+import { reloadLeagueMemory } from '../storage/run_memory';
 import { storedSeasonYear } from '../storage/tables/career/reads';
 import { storeCareerSettings } from '../storage/tables/career/writes';
 import { insertFixtureGameStat } from '../storage/tables/games/writes';
@@ -84,5 +84,5 @@ export function addGameStat(
 }
 
 export async function loadYearLeague(): Promise<void> {
-  await reloadCareerMemory({ inbox: false });
+  await reloadLeagueMemory({ inbox: false });
 }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Executor } from '../storage/executor';
 import { newGameBatch } from '../storage/game_db';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
+import { inboxMessages, insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
 import {
+  clearInbox,
   grantMotivateToken,
   pruneBalanceHistory,
   pruneGames,
@@ -149,5 +151,25 @@ describe('off-season weeks', () => {
         year + 3,
       ])!.n,
     ).toBeGreaterThan(200);
+  });
+});
+
+describe('clearing the inbox at the new season', () => {
+  it('empties the inbox memory holds at once on its own, and only after the commit in a batch', async () => {
+    const ex = await yearLeague();
+    await loadYearLeague();
+    await insertInboxMessage(1, '-', 0, 'Owner', 'Old', 'Old', 'old news', 0);
+    expect(inboxMessages()).toHaveLength(1);
+    const batch = await newGameBatch();
+    await clearInbox({ db: batch });
+    expect(inboxMessages()).toHaveLength(1);
+    batch.commit();
+    await refreshInboxCache();
+    expect(inboxMessages()).toEqual([]);
+    await insertInboxMessage(1, '-', 0, 'Owner', 'Old', 'Old', 'old news', 0, ex);
+    await refreshInboxCache();
+    await clearInbox();
+    expect(inboxMessages()).toEqual([]);
+    expect(ex.get<{ n: number }>('SELECT COUNT(*) AS n FROM message')!.n).toBe(0);
   });
 });

@@ -33,7 +33,7 @@ import {
   clearPlayerGameStats as clearStoredGameLines,
   pruneGamesBefore,
 } from '../storage/tables/games/writes';
-import { deleteAllMessages } from '../storage/tables/inbox/writes';
+import { deleteEveryMessage } from '../storage/tables/inbox/writes';
 import {
   clearBalanceLedger as clearStoredBalanceLedger,
   clearTrainingPointLedger as clearStoredTrainingPointLedger,
@@ -53,7 +53,7 @@ import {
 } from '../storage/tables/staff/writes';
 import {
   clearGearOfOtherTeams,
-  clearTicketRows as clearStoredTicketRows,
+  deleteEveryTicketRow,
   expireGearOfTeam,
   expireSponsorsOf,
   pruneTradeHistoryBefore,
@@ -128,7 +128,7 @@ export async function clearPlayerTraining(batch: Executor): Promise<void> {
 }
 
 export async function clearInbox({ db }: { db?: Executor } = {}): Promise<void> {
-  await deleteAllMessages(db);
+  await deleteEveryMessage(db);
 }
 
 export async function pruneTradeHistory(newYear: number, batch: Executor): Promise<void> {
@@ -136,7 +136,7 @@ export async function pruneTradeHistory(newYear: number, batch: Executor): Promi
 }
 
 export async function clearTicketRows(batch: Executor): Promise<void> {
-  clearStoredTicketRows(batch);
+  deleteEveryTicketRow(batch);
 }
 
 // ---- money contracts

@@ -43,7 +43,7 @@ export async function reloadAfterRunCommit(
  * Memory read whole from the file again: the settings, then the league with its picks, and (with `inbox`) the
  * inbox. A failed run ends with it, and a test league starts with it.
  */
-export async function reloadCareerMemory({
+export async function reloadLeagueMemory({
   settings = true,
   inbox,
 }: {

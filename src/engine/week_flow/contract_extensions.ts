@@ -10,7 +10,7 @@ import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { adjustCoachHappiness, adjustPlayerHappinessBy } from '../franchise/happiness';
 import { applyBalanceAction } from '../franchise/ledgers';
-import { updateStaffFields } from '../season/contracts_yearly';
+import { updateStaffFields } from '../storage/tables/staff/writes';
 import { insertInboxMessage, updateCoachFields, updatePlayerFields } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { getUserTeamId, loadCurrentWeekId, loadGameYear } from '../storage/game_settings';

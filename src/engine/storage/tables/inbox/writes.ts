@@ -9,10 +9,6 @@ async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
 }
 
-export async function deleteEveryMessage(ex?: Executor): Promise<void> {
-  (await db(ex)).run('DELETE FROM message');
-}
-
 /** A news item with no answer asked for. */
 export interface NewsLines {
   gameWeekId: number;
@@ -81,5 +77,10 @@ export async function markAnsweredMessagesRead(): Promise<void> {
 /** Deletes every message of one title. */
 export async function deleteMessagesTitled(title: string, ex?: Executor): Promise<void> {
   (ex ?? (await openGameDatabase())).run('DELETE FROM message WHERE title =?', [title]);
+  if (!ex) await refreshInboxCache();
+}
+
+export async function deleteEveryMessage(ex?: Executor): Promise<void> {
+  (await db(ex)).run('DELETE FROM message');
   if (!ex) await refreshInboxCache();
 }

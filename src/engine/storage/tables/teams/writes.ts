@@ -187,10 +187,6 @@ export async function refreshTeamsOfSigning(teamId: number, previousTeamId: numb
   if (previousTeamId !== teamId) await reloadTeam(previousTeamId);
 }
 
-export function clearTicketRows(ex: Executor): void {
-  ex.run('DELETE FROM team_ticket');
-}
-
 /** Sponsor contracts that ended with `endedYear` go. */
 export function expireSponsorsOf(endedYear: number, ex: Executor): void {
   ex.run('DELETE FROM team_sponsor WHERE contractExpiry = ?', [endedYear]);
