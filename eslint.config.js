@@ -86,10 +86,10 @@ export default tseslint.config(
     },
   },
   {
-    // The table modules sit two folders down in storage: the same rule, counted from there (storage/ is
-    // '../../', common/ '../../../../common/').
+    // The table modules sit two folders down in storage: they may reach storage's own files and
+    // each other, common/ and the engine's random source, never an area.
     files: ['src/engine/storage/tables/**/*.ts'],
-    ignores: ['src/engine/storage/**/*.test.ts'],
+    ignores: ['src/engine/storage/tables/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -97,9 +97,9 @@ export default tseslint.config(
           patterns: [
             { group: ['react', 'react-dom'], message: 'engine/ never imports ui/ or React.' },
             {
-              regex: '^\\.\\./\\.\\./\\.\\./(?!\\.\\./common/)',
+              regex: '^\\.\\./\\.\\./\\.\\./(?!\\.\\./common/|random$)',
               message:
-                'storage imports only common/ and storage/: an area registers on storage/area_hooks instead.',
+                'the table modules import only common/, storage/ and the random source: an area passes its values in.',
             },
           ],
         },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { engineCall, openRoute, screenshots, settled, testId, takeExplanationsAsRead } from './app_page';
-import { closeAnnouncement, postForm, userIdOf, useOnlineBrowser } from './online_page';
+import { engineCall, openRoute, screenshots, settled, testId } from './app_page';
+import { closeAnnouncement, legendCareer, postForm, userIdOf, useOnlineBrowser } from './online_page';
 
 /**
  * The online GM boards against the real game server on loopback. Other users are seeded through the server's own
@@ -86,32 +86,6 @@ async function seedUser(nickname: string, flag: number): Promise<Seeded> {
   );
   expect(named.status).toBe(true);
   return u;
-}
-
-/** A legend career on "Challenging", created as its creation page does. */
-async function legendCareer(page: Page, epicTaleId = 0): Promise<void> {
-  await page.goto(inject('onlineUrl'));
-  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
-  await page.click(testId('experience-2'));
-  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
-  await closeAnnouncement(page);
-  await engineCall(
-    page,
-    'career',
-    'createCareer',
-    {
-      defaultCap: 100,
-      franchiseLevel: 2,
-      difficulty: 1,
-      injuriesSwitched: false,
-      terminationSwitched: false,
-      legendMode: true,
-      guidedStart: false,
-      epicTaleId,
-    },
-    1,
-  );
-  await takeExplanationsAsRead(page);
 }
 
 /**

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launch, phoneContext, watchErrors } from '../scripts/browser';
 import { userSecretHeaderValue } from '../src/common/online/protocol';
-import { engineCall, inDialog, tapDialog, testId } from './app_page';
+import { engineCall, inDialog, takeExplanationsAsRead, tapDialog, testId } from './app_page';
 import { openDatabase } from '../src/server/db';
 import { addAnnouncement } from '../src/server/head_to_head';
 
@@ -86,4 +86,30 @@ export function useOnlineBrowser(): {
       return { ctx, page, errors: watchErrors(page) };
     },
   };
+}
+
+/** A legend career on "Challenging", created as its creation page does. */
+export async function legendCareer(page: Page, epicTaleId = 0): Promise<void> {
+  await page.goto(inject('onlineUrl'));
+  await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
+  await page.click(testId('experience-2'));
+  await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
+  await closeAnnouncement(page);
+  await engineCall(
+    page,
+    'career',
+    'createCareer',
+    {
+      defaultCap: 100,
+      franchiseLevel: 2,
+      difficulty: 1,
+      injuriesSwitched: false,
+      terminationSwitched: false,
+      legendMode: true,
+      guidedStart: false,
+      epicTaleId,
+    },
+    1,
+  );
+  await takeExplanationsAsRead(page);
 }

@@ -1,6 +1,6 @@
-import { describe, expect, inject, it } from 'vitest';
-import { engineCall, openRoute, takeExplanationsAsRead, testId } from './app_page';
-import { closeAnnouncement, useOnlineBrowser } from './online_page';
+import { describe, expect, it } from 'vitest';
+import { engineCall, openRoute } from './app_page';
+import { legendCareer, useOnlineBrowser } from './online_page';
 import { AREAS, countEngineCalls, reachLog, unreached, walkArea, WALK_GM } from './route_reach';
 
 /**
@@ -20,28 +20,7 @@ describe('the legends and tales boards', () => {
     const { ctx, page } = await fresh();
     try {
       await countEngineCalls(page);
-      await page.goto(inject('onlineUrl'));
-      await page.waitForSelector(testId('experience-page'), { timeout: 60_000 });
-      await page.click(testId('experience-2'));
-      await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
-      await closeAnnouncement(page);
-      await engineCall(
-        page,
-        'career',
-        'createCareer',
-        {
-          defaultCap: 100,
-          franchiseLevel: 2,
-          difficulty: 1,
-          injuriesSwitched: false,
-          terminationSwitched: false,
-          legendMode: true,
-          guidedStart: false,
-          epicTaleId,
-        },
-        1,
-      );
-      await takeExplanationsAsRead(page);
+      await legendCareer(page, epicTaleId);
       await engineCall(page, 'career', 'saveGmPersona', WALK_GM);
       await openRoute(page, '/team-hub');
       const result = await walkArea(page, area, reachLog());

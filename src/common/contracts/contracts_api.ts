@@ -213,7 +213,8 @@ export interface SignWeekMessage {
   titleShort: string;
   title: string;
   content: string;
-  entityType: string;
+  /** As the message table stores it: a number. */
+  entityType: number;
   entityId: number;
   read: number;
   mustRespond: number;

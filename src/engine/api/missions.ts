@@ -1,6 +1,7 @@
 /** The missions, achievements and challenges: their views and their claims. */
 import { idArg, oneOfArg } from '../../common/arg_checks';
-import { alertStep, type NextStep } from '../../common/engine_api';
+import type { NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import type { MissionKind, MissionsApi } from '../../common/progression/missions_api';
 import { claimGmAchievement, loadAchievementsView } from '../progression/achievements_board';
 import { claimChallenge } from '../progression/challenges';
@@ -11,24 +12,26 @@ import { redeemGmItemOutcome } from '../head_to_head/stores';
 import { claimRewardItems } from '../head_to_head/mode';
 import { defineApiArea, withArgs, type ApiAreaOf } from './area';
 
-const NOT_CLAIMED = alertStep(
-  'Not claimed',
-  'There is nothing to claim here any more: it was claimed already.',
-);
-
-const NOT_REDEEMED = alertStep('Not redeemed', 'This item was redeemed already.');
-const NO_SUCH_ITEM = alertStep('Not redeemed', 'There is no such item: it may belong to another career.');
-
-const REDEEM_ANSWERS = { redeemed: { kind: 'none' }, used: NOT_REDEEMED, missing: NO_SUCH_ITEM } as const;
+/** The refusals of a redeem, by what the item turned out to be. */
+const NOT_REDEEMED: Readonly<Record<'used' | 'missing', string>> = {
+  used: 'This item was redeemed already.',
+  missing: 'There is no such item: it may belong to another career.',
+};
 
 const NONE: NextStep = { kind: 'none' };
 
-const answer = (paid: boolean): NextStep => (paid ? { kind: 'none' } : NOT_CLAIMED);
-
+/** A claim that went through has nothing to add; one of a row claimed already is refused by the claim itself. */
 async function claimMission(kind: MissionKind, id: number): Promise<NextStep> {
   const claim =
     kind === 'daily' ? claimDailyMission : kind === 'weekly' ? claimWeeklyMission : claimSpecialMission;
-  return answer((await claim(id)).paid);
+  await claim(id);
+  return NONE;
+}
+
+async function redeemGmItem(id: number): Promise<NextStep> {
+  const outcome = await redeemGmItemOutcome(id);
+  if (outcome !== 'redeemed') throw new EngineError('refused', NOT_REDEEMED[outcome], 'Not redeemed');
+  return NONE;
 }
 
 export const missionsApiArea = defineApiArea({
@@ -45,12 +48,15 @@ export const missionsApiArea = defineApiArea({
       oneOfArg('The mission kind', ['daily', 'weekly', 'special']),
       idArg(),
     ),
-    claimAchievement: withArgs(async (id: number) => answer(await claimGmAchievement(id)), idArg()),
-    claimChallenge: withArgs(async (id: number) => answer(await claimChallenge(id)), idArg()),
-    redeemGmItem: withArgs(
-      async (id: number): Promise<NextStep> => REDEEM_ANSWERS[await redeemGmItemOutcome(id)],
-      idArg(),
-    ),
+    claimAchievement: withArgs(async (id: number) => {
+      await claimGmAchievement(id);
+      return NONE;
+    }, idArg()),
+    claimChallenge: withArgs(async (id: number) => {
+      await claimChallenge(id);
+      return NONE;
+    }, idArg()),
+    redeemGmItem: withArgs(redeemGmItem, idArg()),
   },
   services: {
     // The items the server holds come through the one claim that stores them all and acknowledges after commit; it

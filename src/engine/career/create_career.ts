@@ -19,7 +19,7 @@ export function startingSalaryCap(setup: { defaultCap: number; epicTaleId: numbe
   const taleCap = setup.epicTaleId > 0 ? currentEpicTale(setup.epicTaleId).salaryCapMillions : 0;
   return taleCap > 0 ? taleCap : setup.defaultCap;
 }
-import { clock, yieldToEventLoop } from '../storage/clock';
+import { yieldToEventLoop } from '../storage/clock';
 import {
   assignAiGearContracts,
   assignSeasonSponsors,
@@ -35,24 +35,28 @@ import { loadChallenges } from '../progression/challenges';
 import { setProgressValue } from '../storage/progress';
 import { rng } from '../random';
 import { resetLeagueStatsCache } from '../season/league_stats';
-import { openAppDatabase, PRESET_COLUMNS } from '../storage/app_db';
+import {
+  deleteSavedGameRow,
+  insertSavedGameRowWithId,
+  nextSavedGameId,
+  teamPresetsByName,
+} from '../storage/app_db';
 import {
   insertAppSetting,
   isEzMode,
   loadAppSettings,
   putAppSetting,
+  storedAppSettingValue,
   updateAppSetting,
 } from '../storage/app_settings';
 import { resetCareerState } from '../storage/career_reset';
 import { loadCareerIntoMemory } from '../storage/career_loading';
-import { refreshInboxCache } from '../storage/entity_access';
 import {
   closeGameDatabase,
   deferCareerFileFlushes,
   deleteCareerDatabaseFile,
   gameDatabaseFileName,
   newGameBatch,
-  openGameDatabase,
   setGameDatabasePath,
 } from '../storage/game_db';
 import {
@@ -65,13 +69,10 @@ import {
   putGameSetting,
   setGameSetting,
 } from '../storage/game_settings';
-import {
-  getTeamById,
-  getUserTeam,
-  listLeagueTeams,
-  reloadLeagueCache,
-  reloadTeam,
-} from '../storage/team_registry';
+import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { loadSetUpLeague } from '../storage/tables/career/reads';
+import { resetUserGmRow } from '../storage/tables/staff/writes';
+import { insertTeamsFromPresets } from '../storage/tables/teams/writes';
 import {
   completeChallengeAsClaimed,
   extendUserContracts,
@@ -95,28 +96,13 @@ export type { TeamPreset };
 export async function loadTeamPresets({ includeAll = false }: { includeAll?: boolean } = {}): Promise<
   TeamPreset[]
 > {
-  const app = await openAppDatabase();
-  const cols = PRESET_COLUMNS.join(', ');
-  const rows = includeAll
-    ? app.all<TeamPreset>(`SELECT ${cols} FROM team ORDER BY name`)
-    : app.all<TeamPreset>(`SELECT ${cols} FROM team WHERE id NOT IN ( ?,?, ? ) ORDER BY name`, [
-        ...POOL_TEAM_IDS,
-      ]);
+  const rows = await teamPresetsByName<TeamPreset>(includeAll, [...POOL_TEAM_IDS]);
   return rows.map((r) => ({ ...r }));
 }
 
 /** In one batch: every preset as a team row of the career, without training points or a champion. */
 export async function copyTeamPresetsIntoCareer(presets: readonly TeamPreset[]): Promise<void> {
-  const batch = await newGameBatch();
-  const sql = `INSERT INTO team (${PRESET_COLUMNS.join(', ')}) VALUES (${PRESET_COLUMNS.map(() => '?').join(', ')})`;
-  for (const p of presets)
-    batch.run(
-      sql,
-      PRESET_COLUMNS.map((c) => p[c]),
-    );
-  batch.run('UPDATE team SET trainingPoints = 0;');
-  batch.run('UPDATE team SET reigningChampion = 0;');
-  batch.commit();
+  await insertTeamsFromPresets(presets);
 }
 
 /**
@@ -124,28 +110,7 @@ export async function copyTeamPresetsIntoCareer(presets: readonly TeamPreset[]):
  * is complete, so the id is taken past every id the table has handed out.
  */
 export async function reserveGameId(): Promise<number> {
-  const app = await openAppDatabase();
-  const maxRow = app.get<{ n: number | null }>('SELECT MAX(id) AS n FROM saved_game')?.n ?? 0;
-  const seq = app.get<{ seq: number }>("SELECT seq FROM sqlite_sequence WHERE name = 'saved_game'")?.seq ?? 0;
-  return Math.max(maxRow, seq) + 1;
-}
-
-async function insertSavedGameRowWithId(gameId: number, team: TeamPreset): Promise<void> {
-  const app = await openAppDatabase();
-  const now = clock().now();
-  app.run(
-    'INSERT INTO saved_game (id, name, team_name, progress, last_save, backgroundColor, borderColor, textColor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    [
-      gameId,
-      'Game',
-      team.shortName,
-      String(new Date(now).getFullYear()),
-      now,
-      team.homePrimaryColor,
-      team.homeSecondaryColor,
-      team.homeTextColor,
-    ],
-  );
+  return nextSavedGameId();
 }
 
 /**
@@ -172,14 +137,6 @@ export async function createCareerStorage(gameId: number, setup: NewGameSetup): 
   settings.commit();
   await putGameSetting('epic-mode', String(setup.epicTaleId));
   return flush;
-}
-
-export async function resetUserGmRow(teamId: number): Promise<void> {
-  const db = await openGameDatabase();
-  db.run(
-    'UPDATE gm SET firstName = ?, lastName = ?, overall = ?, negotiations = ?, management = ?, finances = ? WHERE teamId = ?',
-    ['User', 'User', 60, 60, 60, 60, teamId],
-  );
 }
 
 /** The league set-up with its progress values. */
@@ -218,8 +175,7 @@ export async function setUpLeague(
   await giveOwnerInitialReward();
   await resetStakeholders();
   await yieldToEventLoop();
-  await reloadLeagueCache({ minProgress: 80, maxProgress: 99 });
-  await refreshInboxCache();
+  await loadSetUpLeague();
   await loadChallenges();
   await resetLeagueStatsCache();
   setProgressValue(99);
@@ -280,10 +236,9 @@ async function runSteps(
   await setUpLeague(team.id, FRANCHISE_LEVEL_LABELS[setup.franchiseLevel], setup.guidedStart);
   void reportEvent('new_game_select_team_done');
 
-  const app = await openAppDatabase();
-  const noob = app.get<{ value: string }>('SELECT value FROM app_data WHERE name = ?', ['noobMenu']);
-  if (!noob) await insertAppSetting('noobMenu', '1');
-  else if (noob.value === '0') await updateAppSetting('noobMenu', '1');
+  const noob = await storedAppSettingValue('noobMenu');
+  if (noob === undefined) await insertAppSetting('noobMenu', '1');
+  else if (noob === '0') await updateAppSetting('noobMenu', '1');
   await putAppSetting('newLineup', '1');
 
   const tale = currentEpicTale(getEpicMode());
@@ -309,7 +264,6 @@ async function runSteps(
   const s = getGameStartYear();
   await extendUserContracts(s - 1);
   await postponeUserRetirements(s - 1);
-  await reloadTeam(getUserTeamId());
   await yieldToEventLoop();
   await strengthenAiRosters();
   // The pool needs no reload here: it was loaded after the roll-over, and its only changes
@@ -321,8 +275,8 @@ async function runSteps(
   await putGameSetting('assistantActive', '0');
   await loadGameSettings();
   await extendUserContracts(s);
+  // The gear signing reloads the user's team, after the contract extensions.
   await signGearSupplier(getUserTeamId(), 1, 100);
-  await reloadTeam(getUserTeamId());
   return '/gm-welcome';
 }
 
@@ -362,12 +316,7 @@ async function discardFailedCareer(gameId: number): Promise<void> {
   const steps: [string, () => Promise<void> | void][] = [
     ['closing the career database', () => closeGameDatabase()],
     ['removing the career file', () => deleteCareerDatabaseFile(gameId)],
-    [
-      'removing the saved-career row',
-      async () => {
-        (await openAppDatabase()).run('DELETE FROM saved_game WHERE id = ?', [gameId]);
-      },
-    ],
+    ['removing the saved-career row', () => deleteSavedGameRow(gameId)],
     ['clearing memory', () => resetCareerState()],
   ];
   for (const [what, step] of steps) {

@@ -4,7 +4,7 @@
  * and traits for their best starters; the weakest AI teams sign star free agents they can
  * afford; guided careers start with two challenges done; a tale adds its scripted players.
  */
-import { Player, playerToMap } from '../../common/records/player';
+import { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { isPosition, type Position } from '../../common/roster/positions';
 import type { SpecialPlayerValues } from '../../common/rules/epic_tales';
@@ -14,17 +14,23 @@ import { playerContractDemand } from '../generation/contract_context';
 import { generateProspects } from '../generation/minors_intake';
 import { loadNameColumn } from '../generation/player_generation';
 import { pickRandomElement } from '../generation/random_choice';
-import { insertRow } from '../generation/rows';
 import { signPlayerContract } from '../personnel/player_signing';
 import { challengesByName, loadChallenges } from '../progression/challenges';
 import { yieldToWaitingEvents } from '../storage/clock';
 import { rng } from '../random';
 import { addPlayerToTeam, movePlayerToTeamInMemory } from '../roster/moves';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
-import { newGameBatch, openGameDatabase } from '../storage/game_db';
+import { newGameBatch } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameStartYear, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { loadTeam } from '../storage/team_loader';
-import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { markChallengeClaimed } from '../storage/tables/career/writes';
+import {
+  insertNewPlayerOfTeam,
+  postponePlayerRetirement,
+  setPlayerContractExpiry,
+} from '../storage/tables/players/writes';
+import { commitTeamBatch } from '../storage/tables/teams/writes';
 import { DEFENSE_SCHEMES, GOALIE_SCHEMES, OFFENSE_SCHEMES } from './franchise_tiers';
 
 /** The starters: forward lines, defence pairs and the goalie slot. */
@@ -41,22 +47,20 @@ export async function extendUserContracts(year: number): Promise<void> {
   const batch = await newGameBatch();
   for (const p of getUserTeam().players) {
     if (p.currentContractExpiry !== year) continue;
-    batch.run('UPDATE player SET currentContractExpiry = ? WHERE id = ?', [
-      year + 1 + rng.intBetween(0, 4),
-      p.id,
-    ]);
+    setPlayerContractExpiry(p.id as number, year + 1 + rng.intBetween(0, 4), batch);
   }
   batch.commit();
 }
 
+/** Also reloads the user's team, which then holds these and the contract extensions before them. */
 export async function postponeUserRetirements(year: number): Promise<void> {
   const batch = await newGameBatch();
   const b = rng.intBetween(2, 4);
   for (const p of getUserTeam().players) {
     if (p.retirementYear !== year) continue;
-    batch.run('UPDATE player SET age = age - ?, retirementYear = ? WHERE id = ?', [b, year + b, p.id]);
+    postponePlayerRetirement(p.id as number, b, year + b, batch);
   }
-  batch.commit();
+  await commitTeamBatch(batch, getUserTeamId());
 }
 
 export function strengthLevelForPlace(i: number): number {
@@ -140,8 +144,7 @@ export async function strengthenAiRosters(): Promise<void> {
         batch,
       );
     }
-    batch.commit();
-    await reloadTeam(teamId);
+    await commitTeamBatch(batch, teamId);
     // The worker answers progress polls between teams: they wait as messages, so no timer delay is needed.
     await yieldToWaitingEvents();
   }
@@ -197,11 +200,8 @@ export async function signTopFreeAgentsToWeakTeams(): Promise<void> {
 export async function completeChallengeAsClaimed(name: string): Promise<void> {
   const challenge = challengesByName.get(name);
   if (!challenge || challenge.id === null) throw new Error(`no challenge named "${name}"`);
-  const batch = await newGameBatch();
-  batch.run('UPDATE challenge SET completed = 1, claimed = 1 WHERE id = ?', [challenge.id]);
-  batch.commit();
+  await markChallengeClaimed(challenge.id, getUserTeamId());
   await loadChallenges();
-  await reloadTeam(getUserTeamId());
 }
 
 /** Hair colour of a scripted player's face by its tone; three colours have no art and are redrawn. */
@@ -250,7 +250,6 @@ export async function insertEpicTalePlayer(team: Team, template: SpecialPlayerVa
   p.nextContractType = '-';
   p.starter = 1;
   overallUpdate(p);
-  insertRow(await openGameDatabase(), 'player', playerToMap(p));
-  await reloadTeam(team.id as number);
+  await insertNewPlayerOfTeam(p);
   return p;
 }

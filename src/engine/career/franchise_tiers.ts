@@ -10,6 +10,7 @@ import { rng } from '../random';
 import type { Executor } from '../storage/executor';
 import { loadGameYear } from '../storage/game_settings';
 import { updateTeamRow } from '../storage/team_registry';
+import { deleteAllFacilities, insertFacilityRow } from '../storage/tables/teams/writes';
 
 export type TierKey =
   'superFranchise' | 'topFranchise' | 'goodFranchise' | 'decentFranchise' | 'strugglingFranchise';
@@ -220,23 +221,6 @@ export async function createTeamFacilities(
   }
   const [stadium, ...rest] = levels;
   return roundHalfAwayFromZero(rest.reduce((a, b) => a + b, 0) / 6) + stadium;
-}
-
-export function insertFacilityRow(
-  f: { teamId: number; name: string; level: number; lastUpgrade: number; lastChange: number },
-  batch: Executor,
-): void {
-  batch.run('INSERT INTO facility (teamId, name, level, lastUpgrade, lastChange) VALUES (?, ?, ?, ?, ?)', [
-    f.teamId,
-    f.name,
-    f.level,
-    f.lastUpgrade,
-    f.lastChange,
-  ]);
-}
-
-export function deleteAllFacilities(batch: Executor): void {
-  batch.run('DELETE FROM facility');
 }
 
 /** Tiers, team values and facilities of every league team, and the three maps. */

@@ -5,10 +5,9 @@ import { nameRefusal } from '../../common/names';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
 import { loadCountries } from '../storage/countries';
-import { updateGmRow } from '../storage/entity_access';
 import { loadUserTeamId } from '../storage/game_settings';
 import { loadTeam } from '../storage/team_loader';
-import { reloadTeam } from '../storage/team_registry';
+import { saveGmOfTeam } from '../storage/tables/staff/writes';
 import { isIntIn } from './input_checks';
 
 const FACE_RANGES: readonly [keyof GmPersonaInput, number, number][] = [
@@ -45,8 +44,7 @@ export async function saveGmPersona(input: GmPersonaInput): Promise<NextStep> {
   gm.negotiations = 60;
   gm.finances = 60;
   gm.overall = 60;
-  await updateGmRow(gm);
-  await reloadTeam(team.id as number);
+  await saveGmOfTeam(gm, team.id as number);
   void reportEvent('new_game_create_gm_done');
   return input.openPathAfterSave === true
     ? routeStep('/path', { tab: 'game' })

@@ -4,7 +4,7 @@
  * team's people, the rosters from draft history and three years of picks. Then the roll-over
  * of the year before the first season settles retirements, contracts and free agency.
  */
-import { GM_SCHEMA, gmOverallUpdate, gmToMap, newGm, type GM } from '../../common/records/gm';
+import { gmOverallUpdate, newGm, type GM } from '../../common/records/gm';
 import type { Team } from '../../common/records/team';
 import { createDraftPicksForYear } from '../draft/pick_creation';
 import { drawNationalityAndFace } from '../generation/attributes';
@@ -37,9 +37,13 @@ import {
   retireAiStaff,
 } from '../season/contracts_yearly';
 import type { Executor } from '../storage/executor';
-import { newGameBatch, openGameDatabase, writeWithoutPeopleMarks } from '../storage/game_db';
+import { newGameBatch, writeWithoutPeopleMarks } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
-import { getTeamById, reloadLeagueCache } from '../storage/team_registry';
+import { getTeamById } from '../storage/team_registry';
+import { numberFirstDraftPicks } from '../storage/tables/picks/writes';
+import { countGmsOfTeam } from '../storage/tables/staff/reads';
+import { insertGmRow } from '../storage/tables/staff/writes';
+import { loadLeagueTeamsForContractRound } from '../storage/tables/teams/reads';
 import { assignFranchiseTiers, type TierResult } from './franchise_tiers';
 import { buildInitialRosters } from './initial_rosters';
 
@@ -64,17 +68,6 @@ export function generationState(): GenerationState | undefined {
 export function clearGenerationState(): void {
   current = undefined;
   clearNameTables();
-}
-
-const GM_COLUMNS = GM_SCHEMA.map(([k]) => k).filter((k) => k !== 'id');
-const GM_INSERT_SQL = `INSERT INTO gm (${GM_COLUMNS.join(', ')}) VALUES (${GM_COLUMNS.map(() => '?').join(', ')})`;
-
-export function insertGmRow(gm: GM, ex: Executor): void {
-  const map = gmToMap(gm);
-  ex.run(
-    GM_INSERT_SQL,
-    GM_COLUMNS.map((c) => map[c]),
-  );
 }
 
 /** One AI GM for the team, his skills within ten of the target. */
@@ -116,11 +109,8 @@ export function generateAiGm(
 }
 
 export async function generateFreeAgentGms(batch: Executor, year: number): Promise<void> {
-  const db = await openGameDatabase();
   const pool = getTeamById(getFreeAgentTeamId());
-  const n = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM gm WHERE teamId = ? AND position = 'GM'", [
-    pool.id,
-  ])!.n;
+  const n = await countGmsOfTeam(pool.id as number);
   if (n >= FREE_AGENT_GM_FLOOR) return;
   const { schoolNames } = requireNameTables();
   for (let i = 0; i < FREE_AGENT_GMS; i++) generateAiGm(year, pool, FREE_AGENT_GM_TARGET, schoolNames, batch);
@@ -180,16 +170,6 @@ export function firstDraftOrder(
   return ids.reverse();
 }
 
-export function numberFirstDraftPicks(order: readonly number[], year: number, batch: Executor): void {
-  order.forEach((teamId, i) => {
-    const k = i + 1;
-    batch.run(
-      'UPDATE draft_pick SET pick = ?, pickOverallProjection = ((round - 1) * 32) + ? WHERE pickTeamId = ? AND year = ?',
-      [k, k, teamId, year],
-    );
-  });
-}
-
 export async function createInitialDraftPicks(batch: Executor): Promise<void> {
   const s = requireState();
   for (let y = s.year; y < s.year + FUTURE_DRAFT_CLASSES; y++) await createDraftPicksForYear(y, batch);
@@ -242,8 +222,7 @@ export async function rollLeagueToSeasonStart(): Promise<void> {
   await retireAiPlayers(y);
   await retireAiCoaches(y);
   await retireAiStaff(y);
-  // The contract round reads the league teams only; the caller reloads the pools afterwards.
-  await reloadLeagueCache({ minProgress: 60, maxProgress: 70, withPools: false });
+  await loadLeagueTeamsForContractRound();
   await yieldToEventLoop();
   // One transaction for the contract round, in the yearly order: the re-signed contracts no
   // longer match the releases that follow; the free-agent top-up then counts the result.

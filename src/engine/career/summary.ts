@@ -1,8 +1,15 @@
 /** A short account of a created league, for the simulator and the benchmarks. */
 import { COLLEGE_TEAM_ID, FREE_AGENT_TEAM_ID } from '../../common/pool_teams';
-import { openGameDatabase } from '../storage/game_db';
 import { getUserTeamId } from '../storage/game_settings';
 import { listLeagueTeams } from '../storage/team_registry';
+import { countGames } from '../storage/tables/games/reads';
+import { countDraftPicks } from '../storage/tables/picks/reads';
+import {
+  countPlayersOfTeam,
+  overallRangeOfTeams,
+  playerCountsOfTeams,
+} from '../storage/tables/players/reads';
+import { countTeamRows } from '../storage/tables/teams/reads';
 
 export interface CareerSummary {
   /** Every team row: the league teams and the three pools. */
@@ -21,24 +28,15 @@ export interface CareerSummary {
 }
 
 export async function summarizeCareer(): Promise<CareerSummary> {
-  const db = await openGameDatabase();
   const teams = listLeagueTeams();
   const ids = teams.map((t) => t.id as number);
-  const marks = ids.map(() => '?').join(', ');
-  const counts = db.all<{ teamId: number; n: number }>(
-    `SELECT teamId, COUNT(*) AS n FROM player WHERE teamId IN (${marks}) GROUP BY teamId`,
-    ids,
-  );
+  const counts = await playerCountsOfTeams(ids);
   const sizes = ids.map((id) => counts.find((c) => c.teamId === id)?.n ?? 0);
-  const overall = db.get<{ lo: number; hi: number }>(
-    `SELECT MIN(overall) AS lo, MAX(overall) AS hi FROM player WHERE teamId IN (${marks})`,
-    ids,
-  )!;
-  const count = (sql: string, params: number[] = []) => db.get<{ n: number }>(sql, params)!.n;
+  const overall = await overallRangeOfTeams(ids);
   const ratings = teams.map((t) => t.overall);
   const user = teams.find((t) => t.id === getUserTeamId());
   return {
-    teamRows: count('SELECT COUNT(*) AS n FROM team'),
+    teamRows: await countTeamRows(),
     teams: teams.length,
     playersPerTeam: {
       min: Math.min(...sizes),
@@ -47,10 +45,10 @@ export async function summarizeCareer(): Promise<CareerSummary> {
     },
     teamOverall: { min: Math.min(...ratings), max: Math.max(...ratings) },
     playerOverall: { min: overall.lo, max: overall.hi },
-    freeAgents: count('SELECT COUNT(*) AS n FROM player WHERE teamId = ?', [FREE_AGENT_TEAM_ID]),
-    collegePlayers: count('SELECT COUNT(*) AS n FROM player WHERE teamId = ?', [COLLEGE_TEAM_ID]),
-    scheduledGames: count('SELECT COUNT(*) AS n FROM game'),
-    draftPicks: count('SELECT COUNT(*) AS n FROM draft_pick'),
+    freeAgents: await countPlayersOfTeam(FREE_AGENT_TEAM_ID),
+    collegePlayers: await countPlayersOfTeam(COLLEGE_TEAM_ID),
+    scheduledGames: await countGames(),
+    draftPicks: await countDraftPicks(),
     userTeam: user ? `${user.name} (${user.id})` : '-',
   };
 }

@@ -7,11 +7,9 @@ import { colourProblem } from '../../common/career/new_game_setup';
 import { nameRefusal } from '../../common/names';
 import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import { logAnalyticsEvent } from '../online/analytics';
-import { openAppDatabase, teamPresetInsert } from '../storage/app_db';
-import { runStatements } from '../storage/statements';
+import { restoreBuiltInPresets, setTeamPresetNames, type PresetNames } from '../storage/app_db';
 import { getUserTeamId } from '../storage/game_settings';
-import { openGameDatabase } from '../storage/game_db';
-import { reloadTeam } from '../storage/team_registry';
+import { renameTeam, setStadiumName } from '../storage/tables/teams/writes';
 import { isIntIn } from './input_checks';
 
 const COLOUR_FIELDS = [
@@ -52,55 +50,29 @@ export async function saveFranchiseEdits(input: FranchiseEditInput): Promise<Nex
   const refused = checkFranchiseEdit(input);
   if (refused) return refused;
   await logAnalyticsEvent('button_edit_teams_changed', false);
-  const name = `${input.cityOrState} ${input.mascot}`;
+  const names: PresetNames = {
+    name: `${input.cityOrState} ${input.mascot}`,
+    shortName: input.shortName,
+    cityOrState: input.cityOrState,
+    mascot: input.mascot,
+    homeTextColor: input.homeTextColor,
+    homePrimaryColor: input.homePrimaryColor,
+    homeSecondaryColor: input.homeSecondaryColor,
+    awayTextColor: input.awayTextColor,
+    awayPrimaryColor: input.awayPrimaryColor,
+    awaySecondaryColor: input.awaySecondaryColor,
+  };
   if (!input.inCareer) {
-    const app = await openAppDatabase();
-    app.run(
-      'UPDATE team SET name = ?, shortName = ?, cityOrState = ?, mascot = ?, homeTextColor = ?, homePrimaryColor = ?, homeSecondaryColor = ?, awayTextColor = ?, awayPrimaryColor = ?, awaySecondaryColor = ? WHERE id = ?',
-      [
-        name,
-        input.shortName,
-        input.cityOrState,
-        input.mascot,
-        input.homeTextColor,
-        input.homePrimaryColor,
-        input.homeSecondaryColor,
-        input.awayTextColor,
-        input.awayPrimaryColor,
-        input.awaySecondaryColor,
-        input.teamId,
-      ],
-    );
+    await setTeamPresetNames(input.teamId, names);
     return routeStep('/edit-teams-list');
   }
   // Only the edited columns are written: the rest of the team in memory may hold what a run has not committed.
-  const db = await openGameDatabase();
-  db.run(
-    'UPDATE team SET name = ?, shortName = ?, cityOrState = ?, mascot = ?, homeTextColor = ?, homePrimaryColor = ?, homeSecondaryColor = ?, awayTextColor = ?, awayPrimaryColor = ?, awaySecondaryColor = ? WHERE id = ?',
-    [
-      name,
-      input.shortName,
-      input.cityOrState,
-      input.mascot,
-      input.homeTextColor,
-      input.homePrimaryColor,
-      input.homeSecondaryColor,
-      input.awayTextColor,
-      input.awayPrimaryColor,
-      input.awaySecondaryColor,
-      input.teamId,
-    ],
-  );
-  await reloadTeam(input.teamId);
+  await renameTeam(input.teamId, names);
   return routeStep('/league', { teamId: getUserTeamId() });
 }
 
 export async function resetTeamPresets(): Promise<NextStep> {
-  const app = await openAppDatabase();
-  app.driver.transaction(() => {
-    app.driver.run('DELETE FROM team');
-    runStatements(app.driver, [teamPresetInsert()]);
-  });
+  await restoreBuiltInPresets();
   return routeStep('/edit-teams-list');
 }
 
@@ -108,9 +80,6 @@ export async function saveStadiumName(teamId: number, facilityId: number, name: 
   const refusal = nameRefusal([['stadiumName', name]]);
   if (refusal) return alertStep(refusal.title, refusal.message);
   // One column: the rest of the team in memory may hold what a run has not committed yet.
-  const db = await openGameDatabase();
-  if (db.run('UPDATE team SET stadiumName = ? WHERE id = ?', [name, teamId])?.changes === 0)
-    throw new Error(`no team with id ${teamId}`);
-  await reloadTeam(teamId);
+  await setStadiumName(teamId, name);
   return routeStep('/stadium', { teamId, facilityId });
 }

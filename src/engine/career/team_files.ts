@@ -23,7 +23,7 @@ import { logAnalyticsEvent } from '../online/analytics';
 import { currentDeviceIdentity, loadDeviceIdentity } from '../online/device';
 import { reportEvent } from '../online/events';
 import { BODY_TOO_LARGE, callServer, readBodyAtMost, serverUrl } from '../online/server';
-import { openAppDatabase } from '../storage/app_db';
+import { setTeamPresetNamesInOrder, type PresetNames } from '../storage/app_db';
 
 export const SUBMIT_TEXTS = {
   fillFields: 'FAILED - Please Fill your nickname, and a the full file URL',
@@ -273,30 +273,20 @@ export async function fetchCommunityFile(fileId: number): Promise<CommunityFileF
   return { kind: 'records', records: result.slice(0, TEAM_FILE_TEAMS) as unknown[] };
 }
 
-const PRESET_UPDATE =
-  'UPDATE team SET name = ?, shortName = ?, cityOrState = ?, mascot = ?, homeTextColor = ?, homePrimaryColor = ?, homeSecondaryColor = ?, awayTextColor = ?, awayPrimaryColor = ?, awaySecondaryColor = ? WHERE id = ?';
-
-/** Writes one checked record to the preset team `teamId`: its names, short name and six colours, nothing else. */
-export function writeTeamPresetNames(
-  run: (sql: string, params: unknown[]) => { changes: number } | undefined,
-  teamId: number,
-  r: CommunityTeamRecord,
-): void {
-  const done = run(PRESET_UPDATE, [
-    `${r.cityOrState} ${r.mascot}`,
-    r.short,
-    r.cityOrState,
-    r.mascot,
-    r.homeText,
-    r.homeMain,
-    r.homeSecondary,
-    r.awayText,
-    r.awayMain,
-    r.awaySecondary,
-    teamId,
-  ]);
-  // A preset row that is not there would leave the league half renamed: the whole import goes back.
-  if (!done || done.changes !== 1) throw new Error(`no team preset ${teamId}`);
+/** One checked record as the names and colours of a preset team, nothing else. */
+export function presetNamesOfRecord(r: CommunityTeamRecord): PresetNames {
+  return {
+    name: `${r.cityOrState} ${r.mascot}`,
+    shortName: r.short,
+    cityOrState: r.cityOrState,
+    mascot: r.mascot,
+    homeTextColor: r.homeText,
+    homePrimaryColor: r.homeMain,
+    homeSecondaryColor: r.homeSecondary,
+    awayTextColor: r.awayText,
+    awayPrimaryColor: r.awayMain,
+    awaySecondaryColor: r.awaySecondary,
+  };
 }
 
 /**
@@ -311,10 +301,9 @@ export async function importTeamPresets(
   const last = check.ok ? TEAM_FILE_TEAMS - 1 : (check.index ?? 0);
   if (!(await replayProgress(progress, last, '% Importing'))) return { kind: 'abandoned' };
   if (!check.ok) return { kind: 'failed', message: IMPORT_TEXTS[CHECK_TEXTS[check.failure]] };
-  const app = await openAppDatabase();
-  const driver = app.driver;
-  driver.transaction(() => {
-    check.teams.forEach((r, i) => writeTeamPresetNames((sql, p) => driver.run(sql, p as never), i + 1, r));
+  await setTeamPresetNamesInOrder(check.teams.map(presetNamesOfRecord), (teamId, changes) => {
+    // A preset row that is not there would leave the league half renamed: the whole import goes back.
+    if (changes !== 1) throw new Error(`no team preset ${teamId}`);
   });
   await logAnalyticsEvent('button_edit_teams_changed_on_real', false);
   return { kind: 'imported' };

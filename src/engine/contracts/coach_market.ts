@@ -10,7 +10,7 @@ import {
   releaseCompensation,
 } from '../../common/contracts/negotiation_rules';
 import { formatMoney } from '../../common/format';
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
 import type { Coach } from '../../common/records/coach';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { addStakeholderEvent } from '../franchise/stakeholders';
@@ -159,7 +159,7 @@ export async function signMarketCoach(coachId: number): Promise<NextStep> {
   // As on the negotiation screens, the owner does not let a signing take the bank below zero.
   const compensation = existing ? coachReleaseCompensation(existing) : 0;
   if (team.balance - compensation - terms.yearlyBonus * terms.years < 0)
-    return alertStep('Owner Block', 'This signing will result in a negative balance.');
+    throw new EngineError('refused', 'This signing will result in a negative balance.', 'Owner Block');
   await inOneBatch([teamId, getFreeAgentTeamId()], async (db) => {
     if (existing) await fireCoach(existing, db);
     await signCoachContract(coach, team, terms.years, terms.yearlyBonus, terms.yearlySalary, {

@@ -332,9 +332,10 @@ describe('coach market', () => {
     const saved = user.balance;
     user.balance = 0;
     try {
-      expect(await signMarketCoach(market.coaches[0].id)).toMatchObject({
-        kind: 'alert',
+      await expect(signMarketCoach(market.coaches[0].id)).rejects.toMatchObject({
+        kind: 'refused',
         title: 'Owner Block',
+        message: 'This signing will result in a negative balance.',
       });
     } finally {
       user.balance = saved;

@@ -12,6 +12,12 @@ import { getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_
 import { getUserTeam } from '../storage/team_registry';
 import { markLegendIfEligible } from './honours';
 import { inOneBatch, teamView } from './lookup';
+import { moveRetiredPlayersToPool, releaseEndedContractsOfTeam } from '../storage/tables/players/writes';
+import {
+  deleteRetiredCoachesAndStaffOfTeam,
+  releaseEndedCoachContractsOfTeam,
+  releaseEndedStaffContractsOfTeam,
+} from '../storage/tables/staff/writes';
 
 /** The departures: coaches, then staff, then players; sorted best first for the re-sign page, else in the team's order. */
 function departures(sorted: boolean): DepartureRow[] {
@@ -88,28 +94,13 @@ export async function releaseAllDepartures(): Promise<NextStep> {
   const last = getGameYear() - 1;
   const retiring = team.players.filter((p) => p.retirementYear <= last).map((p) => p.id as number);
   await inOneBatch([teamId, pool], async (db) => {
-    db.run('UPDATE player SET teamId = ?, happiness = 60 WHERE retirementYear <= ? AND teamId =?', [
-      pool,
-      last,
-      teamId,
-    ]);
-    db.run('DELETE FROM coach WHERE retirementYear <= ? AND teamId =?', [last, teamId]);
-    db.run('DELETE FROM staff WHERE retirementYear <= ? AND teamId =?', [last, teamId]);
+    moveRetiredPlayersToPool(teamId, last, pool, db);
+    deleteRetiredCoachesAndStaffOfTeam(teamId, last, db);
     for (const id of retiring) await markLegendIfEligible(id, db);
     // Every contract that ended before this season goes, not only last season's.
-    db.run(
-      'UPDATE player SET teamId = ?, happiness = 60 WHERE practiceSquad = 0 AND currentContractExpiry <= ? AND teamId =?',
-      [pool, last, teamId],
-    );
-    db.run(
-      'UPDATE coach SET teamId = ?, joinedYear = ?, happiness = 60 WHERE currentContractExpiry <= ? AND teamId =?',
-      [pool, last, last, teamId],
-    );
-    db.run('UPDATE staff SET teamId = ?, happiness = 60 WHERE currentContractExpiry <= ? AND teamId =?', [
-      pool,
-      last,
-      teamId,
-    ]);
+    releaseEndedContractsOfTeam(teamId, last, pool, db);
+    releaseEndedCoachContractsOfTeam(teamId, last, pool, db);
+    releaseEndedStaffContractsOfTeam(teamId, last, pool, db);
   });
   return routeStep('/team-hub');
 }

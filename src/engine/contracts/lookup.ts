@@ -6,8 +6,8 @@ import type { Player } from '../../common/records/player';
 import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import type { Executor } from '../storage/executor';
-import { newGameBatch } from '../storage/game_db';
-import { reloadTeam, teamRegistry } from '../storage/team_registry';
+import { teamRegistry } from '../storage/team_registry';
+import { writeTeamsInOneBatch } from '../storage/tables/teams/writes';
 
 export function findPlayer(id: number): Player {
   for (const team of teamRegistry().values()) {
@@ -56,15 +56,5 @@ export async function inOneBatch<T>(
   teamIds: readonly number[],
   write: (db: Executor) => Promise<T>,
 ): Promise<T> {
-  const batch = await newGameBatch();
-  try {
-    const result = await write(batch);
-    batch.commit();
-    return result;
-  } catch (e) {
-    batch.discard();
-    throw e;
-  } finally {
-    for (const id of new Set(teamIds)) await reloadTeam(id);
-  }
+  return writeTeamsInOneBatch(teamIds, write);
 }

@@ -8,7 +8,8 @@ import { POSITION_MAX_AGE } from '../../common/contracts/negotiation_rules';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { pickWeightedRandom } from '../generation/random_choice';
-import { openGameDatabase } from '../storage/game_db';
+import { yearlyHonoursOfPlayer } from '../storage/tables/games/reads';
+import { delayPlayerRetirementOneYear, movePlayerToPool } from '../storage/tables/players/writes';
 import { EngineError } from '../../common/engine_errors';
 import { getCollegeTeamId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { playerAsStored } from '../storage/stored_rows';
@@ -60,10 +61,7 @@ function considerationsOf(p: Player): RetirementConsiderations {
 
 export async function loadRetirementTalk(playerId: number): Promise<RetirementTalkView> {
   const p = findPlayer(playerId);
-  const lines = (await openGameDatabase()).all<Record<string, number>>(
-    'SELECT champion, mvp, opoy, dpoy, oroy, droy, toty, cas FROM player_yearly_stat WHERE playerId = ?',
-    [playerId],
-  );
+  const lines: Record<string, number | null>[] = await yearlyHonoursOfPlayer(playerId);
   const count = (k: string) => lines.filter((l) => l[k] === 1).length;
   const drafting = teamRegistry().get(p.draftingTeamId);
   const undrafted =
@@ -129,7 +127,7 @@ export async function talkToRetiringPlayer(
   const name = `${p.firstName} ${p.lastName}`;
   if (draw === 'stays' && score !== 1) {
     await inOneBatch([p.teamId], async (db) => {
-      db.run('UPDATE player SET retirementYear = retirementYear + 1 WHERE id =?', [playerId]);
+      delayPlayerRetirementOneYear(playerId, db);
     });
     return {
       stays: true,
@@ -139,7 +137,7 @@ export async function talkToRetiringPlayer(
   }
   const formerTeamId = p.teamId;
   await inOneBatch([formerTeamId, getFreeAgentTeamId()], async (db) => {
-    db.run('UPDATE player SET teamId = ?, happiness = 60 WHERE id =?', [getFreeAgentTeamId(), playerId]);
+    movePlayerToPool(playerId, getFreeAgentTeamId(), db);
     await markLegendIfEligible(playerId, db);
     await markHallOfFameIfEligible(playerId, db);
   });

@@ -4,26 +4,21 @@
  */
 import type { SignWeekLog } from '../../common/contracts/contracts_api';
 import { routeStep, type NextStep } from '../../common/engine_api';
-import { openGameDatabase } from '../storage/game_db';
 import { getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import { getUserTeam } from '../storage/team_registry';
+import { openRandomEvents } from '../storage/tables/career/reads';
+import { clearOpenRandomEvents } from '../storage/tables/career/writes';
+import { messagesAwaitingAnswer, messagesTitled } from '../storage/tables/inbox/reads';
 import { runOneWeek } from '../week_flow/advance';
 import { deleteMessageByTitle } from '../week_flow/task_follow_ups';
 
 export async function loadWeeklyEventLog(): Promise<SignWeekLog> {
-  const db = await openGameDatabase();
-  const eventList = db.all<SignWeekLog['eventList'][number]>(
-    'SELECT id, year, week, type, playerId, coachId, staffId, handled FROM random_event_log WHERE handled = 0',
-  );
-  const messages = (where: string, value: unknown) =>
-    db.all<SignWeekLog['regressionMessages'][number]>(
-      `SELECT id, gameWeekId, sender, titleShort, title, content, entityType, entityId, read, mustRespond FROM message WHERE ${where} = ?`,
-      [value as number],
-    );
+  // The file may hold no staff id on an event; the page reads the id only for a staff member's events.
+  const eventList = (await openRandomEvents()) as SignWeekLog['eventList'];
   return {
     eventList,
-    eventMessagesThisWeek: messages('mustRespond', 1),
-    regressionMessages: messages('title', 'Player Regression'),
+    eventMessagesThisWeek: await messagesAwaitingAnswer(),
+    regressionMessages: await messagesTitled('Player Regression'),
   };
 }
 
@@ -42,7 +37,6 @@ export async function advancePastRegression(): Promise<NextStep> {
 
 /** Open events without a message to decide them cannot be handled on the page: they are cleared, every team's. */
 export async function fixEventError(): Promise<NextStep> {
-  (await openGameDatabase()).run('DELETE FROM random_event_log WHERE handled =0');
-  await reloadTeam(getUserTeamId());
+  await clearOpenRandomEvents(getUserTeamId());
   return routeStep('/ez-resign');
 }

@@ -25,10 +25,10 @@ import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
 import { DRAFT_WEEK, playoffWeeks } from '../../common/season/calendar';
 import { playerKnowledgeMap, type ScoutView } from '../../common/rules/scouting';
-import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams, reloadTeam, teamRegistry } from '../storage/team_registry';
-import { updatePlayerFields } from '../storage/entity_access';
+import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
+import { draftedPlayersOfYear as storedDraftedPlayersOfYear } from '../storage/tables/players/reads';
+import { recordProspectScouted } from '../storage/tables/teams/writes';
 import { draftPickTradeValue } from '../trades/ai_trades';
 import { userScoutView } from '../trades/views';
 import { EngineError } from '../../common/engine_errors';
@@ -117,10 +117,7 @@ function teamNeeds(t: Team): string[] {
 
 /** The drafted players of the year, the latest first, as the registry holds them. */
 async function draftedPlayersOfYear(year: number, view: ScoutView): Promise<DraftPlayerView[]> {
-  const rows = (await openGameDatabase()).all<{ id: number; teamId: number }>(
-    'SELECT id, teamId FROM player WHERE yearDraftedOn =? AND teamId !=? AND practiceSquad = 0 AND draftedOnPick != 0',
-    [year, getCollegeTeamId()],
-  );
+  const rows = await storedDraftedPlayersOfYear(year, getCollegeTeamId());
   const out: DraftPlayerView[] = [];
   for (const r of rows) {
     const p = teamRegistry()
@@ -563,16 +560,6 @@ export async function scoutProspect(playerId: number): Promise<NextStep> {
   const player = getTeamById(getCollegeTeamId()).players.find((p) => p.id === playerId);
   if (!player) return alertStep('Scout', 'That player is no longer in the draft class.');
   if (scoutSlotsLeft() < 1) return alertStep('Scout', 'Our scouts have no time left this season.');
-  // Only the two figures a scout changes are written, together: the rest of the cached rows may be older than
-  // the file (a balance booked since), and writing them whole would put it back.
-  const scouted = (user.scoutedThisSeason ?? 0) + 1;
-  const batch = await newGameBatch();
-  batch.run('UPDATE team SET scoutedThisSeason = ? WHERE id = ?', [scouted, user.id]);
-  await updatePlayerFields(player.id as number, { scouted: 1 }, batch);
-  batch.commit();
-  player.scouted = 1;
-  user.scoutedThisSeason = scouted;
-  await reloadTeam(getCollegeTeamId());
-  await reloadTeam(user.id as number);
+  await recordProspectScouted(user, player, getCollegeTeamId());
   return { kind: 'none' };
 }

@@ -24,7 +24,8 @@ import type { Executor } from '../storage/executor';
 import { newGameBatch } from '../storage/game_db';
 import { getCollegeTeamId, getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
-import { markPickUsed, reloadTeamPicksById } from './yearly_draft';
+import { refreshPicksOfTeam } from '../storage/tables/picks/writes';
+import { markPickUsed } from './yearly_draft';
 import { announce } from '../game_events';
 
 const EXTREME = 2;
@@ -163,7 +164,7 @@ export async function draftPlayerForTeam(
   if (!db) {
     (ex as Awaited<ReturnType<typeof newGameBatch>>).commit();
     rebuildTeamRoster(team);
-    await reloadTeamPicksById(team.id as number);
+    await refreshPicksOfTeam(team.id as number);
   }
   resetTradeProposal();
   return chosen;

@@ -9,6 +9,7 @@ import { rng } from '../random';
 import type { Executor } from '../storage/executor';
 import { insertInboxMessage } from '../storage/entity_access';
 import { loadCurrentWeekId } from '../storage/game_settings';
+import { setLotterySlot } from '../storage/tables/picks/writes';
 import { getTeamById } from '../storage/team_registry';
 import { loadDraftPicksOfYear } from './yearly_draft';
 
@@ -33,10 +34,7 @@ export async function runDraftLottery(year: number, db: Executor): Promise<void>
       const slot = from + i;
       pick.pick = slot;
       pick.pickOverallProjection = slot;
-      db.run(
-        'UPDATE draft_pick SET pickOverallProjection = ?, pick = ? WHERE id = ? AND year = ? AND round = ?',
-        [slot, slot, pick.id, year, 1],
-      );
+      setLotterySlot(pick.id, year, slot, db);
       holders.push(getTeamById(pick.currentOwnerTeamId));
     });
   }

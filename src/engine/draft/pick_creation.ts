@@ -1,4 +1,5 @@
 import type { Executor } from '../storage/executor';
+import { insertOpenPick } from '../storage/tables/picks/writes';
 import { listLeagueTeams } from '../storage/team_registry';
 
 export const DRAFT_ROUNDS = 7;
@@ -7,10 +8,7 @@ export const DRAFT_ROUNDS = 7;
 export async function createDraftPicksForYear(year: number, db: Executor): Promise<void> {
   for (const t of listLeagueTeams()) {
     for (let round = 1; round <= DRAFT_ROUNDS; round++) {
-      db.run(
-        'INSERT INTO draft_pick (pickTeamId, currentOwnerTeamId, year, round, pick, pickOverallProjection, playerIdSelectedWithPick) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        [t.id, t.id, year, round, 0, 0, 0],
-      );
+      insertOpenPick(t.id, year, round, db);
     }
   }
 }

@@ -9,6 +9,8 @@ import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { listLeagueTeams, teamRegistry } from '../storage/team_registry';
+import { unplacedPickProjections } from '../storage/tables/picks/reads';
+import { setUnplacedPickProjection, setUnplacedPickSlot } from '../storage/tables/picks/writes';
 import {
   buildDraftOrder,
   compareTeamsByLastYearDraftPosition,
@@ -63,19 +65,12 @@ export async function applyPickProjections({
     team.projectedDraftPosition = place;
     const ex = db ?? own;
     if (ex && unwritten(team, place)) {
-      ex.run(
-        'UPDATE draft_pick SET pickOverallProjection = ((round - 1) * 32) + ?  WHERE pickTeamId = ? AND year = ? AND pick = 0',
-        [place, team.id, nextYear],
-      );
+      setUnplacedPickProjection(team.id, nextYear, place, ex);
     }
     // The picks in memory read as the rows now stand; a week run's picks are read again when it ends.
     if (!db?.isBatch) setMemoryProjections(team.id as number, nextYear, place);
     if (db?.isBatch) {
-      db.run('UPDATE draft_pick SET pick = ? WHERE pickTeamId = ? AND year = ? AND pick = 0', [
-        place,
-        team.id,
-        nextYear,
-      ]);
+      setUnplacedPickSlot(team.id, nextYear, place, db);
     }
   }
   own?.commit();
@@ -95,10 +90,7 @@ export function queueExpectedPickProjections(batch: Executor): void {
   const stored = storedProjections(batch, nextYear);
   order.forEach((team, k) => {
     if (holdsPlace(stored.get(team.id as number), k + 1)) return;
-    batch.run(
-      'UPDATE draft_pick SET pickOverallProjection = ((round - 1) * 32) + ?  WHERE pickTeamId = ? AND year = ? AND pick = 0',
-      [k + 1, team.id, nextYear],
-    );
+    setUnplacedPickProjection(team.id, nextYear, k + 1, batch);
   });
 }
 
@@ -107,10 +99,7 @@ type StoredProjection = { round: number; pickOverallProjection: number };
 /** The rounds and overall projections of the year's unplaced picks in the file, by the team they belong to. */
 function storedProjections(ex: Executor, year: number): Map<number, StoredProjection[]> {
   const byTeam = new Map<number, StoredProjection[]>();
-  for (const row of ex.all<StoredProjection & { pickTeamId: number }>(
-    'SELECT pickTeamId, round, pickOverallProjection FROM draft_pick WHERE year = ? AND pick = 0',
-    [year],
-  )) {
+  for (const row of unplacedPickProjections(ex, year)) {
     let list = byTeam.get(row.pickTeamId);
     if (!list) byTeam.set(row.pickTeamId, (list = []));
     list.push(row);

@@ -19,7 +19,8 @@ import { draftPickTradeValue, insertTradeHistory } from '../trades/ai_trades';
 import { addToTradeSide, resetTradeProposal, tradeProposal } from '../trades/proposal';
 import { newGameBatch } from '../storage/game_db';
 import { getEpicMode, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { getTeamById, listLeagueTeams } from '../storage/team_registry';
+import { reloadTeamsOfMove } from '../storage/tables/teams/writes';
 import { transferDraftPick } from './yearly_draft';
 import { announce } from '../game_events';
 
@@ -134,8 +135,7 @@ export async function completePickListTrade(given: readonly DraftPick[], receive
   );
   batch.commit();
   resetTradeProposal();
-  await reloadTeam(teamA.id as number);
-  await reloadTeam(teamB.id as number);
+  await reloadTeamsOfMove(teamA.id as number, teamB.id as number);
 }
 
 export async function completePickTrade(given: DraftPick, received: readonly DraftPick[]) {

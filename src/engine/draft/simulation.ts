@@ -9,12 +9,13 @@ import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { compareByEffectiveOverallDesc } from '../../common/roster/positions';
 import { rebuildTeamRoster } from '../roster/rebuild';
-import type { Batch, Executor } from '../storage/executor';
+import type { Executor } from '../storage/executor';
 import { newGameBatch } from '../storage/game_db';
 import { getCollegeTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, reloadLeagueCache } from '../storage/team_registry';
+import { commitDraftBatch, discardDraftBatch, setPickPlayer } from '../storage/tables/picks/writes';
+import { getTeamById } from '../storage/team_registry';
 import { draftClassOf, draftPlayerForTeam, loadDraftBoostFacts } from './drafting';
-import { loadDraftPicksOfYear, reloadAllTeamPicks } from './yearly_draft';
+import { loadDraftPicksOfYear } from './yearly_draft';
 
 /** The overall number of the user's next pick of the year (its place in the draft), or 0. */
 export function userNextPickNumber(picks: readonly DraftPick[], year: number): number {
@@ -52,7 +53,7 @@ export async function runAiPicks(
     const owner = getTeamById(pick.currentOwnerTeamId);
     const player = await draftPlayerForTeam(owner, pick, n, { candidates, db, facts });
     if (!player) {
-      db.run('UPDATE draft_pick SET playerIdSelectedWithPick = ? WHERE id = ?', [FORFEITED_PICK, pick.id]);
+      await setPickPlayer(pick.id, FORFEITED_PICK, db);
       pick.playerIdSelectedWithPick = FORFEITED_PICK;
       continue;
     }
@@ -65,21 +66,6 @@ export async function runAiPicks(
   return results;
 }
 
-/**
- * Commits a draft batch. The registry moved with every pick before the commit, so a failed
- * commit reloads the league from the database before the failure is told: no screen may show
- * drafts the database lacks.
- */
-async function commitDraftBatch(batch: Batch): Promise<void> {
-  try {
-    batch.commit();
-  } catch (e) {
-    await reloadLeagueCache({ withPicks: true });
-    throw e;
-  }
-  await reloadAllTeamPicks();
-}
-
 export async function aiDraftPicksMap(
   picks: readonly DraftPick[],
   from: number,
@@ -90,8 +76,7 @@ export async function aiDraftPicksMap(
   try {
     results = await runAiPicks(picks, from, to, batch);
   } catch (e) {
-    batch.discard();
-    await reloadLeagueCache({ withPicks: true });
+    await discardDraftBatch(batch);
     throw e;
   }
   await commitDraftBatch(batch);
@@ -113,8 +98,7 @@ export async function draftCurrentPick(player?: Player): Promise<Player | null> 
   try {
     await draftPlayerForTeam(owner, pick, n, { player, db: batch });
   } catch (e) {
-    batch.discard();
-    await reloadLeagueCache({ withPicks: true });
+    await discardDraftBatch(batch);
     throw e;
   }
   await commitDraftBatch(batch);

@@ -3,26 +3,24 @@
  * positions teams remember, owners changing, picks used, the teams' pick lists in memory and
  * the removal of a finished year.
  */
-import { compareDraftPicks, draftPickFromMap, type DraftPick } from '../../common/records/draft_pick';
+import { compareDraftPicks, type DraftPick } from '../../common/records/draft_pick';
 import type { Team } from '../../common/records/team';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, teamRegistry } from '../storage/team_registry';
+import { countOpenPicksOfYear, picksOfYear } from '../storage/tables/picks/reads';
+import { deletePicksOfYear, moveDraftPick, setPickPlayer } from '../storage/tables/picks/writes';
+import { seasonResultsOfYear } from '../storage/tables/teams/reads';
+import { setLastYearDraftPosition } from '../storage/tables/teams/writes';
 import { announce } from '../game_events';
 
 export { PICKS_PER_ROUND } from '../../common/draft/draft_rules';
 
 export async function countUnusedPicksOfYear(year: number): Promise<number> {
-  const row = (await openGameDatabase()).get<{ n: number }>(
-    'SELECT COUNT(*) AS n FROM draft_pick WHERE year = ? AND playerIdSelectedWithPick = 0',
-    [year],
-  );
-  return row?.n ?? 0;
+  return countOpenPicksOfYear(year);
 }
 
 export async function deleteDraftPicksOfYear(year: number, batch: Executor): Promise<void> {
-  batch.run('DELETE FROM draft_pick WHERE year =?', [year]);
+  deletePicksOfYear(year, batch);
 }
 
 const PLAYOFF_DEPTH: Readonly<Record<string, number>> = {
@@ -39,11 +37,7 @@ const PLAYOFF_DEPTH: Readonly<Record<string, number>> = {
  * first, then fewer wins), for picks whose slot the season never fixed.
  */
 async function fallbackTeamOrder(year: number): Promise<Map<number, number>> {
-  const rows = (await openGameDatabase()).all<{
-    teamId: number;
-    regularSeasonWins: number;
-    playoffResult: string;
-  }>('SELECT teamId, regularSeasonWins, playoffResult FROM team_history WHERE year = ?', [year - 1]);
+  const rows = await seasonResultsOfYear(year - 1);
   rows.sort(
     (a, b) =>
       (PLAYOFF_DEPTH[a.playoffResult] ?? 0) - (PLAYOFF_DEPTH[b.playoffResult] ?? 0) ||
@@ -59,9 +53,7 @@ async function fallbackTeamOrder(year: number): Promise<Map<number, number>> {
  * has a place; the overall number of a pick is its place in this list.
  */
 export async function loadDraftPicksOfYear(year: number): Promise<DraftPick[]> {
-  const picks = (await openGameDatabase())
-    .all('SELECT * FROM draft_pick WHERE year = ?', [year])
-    .map(draftPickFromMap);
+  const picks = await picksOfYear(year);
   if (picks.some((p) => p.pick === 0)) {
     const order = await fallbackTeamOrder(year);
     const place = (p: DraftPick) => (p.pick > 0 ? p.pick : (order.get(p.pickTeamId) ?? 32 + p.pickTeamId));
@@ -74,35 +66,20 @@ export async function loadDraftPicksOfYear(year: number): Promise<DraftPick[]> {
 export async function saveLastYearDraftPositions(batch: Executor): Promise<void> {
   const firstRound = (await loadDraftPicksOfYear(getGameYear())).filter((p) => p.round === 1);
   firstRound.forEach((p, i) => {
-    batch.run('UPDATE team SET lastYearDraftPosition = ? WHERE id = ?', [
-      p.pick > 0 ? p.pick : i + 1,
-      p.pickTeamId,
-    ]);
+    setLastYearDraftPosition(p.pickTeamId, p.pick > 0 ? p.pick : i + 1, batch);
   });
-}
-
-export async function setPickOwner(pickId: number, teamId: number, db?: Executor): Promise<void> {
-  (db ?? (await openGameDatabase())).run('UPDATE draft_pick SET currentOwnerTeamId = ? WHERE id = ?', [
-    teamId,
-    pickId,
-  ]);
 }
 
 /**
  * Gives the pick to a new owner. Receiving the pick projected first overall counts for the
- * user's "trade1" mission. Without a db both teams' pick lists are reloaded at once; with one,
- * the caller reloads after its commit.
+ * user's "trade1" mission. Without a db both teams' pick lists are read again at once; with one,
+ * the caller refreshes them after its commit.
  */
 export async function transferDraftPick(pick: DraftPick, newOwner: Team, db?: Executor): Promise<void> {
   if (pick.id === null) throw new Error('draft pick has no id');
-  const oldOwnerId = pick.currentOwnerTeamId;
-  await setPickOwner(pick.id, newOwner.id as number, db);
+  await moveDraftPick(pick.id, pick.currentOwnerTeamId, newOwner.id as number, db);
   if (pick.pickOverallProjection === 1 && newOwner.id === getUserTeamId())
     await announce({ type: 'topPickAcquired' }, db);
-  if (!db) {
-    await reloadTeamPicksById(newOwner.id as number);
-    await reloadTeamPicksById(oldOwnerId);
-  }
 }
 
 /**
@@ -110,26 +87,5 @@ export async function transferDraftPick(pick: DraftPick, newOwner: Team, db?: Ex
  * fixed has several picks of one round at slot 0.
  */
 export async function markPickUsed(pick: DraftPick, playerId: number, db?: Executor): Promise<void> {
-  (db ?? (await openGameDatabase())).run('UPDATE draft_pick SET playerIdSelectedWithPick = ? WHERE id = ?', [
-    playerId,
-    pick.id,
-  ]);
-}
-
-export async function loadOwnedUnusedPicks(teamId: number): Promise<DraftPick[]> {
-  return (await openGameDatabase())
-    .all('SELECT * FROM draft_pick WHERE currentOwnerTeamId = ? AND playerIdSelectedWithPick = 0', [teamId])
-    .map(draftPickFromMap);
-}
-
-export async function reloadTeamPicksById(teamId: number): Promise<void> {
-  const team = getTeamById(teamId);
-  team.draftPicks = (await loadOwnedUnusedPicks(teamId)).sort(compareDraftPicks);
-}
-
-export async function reloadAllTeamPicks(): Promise<void> {
-  for (const team of [...teamRegistry().values()]) {
-    if (team.id === null) continue;
-    team.draftPicks = (await loadOwnedUnusedPicks(team.id)).sort(compareDraftPicks);
-  }
+  await setPickPlayer(pick.id, playerId, db);
 }

@@ -1,10 +1,9 @@
 import type { Facility } from '../../common/records/facility';
 import { FACILITY_NAMES } from '../../common/records/facility';
-import { randomEventFromMap } from '../../common/records/missions';
 import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import type { Team } from '../../common/records/team';
 import type { EngineArea } from '../area';
-import { openGameDatabase } from '../storage/game_db';
+import { openRandomEvents } from '../storage/tables/career/reads';
 import { getUserTeamId } from '../storage/game_settings';
 import { listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { resetStakeholderLevels } from './stakeholder_levels';
@@ -58,8 +57,7 @@ async function loadBusiness(team: Team, teamId: number): Promise<void> {
 
 /** The user's open events and the season-end forecast. */
 async function loadUserBusiness(team: Team): Promise<void> {
-  const db = await openGameDatabase();
-  team.openRandomEvents = db.all('SELECT * FROM random_event_log WHERE handled = 0').map(randomEventFromMap);
+  team.openRandomEvents = await openRandomEvents();
   team.projectedSeasonBalance = 0;
   team.projectedSeasonBalance = await projectSeasonBalanceChange(team);
 }

@@ -28,6 +28,9 @@ import {
   loadCapPage,
   loadFinancePage,
   loadTicketScreen,
+  setGoal,
+  signGear,
+  signSponsorProposal,
   upgradeUserFacility,
 } from './pages';
 import { contractCapHitForSeason } from '../../common/rules/contracts';
@@ -372,12 +375,38 @@ describe('the franchise business of a career', () => {
     d.run('UPDATE team SET balance = 1 WHERE id = ?', [team.id]);
     await reloadTeam(team.id as number);
     const f = getUserTeam().facilities.find((x) => x.name === 'Academy')!;
-    expect(await upgradeUserFacility(f.id as number, false)).toMatchObject({
-      kind: 'alert',
+    await expect(upgradeUserFacility(f.id as number, false)).rejects.toMatchObject({
+      kind: 'refused',
       title: 'Insufficient Funds',
+      message: 'The bank balance does not cover this upgrade.',
     });
     expect(getUserTeam().facilities.find((x) => x.name === 'Academy')!.level).toBe(f.level);
   });
+
+  it.each([
+    ['a sponsor length not offered', () => signSponsorProposal(4), 'Sign Sponsor', 'Choose 1, 2 or 3 years.'],
+    [
+      'a ticket price not offered',
+      () => chooseTicketPrice(-3),
+      'Set ticket prices',
+      'Choose one of the offered prices.',
+    ],
+    ['a gear level not on offer', () => signGear(11, 1), 'Select Gear', 'That gear is not on offer.'],
+    ['a gear length not offered', () => signGear(3, 7), 'Select Gear', 'Choose 1 to 6 seasons.'],
+    ['a goal not offered', () => setGoal('win everything'), 'Set Seasonal Goal', 'Choose one of the goals.'],
+  ])(
+    'refuses %s by throwing its sentence, leaving the stored tasks as they were',
+    async (_, act, title, message) => {
+      const d = await openGameDatabase();
+      const stored = () =>
+        ['team_sponsor', 'team_sponsor_proposal', 'team_gear', 'team_ticket', 'stakeholder'].map((t) =>
+          d.all(`SELECT * FROM ${t} ORDER BY id`),
+        );
+      const before = stored();
+      await expect(act()).rejects.toMatchObject({ kind: 'refused', title, message });
+      expect(stored()).toEqual(before);
+    },
+  );
 
   it('keeps everything and reports nothing when a firing fails', async () => {
     const user = getUserTeamId();

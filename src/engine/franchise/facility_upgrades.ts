@@ -17,9 +17,9 @@ import { logAnalyticsEvent } from '../online/analytics';
 import { rng } from '../random';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { inBatchForTeams, storeFacility } from '../storage/tables/teams/writes';
+import { getUserTeam, teamRegistry } from '../storage/team_registry';
 import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from './happiness';
 import { applyBalanceAction } from './ledgers';
 import { formatThousands } from './task_news';
@@ -55,13 +55,6 @@ export function facilityUpgradeTerms(name: string, level: number): FacilityUpgra
   };
 }
 
-export async function saveFacility(facility: Facility, db?: Executor): Promise<void> {
-  (db ?? (await openGameDatabase())).run(
-    'UPDATE facility SET teamId = ?, name = ?, level = ?, lastUpgrade = ?, lastChange = ? WHERE id = ?',
-    [facility.teamId, facility.name, facility.level, facility.lastUpgrade, facility.lastChange, facility.id],
-  );
-}
-
 /** The facility's short name in the news and analytics, and who is glad of it. */
 function upgradeWords(name: string): { short: string; group: string | null } {
   if (name === 'Stadium') return { short: 'Stadium', group: 'fans' };
@@ -93,11 +86,13 @@ async function celebrateUserUpgrade(facility: Facility, cost: number, capacity: 
     0,
   );
   await announce({ type: 'facilityUpgraded', team, stadium: facility.name === 'Stadium' });
-  const batch = await newGameBatch();
-  await adjustTeamCoachesHappiness(10, batch);
-  await adjustTeamPlayersHappiness(10, batch);
-  batch.commit();
-  await reloadTeam(facility.teamId);
+  await inBatchForTeams(
+    async (batch) => {
+      await adjustTeamCoachesHappiness(10, batch);
+      await adjustTeamPlayersHappiness(10, batch);
+    },
+    [facility.teamId],
+  );
   void logAnalyticsEvent('facilty_upgrade', true, { facility: short, facility_new_level: facility.level });
 }
 
@@ -127,9 +122,9 @@ export async function upgradeFacility(
     week,
     { db },
   );
-  await saveFacility(facility, db);
+  // Without `db` the stored row brings the loaded team along; the celebration reads it again after its own batch.
+  await storeFacility(facility, db);
   if (isUser) await celebrateUserUpgrade(facility, terms.upgradeCost, capacity);
-  if (!db) await reloadTeam(facility.teamId);
 }
 
 export async function sumFacilityMaintenanceCosts(teamId: number): Promise<number> {

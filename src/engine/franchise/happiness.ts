@@ -15,6 +15,8 @@ import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
 import { rebuildTeamRoster } from '../roster/rebuild';
 import { isUserTeamRunByComputer } from '../storage/computer_run';
+import { setPlayerHappiness } from '../storage/tables/players/writes';
+import { setCoachHappiness } from '../storage/tables/staff/writes';
 import { teamRegistry } from '../storage/team_registry';
 
 function userHasTeam(): boolean {
@@ -40,12 +42,12 @@ function nextHappiness(current: number, delta: number, personality: number, ps: 
 
 function writePlayer(p: Player, delta: number, ps: number, ex: Executor): void {
   p.happiness = nextHappiness(p.happiness, delta, p.personality, ps);
-  ex.run('UPDATE player SET happiness = ? WHERE id = ?', [p.happiness, p.id]);
+  setPlayerHappiness(p.id, p.happiness, ex);
 }
 
 function writeCoach(c: Coach, delta: number, ps: number, ex: Executor): void {
   c.happiness = nextHappiness(c.happiness, delta, c.personality, ps);
-  ex.run('UPDATE coach SET happiness = ? WHERE id = ?', [c.happiness, c.id]);
+  setCoachHappiness(c.id, c.happiness, ex);
 }
 
 export async function adjustPlayerHappinessBy(player: Player, delta: number, { db }: { db?: Executor } = {}) {

@@ -7,40 +7,13 @@ import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { logAnalyticsEvent } from '../online/analytics';
+import { bookBalanceLine, bookTrainingPointLine, insertBalanceHistory } from '../storage/tables/money/writes';
+import { storedTeamBalance } from '../storage/tables/teams/reads';
 import { teamRegistry } from '../storage/team_registry';
 import { announce } from '../game_events';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
-}
-
-/** A team column and the table of the lines booked against it. */
-interface Ledger {
-  column: 'balance' | 'trainingPoints';
-  table: 'balance_action' | 'training_point_action';
-}
-
-const BALANCE_LEDGER: Ledger = { column: 'balance', table: 'balance_action' };
-const TRAINING_POINT_LEDGER: Ledger = { column: 'trainingPoints', table: 'training_point_action' };
-
-/** Adds the amount to the team's column and appends the line that explains it. */
-function bookLedgerLine(
-  d: Executor,
-  { column, table }: Ledger,
-  teamId: number,
-  amount: number,
-  action: string,
-  description: string,
-  gameWeekId: number,
-): void {
-  d.run(`UPDATE team SET ${column} = ${column} + ? WHERE id = ?`, [amount, teamId]);
-  d.run(`INSERT INTO ${table} (gameWeekId, teamId, amount, action, description) VALUES (?, ?, ?, ?, ?)`, [
-    gameWeekId,
-    teamId,
-    amount,
-    action,
-    description,
-  ]);
 }
 
 /**
@@ -56,7 +29,7 @@ export async function applyBalanceAction(
   { db: ex }: { db?: Executor } = {},
 ): Promise<void> {
   const d = await db(ex);
-  bookLedgerLine(d, BALANCE_LEDGER, teamId, amount, action, description, gameWeekId);
+  bookBalanceLine(teamId, amount, action, description, gameWeekId, d);
   const team = teamRegistry().get(teamId);
   if (team) team.balance += amount;
   if (teamId !== getUserTeamId()) return;
@@ -77,7 +50,7 @@ export async function applyTrainingPointAction(
   { db: ex }: { db?: Executor } = {},
 ): Promise<void> {
   const d = await db(ex);
-  bookLedgerLine(d, TRAINING_POINT_LEDGER, teamId, amount, action, description, gameWeekId);
+  bookTrainingPointLine(teamId, amount, action, description, gameWeekId, d);
   if (teamId !== getUserTeamId()) return;
   // Announced into the spend's own batch: a spend that is rolled back counts nothing.
   if (amount < 0) await announce({ type: 'trainingPointsSpent', amount: -amount }, d);
@@ -92,13 +65,6 @@ export async function applyTrainingPointAction(
 export async function recordBalanceHistory({ db: ex }: { db?: Executor } = {}): Promise<void> {
   const d = await db(ex);
   const userTeamId = getUserTeamId();
-  const balance =
-    teamRegistry().get(userTeamId)?.balance ??
-    d.get<{ balance: number }>('SELECT balance FROM team WHERE id = ?', [userTeamId])?.balance ??
-    0;
-  d.run('INSERT INTO balance_history (year, gameWeekId, amount) VALUES (?, ?, ?)', [
-    getGameYear(),
-    getCurrentWeekId(),
-    balance,
-  ]);
+  const balance = teamRegistry().get(userTeamId)?.balance ?? storedTeamBalance(userTeamId, d) ?? 0;
+  insertBalanceHistory(getGameYear(), getCurrentWeekId(), balance, d);
 }

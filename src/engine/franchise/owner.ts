@@ -9,13 +9,11 @@ import {
   type OwnerGoalName,
 } from '../../common/franchise/business_rules';
 import { formatMoney } from '../../common/format';
-import { GM_SCHEMA, gmFromMap, gmOverallUpdate, gmToMap, newGm, type GM } from '../../common/records/gm';
+import { gmOverallUpdate, newGm, type GM } from '../../common/records/gm';
 import type { Team } from '../../common/records/team';
 import { reportEvent } from '../online/events';
 import { rng } from '../random';
-import { countPlayoffSeasonsSinceGmJoined, refreshInboxCache, updateGmRow } from '../storage/entity_access';
-import { runInTransaction } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
+import { countPlayoffSeasonsSinceGmJoined } from '../storage/entity_access';
 import {
   getAllowNoTermination,
   getCurrentWeekId,
@@ -23,12 +21,13 @@ import {
   getGameSettingInt,
   getGameYear,
   getSalaryCap,
-  loadGameSettings,
   loadGameYear,
-  setGameSetting,
 } from '../storage/game_settings';
-import { getUserTeam, reloadTeam } from '../storage/team_registry';
-import { saveStakeholder } from './season_business';
+import { countPlayersJoinedNotDrafted } from '../storage/tables/players/reads';
+import { gmsOfTeamExcept } from '../storage/tables/staff/reads';
+import { dismissUserGm, saveStakeholder } from '../storage/tables/staff/writes';
+import { countMissedOwnerGoalSeasons } from '../storage/tables/teams/reads';
+import { getUserTeam } from '../storage/team_registry';
 import { OWNER } from './stakeholders';
 import { stakeholderLevels, pendingMajorEvents } from './stakeholder_levels';
 import { loadStakeholder } from './team_business';
@@ -36,13 +35,7 @@ import { announce } from '../game_events';
 
 export async function countMissedOwnerGoals(teamId: number): Promise<number> {
   const year = getGameYear();
-  const d = await openGameDatabase();
-  return (
-    d.get<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM team_history WHERE missedOwnerGoals =1 AND teamId= ? AND (year BETWEEN ? AND ?)',
-      [teamId, year - 5, year],
-    )?.n ?? 0
-  );
+  return countMissedOwnerGoalSeasons(teamId, year - 5, year);
 }
 
 export interface OwnerGoalOffer extends GoalRewards {
@@ -116,12 +109,8 @@ export async function fireGm(gm: GM): Promise<void> {
   const teamId = team.id as number;
   const freeAgents = getFreeAgentTeamId();
   const year = await loadGameYear();
-  const d = await openGameDatabase();
-  const pool = d.all('SELECT * FROM gm WHERE teamId=? AND id != ?', [freeAgents, gm.id]).map(gmFromMap);
-  const newPlayers = d.get<{ n: number }>(
-    'SELECT COUNT(*) AS n FROM player WHERE teamId = ? AND joinedYear = ? AND (yearDraftedOn IS NULL OR yearDraftedOn != ?)',
-    [teamId, year, year],
-  )?.n;
+  const pool = await gmsOfTeamExcept(freeAgents, gm.id);
+  const newPlayers = await countPlayersJoinedNotDrafted(teamId, year);
   const report = {
     year,
     cap: String(getSalaryCap()),
@@ -140,50 +129,35 @@ export async function fireGm(gm: GM): Promise<void> {
     playoffSeasonRecord: record(team.playoffWins, team.playoffLosses),
     currentChamp: String(team.reigningChampion),
   };
-  await runInTransaction(d.driver, async (ex) => {
-    const replacement =
-      pool[0] ?? newGm({ firstName: 'Interim', lastName: 'Manager', teamId: freeAgents, yearJoined: year });
-    if (replacement.id === null) {
-      const map = gmToMap(replacement);
-      const columns = GM_SCHEMA.map(([k]) => k).filter((k) => k !== 'id');
-      const result = ex.run(
-        `INSERT INTO gm (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-        columns.map((c) => map[c]),
-      );
-      replacement.id = Number(result?.lastInsertRowid);
-    }
-    replacement.teamId = teamId;
-    replacement.yearJoined = year;
-    replacement.negotiations = rng.intBetween(80, 99);
-    replacement.management = rng.intBetween(80, 99);
-    replacement.finances = rng.intBetween(80, 99);
-    gmOverallUpdate(replacement);
-    await updateGmRow(replacement, ex);
-    gm.teamId = freeAgents;
-    await updateGmRow(gm, ex);
-    ex.run('DELETE FROM stakeholder_event');
-    ex.run('UPDATE stakeholder SET level = 60');
-    ex.run('DELETE FROM message');
-    ex.run(
-      'INSERT INTO message (gameWeekId, sender, titleShort, title, content, entityType, entityId, read, mustRespond) VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0)',
-      [
-        getCurrentWeekId(),
-        'Vuruve Vozovo VI',
-        `${gm.lastName} fired.`,
-        `${team.mascot} fire ${gm.lastName}.`,
+  await dismissUserGm({
+    fired: gm,
+    replacement:
+      pool[0] ?? newGm({ firstName: 'Interim', lastName: 'Manager', teamId: freeAgents, yearJoined: year }),
+    takeOver: (replacement) => {
+      replacement.teamId = teamId;
+      replacement.yearJoined = year;
+      replacement.negotiations = rng.intBetween(80, 99);
+      replacement.management = rng.intBetween(80, 99);
+      replacement.finances = rng.intBetween(80, 99);
+      gmOverallUpdate(replacement);
+    },
+    teamId,
+    freeAgentTeamId: freeAgents,
+    news: {
+      gameWeekId: getCurrentWeekId(),
+      sender: 'Vuruve Vozovo VI',
+      titleShort: `${gm.lastName} fired.`,
+      title: `${team.mascot} fire ${gm.lastName}.`,
+      content:
         `${team.name} have fired ${gm.firstName} ${gm.lastName} from the general manager position today.\n\n` +
-          `"We want to thank ${gm.lastName} for all the hard work, but it was clearly not enough - and we realized that the organization needs a new direction." , ${team.mascot} owner pointed out.`,
-        'gm',
-        gm.id ?? 0,
-      ],
-    );
-    await setGameSetting('user-team-id', String(freeAgents), ex);
+        `"We want to thank ${gm.lastName} for all the hard work, but it was clearly not enough - and we realized that the organization needs a new direction." , ${team.mascot} owner pointed out.`,
+      entityType: 'gm',
+      entityId: gm.id ?? 0,
+    },
+    committed: () => {
+      stakeholderLevels.clear();
+      pendingMajorEvents.clear();
+      void reportEvent('ingame_game_over', report);
+    },
   });
-  stakeholderLevels.clear();
-  pendingMajorEvents.clear();
-  void reportEvent('ingame_game_over', report);
-  await refreshInboxCache();
-  await loadGameSettings();
-  await reloadTeam(teamId);
-  await reloadTeam(freeAgents);
 }

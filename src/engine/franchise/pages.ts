@@ -2,7 +2,8 @@
  * The franchise screens' loaders and actions: the finance, sponsor, cap, ticket, facility,
  * stadium, gear and owner pages read the same rules the weekly books and the new season apply.
  */
-import { routeStep, alertStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import {
   averageGearYearlyCost,
   BASIC_SPONSOR_TYPE,
@@ -51,7 +52,9 @@ import { ratingToStars, STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/ban
 import { gameWeekOf, seasonEndWeek } from '../../common/season/calendar';
 import { logAnalyticsEvent } from '../online/analytics';
 import { isEzMode } from '../storage/app_settings';
-import { openGameDatabase } from '../storage/game_db';
+import { balanceLinesOfWeek, balanceTotalsByAction } from '../storage/tables/money/reads';
+import { stakeholderEventsNewestFirst } from '../storage/tables/staff/reads';
+import { closeTaskReminders } from '../storage/tables/inbox/writes';
 import {
   getAllowNoTermination,
   getCurrentWeekId,
@@ -60,7 +63,7 @@ import {
   getSalaryCap,
   getUserTeamId,
 } from '../storage/game_settings';
-import { getTeamById, getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { playerView, teamView } from '../week_pages/views';
 import { facilityUpgradeTerms, upgradeFacility } from './facility_upgrades';
 import { ownerGoalOffers, setOwnerSeasonGoal } from './owner';
@@ -102,7 +105,6 @@ async function ticketFigures(team: Team): Promise<{ sold: number; price: number 
 export async function loadFinancePage(teamId: number): Promise<FinancePageView> {
   const team = getTeamById(teamId);
   const week = getCurrentWeekId();
-  const d = await openGameDatabase();
   const tickets = await ticketFigures(team);
   const investment = minimumOwnerInvestment(getGameSettingInt('game-difficulty'));
   const forecast = forecastFromFigures(team, await loadYearlyFigures(team), {
@@ -133,19 +135,10 @@ export async function loadFinancePage(teamId: number): Promise<FinancePageView> 
         : // A met goal pays its reward in place of the minimum investment (the season end books one or the
           // other), so the investment the projection counts is taken out again.
           { label: 'Projection (If Goal Met)', amount: projection - investment + owner.goalBankReward },
-    weekly: d
-      .all<{ action: string; description: string; amount: number }>(
-        'SELECT action, description, amount FROM balance_action WHERE teamId = ? AND gameWeekId = ? ORDER BY id',
-        [teamId, week],
-      )
+    weekly: (await balanceLinesOfWeek(teamId, week))
       // The ledger's description tells apart lines of one action (the players', coaches' and staff's salaries).
       .map((r) => ({ label: ledgerLabel(r.action, r.description), amount: r.amount })),
-    season: d
-      .all<{ action: string; sum: number }>(
-        'SELECT action,SUM(amount) as `sum` FROM balance_action WHERE teamId = ? GROUP BY action ORDER BY sum DESC',
-        [teamId],
-      )
-      .map((r) => ({ label: r.action, amount: r.sum })),
+    season: (await balanceTotalsByAction(teamId)).map((r) => ({ label: r.action, amount: r.sum })),
   };
 }
 
@@ -247,7 +240,7 @@ export async function loadSponsorProposalsView(): Promise<SponsorProposalsView> 
 
 export async function signSponsorProposal(years: number): Promise<NextStep> {
   if (!SPONSOR_CONTRACT_LENGTHS.includes(years as 1 | 2 | 3))
-    return alertStep('Sign Sponsor', 'Choose 1, 2 or 3 years.');
+    throw new EngineError('refused', 'Choose 1, 2 or 3 years.', 'Sign Sponsor');
   const team = getUserTeam();
   const first = (await loadSponsorProposals())[0];
   if (!first) return hub();
@@ -283,10 +276,9 @@ export async function loadTicketScreen(): Promise<TicketScreenView> {
 export async function chooseTicketPrice(price: number): Promise<NextStep> {
   const s = suggestedTicketPrice(getUserTeam());
   if (![s - 10, s, s + 10].includes(price))
-    return alertStep('Set ticket prices', 'Choose one of the offered prices.');
+    throw new EngineError('refused', 'Choose one of the offered prices.', 'Set ticket prices');
   await setTicketPrice(price);
-  await deleteMessageByTitle('Set Ticket Price');
-  await reloadTeam(getUserTeamId());
+  await closeTaskReminders('Set Ticket Price', getUserTeamId());
   void logAnalyticsEvent('button_set_ticket_price_done', true, { ticket_price: price });
   return hub();
 }
@@ -365,10 +357,10 @@ export async function upgradeUserFacility(facilityId: number, fromPracticeSquad:
   const teamId = getUserTeamId();
   const team = getTeamById(teamId);
   const f = userFacility(teamId, facilityId);
-  if (f.level >= 10) return alertStep('Upgrade', 'This facility is at its top level.');
+  if (f.level >= 10) throw new EngineError('refused', 'This facility is at its top level.', 'Upgrade');
   const terms = facilityUpgradeTerms(f.name, f.level);
   if (!affordable(team.balance, terms.upgradeCost, false))
-    return alertStep('Insufficient Funds', 'The bank balance does not cover this upgrade.');
+    throw new EngineError('refused', 'The bank balance does not cover this upgrade.', 'Insufficient Funds');
   await upgradeFacility(f, f.level);
   if (f.name === 'Stadium') return routeStep('/stadium', { teamId, facilityId });
   return routeStep('/facility', { teamId, facilityId, flag: fromPracticeSquad });
@@ -408,8 +400,9 @@ const afterGear = (): NextStep =>
 
 export async function signGear(level: number, years: number): Promise<NextStep> {
   if (!Number.isInteger(level) || level < 1 || level > 10)
-    return alertStep('Select Gear', 'That gear is not on offer.');
-  if (!GEAR_CONTRACT_LENGTHS.includes(years as 1)) return alertStep('Select Gear', 'Choose 1 to 6 seasons.');
+    throw new EngineError('refused', 'That gear is not on offer.', 'Select Gear');
+  if (!GEAR_CONTRACT_LENGTHS.includes(years as 1))
+    throw new EngineError('refused', 'Choose 1 to 6 seasons.', 'Select Gear');
   const cost = computeGearCostTerms(
     { reputation: Math.min(5, Math.max(1, getUserTeam().reputation)) },
     years,
@@ -433,7 +426,6 @@ export async function declineGear(): Promise<NextStep> {
 
 export async function loadOwnerPage(stakeholderName: string): Promise<OwnerPageView> {
   const team = getUserTeam();
-  const d = await openGameDatabase();
   const owner = await loadStakeholder('Owner');
   const band = ownerBand(owner.level);
   const year = getGameYear();
@@ -445,12 +437,12 @@ export async function loadOwnerPage(stakeholderName: string): Promise<OwnerPageV
     colour: band.colour,
     jobSecurity: getAllowNoTermination() === 1 ? null : jobSecurityLabel(owner.level, year - joined),
     goal: goalOf(owner),
-    events: d
-      .all<{ id: number; year: number; week: number; event: string; effect: number }>(
-        'SELECT id, year, week, event, effect FROM stakeholder_event WHERE stakeholderName = ? ORDER BY id DESC',
-        [stakeholderName],
-      )
-      .map((e) => ({ id: e.id, when: `${e.year}, W${e.week}`, event: e.event, effect: e.effect })),
+    events: (await stakeholderEventsNewestFirst(stakeholderName)).map((e) => ({
+      id: e.id,
+      when: `${e.year}, W${e.week}`,
+      event: e.event,
+      effect: e.effect,
+    })),
   };
 }
 
@@ -474,10 +466,9 @@ export async function loadSetGoal(): Promise<SetGoalView> {
 
 export async function setGoal(goal: string): Promise<NextStep> {
   const offer = (await ownerGoalOffers(getUserTeam())).find((o) => o.goal === goal);
-  if (!offer) return alertStep('Set Seasonal Goal', 'Choose one of the goals.');
+  if (!offer) throw new EngineError('refused', 'Choose one of the goals.', 'Set Seasonal Goal');
   await setOwnerSeasonGoal(offer.goal, offer.tpReward, offer.bankReward);
-  await deleteMessageByTitle('Season Expectations');
-  await reloadTeam(getUserTeamId());
+  await closeTaskReminders('Season Expectations', getUserTeamId());
   return hub();
 }
 

@@ -7,9 +7,9 @@ import { rng } from '../random';
 import { isEzMode } from '../storage/app_settings';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { newGameBatch } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { reloadTeam, teamRegistry } from '../storage/team_registry';
+import { inBatchForTeams } from '../storage/tables/teams/writes';
+import { teamRegistry } from '../storage/team_registry';
 import { adjustPlayerHappinessBy, adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from './happiness';
 import { addStakeholderEvent, FANS, OWNER } from './stakeholders';
 
@@ -89,11 +89,13 @@ export async function reactToRosterMove(player: Player, ex?: Executor): Promise<
         await adjustTeamCoachesHappiness(swing.delta, ex);
         await adjustTeamPlayersHappiness(swing.delta, ex);
       } else {
-        const batch = await newGameBatch();
-        await adjustTeamCoachesHappiness(swing.delta, batch);
-        await adjustTeamPlayersHappiness(swing.delta, batch);
-        batch.commit();
-        await reloadTeam(getUserTeamId());
+        await inBatchForTeams(
+          async (batch) => {
+            await adjustTeamCoachesHappiness(swing.delta, batch);
+            await adjustTeamPlayersHappiness(swing.delta, batch);
+          },
+          [getUserTeamId()],
+        );
       }
       const move = direction === 'In' ? 'arrival' : 'departure';
       await news(

@@ -8,9 +8,7 @@ import { roundHalfAwayFromZero } from '../../common/math';
 import type { Team } from '../../common/records/team';
 import { ratingToStars } from '../../common/rules/bands';
 import { insertInboxMessage } from '../storage/entity_access';
-import type { SqlValue } from '../storage/driver';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
 import {
   getCollegeTeamId,
   getCurrentWeekId,
@@ -19,6 +17,18 @@ import {
   getGameYear,
   getUserTeamId,
 } from '../storage/game_settings';
+import {
+  countLeagueTitles,
+  countPlayoffSeasonsOfTeam,
+  countSeasonsWithWins,
+  seasonResultsOfYear,
+  teamIdsByNameExcept,
+} from '../storage/tables/teams/reads';
+import {
+  setTeamFanbase,
+  setTeamReputation,
+  setTeamReputationInnerLevel,
+} from '../storage/tables/teams/writes';
 import { teamRegistry } from '../storage/team_registry';
 import { addStakeholderEvent } from './stakeholders';
 
@@ -28,35 +38,21 @@ const RECENT_SEASONS = 5;
 const MISSED_PLAYOFFS = '-';
 const CHAMPION = 'World Champion';
 
-async function countRows(sql: string, params: readonly SqlValue[]): Promise<number> {
-  const db = await openGameDatabase();
-  return db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM (${sql})`, params)?.n ?? 0;
-}
-
 function recentYears(): [number, number] {
   const year = getGameYear();
   return [year - RECENT_SEASONS, year];
 }
 
 export async function countRecentPlayoffAppearances(teamId: number): Promise<number> {
-  return countRows(
-    'SELECT * FROM team_history WHERE playoffResult != ? AND teamId=? AND (year BETWEEN ? AND ?)',
-    [MISSED_PLAYOFFS, teamId, ...recentYears()],
-  );
+  return countPlayoffSeasonsOfTeam(teamId, MISSED_PLAYOFFS, ...recentYears());
 }
 
 export async function countRecentSeasonsWithWins(teamId: number, minimum: number): Promise<number> {
-  return countRows(
-    'SELECT * FROM team_history WHERE regularSeasonWins >= ? AND teamId=? AND (year BETWEEN ? AND ?)',
-    [minimum, teamId, ...recentYears()],
-  );
+  return countSeasonsWithWins(teamId, minimum, ...recentYears());
 }
 
 export async function countRecentLeagueTitles(teamId: number): Promise<number> {
-  return countRows('SELECT * FROM league_history WHERE leagueWinner=? AND (year BETWEEN ? AND ?)', [
-    teamId,
-    ...recentYears(),
-  ]);
+  return countLeagueTitles(teamId, ...recentYears());
 }
 
 function facilityLevelOf(team: Team, name: string): number {
@@ -97,13 +93,8 @@ export async function computeTeamReputation(team: Team): Promise<TeamReputation>
 
 /** The league teams' rows by name, as loaded. */
 async function loadLeagueTeamsByName(): Promise<Team[]> {
-  const db = await openGameDatabase();
-  const rows = db.all<{ id: number }>('SELECT id FROM team WHERE id NOT IN (?, ?, ?) ORDER BY name', [
-    getFreeAgentTeamId(),
-    getCollegeTeamId(),
-    INTERNATIONAL_TEAM_ID,
-  ]);
-  return rows.map((r) => teamRegistry().get(r.id)).filter((t): t is Team => t !== undefined);
+  const ids = await teamIdsByNameExcept(getFreeAgentTeamId(), getCollegeTeamId(), INTERNATIONAL_TEAM_ID);
+  return ids.map((id) => teamRegistry().get(id)).filter((t): t is Team => t !== undefined);
 }
 
 async function announceReputationChange(team: Team, raised: boolean, db: Executor): Promise<void> {
@@ -140,15 +131,11 @@ export async function updateTeamReputations(db: Executor): Promise<void> {
     const old = team.reputation;
     team.reputationInnerLevel = clean;
     if (rounded === old) {
-      db.run('UPDATE team SET reputationInnerLevel = ? WHERE id = ?', [clean, team.id]);
+      setTeamReputationInnerLevel(team.id as number, clean, db);
       continue;
     }
     team.reputation = rounded;
-    db.run('UPDATE team SET reputation = ?, reputationInnerLevel = ? WHERE id = ?', [
-      rounded,
-      clean,
-      team.id,
-    ]);
+    setTeamReputation(team.id as number, rounded, clean, db);
     if (team.id === userTeamId) await announceReputationChange(team, rounded > old, db);
   }
 }
@@ -173,20 +160,13 @@ function fanbaseDrift(teamId: number): number {
 }
 
 export async function updateFanbases(db: Executor): Promise<void> {
-  const rows = (await openGameDatabase()).all<{
-    teamId: number;
-    playoffResult: string;
-    regularSeasonWins: number;
-  }>('SELECT teamId, playoffResult, regularSeasonWins FROM team_history WHERE year = ?', [getGameYear()]);
+  const rows = await seasonResultsOfYear(getGameYear());
   for (const row of rows) {
     const team = teamRegistry().get(row.teamId);
     if (!team) continue;
     const f = Math.floor(
       team.fanbase * fanbaseFactor(team.fanbase, row.playoffResult, row.regularSeasonWins),
     );
-    db.run('UPDATE team SET fanbase = ? WHERE id = ?', [
-      Math.floor(f + fanbaseDrift(row.teamId)),
-      row.teamId,
-    ]);
+    setTeamFanbase(row.teamId, Math.floor(f + fanbaseDrift(row.teamId)), db);
   }
 }

@@ -12,7 +12,6 @@ import {
   TV_DEAL_TYPE,
   TV_DEAL_YEARLY_INCOME,
 } from '../../common/franchise/business_rules';
-import { stakeholderToMap, type Stakeholder, type TeamSponsorProposal } from '../../common/records/franchise';
 import type { Rng } from '../../common/random';
 import type { Team } from '../../common/records/team';
 import { compareByRankField } from '../../common/rules/overall';
@@ -20,6 +19,14 @@ import { rng } from '../random';
 import { isEzMode } from '../storage/app_settings';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
+import { sponsorYearlyIncomeOfType, teamGearYearlyCostTotal } from '../storage/tables/teams/reads';
+import {
+  deleteTeamGear,
+  insertTeamSponsor,
+  replaceTeamGear,
+  signSponsorContract,
+  signTeamGear,
+} from '../storage/tables/teams/writes';
 import {
   getGameSettingInt,
   getGameYear,
@@ -27,13 +34,7 @@ import {
   loadCurrentWeekId,
   loadGameYear,
 } from '../storage/game_settings';
-import {
-  getTeamById,
-  listLeagueTeams,
-  loadTeamRow,
-  reloadTeam,
-  teamRegistry,
-} from '../storage/team_registry';
+import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { applyBalanceAction } from './ledgers';
 import { deleteMessageByTitle } from './task_news';
 import { loadTeamSponsors } from './team_business';
@@ -45,6 +46,9 @@ export { MAIN_SPONSOR_TYPE, TV_DEAL_YEARLY_INCOME };
 /** Computer teams' gear is all but free: one unit a year. */
 export const AI_GEAR_YEARLY_COST = 1;
 export { resetSeasonTickets };
+export { deleteTeamGear };
+export { saveStakeholder } from '../storage/tables/staff/writes';
+export { insertSponsorProposal } from '../storage/tables/teams/writes';
 const SPONSOR_COUNT = 20;
 
 async function db(ex?: Executor): Promise<Executor> {
@@ -58,20 +62,6 @@ export function drawSponsorId(): number {
 
 export function isMainSponsor(p: { type: string }): boolean {
   return p.type === MAIN_SPONSOR_TYPE;
-}
-
-function insertSponsorRow(
-  d: Executor,
-  teamId: number,
-  sponsor: number,
-  type: string,
-  yearlyIncome: number,
-  contractExpiry: number,
-): void {
-  d.run(
-    'INSERT INTO team_sponsor (teamId, sponsor, type, yearlyIncome, contractExpiry) VALUES (?, ?, ?, ?, ?)',
-    [teamId, sponsor, type, yearlyIncome, contractExpiry],
-  );
 }
 
 /**
@@ -91,12 +81,12 @@ export async function assignSeasonSponsors(phase: string, { db: ex }: { db?: Exe
     const running = contracts.some((c) => c.type === MAIN_SPONSOR_TYPE && c.contractExpiry !== year);
     const sponsor = drawSponsorId();
     const terms = computeSponsorOfferTerms(t, 1, sponsor, MAIN_SPONSOR_TYPE);
-    if (phase === 'Start') insertSponsorRow(d, t.id, 0, TV_DEAL_TYPE, TV_DEAL_YEARLY_INCOME, TV_DEAL_EXPIRY);
+    if (phase === 'Start') insertTeamSponsor(t.id, 0, TV_DEAL_TYPE, TV_DEAL_YEARLY_INCOME, TV_DEAL_EXPIRY, d);
     // A user's team the computer runs takes its sponsor as the other teams do.
     const isUser = t.id === user && !isUserTeamRunByComputer();
     const expiry = isUser && ez ? (phase === 'inGame' ? year + 1 : year) : year + 2;
     if ((isUser && !ez) || running) continue;
-    insertSponsorRow(d, t.id, sponsor, MAIN_SPONSOR_TYPE, terms.yearlyIncome, expiry);
+    insertTeamSponsor(t.id, sponsor, MAIN_SPONSOR_TYPE, terms.yearlyIncome, expiry, d);
     await applyBalanceAction(t.id, terms.totalBonus, 'Sponsor Bonuses', SPONSOR_NAMES[sponsor], 1, {
       db: ex,
     });
@@ -113,7 +103,6 @@ export async function signMainSponsor(
   sponsorId: number,
   type: string,
 ): Promise<void> {
-  const d = await db();
   const year = await loadGameYear();
   const week = await loadCurrentWeekId();
   const user = getUserTeamId();
@@ -121,20 +110,12 @@ export async function signMainSponsor(
   await announce({ type: 'sponsorSigned' });
   const terms = computeSponsorOfferTerms(team, Math.min(years, 3), sponsorId, type);
   await applyBalanceAction(user, terms.totalBonus, 'Sponsor Bonuses', SPONSOR_NAMES[sponsorId] ?? '-', week);
-  insertSponsorRow(d, user, sponsorId, type, terms.yearlyIncome, year + years - 1);
-  d.run('DELETE FROM team_sponsor_proposal WHERE type = ?', [type]);
-  await loadTeamRow(user);
-  await reloadTeam(user);
+  await signSponsorContract(user, sponsorId, type, terms.yearlyIncome, year + years - 1);
   if (before === 3) await deleteMessageByTitle('Sign Sponsors');
 }
 
 export async function loadTvDealYearlyIncome(teamId: number): Promise<number> {
-  const d = await openGameDatabase();
-  const row = d.get<{ yearlyIncome: number }>(
-    'SELECT yearlyIncome FROM team_sponsor WHERE teamId = ? AND type = ?',
-    [teamId, TV_DEAL_TYPE],
-  );
-  return row?.yearlyIncome ?? 0;
+  return sponsorYearlyIncomeOfType(teamId, TV_DEAL_TYPE);
 }
 
 export async function loadSponsorYearlyIncomeTotal(teamId: number): Promise<number> {
@@ -186,19 +167,14 @@ export async function assignAiGearContracts({ db: ex }: { db?: Executor } = {}):
   const teams = computerRunLeagueTeams().sort(compareByRankField);
   teams.forEach((t, place) => {
     t.gearLevel = 0;
-    d.run('DELETE FROM team_gear WHERE teamId = ?', [t.id]);
-    d.run('INSERT INTO team_gear (teamId, gear, yearlyCost, contractExpiry) VALUES (?, ?, ?, ?)', [
-      t.id,
+    replaceTeamGear(
+      t.id as number,
       aiGearLevel(place, t.reputation, elite, rng),
       AI_GEAR_YEARLY_COST,
       year + 1,
-    ]);
+      d,
+    );
   });
-}
-
-export async function deleteTeamGear(teamId: number): Promise<void> {
-  (await db()).run('DELETE FROM team_gear WHERE teamId = ?', [teamId]);
-  await reloadTeam(teamId);
 }
 
 /**
@@ -206,7 +182,6 @@ export async function deleteTeamGear(teamId: number): Promise<void> {
  * by its level, length and the team's reputation; the declined marker 100 costs nothing.
  */
 export async function signGearSupplier(teamId: number, years: number, gearLevel: number): Promise<void> {
-  const d = await db();
   const year = await loadGameYear();
   await deleteTeamGear(teamId);
   const team = getTeamById(teamId);
@@ -215,36 +190,10 @@ export async function signGearSupplier(teamId: number, years: number, gearLevel:
     years,
     gearLevel,
   );
-  d.run('INSERT INTO team_gear (teamId, gear, yearlyCost, contractExpiry) VALUES (?, ?, ?, ?)', [
-    teamId,
-    gearLevel,
-    terms.yearlyCost,
-    year + years - 1,
-  ]);
-  await reloadTeam(teamId);
+  await signTeamGear(teamId, gearLevel, terms.yearlyCost, year + years - 1);
   await deleteMessageByTitle('Sign Gear Supplier');
 }
 
 export async function loadTeamGearYearlyCostTotal(teamId: number): Promise<number> {
-  const d = await openGameDatabase();
-  return (
-    d.get<{ n: number | null }>('SELECT SUM(yearlyCost) AS n FROM team_gear WHERE teamId = ?', [teamId])?.n ??
-    0
-  );
-}
-
-export async function saveStakeholder(s: Stakeholder, ex?: Executor): Promise<void> {
-  if (s.id === null) throw new Error('stakeholder has no id');
-  const map = stakeholderToMap(s);
-  (await db(ex)).run(
-    'UPDATE stakeholder SET name = ?, level = ?, type = ?, goal = ?, goalBankReward = ?, goalTPReward = ? WHERE id = ?',
-    [map.name, map.level, map.type, map.goal, map.goalBankReward, map.goalTPReward, s.id],
-  );
-}
-
-export async function insertSponsorProposal(
-  p: Omit<TeamSponsorProposal, 'id'>,
-  ex?: Executor,
-): Promise<void> {
-  (await db(ex)).run('INSERT INTO team_sponsor_proposal (sponsor, type) VALUES (?, ?)', [p.sponsor, p.type]);
+  return teamGearYearlyCostTotal(teamId);
 }

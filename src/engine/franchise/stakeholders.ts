@@ -12,6 +12,15 @@ import { pendingMajorEvents, stakeholderLevels as levels } from './stakeholder_l
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import { countStakeholderEvents, storedStakeholderLevel } from '../storage/tables/staff/reads';
+import {
+  deleteEveryStakeholderEvent,
+  deleteStakeholderEventsOfText,
+  insertStakeholderEvent,
+  resetEveryStakeholderLevel,
+  setStakeholderLevel,
+} from '../storage/tables/staff/writes';
+import { countPlayoffAppearances } from '../storage/tables/teams/reads';
 
 export type StakeholderEventType = 'Major' | 'Minor';
 export const OWNER = 'Owner';
@@ -20,7 +29,7 @@ export const FANS = 'Fans';
 async function currentLevel(name: string, ex: Executor): Promise<number> {
   const known = ex.isBatch ? levels.get(name) : undefined;
   if (known !== undefined) return known;
-  const row = ex.get<{ level: number | null }>('SELECT level FROM stakeholder WHERE name = ?', [name]);
+  const row = storedStakeholderLevel(name, ex);
   if (!row) throw new Error(`no stakeholder named ${name}`);
   return row.level ?? 50;
 }
@@ -36,11 +45,8 @@ async function applyEvent(
   const level = clamp((await currentLevel(stakeholderName, ex)) + effect, 0, 100);
   if (ex.isBatch) levels.set(stakeholderName, level);
   else levels.delete(stakeholderName);
-  ex.run(
-    'INSERT INTO stakeholder_event (stakeholderName, event, year, week, type, effect) VALUES (?, ?, ?, ?, ?, ?)',
-    [stakeholderName, event, getGameYear(), getCurrentWeekId(), type, effect],
-  );
-  ex.run('UPDATE stakeholder SET level = ? WHERE name = ?', [level, stakeholderName]);
+  insertStakeholderEvent(stakeholderName, event, getGameYear(), getCurrentWeekId(), type, effect, ex);
+  setStakeholderLevel(stakeholderName, level, ex);
   return level;
 }
 
@@ -65,13 +71,7 @@ export async function countMajorStakeholderEvents(
 ): Promise<number> {
   const pending = db?.isBatch ? pendingMajorEvents.get(majorKey(stakeholderName, event)) : undefined;
   if (pending !== undefined) return pending ? 1 : 0;
-  const d = await openGameDatabase();
-  return (
-    d.get<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM stakeholder_event WHERE event = ? AND type = ? AND stakeholderName = ?',
-      [event, 'Major', stakeholderName],
-    )?.n ?? 0
-  );
+  return countStakeholderEvents(event, 'Major', stakeholderName);
 }
 
 /** Raises the standing event unless it stands already; the level moves once. */
@@ -95,30 +95,24 @@ export async function removeMajorStakeholderEvent(
 ): Promise<void> {
   if ((await countMajorStakeholderEvents(event, stakeholderName, { db })) === 0) return;
   const ex = db ?? (await openGameDatabase());
-  ex.run('DELETE FROM stakeholder_event WHERE event =? AND stakeholderName = ?', [event, stakeholderName]);
+  deleteStakeholderEventsOfText(stakeholderName, event, ex);
   if (ex.isBatch) pendingMajorEvents.set(majorKey(stakeholderName, event), false);
 }
 
 /** Both levels back to 60 (the GM left the team). */
 export async function resetStakeholderRows(db?: Executor): Promise<void> {
-  (db ?? (await openGameDatabase())).run('UPDATE stakeholder SET level = 60');
+  await resetEveryStakeholderLevel(db);
   levels.clear();
 }
 
 export async function clearStakeholderEvents(db?: Executor): Promise<void> {
-  (db ?? (await openGameDatabase())).run('DELETE FROM stakeholder_event');
+  await deleteEveryStakeholderEvent(db);
   pendingMajorEvents.clear();
 }
 
 async function playoffAppearancesInWindow(teamId: number): Promise<number> {
   const year = getGameYear();
-  const d = await openGameDatabase();
-  return (
-    d.get<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM team_history WHERE playoffResult != ? AND teamId=? AND (year BETWEEN ? AND ?)',
-      ['-', teamId, year - 5, year],
-    )?.n ?? 0
-  );
+  return countPlayoffAppearances(teamId, '-', year - 5, year);
 }
 
 /** One standing condition: raised on every stakeholder listed, ended with an optional recovery. */

@@ -4,15 +4,14 @@
  */
 import { formatMoney } from '../../common/format';
 import { addStakeholderEvent } from './stakeholders';
-import { insertInboxMessage, refreshInboxCache } from '../storage/entity_access';
-import { openGameDatabase } from '../storage/game_db';
+import { insertInboxMessage } from '../storage/entity_access';
+import { deleteMessagesTitled } from '../storage/tables/inbox/writes';
 import { getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
 
 /** Removes the reminders of that title; the hub's counters follow at once. */
 export async function deleteMessageByTitle(title: string): Promise<void> {
-  (await openGameDatabase()).run('DELETE FROM message WHERE title =?', [title]);
-  await refreshInboxCache();
+  await deleteMessagesTitled(title);
 }
 
 /** The fans' verdict on the chosen price against the fair one. */

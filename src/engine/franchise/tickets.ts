@@ -14,7 +14,15 @@ import type { Team } from '../../common/records/team';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams, loadTeamRow, teamRegistry } from '../storage/team_registry';
+import {
+  anyTicketRow,
+  countTeamTicketRows,
+  hasTicketRow,
+  storedSeasonTicketsSold,
+  storedTicketPrice,
+} from '../storage/tables/teams/reads';
+import { deleteEveryTicketRow, insertTicketRow, setTeamTicketPrice } from '../storage/tables/teams/writes';
+import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { announceSeasonTicketSales, formatThousands, recordTicketPriceFanReaction } from './task_news';
 import { applyBalanceAction } from './ledgers';
 import { announce } from '../game_events';
@@ -31,27 +39,11 @@ function stadiumLevel(team: Team): number | null {
   return team.stadiumFacility?.level ?? null;
 }
 
-export async function countTeamTicketRows(teamId: number): Promise<number> {
-  const d = await openGameDatabase();
-  return d.get<{ n: number }>('SELECT COUNT(*) AS n FROM team_ticket WHERE teamId=?', [teamId])?.n ?? 0;
-}
+export { countTeamTicketRows };
 
 /** The season tickets of the team's ticket row; a team without a row has sold none. */
 export async function loadSeasonTicketsSold(teamId: number): Promise<number> {
-  const db = await openGameDatabase();
-  const row = db.get<{ seasonTicketsSold: number | null }>(
-    'SELECT seasonTicketsSold FROM team_ticket WHERE teamId = ?',
-    [teamId],
-  );
-  return row?.seasonTicketsSold ?? 0;
-}
-
-function insertTicketRow(d: Executor, teamId: number, price: number, sold: number): void {
-  d.run('INSERT INTO team_ticket (teamId, ticketPrice, seasonTicketsSold) VALUES (?, ?, ?)', [
-    teamId,
-    price,
-    sold,
-  ]);
+  return storedSeasonTicketsSold(teamId);
 }
 
 /**
@@ -61,7 +53,7 @@ function insertTicketRow(d: Executor, teamId: number, price: number, sold: numbe
 export async function resetSeasonTickets({ db: ex }: { db?: Executor } = {}): Promise<void> {
   const d = ex ?? (await openGameDatabase());
   const user = getUserTeamId();
-  d.run('DELETE FROM team_ticket');
+  deleteEveryTicketRow(d);
   for (const t of listLeagueTeams()) {
     if (t.id === null || t.id === user) continue;
     await sellSeasonTickets(d, t, suggestedTicketPrice(t), ex);
@@ -70,7 +62,7 @@ export async function resetSeasonTickets({ db: ex }: { db?: Executor } = {}): Pr
 
 async function sellSeasonTickets(d: Executor, t: Team, price: number, ex?: Executor): Promise<void> {
   const sold = seasonTicketsFor(t.fanbase, stadiumLevel(t));
-  insertTicketRow(d, t.id as number, price, sold);
+  insertTicketRow(t.id as number, price, sold, d);
   await applyBalanceAction(
     t.id as number,
     seasonTicketIncome(sold, price),
@@ -90,7 +82,7 @@ async function sellSeasonTickets(d: Executor, t: Team, price: number, ex?: Execu
 export async function sellUnsetUserTickets(ex: Executor): Promise<void> {
   const team = teamRegistry().get(getUserTeamId());
   if (!team || team.id === null || team.id === getFreeAgentTeamId()) return;
-  if (ex.get('SELECT id FROM team_ticket WHERE teamId = ?', [team.id])) return;
+  if (hasTicketRow(team.id, ex)) return;
   await sellSeasonTickets(ex, team, suggestedTicketPrice(team), ex);
   await announce({ type: 'ticketPricesSet' }, ex);
 }
@@ -101,20 +93,16 @@ export async function sellUnsetUserTickets(ex: Executor): Promise<void> {
  * step) nothing is written, so the season's ticket step is the one that pays it.
  */
 export async function getOrCreateTeamTicketPrice(teamId: number): Promise<number> {
-  const db = await openGameDatabase();
-  const row = db.get<{ ticketPrice: number | null }>('SELECT ticketPrice FROM team_ticket WHERE teamId = ?', [
-    teamId,
-  ]);
+  const row = await storedTicketPrice(teamId);
   if (row) return row.ticketPrice ?? 0;
   if (teamId === getUserTeamId()) return UNSET_TICKET_PRICE;
   const team = teamRegistry().get(teamId);
   if (!team) return UNSET_TICKET_PRICE;
   const level = team.stadiumFacility?.level ?? null;
   const price = onDemandTicketPrice(team.fanbase, level ?? 1);
-  const anyRow = db.get('SELECT id FROM team_ticket LIMIT 1');
-  if (!anyRow) return price;
+  if (!(await anyTicketRow())) return price;
   const sold = seasonTicketsFor(team.fanbase, level);
-  insertTicketRow(db, teamId, price, sold);
+  insertTicketRow(teamId, price, sold, await openGameDatabase());
   await applyBalanceAction(teamId, seasonTicketIncome(sold, price), SEASON_TICKETS, formatThousands(sold), 1);
   return price;
 }
@@ -132,22 +120,17 @@ export async function setTicketPrice(price: number): Promise<boolean> {
     // The season tickets are sold; the new price is what the remaining home games bill. The same price again
     // is no change: the fans have already said what they think of it.
     if ((await getOrCreateTeamTicketPrice(team.id)) === price) return true;
-    (await openGameDatabase()).run('UPDATE team_ticket SET ticketPrice = ? WHERE teamId = ?', [
-      price,
-      team.id,
-    ]);
+    await setTeamTicketPrice(team.id, price);
     await recordTicketPriceFanReaction(suggested, price);
-    await loadTeamRow(team.id);
     return true;
   }
   const sold = seasonTicketsFor(team.fanbase, stadiumLevel(team), ticketDemandFactor(price, suggested));
   const income = seasonTicketIncome(sold, price);
-  insertTicketRow(await openGameDatabase(), team.id, price, sold);
+  insertTicketRow(team.id, price, sold, await openGameDatabase());
   await applyBalanceAction(team.id, income, SEASON_TICKETS, `${formatThousands(sold)} Sold`, week);
   const mood = price < suggested ? 'delighted' : price > suggested ? 'angry' : 'happy';
   await announceSeasonTicketSales(sold, income, mood);
   await recordTicketPriceFanReaction(suggested, price);
   await announce({ type: 'ticketPricesSet' });
-  await loadTeamRow(team.id);
   return true;
 }

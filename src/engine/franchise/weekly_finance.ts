@@ -14,8 +14,8 @@ import type { Team } from '../../common/records/team';
 import { gmFinancesFactor, STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import { seasonEndWeek } from '../../common/season/calendar';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import { countUnplayedHomeGames } from '../storage/tables/games/reads';
 import { sumFacilityMaintenanceCosts } from './facility_upgrades';
 import { applyBalanceAction } from './ledgers';
 import {
@@ -129,13 +129,7 @@ export async function weeklyFinanceReport(team: Team, batch: Executor): Promise<
 }
 
 export async function countRemainingHomeGames(teamId: number): Promise<number> {
-  const d = await openGameDatabase();
-  return (
-    d.get<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM game WHERE homeTeamId = ? AND year = ? AND attendance = 0',
-      [teamId, getGameYear()],
-    )?.n ?? 0
-  );
+  return countUnplayedHomeGames(teamId, getGameYear());
 }
 
 /** Game-day tickets of one home game at the team's price: a twentieth of the fans, up to the free seats. */

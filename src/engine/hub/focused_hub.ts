@@ -1,7 +1,7 @@
 /** The focused hub's data: the standard hub's view plus the size of the market its Market box names. */
 import type { FocusedHubView } from '../../common/hub/hub_api';
-import { openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { countActiveRosterPlayersOf } from '../storage/tables/players/reads';
 import { listLeagueTeams } from '../storage/team_registry';
 import { loadTeamHubData } from './hub_data';
 
@@ -17,12 +17,7 @@ export async function countMarketPlayers(): Promise<number> {
     getFreeAgentTeamId(),
     getCollegeTeamId(),
   ].filter((id) => id !== user);
-  const db = await openGameDatabase();
-  const row = db.get<{ n: number }>(
-    `SELECT COUNT(*) AS n FROM player WHERE practiceSquad = 0 AND retirementYear >= ? AND teamId IN (${ids.map(() => '?').join(', ')})`,
-    [getGameYear(), ...ids],
-  );
-  return row?.n ?? 0;
+  return countActiveRosterPlayersOf(ids, getGameYear());
 }
 
 export async function loadFocusedHub(): Promise<FocusedHubView> {

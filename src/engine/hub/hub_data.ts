@@ -31,7 +31,7 @@ import { refreshResetTimesOnHubVisit } from '../progression/missions_board';
 import { weeklyPassProgress } from '../progression/weekly_pass';
 import { getGameWeek } from '../season/calendar';
 import { standingsContext } from '../standings/standings';
-import { openGameDatabase } from '../storage/game_db';
+import { storedInboxCounts } from '../storage/tables/inbox/reads';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
 import { getTeamById, getUserTeam, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 
@@ -194,11 +194,7 @@ function standingRow(t: Team): HubStandingRow {
 
 /** The inbox's unread and must-answer counts, as the database holds them now. */
 export async function inboxCounts(): Promise<{ unread: number; mustRespond: number }> {
-  const db = await openGameDatabase();
-  const row = db.get<{ unread: number | null; mustRespond: number | null }>(
-    'SELECT SUM(read = 0) AS unread, SUM(read = 0 AND mustRespond = 1) AS mustRespond FROM message',
-  );
-  return { unread: row?.unread ?? 0, mustRespond: row?.mustRespond ?? 0 };
+  return storedInboxCounts();
 }
 
 /** About one hub visit in ten refreshes the remote settings while the server's "chotb" flag is on. */

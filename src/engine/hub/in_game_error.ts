@@ -6,14 +6,15 @@ import type { InGameErrorView } from '../../common/hub/hub_api';
 import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { currentGameId } from '../storage/game_db';
 import { getUserTeamId, loadGameSettings } from '../storage/game_settings';
-import { reloadLeagueCache, teamRegistry } from '../storage/team_registry';
+import { leagueAsStored } from '../storage/tables/teams/reads';
+import { teamRegistry } from '../storage/team_registry';
 import { clubView } from './hub_data';
 
 export async function recoverAfterFailedWeek(): Promise<InGameErrorView> {
   if (currentGameId() === undefined) return { team: null };
   resetStakeholderLevels();
   await loadGameSettings();
-  await reloadLeagueCache({ withPicks: true });
+  await leagueAsStored();
   const team = teamRegistry().get(getUserTeamId());
   return { team: team ? clubView(team) : null };
 }

@@ -11,8 +11,7 @@ import type {
   UpcomingWeekRow,
 } from '../../common/hub/hub_api';
 import { INTERNATIONAL_TEAM_ID } from '../../common/pool_teams';
-import { gmFromMap, type GM } from '../../common/records/gm';
-import { teamFromMap } from '../../common/records/team';
+import type { GM } from '../../common/records/gm';
 import {
   DRAFT_WEEK,
   firstLeagueFinalsWeek,
@@ -24,7 +23,6 @@ import { countUnusedPicksOfYear } from '../draft/yearly_draft';
 import { runState } from '../run_state';
 import { getGameWeek } from '../season/calendar';
 import { runProgressWeek } from '../season/week_loop';
-import { openGameDatabase } from '../storage/game_db';
 import {
   getCollegeTeamId,
   getCurrentWeekId,
@@ -34,6 +32,8 @@ import {
   loadGmId,
 } from '../storage/game_settings';
 import { clubView, gmView, inboxCounts } from './hub_data';
+import { gmById } from '../storage/tables/staff/reads';
+import { storedTeamsByName } from '../storage/tables/teams/reads';
 import { teamRegistry } from '../storage/team_registry';
 
 export const isJobless = (): boolean => getUserTeamId() === getFreeAgentTeamId();
@@ -63,9 +63,7 @@ export function upcomingWeeks(weekId: number): UpcomingWeekRow[] {
 }
 
 async function loadMyGm(): Promise<GM | null> {
-  const db = await openGameDatabase();
-  const row = db.get('SELECT * FROM gm WHERE id = ?', [await loadGmId()]);
-  return row ? gmFromMap(row) : null;
+  return gmById(await loadGmId());
 }
 
 export async function loadUnemploymentHub(): Promise<UnemploymentHubView> {
@@ -118,12 +116,8 @@ export async function simulateUnemployed(target: UnemployedSimulateTarget): Prom
 export async function loadGmDecision(): Promise<GmDecisionView> {
   const fired = isJobless();
   const userId = getUserTeamId();
-  const db = await openGameDatabase();
   const left = new Set([getFreeAgentTeamId(), getCollegeTeamId(), INTERNATIONAL_TEAM_ID]);
-  const all = db
-    .all('SELECT * FROM team ORDER BY name')
-    .map(teamFromMap)
-    .filter((t) => !left.has(t.id ?? -1));
+  const all = (await storedTeamsByName()).filter((t) => !left.has(t.id ?? -1));
   // Lowest reputation first; equal reputations keep the name order.
   const offers = [...all]
     .sort((a, b) => a.reputation - b.reputation)

@@ -9,15 +9,19 @@ import { getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
 import {
   careerTotalsForTeam,
   careerTotalsOfLeague,
-  hallOfFameCareerTotals,
+  hallOfFamersCareerTotals,
   playerStatsOfYear,
   seasonTotalsForTeam,
   seasonTotalsOfLeague,
   yearlyStatsOfPlayer,
 } from '../storage/tables/games/reads';
-import { playersRetiredBefore, shortlistedPlayers, storedPlayer } from '../storage/tables/players/reads';
 import {
-  leagueHistoryOfYear,
+  playersRetiredBefore,
+  shortlistedPlayerRecords,
+  storedPlayer,
+} from '../storage/tables/players/reads';
+import {
+  leagueHistoryRowOfYear,
   leagueHistoryRows,
   teamHistoryOfTeam,
   teamHistoryOfYear,
@@ -48,7 +52,7 @@ export function loadLeagueHistoryRows(): Promise<LeagueHistory[]> {
 
 /** The league history row of a year; null when the year has none (the awards page then shows its empty form). */
 export function loadLeagueHistoryForYear(year: number): Promise<LeagueHistory | null> {
-  return leagueHistoryOfYear(year);
+  return leagueHistoryRowOfYear(year);
 }
 
 export function loadTradesOfYear(): Promise<TradeHistory[]> {
@@ -80,7 +84,7 @@ export function loadLeagueCareerStatTotals(): Promise<PlayerGameStat[]> {
 
 /** One career line per inducted player: the sums of his season rows. */
 export function loadHallOfFameCareerTotals(): Promise<PlayerGameStat[]> {
-  return hallOfFameCareerTotals();
+  return hallOfFamersCareerTotals();
 }
 
 /** Players who retired in an earlier season: they stay in the free-agent pool with their retirement year. */
@@ -149,5 +153,5 @@ export async function loadTeamRecordBook(): Promise<Map<number, Map<string, Team
 }
 
 export function loadShortlistedPlayers(): Promise<Player[]> {
-  return shortlistedPlayers();
+  return shortlistedPlayerRecords();
 }

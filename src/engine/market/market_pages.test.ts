@@ -16,7 +16,13 @@ import {
   loadWatchlist,
   toggleWatchlist,
 } from './market_pages';
-import { scoutingSlotsLeft, staffMarketReach, staffReleaseCompensation } from './staff_market';
+import {
+  scoutPlayer,
+  scoutingSlotsLeft,
+  signMarketStaff,
+  staffMarketReach,
+  staffReleaseCompensation,
+} from './staff_market';
 
 let ex: Executor;
 beforeEach(async () => {
@@ -95,6 +101,51 @@ describe('staff market', () => {
     expect(scoutingSlotsLeft(user)).toBe(scouting ? 1 : 0);
     user.scoutedThisSeason = 1;
     expect(scoutingSlotsLeft(user)).toBe(0);
+  });
+});
+
+describe('refusals', () => {
+  const noSigning = async () => {
+    throw new Error('no signing expected');
+  };
+  it.each([
+    [
+      'watching a player not found',
+      () => toggleWatchlist(-1),
+      'Player Unavailable',
+      'This player could not be found.',
+    ],
+    [
+      'scouting a player not found',
+      () => scoutPlayer(-1),
+      'Player Unavailable',
+      'This player could not be found.',
+    ],
+    [
+      'signing staff no longer on the market',
+      () => signMarketStaff(-1, 'DR', noSigning),
+      'Not Available',
+      'This staff member is no longer on the market.',
+    ],
+  ])('refuses %s by throwing its sentence', async (_, act, title, message) => {
+    await expect(act()).rejects.toMatchObject({ kind: 'refused', title, message });
+  });
+
+  it('refuses a scouting without a slot left and writes nothing', async () => {
+    const user = getUserTeam();
+    const scouting = user.facilities.find((f) => f.name === 'Scouting');
+    if (scouting) scouting.level = 0;
+    const p = getTeamById(5).players.find((x) => x.scouted === 0)!;
+    const before = ex.get<{ n: number | null }>('SELECT scoutedThisSeason AS n FROM team WHERE id = ?', [
+      user.id,
+    ]);
+    await expect(scoutPlayer(p.id as number)).rejects.toMatchObject({
+      kind: 'refused',
+      title: 'No Slots',
+      message: 'Upgrade your scouting facility to scout more players.',
+    });
+    expect(ex.get('SELECT scoutedThisSeason AS n FROM team WHERE id = ?', [user.id])).toEqual(before);
+    expect(ex.get<{ s: number }>('SELECT scouted AS s FROM player WHERE id = ?', [p.id])?.s).toBe(0);
   });
 });
 

@@ -4,7 +4,8 @@
  */
 import { formatOrdinal } from '../../common/format';
 import { positionFillCounts } from '../../common/roster/roster_views';
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import {
   activeFilterLabels,
   changedCriteriaCount,
@@ -39,8 +40,8 @@ import {
   isOffenseCoordinatorFit,
 } from '../../common/rules/scheme_fit';
 import { isPlayerUnscoutedBy } from './scouting';
-import { updatePlayerRow } from '../storage/entity_access';
-import { openGameDatabase } from '../storage/game_db';
+import { shortlistedPlayers } from '../storage/tables/players/reads';
+import { clearEveryShortlist, storePlayerShortlist } from '../storage/tables/players/writes';
 import {
   getCollegeTeamId,
   getCurrentWeekId,
@@ -48,13 +49,7 @@ import {
   getGameYear,
   getUserTeamId,
 } from '../storage/game_settings';
-import {
-  getUserTeam,
-  listLeagueTeams,
-  reloadLeagueCache,
-  reloadTeam,
-  teamRegistry,
-} from '../storage/team_registry';
+import { getUserTeam, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { currentPlayerFilter, resetPlayerFilter, setCurrentPlayerFilter } from './filter_state';
 import { collectMarketPlayers } from './market_list';
 import { scoutingSlotsLeft } from './staff_market';
@@ -163,14 +158,12 @@ export async function loadProfileMarketActions(playerId: number): Promise<Profil
 
 /** Puts the player on the watchlist or takes him off; saved with his row, his team read again. */
 export async function setPlayerShortlist(player: Player, on: boolean): Promise<void> {
-  player.shortlist = on ? 1 : 0;
-  await updatePlayerRow(player);
-  await reloadTeam(player.teamId);
+  await storePlayerShortlist(player, on);
 }
 
 export async function toggleWatchlist(playerId: number): Promise<NextStep> {
   const p = findPlayer(playerId);
-  if (!p) return alertStep('Player Unavailable', 'This player could not be found.');
+  if (!p) throw new EngineError('refused', 'This player could not be found.', 'Player Unavailable');
   await setPlayerShortlist(p, p.shortlist === 0);
   const listName =
     p.teamId === getCollegeTeamId()
@@ -183,8 +176,7 @@ export async function toggleWatchlist(playerId: number): Promise<NextStep> {
 
 /** Takes every player off the watchlist. */
 export async function clearWatchlistRows(): Promise<void> {
-  (await openGameDatabase()).run('UPDATE player SET shortlist = 0');
-  await reloadLeagueCache();
+  await clearEveryShortlist();
 }
 
 export async function clearWatchlist(returnTab: string): Promise<NextStep> {
@@ -202,9 +194,7 @@ export async function loadWatchlist(): Promise<WatchlistView> {
   const scouting = userScoutView();
   const fa = getFreeAgentTeamId();
   const college = getCollegeTeamId();
-  const rows = (await openGameDatabase()).all<{ id: number; teamId: number }>(
-    'SELECT id, teamId FROM player WHERE shortlist = 1',
-  );
+  const rows = await shortlistedPlayers();
   const view: WatchlistView = {
     userTeam: marketTeamView(getUserTeam()),
     scoutView: scouting,

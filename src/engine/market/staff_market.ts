@@ -3,13 +3,13 @@
  * HQ, what each would cost, and the signing that lets the current holder go with his money.
  */
 import { releaseCompensation } from '../../common/contracts/negotiation_rules';
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import type { AvailableStaffView, StaffCandidateView } from '../../common/market/market_api';
 import type { Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { buildSeasonCalendar } from '../../common/season/calendar';
 import { computeStaffContractDemand } from '../personnel/contract_demands';
-import { updatePlayerRow } from '../storage/entity_access';
 import {
   getCollegeTeamId,
   getCurrentWeekId,
@@ -17,7 +17,8 @@ import {
   getGameYear,
   getUserTeamId,
 } from '../storage/game_settings';
-import { getUserTeam, reloadTeam, teamRegistry, updateTeamRow } from '../storage/team_registry';
+import { storeScoutedPlayer } from '../storage/tables/players/writes';
+import { getUserTeam, teamRegistry } from '../storage/team_registry';
 import { isPlayerUnscoutedBy } from './scouting';
 import { userScoutView } from '../trades/views';
 
@@ -119,7 +120,8 @@ export async function signMarketStaff(
 ): Promise<NextStep> {
   const user = getUserTeam();
   const candidate = candidatesOf(role, user).find((s) => s.id === candidateId);
-  if (!candidate) return alertStep('Not Available', 'This staff member is no longer on the market.');
+  if (!candidate)
+    throw new EngineError('refused', 'This staff member is no longer on the market.', 'Not Available');
   const terms = candidateTerms(candidate, user.id as number);
   return sign(candidate.id as number, terms.years, terms.bonus, terms.salary);
 }
@@ -139,10 +141,10 @@ export async function scoutPlayer(playerId: number): Promise<NextStep> {
     player = t.players.find((p) => p.id === playerId);
     if (player) break;
   }
-  if (!player) return alertStep('Player Unavailable', 'This player could not be found.');
+  if (!player) throw new EngineError('refused', 'This player could not be found.', 'Player Unavailable');
   if (!isPlayerUnscoutedBy(player, userScoutView())) return { kind: 'none' };
   if (scoutingSlotsLeft(user) < 1)
-    return alertStep('No Slots', 'Upgrade your scouting facility to scout more players.');
+    throw new EngineError('refused', 'Upgrade your scouting facility to scout more players.', 'No Slots');
   const listName =
     player.teamId === getCollegeTeamId()
       ? 'College'
@@ -151,9 +153,6 @@ export async function scoutPlayer(playerId: number): Promise<NextStep> {
         : 'League';
   player.scouted = 1;
   user.scoutedThisSeason = (user.scoutedThisSeason ?? 0) + 1;
-  await updateTeamRow(user);
-  await updatePlayerRow(player);
-  await reloadTeam(player.teamId);
-  await reloadTeam(getUserTeamId());
+  await storeScoutedPlayer(player, user);
   return routeStep('/world', { teamId: getUserTeamId(), listName });
 }

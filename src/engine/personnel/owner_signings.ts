@@ -10,7 +10,6 @@ import { contractDemand } from '../../common/rules/contracts';
 import { currentEpicTale } from '../../common/rules/epic_tales';
 import { movePlayerToTeamInMemory } from '../roster/moves';
 import type { Executor } from '../storage/executor';
-import { newGameBatch } from '../storage/game_db';
 import {
   getEpicMode,
   getFreeAgentTeamId,
@@ -18,24 +17,15 @@ import {
   getGameYear,
   getUserTeamId,
 } from '../storage/game_settings';
-import { getTeamById, getUserTeam, reloadTeam } from '../storage/team_registry';
+import { inBatchForTeams } from '../storage/tables/teams/writes';
+import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { COACH_ROLES, missingRoles } from './ai_hiring';
 import { computeCoachContractDemand } from './contract_demands';
 import { signCoachContract } from './person_signing';
 import { signPlayerContract } from './player_signing';
 
 async function inOwnerBatch(write: (db: Executor) => Promise<void>): Promise<void> {
-  const batch = await newGameBatch();
-  try {
-    await write(batch);
-    batch.commit();
-  } catch (e) {
-    batch.discard();
-    throw e;
-  } finally {
-    await reloadTeam(getUserTeamId());
-    await reloadTeam(getFreeAgentTeamId());
-  }
+  await inBatchForTeams(write, [getUserTeamId(), getFreeAgentTeamId()]);
 }
 
 /** What the player asks of his present team, the pool. */

@@ -12,9 +12,10 @@ import { adjustCoachHappiness } from '../franchise/happiness';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { insertInboxMessage, updateCoachFields } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { reloadTeam, teamRegistry } from '../storage/team_registry';
+import { storeStaffContract } from '../storage/tables/staff/writes';
+import { refreshTeamsOfSigning } from '../storage/tables/teams/writes';
+import { teamRegistry } from '../storage/team_registry';
 import { announce } from '../game_events';
 
 interface SigningOptions {
@@ -54,8 +55,7 @@ function moveInMemory<P extends Person>(person: P, from: number, team: Team, lis
 
 async function afterSigning(team: Team, previous: number, refresh: boolean): Promise<void> {
   if (!refresh) return;
-  await reloadTeam(team.id as number);
-  if (previous !== team.id) await reloadTeam(previous);
+  await refreshTeamsOfSigning(team.id as number, previous);
 }
 
 /** What tells a coach's signing from a staff member's: his team list, the ledger line, his row. */
@@ -155,12 +155,7 @@ const STAFF_SIGNING: SigningKind<Staff> = {
   verbs: ['Signed', 'Re-Signed'],
   bonusSentence: '.\n\nHe will receive sign bonus of ',
   userExtras: async () => undefined,
-  storeContract: async (staff, db) => {
-    (db ?? (await openGameDatabase())).run(
-      'UPDATE staff SET teamId = ?, currentContractSalary = ?, currentContractExpiry = ?, joinedYear = ? WHERE id = ?',
-      [staff.teamId, staff.currentContractSalary, staff.currentContractExpiry, staff.joinedYear, staff.id],
-    );
-  },
+  storeContract: (staff, db) => storeStaffContract(staff, db),
 };
 
 export async function signCoachContract(

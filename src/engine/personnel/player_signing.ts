@@ -12,6 +12,7 @@ import { adjustPlayerHappinessBy } from '../franchise/happiness';
 import { applyBalanceAction } from '../franchise/ledgers';
 import { announceFutureStar, reactToRosterMove } from '../franchise/reactions';
 import { insertInboxMessage, updatePlayerRow } from '../storage/entity_access';
+import { storeSignedPlayer } from '../storage/tables/players/writes';
 import type { Executor } from '../storage/executor';
 import {
   getCurrentWeekId,
@@ -20,7 +21,7 @@ import {
   getGameYear,
   getUserTeamId,
 } from '../storage/game_settings';
-import { getTeamById, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { getTeamById, teamRegistry } from '../storage/team_registry';
 import { announce } from '../game_events';
 import { rng } from '../random';
 
@@ -94,11 +95,12 @@ export async function signPlayerContract(
   );
   if (team.id === getUserTeamId()) await userTeamSigningEffects(player, team, db);
   else adoptCoordinatorScheme(player, team);
-  await updatePlayerRow(player, db);
-  if (refresh) {
-    await reloadTeam(team.id);
-    await reloadTeam(oldTeamId === team.id ? getFreeAgentTeamId() : oldTeamId);
-  }
+  // A signing on its own brings both teams along: the one he joined, then the one he left (or the pool).
+  await storeSignedPlayer(
+    player,
+    refresh ? [team.id, oldTeamId === team.id ? getFreeAgentTeamId() : oldTeamId] : null,
+    db,
+  );
 }
 
 /** A follow-on contract for the player's present team, starting when the current one ends. */

@@ -23,6 +23,13 @@ beforeEach(async () => {
   await reloadTeam(USER_TEAM);
 }, 60_000);
 
+/** What a claim of a row claimed already, open or gone answers: the refusal the claim's page shows. */
+const CLAIMED_ALREADY = {
+  kind: 'refused',
+  title: 'Not claimed',
+  message: 'There is nothing to claim here any more: it was claimed already.',
+};
+
 const gm = (): GM => getUserTeam().gm!;
 const completed = () =>
   ex.all<{ id: number }>('SELECT id FROM gm_achievements WHERE completed = 1 ORDER BY id').map((r) => r.id);
@@ -122,9 +129,9 @@ describe('the achievements view and its claim', () => {
 
   it('pays 5,000 once for a completed achievement and nothing for an open one', async () => {
     ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = 63');
-    expect(await claimGmAchievement(63)).toBe(true);
-    expect(await claimGmAchievement(63)).toBe(false);
-    expect(await claimGmAchievement(64)).toBe(false);
+    await claimGmAchievement(63);
+    await expect(claimGmAchievement(63)).rejects.toMatchObject(CLAIMED_ALREADY);
+    await expect(claimGmAchievement(64)).rejects.toMatchObject(CLAIMED_ALREADY);
     expect(
       ex.all(
         'SELECT amount, action, description FROM training_point_action WHERE teamId = ? AND action = ?',

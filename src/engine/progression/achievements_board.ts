@@ -1,13 +1,13 @@
 /** The achievements as the achievements tab shows them, and their claim. */
 import { formatTrainingPoints } from '../../common/format';
 import type { AchievementsView, GoalBarView } from '../../common/progression/missions_api';
-import { gmAchievementFromMap } from '../../common/records/franchise';
 import type { GM } from '../../common/records/gm';
 import { applyTrainingPointAction } from '../franchise/ledgers';
-import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam } from '../storage/team_registry';
-import { claimRowOnce } from './claims';
+import { gmAchievementsCompletedFirst } from '../storage/tables/staff/reads';
+import { teamAsStored } from '../storage/tables/teams/reads';
+import { getUserTeam } from '../storage/team_registry';
+import { claimRowOnce, refuseClaimedAlready } from './claims';
 
 export const ACHIEVEMENT_REWARD = 5_000;
 
@@ -94,10 +94,7 @@ export function achievementBar(id: number, gm: GM | null): GoalBarView {
 }
 
 export async function loadAchievementsView(): Promise<AchievementsView> {
-  const rows = (await openGameDatabase())
-    .all('SELECT * FROM gm_achievements ORDER BY completed DESC, id')
-    .map(gmAchievementFromMap)
-    .filter((a) => a.id !== null && (a.claimed ?? 0) === 0);
+  const rows = (await gmAchievementsCompletedFirst()).filter((a) => a.id !== null && (a.claimed ?? 0) === 0);
   const gm = getUserTeam().gm;
   return {
     rows: rows.map((a) => ({
@@ -111,9 +108,9 @@ export async function loadAchievementsView(): Promise<AchievementsView> {
   };
 }
 
-/** A completed achievement's claim: 5,000 training points, once. */
-export async function claimGmAchievement(id: number): Promise<boolean> {
-  if (!(await claimRowOnce('gm_achievements', id))) return false;
+/** A completed achievement's claim: 5,000 training points, once; a second claim is refused. */
+export async function claimGmAchievement(id: number): Promise<void> {
+  if (!(await claimRowOnce('gm_achievements', id))) refuseClaimedAlready();
   await applyTrainingPointAction(
     getUserTeamId(),
     ACHIEVEMENT_REWARD,
@@ -121,6 +118,5 @@ export async function claimGmAchievement(id: number): Promise<boolean> {
     `GM Achievement #${id}`,
     getCurrentWeekId(),
   );
-  await reloadTeam(getUserTeamId());
-  return true;
+  await teamAsStored(getUserTeamId());
 }

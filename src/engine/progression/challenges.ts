@@ -1,36 +1,24 @@
-import { challengeFromMap, currentChallengeTier, type Challenge } from '../../common/records/franchise';
+import { currentChallengeTier } from '../../common/records/franchise';
 import { logAnalyticsEvent } from '../online/analytics';
-import { refreshInboxCache } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { newGameBatch, openGameDatabase } from '../storage/game_db';
+import { newGameBatch } from '../storage/game_db';
 import type { ChallengeName } from '../storage/game_seed';
 import type { Team } from '../../common/records/team';
 import { applyTrainingPointAction } from '../franchise/ledgers';
 import { getCurrentWeekId, getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
-import { reloadTeam, teamRegistry } from '../storage/team_registry';
-import { claimRowOnce } from './claims';
+import { challengesById, challengesByName } from '../storage/tables/career/reads';
+import { teamAsStored } from '../storage/tables/teams/reads';
+import { commitChallengeCompletions, markChallengeCompleted } from '../storage/tables/career/writes';
+import { teamRegistry } from '../storage/team_registry';
+import { claimRowOnce, refuseClaimedAlready } from './claims';
 
 export type { ChallengeName } from '../storage/game_seed';
-
-/** Challenges by id and by name. A reload overwrites entries by key. */
-export const challengesById = new Map<number, Challenge>();
-export const challengesByName = new Map<string, Challenge>();
-
-/** Another career has its own challenge rows. */
-export function resetChallenges(): void {
-  challengesById.clear();
-  challengesByName.clear();
-}
-
-export async function loadChallenges(): Promise<Challenge[]> {
-  const db = await openGameDatabase();
-  const list = db.all('SELECT * FROM challenge').map(challengeFromMap);
-  for (const c of list) {
-    if (c.id !== null) challengesById.set(c.id, c);
-    challengesByName.set(c.name, c);
-  }
-  return list;
-}
+export {
+  challengesById,
+  challengesByName,
+  loadChallenges,
+  resetChallenges,
+} from '../storage/tables/career/reads';
 
 /**
  * Completes the challenge of that name when it is open and of the current tier; true when it
@@ -43,13 +31,8 @@ export async function completeChallengeByName(name: ChallengeName, db?: Executor
   const challenge = challengesByName.get(name);
   if (!challenge || challenge.id === null || challenge.completed === 1) return false;
   if (challenge.tier !== currentChallengeTier(challengesById.values())) return false;
-  challenge.completed = 1;
-  (db ?? (await openGameDatabase())).run('UPDATE challenge SET completed = 1 WHERE id = ?', [challenge.id]);
+  await markChallengeCompleted(challenge, db);
   void logAnalyticsEvent('gm_challenges_complete', true).catch(() => undefined);
-  if (!db) {
-    await loadChallenges();
-    await refreshInboxCache();
-  }
   return true;
 }
 
@@ -141,18 +124,15 @@ export async function checkChallengeProgress(): Promise<number> {
     if (await completeChallengeByName(name, batch)) count += 1;
   }
   if (count === 0) return 0;
-  batch.commit();
-  await loadChallenges();
-  await refreshInboxCache();
-  await reloadTeam(userTeamId);
+  await commitChallengeCompletions(batch, userTeamId);
   return count;
 }
 
 export const CHALLENGE_REWARD = 5_000;
 
-/** A completed challenge's claim: 5,000 training points, once. */
-export async function claimChallenge(id: number): Promise<boolean> {
-  if (!(await claimRowOnce('challenge', id))) return false;
+/** A completed challenge's claim: 5,000 training points, once; a second claim is refused. */
+export async function claimChallenge(id: number): Promise<void> {
+  if (!(await claimRowOnce('challenge', id))) refuseClaimedAlready();
   await applyTrainingPointAction(
     getUserTeamId(),
     CHALLENGE_REWARD,
@@ -160,7 +140,5 @@ export async function claimChallenge(id: number): Promise<boolean> {
     'Challenge Completed',
     getCurrentWeekId(),
   );
-  await loadChallenges();
-  await reloadTeam(getUserTeamId());
-  return true;
+  await teamAsStored(getUserTeamId());
 }

@@ -6,6 +6,13 @@ import { getUserTeam, reloadTeam } from '../storage/team_registry';
 import { challengeValuesOf, checkChallengeProgress, claimChallenge, loadChallenges } from './challenges';
 import { buildChallengesPage, buildChallengesView } from './challenges_view';
 
+/** What a claim of a row claimed already, open or gone answers: the refusal the claim's page shows. */
+const CLAIMED_ALREADY = {
+  kind: 'refused',
+  title: 'Not claimed',
+  message: 'There is nothing to claim here any more: it was claimed already.',
+};
+
 let ex: Executor;
 
 beforeEach(async () => {
@@ -114,9 +121,9 @@ describe('the challenges views and the claim', () => {
     const view = buildChallengesView();
     expect(view.rows.slice(0, 13).every((r) => r.claimable)).toBe(true);
     expect(view.left).toBe(5);
-    expect(await claimChallenge(1)).toBe(true);
-    expect(await claimChallenge(1)).toBe(false);
-    expect(await claimChallenge(14)).toBe(false);
+    await claimChallenge(1);
+    await expect(claimChallenge(1)).rejects.toMatchObject(CLAIMED_ALREADY);
+    await expect(claimChallenge(14)).rejects.toMatchObject(CLAIMED_ALREADY);
     expect(
       ex.all('SELECT amount, description FROM training_point_action WHERE teamId = ? AND action = ?', [
         USER_TEAM,

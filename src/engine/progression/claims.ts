@@ -8,24 +8,31 @@
  * in the app database before it is made and removed together with it; what is left is paid at the next load of
  * its career.
  */
-import type { RunResult, SqlDriver } from '../storage/driver';
-import { openAppDatabase, openAppDriver } from '../storage/app_db';
-import { reloadCareerMemory } from '../storage/career_loading';
+import { EngineError } from '../../common/engine_errors';
+import { openAppDatabase } from '../storage/app_db';
 import { clock } from '../storage/clock';
-import { openGameDatabase, openGameDriver } from '../storage/game_db';
+import { openGameDriver } from '../storage/game_db';
 import { getGameId } from '../storage/game_settings';
+import { pendingPaymentsOf, type PendingPayment } from '../storage/tables/career/reads';
+import {
+  markClaimedOnce,
+  payOwedPayment,
+  storeOwedPayment,
+  type ClaimKind,
+} from '../storage/tables/career/writes';
+
+export { pendingPaymentsOf, type PendingPayment } from '../storage/tables/career/reads';
 
 /** The tables whose rows are claimed once each. */
 export type ClaimTable =
   'gm_achievements' | 'challenge' | 'missions_daily' | 'missions_weekly' | 'missions_special';
 
-const CLAIM_SQL: Readonly<Record<ClaimTable, string>> = {
-  gm_achievements:
-    'UPDATE gm_achievements SET claimed = 1 WHERE id = ? AND completed = 1 AND COALESCE(claimed, 0) = 0',
-  challenge: 'UPDATE challenge SET claimed = 1 WHERE id = ? AND completed = 1 AND COALESCE(claimed, 0) = 0',
-  missions_daily: 'UPDATE missions_daily SET claimed = 1 WHERE id = ? AND completed = 1 AND claimed = 0',
-  missions_weekly: 'UPDATE missions_weekly SET claimed = 1 WHERE id = ? AND completed = 1 AND claimed = 0',
-  missions_special: 'UPDATE missions_special SET claimed = 1 WHERE id = ? AND completed = 1 AND claimed = 0',
+const CLAIM_KIND: Readonly<Record<ClaimTable, ClaimKind>> = {
+  gm_achievements: 'achievement',
+  challenge: 'challenge',
+  missions_daily: 'daily',
+  missions_weekly: 'weekly',
+  missions_special: 'special',
 };
 
 /**
@@ -33,75 +40,19 @@ const CLAIM_SQL: Readonly<Record<ClaimTable, string>> = {
  * caller pays). Runs on the connection, never in a batch: the answer must be known before anything is paid.
  */
 export async function claimRowOnce(table: ClaimTable, id: number): Promise<boolean> {
-  if (!Number.isSafeInteger(id)) return false;
-  const result = (await openGameDatabase()).run(CLAIM_SQL[table], [id]) as RunResult;
-  return result.changes === 1;
+  return markClaimedOnce(CLAIM_KIND[table], id);
 }
 
-/** A reward the server agreed to, kept until it is paid. */
-export interface PendingPayment {
-  /** What names the server's record of the claim, such as "pass:17" or "daily:4"; one payment per key. */
-  claimKey: string;
-  /** The career the reward belongs to. */
-  gameId: number;
-  rewardType: string;
-  rewardAmount: number;
-  /** The ledger text of the payment. */
-  ledgerText: string;
+/** A claim of a row that was claimed already, or is gone, is refused: a second tap pays nothing. */
+export function refuseClaimedAlready(): never {
+  throw new EngineError(
+    'refused',
+    'There is nothing to claim here any more: it was claimed already.',
+    'Not claimed',
+  );
 }
 
 export type PayReward = (payment: PendingPayment) => Promise<void>;
-
-interface PendingRow extends PendingPayment {
-  id: number;
-}
-
-/** The payments still owed to a career, oldest first. */
-export async function pendingPaymentsOf(gameId: number): Promise<PendingPayment[]> {
-  const rows = (await openAppDatabase()).all<PendingRow>(
-    'SELECT id, claimKey, gameId, rewardType, rewardAmount, ledgerText FROM pending_payment WHERE gameId = ? ORDER BY id',
-    [gameId],
-  );
-  return rows.map(({ claimKey, gameId: g, rewardType, rewardAmount, ledgerText }) => ({
-    claimKey,
-    gameId: g,
-    rewardType,
-    rewardAmount,
-    ledgerText,
-  }));
-}
-
-/**
- * Runs `work` in one transaction on both open databases; a failure rolls both back and reads memory again from
- * the files. Inside a transaction of the caller (an action's), `work` simply joins it.
- */
-async function inBothDatabases(work: () => Promise<void>): Promise<void> {
-  const drivers = [openGameDriver(), openAppDriver()].filter((d): d is SqlDriver => d !== undefined);
-  if (drivers.some((d) => d.inTransaction)) {
-    await work();
-    return;
-  }
-  const open: SqlDriver[] = [];
-  try {
-    for (const d of drivers) {
-      d.exec('BEGIN');
-      open.push(d);
-    }
-    await work();
-    for (const d of open) d.exec('COMMIT');
-  } catch (e) {
-    for (const d of open) if (d.inTransaction) d.exec('ROLLBACK');
-    await reloadCareerMemory();
-    throw e;
-  }
-}
-
-async function payAndDrop(payment: PendingPayment, pay: PayReward): Promise<void> {
-  await inBothDatabases(async () => {
-    await pay(payment);
-    (await openAppDatabase()).run('DELETE FROM pending_payment WHERE claimKey = ?', [payment.claimKey]);
-  });
-}
 
 /**
  * Pays a reward the server has just agreed to. The payment is stored as owed first, written at once, then paid
@@ -114,18 +65,8 @@ export async function payServerClaim(claim: Omit<PendingPayment, 'gameId'>, pay:
   if (app.driver.inTransaction || openGameDriver()?.inTransaction)
     throw new Error('a server claim is paid outside any open transaction');
   const payment: PendingPayment = { ...claim, gameId: getGameId() };
-  app.run(
-    'INSERT OR IGNORE INTO pending_payment (claimKey, gameId, rewardType, rewardAmount, ledgerText, createdAt) VALUES (?, ?, ?, ?, ?, ?)',
-    [
-      payment.claimKey,
-      payment.gameId,
-      payment.rewardType,
-      payment.rewardAmount,
-      payment.ledgerText,
-      clock().now(),
-    ],
-  );
-  await payAndDrop(payment, pay);
+  await storeOwedPayment(payment, clock().now());
+  await payOwedPayment(payment, pay);
 }
 
 /**
@@ -140,7 +81,7 @@ export async function payPendingPayments(pay: PayReward): Promise<number> {
   try {
     for (const payment of await pendingPaymentsOf(getGameId())) {
       try {
-        await payAndDrop(payment, pay);
+        await payOwedPayment(payment, pay);
         paid += 1;
       } catch (e) {
         console.warn(`an owed reward (${payment.claimKey}) could not be paid yet`, e);

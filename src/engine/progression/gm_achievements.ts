@@ -6,8 +6,20 @@
 import type { GM } from '../../common/records/gm';
 import { logAnalyticsEvent } from '../online/analytics';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
 import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
+import {
+  achievementsToCredit,
+  storedOpenAchievementIds,
+  uncompletedAchievementIds,
+} from '../storage/tables/staff/reads';
+import {
+  creditGmAchievement,
+  markGmAchievementCompleted,
+  setGmBest,
+  storeGmContractsNegotiated,
+  storeGmPlayersDrafted,
+  type GmBestColumn,
+} from '../storage/tables/staff/writes';
 import { teamRegistry } from '../storage/team_registry';
 
 type Threshold = readonly [id: number, reached: (gm: GM) => boolean];
@@ -21,7 +33,7 @@ const exactly = (field: keyof GM, count: number) => (gm: GM) => (gm[field] as nu
  * caller's batch: it is a report of play, not a stored fact.
  */
 export function completeGmAchievement(id: number, ex: Executor): void {
-  ex.run('UPDATE gm_achievements SET completed = 1 WHERE id = ?', [id]);
+  markGmAchievementCompleted(id, ex);
   void logAnalyticsEvent('gm_achievemnet_complete', true).catch(() => undefined);
 }
 
@@ -113,12 +125,10 @@ export async function checkTrainingPointAchievements(gm: GM, ex: Executor): Prom
 /** The course achievements reached, in order, stopping after the 100th course's. */
 export async function checkCourseAchievements(gm: GM, ex: Executor): Promise<number[]> {
   const open = new Set(
-    ex
-      .all<{ id: number }>(
-        `SELECT id FROM gm_achievements WHERE completed = 0 AND id IN (${COURSE_ACHIEVEMENTS.map(() => '?').join(',')})`,
-        COURSE_ACHIEVEMENTS.map(([id]) => id),
-      )
-      .map((r) => r.id),
+    uncompletedAchievementIds(
+      COURSE_ACHIEVEMENTS.map(([id]) => id),
+      ex,
+    ),
   );
   const due: number[] = [];
   for (const [id, count] of COURSE_ACHIEVEMENTS) {
@@ -147,24 +157,6 @@ export const TEAM_OVERALL_ACHIEVEMENTS: readonly (readonly [id: number, count: n
   [15, 95],
 ];
 
-/** The GM columns an achievement can raise, by the attribute it names. */
-const ATTRIBUTE_SQL: Readonly<
-  Record<string, { field: 'management' | 'finances' | 'negotiations'; sql: string }>
-> = {
-  Management: {
-    field: 'management',
-    sql: 'UPDATE gm SET management = management + ?, achievements = achievements + 1 WHERE id = ?',
-  },
-  Finances: {
-    field: 'finances',
-    sql: 'UPDATE gm SET finances = finances + ?, achievements = achievements + 1 WHERE id = ?',
-  },
-  Negotiations: {
-    field: 'negotiations',
-    sql: 'UPDATE gm SET negotiations = negotiations + ?, achievements = achievements + 1 WHERE id = ?',
-  },
-};
-
 // Completions queued in a batch are not stored yet; each batch remembers its own.
 const queued = new WeakMap<Executor, Set<number>>();
 
@@ -182,15 +174,7 @@ export async function creditAchievementsOnce(
 
 async function completeAchievements(gm: GM, ids: readonly number[], ex: Executor): Promise<number[]> {
   if (gm.id === null || ids.length === 0) return [];
-  const rows = (await openGameDatabase()).all<{
-    id: number;
-    completed: number;
-    attributeAffected: string;
-    effectPoints: number;
-  }>(
-    `SELECT id, completed, attributeAffected, effectPoints FROM gm_achievements WHERE id IN (${ids.map(() => '?').join(',')})`,
-    [...ids],
-  );
+  const rows = await achievementsToCredit(ids);
   // A direct write is read back at once: only a batch needs to remember what it queued.
   let pending = ex.isBatch ? queued.get(ex) : new Set<number>();
   if (!pending) {
@@ -202,14 +186,7 @@ async function completeAchievements(gm: GM, ids: readonly number[], ex: Executor
     if (row.completed === 1 || pending.has(row.id)) continue;
     pending.add(row.id);
     completeGmAchievement(row.id, ex);
-    const attr = ATTRIBUTE_SQL[row.attributeAffected];
-    if (attr) {
-      gm[attr.field] += row.effectPoints;
-      ex.run(attr.sql, [row.effectPoints, gm.id]);
-    } else {
-      ex.run('UPDATE gm SET achievements = achievements + 1 WHERE id = ?', [gm.id]);
-    }
-    gm.achievements += 1;
+    creditGmAchievement(gm, row.attributeAffected, row.effectPoints, ex);
     done.push(row.id);
   }
   return done;
@@ -237,7 +214,7 @@ const DRAFT_ACHIEVEMENTS: readonly [number, number][] = [
 export async function recordDraftedPlayerForGm(gm: GM, db: Executor): Promise<number[]> {
   gm.playersDrafted += 1;
   if (gm.id === null) return [];
-  db.run('UPDATE gm SET playersDrafted = ? WHERE id = ?', [gm.playersDrafted, gm.id]);
+  storeGmPlayersDrafted(gm, db);
   const due = DRAFT_ACHIEVEMENTS.filter(([, n]) => n === gm.playersDrafted).map(([id]) => id);
   return completeAchievements(gm, due, db);
 }
@@ -253,7 +230,7 @@ const NEGOTIATION_ACHIEVEMENTS: readonly [number, number][] = [
 export async function countGmNegotiatedContract(gm: GM, db: Executor): Promise<number[]> {
   gm.contractsNegotiated += 1;
   if (gm.id === null) return [];
-  db.run('UPDATE gm SET contractsNegotiated = ? WHERE id = ?', [gm.contractsNegotiated, gm.id]);
+  storeGmContractsNegotiated(gm, db);
   const due = NEGOTIATION_ACHIEVEMENTS.filter(([, n]) => n === gm.contractsNegotiated).map(([id]) => id);
   return completeAchievements(gm, due, db);
 }
@@ -262,11 +239,8 @@ export async function countGmNegotiatedContract(gm: GM, db: Executor): Promise<n
 async function openOf(ids: readonly number[], ex: Executor): Promise<Set<number>> {
   if (ids.length === 0) return new Set();
   const queuedHere = ex.isBatch ? queued.get(ex) : undefined;
-  const rows = (await openGameDatabase()).all<{ id: number }>(
-    `SELECT id FROM gm_achievements WHERE COALESCE(completed, 0) = 0 AND id IN (${ids.map(() => '?').join(',')})`,
-    [...ids],
-  );
-  return new Set(rows.map((r) => r.id).filter((id) => !queuedHere?.has(id)));
+  const stored = await storedOpenAchievementIds(ids);
+  return new Set(stored.filter((id) => !queuedHere?.has(id)));
 }
 
 /** The lowest open achievement of the list whose count the value reaches, alone. */
@@ -297,12 +271,9 @@ export async function checkBestBalanceAchievements(gm: GM, ex: Executor): Promis
 }
 
 /** The GM's best-ever values, each written as its own column so no other counter of the row is touched. */
-type BestColumn = 'bestOverall' | 'bestBalance' | 'bestCoachesOverall' | 'bestStaffOverall';
-
-function raiseBest(gm: GM, column: BestColumn, value: number, ex: Executor): boolean {
+function raiseBest(gm: GM, column: GmBestColumn, value: number, ex: Executor): boolean {
   if (gm.id === null || !Number.isFinite(value) || value <= (gm[column] ?? 0)) return false;
-  gm[column] = value;
-  ex.run(`UPDATE gm SET ${column} = ? WHERE id = ?`, [value, gm.id]);
+  setGmBest(gm, column, value, ex);
   return true;
 }
 

@@ -6,23 +6,16 @@
 import type { Team } from '../../common/records/team';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
+import { countOnGm } from '../storage/tables/staff/writes';
 
 export async function countNegotiatedContract(team: Team, db?: Executor): Promise<void> {
   const gm = team.gm;
   if (!gm || gm.id === null) return;
-  gm.contractsNegotiated += 1;
-  (db ?? (await openGameDatabase())).run(
-    'UPDATE gm SET contractsNegotiated = contractsNegotiated + 1 WHERE id = ?',
-    [gm.id],
-  );
+  countOnGm(gm, 'contractsNegotiated', db ?? (await openGameDatabase()));
 }
 
 export async function countTerminatedContract(team: Team, db?: Executor): Promise<void> {
   const gm = team.gm;
   if (!gm || gm.id === null) return;
-  gm.contractsTerminated += 1;
-  (db ?? (await openGameDatabase())).run(
-    'UPDATE gm SET contractsTerminated = contractsTerminated + 1 WHERE id = ?',
-    [gm.id],
-  );
+  countOnGm(gm, 'contractsTerminated', db ?? (await openGameDatabase()));
 }

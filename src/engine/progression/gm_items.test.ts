@@ -93,13 +93,16 @@ describe('redeeming an item', () => {
     ).toEqual([{ amount: 700, description: 'Item Claimed' }]);
   });
 
-  it('a double tap redeems once: the second answers an alert and credits nothing', async () => {
+  it('a double tap redeems once: the second is refused and credits nothing', async () => {
     const id = await item('bank', 2_000_000);
     const before = holdings();
     const served = api();
-    const [first, second] = await Promise.all([served.redeemGmItem(id), served.redeemGmItem(id)]);
-    expect(first).toEqual({ kind: 'none' });
-    expect(second).toMatchObject({ kind: 'alert', title: 'Not redeemed' });
+    const [first, second] = await Promise.allSettled([served.redeemGmItem(id), served.redeemGmItem(id)]);
+    expect(first).toEqual({ status: 'fulfilled', value: { kind: 'none' } });
+    expect(second).toMatchObject({
+      status: 'rejected',
+      reason: { kind: 'refused', title: 'Not redeemed', message: 'This item was redeemed already.' },
+    });
     expect(moved(before, holdings())).toEqual({ balance: 2_000_000 });
   });
 
@@ -120,9 +123,10 @@ describe('redeeming an item', () => {
 
   it('refuses an unknown id, saying there is no such item, and an id that is not a whole number', async () => {
     expect(await redeemGmItem(999)).toBe('missing');
-    expect(await api().redeemGmItem(999)).toMatchObject({
-      kind: 'alert',
-      message: expect.stringContaining('no such item'),
+    await expect(api().redeemGmItem(999)).rejects.toMatchObject({
+      kind: 'refused',
+      title: 'Not redeemed',
+      message: 'There is no such item: it may belong to another career.',
     });
     await expect(api().redeemGmItem(1.5)).rejects.toThrow();
   });

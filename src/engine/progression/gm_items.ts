@@ -4,22 +4,19 @@
  */
 import { EngineError } from '../../common/engine_errors';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
+import { addStoredMotivateTokens, insertGmItem } from '../storage/tables/staff/writes';
 import { getUserTeam } from '../storage/team_registry';
 
 export const ITEM_LEDGER_TEXT = 'Item Claimed';
 
 /** One item handed over, unused. */
 export async function storeRewardItem(title: string, amount: number): Promise<void> {
-  (await openGameDatabase()).run(
-    "INSERT INTO gm_items (type, title, amount, used) VALUES ('Consumable', ?, ?, 0)",
-    [title, amount],
-  );
+  await insertGmItem(title, amount);
 }
 
 /** Adds to the user GM's motivations (negative spends), never below 0; the caller reloads the team. */
 export function addMotivateTokens(delta: number, ex: Executor): void {
   const gm = getUserTeam().gm;
   if (!gm || gm.id === null) throw new EngineError('refused', "The user's team has no GM.");
-  ex.run('UPDATE gm SET motivateTokens = MAX(0, motivateTokens + ?) WHERE id = ?', [delta, gm.id]);
+  addStoredMotivateTokens(gm.id, delta, ex);
 }

@@ -8,6 +8,12 @@ import type { Team } from '../../common/records/team';
 import { TOP_FACILITY_LEVEL } from '../franchise/facility_upgrades';
 import type { Executor } from '../storage/executor';
 import { newGameBatch } from '../storage/game_db';
+import { achievementCompletion } from '../storage/tables/staff/reads';
+import {
+  addStoredFinancesAchievement,
+  countOnGm,
+  storeGmFranchiseChangeCounts,
+} from '../storage/tables/staff/writes';
 import { completeGmAchievement, creditAchievementsOnce } from './gm_achievements';
 
 const TRADE_ACHIEVEMENTS: Readonly<Record<number, number>> = { 1: 28, 25: 29, 50: 30, 100: 31 };
@@ -19,8 +25,7 @@ const TRADE_ACHIEVEMENTS: Readonly<Record<number, number>> = { 1: 28, 25: 29, 50
  */
 export async function recordGmTrade(gm: GM, ex: Executor): Promise<void> {
   if (gm.id === null) return;
-  gm.trades += 1;
-  ex.run('UPDATE gm SET trades = trades + 1 WHERE id = ?', [gm.id]);
+  countOnGm(gm, 'trades', ex);
   const id = TRADE_ACHIEVEMENTS[gm.trades];
   if (id === undefined) return;
   await creditAchievementsOnce(gm, [id], ex);
@@ -31,8 +36,7 @@ export async function recordGmTrade(gm: GM, ex: Executor): Promise<void> {
  * write of his whole row must not put the old count back.
  */
 export function countGmPickSwap(gm: GM, ex: Executor): void {
-  ex.run('UPDATE gm SET trades = trades + 1 WHERE id = ?', [gm.id]);
-  gm.trades += 1;
+  countOnGm(gm, 'trades', ex);
 }
 
 const TOP_FACILITIES_ACHIEVEMENT = 46;
@@ -49,15 +53,9 @@ export async function checkTopFacilitiesAchievement(team: Team, db?: Executor): 
   if (team.trainingComplexFacility?.level !== TOP_FACILITY_LEVEL) return false;
   const batch = db ? null : await newGameBatch();
   const ex = db ?? (batch as Executor);
-  const row = ex.get<{ completed: number; effectPoints: number }>(
-    'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
-    [TOP_FACILITIES_ACHIEVEMENT],
-  );
+  const row = achievementCompletion(TOP_FACILITIES_ACHIEVEMENT, ex);
   if (!row || row.completed === 1) return false;
-  ex.run('UPDATE gm SET finances = finances + ?, achievements = achievements + 1 WHERE id = ?', [
-    row.effectPoints,
-    gm.id,
-  ]);
+  addStoredFinancesAchievement(gm.id, row.effectPoints, ex);
   completeGmAchievement(TOP_FACILITIES_ACHIEVEMENT, ex);
   batch?.commit();
   return true;
@@ -80,19 +78,11 @@ export function countFranchiseChange(gm: GM, ex: Executor): void {
     [SECOND_CHANGE_ACHIEVEMENT, 1],
   ] as const) {
     if (changes <= needed) continue;
-    const a = ex.get<{ completed: number; effectPoints: number }>(
-      'SELECT completed, effectPoints FROM gm_achievements WHERE id = ?',
-      [id],
-    );
+    const a = achievementCompletion(id, ex);
     if (!a || a.completed === 1) continue;
     gm.management += a.effectPoints;
     gm.achievements += 1;
     completeGmAchievement(id, ex);
   }
-  ex.run('UPDATE gm SET franchiseChanges = ?, management = ?, achievements = ? WHERE id = ?', [
-    gm.franchiseChanges,
-    gm.management,
-    gm.achievements,
-    gm.id,
-  ]);
+  storeGmFranchiseChangeCounts(gm, ex);
 }

@@ -9,6 +9,7 @@ import type { AwardCode } from '../season/awards';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getUserTeamId } from '../storage/game_settings';
+import { addGmTrainingPointsSpent, countOnGm } from '../storage/tables/staff/writes';
 import { teamRegistry } from '../storage/team_registry';
 import { incrementGmAwardCounters } from './achievements';
 import { checkChallengeProgress, completeChallengeByName } from './challenges';
@@ -53,8 +54,7 @@ async function advanceAll(missions: readonly MissionName[], amount: number, db: 
 async function countCoachCourse(db: Executor | undefined, gm: GM | null | undefined): Promise<void> {
   if (!gm || gm.id === null) return;
   const ex = db ?? (await openGameDatabase());
-  ex.run('UPDATE gm SET coachesCourses = coachesCourses + 1 WHERE id = ?', [gm.id]);
-  gm.coachesCourses += 1;
+  countOnGm(gm, 'coachesCourses', ex);
   await checkCourseAchievements(gm, ex);
 }
 
@@ -71,8 +71,7 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
     const gm = teamRegistry().get(getUserTeamId())?.gm ?? null;
     if (gm && gm.id !== null) {
       const ex = db ?? (await openGameDatabase());
-      ex.run('UPDATE gm SET tpSpent = tpSpent + ? WHERE id = ?', [amount, gm.id]);
-      gm.tpSpent += amount;
+      addGmTrainingPointsSpent(gm, amount, ex);
       await checkTrainingPointAchievements(gm, ex);
     }
   },
@@ -154,8 +153,7 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
     if (gm && gm.id !== null) {
       const column = stadium ? 'stadiumUpgraded' : 'facilityUpgraded';
       const ex = db ?? (await openGameDatabase());
-      ex.run(`UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`, [gm.id]);
-      gm[column] = (gm[column] ?? 0) + 1;
+      countOnGm(gm, column, ex);
       await checkCountAchievements(gm, column, ex);
     }
     await completeChallengeByName('Upgrade a facility', db);

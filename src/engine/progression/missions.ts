@@ -5,6 +5,7 @@
 import type { DailyMission } from '../../common/records/missions';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
+import { advanceStoredMission, type MissionKind } from '../storage/tables/career/writes';
 import { getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
 import { logAnalyticsEvent } from '../online/analytics';
@@ -81,17 +82,13 @@ function advanceList(
   if (!m) return null;
   m.progress += amount;
   const completed = m.progress >= m.goal ? 1 : 0;
-  ex.run(`UPDATE ${table} SET progress = progress + ?, completed = ? WHERE id = ?`, [
-    amount,
-    completed,
-    m.id,
-  ]);
+  advanceStoredMission(MISSION_TYPE[table], m.id, amount, completed, ex);
   // marked in memory too, so a later advance of the same run does not complete it a second time
   if (completed === 1) m.completed = 1;
   return { mission: m, completed: completed === 1 };
 }
 
-const MISSION_TYPE: Record<MissionTable, string> = {
+const MISSION_TYPE: Record<MissionTable, MissionKind> = {
   missions_daily: 'daily',
   missions_weekly: 'weekly',
   missions_special: 'special',

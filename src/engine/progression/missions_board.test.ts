@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Executor } from '../storage/executor';
 import { loadYearLeague, USER_TEAM, yearLeague } from '../season/year_test_support';
 import { setGameSettingEntry } from '../storage/game_settings';
@@ -22,6 +22,15 @@ import {
   weeklyTierOf,
 } from './missions_tables';
 import { loadMissionsView } from './missions_view';
+import { serveApiAreas } from '../api/area';
+import { missionsApiArea } from '../api/missions';
+
+/** What a claim of a row claimed already, open or gone answers: the refusal the claim's page shows. */
+const CLAIMED_ALREADY = {
+  kind: 'refused',
+  title: 'Not claimed',
+  message: 'There is nothing to claim here any more: it was claimed already.',
+};
 
 let ex: Executor;
 let times: { d: number; w: number } | 'down' = { d: 1_000, w: 2_000 };
@@ -152,18 +161,38 @@ describe('claiming a mission', () => {
     );
     await reloadTeam(USER_TEAM);
     const id = mission('missions_daily', 1);
-    expect(await claimDailyMission(id)).toEqual({ paid: true, amount: 5_000 });
-    expect(await claimDailyMission(id)).toEqual({ paid: false });
+    expect(await claimDailyMission(id)).toBe(5_000);
+    await expect(claimDailyMission(id)).rejects.toMatchObject(CLAIMED_ALREADY);
     expect(tp('Daily Mission Completed')).toEqual([{ amount: 5_000 }]);
     expect(gmRow().dailyMissions).toBe(1);
     expect(ex.get("SELECT progress FROM missions_weekly WHERE title = 'daily15'")).toEqual({ progress: 1 });
   });
 
-  it('an open one pays nothing', async () => {
+  it('an open one is refused and pays nothing', async () => {
     const id = mission('missions_daily', 0);
-    expect(await claimDailyMission(id)).toEqual({ paid: false });
-    expect(await claimWeeklyMission(mission('missions_weekly', 0))).toEqual({ paid: false });
+    await expect(claimDailyMission(id)).rejects.toMatchObject(CLAIMED_ALREADY);
+    await expect(claimWeeklyMission(mission('missions_weekly', 0))).rejects.toMatchObject(CLAIMED_ALREADY);
     expect(tp('Daily Mission Completed')).toEqual([]);
+  });
+
+  it('a claim the page sends for a row claimed already is refused with its sentence, and pays nothing', async () => {
+    const reportFailure = vi.fn();
+    const host = { ready: Promise.resolve(), logFailure: () => undefined, reportFailure };
+    const served = serveApiAreas({ missions: missionsApiArea }, host).missions;
+    const daily = mission('missions_daily', 1);
+    expect(await served.claimMission('daily', daily)).toEqual({ kind: 'none' });
+    ex.run('UPDATE gm_achievements SET completed = 1, claimed = 1 WHERE id = 63');
+    for (const second of [
+      () => served.claimMission('daily', daily),
+      () => served.claimMission('special', 999),
+      () => served.claimAchievement(63),
+      () => served.claimChallenge(999),
+    ])
+      await expect(second()).rejects.toMatchObject(CLAIMED_ALREADY);
+    expect(tp('Daily Mission Completed')).toEqual([{ amount: 5_000 }]);
+    expect(tp('Achievement Complete')).toEqual([]);
+    // An answer to the player, not a fault of the game.
+    expect(reportFailure).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -192,10 +221,11 @@ describe('claiming a mission', () => {
         "INSERT INTO missions_special (missionId, title, goal, rewardType, rewardAmount, endDate, progress, completed, claimed) VALUES (9, 'Number of season games won', 10, 'bank', 40000, 0, 10, 1, 0)",
       )!.lastInsertRowid,
     );
-    expect(await claimWeeklyMission(weekly)).toEqual({ paid: true, amount: 25_000 });
-    expect(await claimWeeklyMission(weekly)).toEqual({ paid: false });
-    expect(await claimSpecialMission(special)).toEqual({ paid: true, amount: 40_000 });
-    expect(await claimSpecialMission(special)).toEqual({ paid: false });
+    expect(await claimWeeklyMission(weekly)).toBe(25_000);
+    await expect(claimWeeklyMission(weekly)).rejects.toMatchObject(CLAIMED_ALREADY);
+    expect(await claimSpecialMission(special)).toBe(40_000);
+    await expect(claimSpecialMission(special)).rejects.toMatchObject(CLAIMED_ALREADY);
+    await expect(claimSpecialMission(special + 1)).rejects.toMatchObject(CLAIMED_ALREADY);
     expect(tp('Weekly Mission Completed')).toEqual([{ amount: 25_000 }]);
     // Paid in training points whatever kind the server named.
     expect(tp('Special Mission Completed')).toEqual([{ amount: 40_000 }]);

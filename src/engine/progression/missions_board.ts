@@ -11,9 +11,23 @@ import { rng } from '../random';
 import { clock } from '../storage/clock';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import {
+  countMissionsEndingAt,
+  specialMissionEnds,
+  specialMissionReward,
+  type PeriodMissionKind,
+} from '../storage/tables/career/reads';
+import {
+  storeMissionRefresh,
+  type MissionDraw,
+  type SpecialMissionOffer,
+} from '../storage/tables/career/writes';
+import { openMissionCountAchievementIds } from '../storage/tables/staff/reads';
+import { countOnGm } from '../storage/tables/staff/writes';
+import { countPlayoffAppearancesSince, teamAsStored } from '../storage/tables/teams/reads';
+import { getUserTeam } from '../storage/team_registry';
 import { creditAchievementsOnce } from './gm_achievements';
-import { claimRowOnce } from './claims';
+import { claimRowOnce, refuseClaimedAlready } from './claims';
 import { ensureCounters, missionEndTimes } from './counters';
 import {
   DAILY_MISSION_POOLS,
@@ -68,47 +82,37 @@ export async function refreshResetTimesOnHubVisit(): Promise<void> {
 
 /** Playoff appearances of the team since its GM joined it (this season when he has no year). */
 async function playoffAppearances(gm: GM, teamId: number): Promise<number> {
-  const since = gm.yearJoined ?? getGameYear();
-  return (
-    (await openGameDatabase()).get<{ n: number }>(
-      "SELECT COUNT(*) AS n FROM team_history WHERE teamId = ? AND playoffResult != '-' AND year >= ?",
-      [teamId, since],
-    )?.n ?? 0
-  );
+  return countPlayoffAppearancesSince(teamId, gm.yearJoined ?? getGameYear());
 }
 
-type MissionTable = 'missions_daily' | 'missions_weekly';
-
-async function drawMissions(table: MissionTable, pool: readonly string[], end: number): Promise<boolean> {
-  const db = await openGameDatabase();
-  const current =
-    db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE endDate = ?`, [end])?.n ?? 0;
-  if (current >= 3) return false;
-  // Open and claimed missions of an earlier period go; a completed one waits for its claim.
-  db.run(`DELETE FROM ${table} WHERE completed = 0 OR claimed = 1`);
+/**
+ * The period's three missions, drawn from the pool, when fewer than three carry the period's end; open and
+ * claimed missions of an earlier period then go, and a completed one waits for its claim.
+ */
+async function drawMissions(
+  kind: PeriodMissionKind,
+  pool: readonly string[],
+  end: number,
+): Promise<MissionDraw | null> {
+  if ((await countMissionsEndingAt(kind, end)) >= 3) return null;
   const left = [...pool];
+  const missions: { title: string; goal: number }[] = [];
   for (let i = 0; i < 3 && left.length > 0; i++) {
     const [title] = left.splice(rng.nextInt(left.length), 1);
-    db.run(
-      `INSERT INTO ${table} (title, endDate, progress, goal, completed, claimed) VALUES (?, ?, 0, ?, 0, 0)`,
-      [title, end, MISSION_GOALS[title] ?? 1],
-    );
+    missions.push({ title, goal: MISSION_GOALS[title] ?? 1 });
   }
-  return true;
+  return { kind, endDate: end, missions };
 }
 
 /**
  * The special mission: an expired one goes unless it waits for its claim; on a call that finds the table empty
  * the server's offer is taken when it has not ended.
  */
-async function refreshSpecialMission(): Promise<void> {
-  const db = await openGameDatabase();
-  const rows = db.all<{ id: number; endDate: number }>('SELECT id, endDate FROM missions_special');
+async function specialMissionChange(): Promise<{ ended: number[]; offer: SpecialMissionOffer | null }> {
+  const rows = await specialMissionEnds();
   const nowMs = clock().now();
-  for (const r of rows)
-    if (r.endDate * 1000 < nowMs)
-      db.run('DELETE FROM missions_special WHERE (completed = 0 OR claimed = 1) AND id = ?', [r.id]);
-  if (rows.length > 0) return;
+  const ended = rows.filter((r) => r.endDate * 1000 < nowMs).map((r) => r.id);
+  if (rows.length > 0) return { ended, offer: null };
   const offer = getSpecialMissionOffer();
   const sound =
     offer.id !== 0 &&
@@ -118,11 +122,18 @@ async function refreshSpecialMission(): Promise<void> {
     Number.isSafeInteger(offer.rewardAmount) &&
     offer.rewardAmount > 0 &&
     offer.endTime * 1000 > nowMs;
-  if (!sound) return;
-  db.run(
-    'INSERT INTO missions_special (missionId, title, goal, rewardType, rewardAmount, endDate, progress, completed, claimed) VALUES (?, ?, ?, ?, ?, ?, 0, 0, 0)',
-    [offer.id, offer.title, offer.goal, offer.rewardType, offer.rewardAmount, offer.endTime],
-  );
+  if (!sound) return { ended, offer: null };
+  return {
+    ended,
+    offer: {
+      missionId: offer.id,
+      title: offer.title,
+      goal: offer.goal,
+      rewardType: offer.rewardType,
+      rewardAmount: offer.rewardAmount,
+      endDate: offer.endTime,
+    },
+  };
 }
 
 /**
@@ -134,13 +145,20 @@ export async function refreshMissions(): Promise<MissionResetTimes> {
   await ensureCounters(times.d, times.w);
   const team = getUserTeam();
   const gm = team.gm;
+  const draws: MissionDraw[] = [];
   if (gm) {
     const appearances = await playoffAppearances(gm, getUserTeamId());
-    await drawMissions('missions_daily', DAILY_MISSION_POOLS[dailyTierOf(gm, appearances)], times.d);
-    await drawMissions('missions_weekly', WEEKLY_MISSION_POOLS[weeklyTierOf(gm)], times.w);
+    for (const draw of [
+      await drawMissions('daily', DAILY_MISSION_POOLS[dailyTierOf(gm, appearances)], times.d),
+      await drawMissions('weekly', WEEKLY_MISSION_POOLS[weeklyTierOf(gm)], times.w),
+    ])
+      if (draw) draws.push(draw);
   }
-  await refreshSpecialMission();
-  await reloadTeam(getUserTeamId());
+  const special = await specialMissionChange();
+  await storeMissionRefresh(
+    { draws, endedSpecialIds: special.ended, specialOffer: special.offer },
+    getUserTeamId(),
+  );
   return times;
 }
 
@@ -160,50 +178,46 @@ async function countMissionClaim(column: keyof typeof MISSION_COUNT_ACHIEVEMENTS
   const gm = getUserTeam().gm;
   if (!gm || gm.id === null) return;
   const db = await openGameDatabase();
-  const count = (gm[column] ?? 0) + 1;
-  gm[column] = count;
-  db.run(`UPDATE gm SET ${column} = COALESCE(${column}, 0) + 1 WHERE id = ?`, [gm.id]);
-  const open = new Set(
-    db
-      .all<{ id: number }>('SELECT id FROM gm_achievements WHERE completed = 0 AND id IN (65, 66, 67, 68)')
-      .map((r) => r.id),
-  );
+  countOnGm(gm, column, db);
+  const count = gm[column] ?? 0;
+  const open = new Set(openMissionCountAchievementIds(db));
   const due = MISSION_COUNT_ACHIEVEMENTS[column].find(([id, needed]) => open.has(id) && count >= needed);
   if (due) await creditAchievementsOnce(gm, [due[0]], db);
 }
 
-export type ClaimedMission = { paid: false } | { paid: true; amount: number };
+/*
+ * Each claim answers the training points it paid. A mission that is not completed, was claimed already or is gone
+ * is refused before anything is written.
+ */
 
 /** A completed daily mission's claim: 5,000 training points, the GM's count and "daily15", once. */
-export async function claimDailyMission(id: number): Promise<ClaimedMission> {
-  if (!(await claimRowOnce('missions_daily', id))) return { paid: false };
+export async function claimDailyMission(id: number): Promise<number> {
+  if (!(await claimRowOnce('missions_daily', id))) refuseClaimedAlready();
   await countMissionClaim('dailyMissions');
   await advanceMissionProgress('daily15', 1);
   await payMission(DAILY_MISSION_REWARD, 'Daily Mission Completed');
-  return { paid: true, amount: DAILY_MISSION_REWARD };
+  return DAILY_MISSION_REWARD;
 }
 
 /** A completed weekly mission's claim: 25,000 training points and the GM's count, once. */
-export async function claimWeeklyMission(id: number): Promise<ClaimedMission> {
-  if (!(await claimRowOnce('missions_weekly', id))) return { paid: false };
+export async function claimWeeklyMission(id: number): Promise<number> {
+  if (!(await claimRowOnce('missions_weekly', id))) refuseClaimedAlready();
   await countMissionClaim('weeklMissions');
   await payMission(WEEKLY_MISSION_REWARD, 'Weekly Mission Completed');
-  return { paid: true, amount: WEEKLY_MISSION_REWARD };
+  return WEEKLY_MISSION_REWARD;
 }
 
 /** A completed special mission's claim: its own reward, always in training points, once. */
-export async function claimSpecialMission(id: number): Promise<ClaimedMission> {
-  const row = (await openGameDatabase()).get<{ rewardAmount: number }>(
-    'SELECT rewardAmount FROM missions_special WHERE id = ?',
-    [id],
-  );
-  if (!row || !Number.isSafeInteger(row.rewardAmount) || row.rewardAmount <= 0) return { paid: false };
-  if (!(await claimRowOnce('missions_special', id))) return { paid: false };
-  await payMission(row.rewardAmount, 'Special Mission Completed');
-  return { paid: true, amount: row.rewardAmount };
+export async function claimSpecialMission(id: number): Promise<number> {
+  const rewardAmount = await specialMissionReward(id);
+  if (rewardAmount === undefined || !Number.isSafeInteger(rewardAmount) || rewardAmount <= 0)
+    refuseClaimedAlready();
+  if (!(await claimRowOnce('missions_special', id))) refuseClaimedAlready();
+  await payMission(rewardAmount, 'Special Mission Completed');
+  return rewardAmount;
 }
 
 async function payMission(amount: number, text: string): Promise<void> {
   await applyTrainingPointAction(getUserTeamId(), amount, text, text, getCurrentWeekId());
-  await reloadTeam(getUserTeamId());
+  await teamAsStored(getUserTeamId());
 }

@@ -1,14 +1,8 @@
 /** The missions as the missions tab shows them. */
 import { formatMoney, formatThousands, formatTrainingPoints } from '../../common/format';
 import type { MissionRowView, MissionsView, MissionKind } from '../../common/progression/missions_api';
-import {
-  dailyMissionFromMap,
-  specialMissionFromMap,
-  weeklyMissionFromMap,
-  type DailyMission,
-  type SpecialMission,
-} from '../../common/records/missions';
-import { openGameDatabase } from '../storage/game_db';
+import type { DailyMission, SpecialMission } from '../../common/records/missions';
+import { missionsClaimedFirst } from '../storage/tables/career/reads';
 import { fillOf } from './achievements_board';
 import { DAILY_MISSION_REWARD, WEEKLY_MISSION_REWARD, refreshMissions } from './missions_board';
 import { MISSION_DESCRIPTIONS, formatSpecialMissionDescription } from './missions_tables';
@@ -51,12 +45,7 @@ function listed<T extends DailyMission>(rows: readonly T[]): T[] {
 /** Brings the missions up to date, then answers them. */
 export async function loadMissionsView(): Promise<MissionsView> {
   const times = await refreshMissions();
-  const db = await openGameDatabase();
-  const daily = db.all('SELECT * FROM missions_daily ORDER BY claimed DESC, id').map(dailyMissionFromMap);
-  const weekly = db.all('SELECT * FROM missions_weekly ORDER BY claimed DESC, id').map(weeklyMissionFromMap);
-  const special = db
-    .all('SELECT * FROM missions_special ORDER BY claimed DESC, id')
-    .map(specialMissionFromMap);
+  const { daily, weekly, special } = await missionsClaimedFirst();
   const pick = <T extends DailyMission>(rows: T[], f: (m: T) => MissionRowView | null) =>
     listed(rows)
       .map(f)

@@ -23,9 +23,12 @@ import { reportEvent } from '../online/events';
 import { playerRowView } from '../people/views';
 import { rng } from '../random';
 import { updatePlayerFields } from '../storage/entity_access';
-import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import { hasPathMissions, pathMissionsOf, type PathMission } from '../storage/tables/career/reads';
+import { dropPathMissions, storePathMissions } from '../storage/tables/career/writes';
+import { gameStatSums, seasonStatSumsWithTeam } from '../storage/tables/games/reads';
+import { teamAsStored } from '../storage/tables/teams/reads';
+import { getUserTeam } from '../storage/team_registry';
 
 const DEFENCE = ['blocks', 'hits', 'plusminus', 'toty', 'awards', 'champion'] as const;
 const FORWARD = ['goals', 'assists', 'plusminus', 'toty', 'awards', 'champion'] as const;
@@ -64,16 +67,10 @@ export function isPathEligiblePosition(position: string): boolean {
   return PATH_MISSION_TYPES[position] !== undefined;
 }
 
-interface PathRow {
-  missionType: string;
-  missionGoal: number;
-}
+type PathRow = PathMission;
 
 export async function loadPathMissions(playerId: number): Promise<PathRow[]> {
-  return (await openGameDatabase()).all<PathRow>(
-    'SELECT missionType, missionGoal FROM player_path_missions WHERE playerId = ? ORDER BY id',
-    [playerId],
-  );
+  return pathMissionsOf(playerId);
 }
 
 /**
@@ -84,21 +81,19 @@ export async function ensurePlayerPathMissions(player: Player, championships?: n
   if (player.id === null) return;
   const types = PATH_MISSION_TYPES[player.position];
   if (!types) return;
-  const db = await openGameDatabase();
-  if (db.get('SELECT 1 AS x FROM player_path_missions WHERE playerId = ? LIMIT 1', [player.id])) return;
+  if (await hasPathMissions(player.id)) return;
   const tier = pathTier(championships ?? getUserTeam().gm?.championships ?? 0);
   const shuffled = [...types];
   for (let i = shuffled.length - 1; i > 0; i--) {
     const j = rng.nextInt(i + 1);
     [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
   }
+  const missions: PathMission[] = [];
   for (const kind of shuffled) {
     const [low, high] = PATH_GOAL_RANGES[kind][tier];
-    db.run(
-      'INSERT INTO player_path_missions (playerId, missionType, missionGoal, completed, claimed) VALUES (?, ?, ?, 0, 0)',
-      [player.id, kind, rng.intBetween(low, high)],
-    );
+    missions.push({ missionType: kind, missionGoal: rng.intBetween(low, high) });
   }
+  await storePathMissions(player.id, missions);
 }
 
 /** The statistics a milestone is measured in. */
@@ -152,13 +147,7 @@ export function milestoneValue(kind: string, t: PathTotals): number {
  * another team never count.
  */
 async function careerTotals(player: Player, lastYear?: number): Promise<PathTotals> {
-  const row = (await openGameDatabase()).get<Record<string, number | null>>(
-    `SELECT SUM(blocks) AS blocks, SUM(hits) AS hits, SUM(plusMinus) AS plusMinus, SUM(goals) AS goals,
-      SUM(assists) AS assists, SUM(toty) AS toty, SUM(mvp + oroy + droy + opoy + dpoy) AS awards,
-      SUM(champion) AS champion
-     FROM player_yearly_stat WHERE playerId = ? AND playerTeamId = ?${lastYear !== undefined ? ' AND year <= ?' : ''}`,
-    lastYear !== undefined ? [player.id, player.teamId, lastYear] : [player.id, player.teamId],
-  );
+  const row = await seasonStatSumsWithTeam(player.id, player.teamId, lastYear);
   const out = { ...ZERO };
   for (const k of Object.keys(out) as (keyof PathTotals)[]) out[k] = Number(row?.[k] ?? 0);
   return out;
@@ -166,11 +155,7 @@ async function careerTotals(player: Player, lastYear?: number): Promise<PathTota
 
 /** The current season's games, not yet in the stored seasons. */
 async function seasonTotals(playerId: number): Promise<PathTotals> {
-  const row = (await openGameDatabase()).get<Record<string, number | null>>(
-    `SELECT SUM(blocks) AS blocks, SUM(hits) AS hits, SUM(plusMinus) AS plusMinus, SUM(goals) AS goals,
-      SUM(assists) AS assists FROM player_game_stat WHERE playerId = ?`,
-    [playerId],
-  );
+  const row = await gameStatSums(playerId);
   return {
     ...ZERO,
     blocks: Number(row?.blocks ?? 0),
@@ -305,7 +290,7 @@ export async function settlePlayerPath(p: Player): Promise<boolean> {
   p.playerPath = 0;
   p.playerPathExpiry = 0;
   await updatePlayerFields(id, { playerPath: 0, playerPathExpiry: 0 });
-  (await openGameDatabase()).run('DELETE FROM player_path_missions WHERE playerId = ?', [id]);
+  await dropPathMissions(id);
 
   const params: Record<string, string | number> = {
     player_position: p.position,
@@ -328,6 +313,6 @@ export async function settlePlayerPath(p: Player): Promise<boolean> {
 export async function settlePathPrograms(): Promise<NextStep> {
   const year = getGameYear();
   for (const p of rosterPathPlayers()) if (isEndedPath(p, year)) await settlePlayerPath(p);
-  await reloadTeam(getUserTeamId());
+  await teamAsStored(getUserTeamId());
   return routeStep('/team-hub');
 }

@@ -27,7 +27,9 @@ import { postDailyRewardClaim, postPassRewardClaim } from '../online/reward_clai
 import { loadAppSettingInt } from '../storage/app_settings';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
-import { getUserTeam, reloadTeam } from '../storage/team_registry';
+import { teamAsStored } from '../storage/tables/teams/reads';
+import { extendGearExpiry } from '../storage/tables/teams/writes';
+import { getUserTeam } from '../storage/team_registry';
 import type { Player } from '../../common/records/player';
 import { payServerClaim } from './claims';
 import { createAcademyPlayer } from './server_rewards_academy';
@@ -78,11 +80,7 @@ function hasEliteGear(): boolean {
 /** Moves the elite gear's expiry on by the seasons; any other gear is left alone. */
 async function extendEliteGear(teamId: number, seasons: number): Promise<void> {
   if (getUserTeam().gearLevel !== ELITE_GEAR) return;
-  (await openGameDatabase()).run(
-    'UPDATE team_gear SET contractExpiry = contractExpiry + ? WHERE teamId = ?',
-    [seasons, teamId],
-  );
-  await reloadTeam(teamId);
+  await extendGearExpiry(teamId, seasons);
 }
 
 /** Pays a reward the server agreed to, to the user's team. */
@@ -128,7 +126,8 @@ async function payReward(
       // recruit credits: the server's record of the claim is the whole reward
       break;
   }
-  await reloadTeam(teamId);
+  // The ledgers, the gear contract and a new player's row leave the loaded team behind.
+  await teamAsStored(teamId);
   return youth;
 }
 

@@ -21,6 +21,7 @@ import { insertRow } from '../generation/rows';
 import { rng } from '../random';
 import { openGameDatabase } from '../storage/game_db';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
+import { idOfPlayerJustInserted } from '../storage/tables/players/reads';
 
 const ACADEMY_AGE = 20;
 const ACADEMY_PICK = 75;
@@ -82,7 +83,6 @@ export async function createAcademyPlayer(stars: 4 | 5): Promise<Player> {
   overallUpdate(player);
   if (player.overall < MIN_OVERALL) player.overall = MIN_OVERALL;
   insertRow(ex, 'player', playerToMap(player));
-  const row = ex.get<{ id: number }>('SELECT last_insert_rowid() AS id');
-  player.id = row?.id ?? null;
+  player.id = idOfPlayerJustInserted(ex);
   return player;
 }

@@ -3,7 +3,8 @@
  * and the rewards reached but not claimed are worked out from the pass the remote settings carry.
  */
 import { getWeeklyPass } from '../online/remote_settings';
-import { getAppSettingInt, loadAppSettings, putAppSetting } from '../storage/app_settings';
+import { getAppSettingInt } from '../storage/app_settings';
+import { startWeeklyPassSeason } from '../storage/tables/career/writes';
 
 export interface WeeklyPassProgress {
   /** The highest level the wins reach; 0 below the first, -1 when there is no pass. */
@@ -24,9 +25,7 @@ export async function syncWeeklyPassSeason(): Promise<void> {
   const seasonId = pass?.seasonId ?? 0;
   if (pass && seasonId > 0) {
     if (seasonId > getAppSettingInt('weekly-pass-season')) {
-      await putAppSetting('weekly-pass-season', String(seasonId));
-      await putAppSetting('weekly-pass-goals', '0');
-      await loadAppSettings();
+      await startWeeklyPassSeason(seasonId);
     }
     const goals = getAppSettingInt('weekly-pass-goals');
     next.currentLevel = 0;

@@ -14,9 +14,12 @@ import { generateFreeAgentPlayers } from '../generation/free_agents';
 import { loadNameColumn } from '../generation/player_generation';
 import { rng, seedRandom } from '../random';
 import { runInTransaction, type Executor } from '../storage/executor';
-import { loadGameSettings, setGameSetting } from '../storage/game_settings';
 import { seededCareer } from '../storage/league_fixture';
-import { reloadLeagueCache } from '../storage/team_registry';
+import { reloadCareerMemory } from '../storage/run_memory';
+import { storedSeasonYear } from '../storage/tables/career/reads';
+import { storeCareerSettings } from '../storage/tables/career/writes';
+import { insertFixtureDraftPick } from '../storage/tables/picks/writes';
+import { insertFixtureFacility } from '../storage/tables/teams/writes';
 import { freshHost } from '../storage/test_support';
 
 export interface TestLeagueOptions {
@@ -65,7 +68,7 @@ export async function buildTestLeague(o: TestLeagueOptions = {}): Promise<Execut
   Object.assign(rng, rngState);
   // As when a career loads: projections cached for an earlier test's league must not leak in.
   resetProjectionCaches();
-  await reloadLeagueCache({ withPicks: true });
+  await reloadCareerMemory({ settings: false, inbox: false });
   return ex;
 }
 
@@ -73,11 +76,8 @@ async function generateTemplate(o: TestLeagueOptions): Promise<Template> {
   const { folder } = freshHost();
   const ex = await seededCareer(1);
   seedRandom(o.seed ?? 7);
-  for (const [k, v] of settingEntries(o.settings ?? {})) await setGameSetting(k, String(v), ex);
-  await loadGameSettings();
-  const year = Number(
-    ex.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'game-week-year'")!.value,
-  );
+  await storeCareerSettings(settingEntries(o.settings ?? {}), ex);
+  const year = storedSeasonYear(ex);
   const schools = await loadNameColumn('school');
   const agents = await loadNameColumn('agent');
   const teams = o.teams ?? 32;
@@ -85,20 +85,9 @@ async function generateTemplate(o: TestLeagueOptions): Promise<Template> {
   // One transaction for the whole league: row by row, every insert would wait on its own sync.
   await runInTransaction(ex.driver, async (tx) => {
     for (let id = 1; id <= 32; id++) {
-      for (const name of FACILITY_NAMES) {
-        tx.run('INSERT INTO facility (teamId, name, level, lastUpgrade, lastChange) VALUES (?, ?, ?, 0, 0)', [
-          id,
-          name,
-          level,
-        ]);
-      }
+      for (const name of FACILITY_NAMES) insertFixtureFacility(id, name, level, tx);
       for (let ahead = 0; ahead < (o.pickYears ?? 2); ahead++) {
-        for (let round = 1; round <= 7; round++) {
-          tx.run(
-            'INSERT INTO draft_pick (pickTeamId, currentOwnerTeamId, year, round, pick, pickOverallProjection, playerIdSelectedWithPick) VALUES (?, ?, ?, ?, 0, 0, 0)',
-            [id, id, year + ahead, round],
-          );
-        }
+        for (let round = 1; round <= 7; round++) insertFixtureDraftPick(id, year + ahead, round, tx);
       }
       if (id > teams) continue;
       const team = new Team({ id, reputation: 3 });

@@ -5,7 +5,7 @@
  */
 import { formatTrainingPoints } from '../../common/format';
 import type { PlayerGameStat } from '../../common/records/game';
-import { leagueHistoryToMap, type LeagueHistory } from '../../common/records/history';
+import type { LeagueHistory } from '../../common/records/history';
 import type { Player } from '../../common/records/player';
 import { firstPlayoffWeek } from '../../common/season/calendar';
 import { adjustCoachHappiness, adjustPlayerHappinessBy } from '../franchise/happiness';
@@ -19,8 +19,9 @@ import {
   loadCurrentWeekId,
 } from '../storage/game_settings';
 import { insertInboxMessage } from '../storage/entity_access';
-import { loadTeam } from '../storage/team_loader';
 import { getTeamById, teamRegistry } from '../storage/team_registry';
+import { flagHonouredGameLines, type GameLineHonour } from '../storage/tables/games/writes';
+import { insertLeagueHistory } from '../storage/tables/teams/writes';
 import { selectAllStarTeams } from './all_stars';
 import {
   loadPlayerById,
@@ -53,7 +54,7 @@ export const AWARD_RULES: Readonly<Record<AwardCode, AwardRule>> = {
 const PERSONAL_CODES: readonly PersonalAwardCode[] = ['MVP', 'OPOY', 'DPOY', 'OROY', 'DROY'];
 
 /** Stat flag column of each award, fixed here so no column name comes from elsewhere. */
-const STAT_FLAG_COLUMN: Readonly<Record<PersonalAwardCode | 'TOTY' | 'CAS', string>> = {
+const STAT_FLAG_COLUMN: Readonly<Record<PersonalAwardCode | 'TOTY' | 'CAS', GameLineHonour>> = {
   TOTY: 'toty',
   CAS: 'cas',
   MVP: 'mvp',
@@ -63,37 +64,18 @@ const STAT_FLAG_COLUMN: Readonly<Record<PersonalAwardCode | 'TOTY' | 'CAS', stri
   DROY: 'droy',
 };
 
-/**
- * Sets an award's flag on every game line of the players, one statement for all of them: the
- * season's game lines are read whole for each statement (there is no index by player).
- */
+/** Sets an award's flag on every game line of the players. */
 function flagGameLines(
   code: PersonalAwardCode | 'TOTY' | 'CAS',
   players: readonly { id: number | null }[],
   batch: Executor,
 ): void {
-  if (players.length === 0) return;
-  const marks = players.map(() => '?').join(', ');
-  batch.run(
-    `UPDATE player_game_stat SET ${STAT_FLAG_COLUMN[code]} = 1 WHERE playerId IN (${marks})`,
+  flagHonouredGameLines(
+    STAT_FLAG_COLUMN[code],
     players.map((p) => p.id),
+    batch,
   );
 }
-
-const LEAGUE_HISTORY_COLUMNS = [
-  'year',
-  'confWinnerA',
-  'confWinnerB',
-  'leagueWinner',
-  'gmoy',
-  'hcoy',
-  'oroy',
-  'droy',
-  'opoy',
-  'dpoy',
-  'mvp',
-] as const;
-const LEAGUE_HISTORY_INSERT_SQL = `INSERT INTO league_history (${LEAGUE_HISTORY_COLUMNS.join(', ')}) VALUES (${LEAGUE_HISTORY_COLUMNS.map(() => '?').join(', ')})`;
 
 export type SeasonAwardWinners = Partial<Record<PersonalAwardCode, PlayerGameStat>>;
 
@@ -228,11 +210,7 @@ export async function awardSeasonAwards(
     const p = winners[code];
     if (p) flagGameLines(code, [p], batch);
   }
-  const map = leagueHistoryToMap(history);
-  batch.run(
-    LEAGUE_HISTORY_INSERT_SQL,
-    LEAGUE_HISTORY_COLUMNS.map((c) => map[c]),
-  );
+  insertLeagueHistory(history, batch);
 }
 
 export async function publishAwardNews(
@@ -242,7 +220,7 @@ export async function publishAwardNews(
   batch: Executor,
 ) {
   const weekId = await loadCurrentWeekId();
-  const team = await loadTeam(getUserTeamId());
+  const team = getTeamById(getUserTeamId());
   const title = `${formatTrainingPoints(amount)} Awarded`;
   const content =
     `The franchise was awarded with ${formatTrainingPoints(amount)} for a seasonal personal award.\n\n` +

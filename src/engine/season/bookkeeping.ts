@@ -11,15 +11,21 @@ import type { Executor } from '../storage/executor';
 import {
   getFreeAgentTeamId,
   getSeasonsStuck,
-  insertGameSetting,
   loadCurrentWeekId,
-  loadGameSettings,
   loadGameYear,
   setGameSetting,
   setGameSettingEntry,
   getUserTeamId,
 } from '../storage/game_settings';
 import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { storeSeasonsStuck } from '../storage/tables/career/writes';
+import {
+  addCoachGamesLost,
+  addCoachGamesWon,
+  addGmGamesLost,
+  addGmGamesWon,
+} from '../storage/tables/staff/writes';
+import { addFanbaseChanges } from '../storage/tables/teams/writes';
 import { hasGameWeek } from './calendar';
 import { runAccumulators } from '../run_state';
 import { reportUserAction } from '../online/user_actions';
@@ -30,48 +36,24 @@ export function applyPlayerColumnIncrements(batch: Executor): void {
   queueStoredOverallRefresh(playersWhoseOverallMayMove(runAccumulators.playerColumnIncrements), batch);
 }
 
-function applyCounter(counter: Map<number, number>, sql: string, batch: Executor): void {
-  for (const [id, n] of counter) batch.run(sql, [Math.trunc(n), id]);
-}
-
 export function applyCoachWins(batch: Executor): void {
-  applyCounter(
-    runAccumulators.coachWinsThisRun,
-    'UPDATE coach SET gamesWon = gamesWon + ? WHERE id = ?',
-    batch,
-  );
+  addCoachGamesWon(runAccumulators.coachWinsThisRun, batch);
 }
 
 export function applyCoachLosses(batch: Executor): void {
-  applyCounter(
-    runAccumulators.coachLossesThisRun,
-    'UPDATE coach SET gamesLost = gamesLost + ? WHERE id = ?',
-    batch,
-  );
+  addCoachGamesLost(runAccumulators.coachLossesThisRun, batch);
 }
 
 export function applyGmLosses(batch: Executor): void {
-  applyCounter(
-    runAccumulators.gmLossesThisRun,
-    'UPDATE gm SET gamesLostRecord = gamesLostRecord + ? WHERE id = ?',
-    batch,
-  );
+  addGmGamesLost(runAccumulators.gmLossesThisRun, batch);
 }
 
 export function applyGmWins(batch: Executor): void {
-  applyCounter(
-    runAccumulators.gmWinsThisRun,
-    'UPDATE gm SET gamesWonRecord = gamesWonRecord + ? WHERE id = ?',
-    batch,
-  );
+  addGmGamesWon(runAccumulators.gmWinsThisRun, batch);
 }
 
 export function applyFanbaseChanges(batch: Executor): void {
-  applyCounter(
-    runAccumulators.fanbaseChangeThisRun,
-    'UPDATE team SET fanbase = fanbase + ? WHERE id = ?',
-    batch,
-  );
+  addFanbaseChanges(runAccumulators.fanbaseChangeThisRun, batch);
 }
 
 /** Every accumulator, in the order the run writes them. */
@@ -110,10 +92,9 @@ export async function advanceWeekId(batch?: Executor): Promise<boolean> {
 /** Counts the seasons in a row that began without the user's team as the reigning champion. */
 export async function updateSeasonsStuck(): Promise<void> {
   const current = getSeasonsStuck();
-  if (current === -1) await insertGameSetting('seasonsStuck', '0');
-  else if (getUserTeam().reigningChampion === 1) await setGameSetting('seasonsStuck', '0');
-  else await setGameSetting('seasonsStuck', String(current + 1));
-  await loadGameSettings();
+  if (current === -1) await storeSeasonsStuck(0, true);
+  else if (getUserTeam().reigningChampion === 1) await storeSeasonsStuck(0, false);
+  else await storeSeasonsStuck(current + 1, false);
 }
 
 /** Tells the game server which season the career starts; never waits for or fails on it. */

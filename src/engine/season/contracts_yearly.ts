@@ -8,10 +8,8 @@
  * longer match the rows the earlier statements changed.
  */
 import type { Coach } from '../../common/records/coach';
-import type { MapValue } from '../../common/records/map_codec';
 import type { Player } from '../../common/records/player';
 import type { Staff } from '../../common/records/staff';
-import { STAFF_SCHEMA } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { PositionAgeWindows, isPosition } from '../../common/roster/positions';
 import { playerContractDemand } from '../generation/contract_context';
@@ -21,149 +19,116 @@ import { rng } from '../random';
 import { computeTradeBlocks } from '../roster/services';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { newGameBatch, openGameDatabase } from '../storage/game_db';
+import { newGameBatch } from '../storage/game_db';
 import { getCollegeTeamId, getGameSettingInt, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
 import { movePlayerToTeamInMemory } from '../roster/moves';
 import { computerRunLeagueTeams } from '../storage/computer_run';
+import {
+  ageEveryPlayer,
+  promoteNextContracts as promoteStoredNextContracts,
+  releaseExpiredPlayersOfOtherTeams,
+  releaseExpiredPlayersOfTeam,
+  retirePlayersOfOtherTeams,
+  retirePlayersOfTeam,
+} from '../storage/tables/players/writes';
+import {
+  ageEveryCoach,
+  ageEveryGm,
+  ageEveryStaffMember,
+  deleteRetiredCoachesOfOtherTeams,
+  deleteRetiredCoachesOfTeam,
+  deleteRetiredStaffOfOtherTeams,
+  deleteRetiredStaffOfTeam,
+  releaseExpiredCoachesOfOtherTeams,
+  releaseExpiredCoachesOfTeam,
+  releaseExpiredStaffOfOtherTeams,
+  releaseExpiredStaffOfTeam,
+  updateStaffFields,
+} from '../storage/tables/staff/writes';
+
+export { updateStaffFields };
 
 /** The free-agent pool, written as a literal by the roll-over statements. */
 export const FREE_AGENT_POOL_ID = 33;
-
-async function exec(db?: Executor): Promise<Executor> {
-  return db ?? (await openGameDatabase());
-}
 
 type Opts = { db?: Executor };
 
 // ---- the user's team
 
 export async function releaseExpiredStaff(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run(
-    'UPDATE staff SET teamId = 33, happiness = 60 WHERE currentContractExpiry =? AND teamId =?',
-    [year, getUserTeamId()],
-  );
+  await releaseExpiredStaffOfTeam(year, getUserTeamId(), db);
 }
 
 export async function releaseExpiredCoaches(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run(
-    'UPDATE coach SET teamId = 33,  joinedYear = ?, happiness = 60 WHERE currentContractExpiry =? AND teamId =?',
-    [year, year, getUserTeamId()],
-  );
+  await releaseExpiredCoachesOfTeam(year, getUserTeamId(), db);
 }
 
 export async function releaseExpiredPlayers(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run(
-    'UPDATE player SET teamId = 33, happiness = 60 WHERE practiceSquad = 0 AND currentContractExpiry =? AND teamId =?',
-    [year, getUserTeamId()],
-  );
+  await releaseExpiredPlayersOfTeam(year, getUserTeamId(), db);
 }
 
 export async function retireStaff(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run('DELETE FROM staff WHERE retirementYear <= ? AND teamId =?', [year, getUserTeamId()]);
+  await deleteRetiredStaffOfTeam(year, getUserTeamId(), db);
 }
 
 export async function retireCoaches(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run('DELETE FROM coach WHERE retirementYear <= ? AND teamId =?', [year, getUserTeamId()]);
+  await deleteRetiredCoachesOfTeam(year, getUserTeamId(), db);
 }
 
 /** Retired players stay in the database, parked in the free-agent pool. */
 export async function retirePlayers(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run(
-    'UPDATE player SET teamId = 33, happiness = 60 WHERE retirementYear <= ? AND teamId =?',
-    [year, getUserTeamId()],
-  );
+  await retirePlayersOfTeam(year, getUserTeamId(), db);
 }
 
 // ---- every other team (rows already in the pool match too and get their happiness reset)
 
 export async function releaseExpiredAiStaff(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run(
-    'UPDATE staff SET teamId = 33, happiness = 60 WHERE currentContractExpiry =? AND teamId !=?',
-    [year, getUserTeamId()],
-  );
+  await releaseExpiredStaffOfOtherTeams(year, getUserTeamId(), db);
 }
 
 export async function releaseExpiredAiCoaches(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run(
-    'UPDATE coach SET teamId = 33, joinedYear = ?, happiness = 60 WHERE currentContractExpiry =? AND teamId !=?',
-    [year, year, getUserTeamId()],
-  );
+  await releaseExpiredCoachesOfOtherTeams(year, getUserTeamId(), db);
 }
 
 /** Practice squads included; the college pool keeps its prospects. */
 export async function releaseExpiredAiPlayers(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run(
-    'UPDATE player SET teamId = 33, happiness = 60 WHERE currentContractExpiry =? AND teamId NOT IN(?,?)',
-    [year, getUserTeamId(), getCollegeTeamId()],
-  );
+  await releaseExpiredPlayersOfOtherTeams(year, getUserTeamId(), getCollegeTeamId(), db);
 }
 
 export async function retireAiStaff(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run('DELETE FROM staff WHERE retirementYear <= ? AND teamId !=?', [year, getUserTeamId()]);
+  await deleteRetiredStaffOfOtherTeams(year, getUserTeamId(), db);
 }
 
 export async function retireAiCoaches(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run('DELETE FROM coach WHERE retirementYear <= ? AND teamId !=?', [year, getUserTeamId()]);
+  await deleteRetiredCoachesOfOtherTeams(year, getUserTeamId(), db);
 }
 
 export async function retireAiPlayers(year: number, { db }: Opts = {}): Promise<void> {
-  (await exec(db)).run(
-    'UPDATE player SET teamId = 33, happiness = 60 WHERE retirementYear <= ? AND teamId !=?',
-    [year, getUserTeamId()],
-  );
+  await retirePlayersOfOtherTeams(year, getUserTeamId(), db);
 }
 
 // ---- ageing and next contracts
 
 export async function agePlayers(batch: Executor): Promise<void> {
-  batch.run('UPDATE player SET age = age + 1');
+  ageEveryPlayer(batch);
 }
 export async function ageCoaches(batch: Executor): Promise<void> {
-  batch.run('UPDATE coach SET age = age + 1');
+  ageEveryCoach(batch);
 }
 export async function ageStaff(batch: Executor): Promise<void> {
-  batch.run('UPDATE staff SET age = age + 1');
+  ageEveryStaffMember(batch);
 }
 export async function ageGms(batch: Executor): Promise<void> {
-  batch.run('UPDATE gm SET age = age + 1');
+  ageEveryGm(batch);
 }
 
 /** Next contracts of the year's expiring players take over; then every pending next contract is cleared. */
 export async function promoteNextContracts(year: number, batch: Executor): Promise<void> {
-  batch.run(
-    'UPDATE player SET currentContractExpiry = nextContractExpiry, currentContractBonus = nextContractBonus, ' +
-      'currentContractGuaranteedYears = nextContractGuaranteedYears, currentContractType = nextContractType, ' +
-      'currentContractStart = nextContractStart, currentContractSalary = nextContractSalary, ' +
-      'currentContractSigningTeamId = nextContractSigningTeamId ' +
-      'WHERE currentContractExpiry = ? AND nextContractExpiry != 0',
-    [year],
-  );
-  batch.run(
-    'UPDATE player SET nextContractExpiry = 0, nextContractBonus = 0, nextContractGuaranteedYears = 0, ' +
-      "nextContractStart = 0, nextContractSalary = 0, nextContractSigningTeamId = 0, nextContractType = '-' " +
-      'WHERE nextContractExpiry != 0',
-  );
+  promoteStoredNextContracts(year, batch);
 }
 
 // ---- the AI teams' re-signing
-
-const STAFF_COLUMNS = new Set<string>(STAFF_SCHEMA.map(([k]) => k).filter((k) => k !== 'id'));
-
-/** Updates only the given columns of one staff row. */
-export async function updateStaffFields(
-  staffId: number,
-  fields: Record<string, MapValue>,
-  batch: Executor,
-): Promise<void> {
-  const cols = Object.keys(fields);
-  if (cols.length === 0) throw new Error('no staff columns to update');
-  for (const c of cols) if (!STAFF_COLUMNS.has(c)) throw new Error(`unknown staff column "${c}"`);
-  batch.run(`UPDATE staff SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
-    ...cols.map((c) => fields[c]),
-    staffId,
-  ]);
-}
 
 function aiTeams(): Team[] {
   return computerRunLeagueTeams();

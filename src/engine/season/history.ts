@@ -4,12 +4,7 @@
  * team history, and the user's season is judged against the owner's goal.
  */
 import { formatMoney, formatTrainingPoints } from '../../common/format';
-import {
-  leagueHistoryFromMap,
-  teamHistoryToMap,
-  type LeagueHistory,
-  type TeamHistory,
-} from '../../common/records/history';
+import type { LeagueHistory, TeamHistory } from '../../common/records/history';
 import type { Team } from '../../common/records/team';
 import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledgers';
 import { addStakeholderEvent } from '../franchise/stakeholders';
@@ -17,7 +12,13 @@ import { loadStakeholder } from '../franchise/team_business';
 import { reportEvent } from '../online/events';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
+import {
+  clearStakeholderGoal,
+  creditCoachChampionship,
+  creditGmChampionship,
+} from '../storage/tables/staff/writes';
+import { leagueHistoryNewestFirst } from '../storage/tables/teams/reads';
+import { insertTeamHistory } from '../storage/tables/teams/writes';
 import {
   getCurrentWeekId,
   getGameSettingInt,
@@ -78,8 +79,7 @@ export async function creditGmChampion(championTeamId: number, batch: Executor):
   if (!gm || gm.id === null) return;
   gm.championships += 1;
   gm.gmAwards += 1;
-  batch.run('UPDATE gm SET championships = championships + 1 WHERE id = ?', [gm.id]);
-  batch.run('UPDATE gm SET gmAwards = gmAwards + 1 WHERE id = ?', [gm.id]);
+  creditGmChampionship(gm.id, batch);
   if (championTeamId === getUserTeamId()) await announce({ type: 'championshipWon', gm }, batch);
 }
 
@@ -88,8 +88,7 @@ export async function creditHeadCoachChampion(championTeamId: number, batch: Exe
   if (!hc || hc.id === null || hc.id === -1) return;
   hc.coachChampionships += 1;
   hc.coachAwards += 1;
-  batch.run('UPDATE coach SET coachChampionships = coachChampionships + 1 WHERE id = ?', [hc.id]);
-  batch.run('UPDATE coach SET coachAwards = coachAwards + 1 WHERE id = ?', [hc.id]);
+  creditCoachChampionship(hc.id, batch);
 }
 
 /** A title counts as repeated when an earlier season of the league history has the same winner. */
@@ -186,17 +185,6 @@ export async function postLeagueBonusNews(amount: number, batch: Executor): Prom
   );
 }
 
-const TEAM_HISTORY_COLUMNS = [
-  'year',
-  'teamId',
-  'regularSeasonWins',
-  'regularSeasonLoses',
-  'regularSeasonTies',
-  'playoffResult',
-  'missedOwnerGoals',
-] as const;
-const TEAM_HISTORY_INSERT_SQL = `INSERT INTO team_history (${TEAM_HISTORY_COLUMNS.join(', ')}) VALUES (${TEAM_HISTORY_COLUMNS.map(() => '?').join(', ')})`;
-
 export async function recordTeamHistory(batch: Executor): Promise<Map<number, TeamHistory>> {
   const owner = await loadStakeholder('Owner');
   const userTeamId = getUserTeamId();
@@ -221,11 +209,7 @@ export async function recordTeamHistory(batch: Executor): Promise<Map<number, Te
       missedOwnerGoals: isUser && !goalMet ? 1 : 0,
     };
     result.set(row.teamId, row);
-    const map = teamHistoryToMap(row);
-    batch.run(
-      TEAM_HISTORY_INSERT_SQL,
-      TEAM_HISTORY_COLUMNS.map((c) => map[c]),
-    );
+    insertTeamHistory(row, batch);
   }
   if (!userTeam) return result;
 
@@ -253,9 +237,7 @@ export async function recordTeamHistory(batch: Executor): Promise<Map<number, Te
   }
   // The reset lands with the run's commit like the rewards paid against the goal, and it
   // touches the goal alone, so the level that the owner's events moved in the batch stays.
-  batch.run("UPDATE stakeholder SET goal = '-', goalTPReward = 0, goalBankReward = 0 WHERE id = ?", [
-    owner.id,
-  ]);
+  clearStakeholderGoal(owner.id, batch);
 
   const { wins, playoffWins, playoffLosses } = userTeam;
   await announce({ type: 'seasonRecorded', wins, playoffWins, playoffLosses }, batch);
@@ -300,7 +282,5 @@ export function findLeagueFinalists(): { participants: number[]; winner: number 
 
 /** The league's finished seasons, newest first. */
 export async function loadLeagueHistory(): Promise<LeagueHistory[]> {
-  return (await openGameDatabase())
-    .all('SELECT * FROM league_history ORDER BY id DESC')
-    .map(leagueHistoryFromMap);
+  return leagueHistoryNewestFirst();
 }

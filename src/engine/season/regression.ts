@@ -17,6 +17,7 @@ import { queueStoredOverallRefresh } from '../storage/stored_overall';
 import { getFreeAgentTeamId, getGameYear, getUserTeamId, loadCurrentWeekId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams, refreshPlayerRatingsFromThousandths } from '../storage/team_registry';
 import { movePlayerToTeamInMemory } from '../roster/moves';
+import { setOverallRegressedThisSeason, setRegressedAttributes } from '../storage/tables/players/writes';
 import { debugLog } from './week_loop';
 
 /** Years before the window's end from which the decline projection starts. */
@@ -65,16 +66,12 @@ export async function applyVeteranRegression(batch: Executor): Promise<void> {
       if (attrs.length === 0) continue;
       const current = player as unknown as Record<string, number>;
       if (player.id !== null) regressed.push(player.id);
-      batch.run(`UPDATE player SET ${attrs.map((a) => `${a} = ?`).join(', ')} WHERE id = ?`, [
-        ...attrs.map((a) => current[a] - losses[a]),
-        player.id,
-      ]);
+      const lowered: Record<string, number> = {};
+      for (const a of attrs) lowered[a] = current[a] - losses[a];
+      setRegressedAttributes(player.id, lowered, batch);
       if (team.id === userTeamId) {
         const copy = regressedCopy(player, losses, team);
-        batch.run('UPDATE player SET overallRegressedThisSeason = ? WHERE id = ?', [
-          copy.overallBoosted - player.overallBoosted,
-          player.id,
-        ]);
+        setOverallRegressedThisSeason(player.id, copy.overallBoosted - player.overallBoosted, batch);
       }
     }
   }

@@ -4,7 +4,7 @@
  * the next round's series, and the end of the league final with the champion, the season's
  * history and awards and the user's season verdict.
  */
-import { GAME_COLUMNS, type Game } from '../../common/records/game';
+import type { Game } from '../../common/records/game';
 import type { TeamHistory } from '../../common/records/history';
 import type { Team } from '../../common/records/team';
 import { seasonMilestones } from '../../common/season/calendar';
@@ -13,6 +13,8 @@ import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from '../franc
 import { addStakeholderEvent } from '../franchise/stakeholders';
 import { logAnalyticsEvent } from '../online/analytics';
 import type { Executor } from '../storage/executor';
+import { insertGameRow, updateGameRow } from '../storage/tables/games/writes';
+import { setReigningChampion as storeReigningChampion } from '../storage/tables/teams/writes';
 import { getFreeAgentTeamId, getUserTeamId, loadGameYear } from '../storage/game_settings';
 import { awardSeasonAwards } from './awards';
 import {
@@ -30,38 +32,10 @@ import {
 } from './playoffs';
 import { seededConference, sortLeagueTeamsByStandings } from '../standings/standings';
 
-const GAME_INSERT_SQL = `INSERT INTO game (${GAME_COLUMNS.join(', ')}) VALUES (${GAME_COLUMNS.map(() => '?').join(', ')})`;
-
-/** Game columns a step may change on an existing row. */
-const GAME_UPDATE_COLUMNS: ReadonlySet<string> = new Set(GAME_COLUMNS);
-
-/** Queues the game's row; the database gives it its id at the commit. */
-export function insertGameRow(game: Game, batch: Executor): void {
-  batch.run(
-    GAME_INSERT_SQL,
-    GAME_COLUMNS.map((c) => game[c]),
-  );
-}
-
-export function updateGameRow(
-  gameId: number,
-  values: Readonly<Record<string, number>>,
-  batch: Executor,
-): void {
-  const cols = Object.keys(values);
-  if (cols.length === 0) return;
-  for (const c of cols) if (!GAME_UPDATE_COLUMNS.has(c)) throw new Error(`not a game column: ${c}`);
-  batch.run(`UPDATE game SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
-    ...cols.map((c) => values[c]),
-    gameId,
-  ]);
-}
-
 export async function noopStep(): Promise<void> {}
 
 export function setReigningChampion(teamId: number, batch: Executor): void {
-  batch.run('UPDATE team SET reigningChampion = 0');
-  batch.run('UPDATE team SET reigningChampion = 1 WHERE id = ?', [teamId]);
+  storeReigningChampion(teamId, batch);
 }
 
 /**

@@ -5,15 +5,18 @@
  * against the file before it trusts them. The honours the awards set on lines are read from the file, from the
  * few lines that carry one.
  */
-import { PLAYER_GAME_COUNTERS, type PlayerGameStat } from '../../common/records/game';
+import type { PlayerGameStat } from '../../common/records/game';
 import { firstPlayoffWeek } from '../../common/season/calendar';
 import type { SqlDriver } from '../storage/driver';
 import type { Executor } from '../storage/executor';
-
-export type TotalsRow = Record<string, unknown>;
-
-export const SUMMED = [...PLAYER_GAME_COUNTERS, 'copow', 'cdpow'] as const;
-export const FLAGS = ['mvp', 'oroy', 'droy', 'opoy', 'dpoy', 'cas', 'toty'] as const;
+import {
+  anyGameLineStored,
+  FLAGS,
+  gameLineCountsAround,
+  honoursOfGameLinesAround,
+  SUMMED,
+  type TotalsRow,
+} from '../storage/tables/games/reads';
 
 type Summed = (typeof SUMMED)[number];
 
@@ -124,8 +127,7 @@ export function forgetKeptGameLines(): void {
 export function startKeepingGameLines(db: Executor): void {
   pending = [];
   if (kept && kept.driver === db.driver) return;
-  kept =
-    db.get('SELECT 1 AS one FROM player_game_stat LIMIT 1') === undefined ? emptyKept(db.driver) : undefined;
+  kept = anyGameLineStored(db) ? undefined : emptyKept(db.driver);
 }
 
 function addLine(k: Kept, line: KeptLine, at: number): void {
@@ -159,17 +161,6 @@ function addLine(k: Kept, line: KeptLine, at: number): void {
   span.year = line.year;
   span.playerTeamId = line.playerTeamId;
 }
-
-const COUNT_SQL =
-  'SELECT COUNT(CASE WHEN gameWeekId < ? THEN 1 END) AS early, COUNT(CASE WHEN gameWeekId >= ? THEN 1 END) AS late ' +
-  'FROM player_game_stat';
-// the honours set on the lines after they were stored: only the lines that carry one are grouped
-const FLAGGED_SQL =
-  'SELECT playerId, gameWeekId < ? AS early, ' +
-  FLAGS.map((k) => `MAX(COALESCE(${k}, 0)) AS ${k}`).join(', ') +
-  ' FROM player_game_stat WHERE ' +
-  FLAGS.map((k) => `${k} IS NOT 0`).join(' OR ') +
-  ' GROUP BY playerId, gameWeekId < ?';
 
 function rowOf(
   playerId: number,
@@ -213,11 +204,12 @@ export function keptTotalsRows(db: Executor, beforeWeek: number): TotalsRow[] | 
   const all = beforeWeek === 0;
   // the teams list runs newest line first: the spans join only when every later line is newer
   if (all && k.lateLines > 0 && k.earlyLines > 0 && k.lateFirstSeq <= k.earlyLastSeq) return undefined;
-  const counts = db.get<{ early: number; late: number }>(COUNT_SQL, [firstPlayoffWeek, firstPlayoffWeek]);
+  const counts = gameLineCountsAround(firstPlayoffWeek, db);
   if (!counts || counts.early !== k.earlyLines || counts.late !== k.lateLines) return undefined;
   const honoursEarly = new Map<number, TotalsRow>();
   const honoursLate = new Map<number, TotalsRow>();
-  for (const h of db.all<TotalsRow>(FLAGGED_SQL, [firstPlayoffWeek, firstPlayoffWeek]))
+  // the honours set on the lines after they were stored: only the lines that carry one are grouped
+  for (const h of honoursOfGameLinesAround(firstPlayoffWeek, db))
     (h.early ? honoursEarly : honoursLate).set(h.playerId as number, h);
   const rows: TotalsRow[] = [];
   for (const [playerId, early] of k.early) {

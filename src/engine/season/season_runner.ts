@@ -4,16 +4,18 @@
  * with an account of the season taken at its end. The simulator, the benchmarks and the
  * season tests use it.
  */
-import { leagueHistoryFromMap } from '../../common/records/history';
 import type { Team } from '../../common/records/team';
 import { DIVISION_TABLE } from '../../common/rules/standings';
 import { getDivision } from '../standings/divisions';
 import { seasonEndWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
 import { clock } from '../storage/clock';
 import { rebuildTeamRoster } from '../roster/rebuild';
-import { newGameBatch, openGameDatabase } from '../storage/game_db';
+import { newGameBatch } from '../storage/game_db';
+import { gameDatabaseBytes } from '../storage/run_memory';
+import { leagueHistoryOfYear } from '../storage/tables/teams/reads';
+import { commitRosterFill } from '../storage/tables/teams/writes';
 import { getCurrentWeekId, getFreeAgentTeamId, getGameYear } from '../storage/game_settings';
-import { getUserTeam, listLeagueTeams, reloadTeam } from '../storage/team_registry';
+import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { fillMissingPositionsOf } from './ai_moves';
 import { runState } from '../run_state';
 import { standingsRefresh } from '../standings/standings';
@@ -58,11 +60,7 @@ async function signForUserMissingPositions(): Promise<number> {
   rebuildTeamRoster(user);
   const batch = await newGameBatch();
   const signed = await fillMissingPositionsOf(user, 'missing roster positions', batch);
-  batch.commit();
-  if (signed > 0) {
-    await reloadTeam(user.id as number);
-    await reloadTeam(getFreeAgentTeamId());
-  }
+  await commitRosterFill(batch, signed > 0 ? [user.id as number, getFreeAgentTeamId()] : []);
   return signed;
 }
 
@@ -101,19 +99,9 @@ export function divisionLeaders(): DivisionLeader[] {
 }
 
 async function awardsOf(year: number): Promise<Record<string, string>> {
-  const db = await openGameDatabase();
-  const row = db.get('SELECT * FROM league_history WHERE year = ? ORDER BY id DESC LIMIT 1', [year]);
-  if (!row) return {};
-  const h = leagueHistoryFromMap(row);
+  const h = await leagueHistoryOfYear(year);
+  if (!h) return {};
   return { MVP: h.mvp, OPOY: h.opoy, DPOY: h.dpoy, OROY: h.oroy, DROY: h.droy, GMOY: h.gmoy, HCOY: h.hcoy };
-}
-
-/** The game database's size: its pages, free ones included, as the file holds them. */
-async function databaseBytes(): Promise<number> {
-  const db = await openGameDatabase();
-  const pages = db.get<{ n: number }>('SELECT page_count AS n FROM pragma_page_count()')?.n ?? 0;
-  const size = db.get<{ n: number }>('SELECT page_size AS n FROM pragma_page_size()')?.n ?? 0;
-  return pages * size;
 }
 
 function residentBytes(): number | undefined {
@@ -126,7 +114,7 @@ function residentBytes(): number | undefined {
  * answers its account.
  */
 export async function simulateSeason(): Promise<SeasonSummary> {
-  const bytesBefore = await databaseBytes();
+  const bytesBefore = await gameDatabaseBytes();
   const start = clock().now();
   const year = getGameYear();
   if (getCurrentWeekId() < seasonEndWeek) await runWeeksTo(seasonEndWeek);
@@ -137,7 +125,7 @@ export async function simulateSeason(): Promise<SeasonSummary> {
   const awards = await awardsOf(year);
   await runWeeksTo(WEEKS_PER_SEASON + 1);
   const ms = clock().now() - start;
-  const bytes = await databaseBytes();
+  const bytes = await gameDatabaseBytes();
   return {
     year,
     champion: champion?.name ?? '-',

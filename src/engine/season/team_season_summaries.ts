@@ -5,42 +5,11 @@
 import type { Team } from '../../common/records/team';
 import { ratingToStars } from '../../common/rules/bands';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getFreeAgentTeamId, getGameSettingInt } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
+import { insertTeamSeasonSummaries, SUMMARY_COLUMNS, type SummaryRow } from '../storage/tables/teams/writes';
 
-export const SUMMARY_COLUMNS = [
-  'year',
-  'teamId',
-  'teamName',
-  'record',
-  'playoff',
-  'overall',
-  'balance',
-  'fanbase',
-  'reputation',
-  'capSpace',
-  'stadium',
-  'trainingComplex',
-  'numCoaches',
-  'numStaff',
-  'numPlayers',
-  'numStarters',
-  'playersOvr90',
-  'playersOvr80',
-  'playersOvr70',
-  'playersOvr60',
-  'playersOvr50',
-  'playersPot5',
-  'playersPot4',
-  'playersPot3',
-  'playersPot2',
-  'playersPot1',
-] as const;
-type Column = (typeof SUMMARY_COLUMNS)[number];
-export type SummaryRow = Record<Column, number | string>;
-
-const INSERT_SQL = `INSERT INTO team_season_summary (${SUMMARY_COLUMNS.join(', ')}) VALUES (${SUMMARY_COLUMNS.map(() => '?').join(', ')})`;
+export { SUMMARY_COLUMNS, type SummaryRow };
 
 /** The summary values of one team as the registry holds it now. */
 export function teamSeasonSummary(team: Team, year: number): SummaryRow {
@@ -97,12 +66,7 @@ export async function saveTeamSeasonSummaries({
   const year = getGameSettingInt('game-week-year');
   const rows = teams.map((t) => teamSeasonSummary(t, year));
   if (insert) {
-    const ex = db ?? (await openGameDatabase());
-    for (const r of rows)
-      ex.run(
-        INSERT_SQL,
-        SUMMARY_COLUMNS.map((c) => r[c]),
-      );
+    await insertTeamSeasonSummaries(rows, db);
   }
   return rows;
 }

@@ -9,15 +9,8 @@ import { ensureRegistryEntry } from '../storage/team_registry';
 import { freshHost } from '../storage/test_support';
 import { gameWeekOf } from '../../common/season/calendar';
 import type { SqlValue } from '../storage/driver';
-import {
-  collectWeekGames,
-  computeGameAttendance,
-  homeAdvantage,
-  PLAY_COLUMNS,
-  pushPlayValues,
-  pushStatValues,
-  STAT_COLUMNS,
-} from './week_games';
+import { PLAY_COLUMNS, pushPlayValues, pushStatValues, STAT_COLUMNS } from '../storage/tables/games/writes';
+import { collectWeekGames, computeGameAttendance, homeAdvantage } from './week_games';
 
 let ex: Executor;
 

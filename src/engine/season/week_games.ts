@@ -3,7 +3,7 @@
  * match engine's game, the result copied into the game record and what a result means for the
  * user's team. Every write goes into the run's batch.
  */
-import { GAME_COLUMNS, PLAYER_GAME_COUNTERS, type Game } from '../../common/records/game';
+import type { Game } from '../../common/records/game';
 import type { Team } from '../../common/records/team';
 import { STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import { conferenceFinalsWeeks, conferenceSemisWeeks, firstRoundWeeks } from '../../common/season/calendar';
@@ -16,10 +16,12 @@ import { createCareerMatchEngine } from '../match/match_context';
 import type { MatchPlay, PlayerGameStatMap } from '../../match/match_types';
 import { noteQueuedGameLines } from './season_line_totals';
 import { logAnalyticsEvent } from '../online/analytics';
-import type { SqlValue } from '../storage/driver';
 import type { Executor } from '../storage/executor';
 import { getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
+import { newPlayInserts, storeGameResult, storePlayerGameStats } from '../storage/tables/games/writes';
+import { setGmBestAttendance } from '../storage/tables/staff/writes';
+import { resetMotivateFlags } from '../storage/tables/teams/writes';
 import type { GameWeek } from '../../common/season/calendar';
 import { getGameWeek } from './calendar';
 import { addToCounter, runAccumulators, runState, type PlayerGameStatSnapshot } from '../run_state';
@@ -93,229 +95,6 @@ export async function computeGameAttendance(home: Team, away: Team, week: GameWe
   };
 }
 
-const GAME_UPDATE_SQL = `UPDATE game SET ${GAME_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
-
-export const PLAY_COLUMNS = [
-  'gameId',
-  'period',
-  'clockMinutes',
-  'clockSeconds',
-  'teamId',
-  'currentScoreAway',
-  'currentScoreHome',
-  'ballPosition',
-  'playType',
-  'playOutcome',
-  'playOutcomeText',
-  'scoringPlay',
-  'teamIdWithBallAfterPlay',
-  'shotsOnGoalHome',
-  'shotsOnGoalAway',
-  'powerPlaysHome',
-  'powerPlaysAway',
-  'powerPlaysGoalsHome',
-  'powerPlaysGoalsAway',
-  'faceOffsWonHome',
-  'faceOffsWonAway',
-  'playersOnIceHome',
-  'playersOnIceAway',
-] as const;
-const PLAY_INSERT_SQL = `INSERT INTO game_play (${PLAY_COLUMNS.join(', ')}) VALUES (${PLAY_COLUMNS.map(() => '?').join(', ')})`;
-
-export const STAT_COLUMNS = [
-  'year',
-  'gameWeekId',
-  'playerId',
-  'playerTeamId',
-  'opponentTeamId',
-  'champion',
-  ...PLAYER_GAME_COUNTERS,
-  'startOverall',
-  'endOverall',
-  'copow',
-  'cdpow',
-  'mvp',
-  'oroy',
-  'droy',
-  'opoy',
-  'dpoy',
-  'cas',
-  'toty',
-  'hof',
-  'legend',
-  'teams',
-] as const;
-const STAT_INSERT_SQL = `INSERT INTO player_game_stat (${STAT_COLUMNS.join(', ')}) VALUES (${STAT_COLUMNS.map(() => '?').join(', ')})`;
-
-/** Writes the whole game row (by id). */
-export function storeGameResult(game: Game, batch: Executor): void {
-  if (game.id === null) throw new Error('a game without id cannot be stored');
-  batch.run(GAME_UPDATE_SQL, [...GAME_COLUMNS.map((c) => game[c]), game.id]);
-}
-
-/** Inserts the play; the database gives it its id. */
-export function storeGamePlay(play: MatchPlay, batch: Executor): void {
-  batch.run(
-    PLAY_INSERT_SQL,
-    PLAY_COLUMNS.map((c) => play[c]),
-  );
-}
-
-/** Statement texts of multi-row inserts, by table and row count. */
-const multiRowSql = new Map<string, string>();
-
-function multiRowInsert(table: string, columns: readonly string[], rows: number): string {
-  const key = `${table}:${rows}`;
-  let sql = multiRowSql.get(key);
-  if (!sql) {
-    const one = `(${columns.map(() => '?').join(', ')})`;
-    sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${Array.from({ length: rows }, () => one).join(', ')}`;
-    multiRowSql.set(key, sql);
-  }
-  return sql;
-}
-
-/**
- * Rows of one table gathered into the parameters of inserts of up to `perStatement` rows each,
- * in their order: a season queues some hundred thousand plays, and fewer, wider statements
- * commit faster. Rows can be added as they are made and queued later: a week's plays become
- * parameters game by game, so the plays themselves need not live until the week is stored.
- */
-class RowInserts<R> {
-  private readonly perStatement: number;
-  private readonly chunks: { rows: number; params: SqlValue[] }[] = [];
-  private current: { rows: number; params: SqlValue[] } | null = null;
-
-  constructor(
-    private readonly table: string,
-    private readonly columns: readonly (keyof R & string)[],
-    private readonly pushValues: (out: SqlValue[], row: R) => void,
-  ) {
-    // stays below the 999 bound parameters that every SQLite build accepts
-    this.perStatement = Math.max(1, Math.floor(999 / columns.length));
-  }
-
-  add(rows: readonly R[]): void {
-    for (const row of rows) {
-      let chunk = this.current;
-      if (chunk === null || chunk.rows === this.perStatement) {
-        chunk = { rows: 0, params: [] };
-        this.chunks.push(chunk);
-        this.current = chunk;
-      }
-      this.pushValues(chunk.params, row);
-      chunk.rows++;
-    }
-  }
-
-  /** Queues the inserts of every row added, in their order. */
-  queue(batch: Executor): void {
-    for (const c of this.chunks) batch.run(multiRowInsert(this.table, this.columns, c.rows), c.params);
-    this.chunks.length = 0;
-    this.current = null;
-  }
-}
-
-function insertRows<R>(
-  table: string,
-  columns: readonly (keyof R & string)[],
-  rows: readonly R[],
-  pushValues: (out: SqlValue[], row: R) => void,
-  batch: Executor,
-): void {
-  const inserts = new RowInserts(table, columns, pushValues);
-  inserts.add(rows);
-  inserts.queue(batch);
-}
-
-/**
- * The values of a play in `PLAY_COLUMNS` order. Written out rather than read by column name:
- * a season stores some hundred thousand plays, and reads by a varying key cost several times
- * more than these.
- */
-export function pushPlayValues(out: SqlValue[], p: MatchPlay): void {
-  out.push(
-    p.gameId,
-    p.period,
-    p.clockMinutes,
-    p.clockSeconds,
-    p.teamId,
-    p.currentScoreAway,
-    p.currentScoreHome,
-    p.ballPosition,
-    p.playType,
-    p.playOutcome,
-    p.playOutcomeText,
-    p.scoringPlay,
-    p.teamIdWithBallAfterPlay,
-    p.shotsOnGoalHome,
-    p.shotsOnGoalAway,
-    p.powerPlaysHome,
-    p.powerPlaysAway,
-    p.powerPlaysGoalsHome,
-    p.powerPlaysGoalsAway,
-    p.faceOffsWonHome,
-    p.faceOffsWonAway,
-    p.playersOnIceHome,
-    p.playersOnIceAway,
-  );
-}
-
-/** The values of a stat line in `STAT_COLUMNS` order (written out, as for the plays). */
-export function pushStatValues(out: SqlValue[], s: PlayerGameStatMap): void {
-  out.push(
-    s.year,
-    s.gameWeekId,
-    s.playerId,
-    s.playerTeamId,
-    s.opponentTeamId,
-    s.champion,
-    s.games,
-    s.gamesPlayed,
-    s.timeOnIce,
-    s.goals,
-    s.assists,
-    s.plusMinus,
-    s.blocks,
-    s.hits,
-    s.shotsAgainst,
-    s.goalsAgainst,
-    s.shutouts,
-    s.penaltyMinutes,
-    s.startOverall,
-    s.endOverall,
-    s.copow,
-    s.cdpow,
-    s.mvp,
-    s.oroy,
-    s.droy,
-    s.opoy,
-    s.dpoy,
-    s.cas,
-    s.toty,
-    s.hof,
-    s.legend,
-    s.teams,
-  );
-}
-
-/** Inserts the stat lines in their order. */
-export function storePlayerGameStats(stats: readonly PlayerGameStatMap[], batch: Executor): void {
-  insertRows('player_game_stat', STAT_COLUMNS, stats, pushStatValues, batch);
-}
-
-export function storePlayerGameStat(stat: PlayerGameStatMap, batch: Executor): void {
-  batch.run(
-    STAT_INSERT_SQL,
-    STAT_COLUMNS.map((c) => stat[c]),
-  );
-}
-
-export function resetMotivateFlags(batch: Executor): void {
-  // only the teams whose flag is up: a team row written for nothing is one the reload after the commit reads again
-  batch.run('UPDATE team SET motivateActive = 0 WHERE motivateActive IS NOT 0');
-}
-
 export async function updateBestAttendance(
   teamId: number,
   attendance: number,
@@ -324,7 +103,7 @@ export async function updateBestAttendance(
   const gm = getTeamById(teamId).gm;
   if (!gm || gm.bestAttendance >= attendance) return;
   gm.bestAttendance = attendance;
-  batch.run('UPDATE gm SET bestAttendance = ? WHERE id = ?', [attendance, gm.id]);
+  setGmBestAttendance(gm.id, attendance, batch);
   if (teamId === getUserTeamId()) await announce({ type: 'attendanceRecordSet', gm }, batch);
 }
 
@@ -417,7 +196,7 @@ export async function playWeekGames(
   const week = getGameWeek(weekId);
   const result: WeekGamesResult = { games: [], gamePlays: [], postPlayPlayerGameStats: [], playerStats: [] };
   const attendances: GameAttendance[] = [];
-  const playInserts = new RowInserts('game_play', PLAY_COLUMNS, pushPlayValues);
+  const playInserts = newPlayInserts();
   const userId = getUserTeamId();
   for (const game of collectWeekGames(weekId)) {
     if (game.homeTeamResult !== 0 || game.awayTeamResult !== 0 || game.toBePlayed === 0) continue;

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createCareerHeadless } from '../headless';
 import { closeAppDatabase, openAppDatabase } from '../storage/app_db';
 import { resumeCareer } from '../career/resume';
+import { inboxMessages, insertInboxMessage, loadInboxMessages } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, loadGameSettings, setGameSetting } from '../storage/game_settings';
@@ -179,6 +180,26 @@ describe('week loop', () => {
       app.run('ALTER TABLE saved_game_away RENAME TO saved_game', []);
     }
     expect(storedWeek()).toBe(week + 1);
+  });
+
+  it("leaves memory's inbox as the file's after a run, and after a failed run", async () => {
+    // a message written beside memory: the run's last commit reads the inbox again
+    await insertInboxMessage(getCurrentWeekId(), '-', 0, 'Owner', 'Aside', 'Aside', 'aside', 0, db);
+    expect(await run()).toBe(true);
+    expect(inboxMessages()).toEqual(await loadInboxMessages());
+    expect(inboxMessages()?.some((m) => m.content === 'aside')).toBe(true);
+    // a message written beside memory, then a run that fails: the failure reads the inbox again
+    await insertInboxMessage(getCurrentWeekId(), '-', 0, 'Owner', 'Note', 'Note', 'kept', 0, db);
+    weekHooks.onFinanceReport = () => {
+      throw new Error('the week broke');
+    };
+    try {
+      expect(await run()).toBe(false);
+    } finally {
+      weekHooks.onFinanceReport = undefined;
+    }
+    expect(inboxMessages()).toEqual(await loadInboxMessages());
+    expect(inboxMessages()?.[0]?.content).toBe('kept');
   });
 });
 

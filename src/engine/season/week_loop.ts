@@ -24,7 +24,6 @@ import { reportLegendGameState } from '../online/game_state_reports';
 import { getRemoteNumbers } from '../online/remote_settings';
 import { rng } from '../random';
 import { rebuildTeamRoster } from '../roster/rebuild';
-import { refreshInboxCache } from '../storage/entity_access';
 import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch, openGameDriver } from '../storage/game_db';
 import { reopenFailedConnections } from '../storage/save_failures';
@@ -37,6 +36,7 @@ import {
   readRowChanges,
   rowChangeMarks,
 } from '../storage/row_changes';
+import { connectionChangeCount, reloadAfterRunCommit, reloadCareerMemory } from '../storage/run_memory';
 import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import {
   getCurrentWeekId,
@@ -45,9 +45,8 @@ import {
   getGameYear,
   getUserTeamId,
   loadCurrentWeekId,
-  loadGameSettings,
 } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams, reloadLeagueCache } from '../storage/team_registry';
+import { getTeamById, listLeagueTeams } from '../storage/team_registry';
 import { resetTradeProposal } from '../trades/proposal';
 import { aiCapReliefTrades, aiFillMissingPositions } from './ai_moves';
 import { openAppDriver, updateSavedGameRow } from '../storage/app_db';
@@ -187,7 +186,7 @@ export function runProgressWeek(opts: ProgressWeekOptions = {}): Promise<boolean
 
 /** Rows inserted, changed or deleted on the connection so far. */
 function totalChanges(batch: Batch): number {
-  return batch.driver.get<{ n: number }>('SELECT total_changes() AS n')?.n ?? 0;
+  return connectionChangeCount(batch.driver);
 }
 
 /**
@@ -272,7 +271,11 @@ function mirrorIncrements(increments: ReadonlyMap<number, ColumnIncrements>): nu
 /** The writes of the quiet mode's switches in every commit. */
 const QUIET_SWITCHES = 2;
 
-async function commitAndReload(batch: Batch, stats: RunStats): Promise<void> {
+/**
+ * Commits the run's batch, then has memory read the file again (the league, and with `last` the inbox as well, once
+ * the run's every write is in).
+ */
+async function commitAndReload(batch: Batch, stats: RunStats, { last }: { last: boolean }): Promise<void> {
   const mirrored = queueRunAccumulators(batch);
   clearRunAccumulators();
   await settlePickProjections();
@@ -292,30 +295,32 @@ async function commitAndReload(batch: Batch, stats: RunStats): Promise<void> {
   const before = poolsAtLoad;
   poolsAtLoad = undefined;
   resetStakeholderLevels();
-  await loadGameSettings();
-  const now = poolsMark(batch);
-  // Within a season and for the same user team the league teams list their players from memory, with the rows
-  // the run wrote read again (training, happiness, injuries go through SQL only); a team whose people moved reads
-  // them all.
-  const sameSeason = before !== undefined && before.year === now.year && before.userTeamId === now.userTeamId;
-  const reread = mirrorIncrements(mirrored);
-  await reloadLeagueCache({
-    withPicks: true,
-    withPools: poolsToReload(before, now),
-    ...(sameSeason ? { changes: readRowChanges(batch.driver, reread) } : {}),
-  });
-  clearRowChanges(batch.driver);
-  poolsAtLoad = now;
+  let marked: ReturnType<typeof poolsMark> | undefined;
+  await reloadAfterRunCommit(
+    batch.driver,
+    () => {
+      // read once the settings are in: the season and the user team are the committed ones
+      const now = poolsMark(batch);
+      marked = now;
+      // Within a season and for the same user team the league teams list their players from memory, with the rows
+      // the run wrote read again (training, happiness, injuries go through SQL only); a team whose people moved
+      // reads them all.
+      const sameSeason =
+        before !== undefined && before.year === now.year && before.userTeamId === now.userTeamId;
+      const reread = mirrorIncrements(mirrored);
+      return {
+        withPicks: true,
+        withPools: poolsToReload(before, now),
+        ...(sameSeason ? { changes: readRowChanges(batch.driver, reread) } : {}),
+      };
+    },
+    { inbox: last },
+  );
+  poolsAtLoad = marked;
   stats.reloadMs += clock().now() - t;
   // The saved-games list says where the file stands after each commit, so a game closed in the middle of a long
   // run is listed at the week it will open in.
   await updateSavedGame();
-}
-
-async function reloadMemory(): Promise<void> {
-  resetStakeholderLevels();
-  await loadGameSettings();
-  await reloadLeagueCache({ withPicks: true });
 }
 
 /** The user's next unplayed game, if it falls in `weekId`. */
@@ -406,7 +411,7 @@ export async function progressWeeks(
       stats.weeksPlayed++;
       i++;
       if (i < target && CHECKPOINT_WEEKS.has(getCurrentWeekId())) {
-        await commitAndReload(batch, stats);
+        await commitAndReload(batch, stats, { last: false });
         batch = await newGameBatch();
       } else if (i < target) {
         // the run's last week goes without: the reload after its commit rebuilds every league team, and a rebuild
@@ -418,11 +423,10 @@ export async function progressWeeks(
       stats.weeks.push({ weekId, ms: clock().now() - weekStart });
     }
     if (runState.runUserWins !== 0) await announce({ type: 'weekRunWon', wins: runState.runUserWins }, batch);
-    await commitAndReload(batch, stats);
+    await commitAndReload(batch, stats, { last: true });
     batch = undefined;
     runState.weekProgress = 100;
     await afterRunReports(weeksReached);
-    await refreshInboxCache();
     await announce({ type: 'weekRunFinished' });
     await resetLeagueStatsCache();
     resetTradeProposal();
@@ -511,10 +515,10 @@ async function failRun(error: unknown, batch: Batch | undefined): Promise<false>
     // a connection whose write the device refused is opened again first, so the reload reads the file as its
     // last whole commit left it
     reopenFailedConnections([openGameDriver(), openAppDriver()].filter((d) => d !== undefined));
-    await reloadMemory();
+    resetStakeholderLevels();
+    await reloadCareerMemory({ inbox: true });
     // a milestone may have committed part of the run: what memory keeps of it is read again
     await resetLeagueStatsCache();
-    await refreshInboxCache();
   } catch {
     // the report below still goes out; the error page offers the way back
   }

@@ -9,9 +9,13 @@ import { PLAYER_ATTRIBUTES, type PlayerFields } from '../../common/records/playe
 import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { seedRandom } from '../random';
 import type { Executor } from '../storage/executor';
-import { loadGameSettings, setGameSetting } from '../storage/game_settings';
 import { addCoach, addGm, addPlayer, seededCareer } from '../storage/league_fixture';
-import { reloadLeagueCache } from '../storage/team_registry';
+import { reloadCareerMemory } from '../storage/run_memory';
+import { storedSeasonYear } from '../storage/tables/career/reads';
+import { storeCareerSettings } from '../storage/tables/career/writes';
+import { insertFixtureGameStat } from '../storage/tables/games/writes';
+import { insertStartingStakeholders } from '../storage/tables/staff/writes';
+import { insertFixtureFacility } from '../storage/tables/teams/writes';
 import { freshHost } from '../storage/test_support';
 
 export const USER_TEAM = 1;
@@ -33,16 +37,9 @@ export async function yearLeague(o: YearLeagueOptions = {}): Promise<Executor> {
   resetStakeholderLevels();
   const ex = await seededCareer(1);
   seedRandom(o.seed ?? 11);
-  for (const [k, v] of settingEntries(o.settings ?? {})) await setGameSetting(k, String(v), ex);
-  await loadGameSettings();
+  await storeCareerSettings(settingEntries(o.settings ?? {}), ex);
   for (let id = 1; id <= 32; id++) {
-    for (const name of FACILITY_NAMES) {
-      ex.run('INSERT INTO facility (teamId, name, level, lastUpgrade, lastChange) VALUES (?, ?, ?, 0, 0)', [
-        id,
-        name,
-        o.facilityLevel ?? 3,
-      ]);
-    }
+    for (const name of FACILITY_NAMES) insertFixtureFacility(id, name, o.facilityLevel ?? 3, ex);
   }
   for (const teamId of new Set([USER_TEAM, ...(o.staffedTeams ?? [])])) {
     addGm(ex, { teamId, firstName: `Gm${teamId}`, lastName: 'Boss' });
@@ -54,17 +51,12 @@ export async function yearLeague(o: YearLeagueOptions = {}): Promise<Executor> {
       currentContractExpiry: 2100,
     });
   }
-  ex.run(
-    "INSERT INTO stakeholder (name, level, goal, goalBankReward, goalTPReward) VALUES ('Owner', 50, '-', 0, 0)",
-  );
-  ex.run(
-    "INSERT INTO stakeholder (name, level, goal, goalBankReward, goalTPReward) VALUES ('Fans', 50, '-', 0, 0)",
-  );
+  insertStartingStakeholders(ex);
   return ex;
 }
 
 export function seasonYear(ex: Executor): number {
-  return Number(ex.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'game-week-year'")!.value);
+  return storedSeasonYear(ex);
 }
 
 /** A player with every attribute at `level` (so his overall is about `level`). */
@@ -88,15 +80,9 @@ export function addGameStat(
   ex: Executor,
   line: { playerId: number; playerTeamId: number; gameWeekId: number; year: number } & Record<string, number>,
 ): void {
-  const cols = Object.keys(line);
-  for (const c of cols) if (!/^[A-Za-z]+$/.test(c)) throw new Error(`bad column ${c}`);
-  ex.run(
-    `INSERT INTO player_game_stat (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
-    cols.map((c) => line[c]),
-  );
+  insertFixtureGameStat(line, ex);
 }
 
 export async function loadYearLeague(): Promise<void> {
-  await loadGameSettings();
-  await reloadLeagueCache({ withPicks: true });
+  await reloadCareerMemory({ inbox: false });
 }

@@ -3,7 +3,7 @@
  * calendar: the draft week (the user's retirements and expiries, the career honours) and the
  * free-agency week (the college pool rolls on, the next draft class arrives).
  */
-import { pathFromMap, type Path, type Player } from '../../common/records/player';
+import type { Path, Player } from '../../common/records/player';
 import { compareByEffectiveOverallDesc } from '../../common/roster/positions';
 import { MAIN_SPONSOR_TYPE, insertSponsorProposal } from '../franchise/season_business';
 import { loadTeamSponsors } from '../franchise/team_business';
@@ -16,9 +16,8 @@ import { hireCoachesForAiTeams, hireStaffForAiTeams } from '../personnel/ai_hiri
 import { fetchRemoteSettings } from '../online/remote_settings';
 import { rng } from '../random';
 import { isEzMode } from '../storage/app_settings';
-import { refreshInboxCache, updatePlayerRow } from '../storage/entity_access';
+import { updatePlayerRow } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
-import { openGameDatabase } from '../storage/game_db';
 import {
   getFreeAgentTeamId,
   getGameYear,
@@ -27,8 +26,41 @@ import {
   loadFreeAgentTeamId,
 } from '../storage/game_settings';
 import { rebuildTeamRoster } from '../roster/rebuild';
-import { loadTeam } from '../storage/team_loader';
 import { getTeamById, getUserTeam, teamRegistry } from '../storage/team_registry';
+import { allPathMissions } from '../storage/tables/career/reads';
+import { deletePathMission } from '../storage/tables/career/writes';
+import {
+  clearPlayerGameStats as clearStoredGameLines,
+  pruneGamesBefore,
+} from '../storage/tables/games/writes';
+import { deleteAllMessages } from '../storage/tables/inbox/writes';
+import {
+  clearBalanceLedger as clearStoredBalanceLedger,
+  clearTrainingPointLedger as clearStoredTrainingPointLedger,
+  pruneBalanceHistoryBefore,
+} from '../storage/tables/money/writes';
+import {
+  clearPlayerTraining as clearStoredPlayerTraining,
+  healEveryInjury,
+  releaseAgedOutPracticeSquad as releaseStoredAgedOutPracticeSquad,
+  resetPlayerBadOffers as resetStoredPlayerBadOffers,
+} from '../storage/tables/players/writes';
+import {
+  countGmSeason as countSeasonOfEveryGm,
+  resetCoachBadOffers as resetStoredCoachBadOffers,
+  resetStaffBadOffers as resetStoredStaffBadOffers,
+  setGmMotivateTokens,
+} from '../storage/tables/staff/writes';
+import {
+  clearGearOfOtherTeams,
+  clearTicketRows as clearStoredTicketRows,
+  expireGearOfTeam,
+  expireSponsorsOf,
+  pruneTradeHistoryBefore,
+  resetScoutedThisSeason as resetStoredScoutedThisSeason,
+  rollCapPenaltiesOfOtherTeams,
+  rollCapPenaltiesOfTeam,
+} from '../storage/tables/teams/writes';
 import { movePlayerToTeamInMemory } from '../roster/moves';
 import { aiCapReliefTrades } from './ai_moves';
 import {
@@ -49,28 +81,20 @@ export const KEPT_TRADE_SEASONS = 5;
 // ---- counters and clean-up of the new season
 
 export async function clearPlayerGameStats(batch: Executor): Promise<void> {
-  batch.run('DELETE FROM player_game_stat');
+  clearStoredGameLines(batch);
   noteQueuedGameLinesCleared();
 }
 
 export async function healAllInjuries(batch: Executor): Promise<void> {
-  batch.run('UPDATE player SET status =?, statusLength=? WHERE status = ?', ['-', 0, 'Injured']);
+  healEveryInjury(batch);
 }
 
 export async function countGmSeason(batch: Executor): Promise<void> {
-  batch.run('UPDATE gm SET seasons = seasons + 1');
+  countSeasonOfEveryGm(batch);
 }
 
 export async function loadPathMissions(): Promise<(Path & { completed: number; claimed: number | null })[]> {
-  return (await openGameDatabase())
-    .all<Record<string, number | string | null>>(
-      'SELECT * FROM player_path_missions ORDER by claimed DESC,ID',
-    )
-    .map((row) => ({
-      ...pathFromMap(row),
-      completed: Number(row.completed ?? 0),
-      claimed: row.claimed === null ? null : Number(row.claimed),
-    }));
+  return allPathMissions();
 }
 
 /** Path missions of players no longer on the user's roster go. */
@@ -78,57 +102,55 @@ export async function prunePathMissions(batch: Executor): Promise<void> {
   const team = teamRegistry().get(getUserTeamId());
   const ids = new Set((team?.roster ?? []).map((p) => p.id));
   for (const m of await loadPathMissions()) {
-    if (!ids.has(m.playerId)) batch.run('DELETE FROM player_path_missions WHERE id = ?', [m.id]);
+    if (!ids.has(m.playerId)) deletePathMission(m.id, batch);
   }
 }
 
 export async function clearBalanceLedger(batch: Executor): Promise<void> {
-  batch.run('DELETE FROM balance_action');
+  clearStoredBalanceLedger(batch);
 }
 
 export async function clearTrainingPointLedger(batch: Executor): Promise<void> {
-  batch.run('DELETE FROM training_point_action');
+  clearStoredTrainingPointLedger(batch);
 }
 
 export async function pruneBalanceHistory(newYear: number, batch: Executor): Promise<void> {
-  batch.run('DELETE FROM balance_history WHERE year < ?', [newYear - KEPT_GAME_SEASONS]);
+  pruneBalanceHistoryBefore(newYear - KEPT_GAME_SEASONS, batch);
 }
 
 /** Games of the two seasons before the new one stay, with their plays. */
 export async function pruneGames(newYear: number, batch: Executor): Promise<void> {
-  batch.run('DELETE FROM game WHERE year < ?', [newYear - KEPT_GAME_SEASONS]);
-  batch.run('DELETE FROM game_play WHERE gameId NOT IN (SELECT id FROM game)');
+  pruneGamesBefore(newYear - KEPT_GAME_SEASONS, batch);
 }
 
 export async function clearPlayerTraining(batch: Executor): Promise<void> {
-  batch.run('DELETE FROM player_training');
+  clearStoredPlayerTraining(batch);
 }
 
 export async function clearInbox({ db }: { db?: Executor } = {}): Promise<void> {
-  (db ?? (await openGameDatabase())).run('DELETE FROM message');
-  if (!db) await refreshInboxCache();
+  await deleteAllMessages(db);
 }
 
 export async function pruneTradeHistory(newYear: number, batch: Executor): Promise<void> {
-  batch.run('DELETE FROM trade_history WHERE year < ?', [newYear - KEPT_TRADE_SEASONS]);
+  pruneTradeHistoryBefore(newYear - KEPT_TRADE_SEASONS, batch);
 }
 
 export async function clearTicketRows(batch: Executor): Promise<void> {
-  batch.run('DELETE FROM team_ticket');
+  clearStoredTicketRows(batch);
 }
 
 // ---- money contracts
 
 export async function expireSponsors(endedYear: number, batch: Executor): Promise<void> {
-  batch.run('DELETE FROM team_sponsor WHERE contractExpiry = ?', [endedYear]);
+  expireSponsorsOf(endedYear, batch);
 }
 
 export async function expireUserGear(endedYear: number, batch: Executor): Promise<void> {
-  batch.run('DELETE FROM team_gear WHERE contractExpiry = ? AND teamId = ?', [endedYear, getUserTeamId()]);
+  expireGearOfTeam(endedYear, getUserTeamId(), batch);
 }
 
 export async function clearAiGear(batch: Executor): Promise<void> {
-  batch.run('DELETE FROM team_gear WHERE teamId != ?', [getUserTeamId()]);
+  clearGearOfOtherTeams(getUserTeamId(), batch);
 }
 
 /** A user team without a main sponsor that runs on into the new season is offered one. */
@@ -141,41 +163,33 @@ export async function proposeMainSponsor(endedYear: number, batch: Executor): Pr
 }
 
 export async function rollAiCapPenalties(batch: Executor): Promise<void> {
-  batch.run(
-    'UPDATE team SET capPenaltyThisYear = capPenaltyNextYear, capPenaltyNextYear = 0 WHERE team.id != ?',
-    [getUserTeamId()],
-  );
+  rollCapPenaltiesOfOtherTeams(getUserTeamId(), batch);
 }
 
 export async function rollUserCapPenalties(batch: Executor): Promise<void> {
-  batch.run(
-    'UPDATE team SET capPenaltyThisYear = capPenaltyNextYear, capPenaltyNextYear = 0 WHERE team.id = ?',
-    [getUserTeamId()],
-  );
+  rollCapPenaltiesOfTeam(getUserTeamId(), batch);
 }
 
 // ---- per-season flags
 
 export async function resetScoutedThisSeason(batch: Executor): Promise<void> {
-  batch.run('UPDATE team SET scoutedThisSeason = 0');
+  resetStoredScoutedThisSeason(batch);
 }
-// Only the rows that hold another value are written: the others would be rewritten as they are, and a written
-// row is one the reload after the commit reads again.
 export async function resetPlayerBadOffers(batch: Executor): Promise<void> {
-  batch.run('UPDATE player SET badOffers = 0 WHERE badOffers IS NOT 0');
+  resetStoredPlayerBadOffers(batch);
 }
 export async function resetCoachBadOffers(batch: Executor): Promise<void> {
-  batch.run('UPDATE coach SET badOffers = 0 WHERE badOffers IS NOT 0');
+  resetStoredCoachBadOffers(batch);
 }
 export async function resetStaffBadOffers(batch: Executor): Promise<void> {
-  batch.run('UPDATE staff SET badOffers = 0 WHERE badOffers IS NOT 0');
+  resetStoredStaffBadOffers(batch);
 }
 
 /** A GM without a motivate token gets one; a GM who still has some keeps his count. */
 export async function grantMotivateToken(batch: Executor): Promise<void> {
   const gm = teamRegistry().get(getUserTeamId())?.gm;
   if (!gm || gm.id === null || gm.motivateTokens >= 1) return;
-  batch.run('UPDATE gm SET motivateTokens = ? WHERE id = ?', [gm.motivateTokens + 1, gm.id]);
+  setGmMotivateTokens(gm.id, gm.motivateTokens + 1, batch);
 }
 
 // ---- off-season calendar steps
@@ -251,8 +265,8 @@ export async function runFreeAgencyWeekStep(batch: Executor): Promise<true> {
 }
 
 export async function rollCollegePool(batch: Executor): Promise<void> {
-  const faTeam = await loadTeam(await loadFreeAgentTeamId());
-  const college = await loadTeam(await loadCollegeTeamId());
+  const faTeam = getTeamById(await loadFreeAgentTeamId());
+  const college = getTeamById(await loadCollegeTeamId());
   const year = getGameYear();
   for (const p of [...college.roster]) {
     if (p.yearDraftedOn !== year) continue;
@@ -268,10 +282,7 @@ export async function rollCollegePool(batch: Executor): Promise<void> {
 
 /** The user's practice-squad players who turned 23 leave for the free-agent pool. */
 export async function releaseAgedOutPracticeSquad(batch: Executor): Promise<void> {
-  batch.run(
-    'UPDATE player SET teamId = 33, practiceSquad = 0, happiness = 60 WHERE age = 23 AND practiceSquad = 1 AND teamId =?',
-    [getUserTeamId()],
-  );
+  releaseStoredAgedOutPracticeSquad(getUserTeamId(), batch);
   const team = teamRegistry().get(getUserTeamId());
   if (!team || getUserTeamId() === getFreeAgentTeamId() || !teamRegistry().has(getFreeAgentTeamId())) return;
   const agedOut = team.practiceSquad.filter((p) => p.age === 23);

@@ -425,3 +425,109 @@ export async function updateSavedGameRow(
     ],
   );
 }
+
+/** The presets by name; without `includeAll` the two pools and the international team are left out. */
+export async function teamPresetsByName<T>(includeAll: boolean, poolIds: readonly number[]): Promise<T[]> {
+  const app = await openAppDatabase();
+  const cols = PRESET_COLUMNS.join(', ');
+  return includeAll
+    ? app.all<T>(`SELECT ${cols} FROM team ORDER BY name`)
+    : app.all<T>(`SELECT ${cols} FROM team WHERE id NOT IN ( ?,?, ? ) ORDER BY name`, [...poolIds]);
+}
+
+/** The id past every saved-career id the table has handed out (a removed last row's id is not given again). */
+export async function nextSavedGameId(): Promise<number> {
+  const app = await openAppDatabase();
+  const maxRow = app.get<{ n: number | null }>('SELECT MAX(id) AS n FROM saved_game')?.n ?? 0;
+  const seq = app.get<{ seq: number }>("SELECT seq FROM sqlite_sequence WHERE name = 'saved_game'")?.seq ?? 0;
+  return Math.max(maxRow, seq) + 1;
+}
+
+/** Adds the saved-career row of a career created under a reserved id. */
+export async function insertSavedGameRowWithId(gameId: number, team: SavedGameTeam): Promise<void> {
+  const app = await openAppDatabase();
+  const now = clock().now();
+  app.run(
+    'INSERT INTO saved_game (id, name, team_name, progress, last_save, backgroundColor, borderColor, textColor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    [
+      gameId,
+      'Game',
+      team.shortName,
+      String(new Date(now).getFullYear()),
+      now,
+      team.homePrimaryColor,
+      team.homeSecondaryColor,
+      team.homeTextColor,
+    ],
+  );
+}
+
+export async function deleteSavedGameRow(gameId: number): Promise<void> {
+  (await openAppDatabase()).run('DELETE FROM saved_game WHERE id = ?', [gameId]);
+}
+
+/** The names and colours a preset editor or a team file writes to a preset team. */
+export interface PresetNames {
+  name: string;
+  shortName: string;
+  cityOrState: string;
+  mascot: string;
+  homeTextColor: string;
+  homePrimaryColor: string;
+  homeSecondaryColor: string;
+  awayTextColor: string;
+  awayPrimaryColor: string;
+  awaySecondaryColor: string;
+}
+
+const PRESET_NAMES_UPDATE =
+  'UPDATE team SET name = ?, shortName = ?, cityOrState = ?, mascot = ?, homeTextColor = ?, homePrimaryColor = ?, homeSecondaryColor = ?, awayTextColor = ?, awayPrimaryColor = ?, awaySecondaryColor = ? WHERE id = ?';
+
+/** The names in the order of the preset update (and of the in-career team update, which has the same text). */
+export function presetNamesParams(teamId: number, n: PresetNames): (string | number)[] {
+  return [
+    n.name,
+    n.shortName,
+    n.cityOrState,
+    n.mascot,
+    n.homeTextColor,
+    n.homePrimaryColor,
+    n.homeSecondaryColor,
+    n.awayTextColor,
+    n.awayPrimaryColor,
+    n.awaySecondaryColor,
+    teamId,
+  ];
+}
+
+/** Writes names and colours to one preset; answers the rows changed. */
+export async function setTeamPresetNames(teamId: number, names: PresetNames, ex?: Executor): Promise<number> {
+  return (
+    (ex ?? (await openAppDatabase())).run(PRESET_NAMES_UPDATE, presetNamesParams(teamId, names))?.changes ?? 0
+  );
+}
+
+/**
+ * Writes names and colours to every preset of the list (the first to team 1, and so on) in one transaction;
+ * `check` sees each write's count of changed rows and may throw, which writes nothing.
+ */
+export async function setTeamPresetNamesInOrder(
+  list: readonly PresetNames[],
+  check: (teamId: number, changes: number) => void,
+): Promise<void> {
+  const driver = (await openAppDatabase()).driver;
+  driver.transaction(() => {
+    list.forEach((n, i) =>
+      check(i + 1, driver.run(PRESET_NAMES_UPDATE, presetNamesParams(i + 1, n)).changes),
+    );
+  });
+}
+
+/** Replaces every preset by the built-in ones. */
+export async function restoreBuiltInPresets(): Promise<void> {
+  const app = await openAppDatabase();
+  app.driver.transaction(() => {
+    app.driver.run('DELETE FROM team');
+    runStatements(app.driver, [teamPresetInsert()]);
+  });
+}

@@ -146,3 +146,9 @@ export async function storeRegistration(id: number, secret: string): Promise<voi
   });
   await loadAppSettings();
 }
+
+/** The value of a row of the name as the file holds it (any one of them); undefined when there is none. */
+export async function storedAppSettingValue(name: AppSettingKey): Promise<string | undefined> {
+  const app = await openAppDatabase();
+  return app.get<{ value: string }>('SELECT value FROM app_data WHERE name = ?', [name])?.value;
+}

@@ -35,6 +35,8 @@ import {
 } from '../storage/game_settings';
 import { computerRunLeagueTeams, isComputerRunTeam } from '../storage/computer_run';
 import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
+import { setPickOwner } from '../storage/tables/picks/writes';
+import { insertTradeHistoryRow } from '../storage/tables/teams/writes';
 
 /** The most players a roster may hold; AI moves never take a team past it. */
 export const ROSTER_SIZE_LIMIT = 40;
@@ -194,10 +196,6 @@ export function pickHistoryLine(pick: DraftPick): string {
   return `•${pick.year}, R${pick.round}, Pick ${pick.pickOverallProjection}${projected}`;
 }
 
-const TRADE_HISTORY_SQL =
-  'INSERT INTO trade_history (year, gameWeekId, teamAid, teamAItems, teamAValue, teamBid, teamBItems, teamBValue) ' +
-  'VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
-
 export async function insertTradeHistory(
   teamAid: number,
   teamAItems: string,
@@ -217,22 +215,13 @@ export async function insertTradeHistory(
       teamBValue: 0,
     }),
   );
-  db.run(TRADE_HISTORY_SQL, [
-    row.year,
-    row.gameWeekId,
-    row.teamAid,
-    row.teamAItems,
-    row.teamAValue,
-    row.teamBid,
-    row.teamBItems,
-    row.teamBValue,
-  ]);
+  insertTradeHistoryRow(row, db);
 }
 
 /** The pick changes owner in the database; the registry move is the caller's. */
 export async function transferDraftPick(pick: DraftPick, team: Team, db: Executor): Promise<void> {
   if (pick.id === null) throw new Error('draft pick has no id');
-  db.run('UPDATE draft_pick SET currentOwnerTeamId = ? WHERE id = ?', [team.id, pick.id]);
+  await setPickOwner(pick.id, team.id, db);
 }
 
 /**

@@ -9,9 +9,12 @@ import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { capChangeLine, newCapSpace, tradeVerdict, type TradeVerdict } from '../../common/trades/trade_rules';
 import { insertInboxMessage } from '../storage/entity_access';
-import { newGameBatch, openGameDatabase } from '../storage/game_db';
+import { newGameBatch } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, listLeagueTeams, reloadTeam, teamRegistry } from '../storage/team_registry';
+import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
+import { storedPickState } from '../storage/tables/picks/reads';
+import { storedTeamOfPlayer } from '../storage/tables/players/reads';
+import { reloadTeamsOfMove } from '../storage/tables/teams/writes';
 import { insertTradeHistory, pickHistoryLine, playerHistoryLine, transferDraftPick } from './ai_trades';
 import { buildTradeSideSummary, resetTradeProposal, tradeProposal, type TradeSide } from './proposal';
 import { movePlayerToTeam } from './roster_move';
@@ -131,7 +134,6 @@ const STALE_TRADE = (what: string) => ({
  * another tab) is refused with what changed, never traded from its old picture.
  */
 async function staleProposalReason(user: Team, partner: Team): Promise<string | null> {
-  const db = await openGameDatabase();
   if (user.id !== getUserTeamId()) return 'The trade is not from our team.';
   if (partner.id === user.id || !listLeagueTeams().includes(partner))
     return 'The partner is not another club of the league.';
@@ -140,18 +142,15 @@ async function staleProposalReason(user: Team, partner: Team): Promise<string | 
     if (teamId !== user.id && teamId !== partner.id) return 'The proposal holds items of a third team.';
     const team = teamId === user.id ? user : partner;
     for (const p of side.players.values()) {
-      const stored = db.get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [p.id]);
+      const storedTeamId = await storedTeamOfPlayer(p.id);
       const loaded = team.players.find((x) => x.id === p.id);
-      if (!stored || stored.teamId !== teamId || !loaded)
+      if (storedTeamId === undefined || storedTeamId !== teamId || !loaded)
         return `${p.firstName} ${p.lastName} is no longer with the ${team.name}.`;
       if (loaded.nextContractExpiry !== 0 || loaded.retirementYear === getGameYear())
         return `${p.firstName} ${p.lastName} can no longer be traded.`;
     }
     for (const k of side.draftPicks.values()) {
-      const stored = db.get<{ currentOwnerTeamId: number; playerIdSelectedWithPick: number }>(
-        'SELECT currentOwnerTeamId, playerIdSelectedWithPick FROM draft_pick WHERE id = ?',
-        [k.id],
-      );
+      const stored = await storedPickState(k.id as number);
       if (
         !stored ||
         stored.currentOwnerTeamId !== teamId ||
@@ -226,13 +225,11 @@ export async function executeTrade(userTeamId: number, partnerTeamId: number): P
     // The queued writes are dropped (or rolled back by the commit); the moves above changed the
     // registry's objects, so both teams are read again from the untouched database.
     resetTradeProposal();
-    await reloadTeam(userTeamId);
-    await reloadTeam(partnerTeamId);
+    await reloadTeamsOfMove(userTeamId, partnerTeamId);
     throw e;
   }
   resetTradeProposal();
   await postNews(news, user);
-  await reloadTeam(userTeamId);
-  await reloadTeam(partnerTeamId);
+  await reloadTeamsOfMove(userTeamId, partnerTeamId);
   return { done: true, title: news.title, message: news.body };
 }

@@ -8,7 +8,8 @@ import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { newGameBatch } from '../storage/game_db';
 import { getGameYear } from '../storage/game_settings';
-import { getTeamById, getUserTeam, reloadTeam } from '../storage/team_registry';
+import { getTeamById, getUserTeam } from '../storage/team_registry';
+import { reloadTeamsOfMove } from '../storage/tables/teams/writes';
 import {
   draftPickTradeValue,
   insertTradeHistory,
@@ -67,7 +68,6 @@ export async function executePicksForPlayerTrade(
     batch.commit();
   } finally {
     resetTradeProposal();
-    await reloadTeam(buyer.id as number);
-    await reloadTeam(seller.id as number);
+    await reloadTeamsOfMove(buyer.id as number, seller.id as number);
   }
 }

@@ -16,7 +16,8 @@ import {
   getUserTeamId,
   loadGameYear,
 } from '../storage/game_settings';
-import { reloadTeam, teamRegistry } from '../storage/team_registry';
+import { teamRegistry } from '../storage/team_registry';
+import { reloadTeamsOfMove } from '../storage/tables/teams/writes';
 import { resetTradeProposal } from './proposal';
 
 /**
@@ -55,7 +56,6 @@ export async function movePlayerToTeam(player: Player, newTeam: Team, ex?: Execu
     teamById: (id) => teamRegistry().get(id) as unknown as BoostTeam | undefined,
   });
   if (!ex) {
-    await reloadTeam(newTeamId);
-    await reloadTeam(oldTeamId);
+    await reloadTeamsOfMove(newTeamId, oldTeamId);
   }
 }

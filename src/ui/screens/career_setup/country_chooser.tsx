@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CountryView } from '../../../common/career/career_api';
 import { css } from '../../theme/colors';
 import { H, MIN_TAP_PX, tapLen, W } from '../../ui_kit/metrics';
-import { Flag } from '../people/faces';
+import { Flag } from '../../ui_kit/people/faces';
 
 const FIELD_BACKGROUND = css(0xff272c40);
 

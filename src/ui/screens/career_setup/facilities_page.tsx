@@ -1,7 +1,7 @@
 import { formatMoney, formatThousands } from '../../../common/format';
 import { FACILITY_LEVEL_QUALITY } from '../../../common/franchise/business_rules';
 import { STADIUM_CAPACITY_BY_LEVEL } from '../../../common/rules/bands';
-import { FacilityLevelBadge } from '../people/badges';
+import { FacilityLevelBadge } from '../../ui_kit/people/badges';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';

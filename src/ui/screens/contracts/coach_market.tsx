@@ -1,15 +1,16 @@
 /** "Available Coaches": the best free-agent coaches of one role, each signed on the spot at his demanded terms. */
+import { runBehindBusyDialog } from '../../ui_kit/dialogs/next_step';
 import type { CoachMarketView, MarketCoachView } from '../../../common/contracts/contracts_api';
 import { formatMoney } from '../../../common/format';
 import type { PersonRowView } from '../../../common/people/people_api';
 import { PersonCardHeader } from '../people/card_headers';
-import { followNextStep } from '../../shell/dialogs';
+
 import { openCardToSign, personRowsById } from '../week_pages/personnel';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
-import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
@@ -91,16 +92,12 @@ function showSignCoachDialog(market: CoachMarketView, coach: MarketCoachView, ro
   const newBalance = market.balance - (market.existingCompensation ?? 0) - bonus;
   const sign = async () => {
     closePopup();
-    const busy = await showMessageDialog('Signing Coach', 'Please wait...');
-    contracts()
-      .signMarketCoach(coach.id)
-      .then(
-        (step) => followNextStep(step, busy),
-        (e) => {
-          busy.close();
-          reportFailure('The coach could not be signed')(e);
-        },
-      );
+    await runBehindBusyDialog(
+      'Signing Coach',
+      'Please wait...',
+      () => contracts().signMarketCoach(coach.id),
+      'The coach could not be signed',
+    );
   };
   void showAppDialog({
     title: `Sign ${coach.firstName} ${coach.lastName}?`,

@@ -1,19 +1,20 @@
 /** The minor team's page and the promotion decisions of its 23-year-olds. */
+import { runBehindBusyDialog } from '../../ui_kit/dialogs/next_step';
 import type { ReactNode } from 'react';
 import type {
   MinorPlayerRow,
   MinorTeamView,
   PromotionDecisionView,
 } from '../../../common/contracts/contracts_api';
-import { followNextStep } from '../../shell/dialogs';
+
 import type { PageProps } from '../../shell/basic_pages';
 import { css, verticalGradient } from '../../theme/colors';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
-import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+
 import { showHelpSheet } from '../../ui_kit/dialogs/help_sheet';
-import { reportFailure } from '../../ui_kit/failures';
+
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
@@ -27,7 +28,7 @@ import { Icon } from '../../ui_kit/icons';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { Fonts } from '../../theme/fonts';
 import { FACILITY_LEVEL_QUALITY } from '../../../common/franchise/business_rules';
-import { FacilityLevelBadge } from '../people/badges';
+import { FacilityLevelBadge } from '../../ui_kit/people/badges';
 
 const MINOR_TEAM_TUTORIAL =
   "This is our minor team facility and squad.\n\nThis facility holds all UDFA's that join us after the draft.\n\n" +
@@ -349,16 +350,12 @@ function MinorTeamBody({ view }: { view: MinorTeamView }) {
       'Release Them!',
     ).then(async (yes) => {
       if (!yes) return;
-      const busy = await showMessageDialog('Releasing Players', 'Stand by...');
-      contracts()
-        .releaseAllMinorTeam(teamId)
-        .then(
-          (step) => followNextStep(step, busy),
-          (e) => {
-            busy.close();
-            reportFailure('The minor team could not be released')(e);
-          },
-        );
+      await runBehindBusyDialog(
+        'Releasing Players',
+        'Stand by...',
+        () => contracts().releaseAllMinorTeam(teamId),
+        'The minor team could not be released',
+      );
     });
   return (
     <div

@@ -3,6 +3,7 @@
  * what the offer costs, the predicted verdict, and Send Offer, whose answer the engine decides
  * with the same numbers.
  */
+import { runBehindBusyDialog } from '../../ui_kit/dialogs/next_step';
 import { useState, type ReactNode } from 'react';
 import type {
   OfferAnswer,
@@ -29,7 +30,7 @@ import {
 } from '../../../common/contracts/negotiation_rules';
 import { formatMoney } from '../../../common/format';
 import { ratingToStars } from '../../../common/rules/bands';
-import { followNextStep } from '../../shell/dialogs';
+
 import { openRouteByName } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -149,13 +150,12 @@ function showAnswer(
 }
 
 async function rivalsRush(title: string): Promise<void> {
-  const busy = await showMessageDialog(title, 'Other FA are signing with rivals...');
-  try {
-    await followNextStep(await contracts().runRivalFreeAgencyRush(), busy);
-  } catch (e) {
-    busy.close();
-    reportFailure('The free-agency rush failed')(e);
-  }
+  await runBehindBusyDialog(
+    title,
+    'Other FA are signing with rivals...',
+    () => contracts().runRivalFreeAgencyRush(),
+    'The free-agency rush failed',
+  );
 }
 
 /** The person's row above the negotiation on its own page. */

@@ -15,7 +15,7 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { openPlayerProfile } from '../../ui_kit/dialogs/player_openers';
 import type { PlayerRowView } from '../../../common/people/people_api';
 import { engine } from '../../engine_client';
-import { PlayerFaceCard } from '../people/player_profile';
+import { PlayerFaceCard } from '../people/player_profile/face_card';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (

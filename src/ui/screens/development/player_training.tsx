@@ -26,7 +26,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { TrainingPointsChip } from '../../ui_kit/views/chips';
 import { TabBar } from '../../ui_kit/views/tab_bar';
-import { TraitGlyph } from '../people/badges';
+import { TraitGlyph } from '../../ui_kit/people/badges';
 import {
   buy,
   Card,

@@ -596,3 +596,39 @@ export function acceptTrade(
     'The trade could not be completed.',
   );
 }
+
+/** A draft row's button: "Pick" while the user is on the clock, "Trade" for another club's pick, a gap for his own. */
+export function PickOrTradeButton({
+  canPick,
+  own,
+  onPick,
+  onTrade,
+}: {
+  canPick: boolean;
+  own: boolean;
+  onPick: () => void;
+  onTrade: () => void;
+}) {
+  if (canPick)
+    return (
+      <PressButton
+        label="Pick"
+        colorName="Orange"
+        width={W(0.2)}
+        height={44}
+        onPressed={onPick}
+        testId="row-pick"
+      />
+    );
+  if (own) return <div style={{ width: W(0.2) }} />;
+  return (
+    <PressButton
+      label="Trade"
+      colorName="Blue"
+      width={W(0.2)}
+      height={44}
+      onPressed={onTrade}
+      testId="row-trade"
+    />
+  );
+}

@@ -30,6 +30,7 @@ import {
   showPickTradeSheet,
   TeamFrame,
   useDraftProfile,
+  PickOrTradeButton,
 } from './draft_parts';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { setBusyProgress, startRunningTimer } from '../../ui_kit/frame/running_timers';
@@ -92,27 +93,12 @@ function UpcomingRow({
         )}
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</div>
       </div>
-      {userOnClock ? (
-        <PressButton
-          label="Pick"
-          colorName="Orange"
-          width={W(0.2)}
-          height={44}
-          onPressed={onPick}
-          testId="row-pick"
-        />
-      ) : pick.own ? (
-        <div style={{ width: W(0.2) }} />
-      ) : (
-        <PressButton
-          label="Trade"
-          colorName="Blue"
-          width={W(0.2)}
-          height={44}
-          onPressed={() => proposeTrade(pick.pickId)}
-          testId="row-trade"
-        />
-      )}
+      <PickOrTradeButton
+        canPick={userOnClock}
+        own={pick.own}
+        onPick={onPick}
+        onTrade={() => proposeTrade(pick.pickId)}
+      />
     </div>
   );
 }

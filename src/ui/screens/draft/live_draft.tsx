@@ -5,9 +5,9 @@ import type { BoardPickView, DraftRoomView } from '../../../common/draft/draft_a
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
 import { css } from '../../theme/colors';
-import { PressButton } from '../../ui_kit/buttons/press_buttons';
+
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { W } from '../../ui_kit/metrics';
+
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
@@ -19,6 +19,7 @@ import {
   OnClockCard,
   TeamFrame,
   useDraftProfile,
+  PickOrTradeButton,
 } from './draft_parts';
 import type { IconFont } from '../../ui_kit/icons';
 import { openRemainingPlayers, proposeTrade, roomTitle, simOnePick, simToNextPick } from './draft_room';
@@ -81,28 +82,14 @@ function BoardRow({ pick, room, onPick }: { pick: BoardPickView; room: DraftRoom
           <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</div>
         </div>
       )}
-      {!past &&
-        (current && room.userOnClock ? (
-          <PressButton
-            label="Pick"
-            colorName="Orange"
-            width={W(0.2)}
-            height={44}
-            onPressed={onPick}
-            testId="row-pick"
-          />
-        ) : pick.own ? (
-          <div style={{ width: W(0.2) }} />
-        ) : (
-          <PressButton
-            label="Trade"
-            colorName="Blue"
-            width={W(0.2)}
-            height={44}
-            onPressed={() => proposeTrade(earliestPickOf(room, pick.owner.id))}
-            testId="row-trade"
-          />
-        ))}
+      {!past && (
+        <PickOrTradeButton
+          canPick={current && room.userOnClock}
+          own={pick.own}
+          onPick={onPick}
+          onTrade={() => proposeTrade(earliestPickOf(room, pick.owner.id))}
+        />
+      )}
     </div>
   );
 }

@@ -21,8 +21,9 @@ import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { logFailure } from '../../ui_kit/failures';
 import { FitText } from '../../ui_kit/fit_text';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
-import { H, MIN_TAP_PX, tapH, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { GameBottomBar, GameControlButton } from '../../ui_kit/views/game_bottom_bar';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
@@ -52,42 +53,6 @@ class RunningLines {
     }
     return this.lines;
   }
-}
-
-function ControlButton({
-  testId,
-  onTap,
-  icon,
-  label,
-  color = '#fff',
-}: {
-  testId: string;
-  onTap: () => void;
-  icon: React.ReactNode;
-  label: string;
-  color?: string;
-}) {
-  return (
-    <div
-      role="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        minWidth: 72,
-        minHeight: MIN_TAP_PX,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color,
-        cursor: 'pointer',
-        fontSize: 12,
-      }}
-    >
-      {icon}
-      <span>{label}</span>
-    </div>
-  );
 }
 
 function LiveGameBody({ data }: { data: LiveGameData }) {
@@ -271,18 +236,7 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
           />
         )}
       </div>
-      <div
-        style={{
-          height: `max(${H(0.065)}, 52px)`,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          background: 'linear-gradient(#2a2f3d, #0f1117)',
-          borderTop: '1px solid rgba(255,255,255,0.3)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <GameBottomBar>
         {pb.finished ? (
           <StyledButton
             label="ADVANCE"
@@ -294,19 +248,19 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
           />
         ) : (
           <>
-            <ControlButton
+            <GameControlButton
               testId="live-sound"
               onTap={() => setVolume(soundService()?.cycleSoundVolume() ?? 0)}
               icon={<VolumeIcon level={volume} />}
               label="Sound"
             />
-            <ControlButton
+            <GameControlButton
               testId="live-speed"
               onTap={() => pb.onSpeedTap()}
               icon={<SpeedIcon />}
               label={`Speed x${pb.speed}`}
             />
-            <ControlButton
+            <GameControlButton
               testId="live-pause"
               onTap={() => pb.onPauseTap()}
               icon={<PauseIcon paused={pb.paused} />}
@@ -315,7 +269,7 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
             />
           </>
         )}
-      </div>
+      </GameBottomBar>
     </div>
   );
 }

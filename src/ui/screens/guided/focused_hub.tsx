@@ -24,6 +24,7 @@ import {
   FinancesTile,
   FranchiseTile,
   Gap,
+  HubTopRow,
   IconButton,
   LeagueWindow,
   PassTile,
@@ -188,23 +189,21 @@ export function FocusedHubBody({ view }: { view: FocusedHubView }) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: '#fff' }}
     >
       <Gap h={0.005} />
-      <Row height={tapH(0.04)} testId="hub-top-row">
-        <div style={{ display: 'flex', gap: H(0.005), height: '100%' }}>
-          <IconButton
-            icon="home"
-            label="Main Menu"
-            testId="hub-main-menu"
-            onTap={() => void logThenOpen('hub_screen_mainmenu', () => pushNamedAndClear('/main-menu'))}
-          />
-          <IconButton
-            icon="settings"
-            label="Settings"
-            testId="hub-settings"
-            onTap={() => void logThenOpen('hub_screen_settings', openSettingsPage)}
-          />
-          <StatsIconButton />
-        </div>
-      </Row>
+      <HubTopRow>
+        <IconButton
+          icon="home"
+          label="Main Menu"
+          testId="hub-main-menu"
+          onTap={() => void logThenOpen('hub_screen_mainmenu', () => pushNamedAndClear('/main-menu'))}
+        />
+        <IconButton
+          icon="settings"
+          label="Settings"
+          testId="hub-settings"
+          onTap={() => void logThenOpen('hub_screen_settings', openSettingsPage)}
+        />
+        <StatsIconButton />
+      </HubTopRow>
       <Gap h={0.01} />
       <Row height={`max(48px, ${H(0.09)})`} testId="hub-panel-row-1">
         <FinancesTile view={hub} width={W(0.32)} />

@@ -34,41 +34,14 @@ import { GoatEditTeamPage, GoatEntryPage, GoatLineupPage } from './small_pages';
 import { TrainingRoomsPage } from './training_rooms';
 import { bannerLine, OnlineTeamBanner } from './team_banner';
 
+import { body, FRANCHISE, HEADER, mounted, text, unmountAll } from './screen_fixtures';
+
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
-const mounted: { unmount: () => void }[] = [];
 afterEach(() => {
   closeAllDialogs();
-  // A failed test leaves no page behind for the next one to find.
-  for (const m of mounted.splice(0)) {
-    try {
-      m.unmount();
-    } catch {
-      // unmounted by the test already
-    }
-  }
+  unmountAll();
 });
-
-const body = () => document.body;
-const text = (id: string) => byTestId(body(), id)?.textContent ?? null;
-
-const FRANCHISE = {
-  id: 1,
-  name: 'Harbor Hawks',
-  shortName: 'HAR',
-  homeTextColor: 'FFFFFF',
-  homePrimaryColor: '123456',
-  homeSecondaryColor: '654321',
-  awayTextColor: 'FFFFFF',
-  awayPrimaryColor: '123456',
-  awaySecondaryColor: '654321',
-  overall: 70,
-  wins: 4,
-  losses: 2,
-  otLosses: 1,
-};
-
-const HEADER: ModeHeaderView = { dailyLimit: 10, announcements: 0, dailyResetTime: 0, weeklyResetTime: 0 };
 
 const ONLINE_TEAM = {
   id: 1_000_123,

@@ -20,7 +20,7 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
 import { showTutorialPopupOnce, type TutorialStep } from '../../ui_kit/tutorial';
-import { RatingBadge } from '../people/badges';
+import { RatingBadge } from '../../ui_kit/people/badges';
 import { CreateGoatTeamView } from './identity';
 import {
   showDailyStaminaSheet,

@@ -14,7 +14,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { usePageLoad, WaitingIndicator } from '../../ui_kit/page_load';
 import { TapBox } from '../../ui_kit/tap_box';
 import { Icon } from '../../ui_kit/icons';
-import { RatingBadge } from '../people/badges';
+import { RatingBadge } from '../../ui_kit/people/badges';
 import { ModeIcon } from './mode_icons';
 import { showHelpSheet, TeamRecordBadge, type RecordBadgeTeam } from './sheets/sheets';
 import { OnlineTeamBanner, type BannerLine } from './team_banner';

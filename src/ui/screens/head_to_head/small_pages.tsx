@@ -17,7 +17,7 @@ import { Icon } from '../../ui_kit/icons';
 import { H, W } from '../../ui_kit/metrics';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { TapBox } from '../../ui_kit/tap_box';
-import { RatingBadge } from '../people/badges';
+import { RatingBadge } from '../../ui_kit/people/badges';
 import { EditGoatTeamView } from './identity';
 import { NotUploadedNote, notUploaded } from './info_sheets';
 import { GoatLoad, GoatPageFrame, useGoatLoad } from './mode_frame';

@@ -28,6 +28,7 @@ import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { backgroundImage } from '../../ui_kit/assets';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
+import { GameBottomBar, GameControlButton } from '../../ui_kit/views/game_bottom_bar';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { engine } from '../../engine_client';
 import { PlayerStatsSection } from '../game_day/box_score';
@@ -36,7 +37,7 @@ import { VolumeIcon } from '../game_day/game_day_icons';
 import { ScrollArea, SectionTitle, tint } from '../game_day/game_parts';
 import { LiveScoreboard } from '../game_day/scoreboard';
 import { OnlineTeamBanner } from '../head_to_head/team_banner';
-import { RatingBadge } from '../people/badges';
+import { RatingBadge } from '../../ui_kit/people/badges';
 import { GoatErrorBody, GoatWaitingBody } from './goat_pages';
 import { GoatPlayback } from './goat_playback';
 import { AMBER, Trophy } from './parts';
@@ -479,18 +480,7 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
           )}
         </div>
       </div>
-      <div
-        style={{
-          height: `max(${H(0.065)}, 52px)`,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          background: 'linear-gradient(#2a2f3d, #0f1117)',
-          borderTop: '1px solid rgba(255,255,255,0.3)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <GameBottomBar>
         {pb.finished ? (
           <StyledButton
             label="Advance"
@@ -502,29 +492,14 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
           />
         ) : (
           <>
-            <button
-              type="button"
-              data-testid="goat-sound"
-              onClick={() => setVolume(soundService()?.cycleSoundVolume() ?? 0)}
-              style={{
-                width: W(0.2),
-                minWidth: MIN_TAP_PX,
-                minHeight: MIN_TAP_PX,
-                borderRadius: 8,
-                border: '1px solid rgba(255,255,255,0.25)',
-                background: 'transparent',
-                color: '#fff',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 12,
-                cursor: 'pointer',
-              }}
-            >
-              <VolumeIcon level={volume} />
-              Sound
-            </button>
+            <GameControlButton
+              testId="goat-sound"
+              onTap={() => setVolume(soundService()?.cycleSoundVolume() ?? 0)}
+              icon={<VolumeIcon level={volume} />}
+              label="Sound"
+              width={W(0.2)}
+              outlined
+            />
             <div
               data-testid="goat-status"
               style={{ width: W(0.55), textAlign: 'center', color: css(AMBER), fontSize: 12 }}
@@ -534,7 +509,7 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
             <div style={{ width: W(0.2) }} />
           </>
         )}
-      </div>
+      </GameBottomBar>
       {celebrating && (
         <div
           data-testid="goat-goal-popup"

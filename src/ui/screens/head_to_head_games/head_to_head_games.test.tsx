@@ -7,7 +7,6 @@ import type {
   GameRowView,
   GamesView,
   LeagueView,
-  ModeHeaderView,
   OnlineTeamView,
   PlayedGameView,
   RewardRowView,
@@ -31,41 +30,16 @@ import {
 } from './league_pages';
 import { MatchmakingPage, matchmakingWaitMs, setMatchmakingWait } from './matchmaking';
 
+import { body, FRANCHISE, HEADER, mounted, text, unmountAll } from '../head_to_head/screen_fixtures';
+
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
-const mounted: { unmount: () => void }[] = [];
 afterEach(() => {
   closeAllDialogs();
   setMatchmakingWait(null);
   vi.useRealTimers();
-  for (const m of mounted.splice(0)) {
-    try {
-      m.unmount();
-    } catch {
-      // unmounted by the test already
-    }
-  }
+  unmountAll();
 });
-
-const body = () => document.body;
-const text = (id: string) => byTestId(body(), id)?.textContent ?? null;
-
-const FRANCHISE = {
-  id: 1,
-  name: 'Harbor Hawks',
-  shortName: 'HAR',
-  homeTextColor: 'FFFFFF',
-  homePrimaryColor: '123456',
-  homeSecondaryColor: '654321',
-  awayTextColor: 'FFFFFF',
-  awayPrimaryColor: '123456',
-  awaySecondaryColor: '654321',
-  overall: 70,
-  wins: 4,
-  losses: 2,
-  otLosses: 1,
-};
-const HEADER: ModeHeaderView = { dailyLimit: 10, announcements: 0, dailyResetTime: 0, weeklyResetTime: 0 };
 
 function team(id: number, name: string, shortName: string): OnlineTeamView {
   return {

@@ -20,7 +20,7 @@ import { followNextStep } from '../../ui_kit/dialogs/next_step';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { GoatLoad, GoatPageFrame, useGoatLoad } from '../head_to_head/mode_frame';
 import { OnlineTeamBanner } from '../head_to_head/team_banner';
-import { RatingBadge } from '../people/badges';
+import { RatingBadge } from '../../ui_kit/people/badges';
 import { GoatSpinner } from './goat_pages';
 import { AMBER, TitleCard } from './parts';
 import { ColourButton } from '../head_to_head/sheets/sheets';

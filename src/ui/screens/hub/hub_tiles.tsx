@@ -156,6 +156,15 @@ export function Row({ height, children, testId }: { height: string; children: Re
   );
 }
 
+/** The hub's top row of icon buttons, the same frame on the standard and the focused hub. */
+export function HubTopRow({ children }: { children: ReactNode }) {
+  return (
+    <Row height={tapH(0.04)} testId="hub-top-row">
+      <div style={{ display: 'flex', gap: H(0.005), height: '100%' }}>{children}</div>
+    </Row>
+  );
+}
+
 export function bigValue(text: string, color: Argb, testId: string) {
   return (
     <div

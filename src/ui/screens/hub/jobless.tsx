@@ -2,6 +2,7 @@
  * The GM's own pages: the decision at a season's end (game over, a job offer, or stay or leave) and the hub
  * of a GM without a club, which runs the league's weeks until something changes for him.
  */
+import { runBehindBusyDialog } from '../../ui_kit/dialogs/next_step';
 import type {
   GmDecisionView,
   HubGmView,
@@ -9,19 +10,19 @@ import type {
   UnemploymentHubView,
 } from '../../../common/hub/hub_api';
 import type { ReactNode } from 'react';
-import type { NextStep } from '../../../common/engine_api';
+
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
-import { followNextStep } from '../../shell/dialogs';
+
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
-import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
-import { reportFailure } from '../../ui_kit/failures';
+
 import { MainMenuButton, SettingsButton } from '../../ui_kit/frame/menu_buttons';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, tapH, W } from '../../ui_kit/metrics';
@@ -83,22 +84,6 @@ function Face({ gm }: { gm: HubGmView | null }) {
       <FacePreview face={gm} size={H(0.09)} />
     </div>
   );
-}
-
-/** Runs an engine step behind the waiting dialog and follows its answer. */
-async function runBehindDialog(
-  title: string,
-  text: string,
-  run: () => Promise<NextStep>,
-  what: string,
-): Promise<void> {
-  const busy = await showMessageDialog(title, text);
-  try {
-    await followNextStep(await run(), busy);
-  } catch (e) {
-    busy.close();
-    reportFailure(what)(e);
-  }
 }
 
 /** The offers popup: the five clubs that would hire him, or none while his name is not made. */
@@ -173,7 +158,7 @@ function GmDecisionBody({ view }: { view: GmDecisionView }) {
           testId="gm-stay"
           disableAfterTap
           onPressed={() =>
-            void runBehindDialog(
+            void runBehindBusyDialog(
               'Starting new season',
               'processing...',
               () => engine().hub.stayWithFranchise(),
@@ -219,7 +204,7 @@ function showUnemployedSimulateMenu(view: UnemploymentHubView): void {
               testId={`simulate-${target}`}
               onPressed={() => {
                 closePopup();
-                void runBehindDialog(
+                void runBehindBusyDialog(
                   'Simming...',
                   text,
                   () => engine().hub.simulateUnemployed(target),
@@ -380,7 +365,7 @@ function UnemploymentHubBody({ view }: { view: UnemploymentHubView }) {
         height={BUTTON_H}
         testId="unemployed-advance"
         onPressed={() =>
-          void runBehindDialog(
+          void runBehindBusyDialog(
             'Advancing',
             'processing...',
             () => engine().hub.advanceUnemployedWeek(),

@@ -22,6 +22,7 @@ import {
   FinancesTile,
   FranchiseTile,
   Gap,
+  HubTopRow,
   IconButton,
   LeagueWindow,
   PassTile,
@@ -99,43 +100,41 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: '#fff' }}
     >
       <Gap h={0.005} />
-      <Row height={tapH(0.04)} testId="hub-top-row">
-        <div style={{ display: 'flex', gap: H(0.005), height: '100%' }}>
-          <IconButton
-            icon="inbox"
-            label="Inbox"
-            testId="hub-inbox"
-            onTap={() => void logThenOpen('hub_screen_inbox', () => pushNamedAndClear('/inbox'))}
-            badge={
-              view.unreadMessageCount !== 0 ? (
-                <Badge text={` ${view.unreadMessageCount} `} testId="inbox-badge" />
-              ) : undefined
-            }
-          />
-          <IconButton
-            icon="calendar"
-            label="Calendar"
-            testId="hub-calendar"
-            onTap={() =>
-              void logThenOpen('hub_screen_calendar', () =>
-                pushNamedAndClear('/calendar', { value: view.teamGames.map((g) => g.id) }),
-              )
-            }
-          />
-          <StatsIconButton />
-          <IconButton
-            icon="bolt"
-            label="PVP"
-            testId="hub-pvp"
-            onTap={() =>
-              void logThenOpen('hub_screen_pvp', () =>
-                pushNamedAndClear(mirrorAppInt('GOATPopupShown') === 1 ? '/goats' : '/goats-eligble'),
-              )
-            }
-          />
-          <IconButton icon="menu" label="Menu" testId="hub-menu-button" onTap={showHubMenuPopup} />
-        </div>
-      </Row>
+      <HubTopRow>
+        <IconButton
+          icon="inbox"
+          label="Inbox"
+          testId="hub-inbox"
+          onTap={() => void logThenOpen('hub_screen_inbox', () => pushNamedAndClear('/inbox'))}
+          badge={
+            view.unreadMessageCount !== 0 ? (
+              <Badge text={` ${view.unreadMessageCount} `} testId="inbox-badge" />
+            ) : undefined
+          }
+        />
+        <IconButton
+          icon="calendar"
+          label="Calendar"
+          testId="hub-calendar"
+          onTap={() =>
+            void logThenOpen('hub_screen_calendar', () =>
+              pushNamedAndClear('/calendar', { value: view.teamGames.map((g) => g.id) }),
+            )
+          }
+        />
+        <StatsIconButton />
+        <IconButton
+          icon="bolt"
+          label="PVP"
+          testId="hub-pvp"
+          onTap={() =>
+            void logThenOpen('hub_screen_pvp', () =>
+              pushNamedAndClear(mirrorAppInt('GOATPopupShown') === 1 ? '/goats' : '/goats-eligble'),
+            )
+          }
+        />
+        <IconButton icon="menu" label="Menu" testId="hub-menu-button" onTap={showHubMenuPopup} />
+      </HubTopRow>
       <Gap h={0.01} />
       <Row height={`max(48px, ${H(0.09)})`} testId="hub-panel-row-1">
         <FinancesTile view={view} width={W(0.31)} />

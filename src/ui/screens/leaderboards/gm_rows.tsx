@@ -24,7 +24,7 @@ import { showPopup } from '../../ui_kit/dialogs/popups';
 import { Icon } from '../../ui_kit/icons';
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { CountryFlag } from '../legends/legend_parts';
-import { RatingBadge } from '../people/badges';
+import { RatingBadge } from '../../ui_kit/people/badges';
 import { RankBadge } from '../people/cards';
 
 export const GOLD = 0xffd4af37;

@@ -11,8 +11,8 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
-import { FaceLayers } from '../people/faces';
-import { PlayerFaceCard } from '../people/player_profile';
+import { FaceLayers } from '../../ui_kit/people/faces';
+import { PlayerFaceCard } from '../people/player_profile/face_card';
 import { ActionButton, GridRow, hex, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
 
 const PAGE_SIZE = 10;

@@ -20,6 +20,7 @@ import { confirmStaffSigning, showAvailableStaffSheet } from './staff_sheet';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { formatMoney } from '../../../common/format';
 import { act } from 'react';
+import { EngineError } from '../../../common/engine_errors';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -408,6 +409,24 @@ describe('the staff market sheet', () => {
     await settle();
     expect(calls.map((c) => c.key)).toContain('market.signMarketStaff');
     expect(document.body.textContent).toContain('Signing Staff');
+    page.unmount();
+  });
+  it('shows a refused signing in its own words under its title, with the waiting dialog closed', async () => {
+    setupScreenTest(10, {
+      market: {
+        signMarketStaff: async () => {
+          throw new EngineError('refused', 'This staff member is no longer on the market.', 'Not Available');
+        },
+      },
+    });
+    const page = render(<PhoneFrame>{null}</PhoneFrame>);
+    act(() => confirmStaffSigning(view, candidate));
+    await settle();
+    click(byTestId(byTestId(document.body, 'sign-staff-dialog')!, 'sign-staff')!);
+    await settle(300);
+    expect(document.body.textContent).toContain('Not Available');
+    expect(document.body.textContent).toContain('This staff member is no longer on the market.');
+    expect(document.body.textContent).not.toContain('Please wait...');
     page.unmount();
   });
 });

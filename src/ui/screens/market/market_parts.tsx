@@ -3,6 +3,7 @@
  * with its chips, the virtualised player list, the profile with its market buttons and the
  * player filter dialog.
  */
+import { runBehindBusyDialog } from '../../ui_kit/dialogs/next_step';
 import { runAction } from '../../ui_kit/actions';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
@@ -15,9 +16,9 @@ import { engine } from '../../engine_client';
 import { css } from '../../theme/colors';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
-import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
-import { followNextStep } from '../../shell/dialogs';
+
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { reportFailure } from '../../ui_kit/failures';
 import { kitTeam } from '../../ui_kit/kit_types';
@@ -205,13 +206,12 @@ export function FilterBar({
 
 /** "Get Him": the trade behind a wait, then what changed hands before the roster opens. */
 async function getHim(playerId: number): Promise<void> {
-  const busy = await showMessageDialog('Trading', 'Please wait...');
-  try {
-    await followNextStep(await engine().trades.tradePicksForPlayer(playerId), busy);
-  } catch (e) {
-    busy.close();
-    reportFailure('The trade failed')(e);
-  }
+  await runBehindBusyDialog(
+    'Trading',
+    'Please wait...',
+    () => engine().trades.tradePicksForPlayer(playerId),
+    'The trade failed',
+  );
 }
 
 /** The player the demand is for, on the standard player row, so the sheet shows whom the picks buy. */

@@ -1,12 +1,13 @@
 /** The staff market of one role: the candidates within reach, a candidate's terms and his signing. */
+import { runBehindBusyDialog } from '../../ui_kit/dialogs/next_step';
 import { formatMoney } from '../../../common/format';
 import type { AvailableStaffView, StaffCandidateView } from '../../../common/market/market_api';
 import { css } from '../../theme/colors';
 import type { PersonRowView } from '../../../common/people/people_api';
-import { followNextStep } from '../../shell/dialogs';
+
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
-import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
@@ -90,16 +91,12 @@ export function confirmStaffSigning(
   const after = view.balance - (view.current?.compensation ?? 0) - bonus;
   const sign = async () => {
     closePopup();
-    const busy = await showMessageDialog('Signing Staff', 'Please wait...');
-    market()
-      .signMarketStaff(c.id, view.role)
-      .then(
-        (step) => followNextStep(step, busy),
-        (e) => {
-          busy.close();
-          reportFailure('Signing failed')(e);
-        },
-      );
+    await runBehindBusyDialog(
+      'Signing Staff',
+      'Please wait...',
+      () => market().signMarketStaff(c.id, view.role),
+      'Signing failed',
+    );
   };
   void showAppDialog({
     title: `Sign ${c.firstName} ${c.lastName}?`,

@@ -11,8 +11,8 @@ import {
   PositionTag,
   RatingBadge,
   StarTierRibbon,
-} from './badges';
-import { FaceLayers, SuitedFace } from './faces';
+} from '../../ui_kit/people/badges';
+import { FaceLayers, SuitedFace } from '../../ui_kit/people/faces';
 import { useRowContext, usePlayerRowView } from './rows';
 
 const small = { color: '#fff', fontSize: H(0.013) } as const;

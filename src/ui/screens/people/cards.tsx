@@ -19,8 +19,8 @@ import {
   RatingBadge,
   StarRatingBadge,
   StarsBadge,
-} from './badges';
-import { FaceLayers, Flag, Jersey, SuitedFace } from './faces';
+} from '../../ui_kit/people/badges';
+import { FaceLayers, Flag, Jersey, SuitedFace } from '../../ui_kit/people/faces';
 import { TeamTag, useRowContext } from './rows';
 import { progressCell } from '../../../common/people/rules';
 

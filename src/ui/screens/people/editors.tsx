@@ -12,7 +12,7 @@ import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
-import { FacePreview, Flag } from './faces';
+import { FacePreview, Flag } from '../../ui_kit/people/faces';
 import { nameInputLength } from '../../../common/names';
 
 const PARTS: readonly [FacePart, keyof FaceValues][] = [

@@ -1,6 +1,6 @@
 import { imagePath } from '../../ui_kit/assets';
 import { len, type Size } from '../../ui_kit/metrics';
-import { useFaceLayerUrls } from './faces';
+import { useFaceLayerUrls } from '../../ui_kit/people/faces';
 import type { FaceValues } from '../../../common/people/people_api';
 
 /** The composed face of the five face parts (the people views' layer art), in the suit, on a round backdrop. */

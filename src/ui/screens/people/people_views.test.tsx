@@ -15,21 +15,18 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
-import {
-  CapImplicationsPanel,
-  openNegotiationPage,
-  PlayerFaceCard,
-  PlayerProfilePage,
-} from './player_profile';
+import { CapImplicationsPanel, openNegotiationPage } from './player_profile/actions';
+import { PlayerFaceCard } from './player_profile/face_card';
+import { PlayerProfilePage } from './player_profile/page';
 import { ReconsiderRetirementPage } from '../contracts/retirement_talk';
 import { PlayerRow } from './rows';
 import { GmProfileBody, PersonProfilePage } from './person_profiles';
-import { flagUrl } from './flags';
-import { faceLayerKeys } from './faces';
+import { flagUrl } from '../../ui_kit/people/flags';
+import { faceLayerKeys } from '../../ui_kit/people/faces';
 import { artUrl, loadArtPack } from '../../art/art_packs';
 import { resourcePopupTitle, TrainingPointsPopup } from './resource_popup';
 import { PlayerCardHeader } from './card_headers';
-import { PersonalityTile } from './badges';
+import { PersonalityTile } from '../../ui_kit/people/badges';
 import { StarMeter } from './cards';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));

@@ -6,14 +6,21 @@ import { logFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import type { KitPerson, PersonViews } from '../../ui_kit/person_views';
 import type { KitPlayer } from '../../ui_kit/kit_types';
-import { ContractTag, LevelBadge, PlayerStyleCell, PositionTag, RatingBadge, StarsBadge } from './badges';
+import {
+  ContractTag,
+  LevelBadge,
+  PlayerStyleCell,
+  PositionTag,
+  RatingBadge,
+  StarsBadge,
+} from '../../ui_kit/people/badges';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { CardHeader, PersonCardHeader } from './card_headers';
 import { CountryFlagRow } from './cards';
-import { FaceLayers, Flag } from './faces';
+import { FaceLayers, Flag } from '../../ui_kit/people/faces';
 import { GmProfilePage, PersonProfilePage } from './person_profiles';
 import { PlayerRowList } from './player_list';
-import { PlayerProfilePage } from './player_profile';
+import { PlayerProfilePage } from './player_profile/page';
 import { GmListRow, PersonRow, PlayerRow, usePlayerRowView } from './rows';
 
 /** A coach's or staff member's row view, asked of the engine by id. */

@@ -44,8 +44,8 @@ import {
   StarRatingBadge,
   StarsBadge,
   StatusIconStrip,
-} from './badges';
-import { FaceLayers, Flag, Jersey, SuitedFace } from './faces';
+} from '../../ui_kit/people/badges';
+import { FaceLayers, Flag, Jersey, SuitedFace } from '../../ui_kit/people/faces';
 
 export function useRowContext(): RowContext {
   const env = useKitEnvironment();

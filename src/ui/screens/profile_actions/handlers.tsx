@@ -2,16 +2,17 @@
  * The profile buttons' handlers: each asks the engine, opens what the answer needs (a notice, the trade offer,
  * a confirmation) and hands back the step the profile follows.
  */
+import { runBehindBusyDialog } from '../../ui_kit/dialogs/next_step';
 import type { ReactNode } from 'react';
 import type { NextStep } from '../../../common/engine_api';
 import type { ProfileAnswer, TradeAwayOffer } from '../../../common/profile_actions/profile_actions_api';
 import { engine } from '../../engine_client';
-import { followNextStep, showInfoDialog } from '../../shell/dialogs';
+import { showInfoDialog } from '../../shell/dialogs';
 import { appNavigator, pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
-import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
+
 import { playerProfilePage } from '../../ui_kit/dialogs/player_openers';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
@@ -22,7 +23,7 @@ import { showTradeDemand } from '../market/market_parts';
 import { showAvailableStaffSheet } from '../market/staff_sheet';
 import { PlayerCardHeader } from '../people/card_headers';
 import { showChoiceSheet } from '../people/common_ui';
-import { CapImplicationsPanel } from '../people/player_profile';
+import { CapImplicationsPanel } from '../people/player_profile/actions';
 import { registerProfileActions, type ProfileActionHandlers } from '../people/profile_actions';
 import { showResourcePopup } from '../people/resource_popup';
 
@@ -118,17 +119,16 @@ async function showTradeOffer(offer: TradeAwayOffer): Promise<void> {
     () => {
       closePopup();
       void (async () => {
-        const busy = await showMessageDialog('Trading', 'Please wait...');
-        try {
-          const step = await engine().profileActions.acceptTradeAway(
-            offer.playerId,
-            offer.picks.map((p) => p.id),
-          );
-          await followNextStep(step, busy);
-        } catch (e) {
-          busy.close();
-          reportFailure('The trade')(e);
-        }
+        await runBehindBusyDialog(
+          'Trading',
+          'Please wait...',
+          () =>
+            engine().profileActions.acceptTradeAway(
+              offer.playerId,
+              offer.picks.map((p) => p.id),
+            ),
+          'The trade',
+        );
       })();
     },
   );

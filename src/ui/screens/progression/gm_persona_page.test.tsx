@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NextStep } from '../../../common/engine_api';
+import { EngineError } from '../../../common/engine_errors';
 import type { GmProfileView } from '../../../common/people/people_api';
 import type { InboxView } from '../../../common/week_pages/week_pages_api';
 import { settle, setupScreenTest } from '../../screen_harness';
@@ -118,6 +119,23 @@ describe('the GM page', () => {
     await settle();
     expect(redeem.mock.calls).toEqual([[5]]);
     expect(top()).toEqual({ name: '/my-gm', args: { gmId: 8 } });
+    page.unmount();
+  });
+
+  it('shows a refused redeem under its title and stays on the page', async () => {
+    const redeem = vi.fn(async (): Promise<NextStep> => {
+      throw new EngineError('refused', 'This item was redeemed already.', 'Not redeemed');
+    });
+    const { page, nav } = await open(gmView([{ id: 4, title: 'ring', amount: 5 }]), redeem);
+    const reopen = vi.spyOn(nav, 'pushNamedAndClear');
+    click(byTestId(page.container, 'gm-item-4')!);
+    await settle();
+    click(byTestId(document.body, 'dialog-confirm')!);
+    await settle();
+    expect(redeem.mock.calls).toEqual([[4]]);
+    expect(document.body.textContent).toContain('Not redeemed');
+    expect(document.body.textContent).toContain('This item was redeemed already.');
+    expect(reopen).not.toHaveBeenCalled();
     page.unmount();
   });
 

@@ -14,8 +14,8 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { FaceBox, roster, textH, useRosterPlayerOpener } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
-import { SchemeCell } from '../people/badges';
-import { Flag } from '../people/faces';
+import { SchemeCell } from '../../ui_kit/people/badges';
+import { Flag } from '../../ui_kit/people/faces';
 
 const ACADEMY_MESSAGE =
   'These are the new additions to our academy.\n\nThe best undrafted or international players join minors academies around the league, the level of the players is based on the franchise level and facilities.';

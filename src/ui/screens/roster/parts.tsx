@@ -17,8 +17,8 @@ import { usePersonViews } from '../../ui_kit/person_views';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { pushNamedAndClear } from '../../shell/navigator';
 import type { FaceValues } from '../../../common/people/people_api';
-import { FaceLayers, SuitedFace } from '../people/faces';
-import { SchemeCell } from '../people/badges';
+import { FaceLayers, SuitedFace } from '../../ui_kit/people/faces';
+import { SchemeCell } from '../../ui_kit/people/badges';
 
 export const roster = () => engine().roster;
 

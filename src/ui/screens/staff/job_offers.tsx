@@ -2,12 +2,12 @@
  * The clubs that want the GM, inside the "Job Offer" popup of the GM decision page: a tap asks once more, then
  * the move to the club runs and the newspaper tells of it.
  */
+import { runBehindBusyDialog } from '../../ui_kit/dialogs/next_step';
 import type { HubClubView } from '../../../common/hub/hub_api';
-import { followNextStep } from '../../shell/dialogs';
+
 import { Fonts } from '../../theme/fonts';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
-import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
-import { reportFailure } from '../../ui_kit/failures';
+
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
 import { staffApi } from './office_parts';
@@ -16,13 +16,12 @@ import { staffApi } from './office_parts';
 const hexColour = (text: string): string => (/^[0-9a-fA-F]{6}$/.test(text) ? `#${text}` : '#a5acaf');
 
 async function acceptJobOffer(offer: HubClubView): Promise<void> {
-  const busy = await showMessageDialog('Signing', 'Please wait...');
-  try {
-    await followNextStep(await staffApi().acceptJobOffer(offer.id), busy);
-  } catch (e) {
-    busy.close();
-    reportFailure('The move to the new club could not be completed.')(e);
-  }
+  await runBehindBusyDialog(
+    'Signing',
+    'Please wait...',
+    () => staffApi().acceptJobOffer(offer.id),
+    'The move to the new club could not be completed.',
+  );
 }
 
 function confirmJobOffer(offer: HubClubView): void {

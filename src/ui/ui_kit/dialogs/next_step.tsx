@@ -3,7 +3,8 @@ import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../buttons/press_buttons';
 import { H, W } from '../metrics';
 import { showAlertDialog, showAppDialog } from './app_dialog';
-import type { BusyDialog } from './busy_dialogs';
+import { reportFailure } from '../failures';
+import { showMessageDialog, type BusyDialog } from './busy_dialogs';
 
 /**
  * How the kit opens a route the engine named at run time. The shell installs its navigator's opener with the
@@ -92,5 +93,25 @@ export async function followNextStep(step: NextStep, busy?: BusyDialog): Promise
     }
     case 'none':
       return true;
+  }
+}
+
+/**
+ * Runs an engine action behind the waiting dialog and follows its answer. A failure closes the dialog and tells,
+ * in `failure`, what did not happen. Answers what `followNextStep` answers, and false after a failure.
+ */
+export async function runBehindBusyDialog(
+  title: string,
+  message: string,
+  run: () => Promise<NextStep>,
+  failure: string,
+): Promise<boolean> {
+  const busy = await showMessageDialog(title, message);
+  try {
+    return await followNextStep(await run(), busy);
+  } catch (e) {
+    busy.close();
+    reportFailure(failure)(e);
+    return false;
   }
 }

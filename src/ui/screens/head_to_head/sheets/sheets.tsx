@@ -11,7 +11,7 @@ import { FitText } from '../../../ui_kit/fit_text';
 import { Icon } from '../../../ui_kit/icons';
 import { H, len, W, type Size } from '../../../ui_kit/metrics';
 import { TapBox } from '../../../ui_kit/tap_box';
-import { RatingBadge } from '../../people/badges';
+import { RatingBadge } from '../../../ui_kit/people/badges';
 import { showResourcePopup } from '../../people/resource_popup';
 
 /** Sheet contents keep their size whatever the device's text-size setting says. */

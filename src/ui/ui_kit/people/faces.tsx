@@ -6,8 +6,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { FaceValues, TeamLook } from '../../../common/people/people_api';
 import { artUrl, useArtPack } from '../../art/art_packs';
 import { css, hexColor } from '../../theme/colors';
-import { imagePath } from '../../ui_kit/assets';
-import { H, W, type Size } from '../../ui_kit/metrics';
+import { imagePath } from '../assets';
+import { H, W, type Size } from '../metrics';
 import { flagUrl } from './flags';
 
 /** The names of the five layers of a face in the face pack, bottom to top. */

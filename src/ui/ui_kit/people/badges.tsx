@@ -22,10 +22,10 @@ import {
 } from '../../../common/people/rules';
 import { css, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { imageUrl } from '../../ui_kit/assets';
-import { FitText } from '../../ui_kit/fit_text';
-import { Icon } from '../../ui_kit/icons';
-import { H, W } from '../../ui_kit/metrics';
+import { imageUrl } from '../assets';
+import { FitText } from '../fit_text';
+import { Icon } from '../icons';
+import { H, W } from '../metrics';
 import { Flag } from './faces';
 
 const OUTLINE = '-1px -1px 0 #000, 1px -1px 0 #000, -1px 1px 0 #000, 1px 1px 0 #000';
