@@ -10,6 +10,7 @@ import type {
   PlayerRowView,
 } from '../../../common/people/people_api';
 import type { NextStep } from '../../../common/engine_api';
+import { EngineError } from '../../../common/engine_errors';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
@@ -178,6 +179,36 @@ describe('player rows', () => {
     await settle();
     expect(top()?.name).toBe('/draft-new');
     expect(document.body.textContent).not.toContain('Ann Scouted!');
+    view.unmount();
+  });
+
+  it('scouting from a row with no slot left shows the refusal under its title', async () => {
+    setupScreenTest(10, {
+      people: {
+        scoutPlayer: async () => {
+          throw new EngineError(
+            'refused',
+            'Upgrade your scouting facility to scout more players.',
+            'No Slots',
+          );
+        },
+      },
+    });
+    const view = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PlayerRow
+          player={rowView(11, { teamId: 34, hidden: true, scoutSlotsLeft: '0' })}
+          light={false}
+          scoutingMode
+        />
+        <DialogHost />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    click(byTestId(view.container, 'scout-button'));
+    await settle();
+    expect(document.body.textContent).toContain('No Slots');
+    expect(document.body.textContent).toContain('Upgrade your scouting facility to scout more players.');
     view.unmount();
   });
 

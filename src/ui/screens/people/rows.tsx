@@ -5,6 +5,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PersonRowView, PlayerRowView, TeamLook } from '../../../common/people/people_api';
+import { engineErrorOf } from '../../../common/engine_errors';
 import {
   contractYearsText,
   draftGradeLetter,
@@ -29,7 +30,7 @@ import { FlatColorButton } from '../../ui_kit/buttons/press_buttons';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import type { KitPlayer } from '../../ui_kit/kit_types';
-import { logFailure } from '../../ui_kit/failures';
+import { logFailure, reportFailure } from '../../ui_kit/failures';
 import { followNextStep } from '../../shell/dialogs';
 import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import {
@@ -262,7 +263,9 @@ async function scoutFromRow(player: PlayerRowView, stays: boolean): Promise<void
     await followNextStep(await engine().people.scoutPlayer(player.id, stays ? 'profile' : 'row'), busy);
   } catch (e) {
     busy?.close();
-    logFailure('scouting a player')(e);
+    // A refusal (no slot left) is the player's to read; any other failure is only logged.
+    if (engineErrorOf(e, 'refused')) reportFailure('Scouting the player')(e);
+    else logFailure('scouting a player')(e);
   } finally {
     scouting.delete(player.id);
   }
