@@ -37,6 +37,8 @@ export type GameEvent =
   | { type: 'attendanceRecordSet'; gm: GM }
   | { type: 'championshipWon'; gm: GM }
   | { type: 'seasonRecorded'; wins: number; playoffWins: number; playoffLosses: number }
+  /** The season is over and its roll-over begins: what is reported of the ended season goes first. */
+  | { type: 'seasonEnding' }
   | { type: 'seasonClosed' }
   | { type: 'awardWon'; code: AwardCode }
   | {

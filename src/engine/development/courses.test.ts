@@ -3,7 +3,7 @@ import { newStaff } from '../../common/records/staff';
 import { loadYearLeague, yearLeague } from '../season/year_test_support';
 import { newGameBatch } from '../storage/game_db';
 import { addCoach, addStaff } from '../storage/league_fixture';
-import { runCoachCourses, runStaffCourses, sendStaffToCourse } from './courses';
+import { aiTakeCoachCourses, aiTakeStaffCourses, sendStaffToCourse } from './courses';
 
 const skills = { intelligence: 60, marketKnowledge: 97, playerJudgment: 99, happinessManagement: 97 };
 
@@ -41,8 +41,8 @@ describe('staff courses', () => {
       addStaff(ex, { teamId, position: 'DR', overall: 70, injuryPrevention: 70 });
     await loadYearLeague();
     const batch = await newGameBatch();
-    await runCoachCourses(batch);
-    await runStaffCourses(batch);
+    await aiTakeCoachCourses(batch);
+    await aiTakeStaffCourses(batch);
     batch.commit();
     const trained = (list: number[]) =>
       list.filter(

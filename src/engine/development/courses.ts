@@ -81,10 +81,10 @@ async function runCourses<P extends Coach | Staff>(
   }
 }
 
-export async function runCoachCourses(db: Executor): Promise<void> {
+export async function aiTakeCoachCourses(db: Executor): Promise<void> {
   await runCourses((t) => t.coaches, coachBaseSalary, sendCoachToCourse, db);
 }
 
-export async function runStaffCourses(db: Executor): Promise<void> {
+export async function aiTakeStaffCourses(db: Executor): Promise<void> {
   await runCourses((t) => t.staffMembers, staffBaseSalary, sendStaffToCourse, db);
 }

@@ -3,7 +3,7 @@ import { FA_TEAM, loadYearLeague, seasonYear, USER_TEAM, yearLeague } from '../s
 import { newGameBatch } from '../storage/game_db';
 import { setGameSettingEntry } from '../storage/game_settings';
 import { addCoach, addStaff } from '../storage/league_fixture';
-import { raiseCoachPoachingEvent, raiseStaffPoachingEvent } from './poaching';
+import { runCoachPoachingEvent, runStaffPoachingEvent } from './poaching';
 
 async function league(reputation: number) {
   const ex = await yearLeague({ seed: 9 });
@@ -15,8 +15,8 @@ async function league(reputation: number) {
 async function raise() {
   await loadYearLeague();
   const batch = await newGameBatch();
-  await raiseCoachPoachingEvent(batch);
-  await raiseStaffPoachingEvent(batch);
+  await runCoachPoachingEvent(batch);
+  await runStaffPoachingEvent(batch);
   batch.commit();
 }
 
@@ -68,8 +68,8 @@ describe('poaching events', () => {
     await loadYearLeague();
     setGameSettingEntry('user-team-id', FA_TEAM);
     const batch = await newGameBatch();
-    await raiseCoachPoachingEvent(batch);
-    await raiseStaffPoachingEvent(batch);
+    await runCoachPoachingEvent(batch);
+    await runStaffPoachingEvent(batch);
     batch.commit();
     expect(ex.all('SELECT * FROM random_event_log')).toEqual([]);
   });

@@ -97,7 +97,7 @@ function draw(n: number): boolean {
 }
 
 /** At most one coach event: a head-coach offer for a long-serving coordinator, or an approach. */
-export async function raiseCoachPoachingEvent(batch: Executor): Promise<void> {
+export async function runCoachPoachingEvent(batch: Executor): Promise<void> {
   const userTeamId = getUserTeamId();
   if (userTeamId === getFreeAgentTeamId()) return;
   const team = getTeamById(userTeamId);
@@ -123,7 +123,7 @@ export async function raiseCoachPoachingEvent(batch: Executor): Promise<void> {
 }
 
 /** At most one staff event: a 4- or 5-star member in his last contract year is approached. */
-export async function raiseStaffPoachingEvent(batch: Executor): Promise<void> {
+export async function runStaffPoachingEvent(batch: Executor): Promise<void> {
   const userTeamId = getUserTeamId();
   if (userTeamId === getFreeAgentTeamId()) return;
   const team = getTeamById(userTeamId);

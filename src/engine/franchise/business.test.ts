@@ -261,15 +261,18 @@ describe('the franchise business of a career', () => {
   });
 
   it.each([
-    // current week, remaining tickets, expected: weekly net × weeks left + tickets + the smallest league bonus
-    [10, 0, 105, 15_000_000],
-    [114, 1_000, 1, 15_000_000],
-    [115, 2_000, 0, 0],
-  ])('projects from week %i with %i of tickets to come', (week, tickets, weeksLeft, bonus) => {
+    // current week, remaining tickets, playoff wins so far, expected: weekly net × weeks left + tickets + the
+    // smallest league bonus, whatever the playoffs have earned
+    [10, 0, 0, 105, 15_000_000],
+    [100, 0, 8, 15, 15_000_000],
+    [114, 1_000, 0, 1, 15_000_000],
+    [115, 2_000, 0, 0, 0],
+  ])('projects from week %i with %i of tickets to come', (week, tickets, playoffWins, weeksLeft, bonus) => {
     const team = getUserTeam();
+    // 1,000.4 + 2,000.4 − 10,000 a week: the net of −6,999.2 rounds to −6,999, where floored shares give −7,000
     const y = {
-      sponsors: 115_000,
-      tvDeal: 230_000,
+      sponsors: 115_046,
+      tvDeal: 230_046,
       players: 1_150_000,
       coaches: 0,
       staff: 0,
@@ -277,13 +280,15 @@ describe('the franchise business of a career', () => {
       gear: 0,
     };
     const store = team.facilities.find((f) => f.name === 'Franchise Store')!;
-    const level = store.level;
+    const saved = { level: store.level, wins: team.playoffWins };
     store.level = 0;
+    team.playoffWins = playoffWins;
     try {
-      // 1,000 + 2,000 − 10,000 a week; the store at level 0 sells nothing
-      expect(projectFromFigures(team, y, week, tickets)).toBe(-7_000 * weeksLeft + tickets + bonus);
+      // the store at level 0 sells nothing
+      expect(projectFromFigures(team, y, week, tickets)).toBe(-6_999 * weeksLeft + tickets + bonus);
     } finally {
-      store.level = level;
+      store.level = saved.level;
+      team.playoffWins = saved.wins;
     }
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadYearLeague, yearLeague } from '../season/year_test_support';
 import { newGameBatch } from '../storage/game_db';
 import { getTeamById } from '../storage/team_registry';
-import { facilityUpgradeTerms, runAiFacilityUpgrades } from './facility_upgrades';
+import { facilityUpgradeTerms, aiUpgradeFacilities } from './facility_upgrades';
 
 describe('facility terms', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('computer-run teams’ upgrades', () => {
     ex.run('UPDATE team SET balance = ? WHERE id IN (1, 2, 3, 4)', [rich]);
     await loadYearLeague();
     const batch = await newGameBatch();
-    await runAiFacilityUpgrades(batch);
+    await aiUpgradeFacilities(batch);
     batch.commit();
     const upgraded = ex.all<{ teamId: number; name: string }>(
       'SELECT teamId, name FROM facility WHERE level = 4 ORDER BY teamId',

@@ -136,7 +136,7 @@ export async function sumFacilityMaintenanceCosts(teamId: number): Promise<numbe
  * Each computer-run team upgrades, with chance 1 in 3 for each facility below the top level,
  * what costs less than half the balance it had when the pass reached it.
  */
-export async function runAiFacilityUpgrades(db: Executor): Promise<void> {
+export async function aiUpgradeFacilities(db: Executor): Promise<void> {
   for (const team of computerRunLeagueTeams()) {
     // Priced against the balance before this pass: each upgrade is weighed on its own.
     const half = roundHalfAwayFromZero(team.balance / 2);

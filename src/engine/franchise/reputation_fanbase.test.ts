@@ -5,8 +5,8 @@ import { getTeamById } from '../storage/team_registry';
 import {
   computeTeamReputation,
   fanbaseFactor,
-  updateFanbases,
-  updateTeamReputations,
+  updateSeasonFanbase,
+  updateSeasonReputation,
 } from './reputation_fanbase';
 
 describe('fanbase after a season', () => {
@@ -37,7 +37,7 @@ describe('fanbase after a season', () => {
       );
     await loadYearLeague();
     const batch = await newGameBatch();
-    await updateFanbases(batch);
+    await updateSeasonFanbase(batch);
     batch.commit();
     expect(ex.all('SELECT id, fanbase FROM team WHERE id IN (1, 2) ORDER BY id')).toEqual([
       { id: 1, fanbase: 120000 },
@@ -57,7 +57,7 @@ describe('reputation after a season', () => {
     // Stadium 4 and the other four facilities round(16 / 4 / 2) = 2; no players, history or staff to speak of.
     expect(await computeTeamReputation(user)).toEqual({ clean: 6, rounded: 1 });
     const batch = await newGameBatch();
-    await updateTeamReputations(batch);
+    await updateSeasonReputation(batch);
     batch.commit();
     expect(
       ex.all('SELECT id, reputation, reputationInnerLevel FROM team WHERE id IN (1, 2) ORDER BY id'),

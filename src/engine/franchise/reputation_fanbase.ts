@@ -124,7 +124,7 @@ async function announceReputationChange(team: Team, raised: boolean, db: Executo
   );
 }
 
-export async function updateTeamReputations(db: Executor): Promise<void> {
+export async function updateSeasonReputation(db: Executor): Promise<void> {
   const userTeamId = getUserTeamId();
   for (const team of await loadLeagueTeamsByName()) {
     const { clean, rounded } = await computeTeamReputation(team);
@@ -159,7 +159,7 @@ function fanbaseDrift(teamId: number): number {
   return 1;
 }
 
-export async function updateFanbases(db: Executor): Promise<void> {
+export async function updateSeasonFanbase(db: Executor): Promise<void> {
   const rows = await seasonResultsOfYear(getGameYear());
   for (const row of rows) {
     const team = teamRegistry().get(row.teamId);

@@ -6,7 +6,8 @@ import { setGameSettingEntry } from '../storage/game_settings';
 import { seededCareer } from '../storage/league_fixture';
 import { ensureRegistryEntry } from '../storage/team_registry';
 import { freshHost } from '../storage/test_support';
-import { aiGearLevel, assignAiGearContracts, type EliteGearRecord } from './season_business';
+import { rng, seedRandom } from '../random';
+import { aiGearLevel, assignAiGearContracts, drawSponsorId, type EliteGearRecord } from './season_business';
 
 const NO_ELITE: EliteGearRecord = { seasonsStuck: 0, bestOverall: 0, championships: 0 };
 
@@ -22,6 +23,18 @@ function drawnRange(place: number, reputation: number, elite: EliteGearRecord): 
   }
   return [lo, hi];
 }
+
+describe('the random sponsor', () => {
+  it.each([1, 2, 3, 42])('is the first of the twenty ids shuffled, from seed %i', (seed) => {
+    const shuffled = new Rng(seed).shuffle(Array.from({ length: 20 }, (_, i) => i + 1));
+    seedRandom(seed);
+    expect(drawSponsorId()).toBe(shuffled[0]);
+    // the draw takes the whole shuffle from the game's source, as the next draw shows
+    const after = new Rng(seed);
+    after.shuffle(Array.from({ length: 20 }, (_, i) => i));
+    expect(rng.nextDouble()).toBe(after.nextDouble());
+  });
+});
 
 describe('AI gear level', () => {
   it.each([

@@ -55,9 +55,10 @@ async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
 }
 
-/** A sponsor id 1 to 20, each as likely. */
+/** A sponsor id 1 to 20, each as likely: the first of the twenty ids shuffled. */
 export function drawSponsorId(): number {
-  return rng.intBetween(1, SPONSOR_COUNT);
+  const order = Array.from({ length: SPONSOR_COUNT }, (_, i) => i);
+  return rng.shuffle(order)[0] + 1;
 }
 
 export function isMainSponsor(p: { type: string }): boolean {

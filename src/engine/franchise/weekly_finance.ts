@@ -10,6 +10,7 @@ import {
   seasonEndPrizeMoney,
   weeklyMerchandise,
 } from '../../common/franchise/business_rules';
+import { roundHalfAwayFromZero } from '../../common/math';
 import type { Team } from '../../common/records/team';
 import { gmFinancesFactor, STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import { seasonEndWeek } from '../../common/season/calendar';
@@ -225,10 +226,14 @@ export function forecastFromFigures(team: Team, y: YearlyFigures, x: ForecastExt
   return { revenue, costs, change: sum(revenue) - sum(costs) };
 }
 
+/** The smallest season-end league bonus, paid to every team: the projection counts on this one. */
+const SMALLEST_LEAGUE_BONUS = 15_000_000;
+
 /**
  * How much the balance will still move until the season's end, the owner's money left out: the
- * weekly books of the remaining weeks, the remaining home games' tickets and, before the
- * season-end week, the league bonus the team's season has earned so far.
+ * weekly net of the yearly figures (each divided by the season's weeks unrounded, the net rounded
+ * once) for the remaining weeks, the remaining home games' tickets and, before the season-end week,
+ * the smallest league bonus.
  */
 export function projectFromFigures(
   team: Team,
@@ -236,12 +241,17 @@ export function projectFromFigures(
   currentWeek: number,
   remainingTicketIncome: number,
 ): number {
-  return forecastFromFigures(team, y, {
-    currentWeek,
-    remainingTicketIncome,
-    seasonTicketIncome: 0,
-    ownerInvestment: 0,
-  }).change;
+  const n = SEASON_WEEKS;
+  const net = roundHalfAwayFromZero(
+    y.sponsors / n +
+      y.tvDeal / n +
+      merchandisePerWeek(team) -
+      (y.players + y.coaches + y.staff) / n -
+      y.facilities / n -
+      y.gear / n,
+  );
+  const bonus = currentWeek === seasonEndWeek ? 0 : SMALLEST_LEAGUE_BONUS;
+  return net * (n - currentWeek) + remainingTicketIncome + bonus;
 }
 
 export async function projectSeasonBalanceChange(team: Team): Promise<number> {

@@ -38,7 +38,7 @@ import {
   leavePrivateLeague,
   loadPrivateLeague,
 } from './private_leagues';
-import { recordSeasonCompetitionEntry, reportDailyCompetitions } from './season_competition';
+import { reportSeasonEndCompetition, reportDailyCompetitions } from './season_competition';
 import { loadGameSettings, putGameSetting } from '../storage/game_settings';
 
 beforeEach(() => {
@@ -338,7 +338,7 @@ describe('season competition', () => {
     addSeasonRow(year - 1);
     answers = [false, true];
     const batch = await openGameDatabase();
-    await recordSeasonCompetitionEntry(batch);
+    await reportSeasonEndCompetition(batch);
     const rows = ex.all<Record<string, number | string>>(
       'SELECT * FROM daily_season_competition ORDER BY id',
     );
@@ -365,6 +365,9 @@ describe('season competition', () => {
     for (const [k, v] of Object.entries(settings)) await putAppSetting(k as never, v);
     await loadAppSettings();
     answers = [true];
+    await announce({ type: 'seasonEnding' }, await openGameDatabase());
+    expect(storedRows()).toHaveLength(n);
+    // the record goes first, before the roll-over's settings and counters
     await announce({ type: 'seasonClosed' }, await openGameDatabase());
     expect(storedRows()).toHaveLength(n);
   });
@@ -381,7 +384,7 @@ describe('season competition', () => {
       },
       { timeoutMs: 400 },
     );
-    await recordSeasonCompetitionEntry(await openGameDatabase());
+    await reportSeasonEndCompetition(await openGameDatabase());
     expect(storedRows()).toEqual([]);
     await expect.poll(() => events.length).toBe(1);
     expect(JSON.parse(events[0])).toMatchObject({

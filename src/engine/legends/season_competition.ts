@@ -147,7 +147,7 @@ export async function reportDailyCompetitions(db?: Executor): Promise<DailySeaso
  * The season end's record: built, sent with the records still waiting, and stored (reported when the server
  * confirmed it). Any failure is reported and leaves the season out of the competition; the roll-over goes on.
  */
-export async function recordSeasonCompetitionEntry(db: Executor): Promise<void> {
+export async function reportSeasonEndCompetition(db: Executor): Promise<void> {
   try {
     const record = await buildSeasonCompetitionRecord();
     await reportDailyCompetitions(db);

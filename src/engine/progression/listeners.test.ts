@@ -168,6 +168,7 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
       },
     },
   ],
+  seasonEnding: [() => ({ type: 'seasonEnding' }), {}],
   seasonClosed: [
     () => ({ type: 'seasonClosed' }),
     { missions: { 'Number of seasons played': 1 }, seasonsCompleted: 1 },

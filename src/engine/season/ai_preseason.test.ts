@@ -99,8 +99,10 @@ describe('pre-season passes on a league', () => {
     expect(weakStarterPositions(team, year)).toEqual([]);
   });
 
-  it('gives a free agent of 80 to the first team with a weak starter there, never one of 79', async () => {
+  it('gives a free agent of 80 to the first team with a weak starter there, never one of 79, however weak the starter', async () => {
     const pool = getTeamById(FREE_AGENT_TEAM);
+    // A pool with centres to spare: no reserve at the position keeps the 79 there.
+    for (const p of pool.roster.slice(0, 10)) p.position = 'C';
     const [good, close] = pool.roster.filter((p) => p.position === 'C');
     rate(good, 85);
     rate(close, 79);
@@ -108,9 +110,9 @@ describe('pre-season passes on a league', () => {
     refreshPlayerRatingsFromThousandths(close);
     good.overall = 80;
     close.overall = 79;
-    // No centre starter is three below the 79, so the margin rule does not take him either.
+    // Every centre starter is far below the 79: the mark of 80 holds all the same.
     for (const t of listLeagueTeams())
-      for (const st of t.lineup) if (st.position === 'C') st.overallBoosted = Math.max(st.overallBoosted, 77);
+      for (const st of t.lineup) if (st.position === 'C') st.overallBoosted = Math.min(st.overallBoosted, 70);
     const userTeamId = getUserTeamId();
     const first = listLeagueTeams().find(
       (t) => t.id !== userTeamId && weakStarterPositions(t, year).includes('C'),

@@ -33,10 +33,6 @@ import { computerRunLeagueTeams } from '../storage/computer_run';
 const WEAK_STARTER_OVERALL = 80;
 /** Free agents this good or better are signed to replace weak starters. */
 const UPGRADE_OVERALL = 80;
-/** A free agent this much better than a starter replaces him, whatever the starter's overall. */
-const UPGRADE_MARGIN = 3;
-/** Free agents the margin upgrades leave at each position. */
-const POOL_RESERVE_PER_POSITION = 6;
 /** Bench players above this cap hit are released when a team is over the cap. */
 const RELEASE_CAP_HIT = 3_000_000;
 const RELEASED_HAPPINESS = 60;
@@ -108,77 +104,6 @@ export async function aiFreeAgentUpgrades(batch: Executor): Promise<void> {
       room = left;
     }
   }
-  // Then the upgrades below that mark: a free agent clearly better than a veteran starter is signed too,
-  // so a good player is not left in the pool while a team with the means plays a weaker one.
-  pool.roster.sort(compareByOverallDesc);
-  // the pool's players by position in its order, made again whenever a signing changes the pool (a refused one
-  // changes nothing): every starter of every team looks through it
-  let byPosition = poolByPosition(pool.roster);
-  for (const team of aiTeams()) {
-    let room = capRoomOf(team);
-    for (const starter of [...team.lineup]) {
-      if (isMissingPlayer(starter)) continue;
-      if (starter.yearDraftedOn === y || starter.yearDraftedOn === y - 1) continue;
-      const atPosition = byPosition.get(starter.position) ?? NO_LIST;
-      const f = firstUpgrade(atPosition, starter.overallBoosted + UPGRADE_MARGIN, signed, y);
-      if (!f) continue;
-      // The pool keeps a few players at each position for the injuries to come.
-      if (atPosition.players.length <= POOL_RESERVE_PER_POSITION) continue;
-      const left = await signForRoom(team, f, room, y, batch);
-      if (left === null) continue;
-      signed.add(f);
-      room = left;
-      byPosition = poolByPosition(pool.roster);
-    }
-  }
-}
-
-/** One position's free agents in the pool's order, and how many of them lead in falling overall. */
-interface PositionList {
-  players: Player[];
-  sortedLength: number;
-}
-
-const NO_LIST: PositionList = { players: [], sortedLength: 0 };
-
-function poolByPosition(players: readonly Player[]): Map<string, PositionList> {
-  const out = new Map<string, PositionList>();
-  for (const p of players) {
-    const list = out.get(p.position);
-    if (!list) out.set(p.position, { players: [p], sortedLength: 1 });
-    else {
-      // players released into the pool after its sort join at the end, out of order
-      if (
-        list.sortedLength === list.players.length &&
-        list.players[list.sortedLength - 1].overall >= p.overall
-      )
-        list.sortedLength += 1;
-      list.players.push(p);
-    }
-  }
-  return out;
-}
-
-/**
- * The first free agent in the list's order at `minOverall` or better who is still to be had. Most
- * starters have no such upgrade, so the search stops where the sorted lead falls below the mark
- * and only the unsorted rest is read through.
- */
-function firstUpgrade(
-  list: PositionList,
-  minOverall: number,
-  signed: ReadonlySet<Player>,
-  y: number,
-): Player | undefined {
-  const { players, sortedLength } = list;
-  const fits = (c: Player) => !signed.has(c) && c.retirementYear >= y && c.overall >= minOverall;
-  for (let i = 0; i < sortedLength; i++) {
-    const c = players[i];
-    if (c.overall < minOverall) break;
-    if (fits(c)) return c;
-  }
-  for (let i = sortedLength; i < players.length; i++) if (fits(players[i])) return players[i];
-  return undefined;
 }
 
 /** Signs `f` for one year at his demand, letting bench players go when needed; the room left, or null. */

@@ -11,20 +11,20 @@ import { facilityLevel } from '../../common/rules/types';
 import { generateSeasonSchedule } from '../generation/schedule';
 import { generateCoaches, generateStaff } from '../generation/staff_coaches';
 import { generateFreeAgents } from '../generation/free_agents';
-import { runCoachCourses, runStaffCourses } from '../development/courses';
+import { aiTakeCoachCourses, aiTakeStaffCourses } from '../development/courses';
 import { runDraftLottery } from '../draft/lottery';
-import { runAiFacilityUpgrades } from '../franchise/facility_upgrades';
+import { aiUpgradeFacilities } from '../franchise/facility_upgrades';
 import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from '../franchise/happiness';
 import {
   assignAiGearContracts,
   assignSeasonSponsors,
   resetSeasonTickets,
 } from '../franchise/season_business';
-import { updateFanbases, updateTeamReputations } from '../franchise/reputation_fanbase';
+import { updateSeasonFanbase, updateSeasonReputation } from '../franchise/reputation_fanbase';
 import { saveTeamSeasonSummaries } from './team_season_summaries';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
-import { raiseCoachPoachingEvent, raiseStaffPoachingEvent } from '../events/poaching';
+import { runCoachPoachingEvent, runStaffPoachingEvent } from '../events/poaching';
 import { loadAppSettings, updateAppSetting } from '../storage/app_settings';
 import type { Executor } from '../storage/executor';
 import {
@@ -116,6 +116,7 @@ export async function runNewSeasonStep(batch: Executor): Promise<true> {
   const endedYear = await loadGameYear();
   const newYear = endedYear + 1;
   void reportSeasonStartYear(newYear);
+  await announce({ type: 'seasonEnding' }, batch);
   void reportEvent('ingame_end_season', buildSeasonEndReport(endedYear));
   await logAnalyticsEvent('new_season', true);
   await updateAppSetting('review-request-disabled', '0');
@@ -153,10 +154,10 @@ export async function runNewSeasonStep(batch: Executor): Promise<true> {
   await rollAiCapPenalties(batch);
   await rollUserCapPenalties(batch);
 
-  await raiseCoachPoachingEvent(batch);
-  await raiseStaffPoachingEvent(batch);
-  await updateFanbases(batch);
-  await updateTeamReputations(batch);
+  await runCoachPoachingEvent(batch);
+  await runStaffPoachingEvent(batch);
+  await updateSeasonFanbase(batch);
+  await updateSeasonReputation(batch);
 
   await generateCoaches(batch, newYear, { newSeason: true });
   await generateStaff(batch, newYear, { newSeason: true });
@@ -167,9 +168,9 @@ export async function runNewSeasonStep(batch: Executor): Promise<true> {
   await resetStaffBadOffers(batch);
   await grantMotivateToken(batch);
 
-  await runAiFacilityUpgrades(batch);
-  await runCoachCourses(batch);
-  await runStaffCourses(batch);
+  await aiUpgradeFacilities(batch);
+  await aiTakeCoachCourses(batch);
+  await aiTakeStaffCourses(batch);
 
   await assignSeasonSponsors('inGame', { db: batch });
   await assignAiGearContracts({ db: batch });
