@@ -68,20 +68,23 @@ const TOO_LONG = (label: string, max: number) => ({
   message: `${label} cannot be longer than ${max} characters`,
 });
 
-const CASES: [string, Call, object][] = [
+/** The answer of an editor that refuses by the one rule: the thrown refusal with the same title and sentence. */
+const refused = (alert: object) => ({ ...alert, kind: 'refused' });
+
+const CASES: [string, Call, { kind: string }][] = [
   [
     'career team, 100,000-character mascot',
     (api) =>
       api.career.saveFranchiseEdits(
         teamEdit({ cityOrState: 'Halifax', mascot: LONG, shortName: 'HFX' }, true),
       ),
-    TOO_LONG('Mascot', 18),
+    refused(TOO_LONG('Mascot', 18)),
   ],
   [
     'career team, NUL in the city',
     (api) =>
       api.career.saveFranchiseEdits(teamEdit({ cityOrState: NUL, mascot: 'Gulls', shortName: 'HFX' }, true)),
-    BAD_CHARS('City or state'),
+    refused(BAD_CHARS('City or state')),
   ],
   [
     'career team, empty short name',
@@ -89,7 +92,7 @@ const CASES: [string, Call, object][] = [
       api.career.saveFranchiseEdits(
         teamEdit({ cityOrState: 'Halifax', mascot: 'Gulls', shortName: '' }, true),
       ),
-    EMPTY,
+    refused(EMPTY),
   ],
   [
     'preset team, lone surrogate in the mascot',
@@ -97,7 +100,7 @@ const CASES: [string, Call, object][] = [
       api.career.saveFranchiseEdits(
         teamEdit({ cityOrState: 'Halifax', mascot: LONE, shortName: 'HFX' }, false),
       ),
-    BAD_CHARS('Mascot'),
+    refused(BAD_CHARS('Mascot')),
   ],
   [
     'preset team, 100,000-character city',
@@ -105,7 +108,7 @@ const CASES: [string, Call, object][] = [
       api.career.saveFranchiseEdits(
         teamEdit({ cityOrState: LONG, mascot: 'Gulls', shortName: 'HFX' }, false),
       ),
-    TOO_LONG('City or state', 18),
+    refused(TOO_LONG('City or state', 18)),
   ],
   [
     'preset team, a number for a short name',
@@ -113,7 +116,7 @@ const CASES: [string, Call, object][] = [
       api.career.saveFranchiseEdits(
         teamEdit({ cityOrState: 'Halifax', mascot: 'Gulls', shortName: 7 }, false),
       ),
-    { kind: 'alert', title: 'Invalid name', message: 'Short name is missing' },
+    refused({ kind: 'alert', title: 'Invalid name', message: 'Short name is missing' }),
   ],
   [
     'player, 100,000-character first name',
@@ -134,27 +137,27 @@ const CASES: [string, Call, object][] = [
   [
     'GM form, 100,000-character last name',
     (api) => api.career.saveGmPersona({ firstName: 'Ann', lastName: LONG, country: 3, ...face }),
-    TOO_LONG('Last name', 20),
+    refused(TOO_LONG('Last name', 20)),
   ],
   [
     'GM form, lone surrogate in the first name',
     (api) => api.career.saveGmPersona({ firstName: LONE, lastName: 'Lee', country: 3, ...face }),
-    BAD_CHARS('First name'),
+    refused(BAD_CHARS('First name')),
   ],
   [
     'stadium, 100,000 characters',
     (api) => api.career.saveStadiumName(USER, STADIUM, LONG),
-    TOO_LONG('Stadium name', 45),
+    refused(TOO_LONG('Stadium name', 45)),
   ],
   [
     'stadium, NUL',
     (api) => api.career.saveStadiumName(USER, STADIUM, 'Ice\u0000Palace'),
-    BAD_CHARS('Stadium name'),
+    refused(BAD_CHARS('Stadium name')),
   ],
   [
     'stadium, empty',
     (api) => api.career.saveStadiumName(USER, STADIUM, ''),
-    { kind: 'alert', title: 'Missing value', message: 'Name cant be empty' },
+    refused({ kind: 'alert', title: 'Missing value', message: 'Name cant be empty' }),
   ],
 ];
 
@@ -168,7 +171,8 @@ describe('every editor refuses a name it must not store, and writes nothing', ()
     const files = bytesOf(h);
     const memory = memoryText();
     h.faults.writes = 0;
-    expect(await call(h.api)).toEqual(refusal);
+    if (refusal.kind === 'refused') await expect(call(h.api)).rejects.toMatchObject(refusal);
+    else expect(await call(h.api)).toEqual(refusal);
     expect(h.faults.writes).toBe(0);
     const after = bytesOf(h);
     for (let i = 0; i < FILES.length; i++)

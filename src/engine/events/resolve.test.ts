@@ -464,8 +464,10 @@ describe('player decisions', () => {
       tradeOffer: null,
     });
     const team = listLeagueTeams().find((t) => t.id !== getUserTeamId() && t.draftPicks.length > 0)!;
-    expect(await acceptTradeDemand(id, team.id as number, team.draftPicks[0].id as number)).toMatchObject({
-      kind: 'alert',
+    await expect(
+      acceptTradeDemand(id, team.id as number, team.draftPicks[0].id as number),
+    ).rejects.toMatchObject({
+      kind: 'refused',
       title: 'Trade deadline',
     });
     expect(await event(id)).toEqual({ handled: 0 });
