@@ -16,6 +16,7 @@ import {
 const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('CAREER_SHOTS');
+const bothShots = screenshots('CAREER_SHOTS', { bothSizes: true });
 
 describe('new career', () => {
   it('main menu to the hub through creation, GM, owner story and review; then resumed after a reload', async () => {
@@ -147,13 +148,14 @@ describe('new career', () => {
     await page.fill(testId('edit-mascot'), '');
     await shot(page, 'franchise-editor');
     // Each save is refused with the first fault left, until the names fit.
-    const refusedWith = async (text: string) => {
+    const refusedWith = async (text: string, shotName?: string) => {
       await page.click(testId('edit-save'));
       // The alert of this save, not the last one's still sliding away.
       expect(await dialogSaying(page, text)).toContain(text);
+      if (shotName) await bothShots(page, shotName);
       await tapDialog(page, 'dialog-close');
     };
-    await refusedWith('Names cant be empty');
+    await refusedWith('Names cant be empty', 'franchise-editor-refused');
     await page.fill(testId('edit-mascot'), 'Owls');
     await refusedWith('Short name cannot be longer than 3 characters');
     await page.fill(testId('edit-short-name'), 'NSH');

@@ -220,17 +220,10 @@ describe('contracts', () => {
         freeAgent.id,
       );
       expect(fa.kind).toBe('freeAgent');
-      const answer = await engineCall<{ kind: string; title?: string }>(
-        page,
-        'contracts',
-        'sendPlayerOffer',
-        freeAgent.id,
-        1,
-        4,
-        false,
-      );
       // The re-sign weeks come before free agency opens: a player just released cannot be signed back yet.
-      expect(answer).toMatchObject({ kind: 'blocked', title: 'Window Closed' });
+      await expect(
+        engineCall(page, 'contracts', 'sendPlayerOffer', freeAgent.id, 1, 4, false),
+      ).rejects.toThrow('Free Agency window is still closed.');
     }
     expect(year).toBeGreaterThan(0);
     expect(errors).toEqual([]);

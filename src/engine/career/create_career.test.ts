@@ -298,13 +298,13 @@ describe('a created career', () => {
       saveFranchiseEdits,
       saveStadiumName,
     };
-    expect(await api.saveGmPersona({ ...api.gmInput, firstName: '' })).toEqual({
-      kind: 'alert',
+    await expect(api.saveGmPersona({ ...api.gmInput, firstName: '' })).rejects.toMatchObject({
+      kind: 'refused',
       title: 'Missing values',
       message: 'Names cant be empty',
     });
-    expect(await api.saveGmPersona({ ...api.gmInput, lastName: 'X'.repeat(21) })).toMatchObject({
-      kind: 'alert',
+    await expect(api.saveGmPersona({ ...api.gmInput, lastName: 'X'.repeat(21) })).rejects.toMatchObject({
+      kind: 'refused',
       message: 'Last name cannot be longer than 20 characters',
     });
     const sly = `O'Neil"); DROP TABLE gm;--`.slice(0, 20);
@@ -330,8 +330,8 @@ describe('a created career', () => {
       awayPrimaryColor: '12ab34',
       shortName: 'PTG',
     });
-    expect(await api.saveStadiumName(TEAM, 3, '')).toEqual({
-      kind: 'alert',
+    await expect(api.saveStadiumName(TEAM, 3, '')).rejects.toMatchObject({
+      kind: 'refused',
       title: 'Missing value',
       message: 'Name cant be empty',
     });
@@ -370,7 +370,10 @@ describe('a created career', () => {
   ])('refuses %j and writes nothing', async (names, refusal) => {
     const app = await openAppDatabase();
     const before = app.get<Row>('SELECT * FROM team WHERE id = 2');
-    expect(await saveFranchiseEdits({ ...EDIT_INPUT, ...names })).toEqual({ kind: 'alert', ...refusal });
+    await expect(saveFranchiseEdits({ ...EDIT_INPUT, ...names })).rejects.toMatchObject({
+      kind: 'refused',
+      ...refusal,
+    });
     expect(app.get<Row>('SELECT * FROM team WHERE id = 2')).toEqual(before);
   });
 

@@ -1,6 +1,7 @@
 /** The GM form of a new career: its nationality list and the first save of the user's GM. */
 import type { CountryView, GmPersonaInput } from '../../common/career/career_api';
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import { nameRefusal } from '../../common/names';
 import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
@@ -24,10 +25,14 @@ export async function saveGmPersona(input: GmPersonaInput): Promise<NextStep> {
     ['firstName', input.firstName],
     ['lastName', input.lastName],
   ]);
-  if (refusal) return alertStep(refusal.title, refusal.message);
+  if (refusal) throw new EngineError('refused', refusal.message, refusal.title);
   for (const [key, min, max] of FACE_RANGES)
     if (!isIntIn(input[key], min, max))
-      return alertStep('Invalid value', `${key} must be a whole number from ${min} to ${max}`);
+      throw new EngineError(
+        'refused',
+        `${key} must be a whole number from ${min} to ${max}`,
+        'Invalid value',
+      );
   await logAnalyticsEvent('button_create_gm', true);
   const team = await loadTeam(await loadUserTeamId());
   const gm = team.gm;

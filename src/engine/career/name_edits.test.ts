@@ -67,25 +67,24 @@ const TOO_LONG = (label: string, max: number) => ({
   title: 'Invalid name',
   message: `${label} cannot be longer than ${max} characters`,
 });
-/** The same refusal from an editor that throws it as the engine's refusal, under the alert's title. */
-const THROWN = ({ title, message }: { title: string; message: string }) => ({
-  thrown: { kind: 'refused', title, message },
-});
 
-const CASES: [string, Call, object][] = [
+/** The answer of an editor that refuses by the one rule: the thrown refusal with the same title and sentence. */
+const refused = (alert: object) => ({ ...alert, kind: 'refused' });
+
+const CASES: [string, Call, { kind: string }][] = [
   [
     'career team, 100,000-character mascot',
     (api) =>
       api.career.saveFranchiseEdits(
         teamEdit({ cityOrState: 'Halifax', mascot: LONG, shortName: 'HFX' }, true),
       ),
-    TOO_LONG('Mascot', 18),
+    refused(TOO_LONG('Mascot', 18)),
   ],
   [
     'career team, NUL in the city',
     (api) =>
       api.career.saveFranchiseEdits(teamEdit({ cityOrState: NUL, mascot: 'Gulls', shortName: 'HFX' }, true)),
-    BAD_CHARS('City or state'),
+    refused(BAD_CHARS('City or state')),
   ],
   [
     'career team, empty short name',
@@ -93,7 +92,7 @@ const CASES: [string, Call, object][] = [
       api.career.saveFranchiseEdits(
         teamEdit({ cityOrState: 'Halifax', mascot: 'Gulls', shortName: '' }, true),
       ),
-    EMPTY,
+    refused(EMPTY),
   ],
   [
     'preset team, lone surrogate in the mascot',
@@ -101,7 +100,7 @@ const CASES: [string, Call, object][] = [
       api.career.saveFranchiseEdits(
         teamEdit({ cityOrState: 'Halifax', mascot: LONE, shortName: 'HFX' }, false),
       ),
-    BAD_CHARS('Mascot'),
+    refused(BAD_CHARS('Mascot')),
   ],
   [
     'preset team, 100,000-character city',
@@ -109,7 +108,7 @@ const CASES: [string, Call, object][] = [
       api.career.saveFranchiseEdits(
         teamEdit({ cityOrState: LONG, mascot: 'Gulls', shortName: 'HFX' }, false),
       ),
-    TOO_LONG('City or state', 18),
+    refused(TOO_LONG('City or state', 18)),
   ],
   [
     'preset team, a number for a short name',
@@ -117,52 +116,52 @@ const CASES: [string, Call, object][] = [
       api.career.saveFranchiseEdits(
         teamEdit({ cityOrState: 'Halifax', mascot: 'Gulls', shortName: 7 }, false),
       ),
-    { kind: 'alert', title: 'Invalid name', message: 'Short name is missing' },
+    refused({ kind: 'alert', title: 'Invalid name', message: 'Short name is missing' }),
   ],
   [
     'player, 100,000-character first name',
     (api) => api.people.savePersonEdit(personEdit('player', LONG, 'Ray')),
-    THROWN(TOO_LONG('First name', 20)),
+    refused(TOO_LONG('First name', 20)),
   ],
   [
     'coach, NUL in the first name',
     (api) => api.people.savePersonEdit(personEdit('coach', NUL, 'Ray')),
-    THROWN(BAD_CHARS('First name')),
+    refused(BAD_CHARS('First name')),
   ],
   [
     'staff, lone surrogate in the last name',
     (api) => api.people.savePersonEdit(personEdit('staff', 'Max', LONE)),
-    THROWN(BAD_CHARS('Last name')),
+    refused(BAD_CHARS('Last name')),
   ],
   [
     'GM edit, empty last name',
     (api) => api.people.savePersonEdit(personEdit('gm', 'Max', '')),
-    THROWN(EMPTY),
+    refused(EMPTY),
   ],
   [
     'GM form, 100,000-character last name',
     (api) => api.career.saveGmPersona({ firstName: 'Ann', lastName: LONG, country: 3, ...face }),
-    TOO_LONG('Last name', 20),
+    refused(TOO_LONG('Last name', 20)),
   ],
   [
     'GM form, lone surrogate in the first name',
     (api) => api.career.saveGmPersona({ firstName: LONE, lastName: 'Lee', country: 3, ...face }),
-    BAD_CHARS('First name'),
+    refused(BAD_CHARS('First name')),
   ],
   [
     'stadium, 100,000 characters',
     (api) => api.career.saveStadiumName(USER, STADIUM, LONG),
-    TOO_LONG('Stadium name', 45),
+    refused(TOO_LONG('Stadium name', 45)),
   ],
   [
     'stadium, NUL',
     (api) => api.career.saveStadiumName(USER, STADIUM, 'Ice\u0000Palace'),
-    BAD_CHARS('Stadium name'),
+    refused(BAD_CHARS('Stadium name')),
   ],
   [
     'stadium, empty',
     (api) => api.career.saveStadiumName(USER, STADIUM, ''),
-    { kind: 'alert', title: 'Missing value', message: 'Name cant be empty' },
+    refused({ kind: 'alert', title: 'Missing value', message: 'Name cant be empty' }),
   ],
 ];
 
@@ -176,12 +175,8 @@ describe('every editor refuses a name it must not store, and writes nothing', ()
     const files = bytesOf(h);
     const memory = memoryText();
     h.faults.writes = 0;
-    const answer = await call(h.api).then(
-      (value) => value,
-      (e: unknown) => ({ thrown: e }),
-    );
-    if ('thrown' in refusal) expect(answer).toMatchObject(refusal);
-    else expect(answer).toEqual(refusal);
+    if (refusal.kind === 'refused') await expect(call(h.api)).rejects.toMatchObject(refusal);
+    else expect(await call(h.api)).toEqual(refusal);
     expect(h.faults.writes).toBe(0);
     const after = bytesOf(h);
     for (let i = 0; i < FILES.length; i++)

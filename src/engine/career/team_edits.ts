@@ -5,7 +5,8 @@
 import type { FranchiseEditInput } from '../../common/career/career_api';
 import { colourProblem } from '../../common/career/new_game_setup';
 import { nameRefusal } from '../../common/names';
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
+import { EngineError } from '../../common/engine_errors';
 import { logAnalyticsEvent } from '../online/analytics';
 import { restoreBuiltInPresets, setTeamPresetNames, type PresetNames } from '../storage/app_db';
 import { getUserTeamId } from '../storage/game_settings';
@@ -22,24 +23,23 @@ const COLOUR_FIELDS = [
 ] as const;
 
 /**
- * The names go through the one name check (a city may be empty, the mascot and short name may not, with the
- * editor's alert "Missing values" / "Names cant be empty"). What storage itself needs besides is six hexadecimal
+ * The names go through the one name check (a city may be empty, the mascot and short name may not, refused with
+ * the editor's alert "Missing values" / "Names cant be empty"). What storage itself needs besides is six hexadecimal
  * digits in each colour (every screen reads them as "FF" + the six digits) and one of the 32 league rows. The
  * editor only ever sends that, so anything else is a caller's fault and fails the save.
  */
-function checkFranchiseEdit(input: FranchiseEditInput): NextStep | undefined {
+function checkFranchiseEdit(input: FranchiseEditInput): void {
   const refusal = nameRefusal([
     ['teamMascot', input.mascot],
     ['teamShortName', input.shortName],
     ['teamCity', input.cityOrState],
   ]);
-  if (refusal) return alertStep(refusal.title, refusal.message);
+  if (refusal) throw new EngineError('refused', refusal.message, refusal.title);
   for (const k of COLOUR_FIELDS) {
     const problem = colourProblem(k, input[k]);
     if (problem) throw new TypeError(problem);
   }
   if (!isIntIn(input.teamId, 1, 32)) throw new RangeError('only the 32 league teams can be edited');
-  return undefined;
 }
 
 /**
@@ -47,8 +47,7 @@ function checkFranchiseEdit(input: FranchiseEditInput): NextStep | undefined {
  * the other five.
  */
 export async function saveFranchiseEdits(input: FranchiseEditInput): Promise<NextStep> {
-  const refused = checkFranchiseEdit(input);
-  if (refused) return refused;
+  checkFranchiseEdit(input);
   await logAnalyticsEvent('button_edit_teams_changed', false);
   const names: PresetNames = {
     name: `${input.cityOrState} ${input.mascot}`,
@@ -78,7 +77,7 @@ export async function resetTeamPresets(): Promise<NextStep> {
 
 export async function saveStadiumName(teamId: number, facilityId: number, name: string): Promise<NextStep> {
   const refusal = nameRefusal([['stadiumName', name]]);
-  if (refusal) return alertStep(refusal.title, refusal.message);
+  if (refusal) throw new EngineError('refused', refusal.message, refusal.title);
   // One column: the rest of the team in memory may hold what a run has not committed yet.
   await setStadiumName(teamId, name);
   return routeStep('/stadium', { teamId, facilityId });

@@ -189,8 +189,10 @@ describe('player offers', () => {
       );
       await reloadTeam(getUserTeamId());
       const before = getUserTeam().balance;
-      const answer = await sendPlayerOffer(id, 3, 3, false);
-      expect([retired - year, answer.kind]).toEqual([retired - year, 'blocked']);
+      await expect(sendPlayerOffer(id, 3, 3, false), String(retired - year)).rejects.toMatchObject({
+        kind: 'refused',
+        title: 'Player Retired',
+      });
       expect(getUserTeam().balance).toBe(before);
       const stored = await row<Player>('SELECT * FROM player WHERE id = ?', [id]);
       expect(stored.currentContractExpiry).toBe(expiry);

@@ -20,7 +20,7 @@ import type {
   ProspectsView,
 } from '../../common/draft/draft_api';
 import { DRAFT_COMPLETED, isPickUsed, PICKS_PER_ROUND } from '../../common/draft/draft_rules';
-import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
+import { routeStep, type NextStep } from '../../common/engine_api';
 import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
 import { DRAFT_WEEK, playoffWeeks } from '../../common/season/calendar';
@@ -385,6 +385,14 @@ export async function loadGuidedDraft(): Promise<GuidedDraftView> {
 
 // ---- actions
 
+/**
+ * Refuses the action: its transaction rolls back whatever it wrote, and the page shows the sentence in its alert
+ * under the title.
+ */
+function refuse(title: string, sentence: string): never {
+  throw new EngineError('refused', sentence, title);
+}
+
 /** Where a draft action lands: the summary once the last pick is made, else the room again. */
 async function afterDraftAction(returnTo: DraftRoomRoute): Promise<NextStep> {
   const picks = await loadDraftPicksOfYear(getGameYear());
@@ -396,13 +404,12 @@ async function afterDraftAction(returnTo: DraftRoomRoute): Promise<NextStep> {
 export async function draftProspect(playerId: number, returnTo: DraftRoomRoute): Promise<NextStep> {
   const year = getGameYear();
   const player = draftClassOf(year).find((p) => p.id === playerId);
-  if (!player) return alertStep('Draft', 'That player has already been drafted.');
+  if (!player) refuse('Draft', 'That player has already been drafted.');
   // A page left open while the draft moved on (another tab) must not choose for another team.
   const picks = await loadDraftPicksOfYear(year);
   const pickNumber = currentPickNumber(picks);
   const current = picks[pickNumber - 1];
-  if (!current || current.currentOwnerTeamId !== getUserTeamId())
-    return alertStep('Draft', 'We are not on the clock.');
+  if (!current || current.currentOwnerTeamId !== getUserTeamId()) refuse('Draft', 'We are not on the clock.');
   await draftCurrentPick(player);
   const next = await afterDraftAction(returnTo);
   // The guided page sims on to the next pick at once: the pick is told before the board moves on.
@@ -421,31 +428,27 @@ export async function draftProspect(playerId: number, returnTo: DraftRoomRoute):
  * teams pick up to the user's next pick, and the guided draft page opens again.
  */
 export async function draftFromHub(playerId: number): Promise<NextStep> {
+  // A pick made is confirmed (an info step leading back to the page) or goes straight back; a refusal throws.
   const step = await draftProspect(playerId, '/ez-draft');
-  // A pick made is confirmed (an info step leading back to the page) or goes straight back; anything else refused.
-  if (step.kind !== 'route' && step.kind !== 'info') return step;
   const picks = await loadDraftPicksOfYear(getGameYear());
   if (picks.some((p) => !isPickUsed(p))) await simulateDraftToUserPick();
   return step.kind === 'info' ? step : routeStep('/ez-draft');
 }
 
 /** The draft's own picks are made in its week only: before it the order is not final, after it the draft is over. */
-function notDraftWeek(): NextStep | null {
-  return getCurrentWeekId() === DRAFT_WEEK
-    ? null
-    : alertStep('Draft', 'The draft is not running this week. Nothing was changed.');
+function refuseOutsideDraftWeek(): void {
+  if (getCurrentWeekId() !== DRAFT_WEEK)
+    refuse('Draft', 'The draft is not running this week. Nothing was changed.');
 }
 
 export async function simPick(returnTo: DraftRoomRoute): Promise<NextStep> {
-  const refusal = notDraftWeek();
-  if (refusal) return refusal;
+  refuseOutsideDraftWeek();
   await draftCurrentPick();
   return afterDraftAction(returnTo);
 }
 
 export async function simToUserPick(returnTo: DraftRoomRoute): Promise<NextStep> {
-  const refusal = notDraftWeek();
-  if (refusal) return refusal;
+  refuseOutsideDraftWeek();
   await simulateDraftToUserPick();
   return afterDraftAction(returnTo);
 }
@@ -551,15 +554,15 @@ export async function acceptPickTrade(
 export async function proposePickTrade(pickId: number): Promise<NextStep> {
   const pick = anyTeamPick(pickId);
   const owner = getTeamById(pick.currentOwnerTeamId);
-  if (!preparePickTrade(owner, pick)) return alertStep('No Way', 'We are not giving you our 1st round pick.');
+  if (!preparePickTrade(owner, pick)) refuse('No Way', 'We are not giving you our 1st round pick.');
   return routeStep('/trade', { userTeamId: getUserTeamId(), partnerTeamId: owner.id as number });
 }
 
 export async function scoutProspect(playerId: number): Promise<NextStep> {
   const user = getTeamById(getUserTeamId());
   const player = getTeamById(getCollegeTeamId()).players.find((p) => p.id === playerId);
-  if (!player) return alertStep('Scout', 'That player is no longer in the draft class.');
-  if (scoutSlotsLeft() < 1) return alertStep('Scout', 'Our scouts have no time left this season.');
+  if (!player) return refuse('Scout', 'That player is no longer in the draft class.');
+  if (scoutSlotsLeft() < 1) refuse('Scout', 'Our scouts have no time left this season.');
   await recordProspectScouted(user, player, getCollegeTeamId());
   return { kind: 'none' };
 }

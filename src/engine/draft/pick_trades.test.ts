@@ -164,8 +164,8 @@ describe("the draft room's sims outside the draft week", () => {
     setGameSettingEntry('game-week-week-id', week);
     try {
       for (const sim of [simPick, simToUserPick])
-        expect(await sim('/draft')).toEqual({
-          kind: 'alert',
+        await expect(sim('/draft')).rejects.toMatchObject({
+          kind: 'refused',
           title: 'Draft',
           message: 'The draft is not running this week. Nothing was changed.',
         });

@@ -225,7 +225,10 @@ describe("the guided front office's Draft Player", () => {
     const ids = addClass(ex, year, [70, 68, 66, 64, 62, 60, 58, 56]);
     await loadYearLeague();
     const wanted = ids[5];
-    expect(await draftFromHub(wanted)).toMatchObject({ kind: 'alert', message: 'We are not on the clock.' });
+    await expect(draftFromHub(wanted)).rejects.toMatchObject({
+      kind: 'refused',
+      message: 'We are not on the clock.',
+    });
     expect(await countUnusedPicksOfYear(year)).toBe(6);
     await draftCurrentPick();
     // The pick is confirmed, then the guided draft again.

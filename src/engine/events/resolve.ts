@@ -36,7 +36,7 @@ import {
   transferDraftPick,
 } from '../trades/ai_trades';
 import { tradeCompletedNews } from '../trades/execute';
-import { tradeWindowRefusal } from '../trades/screen';
+import { refuseOutsideTradeWindow } from '../trades/screen';
 import { movePlayerToTeam } from '../trades/roster_move';
 import { findTeamCoachById, findTeamPlayerById, findTeamStaffById, matchingOffer } from './decision_pages';
 import {
@@ -570,8 +570,7 @@ export function acceptContractExtension(eventId: number, extensions: ContractExt
 export function acceptTradeDemand(eventId: number, teamId: number, pickId: number): Promise<NextStep> {
   return decide(async (ex, touch) => {
     const { event, player } = await openDemand(eventId, 'trade');
-    const closed = tradeWindowRefusal();
-    if (closed?.kind === 'alert') throw new EngineError('refused', closed.message, closed.title);
+    refuseOutsideTradeWindow();
     const choice = chooseTradeDemand(player);
     if (!choice || choice.team.id !== teamId || choice.pick.id !== pickId)
       refuse('The offer has changed: look at it again.');

@@ -135,9 +135,8 @@ describe('checks before a player negotiation', () => {
     ];
     for (const [fields, title] of cases) {
       await setPlayer(id, fields);
-      const answer = await checkPlayerNegotiation(id);
-      if (title === null) expect(answer).toEqual({ kind: 'none' });
-      else expect(answer).toMatchObject({ kind: 'alert', title });
+      if (title === null) expect(await checkPlayerNegotiation(id)).toEqual({ kind: 'none' });
+      else await expect(checkPlayerNegotiation(id)).rejects.toMatchObject({ kind: 'refused', title });
     }
     // An open event about him is reported before his retirement, for Motivate and Negotiate alike.
     const event: RandomEvent = {
@@ -145,7 +144,7 @@ describe('checks before a player negotiation', () => {
       ...{ promise: '', promiseActive: 0, promiseDuration: 0 },
     };
     getUserTeam().openRandomEvents.push(event);
-    expect(await checkPlayerNegotiation(id)).toMatchObject({ title: 'Unhandled Event' });
+    await expect(checkPlayerNegotiation(id)).rejects.toMatchObject({ title: 'Unhandled Event' });
     expect(await checkMotivate(id)).toMatchObject({ title: 'Unhandled Event' });
     await setPlayer(id, { retirementYear: y + 5, currentContractExpiry: y + 2 });
   });
@@ -154,7 +153,7 @@ describe('checks before a player negotiation', () => {
     const fa = getTeamById(getFreeAgentTeamId()).players[0];
     const week = getCurrentWeekId();
     setGameSettingEntry('game-week-week-id', 2);
-    expect(await checkPlayerNegotiation(fa.id as number)).toMatchObject({ title: 'Window Closed' });
+    await expect(checkPlayerNegotiation(fa.id as number)).rejects.toMatchObject({ title: 'Window Closed' });
     setGameSettingEntry('game-week-week-id', 3);
     expect(await checkPlayerNegotiation(fa.id as number)).toEqual({ kind: 'none' });
     const user = getUserTeam();
@@ -187,9 +186,9 @@ describe('checks before a coach or staff negotiation', () => {
     for (const [person, kind, expiry, title] of cases) {
       person.currentContractExpiry = expiry;
       person.retirementYear = y + 10;
-      const answer = await checkPersonNegotiation(kind, person.id as number);
-      if (title === null) expect(answer).toEqual({ kind: 'none' });
-      else expect(answer).toMatchObject({ kind: 'alert', title });
+      const check = checkPersonNegotiation(kind, person.id as number);
+      if (title === null) expect(await check).toEqual({ kind: 'none' });
+      else await expect(check).rejects.toMatchObject({ kind: 'refused', title });
     }
     // The same retirement year refuses a free agent whatever his contract, an own coach only under contract.
     coach.retirementYear = y;

@@ -113,8 +113,10 @@ describe('trade proposal', () => {
     const partner = getTeamById(PARTNER);
     const p = partner.players[0];
     p.retirementYear = getGameYear();
-    const step = await addPlayerToTrade(PARTNER, p.id as number, getUserTeamId(), PARTNER);
-    expect(step).toMatchObject({ kind: 'alert', title: `${p.lastName} retiring` });
+    await expect(addPlayerToTrade(PARTNER, p.id as number, getUserTeamId(), PARTNER)).rejects.toMatchObject({
+      kind: 'refused',
+      title: `${p.lastName} retiring`,
+    });
     expect(buildTradeSideSummary(partner).players.size).toBe(0);
   });
 });

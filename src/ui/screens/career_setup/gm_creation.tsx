@@ -5,7 +5,7 @@ import { followNextStep } from '../../shell/dialogs';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { mirrorGameInt } from '../../shell/mirror';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
-import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
+import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { H, tapLen, W } from '../../ui_kit/metrics';
@@ -40,8 +40,8 @@ export async function saveGmPersona(
       }),
     );
   } catch (e) {
-    console.warn('saving the GM failed', e);
-    await showAlertDialog('Something went wrong...', 'The GM could not be saved.');
+    // A refusal (a name the game does not take) shows its own sentence; any other failure says what failed.
+    reportFailure('The GM could not be saved.')(e);
     return false;
   } finally {
     saving = false;

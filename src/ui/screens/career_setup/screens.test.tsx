@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { EngineApi } from '../../../common/engine_api';
+import { EngineError } from '../../../common/engine_errors';
 import { failing, type DeepPartial } from '../../fake_engine';
 import type { TeamPresetView } from '../../../common/career/career_api';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
@@ -219,11 +220,9 @@ describe('GM creation', () => {
           { id: 192, name: 'USA' },
           { id: 1, name: '-' },
         ],
-        saveGmPersona: async () => ({
-          kind: 'alert',
-          title: 'Missing values',
-          message: 'Names cant be empty',
-        }),
+        saveGmPersona: async () => {
+          throw new EngineError('refused', 'Names cant be empty', 'Missing values');
+        },
       },
     });
     nav.pushNamedAndClear('/create-gm');
@@ -256,7 +255,10 @@ describe('GM creation', () => {
     click(byTestId(view.container, 'faceC-up'));
     click(byTestId(view.container, 'gm-save'));
     await settle();
+    // The engine's own title and sentence, not the notice of a failure.
+    expect(document.body.textContent).toContain('Missing values');
     expect(document.body.textContent).toContain('Names cant be empty');
+    expect(document.body.textContent).not.toContain('Something went wrong');
     expect(calls.find((c) => c.key === 'career.saveGmPersona')?.args[0]).toMatchObject({
       firstName: '',
       country: 192,

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { nameInputLength } from '../../../common/names';
 import { followNextStep } from '../../shell/dialogs';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
-import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { reportFailure } from '../../ui_kit/failures';
 import { closePopupAlt } from '../../ui_kit/dialogs/dialog_store';
 import { H, W } from '../../ui_kit/metrics';
 import { career } from './career_calls';
@@ -25,8 +26,8 @@ export async function saveStadiumName(
   try {
     await followNextStep(await career().saveStadiumName(team.id, stadiumFacilityId, name));
   } catch (e) {
-    console.warn('saving the stadium name failed', e);
-    await showAlertDialog('Something went wrong...', 'The stadium name could not be saved.');
+    // A refusal (a name the game does not take) shows its own sentence; any other failure says what failed.
+    reportFailure('The stadium name could not be saved.')(e);
   } finally {
     saving = false;
   }

@@ -5,7 +5,7 @@ import { teamEditorOpening } from '../../shell/career_setup_state';
 import { appNavigator, popPage, pushNamedAndClear } from '../../shell/navigator';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
-import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { reportFailure } from '../../ui_kit/failures';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
@@ -80,8 +80,8 @@ export async function saveFranchiseEdits(edit: FranchiseEditInput): Promise<void
   try {
     await followNextStep(await career().saveFranchiseEdits(edit));
   } catch (e) {
-    console.warn('saving the team failed', e);
-    await showAlertDialog('Something went wrong...', 'The team could not be saved.');
+    // A refusal (a name the game does not take) shows its own sentence; any other failure says what failed.
+    reportFailure('The team could not be saved.')(e);
   } finally {
     saving = false;
   }
