@@ -23,6 +23,7 @@ import { reportEvent } from '../online/events';
 import { playerRowView } from '../people/views';
 import { rng } from '../random';
 import { updatePlayerFields } from '../storage/entity_access';
+import { countryCodeOf } from '../storage/countries';
 import { openGameDatabase } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getUserTeam, reloadTeam } from '../storage/team_registry';
@@ -268,6 +269,8 @@ export function loadCareerPath(): Promise<CareerPathView> {
           id: gm.id ?? 0,
           firstName: gm.firstName,
           lastName: gm.lastName,
+          countryCode: countryCodeOf(gm.country),
+          position: gm.position,
           overall: gm.overall,
           championships: gm.championships,
           gmAwards: gm.gmAwards,
