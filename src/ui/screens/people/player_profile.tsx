@@ -149,7 +149,7 @@ function TabPage({ tab, view }: { tab: string; view: PlayerProfileView }) {
         <div data-testid="tab-attributes" className="kit-scroll" style={scroll}>
           {ownRow}
           <div style={{ height: H(0.001), background: '#000' }} />
-          <AttributeList view={view} />
+          <PlayerAttributesPanel view={view} />
           {!view.row.hidden && !pool && (
             <div style={{ display: 'flex', justifyContent: 'space-between', gap: GAP }}>
               <LabelBox
@@ -207,7 +207,7 @@ function TabPage({ tab, view }: { tab: string; view: PlayerProfileView }) {
         <div data-testid="tab-history" style={{ ...scroll, overflowY: 'hidden' }}>
           {ownRow}
           <div style={{ height: GAP, background: '#000', flex: 'none' }} />
-          <YearlyStatsView view={view} compact={false} />
+          <YearlyStatsView player={view.row} profile={view} />
         </div>
       );
   }
@@ -720,7 +720,15 @@ function SeasonStatsPanel({ view }: { view: PlayerProfileView }) {
 
 // ------------------------------------------------------------------------------ Attributes
 
-function AttributeList({ view }: { view: PlayerProfileView }) {
+/** What the attributes panel reads: the player's row, his attribute rows and the college's id and the year. */
+export interface AttributesPanelView {
+  row: PlayerProfileView['row'];
+  attributes: PlayerProfileView['attributes'];
+  ctx: Pick<PlayerProfileView['ctx'], 'collegeTeamId' | 'year'>;
+}
+
+/** The player's attributes in his position's order, as the profile and a retired player's card show them. */
+export function PlayerAttributesPanel({ view }: { view: AttributesPanelView }) {
   const p = view.row;
   const college = p.teamId === view.ctx.collegeTeamId;
   return (
@@ -996,10 +1004,19 @@ function GameLogView({ view }: { view: PlayerProfileView }) {
   );
 }
 
-/** A player's career: the draft line and award counts over the season table. */
-export function YearlyStatsView({ view, compact }: { view: PlayerProfileView; compact: boolean }) {
-  const cols = statColumns(view.row.position, true);
-  const load = usePageLoad(() => engine().people.loadPlayerYearlyStats(view.row.id), [view.row.id]);
+/**
+ * A player's career: the draft line and award counts over the season table. Given only the player (a retired
+ * player's card, which shows his draft and honours itself), it is the compact form: the table alone.
+ */
+export function YearlyStatsView({
+  player,
+  profile,
+}: {
+  player: { id: number; position: string };
+  profile?: PlayerProfileView;
+}) {
+  const cols = statColumns(player.position, true);
+  const load = usePageLoad(() => engine().people.loadPlayerYearlyStats(player.id), [player.id]);
   return (
     <PageLoad load={load} waitingTestId="stats-loading" failedLine="The stats could not be loaded.">
       {({ yearlyStats }) => {
@@ -1009,13 +1026,16 @@ export function YearlyStatsView({ view, compact }: { view: PlayerProfileView; co
             data-testid="yearly-stats"
             style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: GAP }}
           >
-            {!compact && (
+            {profile && (
               <Panel>
-                <StatValueRow label="Drafted By" value={view.draftLine} />
-                {view.elevationTeamId === view.row.teamId && (
-                  <StatValueRow label="Minor Team" value={view.minorTeam} />
+                <StatValueRow label="Drafted By" value={profile.draftLine} />
+                {profile.elevationTeamId === profile.row.teamId && (
+                  <StatValueRow label="Minor Team" value={profile.minorTeam} />
                 )}
-                <StatValueRow label="Experience" value={`${view.ctx.year - view.row.yearDraftedOn} Years`} />
+                <StatValueRow
+                  label="Experience"
+                  value={`${profile.ctx.year - profile.row.yearDraftedOn} Years`}
+                />
                 <StatValueRow label="Championships" value={count((s) => s.champion)} />
                 <StatValueRow label="Most valuable player" value={count((s) => s.mvp)} />
                 <StatValueRow label="Player of the year" value={count((s) => s.opoy + s.dpoy)} />
