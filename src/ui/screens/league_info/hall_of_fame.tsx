@@ -238,7 +238,15 @@ function RetiredGeneral({ p }: { p: RetiredPlayerView }) {
         >
           <InfoRows rows={p.info} />
           <div
-            style={{ display: 'flex', justifyContent: 'space-between', fontFamily: Fonts.oswald, padding: 4 }}
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'space-between',
+              // A narrow phone puts the three on two lines rather than run them together.
+              gap: '2px 8px',
+              fontFamily: Fonts.oswald,
+              padding: 4,
+            }}
           >
             <span>Hand: {p.hand}</span>
             <span>Ht: {p.heightText}</span>
@@ -282,7 +290,13 @@ export function RetiredPlayerPage({ player }: { player: RetiredPlayerView }) {
               () => (
                 <div
                   data-testid="retired-history"
-                  style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+                  style={{
+                    height: '100%',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    padding: `0 ${H(0.005)}`,
+                    boxSizing: 'border-box',
+                  }}
                 >
                   <YearlyStatsView player={player} />
                 </div>
