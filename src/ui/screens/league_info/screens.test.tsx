@@ -19,6 +19,7 @@ import type { TeamPageView } from '../../../common/league_info/league_info_api';
 import { PlayoffBracket } from './bracket';
 import { LegendCard, LegendsList, RetiredPlayerPage } from './hall_of_fame';
 import type { RetiredPlayerView } from '../../../common/league_info/league_info_api';
+import type { StatRow } from '../../../common/people/people_api';
 import type { StandingsRowView } from '../../../common/league_info/league_info_api';
 import { LeagueStatsPage } from './stats_page';
 import { missingPlayerView } from '../roster/field_views';
@@ -475,7 +476,7 @@ describe("a retired player's page", () => {
       gamesPlayed: 82,
       goals: 30,
       assists: 40,
-    };
+    } as unknown as StatRow;
     const yearly = vi.fn(async () => ({ yearlyStats: [season] }));
     setupScreenTest(20, { people: { loadPlayerYearlyStats: yearly } });
     const page = render(<RetiredPlayerPage player={player} />);
