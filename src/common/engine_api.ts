@@ -4,6 +4,7 @@
  */
 
 import type { NextStep } from './api_types';
+import type { ChangedTables } from './stored_tables';
 
 export { alertStep, routeStep, type NextStep, type RouteTarget, type TeamPreset } from './api_types';
 
@@ -25,6 +26,12 @@ export interface EngineMirror {
    * when it moves; nothing else about its value means anything.
    */
   changeCount: number;
+  /**
+   * What the action that moved `changeCount` to its value changed: the tables its writes named (the app
+   * database's under "app."), or everything. A page that says which tables it reads reads again only when one of
+   * them is named; a screen that missed a count must take it that everything changed.
+   */
+  changedTables: ChangedTables;
 }
 
 /** The user's team's open matters, as of the last action. */
@@ -49,6 +56,7 @@ export const EMPTY_MIRROR: EngineMirror = {
   gameYear: 0,
   ezMode: false,
   changeCount: 0,
+  changedTables: 'everything',
 };
 
 /** A saved-career row as the start screens list it. */

@@ -2,7 +2,7 @@ import type { RosterClubView, RosterPlayerView } from '../roster/roster_api';
 /** The league information area of the engine's API: standings, bracket, stats, team pages, history and newspapers. */
 import type { NextStep, RouteTarget } from '../api_types';
 import type { TeamGearInfo } from '../franchise/business_rules';
-import type { FaceValues, PlayerRowView, TeamLook } from '../people/people_api';
+import type { AttributeRowView, FaceValues, PlayerRowView, TeamLook } from '../people/people_api';
 
 /** A team as the league pages draw it (colours are six hex digits). */
 export interface LeagueTeamView {
@@ -292,6 +292,8 @@ export interface RetiredPlayerView {
   positionName: string;
   /** The face card's player, dressed in the colours of his status. */
   faceCard: PlayerRowView;
+  /** His attributes as he retired with them, in the profile's panel order. */
+  attributes: AttributeRowView[];
 }
 
 export interface HallOfFameGroupView {

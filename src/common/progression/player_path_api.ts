@@ -80,6 +80,9 @@ export interface CareerPathView {
         id: number;
         firstName: string;
         lastName: string;
+        /** The code of his country, for its flag. */
+        countryCode: string;
+        position: string;
         overall: number;
         championships: number;
         gmAwards: number;

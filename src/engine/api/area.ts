@@ -8,11 +8,12 @@ import { checkArgs, type ArgRule } from '../../common/arg_checks';
 import { EngineError, engineErrorOf } from '../../common/engine_errors';
 import { reportException } from '../online/events';
 import { runState, whenWeekRunDone } from '../run_state';
-import { openAppDriver } from '../storage/app_db';
+import { APP_DATABASE_FILE, openAppDriver } from '../storage/app_db';
 import { refreshLoadDerivedMemory, reloadCareerMemory } from '../storage/career_loading';
 import type { SqlDriver } from '../storage/driver';
 import { openGameDriver } from '../storage/game_db';
 import { SaveFailedError, isSaveFailure, reopenFailedConnections } from '../storage/save_failures';
+import { noteEverythingChanged, takeChangedTables } from '../storage/written_tables';
 import { pushMirror } from './mirror';
 
 export type ApiCall = (...args: any[]) => Promise<unknown>;
@@ -273,6 +274,7 @@ async function inActionTransaction<T>(call: string, work: () => Promise<T>): Pro
 
 /** Memory loaded again from the files after a failed action; loaders wait for it. */
 function reloadMemory(call: string): Promise<void> {
+  noteEverythingChanged();
   memoryReload = reloadCareerMemory().catch((reloadError: unknown) =>
     console.warn(`${call}: reloading memory after the failure failed`, reloadError),
   );
@@ -315,6 +317,8 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
       await recoverLeftFailures(call);
       return await (own ? fn(...args) : inActionTransaction(call, () => fn(...args)));
     } catch (e) {
+      // What a failed action wrote was rolled back and memory loaded again: no table names what changed.
+      noteEverythingChanged();
       logFailure(call, e);
       // A refusal is the game answering the player (its alert says why), not a fault to report.
       if (!engineErrorOf(e, 'refused')) reportFailure(call, e);
@@ -326,7 +330,10 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
       }
       throw e;
     } finally {
-      pushMirror();
+      // An action that commits in steps of its own (a week run, a career opened or closed) changes memory beyond
+      // what its writes name; any other names the tables it wrote (and those written since the last push).
+      const changed = takeChangedTables(APP_DATABASE_FILE);
+      pushMirror(own ? 'everything' : changed);
     }
   };
   const rules = fn[ARG_RULES] ?? [];

@@ -1,10 +1,12 @@
 import type { EngineMirror, UserTeamNeeds } from '../../common/engine_api';
+import type { ChangedTables } from '../../common/stored_tables';
 import { appSettingsSnapshot, isEzMode } from '../storage/app_settings';
 import { gameSettingsSnapshot, getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
 
-/** The change signal: actions ended since the engine started. */
+/** The change signal: actions ended since the engine started, and what the last one changed. */
 let changeCount = 0;
+let changedTables: ChangedTables = 'everything';
 
 /** The user's team's open matters, for the section tabs' badges; none while his team is not in memory. */
 function userTeamNeeds(userTeamId: number): UserTeamNeeds | undefined {
@@ -35,6 +37,7 @@ export function buildMirror(): EngineMirror {
     ezMode: isEzMode(),
     userTeamNeeds: userTeamNeeds(getUserTeamId()),
     changeCount,
+    changedTables,
   };
 }
 
@@ -49,11 +52,12 @@ export function clearMirrorListeners(): void {
 }
 
 /**
- * Moves the change signal and sends the current state to every listener; a listener that fails (a closed page) is
- * dropped. The action wrapper calls it once as every action ends.
+ * Moves the change signal, with the tables the action changed, and sends the current state to every listener; a
+ * listener that fails (a closed page) is dropped. The action wrapper calls it once as every action ends.
  */
-export function pushMirror(): void {
+export function pushMirror(changed: ChangedTables = 'everything'): void {
   changeCount++;
+  changedTables = changed;
   const m = buildMirror();
   for (const l of [...listeners]) {
     try {

@@ -17,7 +17,9 @@ import type { PlayerGameStat } from '../../common/records/game';
 import type { Player } from '../../common/records/player';
 import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
 import { teamRegistry } from '../storage/team_registry';
+import { attributeRowsOf } from '../people/profiles';
 import { playerRowView, teamLook } from '../people/views';
+import { ATTRIBUTE_LABELS } from '../../common/rules/types';
 import {
   emptyStatLine,
   findStatLineOfPlayer,
@@ -141,7 +143,16 @@ export function retiredPlayerView(p: Player, line: PlayerGameStat): RetiredPlaye
     careerStats: p.position === 'G' ? goalieStats(line) : skaterStats(line),
     positionName: POSITION_NAMES[p.position] ?? p.position,
     faceCard: { ...row, team: cardTeam },
+    attributes: attributeRowsOf(p, row, attributesAsStored(p)),
   };
+}
+
+/** A retired player's attributes as he left them: no team's boosts lift them any more. */
+function attributesAsStored(p: Player): Record<string, number> {
+  const stored = p as unknown as Record<string, number>;
+  const out: Record<string, number> = {};
+  for (const k of Object.keys(ATTRIBUTE_LABELS)) out[k] = Math.floor((stored[k] ?? 0) / 1000);
+  return out;
 }
 
 /** Inducted players who have retired, ten to a page on the screen, by position group, earliest class first. */

@@ -1,6 +1,7 @@
 /** The profile loaders: a player's tabs and page values, a coach's and staff member's page, a GM's page. */
 import type {
   AttributeRowView,
+  PlayerRowView,
   CoachProfileView,
   GmProfileView,
   GroupRatingView,
@@ -57,6 +58,31 @@ function boostedMap(p: Player): Record<string, number> {
   const out: Record<string, number> = {};
   for (const k of Object.keys(ATTRIBUTE_LABELS)) out[k] = r[`${k}Boosted`] ?? 0;
   return out;
+}
+
+/**
+ * The attributes panel's rows of a player, in the panel's order for his position: each attribute's boosted and
+ * stored value, whether it belongs to his trait and whether a scheme he fits lifts it.
+ */
+export function attributeRowsOf(
+  p: Player,
+  row: PlayerRowView,
+  boosted: Record<string, number> = boostedMap(p),
+): AttributeRowView[] {
+  const stored = p as unknown as Record<string, number>;
+  return attributePanelOrder(p.position).map(({ group, key }) => ({
+    key,
+    label: ATTRIBUTE_LABELS[key],
+    group,
+    boosted: boosted[key],
+    stored: stored[key] ?? 0,
+    traitIcon: attributeBelongsToTrait(key, p.trait),
+    fits:
+      !row.hidden &&
+      ((row.fitsO && OFFENSIVE_SKILLS.includes(key)) ||
+        (row.fitsD && DEFENSIVE_SKILLS.includes(key)) ||
+        (row.fitsG && key === 'goaltending')),
+  }));
 }
 
 function draftLine(p: Player, ctx: ReturnType<typeof rowContext>): string {
@@ -118,20 +144,7 @@ export async function loadPlayerProfile(playerId: number): Promise<PlayerProfile
     linked: !hidden && g.link !== null && links[g.link],
     traitIcon: !hidden && GROUP_ARCHETYPES[g.code] === p.trait,
   }));
-  const stored = p as unknown as Record<string, number>;
-  const attributes: AttributeRowView[] = attributePanelOrder(p.position).map(({ group, key }) => ({
-    key,
-    label: ATTRIBUTE_LABELS[key],
-    group,
-    boosted: boosted[key],
-    stored: stored[key] ?? 0,
-    traitIcon: attributeBelongsToTrait(key, p.trait),
-    fits:
-      !row.hidden &&
-      ((row.fitsO && OFFENSIVE_SKILLS.includes(key)) ||
-        (row.fitsD && DEFENSIVE_SKILLS.includes(key)) ||
-        (row.fitsG && key === 'goaltending')),
-  }));
+  const attributes = attributeRowsOf(p, row, boosted);
   const contractRows = [];
   for (let s = p.currentContractStart; s <= p.currentContractExpiry; s++) {
     const capHit = contractCapHitForSeason(p, s);

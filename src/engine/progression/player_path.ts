@@ -23,6 +23,7 @@ import { reportEvent } from '../online/events';
 import { playerRowView } from '../people/views';
 import { rng } from '../random';
 import { updatePlayerFields } from '../storage/entity_access';
+import { countryCodeOf } from '../storage/countries';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { hasPathMissions, pathMissionsOf, type PathMission } from '../storage/tables/career/reads';
 import { dropPathMissions, storePathMissions } from '../storage/tables/career/writes';
@@ -253,6 +254,8 @@ export function loadCareerPath(): Promise<CareerPathView> {
           id: gm.id ?? 0,
           firstName: gm.firstName,
           lastName: gm.lastName,
+          countryCode: countryCodeOf(gm.country),
+          position: gm.position,
           overall: gm.overall,
           championships: gm.championships,
           gmAwards: gm.gmAwards,

@@ -2,6 +2,8 @@
  * The small synchronous SQL surface both hosts implement (better-sqlite3 in Node,
  * the WebAssembly build on OPFS in the worker). Everything above it is written once.
  */
+import { recordingFactory } from './written_tables';
+
 export type SqlValue = number | string | bigint | Uint8Array | null;
 export type SqlParams = readonly SqlValue[];
 export type Row = Record<string, SqlValue>;
@@ -62,7 +64,8 @@ let factory: DriverFactory | undefined;
 
 /** The host's database files, as the entry point installed them (through `setHost`). */
 export function setDriverFactory(f: DriverFactory): void {
-  factory = f;
+  // Every connection records the tables its writes name, for the screens' change signal.
+  factory = recordingFactory(f);
 }
 
 export function driverFactory(): DriverFactory {

@@ -11,7 +11,7 @@ export function setMirror(m: EngineMirror): void {
   mirror = m;
   for (const l of listeners) l();
   // The loaded pages read their parts again after the screens' synchronous values are in place.
-  noteEngineChanges(m.changeCount);
+  noteEngineChanges(m.changeCount, m.changedTables);
 }
 
 export function getMirror(): EngineMirror {

@@ -5,6 +5,7 @@ import { NavigationContext, type KitNavigation } from './navigation_context';
 import { engineChangeCount, noteEngineChanges } from './engine_changes';
 import { PageLoad, PageOnTopContext, usePageLoad } from './page_load';
 import { EngineError } from '../../common/engine_errors';
+import type { ChangedTables, StoredTableName } from '../../common/stored_tables';
 import { byTestId, click, render } from './test_support';
 
 /** A loader whose answers the test gives, one per call. */
@@ -23,12 +24,14 @@ function Page({
   loader,
   id,
   followChanges,
+  tables,
 }: {
   loader: (id: string) => Promise<string>;
   id: string;
   followChanges?: boolean;
+  tables?: readonly StoredTableName[];
 }) {
-  const load = usePageLoad(() => loader(id), [id], { followChanges });
+  const load = usePageLoad(() => loader(id), [id], { followChanges, tables });
   return <PageLoad load={load}>{(text) => <div data-testid="parts">{text}</div>}</PageLoad>;
 }
 
@@ -211,6 +214,69 @@ describe('page load', () => {
       await act(async () => r.rerender(covered(false)));
       await act(async () => r.rerender(covered(true)));
       expect(loader).toHaveBeenCalledTimes(2);
+    });
+
+    describe('a page that names the tables it reads', () => {
+      const change = (tables: ChangedTables, step = 1) =>
+        act(async () => noteEngineChanges(engineChangeCount() + step, tables));
+
+      it.each<[string, ChangedTables, number, number]>([
+        // what changed, as the engine names it; then the loads of the inbox page and of a page naming none
+        ['its own table', ['message'], 2, 2],
+        ['one of its tables among others', ['gm', 'player'], 2, 2],
+        ['another table only', ['player', 'app.team'], 1, 2],
+        ['an app table of the same name as a career table', ['app.app_data'], 1, 2],
+        ['nothing', [], 1, 2],
+        ['everything', 'everything', 2, 2],
+      ])('a change of %s', async (_, changed, inboxLoads, anyLoads) => {
+        const inbox = deferredLoader();
+        const any = deferredLoader();
+        mount(<Page loader={inbox.loader} id="a" tables={['message', 'gm', 'app_data']} />);
+        mount(<Page loader={any.loader} id="b" />);
+        await flush();
+        await act(async () => inbox.pending.at(-1)!.resolve('1'));
+        await act(async () => any.pending.at(-1)!.resolve('1'));
+        await change(changed);
+        expect(inbox.loader).toHaveBeenCalledTimes(inboxLoads);
+        expect(any.loader).toHaveBeenCalledTimes(anyLoads);
+      });
+
+      it('reads again after a push it missed, whatever the next one names', async () => {
+        const { loader, pending } = deferredLoader();
+        mount(<Page loader={loader} id="a" tables={['message']} />);
+        await flush();
+        await act(async () => pending.at(-1)!.resolve('1'));
+        await change(['player'], 2);
+        expect(loader).toHaveBeenCalledTimes(2);
+      });
+
+      it('uncovered, reads again only if a change while covered named one of its tables', async () => {
+        const { loader, pending } = deferredLoader();
+        const { nav } = navigation(false);
+        const page = (onTop: boolean) => (
+          <NavigationContext.Provider value={nav}>
+            <PageOnTopContext.Provider value={onTop}>
+              <Page loader={loader} id="a" tables={['game', 'team']} />
+            </PageOnTopContext.Provider>
+          </NavigationContext.Provider>
+        );
+        const r = render(page(true));
+        unmounts.push(r.unmount);
+        await flush();
+        await act(async () => pending.at(-1)!.resolve('1'));
+        await act(async () => r.rerender(page(false)));
+        await change(['message']);
+        await act(async () => r.rerender(page(true)));
+        expect(loader).toHaveBeenCalledTimes(1);
+        await act(async () => r.rerender(page(false)));
+        await change(['team']);
+        await change(['message']);
+        expect(loader).toHaveBeenCalledTimes(1);
+        await act(async () => r.rerender(page(true)));
+        expect(loader).toHaveBeenCalledTimes(2);
+        await act(async () => pending.at(-1)!.resolve('2'));
+        expect(byTestId(r.container, 'parts')?.textContent).toBe('a:2');
+      });
     });
 
     it('leaves a page that does not follow changes, and a failed page, as they are', async () => {

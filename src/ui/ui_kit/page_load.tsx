@@ -1,4 +1,5 @@
 import { engineErrorOf } from '../../common/engine_errors';
+import type { StoredTableName } from '../../common/stored_tables';
 import {
   createContext,
   useCallback,
@@ -11,7 +12,7 @@ import {
 } from 'react';
 import { Fonts } from '../theme/fonts';
 import { PressButton } from './buttons/press_buttons';
-import { useEngineChangeCount } from './engine_changes';
+import { useLastChangeOf } from './engine_changes';
 import { H, tapH, W } from './metrics';
 import { useKitNavigation } from './navigation_context';
 
@@ -30,6 +31,12 @@ export interface PageLoadOptions {
    * server (it would run again after every action, its own included), or for parts loaded once by design.
    */
   followChanges?: boolean;
+  /**
+   * The stored tables the loader reads, memory built from them included: the page reads again only after a change
+   * that named one of them (or everything). Leave it out when the loader reads anything else (state the engine
+   * keeps only in memory, the game server, the settings): the page then reads again after every change.
+   */
+  tables?: readonly StoredTableName[];
 }
 
 /**
@@ -40,10 +47,11 @@ export const PageOnTopContext = createContext(true);
 
 /**
  * Asks a page's loader once per change of `deps` and answers its state: loading until the loader answers,
- * then its parts, or the failure. While the parts are drawn, every change the engine signals reads them again in
- * the background: the page keeps what it draws until the new parts arrive, and a failing refresh keeps them (and
- * is logged); a covered page reads them once it is on top again. An answer that arrives after the page closed, or after a newer load began, is dropped. A failure
- * of the first load is logged with the error; the page shows it with `PageLoad`.
+ * then its parts, or the failure. While the parts are drawn, every change the engine signals that touched a table
+ * the page reads (any change, for a page that names none) reads them again in the background: the page keeps what
+ * it draws until the new parts arrive, and a failing refresh keeps them (and is logged); a covered page reads them
+ * once it is on top again. An answer that arrives after the page closed, or after a newer load began, is dropped.
+ * A failure of the first load is logged with the error; the page shows it with `PageLoad`.
  */
 export function usePageLoad<T>(
   loader: () => Promise<T>,
@@ -57,7 +65,7 @@ export function usePageLoad<T>(
   const status = useRef(state.status);
   status.current = state.status;
   const follow = options.followChanges ?? true;
-  const changes = useEngineChangeCount();
+  const changes = useLastChangeOf(options.tables);
   const seenChanges = useRef(changes);
   const onTop = useContext(PageOnTopContext);
 

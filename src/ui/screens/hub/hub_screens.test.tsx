@@ -281,6 +281,10 @@ describe('the team hub', () => {
     const page = render(<SeasonEndSummaryCard year={2026} champion={champion} guided={guided} />);
     expect(byTestId(page.container, 'season-end-title')?.textContent ?? null).toBe(title);
     expect(byTestId(page.container, 'season-end-champion')?.textContent).toBe(badge);
+    // Fainter than the week cards' border: white at 24 %.
+    expect((byTestId(page.container, 'season-end-card') as HTMLElement).style.border).toBe(
+      '2px solid rgba(255, 255, 255, 0.239)',
+    );
     page.unmount();
   });
 

@@ -190,12 +190,17 @@ export function PlayoffSeriesCard({ view }: { view: TeamHubView }) {
   );
 }
 
+const WEEK_CARD_BORDER = 0x62ffffff;
+/** The season-end card's border is fainter than the week cards': white at 24 %. */
+export const SEASON_END_BORDER = 0x3dffffff;
+
 /** The common frame of the week cards: a picture panel with a thin light border. */
 export function WeekCardFrame({
   art,
   testId,
   onTap,
   top = false,
+  border = WEEK_CARD_BORDER,
   children,
 }: {
   art: string;
@@ -203,6 +208,8 @@ export function WeekCardFrame({
   onTap?: () => void;
   /** The column starts at the card's top (the game cards) rather than in its middle. */
   top?: boolean;
+  /** The border's colour: white at 38 % for the week cards. */
+  border?: number;
   children: ReactNode;
 }) {
   return (
@@ -216,7 +223,7 @@ export function WeekCardFrame({
         height: '100%',
         minHeight: 60,
         background: art,
-        border: `2px solid ${css(0x62ffffff)}`,
+        border: `2px solid ${css(border)}`,
         borderRadius: 6,
         display: 'flex',
         flexDirection: 'column',
@@ -353,6 +360,7 @@ export function SeasonEndSummaryCard({
     <WeekCardFrame
       art={SEASON_END_ART}
       testId="season-end-card"
+      border={SEASON_END_BORDER}
       onTap={() => pushNamedAndClear('/season-summary')}
     >
       {guided && (

@@ -13,7 +13,10 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { FaceLayers } from '../../ui_kit/people/faces';
 import { PlayerFaceCard } from '../people/player_profile/face_card';
-import { ActionButton, GridRow, hex, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
+import { PlayerAttributesPanel } from '../people/player_profile/panels';
+import { YearlyStatsView } from '../people/player_profile/tabs';
+import { useMirror } from '../../shell/mirror';
+import { ActionButton, hex, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
 
 const PAGE_SIZE = 10;
 
@@ -201,6 +204,7 @@ function InfoRows({ rows }: { rows: readonly { label: string; value: string }[] 
 
 function RetiredGeneral({ p }: { p: RetiredPlayerView }) {
   const env = useKitEnvironment();
+  const year = useMirror().gameYear;
   const tag = (text: string) => (
     <span
       style={{
@@ -228,16 +232,36 @@ function RetiredGeneral({ p }: { p: RetiredPlayerView }) {
           starsMode
           badgeValue={p.endOverall}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        {/* The column scrolls on its own beside the card: the attributes run below the honours. */}
+        <div
+          data-testid="retired-info"
+          className="kit-scroll"
+          style={{ flex: 1, minWidth: 0, height: H(0.38), overflowY: 'auto' }}
+        >
           <InfoRows rows={p.info} />
           <div
-            style={{ display: 'flex', justifyContent: 'space-between', fontFamily: Fonts.oswald, padding: 4 }}
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'space-between',
+              // A narrow phone puts the three on two lines rather than run them together.
+              gap: '2px 8px',
+              fontFamily: Fonts.oswald,
+              padding: 4,
+            }}
           >
             <span>Hand: {p.hand}</span>
             <span>Ht: {p.heightText}</span>
             <span>Wt: {p.weightText}</span>
           </div>
           <InfoRows rows={[{ label: 'School', value: p.school }]} />
+          <PlayerAttributesPanel
+            view={{
+              row: p.faceCard,
+              attributes: p.attributes,
+              ctx: { collegeTeamId: env.collegeTeamId, year },
+            }}
+          />
         </div>
       </div>
       <div data-testid="retired-status" style={{ display: 'flex', gap: 6, padding: '0 6px' }}>
@@ -252,37 +276,6 @@ function RetiredGeneral({ p }: { p: RetiredPlayerView }) {
   );
 }
 
-function RetiredHistory({ playerId }: { playerId: number }) {
-  const load = usePageLoad(() => leagueInfo().loadPlayerYearlyStats(playerId), [playerId]);
-  return (
-    <PageLoad load={load}>
-      {(rows) => (
-        <Scroll testId="retired-history">
-          <GridRow
-            header
-            cells={['Year', 'Team', 'GP', 'G', 'A', '+/-', 'GA', 'SO'].map((t) => ({ text: t, flex: 1 }))}
-          />
-          {rows.map((r) => (
-            <GridRow
-              key={`${r.year}-${r.teamShort}`}
-              cells={[
-                r.year,
-                r.teamShort,
-                r.gamesPlayed,
-                r.goals,
-                r.assists,
-                r.plusMinus,
-                r.goalsAgainst,
-                r.shutouts,
-              ].map((t) => ({ text: String(t), flex: 1 }))}
-            />
-          ))}
-        </Scroll>
-      )}
-    </PageLoad>
-  );
-}
-
 export function RetiredPlayerPage({ player }: { player: RetiredPlayerView }) {
   return (
     <div data-testid="retired-player-page" style={{ position: 'absolute', inset: 0 }}>
@@ -294,7 +287,23 @@ export function RetiredPlayerPage({ player }: { player: RetiredPlayerView }) {
           <Tabs
             testId="retired-tab"
             labels={['General', 'History']}
-            pages={[() => <RetiredGeneral p={player} />, () => <RetiredHistory playerId={player.id} />]}
+            pages={[
+              () => <RetiredGeneral p={player} />,
+              () => (
+                <div
+                  data-testid="retired-history"
+                  style={{
+                    height: '100%',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    padding: `0 ${H(0.005)}`,
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  <YearlyStatsView player={player} />
+                </div>
+              ),
+            ]}
           />
         }
       />

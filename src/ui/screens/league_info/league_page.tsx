@@ -19,6 +19,7 @@ import { logFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { LEAGUE_TABLES, TRADE_TABLES } from '../../ui_kit/page_tables';
 import { WeeklyScheduleScreen } from '../week_pages/schedule';
 import { PlayoffBracket } from './bracket';
 import { HallOfFameTab } from './hall_of_fame';
@@ -117,12 +118,14 @@ function StandingsTable({
 }
 
 function DivisionTable({ divisionId }: { divisionId: number }) {
-  const load = usePageLoad(() => leagueInfo().loadDivisionStandings(divisionId), [divisionId]);
+  const load = usePageLoad(() => leagueInfo().loadDivisionStandings(divisionId), [divisionId], {
+    tables: LEAGUE_TABLES,
+  });
   return <PageLoad load={load}>{(rows) => <StandingsTable rows={rows} weights={5} diffColoured />}</PageLoad>;
 }
 
 function ConferenceTables() {
-  const load = usePageLoad(() => leagueInfo().loadConferenceStandings(), []);
+  const load = usePageLoad(() => leagueInfo().loadConferenceStandings(), [], { tables: LEAGUE_TABLES });
   return (
     <PageLoad load={load}>
       {(v) => (
@@ -387,7 +390,7 @@ function TradeSide({ team, items, onTap }: { team: LeagueTeamView; items: string
 
 function TradesList() {
   const openTeam = useTeamPageOpener();
-  const load = usePageLoad(() => leagueInfo().loadLeagueTrades(), []);
+  const load = usePageLoad(() => leagueInfo().loadLeagueTrades(), [], { tables: TRADE_TABLES });
   return (
     <PageLoad load={load}>
       {(rows) =>

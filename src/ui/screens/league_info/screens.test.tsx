@@ -17,8 +17,9 @@ import type { KitNavigation } from '../../ui_kit/navigation_context';
 import type { ReactNode } from 'react';
 import type { TeamPageView } from '../../../common/league_info/league_info_api';
 import { PlayoffBracket } from './bracket';
-import { LegendCard, LegendsList } from './hall_of_fame';
+import { LegendCard, LegendsList, RetiredPlayerPage } from './hall_of_fame';
 import type { RetiredPlayerView } from '../../../common/league_info/league_info_api';
+import type { StatRow } from '../../../common/people/people_api';
 import type { StandingsRowView } from '../../../common/league_info/league_info_api';
 import { LeagueStatsPage } from './stats_page';
 import { missingPlayerView } from '../roster/field_views';
@@ -434,6 +435,64 @@ describe("a franchise's legends", () => {
     await settle();
     expect(byTestId(card.container, 'legend-card')?.textContent).toContain('Class of 2031');
     card.unmount();
+  });
+});
+
+describe("a retired player's page", () => {
+  it('lists his attributes beside the card, and his seasons in the shared table under History', async () => {
+    const attribute = (key: string, label: string, value: number) => ({
+      key,
+      label,
+      group: 'skill' as const,
+      boosted: value,
+      stored: value * 1000,
+      traitIcon: false,
+      fits: false,
+    });
+    const player = {
+      id: 9,
+      firstName: 'Ola',
+      lastName: 'Berg',
+      position: 'C',
+      playerGroup: 'O',
+      retirementYear: 2031,
+      status: 'Retired',
+      statusColors: { background: '81C784', text: '424242' },
+      endOverall: 88,
+      info: [{ label: 'Career', value: '12 Years' }],
+      hand: 'Left',
+      heightText: '6\' 1"',
+      weightText: '190 lbs',
+      school: 'Oslo',
+      careerStats: [{ label: 'Goals', value: '300' }],
+      positionName: 'Center',
+      faceCard: { id: 9, position: 'C', teamId: 0, team, faceB: 1, faceC: 1, faceE: 1, faceH: 1, faceF: 0 },
+      attributes: [attribute('passing', 'Passing', 81), attribute('faceOffs', 'Face Offs', 74)],
+    } as unknown as RetiredPlayerView;
+    const season = {
+      year: 2030,
+      teamShortName: 'CAL',
+      startOverall: 86,
+      gamesPlayed: 82,
+      goals: 30,
+      assists: 40,
+    } as unknown as StatRow;
+    const yearly = vi.fn(async () => ({ yearlyStats: [season] }));
+    setupScreenTest(20, { people: { loadPlayerYearlyStats: yearly } });
+    const page = render(<RetiredPlayerPage player={player} />);
+    await settle();
+    const list = byTestId(page.container, 'attribute-list')!;
+    expect(list.textContent).toContain('Passing');
+    expect(list.textContent).toContain('81');
+    expect(list.textContent).toContain('Face Offs');
+    await click(byTestId(page.container, 'retired-tab-History')!);
+    await settle();
+    expect(yearly).toHaveBeenCalledWith(9);
+    // The table alone: his draft and honours are on the General tab.
+    expect(byTestId(page.container, 'history-panel')?.textContent).toContain('2030');
+    expect(byTestId(page.container, 'history-panel')?.textContent).toContain('CAL');
+    expect(byTestId(page.container, 'yearly-stats')?.textContent).not.toContain('Drafted By');
+    page.unmount();
   });
 });
 

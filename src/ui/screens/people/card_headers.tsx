@@ -1,9 +1,11 @@
 /** The framed card that introduces one person at the top of a dialog or a decision page. */
-import type { PersonRowView, PlayerRowView } from '../../../common/people/people_api';
+import type { FaceValues, PersonRowView, PlayerRowView } from '../../../common/people/people_api';
+import { ratingToStars } from '../../../common/rules/bands';
 import { css } from '../../theme/colors';
 import { H, W } from '../../ui_kit/metrics';
 import { imageUrl } from '../../ui_kit/assets';
 import type { KitPlayer } from '../../ui_kit/kit_types';
+import { PlainHeaderBar } from '../../ui_kit/views/header_bars';
 import {
   DraftBadge,
   PersonalityTile,
@@ -12,7 +14,7 @@ import {
   RatingBadge,
   StarTierRibbon,
 } from '../../ui_kit/people/badges';
-import { FaceLayers, SuitedFace } from '../../ui_kit/people/faces';
+import { FaceLayers, Flag, SuitedFace } from '../../ui_kit/people/faces';
 import { useRowContext, usePlayerRowView } from './rows';
 
 const small = { color: '#fff', fontSize: H(0.013) } as const;
@@ -175,5 +177,58 @@ export function PersonCardHeader({ person: p, scale }: { person: PersonRowView; 
         <SuitedFace face={p} height={H(0.102 * scale)} width={W(0.153 * scale)} />
       </div>
     </Frame>
+  );
+}
+
+/** What the GM's header reads of him. */
+export type GmCardHeaderView = FaceValues & {
+  firstName: string;
+  lastName: string;
+  /** The country's code, for its flag. */
+  countryCode: string;
+  position: string;
+  overall: number;
+};
+
+/**
+ * The user's GM introduced on the career path page: his position and the stars of his overall, his rating, his
+ * face in the suit with his country's flag over a corner, and his whole name on a title bar. It is never scaled.
+ */
+export function GmCardHeader({ gm }: { gm: GmCardHeaderView }) {
+  return (
+    <div
+      data-testid="gm-card-header"
+      style={{ width: W(0.4), display: 'flex', flexDirection: 'column', flex: 'none' }}
+    >
+      <div
+        style={{
+          background: `${imageUrl('lib/assets/images/new/box_5.png')} center / cover`,
+          border: `1px solid ${css(0xff607d8b)}`,
+          borderBottom: 'none',
+          padding: H(0.004),
+          position: 'relative',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <PositionTag position={gm.position} scale={1.1} />
+          <StarTierRibbon stars={ratingToStars(gm.overall)} scale={1.1} />
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'space-between',
+          }}
+        >
+          <RatingBadge rating={gm.overall} scale={1.4} />
+          <SuitedFace face={gm} height={H(0.102)} width={W(0.153)} />
+          <span style={{ position: 'absolute', top: 2, right: 2, display: 'flex' }}>
+            <Flag code={gm.countryCode} height={H(0.018)} />
+          </span>
+        </div>
+      </div>
+      <PlainHeaderBar title={`${gm.firstName} ${gm.lastName}`} width={W(0.4)} height={H(0.03)} />
+    </div>
   );
 }

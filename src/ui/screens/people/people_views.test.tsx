@@ -25,7 +25,7 @@ import { flagUrl } from '../../ui_kit/people/flags';
 import { faceLayerKeys } from '../../ui_kit/people/faces';
 import { artUrl, loadArtPack } from '../../art/art_packs';
 import { resourcePopupTitle, TrainingPointsPopup } from './resource_popup';
-import { PlayerCardHeader } from './card_headers';
+import { GmCardHeader, PlayerCardHeader } from './card_headers';
 import { PersonalityTile } from '../../ui_kit/people/badges';
 import { StarMeter } from './cards';
 
@@ -858,6 +858,30 @@ describe('the card header', () => {
     expect(nameBar.style.border).toContain(`${scale}px solid`);
     card.unmount();
   });
+});
+
+describe("the GM's card header", () => {
+  it.each([
+    ['a GM of 82', 82, 'CAN', 4],
+    ['a GM of 50 from nowhere the registry knows', 50, '-', 1],
+  ])(
+    '%s: his position, the stars of his overall, his rating, his flag and his whole name',
+    (_, overall, code, stars) => {
+      const face = { faceB: 1, faceC: 2, faceE: 3, faceF: 4, faceH: 5 };
+      const card = render(
+        <GmCardHeader
+          gm={{ ...face, firstName: 'Sam', lastName: 'Reyes', countryCode: code, position: 'GM', overall }}
+        />,
+      );
+      const header = byTestId(card.container, 'gm-card-header') as HTMLElement;
+      expect(byTestId(header, 'position-tag')?.textContent).toBe('GM');
+      expect(byTestId(header, 'tier-ribbon')?.childElementCount).toBe(stars);
+      expect(byTestId(header, 'rating-badge')?.textContent).toBe(String(overall));
+      expect((byTestId(header, 'flag') as HTMLElement).dataset.country).toBe(code);
+      expect(header.textContent).toContain('Sam Reyes');
+      card.unmount();
+    },
+  );
 });
 
 describe('translucent colours of the small views', () => {

@@ -16,7 +16,7 @@ import { useUserTeamHeader } from '../../shell/user_team_header';
 import type { TeamHeaderView } from '../../../common/career/career_api';
 import { usePersonOverlayOpener } from '../../ui_kit/dialogs/player_openers';
 import { kitTeam } from '../../ui_kit/kit_types';
-import { GmFaceRow } from '../people/cards';
+import { GmCardHeader } from '../people/card_headers';
 import { AchievementsPanel } from './achievements_panel';
 import { ChallengesPanel } from './challenges_panel';
 import { openDailyRewardsOverlay } from './daily_rewards';
@@ -134,10 +134,7 @@ function Header({ view, team }: { view: CareerPathView; team: TeamHeaderView | u
           cursor: openCard ? 'pointer' : 'default',
         }}
       >
-        {view.gm && <GmFaceRow gm={view.gm} />}
-        <span style={{ color: css(WHITE), fontSize: H(0.015), textAlign: 'center' }}>
-          {view.gm ? `${view.gm.firstName} ${view.gm.lastName}` : ''}
-        </span>
+        {view.gm && <GmCardHeader gm={view.gm} />}
       </button>
       <div
         style={{

@@ -12,6 +12,7 @@ import { imageUrl } from '../../ui_kit/assets';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { LEAGUE_TABLES } from '../../ui_kit/page_tables';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { SectionTab, SubsectionTab } from '../../ui_kit/views/section_tabs';
 import { LineEditorView, LineupView } from './lineup_view';
@@ -99,7 +100,7 @@ export function PlayersHubPage({
   page: HubPage;
   body: (v: PlayersPageView) => ReactNode;
 }) {
-  const load = usePageLoad(() => roster().loadPlayersPage(teamId), [teamId]);
+  const load = usePageLoad(() => roster().loadPlayersPage(teamId), [teamId], { tables: LEAGUE_TABLES });
   const ready = load.status === 'ready' ? load.data : undefined;
   return (
     <div data-testid={`players-${page}-page`} style={{ position: 'absolute', inset: 0 }}>

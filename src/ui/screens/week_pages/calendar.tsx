@@ -9,6 +9,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { LEAGUE_TABLES } from '../../ui_kit/page_tables';
 import { AMBER, textH, weekPages } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
 
@@ -170,7 +171,7 @@ function CalendarList({ view }: { view: CalendarView }) {
 
 export function CalendarPage(_: PageProps<'/calendar'>) {
   const nav = useKitNavigation();
-  const load = usePageLoad(() => weekPages().loadCalendar(), []);
+  const load = usePageLoad(() => weekPages().loadCalendar(), [], { tables: LEAGUE_TABLES });
   return (
     <div data-testid="calendar-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold

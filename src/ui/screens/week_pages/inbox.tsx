@@ -10,6 +10,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { INBOX_TABLES } from '../../ui_kit/page_tables';
 import { MessagePage } from './message_page';
 import { BLUE_GREY, ListBox, LazyList, tapH, textH, weekPages } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
@@ -129,7 +130,7 @@ export function InboxScreen({ inbox }: { inbox: InboxView }) {
 
 export function InboxPage(_: PageProps<'/inbox'>) {
   const nav = useKitNavigation();
-  const load = usePageLoad(() => weekPages().loadInbox(), []);
+  const load = usePageLoad(() => weekPages().loadInbox(), [], { tables: INBOX_TABLES });
   return (
     <div data-testid="inbox-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
@@ -146,6 +147,6 @@ export function InboxPage(_: PageProps<'/inbox'>) {
 
 /** The inbox loaded in place, for a page that shows it on one of its tabs. */
 export function EmbeddedInbox() {
-  const load = usePageLoad(() => weekPages().loadInbox(), []);
+  const load = usePageLoad(() => weekPages().loadInbox(), [], { tables: INBOX_TABLES });
   return <PageLoad load={load}>{(inbox) => <InboxScreen inbox={inbox} />}</PageLoad>;
 }

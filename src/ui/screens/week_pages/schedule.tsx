@@ -7,6 +7,7 @@ import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { tapH } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { LEAGUE_TABLES } from '../../ui_kit/page_tables';
 import { textH, weekPages } from './parts';
 
 const ROW_DIVIDER = '1px solid rgba(0,0,0,0.38)';
@@ -77,7 +78,7 @@ function GameList({ view }: { view: WeeklyScheduleView }) {
 /** The panel: starts at the host's week and walks from the first game week to the season end, never beyond. */
 export function WeeklyScheduleScreen({ startWeekId }: { startWeekId: number }) {
   const [weekId, setWeekId] = useState(startWeekId);
-  const load = usePageLoad(() => weekPages().loadWeeklyGames(weekId), [weekId]);
+  const load = usePageLoad(() => weekPages().loadWeeklyGames(weekId), [weekId], { tables: LEAGUE_TABLES });
   const view = load.status === 'ready' ? load.data : undefined;
   // The bounds are the calendar's, so a tap while the week loads still counts.
   const step = (d: number) =>

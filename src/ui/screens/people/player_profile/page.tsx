@@ -17,7 +17,7 @@ import { StatValueRow, Title } from '../common_ui';
 import { PathPreviewPanel } from '../path_panels';
 import { PlayerRow } from '../rows';
 import { ActionBar } from './actions';
-import { AttributeList, OverviewPanel, SeasonStatsPanel, StatusPanel } from './panels';
+import { PlayerAttributesPanel, OverviewPanel, SeasonStatsPanel, StatusPanel } from './panels';
 import { GAP, readable } from './shared';
 import { BoostsTab, ContractTab, GameLogView, YearlyStatsView } from './tabs';
 
@@ -92,7 +92,7 @@ function TabPage({ tab, view }: { tab: string; view: PlayerProfileView }) {
         <div data-testid="tab-attributes" className="kit-scroll" style={scroll}>
           {ownRow}
           <div style={{ height: H(0.001), background: '#000' }} />
-          <AttributeList view={view} />
+          <PlayerAttributesPanel view={view} />
           {!view.row.hidden && !pool && (
             <div style={{ display: 'flex', justifyContent: 'space-between', gap: GAP }}>
               <LabelBox
@@ -150,7 +150,7 @@ function TabPage({ tab, view }: { tab: string; view: PlayerProfileView }) {
         <div data-testid="tab-history" style={{ ...scroll, overflowY: 'hidden' }}>
           {ownRow}
           <div style={{ height: GAP, background: '#000', flex: 'none' }} />
-          <YearlyStatsView view={view} compact={false} />
+          <YearlyStatsView player={view.row} profile={view} />
         </div>
       );
   }

@@ -365,7 +365,15 @@ export function SeasonStatsPanel({ view }: { view: PlayerProfileView }) {
 
 // ------------------------------------------------------------------------------ Attributes
 
-export function AttributeList({ view }: { view: PlayerProfileView }) {
+/** What the attributes panel reads: the player's row, his attribute rows and the college's id and the year. */
+export interface AttributesPanelView {
+  row: PlayerProfileView['row'];
+  attributes: PlayerProfileView['attributes'];
+  ctx: Pick<PlayerProfileView['ctx'], 'collegeTeamId' | 'year'>;
+}
+
+/** The player's attributes in his position's order, as the profile and a retired player's card show them. */
+export function PlayerAttributesPanel({ view }: { view: AttributesPanelView }) {
   const p = view.row;
   const college = p.teamId === view.ctx.collegeTeamId;
   return (

@@ -215,10 +215,19 @@ export function GameLogView({ view }: { view: PlayerProfileView }) {
   );
 }
 
-/** A player's career: the draft line and award counts over the season table. */
-export function YearlyStatsView({ view, compact }: { view: PlayerProfileView; compact: boolean }) {
-  const cols = statColumns(view.row.position, true);
-  const load = usePageLoad(() => engine().people.loadPlayerYearlyStats(view.row.id), [view.row.id]);
+/**
+ * A player's career: the draft line and award counts over the season table. Given only the player (a retired
+ * player's card, which shows his draft and honours itself), it is the compact form: the table alone.
+ */
+export function YearlyStatsView({
+  player,
+  profile,
+}: {
+  player: { id: number; position: string };
+  profile?: PlayerProfileView;
+}) {
+  const cols = statColumns(player.position, true);
+  const load = usePageLoad(() => engine().people.loadPlayerYearlyStats(player.id), [player.id]);
   return (
     <PageLoad load={load} waitingTestId="stats-loading" failedLine="The stats could not be loaded.">
       {({ yearlyStats }) => {
@@ -228,13 +237,16 @@ export function YearlyStatsView({ view, compact }: { view: PlayerProfileView; co
             data-testid="yearly-stats"
             style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: GAP }}
           >
-            {!compact && (
+            {profile && (
               <Panel>
-                <StatValueRow label="Drafted By" value={view.draftLine} />
-                {view.elevationTeamId === view.row.teamId && (
-                  <StatValueRow label="Minor Team" value={view.minorTeam} />
+                <StatValueRow label="Drafted By" value={profile.draftLine} />
+                {profile.elevationTeamId === profile.row.teamId && (
+                  <StatValueRow label="Minor Team" value={profile.minorTeam} />
                 )}
-                <StatValueRow label="Experience" value={`${view.ctx.year - view.row.yearDraftedOn} Years`} />
+                <StatValueRow
+                  label="Experience"
+                  value={`${profile.ctx.year - profile.row.yearDraftedOn} Years`}
+                />
                 <StatValueRow label="Championships" value={count((s) => s.champion)} />
                 <StatValueRow label="Most valuable player" value={count((s) => s.mvp)} />
                 <StatValueRow label="Player of the year" value={count((s) => s.opoy + s.dpoy)} />
