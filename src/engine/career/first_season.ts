@@ -22,8 +22,7 @@ import { addPlayerToTeam, movePlayerToTeamInMemory } from '../roster/moves';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
 import { newGameBatch } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameStartYear, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { loadTeam } from '../storage/team_loader';
-import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { markChallengeClaimed } from '../storage/tables/career/writes';
 import {
   insertNewPlayerOfTeam,
@@ -171,8 +170,7 @@ export function wantedPositions(team: Team, year: number): Set<string> {
  */
 export async function signTopFreeAgentsToWeakTeams(): Promise<void> {
   const user = getUserTeamId();
-  await loadTeam(user);
-  const pool = await loadTeam(getFreeAgentTeamId());
+  const pool = getTeamById(getFreeAgentTeamId());
   const year = getGameYear();
   const teams = listLeagueTeams()
     .filter((t) => t.id !== user)

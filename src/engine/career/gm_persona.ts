@@ -7,7 +7,7 @@ import { logAnalyticsEvent } from '../online/analytics';
 import { reportEvent } from '../online/events';
 import { loadCountries } from '../storage/countries';
 import { loadUserTeamId } from '../storage/game_settings';
-import { loadTeam } from '../storage/team_loader';
+import { getTeamById } from '../storage/team_registry';
 import { saveGmOfTeam } from '../storage/tables/staff/writes';
 import { isIntIn } from './input_checks';
 
@@ -34,7 +34,7 @@ export async function saveGmPersona(input: GmPersonaInput): Promise<NextStep> {
         'Invalid value',
       );
   await logAnalyticsEvent('button_create_gm', true);
-  const team = await loadTeam(await loadUserTeamId());
+  const team = getTeamById(await loadUserTeamId());
   const gm = team.gm;
   if (!gm) throw new Error("the user's team has no GM");
   gm.firstName = input.firstName;
