@@ -268,7 +268,7 @@ describe('a call the rules forbid is refused and leaves the files and memory as 
     const h = await restoreFixture(fixture, { setup: setWeek(4) });
     const api = served(h);
     await CASES['executing an accepted one-for-one after the offered player was cut'].stage?.(api);
-    await api.trades.executeTrade(USER, PARTNER);
+    await expect(api.trades.executeTrade(USER, PARTNER)).rejects.toMatchObject({ kind: 'refused' });
     const stored = (await openGameDatabase()).get<{ teamId: number }>(
       'SELECT teamId FROM player WHERE id = ?',
       [cutId],
