@@ -7,7 +7,7 @@ import { compareDraftPicks, type DraftPick } from '../../common/records/draft_pi
 import type { Team } from '../../common/records/team';
 import type { Executor } from '../storage/executor';
 import { getGameYear, getUserTeamId } from '../storage/game_settings';
-import { countOpenPicksOfYear, picksOfYear } from '../storage/tables/picks/reads';
+import { countOpenPicksOfYear, draftPicksOfYear } from '../storage/tables/picks/reads';
 import { deletePicksOfYear, moveDraftPick, setPickPlayer } from '../storage/tables/picks/writes';
 import { seasonResultsOfYear } from '../storage/tables/teams/reads';
 import { setLastYearDraftPosition } from '../storage/tables/teams/writes';
@@ -53,7 +53,7 @@ async function fallbackTeamOrder(year: number): Promise<Map<number, number>> {
  * has a place; the overall number of a pick is its place in this list.
  */
 export async function loadDraftPicksOfYear(year: number): Promise<DraftPick[]> {
-  const picks = await picksOfYear(year);
+  const picks = await draftPicksOfYear(year);
   if (picks.some((p) => p.pick === 0)) {
     const order = await fallbackTeamOrder(year);
     const place = (p: DraftPick) => (p.pick > 0 ? p.pick : (order.get(p.pickTeamId) ?? 32 + p.pickTeamId));

@@ -22,7 +22,7 @@ import {
 } from '../storage/tables/players/reads';
 import {
   leagueHistoryRowOfYear,
-  leagueHistoryRows,
+  leagueHistoryNewestFirst,
   teamHistoryOfTeam,
   teamHistoryOfYear,
   teamRecordRows,
@@ -47,7 +47,7 @@ export function loadTeamHistoryOfYear(teamId: number, year: number): Promise<Tea
 }
 
 export function loadLeagueHistoryRows(): Promise<LeagueHistory[]> {
-  return leagueHistoryRows();
+  return leagueHistoryNewestFirst();
 }
 
 /** The league history row of a year; null when the year has none (the awards page then shows its empty form). */

@@ -34,12 +34,6 @@ export async function closeTaskReminders(title: string, teamId: number): Promise
   await reloadTeam(teamId);
 }
 
-/** Every message goes. */
-export async function deleteAllMessages(ex?: Executor): Promise<void> {
-  (ex ?? (await openGameDatabase())).run('DELETE FROM message');
-  if (!ex) await refreshInboxCache();
-}
-
 /*
  * Every write here keeps the inbox in memory: without an executor it runs at once and the inbox is read again
  * after it; with one, the write joins the caller's transaction or batch and the caller's commit is followed by

@@ -19,11 +19,6 @@ export async function countOpenPicksOfYear(year: number): Promise<number> {
   return row?.n ?? 0;
 }
 
-/** Every pick of the year, in the file's order. */
-export async function picksOfYear(year: number): Promise<DraftPick[]> {
-  return (await db()).all('SELECT * FROM draft_pick WHERE year = ?', [year]).map(draftPickFromMap);
-}
-
 /** The picks the team holds that no player has been drafted with yet, in the file's order. */
 export async function openPicksOwnedBy(teamId: number | null): Promise<DraftPick[]> {
   return (await db())

@@ -95,8 +95,7 @@ export async function gmsOfTeamExcept(teamId: number, gmId: number | null): Prom
 }
 
 export async function gmById(gmId: number): Promise<GM | null> {
-  const row = (await db()).get('SELECT * FROM gm WHERE id = ?', [gmId]);
-  return row ? gmFromMap(row) : null;
+  return (await storedGm(gmId)) ?? null;
 }
 
 /** The stakeholder's stored level, read through the caller's executor; undefined without a row. */

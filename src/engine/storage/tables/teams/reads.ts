@@ -252,11 +252,6 @@ export async function teamHistoryOfYear(teamId: number, year: number): Promise<T
   return row ? teamHistoryFromMap(row) : null;
 }
 
-/** Every season of the league, newest first. */
-export async function leagueHistoryRows(): Promise<LeagueHistory[]> {
-  return (await db()).all('SELECT * FROM league_history ORDER BY id DESC').map(leagueHistoryFromMap);
-}
-
 export async function leagueHistoryRowOfYear(year: number): Promise<LeagueHistory | null> {
   const row = (await db()).get('SELECT * FROM league_history WHERE year = ?', [year]);
   return row ? leagueHistoryFromMap(row) : null;
