@@ -4,61 +4,9 @@
  * teams, the app's own values) by theirs under "app.", since two of them share a name with a career table.
  */
 
-/** The career file's tables. The engine checks that this list is its schema's. */
-export const GAME_TABLE_NAMES = [
-  'app_data',
-  'team',
-  'player',
-  'coach',
-  'staff',
-  'message',
-  'facility',
-  'league_history',
-  'team_history',
-  'gm',
-  'gm_achievements',
-  'game',
-  'game_event',
-  'team_gear',
-  'last_name',
-  'first_name',
-  'school',
-  'agent',
-  'balance_action',
-  'balance_history',
-  'team_ticket',
-  'team_sponsor',
-  'team_sponsor_proposal',
-  'stakeholder',
-  'stakeholder_event',
-  'random_event_log',
-  'draft_pick',
-  'team_process',
-  'player_training',
-  'trade_history',
-  'player_game_stat',
-  'player_yearly_stat',
-  'game_play',
-  'team_season_summary',
-  'challenge',
-  'team_record',
-  'training_point_action',
-  'ads_watched',
-  'ring_action',
-  'missions_daily',
-  'missions_weekly',
-  'gm_items',
-  'daily_counters',
-  'weekly_counters',
-  'missions_special',
-  'daily_season_competition',
-  'facility_pvp',
-  'squad',
-  'country',
-  'player_path_missions',
-] as const;
-
-export type GameTableName = (typeof GAME_TABLE_NAMES)[number];
+// The career file's tables go by the names the schema's row types list.
+import type { GameTableName } from './game_tables';
+export { GAME_TABLE_NAMES, type GameTableName } from './game_tables';
 
 /** The app database's tables, under the prefix its writes are named with. */
 export const APP_TABLE_PREFIX = 'app.';
