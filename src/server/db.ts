@@ -497,14 +497,31 @@ function withStatementCache(file: Database.Database): SqliteDatabase {
   };
 }
 
+/**
+ * The key of the session lock that lets one migration at a time run on a PostgreSQL server. The migrator reads the
+ * tables of every schema of the database before it starts, and a table that another store's migration creates or
+ * drops in the middle of that reading fails it ("relation … does not exist"): two processes starting together, or
+ * stores of other schemas on the same server, must take turns.
+ */
+const MIGRATION_LOCK_KEY = 7_320_145_118;
+
 async function migrate(db: ServerDb, backend: Backend): Promise<void> {
+  if (backend !== 'postgres') return runMigrations(db, backend, undefined);
+  // A session lock belongs to one connection: the lock, the migrations and the unlock run on the same one.
+  await db.connection().execute(async (conn) => {
+    await sql`select pg_advisory_lock(${MIGRATION_LOCK_KEY})`.execute(conn);
+    try {
+      // The migrator looks for its own tables in any schema unless told which: name the one this pool writes to.
+      const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(conn);
+      await runMigrations(conn, backend, rows[0]?.schema ?? undefined);
+    } finally {
+      await sql`select pg_advisory_unlock(${MIGRATION_LOCK_KEY})`.execute(conn);
+    }
+  });
+}
+
+async function runMigrations(db: ServerDb, backend: Backend, migrationTableSchema: string | undefined) {
   const provider: MigrationProvider = { getMigrations: async () => migrations(backend) };
-  // The migrator looks for its own tables in any schema unless told which: name the one this pool writes to.
-  let migrationTableSchema: string | undefined;
-  if (backend === 'postgres') {
-    const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
-    migrationTableSchema = rows[0]?.schema ?? undefined;
-  }
   const migrator = new Migrator({ db, provider, migrationTableSchema });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
