@@ -198,6 +198,7 @@ export interface UnavailablePlayer {
   id: number;
   name: string;
   position: string;
+  overallBoosted: number;
   status: string;
   statusLength: number;
 }

@@ -167,6 +167,7 @@ function previewSide(team: Team): PreviewSide {
         id: p.id ?? 0,
         name: `${p.firstName.slice(0, 1)}.${p.lastName}`,
         position: p.position,
+        overallBoosted: p.overallBoosted,
         status: p.status,
         statusLength: p.statusLength,
       })),

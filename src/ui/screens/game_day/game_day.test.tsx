@@ -15,6 +15,7 @@ import { failing, type DeepPartial } from '../../fake_engine';
 import { byTestId, click, render } from '../../ui_kit/test_support';
 import { awaySet, comparisonRows, goalTimeText, homeSet } from './game_day_format';
 import { GameDayPanel } from './game_day_panel';
+import { GamePreviewPage } from './game_preview';
 import { GameResultPage } from './game_result';
 import { LiveGamePage } from './live_game';
 import { powerPlayBanner } from './scoreboard';
@@ -397,6 +398,55 @@ describe('the rink lines', () => {
     // the row lies on the grass picture, stretched to fill
     const lines = byTestId(view.container, 'rink-lines') as HTMLElement;
     expect(lines.style.backgroundImage).toBe(imageUrl('lib/assets/images/newgrass.png'));
+    view.unmount();
+  });
+});
+
+describe('the game preview', () => {
+  it("draws each unavailable player as the shared compact cell with his status's badge", async () => {
+    const club = (id: number, mascot: string) => ({
+      id,
+      name: `${mascot} Club`,
+      shortName: mascot.slice(0, 3).toUpperCase(),
+      cityOrState: 'City',
+      mascot,
+      stadiumName: 'Arena',
+      homeTextColor: 'FFFFFF',
+      homePrimaryColor: '041E42',
+      homeSecondaryColor: '869397',
+      awayTextColor: '041E42',
+      awayPrimaryColor: 'FFFFFF',
+      awaySecondaryColor: '869397',
+      record: '1-0-0',
+      overall: 75,
+    });
+    const hurt = {
+      id: 4,
+      name: 'A.Berg',
+      position: 'LD',
+      overallBoosted: 77,
+      status: 'Injured',
+      statusLength: 3,
+    };
+    setup({
+      gameDay: {
+        loadGamePreview: async () => ({
+          gameId: 7,
+          weekShortName: 'Week 2',
+          year: 2026,
+          home: { team: club(1, 'Jazz'), unavailable: [hurt] },
+          away: { team: club(2, 'Kings'), unavailable: [] },
+        }),
+        loadGameDayPanel: async () => ({ motivateActive: false, motivateTokens: 0 }),
+      },
+    });
+    const view = render(<GamePreviewPage args={{ gameId: 7 }} />);
+    await flush();
+    const cell = byTestId(byTestId(view.container, 'preview-home')!, 'player-compact-cell')!;
+    expect(byTestId(cell, 'position-tag')?.textContent).toBe('LD');
+    expect(byTestId(cell, 'rating-badge')?.textContent).toBe('77');
+    expect(byTestId(cell, 'unavailable-badge')?.textContent).toBe('3');
+    expect(byTestId(view.container, 'preview-away')?.textContent).toContain('No injuries or suspensions');
     view.unmount();
   });
 });

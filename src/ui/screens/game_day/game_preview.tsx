@@ -15,6 +15,7 @@ import { gameDay } from './game_day_calls';
 import { awayOwnSet, homeSet, type ColourSet } from './game_day_format';
 import { GameDayPanel } from './game_day_panel';
 import { StatusIcon } from './game_day_icons';
+import { PlayerCompactCell } from '../people/cards';
 
 const LIGHT_GREEN = css(0xffb2ff59);
 
@@ -81,43 +82,35 @@ function Side({
       ) : (
         <div style={{ display: 'flex', gap: 6, overflowX: 'auto', maxWidth: W(0.95), paddingBottom: 2 }}>
           {side.unavailable.map((p) => (
+            // The shared compact cell, his status and the weeks it lasts as its badge.
             <div
               key={p.id}
               data-testid="unavailable-tile"
-              style={{
-                position: 'relative',
-                flex: 'none',
-                width: 84,
-                padding: '6px 4px',
-                borderRadius: 6,
-                background: 'rgba(0,0,0,0.45)',
-                border: '1px solid rgba(255,255,255,0.25)',
-                color: '#fff',
-                textAlign: 'center',
-                fontSize: 12,
-              }}
+              aria-label={p.name}
+              style={{ flex: 'none', width: W(0.3) }}
             >
-              <div style={{ fontWeight: 700 }}>{p.position}</div>
-              <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {p.name}
-              </div>
-              <div
-                style={{
-                  position: 'absolute',
-                  top: 2,
-                  right: 2,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 2,
-                  background: css(0xffb71c1c),
-                  borderRadius: 4,
-                  padding: '0 3px',
-                  fontSize: 11,
-                }}
-              >
-                <StatusIcon injured={p.status === 'Injured'} />
-                {p.statusLength}
-              </div>
+              <PlayerCompactCell
+                player={p}
+                trailing={
+                  <div
+                    data-testid="unavailable-badge"
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      gap: 2,
+                      background: css(0xffb71c1c),
+                      borderRadius: 4,
+                      padding: '0 3px',
+                      color: '#fff',
+                      fontSize: 11,
+                    }}
+                  >
+                    <StatusIcon injured={p.status === 'Injured'} />
+                    {p.statusLength}
+                  </div>
+                }
+              />
             </div>
           ))}
         </div>

@@ -93,9 +93,16 @@ export function PlayerProgressRow({ player, trailing }: { player: PlayerRowView;
   );
 }
 
-export function PlayerCompactCell({ player, trailing }: { player: PlayerRowView; trailing?: ReactNode }) {
+export function PlayerCompactCell({
+  player,
+  trailing,
+}: {
+  player: Pick<PlayerRowView, 'position' | 'overallBoosted'>;
+  trailing?: ReactNode;
+}) {
   return (
     <div
+      data-testid="player-compact-cell"
       style={{
         height: H(0.04),
         padding: H(0.0025),
