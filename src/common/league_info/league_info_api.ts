@@ -354,6 +354,8 @@ export interface AwardPlayerView {
   /** His tile on the award team's rink, in the colours of his own team. */
   tile: RosterPlayerView;
   club: RosterClubView;
+  /** His row of the Players tab, in his own team's colours. */
+  card: PlayerRowView;
 }
 
 export interface SeasonAwardsView {

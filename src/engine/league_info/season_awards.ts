@@ -11,6 +11,7 @@ import { findPlayerById } from '../season/all_stars';
 import { getFreeAgentTeamId } from '../storage/game_settings';
 import { listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { clubView, rosterPlayerView } from '../roster/views';
+import { playerRowView } from '../people/views';
 import { loadLeagueHistoryForYear, loadSeasonPlayerStats } from './queries';
 import { teamViewById } from './standings_views';
 
@@ -62,6 +63,7 @@ function awardPlayer(p: Player): AwardPlayerView {
     retirementYear: p.retirementYear,
     tile: rosterPlayerView(p),
     club: team ? clubView(team) : NO_CLUB,
+    card: playerRowView(p),
   };
 }
 

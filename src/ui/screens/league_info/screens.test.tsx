@@ -18,6 +18,7 @@ import type { ReactNode } from 'react';
 import type { TeamPageView } from '../../../common/league_info/league_info_api';
 import { PlayoffBracket } from './bracket';
 import { LegendCard, LegendsList, RetiredPlayerPage } from './hall_of_fame';
+import type { PlayerRowView } from '../../../common/people/people_api';
 import type { RetiredPlayerView } from '../../../common/league_info/league_info_api';
 import type { StatRow } from '../../../common/people/people_api';
 import type { StandingsRowView } from '../../../common/league_info/league_info_api';
@@ -598,6 +599,20 @@ describe("an award team's rink", () => {
     retirementYear,
     tile: { ...missingPlayerView(position, teamId), id, lastName: `L${id}`, overallBoosted: 80 },
     club: club(teamId, `T${teamId}`),
+    card: {
+      id,
+      firstName: `F${id}`,
+      lastName: `L${id}`,
+      position,
+      age: 20 + id,
+      overallBoosted: 80,
+      team: { ...team, id: teamId, shortName: `T${teamId}` },
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceF: 1,
+      faceH: 1,
+    } as unknown as PlayerRowView,
   });
   it("sets each player's tile, at 1.2 and in his own team's colours, on the ice rink picture", () => {
     setupScreenTest(5);
@@ -622,10 +637,17 @@ describe("an award team's rink", () => {
     await settle();
     const rows = allByTestId(page.container, 'award-player-row');
     expect(rows.map((r) => r.textContent)).toEqual([
-      expect.stringContaining('L2'),
-      expect.stringContaining('L1'),
-      expect.stringContaining('L3'),
+      expect.stringContaining('F. L2'),
+      expect.stringContaining('F. L1'),
+      expect.stringContaining('F. L3'),
     ]);
+    // each row is the shared lineup card: position over his team's tag, face, rating, age
+    const card = byTestId(rows[0], 'player-lineup-card')!;
+    expect(byTestId(card, 'position-tag')?.textContent).toBe('LW');
+    expect(byTestId(card, 'team-tag')?.textContent).toBe('T3');
+    expect(byTestId(card, 'face')).not.toBeNull();
+    expect(byTestId(card, 'rating-badge')?.textContent).toBe('80');
+    expect(card.textContent).toContain('Age: 22');
     expect(page.container.textContent).toContain('Forwards (3)');
     page.unmount();
   });

@@ -26,6 +26,7 @@ import { useTeamPageOpener } from './team_page';
 import { CompactPlayerTile } from '../roster/parts';
 import { imagePath, imageUrl } from '../../ui_kit/assets';
 import { H, tapH } from '../../ui_kit/metrics';
+import { PlayerLineupCard } from '../people/cards';
 
 function Box({ label, value }: { label: string; value: string }) {
   return (
@@ -263,7 +264,6 @@ function WinnerPanel({ w, onTap }: { w: AwardWinnerView; onTap?: () => void }) {
 
 export function AwardTeamPage({ title, players }: { title: string; players: AwardPlayerView[] }) {
   const nav = useKitNavigation();
-  const { PlayerRow } = usePersonViews();
   const openProfile = usePlayerProfileOpener();
   const mirror = useMirror();
   const groups: [string, string[]][] = [
@@ -349,7 +349,7 @@ export function AwardTeamPage({ title, players }: { title: string; players: Awar
                   cursor: 'pointer',
                 }}
               >
-                <PlayerRow player={p} light={false} />
+                <PlayerLineupCard player={p.card} />
               </div>
             ))}
           </div>

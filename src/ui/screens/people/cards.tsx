@@ -138,6 +138,7 @@ function IdentityBox({ player, badgeScale }: { player: PlayerRowView; badgeScale
 export function PlayerLineupCard({ player }: { player: PlayerRowView }) {
   return (
     <div
+      data-testid="player-lineup-card"
       style={{
         height: H(0.07),
         padding: H(0.005),
