@@ -11,8 +11,8 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
-import { FaceLayers } from '../../ui_kit/people/faces';
 import { PlayerFaceCard } from '../people/player_profile/face_card';
+import { PlayerListCard } from '../people/cards';
 import { PlayerAttributesPanel } from '../people/player_profile/panels';
 import { YearlyStatsView } from '../people/player_profile/tabs';
 import { useMirror } from '../../shell/mirror';
@@ -25,78 +25,40 @@ export function useRetiredCardOpener(): (player: RetiredPlayerView) => void {
   return (player) => nav.pushPage(<RetiredPlayerPage player={player} />);
 }
 
-/** The row's player cell: his position on a chip of the card's team colours over his face in those colours. */
-function TeamColourCell({ p }: { p: RetiredPlayerView }) {
-  const team = p.faceCard.team;
-  return (
-    <div
-      data-testid="retired-row-cell"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}
-    >
-      <span
-        style={{
-          background: hex(team.homePrimaryColor),
-          color: hex(team.homeTextColor),
-          border: `1px solid ${hex(team.homeSecondaryColor)}`,
-          borderRadius: 4,
-          fontSize: 11,
-          fontWeight: 700,
-          padding: '0 4px',
-        }}
-      >
-        {p.position}
-      </span>
-      <FaceLayers team={team} face={p.faceCard} height={H(0.06)} width={W(0.09)} />
-    </div>
-  );
-}
-
 /**
- * A retired player's row. A franchise's legends are drawn as its own players: position, face in the team's
- * colours and overall, the row in those colours.
+ * A retired player's row: the shared list card in the colours of his status (the user's club for a legend), his
+ * name, class and career line beside it.
  */
-function RetiredRow({ p, teamColours = false }: { p: RetiredPlayerView; teamColours?: boolean }) {
+function RetiredRow({ p }: { p: RetiredPlayerView }) {
   const open = useRetiredCardOpener();
-  const { RatingBadge, PositionTag } = usePersonViews();
-  const team = p.faceCard.team;
+  const line = {
+    fontSize: textH(0.013, 12),
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  } as const;
   return (
     <div
       role="button"
       data-testid="retired-row"
       onClick={() => open(p)}
-      style={{
-        display: 'flex',
-        gap: 8,
-        alignItems: 'center',
-        minHeight: `max(56px, ${H(0.07)})`,
-        padding: '4px 8px',
-        borderBottom: '1px solid rgba(0,0,0,0.38)',
-        background: teamColours
-          ? `linear-gradient(90deg, ${hex(team.homePrimaryColor)}cc, rgba(0,0,0,0.35))`
-          : undefined,
-        color: '#fff',
-        cursor: 'pointer',
-      }}
+      style={{ borderBottom: '1px solid rgba(0,0,0,0.38)', color: '#fff', cursor: 'pointer' }}
     >
-      {teamColours ? (
-        <div
-          data-testid="legend-identity"
-          style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}
-        >
-          <PositionTag position={p.position} scale={1} />
-          <FaceLayers team={team} face={p.faceCard} height={H(0.06)} width={W(0.09)} />
-        </div>
-      ) : (
-        <TeamColourCell p={p} />
-      )}
-      <RatingBadge rating={p.endOverall} scale={0.8} />
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {p.firstName} {p.lastName}
-        </div>
-        <div style={{ fontWeight: 700, fontSize: 12 }}>Class of {p.retirementYear}</div>
-        <div style={{ fontSize: 12 }}>{p.summary}</div>
-      </div>
+      <PlayerListCard
+        player={p.faceCard}
+        rating={p.endOverall}
+        detached={false}
+        team={p.faceCard.team}
+        content={
+          <div style={{ minWidth: 0, flex: 1, paddingLeft: 8 }}>
+            <div style={{ ...line, fontWeight: 700 }}>
+              {p.firstName} {p.lastName}
+            </div>
+            <div style={{ ...line, fontWeight: 700 }}>Class of {p.retirementYear}</div>
+            <div style={line}>{p.summary}</div>
+          </div>
+        }
+      />
     </div>
   );
 }
@@ -169,7 +131,7 @@ export function LegendsList({ teamId }: { teamId: number }) {
               {g.players.length === 0 ? (
                 <div style={{ color: '#fff', padding: '0 8px' }}>-</div>
               ) : (
-                g.players.map((p) => <RetiredRow key={p.id} p={p} teamColours />)
+                g.players.map((p) => <RetiredRow key={p.id} p={p} />)
               )}
             </div>
           ))}

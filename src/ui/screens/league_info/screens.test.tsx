@@ -428,8 +428,12 @@ describe("a franchise's legends", () => {
     const page = render(<LegendsList teamId={1} />);
     await settle();
     const row = byTestId(page.container, 'retired-row')!;
-    expect(byTestId(row, 'legend-identity')?.textContent).toContain('C');
-    expect(row.style.background).toContain('#C8102E');
+    // the shared list card wears the user's club: his position over the club's tag, his face, his last overall
+    const listCard = byTestId(row, 'player-list-card')!;
+    expect(byTestId(listCard, 'position-tag')?.textContent).toBe('C');
+    expect((byTestId(listCard, 'team-tag') as HTMLElement).style.background).toBe('rgb(200, 16, 46)');
+    expect(byTestId(listCard, 'face')).not.toBeNull();
+    expect(byTestId(listCard, 'rating-badge')?.textContent).toBe('88');
     expect(row.textContent).toContain('Class of 2031');
     page.unmount();
     const card = render(<LegendCard teamId={1} playerId={7} openProfile={false} />);
@@ -676,17 +680,17 @@ describe('the hall of fame', () => {
       retirementYear: 2031,
       endOverall: 88,
       summary: '812 Games, 655 Points',
-      faceCard: { faceB: 1, faceC: 1, faceE: 1, faceH: 1, faceF: 0, team: hall },
+      faceCard: { position: 'C', faceB: 1, faceC: 1, faceE: 1, faceH: 1, faceF: 0, team: hall },
     } as unknown as RetiredPlayerView;
     setupScreenTest(20, {
       leagueInfo: { loadHallOfFame: async () => ({ groups: [{ title: 'Attackers', players: [player] }] }) },
     });
     const page = render(<HallOfFameTab />);
     await settle();
-    const cell = byTestId(page.container, 'retired-row-cell')!;
-    expect(cell.textContent).toBe('C');
-    expect((cell.firstElementChild as HTMLElement).style.background).toBe('rgb(255, 193, 7)');
-    expect(byTestId(cell, 'face')).not.toBeNull();
+    const card = byTestId(page.container, 'player-list-card')!;
+    expect(byTestId(card, 'position-tag')?.textContent).toBe('C');
+    expect((byTestId(card, 'team-tag') as HTMLElement).style.background).toBe('rgb(255, 193, 7)');
+    expect(byTestId(card, 'face')).not.toBeNull();
     page.unmount();
   });
 });

@@ -271,23 +271,28 @@ const EMPTY_TEAM: TeamLook = {
   awaySecondaryColor: '000000',
 };
 
-/** The hall of fame and retired-players card: the caller's content column beside the identity box. */
+/**
+ * The hall of fame and retired-players card: the caller's content column beside the identity box. The tag and
+ * face wear `team` (the user's club for his legends, the pseudo-team of a hall of famer or a retired player), or
+ * no club at all when detached.
+ */
 export function PlayerListCard({
   player,
   rating,
   content,
   detached,
-  userTeam,
+  team: wearing,
 }: {
   player: PlayerRowView;
   rating: number;
   content: ReactNode;
   detached: boolean;
-  userTeam: TeamLook;
+  team: TeamLook;
 }) {
-  const team = detached ? EMPTY_TEAM : userTeam;
+  const team = detached ? EMPTY_TEAM : wearing;
   return (
     <div
+      data-testid="player-list-card"
       style={{
         height: H(0.07),
         padding: H(0.005),
