@@ -111,7 +111,12 @@ export interface ServeOptions {
   reportFailure?: (call: string, error: unknown) => void;
 }
 
-const consoleLog = (call: string, error: unknown) => console.warn(`${call} failed`, error);
+/** A refusal is the game's answer, not a fault: it is noted, not warned of. */
+const consoleLog = (call: string, error: unknown) => {
+  const refusal = engineErrorOf(error, 'refused');
+  if (refusal) console.info(`${call} refused: ${refusal.message}`);
+  else console.warn(`${call} failed`, error);
+};
 
 /**
  * The engine's one queue of actions. Every action that writes or reloads runs alone: one that arrives while

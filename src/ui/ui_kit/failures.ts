@@ -16,8 +16,10 @@ const REFUSAL_TITLES: Record<EngineErrorKind, string> = {
  */
 export function reportFailure(whatFailed: string): (error: unknown) => void {
   return (error) => {
-    console.warn(`${whatFailed}:`, error);
     const refusal = engineErrorOf(error);
+    // a refusal is the game's answer, which the alert shows: noted, not warned of as a fault
+    if (refusal?.kind === 'refused') console.info(`${whatFailed}: ${refusal.message}`);
+    else console.warn(`${whatFailed}:`, error);
     if (refusal) void showAlertDialog(refusal.title ?? REFUSAL_TITLES[refusal.kind], refusal.message);
     else void showAlertDialog('Something went wrong...', whatFailed);
   };
