@@ -498,12 +498,12 @@ function withStatementCache(file: Database.Database): SqliteDatabase {
 }
 
 /**
- * The key of the session lock that lets one migration at a time run on a PostgreSQL server. The migrator reads the
- * tables of every schema of the database before it starts, and a table that another store's migration creates or
- * drops in the middle of that reading fails it ("relation … does not exist"): two processes starting together, or
- * stores of other schemas on the same server, must take turns.
+ * The key of the session lock that lets one schema change at a time run on a PostgreSQL server. The migrator reads
+ * the tables of every schema of the database before it starts, and a table that another store's migration creates
+ * or drops in the middle of that reading fails it ("relation … does not exist"): two processes starting together,
+ * stores of other schemas on the same server, and whatever drops a schema there must take turns.
  */
-const MIGRATION_LOCK_KEY = 7_320_145_118;
+export const MIGRATION_LOCK_KEY = 7_320_145_118;
 
 async function migrate(db: ServerDb, backend: Backend): Promise<void> {
   if (backend !== 'postgres') return runMigrations(db, backend, undefined);

@@ -6,6 +6,7 @@
 import crypto from 'node:crypto';
 import pg from 'pg';
 import type { TestProject } from 'vitest/node';
+import { MIGRATION_LOCK_KEY } from './db';
 import { findPostgres } from './local_postgres';
 
 declare module 'vitest' {
@@ -64,7 +65,14 @@ async function dropSchemas(url: string, prefix: string): Promise<void> {
       'select nspname as name from pg_namespace where starts_with(nspname, $1)',
       [prefix],
     );
-    for (const { name } of rows) await client.query(`drop schema if exists "${name}" cascade`);
+    // Other runs on this server may be migrating: their migrator reads every schema's tables, so the drops wait
+    // for the lock the migrations take turns under.
+    await client.query('select pg_advisory_lock($1)', [MIGRATION_LOCK_KEY]);
+    try {
+      for (const { name } of rows) await client.query(`drop schema if exists "${name}" cascade`);
+    } finally {
+      await client.query('select pg_advisory_unlock($1)', [MIGRATION_LOCK_KEY]);
+    }
   } finally {
     await client.end();
   }
