@@ -18,7 +18,7 @@ import { generatedTeam } from '../../common/online/head_to_head_teams';
 import { snapshotMatchTeam } from '../../match/snapshot_game';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
 import { lockRow, type H2hGamesTable, type ServerDb } from '../db';
-import { LOSS_TROPHIES, periodsAt, TEAM_VARIATIONS } from '../head_to_head_rules';
+import { LOSS_TROPHIES, periodsAt, TEAM_VARIATIONS, tierOf } from '../head_to_head_rules';
 import type { Routes } from '../routes';
 import {
   addToTallies,
@@ -129,17 +129,25 @@ async function generatedOpponent(
   });
 }
 
+/** A league game's opponent, with both teams' trophies of the week when the search read them. */
+export interface OpponentChoice {
+  team: TeamRow;
+  /** The week's trophies by team id, the user's and the opponent's; null for a generated opponent. */
+  weekTrophies: Map<number, number> | null;
+}
+
 /**
  * The opponent of a game from the mode's start: another user's team whose latest snapshot is near the user's
  * strength and week's trophies, never the user's own, never the last opponent; a generated one when none is.
  */
-export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<TeamRow> {
+export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<OpponentChoice> {
   const week = periodsAt(ctx.now()).week;
   const strength = Number(own.strength);
   const mine = (await tally(ctx.db, Number(own.id), 'w', week)).trophies;
   const last = own.last_opponent_id === null ? null : Number(own.last_opponent_id);
   // The nearest teams by strength, read as two walks of the strength index (at or above, then below) instead of
   // sorting every team in range by distance: with many teams of one strength the sort was most of a hand-out.
+  // The rows are read whole: the chosen one is the answer's team, with no second read.
   const side = (up: boolean) =>
     ctx.db
       .selectFrom('h2h_teams')
@@ -149,7 +157,8 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
           .on('h2h_tallies.kind', '=', 'w')
           .on('h2h_tallies.period', '=', week),
       )
-      .select(['h2h_teams.id as id', 'h2h_teams.strength as strength', 'h2h_tallies.trophies as trophies'])
+      .selectAll('h2h_teams')
+      .select('h2h_tallies.trophies as trophies')
       .where('h2h_teams.user_id', 'is not', null)
       .where('h2h_teams.latest_snapshot_id', 'is not', null)
       .where('h2h_teams.id', '!=', Number(own.id))
@@ -172,7 +181,7 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
   const rows = [...above, ...below]
     .sort((a, b) => Math.abs(Number(a.strength) - strength) - Math.abs(Number(b.strength) - strength))
     .slice(0, NEAREST);
-  if (rows.length === 0) return generatedOpponent(ctx, strength, last);
+  if (rows.length === 0) return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
   // One strength point counts as much as a hundred trophies; the nearest few are drawn among.
   const scored = rows
     .map((r) => ({
@@ -181,14 +190,14 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
     }))
     .sort((a, b) => a.d - b.d)
     .slice(0, 5);
-  const chosen = scored[crypto.randomInt(scored.length)].r;
-  // Read whole only once chosen: the walk reads just what the draw weighs.
-  const team = await ctx.db
-    .selectFrom('h2h_teams')
-    .selectAll()
-    .where('id', '=', Number(chosen.id))
-    .executeTakeFirst();
-  return team ? (team as TeamRow) : generatedOpponent(ctx, strength, last);
+  const { trophies, created_at: _created, ...team } = scored[crypto.randomInt(scored.length)].r;
+  return {
+    team: team as TeamRow,
+    weekTrophies: new Map([
+      [Number(own.id), Number(mine)],
+      [Number(team.id), Number(trophies ?? 0)],
+    ]),
+  };
 }
 
 /** A game handed out and left: the game its token names, as the server replays it. */
@@ -263,6 +272,7 @@ async function handOut(
   kind: 'league' | 'rematch' | 'revenge',
   sourceGame: number | null,
   dailyLimit: number,
+  weekTrophies: Map<number, number> | null = null,
 ) {
   const oppSnap = await snapshotById(ctx, ctx.db, opponent.latest_snapshot_id);
   if (!oppSnap) return null;
@@ -315,7 +325,11 @@ async function handOut(
     return true;
   });
   if (!handed) return 'limit' as const;
-  const tiers = await weeklyTiers(ctx, [Number(opponent.id), Number(own.id)]);
+  // The trophies the opponent search read still hold unless a replaced game just added its loss's trophies.
+  const tiers =
+    weekTrophies && superseded.length === 0
+      ? new Map([...weekTrophies].map(([id, trophies]) => [id, tierOf('w', trophies)]))
+      : await weeklyTiers(ctx, [Number(opponent.id), Number(own.id)]);
   return {
     ...teamAnswer(opponent, oppSnap, tiers.get(Number(opponent.id))!),
     gd: token,
@@ -350,8 +364,17 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
     async ({ fields: f, user, answer }) => {
       const start = await gameStart(ctx, user.id, f.sc);
       if ('refusal' in start) return answer(refusal(start.refusal!));
-      const opponent = await chooseOpponent(ctx, start.own);
-      const offer = await handOut(ctx, start.own, start.snap, opponent, 'league', null, start.limit);
+      const { team, weekTrophies } = await chooseOpponent(ctx, start.own);
+      const offer = await handOut(
+        ctx,
+        start.own,
+        start.snap,
+        team,
+        'league',
+        null,
+        start.limit,
+        weekTrophies,
+      );
       return answer(offerAnswer(offer));
     },
   );
