@@ -3,6 +3,7 @@
  * (a pool on DATABASE_URL). The migrations live in code (`migrations/`, one a file) and run at start; both
  * backends get the same tables.
  */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -389,7 +390,10 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     // opens a fresh one for the next query, and the query that was on it fails into a 503.
     const dropped = (err: Error) => options.onConnectionError?.(err);
     pool.on('error', dropped);
-    pool.on('connect', (client) => client.on('error', dropped));
+    pool.on('connect', (client) => {
+      client.on('error', dropped);
+      namePreparedStatements(client);
+    });
     db = new Kysely<ServerTables>({ dialect: new PostgresDialect({ pool }) });
   } else {
     backend = 'sqlite';
@@ -472,6 +476,43 @@ function damaged(fileName: string, e: unknown): unknown {
     `${fileName} is damaged (${(e as Error).message}): stop every server process, restore the file from a ` +
       `backup (with its -wal file, if the backup has one), then start again.`,
   );
+}
+
+/** The most parameters a statement named on PostgreSQL has: the grouped writes of many rows stay unnamed. */
+const NAMED_MAX_PARAMETERS = 24;
+
+/** Statements whose result type a schema change altered under a connection: run unnamed from then on. */
+const unnamedStatements = new Set<string>();
+
+/**
+ * Has a PostgreSQL connection run the server's statements as named prepared statements: the database parses and
+ * plans each statement once per connection instead of on every query, and the query goes out without its text.
+ * The name is a digest of the text, so every connection and process names a text alike and no two texts share a
+ * name. Statements without parameters (begin, commit, the migrations) keep the simple protocol; those of many
+ * parameters (a group of rows) vary in length and are not worth keeping. When a newer server's migration changed
+ * a table under a prepared statement ("cached plan must not change result type"), that text runs unnamed again;
+ * inside a transaction the one query that met it fails, as a lost connection would.
+ */
+function namePreparedStatements(client: pg.PoolClient): void {
+  const query = client.query.bind(client) as (...args: unknown[]) => Promise<unknown>;
+  (client as unknown as { query: (...args: unknown[]) => Promise<unknown> }).query = (...args: unknown[]) => {
+    const [text, values] = args;
+    if (
+      args.length !== 2 ||
+      typeof text !== 'string' ||
+      !Array.isArray(values) ||
+      values.length === 0 ||
+      values.length > NAMED_MAX_PARAMETERS ||
+      unnamedStatements.has(text)
+    )
+      return query(...args);
+    const name = `s${crypto.createHash('sha1').update(text).digest('base64url')}`;
+    return query({ name, text, values }).catch((e: unknown) => {
+      if ((e as { code?: unknown } | null)?.code !== '0A000') throw e;
+      unnamedStatements.add(text);
+      return query(text, values);
+    });
+  };
 }
 
 /** How many prepared statements a SQLite connection keeps: every query text the routes make, with room to spare. */
