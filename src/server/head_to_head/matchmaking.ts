@@ -143,11 +143,9 @@ export interface OpponentChoice {
 export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<OpponentChoice> {
   const week = periodsAt(ctx.now()).week;
   const strength = Number(own.strength);
-  const mine = (await tally(ctx.db, Number(own.id), 'w', week)).trophies;
   const last = own.last_opponent_id === null ? null : Number(own.last_opponent_id);
   // The nearest teams by strength, read as two walks of the strength index (at or above, then below) instead of
   // sorting every team in range by distance: with many teams of one strength the sort was most of a hand-out.
-  // The rows are read whole: the chosen one is the answer's team, with no second read.
   const side = (up: boolean) =>
     ctx.db
       .selectFrom('h2h_teams')
@@ -157,8 +155,7 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
           .on('h2h_tallies.kind', '=', 'w')
           .on('h2h_tallies.period', '=', week),
       )
-      .selectAll('h2h_teams')
-      .select('h2h_tallies.trophies as trophies')
+      .select(['h2h_teams.id as id', 'h2h_teams.strength as strength', 'h2h_tallies.trophies as trophies'])
       .where('h2h_teams.user_id', 'is not', null)
       .where('h2h_teams.latest_snapshot_id', 'is not', null)
       .where('h2h_teams.id', '!=', Number(own.id))
@@ -177,7 +174,12 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
       )
       .limit(NEAREST)
       .execute();
-  const [above, below] = await Promise.all([side(true), side(false)]);
+  const [ownTally, above, below] = await Promise.all([
+    tally(ctx.db, Number(own.id), 'w', week),
+    side(true),
+    side(false),
+  ]);
+  const mine = ownTally.trophies;
   const rows = [...above, ...below]
     .sort((a, b) => Math.abs(Number(a.strength) - strength) - Math.abs(Number(b.strength) - strength))
     .slice(0, NEAREST);
@@ -190,12 +192,20 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
     }))
     .sort((a, b) => a.d - b.d)
     .slice(0, 5);
-  const { trophies, created_at: _created, ...team } = scored[crypto.randomInt(scored.length)].r;
+  const chosen = scored[crypto.randomInt(scored.length)].r;
+  // Read whole only once chosen: the walk reads just what the draw weighs (a hundred whole rows cost more than
+  // this one read).
+  const team = await ctx.db
+    .selectFrom('h2h_teams')
+    .selectAll()
+    .where('id', '=', Number(chosen.id))
+    .executeTakeFirst();
+  if (!team) return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
   return {
     team: team as TeamRow,
     weekTrophies: new Map([
       [Number(own.id), Number(mine)],
-      [Number(team.id), Number(trophies ?? 0)],
+      [Number(team.id), Number(chosen.trophies ?? 0)],
     ]),
   };
 }
