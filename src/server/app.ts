@@ -139,7 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   app.decorate('backend', opened.backend);
   app.decorate('db', opened.db);
   const events = new EventWriter(opened.db);
-  const claims = new ClaimWriter(opened.db, opened.backend);
+  const claims = new ClaimWriter(opened.db, opened.syncCommits);
   app.addHook('onClose', async () => {
     await events.flush();
     await claims.flush();

@@ -1,11 +1,12 @@
 /**
- * Group commit for the pass and daily reward claims. A claim pays out, so its row is synced to the disk before
- * its answer (`durably`); one sync a claim was the costliest single step of a busy server on SQLite, where the
- * sync holds the whole process. The claims that arrive while one write is under way are written together: one
- * statement, one transaction, one sync. Each caller still learns whether its own claim was the first.
+ * Group commit for the pass and daily reward claims. A claim pays out, so its row is on the disk before its
+ * answer. The claims that arrive while one write is under way are written together, as one statement, and are
+ * answered once the commits are synced (`syncCommits`: on SQLite a sync of the log on a background thread, where
+ * a synced commit held the whole process for the disk's time). Each caller still learns whether its own claim
+ * was the first.
  */
 import type { Insertable } from 'kysely';
-import { durably, type Backend, type ClaimsTable, type ServerDb } from './db';
+import type { ClaimsTable, ServerDb } from './db';
 
 /** Rows per statement: four values each stays well inside either backend's limit of bound parameters. */
 const MAX_BATCH = 500;
@@ -22,10 +23,12 @@ const keyOf = (row: { user_id: number; reward_id: number }) =>
 export class ClaimWriter {
   private queue: Waiting[] = [];
   private writing: Promise<void> | null = null;
+  private syncing = new Set<Promise<void>>();
 
   constructor(
     private readonly db: ServerDb,
-    private readonly backend: Backend,
+    /** Resolves once every commit made before the call is on the disk. */
+    private readonly syncCommits: () => Promise<void>,
   ) {}
 
   /** Stores a claim; resolves true when this call stored it, false when the user had that reward already. */
@@ -37,21 +40,21 @@ export class ClaimWriter {
     });
   }
 
-  /** Resolves once every claim added so far is written. */
+  /** Resolves once every claim added so far is written and answered. */
   async flush(): Promise<void> {
-    while (this.writing) await this.writing;
+    while (this.writing || this.syncing.size > 0) await Promise.all([this.writing, ...this.syncing]);
   }
 
   private async drain(): Promise<void> {
     while (this.queue.length > 0) {
       const batch = this.queue.splice(0, MAX_BATCH);
       try {
-        this.settle(batch, await this.write(batch));
+        this.answerWhenSynced(batch, await this.write(batch));
       } catch {
         // One claim must not fail the others with it: each alone, and only the failing one fails.
         for (const w of batch)
           try {
-            this.settle([w], await this.write([w]));
+            this.answerWhenSynced([w], await this.write([w]));
           } catch (e) {
             w.reject(e);
           }
@@ -69,19 +72,29 @@ export class ClaimWriter {
     const values = [...rows.values()].sort(
       (a, b) => Number(a.user_id) - Number(b.user_id) || Number(a.reward_id) - Number(b.reward_id),
     );
-    const stored = await durably(this.db, this.backend, (trx) =>
-      trx
-        .insertInto('claims')
-        .values(values)
-        .onConflict((oc) => oc.columns(['user_id', 'reward_id']).doNothing())
-        .returning(['user_id', 'reward_id'])
-        .execute(),
-    );
+    const stored = await this.db
+      .insertInto('claims')
+      .values(values)
+      .onConflict((oc) => oc.columns(['user_id', 'reward_id']).doNothing())
+      .returning(['user_id', 'reward_id'])
+      .execute();
     return new Set(stored.map(keyOf));
   }
 
-  /** The first caller of a stored key gets true; a repeat in the same batch, like any later one, false. */
-  private settle(batch: Waiting[], stored: Set<string>): void {
-    for (const w of batch) w.resolve(stored.delete(keyOf(w.row)));
+  /**
+   * Answers once the write is on the disk: the first caller of a stored key true; a repeat in the same batch, like
+   * any later one, false. The next batch is written meanwhile.
+   */
+  private answerWhenSynced(batch: Waiting[], stored: Set<string>): void {
+    const done = this.syncCommits().then(
+      () => {
+        for (const w of batch) w.resolve(stored.delete(keyOf(w.row)));
+      },
+      (e: unknown) => {
+        for (const w of batch) w.reject(e);
+      },
+    );
+    this.syncing.add(done);
+    void done.finally(() => this.syncing.delete(done));
   }
 }

@@ -350,7 +350,60 @@ function migrations(backend: Backend): Record<string, Migration> {
 export interface OpenedDatabase {
   db: ServerDb;
   backend: Backend;
+  /**
+   * Resolves once every commit made before the call is on the disk, without holding up the request loop: on
+   * SQLite the file's write-ahead log is synced on a background thread; PostgreSQL syncs its commits already.
+   */
+  syncCommits(): Promise<void>;
   close(): Promise<void>;
+}
+
+/**
+ * Syncs a SQLite file's write-ahead log to the disk off the request loop, one sync for every commit made while the
+ * previous one ran. A commit at `synchronous = NORMAL` is in the log but maybe not yet on the disk; once the log
+ * is synced, it survives a power cut as a `synchronous = FULL` commit does (the log's header is synced whenever
+ * the log starts over, and a checkpoint syncs the log before it copies it). A FULL commit syncs inside
+ * better-sqlite3's call, which holds the whole process for the disk's time: on a busy disk that was milliseconds
+ * a claim.
+ */
+export class CommitSync {
+  private running: Promise<void> | null = null;
+  private next: Promise<void> | null = null;
+
+  constructor(private readonly syncFile: () => Promise<void>) {}
+
+  static forLog(walFile: string): CommitSync {
+    return new CommitSync(async () => {
+      // Opened each time, so a log started afresh as a new file is the one synced.
+      const handle = await fs.promises.open(walFile, 'r');
+      try {
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    });
+  }
+
+  sync(): Promise<void> {
+    if (!this.running) return this.start();
+    // The sync under way may have begun before the caller's commit: the caller's is the next one, shared by
+    // every caller until it begins.
+    this.next ??= this.running
+      .catch(() => undefined)
+      .then(() => {
+        this.next = null;
+        return this.start();
+      });
+    return this.next;
+  }
+
+  private start(): Promise<void> {
+    const run = this.syncFile().finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
 }
 
 export interface DatabaseOptions {
@@ -425,7 +478,8 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     await db.destroy();
     throw backend === 'sqlite' ? damaged(path.join(options.dataDir, 'server.db'), e) : e;
   }
-  return { db, backend, close: () => db.destroy() };
+  const log = backend === 'sqlite' ? CommitSync.forLog(path.join(options.dataDir, 'server.db-wal')) : null;
+  return { db, backend, syncCommits: async () => log?.sync(), close: () => db.destroy() };
 }
 
 /**
