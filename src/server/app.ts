@@ -129,6 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     databaseUrl: options.databaseUrl,
     pgSchema: options.pgSchema,
     onConnectionError: (err) => connectionLost(err),
+    foldLogInBackground: true,
   });
   const app = Fastify({
     logger: options.logger ?? false,

@@ -27,6 +27,7 @@ import { headToHead } from './migrations/0003_head_to_head';
 import { careerFigures } from './migrations/0004_career_figures';
 import { oneOpenClaimAndLeagueMembers } from './migrations/0005_one_open_claim_and_league_members';
 import { retention } from './migrations/0006_retention';
+import { foldLogInBackground } from './log_checkpoints';
 import { RecentCache } from './recent_cache';
 import { boardCalendar } from './migrations/0007_board_calendar';
 
@@ -415,6 +416,8 @@ export interface DatabaseOptions {
   pgSchema?: string;
   /** Told of each PostgreSQL connection the database dropped (the log). */
   onConnectionError?: (err: Error) => void;
+  /** A served SQLite file folds its log on a thread of its own (`log_checkpoints.ts`); the commands' do not. */
+  foldLogInBackground?: boolean;
 }
 
 // int8 (ids, counts, times) comes back as numbers: every value the server keeps there is a safe integer.
@@ -428,6 +431,7 @@ const PG_TYPES = {
 export async function openDatabase(options: DatabaseOptions): Promise<OpenedDatabase> {
   let db: ServerDb;
   let backend: Backend;
+  let sqliteFile: Database.Database | null = null;
   if (options.databaseUrl) {
     backend = 'postgres';
     const pool = new pg.Pool({
@@ -470,6 +474,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     // through `durably`, which syncs them before their answer.
     file.pragma('synchronous = NORMAL');
     file.pragma('foreign_keys = ON');
+    sqliteFile = file;
     db = new Kysely<ServerTables>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
   }
   try {
@@ -478,8 +483,18 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     await db.destroy();
     throw backend === 'sqlite' ? damaged(path.join(options.dataDir, 'server.db'), e) : e;
   }
-  const log = backend === 'sqlite' ? CommitSync.forLog(path.join(options.dataDir, 'server.db-wal')) : null;
-  return { db, backend, syncCommits: async () => log?.sync(), close: () => db.destroy() };
+  const fileName = path.join(options.dataDir, 'server.db');
+  const log = sqliteFile ? CommitSync.forLog(`${fileName}-wal`) : null;
+  const folds = sqliteFile && options.foldLogInBackground ? foldLogInBackground(sqliteFile, fileName) : null;
+  return {
+    db,
+    backend,
+    syncCommits: async () => log?.sync(),
+    async close() {
+      await folds?.close();
+      await db.destroy();
+    },
+  };
 }
 
 /**
