@@ -28,7 +28,8 @@ import {
   EMPTY,
   gameOfToken,
   gameRef,
-  gamesHandedOutToday,
+  dayAndOpenTokens,
+  handedOutOn,
   hashToken,
   refusal,
   replayToken,
@@ -228,18 +229,15 @@ async function forfeitOf(ctx: ServerContext, db: ServerDb, token: TokenRow, now:
   return { token, game: gameOfToken(token, replayed, { won: false, trophies: LOSS_TROPHIES }, now) };
 }
 
-/**
- * The user's tokens still open: every one when a new game replaces them, else those past their lifetime. Replayed
- * here, before the caller's transaction, so the replays hold no lock.
- */
-async function openForfeits(ctx: ServerContext, userId: number, all: boolean): Promise<Forfeit[]> {
+/** The user's tokens past their lifetime and still open, replayed before the caller's transaction (no lock held). */
+async function expiredForfeits(ctx: ServerContext, userId: number): Promise<Forfeit[]> {
   const now = ctx.now();
   const open = await ctx.db
     .selectFrom('h2h_tokens')
     .selectAll()
     .where('user_id', '=', userId)
     .where('used_at', 'is', null)
-    .$if(!all, (q) => q.where('issued_at', '<', now - TOKEN_LIFETIME_MS))
+    .where('issued_at', '<', now - TOKEN_LIFETIME_MS)
     .execute();
   const out: Forfeit[] = [];
   for (const token of open) out.push(await forfeitOf(ctx, ctx.db, token, now));
@@ -265,14 +263,14 @@ async function recordForfeits(trx: ServerDb, forfeits: Forfeit[], now: number): 
 
 /** Records the losses of the user's tokens that ran out unreported. */
 export async function settleExpiredTokens(ctx: ServerContext, userId: number): Promise<void> {
-  const forfeits = await openForfeits(ctx, userId, false);
+  const forfeits = await expiredForfeits(ctx, userId);
   if (forfeits.length === 0) return;
   await ctx.db.transaction().execute((trx) => recordForfeits(trx, forfeits, ctx.now()));
 }
 
 /**
  * Hands out a game: a new token (any open one of the user is spent: one game at a time), a seed and a side,
- * with both teams as they are stored now.
+ * with both teams as they are stored now. `open` are the user's open tokens the game start read.
  */
 async function handOut(
   ctx: ServerContext,
@@ -282,6 +280,7 @@ async function handOut(
   kind: 'league' | 'rematch' | 'revenge',
   sourceGame: number | null,
   dailyLimit: number,
+  open: TokenRow[],
   weekTrophies: Map<number, number> | null = null,
 ) {
   const oppSnap = await snapshotById(ctx, ctx.db, opponent.latest_snapshot_id);
@@ -291,23 +290,22 @@ async function handOut(
   const home = crypto.randomInt(2);
   const now = ctx.now();
   const userId = Number(own.user_id);
-  // The game this one replaces counts as its loss (see `forfeitOf`).
-  const superseded = await openForfeits(ctx, userId, true);
+  // The game this one replaces counts as its loss (see `forfeitOf`), replayed here, before the transaction, so
+  // the replays hold no lock.
+  const superseded: Forfeit[] = [];
+  for (const t of open) superseded.push(await forfeitOf(ctx, ctx.db, t, now));
   const handed = await ctx.db.transaction().execute(async (trx) => {
     // The day's count and the token it allows under the user's lock: parallel asks cannot pass the limit.
     await lockRow(trx, ctx.backend, 'users', userId);
-    if ((await gamesHandedOutToday(ctx, userId, trx)) >= dailyLimit) return false;
+    const today = periodsAt(now).day;
+    const tokens = await dayAndOpenTokens(trx, userId, today);
+    if (handedOutOn(tokens, today) >= dailyLimit) return false;
     // One game at a time: a token handed out beside this ask since the replays above is replaced too, and
     // counts as its loss like the others.
     const known = new Set(superseded.map((f) => f.token.token_hash));
-    const late = await trx
-      .selectFrom('h2h_tokens')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('used_at', 'is', null)
-      .execute();
-    for (const token of late)
-      if (!known.has(token.token_hash)) superseded.push(await forfeitOf(ctx, trx, token, now));
+    for (const token of tokens)
+      if (token.used_at === null && !known.has(token.token_hash))
+        superseded.push(await forfeitOf(ctx, trx, token, now));
     await recordForfeits(trx, superseded, now);
     await trx
       .insertInto('h2h_tokens')
@@ -361,9 +359,11 @@ async function gameStart(ctx: ServerContext, userId: number, seasonsToday: numbe
   const snap = await snapshotById(ctx, ctx.db, own.latest_snapshot_id);
   if (!snap) return { refusal: H2H_REFUSALS.noSnapshot } as const;
   const limit = dailyGameLimit(seasonsToday);
-  if ((await gamesHandedOutToday(ctx, userId)) >= limit) return { refusal: H2H_REFUSALS.dailyLimit } as const;
+  const today = periodsAt(ctx.now()).day;
+  const tokens = await dayAndOpenTokens(ctx.db, userId, today);
+  if (handedOutOn(tokens, today) >= limit) return { refusal: H2H_REFUSALS.dailyLimit } as const;
   if (Number(snap.committed) > Number(snap.cap)) return { refusal: H2H_REFUSALS.aboveCap } as const;
-  return { own, snap, limit } as const;
+  return { own, snap, limit, open: tokens.filter((t) => t.used_at === null) } as const;
 }
 
 export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): void {
@@ -383,6 +383,7 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
         'league',
         null,
         start.limit,
+        start.open,
         weekTrophies,
       );
       return answer(offerAnswer(offer));
@@ -422,7 +423,16 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
         .where('id', '=', opponentId)
         .executeTakeFirst();
       if (!opponent) return answer(refusal(H2H_REFUSALS.notClaimable));
-      const offer = await handOut(ctx, start.own, start.snap, opponent, kind, Number(game.id), start.limit);
+      const offer = await handOut(
+        ctx,
+        start.own,
+        start.snap,
+        opponent,
+        kind,
+        Number(game.id),
+        start.limit,
+        start.open,
+      );
       return answer(offerAnswer(offer));
     });
   }
