@@ -19,6 +19,7 @@ import { EMPTY_REPLY, SERVER_CALLS, SERVER_PAGES } from '../common/online/calls'
 import { registerCallRoutes } from './call_routes';
 import { UserCache, type ServerContext } from './context';
 import { BoardCalendar } from './legends/board_calendar';
+import { ClaimWriter } from './claim_writer';
 import { EventWriter } from './event_writer';
 import { isDatabaseUnavailable, openDatabase, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
@@ -128,6 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     databaseUrl: options.databaseUrl,
     pgSchema: options.pgSchema,
     onConnectionError: (err) => connectionLost(err),
+    foldLogInBackground: true,
   });
   const app = Fastify({
     logger: options.logger ?? false,
@@ -138,8 +140,10 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   app.decorate('backend', opened.backend);
   app.decorate('db', opened.db);
   const events = new EventWriter(opened.db);
+  const claims = new ClaimWriter(opened.db, opened.syncCommits);
   app.addHook('onClose', async () => {
     await events.flush();
+    await claims.flush();
     await opened.close();
   });
 
@@ -150,6 +154,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     db: opened.db,
     backend: opened.backend,
     events,
+    claims,
     users: new UserCache(),
     boardCalendar: new BoardCalendar(opened.db),
     snapshots: new SnapshotCache(),

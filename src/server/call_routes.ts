@@ -11,7 +11,6 @@ import {
   wholeNumber,
   type ServerContext,
 } from './context';
-import { durably } from './db';
 import { callRoutes, type RouteLimits } from './routes';
 import { lookUpReward, settingsForUser } from './settings';
 
@@ -128,16 +127,9 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, lim
       const reward = lookUpReward(ctx.settings, f.rid, user.createdAt, ctx.now());
       // A pass id sent as a daily claim (or the other way) is as unknown as any other id.
       if (!reward || reward.kind !== kind || !reward.claimable) return answer({ status: false, result: [] });
-      // A claim pays out: on the disk before the answer says so.
-      const inserted = await durably(ctx.db, ctx.backend, (trx) =>
-        trx
-          .insertInto('claims')
-          .values({ user_id: user.id, reward_id: f.rid, kind, created_at: ctx.now() })
-          .onConflict((oc) => oc.columns(['user_id', 'reward_id']).doNothing())
-          .returning('reward_id')
-          .executeTakeFirst(),
-      );
-      return answer({ status: inserted !== undefined, result: { rid: f.rid } });
+      // A claim pays out: on the disk before the answer says so (the writer syncs it).
+      const first = await ctx.claims.add({ user_id: user.id, reward_id: f.rid, kind, created_at: ctx.now() });
+      return answer({ status: first, result: { rid: f.rid } });
     });
   }
 }

@@ -16,6 +16,7 @@ import {
 } from '../common/online/protocol';
 import type { Backend, ServerDb } from './db';
 import type { BoardCalendar } from './legends/board_calendar';
+import type { ClaimWriter } from './claim_writer';
 import type { EventWriter } from './event_writer';
 import type { SettingsFile } from './settings';
 import type { SnapshotCache } from './snapshot_cache';
@@ -28,6 +29,8 @@ export interface ServerContext {
   backend: Backend;
   /** The reports' rows, written in groups. */
   events: EventWriter;
+  /** The reward claims, written in groups and synced before their answers. */
+  claims: ClaimWriter;
   /** Registered users by id: a user's secret and registration time never change, so once read they are kept. */
   users: UserCache;
   /** Head-to-head snapshots parsed, by id. */

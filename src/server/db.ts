@@ -3,6 +3,7 @@
  * (a pool on DATABASE_URL). The migrations live in code (`migrations/`, one a file) and run at start; both
  * backends get the same tables.
  */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -26,6 +27,7 @@ import { headToHead } from './migrations/0003_head_to_head';
 import { careerFigures } from './migrations/0004_career_figures';
 import { oneOpenClaimAndLeagueMembers } from './migrations/0005_one_open_claim_and_league_members';
 import { retention } from './migrations/0006_retention';
+import { foldLogInBackground } from './log_checkpoints';
 import { RecentCache } from './recent_cache';
 import { boardCalendar } from './migrations/0007_board_calendar';
 
@@ -349,7 +351,60 @@ function migrations(backend: Backend): Record<string, Migration> {
 export interface OpenedDatabase {
   db: ServerDb;
   backend: Backend;
+  /**
+   * Resolves once every commit made before the call is on the disk, without holding up the request loop: on
+   * SQLite the file's write-ahead log is synced on a background thread; PostgreSQL syncs its commits already.
+   */
+  syncCommits(): Promise<void>;
   close(): Promise<void>;
+}
+
+/**
+ * Syncs a SQLite file's write-ahead log to the disk off the request loop, one sync for every commit made while the
+ * previous one ran. A commit at `synchronous = NORMAL` is in the log but maybe not yet on the disk; once the log
+ * is synced, it survives a power cut as a `synchronous = FULL` commit does (the log's header is synced whenever
+ * the log starts over, and a checkpoint syncs the log before it copies it). A FULL commit syncs inside
+ * better-sqlite3's call, which holds the whole process for the disk's time: on a busy disk that was milliseconds
+ * a claim.
+ */
+export class CommitSync {
+  private running: Promise<void> | null = null;
+  private next: Promise<void> | null = null;
+
+  constructor(private readonly syncFile: () => Promise<void>) {}
+
+  static forLog(walFile: string): CommitSync {
+    return new CommitSync(async () => {
+      // Opened each time, so a log started afresh as a new file is the one synced.
+      const handle = await fs.promises.open(walFile, 'r');
+      try {
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    });
+  }
+
+  sync(): Promise<void> {
+    if (!this.running) return this.start();
+    // The sync under way may have begun before the caller's commit: the caller's is the next one, shared by
+    // every caller until it begins.
+    this.next ??= this.running
+      .catch(() => undefined)
+      .then(() => {
+        this.next = null;
+        return this.start();
+      });
+    return this.next;
+  }
+
+  private start(): Promise<void> {
+    const run = this.syncFile().finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
 }
 
 export interface DatabaseOptions {
@@ -361,6 +416,8 @@ export interface DatabaseOptions {
   pgSchema?: string;
   /** Told of each PostgreSQL connection the database dropped (the log). */
   onConnectionError?: (err: Error) => void;
+  /** A served SQLite file folds its log on a thread of its own (`log_checkpoints.ts`); the commands' do not. */
+  foldLogInBackground?: boolean;
 }
 
 // int8 (ids, counts, times) comes back as numbers: every value the server keeps there is a safe integer.
@@ -374,6 +431,7 @@ const PG_TYPES = {
 export async function openDatabase(options: DatabaseOptions): Promise<OpenedDatabase> {
   let db: ServerDb;
   let backend: Backend;
+  let sqliteFile: Database.Database | null = null;
   if (options.databaseUrl) {
     backend = 'postgres';
     const pool = new pg.Pool({
@@ -389,7 +447,10 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     // opens a fresh one for the next query, and the query that was on it fails into a 503.
     const dropped = (err: Error) => options.onConnectionError?.(err);
     pool.on('error', dropped);
-    pool.on('connect', (client) => client.on('error', dropped));
+    pool.on('connect', (client) => {
+      client.on('error', dropped);
+      namePreparedStatements(client);
+    });
     db = new Kysely<ServerTables>({ dialect: new PostgresDialect({ pool }) });
   } else {
     backend = 'sqlite';
@@ -413,6 +474,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     // through `durably`, which syncs them before their answer.
     file.pragma('synchronous = NORMAL');
     file.pragma('foreign_keys = ON');
+    sqliteFile = file;
     db = new Kysely<ServerTables>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
   }
   try {
@@ -421,7 +483,18 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     await db.destroy();
     throw backend === 'sqlite' ? damaged(path.join(options.dataDir, 'server.db'), e) : e;
   }
-  return { db, backend, close: () => db.destroy() };
+  const fileName = path.join(options.dataDir, 'server.db');
+  const log = sqliteFile ? CommitSync.forLog(`${fileName}-wal`) : null;
+  const folds = sqliteFile && options.foldLogInBackground ? foldLogInBackground(sqliteFile, fileName) : null;
+  return {
+    db,
+    backend,
+    syncCommits: async () => log?.sync(),
+    async close() {
+      await folds?.close();
+      await db.destroy();
+    },
+  };
 }
 
 /**
@@ -472,6 +545,43 @@ function damaged(fileName: string, e: unknown): unknown {
     `${fileName} is damaged (${(e as Error).message}): stop every server process, restore the file from a ` +
       `backup (with its -wal file, if the backup has one), then start again.`,
   );
+}
+
+/** The most parameters a statement named on PostgreSQL has: the grouped writes of many rows stay unnamed. */
+const NAMED_MAX_PARAMETERS = 24;
+
+/** Statements whose result type a schema change altered under a connection: run unnamed from then on. */
+const unnamedStatements = new Set<string>();
+
+/**
+ * Has a PostgreSQL connection run the server's statements as named prepared statements: the database parses and
+ * plans each statement once per connection instead of on every query, and the query goes out without its text.
+ * The name is a digest of the text, so every connection and process names a text alike and no two texts share a
+ * name. Statements without parameters (begin, commit, the migrations) keep the simple protocol; those of many
+ * parameters (a group of rows) vary in length and are not worth keeping. When a newer server's migration changed
+ * a table under a prepared statement ("cached plan must not change result type"), that text runs unnamed again;
+ * inside a transaction the one query that met it fails, as a lost connection would.
+ */
+function namePreparedStatements(client: pg.PoolClient): void {
+  const query = client.query.bind(client) as (...args: unknown[]) => Promise<unknown>;
+  (client as unknown as { query: (...args: unknown[]) => Promise<unknown> }).query = (...args: unknown[]) => {
+    const [text, values] = args;
+    if (
+      args.length !== 2 ||
+      typeof text !== 'string' ||
+      !Array.isArray(values) ||
+      values.length === 0 ||
+      values.length > NAMED_MAX_PARAMETERS ||
+      unnamedStatements.has(text)
+    )
+      return query(...args);
+    const name = `s${crypto.createHash('sha1').update(text).digest('base64url')}`;
+    return query({ name, text, values }).catch((e: unknown) => {
+      if ((e as { code?: unknown } | null)?.code !== '0A000') throw e;
+      unnamedStatements.add(text);
+      return query(text, values);
+    });
+  };
 }
 
 /** How many prepared statements a SQLite connection keeps: every query text the routes make, with room to spare. */

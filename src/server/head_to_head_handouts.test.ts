@@ -8,7 +8,7 @@ import { SERVER_CALLS } from '../common/online/calls';
 import { H2H_REFUSALS, type H2hGameOffer } from '../common/online/head_to_head';
 import type { GameServer } from './app';
 import { TOKEN_LIFETIME_MS } from './head_to_head';
-import { LOSS_TROPHIES } from './head_to_head_rules';
+import { LOSS_TROPHIES, periodsAt } from './head_to_head_rules';
 import { headToHead } from './h2h_test_support';
 import { BACKENDS, tellPostgresSkip, type Store } from './test_support';
 
@@ -100,5 +100,40 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
     const mine = (await h.ownTeam(a)).result;
     expect(mine.latestGames.games.map((x: { w: number }) => x.w)).toEqual([won ? 1 : 0]);
     expect(mine.games).toEqual({ daily: { g: 2, w: won ? 1 : 0 }, weekly: { g: 2, w: won ? 1 : 0 } });
+  });
+
+  it("shows both teams' weekly tiers on an offer, a replaced game's loss counted", async () => {
+    const { a, b } = await twoPlayers();
+    const teamOf = async (u: { id: number }) =>
+      Number(
+        (
+          await app.db
+            .selectFrom('h2h_teams')
+            .select('id')
+            .where('user_id', '=', u.id)
+            .executeTakeFirstOrThrow()
+        ).id,
+      );
+    const week = periodsAt(now).week;
+    const at = (teamId: number, trophies: number) => ({
+      team_id: teamId,
+      kind: 'w',
+      period: week,
+      trophies,
+      games: 1,
+      wins: 1,
+      reached_at: now,
+    });
+    // 147 trophies: the last weekly tier (10), five short of tier 9 at 150; the opponent's 300 is tier 8.
+    await app.db
+      .insertInto('h2h_tallies')
+      .values([at(await teamOf(a), 147), at(await teamOf(b), 300)])
+      .execute();
+    const first = await h.offer(a);
+    expect([first.own.team.leagueDivision, first.team.leagueDivision]).toEqual([10, 8]);
+    // The next ask replaces the first game, whose loss brings its 5 trophies: 152, tier 9. The opponent is a
+    // generated team (never the last one twice), with no trophies.
+    const second = await h.offer(a);
+    expect([second.own.team.leagueDivision, second.team.leagueDivision]).toEqual([9, 10]);
   });
 });

@@ -5,6 +5,9 @@
  * secrets. Three set-ups: one process on SQLite, one on PostgreSQL, two processes on one PostgreSQL (the clients
  * split across the two ports, as a round-robin balancer would spread them; the two rates are summed).
  *
+ * The load comes from client processes of their own (`load_client.ts`; BENCH_CLIENTS, default 2, at least one
+ * a server), so what the clients do themselves is not counted against the servers.
+ *
  * BENCH_SECONDS (default 10) is the measured time of each set-up, BENCH_CONNECTIONS (default 64) the clients;
  * PostgreSQL comes from TEST_DATABASE_URL, else 127.0.0.1:5432, else a throwaway cluster (as root).
  */
@@ -14,7 +17,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannon, { type AutocannonRequest, type Result } from 'autocannon';
+import type { AutocannonRequest } from 'autocannon';
 import pg from 'pg';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { formBody, USER_SECRET_HEADER, userSecretHeaderValue } from '../../common/online/protocol';
@@ -197,7 +200,7 @@ export function workload(users: User[], rids: number[]): AutocannonRequest[] {
   ];
 }
 
-interface Figures {
+export interface Figures {
   rps: number;
   p50: number;
   p99: number;
@@ -205,38 +208,97 @@ interface Figures {
   requests: number;
 }
 
-/**
- * The load on each server at once, the clients split evenly and each share's requests made by `requestsOf`; rates
- * summed, the worse latency kept.
- */
-export async function loadAcross<U>(
-  urls: string[],
-  users: U[],
-  requestsOf: (share: U[]) => AutocannonRequest[],
-  seconds: number,
-): Promise<Figures> {
-  const share = Math.ceil(users.length / urls.length);
-  const results: Result[] = await Promise.all(
-    urls.map((url, i) =>
-      autocannon({
-        url,
-        connections: Math.round(CONNECTIONS / urls.length),
-        duration: seconds,
-        requests: requestsOf(users.slice(i * share, (i + 1) * share)),
-      }),
-    ),
-  );
-  return {
-    rps: results.reduce((s, r) => s + r.requests.total / r.duration, 0),
-    p50: Math.max(...results.map((r) => r.latency.p50)),
-    p99: Math.max(...results.map((r) => r.latency.p99)),
-    errors: results.reduce((s, r) => s + r.errors + r.timeouts + r.non2xx, 0),
-    requests: results.reduce((s, r) => s + r.requests.total, 0),
-  };
+/** Which cycle of calls a load client runs: the basic five, or the mixed day's. */
+export type Cycle = 'basic' | 'mixed';
+
+/** What a load client is given once: its server, its users (kept between runs), its share of the connections. */
+export interface ClientStart {
+  url: string;
+  users: unknown[];
+  rids: number[];
+  connections: number;
+  cycle: Cycle;
 }
 
-const load = (urls: string[], users: User[], rids: number[], seconds: number) =>
-  loadAcross(urls, users, (share) => workload(share, rids), seconds);
+/** One client's run, as autocannon counted it. */
+export interface ClientFigures {
+  total: number;
+  duration: number;
+  p50: number;
+  p99: number;
+  errors: number;
+}
+
+/**
+ * Load client processes per set-up (BENCH_CLIENTS, default 2), at least one a server: the load generator plays
+ * and signs as a phone does, which in one process with the servers' rates took a core of its own and made the
+ * client, not the servers, what a two-process run measured.
+ */
+const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 2);
+
+export interface LoadClients {
+  /** Every client loads its server for the time at once; rates summed, the worse latency kept. */
+  run(seconds: number): Promise<Figures>;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the load clients of a set-up: the servers' addresses in turn, the connections and the users split evenly
+ * (each user with one client, so a user's calls never race each other across clients).
+ */
+export async function startClients(
+  urls: string[],
+  users: unknown[],
+  cycle: Cycle,
+  rids: number[],
+): Promise<LoadClients> {
+  const count = Math.ceil(Math.max(CLIENTS, urls.length) / urls.length) * urls.length;
+  const share = Math.ceil(users.length / count);
+  const children = await Promise.all(
+    Array.from({ length: count }, async (_, i) => {
+      const child = fork(path.join(here, 'load_client.ts'), [], {
+        execArgv: ['--import', 'tsx'],
+        stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      });
+      const start: ClientStart = {
+        url: urls[i % urls.length],
+        users: users.slice(i * share, (i + 1) * share),
+        rids,
+        connections: Math.max(1, Math.round(CONNECTIONS / count)),
+        cycle,
+      };
+      await new Promise<void>((resolve, reject) => {
+        child.once('message', () => resolve());
+        child.once('exit', (code) => reject(new Error(`a load client exited with ${code}`)));
+        child.send({ start });
+      });
+      return child;
+    }),
+  );
+  const runOne = (child: ChildProcess, seconds: number) =>
+    new Promise<ClientFigures>((resolve, reject) => {
+      const onExit = (code: number | null) => reject(new Error(`a load client exited with ${code}`));
+      child.once('exit', onExit);
+      child.once('message', (m) => {
+        child.off('exit', onExit);
+        resolve((m as { figures: ClientFigures }).figures);
+      });
+      child.send({ seconds });
+    });
+  return {
+    async run(seconds) {
+      const results = await Promise.all(children.map((c) => runOne(c, seconds)));
+      return {
+        rps: results.reduce((s, r) => s + r.total / r.duration, 0),
+        p50: Math.max(...results.map((r) => r.p50)),
+        p99: Math.max(...results.map((r) => r.p99)),
+        errors: results.reduce((s, r) => s + r.errors, 0),
+        requests: results.reduce((s, r) => s + r.total, 0),
+      };
+    },
+    stop: async () => void (await Promise.all(children.map(stopServer))),
+  };
+}
 
 async function runSetUp(label: string, processes: number, backing: Backing): Promise<Figures> {
   const { doc, rids } = benchSettings();
@@ -247,8 +309,14 @@ async function runSetUp(label: string, processes: number, backing: Backing): Pro
     // Users enough that each claim takes a reward id its user has not had (a cycle acts for the next user);
     // registered through the first process, known to every process.
     const users = await registerUsers(urls[0], USERS);
-    await load(urls, users, rids, WARM_UP_SECONDS);
-    const f = await load(urls, users, rids, SECONDS);
+    const clients = await startClients(urls, users, 'basic', rids);
+    let f: Figures;
+    try {
+      await clients.run(WARM_UP_SECONDS);
+      f = await clients.run(SECONDS);
+    } finally {
+      await clients.stop();
+    }
     printRow(
       label,
       `${Math.round(f.rps)} req/s  p50 ${f.p50} ms  p99 ${f.p99} ms  errors ${f.errors} (of ${f.requests})`,

@@ -17,13 +17,14 @@ import { formBody, USER_SECRET_HEADER } from '../../common/online/protocol';
 import { defaultReplayThreads } from '../../server/replay_pool';
 import {
   benchSettings,
-  loadAcross,
   postgresSetUps,
   prepare,
+  startClients,
   startServer,
   stopServer,
   workload,
   type Backing,
+  type Figures,
   type User,
 } from './server.bench';
 import { players, reportBody, signed, type Player } from './server_head_to_head.bench';
@@ -77,7 +78,7 @@ function careerReport(u: MixedUser): URLSearchParams {
 }
 
 /** The heavier cycle: the basic calls, then a career report, a board, a hand-out and its report. */
-function mixedWorkload(users: MixedUser[], rids: number[]): AutocannonRequest[] {
+export function mixedWorkload(users: MixedUser[], rids: number[]): AutocannonRequest[] {
   const basic = workload(users, rids);
   const user = (context: Record<string, unknown>) => context.user as MixedUser;
   const authed = (req: AutocannonRequest, u: MixedUser, body: URLSearchParams) => ({
@@ -150,9 +151,6 @@ async function mixedUsers(url: string): Promise<MixedUser[]> {
   return users;
 }
 
-const load = (urls: string[], users: MixedUser[], rids: number[], seconds: number) =>
-  loadAcross(urls, users, (share) => mixedWorkload(share, rids), seconds);
-
 async function runSetUp(label: string, processes: number, backing: Backing) {
   const { doc, rids } = benchSettings();
   await prepare(backing, doc);
@@ -160,8 +158,14 @@ async function runSetUp(label: string, processes: number, backing: Backing) {
   try {
     const urls = servers.map((s) => s.url);
     const users = await mixedUsers(urls[0]);
-    await load(urls, users, rids, WARM_UP_SECONDS);
-    const f = await load(urls, users, rids, SECONDS);
+    const clients = await startClients(urls, users, 'mixed', rids);
+    let f: Figures;
+    try {
+      await clients.run(WARM_UP_SECONDS);
+      f = await clients.run(SECONDS);
+    } finally {
+      await clients.stop();
+    }
     printRow(
       label,
       `${Math.round(f.rps)} req/s  p50 ${f.p50} ms  p99 ${f.p99} ms  errors ${f.errors} (of ${f.requests})`,

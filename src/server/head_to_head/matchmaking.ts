@@ -18,7 +18,7 @@ import { generatedTeam } from '../../common/online/head_to_head_teams';
 import { snapshotMatchTeam } from '../../match/snapshot_game';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
 import { lockRow, type H2hGamesTable, type ServerDb } from '../db';
-import { LOSS_TROPHIES, periodsAt, TEAM_VARIATIONS } from '../head_to_head_rules';
+import { LOSS_TROPHIES, periodsAt, TEAM_VARIATIONS, tierOf } from '../head_to_head_rules';
 import type { Routes } from '../routes';
 import {
   addToTallies,
@@ -28,7 +28,8 @@ import {
   EMPTY,
   gameOfToken,
   gameRef,
-  gamesHandedOutToday,
+  dayAndOpenTokens,
+  handedOutOn,
   hashToken,
   refusal,
   replayToken,
@@ -129,14 +130,20 @@ async function generatedOpponent(
   });
 }
 
+/** A league game's opponent, with both teams' trophies of the week when the search read them. */
+export interface OpponentChoice {
+  team: TeamRow;
+  /** The week's trophies by team id, the user's and the opponent's; null for a generated opponent. */
+  weekTrophies: Map<number, number> | null;
+}
+
 /**
  * The opponent of a game from the mode's start: another user's team whose latest snapshot is near the user's
  * strength and week's trophies, never the user's own, never the last opponent; a generated one when none is.
  */
-export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<TeamRow> {
+export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<OpponentChoice> {
   const week = periodsAt(ctx.now()).week;
   const strength = Number(own.strength);
-  const mine = (await tally(ctx.db, Number(own.id), 'w', week)).trophies;
   const last = own.last_opponent_id === null ? null : Number(own.last_opponent_id);
   // The nearest teams by strength, read as two walks of the strength index (at or above, then below) instead of
   // sorting every team in range by distance: with many teams of one strength the sort was most of a hand-out.
@@ -168,11 +175,16 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
       )
       .limit(NEAREST)
       .execute();
-  const [above, below] = await Promise.all([side(true), side(false)]);
+  const [ownTally, above, below] = await Promise.all([
+    tally(ctx.db, Number(own.id), 'w', week),
+    side(true),
+    side(false),
+  ]);
+  const mine = ownTally.trophies;
   const rows = [...above, ...below]
     .sort((a, b) => Math.abs(Number(a.strength) - strength) - Math.abs(Number(b.strength) - strength))
     .slice(0, NEAREST);
-  if (rows.length === 0) return generatedOpponent(ctx, strength, last);
+  if (rows.length === 0) return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
   // One strength point counts as much as a hundred trophies; the nearest few are drawn among.
   const scored = rows
     .map((r) => ({
@@ -182,13 +194,21 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
     .sort((a, b) => a.d - b.d)
     .slice(0, 5);
   const chosen = scored[crypto.randomInt(scored.length)].r;
-  // Read whole only once chosen: the walk reads just what the draw weighs.
+  // Read whole only once chosen: the walk reads just what the draw weighs (a hundred whole rows cost more than
+  // this one read).
   const team = await ctx.db
     .selectFrom('h2h_teams')
     .selectAll()
     .where('id', '=', Number(chosen.id))
     .executeTakeFirst();
-  return team ? (team as TeamRow) : generatedOpponent(ctx, strength, last);
+  if (!team) return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
+  return {
+    team: team as TeamRow,
+    weekTrophies: new Map([
+      [Number(own.id), Number(mine)],
+      [Number(team.id), Number(chosen.trophies ?? 0)],
+    ]),
+  };
 }
 
 /** A game handed out and left: the game its token names, as the server replays it. */
@@ -209,18 +229,15 @@ async function forfeitOf(ctx: ServerContext, db: ServerDb, token: TokenRow, now:
   return { token, game: gameOfToken(token, replayed, { won: false, trophies: LOSS_TROPHIES }, now) };
 }
 
-/**
- * The user's tokens still open: every one when a new game replaces them, else those past their lifetime. Replayed
- * here, before the caller's transaction, so the replays hold no lock.
- */
-async function openForfeits(ctx: ServerContext, userId: number, all: boolean): Promise<Forfeit[]> {
+/** The user's tokens past their lifetime and still open, replayed before the caller's transaction (no lock held). */
+async function expiredForfeits(ctx: ServerContext, userId: number): Promise<Forfeit[]> {
   const now = ctx.now();
   const open = await ctx.db
     .selectFrom('h2h_tokens')
     .selectAll()
     .where('user_id', '=', userId)
     .where('used_at', 'is', null)
-    .$if(!all, (q) => q.where('issued_at', '<', now - TOKEN_LIFETIME_MS))
+    .where('issued_at', '<', now - TOKEN_LIFETIME_MS)
     .execute();
   const out: Forfeit[] = [];
   for (const token of open) out.push(await forfeitOf(ctx, ctx.db, token, now));
@@ -246,14 +263,14 @@ async function recordForfeits(trx: ServerDb, forfeits: Forfeit[], now: number): 
 
 /** Records the losses of the user's tokens that ran out unreported. */
 export async function settleExpiredTokens(ctx: ServerContext, userId: number): Promise<void> {
-  const forfeits = await openForfeits(ctx, userId, false);
+  const forfeits = await expiredForfeits(ctx, userId);
   if (forfeits.length === 0) return;
   await ctx.db.transaction().execute((trx) => recordForfeits(trx, forfeits, ctx.now()));
 }
 
 /**
  * Hands out a game: a new token (any open one of the user is spent: one game at a time), a seed and a side,
- * with both teams as they are stored now.
+ * with both teams as they are stored now. `open` are the user's open tokens the game start read.
  */
 async function handOut(
   ctx: ServerContext,
@@ -263,6 +280,8 @@ async function handOut(
   kind: 'league' | 'rematch' | 'revenge',
   sourceGame: number | null,
   dailyLimit: number,
+  open: TokenRow[],
+  weekTrophies: Map<number, number> | null = null,
 ) {
   const oppSnap = await snapshotById(ctx, ctx.db, opponent.latest_snapshot_id);
   if (!oppSnap) return null;
@@ -271,23 +290,22 @@ async function handOut(
   const home = crypto.randomInt(2);
   const now = ctx.now();
   const userId = Number(own.user_id);
-  // The game this one replaces counts as its loss (see `forfeitOf`).
-  const superseded = await openForfeits(ctx, userId, true);
+  // The game this one replaces counts as its loss (see `forfeitOf`), replayed here, before the transaction, so
+  // the replays hold no lock.
+  const superseded: Forfeit[] = [];
+  for (const t of open) superseded.push(await forfeitOf(ctx, ctx.db, t, now));
   const handed = await ctx.db.transaction().execute(async (trx) => {
     // The day's count and the token it allows under the user's lock: parallel asks cannot pass the limit.
     await lockRow(trx, ctx.backend, 'users', userId);
-    if ((await gamesHandedOutToday(ctx, userId, trx)) >= dailyLimit) return false;
+    const today = periodsAt(now).day;
+    const tokens = await dayAndOpenTokens(trx, userId, today);
+    if (handedOutOn(tokens, today) >= dailyLimit) return false;
     // One game at a time: a token handed out beside this ask since the replays above is replaced too, and
     // counts as its loss like the others.
     const known = new Set(superseded.map((f) => f.token.token_hash));
-    const late = await trx
-      .selectFrom('h2h_tokens')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('used_at', 'is', null)
-      .execute();
-    for (const token of late)
-      if (!known.has(token.token_hash)) superseded.push(await forfeitOf(ctx, trx, token, now));
+    for (const token of tokens)
+      if (token.used_at === null && !known.has(token.token_hash))
+        superseded.push(await forfeitOf(ctx, trx, token, now));
     await recordForfeits(trx, superseded, now);
     await trx
       .insertInto('h2h_tokens')
@@ -315,7 +333,11 @@ async function handOut(
     return true;
   });
   if (!handed) return 'limit' as const;
-  const tiers = await weeklyTiers(ctx, [Number(opponent.id), Number(own.id)]);
+  // The trophies the opponent search read still hold unless a replaced game just added its loss's trophies.
+  const tiers =
+    weekTrophies && superseded.length === 0
+      ? new Map([...weekTrophies].map(([id, trophies]) => [id, tierOf('w', trophies)]))
+      : await weeklyTiers(ctx, [Number(opponent.id), Number(own.id)]);
   return {
     ...teamAnswer(opponent, oppSnap, tiers.get(Number(opponent.id))!),
     gd: token,
@@ -337,9 +359,11 @@ async function gameStart(ctx: ServerContext, userId: number, seasonsToday: numbe
   const snap = await snapshotById(ctx, ctx.db, own.latest_snapshot_id);
   if (!snap) return { refusal: H2H_REFUSALS.noSnapshot } as const;
   const limit = dailyGameLimit(seasonsToday);
-  if ((await gamesHandedOutToday(ctx, userId)) >= limit) return { refusal: H2H_REFUSALS.dailyLimit } as const;
+  const today = periodsAt(ctx.now()).day;
+  const tokens = await dayAndOpenTokens(ctx.db, userId, today);
+  if (handedOutOn(tokens, today) >= limit) return { refusal: H2H_REFUSALS.dailyLimit } as const;
   if (Number(snap.committed) > Number(snap.cap)) return { refusal: H2H_REFUSALS.aboveCap } as const;
-  return { own, snap, limit } as const;
+  return { own, snap, limit, open: tokens.filter((t) => t.used_at === null) } as const;
 }
 
 export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): void {
@@ -350,8 +374,18 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
     async ({ fields: f, user, answer }) => {
       const start = await gameStart(ctx, user.id, f.sc);
       if ('refusal' in start) return answer(refusal(start.refusal!));
-      const opponent = await chooseOpponent(ctx, start.own);
-      const offer = await handOut(ctx, start.own, start.snap, opponent, 'league', null, start.limit);
+      const { team, weekTrophies } = await chooseOpponent(ctx, start.own);
+      const offer = await handOut(
+        ctx,
+        start.own,
+        start.snap,
+        team,
+        'league',
+        null,
+        start.limit,
+        start.open,
+        weekTrophies,
+      );
       return answer(offerAnswer(offer));
     },
   );
@@ -389,7 +423,16 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
         .where('id', '=', opponentId)
         .executeTakeFirst();
       if (!opponent) return answer(refusal(H2H_REFUSALS.notClaimable));
-      const offer = await handOut(ctx, start.own, start.snap, opponent, kind, Number(game.id), start.limit);
+      const offer = await handOut(
+        ctx,
+        start.own,
+        start.snap,
+        opponent,
+        kind,
+        Number(game.id),
+        start.limit,
+        start.open,
+      );
       return answer(offerAnswer(offer));
     });
   }

@@ -267,6 +267,24 @@ export async function gamesHandedOutToday(
   return gamesHandedOut(db, userId, day, day);
 }
 
+/**
+ * The user's tokens handed out on `day` and every one still open, in one read: what the day's count
+ * (`handedOutOn`) and a new game, which replaces the open ones, both need.
+ */
+export async function dayAndOpenTokens(db: ServerDb, userId: number, day: number): Promise<TokenRow[]> {
+  return db
+    .selectFrom('h2h_tokens')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where((eb) => eb.or([eb('day', '=', day), eb('used_at', 'is', null)]))
+    .execute();
+}
+
+/** The games handed out on `day` among tokens read by `dayAndOpenTokens`, by the rule of `gamesHandedOut`. */
+export function handedOutOn(tokens: TokenRow[], day: number): number {
+  return tokens.filter((t) => Number(t.day) === day).length;
+}
+
 /** The week's games by the same rule as the day's. */
 export async function gamesHandedOutThisWeek(ctx: ServerContext, userId: number): Promise<number> {
   const { weekEnd } = periodsAt(ctx.now());
