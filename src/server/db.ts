@@ -615,18 +615,33 @@ function withStatementCache(file: Database.Database): SqliteDatabase {
  */
 export const MIGRATION_LOCK_KEY = 7_320_145_118;
 
-async function migrate(db: ServerDb, backend: Backend): Promise<void> {
-  if (backend !== 'postgres') return runMigrations(db, backend, undefined);
-  // A session lock belongs to one connection: the lock, the migrations and the unlock run on the same one.
-  await db.connection().execute(async (conn) => {
+/** Runs a change of the tables' shapes in its turn under the lock (at once on SQLite, whose file is the server's own). */
+export async function underMigrationLock<T>(
+  db: ServerDb,
+  backend: Backend,
+  change: (db: ServerDb) => Promise<T>,
+): Promise<T> {
+  if (backend !== 'postgres') return change(db);
+  // A session lock belongs to one connection: the lock, the change and the unlock run on the same one.
+  return db.connection().execute(async (conn) => {
     await sql`select pg_advisory_lock(${MIGRATION_LOCK_KEY})`.execute(conn);
     try {
-      // The migrator looks for its own tables in any schema unless told which: name the one this pool writes to.
-      const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(conn);
-      await runMigrations(conn, backend, rows[0]?.schema ?? undefined);
+      return await change(conn);
     } finally {
       await sql`select pg_advisory_unlock(${MIGRATION_LOCK_KEY})`.execute(conn);
     }
+  });
+}
+
+async function migrate(db: ServerDb, backend: Backend): Promise<void> {
+  await underMigrationLock(db, backend, async (conn) => {
+    // The migrator looks for its own tables in any schema unless told which: name the one this pool writes to.
+    let schema: string | undefined;
+    if (backend === 'postgres') {
+      const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(conn);
+      schema = rows[0]?.schema ?? undefined;
+    }
+    await runMigrations(conn, backend, schema);
   });
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_CALLS } from '../common/online/calls';
 import { parseAnswer } from '../common/online/protocol';
 import type { GameServer } from './app';
+import { underMigrationLock } from './db';
 import { MAX_GAMES_PER_SEASON } from '../common/online/reach';
 import { sql } from 'kysely';
 import { BOARD_EPOCH_2024_MS, BOARD_SEASON_MS } from './legends_scores';
@@ -341,8 +342,11 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
           reached_at: now,
         })
         .execute();
-      await sql`drop table board_calendar`.execute(app.db);
-      await sql`delete from kysely_migration where name = '0007_board_calendar'`.execute(app.db);
+      // Other files' stores migrate meanwhile and read every schema's tables: the drop takes their turns' lock.
+      await underMigrationLock(app.db, backend.name, async (db) => {
+        await sql`drop table board_calendar`.execute(db);
+        await sql`delete from kysely_migration where name = '0007_board_calendar'`.execute(db);
+      });
       const upgraded = await store.server({ now: () => now });
       const board = await boardOf(upgraded);
       expect(board).toMatchObject({
