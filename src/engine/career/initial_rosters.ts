@@ -81,7 +81,7 @@ interface Pass {
 function attempt(
   team: Team,
   needs: Position[],
-  sorted: readonly Player[],
+  byPosition: ReadonlyMap<string, readonly Player[]>,
   inputs: RosterInputs,
   pass: Pass,
 ): boolean {
@@ -89,8 +89,8 @@ function attempt(
   const teamId = team.id as number;
   const level = inputs.teamLevelByTeam.get(teamId) ?? 1;
   const need = needs[0];
-  for (const p of sorted) {
-    if (p.teamId !== COLLEGE_TEAM_ID || p.position !== need) continue;
+  for (const p of byPosition.get(need) ?? []) {
+    if (p.teamId !== COLLEGE_TEAM_ID) continue;
     const w = takeChance(level, p, pass.ageCut);
     if (
       draws([
@@ -210,6 +210,14 @@ export async function buildInitialRosters(
   }
   const sorted = [...all].sort((a, b) => b.potential - a.potential || b.overall - a.overall);
   for (const p of all) p.age += 1;
+  // An attempt looks only at its need's position: each position's players in the same order, so the same
+  // players are drawn for, without walking the whole history past the others for every attempt.
+  const byPosition = new Map<string, Player[]>();
+  for (const p of sorted) {
+    const list = byPosition.get(p.position);
+    if (list) list.push(p);
+    else byPosition.set(p.position, [p]);
+  }
 
   const needs = new Map<number, Position[]>();
   for (const t of inputs.teamOrder) needs.set(t.id as number, rosterNeeds());
@@ -217,7 +225,7 @@ export async function buildInitialRosters(
   const passA: Pass = { ageCut: true, schemes: true, ownDraft: (p) => p.yearDraftedOn >= n - 4 };
   for (const team of inputs.teamOrder) {
     const list = needs.get(team.id as number)!;
-    for (let i = 0; i < PASS_A_ATTEMPTS; i++) attempt(team, list, sorted, inputs, passA);
+    for (let i = 0; i < PASS_A_ATTEMPTS; i++) attempt(team, list, byPosition, inputs, passA);
   }
   const passB: Pass = {
     ageCut: false,
@@ -225,7 +233,8 @@ export async function buildInitialRosters(
     ownDraft: (p) => p.age <= 25 || p.yearDraftedOn >= n - 4,
   };
   for (let round = 0; round < PASS_B_ROUNDS; round++) {
-    for (const team of inputs.teamOrder) attempt(team, needs.get(team.id as number)!, sorted, inputs, passB);
+    for (const team of inputs.teamOrder)
+      attempt(team, needs.get(team.id as number)!, byPosition, inputs, passB);
   }
 
   const byTeam = new Map<number, Player[]>();
