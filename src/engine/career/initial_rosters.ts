@@ -77,11 +77,17 @@ interface Pass {
   ownDraft: (p: Player) => boolean;
 }
 
+/** The players of one position in the order of the attempts, with the first one who may still be untaken. */
+interface Candidates {
+  players: Player[];
+  start: number;
+}
+
 /** One attempt of a team at its first need; answers whether someone joined. */
 function attempt(
   team: Team,
   needs: Position[],
-  byPosition: ReadonlyMap<string, readonly Player[]>,
+  byPosition: ReadonlyMap<string, Candidates>,
   inputs: RosterInputs,
   pass: Pass,
 ): boolean {
@@ -89,7 +95,14 @@ function attempt(
   const teamId = team.id as number;
   const level = inputs.teamLevelByTeam.get(teamId) ?? 1;
   const need = needs[0];
-  for (const p of byPosition.get(need) ?? []) {
+  const candidates = byPosition.get(need);
+  if (candidates === undefined) return false;
+  const list = candidates.players;
+  // no one taken goes back: the later attempts start past the taken players at the front
+  while (candidates.start < list.length && list[candidates.start].teamId !== COLLEGE_TEAM_ID)
+    candidates.start++;
+  for (let i = candidates.start; i < list.length; i++) {
+    const p = list[i];
     if (p.teamId !== COLLEGE_TEAM_ID) continue;
     const w = takeChance(level, p, pass.ageCut);
     if (
@@ -212,11 +225,11 @@ export async function buildInitialRosters(
   for (const p of all) p.age += 1;
   // An attempt looks only at its need's position: each position's players in the same order, so the same
   // players are drawn for, without walking the whole history past the others for every attempt.
-  const byPosition = new Map<string, Player[]>();
+  const byPosition = new Map<string, Candidates>();
   for (const p of sorted) {
-    const list = byPosition.get(p.position);
-    if (list) list.push(p);
-    else byPosition.set(p.position, [p]);
+    const candidates = byPosition.get(p.position);
+    if (candidates) candidates.players.push(p);
+    else byPosition.set(p.position, { players: [p], start: 0 });
   }
 
   const needs = new Map<number, Position[]>();
