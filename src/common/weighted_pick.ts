@@ -63,6 +63,7 @@ function ascendingEntries<K>(weights: WeightMap<K>): readonly [K, number][] {
 
 /** The option a given draw r selects; the walk of the weighted pick without its draw. */
 export function walkWeights<K>(weights: WeightMap<K>, r: number): K | undefined {
+  if (weights.size === 2) return walkTwo(weights, r);
   let sum = 0;
   let last: K | undefined;
   for (const [option, weight] of ascendingEntries(weights)) {
@@ -71,4 +72,16 @@ export function walkWeights<K>(weights: WeightMap<K>, r: number): K | undefined 
     if (sum >= r + 1) return option;
   }
   return last;
+}
+
+/**
+ * The walk of a map of two options (a yes-or-no draw, made for one draw tens of thousands of times in a league's
+ * generation) without sorting a copy: the lighter goes first, the first given when they weigh the same.
+ */
+function walkTwo<K>(weights: WeightMap<K>, r: number): K {
+  const it = weights.entries();
+  const a = it.next().value as [K, number];
+  const b = it.next().value as [K, number];
+  const [first, second] = b[1] < a[1] ? [b, a] : [a, b];
+  return first[1] >= r + 1 ? first[0] : second[0];
 }

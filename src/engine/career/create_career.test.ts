@@ -137,6 +137,30 @@ describe('a created career', () => {
     expect(view()).toEqual(held);
   });
 
+  it('leaves the computer teams in memory as a fresh load of each reads, with the players they were given', async () => {
+    const view = (id: number) => {
+      const team = getTeamById(id);
+      return {
+        players: team.players.map((p) => ({ ...playerToMap(p), overallBoosted: p.overallBoosted })),
+        coaches: team.coaches.map((c) => [c.id, c.schemeO, c.schemeD, c.schemeG]),
+        games: [...team.seasonGames.keys()],
+      };
+    };
+    const ids = listLeagueTeams()
+      .map((t) => t.id as number)
+      .filter((id) => id !== TEAM);
+    const held = new Map(ids.map((id) => [id, view(id)]));
+    // the prospects each was given are in its list
+    for (const id of ids)
+      expect(getTeamById(id).players.filter((p) => p.yearDraftedOn === year).length).toBeGreaterThanOrEqual(
+        3,
+      );
+    for (const id of ids) {
+      await reloadTeam(id);
+      expect(view(id)).toEqual(held.get(id));
+    }
+  });
+
   it('moves the progress through the set-up steps while it runs', () => {
     for (const step of [35, 50, 70, 75, 99]) expect(progressSeen).toContain(step);
     expect(Math.max(...progressSeen)).toBe(99);

@@ -16,7 +16,6 @@ import { loadNameColumn } from '../generation/player_generation';
 import { pickRandomElement } from '../generation/random_choice';
 import { signPlayerContract } from '../personnel/player_signing';
 import { challengesByName, loadChallenges } from '../progression/challenges';
-import { yieldToWaitingEvents } from '../storage/clock';
 import { rng } from '../random';
 import { addPlayerToTeam, movePlayerToTeamInMemory } from '../roster/moves';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
@@ -29,7 +28,7 @@ import {
   postponePlayerRetirement,
   setPlayerContractExpiry,
 } from '../storage/tables/players/writes';
-import { commitTeamBatch } from '../storage/tables/teams/writes';
+import { commitTeamBatch, writeTeamsInTurn } from '../storage/tables/teams/writes';
 import { DEFENSE_SCHEMES, GOALIE_SCHEMES, OFFENSE_SCHEMES } from './franchise_tiers';
 
 /** The starters: forward lines, defence pairs and the goalie slot. */
@@ -94,8 +93,8 @@ const TRAITS_BY_POSITION: Readonly<Record<Position, readonly string[]>> = {
 };
 
 /**
- * Each team's writes go through one batch, committed before the team is reloaded: a few
- * hundred single writes would each be a transaction of their own.
+ * Each team's writes go through a batch of its own; a team's changes read only its own memory, so
+ * the teams are read again together after the last batch.
  */
 export async function strengthenAiRosters(): Promise<void> {
   const agents = await loadNameColumn('agent');
@@ -103,50 +102,48 @@ export async function strengthenAiRosters(): Promise<void> {
   const year = getGameYear();
   const user = getUserTeamId();
   const teams = listLeagueTeams().filter((t) => t.id !== user);
-  for (let i = 0; i < teams.length; i++) {
-    const team = teams[i];
-    const teamId = team.id as number;
-    const batch = await newGameBatch();
-    await generateProspects(year, team, strengthLevelForPlace(i), 3, schools, agents, false, batch);
-    const hc = team.headCoach;
-    if (hc?.id != null && team.offenseCoach && team.defenseCoach && team.goaltendingCoach) {
-      hc.schemeO = team.offenseCoach.schemeO;
-      hc.schemeD = team.defenseCoach.schemeD;
-      hc.schemeG = team.goaltendingCoach.schemeG;
-      await updateCoachFields(
-        hc.id,
-        { schemeO: hc.schemeO, schemeD: hc.schemeD, schemeG: hc.schemeG },
-        batch,
-      );
-    }
-    const cut = schemeAlignmentCut(i);
-    let treated = 0;
-    for (const p of rng.shuffle(startersOf(team))) {
-      if (treated >= 11) break;
-      if (p.id === null || p.overallBoosted < 75 || !isPosition(p.position)) continue;
-      treated++;
-      p.trait = rng.pick(TRAITS_BY_POSITION[p.position]);
-      p.traitLevel = traitLevelForPlace(i);
-      if (rng.intBetween(1, 100) < cut && team.offenseCoach) p.schemeO = team.offenseCoach.schemeO;
-      if (rng.intBetween(1, 100) < cut && team.defenseCoach) p.schemeD = team.defenseCoach.schemeD;
-      if (rng.intBetween(1, 100) < cut && team.goaltendingCoach) p.schemeG = team.goaltendingCoach.schemeG;
-      addPlayerToTeam(teamId, p);
-      await updatePlayerFields(
-        p.id,
-        {
-          trait: p.trait,
-          traitLevel: p.traitLevel,
-          schemeO: p.schemeO,
-          schemeD: p.schemeD,
-          schemeG: p.schemeG,
-        },
-        batch,
-      );
-    }
-    await commitTeamBatch(batch, teamId);
-    // The worker answers progress polls between teams: they wait as messages, so no timer delay is needed.
-    await yieldToWaitingEvents();
-  }
+  await writeTeamsInTurn(
+    teams.map((t) => t.id as number),
+    async (teamId, i, batch) => {
+      const team = teams[i];
+      await generateProspects(year, team, strengthLevelForPlace(i), 3, schools, agents, false, batch);
+      const hc = team.headCoach;
+      if (hc?.id != null && team.offenseCoach && team.defenseCoach && team.goaltendingCoach) {
+        hc.schemeO = team.offenseCoach.schemeO;
+        hc.schemeD = team.defenseCoach.schemeD;
+        hc.schemeG = team.goaltendingCoach.schemeG;
+        await updateCoachFields(
+          hc.id,
+          { schemeO: hc.schemeO, schemeD: hc.schemeD, schemeG: hc.schemeG },
+          batch,
+        );
+      }
+      const cut = schemeAlignmentCut(i);
+      let treated = 0;
+      for (const p of rng.shuffle(startersOf(team))) {
+        if (treated >= 11) break;
+        if (p.id === null || p.overallBoosted < 75 || !isPosition(p.position)) continue;
+        treated++;
+        p.trait = rng.pick(TRAITS_BY_POSITION[p.position]);
+        p.traitLevel = traitLevelForPlace(i);
+        if (rng.intBetween(1, 100) < cut && team.offenseCoach) p.schemeO = team.offenseCoach.schemeO;
+        if (rng.intBetween(1, 100) < cut && team.defenseCoach) p.schemeD = team.defenseCoach.schemeD;
+        if (rng.intBetween(1, 100) < cut && team.goaltendingCoach) p.schemeG = team.goaltendingCoach.schemeG;
+        addPlayerToTeam(teamId, p);
+        await updatePlayerFields(
+          p.id,
+          {
+            trait: p.trait,
+            traitLevel: p.traitLevel,
+            schemeO: p.schemeO,
+            schemeD: p.schemeD,
+            schemeG: p.schemeG,
+          },
+          batch,
+        );
+      }
+    },
+  );
 }
 
 /** A free agent a weak team wants: a wanted position and an overall of 90 or more. */

@@ -77,11 +77,17 @@ interface Pass {
   ownDraft: (p: Player) => boolean;
 }
 
+/** The players of one position in the order of the attempts, with the first one who may still be untaken. */
+interface Candidates {
+  players: Player[];
+  start: number;
+}
+
 /** One attempt of a team at its first need; answers whether someone joined. */
 function attempt(
   team: Team,
   needs: Position[],
-  sorted: readonly Player[],
+  byPosition: ReadonlyMap<string, Candidates>,
   inputs: RosterInputs,
   pass: Pass,
 ): boolean {
@@ -89,8 +95,15 @@ function attempt(
   const teamId = team.id as number;
   const level = inputs.teamLevelByTeam.get(teamId) ?? 1;
   const need = needs[0];
-  for (const p of sorted) {
-    if (p.teamId !== COLLEGE_TEAM_ID || p.position !== need) continue;
+  const candidates = byPosition.get(need);
+  if (candidates === undefined) return false;
+  const list = candidates.players;
+  // no one taken goes back: the later attempts start past the taken players at the front
+  while (candidates.start < list.length && list[candidates.start].teamId !== COLLEGE_TEAM_ID)
+    candidates.start++;
+  for (let i = candidates.start; i < list.length; i++) {
+    const p = list[i];
+    if (p.teamId !== COLLEGE_TEAM_ID) continue;
     const w = takeChance(level, p, pass.ageCut);
     if (
       draws([
@@ -210,6 +223,14 @@ export async function buildInitialRosters(
   }
   const sorted = [...all].sort((a, b) => b.potential - a.potential || b.overall - a.overall);
   for (const p of all) p.age += 1;
+  // An attempt looks only at its need's position: each position's players in the same order, so the same
+  // players are drawn for, without walking the whole history past the others for every attempt.
+  const byPosition = new Map<string, Candidates>();
+  for (const p of sorted) {
+    const candidates = byPosition.get(p.position);
+    if (candidates) candidates.players.push(p);
+    else byPosition.set(p.position, { players: [p], start: 0 });
+  }
 
   const needs = new Map<number, Position[]>();
   for (const t of inputs.teamOrder) needs.set(t.id as number, rosterNeeds());
@@ -217,7 +238,7 @@ export async function buildInitialRosters(
   const passA: Pass = { ageCut: true, schemes: true, ownDraft: (p) => p.yearDraftedOn >= n - 4 };
   for (const team of inputs.teamOrder) {
     const list = needs.get(team.id as number)!;
-    for (let i = 0; i < PASS_A_ATTEMPTS; i++) attempt(team, list, sorted, inputs, passA);
+    for (let i = 0; i < PASS_A_ATTEMPTS; i++) attempt(team, list, byPosition, inputs, passA);
   }
   const passB: Pass = {
     ageCut: false,
@@ -225,7 +246,8 @@ export async function buildInitialRosters(
     ownDraft: (p) => p.age <= 25 || p.yearDraftedOn >= n - 4,
   };
   for (let round = 0; round < PASS_B_ROUNDS; round++) {
-    for (const team of inputs.teamOrder) attempt(team, needs.get(team.id as number)!, sorted, inputs, passB);
+    for (const team of inputs.teamOrder)
+      attempt(team, needs.get(team.id as number)!, byPosition, inputs, passB);
   }
 
   const byTeam = new Map<number, Player[]>();

@@ -256,3 +256,25 @@ async function runLeagueReload({
     loadedTeamIds = [];
   }
 }
+
+/**
+ * Reads the given teams again together, as a league reload reads its teams (the season's games once for all of
+ * them rather than once a team), without the passes that follow a league reload: memory ends as reading each of
+ * them again on its own leaves it.
+ */
+export function reloadTeamsTogether(teamIds: readonly number[]): Promise<void> {
+  const next = reloadChain.then(async () => {
+    leagueReloadActive = true;
+    loadedTeamIds = [];
+    try {
+      const results = await Promise.allSettled(teamIds.map((id) => loadTeam(id, { reload: true })));
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
+    } finally {
+      leagueReloadActive = false;
+      loadedTeamIds = [];
+    }
+  });
+  reloadChain = next.catch(() => undefined);
+  return next;
+}

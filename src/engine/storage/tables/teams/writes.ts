@@ -1,6 +1,6 @@
 /** Changes of the teams and what belongs to them: gear, history, records, facilities. */
 import { openGameDatabase, newGameBatch, gameDriver } from '../../game_db';
-import { reloadTeam, loadTeamRow, reloadLeagueCache } from '../../team_registry';
+import { reloadTeam, loadTeamRow, reloadLeagueCache, reloadTeamsTogether } from '../../team_registry';
 import type { Facility } from '../../../../common/records/facility';
 import type { TeamSponsorProposal } from '../../../../common/records/franchise';
 import {
@@ -16,6 +16,7 @@ import type { Team } from '../../../../common/records/team';
 import { PRESET_COLUMNS, presetNamesParams, type PresetNames } from '../../app_db';
 import { updatePlayerFields, refreshInboxCache } from '../../entity_access';
 import { runInTransaction, type Batch, type Executor } from '../../executor';
+import { yieldToWaitingEvents } from '../../clock';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -609,4 +610,28 @@ export async function changeTeamInBatch(
 /** A new salary cap changes what every team figures from it on load: the league is read again. */
 export function applySalaryCapToLeague(): Promise<void> {
   return reloadLeagueCache();
+}
+
+/**
+ * Each team's changes in a batch of its own, committed in turn (a few hundred single writes would each be a
+ * transaction of their own), with the waiting events answered between teams; the teams are read again together
+ * once every batch is in. A team's writes must not depend on another's memory being read again.
+ */
+export async function writeTeamsInTurn(
+  teamIds: readonly number[],
+  write: (teamId: number, index: number, batch: Batch) => Promise<void>,
+): Promise<void> {
+  for (let i = 0; i < teamIds.length; i++) {
+    const batch = await newGameBatch();
+    try {
+      await write(teamIds[i], i, batch);
+    } catch (e) {
+      batch.discard();
+      throw e;
+    }
+    batch.commit();
+    // The worker answers progress polls between teams: they wait as messages, so no timer delay is needed.
+    await yieldToWaitingEvents();
+  }
+  await reloadTeamsTogether(teamIds);
 }
