@@ -310,17 +310,6 @@ export interface LegendsView {
   groups: HallOfFameGroupView[];
 }
 
-export interface YearlyStatRowView {
-  year: number;
-  teamShort: string;
-  gamesPlayed: number;
-  goals: number;
-  assists: number;
-  plusMinus: number;
-  goalsAgainst: number;
-  shutouts: number;
-}
-
 export type SummaryRowView = Record<string, number | string>;
 
 export interface LeagueSummaryView {
@@ -411,7 +400,6 @@ export interface LeagueInfoApi {
   loadStatsHeader(): Promise<StatsPageHeader>;
   loadStatLines(scope: StatScope, period: StatPeriod): Promise<StatLineView[]>;
   loadRetiredPlayer(playerId: number, scope: StatScope, period: StatPeriod): Promise<RetiredPlayerView>;
-  loadPlayerYearlyStats(playerId: number): Promise<YearlyStatRowView[]>;
   loadHallOfFame(): Promise<HallOfFameView>;
   loadLeagueSummary(): Promise<LeagueSummaryView>;
   loadOverallSummary(): Promise<OverallSummaryView>;

@@ -1,6 +1,6 @@
 /** The league information area of the engine's API. */
 import type { LeagueInfoApi } from '../../common/league_info/league_info_api';
-import { loadHallOfFame, loadPlayerYearlyStats, loadRetiredPlayer } from '../league_info/hall_of_fame';
+import { loadHallOfFame, loadRetiredPlayer } from '../league_info/hall_of_fame';
 import {
   loadLeagueInfo,
   loadLeagueTrades,
@@ -52,7 +52,6 @@ export const leagueInfoApiArea = defineApiArea({
     loadStatsHeader,
     loadStatLines,
     loadRetiredPlayer,
-    loadPlayerYearlyStats,
     loadHallOfFame,
     loadLeagueSummary,
     loadOverallSummary,

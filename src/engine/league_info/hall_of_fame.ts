@@ -4,7 +4,6 @@ import type {
   RetiredPlayerView,
   StatPeriod,
   StatScope,
-  YearlyStatRowView,
 } from '../../common/league_info/league_info_api';
 import {
   careerSummaryText,
@@ -29,7 +28,6 @@ import {
   loadLeagueSeasonStatTotals,
   loadPlayerRow,
   loadPlayerSeasonTotals,
-  loadPlayerYearlyStats as queryYearlyStats,
   loadRetiredPlayersOfTeam,
 } from './queries';
 
@@ -194,17 +192,4 @@ export async function loadRetiredPlayer(
         : await loadLeagueCareerStatTotals();
   const line = lines.length ? findStatLineOfPlayer(playerId, lines) : emptyStatLine();
   return retiredPlayerView(p, line);
-}
-
-export async function loadPlayerYearlyStats(playerId: number): Promise<YearlyStatRowView[]> {
-  return (await queryYearlyStats(playerId)).map((l) => ({
-    year: l.year,
-    teamShort: teamRegistry().get(l.playerTeamId)?.shortName ?? '-',
-    gamesPlayed: l.gamesPlayed,
-    goals: l.goals,
-    assists: l.assists,
-    plusMinus: l.plusMinus,
-    goalsAgainst: l.goalsAgainst,
-    shutouts: l.shutouts,
-  }));
 }

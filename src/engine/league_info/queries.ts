@@ -13,7 +13,6 @@ import {
   playerStatsOfYear,
   seasonTotalsForTeam,
   seasonTotalsOfLeague,
-  yearlyStatsOfPlayer,
 } from '../storage/tables/games/reads';
 import {
   playersRetiredBefore,
@@ -90,10 +89,6 @@ export function loadHallOfFameCareerTotals(): Promise<PlayerGameStat[]> {
 /** Players who retired in an earlier season: they stay in the free-agent pool with their retirement year. */
 export function loadRetiredPlayersOfTeam(): Promise<Player[]> {
   return playersRetiredBefore(getFreeAgentTeamId(), getGameYear());
-}
-
-export function loadPlayerYearlyStats(playerId: number): Promise<PlayerGameStat[]> {
-  return yearlyStatsOfPlayer(playerId);
 }
 
 export function loadPlayerRow(playerId: number): Promise<Player | null> {
