@@ -1,6 +1,6 @@
 /** The saved careers of the start screens: their list with checked colours and their deletion. */
 import type { SavedGameView } from '../../common/engine_api';
-import { deleteSavedGameById, savedGameRows, type SavedGameRow } from '../storage/app_db';
+import { deleteSavedGameRow, savedGameRows, type SavedGameRow } from '../storage/app_db';
 import { deleteCareerDatabaseFile } from '../storage/game_db';
 
 /** The colour a saved career shows when its stored colour text is not six hex digits. */
@@ -30,10 +30,6 @@ function fromRow(r: SavedGameRow): SavedGameView {
 /** The saved careers, most recently saved first. */
 export async function loadSavedGames(): Promise<SavedGameView[]> {
   return (await savedGameRows()).map(fromRow);
-}
-
-export async function deleteSavedGameRow(savedGameId: number): Promise<void> {
-  await deleteSavedGameById(savedGameId);
 }
 
 /**

@@ -10,8 +10,7 @@ import {
   recoveryStatusText,
   uploadBugReport,
 } from '../online/transfers';
-import { insertSavedGameRow } from '../storage/app_db';
-import { deleteSavedGameRow } from './saved_games';
+import { deleteSavedGameRow, insertSavedGameRow } from '../storage/app_db';
 
 /** The placeholder team of a recovered career; its row takes the real team's name after the first advance. */
 export const RECOVERED_TEAM = {

@@ -259,6 +259,10 @@ function setAsideDamagedAppDatabase(problem: string, log: (line: string) => void
   log(`start-up: the app database was damaged (${problem}); it was set aside and a new one made`);
 }
 
+/** A saved-career row under an id the caller chose (a relisted file's, a reserved new career's). */
+const SAVED_GAME_INSERT_WITH_ID =
+  'INSERT INTO saved_game (id, name, team_name, progress, last_save, backgroundColor, borderColor, textColor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
+
 /**
  * Lists every career file there is in a new app database (none on a first start; all of them when the old one was
  * damaged or lost): the careers outlive the list, and without their rows the start-up clean-up would take them for
@@ -268,10 +272,16 @@ function relistCareerFiles(driver: SqlDriver, log: (line: string) => void): void
   const rows = careerFileRows(driverFactory(), clock().now());
   driver.transaction(() => {
     for (const r of rows)
-      driver.run(
-        'INSERT INTO saved_game (id, name, team_name, progress, last_save, backgroundColor, borderColor, textColor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        [r.id, 'Game', r.teamName, r.progress, r.lastSave, r.backgroundColor, r.borderColor, r.textColor],
-      );
+      driver.run(SAVED_GAME_INSERT_WITH_ID, [
+        r.id,
+        'Game',
+        r.teamName,
+        r.progress,
+        r.lastSave,
+        r.backgroundColor,
+        r.borderColor,
+        r.textColor,
+      ]);
   });
   if (rows.length > 0)
     log(`start-up: listed the saved careers ${rows.map((r) => r.id).join(', ')} again from their files`);
@@ -447,21 +457,19 @@ export async function nextSavedGameId(): Promise<number> {
 export async function insertSavedGameRowWithId(gameId: number, team: SavedGameTeam): Promise<void> {
   const app = await openAppDatabase();
   const now = clock().now();
-  app.run(
-    'INSERT INTO saved_game (id, name, team_name, progress, last_save, backgroundColor, borderColor, textColor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    [
-      gameId,
-      'Game',
-      team.shortName,
-      String(new Date(now).getFullYear()),
-      now,
-      team.homePrimaryColor,
-      team.homeSecondaryColor,
-      team.homeTextColor,
-    ],
-  );
+  app.run(SAVED_GAME_INSERT_WITH_ID, [
+    gameId,
+    'Game',
+    team.shortName,
+    String(new Date(now).getFullYear()),
+    now,
+    team.homePrimaryColor,
+    team.homeSecondaryColor,
+    team.homeTextColor,
+  ]);
 }
 
+/** Deletes one saved-career row (its file is the caller's). */
 export async function deleteSavedGameRow(gameId: number): Promise<void> {
   (await openAppDatabase()).run('DELETE FROM saved_game WHERE id = ?', [gameId]);
 }
@@ -554,10 +562,4 @@ export async function savedGameRows(): Promise<SavedGameRow[]> {
 export async function savedGameIds(): Promise<number[]> {
   const app = await openAppDatabase();
   return app.driver.all<{ id: number }>('SELECT id FROM saved_game').map((r) => Number(r.id));
-}
-
-/** Deletes one saved-career row (its file is the caller's). */
-export async function deleteSavedGameById(savedGameId: number): Promise<void> {
-  const ex = await openAppDatabase();
-  ex.driver.run('DELETE FROM saved_game WHERE id = ?', [savedGameId]);
 }
