@@ -300,16 +300,24 @@ export async function startClients(
   };
 }
 
-async function runSetUp(label: string, processes: number, backing: Backing): Promise<Figures> {
+/**
+ * One measured load: the servers started on the backing, the users made through the first, the cycle's clients
+ * warmed up and then timed; the row printed under the label.
+ */
+export async function runLoad(
+  label: string,
+  processes: number,
+  backing: Backing,
+  cycle: Cycle,
+  makeUsers: (url: string) => Promise<User[]>,
+): Promise<Figures> {
   const { doc, rids } = benchSettings();
   await prepare(backing, doc);
   const servers = await Promise.all(Array.from({ length: processes }, () => startServer(backing)));
   try {
     const urls = servers.map((s) => s.url);
-    // Users enough that each claim takes a reward id its user has not had (a cycle acts for the next user);
-    // registered through the first process, known to every process.
-    const users = await registerUsers(urls[0], USERS);
-    const clients = await startClients(urls, users, 'basic', rids);
+    const users = await makeUsers(urls[0]);
+    const clients = await startClients(urls, users, cycle, rids);
     let f: Figures;
     try {
       await clients.run(WARM_UP_SECONDS);
@@ -325,6 +333,12 @@ async function runSetUp(label: string, processes: number, backing: Backing): Pro
   } finally {
     await Promise.all(servers.map((s) => stopServer(s.child)));
   }
+}
+
+function runSetUp(label: string, processes: number, backing: Backing): Promise<Figures> {
+  // Users enough that each claim takes a reward id its user has not had (a cycle acts for the next user);
+  // registered through the first process, known to every process.
+  return runLoad(label, processes, backing, 'basic', (url) => registerUsers(url, USERS));
 }
 
 export async function withSchema<T>(url: string, run: (schema: string) => Promise<T>): Promise<T> {

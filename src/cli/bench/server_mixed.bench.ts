@@ -15,18 +15,7 @@ import { SERVER_CALLS } from '../../common/online/calls';
 import type { H2hGameOffer } from '../../common/online/head_to_head';
 import { formBody, USER_SECRET_HEADER } from '../../common/online/protocol';
 import { defaultReplayThreads } from '../../server/replay_pool';
-import {
-  benchSettings,
-  postgresSetUps,
-  prepare,
-  startClients,
-  startServer,
-  stopServer,
-  workload,
-  type Backing,
-  type Figures,
-  type User,
-} from './server.bench';
+import { postgresSetUps, runLoad, workload, type Backing, type User } from './server.bench';
 import { players, reportBody, signed, type Player } from './server_head_to_head.bench';
 import { printRow } from './util';
 
@@ -151,29 +140,8 @@ async function mixedUsers(url: string): Promise<MixedUser[]> {
   return users;
 }
 
-async function runSetUp(label: string, processes: number, backing: Backing) {
-  const { doc, rids } = benchSettings();
-  await prepare(backing, doc);
-  const servers = await Promise.all(Array.from({ length: processes }, () => startServer(backing)));
-  try {
-    const urls = servers.map((s) => s.url);
-    const users = await mixedUsers(urls[0]);
-    const clients = await startClients(urls, users, 'mixed', rids);
-    let f: Figures;
-    try {
-      await clients.run(WARM_UP_SECONDS);
-      f = await clients.run(SECONDS);
-    } finally {
-      await clients.stop();
-    }
-    printRow(
-      label,
-      `${Math.round(f.rps)} req/s  p50 ${f.p50} ms  p99 ${f.p99} ms  errors ${f.errors} (of ${f.requests})`,
-    );
-    return f;
-  } finally {
-    await Promise.all(servers.map((s) => stopServer(s.child)));
-  }
+function runSetUp(label: string, processes: number, backing: Backing) {
+  return runLoad(label, processes, backing, 'mixed', mixedUsers);
 }
 
 export async function run(): Promise<void> {
