@@ -2,6 +2,7 @@
  * A small seeded league for the registry's tests and benchmark: the 35 preset teams in a new
  * career's game database, and writers of single people rows.
  */
+import { insertSql } from './statements';
 import { coachToMap, newCoach, type Coach } from '../../common/records/coach';
 import { gmToMap, newGm, type GM } from '../../common/records/gm';
 import type { ColumnMap } from '../../common/records/map_codec';
@@ -21,7 +22,7 @@ export function insertMap(ex: Executor, table: Table, map: ColumnMap): number {
   const cols = Object.keys(map).filter((c) => !(c === 'id' && map[c] === null));
   for (const c of cols) if (!/^[A-Za-z]+$/.test(c)) throw new Error(`bad column ${c}`);
   const res = ex.run(
-    `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+    insertSql(table, cols),
     cols.map((c) => map[c]),
   );
   return res?.lastInsertRowid ?? -1;

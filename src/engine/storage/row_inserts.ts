@@ -1,3 +1,4 @@
+import { insertSql } from './statements';
 import type { ColumnMap } from '../../common/records/map_codec';
 import type { Executor } from './executor';
 
@@ -36,7 +37,7 @@ function shapeOf(table: RecordTable, keys: readonly string[], withoutId: boolean
     keys: [...keys],
     withoutId,
     cols,
-    sql: `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+    sql: insertSql(table, cols),
   };
   shapes.push(shape);
   return shape;

@@ -6,6 +6,11 @@ export interface Statement {
   readonly params: readonly SqlValue[];
 }
 
+/** The INSERT of one row into the columns named (names from code; every value bound). */
+export function insertSql(table: string, columns: readonly string[]): string {
+  return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+}
+
 /**
  * One INSERT of many rows: the column names come from code, every value is bound.
  */

@@ -3,6 +3,7 @@
  * at once on the shared connection; with one, its writes join the caller's transaction or batch. The week loop
  * queues most of these into its batch: they stay synchronous, and each statement's text is made once.
  */
+import { insertSql } from '../../statements';
 import {
   GAME_COLUMNS,
   PLAYER_GAME_COUNTERS,
@@ -45,7 +46,7 @@ export const PLAY_COLUMNS = [
   'playersOnIceAway',
 ] as const;
 
-const PLAY_INSERT_SQL = `INSERT INTO game_play (${PLAY_COLUMNS.join(', ')}) VALUES (${PLAY_COLUMNS.map(() => '?').join(', ')})`;
+const PLAY_INSERT_SQL = insertSql('game_play', PLAY_COLUMNS);
 
 export const STAT_COLUMNS = [
   'year',
@@ -71,7 +72,7 @@ export const STAT_COLUMNS = [
   'teams',
 ] as const;
 
-const STAT_INSERT_SQL = `INSERT INTO player_game_stat (${STAT_COLUMNS.join(', ')}) VALUES (${STAT_COLUMNS.map(() => '?').join(', ')})`;
+const STAT_INSERT_SQL = insertSql('player_game_stat', STAT_COLUMNS);
 
 /** Writes the whole game row (by id). */
 export function storeGameResult(game: Game, batch: Executor): void {
@@ -256,7 +257,7 @@ const YEARLY_COLUMNS = Object.keys(playerGameStatToMap(playerGameStatFromMap({ i
   (c) => c !== 'id',
 );
 
-const YEARLY_INSERT_SQL = `INSERT INTO player_yearly_stat (${YEARLY_COLUMNS.join(', ')}) VALUES (${YEARLY_COLUMNS.map(() => '?').join(', ')})`;
+const YEARLY_INSERT_SQL = insertSql('player_yearly_stat', YEARLY_COLUMNS);
 
 /** Stores a season's totals line as one yearly line of the player's history. */
 export function insertYearlyStat(stat: PlayerGameStat, batch: Executor): void {
@@ -331,7 +332,7 @@ export function flagHonouredGameLines(
   ex.run(`UPDATE player_game_stat SET ${column} = 1 WHERE playerId IN (${marks})`, [...playerIds]);
 }
 
-const GAME_INSERT_SQL = `INSERT INTO game (${GAME_COLUMNS.join(', ')}) VALUES (${GAME_COLUMNS.map(() => '?').join(', ')})`;
+const GAME_INSERT_SQL = insertSql('game', GAME_COLUMNS);
 
 /** Game columns a step may change on an existing row. */
 const GAME_UPDATE_COLUMNS: ReadonlySet<string> = new Set(GAME_COLUMNS);
@@ -368,7 +369,7 @@ export function insertFixtureGameStat(
   for (const c of cols)
     if (!(STAT_COLUMNS as readonly string[]).includes(c)) throw new Error(`bad column ${c}`);
   ex.run(
-    `INSERT INTO player_game_stat (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+    insertSql('player_game_stat', cols),
     cols.map((c) => line[c]),
   );
 }

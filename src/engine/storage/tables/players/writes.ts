@@ -1,4 +1,5 @@
 /** Changes of the player table that bring the loaded teams in line themselves. */
+import { insertSql } from '../../statements';
 import type { Team } from '../../../../common/records/team';
 import { updatePlayerRow, PLAYER_COLUMNS } from '../../entity_access';
 import { openGameDatabase, gameDriver } from '../../game_db';
@@ -199,7 +200,7 @@ export function postponePlayerRetirement(
 
 const CREATED_PLAYER_COLUMNS = PLAYER_SCHEMA.map(([k]) => k).filter((k) => k !== 'id');
 
-const CREATED_PLAYER_SQL = `INSERT INTO player (${CREATED_PLAYER_COLUMNS.join(', ')}) VALUES (${CREATED_PLAYER_COLUMNS.map(() => '?').join(', ')})`;
+const CREATED_PLAYER_SQL = insertSql('player', CREATED_PLAYER_COLUMNS);
 
 /** Inserts a new player (one without an id) and reloads his team, which then holds him with his stored id. */
 export async function insertNewPlayerOfTeam(player: Player, ex?: Executor): Promise<void> {

@@ -1,4 +1,5 @@
 /** Changes of the GMs, coaches and staff, the GM's achievements and his items. */
+import { insertSql } from '../../statements';
 import { openGameDatabase } from '../../game_db';
 import { GM_SCHEMA, gmToMap, type GM } from '../../../../common/records/gm';
 import { stakeholderToMap, type Stakeholder } from '../../../../common/records/franchise';
@@ -161,7 +162,7 @@ export function insertGm(gm: GM, ex: Executor): number {
   const map = gmToMap(gm);
   const columns = GM_SCHEMA.map(([k]) => k).filter((k) => k !== 'id');
   const result = ex.run(
-    `INSERT INTO gm (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    insertSql('gm', columns),
     columns.map((c) => map[c]),
   );
   return Number(result?.lastInsertRowid);
@@ -417,7 +418,7 @@ export function insertStartingStakeholders(ex: Executor): void {
 
 const GM_INSERT_COLUMNS = GM_SCHEMA.map(([k]) => k).filter((k) => k !== 'id');
 
-const GM_INSERT_SQL = `INSERT INTO gm (${GM_INSERT_COLUMNS.join(', ')}) VALUES (${GM_INSERT_COLUMNS.map(() => '?').join(', ')})`;
+const GM_INSERT_SQL = insertSql('gm', GM_INSERT_COLUMNS);
 
 export function insertGmRow(gm: GM, ex: Executor): void {
   const map = gmToMap(gm);

@@ -1,4 +1,5 @@
 /** Changes of the teams and what belongs to them: gear, history, records, facilities. */
+import { insertSql } from '../../statements';
 import { openGameDatabase, newGameBatch, gameDriver } from '../../game_db';
 import { reloadTeam, loadTeamRow, reloadLeagueCache, reloadTeamsTogether } from '../../team_registry';
 import type { Facility } from '../../../../common/records/facility';
@@ -254,7 +255,7 @@ const TEAM_HISTORY_COLUMNS = [
   'missedOwnerGoals',
 ] as const;
 
-const TEAM_HISTORY_INSERT_SQL = `INSERT INTO team_history (${TEAM_HISTORY_COLUMNS.join(', ')}) VALUES (${TEAM_HISTORY_COLUMNS.map(() => '?').join(', ')})`;
+const TEAM_HISTORY_INSERT_SQL = insertSql('team_history', TEAM_HISTORY_COLUMNS);
 
 export function insertTeamHistory(row: TeamHistory, ex: Executor): void {
   const map = teamHistoryToMap(row);
@@ -278,7 +279,7 @@ const LEAGUE_HISTORY_COLUMNS = [
   'mvp',
 ] as const;
 
-const LEAGUE_HISTORY_INSERT_SQL = `INSERT INTO league_history (${LEAGUE_HISTORY_COLUMNS.join(', ')}) VALUES (${LEAGUE_HISTORY_COLUMNS.map(() => '?').join(', ')})`;
+const LEAGUE_HISTORY_INSERT_SQL = insertSql('league_history', LEAGUE_HISTORY_COLUMNS);
 
 export function insertLeagueHistory(history: LeagueHistory, ex: Executor): void {
   const map = leagueHistoryToMap(history);
@@ -320,7 +321,7 @@ export const SUMMARY_COLUMNS = [
 
 export type SummaryRow = Record<(typeof SUMMARY_COLUMNS)[number], number | string>;
 
-const SUMMARY_INSERT_SQL = `INSERT INTO team_season_summary (${SUMMARY_COLUMNS.join(', ')}) VALUES (${SUMMARY_COLUMNS.map(() => '?').join(', ')})`;
+const SUMMARY_INSERT_SQL = insertSql('team_season_summary', SUMMARY_COLUMNS);
 
 export async function insertTeamSeasonSummaries(rows: readonly SummaryRow[], ex?: Executor): Promise<void> {
   const db = ex ?? (await openGameDatabase());
@@ -354,7 +355,7 @@ export async function insertTeamsFromPresets(
   presets: readonly Pick<TeamRow, (typeof PRESET_COLUMNS)[number]>[],
 ): Promise<void> {
   const batch = await newGameBatch();
-  const sql = `INSERT INTO team (${PRESET_COLUMNS.join(', ')}) VALUES (${PRESET_COLUMNS.map(() => '?').join(', ')})`;
+  const sql = insertSql('team', PRESET_COLUMNS);
   for (const p of presets)
     batch.run(
       sql,
