@@ -28,7 +28,7 @@ import {
   postponePlayerRetirement,
   setPlayerContractExpiry,
 } from '../storage/tables/players/writes';
-import { commitTeamBatch, writeTeamsInTurn } from '../storage/tables/teams/writes';
+import { commitStoredBatch, writeTeamsInTurn } from '../storage/tables/teams/writes';
 import { DEFENSE_SCHEMES, GOALIE_SCHEMES, OFFENSE_SCHEMES } from './franchise_tiers';
 
 /** The starters: forward lines, defence pairs and the goalie slot. */
@@ -58,7 +58,7 @@ export async function postponeUserRetirements(year: number): Promise<void> {
     if (p.retirementYear !== year) continue;
     postponePlayerRetirement(p.id as number, b, year + b, batch);
   }
-  await commitTeamBatch(batch, getUserTeamId());
+  await commitStoredBatch(batch, { teams: [getUserTeamId()] });
 }
 
 export function strengthLevelForPlace(i: number): number {

@@ -49,7 +49,7 @@ import {
   setCoachStyle,
 } from '../storage/tables/staff/writes';
 import { storedTrainingPoints } from '../storage/tables/teams/reads';
-import { changeTeamInTransaction } from '../storage/tables/teams/writes';
+import { changeStoredRows } from '../storage/tables/teams/writes';
 import { getUserTeam } from '../storage/team_registry';
 import {
   coachPriceAt,
@@ -80,7 +80,7 @@ const refuse = ({ title, sentence }: { title: string; sentence: string }): never
  * registry see the new values and balance. A refusal rolls back whatever was written.
  */
 function inOneTransaction(body: (ex: Executor) => Promise<DevelopmentResult>): Promise<DevelopmentResult> {
-  return changeTeamInTransaction(getUserTeamId(), body);
+  return changeStoredRows(body, { teams: [getUserTeamId()], inbox: true });
 }
 
 const STORED_ROW = { player: playerRowById, coach: coachRowById, staff: staffRowById } as const;

@@ -18,7 +18,7 @@ import { rng } from '../random';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { inBatchForTeams, storeFacility } from '../storage/tables/teams/writes';
+import { writeTeamsInOneBatch, storeFacility } from '../storage/tables/teams/writes';
 import { getUserTeam, teamRegistry } from '../storage/team_registry';
 import { adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from './happiness';
 import { applyBalanceAction } from './ledgers';
@@ -86,13 +86,10 @@ async function celebrateUserUpgrade(facility: Facility, cost: number, capacity: 
     0,
   );
   await announce({ type: 'facilityUpgraded', team, stadium: facility.name === 'Stadium' });
-  await inBatchForTeams(
-    async (batch) => {
-      await adjustTeamCoachesHappiness(10, batch);
-      await adjustTeamPlayersHappiness(10, batch);
-    },
-    [facility.teamId],
-  );
+  await writeTeamsInOneBatch([facility.teamId], async (batch) => {
+    await adjustTeamCoachesHappiness(10, batch);
+    await adjustTeamPlayersHappiness(10, batch);
+  });
   void logAnalyticsEvent('facilty_upgrade', true, { facility: short, facility_new_level: facility.level });
 }
 

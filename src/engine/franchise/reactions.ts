@@ -8,7 +8,7 @@ import { isEzMode } from '../storage/app_settings';
 import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { inBatchForTeams } from '../storage/tables/teams/writes';
+import { writeTeamsInOneBatch } from '../storage/tables/teams/writes';
 import { teamRegistry } from '../storage/team_registry';
 import { adjustPlayerHappinessBy, adjustTeamCoachesHappiness, adjustTeamPlayersHappiness } from './happiness';
 import { addStakeholderEvent, FANS, OWNER } from './stakeholders';
@@ -89,13 +89,10 @@ export async function reactToRosterMove(player: Player, ex?: Executor): Promise<
         await adjustTeamCoachesHappiness(swing.delta, ex);
         await adjustTeamPlayersHappiness(swing.delta, ex);
       } else {
-        await inBatchForTeams(
-          async (batch) => {
-            await adjustTeamCoachesHappiness(swing.delta, batch);
-            await adjustTeamPlayersHappiness(swing.delta, batch);
-          },
-          [getUserTeamId()],
-        );
+        await writeTeamsInOneBatch([getUserTeamId()], async (batch) => {
+          await adjustTeamCoachesHappiness(swing.delta, batch);
+          await adjustTeamPlayersHappiness(swing.delta, batch);
+        });
       }
       const move = direction === 'In' ? 'arrival' : 'departure';
       await news(

@@ -17,7 +17,7 @@ import {
   getGameYear,
   getUserTeamId,
 } from '../storage/game_settings';
-import { inBatchForTeams } from '../storage/tables/teams/writes';
+import { writeTeamsInOneBatch } from '../storage/tables/teams/writes';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { COACH_ROLES, missingRoles } from './ai_hiring';
 import { computeCoachContractDemand } from './contract_demands';
@@ -25,7 +25,7 @@ import { signCoachContract } from './person_signing';
 import { signPlayerContract } from './player_signing';
 
 async function inOwnerBatch(write: (db: Executor) => Promise<void>): Promise<void> {
-  await inBatchForTeams(write, [getUserTeamId(), getFreeAgentTeamId()]);
+  await writeTeamsInOneBatch([getUserTeamId(), getFreeAgentTeamId()], write);
 }
 
 /** What the player asks of his present team, the pool. */

@@ -12,7 +12,7 @@ import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_se
 import { openEventCount } from '../storage/tables/career/reads';
 import { messageRecordsTitled } from '../storage/tables/inbox/reads';
 import { deleteMessagesTitled } from '../storage/tables/inbox/writes';
-import { changeTeamInTransaction } from '../storage/tables/teams/writes';
+import { changeStoredRows } from '../storage/tables/teams/writes';
 import { getUserTeam } from '../storage/team_registry';
 import { messagePerson, regressedPlayers } from '../week_pages/inbox';
 import { answerableEventMessages, deleteBrokenEvents, findBrokenEvents } from '../storage/random_events';
@@ -104,6 +104,9 @@ export async function clearRegressionNotices(): Promise<NextStep> {
 export async function fixEventError(): Promise<NextStep> {
   await openGameDatabase();
   const broken = await findBrokenEvents(['player', 'coach', 'staff'], getUserTeam());
-  await changeTeamInTransaction(getUserTeamId(), async (ex) => deleteBrokenEvents(broken, ex));
+  await changeStoredRows(async (ex) => deleteBrokenEvents(broken, ex), {
+    teams: [getUserTeamId()],
+    inbox: true,
+  });
   return routeStep('/ez-resign');
 }

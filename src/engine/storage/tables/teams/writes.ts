@@ -161,26 +161,6 @@ export async function storeFacility(facility: Facility, ex?: Executor): Promise<
 }
 
 /**
- * Runs the writes in a batch of their own and commits it (a failure drops it whole); committed or
- * not, the loaded teams are then read from their rows, in the order given.
- */
-export async function inBatchForTeams(
-  write: (batch: Executor) => Promise<void>,
-  teamIds: readonly number[],
-): Promise<void> {
-  const batch = await newGameBatch();
-  try {
-    await write(batch);
-    batch.commit();
-  } catch (e) {
-    batch.discard();
-    throw e;
-  } finally {
-    for (const id of teamIds) await reloadTeam(id);
-  }
-}
-
-/**
  * After a signing, whose writes (the contract, the ledger, the news and what the events' listeners
  * store) are done: the team he joined and then the one he left are read from their rows.
  */
@@ -402,12 +382,6 @@ export function deleteAllFacilities(batch: Executor): void {
   batch.run('DELETE FROM facility');
 }
 
-/** Commits a batch of one team's changes and reloads the team, which then holds what the batch wrote. */
-export async function commitTeamBatch(batch: Batch, teamId: number): Promise<void> {
-  batch.commit();
-  await reloadTeam(teamId);
-}
-
 export function setLastYearDraftPosition(teamId: number, position: number, ex: Executor): void {
   ex.run('UPDATE team SET lastYearDraftPosition = ? WHERE id = ?', [position, teamId]);
 }
@@ -574,20 +548,6 @@ export function setTeamBudget(
 }
 
 /**
- * Runs one change of a team in one transaction, then reads the team and the inbox again, so memory holds what
- * was committed. A failure rolls the writes back and leaves memory as it was.
- */
-export async function changeTeamInTransaction<T>(
-  teamId: number,
-  body: (ex: Executor) => Promise<T>,
-): Promise<T> {
-  const result = await runInTransaction(gameDriver(), body);
-  await reloadTeam(teamId);
-  await refreshInboxCache();
-  return result;
-}
-
-/**
  * Queues one change of a team in a batch and commits it (a failure drops every queued write); either way the
  * team and the inbox are read again, so memory never keeps what the file has not got.
  */
@@ -595,15 +555,9 @@ export async function changeTeamInBatch(
   teamId: number,
   write: (ex: Executor) => Promise<void>,
 ): Promise<void> {
-  const batch = await newGameBatch();
   try {
-    await write(batch);
-    batch.commit();
-  } catch (e) {
-    batch.discard();
-    throw e;
+    await writeTeamsInOneBatch([teamId], write);
   } finally {
-    await reloadTeam(teamId);
     await refreshInboxCache();
   }
 }
