@@ -29,6 +29,14 @@ export class EngineError extends Error {
   }
 }
 
+/**
+ * Refuses an action, by the one rule: its transaction rolls back whatever it wrote, and the page shows the sentence
+ * in its alert under the title.
+ */
+export function refuseAction(title: string, sentence: string): never {
+  throw new EngineError('refused', sentence, title);
+}
+
 /** The engine's own failure of that kind, or undefined for any other failure. */
 export function engineErrorOf(e: unknown, kind?: EngineErrorKind): EngineError | undefined {
   if (!(e instanceof EngineError)) return undefined;

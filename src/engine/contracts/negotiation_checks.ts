@@ -4,7 +4,7 @@
  * cannot make one the profile would have refused.
  */
 import { alertStep, type NextStep } from '../../common/engine_api';
-import { EngineError } from '../../common/engine_errors';
+import { refuseAction } from '../../common/engine_errors';
 import type { ProfileAnswer } from '../../common/profile_actions/profile_actions_api';
 import { currentEpicTale } from '../../common/rules/epic_tales';
 import {
@@ -40,13 +40,9 @@ export function openPlayerEvent(playerId: number): boolean {
 export const UNHANDLED = (who: string) =>
   alertStep('Unhandled Event', `Please handle ${who} event before taking other actions.`);
 
-/**
- * Refuses the talks: the page's failure handler shows the sentence under the title. The shortage of money (the
- * bank's offer) and a held role (whose alert leads to the page to fire the holder) stay answers.
- */
-const refuse = (title: string, sentence: string): never => {
-  throw new EngineError('refused', sentence, title);
-};
+// The talks are refused by `refuseAction`: the page's failure handler shows the sentence under the title. The
+// shortage of money (the bank's offer) and a held role (whose alert leads to the page to fire the holder) stay
+// answers.
 
 const bank = (sourceKey: string): ProfileAnswer => ({ kind: 'resource', sourceKey, resource: 'BANK' });
 
@@ -60,31 +56,35 @@ export async function checkPlayerNegotiation(playerId: number, atOffer = false):
   if (p.teamId === getFreeAgentTeamId()) {
     if (c.inDebt) return bank('player_negotiate');
     if (getCurrentWeekId() >= FREE_AGENCY_WEEK) return GO_ON;
-    return refuse('Window Closed', 'Free Agency window is still closed.');
+    return refuseAction('Window Closed', 'Free Agency window is still closed.');
   }
   if (p.teamId !== getUserTeamId()) throw new Error(`player ${playerId} is neither the user's nor free`);
   if (currentEpicTale(getEpicMode()).noSecondContracts)
-    return refuse('No Way', 'I wont be signing another deal with you.');
+    return refuseAction('No Way', 'I wont be signing another deal with you.');
   if (openPlayerEvent(playerId))
-    return refuse('Unhandled Event', 'Please handle player event before taking other actions.');
+    return refuseAction('Unhandled Event', 'Please handle player event before taking other actions.');
   if (c.inDebt) return bank('player_negotiate');
   // A retirement announced in any earlier season stands: only the retirement talk can undo it, and a deal
   // signed over it would be paid for a player who leaves anyway.
   if (c.retired || p.retirementYear < getGameYear())
-    return refuse('Player Retired', `${p.firstName} retired.`);
-  if (c.retiring) return refuse('Player Retiring', `${p.firstName} decided to retire at the end of the year`);
+    return refuseAction('Player Retired', `${p.firstName} retired.`);
+  if (c.retiring)
+    return refuseAction('Player Retiring', `${p.firstName} decided to retire at the end of the year`);
   if (p.nextContractExpiry !== 0)
-    return refuse(
+    return refuseAction(
       'Future deal exists',
       `${p.firstName} already signed a new contract that will start next season`,
     );
   const yearsLeft = p.currentContractExpiry - getGameYear() + 1;
   if (yearsLeft < 2) {
     if (p.happiness < 30 && !atOffer)
-      return refuse(`${p.firstName} Unhappy`, `${p.firstName} is not willing to negotiate at this point`);
+      return refuseAction(
+        `${p.firstName} Unhappy`,
+        `${p.firstName} is not willing to negotiate at this point`,
+      );
     return GO_ON;
   }
-  return refuse('Too Soon', `${p.firstName} will wait for his final contract year, and then negotiate`);
+  return refuseAction('Too Soon', `${p.firstName} will wait for his final contract year, and then negotiate`);
 }
 
 export async function checkPersonNegotiation(
@@ -98,15 +98,16 @@ export async function checkPersonNegotiation(
   const user = getUserTeam();
   if (person.teamId === user.id) {
     const open = user.openRandomEvents.some((e) => (kind === 'coach' ? e.coachId : e.staffId) === id);
-    if (open) return refuse('Unhandled Event', `Please handle ${kind} event before taking other actions.`);
+    if (open)
+      return refuseAction('Unhandled Event', `Please handle ${kind} event before taking other actions.`);
     if (c.inDebt) return bank(`${kind}_negotiate`);
-    if (c.retired) return refuse(`${word} Retired`, `${person.firstName} retired.`);
+    if (c.retired) return refuseAction(`${word} Retired`, `${person.firstName} retired.`);
     if (c.retiring)
-      return refuse(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
+      return refuseAction(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
     if (person.currentContractExpiry - getGameYear() >= (kind === 'coach' ? 4 : 5))
-      return refuse('Too Soon', `${person.firstName} does not want to negotiate at this time`);
+      return refuseAction('Too Soon', `${person.firstName} does not want to negotiate at this time`);
     if (person.happiness < 30 && !atOffer)
-      return refuse(
+      return refuseAction(
         `${person.firstName} Unhappy`,
         `${person.firstName} is not willing to negotiate at this point`,
       );
@@ -116,7 +117,7 @@ export async function checkPersonNegotiation(
     throw new Error(`coach ${id} belongs to another team`);
   if (c.inDebt) return bank(`${kind}_negotiate`);
   if (c.retiringThisYear)
-    return refuse(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
+    return refuseAction(`${word} Retiring`, `${person.firstName} decided to retire at the end of the year`);
   const holders: { position: string }[] = kind === 'coach' ? user.coaches : user.staffMembers;
   if (!holders.some((h) => h.position === person.position)) return GO_ON;
   // Beside Close, the way to the page where the holder can be fired.

@@ -21,7 +21,7 @@ import {
   type StyleColumn,
 } from '../../common/development/tables';
 import { routeStep } from '../../common/engine_api';
-import { EngineError } from '../../common/engine_errors';
+import { refuseAction } from '../../common/engine_errors';
 import { coachFromMap, type Coach } from '../../common/records/coach';
 import { playerFromRow, type Player } from '../../common/records/player';
 import { staffFromMap, type Staff } from '../../common/records/staff';
@@ -71,9 +71,8 @@ const NOT_YOURS = { title: 'Cannot train', sentence: 'Only the people of your ow
  * Refuses the action: the action's transaction rolls back whatever was written, and the page shows the
  * sentence in its alert under the title.
  */
-const refuse = ({ title, sentence }: { title: string; sentence: string }): never => {
-  throw new EngineError('refused', sentence, title);
-};
+const refuse = ({ title, sentence }: { title: string; sentence: string }): never =>
+  refuseAction(title, sentence);
 
 /**
  * Runs one action in one transaction; the paying club is then read again, so the screens and the

@@ -31,7 +31,7 @@ import { draftedPlayersOfYear as storedDraftedPlayersOfYear } from '../storage/t
 import { recordProspectScouted } from '../storage/tables/teams/writes';
 import { draftPickTradeValue } from '../trades/ai_trades';
 import { userScoutView } from '../trades/views';
-import { EngineError } from '../../common/engine_errors';
+import { EngineError, refuseAction } from '../../common/engine_errors';
 import { onCareerReset } from '../storage/career_reset';
 import { isStoredOpenPickOf } from '../storage/stored_rows';
 import { draftClassOf } from './drafting';
@@ -385,14 +385,6 @@ export async function loadGuidedDraft(): Promise<GuidedDraftView> {
 
 // ---- actions
 
-/**
- * Refuses the action: its transaction rolls back whatever it wrote, and the page shows the sentence in its alert
- * under the title.
- */
-function refuse(title: string, sentence: string): never {
-  throw new EngineError('refused', sentence, title);
-}
-
 /** Where a draft action lands: the summary once the last pick is made, else the room again. */
 async function afterDraftAction(returnTo: DraftRoomRoute): Promise<NextStep> {
   const picks = await loadDraftPicksOfYear(getGameYear());
@@ -404,12 +396,13 @@ async function afterDraftAction(returnTo: DraftRoomRoute): Promise<NextStep> {
 export async function draftProspect(playerId: number, returnTo: DraftRoomRoute): Promise<NextStep> {
   const year = getGameYear();
   const player = draftClassOf(year).find((p) => p.id === playerId);
-  if (!player) refuse('Draft', 'That player has already been drafted.');
+  if (!player) refuseAction('Draft', 'That player has already been drafted.');
   // A page left open while the draft moved on (another tab) must not choose for another team.
   const picks = await loadDraftPicksOfYear(year);
   const pickNumber = currentPickNumber(picks);
   const current = picks[pickNumber - 1];
-  if (!current || current.currentOwnerTeamId !== getUserTeamId()) refuse('Draft', 'We are not on the clock.');
+  if (!current || current.currentOwnerTeamId !== getUserTeamId())
+    refuseAction('Draft', 'We are not on the clock.');
   await draftCurrentPick(player);
   const next = await afterDraftAction(returnTo);
   // The guided page sims on to the next pick at once: the pick is told before the board moves on.
@@ -438,7 +431,7 @@ export async function draftFromHub(playerId: number): Promise<NextStep> {
 /** The draft's own picks are made in its week only: before it the order is not final, after it the draft is over. */
 function refuseOutsideDraftWeek(): void {
   if (getCurrentWeekId() !== DRAFT_WEEK)
-    refuse('Draft', 'The draft is not running this week. Nothing was changed.');
+    refuseAction('Draft', 'The draft is not running this week. Nothing was changed.');
 }
 
 export async function simPick(returnTo: DraftRoomRoute): Promise<NextStep> {
@@ -554,15 +547,15 @@ export async function acceptPickTrade(
 export async function proposePickTrade(pickId: number): Promise<NextStep> {
   const pick = anyTeamPick(pickId);
   const owner = getTeamById(pick.currentOwnerTeamId);
-  if (!preparePickTrade(owner, pick)) refuse('No Way', 'We are not giving you our 1st round pick.');
+  if (!preparePickTrade(owner, pick)) refuseAction('No Way', 'We are not giving you our 1st round pick.');
   return routeStep('/trade', { userTeamId: getUserTeamId(), partnerTeamId: owner.id as number });
 }
 
 export async function scoutProspect(playerId: number): Promise<NextStep> {
   const user = getTeamById(getUserTeamId());
   const player = getTeamById(getCollegeTeamId()).players.find((p) => p.id === playerId);
-  if (!player) return refuse('Scout', 'That player is no longer in the draft class.');
-  if (scoutSlotsLeft() < 1) refuse('Scout', 'Our scouts have no time left this season.');
+  if (!player) return refuseAction('Scout', 'That player is no longer in the draft class.');
+  if (scoutSlotsLeft() < 1) refuseAction('Scout', 'Our scouts have no time left this season.');
   await recordProspectScouted(user, player, getCollegeTeamId());
   return { kind: 'none' };
 }

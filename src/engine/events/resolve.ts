@@ -4,7 +4,7 @@
  * transaction: it is stored whole or not at all, and the teams it touched are reloaded either way.
  */
 import { routeStep, type NextStep } from '../../common/engine_api';
-import { EngineError } from '../../common/engine_errors';
+import { refuseAction } from '../../common/engine_errors';
 import { formatMoney } from '../../common/format';
 import { roundHalfAwayFromZero } from '../../common/math';
 import { coachFromMap, type Coach } from '../../common/records/coach';
@@ -79,9 +79,7 @@ export interface ContractExtensions {
 /** The team mood step: every coach and player of the user's team, the same amount. */
 const MOOD_STEP = 10;
 
-const refuse = (message: string): never => {
-  throw new EngineError('refused', message, 'Decision');
-};
+const refuse = (message: string): never => refuseAction('Decision', message);
 
 /**
  * Runs a decision in one transaction. The teams the decision names (and the user's, last) are read again

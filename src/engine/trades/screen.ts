@@ -14,7 +14,7 @@ import {
   TRADE_DEADLINE_PASSED,
   TRADE_WINDOW_CLOSED,
 } from '../../common/trades/trade_rules';
-import { EngineError } from '../../common/engine_errors';
+import { EngineError, refuseAction } from '../../common/engine_errors';
 import { isStoredOpenPickOf, playerAsStored } from '../storage/stored_rows';
 import type {
   TeamItemsView,
@@ -48,13 +48,6 @@ const pickValue = (pick: DraftPick) => draftPickTradeValue(pick);
  * The one short label of a pick on every page that lists picks: its slot (the issuing team's projected
  * slot while unplaced), the issuer's short name unless `holderTeamId` issued it (0: always named).
  */
-/**
- * Refuses the action: its transaction rolls back whatever it wrote, and the page shows the sentence in its alert
- * under the title.
- */
-function refuse(title: string, sentence: string): never {
-  throw new EngineError('refused', sentence, title);
-}
 
 export function pickNumberText(pick: DraftPick, holderTeamId: number): string {
   const issuer = teamRegistry().get(pick.pickTeamId);
@@ -158,13 +151,13 @@ export async function addPickToTrade(teamId: number, pickId: number): Promise<Ne
   const team = getTeamById(teamId);
   const pick = team.draftPicks.find((p) => p.id === pickId);
   if (!pick || !listLeagueTeams().includes(team))
-    return refuse('Pick Unavailable', 'This pick is no longer owned by the team.');
+    return refuseAction('Pick Unavailable', 'This pick is no longer owned by the team.');
   if (teamId !== getUserTeamId() && currentEpicTale(getEpicMode()).noFirstRoundPicks && pick.round === 1)
-    return refuse('No Way', 'We are not giving you our 1st round pick.');
+    return refuseAction('No Way', 'We are not giving you our 1st round pick.');
   if (!isInProposal('pick', pickId)) {
     const side = buildTradeSideSummary(team);
     if (side.players.size + side.draftPicks.size >= MAX_SIDE_ITEMS)
-      return refuse('Too Many Items', 'A side of a trade holds at most 7 items.');
+      return refuseAction('Too Many Items', 'A side of a trade holds at most 7 items.');
   }
   addToTradeSide(team, { pickId }, pickValue);
   return { kind: 'none' };
@@ -178,19 +171,19 @@ function hasOpenEvent(team: Team, player: Player): boolean {
 export function refuseUntradeablePlayer(team: Team, player: Player): void {
   const year = getGameYear();
   if (player.id === -999)
-    return refuse(
+    return refuseAction(
       `${player.lastName} is too important`,
       `${team.cityOrState} are not willing to trade the player.`,
     );
   if (player.retirementYear === year)
-    return refuse(`${player.lastName} retiring`, `${player.lastName} is retiring and can't be traded`);
+    return refuseAction(`${player.lastName} retiring`, `${player.lastName} is retiring and can't be traded`);
   if (player.nextContractExpiry !== 0)
-    return refuse(
+    return refuseAction(
       'New contract pending.',
       `${player.lastName} has a new contract signed and cannot be traded until beginning of the ${player.nextContractStart} season.`,
     );
   if (hasOpenEvent(team, player))
-    refuse('Unhandled Event', 'Please handle the event before trading the player.');
+    refuseAction('Unhandled Event', 'Please handle the event before trading the player.');
 }
 
 export async function addPlayerToTrade(
@@ -201,15 +194,15 @@ export async function addPlayerToTrade(
 ): Promise<NextStep> {
   const team = getTeamById(teamId);
   const player = team.players.find((p) => p.id === playerId);
-  if (!player) return refuse('Player Unavailable', 'This player is no longer on the team.');
+  if (!player) return refuseAction('Player Unavailable', 'This player is no longer on the team.');
   // Only a club's players go into a trade: a free agent is signed, a prospect drafted.
   if (!listLeagueTeams().includes(team)) return notOnAClub(player);
   if (teamId !== getUserTeamId() && teamId !== partnerTeamId)
-    return refuse('Player Unavailable', 'A trade is made with one club at a time.');
+    return refuseAction('Player Unavailable', 'A trade is made with one club at a time.');
   refuseUntradeablePlayer(team, player);
   const side = buildTradeSideSummary(team);
   if (!side.players.has(String(playerId)) && side.players.size + side.draftPicks.size >= MAX_SIDE_ITEMS)
-    return refuse('Too Many Items', 'A side of a trade holds at most 7 items.');
+    return refuseAction('Too Many Items', 'A side of a trade holds at most 7 items.');
   addToTradeSide(
     team,
     { playerId, playerValue: playerTradeValueForTeam(player, getTeamById(partnerTeamId)) },
@@ -249,7 +242,7 @@ export async function executeUserTrade(userTeamId: number, partnerTeamId: number
   refuseOutsideTradeWindow();
   const from = tradeProposal.startedFrom;
   const result = await executeTrade(userTeamId, partnerTeamId);
-  if (!result.done) return refuse(result.title, result.message);
+  if (!result.done) return refuseAction(result.title, result.message);
   // The news of the trade, told at once, then back where the trade was started.
   return {
     kind: 'info',
@@ -272,10 +265,11 @@ export async function tradeForPlayer(playerId: number): Promise<NextStep> {
       break;
     }
   }
-  if (!owner || !player) return refuse('Player Unavailable', 'This player could not be found.');
+  if (!owner || !player) return refuseAction('Player Unavailable', 'This player could not be found.');
   if (player.retirementYear === getGameYear())
-    return refuse(`${player.lastName} retiring`, `${player.lastName} is retiring and can't be traded`);
-  if (owner.id === userTeamId) return refuse('Own Player', 'Pick a partner team to trade this player to.');
+    return refuseAction(`${player.lastName} retiring`, `${player.lastName} is retiring and can't be traded`);
+  if (owner.id === userTeamId)
+    return refuseAction('Own Player', 'Pick a partner team to trade this player to.');
   if (!listLeagueTeams().includes(owner)) return notOnAClub(player);
   resetTradeProposal();
   addToTradeSide(owner, { playerId, playerValue: playerTradeValueForTeam(player, owner) }, pickValue);
@@ -307,13 +301,16 @@ export async function retargetTrade(partnerTeamId: number): Promise<NextStep> {
 /** Outside the trade window no trade goes through: refused with the trade screen's own texts. */
 export function refuseOutsideTradeWindow(): void {
   const window = tradeWindowOf(getCurrentWeekId());
-  if (window === 'closed') refuse('Trade Window Closed', TRADE_WINDOW_CLOSED);
-  if (window === 'deadline') refuse('Trade deadline', TRADE_DEADLINE_PASSED);
+  if (window === 'closed') refuseAction('Trade Window Closed', TRADE_WINDOW_CLOSED);
+  if (window === 'deadline') refuseAction('Trade deadline', TRADE_DEADLINE_PASSED);
 }
 
 /** A free agent or a prospect has no club to trade with: he is signed or drafted instead. */
 function notOnAClub(player: Player): never {
-  return refuse('Player Unavailable', `${player.firstName} ${player.lastName} does not play for a club.`);
+  return refuseAction(
+    'Player Unavailable',
+    `${player.firstName} ${player.lastName} does not play for a club.`,
+  );
 }
 
 function findPlayerAndTeam(playerId: number): { player: Player; team: Team } | null {
@@ -362,12 +359,12 @@ export async function loadTradeDemand(playerId: number): Promise<TradeDemandView
 
 export async function tradePicksForPlayer(playerId: number): Promise<NextStep> {
   const found = findPlayerAndTeam(playerId);
-  if (!found) return refuse('Player Unavailable', 'This player could not be found.');
+  if (!found) return refuseAction('Player Unavailable', 'This player could not be found.');
   // The page's demand may be stale: the player is read where the file has him now, and must be another club's
   // to buy.
   const stored = await playerAsStored(found.player);
   if (stored.teamId === getUserTeamId())
-    return refuse('Own Player', 'Pick a partner team to trade this player to.');
+    return refuseAction('Own Player', 'Pick a partner team to trade this player to.');
   if (!listLeagueTeams().includes(found.team) || stored.practiceSquad !== 0) return notOnAClub(found.player);
   refuseOutsideTradeWindow();
   refuseUntradeablePlayer(found.team, found.player);
@@ -376,7 +373,10 @@ export async function tradePicksForPlayer(playerId: number): Promise<NextStep> {
     if (!(await isStoredOpenPickOf(pick.id as number, getUserTeamId())))
       throw new EngineError('refused', 'Our draft picks have changed: open the trade demand again.');
   if (demand.length === 0)
-    return refuse('Not Interested', `We dont have enough draft capital to interest ${found.team.name}.`);
+    return refuseAction(
+      'Not Interested',
+      `We dont have enough draft capital to interest ${found.team.name}.`,
+    );
   await executePicksForPlayerTrade(found.team, found.player, demand);
   const p = found.player;
   return {
