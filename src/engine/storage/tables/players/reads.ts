@@ -2,7 +2,7 @@
 import type { Executor } from '../../executor';
 import type { PlayerRow } from '../../../../common/game_tables';
 import { openGameDatabase } from '../../game_db';
-import { playerFromMap, type Player, playerFromRow } from '../../../../common/records/player';
+import { type Player, playerFromRow } from '../../../../common/records/player';
 import { playerTrainingFromMap, type PlayerTraining } from '../../../../common/records/ledgers';
 
 /** The id the database gave the player row just inserted through the executor. */
@@ -39,9 +39,9 @@ export async function shortlistedPlayers(): Promise<Pick<PlayerRow, 'id' | 'team
 
 /** The player as his row stands in the file; an unknown id is an error. */
 export async function storedPlayerById(playerId: number): Promise<Player> {
-  const row = (await openGameDatabase()).get('SELECT * FROM player WHERE id = ?', [playerId]);
-  if (!row) throw new Error(`no player with id ${playerId}`);
-  return playerFromMap(row);
+  const player = await storedPlayer(playerId);
+  if (!player) throw new Error(`no player with id ${playerId}`);
+  return player;
 }
 
 /** Ids of the players drafted in `year`. */
