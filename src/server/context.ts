@@ -109,7 +109,16 @@ export function sendAnswer<C extends ServerCall>(
   answer: AnswerInputOf<C>,
   statusCode = 200,
 ): FastifyReply {
-  const body = encodeAnswer(call, answer);
+  return sendEncodedAnswer(reply, call, encodeAnswer(call, answer), statusCode);
+}
+
+/** An answer encoded already (`encodeAnswer`), as `sendAnswer` sends it: for an answer kept as its text. */
+export function sendEncodedAnswer(
+  reply: FastifyReply,
+  call: ServerCall,
+  body: string | Uint8Array,
+  statusCode = 200,
+): FastifyReply {
   const type =
     call.answer.kind === 'json'
       ? 'application/json; charset=utf-8'
