@@ -113,8 +113,8 @@ function digestHolds(req: FastifyRequest, call: ServerCall): boolean {
 export function callRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Routes {
   /**
    * The user check and its limit run at the start of the route's handler rather than as Fastify preHandler
-   * hooks (nothing runs between the two): the hooks' runner cost every call its own promises and turns through
-   * Fastify's chain. A form's fields are read once, for the user check and for the handler alike.
+   * hooks (nothing runs between the two): as hooks they cost every call promises of their own and a pass through
+   * Fastify's hook runner. A form's fields are read once, for the user check and for the handler alike.
    */
   function register(
     call: ServerCall,
