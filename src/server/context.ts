@@ -72,7 +72,7 @@ declare module 'fastify' {
 
 /** A user's secret as the server keeps it: a SHA-256, enough for 256 random bits. */
 export function hashSecret(secret: string): string {
-  return crypto.createHash('sha256').update(secret, 'utf8').digest('hex');
+  return crypto.hash('sha256', secret, 'hex');
 }
 
 export function newUserSecret(): string {
@@ -109,7 +109,16 @@ export function sendAnswer<C extends ServerCall>(
   answer: AnswerInputOf<C>,
   statusCode = 200,
 ): FastifyReply {
-  const body = encodeAnswer(call, answer);
+  return sendEncodedAnswer(reply, call, encodeAnswer(call, answer), statusCode);
+}
+
+/** An answer encoded already (`encodeAnswer`), as `sendAnswer` sends it: for an answer kept as its text. */
+export function sendEncodedAnswer(
+  reply: FastifyReply,
+  call: ServerCall,
+  body: string | Uint8Array,
+  statusCode = 200,
+): FastifyReply {
   const type =
     call.answer.kind === 'json'
       ? 'application/json; charset=utf-8'
@@ -139,8 +148,8 @@ export function checkedFields<C extends ServerCall, S extends z.ZodType>(
   req: FastifyRequest,
   call: C,
   schema: S,
+  fields: FieldsOf<C> | null = formFields(req, call),
 ): z.output<S> | null {
-  const fields = formFields(req, call);
   if (!fields) return null;
   const checked = schema.safeParse(fields);
   return checked.success ? checked.data : null;
@@ -150,13 +159,13 @@ export function checkedFields<C extends ServerCall, S extends z.ZodType>(
  * Proves that a call acts for the user its user field names: the field must be a registered id and the
  * request's header must carry that user's secret. Anything less is refused before the call does anything.
  */
-export async function authenticate(
+export async function authenticate<C extends ServerCall>(
   ctx: ServerContext,
   req: FastifyRequest,
-  call: ServerCall,
+  call: C,
+  fields: FieldsOf<C> | null = formFields(req, call),
 ): Promise<AuthedUser | null> {
   if (call.user === undefined) return null;
-  const fields = formFields(req, call);
   if (!fields) return null;
   const idText = (fields as Record<string, string>)[call.user];
   if (!isRegisteredUserId(idText)) return null;
@@ -174,7 +183,7 @@ export async function authenticate(
     user = { secretHash: Buffer.from(row.secret_hash, 'hex'), createdAt: Number(row.created_at) };
     ctx.users.set(id, user);
   }
-  const got = crypto.createHash('sha256').update(secret, 'utf8').digest();
+  const got = crypto.hash('sha256', secret, 'buffer');
   if (user.secretHash.length !== got.length || !crypto.timingSafeEqual(user.secretHash, got)) return null;
   return { id, createdAt: user.createdAt };
 }

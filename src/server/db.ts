@@ -27,6 +27,7 @@ import { headToHead } from './migrations/0003_head_to_head';
 import { careerFigures } from './migrations/0004_career_figures';
 import { oneOpenClaimAndLeagueMembers } from './migrations/0005_one_open_claim_and_league_members';
 import { retention } from './migrations/0006_retention';
+import { logSync } from './log_sync';
 import { foldLogInBackground } from './log_checkpoints';
 import { RecentCache } from './recent_cache';
 import { boardCalendar } from './migrations/0007_board_calendar';
@@ -373,18 +374,6 @@ export class CommitSync {
 
   constructor(private readonly syncFile: () => Promise<void>) {}
 
-  static forLog(walFile: string): CommitSync {
-    return new CommitSync(async () => {
-      // Opened each time, so a log started afresh as a new file is the one synced.
-      const handle = await fs.promises.open(walFile, 'r');
-      try {
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
-    });
-  }
-
   sync(): Promise<void> {
     if (!this.running) return this.start();
     // The sync under way may have begun before the caller's commit: the caller's is the next one, shared by
@@ -484,7 +473,8 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     throw backend === 'sqlite' ? damaged(path.join(options.dataDir, 'server.db'), e) : e;
   }
   const fileName = path.join(options.dataDir, 'server.db');
-  const log = sqliteFile ? CommitSync.forLog(`${fileName}-wal`) : null;
+  const logFile = sqliteFile ? logSync(`${fileName}-wal`) : null;
+  const log = logFile ? new CommitSync(logFile.sync) : null;
   const folds = sqliteFile && options.foldLogInBackground ? foldLogInBackground(sqliteFile, fileName) : null;
   return {
     db,
@@ -492,6 +482,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     syncCommits: async () => log?.sync(),
     async close() {
       await folds?.close();
+      await logFile?.close();
       await db.destroy();
     },
   };

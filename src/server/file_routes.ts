@@ -11,10 +11,18 @@ import {
   TEAM_FILE_ERRORS,
   TRANSFER_ACCEPTED,
 } from '../common/online/calls';
-import { isPathId, type ServerCall } from '../common/online/protocol';
+import { encodeAnswer, isPathId, type ServerCall } from '../common/online/protocol';
 import { checkTeamFile, teamRecordsOf, type TeamFileEntry } from '../common/online/team_file';
-import { checkedFields, longText, refuse, sendAnswer, text, type ServerContext } from './context';
-import { isUniqueViolation } from './db';
+import {
+  checkedFields,
+  longText,
+  refuse,
+  sendAnswer,
+  sendEncodedAnswer,
+  text,
+  type ServerContext,
+} from './context';
+import { isUniqueViolation, sql } from './db';
 import { fetchTeamFile } from './fetch_file';
 import { addressKey, BUG_REPORT_DAILY_BYTES, bugReportBytesToday } from './retention';
 import { COMMUNITY_FILES_PAGE } from './community_page';
@@ -106,6 +114,18 @@ function dropFile(read: MultipartRead | null): void {
 }
 
 export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  /*
+   * The community list's answer, kept as its text on SQLite until the list may have changed. This process is the
+   * file's only server, so the team files change by its own writes below (counted, each after its statement) or
+   * by another connection's commit, an operator's command, which SQLite's data_version of the connection tells.
+   * Both are read before the list is, so a change the read missed always makes the kept text stale. On
+   * PostgreSQL every process writes: the list is read each time.
+   */
+  let teamFileWrites = 0;
+  let keptList: { writes: number; version: number; text: string } | null = null;
+  const dataVersion = async () =>
+    Number((await sql<{ data_version: number }>`pragma data_version`.execute(ctx.db)).rows[0].data_version);
+
   const route = (
     call: ServerCall,
     handler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>,
@@ -226,6 +246,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
         })
         .returning('id')
         .executeTakeFirstOrThrow();
+      teamFileWrites++;
       return sendAnswer(reply, call, { status: true, result: { fileId: Number(row.id) } });
     } catch (e) {
       // Another submission took the address or the name while this one downloaded.
@@ -241,6 +262,18 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   route(SERVER_CALLS.communityFiles, async (_req, reply) => {
     const call = SERVER_CALLS.communityFiles;
+    if (ctx.backend !== 'sqlite') return sendEncodedAnswer(reply, call, await communityList());
+    const writes = teamFileWrites;
+    const version = await dataVersion();
+    if (keptList && keptList.writes === writes && keptList.version === version)
+      return sendEncodedAnswer(reply, call, keptList.text);
+    const text = await communityList();
+    keptList = { writes, version, text };
+    return sendEncodedAnswer(reply, call, text);
+  });
+
+  async function communityList(): Promise<string> {
+    const call = SERVER_CALLS.communityFiles;
     const rows = await ctx.db
       .selectFrom('team_files')
       .select(['id', 'file_name', 'nickname', 'downloads'])
@@ -254,8 +287,8 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
       nickName: r.nickname,
       downloads: Number(r.downloads),
     }));
-    return sendAnswer(reply, call, { status: true, result });
-  });
+    return encodeAnswer(call, { status: true, result }) as string;
+  }
 
   route(SERVER_CALLS.teamFileFetch, async (req, reply) => {
     const call = SERVER_CALLS.teamFileFetch;
@@ -267,6 +300,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
       .where('id', '=', f.fileId)
       .returning('content')
       .executeTakeFirst();
+    teamFileWrites++;
     if (!row) return refuse(reply, call, 404);
     const entries = JSON.parse(row.content) as TeamFileEntry[];
     return sendAnswer(reply, call, { status: true, result: teamRecordsOf(entries) });

@@ -12,11 +12,13 @@ import {
   readUserSecret,
   USER_SECRET_HEADER,
   type AnswerInputOf,
+  type FieldsOf,
   type ServerCall,
 } from '../common/online/protocol';
 import {
   authenticate,
   checkedFields,
+  formFields,
   refuse,
   sendAnswer,
   type AuthedUser,
@@ -109,26 +111,40 @@ function digestHolds(req: FastifyRequest, call: ServerCall): boolean {
 
 /** The routes of calls from the catalogue; a call that acts for a user gets the user check and its limit. */
 export function callRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Routes {
+  /**
+   * The user check and its limit run at the start of the route's handler rather than as Fastify preHandler
+   * hooks (nothing runs between the two): as hooks they cost every call promises of their own and a pass through
+   * Fastify's hook runner. A form's fields are read once, for the user check and for the handler alike.
+   */
   function register(
     call: ServerCall,
-    handler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>,
-    bodyLimit?: number,
+    handler: (
+      req: FastifyRequest,
+      reply: FastifyReply,
+      fields: FieldsOf<ServerCall> | null,
+    ) => Promise<FastifyReply>,
+    options: { form: boolean; bodyLimit?: number },
   ): void {
-    const preHandler: preHandlerAsyncHookHandler[] = [];
-    if (call.user !== undefined) {
-      preHandler.push(async (req, reply) => {
-        const user = await authenticate(ctx, req, call);
-        if (!user) return refuse(reply, call, 401);
-        req.authedUser = user;
-      });
-      if (limits.perUser) preHandler.push(limits.perUser);
-    }
+    const perUser = limits.perUser;
+    const checksUser = call.user !== undefined;
+    const readsForm = options.form || checksUser;
     app.route({
       method: call.method,
       url: call.path,
-      preHandler,
-      handler,
-      ...(bodyLimit ? { bodyLimit } : {}),
+      handler: async (req, reply) => {
+        const fields = readsForm ? formFields(req, call) : null;
+        if (checksUser) {
+          const user = await authenticate(ctx, req, call, fields);
+          if (!user) return refuse(reply, call, 401);
+          req.authedUser = user;
+          if (perUser) {
+            await perUser.call(app, req, reply);
+            if (reply.sent) return reply;
+          }
+        }
+        return handler(req, reply, fields);
+      },
+      ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}),
     });
   }
 
@@ -139,8 +155,8 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext, limits: Rou
         throw new Error(`${call.path}: the route's user check disagrees with the call's user field`);
       register(
         call,
-        async (req, reply) => {
-          const fields = checkedFields(req, call, schema);
+        async (req, reply, read) => {
+          const fields = checkedFields(req, call, schema, read as FieldsOf<typeof call> | null);
           const user = req.authedUser ?? null;
           if (!fields || (login && !user)) return refuse(reply, call);
           if (badDigest !== undefined && !digestHolds(req, call)) return sendAnswer(reply, call, badDigest);
@@ -150,18 +166,22 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext, limits: Rou
             user: (login ? user : null) as Parameters<typeof handler>[0]['user'],
           });
         },
-        route.bodyLimit,
+        { form: true, bodyLimit: route.bodyLimit },
       );
     },
     path(call, handler) {
-      register(call, async (req, reply) => {
-        const ids = matchCall({ call }, req.method, req.url.split('?')[0])?.params ?? null;
-        if (!ids) return refuse(reply, call);
-        return handler({ ...answering(call, req, reply), ids });
-      });
+      register(
+        call,
+        async (req, reply) => {
+          const ids = matchCall({ call }, req.method, req.url.split('?')[0])?.params ?? null;
+          if (!ids) return refuse(reply, call);
+          return handler({ ...answering(call, req, reply), ids });
+        },
+        { form: false },
+      );
     },
     plain(call, handler) {
-      register(call, async (req, reply) => handler(answering(call, req, reply)));
+      register(call, async (req, reply) => handler(answering(call, req, reply)), { form: false });
     },
   };
 }

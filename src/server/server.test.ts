@@ -335,6 +335,8 @@ describe.each(BACKENDS)('game server on $name', (backend) => {
       ).result;
 
     it('checks a submitted file, lists it by downloads and hands out its records', async () => {
+      // Listed once before: a list kept from before the files came must not be what is answered after.
+      expect(await list()).toEqual([]);
       const a = await submit('Ann', 'Retro', '/good.json');
       expect(a.json()).toMatchObject({ status: true });
       const b = await submit('Bob', 'Modern', '/good2.json');
@@ -371,6 +373,19 @@ describe.each(BACKENDS)('game server on $name', (backend) => {
       const res = await submit(nickname, fileName, path);
       expect(res.json()).toEqual({ status: false, result: { error } });
       expect(await list()).toEqual([]);
+    });
+
+    it('lists the files another connection to the store wrote, once they are committed', async () => {
+      await submit('Ann', 'Retro', '/good.json');
+      expect((await list()).map((r) => r.downloads)).toEqual([0]);
+      // Another connection to the store, as an operator's command has: on SQLite, another to the file.
+      const other = await store.server();
+      try {
+        await other.db.updateTable('team_files').set({ downloads: 7 }).execute();
+      } finally {
+        await other.close();
+      }
+      expect((await list()).map((r) => r.downloads)).toEqual([7]);
     });
 
     it('refuses an address or a name submitted before', async () => {

@@ -122,16 +122,51 @@ export interface RewardLookup {
   claimable: boolean;
 }
 
+/** What every user's document and claim look up in the settings, worked out once per settings document. */
+interface Prepared {
+  /** The calendar's first day (whole UTC days), its length, and its days in order. */
+  daily: { startsOnDay: number; length: number; days: [string, z.infer<typeof dailyDay>][] } | null;
+  /** Each reward by id: a pass level, or a calendar day by its number. */
+  rewards: Map<number, { kind: 'pass' } | { kind: 'daily'; day: number }>;
+}
+
+const prepared = new WeakMap<SettingsFile, Prepared>();
+
+function prepare(settings: SettingsFile): Prepared {
+  let p = prepared.get(settings);
+  if (p) return p;
+  const rewards: Prepared['rewards'] = new Map();
+  // The pass before the calendar, and the first day of an id: what a search through them would find.
+  const pass = settings.pass;
+  if (pass) for (const l of [...pass.levels.free, ...pass.levels.vip]) rewards.set(l.rid, { kind: 'pass' });
+  const daily = settings.daily;
+  if (daily)
+    for (const [day, d] of Object.entries(daily.l))
+      if (!rewards.has(d.rid)) rewards.set(d.rid, { kind: 'daily', day: Number(day) });
+  p = {
+    daily: daily
+      ? {
+          startsOnDay: dayNumber(Date.parse(`${daily.startsOn}T00:00:00Z`)),
+          length: Object.keys(daily.l).length,
+          days: Object.entries(daily.l).sort(([a], [b]) => Number(a) - Number(b)),
+        }
+      : null,
+    rewards,
+  };
+  prepared.set(settings, p);
+  return p;
+}
+
 /**
  * The daily calendar of one user: day N (counted from 1) becomes claimable on the Nth UTC day of the user's
  * calendar, which starts on the later of the user's registration day and the calendar's "startsOn", and stays
  * claimable until the calendar's last day is over (a missed day can be caught up on while the calendar runs).
  */
 function calendar(settings: SettingsFile, registeredAt: number, now: number) {
-  const daily = settings.daily;
+  const daily = prepare(settings).daily;
   if (!daily) return null;
-  const startDay = Math.max(dayNumber(registeredAt), dayNumber(Date.parse(`${daily.startsOn}T00:00:00Z`)));
-  const length = Object.keys(daily.l).length;
+  const startDay = Math.max(dayNumber(registeredAt), daily.startsOnDay);
+  const length = daily.length;
   const today = dayNumber(now) - startDay + 1;
   // Day N's own end: the moment day N + 1 opens (the last day's is the calendar's end).
   const dayEndSeconds = (n: number) => ((startDay + n) * DAY_MS) / 1000;
@@ -145,18 +180,14 @@ export function lookUpReward(
   registeredAt: number,
   now: number,
 ): RewardLookup | null {
-  const pass = settings.pass;
-  if (pass && [...pass.levels.free, ...pass.levels.vip].some((l) => l.rid === rid))
+  const reward = prepare(settings).rewards.get(rid);
+  if (!reward) return null;
+  if (reward.kind === 'pass') {
+    const pass = settings.pass!;
     return { kind: 'pass', claimable: pass.si > 0 && pass.se * 1000 > now };
-  const daily = settings.daily;
-  if (daily) {
-    const entry = Object.entries(daily.l).find(([, d]) => d.rid === rid);
-    if (entry) {
-      const cal = calendar(settings, registeredAt, now)!;
-      return { kind: 'daily', claimable: cal.open && Number(entry[0]) <= cal.today };
-    }
   }
-  return null;
+  const cal = calendar(settings, registeredAt, now)!;
+  return { kind: 'daily', claimable: cal.open && reward.day <= cal.today };
 }
 
 /** The document one user is served: the file with the user's claimed, claimable and end members filled in. */
@@ -180,7 +211,7 @@ export function settingsForUser(
   if (daily) {
     const cal = calendar(settings, registeredAt, now)!;
     const l: Record<string, unknown> = {};
-    for (const [day, d] of Object.entries(daily.l).sort(([a], [b]) => Number(a) - Number(b)))
+    for (const [day, d] of prepare(settings).daily!.days)
       l[day] = {
         ...d,
         uc: claimed.has(d.rid) ? 1 : 0,

@@ -25,6 +25,7 @@ import { openDatabase } from '../../server/db';
 import DEFAULT_SETTINGS from '../../server/default_settings.json';
 import { findPostgres } from '../../server/local_postgres';
 import { SETTINGS_FILE_NAME } from '../../server/settings';
+import type { LoopFigures } from './server_process';
 import { printRow } from './util';
 
 export const title = 'game server under load';
@@ -206,6 +207,10 @@ export interface Figures {
   p99: number;
   errors: number;
   requests: number;
+  /** Each call's own latency, by path: the answers counted, their median and 99th percentile (ms). */
+  byPath: Record<string, { count: number; p50: number; p99: number }>;
+  /** The busiest load client's share of the run. */
+  clientBusy: number;
 }
 
 /** Which cycle of calls a load client runs: the basic five, or the mixed day's. */
@@ -227,6 +232,24 @@ export interface ClientFigures {
   p50: number;
   p99: number;
   errors: number;
+  /** Each answer's latency by its call's path, in tenths of a millisecond. */
+  byPath: Record<string, number[]>;
+  /** The share of the run the client's own loop was busy: near 1, its answers wait on the client itself. */
+  busy: number;
+}
+
+/** The answers' count, median and 99th percentile by path, over every client's latencies. */
+function pathFigures(results: ClientFigures[]): Figures['byPath'] {
+  const all = new Map<string, number[]>();
+  for (const r of results)
+    for (const [p, times] of Object.entries(r.byPath)) all.set(p, [...(all.get(p) ?? []), ...times]);
+  const out: Figures['byPath'] = {};
+  for (const [p, times] of all) {
+    const sorted = Float64Array.from(times).sort();
+    const at = (q: number) => (sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0) / 10;
+    out[p] = { count: sorted.length, p50: at(0.5), p99: at(0.99) };
+  }
+  return out;
 }
 
 /**
@@ -294,10 +317,23 @@ export async function startClients(
         p99: Math.max(...results.map((r) => r.p99)),
         errors: results.reduce((s, r) => s + r.errors, 0),
         requests: results.reduce((s, r) => s + r.total, 0),
+        byPath: pathFigures(results),
+        clientBusy: Math.max(...results.map((r) => r.busy)),
       };
     },
     stop: async () => void (await Promise.all(children.map(stopServer))),
   };
+}
+
+/** BENCH_LOOP_STATS=1 prints each server's loop figures of the measured run (see `server_process.ts`). */
+const LOOP_STATS = Boolean(process.env.BENCH_LOOP_STATS);
+
+/** A question to a bench server and its answer. */
+function ask(child: ChildProcess, question: 'reset' | 'read'): Promise<{ loop?: LoopFigures }> {
+  return new Promise((resolve) => {
+    child.once('message', (m) => resolve(m as { loop?: LoopFigures }));
+    child.send(question);
+  });
 }
 
 /**
@@ -319,9 +355,12 @@ export async function runLoad(
     const users = await makeUsers(urls[0]);
     const clients = await startClients(urls, users, cycle, rids);
     let f: Figures;
+    let loops: LoopFigures[] = [];
     try {
       await clients.run(WARM_UP_SECONDS);
+      if (LOOP_STATS) await Promise.all(servers.map((s) => ask(s.child, 'reset')));
       f = await clients.run(SECONDS);
+      if (LOOP_STATS) loops = await Promise.all(servers.map(async (s) => (await ask(s.child, 'read')).loop!));
     } finally {
       await clients.stop();
     }
@@ -329,6 +368,20 @@ export async function runLoad(
       label,
       `${Math.round(f.rps)} req/s  p50 ${f.p50} ms  p99 ${f.p99} ms  errors ${f.errors} (of ${f.requests})`,
     );
+    // Which calls make the tail: each call's median and 99th percentile, named by its path's last part; and how
+    // busy the busiest client was, whose own waits count in every latency.
+    printRow(
+      `  p50 / p99 ms by call (client ${Math.round(f.clientBusy * 100)}% busy)`,
+      Object.entries(f.byPath)
+        .map(([p, t]) => `${p.split('/').filter(Boolean).pop() ?? p} ${t.p50}/${t.p99}`)
+        .join(', '),
+    );
+    for (const l of loops)
+      printRow(
+        '  server loop',
+        `busy ${Math.round(l.busy * 100)}%, turns late p99 ${l.delayP99.toFixed(1)} ms, worst ${l.delayMax.toFixed(1)} ms; ` +
+          `GC ${l.gcCount} pauses, ${Math.round(l.gcMs)} ms, longest ${l.gcMaxMs.toFixed(1)} ms`,
+      );
     return f;
   } finally {
     await Promise.all(servers.map((s) => stopServer(s.child)));

@@ -103,7 +103,10 @@ export async function bestPerUser(
   }));
 }
 
-/** The user's place on a season board, counted over every entry of it; null when the user has none. */
+/**
+ * The user's place on a season board, counted over every entry of it; null when the user has none. The entries
+ * ahead are counted in the same statement as the user's own is read: one trip to the database, not two.
+ */
 async function seasonPosition(
   db: ServerDb,
   kind: BoardKind,
@@ -112,31 +115,21 @@ async function seasonPosition(
   userId: number,
 ): Promise<{ position: number; data: LeaderboardEntry } | null> {
   const own = await entries(db)
+    // Ahead in the board order of `compareRanked`: a higher score, or the same reached earlier, or by a lower id.
+    .select(
+      sql<number>`(select count(*) from board_entries a
+        where a.kind = b.kind and a.board = b.board and a.season = b.season
+          and (a.score > b.score
+            or (a.score = b.score and a.reached_at < b.reached_at)
+            or (a.score = b.score and a.reached_at = b.reached_at and a.user_id < b.user_id)))`.as('ahead'),
+    )
     .where('b.kind', '=', kind)
     .where('b.board', '=', board)
     .where('b.season', '=', season)
     .where('b.user_id', '=', userId)
     .executeTakeFirst();
   if (!own) return null;
-  const ahead = await db
-    .selectFrom('board_entries as b')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('b.kind', '=', kind)
-    .where('b.board', '=', board)
-    .where('b.season', '=', season)
-    .where((eb) =>
-      eb.or([
-        eb('b.score', '>', own.score),
-        eb.and([eb('b.score', '=', own.score), eb('b.reached_at', '<', own.reached_at)]),
-        eb.and([
-          eb('b.score', '=', own.score),
-          eb('b.reached_at', '=', own.reached_at),
-          eb('b.user_id', '<', own.user_id),
-        ]),
-      ]),
-    )
-    .executeTakeFirstOrThrow();
-  return { position: Number(ahead.n) + 1, data: toEntry(own as EntryRow) };
+  return { position: Number(own.ahead) + 1, data: toEntry(own as EntryRow) };
 }
 
 async function seasonLeaders(

@@ -5,6 +5,7 @@ import { SERVER_CALLS } from '../../common/online/calls';
 import { IDENTITY_FIELDS } from '../call_routes';
 import { longText, text, userIdText, type ServerContext } from '../context';
 import { sql } from '../db';
+import { RecentCache } from '../recent_cache';
 import {
   entryFigures,
   followsPrevious,
@@ -64,6 +65,19 @@ function readStoredFigures(row: { year: number; week: number; figures: string })
 
 export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
   const db = ctx.db;
+  // Users known to have a nickname: one is replaced but never removed, so once read it is kept, and a career report
+  // asks the database only the first time (a user without one is asked about every time).
+  const named = new RecentCache<number, true>(100_000);
+  const hasNickname = async (userId: number): Promise<boolean> => {
+    if (named.get(userId)) return true;
+    const row = await db
+      .selectFrom('nicknames')
+      .select('user_id')
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (row) named.set(userId, true);
+    return row !== undefined;
+  };
 
   for (const [call, kind] of [
     [SERVER_CALLS.leaderboardReport, 'legend'],
@@ -73,12 +87,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
       const refusal = (error: string) => answer({ status: false, result: { error } });
       const report = readCareerState(kind, f.actionData);
       if (!report) return refusal('invalid_report');
-      const named = await db
-        .selectFrom('nicknames')
-        .select('user_id')
-        .where('user_id', '=', user.id)
-        .executeTakeFirst();
-      if (!named) return refusal('no_nickname');
+      if (!(await hasNickname(user.id))) return refusal('no_nickname');
       const now = ctx.now();
       const { season } = await ctx.boardCalendar.seasonAt(now);
       const figures = entryFigures(report);
