@@ -6,8 +6,8 @@
  */
 import { roundHalfAwayFromZero } from '../../common/math';
 import type { InputMap } from '../../common/records/map_codec';
-import { playerFromRow, type Player } from '../../common/records/player';
-import { AttributeWeightsByPosition, overallUpdate } from '../../common/rules/overall';
+import { PLAYER_ATTRIBUTES, playerFromRow, type Player } from '../../common/records/player';
+import { AttributeWeightsByPosition, overallOfStoredValues, overallUpdate } from '../../common/rules/overall';
 import { PhysicalAttributes, TRAINABLE_ATTRIBUTES } from '../../common/rules/training';
 import { ATTRIBUTE_CEILING, trainingGainPerPoint } from './weekly_training';
 
@@ -70,6 +70,9 @@ export function generationTrainingBreakdown(player: Player, teamLevel: number): 
   return { basePoints: base, trainingPointsPerAttribute: perAttribute };
 }
 
+/** Where each trainable attribute sits among the player's attributes. */
+const TRAINABLE_INDEX: readonly number[] = TRAINABLE_ATTRIBUTES.map((a) => PLAYER_ATTRIBUTES.indexOf(a));
+
 /**
  * A developed copy of the player (the input is left alone): one round for every step from
  * `firstStep` to his age − 1, each skipped once he has reached his potential or from step 33 on.
@@ -80,23 +83,33 @@ export function developGeneratedPlayer(player: Player, firstStep: number, teamLe
   overallUpdate(copy);
   const share = teamLevel / 5;
   const values = copy as unknown as Record<string, number>;
+  // The rounds work on his attributes in a list and need only his overall between them: the attributes and the
+  // other ratings are written once, when the rounds are done.
+  const stored = PLAYER_ATTRIBUTES.map((a) => values[a]);
+  let overall = copy.overall;
+  let rounds = 0;
   // Personality, intelligence, stars and position never train, and a round runs only below the potential: every
   // round gets the points of the first.
   let points: number[] | undefined;
   for (let step = firstStep; step <= copy.age - 1; step++) {
-    if (copy.overall >= copy.potential || step >= LAST_STEP) break;
+    if (overall >= copy.potential || step >= LAST_STEP) break;
     points ??= roundPoints(copy, teamLevel).points;
-    for (let i = 0; i < TRAINABLE_ATTRIBUTES.length; i++) {
-      const a = TRAINABLE_ATTRIBUTES[i];
-      const value = values[a];
+    for (let i = 0; i < TRAINABLE_INDEX.length; i++) {
+      const at = TRAINABLE_INDEX[i];
+      const value = stored[at];
       if (value >= ATTRIBUTE_CEILING) {
-        values[a] = ATTRIBUTE_CEILING;
+        stored[at] = ATTRIBUTE_CEILING;
         continue;
       }
       const factor = trainingGainPerPoint(wholePoints(value)) ?? 0;
       const gain = roundHalfAwayFromZero(points[i] * factor * ROUND_SCALE * share);
-      values[a] = Math.min(value + gain, ATTRIBUTE_CEILING);
+      stored[at] = Math.min(value + gain, ATTRIBUTE_CEILING);
     }
+    overall = overallOfStoredValues(copy.position, stored);
+    rounds++;
+  }
+  if (rounds > 0) {
+    for (let i = 0; i < PLAYER_ATTRIBUTES.length; i++) values[PLAYER_ATTRIBUTES[i]] = stored[i];
     overallUpdate(copy);
   }
   return copy;
