@@ -94,7 +94,7 @@ const TRAITS_BY_POSITION: Readonly<Record<Position, readonly string[]>> = {
 
 /**
  * Each team's writes go through a batch of its own; a team's changes read only its own memory, so
- * the teams are read again together after the last batch.
+ * the teams are read again together after the last batch, from memory with the rows they wrote.
  */
 export async function strengthenAiRosters(): Promise<void> {
   const agents = await loadNameColumn('agent');
@@ -143,6 +143,8 @@ export async function strengthenAiRosters(): Promise<void> {
         );
       }
     },
+    // the set-up's last reload read every team, and the row marks started over there
+    { listFromMemory: true },
   );
 }
 

@@ -5,7 +5,7 @@
  * past. Whoever no team takes becomes a free agent.
  */
 import { COLLEGE_TEAM_ID, FREE_AGENT_TEAM_ID } from '../../common/pool_teams';
-import { playerToMap, type Player } from '../../common/records/player';
+import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { ageLimitOf, type Position } from '../../common/roster/positions';
 import { projectAttributeDecline } from '../../common/roster/projections';
@@ -16,9 +16,9 @@ import { developGeneratedPlayer } from '../development/generated_players';
 import { playerContractDemand } from '../generation/contract_context';
 import { generatePlayers } from '../generation/player_generation';
 import { pickWeightedRandom } from '../generation/random_choice';
-import { insertRow } from '../generation/rows';
 import { rng } from '../random';
 import type { Executor } from '../storage/executor';
+import { insertPlayerRecord } from '../storage/tables/players/writes';
 import type { CoachSchemes } from './franchise_tiers';
 
 export const DRAFT_HISTORY_CLASSES = 21;
@@ -260,6 +260,6 @@ export async function buildInitialRosters(
     list.push(p);
     byTeam.set(p.teamId, list);
   }
-  for (const p of all) insertRow(batch, 'player', playerToMap(p));
+  for (const p of all) insertPlayerRecord(batch, p);
   return byTeam;
 }

@@ -5,8 +5,9 @@
  * table is shared.
  */
 import { roundHalfAwayFromZero } from '../../common/math';
-import { playerFromRow, playerToMap, type Player } from '../../common/records/player';
-import { AttributeWeightsByPosition, overallUpdate } from '../../common/rules/overall';
+import type { InputMap } from '../../common/records/map_codec';
+import { PLAYER_ATTRIBUTES, playerFromRow, type Player } from '../../common/records/player';
+import { AttributeWeightsByPosition, overallOfStoredValues, overallUpdate } from '../../common/rules/overall';
 import { PhysicalAttributes, TRAINABLE_ATTRIBUTES } from '../../common/rules/training';
 import { ATTRIBUTE_CEILING, trainingGainPerPoint } from './weekly_training';
 
@@ -26,49 +27,89 @@ export interface GenerationTrainingBreakdown {
 
 const wholePoints = (thousandths: number): number => Math.floor(thousandths / 1000);
 
-/** One round's points: the club's bonus scaled by mind and stars, spread by the position's weights. */
-export function generationTrainingBreakdown(player: Player, teamLevel: number): GenerationTrainingBreakdown {
+/** A position's trainable attributes in order: each one's weight (undefined: the position does not train it). */
+const WEIGHTS_IN_ORDER = new Map<string, readonly (number | undefined)[]>();
+const PHYSICAL_IN_ORDER: readonly boolean[] = TRAINABLE_ATTRIBUTES.map((a) => PhysicalAttributes.includes(a));
+
+function weightsInOrder(position: string): readonly (number | undefined)[] {
+  let w = WEIGHTS_IN_ORDER.get(position);
+  if (w === undefined) {
+    const weights = AttributeWeightsByPosition[position] ?? {};
+    w = TRAINABLE_ATTRIBUTES.map((a) => weights[a]);
+    WEIGHTS_IN_ORDER.set(position, w);
+  }
+  return w;
+}
+
+/** One round's base points and each trainable attribute's points, in `TRAINABLE_ATTRIBUTES` order. */
+function roundPoints(player: Player, teamLevel: number): { base: number; points: number[] } {
   const personality = wholePoints(player.personality);
   const intelligence = wholePoints(player.intelligence);
   let base = (teamLevel >= 5 ? 5 : 0) + 5 + (TEAM_LEVEL_TRAINING_BONUS[teamLevel] ?? 0);
   base = ((((base * personality) / 99) * intelligence) / 99) * (player.potentialStars / 15);
   if (player.overall >= player.potential) base = -1;
-  const weights = AttributeWeightsByPosition[player.position] ?? {};
-  const perAttribute: Record<string, number> = {};
-  for (const a of TRAINABLE_ATTRIBUTES) {
-    const w = weights[a];
+  const weights = weightsInOrder(player.position);
+  const points = new Array<number>(weights.length);
+  for (let i = 0; i < weights.length; i++) {
+    const w = weights[i];
     if (w === undefined) {
-      perAttribute[a] = 0;
+      points[i] = 0;
       continue;
     }
     const x = w * base + (personality / 99) * 5;
-    perAttribute[a] = PhysicalAttributes.includes(a) ? Math.floor(x / 2) : Math.floor(x);
+    points[i] = PHYSICAL_IN_ORDER[i] ? Math.floor(x / 2) : Math.floor(x);
   }
+  return { base, points };
+}
+
+/** One round's points: the club's bonus scaled by mind and stars, spread by the position's weights. */
+export function generationTrainingBreakdown(player: Player, teamLevel: number): GenerationTrainingBreakdown {
+  const { base, points } = roundPoints(player, teamLevel);
+  const perAttribute: Record<string, number> = {};
+  for (let i = 0; i < TRAINABLE_ATTRIBUTES.length; i++) perAttribute[TRAINABLE_ATTRIBUTES[i]] = points[i];
   return { basePoints: base, trainingPointsPerAttribute: perAttribute };
 }
+
+/** Where each trainable attribute sits among the player's attributes. */
+const TRAINABLE_INDEX: readonly number[] = TRAINABLE_ATTRIBUTES.map((a) => PLAYER_ATTRIBUTES.indexOf(a));
 
 /**
  * A developed copy of the player (the input is left alone): one round for every step from
  * `firstStep` to his age − 1, each skipped once he has reached his potential or from step 33 on.
  */
 export function developGeneratedPlayer(player: Player, firstStep: number, teamLevel: number): Player {
-  const copy = playerFromRow(playerToMap(player));
+  // the stored fields are the column map's keys: the player reads as the map of his own row
+  const copy = playerFromRow(player as unknown as InputMap);
   overallUpdate(copy);
   const share = teamLevel / 5;
   const values = copy as unknown as Record<string, number>;
+  // The rounds work on his attributes in a list and need only his overall between them: the attributes and the
+  // other ratings are written once, when the rounds are done.
+  const stored = PLAYER_ATTRIBUTES.map((a) => values[a]);
+  let overall = copy.overall;
+  let rounds = 0;
+  // Personality, intelligence, stars and position never train, and a round runs only below the potential: every
+  // round gets the points of the first.
+  let points: number[] | undefined;
   for (let step = firstStep; step <= copy.age - 1; step++) {
-    if (copy.overall >= copy.potential || step >= LAST_STEP) break;
-    const { trainingPointsPerAttribute } = generationTrainingBreakdown(copy, teamLevel);
-    for (const a of TRAINABLE_ATTRIBUTES) {
-      const value = values[a];
+    if (overall >= copy.potential || step >= LAST_STEP) break;
+    points ??= roundPoints(copy, teamLevel).points;
+    for (let i = 0; i < TRAINABLE_INDEX.length; i++) {
+      const at = TRAINABLE_INDEX[i];
+      const value = stored[at];
       if (value >= ATTRIBUTE_CEILING) {
-        values[a] = ATTRIBUTE_CEILING;
+        stored[at] = ATTRIBUTE_CEILING;
         continue;
       }
       const factor = trainingGainPerPoint(wholePoints(value)) ?? 0;
-      const gain = roundHalfAwayFromZero(trainingPointsPerAttribute[a] * factor * ROUND_SCALE * share);
-      values[a] = Math.min(value + gain, ATTRIBUTE_CEILING);
+      const gain = roundHalfAwayFromZero(points[i] * factor * ROUND_SCALE * share);
+      stored[at] = Math.min(value + gain, ATTRIBUTE_CEILING);
     }
+    overall = overallOfStoredValues(copy.position, stored);
+    rounds++;
+  }
+  if (rounds > 0) {
+    for (let i = 0; i < PLAYER_ATTRIBUTES.length; i++) values[PLAYER_ATTRIBUTES[i]] = stored[i];
     overallUpdate(copy);
   }
   return copy;

@@ -1,5 +1,5 @@
 import { COLLEGE_TEAM_ID } from '../../common/pool_teams';
-import { Player, playerToMap } from '../../common/records/player';
+import { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { positionGroupOf, type Position } from '../../common/roster/positions';
 import { PositionAgeWindows } from '../../common/roster/positions';
@@ -10,6 +10,7 @@ import type { Executor } from '../storage/executor';
 import { newGameBatch, openGameDatabase } from '../storage/game_db';
 import { getCollegeTeamId, getGameYear, loadFreeAgentTeamId } from '../storage/game_settings';
 import { activePlayersByPosition } from '../storage/tables/players/reads';
+import { insertPlayerRecord } from '../storage/tables/players/writes';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
 import {
   drawAgeForPosition,
@@ -22,7 +23,6 @@ import {
 import { playerContractDemand } from './contract_context';
 import { loadNameColumn, newcomerFields } from './player_generation';
 import { pickWeightedRandom } from './random_choice';
-import { insertRow } from './rows';
 
 /** Players per league team, beyond the first, that the league should hold at each position. */
 export const FreeAgentDepth: Readonly<Record<Position, number>> = { LW: 5, C: 5, RW: 5, LD: 4, RD: 4, G: 2 };
@@ -140,7 +140,7 @@ export async function generateFreeAgentPlayers(
     ) as number;
     overallUpdate(player);
 
-    insertRow(ex, 'player', playerToMap(player));
+    insertPlayerRecord(ex, player);
     made.push(player);
   }
   return made;

@@ -1,5 +1,5 @@
 import { COLLEGE_TEAM_ID } from '../../common/pool_teams';
-import { Player, playerToMap } from '../../common/records/player';
+import { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { positionGroupOf } from '../../common/roster/positions';
 import { rookieContractForPick } from '../../common/rules/contracts';
@@ -10,6 +10,7 @@ import { insertInboxMessage } from '../storage/entity_access';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { getGameSettingInt, getGameYear, loadCurrentWeekId } from '../storage/game_settings';
+import { insertPlayerRecord } from '../storage/tables/players/writes';
 import { teamAsStored } from '../storage/tables/teams/reads';
 import { getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import {
@@ -27,7 +28,6 @@ import {
 import { playerContractDemand } from './contract_context';
 import { drawRatingInStarBand, loadNameColumn, newcomerFields } from './player_generation';
 import { pickRandomElement } from './random_choice';
-import { insertRow } from './rows';
 
 export const MINORS_INTAKE_TITLE = 'Players Join Our Minors';
 export const MINORS_INTAKE_CONTENT =
@@ -157,7 +157,7 @@ export async function generateProspects(
     player.currentContractSigningTeamId = teamId;
     overallUpdate(player);
 
-    insertRow(ex, 'player', playerToMap(player));
+    insertPlayerRecord(ex, player);
     made.push(player);
   }
   return made;

@@ -1,5 +1,5 @@
 import { COLLEGE_TEAM_ID } from '../../common/pool_teams';
-import { Player, playerToMap } from '../../common/records/player';
+import { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
 import { positionGroupOf, type Position } from '../../common/roster/positions';
 import { ratingToStars, STAR_BANDS } from '../../common/rules/bands';
@@ -9,6 +9,7 @@ import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
 import { loadGameYear, loadUserTeamId } from '../storage/game_settings';
 import { nameColumn, type NameTable } from '../storage/tables/players/reads';
+import { insertPlayerRecord } from '../storage/tables/players/writes';
 import { listLeagueTeams } from '../storage/team_registry';
 import {
   compareByOverallThenPotentialDesc,
@@ -21,7 +22,6 @@ import {
   overallFromAttributes,
 } from './attributes';
 import { pickRandomElement, pickWeightedRandom, type WeightMap } from './random_choice';
-import { insertRow } from './rows';
 
 /**
  * What every people generator of a run shares: the year they count from, the user's team, the
@@ -270,7 +270,7 @@ export async function generatePlayers(
   players.sort(compareByOverallThenPotentialDesc);
   projectDraftRanking(players, teamCount);
   const kept = rng.shuffle(players.filter((p) => p.retirementYear >= baseYear));
-  if (ex) for (const p of kept) insertRow(ex, 'player', playerToMap(p));
+  if (ex) for (const p of kept) insertPlayerRecord(ex, p);
   return kept;
 }
 

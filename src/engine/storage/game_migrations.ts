@@ -6,6 +6,7 @@ import {
   addColumnSql,
   createIndexSql,
   createTableSql,
+  type ColumnDef,
   type TableDef,
 } from './game_schema';
 import {
@@ -34,10 +35,27 @@ import {
 export const GAME_SCHEMA_VERSION = 2;
 const LEAGUE_TEAM_IDS = Array.from({ length: 32 }, (_, i) => i + 1);
 
+/**
+ * The columns the steps 9 to 11 added to each table, in step order. A new file's tables are made with them: the
+ * columns come last in their tables as the steps' additions left them, and rows seeded before a step read the
+ * addition's default as they did (44 ALTER TABLE statements were most of a new file's set-up).
+ */
+const FOLDED_ADDITIONS: ReadonlyMap<string, readonly ColumnDef[]> = (() => {
+  const byTable = new Map<string, ColumnDef[]>();
+  for (const step of [9, 10, 11] as const)
+    for (const [table, column] of GAME_COLUMN_ADDITIONS[step]) {
+      const list = byTable.get(table);
+      if (list) list.push(column);
+      else byTable.set(table, [column]);
+    }
+  return byTable;
+})();
+
 function create(name: string): Statement {
   const t: TableDef | undefined = GAME_TABLES[name];
   if (!t) throw new Error(`unknown table ${name}`);
-  return ddl(createTableSql(t));
+  const added = FOLDED_ADDITIONS.get(name);
+  return ddl(createTableSql(added ? { ...t, columns: [...t.columns, ...added] } : t));
 }
 
 function index(table: string): Statement {
@@ -46,7 +64,7 @@ function index(table: string): Statement {
   return ddl(createIndexSql(found[0], found[1]));
 }
 
-function additions(step: 9 | 10 | 11 | 12, table: string): Statement[] {
+function additions(step: 12, table: string): Statement[] {
   return GAME_COLUMN_ADDITIONS[step].filter(([t]) => t === table).map(([t, c]) => ddl(addColumnSql(t, c)));
 }
 
@@ -79,7 +97,8 @@ function versionTwoStatements(ifNotExists: boolean): Statement[] {
 
 /**
  * Every statement of a new file, in order: the schema is built in the historical order of
- * its versions, so columns added by later steps come last in their tables and seed ids match.
+ * its versions, so columns added by later steps come last in their tables and seed ids match
+ * (the tables are made with the columns of steps 9 to 11 already in place, see `FOLDED_ADDITIONS`).
  */
 export function gameCreationStatements(year: number): Statement[] {
   const s: Statement[] = [];
@@ -180,25 +199,11 @@ export function gameCreationStatements(year: number): Statement[] {
     );
   // 9
   s.push(
-    ...additions(9, 'stakeholder'),
     {
       sql: 'UPDATE stakeholder SET goal = ?, goalBankReward = ?, goalTPReward = ? WHERE name = ?',
       params: ['rebuild', 50000000, 15000, 'Owner'],
     },
-    ...additions(9, 'team'),
     create('training_point_action'),
-  );
-  s.push(
-    ...GAME_COLUMN_ADDITIONS[9]
-      .filter(([t]) => t === 'gm')
-      .slice(0, 1)
-      .map(([t, c]) => ddl(addColumnSql(t, c))),
-  );
-  s.push(
-    ...additions(9, 'player'),
-    ...additions(9, 'coach'),
-    ...additions(9, 'staff'),
-    ...additions(9, 'team_history'),
   );
   for (const teamId of LEAGUE_TEAM_IDS)
     s.push(
@@ -211,32 +216,19 @@ export function gameCreationStatements(year: number): Statement[] {
         ],
       ),
     );
-  s.push(
-    ...GAME_COLUMN_ADDITIONS[9]
-      .filter(([t]) => t === 'gm')
-      .slice(1)
-      .map(([t, c]) => ddl(addColumnSql(t, c))),
-  );
   // 10
-  const gm10 = GAME_COLUMN_ADDITIONS[10].filter(([t]) => t === 'gm').map(([t, c]) => ddl(addColumnSql(t, c)));
   s.push(
     create('ads_watched'),
     create('ring_action'),
-    ...additions(10, 'challenge'),
-    ...additions(10, 'gm_achievements'),
-    ...gm10.slice(0, -1),
     create('missions_daily'),
     create('missions_weekly'),
     create('gm_items'),
     create('daily_counters'),
     create('weekly_counters'),
-    gm10[gm10.length - 1],
-    ...additions(10, 'team'),
     create('missions_special'),
     create('daily_season_competition'),
   );
   // 11
-  s.push(...additions(11, 'player'));
   for (const teamId of LEAGUE_TEAM_IDS)
     s.push(
       insertRows(

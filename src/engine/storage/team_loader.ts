@@ -2,12 +2,13 @@ import { agentFromMap } from '../../common/records/missions';
 import { coachFromMap, coachToMap } from '../../common/records/coach';
 import { teamTicketFromMap, teamTicketToMap } from '../../common/records/franchise';
 import { gmFromMap, gmToMap } from '../../common/records/gm';
-import { playerFromMap, type Player } from '../../common/records/player';
+import { PLAYER_SCHEMA, playerFromMap, type Player } from '../../common/records/player';
 import { POOL_TEAM_IDS } from '../../common/pool_teams';
 import { staffFromMap, staffToMap } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
 import { compareByEffectiveOverallDesc } from '../../common/roster/positions';
 import { teamPartsOf, type TeamLoadContext, type TeamPartScope } from './area_hooks';
+import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { loadGameYear, loadUserTeamId } from './game_settings';
 import type { StaffRowTable, StaffTable } from './row_changes';
@@ -70,13 +71,7 @@ export async function loadTeam(teamId: number, opts: TeamLoadOptions = {}): Prom
   const written = POOL_TEAM_IDS.has(teamId) && teamId === userTeamId ? undefined : opts.writtenPlayers;
   const loaded = written
     ? playersFromMemory(teamId, team, written, opts.movedPlayers ?? new Map(), poolRead)
-    : (poolRead
-        ? db.all(
-            'SELECT * FROM player WHERE teamId = ? AND (practiceSquad <> 0 OR retirementYear >= ? OR legend = 1 OR hof = 1)',
-            [teamId, year],
-          )
-        : db.all('SELECT * FROM player WHERE teamId = ?', [teamId])
-      ).map(playerFromMap);
+    : storedPlayerRows(db, teamId, poolRead ? year : undefined).map(playerFromMap);
   const players: Player[] = [];
   const practice: Player[] = [];
   // rows come in id order within the team, as each list had them when read on its own
@@ -203,6 +198,46 @@ function playersFromMemory(
   for (const [id, row] of moved) if (row !== null && row.teamId === teamId) rows.set(id, row);
   // a pool's retired players who are not honoured drop out after the load, as they do when read
   return [...rows.keys()].sort((a, b) => a - b).map((id) => playerFromMap(rows.get(id)!));
+}
+
+/** The player record's columns, in its schema's order. */
+const PLAYER_KEYS: readonly string[] = PLAYER_SCHEMA.map(([key]) => key);
+const PLAYER_ROWS_SQL = `SELECT json_group_array(json_array(${PLAYER_KEYS.join(', ')})) AS rows FROM player WHERE teamId = ?`;
+const POOL_PLAYER_ROWS_SQL = `${PLAYER_ROWS_SQL} AND (practiceSquad <> 0 OR retirementYear >= ? OR legend = 1 OR hof = 1)`;
+
+type RowOfValues = (values: readonly unknown[]) => Record<string, unknown>;
+
+/** A row object of the columns from their values in order: one object literal, or a loop where code cannot be made. */
+function rowOfValues(keys: readonly string[]): RowOfValues {
+  try {
+    return new Function(
+      'v',
+      `return { ${keys.map((k, i) => `${JSON.stringify(k)}: v[${i}]`).join(', ')} };`,
+    ) as RowOfValues;
+  } catch {
+    return (values) => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < keys.length; i++) row[keys[i]] = values[i];
+      return row;
+    };
+  }
+}
+
+const playerRowOfValues = rowOfValues(PLAYER_KEYS);
+
+/**
+ * The stored rows of a team's players (of a pool's, with `poolYear`, only those its load keeps: the practice squad,
+ * the active and the honoured), in id order as the team's index gives them, with the player record's columns. The
+ * values come as one JSON text of the rows' values: the driver's conversion of each value cost more than the whole
+ * list's JSON and its parse, and a pool's load reads thousands of rows of 77 columns. A player row holds whole
+ * numbers, texts and nulls only (the storage guard stores no other number in it), which JSON carries exactly.
+ */
+export function storedPlayerRows(db: Executor, teamId: number, poolYear?: number): Record<string, unknown>[] {
+  const text =
+    poolYear === undefined
+      ? db.get<{ rows: string }>(PLAYER_ROWS_SQL, [teamId])?.rows
+      : db.get<{ rows: string }>(POOL_PLAYER_ROWS_SQL, [teamId, poolYear])?.rows;
+  return (JSON.parse(text ?? '[]') as unknown[][]).map(playerRowOfValues);
 }
 
 function inIdOrder<T extends { id: number | null }>(list: readonly T[]): T[] {

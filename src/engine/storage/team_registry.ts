@@ -11,7 +11,7 @@ import { openGameDatabase } from './game_db';
 import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from './game_settings';
 import { INTERNATIONAL_TEAM_ID, POOL_TEAM_IDS } from '../../common/pool_teams';
 import { STAFF_TABLES, type RowChanges } from './row_changes';
-import { loadTeam, reloadTeamRowOnly } from './team_loader';
+import { loadTeam, reloadTeamRowOnly, type TeamLoadOptions } from './team_loader';
 
 /** Ids from here up are online teams built from server answers. */
 export const ONLINE_TEAM_ID_FLOOR = 1_000_000;
@@ -149,11 +149,28 @@ export function raisePoolInjuryFloor(team: Team): void {
   }
 }
 
+/**
+ * The load of a league team in memory that lists its people from memory with the rows written or moved since
+ * (`changes`), reading again only its tables of coaches, staff, managers and ticket rows written other than in place.
+ */
+function listedFromMemory(id: number, changes: RowChanges): TeamLoadOptions {
+  const staffWritten = changes.staffWritten.get(id) ?? new Set();
+  if (staffWritten.size < STAFF_TABLES.length) teamsKeepingStaff++;
+  teamsListedFromMemory++;
+  return {
+    reload: true,
+    writtenPlayers: changes.players,
+    movedPlayers: changes.movedPlayers,
+    writtenStaff: { tables: staffWritten, rows: changes.staffRows, agents: changes.agentsWritten },
+  };
+}
+
 /** Starts a full load of every team of the table without waiting; answers the running loads. */
 export async function loadAllTeams({
   withPools = true,
   changes,
-}: { withPools?: boolean; changes?: RowChanges } = {}): Promise<Promise<Team>[]> {
+  poolsWhole = false,
+}: { withPools?: boolean; changes?: RowChanges; poolsWhole?: boolean } = {}): Promise<Promise<Team>[]> {
   const db = await openGameDatabase();
   const ids = db.all<{ id: number }>('SELECT id FROM team').map((r) => r.id);
   const userTeamId = getUserTeamId();
@@ -165,7 +182,13 @@ export async function loadAllTeams({
     .map((id) => {
       // A pool in memory lists its players from memory with the rows written or moved since, and reads its other
       // people again (the user's own pool, whose load differs, reads all).
-      if (changes !== undefined && registry.has(id) && POOL_TEAM_IDS.has(id) && id !== userTeamId) {
+      if (
+        changes !== undefined &&
+        !poolsWhole &&
+        registry.has(id) &&
+        POOL_TEAM_IDS.has(id) &&
+        id !== userTeamId
+      ) {
         poolsListedFromMemory++;
         return loadTeam(id, {
           reload: true,
@@ -175,23 +198,7 @@ export async function loadAllTeams({
       }
       // a league team in memory lists its players from memory with the rows written or moved since
       const fromMemory = changes !== undefined && registry.has(id) && !POOL_TEAM_IDS.has(id);
-      if (fromMemory) teamsListedFromMemory++;
-      const staffWritten = fromMemory ? (changes.staffWritten.get(id) ?? new Set()) : undefined;
-      if (staffWritten && staffWritten.size < STAFF_TABLES.length) teamsKeepingStaff++;
-      return loadTeam(id, {
-        reload: true,
-        ...(fromMemory
-          ? {
-              writtenPlayers: changes.players,
-              movedPlayers: changes.movedPlayers,
-              writtenStaff: {
-                tables: staffWritten ?? new Set(),
-                rows: changes.staffRows,
-                agents: changes.agentsWritten,
-              },
-            }
-          : {}),
-      });
+      return loadTeam(id, fromMemory ? listedFromMemory(id, changes) : { reload: true });
     });
 }
 
@@ -210,6 +217,8 @@ export interface LeagueReloadOptions {
    * their players from memory with those rows instead of reading every player again.
    */
   changes?: RowChanges;
+  /** With `changes`: the pools are read whole all the same (memory has not held their players since the file did). */
+  poolsWhole?: boolean;
 }
 
 let reloadChain: Promise<unknown> = Promise.resolve();
@@ -233,11 +242,16 @@ async function runLeagueReload({
   withPicks = false,
   withPools = true,
   changes,
+  poolsWhole = false,
 }: LeagueReloadOptions) {
   leagueReloadActive = true;
   loadedTeamIds = [];
   try {
-    const loads = await loadAllTeams({ withPools: withPools === true, ...(changes ? { changes } : {}) });
+    const loads = await loadAllTeams({
+      withPools: withPools === true,
+      poolsWhole,
+      ...(changes ? { changes } : {}),
+    });
     if (withPools === 'teamRows')
       for (const id of POOL_TEAM_IDS) if (registry.has(id)) loads.push(reloadTeamRowOnly(id));
     const total = loads.length;
@@ -260,14 +274,26 @@ async function runLeagueReload({
 /**
  * Reads the given teams again together, as a league reload reads its teams (the season's games once for all of
  * them rather than once a team), without the passes that follow a league reload: memory ends as reading each of
- * them again on its own leaves it.
+ * them again on its own leaves it. With `changes` (the people rows written since memory last matched the file) the
+ * league teams list their people from memory with those rows, as a league reload with them does.
  */
-export function reloadTeamsTogether(teamIds: readonly number[]): Promise<void> {
+export function reloadTeamsTogether(teamIds: readonly number[], changes?: RowChanges): Promise<void> {
   const next = reloadChain.then(async () => {
     leagueReloadActive = true;
     loadedTeamIds = [];
+    teamsListedFromMemory = 0;
+    teamsKeepingStaff = 0;
     try {
-      const results = await Promise.allSettled(teamIds.map((id) => loadTeam(id, { reload: true })));
+      const results = await Promise.allSettled(
+        teamIds.map((id) =>
+          loadTeam(
+            id,
+            changes !== undefined && registry.has(id) && !POOL_TEAM_IDS.has(id)
+              ? listedFromMemory(id, changes)
+              : { reload: true },
+          ),
+        ),
+      );
       const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
       if (failed) throw failed.reason;
     } finally {

@@ -36,6 +36,7 @@ import { allGmAchievements, allGmItems } from '../staff/reads';
 import { pathFromMap, type Path } from '../../../../common/records/player';
 import { refreshInboxCache } from '../../entity_access';
 import { reloadLeagueCache } from '../../team_registry';
+import { clearRowChanges, readRowChanges } from '../../row_changes';
 import {
   dailySeasonCompetitionFromMap,
   type DailySeasonCompetition,
@@ -265,10 +266,20 @@ export function storedSeasonYear(ex: Executor): number {
 
 /**
  * Loads a newly set-up league into memory: every team (progress from 80 to 99 on the shared value) and the inbox,
- * after the creation's welcome, reward and stakeholder writes.
+ * after the creation's welcome, reward and stakeholder writes. The league teams were read after the roll-over's
+ * retirements (`loadLeagueTeamsForContractRound`), so they list their people from memory with the rows the row
+ * marks name as written since; the pools, which memory has not held since the league's generation, are read whole.
  */
 export async function loadSetUpLeague(): Promise<void> {
-  await reloadLeagueCache({ minProgress: 80, maxProgress: 99 });
+  const driver = (await openGameDatabase()).driver;
+  await reloadLeagueCache({
+    minProgress: 80,
+    maxProgress: 99,
+    changes: readRowChanges(driver),
+    poolsWhole: true,
+  });
+  // memory matches the file for every team again
+  clearRowChanges(driver);
   await refreshInboxCache();
 }
 

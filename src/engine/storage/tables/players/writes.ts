@@ -8,7 +8,7 @@ import { PLAYER_SCHEMA, playerToMap, type Player } from '../../../../common/reco
 import type { ColumnMap } from '../../../../common/records/map_codec';
 import { playerTrainingToMap, type PlayerTraining } from '../../../../common/records/ledgers';
 import { runInTransaction, type Executor } from '../../executor';
-import { insertRecordRow } from '../../row_inserts';
+import { insertRecordFields, insertRecordRow } from '../../row_inserts';
 
 export function setPlayerHappiness(playerId: number | null, happiness: number, ex: Executor): void {
   ex.run('UPDATE player SET happiness = ? WHERE id = ?', [happiness, playerId]);
@@ -287,6 +287,11 @@ export function releaseVeteransToPool(teamId: number, poolTeamId: number, ex: Ex
     'UPDATE player SET teamId = ?, happiness = 60, badOffers = 100 WHERE age > 25 AND overall > 80 AND teamId = ?',
     [poolTeamId, teamId],
   );
+}
+
+/** A new player's row from his stored fields, as his column map would write it (an empty id is assigned by the table). */
+export function insertPlayerRecord(ex: Executor, player: Player): void {
+  insertRecordFields(ex, 'player', 'Player', PLAYER_SCHEMA, player);
 }
 
 /** A new player's row from his whole column map (an empty id is assigned by the table). */

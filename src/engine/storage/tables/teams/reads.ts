@@ -2,6 +2,7 @@
 import type { Executor } from '../../executor';
 import { openGameDatabase } from '../../game_db';
 import { reloadTeam, reloadLeagueCache } from '../../team_registry';
+import { clearRowChanges } from '../../row_changes';
 import {
   facilityFromMap,
   type Facility,
@@ -309,8 +310,10 @@ export async function countTeamRows(): Promise<number> {
 
 /**
  * The league teams as the file holds them after the roll-over's retirements, which were written through SQL alone
- * (progress from 60 to 70). The contract round reads the league teams only; the pools are loaded later anyway.
+ * (progress from 60 to 70). The contract round reads the league teams only; the pools are loaded later anyway. The
+ * league teams' memory matches the file from here: the row marks start over, for the set-up's last reload.
  */
 export async function loadLeagueTeamsForContractRound(): Promise<void> {
   await reloadLeagueCache({ minProgress: 60, maxProgress: 70, withPools: false });
+  clearRowChanges((await openGameDatabase()).driver);
 }

@@ -18,6 +18,7 @@ import { PRESET_COLUMNS, presetNamesParams, type PresetNames } from '../../app_d
 import { updatePlayerFields, refreshInboxCache } from '../../entity_access';
 import { runInTransaction, type Batch, type Executor } from '../../executor';
 import { yieldToWaitingEvents } from '../../clock';
+import { clearRowChanges, readRowChanges } from '../../row_changes';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -570,11 +571,14 @@ export function applySalaryCapToLeague(): Promise<void> {
 /**
  * Each team's changes in a batch of its own, committed in turn (a few hundred single writes would each be a
  * transaction of their own), with the waiting events answered between teams; the teams are read again together
- * once every batch is in. A team's writes must not depend on another's memory being read again.
+ * once every batch is in. A team's writes must not depend on another's memory being read again. With
+ * `listFromMemory` (for a caller after whose last full read of the teams the row marks started over) the teams
+ * list their people from memory with the rows the marks name, and the marks start over after them.
  */
 export async function writeTeamsInTurn(
   teamIds: readonly number[],
   write: (teamId: number, index: number, batch: Batch) => Promise<void>,
+  { listFromMemory = false }: { listFromMemory?: boolean } = {},
 ): Promise<void> {
   for (let i = 0; i < teamIds.length; i++) {
     const batch = await newGameBatch();
@@ -588,5 +592,8 @@ export async function writeTeamsInTurn(
     // The worker answers progress polls between teams: they wait as messages, so no timer delay is needed.
     await yieldToWaitingEvents();
   }
-  await reloadTeamsTogether(teamIds);
+  if (!listFromMemory) return reloadTeamsTogether(teamIds);
+  const driver = gameDriver();
+  await reloadTeamsTogether(teamIds, readRowChanges(driver));
+  clearRowChanges(driver);
 }
