@@ -19,6 +19,7 @@ import { snapshotMatchTeam } from '../../match/snapshot_game';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
 import {
   lockRow,
+  sql,
   Statement,
   type H2hGamesTable,
   type H2hTokensTable,
@@ -43,7 +44,6 @@ import {
   replayToken,
   snapshotById,
   spendToken,
-  tally,
   teamAnswerText,
   teamOfUser,
   teamRows,
@@ -147,98 +147,126 @@ export interface OpponentChoice {
   weekTrophies: Map<number, number> | null;
 }
 
-/** Which way a strength walk goes, and whether it passes over the last opponent too. */
-type WalkShape = 'up' | 'down' | 'up, not last' | 'down, not last';
+/** How many of the nearest teams the draw is among. */
+const DRAWN_AMONG = 5;
 
 /**
- * The nearest teams by strength on one side of the user's, read as a walk of the strength index (at or above, or
- * below) instead of sorting every team in range by distance: with many teams of one strength the sort was most
- * of a hand-out.
+ * The draw's candidates for a user's team, best first: the `NEAREST` teams nearest by strength (within
+ * `MATCH_STRENGTH_RANGE`, other users' teams with a snapshot, neither the user's own nor, in the shape "not last",
+ * the last opponent), then of those the `DRAWN_AMONG` nearest by strength and the week's trophies, a strength
+ * point counting as a hundred trophies. The nearest are read as two walks of the strength index (at or above, and
+ * below) rather than by sorting every team in range by distance, which with many teams of one strength was most
+ * of a hand-out; ties go to the team above, then the walk's order. One statement on either backend: the
+ * candidates' whole rows and the user's week's trophies come with it, where the walks' hundred rows, the user's
+ * tally and the chosen team's row were each a read of their own.
  */
-const strengthWalk = new Statement(
+export const opponentCandidates = new Statement(
   (
     db,
-    $: Slots<{ week: number; own: number; last: number; strength: number; far: number }>,
-    shape: WalkShape,
+    $: Slots<{ week: number; own: number; last: number; strength: number; top: number; bottom: number }>,
+    shape: 'any' | 'not last',
   ) => {
-    const up = shape.startsWith('up');
-    return db
-      .selectFrom('h2h_teams')
-      .leftJoin('h2h_tallies', (j) =>
-        j
-          .onRef('h2h_tallies.team_id', '=', 'h2h_teams.id')
-          .on('h2h_tallies.kind', '=', 'w')
-          .on('h2h_tallies.period', '=', $('week')),
-      )
-      .select(['h2h_teams.id as id', 'h2h_teams.strength as strength', 'h2h_tallies.trophies as trophies'])
-      .where('h2h_teams.user_id', 'is not', null)
-      .where('h2h_teams.latest_snapshot_id', 'is not', null)
-      .where('h2h_teams.id', '!=', $('own'))
-      .$if(shape.endsWith('not last'), (q) => q.where('h2h_teams.id', '!=', $('last')))
-      .$if(up, (q) =>
-        q
-          .where('h2h_teams.strength', '>=', $('strength'))
-          .where('h2h_teams.strength', '<=', $('far'))
-          .orderBy('h2h_teams.strength', 'asc'),
-      )
-      .$if(!up, (q) =>
-        q
-          .where('h2h_teams.strength', '<', $('strength'))
-          .where('h2h_teams.strength', '>=', $('far'))
-          .orderBy('h2h_teams.strength', 'desc'),
-      )
+    const walk = (up: boolean) =>
+      db
+        .selectFrom('h2h_teams')
+        .leftJoin('h2h_tallies', (j) =>
+          j
+            .onRef('h2h_tallies.team_id', '=', 'h2h_teams.id')
+            .on('h2h_tallies.kind', '=', 'w')
+            .on('h2h_tallies.period', '=', $('week')),
+        )
+        .select([
+          'h2h_teams.id as id',
+          'h2h_teams.strength as strength',
+          'h2h_tallies.trophies as trophies',
+          sql.lit(up ? 0 : 1).as('side'),
+        ])
+        .where('h2h_teams.user_id', 'is not', null)
+        .where('h2h_teams.latest_snapshot_id', 'is not', null)
+        .where('h2h_teams.id', '!=', $('own'))
+        .$if(shape === 'not last', (q) => q.where('h2h_teams.id', '!=', $('last')))
+        .$if(up, (q) =>
+          q
+            .where('h2h_teams.strength', '>=', $('strength'))
+            .where('h2h_teams.strength', '<=', $('top'))
+            .orderBy('h2h_teams.strength', 'asc')
+            .orderBy('h2h_teams.id', 'asc'),
+        )
+        .$if(!up, (q) =>
+          q
+            .where('h2h_teams.strength', '<', $('strength'))
+            .where('h2h_teams.strength', '>=', $('bottom'))
+            .orderBy('h2h_teams.strength', 'desc')
+            .orderBy('h2h_teams.id', 'desc'),
+        )
+        .limit(NEAREST);
+    const both = db
+      .selectFrom(walk(true).as('above'))
+      .selectAll()
+      .unionAll(db.selectFrom(walk(false).as('below')).selectAll());
+    // Each walk's own order: up the ids above, down them below.
+    const walkOrder = sql<number>`case when n.side = 0 then n.id else -n.id end`;
+    const nearest = db
+      .selectFrom(both.as('n'))
+      .select([
+        'n.id',
+        'n.trophies',
+        'n.side',
+        sql<number>`abs(n.strength - ${$('strength')})`.as('gap'),
+        walkOrder.as('walked'),
+      ])
+      .orderBy('gap')
+      .orderBy('n.side')
+      .orderBy('walked')
       .limit(NEAREST);
+    const mine = sql<number>`coalesce((${db
+      .selectFrom('h2h_tallies')
+      .select('trophies')
+      .where('team_id', '=', $('own'))
+      .where('kind', '=', 'w')
+      .where('period', '=', $('week'))}), 0)`;
+    return db
+      .selectFrom(nearest.as('m'))
+      .innerJoin('h2h_teams as t', 't.id', 'm.id')
+      .selectAll('t')
+      .select(['m.trophies as trophies', mine.as('mine')])
+      .orderBy(sql`100 * m.gap + abs(coalesce(m.trophies, 0) - ${mine})`)
+      .orderBy('m.gap')
+      .orderBy('m.side')
+      .orderBy('m.walked')
+      .limit(DRAWN_AMONG);
   },
 );
 
 /**
  * The opponent of a game from the mode's start: another user's team whose latest snapshot is near the user's
- * strength and week's trophies, never the user's own, never the last opponent; a generated one when none is.
+ * strength and week's trophies, never the user's own, never the last opponent, drawn among the few nearest
+ * (`opponentCandidates`); a generated one when none is.
  */
 export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<OpponentChoice> {
   const week = periodsAt(ctx.now()).week;
   const strength = Number(own.strength);
   const last = own.last_opponent_id === null ? null : Number(own.last_opponent_id);
-  const side = (up: boolean) =>
-    strengthWalk.rows(
-      ctx.db,
-      {
-        week,
-        own: Number(own.id),
-        last: last ?? 0,
-        strength,
-        far: up ? strength + MATCH_STRENGTH_RANGE : strength - MATCH_STRENGTH_RANGE,
-      },
-      `${up ? 'up' : 'down'}${last === null ? '' : ', not last'}` as WalkShape,
-    );
-  const [ownTally, above, below] = await Promise.all([
-    tally(ctx.db, Number(own.id), 'w', week),
-    side(true),
-    side(false),
-  ]);
-  const mine = ownTally.trophies;
-  const rows = [...above, ...below]
-    .sort((a, b) => Math.abs(Number(a.strength) - strength) - Math.abs(Number(b.strength) - strength))
-    .slice(0, NEAREST);
-  if (rows.length === 0) return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
-  // One strength point counts as much as a hundred trophies; the nearest few are drawn among.
-  const scored = rows
-    .map((r) => ({
-      r,
-      d: 100 * Math.abs(Number(r.strength) - strength) + Math.abs(Number(r.trophies ?? 0) - mine),
-    }))
-    .sort((a, b) => a.d - b.d)
-    .slice(0, 5);
-  const chosen = scored[crypto.randomInt(scored.length)].r;
-  // Read whole only once chosen: the walk reads just what the draw weighs (a hundred whole rows cost more than
-  // this one read).
-  const [team] = await teamRows(ctx.db, [Number(chosen.id)]);
-  if (!team) return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
+  const candidates = await opponentCandidates.rows(
+    ctx.db,
+    {
+      week,
+      own: Number(own.id),
+      last: last ?? 0,
+      strength,
+      top: strength + MATCH_STRENGTH_RANGE,
+      bottom: strength - MATCH_STRENGTH_RANGE,
+    },
+    last === null ? 'any' : 'not last',
+  );
+  if (candidates.length === 0)
+    return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
+  const { trophies, mine, ...team } = candidates[crypto.randomInt(candidates.length)];
   return {
-    team: team as TeamRow,
+    team,
     weekTrophies: new Map([
       [Number(own.id), Number(mine)],
-      [Number(team.id), Number(chosen.trophies ?? 0)],
+      [Number(team.id), Number(trophies ?? 0)],
     ]),
   };
 }
