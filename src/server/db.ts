@@ -554,7 +554,7 @@ function damaged(fileName: string, e: unknown): unknown {
 /** The most parameters a statement named on PostgreSQL has: the grouped writes of many rows stay unnamed. */
 const NAMED_MAX_PARAMETERS = 24;
 
-/** The names of the statement texts met so far: a digest of every query's text was a few per cent of a process. */
+/** The names of the statement texts met so far: a digest of every query's text was about 2% of a PostgreSQL process. */
 const statementNames = new RecentCache<string, string>(1_024);
 
 /** Statements whose result type a schema change altered under a connection: run unnamed from then on. */
