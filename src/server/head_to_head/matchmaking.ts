@@ -166,6 +166,8 @@ export const opponentCandidates = new Statement(
     $: Slots<{ week: number; own: number; last: number; strength: number; top: number; bottom: number }>,
     shape: 'any' | 'not last',
   ) => {
+    // The limits are written into the text: with them as parameters SQLite plans the union's walks and sorts
+    // without knowing their bounds, and the statement took twice as long.
     const walk = (up: boolean) =>
       db
         .selectFrom('h2h_teams')
@@ -199,7 +201,7 @@ export const opponentCandidates = new Statement(
             .orderBy('h2h_teams.strength', 'desc')
             .orderBy('h2h_teams.id', 'desc'),
         )
-        .limit(NEAREST);
+        .limit(sql.lit(NEAREST));
     const both = db
       .selectFrom(walk(true).as('above'))
       .selectAll()
@@ -218,7 +220,7 @@ export const opponentCandidates = new Statement(
       .orderBy('gap')
       .orderBy('n.side')
       .orderBy('walked')
-      .limit(NEAREST);
+      .limit(sql.lit(NEAREST));
     const mine = sql<number>`coalesce((${db
       .selectFrom('h2h_tallies')
       .select('trophies')
@@ -234,7 +236,7 @@ export const opponentCandidates = new Statement(
       .orderBy('m.gap')
       .orderBy('m.side')
       .orderBy('m.walked')
-      .limit(DRAWN_AMONG);
+      .limit(sql.lit(DRAWN_AMONG));
   },
 );
 
