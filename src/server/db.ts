@@ -9,15 +9,19 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import {
+  createQueryId,
   Kysely,
   Migrator,
   PostgresDialect,
   SqliteDialect,
   sql,
   type ColumnType,
+  type Compilable,
+  type CompiledQuery,
   type Generated,
   type Migration,
   type MigrationProvider,
+  type QueryResult,
   type SqliteDatabase,
   type SqliteStatement,
 } from 'kysely';
@@ -541,6 +545,9 @@ function damaged(fileName: string, e: unknown): unknown {
 /** The most parameters a statement named on PostgreSQL has: the grouped writes of many rows stay unnamed. */
 const NAMED_MAX_PARAMETERS = 24;
 
+/** The names of the statement texts met so far: a digest of every query's text was about 2% of a PostgreSQL process. */
+const statementNames = new RecentCache<string, string>(1_024);
+
 /** Statements whose result type a schema change altered under a connection: run unnamed from then on. */
 const unnamedStatements = new Set<string>();
 
@@ -566,7 +573,11 @@ function namePreparedStatements(client: pg.PoolClient): void {
       unnamedStatements.has(text)
     )
       return query(...args);
-    const name = `s${crypto.createHash('sha1').update(text).digest('base64url')}`;
+    let name = statementNames.get(text);
+    if (name === undefined) {
+      name = `s${crypto.createHash('sha1').update(text).digest('base64url')}`;
+      statementNames.set(text, name);
+    }
     return query({ name, text, values }).catch((e: unknown) => {
       if ((e as { code?: unknown } | null)?.code !== '0A000') throw e;
       unnamedStatements.add(text);
@@ -596,6 +607,118 @@ function withStatementCache(file: Database.Database): SqliteDatabase {
       return stmt;
     },
   };
+}
+
+/** Where a run's value goes in a statement built once: a named value, or one entry of a named list. */
+class Slot {
+  constructor(
+    readonly name: string,
+    readonly index: number | null,
+  ) {}
+
+  // A slot the query builder wrote into the text itself (rather than as a parameter) would make every run's text
+  // carry the slot: refused when the statement is built.
+  toString(): never {
+    throw new Error(
+      `statement slot "${this.name}" was written into the text instead of passed as a parameter`,
+    );
+  }
+
+  valueOf(): never {
+    return this.toString();
+  }
+}
+
+/** What a statement's builder takes its run's values through: `$('name')`, and `$.list('name', n)` for an `in`. */
+export interface Slots<P> {
+  <K extends keyof P & string>(name: K): P[K];
+  list<K extends keyof P & string>(name: K, length: number): P[K];
+}
+
+interface BuiltStatement {
+  sql: string;
+  query: CompiledQuery['query'];
+  /** Each parameter: a slot to fill from the run's values, or a value the builder fixed. */
+  parameters: ReadonlyArray<Slot | { value: unknown }>;
+}
+
+/**
+ * A statement built and compiled once per shape and backend, then run with each call's values: building a query
+ * and compiling it cost more than running most of the server's statements on SQLite. The builder writes each
+ * value that changes between runs as a slot (`$('name')`); anything that changes the statement's text (a
+ * condition left out, the length of an `in` list) is the shape, a key of its own. A slot that never reaches the
+ * parameters (used to decide the shape, or written into the text) is refused at the first build.
+ */
+export class Statement<P, R, S extends string | number = ''> {
+  /** The built statements by backend (the Kysely adapter, which a transaction shares with its database). */
+  private readonly built = new WeakMap<object, Map<S, BuiltStatement>>();
+
+  constructor(private readonly build: (db: ServerDb, $: Slots<P>, shape: S) => Compilable<R>) {}
+
+  /** The rows a select (or a statement with `returning`) gives. */
+  async rows(db: ServerDb, values: P, shape = '' as S): Promise<R[]> {
+    return (await this.run(db, values, shape)).rows;
+  }
+
+  async first(db: ServerDb, values: P, shape = '' as S): Promise<R | undefined> {
+    return (await this.run(db, values, shape)).rows[0];
+  }
+
+  /** The rows an insert, update or delete changed. */
+  async changes(db: ServerDb, values: P, shape = '' as S): Promise<number> {
+    return Number((await this.run(db, values, shape)).numAffectedRows ?? 0);
+  }
+
+  private run(db: ServerDb, values: P, shape: S): Promise<QueryResult<R>> {
+    const built = this.builtFor(db, shape);
+    const parameters = built.parameters.map((p) =>
+      p instanceof Slot
+        ? p.index === null
+          ? values[p.name as keyof P]
+          : (values[p.name as keyof P] as unknown[])[p.index]
+        : p.value,
+    );
+    return db.executeQuery<R>({ sql: built.sql, query: built.query, queryId: createQueryId(), parameters });
+  }
+
+  private builtFor(db: ServerDb, shape: S): BuiltStatement {
+    const adapter = db.getExecutor().adapter;
+    let shapes = this.built.get(adapter);
+    if (!shapes) {
+      shapes = new Map();
+      this.built.set(adapter, shapes);
+    }
+    let built = shapes.get(shape);
+    if (!built) {
+      built = buildStatement(db, shape, this.build);
+      shapes.set(shape, built);
+    }
+    return built;
+  }
+}
+
+function buildStatement<P, R, S>(
+  db: ServerDb,
+  shape: S,
+  build: (db: ServerDb, $: Slots<P>, shape: S) => Compilable<R>,
+): BuiltStatement {
+  const made: Slot[] = [];
+  const slot = (name: string, index: number | null) => {
+    const s = new Slot(name, index);
+    made.push(s);
+    return s;
+  };
+  const $ = ((name: string) => slot(name, null)) as unknown as Slots<P>;
+  $.list = ((name: string, length: number) =>
+    Array.from({ length }, (_, i) => slot(name, i))) as unknown as Slots<P>['list'];
+  const compiled = build(db, $, shape).compile();
+  const parameters = compiled.parameters.map((p) => (p instanceof Slot ? p : { value: p }));
+  const unused = made.filter((s) => !compiled.parameters.includes(s));
+  if (unused.length > 0)
+    throw new Error(
+      `statement slots ${unused.map((s) => s.name).join(', ')} are not parameters of ${compiled.sql}`,
+    );
+  return { sql: compiled.sql, query: compiled.query, parameters };
 }
 
 /**
@@ -690,14 +813,20 @@ export async function lockRow(
   table: 'users' | 'leagues',
   id: number,
 ): Promise<boolean> {
-  const row = await trx
-    .selectFrom(table)
-    .select('id')
-    .where('id', '=', id)
-    .$if(backend === 'postgres', (q) => q.forUpdate())
-    .executeTakeFirst();
+  const row = await lockRowQuery.first(trx, { id }, `${table} ${backend}`);
   return row !== undefined;
 }
+
+const lockRowQuery = new Statement(
+  (db, $: Slots<{ id: number }>, shape: `${'users' | 'leagues'} ${Backend}`) => {
+    const [table, backend] = shape.split(' ') as ['users' | 'leagues', Backend];
+    return db
+      .selectFrom(table)
+      .select('id')
+      .where('id', '=', $('id'))
+      .$if(backend === 'postgres', (q) => q.forUpdate());
+  },
+);
 
 /**
  * Runs a transaction that pays something out (a claim): committed to the disk before it resolves, so a power cut

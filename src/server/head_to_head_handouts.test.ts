@@ -38,6 +38,30 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
     return { a, b, bTeam };
   }
 
+  it("writes an offer's text as JSON writes its object, the teams' squads as their snapshots hold them", async () => {
+    const { a, b, bTeam } = await twoPlayers();
+    // The second ask replaces the first (its loss replayed) and meets a generated team: b was the last opponent.
+    const offers = [];
+    for (const _ of [1, 2]) {
+      const res = await h.askOffer(a);
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      const offer = JSON.parse(res.body) as { status: true; result: H2hGameOffer };
+      expect(res.body).toBe(JSON.stringify(offer));
+      expect(Object.keys(offer.result)).toEqual(['team', 'players', 'coaches', 'gd', 'seed', 'home', 'own']);
+      expect(Object.keys(offer.result.own)).toEqual(['team', 'players', 'coaches']);
+      offers.push(offer.result);
+    }
+    // The team view writes the same squads from the parsed objects.
+    const [mine, theirs] = [(await h.ownTeam(a)).result, (await h.ownTeam(b)).result];
+    for (const o of offers) expect(o.own).toMatchObject({ players: mine.players, coaches: mine.coaches });
+    expect(offers[0]).toMatchObject({
+      team: { id: bTeam },
+      players: theirs.players,
+      coaches: theirs.coaches,
+    });
+    expect(offers[1].team.id).not.toBe(bTeam);
+  });
+
   it('counts a game replaced by the next ask as its loss, for the player and for the opponent', async () => {
     const { a, b, bTeam } = await twoPlayers();
     const first = await h.offer(a);

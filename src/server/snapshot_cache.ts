@@ -14,8 +14,10 @@ export interface Squad {
 export interface ParsedSnapshot {
   /** The players and coaches, shared by every answer built from them: never changed once parsed. */
   squad: Squad;
-  /** JSON text holding the same players and coaches, for the replay threads (a string crosses to a thread far
-   * cheaper than objects). */
+  /**
+   * The squad written as JSON (`{"players":…,"coaches":…}`, as `JSON.stringify(squad)` writes it): for the replay
+   * threads (a string crosses to a thread far cheaper than objects) and spliced into the answers.
+   */
   squadText: string;
   /** The career's difficulty the snapshot was uploaded with (0 when it has none). */
   difficulty: number;

@@ -17,9 +17,17 @@ import {
 import { generatedTeam } from '../../common/online/head_to_head_teams';
 import { snapshotMatchTeam } from '../../match/snapshot_game';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
-import { lockRow, type H2hGamesTable, type ServerDb } from '../db';
+import {
+  lockRow,
+  sql,
+  Statement,
+  type H2hGamesTable,
+  type H2hTokensTable,
+  type ServerDb,
+  type Slots,
+} from '../db';
 import { LOSS_TROPHIES, periodsAt, TEAM_VARIATIONS, tierOf } from '../head_to_head_rules';
-import type { Routes } from '../routes';
+import type { Answering, Routes } from '../routes';
 import {
   addToTallies,
   BAD_DIGEST,
@@ -31,12 +39,14 @@ import {
   dayAndOpenTokens,
   handedOutOn,
   hashToken,
+  insertGame,
   refusal,
   replayToken,
   snapshotById,
-  tally,
-  teamAnswer,
+  spendToken,
+  teamAnswerText,
   teamOfUser,
+  teamRows,
   TOKEN_LIFETIME_MS,
   weeklyTiers,
   type SnapshotData,
@@ -137,76 +147,128 @@ export interface OpponentChoice {
   weekTrophies: Map<number, number> | null;
 }
 
+/** How many of the nearest teams the draw is among. */
+const DRAWN_AMONG = 5;
+
+/**
+ * The draw's candidates for a user's team, best first: the `NEAREST` teams nearest by strength (within
+ * `MATCH_STRENGTH_RANGE`, other users' teams with a snapshot, neither the user's own nor, in the shape "not last",
+ * the last opponent), then of those the `DRAWN_AMONG` nearest by strength and the week's trophies, a strength
+ * point counting as a hundred trophies. The nearest are read as two walks of the strength index (at or above, and
+ * below) rather than by sorting every team in range by distance, which with many teams of one strength was most
+ * of a hand-out; ties go to the team above, then the walk's order. One statement on either backend: the
+ * candidates' whole rows and the user's week's trophies come with it, where the walks' hundred rows, the user's
+ * tally and the chosen team's row were each a read of their own.
+ */
+export const opponentCandidates = new Statement(
+  (
+    db,
+    $: Slots<{ week: number; own: number; last: number; strength: number; top: number; bottom: number }>,
+    shape: 'any' | 'not last',
+  ) => {
+    // The limits are written into the text: with them as parameters SQLite plans the union's walks and sorts
+    // without knowing their bounds, and the statement took twice as long.
+    const walk = (up: boolean) =>
+      db
+        .selectFrom('h2h_teams')
+        .leftJoin('h2h_tallies', (j) =>
+          j
+            .onRef('h2h_tallies.team_id', '=', 'h2h_teams.id')
+            .on('h2h_tallies.kind', '=', 'w')
+            .on('h2h_tallies.period', '=', $('week')),
+        )
+        .select([
+          'h2h_teams.id as id',
+          'h2h_teams.strength as strength',
+          'h2h_tallies.trophies as trophies',
+          sql.lit(up ? 0 : 1).as('side'),
+        ])
+        .where('h2h_teams.user_id', 'is not', null)
+        .where('h2h_teams.latest_snapshot_id', 'is not', null)
+        .where('h2h_teams.id', '!=', $('own'))
+        .$if(shape === 'not last', (q) => q.where('h2h_teams.id', '!=', $('last')))
+        .$if(up, (q) =>
+          q
+            .where('h2h_teams.strength', '>=', $('strength'))
+            .where('h2h_teams.strength', '<=', $('top'))
+            .orderBy('h2h_teams.strength', 'asc')
+            .orderBy('h2h_teams.id', 'asc'),
+        )
+        .$if(!up, (q) =>
+          q
+            .where('h2h_teams.strength', '<', $('strength'))
+            .where('h2h_teams.strength', '>=', $('bottom'))
+            .orderBy('h2h_teams.strength', 'desc')
+            .orderBy('h2h_teams.id', 'desc'),
+        )
+        .limit(sql.lit(NEAREST));
+    const both = db
+      .selectFrom(walk(true).as('above'))
+      .selectAll()
+      .unionAll(db.selectFrom(walk(false).as('below')).selectAll());
+    // Each walk's own order: up the ids above, down them below.
+    const walkOrder = sql<number>`case when n.side = 0 then n.id else -n.id end`;
+    const nearest = db
+      .selectFrom(both.as('n'))
+      .select([
+        'n.id',
+        'n.trophies',
+        'n.side',
+        sql<number>`abs(n.strength - ${$('strength')})`.as('gap'),
+        walkOrder.as('walked'),
+      ])
+      .orderBy('gap')
+      .orderBy('n.side')
+      .orderBy('walked')
+      .limit(sql.lit(NEAREST));
+    const mine = sql<number>`coalesce((${db
+      .selectFrom('h2h_tallies')
+      .select('trophies')
+      .where('team_id', '=', $('own'))
+      .where('kind', '=', 'w')
+      .where('period', '=', $('week'))}), 0)`;
+    return db
+      .selectFrom(nearest.as('m'))
+      .innerJoin('h2h_teams as t', 't.id', 'm.id')
+      .selectAll('t')
+      .select(['m.trophies as trophies', mine.as('mine')])
+      .orderBy(sql`100 * m.gap + abs(coalesce(m.trophies, 0) - ${mine})`)
+      .orderBy('m.gap')
+      .orderBy('m.side')
+      .orderBy('m.walked')
+      .limit(sql.lit(DRAWN_AMONG));
+  },
+);
+
 /**
  * The opponent of a game from the mode's start: another user's team whose latest snapshot is near the user's
- * strength and week's trophies, never the user's own, never the last opponent; a generated one when none is.
+ * strength and week's trophies, never the user's own, never the last opponent, drawn among the few nearest
+ * (`opponentCandidates`); a generated one when none is.
  */
 export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<OpponentChoice> {
   const week = periodsAt(ctx.now()).week;
   const strength = Number(own.strength);
   const last = own.last_opponent_id === null ? null : Number(own.last_opponent_id);
-  // The nearest teams by strength, read as two walks of the strength index (at or above, then below) instead of
-  // sorting every team in range by distance: with many teams of one strength the sort was most of a hand-out.
-  const side = (up: boolean) =>
-    ctx.db
-      .selectFrom('h2h_teams')
-      .leftJoin('h2h_tallies', (j) =>
-        j
-          .onRef('h2h_tallies.team_id', '=', 'h2h_teams.id')
-          .on('h2h_tallies.kind', '=', 'w')
-          .on('h2h_tallies.period', '=', week),
-      )
-      .select(['h2h_teams.id as id', 'h2h_teams.strength as strength', 'h2h_tallies.trophies as trophies'])
-      .where('h2h_teams.user_id', 'is not', null)
-      .where('h2h_teams.latest_snapshot_id', 'is not', null)
-      .where('h2h_teams.id', '!=', Number(own.id))
-      .$if(last !== null, (q) => q.where('h2h_teams.id', '!=', last!))
-      .$if(up, (q) =>
-        q
-          .where('h2h_teams.strength', '>=', strength)
-          .where('h2h_teams.strength', '<=', strength + MATCH_STRENGTH_RANGE)
-          .orderBy('h2h_teams.strength', 'asc'),
-      )
-      .$if(!up, (q) =>
-        q
-          .where('h2h_teams.strength', '<', strength)
-          .where('h2h_teams.strength', '>=', strength - MATCH_STRENGTH_RANGE)
-          .orderBy('h2h_teams.strength', 'desc'),
-      )
-      .limit(NEAREST)
-      .execute();
-  const [ownTally, above, below] = await Promise.all([
-    tally(ctx.db, Number(own.id), 'w', week),
-    side(true),
-    side(false),
-  ]);
-  const mine = ownTally.trophies;
-  const rows = [...above, ...below]
-    .sort((a, b) => Math.abs(Number(a.strength) - strength) - Math.abs(Number(b.strength) - strength))
-    .slice(0, NEAREST);
-  if (rows.length === 0) return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
-  // One strength point counts as much as a hundred trophies; the nearest few are drawn among.
-  const scored = rows
-    .map((r) => ({
-      r,
-      d: 100 * Math.abs(Number(r.strength) - strength) + Math.abs(Number(r.trophies ?? 0) - mine),
-    }))
-    .sort((a, b) => a.d - b.d)
-    .slice(0, 5);
-  const chosen = scored[crypto.randomInt(scored.length)].r;
-  // Read whole only once chosen: the walk reads just what the draw weighs (a hundred whole rows cost more than
-  // this one read).
-  const team = await ctx.db
-    .selectFrom('h2h_teams')
-    .selectAll()
-    .where('id', '=', Number(chosen.id))
-    .executeTakeFirst();
-  if (!team) return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
+  const candidates = await opponentCandidates.rows(
+    ctx.db,
+    {
+      week,
+      own: Number(own.id),
+      last: last ?? 0,
+      strength,
+      top: strength + MATCH_STRENGTH_RANGE,
+      bottom: strength - MATCH_STRENGTH_RANGE,
+    },
+    last === null ? 'any' : 'not last',
+  );
+  if (candidates.length === 0)
+    return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
+  const { trophies, mine, ...team } = candidates[crypto.randomInt(candidates.length)];
   return {
-    team: team as TeamRow,
+    team,
     weekTrophies: new Map([
       [Number(own.id), Number(mine)],
-      [Number(team.id), Number(chosen.trophies ?? 0)],
+      [Number(team.id), Number(trophies ?? 0)],
     ]),
   };
 }
@@ -229,16 +291,44 @@ async function forfeitOf(ctx: ServerContext, db: ServerDb, token: TokenRow, now:
   return { token, game: gameOfToken(token, replayed, { won: false, trophies: LOSS_TROPHIES }, now) };
 }
 
+const expiredTokensQuery = new Statement((db, $: Slots<{ userId: number; issuedBefore: number }>) =>
+  db
+    .selectFrom('h2h_tokens')
+    .selectAll()
+    .where('user_id', '=', $('userId'))
+    .where('used_at', 'is', null)
+    .where('issued_at', '<', $('issuedBefore')),
+);
+
+const insertToken = new Statement((db, $: Slots<Insertable<H2hTokensTable>>) =>
+  db.insertInto('h2h_tokens').values({
+    token_hash: $('token_hash'),
+    user_id: $('user_id'),
+    team_id: $('team_id'),
+    opponent_id: $('opponent_id'),
+    snapshot_id: $('snapshot_id'),
+    opponent_snapshot_id: $('opponent_snapshot_id'),
+    seed: $('seed'),
+    home: $('home'),
+    kind: $('kind'),
+    source_game_id: $('source_game_id'),
+    day: $('day'),
+    issued_at: $('issued_at'),
+    used_at: $('used_at'),
+  }),
+);
+
+const setLastOpponent = new Statement((db, $: Slots<{ teamId: number; opponentId: number }>) =>
+  db
+    .updateTable('h2h_teams')
+    .set({ last_opponent_id: $('opponentId') })
+    .where('id', '=', $('teamId')),
+);
+
 /** The user's tokens past their lifetime and still open, replayed before the caller's transaction (no lock held). */
 async function expiredForfeits(ctx: ServerContext, userId: number): Promise<Forfeit[]> {
   const now = ctx.now();
-  const open = await ctx.db
-    .selectFrom('h2h_tokens')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('used_at', 'is', null)
-    .where('issued_at', '<', now - TOKEN_LIFETIME_MS)
-    .execute();
+  const open = await expiredTokensQuery.rows(ctx.db, { userId, issuedBefore: now - TOKEN_LIFETIME_MS });
   const out: Forfeit[] = [];
   for (const token of open) out.push(await forfeitOf(ctx, ctx.db, token, now));
   return out;
@@ -247,15 +337,10 @@ async function expiredForfeits(ctx: ServerContext, userId: number): Promise<Forf
 /** Spends each forfeited token still open and records its loss, in the caller's transaction. */
 async function recordForfeits(trx: ServerDb, forfeits: Forfeit[], now: number): Promise<void> {
   for (const { token, game } of forfeits) {
-    const spent = await trx
-      .updateTable('h2h_tokens')
-      .set({ used_at: now })
-      .where('token_hash', '=', token.token_hash)
-      .where('used_at', 'is', null)
-      .executeTakeFirst();
+    const spent = await spendToken.changes(trx, { tokenHash: token.token_hash, now });
     // A report that spent it first played the game itself.
-    if (Number(spent.numUpdatedRows) === 0 || !game) continue;
-    await trx.insertInto('h2h_games').values(game).execute();
+    if (spent === 0 || !game) continue;
+    await insertGame.changes(trx, game);
     await addToTallies(trx, Number(game.team_id), now, LOSS_TROPHIES, 1, 0);
     await closeSourceGame(trx, token);
   }
@@ -307,29 +392,22 @@ async function handOut(
       if (token.used_at === null && !known.has(token.token_hash))
         superseded.push(await forfeitOf(ctx, trx, token, now));
     await recordForfeits(trx, superseded, now);
-    await trx
-      .insertInto('h2h_tokens')
-      .values({
-        token_hash: hashToken(token),
-        user_id: Number(own.user_id),
-        team_id: Number(own.id),
-        opponent_id: Number(opponent.id),
-        snapshot_id: Number(ownSnap.id),
-        opponent_snapshot_id: Number(oppSnap.id),
-        seed,
-        home,
-        kind,
-        source_game_id: sourceGame,
-        day: periodsAt(now).day,
-        issued_at: now,
-        used_at: null,
-      })
-      .execute();
-    await trx
-      .updateTable('h2h_teams')
-      .set({ last_opponent_id: Number(opponent.id) })
-      .where('id', '=', Number(own.id))
-      .execute();
+    await insertToken.changes(trx, {
+      token_hash: hashToken(token),
+      user_id: Number(own.user_id),
+      team_id: Number(own.id),
+      opponent_id: Number(opponent.id),
+      snapshot_id: Number(ownSnap.id),
+      opponent_snapshot_id: Number(oppSnap.id),
+      seed,
+      home,
+      kind,
+      source_game_id: sourceGame,
+      day: periodsAt(now).day,
+      issued_at: now,
+      used_at: null,
+    });
+    await setLastOpponent.changes(trx, { teamId: Number(own.id), opponentId: Number(opponent.id) });
     return true;
   });
   if (!handed) return 'limit' as const;
@@ -338,18 +416,34 @@ async function handOut(
     weekTrophies && superseded.length === 0
       ? new Map([...weekTrophies].map(([id, trophies]) => [id, tierOf('w', trophies)]))
       : await weeklyTiers(ctx, [Number(opponent.id), Number(own.id)]);
-  return {
-    ...teamAnswer(opponent, oppSnap, tiers.get(Number(opponent.id))!),
-    gd: token,
-    seed,
-    home,
-    own: teamAnswer(own, ownSnap, tiers.get(Number(own.id))!),
-  };
+  return offerText(
+    teamAnswerText(opponent, oppSnap, tiers.get(Number(opponent.id))!),
+    { gd: token, seed, home },
+    teamAnswerText(own, ownSnap, tiers.get(Number(own.id))!),
+  );
 }
 
-function offerAnswer(offer: Awaited<ReturnType<typeof handOut>>) {
-  if (offer === 'limit') return refusal(H2H_REFUSALS.dailyLimit);
-  return offer ? ({ status: true, result: offer } as const) : EMPTY;
+/**
+ * The accepted answer of a game handed out, as JSON text: `{status: true, result: {...opponent, gd, seed, home,
+ * own}}` with the teams' texts spliced in (`teamAnswerText`), the bytes `JSON.stringify` writes for that object.
+ */
+export function offerText(
+  opponent: string,
+  game: { gd: string; seed: number; home: number },
+  own: string,
+): string {
+  const fields = JSON.stringify({ ...game, own: 0 }).slice(1, -'0}'.length);
+  return `{"status":true,"result":${opponent.slice(0, -1)},${fields}${own}}}`;
+}
+
+/** The answer of an ask for a game: its refusal, the empty answer, or the offer's text as it is. */
+function sendOffer(
+  { answer, reply }: Pick<Answering<typeof SERVER_CALLS.h2hOpponent>, 'answer' | 'reply'>,
+  offer: Awaited<ReturnType<typeof handOut>>,
+) {
+  if (offer === 'limit') return answer(refusal(H2H_REFUSALS.dailyLimit));
+  if (!offer) return answer(EMPTY);
+  return reply.code(200).type('application/json; charset=utf-8').send(offer);
 }
 
 /** What every game start checks first: a team, a snapshot, the day's games left. */
@@ -371,7 +465,7 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
 
   route.form(
     { call: C.h2hOpponent, schema: opponentRequest, login: true, badDigest: BAD_DIGEST },
-    async ({ fields: f, user, answer }) => {
+    async ({ fields: f, user, answer, reply }) => {
       const start = await gameStart(ctx, user.id, f.sc);
       if ('refusal' in start) return answer(refusal(start.refusal!));
       const { team, weekTrophies } = await chooseOpponent(ctx, start.own);
@@ -386,7 +480,7 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
         start.open,
         weekTrophies,
       );
-      return answer(offerAnswer(offer));
+      return sendOffer({ answer, reply }, offer);
     },
   );
 
@@ -394,7 +488,7 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
     [C.h2hRematch, 'rematch'],
     [C.h2hRevenge, 'revenge'],
   ] as const) {
-    route.form({ call, schema: lookUp, login: true }, async ({ fields: f, user, answer }) => {
+    route.form({ call, schema: lookUp, login: true }, async ({ fields: f, user, answer, reply }) => {
       const start = await gameStart(ctx, user.id, f.sc);
       if ('refusal' in start) return answer(refusal(start.refusal!));
       const ownId = Number(start.own.id);
@@ -417,11 +511,7 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
         .executeTakeFirst();
       if (!game) return answer(refusal(H2H_REFUSALS.notClaimable));
       const opponentId = kind === 'rematch' ? Number(game.opponent_id) : Number(game.team_id);
-      const opponent = await ctx.db
-        .selectFrom('h2h_teams')
-        .selectAll()
-        .where('id', '=', opponentId)
-        .executeTakeFirst();
+      const [opponent] = await teamRows(ctx.db, [opponentId]);
       if (!opponent) return answer(refusal(H2H_REFUSALS.notClaimable));
       const offer = await handOut(
         ctx,
@@ -433,7 +523,7 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
         start.limit,
         start.open,
       );
-      return answer(offerAnswer(offer));
+      return sendOffer({ answer, reply }, offer);
     });
   }
 }

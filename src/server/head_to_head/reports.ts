@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { H2H_REFUSALS } from '../../common/online/head_to_head';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
-import type { ServerDb } from '../db';
+import { Statement, type ServerDb, type Slots } from '../db';
 import { gameTrophies, talliedTrophies } from '../head_to_head_rules';
 import type { Routes } from '../routes';
 import { settleExpiredTokens } from './matchmaking';
@@ -15,8 +15,10 @@ import {
   flag,
   gameOfToken,
   hashToken,
+  insertGame,
   refusal,
   replayToken,
+  spendToken,
   storedBoosters,
   TOKEN_LIFETIME_MS,
 } from './shared';
@@ -39,6 +41,14 @@ const report = z.object({
   cs: digest,
 });
 
+const tokenOfUser = new Statement((db, $: Slots<{ tokenHash: string; userId: number }>) =>
+  db
+    .selectFrom('h2h_tokens')
+    .selectAll()
+    .where('token_hash', '=', $('tokenHash'))
+    .where('user_id', '=', $('userId')),
+);
+
 export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
   const C = SERVER_CALLS;
 
@@ -46,28 +56,14 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
     { call: C.h2hReport, schema: report, login: true, badDigest: BAD_DIGEST },
     async ({ fields: f, user, answer }) => {
       const now = ctx.now();
-      const token = await ctx.db
-        .selectFrom('h2h_tokens')
-        .selectAll()
-        .where('token_hash', '=', hashToken(f.gd))
-        .where('user_id', '=', user.id)
-        .executeTakeFirst();
+      const token = await tokenOfUser.first(ctx.db, { tokenHash: hashToken(f.gd), userId: user.id });
       if (!token || token.used_at !== null || now - Number(token.issued_at) > TOKEN_LIFETIME_MS) {
         await settleExpiredTokens(ctx, user.id);
         return answer(refusal(H2H_REFUSALS.badToken));
       }
       /** Spends the token; false when another report spent it first. */
       const spend = async (db: ServerDb) =>
-        Number(
-          (
-            await db
-              .updateTable('h2h_tokens')
-              .set({ used_at: now })
-              .where('token_hash', '=', token.token_hash)
-              .where('used_at', 'is', null)
-              .executeTakeFirst()
-          ).numUpdatedRows,
-        ) > 0;
+        (await spendToken.changes(db, { tokenHash: token.token_hash, now })) > 0;
       const revenge = token.kind === 'revenge';
       const replayed = await replayToken(ctx, ctx.db, token);
       if (!replayed) {
@@ -100,10 +96,10 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
       );
       const accepted = await ctx.db.transaction().execute(async (trx) => {
         if (!(await spend(trx))) return false;
-        await trx
-          .insertInto('h2h_games')
-          .values(gameOfToken(token, replayed, { won, trophies: talliedTrophies(trophies) }, now))
-          .execute();
+        await insertGame.changes(
+          trx,
+          gameOfToken(token, replayed, { won, trophies: talliedTrophies(trophies) }, now),
+        );
         await addToTallies(trx, Number(own.id), now, talliedTrophies(trophies), 1, won ? 1 : 0);
         await closeSourceGame(trx, token);
         return true;

@@ -12,6 +12,8 @@ import { userIdText, wholeNumber, type ServerContext } from '../context';
 import type { ParsedSnapshot, Squad } from '../snapshot_cache';
 import {
   sql,
+  Statement,
+  type Slots,
   type H2hGamesTable,
   type H2hSnapshotsTable,
   type H2hTeamsTable,
@@ -106,8 +108,34 @@ export function teamAnswer(team: TeamRow, snap: SnapshotRow | undefined, weeklyT
   return { team: teamObject(team, snap, weeklyTier), ...snapshotData(snap) };
 }
 
+const NO_SQUAD_TEXT = JSON.stringify(snapshotData(undefined));
+
+/**
+ * `teamAnswer` as the JSON text an answer carries, the same bytes: the squad's text is the one the snapshot's
+ * parse made once, spliced in rather than written out again for every answer (most of a hand-out's answer).
+ */
+export function teamAnswerText(team: TeamRow, snap: SnapshotRow | undefined, weeklyTier: number): string {
+  const squad = snap ? snap.parsed.squadText : NO_SQUAD_TEXT;
+  const head = JSON.stringify({ team: teamObject(team, snap, weeklyTier) });
+  // Both texts are objects: the team's closing brace and the squad's opening one become the comma between them.
+  return squad === '{}' ? head : `${head.slice(0, -1)},${squad.slice(1)}`;
+}
+
+const teamOfUserQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db.selectFrom('h2h_teams').selectAll().where('user_id', '=', $('userId')),
+);
+
 export async function teamOfUser(db: ServerDb, userId: number): Promise<TeamRow | undefined> {
-  return db.selectFrom('h2h_teams').selectAll().where('user_id', '=', userId).executeTakeFirst();
+  return teamOfUserQuery.first(db, { userId });
+}
+
+const teamsByIdQuery = new Statement((db, $: Slots<{ ids: number[] }>, count: number) =>
+  db.selectFrom('h2h_teams').selectAll().where('id', 'in', $.list('ids', count)),
+);
+
+/** Whole team rows by id (a list's length is its statement's shape: keep it to a few). */
+export async function teamRows(db: ServerDb, ids: number[]): Promise<TeamRow[]> {
+  return teamsByIdQuery.rows(db, { ids }, ids.length);
 }
 
 const SNAPSHOT_COLUMNS = [
@@ -126,14 +154,26 @@ const SNAPSHOT_COLUMNS = [
 /** What a snapshot's JSON columns hold, as the answers and the replays read them. */
 function parseSnapshot(row: { data: string; rooms: string }): ParsedSnapshot {
   const { players, coaches, figures } = JSON.parse(row.data) as SnapshotData & { figures?: StoredFigures };
+  const squad = { players, coaches };
   return {
-    squad: { players, coaches },
-    // The stored text as it is: a replay reads its players and coaches and nothing else.
-    squadText: row.data,
+    squad,
+    // Written once from the parsed squad: the replays read it, and the answers splice it in as it is.
+    squadText: JSON.stringify(squad),
     difficulty: figures?.difficulty ?? 0,
     rooms: JSON.parse(row.rooms) as number[],
   };
 }
+
+const snapshotSmallQuery = new Statement((db, $: Slots<{ ids: number[] }>, count: number) =>
+  db.selectFrom('h2h_snapshots').select(SNAPSHOT_COLUMNS).where('id', 'in', $.list('ids', count)),
+);
+
+const snapshotWholeQuery = new Statement((db, $: Slots<{ ids: number[] }>, count: number) =>
+  db
+    .selectFrom('h2h_snapshots')
+    .select([...SNAPSHOT_COLUMNS, 'data', 'rooms'])
+    .where('id', 'in', $.list('ids', count)),
+);
 
 /**
  * Snapshots as stored, by id; an id with none is missing from the map. The rows are read every time (pruning may
@@ -151,19 +191,11 @@ export async function snapshotsById(
     keys.flatMap((k) => (ctx.snapshots.get(k) ? [[k, ctx.snapshots.get(k)!] as const] : [])),
   );
   if (known.size === keys.length) {
-    const rows = await db
-      .selectFrom('h2h_snapshots')
-      .select(SNAPSHOT_COLUMNS)
-      .where('id', 'in', keys)
-      .execute();
+    const rows = await snapshotSmallQuery.rows(db, { ids: keys }, keys.length);
     for (const row of rows) out.set(Number(row.id), { ...row, parsed: known.get(Number(row.id))! });
     return out;
   }
-  const rows = await db
-    .selectFrom('h2h_snapshots')
-    .select([...SNAPSHOT_COLUMNS, 'data', 'rooms'])
-    .where('id', 'in', keys)
-    .execute();
+  const rows = await snapshotWholeQuery.rows(db, { ids: keys }, keys.length);
   for (const { data, rooms, ...small } of rows) {
     const key = Number(small.id);
     let parsed = known.get(key);
@@ -185,14 +217,17 @@ export async function snapshotById(
   return (await snapshotsById(ctx, db, [Number(id)])).get(Number(id));
 }
 
-export async function tally(db: ServerDb, teamId: number, kind: PeriodKind, period: number) {
-  const row = await db
+const tallyQuery = new Statement((db, $: Slots<{ teamId: number; kind: PeriodKind; period: number }>) =>
+  db
     .selectFrom('h2h_tallies')
     .select(['trophies', 'games', 'wins', 'reached_at'])
-    .where('team_id', '=', teamId)
-    .where('kind', '=', kind)
-    .where('period', '=', period)
-    .executeTakeFirst();
+    .where('team_id', '=', $('teamId'))
+    .where('kind', '=', $('kind'))
+    .where('period', '=', $('period')),
+);
+
+export async function tally(db: ServerDb, teamId: number, kind: PeriodKind, period: number) {
+  const row = await tallyQuery.first(db, { teamId, kind, period });
   return row ?? { trophies: 0, games: 0, wins: 0, reached_at: 0 };
 }
 
@@ -206,27 +241,50 @@ export async function addToTallies(
   wins: number,
 ): Promise<void> {
   const p = periodsAt(now);
-  // The day's row and the week's in one statement.
-  await db
-    .insertInto('h2h_tallies')
-    .values(
-      (
-        [
-          ['d', p.day],
-          ['w', p.week],
-        ] as const
-      ).map(([kind, period]) => ({ team_id: teamId, kind, period, trophies, games, wins, reached_at: now })),
-    )
-    .onConflict((oc) =>
-      oc.columns(['team_id', 'kind', 'period']).doUpdateSet({
-        trophies: sql`h2h_tallies.trophies + ${trophies}`,
-        games: sql`h2h_tallies.games + ${games}`,
-        wins: sql`h2h_tallies.wins + ${wins}`,
-        reached_at: trophies > 0 ? now : sql`h2h_tallies.reached_at`,
-      }),
-    )
-    .execute();
+  await addToTalliesQuery.changes(
+    db,
+    { teamId, day: p.day, week: p.week, trophies, games, wins, now },
+    trophies > 0 ? 'rose' : 'held',
+  );
 }
+
+// The day's row and the week's in one statement; the shape says whether the trophies rose (their time moves).
+const addToTalliesQuery = new Statement(
+  (
+    db,
+    $: Slots<{
+      teamId: number;
+      day: number;
+      week: number;
+      trophies: number;
+      games: number;
+      wins: number;
+      now: number;
+    }>,
+    shape: 'rose' | 'held',
+  ) => {
+    const row = (kind: PeriodKind, period: number) => ({
+      team_id: $('teamId'),
+      kind,
+      period,
+      trophies: $('trophies'),
+      games: $('games'),
+      wins: $('wins'),
+      reached_at: $('now'),
+    });
+    return db
+      .insertInto('h2h_tallies')
+      .values([row('d', $('day')), row('w', $('week'))])
+      .onConflict((oc) =>
+        oc.columns(['team_id', 'kind', 'period']).doUpdateSet({
+          trophies: sql`h2h_tallies.trophies + ${$('trophies')}`,
+          games: sql`h2h_tallies.games + ${$('games')}`,
+          wins: sql`h2h_tallies.wins + ${$('wins')}`,
+          reached_at: shape === 'rose' ? $('now') : sql`h2h_tallies.reached_at`,
+        }),
+      );
+  },
+);
 
 export interface TeamMeta {
   team_name: string;
@@ -272,13 +330,16 @@ export async function gamesHandedOutToday(
  * (`handedOutOn`) and a new game, which replaces the open ones, both need.
  */
 export async function dayAndOpenTokens(db: ServerDb, userId: number, day: number): Promise<TokenRow[]> {
-  return db
+  return dayAndOpenTokensQuery.rows(db, { userId, day });
+}
+
+const dayAndOpenTokensQuery = new Statement((db, $: Slots<{ userId: number; day: number }>) =>
+  db
     .selectFrom('h2h_tokens')
     .selectAll()
-    .where('user_id', '=', userId)
-    .where((eb) => eb.or([eb('day', '=', day), eb('used_at', 'is', null)]))
-    .execute();
-}
+    .where('user_id', '=', $('userId'))
+    .where((eb) => eb.or([eb('day', '=', $('day')), eb('used_at', 'is', null)])),
+);
 
 /** The games handed out on `day` among tokens read by `dayAndOpenTokens`, by the rule of `gamesHandedOut`. */
 export function handedOutOn(tokens: TokenRow[], day: number): number {
@@ -303,16 +364,20 @@ async function gamesHandedOut(db: ServerDb, userId: number, fromDay: number, toD
   return Number(row.n);
 }
 
+const weeklyTrophiesQuery = new Statement((db, $: Slots<{ ids: number[]; week: number }>, count: number) =>
+  db
+    .selectFrom('h2h_tallies')
+    .select(['team_id', 'trophies'])
+    .where('team_id', 'in', $.list('ids', count))
+    .where('kind', '=', 'w')
+    .where('period', '=', $('week')),
+);
+
 /** The weekly tiers of several teams, read at once. */
 export async function weeklyTiers(ctx: ServerContext, teamIds: number[]): Promise<Map<number, number>> {
   const week = periodsAt(ctx.now()).week;
-  const rows = await ctx.db
-    .selectFrom('h2h_tallies')
-    .select(['team_id', 'trophies'])
-    .where('team_id', 'in', [...new Set(teamIds)])
-    .where('kind', '=', 'w')
-    .where('period', '=', week)
-    .execute();
+  const ids = [...new Set(teamIds)];
+  const rows = await weeklyTrophiesQuery.rows(ctx.db, { ids, week }, ids.length);
   const trophies = new Map(rows.map((r) => [Number(r.team_id), Number(r.trophies)]));
   return new Map(teamIds.map((id) => [id, tierOf('w', trophies.get(id) ?? 0)]));
 }
@@ -327,11 +392,7 @@ export async function replayToken(ctx: ServerContext, db: ServerDb, token: Token
   const snaps = await snapshotsById(ctx, db, [Number(token.snapshot_id), Number(token.opponent_snapshot_id)]);
   const ownSnap = snaps.get(Number(token.snapshot_id));
   const oppSnap = snaps.get(Number(token.opponent_snapshot_id));
-  const teams = await db
-    .selectFrom('h2h_teams')
-    .selectAll()
-    .where('id', 'in', [Number(token.team_id), Number(token.opponent_id)])
-    .execute();
+  const teams = await teamRows(db, [Number(token.team_id), Number(token.opponent_id)]);
   const own = teams.find((t) => Number(t.id) === Number(token.team_id));
   const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
   if (!ownSnap || !oppSnap || !own || !opponent) return null;
@@ -376,12 +437,48 @@ export function gameOfToken(
   };
 }
 
+/** Spends a token still open; no change when a report or another ask spent it first. */
+export const spendToken = new Statement((db, $: Slots<{ tokenHash: string; now: number }>) =>
+  db
+    .updateTable('h2h_tokens')
+    .set({ used_at: $('now') })
+    .where('token_hash', '=', $('tokenHash'))
+    .where('used_at', 'is', null),
+);
+
+/** Records a game played (or forfeited), in the caller's transaction. */
+export const insertGame = new Statement((db, $: Slots<Insertable<H2hGamesTable>>) =>
+  db.insertInto('h2h_games').values({
+    team_id: $('team_id'),
+    opponent_id: $('opponent_id'),
+    opponent_is_user: $('opponent_is_user'),
+    home: $('home'),
+    home_score: $('home_score'),
+    away_score: $('away_score'),
+    won: $('won'),
+    trophies: $('trophies'),
+    kind: $('kind'),
+    day: $('day'),
+    week: $('week'),
+    rematch_open: $('rematch_open'),
+    rival_open: $('rival_open'),
+    played_at: $('played_at'),
+  }),
+);
+
 /** A re-match or a revenge played closes the game it answered, in the caller's transaction. */
 export async function closeSourceGame(trx: ServerDb, token: TokenRow): Promise<void> {
   if (token.source_game_id === null) return;
-  await trx
-    .updateTable('h2h_games')
-    .set(token.kind === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
-    .where('id', '=', Number(token.source_game_id))
-    .execute();
+  await closeSourceGameQuery.changes(
+    trx,
+    { gameId: Number(token.source_game_id) },
+    token.kind === 'rematch' ? 'rematch' : 'rival',
+  );
 }
+
+const closeSourceGameQuery = new Statement((db, $: Slots<{ gameId: number }>, open: 'rematch' | 'rival') =>
+  db
+    .updateTable('h2h_games')
+    .set(open === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
+    .where('id', '=', $('gameId')),
+);
