@@ -67,18 +67,21 @@ function entries(db: ServerDb) {
 }
 
 /**
- * Each user's best entry of a board over every season, best first. The window keeps one row per user: the
- * highest score, and of equal scores the one reached first.
+ * Each user's best entry of a board over every season, best first; with a league, of its members alone (read in
+ * the same statement). The window keeps one row per user: the highest score, and of equal scores the one reached
+ * first.
  */
 export async function bestPerUser(
   db: ServerDb,
   kind: BoardKind,
   board: number,
   limit: number,
-  members?: number[],
+  leagueId?: number,
 ): Promise<EntryRow[]> {
-  if (members && members.length === 0) return [];
-  const memberFilter = members ? sql`and b.user_id in (${sql.join(members)})` : sql``;
+  const memberFilter =
+    leagueId === undefined
+      ? sql``
+      : sql`and b.user_id in (select m.user_id from league_members m where m.league_id = ${leagueId})`;
   const { rows } = await sql<EntryRow>`
     select t.user_id, t.score, t.figures, t.reached_at, t.season, n.nickname, n.flag
     from (
