@@ -229,6 +229,30 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
       expect(await sent(doc(MAX_GAMES_PER_SEASON, { gameId: '9', startYear: '2026' }))).toEqual(refused);
     });
 
+    it("bounds a report by the career's latest report whichever server on the store took it", async () => {
+      const u = await gm('Ice Skater');
+      const other = await store.server({ now: () => now });
+      const sent = async (server: GameServer, wins: number, week: string) =>
+        (await userCall(server, u, '/Leaderboard/ra', {
+          action: `week_${week}`,
+          actionData: doc(wins, { week }),
+          ...IDENTITY,
+          userId: String(u.id),
+        }).then((r) => r.json())) as { status: boolean };
+      expect(await sent(app, 10, '10')).toMatchObject({ status: true });
+      expect(await sent(other, 40, '20')).toMatchObject({ status: true });
+      // Each case follows what the server sending it took last, but not what the other took since.
+      for (const [server, wins, week, taken] of [
+        [app, 50, '15', false],
+        [app, 45, '25', true],
+        [other, 42, '30', false],
+        [other, 46, '30', true],
+      ] as const)
+        expect(await sent(server, wins, week)).toMatchObject({ status: taken });
+      const stored = await app.db.selectFrom('career_figures').select(['week', 'figures']).execute();
+      expect(stored.map((r) => [r.week, JSON.parse(r.figures).gm.gamesWonRecord])).toEqual([[30, 46]]);
+    });
+
     it('ranks by score, breaks ties by who reached the score first, and places the user over the whole board', async () => {
       const a = await gm('Alpha Wolf');
       const b = await gm('Bravo Bear');

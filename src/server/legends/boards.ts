@@ -67,18 +67,21 @@ function entries(db: ServerDb) {
 }
 
 /**
- * Each user's best entry of a board over every season, best first. The window keeps one row per user: the
- * highest score, and of equal scores the one reached first.
+ * Each user's best entry of a board over every season, best first; with a league, of its members alone (read in
+ * the same statement). The window keeps one row per user: the highest score, and of equal scores the one reached
+ * first.
  */
 export async function bestPerUser(
   db: ServerDb,
   kind: BoardKind,
   board: number,
   limit: number,
-  members?: number[],
+  leagueId?: number,
 ): Promise<EntryRow[]> {
-  if (members && members.length === 0) return [];
-  const memberFilter = members ? sql`and b.user_id in (${sql.join(members)})` : sql``;
+  const memberFilter =
+    leagueId === undefined
+      ? sql``
+      : sql`and b.user_id in (select m.user_id from league_members m where m.league_id = ${leagueId})`;
   const { rows } = await sql<EntryRow>`
     select t.user_id, t.score, t.figures, t.reached_at, t.season, n.nickname, n.flag
     from (
@@ -103,33 +106,53 @@ export async function bestPerUser(
   }));
 }
 
+/** A season board's rows as one statement reads them: which list each belongs to, and the user's entries ahead. */
+interface SeasonBoardRow extends EntryRow {
+  /** 0 the running season's leaders, 1 the previous season's, 2 the user's own entry. */
+  part: number;
+  ahead: number;
+}
+
 /**
- * The user's place on a season board, counted over every entry of it; null when the user has none. The entries
- * ahead are counted in the same statement as the user's own is read: one trip to the database, not two.
+ * A running season's board in one trip to the database: its leaders, the previous season's, and the user's own
+ * entry with the count of those ahead of it on the whole board (in the board order of `compareRanked`: a higher
+ * score, or the same reached earlier, or by a lower id). Three statements were three round trips and three
+ * statements' work for the database, which every server process shares.
  */
-async function seasonPosition(
+async function seasonBoardRows(
   db: ServerDb,
   kind: BoardKind,
   board: number,
   season: number,
-  userId: number,
-): Promise<{ position: number; data: LeaderboardEntry } | null> {
-  const own = await entries(db)
-    // Ahead in the board order of `compareRanked`: a higher score, or the same reached earlier, or by a lower id.
-    .select(
-      sql<number>`(select count(*) from board_entries a
+  userId: number | null,
+): Promise<SeasonBoardRow[]> {
+  const leadersOf = (part: number, of: number, limit: number) => sql`
+    select * from (
+      select ${sql.lit(part)} as part, b.user_id, b.score, b.figures, b.reached_at, b.season, n.nickname, n.flag,
+        0 as ahead
+      from board_entries b
+      left join nicknames n on n.user_id = b.user_id
+      where b.kind = ${kind} and b.board = ${board} and b.season = ${of}
+      order by b.score desc, b.reached_at asc, b.user_id asc
+      limit ${limit}
+    ) l${sql.lit(part)}`;
+  const { rows } = await sql<SeasonBoardRow>`
+    ${leadersOf(0, season, SEASON_LEADERS)}
+    union all
+    ${leadersOf(1, season - 1, PREVIOUS_LEADERS)}
+    union all
+    select 2 as part, b.user_id, b.score, b.figures, b.reached_at, b.season, n.nickname, n.flag,
+      (select count(*) from board_entries a
         where a.kind = b.kind and a.board = b.board and a.season = b.season
           and (a.score > b.score
             or (a.score = b.score and a.reached_at < b.reached_at)
-            or (a.score = b.score and a.reached_at = b.reached_at and a.user_id < b.user_id)))`.as('ahead'),
-    )
-    .where('b.kind', '=', kind)
-    .where('b.board', '=', board)
-    .where('b.season', '=', season)
-    .where('b.user_id', '=', userId)
-    .executeTakeFirst();
-  if (!own) return null;
-  return { position: Number(own.ahead) + 1, data: toEntry(own as EntryRow) };
+            or (a.score = b.score and a.reached_at = b.reached_at and a.user_id < b.user_id))) as ahead
+    from board_entries b
+    left join nicknames n on n.user_id = b.user_id
+    where b.kind = ${kind} and b.board = ${board} and b.season = ${season} and b.user_id = ${userId}
+    order by part asc, score desc, reached_at asc, user_id asc
+  `.execute(db);
+  return rows;
 }
 
 async function seasonLeaders(
@@ -157,11 +180,17 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext): void {
 
   async function seasonBoard(kind: BoardKind, board: number, userId: number | null) {
     const { season, endSeconds } = await ctx.boardCalendar.seasonAt(ctx.now());
-    const [leaders, prevLeaders, position] = await Promise.all([
-      seasonLeaders(db, kind, board, season, SEASON_LEADERS),
-      season > 1 ? seasonLeaders(db, kind, board, season - 1, PREVIOUS_LEADERS) : Promise.resolve([]),
-      userId === null ? Promise.resolve(null) : seasonPosition(db, kind, board, season, userId),
-    ]);
+    const leaders: LeaderboardEntry[] = [];
+    const prevLeaders: LeaderboardEntry[] = [];
+    let position: { position: number; data: LeaderboardEntry } | null = null;
+    for (const row of await seasonBoardRows(db, kind, board, season, userId)) {
+      const part = Number(row.part);
+      if (part === 0) leaders.push(toEntry(row));
+      // The first season has none before it: no season 0 holds entries, but none is listed either way.
+      else if (part === 1) {
+        if (season > 1) prevLeaders.push(toEntry(row));
+      } else position = { position: Number(row.ahead) + 1, data: toEntry(row) };
+    }
     return {
       status: true,
       result: {

@@ -146,18 +146,13 @@ export function registerLeagueRoutes(route: Routes, ctx: ServerContext): void {
         .where('m.user_id', '=', user.id)
         .executeTakeFirst();
       if (!league) return answer({ status: false, result: [] });
-      const members = await db
-        .selectFrom('league_members')
-        .select('user_id')
-        .where('league_id', '=', Number(league.id))
-        .execute();
       // No seasons in a league: each member stands with the best legend career on the league's difficulty.
       const rows = await bestPerUser(
         db,
         'legend',
         Number(league.difficulty),
         LEAGUE_MEMBERS,
-        members.map((m) => Number(m.user_id)),
+        Number(league.id),
       );
       const leaders = rows.map(toEntry);
       const own = rows.findIndex((r) => r.user_id === user.id);

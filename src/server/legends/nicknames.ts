@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { NICKNAME_ERRORS, NICKNAME_FLAGS, NICKNAME_LENGTH, SERVER_CALLS } from '../../common/online/calls';
 import { IDENTITY_FIELDS } from '../call_routes';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
-import { isUniqueViolation } from '../db';
+import { isUniqueViolation, sql } from '../db';
 import type { Routes } from '../routes';
 
 const nicknameRequest = z.object({
@@ -38,24 +38,23 @@ export function registerNicknameRoutes(route: Routes, ctx: ServerContext): void 
     const key = comparisonKey(nickname);
     if (length < NICKNAME_LENGTH.min || [...key].length < NICKNAME_LENGTH.min)
       return refusal('nick_too_short');
+    // One statement checks that no other user holds the nickname and stores it: the check and the write in one
+    // step, and one round trip where a transaction took four. A user may register again: the new nickname and
+    // flag replace the old ones on every board.
     try {
-      await db.transaction().execute(async (trx) => {
-        const taken = await trx
-          .selectFrom('nicknames')
-          .select('user_id')
-          .where('nickname_key', '=', key)
-          .executeTakeFirst();
-        if (taken && Number(taken.user_id) !== user.id) throw new NicknameTaken();
-        // A user may register again: the new nickname and flag replace the old ones on every board.
-        await trx
-          .insertInto('nicknames')
-          .values({ user_id: user.id, nickname, nickname_key: key, flag: f.flag, created_at: ctx.now() })
-          .onConflict((oc) => oc.column('user_id').doUpdateSet({ nickname, nickname_key: key, flag: f.flag }))
-          .execute();
-      });
+      const { rows } = await sql<{ user_id: number }>`
+        insert into nicknames (user_id, nickname, nickname_key, flag, created_at)
+        select cast(${user.id} as bigint), cast(${nickname} as text), cast(${key} as text),
+          cast(${f.flag} as integer), cast(${ctx.now()} as bigint)
+        where not exists (select 1 from nicknames where nickname_key = ${key} and user_id <> ${user.id})
+        on conflict (user_id)
+          do update set nickname = excluded.nickname, nickname_key = excluded.nickname_key, flag = excluded.flag
+        returning user_id
+      `.execute(db);
+      if (rows.length === 0) return refusal(NICKNAME_ERRORS.taken);
     } catch (e) {
       // Two users asking for one nickname at once: the unique key lets one of them have it.
-      if (e instanceof NicknameTaken || isUniqueViolation(e)) return refusal(NICKNAME_ERRORS.taken);
+      if (isUniqueViolation(e)) return refusal(NICKNAME_ERRORS.taken);
       throw e;
     }
     return answer({
@@ -64,5 +63,3 @@ export function registerNicknameRoutes(route: Routes, ctx: ServerContext): void 
     });
   });
 }
-
-class NicknameTaken extends Error {}

@@ -4,14 +4,16 @@ import { z } from 'zod';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { IDENTITY_FIELDS } from '../call_routes';
 import { longText, text, userIdText, type ServerContext } from '../context';
-import { sql } from '../db';
+import { sql, type ServerDb } from '../db';
 import { RecentCache } from '../recent_cache';
 import {
   entryFigures,
   followsPrevious,
   isLaterThan,
   readCareerState,
+  type BoardKind,
   type GmFigures,
+  type ReadReport,
 } from '../legends_scores';
 import type { Routes } from '../routes';
 
@@ -58,9 +60,96 @@ const competitionReport = z.object({
 });
 
 /** A career's stored latest figures as a report's. */
-function readStoredFigures(row: { year: number; week: number; figures: string }) {
+function readStoredFigures(row: StoredFigures) {
   const { startYear, gm } = JSON.parse(row.figures) as { startYear: number; gm: GmFigures };
   return { startYear, year: Number(row.year), week: Number(row.week), gm };
+}
+
+/** A career's latest figures as stored: the row the next report is bounded by. */
+interface StoredFigures {
+  year: number;
+  week: number;
+  figures: string;
+}
+
+/** What one career report writes, whichever way it is written. */
+interface ReportWrite {
+  userId: number;
+  kind: BoardKind;
+  report: ReadReport;
+  action: string;
+  season: number;
+  score: number;
+  /** The board entry's figures, as stored. */
+  entry: string;
+  now: number;
+}
+
+/** The career's figures as the report leaves them stored. */
+const figuresText = (report: ReadReport) => JSON.stringify({ startYear: report.startYear, gm: report.gm });
+
+/**
+ * PostgreSQL: a career report's writes as one statement, which is atomic as the transaction was, in one round trip
+ * where the transaction took six. The statement writes only while the career's stored figures are still `held`
+ * (the row the report was checked against, or none), as seen by the statement itself; either way it answers the
+ * stored row it saw, so a check against a row that changed is made again against the one there now.
+ */
+async function writeReportAt(
+  db: ServerDb,
+  w: ReportWrite,
+  held: StoredFigures | null,
+  later: boolean,
+): Promise<{ held: boolean; first: boolean; stored: StoredFigures | null }> {
+  const { userId, kind, report } = w;
+  const career = sql`user_id = ${userId}::bigint and kind = ${kind}::text and game_id = ${report.gameId}::text`;
+  const guard = held
+    ? sql`exists (select 1 from career_figures where ${career}
+        and year = ${held.year}::integer and week = ${held.week}::integer and figures = ${held.figures}::text)`
+    : sql`not exists (select 1 from career_figures where ${career})`;
+  const figures = later
+    ? sql`, latest as (
+        insert into career_figures (user_id, kind, game_id, year, week, figures)
+        select ${userId}::bigint, ${kind}::text, ${report.gameId}::text, ${report.year}::integer,
+          ${report.week}::integer, ${figuresText(report)}::text
+        from taken
+        on conflict (user_id, kind, game_id)
+          do update set year = excluded.year, week = excluded.week, figures = excluded.figures
+      )`
+    : sql``;
+  const { rows } = await sql<{
+    held: number;
+    first: number;
+    year: number | null;
+    week: number | null;
+    figures: string | null;
+  }>`
+    with held as (select 1 as ok where ${guard}),
+    taken as (
+      insert into career_reports (user_id, kind, game_id, action, year, created_at)
+      select ${userId}::bigint, ${kind}::text, ${report.gameId}::text, ${w.action}::text, ${report.year}::integer,
+        ${w.now}::bigint
+      from held
+      on conflict (user_id, kind, game_id, action, year) do nothing
+      returning 1 as taken
+    )${figures},
+    entry as (
+      insert into board_entries (kind, board, season, user_id, score, figures, reached_at)
+      select ${kind}::text, ${report.board}::integer, ${w.season}::integer, ${userId}::bigint, ${w.score}::bigint,
+        ${w.entry}::text, ${w.now}::bigint
+      from taken
+      on conflict (kind, board, season, user_id)
+        do update set score = excluded.score, figures = excluded.figures, reached_at = excluded.reached_at
+        where board_entries.score < excluded.score
+    )
+    select (select count(*) from held) as held, (select count(*) from taken) as first, f.year, f.week, f.figures
+    from (select 1) one
+    left join career_figures f on f.user_id = ${userId}::bigint and f.kind = ${kind}::text
+      and f.game_id = ${report.gameId}::text
+  `.execute(db);
+  const row = rows[0]!;
+  const stored =
+    row.figures === null ? null : { year: Number(row.year), week: Number(row.week), figures: row.figures };
+  return { held: Number(row.held) > 0, first: Number(row.first) > 0, stored };
 }
 
 export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
@@ -79,6 +168,126 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
     return row !== undefined;
   };
 
+  const careerKey = (w: ReportWrite) => JSON.stringify([w.userId, w.kind, w.report.gameId]);
+  const readFigures = async (w: ReportWrite): Promise<StoredFigures | null> =>
+    (await db
+      .selectFrom('career_figures')
+      .select(['year', 'week', 'figures'])
+      .where('user_id', '=', w.userId)
+      .where('kind', '=', w.kind)
+      .where('game_id', '=', w.report.gameId)
+      .executeTakeFirst()) ?? null;
+
+  /** SQLite: the career's latest figures read, the report checked against them and written, in one transaction. */
+  const takeInTransaction = ({ userId, kind, report, action, season, score, entry, now }: ReportWrite) =>
+    db.transaction().execute(async (trx) => {
+      // The career's latest report bounds this one: nothing falls, nothing grows past the seasons between them.
+      const latest = await trx
+        .selectFrom('career_figures')
+        .select(['year', 'week', 'figures'])
+        .where('user_id', '=', userId)
+        .where('kind', '=', kind)
+        .where('game_id', '=', report.gameId)
+        .executeTakeFirst();
+      const previous = latest && readStoredFigures(latest);
+      if (previous && !followsPrevious(previous, report)) return 'invalid' as const;
+      const first = await trx
+        .insertInto('career_reports')
+        .values({
+          user_id: userId,
+          kind,
+          game_id: report.gameId,
+          action,
+          year: report.year,
+          created_at: now,
+        })
+        .onConflict((oc) => oc.columns(['user_id', 'kind', 'game_id', 'action', 'year']).doNothing())
+        .returning('user_id')
+        .executeTakeFirst();
+      if (!first) return false;
+      if (!previous || isLaterThan(report, previous))
+        await trx
+          .insertInto('career_figures')
+          .values({
+            user_id: userId,
+            kind,
+            game_id: report.gameId,
+            year: report.year,
+            week: report.week,
+            figures: figuresText(report),
+          })
+          .onConflict((oc) =>
+            oc.columns(['user_id', 'kind', 'game_id']).doUpdateSet({
+              year: report.year,
+              week: report.week,
+              figures: figuresText(report),
+            }),
+          )
+          .execute();
+      // The season keeps the user's best: a lower score reported later leaves the entry as it was.
+      await trx
+        .insertInto('board_entries')
+        .values({
+          kind,
+          board: report.board,
+          season,
+          user_id: userId,
+          score,
+          figures: entry,
+          reached_at: now,
+        })
+        .onConflict((oc) =>
+          oc
+            .columns(['kind', 'board', 'season', 'user_id'])
+            .doUpdateSet({
+              score: sql<number>`excluded.score`,
+              figures: sql<string>`excluded.figures`,
+              reached_at: sql<number>`excluded.reached_at`,
+            })
+            .where('board_entries.score', '<', sql<number>`excluded.score`),
+        )
+        .execute();
+      return true;
+    });
+
+  // PostgreSQL: each career's latest figures as this process last wrote or saw them. Whatever is kept here is
+  // only a guess the statement checks: a report another process took, or a row pruned, is seen and tried again.
+  const knownFigures = new RecentCache<string, StoredFigures | null>(20_000);
+
+  /** PostgreSQL: one statement a report, two when the career's figures moved on since this process saw them. */
+  async function takeOnPostgres(w: ReportWrite): Promise<'invalid' | boolean> {
+    const key = careerKey(w);
+    // A career not seen here is most likely new: it is tried as one with no figures stored.
+    let held = knownFigures.get(key) ?? null;
+    let fromStore = false;
+    for (;;) {
+      const previous = held && readStoredFigures(held);
+      if (previous && !followsPrevious(previous, w.report)) {
+        if (fromStore) return 'invalid';
+        // Refused only against the stored figures: those kept here may be older than the career's.
+        held = await readFigures(w);
+        fromStore = true;
+        continue;
+      }
+      const later = !previous || isLaterThan(w.report, previous);
+      const result = await writeReportAt(db, w, held, later);
+      if (!result.held) {
+        // Another report of the career came first: checked again against the figures the statement saw.
+        held = result.stored;
+        fromStore = true;
+        knownFigures.set(key, held);
+        continue;
+      }
+      knownFigures.set(
+        key,
+        result.first && later
+          ? { year: w.report.year, week: w.report.week, figures: figuresText(w.report) }
+          : held,
+      );
+      return result.first;
+    }
+  }
+
   for (const [call, kind] of [
     [SERVER_CALLS.leaderboardReport, 'legend'],
     [SERVER_CALLS.taleReport, 'tale'],
@@ -92,75 +301,17 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
       const { season } = await ctx.boardCalendar.seasonAt(now);
       const figures = entryFigures(report);
       const score = Number(figures.score);
-      const taken = await db.transaction().execute(async (trx) => {
-        // The career's latest report bounds this one: nothing falls, nothing grows past the seasons between them.
-        const latest = await trx
-          .selectFrom('career_figures')
-          .selectAll()
-          .where('user_id', '=', user.id)
-          .where('kind', '=', kind)
-          .where('game_id', '=', report.gameId)
-          .executeTakeFirst();
-        const previous = latest && readStoredFigures(latest);
-        if (previous && !followsPrevious(previous, report)) return 'invalid' as const;
-        const first = await trx
-          .insertInto('career_reports')
-          .values({
-            user_id: user.id,
-            kind,
-            game_id: report.gameId,
-            action: f.action,
-            year: report.year,
-            created_at: now,
-          })
-          .onConflict((oc) => oc.columns(['user_id', 'kind', 'game_id', 'action', 'year']).doNothing())
-          .returning('user_id')
-          .executeTakeFirst();
-        if (!first) return false;
-        if (!previous || isLaterThan(report, previous))
-          await trx
-            .insertInto('career_figures')
-            .values({
-              user_id: user.id,
-              kind,
-              game_id: report.gameId,
-              year: report.year,
-              week: report.week,
-              figures: JSON.stringify({ startYear: report.startYear, gm: report.gm }),
-            })
-            .onConflict((oc) =>
-              oc.columns(['user_id', 'kind', 'game_id']).doUpdateSet({
-                year: report.year,
-                week: report.week,
-                figures: JSON.stringify({ startYear: report.startYear, gm: report.gm }),
-              }),
-            )
-            .execute();
-        // The season keeps the user's best: a lower score reported later leaves the entry as it was.
-        await trx
-          .insertInto('board_entries')
-          .values({
-            kind,
-            board: report.board,
-            season,
-            user_id: user.id,
-            score,
-            figures: JSON.stringify(figures),
-            reached_at: now,
-          })
-          .onConflict((oc) =>
-            oc
-              .columns(['kind', 'board', 'season', 'user_id'])
-              .doUpdateSet({
-                score: sql<number>`excluded.score`,
-                figures: sql<string>`excluded.figures`,
-                reached_at: sql<number>`excluded.reached_at`,
-              })
-              .where('board_entries.score', '<', sql<number>`excluded.score`),
-          )
-          .execute();
-        return true;
-      });
+      const w: ReportWrite = {
+        userId: user.id,
+        kind,
+        report,
+        action: f.action,
+        season,
+        score,
+        entry: JSON.stringify(figures),
+        now,
+      };
+      const taken = ctx.backend === 'postgres' ? await takeOnPostgres(w) : await takeInTransaction(w);
       if (taken === 'invalid') return refusal('invalid_report');
       if (!taken) return refusal('already_reported');
       return answer({ status: true, result: { score } });
