@@ -19,12 +19,14 @@ let start: ClientStart | null = null;
 function timedByPath(
   requests: AutocannonRequest[],
   times: Map<string, number[]>,
+  refused: Map<string, number>,
   since: () => number,
 ): AutocannonRequest[] {
   return requests.map((r) => {
     const key = r.path ?? '/';
     const list = times.get(key) ?? [];
     times.set(key, list);
+    refused.set(key, refused.get(key) ?? 0);
     return {
       ...r,
       setupRequest: (req, context) => {
@@ -36,6 +38,9 @@ function timedByPath(
       onResponse: (status, body, context) => {
         const sentAt = context.sentAt as number;
         if (sentAt >= since()) list.push(Math.round((performance.now() - sentAt) * 10));
+        // A refused call answers fast without its work: counted, so a cycle that stops doing what it claims shows.
+        if (typeof body === 'string' && body.includes('"status":false'))
+          refused.set(key, refused.get(key)! + 1);
         r.onResponse?.(status, body, context);
       },
     };
@@ -54,12 +59,13 @@ process.on('message', (m: { start?: ClientStart; seconds?: number }) => {
         ? (await import('./server_mixed.bench')).mixedWorkload(start.users as never, start.rids)
         : (await import('./server.bench')).workload(start.users as never, start.rids);
     const times = new Map<string, number[]>();
+    const refused = new Map<string, number>();
     let started = Infinity;
     const running = autocannon({
       url: start.url,
       connections: start.connections,
       duration: m.seconds,
-      requests: timedByPath(cycle, times, () => started),
+      requests: timedByPath(cycle, times, refused, () => started),
     });
     // autocannon makes its connections and builds their first requests within the call.
     started = performance.now();
@@ -72,6 +78,7 @@ process.on('message', (m: { start?: ClientStart; seconds?: number }) => {
       p99: r.latency.p99,
       errors: r.errors + r.timeouts + r.non2xx,
       byPath: Object.fromEntries(times),
+      refusedByPath: Object.fromEntries(refused),
       busy: performance.eventLoopUtilization(busySince).utilization,
     };
     process.send!({ figures });

@@ -208,7 +208,7 @@ export interface Figures {
   errors: number;
   requests: number;
   /** Each call's own latency, by path: the answers counted, their median and 99th percentile (ms). */
-  byPath: Record<string, { count: number; p50: number; p99: number }>;
+  byPath: Record<string, { count: number; p50: number; p99: number; refused: number }>;
   /** The busiest load client's share of the run. */
   clientBusy: number;
 }
@@ -234,6 +234,8 @@ export interface ClientFigures {
   errors: number;
   /** Each answer's latency by its call's path, in tenths of a millisecond. */
   byPath: Record<string, number[]>;
+  /** The answers by path that said the call was refused ("status": false). */
+  refusedByPath: Record<string, number>;
   /** The share of the run the client's own loop was busy: near 1, its answers wait on the client itself. */
   busy: number;
 }
@@ -241,13 +243,16 @@ export interface ClientFigures {
 /** The answers' count, median and 99th percentile by path, over every client's latencies. */
 function pathFigures(results: ClientFigures[]): Figures['byPath'] {
   const all = new Map<string, number[]>();
-  for (const r of results)
+  const refused = new Map<string, number>();
+  for (const r of results) {
     for (const [p, times] of Object.entries(r.byPath)) all.set(p, [...(all.get(p) ?? []), ...times]);
+    for (const [p, n] of Object.entries(r.refusedByPath ?? {})) refused.set(p, (refused.get(p) ?? 0) + n);
+  }
   const out: Figures['byPath'] = {};
   for (const [p, times] of all) {
     const sorted = Float64Array.from(times).sort();
     const at = (q: number) => (sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0) / 10;
-    out[p] = { count: sorted.length, p50: at(0.5), p99: at(0.99) };
+    out[p] = { count: sorted.length, p50: at(0.5), p99: at(0.99), refused: refused.get(p) ?? 0 };
   }
   return out;
 }
@@ -373,7 +378,10 @@ export async function runLoad(
     printRow(
       `  p50 / p99 ms by call (client ${Math.round(f.clientBusy * 100)}% busy)`,
       Object.entries(f.byPath)
-        .map(([p, t]) => `${p.split('/').filter(Boolean).pop() ?? p} ${t.p50}/${t.p99}`)
+        .map(([p, t]) => {
+          const name = p.split('/').filter(Boolean).pop() ?? p;
+          return `${name} ${t.p50}/${t.p99}${t.refused ? ` (${t.refused} refused)` : ''}`;
+        })
         .join(', '),
     );
     for (const l of loops)

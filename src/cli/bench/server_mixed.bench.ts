@@ -30,12 +30,22 @@ const IDENTITY = { device: 'bench', physicalDevice: '1', osVer: 'web', uuid: 'be
 
 type MixedUser = Player & User & { reports: number };
 
+/** Seasons a bench career reports before its user starts another, well inside a legend career's length. */
+const SEASONS_A_CAREER = 20;
+
+/**
+ * A new-season report the server takes: a career id of digits, a season later than the career's last, figures its
+ * seasons can hold. Every SEASONS_A_CAREER reports the user starts a new career, so the reports keep being
+ * written rather than refused as longer than a career runs.
+ */
 function careerReport(u: MixedUser): URLSearchParams {
-  const year = 2026 + u.reports++;
+  const n = u.reports++;
+  const career = Math.floor(n / SEASONS_A_CAREER);
+  const year = 2026 + (n % SEASONS_A_CAREER);
   return formBody(SERVER_CALLS.leaderboardReport, {
     action: 'new_season',
     actionData: JSON.stringify({
-      gameId: `bench-${u.id}`,
+      gameId: String(career * 1_000_000 + u.id),
       startYear: '2025',
       year: String(year),
       week: '1',
