@@ -41,6 +41,21 @@ interface SeasonCheck {
   /** Players whose stored overall is not the one their stored attributes give: in the file, and in memory. */
   staleStoredOveralls: { id: number; stored: number; fromAttributes: number }[];
   memoryOverallsOffTheFile: { id: number; stored: number; memory: number }[];
+  /** Player columns holding a fractional number, which a team's load would read through JSON text. */
+  fractionalPlayerColumns: string[];
+}
+
+/**
+ * The player columns where a row holds a fractional number. A team's load reads player rows as JSON text, which
+ * the browser's SQLite writes with 15 digits: exact only while every player value is whole, a text or null.
+ */
+function fractionalPlayerColumns(db: Executor): string[] {
+  const columns = db
+    .all<{ name: string }>('SELECT name FROM pragma_table_info(?)', ['player'])
+    .map((c) => c.name);
+  return columns.filter(
+    (c) => db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM player WHERE typeof("${c}") = 'real'`)!.n > 0,
+  );
 }
 
 /** The players of the file whose stored overall is not what `overallUpdate` makes of their stored attributes. */
@@ -145,6 +160,7 @@ async function playSeason(): Promise<SeasonCheck> {
     registryTeamMismatches: 0,
     contractsBeforeDraft: [],
     staleStoredOveralls: [],
+    fractionalPlayerColumns: [],
     memoryOverallsOffTheFile: [],
   };
   await runWeeksTo(WEEKS_PER_SEASON + 1);
@@ -165,6 +181,7 @@ async function playSeason(): Promise<SeasonCheck> {
   check.playersOnTwoTeams = [...seen.values()].filter((n) => n > 1).length;
   check.registryTeamMismatches = mismatches;
   check.staleStoredOveralls = staleStoredOveralls(db);
+  check.fractionalPlayerColumns = fractionalPlayerColumns(db);
   const storedOverall = new Map(
     db.all<{ id: number; overall: number }>('SELECT id, overall FROM player').map((r) => [r.id, r.overall]),
   );
@@ -239,6 +256,10 @@ describe('two whole seasons', () => {
   it.each([0, 1])('season %i leaves every stored overall equal to the one its attributes give', (k) => {
     expect(seasons[k].staleStoredOveralls.slice(0, 5)).toEqual([]);
     expect(seasons[k].memoryOverallsOffTheFile.slice(0, 5)).toEqual([]);
+  });
+
+  it.each([0, 1])('season %i leaves every player value whole, a text or null', (k) => {
+    expect(seasons[k].fractionalPlayerColumns).toEqual([]);
   });
 
   it.each([0, 1])('season %i books every change of money and training points with its row', (k) => {
