@@ -45,6 +45,12 @@ export interface SqlDriver {
    * again on the new connection when the file is opened again after a refused write.
    */
   setReopenSetUp?(setUp: () => void): void;
+  /**
+   * Whether rows of many columns read faster as one JSON text of their values than through this driver's
+   * conversion of each value: so in Node. The browser's WebAssembly build writes a fractional number in JSON with
+   * only 15 digits, and its week ran no faster that way, so it reads rows as they are.
+   */
+  readonly readsRowsAsJson?: boolean;
 }
 
 /** Opens database files by name for one host. */

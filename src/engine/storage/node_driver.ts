@@ -85,6 +85,7 @@ class NodePrepared implements PreparedStatement {
 }
 
 export class NodeSqlDriver implements SqlDriver {
+  readonly readsRowsAsJson = true;
   private readonly db: Database.Database;
   private readonly cache = new Map<string, Database.Statement>();
   /** Raw-mode twins of the reading statements with their row builders; null for a writing one. */

@@ -228,11 +228,18 @@ const playerRowOfValues = rowOfValues(PLAYER_KEYS);
 /**
  * The stored rows of a team's players (of a pool's, with `poolYear`, only those its load keeps: the practice squad,
  * the active and the honoured), in id order as the team's index gives them, with the player record's columns. The
- * values come as one JSON text of the rows' values: the driver's conversion of each value cost more than the whole
+ * values come, where the driver reads rows faster so (Node), as one JSON text of the rows' values: the driver's conversion of each value cost more than the whole
  * list's JSON and its parse, and a pool's load reads thousands of rows of 77 columns. A player row holds whole
  * numbers, texts and nulls only (the storage guard stores no other number in it), which JSON carries exactly.
  */
 export function storedPlayerRows(db: Executor, teamId: number, poolYear?: number): Record<string, unknown>[] {
+  if (!db.driver.readsRowsAsJson)
+    return poolYear === undefined
+      ? db.all('SELECT * FROM player WHERE teamId = ?', [teamId])
+      : db.all(
+          'SELECT * FROM player WHERE teamId = ? AND (practiceSquad <> 0 OR retirementYear >= ? OR legend = 1 OR hof = 1)',
+          [teamId, poolYear],
+        );
   const text =
     poolYear === undefined
       ? db.get<{ rows: string }>(PLAYER_ROWS_SQL, [teamId])?.rows
