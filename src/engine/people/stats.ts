@@ -3,19 +3,12 @@
  * the season-by-season history. Every id and year goes into the queries as a bound parameter.
  */
 import type { StatRow } from '../../common/people/people_api';
-import { playerGameStatFromMap, type PlayerGameStat } from '../../common/records/game';
+import { PLAYER_GAME_COUNTERS, playerGameStatFromMap, type PlayerGameStat } from '../../common/records/game';
 import { buildSeasonCalendar } from '../../common/season/calendar';
 import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
-import {
-  gameStatsOfPlayer,
-  playerTotalsOfYear,
-  SUMMED_STATS,
-  yearlyStatsOfPlayer,
-} from '../storage/tables/games/reads';
+import { gameStatsOfPlayer, playerTotalsOfYear, yearlyStatsOfPlayer } from '../storage/tables/games/reads';
 import { teamRegistry } from '../storage/team_registry';
 import { findPlayer } from './views';
-
-const SUMMED = SUMMED_STATS;
 
 function statRow(s: PlayerGameStat, weekLabels?: Map<number, string>): StatRow {
   const reg = teamRegistry();
@@ -69,7 +62,7 @@ export function gameLogTotals(
     total.id = -2;
     total.opponentTeamId = teamId;
     total.gameWeekId = weekId;
-    for (const k of SUMMED) total[k] += g[k];
+    for (const k of PLAYER_GAME_COUNTERS) total[k] += g[k];
   }
   total.timeOnIce = total.gamesPlayed < 1 ? 0 : Math.floor(total.timeOnIce / total.gamesPlayed);
   return total;

@@ -286,25 +286,9 @@ export async function careerLinesOfPlayers(
   );
 }
 
-/** The stat columns a player's totals sum. */
-export const SUMMED_STATS = [
-  'games',
-  'gamesPlayed',
-  'timeOnIce',
-  'goals',
-  'assists',
-  'plusMinus',
-  'blocks',
-  'hits',
-  'shotsAgainst',
-  'goalsAgainst',
-  'shutouts',
-  'penaltyMinutes',
-] as const;
-
 /** The player's sums over one season's games; empty without a game that year. */
 export async function playerTotalsOfYear(playerId: number, year: number): Promise<PlayerGameStat[]> {
-  const sums = SUMMED_STATS.map((c) => `SUM(${c}) AS ${c}`).join(', ');
+  const sums = PLAYER_GAME_COUNTERS.map((c) => `SUM(${c}) AS ${c}`).join(', ');
   const rows = (await db()).all(
     `SELECT year, playerId, playerTeamId, -1 AS opponentTeamId, 0 AS champion, MIN(startOverall) AS startOverall,
        MAX(endOverall) AS endOverall, ${sums}
