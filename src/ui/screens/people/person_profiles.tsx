@@ -23,8 +23,9 @@ import type { KitGm } from '../../ui_kit/person_views';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { PersonalityIcon, PositionTag, StarRatingBadge, StarsBadge } from '../../ui_kit/people/badges';
 import { BoxedValueRow, notAvailable, Panel, StatValueRow } from './common_ui';
+import { FaceCardFrame } from './player_profile/face_card';
 import { runAction, useRunningAction } from '../../ui_kit/actions';
-import { imagePath, imageUrl } from '../../ui_kit/assets';
+import { imagePath } from '../../ui_kit/assets';
 import { embeddedInbox } from '../../ui_kit/inbox_view';
 import { showPersonEditor } from './editors';
 import { Flag, Jersey, SuitedFace, FaceLayers } from '../../ui_kit/people/faces';
@@ -35,56 +36,8 @@ import { PersonRow, PlayerRow } from './rows';
 
 const GAP = H(0.005);
 
-function FaceCardFrame({
-  width,
-  height,
-  top,
-  face,
-  facts,
-  testId,
-}: {
-  width: number;
-  height: number;
-  top: ReactNode;
-  face: ReactNode;
-  facts: ReactNode;
-  testId: string;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        width: W(width),
-        height: H(height),
-        flex: 'none',
-        background: `${imageUrl('lib/assets/images/new/faceBG.png')} center / cover no-repeat`,
-        borderRadius: 6,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: H(0.004) }}>{top}</div>
-      <div style={{ position: 'relative', height: H(height * 0.6), width: W(width), flex: 'none' }}>
-        {face}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          background: 'rgba(0,0,0,0.45)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-evenly',
-          alignItems: 'center',
-          padding: `0 ${H(0.006)}`,
-          color: '#fff',
-        }}
-      >
-        {facts}
-      </div>
-    </div>
-  );
-}
+/** The people cards' facts: centred lines of white text. */
+const CENTRED_FACTS = { alignItems: 'center', color: '#fff' } as const;
 
 /** A coach's or staff member's portrait card. */
 export function PersonFaceCard({
@@ -98,6 +51,7 @@ export function PersonFaceCard({
 }) {
   return (
     <FaceCardFrame
+      factsStyle={CENTRED_FACTS}
       testId={`${person.kind}-face-card`}
       width={width}
       height={height}
@@ -497,6 +451,7 @@ export function GmFaceCard({ view, height, width }: { view: GmProfileView; heigh
   const pct = Math.round(view.careerProgress * 100);
   return (
     <FaceCardFrame
+      factsStyle={CENTRED_FACTS}
       testId="gm-face-card"
       width={width}
       height={height}

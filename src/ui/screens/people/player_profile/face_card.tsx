@@ -1,4 +1,5 @@
 /** The player's face card: his face, number, flag and ratings, as the profile and the award screens draw it. */
+import type { CSSProperties, ReactNode } from 'react';
 import type { PlayerRowView } from '../../../../common/people/people_api';
 import { css, hexColor } from '../../../theme/colors';
 import { imageUrl } from '../../../ui_kit/assets';
@@ -12,6 +13,62 @@ import {
   TraitGlyph,
 } from '../../../ui_kit/people/badges';
 import { FaceLayers, Flag, Jersey } from '../../../ui_kit/people/faces';
+
+/**
+ * The frame of every portrait card: the top row, the face box (0.6 of the height) and the facts panel under it on
+ * the card's background, with the facts laid out as the card asks.
+ */
+export function FaceCardFrame({
+  width,
+  height,
+  top,
+  face,
+  facts,
+  testId,
+  factsStyle,
+}: {
+  width: number;
+  height: number;
+  top: ReactNode;
+  face: ReactNode;
+  facts: ReactNode;
+  testId: string;
+  factsStyle?: CSSProperties;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: W(width),
+        height: H(height),
+        flex: 'none',
+        background: `${imageUrl('lib/assets/images/new/faceBG.png')} center / cover no-repeat`,
+        borderRadius: 6,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: H(0.004) }}>{top}</div>
+      <div style={{ position: 'relative', height: H(height * 0.6), width: W(width), flex: 'none' }}>
+        {face}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          background: 'rgba(0,0,0,0.45)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          padding: `0 ${H(0.006)}`,
+          ...factsStyle,
+        }}
+      >
+        {facts}
+      </div>
+    </div>
+  );
+}
 
 /**
  * The portrait card: position and badge, the face over the jersey, age, flag, potential and archetype. In stars mode
@@ -36,51 +93,37 @@ export function PlayerFaceCard({
   const secondary = css(hexColor(player.team.homeSecondaryColor, 0xff263238));
   const own = player.teamId === ctx.userTeamId;
   return (
-    <div
-      data-testid="player-face-card"
-      style={{
-        width: W(width),
-        height: H(height),
-        flex: 'none',
-        background: `${imageUrl('lib/assets/images/new/faceBG.png')} center / cover no-repeat`,
-        borderRadius: 6,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: H(0.004) }}>
-        <PositionTag position={player.position} scale={1.7} />
-        {player.teamId === ctx.collegeTeamId ? (
-          <DraftBadge rating={player.overallBoosted} scale={1} />
-        ) : (
-          <StarRatingBadge rating={starsMode ? badgeValue : player.overallBoosted} scale={1} />
-        )}
-      </div>
-      <div style={{ position: 'relative', height: H(height * 0.6), width: W(width), flex: 'none' }}>
-        <Jersey
-          width={W(width)}
-          height={H(height * 0.2)}
-          radius={W(width * 0.45)}
-          band={W(width * 0.06)}
-          primary={primary}
-          secondary={secondary}
-        />
-        <div style={{ position: 'absolute', left: 0, top: 0 }}>
-          <LayersOnly player={player} width={W(width)} height={H(height * 0.5)} />
-        </div>
-      </div>
-      <div
-        style={{
-          flex: 1,
-          background: 'rgba(0,0,0,0.45)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-evenly',
-          padding: `0 ${H(0.006)}`,
-        }}
-      >
-        {starsMode ? (
+    <FaceCardFrame
+      testId="player-face-card"
+      width={width}
+      height={height}
+      top={
+        <>
+          <PositionTag position={player.position} scale={1.7} />
+          {player.teamId === ctx.collegeTeamId ? (
+            <DraftBadge rating={player.overallBoosted} scale={1} />
+          ) : (
+            <StarRatingBadge rating={starsMode ? badgeValue : player.overallBoosted} scale={1} />
+          )}
+        </>
+      }
+      face={
+        <>
+          <Jersey
+            width={W(width)}
+            height={H(height * 0.2)}
+            radius={W(width * 0.45)}
+            band={W(width * 0.06)}
+            primary={primary}
+            secondary={secondary}
+          />
+          <div style={{ position: 'absolute', left: 0, top: 0 }}>
+            <LayersOnly player={player} width={W(width)} height={H(height * 0.5)} />
+          </div>
+        </>
+      }
+      facts={
+        starsMode ? (
           <>
             <div
               data-testid="face-card-stars"
@@ -136,9 +179,9 @@ export function PlayerFaceCard({
               )}
             </div>
           </>
-        )}
-      </div>
-    </div>
+        )
+      }
+    />
   );
 }
 
