@@ -18,6 +18,7 @@ import { signPlayerContract } from '../personnel/player_signing';
 import { challengesByName, loadChallenges } from '../progression/challenges';
 import { rng } from '../random';
 import { addPlayerToTeam, movePlayerToTeamInMemory } from '../roster/moves';
+import { rebuildTeamRatings, rebuildTeamTotals } from '../roster/rebuild';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
 import { newGameBatch } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameStartYear, getGameYear, getUserTeamId } from '../storage/game_settings';
@@ -129,7 +130,9 @@ export async function strengthenAiRosters(): Promise<void> {
         if (rng.intBetween(1, 100) < cut && team.offenseCoach) p.schemeO = team.offenseCoach.schemeO;
         if (rng.intBetween(1, 100) < cut && team.defenseCoach) p.schemeD = team.defenseCoach.schemeD;
         if (rng.intBetween(1, 100) < cut && team.goaltendingCoach) p.schemeG = team.goaltendingCoach.schemeG;
-        addPlayerToTeam(teamId, p);
+        // the next starter's check reads the ratings this change leaves; the totals are worked out after the last
+        addPlayerToTeam(teamId, p, false);
+        rebuildTeamRatings(getTeamById(teamId));
         await updatePlayerFields(
           p.id,
           {
@@ -142,6 +145,7 @@ export async function strengthenAiRosters(): Promise<void> {
           batch,
         );
       }
+      if (treated > 0) rebuildTeamTotals(getTeamById(teamId));
     },
     // the set-up's last reload read every team, and the row marks started over there
     { listFromMemory: true },
