@@ -62,12 +62,13 @@ export function rebuildTeamRoster(team: Team, baseRatingsOnly = false): void {
 
 /**
  * The two parts of a rebuild (see `rebuildTeamRatingsWith`): for changes to several players in turn whose ratings are
- * read between them, the ratings after each change and the totals once after the last.
+ * read between them, the ratings after each change and the totals once after the last. A caller whose changes touch
+ * no setting may make the team's environment once for all of them.
  */
-export function rebuildTeamRatings(team: Team): void {
-  rebuildTeamRatingsWith(team, rebuildEnv(team));
+export function rebuildTeamRatings(team: Team, env = rebuildEnv(team)): void {
+  rebuildTeamRatingsWith(team, env);
 }
 
-export function rebuildTeamTotals(team: Team): void {
-  rebuildTeamTotalsWith(team, rebuildEnv(team));
+export function rebuildTeamTotals(team: Team, env = rebuildEnv(team)): void {
+  rebuildTeamTotalsWith(team, env);
 }
