@@ -246,9 +246,10 @@ export class Player implements PlayerFields {
   playerPath = 0;
   playerPathExpiry = 0;
 
-  constructor(fields: Partial<PlayerFields> = {}) {
+  constructor(fields?: Partial<PlayerFields>) {
     // What Object.assign does, key by key: on an instance whose class has accessors it takes a
-    // slow generic path that cost several times more, and every loaded player passes here.
+    // slow generic path that cost several times more. Every loaded player passes here with no
+    // fields, and so with nothing to list.
     if (fields === null || fields === undefined) return;
     const source = fields as Record<PropertyKey, unknown>;
     const target = this as unknown as Record<PropertyKey, unknown>;

@@ -8,58 +8,59 @@ export const MISSING_PLAYER_ID = -1;
  * ratings stay empty, so the lineup rates it at the floor of every role.
  */
 export function makeMissingPlayer(position: string, teamId: number, year: number): Player {
-  const p = new Player({
-    id: MISSING_PLAYER_ID,
-    firstName: '!!! Missing',
-    lastName: 'Player !!!',
-    age: 21,
-    faceB: 1,
-    faceC: 1,
-    faceE: 1,
-    faceF: 1,
-    faceH: 1,
-    teamId,
-    position,
-    playerGroup: positionGroupOf(position),
-    potential: 50,
-    potentialStars: 1,
-    personality: 50,
-    intelligence: 50,
-    strength: 50,
-    speed: 50,
-    stamina: 50,
-    shotPower: 50,
-    shotAccuracy: 50,
-    puckControl: 50,
-    passing: 50,
-    stickChecking: 50,
-    bodyChecking: 50,
-    shotBlocking: 50,
-    faceOffs: 50,
-    goaltending: 50,
-    injury: 0,
-    schemeO: '-',
-    schemeD: '-',
-    schemeG: '-',
-    currentContractSalary: 500_000,
-    currentContractStart: year,
-    currentContractExpiry: 2050,
-    currentContractSigningTeamId: 34,
-    currentContractType: 'Balanced',
-    yearDraftedOn: 2049,
-    joinedYear: 2049,
-    retirementYear: 2100,
-    happiness: 60,
-    status: '-',
-    trait: '-',
-    traitLevel: 0,
-    practiceSquad: 0,
-    practiceSquadEntryYear: 0,
-    elevationTeamId: 0,
-    starter: 0,
-    shortlist: 0,
-    lineOrder: 100,
-  });
+  // set field by field: a lineup or a starter count fills every empty slot with one, and a copy by a varying key
+  // costs several times more
+  const p = new Player();
+  p.id = MISSING_PLAYER_ID;
+  p.firstName = '!!! Missing';
+  p.lastName = 'Player !!!';
+  p.age = 21;
+  p.faceB = 1;
+  p.faceC = 1;
+  p.faceE = 1;
+  p.faceF = 1;
+  p.faceH = 1;
+  p.teamId = teamId;
+  p.position = position;
+  p.playerGroup = positionGroupOf(position);
+  p.potential = 50;
+  p.potentialStars = 1;
+  p.personality = 50;
+  p.intelligence = 50;
+  p.strength = 50;
+  p.speed = 50;
+  p.stamina = 50;
+  p.shotPower = 50;
+  p.shotAccuracy = 50;
+  p.puckControl = 50;
+  p.passing = 50;
+  p.stickChecking = 50;
+  p.bodyChecking = 50;
+  p.shotBlocking = 50;
+  p.faceOffs = 50;
+  p.goaltending = 50;
+  p.injury = 0;
+  p.schemeO = '-';
+  p.schemeD = '-';
+  p.schemeG = '-';
+  p.currentContractSalary = 500_000;
+  p.currentContractStart = year;
+  p.currentContractExpiry = 2050;
+  p.currentContractSigningTeamId = 34;
+  p.currentContractType = 'Balanced';
+  p.yearDraftedOn = 2049;
+  p.joinedYear = 2049;
+  p.retirementYear = 2100;
+  p.happiness = 60;
+  p.status = '-';
+  p.trait = '-';
+  p.traitLevel = 0;
+  p.practiceSquad = 0;
+  p.practiceSquadEntryYear = 0;
+  p.elevationTeamId = 0;
+  p.starter = 0;
+  p.shortlist = 0;
+  p.lineOrder = 100;
   p.overall = 50;
   p.overallBoosted = 50;
   return p;

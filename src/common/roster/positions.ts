@@ -103,12 +103,19 @@ export function ageLimitOf(position: string): number {
   return isPosition(position) ? PositionAgeWindows[position].max : PositionAgeWindows.LW.max;
 }
 
+/**
+ * Each position's group, the first of "O", "D" and "G" that lists it (the groups go in from the last, and a later entry
+ * of a position takes its place), looked up: every new player asks.
+ */
+const GROUP_OF_POSITION: ReadonlyMap<string, 'O' | 'D' | 'G'> = new Map(
+  (['G', 'D', 'O'] as const).flatMap((key) =>
+    PositionGroups[key].map((pos): [string, typeof key] => [pos, key]),
+  ),
+);
+
 /** "O", "D" or "G" for a position; "-" for anything that is not a player position. */
 export function positionGroupOf(position: string): 'O' | 'D' | 'G' | '-' {
-  for (const key of ['O', 'D', 'G'] as const) {
-    if ((PositionGroups[key] as readonly string[]).includes(position)) return key;
-  }
-  return '-';
+  return GROUP_OF_POSITION.get(position) ?? '-';
 }
 
 /** Effective overall, higher first: the one order of every rated player list. */

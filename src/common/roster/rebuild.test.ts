@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Team } from '../records/team';
-import { rebuildTeamRosterWith, type RebuildEnv } from './rebuild';
+import {
+  rebuildTeamRatingsWith,
+  rebuildTeamRosterWith,
+  rebuildTeamTotalsWith,
+  type RebuildEnv,
+} from './rebuild';
 import { AI_TEAM, ctx, fullRoster, mkPlayer, mkTeam } from './test_fixtures';
 
 function env(team: Team): RebuildEnv {
@@ -71,5 +76,52 @@ describe('rebuildTeamRosterWith', () => {
     expect(t.tradeBlock.length).toBeGreaterThan(0);
     expect(t.tradeBlock).toEqual(expect.arrayContaining(t.reserves));
     expect(t.tradeBlock).toHaveLength(t.reserves.length);
+  });
+
+  it('gives the same ratings between changes and the same team after them with the totals worked out once', () => {
+    // two teams alike, player by player: one rebuilt whole after every change, one in two parts
+    const whole = team();
+    const parts = team();
+    parts.roster.forEach((p, i) => (p.id = whole.roster[i].id));
+    for (const t of [whole, parts]) {
+      t.facilities = [{ name: 'Training Complex', level: 3 } as Team['facilities'][number]];
+      t.roster.push(mkPlayer('C', { ob: 40, teamId: AI_TEAM, potentialStars: 4, age: 19, id: 1 }));
+      rebuildTeamRosterWith(t, env(t));
+    }
+    // leaders and scheme fits move the others' ratings and the roster's order, and so the next change's reads
+    const changes: [number, Partial<Team['roster'][number]>][] = [
+      [3, { trait: 'Leader', traitLevel: 4 }],
+      [7, { trait: 'Leader', traitLevel: 9 }],
+      [12, { schemeO: whole.offenseCoach!.schemeO, trait: 'Sniper', traitLevel: 5 }],
+      [20, { injury: 30_000, trait: 'Beast', traitLevel: 6 }],
+    ];
+    const readsWhole: number[][] = [];
+    const readsParts: number[][] = [];
+    for (const [at, change] of changes) {
+      const w = whole.roster.find((p) => p.id === whole.roster[at].id)!;
+      Object.assign(w, change);
+      whole.roster = [...whole.roster.filter((p) => p !== w), w];
+      rebuildTeamRosterWith(whole, env(whole));
+      readsWhole.push(whole.roster.map((p) => p.overallBoosted));
+      const p = parts.roster.find((q) => q.id === w.id)!;
+      Object.assign(p, change);
+      parts.roster = [...parts.roster.filter((q) => q !== p), p];
+      rebuildTeamRatingsWith(parts, env(parts));
+      readsParts.push(parts.roster.map((q) => q.overallBoosted));
+    }
+    rebuildTeamTotalsWith(parts, env(parts));
+    expect(readsParts).toEqual(readsWhole);
+    const ids = (list: readonly { id: number | null }[]) => list.map((p) => p.id);
+    for (const t of [whole, parts]) expect(t.tradeBlock.length).toBeGreaterThan(0);
+    expect(ids(parts.roster)).toEqual(ids(whole.roster));
+    expect(ids(parts.lineup)).toEqual(ids(whole.lineup));
+    expect(ids(parts.tradeBlock)).toEqual(ids(whole.tradeBlock));
+    expect(ids(parts.weakStarters)).toEqual(ids(whole.weakStarters));
+    expect(parts.payrollBySeason.map((s) => s.capSpace)).toEqual(
+      whole.payrollBySeason.map((s) => s.capSpace),
+    );
+    expect(parts.roster.map((p) => p.trainingEfficiencyMap)).toEqual(
+      whole.roster.map((p) => p.trainingEfficiencyMap),
+    );
   });
 });

@@ -73,6 +73,16 @@ export function resetBoostedRatings(players: readonly Player[], team: Team, ctx:
  * boosts, so the boosts computed here are dropped again.
  */
 export function rebuildTeamRosterWith(team: Team, env: RebuildEnv, baseRatingsOnly = false): void {
+  rebuildTeamRatingsWith(team, env, baseRatingsOnly);
+  rebuildTeamTotalsWith(team, env);
+}
+
+/**
+ * The first part of a rebuild: the players' ratings, the roster's order and the lineup, which is all that the next
+ * rebuild of the team reads of the one before. A caller that changes several players in turn and reads their ratings
+ * between the changes rebuilds this much after each and the totals once after the last.
+ */
+export function rebuildTeamRatingsWith(team: Team, env: RebuildEnv, baseRatingsOnly = false): void {
   const { ctx, boosts } = env;
   // the boosts change no coach, staff member, trait or gear: the team parts hold for both lists
   const bases = newTeamBoostBases();
@@ -87,7 +97,17 @@ export function rebuildTeamRosterWith(team: Team, env: RebuildEnv, baseRatingsOn
   // row, a signing or a pick adds one at the end.
   team.roster.sort((a, b) => compareByEffectiveOverallDesc(a, b) || (a.id ?? 0) - (b.id ?? 0));
   buildLineup(team, ctx);
-  // A starter trains in full: the efficiencies above read the lineup of the rebuild before (none after a load).
+}
+
+/**
+ * The rest of a rebuild, from the ratings and the lineup the first part left: the roster's training efficiencies,
+ * the payroll and cap space, the weak starters, the player path lists and the trade block. Nothing of it feeds the
+ * first part.
+ */
+export function rebuildTeamTotalsWith(team: Team, env: RebuildEnv): void {
+  const { ctx, boosts } = env;
+  // A starter trains in full: the practice squad's efficiencies, in the first part, read the lineup of the rebuild
+  // before (none after a load).
   for (const p of team.roster) trainingEfficiencyUpdate(p, team as Team & { id: number }, boosts);
   computePayrollBySeason(team, ctx);
   computeCapSpace(team, ctx);

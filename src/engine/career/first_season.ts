@@ -18,6 +18,8 @@ import { signPlayerContract } from '../personnel/player_signing';
 import { challengesByName, loadChallenges } from '../progression/challenges';
 import { rng } from '../random';
 import { addPlayerToTeam, movePlayerToTeamInMemory } from '../roster/moves';
+import { rebuildEnv, rebuildTeamRatings, rebuildTeamTotals } from '../roster/rebuild';
+import type { RebuildEnv } from '../../common/roster/rebuild';
 import { updateCoachFields, updatePlayerFields } from '../storage/entity_access';
 import { newGameBatch } from '../storage/game_db';
 import { getFreeAgentTeamId, getGameStartYear, getGameYear, getUserTeamId } from '../storage/game_settings';
@@ -120,6 +122,7 @@ export async function strengthenAiRosters(): Promise<void> {
       }
       const cut = schemeAlignmentCut(i);
       let treated = 0;
+      let env: RebuildEnv | undefined;
       for (const p of rng.shuffle(startersOf(team))) {
         if (treated >= 11) break;
         if (p.id === null || p.overallBoosted < 75 || !isPosition(p.position)) continue;
@@ -129,7 +132,9 @@ export async function strengthenAiRosters(): Promise<void> {
         if (rng.intBetween(1, 100) < cut && team.offenseCoach) p.schemeO = team.offenseCoach.schemeO;
         if (rng.intBetween(1, 100) < cut && team.defenseCoach) p.schemeD = team.defenseCoach.schemeD;
         if (rng.intBetween(1, 100) < cut && team.goaltendingCoach) p.schemeG = team.goaltendingCoach.schemeG;
-        addPlayerToTeam(teamId, p);
+        // the next starter's check reads the ratings this change leaves; the totals are worked out after the last
+        addPlayerToTeam(teamId, p, false);
+        rebuildTeamRatings(getTeamById(teamId), (env ??= rebuildEnv(getTeamById(teamId))));
         await updatePlayerFields(
           p.id,
           {
@@ -142,6 +147,7 @@ export async function strengthenAiRosters(): Promise<void> {
           batch,
         );
       }
+      if (env) rebuildTeamTotals(getTeamById(teamId), env);
     },
     // the set-up's last reload read every team, and the row marks started over there
     { listFromMemory: true },

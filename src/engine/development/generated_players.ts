@@ -4,7 +4,6 @@
  * potential or the rounds run out. A stronger model than the weekly training; only the gain
  * table is shared.
  */
-import { roundHalfAwayFromZero } from '../../common/math';
 import type { InputMap } from '../../common/records/map_codec';
 import { PLAYER_ATTRIBUTES, playerFromRow, type Player } from '../../common/records/player';
 import { AttributeWeightsByPosition, overallOfStoredValues, overallUpdate } from '../../common/rules/overall';
@@ -70,6 +69,13 @@ export function generationTrainingBreakdown(player: Player, teamLevel: number): 
   return { basePoints: base, trainingPointsPerAttribute: perAttribute };
 }
 
+const gainPerPoint = (level: number): number => trainingGainPerPoint(level) ?? 0;
+
+/** The gain table's factor by whole points below the ceiling, looked up rather than worked out every round. */
+const GAIN_BY_LEVEL: readonly number[] = Array.from({ length: wholePoints(ATTRIBUTE_CEILING) }, (_, level) =>
+  gainPerPoint(level),
+);
+
 /** Where each trainable attribute sits among the player's attributes. */
 const TRAINABLE_INDEX: readonly number[] = TRAINABLE_ATTRIBUTES.map((a) => PLAYER_ATTRIBUTES.indexOf(a));
 
@@ -101,8 +107,11 @@ export function developGeneratedPlayer(player: Player, firstStep: number, teamLe
         stored[at] = ATTRIBUTE_CEILING;
         continue;
       }
-      const factor = trainingGainPerPoint(wholePoints(value)) ?? 0;
-      const gain = roundHalfAwayFromZero(points[i] * factor * ROUND_SCALE * share);
+      const level = wholePoints(value);
+      const factor = level >= 0 && level < GAIN_BY_LEVEL.length ? GAIN_BY_LEVEL[level] : gainPerPoint(level);
+      const x = points[i] * factor * ROUND_SCALE * share;
+      // the rounding of `roundHalfAwayFromZero`, written out: a new league runs this some hundred thousand times
+      const gain = x < 0 ? -Math.round(-x) : Math.round(x);
       stored[at] = Math.min(value + gain, ATTRIBUTE_CEILING);
     }
     overall = overallOfStoredValues(copy.position, stored);

@@ -156,9 +156,48 @@ describe('pickWeightedRandom', () => {
     expect(pickWeightedRandom(new Map(), 100, new FixedDraw(0))).toBeUndefined();
   });
 
+  it('walks maps of every size as a stable sort of their entries would', () => {
+    // the walk of the sorted entries, the rule every size of map keeps
+    const reference = (weights: Map<number, number>, r: number) => {
+      let sum = 0;
+      let last: number | undefined;
+      for (const [k, w] of sortByWeightAscending(weights)) {
+        sum += w;
+        last = k;
+        if (sum >= r + 1) return k;
+      }
+      return last;
+    };
+    const random = new Rng(11);
+    for (let size = 0; size <= 10; size++) {
+      for (let trial = 0; trial < 40; trial++) {
+        // few distinct weights, so that ties are common; some below zero, as a yes-or-no roll past 100 has
+        const weights = new Map<number, number>();
+        for (let k = 0; k < size; k++) weights.set(k * 7, random.nextInt(6) * 10 - 10);
+        for (const total of [1, 37, 100]) {
+          const got = Array.from({ length: total }, (_, r) => walkWeights(weights, r));
+          expect(got).toEqual(Array.from({ length: total }, (_, r) => reference(weights, r)));
+          expect(winners(weights, total)).toEqual(got);
+        }
+      }
+    }
+  });
+
   it('rejects a total below 1 and weights that are not whole', () => {
     expect(() => pickWeightedRandom(m([['a', 1]]), 0)).toThrow(RangeError);
     expect(() => pickWeightedRandom(m([['a', 1.5]]), 100)).toThrow(TypeError);
+    expect(() =>
+      pickWeightedRandom(
+        m([
+          ['a', 1],
+          ['b', 2],
+          ['c', Number.NaN],
+        ]),
+        100,
+      ),
+    ).toThrow(TypeError);
+    const ten = m(Array.from({ length: 10 }, (_, i): [string, number] => [`k${i}`, i === 9 ? 0.5 : i]));
+    expect(() => pickWeightedRandom(ten, 100)).toThrow(TypeError);
   });
 });
 

@@ -5,7 +5,12 @@
  */
 import type { Team } from '../../common/records/team';
 import type { RosterContext } from '../../common/roster/context';
-import { rebuildTeamRosterWith, type RebuildEnv } from '../../common/roster/rebuild';
+import {
+  rebuildTeamRatingsWith,
+  rebuildTeamRosterWith,
+  rebuildTeamTotalsWith,
+  type RebuildEnv,
+} from '../../common/roster/rebuild';
 import type { BoostTeam } from '../../common/rules/boosts';
 import {
   getCollegeTeamId,
@@ -53,4 +58,17 @@ export function rebuildEnv(team?: Team): RebuildEnv {
 /** Recomputes all derived roster state of the team; only the online snapshot passes `baseRatingsOnly`. */
 export function rebuildTeamRoster(team: Team, baseRatingsOnly = false): void {
   rebuildTeamRosterWith(team, rebuildEnv(team), baseRatingsOnly);
+}
+
+/**
+ * The two parts of a rebuild (see `rebuildTeamRatingsWith`): for changes to several players in turn whose ratings are
+ * read between them, the ratings after each change and the totals once after the last. A caller whose changes touch
+ * no setting may make the team's environment once for all of them.
+ */
+export function rebuildTeamRatings(team: Team, env = rebuildEnv(team)): void {
+  rebuildTeamRatingsWith(team, env);
+}
+
+export function rebuildTeamTotals(team: Team, env = rebuildEnv(team)): void {
+  rebuildTeamTotalsWith(team, env);
 }

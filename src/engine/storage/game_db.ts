@@ -105,7 +105,15 @@ function openNow(sel: Selection): DirectExecutor {
     if (saved && version <= GAME_SCHEMA_VERSION) checkSavedGameFile(driver, sel.gameId, version);
     if (version === 0) {
       if (!sel.mayCreate) throw new SaveMissingError(sel.gameId);
-      createGameDatabase(driver, new Date(clock().now()).getFullYear());
+      // The new file's tables wait for no flush of their own: no saved row names the file until its career is whole
+      // (one cut short leaves it for the next creation to remove), and the next commit at the file's own setting
+      // flushes the whole file, these pages with it.
+      const restore = skipFlushes(driver);
+      try {
+        createGameDatabase(driver, new Date(clock().now()).getFullYear());
+      } finally {
+        restore?.();
+      }
     } else if (version < GAME_SCHEMA_VERSION) {
       upgradeGameDatabase(driver, sel.fileName, version);
     } else if (version > GAME_SCHEMA_VERSION) {
@@ -181,15 +189,22 @@ export function openGameDriver(): SqlDriver | undefined {
  */
 export async function deferCareerFileFlushes(): Promise<() => void> {
   const driver = (await openGameDatabase()).driver;
-  const mode = driver.get<{ journal_mode: string }>('PRAGMA journal_mode')?.journal_mode;
-  if (mode !== 'delete') return () => undefined;
-  const level = Number(driver.get<{ synchronous: number }>('PRAGMA synchronous')?.synchronous ?? 2);
-  driver.run('PRAGMA synchronous = OFF');
+  const restore = skipFlushes(driver);
+  if (!restore) return () => undefined;
   return () => {
-    driver.run(`PRAGMA synchronous = ${level}`);
+    restore();
     // A commit under the restored setting flushes the whole file, with the pages the earlier commits left unflushed.
     driver.setUserVersion(driver.getUserVersion());
   };
+}
+
+/** Switches the connection's flushes off and answers the step that puts its setting back; undefined for a log. */
+function skipFlushes(driver: SqlDriver): (() => void) | undefined {
+  const mode = driver.get<{ journal_mode: string }>('PRAGMA journal_mode')?.journal_mode;
+  if (mode !== 'delete') return undefined;
+  const level = Number(driver.get<{ synchronous: number }>('PRAGMA synchronous')?.synchronous ?? 2);
+  driver.run('PRAGMA synchronous = OFF');
+  return () => driver.run(`PRAGMA synchronous = ${level}`);
 }
 
 /** The people tables whose rows the connection's temporary triggers mark and count. */

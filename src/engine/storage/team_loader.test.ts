@@ -13,12 +13,15 @@ import {
   leagueReloadActive,
   listLeagueTeams,
   reloadLeagueCache,
+  refreshPlayerRatingsFromThousandths,
   reloadTeam,
   teamCopyById,
   teamRegistry,
 } from './team_registry';
 import { movePlayerToTeamInMemory } from '../roster/moves';
 import { initTeam } from '../../common/records/team';
+import { Player, PLAYER_ATTRIBUTES } from '../../common/records/player';
+import { boostedName } from '../../common/rules/types';
 import { getGameYear, loadGameSettings } from './game_settings';
 import { clearRowChanges, readRowChanges } from './row_changes';
 
@@ -403,5 +406,16 @@ describe('registry operations', () => {
     expect(ids).toContain(999_999);
     expect(ids).not.toContain(1_000_000);
     expect(ids.filter((id) => id! >= 33 && id! <= 35)).toEqual([]);
+  });
+});
+
+describe("a pool player's ratings from the thousandths", () => {
+  it('are every attribute in whole points, and both overalls the same', () => {
+    const p = new Player({ position: 'C' });
+    PLAYER_ATTRIBUTES.forEach((a, i) => (p[a] = 40_999 + 1_000 * i));
+    refreshPlayerRatingsFromThousandths(p);
+    expect(PLAYER_ATTRIBUTES.map((a) => p[boostedName(a)])).toEqual(PLAYER_ATTRIBUTES.map((_, i) => 40 + i));
+    expect(p.overall).toBeGreaterThan(40);
+    expect(p.overallBoosted).toBe(p.overall);
   });
 });

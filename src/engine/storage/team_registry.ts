@@ -1,8 +1,6 @@
 import type { Player } from '../../common/records/player';
-import { PLAYER_ATTRIBUTES } from '../../common/records/player';
 import { Team, TEAM_COLUMNS, teamFromMap, teamToMap } from '../../common/records/team';
 import { boostedOverallUpdate, overallUpdate } from '../../common/rules/overall';
-import { boostedName } from '../../common/rules/types';
 import { setProgressValue } from './progress';
 import { runLeagueReloadedPasses } from './area_hooks';
 import { onCareerReset } from './career_reset';
@@ -128,15 +126,26 @@ export function teamCopyById(teamId: number): Team {
   return teamFromMap(teamToMap(getTeamById(teamId)));
 }
 
-/** Made once: every league reload refreshes the ratings of every pool player. */
-const BOOSTED_ATTRIBUTE_NAMES = PLAYER_ATTRIBUTES.map(boostedName);
-
-/** Integer ratings from the thousandths, then both overalls. */
+/**
+ * Integer ratings from the thousandths, then both overalls. Written out by name: every league reload refreshes the
+ * ratings of every pool player, and writes by a varying key cost several times more.
+ */
 export function refreshPlayerRatingsFromThousandths(p: Player): void {
-  for (let i = 0; i < PLAYER_ATTRIBUTES.length; i++) {
-    const a = PLAYER_ATTRIBUTES[i];
-    p[BOOSTED_ATTRIBUTE_NAMES[i]] = Math.floor(p[a] / 1000);
-  }
+  p.personalityBoosted = Math.floor(p.personality / 1000);
+  p.intelligenceBoosted = Math.floor(p.intelligence / 1000);
+  p.strengthBoosted = Math.floor(p.strength / 1000);
+  p.speedBoosted = Math.floor(p.speed / 1000);
+  p.staminaBoosted = Math.floor(p.stamina / 1000);
+  p.injuryBoosted = Math.floor(p.injury / 1000);
+  p.shotPowerBoosted = Math.floor(p.shotPower / 1000);
+  p.shotAccuracyBoosted = Math.floor(p.shotAccuracy / 1000);
+  p.puckControlBoosted = Math.floor(p.puckControl / 1000);
+  p.passingBoosted = Math.floor(p.passing / 1000);
+  p.stickCheckingBoosted = Math.floor(p.stickChecking / 1000);
+  p.bodyCheckingBoosted = Math.floor(p.bodyChecking / 1000);
+  p.shotBlockingBoosted = Math.floor(p.shotBlocking / 1000);
+  p.faceOffsBoosted = Math.floor(p.faceOffs / 1000);
+  p.goaltendingBoosted = Math.floor(p.goaltending / 1000);
   overallUpdate(p);
   boostedOverallUpdate(p);
 }
