@@ -91,6 +91,31 @@ describe.each(adapters)('the %s adapter', (_name, open) => {
     d.close();
   });
 
+  // the readers keep what they learnt of a statement's columns: a change of the table must show in the next read
+  it.each([
+    ['exec', (d: SqlDriver, sql: string) => d.exec(sql)],
+    ['run', (d: SqlDriver, sql: string) => void d.run(sql)],
+    ['a prepared statement', (d: SqlDriver, sql: string) => void d.prepare(sql).run()],
+    [
+      'a batch',
+      (d: SqlDriver, sql: string) => {
+        const b = new Batch(d);
+        b.run(sql);
+        b.commit();
+      },
+    ],
+  ])('reads the columns a schema change through %s leaves', (_how, change) => {
+    const d = table();
+    d.run('INSERT INTO t (a, b) VALUES (?, ?)', [1, 'x']);
+    const read = () => d.all('SELECT * FROM t');
+    expect(read()).toEqual([{ id: 1, a: 1, b: 'x' }]);
+    change(d, 'ALTER TABLE t ADD COLUMN c INTEGER NOT NULL DEFAULT 7');
+    expect(read()).toEqual([{ id: 1, a: 1, b: 'x', c: 7 }]);
+    change(d, 'ALTER TABLE t RENAME COLUMN b TO name');
+    expect(read()).toEqual([{ id: 1, a: 1, name: 'x', c: 7 }]);
+    d.close();
+  });
+
   it('keeps the user version', () => {
     const d = open();
     expect(d.getUserVersion()).toBe(0);

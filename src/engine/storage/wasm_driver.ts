@@ -44,6 +44,7 @@ function bind(sqlite3: Sqlite3, stmt: WasmStmt, params: SqlParams | undefined): 
 
 /** The raw column readers of the WebAssembly module, without the library's argument wrappers. */
 interface ColumnReaders {
+  sqlite3_column_count(stmt: number): number;
   sqlite3_column_type(stmt: number, i: number): number;
   sqlite3_column_double(stmt: number, i: number): number;
   sqlite3_column_text(stmt: number, i: number): number;
@@ -87,12 +88,17 @@ const SQLITE_NULL = 5;
  * from the module. Integers beyond the safe range and blobs still take the library's path, so
  * every value reads as the library would give it.
  */
-function readAll<T>(sqlite3: Sqlite3, stmt: WasmStmt, params: SqlParams | undefined): T[] {
+function readAll<T>(
+  sqlite3: Sqlite3,
+  stmt: WasmStmt,
+  params: SqlParams | undefined,
+  columnNames: (stmt: WasmStmt) => readonly string[],
+): T[] {
   bind(sqlite3, stmt, params);
   const rows: T[] = [];
   try {
     if (!stmt.step()) return rows;
-    const names = stmt.getColumnNames([]);
+    const names = columnNames(stmt);
     const raw = sqlite3.wasm.exports as ColumnReaders;
     const ptr = stmt.pointer as unknown as number;
     do {
@@ -138,7 +144,11 @@ class WasmPrepared implements PreparedStatement {
     return this.stmt;
   }
   run(params?: SqlParams): RunResult {
-    return this.owner.runStatement(this.current(), params);
+    try {
+      return this.owner.runStatement(this.current(), params);
+    } finally {
+      if (DDL.test(this.sql)) this.owner.schemaMayHaveChanged();
+    }
   }
   all<T = Row>(params?: SqlParams): T[] {
     return this.owner.readStatement<T>(this.current(), params);
@@ -165,9 +175,32 @@ function isStorageFailure(e: unknown): boolean {
 
 const SQLITE_DBSTATUS_CACHE_WRITE = 9;
 
+const DDL = /^\s*(ALTER|CREATE|DROP)\b/i;
+/** Opening, committing and naming a transaction leave the schema as it is (a rollback may not). */
+const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|SAVEPOINT|RELEASE)\b[^;]*;?\s*$/i;
+
 /** One database file of the WebAssembly build, with a statement cache like the Node adapter's. */
 export class WasmSqlDriver implements SqlDriver {
   private readonly cache = new Map<string, WasmStmt>();
+  /**
+   * The column names of the reading statements, read once per schema: the library reads each name through its
+   * wrappers and decodes it again on every query, and a week's reload runs hundreds of queries of many columns.
+   */
+  private names = new WeakMap<WasmStmt, readonly string[]>();
+  private readonly columnNames = (stmt: WasmStmt): readonly string[] => {
+    const known = this.names.get(stmt);
+    const count = (this.sqlite3.wasm.exports as ColumnReaders).sqlite3_column_count(
+      stmt.pointer as unknown as number,
+    );
+    if (known && known.length === count) return known;
+    const names = stmt.getColumnNames([]);
+    this.names.set(stmt, names);
+    return names;
+  };
+  /** A change of the schema can change the columns a "SELECT *" reads: their names are read again. */
+  schemaMayHaveChanged(): void {
+    this.names = new WeakMap();
+  }
   private savepoints = 0;
   /** Counts the connections this driver has had: prepared statements of an earlier one compile again. */
   connection = 0;
@@ -231,7 +264,7 @@ export class WasmSqlDriver implements SqlDriver {
   readStatement<T>(stmt: WasmStmt, params: SqlParams | undefined): T[] {
     if (this.failure) throw this.failure;
     try {
-      return readAll<T>(this.sqlite3, stmt, params);
+      return readAll<T>(this.sqlite3, stmt, params, this.columnNames);
     } catch (e) {
       throw this.failed(e);
     }
@@ -243,6 +276,9 @@ export class WasmSqlDriver implements SqlDriver {
       this.db.exec(sql);
     } catch (e) {
       throw this.failed(e);
+    } finally {
+      // every action opens and commits a transaction: the names need not be read again for that
+      if (!TRANSACTION_CONTROL.test(sql)) this.schemaMayHaveChanged();
     }
     if (/^\s*(COMMIT|END)\b/i.test(sql)) this.foldLogIfLong();
   }
@@ -253,7 +289,11 @@ export class WasmSqlDriver implements SqlDriver {
     return this.readStatement<T>(this.statement(sql), params)[0];
   }
   run(sql: string, params?: SqlParams): RunResult {
-    return this.runStatement(this.statement(sql), params);
+    try {
+      return this.runStatement(this.statement(sql), params);
+    } finally {
+      if (DDL.test(sql)) this.schemaMayHaveChanged();
+    }
   }
   prepare(sql: string): PreparedStatement {
     return new WasmPrepared(this, sql);
