@@ -175,6 +175,12 @@ function isStorageFailure(e: unknown): boolean {
 
 const SQLITE_DBSTATUS_CACHE_WRITE = 9;
 
+/** The connection's counters straight from the module: a batch commit runs thousands of writes. */
+interface WriteCounters {
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint | number;
+}
+
 const DDL = /^\s*(ALTER|CREATE|DROP)\b/i;
 /** Opening, committing and naming a transaction leave the schema as it is (a rollback may not). */
 const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|SAVEPOINT|RELEASE)\b[^;]*;?\s*$/i;
@@ -255,9 +261,11 @@ export class WasmSqlDriver implements SqlDriver {
     } finally {
       stmt.reset(true);
     }
+    const counters = this.sqlite3.wasm.exports as WriteCounters;
+    const db = this.db.pointer as unknown as number;
     return {
-      changes: this.db.changes(),
-      lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
+      changes: counters.sqlite3_changes(db),
+      lastInsertRowid: Number(counters.sqlite3_last_insert_rowid(db)),
     };
   }
 
