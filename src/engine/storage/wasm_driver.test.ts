@@ -154,11 +154,12 @@ describe('rows of the WebAssembly adapter', () => {
     ];
     for (const x of values) d.run('INSERT INTO v (x) VALUES (?)', [x]);
     d.exec("INSERT INTO v (x) VALUES (9007199254740993), (-9007199254740993), (x'00ff')");
-    const sql = 'SELECT id, x, typeof(x) AS t, x AS x FROM v ORDER BY id';
+    const sql = 'SELECT id, x, typeof(x) AS t, x AS x, id AS "a ""quoted"" name" FROM v ORDER BY id';
     const library: unknown[] = [];
     db.exec({ sql, rowMode: 'object', callback: (row: unknown) => void library.push(row) });
     const ours = d.all(sql);
     expect(ours).toEqual(library);
+    expect(ours.map((r) => Object.keys(r as object))).toEqual(library.map((r) => Object.keys(r as object)));
     expect(ours.map((r) => (r as { x: unknown }).x).slice(0, values.length)).toEqual(values);
     expect(typeof (ours[values.length] as { x: unknown }).x).toBe('bigint');
     expect(d.all('SELECT x FROM v WHERE id < 0')).toEqual([]);

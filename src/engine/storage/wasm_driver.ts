@@ -81,10 +81,41 @@ const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
 
+/** Builds one row from the reader of its values by column index, reading them in column order. */
+type RowBuilder = (read: (i: number) => unknown) => Record<string, unknown>;
+
+/** What a reading statement's rows are made of, read once per schema. */
+interface RowShape {
+  names: readonly string[];
+  build: RowBuilder;
+}
+
+/**
+ * The row builder of a statement's columns: one object literal with the columns as keys in their order (a later
+ * column of the same name winning, as the library's rows have it), or a loop where code cannot be made. The literal
+ * gives every row of a query one shape from the start, where setting the keys one by one cost a lookup of the key
+ * for every value.
+ */
+function rowShape(names: readonly string[]): RowShape {
+  try {
+    const fields = names.map((n, i) => `${JSON.stringify(n)}: read(${i})`).join(', ');
+    return { names, build: new Function('read', `return { ${fields} };`) as RowBuilder };
+  } catch {
+    return {
+      names,
+      build: (read) => {
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = read(i);
+        return row;
+      },
+    };
+  }
+}
+
 /**
  * Rows as objects keyed by column name. A team load reads thousands of rows of many columns, and
  * the library's object form decodes every column name of every row and goes through its wrappers
- * for each value; here the names are read once per query and numbers, texts and nulls straight
+ * for each value; here the names are read once per schema and numbers, texts and nulls straight
  * from the module. Integers beyond the safe range and blobs still take the library's path, so
  * every value reads as the library would give it.
  */
@@ -92,33 +123,31 @@ function readAll<T>(
   sqlite3: Sqlite3,
   stmt: WasmStmt,
   params: SqlParams | undefined,
-  columnNames: (stmt: WasmStmt) => readonly string[],
+  shapeOf: (stmt: WasmStmt) => RowShape,
 ): T[] {
   bind(sqlite3, stmt, params);
   const rows: T[] = [];
   try {
     if (!stmt.step()) return rows;
-    const names = columnNames(stmt);
+    const { build } = shapeOf(stmt);
     const raw = sqlite3.wasm.exports as ColumnReaders;
     const ptr = stmt.pointer as unknown as number;
-    do {
-      const row: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) {
-        const type = raw.sqlite3_column_type(ptr, i);
-        let value: unknown;
-        if (type === SQLITE_NULL) value = null;
-        else if (type === SQLITE_TEXT) {
-          const text = raw.sqlite3_column_text(ptr, i);
-          value = text ? readText(sqlite3.wasm.heap8u(), text) : null;
-        } else if (type === SQLITE_FLOAT) value = raw.sqlite3_column_double(ptr, i);
-        else if (type === SQLITE_INTEGER) {
-          const n = raw.sqlite3_column_double(ptr, i);
-          value = n > Number.MAX_SAFE_INTEGER || n < Number.MIN_SAFE_INTEGER ? stmt.get(i) : n;
-        } else value = stmt.get(i);
-        row[names[i]] = value;
+    const read = (i: number): unknown => {
+      const type = raw.sqlite3_column_type(ptr, i);
+      if (type === SQLITE_NULL) return null;
+      if (type === SQLITE_TEXT) {
+        const text = raw.sqlite3_column_text(ptr, i);
+        return text ? readText(sqlite3.wasm.heap8u(), text) : null;
       }
-      rows.push(row as T);
-    } while (stmt.step());
+      if (type === SQLITE_FLOAT) return raw.sqlite3_column_double(ptr, i);
+      if (type === SQLITE_INTEGER) {
+        const n = raw.sqlite3_column_double(ptr, i);
+        return n > Number.MAX_SAFE_INTEGER || n < Number.MIN_SAFE_INTEGER ? stmt.get(i) : n;
+      }
+      return stmt.get(i);
+    };
+    do rows.push(build(read) as T);
+    while (stmt.step());
   } finally {
     stmt.reset(true);
   }
@@ -189,23 +218,24 @@ const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|SAVEPOINT|RELEASE)\b[^;]*;?\s
 export class WasmSqlDriver implements SqlDriver {
   private readonly cache = new Map<string, WasmStmt>();
   /**
-   * The column names of the reading statements, read once per schema: the library reads each name through its
-   * wrappers and decodes it again on every query, and a week's reload runs hundreds of queries of many columns.
+   * The column names of the reading statements and their row builders, made once per schema: the library reads
+   * each name through its wrappers and decodes it again on every query, and a week's reload runs hundreds of
+   * queries of many columns.
    */
-  private names = new WeakMap<WasmStmt, readonly string[]>();
-  private readonly columnNames = (stmt: WasmStmt): readonly string[] => {
-    const known = this.names.get(stmt);
+  private shapes = new WeakMap<WasmStmt, RowShape>();
+  private readonly shapeOf = (stmt: WasmStmt): RowShape => {
+    const known = this.shapes.get(stmt);
     const count = (this.sqlite3.wasm.exports as ColumnReaders).sqlite3_column_count(
       stmt.pointer as unknown as number,
     );
-    if (known && known.length === count) return known;
-    const names = stmt.getColumnNames([]);
-    this.names.set(stmt, names);
-    return names;
+    if (known && known.names.length === count) return known;
+    const shape = rowShape(stmt.getColumnNames([]));
+    this.shapes.set(stmt, shape);
+    return shape;
   };
   /** A change of the schema can change the columns a "SELECT *" reads: their names are read again. */
   schemaMayHaveChanged(): void {
-    this.names = new WeakMap();
+    this.shapes = new WeakMap();
   }
   private savepoints = 0;
   /** Counts the connections this driver has had: prepared statements of an earlier one compile again. */
@@ -272,7 +302,7 @@ export class WasmSqlDriver implements SqlDriver {
   readStatement<T>(stmt: WasmStmt, params: SqlParams | undefined): T[] {
     if (this.failure) throw this.failure;
     try {
-      return readAll<T>(this.sqlite3, stmt, params, this.columnNames);
+      return readAll<T>(this.sqlite3, stmt, params, this.shapeOf);
     } catch (e) {
       throw this.failed(e);
     }
