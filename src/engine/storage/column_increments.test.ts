@@ -59,6 +59,29 @@ describe.each(adapters)('player column increments on the %s adapter', (_name, op
     ]);
   });
 
+  it('writes more players than one statement binds, each his own amounts and nobody else', () => {
+    const d = league(open);
+    const many = Array.from({ length: 600 }, (_, i) => 100 + i);
+    d.exec(`INSERT INTO player VALUES ${many.map((id) => `(${id}, 2, 0, 0, 0)`).join(', ')}`);
+    const batch = new Batch(d);
+    queuePlayerColumnIncrements(
+      many.map((id) => [id, inc({ strength: id, speed: -id })]),
+      batch,
+    );
+    expect(batch.size).toBeGreaterThan(1);
+    batch.commit();
+    const rows = d.all<{ id: number; strength: number; speed: number }>(
+      'SELECT id, strength, speed FROM player WHERE id >= 100 ORDER BY id',
+    );
+    expect(rows).toEqual(many.map((id) => ({ id, strength: id, speed: -id })));
+    expect(values(d).filter((r) => r.id < 100)).toEqual([
+      { id: 1, strength: 50000, speed: 40000 },
+      { id: 2, strength: 60000, speed: 41000 },
+      { id: 3, strength: 70000, speed: 42000 },
+      { id: 4, strength: 1, speed: 2 },
+    ]);
+  });
+
   it('queues nothing for no amounts', () => {
     const batch = new Batch(league(open));
     queuePlayerColumnIncrements([[1, new Map()]], batch);

@@ -1,8 +1,10 @@
 /**
- * A run's gathered player column increments written as one statement: the players' ids and amounts go in as one
- * JSON list and a single UPDATE joins it to the player rows. A week trains several hundred players; one statement
- * per player cost a statement run (and, in the browser, its crossings into the WebAssembly module) each, where
- * the row writes and their triggers are the same either way.
+ * A run's gathered player column increments written in a few statements: the players' ids and amounts go in as
+ * bound rows of a VALUES list that one UPDATE joins to the player rows. A week trains several hundred players; one
+ * statement per player cost a statement run (and, in the browser, its crossings into the WebAssembly module) each,
+ * and a JSON list of them took every amount out of the list's text again, one extraction per column and player (a
+ * third of the statement's time in the browser's build), where the row writes and their triggers are the same
+ * every way.
  */
 import { PLAYER_COLUMNS } from './entity_access';
 import type { Executor } from './executor';
@@ -30,7 +32,6 @@ export function queuePlayerColumnIncrements(
       id,
       ...list.map((c) => {
         const amount = Math.trunc(columns.get(c) ?? 0);
-        // the list is bound as one text, which the storage guard cannot look into: the same refusal here
         if (!Number.isSafeInteger(amount))
           throw new StoredValueError(
             `Refused to store ${String(amount)} more in player.${c}: only whole numbers are stored.`,
@@ -39,8 +40,23 @@ export function queuePlayerColumnIncrements(
       }),
     ];
   });
-  const set = list.map((c, i) => `${c} = ${c} + (j.value ->> ${i + 1})`).join(', ');
-  ex.run(`UPDATE player SET ${set} FROM json_each(?) AS j WHERE player.id = (j.value ->> 0)`, [
-    JSON.stringify(rows),
-  ]);
+  // Every statement takes the same number of rows, the last one filled up with rows of no player (a null id
+  // matches none), so a set of columns makes one statement however many players there are; and it binds fewer
+  // values than the smallest limit SQLite builds have had.
+  const width = list.length + 1;
+  const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / width));
+  const tuple = `(${new Array<string>(width).fill('?').join(', ')})`;
+  const set = list.map((c, i) => `${c} = player.${c} + t.column${i + 2}`).join(', ');
+  const sql =
+    `UPDATE player SET ${set} FROM (VALUES ${new Array<string>(perStatement).fill(tuple).join(', ')}) AS t ` +
+    'WHERE player.id = t.column1';
+  const filler = [null, ...list.map(() => 0)];
+  for (let i = 0; i < rows.length; i += perStatement) {
+    const params: (number | null)[] = [];
+    for (let k = i; k < i + perStatement; k++) params.push(...(k < rows.length ? rows[k] : filler));
+    ex.run(sql, params);
+  }
 }
+
+/** Values one statement binds at most: the limit of SQLite builds before 3.32. */
+const MAX_BOUND_VALUES = 999;

@@ -67,7 +67,10 @@ class NodePrepared implements PreparedStatement {
       r.stmt.all(...(params as unknown[]));
       return { changes: 0, lastInsertRowid: 0 };
     }
-    return toRun(this.stmt.run(...(params as unknown[])));
+    const result = toRun(this.stmt.run(...(params as unknown[])));
+    // a batch runs its writes as prepared statements, a change of a table's columns among them
+    if (DDL.test(this.sql)) this.owner.schemaMayHaveChanged();
+    return result;
   }
   all<T = Row>(params: SqlParams = []): T[] {
     const r = this.reader();
@@ -133,7 +136,7 @@ export class NodeSqlDriver implements SqlDriver {
   }
 
   /** A change of the schema can change the columns a "SELECT *" reads: builders are made again. */
-  private schemaMayHaveChanged(): void {
+  schemaMayHaveChanged(): void {
     this.readers.clear();
     this.schemaGeneration++;
   }

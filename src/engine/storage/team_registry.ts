@@ -104,6 +104,17 @@ export async function updateTeamRow(team: Team, opts: { db?: Executor } = {}): P
 
 /** Re-orders the registry by team name (code-unit order, stable; the first team of an id wins). */
 export function sortTeamRegistry(): void {
+  // every team's load sorts again, and a reload leaves the names as they were: a registry already in order is kept
+  let previous: string | undefined;
+  let sorted = true;
+  for (const t of registry.values()) {
+    if (previous !== undefined && t.name < previous) {
+      sorted = false;
+      break;
+    }
+    previous = t.name;
+  }
+  if (sorted) return;
   const entries = [...registry].sort(([, a], [, b]) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const next = new Map<number, Team>();
   for (const [id, t] of entries) if (!next.has(id)) next.set(id, t);

@@ -91,6 +91,31 @@ describe.each(adapters)('the %s adapter', (_name, open) => {
     d.close();
   });
 
+  // the readers keep what they learnt of a statement's columns: a change of the table must show in the next read
+  it.each([
+    ['exec', (d: SqlDriver, sql: string) => d.exec(sql)],
+    ['run', (d: SqlDriver, sql: string) => void d.run(sql)],
+    ['a prepared statement', (d: SqlDriver, sql: string) => void d.prepare(sql).run()],
+    [
+      'a batch',
+      (d: SqlDriver, sql: string) => {
+        const b = new Batch(d);
+        b.run(sql);
+        b.commit();
+      },
+    ],
+  ])('reads the columns a schema change through %s leaves', (_how, change) => {
+    const d = table();
+    d.run('INSERT INTO t (a, b) VALUES (?, ?)', [1, 'x']);
+    const read = () => d.all('SELECT * FROM t');
+    expect(read()).toEqual([{ id: 1, a: 1, b: 'x' }]);
+    change(d, 'ALTER TABLE t ADD COLUMN c INTEGER NOT NULL DEFAULT 7');
+    expect(read()).toEqual([{ id: 1, a: 1, b: 'x', c: 7 }]);
+    change(d, 'ALTER TABLE t RENAME COLUMN b TO name');
+    expect(read()).toEqual([{ id: 1, a: 1, name: 'x', c: 7 }]);
+    d.close();
+  });
+
   it('keeps the user version', () => {
     const d = open();
     expect(d.getUserVersion()).toBe(0);
@@ -129,11 +154,12 @@ describe('rows of the WebAssembly adapter', () => {
     ];
     for (const x of values) d.run('INSERT INTO v (x) VALUES (?)', [x]);
     d.exec("INSERT INTO v (x) VALUES (9007199254740993), (-9007199254740993), (x'00ff')");
-    const sql = 'SELECT id, x, typeof(x) AS t, x AS x FROM v ORDER BY id';
+    const sql = 'SELECT id, x, typeof(x) AS t, x AS x, id AS "a ""quoted"" name" FROM v ORDER BY id';
     const library: unknown[] = [];
     db.exec({ sql, rowMode: 'object', callback: (row: unknown) => void library.push(row) });
     const ours = d.all(sql);
     expect(ours).toEqual(library);
+    expect(ours.map((r) => Object.keys(r as object))).toEqual(library.map((r) => Object.keys(r as object)));
     expect(ours.map((r) => (r as { x: unknown }).x).slice(0, values.length)).toEqual(values);
     expect(typeof (ours[values.length] as { x: unknown }).x).toBe('bigint');
     expect(d.all('SELECT x FROM v WHERE id < 0')).toEqual([]);

@@ -44,6 +44,7 @@ function bind(sqlite3: Sqlite3, stmt: WasmStmt, params: SqlParams | undefined): 
 
 /** The raw column readers of the WebAssembly module, without the library's argument wrappers. */
 interface ColumnReaders {
+  sqlite3_column_count(stmt: number): number;
   sqlite3_column_type(stmt: number, i: number): number;
   sqlite3_column_double(stmt: number, i: number): number;
   sqlite3_column_text(stmt: number, i: number): number;
@@ -80,39 +81,73 @@ const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
 
+/** Builds one row from the reader of its values by column index, reading them in column order. */
+type RowBuilder = (read: (i: number) => unknown) => Record<string, unknown>;
+
+/** What a reading statement's rows are made of, read once per schema. */
+interface RowShape {
+  names: readonly string[];
+  build: RowBuilder;
+}
+
+/**
+ * The row builder of a statement's columns: one object literal with the columns as keys in their order (a later
+ * column of the same name winning, as the library's rows have it), or a loop where code cannot be made. The literal
+ * gives every row of a query one shape from the start, where setting the keys one by one cost a lookup of the key
+ * for every value.
+ */
+function rowShape(names: readonly string[]): RowShape {
+  try {
+    const fields = names.map((n, i) => `${JSON.stringify(n)}: read(${i})`).join(', ');
+    return { names, build: new Function('read', `return { ${fields} };`) as RowBuilder };
+  } catch {
+    return {
+      names,
+      build: (read) => {
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = read(i);
+        return row;
+      },
+    };
+  }
+}
+
 /**
  * Rows as objects keyed by column name. A team load reads thousands of rows of many columns, and
  * the library's object form decodes every column name of every row and goes through its wrappers
- * for each value; here the names are read once per query and numbers, texts and nulls straight
+ * for each value; here the names are read once per schema and numbers, texts and nulls straight
  * from the module. Integers beyond the safe range and blobs still take the library's path, so
  * every value reads as the library would give it.
  */
-function readAll<T>(sqlite3: Sqlite3, stmt: WasmStmt, params: SqlParams | undefined): T[] {
+function readAll<T>(
+  sqlite3: Sqlite3,
+  stmt: WasmStmt,
+  params: SqlParams | undefined,
+  shapeOf: (stmt: WasmStmt) => RowShape,
+): T[] {
   bind(sqlite3, stmt, params);
   const rows: T[] = [];
   try {
     if (!stmt.step()) return rows;
-    const names = stmt.getColumnNames([]);
+    const { build } = shapeOf(stmt);
     const raw = sqlite3.wasm.exports as ColumnReaders;
     const ptr = stmt.pointer as unknown as number;
-    do {
-      const row: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) {
-        const type = raw.sqlite3_column_type(ptr, i);
-        let value: unknown;
-        if (type === SQLITE_NULL) value = null;
-        else if (type === SQLITE_TEXT) {
-          const text = raw.sqlite3_column_text(ptr, i);
-          value = text ? readText(sqlite3.wasm.heap8u(), text) : null;
-        } else if (type === SQLITE_FLOAT) value = raw.sqlite3_column_double(ptr, i);
-        else if (type === SQLITE_INTEGER) {
-          const n = raw.sqlite3_column_double(ptr, i);
-          value = n > Number.MAX_SAFE_INTEGER || n < Number.MIN_SAFE_INTEGER ? stmt.get(i) : n;
-        } else value = stmt.get(i);
-        row[names[i]] = value;
+    const read = (i: number): unknown => {
+      const type = raw.sqlite3_column_type(ptr, i);
+      if (type === SQLITE_NULL) return null;
+      if (type === SQLITE_TEXT) {
+        const text = raw.sqlite3_column_text(ptr, i);
+        return text ? readText(sqlite3.wasm.heap8u(), text) : null;
       }
-      rows.push(row as T);
-    } while (stmt.step());
+      if (type === SQLITE_FLOAT) return raw.sqlite3_column_double(ptr, i);
+      if (type === SQLITE_INTEGER) {
+        const n = raw.sqlite3_column_double(ptr, i);
+        return n > Number.MAX_SAFE_INTEGER || n < Number.MIN_SAFE_INTEGER ? stmt.get(i) : n;
+      }
+      return stmt.get(i);
+    };
+    do rows.push(build(read) as T);
+    while (stmt.step());
   } finally {
     stmt.reset(true);
   }
@@ -138,7 +173,11 @@ class WasmPrepared implements PreparedStatement {
     return this.stmt;
   }
   run(params?: SqlParams): RunResult {
-    return this.owner.runStatement(this.current(), params);
+    try {
+      return this.owner.runStatement(this.current(), params);
+    } finally {
+      if (DDL.test(this.sql)) this.owner.schemaMayHaveChanged();
+    }
   }
   all<T = Row>(params?: SqlParams): T[] {
     return this.owner.readStatement<T>(this.current(), params);
@@ -165,9 +204,39 @@ function isStorageFailure(e: unknown): boolean {
 
 const SQLITE_DBSTATUS_CACHE_WRITE = 9;
 
+/** The connection's counters straight from the module: a batch commit runs thousands of writes. */
+interface WriteCounters {
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint | number;
+}
+
+const DDL = /^\s*(ALTER|CREATE|DROP)\b/i;
+/** Opening, committing and naming a transaction leave the schema as it is (a rollback may not). */
+const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|SAVEPOINT|RELEASE)\b[^;]*;?\s*$/i;
+
 /** One database file of the WebAssembly build, with a statement cache like the Node adapter's. */
 export class WasmSqlDriver implements SqlDriver {
   private readonly cache = new Map<string, WasmStmt>();
+  /**
+   * The column names of the reading statements and their row builders, made once per schema: the library reads
+   * each name through its wrappers and decodes it again on every query, and a week's reload runs hundreds of
+   * queries of many columns.
+   */
+  private shapes = new WeakMap<WasmStmt, RowShape>();
+  private readonly shapeOf = (stmt: WasmStmt): RowShape => {
+    const known = this.shapes.get(stmt);
+    const count = (this.sqlite3.wasm.exports as ColumnReaders).sqlite3_column_count(
+      stmt.pointer as unknown as number,
+    );
+    if (known && known.names.length === count) return known;
+    const shape = rowShape(stmt.getColumnNames([]));
+    this.shapes.set(stmt, shape);
+    return shape;
+  };
+  /** A change of the schema can change the columns a "SELECT *" reads: their names are read again. */
+  schemaMayHaveChanged(): void {
+    this.shapes = new WeakMap();
+  }
   private savepoints = 0;
   /** Counts the connections this driver has had: prepared statements of an earlier one compile again. */
   connection = 0;
@@ -222,16 +291,18 @@ export class WasmSqlDriver implements SqlDriver {
     } finally {
       stmt.reset(true);
     }
+    const counters = this.sqlite3.wasm.exports as WriteCounters;
+    const db = this.db.pointer as unknown as number;
     return {
-      changes: this.db.changes(),
-      lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
+      changes: counters.sqlite3_changes(db),
+      lastInsertRowid: Number(counters.sqlite3_last_insert_rowid(db)),
     };
   }
 
   readStatement<T>(stmt: WasmStmt, params: SqlParams | undefined): T[] {
     if (this.failure) throw this.failure;
     try {
-      return readAll<T>(this.sqlite3, stmt, params);
+      return readAll<T>(this.sqlite3, stmt, params, this.shapeOf);
     } catch (e) {
       throw this.failed(e);
     }
@@ -243,6 +314,9 @@ export class WasmSqlDriver implements SqlDriver {
       this.db.exec(sql);
     } catch (e) {
       throw this.failed(e);
+    } finally {
+      // every action opens and commits a transaction: the names need not be read again for that
+      if (!TRANSACTION_CONTROL.test(sql)) this.schemaMayHaveChanged();
     }
     if (/^\s*(COMMIT|END)\b/i.test(sql)) this.foldLogIfLong();
   }
@@ -253,7 +327,11 @@ export class WasmSqlDriver implements SqlDriver {
     return this.readStatement<T>(this.statement(sql), params)[0];
   }
   run(sql: string, params?: SqlParams): RunResult {
-    return this.runStatement(this.statement(sql), params);
+    try {
+      return this.runStatement(this.statement(sql), params);
+    } finally {
+      if (DDL.test(sql)) this.schemaMayHaveChanged();
+    }
   }
   prepare(sql: string): PreparedStatement {
     return new WasmPrepared(this, sql);
