@@ -3,7 +3,7 @@
  * game handed out and never reported is the loss it was going to be.
  */
 import crypto from 'node:crypto';
-import type { Insertable } from 'kysely';
+import type { Expression, Insertable } from 'kysely';
 import { z } from 'zod';
 import { SERVER_CALLS } from '../../common/online/calls';
 import {
@@ -171,18 +171,7 @@ export const opponentCandidates = new Statement(
     const walk = (up: boolean) =>
       db
         .selectFrom('h2h_teams')
-        .leftJoin('h2h_tallies', (j) =>
-          j
-            .onRef('h2h_tallies.team_id', '=', 'h2h_teams.id')
-            .on('h2h_tallies.kind', '=', 'w')
-            .on('h2h_tallies.period', '=', $('week')),
-        )
-        .select([
-          'h2h_teams.id as id',
-          'h2h_teams.strength as strength',
-          'h2h_tallies.trophies as trophies',
-          sql.lit(up ? 0 : 1).as('side'),
-        ])
+        .select(['h2h_teams.id as id', 'h2h_teams.strength as strength', sql.lit(up ? 0 : 1).as('side')])
         .where('h2h_teams.user_id', 'is not', null)
         .where('h2h_teams.latest_snapshot_id', 'is not', null)
         .where('h2h_teams.id', '!=', $('own'))
@@ -212,7 +201,6 @@ export const opponentCandidates = new Statement(
       .selectFrom(both.as('n'))
       .select([
         'n.id',
-        'n.trophies',
         'n.side',
         sql<number>`abs(n.strength - ${$('strength')})`.as('gap'),
         walkOrder.as('walked'),
@@ -221,14 +209,23 @@ export const opponentCandidates = new Statement(
       .orderBy('n.side')
       .orderBy('walked')
       .limit(sql.lit(NEAREST));
-    const mine = sql<number>`coalesce((${db
-      .selectFrom('h2h_tallies')
-      .select('trophies')
-      .where('team_id', '=', $('own'))
-      .where('kind', '=', 'w')
-      .where('period', '=', $('week'))}), 0)`;
+    // A team's week's trophies by its key, looked up for the nearest only. Joined into the walks, PostgreSQL
+    // planned the join before its statistics knew the tallies' size: a scan of the week's tallies for every team
+    // walked, tens of milliseconds a search.
+    const weekTrophies = (team: Expression<number> | number) =>
+      db
+        .selectFrom('h2h_tallies')
+        .select('trophies')
+        .where('team_id', '=', team)
+        .where('kind', '=', 'w')
+        .where('period', '=', $('week'));
+    const weighed = db
+      .selectFrom(nearest.as('k'))
+      .selectAll('k')
+      .select(sql<number | null>`(${weekTrophies(sql.ref<number>('k.id'))})`.as('trophies'));
+    const mine = sql<number>`coalesce((${weekTrophies($('own'))}), 0)`;
     return db
-      .selectFrom(nearest.as('m'))
+      .selectFrom(weighed.as('m'))
       .innerJoin('h2h_teams as t', 't.id', 'm.id')
       .selectAll('t')
       .select(['m.trophies as trophies', mine.as('mine')])
