@@ -16,6 +16,7 @@ import {
   gameOfToken,
   hashToken,
   insertGame,
+  recordReportOnce,
   refusal,
   replayToken,
   spendToken,
@@ -94,16 +95,17 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
         theirSide.overall,
         revenge,
       );
-      const accepted = await ctx.db.transaction().execute(async (trx) => {
-        if (!(await spend(trx))) return false;
-        await insertGame.changes(
-          trx,
-          gameOfToken(token, replayed, { won, trophies: talliedTrophies(trophies) }, now),
-        );
-        await addToTallies(trx, Number(own.id), now, talliedTrophies(trophies), 1, won ? 1 : 0);
-        await closeSourceGame(trx, token);
-        return true;
-      });
+      const game = gameOfToken(token, replayed, { won, trophies: talliedTrophies(trophies) }, now);
+      const accepted =
+        ctx.backend === 'postgres'
+          ? await recordReportOnce(ctx.db, token, game, now)
+          : await ctx.db.transaction().execute(async (trx) => {
+              if (!(await spend(trx))) return false;
+              await insertGame.changes(trx, game);
+              await addToTallies(trx, Number(own.id), now, talliedTrophies(trophies), 1, won ? 1 : 0);
+              await closeSourceGame(trx, token);
+              return true;
+            });
       if (!accepted) return answer(refusal(H2H_REFUSALS.badToken));
       return answer({ status: true, result: trophies });
     },

@@ -482,3 +482,86 @@ const closeSourceGameQuery = new Statement((db, $: Slots<{ gameId: number }>, op
     .set(open === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
     .where('id', '=', $('gameId')),
 );
+
+type GameWrite = Insertable<H2hGamesTable>;
+
+/**
+ * On PostgreSQL a reported game's writes as one statement, its own transaction: the token spent while still open,
+ * and only then the game, the day's and the week's tallies and the closing of the game a re-match or revenge
+ * answered. The transaction they were in cost five round trips (each a socket write) for what is one step.
+ * Resolves whether the token was spent here; nothing is written when another report spent it first.
+ */
+export async function recordReportOnce(
+  db: ServerDb,
+  token: TokenRow,
+  game: GameWrite,
+  now: number,
+): Promise<boolean> {
+  const close = token.source_game_id === null ? 'none' : token.kind === 'rematch' ? 'rematch' : 'rival';
+  const p = periodsAt(now);
+  const row = await reportOnceQuery.first(
+    db,
+    {
+      ...game,
+      tokenHash: token.token_hash,
+      now,
+      dayPeriod: p.day,
+      weekPeriod: p.week,
+      sourceGame: Number(token.source_game_id ?? 0),
+    },
+    `${close} ${Number(game.trophies) > 0 ? 'rose' : 'held'}`,
+  );
+  return Number(row?.spent ?? 0) > 0;
+}
+
+const reportOnceQuery = new Statement(
+  (
+    db,
+    $: Slots<
+      GameWrite & {
+        tokenHash: string;
+        now: number;
+        dayPeriod: number;
+        weekPeriod: number;
+        sourceGame: number;
+      }
+    >,
+    shape: `${'none' | 'rematch' | 'rival'} ${'rose' | 'held'}`,
+  ) => {
+    const [close, rise] = shape.split(' ');
+    const closed =
+      close === 'none'
+        ? sql``
+        : sql`, closed as (
+            update h2h_games set ${sql.raw(close === 'rematch' ? 'rematch_open' : 'rival_open')} = 0
+            where id = ${$('sourceGame')}::bigint and exists (select 1 from spent)
+          )`;
+    const statement = sql<{ spent: number }>`
+      with spent as (
+        update h2h_tokens set used_at = ${$('now')}::bigint
+        where token_hash = ${$('tokenHash')}::text and used_at is null
+        returning 1 as one
+      ), game as (
+        insert into h2h_games (team_id, opponent_id, opponent_is_user, home, home_score, away_score, won,
+          trophies, kind, day, week, rematch_open, rival_open, played_at)
+        select ${$('team_id')}::bigint, ${$('opponent_id')}::bigint, ${$('opponent_is_user')}::integer,
+          ${$('home')}::integer, ${$('home_score')}::integer, ${$('away_score')}::integer, ${$('won')}::integer,
+          ${$('trophies')}::integer, ${$('kind')}::text, ${$('day')}::integer, ${$('week')}::integer,
+          ${$('rematch_open')}::integer, ${$('rival_open')}::integer, ${$('played_at')}::bigint
+        from spent
+      ), tallies as (
+        insert into h2h_tallies (team_id, kind, period, trophies, games, wins, reached_at)
+        select ${$('team_id')}::bigint, p.kind, p.period, ${$('trophies')}::integer, 1, ${$('won')}::integer,
+          ${$('now')}::bigint
+        from spent cross join (values ('d', ${$('dayPeriod')}::integer), ('w', ${$('weekPeriod')}::integer))
+          as p (kind, period)
+        on conflict (team_id, kind, period) do update set
+          trophies = h2h_tallies.trophies + excluded.trophies,
+          games = h2h_tallies.games + excluded.games,
+          wins = h2h_tallies.wins + excluded.wins,
+          reached_at = ${sql.raw(rise === 'rose' ? 'excluded.reached_at' : 'h2h_tallies.reached_at')}
+      )${closed}
+      select count(*)::integer as spent from spent`;
+    return { compile: () => statement.compile(db) };
+  },
+);
