@@ -22,6 +22,7 @@ import {
   sql,
   Statement,
   type H2hGamesTable,
+  type Backend,
   type H2hTokensTable,
   type ServerDb,
   type Slots,
@@ -43,9 +44,11 @@ import {
   refusal,
   replayToken,
   snapshotById,
+  SNAPSHOT_BESIDE,
+  splitSnapshot,
   spendToken,
   teamAnswerText,
-  teamOfUser,
+  teamAndSnapshotOfUser,
   teamRows,
   TOKEN_LIFETIME_MS,
   weeklyTiers,
@@ -143,6 +146,8 @@ async function generatedOpponent(
 /** A league game's opponent, with both teams' trophies of the week when the search read them. */
 export interface OpponentChoice {
   team: TeamRow;
+  /** Its latest snapshot when the search read it (the small columns came with the team's row). */
+  snap: SnapshotRow | undefined;
   /** The week's trophies by team id, the user's and the opponent's; null for a generated opponent. */
   weekTrophies: Map<number, number> | null;
 }
@@ -227,8 +232,10 @@ export const opponentCandidates = new Statement(
     return db
       .selectFrom(weighed.as('m'))
       .innerJoin('h2h_teams as t', 't.id', 'm.id')
+      .leftJoin('h2h_snapshots as s', 's.id', 't.latest_snapshot_id')
       .selectAll('t')
       .select(['m.trophies as trophies', mine.as('mine')])
+      .select(SNAPSHOT_BESIDE)
       .orderBy(sql`100 * m.gap + abs(coalesce(m.trophies, 0) - ${mine})`)
       .orderBy('m.gap')
       .orderBy('m.side')
@@ -259,10 +266,12 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
     last === null ? 'any' : 'not last',
   );
   if (candidates.length === 0)
-    return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
-  const { trophies, mine, ...team } = candidates[crypto.randomInt(candidates.length)];
+    return { team: await generatedOpponent(ctx, strength, last), snap: undefined, weekTrophies: null };
+  const { trophies, mine, ...chosen } = candidates[crypto.randomInt(candidates.length)];
+  const [team, snap] = await splitSnapshot(ctx, ctx.db, chosen);
   return {
     team,
+    snap,
     weekTrophies: new Map([
       [Number(own.id), Number(mine)],
       [Number(team.id), Number(trophies ?? 0)],
@@ -297,22 +306,25 @@ const expiredTokensQuery = new Statement((db, $: Slots<{ userId: number; issuedB
     .where('issued_at', '<', $('issuedBefore')),
 );
 
+/** A token's columns as a statement's slots. */
+const tokenValues = ($: Slots<Insertable<H2hTokensTable>>) => ({
+  token_hash: $('token_hash'),
+  user_id: $('user_id'),
+  team_id: $('team_id'),
+  opponent_id: $('opponent_id'),
+  snapshot_id: $('snapshot_id'),
+  opponent_snapshot_id: $('opponent_snapshot_id'),
+  seed: $('seed'),
+  home: $('home'),
+  kind: $('kind'),
+  source_game_id: $('source_game_id'),
+  day: $('day'),
+  issued_at: $('issued_at'),
+  used_at: $('used_at'),
+});
+
 const insertToken = new Statement((db, $: Slots<Insertable<H2hTokensTable>>) =>
-  db.insertInto('h2h_tokens').values({
-    token_hash: $('token_hash'),
-    user_id: $('user_id'),
-    team_id: $('team_id'),
-    opponent_id: $('opponent_id'),
-    snapshot_id: $('snapshot_id'),
-    opponent_snapshot_id: $('opponent_snapshot_id'),
-    seed: $('seed'),
-    home: $('home'),
-    kind: $('kind'),
-    source_game_id: $('source_game_id'),
-    day: $('day'),
-    issued_at: $('issued_at'),
-    used_at: $('used_at'),
-  }),
+  db.insertInto('h2h_tokens').values(tokenValues($)),
 );
 
 const setLastOpponent = new Statement((db, $: Slots<{ teamId: number; opponentId: number }>) =>
@@ -321,6 +333,31 @@ const setLastOpponent = new Statement((db, $: Slots<{ teamId: number; opponentId
     .set({ last_opponent_id: $('opponentId') })
     .where('id', '=', $('teamId')),
 );
+
+// On PostgreSQL the token and the team's last opponent are written by one statement: one round trip, not two.
+const insertTokenAndLastOpponent = new Statement((db, $: Slots<Insertable<H2hTokensTable>>) =>
+  db
+    .with('issued', (q) =>
+      q.insertInto('h2h_tokens').values(tokenValues($)).returning(['team_id', 'opponent_id']),
+    )
+    .updateTable('h2h_teams')
+    .from('issued')
+    .set((eb) => ({ last_opponent_id: eb.ref('issued.opponent_id') }))
+    .whereRef('h2h_teams.id', '=', 'issued.team_id'),
+);
+
+/** Stores a token handed out and makes its opponent the team's last, in the caller's transaction. */
+async function issueToken(trx: ServerDb, backend: Backend, token: Insertable<H2hTokensTable>): Promise<void> {
+  if (backend === 'postgres') {
+    await insertTokenAndLastOpponent.changes(trx, token);
+    return;
+  }
+  await insertToken.changes(trx, token);
+  await setLastOpponent.changes(trx, {
+    teamId: Number(token.team_id),
+    opponentId: Number(token.opponent_id),
+  });
+}
 
 /** The user's tokens past their lifetime and still open, replayed before the caller's transaction (no lock held). */
 async function expiredForfeits(ctx: ServerContext, userId: number): Promise<Forfeit[]> {
@@ -364,8 +401,9 @@ async function handOut(
   dailyLimit: number,
   open: TokenRow[],
   weekTrophies: Map<number, number> | null = null,
+  opponentSnap: SnapshotRow | undefined = undefined,
 ) {
-  const oppSnap = await snapshotById(ctx, ctx.db, opponent.latest_snapshot_id);
+  const oppSnap = opponentSnap ?? (await snapshotById(ctx, ctx.db, opponent.latest_snapshot_id));
   if (!oppSnap) return null;
   const token = crypto.randomBytes(32).toString('base64url');
   const seed = crypto.randomInt(0x7fffffff);
@@ -389,7 +427,7 @@ async function handOut(
       if (token.used_at === null && !known.has(token.token_hash))
         superseded.push(await forfeitOf(ctx, trx, token, now));
     await recordForfeits(trx, superseded, now);
-    await insertToken.changes(trx, {
+    await issueToken(trx, ctx.backend, {
       token_hash: hashToken(token),
       user_id: Number(own.user_id),
       team_id: Number(own.id),
@@ -404,7 +442,6 @@ async function handOut(
       issued_at: now,
       used_at: null,
     });
-    await setLastOpponent.changes(trx, { teamId: Number(own.id), opponentId: Number(opponent.id) });
     return true;
   });
   if (!handed) return 'limit' as const;
@@ -445,9 +482,8 @@ function sendOffer(
 
 /** What every game start checks first: a team, a snapshot, the day's games left. */
 async function gameStart(ctx: ServerContext, userId: number, seasonsToday: number) {
-  const own = await teamOfUser(ctx.db, userId);
+  const { team: own, snap } = await teamAndSnapshotOfUser(ctx, userId);
   if (!own) return { refusal: H2H_REFUSALS.noTeam } as const;
-  const snap = await snapshotById(ctx, ctx.db, own.latest_snapshot_id);
   if (!snap) return { refusal: H2H_REFUSALS.noSnapshot } as const;
   const limit = dailyGameLimit(seasonsToday);
   const today = periodsAt(ctx.now()).day;
@@ -465,7 +501,7 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
     async ({ fields: f, user, answer, reply }) => {
       const start = await gameStart(ctx, user.id, f.sc);
       if ('refusal' in start) return answer(refusal(start.refusal!));
-      const { team, weekTrophies } = await chooseOpponent(ctx, start.own);
+      const { team, snap, weekTrophies } = await chooseOpponent(ctx, start.own);
       const offer = await handOut(
         ctx,
         start.own,
@@ -476,6 +512,7 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
         start.limit,
         start.open,
         weekTrophies,
+        snap,
       );
       return sendOffer({ answer, reply }, offer);
     },

@@ -208,6 +208,73 @@ export async function snapshotsById(
   return out;
 }
 
+/** A snapshot's small columns as another statement reads them beside its team, each named `snap_<column>`. */
+export const SNAPSHOT_BESIDE = [
+  's.id as snap_id',
+  's.team_id as snap_team_id',
+  's.strength as snap_strength',
+  's.committed as snap_committed',
+  's.cap as snap_cap',
+  's.academy as snap_academy',
+  's.stadium as snap_stadium',
+  's.season as snap_season',
+  's.championships as snap_championships',
+  's.premium as snap_premium',
+] as const;
+
+type Beside = {
+  [C in (typeof SNAPSHOT_COLUMNS)[number] as `snap_${C}`]: Selectable<H2hSnapshotsTable>[C] | null;
+};
+
+/**
+ * A row read with its snapshot's small columns (`SNAPSHOT_BESIDE`), split into the row and the snapshot: the
+ * parse this process keeps, else the snapshot read whole (`snapshotsById`); none when the row names none.
+ */
+export async function splitSnapshot<T extends Beside>(
+  ctx: ServerContext,
+  db: ServerDb,
+  row: T,
+): Promise<[Omit<T, keyof Beside>, SnapshotRow | undefined]> {
+  const {
+    snap_id: id,
+    snap_team_id: team_id,
+    snap_strength: strength,
+    snap_committed: committed,
+    snap_cap: cap,
+    snap_academy: academy,
+    snap_stadium: stadium,
+    snap_season: season,
+    snap_championships: championships,
+    snap_premium: premium,
+    ...rest
+  } = row;
+  if (id === null) return [rest, undefined];
+  const parsed = ctx.snapshots.get(Number(id));
+  if (!parsed) return [rest, await snapshotById(ctx, db, Number(id))];
+  const small = { team_id, strength, committed, cap, academy, stadium, season, championships, premium };
+  return [rest, { id: Number(id), ...(small as Omit<SnapshotRow, 'id' | 'parsed'>), parsed }];
+}
+
+const teamAndSnapshotOfUserQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db
+    .selectFrom('h2h_teams as t')
+    .leftJoin('h2h_snapshots as s', 's.id', 't.latest_snapshot_id')
+    .selectAll('t')
+    .select(SNAPSHOT_BESIDE)
+    .where('t.user_id', '=', $('userId')),
+);
+
+/** The user's team and its latest snapshot, in one read where the snapshot is parsed here already. */
+export async function teamAndSnapshotOfUser(
+  ctx: ServerContext,
+  userId: number,
+): Promise<{ team: TeamRow | undefined; snap: SnapshotRow | undefined }> {
+  const row = await teamAndSnapshotOfUserQuery.first(ctx.db, { userId });
+  if (!row) return { team: undefined, snap: undefined };
+  const [team, snap] = await splitSnapshot(ctx, ctx.db, row);
+  return { team: team as TeamRow, snap };
+}
+
 export async function snapshotById(
   ctx: ServerContext,
   db: ServerDb,
