@@ -463,8 +463,14 @@ export async function replayToken(ctx: ServerContext, db: ServerDb, token: Token
   const own = teams.find((t) => Number(t.id) === Number(token.team_id));
   const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
   if (!ownSnap || !oppSnap || !own || !opponent) return null;
-  const ownSide = { team: teamObject(own, ownSnap, 0), squad: ownSnap.parsed.squadText };
-  const oppSide = { team: teamObject(opponent, oppSnap, 0), squad: oppSnap.parsed.squadText };
+  const side = (team: TeamRow, snap: SnapshotRow) => ({
+    team: teamObject(team, snap, 0),
+    squad: snap.parsed.squadText,
+    snapshot: snap.id,
+    parsed: snap.parsed.squad,
+  });
+  const ownSide = side(own, ownSnap);
+  const oppSide = side(opponent, oppSnap);
   const home = Number(token.home) === 1;
   // Off the request loop: other calls keep their latency while games replay on the other cores.
   const played = await ctx.replay({
