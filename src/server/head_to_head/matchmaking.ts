@@ -415,8 +415,10 @@ async function handOut(
   const superseded: Forfeit[] = [];
   for (const t of open) superseded.push(await forfeitOf(ctx, ctx.db, t, now));
   const handed = await ctx.db.transaction().execute(async (trx) => {
-    // The day's count and the token it allows under the user's lock: parallel asks cannot pass the limit.
-    await lockRow(trx, ctx.backend, 'users', userId);
+    // The day's count and the token it allows under the user's lock: parallel asks cannot pass the limit. On
+    // SQLite the transaction is the lock (one connection, one transaction at a time): its read would be a
+    // statement for nothing.
+    if (ctx.backend === 'postgres') await lockRow(trx, ctx.backend, 'users', userId);
     const today = periodsAt(now).day;
     const tokens = await dayAndOpenTokens(trx, userId, today);
     if (handedOutOn(tokens, today) >= dailyLimit) return false;

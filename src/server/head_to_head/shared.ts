@@ -457,11 +457,26 @@ export type TokenRow = Selectable<H2hTokensTable>;
  */
 export async function replayToken(ctx: ServerContext, db: ServerDb, token: TokenRow) {
   const snaps = await snapshotsById(ctx, db, [Number(token.snapshot_id), Number(token.opponent_snapshot_id)]);
-  const ownSnap = snaps.get(Number(token.snapshot_id));
-  const oppSnap = snaps.get(Number(token.opponent_snapshot_id));
   const teams = await teamRows(db, [Number(token.team_id), Number(token.opponent_id)]);
-  const own = teams.find((t) => Number(t.id) === Number(token.team_id));
-  const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
+  return replaySides(ctx, token, {
+    own: teams.find((t) => Number(t.id) === Number(token.team_id)),
+    opponent: teams.find((t) => Number(t.id) === Number(token.opponent_id)),
+    ownSnap: snaps.get(Number(token.snapshot_id)),
+    oppSnap: snaps.get(Number(token.opponent_snapshot_id)),
+  });
+}
+
+/** The teams and snapshots a token names, as stored now; any may be gone. */
+interface TokenSides {
+  own: TeamRow | undefined;
+  opponent: TeamRow | undefined;
+  ownSnap: SnapshotRow | undefined;
+  oppSnap: SnapshotRow | undefined;
+}
+
+/** `replayToken` with the token's teams and snapshots read already. */
+async function replaySides(ctx: ServerContext, token: TokenRow, sides: TokenSides) {
+  const { own, opponent, ownSnap, oppSnap } = sides;
   if (!ownSnap || !oppSnap || !own || !opponent) return null;
   const side = (team: TeamRow, snap: SnapshotRow) => ({
     team: teamObject(team, snap, 0),
@@ -480,6 +495,84 @@ export async function replayToken(ctx: ServerContext, db: ServerDb, token: Token
     rooms: ownSnap.parsed.rooms,
   });
   return { own, opponent, ownSnap, home, played };
+}
+
+const TEAM_COLUMNS = [
+  'id',
+  'user_id',
+  'public_code',
+  'team_name',
+  'short_name',
+  'colors',
+  'latest_snapshot_id',
+  'strength',
+  'last_opponent_id',
+  'created_at',
+] as const;
+
+/** The columns of a team (`t`) and a snapshot (`s`) read beside another row, named `<prefix>_<column>`. */
+function besideColumns(t: string, s: string, prefix: string) {
+  return [
+    ...TEAM_COLUMNS.map((c) => sql.ref(`${t}.${c}`).as(`${prefix}_t_${c}`)),
+    ...SNAPSHOT_COLUMNS.map((c) => sql.ref(`${s}.${c}`).as(`${prefix}_s_${c}`)),
+  ];
+}
+
+const tokenWithSidesQuery = new Statement((db, $: Slots<{ tokenHash: string; userId: number }>) =>
+  db
+    .selectFrom('h2h_tokens as k')
+    .leftJoin('h2h_teams as ot', 'ot.id', 'k.team_id')
+    .leftJoin('h2h_teams as pt', 'pt.id', 'k.opponent_id')
+    .leftJoin('h2h_snapshots as os', 'os.id', 'k.snapshot_id')
+    .leftJoin('h2h_snapshots as ps', 'ps.id', 'k.opponent_snapshot_id')
+    .selectAll('k')
+    .select([...besideColumns('ot', 'os', 'own'), ...besideColumns('pt', 'ps', 'opp')])
+    .where('k.token_hash', '=', $('tokenHash'))
+    .where('k.user_id', '=', $('userId')),
+);
+
+/** The `<prefix>_<column>` columns of a row as an object of their own; none when its id is null (no row joined). */
+function besideRow(row: Record<string, unknown>, prefix: string, columns: readonly string[]) {
+  if (row[`${prefix}_id`] === null) return undefined;
+  return Object.fromEntries(columns.map((c) => [c, row[`${prefix}_${c}`]]));
+}
+
+/**
+ * A user's token by its hash with the teams and snapshots it names, in one read (a snapshot this process has not
+ * parsed is read again whole); none when the user has no such token.
+ */
+export async function tokenWithSides(
+  ctx: ServerContext,
+  tokenHash: string,
+  userId: number,
+): Promise<{ token: TokenRow; sides: TokenSides } | undefined> {
+  const row = (await tokenWithSidesQuery.first(ctx.db, { tokenHash, userId })) as
+    (TokenRow & Record<string, unknown>) | undefined;
+  if (!row) return undefined;
+  const token = Object.fromEntries(
+    Object.entries(row).filter(([k]) => !k.startsWith('own_') && !k.startsWith('opp_')),
+  ) as TokenRow;
+  const snapshot = async (prefix: string) => {
+    const small = besideRow(row, `${prefix}_s`, SNAPSHOT_COLUMNS);
+    if (!small) return undefined;
+    const parsed = ctx.snapshots.get(Number(small.id));
+    if (!parsed) return snapshotById(ctx, ctx.db, Number(small.id));
+    return { ...(small as Omit<SnapshotRow, 'parsed'>), id: Number(small.id), parsed };
+  };
+  return {
+    token,
+    sides: {
+      own: besideRow(row, 'own_t', TEAM_COLUMNS) as TeamRow | undefined,
+      opponent: besideRow(row, 'opp_t', TEAM_COLUMNS) as TeamRow | undefined,
+      ownSnap: await snapshot('own'),
+      oppSnap: await snapshot('opp'),
+    },
+  };
+}
+
+/** A token's game played again from the teams and snapshots `tokenWithSides` read with it. */
+export function replayRead(ctx: ServerContext, read: { token: TokenRow; sides: TokenSides }) {
+  return replaySides(ctx, read.token, read.sides);
 }
 
 type Replayed = NonNullable<Awaited<ReturnType<typeof replayToken>>>;
