@@ -44,8 +44,6 @@ import {
   refusal,
   replayToken,
   snapshotById,
-  SNAPSHOT_BESIDE,
-  splitSnapshot,
   spendToken,
   teamAnswerText,
   teamAndSnapshotOfUser,
@@ -146,8 +144,6 @@ async function generatedOpponent(
 /** A league game's opponent, with both teams' trophies of the week when the search read them. */
 export interface OpponentChoice {
   team: TeamRow;
-  /** Its latest snapshot when the search read it (the small columns came with the team's row). */
-  snap: SnapshotRow | undefined;
   /** The week's trophies by team id, the user's and the opponent's; null for a generated opponent. */
   weekTrophies: Map<number, number> | null;
 }
@@ -232,10 +228,8 @@ export const opponentCandidates = new Statement(
     return db
       .selectFrom(weighed.as('m'))
       .innerJoin('h2h_teams as t', 't.id', 'm.id')
-      .leftJoin('h2h_snapshots as s', 's.id', 't.latest_snapshot_id')
       .selectAll('t')
       .select(['m.trophies as trophies', mine.as('mine')])
-      .select(SNAPSHOT_BESIDE)
       .orderBy(sql`100 * m.gap + abs(coalesce(m.trophies, 0) - ${mine})`)
       .orderBy('m.gap')
       .orderBy('m.side')
@@ -266,12 +260,10 @@ export async function chooseOpponent(ctx: ServerContext, own: TeamRow): Promise<
     last === null ? 'any' : 'not last',
   );
   if (candidates.length === 0)
-    return { team: await generatedOpponent(ctx, strength, last), snap: undefined, weekTrophies: null };
-  const { trophies, mine, ...chosen } = candidates[crypto.randomInt(candidates.length)];
-  const [team, snap] = await splitSnapshot(ctx, ctx.db, chosen);
+    return { team: await generatedOpponent(ctx, strength, last), weekTrophies: null };
+  const { trophies, mine, ...team } = candidates[crypto.randomInt(candidates.length)];
   return {
     team,
-    snap,
     weekTrophies: new Map([
       [Number(own.id), Number(mine)],
       [Number(team.id), Number(trophies ?? 0)],
@@ -401,9 +393,8 @@ async function handOut(
   dailyLimit: number,
   open: TokenRow[],
   weekTrophies: Map<number, number> | null = null,
-  opponentSnap: SnapshotRow | undefined = undefined,
 ) {
-  const oppSnap = opponentSnap ?? (await snapshotById(ctx, ctx.db, opponent.latest_snapshot_id));
+  const oppSnap = await snapshotById(ctx, ctx.db, opponent.latest_snapshot_id);
   if (!oppSnap) return null;
   const token = crypto.randomBytes(32).toString('base64url');
   const seed = crypto.randomInt(0x7fffffff);
@@ -503,7 +494,7 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
     async ({ fields: f, user, answer, reply }) => {
       const start = await gameStart(ctx, user.id, f.sc);
       if ('refusal' in start) return answer(refusal(start.refusal!));
-      const { team, snap, weekTrophies } = await chooseOpponent(ctx, start.own);
+      const { team, weekTrophies } = await chooseOpponent(ctx, start.own);
       const offer = await handOut(
         ctx,
         start.own,
@@ -514,7 +505,6 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
         start.limit,
         start.open,
         weekTrophies,
-        snap,
       );
       return sendOffer({ answer, reply }, offer);
     },
