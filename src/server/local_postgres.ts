@@ -113,6 +113,9 @@ function startCluster(bin: string, port: number): ThrowawayCluster | { ok: false
   // initdb refuses to run as root: the cluster belongs to the postgres user the package created.
   const asPostgres = (cmd: string, args: string[]) =>
     execFileSync('runuser', ['-u', 'postgres', '--', path.join(bin, cmd), ...args], { stdio: 'ignore' });
+  // Autovacuum looks for tables to analyse every second rather than every minute: a bench's tables are filled
+  // seconds before the load, and statements planned without their statistics (every table taken for a few rows)
+  // are not what a running database plans; a store that has run for a minute has them.
   const start = () =>
     asPostgres('pg_ctl', [
       '-D',
@@ -121,7 +124,7 @@ function startCluster(bin: string, port: number): ThrowawayCluster | { ok: false
       '-l',
       path.join(dir, 'log'),
       '-o',
-      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -F -c max_connections=200`,
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -F -c max_connections=200 -c autovacuum_naptime=1`,
       'start',
     ]);
   const halt = () => asPostgres('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);

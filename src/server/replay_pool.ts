@@ -8,17 +8,32 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import type { ReplayAnswer, ReplayJob, ReplayResult } from './replay_worker';
+import type {
+  ReplayAnswer,
+  ReplayJob,
+  ReplayResult,
+  ReplaySide,
+  ThreadJob,
+  ThreadSide,
+} from './replay_worker';
 
 /** Threads a process starts by default: the cores but the request loop's own, at most 8. */
 export function defaultReplayThreads(): number {
   return Math.max(1, Math.min(8, os.availableParallelism() - 1));
 }
 
+/**
+ * The snapshots' squads a thread keeps parsed (about 5 KB each): a side whose snapshot the thread holds crosses as
+ * its id alone, where its text (about 11 KB) was copied to the thread and parsed there for every game.
+ */
+const HELD_A_THREAD = 1_024;
+
 interface Thread {
   worker: Worker;
   ready: Promise<void>;
   jobs: Map<number, { resolve(r: ReplayResult): void; reject(e: Error): void }>;
+  /** The snapshot ids the thread holds, least recently played first: the thread's own list follows this one. */
+  held: Map<number, true>;
 }
 
 // The server runs its TypeScript through tsx; a thread registers the same loader before it loads the engine.
@@ -37,7 +52,11 @@ export class ReplayPool {
   private nextId = 1;
   private closed = false;
 
-  constructor(private readonly size: number) {}
+  /** `held`: the squads each thread keeps parsed (`HELD_A_THREAD`; tests make it small). */
+  constructor(
+    private readonly size: number,
+    private readonly held = HELD_A_THREAD,
+  ) {}
 
   run(job: Omit<ReplayJob, 'id'>): Promise<ReplayResult> {
     if (this.closed) return Promise.reject(new Error('the replay pool is closed'));
@@ -45,7 +64,18 @@ export class ReplayPool {
     const id = this.nextId++;
     return new Promise<ReplayResult>((resolve, reject) => {
       thread.jobs.set(id, { resolve, reject });
-      thread.worker.postMessage({ ...job, id } satisfies ReplayJob);
+      const drop: number[] = [];
+      const crossing = (side: ReplaySide) => sideFor(thread.held, this.held, side, drop);
+      const home = crossing(job.home);
+      const away = crossing(job.away);
+      thread.worker.postMessage({
+        id,
+        home,
+        away,
+        seed: job.seed,
+        rooms: job.rooms,
+        drop,
+      } satisfies ThreadJob);
     });
   }
 
@@ -76,7 +106,12 @@ export class ReplayPool {
     worker.unref();
     const jobs: Thread['jobs'] = new Map();
     let readyResolve!: () => void;
-    const thread: Thread = { worker, jobs, ready: new Promise<void>((r) => (readyResolve = r)) };
+    const thread: Thread = {
+      worker,
+      jobs,
+      held: new Map(),
+      ready: new Promise<void>((r) => (readyResolve = r)),
+    };
     worker.on('message', (m: ReplayAnswer | 'ready') => {
       if (m === 'ready') return readyResolve();
       const job = jobs.get(m.id);
@@ -96,4 +131,26 @@ export class ReplayPool {
     worker.on('exit', (code) => fail(new Error(`a replay thread stopped (${code})`)));
     return thread;
   }
+}
+
+/**
+ * A side as it goes to a thread holding `held`: the id alone when the thread holds its snapshot, else the text
+ * (which the thread then holds, letting go of the least recently played beyond its bound: named in `drop`).
+ */
+function sideFor(
+  held: Map<number, true>,
+  bound: number,
+  { team, squad, snapshot }: ReplaySide,
+  drop: number[],
+): ThreadSide {
+  if (snapshot === undefined) return { team, squad };
+  const known = held.delete(snapshot);
+  held.set(snapshot, true);
+  if (known) return { team, snapshot };
+  if (held.size > bound) {
+    const oldest = held.keys().next().value!;
+    held.delete(oldest);
+    drop.push(oldest);
+  }
+  return { team, squad, snapshot };
 }

@@ -35,6 +35,33 @@ describe('the replay threads', () => {
   });
 });
 
+describe('the replay threads, squads kept by snapshot', () => {
+  it('play every game as the loop would, the squads sent, held, let go of and sent again', async () => {
+    const squads = [generatedTeam(3, 70, 12), generatedTeam(4, 64, 12)].map((t) =>
+      JSON.stringify({ players: t.players, coaches: t.coaches }),
+    );
+    // Ids 0 to 6 in turns that overrun a thread's three held squads; an id always names the same squad.
+    const side = (snapshot: number, id: number) => ({
+      team: { id: ONLINE_TEAM_ID_BASE + id, shortName: `T${id}` },
+      squad: squads[snapshot % 2],
+      snapshot,
+    });
+    const jobs = [0, 1, 2, 3, 0, 4, 5, 6, 1, 2, 1, 0, 6, 5].map(
+      (s, i) => ({ home: side(s, 1), away: side((s + 3) % 7, 2), seed: i, rooms: NO_ROOMS }) as never,
+    );
+    const pool = new ReplayPool(1, 3);
+    try {
+      const threaded: unknown[] = [];
+      // One after another, and then all at once: the thread's list follows the order the jobs were sent in.
+      for (const j of jobs) threaded.push(await pool.run(j));
+      threaded.push(...(await Promise.all(jobs.map((j) => pool.run(j)))));
+      expect(threaded).toEqual([...jobs, ...jobs].map((j) => replay(j)));
+    } finally {
+      await pool.close();
+    }
+  });
+});
+
 describe.each(BACKENDS)('head-to-head reports replayed on threads on $name', (backend) => {
   let store: Store;
   let app: GameServer;

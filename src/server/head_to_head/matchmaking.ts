@@ -3,7 +3,7 @@
  * game handed out and never reported is the loss it was going to be.
  */
 import crypto from 'node:crypto';
-import type { Insertable } from 'kysely';
+import type { Expression, Insertable } from 'kysely';
 import { z } from 'zod';
 import { SERVER_CALLS } from '../../common/online/calls';
 import {
@@ -22,6 +22,7 @@ import {
   sql,
   Statement,
   type H2hGamesTable,
+  type Backend,
   type H2hTokensTable,
   type ServerDb,
   type Slots,
@@ -45,7 +46,7 @@ import {
   snapshotById,
   spendToken,
   teamAnswerText,
-  teamOfUser,
+  teamAndSnapshotOfUser,
   teamRows,
   TOKEN_LIFETIME_MS,
   weeklyTiers,
@@ -171,18 +172,7 @@ export const opponentCandidates = new Statement(
     const walk = (up: boolean) =>
       db
         .selectFrom('h2h_teams')
-        .leftJoin('h2h_tallies', (j) =>
-          j
-            .onRef('h2h_tallies.team_id', '=', 'h2h_teams.id')
-            .on('h2h_tallies.kind', '=', 'w')
-            .on('h2h_tallies.period', '=', $('week')),
-        )
-        .select([
-          'h2h_teams.id as id',
-          'h2h_teams.strength as strength',
-          'h2h_tallies.trophies as trophies',
-          sql.lit(up ? 0 : 1).as('side'),
-        ])
+        .select(['h2h_teams.id as id', 'h2h_teams.strength as strength', sql.lit(up ? 0 : 1).as('side')])
         .where('h2h_teams.user_id', 'is not', null)
         .where('h2h_teams.latest_snapshot_id', 'is not', null)
         .where('h2h_teams.id', '!=', $('own'))
@@ -212,7 +202,6 @@ export const opponentCandidates = new Statement(
       .selectFrom(both.as('n'))
       .select([
         'n.id',
-        'n.trophies',
         'n.side',
         sql<number>`abs(n.strength - ${$('strength')})`.as('gap'),
         walkOrder.as('walked'),
@@ -221,14 +210,23 @@ export const opponentCandidates = new Statement(
       .orderBy('n.side')
       .orderBy('walked')
       .limit(sql.lit(NEAREST));
-    const mine = sql<number>`coalesce((${db
-      .selectFrom('h2h_tallies')
-      .select('trophies')
-      .where('team_id', '=', $('own'))
-      .where('kind', '=', 'w')
-      .where('period', '=', $('week'))}), 0)`;
+    // A team's week's trophies by its key, looked up for the nearest only. Joined into the walks, PostgreSQL
+    // planned the join before its statistics knew the tallies' size: a scan of the week's tallies for every team
+    // walked, tens of milliseconds a search.
+    const weekTrophies = (team: Expression<number> | number) =>
+      db
+        .selectFrom('h2h_tallies')
+        .select('trophies')
+        .where('team_id', '=', team)
+        .where('kind', '=', 'w')
+        .where('period', '=', $('week'));
+    const weighed = db
+      .selectFrom(nearest.as('k'))
+      .selectAll('k')
+      .select(sql<number | null>`(${weekTrophies(sql.ref<number>('k.id'))})`.as('trophies'));
+    const mine = sql<number>`coalesce((${weekTrophies($('own'))}), 0)`;
     return db
-      .selectFrom(nearest.as('m'))
+      .selectFrom(weighed.as('m'))
       .innerJoin('h2h_teams as t', 't.id', 'm.id')
       .selectAll('t')
       .select(['m.trophies as trophies', mine.as('mine')])
@@ -300,22 +298,25 @@ const expiredTokensQuery = new Statement((db, $: Slots<{ userId: number; issuedB
     .where('issued_at', '<', $('issuedBefore')),
 );
 
+/** A token's columns as a statement's slots. */
+const tokenValues = ($: Slots<Insertable<H2hTokensTable>>) => ({
+  token_hash: $('token_hash'),
+  user_id: $('user_id'),
+  team_id: $('team_id'),
+  opponent_id: $('opponent_id'),
+  snapshot_id: $('snapshot_id'),
+  opponent_snapshot_id: $('opponent_snapshot_id'),
+  seed: $('seed'),
+  home: $('home'),
+  kind: $('kind'),
+  source_game_id: $('source_game_id'),
+  day: $('day'),
+  issued_at: $('issued_at'),
+  used_at: $('used_at'),
+});
+
 const insertToken = new Statement((db, $: Slots<Insertable<H2hTokensTable>>) =>
-  db.insertInto('h2h_tokens').values({
-    token_hash: $('token_hash'),
-    user_id: $('user_id'),
-    team_id: $('team_id'),
-    opponent_id: $('opponent_id'),
-    snapshot_id: $('snapshot_id'),
-    opponent_snapshot_id: $('opponent_snapshot_id'),
-    seed: $('seed'),
-    home: $('home'),
-    kind: $('kind'),
-    source_game_id: $('source_game_id'),
-    day: $('day'),
-    issued_at: $('issued_at'),
-    used_at: $('used_at'),
-  }),
+  db.insertInto('h2h_tokens').values(tokenValues($)),
 );
 
 const setLastOpponent = new Statement((db, $: Slots<{ teamId: number; opponentId: number }>) =>
@@ -324,6 +325,31 @@ const setLastOpponent = new Statement((db, $: Slots<{ teamId: number; opponentId
     .set({ last_opponent_id: $('opponentId') })
     .where('id', '=', $('teamId')),
 );
+
+// On PostgreSQL the token and the team's last opponent are written by one statement: one round trip, not two.
+const insertTokenAndLastOpponent = new Statement((db, $: Slots<Insertable<H2hTokensTable>>) =>
+  db
+    .with('issued', (q) =>
+      q.insertInto('h2h_tokens').values(tokenValues($)).returning(['team_id', 'opponent_id']),
+    )
+    .updateTable('h2h_teams')
+    .from('issued')
+    .set((eb) => ({ last_opponent_id: eb.ref('issued.opponent_id') }))
+    .whereRef('h2h_teams.id', '=', 'issued.team_id'),
+);
+
+/** Stores a token handed out and makes its opponent the team's last, in the caller's transaction. */
+async function issueToken(trx: ServerDb, backend: Backend, token: Insertable<H2hTokensTable>): Promise<void> {
+  if (backend === 'postgres') {
+    await insertTokenAndLastOpponent.changes(trx, token);
+    return;
+  }
+  await insertToken.changes(trx, token);
+  await setLastOpponent.changes(trx, {
+    teamId: Number(token.team_id),
+    opponentId: Number(token.opponent_id),
+  });
+}
 
 /** The user's tokens past their lifetime and still open, replayed before the caller's transaction (no lock held). */
 async function expiredForfeits(ctx: ServerContext, userId: number): Promise<Forfeit[]> {
@@ -380,8 +406,10 @@ async function handOut(
   const superseded: Forfeit[] = [];
   for (const t of open) superseded.push(await forfeitOf(ctx, ctx.db, t, now));
   const handed = await ctx.db.transaction().execute(async (trx) => {
-    // The day's count and the token it allows under the user's lock: parallel asks cannot pass the limit.
-    await lockRow(trx, ctx.backend, 'users', userId);
+    // The day's count and the token it allows under the user's lock: parallel asks cannot pass the limit. On
+    // SQLite the transaction is the lock (one connection, one transaction at a time): its read would be a
+    // statement for nothing.
+    if (ctx.backend === 'postgres') await lockRow(trx, ctx.backend, 'users', userId);
     const today = periodsAt(now).day;
     const tokens = await dayAndOpenTokens(trx, userId, today);
     if (handedOutOn(tokens, today) >= dailyLimit) return false;
@@ -392,7 +420,7 @@ async function handOut(
       if (token.used_at === null && !known.has(token.token_hash))
         superseded.push(await forfeitOf(ctx, trx, token, now));
     await recordForfeits(trx, superseded, now);
-    await insertToken.changes(trx, {
+    await issueToken(trx, ctx.backend, {
       token_hash: hashToken(token),
       user_id: Number(own.user_id),
       team_id: Number(own.id),
@@ -407,7 +435,6 @@ async function handOut(
       issued_at: now,
       used_at: null,
     });
-    await setLastOpponent.changes(trx, { teamId: Number(own.id), opponentId: Number(opponent.id) });
     return true;
   });
   if (!handed) return 'limit' as const;
@@ -448,9 +475,8 @@ function sendOffer(
 
 /** What every game start checks first: a team, a snapshot, the day's games left. */
 async function gameStart(ctx: ServerContext, userId: number, seasonsToday: number) {
-  const own = await teamOfUser(ctx.db, userId);
+  const { team: own, snap } = await teamAndSnapshotOfUser(ctx, userId);
   if (!own) return { refusal: H2H_REFUSALS.noTeam } as const;
-  const snap = await snapshotById(ctx, ctx.db, own.latest_snapshot_id);
   if (!snap) return { refusal: H2H_REFUSALS.noSnapshot } as const;
   const limit = dailyGameLimit(seasonsToday);
   const today = periodsAt(ctx.now()).day;

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { H2H_REFUSALS } from '../../common/online/head_to_head';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
-import { Statement, type ServerDb, type Slots } from '../db';
+import type { ServerDb } from '../db';
 import { gameTrophies, talliedTrophies } from '../head_to_head_rules';
 import type { Routes } from '../routes';
 import { settleExpiredTokens } from './matchmaking';
@@ -16,11 +16,13 @@ import {
   gameOfToken,
   hashToken,
   insertGame,
+  recordReportOnce,
   refusal,
-  replayToken,
+  replayRead,
   spendToken,
   storedBoosters,
   TOKEN_LIFETIME_MS,
+  tokenWithSides,
 } from './shared';
 
 const score = wholeNumber(0, 1_000);
@@ -41,14 +43,6 @@ const report = z.object({
   cs: digest,
 });
 
-const tokenOfUser = new Statement((db, $: Slots<{ tokenHash: string; userId: number }>) =>
-  db
-    .selectFrom('h2h_tokens')
-    .selectAll()
-    .where('token_hash', '=', $('tokenHash'))
-    .where('user_id', '=', $('userId')),
-);
-
 export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
   const C = SERVER_CALLS;
 
@@ -56,8 +50,10 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
     { call: C.h2hReport, schema: report, login: true, badDigest: BAD_DIGEST },
     async ({ fields: f, user, answer }) => {
       const now = ctx.now();
-      const token = await tokenOfUser.first(ctx.db, { tokenHash: hashToken(f.gd), userId: user.id });
-      if (!token || token.used_at !== null || now - Number(token.issued_at) > TOKEN_LIFETIME_MS) {
+      // The token with the teams and snapshots it names, in one read.
+      const read = await tokenWithSides(ctx, hashToken(f.gd), user.id);
+      const token = read?.token;
+      if (!read || !token || token.used_at !== null || now - Number(token.issued_at) > TOKEN_LIFETIME_MS) {
         await settleExpiredTokens(ctx, user.id);
         return answer(refusal(H2H_REFUSALS.badToken));
       }
@@ -65,7 +61,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
       const spend = async (db: ServerDb) =>
         (await spendToken.changes(db, { tokenHash: token.token_hash, now })) > 0;
       const revenge = token.kind === 'revenge';
-      const replayed = await replayToken(ctx, ctx.db, token);
+      const replayed = await replayRead(ctx, read);
       if (!replayed) {
         await spend(ctx.db);
         return answer(refusal(H2H_REFUSALS.badToken));
@@ -94,16 +90,17 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
         theirSide.overall,
         revenge,
       );
-      const accepted = await ctx.db.transaction().execute(async (trx) => {
-        if (!(await spend(trx))) return false;
-        await insertGame.changes(
-          trx,
-          gameOfToken(token, replayed, { won, trophies: talliedTrophies(trophies) }, now),
-        );
-        await addToTallies(trx, Number(own.id), now, talliedTrophies(trophies), 1, won ? 1 : 0);
-        await closeSourceGame(trx, token);
-        return true;
-      });
+      const game = gameOfToken(token, replayed, { won, trophies: talliedTrophies(trophies) }, now);
+      const accepted =
+        ctx.backend === 'postgres'
+          ? await recordReportOnce(ctx.db, token, game, now)
+          : await ctx.db.transaction().execute(async (trx) => {
+              if (!(await spend(trx))) return false;
+              await insertGame.changes(trx, game);
+              await addToTallies(trx, Number(own.id), now, talliedTrophies(trophies), 1, won ? 1 : 0);
+              await closeSourceGame(trx, token);
+              return true;
+            });
       if (!accepted) return answer(refusal(H2H_REFUSALS.badToken));
       return answer({ status: true, result: trophies });
     },

@@ -208,6 +208,73 @@ export async function snapshotsById(
   return out;
 }
 
+/** A snapshot's small columns as another statement reads them beside its team, each named `snap_<column>`. */
+export const SNAPSHOT_BESIDE = [
+  's.id as snap_id',
+  's.team_id as snap_team_id',
+  's.strength as snap_strength',
+  's.committed as snap_committed',
+  's.cap as snap_cap',
+  's.academy as snap_academy',
+  's.stadium as snap_stadium',
+  's.season as snap_season',
+  's.championships as snap_championships',
+  's.premium as snap_premium',
+] as const;
+
+type Beside = {
+  [C in (typeof SNAPSHOT_COLUMNS)[number] as `snap_${C}`]: Selectable<H2hSnapshotsTable>[C] | null;
+};
+
+/**
+ * A row read with its snapshot's small columns (`SNAPSHOT_BESIDE`), split into the row and the snapshot: the
+ * parse this process keeps, else the snapshot read whole (`snapshotsById`); none when the row names none.
+ */
+export async function splitSnapshot<T extends Beside>(
+  ctx: ServerContext,
+  db: ServerDb,
+  row: T,
+): Promise<[Omit<T, keyof Beside>, SnapshotRow | undefined]> {
+  const {
+    snap_id: id,
+    snap_team_id: team_id,
+    snap_strength: strength,
+    snap_committed: committed,
+    snap_cap: cap,
+    snap_academy: academy,
+    snap_stadium: stadium,
+    snap_season: season,
+    snap_championships: championships,
+    snap_premium: premium,
+    ...rest
+  } = row;
+  if (id === null) return [rest, undefined];
+  const parsed = ctx.snapshots.get(Number(id));
+  if (!parsed) return [rest, await snapshotById(ctx, db, Number(id))];
+  const small = { team_id, strength, committed, cap, academy, stadium, season, championships, premium };
+  return [rest, { id: Number(id), ...(small as Omit<SnapshotRow, 'id' | 'parsed'>), parsed }];
+}
+
+const teamAndSnapshotOfUserQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db
+    .selectFrom('h2h_teams as t')
+    .leftJoin('h2h_snapshots as s', 's.id', 't.latest_snapshot_id')
+    .selectAll('t')
+    .select(SNAPSHOT_BESIDE)
+    .where('t.user_id', '=', $('userId')),
+);
+
+/** The user's team and its latest snapshot, in one read where the snapshot is parsed here already. */
+export async function teamAndSnapshotOfUser(
+  ctx: ServerContext,
+  userId: number,
+): Promise<{ team: TeamRow | undefined; snap: SnapshotRow | undefined }> {
+  const row = await teamAndSnapshotOfUserQuery.first(ctx.db, { userId });
+  if (!row) return { team: undefined, snap: undefined };
+  const [team, snap] = await splitSnapshot(ctx, ctx.db, row);
+  return { team: team as TeamRow, snap };
+}
+
 export async function snapshotById(
   ctx: ServerContext,
   db: ServerDb,
@@ -390,14 +457,35 @@ export type TokenRow = Selectable<H2hTokensTable>;
  */
 export async function replayToken(ctx: ServerContext, db: ServerDb, token: TokenRow) {
   const snaps = await snapshotsById(ctx, db, [Number(token.snapshot_id), Number(token.opponent_snapshot_id)]);
-  const ownSnap = snaps.get(Number(token.snapshot_id));
-  const oppSnap = snaps.get(Number(token.opponent_snapshot_id));
   const teams = await teamRows(db, [Number(token.team_id), Number(token.opponent_id)]);
-  const own = teams.find((t) => Number(t.id) === Number(token.team_id));
-  const opponent = teams.find((t) => Number(t.id) === Number(token.opponent_id));
+  return replaySides(ctx, token, {
+    own: teams.find((t) => Number(t.id) === Number(token.team_id)),
+    opponent: teams.find((t) => Number(t.id) === Number(token.opponent_id)),
+    ownSnap: snaps.get(Number(token.snapshot_id)),
+    oppSnap: snaps.get(Number(token.opponent_snapshot_id)),
+  });
+}
+
+/** The teams and snapshots a token names, as stored now; any may be gone. */
+interface TokenSides {
+  own: TeamRow | undefined;
+  opponent: TeamRow | undefined;
+  ownSnap: SnapshotRow | undefined;
+  oppSnap: SnapshotRow | undefined;
+}
+
+/** `replayToken` with the token's teams and snapshots read already. */
+async function replaySides(ctx: ServerContext, token: TokenRow, sides: TokenSides) {
+  const { own, opponent, ownSnap, oppSnap } = sides;
   if (!ownSnap || !oppSnap || !own || !opponent) return null;
-  const ownSide = { team: teamObject(own, ownSnap, 0), squad: ownSnap.parsed.squadText };
-  const oppSide = { team: teamObject(opponent, oppSnap, 0), squad: oppSnap.parsed.squadText };
+  const side = (team: TeamRow, snap: SnapshotRow) => ({
+    team: teamObject(team, snap, 0),
+    squad: snap.parsed.squadText,
+    snapshot: snap.id,
+    parsed: snap.parsed.squad,
+  });
+  const ownSide = side(own, ownSnap);
+  const oppSide = side(opponent, oppSnap);
   const home = Number(token.home) === 1;
   // Off the request loop: other calls keep their latency while games replay on the other cores.
   const played = await ctx.replay({
@@ -407,6 +495,84 @@ export async function replayToken(ctx: ServerContext, db: ServerDb, token: Token
     rooms: ownSnap.parsed.rooms,
   });
   return { own, opponent, ownSnap, home, played };
+}
+
+const TEAM_COLUMNS = [
+  'id',
+  'user_id',
+  'public_code',
+  'team_name',
+  'short_name',
+  'colors',
+  'latest_snapshot_id',
+  'strength',
+  'last_opponent_id',
+  'created_at',
+] as const;
+
+/** The columns of a team (`t`) and a snapshot (`s`) read beside another row, named `<prefix>_<column>`. */
+function besideColumns(t: string, s: string, prefix: string) {
+  return [
+    ...TEAM_COLUMNS.map((c) => sql.ref(`${t}.${c}`).as(`${prefix}_t_${c}`)),
+    ...SNAPSHOT_COLUMNS.map((c) => sql.ref(`${s}.${c}`).as(`${prefix}_s_${c}`)),
+  ];
+}
+
+const tokenWithSidesQuery = new Statement((db, $: Slots<{ tokenHash: string; userId: number }>) =>
+  db
+    .selectFrom('h2h_tokens as k')
+    .leftJoin('h2h_teams as ot', 'ot.id', 'k.team_id')
+    .leftJoin('h2h_teams as pt', 'pt.id', 'k.opponent_id')
+    .leftJoin('h2h_snapshots as os', 'os.id', 'k.snapshot_id')
+    .leftJoin('h2h_snapshots as ps', 'ps.id', 'k.opponent_snapshot_id')
+    .selectAll('k')
+    .select([...besideColumns('ot', 'os', 'own'), ...besideColumns('pt', 'ps', 'opp')])
+    .where('k.token_hash', '=', $('tokenHash'))
+    .where('k.user_id', '=', $('userId')),
+);
+
+/** The `<prefix>_<column>` columns of a row as an object of their own; none when its id is null (no row joined). */
+function besideRow(row: Record<string, unknown>, prefix: string, columns: readonly string[]) {
+  if (row[`${prefix}_id`] === null) return undefined;
+  return Object.fromEntries(columns.map((c) => [c, row[`${prefix}_${c}`]]));
+}
+
+/**
+ * A user's token by its hash with the teams and snapshots it names, in one read (a snapshot this process has not
+ * parsed is read again whole); none when the user has no such token.
+ */
+export async function tokenWithSides(
+  ctx: ServerContext,
+  tokenHash: string,
+  userId: number,
+): Promise<{ token: TokenRow; sides: TokenSides } | undefined> {
+  const row = (await tokenWithSidesQuery.first(ctx.db, { tokenHash, userId })) as
+    (TokenRow & Record<string, unknown>) | undefined;
+  if (!row) return undefined;
+  const token = Object.fromEntries(
+    Object.entries(row).filter(([k]) => !k.startsWith('own_') && !k.startsWith('opp_')),
+  ) as TokenRow;
+  const snapshot = async (prefix: string) => {
+    const small = besideRow(row, `${prefix}_s`, SNAPSHOT_COLUMNS);
+    if (!small) return undefined;
+    const parsed = ctx.snapshots.get(Number(small.id));
+    if (!parsed) return snapshotById(ctx, ctx.db, Number(small.id));
+    return { ...(small as Omit<SnapshotRow, 'parsed'>), id: Number(small.id), parsed };
+  };
+  return {
+    token,
+    sides: {
+      own: besideRow(row, 'own_t', TEAM_COLUMNS) as TeamRow | undefined,
+      opponent: besideRow(row, 'opp_t', TEAM_COLUMNS) as TeamRow | undefined,
+      ownSnap: await snapshot('own'),
+      oppSnap: await snapshot('opp'),
+    },
+  };
+}
+
+/** A token's game played again from the teams and snapshots `tokenWithSides` read with it. */
+export function replayRead(ctx: ServerContext, read: { token: TokenRow; sides: TokenSides }) {
+  return replaySides(ctx, read.token, read.sides);
 }
 
 type Replayed = NonNullable<Awaited<ReturnType<typeof replayToken>>>;
@@ -481,4 +647,87 @@ const closeSourceGameQuery = new Statement((db, $: Slots<{ gameId: number }>, op
     .updateTable('h2h_games')
     .set(open === 'rematch' ? { rematch_open: 0 } : { rival_open: 0 })
     .where('id', '=', $('gameId')),
+);
+
+type GameWrite = Insertable<H2hGamesTable>;
+
+/**
+ * On PostgreSQL a reported game's writes as one statement, its own transaction: the token spent while still open,
+ * and only then the game, the day's and the week's tallies and the closing of the game a re-match or revenge
+ * answered. The transaction they were in cost five round trips (each a socket write) for what is one step.
+ * Resolves whether the token was spent here; nothing is written when another report spent it first.
+ */
+export async function recordReportOnce(
+  db: ServerDb,
+  token: TokenRow,
+  game: GameWrite,
+  now: number,
+): Promise<boolean> {
+  const close = token.source_game_id === null ? 'none' : token.kind === 'rematch' ? 'rematch' : 'rival';
+  const p = periodsAt(now);
+  const row = await reportOnceQuery.first(
+    db,
+    {
+      ...game,
+      tokenHash: token.token_hash,
+      now,
+      dayPeriod: p.day,
+      weekPeriod: p.week,
+      sourceGame: Number(token.source_game_id ?? 0),
+    },
+    `${close} ${Number(game.trophies) > 0 ? 'rose' : 'held'}`,
+  );
+  return Number(row?.spent ?? 0) > 0;
+}
+
+const reportOnceQuery = new Statement(
+  (
+    db,
+    $: Slots<
+      GameWrite & {
+        tokenHash: string;
+        now: number;
+        dayPeriod: number;
+        weekPeriod: number;
+        sourceGame: number;
+      }
+    >,
+    shape: `${'none' | 'rematch' | 'rival'} ${'rose' | 'held'}`,
+  ) => {
+    const [close, rise] = shape.split(' ');
+    const closed =
+      close === 'none'
+        ? sql``
+        : sql`, closed as (
+            update h2h_games set ${sql.raw(close === 'rematch' ? 'rematch_open' : 'rival_open')} = 0
+            where id = ${$('sourceGame')}::bigint and exists (select 1 from spent)
+          )`;
+    const statement = sql<{ spent: number }>`
+      with spent as (
+        update h2h_tokens set used_at = ${$('now')}::bigint
+        where token_hash = ${$('tokenHash')}::text and used_at is null
+        returning 1 as one
+      ), game as (
+        insert into h2h_games (team_id, opponent_id, opponent_is_user, home, home_score, away_score, won,
+          trophies, kind, day, week, rematch_open, rival_open, played_at)
+        select ${$('team_id')}::bigint, ${$('opponent_id')}::bigint, ${$('opponent_is_user')}::integer,
+          ${$('home')}::integer, ${$('home_score')}::integer, ${$('away_score')}::integer, ${$('won')}::integer,
+          ${$('trophies')}::integer, ${$('kind')}::text, ${$('day')}::integer, ${$('week')}::integer,
+          ${$('rematch_open')}::integer, ${$('rival_open')}::integer, ${$('played_at')}::bigint
+        from spent
+      ), tallies as (
+        insert into h2h_tallies (team_id, kind, period, trophies, games, wins, reached_at)
+        select ${$('team_id')}::bigint, p.kind, p.period, ${$('trophies')}::integer, 1, ${$('won')}::integer,
+          ${$('now')}::bigint
+        from spent cross join (values ('d', ${$('dayPeriod')}::integer), ('w', ${$('weekPeriod')}::integer))
+          as p (kind, period)
+        on conflict (team_id, kind, period) do update set
+          trophies = h2h_tallies.trophies + excluded.trophies,
+          games = h2h_tallies.games + excluded.games,
+          wins = h2h_tallies.wins + excluded.wins,
+          reached_at = ${sql.raw(rise === 'rose' ? 'excluded.reached_at' : 'h2h_tallies.reached_at')}
+      )${closed}
+      select count(*)::integer as spent from spent`;
+    return { compile: () => statement.compile(db) };
+  },
 );
