@@ -304,6 +304,71 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
       expect((await report(a, doc(60))).json()).toMatchObject({ result: { error: 'already_reported' } });
     });
 
+    it('answers a board read before a change as a server that never read it does', async () => {
+      // A full board: a hundred entries of 300 to 399, so that a lower score stands behind its last.
+      const figures = JSON.parse(doc(0)) as unknown;
+      await app.db
+        .insertInto('nicknames')
+        .values(
+          Array.from({ length: 100 }, (_, i) => ({
+            user_id: 9_000 + i,
+            nickname: `Seeded ${i}`,
+            nickname_key: `seeded ${i}`,
+            flag: 1,
+            created_at: now,
+          })),
+        )
+        .execute();
+      await app.db
+        .insertInto('board_entries')
+        .values(
+          Array.from({ length: 100 }, (_, i) => ({
+            kind: 'legend',
+            board: 2,
+            season: 1,
+            user_id: 9_000 + i,
+            score: 300 + i,
+            figures: JSON.stringify(figures),
+            reached_at: now - 1000,
+          })),
+        )
+        .execute();
+      const a = await gm('Alpha Wolf');
+      const b = await gm('Bravo Bear');
+      const other = await store.server({ now: () => now });
+      const body = (server: GameServer) =>
+        server.inject({
+          method: 'POST',
+          url: '/Leaderboard/getLeaderboardSeason/',
+          ...form({ d: '2', oui: String(a.id), type: 'Global' }),
+        });
+      const changes: [string, () => Promise<unknown>][] = [
+        ['a report behind the last place', () => report(a, doc(10))],
+        ['a report onto the board', () => report(a, doc(50), 'game_status')],
+        ['a new nickname', () => nick(a, 'Alpha Wolves')],
+        [
+          'a report through another server',
+          () =>
+            userCall(other, b, '/Leaderboard/ra', {
+              action: 'new_season',
+              actionData: doc(45),
+              ...IDENTITY,
+              userId: String(b.id),
+            }),
+        ],
+      ];
+      await body(app);
+      for (const [what, change] of changes) {
+        now += 1000;
+        await change();
+        const fresh = await store.server({ now: () => now });
+        expect((await body(app)).body, what).toBe((await body(fresh)).body);
+      }
+      const board = (await body(app)).json() as Board;
+      expect(names(board.result.leaders).slice(0, 2)).toEqual(['Alpha Wolves', 'Bravo Bear']);
+      expect(board.result.userPosition?.position).toBe(1);
+    });
+
     it.each([
       ['a difficulty out of range', { d: '3', oui: '-', type: 'Global' }],
       ['an online id that is no id', { d: '1', oui: 'abc', type: 'Global' }],

@@ -16,6 +16,7 @@ import {
   type ReadReport,
 } from '../legends_scores';
 import type { Routes } from '../routes';
+import type { SeasonLists } from './boards';
 
 /** The career state document: a roster and a league of teams, well under the form limit. */
 const careerDocument = longText(48 * 1024, 2);
@@ -152,7 +153,7 @@ async function writeReportAt(
   return { held: Number(row.held) > 0, first: Number(row.first) > 0, stored };
 }
 
-export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
+export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: SeasonLists | null): void {
   const db = ctx.db;
   // Users known to have a nickname: one is replaced but never removed, so once read it is kept, and a career report
   // asks the database only the first time (a user without one is asked about every time).
@@ -312,6 +313,8 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
         now,
       };
       const taken = ctx.backend === 'postgres' ? await takeOnPostgres(w) : await takeInTransaction(w);
+      if (taken === true)
+        lists?.entryWritten(kind, report.board, season, { userId: user.id, score, reachedAt: now });
       if (taken === 'invalid') return refusal('invalid_report');
       if (!taken) return refusal('already_reported');
       return answer({ status: true, result: { score } });
