@@ -229,6 +229,33 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
       expect(await sent(doc(MAX_GAMES_PER_SEASON, { gameId: '9', startYear: '2026' }))).toEqual(refused);
     });
 
+    it('takes reports sent together as it takes them one after the other', async () => {
+      const users = [await gm('Alpha Wolf'), await gm('Bravo Bear'), await gm('Charlie Cat')];
+      const [a, b, c] = users;
+      // The same report twice: one is taken, whichever comes first.
+      const answers = await Promise.all(
+        [report(a!, doc(20)), report(a!, doc(20)), report(b!, doc(40)), report(c!, doc(30))].map((r) =>
+          r.then((res) => res.json() as unknown),
+        ),
+      );
+      expect(answers.slice(0, 2)).toEqual(
+        expect.arrayContaining([
+          { status: true, result: { score: 200 } },
+          { status: false, result: { error: 'already_reported' } },
+        ]),
+      );
+      expect(answers.slice(2)).toEqual([
+        { status: true, result: { score: 400 } },
+        { status: true, result: { score: 300 } },
+      ]);
+      const board = (await season('2', String(a!.id))).json() as Board;
+      expect(names(board.result.leaders)).toEqual(['Bravo Bear', 'Charlie Cat', 'Alpha Wolf']);
+      expect(await storedCounts(app, store.dataDir)).toMatchObject({
+        career_reports: 3,
+        board_entries: 3,
+      });
+    });
+
     it("bounds a report by the career's latest report whichever server on the store took it", async () => {
       const u = await gm('Ice Skater');
       const other = await store.server({ now: () => now });
