@@ -388,8 +388,10 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
       for (const [what, change] of changes) {
         now += 1000;
         await change();
-        const fresh = await store.server({ now: () => now });
-        expect((await body(app)).body, what).toBe((await body(fresh)).body);
+        const fresh = (await body(await store.server({ now: () => now }))).body;
+        // Read after the change, then kept: both as the fresh server has it.
+        expect((await body(app)).body, what).toBe(fresh);
+        expect((await body(app)).body, what).toBe(fresh);
       }
       const board = (await body(app)).json() as Board;
       expect(names(board.result.leaders).slice(0, 2)).toEqual(['Alpha Wolves', 'Bravo Bear']);

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { RecentCache } from '../recent_cache';
 import { SERVER_CALLS, type LeaderboardEntry } from '../../common/online/calls';
 import { sendEncodedAnswer, text, userIdText, wholeNumber, type ServerContext } from '../context';
-import { sql, Statement, type ServerDb, type Slots } from '../db';
+import { sql, sqliteDataVersion, Statement, type ServerDb, type Slots } from '../db';
 import { type BoardKind, type EntryFigures } from '../legends_scores';
 import type { Routes } from '../routes';
 
@@ -216,6 +216,7 @@ function ranksBefore(a: RankedPlace, b: RankedPlace): boolean {
 
 interface KeptList {
   places: RankedPlace[];
+  entries: LeaderboardEntry[];
   /** The list's entries as the answer carries them. */
   text: string;
 }
@@ -291,16 +292,23 @@ export class SeasonLists {
 const listKey = (kind: BoardKind, board: number, season: number, limit: number) =>
   `${kind} ${board} ${season} ${limit}`;
 
-const NO_LIST: KeptList = { places: [], text: '[]' };
+const placeOf = (own: SeasonBoardRow | undefined) =>
+  own && { position: Number(own.ahead) + 1, data: toEntry(own) };
 
-const listOf = (rows: SeasonBoardRow[]): KeptList => ({
-  places: rows.map((r) => ({
-    userId: Number(r.user_id),
-    score: Number(r.score),
-    reachedAt: Number(r.reached_at),
-  })),
-  text: JSON.stringify(rows.map(toEntry)),
-});
+const NO_LIST: KeptList = { places: [], entries: [], text: '[]' };
+
+function listOf(rows: SeasonBoardRow[]): KeptList {
+  const entries = rows.map(toEntry);
+  return {
+    places: rows.map((r) => ({
+      userId: Number(r.user_id),
+      score: Number(r.score),
+      reachedAt: Number(r.reached_at),
+    })),
+    entries,
+    text: JSON.stringify(entries),
+  };
+}
 
 async function seasonLeaders(
   db: ServerDb,
@@ -324,8 +332,6 @@ async function seasonLeaders(
 
 export function registerBoardRoutes(route: Routes, ctx: ServerContext, lists: SeasonLists | null): void {
   const db = ctx.db;
-  const dataVersion = async () =>
-    Number((await sql<{ data_version: number }>`pragma data_version`.execute(db)).rows[0]!.data_version);
 
   /** The season board's answer: its two lists' texts, kept or read, spliced in as `JSON.stringify` writes them. */
   async function seasonBoard(kind: BoardKind, board: number, userId: number | null): Promise<string> {
@@ -339,22 +345,26 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext, lists: Se
     let version = 0;
     let leaders: KeptList | null = null;
     let previous: KeptList | null = null;
-    let own: SeasonBoardRow | undefined;
+    let position: { position: number; data: LeaderboardEntry } | undefined;
     try {
       if (lists && reads) {
-        version = await dataVersion();
+        version = await sqliteDataVersion(db);
         leaders = lists.get(version, reads[0]!) ?? null;
         previous = first ? NO_LIST : (lists.get(version, reads[1]!) ?? null);
       }
-      if (leaders && previous) {
-        own = await ownEntryQuery.first(db, { kind, board, season, userId });
+      // A user among the kept leaders stands where the list has him, with that entry.
+      const listed = leaders && userId !== null ? leaders.places.findIndex((p) => p.userId === userId) : -1;
+      if (leaders && previous && listed >= 0) {
+        position = { position: listed + 1, data: leaders.entries[listed]! };
+      } else if (leaders && previous) {
+        position = placeOf(await ownEntryQuery.first(db, { kind, board, season, userId }));
       } else {
         const parts: SeasonBoardRow[][] = [[], [], []];
         const rows = await seasonBoardQuery.rows(db, { kind, board, season, previous: season - 1, userId });
         for (const row of rows.sort(boardOrder)) parts[Number(row.part)]!.push(row);
         leaders = listOf(parts[0]!);
         previous = first ? NO_LIST : listOf(parts[1]!);
-        own = parts[2]![0];
+        position = placeOf(parts[2]![0]);
       }
     } finally {
       if (lists && reads) {
@@ -365,7 +375,7 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext, lists: Se
     const rest = {
       sn: String(season),
       e: endSeconds,
-      ...(own ? { userPosition: { position: Number(own.ahead) + 1, data: toEntry(own) } } : {}),
+      ...(position ? { userPosition: position } : {}),
     };
     return `{"status":true,"result":{"leaders":${leaders.text},"prevLeaders":${previous.text},${JSON.stringify(rest).slice(1)}}`;
   }
