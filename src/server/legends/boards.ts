@@ -221,6 +221,9 @@ interface KeptList {
   text: string;
 }
 
+/** The leader lists kept at most: the difficulties' and the tales' played, each running and previous. */
+const KEPT_LISTS = 200;
+
 /** A read of a list under way: kept only when nothing changed the list meanwhile. */
 export interface ListRead {
   key: string;
@@ -236,7 +239,8 @@ export interface ListRead {
  * are read again only when one comes in. On PostgreSQL every process writes: nothing is kept.
  */
 export class SeasonLists {
-  private readonly kept = new Map<string, KeptList>();
+  // Bounded: any tale's board may be asked for, and each read of one would otherwise stay.
+  private readonly kept = new RecentCache<string, KeptList>(KEPT_LISTS);
   private version: number | null = null;
   private readonly reads = new Set<ListRead>();
 
