@@ -11,6 +11,7 @@ import {
   wholeNumber,
   type ServerContext,
 } from './context';
+import { Statement, type Slots } from './db';
 import { callRoutes, type RouteLimits } from './routes';
 import { lookUpReward, settingsForUser } from './settings';
 
@@ -48,6 +49,11 @@ const settingsRequest = z.object({ dv: deviceText, device: text(32), ui: userIdT
 const claim = z.object({ ui: userIdText, rid: wholeNumber(1, Number.MAX_SAFE_INTEGER) });
 
 const OK = { status: true, result: [] } as const;
+
+/** The reward ids a user has claimed, which the settings document marks. */
+const claimedQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db.selectFrom('claims').select('reward_id').where('user_id', '=', $('userId')),
+);
 
 /** The device identity most reports carry. */
 export const IDENTITY_FIELDS = identity;
@@ -104,11 +110,7 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, lim
   route.form(
     { call: SERVER_CALLS.settings, schema: settingsRequest, login: true },
     async ({ user, answer }) => {
-      const claimed = await ctx.db
-        .selectFrom('claims')
-        .select('reward_id')
-        .where('user_id', '=', user.id)
-        .execute();
+      const claimed = await claimedQuery.rows(ctx.db, { userId: user.id });
       const doc = settingsForUser(
         ctx.settings,
         new Set(claimed.map((c) => Number(c.reward_id))),

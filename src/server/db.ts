@@ -863,3 +863,15 @@ export function isUniqueViolation(e: unknown): boolean {
 }
 
 export { sql };
+
+const dataVersionQuery = new Statement((db) => ({
+  compile: () => sql<{ data_version: number }>`pragma data_version`.compile(db),
+}));
+
+/**
+ * SQLite's data_version of the server's connection: it moves whenever another connection commits to the file (an
+ * operator's command), never for the connection's own commits.
+ */
+export async function sqliteDataVersion(db: ServerDb): Promise<number> {
+  return Number((await dataVersionQuery.first(db, {}))!.data_version);
+}

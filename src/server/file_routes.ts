@@ -22,7 +22,7 @@ import {
   text,
   type ServerContext,
 } from './context';
-import { isUniqueViolation, sql } from './db';
+import { isUniqueViolation, sqliteDataVersion } from './db';
 import { fetchTeamFile } from './fetch_file';
 import { addressKey, BUG_REPORT_DAILY_BYTES, bugReportBytesToday } from './retention';
 import { COMMUNITY_FILES_PAGE } from './community_page';
@@ -123,8 +123,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
    */
   let teamFileWrites = 0;
   let keptList: { writes: number; version: number; text: string } | null = null;
-  const dataVersion = async () =>
-    Number((await sql<{ data_version: number }>`pragma data_version`.execute(ctx.db)).rows[0].data_version);
+  const dataVersion = () => sqliteDataVersion(ctx.db);
 
   const route = (
     call: ServerCall,

@@ -229,6 +229,33 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
       expect(await sent(doc(MAX_GAMES_PER_SEASON, { gameId: '9', startYear: '2026' }))).toEqual(refused);
     });
 
+    it('takes reports sent together as it takes them one after the other', async () => {
+      const users = [await gm('Alpha Wolf'), await gm('Bravo Bear'), await gm('Charlie Cat')];
+      const [a, b, c] = users;
+      // The same report twice: one is taken, whichever comes first.
+      const answers = await Promise.all(
+        [report(a!, doc(20)), report(a!, doc(20)), report(b!, doc(40)), report(c!, doc(30))].map((r) =>
+          r.then((res) => res.json() as unknown),
+        ),
+      );
+      expect(answers.slice(0, 2)).toEqual(
+        expect.arrayContaining([
+          { status: true, result: { score: 200 } },
+          { status: false, result: { error: 'already_reported' } },
+        ]),
+      );
+      expect(answers.slice(2)).toEqual([
+        { status: true, result: { score: 400 } },
+        { status: true, result: { score: 300 } },
+      ]);
+      const board = (await season('2', String(a!.id))).json() as Board;
+      expect(names(board.result.leaders)).toEqual(['Bravo Bear', 'Charlie Cat', 'Alpha Wolf']);
+      expect(await storedCounts(app, store.dataDir)).toMatchObject({
+        career_reports: 3,
+        board_entries: 3,
+      });
+    });
+
     it("bounds a report by the career's latest report whichever server on the store took it", async () => {
       const u = await gm('Ice Skater');
       const other = await store.server({ now: () => now });
@@ -302,6 +329,73 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
       expect(board.result.userPosition).toBeUndefined();
       // The same kind and career season, reported again in the new board season, is still the same report.
       expect((await report(a, doc(60))).json()).toMatchObject({ result: { error: 'already_reported' } });
+    });
+
+    it('answers a board read before a change as a server that never read it does', async () => {
+      // A full board: a hundred entries of 300 to 399, so that a lower score stands behind its last.
+      const figures = JSON.parse(doc(0)) as unknown;
+      await app.db
+        .insertInto('nicknames')
+        .values(
+          Array.from({ length: 100 }, (_, i) => ({
+            user_id: 9_000 + i,
+            nickname: `Seeded ${i}`,
+            nickname_key: `seeded ${i}`,
+            flag: 1,
+            created_at: now,
+          })),
+        )
+        .execute();
+      await app.db
+        .insertInto('board_entries')
+        .values(
+          Array.from({ length: 100 }, (_, i) => ({
+            kind: 'legend',
+            board: 2,
+            season: 1,
+            user_id: 9_000 + i,
+            score: 300 + i,
+            figures: JSON.stringify(figures),
+            reached_at: now - 1000,
+          })),
+        )
+        .execute();
+      const a = await gm('Alpha Wolf');
+      const b = await gm('Bravo Bear');
+      const other = await store.server({ now: () => now });
+      const body = (server: GameServer) =>
+        server.inject({
+          method: 'POST',
+          url: '/Leaderboard/getLeaderboardSeason/',
+          ...form({ d: '2', oui: String(a.id), type: 'Global' }),
+        });
+      const changes: [string, () => Promise<unknown>][] = [
+        ['a report behind the last place', () => report(a, doc(10))],
+        ['a report onto the board', () => report(a, doc(50), 'game_status')],
+        ['a new nickname', () => nick(a, 'Alpha Wolves')],
+        [
+          'a report through another server',
+          () =>
+            userCall(other, b, '/Leaderboard/ra', {
+              action: 'new_season',
+              actionData: doc(45),
+              ...IDENTITY,
+              userId: String(b.id),
+            }),
+        ],
+      ];
+      await body(app);
+      for (const [what, change] of changes) {
+        now += 1000;
+        await change();
+        const fresh = (await body(await store.server({ now: () => now }))).body;
+        // Read after the change, then kept: both as the fresh server has it.
+        expect((await body(app)).body, what).toBe(fresh);
+        expect((await body(app)).body, what).toBe(fresh);
+      }
+      const board = (await body(app)).json() as Board;
+      expect(names(board.result.leaders).slice(0, 2)).toEqual(['Alpha Wolves', 'Bravo Bear']);
+      expect(board.result.userPosition?.position).toBe(1);
     });
 
     it.each([

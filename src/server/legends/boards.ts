@@ -5,8 +5,8 @@
 import { z } from 'zod';
 import { RecentCache } from '../recent_cache';
 import { SERVER_CALLS, type LeaderboardEntry } from '../../common/online/calls';
-import { text, userIdText, wholeNumber, type ServerContext } from '../context';
-import { sql, type ServerDb } from '../db';
+import { sendEncodedAnswer, text, userIdText, wholeNumber, type ServerContext } from '../context';
+import { sql, sqliteDataVersion, Statement, type ServerDb, type Slots } from '../db';
 import { type BoardKind, type EntryFigures } from '../legends_scores';
 import type { Routes } from '../routes';
 
@@ -106,53 +106,212 @@ export async function bestPerUser(
   }));
 }
 
-/** A season board's rows as one statement reads them: which list each belongs to, and the user's entries ahead. */
+/** A season board's rows as its statements read them: which list each belongs to, and the user's entries ahead. */
 interface SeasonBoardRow extends EntryRow {
   /** 0 the running season's leaders, 1 the previous season's, 2 the user's own entry. */
   part: number;
   ahead: number;
 }
 
+interface SeasonBoardValues {
+  kind: BoardKind;
+  board: number;
+  season: number;
+  previous: number;
+  userId: number | null;
+}
+
 /**
- * A running season's board in one trip to the database: its leaders, the previous season's, and the user's own
- * entry with the count of those ahead of it on the whole board (in the board order of `compareRanked`: a higher
- * score, or the same reached earlier, or by a lower id). Three statements were three round trips and three
- * statements' work for the database, which every server process shares.
+ * A season's leaders: the places picked from the ranked index alone, then their rows and nicknames read for
+ * those few. Joined before the pick, every entry of the season was read whole (and its ties sorted with their
+ * figures) to list a hundred.
  */
-async function seasonBoardRows(
+const leadersOf = (
+  db: ServerDb,
+  part: number,
+  kind: BoardKind,
+  board: number,
+  season: number,
+  limit: number,
+) => sql`
+  select ${sql.lit(part)} as part, b.user_id, b.score, b.figures, b.reached_at, b.season, n.nickname, n.flag,
+    0 as ahead
+  from (
+    select p.user_id from board_entries p
+    where p.kind = ${kind} and p.board = ${board} and p.season = ${season}
+    order by p.score desc, p.reached_at asc, p.user_id asc
+    limit ${sql.lit(limit)}
+  ) k
+  join board_entries b on b.kind = ${kind} and b.board = ${board} and b.season = ${season} and b.user_id = k.user_id
+  left join nicknames n on n.user_id = b.user_id`;
+
+/**
+ * The user's own entry of the season with the count of those ahead of it on the whole board (in the board order
+ * of `compareRanked`: a higher score, or the same reached earlier, or by a lower id): the higher scores counted on
+ * the ranked index alone, the equal ones looked at.
+ */
+const ownEntryOf = (
   db: ServerDb,
   kind: BoardKind,
   board: number,
   season: number,
   userId: number | null,
-): Promise<SeasonBoardRow[]> {
-  const leadersOf = (part: number, of: number, limit: number) => sql`
-    select * from (
-      select ${sql.lit(part)} as part, b.user_id, b.score, b.figures, b.reached_at, b.season, n.nickname, n.flag,
-        0 as ahead
-      from board_entries b
-      left join nicknames n on n.user_id = b.user_id
-      where b.kind = ${kind} and b.board = ${board} and b.season = ${of}
-      order by b.score desc, b.reached_at asc, b.user_id asc
-      limit ${limit}
-    ) l${sql.lit(part)}`;
-  const { rows } = await sql<SeasonBoardRow>`
-    ${leadersOf(0, season, SEASON_LEADERS)}
-    union all
-    ${leadersOf(1, season - 1, PREVIOUS_LEADERS)}
-    union all
-    select 2 as part, b.user_id, b.score, b.figures, b.reached_at, b.season, n.nickname, n.flag,
-      (select count(*) from board_entries a
-        where a.kind = b.kind and a.board = b.board and a.season = b.season
-          and (a.score > b.score
-            or (a.score = b.score and a.reached_at < b.reached_at)
-            or (a.score = b.score and a.reached_at = b.reached_at and a.user_id < b.user_id))) as ahead
-    from board_entries b
-    left join nicknames n on n.user_id = b.user_id
-    where b.kind = ${kind} and b.board = ${board} and b.season = ${season} and b.user_id = ${userId}
-    order by part asc, score desc, reached_at asc, user_id asc
-  `.execute(db);
-  return rows;
+) => sql`
+  select 2 as part, b.user_id, b.score, b.figures, b.reached_at, b.season, n.nickname, n.flag,
+    (select count(*) from board_entries a
+      where a.kind = b.kind and a.board = b.board and a.season = b.season and a.score > b.score)
+    + (select count(*) from board_entries a
+      where a.kind = b.kind and a.board = b.board and a.season = b.season and a.score = b.score
+        and (a.reached_at < b.reached_at or (a.reached_at = b.reached_at and a.user_id < b.user_id))) as ahead
+  from board_entries b
+  left join nicknames n on n.user_id = b.user_id
+  where b.kind = ${kind} and b.board = ${board} and b.season = ${season} and b.user_id = ${userId}`;
+
+/**
+ * A running season's board in one trip to the database: its leaders, the previous season's, and the user's own
+ * entry with its place. Three statements were three round trips and three statements' work for the database,
+ * which every server process shares.
+ */
+const seasonBoardQuery = new Statement((db, $: Slots<SeasonBoardValues>) => ({
+  compile: () =>
+    sql<SeasonBoardRow>`
+      ${leadersOf(db, 0, $('kind'), $('board'), $('season'), SEASON_LEADERS)}
+      union all
+      ${leadersOf(db, 1, $('kind'), $('board'), $('previous'), PREVIOUS_LEADERS)}
+      union all
+      ${ownEntryOf(db, $('kind'), $('board'), $('season'), $('userId'))}`.compile(db),
+}));
+
+/** The user's own entry and place alone, for a board whose lists are kept. */
+const ownEntryQuery = new Statement((db, $: Slots<Omit<SeasonBoardValues, 'previous'>>) => ({
+  compile: () =>
+    sql<SeasonBoardRow>`${ownEntryOf(db, $('kind'), $('board'), $('season'), $('userId'))}`.compile(db),
+}));
+
+/** The board order of `compareRanked` within each list; the lists in part order. */
+function boardOrder(a: SeasonBoardRow, b: SeasonBoardRow): number {
+  return (
+    Number(a.part) - Number(b.part) ||
+    Number(b.score) - Number(a.score) ||
+    Number(a.reached_at) - Number(b.reached_at) ||
+    Number(a.user_id) - Number(b.user_id)
+  );
+}
+
+/** A kept list's place of each entry, for the checks of later writes. */
+interface RankedPlace {
+  userId: number;
+  score: number;
+  reachedAt: number;
+}
+
+/** Whether `a` stands before `b` on a board: a higher score, or the same reached earlier, or by a lower id. */
+function ranksBefore(a: RankedPlace, b: RankedPlace): boolean {
+  return a.score !== b.score
+    ? a.score > b.score
+    : a.reachedAt !== b.reachedAt
+      ? a.reachedAt < b.reachedAt
+      : a.userId < b.userId;
+}
+
+interface KeptList {
+  places: RankedPlace[];
+  entries: LeaderboardEntry[];
+  /** The list's entries as the answer carries them. */
+  text: string;
+}
+
+/** The leader lists kept at most: the difficulties' and the tales' played, each running and previous. */
+const KEPT_LISTS = 200;
+
+/** A read of a list under way: kept only when nothing changed the list meanwhile. */
+export interface ListRead {
+  key: string;
+  missed: boolean;
+}
+
+/**
+ * A season's leader lists kept as their answer's text on SQLite, until a write may have changed them. This
+ * process is the file's only server: board entries change by its own career reports, each told here after its
+ * commit (`entryWritten`), and the names shown by its own nickname writes (`namesChanged`); anything another
+ * connection commits (an operator's command) changes SQLite's data_version of the connection, read before the
+ * lists are. A report most often leaves a full list as it was (a place behind its last), so the hundred leaders
+ * are read again only when one comes in. On PostgreSQL every process writes: nothing is kept.
+ */
+export class SeasonLists {
+  // Bounded: any tale's board may be asked for, and each read of one would otherwise stay.
+  private readonly kept = new RecentCache<string, KeptList>(KEPT_LISTS);
+  private version: number | null = null;
+  private readonly reads = new Set<ListRead>();
+
+  /** Starts a read of a list that may be kept; `settle` ends it, whether or not the read succeeded. */
+  begin(kind: BoardKind, board: number, season: number, limit: number): ListRead {
+    const read = { key: listKey(kind, board, season, limit), missed: false };
+    this.reads.add(read);
+    return read;
+  }
+
+  /** The kept list, when the store is as it was when the list was read (`version` is its data_version now). */
+  get(version: number, read: ListRead): KeptList | undefined {
+    if (version !== this.version) {
+      this.kept.clear();
+      this.version = version;
+    }
+    return this.kept.get(read.key);
+  }
+
+  /** Ends a read; its list, read at data_version `version`, is kept unless a change may have been missed. */
+  settle(read: ListRead, version: number, list: KeptList | null): void {
+    this.reads.delete(read);
+    if (list && !read.missed && version === this.version) this.kept.set(read.key, list);
+  }
+
+  /**
+   * A board entry was written (its best score and when it was reached): a kept list stays only when it is full and
+   * the entry stands behind its last, its user not in it; a list being read meanwhile is not kept then.
+   */
+  entryWritten(kind: BoardKind, board: number, season: number, entry: RankedPlace): void {
+    for (const limit of [SEASON_LEADERS, PREVIOUS_LEADERS]) {
+      const key = listKey(kind, board, season, limit);
+      const list = this.kept.get(key);
+      const unchanged =
+        list !== undefined &&
+        list.places.length === limit &&
+        ranksBefore(list.places[limit - 1]!, entry) &&
+        // A listed user's entry only rises (the write keeps the best): this holds even were that to change.
+        !list.places.some((p) => p.userId === entry.userId);
+      if (unchanged) continue;
+      this.kept.delete(key);
+      for (const read of this.reads) if (read.key === key) read.missed = true;
+    }
+  }
+
+  /** A nickname or flag changed: every list may show it. */
+  namesChanged(): void {
+    this.kept.clear();
+    for (const read of this.reads) read.missed = true;
+  }
+}
+
+const listKey = (kind: BoardKind, board: number, season: number, limit: number) =>
+  `${kind} ${board} ${season} ${limit}`;
+
+const placeOf = (own: SeasonBoardRow | undefined) =>
+  own && { position: Number(own.ahead) + 1, data: toEntry(own) };
+
+const NO_LIST: KeptList = { places: [], entries: [], text: '[]' };
+
+function listOf(rows: SeasonBoardRow[]): KeptList {
+  const entries = rows.map(toEntry);
+  return {
+    places: rows.map((r) => ({
+      userId: Number(r.user_id),
+      score: Number(r.score),
+      reachedAt: Number(r.reached_at),
+    })),
+    entries,
+    text: JSON.stringify(entries),
+  };
 }
 
 async function seasonLeaders(
@@ -175,41 +334,65 @@ async function seasonLeaders(
   return rows.map((r) => toEntry(r as EntryRow));
 }
 
-export function registerBoardRoutes(route: Routes, ctx: ServerContext): void {
+export function registerBoardRoutes(route: Routes, ctx: ServerContext, lists: SeasonLists | null): void {
   const db = ctx.db;
 
-  async function seasonBoard(kind: BoardKind, board: number, userId: number | null) {
+  /** The season board's answer: its two lists' texts, kept or read, spliced in as `JSON.stringify` writes them. */
+  async function seasonBoard(kind: BoardKind, board: number, userId: number | null): Promise<string> {
     const { season, endSeconds } = await ctx.boardCalendar.seasonAt(ctx.now());
-    const leaders: LeaderboardEntry[] = [];
-    const prevLeaders: LeaderboardEntry[] = [];
-    let position: { position: number; data: LeaderboardEntry } | null = null;
-    for (const row of await seasonBoardRows(db, kind, board, season, userId)) {
-      const part = Number(row.part);
-      if (part === 0) leaders.push(toEntry(row));
-      // The first season has none before it: no season 0 holds entries, but none is listed either way.
-      else if (part === 1) {
-        if (season > 1) prevLeaders.push(toEntry(row));
-      } else position = { position: Number(row.ahead) + 1, data: toEntry(row) };
+    // The first season has none before it: no season 0 holds entries, but none is listed either way.
+    const first = season <= 1;
+    const reads = lists && [
+      lists.begin(kind, board, season, SEASON_LEADERS),
+      lists.begin(kind, board, season - 1, PREVIOUS_LEADERS),
+    ];
+    let version = 0;
+    let leaders: KeptList | null = null;
+    let previous: KeptList | null = null;
+    let position: { position: number; data: LeaderboardEntry } | undefined;
+    try {
+      if (lists && reads) {
+        version = await sqliteDataVersion(db);
+        leaders = lists.get(version, reads[0]!) ?? null;
+        previous = first ? NO_LIST : (lists.get(version, reads[1]!) ?? null);
+      }
+      // A user among the kept leaders stands where the list has him, with that entry.
+      const listed = leaders && userId !== null ? leaders.places.findIndex((p) => p.userId === userId) : -1;
+      if (leaders && previous && listed >= 0) {
+        position = { position: listed + 1, data: leaders.entries[listed]! };
+      } else if (leaders && previous) {
+        position = placeOf(await ownEntryQuery.first(db, { kind, board, season, userId }));
+      } else {
+        const parts: SeasonBoardRow[][] = [[], [], []];
+        const rows = await seasonBoardQuery.rows(db, { kind, board, season, previous: season - 1, userId });
+        for (const row of rows.sort(boardOrder)) parts[Number(row.part)]!.push(row);
+        leaders = listOf(parts[0]!);
+        previous = first ? NO_LIST : listOf(parts[1]!);
+        position = placeOf(parts[2]![0]);
+      }
+    } finally {
+      if (lists && reads) {
+        lists.settle(reads[0]!, version, leaders);
+        lists.settle(reads[1]!, version, first ? null : previous);
+      }
     }
-    return {
-      status: true,
-      result: {
-        leaders,
-        prevLeaders,
-        sn: String(season),
-        e: endSeconds,
-        ...(position ? { userPosition: position } : {}),
-      },
-    } as const;
+    const rest = {
+      sn: String(season),
+      e: endSeconds,
+      ...(position ? { userPosition: position } : {}),
+    };
+    return `{"status":true,"result":{"leaders":${leaders.text},"prevLeaders":${previous.text},${JSON.stringify(rest).slice(1)}}`;
   }
 
   route.form(
     { call: SERVER_CALLS.legendSeasonBoard, schema: legendSeasonRequest, login: false },
-    async ({ fields: f, answer }) => answer(await seasonBoard('legend', f.d, f.oui)),
+    async ({ fields: f, reply }) =>
+      sendEncodedAnswer(reply, SERVER_CALLS.legendSeasonBoard, await seasonBoard('legend', f.d, f.oui)),
   );
   route.form(
     { call: SERVER_CALLS.taleSeasonBoard, schema: taleSeasonRequest, login: false },
-    async ({ fields: f, answer }) => answer(await seasonBoard('tale', f.t, f.oui)),
+    async ({ fields: f, reply }) =>
+      sendEncodedAnswer(reply, SERVER_CALLS.taleSeasonBoard, await seasonBoard('tale', f.t, f.oui)),
   );
 
   async function history(historicLeaders: LeaderboardEntry[] | Record<string, LeaderboardEntry[]>) {

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { callRoutes, type RouteLimits } from '../routes';
-import { registerBoardRoutes } from './boards';
+import { registerBoardRoutes, SeasonLists } from './boards';
 import { registerLeagueRoutes } from './leagues';
 import { registerNicknameRoutes } from './nicknames';
 import { registerReportRoutes } from './reports';
@@ -23,8 +23,10 @@ export { comparisonKey } from './nicknames';
 
 export function registerLegendRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): void {
   const route = callRoutes(app, ctx, limits);
-  registerNicknameRoutes(route, ctx);
-  registerReportRoutes(route, ctx);
-  registerBoardRoutes(route, ctx);
+  // The season boards' lists kept between writes: on SQLite, whose file this process alone serves.
+  const lists = ctx.backend === 'sqlite' ? new SeasonLists() : null;
+  registerNicknameRoutes(route, ctx, lists);
+  registerReportRoutes(route, ctx, lists);
+  registerBoardRoutes(route, ctx, lists);
   registerLeagueRoutes(route, ctx);
 }

@@ -5,6 +5,7 @@ import { IDENTITY_FIELDS } from '../call_routes';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
 import { isUniqueViolation, sql } from '../db';
 import type { Routes } from '../routes';
+import type { SeasonLists } from './boards';
 
 const nicknameRequest = z.object({
   flag: wholeNumber(NICKNAME_FLAGS.first, NICKNAME_FLAGS.last),
@@ -19,7 +20,7 @@ export function comparisonKey(s: string): string {
   return s.normalize('NFKC').trim().replace(/\s+/g, ' ').toLowerCase();
 }
 
-export function registerNicknameRoutes(route: Routes, ctx: ServerContext): void {
+export function registerNicknameRoutes(route: Routes, ctx: ServerContext, lists: SeasonLists | null): void {
   const db = ctx.db;
 
   const nicknameRoute = {
@@ -52,6 +53,7 @@ export function registerNicknameRoutes(route: Routes, ctx: ServerContext): void 
         returning user_id
       `.execute(db);
       if (rows.length === 0) return refusal(NICKNAME_ERRORS.taken);
+      lists?.namesChanged();
     } catch (e) {
       // Two users asking for one nickname at once: the unique key lets one of them have it.
       if (isUniqueViolation(e)) return refusal(NICKNAME_ERRORS.taken);

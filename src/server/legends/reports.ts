@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { IDENTITY_FIELDS } from '../call_routes';
 import { longText, text, userIdText, type ServerContext } from '../context';
-import { sql, type ServerDb } from '../db';
+import { sql, Statement, type ServerDb, type Slots } from '../db';
 import { RecentCache } from '../recent_cache';
 import {
   entryFigures,
@@ -16,6 +16,7 @@ import {
   type ReadReport,
 } from '../legends_scores';
 import type { Routes } from '../routes';
+import type { SeasonLists } from './boards';
 
 /** The career state document: a roster and a league of teams, well under the form limit. */
 const careerDocument = longText(48 * 1024, 2);
@@ -152,103 +153,211 @@ async function writeReportAt(
   return { held: Number(row.held) > 0, first: Number(row.first) > 0, stored };
 }
 
-export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
+interface CareerKey {
+  userId: number;
+  kind: BoardKind;
+  gameId: string;
+}
+
+/** A career's latest figures, the row the next report is bounded by. */
+const latestFiguresQuery = new Statement((db, $: Slots<CareerKey>) =>
+  db
+    .selectFrom('career_figures')
+    .select(['year', 'week', 'figures'])
+    .where('user_id', '=', $('userId'))
+    .where('kind', '=', $('kind'))
+    .where('game_id', '=', $('gameId')),
+);
+
+const nicknameOfQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db.selectFrom('nicknames').select('user_id').where('user_id', '=', $('userId')),
+);
+
+/** The report itself, once per career, report kind and career season: nothing when it was taken before. */
+const insertReport = new Statement(
+  (db, $: Slots<CareerKey & { action: string; year: number; now: number }>) =>
+    db
+      .insertInto('career_reports')
+      .values({
+        user_id: $('userId'),
+        kind: $('kind'),
+        game_id: $('gameId'),
+        action: $('action'),
+        year: $('year'),
+        created_at: $('now'),
+      })
+      .onConflict((oc) => oc.columns(['user_id', 'kind', 'game_id', 'action', 'year']).doNothing())
+      .returning('user_id'),
+);
+
+const storeFigures = new Statement(
+  (db, $: Slots<CareerKey & { year: number; week: number; figures: string }>) =>
+    db
+      .insertInto('career_figures')
+      .values({
+        user_id: $('userId'),
+        kind: $('kind'),
+        game_id: $('gameId'),
+        year: $('year'),
+        week: $('week'),
+        figures: $('figures'),
+      })
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'kind', 'game_id']).doUpdateSet({
+          year: $('year'),
+          week: $('week'),
+          figures: $('figures'),
+        }),
+      ),
+);
+
+/** The season keeps the user's best: a lower score reported later leaves the entry as it was. */
+const storeEntry = new Statement(
+  (
+    db,
+    $: Slots<{
+      kind: BoardKind;
+      board: number;
+      season: number;
+      userId: number;
+      score: number;
+      entry: string;
+      now: number;
+    }>,
+  ) =>
+    db
+      .insertInto('board_entries')
+      .values({
+        kind: $('kind'),
+        board: $('board'),
+        season: $('season'),
+        user_id: $('userId'),
+        score: $('score'),
+        figures: $('entry'),
+        reached_at: $('now'),
+      })
+      .onConflict((oc) =>
+        oc
+          .columns(['kind', 'board', 'season', 'user_id'])
+          .doUpdateSet({
+            score: sql<number>`excluded.score`,
+            figures: sql<string>`excluded.figures`,
+            reached_at: sql<number>`excluded.reached_at`,
+          })
+          .where('board_entries.score', '<', sql<number>`excluded.score`),
+      ),
+);
+
+const careerKeyOf = (w: ReportWrite): CareerKey => ({
+  userId: w.userId,
+  kind: w.kind,
+  gameId: w.report.gameId,
+});
+
+/**
+ * SQLite: one report's read of the career's latest figures, its check against them and its writes, in the
+ * transaction of its group. The career's latest report bounds this one: nothing falls, nothing grows past the
+ * seasons between them.
+ */
+async function takeIn(trx: ServerDb, w: ReportWrite): Promise<'invalid' | boolean> {
+  const { report } = w;
+  const career = careerKeyOf(w);
+  const latest = await latestFiguresQuery.first(trx, career);
+  const previous = latest && readStoredFigures(latest);
+  if (previous && !followsPrevious(previous, report)) return 'invalid';
+  const first = await insertReport.first(trx, { ...career, action: w.action, year: report.year, now: w.now });
+  if (!first) return false;
+  if (!previous || isLaterThan(report, previous))
+    await storeFigures.changes(trx, {
+      ...career,
+      year: report.year,
+      week: report.week,
+      figures: figuresText(report),
+    });
+  await storeEntry.changes(trx, {
+    kind: w.kind,
+    board: report.board,
+    season: w.season,
+    userId: w.userId,
+    score: w.score,
+    entry: w.entry,
+    now: w.now,
+  });
+  return true;
+}
+
+interface WaitingReport {
+  write: ReportWrite;
+  resolve(taken: 'invalid' | boolean): void;
+  reject(e: unknown): void;
+}
+
+/** Reports per transaction: a bound on how long one group holds the connection. */
+const MAX_GROUP = 64;
+
+/**
+ * SQLite: the career reports that arrive while one group is written are taken in one transaction, each in a
+ * savepoint of its own, so that one commit serves them all (a commit was most of a report's time in the
+ * database). Each is still all or nothing: a report whose statements fail is rolled back to its savepoint and
+ * fails alone, and every report is answered once the group's commit is made.
+ */
+class ReportGroups {
+  private queue: WaitingReport[] = [];
+  private writing: Promise<void> | null = null;
+
+  constructor(private readonly db: ServerDb) {}
+
+  take(write: ReportWrite): Promise<'invalid' | boolean> {
+    return new Promise((resolve, reject) => {
+      this.queue.push({ write, resolve, reject });
+      // The first report waits a turn of the event loop, so the requests already read join it.
+      this.writing ??= new Promise<void>((r) => setImmediate(r)).then(() => this.drain());
+    });
+  }
+
+  private async drain(): Promise<void> {
+    while (this.queue.length > 0) {
+      const group = this.queue.splice(0, MAX_GROUP);
+      const settled: (() => void)[] = [];
+      try {
+        await this.db.transaction().execute(async (trx) => {
+          for (const w of group) {
+            await sql`savepoint report`.execute(trx);
+            try {
+              const taken = await takeIn(trx, w.write);
+              settled.push(() => w.resolve(taken));
+            } catch (e) {
+              await sql`rollback to report`.execute(trx);
+              settled.push(() => w.reject(e));
+            }
+            await sql`release report`.execute(trx);
+          }
+        });
+        for (const answer of settled) answer();
+      } catch (e) {
+        for (const w of group) w.reject(e);
+      }
+    }
+    this.writing = null;
+  }
+}
+
+export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: SeasonLists | null): void {
   const db = ctx.db;
   // Users known to have a nickname: one is replaced but never removed, so once read it is kept, and a career report
   // asks the database only the first time (a user without one is asked about every time).
   const named = new RecentCache<number, true>(100_000);
   const hasNickname = async (userId: number): Promise<boolean> => {
     if (named.get(userId)) return true;
-    const row = await db
-      .selectFrom('nicknames')
-      .select('user_id')
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
+    const row = await nicknameOfQuery.first(db, { userId });
     if (row) named.set(userId, true);
     return row !== undefined;
   };
 
   const careerKey = (w: ReportWrite) => JSON.stringify([w.userId, w.kind, w.report.gameId]);
   const readFigures = async (w: ReportWrite): Promise<StoredFigures | null> =>
-    (await db
-      .selectFrom('career_figures')
-      .select(['year', 'week', 'figures'])
-      .where('user_id', '=', w.userId)
-      .where('kind', '=', w.kind)
-      .where('game_id', '=', w.report.gameId)
-      .executeTakeFirst()) ?? null;
-
-  /** SQLite: the career's latest figures read, the report checked against them and written, in one transaction. */
-  const takeInTransaction = ({ userId, kind, report, action, season, score, entry, now }: ReportWrite) =>
-    db.transaction().execute(async (trx) => {
-      // The career's latest report bounds this one: nothing falls, nothing grows past the seasons between them.
-      const latest = await trx
-        .selectFrom('career_figures')
-        .select(['year', 'week', 'figures'])
-        .where('user_id', '=', userId)
-        .where('kind', '=', kind)
-        .where('game_id', '=', report.gameId)
-        .executeTakeFirst();
-      const previous = latest && readStoredFigures(latest);
-      if (previous && !followsPrevious(previous, report)) return 'invalid' as const;
-      const first = await trx
-        .insertInto('career_reports')
-        .values({
-          user_id: userId,
-          kind,
-          game_id: report.gameId,
-          action,
-          year: report.year,
-          created_at: now,
-        })
-        .onConflict((oc) => oc.columns(['user_id', 'kind', 'game_id', 'action', 'year']).doNothing())
-        .returning('user_id')
-        .executeTakeFirst();
-      if (!first) return false;
-      if (!previous || isLaterThan(report, previous))
-        await trx
-          .insertInto('career_figures')
-          .values({
-            user_id: userId,
-            kind,
-            game_id: report.gameId,
-            year: report.year,
-            week: report.week,
-            figures: figuresText(report),
-          })
-          .onConflict((oc) =>
-            oc.columns(['user_id', 'kind', 'game_id']).doUpdateSet({
-              year: report.year,
-              week: report.week,
-              figures: figuresText(report),
-            }),
-          )
-          .execute();
-      // The season keeps the user's best: a lower score reported later leaves the entry as it was.
-      await trx
-        .insertInto('board_entries')
-        .values({
-          kind,
-          board: report.board,
-          season,
-          user_id: userId,
-          score,
-          figures: entry,
-          reached_at: now,
-        })
-        .onConflict((oc) =>
-          oc
-            .columns(['kind', 'board', 'season', 'user_id'])
-            .doUpdateSet({
-              score: sql<number>`excluded.score`,
-              figures: sql<string>`excluded.figures`,
-              reached_at: sql<number>`excluded.reached_at`,
-            })
-            .where('board_entries.score', '<', sql<number>`excluded.score`),
-        )
-        .execute();
-      return true;
-    });
+    (await latestFiguresQuery.first(db, careerKeyOf(w))) ?? null;
+  const groups = ctx.backend === 'sqlite' ? new ReportGroups(db) : null;
 
   // PostgreSQL: each career's latest figures as this process last wrote or saw them. Whatever is kept here is
   // only a guess the statement checks: a report another process took, or a row pruned, is seen and tried again.
@@ -311,7 +420,9 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
         entry: JSON.stringify(figures),
         now,
       };
-      const taken = ctx.backend === 'postgres' ? await takeOnPostgres(w) : await takeInTransaction(w);
+      const taken = groups ? await groups.take(w) : await takeOnPostgres(w);
+      if (taken === true)
+        lists?.entryWritten(kind, report.board, season, { userId: user.id, score, reachedAt: now });
       if (taken === 'invalid') return refusal('invalid_report');
       if (!taken) return refusal('already_reported');
       return answer({ status: true, result: { score } });
