@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import type { DriverFactory, PreparedStatement, Row, RunResult, SqlDriver, SqlParams } from './driver';
+import { DDL, rowFromValues, TRANSACTION_CONTROL } from './row_builders';
 
 function toRun(r: Database.RunResult): RunResult {
   return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
@@ -11,15 +12,11 @@ function toRun(r: Database.RunResult): RunResult {
 type RowBuilder = (values: readonly unknown[]) => Row;
 
 /**
- * The row builder of a statement's columns: one object literal with the columns as keys in
- * their order, a later column of the same name winning as it does in better-sqlite3's own
- * rows. Reading raw rows and building them here is about twice as fast as better-sqlite3's
- * objects for wide tables, which a league reload reads by the thousand.
+ * The row builder of a statement's columns. Reading raw rows and building them here is about twice as fast as
+ * better-sqlite3's objects for wide tables, which a league reload reads by the thousand.
  */
 function rowBuilder(stmt: Database.Statement): RowBuilder {
-  const names = stmt.columns().map((c) => c.name);
-  const fields = names.map((n, i) => `${JSON.stringify(n)}: v[${i}]`).join(', ');
-  return new Function('v', `return { ${fields} };`) as RowBuilder;
+  return rowFromValues(stmt.columns().map((c) => c.name)) as RowBuilder;
 }
 
 /** A reading statement in raw mode with the builder of its rows. */
@@ -39,10 +36,6 @@ function readOne<T>(r: Reader, params: SqlParams): T | undefined {
   const row = r.stmt.get(...(params as unknown[])) as unknown[] | undefined;
   return row === undefined ? undefined : (r.build(row) as T);
 }
-
-const DDL = /^\s*(ALTER|CREATE|DROP)\b/i;
-/** Opening, committing and naming a transaction leave the schema as it is (a rollback may not). */
-const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|SAVEPOINT|RELEASE)\b[^;]*;?\s*$/i;
 
 class NodePrepared implements PreparedStatement {
   /** Looked up once per schema: a batch runs one prepared statement for thousands of rows. */

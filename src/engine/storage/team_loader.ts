@@ -9,6 +9,7 @@ import type { Team } from '../../common/records/team';
 import { compareByEffectiveOverallDesc } from '../../common/roster/positions';
 import { teamPartsOf, type TeamLoadContext, type TeamPartScope } from './area_hooks';
 import type { Executor } from './executor';
+import { rowFromValues } from './row_builders';
 import { openGameDatabase } from './game_db';
 import { loadGameYear, loadUserTeamId } from './game_settings';
 import type { StaffRowTable, StaffTable } from './row_changes';
@@ -203,27 +204,11 @@ function playersFromMemory(
 /** The player record's columns, in its schema's order. */
 const PLAYER_KEYS: readonly string[] = PLAYER_SCHEMA.map(([key]) => key);
 const PLAYER_ROWS_SQL = `SELECT json_group_array(json_array(${PLAYER_KEYS.join(', ')})) AS rows FROM player WHERE teamId = ?`;
-const POOL_PLAYER_ROWS_SQL = `${PLAYER_ROWS_SQL} AND (practiceSquad <> 0 OR retirementYear >= ? OR legend = 1 OR hof = 1)`;
+/** The pool players a pool's load keeps: the practice squad, the active and the honoured. */
+const POOL_KEPT = 'AND (practiceSquad <> 0 OR retirementYear >= ? OR legend = 1 OR hof = 1)';
+const POOL_PLAYER_ROWS_SQL = `${PLAYER_ROWS_SQL} ${POOL_KEPT}`;
 
-type RowOfValues = (values: readonly unknown[]) => Record<string, unknown>;
-
-/** A row object of the columns from their values in order: one object literal, or a loop where code cannot be made. */
-function rowOfValues(keys: readonly string[]): RowOfValues {
-  try {
-    return new Function(
-      'v',
-      `return { ${keys.map((k, i) => `${JSON.stringify(k)}: v[${i}]`).join(', ')} };`,
-    ) as RowOfValues;
-  } catch {
-    return (values) => {
-      const row: Record<string, unknown> = {};
-      for (let i = 0; i < keys.length; i++) row[keys[i]] = values[i];
-      return row;
-    };
-  }
-}
-
-const playerRowOfValues = rowOfValues(PLAYER_KEYS);
+const playerRowOfValues = rowFromValues(PLAYER_KEYS);
 
 /**
  * The stored rows of a team's players (of a pool's, with `poolYear`, only those its load keeps: the practice squad,
@@ -236,10 +221,7 @@ export function storedPlayerRows(db: Executor, teamId: number, poolYear?: number
   if (!db.driver.readsRowsAsJson)
     return poolYear === undefined
       ? db.all('SELECT * FROM player WHERE teamId = ?', [teamId])
-      : db.all(
-          'SELECT * FROM player WHERE teamId = ? AND (practiceSquad <> 0 OR retirementYear >= ? OR legend = 1 OR hof = 1)',
-          [teamId, poolYear],
-        );
+      : db.all(`SELECT * FROM player WHERE teamId = ? ${POOL_KEPT}`, [teamId, poolYear]);
   const text =
     poolYear === undefined
       ? db.get<{ rows: string }>(PLAYER_ROWS_SQL, [teamId])?.rows

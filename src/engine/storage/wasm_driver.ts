@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { DriverFactory, PreparedStatement, Row, RunResult, SqlDriver, SqlParams } from './driver';
 import { SaveFailedError } from './save_failures';
+import { DDL, rowFromReader, TRANSACTION_CONTROL } from './row_builders';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -90,26 +91,9 @@ interface RowShape {
   build: RowBuilder;
 }
 
-/**
- * The row builder of a statement's columns: one object literal with the columns as keys in their order (a later
- * column of the same name winning, as the library's rows have it), or a loop where code cannot be made. The literal
- * gives every row of a query one shape from the start, where setting the keys one by one cost a lookup of the key
- * for every value.
- */
+/** The row builder of a statement's columns, with their names. */
 function rowShape(names: readonly string[]): RowShape {
-  try {
-    const fields = names.map((n, i) => `${JSON.stringify(n)}: read(${i})`).join(', ');
-    return { names, build: new Function('read', `return { ${fields} };`) as RowBuilder };
-  } catch {
-    return {
-      names,
-      build: (read) => {
-        const row: Record<string, unknown> = {};
-        for (let i = 0; i < names.length; i++) row[names[i]] = read(i);
-        return row;
-      },
-    };
-  }
+  return { names, build: rowFromReader(names) };
 }
 
 /**
@@ -209,10 +193,6 @@ interface WriteCounters {
   sqlite3_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): bigint | number;
 }
-
-const DDL = /^\s*(ALTER|CREATE|DROP)\b/i;
-/** Opening, committing and naming a transaction leave the schema as it is (a rollback may not). */
-const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|SAVEPOINT|RELEASE)\b[^;]*;?\s*$/i;
 
 /** One database file of the WebAssembly build, with a statement cache like the Node adapter's. */
 export class WasmSqlDriver implements SqlDriver {
