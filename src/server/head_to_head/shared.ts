@@ -249,10 +249,19 @@ export async function splitSnapshot<T extends Beside>(
     ...rest
   } = row;
   if (id === null) return [rest, undefined];
-  const parsed = ctx.snapshots.get(Number(id));
-  if (!parsed) return [rest, await snapshotById(ctx, db, Number(id))];
-  const small = { team_id, strength, committed, cap, academy, stadium, season, championships, premium };
-  return [rest, { id: Number(id), ...(small as Omit<SnapshotRow, 'id' | 'parsed'>), parsed }];
+  const small = { id, team_id, strength, committed, cap, academy, stadium, season, championships, premium };
+  return [rest, await snapshotOfSmall(ctx, db, small as Omit<SnapshotRow, 'parsed'>)];
+}
+
+/** A snapshot from its small columns read beside another row: with the parse kept here, else read whole. */
+async function snapshotOfSmall(
+  ctx: ServerContext,
+  db: ServerDb,
+  small: Omit<SnapshotRow, 'parsed'>,
+): Promise<SnapshotRow | undefined> {
+  const parsed = ctx.snapshots.get(Number(small.id));
+  if (!parsed) return snapshotById(ctx, db, Number(small.id));
+  return { ...small, id: Number(small.id), parsed };
 }
 
 const teamAndSnapshotOfUserQuery = new Statement((db, $: Slots<{ userId: number }>) =>
@@ -554,10 +563,7 @@ export async function tokenWithSides(
   ) as TokenRow;
   const snapshot = async (prefix: string) => {
     const small = besideRow(row, `${prefix}_s`, SNAPSHOT_COLUMNS);
-    if (!small) return undefined;
-    const parsed = ctx.snapshots.get(Number(small.id));
-    if (!parsed) return snapshotById(ctx, ctx.db, Number(small.id));
-    return { ...(small as Omit<SnapshotRow, 'parsed'>), id: Number(small.id), parsed };
+    return small && snapshotOfSmall(ctx, ctx.db, small as Omit<SnapshotRow, 'parsed'>);
   };
   return {
     token,
