@@ -417,7 +417,11 @@ export async function withSchema<T>(url: string, run: (schema: string) => Promis
 
 /**
  * The PostgreSQL rows of a server bench: one process, then two on one database (each in a fresh schema), and their
- * ratio; a line saying why when no PostgreSQL can be had.
+ * ratio; a line saying why when no PostgreSQL can be had. The pair's ratio moves by a fifth between runs on a
+ * shared machine, so the two set-ups alternate for BENCH_PG_ROUNDS rounds (default 3) and the median ratio is
+ * printed with its range. BENCH_PG_SIDE_BY_SIDE=1 adds the machine's own reference: two one-process set-ups at
+ * once, each with its own schema and load clients and nothing shared but the database server, summed against the
+ * last round's one process.
  */
 export async function postgresSetUps(
   runSetUp: (label: string, processes: number, backing: Backing) => Promise<{ rps: number }>,
@@ -428,18 +432,34 @@ export async function postgresSetUps(
     printRow('PostgreSQL set-ups', `skipped: ${found.reason}`);
     return;
   }
+  const rounds = Math.max(1, Math.floor(Number(process.env.BENCH_PG_ROUNDS ?? 3)) || 1);
+  const inSchema = (label: string, processes: number, name: string) =>
+    withSchema(found.url, (pgSchema) =>
+      runSetUp(label, processes, { dataDir: folder(name), databaseUrl: found.url, pgSchema }),
+    );
   try {
-    const one = await withSchema(found.url, (pgSchema) =>
-      runSetUp('one process, PostgreSQL', 1, { dataDir: folder('pg1'), databaseUrl: found.url, pgSchema }),
+    const ratios: number[] = [];
+    let one = { rps: 0 };
+    for (let r = 1; r <= rounds; r++) {
+      const round = rounds > 1 ? ` (round ${r})` : '';
+      one = await inSchema(`one process, PostgreSQL${round}`, 1, `pg1-${r}`);
+      const two = await inSchema(`two processes, one PostgreSQL${round}`, 2, `pg2-${r}`);
+      ratios.push(two.rps / one.rps);
+    }
+    const sorted = [...ratios].sort((a, b) => a - b);
+    const median = sorted[Math.floor((sorted.length - 1) / 2)];
+    printRow(
+      'two processes / one',
+      rounds > 1
+        ? `${median.toFixed(2)}× median of ${rounds} rounds (${sorted[0].toFixed(2)}–${sorted.at(-1)!.toFixed(2)})`
+        : `${median.toFixed(2)}×`,
     );
-    const two = await withSchema(found.url, (pgSchema) =>
-      runSetUp('two processes, one PostgreSQL', 2, {
-        dataDir: folder('pg2'),
-        databaseUrl: found.url,
-        pgSchema,
-      }),
-    );
-    printRow('two processes / one', `${(two.rps / one.rps).toFixed(2)}×`);
+    if (process.env.BENCH_PG_SIDE_BY_SIDE) {
+      const side = await Promise.all(
+        ['a', 'b'].map((k) => inSchema(`one process beside another (${k})`, 1, `pg-side-${k}`)),
+      );
+      printRow('side by side / one', `${((side[0].rps + side[1].rps) / one.rps).toFixed(2)}×`);
+    }
   } finally {
     found.stop();
   }
