@@ -12,10 +12,16 @@
  * On PostgreSQL each piece is a transaction of its own: several processes write the same rows, and each relies on
  * its own transaction's locks and commit.
  */
-import { sql, type Backend, type ServerDb } from './db';
+import { CompiledQuery } from 'kysely';
+import type { Backend, ServerDb } from './db';
 
 /** Pieces per transaction: a bound on how long one group holds the connection. */
 export const MAX_PIECES = 64;
+
+// Built once: three statements a piece, where a commit was one a request.
+const SAVEPOINT = CompiledQuery.raw('savepoint piece');
+const ROLLBACK = CompiledQuery.raw('rollback to piece');
+const RELEASE = CompiledQuery.raw('release piece');
 
 /** Runs `work` all or nothing and resolves what it returned once that is committed. */
 export interface WriteTransactions {
@@ -52,15 +58,15 @@ export class WriteGroup implements WriteTransactions {
       try {
         await this.db.transaction().execute(async (trx) => {
           for (const piece of group) {
-            await sql`savepoint piece`.execute(trx);
+            await trx.executeQuery(SAVEPOINT);
             try {
               const value = await piece.work(trx);
               settled.push(() => piece.resolve(value));
             } catch (e) {
-              await sql`rollback to piece`.execute(trx);
+              await trx.executeQuery(ROLLBACK);
               settled.push(() => piece.reject(e));
             }
-            await sql`release piece`.execute(trx);
+            await trx.executeQuery(RELEASE);
           }
         });
       } catch (e) {
