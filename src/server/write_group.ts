@@ -18,7 +18,7 @@ import type { Backend, ServerDb } from './db';
 /** Pieces per transaction: a bound on how long one group holds the connection. */
 export const MAX_PIECES = 64;
 
-// Built once: three statements a piece, where a commit was one a request.
+// Built once: every piece runs two of them (three when it fails), where building the query cost more than running it.
 const SAVEPOINT = CompiledQuery.raw('savepoint piece');
 const ROLLBACK = CompiledQuery.raw('rollback to piece');
 const RELEASE = CompiledQuery.raw('release piece');
