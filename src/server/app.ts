@@ -32,6 +32,7 @@ import { replay } from './replay_worker';
 import { registerCompressionAndGame } from './game_files';
 import { loadSettings, type SettingsFile } from './settings';
 import { SnapshotCache } from './snapshot_cache';
+import { writeTransactions } from './write_group';
 
 export interface RateLimits {
   /** Requests one address may make in a window. */
@@ -155,6 +156,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     backend: opened.backend,
     events,
     claims,
+    writes: writeTransactions(opened.db, opened.backend),
     users: new UserCache(),
     boardCalendar: new BoardCalendar(opened.db),
     snapshots: new SnapshotCache(),

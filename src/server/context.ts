@@ -20,6 +20,7 @@ import type { ClaimWriter } from './claim_writer';
 import type { EventWriter } from './event_writer';
 import type { SettingsFile } from './settings';
 import type { SnapshotCache } from './snapshot_cache';
+import type { WriteTransactions } from './write_group';
 import type { ReplayJob, ReplayResult } from './replay_worker';
 
 export type ReplayInput = Omit<ReplayJob, 'id'>;
@@ -31,6 +32,8 @@ export interface ServerContext {
   events: EventWriter;
   /** The reward claims, written in groups and synced before their answers. */
   claims: ClaimWriter;
+  /** The requests' write transactions: on SQLite those that arrive together share one commit. */
+  writes: WriteTransactions;
   /** Registered users by id: a user's secret and registration time never change, so once read they are kept. */
   users: UserCache;
   /** Head-to-head snapshots parsed, by id. */

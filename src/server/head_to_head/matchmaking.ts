@@ -405,10 +405,10 @@ async function handOut(
   // the replays hold no lock.
   const superseded: Forfeit[] = [];
   for (const t of open) superseded.push(await forfeitOf(ctx, ctx.db, t, now));
-  const handed = await ctx.db.transaction().execute(async (trx) => {
+  const handed = await ctx.writes.run(async (trx) => {
     // The day's count and the token it allows under the user's lock: parallel asks cannot pass the limit. On
-    // SQLite the transaction is the lock (one connection, one transaction at a time): its read would be a
-    // statement for nothing.
+    // SQLite the write group is the lock (one connection, one transaction and one piece of it at a time): its
+    // read would be a statement for nothing.
     if (ctx.backend === 'postgres') await lockRow(trx, ctx.backend, 'users', userId);
     const today = periodsAt(now).day;
     const tokens = await dayAndOpenTokens(trx, userId, today);

@@ -94,7 +94,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext): void {
       const accepted =
         ctx.backend === 'postgres'
           ? await recordReportOnce(ctx.db, token, game, now)
-          : await ctx.db.transaction().execute(async (trx) => {
+          : await ctx.writes.run(async (trx) => {
               if (!(await spend(trx))) return false;
               await insertGame.changes(trx, game);
               await addToTallies(trx, Number(own.id), now, talliedTrophies(trophies), 1, won ? 1 : 0);

@@ -286,62 +286,6 @@ async function takeIn(trx: ServerDb, w: ReportWrite): Promise<'invalid' | boolea
   return true;
 }
 
-interface WaitingReport {
-  write: ReportWrite;
-  resolve(taken: 'invalid' | boolean): void;
-  reject(e: unknown): void;
-}
-
-/** Reports per transaction: a bound on how long one group holds the connection. */
-const MAX_GROUP = 64;
-
-/**
- * SQLite: the career reports that arrive while one group is written are taken in one transaction, each in a
- * savepoint of its own, so that one commit serves them all (a commit was most of a report's time in the
- * database). Each is still all or nothing: a report whose statements fail is rolled back to its savepoint and
- * fails alone, and every report is answered once the group's commit is made.
- */
-class ReportGroups {
-  private queue: WaitingReport[] = [];
-  private writing: Promise<void> | null = null;
-
-  constructor(private readonly db: ServerDb) {}
-
-  take(write: ReportWrite): Promise<'invalid' | boolean> {
-    return new Promise((resolve, reject) => {
-      this.queue.push({ write, resolve, reject });
-      // The first report waits a turn of the event loop, so the requests already read join it.
-      this.writing ??= new Promise<void>((r) => setImmediate(r)).then(() => this.drain());
-    });
-  }
-
-  private async drain(): Promise<void> {
-    while (this.queue.length > 0) {
-      const group = this.queue.splice(0, MAX_GROUP);
-      const settled: (() => void)[] = [];
-      try {
-        await this.db.transaction().execute(async (trx) => {
-          for (const w of group) {
-            await sql`savepoint report`.execute(trx);
-            try {
-              const taken = await takeIn(trx, w.write);
-              settled.push(() => w.resolve(taken));
-            } catch (e) {
-              await sql`rollback to report`.execute(trx);
-              settled.push(() => w.reject(e));
-            }
-            await sql`release report`.execute(trx);
-          }
-        });
-        for (const answer of settled) answer();
-      } catch (e) {
-        for (const w of group) w.reject(e);
-      }
-    }
-    this.writing = null;
-  }
-}
-
 export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: SeasonLists | null): void {
   const db = ctx.db;
   // Users known to have a nickname: one is replaced but never removed, so once read it is kept, and a career report
@@ -357,7 +301,6 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
   const careerKey = (w: ReportWrite) => JSON.stringify([w.userId, w.kind, w.report.gameId]);
   const readFigures = async (w: ReportWrite): Promise<StoredFigures | null> =>
     (await latestFiguresQuery.first(db, careerKeyOf(w))) ?? null;
-  const groups = ctx.backend === 'sqlite' ? new ReportGroups(db) : null;
 
   // PostgreSQL: each career's latest figures as this process last wrote or saw them. Whatever is kept here is
   // only a guess the statement checks: a report another process took, or a row pruned, is seen and tried again.
@@ -420,7 +363,9 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
         entry: JSON.stringify(figures),
         now,
       };
-      const taken = groups ? await groups.take(w) : await takeOnPostgres(w);
+      // SQLite: the reports that arrive together share one commit (`ctx.writes`).
+      const taken =
+        ctx.backend === 'sqlite' ? await ctx.writes.run((trx) => takeIn(trx, w)) : await takeOnPostgres(w);
       if (taken === true)
         lists?.entryWritten(kind, report.board, season, { userId: user.id, score, reachedAt: now });
       if (taken === 'invalid') return refusal('invalid_report');
