@@ -7,7 +7,7 @@ import { RecentCache } from '../recent_cache';
 import { SERVER_CALLS, type LeaderboardEntry } from '../../common/online/calls';
 import { sendEncodedAnswer, text, userIdText, wholeNumber, type ServerContext } from '../context';
 import { sql, sqliteDataVersion, Statement, type ServerDb, type Slots } from '../db';
-import { type BoardKind, type EntryFigures } from '../legends_scores';
+import { compareRanked, type BoardKind, type EntryFigures, type Ranked } from '../legends_scores';
 import type { Routes } from '../routes';
 
 /** How many entries a running season lists; the user's own place is counted over all of them. */
@@ -198,24 +198,9 @@ function boardOrder(a: SeasonBoardRow, b: SeasonBoardRow): number {
   );
 }
 
-/** A kept list's place of each entry, for the checks of later writes. */
-interface RankedPlace {
-  userId: number;
-  score: number;
-  reachedAt: number;
-}
-
-/** Whether `a` stands before `b` on a board: a higher score, or the same reached earlier, or by a lower id. */
-function ranksBefore(a: RankedPlace, b: RankedPlace): boolean {
-  return a.score !== b.score
-    ? a.score > b.score
-    : a.reachedAt !== b.reachedAt
-      ? a.reachedAt < b.reachedAt
-      : a.userId < b.userId;
-}
-
 interface KeptList {
-  places: RankedPlace[];
+  /** Each entry's place, for the checks of later writes. */
+  places: Ranked[];
   entries: LeaderboardEntry[];
   /** The list's entries as the answer carries them. */
   text: string;
@@ -270,14 +255,14 @@ export class SeasonLists {
    * A board entry was written (its best score and when it was reached): a kept list stays only when it is full and
    * the entry stands behind its last, its user not in it; a list being read meanwhile is not kept then.
    */
-  entryWritten(kind: BoardKind, board: number, season: number, entry: RankedPlace): void {
+  entryWritten(kind: BoardKind, board: number, season: number, entry: Ranked): void {
     for (const limit of [SEASON_LEADERS, PREVIOUS_LEADERS]) {
       const key = listKey(kind, board, season, limit);
       const list = this.kept.get(key);
       const unchanged =
         list !== undefined &&
         list.places.length === limit &&
-        ranksBefore(list.places[limit - 1]!, entry) &&
+        compareRanked(list.places[limit - 1]!, entry) < 0 &&
         // A listed user's entry only rises (the write keeps the best): this holds even were that to change.
         !list.places.some((p) => p.userId === entry.userId);
       if (unchanged) continue;
