@@ -215,7 +215,7 @@ export function followsPrevious(
   );
 }
 
-/** The weights of the score, one per figure (the README writes the same formula). */
+/** The weights of the score, one per figure (docs/server.md writes the same formula). */
 export const SCORE_WEIGHTS = {
   win: 10,
   championship: 400,

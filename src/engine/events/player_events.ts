@@ -2,7 +2,7 @@
  * The regular season's player events: an off-field incident, a demand for a new contract, or a demand to be
  * traded. Each waits in the inbox as an open random event for the user's answer, and the week stays held until
  * it is answered, so at most one player event is open at a time and they come at a few a season (rates below,
- * also in the README).
+ * also in docs/differences.md).
  */
 import { regularSeasonWeeks } from '../../common/season/calendar';
 import type { Player } from '../../common/records/player';

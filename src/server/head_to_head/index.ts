@@ -1,7 +1,7 @@
 /**
  * The head-to-head mode's calls: online teams and their snapshots, matchmaking with single-use game tokens, the
  * replay that checks a reported score before trophies are awarded, the daily and weekly leagues with their prizes,
- * rivals, recent games, announcements and the reward claim. The rules are in the README.
+ * rivals, recent games, announcements and the reward claim. The rules are in docs/server.md.
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
