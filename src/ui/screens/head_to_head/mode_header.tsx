@@ -108,12 +108,15 @@ export interface GoatModeHeaderProps {
   clock?: Clock;
 }
 
-/** The header's figures, read once when the header is placed; until they arrive it draws the 10-game day. */
-function useHeaderFacts(): ModeHeaderView {
+/**
+ * The header's figures, read once when the header is placed; until they arrive it draws the 10-game day and no
+ * reset times (an end time of 0 would read "Expired").
+ */
+function useHeaderFacts(): ModeHeaderView & { timesKnown: boolean } {
   const load = usePageLoad(() => engine().headToHead.loadModeHeader(), [], { followChanges: false });
   return load.status === 'ready'
-    ? load.data
-    : { dailyLimit: 10, announcements: 0, dailyResetTime: 0, weeklyResetTime: 0 };
+    ? { ...load.data, timesKnown: true }
+    : { dailyLimit: 10, announcements: 0, dailyResetTime: 0, weeklyResetTime: 0, timesKnown: false };
 }
 
 export function GoatModeHeader({
@@ -220,23 +223,27 @@ export function GoatModeHeader({
         <div style={{ fontFamily: Fonts.teko, fontSize: H(0.016), textShadow: SHADOW, lineHeight: 1.2 }}>
           <div style={{ whiteSpace: 'nowrap' }}>
             Daily League:{' '}
-            <CountdownLabel
-              end={facts.dailyResetTime}
-              scale={0.4}
-              color={0xffffc107}
-              clock={clock}
-              testId="goat-header-daily"
-            />
+            {facts.timesKnown && (
+              <CountdownLabel
+                end={facts.dailyResetTime}
+                scale={0.4}
+                color={0xffffc107}
+                clock={clock}
+                testId="goat-header-daily"
+              />
+            )}
           </div>
           <div style={{ whiteSpace: 'nowrap' }}>
             Weekly league:{' '}
-            <CountdownLabel
-              end={facts.weeklyResetTime}
-              scale={0.4}
-              color={0xffffc107}
-              clock={clock}
-              testId="goat-header-weekly"
-            />
+            {facts.timesKnown && (
+              <CountdownLabel
+                end={facts.weeklyResetTime}
+                scale={0.4}
+                color={0xffffc107}
+                clock={clock}
+                testId="goat-header-weekly"
+              />
+            )}
           </div>
         </div>
       </div>
