@@ -568,6 +568,12 @@ describe('a head-to-head game', () => {
     const played = playedGame()!;
     expect([report.hr, report.ar]).toEqual([String(played.homeScore), String(played.awayScore)]);
     expect(played.userHome).toBe(false);
+    // One opponent rating: the one reported, the quality line's and the Teams tab's.
+    expect(report.ov).toBe(String(played.home.overall));
+    const lines = played.summary.kind === 'none' ? [] : played.summary.lines;
+    expect(lines.find((l) => l.label.startsWith('Opponent Quality'))?.label).toBe(
+      `Opponent Quality Bonus (${played.home.overall} OVR)`,
+    );
     expect(played.summary).toMatchObject({ kind: 'win', total: 40 });
     expect(played.live.plays.length).toBeGreaterThan(0);
 

@@ -384,7 +384,8 @@ export async function startGame(start: Start): Promise<GameStartResult> {
   } catch {
     return failed(errorText(null));
   }
-  const opponentOverall = offer.home === 1 ? played.game.away.overall : played.game.home.overall;
+  // The opponent team object's rating: the one its Teams tab and the result's quality line show, one figure.
+  const opponentOverall = played.opponent.overall;
   const revenge = start.kind === 'revenge';
   const userHome = offer.home === 1;
   let dsb: number;
