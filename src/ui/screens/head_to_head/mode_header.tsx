@@ -202,6 +202,10 @@ export function GoatModeHeader({
                   display: 'flex',
                   alignItems: 'center',
                   color: css(0xff757575),
+                  // a plate of its own, so the badge reads as one and not as marks on the art's edge
+                  background: 'rgba(0,0,0,0.7)',
+                  borderRadius: 3,
+                  padding: '0 1px',
                 }}
               >
                 {/* a badge, but still a number to read on a small phone: never below 10 px */}
