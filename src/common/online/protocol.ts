@@ -304,3 +304,6 @@ export function matchCall<Cat extends CallCatalogue>(
   }
   return null;
 }
+
+/** What the game says when the game server could not give an answer; the same words wherever the server is needed. */
+export const SERVER_UNREACHABLE_TEXT = 'The game server could not be reached or did not answer properly.';

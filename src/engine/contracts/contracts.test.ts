@@ -120,14 +120,30 @@ describe('player offers', () => {
     await setWeek(1);
   });
 
-  it("after broken-down talks the rivals' rush says whom they signed before the free-agent list opens", async () => {
+  it("after broken-down talks the rivals' rush says whom they signed, rated as the free-agent list showed them", async () => {
     await setWeek(3);
+    // Keyed as the lines name them; a name two free agents share is left out.
+    const listed = new Map<string, number | undefined>();
+    for (const p of getTeamById(getFreeAgentTeamId()).players) {
+      const key = `${p.firstName} ${p.lastName} (${p.position}`;
+      listed.set(key, listed.has(key) ? undefined : p.overallBoosted);
+    }
     const step = await runRivalFreeAgencyRush();
     const then = { name: '/world', args: { listName: 'Free Agents', teamId: getUserTeamId() } };
     expect(step).toMatchObject({ kind: 'info', title: 'Free Agency', button: 'OK', then });
     const lines = step.kind === 'info' ? step.message.split('\n') : [];
     expect(lines[0]).toBe('Other teams signed free agents meanwhile:');
     expect(lines.length).toBeGreaterThan(1);
+    let compared = 0;
+    for (const line of lines.slice(1)) {
+      const m = /^• (.+), (\d+)\) to the /.exec(line);
+      expect(m, line).not.toBeNull();
+      const shown = listed.get(m![1]);
+      if (shown === undefined) continue;
+      expect(Number(m![2]), line).toBe(shown);
+      compared++;
+    }
+    expect(compared).toBeGreaterThan(0);
     await setWeek(1);
   });
 

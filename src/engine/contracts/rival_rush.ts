@@ -24,8 +24,20 @@ export interface RushSigning {
   line: string;
 }
 
+/**
+ * The ratings of the free agents as the user's list shows them. Weighing a free agent for a team puts that team's
+ * boosts on him, so they are read before the first wave.
+ */
+function listedRatings(): Map<number, number> {
+  return new Map(getTeamById(getFreeAgentTeamId()).players.map((p) => [p.id as number, p.overallBoosted]));
+}
+
 /** One wave: answers the teams that signed someone, with whom. */
-export async function aiFreeAgentSigningWave(db: Executor, count: number): Promise<RushSigning[]> {
+export async function aiFreeAgentSigningWave(
+  db: Executor,
+  count: number,
+  listed: ReadonlyMap<number, number> = listedRatings(),
+): Promise<RushSigning[]> {
   const poolId = getFreeAgentTeamId();
   const pool = getTeamById(poolId);
   const userTeamId = getUserTeamId();
@@ -42,6 +54,8 @@ export async function aiFreeAgentSigningWave(db: Executor, count: number): Promi
     const d = playerContractDemand(pick, team);
     if (room - Math.floor(d.yearlySalary) - Math.floor(d.yearlyBonus) < 0) continue;
     const years = rushContractYears(pick.position, pick.age);
+    // The rating the user just saw on the free-agent list, not the one with his new club's boosts.
+    const listedRating = listed.get(pick.id) ?? pick.overall;
     await signPlayerContract(pick, team, years, Math.floor(d.yearlySalary), 'Balanced', {
       db,
       refresh: false,
@@ -49,7 +63,7 @@ export async function aiFreeAgentSigningWave(db: Executor, count: number): Promi
     movePlayerToTeamInMemory(poolId, team.id as number, pick.id);
     signed.push({
       teamId: team.id as number,
-      line: `${pick.firstName} ${pick.lastName} (${pick.position}, ${pick.overallBoosted}) to the ${team.name}`,
+      line: `${pick.firstName} ${pick.lastName} (${pick.position}, ${listedRating}) to the ${team.name}`,
     });
   }
   return signed;
@@ -67,11 +81,12 @@ export async function runRivalFreeAgencyRushInner(): Promise<RushSigning[]> {
   const signings: RushSigning[] = [];
   progress = 15;
   const difficulty = getGameSettingInt('game-difficulty');
+  const listed = listedRatings();
   await inOneBatch(touched, async (db) => {
     for (let r = 0; r < 4; r++) {
       const count = rushWaveCount(difficulty, () => rng.nextDouble());
       progress = 15 + 4 * r;
-      const wave = await aiFreeAgentSigningWave(db, count);
+      const wave = await aiFreeAgentSigningWave(db, count, listed);
       touched.push(...wave.map((s) => s.teamId));
       signings.push(...wave);
     }

@@ -117,7 +117,7 @@ describe('game day', () => {
     db.run('DELETE FROM game_play WHERE gameId = ?', [gameId]);
   });
 
-  it('Play Game and Sim Game with an open roster place answer with the roster alert and play no week', async () => {
+  it('Play Game and Sim Game with an open roster place answer with the roster alert, the market one tap away, and play no week', async () => {
     const gameId = userGameId();
     const week = getCurrentWeekId();
     const team = getUserTeam().id as number;
@@ -131,7 +131,14 @@ describe('game day', () => {
     try {
       for (const run of [playGame, simGame]) {
         const answer = await run(gameId);
-        expect(answer).toMatchObject({ kind: 'alert', title: 'Missing Roster Players' });
+        expect(answer).toMatchObject({
+          kind: 'alert',
+          title: 'Missing Roster Players',
+          open: {
+            button: 'Market',
+            then: { name: '/world', args: { listName: 'Free Agents', teamId: team } },
+          },
+        });
         expect(answer.kind === 'alert' && answer.message).toContain('LD');
         expect(getCurrentWeekId()).toBe(week);
       }

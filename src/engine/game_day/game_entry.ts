@@ -7,7 +7,7 @@ import { alertStep, routeStep, type NextStep } from '../../common/engine_api';
 import { logAnalyticsEvent } from '../online/analytics';
 import { runState } from '../run_state';
 import { runProgressWeek, userRosterStop } from '../season/week_loop';
-import { readWeekFacts, rosterCheck } from '../week_flow/week_facts';
+import { readWeekFacts, rosterAlertStep, rosterCheck } from '../week_flow/week_facts';
 import {
   getCurrentWeekId,
   getFreeAgentTeamId,
@@ -43,7 +43,7 @@ async function rosterStopStep(): Promise<NextStep | undefined> {
   if (!check) return undefined;
   // the owner's signing is offered by the hub's advance button, one tap away
   return check.kind === 'alert'
-    ? alertStep(check.title, check.message)
+    ? rosterAlertStep(check)
     : alertStep(check.title, check.message, { button: 'Team Hub', then: { name: '/team-hub' } });
 }
 

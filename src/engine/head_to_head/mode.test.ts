@@ -13,7 +13,15 @@ import type { FieldsOf } from '../../common/online/protocol';
 import type { Team } from '../../common/records/team';
 import { createCareerHeadless } from '../headless';
 import { playSnapshotGame, snapshotMatchTeam } from '../../match/snapshot_game';
-import { FAKE_SECRET, NEVER, reply, serveFake, type FakeServer } from '../online/fake_server';
+import {
+  FAKE_SECRET,
+  NEVER,
+  reply,
+  serveFake,
+  serveUnreachable,
+  type FakeServer,
+} from '../online/fake_server';
+import { SERVER_UNREACHABLE_TEXT } from '../../common/online/protocol';
 import { resetServerConfig } from '../online/server';
 import { closeAppDatabase } from '../storage/app_db';
 import { loadAppSettings, storeRegistration } from '../storage/app_settings';
@@ -560,6 +568,12 @@ describe('a head-to-head game', () => {
     const played = playedGame()!;
     expect([report.hr, report.ar]).toEqual([String(played.homeScore), String(played.awayScore)]);
     expect(played.userHome).toBe(false);
+    // One opponent rating: the one reported, the quality line's and the Teams tab's.
+    expect(report.ov).toBe(String(played.home.overall));
+    const lines = played.summary.kind === 'none' ? [] : played.summary.lines;
+    expect(lines.find((l) => l.label.startsWith('Opponent Quality'))?.label).toBe(
+      `Opponent Quality Bonus (${played.home.overall} OVR)`,
+    );
     expect(played.summary).toMatchObject({ kind: 'win', total: 40 });
     expect(played.live.plays.length).toBeGreaterThan(0);
 
@@ -592,6 +606,18 @@ describe('a head-to-head game', () => {
       error: ' Cant Play Game: Looks Like you are above the salary cap.',
     });
     expect(w.server.seen.some((r) => r.call === 'h2hOpponent')).toBe(false);
+  });
+
+  it('says the server could not be reached when it went away before the search, and books nothing', async () => {
+    world();
+    await loadHub();
+    const before = await gm();
+    serveUnreachable();
+    expect(await startGame({ kind: 'matchmaking' })).toEqual({
+      status: 'failed',
+      error: SERVER_UNREACHABLE_TEXT,
+    });
+    expect(await gm()).toEqual(before);
   });
 
   it('refuses an offer it cannot build before anything is reported', async () => {

@@ -15,6 +15,7 @@ import type {
   OnlineTeamView,
   PlayedGameView,
 } from '../../common/head_to_head/head_to_head_api';
+import { SERVER_UNREACHABLE_TEXT } from '../../common/online/protocol';
 import {
   committedCapMillions,
   roomLevelList,
@@ -200,7 +201,7 @@ export async function uploadSnapshot(): Promise<boolean> {
 }
 
 /** Uploads the snapshot: true when the server took it, else its refusal (null when there was no answer). */
-async function sendSnapshot(): Promise<true | { result?: unknown; rid?: unknown } | null> {
+async function sendSnapshot(): Promise<true | 'unreachable' | { result?: unknown; rid?: unknown } | null> {
   let fields: Record<string, string>;
   try {
     fields = snapshotFields(getUserTeam());
@@ -208,7 +209,7 @@ async function sendSnapshot(): Promise<true | { result?: unknown; rid?: unknown 
     return null;
   }
   const answer = await h2hCall(H2H.snapshot, fields as never);
-  if (!answer.ok) return null;
+  if (!answer.ok) return answer.unreachable ? 'unreachable' : null;
   return answer.value.status === true ? true : (answer.value as never);
 }
 
@@ -331,6 +332,15 @@ const failed = (error: string): GameStartResult => ({ status: 'failed', error })
 /** A failed step's text, with the operator's support address when one is set. */
 const errorText = (answer: Parameters<typeof gameErrorText>[0]) => gameErrorText(answer, getSupportAddress());
 
+/**
+ * The text of a failed call: a server that gave no answer at all is named as the mode's hub names it, not as a
+ * fault to report; a refusal gets the step's own text.
+ */
+const callErrorText = (answer: { ok: true; value: unknown } | { ok: false; unreachable?: boolean }) =>
+  !answer.ok && answer.unreachable
+    ? SERVER_UNREACHABLE_TEXT
+    : errorText(answer.ok ? (answer.value as never) : null);
+
 /** Runs one game start to its end: every failure is an error text, never a throw. */
 export async function startGame(start: Start): Promise<GameStartResult> {
   const check = await checkGameStart();
@@ -340,6 +350,7 @@ export async function startGame(start: Start): Promise<GameStartResult> {
 
   const upload = await sendSnapshot();
   // The server's refusal (over its cap, a lineup it cannot take) is named, as every other refusal is.
+  if (upload === 'unreachable') return failed(SERVER_UNREACHABLE_TEXT);
   if (upload !== true) return failed(errorText(upload));
 
   const offerAnswer =
@@ -349,8 +360,7 @@ export async function startGame(start: Start): Promise<GameStartResult> {
           gm: String(start.gm),
           sc: seasonsToday,
         });
-  if (!offerAnswer.ok || offerAnswer.value.status !== true)
-    return failed(errorText(offerAnswer.ok ? (offerAnswer.value as never) : null));
+  if (!offerAnswer.ok || offerAnswer.value.status !== true) return failed(callErrorText(offerAnswer));
   const offer: H2hGameOffer = offerAnswer.value.result;
 
   // Both teams are built and the match played before anything is reported: an offer the game cannot build or
@@ -374,7 +384,8 @@ export async function startGame(start: Start): Promise<GameStartResult> {
   } catch {
     return failed(errorText(null));
   }
-  const opponentOverall = offer.home === 1 ? played.game.away.overall : played.game.home.overall;
+  // The opponent team object's rating: the one its Teams tab and the result's quality line show, one figure.
+  const opponentOverall = played.opponent.overall;
   const revenge = start.kind === 'revenge';
   const userHome = offer.home === 1;
   let dsb: number;
@@ -397,8 +408,7 @@ export async function startGame(start: Start): Promise<GameStartResult> {
     p: '1',
     s: String(franchiseCommittedCap()),
   });
-  if (!report.ok || report.value.status !== true)
-    return failed(errorText(report.ok ? (report.value as never) : null));
+  if (!report.ok || report.value.status !== true) return failed(callErrorText(report));
   const t = report.value.result;
   const figures: TrophyFigures & Record<string, number> = {
     trophies: t.trophies,

@@ -21,9 +21,12 @@ export async function registeredUser(): Promise<Registered | null> {
   return r && Number.isSafeInteger(r.id) && r.id > 0 ? r : null;
 }
 
-export type H2hResult<T> = { ok: true; value: T } | { ok: false; value: typeof EMPTY_REPLY };
+/** A failed call; `unreachable` when no answer came at all (no server, a lost connection, a time-out). */
+export type H2hResult<T> =
+  { ok: true; value: T } | { ok: false; value: typeof EMPTY_REPLY; unreachable?: boolean };
 
 const EMPTY = { ok: false, value: EMPTY_REPLY } as const;
+const UNREACHABLE = { ok: false, value: EMPTY_REPLY, unreachable: true } as const;
 
 type Fields<C extends ServerCall> = Omit<FieldsOf<C>, 'ui' | 'cs'>;
 
@@ -46,7 +49,8 @@ export async function h2hCall<C extends ServerCall>(
     }
   }
   const answer = await callServer(call, { fields: values } as unknown as CallRequest<C>);
-  return answer.ok ? { ok: true, value: answer.value } : EMPTY;
+  if (answer.ok) return { ok: true, value: answer.value };
+  return answer.failure === 'network' || answer.failure === 'offline' ? UNREACHABLE : EMPTY;
 }
 
 /** The calls of the mode, by name. */

@@ -1,4 +1,5 @@
 /** The profile loaders: a player's tabs and page values, a coach's and staff member's page, a GM's page. */
+import { EngineError } from '../../common/engine_errors';
 import type {
   AttributeRowView,
   PlayerRowView,
@@ -49,7 +50,9 @@ import { staffReleaseCompensation } from '../market/staff_market';
 import { countryRegistry } from '../storage/countries';
 
 function requireFound<T>(v: T | undefined, what: string, id: number): T {
-  if (v === undefined) throw new Error(`no ${what} with id ${id}`);
+  // Someone retired or moved off the books since his page opened: the engine's own words, not a fault.
+  if (v === undefined)
+    throw new EngineError('refused', `There is no ${what} with the id ${id} in the league.`);
   return v;
 }
 

@@ -3,7 +3,7 @@
  * page, a game week opens the game preview, and the other weeks run one week behind the
  * waiting dialog and open the page that follows it.
  */
-import { alertStep, routeStep, type NextStep, type RouteTarget } from '../../common/engine_api';
+import { routeStep, type NextStep, type RouteTarget } from '../../common/engine_api';
 import { seasonEndWeek } from '../../common/season/calendar';
 import type { HubWeekRun, WeekFlowStep, WeekRunDialog } from '../../common/week_flow/week_flow_api';
 import { checkGmDismissal } from '../franchise/owner';
@@ -26,6 +26,7 @@ import {
   mailGateStep,
   openPreseasonTask,
   readWeekFacts,
+  rosterAlertStep,
   rosterCheck,
   rosterChecksApply,
   weekKindOf,
@@ -37,7 +38,7 @@ const next = (step: NextStep): { kind: 'next'; step: NextStep } => ({ kind: 'nex
 
 /** The owner-signing question or the alert of a roster check. */
 export function rosterCheckStep(check: RosterCheck): WeekFlowStep {
-  if (check.kind === 'alert') return next(alertStep(check.title, check.message));
+  if (check.kind === 'alert') return next(rosterAlertStep(check));
   return {
     kind: 'confirm',
     title: check.title,

@@ -126,6 +126,7 @@ describe('roster checks', () => {
         kind: 'alert',
         title: 'Missing Roster Players',
         message: 'The following positions needs to be filled before the game: [G]',
+        market: 'players',
       },
     ],
     [
@@ -135,6 +136,7 @@ describe('roster checks', () => {
         kind: 'alert',
         title: 'Missing Coaches',
         message: 'The following coaching positions needs to be filled before the game: [HC, GC]',
+        market: 'coaches',
       },
     ],
     [
@@ -162,6 +164,7 @@ describe('roster checks', () => {
         kind: 'alert',
         title: 'Missing Starters!',
         message: 'Please sign replacements for all injured or suspended positions.',
+        market: 'players',
       },
     ],
   ])('%s', (_name, change, expected) => {

@@ -228,7 +228,38 @@ interface OwnerSignsCheck {
   signing: 'rosterPlayers' | 'starters' | 'coaches';
 }
 
-export type RosterCheck = { kind: 'alert'; title: string; message: string } | OwnerSignsCheck;
+/** A refusal; `market` names the market list where the GM fills the gap himself. */
+export type RosterCheck =
+  { kind: 'alert'; title: string; message: string; market?: 'players' | 'coaches' } | OwnerSignsCheck;
+
+/**
+ * The alert of a refusal. A gap the GM fills on the market opens it from the alert: the focused hub has no other
+ * way there than its Market box, and a Close alone leaves him to find it.
+ */
+export function rosterAlertStep(check: { title: string; message: string; market?: 'players' | 'coaches' }) {
+  const teamId = getUserTeamId();
+  if (check.market === 'players')
+    return alertStep(check.title, check.message, {
+      button: 'Market',
+      then: { name: '/world', args: { listName: 'Free Agents', teamId } },
+    });
+  if (check.market === 'coaches')
+    return alertStep(check.title, check.message, {
+      button: 'Market',
+      then: {
+        name: '/world-staff',
+        args: {
+          listKind: 'Coach',
+          teamId,
+          filter1: 'All',
+          filter2: 'All',
+          lowerRating: 50,
+          upperRating: 100,
+        },
+      },
+    });
+  return alertStep(check.title, check.message);
+}
 
 export const MAIL_TITLE = 'Important Mail!';
 export const MAIL_MESSAGE = 'Please handle all important messages before advancing.';
@@ -268,7 +299,9 @@ export function rosterCheck(
 ): RosterCheck | undefined {
   const blocked = f.balance < 0;
   const gap = (title: string, message: string, signing: OwnerSignsCheck['signing']): RosterCheck =>
-    marketBuilt ? { kind: 'alert', title, message } : { kind: 'ownerSigns', title, message, signing };
+    marketBuilt
+      ? { kind: 'alert', title, message, market: signing === 'coaches' ? 'coaches' : 'players' }
+      : { kind: 'ownerSigns', title, message, signing };
   if (f.missingRosterPositions.length > 0 && blocked)
     return {
       kind: 'ownerSigns',

@@ -172,6 +172,13 @@ describe('page load', () => {
       await act(async () => pending.at(-1)!.reject(new Error('busy disk')));
       expect(byTestId(container, 'parts')?.textContent).toBe('a:2');
       expect(byTestId(container, 'page-load-error')).toBeNull();
+      expect(warn).toHaveBeenCalledTimes(1);
+      // So does one the engine refuses in words of its own (the person shown has retired since): that is no
+      // fault, and the console hears nothing of it.
+      await signal();
+      await act(async () => pending.at(-1)!.reject(new EngineError('refused', 'He has left the league.')));
+      expect(byTestId(container, 'parts')?.textContent).toBe('a:2');
+      expect(warn).toHaveBeenCalledTimes(1);
       warn.mockRestore();
     });
 

@@ -78,8 +78,12 @@ export function usePageLoad<T>(
       .then(
         (data) => mine === latest.current && setState({ status: 'ready', data }),
         (error: unknown) => {
-          if (background) console.warn('a page refresh failed; the page keeps its parts', error);
-          else console.warn('a page loader failed', error);
+          // A refresh the engine refuses in words of its own (the person on the page has retired or moved on
+          // since) is no fault: the page keeps what it shows.
+          if (background) {
+            if (!engineErrorOf(error, 'refused'))
+              console.warn('a page refresh failed; the page keeps its parts', error);
+          } else console.warn('a page loader failed', error);
           if (!background && mine === latest.current) setState({ status: 'failed', error });
         },
       );

@@ -44,8 +44,9 @@ export function Message({
   );
 }
 
-/** What a page says when the game server could not give it an answer; the same words wherever the server is needed. */
-export const SERVER_UNREACHABLE_TEXT = 'The game server could not be reached or did not answer properly.';
+import { SERVER_UNREACHABLE_TEXT } from '../../common/online/protocol';
+
+export { SERVER_UNREACHABLE_TEXT };
 
 /**
  * The view of a page whose answer had to come from the game server and did not: "Try Again" asks again, and a page

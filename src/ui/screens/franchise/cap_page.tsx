@@ -4,7 +4,7 @@ import { formatMoney } from '../../../common/format';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { W } from '../../ui_kit/metrics';
+import { MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { TeamBadgeBox } from '../../ui_kit/views/team_boxes';
@@ -37,7 +37,14 @@ function PlayerTable({ players, reasons }: { players: CapPlayerView[]; reasons?:
             role="button"
             data-testid={i === 3 ? `cap-player-${p.playerId}` : undefined}
             onClick={() => open(p.player)}
-            style={{ cursor: 'pointer', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            // a row a finger can hit: the cells of a row share its height
+            style={{
+              cursor: 'pointer',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              lineHeight: `${MIN_TAP_PX}px`,
+            }}
           >
             {c}
           </span>

@@ -17,7 +17,7 @@ import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { act, allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { GoatHubPage } from './hub';
 import { GoatTeamForm } from './identity';
 import { showDailyStaminaSheet, showTrophyBoostersSheet } from './info_sheets';
@@ -235,6 +235,23 @@ describe('the mode header', () => {
     await settle();
     expect(byTestId(body(), 'goat-header-badge')).toBeNull();
     none.unmount();
+  });
+
+  it('draws no countdown while the reset times are still on their way, and then the times', async () => {
+    let answer: (v: ModeHeaderView) => void = () => undefined;
+    setup({ headToHead: { loadModeHeader: () => new Promise<ModeHeaderView>((r) => (answer = r)) } });
+    const page = mount(<GoatModeHeader showBack showMenu={false} gamesPlayedToday={0} />);
+    await settle();
+    expect(byTestId(body(), 'goat-header-daily')).toBeNull();
+    expect(body().textContent).not.toContain('Expired');
+    const now = Math.floor(Date.now() / 1000);
+    await act(async () =>
+      answer({ ...HEADER, dailyResetTime: now + 3 * 3600 + 60, weeklyResetTime: now + 3 * 86400 + 60 }),
+    );
+    await settle();
+    expect(text('goat-header-daily')).toBe('3 Hours');
+    expect(text('goat-header-weekly')).toBe('3 Days');
+    page.unmount();
   });
 
   it('has the back icon off the hub, which goes to the hub, and the messages button', async () => {

@@ -525,7 +525,7 @@ function GamesRow({ view }: { view: HubView }) {
         <ModeIcon name="rivals" size={H(0.028)} color={AMBER} />
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <span style={{ fontWeight: 700, fontSize: H(0.018) }}>Rivals</span>
-          <span data-testid="hub-rivals-record" style={{ fontSize: H(0.013), color: '#ccc' }}>
+          <span data-testid="hub-rivals-record" style={{ fontSize: `max(10px, ${H(0.013)})`, color: '#ccc' }}>
             {`RECORD : ${recordOf(view.rivals)}`}
           </span>
         </div>

@@ -108,12 +108,15 @@ export interface GoatModeHeaderProps {
   clock?: Clock;
 }
 
-/** The header's figures, read once when the header is placed; until they arrive it draws the 10-game day. */
-function useHeaderFacts(): ModeHeaderView {
+/**
+ * The header's figures, read once when the header is placed; until they arrive it draws the 10-game day and no
+ * reset times (an end time of 0 would read "Expired").
+ */
+function useHeaderFacts(): ModeHeaderView & { timesKnown: boolean } {
   const load = usePageLoad(() => engine().headToHead.loadModeHeader(), [], { followChanges: false });
   return load.status === 'ready'
-    ? load.data
-    : { dailyLimit: 10, announcements: 0, dailyResetTime: 0, weeklyResetTime: 0 };
+    ? { ...load.data, timesKnown: true }
+    : { dailyLimit: 10, announcements: 0, dailyResetTime: 0, weeklyResetTime: 0, timesKnown: false };
 }
 
 export function GoatModeHeader({
@@ -199,6 +202,10 @@ export function GoatModeHeader({
                   display: 'flex',
                   alignItems: 'center',
                   color: css(0xff757575),
+                  // a plate of its own, so the badge reads as one and not as marks on the art's edge
+                  background: 'rgba(0,0,0,0.7)',
+                  borderRadius: 3,
+                  padding: '0 1px',
                 }}
               >
                 {/* a badge, but still a number to read on a small phone: never below 10 px */}
@@ -220,23 +227,27 @@ export function GoatModeHeader({
         <div style={{ fontFamily: Fonts.teko, fontSize: H(0.016), textShadow: SHADOW, lineHeight: 1.2 }}>
           <div style={{ whiteSpace: 'nowrap' }}>
             Daily League:{' '}
-            <CountdownLabel
-              end={facts.dailyResetTime}
-              scale={0.4}
-              color={0xffffc107}
-              clock={clock}
-              testId="goat-header-daily"
-            />
+            {facts.timesKnown && (
+              <CountdownLabel
+                end={facts.dailyResetTime}
+                scale={0.4}
+                color={0xffffc107}
+                clock={clock}
+                testId="goat-header-daily"
+              />
+            )}
           </div>
           <div style={{ whiteSpace: 'nowrap' }}>
             Weekly league:{' '}
-            <CountdownLabel
-              end={facts.weeklyResetTime}
-              scale={0.4}
-              color={0xffffc107}
-              clock={clock}
-              testId="goat-header-weekly"
-            />
+            {facts.timesKnown && (
+              <CountdownLabel
+                end={facts.weeklyResetTime}
+                scale={0.4}
+                color={0xffffc107}
+                clock={clock}
+                testId="goat-header-weekly"
+              />
+            )}
           </div>
         </div>
       </div>

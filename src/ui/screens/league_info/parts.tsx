@@ -264,7 +264,7 @@ export function standingsFigureWidth(label: string): Partial<Pick<Cell, 'minWidt
 
 /**
  * Content widths (the cell adds 2 px a side): each header in bold 11 px and the widest figure under it in 12 px
- * ("16.", "250", "-12", "W10") fit.
+ * ("16.", "250", "+104", "W10") fit: a season's goal difference runs to three figures and a sign.
  */
 const FIGURE_WIDTHS: Readonly<Record<string, number>> = {
   '#': 18,
@@ -275,6 +275,6 @@ const FIGURE_WIDTHS: Readonly<Record<string, number>> = {
   ROW: 34,
   GF: 24,
   GA: 24,
-  Diff: 26,
+  Diff: 32,
   Strk: 26,
 };

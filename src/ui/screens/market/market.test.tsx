@@ -199,6 +199,28 @@ describe('trade rows', () => {
   });
 });
 
+describe('trade rows of a potential', () => {
+  it('show the stars our scout knows, and "?" where he does not, as the profile does', async () => {
+    const row = (id: number, knownStars: number) => ({
+      ...player(id),
+      knownStars,
+      value: 10,
+      overallAtNewClub: 70,
+      newClubShortName: 'CAL',
+    });
+    const view = screen('open', 'deal');
+    view.partner = { ...view.partner, players: [row(1, 4), row(2, 0)] };
+    setEngine(fakeEngine({ trades: { loadTradeScreen: async () => view } }));
+    const page = render(<TradePage args={{ userTeamId: 1, partnerTeamId: 5 }} />);
+    await settle();
+    const texts = allByTestId(page.container, 'trade-item-player').map((n) => n.textContent ?? '');
+    expect(texts[0]).toContain('| 4★ |');
+    expect(texts[1]).toContain('| ?★ |');
+    expect(texts.join()).not.toContain('0★');
+    page.unmount();
+  });
+});
+
 describe('trade pictures', () => {
   it('draws add, clear and execute as their pictures, and each item on its position square', async () => {
     const view = screen('open', 'close');

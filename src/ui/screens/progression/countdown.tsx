@@ -87,7 +87,8 @@ export function CountdownLabel({
       style={{
         fontFamily: Fonts.notoSans,
         fontWeight: 700,
-        fontSize: H(0.03 * scale),
+        // a small label, but still a time to read on a small phone
+        fontSize: `max(10px, ${H(0.03 * scale)})`,
         color: css(labelColor(end, now, color)),
         whiteSpace: 'nowrap',
       }}
@@ -118,7 +119,7 @@ export function CountdownLeftLabel({
       data-testid={testId}
       style={{
         fontFamily: Fonts.teko,
-        fontSize: H(0.02 * scale),
+        fontSize: `max(10px, ${H(0.02 * scale)})`,
         color: css(labelColor(end, now, color)),
         textShadow: '0 1px 3px rgba(0,0,0,0.6)',
         whiteSpace: 'nowrap',

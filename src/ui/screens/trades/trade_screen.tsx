@@ -23,6 +23,11 @@ import { kitTeam } from '../../ui_kit/kit_types';
 const trades = () => engine().trades;
 const thousands = (n: number) => n.toLocaleString('en-US');
 
+/** Potential stars run 1 to 5; the 0 of a potential our scout does not know reads "?", as on the profile. */
+function starsText(knownStars: number): string {
+  return knownStars >= 1 ? `${knownStars}★` : '?★';
+}
+
 function InfoBox({ label, value }: { label: string; value: string }) {
   return (
     <div
@@ -190,7 +195,7 @@ function Panel({
               ? `Overall ${r.overallAtNewClub} at ${r.newClubShortName}`
               : undefined
           }
-          text={`${r.lastName} | ${r.age}Y | ${r.knownStars}★ | ${formatMoney(r.pay)} / ${r.contractYears}y`}
+          text={`${r.lastName} | ${r.age}Y | ${starsText(r.knownStars)} | ${formatMoney(r.pay)} / ${r.contractYears}y`}
           value={r.value}
           onTap={() => onRemove('player', r.id)}
         />

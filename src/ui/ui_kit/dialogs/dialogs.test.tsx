@@ -5,6 +5,7 @@ import { DialogHost } from './dialog_host';
 import { showAlertDialog, showAppDialog, showConfirmDialog } from './app_dialog';
 import { useEffect } from 'react';
 import { showMessageDialog, showProgressDialog } from './busy_dialogs';
+import { showHelpSheet } from './help_sheet';
 import { closeAllDialogs, closePopup, dialogStack, handleDialogBack } from './dialog_store';
 import {
   setBusyProgress,
@@ -209,5 +210,22 @@ describe('popup frames', () => {
       await act(async () => new Promise((r) => setTimeout(r, 250)));
       expect(dialogStack().length).toBe(1);
     }
+  });
+});
+
+describe('help sheet', () => {
+  it('closes by its close mark, a target a finger can hit, as well as by the barrier', async () => {
+    let closed = false;
+    act(() => {
+      void showHelpSheet(' ', <p>the rules</p>).then(() => (closed = true));
+    });
+    expect(host.container.textContent).toContain('the rules');
+    const mark = byTestId(host.container, 'help-sheet-close')!;
+    expect(mark.getAttribute('aria-label')).toBe('Close');
+    expect(mark.style.width).toContain('44px');
+    click(mark);
+    await flush();
+    expect(dialogStack()).toHaveLength(0);
+    expect(closed).toBe(true);
   });
 });

@@ -222,7 +222,7 @@ describe('SettingsButton in the app', () => {
 });
 
 describe('HelpButton', () => {
-  it('re-activates the tutorials on "Activate" and leaves the player on his page', async () => {
+  it('re-activates the tutorials on "Activate", closes the question and leaves the player on his page', async () => {
     const n = nav();
     const reactivateTutorials = vi.fn(async () => undefined);
     const c = mount(
@@ -241,6 +241,7 @@ describe('HelpButton', () => {
     });
     expect(reactivateTutorials).toHaveBeenCalledTimes(1);
     expect(n.opened).toEqual([]);
+    expect(dialogStack()).toHaveLength(0);
     closeAllDialogs();
   });
 });

@@ -1,4 +1,4 @@
-import { closeAllDialogs } from '../dialogs/dialog_store';
+import { closeAllDialogs, closePopup } from '../dialogs/dialog_store';
 import { logFailure } from '../failures';
 import type { ReactNode } from 'react';
 import { css, verticalGradient } from '../../theme/colors';
@@ -20,9 +20,13 @@ export async function reactivateTutorials(env: KitEnvironment): Promise<void> {
   await env.reactivateTutorials?.();
 }
 
-/** Asks, then re-activates the tutorials. */
+/**
+ * Asks, then re-activates the tutorials. The player stays on his page, so the confirmation closes itself: a dialog
+ * with its own confirm action is left open for actions that navigate away.
+ */
 export function confirmReactivateTutorials(env: KitEnvironment): Promise<boolean> {
   return showConfirmDialog('Activate Tutorial?', 'Do you want to re-activate tutorial?', 'Activate', () => {
+    closePopup();
     void reactivateTutorials(env).catch(logFailure('re-activating the tutorials'));
   });
 }
