@@ -21,7 +21,15 @@ import {
   WEEKLY_TOP_PLACES,
   type H2hTeamAnswer,
 } from '../common/online/head_to_head';
-import { MIN_PLAYER_CAP_CHARGE, maxBoostedAttribute, TOP_PERSON_RATING } from '../common/online/reach';
+import {
+  bestBonusesOf,
+  leastCapChargeBetween,
+  MIN_PLAYER_CAP_CHARGE,
+  maxBoostedAttribute,
+  TEAM_GEAR_LEVELS,
+  TOP_PERSON_RATING,
+} from '../common/online/reach';
+import { STORED_ATTRIBUTE_MAX } from '../common/rules/types';
 import { overallOfStoredValues } from '../common/rules/overall';
 import { snapshotMatchTeam } from '../match/snapshot_game';
 import { missionResetTimesAt } from './mission_times';
@@ -325,11 +333,56 @@ const COACH_SKILLS = [
 const GROUP_OF: Readonly<Record<string, string>> = { LW: 'O', C: 'O', RW: 'O', LD: 'D', RD: 'D', G: 'G' };
 
 /**
+ * How far a player's overall may have risen since he signed his contract: the contract rule prices the overall
+ * he had then, and a contract runs up to seven seasons of training, camps and bought points.
+ */
+export const SIGNING_GROWTH_ALLOWANCE = 25;
+
+/** What the whole-team check reads of one uploaded player. */
+interface UploadedPlayer {
+  position: string;
+  trait: string | null;
+  /** The boosted attributes, thousandths, in `SNAPSHOT_ATTRIBUTES` order. */
+  values: number[];
+  salary: number;
+}
+
+/**
+ * Whether one career could hold this lineup as a whole: some gear level of the team under which every player's
+ * attributes are within the stored maximum plus the bonuses of his own trait and that gear (everything else at
+ * its best), and under which the payroll is no lower than the least the contract rule charges players of the
+ * overalls they had without those bonuses, each allowed `SIGNING_GROWTH_ALLOWANCE` of growth since he signed.
+ */
+export function careerCouldHold(players: readonly UploadedPlayer[]): boolean {
+  const payroll = players.reduce((sum, p) => sum + p.salary, 0);
+  const stored = Math.floor(STORED_ATTRIBUTE_MAX / 1000);
+  for (const gear of TEAM_GEAR_LEVELS) {
+    let least = 0;
+    let fits = true;
+    for (const p of players) {
+      const bonuses = bestBonusesOf(p.trait, gear);
+      const base: number[] = [];
+      for (let i = 0; i < SNAPSHOT_ATTRIBUTES.length && fits; i++) {
+        const bonus = bonuses[SNAPSHOT_ATTRIBUTES[i]];
+        if (p.values[i] > (stored + bonus) * 1000) fits = false;
+        base.push(Math.max(0, p.values[i] - bonus * 1000));
+      }
+      if (!fits) break;
+      const overall = overallOfStoredValues(p.position, base);
+      least += leastCapChargeBetween(overall - SIGNING_GROWTH_ALLOWANCE, overall);
+    }
+    if (fits && payroll >= least) return true;
+  }
+  return false;
+}
+
+/**
  * Checks an upload against what the game itself can produce: the lineup's make-up (4 LW, 4 C, 4 RW, 3 LD, 3 RD and
  * one or two goalies, each in his position's group, no player twice), every boosted attribute in whole points and
  * no higher than the stored maximum plus every bonus at its best, every player's overall recomputed from his
- * attributes (the game's own rule), every cap charge at least the least a real contract charges, the coaches'
- * ratings, the rooms, and the team overall against the lineup's rating. The cap is the server's own
+ * attributes (the game's own rule), every cap charge at least the least a real contract charges, the lineup as a
+ * whole one career could hold (`careerCouldHold`: one trait a player, one gear level a team, a payroll its
+ * players' overalls ask), the coaches' ratings, the rooms, and the team overall against the lineup's rating. The cap is the server's own
  * (`H2H_SALARY_CAP_MILLIONS`); the committed figure is the upload's or, when higher, the lineup's own charges.
  */
 export function checkSnapshot(input: {
@@ -352,6 +405,7 @@ export function checkSnapshot(input: {
   const ids = new Set<string>();
   let salaries = 0;
   const checkedPlayers: H2hTeamAnswer['players'] = [];
+  const uploaded: UploadedPlayer[] = [];
   if (players.length > MAX_SNAPSHOT_PLAYERS) return 'invalid_snapshot';
   for (const raw of players) {
     if (!flatEntry(raw)) return 'invalid_snapshot';
@@ -370,12 +424,15 @@ export function checkSnapshot(input: {
     if (typeof salary !== 'string' || !/^[0-9]{1,12}$/.test(salary)) return 'invalid_snapshot';
     if (Number(salary) < MIN_PLAYER_CAP_CHARGE) return 'invalid_snapshot';
     salaries += Number(salary);
+    const trait = typeof entry.trait === 'string' ? entry.trait : null;
+    uploaded.push({ position: entry.position, trait, values, salary: Number(salary) });
     counts[entry.position] = (counts[entry.position] ?? 0) + 1;
     checkedPlayers.push(entry);
   }
   for (const [pos, n] of Object.entries(SNAPSHOT_LINEUP)) if (counts[pos] !== n) return 'invalid_snapshot';
   const goalies = counts.G ?? 0;
   if (goalies < SNAPSHOT_GOALIES.min || goalies > SNAPSHOT_GOALIES.max) return 'invalid_snapshot';
+  if (!careerCouldHold(uploaded)) return 'invalid_snapshot';
 
   if (coaches.length !== SNAPSHOT_COACH_ROLES.length) return 'invalid_snapshot';
   const checkedCoaches: H2hTeamAnswer['coaches'] = [];
