@@ -333,6 +333,8 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
   describe('snapshots', () => {
     it("takes a lineup at the best boosts of each player's own trait and the top gear, paid the least their overalls ask", async () => {
       const u = await player('Owls', 70);
+      // A team this much stronger than its last upload takes the days it would take to build.
+      now += 5 * DAY;
       const fields = snapshotFields(u, 71, 71);
       const players = rated(
         withPlayers(fields, (p) => {
@@ -553,6 +555,35 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       const res = await signed(u, C.h2hSnapshot, { ...fields, ...change(fields) });
       expect(res.json()).toEqual({ status: false, result: [code] });
       expect(await app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
+    });
+
+    it('bounds what the rules cannot by the real time since the last upload and the registration', async () => {
+      const u = await player('Owls', 50, 5);
+      const before = await app.db.selectFrom('h2h_snapshots').select('id').execute();
+      const refused = [
+        snapshotFields(u, 80, 80),
+        snapshotFields(u, 50, 5, { ts: '100000' }),
+        snapshotFields(u, 50, 5, { ts: '1999', tc: '0' }),
+        snapshotFields(u, 50, 5, { tc: '100000' }),
+      ];
+      for (const fields of refused)
+        expect((await signed(u, C.h2hSnapshot, fields)).json()).toEqual({
+          status: false,
+          result: ['invalid_snapshot'],
+        });
+      expect(await app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
+      // Two days on the stronger team is one a career can have built; a season year behind is a new career.
+      now += 2 * DAY;
+      for (const fields of [snapshotFields(u, 80, 80), snapshotFields(u, 55, 55, { ts: '2027', tc: '0' })])
+        expect((await signed(u, C.h2hSnapshot, fields)).json()).toEqual({ status: true, result: [] });
+    });
+
+    it("counts the difficulty of the user's last season record and every career's account flag", async () => {
+      const u = await player('Owls', 60, 4);
+      expect((await ownTeam(u)).result.trophyBoosts).toMatchObject({ d: 10, p: 5 });
+      await seasonEnd(u, 0);
+      expect((await upload(u, 60, 4, { d: '2', prm: '0' })).json()).toEqual({ status: true, result: [] });
+      expect((await ownTeam(u)).result.trophyBoosts).toMatchObject({ d: 0, p: 5 });
     });
 
     it('refuses a report whose digest is not over its fields', async () => {

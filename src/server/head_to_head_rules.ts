@@ -466,6 +466,48 @@ export function checkSnapshot(input: {
   return { answer, strength, rooms: rooms as number[], committed, cap: H2H_SALARY_CAP_MILLIONS };
 }
 
+/** The earliest season year a career of the game starts in (its first season's calendar year). */
+export const EARLIEST_SEASON_YEAR = 2000;
+/** The most seasons a career simulates in a real day: a season takes minutes even at the fastest speed. */
+export const MAX_SEASONS_PER_DAY = 500;
+/** How far a team's lineup rating may rise between two uploads, at once and for each real day between them. */
+export const STRENGTH_GAIN_AT_ONCE = 20;
+export const STRENGTH_GAIN_PER_DAY = 20;
+
+/** The figures of a team's previous upload that bound the next. */
+export interface PreviousUpload {
+  strength: number;
+  season: number;
+  createdAt: number;
+}
+
+/**
+ * The figures the game's rules cannot bound, bounded by the real time the server has seen pass: the season year
+ * (`ts`) is no earlier than a career's first and, from the year the user registered, no further on than the
+ * seasons a career can simulate in the time since; the GM's championships (`tc`) are at most one a season from
+ * that first year to this one. Against the team's previous upload of the same career (its season year not
+ * behind), the lineup rating rises by at most `STRENGTH_GAIN_AT_ONCE` and `STRENGTH_GAIN_PER_DAY` for each day
+ * between them, and the season year by the seasons that time allows. An upload whose season year is behind the
+ * previous one is a new career: only the first bounds hold.
+ */
+export function historyProblem(
+  upload: { strength: number; season: number; championships: number },
+  previous: PreviousUpload | undefined,
+  registeredAt: number,
+  nowMs: number,
+): boolean {
+  const DAY = 86_400_000;
+  const seasonsIn = (ms: number) => Math.ceil((MAX_SEASONS_PER_DAY * Math.max(0, ms)) / DAY);
+  const latestYear = new Date(registeredAt).getUTCFullYear() + 1 + seasonsIn(nowMs - registeredAt);
+  if (upload.season < EARLIEST_SEASON_YEAR || upload.season > latestYear) return true;
+  if (upload.championships > upload.season - EARLIEST_SEASON_YEAR + 1) return true;
+  if (!previous || upload.season < previous.season) return false;
+  const elapsed = nowMs - previous.createdAt;
+  if (upload.strength > previous.strength + STRENGTH_GAIN_AT_ONCE + (STRENGTH_GAIN_PER_DAY * elapsed) / DAY)
+    return true;
+  return upload.season - previous.season > 1 + seasonsIn(elapsed);
+}
+
 /** A team object the check builds the lineup under; only its id is read. */
 function placeholderTeam(): H2hTeamAnswer['team'] {
   return { id: ONLINE_TEAM_ID_BASE + 1 } as H2hTeamAnswer['team'];
