@@ -283,6 +283,8 @@ export interface CheckedSnapshot {
   /** The committed cap in millions and the cap the server plays the team under. */
   committed: number;
   cap: number;
+  /** Each contract's lowest overall without bonuses seen so far, for the next upload's check. */
+  contracts: Record<string, number>;
 }
 
 export type SnapshotRefusal = 'invalid_snapshot' | 'invalid_teams';
@@ -340,6 +342,8 @@ export const SIGNING_GROWTH_ALLOWANCE = 25;
 
 /** What the whole-team check reads of one uploaded player. */
 interface UploadedPlayer {
+  /** His contract as the server knows it again: player, first and last season, cap charge. */
+  contract: string;
   position: string;
   trait: string | null;
   /** The boosted attributes, thousandths, in `SNAPSHOT_ATTRIBUTES` order. */
@@ -351,13 +355,20 @@ interface UploadedPlayer {
  * Whether one career could hold this lineup as a whole: some gear level of the team under which every player's
  * attributes are within the stored maximum plus the bonuses of his own trait and that gear (everything else at
  * its best), and under which the payroll is no lower than the least the contract rule charges players of the
- * overalls they had without those bonuses, each allowed `SIGNING_GROWTH_ALLOWANCE` of growth since he signed.
+ * overalls they had when they signed. That overall is taken as no lower than the overall without those bonuses,
+ * now or at the lowest the server saw the player under the same contract (`seen`), less
+ * `SIGNING_GROWTH_ALLOWANCE`. Answers each player's overall without bonuses by his contract (what the next upload
+ * reads as `seen`), or null when no career could hold the lineup.
  */
-export function careerCouldHold(players: readonly UploadedPlayer[]): boolean {
+export function careerCouldHold(
+  players: readonly UploadedPlayer[],
+  seen: Readonly<Record<string, number>> = {},
+): Record<string, number> | null {
   const payroll = players.reduce((sum, p) => sum + p.salary, 0);
   const stored = Math.floor(STORED_ATTRIBUTE_MAX / 1000);
   for (const gear of TEAM_GEAR_LEVELS) {
     let least = 0;
+    const lowest: Record<string, number> = {};
     let fits = true;
     for (const p of players) {
       const bonuses = bestBonusesOf(p.trait, gear);
@@ -369,11 +380,13 @@ export function careerCouldHold(players: readonly UploadedPlayer[]): boolean {
       }
       if (!fits) break;
       const overall = overallOfStoredValues(p.position, base);
-      least += leastCapChargeBetween(overall - SIGNING_GROWTH_ALLOWANCE, overall);
+      const low = Math.min(overall, seen[p.contract] ?? overall);
+      lowest[p.contract] = low;
+      least += leastCapChargeBetween(low - SIGNING_GROWTH_ALLOWANCE, overall);
     }
-    if (fits && payroll >= least) return true;
+    if (fits && payroll >= least) return lowest;
   }
-  return false;
+  return null;
 }
 
 /**
@@ -391,6 +404,8 @@ export function checkSnapshot(input: {
   rooms: string;
   overall: number;
   committed: number;
+  /** The lowest overall without bonuses each contract's player was seen at, by the team's previous upload. */
+  seen?: Readonly<Record<string, number>>;
 }): CheckedSnapshot | SnapshotRefusal {
   const players = parseJson(input.players);
   const coaches = parseJson(input.coaches);
@@ -425,14 +440,18 @@ export function checkSnapshot(input: {
     if (Number(salary) < MIN_PLAYER_CAP_CHARGE) return 'invalid_snapshot';
     salaries += Number(salary);
     const trait = typeof entry.trait === 'string' ? entry.trait : null;
-    uploaded.push({ position: entry.position, trait, values, salary: Number(salary) });
+    const contract = [entry.playerId, entry.currentContractStart, entry.currentContractExpiry, salary].join(
+      '|',
+    );
+    uploaded.push({ contract, position: entry.position, trait, values, salary: Number(salary) });
     counts[entry.position] = (counts[entry.position] ?? 0) + 1;
     checkedPlayers.push(entry);
   }
   for (const [pos, n] of Object.entries(SNAPSHOT_LINEUP)) if (counts[pos] !== n) return 'invalid_snapshot';
   const goalies = counts.G ?? 0;
   if (goalies < SNAPSHOT_GOALIES.min || goalies > SNAPSHOT_GOALIES.max) return 'invalid_snapshot';
-  if (!careerCouldHold(uploaded)) return 'invalid_snapshot';
+  const contracts = careerCouldHold(uploaded, input.seen);
+  if (!contracts) return 'invalid_snapshot';
 
   if (coaches.length !== SNAPSHOT_COACH_ROLES.length) return 'invalid_snapshot';
   const checkedCoaches: H2hTeamAnswer['coaches'] = [];
@@ -463,7 +482,7 @@ export function checkSnapshot(input: {
   const committed = Math.max(input.committed, Math.floor(salaries / 1_000_000));
   if (committed > H2H_SALARY_CAP_MILLIONS || salaries > H2H_SALARY_CAP_MILLIONS * 1_000_000)
     return 'invalid_teams';
-  return { answer, strength, rooms: rooms as number[], committed, cap: H2H_SALARY_CAP_MILLIONS };
+  return { answer, strength, rooms: rooms as number[], committed, cap: H2H_SALARY_CAP_MILLIONS, contracts };
 }
 
 /** The earliest season year a career of the game starts in (its first season's calendar year). */

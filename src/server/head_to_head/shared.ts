@@ -82,6 +82,8 @@ function teamObject(team: TeamRow, snap: SnapshotRow | undefined, weeklyTier: nu
 /** What a snapshot keeps beside its players and coaches: figures of the career that only the boosters read. */
 export interface StoredFigures {
   difficulty: number;
+  /** The lowest overall without bonuses each contract's player was seen at (`careerCouldHold`). */
+  contracts?: Record<string, number>;
 }
 
 function snapshotData(snap: SnapshotRow | undefined): SnapshotData {

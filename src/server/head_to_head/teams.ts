@@ -45,16 +45,21 @@ const GAME_ACCOUNT_FLAG = 1;
 async function previousUpload(
   ctx: ServerContext,
   snapshotId: number | null,
-): Promise<PreviousUpload | undefined> {
+): Promise<(PreviousUpload & { contracts: Record<string, number> }) | undefined> {
   if (snapshotId === null) return undefined;
   const row = await ctx.db
     .selectFrom('h2h_snapshots')
-    .select(['strength', 'season', 'created_at'])
+    .select(['strength', 'season', 'created_at', 'data'])
     .where('id', '=', Number(snapshotId))
     .executeTakeFirst();
-  return row
-    ? { strength: Number(row.strength), season: Number(row.season), createdAt: Number(row.created_at) }
-    : undefined;
+  if (!row) return undefined;
+  const { figures } = JSON.parse(row.data) as { figures?: StoredFigures };
+  return {
+    strength: Number(row.strength),
+    season: Number(row.season),
+    createdAt: Number(row.created_at),
+    contracts: figures?.contracts ?? {},
+  };
 }
 
 /** Recent games listed. */
@@ -184,7 +189,9 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
     async ({ fields: f, user, answer }) => {
       const team = await teamOfUser(ctx.db, user.id);
       if (!team) return answer(refusal(H2H_REFUSALS.noTeam));
+      const previous = await previousUpload(ctx, team.latest_snapshot_id);
       const checked = checkSnapshot({
+        seen: previous?.contracts,
         players: f.players,
         coaches: f.coaches,
         rooms: f.rooms,
@@ -193,7 +200,6 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
       });
       if (typeof checked === 'string') return answer(refusal(checked));
       const now = ctx.now();
-      const previous = await previousUpload(ctx, team.latest_snapshot_id);
       const registered = await ctx.db
         .selectFrom('users')
         .select('created_at')
@@ -208,7 +214,10 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
           .insertInto('h2h_snapshots')
           .values({
             team_id: Number(team.id),
-            data: JSON.stringify({ ...checked.answer, figures: { difficulty } satisfies StoredFigures }),
+            data: JSON.stringify({
+              ...checked.answer,
+              figures: { difficulty, contracts: checked.contracts } satisfies StoredFigures,
+            }),
             rooms: JSON.stringify(checked.rooms),
             strength: checked.strength,
             committed: checked.committed,
