@@ -578,6 +578,42 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
         expect((await signed(u, C.h2hSnapshot, fields)).json()).toEqual({ status: true, result: [] });
     });
 
+    it('prices a contract at the lowest overall the server saw its player at under it', async () => {
+      const u = await register(app);
+      await call(u, C.h2hCreateTeam, { ui: String(u.id), teamName: 'Owls', shortName: 'AB', colors: '1' });
+      const weak = snapshotFields(u, 50, 5);
+      const cheap = withPlayers(weak, (p) => (p.currentContractSalary = String(MIN_PLAYER_CAP_CHARGE)));
+      expect((await signed(u, C.h2hSnapshot, { ...weak, players: cheap })).json()).toEqual({
+        status: true,
+        result: [],
+      });
+      // The same players on the same contracts, trained to the top since: what they signed at was the weak price.
+      const strong = rerated(
+        weak,
+        withPlayers({ players: cheap }, (p) => {
+          p.trait = p.position === 'G' ? 'Stopper' : 'Sniper';
+          for (const a of SNAPSHOT_ATTRIBUTES)
+            p[a] = String((99 + bestBonusesOf(p.trait, TOP_GEAR)[a]) * 1000);
+        }),
+      );
+      now += 5 * DAY;
+      expect((await signed(u, C.h2hSnapshot, { ...weak, ...strong })).json()).toEqual({
+        status: true,
+        result: [],
+      });
+      // A contract the server never saw is priced at the overall the player has now.
+      const renewed = withPlayers(
+        { players: strong.players },
+        (p, i) => i === 0 && (p.currentContractStart = '2029'),
+      );
+      const fresh = { ...weak, ...strong, players: renewed };
+      expect(lineupOf(renewed, weak.coaches)).toBe(Number(strong.o));
+      expect((await signed(u, C.h2hSnapshot, fresh)).json()).toEqual({
+        status: false,
+        result: ['invalid_snapshot'],
+      });
+    });
+
     it("counts the difficulty of the user's last season record and every career's account flag", async () => {
       const u = await player('Owls', 60, 4);
       expect((await ownTeam(u)).result.trophyBoosts).toMatchObject({ d: 10, p: 5 });
