@@ -503,7 +503,7 @@ export interface PreviousUpload {
 /**
  * The figures the game's rules cannot bound, bounded by the real time the server has seen pass: the season year
  * (`ts`) is no earlier than a career's first and, from the year the user registered, no further on than the
- * seasons a career can simulate in the time since; the GM's championships (`tc`) are at most one a season from
+ * seasons a career can simulate in the time since and a day before it; the GM's championships (`tc`) are at most one a season from
  * that first year to this one. Against the team's previous upload of the same career (its season year not
  * behind), the lineup rating rises by at most `STRENGTH_GAIN_AT_ONCE` and `STRENGTH_GAIN_PER_DAY` for each day
  * between them, and the season year by the seasons that time allows. An upload whose season year is behind the
@@ -517,7 +517,8 @@ export function historyProblem(
 ): boolean {
   const DAY = 86_400_000;
   const seasonsIn = (ms: number) => Math.ceil((MAX_SEASONS_PER_DAY * Math.max(0, ms)) / DAY);
-  const latestYear = new Date(registeredAt).getUTCFullYear() + 1 + seasonsIn(nowMs - registeredAt);
+  // A day's seasons more than the time since registering: a career may have been played before going online.
+  const latestYear = new Date(registeredAt).getUTCFullYear() + 1 + seasonsIn(nowMs - registeredAt + DAY);
   if (upload.season < EARLIEST_SEASON_YEAR || upload.season > latestYear) return true;
   if (upload.championships > upload.season - EARLIEST_SEASON_YEAR + 1) return true;
   if (!previous || upload.season < previous.season) return false;
