@@ -565,6 +565,8 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
         snapshotFields(u, 50, 5, { ts: '100000' }),
         snapshotFields(u, 50, 5, { ts: '1999', tc: '0' }),
         snapshotFields(u, 50, 5, { tc: '100000' }),
+        // A season year behind is a new career's, which starts no stronger for it.
+        snapshotFields(u, 80, 80, { ts: '2027', tc: '0' }),
       ];
       for (const fields of refused)
         expect((await signed(u, C.h2hSnapshot, fields)).json()).toEqual({

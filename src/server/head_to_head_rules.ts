@@ -504,10 +504,10 @@ export interface PreviousUpload {
  * The figures the game's rules cannot bound, bounded by the real time the server has seen pass: the season year
  * (`ts`) is no earlier than a career's first and, from the year the user registered, no further on than the
  * seasons a career can simulate in the time since and a day before it; the GM's championships (`tc`) are at most one a season from
- * that first year to this one. Against the team's previous upload of the same career (its season year not
- * behind), the lineup rating rises by at most `STRENGTH_GAIN_AT_ONCE` and `STRENGTH_GAIN_PER_DAY` for each day
- * between them, and the season year by the seasons that time allows. An upload whose season year is behind the
- * previous one is a new career: only the first bounds hold.
+ * that first year to this one. Against the team's previous upload the lineup rating rises by at most
+ * `STRENGTH_GAIN_AT_ONCE` and `STRENGTH_GAIN_PER_DAY` for each day between them, whichever career it is, and, in
+ * the same career (its season year not behind), the season year by the seasons that time allows; a season year
+ * behind the previous one is a new career's.
  */
 export function historyProblem(
   upload: { strength: number; season: number; championships: number },
@@ -521,11 +521,12 @@ export function historyProblem(
   const latestYear = new Date(registeredAt).getUTCFullYear() + 1 + seasonsIn(nowMs - registeredAt + DAY);
   if (upload.season < EARLIEST_SEASON_YEAR || upload.season > latestYear) return true;
   if (upload.championships > upload.season - EARLIEST_SEASON_YEAR + 1) return true;
-  if (!previous || upload.season < previous.season) return false;
+  if (!previous) return false;
   const elapsed = nowMs - previous.createdAt;
+  // A new career starts no stronger for it: the rise is counted against whatever the team showed last.
   if (upload.strength > previous.strength + STRENGTH_GAIN_AT_ONCE + (STRENGTH_GAIN_PER_DAY * elapsed) / DAY)
     return true;
-  return upload.season - previous.season > 1 + seasonsIn(elapsed);
+  return upload.season >= previous.season && upload.season - previous.season > 1 + seasonsIn(elapsed);
 }
 
 /** A team object the check builds the lineup under; only its id is read. */
