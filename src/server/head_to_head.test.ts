@@ -565,6 +565,8 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
         snapshotFields(u, 50, 5, { ts: '100000' }),
         snapshotFields(u, 50, 5, { ts: '1999', tc: '0' }),
         snapshotFields(u, 50, 5, { tc: '100000' }),
+        // One title this season at most, since the season's first upload showed one.
+        snapshotFields(u, 50, 5, { tc: '3' }),
         // A season year behind is a new career's, which starts no stronger for it.
         snapshotFields(u, 80, 80, { ts: '2027', tc: '0' }),
       ];
@@ -574,10 +576,19 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
           result: ['invalid_snapshot'],
         });
       expect(await app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
-      // Two days on the stronger team is one a career can have built; a season year behind is a new career.
+      // Two days on the stronger team is one a career can have built, and the title of this season and the
+      // next are two more; a season year behind is a new career.
       now += 2 * DAY;
-      for (const fields of [snapshotFields(u, 80, 80), snapshotFields(u, 55, 55, { ts: '2027', tc: '0' })])
+      const taken = [
+        snapshotFields(u, 80, 80, { tc: '2' }),
+        snapshotFields(u, 80, 80, { ts: '2031', tc: '3' }),
+        snapshotFields(u, 55, 55, { ts: '2027', tc: '0' }),
+      ];
+      for (const fields of taken)
         expect((await signed(u, C.h2hSnapshot, fields)).json()).toEqual({ status: true, result: [] });
+      expect(
+        (await signed(u, C.h2hSnapshot, snapshotFields(u, 55, 55, { ts: '2027', tc: '2' }))).json(),
+      ).toEqual({ status: false, result: ['invalid_snapshot'] });
     });
 
     it('prices a contract at the lowest overall the server saw its player at under it', async () => {

@@ -498,6 +498,24 @@ export interface PreviousUpload {
   strength: number;
   season: number;
   createdAt: number;
+  /** The titles the team's first upload of a season year showed (`seasonTitlesAfter`). */
+  seasonTitles?: SeasonTitles;
+}
+
+export interface SeasonTitles {
+  season: number;
+  titles: number;
+}
+
+/** What an upload keeps of the titles for the next: the first upload of each season year sets them. */
+export function seasonTitlesAfter(
+  upload: { season: number; championships: number },
+  previous: PreviousUpload | undefined,
+): SeasonTitles {
+  const kept = previous?.seasonTitles;
+  return kept && kept.season === upload.season
+    ? kept
+    : { season: upload.season, titles: upload.championships };
 }
 
 /**
@@ -506,8 +524,9 @@ export interface PreviousUpload {
  * seasons a career can simulate in the time since and a day before it; the GM's championships (`tc`) are at most one a season from
  * that first year to this one. Against the team's previous upload the lineup rating rises by at most
  * `STRENGTH_GAIN_AT_ONCE` and `STRENGTH_GAIN_PER_DAY` for each day between them, whichever career it is, and, in
- * the same career (its season year not behind), the season year by the seasons that time allows; a season year
- * behind the previous one is a new career's.
+ * the same career (its season year not behind), the season year by the seasons that time allows and the titles
+ * by one a season since the first upload of a season year; a season year behind the previous one is a new
+ * career's.
  */
 export function historyProblem(
   upload: { strength: number; season: number; championships: number },
@@ -526,7 +545,13 @@ export function historyProblem(
   // A new career starts no stronger for it: the rise is counted against whatever the team showed last.
   if (upload.strength > previous.strength + STRENGTH_GAIN_AT_ONCE + (STRENGTH_GAIN_PER_DAY * elapsed) / DAY)
     return true;
-  return upload.season >= previous.season && upload.season - previous.season > 1 + seasonsIn(elapsed);
+  if (upload.season < previous.season) return false;
+  if (upload.season - previous.season > 1 + seasonsIn(elapsed)) return true;
+  // One title a season: since the first upload of a season year, that season's and one for each season after.
+  const kept = previous.seasonTitles;
+  return kept !== undefined && upload.season >= kept.season
+    ? upload.championships > kept.titles + (upload.season - kept.season) + 1
+    : false;
 }
 
 /** A team object the check builds the lineup under; only its id is read. */

@@ -8,6 +8,7 @@ import {
   checkSnapshot,
   historyProblem,
   identityProblem,
+  seasonTitlesAfter,
   periodsAt,
   RIVAL_CLAIM_TROPHIES,
   TEAM_VARIATIONS,
@@ -59,6 +60,7 @@ async function previousUpload(
     season: Number(row.season),
     createdAt: Number(row.created_at),
     contracts: figures?.contracts ?? {},
+    seasonTitles: figures?.seasonTitles,
   };
 }
 
@@ -216,7 +218,11 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
             team_id: Number(team.id),
             data: JSON.stringify({
               ...checked.answer,
-              figures: { difficulty, contracts: checked.contracts } satisfies StoredFigures,
+              figures: {
+                difficulty,
+                contracts: checked.contracts,
+                seasonTitles: seasonTitlesAfter(upload, previous),
+              } satisfies StoredFigures,
             }),
             rooms: JSON.stringify(checked.rooms),
             strength: checked.strength,
