@@ -8,7 +8,13 @@ import {
   TRAINING_ROOMS,
   type H2hGameOffer,
 } from '../common/online/head_to_head';
-import { MIN_PLAYER_CAP_CHARGE, maxBoostedAttribute, TOP_PERSON_RATING } from '../common/online/reach';
+import {
+  bestBonusesOf,
+  leastCapChargeBetween,
+  MIN_PLAYER_CAP_CHARGE,
+  maxBoostedAttribute,
+  TOP_PERSON_RATING,
+} from '../common/online/reach';
 import { overallOfStoredValues } from '../common/rules/overall';
 import { parseAnswer, type ServerCall } from '../common/online/protocol';
 import { playSnapshotGame, snapshotMatchTeam } from '../match/snapshot_game';
@@ -18,6 +24,7 @@ import {
   DAILY_PRIZES,
   LOSS_TROPHIES,
   prizeOf,
+  SIGNING_GROWTH_ALLOWANCE,
   tierOf,
   WEEKLY_PRIZES,
   WIN_TROPHIES,
@@ -40,6 +47,8 @@ const DAY = 86_400_000;
 /** A Wednesday noon, UTC. */
 const START = Date.UTC(2031, 0, 8, 12);
 const NO_ROOMS = TRAINING_ROOMS.map(() => 0);
+/** The gear level whose items all give the most. */
+const TOP_GEAR = 13;
 
 describe('tiers and prizes', () => {
   it.each([
@@ -119,6 +128,44 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
     } as Record<string, string>;
   }
 
+  /** A season's end as the game reports it to the daily competition (`year` makes each a new record). */
+  let seasonYear = 2030;
+  async function seasonEnd(u: TestUser, difficulty: number) {
+    const row = {
+      year: seasonYear++,
+      difficulty,
+      champion: 0,
+      averageAge: 27,
+      salaryNumber: 60,
+      numRookies: 2,
+      wins: 40,
+      loses: 42,
+      pointDiff: 3,
+      teamCoachesOverall: 70,
+      teamStaffOverall: 60,
+      teamOverall: 70,
+      teamChemistry: 70,
+      teamFacilitySum: 14,
+      playerIndividualAwards: 0,
+      playerTeamRewards: 0,
+      reputation: 2,
+      teamPrimary: '112233',
+      teamSecondary: '445566',
+      teamText: 'FFFFFF',
+    };
+    const res = await call(u, C.dailySeasonCompetitionReport, {
+      action: 'season_end',
+      actionData: JSON.stringify(row),
+      device: 'web_x',
+      physicalDevice: '1',
+      osVer: 'Linux_0',
+      uuid: 'u-1',
+      appVer: '1.0.0',
+      userId: String(u.id),
+    });
+    expect(res.json()).toEqual({ status: true, result: [] });
+  }
+
   /** The players of an upload with `change` made to each entry (and its index). */
   function withPlayers(f: Record<string, string>, change: (p: Record<string, string>, i: number) => unknown) {
     const players = JSON.parse(f.players) as Record<string, string>[];
@@ -151,6 +198,12 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       },
       NO_ROOMS,
     ).overall;
+
+  /** An upload's players changed by `players` (their overalls the attributes'), with the team overall they give. */
+  function rerated(f: Record<string, string>, players: string) {
+    const changed = rated(players);
+    return { players: changed, o: String(lineupOf(changed, f.coaches)) };
+  }
 
   const upload = async (u: TestUser, strength: number, seed = strength, change = {}) =>
     signed(u, C.h2hSnapshot, snapshotFields(u, strength, seed, change));
@@ -278,14 +331,21 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
   });
 
   describe('snapshots', () => {
-    it('takes attributes at the best boosts the game gives, and a cap charge at the least a contract charges', async () => {
+    it("takes a lineup at the best boosts of each player's own trait and the top gear, paid the least their overalls ask", async () => {
       const u = await player('Owls', 70);
+      // A team this much stronger than its last upload takes the days it would take to build.
+      now += 5 * DAY;
       const fields = snapshotFields(u, 71, 71);
       const players = rated(
-        withPlayers(fields, (p, i) => {
-          if (i !== 0) return;
-          for (const a of SNAPSHOT_ATTRIBUTES) p[a] = String(maxBoostedAttribute(a) * 1000);
-          p.currentContractSalary = String(MIN_PLAYER_CAP_CHARGE);
+        withPlayers(fields, (p) => {
+          p.trait = p.position === 'G' ? 'Stopper' : 'Sniper';
+          for (const a of SNAPSHOT_ATTRIBUTES)
+            p[a] = String((99 + bestBonusesOf(p.trait, TOP_GEAR)[a]) * 1000);
+          const base = overallOfStoredValues(
+            p.position,
+            SNAPSHOT_ATTRIBUTES.map(() => 99_000),
+          );
+          p.currentContractSalary = String(leastCapChargeBetween(base - SIGNING_GROWTH_ALLOWANCE, base));
         }),
       );
       const res = await signed(u, C.h2hSnapshot, {
@@ -435,6 +495,59 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
         },
         'invalid_snapshot',
       ],
+      [
+        "a player with one trait's shooting and another's skating",
+        (f: Record<string, string>) =>
+          rerated(
+            f,
+            withPlayers(f, (p, i) => {
+              if (i !== 0) return;
+              p.trait = 'Sniper';
+              p.shotPower = String((99 + bestBonusesOf('Sniper', TOP_GEAR).shotPower) * 1000);
+              p.speed = String((99 + bestBonusesOf('Beast', TOP_GEAR).speed) * 1000);
+              p.currentContractSalary = '3000000';
+            }),
+          ),
+        'invalid_snapshot',
+      ],
+      [
+        "a lineup at its traits' best paid what overall-50 players are",
+        (f: Record<string, string>) =>
+          rerated(
+            f,
+            withPlayers(f, (p) => {
+              p.trait = p.position === 'G' ? 'Stopper' : 'Sniper';
+              for (const a of SNAPSHOT_ATTRIBUTES)
+                p[a] = String((99 + bestBonusesOf(p.trait, TOP_GEAR)[a]) * 1000);
+              p.currentContractSalary = String(MIN_PLAYER_CAP_CHARGE);
+            }),
+          ),
+        'invalid_snapshot',
+      ],
+      [
+        'the team of every attribute at the per-figure bound, salaries 193 and coaches 100, Extreme and the top academy',
+        (f: Record<string, string>) => {
+          const players = rated(
+            withPlayers(f, (p) => {
+              for (const a of SNAPSHOT_ATTRIBUTES) p[a] = String(maxBoostedAttribute(a) * 1000);
+              p.currentContractSalary = String(MIN_PLAYER_CAP_CHARGE);
+            }),
+          );
+          const coaches = JSON.parse(f.coaches) as Record<string, unknown>[];
+          for (const c of coaches)
+            for (const k of ['overall', 'motivating', 'gameManagement', 'drills', 'intelligence', 'training'])
+              c[k] = TOP_PERSON_RATING;
+          return {
+            players,
+            coaches: JSON.stringify(coaches),
+            o: String(lineupOf(players, JSON.stringify(coaches))),
+            d: '2',
+            prm: '1',
+            fa: '10',
+          };
+        },
+        'invalid_snapshot',
+      ],
     ])('refuses %s and keeps the last snapshot', async (_w, change, code) => {
       const u = await player('Owls', 70);
       const before = await app.db.selectFrom('h2h_snapshots').select('id').execute();
@@ -442,6 +555,84 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       const res = await signed(u, C.h2hSnapshot, { ...fields, ...change(fields) });
       expect(res.json()).toEqual({ status: false, result: [code] });
       expect(await app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
+    });
+
+    it('bounds what the rules cannot by the real time since the last upload and the registration', async () => {
+      const u = await player('Owls', 50, 5);
+      const before = await app.db.selectFrom('h2h_snapshots').select('id').execute();
+      const refused = [
+        snapshotFields(u, 80, 80),
+        snapshotFields(u, 50, 5, { ts: '100000' }),
+        snapshotFields(u, 50, 5, { ts: '1999', tc: '0' }),
+        snapshotFields(u, 50, 5, { tc: '100000' }),
+        // One title this season at most, since the season's first upload showed one.
+        snapshotFields(u, 50, 5, { tc: '3' }),
+        // A season year behind is a new career's, which starts no stronger for it.
+        snapshotFields(u, 80, 80, { ts: '2027', tc: '0' }),
+      ];
+      for (const fields of refused)
+        expect((await signed(u, C.h2hSnapshot, fields)).json()).toEqual({
+          status: false,
+          result: ['invalid_snapshot'],
+        });
+      expect(await app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
+      // Two days on the stronger team is one a career can have built, and the title of this season and the
+      // next are two more; a season year behind is a new career.
+      now += 2 * DAY;
+      const taken = [
+        snapshotFields(u, 80, 80, { tc: '2' }),
+        snapshotFields(u, 80, 80, { ts: '2031', tc: '3' }),
+        snapshotFields(u, 55, 55, { ts: '2027', tc: '0' }),
+      ];
+      for (const fields of taken)
+        expect((await signed(u, C.h2hSnapshot, fields)).json()).toEqual({ status: true, result: [] });
+      expect(
+        (await signed(u, C.h2hSnapshot, snapshotFields(u, 55, 55, { ts: '2027', tc: '2' }))).json(),
+      ).toEqual({ status: false, result: ['invalid_snapshot'] });
+    });
+
+    it('prices a contract at the lowest overall the server saw its player at under it', async () => {
+      const u = await register(app);
+      await call(u, C.h2hCreateTeam, { ui: String(u.id), teamName: 'Owls', shortName: 'AB', colors: '1' });
+      const weak = snapshotFields(u, 50, 5);
+      const cheap = withPlayers(weak, (p) => (p.currentContractSalary = String(MIN_PLAYER_CAP_CHARGE)));
+      expect((await signed(u, C.h2hSnapshot, { ...weak, players: cheap })).json()).toEqual({
+        status: true,
+        result: [],
+      });
+      // The same players on the same contracts, trained to the top since: what they signed at was the weak price.
+      const strong = rerated(
+        weak,
+        withPlayers({ players: cheap }, (p) => {
+          p.trait = p.position === 'G' ? 'Stopper' : 'Sniper';
+          for (const a of SNAPSHOT_ATTRIBUTES)
+            p[a] = String((99 + bestBonusesOf(p.trait, TOP_GEAR)[a]) * 1000);
+        }),
+      );
+      now += 5 * DAY;
+      expect((await signed(u, C.h2hSnapshot, { ...weak, ...strong })).json()).toEqual({
+        status: true,
+        result: [],
+      });
+      // A contract the server never saw is priced at the overall the player has now.
+      const renewed = withPlayers(
+        { players: strong.players },
+        (p, i) => i === 0 && (p.currentContractStart = '2029'),
+      );
+      const fresh = { ...weak, ...strong, players: renewed };
+      expect(lineupOf(renewed, weak.coaches)).toBe(Number(strong.o));
+      expect((await signed(u, C.h2hSnapshot, fresh)).json()).toEqual({
+        status: false,
+        result: ['invalid_snapshot'],
+      });
+    });
+
+    it("counts the difficulty of the user's last season record and every career's account flag", async () => {
+      const u = await player('Owls', 60, 4);
+      expect((await ownTeam(u)).result.trophyBoosts).toMatchObject({ d: 10, p: 5 });
+      await seasonEnd(u, 0);
+      expect((await upload(u, 60, 4, { d: '2', prm: '0' })).json()).toEqual({ status: true, result: [] });
+      expect((await ownTeam(u)).result.trophyBoosts).toMatchObject({ d: 0, p: 5 });
     });
 
     it('refuses a report whose digest is not over its fields', async () => {
@@ -484,11 +675,19 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       }
     });
 
-    it("enforces the day's games: ten, fifteen after a franchise season, and again the next day", async () => {
+    it("enforces the day's games: ten, fifteen once the server took a season's end today, and again the next day", async () => {
       const u = await player('Owls', 70);
       for (let i = 0; i < 10; i++) await offer(u);
       const refused = await signed(u, C.h2hOpponent, { ui: String(u.id), type: 'league', sc: '0' });
       expect(refused.json()).toEqual({ status: false, result: ['invalid_hl'] });
+      // The request's count of seasons alone, or a season the server took yesterday, grants nothing.
+      await expect(offer(u, '1')).rejects.toThrow('invalid_hl');
+      now -= DAY;
+      await seasonEnd(u, 2);
+      now += DAY;
+      await expect(offer(u, '1')).rejects.toThrow('invalid_hl');
+      await seasonEnd(u, 2);
+      await expect(offer(u, '0')).rejects.toThrow('invalid_hl');
       for (let i = 0; i < 5; i++) await offer(u, '1');
       await expect(offer(u, '1')).rejects.toThrow('invalid_hl');
       expect((await ownTeam(u)).result.games.daily.g).toBe(15);

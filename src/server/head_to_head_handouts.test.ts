@@ -100,6 +100,40 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
     expect(games.map((x) => x.w)).toEqual([0, 0, 0]);
   });
 
+  it("hands a lost game's re-match once: asked again while it is out, nothing is dropped and nothing handed", async () => {
+    const { a } = await twoPlayers();
+    await h.offer(a);
+    await h.offer(a);
+    const lost = (await h.ownTeam(a)).result.latestGames.games[0];
+    const rematch = async () => {
+      const res = await h.call(a, C.h2hRematch, { ui: String(a.id), gm: String(lost.gm), sc: '0' });
+      return res.json() as { status: boolean; result: H2hGameOffer | string[] };
+    };
+    const first = await rematch();
+    expect(first).toMatchObject({ status: true });
+    const stored = async () => ({
+      tokens: await app.db
+        .selectFrom('h2h_tokens')
+        .select(['token_hash', 'used_at'])
+        .orderBy('token_hash')
+        .execute(),
+      games: await app.db.selectFrom('h2h_games').selectAll().orderBy('id').execute(),
+      tallies: await app.db.selectFrom('h2h_tallies').selectAll().orderBy('kind').execute(),
+    });
+    const before = await stored();
+    expect(await rematch()).toEqual({ status: false, result: [H2H_REFUSALS.notClaimable] });
+    expect(await stored()).toEqual(before);
+    // The re-match handed out still plays and closes the lost game; no second try is handed after it.
+    expect((await h.reportGame(a, first.result as H2hGameOffer)).json()).toMatchObject({ status: true });
+    expect(await rematch()).toEqual({ status: false, result: [H2H_REFUSALS.notClaimable] });
+    const rematches = await app.db
+      .selectFrom('h2h_games')
+      .select('id')
+      .where('kind', '=', 'rematch')
+      .execute();
+    expect(rematches).toHaveLength(1);
+  });
+
   it('counts a game whose token ran out as a loss, and refuses its late report', async () => {
     const { a } = await twoPlayers();
     const o = await h.offer(a);

@@ -21,7 +21,15 @@ import {
   WEEKLY_TOP_PLACES,
   type H2hTeamAnswer,
 } from '../common/online/head_to_head';
-import { MIN_PLAYER_CAP_CHARGE, maxBoostedAttribute, TOP_PERSON_RATING } from '../common/online/reach';
+import {
+  bestBonusesOf,
+  leastCapChargeBetween,
+  MIN_PLAYER_CAP_CHARGE,
+  maxBoostedAttribute,
+  TEAM_GEAR_LEVELS,
+  TOP_PERSON_RATING,
+} from '../common/online/reach';
+import { STORED_ATTRIBUTE_MAX } from '../common/rules/types';
 import { overallOfStoredValues } from '../common/rules/overall';
 import { snapshotMatchTeam } from '../match/snapshot_game';
 import { missionResetTimesAt } from './mission_times';
@@ -275,6 +283,8 @@ export interface CheckedSnapshot {
   /** The committed cap in millions and the cap the server plays the team under. */
   committed: number;
   cap: number;
+  /** Each contract's lowest overall without bonuses seen so far, for the next upload's check. */
+  contracts: Record<string, number>;
 }
 
 export type SnapshotRefusal = 'invalid_snapshot' | 'invalid_teams';
@@ -325,11 +335,67 @@ const COACH_SKILLS = [
 const GROUP_OF: Readonly<Record<string, string>> = { LW: 'O', C: 'O', RW: 'O', LD: 'D', RD: 'D', G: 'G' };
 
 /**
+ * How far a player's overall may have risen since he signed his contract: the contract rule prices the overall
+ * he had then, and a contract runs up to seven seasons of training, camps and bought points.
+ */
+export const SIGNING_GROWTH_ALLOWANCE = 25;
+
+/** What the whole-team check reads of one uploaded player. */
+interface UploadedPlayer {
+  /** His contract as the server knows it again: player, first and last season, cap charge. */
+  contract: string;
+  position: string;
+  trait: string | null;
+  /** The boosted attributes, thousandths, in `SNAPSHOT_ATTRIBUTES` order. */
+  values: number[];
+  salary: number;
+}
+
+/**
+ * Whether one career could hold this lineup as a whole: some gear level of the team under which every player's
+ * attributes are within the stored maximum plus the bonuses of his own trait and that gear (everything else at
+ * its best), and under which the payroll is no lower than the least the contract rule charges players of the
+ * overalls they had when they signed. That overall is taken as no lower than the overall without those bonuses,
+ * now or at the lowest the server saw the player under the same contract (`seen`), less
+ * `SIGNING_GROWTH_ALLOWANCE`. Answers each player's overall without bonuses by his contract (what the next upload
+ * reads as `seen`), or null when no career could hold the lineup.
+ */
+export function careerCouldHold(
+  players: readonly UploadedPlayer[],
+  seen: Readonly<Record<string, number>> = {},
+): Record<string, number> | null {
+  const payroll = players.reduce((sum, p) => sum + p.salary, 0);
+  const stored = Math.floor(STORED_ATTRIBUTE_MAX / 1000);
+  for (const gear of TEAM_GEAR_LEVELS) {
+    let least = 0;
+    const lowest: Record<string, number> = {};
+    let fits = true;
+    for (const p of players) {
+      const bonuses = bestBonusesOf(p.trait, gear);
+      const base: number[] = [];
+      for (let i = 0; i < SNAPSHOT_ATTRIBUTES.length && fits; i++) {
+        const bonus = bonuses[SNAPSHOT_ATTRIBUTES[i]];
+        if (p.values[i] > (stored + bonus) * 1000) fits = false;
+        base.push(Math.max(0, p.values[i] - bonus * 1000));
+      }
+      if (!fits) break;
+      const overall = overallOfStoredValues(p.position, base);
+      const low = Math.min(overall, seen[p.contract] ?? overall);
+      lowest[p.contract] = low;
+      least += leastCapChargeBetween(low - SIGNING_GROWTH_ALLOWANCE, overall);
+    }
+    if (fits && payroll >= least) return lowest;
+  }
+  return null;
+}
+
+/**
  * Checks an upload against what the game itself can produce: the lineup's make-up (4 LW, 4 C, 4 RW, 3 LD, 3 RD and
  * one or two goalies, each in his position's group, no player twice), every boosted attribute in whole points and
  * no higher than the stored maximum plus every bonus at its best, every player's overall recomputed from his
- * attributes (the game's own rule), every cap charge at least the least a real contract charges, the coaches'
- * ratings, the rooms, and the team overall against the lineup's rating. The cap is the server's own
+ * attributes (the game's own rule), every cap charge at least the least a real contract charges, the lineup as a
+ * whole one career could hold (`careerCouldHold`: one trait a player, one gear level a team, a payroll its
+ * players' overalls ask), the coaches' ratings, the rooms, and the team overall against the lineup's rating. The cap is the server's own
  * (`H2H_SALARY_CAP_MILLIONS`); the committed figure is the upload's or, when higher, the lineup's own charges.
  */
 export function checkSnapshot(input: {
@@ -338,6 +404,8 @@ export function checkSnapshot(input: {
   rooms: string;
   overall: number;
   committed: number;
+  /** The lowest overall without bonuses each contract's player was seen at, by the team's previous upload. */
+  seen?: Readonly<Record<string, number>>;
 }): CheckedSnapshot | SnapshotRefusal {
   const players = parseJson(input.players);
   const coaches = parseJson(input.coaches);
@@ -352,6 +420,7 @@ export function checkSnapshot(input: {
   const ids = new Set<string>();
   let salaries = 0;
   const checkedPlayers: H2hTeamAnswer['players'] = [];
+  const uploaded: UploadedPlayer[] = [];
   if (players.length > MAX_SNAPSHOT_PLAYERS) return 'invalid_snapshot';
   for (const raw of players) {
     if (!flatEntry(raw)) return 'invalid_snapshot';
@@ -370,12 +439,19 @@ export function checkSnapshot(input: {
     if (typeof salary !== 'string' || !/^[0-9]{1,12}$/.test(salary)) return 'invalid_snapshot';
     if (Number(salary) < MIN_PLAYER_CAP_CHARGE) return 'invalid_snapshot';
     salaries += Number(salary);
+    const trait = typeof entry.trait === 'string' ? entry.trait : null;
+    const contract = [entry.playerId, entry.currentContractStart, entry.currentContractExpiry, salary].join(
+      '|',
+    );
+    uploaded.push({ contract, position: entry.position, trait, values, salary: Number(salary) });
     counts[entry.position] = (counts[entry.position] ?? 0) + 1;
     checkedPlayers.push(entry);
   }
   for (const [pos, n] of Object.entries(SNAPSHOT_LINEUP)) if (counts[pos] !== n) return 'invalid_snapshot';
   const goalies = counts.G ?? 0;
   if (goalies < SNAPSHOT_GOALIES.min || goalies > SNAPSHOT_GOALIES.max) return 'invalid_snapshot';
+  const contracts = careerCouldHold(uploaded, input.seen);
+  if (!contracts) return 'invalid_snapshot';
 
   if (coaches.length !== SNAPSHOT_COACH_ROLES.length) return 'invalid_snapshot';
   const checkedCoaches: H2hTeamAnswer['coaches'] = [];
@@ -406,7 +482,76 @@ export function checkSnapshot(input: {
   const committed = Math.max(input.committed, Math.floor(salaries / 1_000_000));
   if (committed > H2H_SALARY_CAP_MILLIONS || salaries > H2H_SALARY_CAP_MILLIONS * 1_000_000)
     return 'invalid_teams';
-  return { answer, strength, rooms: rooms as number[], committed, cap: H2H_SALARY_CAP_MILLIONS };
+  return { answer, strength, rooms: rooms as number[], committed, cap: H2H_SALARY_CAP_MILLIONS, contracts };
+}
+
+/** The earliest season year a career of the game starts in (its first season's calendar year). */
+export const EARLIEST_SEASON_YEAR = 2000;
+/** The most seasons a career simulates in a real day: a season takes minutes even at the fastest speed. */
+export const MAX_SEASONS_PER_DAY = 500;
+/** How far a team's lineup rating may rise between two uploads, at once and for each real day between them. */
+export const STRENGTH_GAIN_AT_ONCE = 20;
+export const STRENGTH_GAIN_PER_DAY = 20;
+
+/** The figures of a team's previous upload that bound the next. */
+export interface PreviousUpload {
+  strength: number;
+  season: number;
+  createdAt: number;
+  /** The titles the team's first upload of a season year showed (`seasonTitlesAfter`). */
+  seasonTitles?: SeasonTitles;
+}
+
+export interface SeasonTitles {
+  season: number;
+  titles: number;
+}
+
+/** What an upload keeps of the titles for the next: the first upload of each season year sets them. */
+export function seasonTitlesAfter(
+  upload: { season: number; championships: number },
+  previous: PreviousUpload | undefined,
+): SeasonTitles {
+  const kept = previous?.seasonTitles;
+  return kept && kept.season === upload.season
+    ? kept
+    : { season: upload.season, titles: upload.championships };
+}
+
+/**
+ * The figures the game's rules cannot bound, bounded by the real time the server has seen pass: the season year
+ * (`ts`) is no earlier than a career's first and, from the year the user registered, no further on than the
+ * seasons a career can simulate in the time since and a day before it; the GM's championships (`tc`) are at most one a season from
+ * that first year to this one. Against the team's previous upload the lineup rating rises by at most
+ * `STRENGTH_GAIN_AT_ONCE` and `STRENGTH_GAIN_PER_DAY` for each day between them, whichever career it is, and, in
+ * the same career (its season year not behind), the season year by the seasons that time allows and the titles
+ * by one a season since the first upload of a season year; a season year behind the previous one is a new
+ * career's.
+ */
+export function historyProblem(
+  upload: { strength: number; season: number; championships: number },
+  previous: PreviousUpload | undefined,
+  registeredAt: number,
+  nowMs: number,
+): boolean {
+  const DAY = 86_400_000;
+  const seasonsIn = (ms: number) => Math.ceil((MAX_SEASONS_PER_DAY * Math.max(0, ms)) / DAY);
+  // A day's seasons more than the time since registering: a career may have been played before going online.
+  const latestYear = new Date(registeredAt).getUTCFullYear() + 1 + seasonsIn(nowMs - registeredAt + DAY);
+  if (upload.season < EARLIEST_SEASON_YEAR || upload.season > latestYear) return true;
+  if (upload.championships > upload.season - EARLIEST_SEASON_YEAR + 1) return true;
+  if (!previous) return false;
+  const elapsed = nowMs - previous.createdAt;
+  // A new career starts no stronger for it: the rise is counted against whatever the team showed last.
+  if (upload.strength > previous.strength + STRENGTH_GAIN_AT_ONCE + (STRENGTH_GAIN_PER_DAY * elapsed) / DAY)
+    return true;
+  if (upload.season < previous.season) return false;
+  if (upload.season - previous.season > 1 + seasonsIn(elapsed)) return true;
+  // One title a season: since the first upload of a season year, that season's and one for each season after.
+  const kept = previous.seasonTitles;
+  return kept !== undefined && upload.season >= kept.season
+    ? upload.championships > kept.titles + (upload.season - kept.season) + 1
+    : false;
 }
 
 /** A team object the check builds the lineup under; only its id is read. */

@@ -186,3 +186,85 @@ function computeMinCapCharge(): number {
 
 /** The least cap charge of a real player's contract in a season. */
 export const MIN_PLAYER_CAP_CHARGE: number = computeMinCapCharge();
+
+/** The traits a player may carry; any other text (or none) boosts nothing. */
+export const PLAYER_TRAITS: readonly string[] = TRAITS.filter((t): t is NonNullable<typeof t> => t !== null);
+
+/** Every gear level a team can hold: none, and each of the gear table's. */
+export const TEAM_GEAR_LEVELS: readonly number[] = [0, ...Object.keys(GEAR_BY_LEVEL).map(Number)];
+
+const bonusesByTraitAndGear = new Map<string, Readonly<AttributeBonuses>>();
+
+/**
+ * The most bonus points each attribute of one player gets with his own trait (at its top level) in a team of one
+ * gear level, everything else at its best: a real player has one trait and his team one gear level, so the most
+ * of each attribute over all traits and levels (`MAX_ATTRIBUTE_BONUSES`) is more than any one player can hold.
+ */
+export function bestBonusesOf(trait: string | null, gearLevel: number): Readonly<AttributeBonuses> {
+  const own = trait !== null && PLAYER_TRAITS.includes(trait) ? trait : null;
+  const key = `${own ?? ''}|${gearLevel}`;
+  let b = bonusesByTraitAndGear.get(key);
+  if (b === undefined) {
+    b = bonusesWith(own, gearLevel);
+    bonusesByTraitAndGear.set(key, b);
+  }
+  return b;
+}
+
+/**
+ * The least a contract signed by a player of an overall charges in a season: the contract rule's cheapest demand
+ * at that overall (as `computeMinCapCharge` works it out for the lowest), by overall from 50 to 150.
+ */
+function computeLeastChargeByOverall(): readonly number[] {
+  const coefficient = Math.min(...Object.values(DEMAND_COEFFICIENT_BY_PERSONALITY));
+  const acceptedShare = Math.max(
+    0,
+    2 - 2 * overallAcceptanceBonus(TOP_PERSON_RATING) - playerYearsFactor(PLAYER_MAX_YEARS - 1),
+  );
+  const cheapest = Object.keys(DEMAND_POSITION_FACTOR).reduce((a, b) =>
+    DEMAND_POSITION_FACTOR[b] < DEMAND_POSITION_FACTOR[a] ? b : a,
+  );
+  const factors = [1, ...EPIC_TALES.map((t) => t.demandFactor)];
+  const out: number[] = [];
+  for (let overall = 50; overall <= 150; overall++) {
+    let least = Infinity;
+    for (const stars of [0, 1, 2, 3, 4, 5])
+      for (const difficulty of [0, 1, 2])
+        for (const epicDemandFactor of factors)
+          for (const userTeam of [true, false]) {
+            const d = contractDemand(
+              {
+                overall,
+                overallBoosted: overall,
+                personality: 51_000,
+                personalityBoosted: 51,
+                intelligence: 0,
+                intelligenceBoosted: 1,
+                happiness: 95,
+                position: cheapest,
+                age: 20,
+                retirementYear: 1,
+              },
+              { id: userTeam ? IDS.userTeamId : 2, reputation: stars },
+              { userTeamId: IDS.userTeamId, year: 0, difficulty, epicDemandFactor },
+            );
+            least = Math.min(least, d.yearlySalary);
+          }
+    out.push(Math.floor(least * Math.min(coefficient, 1) * Math.min(acceptedShare, 1)));
+  }
+  return out;
+}
+
+const LEAST_CHARGE_BY_OVERALL = computeLeastChargeByOverall();
+
+/**
+ * The least cap charge of a contract signed by a player whose (unboosted) overall was anywhere from `low` to
+ * `high` when he signed; overalls outside 50–150 clamp. The cheapest demand does not rise with the overall
+ * everywhere (the salary's share of a demand falls at 80 and 85), so the whole range is looked at.
+ */
+export function leastCapChargeBetween(low: number, high: number): number {
+  const clamp = (o: number) => Math.max(50, Math.min(150, Math.floor(o)));
+  let least = Infinity;
+  for (let o = clamp(low); o <= clamp(high); o++) least = Math.min(least, LEAST_CHARGE_BY_OVERALL[o - 50]);
+  return least;
+}

@@ -25,10 +25,17 @@ import { createIdentity, loadGames, loadHub, loadLeague, modeEntry, register } f
 const careerDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-h2h-real-'));
 const serverDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-h2h-server-'));
 let server: GameServer;
+/** How far the server's clock is ahead of the real one: a test's career takes no real days to build. */
+let daysAhead = 0;
 
 beforeAll(async () => {
   await createCareerHeadless({ dataDir: careerDir, seed: 33 });
-  server = await buildServer({ dataDir: serverDir, logger: false, rateLimits: false });
+  server = await buildServer({
+    dataDir: serverDir,
+    logger: false,
+    rateLimits: false,
+    now: () => Date.now() + daysAhead * 86_400_000,
+  });
   const url = await server.listen({ port: 0, host: '127.0.0.1' });
   // The test is the host here: it hands the engine the platform's fetch, as an entry point does.
   // eslint-disable-next-line no-restricted-globals
@@ -111,6 +118,8 @@ it('takes the franchise at the best the game can make it: every attribute at its
   team.motivateActive = 1;
   for (const f of team.facilities) if (f.name === 'Legacy') f.level = TOP_FACILITY_LEVEL;
   rebuildTeamRoster(team);
+  // A team this far above its last upload takes a career real days to build: the server counts them.
+  daysAhead += 3;
   // Past the challenges' 105 and within what the rules allow.
   expect(team.overall).toBeGreaterThan(105);
   expect(team.overall).toBeLessThanOrEqual(MAX_TEAM_OVERALL);

@@ -29,6 +29,7 @@ import {
 } from '../db';
 import { LOSS_TROPHIES, periodsAt, TEAM_VARIATIONS, tierOf } from '../head_to_head_rules';
 import type { Answering, Routes } from '../routes';
+import { seasonEndedToday } from './career_knowledge';
 import {
   addToTallies,
   BAD_DIGEST,
@@ -338,6 +339,11 @@ const insertTokenAndLastOpponent = new Statement((db, $: Slots<Insertable<H2hTok
     .whereRef('h2h_teams.id', '=', 'issued.team_id'),
 );
 
+/** Whether a game's re-match and revenge are still open. */
+const sourceGameOpen = new Statement((db, $: Slots<{ gameId: number }>) =>
+  db.selectFrom('h2h_games').select(['rematch_open', 'rival_open']).where('id', '=', $('gameId')),
+);
+
 /** Stores a token handed out and makes its opponent the team's last, in the caller's transaction. */
 async function issueToken(trx: ServerDb, backend: Backend, token: Insertable<H2hTokensTable>): Promise<void> {
   if (backend === 'postgres') {
@@ -412,7 +418,17 @@ async function handOut(
     if (ctx.backend === 'postgres') await lockRow(trx, ctx.backend, 'users', userId);
     const today = periodsAt(now).day;
     const tokens = await dayAndOpenTokens(trx, userId, today);
-    if (handedOutOn(tokens, today) >= dailyLimit) return false;
+    if (handedOutOn(tokens, today) >= dailyLimit) return 'limit' as const;
+    // A re-match or revenge is handed once: not while a game answering it is out (dropping that game spends
+    // it), nor once the game it answers is closed. Both are read here, under the lock, before any replaced
+    // game's loss closes it: nothing is written when it is refused.
+    if (sourceGame !== null) {
+      if (tokens.some((t) => t.used_at === null && Number(t.source_game_id) === sourceGame))
+        return 'closed' as const;
+      const source = await sourceGameOpen.first(trx, { gameId: sourceGame });
+      const open = kind === 'rematch' ? source?.rematch_open : source?.rival_open;
+      if (Number(open ?? 0) !== 1) return 'closed' as const;
+    }
     // One game at a time: a token handed out beside this ask since the replays above is replaced too, and
     // counts as its loss like the others.
     const known = new Set(superseded.map((f) => f.token.token_hash));
@@ -435,9 +451,9 @@ async function handOut(
       issued_at: now,
       used_at: null,
     });
-    return true;
+    return 'handed' as const;
   });
-  if (!handed) return 'limit' as const;
+  if (handed !== 'handed') return handed;
   // The trophies the opponent search read still hold unless a replaced game just added its loss's trophies.
   const tiers =
     weekTrophies && superseded.length === 0
@@ -469,16 +485,20 @@ function sendOffer(
   offer: Awaited<ReturnType<typeof handOut>>,
 ) {
   if (offer === 'limit') return answer(refusal(H2H_REFUSALS.dailyLimit));
+  if (offer === 'closed') return answer(refusal(H2H_REFUSALS.notClaimable));
   if (!offer) return answer(EMPTY);
   return reply.code(200).type('application/json; charset=utf-8').send(offer);
 }
 
-/** What every game start checks first: a team, a snapshot, the day's games left. */
+/** What every game start checks first: a team, a snapshot, the day's games left (`seasonsToday` the request's). */
 async function gameStart(ctx: ServerContext, userId: number, seasonsToday: number) {
   const { team: own, snap } = await teamAndSnapshotOfUser(ctx, userId);
   if (!own) return { refusal: H2H_REFUSALS.noTeam } as const;
   if (!snap) return { refusal: H2H_REFUSALS.noSnapshot } as const;
-  const limit = dailyGameLimit(seasonsToday);
+  // The extra games are for a season completed today: the request's count only asks for them, the server's own
+  // record of a season ended today grants them.
+  const entitled = seasonsToday >= 1 && (await seasonEndedToday(ctx.db, userId, ctx.now()));
+  const limit = dailyGameLimit(entitled ? 1 : 0);
   const today = periodsAt(ctx.now()).day;
   const tokens = await dayAndOpenTokens(ctx.db, userId, today);
   if (handedOutOn(tokens, today) >= limit) return { refusal: H2H_REFUSALS.dailyLimit } as const;

@@ -20,7 +20,14 @@ import {
   type H2hTokensTable,
   type ServerDb,
 } from '../db';
-import { boostersOf, periodsAt, tierOf, TEAM_VARIATIONS, type PeriodKind } from '../head_to_head_rules';
+import {
+  boostersOf,
+  periodsAt,
+  tierOf,
+  TEAM_VARIATIONS,
+  type PeriodKind,
+  type SeasonTitles,
+} from '../head_to_head_rules';
 
 /** A token not reported within this long is spent. */
 export const TOKEN_LIFETIME_MS = 2 * 3_600_000;
@@ -82,6 +89,10 @@ function teamObject(team: TeamRow, snap: SnapshotRow | undefined, weeklyTier: nu
 /** What a snapshot keeps beside its players and coaches: figures of the career that only the boosters read. */
 export interface StoredFigures {
   difficulty: number;
+  /** The lowest overall without bonuses each contract's player was seen at (`careerCouldHold`). */
+  contracts?: Record<string, number>;
+  /** The titles of the team's first upload of its season year (`seasonTitlesAfter`). */
+  seasonTitles?: SeasonTitles;
 }
 
 function snapshotData(snap: SnapshotRow | undefined): SnapshotData {

@@ -6,12 +6,16 @@ import { H2H_REFUSALS } from '../../common/online/head_to_head';
 import { text, userIdText, wholeNumber, type ServerContext } from '../context';
 import {
   checkSnapshot,
+  historyProblem,
   identityProblem,
+  seasonTitlesAfter,
   periodsAt,
   RIVAL_CLAIM_TROPHIES,
   TEAM_VARIATIONS,
   tierOf,
+  type PreviousUpload,
 } from '../head_to_head_rules';
+import { boundedDifficulty } from './career_knowledge';
 import { pruneSnapshots } from '../retention';
 import type { Routes } from '../routes';
 import { visibleAnnouncements } from './claims';
@@ -34,6 +38,31 @@ import {
   type StoredFigures,
   type TeamMeta,
 } from './shared';
+
+/** The account flag every career of the game uploads; the request's own "prm" is not read. */
+const GAME_ACCOUNT_FLAG = 1;
+
+/** The figures of the snapshot a team holds now, which bound its next upload. */
+async function previousUpload(
+  ctx: ServerContext,
+  snapshotId: number | null,
+): Promise<(PreviousUpload & { contracts: Record<string, number> }) | undefined> {
+  if (snapshotId === null) return undefined;
+  const row = await ctx.db
+    .selectFrom('h2h_snapshots')
+    .select(['strength', 'season', 'created_at', 'data'])
+    .where('id', '=', Number(snapshotId))
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const { figures } = JSON.parse(row.data) as { figures?: StoredFigures };
+  return {
+    strength: Number(row.strength),
+    season: Number(row.season),
+    createdAt: Number(row.created_at),
+    contracts: figures?.contracts ?? {},
+    seasonTitles: figures?.seasonTitles,
+  };
+}
 
 /** Recent games listed. */
 export const LATEST_GAMES = 20;
@@ -162,7 +191,9 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
     async ({ fields: f, user, answer }) => {
       const team = await teamOfUser(ctx.db, user.id);
       if (!team) return answer(refusal(H2H_REFUSALS.noTeam));
+      const previous = await previousUpload(ctx, team.latest_snapshot_id);
       const checked = checkSnapshot({
+        seen: previous?.contracts,
         players: f.players,
         coaches: f.coaches,
         rooms: f.rooms,
@@ -170,12 +201,29 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
         committed: f.sn,
       });
       if (typeof checked === 'string') return answer(refusal(checked));
+      const now = ctx.now();
+      const registered = await ctx.db
+        .selectFrom('users')
+        .select('created_at')
+        .where('id', '=', user.id)
+        .executeTakeFirst();
+      const upload = { strength: checked.strength, season: f.ts, championships: f.tc };
+      if (historyProblem(upload, previous, Number(registered?.created_at ?? now), now))
+        return answer(refusal(H2H_REFUSALS.badSnapshot));
+      const difficulty = await boundedDifficulty(ctx.db, user.id, f.d);
       await ctx.db.transaction().execute(async (trx) => {
         const snap = await trx
           .insertInto('h2h_snapshots')
           .values({
             team_id: Number(team.id),
-            data: JSON.stringify({ ...checked.answer, figures: { difficulty: f.d } satisfies StoredFigures }),
+            data: JSON.stringify({
+              ...checked.answer,
+              figures: {
+                difficulty,
+                contracts: checked.contracts,
+                seasonTitles: seasonTitlesAfter(upload, previous),
+              } satisfies StoredFigures,
+            }),
             rooms: JSON.stringify(checked.rooms),
             strength: checked.strength,
             committed: checked.committed,
@@ -184,8 +232,9 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
             stadium: f.fs,
             season: f.ts,
             championships: f.tc,
-            premium: f.prm,
-            created_at: ctx.now(),
+            // The game sends its account flag as 1 from every career: the flag's booster is every user's.
+            premium: GAME_ACCOUNT_FLAG,
+            created_at: now,
           })
           .returning('id')
           .executeTakeFirstOrThrow();
