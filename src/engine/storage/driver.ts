@@ -31,6 +31,13 @@ export interface SqlDriver {
   /** Runs fn inside BEGIN/COMMIT; any throw rolls the whole transaction back and rethrows. */
   transaction<T>(fn: () => T): T;
   readonly inTransaction: boolean;
+  /**
+   * The number of the connection the driver holds now, never shared with another connection of this process (see
+   * `nextConnectionId`). A file opened again after a refused write is a new connection: its own counters (the
+   * changed rows, the row marks of its temporary tables) start again, so anything memory keeps against them names
+   * the connection they were read on and is dropped when that is no longer the driver's.
+   */
+  readonly connectionId?: number;
   getUserVersion(): number;
   setUserVersion(version: number): void;
   close(): void;
@@ -64,6 +71,18 @@ export interface DriverFactory {
   readBytes(fileName: string): Uint8Array;
   /** Writes a whole database file (save recovery imports one). */
   writeBytes(fileName: string, bytes: Uint8Array): void;
+}
+
+let connections = 0;
+
+/** A number for a new connection, never given before in this process. */
+export function nextConnectionId(): number {
+  return ++connections;
+}
+
+/** The driver's connection now (0 for a driver that never opens its file again). */
+export function connectionIdOf(driver: SqlDriver): number {
+  return driver.connectionId ?? 0;
 }
 
 let factory: DriverFactory | undefined;

@@ -9,7 +9,7 @@ import {
   ensureLookupIndexes,
   upgradeGameDatabase,
 } from './game_migrations';
-import { watchPoolWrites, watchPoolWritesAgain } from './pool_writes';
+import { watchPoolWrites } from './pool_writes';
 import { watchGameChanges, watchRowChanges } from './row_changes';
 import { DamagedSaveError, checkSavedGameFile, damagedFileReason, savedGameFileVersion } from './save_check';
 
@@ -77,15 +77,15 @@ function openSavedGameFile(drivers: DriverFactory, sel: Selection): SqlDriver {
 }
 
 /**
- * What every connection to a career's file is set up with once the file's tables are there; `again` for one opened
- * anew after a refused write.
+ * What every connection to a career's file is set up with once the file's tables are there, one opened anew after
+ * a refused write as well: its counts and marks start from nothing, and what memory keeps of them names the
+ * connection it was read on (`connectionIdOf`).
  */
-function setUpConnection(driver: SqlDriver, again = false): void {
+function setUpConnection(driver: SqlDriver): void {
   driver.exec('PRAGMA foreign_keys = OFF');
   driver.exec('PRAGMA cache_size = 100000');
   driver.exec('PRAGMA temp_store = MEMORY');
-  if (again) watchPoolWritesAgain(driver);
-  else watchPoolWrites(driver);
+  watchPoolWrites(driver);
   watchRowChanges(driver);
   watchGameChanges(driver);
 }
@@ -126,7 +126,7 @@ function openNow(sel: Selection): DirectExecutor {
     if (version !== 0) ensureLookupIndexes(driver);
     setUpConnection(driver);
     // opened again after a refused write, the new connection gets what this one was given
-    driver.setReopenSetUp?.(() => setUpConnection(driver, true));
+    driver.setReopenSetUp?.(() => setUpConnection(driver));
   } catch (e) {
     driver.close();
     throw e;
