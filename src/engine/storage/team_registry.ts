@@ -1,3 +1,4 @@
+import { EngineError } from '../../common/engine_errors';
 import { TEAM_COLUMNS, teamFromMap, teamToMap, type Team } from '../../common/records/team';
 import { setProgressValue } from './progress';
 import { runLeagueReloadedPasses } from './area_hooks';
@@ -29,6 +30,19 @@ export {
 
 /** Ids from here up are online teams built from server answers. */
 export const ONLINE_TEAM_ID_FLOOR = 1_000_000;
+
+/** What the player reads for a team the league does not hold (a page left open from before, a stale link). */
+export const UNKNOWN_TEAM_MESSAGE = 'This team is not in your league. Nothing was changed.';
+
+/**
+ * The team of an id a page or a caller of the API names: one the league does not hold is refused in the game's
+ * words, where `getTeamById` treats it as the engine's own fault.
+ */
+export function namedTeamById(teamId: number): Team {
+  const team = teamRegistry().get(teamId);
+  if (!team) throw new EngineError('refused', UNKNOWN_TEAM_MESSAGE, 'Team not found');
+  return team;
+}
 
 export function getUserTeam(): Team {
   return getTeamById(getUserTeamId());
