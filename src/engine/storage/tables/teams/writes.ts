@@ -18,7 +18,7 @@ import { PRESET_COLUMNS, presetNamesParams, type PresetNames } from '../../app_d
 import { updatePlayerFields, refreshInboxCache } from '../../entity_access';
 import { runInTransaction, type Batch, type Executor } from '../../executor';
 import { yieldToWaitingEvents } from '../../clock';
-import { clearRowChanges, readRowChanges } from '../../row_changes';
+import { clearRowChanges, rowChangesSinceClear } from '../../row_changes';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -473,16 +473,19 @@ async function follow(up: StoredChangeFollowUp): Promise<void> {
 
 /**
  * Runs one change in one transaction (a savepoint of the action's own inside an action), then reads the memory it
- * names again. The follow-up may be a function, asked once the change has run (the teams a decision touched).
+ * names again. The follow-up may be a function, asked once the change has run (the teams a decision touched). A
+ * change made inside another's body passes that body's executor as `within`: it runs as a savepoint of it, where
+ * a change on the connection alone would wait for the body to end.
  */
 export async function changeStoredRows<T>(
   change: (ex: Executor) => Promise<T>,
   followUp: StoredChangeFollowUp | (() => StoredChangeFollowUp),
+  within?: Executor,
 ): Promise<T> {
   const upOf = () => (typeof followUp === 'function' ? followUp() : followUp);
   let result: T;
   try {
-    result = await runInTransaction(gameDriver(), change);
+    result = await runInTransaction(within ?? gameDriver(), change);
   } catch (e) {
     const up = upOf();
     if (up.alsoOnFailure) await follow(up);
@@ -594,6 +597,6 @@ export async function writeTeamsInTurn(
   }
   if (!listFromMemory) return reloadTeamsTogether(teamIds);
   const driver = gameDriver();
-  await reloadTeamsTogether(teamIds, readRowChanges(driver));
+  await reloadTeamsTogether(teamIds, rowChangesSinceClear(driver));
   clearRowChanges(driver);
 }
