@@ -8,10 +8,13 @@ import { sql, Statement, type ServerDb, type Slots } from '../db';
 import { RecentCache } from '../recent_cache';
 import {
   entryFigures,
+  firstReportProblem,
+  followsFirst,
   followsPrevious,
   isLaterThan,
   readCareerState,
   type BoardKind,
+  type CareerAnchor,
   type GmFigures,
   type ReadReport,
 } from '../legends_scores';
@@ -60,10 +63,38 @@ const competitionReport = z.object({
   userId: userIdText,
 });
 
-/** A career's stored latest figures as a report's. */
+/**
+ * A career's stored latest figures as a report's, with its first report. A career stored before the first report
+ * was kept counts from its latest, with no time behind it.
+ */
 function readStoredFigures(row: StoredFigures) {
-  const { startYear, gm } = JSON.parse(row.figures) as { startYear: number; gm: GmFigures };
-  return { startYear, year: Number(row.year), week: Number(row.week), gm };
+  const { startYear, gm, first } = JSON.parse(row.figures) as {
+    startYear: number;
+    gm: GmFigures;
+    first?: CareerAnchor;
+  };
+  const year = Number(row.year);
+  const week = Number(row.week);
+  return { startYear, year, week, gm, first: first ?? { year, week, gm, at: 0 } };
+}
+
+/**
+ * Whether a report can be its career's, given what the server holds of the career: its latest and first reports,
+ * or for a career not seen before, the real time since the server first saw the user.
+ */
+function reportFits(w: ReportWrite, held: StoredFigures | null): boolean {
+  if (!held) return firstReportProblem(w.report, w.firstSeen, w.now) === null;
+  const previous = readStoredFigures(held);
+  return followsPrevious(previous, w.report) && followsFirst(previous.first, w.report, w.now);
+}
+
+/** The figures a report leaves stored: its own, and the career's first report (this one, for a new career). */
+function figuresAfter(w: ReportWrite, held: StoredFigures | null): string {
+  const { report } = w;
+  const first = held
+    ? readStoredFigures(held).first
+    : { year: report.year, week: report.week, gm: report.gm, at: w.now };
+  return JSON.stringify({ startYear: report.startYear, gm: report.gm, first });
 }
 
 /** A career's latest figures as stored: the row the next report is bounded by. */
@@ -84,10 +115,9 @@ interface ReportWrite {
   /** The board entry's figures, as stored. */
   entry: string;
   now: number;
+  /** When the server first saw the user: registration. */
+  firstSeen: number;
 }
-
-/** The career's figures as the report leaves them stored. */
-const figuresText = (report: ReadReport) => JSON.stringify({ startYear: report.startYear, gm: report.gm });
 
 /**
  * PostgreSQL: a career report's writes as one statement, which is atomic as the transaction was, in one round trip
@@ -111,7 +141,7 @@ async function writeReportAt(
     ? sql`, latest as (
         insert into career_figures (user_id, kind, game_id, year, week, figures)
         select ${userId}::bigint, ${kind}::text, ${report.gameId}::text, ${report.year}::integer,
-          ${report.week}::integer, ${figuresText(report)}::text
+          ${report.week}::integer, ${figuresAfter(w, held)}::text
         from taken
         on conflict (user_id, kind, game_id)
           do update set year = excluded.year, week = excluded.week, figures = excluded.figures
@@ -262,17 +292,16 @@ const careerKeyOf = (w: ReportWrite): CareerKey => ({
 async function takeIn(trx: ServerDb, w: ReportWrite): Promise<'invalid' | boolean> {
   const { report } = w;
   const career = careerKeyOf(w);
-  const latest = await latestFiguresQuery.first(trx, career);
-  const previous = latest && readStoredFigures(latest);
-  if (previous && !followsPrevious(previous, report)) return 'invalid';
+  const latest = (await latestFiguresQuery.first(trx, career)) ?? null;
+  if (!reportFits(w, latest)) return 'invalid';
   const first = await insertReport.first(trx, { ...career, action: w.action, year: report.year, now: w.now });
   if (!first) return false;
-  if (!previous || isLaterThan(report, previous))
+  if (!latest || isLaterThan(report, readStoredFigures(latest)))
     await storeFigures.changes(trx, {
       ...career,
       year: report.year,
       week: report.week,
-      figures: figuresText(report),
+      figures: figuresAfter(w, latest),
     });
   await storeEntry.changes(trx, {
     kind: w.kind,
@@ -314,7 +343,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
     let fromStore = false;
     for (;;) {
       const previous = held && readStoredFigures(held);
-      if (previous && !followsPrevious(previous, w.report)) {
+      if (!reportFits(w, held)) {
         if (fromStore) return 'invalid';
         // Refused only against the stored figures: those kept here may be older than the career's.
         held = await readFigures(w);
@@ -333,7 +362,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
       knownFigures.set(
         key,
         result.first && later
-          ? { year: w.report.year, week: w.report.week, figures: figuresText(w.report) }
+          ? { year: w.report.year, week: w.report.week, figures: figuresAfter(w, held) }
           : held,
       );
       return result.first;
@@ -362,6 +391,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
         score,
         entry: JSON.stringify(figures),
         now,
+        firstSeen: user.createdAt,
       };
       // SQLite: the reports that arrive together share one commit (`ctx.writes`).
       const taken =
