@@ -82,8 +82,12 @@ function readStoredFigures(row: StoredFigures) {
  * Whether a report can be its career's, given what the server holds of the career: its latest and first reports,
  * or for a career not seen before, the real time since the server first saw the user.
  */
-function reportFits(w: ReportWrite, held: StoredFigures | null): boolean {
-  if (!held) return firstReportProblem(w.report, w.firstSeen, w.now) === null;
+async function reportFits(db: ServerDb, w: ReportWrite, held: StoredFigures | null): Promise<boolean> {
+  if (!held) {
+    // Read from the store, not the user check's copy: a new career is rare, and its bound is the registration.
+    const user = await registeredAtQuery.first(db, { userId: w.userId });
+    return user !== undefined && firstReportProblem(w.report, Number(user.created_at), w.now) === null;
+  }
   const previous = readStoredFigures(held);
   return followsPrevious(previous, w.report) && followsFirst(previous.first, w.report, w.now);
 }
@@ -115,8 +119,6 @@ interface ReportWrite {
   /** The board entry's figures, as stored. */
   entry: string;
   now: number;
-  /** When the server first saw the user: registration. */
-  firstSeen: number;
 }
 
 /**
@@ -197,6 +199,11 @@ const latestFiguresQuery = new Statement((db, $: Slots<CareerKey>) =>
     .where('user_id', '=', $('userId'))
     .where('kind', '=', $('kind'))
     .where('game_id', '=', $('gameId')),
+);
+
+/** When the server first saw a user: the registration. */
+const registeredAtQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db.selectFrom('users').select('created_at').where('id', '=', $('userId')),
 );
 
 const nicknameOfQuery = new Statement((db, $: Slots<{ userId: number }>) =>
@@ -293,7 +300,7 @@ async function takeIn(trx: ServerDb, w: ReportWrite): Promise<'invalid' | boolea
   const { report } = w;
   const career = careerKeyOf(w);
   const latest = (await latestFiguresQuery.first(trx, career)) ?? null;
-  if (!reportFits(w, latest)) return 'invalid';
+  if (!(await reportFits(trx, w, latest))) return 'invalid';
   const first = await insertReport.first(trx, { ...career, action: w.action, year: report.year, now: w.now });
   if (!first) return false;
   if (!latest || isLaterThan(report, readStoredFigures(latest)))
@@ -343,7 +350,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
     let fromStore = false;
     for (;;) {
       const previous = held && readStoredFigures(held);
-      if (!reportFits(w, held)) {
+      if (!(await reportFits(db, w, held))) {
         if (fromStore) return 'invalid';
         // Refused only against the stored figures: those kept here may be older than the career's.
         held = await readFigures(w);
@@ -391,7 +398,6 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
         score,
         entry: JSON.stringify(figures),
         now,
-        firstSeen: user.createdAt,
       };
       // SQLite: the reports that arrive together share one commit (`ctx.writes`).
       const taken =
