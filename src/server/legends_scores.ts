@@ -253,7 +253,8 @@ export function seasonsPlayableIn(elapsedMs: number): number {
  */
 export function startYearFits(startYear: number, firstSeenMs: number, nowMs: number): boolean {
   return (
-    startYear >= new Date(firstSeenMs).getUTCFullYear() - 1 && startYear <= new Date(nowMs).getUTCFullYear() + 1
+    startYear >= new Date(firstSeenMs).getUTCFullYear() - 1 &&
+    startYear <= new Date(nowMs).getUTCFullYear() + 1
   );
 }
 
@@ -286,7 +287,11 @@ export interface CareerAnchor {
  * report calls itself), and no more seasons gone than the real time since could play. A report from before it is
  * bounded by the latest report alone.
  */
-export function followsFirst(first: CareerAnchor, next: Pick<ReadReport, 'year' | 'week' | 'gm'>, nowMs: number) {
+export function followsFirst(
+  first: CareerAnchor,
+  next: Pick<ReadReport, 'year' | 'week' | 'gm'>,
+  nowMs: number,
+) {
   if (!isLaterThan(next, first)) return true;
   if (next.year - first.year > seasonsPlayableIn(nowMs - first.at)) return false;
   return grewWithin(first.gm, next.gm, next.year - first.year + 1);

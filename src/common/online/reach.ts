@@ -144,7 +144,12 @@ export const MAX_TEAM_OVERALL: number = computeMaxTeamOverall();
 export const MAX_GAMES_PER_SEASON = regularSeasonWeeks.length + playoffWeeks.length;
 
 /** The playoff wins a title takes: each round a series of one game a week, won by the first to take most of it. */
-export const TITLE_PLAYOFF_WINS = [firstRoundWeeks, conferenceSemisWeeks, conferenceFinalsWeeks, leagueFinalsWeeks]
+export const TITLE_PLAYOFF_WINS = [
+  firstRoundWeeks,
+  conferenceSemisWeeks,
+  conferenceFinalsWeeks,
+  leagueFinalsWeeks,
+]
   .map((round) => Math.ceil(round.length / 2))
   .reduce((a, b) => a + b, 0);
 
