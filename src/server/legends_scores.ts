@@ -63,6 +63,15 @@ const gmFigures = z.looseObject({
 });
 export type GmFigures = z.output<typeof gmFigures>;
 
+/** The GM's figures the bounds and the score read, without the rest of the row the game sends beside them. */
+export function boundedFigures(gm: GmFigures): GmFigures {
+  return Object.fromEntries(
+    Object.keys(gmFigures.shape)
+      .filter((k) => k in gm)
+      .map((k) => [k, gm[k as keyof GmFigures]]),
+  ) as GmFigures;
+}
+
 const colour = z
   .unknown()
   .transform((v) => (typeof v === 'string' && /^[0-9A-Fa-f]{6}$/.test(v) ? v.toUpperCase() : '-'));

@@ -7,6 +7,7 @@ import { longText, text, userIdText, type ServerContext } from '../context';
 import { sql, Statement, type ServerDb, type Slots } from '../db';
 import { RecentCache } from '../recent_cache';
 import {
+  boundedFigures,
   entryFigures,
   firstReportProblem,
   followsFirst,
@@ -97,7 +98,7 @@ function figuresAfter(w: ReportWrite, held: StoredFigures | null): string {
   const { report } = w;
   const first = held
     ? readStoredFigures(held).first
-    : { year: report.year, week: report.week, gm: report.gm, at: w.now };
+    : { year: report.year, week: report.week, gm: boundedFigures(report.gm), at: w.now };
   return JSON.stringify({ startYear: report.startYear, gm: report.gm, first });
 }
 
