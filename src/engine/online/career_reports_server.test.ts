@@ -8,7 +8,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SNAPSHOT_ATTRIBUTES } from '../../common/online/head_to_head';
-import { MAX_GAMES_PER_SEASON, MAX_WINS_PER_SEASON } from '../../common/online/reach';
+import { MAX_GAMES_PER_SEASON, MAX_WINS_PER_SEASON, TITLE_PLAYOFF_WINS } from '../../common/online/reach';
 import { TOP_TRAIT_LEVEL } from '../../common/development/tables';
 import { STORED_ATTRIBUTE_MAX } from '../../common/rules/types';
 import { createCareerHeadless } from '../headless';
@@ -142,6 +142,25 @@ function everything(seasons: number, wins: number) {
 
 const T0 = Date.now();
 const thisYear = new Date(T0).getUTCFullYear();
+
+describe("a season's bounds, from the game's own calendar and playoffs", () => {
+  it.each([
+    ['every game of a season won', { gamesWonRecord: MAX_WINS_PER_SEASON }, true],
+    ['a win more than a season holds', { gamesWonRecord: MAX_WINS_PER_SEASON + 1 }, false],
+    [
+      'a title with every playoff win it takes',
+      { gamesWonRecord: TITLE_PLAYOFF_WINS, championships: 1 },
+      true,
+    ],
+    [
+      'a title without the wins it takes',
+      { gamesWonRecord: TITLE_PLAYOFF_WINS - 1, championships: 1 },
+      false,
+    ],
+  ])('%s', (_w, gm, ok) => {
+    expect(readCareerState('legend', doc(gm)) !== null).toBe(ok);
+  });
+});
 
 describe.each(BACKENDS)('what the server believes of a career report, on $name', (backend) => {
   let store: Store;
