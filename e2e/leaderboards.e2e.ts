@@ -24,12 +24,15 @@ interface Seeded {
   secret: string;
 }
 
+const THIS_YEAR = String(new Date().getUTCFullYear());
+
 /** A career report's document: the GM's figures the server scores, on a difficulty, or in a tale. */
 function careerDoc(wins: number, championships: number, over: Record<string, unknown> = {}): string {
   return JSON.stringify({
     gameId: '1',
-    startYear: '2020',
-    year: '2026',
+    // A first season: the server takes no more seasons than the time since it first saw the user could play.
+    startYear: THIS_YEAR,
+    year: THIS_YEAR,
     week: '1',
     team: {
       team: 'OWL',
@@ -118,7 +121,7 @@ describe('the online boards', () => {
     // Users of the board: two seeded from outside, one of them also in the page user's league.
     const ace = await seedUser(nick('Ace'), 12);
     const mid = await seedUser(nick('Mid'), 30);
-    await report(ace, careerDoc(90, 3));
+    await report(ace, careerDoc(90, 1));
     await report(mid, careerDoc(20, 0));
 
     await legendCareer(page);

@@ -79,6 +79,8 @@ function forgetCareerFigures(userId: number): void {
   const db = new Database(path.join(inject('onlineDataDir'), 'server.db'));
   try {
     db.prepare('DELETE FROM career_figures WHERE user_id = ?').run(userId);
+    // A career of 25 seasons takes real time to play: the user is made one the server has known that long.
+    db.prepare('UPDATE users SET created_at = 0 WHERE id = ?').run(userId);
   } finally {
     db.close();
   }
@@ -154,7 +156,8 @@ describe('legend and tale careers against the server', () => {
       ).__rinkEngine.seedLegendSeasonsLeft(1),
     );
     // The seed moves the career's first season back, which no real career does; the server bounds each report by
-    // the career's previous one from the same start, so the figures it kept of the unseeded career go with it.
+    // the career's previous one from the same start, so the figures it kept of the unseeded career go with it, and
+    // a new career's seasons by the time since it first saw the user, so that is moved back too.
     forgetCareerFigures(userId);
     const next = await engineCall<{ kind: string; name?: string }>(
       page,

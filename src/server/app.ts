@@ -21,7 +21,7 @@ import { UserCache, type ServerContext } from './context';
 import { BoardCalendar } from './legends/board_calendar';
 import { ClaimWriter } from './claim_writer';
 import { EventWriter } from './event_writer';
-import { isDatabaseUnavailable, openDatabase, type Backend, type ServerDb } from './db';
+import { isDatabaseUnavailable, openDatabase, sql, type Backend, type ServerDb } from './db';
 import { registerFileRoutes } from './file_routes';
 import { registerHeadToHeadRoutes } from './head_to_head';
 import { registerLegendRoutes } from './legends';
@@ -217,7 +217,19 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
 
   // Before the routes: the compression hook attaches to the routes registered after it.
   await registerCompressionAndGame(app, options.gameDir);
-  app.get('/health', async () => ({ status: 'ok', backend: opened.backend }));
+  // A round trip to the database, so that a balancer sees a server whose database is away as down.
+  app.get('/health', async (req, reply) => {
+    try {
+      await sql`select 1`.execute(opened.db);
+    } catch (e) {
+      req.log.warn({ reason: (e as Error).message }, 'health check: database unavailable');
+      return reply
+        .code(503)
+        .header('retry-after', 5)
+        .send({ status: 'unavailable', backend: opened.backend });
+    }
+    return { status: 'ok', backend: opened.backend };
+  });
   registerCallRoutes(app, ctx, { perUser });
   registerLegendRoutes(app, ctx, { perUser });
   registerFileRoutes(app, ctx);

@@ -137,10 +137,24 @@ export function refuse(reply: FastifyReply, call: ServerCall, statusCode = 400):
   return reply.code(statusCode).type('application/json; charset=utf-8').send(JSON.stringify(EMPTY_REPLY));
 }
 
+/** Whether a request's body is a form (`application/x-www-form-urlencoded`), the one body a form call reads. */
+export function isFormBody(req: FastifyRequest): boolean {
+  const type = String(req.headers['content-type'] ?? '');
+  return type.toLowerCase().startsWith('application/x-www-form-urlencoded');
+}
+
+/**
+ * What a form call answers a body it cannot read before anything else: 415 for a body that is no form, 400 for a
+ * form with a field missing, repeated or not a text; null when the fields were read.
+ */
+export function unreadableForm(req: FastifyRequest, fields: unknown): 400 | 415 | null {
+  if (!isFormBody(req)) return 415;
+  return fields === null ? 400 : null;
+}
+
 /** The form fields of a request, each a single text; null when one is missing, repeated or not a text. */
 export function formFields<C extends ServerCall>(req: FastifyRequest, call: C): FieldsOf<C> | null {
-  const type = String(req.headers['content-type'] ?? '');
-  if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded')) return null;
+  if (!isFormBody(req)) return null;
   const body = req.body as Record<string, unknown> | null | undefined;
   if (typeof body !== 'object' || body === null) return null;
   return readFields(call, { get: (name) => (Object.hasOwn(body, name) ? body[name] : undefined) });

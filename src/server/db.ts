@@ -35,6 +35,7 @@ import { logSync } from './log_sync';
 import { foldLogInBackground } from './log_checkpoints';
 import { RecentCache } from './recent_cache';
 import { boardCalendar } from './migrations/0007_board_calendar';
+import { reportAges } from './migrations/0008_report_ages';
 
 export type Backend = 'sqlite' | 'postgres';
 
@@ -350,6 +351,7 @@ function migrations(backend: Backend): Record<string, Migration> {
     '0005_one_open_claim_and_league_members': oneOpenClaimAndLeagueMembers(backend),
     '0006_retention': retention(),
     '0007_board_calendar': boardCalendar(),
+    '0008_report_ages': reportAges(),
   };
 }
 
@@ -449,6 +451,13 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
     backend = 'sqlite';
     fs.mkdirSync(options.dataDir, { recursive: true });
     const fileName = path.join(options.dataDir, 'server.db');
+    // Something else under the database's name (a folder, say) is no store to open or to make.
+    if (fs.existsSync(fileName) && !fs.statSync(fileName).isFile())
+      throw new Error(
+        `${fileName} is ${fs.statSync(fileName).isDirectory() ? 'a folder' : 'not a file'}, where the server keeps ` +
+          'its database file: move it out of the way (a new, empty store is made there), or start the server ' +
+          'with --data naming the folder that holds your server.db.',
+      );
     // An empty file is no new store: every user would be dropped without a word.
     if (fs.existsSync(fileName) && fs.statSync(fileName).size === 0)
       throw new Error(

@@ -56,6 +56,8 @@ describe.skipIf(!cluster.ok)('a PostgreSQL restart under a running server', () =
     const during = await Promise.all([register(), register(), register()]);
     expect(during.map((r) => r.status)).toEqual([503, 503, 503]);
     expect(during[0].headers.get('retry-after')).toBe('5');
+    // The health route says so too, for a balancer to take the process out.
+    expect((await fetch(`${url}/health`)).status).toBe(503);
     expect(child.exitCode, stderr()).toBeNull();
 
     db.resume();
@@ -66,6 +68,7 @@ describe.skipIf(!cluster.ok)('a PostgreSQL restart under a running server', () =
       after = await register();
     }
     expect(after.status).toBe(200);
+    expect((await fetch(`${url}/health`)).status).toBe(200);
     // What was stored before the restart is served after it.
     expect((await settings(id, secret)).status).toBe(200);
     expect(child.exitCode, stderr()).toBeNull();

@@ -12,14 +12,17 @@ import {
   TRANSFER_ACCEPTED,
 } from '../common/online/calls';
 import { encodeAnswer, isPathId, type ServerCall } from '../common/online/protocol';
+import { nameField } from '../common/online/names';
 import { checkTeamFile, teamRecordsOf, type TeamFileEntry } from '../common/online/team_file';
 import {
   checkedFields,
+  formFields,
   longText,
   refuse,
   sendAnswer,
   sendEncodedAnswer,
   text,
+  unreadableForm,
   type ServerContext,
 } from './context';
 import { isUniqueViolation, sqliteDataVersion } from './db';
@@ -38,8 +41,8 @@ const bugReport = z.object({
 });
 const recoveryRequest = z.object({ fileFolder: z.string().trim().toUpperCase().refine(isPathId) });
 const teamFileSubmit = z.object({
-  nickname: text(10, 3),
-  fileName: text(10, 3),
+  nickname: nameField(10, 3),
+  fileName: nameField(10, 3),
   fileURL: text(2048, 6),
 });
 const teamFileFetch = z.object({
@@ -211,6 +214,8 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
   route(SERVER_CALLS.teamFileSubmit, async (req, reply) => {
     const call = SERVER_CALLS.teamFileSubmit;
     const refusal = (error: number) => sendAnswer(reply, call, { status: false, result: { error } });
+    const unreadable = unreadableForm(req, formFields(req, call));
+    if (unreadable !== null) return refuse(reply, call, unreadable);
     const f = checkedFields(req, call, teamFileSubmit);
     if (!f) return refusal(TEAM_FILE_ERRORS.missingData);
     const taken = await ctx.db
@@ -291,6 +296,8 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   route(SERVER_CALLS.teamFileFetch, async (req, reply) => {
     const call = SERVER_CALLS.teamFileFetch;
+    const unreadable = unreadableForm(req, formFields(req, call));
+    if (unreadable !== null) return refuse(reply, call, unreadable);
     const f = checkedFields(req, call, teamFileFetch);
     if (!f) return refuse(reply, call);
     const row = await ctx.db

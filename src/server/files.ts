@@ -54,6 +54,38 @@ function insideFolder(file: string, folder: string): boolean {
   return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
 }
 
+/**
+ * The file of the folder that a file is under another name, or null: a hard link to the server's database or to
+ * an upload has a path of its own outside the folder, but the same device and inode. Only a file with more than one
+ * name can be one, so the folder is walked only then.
+ */
+function sameFileInFolder(file: string, folder: string): string | null {
+  let target: fs.BigIntStats;
+  try {
+    target = fs.statSync(file, { bigint: true });
+  } catch {
+    return null;
+  }
+  if (target.nlink < 2n) return null;
+  let entries: fs.Dirent[];
+  try {
+    entries = fs.readdirSync(folder, { recursive: true, withFileTypes: true });
+  } catch {
+    return null;
+  }
+  for (const entry of entries) {
+    if (!entry.isFile()) continue;
+    const candidate = path.join(entry.parentPath, entry.name);
+    try {
+      const st = fs.lstatSync(candidate, { bigint: true });
+      if (st.dev === target.dev && st.ino === target.ino) return candidate;
+    } catch {
+      // gone while the folder was walked
+    }
+  }
+  return null;
+}
+
 export interface PublishOptions {
   /** The bug report whose file is published, or whose player the repaired file is for. */
   reportId?: number;
@@ -88,6 +120,12 @@ export async function publishRecovery(
     throw new Error(
       `${options.file} is inside the data folder ${dataDir}, which holds the server's own files (its database ` +
         'among them): publish a copy kept elsewhere',
+    );
+  const linked = options.file !== undefined ? sameFileInFolder(options.file, dataDir) : null;
+  if (linked !== null)
+    throw new Error(
+      `${options.file} is another name (a hard link) of ${linked} in the data folder ${dataDir}, which holds the ` +
+        "server's own files: publish a copy (cp), not a link",
     );
   if (!fs.existsSync(source) || !fileStartsAsSqlite(source))
     throw new Error(`${source} is not an SQLite file`);

@@ -299,8 +299,9 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
           result: ['invalid_identity'],
         });
       expect((await create('Ow\u0007ls', 'AB')).statusCode).toBe(400);
-      // Lengths count UTF-16 code units: two emoji outside the basic plane are four.
-      expect((await create('🏒🏒', 'AB')).json()).toEqual({ status: true, result: [] });
+      // Lengths count characters, as every name's do: two emoji outside the basic plane are two, three will do.
+      expect((await create('🏒🏒', 'AB')).json()).toEqual({ status: false, result: ['invalid_identity'] });
+      expect((await create('🏒🏒🏒', 'AB')).json()).toEqual({ status: true, result: [] });
       expect((await create('Other', 'OT')).json()).toEqual({ status: false, result: ['team_exists'] });
       expect(
         (

@@ -2,6 +2,7 @@
  * The head-to-head mode's rules, apart from storage: the day and the week, tiers, prizes and trophies, the check
  * of an uploaded snapshot, and the generated teams that play a user nobody else fits.
  */
+import { cleanName, cleanNameWithin, nameLength } from '../common/online/names';
 import {
   DAILY_TIERS,
   DAILY_TOP_PLACES,
@@ -246,15 +247,19 @@ export function talliedTrophies(t: GameTrophies): number {
   return t.trophies > 0 ? t.winTrophies : t.lossTrophies;
 }
 
-/** The identity's rules, in UTF-16 code units of the texts as typed; control characters are refused. */
+/**
+ * The identity's rules: each name in its kept form (`cleanName`: look-alike forms folded, hidden and reordering
+ * characters refused), its length in characters, not only blanks.
+ */
 export function identityProblem(teamName: string, shortName: string, colors: number): string | null {
-  const bad = /[\u0000-\u001f\u007f]/;
-  if (teamName.length < TEAM_NAME_LENGTH.min || teamName.length > TEAM_NAME_LENGTH.max)
+  const team = cleanName(teamName);
+  const short = cleanName(shortName);
+  if (team === null || short === null) return 'hidden character';
+  if (nameLength(team) < TEAM_NAME_LENGTH.min || nameLength(team) > TEAM_NAME_LENGTH.max)
     return 'team name length';
-  if (shortName.length < SHORT_NAME_LENGTH.min || shortName.length > SHORT_NAME_LENGTH.max)
+  if (nameLength(short) < SHORT_NAME_LENGTH.min || nameLength(short) > SHORT_NAME_LENGTH.max)
     return 'short name length';
-  if (bad.test(teamName) || bad.test(shortName)) return 'control character';
-  if (teamName.trim() === '' || shortName.trim() === '') return 'blank';
+  if (team.trim() === '' || short.trim() === '') return 'blank';
   if (!Number.isInteger(colors) || colors < 0 || colors >= TEAM_VARIATIONS.length) return 'colors';
   return null;
 }
@@ -313,7 +318,8 @@ function flatEntry(raw: unknown): boolean {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return false;
   const entries = Object.entries(raw);
   if (entries.length > MAX_ENTRY_KEYS) return false;
-  const plain = (t: string) => t.length <= MAX_ENTRY_TEXT && !/[\u0000-\u001f\u007f]/.test(t);
+  // Player names among them: the same check as every name others see, lengths in characters.
+  const plain = (t: string) => cleanNameWithin(t, MAX_ENTRY_TEXT) !== null;
   return entries.every(
     ([k, v]) =>
       plain(k) &&

@@ -463,7 +463,8 @@ describe.each(BACKENDS)('legends and leagues on $name', (backend) => {
       // Other files' stores migrate meanwhile and read every schema's tables: the drop takes their turns' lock.
       await underMigrationLock(app.db, backend.name, async (db) => {
         await sql`drop table board_calendar`.execute(db);
-        await sql`delete from kysely_migration where name = '0007_board_calendar'`.execute(db);
+        // The steps after it too: the store stood before them all.
+        await sql`delete from kysely_migration where name >= '0007_board_calendar'`.execute(db);
       });
       const upgraded = await store.server({ now: () => now });
       const board = await boardOf(upgraded);

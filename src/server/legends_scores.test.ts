@@ -15,7 +15,7 @@ import {
   readCareerState,
   type GmFigures,
 } from './legends_scores';
-import { MAX_GAMES_PER_SEASON, MAX_TEAM_OVERALL } from '../common/online/reach';
+import { MAX_GAMES_PER_SEASON, MAX_TEAM_OVERALL, MAX_WINS_PER_SEASON } from '../common/online/reach';
 
 const GM: GmFigures = {
   gamesWonRecord: 50,
@@ -136,8 +136,8 @@ describe('the career score', () => {
       'a whole legend career at every bound',
       { startYear: '2025', year: String(2025 + MAX_CAREER_SEASONS - 1) },
       {
-        gamesWonRecord: MAX_CAREER_SEASONS * MAX_GAMES_PER_SEASON - 1,
-        gamesLostRecord: 1,
+        gamesWonRecord: MAX_CAREER_SEASONS * MAX_WINS_PER_SEASON,
+        gamesLostRecord: MAX_CAREER_SEASONS * (MAX_GAMES_PER_SEASON - MAX_WINS_PER_SEASON),
         championships: MAX_CAREER_SEASONS,
         draftedOPOY: MAX_CAREER_SEASONS,
         draftedMVP: MAX_CAREER_SEASONS,

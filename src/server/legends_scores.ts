@@ -5,7 +5,13 @@
  */
 import { z } from 'zod';
 import { LEGEND_SEASONS } from '../common/legends/legends_api';
-import { MAX_GAMES_PER_SEASON, MAX_TEAM_OVERALL, TOP_PERSON_RATING } from '../common/online/reach';
+import {
+  MAX_GAMES_PER_SEASON,
+  MAX_TEAM_OVERALL,
+  MAX_WINS_PER_SEASON,
+  TITLE_PLAYOFF_WINS,
+  TOP_PERSON_RATING,
+} from '../common/online/reach';
 import { FACILITY_COST_FACTOR, TOP_FACILITY_LEVEL } from '../common/rules/bands';
 
 /** A figure of the GM's row: a whole number (or its decimal text) within the bounds a real career can reach. */
@@ -56,6 +62,15 @@ const gmFigures = z.looseObject({
   franchiseChanges: z.union([figure(MAX_CAREER_SEASONS), z.null()]).optional(),
 });
 export type GmFigures = z.output<typeof gmFigures>;
+
+/** The GM's figures the bounds and the score read, without the rest of the row the game sends beside them. */
+export function boundedFigures(gm: GmFigures): GmFigures {
+  return Object.fromEntries(
+    Object.keys(gmFigures.shape)
+      .filter((k) => k in gm)
+      .map((k) => [k, gm[k as keyof GmFigures]]),
+  ) as GmFigures;
+}
 
 const colour = z
   .unknown()
@@ -142,11 +157,12 @@ export function careerSeasons(r: Pick<ReadReport, 'startYear' | 'year'>): number
   return r.year - r.startYear + 1;
 }
 
-/** The counters a number of seasons can fill at most: games, titles, each award, facility upgrades. */
+/** The counters a number of seasons can fill at most: games, wins, titles, each award, facility upgrades. */
 function seasonsWorth(seasons: number, gm: GmFigures) {
   const teams = Math.min(seasons, 1 + (gm.franchiseChanges ?? 0));
   return {
     games: seasons * MAX_GAMES_PER_SEASON,
+    wins: seasons * MAX_WINS_PER_SEASON,
     titles: seasons,
     award: seasons,
     upgrades: Math.min(seasons, teams) * MAX_UPGRADES_A_TEAM,
@@ -154,9 +170,9 @@ function seasonsWorth(seasons: number, gm: GmFigures) {
 }
 
 /**
- * Why a report's figures cannot be its career's, or null: more games than its seasons hold, more titles than
- * seasons, more of an award than seasons, more upgrades than its teams' facilities have levels, or a career
- * longer than a legend career runs.
+ * Why a report's figures cannot be its career's, or null: more games or wins than its seasons hold, more titles
+ * than seasons or than its wins could have taken (a title is every playoff series won), more of an award than
+ * seasons, more upgrades than its teams' facilities have levels, or a career longer than a legend career runs.
  */
 export function careerLengthProblem(r: Pick<ReadReport, 'startYear' | 'year' | 'gm'>): string | null {
   const seasons = careerSeasons(r);
@@ -164,7 +180,9 @@ export function careerLengthProblem(r: Pick<ReadReport, 'startYear' | 'year' | '
   const gm = r.gm;
   const most = seasonsWorth(seasons, gm);
   if (gm.gamesWonRecord + gm.gamesLostRecord > most.games) return 'games';
+  if (gm.gamesWonRecord > most.wins) return 'wins';
   if (gm.championships > most.titles) return 'titles';
+  if (gm.championships * TITLE_PLAYOFF_WINS > gm.gamesWonRecord) return 'titles without their wins';
   if (AWARD_COUNTERS.some((k) => gm[k] > most.award)) return 'awards';
   if (gm.facilityUpgraded > most.upgrades) return 'upgrades';
   return null;
@@ -190,6 +208,19 @@ export function isLaterThan(
   return a.year > b.year || (a.year === b.year && a.week >= b.week);
 }
 
+/** Whether the counters grew from `p` to `n` by at most what `seasons` seasons hold. */
+function grewWithin(p: GmFigures, n: GmFigures, seasons: number): boolean {
+  const most = seasonsWorth(seasons, n);
+  const grew = (k: keyof GmFigures) => Number(n[k] ?? 0) - Number(p[k] ?? 0);
+  return (
+    grew('gamesWonRecord') + grew('gamesLostRecord') <= most.games &&
+    grew('gamesWonRecord') <= most.wins &&
+    grew('championships') <= most.titles &&
+    AWARD_COUNTERS.every((k) => grew(k) <= most.award) &&
+    grew('facilityUpgraded') <= most.upgrades
+  );
+}
+
 /**
  * Whether a report can follow the career's latest one: from the same start, no counter or best rating lower, and
  * the counters grown by at most what the seasons between them hold (both seasons counted: the earlier one may
@@ -205,14 +236,74 @@ export function followsPrevious(
   const n = next.gm;
   if (!isLaterThan(next, previous)) return NEVER_FALL.every((k) => n[k] <= p[k]);
   if (NEVER_FALL.some((k) => n[k] < p[k])) return false;
-  const most = seasonsWorth(next.year - previous.year + 1, n);
-  const grew = (k: keyof GmFigures) => Number(n[k] ?? 0) - Number(p[k] ?? 0);
+  return grewWithin(p, n, next.year - previous.year + 1);
+}
+
+/**
+ * The least real time one season of a career takes. The engine alone, headless in Node with nobody at the desk,
+ * simulated a season in about 4 s on the development machine (`npm run sim`, 4.1 to 4.2 s a season); a phone runs
+ * the same engine on SQLite in WebAssembly, slower, and a player taps through the off-season's pages too. A
+ * quarter of the engine's own time leaves a wide margin for a faster machine.
+ */
+export const MIN_SEASON_MS = 1_000;
+
+/**
+ * The seasons a career can have gone through in real time: each takes `MIN_SEASON_MS`, and one more, the season
+ * it was already in when the time began (the first report of a career may come at any week of it).
+ */
+export function seasonsPlayableIn(elapsedMs: number): number {
+  return 1 + Math.floor(Math.max(0, elapsedMs) / MIN_SEASON_MS);
+}
+
+/**
+ * Whether a start season is one the game gives a new career: the calendar year on the player's device the day
+ * it was created, so no earlier than the year the server first saw the user (a day's time zone either side) and
+ * no later than this year's.
+ */
+export function startYearFits(startYear: number, firstSeenMs: number, nowMs: number): boolean {
   return (
-    grew('gamesWonRecord') + grew('gamesLostRecord') <= most.games &&
-    grew('championships') <= most.titles &&
-    AWARD_COUNTERS.every((k) => grew(k) <= most.award) &&
-    grew('facilityUpgraded') <= most.upgrades
+    startYear >= new Date(firstSeenMs).getUTCFullYear() - 1 &&
+    startYear <= new Date(nowMs).getUTCFullYear() + 1
   );
+}
+
+/**
+ * Why the first report of a career the server has not seen cannot be real, or null: a start season no new career
+ * has, or more seasons gone than the real time since the server first saw the user could play.
+ */
+export function firstReportProblem(
+  r: Pick<ReadReport, 'startYear' | 'year'>,
+  firstSeenMs: number,
+  nowMs: number,
+): string | null {
+  if (!startYearFits(r.startYear, firstSeenMs, nowMs)) return 'start year';
+  if (r.year - r.startYear > seasonsPlayableIn(nowMs - firstSeenMs)) return 'faster than real time';
+  return null;
+}
+
+/** The career's first report the server took: where its growth is counted from. */
+export interface CareerAnchor {
+  year: number;
+  week: number;
+  gm: GmFigures;
+  /** When the server took it. */
+  at: number;
+}
+
+/**
+ * Whether a report fits its career's first report: the counters grown from it by at most what the seasons since
+ * hold, however many reports of those seasons came between (so a season's growth counts once, whatever each
+ * report calls itself), and no more seasons gone than the real time since could play. A report from before it is
+ * bounded by the latest report alone.
+ */
+export function followsFirst(
+  first: CareerAnchor,
+  next: Pick<ReadReport, 'year' | 'week' | 'gm'>,
+  nowMs: number,
+) {
+  if (!isLaterThan(next, first)) return true;
+  if (next.year - first.year > seasonsPlayableIn(nowMs - first.at)) return false;
+  return grewWithin(first.gm, next.gm, next.year - first.year + 1);
 }
 
 /** The weights of the score, one per figure (docs/server.md writes the same formula). */

@@ -7,7 +7,11 @@ import crypto from 'node:crypto';
 import { sql, type ServerDb } from './db';
 
 const DAY_MS = 86_400_000;
-/** Event reports, user actions, career reports and league leavings older than this are dropped. */
+/**
+ * Event reports, user actions, league leavings, career reports and season competition rows older than this are
+ * dropped. A career's latest and first figures (`career_figures`, one row a career) stay: they bound its next
+ * report, and an old season's report sent again is bounded by them rather than by its dropped row.
+ */
 export const EVENT_RETENTION_DAYS = 30;
 /** Spent game tokens are kept while the week's figures count them (7 days), then a day more. */
 export const TOKEN_RETENTION_DAYS = 8;
@@ -20,10 +24,10 @@ export const PRUNE_EVERY_MS = 3_600_000;
 
 /** Drops what is past its retention; any process may run it at any time. */
 export async function pruneOldRows(db: ServerDb, now: number): Promise<void> {
-  await db
-    .deleteFrom('events')
-    .where('created_at', '<', now - EVENT_RETENTION_DAYS * DAY_MS)
-    .execute();
+  const before = now - EVENT_RETENTION_DAYS * DAY_MS;
+  await db.deleteFrom('events').where('created_at', '<', before).execute();
+  await db.deleteFrom('career_reports').where('created_at', '<', before).execute();
+  await db.deleteFrom('competition_records').where('created_at', '<', before).execute();
   await db
     .deleteFrom('h2h_tokens')
     .where('issued_at', '<', now - TOKEN_RETENTION_DAYS * DAY_MS)

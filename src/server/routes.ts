@@ -21,6 +21,7 @@ import {
   formFields,
   refuse,
   sendAnswer,
+  unreadableForm,
   type AuthedUser,
   type ServerContext,
 } from './context';
@@ -133,6 +134,9 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext, limits: Rou
       url: call.path,
       handler: async (req, reply) => {
         const fields = readsForm ? formFields(req, call) : null;
+        // A body the call cannot read is the client's fault whoever sends it: 415 or 400, not a failed user check.
+        const unreadable = readsForm ? unreadableForm(req, fields) : null;
+        if (unreadable !== null) return refuse(reply, call, unreadable);
         if (checksUser) {
           const user = await authenticate(ctx, req, call, fields);
           if (!user) return refuse(reply, call, 401);

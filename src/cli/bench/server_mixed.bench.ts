@@ -30,23 +30,22 @@ const IDENTITY = { device: 'bench', physicalDevice: '1', osVer: 'web', uuid: 'be
 
 type MixedUser = Player & User & { reports: number };
 
-/** Seasons a bench career reports before its user starts another, well inside a legend career's length. */
-const SEASONS_A_CAREER = 20;
+/** The season a bench career reports: the first of a career started this year, as a new career's always is. */
+const THIS_YEAR = new Date().getUTCFullYear();
 
 /**
- * A new-season report the server takes: a career id of digits, a season later than the career's last, figures its
- * seasons can hold. Every SEASONS_A_CAREER reports the user starts a new career, so the reports keep being
- * written rather than refused as longer than a career runs.
+ * A report the server takes: a career id of digits, figures its season can hold. Each report is the first of a
+ * new career, so the reports keep being written rather than refused as seasons played faster than real time
+ * allows (the server bounds a career's seasons by the time since it first saw the user).
  */
 function careerReport(u: MixedUser): URLSearchParams {
   const n = u.reports++;
-  const career = Math.floor(n / SEASONS_A_CAREER);
-  const year = 2026 + (n % SEASONS_A_CAREER);
+  const year = THIS_YEAR;
   return formBody(SERVER_CALLS.leaderboardReport, {
     action: 'new_season',
     actionData: JSON.stringify({
-      gameId: String(career * 1_000_000 + u.id),
-      startYear: '2025',
+      gameId: String(n * 1_000_000 + u.id),
+      startYear: String(year),
       year: String(year),
       week: '1',
       team: {
@@ -54,8 +53,8 @@ function careerReport(u: MixedUser): URLSearchParams {
         teamData: { homePrimaryColor: '112233', homeSecondaryColor: '445566', homeTextColor: 'FFFFFF' },
       },
       gm: {
-        gamesWonRecord: 40 * (year - 2025),
-        gamesLostRecord: 30 * (year - 2025),
+        gamesWonRecord: 40,
+        gamesLostRecord: 30,
         championships: 0,
         overall: 60,
         facilityUpgraded: 1,

@@ -31,7 +31,14 @@ import {
 import { EPIC_TALES } from '../rules/epic_tales';
 import { boostedOverallUpdate } from '../rules/overall';
 import { PLAYER_ATTRIBUTES, STORED_ATTRIBUTE_MAX, boostedName, type AttributeName } from '../rules/types';
-import { playoffWeeks, regularSeasonWeeks } from '../season/calendar';
+import {
+  conferenceFinalsWeeks,
+  conferenceSemisWeeks,
+  firstRoundWeeks,
+  leagueFinalsWeeks,
+  playoffWeeks,
+  regularSeasonWeeks,
+} from '../season/calendar';
 
 /** The top of every coach, staff and GM rating band. */
 export const TOP_PERSON_RATING = Math.max(...RATING_BOOST_BANDS.map((b) => b.max));
@@ -135,6 +142,19 @@ export const MAX_TEAM_OVERALL: number = computeMaxTeamOverall();
 
 /** The most games a team plays in a season: one a week of the regular season and of the playoffs. */
 export const MAX_GAMES_PER_SEASON = regularSeasonWeeks.length + playoffWeeks.length;
+
+/** The playoff wins a title takes: each round a series of one game a week, won by the first to take most of it. */
+export const TITLE_PLAYOFF_WINS = [
+  firstRoundWeeks,
+  conferenceSemisWeeks,
+  conferenceFinalsWeeks,
+  leagueFinalsWeeks,
+]
+  .map((round) => Math.ceil(round.length / 2))
+  .reduce((a, b) => a + b, 0);
+
+/** The most games a team wins in a season: every regular-season game, and every series it plays taken. */
+export const MAX_WINS_PER_SEASON = regularSeasonWeeks.length + TITLE_PLAYOFF_WINS;
 
 /**
  * The least a player's contract can charge against the cap in a season: the cheapest demand the contract rule

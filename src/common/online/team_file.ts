@@ -3,6 +3,7 @@
  * records the game server hands back when a player imports one. Both ends check with these functions, the game
  * before it submits an address and before it writes an import, the server before it stores a file.
  */
+import { cleanName, nameLength } from './names';
 
 /** How many teams a file describes; elements past them are never read. */
 export const TEAM_FILE_TEAMS = 32;
@@ -60,22 +61,16 @@ export function teamFileProgress(index: number): number {
   return Math.round((index * 100) / TEAM_FILE_TEAMS);
 }
 
-/** Control characters and unpaired surrogates: a name with one would break the screens and the stored text. */
+/**
+ * A name others will read: no control, hidden or reordering character, nor an unpaired surrogate (`cleanName`);
+ * it would break the screens and the stored text, or show another name than it holds.
+ */
 function isCleanText(v: string): boolean {
-  for (let i = 0; i < v.length; i++) {
-    const c = v.charCodeAt(i);
-    if (c < 0x20 || (c >= 0x7f && c < 0xa0)) return false;
-    if (c >= 0xd800 && c <= 0xdbff) {
-      const next = v.charCodeAt(i + 1);
-      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
-      i++;
-    } else if (c >= 0xdc00 && c <= 0xdfff) return false;
-  }
-  return true;
+  return cleanName(v) !== null;
 }
 
 function isNamePart(v: unknown): v is string {
-  return typeof v === 'string' && v.length <= MAX_TEAM_NAME_PART && isCleanText(v);
+  return typeof v === 'string' && nameLength(v) <= MAX_TEAM_NAME_PART && isCleanText(v);
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -102,7 +97,7 @@ function checkTeams<T>(
     if (!isObject(o)) return { ok: false, failure: 'structure', index };
     for (const k of keys) if (!(k in o)) return { ok: false, failure: 'missing', index };
     if (typeof o.short !== 'string') return { ok: false, failure: 'text', index };
-    if (o.short.length > 3) return { ok: false, failure: 'short', index };
+    if (nameLength(o.short) > 3) return { ok: false, failure: 'short', index };
     for (const k of COLOUR_KEYS) if (!isTeamColour(o[k])) return { ok: false, failure: 'colour', index };
     for (const k of nameParts) if (!isNamePart(o[k])) return { ok: false, failure: 'text', index };
     if (!isCleanText(o.short)) return { ok: false, failure: 'text', index };

@@ -2,6 +2,7 @@
  * Community team files on the game's side: the submission of a file's address (checked here first by downloading
  * it), the list of submitted files, and the import of one file into the app's team presets, all 32 teams or none.
  */
+import { nameLength } from '../../common/online/names';
 import { communityFileInfo, SERVER_CALLS, SERVER_PAGES, TEAM_FILE_ERRORS } from '../../common/online/calls';
 import {
   checkTeamFile,
@@ -199,9 +200,12 @@ export async function submitTeamFile(
   requireText('nickname', nickname);
   requireText('fileName', fileName);
   requireText('fileURL', fileURL);
-  if (nickname.length < MIN_NAME || fileName.length < MIN_NAME || fileURL.length < MIN_URL)
+  // The names in characters, as the server counts them.
+  const nickLength = nameLength(nickname);
+  const fileNameLength = nameLength(fileName);
+  if (nickLength < MIN_NAME || fileNameLength < MIN_NAME || fileURL.length < MIN_URL)
     return { status: SUBMIT_TEXTS.fillFields, busy: false };
-  if (nickname.length > MAX_TEAM_FILE_NAME || fileName.length > MAX_TEAM_FILE_NAME)
+  if (nickLength > MAX_TEAM_FILE_NAME || fileNameLength > MAX_TEAM_FILE_NAME)
     return { status: SUBMIT_TEXTS.tooLong, busy: false };
   // Every failure gives the button back with the fields as they were: the player mends them and sends again.
   if (fileURL.length > MAX_TEAM_FILE_URL) return { status: SUBMIT_TEXTS.invalidUrl, busy: false };

@@ -1,4 +1,5 @@
 /** Online teams: their identity, their snapshots, and the team page with its games, rivals and messages. */
+import { cleanName } from '../../common/online/names';
 import crypto from 'node:crypto';
 import { z } from 'zod';
 import { SERVER_CALLS } from '../../common/online/calls';
@@ -155,8 +156,8 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
         .values({
           user_id: user.id,
           public_code: newPublicCode(),
-          team_name: f.teamName,
-          short_name: f.shortName,
+          team_name: cleanName(f.teamName)!,
+          short_name: cleanName(f.shortName)!,
           colors: f.colors,
           latest_snapshot_id: null,
           strength: 0,
@@ -174,7 +175,7 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
     if (identityProblem(f.teamName, f.shortName, f.colors)) return answer(refusal(H2H_REFUSALS.badIdentity));
     const updated = await ctx.db
       .updateTable('h2h_teams')
-      .set({ team_name: f.teamName, short_name: f.shortName, colors: f.colors })
+      .set({ team_name: cleanName(f.teamName)!, short_name: cleanName(f.shortName)!, colors: f.colors })
       .where('user_id', '=', user.id)
       .executeTakeFirst();
     return answer(Number(updated.numUpdatedRows) > 0 ? DONE : refusal(H2H_REFUSALS.noTeam));

@@ -1,7 +1,8 @@
 /** Private leagues: one a user, joined by code, each member standing with the best legend career. */
 import { z } from 'zod';
 import { SERVER_CALLS } from '../../common/online/calls';
-import { text, userIdText, wholeNumber, type ServerContext } from '../context';
+import { nameField } from '../../common/online/names';
+import { userIdText, wholeNumber, type ServerContext } from '../context';
 import { isForeignKeyViolation, isUniqueViolation, lockRow } from '../db';
 import type { Routes } from '../routes';
 import { bestPerUser, toEntry } from './boards';
@@ -12,7 +13,8 @@ export const LEAGUE_MEMBERS = 50;
 /** League codes: what the join form takes, kept short enough for a title bar. */
 export const LEAGUE_CODE_MAX = 24;
 
-const leagueCode = text(LEAGUE_CODE_MAX, 1).refine((s) => s.trim() !== '');
+/** A code as typed, in its kept form (`nameField`): `LigaX` and a look-alike or hidden-character copy are one code or refused. */
+const leagueCode = nameField(LEAGUE_CODE_MAX, 1).refine((s) => s.trim() !== '');
 const createLeague = z.object({ oid: userIdText, lc: leagueCode, d: wholeNumber(0, 2) });
 const joinLeague = z.object({ oid: userIdText, lc: leagueCode });
 const ownLeague = z.object({ oid: userIdText });

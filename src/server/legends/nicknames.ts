@@ -1,6 +1,7 @@
 /** Online nicknames: each belongs to the user whose secret registered it, unique however it is written. */
 import { z } from 'zod';
 import { NICKNAME_ERRORS, NICKNAME_FLAGS, NICKNAME_LENGTH, SERVER_CALLS } from '../../common/online/calls';
+import { cleanName, nameLength } from '../../common/online/names';
 import { IDENTITY_FIELDS } from '../call_routes';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
 import { isUniqueViolation, sql } from '../db';
@@ -31,13 +32,13 @@ export function registerNicknameRoutes(route: Routes, ctx: ServerContext, lists:
   route.form(nicknameRoute, async ({ fields: f, user, answer, refuse }) => {
     if (f.ui !== user.id) return refuse();
     const refusal = (error: string) => answer({ status: false, result: { error } });
-    const nickname = f.nickname;
-    // Lengths in characters as a reader counts them, not in UTF-16 units.
-    const length = [...nickname].length;
+    // Kept in its compatibility form, hidden and reordering characters refused, lengths in characters.
+    const nickname = cleanName(f.nickname);
+    if (nickname === null) return refusal('nick_invalid');
+    const length = nameLength(nickname);
     if (length > NICKNAME_LENGTH.max) return refusal(NICKNAME_ERRORS.tooLong);
-    if (/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u.test(nickname)) return refusal('nick_invalid');
     const key = comparisonKey(nickname);
-    if (length < NICKNAME_LENGTH.min || [...key].length < NICKNAME_LENGTH.min)
+    if (length < NICKNAME_LENGTH.min || nameLength(key) < NICKNAME_LENGTH.min)
       return refusal('nick_too_short');
     // One statement checks that no other user holds the nickname and stores it: the check and the write in one
     // step, and one round trip where a transaction took four. A user may register again: the new nickname and

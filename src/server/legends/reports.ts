@@ -7,11 +7,15 @@ import { longText, text, userIdText, type ServerContext } from '../context';
 import { sql, Statement, type ServerDb, type Slots } from '../db';
 import { RecentCache } from '../recent_cache';
 import {
+  boundedFigures,
   entryFigures,
+  firstReportProblem,
+  followsFirst,
   followsPrevious,
   isLaterThan,
   readCareerState,
   type BoardKind,
+  type CareerAnchor,
   type GmFigures,
   type ReadReport,
 } from '../legends_scores';
@@ -60,10 +64,42 @@ const competitionReport = z.object({
   userId: userIdText,
 });
 
-/** A career's stored latest figures as a report's. */
+/**
+ * A career's stored latest figures as a report's, with its first report. A career stored before the first report
+ * was kept counts from its latest, with no time behind it.
+ */
 function readStoredFigures(row: StoredFigures) {
-  const { startYear, gm } = JSON.parse(row.figures) as { startYear: number; gm: GmFigures };
-  return { startYear, year: Number(row.year), week: Number(row.week), gm };
+  const { startYear, gm, first } = JSON.parse(row.figures) as {
+    startYear: number;
+    gm: GmFigures;
+    first?: CareerAnchor;
+  };
+  const year = Number(row.year);
+  const week = Number(row.week);
+  return { startYear, year, week, gm, first: first ?? { year, week, gm, at: 0 } };
+}
+
+/**
+ * Whether a report can be its career's, given what the server holds of the career: its latest and first reports,
+ * or for a career not seen before, the real time since the server first saw the user.
+ */
+async function reportFits(db: ServerDb, w: ReportWrite, held: StoredFigures | null): Promise<boolean> {
+  if (!held) {
+    // Read from the store, not the user check's copy: a new career is rare, and its bound is the registration.
+    const user = await registeredAtQuery.first(db, { userId: w.userId });
+    return user !== undefined && firstReportProblem(w.report, Number(user.created_at), w.now) === null;
+  }
+  const previous = readStoredFigures(held);
+  return followsPrevious(previous, w.report) && followsFirst(previous.first, w.report, w.now);
+}
+
+/** The figures a report leaves stored: its own, and the career's first report (this one, for a new career). */
+function figuresAfter(w: ReportWrite, held: StoredFigures | null): string {
+  const { report } = w;
+  const first = held
+    ? readStoredFigures(held).first
+    : { year: report.year, week: report.week, gm: boundedFigures(report.gm), at: w.now };
+  return JSON.stringify({ startYear: report.startYear, gm: report.gm, first });
 }
 
 /** A career's latest figures as stored: the row the next report is bounded by. */
@@ -85,9 +121,6 @@ interface ReportWrite {
   entry: string;
   now: number;
 }
-
-/** The career's figures as the report leaves them stored. */
-const figuresText = (report: ReadReport) => JSON.stringify({ startYear: report.startYear, gm: report.gm });
 
 /**
  * PostgreSQL: a career report's writes as one statement, which is atomic as the transaction was, in one round trip
@@ -111,7 +144,7 @@ async function writeReportAt(
     ? sql`, latest as (
         insert into career_figures (user_id, kind, game_id, year, week, figures)
         select ${userId}::bigint, ${kind}::text, ${report.gameId}::text, ${report.year}::integer,
-          ${report.week}::integer, ${figuresText(report)}::text
+          ${report.week}::integer, ${figuresAfter(w, held)}::text
         from taken
         on conflict (user_id, kind, game_id)
           do update set year = excluded.year, week = excluded.week, figures = excluded.figures
@@ -167,6 +200,11 @@ const latestFiguresQuery = new Statement((db, $: Slots<CareerKey>) =>
     .where('user_id', '=', $('userId'))
     .where('kind', '=', $('kind'))
     .where('game_id', '=', $('gameId')),
+);
+
+/** When the server first saw a user: the registration. */
+const registeredAtQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db.selectFrom('users').select('created_at').where('id', '=', $('userId')),
 );
 
 const nicknameOfQuery = new Statement((db, $: Slots<{ userId: number }>) =>
@@ -262,17 +300,16 @@ const careerKeyOf = (w: ReportWrite): CareerKey => ({
 async function takeIn(trx: ServerDb, w: ReportWrite): Promise<'invalid' | boolean> {
   const { report } = w;
   const career = careerKeyOf(w);
-  const latest = await latestFiguresQuery.first(trx, career);
-  const previous = latest && readStoredFigures(latest);
-  if (previous && !followsPrevious(previous, report)) return 'invalid';
+  const latest = (await latestFiguresQuery.first(trx, career)) ?? null;
+  if (!(await reportFits(trx, w, latest))) return 'invalid';
   const first = await insertReport.first(trx, { ...career, action: w.action, year: report.year, now: w.now });
   if (!first) return false;
-  if (!previous || isLaterThan(report, previous))
+  if (!latest || isLaterThan(report, readStoredFigures(latest)))
     await storeFigures.changes(trx, {
       ...career,
       year: report.year,
       week: report.week,
-      figures: figuresText(report),
+      figures: figuresAfter(w, latest),
     });
   await storeEntry.changes(trx, {
     kind: w.kind,
@@ -314,7 +351,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
     let fromStore = false;
     for (;;) {
       const previous = held && readStoredFigures(held);
-      if (previous && !followsPrevious(previous, w.report)) {
+      if (!(await reportFits(db, w, held))) {
         if (fromStore) return 'invalid';
         // Refused only against the stored figures: those kept here may be older than the career's.
         held = await readFigures(w);
@@ -333,7 +370,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
       knownFigures.set(
         key,
         result.first && later
-          ? { year: w.report.year, week: w.report.week, figures: figuresText(w.report) }
+          ? { year: w.report.year, week: w.report.week, figures: figuresAfter(w, held) }
           : held,
       );
       return result.first;

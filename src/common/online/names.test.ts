@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { checkTeamFile } from './team_file';
+import { cleanName, cleanNameWithin, nameLength } from './names';
+
+describe('names others see', () => {
+  it.each([
+    ['a right-to-left override', 'Ice\u202eSkater'],
+    ['a bidi isolate', '\u2067Ice\u2069'],
+    ['a right-to-left mark', 'Ice\u200fSkater'],
+    ['a zero-width space', 'Liga\u200bX'],
+    ['a zero-width joiner', 'Liga\u200dX'],
+    ['a byte-order mark', '\ufeffLiga'],
+    ['a soft hyphen', 'Li\u00adga'],
+    ['a control character', 'Li\u0007ga'],
+    ['a line separator', 'Li\u2028ga'],
+    ['an unpaired surrogate', 'Li\ud83cga'],
+  ])('refuses %s', (_w, raw) => {
+    expect(cleanName(raw)).toBeNull();
+  });
+
+  it.each([
+    ['full-width letters', 'ＬｉｇａＸ', 'LigaX'],
+    ['a ligature', 'ﬁre', 'fire'],
+    ['a plain name', 'Ice Skater', 'Ice Skater'],
+    ['letters with accents, composed or not', 'Jose\u0301', 'José'],
+  ])('keeps %s in one form', (_w, raw, kept) => {
+    expect(cleanName(raw)).toBe(kept);
+  });
+
+  it('counts characters, not UTF-16 units, before and after the fold', () => {
+    expect(nameLength('🏒🏒🏒')).toBe(3);
+    expect(cleanNameWithin('🏒'.repeat(16), 16, 5)).toBe('🏒'.repeat(16));
+    expect(cleanNameWithin('🏒'.repeat(17), 16, 5)).toBeNull();
+    expect(cleanNameWithin('🏒🏒', 20, 3)).toBeNull();
+  });
+
+  it("checks a community file's team names the same way", () => {
+    const team = {
+      city: 'Ice',
+      mascot: 'Owls',
+      short: 'IOW',
+      homeText: 'FFFFFF',
+      homeMain: '000000',
+      homeSecondary: '111111',
+      awayText: '222222',
+      awayMain: '333333',
+      awaySecondary: '444444',
+    };
+    const file = (over: Record<string, string>) => [{ ...team, ...over }, ...Array(31).fill(team)];
+    expect(checkTeamFile(file({ mascot: 'Ow\u202els' }))).toMatchObject({
+      ok: false,
+      failure: 'text',
+      index: 0,
+    });
+    expect(checkTeamFile(file({ city: 'I\u200bce' }))).toMatchObject({ ok: false, failure: 'text' });
+    // Three characters outside the basic plane are a short name of three.
+    expect(checkTeamFile(file({ short: '🏒🏒🏒' })).ok).toBe(true);
+    expect(checkTeamFile(file({ short: '🏒🏒🏒🏒' }))).toMatchObject({ ok: false, failure: 'short' });
+  });
+});

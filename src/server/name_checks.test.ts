@@ -1,0 +1,156 @@
+/**
+ * Names others see, as the server takes them on each backend: hidden and reordering characters refused, look-alike
+ * forms one name, lengths in characters; and a form call's body it cannot read answered as the client's fault.
+ */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SERVER_CALLS } from '../common/online/calls';
+import { ONLINE_TEAM_ID_BASE, TRAINING_ROOMS } from '../common/online/head_to_head';
+import { generatedTeam } from '../common/online/head_to_head_teams';
+import { snapshotMatchTeam } from '../match/snapshot_game';
+import type { GameServer } from './app';
+import { headToHead } from './h2h_test_support';
+import {
+  BACKENDS,
+  form,
+  register,
+  storedCounts,
+  tellPostgresSkip,
+  userCall,
+  type Store,
+  type TestUser,
+} from './test_support';
+
+tellPostgresSkip();
+
+const IDENTITY = { device: 'web_x', physicalDevice: '1', osVer: 'Linux_0', uuid: 'u-1', appVer: '1.0.0' };
+const C = SERVER_CALLS;
+
+describe.each(BACKENDS)('names on $name', (backend) => {
+  let store: Store;
+  let app: GameServer;
+  beforeEach(async () => {
+    store = await backend.store();
+    app = await store.server();
+  });
+  afterEach(() => store.dispose());
+  const h2h = headToHead(() => app);
+
+  const nick = (u: TestUser, nickname: string) =>
+    userCall(app, u, '/Leaderboard/createUser', { flag: '199', nickname, ...IDENTITY, ui: String(u.id) });
+
+  it('keeps nicknames in one form, refuses hidden characters, counts characters', async () => {
+    const a = await register(app);
+    const b = await register(app);
+    expect((await nick(a, 'Ice Skater')).json()).toMatchObject({ status: true });
+    for (const [nickname, error] of [
+      ['Ｉｃｅ Ｓｋａｔｅｒ', 'nick_exists'],
+      ['Ice\u200bSkater', 'nick_invalid'],
+      ['Ice\u202eSkater', 'nick_invalid'],
+      ['🏒'.repeat(17), 'nick_too_long'],
+    ])
+      expect((await nick(b, nickname)).json(), nickname).toEqual({ status: false, result: { error } });
+    expect((await nick(b, 'ﬁre Skater')).json()).toMatchObject({
+      status: true,
+      result: { nick: 'fire Skater' },
+    });
+    expect((await nick(b, '🏒'.repeat(16))).json()).toMatchObject({ status: true });
+  });
+
+  it('takes a league code and its look-alikes as one code, and refuses one with a hidden character', async () => {
+    const [a, b, c] = [await register(app), await register(app), await register(app)];
+    const league = (u: TestUser, path: string, lc: string) =>
+      userCall(app, u, path, { oid: String(u.id), lc, d: '1' });
+    expect((await league(a, '/Leaderboard/createLeague/', 'LigaX')).json()).toMatchObject({ status: true });
+    const before = await storedCounts(app, store.dataDir);
+    expect((await league(b, '/Leaderboard/createLeague/', 'Liga\u200bX')).statusCode).toBe(400);
+    expect((await league(b, '/Leaderboard/joinLeague/', 'Liga\u200bX')).statusCode).toBe(400);
+    expect((await league(b, '/Leaderboard/createLeague/', 'ＬｉｇａＸ')).json()).toEqual({
+      status: false,
+      result: { error: 'code_taken' },
+    });
+    expect(await storedCounts(app, store.dataDir)).toEqual(before);
+    expect((await league(c, '/Leaderboard/joinLeague/', 'ＬｉｇａＸ')).json()).toMatchObject({
+      status: true,
+      result: { name: 'LigaX' },
+    });
+  });
+
+  it("keeps a head-to-head team's names in one form and refuses hidden characters, in its names and its players'", async () => {
+    const u = await register(app);
+    const team = (teamName: string, shortName = 'AB') =>
+      h2h.call(u, C.h2hCreateTeam, { ui: String(u.id), teamName, shortName, colors: '0' });
+    for (const [name, short] of [
+      ['Ice\u202eOwls', 'AB'],
+      ['Ice\u200bOwls', 'AB'],
+      ['Ice Owls', 'A\u200fB'],
+    ])
+      expect((await team(name, short)).json()).toEqual({ status: false, result: ['invalid_identity'] });
+    expect((await team('Ｉｃｅ Ｏｗｌｓ', 'ＩＯ')).json()).toEqual({ status: true, result: [] });
+    const row = await app.db
+      .selectFrom('h2h_teams')
+      .select(['team_name', 'short_name'])
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({ team_name: 'Ice Owls', short_name: 'IO' });
+
+    // A player whose name turns the text around is no player the game made; the same team without it is taken.
+    const t = generatedTeam(5, 70, 12);
+    const built = snapshotMatchTeam(
+      { team: { id: ONLINE_TEAM_ID_BASE + 1 } as never, players: t.players, coaches: t.coaches },
+      TRAINING_ROOMS.map(() => 0),
+    );
+    const upload = (players: unknown) =>
+      h2h.signed(u, C.h2hSnapshot, {
+        ui: String(u.id),
+        prm: '1',
+        d: '2',
+        sn: '60',
+        cap: '100',
+        o: String(built.overall),
+        ts: '2030',
+        tc: '1',
+        fs: '5',
+        fa: '4',
+        rooms: JSON.stringify(TRAINING_ROOMS.map(() => 0)),
+        players: JSON.stringify(players),
+        coaches: JSON.stringify(t.coaches),
+      });
+    const turned = t.players.map((p, i) => (i === 0 ? { ...p, lastName: 'Smith\u202e' } : p));
+    expect((await upload(turned)).json()).toMatchObject({ status: false });
+    expect(await app.db.selectFrom('h2h_snapshots').selectAll().execute()).toEqual([]);
+    expect((await upload(t.players)).json()).toEqual({ status: true, result: [] });
+  });
+
+  it("refuses a community file's nickname or file name with a hidden character before fetching it", async () => {
+    const before = await storedCounts(app, store.dataDir);
+    for (const fields of [
+      { nickname: 'An\u200bn', fileName: 'Retro' },
+      { nickname: 'Ann', fileName: 'Re\u202etro' },
+    ]) {
+      const f = form({ ...fields, fileURL: 'http://127.0.0.1:9/x.json' });
+      const res = await app.inject({ method: 'POST', url: '/TeamFile/submitFile', ...f });
+      expect(res.json()).toEqual({ status: false, result: { error: 1 } });
+    }
+    expect(await storedCounts(app, store.dataDir)).toEqual(before);
+  });
+
+  it('answers a form call with another body 415 and a repeated field 400, with or without a user', async () => {
+    const u = await register(app);
+    const fields = { action: 'new_season', actionData: '{}', ...IDENTITY, userId: String(u.id) };
+    const f = form(fields);
+    const cases: [string, string, string, number][] = [
+      ['/Leaderboard/ra', JSON.stringify(fields), 'application/json', 415],
+      ['/Leaderboard/ra', `${f.payload}&action=game_end`, f.headers['content-type']!, 400],
+      ['/TeamFile/submitFile', JSON.stringify({ nickname: 'Ann' }), 'application/json', 415],
+      ['/TeamFile/fetchFile', 'u=u&fileId=1&fileId=2', f.headers['content-type']!, 400],
+    ];
+    for (const [url, payload, type, code] of cases) {
+      const res = await app.inject({
+        method: 'POST',
+        url,
+        payload,
+        headers: { ...u.auth, 'content-type': type },
+      });
+      expect(res.statusCode, `${url} ${type}`).toBe(code);
+    }
+  });
+});
