@@ -290,7 +290,9 @@ describe('standings, season summaries and team panels', () => {
     });
     const schedule = render(<TeamScheduleTab teamId={1} />);
     await settle();
-    const cells = [...byTestId(schedule.container, 'team-division-row')!.children].map((c) => c.textContent);
+    const cells = [...byTestId(schedule.container, 'team-division-row')!.querySelectorAll('[data-kind]')].map(
+      (c) => c.textContent,
+    );
     expect(cells).toEqual(['1.', 'Calgary Jazz', '0', '0', '0', '0', '7', '0', '0', '0', '-']);
     expect(schedule.container.textContent).toContain('ROW');
     schedule.unmount();

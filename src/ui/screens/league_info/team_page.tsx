@@ -30,7 +30,6 @@ import {
   hex,
   leagueInfo,
   Scroll,
-  standingsFigureWidth,
   Tabs,
   textH,
   Title,
@@ -427,7 +426,6 @@ function TeamScheduleContent({ v }: { v: TeamScheduleView }) {
     text: l,
     flex: l === 'Team Name' ? 5 : 1,
     color: l === 'Pts' ? AMBER : undefined,
-    ...standingsFigureWidth(l),
   }));
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -440,21 +438,19 @@ function TeamScheduleContent({ v }: { v: TeamScheduleView }) {
             onTap={() => openTeam(r.team)}
             background={r.team.id === v.team.id ? tint : undefined}
             bold={r.team.id === v.team.id}
-            cells={(
-              [
-                { text: `${r.position}.`, flex: 1 },
-                { text: r.team.name, flex: 5 },
-                { text: String(r.wins), flex: 1 },
-                { text: String(r.regulationLosses), flex: 1 },
-                { text: String(r.overtimeLosses), flex: 1 },
-                { text: String(r.points), flex: 1 },
-                { text: String(r.regulationOvertimeWins), flex: 1 },
-                { text: String(r.goalsFor), flex: 1 },
-                { text: String(r.goalsAgainst), flex: 1 },
-                { text: r.diffText, flex: 1, color: r.diff < 0 ? '#F44336' : '#69F0AE' },
-                { text: r.streakText, flex: 1 },
-              ] as Cell[]
-            ).map((c, i) => ({ ...c, ...standingsFigureWidth(DIVISION_COLUMNS[i]) }))}
+            cells={[
+              { text: `${r.position}.`, flex: 1 },
+              { text: r.team.name, flex: 5 },
+              { text: String(r.wins), flex: 1 },
+              { text: String(r.regulationLosses), flex: 1 },
+              { text: String(r.overtimeLosses), flex: 1 },
+              { text: String(r.points), flex: 1 },
+              { text: String(r.regulationOvertimeWins), flex: 1 },
+              { text: String(r.goalsFor), flex: 1 },
+              { text: String(r.goalsAgainst), flex: 1 },
+              { text: r.diffText, flex: 1, color: r.diff < 0 ? '#F44336' : '#69F0AE' },
+              { text: r.streakText, flex: 1 },
+            ]}
           />
         ))}
       </div>
