@@ -569,7 +569,11 @@ describe('the league and overall summaries', () => {
     await settle();
     expectClubFrame(page.container);
     const labels = (id: string) =>
-      [...byTestId(page.container, id)!.querySelectorAll('div > div:first-child')].map((d) => d.textContent);
+      [
+        ...byTestId(page.container, id)!.querySelectorAll(
+          '[data-testid="label-value-box"] > span:first-child',
+        ),
+      ].map((d) => d.textContent);
     expect(labels('summary-club-boxes')).toEqual(expect.arrayContaining(['FNS', 'CMPLX', '$', 'Cap']));
     expect(labels('summary-people-boxes')).toEqual(expect.arrayContaining(['CHC', 'MIS', '90+', '1*']));
     expect(labels('summary-people-boxes')).not.toContain('$');

@@ -27,12 +27,13 @@ import { CompactPlayerTile } from '../roster/parts';
 import { imagePath, imageUrl } from '../../ui_kit/assets';
 import { H, tapH } from '../../ui_kit/metrics';
 import { PlayerLineupCard } from '../people/cards';
+import { LabelValueBox } from '../../ui_kit/views/team_colour_views';
 
+/** A card's figure: the kit's label and value box, as wide as its texts. */
 function Box({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ textAlign: 'center', minWidth: 0 }}>
-      <div style={{ fontSize: 10, color: '#444' }}>{label}</div>
-      <div style={{ fontSize: 12, fontWeight: 700 }}>{value}</div>
+    <div style={{ fontSize: 11, whiteSpace: 'nowrap' }}>
+      <LabelValueBox width="auto" height="auto" label={label} value={value} />
     </div>
   );
 }
