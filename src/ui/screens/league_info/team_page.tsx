@@ -2,6 +2,7 @@
  * A league team's page, pushed over the page it was opened from: its four ratings with their league places, and the
  * tabs of its history, picks, players and schedule (the guided mode's variant shows its lineup and key needs).
  */
+import { TeamColorRow } from '../../ui_kit/views/team_colour_views';
 import type {
   LeagueTeamView,
   PersonCardView,
@@ -287,22 +288,8 @@ function GeneralTab({ v, ez }: { v: TeamPageView; ez: boolean }) {
   const nav = useKitNavigation();
   const openGm = usePersonOverlayOpener();
   const chip = (label: string, value: string) => (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        background: hex(v.team.homePrimaryColor),
-        color: hex(v.team.homeTextColor),
-        borderRadius: 6,
-        padding: '6px 8px',
-        fontSize: textH(0.014, 12),
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {label}
-      {value}
+    <div style={{ flex: 1, minWidth: 0, fontSize: textH(0.014, 12) }}>
+      <TeamColorRow label={label} value={value} team={kitTeam(v.team)} />
     </div>
   );
   return (
