@@ -65,7 +65,13 @@ function SummaryCard({ r }: { r: SummaryRowView }) {
         </span>
         <div
           data-testid="summary-club-boxes"
-          style={{ display: 'flex', justifyContent: 'space-evenly', gap: 4, flex: '1 1 auto' }}
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-evenly',
+            gap: 4,
+            flex: '1 1 auto',
+          }}
         >
           <Box label="FNS" value={formatThousands(n('fanbase'))} />
           <Box label="REP" value={formatThousands(n('reputation'))} />
@@ -86,7 +92,15 @@ function SummaryCard({ r }: { r: SummaryRowView }) {
           <Box label="PLS" value={String(n('numPlayers'))} />
           <Box label="MIS" value={String(n('numStarters'))} />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 2, flex: '1 1 auto' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-evenly',
+            gap: 2,
+            flex: '1 1 auto',
+          }}
+        >
           {(
             [
               ['90+', 'playersOvr90'],
