@@ -481,10 +481,12 @@ export function LeagueView({ view }: { view: LeagueView }) {
           border: '1px solid rgba(255,255,255,0.3)',
           background: 'rgba(0,0,0,0.45)',
           flex: 'none',
+          // The three pills keep their labels whole on a small phone.
+          fontSize: 13,
         }}
       >
         {sections.map((s, i) => (
-          <div key={s} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <div key={s} style={{ flex: 'none', display: 'flex', justifyContent: 'center' }}>
             <PillTab
               label={s}
               value={i}
