@@ -3,7 +3,7 @@ import type { SavedGameView } from '../../common/engine_api';
 import type { TeamSelectionArgs } from '../../common/routes';
 import { engine } from '../engine_client';
 import { openStorePage } from '../platform/links';
-import { PressButton } from '../ui_kit/buttons/press_buttons';
+import { PressButton, UpdateGameButton } from '../ui_kit/buttons/press_buttons';
 import { imagePath } from '../ui_kit/assets';
 import { showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../ui_kit/dialogs/dialog_store';
@@ -213,9 +213,9 @@ export function MainMenuPage() {
           }}
         >
           {updateAvailable && (
-            <MenuButton
-              label="UPDATE GAME"
-              colorName="Orange"
+            <UpdateGameButton
+              width={W(0.7)}
+              height={H(0.065)}
               testId="update-game"
               onPressed={() =>
                 void log('start_screen_get_new_version')

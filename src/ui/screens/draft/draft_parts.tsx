@@ -1,4 +1,6 @@
 /** Pieces the draft screens share: the header, team frames, the prospect list, the filter and the trade sheets. */
+import { kitTeam } from '../../ui_kit/kit_types';
+import { TeamColorFrame } from '../../ui_kit/views/team_colour_views';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
 import type {
@@ -186,26 +188,24 @@ export function DraftHeader({
   );
 }
 
-/** A small frame in the club's home colours holding a short text ("#12", the short name). */
+/** The kit's team-colour frame holding a short text ("#12", the short name). */
 export function TeamFrame({ team, text }: { team: DraftTeamView; text: string }) {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 40,
-        padding: '2px 4px',
-        borderRadius: 4,
-        background: css(hexColor(team.homePrimaryColor)),
-        border: `2px solid ${css(hexColor(team.homeSecondaryColor))}`,
-        color: css(hexColor(team.homeTextColor, 0xffffffff)),
-        fontWeight: 700,
-        fontSize: 13,
-        flex: 'none',
-      }}
-    >
-      {text}
+    <span style={{ display: 'inline-flex', flex: 'none' }}>
+      <TeamColorFrame team={kitTeam(team)} width="auto" height="auto">
+        <span
+          style={{
+            minWidth: 32,
+            textAlign: 'center',
+            padding: '0 4px',
+            color: css(hexColor(team.homeTextColor, 0xffffffff)),
+            fontWeight: 700,
+            fontSize: 13,
+          }}
+        >
+          {text}
+        </span>
+      </TeamColorFrame>
     </span>
   );
 }

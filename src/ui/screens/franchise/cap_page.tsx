@@ -8,6 +8,7 @@ import { MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { TeamBadgeBox } from '../../ui_kit/views/team_boxes';
+import { CapOverviewRow } from '../../ui_kit/views/team_colour_views';
 import { usePlayerOpener } from '../week_pages/parts';
 import { MoneyTabs } from './finance_page';
 import { capHelp, franchise, moneyColour, Panel, Scroll } from './parts';
@@ -109,28 +110,20 @@ function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchis
         </div>
       </div>
       <Panel>
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'auto auto 1fr 1fr 1fr 1fr',
-            columnGap: 4,
-            rowGap: 2,
-            // Six columns of amounts fit a small phone on one line each at a little under 12 px.
-            fontSize: `min(12px, ${W(0.03)})`,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {['Year', 'Players', 'Salaries', 'Bonuses', 'Dead Cap', 'Space'].map((h) => (
-            <b key={h}>{h}</b>
+        <div data-testid="cap-overview" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <CapOverviewRow texts={['Year', 'Players', 'Salaries', 'Dead Cap', 'Space']} />
+          {view.seasons.map((s) => (
+            <CapOverviewRow
+              key={s.year}
+              texts={[
+                String(s.year),
+                String(s.players.length),
+                formatMoney(s.salaries + s.bonuses),
+                formatMoney(s.deadCap),
+                formatMoney(s.space),
+              ]}
+            />
           ))}
-          {view.seasons.flatMap((s) => [
-            <span key={`y${s.year}`}>{s.year}</span>,
-            <span key={`p${s.year}`}>{s.players.length}</span>,
-            <span key={`s${s.year}`}>{formatMoney(s.salaries)}</span>,
-            <span key={`b${s.year}`}>{formatMoney(s.bonuses)}</span>,
-            <span key={`d${s.year}`}>{formatMoney(s.deadCap)}</span>,
-            <span key={`c${s.year}`}>{formatMoney(s.space)}</span>,
-          ])}
         </div>
       </Panel>
       <div style={{ overflowX: 'auto' }}>

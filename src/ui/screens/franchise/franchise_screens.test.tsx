@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { formatMoney } from '../../../common/format';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
@@ -144,8 +145,16 @@ describe('the franchise pages draw their pictures', () => {
     page.unmount();
   });
 
-  it("the cap page: the club's plate beside the cap space", async () => {
-    const season = { year: 2026, players: [], departures: [], salaries: 0, bonuses: 0, deadCap: 0, space: 5 };
+  it("the cap page: the club's plate beside the cap space, and a season's salaries count its bonuses", async () => {
+    const season = {
+      year: 2026,
+      players: [],
+      departures: [],
+      salaries: 3_000_000,
+      bonuses: 500_000,
+      deadCap: 0,
+      space: 5,
+    };
     setupScreenTest(10, {
       franchise: {
         loadCapPage: async () => ({ team, capSpace: 5, salaryCap: 100, seasons: [season] }),
@@ -154,6 +163,14 @@ describe('the franchise pages draw their pictures', () => {
     const page = render(<SalaryCapPage args={{ teamId: 1 }} />);
     await settle();
     expect(byTestId(page.container, 'cap-team-plate')?.textContent).toContain('CAL');
+    // The overview card: a header and one five-cell row per season, salaries and bonuses in one amount.
+    const rows = [...byTestId(page.container, 'cap-overview')!.children].map((r) =>
+      [...r.children].map((c) => c.textContent),
+    );
+    expect(rows).toEqual([
+      ['Year', 'Players', 'Salaries', 'Dead Cap', 'Space'],
+      ['2026', '0', formatMoney(3_500_000), formatMoney(0), formatMoney(5)],
+    ]);
     page.unmount();
   });
 

@@ -397,6 +397,10 @@ describe('the PVP hub', () => {
     expect(byTestId(body(), 'hub-rewards-badge')).toBeNull();
     expect(byTestId(body(), 'hub-roster-issue')).toBeNull();
     expect(byTestId(body(), 'hub-motivate')).not.toBeNull();
+    // The motivate control is the orange icon-only press button; "Start PVP Game" carries the shimmer.
+    expect(byTestId(body(), 'hub-motivate')!.textContent).not.toMatch(/motivate/i);
+    expect(byTestId(body(), 'hub-motivate')!.querySelector('[data-glyph]')).not.toBeNull();
+    expect(byTestId(body(), 'hub-start-game')!.querySelector('.kit-shimmer-text')).not.toBeNull();
     expect(byTestId(body(), 'hub-motivation-active')).toBeNull();
     // No completed season yet: the banner has no seasons line.
     expect(byTestId(body(), 'online-team-banner-line')).toBeNull();

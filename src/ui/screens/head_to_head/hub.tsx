@@ -13,7 +13,7 @@ import { useUserTeamHeader } from '../../shell/user_team_header';
 import { css, verticalGradient, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../../ui_kit/assets';
-import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { MotivateButton, PressButton, ShimmerPressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAlertDialog } from '../../ui_kit/dialogs/app_dialog';
 import { logFailure } from '../../ui_kit/failures';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
@@ -597,27 +597,16 @@ function BottomBlock({ view }: { view: HubView }) {
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: H(U * 2), justifyContent: 'center' }}>
         {!view.motivateActive && (
-          <ButtonBox
-            label="Motivate"
+          <MotivateButton
+            width={H(0.05)}
+            height={H(0.05)}
             testId="hub-motivate"
-            onTap={() => startMotivation('pvpGame', view)}
-            style={{
-              width: `max(${H(0.05)}, ${MIN_TAP_PX}px)`,
-              height: `max(${H(0.05)}, ${MIN_TAP_PX}px)`,
-              borderRadius: 8,
-              background: verticalGradient(0xffff9800, 0xffe64a19),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flex: 'none',
-            }}
-          >
-            <ModeIcon name="flame" size={H(0.03)} />
-          </ButtonBox>
+            onPressed={() => startMotivation('pvpGame', view)}
+          />
         )}
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(U * 2) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: H(U * 2) }}>
-            <PressButton
+            <ShimmerPressButton
               label="Start PVP Game"
               colorName="Green"
               width={W(view.motivateActive ? 0.7 : 0.6)}

@@ -3,6 +3,7 @@
  * and pays; these pages only show its tables: the own tier or weekly trophies, the reward if the period ended now,
  * the table around the own place, the best teams and every reward with the trophies it needs.
  */
+import { ImageTab, PillTab } from '../../ui_kit/views/section_tabs';
 import { useState, type ReactNode } from 'react';
 import type { LeagueRowView, LeagueView, RewardRowView } from '../../../common/head_to_head/head_to_head_api';
 import { formatOrdinal, formatThousands } from '../../../common/format';
@@ -10,7 +11,7 @@ import { engine } from '../../engine_client';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
+import { H, W } from '../../ui_kit/metrics';
 import { CountdownLabel } from '../progression/countdown';
 import { GoatLoad, GoatPageFrame, useGoatLoad } from '../head_to_head/mode_frame';
 import { GoatModeHeader } from '../head_to_head/mode_header';
@@ -480,31 +481,20 @@ export function LeagueView({ view }: { view: LeagueView }) {
           border: '1px solid rgba(255,255,255,0.3)',
           background: 'rgba(0,0,0,0.45)',
           flex: 'none',
+          // The three pills keep their labels whole on a small phone.
+          fontSize: 13,
         }}
       >
         {sections.map((s, i) => (
-          <button
-            key={s}
-            type="button"
-            role="tab"
-            aria-selected={section === i}
-            data-testid={`league-section-${i}`}
-            onClick={() => setSection(i)}
-            style={{
-              flex: 1,
-              minHeight: MIN_TAP_PX,
-              border: 'none',
-              borderRadius: 8,
-              background: section === i ? css(AMBER) : 'transparent',
-              color: section === i ? '#000' : 'rgba(255,255,255,0.8)',
-              fontWeight: section === i ? 700 : 400,
-              fontSize: 13,
-              transition: 'background 500ms',
-              cursor: 'pointer',
-            }}
-          >
-            {s}
-          </button>
+          <div key={s} style={{ flex: 'none', display: 'flex', justifyContent: 'center' }}>
+            <PillTab
+              label={s}
+              value={i}
+              current={section}
+              onTap={() => setSection(i)}
+              testId={`league-section-${i}`}
+            />
+          </div>
         ))}
       </div>
       <ScrollColumn testId={`league-section-body-${section}`}>
@@ -583,26 +573,7 @@ export function LeagueView({ view }: { view: LeagueView }) {
 
 function PageTabs({ kind }: { kind: Kind }) {
   const tab = (label: string, selected: boolean, onTap: () => void, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-pressed={selected}
-      disabled={selected}
-      onClick={selected ? undefined : onTap}
-      style={{
-        minHeight: MIN_TAP_PX,
-        width: W(0.46),
-        border: `1px solid ${selected ? css(AMBER) : 'rgba(255,255,255,0.3)'}`,
-        borderRadius: 8,
-        background: selected ? verticalGradient(0xffffd54f, 0xffffa000) : 'rgba(0,0,0,0.45)',
-        color: selected ? '#000' : '#fff',
-        fontFamily: Fonts.oswald,
-        fontSize: 15,
-        cursor: selected ? 'default' : 'pointer',
-      }}
-    >
-      {label}
-    </button>
+    <ImageTab label={label} selected={selected} onTap={onTap} testId={testId} />
   );
   return (
     <div

@@ -9,7 +9,7 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { H, tapH, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
 import { imageUrl } from '../../ui_kit/assets';
-import { FacePreview } from '../people/face_preview';
+import { GmFaceRow } from '../people/cards';
 import { HubIcon, StarRating, type HubIconName } from './hub_icons';
 import { logThenOpen } from './hub_shortcuts';
 import { DivisionStandingsWindow, PlayoffSeriesCard } from './league_panels';
@@ -315,7 +315,7 @@ export function PathToGloryPanel({ view }: { view: TeamHubView }) {
       }}
     >
       <div style={{ position: 'relative' }}>
-        {view.gm && <FacePreview face={view.gm} size={H(0.075)} />}
+        {view.gm && <GmFaceRow gm={view.gm} />}
         {badge && <Badge text={badge} testId="path-badge" />}
       </div>
       <div

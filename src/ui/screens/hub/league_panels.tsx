@@ -2,6 +2,7 @@
  * The hub's two changing panels: the division standings or the user's playoff series, and the card of the
  * week (the game, a rest week or the off-season phase). Pure views of the loaded hub record.
  */
+import { TableHeaderRow } from '../../ui_kit/views/table_rows';
 import { imageUrl } from '../../ui_kit/assets';
 import type { ReactNode } from 'react';
 import type { HubClubView, HubTeamView, HubVenueClubView, TeamHubView } from '../../../common/hub/hub_api';
@@ -45,26 +46,16 @@ export function DivisionStandingsWindow({ view }: { view: TeamHubView }) {
       data-testid="division-standings"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: cols([5, 3, 3, 2]),
-          alignItems: 'center',
-          height: `max(14px, ${H(0.02)})`,
-          padding: `0 ${W(0.01)}`,
-          background: 'linear-gradient(#474a59, #313341)',
-          border: `${W(0.005)} solid ${css(BLUE_GREY)}`,
-          borderBottom: 'none',
-          color: '#fff',
-          fontSize: `max(9px, ${H(0.012)})`,
-          fontFamily: Fonts.oswald,
-        }}
-      >
-        <span>Team</span>
-        <span>OVR</span>
-        <span>REC</span>
-        <span>PTS</span>
-      </div>
+      <TableHeaderRow
+        width="100%"
+        height={`max(14px, ${H(0.02)})`}
+        columns={[
+          { label: 'Team', flex: 5 },
+          { label: 'OVR', flex: 3 },
+          { label: 'REC', flex: 3 },
+          { label: 'PTS', flex: 2 },
+        ]}
+      />
       <div
         style={{
           flex: 1,

@@ -2,6 +2,7 @@
  * What the three online GM boards share: the tappable entry row, the GM detail card it opens, the user's own
  * status and rank cards, the label-value row, the gold title bar and the board's message and failure lines.
  */
+import { LeaderboardRow } from '../../ui_kit/views/team_strips';
 import type { ReactNode } from 'react';
 import {
   detailCardTitle,
@@ -172,18 +173,10 @@ export function openGmDetailCard(v: GmDetailValues): Promise<boolean | undefined
   );
 }
 
-const ROW_GLYPHS: [number, 'PTQ' | 'ZLG'][] = [
-  [0xe80c, 'ZLG'],
-  [0xe865, 'PTQ'],
-  [0xe82c, 'PTQ'],
-  [0xe864, 'PTQ'],
-  [0xe82f, 'PTQ'],
-];
-
 /**
- * One ranked entry of a list: the nickname with its points above the place box in its rank colours, the flag
- * and five figures (win ratio, championships, GM overall, best team overall, draftee awards). A tap opens the
- * entry's detail card.
+ * One ranked entry of a list, the kit's leaderboard row: the nickname with its points above the place box in its
+ * rank colours, the flag and five figures (win ratio, championships, GM overall, best team overall, draftee
+ * awards). A tap opens the entry's detail card.
  */
 export function BoardRow({
   entries,
@@ -195,98 +188,31 @@ export function BoardRow({
   testId: string;
 }) {
   const r = leaderboardRow(entries, index);
-  const figures = [r.winRatio, r.championships, r.gmOverall, r.bestTeamOverall, r.drafteeAwards];
   return (
     <div
       role="button"
       data-testid={testId}
       onClick={() => void openGmDetailCard(entryDetailValues(entries[index], index))}
-      style={{
-        background: css(ROW_GROUND),
-        cursor: 'pointer',
-        overflow: 'hidden',
-        borderRadius: 2,
-        flex: 'none',
-      }}
+      style={{ cursor: 'pointer', flex: 'none', minHeight: 44 }}
     >
-      <div
-        style={{
-          height: H(0.026),
-          minHeight: 18,
-          background: css(0xffb0bec5),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: W(0.02),
-          fontWeight: 700,
-          color: '#000',
-          fontSize: `max(12px, ${H(0.017)})`,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        <span data-testid={`${testId}-nickname`} style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {r.nickname}
-        </span>
-        <span style={{ background: css(DARK_GREEN), borderRadius: 6, padding: '0 6px', color: '#fff' }}>
-          {formatThousands(r.score)} Points
-        </span>
-      </div>
-      <div
-        style={{
-          height: H(0.045),
-          minHeight: 30,
-          padding: `0 ${W(0.02)}`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: W(0.02),
-        }}
-      >
-        <div
-          data-testid={`${testId}-place`}
-          style={{
-            boxSizing: 'border-box',
-            width: `max(26px, ${H(0.035)})`,
-            height: `max(26px, ${H(0.035)})`,
-            flex: 'none',
-            background: css(r.colours.fill),
-            border: `1px solid ${css(r.colours.border)}`,
-            borderRadius: 6,
-            color: css(r.colours.text),
-            fontWeight: 700,
-            fontSize: `max(12px, ${H(0.018)})`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {r.index + 1}
-        </div>
-        <div style={{ width: `max(27px, ${H(0.036)})`, flex: 'none', display: 'flex' }}>
-          <FlagImage code={r.flag} height={`max(18px, ${H(0.024)})`} />
-        </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'space-between' }}>
-          {figures.map((f, i) => (
-            <span
-              key={i}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 2,
-                color: '#000',
-                fontSize: `max(11px, ${H(0.015)})`,
-              }}
-            >
-              <Icon
-                font={ROW_GLYPHS[i][1]}
-                glyph={ROW_GLYPHS[i][0]}
-                size={`max(14px, ${H(0.02)})`}
-                color={0xff37474f}
-              />
-              {f}
-            </span>
-          ))}
-        </div>
-      </div>
+      <LeaderboardRow
+        testId={testId}
+        badgeColor={r.colours.fill}
+        badgeBorderColor={r.colours.border}
+        badgeTextColor={r.colours.text}
+        rankIndex={r.index}
+        countryCode={r.flag}
+        flag={<FlagImage code={r.flag} height={H(0.03 * 0.75)} />}
+        nickname={r.nickname}
+        points={r.score}
+        stats={[
+          String(r.winRatio),
+          String(r.championships),
+          String(r.gmOverall),
+          String(r.bestTeamOverall),
+          String(r.drafteeAwards),
+        ]}
+      />
     </div>
   );
 }

@@ -32,7 +32,6 @@ import {
   leagueInfo,
   ROW_LINE,
   Scroll,
-  standingsFigureWidth,
   showTextDialog,
   Tabs,
   TeamChip,
@@ -74,7 +73,6 @@ function StandingsTable({
       text: l,
       flex: l === 'Team Name' ? weights : 1,
       color: l === 'Pts' ? AMBER : undefined,
-      ...standingsFigureWidth(l),
     }),
   );
   return (
@@ -88,7 +86,6 @@ function StandingsTable({
         const texts = r.isUser ? '#000' : '#fff';
         const diffColour = diffColoured ? (r.diff < 0 ? '#F44336' : '#69F0AE') : texts;
         const c = (text: string, flex = 1, color?: string): Cell => ({ text, flex, background: cell, color });
-        const cols = head.map((h) => h.text as string);
         return (
           <GridRow
             key={r.team.id}
@@ -109,7 +106,7 @@ function StandingsTable({
               c(String(r.goalsAgainst)),
               c(r.diffText, 1, diffColour),
               c(r.streakText),
-            ].map((cellOf, i) => ({ ...cellOf, ...standingsFigureWidth(cols[i]) }))}
+            ]}
           />
         );
       })}

@@ -5,6 +5,7 @@ import { engine } from '../../engine_client';
 import { Fonts } from '../../theme/fonts';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { TabBar } from '../../ui_kit/views/tab_bar';
+import { TableDataRow, TableHeaderRow, type TableCell } from '../../ui_kit/views/table_rows';
 
 export const leagueInfo = () => engine().leagueInfo;
 
@@ -51,13 +52,28 @@ export interface Cell {
   color?: string;
   bold?: boolean;
   background?: string;
-  /** The narrowest the cell may get: a figure column keeps its whole header and number. */
-  minWidth?: number;
-  /** A long text (a team's name) wraps onto a second line instead of being cut. */
-  wrap?: boolean;
 }
 
-/** A table row of weighted cells; a header row is the same with its labels. */
+/** The margin around a table cell: the kit row's bottom line is a third of it. */
+const CELL_SPACING = 1.5;
+
+function tableCell(c: Cell): TableCell {
+  const plain = typeof c.text === 'string' || typeof c.text === 'number';
+  return {
+    flex: c.flex,
+    text: plain ? String(c.text) : '',
+    textColor: c.color,
+    fontWeight: c.bold ? 700 : undefined,
+    cellColor: c.background,
+    useComponent: !plain,
+    component: plain ? undefined : c.text,
+  };
+}
+
+/**
+ * A league table's row: the kit's header row or data row, full width. A row that opens something keeps the
+ * 44 px a finger needs; the row's own background also sits on its tap box, where the pages read it.
+ */
 export function GridRow({
   cells,
   header,
@@ -80,46 +96,31 @@ export function GridRow({
   /** The line under the row (a table's own separator colour). */
   line?: string;
 }) {
+  if (header)
+    return (
+      <div data-testid={testId} style={{ flex: 'none' }}>
+        <TableHeaderRow
+          width="100%"
+          height="max(24px, 3cqh)"
+          columns={cells.map((c) => ({ flex: c.flex, label: String(c.text), labelColor: c.color }))}
+        />
+      </div>
+    );
+  const rowPx = Math.max(onTap ? 44 : minHeight, 24);
   return (
     <div
       role={onTap ? 'button' : undefined}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        minHeight: header ? 28 : onTap ? 44 : minHeight,
-        background: header ? 'rgba(0,0,0,0.55)' : background,
-        color,
-        fontWeight: header || bold ? 700 : 400,
-        fontSize: header ? 11 : 12,
-        borderBottom: header ? undefined : line,
-        cursor: onTap ? 'pointer' : 'default',
-        flex: 'none',
-      }}
+      style={{ flex: 'none', background, borderBottom: line, cursor: onTap ? 'pointer' : 'default' }}
     >
-      {cells.map((c, i) => (
-        <div
-          key={i}
-          style={{
-            flex: `${c.flex} 1 0`,
-            minWidth: c.minWidth ?? 0,
-            lineHeight: c.wrap ? 1.1 : undefined,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 2px',
-            color: c.color,
-            fontWeight: c.bold ? 700 : undefined,
-            background: c.background,
-            overflow: 'hidden',
-            whiteSpace: c.wrap ? 'normal' : 'nowrap',
-            overflowWrap: c.wrap ? 'break-word' : undefined,
-            textOverflow: header ? 'clip' : 'ellipsis',
-          }}
-        >
-          <span style={{ overflow: 'hidden', textOverflow: header ? 'clip' : 'ellipsis' }}>{c.text}</span>
-        </div>
-      ))}
+      <TableDataRow
+        width="100%"
+        height={rowPx - 2 * CELL_SPACING - CELL_SPACING / 3}
+        spacing={CELL_SPACING}
+        rowColor={background ?? 'transparent'}
+        cells={cells.map((c) => tableCell({ ...c, color: c.color ?? color, bold: c.bold ?? bold }))}
+      />
     </div>
   );
 }
@@ -252,29 +253,3 @@ export function Empty({ text }: { text: string }) {
     <div style={{ color: '#fff', textAlign: 'center', padding: 16, fontSize: textH(0.015, 13) }}>{text}</div>
   );
 }
-
-/**
- * At 360 px eleven equal shares leave a figure column narrower than "ROW" or "-12": each figure keeps the
- * width of its header in bold 11 px, and the team's name takes what is left, on two lines when it must.
- */
-export function standingsFigureWidth(label: string): Partial<Pick<Cell, 'minWidth' | 'wrap' | 'flex'>> {
-  if (label === 'Team Name') return { wrap: true };
-  return { minWidth: FIGURE_WIDTHS[label] ?? 24, flex: 0 };
-}
-
-/**
- * Content widths (the cell adds 2 px a side): each header in bold 11 px and the widest figure under it in 12 px
- * ("16.", "250", "+104", "W10") fit: a season's goal difference runs to three figures and a sign.
- */
-const FIGURE_WIDTHS: Readonly<Record<string, number>> = {
-  '#': 18,
-  W: 18,
-  L: 18,
-  OT: 18,
-  Pts: 24,
-  ROW: 34,
-  GF: 24,
-  GA: 24,
-  Diff: 32,
-  Strk: 26,
-};

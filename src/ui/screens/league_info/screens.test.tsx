@@ -290,7 +290,9 @@ describe('standings, season summaries and team panels', () => {
     });
     const schedule = render(<TeamScheduleTab teamId={1} />);
     await settle();
-    const cells = [...byTestId(schedule.container, 'team-division-row')!.children].map((c) => c.textContent);
+    const cells = [...byTestId(schedule.container, 'team-division-row')!.querySelectorAll('[data-kind]')].map(
+      (c) => c.textContent,
+    );
     expect(cells).toEqual(['1.', 'Calgary Jazz', '0', '0', '0', '0', '7', '0', '0', '0', '-']);
     expect(schedule.container.textContent).toContain('ROW');
     schedule.unmount();
@@ -567,7 +569,11 @@ describe('the league and overall summaries', () => {
     await settle();
     expectClubFrame(page.container);
     const labels = (id: string) =>
-      [...byTestId(page.container, id)!.querySelectorAll('div > div:first-child')].map((d) => d.textContent);
+      [
+        ...byTestId(page.container, id)!.querySelectorAll(
+          '[data-testid="label-value-box"] > span:first-child',
+        ),
+      ].map((d) => d.textContent);
     expect(labels('summary-club-boxes')).toEqual(expect.arrayContaining(['FNS', 'CMPLX', '$', 'Cap']));
     expect(labels('summary-people-boxes')).toEqual(expect.arrayContaining(['CHC', 'MIS', '90+', '1*']));
     expect(labels('summary-people-boxes')).not.toContain('$');

@@ -27,12 +27,13 @@ import { CompactPlayerTile } from '../roster/parts';
 import { imagePath, imageUrl } from '../../ui_kit/assets';
 import { H, tapH } from '../../ui_kit/metrics';
 import { PlayerLineupCard } from '../people/cards';
+import { LabelValueBox } from '../../ui_kit/views/team_colour_views';
 
+/** A card's figure: the kit's label and value box, as wide as its texts. */
 function Box({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ textAlign: 'center', minWidth: 0 }}>
-      <div style={{ fontSize: 10, color: '#444' }}>{label}</div>
-      <div style={{ fontSize: 12, fontWeight: 700 }}>{value}</div>
+    <div style={{ fontSize: 11, whiteSpace: 'nowrap' }}>
+      <LabelValueBox width="auto" height="auto" label={label} value={value} />
     </div>
   );
 }
@@ -64,7 +65,13 @@ function SummaryCard({ r }: { r: SummaryRowView }) {
         </span>
         <div
           data-testid="summary-club-boxes"
-          style={{ display: 'flex', justifyContent: 'space-evenly', gap: 4, flex: '1 1 auto' }}
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-evenly',
+            gap: 4,
+            flex: '1 1 auto',
+          }}
         >
           <Box label="FNS" value={formatThousands(n('fanbase'))} />
           <Box label="REP" value={formatThousands(n('reputation'))} />
@@ -85,7 +92,15 @@ function SummaryCard({ r }: { r: SummaryRowView }) {
           <Box label="PLS" value={String(n('numPlayers'))} />
           <Box label="MIS" value={String(n('numStarters'))} />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 2, flex: '1 1 auto' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-evenly',
+            gap: 2,
+            flex: '1 1 auto',
+          }}
+        >
           {(
             [
               ['90+', 'playersOvr90'],

@@ -2,6 +2,7 @@
  * A league team's page, pushed over the page it was opened from: its four ratings with their league places, and the
  * tabs of its history, picks, players and schedule (the guided mode's variant shows its lineup and key needs).
  */
+import { TeamColorRow } from '../../ui_kit/views/team_colour_views';
 import type {
   LeagueTeamView,
   PersonCardView,
@@ -30,7 +31,6 @@ import {
   hex,
   leagueInfo,
   Scroll,
-  standingsFigureWidth,
   Tabs,
   textH,
   Title,
@@ -288,22 +288,8 @@ function GeneralTab({ v, ez }: { v: TeamPageView; ez: boolean }) {
   const nav = useKitNavigation();
   const openGm = usePersonOverlayOpener();
   const chip = (label: string, value: string) => (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        background: hex(v.team.homePrimaryColor),
-        color: hex(v.team.homeTextColor),
-        borderRadius: 6,
-        padding: '6px 8px',
-        fontSize: textH(0.014, 12),
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {label}
-      {value}
+    <div style={{ flex: 1, minWidth: 0, fontSize: textH(0.014, 12) }}>
+      <TeamColorRow label={label} value={value} team={kitTeam(v.team)} />
     </div>
   );
   return (
@@ -427,7 +413,6 @@ function TeamScheduleContent({ v }: { v: TeamScheduleView }) {
     text: l,
     flex: l === 'Team Name' ? 5 : 1,
     color: l === 'Pts' ? AMBER : undefined,
-    ...standingsFigureWidth(l),
   }));
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -440,21 +425,19 @@ function TeamScheduleContent({ v }: { v: TeamScheduleView }) {
             onTap={() => openTeam(r.team)}
             background={r.team.id === v.team.id ? tint : undefined}
             bold={r.team.id === v.team.id}
-            cells={(
-              [
-                { text: `${r.position}.`, flex: 1 },
-                { text: r.team.name, flex: 5 },
-                { text: String(r.wins), flex: 1 },
-                { text: String(r.regulationLosses), flex: 1 },
-                { text: String(r.overtimeLosses), flex: 1 },
-                { text: String(r.points), flex: 1 },
-                { text: String(r.regulationOvertimeWins), flex: 1 },
-                { text: String(r.goalsFor), flex: 1 },
-                { text: String(r.goalsAgainst), flex: 1 },
-                { text: r.diffText, flex: 1, color: r.diff < 0 ? '#F44336' : '#69F0AE' },
-                { text: r.streakText, flex: 1 },
-              ] as Cell[]
-            ).map((c, i) => ({ ...c, ...standingsFigureWidth(DIVISION_COLUMNS[i]) }))}
+            cells={[
+              { text: `${r.position}.`, flex: 1 },
+              { text: r.team.name, flex: 5 },
+              { text: String(r.wins), flex: 1 },
+              { text: String(r.regulationLosses), flex: 1 },
+              { text: String(r.overtimeLosses), flex: 1 },
+              { text: String(r.points), flex: 1 },
+              { text: String(r.regulationOvertimeWins), flex: 1 },
+              { text: String(r.goalsFor), flex: 1 },
+              { text: String(r.goalsAgainst), flex: 1 },
+              { text: r.diffText, flex: 1, color: r.diff < 0 ? '#F44336' : '#69F0AE' },
+              { text: r.streakText, flex: 1 },
+            ]}
           />
         ))}
       </div>

@@ -2,6 +2,7 @@
  * The guided market page ("/ez-market") and its front office hub: the market list ordered by how
  * much each player would help, the scout with his knowledge and report, and the team's pages.
  */
+import { OutlineTab } from '../../ui_kit/views/section_tabs';
 import { useState } from 'react';
 import { formatMoney } from '../../../common/format';
 import type { FrontOfficeView, ScoutTabView } from '../../../common/market/market_api';
@@ -85,16 +86,14 @@ function MarketTab({ view }: { view: FrontOfficeView }) {
   const nav = useKitNavigation();
   const open = usePlayerOpener(view.userTeam, view.scoutView);
   const sub = (label: string, key: string) => (
-    <StyledButton
-      label={label.toUpperCase()}
-      styleName={view.subKey === key ? 'green' : 'blue-black'}
-      width={W(0.45)}
-      height={tapH(0.04)}
-      testId={`hub-sub-${key}`}
-      onPressed={() =>
-        view.subKey !== key && nav.pushNamedAndClear('/ez-market', { title: 'Market', second: key })
-      }
-    />
+    <div style={{ width: W(0.45), display: 'flex' }}>
+      <OutlineTab
+        label={label.toUpperCase()}
+        selected={view.subKey === key}
+        testId={`hub-sub-${key}`}
+        onTap={() => nav.pushNamedAndClear('/ez-market', { title: 'Market', second: key })}
+      />
+    </div>
   );
   const toneColor = view.message.tone === 'filter' ? css(0xff26a69a) : '#fff';
   return (

@@ -3,6 +3,7 @@
  * action that opened it (for the opener's analytics); the popup does not show it.
  */
 import { css } from '../../theme/colors';
+import { PopInWrapper } from '../../ui_kit/buttons/press_buttons';
 import { imagePath } from '../../ui_kit/assets';
 import { openDialog, closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { Icon } from '../../ui_kit/icons';
@@ -16,114 +17,118 @@ export function resourcePopupTitle(kind: string): string {
 
 export function TrainingPointsPopup({ kind, sourceKey }: { sourceKey: string; kind: string }) {
   return (
-    <div
-      data-testid="resource-popup"
-      data-source={sourceKey}
-      style={{ background: 'rgba(0,0,0,0.5)', border: '2px solid #525566', borderRadius: 2 }}
-    >
+    <PopInWrapper>
       <div
-        style={{
-          width: W(0.85),
-          height: H(0.4),
-          background: css(0xff272c40),
-          borderRadius: 2,
-          margin: H(0.005),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        data-testid="resource-popup"
+        data-source={sourceKey}
+        style={{ background: 'rgba(0,0,0,0.5)', border: '2px solid #525566', borderRadius: 2 }}
       >
         <div
           style={{
-            boxSizing: 'border-box',
-            height: H(0.06),
-            flex: 'none',
-            position: 'relative',
-            border: '1px solid #525566',
+            width: W(0.85),
+            height: H(0.4),
+            background: css(0xff272c40),
+            borderRadius: 2,
+            margin: H(0.005),
             display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            paddingLeft: H(0.005),
+            flexDirection: 'column',
           }}
         >
-          <img
-            data-testid="resource-popup-title"
-            src={imagePath('lib/assets/images/new/popupTitleGold.png')}
-            alt=""
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: 0 }}
-          />
-          <span style={{ color: '#fff', fontSize: 12, flex: 1, zIndex: 1 }}>{resourcePopupTitle(kind)}</span>
           <div
-            role="button"
-            aria-label="Close"
-            data-testid="resource-popup-close"
-            onClick={closePopup}
             style={{
               boxSizing: 'border-box',
-              width: W(0.07),
-              height: W(0.07),
+              height: H(0.06),
               flex: 'none',
-              borderRadius: '50%',
-              background: css(0xfff44336),
-              border: '2px solid #ff9800',
+              position: 'relative',
+              border: '1px solid #525566',
               display: 'flex',
               alignItems: 'center',
-              justifyContent: 'center',
-              position: 'relative',
-              zIndex: 1,
-              cursor: 'pointer',
+              justifyContent: 'space-between',
+              paddingLeft: H(0.005),
             }}
           >
-            <Icon glyph={0xe16a} size="80%" color={0xffffffff} />
-            {/* the drawn circle is under 30 px on a phone; an invisible target around it keeps the finger's floor */}
-            <div
-              aria-hidden
-              style={{
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                width: `max(100%, ${MIN_TAP_PX}px)`,
-                height: `max(100%, ${MIN_TAP_PX}px)`,
-                transform: 'translate(-50%, -50%)',
-              }}
+            <img
+              data-testid="resource-popup-title"
+              src={imagePath('lib/assets/images/new/popupTitleGold.png')}
+              alt=""
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: 0 }}
             />
+            <span style={{ color: '#fff', fontSize: 12, flex: 1, zIndex: 1 }}>
+              {resourcePopupTitle(kind)}
+            </span>
+            <div
+              role="button"
+              aria-label="Close"
+              data-testid="resource-popup-close"
+              onClick={closePopup}
+              style={{
+                boxSizing: 'border-box',
+                width: W(0.07),
+                height: W(0.07),
+                flex: 'none',
+                borderRadius: '50%',
+                background: css(0xfff44336),
+                border: '2px solid #ff9800',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                position: 'relative',
+                zIndex: 1,
+                cursor: 'pointer',
+              }}
+            >
+              <Icon glyph={0xe16a} size="80%" color={0xffffffff} />
+              {/* the drawn circle is under 30 px on a phone; an invisible target around it keeps the finger's floor */}
+              <div
+                aria-hidden
+                style={{
+                  position: 'absolute',
+                  left: '50%',
+                  top: '50%',
+                  width: `max(100%, ${MIN_TAP_PX}px)`,
+                  height: `max(100%, ${MIN_TAP_PX}px)`,
+                  transform: 'translate(-50%, -50%)',
+                }}
+              />
+            </div>
+            <div style={{ width: H(0.005), flex: 'none' }} />
           </div>
-          <div style={{ width: H(0.005), flex: 'none' }} />
-        </div>
-        <div style={{ flex: 1 }} />
-        <div
-          style={{
-            alignSelf: 'center',
-            width: W(0.6),
-            margin: H(0.005),
-            marginBottom: 0,
-            background: '#fff',
-            borderRadius: 30,
-            padding: `${H(0.01)} 0`,
-            textAlign: 'center',
-            color: '#000',
-            fontSize: H(0.02),
-          }}
-        >
-          Need More?
-        </div>
-        <img
-          data-testid="resource-popup-tail"
-          src={imagePath('lib/assets/images/new/tutorial-bbl-b.png')}
-          alt=""
-          style={{ alignSelf: 'center', height: H(0.015), transform: 'scaleX(-1)' }}
-        />
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+          <div style={{ flex: 1 }} />
+          <div
+            style={{
+              alignSelf: 'center',
+              width: W(0.6),
+              margin: H(0.005),
+              marginBottom: 0,
+              background: '#fff',
+              borderRadius: 30,
+              padding: `${H(0.01)} 0`,
+              textAlign: 'center',
+              color: '#000',
+              fontSize: H(0.02),
+            }}
+          >
+            Need More?
+          </div>
           <img
-            data-testid="resource-popup-owner"
-            src={imagePath('lib/assets/images/new/owner_n.png')}
+            data-testid="resource-popup-tail"
+            src={imagePath('lib/assets/images/new/tutorial-bbl-b.png')}
             alt=""
-            style={{ height: H(0.15), objectFit: 'contain' }}
+            style={{ alignSelf: 'center', height: H(0.015), transform: 'scaleX(-1)' }}
           />
-          <span />
+          <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+            <img
+              data-testid="resource-popup-owner"
+              src={imagePath('lib/assets/images/new/owner_n.png')}
+              alt=""
+              style={{ height: H(0.15), objectFit: 'contain' }}
+            />
+            <span />
+          </div>
+          <div style={{ height: H(0.005), flex: 'none' }} />
         </div>
-        <div style={{ height: H(0.005), flex: 'none' }} />
       </div>
-    </div>
+    </PopInWrapper>
   );
 }
 

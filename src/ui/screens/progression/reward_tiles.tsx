@@ -3,6 +3,7 @@
  * The weekly pass and the daily calendar share them. A claim shows its reward only when the engine says it was
  * paid; a refused or failed claim says so, and the reward stays on offer when the page reloads.
  */
+import { PulseWrapper } from '../../ui_kit/buttons/press_buttons';
 import { useRef, useState, type ReactNode } from 'react';
 import type { RewardClaimView, YouthRewardPlayer } from '../../../common/engine_api';
 import { formatThousands } from '../../../common/format';
@@ -199,7 +200,7 @@ function ClaimCover({
     >
       <div className="kit-tutorial-sheen" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
       <div style={{ position: 'relative', opacity: busy ? 0.5 : 1 }} aria-disabled={busy}>
-        {pulse ? <div className="kit-pulse">{button}</div> : button}
+        {pulse ? <PulseWrapper>{button}</PulseWrapper> : button}
       </div>
     </div>
   );

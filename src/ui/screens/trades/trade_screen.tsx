@@ -1,4 +1,5 @@
 /** The trade screen ("/trade"): both sides of the proposal, the partner's reply, clear and execute. */
+import { LabelValueBox } from '../../ui_kit/views/team_colour_views';
 import { formatMoney } from '../../../common/format';
 import { TRADE_DEADLINE_PASSED, TRADE_WINDOW_CLOSED } from '../../../common/trades/trade_rules';
 import type { TeamItemsView, TradePanelView, TradeScreenView } from '../../../common/trades/trades_api';
@@ -267,9 +268,12 @@ function PictureButton({
 
 function Counts({ p, testId }: { p: TradePanelView; testId: string }) {
   return (
-    <div data-testid={testId} style={{ color: '#fff', fontSize: textH(0.014, 12), width: W(0.24) }}>
-      <div>Players {p.players.length}</div>
-      <div>Picks {p.picks.length}</div>
+    <div
+      data-testid={testId}
+      style={{ color: '#fff', fontSize: textH(0.014, 12), width: W(0.24), display: 'grid', gap: 2 }}
+    >
+      <LabelValueBox width="100%" height="auto" label="Players" value={String(p.players.length)} />
+      <LabelValueBox width="100%" height="auto" label="Picks" value={String(p.picks.length)} />
       <div>Value {thousands(p.value)}</div>
     </div>
   );

@@ -16,7 +16,6 @@ import type { PageProps } from '../../shell/basic_pages';
 import { openRouteByName } from '../../shell/navigator';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { imageUrl } from '../../ui_kit/assets';
-import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { Icon } from '../../ui_kit/icons';
 import { H, tapH, W } from '../../ui_kit/metrics';
@@ -24,7 +23,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { ChangeValue } from '../../ui_kit/views/table_rows';
+import { ChangeValue, TableHeaderRow } from '../../ui_kit/views/table_rows';
 import { weekFlow } from './week_runs';
 
 const GAP = H(0.005);
@@ -68,28 +67,14 @@ function SectionTitle({ title }: { title: string }) {
   );
 }
 
-/** A table header: the column titles with their weights. */
+/** A table header: the kit's header row with the column titles and their weights. */
 function Header({ columns }: { columns: [string, number][] }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        minHeight: H(0.03),
-        alignItems: 'center',
-        background: css(0xff37474f),
-        color: '#fff',
-        fontSize: 12,
-        fontWeight: 700,
-      }}
-    >
-      {columns.map(([title, weight]) => (
-        <div key={title} style={{ flex: weight, minWidth: 0, height: H(0.03), padding: '0 1px' }}>
-          <FitText mode="down" textStyle={{ fontSize: 12, fontWeight: 700, color: '#fff' }}>
-            {title}
-          </FitText>
-        </div>
-      ))}
-    </div>
+    <TableHeaderRow
+      width="100%"
+      height={H(0.03)}
+      columns={columns.map(([label, flex]) => ({ label, flex }))}
+    />
   );
 }
 

@@ -12,7 +12,7 @@ import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { BLUE_GREY, Heading, LazyList, ListBox, textH, usePlayerOpener, weekPages } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { ChangeValue } from '../../ui_kit/views/table_rows';
+import { ChangeValue, TableDataRow, TableHeaderRow, type TableCell } from '../../ui_kit/views/table_rows';
 
 const ORANGE = 0xffff9800;
 
@@ -71,28 +71,35 @@ function PointsTab({ view }: { view: TrainingReportView }) {
   );
 }
 
-const ROW = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: 44,
-  color: '#fff',
-  fontSize: textH(0.015, 12),
-  padding: '0 4px',
-  gap: 2,
-} as const;
+/** A tappable table row: the kit's data row, never lower than a finger's 44 px. */
+const ROW_HEIGHT = `max(${44 - 2 * 1.5 - 0.5}px, ${H(0.03)})`;
 
-function Cells({ cells }: { cells: [ReactNode, number][] }) {
+function TapRow({ cells, onTap }: { cells: [ReactNode, number][]; onTap: () => void }) {
   return (
-    <>
-      {cells.map(([content, flex], i) => (
-        <span
-          key={i}
-          style={{ flex, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {content}
-        </span>
-      ))}
-    </>
+    <div role="button" style={{ cursor: 'pointer' }} onClick={onTap}>
+      <TableDataRow
+        width="100%"
+        height={ROW_HEIGHT}
+        spacing={1.5}
+        rowColor="transparent"
+        cells={cells.map(([content, flex]): TableCell => {
+          const plain = typeof content === 'string' || typeof content === 'number';
+          return plain
+            ? { flex, text: String(content) }
+            : { flex, text: '', useComponent: true, component: content };
+        })}
+      />
+    </div>
+  );
+}
+
+function Header({ columns }: { columns: [string, number][] }) {
+  return (
+    <TableHeaderRow
+      width="100%"
+      height={H(0.03)}
+      columns={columns.map(([label, flex]) => ({ label, flex }))}
+    />
   );
 }
 
@@ -121,18 +128,16 @@ function DevelopmentTab({ view }: { view: TrainingReportView }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Heading text="Overall Improvements" />
-      <div style={{ ...ROW, minHeight: 24, fontWeight: 700 }}>
-        <Cells
-          cells={[
-            ['Pos', 2],
-            ['Ovr', 2],
-            ['Pot', 2],
-            ['Name', 4],
-            ['Age', 2],
-            ['CHANGE', 3],
-          ]}
-        />
-      </div>
+      <Header
+        columns={[
+          ['Pos', 2],
+          ['Ovr', 2],
+          ['Pot', 2],
+          ['Name', 4],
+          ['Age', 2],
+          ['CHANGE', 3],
+        ]}
+      />
       <ListBox
         style={{ height: H(0.2), flex: 'none', border: `${W(0.005)} solid ${css(BLUE_GREY)}` }}
         testId="improved-players"
@@ -141,63 +146,55 @@ function DevelopmentTab({ view }: { view: TrainingReportView }) {
           items={view.improved}
           step={40}
           render={({ player: p, change }) => (
-            <div role="button" style={{ ...ROW, cursor: 'pointer' }} onClick={() => openPlayer(p, view.team)}>
-              <Cells
-                cells={(() => {
-                  const [pos, ovr, pot] = playerCells(p);
-                  return [
-                    [pos, 2],
-                    [ovr, 2],
-                    [pot, 2],
-                    [p.lastName, 4],
-                    [p.age, 2],
-                    [
-                      <span key="chg" data-testid="cell-change" style={{ display: 'block', height: 24 }}>
-                        <ChangeValue text={String(change)} />
-                      </span>,
-                      3,
-                    ],
-                  ];
-                })()}
-              />
-            </div>
+            <TapRow
+              onTap={() => openPlayer(p, view.team)}
+              cells={(() => {
+                const [pos, ovr, pot] = playerCells(p);
+                return [
+                  [pos, 2],
+                  [ovr, 2],
+                  [pot, 2],
+                  [p.lastName, 4],
+                  [p.age, 2],
+                  [
+                    <span key="chg" data-testid="cell-change" style={{ display: 'block', height: 24 }}>
+                      <ChangeValue text={String(change)} />
+                    </span>,
+                    3,
+                  ],
+                ];
+              })()}
+            />
           )}
         />
       </ListBox>
       <Heading text="Seasonal Player Development " />
-      <div style={{ ...ROW, minHeight: 24, fontWeight: 700 }}>
-        <Cells
-          cells={[
-            ['Pos', 1],
-            ['Ovr', 1],
-            ['Pot', 1],
-            ['Name', 3],
-            ['Age', 1],
-            ['CHANGE', 3],
-            ['DATE', 1.4],
-          ]}
-        />
-      </div>
+      <Header
+        columns={[
+          ['Pos', 1],
+          ['Ovr', 1],
+          ['Pot', 1],
+          ['Name', 3],
+          ['Age', 1],
+          ['CHANGE', 3],
+          ['DATE', 1.4],
+        ]}
+      />
       <ListBox style={{ flex: 1, border: `${W(0.005)} solid ${css(BLUE_GREY)}` }} testId="season-training">
         <LazyList
           items={view.rows}
           step={40}
           render={(r) => (
-            <div
-              role="button"
-              style={{ ...ROW, cursor: 'pointer' }}
-              onClick={() => openPlayer(r.player, view.team)}
-            >
-              <Cells
-                cells={[
-                  ...playerCells(r.player, true).map((c): [ReactNode, number] => [c, 1]),
-                  [r.player.lastName, 3],
-                  [r.player.age, 1],
-                  [r.change, 3],
-                  [r.dateText, 1.4],
-                ]}
-              />
-            </div>
+            <TapRow
+              onTap={() => openPlayer(r.player, view.team)}
+              cells={[
+                ...playerCells(r.player, true).map((c): [ReactNode, number] => [c, 1]),
+                [r.player.lastName, 3],
+                [r.player.age, 1],
+                [r.change, 3],
+                [r.dateText, 1.4],
+              ]}
+            />
           )}
         />
       </ListBox>

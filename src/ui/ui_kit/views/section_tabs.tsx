@@ -11,6 +11,8 @@ export interface TabProps {
   label: string;
   onTap: () => void;
   selected?: boolean;
+  /** The tab's test id; "section-tab-" and its label when absent. */
+  testId?: string;
 }
 
 const ROSTER_LIMIT = 40;
@@ -84,12 +86,23 @@ interface ShellProps extends TabProps {
   badge?: ReactNode;
 }
 
-function TabShell({ label, onTap, selected, height, padding, look, text, grow = true, badge }: ShellProps) {
+function TabShell({
+  label,
+  onTap,
+  selected,
+  testId,
+  height,
+  padding,
+  look,
+  text,
+  grow = true,
+  badge,
+}: ShellProps) {
   return (
     <div
       role="tab"
       aria-selected={!!selected}
-      data-testid={`section-tab-${label}`}
+      data-testid={testId ?? `section-tab-${label}`}
       onClick={selected ? undefined : onTap}
       style={{
         position: 'relative',
@@ -228,17 +241,20 @@ export function PillTab({
   value,
   current,
   onTap,
+  testId,
 }: {
   label: string;
   value: number;
   current: number;
   onTap: () => void;
+  testId?: string;
 }) {
   const on = value === current;
   return (
     <div
       role="tab"
       aria-selected={on}
+      data-testid={testId}
       onClick={onTap}
       style={{
         margin: 5,

@@ -5,22 +5,27 @@ import { Fonts } from '../../theme/fonts';
 import { FitText } from '../fit_text';
 import { Icon } from '../icons';
 import { useKitEnvironment } from '../kit_environment';
-import { len, W, H } from '../metrics';
+import { len, scaleSize, W, H, type Size } from '../metrics';
 import { usePersonViews } from '../person_views';
 import { PresetNameTag } from './team_strips';
+
+/** A colour as 0xAARRGGBB, or a CSS colour a screen already holds as text. */
+export type CellColor = Argb | string;
+
+const paint = (c: CellColor): string => (typeof c === 'string' ? c : css(c));
 
 export interface TableColumn {
   flex: number;
   label: string;
-  labelColor?: Argb;
+  labelColor?: CellColor;
 }
 
 export interface TableCell {
   flex: number;
   text: string;
-  textColor?: Argb;
+  textColor?: CellColor;
   fontWeight?: number;
-  cellColor?: Argb;
+  cellColor?: CellColor;
   useComponent?: boolean;
   component?: ReactNode;
   positionTag?: boolean;
@@ -75,11 +80,13 @@ export function TableHeaderRow({
   width,
   columns,
 }: {
-  height: number;
-  width: number;
+  height: Size;
+  width: Size;
   columns: readonly TableColumn[];
 }) {
-  const line = `${0.005 * width}px solid ${css(0xff607d8b)}`;
+  // A width given as a screen fraction draws its edge lines as the same share of the screen width.
+  const lineWidth = typeof width === 'number' ? `${0.005 * width}px` : W(0.005);
+  const line = `${lineWidth} solid ${css(0xff607d8b)}`;
   return (
     <div
       style={{
@@ -95,14 +102,14 @@ export function TableHeaderRow({
       }}
     >
       {columns.map((c, i) => (
-        <div key={i} style={{ flex: `${c.flex} 1 0`, minWidth: 0, height: 0.6 * height }}>
+        <div key={i} style={{ flex: `${c.flex} 1 0`, minWidth: 0, height: len(scaleSize(height, 0.6)) }}>
           <FitText
             mode="down"
             align="left"
             textStyle={{
               fontFamily: Fonts.notoSans,
               fontWeight: 700,
-              color: css(c.labelColor ?? 0xffffffff),
+              color: paint(c.labelColor ?? 0xffffffff),
               fontSize: 13,
             }}
           >
@@ -137,14 +144,18 @@ export function ChangeValue({ text }: { text: string }) {
   );
 }
 
-function CellContent({ cell, height }: { cell: TableCell; height: number }) {
+/** The row height in pixels for the badges that take a number; a screen-fraction height counts as a small row. */
+const heightPx = (height: Size): number => (typeof height === 'number' ? height : 24);
+
+function CellContent({ cell, height: size }: { cell: TableCell; height: Size }) {
+  const height = heightPx(size);
   const views = usePersonViews();
   const env = useKitEnvironment();
   const n = toInt(cell.text);
   switch (cellKind(cell)) {
     case 'starColorBadge':
       return (
-        <div style={{ padding: height / 24 }}>
+        <div style={{ padding: len(scaleSize(size, 1 / 24)) }}>
           <views.StarsBadge stars={ratingToStars(n)} scale={0.9} />
         </div>
       );
@@ -204,7 +215,7 @@ function CellContent({ cell, height }: { cell: TableCell; height: number }) {
           mode="down"
           align="left"
           textStyle={{
-            color: css(cell.textColor ?? 0xffffffff),
+            color: paint(cell.textColor ?? 0xffffffff),
             fontWeight: cell.fontWeight,
             fontFamily: Fonts.notoSans,
             fontSize: 13,
@@ -216,7 +227,7 @@ function CellContent({ cell, height }: { cell: TableCell; height: number }) {
   }
 }
 
-function innerMargin(kind: CellKind, height: number): number {
+function innerMargin(kind: CellKind, height: Size): Size {
   if (
     kind === 'positionTag' ||
     kind === 'stars' ||
@@ -225,14 +236,14 @@ function innerMargin(kind: CellKind, height: number): number {
     kind === 'highlight'
   )
     return 0;
-  if (kind === 'levelBadge' || kind === 'schemeFit') return height / 12;
-  return height / 6;
+  if (kind === 'levelBadge' || kind === 'schemeFit') return scaleSize(height, 1 / 12);
+  return scaleSize(height, 1 / 6);
 }
 
 export interface TableDataRowProps {
-  height: number;
-  width: number;
-  rowColor?: Argb;
+  height: Size;
+  width: Size;
+  rowColor?: CellColor;
   /** The margin around every cell (and three times the width of the row's bottom line). */
   spacing: number;
   cells: readonly TableCell[];
@@ -245,7 +256,7 @@ export function TableDataRow({ height, width, rowColor, spacing, cells }: TableD
       style={{
         boxSizing: 'border-box',
         width: len(width),
-        background: css(rowColor ?? 0xff272635),
+        background: paint(rowColor ?? 0xff272635),
         borderBottom: `${spacing / 3}px solid ${css(0x4dffffff)}`,
         display: 'flex',
       }}
@@ -257,9 +268,9 @@ export function TableDataRow({ height, width, rowColor, spacing, cells }: TableD
             <div
               style={{
                 boxSizing: 'border-box',
-                height,
-                background: c.cellColor === undefined ? undefined : css(c.cellColor),
-                padding: innerMargin(kind, height),
+                height: len(height),
+                background: c.cellColor === undefined ? undefined : paint(c.cellColor),
+                padding: len(innerMargin(kind, height)),
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: 'center',

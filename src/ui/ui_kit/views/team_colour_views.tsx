@@ -79,6 +79,7 @@ export function LabelValueBox({
 }) {
   return (
     <div
+      data-testid="label-value-box"
       style={{
         boxSizing: 'border-box',
         width: len(width),
@@ -89,6 +90,7 @@ export function LabelValueBox({
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
+        gap: 4,
       }}
     >
       <span style={{ color: css(0xffffc107) }}>{label}</span>

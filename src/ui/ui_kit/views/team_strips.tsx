@@ -603,6 +603,10 @@ export interface LeaderboardRowProps {
   nickname: string;
   points: number;
   stats: [string, string, string, string, string];
+  /** The flag picture when the country code is not a person's nationality (the online boards' own countries). */
+  flag?: ReactNode;
+  /** Names the row's nickname and place for the screen's tests: `${testId}-nickname`, `${testId}-place`. */
+  testId?: string;
 }
 
 export function LeaderboardRow({
@@ -614,6 +618,8 @@ export function LeaderboardRow({
   nickname,
   points,
   stats,
+  flag,
+  testId,
 }: LeaderboardRowProps) {
   const { CountryFlag } = usePersonViews();
   const glyphs: [number, 'PTQ' | 'ZLG', boolean][] = [
@@ -639,7 +645,7 @@ export function LeaderboardRow({
           color: '#000',
         }}
       >
-        <span>{nickname} </span>
+        <span data-testid={testId && `${testId}-nickname`}>{nickname} </span>
         <span
           style={{
             background: css(0xff2e7d32),
@@ -674,13 +680,15 @@ export function LeaderboardRow({
             borderRadius: 6,
           }}
         >
-          <FitText textStyle={{ color: css(badgeTextColor), fontWeight: 700 }}>
-            {String(rankIndex + 1)}
-          </FitText>
+          <div data-testid={testId && `${testId}-place`} style={{ width: '100%', height: '100%' }}>
+            <FitText textStyle={{ color: css(badgeTextColor), fontWeight: 700 }}>
+              {String(rankIndex + 1)}
+            </FitText>
+          </div>
         </div>
         <div style={{ width: k() }} />
         {/* The country's flag as every other screen draws it (the flag pictures are drawn, not files). */}
-        <CountryFlag code={countryCode} height={H(0.02)} />
+        {flag ?? <CountryFlag code={countryCode} height={H(0.02)} />}
         <div style={{ width: k() }} />
         <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
           {glyphs.map(([g, font, space], i) => (
