@@ -6,6 +6,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadOwnerPage } from '../franchise/pages';
+import { OWNER } from '../franchise/stakeholders';
 import { createCareerHeadless } from '../headless';
 import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
@@ -106,6 +108,13 @@ describe('a guided career', () => {
     const next = await endGuidedWeek('tradeWeek');
     expect(next).toMatchObject({ name: gear === 0 || gear === 100 ? '/gear' : '/set-goal' });
     expect(getCurrentWeekId()).toBe(5);
+  });
+
+  it("moves the owner's approval over the off-season only by events his page lists", async () => {
+    // A new career's owner starts at 80; its first weekly check raises the playoff drought.
+    const page = await loadOwnerPage(OWNER);
+    expect(page.events.map((e) => e.event)).toContain('Playoff drought');
+    expect(page.level).toBe(80 + page.events.reduce((sum, e) => sum + e.effect, 0));
   });
 
   it("the focused hub's game week asks for gear, then the goal, then opens the preview", async () => {
