@@ -1,12 +1,11 @@
-import { useState } from 'react';
 import type { CapPlayerView, CapSeasonView } from '../../../common/franchise/franchise_api';
 import { formatMoney } from '../../../common/format';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { MIN_TAP_PX, W } from '../../ui_kit/metrics';
+import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { TabBar } from '../../ui_kit/views/tab_bar';
+import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { TeamBadgeBox } from '../../ui_kit/views/team_boxes';
 import { CapOverviewRow } from '../../ui_kit/views/team_colour_views';
 import { usePlayerOpener } from '../week_pages/parts';
@@ -92,8 +91,6 @@ export function SalaryCapPage({ args }: PageProps<'/finance-cap'>) {
 
 function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchise>['loadCapPage']>> }) {
   const labels = view.seasons.map((s) => String(s.year));
-  const [tab, setTab] = useState(labels[0]);
-  const season = view.seasons.find((s) => String(s.year) === tab) ?? view.seasons[0];
   return (
     <Scroll testId="finance-cap">
       <MoneyTabs teamId={view.team.id} selected="Salary Cap" />
@@ -126,16 +123,18 @@ function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchis
           ))}
         </div>
       </Panel>
-      <div style={{ overflowX: 'auto' }}>
-        <TabBar
-          look="cards"
-          tabs={labels}
-          selected={tab}
-          onSelect={setTab}
-          tabMinWidth={`max(${W(0.17)}, 52px)`}
-        />
-      </div>
-      <SeasonTab season={season} />
+      <ScrollingTabView
+        labels={labels}
+        tabWidth={`max(${W(0.17)}, 52px)`}
+        barHeight={H(0.04)}
+        tabSpacing={H(0.005)}
+        scheme="amber"
+        tabTestId={(l) => `tab-${l}`}
+        evenTitles
+        pages={view.seasons.map((s) => (
+          <SeasonTab key={s.year} season={s} />
+        ))}
+      />
     </Scroll>
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { FinancePageView } from '../../../common/franchise/franchise_api';
 import { formatMoney, formatTrainingPoints } from '../../../common/format';
 import type { PageProps } from '../../shell/basic_pages';
@@ -9,6 +8,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { BalanceChip } from '../../ui_kit/views/chips';
 import { engine } from '../../engine_client';
 import { logFailure } from '../../ui_kit/failures';
+import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import {
   HELP,
@@ -25,7 +25,6 @@ import {
 } from './parts';
 
 const SECTIONS = ['Forecast', 'Weekly', 'Season'] as const;
-type Section = (typeof SECTIONS)[number];
 
 /** The two chips at the top of the money pages. */
 export function MoneyTabs({ teamId, selected }: { teamId: number; selected: 'Finances' | 'Salary Cap' }) {
@@ -73,7 +72,6 @@ export function FinancePage({ args }: PageProps<'/finance'>) {
 }
 
 function FinanceBody({ view }: { view: FinancePageView }) {
-  const [section, setSection] = useState<Section>('Forecast');
   return (
     <Scroll testId="finance">
       <MoneyTabs teamId={view.team.id} selected="Finances" />
@@ -85,24 +83,30 @@ function FinanceBody({ view }: { view: FinancePageView }) {
           Termination Risk: If balance below $-50m at end of season
         </div>
       )}
-      <TabBar look="cards" tabs={SECTIONS} selected={section} onSelect={setSection} />
-      {section === 'Forecast' && <Forecast view={view} />}
-      {section === 'Weekly' && (
-        <Panel title="Weekly Balance Actions" testId="finance-weekly">
-          <MoneyLines rows={view.weekly} />
-          <div style={{ display: 'flex', marginTop: H(0.006) }}>
-            <MoneyBox label="Weekly Actions" amount={view.weekly.reduce((n, r) => n + r.amount, 0)} />
-          </div>
-        </Panel>
-      )}
-      {section === 'Season' && (
-        <Panel title="Yearly Financial Summary" testId="finance-season">
-          <MoneyLines rows={view.season} />
-          <div style={{ display: 'flex', marginTop: H(0.006) }}>
-            <MoneyBox label="Season Actions" amount={view.season.reduce((n, r) => n + r.amount, 0)} />
-          </div>
-        </Panel>
-      )}
+      <ScrollingTabView
+        labels={SECTIONS}
+        tabWidth={W(0.32)}
+        barHeight={H(0.04)}
+        tabSpacing={H(0.005)}
+        scheme="amber"
+        tabTestId={(l) => `tab-${l}`}
+        evenTitles
+        pages={[
+          <Forecast key="forecast" view={view} />,
+          <Panel key="weekly" title="Weekly Balance Actions" testId="finance-weekly">
+            <MoneyLines rows={view.weekly} />
+            <div style={{ display: 'flex', marginTop: H(0.006) }}>
+              <MoneyBox label="Weekly Actions" amount={view.weekly.reduce((n, r) => n + r.amount, 0)} />
+            </div>
+          </Panel>,
+          <Panel key="season" title="Yearly Financial Summary" testId="finance-season">
+            <MoneyLines rows={view.season} />
+            <div style={{ display: 'flex', marginTop: H(0.006) }}>
+              <MoneyBox label="Season Actions" amount={view.season.reduce((n, r) => n + r.amount, 0)} />
+            </div>
+          </Panel>,
+        ]}
+      />
     </Scroll>
   );
 }

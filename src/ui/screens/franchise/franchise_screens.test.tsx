@@ -5,13 +5,14 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type { OwnerPageView, StadiumPageView } from '../../../common/franchise/franchise_api';
 import { settle, setupScreenTest } from '../../screen_harness';
-import { byTestId, render } from '../../ui_kit/test_support';
+import { byTestId, click, render } from '../../ui_kit/test_support';
 import { StadiumPage } from './facility_pages';
 import { SetGoalScreen, StakeholderScreen } from './owner_pages';
 import { SponsorNegotiationScreen, SponsorsPage } from './sponsor_pages';
 import { TicketPriceScreen } from './ticket_price_screen';
 import { GearSupplierScreen } from './gear_page';
 import { SalaryCapPage } from './cap_page';
+import { FinancePage } from './finance_page';
 import { TrainingPage } from '../week_pages/training';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -172,6 +173,61 @@ describe('the franchise pages draw their pictures', () => {
       ['2026', '0', formatMoney(3_500_000), formatMoney(0), formatMoney(5)],
     ]);
     page.unmount();
+  });
+
+  it("the money pages' sections and seasons are the kit's scrolling tab cells, each page built when chosen", async () => {
+    const season = (year: number) => ({
+      year,
+      players: [],
+      departures: [],
+      salaries: 0,
+      bonuses: 0,
+      deadCap: 0,
+      space: 0,
+    });
+    const row = (label: string, amount: number) => ({ label, amount });
+    setupScreenTest(10, {
+      franchise: {
+        loadFinancePage: async () => ({
+          team,
+          terminationWarning: false,
+          revenue: [row('Tickets', 10)],
+          costs: [row('Salaries', 5)],
+          booked: 0,
+          goal: null,
+          projection: 5,
+          second: row('Next Season', 0),
+          weekly: [row('Week 3 tickets', 7)],
+          season: [row('Salaries', -9)],
+        }),
+        loadCapPage: async () => ({
+          team,
+          capSpace: 5,
+          salaryCap: 100,
+          seasons: [season(2026), season(2027)],
+        }),
+      },
+    });
+    const amber = 'rgb(255, 171, 0)';
+    const cellColour = (root: HTMLElement, id: string) => {
+      const cell = byTestId(root, id)!;
+      expect(cell.getAttribute('role')).toBe('tab');
+      return (cell.firstElementChild as HTMLElement).style.background;
+    };
+    const finance = render(<FinancePage args={{ teamId: 1 }} />);
+    await settle();
+    expect(cellColour(finance.container, 'tab-Forecast')).toBe(amber);
+    expect(byTestId(finance.container, 'finance-weekly')).toBeNull();
+    click(byTestId(finance.container, 'tab-Weekly'));
+    await settle();
+    expect(cellColour(finance.container, 'tab-Weekly')).toBe(amber);
+    expect(byTestId(finance.container, 'finance-weekly')?.textContent).toContain('Week 3 tickets');
+    finance.unmount();
+    const cap = render(<SalaryCapPage args={{ teamId: 1 }} />);
+    await settle();
+    expect(cellColour(cap.container, 'tab-2026')).toBe(amber);
+    expect(cellColour(cap.container, 'tab-2027')).toBe('transparent');
+    cap.unmount();
   });
 
   it("the sponsors page: the signed sponsor's logo", async () => {

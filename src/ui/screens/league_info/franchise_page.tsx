@@ -109,6 +109,7 @@ function FranchiseBody({ v }: { v: FranchisePageView }) {
       </div>
       <Tabs
         testId="franchise-tab"
+        tabWidth={0.33}
         labels={['General', 'History', 'Legends']}
         pages={[
           () => (

@@ -248,6 +248,8 @@ export function RetiredPlayerPage({ player }: { player: RetiredPlayerView }) {
         body={
           <Tabs
             testId="retired-tab"
+            scheme="blue"
+            tabWidth={0.49}
             labels={['General', 'History']}
             pages={[
               () => <RetiredGeneral p={player} />,

@@ -194,7 +194,15 @@ function StandingsTab({ v }: { v: LeaguePageView }) {
   );
   const labels = v.playoffsOn ? ['Playoff', 'Division', 'Conference'] : ['Division', 'Conference'];
   const pages = v.playoffsOn ? [() => <PlayoffBracket />, division, conference] : [division, conference];
-  return <Tabs labels={labels} pages={pages} testId="standings-tab" />;
+  return (
+    <Tabs
+      labels={labels}
+      pages={pages}
+      testId="standings-tab"
+      scheme="blue"
+      tabWidth={labels.length === 3 ? 0.32 : 0.49}
+    />
+  );
 }
 
 function TeamResults() {
@@ -265,6 +273,8 @@ function ScheduleTab({ v }: { v: LeaguePageView }) {
   return (
     <Tabs
       testId="schedule-tab"
+      scheme="blue"
+      tabWidth={0.49}
       labels={[v.userTeam.name, 'League']}
       pages={[() => <TeamResults />, () => <WeeklyScheduleScreen startWeekId={v.scheduleWeekId} />]}
     />
@@ -347,6 +357,7 @@ function RankingTab() {
       {(v) => (
         <Tabs
           testId="ranking-mode"
+          chips
           labels={['Power', 'Offense', 'Defense']}
           pages={[
             () => (
@@ -480,6 +491,8 @@ function InfoTab() {
       {(v) => (
         <Tabs
           testId="info-tab"
+          scheme="blue"
+          tabWidth={0.249}
           labels={['Draft Order', 'Trades', 'History', 'HOF']}
           pages={[
             () => <DraftOrderView />,
@@ -521,6 +534,7 @@ function LeagueTabs({ v }: { v: LeaguePageView }) {
   return (
     <Tabs
       testId="league-tab"
+      tabWidth={0.249}
       labels={['Standings', 'Schedule', 'Ranking', 'Info']}
       pages={[
         () => <StandingsTab v={v} />,

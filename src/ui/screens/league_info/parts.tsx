@@ -1,9 +1,11 @@
 /** Pieces the league pages share: the engine calls, tab bars, table rows, team chips and the openers of team pages. */
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import type { LeagueTeamView } from '../../../common/league_info/league_info_api';
 import { engine } from '../../engine_client';
 import { Fonts } from '../../theme/fonts';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
+import { H, W } from '../../ui_kit/metrics';
+import { ScrollingTabView, type TabScheme } from '../../ui_kit/views/scrolling_tab_view';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { TableDataRow, TableHeaderRow, type TableCell } from '../../ui_kit/views/table_rows';
 
@@ -18,19 +20,47 @@ export const DARK_BOX = 'rgba(0,0,0,0.26)';
 
 export const hex = (c: string) => `#${/^[0-9a-fA-F]{6}$/.test(c) ? c : '424242'}`;
 
-/** A tab bar over its pages; only the chosen page is built, so its loader runs when the tab opens. */
+/**
+ * The league pages' tabbed body: the kit's scrolling tab view in the scheme and cell width each page asks
+ * for. A page is built when its tab is first chosen, so its loader runs when the tab opens. The ranking's
+ * mode bar is a row of chips on the header art instead (`chips`).
+ */
 export function Tabs({
   labels,
   pages,
   testId,
   initial = 0,
+  scheme = 'amber',
+  tabWidth,
+  chips = false,
 }: {
   labels: readonly string[];
   pages: readonly (() => ReactNode)[];
   testId: string;
   initial?: number;
+  scheme?: TabScheme;
+  /** A cell's width as a share of the screen width; the labels share the width evenly unless given. */
+  tabWidth?: number;
+  chips?: boolean;
 }) {
   const [i, setI] = useState(initial);
+  if (!chips)
+    return (
+      <ScrollingTabView
+        labels={labels}
+        pages={pages.map((page, k) => (
+          <Fragment key={k}>{page()}</Fragment>
+        ))}
+        tabWidth={W(tabWidth ?? 0.996 / Math.max(1, labels.length))}
+        barHeight={H(0.04)}
+        tabSpacing={H(0.005)}
+        scheme={scheme}
+        initialIndex={initial}
+        tabTestId={(l) => `${testId}-${l}`}
+        pageColumns
+        evenTitles
+      />
+    );
   const shown = Math.min(i, labels.length - 1);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -189,6 +189,34 @@ describe('league page', () => {
     expect(calls.some((c) => c.key.includes('loadLeagueTrades'))).toBe(true);
     unmount();
   });
+
+  it("draws its tab rows as the kit's scrolling tab cells, amber for the page and blue for the standings, and builds a tab when it opens", async () => {
+    const { calls } = setupScreenTest(20, {
+      leagueInfo: {
+        loadLeaguePage: async () => page,
+        loadDivisionStandings: async () => [],
+        loadLeagueInfo: async () => ({ history: [] }),
+        loadLeagueTrades: async () => [],
+      },
+    });
+    const { container, unmount } = render(<LeaguePage args={{ teamId: 1 }} />);
+    await settle();
+    const cellColour = (id: string) => {
+      const cell = byTestId(container, id)!;
+      expect(cell.getAttribute('role')).toBe('tab');
+      return (cell.firstElementChild as HTMLElement).style.background;
+    };
+    expect(byTestId(container, 'league-tab-Standings')!.getAttribute('aria-selected')).toBe('true');
+    expect(cellColour('league-tab-Standings')).toBe('rgb(255, 171, 0)');
+    expect(cellColour('standings-tab-Division')).toBe('rgb(90, 173, 244)');
+    expect(cellColour('league-tab-Info')).toBe('transparent');
+    expect(calls.some((c) => c.key.includes('loadLeagueInfo'))).toBe(false);
+    click(byTestId(container, 'league-tab-Info'));
+    await settle();
+    expect(calls.some((c) => c.key.includes('loadLeagueInfo'))).toBe(true);
+    expect(cellColour('info-tab-Draft Order')).toBe('rgb(90, 173, 244)');
+    unmount();
+  });
 });
 
 describe('standings, season summaries and team panels', () => {

@@ -383,6 +383,7 @@ export function AwardTeamPage({ title, players }: { title: string; players: Awar
         body={
           <Tabs
             testId="award-tab"
+            tabWidth={0.485}
             labels={[title === 'Conference All Stars' ? 'Lineups' : 'Lineup', 'Players']}
             pages={[rink, list]}
           />

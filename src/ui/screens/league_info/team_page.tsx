@@ -496,7 +496,7 @@ function TeamPageContent({ view: v }: { view: TeamPageView }) {
   return (
     <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <RatingsHeader team={v.team} ranks={v.ranks} />
-      <Tabs labels={labels} pages={pages} testId="team-tab" />
+      <Tabs labels={labels} pages={pages} testId="team-tab" tabWidth={0.24} />
       {!v.isUserTeam && (
         <div
           style={{

@@ -37,6 +37,12 @@ export interface ScrollingTabViewProps {
    * cell (a short title would be drawn larger than a long one beside it).
    */
   evenTitles?: boolean;
+  /** The tab chosen when the view is first shown (0 unless given). */
+  initialIndex?: number;
+  /** A cell's test id; `tab-<index>` unless given (two views on one page keep theirs apart). */
+  tabTestId?: (label: string, index: number) => string;
+  /** Each page laid out as a filling column, for pages whose lists take the rest of the height. */
+  pageColumns?: boolean;
 }
 
 const PAGE_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
@@ -84,10 +90,14 @@ export function ScrollingTabView({
   scheme,
   onTabChanged,
   evenTitles = false,
+  initialIndex = 0,
+  tabTestId = (_label, i) => `tab-${i}`,
+  pageColumns = false,
 }: ScrollingTabViewProps) {
-  const [selected, setSelected] = useState(0);
+  const first = Math.max(0, Math.min(initialIndex, labels.length - 1));
+  const [selected, setSelected] = useState(first);
   // Pages are built when first chosen and kept afterwards, as a page view builds them lazily.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
   const strip = useRef<HTMLDivElement>(null);
   const cells = useRef<(HTMLDivElement | null)[]>([]);
   const colours = schemes[scheme];
@@ -196,7 +206,7 @@ export function ScrollingTabView({
               }}
               role="tab"
               aria-selected={on}
-              data-testid={`tab-${i}`}
+              data-testid={tabTestId(label, i)}
               onClick={() => choose(i)}
               style={{
                 boxSizing: 'border-box',
@@ -275,6 +285,9 @@ export function ScrollingTabView({
                 width: `${100 / Math.max(1, pages.length)}%`,
                 height: '100%',
                 overflow: 'auto',
+                ...(pageColumns
+                  ? { display: 'flex', flexDirection: 'column', minHeight: 0, boxSizing: 'border-box' }
+                  : {}),
                 visibility:
                   i === selected || (dragging && Math.abs(i - selected) === 1) ? 'visible' : 'hidden',
                 transition: 'visibility 300ms',
