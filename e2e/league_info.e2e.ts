@@ -54,9 +54,10 @@ describe('league information', () => {
     await page.waitForSelector(testId('text-dialog'), { state: 'detached' });
 
     await page.click(testId('standings-tab-Conference'));
-    await expect.poll(() => page.locator(testId('standings-row')).count()).toBe(32);
+    // The division tab stays built behind the chosen one: the shown tab's rows are the visible ones.
+    await expect.poll(() => page.locator(`${testId('standings-row')}:visible`).count()).toBe(32);
     // Another team's row opens its page over the league page; back returns to it.
-    const rows = page.locator(`${testId('standings-row')}`);
+    const rows = page.locator(`${testId('standings-row')}:visible`);
     for (let i = 0; i < 32; i++) {
       const bg = await rows.nth(i).evaluate((el) => getComputedStyle(el).backgroundColor);
       if (bg !== 'rgb(255, 193, 7)') {
