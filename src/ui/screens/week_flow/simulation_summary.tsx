@@ -21,9 +21,9 @@ import { Icon } from '../../ui_kit/icons';
 import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { kitTeam } from '../../ui_kit/kit_types';
-import { TeamBadge } from '../../ui_kit/views/team_strips';
+import { PresetNameTag, TeamBadge } from '../../ui_kit/views/team_strips';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { ChangeValue, TableHeaderRow } from '../../ui_kit/views/table_rows';
+import { ChangeValue, TableDataRow, TableHeaderRow, type TableCell } from '../../ui_kit/views/table_rows';
 import { weekFlow } from './week_runs';
 
 const GAP = H(0.005);
@@ -36,26 +36,38 @@ export function SimulationSummaryPage(_props: PageProps<'/multi-sim-summary'>) {
   return <PageScaffold body={<PageLoad load={load}>{(view) => <SummaryBody view={view} />}</PageLoad>} />;
 }
 
-function TeamChip({ team, width }: { team: TeamCellView; width: string }) {
+/** The opponent's cell: the kit's team name tag in the club's colours. */
+function TeamCell({ team }: { team: TeamCellView }) {
   return (
-    <div
-      style={{
-        width,
-        boxSizing: 'border-box',
-        padding: '0 4px',
-        background: `#${team.primaryColor}`,
-        color: `#${team.textColor}`,
-        borderRadius: 3,
-        fontSize: 12,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        textAlign: 'center',
+    <PresetNameTag
+      width="100%"
+      height="100%"
+      text={team.shortName}
+      preset={{
+        name: team.name,
+        textColor: team.textColor,
+        primaryColor: team.primaryColor,
+        secondaryColor: team.primaryColor,
       }}
-    >
-      {team.shortName}
-    </div>
+    />
+  );
+}
+
+/** A row of the page's tables: the kit's data row, each cell a weight and its text or view. */
+function Row({ cells, height }: { cells: [ReactNode, number][]; height: string }) {
+  return (
+    <TableDataRow
+      width="100%"
+      height={height}
+      spacing={1}
+      rowColor="transparent"
+      cells={cells.map(([content, flex]): TableCell => {
+        const plain = typeof content === 'string' || typeof content === 'number';
+        return plain
+          ? { flex, text: String(content) }
+          : { flex, text: '', useComponent: true, component: content };
+      })}
+    />
   );
 }
 
@@ -134,110 +146,91 @@ const RESULT_LOOK = {
 
 function GameRow({ g }: { g: RunGameRow }) {
   const look = RESULT_LOOK[g.result];
-  const cell = (weight: number, child: ReactNode) => (
-    <div
-      style={{ flex: weight, minWidth: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-    >
-      {child}
-    </div>
-  );
   return (
-    <div
-      data-testid="summary-game"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: `max(${H(0.025)}, 22px)`,
-        borderBottom: `${H(0.001)} solid rgba(255,255,255,0.2)`,
-        color: '#fff',
-        fontSize: 12,
-      }}
-    >
-      {cell(
-        2,
-        <span style={{ whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{g.typeText}</span>,
-      )}
-      {cell(2, <TeamChip team={g.opponent} width="90%" />)}
-      {cell(1, g.opponentOverall)}
-      {cell(1, g.userAtHome ? <Icon glyph={0xe318} size={14} color={AMBER} /> : null)}
-      {cell(1, `${g.homeGoals} - ${g.awayGoals}`)}
-      {cell(
-        1,
-        <span
-          data-testid="summary-result"
-          style={{
-            width: `max(${H(0.02)}, 16px)`,
-            height: `max(${H(0.02)}, 16px)`,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: css(look.bg),
-            color: css(look.fg),
-            fontWeight: 700,
-            fontSize: 11,
-          }}
-        >
-          {g.result}
-        </span>,
-      )}
+    <div data-testid="summary-game">
+      <Row
+        height={`max(${H(0.025)}, 20px)`}
+        cells={[
+          [
+            <span
+              key="type"
+              style={{
+                whiteSpace: 'pre',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                color: '#fff',
+                fontSize: 12,
+              }}
+            >
+              {g.typeText}
+            </span>,
+            2,
+          ],
+          [<TeamCell key="team" team={g.opponent} />, 2],
+          [g.opponentOverall, 1],
+          [g.userAtHome ? <Icon key="venue" glyph={0xe318} size={14} color={AMBER} /> : '', 1],
+          [`${g.homeGoals} - ${g.awayGoals}`, 1],
+          [
+            <span
+              key="result"
+              data-testid="summary-result"
+              style={{
+                width: `max(${H(0.02)}, 16px)`,
+                height: `max(${H(0.02)}, 16px)`,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: css(look.bg),
+                color: css(look.fg),
+                fontWeight: 700,
+                fontSize: 11,
+              }}
+            >
+              {g.result}
+            </span>,
+            1,
+          ],
+        ]}
+      />
     </div>
   );
 }
 
 function RatingRow({ r }: { r: RatingChangeRow }) {
-  const cell = (weight: number, child: ReactNode) => (
-    <div
-      style={{
-        flex: weight,
-        minWidth: 0,
-        textAlign: 'center',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {child}
-    </div>
-  );
   const { PositionTag, RatingBadge, StarsBadge } = usePersonViews();
   return (
-    <div
-      data-testid="summary-rating"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 22,
-        color: '#fff',
-        fontSize: 12,
-        marginBottom: H(0.005 / 3),
-      }}
-    >
-      {cell(
-        2,
-        <span data-testid="cell-position" style={{ display: 'inline-flex' }}>
-          <PositionTag position={r.position} scale={0.8} />
-        </span>,
-      )}
-      {cell(
-        2,
-        <span data-testid="cell-overall" style={{ display: 'inline-flex' }}>
-          <RatingBadge rating={r.overall} scale={0.45} />
-        </span>,
-      )}
-      {cell(
-        2,
-        <span data-testid="cell-potential" style={{ display: 'inline-flex' }}>
-          <StarsBadge stars={r.potentialStars} scale={0.6} />
-        </span>,
-      )}
-      {cell(4, r.lastName)}
-      {cell(2, r.age)}
-      {cell(
-        2,
-        <span style={{ display: 'block', height: 20 }}>
-          <ChangeValue text={String(r.improvement)} />
-        </span>,
-      )}
+    <div data-testid="summary-rating">
+      <Row
+        height="20px"
+        cells={[
+          [
+            <span key="pos" data-testid="cell-position" style={{ display: 'inline-flex' }}>
+              <PositionTag position={r.position} scale={0.8} />
+            </span>,
+            2,
+          ],
+          [
+            <span key="ovr" data-testid="cell-overall" style={{ display: 'inline-flex' }}>
+              <RatingBadge rating={r.overall} scale={0.45} />
+            </span>,
+            2,
+          ],
+          [
+            <span key="pot" data-testid="cell-potential" style={{ display: 'inline-flex' }}>
+              <StarsBadge stars={r.potentialStars} scale={0.6} />
+            </span>,
+            2,
+          ],
+          [r.lastName, 4],
+          [r.age, 2],
+          [
+            <span key="change" style={{ display: 'block', height: 20 }}>
+              <ChangeValue text={String(r.improvement)} />
+            </span>,
+            2,
+          ],
+        ]}
+      />
     </div>
   );
 }

@@ -215,8 +215,8 @@ function Report({ view }: { view: TrainingReportView }) {
         labels={['Training Points', 'Player Development']}
         tabWidth={W(0.49)}
         barHeight={tapH(0.04)}
-        tabSpacing={0}
-        scheme="blue"
+        tabSpacing={H(0.005)}
+        scheme="amber"
         pages={[<PointsTab key="tp" view={view} />, <DevelopmentTab key="dev" view={view} />]}
       />
     </div>

@@ -263,7 +263,9 @@ export function ScrollingTabView({
         onPointerMove={onPointerMove}
         onPointerUp={(e) => endDrag(e, false)}
         onPointerCancel={(e) => endDrag(e, true)}
-        style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
+        // Clipped, not hidden: a hidden box can still be scrolled sideways (a tap that brings something into
+        // view), which would leave the chosen page half off the screen.
+        style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative', touchAction: 'pan-y' }}
       >
         <div
           data-testid="tab-pages-strip"
