@@ -335,6 +335,12 @@ describe('multi-week summary', () => {
     }
     const result = byTestId(view.container, 'summary-result');
     if (result) expect(result.style.color).toBe('rgb(0, 0, 0)');
+    // every game and rating row is the kit's data row, the opponent's cell one of its views
+    for (const id of ['summary-game', 'summary-rating'])
+      for (const row of allByTestId(view.container, id))
+        expect(byTestId(row, 'table-row')?.querySelector('[data-kind="useComponent"]')).not.toBeNull();
+    const game = byTestId(view.container, 'summary-game');
+    if (game) expect(game.textContent).toContain('WAS');
     click(byTestId(view.container, 'summary-advance'));
     expect(top()?.name).toBe('/team-hub');
   });
