@@ -21,7 +21,7 @@ import { Icon } from '../../ui_kit/icons';
 import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { kitTeam } from '../../ui_kit/kit_types';
-import { PresetNameTag, TeamBadge } from '../../ui_kit/views/team_strips';
+import { TeamBadge } from '../../ui_kit/views/team_strips';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { ChangeValue, TableDataRow, TableHeaderRow, type TableCell } from '../../ui_kit/views/table_rows';
 import { weekFlow } from './week_runs';
@@ -36,20 +36,27 @@ export function SimulationSummaryPage(_props: PageProps<'/multi-sim-summary'>) {
   return <PageScaffold body={<PageLoad load={load}>{(view) => <SummaryBody view={view} />}</PageLoad>} />;
 }
 
-/** The opponent's cell: the kit's team name tag in the club's colours. */
+/** The opponent's cell: the club's short name on its colours. */
 function TeamCell({ team }: { team: TeamCellView }) {
   return (
-    <PresetNameTag
-      width="100%"
-      height="100%"
-      text={team.shortName}
-      preset={{
-        name: team.name,
-        textColor: team.textColor,
-        primaryColor: team.primaryColor,
-        secondaryColor: team.primaryColor,
+    <div
+      style={{
+        width: '90%',
+        boxSizing: 'border-box',
+        padding: '0 4px',
+        background: `#${team.primaryColor}`,
+        color: `#${team.textColor}`,
+        borderRadius: 3,
+        fontSize: 12,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        textAlign: 'center',
       }}
-    />
+    >
+      {team.shortName}
+    </div>
   );
 }
 
