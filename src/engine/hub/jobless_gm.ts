@@ -104,8 +104,8 @@ export async function advanceUnemployedWeek(): Promise<NextStep> {
 }
 
 /**
- * Runs the league week by week to the target and then opens the club hub, hired during the run or not: the run
- * ends on the club hub whatever the GM's state (the jobless GM's own hub is one tap from its menu).
+ * Runs the league week by week to the target and then opens the club hub, whether a club hired the GM during
+ * the run or not; a refused target leaves him where he is.
  */
 export async function simulateUnemployed(target: UnemployedSimulateTarget): Promise<NextStep> {
   if (!unemployedSimulateTargets(getCurrentWeekId()).includes(target)) return hubOfTheGm();
