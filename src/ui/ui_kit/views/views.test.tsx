@@ -6,7 +6,7 @@ import { byTestId, click, render } from '../test_support';
 import { NavigationContext, type KitNavigation } from '../navigation_context';
 import { ScrollingTabView } from './scrolling_tab_view';
 import { StyledButton, styledButtonLook } from '../buttons/styled_button';
-import { PressButton } from '../buttons/press_buttons';
+import { PressButton, ShimmerPressButton } from '../buttons/press_buttons';
 import {
   BalanceChip,
   MoneyPanel,
@@ -179,6 +179,17 @@ describe('PressButton', () => {
     }
     expect(plain).toHaveBeenCalledTimes(3);
     expect(once).toHaveBeenCalledTimes(1);
+  });
+
+  it("the shimmer's sweep is a dark band, so it shows on a white caption", () => {
+    const c = mount(
+      <ShimmerPressButton label="Start PVP Game" colorName="Green" onPressed={() => undefined} />,
+    );
+    const sweep = byTestId(c, 'shimmer-sweep')!;
+    const text = [...sweep.querySelectorAll<HTMLElement>('*')].find(
+      (e) => e.textContent === 'Start PVP Game' && e.style.color,
+    );
+    expect(text?.style.color).toBe('rgba(0, 0, 0, 0.541)');
   });
 });
 
