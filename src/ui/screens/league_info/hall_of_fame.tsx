@@ -13,6 +13,7 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { PlayerFaceCard } from '../people/player_profile/face_card';
 import { PlayerListCard } from '../people/cards';
+import { BoxedValueRow } from '../people/common_ui';
 import { PlayerAttributesPanel } from '../people/player_profile/panels';
 import { YearlyStatsView } from '../people/player_profile/tabs';
 import { useMirror } from '../../shell/mirror';
@@ -216,7 +217,7 @@ function RetiredGeneral({ p }: { p: RetiredPlayerView }) {
             <span>Ht: {p.heightText}</span>
             <span>Wt: {p.weightText}</span>
           </div>
-          <InfoRows rows={[{ label: 'School', value: p.school }]} />
+          <BoxedValueRow label="School" value={p.school} />
           <PlayerAttributesPanel
             view={{
               row: p.faceCard,

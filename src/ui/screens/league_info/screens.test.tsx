@@ -486,6 +486,7 @@ describe("a retired player's page", () => {
     setupScreenTest(20, { people: { loadPlayerYearlyStats: yearly } });
     const page = render(<RetiredPlayerPage player={player} />);
     await settle();
+    expect(byTestId(page.container, 'boxed-row-School')?.textContent).toBe('SchoolOslo');
     const list = byTestId(page.container, 'attribute-list')!;
     expect(list.textContent).toContain('Passing');
     expect(list.textContent).toContain('81');
