@@ -846,6 +846,8 @@ describe('the negotiation page', () => {
     const page = render(
       <KitEnvironmentContext.Provider value={env}>{pushed[0]}</KitEnvironmentContext.Provider>,
     );
+    // The person's header above the talk.
+    expect(byTestId(page.container, 'profile-negotiation-layout')?.textContent).toContain('Talker');
     const bar = byTestId(page.container, 'bottom-navigation');
     if (item === null) expect(bar).toBeNull();
     else {
