@@ -696,6 +696,44 @@ describe('the hall of fame', () => {
   });
 });
 
+describe('the season summary', () => {
+  it('draws the coach and the GM of the year in their team-colour cards, an interim by name', async () => {
+    const face = {
+      lastName: 'Bench',
+      position: 'HC',
+      overall: 77,
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceF: 0,
+      faceH: 1,
+      team,
+    };
+    const blank = { caption: 'MVP', name: '-', playerId: 0, detail: '' };
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadSeasonAwards: async () => ({
+          year: 2026,
+          empty: false,
+          champion: null,
+          coach: { caption: 'Coach of the year', name: 'Al Bench', playerId: 0, detail: '', face },
+          gm: { caption: 'GM of the year', name: 'Interim GM', playerId: 0, detail: '' },
+          players: [blank, blank, blank, blank, blank],
+          totyPlayers: [],
+          casPlayers: [],
+        }),
+      },
+    });
+    const page = render(<SeasonSummaryPage args={{}} />);
+    await settle();
+    const [coach, gm] = allByTestId(page.container, 'award-winner');
+    expect(byTestId(coach, 'team-colours-face')?.textContent).toContain('Bench');
+    expect(byTestId(gm, 'team-colours-face')).toBeNull();
+    expect(gm.textContent).toBe('Interim GM');
+    page.unmount();
+  });
+});
+
 describe('the trophies of the league pages', () => {
   const LEAGUE_W = `data:image/svg+xml;charset=utf-8,${readFileSync(join(__dirname, '..', '..', 'art', 'images', 'league-w.svg'), 'utf8')}`;
   const winner = { caption: '', name: '-', playerId: 0, detail: '' };
