@@ -1,6 +1,6 @@
 /** The ways to play at the top of every career creation page: a normal career, a legend career or a tale. */
-import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { H, W } from '../../ui_kit/metrics';
+import { AccentImageTab, ImageTab } from '../../ui_kit/views/section_tabs';
 import { pushNamedAndClear } from '../../shell/navigator';
 
 function OptionButton({
@@ -8,23 +8,24 @@ function OptionButton({
   selected,
   onTap,
   testId,
+  accent = false,
 }: {
   label: string;
   selected: boolean;
   onTap: () => void;
   testId: string;
+  /** The board row draws the accent look. */
+  accent?: boolean;
 }) {
   // The selected option is the page itself: a tap on it changes nothing.
+  const Tab = accent ? AccentImageTab : ImageTab;
   return (
-    <div data-testid={testId} data-selected={selected ? 'true' : 'false'} style={{ flex: 1 }}>
-      <StyledButton
-        label={label}
-        width="100%"
-        height={H(0.045)}
-        styleName={selected ? 'orange' : 'blue'}
-        onPressed={selected ? undefined : onTap}
-        testId={`${testId}-button`}
-      />
+    <div
+      data-testid={testId}
+      data-selected={selected ? 'true' : 'false'}
+      style={{ flex: 1, display: 'flex' }}
+    >
+      <Tab label={label} selected={selected} onTap={onTap} testId={`${testId}-button`} />
     </div>
   );
 }
@@ -66,12 +67,14 @@ export function LegendModeOptions({ mode, league = false }: { mode: PlayMode; le
             selected={!league}
             onTap={() => pushNamedAndClear('/game-creation-legends')}
             testId="option-global"
+            accent
           />
           <OptionButton
             label="League"
             selected={league}
             onTap={() => pushNamedAndClear('/game-creation-legends-league')}
             testId="option-league"
+            accent
           />
         </div>
       )}

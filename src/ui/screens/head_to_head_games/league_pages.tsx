@@ -3,6 +3,7 @@
  * and pays; these pages only show its tables: the own tier or weekly trophies, the reward if the period ended now,
  * the table around the own place, the best teams and every reward with the trophies it needs.
  */
+import { ImageTab } from '../../ui_kit/views/section_tabs';
 import { useState, type ReactNode } from 'react';
 import type { LeagueRowView, LeagueView, RewardRowView } from '../../../common/head_to_head/head_to_head_api';
 import { formatOrdinal, formatThousands } from '../../../common/format';
@@ -582,41 +583,29 @@ export function LeagueView({ view }: { view: LeagueView }) {
 }
 
 function PageTabs({ kind }: { kind: Kind }) {
-  const tab = (label: string, selected: boolean, onTap: () => void, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-pressed={selected}
-      disabled={selected}
-      onClick={selected ? undefined : onTap}
-      style={{
-        minHeight: MIN_TAP_PX,
-        width: W(0.46),
-        border: `1px solid ${selected ? css(AMBER) : 'rgba(255,255,255,0.3)'}`,
-        borderRadius: 8,
-        background: selected ? verticalGradient(0xffffd54f, 0xffffa000) : 'rgba(0,0,0,0.45)',
-        color: selected ? '#000' : '#fff',
-        fontFamily: Fonts.oswald,
-        fontSize: 15,
-        cursor: selected ? 'default' : 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
   return (
     <div
+      role="tablist"
       style={{
         display: 'flex',
-        justifyContent: 'space-between',
         width: '100%',
         padding: `0 ${W(0.02)}`,
         boxSizing: 'border-box',
         flex: 'none',
       }}
     >
-      {tab('Daily League', kind === 'daily', goToDailyLeague, 'tab-daily-league')}
-      {tab('Weekly Leaderboard', kind === 'weekly', goToWeeklyLeague, 'tab-weekly-league')}
+      <ImageTab
+        label="Daily League"
+        selected={kind === 'daily'}
+        onTap={goToDailyLeague}
+        testId="tab-daily-league"
+      />
+      <ImageTab
+        label="Weekly Leaderboard"
+        selected={kind === 'weekly'}
+        onTap={goToWeeklyLeague}
+        testId="tab-weekly-league"
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@
  * The guided market page ("/ez-market") and its front office hub: the market list ordered by how
  * much each player would help, the scout with his knowledge and report, and the team's pages.
  */
+import { OutlineTab } from '../../ui_kit/views/section_tabs';
 import { useState } from 'react';
 import { formatMoney } from '../../../common/format';
 import type { FrontOfficeView, ScoutTabView } from '../../../common/market/market_api';
@@ -85,15 +86,11 @@ function MarketTab({ view }: { view: FrontOfficeView }) {
   const nav = useKitNavigation();
   const open = usePlayerOpener(view.userTeam, view.scoutView);
   const sub = (label: string, key: string) => (
-    <StyledButton
+    <OutlineTab
       label={label.toUpperCase()}
-      styleName={view.subKey === key ? 'green' : 'blue-black'}
-      width={W(0.45)}
-      height={tapH(0.04)}
+      selected={view.subKey === key}
       testId={`hub-sub-${key}`}
-      onPressed={() =>
-        view.subKey !== key && nav.pushNamedAndClear('/ez-market', { title: 'Market', second: key })
-      }
+      onTap={() => nav.pushNamedAndClear('/ez-market', { title: 'Market', second: key })}
     />
   );
   const toneColor = view.message.tone === 'filter' ? css(0xff26a69a) : '#fff';
@@ -132,7 +129,7 @@ function MarketTab({ view }: { view: FrontOfficeView }) {
         />
       </div>
       {view.mode === 'Market' && (
-        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <div role="tablist" style={{ display: 'flex', gap: W(0.02) }}>
           {sub('League', 'League')}
           {sub('Free Agents', 'freeAgents')}
         </div>

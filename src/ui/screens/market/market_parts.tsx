@@ -28,7 +28,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { showRosterSheet } from '../../ui_kit/views/roster_list';
-import { TabBar } from '../../ui_kit/views/tab_bar';
+import { FlatTab, ImageTab } from '../../ui_kit/views/section_tabs';
 import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
 import { DraftPickChip } from '../../ui_kit/views/draft_pick_chip';
 
@@ -73,21 +73,29 @@ export function MarketTabs({
   };
   return (
     <div style={{ flex: 'none' }}>
-      <TabBar
-        look="underline"
-        tabs={headers}
-        selected={header[page]}
-        onSelect={openHeader}
-        tabTestId={(h) => `market-header-${headerTestId[h]}`}
-      />
+      <div role="tablist" style={{ display: 'flex' }}>
+        {headers.map((h) => (
+          <ImageTab
+            key={h}
+            label={h}
+            selected={h === header[page]}
+            onTap={() => openHeader(h)}
+            testId={`market-header-${headerTestId[h]}`}
+          />
+        ))}
+      </div>
       <div style={{ height: H(0.005) }} />
-      <TabBar
-        look="underline"
-        tabs={subTabs}
-        selected={selected}
-        onSelect={onSubTab}
-        tabTestId={(t) => `market-tab-${t.replace(/ /g, '-').toLowerCase()}`}
-      />
+      <div role="tablist" style={{ display: 'flex' }}>
+        {subTabs.map((t) => (
+          <FlatTab
+            key={t}
+            label={t}
+            selected={t === selected}
+            onTap={() => onSubTab(t)}
+            testId={`market-tab-${t.replace(/ /g, '-').toLowerCase()}`}
+          />
+        ))}
+      </div>
     </div>
   );
 }

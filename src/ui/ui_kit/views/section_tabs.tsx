@@ -11,6 +11,8 @@ export interface TabProps {
   label: string;
   onTap: () => void;
   selected?: boolean;
+  /** The tab's test id; "section-tab-" and the label when not given. */
+  testId?: string;
 }
 
 const ROSTER_LIMIT = 40;
@@ -84,12 +86,23 @@ interface ShellProps extends TabProps {
   badge?: ReactNode;
 }
 
-function TabShell({ label, onTap, selected, height, padding, look, text, grow = true, badge }: ShellProps) {
+function TabShell({
+  label,
+  onTap,
+  selected,
+  testId,
+  height,
+  padding,
+  look,
+  text,
+  grow = true,
+  badge,
+}: ShellProps) {
   return (
     <div
       role="tab"
       aria-selected={!!selected}
-      data-testid={`section-tab-${label}`}
+      data-testid={testId ?? `section-tab-${label}`}
       onClick={selected ? undefined : onTap}
       style={{
         position: 'relative',

@@ -14,7 +14,16 @@ import {
   TrainingPointsPanel,
   trainingPointsChipText,
 } from './chips';
-import { hasSectionAlert } from './section_tabs';
+import {
+  AccentImageTab,
+  FlatTab,
+  GradientTab,
+  hasSectionAlert,
+  ImageTab,
+  OutlineTab,
+  SectionTab,
+  SubsectionTab,
+} from './section_tabs';
 import {
   buildRosterRows,
   rosterHeaderText,
@@ -232,6 +241,31 @@ describe('balance and training-point chips', () => {
     );
     const values = [...c.querySelectorAll('[data-testid=panel-value] span')].map((e) => e.textContent);
     expect(values).toEqual(['$ 5.00m', 'TP 1.0k']);
+  });
+});
+
+describe('tab kinds', () => {
+  it.each([
+    ['ImageTab', ImageTab],
+    ['AccentImageTab', AccentImageTab],
+    ['SectionTab', SectionTab],
+    ['FlatTab', FlatTab],
+    ['OutlineTab', OutlineTab],
+    ['GradientTab', GradientTab],
+    ['SubsectionTab', SubsectionTab],
+  ])('%s: the chosen tab ignores a tap, the other runs its callback', (_k, Tab) => {
+    const chosen = vi.fn();
+    const other = vi.fn();
+    const c = mount(
+      <>
+        <Tab label="One" selected onTap={chosen} testId="one" />
+        <Tab label="Two" onTap={other} />
+      </>,
+    );
+    click(byTestId(c, 'one'));
+    click(byTestId(c, 'section-tab-Two'));
+    expect(chosen).not.toHaveBeenCalled();
+    expect(other).toHaveBeenCalledTimes(1);
   });
 });
 
