@@ -32,6 +32,7 @@ import {
   type RosterTeam,
 } from './roster_list';
 import { act } from '../test_support';
+import { StatusIconStrip } from '../people/badges';
 import { cellKind } from './table_rows';
 import { fillBarShare } from './header_bars';
 import type { KitTeam, KitTeamNeeds } from '../kit_types';
@@ -292,6 +293,33 @@ describe('section alerts', () => {
     ['Salary Cap', 'subsection', { ...ok, capSpace: -1 }, true],
   ] as const)('%s (%s)', (label, kind, needs, shown) => {
     expect(hasSectionAlert(label, needs, kind)).toBe(shown);
+  });
+});
+
+describe('status marks', () => {
+  it.each([
+    [
+      'an unhappy coach retiring this year',
+      { happiness: 29, retirementYear: 2030, currentContractExpiry: 2030 },
+      ['material:e578', 'PTQ:e814'],
+    ],
+    [
+      'a content one whose contract ends',
+      { happiness: 30, retirementYear: 2040, currentContractExpiry: 2030 },
+      ['material:e2b9'],
+    ],
+  ])('%s: each mark is its glyph on its disc, not a letter', (_w, facts, glyphs) => {
+    const c = mount(
+      <StatusIconStrip
+        facts={{ teamId: 3, ...facts }}
+        ctx={{ year: 2030, userTeamId: 1, freeAgentTeamId: 33, collegeTeamId: 34 }}
+        kind="person"
+        scale={0.6}
+      />,
+    );
+    const marks = [...c.querySelectorAll('[data-testid^="status-"]')];
+    expect(marks.map((m) => m.querySelector('svg')?.getAttribute('data-glyph'))).toEqual(glyphs);
+    expect(marks.every((m) => m.textContent === '')).toBe(true);
   });
 });
 
