@@ -17,6 +17,7 @@ import { BoxedValueRow } from '../people/common_ui';
 import { PlayerAttributesPanel } from '../people/player_profile/panels';
 import { YearlyStatsView } from '../people/player_profile/tabs';
 import { useMirror } from '../../shell/mirror';
+import { useUserTeamHeader } from '../../shell/user_team_header';
 import { ActionButton, hex, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
 
 const PAGE_SIZE = 10;
@@ -240,11 +241,17 @@ function RetiredGeneral({ p }: { p: RetiredPlayerView }) {
 }
 
 export function RetiredPlayerPage({ player }: { player: RetiredPlayerView }) {
+  // The frame is the user's club's; the header's badge is that of the team his status dresses him in, which only
+  // a legend of the user's club has (the hall of fame and the retired pseudo-teams show none).
+  const userTeam = useUserTeamHeader();
   return (
     <div data-testid="retired-player-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
         profileHeader
         profileTitle={`${player.firstName} ${player.lastName}`}
+        team={userTeam}
+        profileTeam={player.status === 'Legend' ? userTeam : undefined}
+        showNavigation
         fullWidthBody
         body={
           <Tabs

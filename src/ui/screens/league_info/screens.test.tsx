@@ -483,9 +483,15 @@ describe("a retired player's page", () => {
       assists: 40,
     } as unknown as StatRow;
     const yearly = vi.fn(async () => ({ yearlyStats: [season] }));
-    setupScreenTest(20, { people: { loadPlayerYearlyStats: yearly } });
+    setupScreenTest(20, {
+      people: { loadPlayerYearlyStats: yearly },
+      career: { loadUserTeamHeader: async () => team },
+    });
     const page = render(<RetiredPlayerPage player={player} />);
     await settle();
+    // The user's club's frame with its navigation; a plain retired player's header shows no club badge.
+    expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
+    expect(byTestId(page.container, 'top-bar-profile-badge')).toBeNull();
     expect(byTestId(page.container, 'boxed-row-School')?.textContent).toBe('SchoolOslo');
     const list = byTestId(page.container, 'attribute-list')!;
     expect(list.textContent).toContain('Passing');
@@ -499,6 +505,11 @@ describe("a retired player's page", () => {
     expect(byTestId(page.container, 'history-panel')?.textContent).toContain('CAL');
     expect(byTestId(page.container, 'yearly-stats')?.textContent).not.toContain('Drafted By');
     page.unmount();
+    // A legend of the user's club carries its badge.
+    const legend = render(<RetiredPlayerPage player={{ ...player, status: 'Legend' }} />);
+    await settle();
+    expect(byTestId(legend.container, 'top-bar-profile-badge')).not.toBeNull();
+    legend.unmount();
   });
 });
 
