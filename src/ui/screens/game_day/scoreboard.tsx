@@ -59,7 +59,6 @@ export function powerPlayBanner(p: {
 }
 
 const DARK = css(0xff0f0f0f);
-const SHADE_MASK = 'linear-gradient(#000, rgba(0,0,0,0.5) 50%, #000)';
 
 /** Our own rink: boards, the red and blue lines, the goal lines, creases and face-off circles, 122 units across. */
 function RinkDrawing() {
@@ -162,7 +161,9 @@ function Cell({
         position: 'relative',
         width: W(w),
         height: '100%',
-        background: shade ? undefined : bg,
+        // The colour darkens towards the middle rather than fading to half its opacity there: the bar lies over
+        // the white ice, where a light name on a half-clear cell could not be read.
+        background: shade ? `linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.3) 50%, rgba(0,0,0,0)), ${bg}` : bg,
         color,
         display: 'flex',
         alignItems: 'center',
@@ -170,19 +171,6 @@ function Cell({
         overflow: 'hidden',
       }}
     >
-      {shade && (
-        // the colour runs from full at the edges to half its opacity in the middle; the text stays whole
-        <div
-          data-testid="score-cell-shade"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: bg,
-            maskImage: SHADE_MASK,
-            WebkitMaskImage: SHADE_MASK,
-          }}
-        />
-      )}
       {children !== undefined && (
         <div
           style={{
