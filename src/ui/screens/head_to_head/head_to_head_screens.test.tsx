@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { imagePath } from '../../ui_kit/assets';
+import { GOAT_LOGO } from './mode_waiting';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NextStep } from '../../../common/engine_api';
 import { EngineError } from '../../../common/engine_errors';
@@ -325,6 +327,10 @@ describe('the PVP hub', () => {
     const load = vi.fn(() => new Promise<H2hLoad<HubView>>((r) => (answer = r)));
     const { page, top } = await openHub(load);
     expect(byTestId(body(), 'goat-waiting')).not.toBeNull();
+    // The mode's own waiting view: its logo above the ring.
+    expect(byTestId(body(), 'goat-waiting-page')?.querySelector('img')?.getAttribute('src')).toBe(
+      imagePath(GOAT_LOGO),
+    );
     answer({ status: 'failed' });
     await settle();
     expect(byTestId(body(), 'goat-failed')).not.toBeNull();

@@ -369,6 +369,32 @@ describe('the team hub', () => {
     page.unmount();
   });
 
+  it('draws the free-agent pool of a GM without a club (where a jobless run ends) with its menu', async () => {
+    const pool = hubView();
+    const { page } = renderHub(
+      hubView({
+        team: { ...pool.team, ...club(33, 'FA'), name: 'Free Agents' },
+        teamDivision: [],
+        teamGames: [],
+        clubs: {},
+        thisWeeksGameId: -1,
+        opponentSeparator: '',
+        thisWeeksOpponent: {
+          ...pool.thisWeeksOpponent,
+          id: -1,
+          name: 'Rest',
+          shortName: 'Rest',
+          divisionId: -1,
+        },
+      }),
+    );
+    await settle();
+    expect(byTestId(page.container, 'team-hub')).not.toBeNull();
+    expect(byTestId(page.container, 'page-load-error')).toBeNull();
+    expect(byTestId(page.container, 'hub-menu-button')).not.toBeNull();
+    page.unmount();
+  });
+
   it('shows the error view with a way back when its loader fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setup({ hub: { loadTeamHub: failing('hub.loadTeamHub') } });

@@ -485,9 +485,16 @@ describe("a retired player's page", () => {
       assists: 40,
     } as unknown as StatRow;
     const yearly = vi.fn(async () => ({ yearlyStats: [season] }));
-    setupScreenTest(20, { people: { loadPlayerYearlyStats: yearly } });
+    setupScreenTest(20, {
+      people: { loadPlayerYearlyStats: yearly },
+      career: { loadUserTeamHeader: async () => team },
+    });
     const page = render(<RetiredPlayerPage player={player} />);
     await settle();
+    // The user's club's frame with its navigation; a plain retired player's header shows no club badge.
+    expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
+    expect(byTestId(page.container, 'top-bar-profile-badge')).toBeNull();
+    expect(byTestId(page.container, 'boxed-row-School')?.textContent).toBe('SchoolOslo');
     const list = byTestId(page.container, 'attribute-list')!;
     expect(list.textContent).toContain('Passing');
     expect(list.textContent).toContain('81');
@@ -500,6 +507,11 @@ describe("a retired player's page", () => {
     expect(byTestId(page.container, 'history-panel')?.textContent).toContain('CAL');
     expect(byTestId(page.container, 'yearly-stats')?.textContent).not.toContain('Drafted By');
     page.unmount();
+    // A legend of the user's club carries its badge.
+    const legend = render(<RetiredPlayerPage player={{ ...player, status: 'Legend' }} />);
+    await settle();
+    expect(byTestId(legend.container, 'top-bar-profile-badge')).not.toBeNull();
+    legend.unmount();
   });
 });
 
@@ -697,6 +709,44 @@ describe('the hall of fame', () => {
     expect(byTestId(card, 'position-tag')?.textContent).toBe('C');
     expect((byTestId(card, 'team-tag') as HTMLElement).style.background).toBe('rgb(255, 193, 7)');
     expect(byTestId(card, 'face')).not.toBeNull();
+    page.unmount();
+  });
+});
+
+describe('the season summary', () => {
+  it('draws the coach and the GM of the year in their team-colour cards, an interim by name', async () => {
+    const face = {
+      lastName: 'Bench',
+      position: 'HC',
+      overall: 77,
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceF: 0,
+      faceH: 1,
+      team,
+    };
+    const blank = { caption: 'MVP', name: '-', playerId: 0, detail: '' };
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadSeasonAwards: async () => ({
+          year: 2026,
+          empty: false,
+          champion: null,
+          coach: { caption: 'Coach of the year', name: 'Al Bench', playerId: 0, detail: '', face },
+          gm: { caption: 'GM of the year', name: 'Interim GM', playerId: 0, detail: '' },
+          players: [blank, blank, blank, blank, blank],
+          totyPlayers: [],
+          casPlayers: [],
+        }),
+      },
+    });
+    const page = render(<SeasonSummaryPage args={{}} />);
+    await settle();
+    const [coach, gm] = allByTestId(page.container, 'award-winner');
+    expect(byTestId(coach, 'team-colours-face')?.textContent).toContain('Bench');
+    expect(byTestId(gm, 'team-colours-face')).toBeNull();
+    expect(gm.textContent).toBe('Interim GM');
     page.unmount();
   });
 });

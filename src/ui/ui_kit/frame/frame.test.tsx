@@ -111,6 +111,16 @@ describe('TopBar', () => {
     expect(name.style.textShadow).toBe('');
   });
 
+  it('shadows the name and the week line of a club whose text is not black with a blur of 8', () => {
+    const white = { ...other, homeTextColor: 'FFFFFF' };
+    const c = mount(<TopBar team={white} />, { weekLine: 'Game 1, 2026' });
+    const shadows = [...c.querySelectorAll('span')]
+      .filter((s) => s.textContent === white.name || s.textContent === 'Game 1, 2026')
+      .map((s) => s.style.textShadow);
+    expect(shadows).toHaveLength(2);
+    for (const sh of shadows) expect(sh).toMatch(/0\.3px 0\.3px 8px/);
+  });
+
   it('profile header: the back button pops, a free agent shows no badge, another club is tappable', () => {
     const n = nav();
     const opened: number[] = [];
