@@ -2,12 +2,7 @@
  * Start-up care of the saved careers: a creation that was cut short (a reload, a closed tab) leaves a file no saved
  * career lists; a kill between a week's commit and its row's update leaves the row a step behind its file.
  */
-import {
-  listCareerFileRow,
-  openAppDatabase,
-  savedGameIds,
-  savedGameRows,
-} from '../storage/app_db';
+import { listCareerFileRow, openAppDatabase, savedGameIds, savedGameRows } from '../storage/app_db';
 import { careerFileRow } from '../storage/career_files';
 import { clock } from '../storage/clock';
 import { driverFactory } from '../storage/driver';
@@ -57,14 +52,18 @@ export async function removeUnlistedGameFiles(
  * row leaves the row a step behind the file. Opening each file also folds a log that a closed tab left beside it
  * into the file and removes it, which gives the storage that room back. A file that cannot be read keeps its row.
  */
-export async function catchUpSavedGameRows(log: (line: string) => void = (l) => console.debug(l)): Promise<void> {
+export async function catchUpSavedGameRows(
+  log: (line: string) => void = (l) => console.debug(l),
+): Promise<void> {
   const drivers = driverFactory();
   for (const saved of await savedGameRows()) {
     const id = Number(saved.id);
     if (!drivers.exists(gameDatabaseFileName(id))) continue;
     const row = careerFileRow(drivers, id, clock().now());
     if (row && (await catchUpSavedGameRow(saved, row)))
-      log(`start-up: the saved career ${id} was listed at "${saved.progress}"; its file is at "${row.progress}"`);
+      log(
+        `start-up: the saved career ${id} was listed at "${saved.progress}"; its file is at "${row.progress}"`,
+      );
   }
 }
 
@@ -83,7 +82,9 @@ export async function startUpStorage(log: (line: string) => void = (l) => consol
     console.warn('start-up: the app database could not be opened now; the next call opens it again', e);
     return;
   }
-  await catchUpSavedGameRows(log).catch((e: unknown) => console.warn('catching up the saved games failed', e));
+  await catchUpSavedGameRows(log).catch((e: unknown) =>
+    console.warn('catching up the saved games failed', e),
+  );
   await removeUnlistedGameFiles(log).catch((e: unknown) =>
     console.warn('removing unlisted game files failed', e),
   );

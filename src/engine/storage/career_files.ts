@@ -70,11 +70,7 @@ export function careerRowOfDriver(driver: SqlDriver, id: number, now: number): C
  * id, so the player meets the damaged-save choice for it, or plays it once the storage has room, rather than losing
  * it without a word.
  */
-export function careerFileRow(
-  drivers: DriverFactory,
-  id: number,
-  now: number,
-): CareerFileRow | undefined {
+export function careerFileRow(drivers: DriverFactory, id: number, now: number): CareerFileRow | undefined {
   let driver: SqlDriver | undefined;
   try {
     driver = drivers.open(`${id}_g.db`);
