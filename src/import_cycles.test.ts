@@ -141,3 +141,36 @@ describe('folder imports', () => {
     expect(findCycles(folderGraph())).toEqual([]);
   });
 });
+
+/** Every relative import of a file, type-only ones included: a type import ties two files' texts together too. */
+function everyImport(source: string): string[] {
+  return [...source.matchAll(IMPORT)].map((m) => m[4]);
+}
+
+/** The pairs of files of `dir` (its subfolders included) that import each other, each pair once. */
+function fileLevelPairs(dir: string): string[] {
+  const files = sourceFiles(path.join(SRC, dir));
+  const imports = new Map<string, Set<string>>();
+  for (const file of files) {
+    const targets = new Set<string>();
+    for (const spec of everyImport(fs.readFileSync(file, 'utf8')))
+      targets.add(path.resolve(path.dirname(file), spec).replace(CODE, ''));
+    imports.set(file.replace(CODE, ''), targets);
+  }
+  const pairs: string[] = [];
+  for (const [a, targets] of imports)
+    for (const b of targets)
+      if (a < b && imports.get(b)?.has(a))
+        pairs.push(`${path.relative(SRC, a)} <-> ${path.relative(SRC, b)}`);
+  return pairs.sort();
+}
+
+describe('file imports inside the storage layer', () => {
+  it('reads type-only imports as imports', () => {
+    expect(everyImport("import type { A } from './a';\nimport { b } from './b';")).toEqual(['./a', './b']);
+  });
+
+  it('has no two files that import each other', () => {
+    expect(fileLevelPairs('engine/storage')).toEqual([]);
+  });
+});

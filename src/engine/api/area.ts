@@ -10,7 +10,7 @@ import { reportException } from '../online/events';
 import { runState, whenWeekRunDone } from '../run_state';
 import { APP_DATABASE_FILE, openAppDriver } from '../storage/app_db';
 import { refreshLoadDerivedMemory, reloadCareerMemory } from '../storage/career_loading';
-import type { SqlDriver } from '../storage/driver';
+import { connectionIdOf, type SqlDriver } from '../storage/driver';
 import { openGameDriver } from '../storage/game_db';
 import { SaveFailedError, isSaveFailure, reopenFailedConnections } from '../storage/save_failures';
 import { noteEverythingChanged, takeChangedTables } from '../storage/written_tables';
@@ -313,6 +313,26 @@ async function recoverLeftFailures(call: string): Promise<void> {
   if (reopenStorage(call)) await reloadMemory(call);
 }
 
+/** The connection each open file is on now. */
+function connectionsNow(): Map<SqlDriver, number> {
+  return new Map(openDrivers().map((d) => [d, connectionIdOf(d)]));
+}
+
+/**
+ * After an action that succeeded: a file opened again during it (a fold of the log that failed after a commit, which
+ * keeps the commit) is on a new connection, whose counts and marks memory cannot follow. Memory is loaded again from
+ * the files, so the next action starts from what a fresh open builds.
+ */
+async function reloadIfReopened(call: string, before: Map<SqlDriver, number>): Promise<void> {
+  const reopened = openDrivers().some((d) => before.has(d) && before.get(d) !== connectionIdOf(d));
+  // a week run still going on after its action returned follows the new connection in its own reloads
+  if (!reopened || !runState.weekRunDone) return;
+  console.warn(
+    `${call}: a file was opened again after a refused write; memory is loaded from the files again`,
+  );
+  await reloadMemory(call);
+}
+
 function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCall {
   const { ready, logFailure = consoleLog, reportFailure = reportException } = options;
   const own = fn[OWN_TRANSACTIONS] !== undefined;
@@ -320,7 +340,10 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
     await ready;
     try {
       await recoverLeftFailures(call);
-      return await (own ? fn(...args) : inActionTransaction(call, () => fn(...args)));
+      const connections = connectionsNow();
+      const result = await (own ? fn(...args) : inActionTransaction(call, () => fn(...args)));
+      await reloadIfReopened(call, connections);
+      return result;
     } catch (e) {
       // What a failed action wrote was rolled back and memory loaded again: no table names what changed.
       noteEverythingChanged();

@@ -10,6 +10,7 @@ import { EngineError } from '../../common/engine_errors';
 import { logAnalyticsEvent } from '../online/analytics';
 import { restoreBuiltInPresets, setTeamPresetNames, type PresetNames } from '../storage/app_db';
 import { getUserTeamId } from '../storage/game_settings';
+import { namedTeamById } from '../storage/team_registry';
 import { renameTeam, setStadiumName } from '../storage/tables/teams/writes';
 import { isIntIn } from './input_checks';
 
@@ -78,6 +79,8 @@ export async function resetTeamPresets(): Promise<NextStep> {
 export async function saveStadiumName(teamId: number, facilityId: number, name: string): Promise<NextStep> {
   const refusal = nameRefusal([['stadiumName', name]]);
   if (refusal) throw new EngineError('refused', refusal.message, refusal.title);
+  // the page names its team: one the league does not hold is refused in words, before anything is written
+  namedTeamById(teamId);
   // One column: the rest of the team in memory may hold what a run has not committed yet.
   await setStadiumName(teamId, name);
   return routeStep('/stadium', { teamId, facilityId });

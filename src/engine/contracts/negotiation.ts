@@ -43,6 +43,7 @@ import {
   getUserTeamId,
 } from '../storage/game_settings';
 import { playerAsStored, storedPersonTeamId } from '../storage/stored_rows';
+import { countBadOffer } from '../storage/tables/staff/writes';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { checkPersonNegotiation, checkPlayerNegotiation } from './negotiation_checks';
 import {
@@ -149,8 +150,7 @@ async function recordBadOffer(
   person: { id: number | null; badOffers: number },
 ) {
   person.badOffers += 1;
-  // The table name is one of three fixed names.
-  (await openGameDatabase()).run(`UPDATE ${table} SET badOffers = badOffers+1 WHERE id =?`, [person.id]);
+  countBadOffer(table, person.id, await openGameDatabase());
 }
 
 /**

@@ -63,7 +63,7 @@ import {
   getSalaryCap,
   getUserTeamId,
 } from '../storage/game_settings';
-import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
+import { getTeamById, getUserTeam, listLeagueTeams, namedTeamById } from '../storage/team_registry';
 import { playerView, teamView } from '../week_pages/views';
 import { facilityUpgradeTerms, upgradeFacility } from './facility_upgrades';
 import { ownerGoalOffers, setOwnerSeasonGoal } from './owner';
@@ -283,10 +283,16 @@ export async function chooseTicketPrice(price: number): Promise<NextStep> {
   return hub();
 }
 
+/** What the player reads for a facility his team does not have (a page left open from before, a stale link). */
+export const UNKNOWN_FACILITY_MESSAGE = 'This facility is not one of your team’s. Nothing was changed.';
+
+/** The user team's facility of that id; another team's, or one of no team, is refused in the game's words. */
 function userFacility(teamId: number, facilityId: number) {
-  if (teamId !== getUserTeamId()) throw new Error('only the user team’s facilities have a page');
-  const f = getTeamById(teamId).facilities.find((x) => x.id === facilityId);
-  if (!f) throw new Error(`team ${teamId} has no facility ${facilityId}`);
+  const team = namedTeamById(teamId);
+  if (teamId !== getUserTeamId())
+    throw new EngineError('refused', 'Only your own team’s facilities can be opened.', 'Facilities');
+  const f = team.facilities.find((x) => x.id === facilityId);
+  if (!f) throw new EngineError('refused', UNKNOWN_FACILITY_MESSAGE, 'Facilities');
   return f;
 }
 
@@ -295,8 +301,8 @@ function affordable(balance: number, cost: number, atTop: boolean): boolean {
 }
 
 export async function loadFacilityPage(teamId: number, facilityId: number): Promise<FacilityPageView> {
-  const team = getTeamById(teamId);
   const f = userFacility(teamId, facilityId);
+  const team = getTeamById(teamId);
   const terms = facilityUpgradeTerms(f.name, f.level);
   const atTop = f.level >= 10;
   const ez = isEzMode();
@@ -319,8 +325,8 @@ export async function loadFacilityPage(teamId: number, facilityId: number): Prom
 }
 
 export async function loadStadiumPage(teamId: number, facilityId: number): Promise<StadiumPageView> {
-  const team = getTeamById(teamId);
   const f = userFacility(teamId, facilityId);
+  const team = getTeamById(teamId);
   const terms = facilityUpgradeTerms(f.name, f.level);
   const week = getCurrentWeekId();
   const year = getGameYear();

@@ -24,6 +24,7 @@ import { reportLegendGameState } from '../online/game_state_reports';
 import { getRemoteNumbers } from '../online/remote_settings';
 import { rng } from '../random';
 import { rebuildTeamRoster } from '../roster/rebuild';
+import { connectionIdOf, type SqlDriver } from '../storage/driver';
 import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch, openGameDriver } from '../storage/game_db';
 import { reopenFailedConnections } from '../storage/save_failures';
@@ -33,7 +34,8 @@ import { poolReloadAfter, poolWriteCount, type PoolWriteCount } from '../storage
 import {
   clearRowChanges,
   queueQuietRowChanges,
-  readRowChanges,
+  rowChangesSinceClear,
+  type RowChanges,
   rowChangeMarks,
 } from '../storage/row_changes';
 import { connectionChangeCount, reloadAfterRunCommit, reloadLeagueMemory } from '../storage/run_memory';
@@ -268,6 +270,12 @@ function mirrorIncrements(increments: ReadonlyMap<number, ColumnIncrements>): nu
   return reread;
 }
 
+/** The people rows written since memory matched the file, when the connection's marks still say so. */
+function changesSinceClear(driver: SqlDriver, reread: readonly number[]): { changes?: RowChanges } {
+  const changes = rowChangesSinceClear(driver, reread);
+  return changes ? { changes } : {};
+}
+
 /** The writes of the quiet mode's switches in every commit. */
 const QUIET_SWITCHES = 2;
 
@@ -275,19 +283,27 @@ const QUIET_SWITCHES = 2;
  * Commits the run's batch, then has memory read the file again (the league, and with `last` the inbox as well, once
  * the run's every write is in).
  */
-async function commitAndReload(batch: Batch, stats: RunStats, { last }: { last: boolean }): Promise<void> {
+async function commitAndReload(
+  batch: Batch,
+  stats: RunStats,
+  { last, committed }: { last: boolean; committed?: { stood: boolean } },
+): Promise<void> {
   const mirrored = queueRunAccumulators(batch);
   clearRunAccumulators();
   await settlePickProjections();
   queueExpectedPickProjections(batch);
   let t = clock().now();
+  const connection = connectionIdOf(batch.driver);
   const changesBefore = totalChanges(batch);
   const marksBefore = rowChangeMarks(batch.driver);
   batch.commit();
+  if (committed) committed.stood = true;
   settleQueuedGameLines(batch.driver);
-  // the marks the triggers wrote and the two switches of their mode are the connection's own, not the run's
-  stats.rowsWritten +=
-    totalChanges(batch) - changesBefore - (rowChangeMarks(batch.driver) - marksBefore) - QUIET_SWITCHES;
+  // the marks the triggers wrote and the two switches of their mode are the connection's own, not the run's; a
+  // commit whose fold of the log failed kept its rows on a connection opened again since, whose counts start anew
+  if (connectionIdOf(batch.driver) === connection)
+    stats.rowsWritten +=
+      totalChanges(batch) - changesBefore - (rowChangeMarks(batch.driver) - marksBefore) - QUIET_SWITCHES;
   stats.commits++;
   stats.commitMs += clock().now() - t;
   runState.weekProgress = 50;
@@ -311,7 +327,7 @@ async function commitAndReload(batch: Batch, stats: RunStats, { last }: { last: 
       return {
         withPicks: true,
         withPools: poolsToReload(before, now),
-        ...(sameSeason ? { changes: readRowChanges(batch.driver, reread) } : {}),
+        ...(sameSeason ? changesSinceClear(batch.driver, reread) : {}),
       };
     },
     { inbox: last },
@@ -357,6 +373,8 @@ export async function progressWeeks(
   Object.assign(lastRunStats, stats);
   let batch: Batch | undefined;
   let lastWeek: WeekGamesResult | undefined;
+  // set once the run's last commit stood: every week it played is in the file from there on
+  const final = { stood: false };
   try {
     batch = await newGameBatch();
     startKeepingGameLines(batch);
@@ -423,7 +441,7 @@ export async function progressWeeks(
       stats.weeks.push({ weekId, ms: clock().now() - weekStart });
     }
     if (runState.runUserWins !== 0) await announce({ type: 'weekRunWon', wins: runState.runUserWins }, batch);
-    await commitAndReload(batch, stats, { last: true });
+    await commitAndReload(batch, stats, { last: true, committed: final });
     batch = undefined;
     runState.weekProgress = 100;
     await afterRunReports(weeksReached);
@@ -438,8 +456,40 @@ export async function progressWeeks(
     runState.weekRunDone = true;
     return recordSnapshots ? userResultOf(lastWeek) : true;
   } catch (e) {
+    if (final.stood) return finishCommittedRun(e, recordSnapshots, lastWeek);
     return failRun(e, batch);
   }
+}
+
+/**
+ * A run whose last commit stood and which failed after it (its reload, a report, a challenge's count): every week it
+ * played is in the file, so it is done, not failed. Memory is read from the file again, a connection that met a
+ * refused write opened again first; the fault is reported. Only memory that cannot be read again fails the run.
+ */
+async function finishCommittedRun(
+  error: unknown,
+  recordSnapshots: boolean,
+  lastWeek: WeekGamesResult | undefined,
+): Promise<false | true | UserGameResult> {
+  clearRunAccumulators();
+  try {
+    reopenFailedConnections([openGameDriver(), openAppDriver()].filter((d) => d !== undefined));
+    resetStakeholderLevels();
+    await reloadLeagueMemory({ inbox: true });
+    await resetLeagueStatsCache();
+    resetTradeProposal();
+  } catch {
+    return failRun(error, undefined);
+  }
+  void reportEvent('exception', {
+    action: 'progressWeek',
+    weekId: String(getCurrentWeekId()),
+    error: `after the run's last commit: ${error instanceof Error ? error.message : String(error)}`,
+  });
+  debugLog(`the week run failed after its last commit, which stands: ${String(error)}`);
+  runState.weekProgress = 100;
+  runState.weekRunDone = true;
+  return recordSnapshots && lastWeek ? userResultOf(lastWeek) : true;
 }
 
 /**

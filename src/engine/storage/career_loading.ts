@@ -9,7 +9,7 @@ import { RecordMapError } from '../../common/records/map_codec';
 import type { Executor } from './executor';
 import { closeGameDatabase, gameDriver, openGameDriver, selectSavedGameDatabase } from './game_db';
 import { markStoredValuesChecked, mendStoredValues, storedValuesChecked } from './record_repair';
-import { DamagedSaveError } from './save_check';
+import { checkLeagueTeams, DamagedSaveError } from './save_check';
 import { mendStoredOveralls, storedOverallsMended } from './stored_overall';
 import { loadGameSettings } from './game_settings';
 import { reloadLeagueCache, teamRegistry } from './team_registry';
@@ -32,6 +32,7 @@ export async function loadSavedCareer(gameId: number): Promise<void> {
   await switchToCareerDatabase(gameId);
   try {
     const driver = gameDriver();
+    checkLeagueTeams(driver, gameId);
     const checked = storedValuesChecked(driver);
     if (!checked)
       for (const f of mendStoredValues(driver, gameId))

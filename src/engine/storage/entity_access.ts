@@ -6,6 +6,7 @@ import { messageFromMap, messageToMap, type Message } from '../../common/records
 import { PLAYER_SCHEMA, playerToMap, type Player } from '../../common/records/player';
 import { buildSeasonCalendar } from '../../common/season/calendar';
 import { onCareerReset } from './career_reset';
+import { connectionIdOf } from './driver';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import { loadGameYear } from './game_settings';
@@ -123,6 +124,12 @@ export async function countPlayoffSeasonsSinceGmJoined(teamId: number): Promise<
  */
 interface SeasonGameRows {
   driver: object;
+  /**
+   * The connection the count and the mark below were read on. Both are that connection's own: one opened again
+   * after a refused write counts from nothing and numbers its marks from 1, so rows kept from another connection
+   * are read again whole.
+   */
+  connection: number;
   year: number;
   /** The connection's count of changed rows when the rows were last brought up to date. */
   changes: number;
@@ -181,7 +188,12 @@ function followMarks(ex: Executor, known: SeasonGameRows, ids: readonly number[]
 function teamSeasonGameRows(ex: Executor, year: number, teamId: number): InputMap[] {
   const changes = totalChanges(ex);
   const known = seasonGameRows;
-  const same = known !== undefined && known.driver === ex.driver && known.year === year;
+  const connection = connectionIdOf(ex.driver);
+  const same =
+    known !== undefined &&
+    known.driver === ex.driver &&
+    known.connection === connection &&
+    known.year === year;
   if (same && known.changes === changes) return known.byTeam.get(teamId) ?? [];
   if (!leagueReloadActive)
     return ex.all(
@@ -214,7 +226,7 @@ function teamSeasonGameRows(ex: Executor, year: number, teamId: number): InputMa
     add(row.homeTeamId, row);
     if (row.awayTeamId !== row.homeTeamId) add(row.awayTeamId, row);
   }
-  seasonGameRows = { driver: ex.driver, year, changes, followsMarks, mark, byTeam, byId };
+  seasonGameRows = { driver: ex.driver, connection, year, changes, followsMarks, mark, byTeam, byId };
   return byTeam.get(teamId) ?? [];
 }
 

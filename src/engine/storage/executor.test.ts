@@ -80,4 +80,74 @@ describe('runInTransaction', () => {
     d.exec('ROLLBACK');
     expect(d.all('SELECT v FROM t')).toEqual([]);
   });
+
+  /** A gate a body waits at until the test opens it. */
+  function gate() {
+    let open = () => {};
+    const shut = new Promise<void>((resolve) => (open = resolve));
+    return { open, shut };
+  }
+
+  it.each([
+    ['on their own', false],
+    ["inside an action's open transaction", true],
+  ])(
+    'runs two overlapping bodies one after the other %s: the first failing costs the second nothing',
+    async (_where, insideAction) => {
+      const d = fresh();
+      if (insideAction) d.exec('BEGIN');
+      const firstWrote = gate();
+      const failFirst = gate();
+      const first = runInTransaction(d, async (ex) => {
+        ex.run('INSERT INTO t (v) VALUES (1)');
+        firstWrote.open();
+        await failFirst.shut;
+        throw new Error('first failed');
+      });
+      await firstWrote.shut;
+      // the second arrives while the first's transaction is open, and writes twice around a wait of its own
+      const second = runInTransaction(d, async (ex) => {
+        ex.run('INSERT INTO t (v) VALUES (2)');
+        await Promise.resolve();
+        ex.run('INSERT INTO t (v) VALUES (3)');
+      });
+      failFirst.open();
+      await expect(first).rejects.toThrow('first failed');
+      await expect(second).resolves.toBeUndefined();
+      expect(d.all('SELECT v FROM t ORDER BY v')).toEqual([{ v: 2 }, { v: 3 }]);
+      expect(d.inTransaction).toBe(insideAction);
+      if (insideAction) {
+        d.exec('ROLLBACK');
+        expect(d.all('SELECT v FROM t')).toEqual([]);
+      }
+    },
+  );
+
+  it("joins a body's transaction only through the executor it was given", async () => {
+    const d = fresh();
+    await expect(
+      runInTransaction(d, async (ex) => {
+        ex.run('INSERT INTO t (v) VALUES (1)');
+        // nested on purpose: a savepoint of the body, whose own failure keeps the body's writes
+        await expect(
+          runInTransaction(ex, async (inner) => {
+            inner.run('INSERT INTO t (v) VALUES (2)');
+            throw new Error('inner failed');
+          }),
+        ).rejects.toThrow('inner failed');
+        await runInTransaction(ex, async (inner) => {
+          inner.run('INSERT INTO t (v) VALUES (3)');
+        });
+        expect(d.all('SELECT v FROM t ORDER BY v')).toEqual([{ v: 1 }, { v: 3 }]);
+        throw new Error('body failed');
+      }),
+    ).rejects.toThrow('body failed');
+    // the body's failure took its savepoints' writes with it
+    expect(d.all('SELECT v FROM t')).toEqual([]);
+    let kept: Parameters<Parameters<typeof runInTransaction>[1]>[0] | undefined;
+    await runInTransaction(d, async (ex) => {
+      kept = ex;
+    });
+    expect(() => runInTransaction(kept!, async () => undefined)).toThrow(/after its transaction ended/);
+  });
 });

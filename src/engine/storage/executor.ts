@@ -116,38 +116,72 @@ export class Batch implements Executor {
   }
 }
 
-let txnChain: Promise<unknown> = Promise.resolve();
-let savepoints = 0;
+/** The executor a body of `runInTransaction` is given: its writes are the body's transaction's while it runs. */
+class TransactionExecutor extends DirectExecutor {
+  open = true;
+}
+
+/** By connection, the end of the last body queued on it: each body starts once the one before it has settled. */
+const queues = new WeakMap<object, Promise<unknown>>();
 
 /**
  * Runs an asynchronous body inside one transaction on the connection; a throw rolls the body's writes back.
- * Inside an open transaction (the served action's, which every action runs in) the body becomes a savepoint of
- * it, so its writes commit or roll back with the action. On its own, transactions are serialised so two
- * overlapping callers never nest.
+ *
+ * Bodies on one connection run one after the other, whoever calls them: a second caller arriving while a body's
+ * transaction is open waits for it to commit or roll back, and never becomes part of it (a first body that failed
+ * would roll back the second's writes with its own, and the second's later writes would commit on their own). A body
+ * that wants work of its own to be part of its transaction says so by passing the executor it was given: that work
+ * runs at once, as a savepoint. A transaction opened on the connection outside this (the served action's, which
+ * every action runs in) is joined the same way, as a savepoint, so its bodies' writes commit or roll back with the
+ * action.
  */
-export function runInTransaction<T>(driver: SqlDriver, body: (ex: Executor) => Promise<T>): Promise<T> {
-  if (driver.inTransaction) return inSavepoint(driver, body);
-  const next = txnChain.then(async () => {
-    if (driver.inTransaction) return inSavepoint(driver, body);
-    driver.exec('BEGIN');
-    try {
-      const result = await body(new DirectExecutor(driver));
-      driver.exec('COMMIT');
-      return result;
-    } catch (e) {
-      if (driver.inTransaction) driver.exec('ROLLBACK');
-      throw e;
-    }
-  });
-  txnChain = next.catch(() => undefined);
+export function runInTransaction<T>(
+  on: SqlDriver | Executor,
+  body: (ex: Executor) => Promise<T>,
+): Promise<T> {
+  if (on instanceof TransactionExecutor) {
+    if (!on.open) throw new Error("a body's executor used after its transaction ended");
+    return inSavepoint(on.driver, body);
+  }
+  const driver = isExecutor(on) ? on.driver : on;
+  const before = queues.get(driver) ?? Promise.resolve();
+  const next = before.then(() =>
+    driver.inTransaction ? inSavepoint(driver, body) : inOwnTransaction(driver, body),
+  );
+  queues.set(
+    driver,
+    next.catch(() => undefined),
+  );
   return next;
 }
+
+function isExecutor(on: SqlDriver | Executor): on is Executor {
+  return typeof (on as Executor).isBatch === 'boolean';
+}
+
+async function inOwnTransaction<T>(driver: SqlDriver, body: (ex: Executor) => Promise<T>): Promise<T> {
+  driver.exec('BEGIN');
+  const ex = new TransactionExecutor(driver);
+  try {
+    const result = await body(ex);
+    driver.exec('COMMIT');
+    return result;
+  } catch (e) {
+    if (driver.inTransaction) driver.exec('ROLLBACK');
+    throw e;
+  } finally {
+    ex.open = false;
+  }
+}
+
+let savepoints = 0;
 
 async function inSavepoint<T>(driver: SqlDriver, body: (ex: Executor) => Promise<T>): Promise<T> {
   const name = `body${++savepoints}`;
   driver.exec(`SAVEPOINT ${name}`);
+  const ex = new TransactionExecutor(driver);
   try {
-    const result = await body(new DirectExecutor(driver));
+    const result = await body(ex);
     driver.exec(`RELEASE ${name}`);
     return result;
   } catch (e) {
@@ -157,5 +191,7 @@ async function inSavepoint<T>(driver: SqlDriver, body: (ex: Executor) => Promise
       driver.exec(`RELEASE ${name}`);
     }
     throw e;
+  } finally {
+    ex.open = false;
   }
 }

@@ -6,6 +6,7 @@ import { driverFactory, setDriverFactory } from './driver';
 import { NodeDriverFactory } from './node_driver';
 import {
   SaveMissingError,
+  SAVE_MISSING_MESSAGE,
   currentGameId,
   deferCareerFileFlushes,
   deleteCareerDatabaseFile,
@@ -383,7 +384,8 @@ describe('selecting and opening careers', () => {
   it('reports a resumed career without a file as a missing save and creates nothing', async () => {
     const err = await openFailure(selectSavedGameDatabase(7));
     expect(err).toBeInstanceOf(SaveMissingError);
-    expect(String(err)).toContain('save missing');
+    expect((err as SaveMissingError).problem).toContain('save missing');
+    expect((err as SaveMissingError).message).toBe(SAVE_MISSING_MESSAGE);
     expect(driverFactory().exists('7_g.db')).toBe(false);
   });
 

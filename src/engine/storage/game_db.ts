@@ -9,16 +9,26 @@ import {
   ensureLookupIndexes,
   upgradeGameDatabase,
 } from './game_migrations';
-import { watchPoolWrites, watchPoolWritesAgain } from './pool_writes';
+import { watchPoolWrites } from './pool_writes';
 import { watchGameChanges, watchRowChanges } from './row_changes';
 import { isSaveFailure } from './save_failures';
 import { DamagedSaveError, checkSavedGameFile, damagedFileReason, savedGameFileVersion } from './save_check';
 
-/** Resuming a career whose file is gone must never hand out a fresh, empty league. */
-export class SaveMissingError extends Error {
+/** What the player reads for a saved game whose file is gone: the list row alone is left of it. */
+export const SAVE_MISSING_MESSAGE =
+  "This saved game's file is missing from this device, so it cannot be opened. Nothing was changed. " +
+  'Recover it from the game server or delete it.';
+
+/**
+ * Resuming a career whose file is gone must never hand out a fresh, empty league. The player is offered what a
+ * damaged save offers (recovery, deleting the row); `problem` names the file, for the debug log.
+ */
+export class SaveMissingError extends EngineError {
+  readonly problem: string;
   constructor(readonly gameId: number) {
-    super(`save missing: the database of career ${gameId} (${gameDatabaseFileName(gameId)}) does not exist`);
+    super('damaged-save', SAVE_MISSING_MESSAGE);
     this.name = 'SaveMissingError';
+    this.problem = `save missing: the database of career ${gameId} (${gameDatabaseFileName(gameId)}) does not exist`;
   }
 }
 
@@ -58,8 +68,12 @@ export async function setGameDatabasePath(gameId: number): Promise<Executor> {
   return openGameDatabase();
 }
 
-/** Selects a saved career's file and opens it; a missing file fails with "save missing". */
+/**
+ * Selects a saved career's file and opens it; a missing file fails with "save missing" before anything is
+ * selected, so the career open until then stays open as it was.
+ */
 export async function selectSavedGameDatabase(gameId: number): Promise<Executor> {
+  if (!driverFactory().exists(gameDatabaseFileName(gameId))) throw new SaveMissingError(gameId);
   select(gameId, false);
   return openGameDatabase();
 }
@@ -81,15 +95,15 @@ function openSavedGameFile(drivers: DriverFactory, sel: Selection): SqlDriver {
 }
 
 /**
- * What every connection to a career's file is set up with once the file's tables are there; `again` for one opened
- * anew after a refused write.
+ * What every connection to a career's file is set up with once the file's tables are there, one opened anew after
+ * a refused write as well: its counts and marks start from nothing, and what memory keeps of them names the
+ * connection it was read on (`connectionIdOf`).
  */
-function setUpConnection(driver: SqlDriver, again = false): void {
+function setUpConnection(driver: SqlDriver): void {
   driver.exec('PRAGMA foreign_keys = OFF');
   driver.exec('PRAGMA cache_size = 100000');
   driver.exec('PRAGMA temp_store = MEMORY');
-  if (again) watchPoolWritesAgain(driver);
-  else watchPoolWrites(driver);
+  watchPoolWrites(driver);
   watchRowChanges(driver);
   watchGameChanges(driver);
 }
@@ -130,7 +144,7 @@ function openNow(sel: Selection): DirectExecutor {
     if (version !== 0) ensureLookupIndexes(driver);
     setUpConnection(driver);
     // opened again after a refused write, the new connection gets what this one was given
-    driver.setReopenSetUp?.(() => setUpConnection(driver, true));
+    driver.setReopenSetUp?.(() => setUpConnection(driver));
   } catch (e) {
     driver.close();
     throw e;

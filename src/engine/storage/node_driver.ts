@@ -1,7 +1,15 @@
 import Database from 'better-sqlite3';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import type { DriverFactory, PreparedStatement, Row, RunResult, SqlDriver, SqlParams } from './driver';
+import {
+  nextConnectionId,
+  type DriverFactory,
+  type PreparedStatement,
+  type Row,
+  type RunResult,
+  type SqlDriver,
+  type SqlParams,
+} from './driver';
 import { DDL, rowFromValues, TRANSACTION_CONTROL } from './row_builders';
 
 function toRun(r: Database.RunResult): RunResult {
@@ -82,6 +90,7 @@ class NodePrepared implements PreparedStatement {
 
 export class NodeSqlDriver implements SqlDriver {
   readonly readsRowsAsJson = true;
+  readonly connectionId = nextConnectionId();
   private readonly db: Database.Database;
   private readonly cache = new Map<string, Database.Statement>();
   /** Raw-mode twins of the reading statements with their row builders; null for a writing one. */

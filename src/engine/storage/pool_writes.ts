@@ -7,7 +7,7 @@
  * free-agent pool is most of the league's players.
  */
 import { POOL_TEAM_IDS } from '../../common/pool_teams';
-import type { SqlDriver } from './driver';
+import { connectionIdOf, type SqlDriver } from './driver';
 
 /**
  * `x` is one of the pools, as plain comparisons: a trigger's `IN (list)` builds its lookup table again on every row
@@ -50,36 +50,26 @@ export function watchPoolWrites(driver: SqlDriver): void {
   for (const sql of triggerSql('team', 'id', 'teamRows')) driver.exec(sql);
 }
 
-/** Connections whose count was started again after their file was opened again. */
-let restarts = 0;
-
-/**
- * Sets the count up again on a connection opened anew after a refused write. Its counts start past every count an
- * earlier connection of the run could have reached, so a reading kept from before never equals one of this
- * connection and the next comparison reads the pools again.
- */
-export function watchPoolWritesAgain(driver: SqlDriver): void {
-  watchPoolWrites(driver);
-  driver.run('UPDATE pool_write_count SET people = people + ?', [++restarts * 2 ** 40]);
-}
-
 export interface PoolWriteCount {
   people: number;
   teamRows: number;
+  /**
+   * The connection the counts are of: a file opened again after a refused write counts from nothing on its new
+   * connection, so two readings of different connections say nothing of the writes between them.
+   */
+  connection: number;
 }
 
 /** The writes counted on this connection so far; compare two readings, never the values themselves. */
 export function poolWriteCount(driver: SqlDriver): PoolWriteCount {
-  return (
-    driver.get<PoolWriteCount>('SELECT people, teamRows FROM temp.pool_write_count') ?? {
-      people: 0,
-      teamRows: 0,
-    }
+  const counts = driver.get<{ people: number; teamRows: number }>(
+    'SELECT people, teamRows FROM temp.pool_write_count',
   );
+  return { people: counts?.people ?? 0, teamRows: counts?.teamRows ?? 0, connection: connectionIdOf(driver) };
 }
 
 /** What a reload must read again of the pools after the writes between two readings. */
 export function poolReloadAfter(before: PoolWriteCount, now: PoolWriteCount): 'all' | 'teamRows' | 'none' {
-  if (now.people !== before.people) return 'all';
+  if (now.connection !== before.connection || now.people !== before.people) return 'all';
   return now.teamRows !== before.teamRows ? 'teamRows' : 'none';
 }

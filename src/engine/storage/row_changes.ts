@@ -9,8 +9,15 @@
  * never holds them, and a rolled-back write rolls its marks back with it. The game rows written are marked the same
  * way, for the season's games a league reload keeps.
  */
-import type { SqlDriver } from './driver';
+import { connectionIdOf, type SqlDriver } from './driver';
 import type { Executor } from './executor';
+
+/**
+ * By driver, the connection whose marks say what was written since memory last matched the file: the one the marks
+ * were last cleared on, or the first the driver opened. A connection opened again after a refused write starts with
+ * no marks at all, and its empty tables must not pass for "nothing written".
+ */
+const markedConnection = new WeakMap<object, number>();
 
 /** Writes made while the mode is quiet leave no mark: their writer mirrors them in memory itself. */
 const LOUD = '(SELECT quiet FROM row_change_mode) = 0';
@@ -108,10 +115,12 @@ export function watchRowChanges(driver: SqlDriver): void {
     'INSERT INTO row_change_mode (quiet) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM row_change_mode)',
   );
   for (const sql of triggers()) driver.exec(sql);
+  if (!markedConnection.has(driver)) markedConnection.set(driver, connectionIdOf(driver));
 }
 
 /** Forgets the marks: memory matches the file for every people row from here on. */
 export function clearRowChanges(driver: SqlDriver): void {
+  markedConnection.set(driver, connectionIdOf(driver));
   // run, not exec: an exec may change the schema, so the Node adapter makes its row readers again after one
   driver.run('UPDATE temp.row_change_mode SET quiet = 0');
   driver.run('DELETE FROM temp.changed_player');
@@ -157,6 +166,20 @@ export interface RowChanges {
   staffRows: Map<StaffRowTable, Map<number, Record<string, unknown>>>;
   /** An agent row was written: every team reads the agents again. */
   agentsWritten: boolean;
+}
+
+/**
+ * The marks since the last clear as `readRowChanges` reads them, or undefined when they cannot say what was written
+ * since: the file was opened again on a new connection in between (its marks start empty), so memory reads the
+ * people rows again whole.
+ */
+export function rowChangesSinceClear(
+  driver: SqlDriver,
+  alsoRead: readonly number[] = [],
+): RowChanges | undefined {
+  const marked = markedConnection.get(driver);
+  if (marked !== undefined && marked !== connectionIdOf(driver)) return undefined;
+  return readRowChanges(driver, alsoRead);
 }
 
 /** The marks since the last clear, with the rows of the players they name and of the `alsoRead` ones. */

@@ -51,7 +51,52 @@ export function savedGameFileVersion(driver: SqlDriver, gameId: number): number 
   }
   if (tables === 0) throw new DamagedSaveError(gameId, 'the file is empty');
   if (version === 0) throw new DamagedSaveError(gameId, 'the file holds no saved game');
+  // another of the game's files put in its place (the app's own, whose version is not a saved game's) is no save,
+  // whatever its version says
+  if (!holdsGameTables(driver))
+    throw new DamagedSaveError(gameId, `a file of version ${version} without the game's tables`, NOT_A_SAVE);
   return version;
+}
+
+const NOT_A_SAVE = 'the file is not a saved game';
+/** What the player reads for a file that lacks tables or columns a save has. */
+const PARTS_MISSING = 'parts of the saved game are missing';
+
+/**
+ * Whether the file could be a saved game: it has the tables every saved game has had (its league's teams, players
+ * and games), or no tables at all for its version to be judged by.
+ */
+function holdsGameTables(driver: SqlDriver): boolean {
+  let counts: { tables: number; game: number } | undefined;
+  try {
+    counts = driver.get<{ tables: number; game: number }>(
+      "SELECT COUNT(*) AS tables, COALESCE(SUM(name IN ('team', 'player', 'game')), 0) AS game FROM sqlite_master WHERE type = 'table'",
+    );
+  } catch {
+    return false;
+  }
+  return counts === undefined || counts.tables === 0 || counts.game === 3;
+}
+
+/**
+ * A saved career resumed must hold every team it names (the user's, the pools, the schedule's): a league without one
+ * of its teams cannot be played, and is refused as damaged before memory is loaded. Nothing here writes.
+ */
+export function checkLeagueTeams(driver: SqlDriver, gameId: number): void {
+  const problem = missingTeamProblem(driver);
+  if (problem !== undefined) throw new DamagedSaveError(gameId, problem, 'a team of its league is missing');
+}
+
+/** The first team the file names without holding its row, as the debug log reads it; undefined when none. */
+function missingTeamProblem(driver: SqlDriver): string | undefined {
+  const row = driver.get<{ id: number }>(
+    `SELECT id FROM (
+       SELECT homeTeamId AS id FROM game UNION SELECT awayTeamId FROM game
+       UNION SELECT CAST(value AS INTEGER) FROM app_data
+         WHERE name IN ('user-team-id', 'free-agent-team-id', 'college-team-id')
+     ) WHERE id IS NOT NULL AND id NOT IN (SELECT id FROM team) LIMIT 1`,
+  );
+  return row === undefined ? undefined : `the file names team ${row.id} without holding its row`;
 }
 
 /** The columns of every table a file of this version must have, by table. */
@@ -104,7 +149,10 @@ export function checkSavedGameFile(driver: SqlDriver, gameId: number, version: n
     if (first !== 'ok') {
       problem = `quick check: ${first ?? 'no answer'}`;
       reason = damagedFileReason(first);
-    } else problem = schemaProblem(driver, version);
+    } else {
+      problem = schemaProblem(driver, version);
+      if (problem !== undefined) reason = PARTS_MISSING;
+    }
   } catch (e) {
     if (isSaveFailure(e)) throw e;
     problem = e instanceof Error ? e.message : String(e);

@@ -21,7 +21,7 @@ import {
   noteTeamLoaded,
   raisePoolInjuryFloor,
   sortTeamRegistry,
-} from './team_registry';
+} from './team_entries';
 
 const byOverallDesc = (a: { overall: number }, b: { overall: number }) => b.overall - a.overall;
 

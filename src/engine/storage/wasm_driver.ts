@@ -1,5 +1,13 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { DriverFactory, PreparedStatement, Row, RunResult, SqlDriver, SqlParams } from './driver';
+import {
+  nextConnectionId,
+  type DriverFactory,
+  type PreparedStatement,
+  type Row,
+  type RunResult,
+  type SqlDriver,
+  type SqlParams,
+} from './driver';
 import { SaveFailedError } from './save_failures';
 import { DDL, rowFromReader, TRANSACTION_CONTROL } from './row_builders';
 
@@ -146,13 +154,13 @@ class WasmPrepared implements PreparedStatement {
     private readonly sql: string,
   ) {
     this.stmt = owner.statement(sql);
-    this.connection = owner.connection;
+    this.connection = owner.connectionId;
   }
   /** The statement compiled on the owner's current connection: a reopened file compiles it again. */
   private current(): WasmStmt {
-    if (this.connection !== this.owner.connection) {
+    if (this.connection !== this.owner.connectionId) {
       this.stmt = this.owner.statement(this.sql);
-      this.connection = this.owner.connection;
+      this.connection = this.owner.connectionId;
     }
     return this.stmt;
   }
@@ -218,8 +226,8 @@ export class WasmSqlDriver implements SqlDriver {
     this.shapes = new WeakMap();
   }
   private savepoints = 0;
-  /** Counts the connections this driver has had: prepared statements of an earlier one compile again. */
-  connection = 0;
+  /** The connection now: prepared statements of an earlier one compile again, and memory drops what followed it. */
+  connectionId = nextConnectionId();
   /** The failed write this connection met; every call is refused with it until the file is opened again. */
   private failure: SaveFailedError | undefined;
   /** Pages this connection had written to its log when the log was last folded into the file. */
@@ -408,7 +416,7 @@ export class WasmSqlDriver implements SqlDriver {
       this.failure = new SaveFailedError(e instanceof Error ? e.message : String(e));
       throw this.failure;
     }
-    this.connection++;
+    this.connectionId = nextConnectionId();
     this.savepoints = 0;
     this.foldedAt = 0;
     this.failure = undefined;

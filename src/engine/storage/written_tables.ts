@@ -6,7 +6,7 @@
  */
 import type { ChangedTables } from '../../common/stored_tables';
 import { APP_TABLE_PREFIX } from '../../common/stored_tables';
-import type { DriverFactory, PreparedStatement, SqlDriver, SqlParams } from './driver';
+import type { DriverFactory, PreparedStatement, SqlDriver, SqlParams } from './sql_driver';
 
 /** A statement that writes rows of a table this reader cannot name (a schema change, a CTE write). */
 const ANY_TABLE = Symbol('anyTable');

@@ -36,7 +36,7 @@ import { allGmAchievements, allGmItems } from '../staff/reads';
 import { pathFromMap, type Path } from '../../../../common/records/player';
 import { refreshInboxCache } from '../../entity_access';
 import { reloadLeagueCache } from '../../team_registry';
-import { clearRowChanges, readRowChanges } from '../../row_changes';
+import { clearRowChanges, rowChangesSinceClear } from '../../row_changes';
 import {
   dailySeasonCompetitionFromMap,
   type DailySeasonCompetition,
@@ -272,11 +272,11 @@ export function storedSeasonYear(ex: Executor): number {
  */
 export async function loadSetUpLeague(): Promise<void> {
   const driver = (await openGameDatabase()).driver;
+  const changes = rowChangesSinceClear(driver);
   await reloadLeagueCache({
     minProgress: 80,
     maxProgress: 99,
-    changes: readRowChanges(driver),
-    poolsWhole: true,
+    ...(changes ? { changes, poolsWhole: true } : {}),
   });
   // memory matches the file for every team again
   clearRowChanges(driver);

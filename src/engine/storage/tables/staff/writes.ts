@@ -61,6 +61,18 @@ export function addStoredFinancesAchievement(gmId: number, points: number, ex: E
 }
 
 /** The GM counters that count one at a time, each written as its own column. */
+/** The statement that counts one more bad offer to a person, by the table he is kept in: three fixed texts. */
+const BAD_OFFER_SQL = {
+  player: 'UPDATE player SET badOffers = badOffers + 1 WHERE id = ?',
+  coach: 'UPDATE coach SET badOffers = badOffers + 1 WHERE id = ?',
+  staff: 'UPDATE staff SET badOffers = badOffers + 1 WHERE id = ?',
+} as const;
+
+/** One more offer the person found too low (his patience in negotiations shrinks by it). */
+export function countBadOffer(table: keyof typeof BAD_OFFER_SQL, id: number | null, ex: Executor): void {
+  ex.run(BAD_OFFER_SQL[table], [id]);
+}
+
 export type GmCounter =
   | 'trades'
   | 'contractsNegotiated'

@@ -18,7 +18,7 @@ import { PRESET_COLUMNS, presetNamesParams, type PresetNames } from '../../app_d
 import { updatePlayerFields, refreshInboxCache } from '../../entity_access';
 import { runInTransaction, type Batch, type Executor } from '../../executor';
 import { yieldToWaitingEvents } from '../../clock';
-import { clearRowChanges, readRowChanges } from '../../row_changes';
+import { clearRowChanges, rowChangesSinceClear } from '../../row_changes';
 
 async function db(ex?: Executor): Promise<Executor> {
   return ex ?? (await openGameDatabase());
@@ -594,6 +594,6 @@ export async function writeTeamsInTurn(
   }
   if (!listFromMemory) return reloadTeamsTogether(teamIds);
   const driver = gameDriver();
-  await reloadTeamsTogether(teamIds, readRowChanges(driver));
+  await reloadTeamsTogether(teamIds, rowChangesSinceClear(driver));
   clearRowChanges(driver);
 }

@@ -1,0 +1,136 @@
+/**
+ * A career whose device refuses a write in the middle of play (the commit of a long run, the fold of the log after
+ * one) plays on: after each failure memory is what a fresh load of the file builds, and the season goes through its
+ * playoffs into the next one. The connection opened again after the failure counts its changes and numbers its row
+ * marks from nothing, which is what memory must not mistake for "nothing written since".
+ */
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstPlayoffWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
+import { differingPaths, memoryText } from '../action_failures/support';
+import { createCareerHeadless } from '../headless';
+import { setHost } from '../host';
+import { runState } from '../run_state';
+import { closeAppDatabase } from '../storage/app_db';
+import { clearAppSettings } from '../storage/app_settings';
+import { reloadCareerMemory } from '../storage/career_loading';
+import { resetCareerState } from '../storage/career_reset';
+import { closeGameDatabase, gameDatabaseFileName, openGameDatabase } from '../storage/game_db';
+import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import { RefusingDriverFactory, type RefusingNodeDriver } from '../storage/refusing_driver';
+import { lastFailure, resetLastFailure, runProgressWeek } from './week_loop';
+import { runWeeksTo } from './season_runner';
+
+let folder: string;
+let files: RefusingDriverFactory;
+
+beforeAll(async () => {
+  closeGameDatabase();
+  closeAppDatabase();
+  clearAppSettings();
+  resetCareerState();
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-refused-'));
+  files = new RefusingDriverFactory(folder);
+  setHost({ drivers: files });
+  await createCareerHeadless({ seed: 11 });
+}, 120_000);
+
+afterAll(() => {
+  closeGameDatabase();
+  closeAppDatabase();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+function gameFile(): RefusingNodeDriver {
+  const d = files.drivers.get(gameDatabaseFileName(1));
+  if (!d) throw new Error('the career file is not open');
+  return d;
+}
+
+/** The week the file itself is at. */
+async function storedWeek(): Promise<number> {
+  const row = (await openGameDatabase()).get<{ value: string }>(
+    "SELECT value FROM app_data WHERE name = 'game-week-week-id'",
+  );
+  return Number(row?.value);
+}
+
+/** Memory against a fresh load of the file: '' when they are the same. */
+async function memoryAgainstFile(): Promise<string> {
+  const memory = memoryText();
+  await reloadCareerMemory();
+  const fresh = memoryText();
+  return memory === fresh ? '' : differingPaths(memory, fresh);
+}
+
+/** Every statement matching `sql` from the `nth` one on is refused, `count` of them. */
+function refuse(sql: RegExp, nth: number, count = 1): () => void {
+  let seen = 0;
+  gameFile().plan = { refuse: (s) => sql.test(s) && ++seen >= nth && seen < nth + count };
+  return () => {
+    gameFile().plan = {};
+  };
+}
+
+async function run(targetWeek: number): Promise<boolean> {
+  runState.weekRunDone = false;
+  return (await runProgressWeek({ targetWeek })) !== false;
+}
+
+describe('a career whose device refuses a write', () => {
+  it('plays on after a refused week run, a failed fold and a run that failed between its commits', async () => {
+    await runWeeksTo(60);
+    expect(await memoryAgainstFile(), 'before any failure').toBe('');
+
+    // the commit of a multi-week run is refused: the run fails whole, the file stays where it was
+    const weekBefore = getCurrentWeekId();
+    const opensBefore = gameFile().opens;
+    const done = refuse(/^\s*COMMIT\b/i, 1);
+    expect(await run(weekBefore + 5)).toBe(false);
+    done();
+    expect(gameFile().opens).toBe(opensBefore + 1);
+    expect(await storedWeek()).toBe(weekBefore);
+    expect(getCurrentWeekId()).toBe(weekBefore);
+    expect(await memoryAgainstFile(), 'after the refused run').toBe('');
+    resetLastFailure();
+
+    // room again: the weeks played from here are followed by memory as the file gets them
+    for (const target of [weekBefore + 3, weekBefore + 8]) {
+      await runWeeksTo(target);
+      expect(await memoryAgainstFile(), `after the run to ${target}`).toBe('');
+    }
+
+    // the log's fold after a commit fails: the commit stands, the file is opened again, memory follows it
+    let folds = 0;
+    gameFile().plan = { foldFails: () => ++folds === 1 };
+    const foldWeek = getCurrentWeekId() + 2;
+    await runWeeksTo(foldWeek);
+    gameFile().plan = {};
+    expect(gameFile().foldsFailed).toBe(1);
+    expect(await storedWeek()).toBe(foldWeek);
+    expect(await memoryAgainstFile(), 'after the failed fold').toBe('');
+    await runWeeksTo(foldWeek + 2);
+    expect(await memoryAgainstFile(), 'after the week after the failed fold').toBe('');
+
+    // a run over the playoffs' first week commits there; its last commit is refused
+    await runWeeksTo(firstPlayoffWeek - 1);
+    const failing = refuse(/^\s*COMMIT\b/i, 2);
+    expect(await run(firstPlayoffWeek + 2)).toBe(false);
+    failing();
+    expect(await storedWeek()).toBe(firstPlayoffWeek);
+    expect(getCurrentWeekId()).toBe(firstPlayoffWeek);
+    expect(await memoryAgainstFile(), 'after the run refused past its first commit').toBe('');
+    resetLastFailure();
+
+    // and the season goes on through its playoffs into the next
+    const year = getGameYear();
+    for (const target of [firstPlayoffWeek + 4, WEEKS_PER_SEASON + 2]) {
+      await runWeeksTo(target);
+      expect(lastFailure).toBeNull();
+      expect(await memoryAgainstFile(), `after the run to ${target}`).toBe('');
+    }
+    expect(getGameYear()).toBe(year + 1);
+  }, 600_000);
+});
