@@ -4,11 +4,10 @@
  */
 import type { FacilitiesOverview } from '../../common/career/career_api';
 import { facilityUpgradeTerms } from '../franchise/facility_upgrades';
-import { getTeamById } from '../storage/team_registry';
+import { namedTeamById } from '../storage/team_registry';
 
 export function loadFacilitiesOverview(teamId: number): FacilitiesOverview {
-  if (!Number.isInteger(teamId)) throw new Error(`no team with id ${String(teamId)}`);
-  const team = getTeamById(teamId);
+  const team = namedTeamById(teamId);
   return {
     team: {
       id: team.id as number,

@@ -597,6 +597,7 @@ export function acceptTradeDemand(eventId: number, teamId: number, pickId: numbe
         await movePlayerToTeam(player, team, moves);
       },
       { teams: [team.id as number, user.id as number] },
+      ex,
     );
     await teamMood(MOOD_STEP, ex);
     await announce(

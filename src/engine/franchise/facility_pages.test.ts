@@ -1,10 +1,15 @@
-/** The facility pages and their actions name a team and a facility: what the league does not hold is refused in words. */
+/**
+ * The facility pages and their actions name a team and a facility, and the team pages a team: what the league does
+ * not hold is refused in words.
+ */
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { engineErrorOf } from '../../common/engine_errors';
+import { loadFacilitiesOverview } from '../career/facilities_overview';
 import { saveStadiumName } from '../career/team_edits';
+import { loadTeamPage } from '../league_info/team_pages';
 import { createCareerHeadless } from '../headless';
 import { closeAppDatabase } from '../storage/app_db';
 import { closeGameDatabase } from '../storage/game_db';
@@ -49,6 +54,13 @@ it.each([
     () => upgradeUserFacility(987_654, false),
     UNKNOWN_FACILITY_MESSAGE,
   ],
+  [
+    'the facilities overview of a team not in the league',
+    async () => loadFacilitiesOverview(987),
+    UNKNOWN_TEAM_MESSAGE,
+  ],
+  ['the team page of a team not in the league', () => loadTeamPage(987), UNKNOWN_TEAM_MESSAGE],
+  ['the team page of a pool', () => loadTeamPage(33), UNKNOWN_TEAM_MESSAGE],
   [
     'a stadium name for a team not in the league',
     () => saveStadiumName(987, 1, 'Harbour Arena'),

@@ -17,7 +17,8 @@ import { getDivision } from '../standings/divisions';
 import { standingsRefresh } from '../standings/standings';
 import { isEzMode, loadAppSettingInt, setAppFlag } from '../storage/app_settings';
 import { getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
-import { getTeamById, getUserTeam } from '../storage/team_registry';
+import { EngineError } from '../../common/engine_errors';
+import { getUserTeam, namedTeamById, UNKNOWN_TEAM_MESSAGE } from '../storage/team_registry';
 import { retiredPlayerView } from './hall_of_fame';
 import { teamGameRow, teamRanks } from './league_tabs';
 import {
@@ -58,9 +59,11 @@ function personCard(
   };
 }
 
+/** A team of the league's 32 a page names; any other id is refused in the game's words. */
 function leagueTeam(teamId: number): Team {
-  const t = getTeamById(teamId);
-  if (t.id === null || t.id < 1 || t.id > 32) throw new RangeError(`team ${teamId} is not a league team`);
+  const t = namedTeamById(teamId);
+  if (t.id === null || t.id < 1 || t.id > 32)
+    throw new EngineError('refused', UNKNOWN_TEAM_MESSAGE, 'Team not found');
   return t;
 }
 

@@ -9,7 +9,10 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstPlayoffWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
+import { engineErrorOf } from '../../common/engine_errors';
+import type { EngineWorkerApi } from '../../common/engine_api';
 import { differingPaths, memoryText } from '../action_failures/support';
+import { composeEngine } from '../composition';
 import { createCareerHeadless } from '../headless';
 import { setHost } from '../host';
 import { runState } from '../run_state';
@@ -18,7 +21,9 @@ import { clearAppSettings } from '../storage/app_settings';
 import { reloadCareerMemory } from '../storage/career_loading';
 import { resetCareerState } from '../storage/career_reset';
 import { closeGameDatabase, gameDatabaseFileName, openGameDatabase } from '../storage/game_db';
-import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { SAVE_FAILED_MESSAGE } from '../storage/save_failures';
+import { getUserTeam } from '../storage/team_registry';
 import { RefusingDriverFactory, type RefusingNodeDriver } from '../storage/refusing_driver';
 import { lastFailure, resetLastFailure, runProgressWeek } from './week_loop';
 import { runWeeksTo } from './season_runner';
@@ -133,4 +138,70 @@ describe('a career whose device refuses a write', () => {
     }
     expect(getGameYear()).toBe(year + 1);
   }, 600_000);
+
+  it("answers an action's refused write with the sentence, and an action whose fold failed as done; the next plays on", async () => {
+    const api: EngineWorkerApi = composeEngine(Promise.resolve(), {
+      logFailure: () => undefined,
+      reportFailure: () => undefined,
+    });
+    const teamId = getUserTeamId();
+    const stadium = getUserTeam().facilities.find((f) => f.name === 'Stadium')!.id as number;
+    const storedName = async () =>
+      (await openGameDatabase()).get<{ name: string }>('SELECT stadiumName AS name FROM team WHERE id = ?', [
+        teamId,
+      ])?.name;
+    const before = await storedName();
+
+    const done = refuse(/^UPDATE team SET stadiumName/, 1);
+    const refused = await api.career
+      .saveStadiumName(teamId, stadium, 'Refused Arena')
+      .catch((e: unknown) => e);
+    done();
+    expect(engineErrorOf(refused, 'save-failed')?.message).toBe(SAVE_FAILED_MESSAGE);
+    expect(await storedName()).toBe(before);
+    expect(await memoryAgainstFile(), 'after the refused action').toBe('');
+
+    let folds = 0;
+    gameFile().plan = { foldFails: () => ++folds === 1 };
+    const opens = gameFile().opens;
+    await api.career.saveStadiumName(teamId, stadium, 'Fold Arena');
+    gameFile().plan = {};
+    expect(gameFile().opens).toBe(opens + 1);
+    expect(await storedName()).toBe('Fold Arena');
+    expect(getUserTeam().stadiumName).toBe('Fold Arena');
+    expect(await memoryAgainstFile(), 'after the action whose fold failed').toBe('');
+
+    await api.career.saveStadiumName(teamId, stadium, 'Next Arena');
+    expect(await storedName()).toBe('Next Arena');
+    await runWeeksTo(getCurrentWeekId() + 2);
+    expect(await memoryAgainstFile(), 'after the weeks after the actions').toBe('');
+  }, 300_000);
+
+  it.each([1, 3])(
+    'reports a run of %i weeks whose last commit stood as done though what followed it failed',
+    async (weeks) => {
+      resetLastFailure();
+      const target = getCurrentWeekId() + weeks;
+      // the fold after the run's last commit fails, and the file cannot be opened again at once: the reload after
+      // the commit meets a failed connection
+      let commits = 0;
+      let reopens = 0;
+      gameFile().plan = {
+        foldFails: () => ++commits === 1,
+        reopenFails: () => ++reopens === 1,
+      };
+      runState.weekRunDone = false;
+      const ok = await runProgressWeek({ targetWeek: target });
+      gameFile().plan = {};
+      expect(ok).toBe(true);
+      expect(runState.weekRunFailed).toBe(false);
+      expect(runState.weekRunDone).toBe(true);
+      expect(lastFailure).toBeNull();
+      expect(gameFile().writeFailed).toBe(false);
+      expect(await storedWeek()).toBe(target);
+      expect(getCurrentWeekId()).toBe(target);
+      expect(await memoryAgainstFile(), `after the run of ${weeks} weeks`).toBe('');
+    },
+    300_000,
+  );
 });

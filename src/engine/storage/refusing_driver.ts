@@ -15,6 +15,8 @@ export interface RefusalPlan {
   refuse?: (sql: string) => boolean;
   /** Asked after each commit that ends a transaction: whether folding the log into the file fails then. */
   foldFails?: () => boolean;
+  /** Asked at each open after a failure: whether the file cannot be opened again yet (the connection stays failed). */
+  reopenFails?: () => boolean;
 }
 
 export class RefusingNodeDriver implements SqlDriver {
@@ -134,11 +136,16 @@ export class RefusingNodeDriver implements SqlDriver {
     if (this.db.inTransaction || !this.plan.foldFails?.()) return;
     this.foldsFailed++;
     this.failure = new SaveFailedError('disk I/O error (the fold was refused by the test)');
-    this.reopenAfterFailedWrite();
+    try {
+      this.reopenAfterFailedWrite();
+    } catch {
+      // still failed: the next call is refused, and whoever meets that opens the file again
+    }
   }
 
   reopenAfterFailedWrite(): boolean {
     if (!this.failure) return false;
+    if (this.plan.reopenFails?.()) throw this.failure;
     try {
       // closing drops the open transaction: the file keeps its last whole commit
       this.db.close();

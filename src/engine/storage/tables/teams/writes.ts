@@ -473,16 +473,19 @@ async function follow(up: StoredChangeFollowUp): Promise<void> {
 
 /**
  * Runs one change in one transaction (a savepoint of the action's own inside an action), then reads the memory it
- * names again. The follow-up may be a function, asked once the change has run (the teams a decision touched).
+ * names again. The follow-up may be a function, asked once the change has run (the teams a decision touched). A
+ * change made inside another's body passes that body's executor as `within`: it runs as a savepoint of it, where
+ * a change on the connection alone would wait for the body to end.
  */
 export async function changeStoredRows<T>(
   change: (ex: Executor) => Promise<T>,
   followUp: StoredChangeFollowUp | (() => StoredChangeFollowUp),
+  within?: Executor,
 ): Promise<T> {
   const upOf = () => (typeof followUp === 'function' ? followUp() : followUp);
   let result: T;
   try {
-    result = await runInTransaction(gameDriver(), change);
+    result = await runInTransaction(within ?? gameDriver(), change);
   } catch (e) {
     const up = upOf();
     if (up.alsoOnFailure) await follow(up);
