@@ -321,6 +321,15 @@ describe('a save the device refuses', () => {
     await settleSeasonStartTasks(page);
     await simulateTo(page, 40);
     const before = await memory(page);
+    // the same seeded career, played without a failure, stands where this one does; the refused run draws from the
+    // random source, so the weeks after it differ from that career's
+    const twin = await newPhoneContext();
+    const twinPage = await twin.newPage();
+    await engineCareer(twinPage, base, 6);
+    await settleSeasonStartTasks(twinPage);
+    await simulateTo(twinPage, 40);
+    expect(await memory(twinPage)).toEqual(before);
+    await twin.close();
 
     // the device fills up: a multi-week run is refused whole, in the words of a refused save
     const origin = new URL(base).origin;
@@ -361,10 +370,79 @@ describe('a save the device refuses', () => {
     expect(afterFold.week).toBeGreaterThan(before.week);
     expect(afterFold).toEqual(await freshRead(page));
 
+    // into the playoffs, where a stale memory of the season's games picked the wrong field or found no winners
+    await simulateTo(page, 94);
+    expect(await memory(page)).toEqual(await freshRead(page));
     // the season plays on through the playoffs into the next one, and memory is the file at its end
     const reached = await playToNextSeasonStart(page);
     expect(reached.gameYear).toBe(before.year + 1);
     expect(await memory(page)).toEqual(await freshRead(page));
+    await ctx.close();
+  });
+
+  it('keeps every career listed and playable when writes fail as the files are opened', async () => {
+    const ctx = await newPhoneContext();
+    const page = await ctx.newPage();
+    await engineCareer(page, inject('baseUrl'), 1);
+    // a second career, so the list holds two
+    await page.evaluate(async () => {
+      const e = (
+        globalThis as unknown as {
+          __rinkEngine: { career: { createCareer(s: Record<string, unknown>, t: number): Promise<unknown> } };
+        }
+      ).__rinkEngine;
+      await e.career.createCareer(
+        {
+          defaultCap: 100,
+          franchiseLevel: 2,
+          difficulty: 1,
+          injuriesSwitched: false,
+          terminationSwitched: false,
+          legendMode: false,
+          guidedStart: false,
+          epicTaleId: 0,
+        },
+        2,
+      );
+    });
+    const listed = async () =>
+      (await engineCall<{ id: number; progress: string }[]>(page, 'shell', 'loadSavedGames'))
+        .map((g) => `${g.id} ${g.progress}`)
+        .sort();
+    const before = await listed();
+    expect(before).toHaveLength(2);
+    const restart = () =>
+      page.evaluate(() =>
+        (
+          globalThis as unknown as { __rinkEngine: { restartStorage(): Promise<void> } }
+        ).__rinkEngine.restartStorage(),
+      );
+    // a new start while every write of the files fails, as a full private window's or a full profile's do: the
+    // closes' folds of the logs, the opens, the start-up's reading of each career's file
+    const moments: [string, Plan][] = [
+      ['short writes', { file: 'database', after: 0, count: 1_000_000, how: 'short' }],
+      ['the quota error', { file: 'database', after: 0, count: 1_000_000, how: 'quota' }],
+    ];
+    for (const [what, plan] of moments) {
+      await planFaults(page, plan);
+      await restart();
+      expect(await listed(), what).toEqual(before);
+      for (const id of [1, 2]) {
+        // a resume while the writes still fail opens the career or refuses with the save's sentence, never as damaged
+        expect([null, SAVE_FAILED], what).toContain(
+          await failureOf(page, 'shell', 'resumeSavedGame', id, 'main-menu'),
+        );
+      }
+      // the start met the failing writes
+      expect(await planFaults(page, undefined), what).toBeGreaterThan(0);
+      // room again: every career resumes and plays a week
+      for (const id of [1, 2]) {
+        expect(await failureOf(page, 'shell', 'resumeSavedGame', id, 'main-menu'), what).toBeNull();
+        expect((await storedState(page, `${id}_g.db`)).integrity, what).toBe('ok');
+      }
+      expect(await listed(), what).toEqual(before);
+    }
+    expect(await engineCall(page, 'career', 'advanceWeekBeforeDraft')).toBe(true);
     await ctx.close();
   });
 });
