@@ -414,7 +414,10 @@ describe('the in-game error page', () => {
   it('offers its buttons only once the engine has read the league again', async () => {
     let recover!: () => void;
     const { calls, top } = setup({
-      hub: { recoverAfterFailedWeek: () => new Promise((r) => (recover = () => r({ team: club(5, 'T5') }))) },
+      hub: {
+        recoverAfterFailedWeek: () =>
+          new Promise((r) => (recover = () => r({ team: club(5, 'T5'), saveFailed: null }))),
+      },
     });
     const page = render(
       <PhoneFrame>
@@ -428,6 +431,27 @@ describe('the in-game error page', () => {
     await settle();
     click(byTestId(page.container, 'ingame-error-main-menu'));
     expect(top()?.name).toBe('/main-menu');
+    page.unmount();
+  });
+});
+
+describe('the in-game error page after a week the device could not save', () => {
+  it('shows the sentence of a refused save and leads back to the hub, with no bug report', async () => {
+    const sentence = 'The game could not save: your device may be out of space. Nothing was changed.';
+    const { top } = setup({
+      hub: { recoverAfterFailedWeek: async () => ({ team: club(5, 'T5'), saveFailed: sentence }) },
+    });
+    const page = render(
+      <PhoneFrame>
+        <InGameErrorPage args={{}} />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'ingame-error-save-failed')?.textContent).toBe(sentence);
+    expect(byTestId(page.container, 'ingame-error-report')).toBeNull();
+    expect(page.container.textContent).not.toContain('weekly progress');
+    click(byTestId(page.container, 'ingame-error-team-hub'));
+    expect(top()?.name).toBe('/team-hub');
     page.unmount();
   });
 });
