@@ -3,6 +3,7 @@
  * so the list is made again from the files themselves and no career is lost with the list.
  */
 import { buildSeasonCalendar } from '../../common/season/calendar';
+import { isCreationUnderWay } from './creation_mark';
 import type { DriverFactory, SqlDriver } from './driver';
 
 const CAREER_FILE = /^(\d+)_g\.db$/;
@@ -41,9 +42,10 @@ function unreadableRow(id: number, now: number): CareerFileRow {
  */
 export function careerRowOfDriver(driver: SqlDriver, id: number, now: number): CareerFileRow | undefined {
   if (driver.getUserVersion() === 0) return undefined;
+  // A creation that did not run to its end: the start-up clean-up removes the file rather than list half a career.
+  if (isCreationUnderWay(driver)) return undefined;
   const teamId = Number(setting(driver, 'user-team-id'));
-  // A creation cut off before its league was made has no GM on the user's team; one cut off later is a
-  // career that can be played on, and is listed.
+  // A file made before creations were marked: one cut off before its league was made has no GM on the user's team.
   if (!driver.get('SELECT id FROM gm WHERE teamId = ? LIMIT 1', [teamId])) return undefined;
   const team = driver.get<{
     name: string;
