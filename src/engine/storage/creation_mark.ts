@@ -18,5 +18,7 @@ export function clearCreationMark(ex: Pick<Executor, 'run'>): void {
 
 /** Whether the file is one a creation has not finished. */
 export function isCreationUnderWay(driver: Pick<SqlDriver, 'get'>): boolean {
-  return driver.get('SELECT 1 AS one FROM app_data WHERE name = ? LIMIT 1', [CREATION_UNDER_WAY]) !== undefined;
+  return (
+    driver.get('SELECT 1 AS one FROM app_data WHERE name = ? LIMIT 1', [CREATION_UNDER_WAY]) !== undefined
+  );
 }
