@@ -12,7 +12,7 @@ import { closeAllDialogs } from './ui_kit/dialogs/dialog_store';
 export function setupScreenTest(weekId: number, stubs: DeepPartial<EngineApi> = {}) {
   const nav = new Navigator(() => ({ ezMode: false, weekId }));
   installNavigator(nav);
-  closeAllDialogs();
+  act(() => closeAllDialogs());
   nav.onClear(closeAllDialogs);
   const fake = fakeEngine(stubs);
   setEngine(fake);

@@ -41,4 +41,16 @@ export function allByTestId(root: ParentNode, id: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
 }
 
+/**
+ * Starts work that opens a dialog or changes state before it first waits, inside act, and hands back what it
+ * returns (a promise the test awaits later, after answering the dialog).
+ */
+export function started<T>(run: () => T): T {
+  let out!: T;
+  act(() => {
+    out = run();
+  });
+  return out;
+}
+
 export { act };

@@ -5,13 +5,13 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { act, byTestId, click, render } from '../../ui_kit/test_support';
 import { milestoneBarFill } from '../people/path_panels';
 import { PlayerPathSummaryPage, PlayerPathViewPage } from './path_programs';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
-afterEach(() => closeAllDialogs());
+afterEach(() => act(() => closeAllDialogs()));
 
 const row = {
   kind: 'playerRow',
