@@ -17,7 +17,7 @@ import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { act, allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { act, allByTestId, byTestId, click, expectPageErrors, render } from '../../ui_kit/test_support';
 import { GoatHubPage } from './hub';
 import { GoatTeamForm } from './identity';
 import { showDailyStaminaSheet, showTrophyBoostersSheet } from './info_sheets';
@@ -320,6 +320,7 @@ describe('the PVP hub', () => {
   });
 
   it('treats a loader that throws as a failed load', async () => {
+    expectPageErrors();
     const { page } = await openHub(async () => {
       throw new Error('worker gone');
     });

@@ -13,7 +13,7 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { act, byTestId, click, render } from '../../ui_kit/test_support';
+import { act, byTestId, click, expectPageErrors, render } from '../../ui_kit/test_support';
 import { LegendsBoardPage, TalesBoardPage } from './board_pages';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -452,6 +452,7 @@ describe('tales board', () => {
   });
 
   it('a failed context read is the page error with a way out', async () => {
+    expectPageErrors();
     setupScreenTest(5, {
       leaderboards: {
         boardContext: async () => {
