@@ -16,8 +16,7 @@ export default defineConfig({
     // the cores leave room for each browser's page and engine worker, and for a second copy of the suite.
     fileParallelism: true,
     maxWorkers: Math.max(2, Math.floor(os.availableParallelism() / 2)),
-    // The crawler's shares (its only concurrent tests) all run at once in its one browser: its file, the longest,
-    // then ends with the others instead of long after them.
+    // Each crawler file's two phone sizes (its only concurrent tests) run at once in its one browser.
     maxConcurrency: 12,
   },
 });
