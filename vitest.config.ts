@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'e2e/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/engine/test_setup.ts'],
+    setupFiles: ['src/test_tmpdir.ts', 'src/engine/test_setup.ts'],
     // A PostgreSQL for the server's tests, found or started once per run (only when server tests run).
     globalSetup: ['src/server/pg_global_setup.ts'],
     pool: 'threads',

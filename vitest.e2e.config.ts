@@ -7,7 +7,7 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
     // A failing test leaves its open pages' screenshots and consoles (the folder is named in its message).
-    setupFiles: ['e2e/failure_artifacts.ts'],
+    setupFiles: ['src/test_tmpdir.ts', 'e2e/failure_artifacts.ts'],
     // Bounds for a machine busy with other work, where a career's weeks run several times slower; a test that
     // passes never waits for them.
     testTimeout: 600_000,
