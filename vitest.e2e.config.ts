@@ -5,7 +5,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    globalSetup: ['e2e/global_setup.ts'],
+    globalSetup: ['src/test_tmpdir_global.ts', 'e2e/global_setup.ts'],
     // A failing test leaves its open pages' screenshots and consoles (the folder is named in its message).
     setupFiles: ['src/test_tmpdir.ts', 'e2e/failure_artifacts.ts'],
     // Bounds for a machine busy with other work, where a career's weeks run several times slower; a test that

@@ -12,6 +12,8 @@ if (!command) {
   process.exit(2);
 }
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-run-'));
+// Open to every user as /tmp is: the server tests' throwaway PostgreSQL runs as its own user inside it.
+fs.chmodSync(dir, 0o1777);
 const child = spawn(command, { shell: true, stdio: 'inherit', env: { ...process.env, TMPDIR: dir } });
 // A stop signal for this run is one for the command.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));

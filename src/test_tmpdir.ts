@@ -7,10 +7,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll } from 'vitest';
+import { afterAll, inject } from 'vitest';
 
 const outside = process.env.TMPDIR;
-const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-file-'));
+// Inside the run's folder (test_tmpdir_global.ts), which the run's end removes with whatever a file left.
+const scratch = fs.mkdtempSync(path.join(inject('fileTmpRoot') || os.tmpdir(), 'rink-file-'));
 process.env.TMPDIR = scratch;
 afterAll(() => {
   if (outside === undefined) delete process.env.TMPDIR;
