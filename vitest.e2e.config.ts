@@ -1,5 +1,18 @@
 import os from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
+
+/**
+ * The crawler's share files first: they are the longest, and a fresh clone, with no timings of an earlier run,
+ * would order files by size and start these small ones last, the whole run then waiting on them.
+ */
+class CrawlerFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const crawler = (f: TestSpecification) => /crawler_\d+\.e2e\.ts$/.test(f.moduleId);
+    return [...sorted.filter(crawler), ...sorted.filter((f) => !crawler(f))];
+  }
+}
 
 export default defineConfig({
   test: {
@@ -15,6 +28,7 @@ export default defineConfig({
     // Each file drives a browser of its own against the one static server, so files run side by side. Half
     // the cores leave room for each browser's page and engine worker, and for a second copy of the suite.
     fileParallelism: true,
+    sequence: { sequencer: CrawlerFirst },
     maxWorkers: Math.max(2, Math.floor(os.availableParallelism() / 2)),
     // Each crawler file's two phone sizes (its only concurrent tests) run at once in its one browser.
     maxConcurrency: 12,
