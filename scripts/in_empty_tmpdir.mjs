@@ -6,9 +6,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const command = process.argv.slice(2).join(' ');
+// --discard: for a tool that leaves its own scratch files behind (the service-worker build leaves a copy of sw.js),
+// whatever it left is removed without failing the command.
+const discard = process.argv[2] === '--discard';
+const command = process.argv.slice(discard ? 3 : 2).join(' ');
 if (!command) {
-  console.error('usage: node scripts/in_empty_tmpdir.mjs COMMAND...');
+  console.error('usage: node scripts/in_empty_tmpdir.mjs [--discard] COMMAND...');
   process.exit(2);
 }
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-run-'));
@@ -25,7 +28,7 @@ function sizeOf(p) {
 }
 
 child.on('exit', (code, signal) => {
-  const left = fs.readdirSync(dir).sort();
+  const left = discard ? [] : fs.readdirSync(dir).sort();
   if (left.length > 0) {
     console.error(
       `\n${command}\nleft ${left.length} entr${left.length === 1 ? 'y' : 'ies'} in its temporary folder:`,

@@ -6,9 +6,11 @@ import { describe, expect, it } from 'vitest';
 
 const script = path.join(import.meta.dirname, 'in_empty_tmpdir.mjs');
 
-function run(command: string) {
+function run(command: string, discard = false) {
   const before = new Set(fs.readdirSync(os.tmpdir()));
-  const r = spawnSync(process.execPath, [script, command], { encoding: 'utf8' });
+  const r = spawnSync(process.execPath, [script, ...(discard ? ['--discard'] : []), command], {
+    encoding: 'utf8',
+  });
   // The run's own folder is gone whatever the command did.
   const added = fs.readdirSync(os.tmpdir()).filter((n) => !before.has(n));
   return { status: r.status, stdout: r.stdout, stderr: r.stderr, added };
@@ -31,5 +33,10 @@ describe('a command run in an empty temporary folder', () => {
     for (const n of named) expect(r.stderr).toContain(`  ${n}`);
     if (named.length === 0) expect(r.stderr).toBe('');
     expect(r.added).toEqual([]);
+  });
+
+  it('with --discard removes what the command left and passes its exit code on', () => {
+    const r = run('touch "$TMPDIR/sw.js"; exit 0', true);
+    expect(r).toMatchObject({ status: 0, stderr: '', added: [] });
   });
 });
