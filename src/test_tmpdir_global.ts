@@ -16,7 +16,17 @@ declare module 'vitest' {
 }
 
 export default function setup(project: TestProject): () => void {
+  const outside = process.env.TMPDIR;
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-files-'));
+  // Open to every user as /tmp is: the server tests' throwaway PostgreSQL, made in it, runs as a user of its own.
+  fs.chmodSync(root, 0o1777);
+  // The run's own process goes there too: the end-to-end game server's replay threads load the engine through
+  // tsx, which keeps a cache in the temporary folder.
+  process.env.TMPDIR = root;
   project.provide('fileTmpRoot', root);
-  return () => fs.rmSync(root, { recursive: true, force: true });
+  return () => {
+    if (outside === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = outside;
+    fs.rmSync(root, { recursive: true, force: true });
+  };
 }
