@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { EMPTY_MIRROR, type SavedGameView } from '../../common/engine_api';
 import { setEngine } from '../engine_client';
 import { PhoneFrame } from '../ui_kit/phone_frame';
@@ -117,6 +117,8 @@ describe('main menu', () => {
       'Saved Game Not Opened',
     ],
   ])('"Continue" on %s shows what the loader found', async (_, error, title) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warn.mockRestore());
     const { view } = await menu([game(3)], 1, undefined, () => Promise.reject(error));
     click(byTestId(view.container, 'continue'));
     await act(async () => {

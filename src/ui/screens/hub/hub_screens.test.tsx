@@ -6,7 +6,7 @@ import type { HubStandingRow, HubTeamStatus, TeamHubView } from '../../../common
 import { failing, type DeepPartial } from '../../fake_engine';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { act, byTestId, click, render } from '../../ui_kit/test_support';
 import { H } from '../../ui_kit/metrics';
 import { NavigationContext } from '../../ui_kit/navigation_context';
 import type { ReactNode } from 'react';
@@ -148,7 +148,7 @@ function renderHub(view: TeamHubView) {
   return { ...env, page, text: (id: string) => byTestId(page.container, id)?.textContent };
 }
 
-afterEach(() => closeAllDialogs());
+afterEach(() => act(() => closeAllDialogs()));
 
 describe('the team hub', () => {
   it('draws an away game week: opponent, venue, standings window, badges and the next action', async () => {
@@ -495,7 +495,7 @@ describe("the GM's own pages", () => {
     await settle();
     click(byTestId(page.container, 'gm-leave'));
     expect(byTestId(document.body, 'no-offers')).not.toBeNull();
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     click(byTestId(page.container, 'gm-stay'));
     await settle();
     expect(top()).toEqual({ name: '/newspaper-general', args: { kind: 'tickets' } });
@@ -574,7 +574,7 @@ describe("the GM's own pages", () => {
     expect(byTestId(page.container, panel)).not.toBeNull();
     // The menu offers only the targets the engine says are reachable: none in a league-final week.
     click(byTestId(page.container, 'unemployed-sim'));
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     expect(byTestId(document.body, 'unemployed-simulate-menu')?.children).toHaveLength(0);
     page.unmount();
   });

@@ -24,7 +24,7 @@ import type { StatRow } from '../../../common/people/people_api';
 import type { StandingsRowView } from '../../../common/league_info/league_info_api';
 import { LeagueStatsPage } from './stats_page';
 import { missingPlayerView } from '../roster/field_views';
-import type { RosterClubView } from '../../../common/roster/roster_api';
+import type { PlayersPageView, RosterClubView, RosterCoachView } from '../../../common/roster/roster_api';
 import { AwardTeamPage, LeagueSummaryPage, OverallSummaryPage } from './summaries';
 import { FranchisePage } from './franchise_page';
 import { HallOfFameTab } from './hall_of_fame';
@@ -78,6 +78,55 @@ const line = (o: Partial<StatLineView>): StatLineView => ({
   ...o,
 });
 
+/** The coming draft's order, which the league page's info tab shows. */
+const DRAFT = { loadDraftOrder: async () => ({ year: 2027, rows: [], userTeamId: 1 }) };
+
+/** A team's lines with every post vacant, for the guided team page's lines tab. */
+function linesOf(teamId: number): PlayersPageView {
+  const coach = (position: string): RosterCoachView => ({
+    id: 0,
+    firstName: '',
+    lastName: 'Vacant',
+    position,
+    overall: 0,
+    schemeO: '-',
+    schemeD: '-',
+    schemeG: '-',
+    interim: true,
+  });
+  return {
+    team: { ...team, id: teamId } as unknown as RosterClubView,
+    userTeamId: 1,
+    newLineup: false,
+    ezMode: true,
+    rosterSize: 0,
+    gearLevel: 0,
+    gear: { level: 0, yearlyCost: 0, contractExpiry: 0, own: false },
+    motivateActive: false,
+    motivateTokens: 0,
+    lineupCanImprove: false,
+    forwardLines: [['LW', 'C', 'RW'].map((p) => missingPlayerView(p, teamId))],
+    defensePairs: [['LD', 'RD'].map((p) => missingPlayerView(p, teamId))],
+    goalie: [missingPlayerView('G', teamId)],
+    coaches: {
+      headCoach: coach('HC'),
+      offenseCoach: coach('OC'),
+      defenseCoach: coach('DC'),
+      goalieCoach: coach('GC'),
+      linked: { offense: false, defense: false, goalie: false },
+    },
+    missingStarterPositions: [],
+    missingRosterPositions: [],
+    healthyDepthShortPositions: [],
+    vacantCoachRoles: [],
+    weekId: 20,
+    expired: [],
+    retired: [],
+    departing: [],
+    depth: [],
+  };
+}
+
 describe('stat leaders', () => {
   it('shows "-" for the goals-against average of a goalie without games, and sorts by the category', async () => {
     const lines = [
@@ -127,6 +176,7 @@ describe('league page', () => {
         loadLeagueInfo: async () => ({ history: [] }),
         loadLeagueTrades: async () => [],
       },
+      draft: DRAFT,
     });
     const { container, unmount } = render(<LeaguePage args={{ teamId: 1 }} />);
     await settle();
@@ -145,6 +195,7 @@ describe('league page', () => {
       teamBItems: '2027 Round 1',
     };
     setupScreenTest(20, {
+      draft: DRAFT,
       leagueInfo: {
         loadLeaguePage: async () => page,
         loadDivisionStandings: async () => [],
@@ -256,6 +307,7 @@ describe('standings, season summaries and team panels', () => {
       },
     ];
     setupScreenTest(20, {
+      draft: DRAFT,
       leagueInfo: {
         loadLeaguePage: async () => page,
         loadDivisionStandings: async () => [],
@@ -358,6 +410,8 @@ describe('the team page', () => {
     // the guided page's Info tab: the key needs on the dark box, not in the team's colours
     setupScreenTest(20, {
       leagueInfo: { loadTeamPage: async () => ({ ...view, ezMode: true, needs: 'C, G' }) },
+      // The guided page opens on its lines.
+      roster: { loadPlayersPage: async () => linesOf(team.id) },
     });
     openTeamSummaryPage({ pushPage: (el: ReactNode) => (pushed = el) } as unknown as KitNavigation, team);
     const ez = render(<>{pushed}</>);

@@ -175,7 +175,7 @@ describe('BottomNavigation', () => {
       { backRoute: '/team-hub', tab: 'Global', flag: true, number: 1 },
     ],
   ] as const)('fifth item %s opens %s (or the no-store notice)', (label, env, route, args) => {
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     const n = nav();
     const c = mount(<BottomNavigation team={team} />, env, n);
     const fifth = byTestId(c, 'nav-item-3')!;
@@ -184,7 +184,7 @@ describe('BottomNavigation', () => {
     // The game sells nothing: the store items tell so over the page and open no route.
     expect(n.opened).toEqual(route ? [[route, args]] : []);
     expect(dialogStack().length).toBe(route ? 0 : 1);
-    closeAllDialogs();
+    act(() => closeAllDialogs());
   });
 });
 
@@ -252,6 +252,6 @@ describe('HelpButton', () => {
     expect(reactivateTutorials).toHaveBeenCalledTimes(1);
     expect(n.opened).toEqual([]);
     expect(dialogStack()).toHaveLength(0);
-    closeAllDialogs();
+    act(() => closeAllDialogs());
   });
 });

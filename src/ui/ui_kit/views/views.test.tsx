@@ -226,11 +226,11 @@ describe('balance and training-point chips', () => {
     expect(values[0].style.color).toBe('rgb(255, 82, 82)');
     expect(values[1].style.color).toBe('rgb(178, 255, 89)');
     expect(values[2].textContent).toBe('- TP 1,500');
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     click(c.querySelectorAll('[data-testid=chip]')[2]);
     expect(nav.opened).toEqual([]);
     expect(dialogStack().length).toBe(1);
-    closeAllDialogs();
+    act(() => closeAllDialogs());
   });
 
   it('value panels use the shared money and training-point texts', () => {
