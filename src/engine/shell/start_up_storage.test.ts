@@ -1,6 +1,6 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   APP_DATABASE_FILE,
   DAMAGED_APP_DATABASE_FILE,
@@ -40,6 +40,24 @@ beforeEach(() => {
   const h = freshHost();
   folder = h.folder;
   drivers = h.host.drivers;
+});
+
+/** The lines these tests' refusals and rebuilt lists print: kept from the run's output, and each one expected. */
+const EXPECTED_LINES = [
+  /^the app database could not be opened now: /,
+  /^start-up: the app database could not be opened now; the next call opens it again/,
+  /^start-up: the app database was (damaged|missing)/,
+  /^start-up: listed the saved careers? [\d, ]+ again from (its|their) files?/,
+];
+let printed: string[] = [];
+beforeEach(() => {
+  printed = [];
+  const keep = (...args: unknown[]) => void printed.push(args.map(String).join(' '));
+  for (const level of ['warn', 'error', 'log'] as const) vi.spyOn(console, level).mockImplementation(keep);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  expect(printed.filter((l) => !EXPECTED_LINES.some((re) => re.test(l)))).toEqual([]);
 });
 
 /** A career's file with its league made (a GM on the user's team) at week `weekId`, closed. */
